@@ -1,0 +1,135 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { CORS_HEADERS, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
+import { serveStatic } from './static';
+import { launchData } from './launch';
+
+export const API_BASE = '/vamo/v1.0.3/';
+
+interface ForcedStatus {
+  status: number;
+  body?: unknown;
+  /** How many answers to force; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface SandboxOptions {
+  /** Folder of the built app; nothing is served from disk when absent. */
+  distDir?: string;
+}
+
+export interface Sandbox {
+  handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
+  /** Adds an action under the API base ("Controller/Action") or any absolute path ("/x/y"). */
+  register(path: string, handler: Handler): void;
+  force(path: string, forced: ForcedStatus): void;
+  reset(): void;
+  log: LoggedRequest[];
+}
+
+const SERVER_PREFIXES = ['/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/__sandbox/'];
+
+/** Whether a path belongs to the stand-in server rather than to the app's files. */
+export function isServerPath(path: string): boolean {
+  return SERVER_PREFIXES.some((p) => path.startsWith(p));
+}
+
+function keyOf(path: string): string {
+  return path.startsWith('/') ? path : API_BASE + path;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const handlers = new Map<string, Handler>();
+  const forced = new Map<string, ForcedStatus>();
+  const log: LoggedRequest[] = [];
+
+  const sandbox: Sandbox = {
+    log,
+    register(path, handler) {
+      handlers.set(keyOf(path), handler);
+    },
+    force(path, f) {
+      forced.set(keyOf(path), f);
+    },
+    reset() {
+      forced.clear();
+      log.length = 0;
+    },
+    async handle(req, res, next) {
+      const url = new URL(req.url ?? '/', 'http://sandbox');
+      const path = url.pathname;
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      if (!isServerPath(path)) {
+        const file = options.distDir ? await serveStatic(options.distDir, path) : null;
+        if (file) return send(res, file);
+        if (next) return next();
+        return send(res, { status: 404, body: 'not found' });
+      }
+      const raw = await readBody(req);
+      const request: SandboxRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: url.searchParams,
+        headers: req.headers,
+        rawBody: raw,
+        body: parseBody(raw, req.headers['content-type']),
+        origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+      };
+      if (!path.startsWith('/__sandbox/')) {
+        log.push({ method: request.method, path, query: url.search, headers: req.headers, body: request.body });
+        if (log.length > 2000) log.splice(0, log.length - 2000);
+      }
+      send(res, await answer(request));
+    },
+  };
+
+  async function answer(req: SandboxRequest): Promise<SandboxReply> {
+    if (req.path.startsWith('/__sandbox/')) return control(req);
+    const f = forced.get(req.path);
+    if (f) {
+      if (f.times !== undefined && --f.times <= 0) forced.delete(req.path);
+      return { status: f.status, body: f.body ?? { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
+    }
+    const handler = handlers.get(req.path);
+    if (handler) {
+      try {
+        return await handler(req);
+      } catch (e) {
+        return { status: 500, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: String(e) } };
+      }
+    }
+    return { status: 404, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: `no action ${req.path}` } };
+  }
+
+  // test control: force a status on a path, read the request log, start over
+  function control(req: SandboxRequest): SandboxReply {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    switch (req.path) {
+      case '/__sandbox/force':
+        sandbox.force(String(body.path), { status: Number(body.status), body: body.body, times: body.times as number | undefined });
+        return { status: 200, body: { ok: true } };
+      case '/__sandbox/reset':
+        sandbox.reset();
+        return { status: 200, body: { ok: true } };
+      case '/__sandbox/log':
+        return { status: 200, body: log };
+      default:
+        return { status: 404, body: { ok: false } };
+    }
+  }
+
+  sandbox.register('/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
+  sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
+  return sandbox;
+}

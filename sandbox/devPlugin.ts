@@ -1,0 +1,18 @@
+import type { Plugin } from 'vite';
+import { createSandbox, isServerPath } from './app';
+
+/** In `npm run dev` the stand-in server answers beside Vite on the same port. */
+export function sandboxDevPlugin(): Plugin {
+  return {
+    name: 'sandbox',
+    apply: 'serve',
+    configureServer(server) {
+      const sandbox = createSandbox();
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (!isServerPath(path)) return next();
+        sandbox.handle(req, res, next).catch(next);
+      });
+    },
+  };
+}

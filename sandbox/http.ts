@@ -1,0 +1,81 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface SandboxRequest {
+  method: string;
+  /** Path without the query, as sent. */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  rawBody: Buffer;
+  /** The origin the client reached us by, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+}
+
+export interface SandboxReply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** An object is sent as JSON; a string or buffer as it is. */
+  body?: unknown;
+}
+
+export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
+
+/** The merchant server's answer envelope. */
+export function envelope(detail: unknown, fields: { IsSuccess?: boolean; Value?: boolean; ErrorMessage?: string } = {}) {
+  return {
+    IsSuccess: fields.IsSuccess ?? true,
+    Value: fields.Value ?? fields.IsSuccess ?? true,
+    Detail: detail,
+    ErrorMessage: fields.ErrorMessage ?? '',
+  };
+}
+
+export function ok(detail: unknown = null): SandboxReply {
+  return { status: 200, body: envelope(detail) };
+}
+
+/** A business refusal inside an HTTP 200 answer. */
+export function refuse(message: string, detail: unknown = null): SandboxReply {
+  return { status: 200, body: envelope(detail, { IsSuccess: false, Value: false, ErrorMessage: message }) };
+}
+
+export async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export function parseBody(raw: Buffer, type: string | undefined): unknown {
+  if (!raw.length) return undefined;
+  const text = raw.toString('utf8');
+  if (type?.includes('application/json')) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  return text;
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'content-type, clerk_sid, signature, appid',
+  'access-control-expose-headers': 'clerk_sid',
+};
+
+export function send(res: ServerResponse, reply: SandboxReply): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+  let payload: string | Buffer = '';
+  if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') payload = reply.body;
+  else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}

@@ -1,0 +1,35 @@
+/**
+ * Build settings. Each comes from a VITE_* variable; the defaults point at the sandbox, which serves
+ * the app itself, so an empty host means "the origin the app was loaded from".
+ */
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8080';
+}
+
+function host(name: string): string {
+  const value = env[name]?.trim();
+  return value ? value.replace(/\/$/, '') : origin();
+}
+
+export const config = {
+  version: '2.3.442',
+  appId: env.VITE_APP_ID ?? '__UNI__WHOLESALE',
+  /** The three launch hosts, tried in this order. */
+  launchHosts: (): [string, string, string] => [host('VITE_APP1_DOMAIN'), host('VITE_APP2_DOMAIN'), host('VITE_APP3_DOMAIN')],
+  /** Debug hosts; empty unless the build sets them, and then debug mode cannot redirect traffic. */
+  debugApiUrl: env.VITE_DEBUG_API_URL?.trim() ?? '',
+  debugImUrl: env.VITE_DEBUG_IM_URL?.trim() ?? '',
+  imgDomain: env.VITE_IMG_DOMAIN ?? 'static/images/',
+  imgDomain2: env.VITE_IMG_DOMAIN2 ?? 'static/images/',
+  /** Mini programs the app may open: the mall and the live console. */
+  mallAppId: env.VITE_MALL_APP_ID ?? 'wx-mall-app',
+  liveAppId: env.VITE_LIVE_APP_ID ?? 'wx-live-app',
+  miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
+  /** Route-planning map plug-in. */
+  mapKey: env.VITE_MAP_KEY ?? '',
+  mapReferer: env.VITE_MAP_REFERER ?? '',
+};

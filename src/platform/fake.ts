@@ -1,0 +1,215 @@
+import type {
+  DeviceFacts, DownloadRequest, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
+  SystemInfo, UploadRequest, UploadResponse,
+} from './types';
+import { platformError } from './types';
+import { appendQuery, withoutContentType } from './query';
+
+export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
+
+interface AnswerRule {
+  match: string | RegExp | ((req: HttpRequest) => boolean);
+  answer: FakeAnswer;
+  once: boolean;
+}
+
+export interface FakeSocket extends SocketTask {
+  url: string;
+  sent: (string | ArrayBuffer)[];
+  closed: { code?: number; reason?: string } | null;
+  /** Test side: drive the socket's events. */
+  open(): void;
+  receive(data: string | ArrayBuffer): void;
+  fail(message?: string): void;
+  drop(code?: number, reason?: string): void;
+}
+
+export interface FakePlatform extends Platform {
+  /** Everything the app stored, as stored values. */
+  store: Map<string, unknown>;
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  downloads: DownloadRequest[];
+  sockets: FakeSocket[];
+  openedUrls: string[];
+  phoneCalls: string[];
+  shares: ShareCard[];
+  clipboardText: string;
+  installedPackages: string[];
+  restarts: number;
+  systemInfo: SystemInfo;
+  device: DeviceFacts;
+  /** Answer requests whose URL contains `match` (or matches it); later rules win over earlier ones. */
+  answer(match: AnswerRule['match'], answer: FakeAnswer, options?: { once?: boolean }): void;
+  /** Answer the server envelope `{IsSuccess, Value, Detail}` for a path. */
+  answerDetail(match: AnswerRule['match'], detail: unknown): void;
+  uploadAnswer: (req: UploadRequest) => UploadResponse;
+  /** Fail every call that has no rule, instead of answering 404. */
+  failUnmatched: boolean;
+  /** Requests whose URL contains `part`. */
+  requestsTo(part: string): HttpRequest[];
+  /** When set, `bridge.installPackage` succeeds. */
+  canInstallPackages: boolean;
+}
+
+function matches(rule: AnswerRule, req: HttpRequest): boolean {
+  if (typeof rule.match === 'string') return req.url.includes(rule.match);
+  if (rule.match instanceof RegExp) return rule.match.test(req.url);
+  return rule.match(req);
+}
+
+function createMemoryStorage(store: Map<string, unknown>): StorageFacility {
+  // values are kept as their JSON, so a test sees what a phone would store
+  const clone = (v: unknown) => (v === undefined ? '' : JSON.parse(JSON.stringify(v)));
+  return {
+    get: (key) => (store.has(key) ? clone(store.get(key)) : ''),
+    set: (key, value) => void store.set(key, clone(value)),
+    remove: (key) => void store.delete(key),
+    info: () => {
+      let size = 0;
+      for (const [k, v] of store) size += k.length + JSON.stringify(v).length;
+      return { keys: [...store.keys()], currentSize: Math.ceil((size * 2) / 1024), limitSize: 10240 };
+    },
+    clear: () => store.clear(),
+  };
+}
+
+function createFakeSocket(url: string): FakeSocket {
+  const handlers = {
+    open: [] as (() => void)[],
+    message: [] as ((d: string | ArrayBuffer) => void)[],
+    error: [] as ((e: { errMsg: string }) => void)[],
+    close: [] as ((e: { code: number; reason: string }) => void)[],
+  };
+  const socket: FakeSocket = {
+    url,
+    sent: [],
+    closed: null,
+    send(data) {
+      if (socket.closed) throw platformError('sendSocketMessage:fail socket is closed');
+      socket.sent.push(data);
+    },
+    close(code, reason) {
+      if (socket.closed) return;
+      socket.closed = { code, reason };
+      handlers.close.forEach((h) => h({ code: code ?? 1000, reason: reason ?? '' }));
+    },
+    onOpen: (cb) => void handlers.open.push(cb),
+    onMessage: (cb) => void handlers.message.push(cb),
+    onError: (cb) => void handlers.error.push(cb),
+    onClose: (cb) => void handlers.close.push(cb),
+    open: () => handlers.open.forEach((h) => h()),
+    receive: (data) => handlers.message.forEach((h) => h(data)),
+    fail: (message = 'socket error') => handlers.error.forEach((h) => h(platformError(message))),
+    drop(code = 1006, reason = '') {
+      if (socket.closed) return;
+      socket.closed = { code, reason };
+      handlers.close.forEach((h) => h({ code, reason }));
+    },
+  };
+  return socket;
+}
+
+export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePlatform {
+  const store = new Map<string, unknown>();
+  const rules: AnswerRule[] = [];
+  const systemInfo: SystemInfo = {
+    windowWidth: 375,
+    windowHeight: 667,
+    screenWidth: 375,
+    screenHeight: 667,
+    statusBarHeight: 20,
+    pixelRatio: 2,
+    platform: 'android',
+    model: 'Test Phone',
+    brand: 'Test',
+    system: 'Android 12',
+    appId: '__TEST_APP__',
+    language: 'zh-CN',
+    ...overrides,
+  };
+  const fake: FakePlatform = {
+    store,
+    requests: [],
+    uploads: [],
+    downloads: [],
+    sockets: [],
+    openedUrls: [],
+    phoneCalls: [],
+    shares: [],
+    clipboardText: '',
+    installedPackages: [],
+    restarts: 0,
+    systemInfo,
+    device: { deviceId: 'device-1', uuid: 'uuid-1', brand: 'Test', model: 'Test Phone', deviceType: 'phone' },
+    failUnmatched: false,
+    canInstallPackages: false,
+    answer(match, answer, options = {}) {
+      rules.push({ match, answer, once: options.once ?? false });
+    },
+    answerDetail(match, detail) {
+      fake.answer(match, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
+    },
+    uploadAnswer: () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'https://files.test/upload.png' }) }),
+    requestsTo: (part) => fake.requests.filter((r) => r.url.includes(part)),
+    storage: createMemoryStorage(store),
+    http: {
+      async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+        const sent: HttpRequest = { ...req, method: req.method ?? 'GET' };
+        if (sent.method === 'GET') sent.url = appendQuery(sent.url, sent.data);
+        fake.requests.push(sent);
+        for (let i = rules.length - 1; i >= 0; i--) {
+          const rule = rules[i];
+          if (!matches(rule, sent)) continue;
+          if (rule.once) rules.splice(i, 1);
+          const got = typeof rule.answer === 'function' ? await rule.answer(sent) : rule.answer;
+          if ('errMsg' in (got as object)) throw got;
+          return { statusCode: got.statusCode ?? 200, header: got.header ?? {}, data: (got.data ?? '') as T };
+        }
+        if (fake.failUnmatched) throw platformError(`request:fail no answer for ${sent.url}`);
+        return { statusCode: 404, header: {}, data: '' as T };
+      },
+      async upload(req) {
+        const sent = { ...req, header: withoutContentType(req.header) };
+        fake.uploads.push(sent);
+        return fake.uploadAnswer(sent);
+      },
+      async download(req) {
+        fake.downloads.push(req);
+        return { statusCode: 200, tempFilePath: `blob:fake/${fake.downloads.length}` };
+      },
+    },
+    socket: {
+      connect({ url }) {
+        const s = createFakeSocket(url);
+        fake.sockets.push(s);
+        return s;
+      },
+    },
+    system: {
+      getSystemInfo: () => ({ ...fake.systemInfo }),
+      getDeviceFacts: () => ({ ...fake.device }),
+    },
+    bridge: {
+      getAppId: () => fake.systemInfo.appId,
+      getVersion: () => '2.3.442',
+      getProperty: async (appid) => ({ appid, version: '2.3.442', name: 'test' }),
+      installPackage: async (filePath) => {
+        if (!fake.canInstallPackages) throw platformError('install:fail not available');
+        fake.installedPackages.push(filePath);
+      },
+      restart: () => void fake.restarts++,
+      openURL: async (url) => {
+        if (!/^https?:\/\//i.test(url)) throw platformError('openURL:fail only http(s) addresses open');
+        fake.openedUrls.push(url);
+      },
+    },
+    clipboard: {
+      setText: async (text) => void (fake.clipboardText = text),
+      getText: async () => fake.clipboardText,
+    },
+    phone: { makePhoneCall: async (n) => void fake.phoneCalls.push(n) },
+    share: { share: async (card) => void fake.shares.push(card) },
+  };
+  return fake;
+}

@@ -1,0 +1,174 @@
+/** What every facility reports when it cannot act; pages read `errMsg`. */
+export interface PlatformError {
+  errMsg: string;
+}
+
+export function platformError(errMsg: string): PlatformError {
+  return { errMsg };
+}
+
+export type Headers = Record<string, string>;
+
+// ---- storage -------------------------------------------------------------
+export interface StorageInfo {
+  keys: string[];
+  /** Used size in KB. */
+  currentSize: number;
+  /** Limit in KB. */
+  limitSize: number;
+}
+
+/** Synchronous key-value storage holding JSON values; a missing key reads as "". */
+export interface StorageFacility {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  info(): StorageInfo;
+  clear(): void;
+}
+
+// ---- http ----------------------------------------------------------------
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD';
+
+export interface HttpRequest {
+  url: string;
+  method?: HttpMethod;
+  header?: Headers;
+  /** JSON body; for GET its members are serialised into the query. */
+  data?: unknown;
+  timeout?: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  header: Headers;
+  data: T;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local file address (blob: or data: URL) or the file itself. */
+  filePath?: string;
+  file?: Blob;
+  fileName?: string;
+  name: string;
+  header?: Headers;
+  formData?: Record<string, string | number | boolean>;
+}
+
+export interface UploadResponse {
+  statusCode: number;
+  /** The answer text as received. */
+  data: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+  header?: Headers;
+}
+
+export interface DownloadResponse {
+  statusCode: number;
+  /** A local address (blob: URL) of the downloaded file. */
+  tempFilePath: string;
+}
+
+/** Failures reject with a `PlatformError` (transport) — an HTTP status is never a failure here. */
+export interface HttpFacility {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+  upload(req: UploadRequest): Promise<UploadResponse>;
+  download(req: DownloadRequest): Promise<DownloadResponse>;
+}
+
+// ---- websocket -----------------------------------------------------------
+export interface SocketTask {
+  send(data: string | ArrayBuffer): void;
+  close(code?: number, reason?: string): void;
+  onOpen(cb: () => void): void;
+  onMessage(cb: (data: string | ArrayBuffer) => void): void;
+  onError(cb: (err: PlatformError) => void): void;
+  onClose(cb: (ev: { code: number; reason: string }) => void): void;
+}
+
+export interface SocketFactory {
+  connect(options: { url: string; protocols?: string[] }): SocketTask;
+}
+
+// ---- system and device ---------------------------------------------------
+export interface SystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+  platform: string;
+  model: string;
+  brand: string;
+  system: string;
+  appId: string;
+  language: string;
+}
+
+export interface DeviceFacts {
+  deviceId: string;
+  uuid: string;
+  brand: string;
+  model: string;
+  deviceType: string;
+}
+
+export interface SystemFacility {
+  getSystemInfo(): SystemInfo;
+  getDeviceFacts(): DeviceFacts;
+}
+
+// ---- native bridge -------------------------------------------------------
+export interface AppProperty {
+  appid: string;
+  version: string;
+  name: string;
+}
+
+export interface NativeBridge {
+  getAppId(): string;
+  getVersion(): string;
+  getProperty(appId: string): Promise<AppProperty>;
+  /** Installs a downloaded resource package; where that is impossible it fails with a `PlatformError`. */
+  installPackage(filePath: string): Promise<void>;
+  restart(): void;
+  /** Opens an http(s) address outside the app; anything else fails. */
+  openURL(url: string): Promise<void>;
+}
+
+// ---- clipboard, phone, share ---------------------------------------------
+export interface ClipboardFacility {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export interface PhoneFacility {
+  makePhoneCall(phoneNumber: string): Promise<void>;
+}
+
+export interface ShareCard {
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+}
+
+export interface ShareFacility {
+  share(card: ShareCard): Promise<void>;
+}
+
+export interface Platform {
+  storage: StorageFacility;
+  http: HttpFacility;
+  socket: SocketFactory;
+  system: SystemFacility;
+  bridge: NativeBridge;
+  clipboard: ClipboardFacility;
+  phone: PhoneFacility;
+  share: ShareFacility;
+}

@@ -1,0 +1,49 @@
+import { navigateBack, onNavigate, reLaunch } from './router';
+import { findRoute } from './routeTable';
+import { pageStack, topPage } from './stack';
+import { splitUrl } from './query';
+
+/** The page URL carried by the location hash ("#/pages/a/b?x=1"), when it names a route. */
+export function urlFromHash(hash: string): string | null {
+  const url = hash.replace(/^#/, '');
+  if (!url.startsWith('/')) return null;
+  return findRoute(splitUrl(url).path) ? url : null;
+}
+
+/**
+ * The browser's address mirrors the top page: opening a page pushes an entry, the browser's back
+ * button goes back one page, everything else replaces the entry.
+ */
+export function enableHashRouting(): void {
+  let ignorePops = 0;
+  const replace = (hash: string) => history.replaceState({ depth: pageStack.length }, '', hash);
+  onNavigate((kind, top) => {
+    if (!top) return;
+    const hash = '#' + top.fullPath;
+    if (kind === 'navigateTo') history.pushState({ depth: pageStack.length }, '', hash);
+    else if (kind === 'navigateBack') {
+      // walk the browser back over the entries of the pages that were closed
+      const at = (history.state as { depth?: number } | null)?.depth ?? 1;
+      const steps = Math.min(at - pageStack.length, at - 1);
+      if (steps > 0) {
+        ignorePops++;
+        history.go(-steps);
+      } else replace(hash);
+    } else replace(hash);
+    document.title = top.bar.title;
+  });
+  window.addEventListener('popstate', () => {
+    const top = topPage();
+    if (ignorePops > 0) {
+      ignorePops--;
+      if (top && location.hash !== '#' + top.fullPath) replace('#' + top.fullPath);
+      return;
+    }
+    if (pageStack.length > 1) {
+      void navigateBack({ delta: 1 });
+      return;
+    }
+    const url = urlFromHash(location.hash);
+    if (url && url !== top?.fullPath) void reLaunch({ url });
+  });
+}

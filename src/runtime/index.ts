@@ -1,0 +1,14 @@
+export { $emit, $off, $on, $once, EventChannel } from './events';
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack } from './router';
+export { getCurrentPages, topPage, type PageEntry } from './stack';
+export {
+  setTabBarStyle, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot,
+  setNavigationBarTitle, setNavigationBarColor, tabBarState, resetTabBar,
+} from './bars';
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, answerActionSheet } from './notices';
+export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo, pageRuntimeMixin } from './pageRuntime';
+export { configureRoutes, findRoute, isTabPage, routeTable, type RouteEntry } from './routeTable';
+export { runtimeLog, recordsOf, clearRuntimeLog } from './log';
+export { mergeHooks, PAGE_HOOKS } from './lifecycle';
+export { isForbiddenKey, splitUrl } from './query';
+export { rpx } from './style';

@@ -1,0 +1,118 @@
+import { reactive } from 'vue';
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { platformError } from '@/platform/types';
+import { record } from './log';
+import { settle, type Callbacks } from './callbacks';
+
+export interface ToastOptions extends Callbacks<{ errMsg: string }> {
+  title: string;
+  icon?: 'success' | 'error' | 'fail' | 'loading' | 'none';
+  duration?: number;
+  mask?: boolean;
+}
+
+export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
+  return settle(options, async () => {
+    const icon = options.icon ?? 'success';
+    record('toast', { title: options.title, icon });
+    const duration = options.duration ?? 1500;
+    const message = options.title;
+    if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask });
+    else if (icon === 'none') vantToast({ message, duration, forbidClick: !!options.mask });
+    else vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail', forbidClick: !!options.mask });
+    return { errMsg: 'showToast:ok' };
+  });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+let loadingShown = false;
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true;
+  record('loading', { title: options.title ?? '' });
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
+  closeToast();
+}
+
+export interface ModalOptions extends Callbacks<ModalResult> {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  cancelColor?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  errMsg: string;
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return settle(options, async () => {
+    const showCancel = options.showCancel ?? true;
+    record('modal', { title: options.title ?? '', content: options.content ?? '', showCancel });
+    const dialog = {
+      title: options.title,
+      message: options.content ?? '',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor ?? '#ff6100',
+      cancelButtonText: options.cancelText ?? '取消',
+      cancelButtonColor: options.cancelColor,
+    };
+    try {
+      await (showCancel ? showConfirmDialog(dialog) : showDialog(dialog));
+      record('modalAnswer', { confirm: true });
+      return { errMsg: 'showModal:ok', confirm: true, cancel: false };
+    } catch {
+      record('modalAnswer', { confirm: false });
+      return { errMsg: 'showModal:ok', confirm: false, cancel: true };
+    }
+  });
+}
+
+export interface ActionSheetState {
+  show: boolean;
+  items: string[];
+  itemColor: string;
+  resolve: ((index: number) => void) | null;
+}
+
+/** Rendered by the app shell. */
+export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [], itemColor: '#000000', resolve: null });
+
+export function showActionSheet(
+  options: { itemList: string[]; itemColor?: string } & Callbacks<{ errMsg: string; tapIndex: number }>,
+): Promise<{ errMsg: string; tapIndex: number }> {
+  return settle(options, () => {
+    record('actionSheet', { items: options.itemList });
+    return new Promise((resolve, reject) => {
+      Object.assign(actionSheetState, {
+        show: true,
+        items: options.itemList,
+        itemColor: options.itemColor ?? '#000000',
+        resolve: (index: number) => {
+          actionSheetState.show = false;
+          actionSheetState.resolve = null;
+          if (index < 0) reject(platformError('showActionSheet:fail cancel'));
+          else resolve({ errMsg: 'showActionSheet:ok', tapIndex: index });
+        },
+      });
+    });
+  });
+}
+
+/** Test and shell side: answer the open action sheet (-1 cancels). */
+export function answerActionSheet(index: number): void {
+  actionSheetState.resolve?.(index);
+}

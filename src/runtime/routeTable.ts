@@ -1,0 +1,81 @@
+import type { Component } from 'vue';
+
+export interface RouteEntry {
+  /** Page path with a leading "/". */
+  path: string;
+  title?: string;
+  /** The page draws its own top bar (navigation style "custom"). */
+  ownBar?: boolean;
+  pullDown?: boolean;
+  /** Window background behind the pull-down area. */
+  backgroundColor?: string;
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'black' | 'white';
+}
+
+export interface GlobalStyle {
+  navigationBarBackgroundColor: string;
+  navigationBarTextStyle: 'black' | 'white';
+  navigationBarTitleText: string;
+}
+
+export interface TabBarItem {
+  pagePath: string;
+  text: string;
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export interface TabBarConfig {
+  color: string;
+  selectedColor: string;
+  borderStyle: 'black' | 'white';
+  backgroundColor: string;
+  list: TabBarItem[];
+}
+
+export type PageLoader = () => Promise<{ default: Component }>;
+
+export interface RouteTable {
+  routes: RouteEntry[];
+  globalStyle: GlobalStyle;
+  tabBar: TabBarConfig;
+  /** Built pages by path; a route without one is not built yet. */
+  loaders: Record<string, PageLoader>;
+}
+
+let table: RouteTable | null = null;
+let byPath = new Map<string, RouteEntry>();
+let tabPaths = new Set<string>();
+
+export function configureRoutes(t: RouteTable): void {
+  table = t;
+  byPath = new Map(t.routes.map((r) => [r.path, r]));
+  tabPaths = new Set(t.tabBar.list.map((i) => '/' + i.pagePath.replace(/^\//, '')));
+}
+
+export function routeTable(): RouteTable {
+  if (!table) throw new Error('route table not configured');
+  return table;
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path);
+}
+
+export function isTabPage(path: string): boolean {
+  return tabPaths.has(path);
+}
+
+/** Roots of navigation: the start page and the tab pages. */
+export function isQuitPage(path: string): boolean {
+  return isTabPage(path) || path === routeTable().routes[0]?.path;
+}
+
+export function loaderOf(path: string): PageLoader | undefined {
+  return routeTable().loaders[path];
+}
+
+export function tabIndexOf(path: string): number {
+  return routeTable().tabBar.list.findIndex((i) => '/' + i.pagePath.replace(/^\//, '') === path);
+}

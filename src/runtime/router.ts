@@ -1,0 +1,226 @@
+import { nextTick } from 'vue';
+import { platformError } from '@/platform/types';
+import { EventChannel } from './events';
+import { findRoute, isTabPage, loaderOf, routeTable } from './routeTable';
+import { createEntry, pageStack, tabPages, topPage, type PageEntry } from './stack';
+import { callHook } from './lifecycle';
+import { normalisePath, splitUrl } from './query';
+import { record } from './log';
+import { settle, type Callbacks } from './callbacks';
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
+
+type Listener = (kind: NavigationKind, top: PageEntry | undefined) => void;
+const afterNavigate: Listener[] = [];
+
+/** Hears every change of the top page (hash routing, the document title). */
+export function onNavigate(fn: Listener): () => void {
+  afterNavigate.push(fn);
+  return () => afterNavigate.splice(afterNavigate.indexOf(fn), 1);
+}
+
+function notify(kind: NavigationKind): void {
+  const top = topPage();
+  for (const fn of afterNavigate) fn(kind, top);
+}
+
+export interface NavigateResult {
+  errMsg: string;
+  eventChannel: EventChannel;
+}
+
+type Events = Record<string, (...args: unknown[]) => void>;
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Navigations run one after another, as taps would. */
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function resolveTarget(api: NavigationKind, url: string) {
+  const { path: raw, query } = splitUrl(url);
+  const path = normalisePath(raw, topPage()?.route);
+  const route = findRoute(path);
+  if (!route) throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" is not found`);
+  const loader = loaderOf(path);
+  return { path, query, route, loader, fullPath: url.startsWith('/') ? url : path + url.slice(raw.length) };
+}
+
+async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null) {
+  const loader = target.loader;
+  if (!loader) return null;
+  const mod = await loader();
+  const style = routeTable().globalStyle;
+  return createEntry({
+    route: target.path.slice(1),
+    path: target.path,
+    options: target.query,
+    fullPath: target.fullPath,
+    isTab: isTabPage(target.path),
+    component: mod.default,
+    openerChannel,
+    bar: {
+      title: target.route.title ?? style.navigationBarTitleText,
+      frontColor: (target.route.navigationBarTextStyle ?? style.navigationBarTextStyle) === 'black' ? '#000000' : '#ffffff',
+      backgroundColor: target.route.navigationBarBackgroundColor ?? style.navigationBarBackgroundColor,
+    },
+  });
+}
+
+function inert(api: NavigationKind, path: string): NavigateResult {
+  console.info(`[router] ${api}: ${path} is not built yet`);
+  record('inert', { api, path });
+  return { errMsg: `${api}:ok`, eventChannel: new EventChannel() };
+}
+
+function saveScroll(entry: PageEntry | undefined): void {
+  if (entry && typeof window !== 'undefined') entry.scrollTop = window.scrollY;
+}
+
+function restoreScroll(entry: PageEntry | undefined): void {
+  if (!entry || typeof window === 'undefined') return;
+  const y = entry.scrollTop;
+  void nextTick(() => window.scrollTo?.(0, y));
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return;
+  saveScroll(entry);
+  callHook(entry.$vm, 'onHide');
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry) return;
+  callHook(entry.$vm, 'onShow');
+  restoreScroll(entry);
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry.$vm, 'onUnload');
+  if (entry.isTab && tabPages.get(entry.path) === entry) tabPages.delete(entry.path);
+}
+
+/** A new page is loaded and shown by its host once created (see PageHost). */
+function push(entry: PageEntry): void {
+  pageStack.push(entry);
+  if (entry.isTab) tabPages.set(entry.path, entry);
+}
+
+export function navigateTo(options: { url: string; events?: Events } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  return settle(options, () =>
+    serial(async () => {
+      const target = await resolveTarget('navigateTo', options.url);
+      if (isTabPage(target.path)) throw platformError('navigateTo:fail can not navigateTo a tabbar page');
+      const [pageSide, openerSide] = EventChannel.pair();
+      for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn);
+      const entry = await buildEntry(target, pageSide);
+      if (!entry) return inert('navigateTo', target.path);
+      hide(topPage());
+      push(entry);
+      record('navigateTo', { url: entry.fullPath });
+      notify('navigateTo');
+      await nextTick();
+      return { errMsg: 'navigateTo:ok', eventChannel: openerSide };
+    }),
+  );
+}
+
+export function redirectTo(options: { url: string } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  return settle(options, () =>
+    serial(async () => {
+      const target = await resolveTarget('redirectTo', options.url);
+      if (isTabPage(target.path)) throw platformError('redirectTo:fail can not redirectTo a tabbar page');
+      const entry = await buildEntry(target, null);
+      if (!entry) return inert('redirectTo', target.path);
+      const old = topPage();
+      if (old) {
+        unload(old);
+        pageStack.pop();
+      }
+      push(entry);
+      record('redirectTo', { url: entry.fullPath });
+      notify('redirectTo');
+      await nextTick();
+      return { errMsg: 'redirectTo:ok', eventChannel: new EventChannel() };
+    }),
+  );
+}
+
+function unloadAll(): void {
+  for (let i = pageStack.length - 1; i >= 0; i--) unload(pageStack[i]);
+  for (const tab of [...tabPages.values()]) if (!pageStack.includes(tab)) unload(tab);
+  pageStack.splice(0, pageStack.length);
+  tabPages.clear();
+}
+
+export function reLaunch(options: { url: string } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  return settle(options, () =>
+    serial(async () => {
+      const target = await resolveTarget('reLaunch', options.url);
+      const entry = await buildEntry(target, null);
+      if (!entry) return inert('reLaunch', target.path);
+      unloadAll();
+      push(entry);
+      record('reLaunch', { url: entry.fullPath });
+      notify('reLaunch');
+      await nextTick();
+      return { errMsg: 'reLaunch:ok', eventChannel: new EventChannel() };
+    }),
+  );
+}
+
+export function switchTab(options: { url: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  return settle(options, () =>
+    serial(async () => {
+      // a tab page takes no query
+      const target = await resolveTarget('switchTab', options.url.split('?')[0]);
+      if (!isTabPage(target.path)) throw platformError('switchTab:fail can not switch to no-tabBar page');
+      const alive = tabPages.get(target.path);
+      const entry = alive ?? (await buildEntry(target, null));
+      if (!entry) return inert('switchTab', target.path);
+      const top = topPage();
+      if (top === entry) return { errMsg: 'switchTab:ok' };
+      for (let i = pageStack.length - 1; i >= 0; i--) {
+        const page = pageStack[i];
+        if (page.isTab) {
+          if (page === top) hide(page);
+        } else unload(page);
+      }
+      pageStack.splice(0, pageStack.length);
+      pageStack.push(entry);
+      if (alive) show(entry);
+      else tabPages.set(entry.path, entry);
+      record('switchTab', { url: entry.path });
+      notify('switchTab');
+      await nextTick();
+      return { errMsg: 'switchTab:ok' };
+    }),
+  );
+}
+
+export function navigateBack(options: { delta?: number } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
+  return settle(options, () =>
+    serial(async () => {
+      const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), pageStack.length - 1);
+      if (count <= 0) return { errMsg: 'navigateBack:ok' };
+      for (let i = 0; i < count; i++) {
+        const page = pageStack[pageStack.length - 1];
+        unload(page);
+        pageStack.pop();
+      }
+      show(topPage());
+      record('navigateBack', { delta: count, url: topPage()?.fullPath });
+      notify('navigateBack');
+      await nextTick();
+      return { errMsg: 'navigateBack:ok' };
+    }),
+  );
+}
+
+/** Tests start from nothing. */
+export function resetStack(): void {
+  unloadAll();
+}

@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { rpxPostcss } from './scripts/rpx';
+import { chunkSizeReport } from './scripts/chunkSizes';
+import { sandboxDevPlugin } from './sandbox/devPlugin';
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), chunkSizeReport(), sandboxDevPlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxPostcss()] },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+  },
+});
