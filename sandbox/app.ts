@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { CORS_HEADERS, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
 import { serveStatic } from './static';
 import { launchData } from './launch';
+import { rowHandlers } from './rows';
 
 export const API_BASE = '/vamo/v1.0.3/';
 
@@ -129,6 +130,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
+  for (const [path, handler] of rowHandlers()) sandbox.register(path, handler);
   sandbox.register('/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
   sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
   return sandbox;

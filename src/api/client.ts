@@ -1,0 +1,51 @@
+import { getHost, request, type RequestConfig } from '@/utils/request';
+import { buildRequest, type ApiRow, type RowMap } from './frame';
+
+/**
+ * A named server action. Answers are the server's JSON (`Detail`), typed by the pages that compute
+ * on them, hence the loose result type here.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server answers are untyped JSON
+export type ApiCall = (...args: any[]) => Promise<any>;
+export type AddressBuilder = (...args: unknown[]) => string;
+
+function extrasOf(row: ApiRow): RequestConfig | undefined {
+  const extras: RequestConfig = {};
+  if (row.loadingText !== undefined) extras.loadingText = row.loadingText;
+  if (row.loadingTime !== undefined) extras.loadingTime = row.loadingTime;
+  if (row.showLoading !== undefined) extras.showLoading = row.showLoading;
+  if (row.form) {
+    extras.method = 'POST';
+    extras.header = { 'content-type': 'application/x-www-form-urlencoded' };
+  }
+  return Object.keys(extras).length ? extras : undefined;
+}
+
+/** Sends the request a row describes; the request layer's result comes back untouched. */
+export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
+  const { url, data } = buildRequest(row, args);
+  const options: Parameters<typeof request>[0] = { url, debug: false };
+  if (data !== undefined) options.data = data;
+  if (row.method) options.method = row.method;
+  if (row.showLoading !== undefined) options.showLoading = row.showLoading;
+  if (row.silence) options.silence = true;
+  const extras = extrasOf(row);
+  return extras ? request(options, extras) : request(options);
+}
+
+/** The full address of an action, for uploads, downloads and image sources. */
+export function addressOf(row: ApiRow, args: unknown[]): string {
+  return getHost() + '/' + buildRequest(row, args).url.replace(/^\//, '');
+}
+
+export type Operations<T extends RowMap> = { [K in keyof T]: T[K] extends { address: true } ? AddressBuilder : ApiCall };
+
+/** Turns a family of rows into its named operations (rows marked internal are left out). */
+export function defineApi<T extends RowMap>(rows: T): Operations<T> {
+  const out: Record<string, ApiCall | AddressBuilder> = {};
+  for (const [name, row] of Object.entries(rows)) {
+    if (row.internal) continue;
+    out[name] = row.address ? (...args: unknown[]) => addressOf(row, args) : (...args: unknown[]) => callRow(row, args);
+  }
+  return out as Operations<T>;
+}

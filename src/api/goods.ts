@@ -1,0 +1,3 @@
+import type { RowMap } from './frame';
+
+export const goodsRows = {} satisfies RowMap;

@@ -1,0 +1,3 @@
+import type { RowMap } from './frame';
+
+export const sessionRows = {} satisfies RowMap;

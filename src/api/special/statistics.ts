@@ -1,0 +1,2 @@
+// Hand-written operations of this family, built on its rows with callRow/addressOf.
+export const statisticsSpecial = {};
