@@ -3,6 +3,7 @@ import { CORS_HEADERS, parseBody, readBody, send, type Handler, type SandboxRepl
 import { serveStatic } from './static';
 import { launchData } from './launch';
 import { rowHandlers } from './rows';
+import { registerActions } from './actions/index';
 
 export const API_BASE = '/vamo/v1.0.3/';
 
@@ -133,5 +134,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   for (const [path, handler] of rowHandlers()) sandbox.register(path, handler);
   sandbox.register('/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
   sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
+  registerActions(sandbox);
   return sandbox;
 }

@@ -16,5 +16,5 @@ afterEach(() => {
   resetStack();
   unmountAll();
   $off();
-  document.body.innerHTML = '';
+  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -1,0 +1,30 @@
+import type { Sandbox } from '../app';
+
+import { registerSession } from './session';
+import { registerReference } from './reference';
+import { registerOrders } from './orders';
+import { registerWarehouse } from './warehouse';
+import { registerGoods } from './goods';
+import { registerCustomers } from './customers';
+import { registerFinance } from './finance';
+import { registerAdmin } from './admin';
+import { registerMarketing } from './marketing';
+import { registerStaff } from './staff';
+import { registerPrinting } from './printing';
+import { registerStatistics } from './statistics';
+
+/** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
+export function registerActions(sandbox: Sandbox): void {
+  registerSession(sandbox);
+  registerReference(sandbox);
+  registerOrders(sandbox);
+  registerWarehouse(sandbox);
+  registerGoods(sandbox);
+  registerCustomers(sandbox);
+  registerFinance(sandbox);
+  registerAdmin(sandbox);
+  registerMarketing(sandbox);
+  registerStaff(sandbox);
+  registerPrinting(sandbox);
+  registerStatistics(sandbox);
+}

@@ -1,0 +1,4 @@
+import type { Sandbox } from '../app';
+
+/** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
+export function registerPrinting(_sandbox: Sandbox): void {}

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from './server';
+import { allRows } from '../src/api/rows';
+import { servedPath } from './rows';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+describe('sandbox', () => {
+  it('answers every declared action with the envelope', async () => {
+    const failures: string[] = [];
+    for (const [name, row] of Object.entries(allRows())) {
+      const path = servedPath(row);
+      if (!path) continue;
+      const res = await fetch(running.url + path, { method: row.method ?? 'POST', headers: { 'content-type': 'application/json' } });
+      const body = (await res.json().catch(() => null)) as { IsSuccess?: boolean } | null;
+      if (res.status === 404 || !body || !('IsSuccess' in body)) failures.push(`${name} ${path} → ${res.status}`);
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('answers the launch service with hosts pointing at itself', async () => {
+    const res = await fetch(running.url + '/app/launch', { method: 'POST', body: '{}' });
+    const data = (await res.json()) as { apiUrl: string; appKey: string };
+    expect(data.apiUrl).toBe(running.url);
+    expect(data.appKey).toBeTruthy();
+  });
+
+  it('forces a status on a path for a number of answers', async () => {
+    await fetch(running.url + '/__sandbox/force', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/launch', status: 503, times: 1 }),
+    });
+    expect((await fetch(running.url + '/app/launch', { method: 'POST' })).status).toBe(503);
+    expect((await fetch(running.url + '/app/launch', { method: 'POST' })).status).toBe(200);
+  });
+
+  it('never serves files outside the app folder', async () => {
+    const res = await fetch(running.url + '/%2e%2e/%2e%2e/etc/passwd');
+    expect(res.status).toBe(404);
+  });
+});
