@@ -12,7 +12,7 @@ describe('the action table', () => {
     for (const [name, row] of Object.entries(allRows())) {
       const base = row.base ?? 'vamo';
       const fine =
-        /^\/[A-Za-z0-9_/.\-]*$/.test(row.path) &&
+        /^\/[A-Za-z0-9_/.-]*$/.test(row.path) &&
         !row.path.includes('//') &&
         (base !== 'none' || row.path.startsWith('/'));
       if (!fine) bad.push(`${name}: ${row.path}`);
