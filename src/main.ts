@@ -14,4 +14,5 @@ createRoot().mount('#app');
 
 // a reload or a deep link opens the page in the address; otherwise the start page
 const first = urlFromHash(location.hash) ?? routeTable().routes[0].path + location.search;
-void reLaunch({ url: first }).then(() => enableHashRouting());
+enableHashRouting();
+void reLaunch({ url: first });
