@@ -1,0 +1,226 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createApp, defineComponent, h, type App } from 'vue';
+import AppShell from './AppShell.vue';
+import { configureRoutes, type RouteTable } from './routeTable';
+import { mergeHooks, PAGE_HOOKS } from './lifecycle';
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router';
+import { getCurrentPages, topPage } from './stack';
+import { pageRuntimeMixin, startPullDownRefresh } from './pageRuntime';
+import { recordsOf } from './log';
+import { resetTabBar, setTabBarBadge, setTabBarStyle, tabBarState } from './bars';
+import { settle } from '@/test/mountPage';
+
+/** A page that records its hooks into a shared journal. */
+function journalPage(name: string, journal: string[]) {
+  return defineComponent({
+    mixins: [pageRuntimeMixin],
+    data: () => ({ note: '' }),
+    onLoad(query: Record<string, string>) {
+      journal.push(`${name}:load:${JSON.stringify(query)}`);
+    },
+    onShow() {
+      journal.push(`${name}:show`);
+    },
+    onHide() {
+      journal.push(`${name}:hide`);
+    },
+    onUnload() {
+      journal.push(`${name}:unload`);
+    },
+    onPullDownRefresh() {
+      journal.push(`${name}:refresh`);
+    },
+    render() {
+      return h('p', { class: 'content' }, `${name} ${this.note}`);
+    },
+  });
+}
+
+let mounted: App | null = null;
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+});
+
+function setUp() {
+  const journal: string[] = [];
+  const page = (name: string) => () => Promise.resolve({ default: journalPage(name, journal) });
+  const table: RouteTable = {
+    routes: [
+      { path: '/pages/start/index' },
+      { path: '/pages/a/a', title: 'A' },
+      { path: '/pages/b/b', ownBar: true },
+      { path: '/pages/later/later' },
+      { path: '/pages/tab1/index', pullDown: true },
+      { path: '/pages/tab2/index' },
+    ],
+    globalStyle: { navigationBarBackgroundColor: '#FF6100', navigationBarTextStyle: 'white', navigationBarTitleText: '默认' },
+    tabBar: {
+      color: '#777777',
+      selectedColor: '#FF6100',
+      borderStyle: 'black',
+      backgroundColor: '#ffffff',
+      list: [
+        { pagePath: 'pages/tab1/index', text: '一', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'pages/tab2/index', text: '二', iconPath: '', selectedIconPath: '' },
+      ],
+    },
+    loaders: {
+      '/pages/start/index': page('start'),
+      '/pages/a/a': page('a'),
+      '/pages/b/b': page('b'),
+      '/pages/tab1/index': page('tab1'),
+      '/pages/tab2/index': page('tab2'),
+    },
+  };
+  configureRoutes(table);
+  resetTabBar();
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const app = createApp(AppShell);
+  for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks;
+  app.mount(root);
+  mounted = app;
+  return { journal, root, app };
+}
+
+describe('page stack', () => {
+  it('loads with the decoded query, hides the opener and shows it again on back', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    await navigateTo({ url: '/pages/a/a?id=15&name=%E4%B8%80%26b' });
+    await settle();
+    expect(topPage()?.options).toEqual({ id: '15', name: '一&b' });
+    await navigateBack();
+    await settle();
+    expect(journal).toEqual([
+      'start:load:{}',
+      'start:show',
+      'start:hide',
+      'a:load:{"id":"15","name":"一&b"}',
+      'a:show',
+      'a:unload',
+      'start:show',
+    ]);
+  });
+
+  it('keeps pages below mounted so a page writes into the one below', async () => {
+    const { root } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/a/a' });
+    await settle();
+    const pages = getCurrentPages();
+    expect(pages.map((p) => p.route)).toEqual(['pages/start/index', 'pages/a/a']);
+    (pages[0].$vm as unknown as { note: string }).note = 'picked';
+    await navigateBack();
+    await settle();
+    expect(root.textContent).toContain('start picked');
+  });
+
+  it('talks both ways over the event channel', async () => {
+    setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    const heard: unknown[] = [];
+    const res = await navigateTo({ url: '/pages/a/a', events: { picked: (v: unknown) => heard.push(v) } });
+    await settle();
+    const channel = topPage()!.$vm!.getOpenerEventChannel();
+    const told: unknown[] = [];
+    channel.on('init', (v) => told.push(v));
+    res.eventChannel.emit('init', { id: 1 });
+    channel.emit('picked', 'customer 7');
+    expect(told).toEqual([{ id: 1 }]);
+    expect(heard).toEqual(['customer 7']);
+  });
+
+  it('goes back several pages at once and never below the first', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/a/a' });
+    await navigateTo({ url: '/pages/b/b' });
+    await settle();
+    await navigateBack({ delta: 5 });
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
+    expect(journal.filter((j) => j.endsWith('unload'))).toEqual(['b:unload', 'a:unload']);
+  });
+
+  it('replaces the top page on redirect and clears the stack on relaunch', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/a/a' });
+    await redirectTo({ url: '/pages/b/b' });
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index', 'pages/b/b']);
+    await reLaunch({ url: '/pages/a/a?x=1' });
+    await settle();
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/a/a?x=1']);
+    expect(journal).toContain('start:unload');
+  });
+
+  it('keeps tab pages alive across switches and closes the pages above them', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/tab1/index' });
+    await navigateTo({ url: '/pages/a/a' });
+    await switchTab({ url: '/pages/tab2/index' });
+    await switchTab({ url: '/pages/tab1/index' });
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tab1/index']);
+    expect(journal.filter((j) => j.startsWith('tab1'))).toEqual(['tab1:load:{}', 'tab1:show', 'tab1:hide', 'tab1:show']);
+    expect(journal).toContain('a:unload');
+  });
+
+  it('fails for unknown paths and wrong kinds of navigation, and leaves unbuilt pages inert', async () => {
+    setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found' });
+    await expect(navigateTo({ url: '/pages/tab1/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') });
+    await expect(switchTab({ url: '/pages/a/a' })).rejects.toMatchObject({ errMsg: expect.stringContaining('no-tabBar') });
+    let failed = '';
+    await navigateTo({ url: '/pages/nowhere/x', fail: (e) => (failed = e.errMsg) });
+    expect(failed).toContain('not found');
+    await navigateTo({ url: '/pages/later/later' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
+    expect(recordsOf('inert')).toEqual([{ kind: 'inert', api: 'navigateTo', path: '/pages/later/later' }]);
+  });
+
+  it('draws the system bar unless the page draws its own, with a back arrow above the first page', async () => {
+    const { root } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    expect(root.querySelector('.nav-bar__title')?.textContent).toBe('默认');
+    expect(root.querySelector('.nav-bar__back')).toBeNull();
+    await navigateTo({ url: '/pages/a/a' });
+    await settle();
+    const shown = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')!;
+    expect(shown.querySelector('.nav-bar__title')?.textContent).toBe('A');
+    expect(shown.querySelector('.nav-bar__back')).not.toBeNull();
+    await navigateTo({ url: '/pages/b/b' });
+    await settle();
+    const own = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')!;
+    expect(own.querySelector('.nav-bar')).toBeNull();
+  });
+});
+
+describe('tab bar and page events', () => {
+  it('styles the tab bar only from a tab page and shows badges', async () => {
+    const { root } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await expect(setTabBarStyle({ selectedColor: '#123456' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not TabBar page') });
+    await reLaunch({ url: '/pages/tab1/index' });
+    await setTabBarStyle({ selectedColor: '#123456' });
+    await setTabBarBadge({ index: 1, text: '99+' });
+    await settle();
+    expect(tabBarState.selectedColor).toBe('#123456');
+    expect(root.querySelector('.tab-bar__badge')?.textContent).toBe('99+');
+    expect(root.querySelector<HTMLElement>('.tab-bar__item--on')?.style.color).toMatch(/#123456|rgb\(18, 52, 86\)/);
+  });
+
+  it('delivers pull-down refresh to the page on top', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/tab1/index' });
+    await settle();
+    startPullDownRefresh();
+    expect(journal).toContain('tab1:refresh');
+  });
+});
