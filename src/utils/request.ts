@@ -1,4 +1,5 @@
 // Placeholder until the request layer lands: the API client is typed against these.
+import { platform } from '@/platform';
 export interface RequestOptions {
   url?: string;
   data?: unknown;
@@ -27,4 +28,16 @@ export function getHost(): string {
 
 export function getSignature(): string {
   return '';
+}
+
+export function getData(key: string): unknown {
+  return platform().storage.get(key);
+}
+
+export function setData(key: string, value: unknown): void {
+  platform().storage.set(key, value);
+}
+
+export function clearData(key: string): void {
+  platform().storage.remove(key);
 }
