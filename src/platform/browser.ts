@@ -5,6 +5,7 @@ import type {
 } from './types';
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
+import { createBrowserPosition } from './position';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -223,6 +224,7 @@ function shareInBrowser(card: ShareCard): Promise<void> {
 export function createBrowserPlatform(appId = '', version = ''): Platform {
   return {
     storage: createLocalStorage(),
+    position: createBrowserPosition(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

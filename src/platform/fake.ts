@@ -4,6 +4,7 @@ import type {
 } from './types';
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
+import type { Position } from './position';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -50,6 +51,8 @@ export interface FakePlatform extends Platform {
   requestsTo(part: string): HttpRequest[];
   /** When set, `bridge.installPackage` succeeds. */
   canInstallPackages: boolean;
+  /** The position the phone reports; null makes the request fail. */
+  location: Position | null;
 }
 
 function matches(rule: AnswerRule, req: HttpRequest): boolean {
@@ -144,6 +147,13 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     device: { deviceId: 'device-1', uuid: 'uuid-1', brand: 'Test', model: 'Test Phone', deviceType: 'phone' },
     failUnmatched: false,
     canInstallPackages: false,
+    location: { latitude: 30.27415, longitude: 120.15515 },
+    position: {
+      getLocation: async () => {
+        if (!fake.location) throw platformError('getLocation:fail auth deny');
+        return { ...fake.location };
+      },
+    },
     answer(match, answer, options = {}) {
       rules.push({ match, answer, once: options.once ?? false });
     },

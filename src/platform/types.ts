@@ -162,7 +162,10 @@ export interface ShareFacility {
   share(card: ShareCard): Promise<void>;
 }
 
+import type { PositionFacility } from './position';
+
 export interface Platform {
+  position: PositionFacility;
   storage: StorageFacility;
   http: HttpFacility;
   socket: SocketFactory;

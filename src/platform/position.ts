@@ -1,0 +1,72 @@
+import { platformError, type PlatformError } from './types';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  [member: string]: unknown;
+}
+
+export interface PositionFacility {
+  /** The current position, in the gcj02 system unless asked for wgs84. */
+  getLocation(type?: 'gcj02' | 'wgs84'): Promise<Position>;
+}
+
+const A = 6378245.0;
+const EE = 0.00669342162296594323;
+
+function outsideChina(lat: number, lng: number): boolean {
+  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271;
+}
+
+function shiftLat(x: number, y: number): number {
+  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
+  r += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0;
+  r += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0;
+  return r;
+}
+
+function shiftLng(x: number, y: number): number {
+  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
+  r += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0;
+  r += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0;
+  return r;
+}
+
+/** Browsers give wgs84; maps and the server in China expect gcj02. */
+export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
+  if (outsideChina(lat, lng)) return { latitude: lat, longitude: lng };
+  let dLat = shiftLat(lng - 105.0, lat - 35.0);
+  let dLng = shiftLng(lng - 105.0, lat - 35.0);
+  const radLat = (lat / 180.0) * Math.PI;
+  let magic = Math.sin(radLat);
+  magic = 1 - EE * magic * magic;
+  const sqrtMagic = Math.sqrt(magic);
+  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
+  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  return { latitude: lat + dLat, longitude: lng + dLng };
+}
+
+export function createBrowserPosition(): PositionFacility {
+  return {
+    getLocation(type = 'gcj02') {
+      return new Promise((resolve, reject) => {
+        if (typeof navigator === 'undefined' || !navigator.geolocation) {
+          reject(platformError('getLocation:fail not available'));
+          return;
+        }
+        navigator.geolocation.getCurrentPosition(
+          (pos) => {
+            const { latitude, longitude, accuracy } = pos.coords;
+            const point = type === 'gcj02' ? wgs84ToGcj02(latitude, longitude) : { latitude, longitude };
+            resolve({ ...point, accuracy });
+          },
+          (err) => reject(platformError(`getLocation:fail ${err.message}`) as PlatformError),
+          { enableHighAccuracy: true, timeout: 15000 },
+        );
+      });
+    },
+  };
+}
