@@ -8,7 +8,7 @@ let running: RunningSandbox;
 beforeAll(async () => {
   running = await startSandbox();
 });
-afterAll(() => running.close());
+afterAll(() => running?.close());
 
 describe('sandbox', () => {
   it('answers every declared action with the envelope', async () => {

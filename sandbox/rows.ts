@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BASES, type ApiRow } from '../src/api/frame';
@@ -10,6 +10,7 @@ const FIXTURES = fileURLToPath(new URL('./fixtures', import.meta.url));
 /** `Detail` fixtures by action name: "fixtures/<name>.json". */
 export function loadFixtures(dir = FIXTURES): Map<string, unknown> {
   const out = new Map<string, unknown>();
+  if (!existsSync(dir)) return out;
   for (const file of readdirSync(dir)) {
     if (!file.endsWith('.json')) continue;
     out.set(file.slice(0, -5), JSON.parse(readFileSync(join(dir, file), 'utf8')));
