@@ -1,3 +1,78 @@
-import type { RowMap } from './frame';
+import { BASES, type FieldKey, type RowMap } from './frame';
 
-export const printingRows = {} satisfies RowMap;
+/** The print box's port, number and type, read from one object argument. */
+const portOfBox: FieldKey[] = [
+  { key: 'devicePort', from: ['devicePort'] },
+  { key: 'deviceNO', from: ['deviceNO'] },
+  { key: 'deviceType', from: ['deviceType'] },
+];
+
+/** Printing and device actions: cloud printers, the cloud print boxes, order printing, report templates. */
+export const printingRows = {
+  // Printer (store printers and the PDA device)
+  bindPrinter: { path: '/Printer/BindPrinter', params: ['printerNO'], loadingText: '操作中...' },
+  cancelPrinterBind: { path: '/Printer/CancelPrinterBind', params: ['deviceID'], loadingText: '操作中...' },
+  getPrinter: { path: '/Printer/GetPrinter', params: ['deviceID'] },
+  updataPrinter: { path: '/Printer/UpdataPrinter', params: ['@body'] },
+  printOrderTest: { path: '/Printer/PrintOrderTest', params: ['deviceID'], loadingText: '打印中...' },
+  applyPdaDevice: { path: '/Printer/applyPdaDevice', params: ['@body'] },
+
+  // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
+  cloudPrinter: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
+  cloudPrinterByID: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceID'], internal: true },
+  getCloudPrinters: { path: '/printer/cloudPrinters', params: ['@body'] },
+
+  // LiankeCloudPrinter (cloud print boxes)
+  GetLiankeCloudDeviceInfo: { path: '/LiankeCloudPrinter/device-info', params: ['deviceNO', 'deviceType'] },
+  GetLiankeCloudPrinterList: { path: '/LiankeCloudPrinter/printer-list', params: ['deviceNO', 'deviceType'] },
+  GetLiankeCloudPrinterParamsAsync: {
+    path: '/LiankeCloudPrinter/printer-params',
+    params: ['deviceNO', 'deviceType', 'printerModel'],
+  },
+  GetLiankeCloudPrinterParams: { path: '/LiankeCloudPrinter/printer-params' },
+  GetPaperDimensionList: {
+    path: '/LiankeCloudPrinter/paper-dimension-list',
+    params: ['printerModel', 'deviceNO', 'deviceType'],
+  },
+  GetPrinterStatus: { path: '/LiankeCloudPrinter/printer-status', params: ['devicePort', 'deviceNO', 'deviceType'] },
+  QueryDeviceTask: { path: '/LiankeCloudPrinter/query-device-task', params: ['deviceNO', 'deviceType'] },
+  GetPrintJobInfo: {
+    path: '/LiankeCloudPrinter/print-job-info',
+    params: ['devicePort', 'taskId', 'deviceNO', 'Devicetype'],
+  },
+  AsyncDeviceReboot: { path: '/LiankeCloudPrinter/deviceReboot', params: ['@body'] },
+  flushPrintJob: { path: '/LiankeCloudPrinter/flushPrintJob', form: true, params: [{ fields: portOfBox }] },
+  ResetPrintingErrorLimit: {
+    path: '/LiankeCloudPrinter/resetPrintingErrorLimit',
+    form: true,
+    params: [{ fields: portOfBox }],
+  },
+  LiankeCloudPrintJob: { path: '/LiankeCloudPrinter/print-job', params: ['input'] },
+  // written with its own leading "/" before the base
+  printJobAdvanced: {
+    path: `/${BASES.vamo}/LiankeCloudPrinter/PrintJobAdvanced`,
+    base: 'none',
+    form: true,
+    params: ['@body'],
+  },
+  // sent to the full address on the API host (special/printing.ts)
+  LiankeCloudPrintJobAdvancedUrl: {
+    path: '/LiankeCloudPrinter/PrintJobAdvancedUrl',
+    params: ['@body'],
+    internal: true,
+  },
+
+  // Cloud printing of an order: the caller gives the path below the base (special/printing.ts)
+  handleCloudPrinter: { path: '/', params: ['@path', '@body'], internal: true },
+
+  // Routes of our choosing from here on, named after the family each action belongs to.
+  // Bluetooth print data: like `handleCloudPrinter`, the caller gives the path and its query
+  onPrinter: { path: '/', params: ['@path'], internal: true },
+  // Report (print templates)
+  getReports: { path: '/Report/GetReports', params: ['reportType'] },
+  getReportTemplate: { path: '/Report/GetReportTemplate', params: ['templateID'] },
+  dataTemplate: { path: '/Report/DataTemplate', params: ['reportType'] },
+  updateReport: { path: '/Report/UpdateReport', params: ['@body'] },
+  // Printer
+  updatePrintTitle: { path: '/Printer/UpdatePrintTitle', params: ['@body'] },
+} satisfies RowMap;

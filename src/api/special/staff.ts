@@ -1,2 +1,12 @@
-// Hand-written operations of this family, built on its rows with callRow/addressOf.
-export const staffSpecial = {};
+import { staffRows } from '../staff';
+import { pathValue, send, type Answer, type Prepared } from './paths';
+
+/** "clerk/GetClerkSalarySlip/" + first + "-" + second. */
+export function clerkSalarySlipRequest(first: unknown, second: unknown): Prepared {
+  return { row: staffRows.getClerkSalarySlip, args: [`${pathValue(first)}-${pathValue(second)}`] };
+}
+
+// Hand-written operations of this family, built on its rows.
+export const staffSpecial = {
+  getClerkSalarySlip: (first: unknown, second: unknown): Answer => send(clerkSalarySlipRequest(first, second)),
+};

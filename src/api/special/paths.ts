@@ -1,0 +1,28 @@
+import { callRow, type ApiCall } from '../client';
+import { queryValue, type ApiRow } from '../frame';
+
+/** What a hand-written operation resolves to: the answer's `Detail`, untyped like every action's. */
+export type Answer = ReturnType<ApiCall>;
+
+/** A row with the arguments it goes out with: what a hand-written operation sends, before sending. */
+export interface Prepared {
+  row: ApiRow;
+  args: unknown[];
+}
+
+export function send({ row, args }: Prepared): Answer {
+  return callRow(row, args);
+}
+
+/** A value that travels in the path, encoded like a query value so it cannot add segments or a query. */
+export function pathValue(value: unknown): string {
+  return queryValue(value);
+}
+
+/**
+ * A caller-given path below the base. Rows for such paths end in "/", so the caller's own leading
+ * "/" is dropped rather than doubled.
+ */
+export function belowBase(path: string): string {
+  return path.replace(/^\/+/, '');
+}
