@@ -1,3 +1,118 @@
-import type { RowMap } from './frame';
+import type { ApiRow, RowMap } from './frame';
 
-export const adminRows = {} satisfies RowMap;
+// one action that the customer-shop pages know as getXelCenterShopByKey
+const shopByKey = { path: '/admin/GetREvovovShopByKey', params: ['shopKey'] } satisfies ApiRow;
+
+/** The store as a whole: merchant account, profile and settings, books, mini programs, freight, templates, feed, dashboards and help. */
+export const adminRows = {
+  // AccountSetting (the merchant account of the store)
+  changeShopInfo: { path: '/AccountSetting/ChangeShopInfo', params: ['@body'], loadingText: '处理中', loadingTime: 0 },
+  changeShopMobile: { path: '/AccountSetting/ChangeShopMobile', params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
+  changeShopName: { path: '/AccountSetting/ChangeShopName', params: ['@body'], loadingText: '处理中', loadingTime: 0 },
+  getREvovovShopByID: { path: '/AccountSetting/GetREvovovShopByID' },
+  getShopChangeRecords: { path: '/AccountSetting/GetShopChangeRecords' },
+  invalidShop: { path: '/AccountSetting/invalidShop', params: ['invalidReason', '@body'] },
+  isSMSVerifyCodeValid: { path: '/AccountSetting/IsSMSVerifyCodeValid', params: ['mobile', 'verifyCode'], loadingText: '验证中...', loadingTime: 0 },
+  sendShopInfoChangeValidate: { path: '/AccountSetting/SendShopInfoChangeValidate', params: ['mobile'] },
+  sendShopNewMobileValidate: { path: '/AccountSetting/SendShopNewMobileValidate', params: ['mobile'] },
+  // admin, store profile, settings and files
+  getUpdateStoreInfo: { path: '/admin/UpdateStoreInfo', params: ['@body'] },
+  getStoreSettingByKey: { path: '/admin/GetStoreSettingByKey', params: ['storeKey'] },
+  getQovraStoreSetting: { path: '/admin/GetQovraStoreSetting' },
+  getUpdateQovraStoreSetting: { path: '/admin/UpdateQovraStoreSetting', params: ['@body'] },
+  queryMartInfo: { path: '/admin/GetMartInfo' },
+  shopInfo: { path: '/admin/ShopInfo' },
+  getREvovovShopByKey: shopByKey,
+  getXelCenterShopByKey: shopByKey,
+  getStoreImages: { path: '/admin/GetStoreImages', params: ['storeKey'] },
+  removeShopFile: { path: '/admin/RemoveShopFile', params: ['fileID'], loadingText: '操作中...', loadingTime: 0 },
+  getIndustries: { path: '/admin/GetIndustries' },
+  clearCache: { path: '/admin/ClearCache', params: ['cacheType'] },
+  getVendor: { path: '/admin/GetVendor' },
+  changeVendor: { path: '/admin/ChangeVendor', params: ['vendorKey'], loadingText: '处理中...', loadingTime: 0 },
+  // admin, regions
+  getRegionTowns: { path: '/admin/getRegionTowns', params: ['regionID?', '@body'] },
+  getRegionTowns2: { path: '/admin/getRegionTowns2', method: 'GET', params: ['province', 'city', 'district'] },
+  // admin, banks and capital books
+  getBanks: { path: '/admin/GetBanks' },
+  getAddShopBankFund: { path: '/admin/AddShopBankFund', params: ['@body'] },
+  sendBindBankCardMessage: { path: '/admin/SendBindBankCardMessage', params: ['mobile'] },
+  getShopBooks: { path: '/admin/GetBooks' },
+  // admin, sign-out, clerk accounts and powers
+  switchMemberClerk: { path: '/admin/SwitchMemberClerk', params: ['clerkKey', 'storeKey?', 'code?'] },
+  getMemberClerks: { path: '/admin/GetMemberClerks' },
+  getClerkPowerByQuantity: { path: '/admin/GetUnCompletePowers' },
+  getRoles: { path: '/admin/roles' },
+  // admin, mini programs
+  getAgentPrograms: { path: '/admin/agentPrograms', params: ['agentID'] },
+  getPrograms: { path: '/admin/getPrograms' },
+  getStorePrograms: { path: '/admin/GetStorePrograms' },
+  refreshStoreProgramCode: { path: '/admin/RefreshStoreWxMiniProgramUrl', params: ['programID'] },
+  // admin, express companies and freight rules
+  getShips: { path: '/admin/GetShips' },
+  getShopShips: { path: '/admin/GetShopShips' },
+  addShopShip: { path: '/admin/AddShopShip', params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
+  deleteShopShip: { path: '/admin/DeleteShopShip', params: ['shopShipID'], loadingText: '处理中...', loadingTime: 0 },
+  getShipRules: { path: '/admin/GetShipRules' },
+  getShipRule: { path: '/admin/GetShipRule', params: ['shipRuleID'] },
+  getAddShipRule: { path: '/admin/AddShipRule', params: ['@body'] },
+  getUpdateShipRule: { path: '/admin/UpdateShipRule', params: ['@body'] },
+  getDeleteShipRule: { path: '/admin/DeleteShipRule', params: ['ruleID'] },
+  fastAddShipRule: { path: '/admin/FastAddShipRule', params: ['type', 'amount'] },
+  // admin, print templates and report printing
+  getPCReportTemplates: { path: '/admin/getPCReportTemplates', params: [{ fields: [{ key: 'type', from: ['type'] }] }] },
+  getDefaultTemplate: { path: '/admin/getDefaultTemplate', params: [{ fields: [{ key: 'reportType', from: ['reportType'] }] }, '@body'], internal: true },
+  updateTemplateDefaults: { path: '/admin/updateTemplateDefaults', method: 'GET', params: ['@body'] },
+  deleteTemplate: { path: '/admin/deleteTemplate', method: 'GET', params: [{ fields: [{ key: 'templateID', from: ['templateID'] }] }, '@body'], internal: true },
+  reportPreviewData: { path: '/admin/reportPreviewData', params: ['@body'] },
+  sendReportPrint: { path: '/admin/reportPrint', params: ['@body'], internal: true },
+  createQRValidate: { path: '/admin/createQRValidate', method: 'GET', params: ['@body'] },
+  // admin, enterprise circle
+  getFeedPage: { path: '/admin/GetFeedPage', params: ['@body'] },
+  getLike: { path: '/admin/Like', params: ['feedID'] },
+  getDeleteLike: { path: '/admin/DeleteLike', params: ['feedID'] },
+  getAddFeedComment: { path: '/admin/AddFeedComment', params: ['@body'] },
+  getDeleteFeedComment: { path: '/admin/DeleteFeedComment', params: ['feedCommentID'] },
+  // admin, dashboards, routes, agency plans and access records
+  queryDashboard: { path: '/admin/QueryDashboard' },
+  saleprofile: { path: '/admin/saleprofile', params: ['time'] },
+  getMyDispatchRoutes: { path: '/admin/GetMyDispatchRoutes', params: ['onlyMine'], internal: true },
+  getAgencyPlans: { path: '/admin/getAgencyPlans', method: 'GET' },
+  getAgencyPlansByCustomer: { path: '/admin/getAgencyPlansByCustomer', method: 'GET', params: ['@body'] },
+  getQueryShopStoreAccess: { path: '/admin/QueryShopStoreAccess', params: ['@body'] },
+  // admin, service records
+  getStoreServiceByServiceType: { path: '/admin/getStoreServiceByServiceType', method: 'GET', params: [{ fields: [{ key: 'serviceType', from: ['serviceType'] }] }] },
+  // help articles, at the host's root beside the API base
+  getArticleCategoryList: { path: '/extend/Article/GetArticleCategoryList', base: 'none', method: 'GET', params: ['@body'] },
+  getChannelArticleVideoList: { path: '/extend/Article/GetChannelArticleVideoList', base: 'none', method: 'GET', params: [{ fields: [{ key: 'pageSize', from: ['pageSize'] }, { key: 'pageNo', from: ['pageNo'] }, { key: 'search', from: ['search'] }, { key: 'categoryId', from: ['categoryId'] }, { key: 'channelId', from: ['channelId'] }] }] },
+  getArticleComment: { path: '/extend/Article/GetCommentList', base: 'none', method: 'GET', params: [{ fields: [{ key: 'articleId', from: ['articleId'] }, { key: 'channelId', from: ['channelId'] }] }] },
+  addArticleComment: { path: '/extend/Article/AddArticleComment', base: 'none', params: ['@body'] },
+  articleClickUp: { path: '/extend/Article/ArticleClickUp', base: 'none', method: 'GET', params: [{ fields: [{ key: 'articleId', from: ['articleId'] }, { key: 'userId', from: ['userId'] }, { key: 'linkNumber', from: ['likeNumber'] }] }] },
+  // actions whose routes this client names itself, after their families
+  addZEBAppApply: { path: '/admin/addZEBAppApply', params: ['@body'] },
+  applyIcpFiling: { path: '/Icp/applyIcpFiling', params: ['@body'] },
+  beginFace: { path: '/Icp/beginFace', params: ['programID'] },
+  checkFaceState: { path: '/Icp/checkFaceState', params: ['icpID'] },
+  checkIcpState: { path: '/Icp/checkIcpState', params: ['icpID'] },
+  getICPInfo: { path: '/Icp/getICPInfo', params: ['programID'] },
+  getICPState: { path: '/Icp/getICPState', params: ['programID'] },
+  QueryIcpDistrict: { path: '/Icp/QueryIcpDistrict', params: ['programID'] },
+  queryIcpNrlxTypes: { path: '/Icp/queryIcpNrlxTypes', params: ['programID'] },
+  queryicpServiceContentTypes: { path: '/Icp/queryicpServiceContentTypes', params: ['programID'] },
+  queryIcpSubjectTypes: { path: '/Icp/queryIcpSubjectTypes', params: ['programID'] },
+  getAppletActicals: { path: '/Applet/getAppletActicals', params: ['@body'] },
+  getAppletActical: { path: '/Applet/getAppletActical', params: ['id'] },
+  updataAppletActical: { path: '/Applet/updataAppletActical', params: ['@body'] },
+  getMartProgram: { path: '/admin/getMartProgram', params: ['programID'] },
+  updateProgramSetting: { path: '/admin/updateProgramSetting', params: ['@body'] },
+  getNotices: { path: '/MallNotice/getNotices', params: ['@body'] },
+  getNoticeInfo: { path: '/MallNotice/getNoticeInfo', params: ['noticeID'] },
+  updateNotice: { path: '/MallNotice/updateNotice', params: ['@body'] },
+  getStoreAddress: { path: '/admin/getStoreAddress', params: ['stationID'] },
+  updateStoreAddress: { path: '/admin/updateStoreAddress', params: ['@body'] },
+  deleteStoreStation: { path: '/admin/deleteStoreStation', params: ['stationID'] },
+  getPlatformNotices: { path: '/admin/getPlatformNotices' },
+  UpdateUsualPowers: { path: '/admin/UpdateUsualPowers', params: ['@body'] },
+  getDispatchStat: { path: '/admin/getDispatchStat', params: ['timeState'] },
+  getRanking: { path: '/admin/getRanking', params: ['type'] },
+} satisfies RowMap;
