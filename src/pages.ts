@@ -396,7 +396,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/purchaseReturn/searchGoods/searchGoods', title: '选择商品' },
   { path: '/pages/purchaseReturn/selectGoods/selectGoods', title: '选择商品' },
   { path: '/pages/purchaseReturn/selectSupplier/selectSupplier', title: '选择供应商' },
-  { path: '/pages/quickLink/supportedMaterials' },
+  { path: '/pages/quickLink/supportedMaterials', ownBar: true },
   { path: '/pages/reimbursementAudit/auditList/auditList', title: '报销审核详情' },
   { path: '/pages/reimbursementAudit/detail/detail', title: '报销审核详情' },
   { path: '/pages/reimbursementAudit/list/list', title: '报销审核' },
