@@ -36,7 +36,7 @@ export interface Sandbox {
   log: LoggedRequest[];
 }
 
-const SERVER_PREFIXES = ['/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/__sandbox/'];
+const SERVER_PREFIXES = ['/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/__sandbox/'];
 
 /** Whether a path belongs to the stand-in server rather than to the app's files. */
 export function isServerPath(path: string): boolean {
@@ -133,6 +133,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   for (const [path, handler] of rowHandlers()) sandbox.register(path, handler);
   sandbox.register('/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
+  for (const host of ['/launch-1', '/launch-2', '/launch-3']) {
+    sandbox.register(host + '/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
+  }
   sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
   registerActions(sandbox);
   return sandbox;

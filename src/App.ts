@@ -1,29 +1,22 @@
 import { platform } from '@/platform';
-import type { SystemInfo } from '@/platform/types';
+import type { PlatformError, SystemInfo } from '@/platform/types';
 import { config } from '@/config';
+import { defineApi } from '@/api/client';
+import { sessionRows } from '@/api/session';
+import { clearData, getData, setData } from '@/utils/request';
+import { isFresh, nowSeconds, readEntry, storeEntry } from '@/app/cache';
+import {
+  buildLaunchContext, completeLaunchData, DEFAULT_THEME_COLOR, keepLaunchData, launchWithFallback, requestLaunch,
+  type LaunchContext, type LaunchData, type LaunchOptions, type LaunchTheme,
+} from '@/app/launch';
+import * as referenceData from '@/app/referenceData';
+import { getDistance } from '@/app/geo';
+import { programInfoOf, type ProgramInfo } from '@/app/programInfo';
 
-export interface LaunchTheme {
-  primaryColor: string;
-  minorColor: string;
-  topbarImage1?: string;
-  topbarImage2?: string;
-}
+export { DEFAULT_THEME_COLOR };
+export type { LaunchData, LaunchTheme, LaunchOptions, ProgramInfo };
 
-export interface LaunchData {
-  apiUrl: string;
-  siteUrl: string;
-  imUrl: string;
-  appKey: string;
-  theme: LaunchTheme;
-  logo?: string;
-  appName?: string;
-  userAgreementTitle?: string;
-  userAgreementUrl?: string;
-  privacyPolicyTitle?: string;
-  privacyPolicyUrl?: string;
-  availableServers?: { serverName: string; apiUrl: string }[];
-  [member: string]: unknown;
-}
+const session = defineApi(sessionRows);
 
 export interface SystemMetrics {
   IsIpx: boolean;
@@ -43,7 +36,7 @@ export interface GlobalData {
   imgDomain2: string;
   requestInfo: { app1Domain: string; app2Domain: string; app3Domain: string; imUrl: string; debugApiUrl: string };
   launchData: LaunchData | null;
-  launchOptions: Record<string, unknown>;
+  launchOptions: LaunchOptions;
   scene: unknown;
   wgtInfo: unknown;
   appId: string;
@@ -60,7 +53,10 @@ export interface GlobalData {
   theme: { primaryColor: string; minorColor: string };
 }
 
-export const DEFAULT_THEME_COLOR = '#ff6100';
+export interface WxCode {
+  code: string;
+  wxwork?: boolean;
+}
 
 function createGlobalData(): GlobalData {
   const [app1Domain, app2Domain, app3Domain] = config.launchHosts();
@@ -103,7 +99,25 @@ export function metricsOf(info: SystemInfo): SystemMetrics {
 class AppObject {
   globalData: GlobalData = createGlobalData();
 
-  /** Records the screen metrics of the platform's system information (start-up). */
+  // ---- start-up ----------------------------------------------------------
+
+  onLaunch(options: LaunchOptions = {}): void {
+    if (options.forwardMaterials) setData('forwardMaterials', options.forwardMaterials);
+    this.recordSystemInfo(platform().system.getSystemInfo());
+    this.globalData.launchOptions = options;
+    this.globalData.scene = options.scene;
+    if (!this.globalData.appId) this.globalData.appId = platform().bridge.getAppId();
+    platform()
+      .bridge.getProperty(this.globalData.appId)
+      .then((info) => (this.globalData.wgtInfo = info))
+      .catch(() => undefined);
+  }
+
+  onShow(options: LaunchOptions = {}): void {
+    if (options.forwardMaterials) setData('forwardMaterials', options.forwardMaterials);
+  }
+
+  /** Records the screen metrics of the platform's system information. */
   recordSystemInfo(info: SystemInfo): void {
     const m = metricsOf(info);
     Object.assign(this.globalData, {
@@ -137,11 +151,136 @@ class AppObject {
     return metricsOf(platform().system.getSystemInfo());
   }
 
-  /** The launch data of this run, else the stored one, else nothing. */
-  getLaunchData(): LaunchData | null {
+  // ---- launch ------------------------------------------------------------
+
+  getScene(options: LaunchOptions): LaunchContext {
+    return buildLaunchContext(options, { version: this.globalData.version, systemInfo: this.globalData.systemInfo, wgtInfo: this.globalData.wgtInfo });
+  }
+
+  async doAppLaunch(host: string): Promise<LaunchData> {
+    const answer = await requestLaunch(host, this.getScene(this.globalData.launchOptions));
+    const { debugApiUrl, imUrl } = this.globalData.requestInfo;
+    const data = completeLaunchData(answer, { on: this.globalData.debugMode, apiUrl: debugApiUrl, imUrl });
+    this.globalData.launchData = data;
+    keepLaunchData(data);
+    return data;
+  }
+
+  appLaunch(): Promise<LaunchData> {
+    const { app1Domain, app2Domain, app3Domain } = this.globalData.requestInfo;
+    return launchWithFallback([app1Domain, app2Domain, app3Domain], (host) => this.doAppLaunch(host));
+  }
+
+  /** The launch data of this run, else the stored one, else nothing (optionally starting a launch). */
+  getLaunchData(startLaunch = false): LaunchData | null {
     if (this.globalData.launchData) return this.globalData.launchData;
-    const stored = platform().storage.get('launchData');
-    return stored && typeof stored === 'object' ? (stored as LaunchData) : null;
+    const stored = getData('launchData');
+    if (stored && typeof stored === 'object') return stored as LaunchData;
+    if (startLaunch) this.appLaunch().catch(() => undefined);
+    return null;
+  }
+
+  async getProgramInfo(force = false): Promise<ProgramInfo> {
+    const entry = readEntry<ProgramInfo>('program_Info');
+    if (!force && isFresh(entry)) return entry!;
+    try {
+      const answer = await session.getProgramInfo({ version: this.globalData.version });
+      return storeEntry('program_Info', programInfoOf(answer), 600);
+    } catch {
+      return entry ?? { ProgramMode: 1, IsPlatform: true, IsStore: false, IsChain: false };
+    }
+  }
+
+  getIsPlatform(): boolean {
+    const info = getData('program_Info') as Partial<ProgramInfo> | '';
+    return !!(info && info.IsPlatform);
+  }
+
+  // ---- messaging-platform login code ---------------------------------------
+
+  /** The source of login codes: none is wired in, so asking fails at once rather than waiting. */
+  getNewCode(_success: (code: WxCode) => void, fail: (err: PlatformError) => void): void {
+    fail({ errMsg: 'getNewCode:fail no login code source' });
+  }
+
+  getIsWxWork(callback: (isWxWork: boolean) => void): void {
+    callback(false);
+  }
+
+  private newCode(): Promise<WxCode> {
+    return new Promise((resolve, reject) =>
+      this.getNewCode((code) => resolve(storeEntry('wxCode', code, 300)), reject),
+    );
+  }
+
+  async getWxCode(): Promise<WxCode> {
+    const entry = readEntry<WxCode>('wxCode');
+    if (!entry || !isFresh(entry)) return this.newCode();
+    const alive = await this.checkPlatformSession(!!entry.wxwork);
+    return alive ? entry : this.newCode();
+  }
+
+  /** Whether the messaging platform's session behind a stored code is still alive. */
+  checkPlatformSession(wxwork: boolean): Promise<boolean> {
+    const messaging = (platform() as { messaging?: { checkSession?(o: { wxwork: boolean }): Promise<boolean> } }).messaging;
+    return messaging?.checkSession ? messaging.checkSession({ wxwork }).catch(() => false) : Promise.resolve(false);
+  }
+
+  // ---- re-login with the stored session ----------------------------------
+
+  async tryLogin(storeKey?: string): Promise<boolean> {
+    if (!getData('SessionID')) return this.tryWxLogin();
+    try {
+      const answer = (await session.tryLogin(storeKey)) as { LoginSuccess?: boolean; ClerkIdentity?: { ShopKey?: string } } | null;
+      if (!answer?.LoginSuccess) return this.tryWxLogin();
+      const shopKey = answer.ClerkIdentity?.ShopKey ?? '';
+      // another store's rights and settings must not survive into this one
+      if (shopKey !== getData('StoreKey')) for (const key of referenceData.STORE_SCOPED_KEYS) clearData(key);
+      else clearData('current_clerk');
+      setData('wxLogin', true);
+      setData('Login', true);
+      setData('ClerkIdentity', answer.ClerkIdentity);
+      setData('StoreKey', shopKey);
+      return true;
+    } catch {
+      return this.tryWxLogin();
+    }
+  }
+
+  /** The refusal branch of `tryLogin`: forget the session's identity. */
+  tryWxLogin(): boolean {
+    setData('wxLogin', false);
+    setData('Login', false);
+    clearData('ClerkIdentity');
+    clearData('StoreKey');
+    clearData('wxCode');
+    return false;
+  }
+
+  // ---- cached reference data --------------------------------------------
+
+  getCurrentClerkInfo = referenceData.getCurrentClerkInfo;
+  getClerkPowers = referenceData.getClerkPowers;
+  getWareparks = referenceData.getWareparks;
+  getCurrentWareparks = referenceData.getCurrentWareparks;
+  getStoreInfo = referenceData.getStoreInfo;
+  getSetting = referenceData.getSetting;
+  getStoreService = referenceData.getStoreService;
+  getStorePageSetting = referenceData.getStorePageSetting;
+  getAppList = referenceData.getAppList;
+  getPdaConfig = referenceData.getPdaConfig;
+  getLocation = referenceData.getLocation;
+  getWxLocation = referenceData.getWxLocation;
+  getAddress = referenceData.getAddress;
+  getRegions = referenceData.getRegions;
+  getProgramArea = referenceData.getProgramArea;
+  hasOperatePower = referenceData.hasOperatePower;
+  getWareparkLotEnable = referenceData.getWareparkLotEnable;
+  getWareparkInfo = referenceData.getWareparkInfo;
+  getDistance = getDistance;
+
+  analysisLocation(latitude: number, longitude: number, callback: (address: unknown) => void): void {
+    void referenceData.analysisLocation(latitude, longitude).then((a) => callback(a ?? undefined));
   }
 }
 
@@ -158,3 +297,5 @@ export function resetApp(): AppObject {
   app = new AppObject();
   return app;
 }
+
+export { nowSeconds };

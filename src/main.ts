@@ -4,15 +4,17 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
 import { createRoot } from '@/setup';
-import { reLaunch, routeTable } from '@/runtime';
+import { reLaunch, routeTable, splitUrl } from '@/runtime';
 import { enableHashRouting, urlFromHash } from '@/runtime/hash';
-import { installPlatform, platform } from '@/platform';
+import { installPlatform } from '@/platform';
 
 installPlatform(createBrowserPlatform(config.appId, config.version));
-getApp().recordSystemInfo(platform().system.getSystemInfo());
-createRoot().mount('#app');
+const root = createRoot();
 
-// a reload or a deep link opens the page in the address; otherwise the start page
+// a reload or a deep link opens the page in the address; otherwise the start page with the link's query
 const first = urlFromHash(location.hash) ?? routeTable().routes[0].path + location.search;
+const { path, query } = splitUrl(first);
+getApp().onLaunch({ path: path.slice(1), query, referrerInfo: {} });
+root.mount('#app');
 enableHashRouting();
 void reLaunch({ url: first });

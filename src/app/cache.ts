@@ -1,0 +1,43 @@
+import { getData, setData } from '@/utils/request';
+
+/** Whole seconds since the epoch: the clock of every cache entry. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export type Entry<T> = T & { _expiration_: number };
+
+/** Fresh while its expiry is not below the current whole second. */
+export function isFresh(entry: unknown): entry is Entry<Record<string, unknown>> {
+  if (!entry || typeof entry !== 'object') return false;
+  const exp = (entry as { _expiration_?: unknown })._expiration_;
+  return typeof exp === 'number' && exp >= nowSeconds();
+}
+
+export function readEntry<T>(key: string): Entry<T> | null {
+  const value = getData(key);
+  return value && typeof value === 'object' ? (value as Entry<T>) : null;
+}
+
+/** Stores a record with its expiry and answers the stored form. */
+export function storeEntry<T extends object>(key: string, record: T, lifetime: number): Entry<T> {
+  const entry = { ...record, _expiration_: nowSeconds() + lifetime } as Entry<T>;
+  setData(key, entry);
+  return entry;
+}
+
+/**
+ * The common getter: a fresh entry unless forced, else fetch, stamp and store. A failed fetch leaves
+ * the stored entry as it was.
+ */
+export async function cached<T extends object>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T>): Promise<Entry<T>> {
+  const entry = readEntry<T>(key);
+  if (!force && isFresh(entry)) return entry as Entry<T>;
+  return storeEntry(key, await fetch(), lifetime);
+}
+
+/** Lists are stored wrapped as {list, _expiration_}. */
+export async function cachedList<T>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T[]>): Promise<T[]> {
+  const entry = await cached<{ list: T[] }>(key, lifetime, force, async () => ({ list: (await fetch()) ?? [] }));
+  return entry.list;
+}
