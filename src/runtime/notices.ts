@@ -39,6 +39,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
+  record('loadingHidden');
   closeToast();
 }
 

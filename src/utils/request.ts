@@ -1,43 +1,225 @@
-// Placeholder until the request layer lands: the API client is typed against these.
+import dayjs from 'dayjs';
 import { platform } from '@/platform';
+import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
+import { getApp } from '@/App';
+import { hideLoading, reLaunch, showModal, showToast } from '@/runtime';
+import { toBase64, type SignaturePayload } from './signature';
+
+export { toBase64 } from './signature';
+
+/** The answer envelope of every server action. */
+export interface ApiEnvelope<T = unknown> {
+  IsSuccess: boolean;
+  Value: boolean;
+  Detail: T;
+  ErrorMessage: string;
+  data?: unknown;
+}
+
+/** First argument of `request`; every member optional. */
 export interface RequestOptions {
+  /** An absolute address, or a path below the API host. */
   url?: string;
+  /** The JSON body, or for GET the query. */
   data?: unknown;
   method?: string;
-  header?: Record<string, string>;
+  /** Laid over the default headers. */
+  header?: Headers;
+  dataType?: string;
+  responseType?: string;
+  /** Writes the raw response to the developer console. */
   debug?: boolean;
+  // accepted from the callers; they change nothing
   showLoading?: boolean;
   silence?: boolean;
+  isShow?: boolean;
 }
 
+/** Second argument of `request`, merged deeply into the defaults. */
 export interface RequestConfig {
-  header?: Record<string, string>;
+  baseUrl?: string;
+  header?: Headers;
   method?: string;
+  dataType?: string;
+  responseType?: string;
+  // loading options are accepted but show nothing
+  showLoading?: boolean;
   loadingText?: string;
   loadingTime?: number;
-  showLoading?: boolean;
+  loadingMask?: boolean;
 }
 
-export function request(_options: RequestOptions, _config?: RequestConfig): Promise<unknown> {
-  return Promise.reject(new Error('request layer not built'));
-}
+export const LOGIN_PAGE = '/pages/login/index/index';
 
-export function getHost(): string {
-  return '';
-}
+const ABSOLUTE_ADDRESS = /^https?:\/\/[^/\s]+/i;
 
-export function getSignature(): string {
-  return '';
-}
+// ---- local storage ---------------------------------------------------------
 
-export function getData(key: string): unknown {
-  return platform().storage.get(key);
+/** The stored value, "" for a key never stored, or null when the platform cannot read. */
+export function getData<T = unknown>(key: string): T | '' | null {
+  try {
+    return platform().storage.get(key) as T | '';
+  } catch {
+    console.error('获取缓存' + key + '失败');
+    return null;
+  }
 }
 
 export function setData(key: string, value: unknown): void {
-  platform().storage.set(key, value);
+  try {
+    platform().storage.set(key, value);
+  } catch {
+    console.error('写入缓存' + key + '失败');
+  }
 }
 
 export function clearData(key: string): void {
-  platform().storage.remove(key);
+  try {
+    platform().storage.remove(key);
+  } catch {
+    console.error('清理缓存' + key + '失败');
+  }
+}
+
+function storedText(key: string): string {
+  const value = getData(key);
+  return typeof value === 'string' ? value : value === null ? '' : String(value);
+}
+
+// ---- host and signature ----------------------------------------------------
+
+/** The API host of the launch data; "" while none is known. */
+export function getHost(): string {
+  return getApp().getLaunchData()?.apiUrl ?? '';
+}
+
+/** A fresh signature header value: version, time, store key and the stored launch data's app key. */
+export function getSignature(): string {
+  const payload: SignaturePayload = {
+    version: getApp().globalData.version,
+    time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    storekey: storedText('StoreKey'),
+  };
+  const launch = getData<Record<string, unknown>>('launchData');
+  if (launch && typeof launch === 'object') payload.appkey = launch.appKey as string | undefined;
+  return toBase64(JSON.stringify(payload));
+}
+
+// ---- one request -------------------------------------------------------------
+
+type Config = Required<Omit<RequestConfig, 'header'>> & { header: Headers };
+
+function defaults(): Config {
+  return {
+    baseUrl: getHost(),
+    header: { clerk_sid: storedText('SessionID'), signature: getSignature() },
+    method: 'POST',
+    dataType: 'json',
+    responseType: 'text',
+    showLoading: true,
+    loadingText: '请求中...',
+    loadingTime: 500,
+    loadingMask: true,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Records merge member by member and arrays are joined; any other value is replaced. */
+export function deepMerge<T extends Record<string, unknown>>(target: T, source: Record<string, unknown>): T {
+  const out: Record<string, unknown> = { ...target };
+  for (const [key, value] of Object.entries(source)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    const old = out[key];
+    if (isRecord(old) && isRecord(value)) out[key] = deepMerge(old, value);
+    else if (Array.isArray(old) && Array.isArray(value)) out[key] = [...old, ...value];
+    else out[key] = value;
+  }
+  return out as T;
+}
+
+function hasHeader(header: Headers, name: string): boolean {
+  return Object.keys(header).some((k) => k.toLowerCase() === name);
+}
+
+function headerOf(header: Headers, name: string): string | undefined {
+  return Object.entries(header).find(([k]) => k.toLowerCase() === name)?.[1];
+}
+
+function addressOf(url: string, baseUrl: string): string {
+  if (ABSOLUTE_ADDRESS.test(url)) return url;
+  return baseUrl + (url.startsWith('/') ? '' : '/') + url;
+}
+
+/** The session and signature never reach the console, even when a caller asks for the raw answer. */
+function logResponse(address: string, res: HttpResponse): void {
+  const header = { ...res.header };
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'clerk_sid') header[k] = '***';
+  console.log('[request]', address, { statusCode: res.statusCode, header, data: res.data });
+}
+
+/**
+ * Sends one call to the merchant server: succeeds with the envelope's `Detail`, fails with the
+ * whole response (or the transport failure record). HTTP failures are shown here, once.
+ */
+export async function request(options: RequestOptions = {}, config?: RequestConfig): Promise<unknown> {
+  let base = defaults();
+  if (config) base = deepMerge(base, config as Record<string, unknown>);
+  const header: Headers = { ...base.header, ...(options.header ?? {}) };
+  if (!hasHeader(header, 'appid')) header.appid = platform().bridge.getAppId();
+  if (!header.clerk_sid) header.clerk_sid = storedText('SessionID');
+  const address = addressOf(options.url ?? '', base.baseUrl);
+  const method = (options.method ?? base.method).toUpperCase() as HttpMethod;
+  let res: HttpResponse;
+  try {
+    res = await platform().http.request({ url: address, method, header, data: options.data });
+  } finally {
+    hideLoading();
+  }
+  if (options.debug) logResponse(address, res);
+  const outcome = handleResponse(res);
+  if (!outcome.ok) throw res;
+  return outcome.detail;
+}
+
+function errorMessageOf(body: unknown): string {
+  return isRecord(body) && typeof body.ErrorMessage === 'string' ? body.ErrorMessage : '';
+}
+
+type Outcome = { ok: true; detail: unknown } | { ok: false };
+
+/** Unwraps the envelope, renews the session and shows what an HTTP failure shows. */
+export function handleResponse(res: HttpResponse): Outcome {
+  const body = res.data;
+  const message = errorMessageOf(body);
+  switch (res.statusCode) {
+    case 200: {
+      const succeeded = isRecord(body) && ((body.IsSuccess === true && body.Value === true) || !!body.data);
+      if (!succeeded) return { ok: false };
+      // the answer header name comes as clerk_sid or Clerk_sid
+      const session = headerOf(res.header ?? {}, 'clerk_sid');
+      if (session) setData('SessionID', session);
+      return { ok: true, detail: body.Detail };
+    }
+    case 404:
+      void showToast({ title: '未发现有效资源', icon: 'none' });
+      return { ok: false };
+    case 401:
+      void showToast({ title: message || '身份已过期,请重新登录', icon: 'none' });
+      setTimeout(() => {
+        reLaunch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('[request] relaunch failed', e));
+      }, 500);
+      return { ok: false };
+    case 403:
+      void showToast({ title: message || '您无权访问该数据接口', icon: 'none' });
+      return { ok: false };
+    case 400:
+    case 500:
+      void showModal({ title: '远程提示信息', content: message || '接口请求错误', showCancel: false });
+      return { ok: false };
+    default:
+      return { ok: false };
+  }
 }
