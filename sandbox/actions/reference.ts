@@ -1,4 +1,30 @@
 import type { Sandbox } from '../app';
+import { ok } from '../http';
+import fixture from '../fixtures/regions.json';
+
+export interface SandboxRegion {
+  RegionID: number;
+  ParentID?: number;
+  TownID?: number;
+  Name: string;
+  Layer: number;
+}
+
+const { regions, towns } = fixture as { regions: SandboxRegion[]; towns: SandboxRegion[] };
+
+/** The provinces without a parent, else the children of the region. */
+export function regionsUnder(parentId: string | null | undefined): SandboxRegion[] {
+  const parent = parentId ? Number(parentId) : 0;
+  return regions.filter((r) => r.ParentID === parent);
+}
+
+/** The towns of a district; a few districts have them. */
+export function townsOf(regionId: string | null | undefined): SandboxRegion[] {
+  return towns.filter((t) => t.RegionID === Number(regionId));
+}
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerReference(_sandbox: Sandbox): void {}
+export function registerReference(sandbox: Sandbox): void {
+  sandbox.register('Region/QueryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
+  sandbox.register('admin/getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
+}
