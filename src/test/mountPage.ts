@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
 import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
@@ -16,21 +17,21 @@ export interface MountedPage<V = ComponentPublicInstance & Record<string, unknow
   unmount(): void;
 }
 
-let mounted: VueApp | null = null;
+let mounted: { app: VueApp; root: HTMLElement } | null = null;
 
 /** Opens a page of the route table through the runtime on the fake phone, as a relaunch would. */
 export async function mountPage<V = ComponentPublicInstance & Record<string, unknown>>(
   path: string,
   query: Record<string, string | number> = {},
 ): Promise<MountedPage<V>> {
-  mounted?.unmount();
+  unmountAll();
   const fake = platform() as FakePlatform;
   const root = document.createElement('div');
   root.id = 'app';
   document.body.appendChild(root);
   const app = createRoot();
   app.mount(root);
-  mounted = app;
+  mounted = { app, root };
   const qs = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
@@ -44,16 +45,14 @@ export async function mountPage<V = ComponentPublicInstance & Record<string, unk
     root,
     app,
     platform: fake,
-    unmount() {
-      app.unmount();
-      mounted = null;
-    },
+    unmount: unmountAll,
   };
 }
 
 /** Closes the app of the last mounted page. */
 export function unmountAll(): void {
-  mounted?.unmount();
+  mounted?.app.unmount();
+  mounted?.root.remove();
   mounted = null;
 }
 
@@ -61,10 +60,21 @@ export function unmountAll(): void {
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
+    // under fake timers a zero-delay wait would never end
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
   }
 }
 
 export function fakePlatform(): FakePlatform {
   return platform() as FakePlatform;
+}
+
+/** Settles until `check` holds (answers arrive after a few hops), failing after `rounds`. */
+export async function until(check: () => unknown, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (check()) return;
+    await settle(1);
+  }
+  throw new Error('condition not reached');
 }

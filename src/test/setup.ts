@@ -4,6 +4,7 @@ import { createFakePlatform } from '@/platform/fake';
 import { resetApp } from '@/App';
 import { clearRuntimeLog, resetStack, $off } from '@/runtime';
 import { unmountAll } from './mountPage';
+import { closeDialog, closeToast } from 'vant';
 
 // every test starts on a fresh fake phone
 beforeEach(() => {
@@ -15,6 +16,10 @@ beforeEach(() => {
 afterEach(() => {
   resetStack();
   unmountAll();
+  // Vant keeps one dialog and one toast for the whole run; close them, never remove their elements
+  if (typeof document !== 'undefined') {
+    closeDialog();
+    closeToast(true);
+  }
   $off();
-  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { recordsOf } from '@/runtime';
+
+const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+const launchAnswer = { apiUrl: 'http://api.test', siteUrl: 'http://api.test', imUrl: 'http://api.test', appKey: 'K', logo: 'http://api.test/logo.png' };
+
+function serverUp(update: Record<string, unknown> = { Status: 0 }) {
+  const fake = fakePlatform();
+  fake.answer('/app/launch', { statusCode: 200, data: launchAnswer });
+  fake.answer('shoplogin/ProgramInfo', envelope({ Mode: 1, Logo: 'http://api.test/program.png' }));
+  fake.answer('/client/app/checkupdate', envelope(update));
+  return fake;
+}
+
+const landed = () => [...recordsOf('reLaunch'), ...recordsOf('switchTab'), ...recordsOf('inert')];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('launcher', () => {
+  it('opens the login page with the deep-linked page as redirect when there is no session', async () => {
+    serverUp();
+    const page = await mountPage('/pages/launcher/index', { scene: 't7-S1-15' });
+    await until(() => recordsOf('inert').length);
+    expect(recordsOf('inert').at(-1)).toMatchObject({
+      api: 'reLaunch',
+      path: '/pages/login/index/index',
+    });
+    expect(page.vm.redirectPath).toBe('/pages/index/order/detail/detail?orderid=15');
+    expect(page.vm.stateText).toBe('进入页面');
+  });
+
+  it('signs in again with the stored session into the scene\'s store and relaunches the deep-linked page', async () => {
+    const fake = serverUp();
+    fake.storage.set('SessionID', 'SID');
+    fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
+    await mountPage('/pages/launcher/index', { scene: 't7-S1-15' });
+    await until(() => landed().length > 1);
+    expect(fake.requestsTo('shoplogin/tryLogin')[0].url).toContain('?storeKey=S1');
+    expect(landed().at(-1)).toMatchObject({ path: '/pages/index/order/detail/detail' });
+    expect(fake.store.get('StoreKey')).toBe('S1');
+  });
+
+  it('switches to the workbench after a re-login without a deep link', async () => {
+    const fake = serverUp();
+    fake.storage.set('SessionID', 'SID');
+    fake.storage.set('StoreKey', 'S1');
+    fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
+    await mountPage('/pages/launcher/index');
+    await until(() => recordsOf('switchTab').length);
+    expect(landed().at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' });
+  });
+
+  it('opens a page that needs no sign-in directly, and the validation page at once', async () => {
+    const fake = serverUp();
+    await mountPage('/pages/launcher/index', { scene: 't8-S1-C2' });
+    await until(() => landed().length > 1);
+    expect(landed().at(-1)).toMatchObject({ path: '/pages/login/apply/apply' });
+    fake.storage.set('SessionID', 'SID');
+    fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
+    const page = await mountPage('/pages/launcher/index', { scene: 't5-V9' });
+    await until(() => page.vm.stateText === 'ignore switch');
+    expect(landed().filter((r) => r.path === '/pages/validate/index')).toHaveLength(1);
+    expect(page.vm.isPageSwitched).toBe(true);
+    expect(page.vm.stateText).toBe('ignore switch');
+  });
+
+  it('shows "launchError" when no host answers, then offers "进入" after 5 s, which launches again without the update check', async () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    fake.answer('/app/launch', { statusCode: 503, data: '' });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const page = await mountPage('/pages/launcher/index');
+    await settle();
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: 'launchError', content: 'statusCode:503', showCancel: false });
+    expect(page.root.querySelector('.launcher__enter')).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    const enter = page.root.querySelector<HTMLButtonElement>('.launcher__enter');
+    expect(enter?.textContent).toBe('进入');
+    serverUp();
+    enter!.click();
+    await until(() => recordsOf('inert').length);
+    expect(fake.requestsTo('checkupdate')).toHaveLength(0);
+    expect(recordsOf('inert').at(-1)).toMatchObject({ path: '/pages/login/index/index' });
+  });
+
+  it('cannot install a resource package in the browser: says so and goes on', async () => {
+    const fake = serverUp({ Status: 1, WgtUrl: 'pkg/app.wgt' });
+    await mountPage('/pages/launcher/index');
+    await until(() => recordsOf('modal').length);
+    expect(fake.downloads[0].url).toBe('http://api.test/pkg/app.wgt');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '资源文件更新失败' });
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click();
+    await until(() => recordsOf('inert').length);
+    expect(recordsOf('inert').at(-1)).toMatchObject({ path: '/pages/login/index/index' });
+  });
+
+  it('stays when a full update is declined', async () => {
+    serverUp({ Status: 2, PkgUrl: 'pkg/app.apk', Note: '新版本' });
+    const page = await mountPage('/pages/launcher/index');
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '更新提示', content: '新版本' });
+    await until(() => document.querySelector('.van-dialog__cancel'));
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')?.click();
+    await until(() => recordsOf('modalAnswer').length);
+    await settle(3);
+    expect(landed()).toHaveLength(1);
+    expect(page.vm.isPageSwitched).toBe(false);
+  });
+});
