@@ -16,10 +16,14 @@ beforeEach(() => {
 afterEach(() => {
   resetStack();
   unmountAll();
-  // Vant keeps one dialog and one toast for the whole run; close them, never remove their elements
   if (typeof document !== 'undefined') {
+    // Vant keeps one dialog and one toast for the whole run: close them and keep their elements;
+    // everything else a test left in the page goes
     closeDialog();
     closeToast(true);
+    for (const el of [...document.body.children]) {
+      if (!el.matches('.van-dialog, .van-toast') && !el.querySelector('.van-dialog, .van-toast')) el.remove();
+    }
   }
   $off();
 });
