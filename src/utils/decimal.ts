@@ -1,0 +1,54 @@
+import Decimal from 'decimal.js';
+
+export { Decimal };
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+/** True when the value, written as text without any white space, reads as a number. */
+export function isNumber(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value).replace(/\s/g, '');
+  return text !== '' && !Number.isNaN(Number(text));
+}
+
+/** A decimal value; empty values and anything that does not read as a number count as 0. */
+export function D(value: unknown): Decimal {
+  if (value instanceof Decimal) return value;
+  if (isEmpty(value) || !isNumber(value)) return new Decimal(0);
+  return new Decimal(String(value).replace(/\s/g, ''));
+}
+
+/** A plain number of a decimal value, or of the value made decimal. */
+export function toNumber(value: unknown): number {
+  return D(value).toNumber();
+}
+
+export const gt = (a: unknown, b: unknown): boolean => D(a).gt(D(b));
+export const gte = (a: unknown, b: unknown): boolean => D(a).gte(D(b));
+export const lt = (a: unknown, b: unknown): boolean => D(a).lt(D(b));
+export const lte = (a: unknown, b: unknown): boolean => D(a).lte(D(b));
+
+/** Rounded to `places` decimals, halves away from zero: a number, or the text with exactly that many decimals. */
+export function formatFixed(value: unknown, places = 2, asNumber = true): number | string {
+  const rounded = D(value).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+  return asNumber ? rounded.toNumber() : rounded.toFixed(places, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * The value's digits cut (never rounded) after `places` decimals; trailing zeros go first unless
+ * `pad` asks for at least `places` decimals. Not a number: the placeholder.
+ */
+export function fixedDecimals(value: unknown, places?: number, pad = false, placeholder = '--'): string {
+  if (!isNumber(value)) return placeholder;
+  const text = String(value).replace(/\s/g, '');
+  if (!text.includes('.') && !pad) return text;
+  const [whole, fraction = ''] = text.split('.');
+  const sign = whole.startsWith('-') || whole.startsWith('+') ? whole[0] : '';
+  const digits = whole.slice(sign.length).replace(/^0+/, '') || '0';
+  let tail = pad ? fraction.padEnd(places ?? 0, '0') : fraction.replace(/0+$/, '');
+  if (places !== undefined) tail = tail.slice(0, places);
+  const head = (sign === '-' ? '-' : '') + digits;
+  return tail ? head + '.' + tail : head;
+}
