@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import MiniProgramList from './MiniProgramList.vue';
+
+const programs = [
+  { ProgramID: 1, ProgramName: '总店商城', WxAppID: 'wx1' },
+  { ProgramID: 2, ProgramName: '分店商城', WxAppID: 'wx2' },
+];
+
+describe('program list', () => {
+  it('answers the tapped program whole, and close from the mask and the close icon', async () => {
+    const wrapper = mount(MiniProgramList, { props: { appList: programs, show: true } });
+    expect(wrapper.find('.mini-program-list__head').text()).toBe('请选择平台');
+    const rows = wrapper.findAll('.mini-program-list__row');
+    expect(rows.map((r) => r.text())).toEqual(['总店商城', '分店商城']);
+    await rows[1].trigger('click');
+    await wrapper.find('[data-role="close"]').trigger('click');
+    await wrapper.find('.van-overlay').trigger('click');
+    expect(wrapper.emitted('toMiniProgram')).toEqual([[programs[1]]]);
+    expect(wrapper.emitted('close')).toHaveLength(2);
+  });
+});
