@@ -32,3 +32,26 @@ export { expect };
 export function topPage(page: Page) {
   return page.locator('.page-host:visible').last();
 }
+
+/**
+ * The page the app went to: its address once the page is built, or the runtime's note while the
+ * route is not built yet. Start watching before the app navigates.
+ */
+export function watchLanding(page: Page): (pathPrefix: string) => Promise<string> {
+  const notes: string[] = [];
+  page.on('console', (msg) => {
+    const m = /\[router\] \w+: (\S+) is not built yet/.exec(msg.text());
+    if (m) notes.push(m[1]);
+  });
+  return async (pathPrefix) => {
+    let found = '';
+    await expect
+      .poll(() => {
+        const hash = decodeURIComponent(new URL(page.url()).hash.slice(1));
+        found = [hash, ...notes].find((u) => u.startsWith(pathPrefix)) ?? '';
+        return found;
+      })
+      .not.toBe('');
+    return found;
+  };
+}

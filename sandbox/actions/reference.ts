@@ -1,6 +1,6 @@
 import type { Sandbox } from '../app';
 import { ok } from '../http';
-import fixture from '../fixtures/regions.json';
+import { readFileSync } from 'node:fs';
 
 export interface SandboxRegion {
   RegionID: number;
@@ -10,7 +10,12 @@ export interface SandboxRegion {
   Layer: number;
 }
 
-const { regions, towns } = fixture as { regions: SandboxRegion[]; towns: SandboxRegion[] };
+// read at start rather than imported: Node's loader wants import attributes for JSON
+const fixture = JSON.parse(readFileSync(new URL('../fixtures/regions.json', import.meta.url), 'utf8')) as {
+  regions: SandboxRegion[];
+  towns: SandboxRegion[];
+};
+const { regions, towns } = fixture;
 
 /** The provinces without a parent, else the children of the region. */
 export function regionsUnder(parentId: string | null | undefined): SandboxRegion[] {

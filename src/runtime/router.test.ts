@@ -181,7 +181,7 @@ describe('page stack', () => {
     expect(failed).toContain('not found');
     await navigateTo({ url: '/pages/later/later' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
-    expect(recordsOf('inert')).toEqual([{ kind: 'inert', api: 'navigateTo', path: '/pages/later/later' }]);
+    expect(recordsOf('inert')).toEqual([{ kind: 'inert', api: 'navigateTo', path: '/pages/later/later', url: '/pages/later/later' }]);
   });
 
   it('draws the system bar unless the page draws its own, with a back arrow above the first page', async () => {

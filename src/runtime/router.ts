@@ -70,9 +70,9 @@ async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, ope
   });
 }
 
-function inert(api: NavigationKind, path: string): NavigateResult {
-  console.info(`[router] ${api}: ${path} is not built yet`);
-  record('inert', { api, path });
+function inert(api: NavigationKind, path: string, url: string): NavigateResult {
+  console.info(`[router] ${api}: ${url} is not built yet`);
+  record('inert', { api, path, url });
   return { errMsg: `${api}:ok`, eventChannel: new EventChannel() };
 }
 
@@ -117,7 +117,7 @@ export function navigateTo(options: { url: string; events?: Events } & Callbacks
       const [pageSide, openerSide] = EventChannel.pair();
       for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn);
       const entry = await buildEntry(target, pageSide);
-      if (!entry) return inert('navigateTo', target.path);
+      if (!entry) return inert('navigateTo', target.path, target.fullPath);
       hide(topPage());
       push(entry);
       record('navigateTo', { url: entry.fullPath });
@@ -134,7 +134,7 @@ export function redirectTo(options: { url: string } & Callbacks<NavigateResult>)
       const target = await resolveTarget('redirectTo', options.url);
       if (isTabPage(target.path)) throw platformError('redirectTo:fail can not redirectTo a tabbar page');
       const entry = await buildEntry(target, null);
-      if (!entry) return inert('redirectTo', target.path);
+      if (!entry) return inert('redirectTo', target.path, target.fullPath);
       const old = topPage();
       if (old) {
         unload(old);
@@ -161,7 +161,7 @@ export function reLaunch(options: { url: string } & Callbacks<NavigateResult>): 
     serial(async () => {
       const target = await resolveTarget('reLaunch', options.url);
       const entry = await buildEntry(target, null);
-      if (!entry) return inert('reLaunch', target.path);
+      if (!entry) return inert('reLaunch', target.path, target.fullPath);
       unloadAll();
       push(entry);
       record('reLaunch', { url: entry.fullPath });
@@ -180,7 +180,7 @@ export function switchTab(options: { url: string } & Callbacks<{ errMsg: string 
       if (!isTabPage(target.path)) throw platformError('switchTab:fail can not switch to no-tabBar page');
       const alive = tabPages.get(target.path);
       const entry = alive ?? (await buildEntry(target, null));
-      if (!entry) return inert('switchTab', target.path);
+      if (!entry) return inert('switchTab', target.path, target.fullPath);
       const top = topPage();
       if (top === entry) return { errMsg: 'switchTab:ok' };
       for (let i = pageStack.length - 1; i >= 0; i--) {

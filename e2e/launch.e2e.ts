@@ -1,0 +1,28 @@
+import { test, expect, watchLanding } from './fixtures';
+
+test('without a session a deep link leads to the login page with the linked page as redirect', async ({ page, sandbox }) => {
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/?scene=t7-S1-15');
+  const url = await landed('/pages/login/index/index');
+  expect(url).toBe('/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15'));
+});
+
+test('with every launch host down and nothing cached: "launchError", then "进入" after 5 s launches again without the update check', async ({ page, sandbox }) => {
+  for (const host of ['/launch-1', '/launch-2', '/launch-3']) sandbox.sandbox.force(host + '/app/launch', { status: 503, times: 1 });
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/');
+  await expect(page.locator('.van-dialog__header')).toHaveText('launchError');
+  await expect(page.locator('.van-dialog__message')).toHaveText('statusCode:503');
+  await page.locator('.van-dialog__confirm').click();
+  const enter = page.getByRole('button', { name: '进入' });
+  await expect(enter).toBeVisible({ timeout: 8000 });
+  await enter.click();
+  await landed('/pages/login/index/index');
+  expect(sandbox.sandbox.log.filter((r) => r.path.includes('checkupdate'))).toHaveLength(0);
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/app/launch')).map((r) => r.path)).toEqual([
+    '/launch-1/app/launch',
+    '/launch-2/app/launch',
+    '/launch-3/app/launch',
+    '/launch-1/app/launch',
+  ]);
+});
