@@ -6,6 +6,7 @@ import type {
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import { createBrowserPosition } from './position';
+import { createBrowserMessaging } from './messaging';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -225,6 +226,7 @@ export function createBrowserPlatform(appId = '', version = ''): Platform {
   return {
     storage: createLocalStorage(),
     position: createBrowserPosition(),
+    messaging: createBrowserMessaging(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

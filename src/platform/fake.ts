@@ -5,6 +5,7 @@ import type {
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import type { Position } from './position';
+import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -53,6 +54,8 @@ export interface FakePlatform extends Platform {
   canInstallPackages: boolean;
   /** The position the phone reports; null makes the request fail. */
   location: Position | null;
+  /** The messaging platform, scripted by the test. */
+  messaging: FakeMessaging;
 }
 
 function matches(rule: AnswerRule, req: HttpRequest): boolean {
@@ -148,6 +151,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     failUnmatched: false,
     canInstallPackages: false,
     location: { latitude: 30.27415, longitude: 120.15515 },
+    messaging: createFakeMessaging(),
     position: {
       getLocation: async () => {
         if (!fake.location) throw platformError('getLocation:fail auth deny');

@@ -163,6 +163,7 @@ export interface ShareFacility {
 }
 
 import type { PositionFacility } from './position';
+import type { MessagingFacility } from './messaging';
 
 export interface Platform {
   position: PositionFacility;
@@ -174,4 +175,5 @@ export interface Platform {
   clipboard: ClipboardFacility;
   phone: PhoneFacility;
   share: ShareFacility;
+  messaging: MessagingFacility;
 }
