@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function names(path: string): Promise<string[]> {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST' });
+  const body = (await res.json()) as { IsSuccess: boolean; Detail: { Name: string }[] };
+  expect(body.IsSuccess).toBe(true);
+  return body.Detail.map((r) => r.Name);
+}
+
+describe('sandbox regions', () => {
+  it.each([
+    ['the provinces without a parent', 'Region/QueryRegions', ['浙江省', '江苏省', '上海市']],
+    ['the children of a region by parent id', 'Region/QueryRegions?parentID=330000', ['杭州市', '宁波市']],
+    ['no children under a district', 'Region/QueryRegions?parentID=330106', []],
+    ['the towns of a district', 'admin/getRegionTowns?regionID=330106', ['北山街道', '西溪街道', '灵隐街道']],
+    ['no towns for another district', 'admin/getRegionTowns?regionID=330110', []],
+  ])('answers %s', async (_case, path, expected) => {
+    expect(await names(path)).toEqual(expected);
+  });
+});
