@@ -1,21 +1,6 @@
 import type { Sandbox } from '../app';
 import { ok } from '../http';
-import { readFileSync } from 'node:fs';
-
-export interface SandboxRegion {
-  RegionID: number;
-  ParentID?: number;
-  TownID?: number;
-  Name: string;
-  Layer: number;
-}
-
-// read at start rather than imported: Node's loader wants import attributes for JSON
-const fixture = JSON.parse(readFileSync(new URL('../fixtures/regions.json', import.meta.url), 'utf8')) as {
-  regions: SandboxRegion[];
-  towns: SandboxRegion[];
-};
-const { regions, towns } = fixture;
+import { regions, towns, type SandboxRegion } from '../fixtures/regions';
 
 /** The provinces without a parent, else the children of the region. */
 export function regionsUnder(parentId: string | null | undefined): SandboxRegion[] {
