@@ -4,6 +4,7 @@ import { serveStatic } from './static';
 import { launchData } from './launch';
 import { rowHandlers } from './rows';
 import { registerActions } from './actions/index';
+import { signatureChecker } from './signature';
 
 export const API_BASE = '/vamo/v1.0.3/';
 
@@ -96,8 +97,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
   };
 
+  const refusedSignature = signatureChecker();
+
   async function answer(req: SandboxRequest): Promise<SandboxReply> {
     if (req.path.startsWith('/__sandbox/')) return control(req);
+    const refused = refusedSignature(req);
+    if (refused) return refused;
     const f = forced.get(req.path);
     if (f) {
       if (f.times !== undefined && --f.times <= 0) forced.delete(req.path);

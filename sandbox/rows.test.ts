@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
 import { allRows } from '../src/api/rows';
 import { servedPath } from './rows';
+import { signedHeaders } from './signature';
 
 let running: RunningSandbox;
 beforeAll(async () => {
@@ -16,9 +17,9 @@ describe('sandbox', () => {
     for (const [name, row] of Object.entries(allRows())) {
       const path = servedPath(row);
       if (!path) continue;
-      const res = await fetch(running.url + path, { method: row.method ?? 'POST', headers: { 'content-type': 'application/json' } });
+      const res = await fetch(running.url + path, { method: row.method ?? 'POST', headers: signedHeaders({ 'content-type': 'application/json' }) });
       const body = (await res.json().catch(() => null)) as { IsSuccess?: boolean } | null;
-      if (res.status === 404 || !body || !('IsSuccess' in body)) failures.push(`${name} ${path} → ${res.status}`);
+      if (res.status === 404 || res.status === 401 || !body || !('IsSuccess' in body)) failures.push(`${name} ${path} → ${res.status}`);
     }
     expect(failures).toEqual([]);
   });

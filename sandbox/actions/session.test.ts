@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import { createFetchHttp } from '@/platform/browser';
+import type { FakePlatform } from '@/platform/fake';
+import { api } from '@/api';
+import { getData } from '@/utils/request';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+function post(path: string, headers: Record<string, string> = {}, body?: unknown) {
+  return fetch(running.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('signature check', () => {
+  it('refuses action calls without a signature of the app, under every API base', async () => {
+    const good = signedHeaders();
+    const tampered = { signature: good.signature.slice(0, 30) + 'x' + good.signature.slice(31) };
+    for (const path of ['/vamo/v1.0.3/shoplogin/ProgramInfo', '/qovra/v1.0.3/voting/form', '/client/app/checkupdate']) {
+      expect((await post(path)).status).toBe(401);
+      expect((await post(path, tampered)).status).toBe(401);
+      expect((await post(path, good)).status).toBe(200);
+    }
+    expect(await (await post('/client/app/checkupdate')).json()).toMatchObject({ IsSuccess: false, ErrorMessage: '签名校验失败' });
+  });
+
+  it('leaves the launch service, the speed test and image and download addresses unchecked', async () => {
+    expect((await post('/app/launch', {}, {})).status).toBe(200);
+    expect((await fetch(running.url + '/health/speedtest')).status).toBe(200);
+    expect((await fetch(running.url + '/vamo/v1.0.3/Clerk/GetFollowQRImage?clerkKey=K')).status).toBe(200);
+  });
+});
+
+describe('session actions', () => {
+  it('signs in by account and password with a new session in the clerk_sid header', async () => {
+    const res = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'demo123', BindWechat: false });
+    const session = res.headers.get('clerk_sid');
+    const { Detail } = (await res.json()) as { Detail: { LoginResultType: number; ClerkIdentity: Record<string, unknown> } };
+    expect(session).toBeTruthy();
+    expect(Detail.LoginResultType).toBe(1);
+    expect(Detail.ClerkIdentity).toMatchObject({ ShopKey: 'demo-shop', ClerkKey: 'demo-clerk', MemberKey: 'demo-member', IsAdmin: true, Session: session });
+
+    const wrong = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'nope' });
+    expect(wrong.headers.get('clerk_sid')).toBeNull();
+    expect(await wrong.json()).toMatchObject({ IsSuccess: true, Detail: { LoginResultType: 0, Message: '账号或密码错误' } });
+  });
+
+  it('renews a known session and refuses an unknown one or another store', async () => {
+    const login = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'demo123' });
+    const session = login.headers.get('clerk_sid') ?? '';
+    const again = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session }));
+    expect(await again.json()).toMatchObject({ IsSuccess: true, Detail: { LoginSuccess: true, ClerkIdentity: { ShopKey: 'demo-shop' } } });
+    for (const [path, sid] of [['tryLogin', 'unknown'], ['tryLogin?storeKey=other-shop', session]]) {
+      const refused = await post('/vamo/v1.0.3/shoplogin/' + path, signedHeaders({ clerk_sid: sid }));
+      expect(await refused.json()).toMatchObject({ IsSuccess: false, Value: false });
+    }
+  });
+
+  it('answers the platform mode and no update', async () => {
+    const info = await (await post('/vamo/v1.0.3/shoplogin/ProgramInfo', signedHeaders(), { version: '2.3.442' })).json();
+    const update = await (await post('/client/app/checkupdate', signedHeaders(), {})).json();
+    expect(info).toMatchObject({ Detail: { Mode: 1 } });
+    expect(update).toMatchObject({ Detail: { Status: 0 } });
+  });
+});
+
+describe('through the request layer', () => {
+  beforeEach(() => {
+    const fake = platform() as FakePlatform;
+    fake.http = createFetchHttp();
+    fake.storage.set('launchData', { apiUrl: running.url, appKey: 'sandbox-app-key' });
+  });
+
+  it('signs in, keeps the session the answer sends and re-logs in with it', async () => {
+    const result = (await api.verifyMember({ Account: 'demo', Password: 'demo123', BindWechat: false })) as {
+      LoginResultType: number;
+      ClerkIdentity: { Session: string };
+    };
+    expect(result.LoginResultType).toBe(1);
+    expect(getData('SessionID')).toBe(result.ClerkIdentity.Session);
+    await expect(api.tryLogin('demo-shop')).resolves.toMatchObject({ LoginSuccess: true });
+  });
+});
