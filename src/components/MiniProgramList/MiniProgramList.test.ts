@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { fakePlatform } from '@/test/mountPage';
 import MiniProgramList from './MiniProgramList.vue';
+import { openMallProgram } from './mallProgram';
 
 const programs = [
   { ProgramID: 1, ProgramName: '总店商城', WxAppID: 'wx1' },
@@ -18,5 +20,16 @@ describe('program list', () => {
     await wrapper.find('.van-overlay').trigger('click');
     expect(wrapper.emitted('toMiniProgram')).toEqual([[programs[1]]]);
     expect(wrapper.emitted('close')).toHaveLength(2);
+  });
+});
+
+describe('opening a mall program', () => {
+  it('goes through the messaging platform with the program id and page', async () => {
+    await openMallProgram(programs[0], 'pages/index/index?scene=1');
+    expect(fakePlatform().messaging.openedMiniPrograms).toEqual([{ appId: 'wx1', path: 'pages/index/index?scene=1' }]);
+  });
+
+  it('fails as the platform fails, for the host to handle', async () => {
+    await expect(openMallProgram({ ProgramName: '无编号' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') });
   });
 });
