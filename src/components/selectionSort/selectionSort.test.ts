@@ -69,6 +69,17 @@ describe('category picker', () => {
     expect(rows(0).map((r) => r.textContent?.trim())).toEqual(['餐饮', '零售']);
   });
 
+  it.each([
+    ['productCategory', 'adminproduct/QueryStoreProductCategoryTree'],
+    ['customerCategory', 'Customer/GetCustomerCategories'],
+    ['supplierCategory', 'supplierManagement/GetSupplierCategories'],
+  ])('the %s picker asks %s each time it opens', async (type, path) => {
+    const { vm } = await openPicker(type);
+    vm.showArea();
+    await settle();
+    expect(fakePlatform().requests.map((r) => new URL(r.url).pathname)).toEqual([`/vamo/v1.0.3/${path}`, `/vamo/v1.0.3/${path}`]);
+  });
+
   it('an unknown type opens the sheet and asks nothing', async () => {
     const { vm } = await openPicker('brandCategory');
     expect(vm.showBj).toBe(true);
