@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
 
 let running: RunningSandbox;
 beforeAll(async () => {
@@ -9,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 async function names(path: string): Promise<string[]> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST' });
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders() });
   const body = (await res.json()) as { IsSuccess: boolean; Detail: { Name: string }[] };
   expect(body.IsSuccess).toBe(true);
   return body.Detail.map((r) => r.Name);
