@@ -7,6 +7,7 @@ import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import { createBrowserPosition } from './position';
 import { createBrowserMessaging } from './messaging';
+import { createBrowserMedia } from './media';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -227,6 +228,7 @@ export function createBrowserPlatform(appId = '', version = ''): Platform {
     storage: createLocalStorage(),
     position: createBrowserPosition(),
     messaging: createBrowserMessaging(),
+    media: createBrowserMedia(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

@@ -6,6 +6,7 @@ import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import type { Position } from './position';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
+import { createFakeMedia, type FakeMedia } from './fakeMedia';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -56,6 +57,8 @@ export interface FakePlatform extends Platform {
   location: Position | null;
   /** The messaging platform, scripted by the test. */
   messaging: FakeMessaging;
+  /** The picture picker and viewer, scripted by the test. */
+  media: FakeMedia;
 }
 
 function matches(rule: AnswerRule, req: HttpRequest): boolean {
@@ -152,6 +155,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     canInstallPackages: false,
     location: { latitude: 30.27415, longitude: 120.15515 },
     messaging: createFakeMessaging(),
+    media: createFakeMedia(),
     position: {
       getLocation: async () => {
         if (!fake.location) throw platformError('getLocation:fail auth deny');

@@ -164,6 +164,7 @@ export interface ShareFacility {
 
 import type { PositionFacility } from './position';
 import type { MessagingFacility } from './messaging';
+import type { MediaFacility } from './media';
 
 export interface Platform {
   position: PositionFacility;
@@ -176,4 +177,5 @@ export interface Platform {
   phone: PhoneFacility;
   share: ShareFacility;
   messaging: MessagingFacility;
+  media: MediaFacility;
 }

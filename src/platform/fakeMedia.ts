@@ -1,0 +1,50 @@
+import type { ChooseImageOptions, MediaFacility, PickedFile, PreviewImageOptions } from './media';
+import { PICK_CANCELLED } from './media';
+import { platformError, type PlatformError } from './types';
+
+/** The picker and viewer as a test scripts them. */
+export interface FakeMedia extends MediaFacility {
+  /** Answers of `chooseImage` in turn: the files picked, or a failure; none left cancels. */
+  picks: (PickedFile[] | PlatformError)[];
+  /** Queues one pick of pictures with these names. */
+  willPick(...names: string[]): void;
+  /** Queues a pick the user cancels. */
+  willCancel(): void;
+  chooseRequests: ChooseImageOptions[];
+  previews: PreviewImageOptions[];
+}
+
+let picked = 0;
+
+export function fakePicture(name: string, type = 'image/png'): PickedFile {
+  const file = new Blob([`picture ${name}`], { type });
+  picked++;
+  return { path: `blob:fake/picked-${picked}-${name}`, name, size: file.size, type, file };
+}
+
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    picks: [],
+    chooseRequests: [],
+    previews: [],
+    willPick(...names) {
+      fake.picks.push(names.map((n) => fakePicture(n)));
+    },
+    willCancel() {
+      fake.picks.push(platformError(PICK_CANCELLED));
+    },
+    async chooseImage(options = {}) {
+      fake.chooseRequests.push({ ...options });
+      const next = fake.picks.shift();
+      if (!next) throw platformError(PICK_CANCELLED);
+      if (!Array.isArray(next)) throw next;
+      const files = next.slice(0, Math.max(1, options.count ?? 1));
+      return { errMsg: 'chooseImage:ok', tempFilePaths: files.map((f) => f.path), tempFiles: files };
+    },
+    async previewImage(options) {
+      if (!options.urls.length) throw platformError('previewImage:fail no picture');
+      fake.previews.push({ urls: [...options.urls], current: options.current });
+    },
+  };
+  return fake;
+}

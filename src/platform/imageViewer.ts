@@ -1,0 +1,2 @@
+/** The picture viewer, in a chunk of its own. */
+export { showImagePreview } from 'vant';
