@@ -1,10 +1,25 @@
 import { test, expect, watchLanding } from './fixtures';
+import { signedHeaders } from '../sandbox/signature';
 
 test('without a session a deep link leads to the login page with the linked page as redirect', async ({ page, sandbox }) => {
   const landed = watchLanding(page);
   await page.goto(sandbox.url + '/?scene=t7-S1-15');
   const url = await landed('/pages/login/index/index');
   expect(url).toBe('/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15'));
+});
+
+test('a stored session accepted by the server re-logs in to the scene\'s store and opens the linked order', async ({ page, sandbox }) => {
+  const res = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  const session = res.headers.get('clerk_sid');
+  await page.addInitScript((sid) => window.localStorage.setItem('SessionID', JSON.stringify(sid)), session);
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/?scene=t7-demoshop-15');
+  expect(await landed('/pages/index/order/detail/detail')).toBe('/pages/index/order/detail/detail?orderid=15');
+  expect(sandbox.sandbox.log.find((r) => r.path.endsWith('shoplogin/tryLogin'))?.query).toBe('?storeKey=demoshop');
 });
 
 test('with every launch host down and nothing cached: "launchError", then "进入" after 5 s launches again without the update check', async ({ page, sandbox }) => {

@@ -48,7 +48,7 @@ describe('session actions', () => {
     const { Detail } = (await res.json()) as { Detail: { LoginResultType: number; ClerkIdentity: Record<string, unknown> } };
     expect(session).toBeTruthy();
     expect(Detail.LoginResultType).toBe(1);
-    expect(Detail.ClerkIdentity).toMatchObject({ ShopKey: 'demo-shop', ClerkKey: 'demo-clerk', MemberKey: 'demo-member', IsAdmin: true, Session: session });
+    expect(Detail.ClerkIdentity).toMatchObject({ ShopKey: 'demoshop', ClerkKey: 'demo-clerk', MemberKey: 'demo-member', IsAdmin: true, Session: session });
 
     const wrong = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'nope' });
     expect(wrong.headers.get('clerk_sid')).toBeNull();
@@ -59,7 +59,7 @@ describe('session actions', () => {
     const login = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'demo123' });
     const session = login.headers.get('clerk_sid') ?? '';
     const again = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session }));
-    expect(await again.json()).toMatchObject({ IsSuccess: true, Detail: { LoginSuccess: true, ClerkIdentity: { ShopKey: 'demo-shop' } } });
+    expect(await again.json()).toMatchObject({ IsSuccess: true, Detail: { LoginSuccess: true, ClerkIdentity: { ShopKey: 'demoshop' } } });
     for (const [path, sid] of [['tryLogin', 'unknown'], ['tryLogin?storeKey=other-shop', session]]) {
       const refused = await post('/vamo/v1.0.3/shoplogin/' + path, signedHeaders({ clerk_sid: sid }));
       expect(await refused.json()).toMatchObject({ IsSuccess: false, Value: false });
@@ -88,6 +88,6 @@ describe('through the request layer', () => {
     };
     expect(result.LoginResultType).toBe(1);
     expect(getData('SessionID')).toBe(result.ClerkIdentity.Session);
-    await expect(api.tryLogin('demo-shop')).resolves.toMatchObject({ LoginSuccess: true });
+    await expect(api.tryLogin('demoshop')).resolves.toMatchObject({ LoginSuccess: true });
   });
 });

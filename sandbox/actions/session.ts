@@ -23,7 +23,7 @@ function demoClerk(): SandboxClerk {
     account: process.env.SANDBOX_DEMO_ACCOUNT ?? 'demo',
     password: process.env.SANDBOX_DEMO_PASSWORD ?? 'demo123',
     identity: {
-      ShopKey: 'demo-shop',
+      ShopKey: 'demoshop',
       ClerkKey: 'demo-clerk',
       ClerkID: 1,
       MemberKey: 'demo-member',
@@ -80,18 +80,23 @@ export function registerSession(sandbox: Sandbox): void {
     return ok({ LoginSuccess: true, ClerkIdentity: identityOf(clerk, req, session) });
   });
 
+  // the program mode and the update answer are settings, so every start-up road can be walked
+  const mode = Number(process.env.SANDBOX_PROGRAM_MODE ?? 1);
+  const updateStatus = Number(process.env.SANDBOX_UPDATE_STATUS ?? 0);
   sandbox.register('shoplogin/ProgramInfo', (req) =>
     ok({
-      Mode: 1,
+      Mode: mode,
       ProgramName: '砚舟',
       UserAgreementTitle: '用户协议',
       UserAgreementUrl: req.origin + '/static/agreement.html',
       Copyright: '砚舟',
       Logo: req.origin + '/static/images/manage.svg',
-      StoreKey: '',
-      ChainKey: '',
+      StoreKey: mode === 2 ? 'demoshop' : '',
+      ChainKey: mode === 16 ? 'demochain' : '',
     }),
   );
 
-  sandbox.register('/client/app/checkupdate', () => ok({ Status: 0, WgtUrl: '', PkgUrl: '', Note: '' }));
+  sandbox.register('/client/app/checkupdate', () =>
+    ok({ Status: updateStatus, WgtUrl: 'static/update/app.wgt', PkgUrl: 'static/update/app.apk', Note: '发现新版本，是否前往下载？' }),
+  );
 }
