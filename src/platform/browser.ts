@@ -6,6 +6,7 @@ import type {
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import { createBrowserPosition } from './position';
+import { createBrowserScanner } from './scanner';
 import { createBrowserMessaging } from './messaging';
 import { createBrowserMedia } from './media';
 
@@ -227,6 +228,7 @@ export function createBrowserPlatform(appId = '', version = ''): Platform {
   return {
     storage: createLocalStorage(),
     position: createBrowserPosition(),
+    scanner: createBrowserScanner(),
     messaging: createBrowserMessaging(),
     media: createBrowserMedia(),
     http: createFetchHttp(),

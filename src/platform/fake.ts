@@ -5,6 +5,7 @@ import type {
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
 import type { Position } from './position';
+import { createFakeScanner, type FakeScanner } from './scannerFake';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
 
@@ -55,6 +56,8 @@ export interface FakePlatform extends Platform {
   canInstallPackages: boolean;
   /** The position the phone reports; null makes the request fail. */
   location: Position | null;
+  /** The handheld's scanner: inject broadcasts, queue camera reads. */
+  scanner: FakeScanner;
   /** The messaging platform, scripted by the test. */
   messaging: FakeMessaging;
   /** The picture picker and viewer, scripted by the test. */
@@ -154,6 +157,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     failUnmatched: false,
     canInstallPackages: false,
     location: { latitude: 30.27415, longitude: 120.15515 },
+    scanner: createFakeScanner(),
     messaging: createFakeMessaging(),
     media: createFakeMedia(),
     position: {

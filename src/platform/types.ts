@@ -163,11 +163,13 @@ export interface ShareFacility {
 }
 
 import type { PositionFacility } from './position';
+import type { ScannerFacility } from './scanner';
 import type { MessagingFacility } from './messaging';
 import type { MediaFacility } from './media';
 
 export interface Platform {
   position: PositionFacility;
+  scanner: ScannerFacility;
   storage: StorageFacility;
   http: HttpFacility;
   socket: SocketFactory;
