@@ -108,7 +108,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (f.times !== undefined && --f.times <= 0) forced.delete(req.path);
       return { status: f.status, body: f.body ?? { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
     }
-    const handler = handlers.get(req.path);
+    const handler = handlers.get(req.path) ?? prefixHandler(req.path);
     if (handler) {
       try {
         return await handler(req);
@@ -117,6 +117,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
     }
     return { status: 404, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: `no action ${req.path}` } };
+  }
+
+  /** Actions whose path ends in a caller's value are registered under their prefix, ending in "/". */
+  function prefixHandler(path: string): Handler | undefined {
+    let best = '';
+    for (const key of handlers.keys()) if (key.endsWith('/') && path.startsWith(key) && key.length > best.length) best = key;
+    return best ? handlers.get(best) : undefined;
   }
 
   // test control: force a status on a path, read the request log, start over

@@ -24,6 +24,15 @@ describe('sandbox', () => {
     expect(failures).toEqual([]);
   });
 
+  it('answers an action whose path ends in the caller\'s value under its prefix', async () => {
+    const res = await fetch(running.url + '/vamo/v1.0.3/myCenter/businesssaledetail/2026-12', {
+      method: 'POST',
+      headers: signedHeaders({ 'content-type': 'application/json' }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ IsSuccess: true });
+  });
+
   it('answers the launch service with hosts pointing at itself', async () => {
     const res = await fetch(running.url + '/app/launch', { method: 'POST', body: '{}' });
     const data = (await res.json()) as { apiUrl: string; appKey: string };
