@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { getApp, type SystemMetrics } from '@/App';
 import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle } from '@/test/mountPage';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import yzTopbar from './yzTopbar.vue';
 
 const MATERIALS = '/pages/quickLink/supportedMaterials';
@@ -14,7 +14,7 @@ describe('title bar on the page stack', () => {
     await mountPage(MATERIALS);
     expect(icon(topBar())?.dataset.icon).toBe('home');
     icon(topBar())!.click();
-    await settle(10);
+    await until(() => getCurrentPages()[0]?.route === 'pages/tabbar/index/index', 200);
     expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/index/index']);
   });
