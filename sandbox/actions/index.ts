@@ -12,6 +12,8 @@ import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
+import { registerEnterprise } from './enterprise';
+import { registerFeedback } from './feedback';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -27,4 +29,6 @@ export function registerActions(sandbox: Sandbox): void {
   registerStaff(sandbox);
   registerPrinting(sandbox);
   registerStatistics(sandbox);
+  registerEnterprise(sandbox);
+  registerFeedback(sandbox);
 }

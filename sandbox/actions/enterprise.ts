@@ -1,0 +1,89 @@
+import type { Sandbox } from '../app';
+import { ok, refuse, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+
+const RECOGNITIONS = ['UploadShopFilesBusiness', 'UploadShopFilesCardFront', 'UploadShopFilesCardBack'];
+
+/** 1 waiting for review: where a filing lands until someone at the platform looks at it. */
+const PENDING = 1;
+
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function now(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The certification as the server keeps it, from a filing. */
+function certificationOf(body: Record<string, unknown>, id: number) {
+  return {
+    EnterpriseID: id,
+    EnterpriseName: text(body.EnterpriseName),
+    EnterpriseCode: text(body.EnterpriseCode),
+    EnterpriseCodeType: 1,
+    EnterpriseCodeTypeString: '',
+    EnterpriseAddress: text(body.EnterpriseAddress),
+    LegalPersonaName: text(body.LegalPersonaName),
+    IDNumber: text(body.IDNumber),
+    Sex: Number(body.Sex ?? 1),
+    Birthday: text(body.Birthday),
+    Address: text(body.Address),
+    CardIDBeginTime: text(body.CardIDBeginTime),
+    CardIDEndTime: body.CardIDEndTime ?? null,
+    State: PENDING,
+    SubmitTime: now(),
+    ComponentPhone: text(body.ComponentPhone),
+    ComponentEmail: text(body.Email),
+    Images: [
+      { ID: id * 10 + 2, ImageType: 2, ImageNormal: text(body.LicenseUrl) },
+      { ID: id * 10 + 8, ImageType: 8, ImageNormal: text(body.CardFrontUrl) },
+      { ID: id * 10 + 16, ImageType: 16, ImageNormal: text(body.CardBackUrl) },
+    ],
+  };
+}
+
+/**
+ * Photo recognition from fixture records, the certification (none until filed, then waiting for
+ * review) and the members under it. Recognition uploads are multipart and answered by path alone.
+ */
+export function registerEnterprise(sandbox: Sandbox): void {
+  const fixtures = loadFixtures();
+  for (const action of RECOGNITIONS) {
+    sandbox.register('apple/' + action, (req) => {
+      const record = { ...(fixtures.get(action) as Record<string, unknown>) };
+      record.ImageUrl = req.origin + text(record.ImageUrl);
+      return ok(record);
+    });
+  }
+
+  let certification: ReturnType<typeof certificationOf> | null = null;
+  sandbox.register('apple/GetEnterprise', () => ok(certification));
+  sandbox.register('apple/UpdateEnterprose', (req) => {
+    const body = bodyOf(req);
+    if (!body.EnterpriseName || !body.ComponentPhone) return refuse('认证资料不完整');
+    certification = certificationOf(body, certification?.EnterpriseID ?? 1);
+    return ok(true);
+  });
+
+  let members: Record<string, unknown>[] = [];
+  let nextMember = 1;
+  sandbox.register('apple/GetEnterprisePersonals', () => ok(members));
+  sandbox.register('apple/UpdateEnterprosePersonal', (req) => {
+    const { CardNumber, PersonalID, ...rest } = bodyOf(req);
+    const member = { ...rest, IDNumber: text(CardNumber), PersonalID: PersonalID ?? nextMember++, IsOwner: false };
+    const at = members.findIndex((m) => m.PersonalID === member.PersonalID);
+    if (at >= 0) members[at] = { ...members[at], ...member };
+    else members = [...members, member];
+    return ok(true);
+  });
+  sandbox.register('apple/deleteEnterprosePersonal', (req) => {
+    const id = Number(req.query.get('personalID'));
+    members = members.filter((m) => Number(m.PersonalID) !== id);
+    return ok(true);
+  });
+}
