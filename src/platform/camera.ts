@@ -13,12 +13,12 @@ const FORMATS: Record<CodeKind, BarcodeFormat[]> = {
   pdf417: [BarcodeFormat.PDF_417],
 };
 
-export function formatsOf(kinds?: CodeKind[]): BarcodeFormat[] {
+function formatsOf(kinds?: CodeKind[]): BarcodeFormat[] {
   const chosen = kinds?.length ? kinds : (Object.keys(FORMATS) as CodeKind[]);
   return chosen.flatMap((k) => FORMATS[k] ?? []);
 }
 
-export function readerFor(kinds?: CodeKind[]): BrowserMultiFormatReader {
+function readerFor(kinds?: CodeKind[]): BrowserMultiFormatReader {
   const hints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, formatsOf(kinds)],
     [DecodeHintType.TRY_HARDER, true],
@@ -26,7 +26,7 @@ export function readerFor(kinds?: CodeKind[]): BrowserMultiFormatReader {
   return new BrowserMultiFormatReader(hints, { delayBetweenScanAttempts: 150 });
 }
 
-export function resultOf(result: Result): ScanCodeResult {
+function resultOf(result: Result): ScanCodeResult {
   return { errMsg: 'scanCode:ok', result: result.getText(), scanType: BarcodeFormat[result.getBarcodeFormat()], charSet: 'utf-8' };
 }
 

@@ -1,0 +1,30 @@
+import { test, expect, topPage } from './fixtures';
+import { SANDBOX_PDA_CONFIG } from '../sandbox/actions/printing';
+
+const ACTION = SANDBOX_PDA_CONFIG.BroadcastName;
+
+test('a device applies, is approved, and its scanner test page lists an injected broadcast and a wedge-typed code', async ({ openApp }) => {
+  const page = await openApp('/pages/setup/hardware/index');
+  const device = topPage(page);
+  await expect(device).toContainText('授权状态：未认证');
+  await device.getByRole('button', { name: '申请认证' }).click();
+  await expect(device).toContainText('授权状态：已认证');
+  await expect(device.getByRole('button', { name: '申请认证' })).toHaveCount(0);
+  await expect(device).toContainText('硬件设置');
+  await device.getByText('扫码设置').click();
+
+  const tester = topPage(page);
+  await expect(tester).toHaveAttribute('data-page', 'pages/setup/hardware/detail');
+  await expect(tester).toContainText('广播名:' + ACTION);
+  await expect(tester).toContainText('startScan end');
+  await page.evaluate(
+    ([action, key]) => window.dispatchEvent(new CustomEvent('pda-broadcast', { detail: { action, extras: { [key]: ' 6901234567892 ' } } })),
+    [ACTION, SANDBOX_PDA_CONFIG.KeyValueName],
+  );
+  await expect(tester.locator('.scan-test__code')).toHaveText(['6901234567892']);
+  await expect(tester).toContainText('scan code result: 6901234567892 ');
+
+  await page.keyboard.type('W0042');
+  await page.keyboard.press('Enter');
+  await expect(tester.locator('.scan-test__code')).toHaveText(['W0042', '6901234567892']);
+});
