@@ -35,7 +35,7 @@ describe('device page', () => {
     await until(() => !page.root.querySelector('.hardware__apply'));
     expect(fake.requestsTo('applyPdaDevice')[0].data).toEqual(BODY);
     expect(text(page.root)).toContain('授权状态：待审核');
-    expect(page.root.textContent).not.toContain('硬件设置');
+    expect(page.root.querySelector('.hardware__title')).toBeNull();
   });
 
   it('applies once while an application runs, and keeps the button usable after a failure', async () => {
@@ -56,10 +56,11 @@ describe('device page', () => {
   });
 
   it.each([
-    ['an approved device with scanning on', { State: 2, StateStr: '', Config: CONFIG }, ['已认证', '硬件设置', '扫码设置已开启', '打印设置未开启'], 1],
+    ['an approved device with scanning on', { State: 2, StateStr: '', Config: CONFIG }, ['已认证', '扫码设置已开启', '打印设置未开启'], 1],
     ['an approved device with scanning off', { State: 2, StateStr: '已授权', Config: { ...CONFIG, AllowScan: false, AllowPrint: true } }, ['已授权', '扫码设置未开启', '打印设置已开启'], 0],
   ])('shows the settings of %s; the scan row opens the test page only when on', async (_name, record, shown, opened) => {
     const page = await openDevicePage(record);
+    expect(page.root.querySelector('.hardware__title')?.textContent).toBe('硬件设置');
     for (const t of shown) expect(text(page.root)).toContain(t);
     page.root.querySelector<HTMLElement>('.hardware__row')!.click();
     // the test page's file loads first
@@ -70,7 +71,7 @@ describe('device page', () => {
 
   it('shows no settings card for an approved device without a configuration', async () => {
     const page = await openDevicePage({ State: 2, StateStr: '已认证' });
-    expect(page.root.textContent).not.toContain('硬件设置');
+    expect(page.root.querySelector('.hardware__title')).toBeNull();
     expect(page.root.querySelector('.hardware__apply')).toBeNull();
   });
 
