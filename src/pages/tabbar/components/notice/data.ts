@@ -1,0 +1,63 @@
+import { clearData, getData, setData } from '@/utils/request';
+import * as chat from './chatApi';
+import { HubConnection } from './websocket';
+
+export interface HubParams {
+  /** The stored session id. */
+  session: string;
+  memberKey: string;
+  shopKey: string;
+}
+
+/** The one hub connection of the run, or none. */
+let held: HubConnection | null = null;
+
+function storedText(key: string): string {
+  const value = getData(key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** Stores the clerk's keys and, when none is held, creates and starts the connection. */
+export function buildWebSocket(params: HubParams): void {
+  setData('SessionID', params.session);
+  setData('MemberKey', params.memberKey);
+  setData('ShopKey', params.shopKey);
+  if (held) return;
+  held = new HubConnection();
+  linkWebScoket();
+}
+
+export function linkWebScoket(): void {
+  void held?.start(chat.getWebsocketUrl(), { session: storedText('SessionID') });
+}
+
+export function backWebScoket(): HubConnection | null {
+  return held;
+}
+
+/**
+ * Closes the held connection for good and forgets the clerk's chat keys; the session stays for the
+ * account switch that goes on with it. A connection still reconnecting is stopped too, so that a
+ * switched or signed-out clerk's session never reconnects.
+ */
+export function closeWebScoket(): void {
+  if (!held) return;
+  clearData('ShopKey');
+  clearData('MemberKey');
+  clearData('noticeList');
+  held.closeWebsocket();
+  held = null;
+}
+
+/** The hub reports members going offline; when it is the clerk's own member, the link is renewed. */
+export function stateWebSocket(memberKey: string, states: unknown): void {
+  const first: unknown = Array.isArray(states) ? states[0] : undefined;
+  const offline = first && typeof first === 'object' ? (first as { MemberKey?: unknown }).MemberKey : undefined;
+  if (offline === memberKey) held?.reconnect();
+}
+
+/** The tab badge's count: the number itself below 100, else "99+". Fails when the call fails. */
+export async function getUnReadMessageCount(memberKey: string, shopKey: string): Promise<number | '99+'> {
+  const count = Number(await chat.getUnReadMessageCount(memberKey, shopKey)) || 0;
+  return count < 100 ? count : '99+';
+}
