@@ -102,3 +102,16 @@ export function setNavigationBarColor(
     return { errMsg: 'setNavigationBarColor:ok' };
   });
 }
+
+/** The loading sign in the navigation bar; pages that draw their own bar have none to show it in. */
+export function showNavigationBarLoading(): void {
+  const page = topPage();
+  if (page) page.bar.loading = true;
+  record('navigationBarLoading', { shown: true });
+}
+
+export function hideNavigationBarLoading(): void {
+  const page = topPage();
+  if (page) page.bar.loading = false;
+  record('navigationBarLoading', { shown: false });
+}

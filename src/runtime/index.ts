@@ -3,7 +3,7 @@ export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, 
 export { getCurrentPages, topPage, type PageEntry } from './stack';
 export {
   setTabBarStyle, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot,
-  setNavigationBarTitle, setNavigationBarColor, tabBarState, resetTabBar,
+  setNavigationBarTitle, setNavigationBarColor, showNavigationBarLoading, hideNavigationBarLoading, tabBarState, resetTabBar,
 } from './bars';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, answerActionSheet } from './notices';
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo, pageRuntimeMixin } from './pageRuntime';

@@ -5,6 +5,8 @@ export interface PageBar {
   title: string;
   frontColor: string;
   backgroundColor: string;
+  /** The bar's loading sign is shown. */
+  loading?: boolean;
 }
 
 export interface PageEntry {
