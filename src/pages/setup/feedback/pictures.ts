@@ -1,0 +1,60 @@
+import { platform } from '@/platform';
+import type { PickedFile } from '@/platform/media';
+import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
+import { getData, getSignature } from '@/utils/request';
+
+function storedAddress(text: string): string | null {
+  try {
+    const reply: unknown = JSON.parse(text);
+    const detail = reply && typeof reply === 'object' ? (reply as { Detail?: unknown }).Detail : null;
+    return typeof detail === 'string' && detail ? detail : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Uploads one picture in the field "imgFile"; the stored picture's address, or nothing. */
+export async function uploadPicture(address: string, picture: PickedFile): Promise<string | null> {
+  const session = getData('SessionID');
+  try {
+    const res = await platform().http.upload({
+      url: address,
+      file: picture.file,
+      fileName: picture.name,
+      name: 'imgFile',
+      header: { clerk_sid: typeof session === 'string' ? session : '', signature: getSignature() },
+    });
+    return storedAddress(res.data);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Lets the user pick one picture and uploads it under "图片上传中.."; its stored address, or nothing
+ * when the pick is cancelled or the upload fails (told by "上传失败"). The picker opens inside the tap.
+ */
+export async function pickPicture(address: string): Promise<string | null> {
+  let picture: PickedFile | undefined;
+  try {
+    picture = (await platform().media.chooseImage({ count: 1 })).tempFiles[0];
+  } catch {
+    return null;
+  }
+  if (!picture) return null;
+  showLoading({ title: '图片上传中..', mask: true });
+  const url = await uploadPicture(address, picture);
+  hideLoading();
+  void showToast({ title: url ? '上传成功' : '上传失败', icon: url ? 'success' : 'none' });
+  return url;
+}
+
+export async function confirmRemovePicture(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: '确定要删除此图片吗？' });
+  return confirm;
+}
+
+/** Opens the picture viewer on `urls` at the tapped one. */
+export function previewPictures(urls: string[], current: string): void {
+  platform().media.previewImage({ urls, current }).catch(() => undefined);
+}
