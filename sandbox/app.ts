@@ -1,10 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { CORS_HEADERS, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
 import { serveStatic } from './static';
 import { launchData } from './launch';
 import { rowHandlers } from './rows';
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
+import { identityOfSession } from './actions/session';
+import { createStandInHub, installChatHub, type StandInHub } from './hub/index';
 
 export const API_BASE = '/vamo/v1.0.3/';
 
@@ -35,6 +38,9 @@ export interface Sandbox {
   force(path: string, forced: ForcedStatus): void;
   reset(): void;
   log: LoggedRequest[];
+  /** The stand-in chat hub; its websocket upgrades come through `upgrade`. */
+  hub: StandInHub;
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
 }
 
 const SERVER_PREFIXES = ['/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/__sandbox/'];
@@ -52,9 +58,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const handlers = new Map<string, Handler>();
   const forced = new Map<string, ForcedStatus>();
   const log: LoggedRequest[] = [];
+  const clerkOf = (session: string) => identityOfSession(sandbox, session);
+  const hub = createStandInHub(clerkOf);
 
   const sandbox: Sandbox = {
     log,
+    hub,
+    upgrade: (req, socket, head) => hub.upgrade(req, socket, head),
     register(path, handler) {
       handlers.set(keyOf(path), handler);
     },
@@ -93,6 +103,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         log.push({ method: request.method, path, query: url.search, headers: req.headers, body: request.body });
         if (log.length > 2000) log.splice(0, log.length - 2000);
       }
+      if (hub.serves(path)) return hub.http(request, res);
       send(res, await answer(request));
     },
   };
@@ -138,6 +149,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return { status: 200, body: { ok: true } };
       case '/__sandbox/log':
         return { status: 200, body: log };
+      case '/__sandbox/hub':
+        return hubControl(body);
       default:
         return { status: 404, body: { ok: false } };
     }
@@ -150,5 +163,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   }
   sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
   registerActions(sandbox);
+  const hubControl = installChatHub(sandbox, hub, clerkOf);
   return sandbox;
 }

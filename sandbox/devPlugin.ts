@@ -13,6 +13,10 @@ export function sandboxDevPlugin(): Plugin {
         if (!isServerPath(path)) return next();
         sandbox.handle(req, res, next).catch(next);
       });
+      // Vite's own socket answers only its protocol, so the hub's upgrades are ours to take
+      server.httpServer?.on('upgrade', (req, socket, head: Buffer) => {
+        if ((req.url ?? '').startsWith('/hubs/')) sandbox.upgrade(req, socket, head);
+      });
     },
   };
 }

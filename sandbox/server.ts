@@ -19,6 +19,8 @@ export function startSandbox(options: SandboxOptions & { port?: number } = {}): 
       res.end(String(e));
     });
   });
+  // the chat hub's websockets
+  server.on('upgrade', (req, socket, head: Buffer) => sandbox.upgrade(req, socket, head));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => {
@@ -30,6 +32,7 @@ export function startSandbox(options: SandboxOptions & { port?: number } = {}): 
         server,
         close: () =>
           new Promise<void>((done) => {
+            sandbox.hub.shutdown();
             server.closeAllConnections?.();
             server.close(() => done());
           }),

@@ -43,10 +43,18 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
+const sessionsOf = new WeakMap<Sandbox, Map<string, SandboxClerk>>();
+
+/** The identity behind a session this sandbox opened (the chat hub and chat store check theirs by it). */
+export function identityOfSession(sandbox: Sandbox, session: string): SandboxClerk['identity'] | undefined {
+  return sessionsOf.get(sandbox)?.get(session)?.identity;
+}
+
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
 export function registerSession(sandbox: Sandbox): void {
   const clerks = [demoClerk()];
   const sessions = new Map<string, SandboxClerk>();
+  sessionsOf.set(sandbox, sessions);
 
   function identityOf(clerk: SandboxClerk, req: SandboxRequest, session: string) {
     return { ...clerk.identity, AvatarUrl: req.origin + clerk.identity.AvatarUrl, Session: session, WxOpenID: '' };

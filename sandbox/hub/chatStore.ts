@@ -1,0 +1,247 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import type { StandInHub } from './hub';
+
+/** A small chat store behind "/IM/v1/StoreChat": chats of the demo store, their members and messages. */
+
+const BASE = '/IM/v1/StoreChat/';
+const TEXT = 1;
+
+/** What the store needs to know of the clerk behind a session. */
+export interface ChatClerk {
+  MemberKey: string;
+  ShopKey: string;
+  MemberName: string;
+  IsAdmin: boolean;
+}
+
+interface Member {
+  ChatKey: string;
+  MemberKey: string;
+  Name: string;
+  AvatarUrl: string;
+  IsCustomer: boolean;
+  IsManager: boolean;
+}
+
+interface Message {
+  MessageID: string;
+  ChatKey: string;
+  FromMemberKey: string;
+  FromMemberAvatarUrl: string;
+  ContentType: number;
+  Content: string;
+  VoiceDuration?: number;
+  SubmitTime: string;
+  /** Members who have read it, the sender among them. */
+  readBy: Set<string>;
+}
+
+interface Chat {
+  ChatKey: string;
+  Title: string;
+  AvatarUrl: string;
+  StoreKey: string;
+  accepted: boolean;
+  members: Member[];
+  messages: Message[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function customer(chatKey: string, key: string, name: string): Member {
+  return { ChatKey: chatKey, MemberKey: key, Name: name, AvatarUrl: '', IsCustomer: true, IsManager: false };
+}
+
+function seed(storeKey: string, clerkMember: string): Chat[] {
+  const minutesAgo = (m: number) => timeText(new Date(Date.now() - m * 60_000));
+  const message = (chatKey: string, id: string, from: string, content: string, at: string, read: string[]): Message => ({
+    MessageID: id, ChatKey: chatKey, FromMemberKey: from, FromMemberAvatarUrl: '', ContentType: TEXT, Content: content, SubmitTime: at, readBy: new Set([from, ...read]),
+  });
+  return [
+    {
+      ChatKey: 'chat-1', Title: '王小明', AvatarUrl: '', StoreKey: storeKey, accepted: true,
+      members: [
+        customer('chat-1', 'customer-1', '王小明'),
+        { ChatKey: 'chat-1', MemberKey: clerkMember, Name: '演示店员', AvatarUrl: '', IsCustomer: false, IsManager: true },
+      ],
+      messages: [
+        message('chat-1', 'msg-1', 'customer-1', '你好，请问今天能送货吗？', minutesAgo(90), [clerkMember]),
+        message('chat-1', 'msg-2', clerkMember, '可以的，下午送到。', minutesAgo(80), ['customer-1']),
+        message('chat-1', 'msg-3', 'customer-1', '好的，再加两箱矿泉水。', minutesAgo(5), []),
+      ],
+    },
+    { ChatKey: 'chat-2', Title: '李华', AvatarUrl: '', StoreKey: storeKey, accepted: false, members: [customer('chat-2', 'customer-2', '李华')], messages: [] },
+  ];
+}
+
+function page<T>(rows: T[], body: Record<string, unknown>) {
+  const size = Math.max(1, Number(body.PageSize) || 10);
+  const index = Math.max(0, Number(body.PageIndex) || 0);
+  return { List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length };
+}
+
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (session: string) => ChatClerk | undefined) {
+  const chats = seed('demoshop', 'demo-member');
+  let sequence = 100;
+
+  const find = (chatKey: unknown) => chats.find((c) => c.ChatKey === chatKey);
+  const isMember = (chat: Chat, memberKey: string) => chat.members.some((m) => m.MemberKey === memberKey);
+  const unreadOf = (chat: Chat, memberKey: string) => chat.messages.filter((m) => !m.readBy.has(memberKey)).length;
+  const shown = (m: Message) => {
+    const { readBy, ...rest } = m;
+    return { ...rest, IsRead: [...readBy].some((k) => k !== m.FromMemberKey) };
+  };
+
+  function summary(chat: Chat, memberKey: string) {
+    const last = chat.messages[chat.messages.length - 1];
+    return {
+      ChatKey: chat.ChatKey, Title: chat.Title, AvatarUrl: chat.AvatarUrl,
+      LastTime: last?.SubmitTime ?? '', LastContent: last?.Content ?? '', LastContentType: last?.ContentType ?? TEXT,
+      UnReadCount: unreadOf(chat, memberKey),
+    };
+  }
+
+  /** Adds a message and tells the chat's other members over the hub. */
+  function post(chat: Chat, from: string, fields: Record<string, unknown>): Message {
+    const message: Message = {
+      MessageID: 'msg-' + ++sequence,
+      ChatKey: chat.ChatKey,
+      FromMemberKey: from,
+      FromMemberAvatarUrl: chat.members.find((m) => m.MemberKey === from)?.AvatarUrl ?? '',
+      ContentType: Number(fields.ContentType) || TEXT,
+      Content: String(fields.Content ?? ''),
+      VoiceDuration: fields.VoiceDuration === undefined ? undefined : Number(fields.VoiceDuration),
+      SubmitTime: timeText(),
+      readBy: new Set([from]),
+    };
+    chat.messages.push(message);
+    for (const m of chat.members) {
+      if (m.MemberKey !== from) hub.push('sendMessage', [{ chatKey: chat.ChatKey, messageID: message.MessageID }], { memberKey: m.MemberKey });
+    }
+    return message;
+  }
+
+  /** Every call answers for the clerk behind its session. */
+  function action(name: string, run: (req: SandboxRequest, clerk: ChatClerk) => SandboxReply) {
+    sandbox.register(BASE + name, (req) => {
+      const session = req.headers.clerk_sid;
+      const clerk = typeof session === 'string' ? clerkOf(session) : undefined;
+      if (!clerk) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
+      return run(req, clerk);
+    });
+  }
+
+  const chatOf = (req: SandboxRequest) => find(req.query.get('chatKey') ?? bodyOf(req).ChatKey);
+  const mine = (clerk: ChatClerk) => chats.filter((c) => c.StoreKey === clerk.ShopKey && c.accepted && isMember(c, clerk.MemberKey));
+  const waiting = (storeKey: unknown) => chats.filter((c) => c.StoreKey === storeKey && !c.accepted);
+
+  action('GetChats1', (req, clerk) => {
+    const rows = mine(clerk).map((c) => summary(c, clerk.MemberKey));
+    rows.sort((a, b) => b.LastTime.localeCompare(a.LastTime));
+    return ok(page(rows, bodyOf(req)));
+  });
+  action('GetChatMessageCount', (req, clerk) => {
+    const keys = bodyOf(req).ChatKey;
+    const rows = (Array.isArray(keys) ? keys : []).map(find).filter((c): c is Chat => !!c);
+    return ok(rows.map((c) => ({ ChatKey: c.ChatKey, UnReadCount: unreadOf(c, clerk.MemberKey) })));
+  });
+  action('GetMessages', (req) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    return ok(page([...chat.messages].reverse().map(shown), bodyOf(req)));
+  });
+  action('SendMessage', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat || !isMember(chat, clerk.MemberKey)) return refuse('您不在该会话中');
+    const message = post(chat, clerk.MemberKey, bodyOf(req));
+    return ok({ MessageID: message.MessageID, FromMemberAvatarUrl: message.FromMemberAvatarUrl, SubmitTime: message.SubmitTime });
+  });
+  action('ReadMessage', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    const id = req.query.get('messageID') ?? '';
+    for (const m of chat.messages) {
+      if ((id && m.MessageID !== id) || m.readBy.has(clerk.MemberKey)) continue;
+      m.readBy.add(clerk.MemberKey);
+      hub.push('readMessage', [{ MessageID: m.MessageID }], { memberKey: m.FromMemberKey });
+    }
+    return ok(null);
+  });
+  action('GetMessage', (req) => {
+    const message = chatOf(req)?.messages.find((m) => m.MessageID === req.query.get('messageID'));
+    return message ? ok(shown(message)) : refuse('消息不存在');
+  });
+  action('GetUnReadMessageCount', (req, clerk) => {
+    const memberKey = req.query.get('memberKey') || clerk.MemberKey;
+    return ok(mine(clerk).reduce((sum, c) => sum + unreadOf(c, memberKey), 0));
+  });
+  action('GetUnRelateCount', (req, clerk) => ok(waiting(req.query.get('storeKey') || clerk.ShopKey).length));
+  action('GetUnRelateChats', (req) => {
+    const rows = waiting(bodyOf(req).ShopKey).map((c) => ({ ChatKey: c.ChatKey, Title: c.Title, AvatarUrl: c.AvatarUrl }));
+    return ok(page(rows, bodyOf(req)));
+  });
+
+  function join(chat: Chat, clerk: ChatClerk): void {
+    if (isMember(chat, clerk.MemberKey)) return;
+    const manager = !chat.members.some((m) => m.IsManager);
+    chat.members.push({ ChatKey: chat.ChatKey, MemberKey: clerk.MemberKey, Name: clerk.MemberName, AvatarUrl: '', IsCustomer: false, IsManager: manager });
+  }
+
+  action('AcceptChat', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    chat.accepted = true;
+    join(chat, clerk);
+    return ok(null);
+  });
+  action('EnterChatRoom', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    const member = chat.members.find((m) => m.MemberKey === clerk.MemberKey);
+    if (member) for (const m of chat.messages) m.readBy.add(clerk.MemberKey);
+    for (const m of chat.members) if (m.MemberKey !== clerk.MemberKey) hub.push('enterChatroom', [], { memberKey: m.MemberKey });
+    return ok({ AllowChat: !!member, AllowQuit: !!member && !member.IsManager, AllowJoin: !member, IsAdmin: clerk.IsAdmin || !!member?.IsManager });
+  });
+  action('GetChatMembers', (req) => {
+    const chat = chatOf(req);
+    return chat ? ok(chat.members) : refuse('会话不存在');
+  });
+  action('JoinChatRoom', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    join(chat, clerk);
+    return ok(true);
+  });
+  action('QuitChatRoom', (req, clerk) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    chat.members = chat.members.filter((m) => m.MemberKey !== clerk.MemberKey);
+    return ok(true);
+  });
+  action('ExpelChatMember', (req) => {
+    const chat = chatOf(req);
+    if (!chat) return refuse('会话不存在');
+    chat.members = chat.members.filter((m) => m.MemberKey !== req.query.get('memberKey'));
+    return ok(true);
+  });
+
+  return {
+    /** Test control: a customer writes in a chat ({action: 'customerMessage', chatKey, content}). */
+    control(body: Record<string, unknown>): SandboxReply | null {
+      if (body.action !== 'customerMessage') return null;
+      const chat = find(body.chatKey ?? 'chat-1');
+      const from = chat?.members.find((m) => m.IsCustomer);
+      if (!chat || !from) return { status: 404, body: { ok: false } };
+      const message = post(chat, from.MemberKey, { ContentType: body.contentType ?? TEXT, Content: body.content ?? '' });
+      return { status: 200, body: shown(message) };
+    },
+  };
+}
