@@ -111,7 +111,7 @@ describe('feedback list', () => {
     expect(sentPages()).toHaveLength(2);
 
     await tap(first);
-    await until(() => topPage()?.path === DETAIL);
+    await until(() => topPage()?.path === DETAIL, 500);
     expect(topPage()?.options).toEqual({ id: '1' });
   });
 
@@ -249,7 +249,7 @@ describe('new feedback', () => {
     answerMissions({ 0: [mission(1)] });
     const { root } = await mountPage(LIST);
     await tap(button('新建反馈'));
-    await until(() => root.querySelectorAll('.new-mission__project').length === 2);
+    await until(() => root.querySelectorAll('.new-mission__project').length === 2, 500);
     expect(document.activeElement).toBe(root.querySelector('.new-mission__text'));
     await tap(button('收银台'));
     await tap(button('提交'));
@@ -273,7 +273,7 @@ describe('new feedback', () => {
     expect(lastToast()).toBe('发布成功!');
     expect(topPage()?.path).toBe(ADD);
     await vi.advanceTimersByTimeAsync(1000);
-    await until(() => topPage()?.path === LIST);
+    await until(() => topPage()?.path === LIST, 500);
     // coming back fetches nothing
     expect(sentPages()).toHaveLength(1);
   });

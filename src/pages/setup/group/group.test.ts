@@ -77,14 +77,14 @@ describe('member list', () => {
     ]);
 
     await tap(button(root, '编辑'));
-    await until(() => topPage()?.path === FORM);
+    await until(() => topPage()?.path === FORM, 500);
     expect(memberOfQuery(topPage()?.options.json)).toEqual(member());
     await navigateBack({ delta: 1 });
     await settle();
     // shown again: fetched again
     expect(fake.requestsTo('apple/GetEnterprisePersonals')).toHaveLength(2);
     await tap(button(root, '添加成员'));
-    await until(() => topPage()?.path === FORM);
+    await until(() => topPage()?.path === FORM, 500);
     expect(topPage()?.options).toEqual({ enterpriseID: 'E9' });
   });
 

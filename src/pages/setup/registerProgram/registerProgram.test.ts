@@ -278,7 +278,7 @@ describe('certification on file', () => {
     await until(() => root.querySelector('.register__status'));
     expect($(root, '.register__banner').textContent).toContain('实名认证成功');
     await tap(button(root, '添加成员'));
-    await until(() => topPage()?.path === '/pages/setup/group/index/index');
+    await until(() => topPage()?.path === '/pages/setup/group/index/index', 500);
     expect(topPage()?.options).toEqual({ enterpriseID: 'E 9' });
     await navigateBack({ delta: 1 });
     await settle();
