@@ -45,9 +45,12 @@ export interface Sandbox {
 
 const SERVER_PREFIXES = ['/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/__sandbox/'];
 
+/** An offered API site ("/site-a/...") is this server under a prefix of its own. */
+const SITE_PREFIX = /^\/site-[a-z]+(?=\/)/;
+
 /** Whether a path belongs to the stand-in server rather than to the app's files. */
 export function isServerPath(path: string): boolean {
-  return SERVER_PREFIXES.some((p) => path.startsWith(p));
+  return SERVER_PREFIXES.some((p) => path.startsWith(p)) || SITE_PREFIX.test(path);
 }
 
 function keyOf(path: string): string {
@@ -92,7 +95,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const raw = await readBody(req);
       const request: SandboxRequest = {
         method: req.method ?? 'GET',
-        path,
+        // a site's own answers (its speed test) stay under its prefix; the rest is served as without it
+        path: handlers.has(path) ? path : path.replace(SITE_PREFIX, ''),
         query: url.searchParams,
         headers: req.headers,
         rawBody: raw,

@@ -1,3 +1,9 @@
+/** The API sites offered for the speed test: this sandbox under a prefix each, answering the test after its delay. */
+export const SANDBOX_SITES = [
+  { prefix: '/site-a', serverName: '站点A', delayMs: 600 },
+  { prefix: '/site-b', serverName: '站点B', delayMs: 20 },
+];
+
 /** The launch service's answer: every host is this sandbox. */
 export function launchData(origin: string) {
   return {
@@ -12,6 +18,6 @@ export function launchData(origin: string) {
     userAgreementUrl: origin + '/static/agreement.html',
     privacyPolicyTitle: '隐私政策',
     privacyPolicyUrl: origin + '/static/privacy.html',
-    availableServers: [],
+    availableServers: SANDBOX_SITES.map((site) => ({ serverName: site.serverName, apiUrl: origin + site.prefix })),
   };
 }

@@ -66,6 +66,45 @@ describe('session actions', () => {
     }
   });
 
+  it('takes a person with two store accounts to the account choice, then signs in to the store chosen', async () => {
+    const login = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'multi', Password: 'demo123', BindWechat: false });
+    const member = login.headers.get('clerk_sid') ?? '';
+    const { Detail } = (await login.json()) as { Detail: { LoginResultType: number; ClerkIdentity: { MemberKey: string } } };
+    expect(Detail).toMatchObject({ LoginResultType: 4, ClerkIdentity: { MemberKey: 'multi-member' } });
+
+    const accounts = await (await post('/vamo/v1.0.3/shoplogin/QueryLoginAccountsByMember?MemberKey=multi-member', signedHeaders())).json();
+    expect(accounts.Detail.map((a: { ShopKey: string }) => a.ShopKey)).toEqual(['multishop-1', 'multishop-2']);
+
+    const chosen = await post('/vamo/v1.0.3/shoplogin/ShopMemberLogin?shopKey=multishop-2', signedHeaders({ clerk_sid: member }));
+    const session = chosen.headers.get('clerk_sid');
+    expect(await chosen.json()).toMatchObject({ Detail: { LoginResult: 1, ShopKey: 'multishop-2', Session: session } });
+    const again = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session ?? '' }));
+    expect(await again.json()).toMatchObject({ Detail: { LoginSuccess: true, ClerkIdentity: { ShopKey: 'multishop-2' } } });
+
+    const stranger = await post('/vamo/v1.0.3/shoplogin/ShopMemberLogin?shopKey=multishop-1', signedHeaders({ clerk_sid: 'unknown' }));
+    expect(await stranger.json()).toMatchObject({ Detail: { LoginResult: 0 } });
+  });
+
+  it('offers two sites of different speed, each serving the actions as the sandbox does', async () => {
+    const launch = await (await post('/app/launch', {}, {})).json();
+    expect(launch.availableServers).toEqual([
+      { serverName: '站点A', apiUrl: running.url + '/site-a' },
+      { serverName: '站点B', apiUrl: running.url + '/site-b' },
+    ]);
+    const timed = async (site: string) => {
+      const start = Date.now();
+      const res = await fetch(`${running.url}/${site}/health/speedtest?t=${start}`);
+      return { status: res.status, ms: Date.now() - start };
+    };
+    const [a, b] = await Promise.all([timed('site-a'), timed('site-b')]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(a.ms).toBeGreaterThan(b.ms + 200);
+    const res = await post('/site-b/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'demo123' });
+    expect(await res.json()).toMatchObject({ Detail: { LoginResultType: 1 } });
+    expect((await post('/site-b/vamo/v1.0.3/shoplogin/ProgramInfo')).status).toBe(401);
+    expect(running.sandbox.log.at(-1)?.path).toBe('/site-b/vamo/v1.0.3/shoplogin/ProgramInfo');
+  });
+
   it('answers the platform mode and no update', async () => {
     const info = await (await post('/vamo/v1.0.3/shoplogin/ProgramInfo', signedHeaders(), { version: '2.3.442' })).json();
     const update = await (await post('/client/app/checkupdate', signedHeaders(), {})).json();

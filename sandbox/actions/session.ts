@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
+import { SANDBOX_SITES } from '../launch';
 
 interface SandboxClerk {
   account: string;
@@ -15,13 +16,24 @@ interface SandboxClerk {
     MemberName: string;
     AvatarUrl: string;
   };
+  /** Shown on the account choice of a person with several stores. */
+  shopAddress?: string;
 }
 
 /** Test credentials of the stand-in server, not of the app. */
-function demoClerk(): SandboxClerk {
+function credentials() {
   return {
     account: process.env.SANDBOX_DEMO_ACCOUNT ?? 'demo',
     password: process.env.SANDBOX_DEMO_PASSWORD ?? 'demo123',
+    multiAccount: process.env.SANDBOX_MULTI_ACCOUNT ?? 'multi',
+  };
+}
+
+function demoClerk(): SandboxClerk {
+  const { account, password } = credentials();
+  return {
+    account,
+    password,
     identity: {
       ShopKey: 'demoshop',
       ClerkKey: 'demo-clerk',
@@ -35,49 +47,104 @@ function demoClerk(): SandboxClerk {
   };
 }
 
-/** `LoginResultType` 1: signed in. Any type outside 1 to 7 is a refusal told by `Message`. */
+/** One person with a clerk account in each of two stores: signing in leads to the account choice. */
+function multiStoreClerks(): SandboxClerk[] {
+  const { multiAccount, password } = credentials();
+  const person = { MemberKey: 'multi-member', MemberName: '多店店员', IsAdmin: true, AvatarUrl: '/static/images/my.svg' };
+  return [
+    { key: 'multishop-1', name: '砚舟一号店', address: '杭州市西湖区文三路1号', id: 11 },
+    { key: 'multishop-2', name: '砚舟二号店', address: '杭州市滨江区江南大道2号', id: 12 },
+  ].map((shop) => ({
+    account: multiAccount,
+    password,
+    shopAddress: shop.address,
+    identity: { ...person, ShopKey: shop.key, ClerkKey: shop.key + '-clerk', ClerkID: shop.id, ShopName: shop.name },
+  }));
+}
+
+/** `LoginResultType` 1: signed in; 4: the person holds several store accounts. Any type outside 1 to 7 is a refusal told by `Message`. */
 const SIGNED_IN = 1;
+const SEVERAL_ACCOUNTS = 4;
 const REFUSED = 0;
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
-const sessionsOf = new WeakMap<Sandbox, Map<string, SandboxClerk>>();
-
-/** The identity behind a session this sandbox opened (the chat hub and chat store check theirs by it). */
-export function identityOfSession(sandbox: Sandbox, session: string): SandboxClerk['identity'] | undefined {
-  return sessionsOf.get(sandbox)?.get(session)?.identity;
-}
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
 export function registerSession(sandbox: Sandbox): void {
-  const clerks = [demoClerk()];
+  const clerks = [demoClerk(), ...multiStoreClerks()];
   const sessions = new Map<string, SandboxClerk>();
-  sessionsOf.set(sandbox, sessions);
+  /** Sessions of a person who still has to choose a store account, by member key. */
+  const memberSessions = new Map<string, string>();
 
   function identityOf(clerk: SandboxClerk, req: SandboxRequest, session: string) {
     return { ...clerk.identity, AvatarUrl: req.origin + clerk.identity.AvatarUrl, Session: session, WxOpenID: '' };
   }
 
-  function signIn(clerk: SandboxClerk | undefined, req: SandboxRequest) {
-    if (!clerk) return ok({ LoginResultType: REFUSED, Message: '账号或密码错误' });
+  function openSession(clerk: SandboxClerk): string {
     const session = randomUUID();
     sessions.set(session, clerk);
-    const reply = ok({ LoginResultType: SIGNED_IN, ClerkIdentity: identityOf(clerk, req, session), Message: '' });
+    return session;
+  }
+
+  function signIn(found: SandboxClerk[], req: SandboxRequest) {
+    if (!found.length) return ok({ LoginResultType: REFUSED, Message: '账号或密码错误' });
+    if (found.length > 1) {
+      const session = randomUUID();
+      memberSessions.set(session, found[0].identity.MemberKey);
+      const { MemberKey, MemberName } = found[0].identity;
+      return { ...ok({ LoginResultType: SEVERAL_ACCOUNTS, ClerkIdentity: { MemberKey, MemberName }, Message: '' }), headers: { clerk_sid: session } };
+    }
+    const session = openSession(found[0]);
+    const reply = ok({ LoginResultType: SIGNED_IN, ClerkIdentity: identityOf(found[0], req, session), Message: '' });
     return { ...reply, headers: { clerk_sid: session } };
   }
 
   sandbox.register('shoplogin/LoginByAccount', (req) => {
     const { Account, Password } = bodyOf(req);
-    return signIn(clerks.find((c) => c.account === Account && c.password === Password), req);
+    return signIn(clerks.filter((c) => c.account === Account && c.password === Password), req);
   });
 
   sandbox.register('shoplogin/LoginByShopClerk', (req) => {
     const { Password, ShopKey, ClerkKey } = bodyOf(req);
-    const clerk = clerks.find((c) => c.identity.ShopKey === ShopKey && c.identity.ClerkKey === ClerkKey && c.password === Password);
-    return signIn(clerk, req);
+    return signIn(clerks.filter((c) => c.identity.ShopKey === ShopKey && c.identity.ClerkKey === ClerkKey && c.password === Password), req);
   });
+
+  sandbox.register('shoplogin/QueryLoginAccountsByMember', (req) => {
+    const memberKey = req.query.get('MemberKey');
+    return ok(
+      clerks
+        .filter((c) => c.identity.MemberKey === memberKey)
+        .map((c) => ({
+          ShopKey: c.identity.ShopKey,
+          ClerkKey: c.identity.ClerkKey,
+          ShopName: c.identity.ShopName,
+          ShopAddress: c.shopAddress ?? '',
+          Logo: '',
+          HasIdentityValidate: false,
+        })),
+    );
+  });
+
+  // the person is known by the session the account sign-in opened
+  sandbox.register('shoplogin/ShopMemberLogin', (req) => {
+    const sid = req.headers.clerk_sid;
+    const memberKey = typeof sid === 'string' ? memberSessions.get(sid) : undefined;
+    const clerk = clerks.find((c) => memberKey && c.identity.MemberKey === memberKey && c.identity.ShopKey === req.query.get('shopKey'));
+    if (!clerk) return ok({ LoginResult: REFUSED, LoginMessage: '该账户不可用，请重新登录' });
+    const session = openSession(clerk);
+    return { ...ok({ ...identityOf(clerk, req, session), LoginResult: SIGNED_IN, LoginMessage: '' }), headers: { clerk_sid: session } };
+  });
+
+  for (const site of SANDBOX_SITES) {
+    sandbox.register(site.prefix + '/health/speedtest', async () => {
+      await sleep(site.delayMs);
+      return { status: 200, body: 'ok' };
+    });
+  }
 
   sandbox.register('shoplogin/tryLogin', (req) => {
     const session = req.headers.clerk_sid;
