@@ -73,10 +73,18 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const sessionsOf = new WeakMap<Sandbox, Map<string, SandboxClerk>>();
+
+/** The identity behind a session this sandbox opened (the chat hub and chat store check theirs by it). */
+export function identityOfSession(sandbox: Sandbox, session: string): SandboxClerk['identity'] | undefined {
+  return sessionsOf.get(sandbox)?.get(session)?.identity;
+}
+
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
 export function registerSession(sandbox: Sandbox): void {
   const clerks = [demoClerk(), ...multiStoreClerks()];
   const sessions = new Map<string, SandboxClerk>();
+  sessionsOf.set(sandbox, sessions);
   /** Sessions of a person who still has to choose a store account, by member key. */
   const memberSessions = new Map<string, string>();
 
