@@ -70,11 +70,17 @@ export function fakePlatform(): FakePlatform {
   return platform() as FakePlatform;
 }
 
-/** Settles until `check` holds (answers arrive after a few hops), failing after `rounds`. */
+/**
+ * Settles until `check` holds (answers arrive after a few hops, a page's chunk loads lazily),
+ * failing after `rounds` rounds and at least five seconds.
+ */
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  const deadline = Date.now() + 5000;
+  // fake timers stop the clock, so there only the rounds count
+  for (let i = 0; i < rounds || (!vi.isFakeTimers() && Date.now() < deadline); i++) {
     if (check()) return;
     await settle(1);
+    if (!vi.isFakeTimers() && i >= rounds) await new Promise((r) => setTimeout(r, 20));
   }
   throw new Error('condition not reached');
 }

@@ -13,7 +13,12 @@ function serverUp(update: Record<string, unknown> = { Status: 0 }) {
   return fake;
 }
 
-const landed = () => [...recordsOf('reLaunch'), ...recordsOf('switchTab'), ...recordsOf('inert')];
+/** Where the launcher went, whether that page is built (a navigation) or not yet (an inert note). */
+const landed = () =>
+  [...recordsOf('reLaunch'), ...recordsOf('switchTab'), ...recordsOf('inert')]
+    .map((r) => String(r.url))
+    .filter((url) => !url.startsWith('/pages/launcher/index'));
+const wentTo = (path: string) => landed().some((url) => url.split('?')[0] === path);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -23,11 +28,8 @@ describe('launcher', () => {
   it('opens the login page with the deep-linked page as redirect when there is no session', async () => {
     serverUp();
     const page = await mountPage('/pages/launcher/index', { scene: 't7-S1-15' });
-    await until(() => recordsOf('inert').length);
-    expect(recordsOf('inert').at(-1)).toMatchObject({
-      api: 'reLaunch',
-      path: '/pages/login/index/index',
-    });
+    await until(() => landed().length);
+    expect(landed()).toEqual(['/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15')]);
     expect(page.vm.redirectPath).toBe('/pages/index/order/detail/detail?orderid=15');
     expect(page.vm.stateText).toBe('进入页面');
   });
@@ -37,9 +39,9 @@ describe('launcher', () => {
     fake.storage.set('SessionID', 'SID');
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
     await mountPage('/pages/launcher/index', { scene: 't7-S1-15' });
-    await until(() => landed().length > 1);
+    await until(() => landed().length);
     expect(fake.requestsTo('shoplogin/tryLogin')[0].url).toContain('?storeKey=S1');
-    expect(landed().at(-1)).toMatchObject({ path: '/pages/index/order/detail/detail' });
+    expect(landed()).toEqual(['/pages/index/order/detail/detail?orderid=15']);
     expect(fake.store.get('StoreKey')).toBe('S1');
   });
 
@@ -49,20 +51,20 @@ describe('launcher', () => {
     fake.storage.set('StoreKey', 'S1');
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
     await mountPage('/pages/launcher/index');
-    await until(() => recordsOf('switchTab').length);
-    expect(landed().at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' });
+    await until(() => landed().length);
+    expect(landed()).toEqual(['/pages/tabbar/index/index']);
   });
 
   it('opens a page that needs no sign-in directly, and the validation page at once', async () => {
     const fake = serverUp();
     await mountPage('/pages/launcher/index', { scene: 't8-S1-C2' });
-    await until(() => landed().length > 1);
-    expect(landed().at(-1)).toMatchObject({ path: '/pages/login/apply/apply' });
+    await until(() => landed().length);
+    expect(wentTo('/pages/login/apply/apply')).toBe(true);
     fake.storage.set('SessionID', 'SID');
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
     const page = await mountPage('/pages/launcher/index', { scene: 't5-V9' });
     await until(() => page.vm.stateText === 'ignore switch');
-    expect(landed().filter((r) => r.path === '/pages/validate/index')).toHaveLength(1);
+    expect(landed().filter((url) => url.startsWith('/pages/validate/index'))).toHaveLength(1);
     expect(page.vm.isPageSwitched).toBe(true);
     expect(page.vm.stateText).toBe('ignore switch');
   });
@@ -81,9 +83,9 @@ describe('launcher', () => {
     expect(enter?.textContent).toBe('进入');
     serverUp();
     enter!.click();
-    await until(() => recordsOf('inert').length);
+    await until(() => landed().length);
     expect(fake.requestsTo('checkupdate')).toHaveLength(0);
-    expect(recordsOf('inert').at(-1)).toMatchObject({ path: '/pages/login/index/index' });
+    expect(wentTo('/pages/login/index/index')).toBe(true);
   });
 
   it('cannot install a resource package in the browser: says so and goes on', async () => {
@@ -94,8 +96,8 @@ describe('launcher', () => {
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '资源文件更新失败' });
     await until(() => document.querySelector('.van-dialog__confirm'));
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click();
-    await until(() => recordsOf('inert').length);
-    expect(recordsOf('inert').at(-1)).toMatchObject({ path: '/pages/login/index/index' });
+    await until(() => landed().length);
+    expect(wentTo('/pages/login/index/index')).toBe(true);
   });
 
   it('stays when a full update is declined', async () => {
@@ -107,7 +109,7 @@ describe('launcher', () => {
     document.querySelector<HTMLButtonElement>('.van-dialog__cancel')?.click();
     await until(() => recordsOf('modalAnswer').length);
     await settle(3);
-    expect(landed()).toHaveLength(1);
+    expect(landed()).toEqual([]);
     expect(page.vm.isPageSwitched).toBe(false);
   });
 });
