@@ -14,6 +14,7 @@ import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
+import { registerMine } from './mine';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -31,4 +32,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
+  registerMine(sandbox);
 }

@@ -1,0 +1,64 @@
+import type { Sandbox } from '../app';
+import { ok, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+
+/** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
+type Period = 1 | 2 | 3;
+
+function periodOf(value: unknown): Period {
+  const n = Number(value);
+  return n === 2 || n === 3 ? n : 1;
+}
+
+const RANKINGS: Record<Period, Record<string, unknown>> = {
+  1: { CustomerStat: 0, Invitation: 2, VisitStatistics: 0 },
+  2: { CustomerStat: 3, Invitation: 1, VisitStatistics: 5 },
+  3: { CustomerStat: 1, Invitation: 0, VisitStatistics: 2 },
+};
+
+const DASHBOARDS: Record<Period, Record<string, unknown>> = {
+  1: { SaleAmount: 1280.5, OrderCount: 6, RoyaltyAmount: 12.8, CompleteRate: 0 },
+  2: { SaleAmount: 36520, OrderCount: 148, RoyaltyAmount: 365.2, CompleteRate: 0.73125 },
+  3: { SaleAmount: 41200, OrderCount: 171, RoyaltyAmount: 412, CompleteRate: 1.02 },
+};
+
+/** `SumWeight` in grams: one figure for each unit the page shows. */
+const DISPATCHES: Record<Period, Record<string, unknown>> = {
+  1: { SumProductOrderQuantity: 36, DispatchOrders: 2, SaleOrders: 5, DispatchAmount: 1280.5, SumWeight: 850 },
+  2: { SumProductOrderQuantity: 920, DispatchOrders: 31, SaleOrders: 140, DispatchAmount: 36520, SumWeight: 186_500 },
+  3: { SumProductOrderQuantity: 1100, DispatchOrders: 35, SaleOrders: 166, DispatchAmount: 41200, SumWeight: 2_350_000 },
+};
+
+/** The signed-in clerk's own figures of the mine tab, by period. */
+export function registerMine(sandbox: Sandbox): void {
+  const fixtures = loadFixtures();
+  const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
+
+  sandbox.register('Score/GetScoreRanking', () => ok({ TodayPoints: 12, TotalPoints: 1860, Ranking: 4 }));
+  sandbox.register('admin/getRanking', (req: SandboxRequest) =>
+    ok({ ...RANKINGS[periodOf(req.query.get('type'))], CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜' }),
+  );
+  sandbox.register('myCenter/businesssaledetail/', (req: SandboxRequest) =>
+    ok({
+      ...DASHBOARDS[periodOf(req.path.split('/').pop())],
+      SaleAmountTag: '销售额(元)',
+      OrderCountTag: '订单数',
+      RoyaltyAmountTag: '提成(元)',
+      CompleteRateTag: '目标完成率',
+    }),
+  );
+  sandbox.register('admin/getDispatchStat', (req: SandboxRequest) =>
+    ok({
+      ...DISPATCHES[periodOf(req.query.get('timeState'))],
+      SumProductOrderQuantityTag: '商品数',
+      DispatchOrdersTag: '配送单',
+      SaleOrdersTag: '销售单',
+      DispatchAmountTag: '配送金额',
+      SumWeightTag: '总重量',
+    }),
+  );
+  // the fixture's figures, which the customer pages read, stand as they are
+  sandbox.register('CustomerAccount/profile', () =>
+    ok({ TodayAdded: 2, TodayVisited: 7, TodayOrdered: 4, ThisMonthAdded: 18, ThisMonthVisited: 96, ThisMonthOrdered: 52, ...profile }),
+  );
+}

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordsOf, switchTab } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const MINE = '/pages/tabbar/message/index';
+
+function text(el: Element | null | undefined): string {
+  return el?.textContent?.replace(/\s+/g, '') ?? '';
+}
+
+function answerFigures(options: { royalty?: number; empty?: boolean } = {}) {
+  const fake = fakePlatform();
+  fake.store.set('ClerkIdentity', { ClerkKey: 'ck-1', ShopName: '示范店', AvatarUrl: '' });
+  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 7, ClerkName: '张三', AgentName: '东区', RoyaltyRuleID: options.royalty ?? 0 });
+  fake.answerDetail('Score/GetScoreRanking', { TodayPoints: 5, TotalPoints: 120, Ranking: 0 });
+  fake.answer('admin/getRanking', (req) => {
+    const type = new URL(req.url, 'http://x').searchParams.get('type');
+    const places = options.empty ? {} : { CustomerStat: type === '1' ? 0 : 3, Invitation: 0, VisitStatistics: 0, CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜' };
+    return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: places } };
+  });
+  fake.answer('myCenter/businesssaledetail/', (req) => ({
+    statusCode: 200,
+    data: { IsSuccess: true, Value: true, Detail: { SaleAmount: req.url.endsWith('/1') ? 100 : 3000, SaleAmountTag: '销售额', OrderCount: 2, OrderCountTag: '订单数', RoyaltyAmount: 8, RoyaltyAmountTag: '提成', CompleteRate: 0, CompleteRateTag: '完成率' } },
+  }));
+  fake.answerDetail('CustomerAccount/profile', { TodayAdded: 1, TodayVisited: 2, TodayOrdered: 3, ThisMonthAdded: 4, ThisMonthVisited: 5, ThisMonthOrdered: 6 });
+  fake.answerDetail('admin/getDispatchStat', { SumProductOrderQuantity: 9, SumProductOrderQuantityTag: '商品数', DispatchOrders: 1, DispatchOrdersTag: '配送单', SaleOrders: 4, SaleOrdersTag: '销售单', DispatchAmount: 50, DispatchAmountTag: '金额', SumWeight: 2_500_000, SumWeightTag: '重量' });
+  return fake;
+}
+
+const STATS = ['admin/getRanking', 'businesssaledetail', 'CustomerAccount/profile', 'admin/getDispatchStat'];
+
+async function openMine(options?: Parameters<typeof answerFigures>[0]) {
+  const fake = answerFigures(options);
+  const page = await mountPage(MINE);
+  await until(() => text(page.root.querySelector('[data-box="dispatch"]')).includes('2.5t'));
+  return { ...page, fake };
+}
+
+const box = (root: HTMLElement, name: string) => root.querySelector(`[data-box="${name}"]`)!;
+const tab = (root: HTMLElement, name: string, label: string) =>
+  [...box(root, name).querySelectorAll<HTMLElement>('.period-tabs__tab')].find((t) => t.textContent === label)!;
+
+afterEach(() => vi.useRealTimers());
+
+describe('mine tab', () => {
+  it('shows the card, the figures with their labels and formats, and asks the clerk key\'s customers', async () => {
+    const { root, fake } = await openMine();
+    expect(text(root.querySelector('.mine__store'))).toBe('示范店(东区)');
+    expect(text(root.querySelector('.mine__name'))).toBe('张三');
+    expect(text(box(root, 'points'))).toContain('5今日积分120累计积分未上榜积分总排名');
+    expect(text(box(root, 'ranking'))).toContain('未上榜业绩榜未上榜拓客榜未上榜拜访榜');
+    expect(text(box(root, 'sales'))).toContain('100销售额2订单数8提成');
+    expect(box(root, 'sales').querySelector('[data-figure="rate"]')).toBeNull();
+    expect(text(box(root, 'customers'))).toContain('1新增客户2今日访问3今日下单');
+    expect(text(box(root, 'dispatch'))).toContain('2.5t重量');
+    expect(fake.requestsTo('CustomerAccount/profile')[0].url).toContain('clerkKey=ck-1');
+    expect(STATS.map((s) => fake.requestsTo(s)[0].url)).toEqual([
+      expect.stringContaining('type=1'), expect.stringMatching(/businesssaledetail\/1$/), expect.anything(), expect.stringContaining('timeState=1'),
+    ]);
+  });
+
+  it('asks the statistics once within 600 s, again after 601 s; the clerk and the points on every show', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00'), toFake: ['Date'] });
+    const { fake } = await openMine();
+    const count = () => STATS.map((s) => fake.requestsTo(s).length);
+    expect(count()).toEqual([1, 1, 1, 1]);
+
+    const showAgain = async () => {
+      await switchTab({ url: '/pages/tabbar/circle/index' });
+      await switchTab({ url: MINE });
+      await settle();
+    };
+    vi.setSystemTime(new Date('2026-03-02T09:09:59'));
+    await showAgain();
+    expect(count()).toEqual([1, 1, 1, 1]);
+    expect(fake.requestsTo('Clerk/getMyInfo')).toHaveLength(2);
+    expect(fake.requestsTo('Score/GetScoreRanking')).toHaveLength(2);
+
+    vi.setSystemTime(new Date('2026-03-02T09:10:01'));
+    await showAgain();
+    expect(count()).toEqual([2, 2, 2, 2]);
+    expect(fake.requestsTo('Clerk/getMyInfo')).toHaveLength(3);
+  });
+
+  it('asks a box again on a period change, switches the customers box without asking, and shows the month rate', async () => {
+    const { root, fake } = await openMine();
+    tab(root, 'sales', '本月').click();
+    await until(() => text(box(root, 'sales')).includes('3000销售额'));
+    expect(fake.requestsTo('businesssaledetail').at(-1)!.url).toMatch(/businesssaledetail\/2$/);
+    expect(text(box(root, 'sales').querySelector('[data-figure="rate"]'))).toBe('-完成率');
+
+    tab(root, 'ranking', '上月').click();
+    await until(() => text(box(root, 'ranking')).includes('第3名业绩榜'));
+    expect(fake.requestsTo('admin/getRanking').at(-1)!.url).toContain('type=3');
+
+    tab(root, 'dispatch', '本月').click();
+    await settle();
+    expect(fake.requestsTo('admin/getDispatchStat').at(-1)!.url).toContain('timeState=2');
+
+    const before = fake.requests.length;
+    tab(root, 'customers', '本月').click();
+    await settle();
+    expect(text(box(root, 'customers'))).toContain('4新增客户5本月访问6本月下单');
+    expect(fake.requests.length).toBe(before);
+  });
+
+  it('keeps the shown places when a rankings answer is empty', async () => {
+    const fake = answerFigures({ empty: true });
+    const page = await mountPage(MINE);
+    await until(() => fake.requestsTo('admin/getRanking').length);
+    await settle();
+    expect(box(page.root, 'ranking').querySelector('.kit-loading')).not.toBeNull();
+  });
+
+  it('refuses the commission without a rule and opens it with one', async () => {
+    const first = await openMine();
+    first.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '没有设置提成规则', icon: 'none' });
+    expect(recordsOf('inert')).toHaveLength(0);
+
+    const second = await openMine({ royalty: 3 });
+    await until(() => second.vm.clerk && (second.vm.clerk as { RoyaltyRuleID?: number }).RoyaltyRuleID === 3);
+    second.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
+    await until(() => recordsOf('inert').length);
+    expect(recordsOf('inert')[0].url).toBe('/pages/message/commission/commission?time=today');
+  });
+
+  it('opens the figure pages with the box periods; the avatar and settings icon do only their own action', async () => {
+    const { root } = await openMine();
+    tab(root, 'dispatch', '上月').click();
+    await settle();
+    const opened = async (el: Element | null) => {
+      const n = recordsOf('inert').length;
+      (el as HTMLElement).click();
+      await until(() => recordsOf('inert').length > n);
+      await settle();
+      return recordsOf('inert').slice(n).map((r) => r.url);
+    };
+    expect(await opened(root.querySelector('.mine__avatar'))).toEqual(['/pages/message/updateInfo/list']);
+    expect(await opened(root.querySelector('.mine__store'))).toEqual(['/pages/message/member/member']);
+    expect(await opened(root.querySelector('[data-role="setting"]'))).toEqual(['/pages/setup/index/index']);
+    expect(await opened(box(root, 'ranking').querySelectorAll('.mine__figure')[1])).toEqual(['/pages/message/ranking/ranking?tab=2&rankingType=1']);
+    expect(await opened(box(root, 'customers').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/message/customerStatistics/customerStatistics?time=today&tab=3']);
+    expect(await opened(box(root, 'dispatch').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/warepark/deliver/myShipment/myShipment?type=1&clerkId=7&timeType=3']);
+    expect(await opened(root.querySelectorAll('.mine__shortcut')[2])).toEqual(['/pages/oa/jobLog/work?isSelf=true']);
+  });
+});
