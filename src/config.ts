@@ -34,6 +34,8 @@ export const config = {
   mallAppId: env.VITE_MALL_APP_ID ?? 'wx-mall-app',
   liveAppId: env.VITE_LIVE_APP_ID ?? 'wx-live-app',
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
+  /** The platform questionnaire that the workbench offers in debug mode (its form number). */
+  questionnaireFromId: Number(env.VITE_QUESTIONNAIRE_FROM_ID ?? 7),
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

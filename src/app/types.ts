@@ -19,7 +19,8 @@ export interface Clerk {
   WareparkName?: string;
   AllCustomers?: boolean;
   AllSuppliers?: boolean;
-  UsualPowers?: number[];
+  /** The usual functions' `PowerID` values joined by ",". */
+  UsualPowers?: string;
   [member: string]: unknown;
 }
 
