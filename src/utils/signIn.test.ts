@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { STORE_SCOPED_KEYS } from '@/app/referenceData';
+import { fakePlatform } from '@/test/mountPage';
+import {
+  loginPageReaction, phoneBoxReaction, phoneLoginReaction, SIGN_IN_CACHE_KEYS, storeSignedInClerk,
+  type ClerkIdentity, type LoginResult,
+} from './signIn';
+
+const clerk: ClerkIdentity = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', MemberName: '张三' };
+const answer = (LoginResultType: number, withClerk = true): LoginResult => ({
+  LoginResultType,
+  Message: '服务器消息',
+  ClerkIdentity: withClerk ? clerk : null,
+});
+
+describe('reactions to a sign-in answer', () => {
+  it.each([
+    [1, false, { signIn: true, wxLogin: true, next: 'home' }],
+    [2, false, { signIn: false, wxLogin: false, notice: '服务器消息', next: 'phoneBox' }],
+    [7, false, { signIn: false, wxLogin: false, notice: '服务器消息', next: 'phoneBox' }],
+    [3, false, { signIn: false, notice: '服务器消息', next: 'stay' }],
+    [3, true, { signIn: false, notice: '服务器消息', next: 'storeApply' }],
+    [4, false, { signIn: false, wxLogin: false, next: 'selectAccount' }],
+    [5, false, { signIn: false, dialog: '请重新授权一下个人信息登录', next: 'stay' }],
+    [6, false, { signIn: false, wxLogin: false, dialog: '服务器消息', next: 'stay' }],
+    [0, false, { signIn: false, wxLogin: false, dialog: '服务器消息', next: 'stay' }],
+  ])('login page: type %i (platform %s)', (type, isPlatform, reaction) => {
+    expect(loginPageReaction(answer(type), isPlatform)).toEqual(reaction);
+  });
+
+  it.each([
+    [1, { signIn: true, wxLogin: true, next: 'home' }],
+    [2, { signIn: false, wxLogin: false, next: 'cancel' }],
+    [4, { signIn: false, wxLogin: false, next: 'selectAccount' }],
+    [5, { signIn: false, dialog: '请重新授权一下个人信息登录', next: 'stay' }],
+    [3, { signIn: false, wxLogin: false, dialog: '服务器消息', next: 'cancel' }],
+    [7, { signIn: false, wxLogin: false, dialog: '服务器消息', next: 'cancel' }],
+  ])('phone-number box: type %i', (type, reaction) => {
+    expect(phoneBoxReaction(answer(type))).toEqual(reaction);
+  });
+
+  it.each([
+    [1, { signIn: true, next: 'home' }],
+    [4, { signIn: false, wxLogin: true, next: 'selectAccount' }],
+    [2, { signIn: false, dialog: '服务器消息', next: 'stay' }],
+  ])('phone-login page: type %i', (type, reaction) => {
+    expect(phoneLoginReaction(answer(type))).toEqual(reaction);
+  });
+
+  it('cannot sign in on a type 1 answer that carries no clerk', () => {
+    expect(loginPageReaction(answer(1, false), false)).toMatchObject({ signIn: false, dialog: '服务器消息' });
+    expect(phoneBoxReaction(answer(1, false)).signIn).toBe(false);
+    expect(phoneLoginReaction(answer(1, false)).signIn).toBe(false);
+  });
+});
+
+describe('storing a signed-in clerk', () => {
+  function withCaches() {
+    const fake = fakePlatform();
+    for (const key of [...STORE_SCOPED_KEYS, 'assistOrderData', 'SessionID']) fake.storage.set(key, { old: true });
+    return fake;
+  }
+
+  it('drops every cache of the store before and stores the clerk, its store key and Login', () => {
+    const fake = withCaches();
+    storeSignedInClerk(clerk, { wxLogin: true });
+    for (const key of STORE_SCOPED_KEYS) expect(fake.store.has(key)).toBe(false);
+    expect(fake.store.get('ClerkIdentity')).toEqual(clerk);
+    expect(fake.store.get('StoreKey')).toBe('S1');
+    expect(fake.store.get('Login')).toBe(true);
+    expect(fake.store.get('wxLogin')).toBe(true);
+    // drafts and the session are not the sign-in's to touch
+    expect(fake.store.has('assistOrderData')).toBe(true);
+    expect(fake.store.has('SessionID')).toBe(true);
+  });
+
+  it('keeps the store info and leaves wxLogin unwritten where the path says so', () => {
+    const fake = withCaches();
+    storeSignedInClerk(clerk, { keepStoreInfo: true });
+    expect(fake.store.has('store_info')).toBe(true);
+    expect(fake.store.has('clerk_powers')).toBe(false);
+    expect(fake.store.has('wxLogin')).toBe(false);
+  });
+
+  it('drops the same set as a re-login into another store', () => {
+    expect([...SIGN_IN_CACHE_KEYS].sort()).toEqual([...STORE_SCOPED_KEYS].sort());
+  });
+});
