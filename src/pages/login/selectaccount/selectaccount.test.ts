@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const PAGE = '/pages/login/selectaccount/selectaccount';
+const ACCOUNTS = [
+  { ShopKey: 'S1', ClerkKey: 'C1', ShopName: '一号店', ShopAddress: '文三路1号', Logo: 'http://img.test/1.png', HasIdentityValidate: false },
+  { ShopKey: 'S2', ClerkKey: 'C2', ShopName: '二号店', ShopAddress: '江南大道2号', Logo: '', HasIdentityValidate: true },
+];
+const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openAccounts(list: unknown = ACCOUNTS) {
+  const fake = fakePlatform();
+  fake.answer('QueryLoginAccountsByMember', envelope(list));
+  const page = await mountPage(PAGE, { memberKey: 'M 1' });
+  await until(() => page.vm.loaded);
+  return { page, fake };
+}
+
+function rows(root: HTMLElement) {
+  return [...root.querySelectorAll<HTMLElement>('.select-account__row')];
+}
+
+describe('account choice', () => {
+  it('lists the accounts of the member: logo or person icon, name, address and the identity-check shield', async () => {
+    const { page, fake } = await openAccounts();
+    expect(fake.requestsTo('QueryLoginAccountsByMember')[0].url).toContain('MemberKey=M%201');
+    expect(page.root.textContent).toContain('请选择你要登录的系统账号：');
+    const [first, second] = rows(page.root);
+    expect(first.querySelector('img')?.getAttribute('src')).toBe('http://img.test/1.png');
+    expect(first.textContent).toContain('一号店');
+    expect(first.textContent).toContain('文三路1号');
+    expect(first.querySelector('.select-account__shield')).toBeNull();
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.querySelector('.select-account__shield')).not.toBeNull();
+  });
+
+  it('shows "该手机号码下暂无供应商账户" for a member without accounts, and nothing when the list fails', async () => {
+    const { page } = await openAccounts([]);
+    expect(page.root.querySelector('.select-account')?.textContent).toBe('该手机号码下暂无供应商账户');
+    const fake = fakePlatform();
+    fake.answer('QueryLoginAccountsByMember', { statusCode: 500, data: { ErrorMessage: '' } });
+    const failed = await mountPage(PAGE, { memberKey: 'M1' });
+    await until(() => recordsOf('modal').length);
+    expect(failed.root.querySelector('.select-account')?.textContent).toBe('');
+  });
+
+  it('signs in to an account without identity check by its store key alone and stores the whole answer', async () => {
+    vi.useFakeTimers();
+    const { page, fake } = await openAccounts();
+    for (const key of ['current_clerk', 'store_setting', 'store_service', 'wareparks', 'clerk_powers', 'store_info']) fake.storage.set(key, { old: true });
+    fake.storage.set('wxLogin', false);
+    const answer = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', LoginResult: 1, LoginMessage: '' };
+    fake.answer('ShopMemberLogin', { statusCode: 200, header: { clerk_sid: 'SID-1' }, data: { IsSuccess: true, Value: true, Detail: answer } });
+    rows(page.root)[0].click();
+    rows(page.root)[0].click();
+    await settle();
+    expect(fake.requestsTo('ShopMemberLogin').map((r) => r.url)).toEqual([expect.stringMatching(/ShopMemberLogin\?shopKey=S1$/)]);
+    expect(fake.store.get('ClerkIdentity')).toEqual(answer);
+    expect(fake.store.get('StoreKey')).toBe('S1');
+    expect(fake.store.get('Login')).toBe(true);
+    expect(fake.store.get('wxLogin')).toBe(false);
+    expect(fake.store.get('SessionID')).toBe('SID-1');
+    for (const key of ['current_clerk', 'store_setting', 'store_service', 'wareparks', 'clerk_powers', 'store_info']) expect(fake.store.has(key)).toBe(false);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '登录成功' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }), { timeout: 5000 });
+  });
+
+  it('asks for a login code first where the store checks identity, and tries nothing without one', async () => {
+    const { page, fake } = await openAccounts();
+    rows(page.root)[1].click();
+    await settle();
+    expect(fake.requestsTo('ShopMemberLogin')).toHaveLength(0);
+    expect(recordsOf('toast')).toHaveLength(0);
+
+    fake.storage.set('wxCode', { code: 'CODE-9', _expiration_: 9999999999 });
+    fake.answer('ShopMemberLogin', envelope({ LoginResult: 0, LoginMessage: '该账户已停用' }));
+    rows(page.root)[1].click();
+    await until(() => recordsOf('modal').length);
+    expect(fake.requestsTo('ShopMemberLogin')[0].url).toMatch(/shopKey=S2&code=CODE-9$/);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '登录失败提示', content: '该账户已停用', showCancel: false });
+    expect(fake.store.has('Login')).toBe(false);
+  });
+});
