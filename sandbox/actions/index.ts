@@ -14,6 +14,7 @@ import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
+import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
@@ -32,5 +33,6 @@ export function registerActions(sandbox: Sandbox): void {
   registerStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
+  registerWorkbench(sandbox);
   registerMine(sandbox);
 }

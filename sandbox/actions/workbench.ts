@@ -1,0 +1,147 @@
+import type { Sandbox } from '../app';
+import { ok, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+
+type Record_ = Record<string, unknown>;
+
+/** A store account of the demo member, with what the workbench shows of it. */
+interface DemoStore {
+  account: { ClerkKey: string; ShopKey: string; ShopName: string; ClerkName: string; Logo: string; HasIdentityValidate: boolean };
+  info: Record_;
+  clerk: Record_;
+  powers: Record_[];
+  counts: { PowerID: number; Quantity: number }[];
+  certification: { State: number; RejectNote: string } | null;
+  usual: string;
+}
+
+const DEMO_SHOP = 'demoshop';
+
+const northPower = (PowerID: number, Module: string, Name: string, PagePath: string) => ({
+  PowerID, Module, Name, Type: 1, Tag: 'North' + PowerID, IsEnable: true, IconPath: '/static/images/manage.svg', IconColor: '#1989fa', PagePath,
+});
+
+function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
+  const info = fixtures.get('queryStoreInfo') as Record_;
+  const clerk = fixtures.get('getMyInfo') as Record_;
+  return [
+    {
+      account: { ClerkKey: 'demo-clerk', ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: String(clerk.ClerkName), Logo: '', HasIdentityValidate: false },
+      info,
+      clerk,
+      powers: fixtures.get('queryClerkPowers') as Record_[],
+      counts: [
+        { PowerID: 101, Quantity: 128 },
+        { PowerID: 102, Quantity: 3 },
+        { PowerID: 201, Quantity: 12 },
+        { PowerID: 303, Quantity: 99 },
+      ],
+      certification: null,
+      usual: String(clerk.UsualPowers ?? ''),
+    },
+    {
+      account: { ClerkKey: 'north-clerk', ShopKey: 'northshop', ShopName: '北城分销部', ClerkName: '北城店员', Logo: '', HasIdentityValidate: false },
+      info: { StoreKey: 'northshop', Name: '北城分销部', Logo: '', Address: '杭州市拱墅区北城路 8 号', Mobile: '0571-86666666', State: 2 },
+      clerk: { ...clerk, ClerkID: 2001, ClerkKey: 'north-clerk', ClerkName: '北城店员', AgentName: '北城分店' },
+      powers: [
+        northPower(501, '销售管理', '订单记录', '/pages/index/order/list/list'),
+        northPower(502, '销售管理', '代客下单', '/pages/valetOrder/orderList/orderList'),
+        northPower(601, '仓库管理', '库存查询', '/pages/warepark/stocks/index/index'),
+      ],
+      counts: [{ PowerID: 501, Quantity: 2 }],
+      certification: { State: 4, RejectNote: '营业执照照片不清晰' },
+      usual: '501',
+    },
+    {
+      account: { ClerkKey: 'east-clerk', ShopKey: 'eastshop', ShopName: '东湖直营店', ClerkName: '东湖店员', Logo: '', HasIdentityValidate: true },
+      info: { StoreKey: 'eastshop', Name: '东湖直营店', Logo: '', State: 1 },
+      clerk: { ...clerk, ClerkID: 3001, ClerkKey: 'east-clerk', ClerkName: '东湖店员' },
+      powers: [],
+      counts: [],
+      certification: null,
+      usual: '',
+    },
+  ];
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function timeAgo(seconds: number): string {
+  const d = new Date(Date.now() - seconds * 1000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/**
+ * The workbench of the demo member: each session works in one of the member's stores (the demo
+ * store until it switches), whose clerk, powers, pending counts, usual functions and certification
+ * the answers follow. A store that validates the identity takes a switch only with a login code.
+ */
+export function registerWorkbench(sandbox: Sandbox): void {
+  const stores = demoStores(loadFixtures());
+  const current = new Map<string, string>();
+
+  function storeOf(req: SandboxRequest): DemoStore {
+    const session = req.headers.clerk_sid;
+    const key = (typeof session === 'string' && current.get(session)) || DEMO_SHOP;
+    return stores.find((s) => s.account.ShopKey === key) ?? stores[0];
+  }
+
+  sandbox.register('admin/GetStoreInfo', (req) => ok(storeOf(req).info));
+  sandbox.register('Clerk/getMyInfo', (req) => {
+    const store = storeOf(req);
+    return ok({ ...store.clerk, UsualPowers: store.usual });
+  });
+  sandbox.register('admin/QueryClerkPowers', (req) => ok(storeOf(req).powers));
+  sandbox.register('admin/GetUnCompletePowers', (req) => ok(storeOf(req).counts));
+  sandbox.register('apple/GetEnterpriseInfo', (req) => ok(storeOf(req).certification));
+  sandbox.register('admin/UpdateUsualPowers', (req) => {
+    const body = (req.body ?? {}) as Record_;
+    storeOf(req).usual = String(body.UsualPowers ?? '');
+    return ok(true);
+  });
+  sandbox.register('admin/ClearCache', () => ok(true));
+  sandbox.register('admin/GetVendor', () =>
+    ok({ VendorName: '砚舟服务中心', VendorContacter: '李经理', VendorMoblie: '13900000000', VendorAddress: '杭州市', BeginTime: timeAgo(10 * 86400) }),
+  );
+  sandbox.register('admin/getAgencyPlans', (req) =>
+    ok(
+      storeOf(req).account.ShopKey !== DEMO_SHOP
+        ? []
+        : [
+            { OrderID: 9001, OrderNO: 'JH20240506001', Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '王仓管', StartTime: timeAgo(45) },
+            { OrderID: 9002, OrderNO: 'TH20240506002', Type: 2, Icon: req.origin + '/static/images/report.svg', Title: '销售退货', ClerkName: '赵店员', StartTime: timeAgo(61 * 60) },
+            { OrderID: 9003, OrderNO: 'JH20240505003', Type: 1, Icon: req.origin + '/static/images/manage.svg', Title: '拣货任务', ClerkName: '钱仓管', StartTime: timeAgo(30 * 3600) },
+          ],
+    ),
+  );
+  sandbox.register('admin/getPlatformNotices', () =>
+    ok([
+      { NoticeID: 1, Title: '系统升级', Content: '本周六 23:00 至次日 01:00 系统升级，期间暂停下单。' },
+      { NoticeID: 2, Title: '新功能', Content: '拣货支持按库位排序，欢迎试用。' },
+    ]),
+  );
+  sandbox.register('admin/GetMemberClerks', () => ok(stores.map((s) => s.account)));
+  sandbox.register('admin/SwitchMemberClerk', (req) => {
+    const target = stores.find((s) => s.account.ClerkKey === req.query.get('clerkKey'));
+    if (!target) return ok({ LoginResult: 0, LoginMessage: '该账号不存在' });
+    if (target.account.HasIdentityValidate && !req.query.get('code')) return ok({ LoginResult: 0, LoginMessage: '请先验证身份' });
+    const session = req.headers.clerk_sid;
+    if (typeof session === 'string') current.set(session, target.account.ShopKey);
+    return ok({
+      LoginResult: 1,
+      LoginMessage: '',
+      ShopKey: target.account.ShopKey,
+      ClerkKey: target.account.ClerkKey,
+      ClerkID: target.clerk.ClerkID,
+      MemberKey: 'demo-member',
+      IsAdmin: true,
+      ShopName: target.account.ShopName,
+      MemberName: '演示店员',
+      AvatarUrl: req.origin + '/static/images/my.svg',
+      Session: typeof session === 'string' ? session : '',
+      WxOpenID: '',
+    });
+  });
+}
