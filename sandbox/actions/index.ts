@@ -16,6 +16,7 @@ import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
+import { registerCircle } from './circle';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -35,4 +36,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerFeedback(sandbox);
   registerWorkbench(sandbox);
   registerMine(sandbox);
+  registerCircle(sandbox);
 }
