@@ -4,8 +4,9 @@ import { signedHeaders } from '../sandbox/signature';
 test('without a session a deep link leads to the login page with the linked page as redirect', async ({ page, sandbox }) => {
   const landed = watchLanding(page);
   await page.goto(sandbox.url + '/?scene=t7-S1-15');
-  const url = await landed('/pages/login/index/index');
-  expect(url).toBe('/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15'));
+  await landed('/pages/login/index/index');
+  // the address keeps the linked page encoded
+  expect(new URL(page.url()).hash).toBe('#/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15'));
 });
 
 test('a stored session accepted by the server re-logs in to the scene\'s store and opens the linked order', async ({ page, sandbox }) => {
