@@ -9,6 +9,8 @@ import { createBrowserPosition } from './position';
 import { createBrowserScanner } from './scanner';
 import { createBrowserMessaging } from './messaging';
 import { createBrowserMedia } from './media';
+import { createBrowserAudio } from './recorder';
+import { createBrowserKeyboard } from './keyboard';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -231,6 +233,8 @@ export function createBrowserPlatform(appId = '', version = ''): Platform {
     scanner: createBrowserScanner(),
     messaging: createBrowserMessaging(),
     media: createBrowserMedia(),
+    audio: createBrowserAudio(),
+    keyboard: createBrowserKeyboard(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

@@ -8,6 +8,8 @@ import type { Position } from './position';
 import { createFakeScanner, type FakeScanner } from './scannerFake';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
+import { createFakeAudio, type FakeAudio } from './fakeRecorder';
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -62,6 +64,9 @@ export interface FakePlatform extends Platform {
   messaging: FakeMessaging;
   /** The picture picker and viewer, scripted by the test. */
   media: FakeMedia;
+  /** Recorders and players, scripted by the test. */
+  audio: FakeAudio;
+  keyboard: FakeKeyboard;
 }
 
 function matches(rule: AnswerRule, req: HttpRequest): boolean {
@@ -160,6 +165,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     scanner: createFakeScanner(),
     messaging: createFakeMessaging(),
     media: createFakeMedia(),
+    audio: createFakeAudio(),
+    keyboard: createFakeKeyboard(),
     position: {
       getLocation: async () => {
         if (!fake.location) throw platformError('getLocation:fail auth deny');

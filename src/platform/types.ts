@@ -166,6 +166,8 @@ import type { PositionFacility } from './position';
 import type { ScannerFacility } from './scanner';
 import type { MessagingFacility } from './messaging';
 import type { MediaFacility } from './media';
+import type { AudioFacility } from './recorder';
+import type { KeyboardFacility } from './keyboard';
 
 export interface Platform {
   position: PositionFacility;
@@ -180,4 +182,6 @@ export interface Platform {
   share: ShareFacility;
   messaging: MessagingFacility;
   media: MediaFacility;
+  audio: AudioFacility;
+  keyboard: KeyboardFacility;
 }

@@ -1,0 +1,190 @@
+import { platformError, type PlatformError } from './types';
+
+export interface RecordOptions {
+  /** The format asked for; the browser records what it can and names the file after this. */
+  format?: 'mp3' | 'aac' | 'wav';
+}
+
+/** What a recording left: the file, or none when it was stopped before it began. */
+export interface RecordedAudio {
+  tempFilePath: string;
+  file: Blob | null;
+  /** Milliseconds recorded. */
+  duration: number;
+  fileName: string;
+}
+
+/**
+ * One recorder of a page. The microphone is asked for only when a recording starts; a stop before
+ * the recording has begun cancels it, releases the microphone and reports a stop without file.
+ */
+export interface AudioRecorder {
+  start(options?: RecordOptions): void;
+  stop(): void;
+  onStart(cb: () => void): void;
+  onStop(cb: (result: RecordedAudio) => void): void;
+  onError(cb: (err: PlatformError) => void): void;
+  /** Drops the handlers and any recording running. */
+  destroy(): void;
+}
+
+/** One player of a page; `stop` and the end of the sound are told apart. */
+export interface AudioPlayer {
+  src: string;
+  play(): void;
+  stop(): void;
+  onStop(cb: () => void): void;
+  onEnded(cb: () => void): void;
+  destroy(): void;
+}
+
+export interface AudioFacility {
+  /** Whether recording is already allowed; it never records and never asks the user. */
+  isRecordAuthorized(): Promise<boolean>;
+  createRecorder(): AudioRecorder;
+  createPlayer(): AudioPlayer;
+}
+
+const MIME_TYPES = ['audio/mpeg', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg'];
+
+function supportedMime(): string {
+  const rec = (globalThis as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder;
+  return MIME_TYPES.find((t) => rec?.isTypeSupported?.(t)) ?? '';
+}
+
+/** Set once a microphone stream was given in this run, for browsers without the permissions query. */
+let granted = false;
+
+function createBrowserRecorder(): AudioRecorder {
+  const handlers = {
+    start: null as (() => void) | null,
+    stop: null as ((r: RecordedAudio) => void) | null,
+    error: null as ((e: PlatformError) => void) | null,
+  };
+  let run: { cancelled: boolean; recorder: MediaRecorder | null; stream: MediaStream | null; began: number; name: string } | null = null;
+
+  const release = (stream: MediaStream | null) => stream?.getTracks().forEach((t) => t.stop());
+  const nothing = (name: string): RecordedAudio => ({ tempFilePath: '', file: null, duration: 0, fileName: name });
+
+  return {
+    start(options = {}) {
+      if (run) return;
+      const current = { cancelled: false, recorder: null as MediaRecorder | null, stream: null as MediaStream | null, began: 0, name: 'voice.' + (options.format ?? 'mp3') };
+      run = current;
+      const media = navigator.mediaDevices;
+      if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {
+        run = null;
+        handlers.error?.(platformError('startRecord:fail not available'));
+        return;
+      }
+      media.getUserMedia({ audio: true }).then(
+        (stream) => {
+          granted = true;
+          if (current.cancelled || run !== current) {
+            release(stream);
+            return;
+          }
+          const mime = supportedMime();
+          const recorder = new MediaRecorder(stream, mime ? { mimeType: mime } : undefined);
+          const chunks: Blob[] = [];
+          recorder.ondataavailable = (ev) => {
+            if (ev.data.size) chunks.push(ev.data);
+          };
+          recorder.onstop = () => {
+            release(stream);
+            if (run === current) run = null;
+            const file = new Blob(chunks, { type: recorder.mimeType || mime || 'audio/mpeg' });
+            handlers.stop?.({ tempFilePath: URL.createObjectURL(file), file, duration: Date.now() - current.began, fileName: current.name });
+          };
+          current.stream = stream;
+          current.recorder = recorder;
+          current.began = Date.now();
+          recorder.start();
+          handlers.start?.();
+        },
+        (e: unknown) => {
+          if (run === current) run = null;
+          handlers.error?.(platformError('startRecord:fail ' + (e instanceof Error ? e.message : String(e))));
+        },
+      );
+    },
+    stop() {
+      const current = run;
+      if (!current) return;
+      if (current.recorder) {
+        if (current.recorder.state !== 'inactive') current.recorder.stop();
+        return;
+      }
+      // the microphone has not answered yet: nothing gets recorded
+      current.cancelled = true;
+      run = null;
+      handlers.stop?.(nothing(current.name));
+    },
+    onStart: (cb) => void (handlers.start = cb),
+    onStop: (cb) => void (handlers.stop = cb),
+    onError: (cb) => void (handlers.error = cb),
+    destroy() {
+      handlers.start = handlers.stop = handlers.error = null;
+      const current = run;
+      run = null;
+      if (!current) return;
+      current.cancelled = true;
+      if (current.recorder && current.recorder.state !== 'inactive') current.recorder.stop();
+      release(current.stream);
+    },
+  };
+}
+
+function createBrowserPlayer(): AudioPlayer {
+  const audio = new Audio();
+  let onStop: (() => void) | null = null;
+  let onEnded: (() => void) | null = null;
+  audio.addEventListener('ended', () => onEnded?.());
+  return {
+    get src() {
+      return audio.getAttribute('src') ?? '';
+    },
+    set src(value: string) {
+      if (value) audio.src = value;
+      else audio.removeAttribute('src');
+    },
+    play() {
+      audio.play().catch((e: unknown) => {
+        console.warn('[audio] playing failed', e instanceof Error ? e.message : String(e));
+        onStop?.();
+      });
+    },
+    stop() {
+      audio.pause();
+      if (audio.getAttribute('src')) audio.currentTime = 0;
+      onStop?.();
+    },
+    onStop: (cb) => void (onStop = cb),
+    onEnded: (cb) => void (onEnded = cb),
+    destroy() {
+      onStop = onEnded = null;
+      audio.pause();
+      audio.removeAttribute('src');
+    },
+  };
+}
+
+async function microphoneState(): Promise<PermissionState | ''> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+    return status?.state ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function createBrowserAudio(): AudioFacility {
+  return {
+    async isRecordAuthorized() {
+      if (granted) return true;
+      return (await microphoneState()) === 'granted';
+    },
+    createRecorder: createBrowserRecorder,
+    createPlayer: createBrowserPlayer,
+  };
+}
