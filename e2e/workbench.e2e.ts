@@ -80,8 +80,8 @@ test('the workbench shows the menu by module with its badges, saves an edited an
     await expect(bench.locator('.van-pull-refresh__head')).toHaveText('');
   }
   expect(calls(sandbox, 'ClearCache').map((r) => r.query)).toEqual(['?cacheType=262143']);
-  // the forced reload fetched the saved grid, drawn in menu order
-  await expect(bench.locator('.usual .menu-tile__name')).toHaveText(['订单记录', '拣货', '库存查询']);
+  // the forced reload fetched the saved grid, drawn in the order it was saved
+  await expect(bench.locator('.usual .menu-tile__name')).toHaveText(['库存查询', '订单记录', '拣货']);
 });
 
 test('switching to another store account clears the old store\'s caches and shows the new header and menu', async ({ page, sandbox }) => {

@@ -86,14 +86,14 @@ afterEach(() => {
 });
 
 describe('workbench menu', () => {
-  it('groups the functions by module with their badges, and keeps the usual grid in menu order', async () => {
+  it('groups the functions by module with their badges, and draws the usual grid in its saved order', async () => {
     const { root } = await open();
     expect([...root.querySelectorAll('.menu-group__title')].map(text)).toEqual(['销售管理', '仓库管理']);
     expect(tiles(root, '.menu-groups')).toEqual(['订单记录', '代客下单', '外部链接', '拣货', '报表']);
-    // saved "201,999,101": the unknown id goes and the menu's order stands
-    expect(tiles(root, '.usual')).toEqual(['订单记录', '拣货']);
+    // saved "201,999,101": the unknown id goes and the saved order stands
+    expect(tiles(root, '.usual')).toEqual(['拣货', '订单记录']);
     expect(badges(root, '.menu-groups')).toEqual(['99+', '99']);
-    expect(badges(root, '.usual')).toEqual(['99+', '99']);
+    expect(badges(root, '.usual')).toEqual(['99', '99+']);
 
     await click(root.querySelector('[data-action="edit"]'));
     expect(badges(root, '')).toEqual([]);
@@ -148,8 +148,8 @@ describe('workbench menu', () => {
     expect(recordsOf('toast').map((r) => r.title)).toContain('最多智能添加12个');
     expect(tiles(root, '.usual')).toHaveLength(12);
 
-    // drag the first tile (订单记录) one place right and one row down: index 4
-    const cell = tile(root, '.usual', 101).parentElement!;
+    // drag the first tile (拣货) one place right and one row down: index 4
+    const cell = tile(root, '.usual', 201).parentElement!;
     touch(cell, 'touchstart', 100, 100);
     touch(cell, 'touchmove', 150, 180);
     await settle();
@@ -158,14 +158,14 @@ describe('workbench menu', () => {
     touch(cell, 'touchend', 220, 210);
     await settle();
     expect(cell.style.transform).toBe('');
-    expect(tiles(root, '.usual').slice(0, 5)).toEqual(['拣货', '代客下单', '功能1', '功能2', '订单记录']);
+    expect(tiles(root, '.usual').slice(0, 5)).toEqual(['订单记录', '代客下单', '功能1', '功能2', '拣货']);
 
-    fake.answerDetail('Clerk/getMyInfo', { ...CLERK, UsualPowers: '201,102,101' });
+    fake.answerDetail('Clerk/getMyInfo', { ...CLERK, UsualPowers: '102,201,101' });
     const clerkCalls = fake.requestsTo('Clerk/getMyInfo').length;
     await click(root.querySelector('[data-action="save"]'));
     await until(() => fake.requestsTo('UpdateUsualPowers').length);
     expect(fake.requestsTo('UpdateUsualPowers')[0].data).toEqual({
-      UsualPowers: '201,102,301,302,101,303,304,305,306,307,308,309',
+      UsualPowers: '101,102,301,302,201,303,304,305,306,307,308,309',
     });
     expect(vm.editing).toBe(false);
     await until(() => recordsOf('toast').some((r) => r.title === '操作成功'));
@@ -173,7 +173,7 @@ describe('workbench menu', () => {
     await until(() => fake.requestsTo('Clerk/getMyInfo').length === clerkCalls + 1);
     (vm as unknown as { reloadData(f: boolean): void }).reloadData(false);
     await until(() => tiles(root, '.usual').length === 3);
-    expect(tiles(root, '.usual')).toEqual(['订单记录', '代客下单', '拣货']);
+    expect(tiles(root, '.usual')).toEqual(['代客下单', '拣货', '订单记录']);
   });
 
   it('keeps the edited grid after a failed save and leaves edit mode', async () => {
@@ -184,7 +184,7 @@ describe('workbench menu', () => {
     await click(tile(root, '.menu-groups', 102).querySelector('[data-mark]'));
     await click(root.querySelector('[data-action="save"]'));
     await until(() => recordsOf('modal').length);
-    expect(tiles(root, '.usual')).toEqual(['订单记录', '拣货', '代客下单']);
+    expect(tiles(root, '.usual')).toEqual(['拣货', '订单记录', '代客下单']);
     expect(root.querySelector('[data-action="edit"]')).not.toBeNull();
     expect(recordsOf('toast').map((r) => r.title)).not.toContain('操作成功');
   });

@@ -29,13 +29,13 @@ describe('menu grouping', () => {
     expect(menu[0].listInfo[0]).toMatchObject({ Name: 'F1', PagePath: '/pages/p1', Quantity: 0, isUsual: false });
   });
 
-  it('picks the usual functions in menu order, whatever order was saved, and drops unknown ids', () => {
+  it('picks the usual functions in the saved order and drops unknown ids', () => {
     const menu = buildMenu([power(1, 'A'), power(2, 'B'), power(3, 'A')]);
     for (const saved of ['2,9,1', [2, 9, 1], ' 2 , 1 ']) {
       const usual = pickUsual(menu, usualIdsOf(saved));
-      expect(ids(usual)).toEqual([1, 2]);
+      expect(ids(usual)).toEqual([2, 1]);
       // the grid holds the menu's own records
-      expect(usual[0]).toBe(menu[0].listInfo[0]);
+      expect(usual[1]).toBe(menu[0].listInfo[0]);
     }
     expect(menu[0].listInfo.map((e) => e.isUsual)).toEqual([true, false]);
     expect(usualIdsOf('')).toEqual([]);

@@ -70,14 +70,17 @@ export function usualIdsOf(value: unknown): string[] {
 
 const samePower = (a: number | string, b: number | string) => String(a) === String(b);
 
-/** Marks the entries among `ids` and lists them in menu order; ids of no entry are dropped. */
+/**
+ * Marks the entries among `ids` and lists them in the order of `ids`, which is the order the clerk
+ * saved by dragging; ids of no entry are dropped.
+ */
 export function pickUsual(groups: MenuGroup[], ids: string[]): MenuEntry[] {
+  const entries = groups.flatMap((g) => g.listInfo);
+  for (const entry of entries) entry.isUsual = ids.some((id) => samePower(id, entry.PowerID));
   const usual: MenuEntry[] = [];
-  for (const group of groups) {
-    for (const entry of group.listInfo) {
-      entry.isUsual = ids.some((id) => samePower(id, entry.PowerID));
-      if (entry.isUsual) usual.push(entry);
-    }
+  for (const id of ids) {
+    const entry = entries.find((e) => samePower(id, e.PowerID));
+    if (entry && !usual.includes(entry)) usual.push(entry);
   }
   return usual;
 }
