@@ -14,18 +14,7 @@ const session = defineApi(sessionRows);
 
 const HOUR = 3600;
 
-/** Keys of everything cached about one store, dropped whenever the store changes. */
-export const STORE_SCOPED_KEYS = [
-  'current_clerk',
-  'clerk_powers',
-  'wareparks',
-  'wareparks_current',
-  'store_info',
-  'store_setting',
-  'store_service',
-  'store_page_setting',
-  'mini_program_list',
-] as const;
+export { STORE_SCOPED_KEYS } from '@/utils/cacheKeys';
 
 export function getCurrentClerkInfo(force = false): Promise<Entry<Clerk>> {
   return cached<Clerk>('current_clerk', HOUR, force, () => reference.getMyInfo());

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { STORE_SCOPED_KEYS } from '@/app/referenceData';
+import { STORE_SCOPED_KEYS } from './cacheKeys';
 import { fakePlatform } from '@/test/mountPage';
 import {
-  loginPageReaction, phoneBoxReaction, phoneLoginReaction, SIGN_IN_CACHE_KEYS, storeSignedInClerk,
+  loginPageReaction, phoneBoxReaction, phoneLoginReaction, storeSignedInClerk,
   type ClerkIdentity, type LoginResult,
 } from './signIn';
 
@@ -80,9 +80,5 @@ describe('storing a signed-in clerk', () => {
     expect(fake.store.has('store_info')).toBe(true);
     expect(fake.store.has('clerk_powers')).toBe(false);
     expect(fake.store.has('wxLogin')).toBe(false);
-  });
-
-  it('drops the same set as a re-login into another store', () => {
-    expect([...SIGN_IN_CACHE_KEYS].sort()).toEqual([...STORE_SCOPED_KEYS].sort());
   });
 });

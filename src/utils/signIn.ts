@@ -1,5 +1,6 @@
 import { navigateTo, reLaunch, showModal, showToast } from '@/runtime';
 import { clearData, setData } from './request';
+import { STORE_SCOPED_KEYS } from './cacheKeys';
 
 /** The signed-in clerk, stored under the key of the same name and read by most pages. */
 export interface ClerkIdentity {
@@ -104,28 +105,14 @@ export function phoneLoginReaction(result: LoginResult): LoginReaction {
   return { signIn: false, dialog: messageOf(result), next: 'stay' };
 }
 
-/**
- * Everything cached about one store. The whole set goes at every sign-in, so that no page setting,
- * mall program or warehouse of the store signed in before survives into the next one.
- */
-export const SIGN_IN_CACHE_KEYS = [
-  'current_clerk',
-  'clerk_powers',
-  'wareparks',
-  'wareparks_current',
-  'store_info',
-  'store_setting',
-  'store_service',
-  'store_page_setting',
-  'mini_program_list',
-] as const;
 
 /**
  * Stores a clerk as signed in, after the caches of the store before. `store_info` may stay, since
  * it is fetched again anyway once its store key differs from `StoreKey`.
  */
 export function storeSignedInClerk(identity: ClerkIdentity, options: { wxLogin?: boolean; keepStoreInfo?: boolean } = {}): void {
-  for (const key of SIGN_IN_CACHE_KEYS) if (key !== 'store_info') clearData(key);
+  // the whole store-scoped set goes, so nothing of the store signed in before survives
+  for (const key of STORE_SCOPED_KEYS) if (key !== 'store_info') clearData(key);
   if (options.wxLogin !== undefined) setData('wxLogin', options.wxLogin);
   setData('Login', true);
   setData('ClerkIdentity', identity);

@@ -1,0 +1,12 @@
+/** Keys of everything cached about one store, dropped whenever the signed-in store may change. */
+export const STORE_SCOPED_KEYS = [
+  'current_clerk',
+  'clerk_powers',
+  'wareparks',
+  'wareparks_current',
+  'store_info',
+  'store_setting',
+  'store_service',
+  'store_page_setting',
+  'mini_program_list',
+] as const;
