@@ -17,6 +17,7 @@ import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
 import { registerCircle } from './circle';
+import { registerHelpVideos } from './helpVideos';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -37,4 +38,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerWorkbench(sandbox);
   registerMine(sandbox);
   registerCircle(sandbox);
+  registerHelpVideos(sandbox);
 }
