@@ -148,7 +148,8 @@ describe('request: failures', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(relaunched()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    // a built login page loads its file first
+    // a built login page loads its file first, which takes real time
+    vi.useRealTimers();
     await vi.waitFor(() => expect(relaunched()).toEqual(['/pages/login/index/index']), { timeout: 5000 });
     expect(getData('SessionID')).toBe('S1');
     expect(getData('userInfo')).toEqual({ a: 1 });
