@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
+import { reLaunch, recordsOf } from '@/runtime';
+import { settle, until } from '@/test/mountPage';
+import { ME, bodyOf, envelope, message, openChat, push, queryOf, refusal, shownTexts } from './chatPage.fixture';
+
+afterEach(() => {
+  closeWebScoket();
+  vi.useRealTimers();
+});
+
+const input = (root: HTMLElement) => root.querySelector<HTMLInputElement>('.chat-input__text')!;
+
+async function type(root: HTMLElement, text: string) {
+  const el = input(root);
+  el.value = text;
+  el.dispatchEvent(new Event('input'));
+  await settle(1);
+  el.form!.dispatchEvent(new Event('submit', { cancelable: true }));
+  await settle();
+}
+
+describe('chat page: messages and time marks', () => {
+  it('shows the first page oldest first with marks, puts an older page in front keeping its mark, and stops at the total', async () => {
+    const newer = [message('m4', ME, '2024-05-06 10:05:00'), message('m3', 'c1', '2024-05-06 10:04:00')];
+    const older = [message('m2', 'c1', '2024-05-06 09:01:00'), message('m1', 'c1', '2024-05-06 09:00:00')];
+    const { root, vm, fake } = await openChat({ pages: [newer, older], total: 4 });
+    expect(shownTexts(root)).toEqual(['2024-05-06 10:04 10:04 text m3', 'text m4']);
+    expect(root.querySelector('.chat-message--own')?.textContent).toContain('text m4');
+    expect(bodyOf(fake.requestsTo('GetMessages')[0])).toEqual({ ChatKey: 'chat-1', PageIndex: 0, PageSize: 20, StoreKey: 'shop-1' });
+
+    (vm as unknown as { older(): void }).older();
+    // a second scroll to the top while the page loads asks nothing more
+    (vm as unknown as { older(): void }).older();
+    await until(() => root.querySelectorAll('.chat-message').length === 4);
+    expect(shownTexts(root)).toEqual(['2024-05-06 09:00 09:00 text m1', 'text m2', '2024-05-06 10:04 10:04 text m3', 'text m4']);
+    expect(fake.requestsTo('GetMessages').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1]);
+    (vm as unknown as { older(): void }).older();
+    await settle();
+    expect(fake.requestsTo('GetMessages')).toHaveLength(2);
+  });
+});
+
+describe('chat page: read receipts', () => {
+  it('marks own messages read by the receipt of one, then by a reply in the open chat, which is appended and read back', async () => {
+    const { root, fake, socket } = await openChat({
+      pages: [[message('m2', ME, '2024-05-06 10:10:00'), message('m1', ME, '2024-05-06 10:00:00')]],
+    });
+    const marks = () => [...root.querySelectorAll('.chat-message__read')].map((el) => el.textContent);
+    expect(marks()).toEqual(['未读', '未读']);
+
+    push(socket, 'readMessage', { MessageID: 'm1' });
+    await settle();
+    expect(marks()).toEqual(['已读', '未读']);
+
+    fake.answer('StoreChat/GetMessage?', envelope(message('m3', 'c1', '2024-05-06 10:11:00', { Content: '收到' })));
+    push(socket, 'sendMessage', { chatKey: 'chat-1', messageID: 'm3' });
+    await until(() => root.querySelectorAll('.chat-message').length === 3);
+    expect(marks()).toEqual(['已读', '已读']);
+    expect(shownTexts(root)[2]).toBe('收到');
+    expect(root.querySelectorAll('.chat-message')[2].classList.contains('chat-message--own')).toBe(false);
+    const read = fake.requestsTo('StoreChat/ReadMessage');
+    expect(read.map((r) => [queryOf(r, 'chatKey'), queryOf(r, 'messageID')])).toEqual([['chat-1', 'm3']]);
+  });
+
+  it('counts a message for another chat on its strip entry only, and marks nothing read', async () => {
+    const strip = [
+      { ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 2 },
+      { ChatKey: 'chat-2', AvatarUrl: '', Title: '李华', UnReadCount: 99 },
+    ];
+    const { root, fake, socket } = await openChat({ pages: [[message('m1', ME, '2024-05-06 10:00:00')]], strip });
+    fake.answer('StoreChat/GetMessage?', envelope(message('x1', 'c2', '2024-05-06 10:01:00', { ChatKey: 'chat-2' })));
+    push(socket, 'sendMessage', { chatKey: 'chat-2', messageID: 'x1' });
+    await until(() => (fake.store.get('noticeList') as { UnReadCount: number }[])[1].UnReadCount === 100);
+    await settle();
+    expect((fake.store.get('noticeList') as { UnReadCount: number }[]).map((e) => e.UnReadCount)).toEqual([2, 100]);
+    expect(root.querySelector('[data-chat="chat-2"] .chat-strip__badge')?.textContent).toBe('99+');
+    expect(root.querySelector('.chat-message__read')?.textContent).toBe('未读');
+    expect(root.querySelectorAll('.chat-message')).toHaveLength(1);
+    expect(fake.requestsTo('StoreChat/ReadMessage')).toHaveLength(0);
+  });
+
+  it('keeps the open chat once in the strip, and a closed page\'s handlers act no more', async () => {
+    const { root, fake, socket } = await openChat({ strip: [{ ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 }] });
+    expect(root.querySelectorAll('.chat-strip__item')).toHaveLength(1);
+    fake.answer('StoreChat/GetMessage?', envelope(message('m9', 'c1', '2024-05-06 10:01:00')));
+    await reLaunch({ url: '/pages/tabbar/analysis/analysis' });
+    push(socket, 'sendMessage', { chatKey: 'chat-1', messageID: 'm9' });
+    await settle();
+    expect(fake.requestsTo('StoreChat/GetMessage?')).toHaveLength(0);
+  });
+});
+
+describe('chat page: sending', () => {
+  it('tells an empty input, then sends the text with the clerk\'s member and shows it with its mark', async () => {
+    const { root, fake } = await openChat();
+    await type(root, '');
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['请输入需要发送的消息']);
+    expect(fake.requestsTo('SendMessage')).toHaveLength(0);
+
+    fake.answer('StoreChat/SendMessage', envelope({ MessageID: 's1', FromMemberAvatarUrl: 'http://x/a.png', SubmitTime: '2024-05-06 11:00:00' }));
+    await type(root, '你好😀');
+    expect(bodyOf(fake.requestsTo('SendMessage')[0])).toEqual({ ContentType: 1, Content: '你好😀', ChatKey: 'chat-1', FromMemberKey: ME, isLoading: true });
+    expect(input(root).value).toBe('');
+    await until(() => !root.querySelector('.chat-message__sending'));
+    expect(shownTexts(root)).toEqual(['11:00 未读 你好😀']);
+  });
+
+  it('resends the tapped failed message, not the last one that failed, and keeps a typed draft', async () => {
+    const { root, fake } = await openChat();
+    fake.answer('StoreChat/SendMessage', refusal);
+    await type(root, 'first');
+    await type(root, 'second');
+    await until(() => root.querySelectorAll('.chat-message__failed').length === 2);
+    expect(root.querySelector('.chat-message__failed')?.textContent).toBe('发送失败，重新发送');
+
+    fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));
+    input(root).value = 'draft';
+    input(root).dispatchEvent(new Event('input'));
+    root.querySelector<HTMLElement>('.chat-message__failed')!.click();
+    await until(() => root.querySelectorAll('.chat-message__failed').length === 1);
+    const sent = fake.requestsTo('SendMessage').map((r) => bodyOf(r).Content);
+    expect(sent).toEqual(['first', 'second', 'first']);
+    expect(shownTexts(root)).toEqual(['11:00 未读 first', 'second 发送失败，重新发送']);
+    expect(input(root).value).toBe('draft');
+  });
+
+  it('uploads a picture from the album with the session and the signature, then sends its address', async () => {
+    vi.useFakeTimers();
+    const { root, fake } = await openChat();
+    fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'http://files.test/p.png' }) });
+    fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));
+    fake.media.willPick('photo.png');
+    root.querySelector<HTMLElement>('[aria-label="更多"]')!.click();
+    await settle();
+    [...root.querySelectorAll<HTMLElement>('.chat-input__function')].find((b) => b.textContent?.includes('图片'))!.click();
+    await settle();
+    expect(fake.media.chooseRequests[0]).toMatchObject({ sourceType: ['album'] });
+    expect(fake.uploads[0]).toMatchObject({ url: 'http://api.test/IM/v1/StoreChat/UploadMesageImage?chatKey=chat-1&storeKey=shop-1', name: 'imgFile' });
+    expect(fake.uploads[0].header).toMatchObject({ clerk_sid: 'S1', signature: expect.any(String) });
+    expect(recordsOf('loading').map((r) => r.title)).toEqual(['图片发送中']);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(bodyOf(fake.requestsTo('SendMessage')[0])).toMatchObject({ ContentType: 4, Content: 'http://files.test/p.png' });
+    expect(recordsOf('loadingHidden')).toHaveLength(1);
+    expect(root.querySelector<HTMLImageElement>('.chat-message__picture')?.getAttribute('src')).toBe('http://files.test/p.png');
+  });
+});
+
+describe('chat page: voice', () => {
+  const button = (root: HTMLElement) => root.querySelector<HTMLElement>('.voice-button')!;
+  const pointer = (root: HTMLElement, kind: string, clientY: number) => {
+    const ev = new Event(kind, { bubbles: true, cancelable: true }) as Event & { clientY: number; pointerId: number };
+    Object.assign(ev, { clientY, pointerId: 1 });
+    button(root).dispatchEvent(ev);
+  };
+
+  async function record(opened: Awaited<ReturnType<typeof openChat>>, steps: { slide?: number[]; ms: number }) {
+    pointer(opened.root, 'pointerdown', 500);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const y of steps.slide ?? []) pointer(opened.root, 'pointermove', y);
+    await vi.advanceTimersByTimeAsync(steps.ms);
+    pointer(opened.root, 'pointerup', 500);
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+  }
+
+  async function openForVoice() {
+    vi.useFakeTimers();
+    const opened = await openChat();
+    opened.fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'http://files.test/v.mp3' }) });
+    opened.fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));
+    opened.root.querySelector<HTMLElement>('[aria-label="语音"]')!.click();
+    await settle();
+    return opened;
+  }
+
+  it('sends a 2.5 s recording as three seconds, in a bubble grown with its length', async () => {
+    const opened = await openForVoice();
+    await record(opened, { ms: 2500 });
+    expect(opened.fake.audio.recorder().starts).toEqual([{ format: 'mp3' }]);
+    expect(opened.fake.uploads[0]).toMatchObject({ name: 'imgFile', fileName: 'voice.mp3' });
+    expect(bodyOf(opened.fake.requestsTo('SendMessage')[0])).toMatchObject({ ContentType: 2, Content: 'http://files.test/v.mp3', VoiceDuration: 3 });
+    expect(opened.root.querySelector('.chat-message__voice')?.textContent).toContain("3''");
+    expect(opened.root.querySelector<HTMLElement>('.chat-message__voice')?.style.width).toBe('calc(136 * var(--rpx))');
+  });
+
+  it.each([
+    { finger: 'slid up past 120 rpx', slide: [400], sends: 0 },
+    { finger: 'slid past and back into the warning band', slide: [400, 460], sends: 1 },
+    { finger: 'slid past and back down near the start', slide: [400, 480], sends: 0 },
+  ])('a recording with the finger $finger is sent $sends times', async ({ slide, sends }) => {
+    const opened = await openForVoice();
+    await record(opened, { slide, ms: 1500 });
+    expect(opened.fake.requestsTo('SendMessage')).toHaveLength(sends);
+    if (!sends) expect(opened.fake.uploads).toHaveLength(0);
+  });
+
+  it('without the permission asks through a start stopped 100 ms later, with no overlay and nothing sent', async () => {
+    const opened = await openForVoice();
+    opened.fake.audio.permitted = false;
+    pointer(opened.root, 'pointerdown', 500);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recordsOf('modal').map((m) => [m.content, m.showCancel])).toEqual([['应用需要录音权限来发送语音', false]]);
+    expect(opened.root.querySelector('.voice-overlay')).toBeNull();
+    const recorder = opened.fake.audio.recorder();
+    expect([recorder.starts.length, recorder.stops]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(recorder.stops).toBe(1);
+    pointer(opened.root, 'pointerup', 500);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened.fake.uploads).toHaveLength(0);
+    expect(opened.fake.requestsTo('SendMessage')).toHaveLength(0);
+  });
+});
+
+describe('chat page: rights and members', () => {
+  it('shows no input bar without the right to chat, and shows it once joined from the drawer', async () => {
+    const { root, fake } = await openChat({ rights: { AllowChat: false, AllowQuit: false, AllowJoin: true, IsAdmin: true } });
+    expect(root.querySelector('.chat-input')).toBeNull();
+    fake.answer('StoreChat/GetChatMembers', envelope([
+      { ChatKey: 'chat-1', MemberKey: 'c1', Name: '王小明', AvatarUrl: '', IsCustomer: true, IsManager: false },
+      { ChatKey: 'chat-1', MemberKey: 'k1', Name: '店长', AvatarUrl: '', IsCustomer: false, IsManager: true },
+    ]));
+    fake.answer('StoreChat/JoinChatRoom', envelope(true));
+    root.querySelector<HTMLElement>('[aria-label="会话成员"]')!.click();
+    await until(() => document.querySelector('.members-drawer__member'));
+    const groups = [...document.querySelectorAll('.members-drawer__group')].map((g) => g.textContent?.replace(/\s+/g, ''));
+    expect(groups).toEqual(['客服主店长', '客户王小明']);
+    expect(document.querySelectorAll('[aria-label="移出会话"]')).toHaveLength(2);
+    [...document.querySelectorAll<HTMLElement>('.members-drawer__button')].find((b) => b.textContent === '加入当前会话')!.click();
+    await until(() => root.querySelector('.chat-input'));
+    expect([...document.querySelectorAll('.members-drawer__button')].map((b) => b.textContent)).toEqual(['退出当前会话']);
+  });
+});
