@@ -4,7 +4,7 @@ import type {
 } from './types';
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
-import type { Position } from './position';
+import type { ChosenPlace, Position } from './position';
 import { createFakeScanner, type FakeScanner } from './scannerFake';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
@@ -58,6 +58,10 @@ export interface FakePlatform extends Platform {
   canInstallPackages: boolean;
   /** The position the phone reports; null makes the request fail. */
   location: Position | null;
+  /** The place the chooser answers; null leaves it without a choice. */
+  placeChoice: ChosenPlace | null;
+  /** The points the place chooser was opened at. */
+  placeCentres: { latitude?: number; longitude?: number }[];
   /** The handheld's scanner: inject broadcasts, queue camera reads. */
   scanner: FakeScanner;
   /** The messaging platform, scripted by the test. */
@@ -162,6 +166,8 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     failUnmatched: false,
     canInstallPackages: false,
     location: { latitude: 30.27415, longitude: 120.15515 },
+    placeChoice: null,
+    placeCentres: [],
     scanner: createFakeScanner(),
     messaging: createFakeMessaging(),
     media: createFakeMedia(),
@@ -171,6 +177,11 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       getLocation: async () => {
         if (!fake.location) throw platformError('getLocation:fail auth deny');
         return { ...fake.location };
+      },
+      chooseLocation: async (centre = {}) => {
+        fake.placeCentres.push({ ...centre });
+        if (!fake.placeChoice) throw platformError('chooseLocation:fail cancel');
+        return { ...fake.placeChoice };
       },
     },
     answer(match, answer, options = {}) {

@@ -7,9 +7,19 @@ export interface Position {
   [member: string]: unknown;
 }
 
+/** A place picked on the place chooser, in gcj02. */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
 export interface PositionFacility {
   /** The current position, in the gcj02 system unless asked for wgs84. */
   getLocation(type?: 'gcj02' | 'wgs84'): Promise<Position>;
+  /** Lets the user pick a place, opened at the given point; leaving without a choice fails with "chooseLocation:fail cancel". */
+  chooseLocation(centre?: { latitude?: number; longitude?: number }): Promise<ChosenPlace>;
 }
 
 const A = 6378245.0;
@@ -68,5 +78,7 @@ export function createBrowserPosition(): PositionFacility {
         );
       });
     },
+    // a browser has no map to pick a place on
+    chooseLocation: () => Promise.reject(platformError('chooseLocation:fail not available')),
   };
 }
