@@ -36,6 +36,8 @@ export const config = {
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
   /** The platform questionnaire that the workbench offers in debug mode (its form number). */
   questionnaireFromId: Number(env.VITE_QUESTIONNAIRE_FROM_ID ?? 7),
+  /** The notice server's page where the clerk follows the official account; its path ends in the account's id. */
+  noticeFollowUrl: env.VITE_NOTICE_FOLLOW_URL?.trim() || origin() + '/turo/notice/follow/' + (env.VITE_OFFICIAL_ACCOUNT_ID ?? 'sandbox-account'),
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

@@ -10,6 +10,8 @@ export interface ProgramInfo {
   IsChain: boolean;
   StoreKey?: string;
   ChainKey?: string;
+  /** Whether the settings page shows the service provider; absent means shown. */
+  ShowVendorInfo?: boolean;
   _expiration_?: number;
 }
 
@@ -22,6 +24,7 @@ interface ProgramAnswer {
   Logo?: string;
   StoreKey?: string;
   ChainKey?: string;
+  ShowVendorInfo?: boolean;
 }
 
 const blank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
@@ -36,6 +39,7 @@ export function programInfoOf(answer: ProgramAnswer | null | undefined): Program
     UserAgreementUrl: a.UserAgreementUrl,
     Copyright: a.Copyright,
     Logo: a.Logo,
+    ShowVendorInfo: a.ShowVendorInfo,
     IsPlatform: false,
     IsStore: false,
     IsChain: false,
