@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
+import { recordsOf, runtimeLog } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
@@ -14,6 +14,9 @@ function entry(id: number, fields: Partial<CircleFeedEntry> = {}): CircleFeedEnt
     FeedLikes: [], FeedComments: [], ...fields,
   };
 }
+
+/** Pages asked to open, whether built or not built yet. */
+const opened = () => runtimeLog.filter((r) => r.kind === 'navigateTo' || r.kind === 'inert').map((r) => r.url);
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
@@ -146,7 +149,7 @@ describe('enterprise circle feed', () => {
     expect(fake.requestsTo('admin/Like')[0].url).toContain('feedID=1');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '点赞成功！', icon: 'success' });
     expect(rows(page.root)[0].querySelector('.feed-row__place')?.textContent).toContain('西湖门店');
-    expect(recordsOf('inert')).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
 
     fake.answer('admin/DeleteLike', refused);
     rows(page.root)[1].querySelector<HTMLElement>('[data-role="like"]')!.click();
@@ -231,20 +234,18 @@ describe('enterprise circle feed', () => {
     visit.querySelectorAll<HTMLElement>('.feed-row__thumb')[1].click();
     await settle();
     expect(fake.media.previews).toEqual([{ urls: ['n1', 'n2'], current: 1 }]);
-    expect(recordsOf('inert')).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
 
     visit.querySelector<HTMLElement>('.feed-row__body')!.click();
-    await until(() => recordsOf('inert').length === 1);
-    expect(recordsOf('inert')[0].url).toBe('/pages/customer/visitRecord/detail/detail?id=71');
+    await vi.waitFor(() => expect(opened()).toEqual(['/pages/customer/visitRecord/detail/detail?id=71']), { timeout: 5000 });
 
     unknown.querySelector<HTMLElement>('.feed-row__body')!.click();
     await settle();
-    expect(recordsOf('inert')).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
 
     supplier.querySelector<HTMLElement>('.feed-row__head')!.click();
-    await vi.waitFor(() => expect(recordsOf('navigateTo')).toHaveLength(1), { timeout: 5000 });
-    expect(recordsOf('navigateTo')[0].url).toBe('/pages/tabbar/circle/circleDetails/index?id=9&name=%E7%8E%8B%E4%BA%94');
-    expect(recordsOf('inert')).toHaveLength(1);
+    await vi.waitFor(() => expect(opened()).toHaveLength(2), { timeout: 5000 });
+    expect(opened()[1]).toBe('/pages/tabbar/circle/circleDetails/index?id=9&name=%E7%8E%8B%E4%BA%94');
   });
 
   it('filters by a date chip and a salesman; the salesmen load once and reopening shows no choice', async () => {

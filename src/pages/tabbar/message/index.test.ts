@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf, switchTab } from '@/runtime';
+import { recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
 const MINE = '/pages/tabbar/message/index';
@@ -26,6 +26,9 @@ function answerFigures(options: { royalty?: number; empty?: boolean } = {}) {
   fake.answerDetail('admin/getDispatchStat', { SumProductOrderQuantity: 9, SumProductOrderQuantityTag: '商品数', DispatchOrders: 1, DispatchOrdersTag: '配送单', SaleOrders: 4, SaleOrdersTag: '销售单', DispatchAmount: 50, DispatchAmountTag: '金额', SumWeight: 2_500_000, SumWeightTag: '重量' });
   return fake;
 }
+
+/** Pages asked to open, whether built or not built yet. */
+const opened = () => runtimeLog.filter((r) => r.kind === 'navigateTo' || r.kind === 'inert').map((r) => r.url);
 
 const STATS = ['admin/getRanking', 'businesssaledetail', 'CustomerAccount/profile', 'admin/getDispatchStat'];
 
@@ -117,32 +120,32 @@ describe('mine tab', () => {
     first.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
     await settle();
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '没有设置提成规则', icon: 'none' });
-    expect(recordsOf('inert')).toHaveLength(0);
+    expect(opened()).toHaveLength(0);
 
     const second = await openMine({ royalty: 3 });
     await until(() => second.vm.clerk && (second.vm.clerk as { RoyaltyRuleID?: number }).RoyaltyRuleID === 3);
     second.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
-    await until(() => recordsOf('inert').length);
-    expect(recordsOf('inert')[0].url).toBe('/pages/message/commission/commission?time=today');
+    await vi.waitFor(() => expect(opened()).toEqual(['/pages/message/commission/commission?time=today']), { timeout: 5000 });
   });
 
   it('opens the figure pages with the box periods; the avatar and settings icon do only their own action', async () => {
     const { root } = await openMine();
     tab(root, 'dispatch', '上月').click();
     await settle();
-    const opened = async (el: Element | null) => {
-      const n = recordsOf('inert').length;
+    const opening = async (el: Element | null) => {
+      const n = opened().length;
       (el as HTMLElement).click();
-      await until(() => recordsOf('inert').length > n);
+      // a built page loads its file first
+      await vi.waitFor(() => expect(opened().length).toBeGreaterThan(n), { timeout: 5000 });
       await settle();
-      return recordsOf('inert').slice(n).map((r) => r.url);
+      return opened().slice(n);
     };
-    expect(await opened(root.querySelector('.mine__avatar'))).toEqual(['/pages/message/updateInfo/list']);
-    expect(await opened(root.querySelector('.mine__store'))).toEqual(['/pages/message/member/member']);
-    expect(await opened(root.querySelector('[data-role="setting"]'))).toEqual(['/pages/setup/index/index']);
-    expect(await opened(box(root, 'ranking').querySelectorAll('.mine__figure')[1])).toEqual(['/pages/message/ranking/ranking?tab=2&rankingType=1']);
-    expect(await opened(box(root, 'customers').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/message/customerStatistics/customerStatistics?time=today&tab=3']);
-    expect(await opened(box(root, 'dispatch').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/warepark/deliver/myShipment/myShipment?type=1&clerkId=7&timeType=3']);
-    expect(await opened(root.querySelectorAll('.mine__shortcut')[2])).toEqual(['/pages/oa/jobLog/work?isSelf=true']);
+    expect(await opening(root.querySelector('.mine__avatar'))).toEqual(['/pages/message/updateInfo/list']);
+    expect(await opening(root.querySelector('.mine__store'))).toEqual(['/pages/message/member/member']);
+    expect(await opening(root.querySelector('[data-role="setting"]'))).toEqual(['/pages/setup/index/index']);
+    expect(await opening(box(root, 'ranking').querySelectorAll('.mine__figure')[1])).toEqual(['/pages/message/ranking/ranking?tab=2&rankingType=1']);
+    expect(await opening(box(root, 'customers').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/message/customerStatistics/customerStatistics?time=today&tab=3']);
+    expect(await opening(box(root, 'dispatch').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/warepark/deliver/myShipment/myShipment?type=1&clerkId=7&timeType=3']);
+    expect(await opening(root.querySelectorAll('.mine__shortcut')[2])).toEqual(['/pages/oa/jobLog/work?isSelf=true']);
   });
 });

@@ -1,0 +1,51 @@
+import { test, expect, topPage } from './fixtures';
+import { openSignedIn, openTab } from './signedIn';
+
+test('the mine tab shows the clerk\'s figures and asks a box again for each period tab', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await openTab(page, '我的', 'pages/tabbar/message/index');
+  const host = topPage(page);
+  const box = (name: string) => host.locator(`[data-box="${name}"]`);
+  const tab = (name: string, text: string) => box(name).locator('.period-tabs__tab', { hasText: text });
+  const asked = (path: string) => sandbox.sandbox.log.filter((r) => r.path.startsWith('/vamo/v1.0.3/' + path)).map((r) => r.path + r.query);
+
+  await expect(host.locator('.mine__store')).toHaveText('砚舟示范店');
+  await expect(host.locator('.mine__name')).toHaveText('演示职员');
+  await expect(box('points')).toContainText('12今日积分');
+  await expect(box('points')).toContainText('第4名积分总排名');
+  await expect(box('ranking').locator('.mine__figure').first()).toHaveText(/未上榜\s*业绩榜/);
+  await expect(box('sales')).toContainText('1280.5销售额(元)');
+  await expect(box('sales').locator('[data-figure="rate"]')).toHaveCount(0);
+  await expect(box('dispatch').locator('[data-figure="weight"]')).toHaveText(/850\s*g\s*总重量/);
+
+  await tab('sales', '本月').click();
+  await expect(box('sales')).toContainText('36520销售额(元)');
+  await expect(box('sales').locator('[data-figure="rate"]')).toHaveText(/73\.13%\s*目标完成率/);
+  await expect(tab('sales', '本月')).toHaveAttribute('aria-selected', 'true');
+  await tab('sales', '上月').click();
+  await expect(box('sales').locator('[data-figure="rate"]')).toHaveText(/102\.00%/);
+  expect(asked('myCenter/businesssaledetail/')).toEqual([
+    '/vamo/v1.0.3/myCenter/businesssaledetail/1', '/vamo/v1.0.3/myCenter/businesssaledetail/2', '/vamo/v1.0.3/myCenter/businesssaledetail/3',
+  ]);
+
+  await tab('ranking', '本月').click();
+  await expect(box('ranking').locator('.mine__figure').first()).toHaveText(/第3名\s*业绩榜/);
+  await tab('dispatch', '本月').click();
+  await expect(box('dispatch').locator('[data-figure="weight"]')).toHaveText(/186\.5\s*kg/);
+  await tab('dispatch', '上月').click();
+  await expect(box('dispatch').locator('[data-figure="weight"]')).toHaveText(/2\.35\s*t/);
+  expect(asked('admin/getDispatchStat')).toEqual([
+    '/vamo/v1.0.3/admin/getDispatchStat?timeState=1', '/vamo/v1.0.3/admin/getDispatchStat?timeState=2', '/vamo/v1.0.3/admin/getDispatchStat?timeState=3',
+  ]);
+
+  const profiles = asked('CustomerAccount/profile').length;
+  await expect(box('customers')).toContainText('7今日访问');
+  await tab('customers', '本月').click();
+  await expect(box('customers')).toContainText('96本月访问');
+  expect(asked('CustomerAccount/profile')).toHaveLength(profiles);
+
+  // the demo clerk has no commission rule
+  await box('sales').locator('[data-figure="commission"]').click();
+  await expect(page.locator('.van-toast')).toContainText('没有设置提成规则');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/message/index');
+});
