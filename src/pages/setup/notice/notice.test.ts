@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '@/config';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { bitSum, noticeSwitchesOf, NOTICE_TYPES } from './noticeSettings';
+
+const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1' };
+
+async function openNotice(setting: unknown) {
+  const fake = fakePlatform();
+  fake.storage.set('ClerkIdentity', CLERK);
+  fake.storage.set('launchData', { apiUrl: 'http://api.test', appKey: 'K', theme: { primaryColor: '#ff6100', minorColor: '#ff6100' } });
+  fake.answerDetail('Clerk/GetClerkNotice', setting);
+  const page = await mountPage('/pages/setup/notice/notice');
+  await until(() => fake.requestsTo('GetClerkNotice').length);
+  await settle();
+  return { ...page, fake };
+}
+
+const switches = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"] .van-switch`)] as HTMLElement[];
+const onNames = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-role="type"]')].filter((l) => l.querySelector('.van-switch--on')).map((l) => l.querySelector('.notice__name')?.textContent);
+
+async function save(root: HTMLElement) {
+  root.querySelector<HTMLElement>('.kit-footer__btn')!.click();
+  await settle();
+}
+
+describe('notice switches', () => {
+  it('sums the bits of the switches that are on', () => {
+    expect(bitSum(NOTICE_TYPES, NOTICE_TYPES.map(() => true))).toBe(63);
+    expect(bitSum(NOTICE_TYPES, [true, false, true])).toBe(5);
+  });
+
+  it('turns on what the lists hold and leaves everything off without them', () => {
+    expect(noticeSwitchesOf({ NotifyTypes: [{ NotifyType: 2 }, { NotifyType: 32 }], NotifyModes: [{ NotifyMode: 1 }] })).toEqual({
+      types: [false, true, false, false, false, true],
+      modes: [true],
+    });
+    expect(noticeSwitchesOf({ NotifyTypes: null })).toEqual({ types: [false, false, false, false, false, false], modes: [false] });
+    expect(noticeSwitchesOf(null).types.some(Boolean)).toBe(false);
+  });
+});
+
+describe('notice page', () => {
+  it('shows the clerk\'s choice and saves it unchanged as the bit sums', async () => {
+    const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 2 }, { NotifyType: 32 }], NotifyModes: [{ NotifyMode: 1 }] });
+    expect(fake.requestsTo('GetClerkNotice')[0].url).toContain('clerkKey=C1');
+    expect(onNames(root)).toEqual(['新订单', '订单审核提醒']);
+    fake.answerDetail('Clerk/SetClerkNotice', null);
+    await save(root);
+    await until(() => recordsOf('toast').length);
+    expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 34, NotifyMode: 1 });
+    expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '保存成功', icon: 'success' }]);
+  });
+
+  it('sends 0 and 0 with every switch off, and shows nothing when the save fails', async () => {
+    const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 1 }] });
+    switches(root, 'type')[0].click();
+    await settle();
+    fake.answer('Clerk/SetClerkNotice', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } });
+    await save(root);
+    await until(() => fake.requestsTo('SetClerkNotice').length);
+    await settle();
+    expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 0, NotifyMode: 0 });
+    expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it('shows the follow QR code each time the push switch goes on, and its picture in the viewer', async () => {
+    const { root, fake, vm } = await openNotice(null);
+    const push = () => switches(root, 'mode')[0];
+    push().click();
+    await settle();
+    expect(vm.showQr).toBe(true);
+    const image = document.querySelector<HTMLImageElement>('.notice__qr-image')!;
+    expect(image.getAttribute('src')).toBe('http://api.test/vamo/v1.0.3/Clerk/GetFollowQRImage?clerkKey=C1');
+    expect(fake.requestsTo('GetFollowQRImage')).toHaveLength(0);
+    image.click();
+    await settle();
+    expect(fake.media.previews).toEqual([{ urls: [image.getAttribute('src')], current: image.getAttribute('src') }]);
+    push().click();
+    await settle();
+    expect(vm.showQr).toBe(false);
+    push().click();
+    await settle();
+    expect(vm.showQr).toBe(true);
+  });
+
+  it('opens the follow page with its address kept whole', async () => {
+    const { root } = await openNotice(null);
+    root.querySelector<HTMLElement>('.notice__follow-link')!.click();
+    await until(() => [...recordsOf('navigateTo'), ...recordsOf('inert')].length);
+    expect(recordsOf('navigateTo')[0].url).toBe(`/pages/webViewer?url=${encodeURIComponent(config.noticeFollowUrl)}&title=${encodeURIComponent('关注公众号')}`);
+  });
+});
