@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const FORGET = '/pages/login/forgetPassword/forgetPassword';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function $(root: HTMLElement, selector: string): HTMLElement {
+  const el = root.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`no ${selector}`);
+  return el;
+}
+
+function type(root: HTMLElement, selector: string, text: string) {
+  const input = $(root, selector) as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+}
+
+async function tap(root: HTMLElement, selector: string) {
+  $(root, selector).click();
+  await settle();
+}
+
+/** The page over the login page, as "找回密码" opens it. */
+async function openForget(query = '') {
+  fakePlatform().answerDetail('shoplogin/ProgramInfo', { Mode: 2 });
+  await mountPage('/pages/login/index/index');
+  await navigateTo({ url: FORGET + query });
+  await until(() => topPage()?.path === FORGET && topPage()?.$vm);
+  await settle();
+  return topPage()!.$vm!.$el as HTMLElement;
+}
+
+function fill(root: HTMLElement, form: { code?: string; pwd?: string; confirm?: string }) {
+  type(root, '.forget__code', form.code ?? '');
+  type(root, '.forget__new', form.pwd ?? '');
+  type(root, '.forget__confirm', form.confirm ?? '');
+}
+
+const sends = () => fakePlatform().requestsTo('shoplogin/SendSMSCode');
+
+describe('forgotten-password page', () => {
+  it('takes the phone number of the query and caps the inputs as the form says', async () => {
+    const root = await openForget('?mobile=13800000001');
+    expect(($(root, '.forget__mobile') as HTMLInputElement).value).toBe('13800000001');
+    expect($(root, '.forget__mobile').getAttribute('maxlength')).toBe('11');
+    expect($(root, '.forget__code').getAttribute('maxlength')).toBe('6');
+    expect($(root, '.forget__new').hasAttribute('maxlength')).toBe(false);
+    expect($(root, '.forget__send').textContent).toBe('获取验证码');
+  });
+
+  it('asks for the phone number before sending anything', async () => {
+    const root = await openForget();
+    await tap(root, '.forget__send');
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '请输入手机号', icon: 'none' });
+    expect(sends()).toHaveLength(0);
+    expect($(root, '.forget__send').textContent).toBe('获取验证码');
+  });
+
+  it('sends one code at a time: blocked while sending and through the 60 s countdown, then "发送验证码" sends again', async () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    let answer: (() => void) | null = null;
+    fake.answer('shoplogin/SendSMSCode', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }))));
+    const root = await openForget();
+    type(root, '.forget__mobile', '13800000001');
+    await tap(root, '.forget__send');
+    await tap(root, '.forget__send');
+    expect(sends()).toHaveLength(1);
+    expect(sends()[0].url).toContain('shoplogin/SendSMSCode?mobile=13800000001&codeType=2');
+
+    answer!();
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '发送成功', icon: 'success' });
+    const control = $(root, '.forget__send');
+    expect(control.textContent).toBe('60秒后重新获取');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.textContent).toBe('59秒后重新获取');
+    expect(control.classList.contains('forget__send--counting')).toBe(true);
+    await tap(root, '.forget__send');
+    expect(sends()).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect(control.textContent).toBe('1秒后重新获取');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(control.textContent).toBe('发送验证码');
+    expect(control.classList.contains('forget__send--counting')).toBe(false);
+    await tap(root, '.forget__send');
+    expect(sends()).toHaveLength(2);
+  });
+
+  it('frees the send control when the send fails, so the clerk can ask again', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('shoplogin/SendSMSCode', null);
+    fake.answer('shoplogin/SendSMSCode', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '短信通道繁忙' } }, { once: true });
+    const root = await openForget('?mobile=13800000001');
+    await tap(root, '.forget__send');
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '远程提示信息', content: '短信通道繁忙' });
+    expect($(root, '.forget__send').textContent).toBe('获取验证码');
+    await tap(root, '.forget__send');
+    expect(sends()).toHaveLength(2);
+    expect($(root, '.forget__send').textContent).toBe('60秒后重新获取');
+  });
+
+  it.each([
+    [{ code: '', pwd: 'new', confirm: 'new' }, '验证码或密码不能为空'],
+    [{ code: '123456', pwd: 'new', confirm: '' }, '验证码或密码不能为空'],
+    [{ code: '123456', pwd: 'new', confirm: 'other' }, '两次输入的密码不匹配'],
+  ])('refuses %j with "%s" before any call', async (form, notice) => {
+    const root = await openForget('?mobile=13800000001');
+    fill(root, form);
+    await tap(root, '.forget__submit');
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice, icon: 'none' });
+    expect(fakePlatform().requestsTo('FindBackLoginPwd')).toHaveLength(0);
+  });
+
+  it('resets with the code, and closing the dialog stops the countdown and goes back to the login page', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('shoplogin/SendSMSCode', null);
+    fake.answerDetail('shoplogin/FindBackLoginPwd', null);
+    const root = await openForget('?mobile=13800000001');
+    await tap(root, '.forget__send');
+    fill(root, { code: '123456', pwd: 'a-long-new-password', confirm: 'a-long-new-password' });
+    await tap(root, '.forget__submit');
+    await tap(root, '.forget__submit');
+    expect(fake.requestsTo('shoplogin/FindBackLoginPwd')).toHaveLength(1);
+    expect(fake.requestsTo('shoplogin/FindBackLoginPwd')[0].data).toEqual({
+      ValidateCode: '123456', NewPwd: 'a-long-new-password', Mobile: '13800000001', ConfirmPwd: 'a-long-new-password',
+    });
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '密码找回', content: '密码修改成功', showCancel: true });
+    await until(() => document.querySelector('.van-dialog__cancel'));
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click();
+    await until(() => recordsOf('navigateBack').length);
+    expect(topPage()?.path).toBe('/pages/login/index/index');
+  });
+
+  it('stops the countdown when the page is left', async () => {
+    vi.useFakeTimers();
+    fakePlatform().answerDetail('shoplogin/SendSMSCode', null);
+    const root = await openForget('?mobile=13800000001');
+    await tap(root, '.forget__send');
+    expect($(root, '.forget__send').textContent).toBe('60秒后重新获取');
+    const vm = topPage()!.$vm as unknown as { countdown: { running: boolean } };
+    expect(vm.countdown.running).toBe(true);
+    await navigateBack();
+    await settle();
+    expect(vm.countdown.running).toBe(false);
+  });
+});
