@@ -48,8 +48,8 @@ afterEach(() => vi.useRealTimers());
 describe('mine tab', () => {
   it('shows the card, the figures with their labels and formats, and asks the clerk key\'s customers', async () => {
     const { root, fake } = await openMine();
-    expect(text(root.querySelector('.mine__store'))).toBe('示范店(东区)');
-    expect(text(root.querySelector('.mine__name'))).toBe('张三');
+    expect(text(root.querySelector('.mine-card__store'))).toBe('示范店(东区)');
+    expect(text(root.querySelector('.mine-card__name'))).toBe('张三');
     expect(text(box(root, 'points'))).toContain('5今日积分120累计积分未上榜积分总排名');
     expect(text(box(root, 'ranking'))).toContain('未上榜业绩榜未上榜拓客榜未上榜拜访榜');
     expect(text(box(root, 'sales'))).toContain('100销售额2订单数8提成');
@@ -140,8 +140,8 @@ describe('mine tab', () => {
       await settle();
       return opened().slice(n);
     };
-    expect(await opening(root.querySelector('.mine__avatar'))).toEqual(['/pages/message/updateInfo/list']);
-    expect(await opening(root.querySelector('.mine__store'))).toEqual(['/pages/message/member/member']);
+    expect(await opening(root.querySelector('.mine-card__avatar'))).toEqual(['/pages/message/updateInfo/list']);
+    expect(await opening(root.querySelector('.mine-card__store'))).toEqual(['/pages/message/member/member']);
     expect(await opening(root.querySelector('[data-role="setting"]'))).toEqual(['/pages/setup/index/index']);
     expect(await opening(box(root, 'ranking').querySelectorAll('.mine__figure')[1])).toEqual(['/pages/message/ranking/ranking?tab=2&rankingType=1']);
     expect(await opening(box(root, 'customers').querySelectorAll('.mine__figure')[2])).toEqual(['/pages/message/customerStatistics/customerStatistics?time=today&tab=3']);
