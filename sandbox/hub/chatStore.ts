@@ -1,11 +1,15 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import type { StandInHub } from './hub';
+import { CHAT_FILES_PATH, createChatFiles, formFile } from './chatFiles';
 
 /** A small chat store behind "/IM/v1/StoreChat": chats of the demo store, their members and messages. */
 
 const BASE = '/IM/v1/StoreChat/';
 const TEXT = 1;
+/** The scripted customer reads the clerk's message and answers this a moment later. */
+const CUSTOMER_REPLY = '好的，收到。';
+const CUSTOMER_REPLY_DELAY = 800;
 
 /** What the store needs to know of the clerk behind a session. */
 export interface ChatClerk {
@@ -158,12 +162,35 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     if (!chat) return refuse('会话不存在');
     return ok(page([...chat.messages].reverse().map(shown), bodyOf(req)));
   });
+  /** The chat's customer reads what the clerks wrote and answers with a short fixed text. */
+  function customerReplies(chat: Chat): void {
+    const timer = setTimeout(() => {
+      const from = chat.members.find((m) => m.IsCustomer);
+      if (!from) return;
+      for (const m of chat.messages) {
+        if (m.readBy.has(from.MemberKey)) continue;
+        m.readBy.add(from.MemberKey);
+        hub.push('readMessage', [{ MessageID: m.MessageID }], { memberKey: m.FromMemberKey });
+      }
+      post(chat, from.MemberKey, { ContentType: TEXT, Content: CUSTOMER_REPLY });
+    }, CUSTOMER_REPLY_DELAY);
+    timer.unref?.();
+  }
+
   action('SendMessage', (req, clerk) => {
     const chat = chatOf(req);
     if (!chat || !isMember(chat, clerk.MemberKey)) return refuse('您不在该会话中');
     const message = post(chat, clerk.MemberKey, bodyOf(req));
+    customerReplies(chat);
     return ok({ MessageID: message.MessageID, FromMemberAvatarUrl: message.FromMemberAvatarUrl, SubmitTime: message.SubmitTime });
   });
+  const files = createChatFiles();
+  action('UploadMesageImage', (req) => {
+    if (!chatOf(req)) return refuse('会话不存在');
+    const file = formFile(req, 'imgFile');
+    return file ? ok(files.store(req.origin, file)) : refuse('未收到文件');
+  });
+  sandbox.register(CHAT_FILES_PATH, (req) => files.serve(req));
   action('ReadMessage', (req, clerk) => {
     const chat = chatOf(req);
     if (!chat) return refuse('会话不存在');
