@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf, runtimeLog, showLoading } from '@/runtime';
+import { defineComponent } from 'vue';
+import { recordsOf, routeTable, runtimeLog, showLoading } from '@/runtime';
 import { configureAppRoutes } from '@/setup';
 import { clearData, deepMerge, getData, getSignature, request, setData } from './request';
 import { readSignature } from './signature';
@@ -24,6 +25,8 @@ beforeEach(() => {
   fake = platform() as FakePlatform;
   fake.storage.set('launchData', { apiUrl: HOST, appKey: 'APPKEY' });
   configureAppRoutes();
+  // the layer only needs the login page to be a route; its real file is heavy to load under fake timers
+  routeTable().loaders['/pages/login/index/index'] = async () => ({ default: defineComponent({ render: () => null }) });
 });
 
 afterEach(() => {
@@ -148,8 +151,6 @@ describe('request: failures', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(relaunched()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    // a built login page loads its file first, which takes real time
-    vi.useRealTimers();
     await vi.waitFor(() => expect(relaunched()).toEqual(['/pages/login/index/index']), { timeout: 5000 });
     expect(getData('SessionID')).toBe('S1');
     expect(getData('userInfo')).toEqual({ a: 1 });
