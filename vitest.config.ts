@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // page tests load lazy page files; a loaded machine needs more than the default 5 s
+    testTimeout: 20000,
   },
 });
