@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { backWebScoket, buildWebSocket, closeWebScoket } from '@/pages/tabbar/components/notice/data';
 
 const SETTINGS = '/pages/setup/index/index';
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', IsAdmin: true, ShopName: '一号店', MemberName: '张三', Session: 'SID-1', WxOpenID: 'OPEN-1' };
@@ -192,13 +193,19 @@ describe('settings page', () => {
   });
 
   describe('sign-out', () => {
+    // a link left open would carry into the next case
+    afterEach(() => closeWebScoket());
+
     const CACHED = { store_info: { a: 1 }, store_setting: { a: 1 }, store_service: [1], wareparks: { list: [] }, wxCode: { code: 'c' }, current_clerk: { a: 1 }, clerk_powers: { list: [] } };
 
     async function signOutWith(loginOut: unknown) {
       const fake = fakePlatform();
-      fake.storage.set('SessionID', 'SID-1');
       for (const [key, value] of Object.entries(CACHED)) fake.storage.set(key, value);
       const page = await openSettings();
+      fake.answer('/hubs/chat/negotiate', { statusCode: 200, data: { connectionId: 'HUB-1' } });
+      buildWebSocket({ session: 'SID-1', memberKey: 'M1', shopKey: 'S1' });
+      await until(() => fake.sockets.length);
+      fake.sockets[0].open();
       fake.answer('admin/LoginOut', loginOut as never);
       page.root.querySelector<HTMLElement>('.setup__sign-out')!.click();
       await settle();
@@ -209,9 +216,11 @@ describe('settings page', () => {
       return fake;
     }
 
-    it('signs out on the server, keeps the clerk remembered without session and opens the login page', async () => {
+    it('signs out on the server, closes the chat link, keeps the clerk remembered without session and opens the login page', async () => {
       const fake = await signOutWith({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
       await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
+      expect(fake.sockets[0].closed).not.toBeNull();
+      expect(backWebScoket()).toBeNull();
       for (const key of ['store_info', 'store_setting', 'store_service', 'wareparks', 'wxCode', 'SessionID']) expect(fake.store.has(key)).toBe(false);
       expect(fake.store.get('Login')).toBe(false);
       expect(fake.store.get('ClerkIdentity')).toEqual({ ...CLERK, Session: '', WxOpenID: '' });
@@ -221,6 +230,7 @@ describe('settings page', () => {
 
     it('removes nothing and stays when the server refuses', async () => {
       const fake = await signOutWith({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: 'no' } });
+      expect(fake.sockets[0].closed).toBeNull();
       expect(fake.store.get('SessionID')).toBe('SID-1');
       expect(fake.store.get('Login')).toBe(true);
       expect(fake.store.get('ClerkIdentity')).toEqual(CLERK);
