@@ -40,9 +40,9 @@ test('the messages tab connects to the hub, beats, takes a push, and reconnects 
 
   const control = (body: Record<string, unknown>) =>
     fetch(sandbox.url + '/__sandbox/hub', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  expect(await control({ action: 'push', target: 'sendMessage', arguments: [{ chatKey: 'chat-1', messageID: 'msg-3' }] })).toEqual({ sent: 1 });
-  // nothing on this tab handles the target yet: the client tells so and keeps the link
-  await expect.poll(() => consoleTexts).toContain("No client method with the name 'sendMessage' found.");
+  expect(await control({ action: 'push', target: 'newOrder', arguments: [] })).toEqual({ sent: 1 });
+  // nothing on this tab handles the target: the client tells so and keeps the link
+  await expect.poll(() => consoleTexts).toContain("No client method with the name 'newOrder' found.");
 
   expect(await control({ action: 'drop' })).toEqual({ dropped: 1 });
   await expect.poll(() => events('close').length).toBe(1);
