@@ -203,8 +203,11 @@ class AppObject {
     fail({ errMsg: 'getNewCode:fail no login code source' });
   }
 
+  /** Whether the app runs inside Enterprise WeChat, as the messaging platform tells; not knowing counts as no. */
   getIsWxWork(callback: (isWxWork: boolean) => void): void {
-    callback(false);
+    platform()
+      .messaging.isWxWork()
+      .then(callback, () => callback(false));
   }
 
   private newCode(): Promise<WxCode> {

@@ -77,6 +77,7 @@ describe('settings page', () => {
     expect(rowText(root, 'certification')).toBe('企业认证已认证');
     expect(rowText(root, 'cache')).toMatch(/^清除缓存\d+(\.\d{1,2})?\/10240kb$/);
     expect(root.querySelector('.setup__merchant')?.textContent).toBe('注销商户');
+    expect(root.querySelector('[data-role="wxwork"]')).toBeNull();
   });
 
   it('keeps its defaults when the loads fail and shows no state text for an unknown state', async () => {
@@ -98,6 +99,19 @@ describe('settings page', () => {
     await until(() => page.vm.showVendorInfo === false);
     expect(page.root.querySelector('[data-role="vendor"]')).toBeNull();
     expect(rowText(page.root, 'site')).toBe('云连接点');
+  });
+
+  it.each([
+    ['bound', { CorpUserKey: 'CU1', Name: '王五' }, '企业微信已绑定'],
+    ['not bound', null, '企业微信未绑定'],
+  ])('inside Enterprise WeChat shows the row "企业微信", %s', async (_case, corpUser, text) => {
+    const fake = fakePlatform();
+    fake.messaging.wxWork = true;
+    fake.answerDetail('CorpUser/GetCorpUserByShopClerk', corpUser);
+    const { root } = await openSettings();
+    await until(() => fake.requestsTo('GetCorpUserByShopClerk').length);
+    await settle();
+    expect(rowText(root, 'wxwork')).toBe(text);
   });
 
   it.each([
