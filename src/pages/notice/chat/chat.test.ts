@@ -214,6 +214,48 @@ describe('chat page: voice', () => {
   });
 });
 
+describe('chat page: playing and switching', () => {
+  it('plays a tapped voice with its animation, stops it on a second tap, and ends the animation when it ends', async () => {
+    const { root, fake } = await openChat({ pages: [[message('v1', 'c1', '2024-05-06 10:00:00', { ContentType: 2, Content: 'http://files.test/v1.mp3', VoiceDuration: 4 })]] });
+    const bubble = () => root.querySelector<HTMLElement>('.chat-message__voice')!;
+    const playing = () => !!root.querySelector('.chat-message__voice-icon--playing');
+    bubble().click();
+    await settle(1);
+    const player = fake.audio.player();
+    expect([player.played, playing()]).toEqual([['http://files.test/v1.mp3'], true]);
+    bubble().click();
+    await settle(1);
+    expect([player.stops, player.src, playing()]).toEqual([1, '', false]);
+    bubble().click();
+    player.end();
+    await settle(1);
+    expect([player.played.length, playing()]).toEqual([2, false]);
+  });
+
+  it('switches to a chat of the strip: enters it, clears its count, shows its messages and drops a late page of the other', async () => {
+    const strip = [
+      { ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 },
+      { ChatKey: 'chat-2', AvatarUrl: '', Title: '李华', UnReadCount: 3 },
+    ];
+    const { root, fake, vm } = await openChat({ pages: [[message('m1', 'c1', '2024-05-06 10:00:00')], [message('m0', 'c1', '2024-05-06 09:00:00')]], total: 2, strip });
+    let answerOld: () => void = () => undefined;
+    fake.answer('StoreChat/GetMessages', (req) =>
+      bodyOf(req).ChatKey === 'chat-1'
+        ? new Promise((resolve) => (answerOld = () => resolve(envelope({ List: [message('m0', 'c1', '2024-05-06 09:00:00')], TotalCount: 2 }))))
+        : envelope({ List: [message('x1', 'c2', '2024-05-06 11:00:00', { ChatKey: 'chat-2', Content: '李华的消息' })], TotalCount: 1 }),
+    );
+    (vm as unknown as { older(): void }).older();
+    root.querySelector<HTMLElement>('.chat-strip [data-chat="chat-2"]')!.click();
+    await until(() => shownTexts(root).length === 1 && shownTexts(root)[0].includes('李华的消息'));
+    answerOld();
+    await settle();
+    expect(shownTexts(root)).toEqual(['2024-05-06 11:00 11:00 李华的消息']);
+    expect(fake.requestsTo('EnterChatRoom').map((r) => queryOf(r, 'chatKey'))).toEqual(['chat-1', 'chat-2']);
+    expect((fake.store.get('noticeList') as { UnReadCount: number }[]).map((e) => e.UnReadCount)).toEqual([0, 0]);
+    expect(root.querySelector('.chat-strip__item--open')?.textContent).toContain('李华');
+  });
+});
+
 describe('chat page: rights and members', () => {
   it('shows no input bar without the right to chat, and shows it once joined from the drawer', async () => {
     const { root, fake } = await openChat({ rights: { AllowChat: false, AllowQuit: false, AllowJoin: true, IsAdmin: true } });
@@ -231,5 +273,21 @@ describe('chat page: rights and members', () => {
     [...document.querySelectorAll<HTMLElement>('.members-drawer__button')].find((b) => b.textContent === '加入当前会话')!.click();
     await until(() => root.querySelector('.chat-input'));
     expect([...document.querySelectorAll('.members-drawer__button')].map((b) => b.textContent)).toEqual(['退出当前会话']);
+  });
+
+  it('asks before removing a member, then loads the members again', async () => {
+    const { root, fake } = await openChat({ rights: { IsAdmin: true } });
+    fake.answer('StoreChat/GetChatMembers', envelope([{ ChatKey: 'chat-1', MemberKey: 'c1', Name: '王小明', AvatarUrl: '', IsCustomer: true, IsManager: false }]));
+    fake.answer('StoreChat/ExpelChatMember', envelope(true));
+    fake.answer('StoreChat/QuitChatRoom', envelope(true));
+    root.querySelector<HTMLElement>('[aria-label="会话成员"]')!.click();
+    await until(() => document.querySelector('[aria-label="移出会话"]'));
+    document.querySelector<HTMLElement>('[aria-label="移出会话"]')!.click();
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您确定要将王小明移出当前会话?');
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('踢出');
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await until(() => fake.requestsTo('GetChatMembers').length === 2);
+    expect(fake.requestsTo('ExpelChatMember').map((r) => [queryOf(r, 'chatKey'), queryOf(r, 'memberKey'), queryOf(r, 'storeKey')])).toEqual([['chat-1', 'c1', 'shop-1']]);
   });
 });
