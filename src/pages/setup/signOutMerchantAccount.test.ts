@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { backWebScoket, buildWebSocket, closeWebScoket } from '@/pages/tabbar/components/notice/data';
+import { DEREGISTERED_KEYS } from './merchantSignOut';
+
+const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', IsAdmin: true };
+const failed = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } };
+const REASON = '转行 & 100% 不做了';
+
+afterEach(() => closeWebScoket());
+
+async function openDeregistration() {
+  const fake = fakePlatform();
+  for (const key of DEREGISTERED_KEYS) fake.storage.set(key, key === 'ClerkIdentity' ? CLERK : key === 'Login' ? true : 'x');
+  fake.storage.set('store_setting', { a: 1 });
+  fake.answer('/hubs/chat/negotiate', { statusCode: 200, data: { connectionId: 'HUB-1' } });
+  buildWebSocket({ session: 'SID-1', memberKey: 'M1', shopKey: 'S1' });
+  const page = await mountPage('/pages/setup/signOutMerchantAccount');
+  await until(() => fake.sockets.length);
+  fake.sockets[0].open();
+  const reason = page.root.querySelector<HTMLTextAreaElement>('.deregister__reason')!;
+  reason.value = REASON;
+  reason.dispatchEvent(new Event('input'));
+  return { ...page, fake };
+}
+
+async function tapDeregister(root: HTMLElement, answer: 'confirm' | 'cancel' | null) {
+  root.querySelector<HTMLElement>('.deregister__submit')!.click();
+  await settle();
+  if (answer) document.querySelector<HTMLElement>(`.van-dialog__${answer}`)!.click();
+  await settle();
+}
+
+describe('merchant deregistration', () => {
+  it('sends nothing until the dialog is confirmed', async () => {
+    const { root, fake } = await openDeregistration();
+    await tapDeregister(root, 'cancel');
+    expect(recordsOf('modal')[0]).toMatchObject({ title: '注销确认', content: '您确定要注销当前商户吗？ 注销之后将无法登录' });
+    expect(fake.requestsTo('invalidShop')).toHaveLength(0);
+  });
+
+  it('deregisters with the reason as typed, signs out, closes the chat link and opens the login page', async () => {
+    const { root, fake } = await openDeregistration();
+    fake.answerDetail('AccountSetting/invalidShop', null);
+    fake.answerDetail('admin/LoginOut', null);
+    await tapDeregister(root, 'confirm');
+    await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
+    const sent = new URL(fake.requestsTo('invalidShop')[0].url, 'http://x');
+    expect(sent.searchParams.get('invalidReason')).toBe(REASON);
+    for (const key of DEREGISTERED_KEYS) expect(fake.store.has(key)).toBe(false);
+    expect(fake.store.get('store_setting')).toEqual({ a: 1 });
+    expect(fake.sockets[0].closed).not.toBeNull();
+    expect(backWebScoket()).toBeNull();
+    expect(recordsOf('toast').map((t) => t.title)).toContain('退出成功');
+  });
+
+  it('keeps everything when the sign-out fails, and a further tap signs out without deregistering again', async () => {
+    const { root, fake } = await openDeregistration();
+    fake.answerDetail('AccountSetting/invalidShop', null);
+    fake.answer('admin/LoginOut', failed, { once: true });
+    await tapDeregister(root, 'confirm');
+    await until(() => fake.requestsTo('LoginOut').length);
+    await settle();
+    expect(fake.store.get('ClerkIdentity')).toEqual(CLERK);
+    expect(fake.store.get('Login')).toBe(true);
+    expect(fake.sockets[0].closed).toBeNull();
+
+    fake.answerDetail('admin/LoginOut', null);
+    await tapDeregister(root, null);
+    await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
+    expect(fake.requestsTo('invalidShop')).toHaveLength(1);
+    expect(fake.requestsTo('LoginOut')).toHaveLength(2);
+    expect(fake.store.has('ClerkIdentity')).toBe(false);
+  });
+
+  it('stays signed in when the deregistration is refused', async () => {
+    const { root, fake } = await openDeregistration();
+    fake.answer('AccountSetting/invalidShop', failed);
+    await tapDeregister(root, 'confirm');
+    await until(() => fake.requestsTo('invalidShop').length);
+    await settle();
+    expect(fake.requestsTo('LoginOut')).toHaveLength(0);
+    expect(fake.store.get('Login')).toBe(true);
+  });
+});
