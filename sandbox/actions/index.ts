@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 
 import { registerSession } from './session';
+import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
 import { registerWarehouse } from './warehouse';
@@ -22,6 +23,7 @@ import { registerHelpVideos } from './helpVideos';
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
   registerSession(sandbox);
+  registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);
   registerWarehouse(sandbox);

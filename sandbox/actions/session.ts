@@ -3,7 +3,7 @@ import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
 import { SANDBOX_SITES } from '../launch';
 
-interface SandboxClerk {
+export interface SandboxClerk {
   account: string;
   password: string;
   identity: {
@@ -80,9 +80,17 @@ export function identityOfSession(sandbox: Sandbox, session: string): SandboxCle
   return sessionsOf.get(sandbox)?.get(session)?.identity;
 }
 
+const clerksOf = new WeakMap<Sandbox, SandboxClerk[]>();
+
+/** The clerk accounts this sandbox signs in (the password pages change their passwords). */
+export function clerksOfSandbox(sandbox: Sandbox): SandboxClerk[] {
+  return clerksOf.get(sandbox) ?? [];
+}
+
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
 export function registerSession(sandbox: Sandbox): void {
   const clerks = [demoClerk(), ...multiStoreClerks()];
+  clerksOf.set(sandbox, clerks);
   const sessions = new Map<string, SandboxClerk>();
   sessionsOf.set(sandbox, sessions);
   /** Sessions of a person who still has to choose a store account, by member key. */
