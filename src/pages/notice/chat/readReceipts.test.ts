@@ -17,7 +17,7 @@ function view(): ChatView {
 }
 
 describe('pushed messages', () => {
-  it('shows the clerk\'s own message from another phone on the own side, once, and takes it for no read receipt', () => {
+  it('shows the clerk\'s own message from another phone on the own side, once, marking nothing read', () => {
     const v = view();
     expect(takePushedMessage(v, message('m2', 'me'))).toBe(true);
     expect(takePushedMessage(v, message('m2', 'me'))).toBe(true);
