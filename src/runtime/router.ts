@@ -46,7 +46,10 @@ async function resolveTarget(api: NavigationKind, url: string) {
   const route = findRoute(path);
   if (!route) throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" is not found`);
   const loader = loaderOf(path);
-  return { path, query, route, loader, fullPath: url.startsWith('/') ? url : path + url.slice(raw.length) };
+  const fullPath = url.startsWith('/') ? url : path + url.slice(raw.length);
+  // what was asked for, at once, whether the page is built and however long its file takes to load
+  record('navigate', { api, url: fullPath });
+  return { path, query, route, loader, fullPath };
 }
 
 async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null) {

@@ -4,7 +4,7 @@ import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { createRoot } from '@/setup';
-import { reLaunch, topPage, type PageEntry } from '@/runtime';
+import { recordsOf, reLaunch, topPage, type PageEntry } from '@/runtime';
 
 export interface MountedPage<V = ComponentPublicInstance & Record<string, unknown>> {
   /** The page instance. */
@@ -83,4 +83,11 @@ export async function until(check: () => unknown, rounds = 50): Promise<void> {
     if (!vi.isFakeTimers() && i >= rounds) await new Promise((r) => setTimeout(r, 20));
   }
   throw new Error('condition not reached');
+}
+
+/** The pages the app was asked to open since the test began, built or not. */
+export function navigations(api?: string): string[] {
+  return recordsOf('navigate')
+    .filter((r) => !api || r.api === api)
+    .map((r) => String(r.url));
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { recordsOf } from '@/runtime';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
@@ -13,11 +13,8 @@ function serverUp(update: Record<string, unknown> = { Status: 0 }) {
   return fake;
 }
 
-/** Where the launcher went, whether that page is built (a navigation) or not yet (an inert note). */
-const landed = () =>
-  [...recordsOf('reLaunch'), ...recordsOf('switchTab'), ...recordsOf('inert')]
-    .map((r) => String(r.url))
-    .filter((url) => !url.startsWith('/pages/launcher/index'));
+/** Where the launcher went, whether that page is built or not. */
+const landed = () => navigations().filter((url) => !url.startsWith('/pages/launcher/index'));
 const wentTo = (path: string) => landed().some((url) => url.split('?')[0] === path);
 
 afterEach(() => {
@@ -63,7 +60,8 @@ describe('launcher', () => {
     fake.storage.set('SessionID', 'SID');
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1' } }));
     const page = await mountPage('/pages/launcher/index', { scene: 't5-V9' });
-    await until(() => page.vm.stateText === 'ignore switch');
+    // a built page lands once its chunk has loaded
+    await until(() => page.vm.stateText === 'ignore switch' && wentTo('/pages/validate/index'));
     expect(landed().filter((url) => url.startsWith('/pages/validate/index'))).toHaveLength(1);
     expect(page.vm.isPageSwitched).toBe(true);
     expect(page.vm.stateText).toBe('ignore switch');

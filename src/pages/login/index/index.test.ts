@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { codeFailureText, grantFailureText, redirectTarget } from './wechatUser';
 
@@ -219,11 +219,12 @@ describe('login page', () => {
     const page = await openLogin();
     await signInByAccount(page.root);
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '请先申请开通', icon: 'none' });
+    const applyOpened = () => navigations('navigateTo').filter((url) => url === '/pages/login/masterStoreApply/masterStoreApply');
     await vi.advanceTimersByTimeAsync(1499);
-    expect(recordsOf('inert')).toHaveLength(0);
+    expect(applyOpened()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(recordsOf('inert').filter((r) => r.path === '/pages/login/masterStoreApply/masterStoreApply')).toHaveLength(opened);
+    expect(applyOpened()).toHaveLength(opened);
   });
 });
 
