@@ -36,7 +36,8 @@ function refusal(message: string): SandboxReply {
   return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) };
 }
 
-const expired = (): SandboxReply => ({ status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) });
+/** Without a session of its own nobody's password changes. */
+const noSession = (): SandboxReply => refuse('登录已失效');
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
@@ -89,7 +90,7 @@ export function registerAccount(sandbox: Sandbox): void {
   // the signed-in member, with a code sent to the member's own phone
   sandbox.register('Member/FindBackLoginPwd', (req) => {
     const memberKey = memberOfSession(req);
-    if (!memberKey) return expired();
+    if (!memberKey) return noSession();
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
     if (text(Mobile) !== MEMBER_MOBILES[memberKey]) return refusal('手机号与账号不符');
     if (!takeCode(text(Mobile), text(ValidateCode))) return refusal('验证码错误');
@@ -99,7 +100,7 @@ export function registerAccount(sandbox: Sandbox): void {
   // with the old password, or with the member's known phone; either way only for the session's member
   sandbox.register('Member/ChangePassword', (req) => {
     const memberKey = memberOfSession(req);
-    if (!memberKey) return expired();
+    if (!memberKey) return noSession();
     const { OldPassword, NewPassword, ConfirmPassword, Mobile } = bodyOf(req);
     if (OldPassword !== undefined) {
       if (accountsOf(memberKey)[0]?.password !== OldPassword) return refusal('原密码错误');
