@@ -18,8 +18,10 @@ describe('sandbox', () => {
       const path = servedPath(row);
       if (!path) continue;
       const res = await fetch(running.url + path, { method: row.method ?? 'POST', headers: signedHeaders({ 'content-type': 'application/json' }) });
-      const body = (await res.json().catch(() => null)) as { IsSuccess?: boolean } | null;
-      if (res.status === 404 || res.status === 401 || !body || !('IsSuccess' in body)) failures.push(`${name} ${path} → ${res.status}`);
+      const refused = res.status === 404 || res.status === 401;
+      // an address may be an image or a file rather than an answer envelope
+      const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean } | null);
+      if (refused || !body || (!row.address && !('IsSuccess' in body))) failures.push(`${name} ${path} → ${res.status}`);
     }
     expect(failures).toEqual([]);
   });
