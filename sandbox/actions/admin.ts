@@ -1,4 +1,60 @@
 import type { Sandbox } from '../app';
+import { ok, refuse, type SandboxRequest } from '../http';
 
-/** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerAdmin(_sandbox: Sandbox): void {}
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The demo merchant account and its service provider, changed in memory. */
+export function registerAdmin(sandbox: Sandbox): void {
+  const shop = {
+    ShopName: '砚舟示范店',
+    Mobile: '13800000000',
+    Principal: '演示店员',
+    Phone: '0571-88880000',
+    Address: '浙江省杭州市西湖区文三路1号',
+    Longitude: 120.1446,
+    Latitude: 30.2799,
+  };
+  const changes: { ChangeNotes: string; SubmitTime: string; SubmitClerkName: string; IsAudit: number | null }[] = [];
+  const changed = (notes: string) => changes.unshift({ ChangeNotes: notes, SubmitTime: now(), SubmitClerkName: '演示店员', IsAudit: null });
+  // no provider until the clerk sets one, so the workbench's guide is left as it is
+  let vendor: Record<string, string> | null = null;
+
+  sandbox.register('AccountSetting/GetREvovovShopByID', () => ok({ ...shop }));
+  sandbox.register('AccountSetting/GetShopChangeRecords', () => ok(changes));
+  sandbox.register('AccountSetting/ChangeShopInfo', (req) => {
+    const { NewPrincipal, NewPhone, NewAddress, Longitude, Latitude } = bodyOf(req);
+    Object.assign(shop, { Principal: NewPrincipal, Phone: NewPhone, Address: NewAddress, Longitude, Latitude });
+    changed('修改其他信息');
+    return ok(true);
+  });
+  sandbox.register('AccountSetting/ChangeShopName', (req) => {
+    const { Name, VerifyCode } = bodyOf(req);
+    if (!VerifyCode) return refuse('验证码错误');
+    shop.ShopName = String(Name ?? '');
+    changed('商户名称修改为' + shop.ShopName);
+    return ok(true);
+  });
+  sandbox.register('AccountSetting/ChangeShopMobile', (req) => {
+    const { Mobile, VerifyCode } = bodyOf(req);
+    if (!VerifyCode || String(Mobile ?? '').length !== 11) return refuse('验证码错误');
+    shop.Mobile = String(Mobile);
+    changed('管理手机号修改为' + shop.Mobile);
+    return ok(true);
+  });
+
+  sandbox.register('admin/GetVendor', () => ok(vendor));
+  sandbox.register('admin/ChangeVendor', (req) => {
+    const number = req.query.get('vendorKey') ?? '';
+    if (number.length !== 8) return refuse('服务商号不存在');
+    vendor = { VendorName: '服务商' + number, VendorContacter: '王经理', VendorMoblie: '13900000000', VendorAddress: '浙江省杭州市滨江区江南大道2号', BeginTime: now() };
+    return ok(true);
+  });
+}

@@ -1,4 +1,35 @@
 import type { Sandbox } from '../app';
+import { ok, type SandboxRequest } from '../http';
 
-/** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerStaff(_sandbox: Sandbox): void {}
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/** The bits of a sum, each as one entry. */
+function bitsOf(sum: unknown, field: string): Record<string, number>[] {
+  const value = Number(sum) || 0;
+  const out: Record<string, number>[] = [];
+  for (let bit = 1; bit <= value; bit *= 2) if (value & bit) out.push({ [field]: bit });
+  return out;
+}
+
+const FOLLOW_QR = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 10 10">
+<rect width="10" height="10" fill="#fff"/><path d="M1 1h3v3H1zM6 1h3v3H6zM1 6h3v3H1zM6 6h1v1H6zM8 8h1v1H8zM7 7h1v1H7z" fill="#000"/></svg>`;
+
+/** The clerk's notice choices, kept in memory by clerk key, and the official account's follow pictures and page. */
+export function registerStaff(sandbox: Sandbox): void {
+  const settings = new Map<string, { NotifyTypes: Record<string, number>[]; NotifyModes: Record<string, number>[] }>();
+
+  sandbox.register('Clerk/GetClerkNotice', (req) => ok(settings.get(req.query.get('clerkKey') ?? '') ?? { NotifyTypes: [], NotifyModes: [] }));
+  sandbox.register('Clerk/SetClerkNotice', (req) => {
+    const { ClerkKey, NotifyType, NotifyMode } = bodyOf(req);
+    settings.set(String(ClerkKey ?? ''), { NotifyTypes: bitsOf(NotifyType, 'NotifyType'), NotifyModes: bitsOf(NotifyMode, 'NotifyMode') });
+    return ok(true);
+  });
+  sandbox.register('Clerk/GetFollowQRImage', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: FOLLOW_QR }));
+  sandbox.register('/turo/notice/follow/', () => ({
+    status: 200,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: '<!doctype html><meta charset="utf-8"><title>关注公众号</title><p>长按识别二维码关注公众号</p>',
+  }));
+}
