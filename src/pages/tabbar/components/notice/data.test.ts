@@ -59,6 +59,18 @@ describe('the held connection', () => {
     expect(negotiates()).toHaveLength(2);
   });
 
+  it('is closed by the shared sign-out', async () => {
+    const { holder, lastSocket } = await freshHolder();
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    lastSocket().open();
+    const { signOut } = await import('@/utils/signOut');
+    // the link closes first; where the sign-out then lands is not this test's business
+    void signOut().catch(() => undefined);
+    expect(lastSocket().closed).toMatchObject({ code: 1000 });
+    expect(holder.backWebScoket()).toBeNull();
+  });
+
   it('also stops a connection that is reconnecting, so the old session never comes back', async () => {
     const { fake, holder, negotiates, lastSocket } = await freshHolder();
     holder.buildWebSocket(params);

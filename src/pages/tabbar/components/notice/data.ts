@@ -1,4 +1,5 @@
 import { clearData, getData, setData } from '@/utils/request';
+import { onSignOut } from '@/utils/signOut';
 import * as chat from './chatApi';
 import { HubConnection } from './websocket';
 
@@ -61,3 +62,6 @@ export async function getUnReadMessageCount(memberKey: string, shopKey: string):
   const count = Number(await chat.getUnReadMessageCount(memberKey, shopKey)) || 0;
   return count < 100 ? count : '99+';
 }
+
+// a signed-out clerk's chats must not keep arriving
+onSignOut(closeWebScoket);
