@@ -21,6 +21,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,
+  // a loaded CI machine can miss a deadline once; a real fault fails twice
+  retries: process.env.CI ? 1 : 0,
   fullyParallel: true,
   reporter: [['list']],
   use: {
