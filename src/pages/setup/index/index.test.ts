@@ -206,6 +206,23 @@ describe('settings page', () => {
     await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/launcher/index'));
   });
 
+  it.each([
+    ['uses the build\'s debug hosts', 'http://debug.test', 'http://debug.test'],
+    ['keeps the launch service\'s host when the build has no debug host', '', 'http://api.test'],
+  ])('with debug mode on, the launch after clearing the cache %s', async (_case, debugApiUrl, apiUrl) => {
+    const fake = fakePlatform();
+    fake.answer('/app/launch', { statusCode: 200, data: { apiUrl: 'http://api.test', imUrl: 'http://im.test', appKey: 'K' } });
+    Object.assign(getApp().globalData.requestInfo, { debugApiUrl, imUrl: debugApiUrl ? 'http://debug-im.test' : '' });
+    getApp().globalData.debugMode = true;
+    const { root } = await openSettings();
+    root.querySelector<HTMLElement>('[data-role="cache"]')!.click();
+    await settle();
+    confirmDialog().click();
+    await until(() => fake.requestsTo('/app/launch').length);
+    await until(() => getApp().globalData.launchData);
+    expect(getApp().globalData.launchData).toMatchObject({ apiUrl, imUrl: debugApiUrl ? 'http://debug-im.test' : 'http://im.test' });
+  });
+
   describe('sign-out', () => {
     // a link left open would carry into the next case
     afterEach(() => closeWebScoket());
