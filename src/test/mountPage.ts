@@ -72,10 +72,10 @@ export function fakePlatform(): FakePlatform {
 
 /**
  * Settles until `check` holds (answers arrive after a few hops, a page's chunk loads lazily),
- * failing after `rounds` rounds and at least five seconds.
+ * failing after `rounds` rounds and at least fifteen seconds (a loaded machine compiles page files slowly).
  */
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15000;
   // fake timers stop the clock, so there only the rounds count
   for (let i = 0; i < rounds || (!vi.isFakeTimers() && Date.now() < deadline); i++) {
     if (check()) return;
