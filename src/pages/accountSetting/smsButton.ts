@@ -1,6 +1,7 @@
 import { showToast } from '@/runtime';
+import { createCountdown, SMS_WAIT_SECONDS, type Countdown } from '@/utils/smsCountdown';
 
-export const SMS_COUNTDOWN_S = 60;
+export const SMS_COUNTDOWN_S = SMS_WAIT_SECONDS;
 export const SEND_TEXT = '发送';
 
 /** A mobile number is taken when it is exactly 11 characters long. */
@@ -15,7 +16,7 @@ export function isMobileNumber(mobile: unknown): mobile is string | number {
 export class SmsButton {
   locked = false;
   text = SEND_TEXT;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private countdown: Countdown | null = null;
 
   /** Sends a code to `mobile` unless the button is locked or the number is not 11 characters long. */
   async send(mobile: unknown, sendCode: (mobile: string) => Promise<unknown>): Promise<void> {
@@ -33,23 +34,19 @@ export class SmsButton {
       return;
     }
     void showToast({ title: '发送成功', icon: 'success', duration: 1500 });
-    this.countDown();
+    // made here, so that its ticks write through the page's reactive view of this button; the label
+    // keeps "发送" on the first count and shows the seconds left from then on
+    this.countdown = createCountdown((left) => {
+      if (left <= 0) this.reset();
+      else if (left < SMS_COUNTDOWN_S) this.text = `${left}秒`;
+    });
+    this.countdown.start();
   }
 
   /** Stops a running countdown and frees the button. */
   reset(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown?.stop();
     this.text = SEND_TEXT;
     this.locked = false;
-  }
-
-  private countDown(): void {
-    let elapsed = 0;
-    this.timer = setInterval(() => {
-      elapsed += 1;
-      if (elapsed >= SMS_COUNTDOWN_S) this.reset();
-      else this.text = `${SMS_COUNTDOWN_S - elapsed}秒`;
-    }, 1000);
   }
 }
