@@ -36,8 +36,9 @@ export async function mountPage<V = ComponentPublicInstance & Record<string, unk
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&');
   await reLaunch({ url: path + (qs ? '?' + qs : '') });
-  await settle();
+  // taken before settling: the page may itself open another one at once (the launcher does)
   const entry = topPage();
+  await settle();
   if (!entry?.$vm) throw new Error(`page ${path} did not open`);
   return {
     vm: entry.$vm as V,
