@@ -1,26 +1,9 @@
 import { test, expect } from './fixtures';
-import { signedHeaders } from '../sandbox/signature';
+import { storeSignedIn } from './signedIn';
 import type { HubLogEntry } from '../sandbox/hub/hub';
 
 test('the messages tab connects to the hub, beats, takes a push, and reconnects after a dropped link and a close record', async ({ page, sandbox, openApp }) => {
-  const signIn = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  const session = signIn.headers.get('clerk_sid') ?? '';
-  const identity = ((await signIn.json()) as { Detail: { ClerkIdentity: Record<string, unknown> } }).Detail.ClerkIdentity;
-  const launch = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
-  await page.addInitScript(
-    ({ session, identity, launch }) => {
-      const put = (key: string, value: unknown) => window.localStorage.setItem(key, JSON.stringify(value));
-      put('SessionID', session);
-      put('ClerkIdentity', identity);
-      put('StoreKey', identity.ShopKey);
-      put('launchData', launch);
-    },
-    { session, identity, launch },
-  );
+  const { session } = await storeSignedIn(page, sandbox);
   const consoleTexts: string[] = [];
   page.on('console', (msg) => consoleTexts.push(msg.text()));
   await page.clock.install();

@@ -1,27 +1,10 @@
 import { test, expect, topPage } from './fixtures';
-import { signedHeaders } from '../sandbox/signature';
+import { storeSignedIn } from './signedIn';
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('a clerk sees the unread badge, accepts a waiting chat, writes, reads the customer\'s reply and sends a picture', async ({ page, sandbox, openApp }) => {
-  const signIn = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  const session = signIn.headers.get('clerk_sid') ?? '';
-  const identity = ((await signIn.json()) as { Detail: { ClerkIdentity: Record<string, unknown> } }).Detail.ClerkIdentity;
-  const launch = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
-  await page.addInitScript(
-    ({ session, identity, launch }) => {
-      const put = (key: string, value: unknown) => window.localStorage.setItem(key, JSON.stringify(value));
-      put('SessionID', session);
-      put('ClerkIdentity', identity);
-      put('StoreKey', identity.ShopKey);
-      put('launchData', launch);
-    },
-    { session, identity, launch },
-  );
+  await storeSignedIn(page, sandbox);
 
   await openApp('/pages/tabbar/notice/index');
   // the demo chat holds one message the clerk has not read

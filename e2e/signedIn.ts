@@ -3,18 +3,45 @@ import type { RunningSandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/signature';
 import { expect, topPage } from './fixtures';
 
+/** Signs a sandbox clerk in by a signed call, as the login page would: its session and identity. */
+export async function signInDemo(sandbox: RunningSandbox, account = 'demo', password = 'demo123') {
+  const res = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: account, Password: password, BindWechat: false }),
+  });
+  const session = res.headers.get('clerk_sid') ?? '';
+  const identity = ((await res.json()) as { Detail: { ClerkIdentity: Record<string, unknown> } }).Detail.ClerkIdentity;
+  expect(session).toBeTruthy();
+  return { session, identity };
+}
+
+/**
+ * Puts a signed-in clerk and the launch data into the phone's storage before the app starts, so a
+ * page opened by its address runs signed in without the launcher.
+ */
+export async function storeSignedIn(page: Page, sandbox: RunningSandbox): Promise<{ session: string; identity: Record<string, unknown> }> {
+  const { session, identity } = await signInDemo(sandbox);
+  const launch = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
+  await page.addInitScript(
+    ({ session, identity, launch }) => {
+      const put = (key: string, value: unknown) => window.localStorage.setItem(key, JSON.stringify(value));
+      put('SessionID', session);
+      put('ClerkIdentity', identity);
+      put('StoreKey', identity.ShopKey);
+      put('launchData', launch);
+    },
+    { session, identity, launch },
+  );
+  return { session, identity };
+}
+
 /**
  * Signs the demo clerk in against the sandbox and opens the app with the stored session: the
  * launcher logs in again and switches to the workbench, or opens the deep-linked page.
  */
 export async function openSignedIn(page: Page, sandbox: RunningSandbox, pagePath = ''): Promise<void> {
-  const res = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  const session = res.headers.get('clerk_sid');
-  expect(session).toBeTruthy();
+  const { session } = await signInDemo(sandbox);
   await page.addInitScript((sid) => window.localStorage.setItem('SessionID', JSON.stringify(sid)), session);
   await page.goto(sandbox.url + '/' + (pagePath ? '#' + pagePath : ''));
   if (!pagePath) await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
