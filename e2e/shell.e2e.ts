@@ -1,13 +1,17 @@
 import { test, expect, topPage } from './fixtures';
+import { openSignedIn } from './signedIn';
 
-test('starting the app opens the start page', async ({ openApp }) => {
+test('starting the app opens the start page', async ({ openApp, sandbox }) => {
+  // with no launch host answering, the start page stays where it can be seen
+  for (const host of ['/launch-1', '/launch-2', '/launch-3']) sandbox.sandbox.force(host + '/app/launch', { status: 503 });
   const page = await openApp();
   await expect(page.locator('[data-page="pages/launcher/index"]')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/launcher\/index$/);
 });
 
-test('the five tabs switch, the chosen one in the theme colour', async ({ openApp }) => {
-  const page = await openApp('/pages/tabbar/index/index');
+test('the five tabs switch, the chosen one in the theme colour', async ({ page, sandbox }) => {
+  // the tab pages ask the server for the clerk's data, so the clerk is signed in
+  await openSignedIn(page, sandbox);
   const tabs = page.locator('.tab-bar__item');
   await expect(tabs).toHaveCount(5);
   await expect(tabs).toHaveText(['消息', '企业圈', '工作台', '报表', '我的']);
@@ -22,8 +26,10 @@ test('the five tabs switch, the chosen one in the theme colour', async ({ openAp
   }
 });
 
-test('a reload opens the page in the address', async ({ openApp }) => {
-  const page = await openApp('/pages/tabbar/message/index');
+test('a reload opens the page in the address', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click();
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/message\/index$/);
   await page.reload();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/message/index');
 });
