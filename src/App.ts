@@ -225,8 +225,9 @@ class AppObject {
 
   /** Whether the messaging platform's session behind a stored code is still alive. */
   checkPlatformSession(wxwork: boolean): Promise<boolean> {
-    const messaging = (platform() as { messaging?: { checkSession?(o: { wxwork: boolean }): Promise<boolean> } }).messaging;
-    return messaging?.checkSession ? messaging.checkSession({ wxwork }).catch(() => false) : Promise.resolve(false);
+    return platform()
+      .messaging.checkSession({ wxwork })
+      .catch(() => false);
   }
 
   // ---- re-login with the stored session ----------------------------------
