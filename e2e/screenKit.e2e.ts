@@ -1,4 +1,5 @@
 import { test, expect, topPage } from './fixtures';
+import { openSignedIn, openTab } from './signedIn';
 
 test('the forwarded-materials page draws its own top bar; on a stack of one its home icon opens the workbench', async ({ openApp }) => {
   const page = await openApp('/pages/quickLink/supportedMaterials');
@@ -39,4 +40,21 @@ test('the study page shows its demo only for the marker, and its tabs switch', a
   await expect(host.locator('.study__card')).toHaveCount(4);
   await host.locator('.study__tab', { hasText: '学习3' }).click();
   await expect(host.locator('.study__scroll')).toHaveText('3');
+});
+
+test('a page with the top bar and filter chips: a chosen chip takes the theme colour and filters the next request', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await openTab(page, '企业圈', 'pages/tabbar/circle/index');
+  const host = topPage(page);
+  await expect(host.locator('.yz-topbar')).toBeVisible();
+  await host.locator('[data-role="filter"]').click();
+  const chip = page.locator('.filter-button', { hasText: '今天' });
+  await chip.click();
+  await expect(chip).toHaveCSS('color', 'rgb(255, 97, 0)');
+  const before = sandbox.sandbox.log.filter((r) => r.path.endsWith('/admin/GetFeedPage')).length;
+  await page.locator('.feed-filter__confirm').click();
+  await expect.poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/admin/GetFeedPage')).length).toBeGreaterThan(before);
+  const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('/admin/GetFeedPage')).at(-1)?.body as { StartTime: string; EndTime: string };
+  expect(sent.StartTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(sent.EndTime).toBe(sent.StartTime);
 });
