@@ -48,7 +48,7 @@ describe('password change page', () => {
   ])('refuses %j with "%s" before any call', async ([old, next, confirm], notice) => {
     const root = await openChange();
     fill(root, old, next, confirm);
-    $(root, '.modify-password__submit').click();
+    $(root, '.password-form__submit').click();
     await settle();
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice, icon: 'none' });
     expect(changes()).toHaveLength(0);
@@ -61,8 +61,8 @@ describe('password change page', () => {
     fake.answerDetail('Member/ChangePassword', null);
     const root = await openChange();
     fill(root, 'old-password', 'a-password-longer-than-six', 'a-password-longer-than-six');
-    $(root, '.modify-password__submit').click();
-    $(root, '.modify-password__submit').click();
+    $(root, '.password-form__submit').click();
+    $(root, '.password-form__submit').click();
     await settle();
     expect(changes()).toHaveLength(1);
     expect(changes()[0].data).toEqual({ OldPassword: 'old-password', NewPassword: 'a-password-longer-than-six', ConfirmPassword: 'a-password-longer-than-six' });
@@ -81,11 +81,11 @@ describe('password change page', () => {
     fake.answer('Member/ChangePassword', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '原密码错误' } });
     const root = await openChange();
     fill(root, 'wrong', 'n', 'n');
-    $(root, '.modify-password__submit').click();
+    $(root, '.password-form__submit').click();
     await until(() => recordsOf('modal').length);
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '远程提示信息', content: '原密码错误' });
     expect(recordsOf('toast')).toHaveLength(0);
-    $(root, '.modify-password__submit').click();
+    $(root, '.password-form__submit').click();
     await settle();
     expect(changes()).toHaveLength(2);
     expect(topPage()?.path).toBe(CHANGE);

@@ -115,7 +115,7 @@ describe('SMS reset page', () => {
     const fake = signedIn();
     const root = await openSmsReset();
     fill(root, code, pwd, confirm);
-    await tap(root, '.sms-reset__submit');
+    await tap(root, '.password-form__submit');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice, icon: 'none' });
     expect(fake.requestsTo('Member/FindBackLoginPwd')).toHaveLength(0);
   });
@@ -129,8 +129,8 @@ describe('SMS reset page', () => {
     const root = await openSmsReset();
     await until(() => ($(root, '.sms-reset__mobile') as HTMLInputElement).value);
     fill(root, '123456', 'abc123', 'abc123');
-    await tap(root, '.sms-reset__submit');
-    await tap(root, '.sms-reset__submit');
+    await tap(root, '.password-form__submit');
+    await tap(root, '.password-form__submit');
     expect(recordsOf('loading')).toEqual([{ kind: 'loading', title: '处理中…请稍后！' }]);
     expect(fake.requestsTo('Member/FindBackLoginPwd').map((r) => r.data)).toEqual([{ ValidateCode: '123456', Mobile: '13812345678', NewPwd: 'abc123', ConfirmPwd: 'abc123' }]);
     expect(recordsOf('loadingHidden').length).toBeGreaterThan(0);
@@ -154,13 +154,13 @@ describe('SMS reset page', () => {
     fake.answer('Member/FindBackLoginPwd', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } }, { once: true });
     const root = await openSmsReset();
     fill(root, '000000', 'abc123', 'abc123');
-    await tap(root, '.sms-reset__submit');
+    await tap(root, '.password-form__submit');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
     expect(recordsOf('loadingHidden').length).toBeGreaterThan(0);
 
     fake.answerDetail('Member/FindBackLoginPwd', null);
     fake.answer('admin/LoginOut', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '退出失败' } });
-    await tap(root, '.sms-reset__submit');
+    await tap(root, '.password-form__submit');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改成功' });
     await vi.advanceTimersByTimeAsync(1000);
     await settle();

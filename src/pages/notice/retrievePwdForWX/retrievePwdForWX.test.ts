@@ -26,7 +26,7 @@ function fill(root: HTMLElement, pwd: string, confirm: string) {
 }
 
 async function submit(root: HTMLElement) {
-  $(root, '.wx-reset__submit').click();
+  $(root, '.password-form__submit').click();
   await settle();
 }
 
