@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '@/platform';
+import type { FakePlatform } from '@/platform/fake';
+import { recordsOf } from '@/runtime';
+import { request } from './request';
+import { showRefusal } from './refusal';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = platform() as FakePlatform;
+  fake.storage.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+});
+
+/** What `request` rejects with for the given answer. */
+async function rejectionOf(answer: { statusCode: number; data: unknown } | { errMsg: string }): Promise<unknown> {
+  fake.answer('act', answer as never);
+  return request({ url: '/act' }).then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (e: unknown) => e,
+  );
+}
+
+const refusal = (fields: Record<string, unknown>) => ({
+  statusCode: 200,
+  data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '', ...fields },
+});
+
+describe('showRefusal', () => {
+  it.each([
+    ['the server message of a 200 refusal', refusal({ ErrorMessage: '验证码错误' }), undefined, '验证码错误'],
+    ['the server message over the caller text', refusal({ ErrorMessage: '旧密码错误' }), '修改失败', '旧密码错误'],
+    ['"操作失败" for a refusal without a message', refusal({}), undefined, '操作失败'],
+    ['the caller text for a refusal without a message', refusal({ ErrorMessage: '  ' }), '发送失败', '发送失败'],
+    ['a refusal by Value alone', refusal({ IsSuccess: true, ErrorMessage: '库存不足' }), undefined, '库存不足'],
+  ])('shows %s', async (_case, answer, fallback, shown) => {
+    const error = await rejectionOf(answer);
+    expect(showRefusal(error, fallback)).toBe(shown);
+    expect(recordsOf('toast')).toEqual([expect.objectContaining({ title: shown, icon: 'none' })]);
+  });
+
+  it.each([
+    ['a 400', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '参数错误' } }],
+    ['a 403', { statusCode: 403, data: {} }],
+    ['a transport failure', { errMsg: 'request:fail timeout' }],
+  ])('adds nothing to what the request layer shows for %s', async (_case, answer) => {
+    const error = await rejectionOf(answer);
+    const before = recordsOf('toast').length;
+    expect(showRefusal(error, '发送失败')).toBe('');
+    expect(recordsOf('toast')).toHaveLength(before);
+  });
+
+  it.each([
+    ['a thrown error', new Error('boom')],
+    ['a platform error of another facility', { errMsg: 'getUserInfo:fail auth deny' }],
+    ['nothing at all', undefined],
+  ])('shows the plain failure text, never the raw one, for %s', (_case, error) => {
+    expect(showRefusal(error)).toBe('操作失败');
+    expect(showRefusal(error, '保存失败')).toBe('保存失败');
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['操作失败', '保存失败']);
+  });
+});

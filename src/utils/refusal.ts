@@ -1,0 +1,37 @@
+import { showToast } from '@/runtime';
+
+/** What a failed action shows when the answer carries no message of its own. */
+export const ACTION_FAILED = '操作失败';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * True for a failure the request layer shows by itself: an answer with an HTTP status other
+ * than 200, or a call that never got an answer (the transport's "request:fail …").
+ */
+export function shownByRequestLayer(error: unknown): boolean {
+  if (!isRecord(error)) return false;
+  if (typeof error.statusCode === 'number') return error.statusCode !== 200;
+  return typeof error.errMsg === 'string' && error.errMsg.startsWith('request:fail');
+}
+
+/**
+ * The text a page shows for a failed action: the server's `ErrorMessage` of a refusal inside a
+ * 200 answer, else the caller's text or "操作失败"; "" when the request layer has shown it already.
+ * Raw platform texts ("getUserInfo:fail …") and thrown errors never reach the user.
+ */
+export function refusalText(error: unknown, fallback?: string): string {
+  if (shownByRequestLayer(error)) return '';
+  const body = isRecord(error) && error.statusCode === 200 ? error.data : undefined;
+  const message = isRecord(body) && typeof body.ErrorMessage === 'string' ? body.ErrorMessage.trim() : '';
+  return message || fallback || ACTION_FAILED;
+}
+
+/** Shows a failed action once; answers the text shown ("" when nothing was shown here). */
+export function showRefusal(error: unknown, fallback?: string): string {
+  const text = refusalText(error, fallback);
+  if (text) void showToast({ title: text, icon: 'none' });
+  return text;
+}
