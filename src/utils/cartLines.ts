@@ -84,7 +84,7 @@ export function lineTaxRate(goodsRate: Num, customerRate: Num, storeRate: Num): 
 }
 
 /** Priced additions: per unit ordered (type 1) or once per line (type 2); else the SKU's own amount. */
-export function additionAmount(sku: ProductSku, quantity: number): Num {
+export function additionAmount(sku: Pick<ProductSku, 'Additions' | 'AdditionAmount'>, quantity: number): Num {
   const additions = sku.Additions ?? [];
   if (!additions.length) return sku.AdditionAmount;
   return additions
@@ -95,6 +95,12 @@ export function additionAmount(sku: ProductSku, quantity: number): Num {
       return sum;
     }, D(0))
     .toNumber();
+}
+
+/** A new quantity on an order line already in a draft: its priced additions follow it. */
+export function setLineQuantity(line: AssistOrderLine, quantity: number): void {
+  line.Quantity = quantity;
+  line.AdditionAmount = additionAmount(line as Pick<ProductSku, 'Additions' | 'AdditionAmount'>, quantity);
 }
 
 /** Whole seconds since 1970, rounded: the stamp of a new line. */

@@ -120,17 +120,48 @@ describe('adding goods to a draft', () => {
     expect(lines('visit_goods')[0]).toMatchObject({ ImageRawUrl: 'goods-raw.png', ImageSmall: 'goods-small.png' });
   });
 
-  it('leaves a stored draft alone when storage cannot be read, and still refreshes', () => {
-    const fake = fakePlatform();
-    fake.store.set('assistOrderData', { orderAssistProduct: [{ ProductSKUID: 1, Quantity: 3, isChecked: false }] });
-    vi.spyOn(fake.storage, 'get').mockImplementation(() => {
-      throw new Error('unreadable');
+});
+
+describe('a draft that cannot be read or written', () => {
+  const valetLine = { ProductSKUID: 70, Quantity: 3, isChecked: false };
+  const refuseWrites = () =>
+    vi.spyOn(fakePlatform().storage, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
     });
+
+  it.each([
+    ['storage refuses the write', { orderAssistProduct: [valetLine] }, refuseWrites],
+    ['storage cannot be read', { orderAssistProduct: [valetLine] }, () => vi.spyOn(fakePlatform().storage, 'get').mockImplementation(() => { throw new Error('unreadable'); })],
+    ['the stored draft is a bare text', 'not a draft', () => undefined],
+    ['the stored draft is a list', [valetLine], () => undefined],
+    ['its line list is no list', { orderAssistProduct: { 0: valetLine } }, () => undefined],
+  ])('fails when %s: nothing is overwritten, the SKU keeps its quantity, no refresh runs', (_case, draft, breakStorage) => {
+    fakePlatform().store.set('assistOrderData', draft);
+    breakStorage();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const refresh = vi.fn();
-    proxyJoinCartFn(goodsWith(), refresh, 'valet');
-    expect(lines('assistOrderData')).toHaveLength(1);
-    expect(refresh).toHaveBeenCalledOnce();
+    const goods = goodsWith({ Quantity: 3 });
+    expect(proxyJoinCartFn(goods, refresh, 'valet')).toBe(false);
+    expect(fakePlatform().store.get('assistOrderData')).toEqual(draft);
+    expect(goods.SKUs[0].Quantity).toBe(3);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['操作失败']);
+  });
+
+  it('reports the stocktake and the purchase plan failing alike, without "操作成功！"', () => {
+    fakePlatform().store.set('inventory', { Details: [] });
+    fakePlatform().store.set('replenishment', { orderAssistProduct: [] });
+    refuseWrites();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refresh = vi.fn();
+    const spec: ProductSpec = { ProductSpecID: 700, SpecName: '550ml', BaseCost: 1.5, ProductUnits: [{ ProductUnitID: 1, UnitName: '瓶', RelationValue: 1 }] };
+    const goods = { ...goodsWith(), StockSpecs: [{ ...spec, Quantity: 2 }] };
+    expect(updateInventoryCart(goods, spec, 1, 4, '', '', refresh)).toBe(false);
+    expect(updateReplenishmentCart(goods, 5, refresh)).toBe(false);
+    expect(goods.StockSpecs[0].Quantity).toBe(2);
+    expect(fakePlatform().store.get('inventory')).toEqual({ Details: [] });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['操作失败', '操作失败']);
   });
 });
 
@@ -180,10 +211,13 @@ describe('line figures', () => {
     expect(lines('assistOrderData')[0].TaxRate).toBe(expected);
   });
 
-  it('prices the additions at the new quantity', () => {
+  it('prices the additions at the new quantity, and again whenever the quantity changes', () => {
     const Additions = [{ Price: 2, OrderQuantityType: 1 }, { Price: 5, OrderQuantityType: 2 }, { Price: 0, OrderQuantityType: 1 }];
-    updateShopCart(goodsWith({ Additions }), 3, null, 'priceContract');
+    const goods = goodsWith({ Additions });
+    updateShopCart(goods, 3, null, 'priceContract');
     expect(lines('priceContractData')[0]).toMatchObject({ Quantity: 3, AdditionAmount: 11, Additions });
+    proxyJoinCartFn(goods, null, 'priceContract');
+    expect(lines('priceContractData')[0]).toMatchObject({ Quantity: 4, AdditionAmount: 13 });
   });
 
   it('stores a quantity of 0 and keeps the line', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { recordsOf } from '@/runtime';
@@ -46,7 +46,8 @@ describe('goods quantity picker', () => {
     expect(w.find('.sku-picker__name').text()).toBe('可乐');
     expect(w.text()).toContain('条码:6901');
     expect(w.find('.sku-picker__shop-price').text()).toBe('￥10.00元/箱');
-    expect(w.find('.sku-picker__price .icon-pifa').exists()).toBe(true);
+    expect(w.find('.sku-picker__price .sku-picker__mark').text()).toBe('批');
+    expect(rows(w).map((r) => r.find('.sku-picker__mark').exists())).toEqual([true, false, false]);
     expect(total(w)).toBe('本商品共3件 合计¥23.50');
     expect(rows(w).map((r) => r.find('input').element.style.color)).toEqual(['#ff6100', '#999', '#ff6100']);
   });
@@ -156,4 +157,34 @@ describe('goods quantity picker', () => {
     expect(total(w)).toBe('本商品共0件 合计¥0.00');
   });
 
+  it('keeps the shown quantity and totals as stored when storage refuses the write', async () => {
+    const draft = { orderAssistProduct: [{ ProductSKUID: 91, Quantity: 2, isChecked: false }] };
+    const goods = threeSkus();
+    const w = await open('replace', goods, { returnGoodData: draft });
+    vi.spyOn(fakePlatform().storage, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tap(w, 0, 'plus');
+    await type(w, 1, '6');
+    expect(toasts()).toEqual(['操作失败', '操作失败']);
+    expect(goods.SKUs.map((s) => s.Quantity)).toEqual([2, 0, 1]);
+    expect(rows(w).map((r) => r.find('input').element.value)).toEqual(['2', '0', '1']);
+    expect(total(w)).toBe('本商品共3件 合计¥23.50');
+    expect(fakePlatform().store.get('returnGoodData')).toEqual(draft);
+  });
+
+  it('never overwrites a stored draft it cannot read', async () => {
+    const w = await open('allot', threeSkus(), { allotData: 'not a draft' });
+    await tap(w, 1, 'plus');
+    expect(toasts()).toEqual(['操作失败']);
+    expect(fakePlatform().store.get('allotData')).toBe('not a draft');
+  });
+
+  it('reprices the additions of a line it sets', async () => {
+    const Additions = [{ Price: 2, OrderQuantityType: 1 }];
+    const w = await open('valet', threeSkus(), { assistOrderData: { orderAssistProduct: [{ ProductSKUID: 91, Quantity: 2, isChecked: false, Additions, AdditionAmount: 4 }] } });
+    await tap(w, 0, 'plus');
+    expect(lines('assistOrderData')[0]).toMatchObject({ Quantity: 3, AdditionAmount: 6 });
+  });
 });

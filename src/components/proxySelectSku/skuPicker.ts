@@ -1,8 +1,8 @@
-import { isSet, stepOf } from '@/utils/cartLines';
+import { isSet, setLineQuantity, stepOf } from '@/utils/cartLines';
 import type { AllotDraftLine, AssistOrderLine, CartGoods, ProductSku } from '@/utils/cartTypes';
 import { D, Decimal } from '@/utils/decimal';
-import { linesOf, readDraft, sameId } from '@/utils/proxyJoinCartFn';
-import { setData } from '@/utils/request';
+import { ACTION_FAILED } from '@/utils/refusal';
+import { linesOf, readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 
 /** What a tap or a typed quantity comes to: the quantity to write, a notice, or both. */
 export interface PickerChoice {
@@ -12,10 +12,8 @@ export interface PickerChoice {
   duration?: number;
 }
 
-export const REFUSED = '操作失败';
-
 const refusedBelowZero = (choice: PickerChoice): PickerChoice =>
-  choice.quantity !== undefined && choice.quantity < 0 ? { notice: REFUSED } : choice;
+  choice.quantity !== undefined && choice.quantity < 0 ? { notice: ACTION_FAILED } : choice;
 
 const whole = (value: Decimal): number => value.trunc().toNumber() || 0;
 
@@ -97,26 +95,28 @@ function orderLine(row: ProductSku, quantity: number): AssistOrderLine {
 }
 
 /**
- * Sets the row's quantity and its line in the draft of the type. False when the draft could not be
- * read: then nothing changes, the row included.
+ * Sets the row's line in the draft of the type, then the row's quantity. False when the draft could
+ * not be read or written: then nothing changes, the row included.
  */
 export function writePickerQuantity(type: string, row: ProductSku, quantity: number): boolean {
   const key = pickerDraftKey(type);
   const draft = readDraft(key);
   if (!draft) return false;
-  row.Quantity = quantity;
   if (type === 'allot') {
     const lines = linesOf<Partial<AllotDraftLine>>(draft, 'AllotOrderDetails');
+    if (!lines) return false;
     const line = lines.find((l) => sameId(l.ProductSKUID, row.SKUID));
     if (line) line.Quantity = quantity;
     else lines.push(allotLine(row, quantity));
   } else {
     const lines = linesOf<AssistOrderLine>(draft, 'orderAssistProduct');
+    if (!lines) return false;
     const line = lines.find((l) => sameId(l.ProductSKUID, row.SKUID) && !l.isChecked);
-    if (line) line.Quantity = quantity;
+    if (line) setLineQuantity(line, quantity);
     else lines.push(orderLine(row, quantity));
   }
-  setData(key, draft);
+  if (!writeDraft(key, draft)) return false;
+  row.Quantity = quantity;
   return true;
 }
 
@@ -192,17 +192,23 @@ export function headerOfGoods(goods: CartGoods): PickerHeader {
   };
 }
 
-/** Price-type marks: glyphs of the app's icon font. */
-const PRICE_MARKS = new Map<number, string>([
-  [1, 'icon-lingshou'],
-  [2, 'icon-pifa'],
-  [4, 'icon-daidingjiage'],
-  [8, 'icon-vip'],
-  [16, 'icon-huodongjiage'],
-  [32, 'icon-zidingyijiage'],
-  [64, 'icon-zhekou'],
+export interface PriceMark {
+  /** Drawn in the mark: the app ships no icon font, so the kind of price is spelled out. */
+  label: string;
+  title: string;
+}
+
+const PRICE_MARKS = new Map<number, PriceMark>([
+  [1, { label: '零', title: '零售价' }],
+  [2, { label: '批', title: '批发价' }],
+  [4, { label: '待', title: '待定价格' }],
+  [8, { label: 'VIP', title: '会员价' }],
+  [16, { label: '活', title: '活动价格' }],
+  [32, { label: '自', title: '自定义价格' }],
+  [64, { label: '折', title: '折扣价' }],
 ]);
 
-export function priceMarkOf(priceType: unknown): string {
-  return PRICE_MARKS.get(Number(priceType)) ?? '';
+/** The mark of a price type; null for a type without one. */
+export function priceMarkOf(priceType: unknown): PriceMark | null {
+  return PRICE_MARKS.get(Number(priceType)) ?? null;
 }
