@@ -124,17 +124,24 @@ describe('adding goods to a draft', () => {
 
 describe('a draft that cannot be read or written', () => {
   const valetLine = { ProductSKUID: 70, Quantity: 3, isChecked: false };
-  const refuseWrites = () =>
+  const refuseWrites = (): void => {
     vi.spyOn(fakePlatform().storage, 'set').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
+  };
+  const refuseReads = (): void => {
+    vi.spyOn(fakePlatform().storage, 'get').mockImplementation(() => {
+      throw new Error('unreadable');
+    });
+  };
+  const asStored = (): void => undefined;
 
   it.each([
     ['storage refuses the write', { orderAssistProduct: [valetLine] }, refuseWrites],
-    ['storage cannot be read', { orderAssistProduct: [valetLine] }, () => vi.spyOn(fakePlatform().storage, 'get').mockImplementation(() => { throw new Error('unreadable'); })],
-    ['the stored draft is a bare text', 'not a draft', () => undefined],
-    ['the stored draft is a list', [valetLine], () => undefined],
-    ['its line list is no list', { orderAssistProduct: { 0: valetLine } }, () => undefined],
+    ['storage cannot be read', { orderAssistProduct: [valetLine] }, refuseReads],
+    ['the stored draft is a bare text', 'not a draft', asStored],
+    ['the stored draft is a list', [valetLine], asStored],
+    ['its line list is no list', { orderAssistProduct: { 0: valetLine } }, asStored],
   ])('fails when %s: nothing is overwritten, the SKU keeps its quantity, no refresh runs', (_case, draft, breakStorage) => {
     fakePlatform().store.set('assistOrderData', draft);
     breakStorage();
