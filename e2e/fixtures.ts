@@ -13,9 +13,16 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- a fixture with no dependencies
-  sandbox: async ({}, use) => {
+  sandbox: async ({}, use, testInfo) => {
     const running = await startSandbox({ distDir });
     await use(running);
+    // a page tested against nothing shows here: operations answered only by the empty stand-in
+    const empty = running.sandbox.standIns();
+    if (empty.length) {
+      const line = `empty stand-in answers for ${empty.join(', ')}`;
+      testInfo.annotations.push({ type: 'sandbox', description: line });
+      console.log(`[sandbox] ${testInfo.titlePath.slice(1).join(' › ')}: ${line}`);
+    }
     await running.close();
   },
   openApp: async ({ page, sandbox }, use) => {

@@ -1,10 +1,12 @@
 import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
 import { SANDBOX_PDA_CONFIG } from '../sandbox/actions/printing';
 
 const ACTION = SANDBOX_PDA_CONFIG.BroadcastName;
 
-test('a device applies, is approved, and its scanner test page lists an injected broadcast and a wedge-typed code', async ({ openApp }) => {
-  const page = await openApp('/pages/setup/hardware/index');
+test('a device applies, is approved, and its scanner test page lists an injected broadcast and a wedge-typed code', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/setup/hardware/index');
   const device = topPage(page);
   await expect(device).toContainText('授权状态：未认证');
   await device.getByRole('button', { name: '申请认证' }).click();

@@ -1,4 +1,4 @@
-import { test, expect, watchLanding } from './fixtures';
+import { test, expect, topPage, watchLanding } from './fixtures';
 import { readSignature, toBase64 } from '../src/utils/signature';
 import { signedHeaders } from '../sandbox/signature';
 
@@ -42,4 +42,22 @@ test('the app signs its own calls and re-logs in with a stored session into the 
   const tryLogin = sandbox.sandbox.log.find((r) => r.path === '/vamo/v1.0.3/shoplogin/tryLogin');
   expect(tryLogin?.headers.clerk_sid).toBe(session);
   expect(readSignature(String(tryLogin?.headers.signature))).toMatchObject({ version: '2.3.442', storekey: '', appkey: 'sandbox-app-key' });
+});
+
+test('a call sent otherwise than its operation sends it is answered 400 naming the operation, and the app shows that', async ({ page, openApp }) => {
+  // the sign-in goes out by a wrong method, as a faulty page would send it
+  await page.route('**/shoplogin/LoginByAccount', (route) => route.continue({ method: 'PUT' }));
+  const answered = page.waitForResponse((res) => res.url().endsWith('/shoplogin/LoginByAccount'));
+  await openApp();
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入账号').fill('demo');
+  await login.getByPlaceholder('请输入密码').fill('demo123');
+  await login.locator('.login__agreement').getByText('我已阅读并同意').click();
+  await login.getByRole('button', { name: '账号登录' }).click();
+  const res = await answered;
+  expect(res.status()).toBe(400);
+  expect(((await res.json()) as { ErrorMessage: string }).ErrorMessage).toBe('sandbox: verifyMember: sent by PUT, but the operation sends POST');
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('远程提示信息');
+  await expect(dialog).toContainText('verifyMember');
 });

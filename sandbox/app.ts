@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { CORS_HEADERS, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
+import { CORS_HEADERS, envelope, ok, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
 import { serveStatic } from './static';
-import { launchData } from './launch';
-import { rowHandlers } from './rows';
+import { launchData, registerLegalPages } from './launch';
+import { loadFixtures } from './rows';
+import { callProblem, operationsAt, operationTable, type Operation } from './registry';
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
 import { identityOfSession } from './actions/session';
@@ -24,26 +25,39 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The client's operations the path serves, when it serves any. */
+  operations?: string[];
 }
 
 export interface SandboxOptions {
   /** Folder of the built app; nothing is served from disk when absent. */
   distDir?: string;
+  /** Told the first time an operation gets the empty stand-in answer (the server prints it). */
+  onStandIn?: (operation: string, path: string) => void;
 }
 
 export interface Sandbox {
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
-  /** Adds an action under the API base ("Controller/Action") or any absolute path ("/x/y"). */
-  register(path: string, handler: Handler): void;
-  force(path: string, forced: ForcedStatus): void;
+  /** Answers one of the client's operations, by its name (see registry.ts). */
+  action(operation: string, handler: Handler): void;
+  /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
+  route(path: string, handler: Handler): void;
+  /** The operations answered by hand, by name. */
+  actions(): string[];
+  /** The addresses served by `route`. */
+  routes(): string[];
+  /** Forces a status on a path ("/x/y", "Controller/Action" under the API base) or an operation's name. */
+  force(target: string, forced: ForcedStatus): void;
   reset(): void;
   log: LoggedRequest[];
+  /** The operations that got the empty stand-in answer (no handler, no fixture) since the start or the last reset. */
+  standIns(): string[];
   /** The stand-in chat hub; its websocket upgrades come through `upgrade`. */
   hub: StandInHub;
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
 }
 
-const SERVER_PREFIXES = ['/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/__sandbox/'];
+const SERVER_PREFIXES = ['/legal/', '/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/__sandbox/'];
 
 /** An offered API site ("/site-a/...") is this server under a prefix of its own. */
 const SITE_PREFIX = /^\/site-[a-z]+(?=\/)/;
@@ -57,9 +71,24 @@ function keyOf(path: string): string {
   return path.startsWith('/') ? path : API_BASE + path;
 }
 
+/** The header that marks the empty stand-in answer of an operation nobody answers yet. */
+export const STAND_IN_HEADER = 'x-sandbox-stand-in';
+
+/** The server's line about an operation answered by the empty stand-in, so it is not taken for data. */
+export function standInNote(operation: string, path: string): string {
+  return `sandbox: ${operation} (${path}) has no handler or fixture; answered Detail null`;
+}
+
+const PLACEHOLDER_FILE = '/static/images/manage.svg';
+
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
-  const handlers = new Map<string, Handler>();
+  const operations = operationTable();
+  const fixtures = loadFixtures();
+  const answered = new Map<string, Handler>();
+  const routes = new Map<string, Handler>();
   const forced = new Map<string, ForcedStatus>();
+  const standIns = new Set<string>();
+  const told = new Set<string>();
   const log: LoggedRequest[] = [];
   const clerkOf = (session: string) => identityOfSession(sandbox, session);
   const hub = createStandInHub(clerkOf);
@@ -68,14 +97,27 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     log,
     hub,
     upgrade: (req, socket, head) => hub.upgrade(req, socket, head),
-    register(path, handler) {
-      handlers.set(keyOf(path), handler);
+    action(name, handler) {
+      const op = operations.byName.get(name);
+      if (!op) throw new Error(`sandbox: no operation ${name} in src/api; handlers answer the client's operations by name`);
+      const other = (operations.byPath.get(op.path) ?? []).find((o) => answered.has(o.name));
+      if (other) throw new Error(`sandbox: ${name} is already answered${other.name === name ? '' : ` as ${other.name}, the same action`}`);
+      answered.set(name, handler);
     },
-    force(path, f) {
-      forced.set(keyOf(path), f);
+    route(path, handler) {
+      const key = keyOf(path);
+      if (operationsAt(operations, key).some((op) => op.path === key)) throw new Error(`sandbox: ${key} is an operation's path; answer it by name with action()`);
+      routes.set(key, handler);
     },
+    actions: () => [...answered.keys()],
+    routes: () => [...routes.keys()],
+    force(target, f) {
+      forced.set(operations.byName.get(target)?.path ?? keyOf(target), f);
+    },
+    standIns: () => [...standIns],
     reset() {
       forced.clear();
+      standIns.clear();
       log.length = 0;
     },
     async handle(req, res, next) {
@@ -96,25 +138,28 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const request: SandboxRequest = {
         method: req.method ?? 'GET',
         // a site's own answers (its speed test) stay under its prefix; the rest is served as without it
-        path: handlers.has(path) ? path : path.replace(SITE_PREFIX, ''),
+        path: routes.has(path) ? path : path.replace(SITE_PREFIX, ''),
         query: url.searchParams,
         headers: req.headers,
         rawBody: raw,
         body: parseBody(raw, req.headers['content-type']),
         origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       };
+      const ops = operationsAt(operations, request.path);
       if (!path.startsWith('/__sandbox/')) {
-        log.push({ method: request.method, path, query: url.search, headers: req.headers, body: request.body });
+        const entry: LoggedRequest = { method: request.method, path, query: url.search, headers: req.headers, body: request.body };
+        if (ops.length) entry.operations = ops.map((op) => op.name);
+        log.push(entry);
         if (log.length > 2000) log.splice(0, log.length - 2000);
       }
       if (hub.serves(path)) return hub.http(request, res);
-      send(res, await answer(request));
+      send(res, await answer(request, ops));
     },
   };
 
   const refusedSignature = signatureChecker();
 
-  async function answer(req: SandboxRequest): Promise<SandboxReply> {
+  async function answer(req: SandboxRequest, ops: Operation[]): Promise<SandboxReply> {
     if (req.path.startsWith('/__sandbox/')) return control(req);
     const refused = refusedSignature(req);
     if (refused) return refused;
@@ -123,22 +168,42 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (f.times !== undefined && --f.times <= 0) forced.delete(req.path);
       return { status: f.status, body: f.body ?? { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
     }
-    const handler = handlers.get(req.path) ?? prefixHandler(req.path);
-    if (handler) {
-      try {
-        return await handler(req);
-      } catch (e) {
-        return { status: 500, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: String(e) } };
-      }
+    const handler = routes.get(req.path) ?? (ops.length ? operationAnswer(req, ops) : routeUnder(req.path));
+    if (!handler) return { status: 404, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: `no action ${req.path}` } };
+    try {
+      return await handler(req);
+    } catch (e) {
+      return { status: 500, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: String(e) } };
     }
-    return { status: 404, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: `no action ${req.path}` } };
   }
 
-  /** Actions whose path ends in a caller's value are registered under their prefix, ending in "/". */
-  function prefixHandler(path: string): Handler | undefined {
+  /** A call checked against its operation's row, then its handler, its fixture or the empty stand-in. */
+  function operationAnswer(req: SandboxRequest, ops: Operation[]): Handler {
+    const session = req.headers.clerk_sid;
+    const problem = callProblem(ops, { method: req.method, query: req.query, session: typeof session === 'string' ? session : '' });
+    if (problem) return () => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: 'sandbox: ' + problem }) });
+    const own = ops.find((op) => answered.has(op.name));
+    if (own) return answered.get(own.name) as Handler;
+    const fixture = ops.find((op) => fixtures.has(op.name));
+    if (fixture) return () => ok(fixtures.get(fixture.name));
+    // an upload answers the stored file's address
+    if (ops.some((op) => op.row.address)) return () => ok(req.origin + PLACEHOLDER_FILE);
+    return () => {
+      const names = ops.map((op) => op.name);
+      for (const name of names) {
+        standIns.add(name);
+        if (!told.has(name)) options.onStandIn?.(name, req.path);
+        told.add(name);
+      }
+      return { ...ok(null), headers: { [STAND_IN_HEADER]: names.join(',') } };
+    };
+  }
+
+  /** Routes ending in "/" serve the paths below them. */
+  function routeUnder(path: string): Handler | undefined {
     let best = '';
-    for (const key of handlers.keys()) if (key.endsWith('/') && path.startsWith(key) && key.length > best.length) best = key;
-    return best ? handlers.get(best) : undefined;
+    for (const key of routes.keys()) if (key.endsWith('/') && path.startsWith(key) && key.length > best.length) best = key;
+    return best ? routes.get(best) : undefined;
   }
 
   // test control: force a status on a path, read the request log, start over
@@ -160,12 +225,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
-  for (const [path, handler] of rowHandlers()) sandbox.register(path, handler);
-  sandbox.register('/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
-  for (const host of ['/launch-1', '/launch-2', '/launch-3']) {
-    sandbox.register(host + '/app/launch', (req) => ({ status: 200, body: launchData(req.origin) }));
-  }
-  sandbox.register('/health/speedtest', () => ({ status: 200, body: 'ok' }));
+  const launch: Handler = (req) => ({ status: 200, body: launchData(req.origin) });
+  sandbox.route('/app/launch', launch);
+  for (const host of ['/launch-1', '/launch-2', '/launch-3']) sandbox.route(host + '/app/launch', launch);
+  sandbox.route('/health/speedtest', () => ({ status: 200, body: 'ok' }));
+  registerLegalPages(sandbox);
   registerActions(sandbox);
   const hubControl = installChatHub(sandbox, hub, clerkOf);
   return sandbox;

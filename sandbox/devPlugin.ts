@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createSandbox, isServerPath } from './app';
+import { createSandbox, isServerPath, standInNote } from './app';
 
 /** In `npm run dev` the stand-in server answers beside Vite on the same port. */
 export function sandboxDevPlugin(): Plugin {
@@ -7,7 +7,7 @@ export function sandboxDevPlugin(): Plugin {
     name: 'sandbox',
     apply: 'serve',
     configureServer(server) {
-      const sandbox = createSandbox();
+      const sandbox = createSandbox({ onStandIn: (operation, path) => server.config.logger.info(standInNote(operation, path)) });
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '/').split('?')[0];
         if (!isServerPath(path)) return next();

@@ -64,7 +64,7 @@ export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'access-control-allow-headers': 'content-type, clerk_sid, signature, appid',
-  'access-control-expose-headers': 'clerk_sid',
+  'access-control-expose-headers': 'clerk_sid, x-sandbox-stand-in',
 };
 
 export function send(res: ServerResponse, reply: SandboxReply): void {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
 import { allRows } from '../src/api/rows';
+import { buildRequest } from '../src/api/frame';
 import { servedPath } from './rows';
 import { signedHeaders } from './signature';
 
@@ -12,16 +13,21 @@ beforeAll(async () => {
 afterAll(() => running?.close());
 
 describe('sandbox', () => {
-  it('answers every declared action with the envelope', async () => {
+  it('answers every declared operation, called as the client builds it, with the envelope', async () => {
     const failures: string[] = [];
     for (const [name, row] of Object.entries(allRows())) {
-      const path = servedPath(row);
-      if (!path) continue;
-      const res = await fetch(running.url + path, { method: row.method ?? 'POST', headers: signedHeaders({ 'content-type': 'application/json' }) });
-      const refused = res.status === 404 || res.status === 401;
+      // a path that is all the caller's is not served
+      if (!servedPath(row)) continue;
+      const { url } = buildRequest(row, []);
+      const res = await fetch(running.url + '/' + url.replace(/^\//, ''), {
+        method: row.method ?? 'POST',
+        headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+      });
       // an address may be an image or a file rather than an answer envelope
-      const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean } | null);
-      if (refused || !body || (!row.address && !('IsSuccess' in body))) failures.push(`${name} ${path} → ${res.status}`);
+      const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean; ErrorMessage?: string } | null);
+      // a handler's own refusal of empty arguments is an answer; the registry's refusal of the call is not
+      const refused = res.status === 404 || res.status === 401 || !!body?.ErrorMessage?.startsWith('sandbox:');
+      if (refused || !body || (!row.address && !('IsSuccess' in body))) failures.push(`${name} ${url} → ${res.status} ${body?.ErrorMessage ?? ''}`);
     }
     expect(failures).toEqual([]);
   });
@@ -29,20 +35,26 @@ describe('sandbox', () => {
   it('answers an action whose path ends in the caller\'s value under its prefix', async () => {
     const res = await fetch(running.url + '/vamo/v1.0.3/myCenter/businesssaledetail/2026-12', {
       method: 'POST',
-      headers: signedHeaders({ 'content-type': 'application/json' }),
+      headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
     });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ IsSuccess: true });
   });
 
-  it('answers the launch service with hosts pointing at itself', async () => {
+  it('answers the launch service with hosts pointing at itself and the agreements it serves', async () => {
     const res = await fetch(running.url + '/app/launch', { method: 'POST', body: '{}' });
-    const data = (await res.json()) as { apiUrl: string; appKey: string };
+    const data = (await res.json()) as { apiUrl: string; appKey: string; userAgreementUrl: string; userAgreementTitle: string; privacyPolicyUrl: string; privacyPolicyTitle: string };
     expect(data.apiUrl).toBe(running.url);
     expect(data.appKey).toBeTruthy();
+    for (const [url, title] of [[data.userAgreementUrl, '用户协议'], [data.privacyPolicyUrl, '隐私政策']]) {
+      expect(url.startsWith(running.url + '/')).toBe(true);
+      const page = await fetch(url);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(await page.text()).toContain(`<title>${title}</title>`);
+    }
   });
 
-  it('forces a status on a path for a number of answers', async () => {
+  it('forces a status on a path, or on an operation by name, for a number of answers', async () => {
     await fetch(running.url + '/__sandbox/force', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -50,6 +62,8 @@ describe('sandbox', () => {
     });
     expect((await fetch(running.url + '/app/launch', { method: 'POST' })).status).toBe(503);
     expect((await fetch(running.url + '/app/launch', { method: 'POST' })).status).toBe(200);
+    running.sandbox.force('getProgramInfo', { status: 500, times: 1 });
+    expect((await fetch(running.url + '/vamo/v1.0.3/shoplogin/ProgramInfo', { method: 'POST', headers: signedHeaders() })).status).toBe(500);
   });
 
   it('never serves files outside the app folder', async () => {

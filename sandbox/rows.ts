@@ -2,8 +2,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { BASES, type ApiRow } from '../src/api/frame';
-import { allRows } from '../src/api/rows';
-import { ok, type Handler } from './http';
 
 const FIXTURES = fileURLToPath(new URL('./fixtures', import.meta.url));
 
@@ -25,21 +23,4 @@ export function servedPath(row: ApiRow): string | null {
   const base = BASES[row.base ?? 'vamo'];
   const path = (base ? '/' + base + row.path : row.path).split('?')[0];
   return path.startsWith('/') ? path : '/' + path;
-}
-
-/** Every declared action answers the envelope, with its fixture `Detail` where one exists. */
-export function rowHandlers(fixtures = loadFixtures()): Map<string, Handler> {
-  const out = new Map<string, Handler>();
-  for (const [name, row] of Object.entries(allRows())) {
-    const path = servedPath(row);
-    if (!path) continue;
-    if (row.address) {
-      // uploads to a builder's address answer the stored file's address
-      out.set(path, (req) => ok(fixtures.get(name) ?? req.origin + '/static/images/manage.svg'));
-      continue;
-    }
-    const detail = fixtures.has(name) ? fixtures.get(name) : null;
-    if (!out.has(path) || fixtures.has(name)) out.set(path, () => ok(detail));
-  }
-  return out;
 }

@@ -71,7 +71,7 @@ export function registerAccount(sandbox: Sandbox): void {
     return null;
   }
 
-  sandbox.register('shoplogin/SendSMSCode', (req) => {
+  sandbox.action('getSendSMSCode', (req) => {
     const mobile = req.query.get('mobile') ?? '';
     if (!memberOfMobile(mobile)) return refusal('该手机号未注册');
     sentCodes.set(mobile, SANDBOX_SMS_CODE);
@@ -79,7 +79,7 @@ export function registerAccount(sandbox: Sandbox): void {
   });
 
   // before sign-in: the phone and its code are the proof
-  sandbox.register('shoplogin/FindBackLoginPwd', (req) => {
+  sandbox.action('getFindBackLoginPwd', (req) => {
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
     const memberKey = memberOfMobile(text(Mobile));
     if (!memberKey) return refusal('该手机号未注册');
@@ -88,7 +88,7 @@ export function registerAccount(sandbox: Sandbox): void {
   });
 
   // the signed-in member, with a code sent to the member's own phone
-  sandbox.register('Member/FindBackLoginPwd', (req) => {
+  sandbox.action('FindBackLoginPwd', (req) => {
     const memberKey = memberOfSession(req);
     if (!memberKey) return noSession();
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
@@ -98,7 +98,7 @@ export function registerAccount(sandbox: Sandbox): void {
   });
 
   // with the old password, or with the member's known phone; either way only for the session's member
-  sandbox.register('Member/ChangePassword', (req) => {
+  sandbox.action('changePassword', (req) => {
     const memberKey = memberOfSession(req);
     if (!memberKey) return noSession();
     const { OldPassword, NewPassword, ConfirmPassword, Mobile } = bodyOf(req);
@@ -114,10 +114,10 @@ export function registerAccount(sandbox: Sandbox): void {
     if (!memberKey || !clerk) return refuse('登录已失效');
     return ok({ MemberKey: memberKey, MemberName: clerk.identity.MemberName, Mobile: MEMBER_MOBILES[memberKey] ?? '' });
   };
-  sandbox.register('Member/GetMemberByKey', member);
-  sandbox.register('Member/GetMemberInfo', member);
+  sandbox.action('GetMemberByKey', member);
+  sandbox.action('getMemberInfo', member);
 
-  sandbox.register('shoplogin/InviteInfo', (req) => {
+  sandbox.action('InviteInfo', (req) => {
     const { storeKey, inviteClerkKey } = bodyOf(req);
     const inviter = INVITING_CLERKS.find((c) => c.ShopKey === storeKey && c.ClerkKey === inviteClerkKey);
     const store = clerks().find((c) => c.identity.ShopKey === storeKey);
@@ -125,7 +125,7 @@ export function registerAccount(sandbox: Sandbox): void {
     return ok({ StoreLogo: req.origin + '/static/images/manage.svg', StoreName: store.identity.ShopName, InviteClerkName: inviter.ClerkName });
   });
 
-  sandbox.register('shoplogin/ClerkApply', (req) => {
+  sandbox.action('clerkApply', (req) => {
     const { storeKey, RealName, Mobile } = bodyOf(req);
     if (!clerks().some((c) => c.identity.ShopKey === storeKey)) return refusal('店铺不存在');
     if (!text(RealName).trim()) return refusal('请输入真实姓名');
@@ -133,20 +133,20 @@ export function registerAccount(sandbox: Sandbox): void {
     return ok(null);
   });
 
-  sandbox.register('shoplogin/GetShopApply', (req) => ok(SHOP_APPLICATIONS[req.query.get('memberKey') ?? ''] ?? null));
+  sandbox.action('getShopApply', (req) => ok(SHOP_APPLICATIONS[req.query.get('memberKey') ?? ''] ?? null));
 
-  sandbox.register('shoplogin/MasterStoreApply', (req) => {
+  sandbox.action('masterStoreApply', (req) => {
     const { ShopName, Contacter, Mobile } = bodyOf(req);
     if (!text(ShopName) || !text(Contacter) || !text(Mobile)) return refusal('请填写商户名称、联系人和联系电话');
     return ok(null);
   });
 
-  sandbox.register('Validata/GetValidateEffective', (req) => {
+  sandbox.action('getValidateEffective', (req) => {
     const found = keys.get(req.query.get('validateKey') ?? '');
     return ok(found ?? { IsEffective: false, ValidateTypeString: '', Message: '该验证已失效' });
   });
 
-  sandbox.register('Validata/CancelValidateResult', (req) => {
+  sandbox.action('getCancelValidateResult', (req) => {
     const key = req.query.get('validateKey') ?? '';
     const found = keys.get(key);
     if (!found?.IsEffective) return ok({ IsSuccess: false, ValidateResultType: 1, Message: '该验证已失效' });

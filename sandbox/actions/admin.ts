@@ -27,22 +27,22 @@ export function registerAdmin(sandbox: Sandbox): void {
   // no provider until the clerk sets one, so the workbench's guide is left as it is
   let vendor: Record<string, string> | null = null;
 
-  sandbox.register('AccountSetting/GetREvovovShopByID', () => ok({ ...shop }));
-  sandbox.register('AccountSetting/GetShopChangeRecords', () => ok(changes));
-  sandbox.register('AccountSetting/ChangeShopInfo', (req) => {
+  sandbox.action('getREvovovShopByID', () => ok({ ...shop }));
+  sandbox.action('getShopChangeRecords', () => ok(changes));
+  sandbox.action('changeShopInfo', (req) => {
     const { NewPrincipal, NewPhone, NewAddress, Longitude, Latitude } = bodyOf(req);
     Object.assign(shop, { Principal: NewPrincipal, Phone: NewPhone, Address: NewAddress, Longitude, Latitude });
     changed('修改其他信息');
     return ok(true);
   });
-  sandbox.register('AccountSetting/ChangeShopName', (req) => {
+  sandbox.action('changeShopName', (req) => {
     const { Name, VerifyCode } = bodyOf(req);
     if (!VerifyCode) return refuse('验证码错误');
     shop.ShopName = String(Name ?? '');
     changed('商户名称修改为' + shop.ShopName);
     return ok(true);
   });
-  sandbox.register('AccountSetting/ChangeShopMobile', (req) => {
+  sandbox.action('changeShopMobile', (req) => {
     const { Mobile, VerifyCode } = bodyOf(req);
     if (!VerifyCode || String(Mobile ?? '').length !== 11) return refuse('验证码错误');
     shop.Mobile = String(Mobile);
@@ -50,8 +50,8 @@ export function registerAdmin(sandbox: Sandbox): void {
     return ok(true);
   });
 
-  sandbox.register('admin/GetVendor', () => ok(vendor));
-  sandbox.register('admin/ChangeVendor', (req) => {
+  sandbox.action('getVendor', () => ok(vendor));
+  sandbox.action('changeVendor', (req) => {
     const number = req.query.get('vendorKey') ?? '';
     if (number.length !== 8) return refuse('服务商号不存在');
     vendor = { VendorName: '服务商' + number, VendorContacter: '王经理', VendorMoblie: '13900000000', VendorAddress: '浙江省杭州市滨江区江南大道2号', BeginTime: now() };

@@ -101,7 +101,7 @@ export function registerCircle(sandbox: Sandbox): void {
   }
   const find = (id: unknown) => feed.find((f) => f.FeedID === Number(id));
 
-  sandbox.register('admin/GetFeedPage', (req) => {
+  sandbox.action('getFeedPage', (req) => {
     const body = bodyOf(req);
     const type = Number(body.FeedType) || 0;
     const author = Number(body.ClerkID) || 0;
@@ -123,19 +123,19 @@ export function registerCircle(sandbox: Sandbox): void {
     const list = found.slice(index * size, index * size + size).map((f) => view(req, f));
     return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });
-  sandbox.register('admin/Like', (req) => {
+  sandbox.action('getLike', (req) => {
     const f = find(req.query.get('feedID'));
     if (!f) return refuse('动态不存在');
     if (!f.likers.includes(ME)) f.likers.push(ME);
     return ok(view(req, f));
   });
-  sandbox.register('admin/DeleteLike', (req) => {
+  sandbox.action('getDeleteLike', (req) => {
     const f = find(req.query.get('feedID'));
     if (!f) return refuse('动态不存在');
     f.likers = f.likers.filter((name) => name !== ME);
     return ok(view(req, f));
   });
-  sandbox.register('admin/AddFeedComment', (req) => {
+  sandbox.action('getAddFeedComment', (req) => {
     const body = bodyOf(req);
     const f = find(body.FeedID);
     const message = String(body.Message ?? '');
@@ -144,12 +144,12 @@ export function registerCircle(sandbox: Sandbox): void {
     f.comments.push({ ID: nextComment++, SubmitClerkName: ME, Message: message, mine: true });
     return ok(view(req, f));
   });
-  sandbox.register('admin/DeleteFeedComment', (req) => {
+  sandbox.action('getDeleteFeedComment', (req) => {
     const id = Number(req.query.get('feedCommentID'));
     const f = feed.find((x) => x.comments.some((c) => c.ID === id && c.mine));
     if (!f) return refuse('评论不存在');
     f.comments = f.comments.filter((c) => c.ID !== id);
     return ok(view(req, f));
   });
-  sandbox.register('Customer/GetClerksBySalesman', () => ok(SALESMEN.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name }))));
+  sandbox.action('getClerksBySalesman', () => ok(SALESMEN.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name }))));
 }

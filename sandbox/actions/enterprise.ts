@@ -54,7 +54,7 @@ function certificationOf(body: Record<string, unknown>, id: number) {
 export function registerEnterprise(sandbox: Sandbox): void {
   const fixtures = loadFixtures();
   for (const action of RECOGNITIONS) {
-    sandbox.register('apple/' + action, (req) => {
+    sandbox.route('apple/' + action, (req) => {
       const record = { ...(fixtures.get(action) as Record<string, unknown>) };
       record.ImageUrl = req.origin + text(record.ImageUrl);
       return ok(record);
@@ -62,8 +62,8 @@ export function registerEnterprise(sandbox: Sandbox): void {
   }
 
   let certification: ReturnType<typeof certificationOf> | null = null;
-  sandbox.register('apple/GetEnterprise', () => ok(certification));
-  sandbox.register('apple/UpdateEnterprose', (req) => {
+  sandbox.action('getEnterprise', () => ok(certification));
+  sandbox.action('UpdateEnterprose', (req) => {
     const body = bodyOf(req);
     if (!body.EnterpriseName || !body.ComponentPhone) return refuse('认证资料不完整');
     certification = certificationOf(body, certification?.EnterpriseID ?? 1);
@@ -72,8 +72,8 @@ export function registerEnterprise(sandbox: Sandbox): void {
 
   let members: Record<string, unknown>[] = [];
   let nextMember = 1;
-  sandbox.register('apple/GetEnterprisePersonals', () => ok(members));
-  sandbox.register('apple/UpdateEnterprosePersonal', (req) => {
+  sandbox.action('getEnterprisePersonals', () => ok(members));
+  sandbox.action('updateEnterprosePersonal', (req) => {
     const { CardNumber, PersonalID, ...rest } = bodyOf(req);
     const member = { ...rest, IDNumber: text(CardNumber), PersonalID: PersonalID ?? nextMember++, IsOwner: false };
     const at = members.findIndex((m) => m.PersonalID === member.PersonalID);
@@ -81,7 +81,7 @@ export function registerEnterprise(sandbox: Sandbox): void {
     else members = [...members, member];
     return ok(true);
   });
-  sandbox.register('apple/deleteEnterprosePersonal', (req) => {
+  sandbox.action('deleteEnterprosePersonal', (req) => {
     const id = Number(req.query.get('personalID'));
     members = members.filter((m) => Number(m.PersonalID) !== id);
     return ok(true);

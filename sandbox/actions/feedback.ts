@@ -94,7 +94,7 @@ export function registerFeedback(sandbox: Sandbox): void {
   }
   const find = (id: unknown) => missions.find((m) => m.MissionID === Number(id));
 
-  sandbox.register('Mission/GetMissions', (req) => {
+  sandbox.action('getMissions', (req) => {
     const body = bodyOf(req);
     const keywords = text(body.Keywords);
     const state = Number(body.State ?? 0);
@@ -104,13 +104,13 @@ export function registerFeedback(sandbox: Sandbox): void {
     const list = found.slice(index * size, index * size + size).map((m) => view(req, m));
     return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });
-  sandbox.register('Mission/GetMission', (req) => {
+  sandbox.action('getMission', (req) => {
     const m = find(req.query.get('missionID'));
     if (!m) return refuse('反馈不存在');
     const { Comments: _count, CommentDetails: _lines, ...item } = view(req, m);
     return ok({ ...item, AllowComment: m.AllowComment, Comment: m.Comment });
   });
-  sandbox.register('Mission/CreateAndUpdateMission', (req) => {
+  sandbox.action('createAndUpdateMission', (req) => {
     const body = bodyOf(req);
     if (!text(body.Title)) return refuse('请输入您的建议!');
     missions = [
@@ -123,7 +123,7 @@ export function registerFeedback(sandbox: Sandbox): void {
     ];
     return ok(true);
   });
-  sandbox.register('Mission/AddMissionComment', (req) => {
+  sandbox.action('addMissionComment', (req) => {
     const body = bodyOf(req);
     const m = find(body.MissionID);
     if (!m) return refuse('反馈不存在');
@@ -137,14 +137,14 @@ export function registerFeedback(sandbox: Sandbox): void {
     }
     return ok(true);
   });
-  sandbox.register('Mission/DelMissionComment', (req) => {
+  sandbox.action('delMissionComment', (req) => {
     const id = Number(req.query.get('commentID'));
     for (const m of missions) m.Comment = m.Comment.filter((c) => c.CommentID !== id);
     return ok(true);
   });
 
   let answers = 0;
-  sandbox.register('/qovra/v1.0.3/voting/addActivityFormAnswer', (req) => {
+  sandbox.action('addActivityFormAnswer', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.FormAnswerItems)) return ok({ AnswerID: 0 });
     answers++;

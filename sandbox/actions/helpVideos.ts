@@ -91,8 +91,8 @@ export function registerHelpVideos(sandbox: Sandbox): void {
   const inCategory = (v: SandboxVideo, categoryId: number) =>
     v.categoryId === categoryId || CATEGORIES.some((c) => c.id === categoryId && c.children.some((child) => child.id === v.categoryId));
 
-  sandbox.register('/extend/Article/GetArticleCategoryList', () => ok(CATEGORIES));
-  sandbox.register('/extend/Article/GetChannelArticleVideoList', (req) => {
+  sandbox.action('getArticleCategoryList', () => ok(CATEGORIES));
+  sandbox.action('getChannelArticleVideoList', (req) => {
     const q = req.query;
     const search = text(q.get('search'));
     const categoryId = Number(q.get('categoryId')) || 0;
@@ -101,18 +101,18 @@ export function registerHelpVideos(sandbox: Sandbox): void {
     const found = videos.filter((v) => (!search || v.title.includes(search)) && (!categoryId || inCategory(v, categoryId)));
     return ok(found.slice((page - 1) * size, page * size).map((v) => view(req, v)));
   });
-  sandbox.register('/extend/Article/ArticleClickUp', (req) => {
+  sandbox.action('articleClickUp', (req) => {
     const v = find(req.query.get('articleId'));
     const user = text(req.query.get('userId'));
     if (!v) return refuse('视频不存在');
     if (user) v.likers = v.likers.includes(user) ? v.likers.filter((u) => u !== user) : [...v.likers, user];
     return ok({ likeCount: v.baseLikes + v.likers.length, userIds: v.likers.join(',') });
   });
-  sandbox.register('/extend/Article/GetCommentList', (req) => {
+  sandbox.action('getArticleComment', (req) => {
     const v = find(req.query.get('articleId'));
     return ok(v ? v.comments : []);
   });
-  sandbox.register('/extend/Article/AddArticleComment', (req) => {
+  sandbox.action('addArticleComment', (req) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const v = find(body.articleId);
     const content = text(body.content);
@@ -123,5 +123,5 @@ export function registerHelpVideos(sandbox: Sandbox): void {
     });
     return ok(true);
   });
-  sandbox.register(MEDIA, () => ({ status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'no-cache' }, body: CLIP }));
+  sandbox.route(MEDIA, () => ({ status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'no-cache' }, body: CLIP }));
 }

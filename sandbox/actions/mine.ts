@@ -34,11 +34,11 @@ export function registerMine(sandbox: Sandbox): void {
   const fixtures = loadFixtures();
   const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
 
-  sandbox.register('Score/GetScoreRanking', () => ok({ TodayPoints: 12, TotalPoints: 1860, Ranking: 4 }));
-  sandbox.register('admin/getRanking', (req: SandboxRequest) =>
+  sandbox.action('getScoreRanking', () => ok({ TodayPoints: 12, TotalPoints: 1860, Ranking: 4 }));
+  sandbox.action('getRanking', (req: SandboxRequest) =>
     ok({ ...RANKINGS[periodOf(req.query.get('type'))], CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜' }),
   );
-  sandbox.register('myCenter/businesssaledetail/', (req: SandboxRequest) =>
+  sandbox.action('getBusinessSaleDashboard', (req: SandboxRequest) =>
     ok({
       ...DASHBOARDS[periodOf(req.path.split('/').pop())],
       SaleAmountTag: '销售额(元)',
@@ -47,7 +47,7 @@ export function registerMine(sandbox: Sandbox): void {
       CompleteRateTag: '目标完成率',
     }),
   );
-  sandbox.register('admin/getDispatchStat', (req: SandboxRequest) =>
+  sandbox.action('getDispatchStat', (req: SandboxRequest) =>
     ok({
       ...DISPATCHES[periodOf(req.query.get('timeState'))],
       SumProductOrderQuantityTag: '商品数',
@@ -58,7 +58,7 @@ export function registerMine(sandbox: Sandbox): void {
     }),
   );
   // the fixture's figures, which the customer pages read, stand as they are
-  sandbox.register('CustomerAccount/profile', () =>
+  sandbox.action('customerprofile', () =>
     ok({ TodayAdded: 2, TodayVisited: 7, TodayOrdered: 4, ThisMonthAdded: 18, ThisMonthVisited: 96, ThisMonthOrdered: 52, ...profile }),
   );
 }

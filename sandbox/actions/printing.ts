@@ -34,9 +34,9 @@ function deviceNoOf(req: SandboxRequest): string {
 export function registerPrinting(sandbox: Sandbox): void {
   const devices = new Map<string, SandboxPdaDevice>();
   // a device the stand-in has never seen has no record
-  sandbox.register('Printer/pdaDeviceInfo', (req) => ok(devices.get(deviceNoOf(req)) ?? null));
+  sandbox.action('getPdaDeviceInfo', (req) => ok(devices.get(deviceNoOf(req)) ?? null));
   // no one approves applications here, so an application is approved at once with the demo scanner
-  sandbox.register('Printer/applyPdaDevice', (req) => {
+  sandbox.action('applyPdaDevice', (req) => {
     const deviceNo = deviceNoOf(req);
     if (!deviceNo) return ok({ DeviceID: 0, State: 0, StateStr: '' });
     const device = devices.get(deviceNo) ?? { DeviceID: devices.size + 1, State: 2, StateStr: '已认证', Config: { ...SANDBOX_PDA_CONFIG } };

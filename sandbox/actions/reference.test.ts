@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 async function names(path: string): Promise<string[]> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders() });
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }) });
   const body = (await res.json()) as { IsSuccess: boolean; Detail: { Name: string }[] };
   expect(body.IsSuccess).toBe(true);
   return body.Detail.map((r) => r.Name);

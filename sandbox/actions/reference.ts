@@ -15,6 +15,6 @@ export function townsOf(regionId: string | null | undefined): SandboxRegion[] {
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerReference(sandbox: Sandbox): void {
-  sandbox.register('Region/QueryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
-  sandbox.register('admin/getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
+  sandbox.action('queryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
+  sandbox.action('getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
 }

@@ -26,10 +26,10 @@ describe('signature check', () => {
   it('refuses action calls without a signature of the app, under every API base', async () => {
     const good = signedHeaders();
     const tampered = { signature: good.signature.slice(0, 30) + 'x' + good.signature.slice(31) };
-    for (const path of ['/vamo/v1.0.3/shoplogin/ProgramInfo', '/qovra/v1.0.3/voting/form', '/client/app/checkupdate']) {
+    for (const path of ['/vamo/v1.0.3/shoplogin/ProgramInfo', '/qovra/v1.0.3/voting/form?storeKey=demoshop&formID=7', '/client/app/checkupdate']) {
       expect((await post(path)).status).toBe(401);
       expect((await post(path, tampered)).status).toBe(401);
-      expect((await post(path, good)).status).toBe(200);
+      expect((await post(path, { ...good, clerk_sid: 'a-session' })).status).toBe(200);
     }
     expect(await (await post('/client/app/checkupdate')).json()).toMatchObject({ IsSuccess: false, ErrorMessage: '签名校验失败' });
   });
@@ -55,7 +55,7 @@ describe('session actions', () => {
     expect(await wrong.json()).toMatchObject({ IsSuccess: true, Detail: { LoginResultType: 0, Message: '账号或密码错误' } });
   });
 
-  it('renews a known session and refuses an unknown one or another store', async () => {
+  it('renews a known session and refuses an unknown one, another store, or one signed out', async () => {
     const login = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'demo123' });
     const session = login.headers.get('clerk_sid') ?? '';
     const again = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session }));
@@ -64,6 +64,9 @@ describe('session actions', () => {
       const refused = await post('/vamo/v1.0.3/shoplogin/' + path, signedHeaders({ clerk_sid: sid }));
       expect(await refused.json()).toMatchObject({ IsSuccess: false, Value: false });
     }
+    expect((await post('/vamo/v1.0.3/admin/LoginOut', signedHeaders({ clerk_sid: session }))).status).toBe(200);
+    const signedOut = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session }));
+    expect(await signedOut.json()).toMatchObject({ IsSuccess: false, ErrorMessage: '登录已失效' });
   });
 
   it('takes a person with two store accounts to the account choice, then signs in to the store chosen', async () => {

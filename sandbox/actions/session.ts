@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
-import { SANDBOX_SITES } from '../launch';
+import { LEGAL_PAGES, PROGRAM_NAME, SANDBOX_SITES } from '../launch';
 
 export interface SandboxClerk {
   account: string;
@@ -119,17 +119,17 @@ export function registerSession(sandbox: Sandbox): void {
     return { ...reply, headers: { clerk_sid: session } };
   }
 
-  sandbox.register('shoplogin/LoginByAccount', (req) => {
+  sandbox.action('verifyMember', (req) => {
     const { Account, Password } = bodyOf(req);
     return signIn(clerks.filter((c) => c.account === Account && c.password === Password), req);
   });
 
-  sandbox.register('shoplogin/LoginByShopClerk', (req) => {
+  sandbox.action('getLoginByShopClerk', (req) => {
     const { Password, ShopKey, ClerkKey } = bodyOf(req);
     return signIn(clerks.filter((c) => c.identity.ShopKey === ShopKey && c.identity.ClerkKey === ClerkKey && c.password === Password), req);
   });
 
-  sandbox.register('shoplogin/QueryLoginAccountsByMember', (req) => {
+  sandbox.action('queryLoginAccountsByMember', (req) => {
     const memberKey = req.query.get('MemberKey');
     return ok(
       clerks
@@ -146,7 +146,7 @@ export function registerSession(sandbox: Sandbox): void {
   });
 
   // the person is known by the session the account sign-in opened
-  sandbox.register('shoplogin/ShopMemberLogin', (req) => {
+  sandbox.action('shopMemberLogin', (req) => {
     const sid = req.headers.clerk_sid;
     const memberKey = typeof sid === 'string' ? memberSessions.get(sid) : undefined;
     const clerk = clerks.find((c) => memberKey && c.identity.MemberKey === memberKey && c.identity.ShopKey === req.query.get('shopKey'));
@@ -156,13 +156,13 @@ export function registerSession(sandbox: Sandbox): void {
   });
 
   for (const site of SANDBOX_SITES) {
-    sandbox.register(site.prefix + '/health/speedtest', async () => {
+    sandbox.route(site.prefix + '/health/speedtest', async () => {
       await sleep(site.delayMs);
       return { status: 200, body: 'ok' };
     });
   }
 
-  sandbox.register('shoplogin/tryLogin', (req) => {
+  sandbox.action('tryLogin', (req) => {
     const session = req.headers.clerk_sid;
     const clerk = typeof session === 'string' ? sessions.get(session) : undefined;
     if (!clerk || typeof session !== 'string') return refuse('登录已失效');
@@ -171,23 +171,30 @@ export function registerSession(sandbox: Sandbox): void {
     return ok({ LoginSuccess: true, ClerkIdentity: identityOf(clerk, req, session) });
   });
 
+  // the sign-out ends the session on the server: a later call with it is no longer signed in
+  sandbox.action('loginOut', (req) => {
+    const session = req.headers.clerk_sid;
+    if (typeof session === 'string') sessions.delete(session);
+    return ok(true);
+  });
+
   // the program mode and the update answer are settings, so every start-up road can be walked
   const mode = Number(process.env.SANDBOX_PROGRAM_MODE ?? 1);
   const updateStatus = Number(process.env.SANDBOX_UPDATE_STATUS ?? 0);
-  sandbox.register('shoplogin/ProgramInfo', (req) =>
+  sandbox.action('getProgramInfo', (req) =>
     ok({
       Mode: mode,
-      ProgramName: '砚舟',
+      ProgramName: PROGRAM_NAME,
       UserAgreementTitle: '用户协议',
-      UserAgreementUrl: req.origin + '/static/agreement.html',
-      Copyright: '砚舟',
+      UserAgreementUrl: req.origin + LEGAL_PAGES.agreement.path,
+      Copyright: PROGRAM_NAME,
       Logo: req.origin + '/static/images/manage.svg',
       StoreKey: mode === 2 ? 'demoshop' : '',
       ChainKey: mode === 16 ? 'demochain' : '',
     }),
   );
 
-  sandbox.register('/client/app/checkupdate', () =>
+  sandbox.action('getUpdateResponseModel', () =>
     ok({ Status: updateStatus, WgtUrl: 'static/update/app.wgt', PkgUrl: 'static/update/app.apk', Note: '发现新版本，是否前往下载？' }),
   );
 }

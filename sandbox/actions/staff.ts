@@ -20,14 +20,14 @@ const FOLLOW_QR = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="2
 export function registerStaff(sandbox: Sandbox): void {
   const settings = new Map<string, { NotifyTypes: Record<string, number>[]; NotifyModes: Record<string, number>[] }>();
 
-  sandbox.register('Clerk/GetClerkNotice', (req) => ok(settings.get(req.query.get('clerkKey') ?? '') ?? { NotifyTypes: [], NotifyModes: [] }));
-  sandbox.register('Clerk/SetClerkNotice', (req) => {
+  sandbox.action('getNoticeClerk', (req) => ok(settings.get(req.query.get('clerkKey') ?? '') ?? { NotifyTypes: [], NotifyModes: [] }));
+  sandbox.action('getSetClerkNotice', (req) => {
     const { ClerkKey, NotifyType, NotifyMode } = bodyOf(req);
     settings.set(String(ClerkKey ?? ''), { NotifyTypes: bitsOf(NotifyType, 'NotifyType'), NotifyModes: bitsOf(NotifyMode, 'NotifyMode') });
     return ok(true);
   });
-  sandbox.register('Clerk/GetFollowQRImage', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: FOLLOW_QR }));
-  sandbox.register('/turo/notice/follow/', () => ({
+  sandbox.action('getFollowQRImage', () => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: FOLLOW_QR }));
+  sandbox.route('/turo/notice/follow/', () => ({
     status: 200,
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: '<!doctype html><meta charset="utf-8"><title>关注公众号</title><p>长按识别二维码关注公众号</p>',

@@ -88,24 +88,21 @@ export function registerWorkbench(sandbox: Sandbox): void {
     return stores.find((s) => s.account.ShopKey === key) ?? stores[0];
   }
 
-  sandbox.register('admin/GetStoreInfo', (req) => ok(storeOf(req).info));
-  sandbox.register('Clerk/getMyInfo', (req) => {
+  sandbox.action('queryStoreInfo', (req) => ok(storeOf(req).info));
+  sandbox.action('getMyInfo', (req) => {
     const store = storeOf(req);
     return ok({ ...store.clerk, UsualPowers: store.usual });
   });
-  sandbox.register('admin/QueryClerkPowers', (req) => ok(storeOf(req).powers));
-  sandbox.register('admin/GetUnCompletePowers', (req) => ok(storeOf(req).counts));
-  sandbox.register('apple/GetEnterpriseInfo', (req) => ok(storeOf(req).certification));
-  sandbox.register('admin/UpdateUsualPowers', (req) => {
+  sandbox.action('queryClerkPowers', (req) => ok(storeOf(req).powers));
+  sandbox.action('getClerkPowerByQuantity', (req) => ok(storeOf(req).counts));
+  sandbox.action('getEnterpriseInfo', (req) => ok(storeOf(req).certification));
+  sandbox.action('UpdateUsualPowers', (req) => {
     const body = (req.body ?? {}) as Record_;
     storeOf(req).usual = String(body.UsualPowers ?? '');
     return ok(true);
   });
-  sandbox.register('admin/ClearCache', () => ok(true));
-  sandbox.register('admin/GetVendor', () =>
-    ok({ VendorName: '砚舟服务中心', VendorContacter: '李经理', VendorMoblie: '13900000000', VendorAddress: '杭州市', BeginTime: timeAgo(10 * 86400) }),
-  );
-  sandbox.register('admin/getAgencyPlans', (req) =>
+  sandbox.action('clearCache', () => ok(true));
+  sandbox.action('getAgencyPlans', (req) =>
     ok(
       storeOf(req).account.ShopKey !== DEMO_SHOP
         ? []
@@ -116,14 +113,14 @@ export function registerWorkbench(sandbox: Sandbox): void {
           ],
     ),
   );
-  sandbox.register('admin/getPlatformNotices', () =>
+  sandbox.action('getPlatformNotices', () =>
     ok([
       { NoticeID: 1, Title: '系统升级', Content: '本周六 23:00 至次日 01:00 系统升级，期间暂停下单。' },
       { NoticeID: 2, Title: '新功能', Content: '拣货支持按库位排序，欢迎试用。' },
     ]),
   );
-  sandbox.register('admin/GetMemberClerks', () => ok(stores.map((s) => s.account)));
-  sandbox.register('admin/SwitchMemberClerk', (req) => {
+  sandbox.action('getMemberClerks', () => ok(stores.map((s) => s.account)));
+  sandbox.action('switchMemberClerk', (req) => {
     const target = stores.find((s) => s.account.ClerkKey === req.query.get('clerkKey'));
     if (!target) return ok({ LoginResult: 0, LoginMessage: '该账号不存在' });
     if (target.account.HasIdentityValidate && !req.query.get('code')) return ok({ LoginResult: 0, LoginMessage: '请先验证身份' });

@@ -135,7 +135,7 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
 
   /** Every call answers for the clerk behind its session. */
   function action(name: string, run: (req: SandboxRequest, clerk: ChatClerk) => SandboxReply) {
-    sandbox.register(BASE + name, (req) => {
+    sandbox.route(BASE + name, (req) => {
       const session = req.headers.clerk_sid;
       const clerk = typeof session === 'string' ? clerkOf(session) : undefined;
       if (!clerk) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
@@ -190,7 +190,7 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     const file = formFile(req, 'imgFile');
     return file ? ok(files.store(req.origin, file)) : refuse('未收到文件');
   });
-  sandbox.register(CHAT_FILES_PATH, (req) => files.serve(req));
+  sandbox.route(CHAT_FILES_PATH, (req) => files.serve(req));
   action('ReadMessage', (req, clerk) => {
     const chat = chatOf(req);
     if (!chat) return refuse('会话不存在');

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { api } from '@/api';
+import { allRows } from '../src/api/rows';
+import { createSandbox, STAND_IN_HEADER } from './app';
+import { ok } from './http';
+import { operationsAt, operationTable } from './registry';
+import { startSandbox, type RunningSandbox } from './server';
+import { signedHeaders } from './signature';
+
+let running: RunningSandbox;
+const told: string[] = [];
+beforeAll(async () => {
+  running = await startSandbox({ onStandIn: (operation, path) => told.push(`${operation} ${path}`) });
+});
+afterAll(() => running?.close());
+
+function call(pathAndQuery: string, { method = 'POST', session = 'a-session' }: { method?: string; session?: string } = {}) {
+  return fetch(running.url + (pathAndQuery.startsWith('/') ? '' : '/vamo/v1.0.3/') + pathAndQuery, {
+    method,
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+  });
+}
+
+describe('sandbox handler registry', () => {
+  it('answers only the client\'s real operations by hand, and serves no operation\'s path as a plain route', () => {
+    const rows = allRows();
+    const exported = api as Record<string, unknown>;
+    const unreal = running.sandbox.actions().filter((name) => typeof exported[name] !== 'function' && !rows[name]?.internal);
+    expect(unreal).toEqual([]);
+    expect(running.sandbox.actions()).toContain('verifyMember');
+    const table = operationTable();
+    expect(running.sandbox.routes().filter((path) => operationsAt(table, path).some((op) => op.path === path))).toEqual([]);
+  });
+
+  it('refuses to register an unknown operation, one already answered, or an operation\'s path as a route', () => {
+    const sandbox = createSandbox();
+    expect(() => sandbox.action('verifyMembr', () => ok())).toThrow(/no operation verifyMembr/);
+    expect(() => sandbox.action('verifyMember', () => ok())).toThrow(/verifyMember is already answered/);
+    sandbox.action('getSaleReturnOrderPage', () => ok());
+    expect(() => sandbox.action('getSaleReturnOrderPages', () => ok())).toThrow(/already answered as getSaleReturnOrderPage/);
+    expect(() => sandbox.route('shoplogin/LoginByAccount', () => ok())).toThrow(/answer it by name/);
+    sandbox.hub.shutdown();
+  });
+
+  it.each([
+    ['a wrong method', 'shoplogin/LoginByAccount', { method: 'GET' }, 'verifyMember: sent by GET, but the operation sends POST'],
+    ['a GET operation sent by POST', 'admin/getAgencyPlans', {}, 'getAgencyPlans: sent by POST, but the operation sends GET'],
+    ['no session on an operation made signed in', 'Member/GetMemberInfo', { session: '' }, 'getMemberInfo: sent without a session'],
+    ['an unknown query key', 'shoplogin/tryLogin?storekey=demoshop', {}, 'tryLogin: unknown query key storekey (the operation writes storeKey)'],
+    ['a mandatory query key left out', 'shoplogin/SendSMSCode?mobile=13800000001', {}, 'getSendSMSCode: query key codeType missing'],
+    ['a call fitting neither name of one action', 'AdminAssistReturnOrder/GetSaleReturnOrderPage', { method: 'GET' }, 'getSaleReturnOrderPage / getSaleReturnOrderPages: sent by GET'],
+  ])('answers 400 naming the operation for %s', async (_case, path, how, message) => {
+    const res = await call(path, how);
+    expect(res.status).toBe(400);
+    const body = (await res.json()) as { IsSuccess: boolean; ErrorMessage: string };
+    expect(body.IsSuccess).toBe(false);
+    expect(body.ErrorMessage).toContain(message);
+  });
+
+  it.each([
+    ['an optional key left out', 'shoplogin/tryLogin', {}],
+    ['a sign-in without a session', 'shoplogin/LoginByAccount', { session: '' }],
+    ['a GET body\'s own fields as query keys', 'adminorder/deleteCustomerProduct?customerID=1&productID=2', { method: 'GET' }],
+    ['an image address by GET without a session', 'Clerk/GetFollowQRImage?clerkKey=demo-clerk', { method: 'GET', session: '' }],
+  ])('takes a call sent as the client sends it: %s', async (_case, path, how) => {
+    expect((await call(path, how)).status).toBe(200);
+  });
+
+  it('answers an operation nobody answers with Detail null, marked and noted once, and a fixture\'s operation with its fixture', async () => {
+    const first = await call('shoplogin/WxLogin2?code=c1');
+    expect(first.headers.get(STAND_IN_HEADER)).toBe('remoteWxLogin');
+    expect(await first.json()).toMatchObject({ IsSuccess: true, Detail: null });
+    await call('shoplogin/WxLogin2?code=c2');
+    expect(running.sandbox.standIns()).toContain('remoteWxLogin');
+    expect(told.filter((line) => line.startsWith('remoteWxLogin '))).toEqual(['remoteWxLogin /vamo/v1.0.3/shoplogin/WxLogin2']);
+
+    const fixture = await call('/qovra/v1.0.3/voting/form?storeKey=demoshop&formID=7');
+    expect(fixture.headers.get(STAND_IN_HEADER)).toBeNull();
+    expect(((await fixture.json()) as { Detail: unknown }).Detail).not.toBeNull();
+    const answered = await call('shoplogin/LoginByAccount');
+    expect(answered.headers.get(STAND_IN_HEADER)).toBeNull();
+    running.sandbox.reset();
+    expect(running.sandbox.standIns()).toEqual([]);
+  });
+});
