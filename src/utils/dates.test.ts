@@ -96,6 +96,20 @@ describe('date texts', () => {
     expect(afterDates('2024-01-31 10:00:00', 'w', 1)).toBe('2024-01-31 10:00:00');
     expect(afterDates2('2024.2.28', 'd', 2)).toBe('2024-03-01');
     expect(afterDates2('2024-02-28', 'h', 30)).toBe('2024-02-28');
+    expect(afterDates2('2024-03-01', 'd', -1)).toBe('2024-02-29');
+  });
+
+  it.each([
+    ['2024-01-31', 'm', 1, '2024-03-02'],
+    ['2023-01-31', 'm', 1, '2023-03-03'],
+    ['2024-03-31', 'm', -1, '2024-03-02'],
+    ['2024-12-15', 'm', 2, '2025-02-15'],
+    ['2024-05-31', 'm', -12, '2023-05-31'],
+    ['2024-02-29', 'y', 1, '2025-03-01'],
+    ['2024-02-29', 'y', 4, '2028-02-29'],
+    ['2024-02-29', 'y', -1, '2023-03-01'],
+  ])('runs a day the target month lacks on into the next: %s %s %i → %s', (date, unit, n, expected) => {
+    expect(afterDates2(date, unit, n)).toBe(expected);
     expect(getNextDate('2024.12.31', 1)).toBe('2025-01-01');
     expect(getNextDate('2024-03-01', -1)).toBe('2024-02-29');
   });

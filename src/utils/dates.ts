@@ -181,9 +181,18 @@ export function afterDates(date: DateInput, unit: string, n: number): string {
   return moved(date, unit, n, Object.keys(UNITS)).format(DATE_TIME);
 }
 
-/** The date moved by `n` years, months or days ("y", "m", "d"). */
-export function afterDates2(date: DateInput, unit: string, n: number): string {
-  return moved(date, unit, n, ['y', 'm', 'd']).format(DAY);
+/**
+ * The date moved by `n` calendar years, months or days ("y", "m", "d"); a day the target month
+ * lacks runs on into the next month (2024-01-31 plus one month is 2024-03-02), as the phone's
+ * calendar counts it, where dayjs would clamp to the month's last day.
+ */
+export function afterDates2(date?: DateInput, unit = 'd', n = 0): string {
+  const d = readDate(date);
+  const [y, m, day] = [d.year(), d.month(), d.date()];
+  if (unit === 'y') return dayjs(new Date(y + n, m, day)).format(DAY);
+  if (unit === 'm') return dayjs(new Date(y, m + n, day)).format(DAY);
+  if (unit === 'd') return d.add(n, 'day').format(DAY);
+  return d.format(DAY);
 }
 
 /** Whole days between now and the date, either way. */
