@@ -1,33 +1,13 @@
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
-import { getData, getSignature } from '@/utils/request';
-
-function storedAddress(text: string): string | null {
-  try {
-    const reply: unknown = JSON.parse(text);
-    const detail = reply && typeof reply === 'object' ? (reply as { Detail?: unknown }).Detail : null;
-    return typeof detail === 'string' && detail ? detail : null;
-  } catch {
-    return null;
-  }
-}
+import { uploadedAddress, uploadFile } from '@/utils/upload';
 
 /** Uploads one picture in the field "imgFile"; the stored picture's address, or nothing. */
 export async function uploadPicture(address: string, picture: PickedFile): Promise<string | null> {
-  const session = getData('SessionID');
-  try {
-    const res = await platform().http.upload({
-      url: address,
-      file: picture.file,
-      fileName: picture.name,
-      name: 'imgFile',
-      header: { clerk_sid: typeof session === 'string' ? session : '', signature: getSignature() },
-    });
-    return storedAddress(res.data);
-  } catch {
-    return null;
-  }
+  // the page keeps any answer that carries the stored address
+  const outcome = await uploadFile({ file: picture.file, name: picture.name }, { url: address, name: 'imgFile', success: 'status' });
+  return uploadedAddress(outcome);
 }
 
 /**

@@ -2,7 +2,8 @@ import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { BASES } from '@/api/frame';
 import { hideLoading, showLoading, showToast } from '@/runtime';
-import { getData, getHost, getSignature } from '@/utils/request';
+import { getHost } from '@/utils/request';
+import { uploadFile } from '@/utils/upload';
 
 /** Which photo is read: the business licence, or the identity card's portrait or emblem side. */
 export type RecognitionKind = 'Business' | 'Positive' | 'Reverse';
@@ -71,38 +72,20 @@ export function recognitionAddress(kind: RecognitionKind): string {
 
 export type RecognitionOutcome<T> = { ok: true; record: T } | { ok: false; message: string };
 
-function replyOf(text: string): { Detail?: unknown; ErrorMessage?: string } {
-  try {
-    const reply: unknown = JSON.parse(text);
-    return reply && typeof reply === 'object' ? (reply as { Detail?: unknown; ErrorMessage?: string }) : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * Uploads one photo for the server to read. The answer's record comes with HTTP 200 and a Detail;
  * any other answer tells its ErrorMessage, and a transfer that fails the fixed notice.
  */
 export async function uploadForRecognition<T extends Recognition>(kind: RecognitionKind, picture: PickedFile): Promise<RecognitionOutcome<T>> {
-  const session = getData('SessionID');
-  let res;
-  try {
-    res = await platform().http.upload({
-      url: recognitionAddress(kind),
-      file: picture.file,
-      fileName: picture.name,
-      name: 'file',
-      header: { clerk_sid: typeof session === 'string' ? session : '', signature: getSignature() },
-    });
-  } catch {
-    return { ok: false, message: UPLOAD_FAILED };
+  const outcome = await uploadFile<T>(
+    { file: picture.file, name: picture.name },
+    { url: recognitionAddress(kind), name: 'file', success: 'status', failurePrefix: UPLOAD_FAILED },
+  );
+  if (!outcome.ok) return outcome;
+  if (!outcome.detail || typeof outcome.detail !== 'object') {
+    return { ok: false, message: outcome.reply.ErrorMessage || UPLOAD_FAILED };
   }
-  const reply = replyOf(res.data);
-  if (res.statusCode !== 200 || !reply.Detail || typeof reply.Detail !== 'object') {
-    return { ok: false, message: reply.ErrorMessage || UPLOAD_FAILED };
-  }
-  const record = { ...(reply.Detail as T) };
+  const record = { ...outcome.detail };
   if (kind === 'Reverse') {
     const back = record as IdCardBackRecognition;
     back.IssueStartTime = dashedDate(back.IssueStartTime);
