@@ -1,4 +1,5 @@
 export { $emit, $off, $on, $once, EventChannel } from './events';
+export { later, laterOnTop, backLater, pageOfOwner, type PageOwner, type CancelDelay } from './pageDelay';
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';
 export {

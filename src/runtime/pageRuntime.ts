@@ -2,6 +2,7 @@ import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue';
 import { EventChannel } from './events';
 import { callHook } from './lifecycle';
 import { topPage, type PageEntry } from './stack';
+import { cancelPageDelays } from './pageDelay';
 
 export const PAGE_ENTRY = Symbol('pageEntry');
 
@@ -20,6 +21,10 @@ export const pageRuntimeMixin = defineComponent({
     entry.loaded = true;
     if (topPage() === entry) callHook(entry.$vm, 'onShow');
     callHook(entry.$vm, 'onReady');
+  },
+  beforeUnmount() {
+    const entry = (this as unknown as { pageEntry: PageEntry | null }).pageEntry;
+    if (entry && entry.$vm === this) cancelPageDelays(entry);
   },
   methods: {
     getOpenerEventChannel(): EventChannel {

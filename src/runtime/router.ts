@@ -7,6 +7,7 @@ import { callHook } from './lifecycle';
 import { normalisePath, splitUrl } from './query';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
+import { cancelPageDelays } from './pageDelay';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -33,11 +34,29 @@ type Events = Record<string, (...args: unknown[]) => void>;
 
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Navigations run one after another, as taps would. */
-function serial<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
+/** The page that asks for a navigation; it is dropped unless that page is on top when its turn comes. */
+export interface FromPage {
+  from?: PageEntry;
+}
+
+/**
+ * Navigations run one after another, as taps would. A navigation asked `from` a page is dropped
+ * unless that page is on top when its turn comes (a delayed back after the clerk went back).
+ */
+function serial<T>(work: () => Promise<T>, from?: { api: NavigationKind; page: PageEntry | undefined }): Promise<T> {
+  const guarded = from
+    ? () => {
+        if (!from.page || topPage() !== from.page) return Promise.reject(platformError(`${from.api}:fail the page is not on top`));
+        return work();
+      }
+    : work;
+  const run = queue.then(guarded, guarded);
   queue = run.catch(() => undefined);
   return run;
+}
+
+function guardOf(api: NavigationKind, options: FromPage) {
+  return 'from' in options ? { api, page: options.from } : undefined;
 }
 
 async function resolveTarget(api: NavigationKind, url: string) {
@@ -102,6 +121,7 @@ function show(entry: PageEntry | undefined): void {
 }
 
 function unload(entry: PageEntry): void {
+  cancelPageDelays(entry);
   callHook(entry.$vm, 'onUnload');
   if (entry.isTab && tabPages.get(entry.path) === entry) tabPages.delete(entry.path);
 }
@@ -131,7 +151,7 @@ export function navigateTo(options: { url: string; events?: Events } & Callbacks
   );
 }
 
-export function redirectTo(options: { url: string } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+export function redirectTo(options: { url: string } & FromPage & Callbacks<NavigateResult>): Promise<NavigateResult> {
   return settle(options, () =>
     serial(async () => {
       const target = await resolveTarget('redirectTo', options.url);
@@ -148,7 +168,7 @@ export function redirectTo(options: { url: string } & Callbacks<NavigateResult>)
       notify('redirectTo');
       await nextTick();
       return { errMsg: 'redirectTo:ok', eventChannel: new EventChannel() };
-    }),
+    }, guardOf('redirectTo', options)),
   );
 }
 
@@ -204,7 +224,7 @@ export function switchTab(options: { url: string } & Callbacks<{ errMsg: string 
   );
 }
 
-export function navigateBack(options: { delta?: number } & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
+export function navigateBack(options: { delta?: number } & FromPage & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
   return settle(options, () =>
     serial(async () => {
       const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), pageStack.length - 1);
@@ -219,7 +239,7 @@ export function navigateBack(options: { delta?: number } & Callbacks<{ errMsg: s
       notify('navigateBack');
       await nextTick();
       return { errMsg: 'navigateBack:ok' };
-    }),
+    }, guardOf('navigateBack', options)),
   );
 }
 
