@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
@@ -276,6 +276,26 @@ describe('new feedback', () => {
     await until(() => topPage()?.path === LIST, 500);
     // coming back fetches nothing
     expect(sentPages()).toHaveLength(1);
+  });
+
+  it('a clerk who goes back at once after saving stays on the list', async () => {
+    fake.answerDetail('Mission/GetProjects', [{ ProjectID: 5, Name: '商城小程序' }]);
+    fake.answerDetail('Mission/CreateAndUpdateMission', true);
+    answerMissions({ 0: [mission(1)] });
+    // a page under the list, where one back too many would land
+    const { root } = await mountPage(LIST, { from: 'below' });
+    await navigateTo({ url: LIST });
+    await settle();
+    await tap([...root.querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === '新建反馈').at(-1));
+    await until(() => topPage()?.path === ADD && root.querySelector('.new-mission__text'));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    type(root.querySelector('.new-mission__text'), '希望支持扫码枪');
+    await tap(button('提交'));
+    expect(lastToast()).toBe('发布成功!');
+    await navigateBack();
+    await vi.advanceTimersByTimeAsync(1500);
+    await settle();
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([LIST + '?from=below', LIST]);
   });
 
   it('at three pictures refuses a fourth but replaces one; a long press removes one; a failed upload attaches nothing', async () => {
