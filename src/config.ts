@@ -38,6 +38,11 @@ export const config = {
   questionnaireFromId: Number(env.VITE_QUESTIONNAIRE_FROM_ID ?? 7),
   /** The notice server's page where the clerk follows the official account; its path ends in the account's id. */
   noticeFollowUrl: env.VITE_NOTICE_FOLLOW_URL?.trim() || origin() + '/turo/notice/follow/' + (env.VITE_OFFICIAL_ACCOUNT_ID ?? 'sandbox-account'),
+  /** Map tiles of the map view ("{z}/{x}/{y}" template, gcj02) and the attribution they need; no tiles when empty. */
+  mapTileUrl: env.VITE_MAP_TILE_URL?.trim() ?? '',
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '',
+  /** The map site that shows a point ({latitude}, {longitude}, {name}, {address}); the app's own map page when empty. */
+  mapSiteUrl: env.VITE_MAP_SITE_URL?.trim() ?? '',
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

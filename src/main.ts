@@ -6,9 +6,12 @@ import { getApp } from '@/App';
 import { createRoot } from '@/setup';
 import { reLaunch, routeTable, splitUrl } from '@/runtime';
 import { enableHashRouting, urlFromHash } from '@/runtime/hash';
-import { installPlatform } from '@/platform';
+import { installPlatform, platform } from '@/platform';
+import { placePages } from '@/pages/platform/placePages';
 
-installPlatform(createBrowserPlatform(config.appId, config.version));
+installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl }));
+// a browser has no place chooser or map app: the app's own map pages stand in
+platform().position.setPlacePages(placePages);
 const root = createRoot();
 
 // a reload or a deep link opens the page in the address; otherwise the start page with the link's query

@@ -538,6 +538,8 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/stocks/index/index' },
   { path: '/pages/warepark/stocks/productlots/index' },
   { path: '/pages/webViewer', title: '浏览器', pullDown: true },
+  { path: '/pages/platform/chooseLocation/chooseLocation', title: '选择位置' },
+  { path: '/pages/platform/openLocation/openLocation', title: '查看位置' },
 ];
 
 // window settings beyond title, own bar and pull-down

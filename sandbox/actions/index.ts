@@ -19,6 +19,7 @@ import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
 import { registerCircle } from './circle';
 import { registerHelpVideos } from './helpVideos';
+import { registerPlaces } from './places';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -41,4 +42,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerMine(sandbox);
   registerCircle(sandbox);
   registerHelpVideos(sandbox);
+  registerPlaces(sandbox);
 }

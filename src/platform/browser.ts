@@ -9,6 +9,7 @@ import { createBrowserPosition } from './position';
 import { createBrowserScanner } from './scanner';
 import { createBrowserMessaging } from './messaging';
 import { createBrowserMedia } from './media';
+import { createBrowserCamera } from './photo';
 import { createBrowserAudio } from './recorder';
 import { createBrowserKeyboard } from './keyboard';
 
@@ -226,13 +227,20 @@ function shareInBrowser(card: ShareCard): Promise<void> {
   });
 }
 
-export function createBrowserPlatform(appId = '', version = ''): Platform {
+export interface BrowserPlatformOptions {
+  /** The map site that shows a point in place of the map app; the app's own map page when empty. */
+  mapSiteUrl?: string;
+}
+
+export function createBrowserPlatform(appId = '', version = '', options: BrowserPlatformOptions = {}): Platform {
+  const media = createBrowserMedia();
   return {
     storage: createLocalStorage(),
-    position: createBrowserPosition(),
+    position: createBrowserPosition({ mapSiteUrl: options.mapSiteUrl }),
     scanner: createBrowserScanner(),
     messaging: createBrowserMessaging(),
-    media: createBrowserMedia(),
+    media,
+    camera: createBrowserCamera(media),
     audio: createBrowserAudio(),
     keyboard: createBrowserKeyboard(),
     http: createFetchHttp(),

@@ -4,7 +4,8 @@ import type {
 } from './types';
 import { platformError } from './types';
 import { appendQuery, withoutContentType } from './query';
-import type { ChosenPlace, Position } from './position';
+import { isPoint, type ChosenPlace, type PlacePages, type PlaceToOpen, type Position } from './position';
+import { createFakeCamera, type FakeCamera } from './fakeCamera';
 import { createFakeScanner, type FakeScanner } from './scannerFake';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
@@ -62,6 +63,12 @@ export interface FakePlatform extends Platform {
   placeChoice: ChosenPlace | null;
   /** The points the place chooser was opened at. */
   placeCentres: { latitude?: number; longitude?: number }[];
+  /** The places shown in the map app. */
+  openedPlaces: PlaceToOpen[];
+  /** The map pages the app installed, if any. */
+  placePages: PlacePages | null;
+  /** The live camera and the watermark, scripted by the test. */
+  camera: FakeCamera;
   /** The handheld's scanner: inject broadcasts, queue camera reads. */
   scanner: FakeScanner;
   /** The messaging platform, scripted by the test. */
@@ -168,6 +175,9 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     location: { latitude: 30.27415, longitude: 120.15515 },
     placeChoice: null,
     placeCentres: [],
+    openedPlaces: [],
+    placePages: null,
+    camera: createFakeCamera(),
     scanner: createFakeScanner(),
     messaging: createFakeMessaging(),
     media: createFakeMedia(),
@@ -183,6 +193,11 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
         if (!fake.placeChoice) throw platformError('chooseLocation:fail cancel');
         return { ...fake.placeChoice };
       },
+      openLocation: async (place) => {
+        if (!isPoint(place.latitude, place.longitude)) throw platformError('openLocation:fail invalid point');
+        fake.openedPlaces.push({ ...place });
+      },
+      setPlacePages: (pages) => void (fake.placePages = pages),
     },
     answer(match, answer, options = {}) {
       rules.push({ match, answer, once: options.once ?? false });

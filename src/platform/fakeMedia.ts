@@ -1,5 +1,7 @@
-import type { ChooseImageOptions, MediaFacility, PickedFile, PreviewImageOptions } from './media';
-import { PICK_CANCELLED } from './media';
+import type {
+  ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, MediaFacility, PickedFile, PreviewImageOptions, SaveToAlbumOptions,
+} from './media';
+import { PICK_CANCELLED, VIDEO_PICK_CANCELLED } from './media';
 import { platformError, type PlatformError } from './types';
 
 /** The picker and viewer as a test scripts them. */
@@ -12,6 +14,14 @@ export interface FakeMedia extends MediaFacility {
   willCancel(): void;
   chooseRequests: ChooseImageOptions[];
   previews: PreviewImageOptions[];
+  /** Answers of `chooseVideo` in turn; none left cancels. */
+  videos: (ChooseVideoResult | PlatformError)[];
+  /** Queues one picked video of this name, length (s) and size (bytes). */
+  willPickVideo(name: string, duration: number, size: number): void;
+  videoRequests: ChooseVideoOptions[];
+  /** Everything saved to the album, in order; set `albumFailure` to refuse saves. */
+  albumSaves: SaveToAlbumOptions[];
+  albumFailure: string | null;
 }
 
 let picked = 0;
@@ -27,6 +37,25 @@ export function createFakeMedia(): FakeMedia {
     picks: [],
     chooseRequests: [],
     previews: [],
+    videos: [],
+    videoRequests: [],
+    albumSaves: [],
+    albumFailure: null,
+    willPickVideo(name, duration, size) {
+      const file = new Blob([`video ${name}`], { type: 'video/mp4' });
+      fake.videos.push({ errMsg: 'chooseVideo:ok', tempFilePath: `blob:fake/video-${name}`, name, type: 'video/mp4', duration, size, width: 1280, height: 720, file });
+    },
+    async chooseVideo(options = {}) {
+      fake.videoRequests.push({ ...options });
+      const next = fake.videos.shift();
+      if (!next) throw platformError(VIDEO_PICK_CANCELLED);
+      if (!('tempFilePath' in next)) throw next;
+      return next;
+    },
+    async saveToAlbum(options) {
+      if (fake.albumFailure) throw platformError(`saveToAlbum:fail ${fake.albumFailure}`);
+      fake.albumSaves.push({ ...options });
+    },
     willPick(...names) {
       fake.picks.push(names.map((n) => fakePicture(n)));
     },

@@ -15,11 +15,61 @@ export interface ChosenPlace {
   longitude: number;
 }
 
+/** A point to show in the map app, in gcj02. */
+export interface PlaceToOpen {
+  latitude: number;
+  longitude: number;
+  name?: string;
+  address?: string;
+  /** Zoom level of the map, 5 to 18. */
+  scale?: number;
+}
+
+export type MapCentre = { latitude?: number; longitude?: number };
+
+/** The app's own map pages, which stand in for the phone's place chooser and map app in a browser. */
+export interface PlacePages {
+  choose(centre: MapCentre): Promise<ChosenPlace>;
+  show(place: PlaceToOpen): Promise<void>;
+}
+
+export const PLACE_CANCELLED = 'chooseLocation:fail cancel';
+
+export function isPlaceCancelled(err: unknown): boolean {
+  return !!err && typeof err === 'object' && (err as PlatformError).errMsg === PLACE_CANCELLED;
+}
+
 export interface PositionFacility {
   /** The current position, in the gcj02 system unless asked for wgs84. */
   getLocation(type?: 'gcj02' | 'wgs84'): Promise<Position>;
   /** Lets the user pick a place, opened at the given point; leaving without a choice fails with "chooseLocation:fail cancel". */
-  chooseLocation(centre?: { latitude?: number; longitude?: number }): Promise<ChosenPlace>;
+  chooseLocation(centre?: MapCentre): Promise<ChosenPlace>;
+  /** Shows a point in the map app, for navigation to it. */
+  openLocation(place: PlaceToOpen): Promise<void>;
+  /** Installs the app's own map pages (the app root does, once the page runtime stands). */
+  setPlacePages(pages: PlacePages | null): void;
+}
+
+export function isPoint(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+  );
+}
+
+/**
+ * The map site's address for a point: the build's template with `{latitude}`, `{longitude}`, `{name}`
+ * and `{address}` filled in, encoded; null when no http(s) template is set.
+ */
+export function mapSiteAddress(template: string, place: PlaceToOpen): string | null {
+  if (!/^https?:\/\//i.test(template)) return null;
+  const values: Record<string, string> = {
+    latitude: String(place.latitude),
+    longitude: String(place.longitude),
+    name: place.name ?? '',
+    address: place.address ?? '',
+  };
+  return template.replace(/\{(latitude|longitude|name|address)\}/g, (_, key: string) => encodeURIComponent(values[key]));
 }
 
 const A = 6378245.0;
@@ -59,7 +109,15 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   return { latitude: lat + dLat, longitude: lng + dLng };
 }
 
-export function createBrowserPosition(): PositionFacility {
+export interface BrowserPositionOptions {
+  /** The map site that shows a point (a build setting); the app's own map page when empty. */
+  mapSiteUrl?: string;
+  open?: (url: string) => void;
+}
+
+export function createBrowserPosition(options: BrowserPositionOptions = {}): PositionFacility {
+  let pages: PlacePages | null = null;
+  const open = options.open ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
   return {
     getLocation(type = 'gcj02') {
       return new Promise((resolve, reject) => {
@@ -78,7 +136,19 @@ export function createBrowserPosition(): PositionFacility {
         );
       });
     },
-    // a browser has no map to pick a place on
-    chooseLocation: () => Promise.reject(platformError('chooseLocation:fail not available')),
+    chooseLocation(centre = {}) {
+      if (!pages) return Promise.reject(platformError('chooseLocation:fail not available'));
+      return pages.choose(centre);
+    },
+    async openLocation(place) {
+      if (!isPoint(place.latitude, place.longitude)) throw platformError('openLocation:fail invalid point');
+      const site = mapSiteAddress(options.mapSiteUrl ?? '', place);
+      if (site) return open(site);
+      if (!pages) throw platformError('openLocation:fail not available');
+      await pages.show(place);
+    },
+    setPlacePages(next) {
+      pages = next;
+    },
   };
 }

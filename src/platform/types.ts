@@ -166,6 +166,7 @@ import type { PositionFacility } from './position';
 import type { ScannerFacility } from './scanner';
 import type { MessagingFacility } from './messaging';
 import type { MediaFacility } from './media';
+import type { CameraFacility } from './photo';
 import type { AudioFacility } from './recorder';
 import type { KeyboardFacility } from './keyboard';
 
@@ -182,6 +183,7 @@ export interface Platform {
   share: ShareFacility;
   messaging: MessagingFacility;
   media: MediaFacility;
+  camera: CameraFacility;
   audio: AudioFacility;
   keyboard: KeyboardFacility;
 }

@@ -1,0 +1,41 @@
+import type { ChosenPlace } from '@/platform/position';
+import { isPoint } from '@/platform/position';
+import type { UserAddress } from '@/app/types';
+import type { MapPoint } from '@/components/yzMap/mapView';
+
+/** The point a page path carries in `latitude` and `longitude`, or null when it carries no real one. */
+export function pointOfQuery(query: Record<string, string | undefined>): MapPoint | null {
+  const { latitude, longitude } = query;
+  if (!latitude || !longitude) return null;
+  const lat = Number(latitude);
+  const lng = Number(longitude);
+  return isPoint(lat, lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+/** A point's address as one text from the province down, as the address splitter expects it. */
+function fullAddress(found: UserAddress): string {
+  const city = found.city && found.city !== found.province ? found.city : '';
+  const region = (found.province ?? '') + city + (found.district ?? '');
+  const address = found.address ?? '';
+  if (address) return region && !address.startsWith(found.province || region) ? region + address : address;
+  return region + (found.town ?? '') + (found.street ?? '');
+}
+
+/** The chooser's answer for a point: named after its landmark (else its street), with the full address. */
+export function placeOf(point: MapPoint, found: UserAddress | null, searched = ''): ChosenPlace {
+  const address = found ? fullAddress(found) : '';
+  const name = searched || found?.landmark || found?.street || address;
+  return { name, address: address || searched, latitude: point.latitude, longitude: point.longitude };
+}
+
+/** The point of an address look-up's answer (`Lat`/`Lng`, or `Latitude`/`Longitude`), or null when nothing was found. */
+export function pointOfLookup(answer: unknown): MapPoint | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const a = answer as Record<string, unknown>;
+  const lat = a.Lat ?? a.Latitude;
+  const lng = a.Lng ?? a.Longitude;
+  if (lat === '' || lng === '' || lat === null || lng === null || lat === undefined || lng === undefined) return null;
+  return isPoint(Number(lat), Number(lng)) ? { latitude: Number(lat), longitude: Number(lng) } : null;
+}
+
+export const sameSpot = (a: MapPoint | null, b: MapPoint | null) => !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
