@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createBrowserMedia, isPickCancelled, PICKER_INPUT_CLASS, previewStart } from './media';
+import { describe, expect, it, vi } from 'vitest';
+import { albumFileName, createBrowserMedia, isPickCancelled, PICKER_INPUT_CLASS, previewStart } from './media';
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('.' + PICKER_INPUT_CLASS);
@@ -58,5 +58,56 @@ describe('browser picture picker', () => {
     [{ urls: ['a'] }, 0],
   ])('the viewer of %j starts at %i', (options, start) => {
     expect(previewStart(options)).toBe(start);
+  });
+});
+
+describe('browser video picker and album', () => {
+  it('answers the picked video with its length and size, and cancels like the picture picker', async () => {
+    const media = createBrowserMedia();
+    const made = vi.spyOn(document, 'createElement');
+    const picked = media.chooseVideo({ sourceType: ['camera'] });
+    const input = pickerInput();
+    expect(input.accept).toBe('video/*');
+    expect(input.getAttribute('capture')).toBe('environment');
+    hand(input, [new File(['0123456789'], 'goods.mp4', { type: 'video/mp4' })]);
+    await vi.waitFor(() => expect(made.mock.results.some((r) => (r.value as Element).tagName === 'VIDEO')).toBe(true));
+    const video = made.mock.results.map((r) => r.value as HTMLVideoElement).find((el) => el.tagName === 'VIDEO')!;
+    Object.defineProperty(video, 'duration', { value: 12.5 });
+    Object.defineProperty(video, 'videoWidth', { value: 1280 });
+    Object.defineProperty(video, 'videoHeight', { value: 720 });
+    video.dispatchEvent(new Event('loadedmetadata'));
+    expect(await picked).toMatchObject({ errMsg: 'chooseVideo:ok', name: 'goods.mp4', size: 10, duration: 12.5, width: 1280, height: 720 });
+    made.mockRestore();
+
+    const cancelled = media.chooseVideo();
+    pickerInput().dispatchEvent(new Event('cancel'));
+    expect(await cancelled.catch((e: unknown) => e)).toEqual({ errMsg: 'chooseVideo:fail cancel' });
+  });
+
+  it('saves to the album as a download under the file\'s name, and reports a file that cannot be had', async () => {
+    const fetchImpl = vi.fn(async (url: string) =>
+      url.includes('missing') ? new Response('', { status: 404 }) : new Response(new Blob(['jpg'], { type: 'image/jpeg' })),
+    ) as unknown as typeof fetch;
+    const media = createBrowserMedia(document, fetchImpl);
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    await media.saveToAlbum({ filePath: 'https://img.test/lots/%E6%89%B9%E6%AC%A1.jpg?x=1' });
+    await media.saveToAlbum({ filePath: 'blob:local/1', name: 'order-7.jpg' });
+    expect(clicked).toEqual(['批次.jpg', 'order-7.jpg']);
+    await expect(media.saveToAlbum({ filePath: 'https://img.test/missing.jpg' })).rejects.toEqual({ errMsg: 'saveToAlbum:fail HTTP 404' });
+    await expect(media.saveToAlbum({ filePath: 'file:///etc/passwd' })).rejects.toEqual({ errMsg: 'saveToAlbum:fail unsupported address' });
+    click.mockRestore();
+  });
+
+  it.each([
+    [{ filePath: 'https://a.test/x/y/photo%201.png' }, '', 'photo 1.png'],
+    [{ filePath: 'https://a.test/x/..%2F..%2Fevil.jpg' }, '', '....evil.jpg'],
+    [{ filePath: 'blob:abc' }, 'video/mp4', 'video.mp4'],
+    [{ filePath: 'data:image/png;base64,AAA' }, 'image/png', 'photo.jpg'],
+    [{ filePath: 'blob:abc', name: 'a/b:c.jpg' }, '', 'abc.jpg'],
+  ])('the album name of %j is %s', (options, type, name) => {
+    expect(albumFileName(options, type)).toBe(name);
   });
 });

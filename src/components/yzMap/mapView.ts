@@ -54,14 +54,20 @@ export function sizeOf(value: unknown, fallback = DEFAULT_MARKER_SIZE): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** Whether a point given as numbers or texts is a real one: an empty text is no coordinate, not 0. */
+export function isRealPoint(p: { latitude: unknown; longitude: unknown } | null | undefined): boolean {
+  const blank = (v: unknown) => v === '' || v === null || v === undefined;
+  return !!p && !blank(p.latitude) && !blank(p.longitude) && isPoint(Number(p.latitude), Number(p.longitude));
+}
+
 /** Only markers at a real point are drawn: server records without a position carry none. */
 export function drawableMarkers(markers: readonly MapMarker[] | null | undefined): MapMarker[] {
-  return (markers ?? []).filter((m) => m && isPoint(Number(m.latitude), Number(m.longitude)));
+  return (markers ?? []).filter(isRealPoint);
 }
 
 /** South-west and north-east corners around the points, or null when none is a real point. */
 export function boundsOf(points: readonly MapPoint[] | null | undefined): [[number, number], [number, number]] | null {
-  const real = (points ?? []).filter((p) => p && isPoint(Number(p.latitude), Number(p.longitude)));
+  const real = (points ?? []).filter(isRealPoint);
   if (!real.length) return null;
   const lats = real.map((p) => Number(p.latitude));
   const lngs = real.map((p) => Number(p.longitude));
@@ -73,11 +79,7 @@ export function boundsOf(points: readonly MapPoint[] | null | undefined): [[numb
 
 /** The centre to show: the given one when it is a real point, else the fallback. */
 export function centreOf(latitude: unknown, longitude: unknown, fallback: MapPoint): MapPoint {
-  const lat = Number(latitude);
-  const lng = Number(longitude);
-  return latitude !== '' && longitude !== '' && latitude !== null && longitude !== null && isPoint(lat, lng)
-    ? { latitude: lat, longitude: lng }
-    : fallback;
+  return isRealPoint({ latitude, longitude }) ? { latitude: Number(latitude), longitude: Number(longitude) } : fallback;
 }
 
 /** Shown while a map has no centre of its own. */

@@ -1,15 +1,14 @@
 import type { ChosenPlace } from '@/platform/position';
-import { isPoint } from '@/platform/position';
 import type { UserAddress } from '@/app/types';
-import type { MapPoint } from '@/components/yzMap/mapView';
+import { isRealPoint, type MapPoint } from '@/components/yzMap/mapView';
 
 /** The point a page path carries in `latitude` and `longitude`, or null when it carries no real one. */
 export function pointOfQuery(query: Record<string, string | undefined>): MapPoint | null {
-  const { latitude, longitude } = query;
-  if (!latitude || !longitude) return null;
-  const lat = Number(latitude);
-  const lng = Number(longitude);
-  return isPoint(lat, lng) ? { latitude: lat, longitude: lng } : null;
+  return pointOf(query.latitude, query.longitude);
+}
+
+function pointOf(latitude: unknown, longitude: unknown): MapPoint | null {
+  return isRealPoint({ latitude, longitude }) ? { latitude: Number(latitude), longitude: Number(longitude) } : null;
 }
 
 /** A point's address as one text from the province down, as the address splitter expects it. */
@@ -24,7 +23,7 @@ function fullAddress(found: UserAddress): string {
 /** The chooser's answer for a point: named after its landmark (else its street), with the full address. */
 export function placeOf(point: MapPoint, found: UserAddress | null, searched = ''): ChosenPlace {
   const address = found ? fullAddress(found) : '';
-  const name = searched || found?.landmark || found?.street || address;
+  const name = searched || found?.landmark || found?.street || found?.address || address;
   return { name, address: address || searched, latitude: point.latitude, longitude: point.longitude };
 }
 
@@ -32,10 +31,7 @@ export function placeOf(point: MapPoint, found: UserAddress | null, searched = '
 export function pointOfLookup(answer: unknown): MapPoint | null {
   if (!answer || typeof answer !== 'object') return null;
   const a = answer as Record<string, unknown>;
-  const lat = a.Lat ?? a.Latitude;
-  const lng = a.Lng ?? a.Longitude;
-  if (lat === '' || lng === '' || lat === null || lng === null || lat === undefined || lng === undefined) return null;
-  return isPoint(Number(lat), Number(lng)) ? { latitude: Number(lat), longitude: Number(lng) } : null;
+  return pointOf(a.Lat ?? a.Latitude, a.Lng ?? a.Longitude);
 }
 
 export const sameSpot = (a: MapPoint | null, b: MapPoint | null) => !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;

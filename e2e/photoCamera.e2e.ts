@@ -1,0 +1,130 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import config from '../playwright.config';
+import { test, expect } from './fixtures';
+import { signInDemo } from './signedIn';
+import { signedHeaders } from '../sandbox/signature';
+
+/** A Y4M clip of one plain grey frame, for Chromium's fake camera. */
+function greyClip(): string {
+  const width = 640;
+  const height = 480;
+  const luma = Buffer.alloc(width * height, 90);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const file = join(tmpdir(), `photo-grey-${process.pid}.y4m`);
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]));
+  return file;
+}
+
+/** The lazily loaded photo camera chunk of the built app. */
+function photoCameraChunk(): string {
+  const assets = fileURLToPath(new URL('../dist/assets', import.meta.url));
+  const file = readdirSync(assets).find((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('platform-camera-view'));
+  if (!file) throw new Error('no photo camera chunk in the build');
+  return './assets/' + file;
+}
+
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${greyClip()}`,
+    ],
+  },
+});
+
+test('takes a photo from the camera, stamps the watermark into a JPEG, uploads it, and frees the camera while hidden', async ({ openApp, sandbox }) => {
+  const page = await openApp();
+  const { session } = await signInDemo(sandbox);
+  const result = await page.evaluate(async ({ url, upload, headers }) => {
+    type Photo = { path: string; width: number; height: number; file: Blob };
+    type View = { takePhoto(): Promise<Photo>; stop(): void };
+    type Chunk = {
+      openBrowserCamera(host: HTMLElement): Promise<View>;
+      drawWatermark(photo: Photo, o: { lines: { text: string; fontSize: number; y: number }[] }): Promise<{ file: Blob; type: string; name: string }>;
+    };
+    const camera = (await import(url)) as Chunk;
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:320px;height:240px;z-index:9999';
+    document.body.appendChild(host);
+    const view = await camera.openBrowserCamera(host);
+    const video = host.querySelector('video')!;
+    const live = () => !!video.srcObject && (video.srcObject as MediaStream).getTracks().every((t) => t.readyState === 'live');
+    const photo = await view.takePhoto();
+    const stamped = await camera.drawWatermark(photo, {
+      lines: [
+        { text: '12:34:56', fontSize: 70, y: 0.75 },
+        { text: '2026年12月28日 星期一', fontSize: 36, y: 0.79 },
+      ],
+    });
+
+    /** Mean difference of the two pictures' grey levels over a band of rows (shares of the height). */
+    const pixels = async (blob: Blob) => {
+      const bitmap = await createImageBitmap(blob);
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    };
+    const [raw, out] = [await pixels(photo.file), await pixels(stamped.file)];
+    const band = (from: number, to: number) => {
+      let sum = 0;
+      let n = 0;
+      for (let y = Math.floor(raw.height * from); y < raw.height * to; y++) {
+        for (let x = 0; x < raw.width / 2; x++) {
+          const i = (y * raw.width + x) * 4;
+          sum += Math.abs(raw.data[i] - out.data[i]);
+          n++;
+        }
+      }
+      return sum / n;
+    };
+    const head = new Uint8Array(await stamped.file.slice(0, 3).arrayBuffer());
+
+    // a covered page hides its host: the camera is freed, and taken again when it shows
+    host.style.display = 'none';
+    await new Promise((r) => setTimeout(r, 300));
+    const whileHidden = live();
+    host.style.display = '';
+    await new Promise((r) => setTimeout(r, 1500));
+    const afterShown = live();
+    const tracks = (video.srcObject as MediaStream).getTracks();
+    host.remove();
+    await new Promise((r) => setTimeout(r, 300));
+    const afterRemoval = tracks.map((t) => t.readyState);
+
+    const form = new FormData();
+    form.append('file', stamped.file, stamped.name);
+    const answer = await (await fetch(upload, { method: 'POST', headers, body: form })).json();
+    return {
+      size: [photo.width, photo.height, out.width, out.height],
+      type: stamped.type,
+      head: [...head],
+      textBand: band(0.7, 0.8),
+      plainBand: band(0.05, 0.5),
+      whileHidden,
+      afterShown,
+      afterRemoval,
+      answer,
+    };
+  }, { url: photoCameraChunk(), upload: sandbox.url + '/vamo/v1.0.3/adminorder/UploadShipImage', headers: { ...signedHeaders(), clerk_sid: session } });
+
+  expect(result.size).toEqual([640, 480, 640, 480]);
+  expect(result.type).toBe('image/jpeg');
+  expect(result.head).toEqual([0xff, 0xd8, 0xff]);
+  expect(result.textBand).toBeGreaterThan(8);
+  expect(result.plainBand).toBeLessThan(2);
+  expect(result.whileHidden).toBe(false);
+  expect(result.afterShown).toBe(true);
+  expect(result.afterRemoval).toEqual(['ended']);
+  expect(result.answer).toMatchObject({ IsSuccess: true, Detail: expect.stringContaining('/static/images/') });
+  const sent = sandbox.sandbox.log.find((r) => r.path.endsWith('adminorder/UploadShipImage'));
+  expect(String(sent?.body)).toMatch(/name="file"; filename="photo-\d+\.jpg"\r\nContent-Type: image\/jpeg/);
+});
