@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => running.close());
 
 async function call(path: string) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders() });
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }) });
   return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown> | null; ErrorMessage: string } };
 }
 

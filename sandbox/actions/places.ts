@@ -47,6 +47,6 @@ function locationAnalysis(req: SandboxRequest) {
 }
 
 export function registerPlaces(sandbox: Sandbox): void {
-  sandbox.register('shoplogin/locationInfo', locationInfo);
-  sandbox.register('adminorderassist/LocationAnalysis', locationAnalysis);
+  sandbox.action('getLocationInfo', locationInfo);
+  sandbox.action('getLocationAnalysis', locationAnalysis);
 }
