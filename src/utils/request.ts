@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
 import { getApp } from '@/App';
 import { hideLoading, reLaunch, showModal, showToast } from '@/runtime';
+import { endSession } from './sessionEnd';
 import { toBase64, type SignaturePayload } from './signature';
 
 export { toBase64 } from './signature';
@@ -207,6 +208,7 @@ export function handleResponse(res: HttpResponse): Outcome {
       void showToast({ title: '未发现有效资源', icon: 'none' });
       return { ok: false };
     case 401:
+      endSession();
       void showToast({ title: message || '身份已过期,请重新登录', icon: 'none' });
       setTimeout(() => {
         reLaunch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('[request] relaunch failed', e));

@@ -91,6 +91,100 @@ describe('the held connection', () => {
   });
 });
 
+describe('a link of one session', () => {
+  it('closes a link held for another session and builds one for the new session', async () => {
+    const { holder, negotiates, lastSocket } = await freshHolder();
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    const old = lastSocket();
+    old.open();
+    holder.buildWebSocket({ session: 'S2', memberKey: 'member-2', shopKey: 'shop-2' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(old.closed).toMatchObject({ code: 1000 });
+    expect(negotiates().map((r) => r.url)).toEqual([
+      'http://im.test/hubs/chat/negotiate?session=S%201',
+      'http://im.test/hubs/chat/negotiate?session=S2',
+    ]);
+    expect(lastSocket()).not.toBe(old);
+  });
+
+  it.each([
+    ['a 401 from the server', async () => {
+      const { request } = await import('@/utils/request');
+      await request({ url: 'http://api.test/x' }).catch(() => undefined);
+    }],
+    ['another account\'s sign-in', async () => (await import('@/utils/sessionEnd')).endSession()],
+  ])('is closed by %s', async (_name, end) => {
+    const { fake, holder, negotiates, lastSocket } = await freshHolder();
+    fake.answer('http://api.test/x', { statusCode: 401, data: '' });
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    lastSocket().open();
+    await end();
+    expect(lastSocket().closed).toMatchObject({ code: 1000 });
+    expect(holder.backWebScoket()).toBeNull();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(negotiates()).toHaveLength(1);
+  });
+});
+
+describe('a link that gave up', () => {
+  it('starts again at the next show once six reconnects failed, keeping the pages\' handlers', async () => {
+    const { fake, holder, negotiates, lastSocket } = await freshHolder();
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    lastSocket().open();
+    const hub = holder.backWebScoket()!;
+    const handler = vi.fn();
+    hub.on('sendMessage', handler);
+    fake.answer('/hubs/chat/negotiate', { statusCode: 503, data: '' });
+    lastSocket().drop();
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(60_000);
+      lastSocket().drop();
+    }
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(negotiates()).toHaveLength(7);
+
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(negotiates()).toHaveLength(8);
+    expect(holder.backWebScoket()).toBe(hub);
+    lastSocket().open();
+    lastSocket().receive('{"type":1,"target":"sendMessage","arguments":[{"chatKey":"c"}]}\x1e');
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['refused', { statusCode: 401, data: '' }],
+    ['unanswered', 'no answer' as const],
+  ])('starts again at the next show after a negotiate %s, and not while one is on its way', async (_name, answer) => {
+    const { fake, holder, negotiates } = await freshHolder();
+    fake.answer('/hubs/chat/negotiate', answer === 'no answer' ? { errMsg: 'request:fail' } : answer, { once: true });
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.sockets).toHaveLength(0);
+    holder.buildWebSocket(params);
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(negotiates()).toHaveLength(2);
+    expect(fake.sockets).toHaveLength(1);
+  });
+
+  it('retries a new clerk\'s first failing socket after the former clerk\'s link was closed', async () => {
+    const { holder, negotiates, lastSocket } = await freshHolder();
+    holder.buildWebSocket(params);
+    await vi.advanceTimersByTimeAsync(0);
+    lastSocket().open();
+    holder.closeWebScoket();
+    holder.buildWebSocket({ session: 'S2', memberKey: 'member-2', shopKey: 'shop-2' });
+    await vi.advanceTimersByTimeAsync(0);
+    lastSocket().drop();
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(negotiates()).toHaveLength(3);
+  });
+});
+
 describe('the clerk\'s own member going offline', () => {
   it('renews a link that is down, ends at once while it is open, and ignores other members', async () => {
     const { fake, holder, negotiates, lastSocket } = await freshHolder();

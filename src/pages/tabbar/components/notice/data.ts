@@ -1,5 +1,5 @@
 import { clearData, getData, setData } from '@/utils/request';
-import { onSignOut } from '@/utils/signOut';
+import { onSessionEnd } from '@/utils/sessionEnd';
 import * as chat from './chatApi';
 import { HubConnection } from './websocket';
 
@@ -10,26 +10,35 @@ export interface HubParams {
   shopKey: string;
 }
 
-/** The one hub connection of the run, or none. */
+/** The one hub connection of the run, or none, and the session it was built for. */
 let held: HubConnection | null = null;
+let heldSession = '';
 
 function storedText(key: string): string {
   const value = getData(key);
   return typeof value === 'string' ? value : '';
 }
 
-/** Stores the clerk's keys and, when none is held, creates and starts the connection. */
+/**
+ * Stores the clerk's keys and makes sure a link of this session is open or on its way: a link held
+ * for another session is closed and replaced, and one that gave up reconnecting starts again.
+ */
 export function buildWebSocket(params: HubParams): void {
+  if (held && heldSession !== params.session) closeWebScoket();
   setData('SessionID', params.session);
   setData('MemberKey', params.memberKey);
   setData('ShopKey', params.shopKey);
-  if (held) return;
+  if (held) {
+    if (held.isIdle()) linkWebScoket();
+    return;
+  }
   held = new HubConnection();
+  heldSession = params.session;
   linkWebScoket();
 }
 
 export function linkWebScoket(): void {
-  void held?.start(chat.getWebsocketUrl(), { session: storedText('SessionID') });
+  void held?.revive(chat.getWebsocketUrl(), { session: storedText('SessionID') });
 }
 
 export function backWebScoket(): HubConnection | null {
@@ -48,6 +57,7 @@ export function closeWebScoket(): void {
   clearData('noticeList');
   held.closeWebsocket();
   held = null;
+  heldSession = '';
 }
 
 /** The hub reports members going offline; when it is the clerk's own member, the link is renewed. */
@@ -63,5 +73,5 @@ export async function getUnReadMessageCount(memberKey: string, shopKey: string):
   return count < 100 ? count : '99+';
 }
 
-// a signed-out clerk's chats must not keep arriving
-onSignOut(closeWebScoket);
+// a former clerk's chats must not keep arriving
+onSessionEnd(closeWebScoket);

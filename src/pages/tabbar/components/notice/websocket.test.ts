@@ -284,6 +284,23 @@ describe('reconnecting', () => {
     expect(negotiated).toHaveLength(3);
   });
 
+  it('tells its reopen listeners when the link opens again after a drop, not at the first open', async () => {
+    const { client, openLink, last } = await freshClient();
+    const reopened = vi.fn();
+    const detached = vi.fn();
+    client.onReopen(reopened);
+    const detach = client.onReopen(detached);
+    await openLink();
+    expect(reopened).not.toHaveBeenCalled();
+    detach();
+    last().drop();
+    expect(client.isIdle()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000);
+    last().open();
+    expect(reopened).toHaveBeenCalledOnce();
+    expect(detached).not.toHaveBeenCalled();
+  });
+
   it('ends the sequence at its first tick when the hub has opened meanwhile', async () => {
     const { client, openLink, negotiated } = await freshClient();
     await openLink();

@@ -100,6 +100,11 @@ export class HubConnection {
   session = '';
   /** Set by `closeWebsocket`: nothing of this client may connect again. */
   private closedForGood = false;
+  /** Negotiates still waiting for their answer. */
+  private negotiating = 0;
+  /** Whether a socket of this client has opened before: a later open is a reconnect. */
+  private everOpened = false;
+  private readonly reopenListeners = new Set<() => void>();
   private readonly env: HubEnvironment;
 
   constructor(env: Partial<HubEnvironment> = {}) {
@@ -120,11 +125,14 @@ export class HubConnection {
       if (pairs.length) address += '?' + pairs.join('&');
     }
     let answer: NegotiateAnswer;
+    this.negotiating += 1;
     try {
       answer = await this.env.negotiate(address);
     } catch {
       this.negotiateRefused();
       return;
+    } finally {
+      this.negotiating -= 1;
     }
     if (this.closedForGood) return;
     if (answer.statusCode === 401) {
@@ -183,6 +191,44 @@ export class HubConnection {
     run.startCount = 0;
     this.sendData({ protocol: 'json', version: 1 });
     this.startBeat();
+    const reopened = this.everOpened;
+    this.everOpened = true;
+    if (!reopened) return;
+    for (const listener of [...this.reopenListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        console.error('[hub] a reopen listener failed:', messageOf(e));
+      }
+    }
+  }
+
+  /**
+   * Calls `listener` each time the link opens again after it was down, so that a page can fetch
+   * what it missed meanwhile. Answers the function that detaches it.
+   */
+  onReopen(listener: () => void): () => void {
+    this.reopenListeners.add(listener);
+    return () => this.reopenListeners.delete(listener);
+  }
+
+  /**
+   * Neither open nor on its way: no socket, no negotiate out, no reconnect timer waiting. This is
+   * where a link stays once its reconnect sequence has ended.
+   */
+  isIdle(): boolean {
+    return !this.closedForGood && !this.connection && this.negotiating === 0 && this.timer === null;
+  }
+
+  /**
+   * Starts a link that has given up, as a new one: the run's start limit and reconnect mode begin
+   * afresh, so that its first failure is retried like any other.
+   */
+  revive(url: string, query: HubQuery): Promise<void> {
+    if (this.closedForGood) return Promise.resolve();
+    run.startCount = 0;
+    run.reconnectMode = 'normal';
+    return this.start(url, query);
   }
 
   private closed(): void {
