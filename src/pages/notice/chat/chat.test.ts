@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
-import { reLaunch, recordsOf } from '@/runtime';
+import { navigateBack, navigateTo, reLaunch, recordsOf } from '@/runtime';
 import { settle, until } from '@/test/mountPage';
 import { ME, bodyOf, envelope, message, openChat, push, queryOf, refusal, shownTexts } from './chatPage.fixture';
 
@@ -20,24 +20,97 @@ async function type(root: HTMLElement, text: string) {
   await settle();
 }
 
+/** `count` messages of the customer, one a second from `from`, newest first as the server pages them. */
+function run(prefix: string, count: number, from: string, sender = 'c1') {
+  const base = new Date(from.replace(' ', 'T')).valueOf();
+  const at = (i: number) => {
+    const d = new Date(base + i * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  };
+  return Array.from({ length: count }, (_, i) => message(prefix + (i + 1), sender, at(i))).reverse();
+}
+
 describe('chat page: messages and time marks', () => {
   it('shows the first page oldest first with marks, puts an older page in front keeping its mark, and stops at the total', async () => {
-    const newer = [message('m4', ME, '2024-05-06 10:05:00'), message('m3', 'c1', '2024-05-06 10:04:00')];
+    const newer = run('n', 20, '2024-05-06 10:04:00');
+    newer[0] = message('n20', ME, '2024-05-06 10:05:00');
     const older = [message('m2', 'c1', '2024-05-06 09:01:00'), message('m1', 'c1', '2024-05-06 09:00:00')];
-    const { root, vm, fake } = await openChat({ pages: [newer, older], total: 4 });
-    expect(shownTexts(root)).toEqual(['2024-05-06 10:04 10:04 text m3', 'text m4']);
-    expect(root.querySelector('.chat-message--own')?.textContent).toContain('text m4');
+    const { root, vm, fake } = await openChat({ pages: [newer, older], total: 22 });
+    expect(shownTexts(root).slice(0, 2)).toEqual(['2024-05-06 10:04 10:04 text n1', 'text n2']);
+    expect(root.querySelector('.chat-message--own')?.textContent).toContain('text n20');
     expect(bodyOf(fake.requestsTo('GetMessages')[0])).toEqual({ ChatKey: 'chat-1', PageIndex: 0, PageSize: 20, StoreKey: 'shop-1' });
 
     (vm as unknown as { older(): void }).older();
     // a second scroll to the top while the page loads asks nothing more
     (vm as unknown as { older(): void }).older();
-    await until(() => root.querySelectorAll('.chat-message').length === 4);
-    expect(shownTexts(root)).toEqual(['2024-05-06 09:00 09:00 text m1', 'text m2', '2024-05-06 10:04 10:04 text m3', 'text m4']);
+    await until(() => root.querySelectorAll('.chat-message').length === 22);
+    expect(shownTexts(root).slice(0, 3)).toEqual(['2024-05-06 09:00 09:00 text m1', 'text m2', '2024-05-06 10:04 10:04 text n1']);
     expect(fake.requestsTo('GetMessages').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1]);
     (vm as unknown as { older(): void }).older();
     await settle();
     expect(fake.requestsTo('GetMessages')).toHaveLength(2);
+  });
+
+  it('asks older pages by the server\'s count, whatever was sent or pushed on the phone meanwhile', async () => {
+    const sentHere = await openChat({ pages: [run('n', 20, '2024-05-06 10:00:00'), run('o', 5, '2024-05-06 09:00:00')], total: 25 });
+    sentHere.fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));
+    for (let i = 0; i < 5; i++) await type(sentHere.root, 'sent ' + i);
+    (sentHere.vm as unknown as { older(): void }).older();
+    await until(() => sentHere.root.querySelectorAll('.chat-message').length === 30);
+    expect(sentHere.fake.requestsTo('GetMessages').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1]);
+    closeWebScoket();
+
+    // one message pushed after the first page shifts the server's pages: the oldest is still shown, once
+    const newest = run('n', 20, '2024-05-06 10:00:00');
+    const pushed = message('p1', 'c1', '2024-05-06 10:30:00');
+    const { root, vm, fake, socket } = await openChat({ pages: [newest, [newest[19], message('o1', 'c1', '2024-05-06 09:00:00')]], total: 21 });
+    fake.answer('StoreChat/GetMessage?', envelope(pushed));
+    push(socket, 'sendMessage', { chatKey: 'chat-1', messageID: 'p1' });
+    await until(() => root.querySelectorAll('.chat-message').length === 21);
+    (vm as unknown as { older(): void }).older();
+    await until(() => root.querySelectorAll('.chat-message').length === 22);
+    expect(shownTexts(root).slice(0, 2)).toEqual(['2024-05-06 09:00 09:00 text o1', '2024-05-06 10:00 10:00 text n1']);
+  });
+});
+
+describe('chat page: a link that came back', () => {
+  it('merges the newest page after a reconnect: what arrived meanwhile, in order, and nothing twice', async () => {
+    vi.useFakeTimers();
+    const first = [message('m2', 'c1', '2024-05-06 10:01:00'), message('m1', 'c1', '2024-05-06 10:00:00')];
+    const { root, fake, socket } = await openChat({ pages: [first] });
+    fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 10:10:00' }));
+    socket.drop();
+    await type(root, 'while down');
+    await settle();
+    const missed = message('m4', 'c1', '2024-05-06 10:20:00', { Content: '断线时的消息' });
+    const mine = message('m3', ME, '2024-05-06 10:10:00', { Content: 'while down', IsRead: true });
+    fake.answer('StoreChat/GetMessages', envelope({ List: [missed, mine, ...first], TotalCount: 4 }));
+    await vi.advanceTimersByTimeAsync(2_000);
+    fake.sockets[fake.sockets.length - 1].open();
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(shownTexts(root)).toEqual(['2024-05-06 10:00 10:00 text m1', 'text m2', '10:10 已读 while down', '10:20 断线时的消息']);
+
+    // the same message pushed once the link is back is not shown twice
+    fake.answer('StoreChat/GetMessage?', envelope(missed));
+    push(fake.sockets[fake.sockets.length - 1], 'sendMessage', { chatKey: 'chat-1', messageID: 'm4' });
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(root.querySelectorAll('.chat-message')).toHaveLength(4);
+  });
+
+  it('builds the link again when shown after it gave up', async () => {
+    vi.useFakeTimers();
+    const { fake, socket } = await openChat();
+    fake.answer('/hubs/chat/negotiate', { statusCode: 401, data: '' }, { once: true });
+    socket.drop();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(fake.requestsTo('/hubs/chat/negotiate')).toHaveLength(2);
+    await navigateTo({ url: '/pages/notice/unconnected/unconnected' });
+    await navigateBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.requestsTo('/hubs/chat/negotiate')).toHaveLength(3);
   });
 });
 
@@ -104,6 +177,22 @@ describe('chat page: sending', () => {
     expect(input(root).value).toBe('');
     await until(() => !root.querySelector('.chat-message__sending'));
     expect(shownTexts(root)).toEqual(['11:00 未读 你好😀']);
+  });
+
+  it('takes the read receipt of a message just sent, whose send answered no id, from the server\'s record', async () => {
+    const { root, fake, socket } = await openChat();
+    fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));
+    await type(root, 'hello');
+    await type(root, 'hello');
+    await until(() => !root.querySelector('.chat-message__sending'));
+    fake.answer('StoreChat/GetMessage?', envelope(message('s2', ME, '2024-05-06 11:00:00', { Content: 'hello' })));
+    push(socket, 'readMessage', { MessageID: 's2' });
+    await until(() => fake.requestsTo('StoreChat/GetMessage?').length === 1);
+    await settle();
+    expect([...root.querySelectorAll('.chat-message__read')].map((el) => el.textContent)).toEqual(['已读']);
+    push(socket, 'readMessage', { MessageID: 's2' });
+    await settle();
+    expect(fake.requestsTo('StoreChat/GetMessage?')).toHaveLength(1);
   });
 
   it('resends the tapped failed message, not the last one that failed, and keeps a typed draft', async () => {
@@ -183,6 +272,27 @@ describe('chat page: voice', () => {
     expect(bodyOf(opened.fake.requestsTo('SendMessage')[0])).toMatchObject({ ContentType: 2, Content: 'http://files.test/v.mp3', VoiceDuration: 3 });
     expect(opened.root.querySelector('.chat-message__voice')?.textContent).toContain("3''");
     expect(opened.root.querySelector<HTMLElement>('.chat-message__voice')?.style.width).toBe('calc(136 * var(--rpx))');
+  });
+
+  it('sends a voice to the chat it was recorded in when another chat is open by the time its upload ends', async () => {
+    const opened = await openForVoice();
+    let uploaded: () => void = () => undefined;
+    const answer = opened.fake.uploadAnswer;
+    const held = new Promise<void>((resolve) => (uploaded = resolve));
+    opened.fake.http.upload = async (req) => {
+      opened.fake.uploads.push(req);
+      await held;
+      return answer(req);
+    };
+    opened.fake.answer('StoreChat/GetMessages', envelope({ List: [], TotalCount: 0 }));
+    await record(opened, { ms: 1500 });
+    (opened.vm as unknown as { switchChat(e: object): void }).switchChat({ ChatKey: 'chat-2', AvatarUrl: '', Title: '李华', UnReadCount: 0 });
+    uploaded();
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(opened.fake.uploads[0].url).toContain('chatKey=chat-1');
+    expect(opened.fake.requestsTo('SendMessage').map((r) => bodyOf(r).ChatKey)).toEqual(['chat-1']);
+    expect(opened.root.querySelectorAll('.chat-message')).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ChatEntry, ChatMessage } from '@/pages/tabbar/components/notice/chatApi';
+import { shownEntryOf } from './newest';
 import { clearUnread, raiseUnread } from './strip';
 import { shownMessage, sideOf, type ShownMessage } from './timeMarks';
 
@@ -7,11 +8,12 @@ export function markAllRead(messages: ShownMessage[]): void {
   for (const m of messages) m.IsRead = true;
 }
 
-/** The other side has read one message. */
-export function markRead(messages: ShownMessage[], messageID: unknown): void {
-  if (messageID === undefined || messageID === null || messageID === '') return;
+/** The other side has read one message; false when no shown message has that id. */
+export function markRead(messages: ShownMessage[], messageID: unknown): boolean {
+  if (messageID === undefined || messageID === null || messageID === '') return false;
   const found = messages.find((m) => m.MessageID === messageID);
   if (found) found.IsRead = true;
+  return !!found;
 }
 
 export interface ChatView {
@@ -33,7 +35,7 @@ export function takePushedMessage(view: ChatView, message: ChatMessage): boolean
   }
   clearUnread(view.strip, message.ChatKey);
   if (sideOf(message, view.memberKey) === 1) markAllRead(view.messages);
-  if (!view.messages.some((m) => m.MessageID && m.MessageID === message.MessageID)) {
+  if (!shownEntryOf(view.messages, message, view.memberKey)) {
     view.messages.push(shownMessage(message, view.memberKey, view.messages[view.messages.length - 1]));
   }
   return true;

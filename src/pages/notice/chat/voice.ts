@@ -1,3 +1,5 @@
+import type { ChatFile } from './chatUpload';
+
 /** Sliding the finger up this far (rpx) cancels the recording; half of it only warns. */
 export const CANCEL_SLIDE_RPX = 120;
 export const WARN_SLIDE_RPX = 60;
@@ -31,4 +33,10 @@ export function voiceDuration(secondsCounted: number): number {
 /** A voice bubble grows 2 rpx a second from 130 rpx. */
 export function voiceBubbleWidth(duration: number | undefined): number {
   return 130 + 2 * (Number(duration) || 0);
+}
+
+/** A recording to send, with the chat it was recorded in and its whole seconds. */
+export interface RecordedVoice extends ChatFile {
+  chatKey: string;
+  duration: number;
 }

@@ -160,7 +160,7 @@ describe('a link that gave up', () => {
     ['unanswered', 'no answer' as const],
   ])('starts again at the next show after a negotiate %s, and not while one is on its way', async (_name, answer) => {
     const { fake, holder, negotiates } = await freshHolder();
-    fake.answer('/hubs/chat/negotiate', answer === 'no answer' ? { errMsg: 'request:fail' } : answer, { once: true });
+    fake.answer('/hubs/chat/negotiate', answer === 'no answer' ? ({ errMsg: 'request:fail' } as never) : answer, { once: true });
     holder.buildWebSocket(params);
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.sockets).toHaveLength(0);

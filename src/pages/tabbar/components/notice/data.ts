@@ -37,6 +37,18 @@ export function buildWebSocket(params: HubParams): void {
   linkWebScoket();
 }
 
+/** The signed-in clerk's keys, as the chat pages read them from storage. */
+export function clerkChatKeys(): { memberKey: string; shopKey: string } {
+  const identity = getData<{ MemberKey?: unknown; ShopKey?: unknown }>('ClerkIdentity');
+  const keyOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  return identity && typeof identity === 'object' ? { memberKey: keyOf(identity.MemberKey), shopKey: keyOf(identity.ShopKey) } : { memberKey: '', shopKey: '' };
+}
+
+/** `buildWebSocket` for the signed-in clerk with the stored session: what the chat pages do on show. */
+export function buildClerkWebSocket(): void {
+  buildWebSocket({ session: storedText('SessionID'), ...clerkChatKeys() });
+}
+
 export function linkWebScoket(): void {
   void held?.revive(chat.getWebsocketUrl(), { session: storedText('SessionID') });
 }
