@@ -162,4 +162,17 @@ describe('messages tab', () => {
     await until(() => rows(root)[1]?.includes('又来了'));
     expect(rows(root)[1]).toBe('客户009:07又来了1');
   });
+
+  it('loads the chats and the waiting count again once the link is back after a drop', async () => {
+    vi.useFakeTimers();
+    const { root, fake, socket } = await openTab({ waiting: 1, pages: [[chatRow(1)]] });
+    fake.answer('StoreChat/GetChats1', envelope({ List: [chatRow(2), chatRow(1)], TotalCount: 2 }));
+    fake.answer('StoreChat/GetUnRelateCount', envelope(2));
+    socket.drop();
+    await vi.advanceTimersByTimeAsync(2_000);
+    fake.sockets[fake.sockets.length - 1].open();
+    await settle();
+    expect(rows(root)).toEqual(['客户22024-05-06消息22', '客户12024-05-06消息11']);
+    expect(root.querySelector('.chat-list__waiting')?.textContent).toContain('2');
+  });
 });
