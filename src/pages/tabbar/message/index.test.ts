@@ -115,6 +115,37 @@ describe('mine tab', () => {
     expect(box(page.root, 'ranking').querySelector('.kit-loading')).not.toBeNull();
   });
 
+  it('stops the spinners of failed boxes and makes up no figure for them', async () => {
+    const fake = answerFigures();
+    const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
+    for (const path of ['Score/GetScoreRanking', 'admin/getRanking', 'admin/getDispatchStat']) fake.answer(path, refused);
+    const { root } = await mountPage(MINE);
+    await until(() => fake.requestsTo('admin/getDispatchStat').length);
+    await settle();
+    expect(root.querySelector('.kit-loading')).toBeNull();
+    expect(text(box(root, 'points'))).toBe('我的积分申请积分加载失败');
+    expect(text(box(root, 'ranking'))).toContain('加载失败');
+    expect(text(box(root, 'dispatch').querySelector('[data-figure="weight"]'))).toBe('');
+  });
+
+  it('shows the new store\'s figures at the first show after an account switch, not the former one\'s', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00'), toFake: ['Date'] });
+    const { root, fake } = await openMine();
+    fake.store.set('ClerkIdentity', { ClerkKey: 'ck-2', ShopName: '新店', AvatarUrl: '' });
+    fake.store.set('StoreKey', 'shop-2');
+    fake.answerDetail('admin/getDispatchStat', { SumWeight: 999, SumWeightTag: '重量' });
+    let answerPoints: () => void = () => undefined;
+    fake.answer('Score/GetScoreRanking', () => new Promise((resolve) => (answerPoints = () => resolve({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { TodayPoints: 1, TotalPoints: 2, Ranking: 3 } } }))));
+    vi.setSystemTime(new Date('2026-03-02T09:01:00'));
+    await switchTab({ url: '/pages/tabbar/circle/index' });
+    await switchTab({ url: MINE });
+    await until(() => text(box(root, 'dispatch')).includes('999g'));
+    expect(fake.requestsTo('CustomerAccount/profile').at(-1)!.url).toContain('clerkKey=ck-2');
+    expect(box(root, 'points').querySelector('.kit-loading')).not.toBeNull();
+    answerPoints();
+    await until(() => text(box(root, 'points')).includes('第3名'));
+  });
+
   it('refuses the commission without a rule and opens it with one', async () => {
     const first = await openMine();
     first.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
