@@ -160,6 +160,13 @@ export function tapChip(filter: FeedFilter, chip: DateChip): FeedFilter {
   return { ...filter, chip, ...chipRange(chip) };
 }
 
+/** One query of the tab page: every page of the shown list is asked with the same. */
+export interface FeedQuery {
+  tabCode: number;
+  keyword: string;
+  filter: FeedFilter;
+}
+
 /** The query of the tab page. */
 export function tabPageBody(tabCode: number, pageIndex: number, keyword: string, filter: FeedFilter) {
   return {

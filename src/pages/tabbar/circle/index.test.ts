@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf, runtimeLog } from '@/runtime';
+import { recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
@@ -96,6 +96,58 @@ describe('enterprise circle feed', () => {
     [...document.querySelectorAll<HTMLElement>('.feed-filter__confirm')].at(-1)!.click();
     expect(vm.rows).toHaveLength(0);
     await until(() => rows(root).length === 20);
+  });
+
+  it('asks every page of a list with its own query: a cancelled filter sheet and an unconfirmed keyword change nothing', async () => {
+    const { root, vm, fake } = await openCircle(60);
+    const input = root.querySelector<HTMLInputElement>('[data-role="search"]')!;
+    input.value = '门店';
+    input.dispatchEvent(new Event('input'));
+    input.form!.dispatchEvent(new Event('submit'));
+    await until(() => messages(root)[0] === '门店#1');
+
+    root.querySelector<HTMLElement>('[data-role="filter"]')!.click();
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('[data-role="chip"]')].find((c) => c.textContent?.includes('今天'))!.click();
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('.feed-filter__cancel')].at(-1)!.click();
+    await settle();
+    input.value = '未确认';
+    input.dispatchEvent(new Event('input'));
+    callHook(vm, 'onReachBottom');
+    await until(() => rows(root).length === 40);
+    tabNamed(root, '通知').click();
+    await until(() => messages(root)[0] === '2门店#1');
+    const bodies = fake.requestsTo('GetFeedPage').slice(1).map(bodyOf);
+    expect(bodies.map((b) => [b.FeedType, b.PageIndex, b.Keywords, b.StartTime])).toEqual([
+      ['', 0, '门店', ''],
+      ['', 1, '门店', ''],
+      [2, 0, '门店', ''],
+    ]);
+  });
+
+  it('says there is no more only once an answer said so, not while loading or after a failure', async () => {
+    const fake = fakePlatform();
+    let answer: (r: object) => void = () => undefined;
+    fake.answer('admin/GetFeedPage', () => new Promise((resolve) => (answer = resolve)));
+    const page = await mountPage(CIRCLE);
+    await until(() => fake.requestsTo('GetFeedPage').length);
+    expect(page.root.querySelector('.circle__end')).toBeNull();
+    answer(refused);
+    await settle();
+    expect(page.root.querySelector('.circle__end')).toBeNull();
+  });
+
+  it('shows the new store\'s feed at the first show after an account switch', async () => {
+    const { root, fake } = await openCircle(60);
+    tabNamed(root, '通知').click();
+    await until(() => messages(root)[0] === '2#1');
+    fake.store.set('StoreKey', 'shop-2');
+    await switchTab({ url: '/pages/tabbar/message/index' });
+    await switchTab({ url: CIRCLE });
+    await until(() => fake.requestsTo('GetFeedPage').length === 3);
+    await until(() => messages(root)[0] === '#1');
+    expect(root.querySelector('.circle__tab--on')?.textContent).toBe('全部');
   });
 
   it('pins the tab strip and shows the bar\'s search once the list nears the bar; the bar\'s search reloads', async () => {
