@@ -79,6 +79,7 @@ describe('date texts', () => {
     on(2024, 5, 6, 9);
     expect(formatDate('', 'Y-M-D')).toBe('2024-05-06');
     expect(formatDate('2024.5.6', 'Y-M-D h:m:s')).toBe('2024-05-06 00:00:00');
+    expect([formatDate('昨天下午', 'h:m'), dateFormat('YYYY-mm-dd', 'not a date')]).toEqual(['', '']);
     expect(formatDate('2024-12-01 08:07:06', 'Y年M月D日h时m分')).toBe('2024年12月01日08时07分');
     expect(formatDate(new Date(2024, 0, 2, 3, 4), 'h:m')).toBe('03:04');
   });

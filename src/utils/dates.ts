@@ -25,9 +25,13 @@ export function readDate(value: DateInput): Dayjs {
   return dayjs(new Date(y, mo - 1, d, h, mi, s));
 }
 
-/** "Y", "M", "D", "h", "m", "s" (the first of each) become year, month, day, hour, minute and second. */
+/**
+ * "Y", "M", "D", "h", "m", "s" (the first of each) become year, month, day, hour, minute and second.
+ * A text that is no date gives the empty text, never "NaN".
+ */
 export function formatDate(value: DateInput, pattern: string): string {
   const d = readDate(value);
+  if (!d.isValid()) return '';
   return pattern
     .replace('Y', String(d.year()))
     .replace('M', pad(d.month() + 1))
@@ -44,6 +48,7 @@ export function formatDates(value: DateInput): string {
 /** Runs of "Y", "m" (month), "d", "H", "M" (minute), "S": one letter as it is, longer runs padded, never cut. */
 export function dateFormat(pattern: string, value: DateInput): string {
   const d = readDate(value);
+  if (!d.isValid()) return '';
   const tokens: [RegExp, number][] = [
     [/Y+/, d.year()],
     [/m+/, d.month() + 1],

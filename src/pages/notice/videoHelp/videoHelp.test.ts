@@ -132,6 +132,19 @@ describe('help video list', () => {
     expect(root.querySelector('.video-help__none')?.textContent).toBe('没有数据');
   });
 
+  it('says "没有数据" neither while the videos load nor after their load failed', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetArticleCategoryList', CATEGORIES);
+    let answer: (r: object) => void = () => undefined;
+    fake.answer('GetChannelArticleVideoList', () => new Promise((resolve) => (answer = resolve)));
+    const { root } = await mountPage(LIST);
+    await settle();
+    expect(root.querySelector('.video-help__none')).toBeNull();
+    answer({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } });
+    await settle();
+    expect(root.querySelector('.video-help__none')).toBeNull();
+  });
+
   it('takes a channel id 0 for none, and closes the open group on any title', () => {
     expect(videoQuery('a', { id: 5, title: '', channelId: 0 })).toMatchObject({ categoryId: '', channelId: '', search: 'a' });
     expect(toggleGroup(0, 4)).toBe(4);
