@@ -176,6 +176,38 @@ describe('workbench menu', () => {
     expect(tiles(root, '.usual')).toEqual(['代客下单', '拣货', '订单记录']);
   });
 
+  it('opens a tile at the first tap after a drag and a save', async () => {
+    const { root } = await open();
+    await click(root.querySelector('[data-action="edit"]'));
+    const cell = tile(root, '.usual', 201).parentElement!;
+    touch(cell, 'touchstart', 100, 100);
+    touch(cell, 'touchmove', 230, 100);
+    touch(cell, 'touchend', 230, 100);
+    await settle();
+    expect(tiles(root, '.usual')).toEqual(['订单记录', '拣货']);
+    await click(root.querySelector('[data-action="save"]'));
+    const moved = tile(root, '.usual', 201);
+    touch(moved.parentElement!, 'touchstart', 10, 10);
+    touch(moved.parentElement!, 'touchend', 10, 10);
+    await click(moved);
+    await until(() => recordsOf('inert').length + recordsOf('navigateTo').length);
+    expect([...recordsOf('inert'), ...recordsOf('navigateTo')].map((r) => r.url)).toEqual(['/pages/warepark/picking/index/index']);
+  });
+
+  it('sends nothing on "保存" when the clerk\'s record failed to load', async () => {
+    const fake = serve();
+    fake.answer('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } });
+    const { root } = await mountPage(WORKBENCH);
+    await until(() => root.querySelector('.menu-tile'));
+    await settle();
+    await click(root.querySelector('[data-action="edit"]'));
+    await click(tile(root, '.menu-groups', 102).querySelector('[data-mark]'));
+    await click(root.querySelector('[data-action="save"]'));
+    expect(fake.requestsTo('UpdateUsualPowers')).toHaveLength(0);
+    expect(recordsOf('toast').map((r) => r.title)).not.toContain('操作成功');
+    expect(root.querySelector('[data-action="edit"]')).not.toBeNull();
+  });
+
   it('keeps the edited grid after a failed save and leaves edit mode', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { root, fake } = await open();
