@@ -4,7 +4,7 @@ import { adminRows } from '@/api/admin';
 import { STORE_SCOPED_KEYS } from '@/app/referenceData';
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
 import { clearData, setData } from '@/utils/request';
-import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
+import { closeWebScoket, dropUnreadBadge } from '@/pages/tabbar/components/notice/data';
 import { SWITCH_CLEARED_KEYS, type MemberAccount, type SwitchAnswer } from './cards';
 
 const admin = defineApi(adminRows);
@@ -49,4 +49,5 @@ export function forgetStore(answer: SwitchAnswer): void {
   for (const key of new Set<string>([...SWITCH_CLEARED_KEYS, ...STORE_SCOPED_KEYS])) clearData(key);
   setData('ClerkIdentity', answer);
   setData('StoreKey', answer.ShopKey ?? '');
+  dropUnreadBadge();
 }

@@ -406,6 +406,7 @@ describe('account switch', () => {
     fake.answerDetail('admin/GetStoreInfo', { StoreKey: 'shop-b', Name: '乙店', Logo: '', State: 0 });
     fake.answerDetail('admin/QueryClerkPowers', [power(501, '采购管理', '采购', '/pages/purchase/index/index')]);
     fake.answerDetail('Clerk/getMyInfo', { ClerkName: '乙店店员', UsualPowers: '' });
+    fake.answerDetail('StoreChat/GetUnReadMessageCount', 7);
     const plansAsked = fake.requestsTo('getAgencyPlans').length;
     await click(row('shop-b'));
     await until(() => fake.requestsTo('SwitchMemberClerk').length);
@@ -427,6 +428,10 @@ describe('account switch', () => {
     expect(text(root.querySelector('.wb-header'))).toBe('乙店乙店店员');
     expect(fake.requestsTo('GetStoreSetting').length).toBeGreaterThan(1);
     expect(fake.requestsTo('getAgencyPlans')).toHaveLength(plansAsked);
+    // the messages tab's badge drops the former store's count at once and takes the new store's
+    await until(() => recordsOf('tabBarBadge').some((r) => r.text === '7'));
+    expect(recordsOf('tabBarBadge').map((r) => [r.index, r.text])).toEqual([[0, ''], [0, '7']]);
+    expect(fake.requestsTo('GetUnReadMessageCount').at(-1)!.url).toContain('storeKey=shop-b');
   });
 
   it('refuses with the server\'s reason and leaves the identity and every cache as they were', async () => {

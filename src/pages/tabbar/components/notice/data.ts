@@ -1,3 +1,4 @@
+import { removeTabBarBadge, setTabBarBadge } from '@/runtime';
 import { clearData, getData, setData } from '@/utils/request';
 import { onSessionEnd } from '@/utils/sessionEnd';
 import * as chat from './chatApi';
@@ -83,6 +84,25 @@ export function stateWebSocket(memberKey: string, states: unknown): void {
 export async function getUnReadMessageCount(memberKey: string, shopKey: string): Promise<number | '99+'> {
   const count = Number(await chat.getUnReadMessageCount(memberKey, shopKey)) || 0;
   return count < 100 ? count : '99+';
+}
+
+const MESSAGES_TAB = 0;
+
+/** The messages tab's badge from the signed-in clerk's unread count; a failed ask leaves it as it was. */
+export function showUnreadBadge(): void {
+  const { memberKey, shopKey } = clerkChatKeys();
+  getUnReadMessageCount(memberKey, shopKey).then(
+    (count) => {
+      if (count === 0) void removeTabBarBadge({ index: MESSAGES_TAB });
+      else void setTabBarBadge({ index: MESSAGES_TAB, text: String(count) });
+    },
+    () => undefined,
+  );
+}
+
+/** Another clerk or store is signed in: the former one's unread count is not shown meanwhile. */
+export function dropUnreadBadge(): void {
+  void removeTabBarBadge({ index: MESSAGES_TAB });
 }
 
 // a former clerk's chats must not keep arriving
