@@ -8,6 +8,7 @@ import { callProblem, operationsAt, operationTable, type Operation } from './reg
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
 import { identityOfSession } from './actions/session';
+import { switchedStoreOfSession } from './actions/workbench';
 import { createStandInHub, installChatHub, type StandInHub } from './hub/index';
 
 export const API_BASE = '/vamo/v1.0.3/';
@@ -90,7 +91,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const standIns = new Set<string>();
   const told = new Set<string>();
   const log: LoggedRequest[] = [];
-  const clerkOf = (session: string) => identityOfSession(sandbox, session);
+  // a session that switched store on the workbench works in that store from then on
+  const clerkOf = (session: string) => {
+    const identity = identityOfSession(sandbox, session);
+    const switched = identity && switchedStoreOfSession(sandbox, session);
+    return switched ? { ...identity, ShopKey: switched } : identity;
+  };
   const hub = createStandInHub(clerkOf);
 
   const sandbox: Sandbox = {

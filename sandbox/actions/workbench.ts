@@ -78,9 +78,17 @@ function timeAgo(seconds: number): string {
  * store until it switches), whose clerk, powers, pending counts, usual functions and certification
  * the answers follow. A store that validates the identity takes a switch only with a login code.
  */
+const switchedStores = new WeakMap<Sandbox, Map<string, string>>();
+
+/** The store a session has switched to on the workbench, if it has (the chat store answers for it). */
+export function switchedStoreOfSession(sandbox: Sandbox, session: string): string | undefined {
+  return switchedStores.get(sandbox)?.get(session);
+}
+
 export function registerWorkbench(sandbox: Sandbox): void {
   const stores = demoStores(loadFixtures());
   const current = new Map<string, string>();
+  switchedStores.set(sandbox, current);
 
   function storeOf(req: SandboxRequest): DemoStore {
     const session = req.headers.clerk_sid;

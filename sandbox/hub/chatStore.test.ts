@@ -39,4 +39,20 @@ describe('sandbox chat store', () => {
     await expect.poll(async () => (await page())[0].Content, { timeout: 3000 }).toBe('好的，收到。');
     expect((await page())[1]).toMatchObject({ Content: '下午送到', IsRead: true });
   });
+
+  it('answers a send with the sender\'s avatar and its time, as the server does, without the message id', async () => {
+    const answer = await call('SendMessage', { json: { ChatKey: 'chat-1', Content: '你好', ContentType: 1 } });
+    expect(Object.keys(answer.Detail as object).sort()).toEqual(['FromMemberAvatarUrl', 'SubmitTime']);
+  });
+
+  it('keeps every store\'s chats apart: a switched clerk sees the new store\'s, and a call naming another store is refused', async () => {
+    const before = (await call('GetChats1', { json: { PageIndex: 0, PageSize: 10, StoreKey: 'demoshop' } })).Detail as { List: { ChatKey: string }[] };
+    expect(before.List.map((c) => c.ChatKey)).toEqual(['chat-1']);
+    const switched = await fetch(running.url + '/vamo/v1.0.3/admin/SwitchMemberClerk?clerkKey=north-clerk&storeKey=northshop', { method: 'POST', headers: signedHeaders({ clerk_sid: session }) });
+    expect(switched.status).toBe(200);
+    const after = (await call('GetChats1', { json: { PageIndex: 0, PageSize: 10, StoreKey: 'northshop' } })).Detail as { List: { ChatKey: string }[] };
+    expect(after.List.map((c) => c.ChatKey)).toEqual(['northshop-chat-1']);
+    expect((await call('GetMessages', { json: { ChatKey: 'chat-1', PageIndex: 0, PageSize: 20 } })).IsSuccess).toBe(false);
+    expect((await call('GetChats1', { json: { PageIndex: 0, PageSize: 10, StoreKey: 'demoshop' } })).IsSuccess).toBe(false);
+  });
 });

@@ -60,25 +60,35 @@ function customer(chatKey: string, key: string, name: string): Member {
   return { ChatKey: chatKey, MemberKey: key, Name: name, AvatarUrl: '', IsCustomer: true, IsManager: false };
 }
 
+/** The demo store's chats keep their short keys; any other store's carry its key in front. */
+const DEMO_STORE = 'demoshop';
+const SEEDED_CUSTOMERS: Record<string, [string, string]> = { [DEMO_STORE]: ['王小明', '李华'] };
+
+/** A store's chats at first: one going on with the clerk and one waiting to be accepted. */
 function seed(storeKey: string, clerkMember: string): Chat[] {
   const minutesAgo = (m: number) => timeText(new Date(Date.now() - m * 60_000));
-  const message = (chatKey: string, id: string, from: string, content: string, at: string, read: string[]): Message => ({
-    MessageID: id, ChatKey: chatKey, FromMemberKey: from, FromMemberAvatarUrl: '', ContentType: TEXT, Content: content, SubmitTime: at, readBy: new Set([from, ...read]),
+  const prefix = storeKey === DEMO_STORE ? '' : storeKey + '-';
+  const [talking, waitingName] = SEEDED_CUSTOMERS[storeKey] ?? ['周先生', '吴女士'];
+  const chat1 = prefix + 'chat-1';
+  const chat2 = prefix + 'chat-2';
+  const first = prefix + 'customer-1';
+  const message = (id: string, from: string, content: string, at: string, read: string[]): Message => ({
+    MessageID: prefix + id, ChatKey: chat1, FromMemberKey: from, FromMemberAvatarUrl: '', ContentType: TEXT, Content: content, SubmitTime: at, readBy: new Set([from, ...read]),
   });
   return [
     {
-      ChatKey: 'chat-1', Title: '王小明', AvatarUrl: '', StoreKey: storeKey, accepted: true,
+      ChatKey: chat1, Title: talking, AvatarUrl: '', StoreKey: storeKey, accepted: true,
       members: [
-        customer('chat-1', 'customer-1', '王小明'),
-        { ChatKey: 'chat-1', MemberKey: clerkMember, Name: '演示店员', AvatarUrl: '', IsCustomer: false, IsManager: true },
+        customer(chat1, first, talking),
+        { ChatKey: chat1, MemberKey: clerkMember, Name: '演示店员', AvatarUrl: '', IsCustomer: false, IsManager: true },
       ],
       messages: [
-        message('chat-1', 'msg-1', 'customer-1', '你好，请问今天能送货吗？', minutesAgo(90), [clerkMember]),
-        message('chat-1', 'msg-2', clerkMember, '可以的，下午送到。', minutesAgo(80), ['customer-1']),
-        message('chat-1', 'msg-3', 'customer-1', '好的，再加两箱矿泉水。', minutesAgo(5), []),
+        message('msg-1', first, '你好，请问今天能送货吗？', minutesAgo(90), [clerkMember]),
+        message('msg-2', clerkMember, '可以的，下午送到。', minutesAgo(80), [first]),
+        message('msg-3', first, '好的，再加两箱矿泉水。', minutesAgo(5), []),
       ],
     },
-    { ChatKey: 'chat-2', Title: '李华', AvatarUrl: '', StoreKey: storeKey, accepted: false, members: [customer('chat-2', 'customer-2', '李华')], messages: [] },
+    { ChatKey: chat2, Title: waitingName, AvatarUrl: '', StoreKey: storeKey, accepted: false, members: [customer(chat2, prefix + 'customer-2', waitingName)], messages: [] },
   ];
 }
 
@@ -93,10 +103,19 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 }
 
 export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (session: string) => ChatClerk | undefined) {
-  const chats = seed('demoshop', 'demo-member');
+  /** Every store keeps its own chats, seeded when one of its clerks first asks. */
+  const stores = new Map<string, Chat[]>([[DEMO_STORE, seed(DEMO_STORE, 'demo-member')]]);
   let sequence = 100;
 
-  const find = (chatKey: unknown) => chats.find((c) => c.ChatKey === chatKey);
+  function chatsOf(clerk: ChatClerk): Chat[] {
+    let chats = stores.get(clerk.ShopKey);
+    if (!chats) {
+      chats = seed(clerk.ShopKey, clerk.MemberKey);
+      stores.set(clerk.ShopKey, chats);
+    }
+    return chats;
+  }
+  const allChats = () => [...stores.values()].flat();
   const isMember = (chat: Chat, memberKey: string) => chat.members.some((m) => m.MemberKey === memberKey);
   const unreadOf = (chat: Chat, memberKey: string) => chat.messages.filter((m) => !m.readBy.has(memberKey)).length;
   const shown = (m: Message) => {
@@ -133,19 +152,34 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     return message;
   }
 
-  /** Every call answers for the clerk behind its session. */
+  /** The store key a call names, in its query or its body; empty when it names none. */
+  function storeKeyOf(req: SandboxRequest): string {
+    const body = bodyOf(req);
+    const named = req.query.get('storeKey') ?? body.StoreKey ?? body.ShopKey ?? '';
+    return typeof named === 'string' ? named : '';
+  }
+
+  /**
+   * Every call answers for the clerk behind its session, in the store that clerk works in: a call
+   * naming another store is refused, and another store's chats are never found.
+   */
   function action(name: string, run: (req: SandboxRequest, clerk: ChatClerk) => SandboxReply) {
     sandbox.route(BASE + name, (req) => {
       const session = req.headers.clerk_sid;
       const clerk = typeof session === 'string' ? clerkOf(session) : undefined;
       if (!clerk) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
+      const named = storeKeyOf(req);
+      if (named && named !== clerk.ShopKey) return refuse('无权访问该店铺的会话');
       return run(req, clerk);
     });
   }
 
-  const chatOf = (req: SandboxRequest) => find(req.query.get('chatKey') ?? bodyOf(req).ChatKey);
-  const mine = (clerk: ChatClerk) => chats.filter((c) => c.StoreKey === clerk.ShopKey && c.accepted && isMember(c, clerk.MemberKey));
-  const waiting = (storeKey: unknown) => chats.filter((c) => c.StoreKey === storeKey && !c.accepted);
+  const chatOf = (req: SandboxRequest, clerk: ChatClerk) => {
+    const key = req.query.get('chatKey') ?? bodyOf(req).ChatKey;
+    return chatsOf(clerk).find((c) => c.ChatKey === key);
+  };
+  const mine = (clerk: ChatClerk) => chatsOf(clerk).filter((c) => c.accepted && isMember(c, clerk.MemberKey));
+  const waiting = (clerk: ChatClerk) => chatsOf(clerk).filter((c) => !c.accepted);
 
   action('GetChats1', (req, clerk) => {
     const rows = mine(clerk).map((c) => summary(c, clerk.MemberKey));
@@ -154,11 +188,12 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
   });
   action('GetChatMessageCount', (req, clerk) => {
     const keys = bodyOf(req).ChatKey;
-    const rows = (Array.isArray(keys) ? keys : []).map(find).filter((c): c is Chat => !!c);
+    const chats = chatsOf(clerk);
+    const rows = (Array.isArray(keys) ? keys : []).map((key) => chats.find((c) => c.ChatKey === key)).filter((c): c is Chat => !!c);
     return ok(rows.map((c) => ({ ChatKey: c.ChatKey, UnReadCount: unreadOf(c, clerk.MemberKey) })));
   });
-  action('GetMessages', (req) => {
-    const chat = chatOf(req);
+  action('GetMessages', (req, clerk) => {
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     return ok(page([...chat.messages].reverse().map(shown), bodyOf(req)));
   });
@@ -177,22 +212,23 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     timer.unref?.();
   }
 
+  // the server answers the sender's avatar and the time it took the message, not the message's id
   action('SendMessage', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat || !isMember(chat, clerk.MemberKey)) return refuse('您不在该会话中');
     const message = post(chat, clerk.MemberKey, bodyOf(req));
     customerReplies(chat);
-    return ok({ MessageID: message.MessageID, FromMemberAvatarUrl: message.FromMemberAvatarUrl, SubmitTime: message.SubmitTime });
+    return ok({ FromMemberAvatarUrl: message.FromMemberAvatarUrl, SubmitTime: message.SubmitTime });
   });
   const files = createChatFiles();
-  action('UploadMesageImage', (req) => {
-    if (!chatOf(req)) return refuse('会话不存在');
+  action('UploadMesageImage', (req, clerk) => {
+    if (!chatOf(req, clerk)) return refuse('会话不存在');
     const file = formFile(req, 'imgFile');
     return file ? ok(files.store(req.origin, file)) : refuse('未收到文件');
   });
   sandbox.route(CHAT_FILES_PATH, (req) => files.serve(req));
   action('ReadMessage', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     const id = req.query.get('messageID') ?? '';
     for (const m of chat.messages) {
@@ -202,17 +238,17 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     }
     return ok(null);
   });
-  action('GetMessage', (req) => {
-    const message = chatOf(req)?.messages.find((m) => m.MessageID === req.query.get('messageID'));
+  action('GetMessage', (req, clerk) => {
+    const message = chatOf(req, clerk)?.messages.find((m) => m.MessageID === req.query.get('messageID'));
     return message ? ok(shown(message)) : refuse('消息不存在');
   });
   action('GetUnReadMessageCount', (req, clerk) => {
     const memberKey = req.query.get('memberKey') || clerk.MemberKey;
     return ok(mine(clerk).reduce((sum, c) => sum + unreadOf(c, memberKey), 0));
   });
-  action('GetUnRelateCount', (req, clerk) => ok(waiting(req.query.get('storeKey') || clerk.ShopKey).length));
-  action('GetUnRelateChats', (req) => {
-    const rows = waiting(bodyOf(req).ShopKey).map((c) => ({ ChatKey: c.ChatKey, Title: c.Title, AvatarUrl: c.AvatarUrl }));
+  action('GetUnRelateCount', (_req, clerk) => ok(waiting(clerk).length));
+  action('GetUnRelateChats', (req, clerk) => {
+    const rows = waiting(clerk).map((c) => ({ ChatKey: c.ChatKey, Title: c.Title, AvatarUrl: c.AvatarUrl }));
     return ok(page(rows, bodyOf(req)));
   });
 
@@ -223,38 +259,38 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
   }
 
   action('AcceptChat', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     chat.accepted = true;
     join(chat, clerk);
     return ok(null);
   });
   action('EnterChatRoom', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     const member = chat.members.find((m) => m.MemberKey === clerk.MemberKey);
     if (member) for (const m of chat.messages) m.readBy.add(clerk.MemberKey);
     for (const m of chat.members) if (m.MemberKey !== clerk.MemberKey) hub.push('enterChatroom', [], { memberKey: m.MemberKey });
     return ok({ AllowChat: !!member, AllowQuit: !!member && !member.IsManager, AllowJoin: !member, IsAdmin: clerk.IsAdmin || !!member?.IsManager });
   });
-  action('GetChatMembers', (req) => {
-    const chat = chatOf(req);
+  action('GetChatMembers', (req, clerk) => {
+    const chat = chatOf(req, clerk);
     return chat ? ok(chat.members) : refuse('会话不存在');
   });
   action('JoinChatRoom', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     join(chat, clerk);
     return ok(true);
   });
   action('QuitChatRoom', (req, clerk) => {
-    const chat = chatOf(req);
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     chat.members = chat.members.filter((m) => m.MemberKey !== clerk.MemberKey);
     return ok(true);
   });
-  action('ExpelChatMember', (req) => {
-    const chat = chatOf(req);
+  action('ExpelChatMember', (req, clerk) => {
+    const chat = chatOf(req, clerk);
     if (!chat) return refuse('会话不存在');
     chat.members = chat.members.filter((m) => m.MemberKey !== req.query.get('memberKey'));
     return ok(true);
@@ -264,7 +300,7 @@ export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (sessio
     /** Test control: a customer writes in a chat ({action: 'customerMessage', chatKey, content}). */
     control(body: Record<string, unknown>): SandboxReply | null {
       if (body.action !== 'customerMessage') return null;
-      const chat = find(body.chatKey ?? 'chat-1');
+      const chat = allChats().find((c) => c.ChatKey === (body.chatKey ?? 'chat-1'));
       const from = chat?.members.find((m) => m.IsCustomer);
       if (!chat || !from) return { status: 404, body: { ok: false } };
       const message = post(chat, from.MemberKey, { ContentType: body.contentType ?? TEXT, Content: body.content ?? '' });
