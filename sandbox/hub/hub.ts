@@ -132,6 +132,7 @@ export function createStandInHub(memberOf: (session: string) => HubMember | unde
     const id = url.searchParams.get('id') ?? '';
     const expected = pending.get(id);
     if (url.pathname !== HUB_PATH || settings.rejectUpgrades || !expected || expected.session !== url.searchParams.get('session')) {
+      note({ connectionId: id, memberKey: expected?.memberKey ?? '', event: 'refused', reason: 'upgrade refused' });
       refuseUpgrade(socket, 404, 'Not Found');
       return;
     }

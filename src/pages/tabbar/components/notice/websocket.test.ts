@@ -234,6 +234,9 @@ describe('reconnecting', () => {
     await openLink();
     socketsFail();
     last().drop();
+    // the sixth socket fails at 42 s: from then on nothing waits, and the link is idle at once
+    await vi.advanceTimersByTimeAsync(42_001);
+    expect([vi.getTimerCount(), client.isIdle()]).toEqual([0, true]);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(attemptTimes(negotiated, 0)).toEqual([2, 6, 12, 20, 30, 42]);
     expect(vi.getTimerCount()).toBe(0);

@@ -242,7 +242,8 @@ export class HubConnection {
 
   /** Arms the reconnect sequence; at most one reconnect timer waits at any time. */
   reconnect(): void {
-    if (this.closedForGood) return;
+    // once no start may follow, the sequence has ended: no timer waits for nothing
+    if (this.closedForGood || run.startCount >= MAX_STARTS) return;
     const hub = this.env.hubAddress();
     const query: HubQuery = { session: this.session };
     this.armReconnect(hub, query);
