@@ -264,7 +264,8 @@ export class HubConnection {
     // once no start may follow, the sequence ends rather than ticking for the rest of the run
     if (run.startCount >= MAX_STARTS) return;
     void this.start(hub, query);
-    this.armReconnect(hub, query);
+    // the last start allowed leaves no timer behind: should it fail, the link is idle at once
+    if (run.startCount < MAX_STARTS) this.armReconnect(hub, query);
   }
 
   clearInterval(): void {
