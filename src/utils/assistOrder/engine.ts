@@ -1,0 +1,112 @@
+import { platform } from '@/platform';
+import { showToast } from '@/runtime';
+import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
+import { getGuid } from '../controlStorage';
+import { readDraft, sameId } from '../proxyJoinCartFn';
+import { applyCustomerPrices, type PriceSource } from './customerPrices';
+import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from './giftLines';
+import { priceDraft, type PricedDraft, type PricingOptions } from './priceDraft';
+
+export type RefreshOutcome =
+  /** No draft is stored: the page empties its lines and sets its default warehouse. */
+  | { state: 'absent' }
+  /** Storage could not be read: nothing was written over the draft that may be there. */
+  | { state: 'unreadable' }
+  /** `stored` false: the priced draft could not be written, the stored one is as it was. */
+  | ({ state: 'priced'; stored: boolean } & PricedDraft);
+
+export interface AssistOrderEngineConfig {
+  /** Storage key of the draft: "assistOrderData" for valet orders, "clusterAssistOrderData" for joint-operation orders. */
+  draftKey: string;
+  priceSource: PriceSource;
+  /** The page's current settings, promotion steps and warehouse flag, asked at every refresh. */
+  options: () => Omit<PricingOptions, 'newKey'> & Partial<Pick<PricingOptions, 'newKey'>>;
+  /** A typed gift quantity counts by its whole part (the joint-operation cart); the valet editor keeps it as typed. */
+  wholeGiftQuantity?: boolean;
+}
+
+/** The operations of an order editor on its stored draft; every one ends in one priced write. */
+export interface AssistOrderEngine {
+  /** The refresh: reads the draft, prices it and writes it back. */
+  freshCache(): RefreshOutcome;
+  /** The page's lines become the draft's lines, then the refresh. */
+  getOrderData(lines: AssistOrderLine[]): RefreshOutcome;
+  /**
+   * The customer's sale prices for the lines, then the refresh. Null when nothing was asked (no
+   * lines), the query failed (the request layer has shown why) or the answer came for a customer
+   * the draft no longer names.
+   */
+  refreshPrice(customerId: unknown): Promise<RefreshOutcome | null>;
+  /** "设为赠品" on the line at this position; null when refused (the notice is shown). */
+  onGiftProduct(index: number): RefreshOutcome | null;
+  /** "赠送n件" and its switch. */
+  changeSwitch(index: number): RefreshOutcome | null;
+  /** The gift quantity typed beside the line, when the clerk leaves the field. */
+  bindinputGift(index: number, typed: unknown): RefreshOutcome | null;
+}
+
+type StoredDraft = { state: 'absent' } | { state: 'unreadable' } | { state: 'found'; draft: AssistOrderDraft };
+
+function read(key: string): StoredDraft {
+  const draft = readDraft(key);
+  if (draft === null) return { state: 'unreadable' };
+  return Object.keys(draft).length ? { state: 'found', draft } : { state: 'absent' };
+}
+
+/** Writes the whole draft; false when storage refused it. */
+function write(key: string, draft: AssistOrderDraft): boolean {
+  try {
+    platform().storage.set(key, draft);
+    return true;
+  } catch {
+    console.error('写入缓存' + key + '失败');
+    return false;
+  }
+}
+
+export function createAssistOrderEngine(config: AssistOrderEngineConfig): AssistOrderEngine {
+  const { draftKey } = config;
+
+  function priceAndStore(draft: AssistOrderDraft): RefreshOutcome {
+    const priced = priceDraft(draft, { newKey: getGuid, ...config.options() })!;
+    return { state: 'priced', stored: write(draftKey, priced.draft), ...priced };
+  }
+
+  function freshCache(): RefreshOutcome {
+    const stored = read(draftKey);
+    return stored.state === 'found' ? priceAndStore(stored.draft) : stored;
+  }
+
+  function changeLines(change: (lines: AssistOrderLine[]) => GiftChange): RefreshOutcome | null {
+    const stored = read(draftKey);
+    if (stored.state !== 'found') return stored;
+    const result = change(stored.draft.orderAssistProduct ?? []);
+    if ('refused' in result) {
+      void showToast({ title: result.refused, icon: 'none' });
+      return null;
+    }
+    return priceAndStore({ ...stored.draft, orderAssistProduct: result.lines });
+  }
+
+  return {
+    freshCache,
+    getOrderData: (lines) => changeLines(() => ({ lines }))!,
+    async refreshPrice(customerId) {
+      const before = read(draftKey);
+      if (before.state !== 'found' || !before.draft.orderAssistProduct?.length) return null;
+      let prices;
+      try {
+        prices = await config.priceSource(before.draft, customerId);
+      } catch {
+        return null;
+      }
+      const now = read(draftKey);
+      // an answer for the customer chosen before must not price the lines of the one chosen since
+      if (now.state !== 'found' || !sameId(now.draft.customerId, customerId)) return null;
+      return changeLines((lines) => ({ lines: applyCustomerPrices(lines, prices ?? []) }));
+    },
+    onGiftProduct: (index) => changeLines((lines) => giveWholeLine(lines, index)),
+    changeSwitch: (index) => changeLines((lines) => toggleFreePieces(lines, index)),
+    bindinputGift: (index, typed) => changeLines((lines) => setFreePieces(lines, index, typed, Date.now(), config.wholeGiftQuantity)),
+  };
+}

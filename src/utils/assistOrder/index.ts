@@ -1,0 +1,15 @@
+/**
+ * Phone-side pricing of an order entered for a customer: the valet draft ("assistOrderData") and the
+ * joint-operation cart ("clusterAssistOrderData") price the same way.
+ *
+ * - `priceDraft`: pure pricing of a draft (lines, totals, display list, key of a new order).
+ * - `createAssistOrderEngine`: the editor's operations on its stored draft (refresh, customer
+ *   prices, gifts given by hand), parametrised by draft key and price source.
+ * - `PromotionSteps`: where the buy-gift promotion steps plug into the refresh.
+ */
+export * from './rounding';
+export * from './lineAmounts';
+export * from './priceDraft';
+export * from './giftLines';
+export * from './customerPrices';
+export * from './engine';
