@@ -12,7 +12,7 @@ afterAll(() => running.close());
 async function call(path: string, body: unknown) {
   const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
     method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };

@@ -14,7 +14,7 @@ interface PriceQuery {
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerOrders(sandbox: Sandbox): void {
-  sandbox.register('adminorderassist/GetSKUSalePrice', (req) => {
+  sandbox.action('getSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;
     if (!Array.isArray(query.Products)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
     const prices = CUSTOMER_SALE_PRICES[String(query.CustomerID)];

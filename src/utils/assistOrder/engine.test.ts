@@ -10,6 +10,7 @@ const KEY = 'assistOrderData';
 const line = (sku: number, fields: Record<string, unknown> = {}): AssistOrderLine =>
   ({ ProductSKUID: sku, ProductMainID: sku * 10, Quantity: 2, SalePrice: 10, isChecked: false, isDisabled: false, ...fields }) as AssistOrderLine;
 
+const toasts = () => recordsOf('toast').map((r) => r.title);
 const stored = () => fakePlatform().store.get(KEY) as AssistOrderDraft;
 const storedLines = () => stored().orderAssistProduct!;
 const store = (draft: AssistOrderDraft) => fakePlatform().store.set(KEY, draft);
@@ -42,6 +43,7 @@ describe('the stored draft', () => {
     });
     expect(engineWith().getOrderData([line(1, { Quantity: 5 })])).toMatchObject({ state: 'priced', stored: false, orderAmount: '50.00' });
     expect(storedLines()[0].Quantity).toBe(2);
+    expect(toasts()).toEqual(['操作失败', '操作失败']);
   });
 
   it('takes the page\'s lines with one write', () => {
@@ -82,7 +84,7 @@ describe('gifts given by hand', () => {
     engine.changeSwitch(0);
     const before = storedLines();
     expect(engine.onGiftProduct(1)).toBeNull();
-    expect(recordsOf('toast').map((r) => r.title)).toEqual(['此赠品无法操作,请在赠品数量修改数量']);
+    expect(toasts()).toEqual(['此赠品无法操作,请在赠品数量修改数量']);
     expect(storedLines()).toEqual(before);
   });
 
@@ -124,7 +126,11 @@ describe('customer prices', () => {
     expect(source).not.toHaveBeenCalled();
 
     store({ customerId: 7, orderAssistProduct: [line(1)] });
-    expect(await engineWith(async () => Promise.reject(new Error('HTTP 500'))).refreshPrice(7)).toBeNull();
+    expect(await engineWith(async () => Promise.reject({ statusCode: 500 })).refreshPrice(7)).toBeNull();
+    expect(toasts()).toEqual([]);
+    const refusal = { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '客户不存在' } };
+    expect(await engineWith(async () => Promise.reject(refusal)).refreshPrice(7)).toBeNull();
+    expect(toasts()).toEqual(['客户不存在']);
     expect(storedLines()[0].SalePrice).toBe(10);
 
     const late = engineWith(async () => {

@@ -1,8 +1,8 @@
-import { platform } from '@/platform';
 import { showToast } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { getGuid } from '../controlStorage';
-import { readDraft, sameId } from '../proxyJoinCartFn';
+import { readDraft, sameId, writeDraft } from '../proxyJoinCartFn';
+import { ACTION_FAILED, showRefusal } from '../refusal';
 import { applyCustomerPrices, type PriceSource } from './customerPrices';
 import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from './giftLines';
 import { priceDraft, type PricedDraft, type PricingOptions } from './priceDraft';
@@ -10,9 +10,9 @@ import { priceDraft, type PricedDraft, type PricingOptions } from './priceDraft'
 export type RefreshOutcome =
   /** No draft is stored: the page empties its lines and sets its default warehouse. */
   | { state: 'absent' }
-  /** Storage could not be read: nothing was written over the draft that may be there. */
+  /** Storage could not be read, or holds no draft record: nothing was written over it. */
   | { state: 'unreadable' }
-  /** `stored` false: the priced draft could not be written, the stored one is as it was. */
+  /** `stored` false: the priced draft could not be written ("操作失败" shown), the stored one is as it was. */
   | ({ state: 'priced'; stored: boolean } & PricedDraft);
 
 export interface AssistOrderEngineConfig {
@@ -33,8 +33,8 @@ export interface AssistOrderEngine {
   getOrderData(lines: AssistOrderLine[]): RefreshOutcome;
   /**
    * The customer's sale prices for the lines, then the refresh. Null when nothing was asked (no
-   * lines), the query failed (the request layer has shown why) or the answer came for a customer
-   * the draft no longer names.
+   * lines), the query failed (shown by the request layer, or here for a refusal inside a 200
+   * answer) or the answer came for a customer the draft no longer names.
    */
   refreshPrice(customerId: unknown): Promise<RefreshOutcome | null>;
   /** "设为赠品" on the line at this position; null when refused (the notice is shown). */
@@ -53,15 +53,9 @@ function read(key: string): StoredDraft {
   return Object.keys(draft).length ? { state: 'found', draft } : { state: 'absent' };
 }
 
-/** Writes the whole draft; false when storage refused it. */
-function write(key: string, draft: AssistOrderDraft): boolean {
-  try {
-    platform().storage.set(key, draft);
-    return true;
-  } catch {
-    console.error('写入缓存' + key + '失败');
-    return false;
-  }
+/** A draft that could not be read or written: the clerk is told, nothing is taken as done. */
+function failed(): void {
+  void showToast({ title: ACTION_FAILED, icon: 'none' });
 }
 
 export function createAssistOrderEngine(config: AssistOrderEngineConfig): AssistOrderEngine {
@@ -69,16 +63,24 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
 
   function priceAndStore(draft: AssistOrderDraft): RefreshOutcome {
     const priced = priceDraft(draft, { newKey: getGuid, ...config.options() })!;
-    return { state: 'priced', stored: write(draftKey, priced.draft), ...priced };
+    const stored = writeDraft(draftKey, priced.draft);
+    if (!stored) failed();
+    return { state: 'priced', stored, ...priced };
+  }
+
+  function readOrTell(): StoredDraft {
+    const stored = read(draftKey);
+    if (stored.state === 'unreadable') failed();
+    return stored;
   }
 
   function freshCache(): RefreshOutcome {
-    const stored = read(draftKey);
+    const stored = readOrTell();
     return stored.state === 'found' ? priceAndStore(stored.draft) : stored;
   }
 
   function changeLines(change: (lines: AssistOrderLine[]) => GiftChange): RefreshOutcome | null {
-    const stored = read(draftKey);
+    const stored = readOrTell();
     if (stored.state !== 'found') return stored;
     const result = change(stored.draft.orderAssistProduct ?? []);
     if ('refused' in result) {
@@ -97,7 +99,9 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
       let prices;
       try {
         prices = await config.priceSource(before.draft, customerId);
-      } catch {
+      } catch (error) {
+        // the request layer shows HTTP failures; a refusal inside a 200 answer is shown here
+        showRefusal(error);
         return null;
       }
       const now = read(draftKey);
