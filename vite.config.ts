@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { rpxPostcss } from './scripts/rpx';
-import { chunkSizeReport } from './scripts/chunkSizes';
-import { sandboxDevPlugin } from './sandbox/devPlugin';
+import { rpxPostcss } from './scripts/rpx.ts';
+import { chunkSizeReport } from './scripts/chunkSizes.ts';
+import { sandboxDevPlugin } from './sandbox/devPlugin.ts';
 
 export default defineConfig({
   base: './',

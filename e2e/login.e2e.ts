@@ -90,3 +90,16 @@ test('in the browser the WeChat sign-in says that the messaging platform is not 
   await expect(page.locator('.van-toast')).toContainText('the messaging platform is not available');
   expect(sandbox.sandbox.log.filter((r) => r.path.includes('LoginByWechat') || r.path.includes('CorpLogin'))).toHaveLength(0);
 });
+
+test('the agreement links of the login page open the sandbox\'s agreement and privacy pages in the web viewer', async ({ page, openApp }) => {
+  await openApp();
+  await expect.poll(() => hashOf(page)).toBe(LOGIN);
+  for (const [link, heading] of [['《用户协议》', '砚舟用户协议'], ['《隐私政策》', '砚舟隐私政策']]) {
+    await topPage(page).locator('.login__agreement').getByText(link).click();
+    const viewer = topPage(page);
+    await expect(viewer).toHaveAttribute('data-page', 'pages/webViewer');
+    await expect(viewer.frameLocator('iframe.web-viewer__frame').locator('h1')).toHaveText(heading);
+    await page.goBack();
+    await expect.poll(() => hashOf(page)).toBe(LOGIN);
+  }
+});

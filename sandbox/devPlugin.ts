@@ -1,12 +1,13 @@
 import type { Plugin } from 'vite';
-import { createSandbox, isServerPath, standInNote } from './app';
 
 /** In `npm run dev` the stand-in server answers beside Vite on the same port. */
 export function sandboxDevPlugin(): Plugin {
   return {
     name: 'sandbox',
     apply: 'serve',
-    configureServer(server) {
+    // the sandbox is loaded through the dev server itself, so loading the config reads none of it
+    async configureServer(server) {
+      const { createSandbox, isServerPath, standInNote } = (await server.ssrLoadModule('/sandbox/app.ts')) as typeof import('./app');
       const sandbox = createSandbox({ onStandIn: (operation, path) => server.config.logger.info(standInNote(operation, path)) });
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '/').split('?')[0];

@@ -1,5 +1,6 @@
 import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
+import { MEMBER_MOBILES } from './account';
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
@@ -15,7 +16,7 @@ function now(): string {
 export function registerAdmin(sandbox: Sandbox): void {
   const shop = {
     ShopName: '砚舟示范店',
-    Mobile: '13800000000',
+    Mobile: MEMBER_MOBILES['demo-member'],
     Principal: '演示店员',
     Phone: '0571-88880000',
     Address: '浙江省杭州市西湖区文三路1号',

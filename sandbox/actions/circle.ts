@@ -25,9 +25,9 @@ interface SandboxFeed {
 
 const KIND_TEXTS: Record<number, string> = { 1: '客户拜访', 8: '客户拜访', 2: '通知', 4: '供应商拜访' };
 /** The signed-in demo clerk, as the clerk record names it. */
-const ME = '演示职员';
+const ME = '演示店员';
 const SALESMEN = [
-  { ClerkID: 1001, Name: ME },
+  { ClerkID: 1, Name: ME },
   { ClerkID: 2001, Name: '李晓明' },
   { ClerkID: 2002, Name: '王芳' },
 ];
