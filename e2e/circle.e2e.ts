@@ -12,7 +12,7 @@ test('the circle likes an entry, comments on it with an emoji and deletes the co
 
   await first.locator('[data-role="like"]').click();
   await expect(page.locator('.van-toast')).toContainText('点赞成功！');
-  await expect(first.locator('.feed-row__liker')).toHaveText(['演示职员']);
+  await expect(first.locator('.feed-row__liker')).toHaveText(['演示店员']);
   await first.locator('[data-role="like"]').click();
   await expect(page.locator('.van-toast')).toContainText('取消点赞成功！');
   await expect(first.locator('.feed-row__liker')).toHaveCount(0);
@@ -27,8 +27,8 @@ test('the circle likes an entry, comments on it with an emoji and deletes the co
   await sheet.locator('.comment-sheet__submit').click();
   await expect(page.locator('.van-toast')).toContainText('评论成功！');
   await expect(sheet).toHaveCount(0);
-  const mine = first.locator('.feed-row__said', { hasText: '演示职员' });
-  await expect(mine).toHaveText('演示职员：收到，周五前整理完😂删除');
+  const mine = first.locator('.feed-row__said', { hasText: '演示店员' });
+  await expect(mine).toHaveText('演示店员：收到，周五前整理完😂删除');
   const sent = sandbox.sandbox.log.find((r) => r.path === '/vamo/v1.0.3/admin/AddFeedComment');
   expect(sent?.body).toEqual({ FeedID: 1, Message: '收到，周五前整理完😂' });
 

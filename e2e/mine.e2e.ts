@@ -10,7 +10,7 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
   const asked = (path: string) => sandbox.sandbox.log.filter((r) => r.path.startsWith('/vamo/v1.0.3/' + path)).map((r) => r.path + r.query);
 
   await expect(host.locator('.mine-card__store')).toHaveText('砚舟示范店');
-  await expect(host.locator('.mine-card__name')).toHaveText('演示职员');
+  await expect(host.locator('.mine-card__name')).toHaveText('演示店员');
   await expect(box('points')).toContainText('12今日积分');
   await expect(box('points')).toContainText('第4名积分总排名');
   await expect(box('ranking').locator('.mine__figure').first()).toHaveText(/未上榜\s*业绩榜/);

@@ -51,7 +51,7 @@ test('the workbench shows the menu by module with its badges, saves an edited an
   await expect(bench.locator('.menu-groups .menu-tile[data-power="303"] .menu-tile__badge')).toHaveText('99');
   await expect(bench.locator('.menu-groups .menu-tile[data-power="103"]')).toHaveCount(0);
   await expect(bench.locator('.usual .menu-tile__name')).toHaveText(['订单记录', '拣货']);
-  await expect(bench.locator('.wb-header__name')).toHaveText('演示批发商行');
+  await expect(bench.locator('.wb-header__name')).toHaveText('砚舟示范店');
   await expect(bench.locator('.plan-row')).toHaveCount(3);
 
   await bench.locator('[data-action="edit"]').click();
