@@ -4,6 +4,7 @@ import { getGuid } from '../controlStorage';
 import { readDraft, sameId, writeDraft } from '../proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '../refusal';
 import { applyCustomerPrices, type PriceSource } from './customerPrices';
+import { storableDraft } from './draft';
 import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from './giftLines';
 import { priceDraft, type PricedDraft, type PricingOptions } from './priceDraft';
 
@@ -63,7 +64,7 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
 
   function priceAndStore(draft: AssistOrderDraft): RefreshOutcome {
     const priced = priceDraft(draft, { newKey: getGuid, ...config.options() })!;
-    const stored = writeDraft(draftKey, priced.draft);
+    const stored = writeDraft(draftKey, storableDraft(priced.draft));
     if (!stored) failed();
     return { state: 'priced', stored, ...priced };
   }

@@ -6,6 +6,7 @@
  * - `createAssistOrderEngine`: the editor's operations on its stored draft (refresh, customer
  *   prices, gifts given by hand), parametrised by draft key and price source.
  * - `PromotionSteps`: where the buy-gift promotion steps plug into the refresh.
+ * - `draft.ts`: how the valet draft is started, replaced and judged when the editor opens.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -13,3 +14,4 @@ export * from './priceDraft';
 export * from './giftLines';
 export * from './customerPrices';
 export * from './engine';
+export * from './draft';

@@ -1,0 +1,146 @@
+import { draftKeyOf } from '../cartLines';
+import type { AssistOrderDraft } from '../cartTypes';
+
+/** Storage key of the valet draft, the one working copy of the valet order being entered. */
+export const ASSIST_ORDER_KEY = draftKeyOf('valet');
+
+/** The header of a draft started by the customer or the branch choice, before their own fields. */
+export function newDraft(): AssistOrderDraft {
+  return {
+    orderAssistProduct: [],
+    customerId: null,
+    customerName: null,
+    customerContacter: null,
+    customerMobile: null,
+    customerAddress: null,
+    remarks: null,
+    orderId: null,
+    orderNo: null,
+    regionId: null,
+    shipFeed: 0,
+    discount: 0,
+    isPasserCustomer: false,
+    customerTaxRate: 0,
+  };
+}
+
+/** A draft started by the customer choice also starts with an empty delivery region. */
+export function newCustomerDraft(): AssistOrderDraft {
+  return { ...newDraft(), TownID: null, RegionID: null, Town: '', Province: '', City: '', District: '', RegionPath: '' };
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A customer record as the customer lists give it. */
+export interface DraftCustomer {
+  CustomerID?: unknown;
+  CustomerName?: unknown;
+  CustomerType?: unknown;
+  Consignee?: unknown;
+  ConsigneeMobile?: unknown;
+  Contacter?: unknown;
+  ContacterMobile?: unknown;
+  DeliveryAddress?: unknown;
+  Address?: unknown;
+  [member: string]: unknown;
+}
+
+/** The delivery contact of a customer: the consignee when both name and mobile are set, and the delivery address when set. */
+export function deliveryContactOf(customer: DraftCustomer) {
+  const consignee = filled(customer.Consignee) && filled(customer.ConsigneeMobile);
+  return {
+    customerContacter: consignee ? customer.Consignee : customer.Contacter,
+    customerMobile: consignee ? customer.ConsigneeMobile : customer.ContacterMobile,
+    customerAddress: filled(customer.DeliveryAddress) ? customer.DeliveryAddress : customer.Address,
+  };
+}
+
+/**
+ * The chosen customer written into the draft (a new one started when none is stored): lines, fees,
+ * walk-in flag, warehouse and branch stay, and no order key is made here.
+ */
+export function customerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
+  const draft: AssistOrderDraft = { ...(stored ?? newCustomerDraft()) };
+  if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
+  Object.assign(draft, {
+    deliveryWay: customer.DeliveryWay,
+    TaxType: customer.TaxType,
+    Town: customer.Town,
+    TownID: customer.TownID,
+    customerType: customer.CustomerType,
+    customerId: customer.CustomerID,
+    customerName: customer.CustomerName,
+    businessClerkID: customer.BusinessClerkID,
+    businessClerkName: customer.BusinessClerkName,
+    departmentID: customer.DepartmentID,
+    departmentName: customer.DepartmentName,
+    customerTaxRate: filled(customer.TaxRate) ? customer.TaxRate : 0,
+    Province: customer.Province,
+    City: customer.City,
+    District: customer.District,
+    RegionPath: customer.RegionPath,
+    RegionID: customer.RegionID,
+    ...deliveryContactOf(customer),
+  });
+  return draft;
+}
+
+/** The chosen branch written into the draft: the order warehouse is emptied, everything else stays. */
+export function branchIntoDraft(stored: AssistOrderDraft | null, agent: { AgentID?: unknown; ShopName?: unknown; [member: string]: unknown }): AssistOrderDraft {
+  return { ...(stored ?? newDraft()), agentID: agent.AgentID, agentName: agent.ShopName, agentInfo: agent, wareparkID: '', wareparkName: '' };
+}
+
+/**
+ * The draft after the walk-in switch: a new record that keeps only the lines and, for an amended
+ * order, its id and key (its number goes); a new order gets a new key.
+ */
+export function walkInDraft(stored: AssistOrderDraft | null, isPasserCustomer: boolean, newKey: () => string): AssistOrderDraft {
+  const draft: AssistOrderDraft = {
+    ...newDraft(),
+    customerType: 1,
+    otherAmount: 0,
+    isPasserCustomer,
+    TaxType: 4,
+    orderAssistProduct: stored?.orderAssistProduct ?? [],
+  };
+  if (stored?.orderId) {
+    draft.orderId = stored.orderId;
+    draft.CreateKey = stored.CreateKey;
+  } else {
+    draft.CreateKey = newKey();
+  }
+  return draft;
+}
+
+/** A draft is unfinished while it names a customer or holds a line. */
+export function isUnfinishedDraft(draft: AssistOrderDraft | null | undefined): boolean {
+  if (!draft) return false;
+  return Number(draft.customerId) > 0 || (draft.orderAssistProduct?.length ?? 0) > 0;
+}
+
+/**
+ * What the order editor does with the stored draft when it opens: `amend` it (opened with an order
+ * id); `leftOver`, the draft of an order being amended while a new one is opened, is removed;
+ * `unfinished` asks "继续处理" or "开新单" unless the editor was opened with `loadStorage` or
+ * `shuttering`, which `continue` it without asking; `empty` is used once and removed; `none` is stored.
+ */
+export function draftOnOpen(
+  draft: AssistOrderDraft | null | undefined,
+  query: { orderId?: unknown; loadStorage?: unknown; shuttering?: unknown },
+): 'none' | 'amend' | 'leftOver' | 'unfinished' | 'continue' | 'empty' {
+  if (!draft) return 'none';
+  if (filled(query.orderId)) return 'amend';
+  if (draft.orderId) return 'leftOver';
+  if (!isUnfinishedDraft(draft)) return 'empty';
+  return filled(query.loadStorage) || filled(query.shuttering) ? 'continue' : 'unfinished';
+}
+
+/**
+ * The draft as it may be stored: the special-price password is kept only in memory by the page
+ * that asked for it, never written to the phone's storage.
+ */
+export function storableDraft(draft: AssistOrderDraft): AssistOrderDraft {
+  if (!('lowerPricePass' in draft)) return draft;
+  const { lowerPricePass: _secret, ...rest } = draft;
+  return rest;
+}
