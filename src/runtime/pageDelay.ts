@@ -16,7 +16,7 @@ import { navigateBack } from './router';
  *
  * The owner is the page instance or any component inside it. Each call answers a cancel function.
  */
-export type PageOwner = ComponentPublicInstance | PageEntry;
+export type PageOwner = Pick<ComponentPublicInstance, '$' | '$parent'> | PageEntry;
 export type CancelDelay = () => void;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -46,7 +46,7 @@ export function pageOfOwner(owner: PageOwner): PageEntry | undefined {
   if (isEntry(owner)) return owner;
   const injected = (owner as { pageEntry?: PageEntry | null }).pageEntry;
   if (injected) return injected;
-  for (let vm: ComponentPublicInstance | null = owner; vm; vm = vm.$parent) {
+  for (let vm: ComponentPublicInstance | null = owner as ComponentPublicInstance; vm; vm = vm.$parent) {
     const entry = entryOf(vm);
     if (entry) return entry;
   }
