@@ -52,10 +52,10 @@ test.use({
   },
 });
 
-test('reads a bar code in front of the camera, and a cancel fails with "scanCode:fail cancel"', async ({ openApp }) => {
+test('reads a bar code in front of the camera; a cancel, or a close by its page, fails with "scanCode:fail cancel"', async ({ openApp }) => {
   const page = await openApp();
   const chunk = cameraChunk();
-  type Camera = { scanWithCamera(o?: object): Promise<{ result: string; scanType: string }> };
+  type Camera = { scanWithCamera(o?: { onlyFromCamera?: boolean; signal?: AbortSignal }): Promise<{ result: string; scanType: string }> };
 
   const cancelled = page.evaluate(async (url) => {
     const camera = (await import(url)) as Camera;
@@ -66,6 +66,20 @@ test('reads a bar code in front of the camera, and a cancel fails with "scanCode
   }, chunk);
   await page.getByRole('dialog', { name: '扫码' }).getByRole('button', { name: '取消' }).click();
   expect(await cancelled).toBe('scanCode:fail cancel');
+  await expect(page.locator('.scan-camera')).toHaveCount(0);
+
+  // the page that opened the scan view closes it (it was hidden or unloaded)
+  const closed = await page.evaluate(async (url) => {
+    const camera = (await import(url)) as Camera;
+    const closer = new AbortController();
+    const scan = camera.scanWithCamera({ signal: closer.signal }).then(
+      () => 'read',
+      (e: { errMsg: string }) => e.errMsg,
+    );
+    closer.abort();
+    return scan;
+  }, chunk);
+  expect(closed).toBe('scanCode:fail cancel');
   await expect(page.locator('.scan-camera')).toHaveCount(0);
 
   const read = await page.evaluate(async (url) => ((await import(url)) as Camera).scanWithCamera({ onlyFromCamera: true }), chunk);

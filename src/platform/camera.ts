@@ -110,11 +110,18 @@ export function scanWithCamera(options: ScanCodeOptions = {}): Promise<ScanCodeR
     const finish = (outcome: () => void) => {
       if (done) return;
       done = true;
+      options.signal?.removeEventListener('abort', cancel);
       controls?.stop();
       overlay.root.remove();
       outcome();
     };
-    overlay.cancel.addEventListener('click', () => finish(() => reject(platformError(SCAN_CANCEL))));
+    const cancel = () => finish(() => reject(platformError(SCAN_CANCEL)));
+    if (options.signal?.aborted) {
+      cancel();
+      return;
+    }
+    options.signal?.addEventListener('abort', cancel, { once: true });
+    overlay.cancel.addEventListener('click', cancel);
     overlay.album?.addEventListener('click', () => overlay.file.click());
     overlay.file.addEventListener('change', () => {
       const picked = overlay.file.files?.[0];

@@ -34,6 +34,8 @@ export interface ScanCodeOptions {
   onlyFromCamera?: boolean;
   /** The kinds of code looked for; all of them when absent. */
   scanType?: CodeKind[];
+  /** Closes the scan view before a code is read; the scan then fails with "scanCode:fail cancel". */
+  signal?: AbortSignal;
 }
 
 export interface ScanCodeResult {

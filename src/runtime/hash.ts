@@ -2,6 +2,7 @@ import { navigateBack, onNavigate, reLaunch } from './router';
 import { findRoute } from './routeTable';
 import { pageStack, topPage } from './stack';
 import { splitUrl } from './query';
+import { takeBackControl } from './backControl';
 
 /** The page URL carried by the location hash ("#/pages/a/b?x=1"), when it names a route. */
 export function urlFromHash(hash: string): string | null {
@@ -37,6 +38,11 @@ export function enableHashRouting(): void {
     if (ignorePops > 0) {
       ignorePops--;
       if (top && location.hash !== '#' + top.fullPath) replace('#' + top.fullPath);
+      return;
+    }
+    if (top && takeBackControl()) {
+      // the browser has stepped back already: the page keeps its place in the history
+      history.pushState({ depth: pageStack.length }, '', '#' + top.fullPath);
       return;
     }
     if (pageStack.length > 1) {

@@ -1,5 +1,7 @@
 export { $emit, $off, $on, $once, EventChannel } from './events';
 export { later, laterOnTop, backLater, pageOfOwner, type PageOwner, type CancelDelay } from './pageDelay';
+export { scanCodeOnPage } from './pageCamera';
+export { claimBackControl, takeBackControl } from './backControl';
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';
 export {

@@ -3,6 +3,7 @@ import { EventChannel } from './events';
 import { callHook } from './lifecycle';
 import { topPage, type PageEntry } from './stack';
 import { cancelPageDelays } from './pageDelay';
+import { pageLeft } from './pageLeave';
 
 export const PAGE_ENTRY = Symbol('pageEntry');
 
@@ -24,7 +25,9 @@ export const pageRuntimeMixin = defineComponent({
   },
   beforeUnmount() {
     const entry = (this as unknown as { pageEntry: PageEntry | null }).pageEntry;
-    if (entry && entry.$vm === this) cancelPageDelays(entry);
+    if (!entry || entry.$vm !== this) return;
+    cancelPageDelays(entry);
+    pageLeft(entry);
   },
   methods: {
     getOpenerEventChannel(): EventChannel {

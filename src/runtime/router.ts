@@ -8,6 +8,7 @@ import { normalisePath, splitUrl } from './query';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
 import { cancelPageDelays } from './pageDelay';
+import { pageLeft } from './pageLeave';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -111,6 +112,7 @@ function restoreScroll(entry: PageEntry | undefined): void {
 function hide(entry: PageEntry | undefined): void {
   if (!entry) return;
   saveScroll(entry);
+  pageLeft(entry);
   callHook(entry.$vm, 'onHide');
 }
 
@@ -122,6 +124,7 @@ function show(entry: PageEntry | undefined): void {
 
 function unload(entry: PageEntry): void {
   cancelPageDelays(entry);
+  pageLeft(entry);
   callHook(entry.$vm, 'onUnload');
   if (entry.isTab && tabPages.get(entry.path) === entry) tabPages.delete(entry.path);
 }

@@ -7,7 +7,8 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './rou
 import { getCurrentPages, topPage } from './stack';
 import { pageRuntimeMixin } from './pageRuntime';
 import { backLater, later, laterOnTop } from './pageDelay';
-import { settle } from '@/test/mountPage';
+import { scanCodeOnPage } from './pageCamera';
+import { fakePlatform, settle } from '@/test/mountPage';
 
 /** A part of a page that asks for its own delayed step. */
 const Child: Component = { name: 'child', render: () => h('i') };
@@ -148,5 +149,46 @@ describe('delayed steps', () => {
     await switchTab({ url: '/pages/tab/index' });
     await vi.advanceTimersByTimeAsync(1500);
     expect(ran).toEqual(['any', 'on top again']);
+  });
+});
+
+describe('camera of a page', () => {
+  /** Opens the scan view for the page on top; answers how the scan ended. */
+  function scanOnTop(): Promise<string> {
+    fakePlatform().scanner.holdCamera = true;
+    return scanCodeOnPage(vmOfTop()).then(
+      (r) => r.result,
+      (e: { errMsg: string }) => e.errMsg,
+    );
+  }
+
+  it.each([
+    ['another page opens over it', () => navigateTo({ url: '/pages/form/form' })],
+    ['it is closed', () => navigateBack()],
+    ['it is replaced', () => redirectTo({ url: '/pages/form/form' })],
+  ])('closes when %s', async (_, leave) => {
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/list/list' });
+    await settle();
+    const scan = scanOnTop();
+    await settle();
+    expect(fakePlatform().scanner.openCameras()).toBe(1);
+    await leave();
+    expect(await scan).toBe('scanCode:fail cancel');
+    expect(fakePlatform().scanner.openCameras()).toBe(0);
+  });
+
+  it('the back control closes the scan view and keeps the page; the next back goes back', async () => {
+    await openForm();
+    const scan = scanOnTop();
+    await settle();
+    const back = () => [...document.querySelectorAll<HTMLElement>('.nav-bar__back')].at(-1)!.click();
+    back();
+    expect(await scan).toBe('scanCode:fail cancel');
+    await settle();
+    expect(routes()).toEqual(['pages/start/index', 'pages/list/list', 'pages/form/form']);
+    back();
+    await settle();
+    expect(routes()).toEqual(['pages/start/index', 'pages/list/list']);
   });
 });
