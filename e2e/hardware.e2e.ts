@@ -30,3 +30,33 @@ test('a device applies, is approved, and its scanner test page lists an injected
   await page.keyboard.press('Enter');
   await expect(tester.locator('.scan-test__code')).toHaveText(['W0042', '6901234567892']);
 });
+
+test('an approved handheld stays registered after clearing the cache, and its scanner test page still hears a broadcast', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/setup/hardware/index');
+  await topPage(page).getByRole('button', { name: '申请认证' }).click();
+  await expect(topPage(page)).toContainText('授权状态：已认证');
+
+  await openApp('/pages/setup/index/index');
+  await page.reload();
+  const settings = topPage(page);
+  await expect(settings).toHaveAttribute('data-page', 'pages/setup/index/index');
+  await settings.locator('[data-role="cache"]').click();
+  await page.locator('.van-dialog').getByRole('button', { name: '清除' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index/index');
+
+  // signed in again (the stored session comes back with the page), the same handheld
+  await openApp('/pages/setup/hardware/index');
+  await page.reload();
+  const device = topPage(page);
+  await expect(device).toContainText('授权状态：已认证');
+  await expect(device.getByRole('button', { name: '申请认证' })).toHaveCount(0);
+  await device.getByText('扫码设置').click();
+  const tester = topPage(page);
+  await expect(tester).toContainText('startScan end');
+  await page.evaluate(
+    ([action, key]) => window.dispatchEvent(new CustomEvent('pda-broadcast', { detail: { action, extras: { [key]: '6901234567892' } } })),
+    [ACTION, SANDBOX_PDA_CONFIG.KeyValueName],
+  );
+  await expect(tester.locator('.scan-test__code')).toHaveText(['6901234567892']);
+});

@@ -72,6 +72,18 @@ describe('browser storage and bridge', () => {
     expect(storage.get('rec')).toBe('');
   });
 
+  it('keeps the device id out of the storage view, so clearing the cache keeps the handheld registered', () => {
+    const { storage, system } = createBrowserPlatform('app', '1');
+    storage.clear();
+    const id = system.getDeviceFacts().deviceId;
+    storage.set('SessionID', 'S-1');
+    expect(storage.info().keys).toEqual(['SessionID']);
+    for (const key of storage.info().keys) storage.remove(key);
+    storage.clear();
+    expect(window.localStorage.length).toBe(1);
+    expect(createBrowserPlatform('app', '1').system.getDeviceFacts().deviceId).toBe(id);
+  });
+
   it('cannot install resource packages and opens only http(s) links', async () => {
     const { bridge } = createBrowserPlatform('app', '2.3.442');
     await expect(bridge.installPackage('blob:x')).rejects.toHaveProperty('errMsg');

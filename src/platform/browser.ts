@@ -16,6 +16,13 @@ import { createBrowserKeyboard } from './keyboard';
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
 
+/**
+ * Where the browser keeps the handheld's identity. A phone's device id is the hardware's, outside
+ * the app's storage; here it shares localStorage, so the app's storage view leaves it out: clearing
+ * the cache must not turn an approved handheld into an unregistered one.
+ */
+const DEVICE_KEY = '__device_uuid__';
+
 function createLocalStorage(): StorageFacility {
   const ls = window.localStorage;
   return {
@@ -39,7 +46,7 @@ function createLocalStorage(): StorageFacility {
       let chars = 0;
       for (let i = 0; i < ls.length; i++) {
         const k = ls.key(i);
-        if (k === null) continue;
+        if (k === null || k === DEVICE_KEY) continue;
         keys.push(k);
         chars += k.length + (ls.getItem(k)?.length ?? 0);
       }
@@ -47,7 +54,9 @@ function createLocalStorage(): StorageFacility {
       return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: 10240 };
     },
     clear() {
+      const device = ls.getItem(DEVICE_KEY);
       ls.clear();
+      if (device !== null) ls.setItem(DEVICE_KEY, device);
     },
   };
 }
@@ -158,8 +167,6 @@ function detectModel(ua: string): { platform: string; model: string; brand: stri
   if (/Mac OS X/.test(ua)) return { platform: 'mac', model: 'Mac', brand: 'Apple', system: 'macOS' };
   return { platform: 'web', model: 'Browser', brand: '', system: 'Web' };
 }
-
-const DEVICE_KEY = '__device_uuid__';
 
 function deviceUuid(): string {
   let id = window.localStorage.getItem(DEVICE_KEY);
