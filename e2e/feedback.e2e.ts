@@ -1,4 +1,5 @@
 import { test, expect, topPage } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -30,4 +31,22 @@ test('a clerk opens a feedback item and comments on it with a picture', async ({
 
   const sent = sandbox.sandbox.log.find((r) => r.path.endsWith('/Mission/AddMissionComment'));
   expect(sent?.body).toMatchObject({ MissionID: 1, Content: '赞同', IsReply: false, ImageUrls: [expect.stringContaining('/static/images/')] });
+});
+
+test('a clerk who goes back at once after saving a new item stays on the feedback list', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await topPage(page).locator('.menu-groups .menu-tile[data-power="403"]').click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/setup/feedback/feedback');
+  await list.getByRole('button', { name: '新建反馈' }).click();
+  const add = topPage(page);
+  await expect(add).toHaveAttribute('data-page', 'pages/setup/feedback/add/add');
+  await add.locator('.new-mission__text').fill('希望支持扫码枪');
+  await add.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast')).toContainText('发布成功!');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setup/feedback/feedback');
+  // past the page's own delayed back
+  await page.waitForTimeout(1500);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/setup/feedback/feedback');
 });
