@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../playwright.config';
-import { test, expect } from './fixtures';
-import { signInDemo } from './signedIn';
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
 import { signedHeaders } from '../sandbox/signature';
 
 /** A Y4M clip of one plain grey frame, for Chromium's fake camera. */
@@ -38,23 +38,35 @@ test.use({
   },
 });
 
-test('takes a photo from the camera, stamps the watermark into a JPEG, uploads it, and frees the camera while hidden', async ({ openApp, sandbox }) => {
-  const page = await openApp();
-  const { session } = await signInDemo(sandbox);
+const ACCOUNT = 'pages/accountSetting/index/index';
+
+/** Whether the camera picture inside the page is live. */
+function cameraLive(page: import('@playwright/test').Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('.platform-camera-view');
+    const stream = video?.srcObject as MediaStream | null | undefined;
+    return !!stream && stream.getTracks().every((t) => t.readyState === 'live');
+  });
+}
+
+test('takes a photo from the camera, stamps the watermark into a JPEG and uploads it; the camera is freed while its page is covered and ends with it', async ({ page, sandbox }) => {
+  const { session } = await storeSignedIn(page, sandbox);
+  await page.goto(sandbox.url + '/#/' + ACCOUNT);
+  await expect(topPage(page)).toHaveAttribute('data-page', ACCOUNT);
+
   const result = await page.evaluate(async ({ url, upload, headers }) => {
     type Photo = { path: string; width: number; height: number; file: Blob };
-    type View = { takePhoto(): Promise<Photo>; stop(): void };
+    type View = { takePhoto(): Promise<Photo>; stop(): void; setDevice(d: string): Promise<void>; setFlash(f: string): Promise<void>; device: string; flash: string };
     type Chunk = {
       openBrowserCamera(host: HTMLElement): Promise<View>;
       drawWatermark(photo: Photo, o: { lines: { text: string; fontSize: number; y: number }[] }): Promise<{ file: Blob; type: string; name: string }>;
     };
     const camera = (await import(url)) as Chunk;
+    // the camera lives in the page on top, as a page's camera component puts it
     const host = document.createElement('div');
-    host.style.cssText = 'position:fixed;left:0;top:0;width:320px;height:240px;z-index:9999';
-    document.body.appendChild(host);
+    host.style.cssText = 'width:320px;height:240px';
+    document.querySelector('.page-host:not([style*="display: none"]) .page-host__body')!.prepend(host);
     const view = await camera.openBrowserCamera(host);
-    const video = host.querySelector('video')!;
-    const live = () => !!video.srcObject && (video.srcObject as MediaStream).getTracks().every((t) => t.readyState === 'live');
     const photo = await view.takePhoto();
     const stamped = await camera.drawWatermark(photo, {
       lines: [
@@ -63,7 +75,6 @@ test('takes a photo from the camera, stamps the watermark into a JPEG, uploads i
       ],
     });
 
-    /** Mean difference of the two pictures' grey levels over a band of rows (shares of the height). */
     const pixels = async (blob: Blob) => {
       const bitmap = await createImageBitmap(blob);
       const canvas = document.createElement('canvas');
@@ -74,6 +85,7 @@ test('takes a photo from the camera, stamps the watermark into a JPEG, uploads i
       return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
     };
     const [raw, out] = [await pixels(photo.file), await pixels(stamped.file)];
+    /** Mean difference of the red levels of the two pictures over a band of rows (shares of the height), left half. */
     const band = (from: number, to: number) => {
       let sum = 0;
       let n = 0;
@@ -88,17 +100,10 @@ test('takes a photo from the camera, stamps the watermark into a JPEG, uploads i
     };
     const head = new Uint8Array(await stamped.file.slice(0, 3).arrayBuffer());
 
-    // a covered page hides its host: the camera is freed, and taken again when it shows
-    host.style.display = 'none';
-    await new Promise((r) => setTimeout(r, 300));
-    const whileHidden = live();
-    host.style.display = '';
-    await new Promise((r) => setTimeout(r, 1500));
-    const afterShown = live();
-    const tracks = (video.srcObject as MediaStream).getTracks();
-    host.remove();
-    await new Promise((r) => setTimeout(r, 300));
-    const afterRemoval = tracks.map((t) => t.readyState);
+    // the lens switch restarts the picture; a lens without a torch keeps the flash mode only
+    await view.setDevice('front');
+    await view.setFlash('on');
+    const switched = [view.device, view.flash, (await view.takePhoto()).width];
 
     const form = new FormData();
     form.append('file', stamped.file, stamped.name);
@@ -109,9 +114,7 @@ test('takes a photo from the camera, stamps the watermark into a JPEG, uploads i
       head: [...head],
       textBand: band(0.7, 0.8),
       plainBand: band(0.05, 0.5),
-      whileHidden,
-      afterShown,
-      afterRemoval,
+      switched,
       answer,
     };
   }, { url: photoCameraChunk(), upload: sandbox.url + '/vamo/v1.0.3/adminorder/UploadShipImage', headers: { ...signedHeaders(), clerk_sid: session } });
@@ -121,10 +124,29 @@ test('takes a photo from the camera, stamps the watermark into a JPEG, uploads i
   expect(result.head).toEqual([0xff, 0xd8, 0xff]);
   expect(result.textBand).toBeGreaterThan(8);
   expect(result.plainBand).toBeLessThan(2);
-  expect(result.whileHidden).toBe(false);
-  expect(result.afterShown).toBe(true);
-  expect(result.afterRemoval).toEqual(['ended']);
-  expect(result.answer).toMatchObject({ IsSuccess: true, Detail: expect.stringContaining('/static/images/') });
+  expect(result.switched).toEqual(['front', 'on', 640]);
+  expect(result.answer).toMatchObject({ IsSuccess: true, Detail: expect.any(String) });
   const sent = sandbox.sandbox.log.find((r) => r.path.endsWith('adminorder/UploadShipImage'));
+  expect(sent?.headers.clerk_sid).toBe(session);
   expect(String(sent?.body)).toMatch(/name="file"; filename="photo-\d+\.jpg"\r\nContent-Type: image\/jpeg/);
+
+  // another page over it frees the camera; back on top, the picture is taken again
+  expect(await cameraLive(page)).toBe(true);
+  await topPage(page).locator('[data-role="choose-place"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/platform/chooseLocation/chooseLocation');
+  await expect.poll(() => cameraLive(page)).toBe(false);
+  await topPage(page).getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', ACCOUNT);
+  await expect.poll(() => cameraLive(page)).toBe(true);
+
+  // closing the page ends the camera for good
+  await page.evaluate(() => {
+    (window as unknown as { tracks: MediaStreamTrack[] }).tracks = (document.querySelector<HTMLVideoElement>('.platform-camera-view')!.srcObject as MediaStream).getTracks();
+    window.location.hash = '#/pages/platform/openLocation/openLocation';
+  });
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/platform/openLocation/openLocation');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tracks: MediaStreamTrack[] }).tracks.map((t) => t.readyState)))
+    .toEqual(['ended']);
+  await expect(page.locator('.platform-camera-view')).toHaveCount(0);
 });

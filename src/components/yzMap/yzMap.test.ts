@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import yzMap from './yzMap.vue';
 import { boundsOf, centreOf, drawableMarkers, sizeOf, zoomOf, FALLBACK_CENTRE } from './mapView';
 
-async function mountMap(props: Record<string, unknown>) {
-  const wrapper = mount(yzMap, { props, attachTo: document.body });
+async function mountMap(props: Record<string, unknown>, slots: Record<string, string> = {}) {
+  const wrapper = mount(yzMap, { props, slots, attachTo: document.body });
   await vi.waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy());
   await flushPromises();
   return wrapper;
@@ -42,6 +42,23 @@ describe('map view', () => {
 
     await wrapper.setProps({ markers: [] });
     expect(wrapper.findAll('.leaflet-marker-icon')).toHaveLength(0);
+    wrapper.unmount();
+  });
+
+  it('draws a custom callout from the host\'s slot, for the marker it belongs to', async () => {
+    const wrapper = await mountMap(
+      {
+        latitude: 30.27,
+        longitude: 120.15,
+        markers: [
+          { id: 'c1', latitude: 30.27, longitude: 120.15, customCallout: { display: 'ALWAYS' } },
+          { id: 'c2', latitude: 30.28, longitude: 120.16, customCallout: { display: 'ALWAYS' } },
+        ],
+      },
+      { callout: '<template #callout="{ marker }"><span class="shop-name">店{{ marker.id }}</span></template>' },
+    );
+    await flushPromises();
+    expect(wrapper.findAll('.leaflet-tooltip .shop-name').map((n) => n.text())).toEqual(['店c1', '店c2']);
     wrapper.unmount();
   });
 

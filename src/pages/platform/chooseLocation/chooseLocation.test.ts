@@ -102,3 +102,19 @@ describe('place chooser', () => {
     expect(fake.requestsTo('LocationAnalysis')).toHaveLength(3);
   });
 });
+
+describe('place page', () => {
+  it('shows the place the map app was asked for, with its name on the marker', async () => {
+    const { root } = await mountPage('/pages/platform/openLocation/openLocation');
+    expect(root.querySelector('.place-view__address')?.textContent).toBe('没有可显示的位置');
+    await placePages.show({ latitude: 30.291164, longitude: 120.212576, name: '杭州东站 <b>', address: '天城路1号', scale: 14 });
+    await until(() => topPage()?.path === '/pages/platform/openLocation/openLocation' && getCurrentPages().length === 2);
+    const shown = document.querySelectorAll('.place-view');
+    const view = shown[shown.length - 1] as HTMLElement;
+    await until(() => view.querySelector('.leaflet-marker-icon'));
+    expect(view.querySelector('.place-view__name')?.textContent).toBe('杭州东站 <b>');
+    expect(view.querySelector('.place-view__address')?.textContent).toBe('天城路1号');
+    expect(view.querySelector('.yz-map__callout')?.textContent).toBe('杭州东站 <b>');
+    expect(topPage()!.$vm).toMatchObject({ scale: 14 });
+  });
+});
