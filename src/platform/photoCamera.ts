@@ -149,7 +149,10 @@ export async function openBrowserCamera(host: HTMLElement, options: { device?: C
         return;
       }
       device = next;
-      if (shown()) await start();
+      if (!shown()) return;
+      await start().catch((e: unknown) => {
+        throw platformError(`camera:fail ${message(e)}`);
+      });
     },
     async setFlash(next) {
       flash = next;
