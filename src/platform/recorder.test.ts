@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserAudio, type RecordedAudio } from './recorder';
+import { createBrowserAudio, recordedFileName, type RecordedAudio } from './recorder';
 
 class StubRecorder {
   static isTypeSupported = (type: string) => type === 'audio/webm';
@@ -53,7 +53,7 @@ describe('browser recorder', () => {
     expect(await audio.isRecordAuthorized()).toBe(true);
   });
 
-  it('records from start to stop into one file named after the asked format', async () => {
+  it('records from start to stop into one file named and typed by what the browser recorded', async () => {
     const mic = stubMicrophone('granted');
     const recorder = createBrowserAudio().createRecorder();
     const stops: RecordedAudio[] = [];
@@ -64,8 +64,18 @@ describe('browser recorder', () => {
     await started;
     recorder.stop();
     expect(stops).toHaveLength(1);
-    expect(stops[0].fileName).toBe('voice.mp3');
+    expect([stops[0].fileName, stops[0].file?.type]).toEqual(['voice.webm', 'audio/webm']);
     expect(await stops[0].file?.text()).toBe('sound');
     expect(mic.track.stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['audio/mpeg', 'voice.mp3'],
+    ['audio/mp4', 'voice.m4a'],
+    ['audio/webm;codecs=opus', 'voice.webm'],
+    ['audio/ogg', 'voice.ogg'],
+    ['', 'voice.mp3'],
+  ])('names a recording of %s %s', (mime, name) => {
+    expect(recordedFileName(mime, 'mp3')).toBe(name);
   });
 });

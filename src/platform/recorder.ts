@@ -1,7 +1,7 @@
 import { platformError, type PlatformError } from './types';
 
 export interface RecordOptions {
-  /** The format asked for; the browser records what it can and names the file after this. */
+  /** The format asked for; the browser records what it can, and the file is named after what it holds. */
   format?: 'mp3' | 'aac' | 'wav';
 }
 
@@ -46,6 +46,17 @@ export interface AudioFacility {
 }
 
 const MIME_TYPES = ['audio/mpeg', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg'];
+
+const EXTENSIONS: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/wav': 'wav', 'audio/webm': 'webm', 'audio/ogg': 'ogg' };
+
+/**
+ * The name of a recorded file by what it holds: a browser that cannot record the asked format
+ * records another, and a name promising MP3 over WebM would mislead whoever plays it.
+ */
+export function recordedFileName(mimeType: string, asked: string): string {
+  const base = mimeType.split(';')[0].trim().toLowerCase();
+  return 'voice.' + (EXTENSIONS[base] ?? asked);
+}
 
 function supportedMime(): string {
   const rec = (globalThis as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder;
@@ -93,8 +104,10 @@ function createBrowserRecorder(): AudioRecorder {
           recorder.onstop = () => {
             release(stream);
             if (run === current) run = null;
-            const file = new Blob(chunks, { type: recorder.mimeType || mime || 'audio/mpeg' });
-            handlers.stop?.({ tempFilePath: URL.createObjectURL(file), file, duration: Date.now() - current.began, fileName: current.name });
+            const type = recorder.mimeType || mime || 'audio/mpeg';
+            const file = new Blob(chunks, { type });
+            const fileName = recordedFileName(type, options.format ?? 'mp3');
+            handlers.stop?.({ tempFilePath: URL.createObjectURL(file), file, duration: Date.now() - current.began, fileName });
           };
           current.stream = stream;
           current.recorder = recorder;
