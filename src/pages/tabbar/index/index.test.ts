@@ -176,6 +176,15 @@ describe('workbench menu', () => {
     expect(tiles(root, '.usual')).toEqual(['代客下单', '拣货', '订单记录']);
   });
 
+  it('shows a save refused inside its answer, and no success', async () => {
+    const { root, fake } = await open();
+    fake.answer('admin/UpdateUsualPowers', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '常用功能不可超过12个' } });
+    await click(root.querySelector('[data-action="edit"]'));
+    await click(root.querySelector('[data-action="save"]'));
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['常用功能不可超过12个']);
+  });
+
   it('opens a tile at the first tap after a drag and a save', async () => {
     const { root } = await open();
     await click(root.querySelector('[data-action="edit"]'));
