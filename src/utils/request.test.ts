@@ -119,6 +119,8 @@ describe('request: failures', () => {
     [400, { ErrorMessage: '参数错误' }, 'modal', '参数错误'],
     [500, '', 'modal', '接口请求错误'],
   ])('HTTP %i with %j shows a %s saying %s', async (statusCode, data, kind, text) => {
+    // a 401's relaunch comes 500 ms later: on fake timers it cannot land in a later test
+    vi.useFakeTimers();
     fake.answer('x', { statusCode, data });
     await expect(request({ url: 'x' })).rejects.toMatchObject({ statusCode });
     if (kind === 'toast') {
