@@ -1,6 +1,6 @@
 import { defineApi } from '@/api/client';
 import { referenceRows } from '@/api/reference';
-import { signOut } from '@/utils/signOut';
+import { signOut, tellSignOutFailed } from '@/utils/signOut';
 
 const reference = defineApi(referenceRows);
 
@@ -18,8 +18,8 @@ export function signOutAfterReset(delay = SIGN_OUT_DELAY_MS): void {
 async function endSession(): Promise<void> {
   try {
     await reference.loginOut();
-  } catch {
-    // the request layer has shown what it shows
+  } catch (e) {
+    tellSignOutFailed(e);
     return;
   }
   await signOut();

@@ -2,6 +2,7 @@ import { defineApi } from '@/api/client';
 import { referenceRows } from '@/api/reference';
 import { reLaunch, showToast } from '@/runtime';
 import { clearData, LOGIN_PAGE } from '@/utils/request';
+import { tellSignOutFailed } from '@/utils/signOut';
 import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
 
 const reference = defineApi(referenceRows);
@@ -16,7 +17,8 @@ export const DEREGISTERED_KEYS = ['wxCode', 'Login', 'ClerkIdentity', 'accessSta
 export async function signOutDeregistered(): Promise<boolean> {
   try {
     await reference.loginOut();
-  } catch {
+  } catch (e) {
+    tellSignOutFailed(e);
     return false;
   }
   for (const key of DEREGISTERED_KEYS) clearData(key);

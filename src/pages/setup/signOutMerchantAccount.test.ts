@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { backWebScoket, buildWebSocket, closeWebScoket } from '@/pages/tabbar/components/notice/data';
-import { DEREGISTERED_KEYS } from './merchantSignOut';
 
+/** What a deregistered merchant must not leave on the phone. */
+const DEREGISTERED_KEYS = ['wxCode', 'Login', 'ClerkIdentity', 'accessState', 'cartData', 'CurrentLoginState', 'SessionID'];
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', IsAdmin: true };
 const failed = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } };
 const REASON = '转行 & 100% 不做了';
@@ -64,6 +65,7 @@ describe('merchant deregistration', () => {
     await settle();
     expect(fake.store.get('ClerkIdentity')).toEqual(CLERK);
     expect(fake.store.get('Login')).toBe(true);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '退出登录失败', icon: 'none' });
     expect(fake.sockets[0].closed).toBeNull();
 
     fake.answerDetail('admin/LoginOut', null);

@@ -21,6 +21,8 @@ const PROGRAM = { Mode: 1, ProgramName: '砚舟', Logo: 'http://a.test/logo.png'
 
 afterEach(() => {
   vi.useRealTimers();
+  // a link left open would carry into the next case
+  closeWebScoket();
 });
 
 interface Phone {
@@ -182,12 +184,13 @@ describe('settings page', () => {
     });
   });
 
-  it('clears the keys read on load, then relaunches the launcher a second later', async () => {
-    vi.useFakeTimers();
+  it('clears the keys read on load, closes the chat link, then relaunches the launcher a second later', async () => {
     const fake = fakePlatform();
     fake.storage.set('SessionID', 'SID-1');
     fake.storage.set('assistOrderData', { lines: [1] });
     const { root } = await openSettings();
+    await openChatLink();
+    vi.useFakeTimers();
     fake.storage.set('written_after_load', 1);
     root.querySelector<HTMLElement>('[data-role="cache"]')!.click();
     await settle();
@@ -197,6 +200,8 @@ describe('settings page', () => {
     await settle();
     for (const key of ['launchData', 'Login', 'ClerkIdentity', 'SessionID', 'assistOrderData']) expect(fake.store.has(key)).toBe(false);
     expect(fake.store.get('written_after_load')).toBe(1);
+    expect(fake.sockets[0].closed).not.toBeNull();
+    expect(backWebScoket()).toBeNull();
     expect(recordsOf('toast').at(-1)?.title).toBe('清除缓存成功');
     await vi.advanceTimersByTimeAsync(999);
     expect(recordsOf('reLaunch').filter((r) => r.url === '/pages/launcher/index')).toHaveLength(0);
@@ -223,20 +228,23 @@ describe('settings page', () => {
     expect(getApp().globalData.launchData).toMatchObject({ apiUrl, imUrl: debugApiUrl ? 'http://debug-im.test' : 'http://im.test' });
   });
 
-  describe('sign-out', () => {
-    // a link left open would carry into the next case
-    afterEach(() => closeWebScoket());
+  /** A chat link of this sign-in, open. */
+  async function openChatLink(): Promise<void> {
+    const fake = fakePlatform();
+    fake.answer('/hubs/chat/negotiate', { statusCode: 200, data: { connectionId: 'HUB-1' } });
+    buildWebSocket({ session: 'SID-1', memberKey: 'M1', shopKey: 'S1' });
+    await until(() => fake.sockets.length);
+    fake.sockets[0].open();
+  }
 
+  describe('sign-out', () => {
     const CACHED = { store_info: { a: 1 }, store_setting: { a: 1 }, store_service: [1], wareparks: { list: [] }, wxCode: { code: 'c' }, current_clerk: { a: 1 }, clerk_powers: { list: [] } };
 
     async function signOutWith(loginOut: unknown) {
       const fake = fakePlatform();
       for (const [key, value] of Object.entries(CACHED)) fake.storage.set(key, value);
       const page = await openSettings();
-      fake.answer('/hubs/chat/negotiate', { statusCode: 200, data: { connectionId: 'HUB-1' } });
-      buildWebSocket({ session: 'SID-1', memberKey: 'M1', shopKey: 'S1' });
-      await until(() => fake.sockets.length);
-      fake.sockets[0].open();
+      await openChatLink();
       fake.answer('admin/LoginOut', loginOut as never);
       page.root.querySelector<HTMLElement>('.setup__sign-out')!.click();
       await settle();
@@ -259,8 +267,18 @@ describe('settings page', () => {
       expect(fake.store.get('clerk_powers')).toEqual(CACHED.clerk_powers);
     });
 
-    it('removes nothing and stays when the server refuses', async () => {
-      const fake = await signOutWith({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: 'no' } });
+    it.each([
+      ['the server refuses', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话已失效' } }, '会话已失效'],
+      [
+        'there is no network',
+        () => {
+          throw { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' };
+        },
+        '网络异常，未能退出登录',
+      ],
+    ])('says so, removes nothing and stays signed in when %s', async (_case, answer, notice) => {
+      const fake = await signOutWith(answer);
+      expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice, icon: 'none' });
       expect(fake.sockets[0].closed).toBeNull();
       expect(fake.store.get('SessionID')).toBe('SID-1');
       expect(fake.store.get('Login')).toBe(true);

@@ -53,7 +53,7 @@ describe('WeChat binding page', () => {
 
   it.each([
     ['the unbinding fails', failed, undefined, []],
-    ['the sign-out after it fails', null, failed, ['解绑成功']],
+    ['the sign-out after it fails', null, failed, ['解绑成功', '退出登录失败']],
   ])('stays signed in on the page when %s', async (_case, unbindAnswer, loginOutAnswer, notices) => {
     const { root, fake } = await openBinding();
     if (unbindAnswer) fake.answer('Member/UnbindWechat', unbindAnswer);
@@ -64,5 +64,27 @@ describe('WeChat binding page', () => {
     expect(fake.store.get('SessionID')).toBe('SID-1');
     expect(fake.store.get('Login')).toBe(true);
     expect(recordsOf('reLaunch').filter((r) => r.url === '/pages/login/index/index')).toHaveLength(0);
+  });
+
+  it('a retry after a failed sign-out signs out only, without sending the unbinding again', async () => {
+    const { root, fake } = await openBinding();
+    fake.answerDetail('Member/UnbindWechat', null);
+    fake.answer(
+      'admin/LoginOut',
+      () => {
+        throw { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' };
+      },
+      { once: true },
+    );
+    await confirmUnbinding(root, fake);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '网络异常，未能退出登录' });
+    expect(fake.store.get('Login')).toBe(true);
+
+    fake.answerDetail('admin/LoginOut', null);
+    root.querySelector<HTMLElement>('.unbind__button')!.click();
+    await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
+    expect(fake.requestsTo('UnbindWechat')).toHaveLength(1);
+    expect(fake.requestsTo('LoginOut')).toHaveLength(2);
+    expect(fake.store.get('Login')).toBe(false);
   });
 });
