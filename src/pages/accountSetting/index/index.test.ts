@@ -47,13 +47,16 @@ describe('merchant account page', () => {
     expect(auditText(state)).toBe(text);
   });
 
-  it('lists the change records on the second tab and reloads the account on the first', async () => {
+  it('marks the tab shown, lists the change records on the second tab and reloads the account on the first', async () => {
     const { root, fake } = await openAccount();
     fake.answerDetail('AccountSetting/GetShopChangeRecords', [
       { ChangeNotes: '商户名称改为二号批发', SubmitTime: '2024-05-01 10:00', SubmitClerkName: '张三', IsAudit: null },
     ]);
+    const current = () => [...root.querySelectorAll('.kit-navbar__tab--current')].map((t) => t.textContent?.trim());
+    expect(current()).toEqual(['账号信息']);
     await tap(root.querySelectorAll('.kit-navbar__tab')[1]);
     await until(() => root.querySelector('.account__record'));
+    expect(current()).toEqual(['修改记录']);
     expect(root.querySelector('.account__record')?.textContent?.replace(/\s+/g, '')).toBe('修改记录:商户名称改为二号批发修改时间:2024-05-0110:00修改人:张三是否审核:未审核');
     await tap(root.querySelectorAll('.kit-navbar__tab')[0]);
     await until(() => fake.requestsTo('GetREvovovShopByID').length === 2);
