@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import type { FakeAnswer } from '@/platform/fake';
 import { bitSum, noticeSwitchesOf, NOTICE_TYPES } from './noticeSettings';
 
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1' };
 
-async function openNotice(setting: unknown) {
+/** Opens the page on the clerk's setting, or on an answer of another kind (slow, failed). */
+async function openNotice(setting: unknown, answer?: FakeAnswer) {
   const fake = fakePlatform();
   fake.storage.set('ClerkIdentity', CLERK);
   fake.storage.set('launchData', { apiUrl: 'http://api.test', appKey: 'K', theme: { primaryColor: '#ff6100', minorColor: '#ff6100' } });
-  fake.answerDetail('Clerk/GetClerkNotice', setting);
+  if (answer) fake.answer('Clerk/GetClerkNotice', answer);
+  else fake.answerDetail('Clerk/GetClerkNotice', setting);
   const page = await mountPage('/pages/setup/notice/notice');
   await until(() => fake.requestsTo('GetClerkNotice').length);
   await settle();
@@ -64,6 +67,36 @@ describe('notice page', () => {
     await settle();
     expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 0, NotifyMode: 0 });
     expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it('keeps a switch turned before the settings arrive, and saves nothing until they have', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (arrive = resolve));
+    const { root, fake } = await openNotice(undefined, async () => {
+      await late;
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { NotifyTypes: [{ NotifyType: 2 }, { NotifyType: 32 }] }, ErrorMessage: '' } };
+    });
+    fake.answerDetail('Clerk/SetClerkNotice', null);
+    switches(root, 'type')[0].click();
+    await settle();
+    await save(root);
+    expect(fake.requestsTo('SetClerkNotice')).toHaveLength(0);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '正在读取消息配置，请稍候', icon: 'none' });
+
+    arrive();
+    await settle();
+    expect(onNames(root)).toEqual(['每日统计', '新订单', '订单审核提醒']);
+    await save(root);
+    await until(() => fake.requestsTo('SetClerkNotice').length);
+    expect(fake.requestsTo('SetClerkNotice')[0].data).toMatchObject({ NotifyType: 35 });
+  });
+
+  it('sends nothing and says so when the settings could not be read', async () => {
+    const { root, fake } = await openNotice(undefined, { statusCode: 500, data: { ErrorMessage: '服务繁忙' } });
+    await save(root);
+    expect(fake.requestsTo('SetClerkNotice')).toHaveLength(0);
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain('保存成功');
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '消息配置未能读取，无法保存', icon: 'none' });
   });
 
   it('shows the follow QR code each time the push switch goes on, and its picture in the viewer', async () => {

@@ -33,6 +33,11 @@ export function bitSum(entries: readonly NoticeEntry[], switches: readonly boole
   return entries.reduce((sum, entry, i) => (switches[i] ? sum + entry.bit : sum), 0);
 }
 
+/** The loaded switches, except those the clerk changed before the answer came: those stay as set. */
+export function keepChanged(loaded: readonly boolean[], shown: readonly boolean[], changed: readonly boolean[]): boolean[] {
+  return loaded.map((on, i) => (changed[i] ? shown[i] : on));
+}
+
 /** The switches of a loaded setting; a missing list leaves its switches off. */
 export function noticeSwitchesOf(setting: ClerkNoticeSetting | null | undefined): { types: boolean[]; modes: boolean[] } {
   return {
