@@ -49,9 +49,10 @@ describe('debug page', () => {
     fakePlatform().storage.set('launchData', { ...LAUNCH, session: 'SID-9' });
     getApp().globalData.debugMode = true;
     const { root } = await mountPage('/pages/setup/debuggerPage/debuggerPage');
-    const lines = [...root.querySelectorAll('.debugger__line')].map((l) => l.textContent?.replace(/\s+/g, ''));
-    expect(lines.slice(0, 3)).toEqual(['debugMode已开启', `app1Domain${getApp().globalData.requestInfo.app1Domain}`, 'debugApiUrl']);
-    expect(lines).toContain('appKeysan****');
+    const lines = [...root.querySelectorAll('.debugger__line')].map((l) => l.textContent?.trim());
+    // each label stands apart from its value
+    expect(lines.slice(0, 3)).toEqual(['debugMode：已开启', `app1Domain：${getApp().globalData.requestInfo.app1Domain}`, 'debugApiUrl：']);
+    expect(lines).toContain('appKey：san****');
     expect(root.textContent).not.toContain('sandbox-app-key');
     expect(root.textContent).not.toContain('SID-9');
   });

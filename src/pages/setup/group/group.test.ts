@@ -88,6 +88,20 @@ describe('member list', () => {
     expect(topPage()?.options).toEqual({ enterpriseID: 'E9' });
   });
 
+  it('says there are no members once an empty list has come, and not before', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (arrive = resolve));
+    fake.answer('apple/GetEnterprisePersonals', async () => {
+      await late;
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [], ErrorMessage: '' } };
+    });
+    const { root } = await mountPage(LIST, { enterpriseID: 'E9' });
+    expect(root.textContent).not.toContain('暂无成员');
+    arrive();
+    await until(() => root.textContent?.includes('暂无成员'));
+    expect(root.querySelectorAll('.members__card')).toHaveLength(0);
+  });
+
   it('deletes a member after the dialog, and cancelling sends nothing', async () => {
     fake.answerDetail('apple/GetEnterprisePersonals', [member(), member({ PersonalID: 32, Name: '王五' })]);
     fake.answerDetail('apple/deleteEnterprosePersonal', true);

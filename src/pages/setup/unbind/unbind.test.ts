@@ -37,6 +37,17 @@ describe('WeChat binding page', () => {
     expect(root.querySelector('[data-role="address"]')).toBeNull();
   });
 
+  it('says so when no WeChat account is bound, and a tap then sends nothing', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('Member/GetWechatInfo', null);
+    const { root } = await mountPage('/pages/setup/unbind/unbind');
+    await until(() => root.textContent?.includes('暂未绑定微信'));
+    root.querySelector<HTMLElement>('.unbind__row')!.click();
+    await settle();
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(fake.requestsTo('UnbindWechat')).toHaveLength(0);
+  });
+
   it('unbinds, signs out on the server and keeps the clerk remembered without session', async () => {
     const { root, fake } = await openBinding();
     fake.answerDetail('Member/UnbindWechat', null);
