@@ -151,4 +151,15 @@ describe('questionnaire', () => {
     expect(root.querySelector('button')?.textContent).toBe('退出');
     expect(fake.requestsTo('addActivityFormAnswer')).toHaveLength(1);
   });
+
+  it.each([
+    ['the server fails', { statusCode: 500, data: { ErrorMessage: '服务繁忙' } }],
+    ['the form is missing', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } }],
+  ])('offers no "提交" and sends nothing when %s', async (_case, answer) => {
+    fake.answer('voting/form', answer);
+    const { root } = await mountPage(PAGE, { FromID: '7' });
+    await until(() => root.querySelector('.questionnaire__failed'));
+    expect([...root.querySelectorAll('button')].map((b) => b.textContent)).not.toContain('提交');
+    expect(fake.requestsTo('addActivityFormAnswer')).toHaveLength(0);
+  });
 });
