@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const CONFIG = { AllowScan: true, AllowPrint: false, Mode: 'PDA-1', BroadcastName: 'com.pda.scan', KeyValueName: 'data', DataType: 'String' };
@@ -63,10 +63,9 @@ describe('device page', () => {
     expect(page.root.querySelector('.hardware__title')?.textContent).toBe('硬件设置');
     for (const t of shown) expect(text(page.root)).toContain(t);
     page.root.querySelector<HTMLElement>('.hardware__row')!.click();
-    // the test page's file loads first
-    await vi.waitFor(() => expect(recordsOf('navigateTo').length).toBeGreaterThanOrEqual(opened), { timeout: 5000 });
     await settle();
-    expect(recordsOf('navigateTo').filter((r) => r.url === '/pages/setup/hardware/detail')).toHaveLength(opened);
+    // what was asked for, whether or not the test page's file has loaded yet (it may, or not, from an earlier case)
+    expect(navigations('navigateTo').filter((url) => url === '/pages/setup/hardware/detail')).toHaveLength(opened);
   });
 
   it('shows no settings card for an approved device without a configuration', async () => {
