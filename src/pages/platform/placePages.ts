@@ -15,25 +15,40 @@ function pathWith(page: string, query: Record<string, string | number | undefine
   return parts.length ? `${page}?${parts.join('&')}` : page;
 }
 
+/** The chooser open now: a second tap before it answers gets the same answer, not a second chooser. */
+let choosing: Promise<ChosenPlace> | null = null;
+
+function openChooser(centre: MapCentre): Promise<ChosenPlace> {
+  return new Promise((resolve, reject) => {
+    let answered = false;
+    navigateTo({
+      url: pathWith(CHOOSER_PAGE, { latitude: centre.latitude, longitude: centre.longitude }),
+      events: {
+        [PLACE_CHOSEN]: (place) => {
+          answered = true;
+          resolve(place as ChosenPlace);
+        },
+        // the page ends without a choice: back, or another page in its place
+        [CHOOSER_CLOSED]: () => {
+          if (!answered) reject(platformError(PLACE_CANCELLED));
+        },
+      },
+    }).catch((e: PlatformError) => reject(platformError(`chooseLocation:fail ${e?.errMsg ?? String(e)}`)));
+  });
+}
+
 /** The place chooser and the place page of the browser, as pages of the app. */
 export const placePages: PlacePages = {
   choose(centre: MapCentre): Promise<ChosenPlace> {
-    return new Promise((resolve, reject) => {
-      let answered = false;
-      navigateTo({
-        url: pathWith(CHOOSER_PAGE, { latitude: centre.latitude, longitude: centre.longitude }),
-        events: {
-          [PLACE_CHOSEN]: (place) => {
-            answered = true;
-            resolve(place as ChosenPlace);
-          },
-          // the page ends without a choice: back, or another page in its place
-          [CHOOSER_CLOSED]: () => {
-            if (!answered) reject(platformError(PLACE_CANCELLED));
-          },
-        },
-      }).catch((e: PlatformError) => reject(platformError(`chooseLocation:fail ${e?.errMsg ?? String(e)}`)));
-    });
+    if (!choosing) {
+      const open = openChooser(centre);
+      choosing = open;
+      const done = () => {
+        if (choosing === open) choosing = null;
+      };
+      open.then(done, done);
+    }
+    return choosing;
   },
   async show(place: PlaceToOpen): Promise<void> {
     await navigateTo({

@@ -61,11 +61,19 @@ describe('place chooser', () => {
     expect(recordsOf('navigateBack')).toHaveLength(1);
   });
 
-  it('leaving without a choice answers the cancel', async () => {
+  it('leaving without a choice answers the cancel; a second tap while it is open opens no second chooser', async () => {
     geocoder();
     const { answer } = await openChooser({});
+    const again = placePages.choose(SHOP);
+    await settle();
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/platform/openLocation/openLocation', CHOOSER]);
     await navigateBack();
     await expect(answer).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
+    await expect(again).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
+
+    const next = placePages.choose(SHOP);
+    next.catch(() => undefined);
+    await until(() => topPage()?.path === CHOOSER);
   });
 
   it('starts where the phone is when the opener gives no point', async () => {
