@@ -38,6 +38,25 @@ describe('launch', () => {
     await expect(getApp().appLaunch()).resolves.toMatchObject({ apiUrl: 'http://old.test' });
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a record without the hosts', { theme: { primaryColor: '#000' } }],
+    ['a blank API host', { ...launchAnswer, apiUrl: '' }],
+    ['no app key', { apiUrl: 'http://bad.test' }],
+  ])('takes a 200 answer with %s as a failed host: tries the next and keeps the stored launch data', async (_case, data) => {
+    const fake = fakePlatform();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    fake.storage.set('launchData', { apiUrl: 'http://old.test', appKey: 'OLD' });
+    fake.answer('/launch-1/app/launch', { statusCode: 200, data });
+    fake.answer('/launch-2/app/launch', { statusCode: 200, data });
+    fake.answer('/launch-3/app/launch', { statusCode: 200, data });
+    await expect(getApp().appLaunch()).resolves.toMatchObject({ apiUrl: 'http://old.test', appKey: 'OLD' });
+    expect(fake.requests.map((r) => r.url.replace(/^.*\/(launch-\d)\/.*$/, '$1'))).toEqual(['launch-1', 'launch-2', 'launch-3']);
+    expect(fake.store.get('launchData')).toEqual({ apiUrl: 'http://old.test', appKey: 'OLD' });
+    fake.answer('/launch-2/app/launch', { statusCode: 200, data: launchAnswer });
+    await expect(getApp().appLaunch()).resolves.toMatchObject({ apiUrl: 'http://api.test', appKey: 'K' });
+  });
+
   it('takes a remembered site as the API host only when it is remembered', async () => {
     const fake = fakePlatform();
     fake.answer('/app/launch', { statusCode: 200, data: launchAnswer });

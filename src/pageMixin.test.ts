@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { setByPaths } from './pageMixin';
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, nextTick } from 'vue';
+import { pageMixin, setByPaths } from './pageMixin';
 import { checkIPX, getApp, metricsOf } from './App';
 import { mountPage } from './test/mountPage';
 import { createFakePlatform } from './platform/fake';
@@ -10,6 +12,24 @@ describe('setData by dotted paths', () => {
     const data: Record<string, unknown> = { form: { name: 'a' }, list: [{ n: 1 }], blank: '' };
     setByPaths(data, { 'form.region.id': 7, 'list.0.n': 2, 'blank.x': 1, top: 'v' });
     expect(data).toEqual({ form: { name: 'a', region: { id: 7 } }, list: [{ n: 2 }], blank: { x: 1 }, top: 'v' });
+  });
+
+  it('refuses a top-level key the page never declared, with a warning, and writes the declared ones', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = defineComponent({
+      mixins: [pageMixin],
+      data: () => ({ title: '订单', form: {} as Record<string, unknown> }),
+      template: '<p>{{ title }} {{ late }}</p>',
+    });
+    const wrapper = mount(page);
+    const vm = wrapper.vm as unknown as { setData(c: Record<string, unknown>): void; $data: Record<string, unknown> };
+    vm.setData({ late: '已审核', title: '退货单', 'form.remark': '急' });
+    await nextTick();
+    expect(wrapper.text()).toBe('退货单');
+    expect(vm.$data).toMatchObject({ title: '退货单', form: { remark: '急' } });
+    expect('late' in vm.$data).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"late" is not declared'));
+    warn.mockRestore();
   });
 
   it.each(['__proto__.polluted', 'a.constructor.prototype.polluted', 'prototype'])('refuses %s', (path) => {

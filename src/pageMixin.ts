@@ -68,7 +68,14 @@ export const pageMixin = defineComponent({
   },
   methods: {
     setData(changes: Record_, done?: () => void): void {
-      setByPaths(this.$data as Record_, changes);
+      const data = this.$data as Record_;
+      const known: Record_ = {};
+      for (const [path, value] of Object.entries(changes)) {
+        // a key added later is never watched by the template: it would change nothing on screen
+        if (path.split('.')[0] in data) known[path] = value;
+        else console.warn(`[setData] "${path}" is not declared in the page's data; refused`);
+      }
+      setByPaths(data, known);
       done?.();
     },
     applyTheme(): void {

@@ -28,6 +28,8 @@ describe('staff actions', () => {
     ],
     ['getClerkInfo', ['c1'], 'Clerk/clerkInfo?clerkKey=c1'],
     ['getBusinessSaleDashboard', [2], 'myCenter/businesssaledetail/2'],
+    // what it writes into the path stays one segment, with no query of its own
+    ['getBusinessSaleDashboard', ['1/../x?y=1#z'], 'myCenter/businesssaledetail/1%2F..%2Fx%3Fy%3D1%23z'],
     ['getCorpUserByCode', ['a&b=c'], 'CorpUser/GetCorpUserByCode?code=a%26b%3Dc'],
   ];
   it.each(cases)('%s %j', (name, args, path) => {

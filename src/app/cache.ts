@@ -26,18 +26,29 @@ export function storeEntry<T extends object>(key: string, record: T, lifetime: n
   return entry;
 }
 
+/** An answer with nothing in it: no `Detail` at all, or an empty text. */
+export function isEmptyDetail(value: unknown): value is null | undefined | '' {
+  return value === null || value === undefined || value === '';
+}
+
 /**
  * The common getter: a fresh entry unless forced, else fetch, stamp and store. A failed fetch leaves
- * the stored entry as it was.
+ * the stored entry as it was; so does an empty answer, which is answered as an empty record that is
+ * already stale, so the next call asks again instead of living on nothing for the entry's lifetime.
  */
-export async function cached<T extends object>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T>): Promise<Entry<T>> {
+export async function cached<T extends object>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T | null | undefined | ''>): Promise<Entry<T>> {
   const entry = readEntry<T>(key);
   if (!force && isFresh(entry)) return entry as Entry<T>;
-  return storeEntry(key, await fetch(), lifetime);
+  const fetched = await fetch();
+  if (isEmptyDetail(fetched)) return { _expiration_: 0 } as Entry<T>;
+  return storeEntry(key, fetched, lifetime);
 }
 
 /** Lists are stored wrapped as {list, _expiration_}. */
-export async function cachedList<T>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T[]>): Promise<T[]> {
-  const entry = await cached<{ list: T[] }>(key, lifetime, force, async () => ({ list: (await fetch()) ?? [] }));
-  return entry.list;
+export async function cachedList<T>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T[] | null | undefined | ''>): Promise<T[]> {
+  const entry = await cached<{ list: T[] }>(key, lifetime, force, async () => {
+    const list = await fetch();
+    return isEmptyDetail(list) ? null : { list };
+  });
+  return entry.list ?? [];
 }

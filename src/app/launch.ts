@@ -91,6 +91,15 @@ export function completeLaunchData(
   return data;
 }
 
+function filled(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** An answer counts only with what every call needs of it: the API host and the app key of the signature. */
+export function isUsableLaunchData(value: unknown): value is Partial<LaunchData> & { apiUrl: string; appKey: string } {
+  return !!value && typeof value === 'object' && filled((value as LaunchData).apiUrl) && filled((value as LaunchData).appKey);
+}
+
 /** One launch host: POST the context straight to the HTTP client, no session or signature. */
 export async function requestLaunch(host: string, context: LaunchContext): Promise<Record<string, unknown>> {
   const res = await platform().http.request<Record<string, unknown>>({
@@ -99,7 +108,9 @@ export async function requestLaunch(host: string, context: LaunchContext): Promi
     header: { 'content-type': 'application/json', appid: context.systemInfo?.appId ?? '' },
     data: context,
   });
-  if (res.statusCode === 200 && res.data && typeof res.data === 'object') return res.data;
+  if (res.statusCode === 200 && isUsableLaunchData(res.data)) return res.data;
+  // an answer without launch data is a host that failed: the next is tried and the stored data kept
+  if (res.statusCode === 200) throw { errMsg: 'launch:fail the answer carries no apiUrl or appKey' } as PlatformError;
   throw { errMsg: 'statusCode:' + res.statusCode } as PlatformError;
 }
 
@@ -116,8 +127,8 @@ export async function launchWithFallback(hosts: string[], launchOne: (host: stri
     }
   }
   console.info('launch Error');
-  const stored = getData('launchData') as Partial<LaunchData> | '';
-  if (stored && stored.appKey && stored.apiUrl) {
+  const stored = getData('launchData');
+  if (isUsableLaunchData(stored)) {
     console.info('app3Domain未能正常响应，尝试使用已有缓存');
     return stored as LaunchData;
   }

@@ -36,6 +36,22 @@ describe('cache entries', () => {
     expect((fake.store.get('clerk_powers') as { list: unknown[] }).list).toHaveLength(1);
   });
 
+  it.each([
+    ['current_clerk', 'Clerk/getMyInfo', () => getApp().getCurrentClerkInfo()],
+    ['clerk_powers', 'admin/QueryClerkPowers', () => getApp().getClerkPowers()],
+    ['store_setting', 'admin/GetStoreSetting', () => getApp().getSetting()],
+    ['store_service', 'admin/GetStoreService', () => getApp().getStoreService()],
+    ['PDAInfo', 'Printer/pdaDeviceInfo', () => getApp().getPdaConfig()],
+    ['regions_province', 'Region/QueryRegions', () => getApp().getRegions()],
+  ])('never keep an empty answer as fresh %s: the next call asks again', async (key, action, get) => {
+    const fake = fakePlatform();
+    fake.answer(action, envelope(null));
+    await get();
+    expect(fake.store.has(key)).toBe(false);
+    await get();
+    expect(fake.requestsTo(action)).toHaveLength(2);
+  });
+
   it('fetch the store info again after a switch of store although it has not expired', async () => {
     const fake = fakePlatform();
     fake.answer('admin/GetStoreInfo', envelope({ StoreKey: 'S1', Name: 'one' }));

@@ -3,7 +3,7 @@ import { referenceRows } from '@/api/reference';
 import { sessionRows } from '@/api/session';
 import { platform } from '@/platform';
 import { getData } from '@/utils/request';
-import { cached, cachedList, isFresh, readEntry, storeEntry, type Entry } from './cache';
+import { cached, cachedList, isEmptyDetail, isFresh, readEntry, storeEntry, type Entry } from './cache';
 import type {
   Clerk, ClerkPower, MallProgram, PdaConfig, Region, StoreInfo, StorePageSetting, StoreService, StoreSetting,
   UserAddress, UserPosition, Warepark,
@@ -35,12 +35,16 @@ export async function getWareparks(force = false): Promise<Warepark[]> {
   const entry = readEntry<{ list: Warepark[] }>('wareparks');
   if (!force && isFresh(entry)) return entry!.list;
   const clerk = await getCurrentClerkInfo(force);
-  const all: Warepark[] = (await reference.getWareparks()) ?? [];
+  const all = (await reference.getWareparks()) as Warepark[] | null | undefined | '';
+  if (isEmptyDetail(all)) return [];
   return storeEntry('wareparks', { list: clerkWareparks(clerk, all) }, HOUR).list;
 }
 
 export function getCurrentWareparks(force = false): Promise<Entry<{ list: Warepark[] }>> {
-  return cached<{ list: Warepark[] }>('wareparks_current', HOUR, force, async () => ({ list: (await reference.getWareparks()) ?? [] }));
+  return cached<{ list: Warepark[] }>('wareparks_current', HOUR, force, async () => {
+    const list = (await reference.getWareparks()) as Warepark[] | null | undefined | '';
+    return isEmptyDetail(list) ? null : { list };
+  });
 }
 
 export async function getStoreInfo(force = false): Promise<Entry<StoreInfo>> {
@@ -56,7 +60,9 @@ export function getSetting(force = false): Promise<Entry<StoreSetting>> {
 
 export function getStoreService(force = false): Promise<Entry<StoreService>> {
   return cached<StoreService>('store_service', HOUR, force, async () => {
-    const service = ((await reference.getStoreService()) ?? {}) as StoreService;
+    const answer = (await reference.getStoreService()) as StoreService | null | undefined | '';
+    if (isEmptyDetail(answer)) return null;
+    const service = answer;
     const agent = service.AgentConfig ?? ({} as StoreService['AgentConfig']);
     return { ...service, AgentConfig: { ...agent, AgentTitle: agent.AgentTitle || '分店' } };
   });
@@ -106,7 +112,8 @@ export function getPdaConfig(force = false): Promise<Entry<PdaConfig>> {
       deviceType: device.deviceType,
     };
     if (device.uuid) body.uuid = device.uuid;
-    return pdaConfigOf(await reference.getPdaDeviceInfo(body));
+    const answer = (await reference.getPdaDeviceInfo(body)) as PdaAnswer | null | undefined | '';
+    return isEmptyDetail(answer) ? null : pdaConfigOf(answer);
   });
 }
 
@@ -174,16 +181,18 @@ export async function getAddress(force = false): Promise<Entry<UserAddress>> {
 
 export async function getRegions(parent?: number | string): Promise<Region[]> {
   if (parent !== undefined && parent !== null && parent !== '') return (await session.queryRegions(parent)) ?? [];
-  const entry = await cached<{ Provinces: Region[] }>('regions_province', 36000, false, async () => ({
-    Provinces: (await session.queryRegions()) ?? [],
-  }));
-  return entry.Provinces;
+  const entry = await cached<{ Provinces: Region[] }>('regions_province', 36000, false, async () => {
+    const provinces = (await session.queryRegions()) as Region[] | null | undefined | '';
+    return isEmptyDetail(provinces) ? null : { Provinces: provinces };
+  });
+  return entry.Provinces ?? [];
 }
 
 export async function getProgramArea(force = false): Promise<unknown> {
-  const entry = await cached<{ programArea: unknown }>('programArea', 36000, force, async () => ({
-    programArea: await session.getProgramArea(),
-  }));
+  const entry = await cached<{ programArea: unknown }>('programArea', 36000, force, async () => {
+    const programArea: unknown = await session.getProgramArea();
+    return isEmptyDetail(programArea) ? null : { programArea };
+  });
   return entry.programArea;
 }
 

@@ -2,13 +2,16 @@ export { $emit, $off, $on, $once, EventChannel } from './events';
 export { later, laterOnTop, backLater, pageOfOwner, type PageOwner, type CancelDelay } from './pageDelay';
 export { scanCodeOnPage } from './pageCamera';
 export { claimBackControl, takeBackControl } from './backControl';
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack } from './router';
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack, preloadPage, lastNavigationRequest,
+  setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE,
+} from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';
 export {
   setTabBarStyle, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot,
   setNavigationBarTitle, setNavigationBarColor, showNavigationBarLoading, hideNavigationBarLoading, tabBarState, resetTabBar,
 } from './bars';
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, answerActionSheet } from './notices';
+export { showToast, hideToast, showLoading, hideLoading, showModal, dismissModals, showActionSheet, answerActionSheet } from './notices';
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo, pageRuntimeMixin } from './pageRuntime';
 export { configureRoutes, findRoute, isTabPage, routeTable, type RouteEntry } from './routeTable';
 export { runtimeLog, recordsOf, clearRuntimeLog } from './log';

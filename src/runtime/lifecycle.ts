@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue';
 
-export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onReady'] as const;
+export const PAGE_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onReady', 'onPageScroll'] as const;
 export type PageHook = (typeof PAGE_HOOKS)[number];
 
 type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import { platformError } from '@/platform/types';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
@@ -59,27 +59,64 @@ export interface ModalResult {
   cancel: boolean;
 }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return settle(options, async () => {
-    const showCancel = options.showCancel ?? true;
-    record('modal', { title: options.title ?? '', content: options.content ?? '', showCancel });
-    const dialog = {
-      title: options.title,
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor ?? '#ff6100',
-      cancelButtonText: options.cancelText ?? '取消',
-      cancelButtonColor: options.cancelColor,
+const CANCELLED: ModalResult = { errMsg: 'showModal:ok', confirm: false, cancel: true };
+
+// there is one dialog on screen: a second waits for the first to be answered
+let modalTurn: Promise<unknown> = Promise.resolve();
+let modalsAsked = 0;
+// dialogs asked for before a dismissal are answered as cancelled, shown or not
+let modalGeneration = 0;
+let closeOpenModal: (() => void) | null = null;
+
+function openModal(options: ModalOptions, generation: number): Promise<ModalResult> {
+  if (generation !== modalGeneration) return Promise.resolve(CANCELLED);
+  const showCancel = options.showCancel ?? true;
+  record('modal', { title: options.title ?? '', content: options.content ?? '', showCancel });
+  const dialog = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: options.confirmColor ?? '#ff6100',
+    cancelButtonText: options.cancelText ?? '取消',
+    cancelButtonColor: options.cancelColor,
+  };
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (confirm: boolean) => {
+      if (answered) return;
+      answered = true;
+      closeOpenModal = null;
+      record('modalAnswer', { confirm });
+      resolve(confirm ? { errMsg: 'showModal:ok', confirm: true, cancel: false } : CANCELLED);
     };
-    try {
-      await (showCancel ? showConfirmDialog(dialog) : showDialog(dialog));
-      record('modalAnswer', { confirm: true });
-      return { errMsg: 'showModal:ok', confirm: true, cancel: false };
-    } catch {
-      record('modalAnswer', { confirm: false });
-      return { errMsg: 'showModal:ok', confirm: false, cancel: true };
-    }
+    closeOpenModal = () => {
+      closeDialog();
+      answer(false);
+    };
+    // closed some other way (closeDialog, a back gesture): the caller hears a cancel rather than nothing
+    const closing = { onClosed: () => answer(false) };
+    (showCancel ? showConfirmDialog({ ...dialog, ...closing }) : showDialog({ ...dialog, ...closing })).then(
+      () => answer(true),
+      () => answer(false),
+    );
   });
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return settle(options, () => {
+    const generation = modalGeneration;
+    // with no dialog open or waiting it opens at once; otherwise after the one before
+    const turn = modalsAsked === 0 ? openModal(options, generation) : modalTurn.then(() => openModal(options, generation));
+    modalsAsked++;
+    modalTurn = turn.catch(() => undefined).finally(() => modalsAsked--);
+    return turn;
+  });
+}
+
+/** Closes the open dialog and drops the waiting ones, each answered as cancelled. */
+export function dismissModals(): void {
+  modalGeneration++;
+  closeOpenModal?.();
 }
 
 export interface ActionSheetState {

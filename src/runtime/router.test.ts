@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, type App } from 'vue';
 import AppShell from './AppShell.vue';
-import { configureRoutes, type RouteTable } from './routeTable';
+import { configureRoutes, routeTable as routeTableOf, type RouteTable } from './routeTable';
 import { mergeHooks, PAGE_HOOKS } from './lifecycle';
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router';
+import { LOAD_FAILED_NOTICE, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoadTimeout, switchTab, UNBUILT_NOTICE } from './router';
 import { getCurrentPages, topPage } from './stack';
 import { pageRuntimeMixin, startPullDownRefresh } from './pageRuntime';
 import { recordsOf } from './log';
+import { showModal } from './notices';
 import { resetTabBar, setTabBarBadge, setTabBarStyle, tabBarState } from './bars';
 import { settle } from '@/test/mountPage';
 
@@ -29,6 +30,9 @@ function journalPage(name: string, journal: string[]) {
     },
     onPullDownRefresh() {
       journal.push(`${name}:refresh`);
+    },
+    onPageScroll(e: { scrollTop: number }) {
+      journal.push(`${name}:scroll:${e.scrollTop}`);
     },
     render() {
       return h('p', { class: 'content' }, `${name} ${this.note}`);
@@ -182,6 +186,17 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/later/later' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
     expect(recordsOf('inert')).toEqual([{ kind: 'inert', api: 'navigateTo', path: '/pages/later/later', url: '/pages/later/later' }]);
+    // a tap on it is never silent
+    expect(recordsOf('toast').map((r) => r.title)).toEqual([UNBUILT_NOTICE]);
+  });
+
+  it('fails going back from the only page, as the phone does', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    await expect(navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
+    expect(journal).not.toContain('start:unload');
   });
 
   it('draws the system bar unless the page draws its own, with a back arrow above the first page', async () => {
@@ -222,5 +237,78 @@ describe('tab bar and page events', () => {
     await settle();
     startPullDownRefresh();
     expect(journal).toContain('tab1:refresh');
+  });
+});
+
+describe('page runtime under stress', () => {
+  it('opens every new page at its top and restores only the offset of a page shown again', async () => {
+    setUp();
+    await reLaunch({ url: '/pages/tab1/index' });
+    await settle();
+    window.scrollTo(0, 640);
+    await navigateTo({ url: '/pages/a/a' });
+    await settle();
+    expect(window.scrollY).toBe(0);
+    window.scrollTo(0, 120);
+    await redirectTo({ url: '/pages/b/b' });
+    await settle();
+    expect(window.scrollY).toBe(0);
+    await navigateBack();
+    await settle();
+    expect(window.scrollY).toBe(640);
+    // the first switch to a tab opens it afresh; a switch back shows the tab where it was left
+    await switchTab({ url: '/pages/tab2/index' });
+    await settle();
+    expect(window.scrollY).toBe(0);
+    window.scrollTo(0, 80);
+    await switchTab({ url: '/pages/tab1/index' });
+    await settle();
+    expect(window.scrollY).toBe(640);
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    expect(window.scrollY).toBe(0);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('chunk gone'))],
+    ['never arrives', () => new Promise<never>(() => undefined)],
+  ])('tells the user when a page file %s and frees the queue for the next navigation', async (_case, loader) => {
+    setUp();
+    setPageLoadTimeout(30);
+    try {
+      await reLaunch({ url: '/pages/start/index' });
+      (routeTableOf().loaders as Record<string, unknown>)['/pages/later/later'] = loader;
+      await expect(navigateTo({ url: '/pages/later/later' })).rejects.toMatchObject({ errMsg: expect.stringContaining('did not load') });
+      expect(recordsOf('toast').map((r) => r.title)).toEqual([LOAD_FAILED_NOTICE]);
+      await reLaunch({ url: '/pages/a/a' });
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    } finally {
+      setPageLoadTimeout(20000);
+    }
+  });
+
+  it('tells the top page of its scrolling, and hides and shows it as the app leaves and comes back', async () => {
+    const { journal } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/a/a' });
+    await settle();
+    window.scrollTo(0, 42);
+    window.dispatchEvent(new Event('scroll'));
+    const visibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    visibility('hidden');
+    visibility('visible');
+    expect(journal.slice(journal.indexOf('a:show') + 1)).toEqual(['a:scroll:42', 'a:hide', 'a:show']);
+  });
+
+  it('answers a dialog left open as cancelled when the app relaunches, so its caller never waits forever', async () => {
+    setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    const asked = showModal({ title: '提示', content: '确定删除？' });
+    await settle();
+    await reLaunch({ url: '/pages/a/a' });
+    await expect(asked).resolves.toMatchObject({ confirm: false, cancel: true });
   });
 });

@@ -9,6 +9,8 @@ import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
 import { cancelPageDelays } from './pageDelay';
 import { pageLeft } from './pageLeave';
+import { dismissModals, showToast } from './notices';
+import type { PageLoader } from './routeTable';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -34,6 +36,30 @@ export interface NavigateResult {
 type Events = Record<string, (...args: unknown[]) => void>;
 
 let queue: Promise<unknown> = Promise.resolve();
+
+/** What the user reads when a route has no page yet. */
+export const UNBUILT_NOTICE = '该功能暂不可用';
+/** What the user reads when a page's file failed or took too long to load. */
+export const LOAD_FAILED_NOTICE = '页面加载失败，请稍后重试';
+
+/** How long a page's file may take to load before the navigation gives up and frees the queue. */
+let pageLoadTimeout = 20000;
+
+export function setPageLoadTimeout(ms: number): void {
+  pageLoadTimeout = ms;
+}
+
+let requestCount = 0;
+let lastRequest: { seq: number; api: NavigationKind; url: string } = { seq: 0, api: 'reLaunch', url: '' };
+
+/** The last navigation asked for, numbered: it is known at once, before the queue runs it. */
+export function lastNavigationRequest(): { seq: number; api: NavigationKind; url: string } {
+  return { ...lastRequest };
+}
+
+function asked(api: NavigationKind, url: string): void {
+  lastRequest = { seq: ++requestCount, api, url };
+}
 
 /** The page that asks for a navigation; it is dropped unless that page is on top when its turn comes. */
 export interface FromPage {
@@ -72,10 +98,34 @@ async function resolveTarget(api: NavigationKind, url: string) {
   return { path, query, route, loader, fullPath };
 }
 
-async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null) {
+/** Loads a page's file within the time allowed; a failure is told to the user and fails the navigation. */
+async function loadPage(api: NavigationKind, path: string, loader: PageLoader) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), pageLoadTimeout);
+  });
+  try {
+    return await Promise.race([loader(), stalled]);
+  } catch (e) {
+    console.error(`[router] ${api}: ${path} did not load`, e);
+    record('pageLoadFailed', { api, path });
+    void showToast({ title: LOAD_FAILED_NOTICE, icon: 'none' });
+    throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" did not load`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Starts loading a page's file ahead of its navigation (the launcher's likely next pages). */
+export function preloadPage(path: string): void {
+  const loader = loaderOf(path);
+  if (loader) loader().catch(() => undefined);
+}
+
+async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null, api: NavigationKind) {
   const loader = target.loader;
   if (!loader) return null;
-  const mod = await loader();
+  const mod = await loadPage(api, target.path, loader);
   const style = routeTable().globalStyle;
   return createEntry({
     route: target.path.slice(1),
@@ -96,6 +146,7 @@ async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, ope
 function inert(api: NavigationKind, path: string, url: string): NavigateResult {
   console.info(`[router] ${api}: ${url} is not built yet`);
   record('inert', { api, path, url });
+  void showToast({ title: UNBUILT_NOTICE, icon: 'none' });
   return { errMsg: `${api}:ok`, eventChannel: new EventChannel() };
 }
 
@@ -107,6 +158,11 @@ function restoreScroll(entry: PageEntry | undefined): void {
   if (!entry || typeof window === 'undefined') return;
   const y = entry.scrollTop;
   void nextTick(() => window.scrollTo?.(0, y));
+}
+
+/** A page opened afresh starts at its top, whatever the page before it was scrolled to. */
+function scrollToTop(): void {
+  if (typeof window !== 'undefined') void nextTick(() => window.scrollTo?.(0, 0));
 }
 
 function hide(entry: PageEntry | undefined): void {
@@ -133,16 +189,18 @@ function unload(entry: PageEntry): void {
 function push(entry: PageEntry): void {
   pageStack.push(entry);
   if (entry.isTab) tabPages.set(entry.path, entry);
+  scrollToTop();
 }
 
 export function navigateTo(options: { url: string; events?: Events } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  asked('navigateTo', options.url);
   return settle(options, () =>
     serial(async () => {
       const target = await resolveTarget('navigateTo', options.url);
       if (isTabPage(target.path)) throw platformError('navigateTo:fail can not navigateTo a tabbar page');
       const [pageSide, openerSide] = EventChannel.pair();
       for (const [name, fn] of Object.entries(options.events ?? {})) openerSide.on(name, fn);
-      const entry = await buildEntry(target, pageSide);
+      const entry = await buildEntry(target, pageSide, 'navigateTo');
       if (!entry) return inert('navigateTo', target.path, target.fullPath);
       hide(topPage());
       push(entry);
@@ -155,11 +213,12 @@ export function navigateTo(options: { url: string; events?: Events } & Callbacks
 }
 
 export function redirectTo(options: { url: string } & FromPage & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  asked('redirectTo', options.url);
   return settle(options, () =>
     serial(async () => {
       const target = await resolveTarget('redirectTo', options.url);
       if (isTabPage(target.path)) throw platformError('redirectTo:fail can not redirectTo a tabbar page');
-      const entry = await buildEntry(target, null);
+      const entry = await buildEntry(target, null, 'redirectTo');
       if (!entry) return inert('redirectTo', target.path, target.fullPath);
       const old = topPage();
       if (old) {
@@ -183,11 +242,14 @@ function unloadAll(): void {
 }
 
 export function reLaunch(options: { url: string } & Callbacks<NavigateResult>): Promise<NavigateResult> {
+  asked('reLaunch', options.url);
   return settle(options, () =>
     serial(async () => {
       const target = await resolveTarget('reLaunch', options.url);
-      const entry = await buildEntry(target, null);
+      const entry = await buildEntry(target, null, 'reLaunch');
       if (!entry) return inert('reLaunch', target.path, target.fullPath);
+      // a dialog of the pages that go would otherwise stay open, and its caller waiting, over the new page
+      dismissModals();
       unloadAll();
       push(entry);
       record('reLaunch', { url: entry.fullPath });
@@ -199,13 +261,14 @@ export function reLaunch(options: { url: string } & Callbacks<NavigateResult>): 
 }
 
 export function switchTab(options: { url: string } & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> {
+  asked('switchTab', options.url);
   return settle(options, () =>
     serial(async () => {
       // a tab page takes no query
       const target = await resolveTarget('switchTab', options.url.split('?')[0]);
       if (!isTabPage(target.path)) throw platformError('switchTab:fail can not switch to no-tabBar page');
       const alive = tabPages.get(target.path);
-      const entry = alive ?? (await buildEntry(target, null));
+      const entry = alive ?? (await buildEntry(target, null, 'switchTab'));
       if (!entry) return inert('switchTab', target.path, target.fullPath);
       const top = topPage();
       if (top === entry) return { errMsg: 'switchTab:ok' };
@@ -218,7 +281,10 @@ export function switchTab(options: { url: string } & Callbacks<{ errMsg: string 
       pageStack.splice(0, pageStack.length);
       pageStack.push(entry);
       if (alive) show(entry);
-      else tabPages.set(entry.path, entry);
+      else {
+        tabPages.set(entry.path, entry);
+        scrollToTop();
+      }
       record('switchTab', { url: entry.path });
       notify('switchTab');
       await nextTick();
@@ -228,10 +294,11 @@ export function switchTab(options: { url: string } & Callbacks<{ errMsg: string 
 }
 
 export function navigateBack(options: { delta?: number } & FromPage & Callbacks<{ errMsg: string }> = {}): Promise<{ errMsg: string }> {
+  asked('navigateBack', '');
   return settle(options, () =>
     serial(async () => {
       const count = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), pageStack.length - 1);
-      if (count <= 0) return { errMsg: 'navigateBack:ok' };
+      if (count <= 0) throw platformError('navigateBack:fail cannot navigate back at first page.');
       for (let i = 0; i < count; i++) {
         const page = pageStack[pageStack.length - 1];
         unload(page);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { resetApp } from '@/App';
-import { clearRuntimeLog, resetStack, $off } from '@/runtime';
+import { clearRuntimeLog, dismissModals, resetStack, $off } from '@/runtime';
 import { unmountAll } from './mountPage';
-import { closeDialog, closeToast } from 'vant';
+import { closeToast } from 'vant';
 
 // every test starts on a fresh fake phone
 beforeEach(() => {
@@ -18,8 +18,8 @@ afterEach(() => {
   unmountAll();
   if (typeof document !== 'undefined') {
     // Vant keeps one dialog and one toast for the whole run: close them and keep their elements;
-    // everything else a test left in the page goes
-    closeDialog();
+    // everything else a test left in the page goes. A dialog left open must not hold the next test's.
+    dismissModals();
     closeToast(true);
     for (const el of [...document.body.children]) {
       if (!el.matches('.van-dialog, .van-toast') && !el.querySelector('.van-dialog, .van-toast')) el.remove();

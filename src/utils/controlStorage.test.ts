@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, splitUrl } from '@/runtime';
 import {
-  addSearchRecord, checkIsFloat, checkIsInt, clearSearchRecord, debounce, deepClone, getData, getGuid,
+  addSearchRecord, checkIsFloat, checkIsInt, clearSearchRecord, debounce, debounced, deepClone, getData, getGuid,
   objectToQuery, parseAddress, pubSubKey, readData, throttle, toast, trim, utf8ByteToUnicodeStr,
 } from './controlStorage';
 
@@ -28,20 +28,51 @@ describe('throttle and debounce', () => {
 
   it('runs a burst of debounced calls once: the last after the wait, or with the flag the first at once', () => {
     const runs: string[] = [];
-    debounce(() => runs.push('a'), 500);
+    const tap = (name: string) => debounce(() => runs.push(name), 500);
+    const tapNow = (name: string) => debounce(() => runs.push(name), 1000, true);
+    tap('a');
     vi.advanceTimersByTime(300);
-    debounce(() => runs.push('b'), 500);
+    tap('b');
     vi.advanceTimersByTime(499);
     expect(runs).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(runs).toEqual(['b']);
 
-    debounce(() => runs.push('c'), 1000, true);
-    debounce(() => runs.push('d'), 1000, true);
+    tapNow('c');
+    tapNow('d');
     expect(runs).toEqual(['b', 'c']);
     vi.advanceTimersByTime(1000);
-    debounce(() => runs.push('e'), 1000, true);
+    tapNow('e');
     expect(runs).toEqual(['b', 'c', 'e']);
+  });
+
+  it('keeps one timer per caller: a burst of one never swallows the call of another', () => {
+    const runs: string[] = [];
+    const submitVisit = () => debounce(() => runs.push('visit'), 1000, true);
+    const submitEnterprise = () => debounce(() => runs.push('enterprise'), 1000);
+    submitVisit();
+    submitEnterprise();
+    submitVisit();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual(['visit', 'enterprise']);
+  });
+
+  it('as an operation of its own, runs the first call of a burst with its owner and arguments', () => {
+    const calls: [unknown, number][] = [];
+    const owner = {
+      run: debounced(function (this: unknown, x: number) {
+        calls.push([this, x]);
+      }, 500, true),
+    };
+    owner.run(1);
+    vi.advanceTimersByTime(300);
+    owner.run(2);
+    vi.advanceTimersByTime(300);
+    owner.run(3);
+    expect(calls).toEqual([[owner, 1]]);
+    vi.advanceTimersByTime(500);
+    owner.run(4);
+    expect(calls.map((c) => c[1])).toEqual([1, 4]);
   });
 });
 

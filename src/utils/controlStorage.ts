@@ -65,26 +65,51 @@ export function throttle<T>(fn: () => T, wait = 500): T | undefined {
   return fn();
 }
 
-let debounceTimer: ReturnType<typeof setTimeout> | null = null;
+interface Burst {
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** One step of a burst: the last call runs once the calls stop, or with `immediate` the first at once. */
+function burstStep(burst: Burst, wait: number, immediate: boolean, run: () => void, ended?: () => void): void {
+  const quiet = burst.timer === null;
+  if (burst.timer !== null) clearTimeout(burst.timer);
+  burst.timer = setTimeout(() => {
+    burst.timer = null;
+    ended?.();
+    if (!immediate) run();
+  }, wait);
+  if (immediate && quiet) run();
+}
+
+const callerBursts = new Map<string, Burst>();
+
+/** Where `debounce` was called from (the third frame: this one, `debounce`, its caller), else the work's own text. */
+function callerOf(fn: () => void): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((line) => /:\d+:\d+\)?\s*$/.test(line));
+  return frames[2]?.trim() || fn.toString();
+}
 
 /**
- * Of calls that follow each other within `wait` ms, one runs: the last, once they stop, or with
- * `immediate` the first, at once. The timer is shared, like the throttle's gate.
+ * Of calls from one caller that follow each other within `wait` ms, one runs: the last, once they
+ * stop, or with `immediate` the first, at once. Each caller (the place it is called from) has its
+ * own timer, so a burst on one page never swallows another caller's call.
  */
 export function debounce(fn: () => void, wait = 500, immediate = false): void {
-  if (debounceTimer !== null) clearTimeout(debounceTimer);
-  if (immediate) {
-    const runNow = debounceTimer === null;
-    debounceTimer = setTimeout(() => {
-      debounceTimer = null;
-    }, wait);
-    if (runNow) fn();
-    return;
-  }
-  debounceTimer = setTimeout(() => {
-    debounceTimer = null;
-    fn();
-  }, wait);
+  const caller = callerOf(fn);
+  let burst = callerBursts.get(caller);
+  if (!burst) callerBursts.set(caller, (burst = { timer: null }));
+  burstStep(burst, wait, immediate, fn, () => callerBursts.delete(caller));
+}
+
+/**
+ * The same damping as an operation of its own: the returned operation runs `fn` once per burst, with
+ * the owner and arguments of the call that runs it, on a timer of its own.
+ */
+export function debounced<O, A extends unknown[]>(fn: (this: O, ...args: A) => void, wait = 500, immediate = false): (this: O, ...args: A) => void {
+  const burst: Burst = { timer: null };
+  return function (this: O, ...args: A): void {
+    burstStep(burst, wait, immediate, () => fn.apply(this, args));
+  };
 }
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { defineComponent } from 'vue';
-import { recordsOf, routeTable, runtimeLog, showLoading } from '@/runtime';
+import { recordsOf, reLaunch, routeTable, runtimeLog, showLoading, showModal } from '@/runtime';
+import { settle } from '@/test/mountPage';
 import { configureAppRoutes } from '@/setup';
 import { clearData, deepMerge, getData, getSignature, request, setData } from './request';
 import { readSignature } from './signature';
@@ -132,16 +133,70 @@ describe('request: failures', () => {
     }
   });
 
-  it('fails any other status and a transport failure silently, hiding the loading indicator each time', async () => {
-    fake.answer('/gone', { statusCode: 502, data: '' });
-    fake.answer('/down', { errMsg: 'request:fail timeout' } as never);
+  let cases = 0;
+  it.each([
+    ['a refused connection', { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' }],
+    ['an empty body', { statusCode: 200, data: '' }],
+    ['an unreadable body', { statusCode: 200, data: '<html>Bad Gateway</html>' }],
+    ['a 502', { statusCode: 502, data: '' }],
+    ['a 503', { statusCode: 503, data: { ErrorMessage: 'busy' } }],
+    ['a 504', { statusCode: 504, data: '' }],
+  ])('fails %s with one network notice, hiding the loading indicator', async (_case, answer) => {
+    // each case a second later than the one before, past the notice's quiet time
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2032, 0, 1, 0, 0, (cases += 2)));
+    fake.answer('/x', answer as never);
     showLoading();
-    await expect(request({ url: '/gone' })).rejects.toMatchObject({ statusCode: 502 });
-    showLoading();
-    await expect(request({ url: '/down' })).rejects.toEqual({ errMsg: 'request:fail timeout' });
-    expect(recordsOf('toast')).toEqual([]);
+    await expect(request({ url: '/x' })).rejects.toMatchObject('errMsg' in answer ? answer : { statusCode: answer.statusCode });
+    expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '网络异常，请稍后重试', icon: 'none' }]);
     expect(recordsOf('modal')).toEqual([]);
-    expect(recordsOf('loadingHidden')).toHaveLength(2);
+    expect(recordsOf('loadingHidden')).toHaveLength(1);
+  });
+
+  it('shows the network notice at most once a second for a run of failures', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2030, 0, 1, 8, 0, 0));
+    fake.answer('/x', { errMsg: 'request:fail' } as never);
+    await Promise.allSettled([request({ url: '/x' }), request({ url: '/x' }), request({ url: '/x' })]);
+    expect(recordsOf('toast')).toHaveLength(1);
+    vi.setSystemTime(new Date(2030, 0, 1, 8, 0, 1));
+    await request({ url: '/x' }).catch(() => undefined);
+    expect(recordsOf('toast')).toHaveLength(2);
+  });
+
+  it('gives every call the platform timeout of 60 s unless the caller sets one, and fails a stalled call as a transport failure', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2031, 0, 1));
+    fake.answer('/stalled', () => new Promise<never>(() => undefined));
+    const stalled = request({ url: '/stalled' });
+    const short = request({ url: '/stalled', timeout: 5000 });
+    const outcomes = [stalled.catch((e: unknown) => e), short.catch((e: unknown) => e)];
+    expect(fake.requests.map((r) => r.timeout)).toEqual([60000, 5000]);
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(outcomes[1]).resolves.toEqual({ errMsg: 'request:fail timeout' });
+    await vi.advanceTimersByTimeAsync(55000);
+    await expect(outcomes[0]).resolves.toEqual({ errMsg: 'request:fail timeout' });
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']);
+  });
+
+  it('fails a refusal that also carries a data member, and does not take its session', async () => {
+    setData('SessionID', 'OLD');
+    fake.answer('x', { statusCode: 200, header: { clerk_sid: 'NEW' }, data: { IsSuccess: false, Value: false, data: { id: 1 }, ErrorMessage: '已发布' } });
+    await expect(request({ url: 'x' })).rejects.toMatchObject({ statusCode: 200 });
+    expect(getData('SessionID')).toBe('OLD');
+    expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it("keeps a page's confirm: the 400 dialog waits for it instead of replacing it", async () => {
+    const confirm = showModal({ title: '提示', content: '确定发布？' });
+    fake.answer('x', { statusCode: 400, data: { ErrorMessage: '参数错误' } });
+    await expect(request({ url: 'x' })).rejects.toMatchObject({ statusCode: 400 });
+    await settle();
+    expect(recordsOf('modal').map((r) => r.content)).toEqual(['确定发布？']);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await expect(confirm).resolves.toMatchObject({ confirm: true });
+    await settle();
+    expect(recordsOf('modal').map((r) => r.content)).toEqual(['确定发布？', '参数错误']);
   });
 
   it('relaunches the login page 500 ms after a 401 and removes no storage key', async () => {
@@ -156,6 +211,31 @@ describe('request: failures', () => {
     await vi.waitFor(() => expect(relaunched()).toEqual(['/pages/login/index/index']), { timeout: 5000 });
     expect(getData('SessionID')).toBe('S1');
     expect(getData('userInfo')).toEqual({ a: 1 });
+  });
+});
+
+describe('request: expired session', () => {
+  it('relaunches the login page once for a burst of 401 answers', async () => {
+    vi.useFakeTimers();
+    fake.answer('x', { statusCode: 401, data: '' });
+    await Promise.allSettled([request({ url: 'x' }), request({ url: 'x' }), request({ url: 'x' })]);
+    await vi.advanceTimersByTimeAsync(400);
+    await request({ url: 'x' }).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(600);
+    await vi.waitFor(() => expect(relaunched()).toHaveLength(1), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(relaunched()).toEqual(['/pages/login/index/index']);
+  });
+
+  it('leaves the relaunch to a caller that relaunches itself after the 401, as the launcher does with its redirect', async () => {
+    vi.useFakeTimers();
+    fake.answer('x', { statusCode: 401, data: '' });
+    const redirect = '/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15');
+    await request({ url: 'x' }).catch(() => reLaunch({ url: redirect }));
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(relaunched()).toHaveLength(1), { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(relaunched()).toEqual([redirect]);
   });
 });
 

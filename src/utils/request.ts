@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { platform } from '@/platform';
 import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
 import { getApp } from '@/App';
-import { hideLoading, reLaunch, showModal, showToast } from '@/runtime';
+import { hideLoading, lastNavigationRequest, reLaunch, showModal, showToast, topPage } from '@/runtime';
+import { platformError } from '@/platform/types';
 import { endSession } from './sessionEnd';
 import { toBase64, type SignaturePayload } from './signature';
 
@@ -30,6 +31,8 @@ export interface RequestOptions {
   responseType?: string;
   /** Writes the raw response to the developer console. */
   debug?: boolean;
+  /** Milliseconds before the call fails as a transport failure; the platform's 60 s when missing. */
+  timeout?: number;
   // accepted from the callers; they change nothing
   showLoading?: boolean;
   silence?: boolean;
@@ -51,6 +54,22 @@ export interface RequestConfig {
 }
 
 export const LOGIN_PAGE = '/pages/login/index/index';
+
+/** The platform's time limit of a call. */
+export const REQUEST_TIMEOUT_MS = 60000;
+
+/** What the user reads when the server could not be reached or answered nothing usable. */
+export const NETWORK_NOTICE = '网络异常，请稍后重试';
+const NETWORK_NOTICE_GAP_MS = 1000;
+let lastNetworkNotice = Number.NEGATIVE_INFINITY;
+
+/** One notice for a run of failures: a page never fails in silence, and a burst is not a flood. */
+function showNetworkNotice(): void {
+  const now = Date.now();
+  if (now >= lastNetworkNotice && now - lastNetworkNotice < NETWORK_NOTICE_GAP_MS) return;
+  lastNetworkNotice = now;
+  void showToast({ title: NETWORK_NOTICE, icon: 'none' });
+}
 
 const ABSOLUTE_ADDRESS = /^https?:\/\/[^/\s]+/i;
 
@@ -173,9 +192,13 @@ export async function request(options: RequestOptions = {}, config?: RequestConf
   if (!header.clerk_sid) header.clerk_sid = storedText('SessionID');
   const address = addressOf(options.url ?? '', base.baseUrl);
   const method = (options.method ?? base.method).toUpperCase() as HttpMethod;
+  const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   let res: HttpResponse;
   try {
-    res = await platform().http.request({ url: address, method, header, data: options.data });
+    res = await withTimeout(platform().http.request({ url: address, method, header, data: options.data, timeout }), timeout);
+  } catch (failure) {
+    showNetworkNotice();
+    throw failure;
   } finally {
     hideLoading();
   }
@@ -183,6 +206,15 @@ export async function request(options: RequestOptions = {}, config?: RequestConf
   const outcome = handleResponse(res);
   if (!outcome.ok) throw res;
   return outcome.detail;
+}
+
+/** The call fails as the platform's timeout does, even when the HTTP client itself never gives up. */
+function withTimeout<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(platformError('request:fail timeout')), ms);
+  });
+  return Promise.race([call, expired]).finally(() => clearTimeout(timer));
 }
 
 function errorMessageOf(body: unknown): string {
@@ -197,7 +229,13 @@ export function handleResponse(res: HttpResponse): Outcome {
   const message = errorMessageOf(body);
   switch (res.statusCode) {
     case 200: {
-      const succeeded = isRecord(body) && ((body.IsSuccess === true && body.Value === true) || !!body.data);
+      if (!isRecord(body)) {
+        // an empty or unreadable answer is no answer
+        showNetworkNotice();
+        return { ok: false };
+      }
+      // a refusal stays a refusal, whatever else the answer carries
+      const succeeded = (body.IsSuccess === true && body.Value === true) || (!!body.data && body.IsSuccess !== false);
       if (!succeeded) return { ok: false };
       // the answer header name comes as clerk_sid or Clerk_sid
       const session = headerOf(res.header ?? {}, 'clerk_sid');
@@ -210,9 +248,7 @@ export function handleResponse(res: HttpResponse): Outcome {
     case 401:
       endSession();
       void showToast({ title: message || '身份已过期,请重新登录', icon: 'none' });
-      setTimeout(() => {
-        reLaunch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('[request] relaunch failed', e));
-      }, 500);
+      scheduleLoginRelaunch();
       return { ok: false };
     case 403:
       void showToast({ title: message || '您无权访问该数据接口', icon: 'none' });
@@ -222,6 +258,32 @@ export function handleResponse(res: HttpResponse): Outcome {
       void showModal({ title: '远程提示信息', content: message || '接口请求错误', showCancel: false });
       return { ok: false };
     default:
+      // a gateway that could not reach the server, or any status the server does not answer with
+      showNetworkNotice();
       return { ok: false };
   }
+}
+
+let loginRelaunchPending = false;
+
+function loginPageOf(url: string): boolean {
+  return url.split('?')[0] === LOGIN_PAGE;
+}
+
+/**
+ * 500 ms after a 401 the login page opens, once for a burst of 401 answers. Not when the login page
+ * is already on top, nor when the caller has since relaunched the app itself: the launcher's refusal
+ * branch opens the login page with its `redirect`, or a page that needs no sign-in.
+ */
+function scheduleLoginRelaunch(): void {
+  if (loginRelaunchPending) return;
+  loginRelaunchPending = true;
+  const since = lastNavigationRequest().seq;
+  setTimeout(() => {
+    loginRelaunchPending = false;
+    const asked = lastNavigationRequest();
+    if (asked.seq > since && asked.api === 'reLaunch') return;
+    if (topPage()?.path === LOGIN_PAGE && !(asked.seq > since && !loginPageOf(asked.url))) return;
+    reLaunch({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('[request] relaunch failed', e));
+  }, 500);
 }

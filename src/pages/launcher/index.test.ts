@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { recordsOf } from '@/runtime';
+import { recordsOf, routeTable } from '@/runtime';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const launchAnswer = { apiUrl: 'http://api.test', siteUrl: 'http://api.test', imUrl: 'http://api.test', appKey: 'K', logo: 'http://api.test/logo.png' };
@@ -40,6 +40,39 @@ describe('launcher', () => {
     expect(fake.requestsTo('shoplogin/tryLogin')[0].url).toContain('?storeKey=S1');
     expect(landed()).toEqual(['/pages/index/order/detail/detail?orderid=15']);
     expect(fake.store.get('StoreKey')).toBe('S1');
+  });
+
+  it('loads the login and workbench files while the launch call is still unanswered', async () => {
+    const fake = fakePlatform();
+    fake.answer('/app/launch', () => new Promise<never>(() => undefined));
+    const loaders = routeTable().loaders;
+    const loaded: string[] = [];
+    const keep = { ...loaders };
+    for (const path of ['/pages/login/index/index', '/pages/tabbar/index/index']) {
+      const load = loaders[path];
+      loaders[path] = () => {
+        loaded.push(path);
+        return load();
+      };
+    }
+    try {
+      await mountPage('/pages/launcher/index');
+      expect(fake.requestsTo('/app/launch')).toHaveLength(1);
+      expect(loaded).toEqual(['/pages/login/index/index', '/pages/tabbar/index/index']);
+    } finally {
+      Object.assign(loaders, keep);
+    }
+  });
+
+  it('keeps the deep link when the stored session is refused with a 401: the login page opens once, with its redirect', async () => {
+    const fake = serverUp();
+    fake.storage.set('SessionID', 'SID');
+    fake.answer('shoplogin/tryLogin', { statusCode: 401, data: { ErrorMessage: '身份已过期,请重新登录' } });
+    await mountPage('/pages/launcher/index', { scene: 't7-S1-15' });
+    await until(() => landed().length);
+    await new Promise((r) => setTimeout(r, 700));
+    await settle();
+    expect(landed()).toEqual(['/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15')]);
   });
 
   it('switches to the workbench after a re-login without a deep link', async () => {

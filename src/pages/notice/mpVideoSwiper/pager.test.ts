@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseListOf, fillSlots, handOffOf, sameId, wentOn, type HelpVideo, type Slot } from './pager';
-import { debounce } from './debounce';
 import { likedBy } from './viewer';
 
 const video = (id: number): HelpVideo => ({ id, title: `视频${id}`, videoSrc: `/v/${id}.webm`, channelId: 1, likeCount: 0, userIds: '' });
@@ -32,26 +31,6 @@ describe('help video pager', () => {
     expect([wentOn(0, 1), wentOn(2, 0), wentOn(0, 2), wentOn(1, 0)]).toEqual([true, true, false, false]);
     expect(sameId(7, '7')).toBe(true);
     expect(sameId(undefined, '')).toBe(false);
-  });
-
-  it('runs the first call of a burst once, with its owner and arguments, and again after 500 ms of quiet', () => {
-    vi.useFakeTimers();
-    const calls: [unknown, number][] = [];
-    const owner = {
-      n: 0,
-      run: debounce(function (this: { n: number }, x: number) {
-        calls.push([this, x]);
-      }, 500),
-    };
-    owner.run(1);
-    vi.advanceTimersByTime(300);
-    owner.run(2);
-    vi.advanceTimersByTime(300);
-    owner.run(3);
-    expect(calls).toEqual([[owner, 1]]);
-    vi.advanceTimersByTime(500);
-    owner.run(4);
-    expect(calls.map((c) => c[1])).toEqual([1, 4]);
   });
 
   it('counts the viewer as a liker only with an id among the likers', () => {

@@ -1,5 +1,8 @@
 import { getData } from '@/utils/request';
 
+/** The wait of every burst in the help videos: taps and loader calls within it run once. */
+export const BURST_WAIT = 500;
+
 /** A help video as the article service lists it. */
 export interface HelpVideo {
   id: number | string;

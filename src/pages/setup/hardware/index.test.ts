@@ -86,7 +86,12 @@ describe('device page', () => {
     const fake = fakePlatform();
     fake.device.deviceId = '';
     const page = await mountPage('/pages/setup/hardware/index');
+    expect(recordsOf('modal').map((m) => [m.title, m.showCancel])).toEqual([['未获取到设备信息！', false]]);
     page.root.querySelector<HTMLButtonElement>('.hardware__apply')!.click();
+    await settle();
+    // the tap's dialog waits for the one shown on show
+    expect(recordsOf('modal')).toHaveLength(1);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
     await settle();
     expect(recordsOf('modal').map((m) => [m.title, m.showCancel])).toEqual([
       ['未获取到设备信息！', false],
