@@ -19,7 +19,6 @@ export type BaseName = keyof typeof BASES;
  * - `'@body'`: the body (JSON for POST; for GET its fields become the query);
  * - `{ fields }`: an object argument whose fields fill query keys (see `FieldKey`);
  * - `'@path'`: text appended to the path (a caller-given path tail);
- * - `'@segment'`: a value appended to the path, encoded so it stays one segment with no query;
  * - `'@'`: an argument the server never sees.
  */
 export type Param = string | { fields: FieldKey[] };
@@ -98,7 +97,6 @@ export function buildRequest(row: ApiRow, args: unknown[]): Built {
     }
     if (isBody(p)) data = arg;
     else if (p === '@path') tail += arg === undefined || arg === null ? '' : String(arg);
-    else if (p === '@segment') tail += arg === undefined || arg === null ? '' : queryValue(arg);
     else if (p === '@') return;
     else if (p.endsWith('?')) {
       const key = p.slice(0, -1);

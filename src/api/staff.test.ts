@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildRequest } from './frame';
 import { staffRows } from './staff';
-import { clerkSalarySlipRequest } from './special/staff';
+import { businessSaleDashboardRequest, clerkSalarySlipRequest } from './special/staff';
 
 const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve(null)));
 vi.mock('@/utils/request', () => ({ request, getHost: () => 'https://api.test', getSignature: () => '' }));
@@ -27,9 +27,6 @@ describe('staff actions', () => {
       'CorpUser/SynchronizationCorpUserCheck?appkey=k1&startTimeString=2024-1-1&endTimeString=2024-1-14',
     ],
     ['getClerkInfo', ['c1'], 'Clerk/clerkInfo?clerkKey=c1'],
-    ['getBusinessSaleDashboard', [2], 'myCenter/businesssaledetail/2'],
-    // what it writes into the path stays one segment, with no query of its own
-    ['getBusinessSaleDashboard', ['1/../x?y=1#z'], 'myCenter/businesssaledetail/1%2F..%2Fx%3Fy%3D1%23z'],
     ['getCorpUserByCode', ['a&b=c'], 'CorpUser/GetCorpUserByCode?code=a%26b%3Dc'],
   ];
   it.each(cases)('%s %j', (name, args, path) => {
@@ -58,6 +55,13 @@ describe('staff actions', () => {
     expect(buildRequest(row, args).url).toBe('vamo/v1.0.3/clerk/GetClerkSalarySlip/7-9');
     const odd = clerkSalarySlipRequest('7/x', '9?y=1');
     expect(buildRequest(odd.row, odd.args).url).toBe('vamo/v1.0.3/clerk/GetClerkSalarySlip/7%2Fx-9%3Fy%3D1');
+  });
+
+  it('writes the dashboard period into the path as one segment with no query of its own', () => {
+    const plain = businessSaleDashboardRequest(2);
+    expect(buildRequest(plain.row, plain.args).url).toBe('vamo/v1.0.3/myCenter/businesssaledetail/2');
+    const odd = businessSaleDashboardRequest('1/../x?y=1#z');
+    expect(buildRequest(odd.row, odd.args).url).toBe('vamo/v1.0.3/myCenter/businesssaledetail/1%2F..%2Fx%3Fy%3D1%23z');
   });
 
   it('sends the dashboard without a loading indicator and the payslip through the named operation', async () => {

@@ -81,7 +81,7 @@ export const staffRows = {
     params: ['forceUpdate', 'programID?'],
     loadingText: '名片信息更新中…请稍后...',
   },
-  getBusinessSaleDashboard: { path: '/myCenter/businesssaledetail/', params: ['@segment'], showLoading: false },
+  getBusinessSaleDashboard: { path: '/myCenter/businesssaledetail/', params: ['@path'], showLoading: false, internal: true },
 
   // Notice (notices to staff)
   getNoticePage: { path: '/Notice/GetNoticePage', params: ['@body'] },

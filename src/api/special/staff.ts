@@ -6,7 +6,13 @@ export function clerkSalarySlipRequest(first: unknown, second: unknown): Prepare
   return { row: staffRows.getClerkSalarySlip, args: [`${pathValue(first)}-${pathValue(second)}`] };
 }
 
+/** "myCenter/businesssaledetail/" + the period, written into the path as one segment. */
+export function businessSaleDashboardRequest(period: unknown): Prepared {
+  return { row: staffRows.getBusinessSaleDashboard, args: [pathValue(period)] };
+}
+
 // Hand-written operations of this family, built on its rows.
 export const staffSpecial = {
   getClerkSalarySlip: (first: unknown, second: unknown): Answer => send(clerkSalarySlipRequest(first, second)),
+  getBusinessSaleDashboard: (period: unknown): Answer => send(businessSaleDashboardRequest(period)),
 };
