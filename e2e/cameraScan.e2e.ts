@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../playwright.config';
-import { test, expect } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 
 const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
 const EAN_PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
@@ -54,6 +54,8 @@ test.use({
 
 test('reads a bar code in front of the camera; a cancel, or a close by its page, fails with "scanCode:fail cancel"', async ({ openApp }) => {
   const page = await openApp();
+  // the launch relaunches into the login page, closing whatever the start page had open
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index/index');
   const chunk = cameraChunk();
   type Camera = { scanWithCamera(o?: { onlyFromCamera?: boolean; signal?: AbortSignal }): Promise<{ result: string; scanType: string }> };
 
