@@ -4,12 +4,14 @@ import { createFakePlatform } from '@/platform/fake';
 import { resetApp } from '@/App';
 import { clearRuntimeLog, dismissModals, resetStack, $off } from '@/runtime';
 import { unmountAll } from './mountPage';
+import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
 
 // every test starts on a fresh fake phone
 beforeEach(() => {
   installPlatform(createFakePlatform());
   resetApp();
+  resetRequestState();
   clearRuntimeLog();
 });
 

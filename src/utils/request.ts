@@ -266,6 +266,12 @@ export function handleResponse(res: HttpResponse): Outcome {
 
 let loginRelaunchPending = false;
 
+/** Tests start from nothing: no relaunch pending, no notice shown a moment ago. */
+export function resetRequestState(): void {
+  loginRelaunchPending = false;
+  lastNetworkNotice = Number.NEGATIVE_INFINITY;
+}
+
 function loginPageOf(url: string): boolean {
   return url.split('?')[0] === LOGIN_PAGE;
 }
