@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { canvasSize, clockWatermark, fitText, layoutWatermark } from './photo';
+import { describe, expect, it, vi } from 'vitest';
+import { canvasSize, clockWatermark, createBrowserCamera, fitText, layoutWatermark } from './photo';
+import { createFakeMedia } from './fakeMedia';
 
 /** Every character 10 px wide at font size 20, scaling with the size. */
 const measure = (text: string, fontSize: number) => [...text].length * fontSize * 0.5;
@@ -60,5 +61,23 @@ describe('watermark layout', () => {
   it('lays a photo beyond the canvas limit out on the scaled canvas', () => {
     const layout = layoutWatermark({ width: 8000, height: 6000 }, [{ text: 'x', fontSize: 70, y: 0.75 }], measure);
     expect(layout.texts[0]).toMatchObject({ x: (4729 / 1.2) * 0.03, y: 3547 * 0.75 });
+  });
+});
+
+describe('photo from the phone browser\'s own camera', () => {
+  it('asks the picker for the camera alone and answers the photo with its size; a cancel stays a cancel', async () => {
+    const media = createFakeMedia();
+    media.willPick('shot.jpg');
+    const loaded = vi.spyOn(window, 'Image').mockImplementation(function (this: Record<string, unknown>) {
+      Object.assign(this, { naturalWidth: 3000, naturalHeight: 4000 });
+      queueMicrotask(() => (this.onload as () => void)());
+      return this as unknown as HTMLImageElement;
+    } as unknown as () => HTMLImageElement);
+    const camera = createBrowserCamera(media);
+    const photo = await camera.capturePhoto();
+    expect(media.chooseRequests).toEqual([{ count: 1, sourceType: ['camera'] }]);
+    expect(photo).toMatchObject({ width: 3000, height: 4000, path: expect.stringContaining('shot.jpg') });
+    await expect(camera.capturePhoto()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' });
+    loaded.mockRestore();
   });
 });
