@@ -97,11 +97,43 @@ export interface AssistOrderLine {
   ProductMainID?: number | string;
   ProductSpecID?: number | string;
   ProductUnitID?: number | string;
+  /** In the line's unit; a typed gift quantity may be text and counts by its value. */
   Quantity: number;
   ProductName?: string;
   /** True marks a gift line; a gift line of a SKU is never the one a quantity goes to. */
   isChecked: boolean;
   isDisabled: boolean;
+  /** Unit price before discount and tax, and after them. */
+  SalePrice?: Num;
+  RealPrice?: Num;
+  /** Price kind: 1 retail … 16 promotion, 32 typed on the phone, 256 below the floor price. */
+  PriceType?: unknown;
+  /** Percentages in the draft ("" or 0: none); fractions only on the wire. */
+  Discount?: Num;
+  TaxRate?: Num;
+  DiscountAmount?: Num;
+  TaxAmount?: Num;
+  Amount?: Num;
+  AdditionAmount?: Num;
+  /** The paid additions chosen; absent: the stored `AdditionAmount` stands. */
+  Additions?: ProductAddition[] | null;
+  Promotions?: unknown;
+  /** A free line; `giftId` ("gift-" + sku) marks a free copy the clerk made beside the paying line. */
+  IsGiftProduct?: boolean;
+  giftId?: string;
+  /** Gift-quantity entry open on the paying line; on a free copy, made by that entry. */
+  isInput?: boolean;
+  /** Free pieces typed on the paying line; 1 or 0 on copies. */
+  gift?: unknown;
+  /** Gift line of a whole-order promotion in an order loaded from the server. */
+  GiftSendPromotionID?: unknown;
+  Lots?: unknown;
+  Lot?: unknown;
+  lotsString?: string;
+  /** Position in the line list, set at every refresh. */
+  Index?: number;
+  /** Whole seconds since 1970: when added, or of the last gift change. */
+  dateTime?: number;
   [member: string]: unknown;
 }
 
@@ -112,6 +144,21 @@ export interface AssistOrderDraft {
   CreateKey?: string;
   orderId?: unknown;
   orderNo?: unknown;
+  customerId?: unknown;
+  customerName?: unknown;
+  isPasserCustomer?: boolean;
+  /** Invoice kind: 1 "专用发票", 2 "普通发票", 4 "票据" (no tax); 0 or empty: none. */
+  TaxType?: unknown;
+  /** Freight, other amount and order discount, in money; they enter the total. */
+  shipFeed?: Num;
+  otherAmount?: Num;
+  discount?: Num;
+  additionAmount?: Num;
+  /** Gifts of whole-order promotions, sent as extra free lines. */
+  assistGift?: unknown[];
+  forbidPromotion?: boolean;
+  forbidChangeQuantity?: boolean;
+  WareparkAllowChangePrice?: boolean;
   [member: string]: unknown;
 }
 

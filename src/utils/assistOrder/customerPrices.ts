@@ -1,10 +1,10 @@
-import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
+import type { AssistOrderDraft, AssistOrderLine, Num } from '../cartTypes';
 import { skuKey } from './priceDraft';
 
 /** A customer's sale price of one sku, as the server answers it. */
 export interface SkuSalePrice {
   ProductSKUID: unknown;
-  SalePrice: unknown;
+  SalePrice: Num;
   [member: string]: unknown;
 }
 

@@ -68,7 +68,7 @@ describe('gifts given by hand', () => {
   it('gives pieces beside the paying line: one copy of 1, replaced by the typed quantity, gone with the switch', () => {
     store({ orderAssistProduct: [line(1), line(2)] });
     const engine = engineWith();
-    expect(engine.changeSwitch(0)).toMatchObject({ orderCount: 5, orderAmount: '40.00' });
+    expect(engine.onShowInput(0)).toMatchObject({ orderCount: 5, orderAmount: '40.00' });
     expect(storedLines().map((l) => [l.ProductSKUID, l.Quantity, l.giftId ?? '', l.gift])).toEqual([[1, 2, '', 1], [1, 1, 'gift-1', 1], [2, 2, '', undefined]]);
     engine.bindinputGift(0, 3);
     engine.bindinputGift(0, 5);

@@ -42,6 +42,8 @@ export interface AssistOrderEngine {
   onGiftProduct(index: number): RefreshOutcome | null;
   /** "赠送n件" and its switch. */
   changeSwitch(index: number): RefreshOutcome | null;
+  /** The "赠送n件" button: the same as its switch. */
+  onShowInput(index: number): RefreshOutcome | null;
   /** The gift quantity typed beside the line, when the clerk leaves the field. */
   bindinputGift(index: number, typed: unknown): RefreshOutcome | null;
 }
@@ -112,6 +114,7 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
     },
     onGiftProduct: (index) => changeLines((lines) => giveWholeLine(lines, index)),
     changeSwitch: (index) => changeLines((lines) => toggleFreePieces(lines, index)),
+    onShowInput: (index) => changeLines((lines) => toggleFreePieces(lines, index)),
     bindinputGift: (index, typed) => changeLines((lines) => setFreePieces(lines, index, typed, Date.now(), config.wholeGiftQuantity)),
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssistOrderLine } from '../cartTypes';
-import { invoiceKindIndex, isFreeLine, lineAdditionAmount, lineAmounts, pricingSettingsOf, taxApplies } from './lineAmounts';
+import { draftRate, invoiceKindIndex, isFreeLine, lineAdditionAmount, lineAmounts, pricingSettingsOf, taxApplies, wireRate } from './lineAmounts';
 import { D } from '../decimal';
 import { QuantitySum, roundExact } from './rounding';
 
@@ -103,6 +103,11 @@ describe('settings and kinds', () => {
     expect([1, 2, '2', 4, 0, '', undefined].map((TaxType) => taxApplies({ TaxType }, on))).toEqual([true, true, true, false, false, false, false]);
     expect(taxApplies({ TaxType: 1 }, { ...on, openTaxType: false })).toBe(false);
     expect([1, 2, 4, 0, 8].map(invoiceKindIndex)).toEqual([0, 1, 2, null, null]);
+  });
+
+  it('sends rates as fractions with 4 decimals and holds them as percentages with 2', () => {
+    expect([13, '6.5', 13.335, '', 100].map(wireRate)).toEqual([0.13, 0.065, 0.1333, 0, 1]);
+    expect([0.13, '0.065', 0.0655, null, 0.07].map(draftRate)).toEqual([13, 6.5, 6.55, 0, 7]);
   });
 
   it('takes a gift mark or a loaded gift line as free', () => {

@@ -53,6 +53,16 @@ export function priceTypeLabel(priceType: unknown): string {
   return PRICE_TYPE_LABELS[numberOf(priceType)] ?? '';
 }
 
+/** A tax rate or discount of the draft (a percentage) as it is sent: a fraction with 4 decimals. */
+export function wireRate(percent: unknown): number {
+  return roundExact(numberOf(percent) / 100, 4);
+}
+
+/** A rate as the server gives it (a fraction) as the draft holds it: a percentage with 2 decimals. */
+export function draftRate(fraction: unknown): number {
+  return roundExact(numberOf(fraction) * 100, 2);
+}
+
 /** "gift-" and the sku: the mark of a line the clerk gives free. */
 export const giftMarkOf = (line: Pick<AssistOrderLine, 'ProductSKUID'>): string => 'gift-' + String(line.ProductSKUID);
 
