@@ -38,7 +38,8 @@ function scopeOf(key: object): Scope {
 }
 
 function isEntry(owner: PageOwner): owner is PageEntry {
-  return typeof (owner as PageEntry).route === 'string' && 'openerChannel' in owner;
+  // a component instance answers for `$`, a stack entry has none
+  return !('$' in owner);
 }
 
 /** The page a component belongs to: its own entry, or the one of the nearest page around it. */
@@ -61,7 +62,8 @@ function scopesFor(owner: PageOwner): Scope[] {
   if (page) found.push(scopeOf(page));
   if (!isEntry(owner)) {
     const internal = owner.$;
-    if (!watchedComponents.has(internal)) {
+    if (internal.isUnmounted) scopeOf(internal).closed = true;
+    else if (!watchedComponents.has(internal)) {
       watchedComponents.add(internal);
       onBeforeUnmount(() => closeScope(scopeOf(internal)), internal);
     }
