@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { pageLoaders } from './scripts/pageLoaders.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [pageLoaders(fileURLToPath(new URL('./src', import.meta.url))), vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

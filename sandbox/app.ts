@@ -135,7 +135,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         return;
       }
       if (!isServerPath(path)) {
-        const file = options.distDir ? await serveStatic(options.distDir, path) : null;
+        const file = options.distDir ? await serveStatic(options.distDir, path, req.headers['accept-encoding']) : null;
         if (file) return send(res, file);
         if (next) return next();
         return send(res, { status: 404, body: 'not found' });

@@ -1,4 +1,3 @@
-import 'vant/lib/index.css';
 import './styles/app.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';

@@ -1,3 +1,4 @@
+import pageLoaders from 'virtual:page-loaders';
 import type { GlobalStyle, PageLoader, RouteEntry, TabBarConfig } from '@/runtime/routeTable';
 
 /** Every page of the app; the first is the start page. A route whose file is missing is not built yet. */
@@ -575,9 +576,5 @@ export const locationDeclaration = {
   permission: { 'scope.userLocation': { desc: '以便提供更好的服务' } },
 };
 
-const files = import.meta.glob<{ default: import('vue').Component }>('./pages/**/*.vue');
-
-/** A route's page file is "<path>.vue" (a page folder's file named after it, or "index"). */
-export const loaders: Record<string, PageLoader> = Object.fromEntries(
-  routes.filter((r) => files[`.${r.path}.vue`]).map((r) => [r.path, files[`.${r.path}.vue`]]),
-);
+/** The built pages by path: a route whose "<path>.vue" file exists (a page folder's file named after it, or "index"). */
+export const loaders: Record<string, PageLoader> = pageLoaders;

@@ -11,6 +11,7 @@ declare module 'vue' {
     onReady?(): unknown;
     onPullDownRefresh?(): unknown;
     onReachBottom?(): unknown;
+    onPageScroll?(event: { scrollTop: number }): unknown;
   }
   // Members of the page mixin, which every page (definePage) and kit component carries; typed
   // globally because definePage adds the mixin at run time.

@@ -15,7 +15,7 @@ describe('action bar', () => {
     const wrapper = mount(Footer, { props: { btnGroup, moreGroup } });
     expect(wrapper.find('[data-role="spacer"]').exists()).toBe(spacer);
     const bar = wrapper.find('.kit-footer__bar').element;
-    if (spacer && btnGroup?.length) expect(bar.querySelector('[data-role="spacer"] + .kit-footer__btn')).not.toBeNull();
+    if (spacer && btnGroup?.length) expect(bar.querySelector('[data-role="spacer"] + .kit-footer__buttons .kit-footer__btn')).not.toBeNull();
     expect(wrapper.findAll('.kit-footer__btn').map((b) => b.text())).toEqual((btnGroup ?? []).map((e) => e.text));
     expect(wrapper.find('.kit-footer__more-btn').exists()).toBe(!!moreGroup?.length);
   });

@@ -1,0 +1,93 @@
+/**
+ * Benchmark of the cold launch: how long the built app takes, from navigation to the painted login
+ * page, against a bare Vant page (one button) built and served the same way, measured side by side
+ * in the same run in Debian's Chromium, each run in a fresh browser context (nothing cached).
+ * Prints both medians and their ratio (the goal is within 1.5). Run after a build: npm run bench:launch
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import config from '../playwright.config';
+import { startSandbox } from '../sandbox/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const project = fileURLToPath(new URL('..', import.meta.url));
+const appDist = join(project, 'dist');
+// inside node_modules, so the bare page resolves Vue and Vant like the app does
+const bareRoot = join(project, 'node_modules', '.cache', 'bench-bare');
+
+/** The bare page: Vue and one Vant button with its own stylesheet, nothing of the app. */
+async function buildBarePage(): Promise<string> {
+  mkdirSync(bareRoot, { recursive: true });
+  writeFileSync(
+    join(bareRoot, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(bareRoot, 'main.js'),
+    "import { createApp, h } from 'vue';\nimport { Button } from 'vant';\nimport 'vant/es/button/style/index';\n" +
+      "createApp({ render: () => h('div', { class: 'bare' }, [h(Button, { type: 'primary', block: true }, () => '账号登录')]) }).mount('#app');\n",
+  );
+  const outDir = join(bareRoot, 'dist');
+  await build({ root: bareRoot, base: './', configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2020' } });
+  return outDir;
+}
+
+/** Milliseconds from the start of navigation to the frame after `selector` appeared. */
+async function coldLaunch(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // no named functions inside: the script runs in the page, without the helpers a compiler adds for names
+  await page.addInitScript((sel: string) => {
+    const w = window as unknown as { __painted?: number };
+    new MutationObserver(() => {
+      if (w.__painted === undefined && document.querySelector(sel)) requestAnimationFrame(() => (w.__painted ??= performance.now()));
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  await page.goto(url);
+  const painted = await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, { timeout: 30000 });
+  const ms = (await painted.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(appDist, 'index.html'))) throw new Error('no build in dist/: run npm run build first');
+  const bareDist = await buildBarePage();
+  const app = await startSandbox({ distDir: appDist });
+  const bare = await startSandbox({ distDir: bareDist });
+  const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
+  try {
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
+    // alternate, so a slow moment of the machine weighs on both
+    for (let i = 0; i < RUNS; i++) {
+      bareTimes.push(await coldLaunch(browser, bare.url + '/', '.bare .van-button'));
+      appTimes.push(await coldLaunch(browser, app.url + '/', '.page-host[data-page="pages/login/index/index"] .login button'));
+    }
+    const a = median(appTimes);
+    const b = median(bareTimes);
+    console.log(`cold launch, median of ${RUNS} runs each:`);
+    console.log(`  bare Vant page     ${b.toFixed(0).padStart(6)} ms`);
+    console.log(`  app to login page  ${a.toFixed(0).padStart(6)} ms`);
+    console.log(`  ratio              ${(a / b).toFixed(2).padStart(6)}  (goal: within 1.50)`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

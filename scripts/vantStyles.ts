@@ -1,0 +1,91 @@
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+const IMPORT_FROM_VANT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g;
+const EMBEDDED_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+const ICON_FONT_FILE = 'vant-icon.woff2';
+
+function kebab(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+/** Vant's own folder of components, found once. */
+function vantFolder(): string {
+  const require = createRequire(import.meta.url);
+  return join(dirname(require.resolve('vant/package.json')), 'es');
+}
+
+/**
+ * The stylesheet a name imported from Vant needs: a component ("ActionSheet" → action-sheet) or a
+ * function named after one ("showConfirmDialog" → dialog, "closeToast" → toast); none for the rest.
+ */
+export function styleOf(name: string, hasStyle: (folder: string) => boolean): string | null {
+  const words = kebab(name).split('-');
+  for (let i = 0; i < words.length; i++) {
+    const folder = words.slice(i).join('-');
+    if (hasStyle(folder)) return `vant/es/${folder}/style/index`;
+  }
+  return null;
+}
+
+/** The names a source imports from Vant as values (type-only imports need no stylesheet). */
+export function vantNamesOf(code: string): string[] {
+  const names: string[] = [];
+  for (const m of code.matchAll(IMPORT_FROM_VANT)) {
+    if (/^import\s+type\b/.test(m[0])) continue;
+    for (const part of m[1].split(',')) {
+      const spec = part.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      names.push(spec.split(/\s+as\s+/)[0].trim());
+    }
+  }
+  return names;
+}
+
+/**
+ * Imports Vant's stylesheets with the components that use them, so a page's chunk carries the
+ * styles of its own controls and the entry only those of the shell, instead of Vant's whole sheet.
+ */
+export function vantStyles(): Plugin {
+  const root = vantFolder();
+  const known = new Map<string, boolean>();
+  let building = false;
+  let iconFont: Buffer | null = null;
+  const hasStyle = (folder: string) => {
+    if (!known.has(folder)) known.set(folder, existsSync(join(root, folder, 'style', 'index.mjs')));
+    return known.get(folder)!;
+  };
+  return {
+    name: 'vant-styles',
+    enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    transform(code, id) {
+      // the icon font travels inside its stylesheet: in a build it becomes a file of its own, which
+      // the browser fetches only when an icon is drawn, instead of 28 KB in every sheet before paint
+      if (building && id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) {
+        const m = EMBEDDED_WOFF2.exec(code);
+        if (!m) return null;
+        iconFont = Buffer.from(m[1], 'base64');
+        return { code: code.replace(m[0], `url(./${ICON_FONT_FILE})`), map: null };
+      }
+      if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || id.includes('?')) return null;
+      const styles = [...new Set(vantNamesOf(code).map((n) => styleOf(n, hasStyle)).filter((s): s is string => !!s))];
+      if (!styles.length) return null;
+      let done = false;
+      // right after the first Vant import, inside the same script block of a page
+      const out = code.replace(IMPORT_FROM_VANT, (statement) => {
+        if (done) return statement;
+        done = true;
+        return statement + styles.map((s) => `\nimport '${s}';`).join('');
+      });
+      return { code: out, map: null };
+    },
+    generateBundle() {
+      if (iconFont) this.emitFile({ type: 'asset', fileName: `assets/${ICON_FONT_FILE}`, source: iconFont });
+    },
+  };
+}
