@@ -1,4 +1,122 @@
 import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { switchedStoreOfSession } from './workbench';
 
-/** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerGoods(_sandbox: Sandbox): void {}
+interface SandboxCategory {
+  CategoryID: number;
+  ParentID: number | string | null;
+  Layer: number;
+  Name: string;
+  NamePath: string;
+  Description: string;
+  ImageUrl: string;
+  IsShowMall: boolean;
+  HasChild: boolean;
+  ImageNormal: string;
+  ImageSmall: string;
+  ImageThumb: string;
+}
+
+const DEMO_SHOP = 'demoshop';
+const NAME_LIMIT = 20;
+
+function category(CategoryID: number, ParentID: number | string | null, Layer: number, Name: string, IsShowMall = true): SandboxCategory {
+  return {
+    CategoryID, ParentID, Layer, Name, NamePath: Name, Description: '', ImageUrl: '', IsShowMall, HasChild: false,
+    ImageNormal: '', ImageSmall: '', ImageThumb: '',
+  };
+}
+
+/**
+ * The demo store's categories in the server's order: a child before its parent, a parent id sent as
+ * text, and orphans at the second and third level (a parent deleted long ago), as real stores have.
+ */
+function demoCategories(): SandboxCategory[] {
+  return [
+    category(1101, 110, 3, '可乐'),
+    category(100, null, 1, '饮料'),
+    category(110, 100, 2, '碳酸饮料'),
+    category(1102, 110, 3, '雪碧'),
+    category(120, '100', 2, '果汁'),
+    category(200, null, 1, '休闲零食'),
+    category(210, 200, 2, '膨化食品', false),
+    category(300, null, 1, '粮油调味'),
+    category(930, 999, 2, '旧分类'),
+    category(9301, 998, 3, '旧分类子项'),
+  ];
+}
+
+function seeds(): Map<string, SandboxCategory[]> {
+  return new Map([
+    [DEMO_SHOP, demoCategories()],
+    ['northshop', [category(500, null, 1, '日用百货'), category(510, 500, 2, '纸品')]],
+    ['eastshop', []],
+  ]);
+}
+
+const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+/** The goods categories of each store, kept per store and changed by the category administration. */
+export function registerGoods(sandbox: Sandbox): void {
+  const stores = seeds();
+  let nextId = 5000;
+
+  function categoriesOf(req: SandboxRequest): SandboxCategory[] {
+    const session = req.headers.clerk_sid;
+    const key = req.query.get('storeKey') || (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+    let list = stores.get(key);
+    if (!list) stores.set(key, (list = []));
+    return list;
+  }
+  const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+  const withFacts = (list: SandboxCategory[]) =>
+    list.map((c) => {
+      const parent = list.find((p) => same(p.CategoryID, c.ParentID));
+      return { ...c, HasChild: list.some((child) => same(c.CategoryID, child.ParentID)), NamePath: parent ? `${parent.NamePath}/${c.Name}` : c.Name };
+    });
+
+  sandbox.action('queryStoreProductCategoryTree', (req) => ok(withFacts(categoriesOf(req))));
+
+  sandbox.action('editStoreCategory', (req) => {
+    const list = categoriesOf(req);
+    const body = bodyOf(req);
+    const name = typeof body.Name === 'string' ? body.Name : '';
+    if (!name) return refuse('请输入分类名称');
+    if (name.length > NAME_LIMIT) return badRequest(`分类名称不能超过${NAME_LIMIT}个字符`);
+    const fields = {
+      Name: name,
+      Description: typeof body.Description === 'string' ? body.Description : '',
+      ImageUrl: typeof body.ImageUrl === 'string' ? body.ImageUrl : '',
+      IsShowMall: body.IsShowMall === true,
+    };
+    if (body.CategoryID !== null && body.CategoryID !== undefined) {
+      const found = list.find((c) => same(c.CategoryID, body.CategoryID));
+      if (!found) return refuse('分类不存在');
+      Object.assign(found, fields);
+      return ok(true);
+    }
+    let layer = 1;
+    if (body.ParentID !== null && body.ParentID !== undefined) {
+      const parent = list.find((c) => same(c.CategoryID, body.ParentID));
+      if (!parent) return refuse('上级分类不存在');
+      if (parent.Layer >= 3) return refuse('三级分类下不能再添加分类');
+      layer = parent.Layer + 1;
+    }
+    list.push({ ...category(nextId++, layer === 1 ? null : Number(body.ParentID), layer, name), ...fields });
+    return ok(true);
+  });
+
+  sandbox.action('deleteCategory', (req) => {
+    const list = categoriesOf(req);
+    const id = req.query.get('categoryID');
+    const index = list.findIndex((c) => same(c.CategoryID, id));
+    if (index < 0) return refuse('分类不存在');
+    if (list.some((c) => same(list[index].CategoryID, c.ParentID))) return refuse('该分类下还有子分类，不能删除');
+    const [gone] = list.splice(index, 1);
+    // the server says more only when the mall had the category on show
+    return ok(gone.IsShowMall ? `已删除，商城不再显示「${gone.Name}」` : null);
+  });
+}

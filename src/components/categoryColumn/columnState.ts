@@ -1,0 +1,117 @@
+import { clearMarks, hasChildren, type CategoryTreeNode } from '@/utils/categoryTree';
+
+/**
+ * What a goods page keeps of its category column: the current category (none at the start; "其他"
+ * is a category of its own, sent as none), the category filter flag (not set at the start) and the
+ * chosen path `sortArr`, the positions of the chosen nodes from the top level down.
+ */
+export interface ColumnState {
+  current: CategoryTreeNode | null;
+  filter: boolean | undefined;
+  sortArr: number[];
+}
+
+/** How a goods list is narrowed by the column: the category (null for none and "其他") and the filter flag, left out while unset. */
+export interface CategoryQuery {
+  CategoryID: CategoryTreeNode['CategoryID'];
+  StoreCategoryFilter?: boolean;
+}
+
+export function newColumnState(): ColumnState {
+  return { current: null, filter: undefined, sortArr: [] };
+}
+
+export function categoryQuery(state: ColumnState): CategoryQuery {
+  const query: CategoryQuery = { CategoryID: state.current?.CategoryID ?? null };
+  if (state.filter !== undefined) query.StoreCategoryFilter = state.filter;
+  return query;
+}
+
+function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[]): void {
+  state.current = node;
+  state.filter = true;
+  state.sortArr = sortArr;
+}
+
+/**
+ * A tap on a main row; true when the goods are to be loaded again. Another row becomes the only
+ * marked and open one; the current row only opens or closes.
+ */
+export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: number): boolean {
+  const node = tree[index];
+  if (!node) return false;
+  if (state.current === node) {
+    node.isSubShow = !node.isSubShow;
+    return false;
+  }
+  clearMarks(tree);
+  node.isActive = true;
+  node.isSubShow = true;
+  choose(state, node, []);
+  return true;
+}
+
+/** A tap on a sub-category row; true when the goods are to be loaded again. */
+export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: number, subIndex: number): boolean {
+  const main = tree[mainIndex];
+  const node = main?.sub?.[subIndex];
+  if (!node || state.current === node) return false;
+  clearMarks(tree);
+  main.isActive = true;
+  main.isSubShow = true;
+  node.isActive = true;
+  choose(state, node, [mainIndex, subIndex]);
+  return true;
+}
+
+/** The nodes along a path of positions, as far as they reach. */
+function nodesAlong(tree: CategoryTreeNode[], path: readonly number[]): CategoryTreeNode[] {
+  const nodes: CategoryTreeNode[] = [];
+  let level: CategoryTreeNode[] | undefined = tree;
+  for (const position of path) {
+    const node: CategoryTreeNode | undefined = level?.[position];
+    if (!node) break;
+    nodes.push(node);
+    level = node.sub;
+  }
+  return nodes;
+}
+
+/** One row of chips: the children of the node at `level` positions of the path, shown above the goods. */
+export interface ChipRow {
+  /** The positions of the path the row's chips keep before their own: 2 for the first row, 3 for the next. */
+  level: number;
+  chips: CategoryTreeNode[];
+}
+
+/** The chip rows of a path: from its sub-category down, one row for each chosen node that has children. */
+export function chipRows(tree: CategoryTreeNode[], sortArr: readonly number[]): ChipRow[] {
+  const nodes = nodesAlong(tree, sortArr);
+  const rows: ChipRow[] = [];
+  for (let level = 2; level <= nodes.length; level++) {
+    const node = nodes[level - 1];
+    if (!hasChildren(node)) break;
+    rows.push({ level, chips: node.sub! });
+  }
+  return rows;
+}
+
+/** A tap on a chip of the row of `level` (always loads again, also for the chip already chosen). */
+export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: number, index: number): boolean {
+  const sortArr = [...state.sortArr.slice(0, level), index];
+  const nodes = nodesAlong(tree, sortArr);
+  if (nodes.length !== sortArr.length) return false;
+  clearMarks(tree);
+  for (const node of nodes) {
+    node.isActive = true;
+    if (node.sub) node.isSubShow = true;
+  }
+  choose(state, nodes[nodes.length - 1], sortArr);
+  return true;
+}
+
+/** A keyword search drops the category but leaves the marks and the path, so the chips stay. */
+export function searchReset(state: ColumnState): void {
+  state.current = null;
+  state.filter = false;
+}
