@@ -95,10 +95,9 @@ describe('category trees', () => {
   it.each([
     ['by parent', buildByParent],
     ['by layer', buildByLayer],
-  ])('%s builds a store of thousands of categories at once', (_, build) => {
+  ])('%s reads a store of thousands of categories once, not once per node', (_, build) => {
     const list: ProductCategory[] = [];
-    // a walk of the whole list for each of these 55,000 entries would take many seconds
-    for (let a = 1; a <= 200; a++) {
+    for (let a = 1; a <= 20; a++) {
       list.push(entry(a, null, 1, `a${a}`));
       for (let b = 1; b <= 25; b++) {
         const id2 = a * 1000 + b;
@@ -106,10 +105,17 @@ describe('category trees', () => {
         for (let c = 1; c <= 10; c++) list.push(entry(id2 * 100 + c, id2, 3, `c${c}`));
       }
     }
-    const started = performance.now();
-    const tree = build(list);
-    expect(performance.now() - started).toBeLessThan(2500);
-    expect(tree).toHaveLength(200);
-    expect(tree[199].sub?.[24].sub).toHaveLength(10);
+    let reads = 0;
+    const counted = new Proxy(list, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const tree = build(counted);
+    // a walk of the whole list for each of these 5,520 entries would read it 30 million times
+    expect(reads).toBeLessThanOrEqual(list.length * 2);
+    expect(tree).toHaveLength(20);
+    expect(tree[19].sub?.[24].sub).toHaveLength(10);
   });
 });
