@@ -172,7 +172,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/order/cityDelivery/detail', title: '呼叫详情' },
   { path: '/pages/index/order/cityDelivery/list', title: '同城配送' },
   { path: '/pages/index/order/cityDelivery/shopList', title: '店铺列表' },
-  { path: '/pages/index/order/detail/detail', title: '订单详情', ownBar: true },
+  { path: '/pages/index/order/detail/detail', title: '订单详情' },
   { path: '/pages/index/order/edit/edit', title: '修改订单商品' },
   { path: '/pages/index/order/list/list', title: '订单记录', ownBar: true },
   { path: '/pages/index/order/location/location', title: '订单位置' },

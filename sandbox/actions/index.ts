@@ -4,6 +4,7 @@ import { registerSession } from './session';
 import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
+import { registerSaleOrders } from './saleOrders';
 import { registerWarehouse } from './warehouse';
 import { registerGoods } from './goods';
 import { registerCustomers } from './customers';
@@ -27,6 +28,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);
+  registerSaleOrders(sandbox);
   registerWarehouse(sandbox);
   registerGoods(sandbox);
   registerCustomers(sandbox);

@@ -23,3 +23,12 @@ export function printFn(orderID: string | number, orderNo: string, storeID: stri
   record('print', { call });
   void showToast({ title: PRINT_UNAVAILABLE, icon: 'none' });
 }
+
+/**
+ * The one entry of every print preview (`type` is the report kind, 9 for sale orders). The preview
+ * page comes with the print sheet; until then the call is recorded and the clerk told so.
+ */
+export function printPreview(type: number, orderID: string | number): void {
+  record('printPreview', { call: { type, orderID } });
+  void showToast({ title: PRINT_UNAVAILABLE, icon: 'none' });
+}

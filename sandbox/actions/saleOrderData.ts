@@ -1,0 +1,135 @@
+/** The demo store's sale orders, one in each state the order pages drive; built fresh per sandbox. */
+export type OrderRecord = Record<string, unknown> & { OrderID: number; State: number };
+
+const line = (id: number, fields: Record<string, unknown>) => ({
+  RecordID: id,
+  DetailID: id,
+  DetailType: 1,
+  ProductMainID: 7,
+  ProductSKUID: 70,
+  ProductSpecID: 700,
+  Name: '云岭绿茶 250g',
+  Spec: '250g',
+  Unit: '盒',
+  ImageSmall: '',
+  ImageNormal: '',
+  BuyQuantity: 2,
+  PriceType: 2,
+  SalePrice: 30,
+  RealPrice: 28,
+  SalePriceStr: '30.00',
+  RealPriceStr: '28.00',
+  MarketPriceStr: '32.00',
+  Amount: 56,
+  ...fields,
+});
+
+const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 16: '待财务审核', 32: '已作废', 64: '待确认', 1024: '已收货' };
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+
+function order(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
+  const settle = Number(fields.SettleState ?? 1);
+  return {
+    OrderID: id,
+    OrderNO: `SO2026122800${id}`,
+    SerialNO: String(id).slice(-3),
+    OrderType: 1,
+    State: state,
+    StateString: STATE_TEXT[state],
+    StockOutState: 1,
+    SumOutQuantity: 0,
+    SettleState: settle,
+    SettleStateString: SETTLE_TEXT[settle] ?? '',
+    NoticeState: 0,
+    OrderWay: 2,
+    PayType: 32,
+    PayTypeString: '赊账交易',
+    IsAssistOrder: true,
+    CustomerID: 101,
+    CustomerName: '北门便利店',
+    Consignee: '李春花',
+    Mobile: '13800000001',
+    Province: '浙江省',
+    City: '杭州市',
+    District: '西湖区',
+    Address: '文三路 90 号',
+    WareparkID: 1,
+    WareparkName: '总仓',
+    DeliveryWay: 1,
+    DeliveryWayName: '送货上门',
+    ShipType: 1,
+    ShipFee: 0,
+    BusinessClerkName: '周明',
+    ProductAmount: 56,
+    ActualAmount: 56,
+    ActualPayableAmount: 56,
+    PayAmount: 0,
+    OrderTime: '2026-12-28 09:30:00',
+    Details: [line(id * 10 + 1, {})],
+    ...fields,
+  };
+}
+
+export function demoSaleOrders(): OrderRecord[] {
+  return [
+    order(5001, 1, {
+      Remarks: '下午送货',
+      Details: [
+        line(50011, { Lots: [{ LotID: 1, LotNO: 'L2401', Quantity: 1 }, { LotID: 2, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
+        line(50012, { DetailType: 4, Name: '年货礼盒', Spec: '套', Unit: '套', BuyQuantity: 1, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
+        line(50013, { DetailType: 8, ParentID: 50012, Name: '红枣', BuyQuantity: 1, Quantity: 1 }),
+        line(50014, { DetailType: 8, ParentID: 50012, Name: '核桃', BuyQuantity: 1, Quantity: 1 }),
+        line(50015, { Name: '赠品纸巾', IsGiftProduct: true, RealPriceStr: '5.00', SalePriceStr: '5.00', Amount: 0 }),
+      ],
+      PickOrders: [{ OrderNO: 'PK500101', StateString: '拣货中', WareparkName: '总仓', CustomerName: '北门便利店', PickClerkName: '张拣', PickStartTime: '2026-12-28 10:00:00' }],
+    }),
+    order(5002, 2, { OrderWay: 1, IsAssistOrder: false, StockOutState: 2, SumOutQuantity: 1, Details: [line(50021, { SendQuantity: 1 })] }),
+    order(5004, 4, {
+      ShipType: 2,
+      ShipCompany: '顺丰速运',
+      ShipNO: 'SF100200300',
+      SettleState: 4,
+      SettleStateString: '部分结算',
+      PayAmount: 20,
+      ActualPayableAmount: 36,
+      ReceiptOrders: [
+        { OrderID: 9001, OrderNO: 'SK9001', State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: '2026-12-28 11:00:00', SettleClerkName: '钱会计', SettleTime: '2026-12-28 12:00:00' },
+      ],
+      DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
+    }),
+    order(5008, 8, { SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png' }),
+    order(5016, 16),
+    order(5032, 32, { Remarks: '客户取消' }),
+    order(5064, 64),
+    order(5124, 1024, { StockOutState: 2 }),
+  ];
+}
+
+/** Promotions by line of the orders that have any. */
+export const DEMO_ORDER_PROMOTIONS: Record<number, Record<string, unknown>[]> = {
+  5001: [
+    { SaleOrderDetailID: 50011, PromotionID: 1, PromotionType: 2, PromotionName: '冬季特价', TakenTimeType: 2, TakenTimes: 3, Spec: '250g', EndTime: '2027-01-31 23:59:59' },
+    { SaleOrderDetailID: 50011, PromotionID: 2, PromotionType: 4096, PromotionName: '新品尝鲜', Spec: '250g', EndTime: '2027-02-28 23:59:59' },
+  ],
+};
+
+/** The carrier's trace of the parcel orders. */
+export const DEMO_ORDER_SHIPS: Record<number, Record<string, unknown>> = {
+  5004: {
+    ExpressNO: 'SF100200300',
+    ExpressCompany: { Name: '顺丰速运', Logo: '' },
+    Actions: [
+      { Message: '快件已到达西湖区营业点', Time: '2026-12-28 15:00:00' },
+      { Message: '快件已揽收', Time: '2026-12-28 14:00:00' },
+    ],
+  },
+};
+
+/** The order's history as the server keeps it: newest first, the audit (type 100) among them. */
+export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] {
+  return [
+    { ActionType: 2, Title: '订单出库', ClerkName: '张拣', Description: '总仓出库', ActionTime: '2026-12-28 12:30:00' },
+    { ActionType: 100, Title: '订单审核', ClerkName: '钱会计', ActionTime: '2026-12-28 10:30:00' },
+    { ActionType: 1, Title: '创建订单', ClerkName: '周明', Description: `${order.OrderNO} 代客下单`, ActionTime: '2026-12-28 09:30:00' },
+  ];
+}
