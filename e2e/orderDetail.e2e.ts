@@ -18,8 +18,8 @@ test('the order detail offers each state its actions, and an audit moves a state
   };
 
   await open(5001);
-  await expect(buttons()).toHaveText(['转发', '打印', '立即出库', '部分出库', '通知单']);
-  await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(4);
+  await expect(buttons()).toHaveText(['转发', '打印', '立即出库', '部分出库', '收款', '通知单']);
+  await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(3);
   await expect(topPage(page).locator('[data-role="suit"] .kit-spread__header')).toHaveText('套装内包含2种商品');
   expect(await menu()).toContain('作废');
 
