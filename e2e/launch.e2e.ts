@@ -1,4 +1,4 @@
-import { test, expect, watchLanding } from './fixtures';
+import { test, expect, topPage, watchLanding } from './fixtures';
 import { signedHeaders } from '../sandbox/signature';
 
 test('without a session a deep link leads to the login page with the linked page as redirect', async ({ page, sandbox }) => {
@@ -18,8 +18,9 @@ test('a stored session accepted by the server re-logs in to the scene\'s store a
   const session = res.headers.get('clerk_sid');
   await page.addInitScript((sid) => window.localStorage.setItem('SessionID', JSON.stringify(sid)), session);
   const landed = watchLanding(page);
-  await page.goto(sandbox.url + '/?scene=t7-demoshop-15');
-  expect(await landed('/pages/index/order/detail/detail')).toBe('/pages/index/order/detail/detail?orderid=15');
+  await page.goto(sandbox.url + '/?scene=t7-demoshop-5001');
+  expect(await landed('/pages/index/order/detail/detail')).toBe('/pages/index/order/detail/detail?orderid=5001');
+  await expect(topPage(page).locator('.order-detail__state')).toHaveText('待出库');
   expect(sandbox.sandbox.log.find((r) => r.path.endsWith('shoplogin/tryLogin'))?.query).toBe('?storeKey=demoshop');
 });
 
