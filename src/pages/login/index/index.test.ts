@@ -136,11 +136,12 @@ describe('login page', () => {
     expect(fake.store.get('SessionID')).toBe('NEW-SID');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '登录成功' });
 
+    const relaunched = () => navigations('reLaunch').filter((url) => url === DEEP_LINK);
     await vi.advanceTimersByTimeAsync(999);
-    expect(recordsOf('inert')).toHaveLength(0);
+    expect(relaunched()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(recordsOf('inert').at(-1)).toMatchObject({ api: 'reLaunch', url: DEEP_LINK });
+    expect(relaunched()).toHaveLength(1);
   });
 
   it('goes to the workbench without a redirect, or with one that is no page of the app', async () => {
