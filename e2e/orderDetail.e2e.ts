@@ -30,7 +30,7 @@ test('the order detail offers each state its actions, and an audit moves a state
   await expect(topPage(page).locator('[data-role="number"]')).toHaveText('运单编号：SF100200300');
 
   await open(5032);
-  await expect(buttons()).toHaveText(['转发', '打印']);
+  await expect(buttons()).toHaveText(['转发', '打印', '收款']);
   expect(await menu()).toEqual(['再开此单', '打印预览', '转发开票申请', '退回', '复制备注', '批次附件']);
 
   await open(5016);
