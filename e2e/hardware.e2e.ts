@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { sendScan, useHandheld } from './handheld';
 import { SANDBOX_PDA_CONFIG } from '../sandbox/actions/printing';
 
 const ACTION = SANDBOX_PDA_CONFIG.BroadcastName;
@@ -19,10 +20,7 @@ test('a device applies, is approved, and its scanner test page lists an injected
   await expect(tester).toHaveAttribute('data-page', 'pages/setup/hardware/detail');
   await expect(tester).toContainText('广播名:' + ACTION);
   await expect(tester).toContainText('startScan end');
-  await page.evaluate(
-    ([action, key]) => window.dispatchEvent(new CustomEvent('pda-broadcast', { detail: { action, extras: { [key]: ' 6901234567892 ' } } })),
-    [ACTION, SANDBOX_PDA_CONFIG.KeyValueName],
-  );
+  await sendScan(page, ' 6901234567892 ');
   await expect(tester.locator('.scan-test__code')).toHaveText(['6901234567892']);
   await expect(tester).toContainText('scan code result: 6901234567892 ');
 
@@ -54,9 +52,16 @@ test('an approved handheld stays registered after clearing the cache, and its sc
   await device.getByText('扫码设置').click();
   const tester = topPage(page);
   await expect(tester).toContainText('startScan end');
-  await page.evaluate(
-    ([action, key]) => window.dispatchEvent(new CustomEvent('pda-broadcast', { detail: { action, extras: { [key]: '6901234567892' } } })),
-    [ACTION, SANDBOX_PDA_CONFIG.KeyValueName],
-  );
+  await sendScan(page, '6901234567892');
   await expect(tester.locator('.scan-test__code')).toHaveText(['6901234567892']);
+});
+
+test('a registered handheld hears a scan in one line on a scanning page', async ({ page, sandbox, openApp }) => {
+  const scan = await useHandheld(page, sandbox);
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/setup/hardware/detail');
+  const tester = topPage(page);
+  await expect(tester).toContainText('startScan end');
+  await scan('6920000000017');
+  await expect(tester.locator('.scan-test__code')).toHaveText(['6920000000017']);
 });

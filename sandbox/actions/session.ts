@@ -26,6 +26,7 @@ function credentials() {
     account: process.env.SANDBOX_DEMO_ACCOUNT ?? 'demo',
     password: process.env.SANDBOX_DEMO_PASSWORD ?? 'demo123',
     multiAccount: process.env.SANDBOX_MULTI_ACCOUNT ?? 'multi',
+    staffAccount: process.env.SANDBOX_STAFF_ACCOUNT ?? 'staff',
   };
 }
 
@@ -42,6 +43,27 @@ function demoClerk(): SandboxClerk {
       IsAdmin: true,
       ShopName: '砚舟示范店',
       MemberName: '演示店员',
+      AvatarUrl: '/static/images/my.svg',
+    },
+  };
+}
+
+/** A clerk of the demo store without the operation powers (see powers.ts): refusals can be walked. */
+export const STAFF_CLERK_KEY = 'staff-clerk';
+
+function staffClerk(): SandboxClerk {
+  const { staffAccount, password } = credentials();
+  return {
+    account: staffAccount,
+    password,
+    identity: {
+      ShopKey: 'demoshop',
+      ClerkKey: STAFF_CLERK_KEY,
+      ClerkID: 2,
+      MemberKey: 'staff-member',
+      IsAdmin: false,
+      ShopName: '砚舟示范店',
+      MemberName: '普通店员',
       AvatarUrl: '/static/images/my.svg',
     },
   };
@@ -89,7 +111,7 @@ export function clerksOfSandbox(sandbox: Sandbox): SandboxClerk[] {
 
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
 export function registerSession(sandbox: Sandbox): void {
-  const clerks = [demoClerk(), ...multiStoreClerks()];
+  const clerks = [demoClerk(), staffClerk(), ...multiStoreClerks()];
   clerksOf.set(sandbox, clerks);
   const sessions = new Map<string, SandboxClerk>();
   sessionsOf.set(sandbox, sessions);

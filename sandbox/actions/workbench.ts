@@ -1,18 +1,28 @@
 import type { Sandbox } from '../app';
 import { ok, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
+import { identityOfSession, STAFF_CLERK_KEY } from './session';
+import { operatePowers, withoutOperatePowers } from './powers';
 
 type Record_ = Record<string, unknown>;
 
-/** A store account of the demo member, with what the workbench shows of it. */
-interface DemoStore {
-  account: { ClerkKey: string; ShopKey: string; ShopName: string; ClerkName: string; Logo: string; HasIdentityValidate: boolean };
-  info: Record_;
+type ClerkAccount = { ClerkKey: string; ShopKey: string; ShopName: string; ClerkName: string; Logo: string; HasIdentityValidate: boolean };
+
+/** What one clerk of a store is and may do. */
+interface ClerkProfile {
+  account: ClerkAccount;
   clerk: Record_;
   powers: Record_[];
+  usual: string;
+}
+
+/** A store account of the demo member, with what the workbench shows of it. */
+interface DemoStore extends ClerkProfile {
+  info: Record_;
   counts: { PowerID: number; Quantity: number }[];
   certification: { State: number; RejectNote: string } | null;
-  usual: string;
+  /** Other clerks of the store who sign in by accounts of their own, by clerk key. */
+  others?: Record<string, ClerkProfile>;
 }
 
 const DEMO_SHOP = 'demoshop';
@@ -24,12 +34,13 @@ const northPower = (PowerID: number, Module: string, Name: string, PagePath: str
 function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
   const info = fixtures.get('queryStoreInfo') as Record_;
   const clerk = fixtures.get('getMyInfo') as Record_;
+  const entries = withoutOperatePowers(fixtures.get('queryClerkPowers') as Record_[]);
   return [
     {
       account: { ClerkKey: 'demo-clerk', ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: String(clerk.ClerkName), Logo: '', HasIdentityValidate: false },
       info,
       clerk,
-      powers: fixtures.get('queryClerkPowers') as Record_[],
+      powers: [...entries, ...operatePowers()],
       counts: [
         { PowerID: 101, Quantity: 128 },
         { PowerID: 102, Quantity: 3 },
@@ -38,6 +49,14 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
       ],
       certification: null,
       usual: String(clerk.UsualPowers ?? ''),
+      others: {
+        [STAFF_CLERK_KEY]: {
+          account: { ClerkKey: STAFF_CLERK_KEY, ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: '普通店员', Logo: '', HasIdentityValidate: false },
+          clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', IsAdmin: false, AllowCost: false, JobTitle: '业务员' },
+          powers: entries,
+          usual: '101',
+        },
+      },
     },
     {
       account: { ClerkKey: 'north-clerk', ShopKey: 'northshop', ShopName: '北城分销部', ClerkName: '北城店员', Logo: '', HasIdentityValidate: false },
@@ -90,23 +109,35 @@ export function registerWorkbench(sandbox: Sandbox): void {
   const current = new Map<string, string>();
   switchedStores.set(sandbox, current);
 
+  const identityOf = (req: SandboxRequest) => {
+    const session = req.headers.clerk_sid;
+    return typeof session === 'string' ? identityOfSession(sandbox, session) : undefined;
+  };
+
   function storeOf(req: SandboxRequest): DemoStore {
     const session = req.headers.clerk_sid;
-    const key = (typeof session === 'string' && current.get(session)) || DEMO_SHOP;
+    const key = (typeof session === 'string' && current.get(session)) || identityOf(req)?.ShopKey || DEMO_SHOP;
     return stores.find((s) => s.account.ShopKey === key) ?? stores[0];
+  }
+
+  /** The signed-in clerk of the session's store: one with an account of its own, else the demo member's. */
+  function profileOf(req: SandboxRequest): ClerkProfile {
+    const store = storeOf(req);
+    const clerkKey = identityOf(req)?.ClerkKey;
+    return (clerkKey && store.others?.[clerkKey]) || store;
   }
 
   sandbox.action('queryStoreInfo', (req) => ok(storeOf(req).info));
   sandbox.action('getMyInfo', (req) => {
-    const store = storeOf(req);
-    return ok({ ...store.clerk, UsualPowers: store.usual });
+    const profile = profileOf(req);
+    return ok({ ...profile.clerk, UsualPowers: profile.usual });
   });
-  sandbox.action('queryClerkPowers', (req) => ok(storeOf(req).powers));
+  sandbox.action('queryClerkPowers', (req) => ok(profileOf(req).powers));
   sandbox.action('getClerkPowerByQuantity', (req) => ok(storeOf(req).counts));
   sandbox.action('getEnterpriseInfo', (req) => ok(storeOf(req).certification));
   sandbox.action('UpdateUsualPowers', (req) => {
     const body = (req.body ?? {}) as Record_;
-    storeOf(req).usual = String(body.UsualPowers ?? '');
+    profileOf(req).usual = String(body.UsualPowers ?? '');
     return ok(true);
   });
   sandbox.action('clearCache', () => ok(true));
@@ -127,7 +158,11 @@ export function registerWorkbench(sandbox: Sandbox): void {
       { NoticeID: 2, Title: '新功能', Content: '拣货支持按库位排序，欢迎试用。' },
     ]),
   );
-  sandbox.action('getMemberClerks', () => ok(stores.map((s) => s.account)));
+  sandbox.action('getMemberClerks', (req) => {
+    const profile = profileOf(req);
+    // a clerk outside the demo member holds its own account only
+    return ok(stores.includes(profile as DemoStore) ? stores.map((s) => s.account) : [profile.account]);
+  });
   sandbox.action('switchMemberClerk', (req) => {
     const target = stores.find((s) => s.account.ClerkKey === req.query.get('clerkKey'));
     if (!target) return ok({ LoginResult: 0, LoginMessage: '该账号不存在' });

@@ -1,0 +1,41 @@
+/**
+ * The operation powers the business pages test by tag (approving and receiving for sale orders,
+ * goods, customers and stock). They are no workbench entries (Type 2). The demo clerk holds every
+ * one of them; the staff clerk none, so both sides of each test can be walked.
+ */
+const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
+  ['SaleOrderEdit', '销售管理', '修改订单'],
+  ['SaleOrderAudit', '销售管理', '审核订单'],
+  ['SaleReceipt', '销售管理', '销售收款'],
+  ['SaleReturnReceipt', '销售管理', '销售退款'],
+  ['C21', '销售管理', '订单退货'],
+  ['C1', '客户管理', '查看客户订单'],
+  ['C3', '商品管理', '查看商品详情'],
+  ['G1', '商品管理', '选货添加商品'],
+  ['ProductAdd', '商品管理', '新增商品'],
+  ['EditProduct', '商品管理', '修改商品'],
+  ['DeleteProduct', '商品管理', '删除商品'],
+  ['ProductEditPrice', '商品管理', '商品改价'],
+  ['ProductOnline', '商品管理', '线上商品上下架'],
+  ['AddCustomer', '客户管理', '新增客户'],
+  ['EditCustomer', '客户管理', '修改客户'],
+  ['EditCustomerLocation', '客户管理', '修改客户位置'],
+  ['CustomerGradeEdit', '客户管理', '修改客户等级'],
+  ['EditBusinessClerk', '客户管理', '修改业务员'],
+  ['CustomerAudit', '客户管理', '签约审核'],
+  ['StockAudit', '仓库管理', '库存单据审核'],
+  ['ModifyStockPrice', '仓库管理', '修改入库价'],
+];
+
+export const OPERATE_POWER_TAGS = OPERATE_POWERS.map(([tag]) => tag);
+
+export function operatePowers(): Record<string, unknown>[] {
+  return OPERATE_POWERS.map(([Tag, Module, Name], i) => ({
+    PowerID: 9001 + i, Module, Name, Type: 2, Tag, IsEnable: true, IconPath: '', IconColor: '', PagePath: '',
+  }));
+}
+
+/** A clerk's powers without the operation powers: the workbench entries only. */
+export function withoutOperatePowers(powers: Record<string, unknown>[]): Record<string, unknown>[] {
+  return powers.filter((p) => !OPERATE_POWER_TAGS.includes(String(p.Tag)));
+}
