@@ -14,10 +14,9 @@ afterAll(() => running?.close());
 
 describe('sandbox', () => {
   it('answers every declared operation, called as the client builds it, with the envelope', async () => {
-    const failures: string[] = [];
-    for (const [name, row] of Object.entries(allRows())) {
-      // a path that is all the caller's is not served
-      if (!servedPath(row)) continue;
+    // a path that is all the caller's is not served
+    const served = Object.entries(allRows()).filter(([, row]) => servedPath(row));
+    async function failureOf([name, row]: (typeof served)[number]): Promise<string | null> {
       const { url } = buildRequest(row, []);
       const res = await fetch(running.url + '/' + url.replace(/^\//, ''), {
         method: row.method ?? 'POST',
@@ -27,10 +26,15 @@ describe('sandbox', () => {
       const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean; ErrorMessage?: string } | null);
       // a handler's own refusal of empty arguments is an answer; the registry's refusal of the call is not
       const refused = res.status === 404 || res.status === 401 || !!body?.ErrorMessage?.startsWith('sandbox:');
-      if (refused || !body || (!row.address && !('IsSuccess' in body))) failures.push(`${name} ${url} → ${res.status} ${body?.ErrorMessage ?? ''}`);
+      return refused || !body || (!row.address && !('IsSuccess' in body)) ? `${name} ${url} → ${res.status} ${body?.ErrorMessage ?? ''}` : null;
+    }
+    const failures: string[] = [];
+    // a few dozen calls at a time: over a thousand one by one is slow on a loaded machine
+    for (let i = 0; i < served.length; i += 40) {
+      for (const failure of await Promise.all(served.slice(i, i + 40).map(failureOf))) if (failure) failures.push(failure);
     }
     expect(failures).toEqual([]);
-  });
+  }, 60_000);
 
   it('answers an action whose path ends in the caller\'s value under its prefix', async () => {
     const res = await fetch(running.url + '/vamo/v1.0.3/myCenter/businesssaledetail/2026-12', {
