@@ -9,6 +9,7 @@ import { pageRuntimeMixin } from './pageRuntime';
 import { backLater, later, laterOnTop } from './pageDelay';
 import { scanCodeOnPage } from './pageCamera';
 import { fakePlatform, settle } from '@/test/mountPage';
+import { enableHashRouting } from './hash';
 
 /** A part of a page that asks for its own delayed step. */
 const Child: Component = { name: 'child', render: () => h('i') };
@@ -190,5 +191,17 @@ describe('camera of a page', () => {
     back();
     await settle();
     expect(routes()).toEqual(['pages/start/index', 'pages/list/list']);
+  });
+
+  it('the browser\'s back closes the scan view too, and the page keeps its place in the history', async () => {
+    enableHashRouting();
+    await openForm();
+    const scan = scanOnTop();
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(await scan).toBe('scanCode:fail cancel');
+    await settle();
+    expect(routes()).toEqual(['pages/start/index', 'pages/list/list', 'pages/form/form']);
+    expect(location.hash).toBe('#/pages/form/form');
   });
 });
