@@ -15,6 +15,7 @@ describe('chat rows', () => {
     ['30 hours ago', '2024-05-05 03:30:00', '昨天'],
     ['three days ago', '2024-05-03 09:00:00', '2024-05-03'],
     ['never', '', ''],
+    ['at a time that is no date', '刚才', ''],
   ])('a last message %s shows %s', (_case, lastTime, shown) => {
     vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 30), toFake: ['Date'] });
     expect(lastTimeText(lastTime)).toBe(shown);
