@@ -26,7 +26,13 @@ export interface AssistOrderEngineConfig {
   wholeGiftQuantity?: boolean;
 }
 
-/** The operations of an order editor on its stored draft; every one ends in one priced write. */
+/**
+ * The operations of an order editor on its stored draft; every one ends in one priced write. After a
+ * priced outcome the page takes `lines` as its lines, `draft` as its header copy (and from it the
+ * special-price reason, the walk-in flag and the branch record, fetching the branch with `getAgent`
+ * when the draft carries none), `groupList`, `orderCount`, `orderAmount` and, unless null,
+ * `taxTypeIndex`; it applies the draft's warehouse when that is not its current one.
+ */
 export interface AssistOrderEngine {
   /** The refresh: reads the draft, prices it and writes it back. */
   freshCache(): RefreshOutcome;
