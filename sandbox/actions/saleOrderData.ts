@@ -133,3 +133,22 @@ export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] 
     { ActionType: 1, Title: '创建订单', ClerkName: '周明', Description: `${order.OrderNO} 代客下单`, ActionTime: '2026-12-28 09:30:00' },
   ];
 }
+
+const LISTED_STATES = [1, 2, 4, 8, 16, 32];
+const WAREPARKS = [1, 2];
+
+/** Plain orders beside the demo ones, so the list has 1,000 orders to page through. */
+export function listedSaleOrders(count: number): OrderRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = 6000 + i;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    return order(id, LISTED_STATES[i % LISTED_STATES.length], {
+      CustomerName: `客户${i + 1}`,
+      WareparkID: WAREPARKS[i % WAREPARKS.length],
+      ActualAmount: 10 + (i % 7),
+      PayableAmount: i % 3 === 0 ? 10 + (i % 7) : 0,
+      OrderTime: `2026-12-${day} 10:00:00`,
+      ConfirmTime: `2026-12-${day} 10:30:00`,
+    });
+  });
+}

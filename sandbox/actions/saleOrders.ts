@@ -2,16 +2,39 @@ import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { demoOrderActions, demoSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
+import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
+const LISTED_ORDERS = 992;
+/** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
+const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
+
+/** Orders of a list or totals query: state (a sum of codes, 0 all), keyword, time range and warehouse. */
+function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRecord[] {
+  const pageType = Number(body.PageType ?? 0);
+  const state = PAGE_TYPE_STATE[pageType] ?? Number(body.State ?? 0);
+  const key = String(body.Keywords ?? '').trim();
+  const start = String(body.StartTimeString ?? '');
+  const end = String(body.EndTimeString ?? '');
+  const warepark = body.WareparkID;
+  return orders.filter((o) => {
+    if (state && !(o.State & state)) return false;
+    if (key && ![o.OrderNO, o.CustomerName, o.Consignee, o.Mobile].some((f) => String(f ?? '').includes(key))) return false;
+    const day = String(o.OrderTime ?? '').slice(0, 10);
+    if (start && day < start) return false;
+    if (end && day > end) return false;
+    if (warepark !== undefined && warepark !== '' && String(o.WareparkID) !== String(warepark)) return false;
+    return true;
+  });
+}
+
 
 /**
  * Sale orders per store: the demo store holds one order in each state, other stores none. Audit
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: Sandbox): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, demoSaleOrders()]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS)]]]);
 
   function ordersOf(req: SandboxRequest): OrderRecord[] {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -66,5 +89,23 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     order.State = 1;
     order.StateString = '待出库';
     return ok(true);
+  });
+  sandbox.action('adminorderQuerySaleOrders', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const size = Math.max(1, Number(body.PageSize) || 20);
+    const index = Math.max(0, Number(body.PageIndex) || 0);
+    const found = matching(ordersOf(req), body);
+    const sum = found.reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0);
+    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
+  });
+  sandbox.action('adminorderGetSaleOrderTotal', (req) => {
+    const found = matching(ordersOf(req), (req.body ?? {}) as Record<string, unknown>);
+    const sum = (field: string) => Math.round(found.reduce((s, o) => s + Number(o[field] ?? 0), 0) * 100) / 100;
+    return ok({ SumActualAmount: sum('ActualAmount'), SumReceiedAmount: sum('PayAmount'), SumReceivableAmount: sum('PayableAmount') });
+  });
+  sandbox.action('getAdminOrderProfiles', (req) => {
+    const counts: Record<string, number> = {};
+    for (const o of ordersOf(req)) counts[`State${o.State}`] = (counts[`State${o.State}`] ?? 0) + 1;
+    return ok(counts);
   });
 }
