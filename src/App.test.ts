@@ -122,8 +122,10 @@ describe('re-login with the stored session', () => {
     fake.storage.set('SessionID', 'SID');
     fake.storage.set('StoreKey', 'S1');
     for (const k of storeScoped) fake.storage.set(k, { _expiration_: 9e9 });
+    fake.storage.set('assistOrderData', { customerId: 5, orderAssistProduct: [] });
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S1', ClerkKey: 'C1' } }));
     expect(await getApp().tryLogin('S1')).toBe(true);
+    expect(fake.store.has('assistOrderData')).toBe(true);
     expect(fake.requestsTo('tryLogin')[0].url).toMatch(/shoplogin\/tryLogin\?storeKey=S1$/);
     expect(fake.store.has('current_clerk')).toBe(false);
     expect(fake.store.has('clerk_powers')).toBe(true);
@@ -136,9 +138,11 @@ describe('re-login with the stored session', () => {
     fake.storage.set('SessionID', 'SID');
     fake.storage.set('StoreKey', 'S1');
     for (const k of storeScoped) fake.storage.set(k, { _expiration_: 9e9 });
+    fake.storage.set('assistOrderData', { customerId: 5, orderAssistProduct: [] });
     fake.answer('shoplogin/tryLogin', envelope({ LoginSuccess: true, ClerkIdentity: { ShopKey: 'S2' } }));
     expect(await getApp().tryLogin('S2')).toBe(true);
     expect(storeScoped.filter((k) => fake.store.has(k))).toEqual([]);
+    expect(fake.store.has('assistOrderData')).toBe(false);
     expect(fake.store.get('StoreKey')).toBe('S2');
   });
 

@@ -4,6 +4,7 @@ import { config } from '@/config';
 import { defineApi } from '@/api/client';
 import { sessionRows } from '@/api/session';
 import { clearData, getData, setData } from '@/utils/request';
+import { dropOtherStoreDraft } from '@/utils/signIn';
 import { isFresh, nowSeconds, readEntry, storeEntry } from '@/app/cache';
 import {
   buildLaunchContext, completeLaunchData, DEFAULT_THEME_COLOR, keepLaunchData, launchWithFallback, requestLaunch,
@@ -238,6 +239,7 @@ class AppObject {
       const answer = (await session.tryLogin(storeKey)) as { LoginSuccess?: boolean; ClerkIdentity?: { ShopKey?: string } } | null;
       if (!answer?.LoginSuccess) return this.tryWxLogin();
       const shopKey = answer.ClerkIdentity?.ShopKey ?? '';
+      dropOtherStoreDraft(shopKey);
       // another store's rights and settings must not survive into this one
       if (shopKey !== getData('StoreKey')) for (const key of referenceData.STORE_SCOPED_KEYS) clearData(key);
       else clearData('current_clerk');

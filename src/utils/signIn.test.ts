@@ -58,6 +58,7 @@ describe('storing a signed-in clerk', () => {
   function withCaches() {
     const fake = fakePlatform();
     for (const key of [...STORE_SCOPED_KEYS, 'assistOrderData', 'SessionID']) fake.storage.set(key, { old: true });
+    fake.storage.set('StoreKey', 'S1');
     return fake;
   }
 
@@ -69,7 +70,7 @@ describe('storing a signed-in clerk', () => {
     expect(fake.store.get('StoreKey')).toBe('S1');
     expect(fake.store.get('Login')).toBe(true);
     expect(fake.store.get('wxLogin')).toBe(true);
-    // drafts and the session are not the sign-in's to touch
+    // a draft of the same store and the session are not the sign-in's to touch
     expect(fake.store.has('assistOrderData')).toBe(true);
     expect(fake.store.has('SessionID')).toBe(true);
   });
@@ -80,5 +81,26 @@ describe('storing a signed-in clerk', () => {
     expect(fake.store.has('store_info')).toBe(true);
     expect(fake.store.has('clerk_powers')).toBe(false);
     expect(fake.store.has('wxLogin')).toBe(false);
+  });
+});
+
+describe('the valet draft at a sign-in', () => {
+  const draft = (storeKey?: string) => ({ customerId: 5, orderAssistProduct: storeKey ? [{ ProductSKUID: 1, Quantity: 2, StoreKey: storeKey }] : [] });
+
+  it.each([
+    ['kept for the store it was made in', { StoreKey: 'S1' }, draft(), true],
+    ['dropped for another store', { StoreKey: 'S2' }, draft(), false],
+    ['dropped for another store known only from the remembered clerk', { ClerkIdentity: { ...clerk, ShopKey: 'S2' } }, draft(), false],
+    ['dropped when its lines name another store and no store key is left', {}, draft('S2'), false],
+    ['kept when its lines name this store', {}, draft('S1'), true],
+    ['kept when nothing tells its store', {}, draft(), true],
+  ])('is %s', (_case, stored, valetDraft, kept) => {
+    const fake = fakePlatform();
+    for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value);
+    fake.storage.set('assistOrderData', valetDraft);
+    fake.storage.set('purchaseData', { orderAssistProduct: [] });
+    storeSignedInClerk(clerk);
+    expect(fake.store.has('assistOrderData')).toBe(kept);
+    expect(fake.store.has('purchaseData')).toBe(true);
   });
 });

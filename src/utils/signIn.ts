@@ -1,5 +1,5 @@
 import { navigateTo, reLaunch, showModal, showToast } from '@/runtime';
-import { clearData, setData } from './request';
+import { clearData, getData, setData } from './request';
 import { STORE_SCOPED_KEYS } from './cacheKeys';
 
 /** The signed-in clerk, stored under the key of the same name and read by most pages. */
@@ -106,11 +106,35 @@ export function phoneLoginReaction(result: LoginResult): LoginReaction {
 }
 
 
+/** The valet draft is made for one store: its customer, prices and goods are that store's. */
+export const STORE_DRAFT_KEY = 'assistOrderData';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The store the valet draft was made in, as far as storage tells: "" when nothing does. */
+function storeOfValetDraft(): string {
+  const identity = getData<ClerkIdentity>('ClerkIdentity');
+  const known = textOf(getData('StoreKey')) || (identity && typeof identity === 'object' ? textOf(identity.ShopKey) : '');
+  if (known) return known;
+  // after a failed re-login the store keys are gone, but the draft's own lines still name their store
+  const draft = getData<{ orderAssistProduct?: unknown }>(STORE_DRAFT_KEY);
+  const lines = draft && typeof draft === 'object' && Array.isArray(draft.orderAssistProduct) ? draft.orderAssistProduct : [];
+  for (const line of lines as { StoreKey?: unknown }[]) if (textOf(line?.StoreKey)) return textOf(line.StoreKey);
+  return '';
+}
+
+/** Drops the valet draft when the store signed in to is not the one it was made in. Call before `StoreKey` changes. */
+export function dropOtherStoreDraft(shopKey: string): void {
+  const made = storeOfValetDraft();
+  if (made && made !== shopKey) clearData(STORE_DRAFT_KEY);
+}
+
 /**
  * Stores a clerk as signed in, after the caches of the store before. `store_info` may stay, since
  * it is fetched again anyway once its store key differs from `StoreKey`.
  */
 export function storeSignedInClerk(identity: ClerkIdentity, options: { wxLogin?: boolean; keepStoreInfo?: boolean } = {}): void {
+  dropOtherStoreDraft(identity.ShopKey);
   // the whole store-scoped set goes, so nothing of the store signed in before survives
   for (const key of STORE_SCOPED_KEYS) if (key !== 'store_info') clearData(key);
   if (options.wxLogin !== undefined) setData('wxLogin', options.wxLogin);
