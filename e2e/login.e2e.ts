@@ -82,12 +82,13 @@ test('the site page recommends the faster sandbox site, and the next request goe
   ]);
 });
 
-test('in the browser the WeChat sign-in says that the messaging platform is not available', async ({ page, openApp, sandbox }) => {
+test('in the browser the WeChat sign-in says in the app\'s words that it is not available here', async ({ page, openApp, sandbox }) => {
   await openApp();
   await expect.poll(() => hashOf(page)).toBe(LOGIN);
   await topPage(page).locator('.login__agreement').getByText('我已阅读并同意').click();
   await topPage(page).getByText('微信登录').click();
-  await expect(page.locator('.van-toast')).toContainText('the messaging platform is not available');
+  await expect(page.locator('.van-toast')).toContainText('当前环境不支持微信登录');
+  await expect(page.locator('.van-toast')).not.toContainText('fail');
   expect(sandbox.sandbox.log.filter((r) => r.path.includes('LoginByWechat') || r.path.includes('CorpLogin'))).toHaveLength(0);
 });
 

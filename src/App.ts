@@ -201,7 +201,7 @@ class AppObject {
 
   /** The source of login codes: none is wired in, so asking fails at once rather than waiting. */
   getNewCode(_success: (code: WxCode) => void, fail: (err: PlatformError) => void): void {
-    fail({ errMsg: 'getNewCode:fail no login code source' });
+    fail({ errMsg: 'getNewCode:fail login codes not available' });
   }
 
   /** Whether the app runs inside Enterprise WeChat, as the messaging platform tells; not knowing counts as no. */

@@ -7,6 +7,15 @@ export function platformError(errMsg: string): PlatformError {
   return { errMsg };
 }
 
+/**
+ * Whether a failure says the facility does not exist in this runtime (the browser adapters answer
+ * "…:fail not available" or "…:fail the … is not available"), as against a refusal or a cancel.
+ */
+export function isUnavailable(error: unknown): boolean {
+  const message = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined;
+  return typeof message === 'string' && /:fail\b.*\bnot available\b/.test(message);
+}
+
 export type Headers = Record<string, string>;
 
 // ---- storage -------------------------------------------------------------

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { getApp } from '@/App';
 import { codeFailureText, grantFailureText, redirectTarget } from './wechatUser';
 
 const LOGIN = '/pages/login/index/index';
@@ -177,6 +178,16 @@ describe('login page', () => {
     expect(fake.requestsTo('LoginByAccount')).toHaveLength(2);
   });
 
+  it('shows a sign-in refused inside a 200 answer and stays signed out', async () => {
+    const fake = phone();
+    fake.answer('shoplogin/LoginByAccount', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账号或密码错误' } });
+    const page = await openLogin();
+    await signInByAccount(page.root);
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '账号或密码错误', icon: 'none' });
+    expect(fake.store.has('Login')).toBe(false);
+  });
+
   it.each([
     ['blanks only', '   ', 'secret'],
     ['no password', '13800000000', ''],
@@ -276,22 +287,26 @@ describe('sign-in by the messaging platform', () => {
     return page;
   }
 
-  it('outside the messaging platform says that the grant failed', async () => {
+  it('outside the messaging platform says so in its own words', async () => {
     const fake = phone();
     fake.messaging.userInfoGrant = { errMsg: 'getUserInfo:fail the messaging platform is not available' };
     const page = await tickedPage();
     $(page.root, '.login__wechat').click();
     await until(() => recordsOf('toast').length);
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '获取微信用户信息失败，getUserInfo:fail the messaging platform is not available' });
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '当前环境不支持微信登录' });
     expect(fake.requests).toHaveLength(0);
   });
 
-  it('without a login code says "获取微信code失败" with the reason', async () => {
+  it('where no login codes can be had says so, and names the reason of a code that failed', async () => {
     phone();
     const page = await tickedPage();
     $(page.root, '.login__wechat').click();
     await until(() => recordsOf('toast').length);
-    expect(recordsOf('toast').at(-1)?.title).toMatch(/^获取微信code失败，getNewCode:fail/);
+    expect(recordsOf('toast').at(-1)?.title).toBe('当前环境不支持微信登录');
+    vi.spyOn(getApp(), 'getNewCode').mockImplementation((_ok, fail) => fail({ errMsg: 'login:fail timeout' }));
+    $(page.root, '.login__wechat').click();
+    await until(() => recordsOf('toast').length > 1);
+    expect(recordsOf('toast').at(-1)?.title).toBe('获取微信code失败，login:fail timeout');
   });
 
   it.each([
@@ -353,7 +368,8 @@ describe('phone-number box', () => {
 
   it.each([
     [{ errMsg: 'getPhoneNumber:fail user deny' }, '拒绝授权将无法使用手机号一键登陆'],
-    [{ errMsg: 'getPhoneNumber:fail the messaging platform is not available' }, '无法读取手机号：getPhoneNumber:fail the messaging platform is not available'],
+    [{ errMsg: 'getPhoneNumber:fail the messaging platform is not available' }, '当前环境不支持手机号一键登录'],
+    [{ errMsg: 'getPhoneNumber:fail no data' }, '无法读取手机号：getPhoneNumber:fail no data'],
   ])('refuses a grant without the number: %j', async (grant, notice) => {
     const fake = phone();
     const page = await openBox(fake);
@@ -364,14 +380,20 @@ describe('phone-number box', () => {
     expect(fake.requestsTo('LoginByWechatAuthorise')).toHaveLength(0);
   });
 
-  it('stays open and silent when no login code can be had', async () => {
+  it('stays open when no login code can be had: silent on a failed code, saying so where there are none', async () => {
     const fake = phone();
     const page = await openBox(fake);
     const toasts = recordsOf('toast').length;
+    const newCode = vi.spyOn(getApp(), 'getNewCode').mockImplementation((_ok, fail) => fail({ errMsg: 'login:fail timeout' }));
     $(page.root, '.power__btn--phone').click();
     await settle();
     expect(recordsOf('toast')).toHaveLength(toasts);
+    newCode.mockRestore();
+    $(page.root, '.power__btn--phone').click();
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '当前环境不支持手机号一键登录', icon: 'none' });
     expect(page.root.querySelector('.power')).not.toBeNull();
+    expect(fake.requestsTo('LoginByWechatAuthorise')).toHaveLength(0);
   });
 
   it('signs in by the phone grant, keeps the store info and goes to the workbench, not the deep link', async () => {
@@ -422,6 +444,7 @@ describe('login page helpers', () => {
     expect(grantFailureText({ errMsg: 'getUserInfo:fail auth deny' })).toBe('拒绝授权将无法体验该程序');
     expect(grantFailureText({ errMsg: 'getUserInfo:fail x' })).toBe('获取微信用户信息失败，getUserInfo:fail x');
     expect(codeFailureText({ errMsg: 'login:fail' })).toBe('获取微信code失败，login:fail');
+    expect(codeFailureText({ errMsg: 'login:fail the messaging platform is not available' })).toBe('当前环境不支持微信登录');
     expect(codeFailureText(new Error('x'))).toBe('获取微信code失败');
   });
 });

@@ -1,4 +1,9 @@
 import type { UserInfoGrant } from '@/platform/messaging';
+import { isUnavailable } from '@/platform/types';
+import { unavailableText } from '@/utils/unavailable';
+
+/** The sign-in with the messaging platform's identity, as the notices name it. */
+export const WECHAT_SIGN_IN = '微信登录';
 
 /** The person as the messaging-platform sign-in sends it. */
 export interface WechatUserRecord {
@@ -20,10 +25,11 @@ export interface StoredPosition {
 }
 
 /**
- * What a grant without user information says to the user: a refusal, or the platform's own failure
- * (outside the messaging platform every grant fails so).
+ * What a grant without user information says to the user: that the platform is not there (a
+ * browser), a refusal, or the platform's own failure.
  */
 export function grantFailureText(grant: UserInfoGrant): string {
+  if (isUnavailable(grant)) return unavailableText(WECHAT_SIGN_IN);
   return /deny|cancel/i.test(grant.errMsg) ? '拒绝授权将无法体验该程序' : '获取微信用户信息失败，' + grant.errMsg;
 }
 
@@ -42,8 +48,9 @@ export function wechatUserRecord(grant: UserInfoGrant & { userInfo: NonNullable<
   };
 }
 
-/** "获取微信code失败", with the platform's reason when it gives one. */
+/** "获取微信code失败", with the platform's reason when it gives one; where there are no codes at all, just that. */
 export function codeFailureText(error: unknown): string {
+  if (isUnavailable(error)) return unavailableText(WECHAT_SIGN_IN);
   const reason = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined;
   return '获取微信code失败' + (typeof reason === 'string' && reason ? '，' + reason : '');
 }

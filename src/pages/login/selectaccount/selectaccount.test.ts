@@ -73,10 +73,11 @@ describe('account choice', () => {
 
   it('asks for a login code first where the store checks identity, and tries nothing without one', async () => {
     const { page, fake } = await openAccounts();
+    // where login codes cannot be had at all (a browser), the tap says so
     rows(page.root)[1].click();
     await settle();
     expect(fake.requestsTo('ShopMemberLogin')).toHaveLength(0);
-    expect(recordsOf('toast')).toHaveLength(0);
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['当前环境不支持微信身份验证']);
 
     fake.storage.set('wxCode', { code: 'CODE-9', _expiration_: 9999999999 });
     fake.answer('ShopMemberLogin', envelope({ LoginResult: 0, LoginMessage: '该账户已停用' }));
@@ -84,6 +85,20 @@ describe('account choice', () => {
     await until(() => recordsOf('modal').length);
     expect(fake.requestsTo('ShopMemberLogin')[0].url).toMatch(/shopKey=S2&code=CODE-9$/);
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '登录失败提示', content: '该账户已停用', showCancel: false });
+    expect(fake.store.has('Login')).toBe(false);
+  });
+
+  it.each([
+    ['the refusal\'s message', '账户已锁定', '账户已锁定'],
+    ['"操作失败" for a refusal without one', '', '操作失败'],
+  ])('shows %s when the sign-in is refused inside a 200 answer, and lets the clerk tap again', async (_case, message, shown) => {
+    const { page, fake } = await openAccounts();
+    fake.answer('ShopMemberLogin', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
+    rows(page.root)[0].click();
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((r) => r.title)).toEqual([shown]);
+    rows(page.root)[0].click();
+    await until(() => fake.requestsTo('ShopMemberLogin').length === 2);
     expect(fake.store.has('Login')).toBe(false);
   });
 });
