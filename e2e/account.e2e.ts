@@ -64,7 +64,7 @@ test('a signed-in clerk resets the password by SMS code and comes back to the lo
   expect(await stored(page, 'Login')).toBe(true);
 });
 
-test('before sign-in the forgotten password is reset with a code sent to the phone typed, and the new one signs in', async ({ page, openApp }) => {
+test('before sign-in the forgotten password is reset with a code sent to the phone typed, a wrong code is refused on the page, and the new one signs in', async ({ page, openApp, sandbox }) => {
   await openApp();
   await expect.poll(() => hashOf(page)).toBe(LOGIN);
   await topPage(page).getByText('找回密码').click();
@@ -77,10 +77,21 @@ test('before sign-in the forgotten password is reset with a code sent to the pho
   await forget.getByText('获取验证码').click();
   await expect(page.locator('.van-toast')).toContainText('发送成功');
   await expect(forget.locator('.forget__send')).toHaveText(/^(60|59)秒后重新获取$/);
-  await forget.getByPlaceholder('请输入短信验证码').fill(SMS_CODE);
   const [pwd, confirm] = await forget.getByPlaceholder('请输入密码').all();
   await pwd.fill('a-much-longer-password');
   await confirm.fill('a-much-longer-password');
+
+  // the server refuses a wrong code inside a 200 answer: the page shows its message and stays
+  await forget.getByPlaceholder('请输入短信验证码').fill('000000');
+  await forget.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast')).toContainText('验证码错误');
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('shoplogin/FindBackLoginPwd'))).toHaveLength(1);
+  await expect(page.locator('.van-dialog')).toBeHidden();
+  expect(hashOf(page)).toBe('/pages/login/forgetPassword/forgetPassword');
+
+  // past the submit's one-second gate
+  await page.waitForTimeout(1100);
+  await forget.getByPlaceholder('请输入短信验证码').fill(SMS_CODE);
   await forget.getByRole('button', { name: '提交' }).click();
 
   await expect(page.locator('.van-dialog__header')).toHaveText('密码找回');

@@ -31,7 +31,10 @@ function validations() {
   ]);
 }
 
-/** A refusal the app shows in its "远程提示信息" dialog. */
+/**
+ * A refusal the app shows in its "远程提示信息" dialog. A wrong code or old password comes inside a
+ * 200 answer instead (`refuse`), as the server sends those.
+ */
 function refusal(message: string): SandboxReply {
   return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) };
 }
@@ -83,7 +86,7 @@ export function registerAccount(sandbox: Sandbox): void {
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
     const memberKey = memberOfMobile(text(Mobile));
     if (!memberKey) return refusal('该手机号未注册');
-    if (!takeCode(text(Mobile), text(ValidateCode))) return refusal('验证码错误');
+    if (!takeCode(text(Mobile), text(ValidateCode))) return refuse('验证码错误');
     return setPassword(memberKey, text(NewPwd), text(ConfirmPwd)) ?? ok(true);
   });
 
@@ -93,7 +96,7 @@ export function registerAccount(sandbox: Sandbox): void {
     if (!memberKey) return noSession();
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
     if (text(Mobile) !== MEMBER_MOBILES[memberKey]) return refusal('手机号与账号不符');
-    if (!takeCode(text(Mobile), text(ValidateCode))) return refusal('验证码错误');
+    if (!takeCode(text(Mobile), text(ValidateCode))) return refuse('验证码错误');
     return setPassword(memberKey, text(NewPwd), text(ConfirmPwd)) ?? ok(true);
   });
 
@@ -103,7 +106,7 @@ export function registerAccount(sandbox: Sandbox): void {
     if (!memberKey) return noSession();
     const { OldPassword, NewPassword, ConfirmPassword, Mobile } = bodyOf(req);
     if (OldPassword !== undefined) {
-      if (accountsOf(memberKey)[0]?.password !== OldPassword) return refusal('原密码错误');
+      if (accountsOf(memberKey)[0]?.password !== OldPassword) return refuse('原密码错误');
     } else if (text(Mobile) !== MEMBER_MOBILES[memberKey]) return refusal('手机号与账号不符');
     return setPassword(memberKey, text(NewPassword), text(ConfirmPassword)) ?? ok(true);
   });

@@ -119,6 +119,27 @@ describe('forgotten-password page', () => {
     expect(fakePlatform().requestsTo('FindBackLoginPwd')).toHaveLength(0);
   });
 
+  it('shows refusals inside a 200 answer: of the send, which stays free, and of a wrong code, which stays on the page', async () => {
+    const fake = fakePlatform();
+    fake.answer('shoplogin/SendSMSCode', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '发送过于频繁' } });
+    fake.answer('shoplogin/FindBackLoginPwd', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '验证码错误' } });
+    const root = await openForget('?mobile=13800000001');
+    await tap(root, '.forget__send');
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '发送过于频繁', icon: 'none' });
+    expect($(root, '.forget__send').textContent).toBe('获取验证码');
+    fill(root, { code: '000000', pwd: 'new', confirm: 'new' });
+    // the submit's throttle gate is the whole app's: a clock of the past leaves it open for the next test
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
+    await tap(root, '.forget__submit');
+    vi.useRealTimers();
+    await until(() => recordsOf('toast').length > 1);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' });
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(topPage()?.path).toBe(FORGET);
+  });
+
   it('resets with the code, and closing the dialog stops the countdown and goes back to the login page', async () => {
     const fake = fakePlatform();
     fake.answerDetail('shoplogin/SendSMSCode', null);

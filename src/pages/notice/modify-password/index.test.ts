@@ -76,7 +76,7 @@ describe('password change page', () => {
     expect(fake.requestsTo('LoginOut')).toHaveLength(0);
   });
 
-  it('stays open on a refusal, with only the request layer\'s notice, and can be sent again', async () => {
+  it('stays open on a 400 refusal, with only the request layer\'s notice, and can be sent again', async () => {
     const fake = fakePlatform();
     fake.answer('Member/ChangePassword', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '原密码错误' } });
     const root = await openChange();
@@ -89,6 +89,40 @@ describe('password change page', () => {
     await settle();
     expect(changes()).toHaveLength(2);
     expect(topPage()?.path).toBe(CHANGE);
+  });
+
+  it.each([
+    ['the server\'s reason', '原密码错误', '原密码错误'],
+    ['"操作失败" without one', '', '操作失败'],
+  ])('shows %s for a refusal inside a 200 answer and can be sent again', async (_case, message, shown) => {
+    const fake = fakePlatform();
+    fake.answer('Member/ChangePassword', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
+    const root = await openChange();
+    fill(root, 'wrong', 'n', 'n');
+    $(root, '.password-form__submit').click();
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([shown]);
+    $(root, '.password-form__submit').click();
+    await settle();
+    expect(changes()).toHaveLength(2);
+  });
+
+  it('frees the form after a success when there is no page to go back to', async () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    fake.answerDetail('Member/ChangePassword', null);
+    // opened first, as after a reload on this page
+    const { root } = await mountPage(CHANGE);
+    await settle();
+    fill(root, 'old', 'n', 'n');
+    $(root, '.password-form__submit').click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(topPage()?.path).toBe(CHANGE);
+    $(root, '.password-form__submit').click();
+    await settle();
+    expect(changes()).toHaveLength(2);
   });
 
   it('"忘记密码" shows the way by SMS code, which opens the SMS reset page', async () => {

@@ -107,6 +107,20 @@ describe('SMS reset page', () => {
     expect(sends(fake)).toHaveLength(2);
   });
 
+  it('says so on "获取" when the member could not be loaded, and asks for no code', async () => {
+    const fake = signedIn();
+    fake.answer('Member/GetMemberByKey', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } });
+    await mountPage('/pages/validate/result');
+    await navigateTo({ url: SMS_RESET });
+    await until(() => topPage()?.path === SMS_RESET && topPage()?.$vm);
+    await settle();
+    const root = topPage()!.$vm!.$el as HTMLElement;
+    await tap(root, '.sms-reset__send');
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['未能读取账号的手机号，无法发送验证码']);
+    expect(sends(fake)).toHaveLength(0);
+    expect($(root, '.sms-reset__send').textContent).toBe('获取');
+  });
+
   it.each([
     [['', '123', '123'], '请输入验证码'],
     [['123456', '', '123'], '请正确输入密码'],
@@ -152,9 +166,17 @@ describe('SMS reset page', () => {
     vi.useFakeTimers();
     const fake = signedIn();
     fake.answer('Member/FindBackLoginPwd', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } }, { once: true });
+    fake.answer('Member/FindBackLoginPwd', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '验证码错误' } }, { once: true });
+    fake.answer('Member/FindBackLoginPwd', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '手机号与账号不符' } }, { once: true });
     const root = await openSmsReset();
     fill(root, '000000', 'abc123', 'abc123');
     await tap(root, '.password-form__submit');
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
+    // the server's own reason, when a 200 refusal gives one; after a 400 the page's text follows the dialog
+    await tap(root, '.password-form__submit');
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' });
+    await tap(root, '.password-form__submit');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ content: '手机号与账号不符' });
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
     expect(recordsOf('loadingHidden').length).toBeGreaterThan(0);
 

@@ -91,14 +91,17 @@ describe('messaging-platform reset page', () => {
     expect(fake.requestsTo('AnalysisWechatMobile')).toHaveLength(0);
   });
 
-  it('says "密码修改失败" when the known-phone change is refused', async () => {
+  it.each([
+    ['密码修改失败', ''],
+    ['the server\'s reason', '手机号与账号不符'],
+  ])('says %s when the known-phone change is refused inside a 200 answer', async (_case, message) => {
     const fake = phone({ Mobile: '13812345678' });
-    fake.answer('Member/ChangePassword', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } });
+    fake.answer('Member/ChangePassword', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
     const { root } = await mountPage(WX_RESET);
     await settle();
     fill(root, 'abc123', 'abc123');
     await submit(root);
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: message || '密码修改失败', icon: 'none' });
     expect(recordsOf('loadingHidden').length).toBeGreaterThan(0);
     expect(relaunchedTo()).not.toContain(MINE_TAB);
   });
@@ -128,7 +131,7 @@ describe('messaging-platform reset page', () => {
     expect(fake.store.get('ClerkIdentity')).toEqual({ ...CLERK, Session: '', WxOpenID: '' });
   });
 
-  it('says "密码修改失败" on an empty answer, and stops silently without a login code', async () => {
+  it('says "密码修改失败" on an empty answer, and where no login code can be had says so and sends nothing', async () => {
     const fake = phone(null);
     withLoginCode(fake);
     fake.answerDetail('Member/AnalysisWechatMobile', null);
@@ -139,13 +142,24 @@ describe('messaging-platform reset page', () => {
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '密码修改失败', icon: 'none' });
 
     fake.store.delete('wxCode');
-    const toasts = recordsOf('toast').length;
     const second = await mountPage(WX_RESET);
     await settle();
     fill(second.root, 'abc123', 'abc123');
     await submit(second.root);
     expect(fake.requestsTo('Member/AnalysisWechatMobile')).toHaveLength(1);
-    expect(recordsOf('toast')).toHaveLength(toasts);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '当前环境不支持微信验证', icon: 'none' });
+  });
+
+  it('in a browser, opened by the t16 code without a member, says the grant is not available here', async () => {
+    const fake = phone(null);
+    withLoginCode(fake);
+    fake.messaging.phoneNumberGrant = { errMsg: 'getPhoneNumber:fail the messaging platform is not available' };
+    const { root } = await mountPage(WX_RESET);
+    await settle();
+    fill(root, 'abc123', 'abc123');
+    await submit(root);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['当前环境不支持微信验证']);
+    expect(fake.requestsTo('AnalysisWechatMobile')).toHaveLength(0);
   });
 
   it('sends a declined grant as it comes and leaves the refusal to the request layer', async () => {
