@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform } from '@/test/mountPage';
 import type { CartGoods, ProductSku, ProductSpec } from './cartTypes';
@@ -36,6 +36,10 @@ const goodsWith = (sku: Partial<ProductSku> = {}, goods: Partial<CartGoods> = {}
   ],
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 const stored = <T = Record<string, unknown>>(key: string): T => fakePlatform().store.get(key) as T;
 const lines = (key: string, list = 'orderAssistProduct') => stored<Record<string, Record<string, unknown>[]>>(key)[list];
 const toasts = () => recordsOf('toast').map((r) => r.title);
@@ -54,13 +58,16 @@ describe('adding goods to a draft', () => {
     ['replace', 'returnGoodData', 'orderAssistProduct', { SalePrice: 24 }],
   ])('%s writes an order line into %s', (mode, key, list, fields) => {
     const refresh = vi.fn();
+    // half a second past a whole one: the stamp rounds up
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-02T03:04:05.600Z'));
     proxyJoinCartFn(goodsWith(), refresh, mode);
     const [line] = lines(key, list);
     expect(line).toMatchObject({
       ProductSKUID: 70, ProductSpecID: 700, ProductUnitID: 7000, Quantity: 1, Remarks: '', isChecked: false, isDisabled: false,
       Discount: 0, TaxAmount: 0, DiscountAmount: 0, ...fields,
     });
-    expect(line.dateTime).toBe(Math.round(Date.now() / 1000));
+    expect(line.dateTime).toBe(1767323046);
     expect(refresh).toHaveBeenCalledOnce();
   });
 

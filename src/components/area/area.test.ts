@@ -92,4 +92,19 @@ describe('region picker', () => {
     expect(vm.showBj).toBe(true);
     expect(tabs()).toEqual(['浙江省']);
   });
+
+  it('drops a late answer for a city no longer chosen', async () => {
+    let answerHangzhou: (value: ReturnType<typeof envelope>) => void = () => undefined;
+    fakePlatform().answer(/QueryRegions\?parentID=330100$/, () => new Promise((resolve) => (answerHangzhou = resolve)), { once: true });
+    const { wrapper, level, tap, tabs } = await openPicker();
+    await tap(0, '浙江省');
+    await tap(1, '杭州市');
+    await tap(1, '宁波市');
+    expect(tabs()).toEqual(['浙江省', '宁波市', '请选择']);
+    answerHangzhou(envelope(regionsUnder('330100')));
+    await settle();
+    expect(tabs()).toEqual(['浙江省', '宁波市', '请选择']);
+    expect([...level(2)].map((r) => r.textContent?.trim())).toEqual(regionsUnder('330200').map((r) => r.Name));
+    expect(wrapper.emitted('selectComplete')).toBeUndefined();
+  });
 });

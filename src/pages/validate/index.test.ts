@@ -98,15 +98,27 @@ describe('validation page', () => {
     expect(topPage()?.path).toBe(VALIDATE);
   });
 
-  it('does nothing on a declined grant or when no login code can be had', async () => {
+  it('does nothing on a declined grant; says so where the grant or login codes are not available', async () => {
     const { fake, root } = await openValidation();
     fake.messaging.userInfoGrant = { errMsg: 'getUserInfo:fail auth deny' };
+    await tap(root, '.validate__confirm');
+    expect(recordsOf('toast')).toHaveLength(0);
+    fake.messaging.userInfoGrant = { errMsg: 'getUserInfo:fail the messaging platform is not available' };
     await tap(root, '.validate__confirm');
     fake.messaging.userInfoGrant = { errMsg: 'getUserInfo:ok', userInfo: { nickName: 'n', avatarUrl: '', gender: 0, city: '', province: '' } };
     fake.store.delete('wxCode');
     await tap(root, '.validate__confirm');
     expect(fake.requestsTo('CheckRegistered')).toHaveLength(0);
-    expect(recordsOf('toast')).toHaveLength(0);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['当前环境不支持微信授权', '当前环境不支持微信授权']);
+    expect(topPage()?.path).toBe(VALIDATE);
+  });
+
+  it('shows a confirmation refused inside a 200 answer and stays', async () => {
+    const { fake, root } = await openValidation();
+    fake.answer('Validata/CheckRegistered', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '验证已过期' } });
+    await tap(root, '.validate__confirm');
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['验证已过期']);
     expect(topPage()?.path).toBe(VALIDATE);
   });
 

@@ -89,6 +89,18 @@ describe('merchant account page', () => {
     expect(fake.placeCentres).toHaveLength(1);
   });
 
+  it.each([
+    ['says in its own words that the place chooser is not there', { errMsg: 'chooseLocation:fail not available' }, '当前环境不支持地图选点'],
+    ['never shows the platform\'s own failure text', { errMsg: 'chooseLocation:fail map crashed' }, '选择位置失败'],
+  ])('%s', async (_case, failure, notice) => {
+    const { root, fake } = await openAccount();
+    vi.spyOn(fake.position, 'chooseLocation').mockRejectedValue(failure);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tap(root.querySelector('[data-role="choose-place"]'));
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([notice]);
+    expect((root.querySelector('[data-role="address"]') as HTMLInputElement).value).toBe(SHOP.Address);
+  });
+
   it('changes the name with a code sent to the management mobile', async () => {
     const { root, fake, vm } = await openAccount();
     await tap(root.querySelector('[data-role="change-name"]'));
