@@ -89,9 +89,12 @@ describe('program info', () => {
   ])('%j gives %j, cached for 600 s', async (answer, info) => {
     const fake = fakePlatform();
     fake.answer('shoplogin/ProgramInfo', envelope({ ...answer, Logo: 'L' }));
+    // a fixed clock, so the answer never lands in the next second
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-02T03:04:05.900Z'));
     const got = await getApp().getProgramInfo();
     expect(got).toMatchObject({ ...info, Logo: 'L' });
-    expect(got._expiration_).toBe(Math.floor(Date.now() / 1000) + 600);
+    expect(got._expiration_).toBe(1767323045 + 600);
     expect(fake.requestsTo('ProgramInfo')[0].data).toEqual({ version: '2.3.442' });
   });
 
