@@ -1,6 +1,6 @@
 import { getApp } from '@/App';
 import { platform } from '@/platform';
-import { showToast } from '@/runtime';
+import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderFooterEntry } from './actionBar';
@@ -22,7 +22,8 @@ export type OrderActionHandler = (host: OrderActionHost, entry: OrderFooterEntry
 /** The report kind of sale orders in the print preview. */
 const SALE_ORDER_REPORT = 9;
 
-export const NOT_AVAILABLE = '该功能暂不可用';
+/** What an action whose page or sheet is not built yet says, as an unbuilt page does. */
+export const NOT_AVAILABLE = UNBUILT_NOTICE;
 
 function notAvailable(): void {
   void showToast({ title: NOT_AVAILABLE, icon: 'none' });
