@@ -1,5 +1,6 @@
 import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
@@ -81,6 +82,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     const lines = (order.Details as Record<string, unknown>[]).map((l) => ({ ID: l.RecordID, Name: l.Name, Spec: l.Spec, Unit: l.Unit, QuantityAsb: l.BuyQuantity }));
     return ok({ OrderID: id, OrderNO: `CK${order.OrderID}`, Details: lines });
   });
+  registerGoodsMoves(sandbox, orderOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };
     const order = orderOf(req, body.OrderID);
@@ -107,5 +109,120 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     const counts: Record<string, number> = {};
     for (const o of ordersOf(req)) counts[`State${o.State}`] = (counts[`State${o.State}`] ?? 0) + 1;
     return ok(counts);
+  });
+}
+
+const STATE_TEXT: Record<number, string> = { 2: '待发货', 4: '配送中', 8: '已送达' };
+
+function moveTo(order: OrderRecord, state: number): void {
+  order.State = state;
+  order.StateString = STATE_TEXT[state];
+}
+
+type Lines = { RecordID?: unknown; BuyQuantity?: number; SendQuantity?: number }[];
+
+/**
+ * Stock-out, shipping and arrival of the demo orders: 1 → 2 → 4 → 8. The warehouse's phone rights
+ * are checked here too, since the phone's own checks can be skipped.
+ */
+function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id: unknown) => OrderRecord | undefined): void {
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string; AllowSaleOut?: boolean; AllowSaleSend?: boolean }[];
+  const rightRefusal = (order: OrderRecord, right: 'AllowSaleOut' | 'AllowSaleSend') => {
+    const warepark = wareparks.find((w) => String(w.WareparkID) === String(order.WareparkID));
+    return warepark?.[right] ? '' : `'${String(warepark?.Name ?? order.WareparkName)}'不允许在手机上操作`;
+  };
+  const body = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
+  const stockDocument = (order: OrderRecord) => ({
+    OrderID: order.OrderID * 10,
+    OrderNO: `CK${order.OrderID}`,
+    StateString: '已出库',
+    WareparkName: order.WareparkName,
+    StockTime: '2026-12-28 12:30:00',
+  });
+
+  sandbox.action('onSaleOrderStockOut', (req) => {
+    const order = orderOf(req, body(req).OrderID);
+    if (!order) return refuse('订单不存在');
+    const refusal = rightRefusal(order, 'AllowSaleOut');
+    if (refusal) return ok({ IsSuccess: false, Message: refusal });
+    if (order.State !== 1) return ok({ IsSuccess: false, Message: '订单状态已变更，不能出库' });
+    const lines = order.Details as Lines;
+    for (const line of lines) line.SendQuantity = line.BuyQuantity;
+    order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.BuyQuantity ?? 0), 0);
+    order.StockOutState = 2;
+    moveTo(order, 2);
+    return ok({ IsSuccess: true, Message: '' });
+  });
+  sandbox.action('salePartStockOut', (req) => {
+    const { OrderID, RequestItems, IsPartOut } = body(req) as { OrderID?: unknown; RequestItems?: { RecordID?: unknown; OutQuantity?: number }[]; IsPartOut?: boolean };
+    const order = orderOf(req, OrderID);
+    if (!order) return refuse('订单不存在');
+    const refusal = rightRefusal(order, 'AllowSaleOut');
+    if (refusal) return refuse(refusal);
+    if (![1, 2, 4, 8, 1024].includes(order.State)) return refuse('订单状态已变更，不能出库');
+    if (!Array.isArray(RequestItems) || !RequestItems.length) return refuse('请填写出库数量');
+    const lines = order.Details as Lines;
+    for (const item of RequestItems) {
+      const line = lines.find((l) => String(l.RecordID) === String(item.RecordID));
+      if (!line) return refuse('商品不存在');
+      if (!(Number(item.OutQuantity) > 0)) return refuse('出库数量填写错误');
+      line.SendQuantity = Math.round((Number(line.SendQuantity ?? 0) + Number(item.OutQuantity)) * 10000) / 10000;
+    }
+    order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.SendQuantity ?? 0), 0);
+    order.StockOutState = IsPartOut ? 2 : 3;
+    if (order.State === 1) moveTo(order, 2);
+    return ok(true);
+  });
+  sandbox.action('completeStockOut', (req) => {
+    const order = orderOf(req, req.query.get('orderID'));
+    if (!order) return refuse('订单不存在');
+    if (Number(order.StockOutState) !== 2) return refuse('本单没有待完成的部分出库');
+    order.StockOutState = 3;
+    return ok(true);
+  });
+  sandbox.action('GetStockOrders', (req) => {
+    const { FromOrderID, SendState } = body(req);
+    const order = orderOf(req, FromOrderID);
+    if (!order) return refuse('订单不存在');
+    const shipping = Number(SendState) === 1 && order.State === 2;
+    const delivering = Number(SendState) === 4 && order.State === 4;
+    return ok({ List: shipping || delivering ? [stockDocument(order)] : [], TotalCount: shipping || delivering ? 1 : 0 });
+  });
+  sandbox.action('onSaleOrderSend', (req) => {
+    const b = body(req);
+    const order = orderOf(req, b.OrderID);
+    if (!order) return refuse('订单不存在');
+    const refusal = rightRefusal(order, 'AllowSaleSend');
+    if (refusal) return refuse(refusal);
+    if (order.State !== 2) return refuse('订单状态已变更，不能发货');
+    if (!String(b.stockOrderIDs ?? '')) return refuse('请选择要发货的出库单！');
+    for (const key of ['DeliveryWay', 'DeliveryWayName', 'ShipCompany', 'ShipNO', 'ShipID', 'PackCount', 'ShipRemarks', 'ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3']) {
+      if (b[key] !== undefined) order[key] = b[key];
+    }
+    if (b.ShipFeeChanged) order.ShipFee = Number(b.ShipFee ?? 0);
+    moveTo(order, 4);
+    return ok(4);
+  });
+  sandbox.action('getUpdateShip', (req) => {
+    const b = body(req);
+    const order = orderOf(req, b.OrderID);
+    if (!order) return refuse('订单不存在');
+    if (![2, 4].includes(order.State)) return refuse('订单状态已变更，不能修改');
+    for (const key of ['DeliveryWay', 'DeliveryWayName', 'ShipCompany', 'ShipNO', 'ShipID', 'PackCount', 'ShipRemarks', 'ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3']) {
+      if (b[key] !== undefined) order[key] = b[key];
+    }
+    return ok(true);
+  });
+  sandbox.action('onSaleOrderArrive', (req) => {
+    const b = body(req);
+    const order = orderOf(req, b.OrderID);
+    if (!order) return refuse('订单不存在');
+    const refusal = rightRefusal(order, 'AllowSaleSend');
+    if (refusal) return refuse(refusal);
+    if (order.State !== 4) return refuse('订单状态已变更，不能送达');
+    if (!String(b.stockOrderIDs ?? '')) return refuse('请至少选择一条出库单');
+    for (const key of ['SendImageUrl1', 'SendImageUrl2', 'SendImageUrl3', 'DriverClerkID']) if (b[key] !== undefined) order[key] = b[key];
+    moveTo(order, 8);
+    return ok(true);
   });
 }

@@ -4,6 +4,7 @@ import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderFooterEntry } from './actionBar';
+import { stockOutActions } from './stockOutActions';
 
 /** What an action needs of the order detail page. */
 export interface OrderActionHost {
@@ -74,4 +75,5 @@ export const orderActionHandlers: Record<string | number, OrderActionHandler> = 
   200: (host) => host.emitAfterOpen(`/pages/index/order/adjunct/adjunct?orderID=${encodeURIComponent(host.orderID)}`, '', null),
   300: (host) => openPrintPreview(host.orderID),
   303: (host) => host.emitAfterOpen('/pages/index/order/waitNotification', 'waitNotification', host.orderData),
+  ...stockOutActions,
 };

@@ -1,0 +1,100 @@
+import { getApp } from '@/App';
+import { api } from '@/api';
+import { showModal, showToast } from '@/runtime';
+import type { Warepark } from '@/app/types';
+import { showRefusal } from '@/utils/refusal';
+import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import { warehouseRefusal, type WarehouseRight } from './stockOut';
+
+/** The page fields the stock-out actions use beside the common ones. */
+export interface StockOutHost extends OrderActionHost {
+  /** Lots are kept for the order's warehouse. */
+  allowLot: boolean;
+  /** The partial stock-out sheet is shown. */
+  partOutShown: boolean;
+  busy: boolean;
+  LoadingOrderDetail_1(orderID: string | number): Promise<void>;
+}
+
+const OUTER_ORDER = '本单已选择由供应商出库和发货！';
+
+const notice = (title: string) => void showToast({ title, icon: 'none' });
+
+/**
+ * The order's warehouse among the clerk's, allowing the move when one is given; null after showing
+ * the refusal.
+ */
+export async function checkWarehouse(host: OrderActionHost, right: WarehouseRight | null): Promise<Warepark | null> {
+  const order = host.orderData;
+  if (!order) return null;
+  let wareparks: Warepark[];
+  try {
+    wareparks = await getApp().getWareparks();
+  } catch (error) {
+    showRefusal(error);
+    return null;
+  }
+  const warepark = wareparks.find((w) => String(w.WareparkID) === String(order.WareparkID));
+  const refusal = warehouseRefusal(wareparks, order, right ?? 'out');
+  if (!warepark || (right && refusal)) {
+    notice(refusal);
+    return null;
+  }
+  return warepark;
+}
+
+async function stockOutWhole(host: OrderActionHost): Promise<void> {
+  const page = host as StockOutHost;
+  const order = host.orderData;
+  if (!order) return;
+  if (order.IsOuterOrder) return notice(OUTER_ORDER);
+  const warepark = await checkWarehouse(host, null);
+  if (!warepark) return;
+  if (page.allowLot) return notice(`'${warepark.Name}'已启用批次,只支持在仓库系统出库！`);
+  if (!warepark.AllowSaleOut) return notice(warehouseRefusal([warepark], order, 'out'));
+  const answer = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
+  if (!answer.confirm || page.busy) return;
+  page.busy = true;
+  try {
+    const result = (await api.onSaleOrderStockOut({ OrderID: order.OrderID })) as { IsSuccess?: boolean; Message?: string } | null;
+    if (result?.IsSuccess) {
+      void showToast({ title: '出库成功', icon: 'success' });
+      host.changeOrderList(2);
+      void page.LoadingOrderDetail_1(host.orderID);
+    } else {
+      notice(result?.Message || '出库失败！');
+    }
+  } catch (error) {
+    showRefusal(error, '出库失败！');
+  } finally {
+    page.busy = false;
+  }
+}
+
+async function completeStockOut(host: OrderActionHost): Promise<void> {
+  const page = host as StockOutHost;
+  if (page.busy) return;
+  page.busy = true;
+  try {
+    await api.completeStockOut(host.orderData?.OrderID ?? host.orderID);
+    void showToast({ title: '操作成功', icon: 'success' });
+    void page.LoadingOrderDetail_1(host.orderID);
+  } catch (error) {
+    showRefusal(error);
+  } finally {
+    page.busy = false;
+  }
+}
+
+function openPartOut(host: OrderActionHost): void {
+  const order = host.orderData;
+  if (!order) return;
+  if (order.IsOuterOrder) return notice(OUTER_ORDER);
+  (host as StockOutHost).partOutShown = true;
+}
+
+export const stockOutActions: Record<string | number, OrderActionHandler> = {
+  21: stockOutWhole,
+  178: openPartOut,
+  1782: completeStockOut,
+};
