@@ -119,6 +119,12 @@ function moveTo(order: OrderRecord, state: number): void {
   order.StateString = STATE_TEXT[state];
 }
 
+const SHIP_FIELDS = ['DeliveryWay', 'DeliveryWayName', 'ShipCompany', 'ShipNO', 'ShipID', 'PackCount', 'ShipRemarks', 'ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3'];
+
+function keepShipFields(order: OrderRecord, body: Record<string, unknown>): void {
+  for (const key of SHIP_FIELDS) if (body[key] !== undefined) order[key] = body[key];
+}
+
 type Lines = { RecordID?: unknown; BuyQuantity?: number; SendQuantity?: number }[];
 
 /**
@@ -196,9 +202,7 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     if (refusal) return refuse(refusal);
     if (order.State !== 2) return refuse('订单状态已变更，不能发货');
     if (!String(b.stockOrderIDs ?? '')) return refuse('请选择要发货的出库单！');
-    for (const key of ['DeliveryWay', 'DeliveryWayName', 'ShipCompany', 'ShipNO', 'ShipID', 'PackCount', 'ShipRemarks', 'ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3']) {
-      if (b[key] !== undefined) order[key] = b[key];
-    }
+    keepShipFields(order, b);
     if (b.ShipFeeChanged) order.ShipFee = Number(b.ShipFee ?? 0);
     moveTo(order, 4);
     return ok(4);
@@ -208,9 +212,7 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');
     if (![2, 4].includes(order.State)) return refuse('订单状态已变更，不能修改');
-    for (const key of ['DeliveryWay', 'DeliveryWayName', 'ShipCompany', 'ShipNO', 'ShipID', 'PackCount', 'ShipRemarks', 'ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3']) {
-      if (b[key] !== undefined) order[key] = b[key];
-    }
+    keepShipFields(order, b);
     return ok(true);
   });
   sandbox.action('onSaleOrderArrive', (req) => {
