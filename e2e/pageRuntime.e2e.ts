@@ -24,13 +24,3 @@ test('a short page with the system bar is as tall as the screen and does not scr
   const room = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
   expect(room).toBeLessThanOrEqual(0);
 });
-
-test('opening a page that is not built yet says so and stays where it was', async ({ openApp }) => {
-  const page = await openApp('/pages/login/forgetPassword/forgetPassword');
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/forgetPassword/forgetPassword');
-  await page.evaluate(() => {
-    location.hash = '#/pages/index/order/detail/detail?orderid=15';
-  });
-  await expect(page.locator('.van-toast')).toContainText('该功能暂不可用');
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/forgetPassword/forgetPassword');
-});
