@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import PagedList from './pagedList.vue';
+import VirtualList from '@/components/virtualList/virtualList.vue';
+
+interface Row {
+  id: number;
+}
+
+/** A server of `count` rows answering pages from 1; `hold` keeps answers until released. */
+function server(count: number) {
+  const asked: number[] = [];
+  const pending: (() => void)[] = [];
+  let hold = false;
+  let fail = false;
+  const load = (pageNo: number, pageSize: number) => {
+    asked.push(pageNo);
+    const rows = Array.from({ length: Math.max(0, Math.min(pageSize, count - (pageNo - 1) * pageSize)) }, (_, i) => ({ id: (pageNo - 1) * pageSize + i }));
+    if (fail) return Promise.reject(new Error('offline'));
+    if (!hold) return Promise.resolve(rows);
+    return new Promise<Row[]>((resolve) => pending.push(() => resolve(rows)));
+  };
+  return {
+    asked,
+    load,
+    hold: (on: boolean) => (hold = on),
+    fail: (on: boolean) => (fail = on),
+    release: () => pending.splice(0).forEach((go) => go()),
+  };
+}
+
+function mountList(load: (pageNo: number, pageSize: number) => Promise<Row[]>, props: Record<string, unknown> = {}) {
+  return mount(
+    defineComponent({
+      setup: () => () =>
+        h(PagedList as never, { load, itemKey: (r: Row) => r.id, ...props }, { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, `#${item.id}`) }),
+    }),
+    { attachTo: document.body },
+  );
+}
+
+const reachEnd = async (w: ReturnType<typeof mountList>) => {
+  w.findComponent(VirtualList).vm.$emit('nearEnd');
+  await flushPromises();
+};
+
+describe('paged list', () => {
+  it('asks page 1 of 20 on mount, the next page at the end, and shows the end text after a short page', async () => {
+    const s = server(45);
+    const w = mountList(s.load);
+    await flushPromises();
+    expect(s.asked[0]).toBe(1);
+    await reachEnd(w);
+    await reachEnd(w);
+    await reachEnd(w);
+    expect([...new Set(s.asked)]).toEqual([1, 2, 3]);
+    expect(w.text()).toContain('没有更多了');
+    expect(w.findAll('.row').length).toBeGreaterThan(0);
+    expect(w.findAll('.row').length).toBeLessThanOrEqual(45);
+    w.unmount();
+  });
+
+  it('counts pages from 0 when asked, and says so when there is nothing', async () => {
+    const asked: number[] = [];
+    const w = mountList((pageNo) => (asked.push(pageNo), Promise.resolve([])), { firstPage: 0, emptyText: '暂无订单' });
+    await flushPromises();
+    expect(asked).toEqual([0]);
+    expect(w.text()).toContain('暂无订单');
+    expect(w.text()).not.toContain('没有更多了');
+    w.unmount();
+  });
+
+  it('asks one page at a time, and drops the answer of a page asked before a reload', async () => {
+    const s = server(100);
+    const w = mountList(s.load);
+    await flushPromises();
+    s.hold(true);
+    await reachEnd(w);
+    await reachEnd(w);
+    expect(s.asked.filter((n) => n === 2)).toHaveLength(1);
+    const list = w.findComponent(PagedList as never) as unknown as { vm: { reload: () => Promise<void>; rows: Row[] } };
+    void list.vm.reload();
+    await nextTick();
+    expect(list.vm.rows).toEqual([]);
+    s.release();
+    await flushPromises();
+    s.release();
+    await flushPromises();
+    // the old page 2 never lands behind the new page 1
+    expect(list.vm.rows.map((r) => r.id).slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(new Set(list.vm.rows.map((r) => r.id)).size).toBe(list.vm.rows.length);
+    w.unmount();
+  });
+
+  it('offers a retry after a failed page and asks the same page again', async () => {
+    const s = server(60);
+    const w = mountList(s.load);
+    // page 1 is on its way; the next one fails
+    s.fail(true);
+    await flushPromises();
+    await reachEnd(w);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(w.text()).toContain('加载失败，点击重试');
+    s.fail(false);
+    await w.find('.paged-list__error').trigger('click');
+    await flushPromises();
+    expect(s.asked.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(w.text()).not.toContain('加载失败');
+    w.unmount();
+  });
+});

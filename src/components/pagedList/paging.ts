@@ -1,0 +1,20 @@
+/** What a page load answers: the rows, or the rows with the count of all rows. */
+export type PageAnswer<T> = T[] | { rows: T[]; total?: number } | null | undefined;
+
+export interface PageOutcome<T> {
+  rows: T[];
+  added: T[];
+  finished: boolean;
+}
+
+/**
+ * The rows after one more page. The list is at its end when a page brings fewer rows than a page
+ * holds, or when the rows reach the total the server counts.
+ */
+export function pageOutcome<T>(answer: PageAnswer<T>, pageSize: number, before: T[]): PageOutcome<T> {
+  const added = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : [];
+  const total = !Array.isArray(answer) && answer && typeof answer.total === 'number' ? answer.total : null;
+  const rows = before.length ? [...before, ...added] : added;
+  const finished = added.length < pageSize || (total !== null && rows.length >= total);
+  return { rows, added, finished };
+}
