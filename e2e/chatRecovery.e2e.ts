@@ -53,7 +53,13 @@ test('after the reconnect sequence has given up, showing the messages tab again 
     await page.clock.fastForward(wait);
     await expect.poll(() => events('negotiate')).toBe(before + 1);
   }
-  await expect.poll(() => events('refused')).toBe(6);
+  // the last socket may wait on a timer of the page's clock: let it run while waiting
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return events('refused');
+    })
+    .toBe(6);
   await page.clock.fastForward(120_000);
   expect(events('negotiate')).toBe(7);
 
