@@ -478,7 +478,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/valetOrder/orderInfo/orderInfo' },
   { path: '/pages/valetOrder/orderList/orderList' },
   { path: '/pages/valetOrder/payWay/payWay' },
-  { path: '/pages/valetOrder/selectAgent/selectAgent' },
+  { path: '/pages/valetOrder/selectAgent/selectAgent', title: '选择分店' },
   { path: '/pages/valetOrder/selectCustomer/selectCustomer' },
   { path: '/pages/valetOrder/selectGoods/selectGoods' },
   { path: '/pages/valetOrder/shuttering/shuttering' },

@@ -26,3 +26,12 @@ describe('sandbox customer sale prices', () => {
     expect((await call('adminorderassist/GetSKUSalePrice', { CustomerID: 101 })).status).toBe(400);
   });
 });
+
+describe('sandbox store agents', () => {
+  it('pages the agents found by name', async () => {
+    const all = (await call('adminorderassist/GetStoreAgents', { Keywords: '', PageIndex: 0, PageSize: 2 })).body.Detail as { List: { ShopName: string }[]; PageCount: number };
+    expect([all.List.length, all.PageCount]).toEqual([2, 2]);
+    const found = (await call('adminorderassist/GetStoreAgents', { Keywords: '城西', PageIndex: 0, PageSize: 20 })).body.Detail;
+    expect(found).toMatchObject({ List: [{ AgentID: 2, ShopName: '城西分店' }], PageIndex: 0, PageCount: 1 });
+  });
+});

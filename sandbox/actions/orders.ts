@@ -7,6 +7,13 @@ const CUSTOMER_SALE_PRICES: Record<string, Record<string, number>> = {
   '102': { '70': 23 },
 };
 
+/** The store's agents (branches); the first sells only from its own warehouses. */
+const STORE_AGENTS = [
+  { AgentID: 1, ShopName: '城东分店', Principal: '王五', Mobile: '13800000011', Address: '杭州市上城区东一路 8 号', OnlyAgentSale: true },
+  { AgentID: 2, ShopName: '城西分店', Principal: '赵六', Mobile: '', Address: '杭州市西湖区西二路 16 号', OnlyAgentSale: false },
+  { AgentID: 3, ShopName: '滨江分店', Principal: '孙七', Mobile: '13800000013', Address: '杭州市滨江区江南大道 99 号', OnlyAgentSale: false },
+];
+
 interface PriceQuery {
   CustomerID?: unknown;
   Products?: { ProductSKUID?: unknown }[];
@@ -14,6 +21,14 @@ interface PriceQuery {
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerOrders(sandbox: Sandbox): void {
+  sandbox.action('GetStoreAgents', (req) => {
+    const body = (req.body ?? {}) as { Keywords?: unknown; PageIndex?: unknown; PageSize?: unknown };
+    const keywords = String(body.Keywords ?? '');
+    const found = STORE_AGENTS.filter((agent) => !keywords || agent.ShopName.includes(keywords));
+    const size = Number(body.PageSize) || 20;
+    const index = Number(body.PageIndex) || 0;
+    return ok({ List: found.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
   sandbox.action('getSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;
     if (!Array.isArray(query.Products)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
