@@ -7,6 +7,7 @@
  *   prices, gifts given by hand), parametrised by draft key and price source.
  * - `PromotionSteps`: where the buy-gift promotion steps plug into the refresh.
  * - `draft.ts`: how the valet draft is started, replaced and judged when the editor opens.
+ * - `lineList.ts`: the editor's line list: swipe, delete, copy, opening the line card, branch warehouses.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -15,3 +16,4 @@ export * from './giftLines';
 export * from './customerPrices';
 export * from './engine';
 export * from './draft';
+export * from './lineList';
