@@ -21,8 +21,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: 4,
-  // a loaded CI machine can miss a deadline once; a real fault fails twice
-  retries: process.env.CI ? 1 : 0,
+  // a loaded machine can miss a deadline once, whether or not it says it is CI; a real fault fails twice
+  retries: 1,
   fullyParallel: true,
   reporter: [['list']],
   use: {
