@@ -47,19 +47,18 @@ test('after the reconnect sequence has given up, showing the messages tab again 
 
   await control({ action: 'configure', rejectUpgrades: true });
   await control({ action: 'drop' });
-  // six attempts 2 to 12 s apart, then none
-  for (const wait of [2_000, 4_000, 6_000, 8_000, 10_000, 12_000]) {
-    const before = events('negotiate');
+  // six attempts 2 to 12 s apart, then none; each refused before the next is due, so that a slow
+  // machine cannot let one attempt overtake the last. The socket may wait on a timer of the page's
+  // clock: let it run a little while waiting (far less than the next delay).
+  for (const [i, wait] of [2_000, 4_000, 6_000, 8_000, 10_000, 12_000].entries()) {
     await page.clock.fastForward(wait);
-    await expect.poll(() => events('negotiate')).toBe(before + 1);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return [events('negotiate'), events('refused')];
+      })
+      .toEqual([i + 2, i + 1]);
   }
-  // the last socket may wait on a timer of the page's clock: let it run while waiting
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return events('refused');
-    })
-    .toBe(6);
   await page.clock.fastForward(120_000);
   expect(events('negotiate')).toBe(7);
 

@@ -19,6 +19,8 @@ export function startSandbox(options: SandboxOptions & { port?: number } = {}): 
       res.end(String(e));
     });
   });
+  // idle keep-alive sockets stay open a minute: a client reusing one just as a 5 s default closes it is reset
+  server.keepAliveTimeout = 60_000;
   // the chat hub's websockets
   server.on('upgrade', (req, socket, head: Buffer) => sandbox.upgrade(req, socket, head));
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 
 const IMPORT_FROM_VANT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g;
@@ -52,7 +52,7 @@ export function vantStyles(): Plugin {
   const root = vantFolder();
   const known = new Map<string, boolean>();
   let building = false;
-  let iconFont: Buffer | null = null;
+  let fontFolder = '';
   const hasStyle = (folder: string) => {
     if (!known.has(folder)) known.set(folder, existsSync(join(root, folder, 'style', 'index.mjs')));
     return known.get(folder)!;
@@ -62,6 +62,7 @@ export function vantStyles(): Plugin {
     enforce: 'pre',
     configResolved(config) {
       building = config.command === 'build';
+      fontFolder = join(config.cacheDir, 'vant-icon');
     },
     transform(code, id) {
       // the icon font travels inside its stylesheet: in a build it becomes a file of its own, which
@@ -69,8 +70,12 @@ export function vantStyles(): Plugin {
       if (building && id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) {
         const m = EMBEDDED_WOFF2.exec(code);
         if (!m) return null;
-        iconFont = Buffer.from(m[1], 'base64');
-        return { code: code.replace(m[0], `url(./${ICON_FONT_FILE})`), map: null };
+        // a real file beside the build's cache, so that the build resolves, hashes and emits it
+        mkdirSync(fontFolder, { recursive: true });
+        const file = join(fontFolder, ICON_FONT_FILE);
+        writeFileSync(file, Buffer.from(m[1], 'base64'));
+        const address = relative(dirname(id.split('?')[0]), file).replace(/\\/g, '/');
+        return { code: code.replace(m[0], `url(${address})`), map: null };
       }
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || id.includes('?')) return null;
       const styles = [...new Set(vantNamesOf(code).map((n) => styleOf(n, hasStyle)).filter((s): s is string => !!s))];
@@ -83,9 +88,6 @@ export function vantStyles(): Plugin {
         return statement + styles.map((s) => `\nimport '${s}';`).join('');
       });
       return { code: out, map: null };
-    },
-    generateBundle() {
-      if (iconFont) this.emitFile({ type: 'asset', fileName: `assets/${ICON_FONT_FILE}`, source: iconFont });
     },
   };
 }
