@@ -118,7 +118,10 @@ describe('messages tab', () => {
     };
     await bottom();
     await bottom();
-    expect(rows(root)).toHaveLength(30);
+    // the list holds every page it loaded but draws only the rows near the screen
+    const loaded = () => (vm.$refs.list as { rows: ChatSummary[] }).rows.map((r) => r.ChatKey);
+    expect(loaded()).toEqual(Array.from({ length: 30 }, (_, i) => 'chat-' + (i + 1)));
+    expect(rows(root).length).toBeLessThan(30);
     await bottom();
     expect(fake.requestsTo('GetChats1').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1, 2, 3]);
 
