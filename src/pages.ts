@@ -472,7 +472,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/tabbar/notice/index', title: '在线客服', pullDown: true },
   { path: '/pages/tabbar/report/index', title: '报表', pullDown: true },
   { path: '/pages/valetOrder/amendOrder/amendOrder' },
-  { path: '/pages/valetOrder/createOrder/createOrder' },
+  { path: '/pages/valetOrder/createOrder/createOrder', title: '新建订单', ownBar: true },
   { path: '/pages/valetOrder/orderGoods/orderGoods' },
   { path: '/pages/valetOrder/orderHistory/orderHistory' },
   { path: '/pages/valetOrder/orderInfo/orderInfo' },

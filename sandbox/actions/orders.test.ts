@@ -35,3 +35,24 @@ describe('sandbox store agents', () => {
     expect(found).toMatchObject({ List: [{ AgentID: 2, ShopName: '城西分店' }], PageIndex: 0, PageCount: 1 });
   });
 });
+
+describe('sandbox answers of the valet editor', () => {
+  it('answers a customer\'s account and promotions and a branch by id, refusing what it does not know', async () => {
+    expect((await call('CustomerAccount/GetCustomerAccount?customerID=101', undefined)).body.Detail).toMatchObject({ CustomerID: 101, ReceiveableAmountString: '￥1280.50' });
+    expect((await call('CustomerAccount/GetCustomerAccount?customerID=5', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+    expect((await call('CustomerAccount/GetCustomerAccount?customerID=', undefined)).status).toBe(400);
+    const promotions = (await call('adminorderassist/GetAvailablePromotions', { CustomerID: 101 })).body.Detail as { Name: string }[];
+    expect(promotions.map((p) => p.Name)).toEqual(['年终满赠', '老客户特价']);
+    expect((await call('adminorderassist/GetAvailablePromotions', { CustomerID: 5 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+    expect((await call('adminorderassist/GetAvailablePromotions', {})).status).toBe(400);
+    expect((await call('adminorderassist/GetAgent?agentID=1', undefined)).body.Detail).toMatchObject({ AgentID: 1, AgentName: '城东分店', OnlyAgentSale: true });
+    expect((await call('adminorderassist/GetAgent?agentID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '分店不存在' });
+  });
+});
+
+describe('sandbox warehouse by id', () => {
+  it('answers the store\'s warehouse of the id and refuses one it does not have', async () => {
+    expect((await call('warepark/GetWarepark?wareparkID=3', undefined)).body.Detail).toMatchObject({ WareparkID: 3, Name: '城东仓', AgentID: 1 });
+    expect((await call('warepark/GetWarepark?wareparkID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
+  });
+});

@@ -14,6 +14,23 @@ const STORE_AGENTS = [
   { AgentID: 3, ShopName: '滨江分店', Principal: '孙七', Mobile: '13800000013', Address: '杭州市滨江区江南大道 99 号', OnlyAgentSale: false },
 ];
 
+/** The promotions open to each customer: the store-wide one to all, a grade promotion to 101 alone. */
+const STORE_PROMOTION = {
+  PromotionID: 31, Name: '年终满赠', PromotionType: 4, PromotionTypeString: '满赠', IsWhole: true, MainProducts: [], ShopPartakeTypeString: '全部客户',
+  TakenTimes: 0, BeginTime: '2026-12-01 00:00:00', EndTime: '2027-01-31 23:59:59', Gifts: [],
+};
+const CUSTOMER_PROMOTIONS: Record<string, unknown[]> = {
+  '101': [
+    STORE_PROMOTION,
+    {
+      PromotionID: 32, Name: '老客户特价', PromotionType: 2, PromotionTypeString: '特价', IsWhole: false, ShopPartakeTypeString: '指定客户', TakenTimes: 2,
+      MainProducts: [{ ProductSKUID: 70, ProductMainID: 7, PromotionID: 32, ProductName: '矿泉水', PromotionPrice: 20 }],
+      BeginTime: '2026-12-15 08:00:00', EndTime: '2026-12-31 22:00:00', Gifts: [],
+    },
+  ],
+  '102': [STORE_PROMOTION],
+};
+
 interface PriceQuery {
   CustomerID?: unknown;
   Products?: { ProductSKUID?: unknown }[];
@@ -28,6 +45,16 @@ export function registerOrders(sandbox: Sandbox): void {
     const size = Number(body.PageSize) || 20;
     const index = Number(body.PageIndex) || 0;
     return ok({ List: found.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+  sandbox.action('getAgent', (req) => {
+    const agent = STORE_AGENTS.find((a) => String(a.AgentID) === req.query.get('agentID'));
+    return agent ? ok({ ...agent, AgentName: agent.ShopName }) : refuse('分店不存在');
+  });
+  sandbox.action('getAvailablePromotions', (req) => {
+    const id = (req.body as { CustomerID?: unknown } | undefined)?.CustomerID;
+    if (id === undefined || id === null || id === '') return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
+    const promotions = CUSTOMER_PROMOTIONS[String(id)];
+    return promotions ? ok(promotions) : refuse('客户不存在');
   });
   sandbox.action('getSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;

@@ -85,8 +85,22 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
   return draft;
 }
 
+/** A store agent (the branch in whose name the order is taken), as the agent list and `getAgent` give it. */
+export interface StoreAgent {
+  AgentID?: unknown;
+  /** The name in the agent list; `getAgent` answers it as `AgentName`. */
+  ShopName?: unknown;
+  AgentName?: unknown;
+  Principal?: unknown;
+  Mobile?: unknown;
+  Address?: unknown;
+  /** The branch sells only from its own warehouses. */
+  OnlyAgentSale?: unknown;
+  [member: string]: unknown;
+}
+
 /** The chosen branch written into the draft: the order warehouse is emptied, everything else stays. */
-export function branchIntoDraft(stored: AssistOrderDraft | null, agent: { AgentID?: unknown; ShopName?: unknown; [member: string]: unknown }): AssistOrderDraft {
+export function branchIntoDraft(stored: AssistOrderDraft | null, agent: StoreAgent): AssistOrderDraft {
   return { ...(stored ?? newDraft()), agentID: agent.AgentID, agentName: agent.ShopName, agentInfo: agent, wareparkID: '', wareparkName: '' };
 }
 

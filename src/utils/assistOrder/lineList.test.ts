@@ -31,9 +31,11 @@ describe('the editor line list', () => {
 
   it('opens the card with the quantity of its sku\'s gift line, or drops its free pieces when none is a gift', () => {
     const withGift = linesForCard([line(1), line(2), line(1, { IsGiftProduct: true, Quantity: 3 })], 0);
-    expect(withGift.map((l) => [l.gift, l.giftId])).toEqual([[3, undefined], [undefined, undefined], [undefined, 'gift-1']]);
-    const without = linesForCard([line(1, { isInput: true }), line(2, { giftId: 'gift-1' }), line(3, { giftId: 'gift-3' })], 0);
-    expect(without.map((l) => [l.ProductSKUID, l.isInput])).toEqual([[1, false], [3, undefined]]);
+    expect(withGift.lines.map((l) => [l.gift, l.giftId])).toEqual([[3, undefined], [undefined, undefined], [undefined, 'gift-1']]);
+    expect(withGift.index).toBe(0);
+    const without = linesForCard([line(2, { giftId: 'gift-1' }), line(1, { isInput: true }), line(3, { giftId: 'gift-3' })], 1);
+    expect(without.lines.map((l) => [l.ProductSKUID, l.isInput])).toEqual([[1, false], [3, undefined]]);
+    expect(without.index).toBe(0);
   });
 
   it('narrows the warehouses to a branch that sells only from its own', () => {

@@ -30,25 +30,33 @@ export function copyLine(lines: AssistOrderLine[], index: number): AssistOrderLi
 }
 
 /**
- * The lines as the line card opens on the one at `index`: it shows the quantity of its sku's first
- * gift line, or, with none, drops the free-piece lines of its sku and its free-piece input.
+ * The lines as the line card opens on the one at `index`, and where that line then stands: it shows
+ * the quantity of its sku's first gift line, or, with none, drops the free-piece lines of its sku
+ * and its free-piece input.
  */
-export function linesForCard(lines: AssistOrderLine[], index: number): AssistOrderLine[] {
+export function linesForCard(lines: AssistOrderLine[], index: number): { lines: AssistOrderLine[]; index: number } {
   const line = lines[index];
-  if (!line) return lines;
+  if (!line) return { lines, index };
   const mark = giftMarkOf(line);
   const giftAt = lines.findIndex((other) => other.IsGiftProduct && skuKey(other.ProductSKUID) === skuKey(line.ProductSKUID));
   if (giftAt >= 0) {
     const quantity = lines[giftAt].Quantity;
-    return lines.map((other, at) => {
+    const marked = lines.map((other, at) => {
       let next = other;
       if (at === index) next = { ...next, gift: quantity };
       if (at === giftAt) next = { ...next, giftId: mark };
       return next;
     });
+    return { lines: marked, index };
   }
-  const opened = lines.map((other, at) => (at === index ? { ...other, isInput: false } : other));
-  return opened.filter((other) => other.giftId !== mark);
+  const kept: AssistOrderLine[] = [];
+  let opened = index;
+  lines.forEach((other, at) => {
+    if (at === index) kept.push({ ...other, isInput: false });
+    else if (other.giftId !== mark) kept.push(other);
+    else if (at < index) opened--;
+  });
+  return { lines: kept, index: opened };
 }
 
 /** The warehouses offered for a branch that sells only from its own; any other branch is offered all. */
