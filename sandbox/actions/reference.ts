@@ -1,7 +1,6 @@
 import type { Sandbox } from '../app';
-import { envelope, ok, refuse } from '../http';
+import { ok } from '../http';
 import { regions, towns, type SandboxRegion } from '../fixtures/regions';
-import { loadFixtures } from '../rows';
 
 /** The provinces without a parent, else the children of the region. */
 export function regionsUnder(parentId: string | null | undefined): SandboxRegion[] {
@@ -18,12 +17,4 @@ export function townsOf(regionId: string | null | undefined): SandboxRegion[] {
 export function registerReference(sandbox: Sandbox): void {
   sandbox.action('queryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
   sandbox.action('getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
-  // one warehouse is answered from the store's list, so both calls tell the same
-  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
-  sandbox.action('getWarepark', (req) => {
-    const id = req.query.get('wareparkID');
-    if (!id) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
-    const warepark = wareparks.find((w) => String(w.WareparkID) === id);
-    return warepark ? ok(warepark) : refuse('仓库不存在');
-  });
 }

@@ -1,4 +1,15 @@
 import type { Sandbox } from '../app';
+import { envelope, ok, refuse } from '../http';
+import { loadFixtures } from '../rows';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerWarehouse(_sandbox: Sandbox): void {}
+export function registerWarehouse(sandbox: Sandbox): void {
+  // one warehouse is answered from the store's list, so both calls tell the same
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
+  sandbox.action('getWarepark', (req) => {
+    const id = req.query.get('wareparkID');
+    if (!id) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
+    const warepark = wareparks.find((w) => String(w.WareparkID) === id);
+    return warepark ? ok(warepark) : refuse('仓库不存在');
+  });
+}
