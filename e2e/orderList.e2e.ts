@@ -1,26 +1,61 @@
+import type { Page, Request } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
-test('the order list pages to the end of 1,000 orders, opens a detail and back keeps the place, and shows the totals', async ({ page, sandbox, openApp }) => {
-  test.setTimeout(120_000);
+/** The highest card position drawn: the list draws a window of its rows. */
+const lastPosition = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('.page-host [data-role="position"]')].map((e) => Number(e.textContent))));
+
+const isListQuery = (r: Request) => r.url().includes('/adminorder/QuerySaleOrders');
+const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+
+test('the order list pages to the end of 1,000 orders, keeps its place back from a detail, filters, drops a chip and shows the totals', async ({ page, sandbox, openApp }) => {
+  test.setTimeout(180_000);
   await storeSignedIn(page, sandbox);
   await openApp('/pages/index/order/list/list');
   const list = topPage(page);
-  const cards = list.locator('[data-role="card"]');
-  await expect(cards).toHaveCount(20);
+  await expect(list.locator('[data-role="card"]').first()).toBeVisible();
+  // only a window of the rows is drawn, however many are loaded
   for (let shown = 20; shown < 1000; shown += 20) {
-    // leave the bottom first, so reaching it again counts
-    await page.evaluate(() => window.scrollBy(0, -800));
-    await page.waitForTimeout(30);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await expect(cards).toHaveCount(shown + 20);
+    await expect.poll(() => lastPosition(page)).toBeGreaterThan(shown);
   }
-  await expect(list.locator('[data-role="end"]')).toBeVisible();
+  await expect(list.locator('[data-role="end"]')).toBeAttached();
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(list.locator('[data-role="end"]')).toBeInViewport();
+  await expect.poll(() => lastPosition(page)).toBe(1000);
+  expect(await list.locator('[data-role="card"]').count()).toBeLessThan(100);
+  // pinned under the top bar: the keyword input is there
+  await expect(list.locator('.yz-topbar__input')).toBeVisible();
 
-  await cards.nth(990).locator('[data-role="body"]').click();
+  await page.evaluate(() => window.scrollBy(0, -2000));
+  const scrolled = await page.evaluate(() => window.scrollY);
+  const opened = list.locator('[data-role="card"]').nth(8);
+  const position = await opened.locator('[data-role="position"]').textContent();
+  await opened.locator('[data-role="body"]').click();
   await expect(topPage(page).locator('.order-detail')).toBeVisible();
   await page.goBack();
-  await expect(cards).toHaveCount(1000);
+  await expect(list.locator('[data-role="end"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await expect(list.locator('[data-role="position"]', { hasText: new RegExp(`^${position}$`) })).toBeInViewport();
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(list.locator('.yz-topbar__input')).toBeHidden();
+  await list.locator('[data-role="filter"]').click();
+  const panel = list.locator('[data-role="filter-panel"]');
+  await panel.locator('[data-group="time"] .filter-button', { hasText: '近30天' }).click();
+  await panel.locator('[data-head="warepark"]').click();
+  await panel.locator('[data-group="warepark"] .filter-button', { hasText: '二号仓' }).click();
+  const filtered = page.waitForRequest((r) => isListQuery(r) && bodyOf(r).WareparkID === 2);
+  await panel.locator('[data-role="filter-confirm"]').click();
+  expect(bodyOf(await filtered)).toMatchObject({ State: 0, TimeType: 1, PageIndex: 0 });
+  await expect(list.locator('[data-chip]')).toHaveText(['时间：近30天×', '仓库：二号仓×']);
+  await expect(list.locator('[data-role="card"]').first()).toContainText('客户2');
+
+  const unfiltered = page.waitForRequest((r) => isListQuery(r) && !('WareparkID' in bodyOf(r)));
+  await list.locator('[data-chip="warepark"] [data-role="chip-remove"]').click();
+  expect(bodyOf(await unfiltered)).toMatchObject({ TimeType: 1 });
+  await expect(list.locator('[data-chip]')).toHaveText(['时间：近30天×']);
 
   await list.locator('[data-role="statistics"]').click();
   await expect(list.locator('[data-role="actual"]')).toContainText('￥');

@@ -136,19 +136,55 @@ export function demoOrderActions(order: OrderRecord): Record<string, unknown>[] 
 
 const LISTED_STATES = [1, 2, 4, 8, 16, 32];
 const WAREPARKS = [1, 2];
+const SALESMEN = [
+  { BusinessClerkID: 1, BusinessClerkName: '演示店员' },
+  { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },
+  { BusinessClerkID: 2002, BusinessClerkName: '王芳' },
+];
+const DELIVERY_WAYS = [
+  { DeliveryWay: 1, DeliveryWayName: '送货上门' },
+  { DeliveryWay: 2, DeliveryWayName: '快递物流' },
+  { DeliveryWay: 3, DeliveryWayName: '客户自提' },
+];
+const ROUTES = [
+  { DispatchRouteID: 1, DispatchRouteName: '城北线' },
+  { DispatchRouteID: 2, DispatchRouteName: '城西线' },
+];
+const PAY_SETTLE = [
+  { PayType: 32, SettleState: 1 },
+  { PayType: 64, SettleState: 2 },
+  { PayType: 16, SettleState: 1 },
+  { PayType: 4, SettleState: 2 },
+];
 
-/** Plain orders beside the demo ones, so the list has 1,000 orders to page through. */
-export function listedSaleOrders(count: number): OrderRecord[] {
+const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * Plain orders beside the demo ones, so the list has 1,000 orders to page through. They lie on the
+ * 28 days up to `today`, so the list's date presets always find some.
+ */
+export function listedSaleOrders(count: number, today = new Date()): OrderRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const id = 6000 + i;
-    const day = String(1 + (i % 28)).padStart(2, '0');
+    const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
+    const clerk = SALESMEN[i % SALESMEN.length];
     return order(id, LISTED_STATES[i % LISTED_STATES.length], {
       CustomerName: `客户${i + 1}`,
       WareparkID: WAREPARKS[i % WAREPARKS.length],
+      WareparkName: i % WAREPARKS.length ? '二号仓' : '总仓',
+      ...clerk,
+      AddClerkID: clerk.BusinessClerkID,
+      ...DELIVERY_WAYS[i % DELIVERY_WAYS.length],
+      ...ROUTES[i % ROUTES.length],
+      ...PAY_SETTLE[i % PAY_SETTLE.length],
+      AgentID: i % 4,
       ActualAmount: 10 + (i % 7),
       PayableAmount: i % 3 === 0 ? 10 + (i % 7) : 0,
-      OrderTime: `2026-12-${day} 10:00:00`,
-      ConfirmTime: `2026-12-${day} 10:30:00`,
+      OrderTime: `${date} 10:00:00`,
+      ConfirmTime: `${date} 10:30:00`,
+      StockOutTime: `${date} 11:00:00`,
+      SendTime: `${date} 12:00:00`,
+      ArriveTime: `${date} 15:00:00`,
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -10,25 +10,42 @@ const LISTED_ORDERS = 992;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
 
-/** Orders of a list or totals query: state (a sum of codes, 0 all), keyword, time range and warehouse. */
+/** Which time of an order a date range filters on, by `TimeType`. */
+const TIME_FIELD: Record<number, string> = { 1: 'OrderTime', 2: 'ConfirmTime', 3: 'StockOutTime', 4: 'SendTime', 5: 'ArriveTime' };
+/** Filter keys the list and totals queries take, each matched as it is against the order's field. */
+const EQUAL_KEYS = ['SettleState', 'PayType', 'OrderWay', 'WareparkID', 'BusinessClerkID', 'DispatchRouteID', 'DeliveryWay', 'AgentID'];
+const MAX_PAGE_SIZE = 200;
+
+/** Orders of a list or totals query: state (a sum of codes, 0 all), keyword, time range and the filter keys. */
 function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRecord[] {
   const pageType = Number(body.PageType ?? 0);
   const state = PAGE_TYPE_STATE[pageType] ?? Number(body.State ?? 0);
   const key = String(body.Keywords ?? '').trim();
   const start = String(body.StartTimeString ?? '');
   const end = String(body.EndTimeString ?? '');
-  const warepark = body.WareparkID;
+  const timeField = TIME_FIELD[Number(body.TimeType)] ?? 'OrderTime';
+  const taker = Number(body.AddClerkID ?? 0);
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   return orders.filter((o) => {
     if (state && !(o.State & state)) return false;
     if (key && ![o.OrderNO, o.CustomerName, o.Consignee, o.Mobile].some((f) => String(f ?? '').includes(key))) return false;
-    const day = String(o.OrderTime ?? '').slice(0, 10);
+    const day = String(o[timeField] ?? '').slice(0, 10);
     if (start && day < start) return false;
     if (end && day > end) return false;
-    if (warepark !== undefined && warepark !== '' && String(o.WareparkID) !== String(warepark)) return false;
-    return true;
+    if (taker && Number(o.AddClerkID) !== taker) return false;
+    return EQUAL_KEYS.every((k) => !given(body[k]) || String(o[k]) === String(body[k]));
   });
 }
 
+/** The refusals of a list or totals query: a bad page as HTTP 400, a reversed range inside the answer. */
+function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
+  const size = Number(body.PageSize ?? 20);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: `每页数量应在1到${MAX_PAGE_SIZE}之间` }) };
+  const start = String(body.StartTimeString ?? '');
+  const end = String(body.EndTimeString ?? '');
+  if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
+  return null;
+}
 
 /**
  * Sale orders per store: the demo store holds one order in each state, other stores none. Audit
@@ -94,6 +111,8 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   });
   sandbox.action('adminorderQuerySaleOrders', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
+    const refusal = queryRefusal(body);
+    if (refusal) return refusal;
     const size = Math.max(1, Number(body.PageSize) || 20);
     const index = Math.max(0, Number(body.PageIndex) || 0);
     const found = matching(ordersOf(req), body);
@@ -101,7 +120,10 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
   });
   sandbox.action('adminorderGetSaleOrderTotal', (req) => {
-    const found = matching(ordersOf(req), (req.body ?? {}) as Record<string, unknown>);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const refusal = queryRefusal(body);
+    if (refusal) return refusal;
+    const found = matching(ordersOf(req), body);
     const sum = (field: string) => Math.round(found.reduce((s, o) => s + Number(o[field] ?? 0), 0) * 100) / 100;
     return ok({ SumActualAmount: sum('ActualAmount'), SumReceiedAmount: sum('PayAmount'), SumReceivableAmount: sum('PayableAmount') });
   });

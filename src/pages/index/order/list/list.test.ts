@@ -22,69 +22,168 @@ async function openList(query: Record<string, string> = {}) {
   });
   fake.answerDetail('adminorder/GetAdminOrderProfiles', {});
   fake.answerDetail('adminorder/GetSaleOrderTotal', { SumActualAmount: 67.5, SumReceiedAmount: 0, SumReceivableAmount: 12 });
+  fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }]);
+  fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 2001, ClerkName: '李晓明' }]);
   const page = await mountPage(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
-  return { ...page, fake };
+  return { ...page, vm: page.vm as typeof page.vm & { orderList: unknown[]; tabId: number }, fake };
 }
 
-const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-role="card"]')];
+const card = (root: HTMLElement, id: number) => root.querySelector<HTMLElement>(`[data-role="card"][data-order="${id}"]`)!;
+const click = async (root: HTMLElement, selector: string) => {
+  root.querySelector<HTMLElement>(selector)!.click();
+  await settle();
+};
+/** Taps the option `label` of the panel's group `group`. */
+const option = async (root: HTMLElement, group: string, label: string) => {
+  const chips = [...root.querySelectorAll<HTMLElement>(`[data-group="${group}"] .filter-button`)];
+  chips.find((c) => c.textContent?.trim() === label)!.click();
+  await settle();
+};
+const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('QuerySaleOrders').map(bodyOf);
+const chipTexts = (root: HTMLElement) => [...root.querySelectorAll('[data-chip]')].map((c) => c.textContent?.replace('×', ''));
 
 describe('sale order list', () => {
   it('pages to the end, keeps the rows back from a detail, and searches from page 0', async () => {
     const { root, vm, fake } = await openList();
-    expect(bodyOf(fake.requestsTo('QuerySaleOrders')[0])).toMatchObject({ PageIndex: 0, State: 0, Sort: 'AddTime' });
+    expect(queries(fake)[0]).toMatchObject({ PageIndex: 0, State: 0, Sort: 'AddTime' });
     for (const shown of [40, 45]) {
       callHook(vm, 'onReachBottom');
-      await until(() => cards(root).length === shown);
+      await until(() => vm.orderList.length === shown);
     }
     expect(root.querySelector('[data-role="end"]')).not.toBeNull();
     callHook(vm, 'onReachBottom');
     await settle();
-    expect(fake.requestsTo('QuerySaleOrders').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1, 2]);
+    expect(queries(fake).map((b) => b.PageIndex)).toEqual([0, 1, 2]);
 
     fake.store.set('underline_detail', { orderId: 1 });
     callHook(vm, 'onShow');
     await settle();
-    expect(fake.requestsTo('QuerySaleOrders')).toHaveLength(3);
     expect(fake.store.has('underline_detail')).toBe(false);
+    expect(root.querySelector('[data-role="end"]')).not.toBeNull();
+    callHook(vm, 'onReachBottom');
+    await settle();
+    expect(fake.requestsTo('QuerySaleOrders')).toHaveLength(3);
+    expect(vm.orderList).toHaveLength(45);
 
     const input = root.querySelector<HTMLInputElement>('[data-role="keyword"]')!;
     input.value = 'SO4';
     input.dispatchEvent(new Event('input'));
-    root.querySelector<HTMLElement>('[data-role="search"]')!.click();
-    await until(() => cards(root).length === 20);
-    expect(bodyOf(fake.requestsTo('QuerySaleOrders')[3])).toMatchObject({ PageIndex: 0, Keywords: 'SO4' });
+    await click(root, '[data-role="search"]');
+    await until(() => vm.orderList.length === 20);
+    expect(queries(fake)[3]).toMatchObject({ PageIndex: 0, Keywords: 'SO4' });
   });
 
-  it('a tapped card opens its detail; print hands the order to the print entry', async () => {
-    const { root } = await openList();
-    cards(root)[0].querySelector<HTMLElement>('[data-role="body"]')!.click();
+  it('asks one next page at a time', async () => {
+    const { vm, fake } = await openList();
+    callHook(vm, 'onReachBottom');
+    callHook(vm, 'onReachBottom');
+    await until(() => vm.orderList.length === 40);
+    expect(queries(fake).map((b) => b.PageIndex)).toEqual([0, 1]);
+  });
+
+  it('a tapped card opens its detail, and back before the detail loaded keeps the rows; print hands the order to the print entry', async () => {
+    const { root, vm, fake } = await openList();
+    card(root, 5).querySelector<HTMLElement>('[data-role="body"]')!.click();
     await settle();
-    expect(navigations().at(-1)).toContain('detail/detail?orderid=1');
-    cards(root)[0].querySelector<HTMLElement>('[data-role="print"]')!.click();
-    expect(recordsOf('print').at(-1)?.call).toMatchObject({ orderID: 1, orderNo: 'SO1', storeID: '' });
+    expect(navigations().at(-1)).toContain('detail/detail?orderid=5');
+    callHook(vm, 'onShow');
+    await settle();
+    expect(fake.requestsTo('QuerySaleOrders')).toHaveLength(1);
+    callHook(vm, 'onShow');
+    await until(() => fake.requestsTo('QuerySaleOrders').length === 2);
+    card(root, 5).querySelector<HTMLElement>('[data-role="print"]')!.click();
+    expect(recordsOf('print').at(-1)?.call).toMatchObject({ orderID: 5, orderNo: 'SO5', storeID: '' });
   });
 
   it('on a tab, batch mode selects all but unsettled cash on delivery and totals the pick', async () => {
     const { root, vm, fake } = await openList({ id: '1' });
-    expect(bodyOf(fake.requestsTo('QuerySaleOrders')[0])).toMatchObject({ PageType: 1, Sort: 'ConfirmTime' });
+    expect(queries(fake)[0]).toMatchObject({ PageType: 1, Sort: 'ConfirmTime' });
     (vm as unknown as { longPress(o: unknown): void }).longPress({ State: 1 });
     await settle();
-    root.querySelector<HTMLElement>('[data-role="batch"]')!.click();
-    await settle();
-    root.querySelector<HTMLElement>('[data-role="select-all"]')!.click();
-    await settle();
+    await click(root, '[data-role="batch"]');
+    await click(root, '[data-role="select-all"]');
     expect(root.querySelector('[data-role="selected"]')!.textContent).toBe('已选19单 ￥28.50');
-    cards(root)[1].querySelector<HTMLElement>('[data-role="body"]')!.click();
+    (vm as unknown as { tapCard(o: unknown): void }).tapCard(vm.orderList[1]);
     await settle();
     expect(root.querySelector('[data-role="selected"]')!.textContent).toBe('已选19单 ￥28.50');
   });
 
-  it('totals open at once and ask the tab as State', async () => {
-    const { root, fake } = await openList({ id: '2' });
-    root.querySelector<HTMLElement>('[data-role="statistics"]')!.click();
+  it('totals close the filter panel, open at once and ask the tab as State', async () => {
+    const { root, vm, fake } = await openList({ id: '2' });
+    await click(root, '[data-role="filter"]');
+    await click(root, '[data-role="statistics"]');
+    expect((vm as unknown as { showScreen: boolean }).showScreen).toBe(false);
     await until(() => root.querySelector('.yz-pop'));
     await until(() => root.querySelector('[data-role="receivable"]')?.textContent?.includes('12'));
     expect(bodyOf(fake.requestsTo('GetSaleOrderTotal')[0])).toMatchObject({ State: 2, Sort: 'StockOutTime', PageIndex: 0 });
+  });
+});
+
+describe('filter panel', () => {
+  it('a preset and a warehouse confirmed on tab 2 list tab 0 by them; chips come off one by one', async () => {
+    const { root, vm, fake } = await openList({ id: '2' });
+    await click(root, '[data-role="filter"]');
+    await option(root, 'time', '今天');
+    await click(root, '[data-head="warepark"]');
+    await click(root, '[data-head="warepark"]');
+    await click(root, '[data-head="warepark"]');
+    expect(fake.requestsTo('GetWareparks')).toHaveLength(1);
+    await option(root, 'warepark', '二号仓');
+    await click(root, '[data-role="filter-confirm"]');
+    await until(() => queries(fake).length === 2);
+    const today = new Date().toLocaleDateString('sv-SE');
+    expect(queries(fake)[1]).toEqual({
+      PageIndex: 0, PageSize: 20, Keywords: '', AddClerkID: 0, Direction: 'desc', State: 0, Sort: 'AddTime',
+      TimeType: 1, StartTimeString: today, EndTimeString: today, WareparkID: 2,
+    });
+    expect(vm.tabId).toBe(0);
+    expect(root.querySelector('[data-tab]')).toBeNull();
+    expect(chipTexts(root)).toEqual(['时间：今天', '仓库：二号仓']);
+
+    await click(root, '[data-chip="warepark"] [data-role="chip-remove"]');
+    await until(() => queries(fake).length === 3);
+    expect(queries(fake)[2]).not.toHaveProperty('WareparkID');
+    expect(chipTexts(root)).toEqual(['时间：今天']);
+    await click(root, '[data-chip="timeType"] [data-role="chip-remove"]');
+    await until(() => queries(fake).length === 4);
+    expect(queries(fake)[3]).not.toHaveProperty('TimeType');
+    expect(root.querySelector('[data-tab="0"]')?.classList.contains('order-list__tab--active')).toBe(true);
+  });
+
+  it('the order taker replaces the other filters; cancel drops all and keeps the rows', async () => {
+    const { root, fake } = await openList();
+    await click(root, '[data-role="filter"]');
+    await option(root, 'state', '已送达');
+    await click(root, '[data-head="addClerk"]');
+    await option(root, 'addClerk', '李晓明');
+    await click(root, '[data-role="filter-confirm"]');
+    await until(() => queries(fake).length === 2);
+    expect(queries(fake)[1]).toMatchObject({ AddClerkID: 2001, State: 0 });
+    expect(chipTexts(root)).toEqual(['下单人：李晓明']);
+
+    await click(root, '[data-role="filter"]');
+    await option(root, 'settleState', '未结算');
+    await click(root, '[data-role="filter-cancel"]');
+    expect(queries(fake)).toHaveLength(2);
+    expect(root.querySelector('[data-tab="0"]')).not.toBeNull();
+    await click(root, '[data-tab="1"]');
+    await until(() => queries(fake).length === 3);
+    expect(queries(fake)[2]).toMatchObject({ AddClerkID: 0, PageType: 1 });
+    expect(queries(fake)[2]).not.toHaveProperty('SettleState');
+  });
+
+  it('a custom range starts as today and sends the picked days with the time type', async () => {
+    const { root, vm, fake } = await openList();
+    await click(root, '[data-role="filter"]');
+    await option(root, 'timeType', '按出库时间');
+    await option(root, 'time', '自定义');
+    const today = new Date().toLocaleDateString('sv-SE');
+    expect(root.querySelector('[data-role="start-day"]')!.textContent).toBe(today);
+    (vm as unknown as { pickDay(end: string, day: string): void }).pickDay('startDay', '2026-12-01');
+    await click(root, '[data-role="filter-confirm"]');
+    await until(() => queries(fake).length === 2);
+    expect(queries(fake)[1]).toMatchObject({ TimeType: 3, StartTimeString: '2026-12-01', EndTimeString: today });
+    expect(chipTexts(root)).toEqual([`时间：2026-12-01~${today}`]);
   });
 });

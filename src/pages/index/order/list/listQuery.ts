@@ -1,17 +1,22 @@
 import Decimal from 'decimal.js';
 import type { SaleOrder } from '@/utils/saleOrder/types';
+import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import { CUSTOM_TIME_MODE } from './filterState';
 
-/** An active filter entry as the filter groups emit it; the chosen value sits under `requestKey`. */
-export interface FilterEntry {
-  type: string;
-  isEnable?: boolean;
-  requestKey?: string;
-  TimeType?: unknown;
-  TimeMode?: unknown;
-  startDay?: string;
-  endDay?: string;
-  [key: string]: unknown;
-}
+export type { FilterEntry };
+
+/** The page's state names, in the order its filter offers them. */
+export const ORDER_STATE_LIST: readonly { state: number; name: string }[] = [
+  { state: 1, name: '待出库' },
+  { state: 2, name: '待发货' },
+  { state: 4, name: '配送中' },
+  { state: 8, name: '已送达' },
+  { state: 16, name: '待审核' },
+  { state: 32, name: '已作废' },
+  { state: 128, name: '已合并' },
+  { state: 1024, name: '已收货' },
+  { state: 2048, name: '已拆分' },
+];
 
 export interface ListQuery {
   tabId: number;
@@ -24,8 +29,6 @@ export interface ListQuery {
   startDay?: string;
   endDay?: string;
 }
-
-const CUSTOM_TIME_MODE = 4;
 
 /** The sort field each tab lists by. */
 export function sortOfTab(tabId: number): string {
