@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { signedHeaders } from '../signature';
+import { listedSaleOrders } from './saleOrderData';
 
 let running: RunningSandbox;
 beforeAll(async () => {
@@ -16,6 +17,10 @@ async function call(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };
+}
+
+async function detailOf(path: string, body: unknown) {
+  return (await call(path, body)).body.Detail as Record<string, unknown>;
 }
 
 describe('sandbox customer sale prices', () => {
@@ -54,5 +59,35 @@ describe('sandbox warehouse by id', () => {
   it('answers the store\'s warehouse of the id and refuses one it does not have', async () => {
     expect((await call('warepark/GetWarepark?wareparkID=3', undefined)).body.Detail).toMatchObject({ WareparkID: 3, Name: '城东仓', AgentID: 5 });
     expect((await call('warepark/GetWarepark?wareparkID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
+  });
+});
+
+const page = { PageIndex: 0, PageSize: 20, Keywords: '', AddClerkID: 0, Direction: 'desc', State: 0, Sort: 'AddTime' };
+const day = (daysAgo: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('sandbox sale order list', () => {
+  it('pages 1,000 orders by 20 and narrows them by the filter keys', async () => {
+    const all = await detailOf('adminorder/QuerySaleOrders', page);
+    expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([50, 1000, 20]);
+    const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
+    const listed = listedSaleOrders(992);
+    const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;
+    expect(await count({ WareparkID: 2 })).toBe(expected((o) => o.WareparkID === 2));
+    expect(await count({ TimeType: 3, StartTimeString: day(0), EndTimeString: day(0), DispatchRouteID: 1 })).toBe(
+      expected((o) => String(o.StockOutTime).startsWith(day(0)) && o.DispatchRouteID === 1),
+    );
+    expect(await count({ AddClerkID: 2001, PageType: 1 })).toBe(expected((o) => o.AddClerkID === 2001 && o.State === 1));
+  });
+
+  it('refuses a reversed range inside the answer and a page too large with HTTP 400', async () => {
+    expect((await call('adminorder/QuerySaleOrders', { ...page, StartTimeString: day(0), EndTimeString: day(1) })).body).toMatchObject({
+      IsSuccess: false,
+      ErrorMessage: '开始时间不能晚于结束时间',
+    });
+    expect((await call('adminorder/GetSaleOrderTotal', { ...page, PageSize: 1000 })).status).toBe(400);
   });
 });
