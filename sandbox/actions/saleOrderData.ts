@@ -95,6 +95,7 @@ export function demoSaleOrders(): OrderRecord[] {
       ReceiptOrders: [
         { OrderID: 9001, OrderNO: 'SK9001', State: 2, StateString: '已审核', TypeString: '现金收款', BookName: '现金', ReceivableAmount: 56, ReceiveAmount: 20, SubmitClerkName: '周明', SubmitTime: '2026-12-28 11:00:00', SettleClerkName: '钱会计', SettleTime: '2026-12-28 12:00:00' },
       ],
+      Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
       DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
     }),
     order(5008, 8, { SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png' }),

@@ -3,6 +3,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '..
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
+import { registerOrderEdits } from './saleOrderEdits';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
@@ -100,6 +101,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     return ok({ OrderID: id, OrderNO: `CK${order.OrderID}`, Details: lines });
   });
   registerGoodsMoves(sandbox, orderOf);
+  registerOrderEdits(sandbox, orderOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };
     const order = orderOf(req, body.OrderID);

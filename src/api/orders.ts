@@ -242,6 +242,11 @@ export const orderRows = {
   updateContainerProducts: { path: '/adminorder/UpdateContainerProducts', params: ['@body'] },
   updateDeliveryStore: { path: '/cityDelivery/updateDeliveryStore', params: ['@body'] },
   updateProductSerial: { path: '/adminorderassist/UpdateProductSerial', params: ['@body'] },
+  // the order detail's own edits: remark, expected shipping day, delivery address, master data refresh
+  updateSaleOrderRemarks: { path: '/adminorder/UpdateOrderRemarks', params: ['@body'] },
+  updateEstimateSendTime: { path: '/adminorder/UpdateEstimateSendTime', params: ['@body'] },
+  updateSaleOrderAddress: { path: '/adminorder/UpdateOrderAddress', params: ['@body'] },
+  refreshSaleOrderInfo: { path: '/adminorder/RefreshOrderInfo', params: ['orderID'] },
   updateRecommendOrder: { path: '/RecommendOrder/UpdateRecommendOrder', params: ['@body'] },
   updateReturnOrderRemarks: { path: '/AdminAssistReturnOrder/UpdateReturnOrderRemarks', params: ['returnOrderID', 'remarks'] },
   updateStockInPackages: { path: '/adminorder/UpdateStockInPackages', params: ['@body'] },

@@ -8,6 +8,7 @@
  * - `PromotionSteps`: where the buy-gift promotion steps plug into the refresh.
  * - `draft.ts`: how the valet draft is started, replaced and judged when the editor opens.
  * - `lineList.ts`: the editor's line list: swipe, delete, copy, opening the line card, branch warehouses.
+ * - `editDraft.ts`: the draft of a valet order loaded from the server for editing or copying.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -17,3 +18,4 @@ export * from './customerPrices';
 export * from './engine';
 export * from './draft';
 export * from './lineList';
+export * from './editDraft';

@@ -5,6 +5,7 @@ import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderFooterEntry } from './actionBar';
 import { stockOutActions } from './stockOutActions';
+import { orderEditActions } from './orderEditActions';
 
 /** What an action needs of the order detail page. */
 export interface OrderActionHost {
@@ -76,4 +77,5 @@ export const orderActionHandlers: Record<string | number, OrderActionHandler> = 
   300: (host) => openPrintPreview(host.orderID),
   303: (host) => host.emitAfterOpen('/pages/index/order/waitNotification', 'waitNotification', host.orderData),
   ...stockOutActions,
+  ...orderEditActions,
 };

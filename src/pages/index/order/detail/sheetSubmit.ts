@@ -1,0 +1,23 @@
+import { showToast } from '@/runtime';
+import { showRefusal } from '@/utils/refusal';
+
+/**
+ * Sends a sheet's request once at a time: while it is out a second tap does nothing; a success shows
+ * its notice and answers the server's answer, a failure shows the refusal and answers undefined.
+ */
+export async function submitOnce<T>(gate: { sending: boolean }, send: () => Promise<T>, success: string): Promise<{ answer: T } | undefined> {
+  if (gate.sending) return undefined;
+  gate.sending = true;
+  try {
+    const answer = await send();
+    void showToast({ title: success, icon: 'success' });
+    return { answer };
+  } catch (error) {
+    showRefusal(error);
+    return undefined;
+  } finally {
+    gate.sending = false;
+  }
+}
+
+export const notice = (title: string): void => void showToast({ title, icon: 'none' });
