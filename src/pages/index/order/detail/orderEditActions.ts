@@ -1,10 +1,11 @@
 import { api } from '@/api';
-import { navigateTo, showToast } from '@/runtime';
+import { navigateTo } from '@/runtime';
 import { storeEditData, type AssistEditRecord } from '@/utils/assistOrder/editDraft';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import type { RevocationStage } from '@/utils/saleOrder/codes';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import { notice, submitOnce } from './sheetSubmit';
 
 /** The sheets of the order's edits; '' while none is open. */
 export type EditSheet = '' | 'revoke' | 'void' | 'remarks' | 'shipTime' | 'refresh' | 'address' | 'amend' | 'recording' | 'recovery' | 'lineRemark' | 'lotInfo';
@@ -24,8 +25,6 @@ export interface OrderEditHost extends OrderActionHost {
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder';
 const CITY_DELIVERY = '/pages/index/order/cityDelivery/cityDelivery';
-
-const notice = (title: string) => void showToast({ title, icon: 'none' });
 
 function open(sheet: EditSheet): OrderActionHandler {
   return (host, entry) => {
@@ -73,17 +72,7 @@ export function riderRefusal(order: SaleOrder): string {
 function waitNotice(call: (orderID: number | string) => Promise<unknown>): OrderActionHandler {
   return async (host) => {
     const page = host as OrderEditHost;
-    if (page.busy) return;
-    page.busy = true;
-    try {
-      await call(host.orderData?.OrderID ?? host.orderID);
-      void showToast({ title: '操作成功', icon: 'success' });
-      void page.LoadingOrderDetail_1(host.orderID);
-    } catch (error) {
-      showRefusal(error);
-    } finally {
-      page.busy = false;
-    }
+    if (await submitOnce(page, () => call(host.orderData?.OrderID ?? host.orderID), '操作成功')) void page.LoadingOrderDetail_1(host.orderID);
   };
 }
 

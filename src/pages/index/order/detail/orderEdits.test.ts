@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
+import { riderRefusal } from './orderEditActions';
 
 const PATH = '/pages/index/order/detail/detail';
 
@@ -303,5 +304,27 @@ describe('order detail edits', () => {
     [...root.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent!.trim() === '呼叫骑手')!.click();
     await settle(1);
     expect(lastToast()).toBe('当前订单尚未设置定位,请先设置订单定位!');
+  });
+});
+
+describe('the rider check', () => {
+  const placed = { Lat: 30.2, Lng: 120.1, OrderWay: 2, Details: [{ ImageRawUrl: 'a.png' }] };
+  it.each([
+    ['no position, before the lines', { Lat: undefined, Details: [] }, '当前订单尚未设置定位,请先设置订单定位!'],
+    ['no lines', { Details: [] }, '订单无商品信息,无法使用同城配送!'],
+    ['a line without a picture', { Details: [{ ImageRawUrl: 'a.png' }, {}] }, '使用同城配送需要商品具备图片!'],
+    ['not online', {}, '当前订单不是线上订单不支持同城配送'],
+    ['online by its order way', { OrderWay: 1 }, ''],
+    ['online by the flag as the server spells it', { IsOnilne: true }, ''],
+    ['online by the flag spelt right', { IsOnline: true }, ''],
+  ])('%s', (_, fields, refusal) => {
+    expect(riderRefusal({ OrderID: 1, State: 1, ...placed, ...fields } as SaleOrder)).toBe(refusal);
+  });
+
+  it('says a voided order has no stage to take back instead of opening an empty sheet', async () => {
+    const { menu, vm } = await openOrder(order(32));
+    await menu('退回');
+    expect(lastToast()).toBe('当前订单状态无可撤回的流程');
+    expect(vm.editSheet).toBe('');
   });
 });

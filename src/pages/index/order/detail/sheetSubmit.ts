@@ -5,9 +5,9 @@ import { showRefusal } from '@/utils/refusal';
  * Sends a sheet's request once at a time: while it is out a second tap does nothing; a success shows
  * its notice and answers the server's answer, a failure shows the refusal and answers undefined.
  */
-export async function submitOnce<T>(gate: { sending: boolean }, send: () => Promise<T>, success: string): Promise<{ answer: T } | undefined> {
-  if (gate.sending) return undefined;
-  gate.sending = true;
+export async function submitOnce<T>(gate: { busy: boolean }, send: () => Promise<T>, success: string): Promise<{ answer: T } | undefined> {
+  if (gate.busy) return undefined;
+  gate.busy = true;
   try {
     const answer = await send();
     void showToast({ title: success, icon: 'success' });
@@ -16,7 +16,7 @@ export async function submitOnce<T>(gate: { sending: boolean }, send: () => Prom
     showRefusal(error);
     return undefined;
   } finally {
-    gate.sending = false;
+    gate.busy = false;
   }
 }
 
