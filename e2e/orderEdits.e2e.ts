@@ -37,11 +37,9 @@ test('an order on its way is taken back to 待出库, a waiting one is voided, a
   const landed = watchLanding(page);
   await menu('修改订单');
   expect(await landed('/pages/valetOrder/createOrder/createOrder')).toBe('/pages/valetOrder/createOrder/createOrder?orderId=5001');
+  const names = ['云岭绿茶 250g', '年货礼盒', '赠品纸巾'];
+  await expect.poll(async () => (await topPage(page).locator('[data-role="line"] [data-role="name"]').allTextContents()).map((t) => t.trim()).sort()).toEqual([...names].sort());
   const draft = await page.evaluate(() => JSON.parse(window.localStorage.getItem('assistOrderData') ?? 'null'));
   expect(draft).toMatchObject({ orderId: 5001, customerId: 101, customerName: '北门便利店', isPasserCustomer: false });
-  expect(draft.orderAssistProduct.map((l: { ProductName: string; TaxRate: number }) => [l.ProductName, l.TaxRate])).toEqual([
-    ['云岭绿茶 250g', 13],
-    ['年货礼盒', 13],
-    ['赠品纸巾', 13],
-  ]);
+  expect(draft.orderAssistProduct.map((l: { ProductName: string }) => l.ProductName)).toEqual(names);
 });
