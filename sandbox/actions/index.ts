@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
 import { registerSaleOrders } from './saleOrders';
+import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
 import { registerGoods } from './goods';
 import { registerCustomers } from './customers';
@@ -29,6 +30,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerReference(sandbox);
   registerOrders(sandbox);
   registerSaleOrders(sandbox);
+  registerSettlements(sandbox);
   registerWarehouse(sandbox);
   registerGoods(sandbox);
   registerCustomers(sandbox);

@@ -1,0 +1,79 @@
+/** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
+export type SettleRecord = Record<string, unknown> & {
+  OrderID: number;
+  OrderNO: string;
+  OrderType: number;
+  State: number;
+  SettleState: number;
+  CustomerID: number;
+  CustomerName: string;
+  OrderTime: string;
+  ActualAmount: number;
+  ActualPayableAmount: number;
+  PayAmount: number;
+};
+
+export const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 1024: '已收货' };
+
+const CUSTOMERS: Record<number, { name: string; contact: string; mobile: string; address: string }> = {
+  101: { name: '北门便利店', contact: '李春花', mobile: '13800000001', address: '文三路 90 号' },
+  102: { name: '南街超市', contact: '王建国', mobile: '13800000002', address: '南山路 12 号' },
+  103: { name: '西湖批发部', contact: '陈小利', mobile: '13800000003', address: '曙光路 7 号' },
+};
+
+function record(id: number, customer: number, fields: Partial<SettleRecord> & { ActualAmount: number }): SettleRecord {
+  const c = CUSTOMERS[customer];
+  const settle = Number(fields.SettleState ?? 1);
+  const state = Number(fields.State ?? 8);
+  const paid = Number(fields.PayAmount ?? 0);
+  return {
+    OrderID: id,
+    OrderNO: `SO20261220${id}`,
+    OrderType: 1,
+    OrderWay: 2,
+    IsAssistOrder: false,
+    State: state,
+    StateString: STATE_TEXT[state] ?? '',
+    SettleState: settle,
+    SettleStateString: SETTLE_TEXT[settle],
+    PayType: 32,
+    CustomerID: customer,
+    CustomerName: c.name,
+    Consignee: c.contact,
+    Mobile: c.mobile,
+    Address: c.address,
+    OrderTime: '2026-12-20 10:00:00',
+    SettleDueTime: '',
+    WareparkName: '总仓',
+    ProductName: '云岭绿茶 250g',
+    ActualPayableAmount: fields.ActualAmount - paid,
+    PayAmount: paid,
+    ...fields,
+  };
+}
+
+/** Online payments of the orders paid online, by order id. */
+export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
+  6104: [{ PayID: 1, PayNO: 'PAY610401', Amount: 80 }],
+};
+
+export function demoSettlements(): SettleRecord[] {
+  const rows = [
+    record(6101, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
+    record(6102, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
+    record(6103, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
+    record(6104, 101, {
+      OrderNO: 'TH202612246104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: '云岭绿茶 250g（退）',
+    }),
+    record(6105, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
+    record(6106, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
+    record(6107, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
+  ];
+  // a customer with more orders than one page holds
+  for (let i = 1; i <= 24; i++) {
+    const day = String(1 + (i % 15)).padStart(2, '0');
+    rows.push(record(6200 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
+  }
+  return rows;
+}

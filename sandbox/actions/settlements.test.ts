@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function call(path: string, body: unknown) {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown>; ErrorMessage: string } };
+}
+
+const settles = async (body: Record<string, unknown>) =>
+  (await call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 20, SettleState: 13, IsSettled: 0, ...body })).body.Detail as {
+    List: { OrderID: number; SettleState: number; ActualPayableAmount: number }[];
+    PageCount: number;
+    TotalCount: number;
+    SumReceiedAmount: number;
+  };
+
+describe('sandbox unsettled orders', () => {
+  it('pages the unsettled rows by customer with their totals', async () => {
+    const mine = await settles({ CustomerID: 103 });
+    expect([mine.List.length, mine.PageCount, mine.TotalCount]).toEqual([20, 2, 24]);
+    const north = await settles({ CustomerID: 101 });
+    expect(north.List.map((r) => r.OrderID)).toEqual([6101, 6102, 6104]);
+    expect(north.SumReceiedAmount).toBe(20);
+  });
+
+  it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
+    const receipt = { SaleOrderID: 6105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 1 };
+    expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: '' })).status).toBe(400);
+    expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
+    expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单已结算' });
+
+    const refund = { OrderID: 6104, ReceiveAmount: -50, PayWay: 1, BookID: 1 };
+    expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -60 })).body.ErrorMessage).toBe('退款金额超过应退金额');
+    expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -30 })).body.IsSuccess).toBe(true);
+    expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 6104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
+  });
+});

@@ -1,0 +1,148 @@
+import type { Sandbox } from '../app';
+import { ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { switchedStoreOfSession } from './workbench';
+import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+
+const DEMO_SHOP = 'demoshop';
+const TODAY = '2026-12-28';
+
+const BOOKS = [
+  { BookID: 1, Name: '现金', Type: 1, AccountName: '门店现金', IsDefault: true },
+  { BookID: 2, Name: '工商银行', Type: 2, AccountHolder: '周明', AccountName: '工商银行杭州分行', AccountNumber: '6222 0000 1234 5678', IsDefault: false },
+  { BookID: 3, Name: '积分账户', Type: 4, IsDefault: false },
+];
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const num = (v: unknown) => Number(v) || 0;
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+function daysFrom(day: string, days: number): string {
+  const d = new Date(day + 'T00:00:00Z');
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+/** A settle-due choice: 1 overdue, 2 due within a week, 3 within a month. */
+function dueMatches(due: string, choice: number): boolean {
+  if (!choice) return true;
+  if (!due) return false;
+  if (choice === 1) return due < TODAY;
+  return due >= TODAY && due <= daysFrom(TODAY, choice === 2 ? 7 : 30);
+}
+
+/** Rows of a by-order or by-product query. */
+function matching(rows: SettleRecord[], body: Record<string, unknown>, start: string, end: string): SettleRecord[] {
+  const key = text(body.Keywords).trim();
+  const settle = body.SettleState === '' || body.SettleState === undefined || body.SettleState === null ? 0 : num(body.SettleState);
+  return rows.filter((r) => {
+    const day = r.OrderTime.slice(0, 10);
+    if (settle && !(r.SettleState & settle)) return false;
+    if (key && ![r.OrderNO, r.CustomerName, r.Consignee, r.Mobile, r.ProductName].some((f) => text(f).includes(key))) return false;
+    if (text(body.CustomerID) && String(r.CustomerID) !== text(body.CustomerID)) return false;
+    if (text(body.State) && r.State !== num(body.State)) return false;
+    if (text(body.PayType) && num(r.PayType) !== num(body.PayType)) return false;
+    if (text(body.OrderWay) && num(r.OrderWay) !== num(body.OrderWay)) return false;
+    if (!dueMatches(text(r.SettleDueTime), num(body.SettleDueTime))) return false;
+    if (start && day < start) return false;
+    if (end && day > end) return false;
+    return true;
+  });
+}
+
+/** One page of `list` with the server's paging fields; a request without paging gets the first 20. */
+function page<T>(list: T[], body: Record<string, unknown>, sums: Record<string, number>) {
+  const size = num(body.PageSize) || 20;
+  const index = num(body.PageIndex);
+  return { List: list.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(list.length / size), TotalCount: list.length, ...sums };
+}
+
+function sumsOf(rows: SettleRecord[]) {
+  const sum = (f: (r: SettleRecord) => number) => round2(rows.reduce((n, r) => n + f(r), 0));
+  return { SumActualAmount: sum((r) => r.ActualAmount), received: sum((r) => r.PayAmount), SumReceivableAmount: sum((r) => r.ActualPayableAmount) };
+}
+
+function settleOf(row: SettleRecord, paid: number): void {
+  row.PayAmount = round2(row.PayAmount + paid);
+  row.ActualPayableAmount = round2(row.ActualAmount - row.PayAmount);
+  const owed = row.OrderType === 2 ? -row.ActualPayableAmount : row.ActualPayableAmount;
+  row.SettleState = owed === 0 ? 2 : owed < 0 ? 8 : 4;
+  row.SettleStateString = SETTLE_TEXT[row.SettleState];
+}
+
+/**
+ * Unsettled orders per store with their totals, the store's money accounts, and the receipt and
+ * refund that settle one row and answer the collection record they created.
+ */
+export function registerSettlements(sandbox: Sandbox): void {
+  const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoSettlements()]]);
+  let nextCollection = 9100;
+
+  function rowsOf(req: SandboxRequest): SettleRecord[] {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    if (!byStore.has(store)) byStore.set(store, []);
+    return byStore.get(store)!;
+  }
+  const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
+  const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
+  const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
+
+  sandbox.action('getSaleOrderSettles', (req) => {
+    const body = bodyOf(req);
+    const found = matching(rowsOf(req), body, text(body.StarTimeString), text(body.EndTimeString));
+    const { received, ...sums } = sumsOf(found);
+    return ok(page(found, body, { ...sums, SumReceiedAmount: received }));
+  });
+  sandbox.action('getSaleProductSettles', (req) => {
+    const body = bodyOf(req);
+    const found = matching(rowsOf(req), { ...body, CustomerID: '' }, text(body.StartTime), text(body.EndTime));
+    const products = found.map((r) => ({
+      OrderID: r.OrderID, OrderNO: r.OrderNO, OrderType: r.OrderType, OrderWay: r.OrderWay, IsAssistOrder: r.IsAssistOrder, State: r.State, StateStr: r.StateString,
+      CustomerID: r.CustomerID, CustomerName: r.CustomerName, ProductName: r.ProductName, AddTime: r.OrderTime, WareparkName: r.WareparkName, ActualPayableAmount: r.ActualPayableAmount,
+    }));
+    const { received, ...sums } = sumsOf(found);
+    return ok(page(products, body, { ...sums, SumReceiedAmount: received }));
+  });
+  sandbox.action('getCustomerReceiveStat', (req) => {
+    const body = bodyOf(req);
+    const found = matching(rowsOf(req), { Keywords: body.KeyWords, SettleState: 13 }, text(body.StartTime), text(body.EndTime));
+    const customers = new Map<number, SettleRecord[]>();
+    for (const r of found) customers.set(r.CustomerID, [...(customers.get(r.CustomerID) ?? []), r]);
+    const list = [...customers.values()].map((rows) => {
+      const s = sumsOf(rows);
+      return { CustomerID: rows[0].CustomerID, CustomerName: rows[0].CustomerName, Contacter: rows[0].Consignee, ActualAmount: s.SumActualAmount, ReceivableAmount: s.SumReceivableAmount };
+    });
+    const { received, ...sums } = sumsOf(found);
+    return ok(page(list, body, { ...sums, SumReceivedAmount: received }));
+  });
+
+  sandbox.action('getShopBooks', () => ok(BOOKS));
+  sandbox.action('getPayOrders', (req) => ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }));
+
+  sandbox.action('saleOrderCustomerReceiptOrder', (req): SandboxReply => {
+    const body = bodyOf(req);
+    const row = rowOf(req, body.SaleOrderID);
+    if (!row || row.OrderType !== 1) return refuse('订单不存在');
+    if (!open(row)) return refuse('该订单已结算');
+    if (num(body.ReceiveAmount) > 0 && !BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
+    if (round2(num(body.Amount)) > round2(row.ActualPayableAmount)) return refuse('收款金额超过待收金额');
+    // what is settled: received and rounded off, with a shortfall booked to the customer or a surplus kept aside
+    settleOf(row, num(body.Amount));
+    return ok({ OrderID: ++nextCollection });
+  });
+
+  sandbox.action('createRefundOrder', (req): SandboxReply => {
+    const body = bodyOf(req);
+    const row = rowOf(req, body.OrderID);
+    if (!row || row.OrderType !== 2) return refuse('退货单不存在');
+    if (!open(row)) return refuse('该退货单已结算');
+    const due = -row.ActualPayableAmount;
+    const paid = -num(body.Amount) - num(body.DepositAmount);
+    if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');
+    if (num(body.PayWay) === 2 && !(SETTLE_PAYMENTS[row.OrderID] ?? []).some((p) => p.PayNO === text(body.OriPayNO))) return refuse('原支付单不存在');
+    if (num(body.PayWay) === 1 && !BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
+    settleOf(row, -paid);
+    return ok({ OrderID: ++nextCollection });
+  });
+}
