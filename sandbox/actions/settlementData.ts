@@ -55,25 +55,25 @@ function record(id: number, customer: number, fields: Partial<SettleRecord> & { 
 
 /** Online payments of the orders paid online, by order id. */
 export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
-  6104: [{ PayID: 1, PayNO: 'PAY610401', Amount: 80 }],
+  7104: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
 };
 
 export function demoSettlements(): SettleRecord[] {
   const rows = [
-    record(6101, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
-    record(6102, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
-    record(6103, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
-    record(6104, 101, {
-      OrderNO: 'TH202612246104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: '云岭绿茶 250g（退）',
+    record(7101, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
+    record(7102, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
+    record(7103, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
+    record(7104, 101, {
+      OrderNO: 'TH202612247104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: '云岭绿茶 250g（退）',
     }),
-    record(6105, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
-    record(6106, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
-    record(6107, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
+    record(7105, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
+    record(7106, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
+    record(7107, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
   ];
   // a customer with more orders than one page holds
   for (let i = 1; i <= 24; i++) {
     const day = String(1 + (i % 15)).padStart(2, '0');
-    rows.push(record(6200 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
+    rows.push(record(7200 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
   }
   return rows;
 }

@@ -1,0 +1,48 @@
+import { test, expect, topPage, watchLanding } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+test('a clerk takes a receipt with rounding on one unsettled order and refunds a sales return in cash', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  const landing = watchLanding(page);
+  await openApp('/pages/index/order/unsettle');
+  const list = topPage(page);
+  const row = (id: number) => list.locator(`[data-order="${id}"]`);
+  await expect(row(7101)).toContainText('北门便利店');
+  await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(29)');
+
+  await row(7101).locator('[data-role="pay"]').click();
+  const receipt = list.locator('[data-role="receipt-dialog"]');
+  await expect(receipt.locator('[data-role="payable"]')).toHaveText('100');
+  await receipt.locator('[data-role="received"]').fill('95');
+  await receipt.locator('[data-role="rounding"]').click();
+  await receipt.locator('[data-role="discount"]').fill('5');
+  await expect(receipt.locator('[data-role="shortfall"]')).toHaveCount(0);
+  await expect(receipt.locator('[data-role="book"]')).toContainText('现金');
+  await list.locator('.yz-pop__btn--confirm').click();
+  await expect(page.locator('.van-dialog__message')).toHaveText('本次应收100元，实际收款95元，抹零5元，您确定要提交吗？');
+  await page.locator('.van-dialog__confirm').click();
+  expect(await landing('/pages/index/salesCollection/detail/detail?orderId=')).toMatch(/orderId=\d+/);
+  await expect
+    .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/SaveCustomerReceiptOrder')).map((r) => r.body))
+    .toEqual([{ SaleOrderID: 7101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 1 }]);
+
+  // the collection record's page is not built yet: the list is still on top and shows the row settled once reloaded
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await list.locator('[data-role="open-filter"]').click();
+  await page.locator('[data-role="filter-confirm"]').click();
+  await expect(row(7101)).toHaveCount(0);
+
+  await row(7104).locator('[data-role="refund"]').click();
+  const refund = list.locator('[data-role="refund-dialog"]');
+  await expect(refund.locator('[data-role="due"]')).toHaveText('50');
+  await refund.locator('[data-method="1"]').click();
+  await refund.locator('[data-role="actual"]').fill('30');
+  await refund.locator('[data-role="refund-remark"]').fill('包装破损');
+  await list.locator('.yz-pop__btn--confirm').first().click();
+  await expect
+    .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/AdminAssistReturnOrder/CreateRefundOrder')).map((r) => r.body))
+    .toEqual([
+      expect.objectContaining({ OrderID: 7104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 1, BookName: '现金', Remarks: '包装破损' }),
+    ]);
+  await expect(refund).toHaveCount(0);
+});
