@@ -130,6 +130,37 @@ describe('opening the editor', () => {
   });
 });
 
+describe('failed answers', () => {
+  it('a refused account hides the receivable row; failed promotions still show the continued lines', async () => {
+    fake.answer('CustomerAccount/GetCustomerAccount', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已停用' } });
+    fake.answer('GetAvailablePromotions', { statusCode: 500, data: { ErrorMessage: '' } });
+    fake.store.set(KEY, { customerId: 101, customerName: '张三超市', orderAssistProduct: [line(1)] });
+    const { root } = await mountPage(PAGE, { loadStorage: 'true' });
+    await until(() => names(root).length === 1);
+    expect(recordsOf('toast').map((t) => t.title)).toContain('客户已停用');
+    expect(root.querySelector('[data-role="receivable"]')).toBeNull();
+    expect(root.querySelector('[data-role="promotions"]')).toBeNull();
+    expect(text(root, 'totals')).toBe('数量:2合计:￥20.00');
+  });
+
+  it('a switch that cannot be stored changes nothing and says so', async () => {
+    fake.store.set(KEY, { customerId: 101, customerName: '张三超市', orderAssistProduct: [line(1)] });
+    const { root } = await mountPage(PAGE, { loadStorage: 'true' });
+    await until(() => text(root, 'promotions'));
+    const set = fake.storage.set;
+    fake.storage.set = () => {
+      throw new Error('quota');
+    };
+    root.querySelector<HTMLElement>('[data-role="walk-in"] .van-switch')!.click();
+    await settle();
+    fake.storage.set = set;
+    expect(recordsOf('toast').at(-1)?.title).toBe('操作失败');
+    expect(stored()).toMatchObject({ customerId: 101 });
+    expect(text(root, 'customer')).toBe('张三超市');
+    expect(text(root, 'promotions')).toBe('查看活动');
+  });
+});
+
 describe('the walk-in switch', () => {
   it.each([
     ['an amended order keeps its id and key', { orderId: 9, orderNo: 'XS9', CreateKey: 'KEY-9' }, { orderId: 9 }, true],
