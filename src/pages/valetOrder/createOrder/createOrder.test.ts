@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, redirectTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -107,6 +107,13 @@ describe('opening the editor', () => {
     }
   });
 
+  it('lines shown before the store setting arrives are priced again with its decimals and tax', async () => {
+    fake.store.set(KEY, { TaxType: 1, orderAssistProduct: [line(1, { SalePrice: 3.333, TaxRate: 13 })] });
+    const { root } = await mountPage(PAGE, { loadStorage: 'true' });
+    await until(() => text(root, 'totals') === '数量:2合计:￥7.54');
+    expect(stored()!.orderAssistProduct![0]).toMatchObject({ SalePrice: 3.33, TaxAmount: 0.87, RealPrice: 3.77, Amount: 7.54 });
+  });
+
   it('amending an order asks nothing and shows the draft\'s warehouse and branch, fetching the branch it names by id', async () => {
     fake.store.set(KEY, { orderId: 9, orderNo: 'XS9', customerId: 101, agentID: 7, agentName: '城东分店', wareparkID: 3, orderAssistProduct: [line(1)] });
     const { root } = await mountPage(PAGE, { orderId: 9 });
@@ -141,6 +148,17 @@ describe('failed answers', () => {
     expect(root.querySelector('[data-role="receivable"]')).toBeNull();
     expect(root.querySelector('[data-role="promotions"]')).toBeNull();
     expect(text(root, 'totals')).toBe('数量:2合计:￥20.00');
+  });
+
+  it('warehouses that come after the page closed start no draft', async () => {
+    let release: () => void = () => undefined;
+    fake.answer('warepark/GetWareparks', () => new Promise((resolve) => (release = () => resolve(detail(WAREPARKS)))));
+    await mountPage(PAGE);
+    await redirectTo({ url: '/pages/valetOrder/selectAgent/selectAgent' });
+    await settle();
+    release();
+    await settle();
+    expect(stored()).toBeUndefined();
   });
 
   it('a switch that cannot be stored changes nothing and says so', async () => {
