@@ -328,3 +328,21 @@ describe('the rider check', () => {
     expect(vm.editSheet).toBe('');
   });
 });
+
+describe('order detail entries that call or open', () => {
+  it('puts a waiting order on the wait-for-notice list and loads it again', async () => {
+    const { fake, menu } = await openOrder(order(1));
+    fake.answerDetail('setSaleWaitNotified', true);
+    await menu('等待通知出库');
+    expect(fake.requestsTo('setSaleWaitNotified')[0].url).toContain('saleOrderID=7');
+    expect(lastToast()).toBe('操作成功');
+    await until(() => fake.requestsTo('QuerySaleOrderDetails').length === 2);
+  });
+
+  it('opens the return of goods for the order', async () => {
+    const { menu } = await openOrder(order(8), ['C21']);
+    await menu('退货');
+    await until(() => navigations().some((url) => url.includes('/order/return/')));
+    expect(navigations().at(-1)).toBe('/pages/index/order/return/return?orderId=7');
+  });
+});
