@@ -23,6 +23,8 @@ async function openList(query: Record<string, string> = {}) {
   fake.answerDetail('adminorder/GetAdminOrderProfiles', {});
   fake.answerDetail('adminorder/GetSaleOrderTotal', { SumActualAmount: 67.5, SumReceiedAmount: 0, SumReceivableAmount: 12 });
   fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }]);
+  fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 1, Type: 1, Name: '送货上门' }]);
+  fake.answerDetail('adminorderassist/GetStoreAgents', { List: [{ AgentID: 1, ShopName: '城东分店' }] });
   fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 2001, ClerkName: '李晓明' }]);
   const page = await mountPage(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
@@ -129,6 +131,11 @@ describe('filter panel', () => {
     await click(root, '[data-head="warepark"]');
     await click(root, '[data-head="warepark"]');
     expect(fake.requestsTo('GetWareparks')).toHaveLength(1);
+    // delivery ways and branches are asked again on every opening
+    for (let i = 0; i < 3; i++) await click(root, '[data-head="deliveryWay"]');
+    for (let i = 0; i < 3; i++) await click(root, '[data-head="agent"]');
+    expect(fake.requestsTo('deliveryWays')).toHaveLength(2);
+    expect(fake.requestsTo('GetStoreAgents').map(bodyOf)).toEqual([{ PageIndex: 0, PageSize: 300 }, { PageIndex: 0, PageSize: 300 }]);
     await option(root, 'warepark', '二号仓');
     await click(root, '[data-role="filter-confirm"]');
     await until(() => queries(fake).length === 2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import { applyPage, listQueryBody, rowTime, selectAll, selectionTotal, totalQueryBody, type ListQuery } from './listQuery';
+import { applyPage, listQueryBody, rowTime, selectAll, selectionTotal, tabCount, totalQueryBody, type ListQuery } from './listQuery';
 
 const base: ListQuery = { tabId: 0, pageIndex: 0, pageSize: 20, key: '', addClerkId: 0, screenList: [] };
 const common = { PageIndex: 0, PageSize: 20, Keywords: '', AddClerkID: 0, Direction: 'desc' };
@@ -62,6 +62,10 @@ describe('cards and selection', () => {
     expect(selectionTotal(rows, first.ids)).toBe('10.21');
     expect(selectAll(rows, [1, 2, 3])).toEqual({ ids: [], all: false });
     expect(selectionTotal(rows, [])).toBe('0.00');
+  });
+  it('tab counts: none for all orders or zero, "99+" above 99', () => {
+    const profiles = { State1: 7, State2: 0, State4: 120, State0: 5 };
+    expect([0, 1, 2, 4, 8].map((id) => tabCount(profiles, id))).toEqual(['', '7', '', '99+', '']);
   });
   it('row time follows the state', () => {
     const o = { OrderTime: 'o', ConfirmTime: 'c', StockOutTime: 's', SendTime: 'd' } as SaleOrder;

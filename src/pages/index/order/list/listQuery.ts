@@ -145,3 +145,10 @@ export function selectAll(rows: SaleOrder[], ids: (string | number)[]): { ids: (
 }
 
 export const BATCH_ACTION_NAME: Record<number, string> = { 1: '出库', 2: '发货', 4: '送达', 16: '审核' };
+
+/** A tab's count from the state counts answer ("State" and the state code), "99+" above 99; none for 0. */
+export function tabCount(profiles: Record<string, unknown>, tabId: number): string {
+  const n = Number(profiles[`State${tabId}`] ?? 0);
+  if (!tabId || !Number.isFinite(n) || n <= 0) return '';
+  return n > 99 ? '99+' : String(n);
+}
