@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, redirectTo, topPage } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -335,6 +336,19 @@ describe('the line list', () => {
     fake.store.delete('current_clerk');
     await vm().toProduct(0);
     expect(recordsOf('toast').at(-1)?.title).toBe('您无权限查看详情');
+  });
+
+  it('pins the list bar once the list has scrolled up under the title bar', async () => {
+    const { root } = await mountPage(PAGE);
+    const list = root.querySelector('[data-role="line-list"]')!;
+    const bar = () => root.querySelector('.create-order__bar')!;
+    list.getBoundingClientRect = () => ({ top: 900 }) as DOMRect;
+    callHook(topPage()!.$vm, 'onPageScroll', { scrollTop: 0 });
+    await until(() => !vm().scrollFrame);
+    expect(bar().classList.contains('create-order__bar--fixed')).toBe(false);
+    list.getBoundingClientRect = () => ({ top: 10 }) as DOMRect;
+    callHook(topPage()!.$vm, 'onPageScroll', { scrollTop: 400 });
+    await until(() => bar().classList.contains('create-order__bar--fixed'));
   });
 
   it('hides the stock figures with the eye', async () => {
