@@ -239,6 +239,16 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     keepShipFields(order, b);
     return ok(true);
   });
+  // the delivery record: the photos taken when the order was shipped and when it arrived
+  sandbox.action('getOrderLogistics', (req) => {
+    const order = orderOf(req, req.query.get('orderID'));
+    if (!order) return refuse('订单不存在');
+    const photos = ['ShipEvidence1', 'ShipEvidence2', 'ShipEvidence3', 'SendImageUrl1', 'SendImageUrl2', 'SendImageUrl3'];
+    const record: Record<string, unknown> = { OrderID: order.OrderID };
+    for (const key of photos) record[key] = order[key] ?? '';
+    for (let i = 1; i <= 3; i++) record[`ReceiveImageUrl${i}`] = record[`ReceiveImageUrl${i}Thumb`] = order[`SendImageUrl${i}`] ?? '';
+    return ok(record);
+  });
   sandbox.action('onSaleOrderArrive', (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);

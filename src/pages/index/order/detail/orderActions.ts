@@ -4,6 +4,7 @@ import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderFooterEntry } from './actionBar';
+import { shipActions } from './shipActions';
 import { stockOutActions } from './stockOutActions';
 import { orderEditActions } from './orderEditActions';
 
@@ -78,4 +79,5 @@ export const orderActionHandlers: Record<string | number, OrderActionHandler> = 
   303: (host) => host.emitAfterOpen('/pages/index/order/waitNotification', 'waitNotification', host.orderData),
   ...stockOutActions,
   ...orderEditActions,
+  ...shipActions,
 };
