@@ -1,32 +1,8 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import config from '../playwright.config';
 import { test, expect, topPage } from './fixtures';
+import { greyCameraLaunch } from './fakeCamera';
 import { storeSignedIn } from './signedIn';
 
-/** A Y4M clip of one plain grey frame, for Chromium's fake camera. */
-function greyClip(): string {
-  const width = 640;
-  const height = 480;
-  const luma = Buffer.alloc(width * height, 90);
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = join(tmpdir(), `ship-grey-${process.pid}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]));
-  return file;
-}
-
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${greyClip()}`,
-    ],
-  },
-});
+test.use({ launchOptions: greyCameraLaunch('ship') });
 
 const DETAIL = '/pages/index/order/detail/detail';
 

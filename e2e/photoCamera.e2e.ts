@@ -1,22 +1,10 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import config from '../playwright.config';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { greyCameraLaunch } from './fakeCamera';
 import { signedHeaders } from '../sandbox/signature';
-
-/** A Y4M clip of one plain grey frame, for Chromium's fake camera. */
-function greyClip(): string {
-  const width = 640;
-  const height = 480;
-  const luma = Buffer.alloc(width * height, 90);
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const file = join(tmpdir(), `photo-grey-${process.pid}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]));
-  return file;
-}
 
 /** The lazily loaded photo camera chunk of the built app. */
 function photoCameraChunk(): string {
@@ -26,17 +14,7 @@ function photoCameraChunk(): string {
   return './assets/' + file;
 }
 
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${greyClip()}`,
-    ],
-  },
-});
+test.use({ launchOptions: greyCameraLaunch('photo') });
 
 const ACCOUNT = 'pages/accountSetting/index/index';
 
