@@ -1,5 +1,6 @@
 import { draftKeyOf } from '../cartLines';
 import type { AssistOrderDraft } from '../cartTypes';
+import { deliveryContactOf } from '../customerRecord';
 
 /** Storage key of the valet draft, the one working copy of the valet order being entered. */
 export const ASSIST_ORDER_KEY = draftKeyOf('valet');
@@ -43,16 +44,6 @@ export interface DraftCustomer {
   DeliveryAddress?: unknown;
   Address?: unknown;
   [member: string]: unknown;
-}
-
-/** The delivery contact of a customer: the consignee when both name and mobile are set, and the delivery address when set. */
-export function deliveryContactOf(customer: DraftCustomer) {
-  const consignee = filled(customer.Consignee) && filled(customer.ConsigneeMobile);
-  return {
-    customerContacter: consignee ? customer.Consignee : customer.Contacter,
-    customerMobile: consignee ? customer.ConsigneeMobile : customer.ContacterMobile,
-    customerAddress: filled(customer.DeliveryAddress) ? customer.DeliveryAddress : customer.Address,
-  };
 }
 
 /**
