@@ -1,5 +1,18 @@
 import type { Sandbox } from '../app';
-import { envelope, ok, refuse } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { getDistance } from '../../src/app/geo';
+import { identityOfSession, STAFF_CLERK_KEY } from './session';
+import { switchedStoreOfSession } from './workbench';
+import {
+  CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
+} from './customerData';
+
+const DEMO_SHOP = 'demoshop';
+const DEMO_CUSTOMERS = 1000;
+const MAX_PAGE_SIZE = 100;
+/** The clerk ids of the sandbox's own clerks, by clerk key. */
+const CLERK_IDS: Record<string, number> = { 'demo-clerk': 1, [STAFF_CLERK_KEY]: 1002 };
+const SCOPES = [1, 2, 3, 4, 5];
 
 /** The accounts of the demo store's customers; 101 is 北门便利店, 102 has a credit line and term. */
 const CUSTOMER_ACCOUNTS: Record<string, Record<string, unknown>> = {
@@ -7,8 +20,106 @@ const CUSTOMER_ACCOUNTS: Record<string, Record<string, unknown>> = {
   '102': { CustomerID: 102, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 5000, CreditDays: 30 },
 };
 
-/** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
+type Body = Record<string, unknown>;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Filters that keep the rows whose field equals the value sent. */
+const EQUAL_FIELDS = ['GradeID', 'CustomerType', 'State', 'CategoryID', 'WareparkID', 'BusinessClerkID', 'DispatchRouteId'];
+
+/** What the "高级筛选" codes ask of a row. */
+const ARGS: Record<string, (c: CustomerRow) => boolean> = {
+  NoAddress: (c) => !c.Address,
+  NoLocation: (c) => !c.Latitude || !c.Longitude,
+  NoContacter: (c) => !c.Contacter,
+  NoContactMobile: (c) => !c.ContacterMobile,
+};
+
+/** The time field each time kind filters: 1 added, 16 audited; the other kinds need records the sandbox keeps none of. */
+const TIME_FIELDS: Record<number, string> = { 1: 'AddTime', 16: 'AuditTime' };
+
+function matching(rows: CustomerRow[], body: Body, clerkId: number): CustomerRow[] {
+  const scope = Number(body.Type);
+  const key = String(body.keywords ?? '').trim();
+  const timeField = TIME_FIELDS[Number(body.TimeType)];
+  const start = String(body.StartDateTime ?? '');
+  const end = String(body.EndDateTime ?? '');
+  return rows.filter((c) => {
+    if (scope === 1 && c.BusinessClerkID !== clerkId) return false;
+    if (scope === 2 && !c.IsFavorite) return false;
+    if (scope === 5 && c.DepartmentID !== 11) return false;
+    if (key && ![c.CustomerName, c.Contacter, c.ContacterMobile, c.Mobile].some((f) => String(f ?? '').includes(key))) return false;
+    for (const field of EQUAL_FIELDS) if (given(body[field]) && String(c[field]) !== String(body[field])) return false;
+    if (given(body.TagID) && !String(c.TagIDPath).includes(`,${String(body.TagID)},`)) return false;
+    if (given(body.Arg) && ARGS[String(body.Arg)] && !ARGS[String(body.Arg)](c)) return false;
+    if (timeField) {
+      const day = String(c[timeField] ?? '').slice(0, 10);
+      if (!day) return false;
+      if (start && day < start) return false;
+      if (end && day > end) return false;
+    }
+    return true;
+  });
+}
+
+/** The nearby rows: located customers within the range of the point sent, nearest first, each with its distance. */
+function nearby(rows: CustomerRow[], latitude: number, longitude: number): CustomerRow[] {
+  return rows
+    .filter((c) => c.Latitude && c.Longitude)
+    .map((c) => ({ ...c, Distance: getDistance(latitude, longitude, c.Latitude, c.Longitude), Lat: c.Latitude, Lng: c.Longitude }))
+    .filter((c) => c.Distance <= NEARBY_RANGE_KM * 1000)
+    .sort((a, b) => a.Distance - b.Distance);
+}
+
+/**
+ * Customers per store: the demo store holds a thousand, other stores none. The customer list
+ * pages them by scope, keyword and filters; the nearby scope answers the distances and its range.
+ * The accounts answer the valet editor.
+ */
 export function registerCustomers(sandbox: Sandbox): void {
+  const byStore = new Map<string, CustomerRow[]>([[DEMO_SHOP, demoCustomers(DEMO_CUSTOMERS)]]);
+
+  function sessionOf(req: SandboxRequest): string {
+    return typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+  }
+
+  function customersOf(req: SandboxRequest): CustomerRow[] {
+    const session = sessionOf(req);
+    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    if (!byStore.has(store)) byStore.set(store, []);
+    return byStore.get(store)!;
+  }
+
+  function clerkIdOf(req: SandboxRequest): number {
+    return CLERK_IDS[identityOfSession(sandbox, sessionOf(req))?.ClerkKey ?? ''] ?? 1;
+  }
+
+  sandbox.action('getCustomerPage', (req): SandboxReply => {
+    const body = (req.body ?? {}) as Body;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+      return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分页参数不正确' } };
+    }
+    const scope = Number(body.Type);
+    if (!SCOPES.includes(scope)) return refuse('客户范围不正确');
+    let found = matching(customersOf(req), body, clerkIdOf(req));
+    if (scope === 4) {
+      const latitude = Number(body.Latitude);
+      const longitude = Number(body.Longitude);
+      if (!given(body.Latitude) || !given(body.Longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        return refuse('请先获取当前位置');
+      }
+      found = nearby(found, latitude, longitude);
+    }
+    const page = found.slice(index * size, (index + 1) * size);
+    const answer: Body = { List: page, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
+    if (scope === 4) answer.DistanceRange = NEARBY_RANGE_KM;
+    return ok(answer);
+  });
+  sandbox.action('getCustomerGrades', () => ok(CUSTOMER_GRADES));
+  sandbox.action('getCustomerCategories', () => ok(CUSTOMER_CATEGORIES));
+  sandbox.action('getCustomerTags', () => ok(CUSTOMER_TAGS));
   sandbox.action('getCustomerAccount', (req) => {
     const id = req.query.get('customerID');
     if (!id || !/^\d+$/.test(id)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };

@@ -1,0 +1,92 @@
+/** The demo store's customers and the option lists the customer pages filter by. */
+
+export type CustomerRow = Record<string, unknown> & { CustomerID: number; Latitude: number; Longitude: number; AddTime: string };
+
+export const CUSTOMER_GRADES = [
+  { GradeID: 1, Name: '金牌客户' },
+  { GradeID: 2, Name: '银牌客户' },
+  { GradeID: 3, Name: '普通客户' },
+];
+
+export const CUSTOMER_CATEGORIES = [
+  { CategoryID: 1, Name: '商超', NamePath: '商超', Layer: 1, ParentID: null },
+  { CategoryID: 2, Name: '便利店', NamePath: '商超>便利店', Layer: 2, ParentID: 1 },
+  { CategoryID: 3, Name: '餐饮', NamePath: '餐饮', Layer: 1, ParentID: null },
+];
+
+export const CUSTOMER_TAGS = [
+  { TagID: 1, TagName: '老客户' },
+  { TagID: 2, TagName: '月结' },
+  { TagID: 3, TagName: '需回访' },
+];
+
+/** The store's dispatch routes, as their fixture answers them. */
+const DISPATCH_ROUTES = [{ DevID: 1 }, { DevID: 2 }];
+
+/** The store's salesmen, as the enterprise circle answers them. */
+const SALESMEN = [
+  { ClerkID: 1, ClerkName: '演示店员' },
+  { ClerkID: 2001, ClerkName: '李晓明' },
+  { ClerkID: 2002, ClerkName: '王芳' },
+];
+
+/** Kilometres within which the nearby list answers. */
+export const NEARBY_RANGE_KM = 5;
+
+/** Where the demo customers lie around: the demo store's own street in gcj02. */
+export const DEMO_CENTRE = { latitude: 30.27415, longitude: 120.15515 };
+
+const AREAS = ['西湖', '拱墅', '上城', '滨江', '余杭', '萧山', '临平', '钱塘'];
+const KINDS = ['便利店', '超市', '副食店', '餐馆', '烟酒行', '批发部'];
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * `count` customers, the same on every start: names, contacts, grades and positions vary so that
+ * every card row and filter has rows with and without it; the days added run back from today.
+ */
+export function demoCustomers(count: number, today = new Date()): CustomerRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const state = i % 10 === 9 ? 1 : i % 25 === 24 ? 4 : 2;
+    const added = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 90), 9, i % 60);
+    const mobile = i % 9 === 8 ? '' : i % 13 === 12 ? '0571888' : `139${pad(10000000 + n, 8)}`;
+    const grade = i % 4 === 3 ? null : CUSTOMER_GRADES[i % 3];
+    const located = i % 11 !== 10;
+    // a spiral out to about 8 km, so the nearby list has near and far rows
+    const angle = i * 2.39996;
+    const reach = 0.075 * Math.sqrt(n / count);
+    const tag = CUSTOMER_TAGS[i % 3];
+    return {
+      CustomerID: 10000 + n,
+      CustomerName: `${AREAS[i % AREAS.length]}${KINDS[i % KINDS.length]}${n}号`,
+      CustomerCode: `KH${pad(n, 4)}`,
+      CustomerType: i % 5 === 4 ? 2 : 1,
+      State: state,
+      AuditTime: state === 2 ? `${dayText(added)} 10:00:00` : '',
+      AddTime: `${dayText(added)} 09:${pad(i % 60)}:00`,
+      IsFavorite: i % 7 === 0,
+      GradeID: grade?.GradeID ?? null,
+      GradeName: grade?.Name ?? '',
+      Contacter: `${SURNAMES[i % SURNAMES.length]}老板`,
+      ContacterMobile: mobile,
+      Mobile: i % 3 === 0 ? `138${pad(20000000 + n, 8)}` : '',
+      Address: i % 11 === 10 ? '' : `浙江省杭州市${AREAS[i % AREAS.length]}区文三路${n}号`,
+      Latitude: located ? Math.round((DEMO_CENTRE.latitude + reach * Math.sin(angle)) * 1e6) / 1e6 : 0,
+      Longitude: located ? Math.round((DEMO_CENTRE.longitude + reach * Math.cos(angle)) * 1e6) / 1e6 : 0,
+      BusinessClerkID: SALESMEN[i % 3].ClerkID,
+      BusinessClerkName: SALESMEN[i % 3].ClerkName,
+      DepartmentID: i % 2 === 0 ? 11 : 12,
+      CategoryID: CUSTOMER_CATEGORIES[i % 3].CategoryID,
+      TagIDPath: i % 4 === 0 ? '' : `,${tag.TagID},`,
+      TagNamePath: i % 4 === 0 ? '' : `,${tag.TagName},`,
+      WareparkID: i % 2 === 0 ? 1 : 2,
+      DispatchRouteId: DISPATCH_ROUTES[i % 2].DevID,
+    };
+  });
+}

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+interface Answer {
+  IsSuccess: boolean;
+  ErrorMessage: string;
+  Detail: { List: Record<string, unknown>[]; TotalCount: number; DistanceRange?: number } | null;
+}
+
+async function customers(body: Record<string, unknown>) {
+  const res = await fetch(running.url + '/vamo/v1.0.3/Customer/GetCustomers', {
+    method: 'POST',
+    headers: { ...signedHeaders({ clerk_sid: 'a-session' }), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ PageIndex: 0, PageSize: 20, keywords: '', Type: 3, ...body }),
+  });
+  return { status: res.status, answer: (await res.json()) as Answer };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+describe('sandbox customers', () => {
+  it('pages the thousand customers of the demo store and narrows them by scope, keyword and filters', async () => {
+    const all = await customers({ PageIndex: 49 });
+    expect(all.answer.Detail?.TotalCount).toBe(1000);
+    expect(all.answer.Detail?.List).toHaveLength(20);
+    expect(all.answer.Detail?.List[19]).toMatchObject({ CustomerID: 11000 });
+
+    const favourite = await customers({ Type: 2 });
+    expect(favourite.answer.Detail?.List.every((c) => c.IsFavorite)).toBe(true);
+
+    const now = new Date();
+    const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
+    const added = await customers({ TimeType: 1, StartDateTime: first, EndDateTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-31`, CustomerType: 2 });
+    const rows = added.answer.Detail!.List;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((c) => String(c.AddTime) >= first && c.CustomerType === 2)).toBe(true);
+  });
+
+  it('answers the nearby customers nearest first with their distances and range', async () => {
+    const { answer } = await customers({ Type: 4, Latitude: 30.27415, Longitude: 120.15515, PageSize: 100 });
+    const rows = answer.Detail!.List;
+    expect(answer.Detail?.DistanceRange).toBe(5);
+    expect(answer.Detail!.TotalCount).toBeLessThan(1000);
+    const distances = rows.map((c) => Number(c.Distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(distances.every((d) => d <= 5000)).toBe(true);
+  });
+
+  it.each([
+    ['nearby without a position is refused inside the answer', { Type: 4 }, 200, '请先获取当前位置'],
+    ['an unknown scope is refused inside the answer', { Type: 9 }, 200, '客户范围不正确'],
+    ['a page size past a hundred is refused', { PageSize: 500 }, 400, '分页参数不正确'],
+  ])('%s', async (_case, body, status, message) => {
+    const res = await customers(body);
+    expect(res.status).toBe(status);
+    expect(res.answer).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+  });
+});
