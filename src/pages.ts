@@ -98,7 +98,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/customer/customerProduct/customerProduct' },
   { path: '/pages/customer/detail/detail' },
   { path: '/pages/customer/findMap/findMap' },
-  { path: '/pages/customer/index/index' },
+  { path: '/pages/customer/index/index', title: '客户管理', ownBar: true },
   { path: '/pages/customer/location/location' },
   { path: '/pages/customer/selectProduct/selectProduct' },
   { path: '/pages/customer/shopMap/shopMap' },

@@ -36,8 +36,8 @@ export function linesOf<L>(draft: Draft, member: string): L[] | null {
   return Array.isArray(draft[member]) ? (draft[member] as L[]) : null;
 }
 
-/** Writes the whole draft back; false when storage refused it. */
-export function writeDraft(key: string, draft: Draft): boolean {
+/** Writes the whole draft (or a value handed to the draft's next page) back; false when storage refused it. */
+export function writeDraft(key: string, draft: unknown): boolean {
   try {
     platform().storage.set(key, draft);
     return true;

@@ -1,0 +1,74 @@
+import { test, expect, topPage, watchLanding } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+const LIST = 'pages/customer/index/index';
+const EDITOR = '/pages/valetOrder/createOrder/createOrder';
+
+test('the customer list scrolls 1,000 customers, filters by the days added, nearby customers start a valet order far down', async ({ page, sandbox, context }) => {
+  test.setTimeout(150_000);
+  // the phone stands on the demo store's street (wgs84; the app turns it into gcj02)
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
+  await storeSignedIn(page, sandbox);
+  await page.goto(sandbox.url + '/#/' + LIST);
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', LIST);
+  const queries = () =>
+    sandbox.sandbox.log.filter((r) => r.path.endsWith('Customer/GetCustomers')).map((r) => r.body as Record<string, unknown>);
+  const end = list.getByText('没有更多了');
+  // scrolls down again and again until the list says it has all of them
+  const scrollToEnd = () =>
+    expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          return end.isVisible();
+        },
+        { timeout: 100_000, intervals: [150] },
+      )
+      .toBe(true);
+
+  await expect(list.locator('[data-role="card"]').first()).toBeVisible();
+  expect(queries()[0]).toMatchObject({ PageIndex: 0, Type: 3 });
+  await scrollToEnd();
+  expect(queries().filter((q) => q.Type === 3)).toHaveLength(50);
+  await expect(list.locator('[data-index="999"] [data-role="name"]')).toHaveText('钱塘餐馆1000号');
+  // the rows are drawn windowed: far fewer than a thousand stand in the page
+  expect(await list.locator('[data-role="card"]').count()).toBeLessThan(100);
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await list.locator('[data-role="screen"]').click();
+  const sheet = page.locator('.customer-screen');
+  await sheet.getByText('按添加', { exact: true }).click();
+  await sheet.getByText('本月', { exact: true }).click();
+  await sheet.locator('[data-role="screen-confirm"]').click();
+  await expect(list.locator('[data-role="chip"]')).toHaveText(['本月']);
+  await expect(list.locator('[data-role="tabs"]')).toHaveCount(0);
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await expect.poll(() => queries().at(-1)).toMatchObject({ PageIndex: 0, Type: 3, TimeType: 1, StartDateTime: `${month}-01` });
+  await expect(list.locator('[data-role="card"]').first()).toBeVisible();
+
+  await list.locator('[data-role="chip-close"]').click();
+  await expect(list.locator('[data-role="tabs"]')).toBeVisible();
+  await expect.poll(() => queries().at(-1)?.TimeType ?? 'none').toBe('none');
+  await expect(list.locator('[data-role="card"]').first()).toBeVisible();
+
+  await list.getByRole('tab', { name: '附近客户' }).click();
+  await expect(list.locator('[data-role="nearby"]')).toContainText('当前位置: 浙江省杭州市西湖区文三路1号');
+  await expect(list.locator('[data-role="range"]')).toContainText(/仅显示5公里内客户,共\d+客户/);
+  expect(queries().at(-1)).toMatchObject({ Type: 4, PageIndex: 0 });
+  expect(Number(queries().at(-1)?.Latitude)).toBeCloseTo(30.274, 2);
+  await scrollToEnd();
+  const last = list.locator('[data-role="card"]').last();
+  const name = (await last.locator('[data-role="name"]').textContent())!.trim();
+  const index = Number(await last.locator('xpath=..').getAttribute('data-index'));
+  expect(index).toBeGreaterThan(100);
+  await expect(last.locator('[data-role="distance"]')).toHaveText(/^距离(\d+\.\d{2}米|[1-5]\.\d{2}公里)$/);
+
+  const landing = watchLanding(page);
+  await last.locator('[data-role="valet"]').click();
+  expect(await landing(EDITOR)).toBe(EDITOR);
+  const draft = await page.evaluate(() => JSON.parse(window.localStorage.getItem('assistOrderData') ?? 'null'));
+  expect(draft).toMatchObject({ customerName: name, orderAssistProduct: [], isPasserCustomer: false });
+});

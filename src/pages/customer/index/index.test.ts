@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest } from '@/platform/types';
+import { callHook } from '@/runtime/lifecycle';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const LIST = '/pages/customer/index/index';
+const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+
+const CUSTOMERS = [
+  { CustomerID: 1, CustomerName: '西湖便利店', IsFavorite: true, CustomerType: 2, Distance: 1500, GradeName: '金牌客户', Contacter: '王老板', ContacterMobile: '13910000001', Mobile: '', AuditTime: '2026-12-01 10:00:00', Address: '文三路1号' },
+  { CustomerID: 2, CustomerName: '拱墅超市', CustomerType: 1, Contacter: '李老板', ContacterMobile: '0571888', Mobile: '13820000002', Address: '' },
+];
+
+interface Options {
+  allowRange?: number;
+  powers?: string[];
+  setting?: Record<string, unknown>;
+}
+
+async function openList(query: Record<string, string> = {}, options: Options = {}) {
+  const fake = fakePlatform();
+  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false, AllowRange: options.allowRange ?? 4 });
+  fake.answerDetail('GetStoreSetting', { ShowStatBar: true, IsRetailSupport: false, ...options.setting });
+  fake.answerDetail('QueryClerkPowers', (options.powers ?? []).map((Tag) => ({ Tag, IsEnable: true })));
+  fake.answerDetail('Customer/GetCustomers', { List: CUSTOMERS, TotalCount: 2 });
+  fake.answerDetail('GetCustomerGrades', [{ GradeID: 1, Name: '金牌客户' }]);
+  fake.answerDetail('GetCustomerCategories', []);
+  fake.answerDetail('GetMyDispatchRoutes', [{ DevID: 1, Name: '城西线' }]);
+  fake.answerDetail('shoplogin/locationInfo', { Address: '浙江省杭州市西湖区文三路1号', Province: '浙江省', City: '杭州市', District: '西湖区' });
+  const page = await mountPage(LIST, query);
+  await until(() => page.root.querySelectorAll('[data-role="card"]').length);
+  const queries = () => fake.requestsTo('Customer/GetCustomers').map(bodyOf);
+  const click = async (selector: string) => {
+    const el = [...page.root.ownerDocument.querySelectorAll<HTMLElement>(selector)].at(-1);
+    if (!el) throw new Error(`nothing to tap: ${selector}`);
+    el.click();
+    await settle();
+  };
+  const tapText = async (text: string) => {
+    const el = [...page.root.ownerDocument.querySelectorAll<HTMLElement>('.filter-button, [role="tab"], button, span, li')].find((e) => e.textContent?.trim() === text);
+    if (!el) throw new Error(`nothing reads ${text}`);
+    el.click();
+    await settle();
+  };
+  return { ...page, fake, queries, click, tapText };
+}
+
+const tabs = (root: HTMLElement) => [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')]);
+
+describe('customer list page', () => {
+  it.each([
+    [4, [['所有客户', 'true'], ['我的客户', 'false'], ['重点客户', 'false'], ['附近客户', 'false']], 3],
+    [2, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false'], ['部门客户', 'false']], 1],
+    [1, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false']], 1],
+  ])('a clerk of range %s sees the tabs %j and the first query asks scope %s', async (allowRange, shown, type) => {
+    const { root, queries } = await openList({}, { allowRange });
+    expect(tabs(root)).toEqual(shown);
+    expect(queries()).toEqual([{ PageIndex: 0, PageSize: 20, keywords: '', Type: type }]);
+  });
+
+  it('draws the cards: star, retail badge, distance, grade, audit time, no address, and the footer total', async () => {
+    const { root } = await openList();
+    const [first, second] = [...root.querySelectorAll<HTMLElement>('[data-role="card"]')];
+    expect(first.querySelector('[data-role="favorite"]')).not.toBeNull();
+    expect(first.querySelector('[data-role="retail"]')?.textContent).toBe('零');
+    expect(first.querySelector('[data-role="distance"]')?.textContent).toBe('距离1.50公里');
+    expect(first.textContent).toContain('客户等级：金牌客户');
+    expect(first.textContent).toContain('审核时间：2026-12-01 10:00:00');
+    expect(second.querySelector('[data-role="retail"]')).toBeNull();
+    expect(second.textContent).toContain('未设置定位');
+    expect(root.textContent).toContain('合计2个');
+  });
+
+  it('keeps the warning kind through tabs, searches and filters, and shows chips for the filters after the first confirmation', async () => {
+    const { root, queries, click, tapText } = await openList({ warntype: 'SigNoOrderDays' });
+    await tapText('重点客户');
+    const input = root.querySelector<HTMLInputElement>('[data-role="keyword"]')!;
+    input.value = '超市';
+    input.dispatchEvent(new Event('input'));
+    input.form!.dispatchEvent(new Event('submit'));
+    await settle();
+    await click('[data-role="screen"]');
+    await until(() => root.ownerDocument.body.textContent?.includes('客户等级'));
+    await tapText('按添加');
+    await tapText('本月');
+    await tapText('金牌客户');
+    await click('[data-role="screen-confirm"]');
+    await until(() => queries().length === 4);
+    expect(queries().map((q) => q.WarnType)).toEqual(['SigNoOrderDays', 'SigNoOrderDays', 'SigNoOrderDays', 'SigNoOrderDays']);
+    const month = new Date();
+    const first = `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-01`;
+    expect(queries()[3]).toMatchObject({ Type: 2, keywords: '超市', TimeType: 1, StartDateTime: first, GradeID: 1 });
+    expect(root.querySelector('[data-role="tabs"]')).toBeNull();
+    expect([...root.querySelectorAll('[data-role="chip"]')].map((c) => c.textContent?.trim())).toEqual(['本月', '金牌客户']);
+
+    await click('[data-role="chip-close"]');
+    await until(() => queries().length === 5);
+    expect(queries()[4]).not.toHaveProperty('GradeID');
+    expect(queries()[4]).toMatchObject({ TimeType: 1, WarnType: 'SigNoOrderDays' });
+    await click('[data-role="chip-close"]');
+    await until(() => queries().length === 6);
+    expect(root.querySelector('[data-role="tabs"]')).not.toBeNull();
+    expect(queries()[5]).not.toHaveProperty('TimeType');
+  });
+
+  it('"取消筛选" reloads nothing, and the next tab carries the choices', async () => {
+    const { root, queries, click, tapText } = await openList({}, { setting: { IsRetailSupport: false } });
+    await click('[data-role="screen"]');
+    await until(() => root.ownerDocument.body.textContent?.includes('客户类型'));
+    expect(root.ownerDocument.body.textContent).not.toContain('零售客户');
+    await tapText('批发客户');
+    await click('[data-role="screen-cancel"]');
+    expect(queries()).toHaveLength(1);
+    await tapText('我的客户');
+    await until(() => queries().length === 2);
+    expect(queries()[1]).toMatchObject({ Type: 1, CustomerType: 1 });
+  });
+
+  it('nearby: asks the position once, sends it, and shows the range once an answer names it', async () => {
+    const { root, fake, queries, tapText } = await openList();
+    fake.answerDetail('Customer/GetCustomers', { List: CUSTOMERS, TotalCount: 37, DistanceRange: 5 });
+    await tapText('附近客户');
+    await until(() => queries().length === 2);
+    expect(queries()[1]).toMatchObject({ Type: 4, Latitude: 30.27415, Longitude: 120.15515 });
+    await until(() => root.querySelector('[data-role="nearby"]'));
+    const notice = root.querySelector('[data-role="nearby"]')!.textContent!.replace(/\s+/g, '');
+    expect(notice).toContain('当前位置:浙江省杭州市西湖区文三路1号');
+    expect(notice).toContain('仅显示5公里内客户,共37客户');
+
+    fake.location = null;
+    root.querySelector<HTMLElement>('[data-role="nearby-refresh"]')!.click();
+    await until(() => queries().length === 3);
+    expect(queries()[2]).toMatchObject({ Latitude: 30.27415 });
+  });
+
+  it('nearby without a position says so, loads nothing, and keeps the tab', async () => {
+    const { root, fake, queries, tapText } = await openList();
+    fake.location = null;
+    await tapText('附近客户');
+    await until(() => root.ownerDocument.body.textContent?.includes('需要您授权获取定位后方可显示附近客户！'));
+    expect(queries()).toHaveLength(1);
+    expect(root.querySelectorAll('[data-role="card"]')).toHaveLength(0);
+    expect(tabs(root).find(([, selected]) => selected === 'true')?.[0]).toBe('附近客户');
+  });
+
+  it('a tab tapped while the position is on its way keeps its own list', async () => {
+    const { fake, queries, tapText } = await openList();
+    let release: () => void = () => undefined;
+    fake.answer('shoplogin/locationInfo', () => new Promise((resolve) => {
+      release = () => resolve({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { Address: '文三路' } } });
+    }));
+    await tapText('附近客户');
+    await tapText('重点客户');
+    await until(() => queries().length === 2);
+    release();
+    await settle();
+    expect(queries().map((q) => q.Type)).toEqual([3, 2]);
+  });
+
+  it('a refusal inside the answer is shown and the list offers to try again', async () => {
+    const { root, fake, tapText } = await openList();
+    fake.answer('Customer/GetCustomers', refusal('客户范围不正确'));
+    await tapText('重点客户');
+    await until(() => root.ownerDocument.body.textContent?.includes('客户范围不正确'));
+    await until(() => root.textContent?.includes('加载失败，点击重试'));
+  });
+
+  it('card buttons: a bad number is refused, a good one dialled; the visit and detail open for the customer', async () => {
+    const { root, fake } = await openList();
+    const [first, second] = [...root.querySelectorAll<HTMLElement>('[data-role="card"]')];
+    second.querySelector<HTMLElement>('[data-role="phone"]')!.click();
+    await until(() => root.ownerDocument.body.textContent?.includes('电话号码不正确'));
+    first.querySelector<HTMLElement>('[data-role="phone"]')!.click();
+    await settle();
+    expect(fake.phoneCalls).toEqual(['13910000001']);
+    first.querySelector<HTMLElement>('[data-role="visit"]')!.click();
+    await settle();
+    expect(navigations().at(-1)).toBe('/pages/customer/visitRecord/add/add?customerID=1');
+    first.querySelector<HTMLElement>('[data-role="name"]')!.click();
+    await settle();
+    expect(navigations().at(-1)).toBe('/pages/customer/detail/detail?customerID=1');
+  });
+
+  it('"代下单" replaces the valet draft with the card\'s customer and opens the editor once for two taps; "代退单" writes the return draft', async () => {
+    const { root, fake } = await openList();
+    fake.store.set('assistOrderData', { customerId: 99, orderAssistProduct: [{ ProductSKUID: 5 }] });
+    const second = root.querySelectorAll<HTMLElement>('[data-role="card"]')[1];
+    const valet = second.querySelector<HTMLElement>('[data-role="valet"]')!;
+    valet.click();
+    valet.click();
+    await settle();
+    expect(fake.store.get('assistOrderData')).toMatchObject({ customerId: 2, customerName: '拱墅超市', customerMobile: '13820000002', orderAssistProduct: [] });
+    expect(navigations().filter((u) => u.includes('createOrder'))).toEqual(['/pages/valetOrder/createOrder/createOrder']);
+
+    second.querySelector<HTMLElement>('[data-role="return"]')!.click();
+    await settle();
+    expect(fake.store.get('CustomerID')).toBe(2);
+    expect(fake.store.get('returnGoodData')).toMatchObject({ shopId: 2, shopMobile: '13820000002', customerName: '拱墅超市' });
+    expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/selectGoods/selectGoods');
+  });
+
+  it('"添加" without the power says so', async () => {
+    const { root, tapText } = await openList({}, { powers: [] });
+    await tapText('添加');
+    await until(() => root.ownerDocument.body.textContent?.includes('您没有添加客户权限!'));
+  });
+
+  it('the title bar takes its search input past 100 px and its keyword replaces the page\'s', async () => {
+    const { root, vm, queries } = await openList();
+    callHook(vm, 'onPageScroll', { scrollTop: 101 });
+    await settle();
+    const input = root.querySelector<HTMLInputElement>('.yz-topbar__input')!;
+    input.value = '西湖';
+    input.dispatchEvent(new Event('input'));
+    input.form!.dispatchEvent(new Event('submit'));
+    await until(() => queries().length === 2);
+    expect(queries()[1]).toMatchObject({ keywords: '西湖' });
+    callHook(vm, 'onPageScroll', { scrollTop: 100 });
+    await settle();
+    expect(root.querySelector('.yz-topbar__input')).toBeNull();
+  });
+});
