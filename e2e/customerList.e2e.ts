@@ -1,8 +1,8 @@
-import { test, expect, topPage, watchLanding } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
 const LIST = 'pages/customer/index/index';
-const EDITOR = '/pages/valetOrder/createOrder/createOrder';
+const EDITOR = 'pages/valetOrder/createOrder/createOrder';
 
 test('the customer list scrolls 1,000 customers, filters by the days added, nearby customers start a valet order far down', async ({ page, sandbox, context }) => {
   test.setTimeout(150_000);
@@ -66,9 +66,12 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
   expect(index).toBeGreaterThan(100);
   await expect(last.locator('[data-role="distance"]')).toHaveText(/^距离(\d+\.\d{2}米|[1-5]\.\d{2}公里)$/);
 
-  const landing = watchLanding(page);
   await last.locator('[data-role="valet"]').click();
-  expect(await landing(EDITOR)).toBe(EDITOR);
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-page', EDITOR);
+  // the draft the card wrote is an unfinished one: the editor offers to go on with it
+  await page.locator('.van-dialog__confirm', { hasText: '继续处理' }).click();
+  await expect(editor.locator('[data-role="customer"]')).toHaveText(name);
   const draft = await page.evaluate(() => JSON.parse(window.localStorage.getItem('assistOrderData') ?? 'null'));
   expect(draft).toMatchObject({ customerName: name, orderAssistProduct: [], isPasserCustomer: false });
 });

@@ -20,8 +20,6 @@ export const CUSTOMER_TAGS = [
   { TagID: 3, TagName: '需回访' },
 ];
 
-/** The store's dispatch routes, as their fixture answers them. */
-const DISPATCH_ROUTES = [{ DevID: 1 }, { DevID: 2 }];
 
 /** The store's salesmen, as the enterprise circle answers them. */
 const SALESMEN = [
@@ -86,7 +84,8 @@ export function demoCustomers(count: number, today = new Date()): CustomerRow[] 
       TagIDPath: i % 4 === 0 ? '' : `,${tag.TagID},`,
       TagNamePath: i % 4 === 0 ? '' : `,${tag.TagName},`,
       WareparkID: i % 2 === 0 ? 1 : 2,
-      DispatchRouteId: DISPATCH_ROUTES[i % 2].DevID,
+      // the two dispatch routes of the store's fixture
+      DispatchRouteId: (i % 2) + 1,
     };
   });
 }
