@@ -1,6 +1,6 @@
 import { draftKeyOf } from '../cartLines';
 import type { AssistOrderDraft } from '../cartTypes';
-import { deliveryContactOf } from '../customerRecord';
+import { deliveryContactOf, type DeliverySource } from '../customerRecord';
 
 /** Storage key of the valet draft, the one working copy of the valet order being entered. */
 export const ASSIST_ORDER_KEY = draftKeyOf('valet');
@@ -33,16 +33,10 @@ export function newCustomerDraft(): AssistOrderDraft {
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A customer record as the customer lists give it. */
-export interface DraftCustomer {
+export interface DraftCustomer extends DeliverySource {
   CustomerID?: unknown;
   CustomerName?: unknown;
   CustomerType?: unknown;
-  Consignee?: unknown;
-  ConsigneeMobile?: unknown;
-  Contacter?: unknown;
-  ContacterMobile?: unknown;
-  DeliveryAddress?: unknown;
-  Address?: unknown;
   [member: string]: unknown;
 }
 

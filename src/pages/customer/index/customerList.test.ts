@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapSingle, type FilterEntry, type FilterGroup } from '@/components/screenItem/filterEntry';
 import {
-  changeScreenItem, customerQueryBody, customerTypes, dialledNumber, firstScope, returnDraftOf, scopeTabs, valetDraftOf,
+  changeScreenItem, customerQueryBody, customerTypes, dialledNumber, firstScope, returnDraftOf, scopeTabs, screenGroups, valetDraftOf,
   type CustomerQuery, type FilterState,
 } from './customerList';
 
@@ -86,6 +86,17 @@ describe('customer list rules', () => {
     const state = tap([[TIME_KIND, '按添加', 1], [PERIOD, '本月', 'thisMonth'], [group('state', 'State'), '待审核', 1], [group('state', 'State'), '已拒绝', 4]]);
     expect(state.screenList.map((e) => [e.type, e.name])).toEqual([['timeType', '本月'], ['state', '已拒绝']]);
     expect(customerQueryBody(query(state), 1, 20)).toMatchObject({ State: 4, TimeType: 1 });
+  });
+
+  it.each([
+    ['a clerk of part of the store before any list came', { periodShown: false, wholeStore: false, grades: [], routes: [], categories: [] },
+      ['时间范围', '客户活跃', '客户类型', '客户状态', '客户标签', '出库仓库', '高级筛选']],
+    ['a clerk of the whole store with every list and a time kind chosen', { periodShown: true, wholeStore: true, grades: [{}], routes: [{}], categories: [{}] },
+      ['时间范围', '时间', '客户等级', '客户活跃', '业务员', '配送路线', '客户分类', '客户类型', '客户状态', '客户标签', '出库仓库', '高级筛选']],
+  ])('the filter sheet of %s', (_case, shown, titles) => {
+    const groups = screenGroups({ isRetailSupport: false, salesmen: [], tags: [], wareparks: [], ...shown });
+    expect(groups.map((g) => g.title)).toEqual(titles);
+    expect(groups.filter((g) => g.fold).map((g) => g.title)).toEqual(titles.filter((t) => ['业务员', '配送路线', '客户分类', '客户标签', '出库仓库'].includes(t)));
   });
 
   it('offers retail customers only where the store supports them', () => {

@@ -11,6 +11,8 @@ export interface ScopeTab {
 }
 
 export const ALL_SCOPE = 3;
+/** The two time groups share one entry: the kind under `TimeType`, the period under `TimeMode`. */
+const TIME_ENTRY = 'timeType';
 export const NEARBY_SCOPE = 4;
 
 /** The scopes every clerk sees; the whole store and the department come with the clerk's range. */
@@ -95,6 +97,59 @@ export function customerTypes(isRetailSupport: unknown): Option[] {
   return isRetailSupport ? [wholesale, { name: '零售客户', value: 2 }] : [wholesale];
 }
 
+export type FoldFlag = 'isShowSalesman' | 'isShowRoute' | 'isShowCategory' | 'isShowTags' | 'isShowWarepark';
+
+/** One option group of the filter sheet: its title, the field it sends and its options. */
+export interface ScreenGroup {
+  title: string;
+  type: string;
+  requestKey: string;
+  displayKey: string;
+  valueKey: string;
+  options: Record<string, unknown>[];
+  /** A collapsible group's open flag; a plain group is always unfolded. */
+  fold?: FoldFlag;
+}
+
+/** The loaded option lists and what decides which groups show. */
+export interface ScreenLists {
+  periodShown: boolean;
+  wholeStore: boolean;
+  isRetailSupport: boolean;
+  grades: Record<string, unknown>[];
+  salesmen: Record<string, unknown>[];
+  routes: Record<string, unknown>[];
+  categories: Record<string, unknown>[];
+  tags: Record<string, unknown>[];
+  wareparks: Record<string, unknown>[];
+}
+
+const chips = (title: string, type: string, requestKey: string, options: readonly Option[]): ScreenGroup => ({
+  title, type, requestKey, displayKey: 'name', valueKey: 'value', options: [...options],
+});
+
+/**
+ * The groups of the filter sheet top to bottom: the period only once a time kind is chosen, the
+ * salesmen only for a clerk of the whole store, grades, routes and categories only when there are some.
+ */
+export function screenGroups(l: ScreenLists): ScreenGroup[] {
+  const groups: (ScreenGroup | false)[] = [
+    chips('时间范围', TIME_ENTRY, 'TimeType', TIME_KINDS),
+    l.periodShown && chips('时间', TIME_ENTRY, 'TimeMode', TIME_PERIODS),
+    l.grades.length > 0 && { title: '客户等级', type: 'grade', requestKey: 'GradeID', displayKey: 'Name', valueKey: 'GradeID', options: l.grades },
+    chips('客户活跃', 'active', 'TypeStr', ACTIVITIES),
+    l.wholeStore && { title: '业务员', type: 'salesman', requestKey: 'BusinessClerkID', displayKey: 'ClerkName', valueKey: 'ClerkID', options: l.salesmen, fold: 'isShowSalesman' },
+    l.routes.length > 0 && { title: '配送路线', type: 'route', requestKey: 'DispatchRouteId', displayKey: 'Name', valueKey: 'DevID', options: l.routes, fold: 'isShowRoute' },
+    l.categories.length > 0 && { title: '客户分类', type: 'category', requestKey: 'CategoryID', displayKey: 'Name', valueKey: 'CategoryID', options: l.categories, fold: 'isShowCategory' },
+    chips('客户类型', 'customerType', 'CustomerType', customerTypes(l.isRetailSupport)),
+    chips('客户状态', 'state', 'State', CUSTOMER_STATES),
+    { title: '客户标签', type: 'tag', requestKey: 'TagID', displayKey: 'TagName', valueKey: 'TagID', options: l.tags, fold: 'isShowTags' },
+    { title: '出库仓库', type: 'warepark', requestKey: 'WareparkID', displayKey: 'Name', valueKey: 'WareparkID', options: l.wareparks, fold: 'isShowWarepark' },
+    chips('高级筛选', 'arg', 'Arg', MORE_ARGS),
+  ];
+  return groups.filter((g): g is ScreenGroup => !!g);
+}
+
 /** What the filter sheet keeps: the active entries, and the time kind, period and custom days. */
 export interface FilterState {
   screenList: FilterEntry[];
@@ -103,8 +158,6 @@ export interface FilterState {
   startDay: string;
   endDay: string;
 }
-
-const TIME_ENTRY = 'timeType';
 
 const isCustom = (mode: unknown): boolean => mode !== undefined && mode !== null && mode !== '' && Number(mode) === CUSTOM_PERIOD;
 

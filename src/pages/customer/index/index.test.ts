@@ -182,22 +182,22 @@ describe('customer list page', () => {
     expect(navigations().at(-1)).toBe('/pages/customer/detail/detail?customerID=1');
   });
 
-  it('"代下单" replaces the valet draft with the card\'s customer and opens the editor once for two taps; "代退单" writes the return draft', async () => {
+  it('"代退单" writes the return draft; "代下单" replaces the valet draft with the card\'s customer and opens the editor once for two taps', async () => {
     const { root, fake } = await openList();
-    fake.store.set('assistOrderData', { customerId: 99, orderAssistProduct: [{ ProductSKUID: 5 }] });
     const second = root.querySelectorAll<HTMLElement>('[data-role="card"]')[1];
+    second.querySelector<HTMLElement>('[data-role="return"]')!.click();
+    await settle();
+    expect(fake.store.get('CustomerID')).toBe(2);
+    expect(fake.store.get('returnGoodData')).toMatchObject({ shopId: 2, shopMobile: '13820000002', customerName: '拱墅超市' });
+    expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/selectGoods/selectGoods');
+
+    fake.store.set('assistOrderData', { customerId: 99, orderAssistProduct: [{ ProductSKUID: 5 }] });
     const valet = second.querySelector<HTMLElement>('[data-role="valet"]')!;
     valet.click();
     valet.click();
     await settle();
     expect(fake.store.get('assistOrderData')).toMatchObject({ customerId: 2, customerName: '拱墅超市', customerMobile: '13820000002', orderAssistProduct: [] });
     expect(navigations().filter((u) => u.includes('createOrder'))).toEqual(['/pages/valetOrder/createOrder/createOrder']);
-
-    second.querySelector<HTMLElement>('[data-role="return"]')!.click();
-    await settle();
-    expect(fake.store.get('CustomerID')).toBe(2);
-    expect(fake.store.get('returnGoodData')).toMatchObject({ shopId: 2, shopMobile: '13820000002', customerName: '拱墅超市' });
-    expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/selectGoods/selectGoods');
   });
 
   it('"添加" without the power says so', async () => {
