@@ -22,7 +22,8 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
       .poll(
         async () => {
           await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-          return end.isVisible();
+          // the end text stands once the last page came; the list is at its end when it is in view
+          return (await end.count()) > 0 && end.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
         },
         { timeout: 100_000, intervals: [150] },
       )
