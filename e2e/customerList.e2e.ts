@@ -63,7 +63,7 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
   await scrollToEnd();
   const last = list.locator('[data-role="card"]').last();
   const name = (await last.locator('[data-role="name"]').textContent())!.trim();
-  const index = Number(await last.locator('xpath=..').getAttribute('data-index'));
+  const index = Number(await last.locator('xpath=../..').getAttribute('data-index'));
   expect(index).toBeGreaterThan(100);
   await expect(last.locator('[data-role="distance"]')).toHaveText(/^距离(\d+\.\d{2}米|[1-5]\.\d{2}公里)$/);
 
