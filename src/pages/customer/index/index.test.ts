@@ -117,6 +117,43 @@ describe('customer list page', () => {
     expect(queries()[1]).toMatchObject({ Type: 1, CustomerType: 1 });
   });
 
+  it('a custom period asks for its days with prompts and sends the days picked', async () => {
+    const { root, queries, click, tapText } = await openList();
+    await click('[data-role="screen"]');
+    await tapText('按拜访');
+    await tapText('自定义');
+    const doc = root.ownerDocument;
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    // no days picked yet: both start on today
+    expect(doc.querySelector('[data-role="start-day"]')!.textContent).toContain(day);
+    const start = doc.querySelector<HTMLInputElement>('[data-role="start-day"] input')!;
+    expect(start.min).toBe('2019-06-01');
+    start.value = '2026-03-02';
+    start.dispatchEvent(new Event('change'));
+    await settle();
+    await click('[data-role="screen-confirm"]');
+    await until(() => queries().length === 2);
+    expect(queries()[1]).toMatchObject({ TimeType: 4, StartDateTime: '2026-03-02', EndDateTime: day });
+  });
+
+  it('unfolding a group loads its list once; a list that fails to load stays empty', async () => {
+    const { root, fake, click, tapText } = await openList();
+    fake.answerDetail('getCustomerTags', [{ TagID: 3, TagName: '月结' }]);
+    fake.answer('warepark/GetWareparks', refusal('仓库读取失败'));
+    await click('[data-role="screen"]');
+    await click('[data-role="fold-tag"]');
+    await until(() => root.ownerDocument.body.textContent?.includes('月结'));
+    await click('[data-role="fold-tag"]');
+    await click('[data-role="fold-tag"]');
+    expect(fake.requestsTo('getCustomerTags')).toHaveLength(1);
+    await click('[data-role="fold-warepark"]');
+    await until(() => root.ownerDocument.body.textContent?.includes('仓库读取失败'));
+    await tapText('月结');
+    await click('[data-role="screen-confirm"]');
+    expect(root.querySelectorAll('[data-role="chip"]')).toHaveLength(1);
+  });
+
   it('nearby: asks the position once, sends it, and shows the range once an answer names it', async () => {
     const { root, fake, queries, tapText } = await openList();
     fake.answerDetail('Customer/GetCustomers', { List: CUSTOMERS, TotalCount: 37, DistanceRange: 5 });
