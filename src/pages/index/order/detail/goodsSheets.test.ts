@@ -47,12 +47,12 @@ afterEach(() => {
 
 const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
-async function openOrder(order: SaleOrder, documents = [DOC(70)], setting: Record<string, unknown> = {}) {
+async function openOrder(order: SaleOrder, documents = [DOC(70)], setting: Record<string, unknown> = {}, service: Record<string, unknown> = {}) {
   const fake = fakePlatform();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllWarepark: false, WareparkIDs: [1, 2] });
   fake.answerDetail('admin/QueryClerkPowers', []);
   fake.answerDetail('admin/GetStoreSetting', setting);
-  fake.answerDetail('admin/GetStoreService', {});
+  fake.answerDetail('admin/GetStoreService', service);
   fake.answerDetail('warepark/GetWareparks', WAREPARKS);
   fake.answerDetail('adminorder/GetStockOrders', { List: documents });
   fake.answerDetail('adminorderassist/deliveryWays', WAYS);
@@ -198,6 +198,18 @@ describe('shipping an order', () => {
     root.querySelector<HTMLElement>('[data-role="camera-confirm"]')!.click();
     await until(() => root.querySelectorAll('[data-role="evidence-photo"]').length === 1);
     expect(fake.uploads.at(-1)?.url).toContain('/adminorder/UploadShipImage');
+  });
+});
+
+describe('stock-out before shipping', () => {
+  it('stops the whole stock-out where the store keeps lots in every warehouse', async () => {
+    const waiting = ORDER({ State: 1, StateString: '待出库', StockOutState: 1, SumOutQuantity: 0 });
+    const { root, fake } = await openOrder(waiting, [], {}, { LotConfig: { IsPartialWarepark: false, WareparkIDs: [] } });
+    await tapFooter(root, '立即出库');
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: "'总仓'已启用批次,只支持在仓库系统出库！" });
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(fake.requestsTo('SaleOrderStockOut')).toHaveLength(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { partOutRequest, partOutRows, sumOut, takeLots, typeOutQuantity, warehouseRefusal } from './stockOut';
+import { lotsInForce, partOutRequest, partOutRows, sumOut, takeLots, typeOutQuantity, warehouseRefusal } from './stockOut';
 
 const lines = [
   { RecordID: 1, BuyQuantity: 5, SendQuantity: 3.3 },
@@ -88,5 +88,16 @@ describe('the warehouse check', () => {
     [{ WareparkID: '2', WareparkName: '二号仓' }, 'send', ''],
   ] as const)('%o for %s: %s', (order, right, refusal) => {
     expect(warehouseRefusal(wareparks, order, right)).toBe(refusal);
+  });
+});
+
+describe('lots in force for a warehouse', () => {
+  it.each([
+    ['no lot configuration', null, 1, false],
+    ['lots kept in every warehouse', { IsPartialWarepark: false, WareparkIDs: [] }, 1, true],
+    ['a partial configuration listing the warehouse', { IsPartialWarepark: true, WareparkIDs: ['1', 2] }, 1, true],
+    ['a partial configuration without it', { IsPartialWarepark: true, WareparkIDs: [2] }, 1, false],
+  ])('%s', (_case, config, warepark, inForce) => {
+    expect(lotsInForce(config, warepark)).toBe(inForce);
   });
 });

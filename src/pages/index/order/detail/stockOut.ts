@@ -17,6 +17,18 @@ export function warehouseRefusal(wareparks: Warepark[], order: Pick<SaleOrder, '
   return '';
 }
 
+/** The store's lot configuration: lots kept in every warehouse, or (partial) in those listed. */
+export interface LotConfig {
+  IsPartialWarepark?: boolean;
+  WareparkIDs?: (number | string)[];
+}
+
+/** Lots are in force for a warehouse when the store keeps lots everywhere, or lists it among those that do. */
+export function lotsInForce(config: LotConfig | null | undefined, wareparkID: unknown): boolean {
+  if (!config) return false;
+  return !config.IsPartialWarepark || (config.WareparkIDs ?? []).some((id) => String(id) === String(wareparkID));
+}
+
 /** One line of the partial stock-out sheet. */
 type LotFields = 'LotIDs' | 'LotNOs' | 'LotQuantities' | 'StockDetailIDs';
 

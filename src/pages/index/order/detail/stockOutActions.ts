@@ -4,12 +4,14 @@ import { showModal, showToast } from '@/runtime';
 import type { Warepark } from '@/app/types';
 import { showRefusal } from '@/utils/refusal';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
-import { warehouseRefusal, type WarehouseRight } from './stockOut';
+import { lotsInForce, warehouseRefusal, type LotConfig, type WarehouseRight } from './stockOut';
 
 /** The page fields the stock-out actions use beside the common ones. */
 export interface StockOutHost extends OrderActionHost {
   /** Lots are kept for the order's warehouse. */
   allowLot: boolean;
+  /** The store's lot configuration, when it has one. */
+  lotConfig: LotConfig | null;
   /** The partial stock-out sheet is shown. */
   partOutShown: boolean;
   busy: boolean;
@@ -50,7 +52,7 @@ async function stockOutWhole(host: OrderActionHost): Promise<void> {
   if (order.IsOuterOrder) return notice(OUTER_ORDER);
   const warepark = await checkWarehouse(host, null);
   if (!warepark) return;
-  if (page.allowLot) return notice(`'${warepark.Name}'已启用批次,只支持在仓库系统出库！`);
+  if (lotsInForce(page.lotConfig, order.WareparkID)) return notice(`'${warepark.Name}'已启用批次,只支持在仓库系统出库！`);
   if (!warepark.AllowSaleOut) return notice(warehouseRefusal([warepark], order, 'out'));
   const answer = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
   if (!answer.confirm || page.busy) return;
