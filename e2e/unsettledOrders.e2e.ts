@@ -9,6 +9,12 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   const row = (id: number) => list.locator(`[data-order="${id}"]`);
   await expect(row(7101)).toContainText('北门便利店');
   await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(29)');
+  // the title bar takes the keyword input while the first row lies under it
+  await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
+  await page.evaluate(() => window.scrollTo(0, 900));
+  await expect(list.locator('.yz-topbar__input')).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
 
   await row(7101).locator('[data-role="pay"]').click();
   const receipt = list.locator('[data-role="receipt-dialog"]');

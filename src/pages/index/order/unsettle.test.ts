@@ -221,6 +221,65 @@ describe('unsettled orders', () => {
     expect(dialog.querySelector('[data-role="rounding"]')!.textContent).toBe('有抹零');
   });
 
+  it('uploads the picked evidence at once, keeps what arrived, and sends the first three pictures', async () => {
+    const { root, fake } = await openPage();
+    fake.answerDetail('adminorder/SaveCustomerReceiptOrder', { OrderID: 9103 });
+    fake.uploadAnswer = (req) =>
+      req.fileName === 'bad.png'
+        ? { statusCode: 200, data: JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: '文件太大' }) }
+        : { statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://files.test/${req.fileName}` }) };
+    tap(rowOf(root, 1), 'pay');
+    await until(() => root.querySelector('[data-role="receipt-dialog"]'));
+    const dialog = root.querySelector<HTMLElement>('[data-role="receipt-dialog"]')!;
+    fake.media.willPick('a.png', 'bad.png', 'b.png');
+    tap(dialog, 'upload');
+    await until(() => lastToast() === '图片上传失败');
+    expect(fake.uploads.map((u) => [u.name, u.fileName, u.header?.clerk_sid !== undefined])).toEqual([
+      ['file', 'a.png', true],
+      ['file', 'bad.png', true],
+      ['file', 'b.png', true],
+    ]);
+    expect(dialog.querySelectorAll('[data-role="evidence"]')).toHaveLength(2);
+    tap(dialog, 'remove-evidence');
+    await settle();
+    expect(lastToast()).toBe('删除成功');
+    tap(dialog, 'receive-all');
+    await settle();
+    root.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await until(() => recordsOf('modal').length);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await until(() => fake.requestsTo('SaveCustomerReceiptOrder').length);
+    expect(bodyOf(fake.requestsTo('SaveCustomerReceiptOrder')[0])).toMatchObject({ ReceiveAmount: 100, Amount: 100, Evidence1: 'https://files.test/b.png' });
+  });
+
+  it('refunds online against a chosen payment, telling when the return has none', async () => {
+    const { root, fake } = await openPage();
+    fake.answerDetail('Pay/GetPayOrders', { List: [] });
+    fake.answerDetail('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 9104 });
+    tap(rowOf(root, 4), 'refund');
+    await until(() => root.querySelector('[data-role="refund-dialog"]'));
+    const dialog = root.querySelector<HTMLElement>('[data-role="refund-dialog"]')!;
+    dialog.querySelector<HTMLElement>('[data-method="4"]')!.click();
+    await until(() => fake.requestsTo('GetPayOrders').length);
+    expect(bodyOf(fake.requestsTo('GetPayOrders')[0])).toEqual({ OnlineOrderID: 4, PageIndex: 0, PageSize: 100 });
+    await settle();
+    tap(dialog, 'payment');
+    expect(lastToast()).toBe('未查询到关联的支付单');
+
+    fake.answerDetail('Pay/GetPayOrders', { List: [{ PayID: 1, PayNO: 'P1', Amount: 80 }] });
+    dialog.querySelector<HTMLElement>('[data-method="4"]')!.click();
+    await until(() => fake.requestsTo('GetPayOrders').length === 2);
+    await settle();
+    tap(dialog, 'payment');
+    await settle();
+    root.querySelector<HTMLElement>('[data-pay="P1"]')!.click();
+    await settle();
+    expect(dialog.querySelector('[data-role="payment"]')!.textContent).toContain('P1');
+    root.querySelectorAll<HTMLElement>('.yz-pop__btn--confirm')[0].click();
+    await until(() => fake.requestsTo('CreateRefundOrder').length);
+    expect(bodyOf(fake.requestsTo('CreateRefundOrder')[0])).toMatchObject({ Amount: -50, ReceiveAmount: -50, PayWay: 2, OriPayNO: 'P1' });
+  });
+
   it('refunds a return in cash of the amount typed against the whole due', async () => {
     const { root, fake } = await openPage();
     fake.answerDetail('AdminAssistReturnOrder/CreateRefundOrder', { OrderID: 9102 });
