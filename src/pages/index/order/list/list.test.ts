@@ -46,7 +46,7 @@ const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('Quer
 const chipTexts = (root: HTMLElement) => [...root.querySelectorAll('[data-chip]')].map((c) => c.textContent?.replace('×', ''));
 
 describe('sale order list', () => {
-  it('pages to the end, keeps the rows back from a detail, and searches from page 0', async () => {
+  it('pages to the end, and back from a detail keeps the rows and the end', async () => {
     const { root, vm, fake } = await openList();
     expect(queries(fake)[0]).toMatchObject({ PageIndex: 0, State: 0, Sort: 'AddTime' });
     for (const shown of [40, 45]) {
@@ -67,6 +67,18 @@ describe('sale order list', () => {
     await settle();
     expect(fake.requestsTo('QuerySaleOrders')).toHaveLength(3);
     expect(vm.orderList).toHaveLength(45);
+  });
+
+  it('asks one next page at a time, asks a refused page again, and searches from page 0', async () => {
+    const { root, vm, fake } = await openList();
+    fake.answer('adminorder/QuerySaleOrders', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '查询太频繁' } }, { once: true });
+    callHook(vm, 'onReachBottom');
+    callHook(vm, 'onReachBottom');
+    await until(() => recordsOf('toast').some((t) => String(t.title).includes('查询太频繁')));
+    expect(vm.orderList).toHaveLength(20);
+    callHook(vm, 'onReachBottom');
+    await until(() => vm.orderList.length === 40);
+    expect(queries(fake).map((b) => b.PageIndex)).toEqual([0, 1, 1]);
 
     const input = root.querySelector<HTMLInputElement>('[data-role="keyword"]')!;
     input.value = 'SO4';
@@ -74,14 +86,6 @@ describe('sale order list', () => {
     await click(root, '[data-role="search"]');
     await until(() => vm.orderList.length === 20);
     expect(queries(fake)[3]).toMatchObject({ PageIndex: 0, Keywords: 'SO4' });
-  });
-
-  it('asks one next page at a time', async () => {
-    const { vm, fake } = await openList();
-    callHook(vm, 'onReachBottom');
-    callHook(vm, 'onReachBottom');
-    await until(() => vm.orderList.length === 40);
-    expect(queries(fake).map((b) => b.PageIndex)).toEqual([0, 1]);
   });
 
   it('a tapped card opens its detail, and back before the detail loaded keeps the rows; print hands the order to the print entry', async () => {
@@ -119,6 +123,21 @@ describe('sale order list', () => {
     await until(() => root.querySelector('.yz-pop'));
     await until(() => root.querySelector('[data-role="receivable"]')?.textContent?.includes('12'));
     expect(bodyOf(fake.requestsTo('GetSaleOrderTotal')[0])).toMatchObject({ State: 2, Sort: 'StockOutTime', PageIndex: 0 });
+  });
+
+  it('of two totals asked, the older answer coming last is dropped', async () => {
+    const { root, fake } = await openList();
+    let release = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    // the last rule answers first: the first tap gets the late answer
+    fake.answer('adminorder/GetSaleOrderTotal', envelope({ SumActualAmount: 2, SumReceiedAmount: 0, SumReceivableAmount: 2 }), { once: true });
+    fake.answer('adminorder/GetSaleOrderTotal', async () => (await late, envelope({ SumActualAmount: 1, SumReceiedAmount: 0, SumReceivableAmount: 1 })), { once: true });
+    await click(root, '[data-role="statistics"]');
+    await click(root, '[data-role="statistics"]');
+    await until(() => root.querySelector('[data-role="actual"]')?.textContent?.includes('￥2'));
+    release();
+    await settle();
+    expect(root.querySelector('[data-role="actual"]')!.textContent).toContain('￥2');
   });
 });
 
