@@ -17,8 +17,17 @@ test('the order list pages to the end of 1,000 orders, keeps its place back from
   await expect(list.locator('[data-role="card"]').first()).toBeVisible();
   // only a window of the rows is drawn, however many are loaded
   for (let shown = 20; shown < 1000; shown += 20) {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await expect.poll(() => lastPosition(page)).toBeGreaterThan(shown);
+    // as a thumb does: off the bottom and back, so reaching it counts again while a page is on its way
+    await expect
+      .poll(async () => {
+        const last = await lastPosition(page);
+        if (last <= shown) {
+          await page.evaluate(() => window.scrollBy(0, -400));
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        }
+        return last;
+      })
+      .toBeGreaterThan(shown);
   }
   await expect(list.locator('[data-role="end"]')).toBeAttached();
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -30,8 +39,21 @@ test('the order list pages to the end of 1,000 orders, keeps its place back from
 
   await page.evaluate(() => window.scrollBy(0, -2000));
   const scrolled = await page.evaluate(() => window.scrollY);
-  const opened = list.locator('[data-role="card"]').nth(8);
-  const position = await opened.locator('[data-role="position"]').textContent();
+  // the drawn window follows the scroll a frame later: take a card that is on screen now
+  let position = '';
+  await expect
+    .poll(async () => {
+      position = await page.evaluate(() => {
+        const onScreen = [...document.querySelectorAll<HTMLElement>('.page-host [data-role="card"]')].find((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top > 150 && r.bottom < window.innerHeight;
+        });
+        return onScreen?.querySelector('[data-role="position"]')?.textContent ?? '';
+      });
+      return position;
+    })
+    .not.toBe('');
+  const opened = list.locator('[data-role="card"]').filter({ has: page.locator('[data-role="position"]', { hasText: new RegExp(`^${position}$`) }) });
   await opened.locator('[data-role="body"]').click();
   await expect(topPage(page).locator('.order-detail')).toBeVisible();
   await page.goBack();
