@@ -2,6 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
+import { registerOrderMoney } from './saleOrderMoney';
 import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
@@ -55,9 +56,13 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
 export function registerSaleOrders(sandbox: Sandbox): void {
   const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS)]]]);
 
-  function ordersOf(req: SandboxRequest): OrderRecord[] {
+  function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+  }
+
+  function ordersOf(req: SandboxRequest): OrderRecord[] {
+    const store = storeOf(req);
     if (!byStore.has(store)) byStore.set(store, []);
     return byStore.get(store)!;
   }
@@ -102,6 +107,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   });
   registerGoodsMoves(sandbox, orderOf);
   registerOrderEdits(sandbox, orderOf);
+  registerOrderMoney(sandbox, storeOf, ordersOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };
     const order = orderOf(req, body.OrderID);

@@ -104,6 +104,14 @@ export function switchedStoreOfSession(sandbox: Sandbox, session: string): strin
   return switchedStores.get(sandbox)?.get(session);
 }
 
+const profilesOf = new WeakMap<Sandbox, (req: SandboxRequest) => ClerkProfile>();
+
+/** Whether the signed-in clerk of a request holds an operation power, as the server checks it. */
+export function sessionHoldsPower(sandbox: Sandbox, req: SandboxRequest, tag: string): boolean {
+  const profile = profilesOf.get(sandbox)?.(req);
+  return !!profile && (profile.clerk.IsAdmin === true || profile.powers.some((p) => p.Tag === tag && p.IsEnable !== false));
+}
+
 export function registerWorkbench(sandbox: Sandbox): void {
   const stores = demoStores(loadFixtures());
   const current = new Map<string, string>();
@@ -126,6 +134,8 @@ export function registerWorkbench(sandbox: Sandbox): void {
     const clerkKey = identityOf(req)?.ClerkKey;
     return (clerkKey && store.others?.[clerkKey]) || store;
   }
+
+  profilesOf.set(sandbox, profileOf);
 
   sandbox.action('queryStoreInfo', (req) => ok(storeOf(req).info));
   sandbox.action('getMyInfo', (req) => {

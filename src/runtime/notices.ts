@@ -9,6 +9,8 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   icon?: 'success' | 'error' | 'fail' | 'loading' | 'none';
   duration?: number;
   mask?: boolean;
+  /** A picture shown in place of the icon. */
+  image?: string;
 }
 
 export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
@@ -17,7 +19,8 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
     record('toast', { title: options.title, icon });
     const duration = options.duration ?? 1500;
     const message = options.title;
-    if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask });
+    if (options.image) vantToast({ message, duration, icon: options.image, forbidClick: !!options.mask });
+    else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask });
     else if (icon === 'none') vantToast({ message, duration, forbidClick: !!options.mask });
     else vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail', forbidClick: !!options.mask });
     return { errMsg: 'showToast:ok' };

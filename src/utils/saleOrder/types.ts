@@ -68,7 +68,8 @@ export interface OrderReceipt {
   Remarks?: string;
   ReceiveAmount: number;
   Discount: number;
-  DeductionAmount?: number;
+  /** Empty when nothing comes from the pre-deposit. */
+  DeductionAmount?: number | '';
   DepositAmount?: number;
   CreditAmount?: number;
   Amount: number;

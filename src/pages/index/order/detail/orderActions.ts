@@ -5,6 +5,7 @@ import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderFooterEntry } from './actionBar';
 import { shipActions } from './shipActions';
+import { moneyActions } from './moneyActions';
 import { stockOutActions } from './stockOutActions';
 import { orderEditActions } from './orderEditActions';
 
@@ -60,6 +61,7 @@ export function openPrintPreview(orderID: string | number): void {
 export const orderActionHandlers: Record<string | number, OrderActionHandler> = {
   3: withPower('SaleOrderEdit', '暂无权限', 'editOrder'),
   4: withPower('SaleReceipt', '没有销售收款权限', 'openReceipt'),
+  113: withPower('SaleReturnReceipt', '没有销售收款权限', 'openRefund'),
   5: (host, entry) => {
     const order = (entry.data as SaleOrder | undefined) ?? host.orderData;
     printFn(order?.OrderID ?? host.orderID, order?.OrderNO ?? '', '');
@@ -80,4 +82,5 @@ export const orderActionHandlers: Record<string | number, OrderActionHandler> = 
   ...stockOutActions,
   ...orderEditActions,
   ...shipActions,
+  ...moneyActions,
 };

@@ -1,0 +1,43 @@
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+const DETAIL = '/pages/index/order/detail/detail';
+
+test('a receipt books the shortfall into the customer\'s book and settles the order; an overpaid order is refunded into the book', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  const buttons = () => topPage(page).locator('.kit-footer__btn');
+  const logged = (tail: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(tail)).map((r) => r.body);
+
+  await openApp(`${DETAIL}?orderid=5001`);
+  await buttons().filter({ hasText: '收款' }).click();
+  const receipt = topPage(page).locator('[data-role="receipt-sheet"]');
+  await expect(receipt.locator('[data-role="book-name"]')).toHaveText('现金');
+  await receipt.locator('[data-role="received"]').fill('50');
+  await expect(receipt.locator('[data-role="balance-row"]')).toContainText('结欠金额6');
+  await receipt.locator('[data-role="in-book"]').click();
+  await topPage(page).locator('.yz-pop__btn--confirm').click();
+  await expect(page.locator('.van-dialog__message')).toHaveText('本次应收56元，实际收款50元，还差￥6将记入账本，您确定要提交吗？');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.getByText('收款完成')).toBeVisible();
+  await expect(receipt).toHaveCount(0);
+  await expect(buttons().filter({ hasText: '收款' })).toHaveCount(0);
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
+    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 50, Discount: 0, CreditAmount: 6, Amount: 56, BookID: 11 },
+  ]);
+
+  await page.goto('about:blank');
+  await openApp(`${DETAIL}?orderid=5008`);
+  await buttons().filter({ hasText: '退款' }).click();
+  const refund = topPage(page).locator('[data-role="refund-sheet"]');
+  await expect(refund.locator('[data-role="due"]')).toHaveText('4');
+  await refund.locator('[data-role="method"]').filter({ hasText: '计入账本' }).click();
+  await expect(refund.locator('[data-role="save-amount"]')).toHaveValue('4');
+  await topPage(page).locator('.yz-pop__btn--confirm').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  expect(logged('/adminorder/CreateRefundOrde')).toEqual([
+    {
+      OrderID: 5008, OrderNO: 'SO20261228005008', CustomerID: 101, CustomerName: '北门便利店', IsOnlinePay: false, ReceiveAmount: -4, Remarks: '', State: 8, Amount: 0, PayWay: 4, DepositAmount: -4,
+      Details: [{ SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', ReceiveAmount: -4, ReturnAmount: -4, DepositAmount: -4, Amount: 0 }],
+    },
+  ]);
+});

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown, session = 'a-session') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { res, status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown>; ErrorMessage: string } };
+}
+
+const order = async (id: number) => (await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).body.Detail;
+
+describe('sandbox order money', () => {
+  it('takes a receipt with a deduction from the pre-deposit, and refuses one that does not add up or comes twice', async () => {
+    const wrong = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 20, Discount: 0, DeductionAmount: 30, Amount: 60, BookID: 11 });
+    expect(wrong.body).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额与结算金额不符' });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 11 });
+    expect(taken.body.IsSuccess).toBe(true);
+    expect(await order(5016)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 56 });
+    expect((await call('CustomerAccount/GetCustomerAccount?customerID=101')).body.Detail).toMatchObject({ AvailableBalance: 0 });
+    const again = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, ReceiveAmount: 0, Discount: 0, CreditAmount: 56, Amount: 56 });
+    expect(again.body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
+  });
+
+  it('keeps a scanned payment waiting for the queries it was told to, then settles the order once', async () => {
+    const paid = await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1300-wait1', OrderNO: 'SO20261228005001' });
+    expect(paid.body.Detail).toMatchObject({ PayState: 1, StoreKey: 'demoshop' });
+    const { PayNO } = paid.body.Detail as { PayNO: string };
+    const check = (storeKey: string) => call(`adminorder/CheckScanningCodePayResult?storeKey=${storeKey}&payNO=${PayNO}`);
+    expect((await check('demoshop')).body.Detail).toMatchObject({ PayState: 1 });
+    expect((await check('northshop')).body).toMatchObject({ IsSuccess: false });
+    const done = (await check('demoshop')).body.Detail;
+    expect(done).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
+    expect((await check('demoshop')).body.Detail).toEqual(done);
+    expect(await order(5001)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0 });
+    expect((await call('adminorder/ScanningCodePay', { PayType: 4, ScanningCode: '1', OrderNO: 'SO20261228005002' })).status).toBe(400);
+  });
+
+  it('refunds an over-settled order into the book, and refuses the staff clerk and a second refund', async () => {
+    const refund = { OrderID: 5008, ReceiveAmount: -4, Amount: 0, PayWay: 4, DepositAmount: -4, Details: [] };
+    const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, '');
+    expect((await call('adminorder/CreateRefundOrde', refund, res.headers.get('clerk_sid') ?? '')).status).toBe(400);
+    expect((await call('adminorder/CreateRefundOrde', { ...refund, PayWay: 2, Amount: -60, DepositAmount: 0, OriPayNO: 'PAY2026122800501' })).body).toMatchObject({
+      ErrorMessage: '退款金额不能大于应退金额',
+    });
+    expect((await call('adminorder/CreateRefundOrde', refund)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
+    expect(await order(5008)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0 });
+    expect((await call('adminorder/CreateRefundOrde', refund)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '本单没有可退款项' });
+  });
+});

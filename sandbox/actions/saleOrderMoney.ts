@@ -1,0 +1,170 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import type { OrderRecord } from './saleOrderData';
+import { sessionHoldsPower } from './workbench';
+
+type Body = Record<string, unknown>;
+
+/** Money books of the demo store: a cash book (the default), a bank account, and a wallet no sheet offers. */
+const DEMO_BOOKS = [
+  { BookID: 11, Name: '现金', Type: 1, IsDefault: true, AccountHolder: '', AccountName: '现金', AccountNumber: '' },
+  { BookID: 12, Name: '招商银行', Type: 2, IsDefault: false, AccountHolder: '砚舟商贸', AccountName: '招商银行杭州文三支行', AccountNumber: '6225880012345678' },
+  { BookID: 13, Name: '平台钱包', Type: 4, IsDefault: false, AccountHolder: '', AccountName: '平台钱包', AccountNumber: '' },
+];
+
+/** Online payments by order: 5008 was paid 60 online, more than it came to. */
+const DEMO_PAY_ORDERS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
+  5008: [{ PayID: 1, PayNO: 'PAY2026122800501', Amount: 60 }],
+};
+
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const num = (value: unknown) => Number(value) || 0;
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** A scanned payment: a code ending in "-wait<n>" keeps the payer busy for n queries, "-unknown" answers a state no one knows. */
+interface ScanPayment {
+  store: string;
+  order: OrderRecord;
+  PayNO: string;
+  SettleOrderID: number;
+  checksLeft: number;
+  unknown: boolean;
+}
+
+function settleAgainst(order: OrderRecord, settled: number): void {
+  order.ActualPayableAmount = cents(num(order.ActualPayableAmount) - settled);
+  const left = num(order.ActualPayableAmount);
+  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
+  order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
+}
+
+/**
+ * The money moves of the sale orders: receipts (with the customer's pre-deposit), scan-to-pay, and
+ * refunds of over-settled orders. The receipt powers are checked here too, since the phone's own
+ * checks can be skipped.
+ */
+export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
+  const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
+  const balances = new Map<string, number>([['demoshop:101', 30]]);
+  const scans = new Map<string, ScanPayment>();
+  let receiptSeq = 9100;
+  let paySeq = 0;
+
+  const booksOf = (req: SandboxRequest) => (storeOf(req) === 'demoshop' ? DEMO_BOOKS : []);
+  const balanceKey = (req: SandboxRequest, customer: unknown) => `${storeOf(req)}:${String(customer)}`;
+  const body = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+
+  function receiptCard(order: OrderRecord, fields: Body): number {
+    const id = ++receiptSeq;
+    const cards = (order.ReceiptOrders as Body[] | undefined) ?? [];
+    cards.push({ OrderID: id, OrderNO: `SK${id}`, State: 1, StateString: '待审核', SubmitClerkName: '演示店员', SubmitTime: '2026-12-28 15:00:00', ...fields });
+    order.ReceiptOrders = cards;
+    return id;
+  }
+
+  sandbox.action('getShopBooks', (req) => ok(booksOf(req)));
+
+  sandbox.action('getCustomerAccount', (req) => {
+    const customer = req.query.get('customerID');
+    const balance = balances.get(balanceKey(req, customer));
+    if (balance === undefined) return refuse('客户不存在');
+    return ok({ CustomerID: Number(customer), AvailableBalance: balance, Balance: balance, AvailableBalanceString: balance.toFixed(2) });
+  });
+
+  sandbox.action('saleOrderCustomerReceiptOrder', (req) => {
+    if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
+    const b = body(req);
+    const order = orderOf(req, b.SaleOrderID);
+    if (!order) return refuse('订单不存在');
+    if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
+    const received = num(b.ReceiveAmount);
+    const deduction = num(b.DeductionAmount);
+    const deposit = num(b.DepositAmount);
+    const credit = num(b.CreditAmount);
+    const amount = num(b.Amount);
+    if ([received, deduction, deposit, credit, amount, num(b.Discount)].some((v) => v < 0)) return badRequest('金额不能为负数');
+    if (received > 0 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID) && book.Type <= 2)) return refuse('请选择收款账户');
+    if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
+    const key = balanceKey(req, order.CustomerID);
+    const balance = balances.get(key) ?? 0;
+    if (deduction > balance) return refuse('预存款余额不足');
+    balances.set(key, cents(balance - deduction + deposit));
+    order.PayAmount = cents(num(order.PayAmount) + received + deduction);
+    settleAgainst(order, amount);
+    const book = DEMO_BOOKS.find((x) => x.BookID === num(b.BookID));
+    const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
+    return ok({ OrderID: id });
+  });
+
+  sandbox.action('scanningCodePay', (req) => {
+    if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
+    const b = body(req);
+    const code = String(b.ScanningCode ?? '');
+    if (![8, 16].includes(num(b.PayType))) return badRequest('支付方式错误');
+    if (!code) return refuse('付款码无效');
+    const order = ordersOf(req).find((o) => o.OrderNO === b.OrderNO);
+    if (!order) return refuse('订单不存在');
+    if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
+    const PayNO = `SP${++paySeq}`;
+    const wait = /-wait(\d+)$/.exec(code);
+    const payment: ScanPayment = { store: storeOf(req), order, PayNO, SettleOrderID: 0, checksLeft: wait ? Number(wait[1]) : 0, unknown: code.endsWith('-unknown') };
+    if (payment.unknown) return ok({ PayState: 4, PayStateString: '状态未知', StoreKey: payment.store, PayNO, SettleOrderID: 0 });
+    scans.set(PayNO, payment);
+    if (wait) return ok({ PayState: 1, PayStateString: '等待用户付款', StoreKey: payment.store, PayNO, SettleOrderID: 0 });
+    return ok(finishScan(payment));
+  });
+
+  sandbox.action('checkScanningCodePayResult', (req) => {
+    const payment = scans.get(String(req.query.get('payNO')));
+    if (!payment || payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
+    if (payment.checksLeft > 0) {
+      payment.checksLeft -= 1;
+      return ok({ PayState: 1, PayStateString: '等待用户付款' });
+    }
+    return ok(finishScan(payment));
+  });
+
+  /** Ends a scanned payment once: the order is settled in full and the receipt document made. */
+  function finishScan(payment: ScanPayment): Body {
+    if (!payment.SettleOrderID) {
+      const due = num(payment.order.ActualPayableAmount);
+      payment.order.PayAmount = cents(num(payment.order.PayAmount) + due);
+      settleAgainst(payment.order, due);
+      payment.SettleOrderID = receiptCard(payment.order, { TypeString: '扫码收款', ReceivableAmount: due, ReceiveAmount: due });
+    }
+    return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
+  }
+
+  sandbox.action('getPayOrders', (req) => {
+    const b = body(req);
+    const order = orderOf(req, b.OnlineOrderID);
+    if (!order) return refuse('订单不存在');
+    const list = DEMO_PAY_ORDERS[order.OrderID] ?? [];
+    return ok({ List: list, TotalCount: list.length, PageIndex: num(b.PageIndex) });
+  });
+
+  sandbox.action('adminorderCreateRefundOrde', (req) => {
+    if (!sessionHoldsPower(sandbox, req, 'SaleReturnReceipt')) return badRequest('没有销售收款权限');
+    const b = body(req);
+    const order = orderOf(req, b.OrderID);
+    if (!order) return refuse('订单不存在');
+    if (num(order.SettleState) !== 8) return refuse('本单没有可退款项');
+    const due = -num(order.ActualPayableAmount);
+    const amount = num(b.Amount);
+    const deposit = num(b.DepositAmount);
+    const payWay = num(b.PayWay);
+    if (amount > 0 || deposit > 0) return badRequest('退款金额应为负数');
+    if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
+    if (payWay === 1 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID))) return refuse('请选择转账账户');
+    if (payWay === 2 && !(DEMO_PAY_ORDERS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
+    if (payWay === 4) {
+      const key = balanceKey(req, order.CustomerID);
+      balances.set(key, cents((balances.get(key) ?? 0) - deposit));
+    }
+    settleAgainst(order, amount + deposit);
+    const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
+    return ok({ OrderID: id });
+  });
+}

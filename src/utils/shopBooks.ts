@@ -1,0 +1,36 @@
+/** One of the store's money books. */
+export interface ShopBook {
+  BookID: number | string;
+  Name: string;
+  /** 1 a cash book, 2 a bank account. */
+  Type: number;
+  IsDefault?: boolean;
+  AccountHolder?: string;
+  AccountName?: string;
+  AccountNumber?: string;
+}
+
+export interface BookChoice {
+  BookID: number | string;
+  Name: string;
+}
+
+export interface GroupedBooks {
+  cashList: ShopBook[];
+  bankList: ShopBook[];
+  /** The default book, else the choice made before; null when neither. */
+  chosen: BookChoice | null;
+}
+
+/**
+ * The store's books in the chooser's two groups (other kinds are not offered), with the book marked
+ * as default chosen (the last one so marked), or else the previous choice kept.
+ */
+export function groupBooks(books: ShopBook[] | null | undefined, previous: BookChoice | null = null): GroupedBooks {
+  const list = Array.isArray(books) ? books : [];
+  const cashList = list.filter((b) => Number(b.Type) === 1);
+  const bankList = list.filter((b) => Number(b.Type) === 2);
+  const marked = list.filter((b) => b.IsDefault && (cashList.includes(b) || bankList.includes(b))).pop();
+  const chosen = marked ? { BookID: marked.BookID, Name: marked.AccountName || marked.Name } : previous;
+  return { cashList, bankList, chosen };
+}
