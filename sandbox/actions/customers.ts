@@ -15,10 +15,17 @@ const CLERK_IDS: Record<string, number> = { 'demo-clerk': 1, [STAFF_CLERK_KEY]: 
 const SCOPES = [1, 2, 3, 4, 5];
 
 /** The accounts of the demo store's customers; 101 is 北门便利店, 102 has a credit line and term. */
-const CUSTOMER_ACCOUNTS: Record<string, Record<string, unknown>> = {
+const demoAccounts = (): Record<string, Record<string, unknown>> => ({
   '101': { CustomerID: 101, ReceiveableAmount: 1280.5, ReceiveableAmountString: '￥1280.50', AvailableBalance: 300, AvailableBalanceString: '￥300.00', UnSettleAmount: 980.5, CreditAmount: 0, CreditDays: 0 },
   '102': { CustomerID: 102, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 5000, CreditDays: 30 },
-};
+});
+
+const accountsOf = new WeakMap<Sandbox, Record<string, Record<string, unknown>>>();
+
+/** A customer's account in this sandbox, which receipts and refunds change (the pre-deposit). */
+export function customerAccountOf(sandbox: Sandbox, customerID: unknown): Record<string, unknown> | undefined {
+  return accountsOf.get(sandbox)?.[String(customerID)];
+}
 
 type Body = Record<string, unknown>;
 
@@ -120,9 +127,11 @@ export function registerCustomers(sandbox: Sandbox): void {
   sandbox.action('getCustomerGrades', () => ok(CUSTOMER_GRADES));
   sandbox.action('getCustomerCategories', () => ok(CUSTOMER_CATEGORIES));
   sandbox.action('getCustomerTags', () => ok(CUSTOMER_TAGS));
+  const accounts = demoAccounts();
+  accountsOf.set(sandbox, accounts);
   sandbox.action('getCustomerAccount', (req) => {
     const id = req.query.get('customerID');
     if (!id || !/^\d+$/.test(id)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
-    return CUSTOMER_ACCOUNTS[id] ? ok(CUSTOMER_ACCOUNTS[id]) : refuse('客户不存在');
+    return accounts[id] ? ok(accounts[id]) : refuse('客户不存在');
   });
 }

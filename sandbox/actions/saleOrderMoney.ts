@@ -1,5 +1,6 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { customerAccountOf } from './customers';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './workbench';
 
@@ -47,13 +48,18 @@ function settleAgainst(order: OrderRecord, settled: number): void {
  */
 export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
-  const balances = new Map<string, number>([['demoshop:101', 30]]);
   const scans = new Map<string, ScanPayment>();
   let receiptSeq = 9100;
   let paySeq = 0;
 
   const booksOf = (req: SandboxRequest) => (storeOf(req) === 'demoshop' ? DEMO_BOOKS : []);
-  const balanceKey = (req: SandboxRequest, customer: unknown) => `${storeOf(req)}:${String(customer)}`;
+  /** The customer's pre-deposit moves with receipts and refunds; only the demo store has customers. */
+  const accountOf = (req: SandboxRequest, customer: unknown) => (storeOf(req) === 'demoshop' ? customerAccountOf(sandbox, customer) : undefined);
+  const moveBalance = (account: Record<string, unknown> | undefined, by: number) => {
+    if (!account) return;
+    account.AvailableBalance = cents(num(account.AvailableBalance) + by);
+    account.AvailableBalanceString = `￥${num(account.AvailableBalance).toFixed(2)}`;
+  };
   const body = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
   function receiptCard(order: OrderRecord, fields: Body): number {
@@ -65,13 +71,6 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
   }
 
   sandbox.action('getShopBooks', (req) => ok(booksOf(req)));
-
-  sandbox.action('getCustomerAccount', (req) => {
-    const customer = req.query.get('customerID');
-    const balance = balances.get(balanceKey(req, customer));
-    if (balance === undefined) return refuse('客户不存在');
-    return ok({ CustomerID: Number(customer), AvailableBalance: balance, Balance: balance, AvailableBalanceString: balance.toFixed(2) });
-  });
 
   sandbox.action('saleOrderCustomerReceiptOrder', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
@@ -87,10 +86,9 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     if ([received, deduction, deposit, credit, amount, num(b.Discount)].some((v) => v < 0)) return badRequest('金额不能为负数');
     if (received > 0 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID) && book.Type <= 2)) return refuse('请选择收款账户');
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
-    const key = balanceKey(req, order.CustomerID);
-    const balance = balances.get(key) ?? 0;
-    if (deduction > balance) return refuse('预存款余额不足');
-    balances.set(key, cents(balance - deduction + deposit));
+    const account = accountOf(req, order.CustomerID);
+    if (deduction > num(account?.AvailableBalance)) return refuse('预存款余额不足');
+    moveBalance(account, deposit - deduction);
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
     settleAgainst(order, amount);
     const book = DEMO_BOOKS.find((x) => x.BookID === num(b.BookID));
@@ -159,10 +157,7 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
     if (payWay === 1 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID))) return refuse('请选择转账账户');
     if (payWay === 2 && !(DEMO_PAY_ORDERS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
-    if (payWay === 4) {
-      const key = balanceKey(req, order.CustomerID);
-      balances.set(key, cents((balances.get(key) ?? 0) - deposit));
-    }
+    if (payWay === 4) moveBalance(accountOf(req, order.CustomerID), -deposit);
     settleAgainst(order, amount + deposit);
     const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
     return ok({ OrderID: id });
