@@ -11,7 +11,7 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   await openApp(`${DETAIL}?orderid=5001`);
   await buttons().filter({ hasText: '收款' }).click();
   const receipt = topPage(page).locator('[data-role="receipt-sheet"]');
-  await expect(receipt.locator('[data-role="book-name"]')).toHaveText('现金');
+  await expect(receipt.locator('[data-role="book-name"]')).toHaveText('门店现金');
   await receipt.locator('[data-role="received"]').fill('50');
   await expect(receipt.locator('[data-role="balance-row"]')).toContainText('结欠金额6');
   await receipt.locator('[data-role="in-book"]').click();
@@ -22,7 +22,7 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   await expect(receipt).toHaveCount(0);
   await expect(buttons().filter({ hasText: '收款' })).toHaveCount(0);
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 50, Discount: 0, CreditAmount: 6, Amount: 56, BookID: 11 },
+    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 50, Discount: 0, CreditAmount: 6, Amount: 56, BookID: 1 },
   ]);
 
   await page.goto('about:blank');

@@ -22,9 +22,9 @@ const order = async (id: number) => (await call(`adminorder/QuerySaleOrderDetail
 
 describe('sandbox order money', () => {
   it('takes a receipt with a deduction from the pre-deposit, and refuses one that does not add up or comes twice', async () => {
-    const wrong = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 20, Discount: 0, DeductionAmount: 30, Amount: 60, BookID: 11 });
+    const wrong = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 20, Discount: 0, DeductionAmount: 30, Amount: 60, BookID: 1 });
     expect(wrong.body).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额与结算金额不符' });
-    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 11 });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 1 });
     expect(taken.body.IsSuccess).toBe(true);
     expect(await order(5016)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 56 });
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=101')).body.Detail).toMatchObject({ AvailableBalance: 270 });

@@ -2,21 +2,10 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { customerAccountOf } from './customers';
 import type { OrderRecord } from './saleOrderData';
+import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { sessionHoldsPower } from './workbench';
 
 type Body = Record<string, unknown>;
-
-/** Money books of the demo store: a cash book (the default), a bank account, and a wallet no sheet offers. */
-const DEMO_BOOKS = [
-  { BookID: 11, Name: '现金', Type: 1, IsDefault: true, AccountHolder: '', AccountName: '现金', AccountNumber: '' },
-  { BookID: 12, Name: '招商银行', Type: 2, IsDefault: false, AccountHolder: '砚舟商贸', AccountName: '招商银行杭州文三支行', AccountNumber: '6225880012345678' },
-  { BookID: 13, Name: '平台钱包', Type: 4, IsDefault: false, AccountHolder: '', AccountName: '平台钱包', AccountNumber: '' },
-];
-
-/** Online payments by order: 5008 was paid 60 online, more than it came to. */
-const DEMO_PAY_ORDERS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
-  5008: [{ PayID: 1, PayNO: 'PAY2026122800501', Amount: 60 }],
-};
 
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
@@ -41,6 +30,13 @@ function settleAgainst(order: OrderRecord, settled: number): void {
   order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
 }
 
+const receipts = new WeakMap<Sandbox, (req: SandboxRequest) => SandboxReply>();
+
+/** The receipt of a sale order, which the one receipt action of the server answers beside the unsettled rows'. */
+export function saleOrderReceiptOf(sandbox: Sandbox): ((req: SandboxRequest) => SandboxReply) | undefined {
+  return receipts.get(sandbox);
+}
+
 /**
  * The money moves of the sale orders: receipts (with the customer's pre-deposit), scan-to-pay, and
  * refunds of over-settled orders. The receipt powers are checked here too, since the phone's own
@@ -49,10 +45,10 @@ function settleAgainst(order: OrderRecord, settled: number): void {
 export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
   const scans = new Map<string, ScanPayment>();
-  let receiptSeq = 9100;
+  let receiptSeq = 9500;
   let paySeq = 0;
 
-  const booksOf = (req: SandboxRequest) => (storeOf(req) === 'demoshop' ? DEMO_BOOKS : []);
+  const bookOf = (id: unknown) => SHOP_BOOKS.find((book) => String(book.BookID) === String(id) && book.Type <= 2);
   /** The customer's pre-deposit moves with receipts and refunds; only the demo store has customers. */
   const accountOf = (req: SandboxRequest, customer: unknown) => (storeOf(req) === 'demoshop' ? customerAccountOf(sandbox, customer) : undefined);
   const moveBalance = (account: Record<string, unknown> | undefined, by: number) => {
@@ -70,9 +66,7 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     return id;
   }
 
-  sandbox.action('getShopBooks', (req) => ok(booksOf(req)));
-
-  sandbox.action('saleOrderCustomerReceiptOrder', (req) => {
+  receipts.set(sandbox, (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const order = orderOf(req, b.SaleOrderID);
@@ -84,14 +78,14 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     const credit = num(b.CreditAmount);
     const amount = num(b.Amount);
     if ([received, deduction, deposit, credit, amount, num(b.Discount)].some((v) => v < 0)) return badRequest('金额不能为负数');
-    if (received > 0 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID) && book.Type <= 2)) return refuse('请选择收款账户');
+    if (received > 0 && !bookOf(b.BookID)) return refuse('请选择收款账户');
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
     const account = accountOf(req, order.CustomerID);
     if (deduction > num(account?.AvailableBalance)) return refuse('预存款余额不足');
     moveBalance(account, deposit - deduction);
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
     settleAgainst(order, amount);
-    const book = DEMO_BOOKS.find((x) => x.BookID === num(b.BookID));
+    const book = bookOf(b.BookID);
     const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
     return ok({ OrderID: id });
   });
@@ -135,14 +129,6 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
   }
 
-  sandbox.action('getPayOrders', (req) => {
-    const b = body(req);
-    const order = orderOf(req, b.OnlineOrderID);
-    if (!order) return refuse('订单不存在');
-    const list = DEMO_PAY_ORDERS[order.OrderID] ?? [];
-    return ok({ List: list, TotalCount: list.length, PageIndex: num(b.PageIndex) });
-  });
-
   sandbox.action('adminorderCreateRefundOrde', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReturnReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
@@ -155,8 +141,8 @@ export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxReque
     const payWay = num(b.PayWay);
     if (amount > 0 || deposit > 0) return badRequest('退款金额应为负数');
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
-    if (payWay === 1 && !DEMO_BOOKS.some((book) => book.BookID === num(b.BookID))) return refuse('请选择转账账户');
-    if (payWay === 2 && !(DEMO_PAY_ORDERS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
+    if (payWay === 1 && !bookOf(b.BookID)) return refuse('请选择转账账户');
+    if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
     if (payWay === 4) moveBalance(accountOf(req, order.CustomerID), -deposit);
     settleAgainst(order, amount + deposit);
     const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });

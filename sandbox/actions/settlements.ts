@@ -1,17 +1,13 @@
 import type { Sandbox } from '../app';
 import { ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
+import { saleOrderReceiptOf } from './saleOrderMoney';
 import { switchedStoreOfSession } from './workbench';
-import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
 
 const DEMO_SHOP = 'demoshop';
 const TODAY = '2026-12-28';
 
-const BOOKS = [
-  { BookID: 1, Name: '现金', Type: 1, AccountName: '门店现金', IsDefault: true },
-  { BookID: 2, Name: '工商银行', Type: 2, AccountHolder: '周明', AccountName: '工商银行杭州分行', AccountNumber: '6222 0000 1234 5678', IsDefault: false },
-  { BookID: 3, Name: '积分账户', Type: 4, IsDefault: false },
-];
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const num = (v: unknown) => Number(v) || 0;
@@ -117,15 +113,17 @@ export function registerSettlements(sandbox: Sandbox): void {
     return ok(page(list, body, { ...sums, SumReceivedAmount: received }));
   });
 
-  sandbox.action('getShopBooks', () => ok(BOOKS));
+  sandbox.action('getShopBooks', () => ok(SHOP_BOOKS));
   sandbox.action('getPayOrders', (req) => ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }));
 
   sandbox.action('saleOrderCustomerReceiptOrder', (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.SaleOrderID);
-    if (!row || row.OrderType !== 1) return refuse('订单不存在');
+    // a receipt taken on the order detail settles the sale order itself
+    if (!row) return saleOrderReceiptOf(sandbox)?.(req) ?? refuse('订单不存在');
+    if (row.OrderType !== 1) return refuse('订单不存在');
     if (!open(row)) return refuse('该订单已结算');
-    if (num(body.ReceiveAmount) > 0 && !BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
+    if (num(body.ReceiveAmount) > 0 && !SHOP_BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
     if (round2(num(body.Amount)) > round2(row.ActualPayableAmount)) return refuse('收款金额超过待收金额');
     // what is settled: received and rounded off, with a shortfall booked to the customer or a surplus kept aside
     settleOf(row, num(body.Amount));
@@ -141,7 +139,7 @@ export function registerSettlements(sandbox: Sandbox): void {
     const paid = -num(body.Amount) - num(body.DepositAmount);
     if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');
     if (num(body.PayWay) === 2 && !(SETTLE_PAYMENTS[row.OrderID] ?? []).some((p) => p.PayNO === text(body.OriPayNO))) return refuse('原支付单不存在');
-    if (num(body.PayWay) === 1 && !BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
+    if (num(body.PayWay) === 1 && !SHOP_BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
     settleOf(row, -paid);
     return ok({ OrderID: ++nextCollection });
   });
