@@ -1,19 +1,16 @@
 /** One of the store's money books. */
 export interface ShopBook {
   BookID: number | string;
-  Name: string;
+  Name?: string;
   /** 1 a cash book, 2 a bank account. */
-  Type: number;
+  Type?: number;
   IsDefault?: boolean;
   AccountHolder?: string;
   AccountName?: string;
   AccountNumber?: string;
 }
 
-export interface BookChoice {
-  BookID: number | string;
-  Name: string;
-}
+export type BookChoice = Pick<ShopBook, 'BookID' | 'Name'>;
 
 export interface GroupedBooks {
   cashList: ShopBook[];
@@ -31,6 +28,6 @@ export function groupBooks(books: ShopBook[] | null | undefined, previous: BookC
   const cashList = list.filter((b) => Number(b.Type) === 1);
   const bankList = list.filter((b) => Number(b.Type) === 2);
   const marked = list.filter((b) => b.IsDefault && (cashList.includes(b) || bankList.includes(b))).pop();
-  const chosen = marked ? { BookID: marked.BookID, Name: marked.AccountName || marked.Name } : previous;
+  const chosen = marked ? { BookID: marked.BookID, Name: marked.AccountName || marked.Name || '' } : previous;
   return { cashList, bankList, chosen };
 }

@@ -1,17 +1,9 @@
 import { D } from '@/utils/decimal';
 import type { OrderReceipt } from '@/utils/saleOrder/types';
+import type { ShopBook } from '@/utils/shopBooks';
 import type { SettleOrderRow } from './settleQuery';
 
-/** A money account of the store. */
-export interface ShopBook {
-  BookID: number | string;
-  Name?: string;
-  Type?: number;
-  AccountHolder?: string;
-  AccountName?: string;
-  AccountNumber?: string;
-  IsDefault?: boolean;
-}
+export type { ShopBook };
 
 /** An online payment of an order, refunded against. */
 export interface PayOrder {
