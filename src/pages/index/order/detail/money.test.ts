@@ -120,13 +120,13 @@ describe('order detail collection on delivery', () => {
   async function collect(arrival = {}) {
     const opened = await openOrder(COD);
     const host = opened.vm as unknown as OrderActionHost;
-    const result = orderActionHandlers.collectOnDelivery(host, { text: '', type: 23, arrival }) as Promise<boolean>;
+    const result = orderActionHandlers.collectOnDelivery(host, { text: '确定送达', type: 23, ...arrival }) as Promise<boolean>;
     await until(() => sheet('book-name')?.textContent === '现金');
     return { ...opened, result };
   }
 
   it('records a short collection with the shortfall in the customer\'s book, then lets the arrival go on', async () => {
-    const { fake, result } = await collect({ photos: ['p1'], stockOrderIDs: '70', stockOrderNOs: 'CK7' });
+    const { fake, result } = await collect({ imageList: ['p1'], stockOrderIDs: '70', stockOrderNOs: 'CK7' });
     fake.answerDetail('SaveCustomerReceiptOrder', { OrderID: 9102 });
     type(sheet('received'), '90');
     sheet('collect')!.click();

@@ -43,12 +43,18 @@ export function endMoneySheet(host: MoneyHost): void {
 /**
  * Collects the money of a cash-on-delivery order before its arrival is sent: true once the money is
  * recorded (or the clerk takes none now), false when the collection is closed. The arrival hands
- * its photos and stock documents in the entry's `arrival`.
+ * the collection's photos in the entry's `imageList`, and may hand its stock documents in
+ * `stockOrderIDs` and `stockOrderNOs`.
  */
 function collectOnDelivery(host: OrderActionHost, entry: OrderFooterEntry): Promise<boolean> {
   const page = host as MoneyHost;
   waitingArrivals.get(page)?.(false);
-  page.collectionArrival = (entry?.arrival as CollectionArrival | undefined) ?? null;
+  const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+  page.collectionArrival = {
+    photos: Array.isArray(entry?.imageList) ? (entry.imageList as string[]) : [],
+    stockOrderIDs: text(entry?.stockOrderIDs),
+    stockOrderNOs: text(entry?.stockOrderNOs),
+  };
   page.moneySheet = 'collection';
   return new Promise((resolve) => waitingArrivals.set(page, resolve));
 }
