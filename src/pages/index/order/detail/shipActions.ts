@@ -1,5 +1,4 @@
 import { api } from '@/api';
-import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
 import type { DeliveryWayOption, SEND_STATE, ShopShip, StockDocument } from './shipping';
@@ -38,16 +37,6 @@ export async function loadCompanies(): Promise<ShopShip[]> {
   return Array.isArray(companies) ? companies : [];
 }
 
-/**
- * What arrival calls before it goes when a cash-on-delivery order's money is still open: it
- * resolves true once the money is recorded (or the clerk chose to take none now), and the arrival
- * is then sent; any other answer leaves the order where it is. The collection sheet replaces this.
- */
-const collectOnDelivery: OrderActionHandler = () => {
-  void showToast({ title: UNBUILT_NOTICE, icon: 'none' });
-  return false;
-};
-
 export const shipActions: Record<string | number, OrderActionHandler> = {
   22: async (host) => {
     if (await checkWarehouse(host, 'send')) (host as GoodsSheetsHost).shipKind = 0;
@@ -62,5 +51,4 @@ export const shipActions: Record<string | number, OrderActionHandler> = {
   23: async (host) => {
     if (await checkWarehouse(host, 'send')) (host as GoodsSheetsHost).arriveShown = true;
   },
-  collectOnDelivery,
 };
