@@ -41,3 +41,28 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
     },
   ]);
 });
+
+test('the arrival of an unsettled cash-on-delivery order first takes its money, then is sent', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  const top = () => topPage(page);
+  const logged = (tail: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(tail)).map((r) => r.body);
+
+  await openApp(`${DETAIL}?orderid=6002`);
+  await top().locator('.kit-footer__btn').filter({ hasText: '确定送达' }).click();
+  const arrival = top().locator('[data-role="arrive-sheet"]');
+  await expect(arrival.locator('[data-role="stock-documents-count"]')).toHaveText('已选择1个出库单');
+  await arrival.locator('xpath=ancestor::div[contains(@class,"yz-pop__dialog")]').locator('.yz-pop__btn--confirm').click();
+  const collection = top().locator('[data-role="collection-sheet"]');
+  await expect(collection.locator('[data-role="book-name"]')).toHaveText('门店现金');
+  await expect(collection.locator('[data-role="received"]')).toHaveValue('12');
+  await collection.locator('[data-role="collect"]').click();
+  await expect(page.locator('.van-dialog__message')).toHaveText('本单应收12元，合计收款12元，您确定要提交吗？');
+  expect(logged('/adminorder/SaleOrderArrive')).toEqual([]);
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.getByText('送达成功')).toBeVisible();
+  await expect(top().locator('[data-role="state"]')).toHaveText('已送达');
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
+    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 1, CustomerID: 101 },
+  ]);
+  expect(logged('/adminorder/SaleOrderArrive')).toHaveLength(1);
+});
