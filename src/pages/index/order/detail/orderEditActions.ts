@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import { navigateTo } from '@/runtime';
+import { navigateTo, pageOfOwner, topPage, type PageOwner } from '@/runtime';
 import { storeEditData, type AssistEditRecord } from '@/utils/assistOrder/editDraft';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import type { RevocationStage } from '@/utils/saleOrder/codes';
@@ -44,7 +44,10 @@ function intoValetEditor(load: (orderID: number | string) => Promise<unknown>, e
     if (page.busy) return;
     page.busy = true;
     try {
+      const shown = pageOfOwner(host as unknown as PageOwner);
       const record = (await load(host.orderData?.OrderID ?? host.orderID)) as AssistEditRecord | null;
+      // a clerk who has left the order meanwhile is not taken into the editor
+      if (shown && topPage() !== shown) return;
       if (!record) return void showRefusal(null);
       const draft = storeEditData(record, page.AssistNumDigitType);
       if (!draft) return notice(ACTION_FAILED);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { riderRefusal } from './orderEditActions';
@@ -344,5 +344,19 @@ describe('order detail entries that call or open', () => {
     await menu('退货');
     await until(() => navigations().some((url) => url.includes('/order/return/')));
     expect(navigations().at(-1)).toBe('/pages/index/order/return/return?orderId=7');
+  });
+});
+
+describe('an edit answered after the clerk left the order', () => {
+  it('neither writes the draft nor opens the editor', async () => {
+    const { fake, menu } = await openOrder(order(1));
+    let answer: ((value: { statusCode: number; data: unknown }) => void) | undefined;
+    fake.answer('GetOrderAssistEditInfo', () => new Promise((resolve) => (answer = resolve)));
+    await menu('修改订单');
+    await navigateTo({ url: '/pages/setup/workDetail/workDetail' });
+    answer!({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 900, OrderAssistProduct: [] }, ErrorMessage: '' } });
+    await settle();
+    expect(editorOpened()).toEqual([]);
+    expect(fake.storage.get('assistOrderData')).toBeFalsy();
   });
 });
