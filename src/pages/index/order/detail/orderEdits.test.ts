@@ -42,11 +42,18 @@ async function openOrder(shown: SaleOrder, powers: string[] = ['SaleOrderEdit'])
   const page = await mountPage(PATH, { orderid: '7' });
   await until(() => page.root.querySelector('.order-detail .kit-footer'));
   await settle();
+  // the sheets load with the first one opened
+  const sheetsLoaded = async () => {
+    await settle();
+    if (!(page.vm as { editSheetsUsed?: boolean }).editSheetsUsed) return;
+    await until(() => (page.vm.$refs.editSheets as { $options?: { name?: string } } | undefined)?.$options?.name === 'OrderEditSheets');
+    await settle();
+  };
   const menu = async (text: string) => {
     if (!page.root.querySelector('.kit-footer__more-list')) page.root.querySelector<HTMLElement>('.kit-footer__more-btn')!.click();
     await settle(1);
     [...page.root.querySelectorAll<HTMLElement>('.kit-footer__more-item')].find((i) => i.textContent!.trim() === text)!.click();
-    await settle();
+    await sheetsLoaded();
   };
   const $ = <E extends Element = HTMLElement>(role: string) => document.querySelector<E & HTMLElement>(`[data-role="${role}"]`);
   const type = (role: string, value: string, event = 'input') => {
@@ -54,7 +61,7 @@ async function openOrder(shown: SaleOrder, powers: string[] = ['SaleOrderEdit'])
     field.value = value;
     field.dispatchEvent(new Event(event));
   };
-  return { ...page, fake, menu, $, type };
+  return { ...page, fake, menu, $, type, sheetsLoaded };
 }
 
 const editorOpened = () => navigations().filter((url) => url.startsWith('/pages/valetOrder/'));
@@ -250,10 +257,10 @@ describe('order detail edits', () => {
   });
 
   it('keeps 50 characters of a line remark and saves it for that line', async () => {
-    const { fake, root, $, type } = await openOrder(order(1));
+    const { fake, root, $, type, sheetsLoaded } = await openOrder(order(1));
     fake.answerDetail('UpdateProductRemarks', true);
     root.querySelector<HTMLElement>('.order-line__note span')!.click();
-    await settle();
+    await sheetsLoaded();
     expect($<HTMLTextAreaElement>('line-remarks')!.value).toBe('要新货');
     type('line-remarks', '很'.repeat(60));
     await settle(1);
@@ -265,9 +272,10 @@ describe('order detail edits', () => {
   });
 
   it('shows a lot with its pictures, and previews a picture', async () => {
-    const { fake, root, $ } = await openOrder(order(1));
+    const { fake, root, $, sheetsLoaded } = await openOrder(order(1));
     fake.answerDetail('stock/lotImages', [{ ImageSmall: 's.png', ImageNormal: 'n.png', CategoryName: '检验报告' }]);
     root.querySelector<HTMLElement>('.order-line__lot')!.click();
+    await sheetsLoaded();
     await until(() => $('lot-image'));
     expect($('lot-info')!.textContent!.replace(/\s+/g, '')).toBe('批次号：L3出库数：2批次附件:检验报告');
     expect(fake.requestsTo('stock/lotImages')[0].url).toContain('lotID=3');
@@ -277,10 +285,10 @@ describe('order detail edits', () => {
   });
 
   it('fills the address sheet from the order once, and keeps what was typed when opened again', async () => {
-    const { fake, root, $, type } = await openOrder(order(1));
+    const { fake, root, $, type, sheetsLoaded } = await openOrder(order(1));
     fake.answerDetail('UpdateOrderAddress', true);
     root.querySelector<HTMLElement>('[data-role="address"]')!.click();
-    await settle();
+    await sheetsLoaded();
     expect($<HTMLInputElement>('consignee')!.value).toBe('李春花');
     type('consignee', '王五');
     document.querySelector<HTMLElement>('.yz-pop__btn:not(.yz-pop__btn--confirm)')!.click();
