@@ -19,3 +19,4 @@ export * from './engine';
 export * from './draft';
 export * from './lineList';
 export * from './editDraft';
+export * from './promotions';
