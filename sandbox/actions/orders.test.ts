@@ -47,7 +47,7 @@ describe('sandbox answers of the valet editor', () => {
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=5', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=', undefined)).status).toBe(400);
     const promotions = (await call('adminorderassist/GetAvailablePromotions', { CustomerID: 101 })).body.Detail as { Name: string }[];
-    expect(promotions.map((p) => p.Name)).toEqual(['年终满赠', '老客户特价']);
+    expect(promotions.map((p) => p.Name)).toEqual(['年终满赠', '老客户特价', '矿泉水买十送一', '饮料整单满赠']);
     expect((await call('adminorderassist/GetAvailablePromotions', { CustomerID: 5 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
     expect((await call('adminorderassist/GetAvailablePromotions', {})).status).toBe(400);
     expect((await call('adminorderassist/GetAgent?agentID=1', undefined)).body.Detail).toMatchObject({ AgentID: 1, AgentName: '城东分店', OnlyAgentSale: true });

@@ -25,6 +25,8 @@ export interface PromotionContext {
   linePrices: PriceChangeMap;
   /** Filled by the whole-order step. */
   orderPrices: PriceChangeMap;
+  /** The whole-order promotions the page lists, left by the whole-order step. */
+  wholeOrderPromotions: unknown[];
 }
 
 /**
@@ -75,6 +77,8 @@ export interface PricedDraft {
   taxTypeIndex: number | null;
   /** The price changes of the promotions, whole-order ones overridden by line ones. */
   priceChanges: PriceChangeMap;
+  /** The whole-order promotions to list above the lines (none while no grade is reached). */
+  wholeOrderPromotions: unknown[];
 }
 
 /** Copies the map's prices onto every line of a sku it names. */
@@ -132,7 +136,7 @@ export function priceDraft(stored: AssistOrderDraft | null | undefined, options:
   const lines = hasLines
     ? stored.orderAssistProduct!.filter((line) => !(line.IsGiftProduct && line.GiftSendPromotionID)).map((line) => Object.assign({}, line))
     : [];
-  const context: PromotionContext = { draft, lines, settings, linePrices: new Map(), orderPrices: new Map() };
+  const context: PromotionContext = { draft, lines, settings, linePrices: new Map(), orderPrices: new Map(), wholeOrderPromotions: [] };
   let priceChanges: PriceChangeMap = new Map();
   const count = new QuantitySum();
   let total = 0;
@@ -177,5 +181,6 @@ export function priceDraft(stored: AssistOrderDraft | null | undefined, options:
     orderAmount: moneyText(total),
     taxTypeIndex: invoiceKindIndex(draft.TaxType),
     priceChanges,
+    wholeOrderPromotions: context.wholeOrderPromotions,
   };
 }

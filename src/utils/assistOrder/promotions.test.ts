@@ -59,7 +59,7 @@ function refresh(lines: AssistOrderLine[], promotions: BuyGiftPromotion[], choic
   const steps = buyGiftSteps(promotions, choices);
   const draft: AssistOrderDraft = { orderAssistProduct: lines };
   const priced = priceDraft(draft, { settings: { digits: 2, openTaxType: false }, newKey: () => 'k', promotions: steps })!;
-  return { ...priced, shown: steps.shown };
+  return { ...priced, shown: priced.wholeOrderPromotions as WholeOrderPromotion[] };
 }
 
 const entriesOf = (l: AssistOrderLine) => l.Promotions as LinePromotionEntry[];

@@ -329,20 +329,18 @@ export function handlePromotions(context: PromotionContext, promotions: BuyGiftP
 }
 
 /**
- * The pricing steps of the buy-gift promotions in `promotions`, under the clerk's `choices`. After
- * each refresh `shown` holds the whole-order promotions the page lists.
+ * The pricing steps of the buy-gift promotions in `promotions`, under the clerk's `choices`; the
+ * whole-order promotions to list come back in the priced draft's `wholeOrderPromotions`.
  */
-export function buyGiftSteps(promotions: BuyGiftPromotion[], choices: PromotionChoices): PromotionSteps & { shown: WholeOrderPromotion[] } {
-  const steps = {
-    shown: [] as WholeOrderPromotion[],
-    line: (line: AssistOrderLine, context: PromotionContext) => applyLinePromotions(line, context, promotions, choices.productPromotionCheckList),
-    wholeOrder(context: PromotionContext): unknown[] {
+export function buyGiftSteps(promotions: BuyGiftPromotion[], choices: PromotionChoices): PromotionSteps {
+  return {
+    line: (line, context) => applyLinePromotions(line, context, promotions, choices.productPromotionCheckList),
+    wholeOrder(context) {
       const result = handlePromotions(context, promotions, choices.multipleProductGifts);
-      steps.shown = result.shown;
+      context.wholeOrderPromotions = result.shown;
       return result.gifts;
     },
   };
-  return steps;
 }
 
 // ---- the clerk's choices ----------------------------------------------------------

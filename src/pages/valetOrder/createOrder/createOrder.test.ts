@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, redirectTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
@@ -359,5 +359,38 @@ describe('the line list', () => {
     root.querySelector<HTMLElement>('[data-role="stock-eye"]')!.click();
     await settle();
     expect(root.querySelector('[data-role="stock"]')).toBeNull();
+  });
+});
+
+describe('buy-gift promotions', () => {
+  const wayTwo = {
+    PromotionID: 40, Name: '买十选一', PromotionType: 8, IsWhole: false, GiftType: 2, GiftWay: 2, OverQuantity1: 10, GiftQuantity1: 1,
+    MainProducts: [{ ProductSKUID: 1 }],
+    Gifts: [1, 2].map((n) => ({ ProductSKUID: 90 + n, PromotionID: 40, ProductName: '赠品' + n, Unit: '个', Grade: 1, Quantity: n })),
+  };
+  const gifts = (root: Element) => [...root.querySelectorAll('[data-role="line-gift"]')];
+  const checks = (root: Element, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((el) => el.getAttribute('data-checked'));
+
+  it('a tap on a gift row chooses that gift, the selector unchooses the promotion, the name opens its detail page', async () => {
+    fake.answer('GetAvailablePromotions', detail([wayTwo]));
+    fake.store.set(KEY, { customerId: 101, orderAssistProduct: [line(1, { Quantity: 12 })] });
+    const { root } = await mountPage(PAGE, { loadStorage: 'true' });
+    await until(() => gifts(root).length === 2);
+    expect(gifts(root).map((g) => g.textContent!.trim())).toEqual(['赠赠品11个', '赠赠品22个']);
+    expect(checks(root, 'line-gift-check')).toEqual(['true', 'false']);
+
+    (gifts(root)[1] as HTMLElement).click();
+    await settle();
+    expect(checks(root, 'line-gift-check')).toEqual(['false', 'true']);
+    expect(names(root)).toEqual(['商品1']);
+    expect(vm().isDetail).toBe(false);
+
+    root.querySelector<HTMLElement>('[data-role="line-promotion-check"]')!.click();
+    await settle();
+    expect([...checks(root, 'line-promotion-check'), ...checks(root, 'line-gift-check')]).toEqual(['false', 'false', 'false']);
+
+    root.querySelector<HTMLElement>('[data-role="line-promotion-name"]')!.click();
+    await settle();
+    expect(navigations().at(-1)).toBe('/pages/activity/buySendPromotionDetail/buySendPromotionDetail?promotionID=40');
   });
 });
