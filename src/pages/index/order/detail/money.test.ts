@@ -187,6 +187,27 @@ describe('order detail collection on delivery', () => {
     expect(navigations()).toContain('/pages/index/salesCollection/detail/detail?orderId=9103');
   });
 
+  it('ends the wait when the server refuses the result query, so the clerk can scan again', async () => {
+    const { fake } = await collect();
+    fake.answerDetail('ScanningCodePay', { PayState: 1, PayStateString: '等待用户付款', StoreKey: 'demoshop', PayNO: 'SP1', SettleOrderID: 0 });
+    fake.answer('CheckScanningCodePayResult', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '支付单不存在' } });
+    fake.scanner.cameraResults.push('1300', '1301');
+    sheet('scan-tab')!.click();
+    await settle();
+    vi.useFakeTimers();
+    const wechat = () => document.querySelector<HTMLElement>('.collection-sheet__scan button')!;
+    wechat().click();
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '支付单不存在' });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(fake.requestsTo('CheckScanningCodePayResult')).toHaveLength(1);
+    wechat().click();
+    await settle();
+    expect(fake.requestsTo('/ScanningCodePay')).toHaveLength(2);
+  });
+
   it('says so when the scan read no code', async () => {
     const { fake } = await collect();
     fake.scanner.cameraResults.push('');
