@@ -117,12 +117,17 @@ describe('sale order list', () => {
 
   it('totals close the filter panel, open at once and ask the tab as State', async () => {
     const { root, vm, fake } = await openList({ id: '2' });
+    const locked = () => document.documentElement.classList.contains('order-list-locked');
     await click(root, '[data-role="filter"]');
+    expect(locked()).toBe(true);
     await click(root, '[data-role="statistics"]');
     expect((vm as unknown as { showScreen: boolean }).showScreen).toBe(false);
     await until(() => root.querySelector('.yz-pop'));
     await until(() => root.querySelector('[data-role="receivable"]')?.textContent?.includes('12'));
     expect(bodyOf(fake.requestsTo('GetSaleOrderTotal')[0])).toMatchObject({ State: 2, Sort: 'StockOutTime', PageIndex: 0 });
+    expect(locked()).toBe(true);
+    await click(root, '.yz-pop');
+    expect(locked()).toBe(false);
   });
 
   it('of two totals asked, the older answer coming last is dropped', async () => {
