@@ -45,3 +45,53 @@ describe('sandbox goods categories', () => {
     expect((await names()).map((c) => c.Name)).not.toContain('膨化食品');
   });
 });
+
+type GoodsPage = { List: { ProductMainID: number; ProductName: string; CategoryPath: string; ProductState: number; SKUs: { BarCode: string }[] }[]; TotalCount: number; PageCount: number };
+const goodsPage = async (fields: Record<string, unknown>) => {
+  const { body } = await call('QueryStoreProductMainInfos', { CategoryID: null, PageIndex: 0, PageSize: 20, Keyword: '', State: 0, ...fields });
+  return body.Detail as GoodsPage;
+};
+
+describe('sandbox goods catalogue', () => {
+  it('pages a thousand goods in every state, narrowed by state bits, category and its sub-categories, keyword and the special lists', async () => {
+    const all = await goodsPage({ PageSize: 100, PageIndex: 9 });
+    expect([all.TotalCount, all.PageCount, all.List.length]).toEqual([1000, 10, 100]);
+    expect(new Set(all.List.map((g) => g.ProductState))).toEqual(new Set([0, 1, 2, 4, 8]));
+
+    const frozen = await goodsPage({ State: 4, PageSize: 100 });
+    expect(frozen.List.every((g) => g.ProductState === 4)).toBe(true);
+    const drinks = await goodsPage({ CategoryID: 110, StoreCategoryFilter: true, State: 7, PageSize: 100 });
+    expect(new Set(drinks.List.map((g) => g.CategoryPath))).toEqual(new Set(['饮料/碳酸饮料', '饮料/碳酸饮料/可乐', '饮料/碳酸饮料/雪碧']));
+    // without the filter the category is not applied
+    expect((await goodsPage({ CategoryID: 110, State: 0 })).TotalCount).toBe(1000);
+    const uncategorised = await goodsPage({ CategoryID: null, StoreCategoryFilter: true, PageSize: 100 });
+    expect(uncategorised.TotalCount).toBeGreaterThan(0);
+    expect(uncategorised.List.every((g) => g.CategoryPath === '')).toBe(true);
+
+    const cola = await goodsPage({ Keyword: '可乐', PageSize: 100 });
+    expect(cola.List.every((g) => g.ProductName.includes('可乐'))).toBe(true);
+    const namesakes = await goodsPage({ AlikeName: true, PageSize: 100 });
+    expect(namesakes.List.map((g) => g.ProductName).filter((n, i, names) => names.indexOf(n) === i).length).toBe(namesakes.TotalCount / 2);
+    const unsold = await goodsPage({ SaleStartTimeString: '2000-01-01', SaleEndTimeString: '2999-12-31' });
+    expect(unsold.TotalCount).toBe(125);
+  });
+
+  it.each([
+    ['a page size over 100, as a bad request', { PageSize: 500 }, 400, 'PageSize 须在 1 到 100 之间'],
+    ['a keyword over 30 characters, inside the answer', { Keyword: '字'.repeat(31) }, 200, '关键字不能超过30个字'],
+  ])('refuses a goods page with %s', async (_, fields, status, message) => {
+    const { status: got, body } = await call('QueryStoreProductMainInfos', { CategoryID: null, PageIndex: 0, PageSize: 20, Keyword: '', State: 3, ...fields });
+    expect([got, body.IsSuccess, body.ErrorMessage]).toEqual([status, false, message]);
+  });
+
+  it('finds a code among the store goods (two goods may share one), else in the cloud library, and refuses an empty code', async () => {
+    expect((await call('GetProductsByKey?key=6900000000000')).body.Detail).toEqual([expect.objectContaining({ ProductMainID: 10001, Name: '云岭可乐 330ml·0001', Spec: '单品' })]);
+    const shared = (await call('GetProductsByKey?key=6900000000370')).body.Detail as { ProductMainID: number }[];
+    expect(shared.map((m) => m.ProductMainID)).toEqual([10038, 10039]);
+    expect((await call('GetProductsByKey?key=6921168509256')).body.Detail).toEqual([]);
+    const cloud = (await call('adviceProducts?key=6921168509256')).body.Detail as { Name: string }[];
+    expect(cloud.map((c) => c.Name)).toEqual(['山泉饮用天然水', '山泉饮用天然水（家庭装）']);
+    expect((await call('adviceProducts?key=123')).body.Detail).toEqual([]);
+    expect((await call('GetProductsByKey?key=')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入条码' });
+  });
+});

@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { switchedStoreOfSession } from './workbench';
+import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
 
 interface SandboxCategory {
   CategoryID: number;
@@ -19,6 +20,8 @@ interface SandboxCategory {
 
 const DEMO_SHOP = 'demoshop';
 const NAME_LIMIT = 20;
+const KEYWORD_LIMIT = 30;
+const PAGE_SIZE_LIMIT = 100;
 
 function category(CategoryID: number, ParentID: number | string | null, Layer: number, Name: string, IsShowMall = true): SandboxCategory {
   return {
@@ -59,14 +62,26 @@ const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
 
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
-/** The goods categories of each store, kept per store and changed by the category administration. */
+/**
+ * The goods categories and the goods of each store, kept per store: the categories changed by the
+ * category administration, the goods listed, filtered and found by a scanned code.
+ */
 export function registerGoods(sandbox: Sandbox): void {
   const stores = seeds();
+  const goodsByStore = new Map<string, SandboxGoods[]>([[DEMO_SHOP, demoGoods()]]);
   let nextId = 5000;
 
-  function categoriesOf(req: SandboxRequest): SandboxCategory[] {
+  function storeKeyOf(req: SandboxRequest): string {
     const session = req.headers.clerk_sid;
-    const key = req.query.get('storeKey') || (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+    return req.query.get('storeKey') || (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+  }
+
+  function goodsOf(req: SandboxRequest): SandboxGoods[] {
+    return goodsByStore.get(storeKeyOf(req)) ?? [];
+  }
+
+  function categoriesOf(req: SandboxRequest): SandboxCategory[] {
+    const key = storeKeyOf(req);
     let list = stores.get(key);
     if (!list) stores.set(key, (list = []));
     return list;
@@ -79,6 +94,59 @@ export function registerGoods(sandbox: Sandbox): void {
     });
 
   sandbox.action('queryStoreProductCategoryTree', (req) => ok(withFacts(categoriesOf(req))));
+
+  /** The names from the main category down to this one, joined by "/". */
+  function pathOf(list: SandboxCategory[], id: unknown): string {
+    const names: string[] = [];
+    const seen = new Set<SandboxCategory>();
+    for (let c = list.find((x) => same(x.CategoryID, id)); c && !seen.has(c); c = list.find((x) => same(x.CategoryID, c!.ParentID))) {
+      seen.add(c);
+      names.unshift(c.Name);
+    }
+    return names.join('/');
+  }
+
+  /** A category and every category below it, as ids in text. */
+  function coveredBy(list: SandboxCategory[], id: unknown): Set<string> {
+    const covered = new Set<string>([String(id)]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const c of list) {
+        if (c.ParentID !== null && covered.has(String(c.ParentID)) && !covered.has(String(c.CategoryID))) {
+          covered.add(String(c.CategoryID));
+          grew = true;
+        }
+      }
+    }
+    return covered;
+  }
+
+  sandbox.action('queryStoreProductMainInfos', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest(`PageSize 须在 1 到 ${PAGE_SIZE_LIMIT} 之间`);
+    if (!Number.isInteger(index) || index < 0) return badRequest('PageIndex 无效');
+    if (typeof body.Keyword === 'string' && body.Keyword.length > KEYWORD_LIMIT) return refuse(`关键字不能超过${KEYWORD_LIMIT}个字`);
+    const categories = categoriesOf(req);
+    const chosen = body.CategoryID === null || body.CategoryID === undefined || body.CategoryID === '' ? null : coveredBy(categories, body.CategoryID);
+    const found = matchingGoods(goodsOf(req), body, chosen);
+    const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({ ...g, CategoryPath: pathOf(categories, g.CategoryID) }));
+    return ok({ List, PageIndex: index, PageSize: size, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  const codeOf = (req: SandboxRequest) => (req.query.get('key') ?? '').trim();
+
+  sandbox.action('queryProductsByKey', (req) => {
+    const code = codeOf(req);
+    return code ? ok(goodsOfCode(goodsOf(req), code)) : refuse('请输入条码');
+  });
+
+  sandbox.action('getAdviceProducts', (req) => {
+    const code = codeOf(req);
+    if (!code) return refuse('请输入条码');
+    return ok(CLOUD_GOODS.filter((g) => g.BarCode === code).map(({ BarCode: _code, ...g }) => g));
+  });
 
   sandbox.action('editStoreCategory', (req) => {
     const list = categoriesOf(req);
