@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { switchedStoreOfSession } from './workbench';
+import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
 
 interface SandboxCategory {
@@ -123,6 +124,10 @@ export function registerGoods(sandbox: Sandbox): void {
 
   sandbox.action('queryStoreProductMainInfos', (req) => {
     const body = bodyOf(req);
+    // goods of type 4 are the turnover containers, asked for by the order's box sheets
+    if (Number(body.Type) === 4) {
+      return ok({ List: BOX_GOODS.slice(0, Number(body.PageSize) || 20), TotalCount: BOX_GOODS.length, PageIndex: 0, PageCount: 1 });
+    }
     const size = Number(body.PageSize);
     const index = Number(body.PageIndex);
     if (!Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest(`PageSize 须在 1 到 ${PAGE_SIZE_LIMIT} 之间`);

@@ -18,7 +18,8 @@ const TOP_STAGE: Record<number, number> = { 1: 1, 16: 1, 2: 2, 4: 4, 8: 8, 1024:
 const BACK_TO: Record<number, number> = { 1: 64, 2: 1, 4: 2, 8: 4 };
 
 /** The store's turnover box goods (goods of type 4). */
-const BOX_GOODS = [
+/** The store's turnover containers: goods of type 4, listed by the goods list operation. */
+export const BOX_GOODS = [
   { ProductMainID: 90, ProductName: '周转箱', MustRecycleStr: '是', SKUs: [{ SKUID: 901, Unit: '个', Spec: '大号' }, { SKUID: 902, Unit: '个', Spec: '小号' }] },
   { ProductMainID: 91, ProductName: '泡沫箱', MustRecycleStr: '否', SKUs: [{ SKUID: 911, Unit: '个', Spec: '标准' }] },
 ];
@@ -172,11 +173,6 @@ export function registerOrderEdits(sandbox: Sandbox, orderOf: OrderOf): void {
       return ok([...BOX_SKUS].map(([id, name]) => ({ ProductSKUID: id, ContainerID: id, ContainerName: name, BuyQuantity: boxes.find((b) => b.ContainerID === id)?.Quantity ?? 0, MustRecycleStr: id === 911 ? '否' : '是' })));
     }
     return badRequest('容器类型错误');
-  });
-  sandbox.action('queryStoreProductMainInfos', (req) => {
-    const { Type, PageSize } = bodyOf(req);
-    const list = Number(Type) === 4 ? BOX_GOODS : [];
-    return ok({ List: list.slice(0, Number(PageSize) || 20), TotalCount: list.length, PageIndex: 0, PageCount: list.length ? 1 : 0 });
   });
   sandbox.action('updateContainerProducts', (req) => {
     const { OrderID, ContainerType, ContainerProducts, StockOrderID } = bodyOf(req) as { OrderID?: unknown; ContainerType?: unknown; ContainerProducts?: { Quantity?: unknown; ContainerID?: unknown; RecordID?: unknown }[]; StockOrderID?: unknown };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/goodsManage/addSort/addSort';
@@ -80,6 +80,10 @@ describe('category administration page', () => {
     expect([...row('可乐').querySelectorAll<HTMLElement>('.add-sort__handles [data-role]')].map((h) => h.dataset.role)).toEqual(['edit', 'delete']);
     await tap(q('[data-role="back"]'));
     expect(navigations('redirectTo')).toEqual(['/pages/index/goodsManage/index/index']);
+    // the goods list's own loads end here, not in the next case; its chunk takes real time to load
+    vi.useRealTimers();
+    await until(() => topPage()?.route === 'pages/index/goodsManage/index/index' && fakePlatform().requestsTo('QueryStoreProductMainInfos').length);
+    await settle();
   });
 
   it('adds a sub-category under the current row, refusing an empty name and sending blanks as typed', async () => {
