@@ -43,8 +43,13 @@ test('the goods list scrolls its 1,000 goods, narrows by category, keyword, stat
     )
     .toBe(49);
   await expect(list.locator('.paged-list__foot')).toHaveText('没有更多了');
-  // the last of the thousand, a namesake of the one before, deleted
-  await expect(rows.last()).toContainText('金穗花生油 5L·0999分类：粮油调味状态：删除商品');
+  // the last of the thousand, a namesake of the one before, deleted; drawn once the window reaches the end
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return rows.last().textContent();
+    })
+    .toContain('金穗花生油 5L·0999分类：粮油调味状态：删除商品');
   expect(queries().filter((q) => q.State === 0).map((q) => q.PageIndex)).toEqual([...Array(50).keys()]);
 
   // a sub-category, then one of its chips
