@@ -137,8 +137,20 @@ function highestGrade(promotion: BuyGiftPromotion): number {
 
 const isBuyGift = (promotion: BuyGiftPromotion): boolean => numberOf(promotion.PromotionType) === BUY_GIFT_KIND;
 
+const firstLines = new WeakMap<AssistOrderLine[], Map<string, AssistOrderLine>>();
+
+/** The first line of a sku, found through an index built once per refresh (the lines do not change meanwhile). */
 function firstLineOf(lines: AssistOrderLine[], sku: unknown): AssistOrderLine | undefined {
-  return lines.find((line) => sameId(line.ProductSKUID, sku));
+  let index = firstLines.get(lines);
+  if (!index) {
+    index = new Map();
+    for (const line of lines) {
+      const key = skuKey(line.ProductSKUID);
+      if (!index.has(key)) index.set(key, line);
+    }
+    firstLines.set(lines, index);
+  }
+  return index.get(skuKey(sku));
 }
 
 function keepOriginal(line: AssistOrderLine): void {
@@ -171,70 +183,83 @@ function giftOf(product: PromotionProduct, promotionId: unknown, quantity: numbe
   };
 }
 
+/** Line promotions by the sku of each main product, in list order: a line looks up only its own. */
+export type LinePromotionIndex = Map<string, { promotion: BuyGiftPromotion; main: PromotionProduct }[]>;
+
+export function linePromotionIndex(promotions: BuyGiftPromotion[]): LinePromotionIndex {
+  const index: LinePromotionIndex = new Map();
+  for (const promotion of promotions) {
+    if (!isBuyGift(promotion) || promotion.IsWhole) continue;
+    for (const main of listOf(promotion.MainProducts)) {
+      const key = skuKey(main.ProductSKUID);
+      const found = index.get(key);
+      if (found) found.push({ promotion, main });
+      else index.set(key, [{ promotion, main }]);
+    }
+  }
+  return index;
+}
+
 /**
  * The line step for one line: its entries for the line promotions naming its sku, appended to its
  * `Promotions` (which hold its own special prices already), and the promotion prices put into (or
  * given back through) `context.linePrices`.
  */
-export function applyLinePromotions(line: AssistOrderLine, context: PromotionContext, promotions: BuyGiftPromotion[], choices: PromotionChoice[]): void {
+export function applyLinePromotions(line: AssistOrderLine, context: PromotionContext, index: LinePromotionIndex, choices: PromotionChoice[]): void {
   const entries = (Array.isArray(line.Promotions) ? line.Promotions : []) as (LinePromotionEntry | Record<string, unknown>)[];
   const quantity = numberOf(line.Quantity);
-  for (const promotion of promotions) {
-    if (!isBuyGift(promotion) || promotion.IsWhole) continue;
-    for (const main of listOf(promotion.MainProducts)) {
-      if (!sameId(main.ProductSKUID, line.ProductSKUID)) continue;
-      const grade = reachedGrade(promotion, quantity);
-      const over = threshold(promotion, grade);
-      const repeats = !!promotion.IsRepeat && grade > 0 && (grade === highestGrade(promotion) || grade === 1);
-      const times = (each: number): number => (repeats ? fullTimes(quantity, over) * each : each);
+  for (const { promotion, main } of index.get(skuKey(line.ProductSKUID)) ?? []) {
+    const grade = reachedGrade(promotion, quantity);
+    const over = threshold(promotion, grade);
+    const repeats = !!promotion.IsRepeat && grade > 0 && (grade === highestGrade(promotion) || grade === 1);
+    const times = (each: number): number => (repeats ? fullTimes(quantity, over) * each : each);
 
-      if (grade) {
-        for (const product of listOf(promotion.MainProducts)) {
-          const change = promotionPrice(product);
-          if (!change) continue;
-          context.linePrices.set(skuKey(product.ProductSKUID), change);
-          const first = firstLineOf(context.lines, product.ProductSKUID);
-          if (first) {
-            keepOriginal(first);
-            Object.assign(first, change);
-          }
-        }
-      } else {
-        giveBackPrices(promotion, context.lines, context.linePrices);
-      }
-
-      const choice = choices.find((c) => sameId(c.ProductSKUID, line.ProductSKUID) && sameId(c.PromotionID, promotion.PromotionID));
-      const entry: LinePromotionEntry = {
-        Name: promotion.Name,
-        PromotionID: promotion.PromotionID,
-        ProductSKUID: line.ProductSKUID,
-        PromotionType: promotion.PromotionType,
-        GiftType: promotion.GiftType,
-        GiftWay: promotion.GiftWay,
-        Gifts: [],
-      };
-      if (choice) entry.isCheck = choice.IsChecked;
-
-      if (grade) {
-        const giftType = numberOf(promotion.GiftType);
-        if (giftType === 1) {
-          entry.Gifts = [giftOf(main, promotion.PromotionID, times(giftQuantity(promotion, grade)))];
-        } else if (giftType === 2) {
-          entry.Gifts = listOf(promotion.Gifts)
-            .filter((gift) => numberOf(gift.Grade) === grade)
-            .map((gift) => giftOf(gift, promotion.PromotionID, times(numberOf(gift.Quantity))));
-          if (numberOf(promotion.GiftWay) === 2 && choice?.IsChecked) {
-            const named = choice.GiftSkuID !== '' && choice.GiftSkuID !== undefined && choice.GiftSkuID !== null;
-            entry.Gifts.forEach((gift, index) => {
-              const chosen = named ? sameId(gift.ProductSKUID, choice.GiftSkuID) : index === 0;
-              gift.isCheck = chosen;
-              gift.IsSelect = chosen;
-            });
-          }
+    if (grade) {
+      for (const product of listOf(promotion.MainProducts)) {
+        const change = promotionPrice(product);
+        if (!change) continue;
+        context.linePrices.set(skuKey(product.ProductSKUID), change);
+        const first = firstLineOf(context.lines, product.ProductSKUID);
+        if (first) {
+          keepOriginal(first);
+          Object.assign(first, change);
         }
       }
-      entries.push(entry);
+    } else {
+      giveBackPrices(promotion, context.lines, context.linePrices);
     }
+
+    const choice = choices.find((c) => sameId(c.ProductSKUID, line.ProductSKUID) && sameId(c.PromotionID, promotion.PromotionID));
+    const entry: LinePromotionEntry = {
+      Name: promotion.Name,
+      PromotionID: promotion.PromotionID,
+      ProductSKUID: line.ProductSKUID,
+      PromotionType: promotion.PromotionType,
+      GiftType: promotion.GiftType,
+      GiftWay: promotion.GiftWay,
+      Gifts: [],
+    };
+    if (choice) entry.isCheck = choice.IsChecked;
+
+    if (grade) {
+      const giftType = numberOf(promotion.GiftType);
+      if (giftType === 1) {
+        entry.Gifts = [giftOf(main, promotion.PromotionID, times(giftQuantity(promotion, grade)))];
+      } else if (giftType === 2) {
+        entry.Gifts = listOf(promotion.Gifts)
+          .filter((gift) => numberOf(gift.Grade) === grade)
+          .map((gift) => giftOf(gift, promotion.PromotionID, times(numberOf(gift.Quantity))));
+        if (numberOf(promotion.GiftWay) === 2 && choice?.IsChecked) {
+          const named = choice.GiftSkuID !== '' && choice.GiftSkuID !== undefined && choice.GiftSkuID !== null;
+          entry.Gifts.forEach((gift, index) => {
+            const chosen = named ? sameId(gift.ProductSKUID, choice.GiftSkuID) : index === 0;
+            gift.isCheck = chosen;
+            gift.IsSelect = chosen;
+          });
+        }
+      }
+    }
+    entries.push(entry);
   }
   // a line with a single promotion the clerk has not decided on takes it
   const only = entries.length === 1 ? entries[0] : undefined;
@@ -269,10 +294,14 @@ export function handlePromotions(context: PromotionContext, promotions: BuyGiftP
   for (const source of promotions) {
     if (!isBuyGift(source) || !source.IsWhole) continue;
     const mains = listOf(source.MainProducts);
+    // a line counts once for each main-product entry of its sku
+    const entriesBySku = new Map<string, number>();
+    for (const main of mains) entriesBySku.set(skuKey(main.ProductSKUID), (entriesBySku.get(skuKey(main.ProductSKUID)) ?? 0) + 1);
     const sum = new QuantitySum();
     for (const line of context.lines) {
       if (line.IsGiftProduct) continue;
-      for (const main of mains) if (sameId(main.ProductSKUID, line.ProductSKUID)) sum.add(numberOf(line.Quantity));
+      const entries = entriesBySku.get(skuKey(line.ProductSKUID)) ?? 0;
+      for (let i = 0; i < entries; i++) sum.add(numberOf(line.Quantity));
     }
     const quantity = sum.total();
     const grade = reachedGrade(source, quantity);
@@ -333,8 +362,9 @@ export function handlePromotions(context: PromotionContext, promotions: BuyGiftP
  * whole-order promotions to list come back in the priced draft's `wholeOrderPromotions`.
  */
 export function buyGiftSteps(promotions: BuyGiftPromotion[], choices: PromotionChoices): PromotionSteps {
+  const index = linePromotionIndex(promotions);
   return {
-    line: (line, context) => applyLinePromotions(line, context, promotions, choices.productPromotionCheckList),
+    line: (line, context) => applyLinePromotions(line, context, index, choices.productPromotionCheckList),
     wholeOrder(context) {
       const result = handlePromotions(context, promotions, choices.multipleProductGifts);
       context.wholeOrderPromotions = result.shown;
