@@ -142,6 +142,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   });
 }
 
+const NOW = '2026-12-28 16:00:00';
 const STATE_TEXT: Record<number, string> = { 2: '待发货', 4: '配送中', 8: '已送达' };
 
 function moveTo(order: OrderRecord, state: number): void {
@@ -187,7 +188,40 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.BuyQuantity ?? 0), 0);
     order.StockOutState = 2;
     moveTo(order, 2);
-    return ok({ IsSuccess: true, Message: '' });
+    order.StockOutTime = NOW;
+    return ok({ IsSuccess: true, Message: '', State: order.State, StateString: order.StateString, StockOutTime: order.StockOutTime });
+  });
+  // a batch answers each order apart: a refused one is an item without IsSuccess, inside a 200 answer
+  const batchMove = (from: number, to: number, right: 'AllowSaleOut' | 'AllowSaleSend', time?: 'StockOutTime' | 'SendTime') => (req: SandboxRequest) => {
+    const ids = body(req).OrderIDs;
+    if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
+    const Items = ids.map((id) => {
+      const order = orderOf(req, id);
+      const refusal = !order ? '订单不存在' : rightRefusal(order, right) || (order.State !== from ? '订单状态已变更' : '');
+      if (!order || refusal) return { SaleOrderID: id, IsSuccess: false, Message: refusal };
+      if (from === 1) order.StockOutState = 2;
+      if (from === 2) keepShipFields(order, body(req));
+      moveTo(order, to);
+      if (time) order[time] = NOW;
+      return { SaleOrderID: order.OrderID, IsSuccess: true, State: order.State, StateString: order.StateString, ...(time ? { [time]: NOW } : {}) };
+    });
+    return ok({ Successes: Items.filter((i) => i.IsSuccess).length, Items });
+  };
+  sandbox.action('lotSaleOrderStockOut', batchMove(1, 2, 'AllowSaleOut', 'StockOutTime'));
+  sandbox.action('lotSaleOrderStockSend', (req) => (String(body(req).stockOrderIDs ?? '') ? batchMove(2, 4, 'AllowSaleSend', 'SendTime')(req) : refuse('请至少选择一条出库单')));
+  sandbox.action('lotSaleOrderArrive', batchMove(4, 8, 'AllowSaleSend'));
+  sandbox.action('lotAuditOrder', (req) => {
+    const ids = body(req).OrderIDs;
+    if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
+    return ok(
+      ids.map((id) => {
+        const order = orderOf(req, id);
+        if (!order || order.State !== 16) return { SaleOrderID: id, IsSuccess: false, Message: '订单状态已变更，不能审核' };
+        order.State = 1;
+        order.StateString = '待出库';
+        return { SaleOrderID: order.OrderID, IsSuccess: true, State: 1, StateString: '待出库' };
+      }),
+    );
   });
   sandbox.action('salePartStockOut', (req) => {
     const { OrderID, RequestItems, IsPartOut } = body(req) as { OrderID?: unknown; RequestItems?: { RecordID?: unknown; OutQuantity?: number }[]; IsPartOut?: boolean };
@@ -217,12 +251,13 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     return ok(true);
   });
   sandbox.action('GetStockOrders', (req) => {
-    const { FromOrderID, SendState } = body(req);
-    const order = orderOf(req, FromOrderID);
-    if (!order) return refuse('订单不存在');
-    const shipping = Number(SendState) === 1 && order.State === 2;
-    const delivering = Number(SendState) === 4 && order.State === 4;
-    return ok({ List: shipping || delivering ? [stockDocument(order)] : [], TotalCount: shipping || delivering ? 1 : 0 });
+    const { FromOrderID, FromOrderIDs, SendState } = body(req);
+    const ids = Array.isArray(FromOrderIDs) ? FromOrderIDs : [FromOrderID];
+    const orders = ids.map((id) => orderOf(req, id));
+    if (orders.some((o) => !o)) return refuse('订单不存在');
+    const waiting = (order: OrderRecord) => (Number(SendState) === 1 && order.State === 2) || (Number(SendState) === 4 && order.State === 4);
+    const List = (orders as OrderRecord[]).filter(waiting).map(stockDocument);
+    return ok({ List, TotalCount: List.length });
   });
   sandbox.action('onSaleOrderSend', (req) => {
     const b = body(req);
@@ -235,7 +270,8 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     keepShipFields(order, b);
     if (b.ShipFeeChanged) order.ShipFee = Number(b.ShipFee ?? 0);
     moveTo(order, 4);
-    return ok(4);
+    order.SendTime = NOW;
+    return ok({ IsSuccess: true, Message: '', State: 4, StateString: order.StateString, SendTime: NOW });
   });
   sandbox.action('getUpdateShip', (req) => {
     const b = body(req);
@@ -265,6 +301,6 @@ function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id:
     if (!String(b.stockOrderIDs ?? '')) return refuse('请至少选择一条出库单');
     for (const key of ['SendImageUrl1', 'SendImageUrl2', 'SendImageUrl3', 'DriverClerkID']) if (b[key] !== undefined) order[key] = b[key];
     moveTo(order, 8);
-    return ok(true);
+    return ok({ State: 8, StateString: order.StateString });
   });
 }

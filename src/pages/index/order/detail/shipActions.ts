@@ -15,10 +15,13 @@ export interface GoodsSheetsHost extends OrderActionHost {
 
 const STOCK_DOCUMENTS_PAGE_SIZE = 200;
 
-/** The order's stock documents that wait to be shipped or delivered. */
-export async function loadStockDocuments(order: SaleOrder, sendState: (typeof SEND_STATE)[keyof typeof SEND_STATE]): Promise<StockDocument[]> {
+/** The stock documents of the order (or of several orders) that wait to be shipped or delivered. */
+export async function loadStockDocuments(
+  order: SaleOrder | (number | string)[],
+  sendState: (typeof SEND_STATE)[keyof typeof SEND_STATE],
+): Promise<StockDocument[]> {
   const answer = (await api.GetStockOrders({
-    FromOrderID: order.OrderID,
+    ...(Array.isArray(order) ? { FromOrderIDs: order } : { FromOrderID: order.OrderID }),
     PageSize: STOCK_DOCUMENTS_PAGE_SIZE,
     PageIndex: 0,
     State: 2,

@@ -147,3 +147,32 @@ export function arrivalRequest(
 export function collectsBeforeArrival(order: Pick<SaleOrder, 'PayType' | 'SettleState'>): boolean {
   return Number(order.PayType) === 16 && Number(order.SettleState) === 1;
 }
+
+/**
+ * The shipment of several orders at once: each order keeps its own delivery way and company, so
+ * those fields go empty; the refusal stops it before any request.
+ */
+export function batchShipRequest(orderIDs: (number | string)[], form: Omit<ShipForm, 'kind' | 'way' | 'company' | 'ShipNO'>): Outcome<Record<string, unknown>> {
+  const { stockOrderIDs, stockOrderNOs } = selection(form.documents);
+  if (!stockOrderIDs) return { refusal: '请至少选择一条出库单' };
+  const fee = String(form.ShipAmount ?? '').trim();
+  if (fee !== '' && (!isNumber(fee) || D(fee).lt(0))) return { refusal: '运费填写错误' };
+  return {
+    body: {
+      OrderIDs: orderIDs,
+      PackCount: String(form.PackCount ?? '').trim(),
+      ShipRemarks: form.ShipRemarks ?? '',
+      DeliveryWay: '',
+      DeliveryWayID: '',
+      DeliveryWayName: '',
+      PushMessage: form.pushMessage,
+      ShipFee: D(form.ShipAmount).toNumber(),
+      ShipFeeChanged: form.ShipFeeChanged,
+      DispatchClerkID: form.dispatchClerkID,
+      DispatchClerkName: form.dispatchClerkName,
+      stockOrderIDs,
+      stockOrderNOs,
+      ...evidenceFields('ShipEvidence', form.imageList),
+    },
+  };
+}

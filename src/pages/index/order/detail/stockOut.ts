@@ -29,6 +29,17 @@ export function lotsInForce(config: LotConfig | null | undefined, wareparkID: un
   return !config.IsPartialWarepark || (config.WareparkIDs ?? []).some((id) => String(id) === String(wareparkID));
 }
 
+/**
+ * The refusal of a whole stock-out of the order, or '' when it may go: the warehouse must be the
+ * clerk's, keep no lots, and allow stock-out on the phone.
+ */
+export function stockOutRefusal(wareparks: Warepark[], config: LotConfig | null | undefined, order: Pick<SaleOrder, 'WareparkID' | 'WareparkName'>): string {
+  const warepark = wareparks.find((w) => String(w.WareparkID) === String(order.WareparkID));
+  if (!warepark) return warehouseRefusal(wareparks, order, 'out');
+  if (lotsInForce(config, order.WareparkID)) return `'${warepark.Name}'已启用批次,只支持在仓库系统出库！`;
+  return warehouseRefusal([warepark], order, 'out');
+}
+
 /** One line of the partial stock-out sheet. */
 type LotFields = 'LotIDs' | 'LotNOs' | 'LotQuantities' | 'StockDetailIDs';
 

@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/runtime';
 import type { Warepark } from '@/app/types';
 import { showRefusal } from '@/utils/refusal';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
-import { lotsInForce, warehouseRefusal, type LotConfig, type WarehouseRight } from './stockOut';
+import { stockOutRefusal, warehouseRefusal, type LotConfig, type WarehouseRight } from './stockOut';
 
 /** The page fields the stock-out actions use beside the common ones. */
 export interface StockOutHost extends OrderActionHost {
@@ -52,8 +52,8 @@ async function stockOutWhole(host: OrderActionHost): Promise<void> {
   if (order.IsOuterOrder) return notice(OUTER_ORDER);
   const warepark = await checkWarehouse(host, null);
   if (!warepark) return;
-  if (lotsInForce(page.lotConfig, order.WareparkID)) return notice(`'${warepark.Name}'已启用批次,只支持在仓库系统出库！`);
-  if (!warepark.AllowSaleOut) return notice(warehouseRefusal([warepark], order, 'out'));
+  const refusal = stockOutRefusal([warepark], page.lotConfig, order);
+  if (refusal) return notice(refusal);
   const answer = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
   if (!answer.confirm || page.busy) return;
   page.busy = true;

@@ -15,7 +15,7 @@ async function openList(query: Record<string, string> = {}) {
     const index = Number(bodyOf(req).PageIndex);
     const from = index * 20;
     const List = Array.from({ length: Math.min(20, 45 - from) }, (_, i) => ({
-      OrderID: from + i + 1, OrderNO: `SO${from + i + 1}`, State: 1, ActualAmount: 1.5, OrderTime: 'o', ConfirmTime: 'c',
+      OrderID: from + i + 1, OrderNO: `SO${from + i + 1}`, State: 1, WareparkID: 1, ActualAmount: 1.5, OrderTime: 'o', ConfirmTime: 'c',
       ...(from + i === 1 ? { PayType: 16, SettleState: 0 } : {}),
     }));
     return envelope({ List, PageIndex: index, PageCount: 3, SumActualAmount: 67.5 });
@@ -216,5 +216,89 @@ describe('filter panel', () => {
     await until(() => queries(fake).length === 2);
     expect(queries(fake)[1]).toMatchObject({ TimeType: 3, StartTimeString: '2026-12-01', EndTimeString: today });
     expect(chipTexts(root)).toEqual([`时间：2026-12-01~${today}`]);
+  });
+});
+
+describe('row and batch moves', () => {
+  const WAREPARKS = [
+    { WareparkID: 1, Name: '总仓', AllowSaleOut: true, AllowSaleSend: true },
+    { WareparkID: 2, Name: '二号仓', AllowSaleOut: true, AllowSaleSend: false },
+  ];
+  const movesOn = (fake: ReturnType<typeof fakePlatform>) => {
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, AllWarepark: true });
+    fake.answerDetail('warepark/GetWareparks', WAREPARKS);
+  };
+  const confirmDialog = async () => {
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await settle();
+  };
+  const stateOf = (root: HTMLElement, id: number) => card(root, id).querySelector('[data-role="state"]')!.textContent;
+
+  it('a row stocks out after the dialog and takes the answer in place; a refused one stays', async () => {
+    const { root, fake } = await openList({ id: '1' });
+    movesOn(fake);
+    fake.answerDetail('adminorder/SaleOrderStockOut', { IsSuccess: true, State: 2, StateString: '待发货', StockOutTime: '2026-12-28 16:00:00' });
+    await click(card(root, 7), '[data-role="stock-out"]');
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
+    await confirmDialog();
+    await until(() => recordsOf('toast').some((t) => t.title === '出库成功'));
+    expect(fake.requestsTo('SaleOrderStockOut')[0].data).toEqual({ OrderID: 7 });
+    expect(stateOf(root, 7)).toBe('待发货');
+    expect(fake.requestsTo('QuerySaleOrders')).toHaveLength(1);
+
+    fake.answerDetail('adminorder/SaleOrderStockOut', { IsSuccess: false, Message: '' });
+    await click(card(root, 6), '[data-role="stock-out"]');
+    await confirmDialog();
+    await until(() => recordsOf('toast').at(-1)?.title === '出库失败！');
+    expect(card(root, 6).querySelector('[data-role="stock-out"]')).not.toBeNull();
+  });
+
+  it('a batch stock-out patches the successful rows, says the server count and ends batch mode', async () => {
+    const { root, vm, fake } = await openList({ id: '1' });
+    movesOn(fake);
+    fake.answerDetail('adminorder/lotSaleOrderStockOut', {
+      Successes: 2,
+      Items: [
+        { SaleOrderID: 5, IsSuccess: true, State: 2, StateString: '待发货', StockOutTime: 't' },
+        { SaleOrderID: 7, IsSuccess: true, State: 2, StateString: '待发货', StockOutTime: 't' },
+        { SaleOrderID: 6, IsSuccess: false, State: 1, StateString: '待出库' },
+      ],
+    });
+    (vm as unknown as { longPress(o: unknown): void }).longPress({ State: 1 });
+    await settle();
+    for (const id of [5, 7, 6]) (vm as unknown as { tapCard(o: unknown): void }).tapCard(vm.orderList[id - 1]);
+    await click(root, '[data-role="batch"]');
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '处理订单', content: '确定批量处理3个待出库订单吗?' });
+    await confirmDialog();
+    await until(() => recordsOf('toast').at(-1)?.title === '成功处理2个');
+    expect(fake.requestsTo('lotSaleOrderStockOut')[0].data).toEqual({ OrderIDs: [5, 7, 6] });
+    expect([5, 6, 7].map((id) => stateOf(root, id))).toEqual(['待发货', '待出库', '待发货']);
+    expect(root.querySelector('[data-role="footer"]')).not.toBeNull();
+    await until(() => !root.querySelector('[data-role="footer"]'));
+  });
+
+  it('a batch refuses what one order may not, and a declined dialog sends nothing', async () => {
+    const { root, vm, fake } = await openList({ id: '1' });
+    movesOn(fake);
+    fake.answerDetail('admin/GetStoreService', { LotConfig: { IsPartialWarepark: true, WareparkIDs: [2] } });
+    const rows = vm.orderList as Record<string, unknown>[];
+    rows[1].WareparkID = 2;
+    (vm as unknown as { lotConfig: unknown }).lotConfig = { IsPartialWarepark: true, WareparkIDs: [2] };
+    (vm as unknown as { longPress(o: unknown): void }).longPress({ State: 1 });
+    await settle();
+    (vm as unknown as { orderIds: unknown[] }).orderIds = [1, 2];
+    await click(root, '[data-role="batch"]');
+    await until(() => recordsOf('toast').at(-1)?.title === "'二号仓'已启用批次,只支持在仓库系统出库！");
+    expect(recordsOf('modal')).toHaveLength(0);
+
+    (vm as unknown as { orderIds: unknown[] }).orderIds = [1];
+    await click(root, '[data-role="batch"]');
+    await until(() => document.querySelector('.van-dialog__cancel'));
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await until(() => recordsOf('toast').at(-1)?.title === '取消处理');
+    expect(fake.requestsTo('lotSaleOrderStockOut')).toHaveLength(0);
   });
 });
