@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import { arrivalRequest, collectsBeforeArrival, companyIndex, openDocuments, searchCompanies, selection, shipInfoRequest, shipRequest, wayIndex, type ShipForm } from './shipping';
+import { arrivalRequest, batchShipRequest, collectsBeforeArrival, companyIndex, openDocuments, searchCompanies, selection, shipInfoRequest, shipRequest, wayIndex, type ShipForm } from './shipping';
 
 const ORDER: SaleOrder = { OrderID: 7, State: 2, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', ShipID: 2, ShipFee: 5 };
 const WAYS = [
@@ -136,5 +136,30 @@ describe('shipping information and arrival', () => {
     [32, 1, false],
   ])('an order of pay type %i and settle state %i is collected first: %s', (PayType, SettleState, collects) => {
     expect(collectsBeforeArrival({ PayType, SettleState })).toBe(collects);
+  });
+});
+
+describe('batch shipment', () => {
+  const form = {
+    documents: [{ OrderID: 71, OrderNO: 'CK71', isselect: true }, { OrderID: 72, OrderNO: 'CK72', isselect: false }, { OrderID: 73, OrderNO: 'CK73', isselect: true }],
+    PackCount: '',
+    ShipRemarks: '',
+    ShipAmount: 0,
+    ShipFeeChanged: false,
+    pushMessage: true,
+    dispatchClerkID: '',
+    dispatchClerkName: '',
+    imageList: ['a', 'b', 'c', 'd', 'e'],
+  };
+
+  it('sends each order its own way: empty way fields, no company, the marked documents and three photos', () => {
+    const request = batchShipRequest([1, 2], form);
+    expect(request).toEqual({
+      body: {
+        OrderIDs: [1, 2], PackCount: '', ShipRemarks: '', DeliveryWay: '', DeliveryWayID: '', DeliveryWayName: '', PushMessage: true, ShipFee: 0, ShipFeeChanged: false,
+        DispatchClerkID: '', DispatchClerkName: '', stockOrderIDs: '71,73', stockOrderNOs: 'CK71,CK73', ShipEvidence1: 'a', ShipEvidence2: 'b', ShipEvidence3: 'c',
+      },
+    });
+    expect(batchShipRequest([1, 2], { ...form, documents: form.documents.map((d) => ({ ...d, isselect: false })) })).toEqual({ refusal: '请至少选择一条出库单' });
   });
 });
