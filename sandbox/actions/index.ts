@@ -7,6 +7,7 @@ import { registerOrders } from './orders';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
+import { registerPicking } from './picking';
 import { registerGoods } from './goods';
 import { registerCustomers } from './customers';
 import { registerFinance } from './finance';
@@ -32,6 +33,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);
   registerWarehouse(sandbox);
+  registerPicking(sandbox);
   registerGoods(sandbox);
   registerCustomers(sandbox);
   registerFinance(sandbox);

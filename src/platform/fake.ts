@@ -1,5 +1,5 @@
 import type {
-  DeviceFacts, DownloadRequest, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
+  DeviceFacts, DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
   SystemInfo, UploadRequest, UploadResponse,
 } from './types';
 import { platformError } from './types';
@@ -51,6 +51,8 @@ export interface FakePlatform extends Platform {
   /** Answer the server envelope `{IsSuccess, Value, Detail}` for a path. */
   answerDetail(match: AnswerRule['match'], detail: unknown): void;
   uploadAnswer: (req: UploadRequest) => UploadResponse;
+  /** What a download gets; throw a `PlatformError` to fail it, or answer later to hold it. */
+  downloadAnswer: (req: DownloadRequest) => DownloadResponse | Promise<DownloadResponse>;
   /** Fail every call that has no rule, instead of answering 404. */
   failUnmatched: boolean;
   /** Requests whose URL contains `part`. */
@@ -205,6 +207,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     answerDetail(match, detail) {
       fake.answer(match, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
     },
+    downloadAnswer: () => ({ statusCode: 200, tempFilePath: `blob:fake/${fake.downloads.length}` }),
     uploadAnswer: () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'https://files.test/upload.png' }) }),
     requestsTo: (part) => fake.requests.filter((r) => r.url.includes(part)),
     storage: createMemoryStorage(store),
@@ -231,7 +234,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       },
       async download(req) {
         fake.downloads.push(req);
-        return { statusCode: 200, tempFilePath: `blob:fake/${fake.downloads.length}` };
+        return fake.downloadAnswer(req);
       },
     },
     socket: {

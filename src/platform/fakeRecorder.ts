@@ -13,6 +13,8 @@ export interface FakePlayer extends AudioPlayer {
   stops: number;
   /** Test side: the sound ends by itself. */
   end(): void;
+  /** Test side: the source cannot be played. */
+  fail(errMsg?: string): void;
 }
 
 /** Recorders and players as a test drives them; recording begins on the next tick once permitted. */
@@ -90,6 +92,7 @@ export function createFakeAudio(): FakeAudio {
     createPlayer() {
       let onStop: (() => void) | null = null;
       let onEnded: (() => void) | null = null;
+      let onError: ((e: PlatformError) => void) | null = null;
       const player: FakePlayer = {
         src: '',
         played: [],
@@ -100,10 +103,12 @@ export function createFakeAudio(): FakeAudio {
           onStop?.();
         },
         end: () => onEnded?.(),
+        fail: (errMsg = 'playVoice:fail unreadable source') => onError?.({ errMsg }),
         onStop: (cb) => void (onStop = cb),
         onEnded: (cb) => void (onEnded = cb),
+        onError: (cb) => void (onError = cb),
         destroy() {
-          onStop = onEnded = null;
+          onStop = onEnded = onError = null;
         },
       };
       fake.players.push(player);

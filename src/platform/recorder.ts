@@ -35,6 +35,8 @@ export interface AudioPlayer {
   stop(): void;
   onStop(cb: () => void): void;
   onEnded(cb: () => void): void;
+  /** The source could not be played: unreadable, unsupported, or playing was refused. */
+  onError(cb: (err: PlatformError) => void): void;
   destroy(): void;
 }
 
@@ -152,7 +154,12 @@ function createBrowserPlayer(): AudioPlayer {
   const audio = new Audio();
   let onStop: (() => void) | null = null;
   let onEnded: (() => void) | null = null;
+  let onError: ((err: PlatformError) => void) | null = null;
   audio.addEventListener('ended', () => onEnded?.());
+  // a source removed on purpose is no failure
+  audio.addEventListener('error', () => {
+    if (audio.getAttribute('src')) onError?.(platformError('playVoice:fail ' + (audio.error?.message || 'unreadable source')));
+  });
   return {
     get src() {
       return audio.getAttribute('src') ?? '';
@@ -163,8 +170,11 @@ function createBrowserPlayer(): AudioPlayer {
     },
     play() {
       audio.play().catch((e: unknown) => {
-        console.warn('[audio] playing failed', e instanceof Error ? e.message : String(e));
+        const message = e instanceof Error ? e.message : String(e);
+        console.warn('[audio] playing failed', message);
         onStop?.();
+        // a play cut short by a new source or a pause is no failure of the sound
+        if (!(e instanceof DOMException && e.name === 'AbortError')) onError?.(platformError('playVoice:fail ' + message));
       });
     },
     stop() {
@@ -174,8 +184,9 @@ function createBrowserPlayer(): AudioPlayer {
     },
     onStop: (cb) => void (onStop = cb),
     onEnded: (cb) => void (onEnded = cb),
+    onError: (cb) => void (onError = cb),
     destroy() {
-      onStop = onEnded = null;
+      onStop = onEnded = onError = null;
       audio.pause();
       audio.removeAttribute('src');
     },

@@ -1,0 +1,135 @@
+/** The demo store's pick orders and storage locations. */
+
+export type PickRecord = Record<string, unknown> & { OrderID: number; State: number; WareparkID: number; Products: PickLineRecord[] };
+export type PickLineRecord = Record<string, unknown> & { RecordID: number; SKUID: number };
+export type LocationRecord = {
+  LocationID: number;
+  Name: string;
+  LocationNO: string;
+  /** The code printed on the location's label. */
+  Code: string;
+  LocationType: number;
+  WareparkID: number;
+  ProductSKUID: number | null;
+};
+
+const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
+
+/** The goods the demo orders pick; the noodles in bags and in cases share one bar code. */
+const GOODS = {
+  water: { SKUID: 101, ProductSpecID: 11, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', OwnCode: 'NF550', StockQuantity: 40, LocationName: 'A区01排01层', LocationNO: 'A-01-01' },
+  cola: { SKUID: 102, ProductSpecID: 12, Name: '可口可乐', Spec: '330ml*24罐', Unit: '箱', BarCode: '6928804011142', OwnCode: 'KL330', StockQuantity: 3, LocationName: 'A区01排02层', LocationNO: 'A-01-02' },
+  noodleBag: { SKUID: 103, ProductSpecID: 13, Name: '康师傅红烧牛肉面', Spec: '五连包', Unit: '袋', BarCode: '6920152400012', OwnCode: 'KSF-B', StockQuantity: 60, LocationName: 'B区02排01层', LocationNO: 'B-02-01' },
+  noodleCase: { SKUID: 104, ProductSpecID: 13, Name: '康师傅红烧牛肉面', Spec: '五连包*6', Unit: '箱', BarCode: '6920152400012', OwnCode: 'KSF-X', StockQuantity: 10, LocationName: 'B区02排02层', LocationNO: 'B-02-02' },
+  tissue: { SKUID: 105, ProductSpecID: 15, Name: '清风抽纸', Spec: '3层*130抽', Unit: '提', BarCode: '6922266446627', OwnCode: 'QF130', StockQuantity: 0, LocationName: '', LocationNO: '' },
+};
+
+type Goods = (typeof GOODS)[keyof typeof GOODS];
+
+function pickLine(RecordID: number, goods: Goods, fields: Record<string, unknown> = {}): PickLineRecord {
+  return {
+    RecordID,
+    ProductSKUID: goods.SKUID,
+    ImageRawUrl: '/static/images/NoImg.png',
+    ImageThumb: '/static/images/NoImg.png',
+    StorageAreaName: goods.LocationNO ? goods.LocationNO.slice(0, 1) + '区' : '',
+    CustomerName: '北门便利店',
+    Remarks: '',
+    Lots: [],
+    DetailID: null,
+    PickQuantity: null,
+    SerialNum: 0,
+    ...goods,
+    ...fields,
+  };
+}
+
+function pickOrder(OrderID: number, State: number, OrderNO: string, Products: PickLineRecord[], fields: Record<string, unknown> = {}): PickRecord {
+  return {
+    OrderID,
+    OrderNO,
+    OrderType: 1,
+    State,
+    StateString: STATE_TEXT[State],
+    SaleOrderID: 5001,
+    SaleOrderNO: 'SO20261228005001',
+    CustomerName: '北门便利店',
+    WareparkID: 1,
+    WareparkName: '总仓',
+    StorageAreaName: '常温区',
+    ShippingLocationID: null,
+    ShippingLocationName: '',
+    PickClerkName: '王仓管',
+    PickStartTime: '2026-12-28 10:00:00',
+    Remarks: '',
+    Products,
+    ...fields,
+  };
+}
+
+/** Pick orders in states 2 (the workbench's two pick tasks), 4 and 8. */
+export function demoPickOrders(): PickRecord[] {
+  return [
+    pickOrder(9001, 2, 'JH20240506001', [
+      pickLine(90011, GOODS.water, { OrderQuantity: 6 }),
+      pickLine(90012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 0, SerialNum: 2, Remarks: '要新日期' }),
+      pickLine(90013, GOODS.noodleBag, { OrderQuantity: 4 }),
+      pickLine(90014, GOODS.noodleCase, { OrderQuantity: 2 }),
+      pickLine(90015, GOODS.tissue, { OrderQuantity: 3, PickQuantity: 3, SerialNum: 1 }),
+    ]),
+    pickOrder(
+      9003,
+      2,
+      'JH20240505003',
+      [pickLine(90031, GOODS.water, { OrderQuantity: 2, CustomerName: '南湖超市' }), pickLine(90032, GOODS.water, { OrderQuantity: 1, CustomerName: '西溪小卖部' }), pickLine(90033, GOODS.noodleBag, { OrderQuantity: 5, CustomerName: '南湖超市' })],
+      { OrderType: 2, SaleOrderID: 5002, SaleOrderNO: 'SO20261228005002', CustomerName: '南湖超市', PickClerkName: '钱仓管', PickStartTime: '2026-12-27 08:00:00' },
+    ),
+    pickOrder(
+      9004,
+      4,
+      'JH20240506004',
+      [pickLine(90041, GOODS.cola, { OrderQuantity: 2, PickQuantity: 2, SerialNum: 0 }), pickLine(90042, GOODS.noodleCase, { OrderQuantity: 1, PickQuantity: 1, SerialNum: 1 })],
+      { PickEndTime: '2026-12-28 10:30:00', ShippingLocationID: 4001, ShippingLocationName: '集货位-001' },
+    ),
+    pickOrder(
+      9005,
+      8,
+      'JH20240506005',
+      [pickLine(90051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1 }), pickLine(90052, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, SerialNum: 1 })],
+      { PickEndTime: '2026-12-28 11:00:00', ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
+    ),
+  ];
+}
+
+/** Location kind of the shipping locations where picked goods are gathered. */
+export const SHIPPING_LOCATION = 4;
+const STORAGE_LOCATION = 1;
+
+/**
+ * The storage locations of the demo goods (codes starting "sl"), one empty, one holding goods no
+ * order picks, and 120 shipping locations in the main warehouse and 3 in the second.
+ */
+export function demoLocations(): LocationRecord[] {
+  const shelf = (LocationID: number, LocationNO: string, ProductSKUID: number | null): LocationRecord => ({
+    LocationID,
+    Name: LocationNO,
+    LocationNO,
+    Code: 'sl' + LocationNO,
+    LocationType: STORAGE_LOCATION,
+    WareparkID: 1,
+    ProductSKUID,
+  });
+  const shipping = (n: number, WareparkID: number): LocationRecord => {
+    const no = String(n).padStart(3, '0');
+    return { LocationID: WareparkID * 4000 + n, Name: `集货位-${no}`, LocationNO: `JH-${no}`, Code: `sl-JH${WareparkID}${no}`, LocationType: SHIPPING_LOCATION, WareparkID, ProductSKUID: null };
+  };
+  return [
+    ...Object.values(GOODS)
+      .filter((g) => g.LocationNO)
+      .map((g, i) => shelf(3001 + i, g.LocationNO, g.SKUID)),
+    shelf(3101, 'C-09-09', null),
+    shelf(3102, 'D-01-01', 999),
+    ...Array.from({ length: 120 }, (_, i) => shipping(i + 1, 1)),
+    ...Array.from({ length: 3 }, (_, i) => shipping(i + 1, 2)),
+  ];
+}

@@ -1,0 +1,104 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { switchedStoreOfSession } from './workbench';
+import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 200;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** A short tone as 8 kHz, 8-bit mono WAV: what the speech service answers for any text. */
+export function speechAudio(): Buffer {
+  const rate = 8000;
+  const samples = Buffer.alloc(rate / 5);
+  for (let i = 0; i < samples.length; i++) samples[i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + samples.length, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(samples.length, 40);
+  return Buffer.concat([head, samples]);
+}
+
+/**
+ * Pick orders and storage locations per store (the demo store's, other stores none): an order is
+ * opened for picking, a scanned location code is looked up, a shipping location is listed and set,
+ * and a prompt is spoken.
+ */
+export function registerPicking(sandbox: Sandbox): void {
+  const orders = new Map<string, PickRecord[]>([[DEMO_SHOP, demoPickOrders()]]);
+  const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
+
+  function storeOf(req: SandboxRequest): string | undefined {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey;
+  }
+  const ordersOf = (req: SandboxRequest) => orders.get(storeOf(req) ?? '') ?? [];
+  const locationsOf = (req: SandboxRequest) => locations.get(storeOf(req) ?? '') ?? [];
+  const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
+
+  sandbox.action('getBeginPickOrder', (req) => {
+    const id = req.query.get('pickOrderID');
+    if (!id) return badRequest('参数错误');
+    const order = orderOf(req, id);
+    return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
+  });
+
+  // the location whose label carries the code; an unknown code answers nothing
+  sandbox.action('getStorageLocation', (req) => {
+    const code = req.query.get('locationCode') ?? '';
+    if (!code) return badRequest('参数错误');
+    const location = locationsOf(req).find((l) => l.Code === code);
+    return ok(location ? { ...location } : null);
+  });
+
+  sandbox.action('getStorageLocations', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 20);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    }
+    const words = String(body.KeyWords ?? '').trim();
+    const found = locationsOf(req).filter(
+      (l) =>
+        (!given(body.WareparkID) || String(l.WareparkID) === String(body.WareparkID)) &&
+        (!given(body.LocationType) || String(l.LocationType) === String(body.LocationType)) &&
+        (!words || l.Name.includes(words) || l.LocationNO.includes(words)),
+    );
+    const list = found.slice(index * size, (index + 1) * size).map(({ LocationID, Name, LocationNO, LocationType, WareparkID }) => ({ LocationID, Name, LocationNO, LocationType, WareparkID }));
+    return ok({ List: list, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  sandbox.action('updateShippingLocation', (req) => {
+    const { PickOrderID, LocationID } = bodyOf(req);
+    if (!given(PickOrderID) || !given(LocationID)) return badRequest('参数错误');
+    const order = orderOf(req, PickOrderID);
+    if (!order) return refuse('拣货单不存在');
+    if (![2, 4, 8].includes(order.State)) return refuse('当前拣货单状态不能设置集货位');
+    const location = locationsOf(req).find((l) => String(l.LocationID) === String(LocationID));
+    if (!location || location.LocationType !== SHIPPING_LOCATION || location.WareparkID !== order.WareparkID) return refuse('集货位不存在');
+    order.ShippingLocationID = location.LocationID;
+    order.ShippingLocationName = location.Name;
+    return ok(true);
+  });
+
+  sandbox.action('textConvertToMS', (req) => {
+    const session = req.headers.clerk_sid;
+    if (typeof session !== 'string' || !identityOfSession(sandbox, session)) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '请先登录' }) };
+    if (!req.query.get('text')) return badRequest('参数错误');
+    return { status: 200, headers: { 'content-type': 'audio/wav' }, body: speechAudio() };
+  });
+}
