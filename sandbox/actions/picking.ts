@@ -96,9 +96,9 @@ export function registerPicking(sandbox: Sandbox): void {
   });
 
   sandbox.action('textConvertToMS', (req) => {
+    if (!req.query.get('text')) return badRequest('参数错误');
     const session = req.headers.clerk_sid;
     if (typeof session !== 'string' || !identityOfSession(sandbox, session)) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '请先登录' }) };
-    if (!req.query.get('text')) return badRequest('参数错误');
     return { status: 200, headers: { 'content-type': 'audio/wav' }, body: speechAudio() };
   });
 }
