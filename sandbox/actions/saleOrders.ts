@@ -5,6 +5,7 @@ import { identityOfSession } from './session';
 import { registerOrderMoney } from './saleOrderMoney';
 import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
+import { registerOrderPages } from './saleOrderPages';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
@@ -107,6 +108,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   });
   registerGoodsMoves(sandbox, orderOf);
   registerOrderEdits(sandbox, orderOf);
+  registerOrderPages(sandbox, orderOf);
   registerOrderMoney(sandbox, storeOf, ordersOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };

@@ -27,7 +27,14 @@ export interface SaleOrderLine {
   ProductMainID?: number | string;
   ProductSKUID?: number | string;
   ProductSpecID?: number | string;
+  /** The order the line belongs to. */
+  OrderID?: number | string;
+  SupplierID?: number | string;
+  SupplierName?: string;
   Name?: string;
+  /** The goods' own code. */
+  OwnCode?: string;
+  BrandName?: string;
   Spec?: string;
   Unit?: string;
   ImageSmall?: string;

@@ -1,0 +1,48 @@
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+const body = (sandbox: { sandbox: { log: { path: string; body?: unknown }[] } }, tail: string) => sandbox.sandbox.log.find((r) => r.path.endsWith(tail))?.body as Record<string, unknown> | undefined;
+
+test('an order\'s lines are amended and saved, then a pick notice is drawn up from the order detail and saved', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+
+  await openApp('/pages/index/order/edit/edit?id=5001');
+  const editor = topPage(page);
+  const total = editor.locator('[data-role="total"]');
+  await expect(total).toHaveText('196');
+  await editor.locator('[data-role="price"]').first().fill('2.5');
+  // the demo store does not let a quantity go beyond what was ordered
+  await editor.locator('[data-role="quantity"]').first().fill('3');
+  await expect(page.getByText('当前设置不能修改，如要修改请至电脑端修改设置！')).toBeVisible();
+  await expect(editor.locator('[data-role="quantity"]').first()).toHaveValue('2');
+  await editor.locator('[data-role="ship-fee"]').fill('10');
+  await editor.locator('[data-role="discount"]').fill('0.52');
+  await editor.locator('[data-role="line-remarks"]').first().fill('换新批次');
+  await expect(total).toHaveText('154.48');
+  await editor.locator('[data-role="submit"]').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  const amended = body(sandbox, '/adminorder/UpdateBatchOrder');
+  expect(amended).toMatchObject({ OrderID: 5001, ShipFee: 10, FractionDiscount: 0.52, OrderAmount: '154.48' });
+  expect((amended?.Details as unknown[])[0]).toMatchObject({ RecordID: 50011, SalePrice: 2.5, BuyQuantity: 2, Amount: 5, Remarks: '换新批次', LotIDs: '1,2,', LotNOs: 'L2401,L2402,' });
+
+  await page.goto('about:blank');
+  await openApp('/pages/index/order/detail/detail?orderid=5001');
+  await topPage(page).locator('.kit-footer__btn').filter({ hasText: '通知单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/order/waitNotification');
+  const notice = topPage(page);
+  await expect(notice.locator('[data-role="line"]')).toHaveCount(3);
+  await expect(notice.locator('[data-role="quantity"]').first()).toHaveValue('2');
+  await notice.locator('[data-role="title"]').fill('上午拣货');
+  await notice.locator('[data-role="quantity"]').first().fill('1');
+  await notice.locator('[data-role="warepark"]').click();
+  await page.locator('[data-role="warepark-chip"]').filter({ hasText: '二号仓' }).click();
+  await page.locator('.yz-pop__btn--confirm').click();
+  await expect(notice.locator('[data-role="warepark"]')).toHaveText('仓库：二号仓');
+  await notice.locator('[data-role="save"]').click();
+  await expect(page.locator('.van-dialog__message')).toHaveText('确认要提交保存吗？');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+  const saved = body(sandbox, '/purchase/updateNoticeOrder');
+  expect(saved).toMatchObject({ WareparkID: 2, WareparkName: '二号仓', Title: '上午拣货', SaleOrderID: 5001, Type: 1 });
+  expect((saved?.Details as unknown[])[0]).toMatchObject({ SaleRecordID: 50011, Quantity: 1, OldQuantity: 2 });
+});
