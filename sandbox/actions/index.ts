@@ -8,6 +8,7 @@ import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
+import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerCustomers } from './customers';
 import { registerFinance } from './finance';
@@ -34,6 +35,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerSettlements(sandbox);
   registerWarehouse(sandbox);
   registerPicking(sandbox);
+  registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerCustomers(sandbox);
   registerFinance(sandbox);

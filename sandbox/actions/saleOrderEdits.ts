@@ -25,14 +25,6 @@ export const BOX_GOODS = [
 ];
 const BOX_SKUS = new Map(BOX_GOODS.flatMap((g) => g.SKUs.map((s) => [s.SKUID, `${g.ProductName}${s.Spec}`] as const)));
 
-/** The pictures kept with a stock lot of the demo orders. */
-const LOT_IMAGES: Record<string, Record<string, unknown>[]> = {
-  '1': [
-    { ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png', CategoryName: '检验报告' },
-    { ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png', CategoryName: '入库照片' },
-  ],
-};
-
 function moveTo(order: OrderRecord, state: number): void {
   order.State = state;
   order.StateString = STATE_TEXT[state];
@@ -271,5 +263,4 @@ export function registerOrderEdits(sandbox: Sandbox, orderOf: OrderOf): void {
       return ok(true);
     });
   }
-  sandbox.action('getLotImages', (req) => ok(LOT_IMAGES[req.query.get('lotID') ?? ''] ?? []));
 }

@@ -1,0 +1,154 @@
+/**
+ * The demo store's stock-ins: documents waiting on the purchase, return and transfer tabs, and
+ * stock orders of every state on the all tab, their days spread over the 60 days up to `today`
+ * so that each time choice of the list finds some and leaves some out.
+ */
+export type Row = Record<string, unknown>;
+
+export interface StockOrderRecord extends Row {
+  OrderID: number;
+  OrderNO: string;
+  State: number;
+  StateString: string;
+  IsRevoked: boolean;
+  Type: number;
+  WareparkID: number;
+  DepartmentID: number;
+  SubmitTime: string;
+  Details: Row[];
+}
+
+export const STOCK_STATE_TEXT: Record<number, string> = { 0: '待入库', 1: '未审核', 2: '已审核', 4: '已作废' };
+
+const WAREPARKS: [number, string][] = [[1, '总仓'], [2, '二号仓']];
+export const DEPARTMENTS = [
+  { DepartmentID: 11, DepartmentName: '华东销售部' },
+  { DepartmentID: 12, DepartmentName: '直营销售部' },
+];
+const KIND_TEXT: Record<number, string> = { 1: '采购入库', 2: '销售退货入库', 8192: '调拨入库', 32: '直接入库' };
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function daysBefore(today: Date, days: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 9 + (days % 8), 30);
+}
+
+function timeText(d: Date): string {
+  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+const GOODS: Row[] = [
+  { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', LocationName: 'A-01-02', CostPrice: 68 },
+  { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', LocationName: 'A-02-01', CostPrice: 22.5 },
+  { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', LocationName: '', CostPrice: 0 },
+];
+
+/** Lines of a stock order; the first line of every order carries a lot of its own. */
+function linesOf(orderID: number, withLot: boolean): Row[] {
+  return GOODS.map((g, i) => ({
+    ...g,
+    ID: orderID * 10 + i,
+    Quantity: 10 + i * 5,
+    ...(withLot && i === 0 ? { LotID: orderID, LotNO: `LOT${orderID}` } : {}),
+  }));
+}
+
+/** The four stock orders the detail page's actions are walked on, then plain ones of every state. */
+export function demoStockOrders(today: Date): StockOrderRecord[] {
+  const fixed: [id: number, state: number, revoked: boolean, days: number][] = [
+    [8001, 1, false, 1],
+    [8002, 2, false, 3],
+    [8003, 2, true, 8],
+    [8004, 4, false, 12],
+  ];
+  const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
+  return [...fixed, ...plain].map(([id, state, revoked, days], i) => {
+    const [WareparkID, WareparkName] = WAREPARKS[i % 2];
+    const kind = [1, 2, 8192, 32][i % 4];
+    return {
+      OrderID: id,
+      OrderNO: `RK2026${id}`,
+      Type: kind,
+      StockOrderTypeString: KIND_TEXT[kind],
+      State: state,
+      StateString: revoked ? '已撤销' : STOCK_STATE_TEXT[state],
+      IsRevoked: revoked,
+      WareparkID,
+      WareparkName,
+      DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
+      FromOrderID: kind === 1 ? 6100 + i : null,
+      FromOrderNO: kind === 1 ? `CG2026${6100 + i}` : kind === 2 ? `TH2026${6300 + i}` : null,
+      SubmitTime: timeText(daysBefore(today, days)),
+      Details: linesOf(id, i < 4 || i % 3 === 0),
+    };
+  });
+}
+
+/** Documents waiting on a kind tab: purchase orders (1), sale returns (2) and transfers (4). */
+export function waitingStockIns(today: Date): (Row & { tab: number; SubmitTime: string })[] {
+  const rows: (Row & { tab: number; SubmitTime: string })[] = [];
+  for (let i = 0; i < 24; i++) {
+    const tab = [1, 2, 4][i % 3];
+    const [WareparkID, WareparkName] = WAREPARKS[i % 2];
+    const submitted = daysBefore(today, 1 + i * 2);
+    const id = 9100 + i;
+    const base = {
+      tab,
+      OrderID: 0,
+      OutOrderID: id,
+      State: i % 5 === 0 ? 1 : 0,
+      StateString: i % 5 === 0 ? '部分入库' : '待入库',
+      WareparkID,
+      WareparkName,
+      DepartmentID: DEPARTMENTS[i % 2].DepartmentID,
+      SubmitTime: timeText(submitted),
+    };
+    if (tab === 1) {
+      rows.push({
+        ...base,
+        OutOrderNO: `CG2026${id}`,
+        StockOrderTypeString: '采购入库',
+        // one purchase names its number only, so its line opens nothing
+        FromOrderID: i === 3 ? null : id,
+        FromOrderNO: `CG2026${id}`,
+        SupplierID: i % 2 ? 301 : null,
+        SupplierName: '杭州茶叶供应商',
+        PlanStockInTime: dayText(daysBefore(today, i - 3)),
+      });
+    } else if (tab === 2) {
+      rows.push({ ...base, OutOrderNO: `TH2026${id}`, StockOrderTypeString: '销售退货入库', CustomerName: ['北门便利店', '南街超市'][i % 2] });
+    } else {
+      rows.push({ ...base, OutOrderNO: `DB2026${id}`, StockOrderTypeString: '调拨入库', FromOrderNO: `DB2026${id}` });
+    }
+  }
+  return rows;
+}
+
+/** The pictures kept with each stock lot, by `LotID`; lot 1 belongs to the demo sale orders. */
+export function demoLotImages(): Map<string, Row[]> {
+  return new Map([
+    [
+      '1',
+      [
+        { ImageID: 1, LotID: 1, CategoryID: 1, CategoryName: '检验报告', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+        { ImageID: 2, LotID: 1, CategoryID: 2, CategoryName: '入库照片', Remarks: '', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+      ],
+    ],
+    [
+      '8001',
+      [{ ImageID: 3, LotID: 8001, CategoryID: 1, CategoryName: '检验报告', Remarks: '到货抽检', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' }],
+    ],
+  ]);
+}
+
+export const LOT_IMAGE_CATEGORIES = [
+  { CategoryID: 1, CategoryName: '检验报告' },
+  { CategoryID: 2, CategoryName: '入库照片' },
+  { CategoryID: 3, CategoryName: '合格证' },
+];

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[]; TotalCount?: number }; ErrorMessage: string };
+
+async function call(path: string, body?: unknown, options: { session?: string; method?: string } = {}) {
+  const session = options.session ?? 'a-session';
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: options.method ?? 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { res, status: res.status, body: (await res.json()) as Answer };
+}
+
+const query = { Keywords: '', PageIndex: 0, PageSize: 20, StartTime: '', EndTime: '', WareparkID: null, DepartmentID: '', State: '' };
+const order = async (id: number) => (await call(`stock/GetStockOrder?tabString=3&orderID=${id}`)).body.Detail;
+
+describe('sandbox stock-ins', () => {
+  it('lists every tab, filters by state and warehouse, and refuses a reversed range', async () => {
+    for (const TabString of [1, 2, 4, 3]) {
+      const { body } = await call('stock/GetStockOrders', { ...query, TabString });
+      expect(body.Detail.List?.length).toBeGreaterThan(0);
+    }
+    const audited = (await call('stock/GetStockOrders', { ...query, TabString: 3, State: 2, WareparkID: 2, PageSize: 100 })).body.Detail.List!;
+    expect(audited.length).toBeGreaterThan(0);
+    expect(audited.every((r) => r.State === 2 && r.WareparkID === 2)).toBe(true);
+    expect((await call('stock/GetStockOrders', { ...query, TabString: 3, StartTime: '2026-12-02', EndTime: '2026-12-01' })).body.ErrorMessage).toBe('开始时间不能晚于结束时间');
+    expect((await call('stock/GetStockOrders', { ...query, TabString: 7 })).status).toBe(400);
+  });
+
+  it('audits and voids only for the stock audit power and only from state 1; revokes an audited order with a reason', async () => {
+    const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, { session: '' });
+    const staff = res.headers.get('clerk_sid') ?? '';
+    expect((await call('stock/AuditStockOrder?orderID=8001', undefined, { session: staff })).status).toBe(400);
+    expect((await call('stock/CancelStockOrder?orderID=8001', undefined, { session: staff })).status).toBe(400);
+    expect((await call('stock/AuditStockOrder?orderID=8001')).body.IsSuccess).toBe(true);
+    expect(await order(8001)).toMatchObject({ State: 2, StateString: '已审核' });
+    expect((await call('stock/CancelStockOrder?orderID=8001')).body).toMatchObject({ IsSuccess: false });
+
+    expect((await call('stock/RevokeStockOrder', { orderId: 8002, RevokeNote: '  ' })).status).toBe(400);
+    expect((await call('stock/RevokeStockOrder', { orderId: 8002, RevokeNote: ' 数量录错 ' })).body.IsSuccess).toBe(true);
+    expect(await order(8002)).toMatchObject({ State: 2, IsRevoked: true });
+    expect((await call('stock/RevokeStockOrder', { orderId: 8002, RevokeNote: '再撤' })).body).toMatchObject({ IsSuccess: false });
+  });
+
+  it('files an uploaded lot picture under a category, replaces it on a second save and deletes it', async () => {
+    const form = new FormData();
+    form.append('imgFile', new Blob(['png']), 'lot.png');
+    const upload = await fetch(running.url + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }), body: form });
+    const picture = ((await upload.json()) as Answer).Detail;
+    expect(picture).toMatchObject({ ImageID: expect.any(Number), ImageNormal: expect.stringContaining('/static/') });
+
+    expect((await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: null })).body.IsSuccess).toBe(false);
+    await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: 1, Remarks: '到货' });
+    const saved = (await call('stock/saveLotImage', { ...picture, LotID: 8002, CategoryID: 3, Remarks: '补拍' })).body.Detail;
+    expect(saved).toMatchObject({ ImageID: picture.ImageID, CategoryName: '合格证', Remarks: '补拍' });
+    const images = async () => (await call('stock/lotImages?lotID=8002', undefined, { method: 'GET' })).body.Detail as unknown as Record<string, unknown>[];
+    expect(await images()).toEqual([saved]);
+
+    expect((await call(`stock/deleteLotImage?imageID=${String(picture.ImageID)}`)).body.IsSuccess).toBe(true);
+    expect(await images()).toEqual([]);
+    expect((await call(`stock/deleteLotImage?imageID=${String(picture.ImageID)}`)).body.IsSuccess).toBe(false);
+  });
+});

@@ -1,0 +1,166 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import {
+  DEPARTMENTS,
+  LOT_IMAGE_CATEGORIES,
+  STOCK_STATE_TEXT,
+  demoLotImages,
+  demoStockOrders,
+  waitingStockIns,
+  type Row,
+  type StockOrderRecord,
+} from './stockOrderData';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+const ALL_TAB = 3;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
+
+/** An empty text or null leaves a filter out. */
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function matches(row: Row, body: Row): boolean {
+  const day = String(row.SubmitTime ?? '').slice(0, 10);
+  if (given(body.StartTime) && day < String(body.StartTime)) return false;
+  if (given(body.EndTime) && day > String(body.EndTime)) return false;
+  if (given(body.State) && Number(row.State) !== Number(body.State)) return false;
+  if (given(body.WareparkID) && String(row.WareparkID) !== String(body.WareparkID)) return false;
+  if (given(body.DepartmentID) && String(row.DepartmentID) !== String(body.DepartmentID)) return false;
+  const words = String(body.Keywords ?? '').trim();
+  if (!words) return true;
+  return ['OrderNO', 'OutOrderNO', 'FromOrderNO', 'CustomerName', 'SupplierName'].some((k) => String(row[k] ?? '').includes(words));
+}
+
+function header(order: StockOrderRecord): Row {
+  const { Details: _lines, ...rest } = order;
+  return rest;
+}
+
+/**
+ * Stock-ins per store: the demo store's waiting documents by kind tab and its stock orders with
+ * their lines; audit (1 → 2) and void (1 → 4) only for holders of `StockAudit`, revoke of an
+ * audited order with a reason; and the pictures of the lots, uploaded, filed and deleted.
+ */
+export function registerStockOrders(sandbox: Sandbox): void {
+  const today = new Date();
+  const orders = new Map<string, StockOrderRecord[]>([[DEMO_SHOP, demoStockOrders(today)]]);
+  const waiting = new Map<string, ReturnType<typeof waitingStockIns>>([[DEMO_SHOP, waitingStockIns(today)]]);
+  const lotImages = demoLotImages();
+  /** Uploaded pictures not yet filed under a category. */
+  const uploaded = new Map<string, Row>();
+  let nextImageID = 100;
+
+  function storeOf(req: SandboxRequest): string {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+  }
+  const ordersOf = (req: SandboxRequest) => orders.get(storeOf(req)) ?? [];
+  const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
+
+  sandbox.action('getStockOrders', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 20);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    const tab = Number(body.TabString);
+    if (![1, 2, 4, ALL_TAB].includes(tab)) return badRequest('入库类型错误');
+    if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
+    const rows: Row[] =
+      tab === ALL_TAB
+        ? ordersOf(req).map(header)
+        : (waiting.get(storeOf(req)) ?? []).filter((r) => r.tab === tab).map(({ tab: _tab, ...row }) => row);
+    const found = rows.filter((r) => matches(r, body)).sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
+    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
+  });
+
+  sandbox.action('getStockOrder', (req) => {
+    const id = req.query.get('orderID');
+    if (!id) return badRequest('参数错误');
+    const order = orderOf(req, id);
+    return order ? ok(order) : refuse('入库单不存在');
+  });
+
+  /** Audit and void: the stock clerk's power first, then the order's state. */
+  function move(req: SandboxRequest, to: number): SandboxReply {
+    if (!sessionHoldsPower(sandbox, req, 'StockAudit')) return badRequest('没有库存单据审核权限');
+    const order = orderOf(req, req.query.get('orderID'));
+    if (!order) return refuse('入库单不存在');
+    if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
+    order.State = to;
+    order.StateString = STOCK_STATE_TEXT[to];
+    return ok(true);
+  }
+  sandbox.action('getAuditStockOrder', (req) => move(req, 2));
+  sandbox.action('getCancelStockOrder', (req) => move(req, 4));
+
+  sandbox.action('stockRevokeStockOrder', (req) => {
+    const body = bodyOf(req);
+    const order = orderOf(req, body.orderId);
+    if (!order) return refuse('入库单不存在');
+    if (!String(body.RevokeNote ?? '').trim()) return badRequest('撤销原因不能为空');
+    if (order.State !== 2 || order.IsRevoked) return refuse('只有已审核的入库单可以撤销');
+    order.IsRevoked = true;
+    order.StateString = '已撤销';
+    order.RevokeNote = String(body.RevokeNote);
+    return ok(true);
+  });
+
+  sandbox.action('getsaleDepartments', () => ok(DEPARTMENTS));
+  sandbox.action('getlotImageCategories', () => ok(LOT_IMAGE_CATEGORIES));
+  sandbox.action('getLotImages', (req) => ok(lotImages.get(req.query.get('lotID') ?? '') ?? []));
+
+  sandbox.action('getUploadLotImageUrl', (req) => {
+    const lotID = req.query.get('lotID');
+    if (!lotID) return badRequest('参数错误');
+    if (!req.rawBody.toString('latin1').includes('name="imgFile"')) return { status: 200, body: { IsSuccess: false, Value: false, Detail: null, Message: '未找到上传的图片' } };
+    const picture = req.origin + '/static/images/NoImg.png';
+    const image = { ImageID: nextImageID++, ImageNormal: picture, ImageSmall: picture };
+    uploaded.set(String(image.ImageID), image);
+    return ok(image);
+  });
+
+  sandbox.action('saveLotImage', (req) => {
+    const body = bodyOf(req);
+    const lotID = String(body.LotID ?? '');
+    if (!lotID) return badRequest('参数错误');
+    if (!given(body.CategoryID)) return refuse('请选择附件分类');
+    const category = LOT_IMAGE_CATEGORIES.find((c) => String(c.CategoryID) === String(body.CategoryID));
+    if (!category) return refuse('附件分类不存在');
+    const list = lotImages.get(lotID) ?? [];
+    const at = list.findIndex((i) => String(i.ImageID) === String(body.ImageID));
+    const picture = at >= 0 ? list[at] : uploaded.get(String(body.ImageID));
+    if (!picture) return refuse('图片不存在，请重新上传');
+    const stored: Row = {
+      ...picture,
+      ImageID: picture.ImageID,
+      LotID: Number(lotID),
+      CategoryID: category.CategoryID,
+      CategoryName: category.CategoryName,
+      Remarks: String(body.Remarks ?? ''),
+    };
+    if (at >= 0) list[at] = stored;
+    else list.push(stored);
+    lotImages.set(lotID, list);
+    uploaded.delete(String(stored.ImageID));
+    return ok(stored);
+  });
+
+  sandbox.action('deletelotImageCategories', (req) => {
+    const id = req.query.get('imageID');
+    for (const list of lotImages.values()) {
+      const at = list.findIndex((i) => String(i.ImageID) === id);
+      if (at >= 0) {
+        list.splice(at, 1);
+        return ok(true);
+      }
+    }
+    return refuse('附件不存在');
+  });
+}
