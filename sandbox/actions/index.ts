@@ -24,6 +24,7 @@ import { registerMine } from './mine';
 import { registerCircle } from './circle';
 import { registerHelpVideos } from './helpVideos';
 import { registerPlaces } from './places';
+import { registerValetLines } from './valetLines';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -51,4 +52,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerCircle(sandbox);
   registerHelpVideos(sandbox);
   registerPlaces(sandbox);
+  registerValetLines(sandbox);
 }

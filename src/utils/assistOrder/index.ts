@@ -9,6 +9,10 @@
  * - `draft.ts`: how the valet draft is started, replaced and judged when the editor opens.
  * - `lineList.ts`: the editor's line list: swipe, delete, copy, opening the line card, branch warehouses.
  * - `editDraft.ts`: the draft of a valet order loaded from the server for editing or copying.
+ * - `lineQuantity.ts`, `linePrice.ts`: the quantity limits and steps, typed prices against the floor,
+ *   discount and tax of one line; `priceHistory.ts`: the price history's unit conversion.
+ * - `otherSkus.ts`: another spec or unit of a line's goods put beside or in place of the line;
+ *   `additions.ts`: a line's paid additions chosen by group.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -20,3 +24,8 @@ export * from './draft';
 export * from './lineList';
 export * from './editDraft';
 export * from './promotions';
+export * from './lineQuantity';
+export * from './linePrice';
+export * from './priceHistory';
+export * from './otherSkus';
+export * from './additions';

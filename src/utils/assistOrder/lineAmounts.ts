@@ -53,6 +53,11 @@ export function priceTypeLabel(priceType: unknown): string {
   return PRICE_TYPE_LABELS[numberOf(priceType)] ?? '';
 }
 
+/** The label of an other spec's or unit's price: 32 there is a price made for the customer. */
+export function associatedPriceLabel(priceType: unknown): string {
+  return numberOf(priceType) === 32 ? '自定义价' : priceTypeLabel(priceType);
+}
+
 /** A tax rate or discount of the draft (a percentage) as it is sent: a fraction with 4 decimals. */
 export function wireRate(percent: unknown): number {
   return roundExact(numberOf(percent) / 100, 4);

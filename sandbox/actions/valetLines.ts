@@ -1,0 +1,96 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply } from '../http';
+
+/**
+ * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
+ * spec 7000, sold by the 箱 of 24 as sku 70): its other units and specs, its paid additions, and the
+ * price history of the spec.
+ */
+const WATER = { ProductMainID: 700, Name: '矿泉水', ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '' };
+
+interface WaterSku {
+  SKUID: number;
+  ProductSpecID: number;
+  ProductUnitID: number;
+  SalePrice: number;
+  [field: string]: unknown;
+}
+
+const sku = (fields: WaterSku): WaterSku => ({
+  ...WATER, BarCode: '', BuyMin: 0, BuyMax: 0, BuySeed: 0, StockQuantities: '', MarketPrice: 0, CostPrice: 0, MaxPrice: 0, Weight: 0, Promotions: [],
+  ForbidSale: false, TaxRate: 0.13, ...fields,
+});
+
+/** Every sellable sku of 矿泉水; the customer 101 has a price of its own for the bottle. */
+const WATER_SKUS = [
+  sku({ SKUID: 70, ProductSpecID: 7000, ProductUnitID: 1, Spec: '550ml', Unit: '箱', RelationScale: 24, StockQuantity: 120, PriceType: 2, SalePrice: 10, MinPrice: 8 }),
+  sku({ SKUID: 73, ProductSpecID: 7000, ProductUnitID: 2, Spec: '550ml', Unit: '瓶', RelationScale: 1, StockQuantity: 2880, PriceType: 2, SalePrice: 0.5, MinPrice: 0.4 }),
+  sku({ SKUID: 74, ProductSpecID: 7000, ProductUnitID: 3, Spec: '550ml', Unit: '提', RelationScale: 6, StockQuantity: 480, PriceType: 2, SalePrice: 2.8, ForbidSale: true }),
+  sku({ SKUID: 75, ProductSpecID: 7001, ProductUnitID: 1, Spec: '1.5L', Unit: '箱', RelationScale: 12, StockQuantity: 36.5, PriceType: 2, SalePrice: 18, MinPrice: 15, BuyMin: 2 }),
+];
+const CUSTOMER_PRICES: Record<string, Record<string, number>> = { '101': { '73': 0.45 } };
+
+const WATER_ADDITIONS = [
+  { AdditionID: 1, Name: '包装', MustChoose: true, ChooseType: 1, AdditionValueID: 11, AdditionValue: '纸箱', Price: 0, OrderQuantityType: 2 },
+  { AdditionID: 1, Name: '包装', MustChoose: true, ChooseType: 1, AdditionValueID: 12, AdditionValue: '礼盒', Price: 2, OrderQuantityType: 1 },
+  { AdditionID: 2, Name: '配送', MustChoose: false, ChooseType: 2, AdditionValueID: 21, AdditionValue: '送货上楼', Price: 5, OrderQuantityType: 2 },
+];
+
+/** The last sales of spec 7000, to 101 and to everyone (the 瓶 bought by 南街超市 is converted by the page). */
+const LAST_SALES: Record<string, unknown[]> = {
+  '101': [
+    { AddTime: '2026-12-20 09:30:00', Spec: '550ml', Unit: '箱', SaleQuantity: 10, RealPrice: 9.5, RealPriceStr: '9.50', SalePriceStr: '9.60', ProductSKUID: 70, RelationScale: 24 },
+    { AddTime: '2026-11-28 15:10:00', Spec: '550ml', Unit: '箱', SaleQuantity: 6, RealPrice: 9.8, RealPriceStr: '9.80', SalePriceStr: '9.80', ProductSKUID: 70, RelationScale: 24 },
+  ],
+};
+const LAST_CUSTOMERS = [
+  { CustomerName: '北门便利店', AddTime: '2026-12-20 09:30:00', SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
+  { CustomerName: '南街超市', AddTime: '2026-12-18 11:00:00', SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
+];
+const MONTHS = [
+  { Month: 11, SaleAmount: 1960, OrderCount: 6 },
+  { Month: 12, SaleAmount: 2850, OrderCount: 9 },
+];
+
+const badRequest = (): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+interface AssociatedQuery {
+  ProductMainID?: unknown;
+  ProductSpecID?: unknown;
+  ProductUnitID?: unknown;
+  CustomerID?: unknown;
+}
+
+export function registerValetLines(sandbox: Sandbox): void {
+  sandbox.action('getAssociatedProducts', (req) => {
+    const query = (req.body ?? {}) as AssociatedQuery;
+    if (!given(query.ProductMainID) || given(query.ProductSpecID) === given(query.ProductUnitID)) return badRequest();
+    if (!same(query.ProductMainID, WATER.ProductMainID)) return ok([]);
+    const prices = CUSTOMER_PRICES[String(query.CustomerID)] ?? {};
+    const found = WATER_SKUS.filter((one) => (given(query.ProductSpecID) ? same(one.ProductSpecID, query.ProductSpecID) : same(one.ProductUnitID, query.ProductUnitID)));
+    return ok(found.map((one) => (String(one.SKUID) in prices ? { ...one, SalePrice: prices[String(one.SKUID)], PriceType: 32 } : one)));
+  });
+  sandbox.action('getProductRelationAdditions', (req) => {
+    const main = req.query.get('productMainID');
+    if (!given(main)) return badRequest();
+    return ok(same(main, WATER.ProductMainID) ? WATER_ADDITIONS : []);
+  });
+  sandbox.action('getProductLastSaleRecords', (req) => {
+    const spec = req.query.get('productSpecID');
+    if (!given(spec)) return badRequest();
+    return ok(same(spec, 7000) ? (LAST_SALES[req.query.get('customerID') ?? ''] ?? []) : []);
+  });
+  sandbox.action('getProductLastSaleCustomers', (req) => {
+    const spec = req.query.get('productSpecID');
+    if (!given(spec)) return badRequest();
+    return ok(same(spec, 7000) ? LAST_CUSTOMERS : []);
+  });
+  sandbox.action('getProductMonthStatic', (req) => {
+    const spec = req.query.get('productSpecID');
+    if (!given(spec)) return badRequest();
+    if (!WATER_SKUS.some((one) => same(one.ProductSpecID, spec))) return refuse('商品规格不存在');
+    return ok(same(spec, 7000) ? MONTHS : []);
+  });
+}
