@@ -36,13 +36,12 @@ const WATER_ADDITIONS = [
   { AdditionID: 2, Name: '配送', MustChoose: false, ChooseType: 2, AdditionValueID: 21, AdditionValue: '送货上楼', Price: 5, OrderQuantityType: 2 },
 ];
 
-/** The last sales of spec 7000, to 101 and to everyone (the 瓶 bought by 南街超市 is converted by the page). */
-const LAST_SALES: Record<string, unknown[]> = {
-  '101': [
-    { AddTime: '2026-12-20 09:30:00', Spec: '550ml', Unit: '箱', SaleQuantity: 10, RealPrice: 9.5, RealPriceStr: '9.50', SalePriceStr: '9.60', ProductSKUID: 70, RelationScale: 24 },
-    { AddTime: '2026-11-28 15:10:00', Spec: '550ml', Unit: '箱', SaleQuantity: 6, RealPrice: 9.8, RealPriceStr: '9.80', SalePriceStr: '9.80', ProductSKUID: 70, RelationScale: 24 },
-  ],
-};
+/** The last sales of spec 7000, to 101 and 102 and to everyone (the 瓶 bought by 南街超市 is converted by the page). */
+const SALES_OF_WATER = [
+  { AddTime: '2026-12-20 09:30:00', Spec: '550ml', Unit: '箱', SaleQuantity: 10, RealPrice: 9.5, RealPriceStr: '9.50', SalePriceStr: '9.60', ProductSKUID: 70, RelationScale: 24 },
+  { AddTime: '2026-11-28 15:10:00', Spec: '550ml', Unit: '箱', SaleQuantity: 6, RealPrice: 9.8, RealPriceStr: '9.80', SalePriceStr: '9.80', ProductSKUID: 70, RelationScale: 24 },
+];
+const LAST_SALES: Record<string, unknown[]> = { '101': SALES_OF_WATER, '102': SALES_OF_WATER.slice(1) };
 const LAST_CUSTOMERS = [
   { CustomerName: '北门便利店', AddTime: '2026-12-20 09:30:00', SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
   { CustomerName: '南街超市', AddTime: '2026-12-18 11:00:00', SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
