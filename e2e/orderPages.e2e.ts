@@ -46,3 +46,29 @@ test('an order\'s lines are amended and saved, then a pick notice is drawn up fr
   expect(saved).toMatchObject({ WareparkID: 2, WareparkName: '二号仓', Title: '上午拣货', SaleOrderID: 5001, Type: 1 });
   expect((saved?.Details as unknown[])[0]).toMatchObject({ SaleRecordID: 50011, Quantity: 1, OldQuantity: 2 });
 });
+
+test('the lot pictures of an order are chosen and saved from the order detail; the timeline lists what was done', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/index/order/detail/detail?orderid=5001');
+  await topPage(page).locator('.kit-footer__more-btn').click();
+  await topPage(page).locator('.kit-footer__more-item').filter({ hasText: '批次附件' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/order/adjunct/adjunct');
+  const adjunct = topPage(page);
+  await expect(adjunct.locator('[data-role="count"]')).toHaveText('已选择：3张图片');
+  await adjunct.locator('[data-role="picture-mark"]').nth(2).click();
+  await expect(adjunct.locator('[data-role="count"]')).toHaveText('已选择：2张图片');
+  await adjunct.locator('[data-role="download"]').click();
+  await expect(page.locator('.van-dialog__header')).toHaveText('共选择2个文件,是否确定下载？');
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+  await page.locator('.van-dialog__confirm').click();
+  await expect(page.getByText('下载完成！')).toBeVisible();
+  await expect.poll(() => [...saved].sort()).toEqual(['NoImg.png', 'Notice.png']);
+
+  await page.goto('about:blank');
+  await openApp('/pages/index/order/orderStatus/orderStatus?orderID=5001&orderNO=SO202612280015001&imgUrl=&state=待出库');
+  const timeline = topPage(page);
+  await expect(timeline.locator('[data-role="title"]')).toHaveText(['订单出库', '订单审核', '创建订单']);
+  await expect(timeline.locator('[data-role="state"]')).toHaveText('待出库');
+  await expect(timeline.getByText('订单编号：SO202612280015001')).toBeVisible();
+});
