@@ -138,7 +138,7 @@ describe('order line editor', () => {
     expect((sentBodies()[0].Details as Record<string, unknown>[])[2]).toMatchObject({ LotIDs: '', LotNOs: '', LotQuantities: '' });
   });
 
-  it('shows a refused save and keeps the edits for another tap', async () => {
+  it('shows a refused save and keeps the edits for another tap; a save that went through is not sent again', async () => {
     const { root, fake } = await openEditor();
     await type(fields(root, 'price')[0], '27');
     fake.answer('UpdateBatchOrder', refusal('当前订单状态不能修改'), { once: true });
@@ -147,7 +147,8 @@ describe('order line editor', () => {
     expect(fields(root, 'price')[0].value).toBe('27');
     fake.answerDetail('UpdateBatchOrder', true);
     await tap(root.querySelector('[data-role="submit"]'));
-    expect(sentBodies().map((b) => b.OrderAmount)).toEqual(['96', '96']);
     expect(lastToast()).toBe('修改成功');
+    await tap(root.querySelector('[data-role="submit"]'));
+    expect(sentBodies().map((b) => b.OrderAmount)).toEqual(['96', '96']);
   });
 });
