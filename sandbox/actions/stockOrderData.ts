@@ -69,7 +69,8 @@ export function demoStockOrders(today: Date): StockOrderRecord[] {
   ];
   const plain = Array.from({ length: 26 }, (_, i) => [8005 + i, [1, 2, 2, 4][i % 4], false, 2 + i * 2] as [number, number, boolean, number]);
   return [...fixed, ...plain].map(([id, state, revoked, days], i) => {
-    const [WareparkID, WareparkName] = WAREPARKS[i % 2];
+    // the four walked orders stand in the main warehouse, so one warehouse filter shows them all
+    const [WareparkID, WareparkName] = WAREPARKS[i < 4 ? 0 : i % 2];
     const kind = [1, 2, 8192, 32][i % 4];
     return {
       OrderID: id,

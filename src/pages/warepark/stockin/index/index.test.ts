@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
+import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -70,6 +71,9 @@ describe('stock-in list', () => {
     expect(root.querySelector('[data-role="stock-in-now"]')).toBeNull();
     await click(root.querySelectorAll('[data-role="row"]')[1]);
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/stockin/detail/detail?id=101&type=3');
+    await until(() => topPage()?.path === '/pages/warepark/stockin/detail/detail');
+    await navigateBack();
+    await until(() => topPage()?.path === LIST);
 
     await click(tab(root, '退货入库'));
     await until(() => root.querySelector('[data-role="row-title"]')?.textContent === '退货单号：OUT2-0');
