@@ -3,6 +3,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '..
 import { switchedStoreOfSession } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
+import { registerGoodsEditor } from './goodsEditor';
 
 interface SandboxCategory {
   CategoryID: number;
@@ -78,7 +79,10 @@ export function registerGoods(sandbox: Sandbox): void {
   }
 
   function goodsOf(req: SandboxRequest): SandboxGoods[] {
-    return goodsByStore.get(storeKeyOf(req)) ?? [];
+    const key = storeKeyOf(req);
+    let list = goodsByStore.get(key);
+    if (!list) goodsByStore.set(key, (list = []));
+    return list;
   }
 
   function categoriesOf(req: SandboxRequest): SandboxCategory[] {
@@ -121,6 +125,8 @@ export function registerGoods(sandbox: Sandbox): void {
     }
     return covered;
   }
+
+  registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });
 
   sandbox.action('queryStoreProductMainInfos', (req) => {
     const body = bodyOf(req);

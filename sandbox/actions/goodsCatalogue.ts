@@ -41,7 +41,7 @@ export const DEMO_GOODS_COUNT = 1000;
 const FIRST_ID = 10001;
 const PICTURE = '/static/images/smalllogo.png';
 
-const BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
+export const BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
 /** Goods names by category; null holds goods filed under no category. */
 const NAMES: [number | null, string[]][] = [
   [1101, ['可乐 330ml', '无糖可乐 500ml']],

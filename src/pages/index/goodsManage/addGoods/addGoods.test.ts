@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const EDITOR = '/pages/index/goodsManage/addGoods/addGoods';
+const GOODS = 'adminproduct/getProduct?';
+const IMAGES = 'adminproduct/QueryProductImages';
+const BRANDS = 'adminproduct/getProductBrands';
+const ADD_BRAND = 'adminproduct/updateProductBrand';
+const SAVE = 'adminproduct/UpdateProduct';
+const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
+
+const goods = (fields: Record<string, unknown> = {}) => ({
+  ProductMainID: 10008,
+  ProductName: '云岭苏打水',
+  BrandID: 1,
+  BrandName: 'Nova',
+  CategoryID: 110,
+  CategoryPath: '饮料/碳酸饮料',
+  Description: '常温保存',
+  TagIDPath: ',1',
+  TagNamePath: ',新品',
+  FeatureIDs: ',',
+  FeatureNames: '',
+  IsReturnable: false,
+  IsExchangeable: true,
+  EffectiveTimes: 12,
+  DateType: 2,
+  DetailType: 1,
+  Flag: 4,
+  BaseUnit: '瓶',
+  ProductUnits: [{ UnitName: '瓶', UnitKey: 'k1', IsBase: true, RelationValue: 1 }],
+  ProductSpecs: [{ SpecName: '350ml', SpecKey: 's1', SKUs: [{ ProductSKUID: 7, SpecKey: 's1', UnitKey: 'k1', BarCode: '690001' }] }],
+  ...fields,
+});
+
+let fake: FakePlatform;
+let clock = Date.UTC(2026, 0, 1);
+
+/** The save's throttle gate is the whole app's: each test saves on a clock of its own, set once its page is up. */
+function ownClock(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime((clock += 60_000));
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: true });
+  fake.answerDetail('StoreService', { ProductGradePriceConfig: { IsEnable2: true, Name2: '二级' } });
+  fake.answerDetail('adminproduct/GetTags', [{ TagID: 1, Name: '新品' }, { TagID: 2, Name: '热卖' }, { TagID: 3, Name: '推荐' }]);
+  fake.answerDetail('adminproduct/GetProductFeatures', [{ FeatureID: 4, Name: '低糖' }, { FeatureID: 9, Name: '冷藏' }]);
+  fake.answerDetail(BRANDS, { List: [{ BrandID: 1, Name: 'Nova' }, { BrandID: 2, Name: 'nova生活' }, { BrandID: 3, Name: '云岭' }] });
+  fake.answerDetail(GOODS, goods());
+  fake.answerDetail(IMAGES, [{ ImageID: 31, ProductMainID: 10008, ImageRowUrl: 'https://img.test/31.jpg', IsDefault: true }]);
+  fake.answerDetail(SAVE, { ProductMainID: 10008 });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Editor = Record<string, unknown> & { goodsInfo: Record<string, unknown>; loading: number; goodsId: string };
+
+/** The editor opened over a first page, as the goods list opens it. */
+async function open(query = '', handOff?: unknown) {
+  if (handOff !== undefined) fake.store.set('add_product', handOff);
+  await mountPage('/pages/platform/openLocation/openLocation');
+  void navigateTo({ url: EDITOR + query });
+  await until(() => topPage()?.path === EDITOR && topPage()?.$vm);
+  await settle();
+  ownClock();
+  const page = document.querySelector<HTMLElement>('.add-goods')!;
+  const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
+  const tap = async (el: Element | null | undefined) => {
+    (el as HTMLElement).click();
+    await settle();
+  };
+  const type = async (role: string, text: string) => {
+    const box = q(role) as HTMLInputElement;
+    box.value = text;
+    box.dispatchEvent(new Event('input'));
+    await settle();
+  };
+  const text = (role: string) => q(role)?.textContent?.replace(/\s+/g, ' ').trim();
+  return { page, vm: topPage()!.$vm as unknown as Editor, q, tap, type, text };
+}
+
+const saves = () => fake.requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
+const lastToast = () => recordsOf('toast').at(-1)?.title;
+
+describe('start', () => {
+  it.each([
+    ['an id and a scanned record: the goods is loaded', '?goodsId=10008', { barCode: '690999' }, '10008'],
+    ['an empty id: an edit of that id', '?goodsId=', undefined, ''],
+  ])('%s', async (_case, query, handOff, asked) => {
+    const { vm } = await open(query, handOff);
+    expect(fake.requestsTo(GOODS).map((r) => new URL(r.url).searchParams.get('productMainID'))).toEqual([asked]);
+    expect(fake.requestsTo(IMAGES).map((r) => new URL(r.url).searchParams.get('imageType'))).toEqual(['1']);
+    expect(vm.goodsId).toBe(asked);
+  });
+
+  it('shows the form only once the goods record and its main images are both in, and drops the hand-off on close', async () => {
+    let release = () => undefined as void;
+    fake.answer(IMAGES, () => new Promise((done) => (release = () => done(envelope([])))));
+    const { vm, q } = await open('?goodsId=10008', { barCode: '690999', Name: '扫到的' });
+    expect(vm.loading).toBe(1);
+    expect(q('name')).toBeNull();
+    release();
+    await until(() => q('name'));
+    expect((q('name') as HTMLTextAreaElement).value).toBe('云岭苏打水');
+    expect(fake.store.get('add_product')).toEqual({ barCode: '690999', Name: '扫到的' });
+    await navigateBack();
+    expect(fake.store.has('add_product')).toBe(false);
+  });
+
+  it('keeps the form hidden when the goods record is refused', async () => {
+    fake.answer(GOODS, envelope(null, false, '商品不存在'));
+    const { q } = await open('?goodsId=1');
+    await until(() => lastToast() === '商品不存在');
+    expect(q('name')).toBeNull();
+  });
+
+  it('starts from a code alone with an unnamed base unit, and blank without one; both ask for the name first', async () => {
+    const scanned = await open('', { barCode: '6901234567892' });
+    expect(scanned.vm.loading).toBe(2);
+    expect(fake.requestsTo(GOODS)).toHaveLength(0);
+    expect(scanned.text('unit')).toBe('');
+    expect(scanned.vm.goodsInfo.ProductSpecs).toMatchObject([{ SpecName: null, SKUs: [{ BarCode: '6901234567892', Unit: '' }] }]);
+    await scanned.type('name', '饼干');
+    await scanned.tap(scanned.q('save'));
+    expect(lastToast()).toBe('请全部填写商品规格名称');
+
+    const blank = await open();
+    expect(blank.vm.goodsInfo).toMatchObject({ ProductUnits: [], DateType: 4 });
+    expect(blank.text('date-type')).toBe('天');
+    await blank.tap(blank.q('save'));
+    expect(lastToast()).toBe('请输入商品名称');
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('pop-ups', () => {
+  it('brand: the search counts letter case, one tick at most, "确定" with none clears the brand, and a brand can be added', async () => {
+    const { q, tap, type, text } = await open('?goodsId=10008');
+    expect(text('brand-row')).toBe('品牌：Nova');
+    await tap(q('brand-row'));
+    const shown = () => [...document.querySelectorAll<HTMLElement>('[data-role="brand"]')];
+    const ticked = () => shown().filter((row) => row.classList.contains('goods-brands__row--checked')).map((row) => row.textContent?.trim());
+    expect(ticked()).toEqual(['Nova']);
+    await type('brand-keyword', 'nova');
+    await tap(q('brand-search'));
+    expect(shown().map((row) => row.textContent?.trim())).toEqual(['nova生活']);
+    await tap(shown()[0]);
+    await type('brand-keyword', '');
+    await tap(q('brand-search'));
+    expect(ticked()).toEqual(['nova生活']);
+    await tap(q('brand-confirm'));
+    expect(text('brand-row')).toBe('品牌：nova生活');
+
+    await tap(q('brand-row'));
+    await tap(shown()[1]);
+    await tap(q('brand-confirm'));
+    expect(text('brand-row')).toBe('品牌：选填');
+
+    await tap(q('brand-row'));
+    await tap(q('brand-add'));
+    expect(lastToast()).toBe('品牌名称不能为空');
+    fake.answerDetail(ADD_BRAND, 4);
+    fake.answerDetail(BRANDS, { List: [{ BrandID: 1, Name: 'Nova' }, { BrandID: 4, Name: 'NOVA' }] });
+    await type('brand-add-name', 'NOVA');
+    await tap(q('brand-add'));
+    await until(() => shown().length === 2);
+    expect(fake.requestsTo(ADD_BRAND).map((r) => r.data)).toEqual([{ Name: 'NOVA' }]);
+    expect(lastToast()).toBe('恭喜你添加成功!');
+    expect((q('brand-add-name') as HTMLInputElement).value).toBe('NOVA');
+
+    fake.answer(ADD_BRAND, envelope(null, false, '该品牌已存在'));
+    await tap(q('brand-add'));
+    expect(lastToast()).toBe('该品牌已存在');
+    await tap(shown()[1]);
+    await tap(q('brand-confirm'));
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({ BrandName: 'NOVA' });
+    expect(saves()[0]).not.toHaveProperty('BrandID');
+  });
+
+  it('tags and features tick from their id texts and write them back; the description keeps its text unless saved', async () => {
+    const { q, tap, type, text, vm } = await open('?goodsId=10008');
+    const entries = (popup: string) => [...document.querySelectorAll<HTMLElement>(`.${popup} [data-role="check-entry"]`)];
+    expect(text('tag-row')).toBe('商品标签：,新品');
+    // an id text of "," keeps the row without labels and without "选填"
+    expect(text('feature-row')).toBe('商品特征：');
+
+    await tap(q('tag-row'));
+    expect(entries('goods-tags').map((e) => e.classList.contains('goods-checks__row--checked'))).toEqual([true, false, false]);
+    await tap(entries('goods-tags')[2]);
+    await tap(document.querySelector('.goods-tags .goods-checks__confirm'));
+    expect(vm.goodsInfo).toMatchObject({ TagIDPath: ',1,3', TagNamePath: ',新品,推荐' });
+
+    await tap(q('feature-row'));
+    await tap(entries('goods-features')[1]);
+    await tap(entries('goods-features')[0]);
+    await tap(document.querySelector('.goods-features .goods-checks__confirm'));
+    expect(vm.goodsInfo).toMatchObject({ FeatureIDs: ',4,9,', FeatureNames: ',低糖,冷藏' });
+    expect([...document.querySelectorAll('.add-goods__feature')].map((e) => e.textContent)).toEqual(['低糖', '冷藏']);
+
+    await tap(q('description-row'));
+    await tap(q('description-save'));
+    expect(vm.goodsInfo.Description).toBe('常温保存');
+    await tap(q('description-row'));
+    await type('description-text', '冷藏保存');
+    await tap(q('description-cancel'));
+    expect(vm.goodsInfo.Description).toBe('常温保存');
+    await tap(q('description-row'));
+    await type('description-text', '冷藏保存');
+    await tap(q('description-save'));
+    expect(text('description-row')).toBe('商品描述：冷藏保存');
+  });
+});
+
+describe('save', () => {
+  it('sends a loaded validity unit outside the list unchanged, once for two quick taps, and goes back without a notice', async () => {
+    fake.answerDetail(GOODS, goods({ DateType: 8, Flag: 5 }));
+    const { q, tap, type, text } = await open('?goodsId=10008');
+    expect(text('date-type')).toBe('请选择时间类型');
+    await type('name', '云岭苏打水 新装');
+    await tap(q('exchangeable'));
+    await tap(q('returnable'));
+    const toasts = recordsOf('toast').length;
+    q('save')!.click();
+    q('save')!.click();
+    await until(() => getCurrentPages().length === 1);
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0]).toMatchObject({ Name: '云岭苏打水 新装', ProductMainID: '10008', DateType: 8, Flag: 5, IsExchangeable: false, IsReturnable: true });
+    expect(saves()[0].EditImages).toEqual([{ ImageID: 31, ImageUrl: 'https://img.test/31.jpg', IsDefault: true, DisplayOrder: 0, ImageType: 1 }]);
+    expect(recordsOf('toast')).toHaveLength(toasts);
+  });
+
+  it('stays with its working record after a refusal, and a later tap saves again', async () => {
+    fake.answer(SAVE, envelope(null, false, '商品名称重复'), { once: true });
+    const { q, tap, type } = await open('?goodsId=10008');
+    await type('validity', '18');
+    await tap(q('save'));
+    await until(() => lastToast() === '商品名称重复');
+    expect(topPage()?.path).toBe(EDITOR);
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('save'));
+    await until(() => getCurrentPages().length === 1);
+    expect(saves().map((s) => s.EffectiveTimes)).toEqual(['18', '18']);
+  });
+});
