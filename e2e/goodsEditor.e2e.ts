@@ -21,12 +21,12 @@ test('the goods editor edits a sandbox goods item: name, a new brand, tags, feat
   await expect(page.locator('.van-toast')).toContainText('恭喜你添加成功!');
   await brands.locator('[data-role="brand-keyword"]').fill('app');
   await brands.locator('[data-role="brand-search"]').click();
-  await expect(brands.locator('[data-role="brand"]')).toHaveCount(0);
+  await expect(brands.locator('[data-role="check-entry"]')).toHaveCount(0);
   await brands.locator('[data-role="brand-keyword"]').fill('App');
   await brands.locator('[data-role="brand-search"]').click();
-  await expect(brands.locator('[data-role="brand"]')).toHaveText(['Apple']);
-  await brands.locator('[data-role="brand"]').click();
-  await brands.locator('[data-role="brand-confirm"]').click();
+  await expect(brands.locator('[data-role="check-entry"]')).toHaveText(['Apple']);
+  await brands.locator('[data-role="check-entry"]').click();
+  await brands.getByRole('button', { name: '确定' }).click();
   await expect(row('brand-row')).toHaveText(/Apple/);
 
   await row('tag-row').click();

@@ -147,8 +147,8 @@ describe('pop-ups', () => {
     const { q, tap, type, text } = await open('?goodsId=10008');
     expect(text('brand-row')).toBe('品牌：Nova');
     await tap(q('brand-row'));
-    const shown = () => [...document.querySelectorAll<HTMLElement>('[data-role="brand"]')];
-    const ticked = () => shown().filter((row) => row.classList.contains('goods-brands__row--checked')).map((row) => row.textContent?.trim());
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.goods-brands [data-role="check-entry"]')];
+    const ticked = () => shown().filter((row) => row.classList.contains('goods-checks__row--checked')).map((row) => row.textContent?.trim());
     expect(ticked()).toEqual(['Nova']);
     await type('brand-keyword', 'nova');
     await tap(q('brand-search'));
@@ -157,12 +157,12 @@ describe('pop-ups', () => {
     await type('brand-keyword', '');
     await tap(q('brand-search'));
     expect(ticked()).toEqual(['nova生活']);
-    await tap(q('brand-confirm'));
+    await tap(document.querySelector('.goods-brands [data-role="confirm"]'));
     expect(text('brand-row')).toBe('品牌：nova生活');
 
     await tap(q('brand-row'));
     await tap(shown()[1]);
-    await tap(q('brand-confirm'));
+    await tap(document.querySelector('.goods-brands [data-role="confirm"]'));
     expect(text('brand-row')).toBe('品牌：选填');
 
     await tap(q('brand-row'));
@@ -181,7 +181,7 @@ describe('pop-ups', () => {
     await tap(q('brand-add'));
     expect(lastToast()).toBe('该品牌已存在');
     await tap(shown()[1]);
-    await tap(q('brand-confirm'));
+    await tap(document.querySelector('.goods-brands [data-role="confirm"]'));
     await tap(q('save'));
     await until(() => saves().length === 1);
     expect(saves()[0]).toMatchObject({ BrandName: 'NOVA' });
