@@ -55,9 +55,12 @@ describe('stock-in list', () => {
     await until(() => queries(fake).length === 3);
     expect(queries(fake)[2]).toMatchObject({ Keywords: '茶', State: 2, WareparkID: 2, DepartmentID: 11, StartTime: '', EndTime: '' });
 
+    // words typed but not confirmed are the search words of the next load
+    input.value = '茶叶';
+    input.dispatchEvent(new Event('input'));
     await click(tab(root, '所有入库单'));
     await until(() => queries(fake).length === 4);
-    expect(queries(fake)[3]).toMatchObject({ TabString: 3, PageIndex: 0, Keywords: '茶', State: 2, WareparkID: 2, DepartmentID: 11 });
+    expect(queries(fake)[3]).toMatchObject({ TabString: 3, PageIndex: 0, Keywords: '茶叶', State: 2, WareparkID: 2, DepartmentID: 11 });
 
     // the sheet opens with time and warehouse cleared but state and department kept; cancelling loads nothing
     await click(root.querySelector('[data-role="open-filter"]'));
