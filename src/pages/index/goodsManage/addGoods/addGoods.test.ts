@@ -188,6 +188,22 @@ describe('pop-ups', () => {
     expect(saves()[0]).not.toHaveProperty('BrandID');
   });
 
+  it('keeps the brands fetched after an added brand when the first fetch answers later', async () => {
+    let release = () => undefined as void;
+    fake.answer(BRANDS, () => new Promise((done) => (release = () => done(envelope({ List: [{ BrandID: 1, Name: 'Nova' }] })))), { once: true });
+    const { q, tap, type } = await open('?goodsId=10008');
+    fake.answerDetail(ADD_BRAND, 5);
+    fake.answerDetail(BRANDS, { List: [{ BrandID: 1, Name: 'Nova' }, { BrandID: 5, Name: '山野' }] });
+    await tap(q('brand-row'));
+    await type('brand-add-name', '山野');
+    await tap(q('brand-add'));
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.goods-brands [data-role="check-entry"]')].map((row) => row.textContent?.trim());
+    await until(() => shown().length === 2);
+    release();
+    await settle();
+    expect(shown()).toEqual(['Nova', '山野']);
+  });
+
   it('tags and features tick from their id texts and write them back; the description keeps its text unless saved', async () => {
     const { q, tap, type, text, vm } = await open('?goodsId=10008');
     const entries = (popup: string) => [...document.querySelectorAll<HTMLElement>(`.${popup} [data-role="check-entry"]`)];
