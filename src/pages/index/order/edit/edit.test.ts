@@ -65,6 +65,8 @@ describe('order line editor', () => {
     expect(lastToast()).toBe('优惠金额不能大于订单金额');
     expect(fields(root, 'discount')[0].value).toBe('0.5');
     expect(total(root)).toBe('17');
+    await type(fields(root, 'ship-fee')[0], '1e');
+    expect(fields(root, 'ship-fee')[0].value).toBe('10');
     await type(fields(root, 'ship-fee')[0], '');
     expect(total(root)).toBe('7');
 

@@ -122,6 +122,12 @@ export function isNegative(text: unknown): boolean {
   return isNumber(text) && D(text).lt(0);
 }
 
+/** The number a fee or discount field holds: '' when emptied, null for text that reads as no number. */
+export function typedAmount(text: string): number | '' | null {
+  if (text === '') return '';
+  return isNumber(text) ? Number(text.replace(/\s/g, '')) : null;
+}
+
 /** Why a typed ship fee is refused, or ''. */
 export function shipFeeRefusal(typed: string): string {
   return isNegative(typed) ? '运费金额不能小于0' : '';
