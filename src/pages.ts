@@ -514,7 +514,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/pickcheck/index/index' },
   { path: '/pages/warepark/picking/detail/detail' },
   { path: '/pages/warepark/picking/index/index' },
-  { path: '/pages/warepark/picking/options/options' },
+  { path: '/pages/warepark/picking/options/options', title: '拣货' },
   { path: '/pages/warepark/picking/picking/picking' },
   { path: '/pages/warepark/picking/saleorder/detail' },
   { path: '/pages/warepark/scrap/addOrder/addOrder' },

@@ -24,7 +24,7 @@ export const LOCATION_NOTICES = {
   checked: '货位校验成功',
 } as const;
 
-export type LocationCheck = { notice: string; lines?: undefined } | { notice?: undefined; lines: number[] };
+export type LocationCheck = { notice: string } | { lines: number[] };
 
 function isEmptyAnswer(value: unknown): boolean {
   return value === null || value === undefined || value === '' || (typeof value === 'object' && Object.keys(value).length === 0);
@@ -107,7 +107,7 @@ export function chooseMatchedLine(
   lines: readonly PickOrderLine[],
   row: PickOrderLine,
   requirePickTest: boolean,
-): { notice: string; index?: undefined } | { notice?: undefined; index: number } {
+): { notice: string } | { index: number } {
   if (requirePickTest && !row.isTested) return { notice: SCAN_NOTICES.checkRowFirst };
   let index = -1;
   lines.forEach((line, at) => {
