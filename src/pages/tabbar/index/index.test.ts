@@ -4,7 +4,7 @@ import { getApp } from '@/App';
 import { recordsOf, startPullDownRefresh } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const WORKBENCH = '/pages/tabbar/index/index';
 
@@ -327,12 +327,13 @@ describe('header and cards', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(text(rows()[0])).toContain('已进行1分');
 
+    // the picking screen is built: what is asked for is recorded at once, however long its file takes to load
     await click(rows()[2]);
-    await click(rows()[0]);
     await click(rows()[1]);
+    await click(rows()[0]);
     await vi.advanceTimersByTimeAsync(0);
-    await until(() => [...recordsOf('navigateTo'), ...recordsOf('inert')].length === 2);
-    expect([...recordsOf('navigateTo'), ...recordsOf('inert')].map((r) => r.url).sort()).toEqual([
+    await until(() => navigations('navigateTo').length === 2);
+    expect(navigations('navigateTo').sort()).toEqual([
       '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=9',
       '/pages/warepark/picking/options/options?tabCur=2&OrderID=8',
     ]);
