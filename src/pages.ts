@@ -96,7 +96,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/customer/cusWarning/cusWarningSetting' },
   { path: '/pages/customer/customerCategory/customerCategory' },
   { path: '/pages/customer/customerProduct/customerProduct' },
-  { path: '/pages/customer/detail/detail' },
+  { path: '/pages/customer/detail/detail', title: '客户详情' },
   { path: '/pages/customer/findMap/findMap' },
   { path: '/pages/customer/index/index', title: '客户管理', ownBar: true },
   { path: '/pages/customer/location/location' },

@@ -21,6 +21,12 @@ const demoAccounts = (): Record<string, Record<string, unknown>> => ({
 });
 
 const accountsOf = new WeakMap<Sandbox, Record<string, Record<string, unknown>>>();
+const storeCustomers = new WeakMap<Sandbox, (req: SandboxRequest) => CustomerRow[]>();
+
+/** The customers of the request's store, as the list pages them; changes to them show in the list. */
+export function storeCustomersOf(sandbox: Sandbox, req: SandboxRequest): CustomerRow[] {
+  return storeCustomers.get(sandbox)?.(req) ?? [];
+}
 
 /** A customer's account in this sandbox, which receipts and refunds change (the pre-deposit). */
 export function customerAccountOf(sandbox: Sandbox, customerID: unknown): Record<string, unknown> | undefined {
@@ -96,6 +102,8 @@ export function registerCustomers(sandbox: Sandbox): void {
     if (!byStore.has(store)) byStore.set(store, []);
     return byStore.get(store)!;
   }
+
+  storeCustomers.set(sandbox, customersOf);
 
   function clerkIdOf(req: SandboxRequest): number {
     return CLERK_IDS[identityOfSession(sandbox, sessionOf(req))?.ClerkKey ?? ''] ?? 1;

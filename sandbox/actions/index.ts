@@ -11,6 +11,7 @@ import { registerPicking } from './picking';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerCustomers } from './customers';
+import { registerCustomerDetail } from './customerDetail';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerMarketing } from './marketing';
@@ -39,6 +40,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerCustomers(sandbox);
+  registerCustomerDetail(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);

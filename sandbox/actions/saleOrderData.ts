@@ -170,6 +170,8 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
     return order(id, LISTED_STATES[i % LISTED_STATES.length], {
+      // one of them is a joint-operation order
+      IsCluster: i === 0,
       CustomerName: `客户${i + 1}`,
       WareparkID: WAREPARKS[i % WAREPARKS.length],
       WareparkName: i % WAREPARKS.length ? '二号仓' : '总仓',

@@ -16,7 +16,7 @@ const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
 /** Which time of an order a date range filters on, by `TimeType`. */
 const TIME_FIELD: Record<number, string> = { 1: 'OrderTime', 2: 'ConfirmTime', 3: 'StockOutTime', 4: 'SendTime', 5: 'ArriveTime' };
 /** Filter keys the list and totals queries take, each matched as it is against the order's field. */
-const EQUAL_KEYS = ['SettleState', 'PayType', 'OrderWay', 'WareparkID', 'BusinessClerkID', 'DispatchRouteID', 'DeliveryWay', 'AgentID'];
+const EQUAL_KEYS = ['CustomerID', 'SettleState', 'PayType', 'OrderWay', 'WareparkID', 'BusinessClerkID', 'DispatchRouteID', 'DeliveryWay', 'AgentID'];
 const MAX_PAGE_SIZE = 200;
 
 /** Orders of a list or totals query: state (a sum of codes, 0 all), keyword, time range and the filter keys. */

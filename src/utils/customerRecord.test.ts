@@ -18,6 +18,7 @@ describe('customer record', () => {
     expect(selectedTagIdsOf({ TagIDPath: ',3,8,' })).toEqual(['3', '8']);
     expect(selectedTagIdsOf({ TagIDPath: '' })).toEqual([]);
     expect(tagsToSave(['3', 9], [{ TagID: 3, TagName: '月结' }, { TagID: 8, TagName: '老客户' }])).toEqual([{ TagID: 3, TagName: '月结' }]);
+    expect(tagsToSave([8, '3'], [{ TagID: 3, TagName: '月结' }, { TagID: 8, TagName: '老客户' }])).toEqual([{ TagID: 8, TagName: '老客户' }, { TagID: 3, TagName: '月结' }]);
   });
 
   it.each([

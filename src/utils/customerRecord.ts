@@ -175,10 +175,16 @@ export function selectedTagIdsOf(customer: Pick<Customer, 'TagIDPath'>): string[
   return framed(customer.TagIDPath).filter(filled);
 }
 
-/** The tags saved for the chosen ids: ids the store no longer has are dropped. */
+/** The tags saved for the chosen ids, in the order they were chosen: ids the store no longer has are dropped. */
 export function tagsToSave(ids: readonly Id[], storeTags: readonly CustomerTag[]): CustomerTag[] {
-  const chosen = new Set(ids.map(String));
-  return storeTags.filter((t) => chosen.has(String(t.TagID))).map((t) => ({ TagID: t.TagID, TagName: t.TagName }));
+  const byId = new Map(storeTags.map((t) => [String(t.TagID), t]));
+  const seen = new Set<string>();
+  return ids.flatMap((id) => {
+    const tag = byId.get(String(id));
+    if (!tag || seen.has(String(id))) return [];
+    seen.add(String(id));
+    return [{ TagID: tag.TagID, TagName: tag.TagName }];
+  });
 }
 
 const coordinate = (value: unknown): boolean => filled(value) && Number(value) !== 0 && Number.isFinite(Number(value));

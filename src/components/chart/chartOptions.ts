@@ -7,8 +7,15 @@ export type ChartType = 'line' | 'area' | 'column' | 'bar' | 'pie' | 'ring' | 'a
 export interface ChartSeries {
   name: string;
   /** Values by category; for pie and ring one value per series (or named values). */
-  data: number | (number | null)[] | { name: string; value: number }[];
+  data: number | (number | null)[] | NamedValue[];
   color?: string;
+}
+
+/** A named value of a pie or ring; `labelShow` false hides that slice's label. */
+export interface NamedValue {
+  name: string;
+  value: number;
+  labelShow?: boolean;
 }
 
 export interface ChartData {
@@ -32,7 +39,21 @@ export interface ChartOpts {
   extra?: {
     line?: { type?: 'straight' | 'curve'; hollow?: boolean; width?: number };
     column?: { type?: 'group' | 'stack'; width?: number };
-    ring?: { ringWidth?: number; radius?: number; border?: boolean; borderWidth?: number };
+    /**
+     * The ring's width and outer radius (per cent of the box, or `customRadius` in px), its border,
+     * and how a tapped slice stands out: its opacity, how far it grows and its label line's length.
+     */
+    ring?: {
+      ringWidth?: number;
+      radius?: number;
+      customRadius?: number;
+      border?: boolean;
+      borderWidth?: number;
+      borderColor?: string;
+      activeOpacity?: number;
+      activeRadius?: number;
+      labelWidth?: number;
+    };
     /** The progress ring: its width, track colour and start angle in degrees (0 = three o'clock). */
     arcbar?: { width?: number; backgroundColor?: string; startAngle?: number };
     tooltip?: { show?: boolean };
@@ -123,15 +144,24 @@ function centreTitle(opts: ChartOpts): Option | undefined {
   };
 }
 
+/** A pie's radius, or a ring's inner and outer radius: in px from `customRadius`, else in per cent. */
+function radiusOf(type: 'pie' | 'ring', ring: NonNullable<NonNullable<ChartOpts['extra']>['ring']>): string | (string | number)[] | number {
+  if (ring.customRadius !== undefined) {
+    const outer = ring.customRadius;
+    return type === 'ring' ? [Math.max(outer - (ring.ringWidth ?? 30), 0), outer] : outer;
+  }
+  const outer = ring.radius ?? 70;
+  return type === 'ring' ? [`${Math.max(outer - (ring.ringWidth ?? 30) / 2, 0)}%`, `${outer}%`] : `${outer}%`;
+}
+
 function pieChart(type: 'pie' | 'ring', data: ChartData, opts: ChartOpts): Option {
   const ring = opts.extra?.ring ?? {};
   const slices = data.series.flatMap((s) =>
     Array.isArray(s.data) && s.data.some((v) => v && typeof v === 'object')
-      ? (s.data as { name: string; value: number }[])
+      ? (s.data as NamedValue[]).map(({ labelShow, ...slice }) => (labelShow === false ? { ...slice, label: { show: false }, labelLine: { show: false } } : slice))
       : [{ name: s.name, value: valuesOf(s)[0] ?? 0, itemStyle: s.color ? { color: s.color } : undefined }],
   );
-  const outer = ring.radius ?? 70;
-  const radius = type === 'ring' ? [`${Math.max(outer - (ring.ringWidth ?? 30) / 2, 0)}%`, `${outer}%`] : `${outer}%`;
+  const radius = radiusOf(type, ring);
   return {
     title: centreTitle(opts),
     series: [
@@ -140,7 +170,12 @@ function pieChart(type: 'pie' | 'ring', data: ChartData, opts: ChartOpts): Optio
         radius,
         data: slices,
         label: { show: opts.dataLabel !== false },
-        itemStyle: ring.border ? { borderColor: '#fff', borderWidth: ring.borderWidth ?? 2 } : undefined,
+        labelLine: ring.labelWidth !== undefined ? { length: ring.labelWidth } : undefined,
+        itemStyle: ring.border ? { borderColor: ring.borderColor ?? '#fff', borderWidth: ring.borderWidth ?? 2 } : undefined,
+        emphasis:
+          ring.activeOpacity !== undefined || ring.activeRadius !== undefined
+            ? { scale: true, scaleSize: ring.activeRadius ?? 10, itemStyle: ring.activeOpacity !== undefined ? { opacity: ring.activeOpacity } : undefined }
+            : undefined,
       },
     ],
   };

@@ -1,0 +1,340 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { formFile } from '../hub/chatFiles';
+import { loadFixtures } from '../rows';
+import { customerAccountOf, storeCustomersOf } from './customers';
+import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS } from './customerData';
+import {
+  categoryStats, DETAIL_CUSTOMER_ID, DETAIL_LAST_TIMES, detailActions, detailCustomer, detailMallVisits, detailMaterials, detailTasks, detailVisits,
+  MATERIAL_CATEGORIES,
+} from './customerDetailData';
+import { identityOfSession } from './session';
+import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+// a server path outside the signed API: pictures are shown by address, without the app's headers
+const FILES_PATH = '/extend/customerFiles/';
+const MAX_FILES = 100;
+const SALESMEN = [
+  { ClerkID: 1, ClerkName: '演示店员' },
+  { ClerkID: 2001, ClerkName: '李晓明' },
+  { ClerkID: 2002, ClerkName: '王芳' },
+];
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+
+/** What the detail keeps per store beside the list's rows: 北门便利店 with its records. */
+interface StoreDetail {
+  /** 北门便利店 is a customer of the demo store only. */
+  customer: Row | null;
+  voided: Set<string>;
+  materials: Row[];
+  uploads: Map<string, Row>;
+  logins: Map<string, Row>;
+}
+
+function storeDetail(store: string): StoreDetail {
+  return { customer: store === DEMO_SHOP ? detailCustomer() : null, voided: new Set(), materials: detailMaterials(), uploads: new Map(), logins: new Map() };
+}
+
+/**
+ * One customer's detail and its single-field changes. The phone checks the edit powers before it
+ * sends; the server checks them again, since the phone's checks can be skipped.
+ */
+export function registerCustomerDetail(sandbox: Sandbox): void {
+  const stores = new Map<string, StoreDetail>();
+  const files = new Map<string, { type: string; data: Buffer }>();
+  let sequence = 0;
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
+
+  function detailOf(req: SandboxRequest): StoreDetail {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    if (!stores.has(store)) stores.set(store, storeDetail(store));
+    return stores.get(store)!;
+  }
+
+  /** A live customer of the request's store: 北门便利店 in the demo store, or a row of the list. */
+  function customerOf(req: SandboxRequest, id: unknown): Row | undefined {
+    const detail = detailOf(req);
+    if (detail.voided.has(String(id))) return undefined;
+    if (detail.customer && String(id) === String(detail.customer.CustomerID)) return detail.customer;
+    return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
+  }
+
+  const powerRefusal = (req: SandboxRequest, tag: string, name: string): SandboxReply | null =>
+    sessionHoldsPower(sandbox, req, tag) ? null : refuse('您没有' + name + '权限');
+
+  /** The customers of a single-field change: a body of ids, each a customer of the store. */
+  function changedCustomers(req: SandboxRequest): Row[] | SandboxReply {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.length || !ids.every(isId)) return badRequest('客户参数不正确');
+    const found = ids.map((id) => customerOf(req, id));
+    if (found.some((c) => !c)) return refuse('客户不存在');
+    return found as Row[];
+  }
+
+  function oneCustomer(req: SandboxRequest, id: unknown): Row | SandboxReply {
+    if (!isId(id)) return badRequest('客户参数不正确');
+    return customerOf(req, id) ?? refuse('客户不存在');
+  }
+  const isReply = (value: Row | Row[] | SandboxReply): value is SandboxReply => !Array.isArray(value) && 'status' in value && 'body' in value;
+
+  sandbox.action('getCustomer', (req) => {
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    return isReply(customer) ? customer : ok(customer);
+  });
+  sandbox.action('queryCustomerAccount', (req) => {
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    const money = customerAccountOf(sandbox, customer.CustomerID) ?? { ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0 };
+    const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? DETAIL_LAST_TIMES : { LastOrderTime: null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
+    return ok({ ...money, ...times, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName });
+  });
+  sandbox.action('getAgencyPlansByCustomer', (req) => {
+    const id = req.query.get('customerID');
+    if (!isId(id)) return badRequest('客户参数不正确');
+    return ok(String(id) === String(DETAIL_CUSTOMER_ID) ? detailTasks() : []);
+  });
+  sandbox.action('getCustomerLoginInfo', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!given(body.OnlineShopID) && !given(body.OnlineMemberID)) return badRequest('缺少登录账号');
+    const login = detailOf(req).logins.get(String(body.OnlineMemberID));
+    return login ? ok(login) : refuse('登录账号不存在');
+  });
+
+  function paged(body: Row, rows: Row[]): SandboxReply {
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+  }
+  sandbox.action('queryCustomerCommunicatePage', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
+    return paged(body, String(body.CustomerID) === String(DETAIL_CUSTOMER_ID) ? detailVisits() : []);
+  });
+  sandbox.action('getVisitRecordPage', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!isId(body.ShopID)) return badRequest('店铺参数不正确');
+    return paged(body, String(body.ShopID) === String(detailCustomer().ShopID) ? detailMallVisits() : []);
+  });
+  sandbox.action('getCustmoerActions', (req) => {
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    return ok(customer.CustomerID === DETAIL_CUSTOMER_ID ? detailActions() : []);
+  });
+  sandbox.action('getCategoryStat', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (!isId(body.CustomerID) || !day.test(String(body.StartTime)) || !day.test(String(body.EndTime))) return badRequest('统计参数不正确');
+    if (String(body.StartTime) >= String(body.EndTime)) return refuse('开始时间须早于结束时间');
+    const list = String(body.CustomerID) === String(DETAIL_CUSTOMER_ID) ? categoryStats(String(body.StartTime), String(body.EndTime)) : [];
+    return ok({ List: list });
+  });
+
+  sandbox.action('lotSetCustomerGrade', (req) => {
+    const refused = powerRefusal(req, 'CustomerGradeEdit', '修改客户等级');
+    if (refused) return refused;
+    const customers = changedCustomers(req);
+    if (isReply(customers)) return customers;
+    const value = req.query.get('gradeID') ?? '';
+    const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === value);
+    if (value !== '' && value !== 'null' && !grade) return refuse('客户等级不存在');
+    for (const c of customers) Object.assign(c, { GradeID: grade?.GradeID ?? null, GradeName: grade?.Name ?? '' });
+    return ok(true);
+  });
+  sandbox.action('setBusiness', (req) => {
+    const refused = powerRefusal(req, 'EditBusinessClerk', '修改业务员');
+    if (refused) return refused;
+    const customers = changedCustomers(req);
+    if (isReply(customers)) return customers;
+    const value = req.query.get('clerkID') ?? '';
+    const clerk = SALESMEN.find((s) => String(s.ClerkID) === value);
+    if (value !== '' && !clerk) return refuse('业务员不存在');
+    for (const c of customers) Object.assign(c, { BusinessClerkID: clerk?.ClerkID ?? null, BusinessClerkName: clerk?.ClerkName ?? '' });
+    return ok(true);
+  });
+  sandbox.action('setCustomerCategories', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const customers = changedCustomers(req);
+    if (isReply(customers)) return customers;
+    const value = req.query.get('categoryID') ?? '';
+    const category = CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value);
+    if (value !== '' && !category) return refuse('客户分类不存在');
+    for (const c of customers) Object.assign(c, { CategoryID: category?.CategoryID ?? null, CategoryName: category?.NamePath ?? '' });
+    return ok(true);
+  });
+  sandbox.action('setCustomerWarepark', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const customers = changedCustomers(req);
+    if (isReply(customers)) return customers;
+    const value = req.query.get('wareparkID') ?? '';
+    const warepark = wareparks.find((w) => String(w.WareparkID) === value);
+    if (value !== '' && !warepark) return refuse('仓库不存在');
+    for (const c of customers) Object.assign(c, { WareparkID: warepark?.WareparkID ?? null, WareparkName: warepark?.Name ?? '' });
+    return ok(true);
+  });
+  sandbox.action('updateCustomerType', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    const type = Number(req.query.get('type'));
+    if (type !== 1 && type !== 2) return refuse('请选择客户类型');
+    customer.CustomerType = type;
+    return ok(true);
+  });
+  sandbox.action('updateCustomerProductSaleRangeType', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    const type = Number(req.query.get('type'));
+    if (![0, 1, 2].includes(type) || req.query.get('type') === '') return refuse('销售范围不正确');
+    customer.ProductSaleRangeType = type;
+    return ok(true);
+  });
+  sandbox.action('setCustomerTag', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const body = (req.body ?? {}) as { CustomerID?: unknown; Tags?: unknown };
+    if (!Array.isArray(body.Tags)) return badRequest('标签参数不正确');
+    const customer = oneCustomer(req, body.CustomerID);
+    if (isReply(customer)) return customer;
+    const tags = (body.Tags as Row[]).map((t) => CUSTOMER_TAGS.find((s) => String(s.TagID) === String(t.TagID)));
+    if (tags.some((t) => !t)) return refuse('客户标签不存在');
+    const kept = tags as typeof CUSTOMER_TAGS;
+    customer.TagIDPath = kept.length ? `,${kept.map((t) => t.TagID).join(',')},` : '';
+    customer.TagNamePath = kept.length ? `,${kept.map((t) => t.TagName).join(',')},` : '';
+    return ok(true);
+  });
+  sandbox.action('invalidCustomer', (req) => {
+    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
+    if (refused) return refused;
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    detailOf(req).voided.add(String(customer.CustomerID));
+    // a void customer leaves the list
+    const rows = storeCustomersOf(sandbox, req);
+    const at = rows.indexOf(customer as (typeof rows)[number]);
+    if (at >= 0) rows.splice(at, 1);
+    return ok(true);
+  });
+
+  sandbox.action('createCustomerLogin', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const customer = oneCustomer(req, body.CustomerID);
+    if (isReply(customer)) return customer;
+    if (String(body.CustomerName ?? '').length < 3) return refuse('商户名称长度小于3');
+    if (!/^1\d{10}$/.test(String(body.Mobile ?? ''))) return refuse('手机号格式不正确');
+    if (!given(body.Contacter)) return refuse('用户姓名不能为空');
+    if (given(customer.OnlineMemberID)) return refuse('该客户已有商城登录账号');
+    sequence += 1;
+    const login = {
+      OnlineLoginWay: 1,
+      OnlineShopID: customer.ShopID ?? 4000 + sequence,
+      OnlineMemberID: 7000 + sequence,
+      Account: body.Mobile,
+      UserName: body.Contacter,
+      ShopName: body.ShopName,
+      Mobile: body.Mobile,
+      Address: body.Address,
+      CreateTime: '2026-12-28 16:00:00',
+    };
+    detailOf(req).logins.set(String(login.OnlineMemberID), login);
+    Object.assign(customer, { OnlineLoginWay: 1, OnlineShopID: login.OnlineShopID, OnlineMemberID: login.OnlineMemberID, ShopID: login.OnlineShopID });
+    return ok(login);
+  });
+  sandbox.action('customerUnbinding', (req) => {
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    if (isReply(customer)) return customer;
+    if (!given(customer.OnlineMemberID) && !given(customer.OnlineShopID)) return refuse('该客户未绑定登录账号');
+    detailOf(req).logins.delete(String(customer.OnlineMemberID));
+    Object.assign(customer, { OnlineLoginWay: null, OnlineShopID: null, OnlineMemberID: null });
+    return ok(true);
+  });
+
+  // pictures: uploaded files are kept in memory and served back under their own path
+  function keep(req: SandboxRequest, file: { fileName: string; type: string; data: Buffer }): string {
+    sequence += 1;
+    const name = `material-${sequence}${/\.[a-z0-9]+$/i.exec(file.fileName)?.[0] ?? ''}`;
+    files.set(name, { type: file.type, data: Buffer.from(file.data) });
+    if (files.size > MAX_FILES) files.delete(files.keys().next().value as string);
+    return req.origin + FILES_PATH + name;
+  }
+  sandbox.route(FILES_PATH, (req) => {
+    const file = files.get(req.path.slice(FILES_PATH.length));
+    return file ? { status: 200, headers: { 'content-type': file.type }, body: file.data } : { status: 404, body: 'no such file' };
+  });
+  sandbox.action('getUploadMaterialImage', (req) => {
+    const avatar = formFile(req, 'avatar');
+    if (avatar) return ok({ ImageNormalUrl: keep(req, avatar) });
+    const picture = formFile(req, 'imgFile');
+    if (!picture) return badRequest('没有上传文件');
+    const id = req.query.get('CustomerID');
+    if (!customerOf(req, id)) return refuse('客户不存在');
+    const url = keep(req, picture);
+    const material = { RecordID: 9200 + sequence, ImageNormalUrl: url, ImageSmallUrl: url, SourceWay: 2 };
+    detailOf(req).uploads.set(String(material.RecordID), material);
+    return ok(material);
+  });
+  const materialsOf = (req: SandboxRequest, id: unknown): Row[] => {
+    const detail = detailOf(req);
+    return detail.customer && String(id) === String(detail.customer.CustomerID) ? detail.materials : [];
+  };
+  sandbox.action('getCustomerImages', (req) => {
+    const customer = oneCustomer(req, req.query.get('customerID'));
+    return isReply(customer) ? customer : ok(materialsOf(req, customer.CustomerID));
+  });
+  sandbox.action('getenclosureMaterialCategories', () => ok(MATERIAL_CATEGORIES));
+  sandbox.action('UploadCustomerMaterial', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const customer = oneCustomer(req, body.CustomerID);
+    if (isReply(customer)) return customer;
+    const kind = MATERIAL_CATEGORIES.find((k) => String(k.CategoryID) === String(body.CategoryID));
+    if (!kind) return refuse('请选择附件类型！');
+    const list = materialsOf(req, customer.CustomerID);
+    const saved = list.find((m) => String(m.RecordID) === String(body.RecordID));
+    const uploaded = detailOf(req).uploads.get(String(body.RecordID));
+    if (!saved && !uploaded) return refuse('附件不存在');
+    const record = { ...(saved ?? uploaded), CustomerID: customer.CustomerID, CategoryID: kind.CategoryID, CategoryName: kind.CategoryName, Remarks: String(body.Remarks ?? ''), SourceWay: 2 };
+    if (saved) Object.assign(saved, record);
+    else {
+      list.push(record);
+      detailOf(req).uploads.delete(String(body.RecordID));
+    }
+    return ok(true);
+  });
+  sandbox.action('deleteCustomerMaterial', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const list = materialsOf(req, body.CustomerID);
+    const at = list.findIndex((m) => String(m.RecordID) === String(body.RecordID));
+    if (at < 0) return refuse('附件不存在');
+    list.splice(at, 1);
+    return ok(true);
+  });
+  sandbox.action('SetLogo', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const customer = oneCustomer(req, body.CustomerID);
+    if (isReply(customer)) return customer;
+    const material = materialsOf(req, customer.CustomerID).find((m) => String(m.RecordID) === String(body.RecordID));
+    if (!material) return refuse('附件不存在');
+    customer.Logo = material.ImageSmallUrl;
+    return ok(true);
+  });
+  sandbox.action('updateCustomerLogo', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const customer = oneCustomer(req, body.CustomerID);
+    if (isReply(customer)) return customer;
+    if (!given(body.Url)) return refuse('图片地址不能为空');
+    customer.Logo = body.Url;
+    return ok(true);
+  });
+}
