@@ -264,7 +264,7 @@ describe('customer detail', () => {
     await tap('[data-role="order-row"]:nth-child(2)');
     await until(() => navigations('navigateTo').length === 2);
     expect(navigations('navigateTo')).toEqual(['/pages/cluster/order/orderDetail?clusterOrderID=7', '/pages/index/order/detail/detail?orderid=8']);
-    expect(fake.requestsTo('QuerySaleOrders')[0].data).toEqual({ PageIndex: 0, PageSize: 10, CustomerID: '101' });
+    expect(fake.requestsTo('QuerySaleOrders')[0].data).toEqual({ PageIndex: 0, PageSize: 10, CustomerID: 101 });
   });
 
   it('opens no order without C1', async () => {
@@ -292,7 +292,7 @@ describe('customer detail', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(fake.requestsTo('categoryStat')[2].data).toEqual({
-      GradeFilter: 1, CustomerID: '101', IsCustomer: true, StatType: 1, StatScopeType: 4, Type: 1,
+      GradeFilter: 1, CustomerID: 101, IsCustomer: true, StatType: 1, StatScopeType: 4, Type: 1,
       StartTime: `${last.getFullYear()}-${pad(last.getMonth() + 1)}-01`,
       EndTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`,
     });
@@ -321,13 +321,16 @@ describe('customer detail', () => {
   it('voids the customer after the question and opens the list a moment later', async () => {
     const { tap, tapText, answerModal, fake, toasts } = await openDetail();
     fake.answerDetail('InvalidCustomer', true);
+    vi.useFakeTimers();
     await tap('.kit-footer__more-btn');
     await tapText('作废');
     await answerModal(true);
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '提示', content: '确定作废这个客户吗' });
     await until(() => toasts().includes('操作成功'));
     expect(fake.requestsTo('InvalidCustomer')[0].url).toMatch(/InvalidCustomer\?customerID=101$/);
+    await vi.advanceTimersByTimeAsync(1400);
     expect(navigations('navigateTo')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
     await until(() => navigations('navigateTo').length === 1);
     expect(navigations('navigateTo')).toEqual(['/pages/customer/index/index']);
   });
@@ -352,9 +355,82 @@ describe('customer detail', () => {
     await tap('[data-role="attachment-save"]');
     await until(() => toasts().includes('保存成功'));
     expect(fake.requestsTo('UploadCustomerMaterial')[0].data).toEqual({
-      RecordID: 55, ImageNormalUrl: 'https://files.test/a.png', ImageSmallUrl: 'https://files.test/a.png', CustomerID: '101', CategoryID: 2, CategoryName: '门头照', Remarks: '', SourceWay: 2,
+      RecordID: 55, ImageNormalUrl: 'https://files.test/a.png', ImageSmallUrl: 'https://files.test/a.png', CustomerID: 101, CategoryID: 2, CategoryName: '门头照', Remarks: '', SourceWay: 2,
     });
     expect(fake.requestsTo('customerImages')).toHaveLength(2);
+  });
+
+  it('the menu of an attachment makes it the main picture and deletes it after the question', async () => {
+    const { root, tap, answerModal, fake, toasts } = await openDetail();
+    const doc = root.ownerDocument;
+    fake.answerDetail('customerImages', [
+      { RecordID: 1, ImageNormalUrl: 'https://files.test/1.png', ImageSmallUrl: 'https://files.test/1s.png', CategoryName: '门头照' },
+      { RecordID: 2, ImageNormalUrl: 'https://files.test/2.png', ImageSmallUrl: 'https://files.test/2s.png', CategoryName: '合同' },
+    ]);
+    fake.answerDetail('SetLogo', true);
+    fake.answerDetail('deleteCustomerMaterial', true);
+    await tap('[data-role="tab-5"]');
+    await until(() => root.querySelectorAll('[data-role="attachment"]').length === 2);
+    const mores = () => root.querySelectorAll<HTMLElement>('[data-role="attachment-more"]');
+    mores()[0].click();
+    await settle();
+    mores()[1].click();
+    await settle();
+    expect(root.querySelectorAll('[data-role="attachment-menu"]')).toHaveLength(1);
+    await tap('[data-role="attachment-main"]');
+    await until(() => toasts().includes('成功设置为主图'));
+    expect(fake.requestsTo('SetLogo')[0].data).toEqual({ RecordID: 2, CustomerID: 101 });
+    expect(root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src).toBe('https://files.test/2s.png');
+    expect(root.querySelector('[data-role="attachment-menu"]')).toBeNull();
+
+    mores()[0].click();
+    await settle();
+    await tap('[data-role="attachment-delete"]');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '删除附件', content: '是否删除该附件？' });
+    await answerModal(true);
+    await until(() => toasts().includes('删除成功'));
+    expect(fake.requestsTo('deleteCustomerMaterial')[0].data).toEqual({ RecordID: 1, CustomerID: 101 });
+    expect(fake.requestsTo('customerImages')).toHaveLength(2);
+    expect(doc.querySelector('[data-role="attachment-menu"]')).toBeNull();
+  });
+
+  it('changes the picture: the avatar upload, then its address saved', async () => {
+    const { root, tap, tapText, fake, toasts, platform } = await openDetail();
+    fake.answerDetail('updateCustomerLogo', true);
+    platform.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: true, Detail: { ImageNormalUrl: 'https://files.test/logo.png' } }) });
+    platform.media.willPick('logo.png');
+    await tap('.kit-footer__more-btn');
+    await tapText('修改头像');
+    await until(() => toasts().includes('修改成功'));
+    expect(platform.uploads[0]).toMatchObject({ name: 'avatar' });
+    expect(fake.requestsTo('updateCustomerLogo')[0].data).toEqual({ CustomerID: 101, Url: 'https://files.test/logo.png' });
+    expect(root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src).toBe('https://files.test/logo.png');
+  });
+
+  it('unbinds the mall login after the red question and loads the customer again', async () => {
+    const { root, tap, answerModal, fake, toasts } = await openDetail({ customer: { OnlineShopID: 3101, OnlineMemberID: 77, OnlineLoginWay: 1 } });
+    expect(fake.requestsTo('getCustomerLoginInfo')[0].data).toEqual({ OnlineLoginWay: 1, OnlineShopID: 3101, OnlineMemberID: 77 });
+    expect(root.querySelector('[data-role="mall-login"]')?.textContent).toContain('13800000001');
+    fake.answerDetail('customerUnbinding', true);
+    await tap('[data-role="mall-unbind"]');
+    await answerModal(true);
+    await until(() => toasts().includes('解绑成功'));
+    expect(fake.requestsTo('customerUnbinding')[0].url).toMatch(/customerUnbinding\?customerID=101$/);
+    await until(() => fake.requestsTo('GetCustomer?').length === 2);
+  });
+
+  it('saves the category chosen in the picker and loads the customer again', async () => {
+    const { root, tap, fake } = await openDetail();
+    fake.answerDetail('GetCustomerCategories', [{ CategoryID: 3, Name: '餐饮', NamePath: '餐饮', Layer: 1, ParentID: null }]);
+    fake.answerDetail('SetCustomerCategories', true);
+    await tap('[data-role="row-category"]');
+    const row = () => [...root.ownerDocument.querySelectorAll<HTMLElement>('.level-sheet__row')].find((e) => e.textContent?.trim() === '餐饮');
+    await until(row);
+    row()!.click();
+    await until(() => fake.requestsTo('SetCustomerCategories').length === 1);
+    expect(fake.requestsTo('SetCustomerCategories')[0].url).toMatch(/categoryID=3$/);
+    expect(fake.requestsTo('SetCustomerCategories')[0].data).toEqual([101]);
+    await until(() => fake.requestsTo('GetCustomer?').length === 2);
   });
 
   it('tells a refused upload after its prefix', async () => {
