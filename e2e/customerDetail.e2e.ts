@@ -37,7 +37,11 @@ test('the customer detail changes the grade and tags, steps the chart, adds an a
   await view.locator('.kit-footer__more-btn').click();
   await view.locator('.kit-footer__more-item', { hasText: '修改客户标签' }).click();
   await page.locator('[data-role="tag"]', { hasText: '月结' }).click();
-  await page.locator('[data-role="tag-save"]').click();
+  // the app lets one save through a second; a tap within a second of the grade's save is dropped, so tap again
+  await expect(async () => {
+    if (!calls('Customer/setCustomerTag').length) await page.locator('[data-role="tag-save"]').click();
+    expect(calls('Customer/setCustomerTag')).toHaveLength(1);
+  }).toPass({ timeout: 10_000, intervals: [300] });
   await expect(toast).toContainText('修改成功');
   await expect.poll(() => calls('Customer/setCustomerTag').map((r) => r.body)).toEqual([
     { CustomerID: 101, Tags: [{ TagID: 1, TagName: '老客户' }, { TagID: 2, TagName: '月结' }] },
