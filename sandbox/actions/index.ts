@@ -26,6 +26,7 @@ import { registerCircle } from './circle';
 import { registerHelpVideos } from './helpVideos';
 import { registerPlaces } from './places';
 import { registerValetLines } from './valetLines';
+import { registerValetStock } from './valetStock';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -55,4 +56,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerHelpVideos(sandbox);
   registerPlaces(sandbox);
   registerValetLines(sandbox);
+  registerValetStock(sandbox);
 }

@@ -13,6 +13,8 @@
  *   discount and tax of one line; `priceHistory.ts`: the price history's unit conversion.
  * - `otherSkus.ts`: another spec or unit of a line's goods put beside or in place of the line;
  *   `additions.ts`: a line's paid additions chosen by group.
+ * - `scanLines.ts`: goods found by a scanned code or created on the spot, put into the lines;
+ *   `wareparkRules.ts`: the order warehouse's flags, stock refresh, line warehouse, lots and serials.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -29,3 +31,5 @@ export * from './linePrice';
 export * from './priceHistory';
 export * from './otherSkus';
 export * from './additions';
+export * from './scanLines';
+export * from './wareparkRules';

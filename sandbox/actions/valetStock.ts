@@ -1,0 +1,151 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+
+/**
+ * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
+ * 矿泉水 (spec 7000 as the 箱 sku 70 and the 瓶 sku 73; spec 7001 as the 箱 sku 75): goods found by a
+ * code (also a serial number's code), goods created on the spot, stock per warehouse, lots added
+ * and serial numbers entered. Created goods, lots and serials last as long as the sandbox.
+ */
+type Body = Record<string, unknown>;
+
+const WATER = { ProductMainID: 700, Name: '矿泉水', ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13 };
+const CASE = { ...WATER, ProductSKUID: 70, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', BarCode: '6901000000701', SalePrice: 10, Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
+const BOTTLE = { ...WATER, ProductSKUID: 73, ProductSpecID: 7000, Spec: '550ml', Unit: '瓶', BarCode: '6901000000730', SalePrice: 0.5, Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
+
+/** Codes and what they find; "6901000000799" is printed on both the case and the bottle. */
+const CODES: Record<string, Body[]> = {
+  [CASE.BarCode]: [CASE],
+  [BOTTLE.BarCode]: [BOTTLE],
+  '6901000000799': [CASE, BOTTLE],
+};
+/** Serial numbers whose code finds their goods. */
+const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };
+
+/** Stock by warehouse and sku. */
+const STOCK: Record<string, Record<string, number>> = {
+  '1': { '70': 120, '73': 2880, '75': 36.5 },
+  '2': { '70': 8, '73': 96, '75': 0 },
+};
+const DISTRIBUTION: Record<string, Body[]> = {
+  '7000': [
+    { Name: '总仓', AvaliableStock: 120, Stock: 130, SaleWillOut: 10, PurchaseWillIn: 50, StockMin: 2 },
+    { Name: '二号仓', AvaliableStock: 8, Stock: 8, SaleWillOut: 0, PurchaseWillIn: 0, StockMin: 0 },
+  ],
+};
+
+const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
+
+export function registerValetStock(sandbox: Sandbox): void {
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
+  const created: Body[] = [];
+  let nextSku = 9000;
+  const lots = new Map<string, Body[]>([
+    [
+      '1:7000',
+      [
+        { LotID: 1, LotNO: 'W2601', DetailID: 501, Quantity: 60, ProductionTime: '2026-01-05', ExpireTime: '2027-01-04', ValidityTimes: '365天' },
+        { LotID: 2, LotNO: 'W2606', DetailID: 502, Quantity: 3, ProductionTime: '2026-06-01', ExpireTime: '2027-05-31', ValidityTimes: '365天' },
+      ],
+    ],
+  ]);
+  let nextLot = 10;
+  const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
+  const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
+
+  sandbox.action('getProductsByKey', (req) => {
+    const key = text(req.query.get('key'));
+    if (!key) return badRequest('请输入条码');
+    const serial = SERIAL_CODES[key];
+    if (serial) return ok([{ ...serial, SerialNO: key }]);
+    return ok([...(CODES[key] ?? []), ...created.filter((one) => one.BarCode === key)]);
+  });
+
+  sandbox.action('getFastAddProduct', (req) => {
+    const body = bodyOf(req);
+    const [code, name, spec, unit] = [body.BarCode, body.Name, body.Spec, body.Unit].map(text);
+    if (!code || !name || !spec || !unit) return badRequest('条码、品名、规格和单位不能为空');
+    const price = given(body.BatchPrice) ? Number(body.BatchPrice) : 0;
+    const cost = given(body.Costprice) ? Number(body.Costprice) : 0;
+    if (!Number.isFinite(price) || !Number.isFinite(cost) || price < 0 || cost < 0) return badRequest('价格不能小于0');
+    if (CODES[code] || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
+    const sku = nextSku++;
+    const goods = {
+      ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, Name: name, Spec: spec, Unit: unit, BarCode: code, BatchPrice: price,
+      SalePrice: price, PriceType: 2, Quantity: 0, ImageSmall: '', BuyMin: 0, BuyMax: 0, BuySeed: 0, TaxRate: 0, IsGiftProduct: false,
+    };
+    created.push(goods);
+    return ok(goods);
+  });
+
+  sandbox.action('productStocks2', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.WareparkID) || !Array.isArray(body.Details)) return badRequest();
+    if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+    const stock = STOCK[String(body.WareparkID)] ?? {};
+    return ok((body.Details as Body[]).map((d) => ({ ProductSKUID: d.ProductSKUID, AvailableStock: stock[String(d.ProductSKUID)] ?? 0 })));
+  });
+
+  sandbox.action('getWareparkStocks', (req) => {
+    const spec = req.query.get('productSpecID');
+    if (!given(spec)) return badRequest();
+    // the spec's stock in every warehouse that holds it, by its first sku
+    const sku = spec === '7000' ? '70' : spec === '7001' ? '75' : null;
+    if (!sku) return ok([]);
+    return ok(wareparks.filter((w) => STOCK[String(w.WareparkID)]).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: STOCK[String(w.WareparkID)][sku] ?? 0 })));
+  });
+
+  sandbox.action('GetWareparkStocks', (req) => {
+    const spec = req.query.get('productSpecID');
+    if (!given(spec)) return badRequest();
+    return ok(DISTRIBUTION[String(spec)] ?? []);
+  });
+
+  sandbox.action('getWareparkLots', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
+    const all = lots.get(`${String(body.WareparkID)}:${String(body.ProductSpecID)}`) ?? [];
+    const size = Number(body.pageSize) || 20;
+    const index = Number(body.pageIndex) || 0;
+    return ok({ List: all.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
+  });
+
+  sandbox.action('UpdateLotStockDetail', (req) => {
+    const body = bodyOf(req);
+    const lotNo = text(body.LotNO);
+    if (!lotNo || !given(body.ProductSpecID) || !given(body.ProductSKUID) || !given(body.WareparkID)) return badRequest('批号不能为空');
+    if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+    const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
+    const list = lots.get(key) ?? [];
+    if (list.some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
+    const id = nextLot++;
+    const times = Math.trunc(Number(body.Times)) || 0;
+    const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '天';
+    const lot = { LotID: id, LotNO: lotNo, DetailID: 500 + id, Quantity: 0, ProductionTime: text(body.ProductionTime), ExpireTime: text(body.ExpireTime), ValidityTimes: times ? times + unit : '' };
+    lots.set(key, [...list, lot]);
+    return ok(lot);
+  });
+
+  sandbox.action('getProductSerials', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.ProductSKUID) || !given(body.WareparkID)) return badRequest();
+    return ok({ List: (serials.get(`${String(body.WareparkID)}:${String(body.ProductSKUID)}`) ?? []).map((SerialNO) => ({ SerialNO })) });
+  });
+
+  sandbox.action('updateProductSerial', (req) => {
+    const body = bodyOf(req);
+    const serial = text(body.SerialNO);
+    // the server reads the sku under this spelling
+    if (!serial || !given(body.ProductSKuID) || !given(body.WareparkID)) return badRequest('序列号不能为空');
+    if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+    const key = `${String(body.WareparkID)}:${String(body.ProductSKuID)}`;
+    const list = serials.get(key) ?? [];
+    if (list.includes(serial)) return refuse('序列号已存在');
+    serials.set(key, [...list, serial]);
+    return ok({ SerialNO: serial });
+  });
+}

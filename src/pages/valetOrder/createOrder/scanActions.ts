@@ -1,0 +1,178 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { navigateTo, scanCodeOnPage, showToast } from '@/runtime';
+import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
+import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import {
+  ASSIST_ORDER_KEY,
+  emptyFastAddForm,
+  fastAddRefusal,
+  fastAddRequest,
+  lineFromChoice,
+  lineFromFastAdd,
+  lineFromScan,
+  mergeFound,
+  storableDraft,
+  type FastAddedGoods,
+  type FastAddForm,
+  type ScanMerge,
+  type ScannedGoods,
+} from '@/utils/assistOrder';
+import { hasCustomer } from './editorState';
+
+const SELECT_GOODS = '/pages/valetOrder/selectGoods/selectGoods';
+
+interface ScanHost {
+  dataList: AssistOrderLine[];
+  orderInfo: AssistOrderDraft;
+  isPasserCustomer: boolean;
+  currentwareparkID: number | string | null;
+  currentwareparkName: string | null;
+  AllowPasserCustomer: boolean;
+  negativeStockForbidden: boolean;
+  current: number;
+  isDetail: boolean;
+  getOrderData(lines?: AssistOrderLine[]): void;
+}
+
+const notice = (title: string): void => void showToast({ title, icon: 'none' });
+
+/**
+ * Goods added by a code: from the handheld's scanner or the camera, chosen among several matches, or
+ * created on the spot when the code matches nothing; and the way to the goods picker.
+ */
+export const scanActions = defineComponent({
+  data() {
+    return {
+      goodList: [] as ScannedGoods[],
+      isMore: false,
+      isCreate: false,
+      isAddGood: false,
+      isAddCode: false,
+      fastAdd: emptyFastAddForm(),
+      creating: false,
+    };
+  },
+  methods: {
+    scanHost(): ScanHost & { productKey: string } {
+      return this as unknown as ScanHost & { productKey: string };
+    },
+    /** The camera scan of the bar's "扫码条码". */
+    async getScanCode(): Promise<void> {
+      const host = this.scanHost();
+      if (host.orderInfo.forbidChangeQuantity) return notice('当前不允许修改数量');
+      if (!host.isPasserCustomer && !host.orderInfo.customerName) return notice('请先选择客户');
+      let code: string;
+      try {
+        code = (await scanCodeOnPage(this, { scanType: ['barCode', 'qrCode'] })).result;
+      } catch {
+        // a cancelled scan adds nothing
+        return;
+      }
+      host.productKey = code;
+      await this.getProductsByKey(code);
+    },
+    /** Looks a code up; each answer is merged into the lines as they stand when it arrives. */
+    async getProductsByKey(code: string): Promise<void> {
+      const host = this.scanHost();
+      const customerID = hasCustomer(host.orderInfo) ? host.orderInfo.customerId : '';
+      let found: ScannedGoods[];
+      try {
+        const answer = await api.getProductsByKey(code, customerID, host.currentwareparkID ?? '');
+        found = Array.isArray(answer) ? (answer as ScannedGoods[]) : [];
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      if (found.length === 1) {
+        const record = found[0];
+        const warepark = { id: host.currentwareparkID, name: host.currentwareparkName };
+        this.takeMerge(mergeFound(host.dataList, record, () => lineFromScan(record, warepark)));
+      } else if (found.length > 1) {
+        this.goodList = found;
+        this.isMore = true;
+      } else {
+        notice('暂无该商品！');
+        this.isCreate = true;
+      }
+    },
+    /** The stored draft with the order warehouse; one is started when none is stored. False when storage failed. */
+    startDraft(): boolean {
+      const host = this.scanHost();
+      const draft = readDraft(ASSIST_ORDER_KEY);
+      if (draft === null) return false;
+      const next = { ...(Object.keys(draft).length ? draft : { orderAssistProduct: [] }), wareparkID: host.currentwareparkID, wareparkName: host.currentwareparkName };
+      return writeDraft(ASSIST_ORDER_KEY, storableDraft(next as AssistOrderDraft));
+    },
+    takeMerge(merge: ScanMerge): void {
+      const host = this.scanHost();
+      // goods scanned into an editor whose used-up draft was removed start a new one
+      if (!Object.keys(readDraft(ASSIST_ORDER_KEY) ?? { unreadable: true }).length && !this.startDraft()) return notice(ACTION_FAILED);
+      host.productKey = '';
+      host.current = merge.current;
+      host.isDetail = true;
+      host.getOrderData(merge.lines);
+      notice('添加成功！');
+    },
+    toClickGood(record: ScannedGoods): void {
+      this.isMore = false;
+      this.takeMerge(mergeFound(this.scanHost().dataList, record, () => lineFromChoice(record), true));
+    },
+    hideMore(): void {
+      this.isMore = false;
+    },
+    hideCreate(): void {
+      this.isCreate = false;
+    },
+    blockCreate(): void {
+      this.isCreate = false;
+      this.fastAdd = emptyFastAddForm(this.scanHost().productKey);
+      this.isAddGood = true;
+      this.isAddCode = true;
+    },
+    /** Each input of the creation form is kept as typed. */
+    searchCode(field: keyof FastAddForm, value: string): void {
+      this.fastAdd = { ...this.fastAdd, [field]: value };
+    },
+    hideAddGood(): void {
+      this.isAddGood = false;
+      this.isAddCode = false;
+    },
+    async blockAddGood(): Promise<void> {
+      const refused = fastAddRefusal(this.fastAdd);
+      if (refused) return notice(refused);
+      if (this.creating) return;
+      this.creating = true;
+      let added: FastAddedGoods | null;
+      try {
+        added = (await api.getFastAddProduct(fastAddRequest(this.fastAdd))) as FastAddedGoods | null;
+      } catch (error) {
+        // the form stays open with what was typed
+        showRefusal(error);
+        return;
+      } finally {
+        this.creating = false;
+      }
+      if (!added) return notice(ACTION_FAILED);
+      const host = this.scanHost();
+      const lines = [...host.dataList, lineFromFastAdd(added, { id: host.currentwareparkID, name: host.currentwareparkName })];
+      this.fastAdd = emptyFastAddForm();
+      this.isAddGood = false;
+      this.isAddCode = false;
+      this.isMore = false;
+      this.takeMerge({ lines, current: lines.length - 1 });
+    },
+    /** The bar's "选择商品": the goods picker for the order warehouse. */
+    toSelectProduct(): void {
+      const host = this.scanHost();
+      if (host.orderInfo.forbidChangeQuantity) return notice('当前不允许修改数量');
+      if (!host.isPasserCustomer && !host.orderInfo.customerName) return notice('请先选择客户！');
+      if (!host.currentwareparkID) return notice('请先选择仓库！');
+      if (!this.startDraft()) return notice(ACTION_FAILED);
+      void navigateTo({
+        url: `${SELECT_GOODS}?allowPasserCustomer=${String(host.AllowPasserCustomer)}&forbidNegativeStock=${String(host.negativeStockForbidden)}`,
+      });
+    },
+  },
+});

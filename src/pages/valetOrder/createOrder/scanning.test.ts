@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import type { FakePlatform } from '@/platform/fake';
+import type { HttpRequest } from '@/platform/types';
+import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+
+const PAGE = '/pages/valetOrder/createOrder/createOrder';
+const KEY = 'assistOrderData';
+const ACTION = 'com.pda.scan';
+let fake: FakePlatform;
+
+const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, Name: '矿泉水', Spec: '550ml', Unit: '箱', BarCode: '6901', SalePrice: 10, PriceType: 2, Quantity: 120 };
+const BOTTLE = { ...WATER, ProductSKUID: 73, Unit: '瓶', SalePrice: 0.5, BuyMin: 6, BuySeed: 6 };
+const line = (sku: number, fields: Record<string, unknown> = {}) => ({ ProductSKUID: sku, ProductMainID: 700, ProductSpecID: 7000, ProductName: '矿泉水', Quantity: 2, SalePrice: 10, isChecked: false, isDisabled: false, ...fields });
+
+const lines = () => ((fake.store.get(KEY) as AssistOrderDraft | undefined)?.orderAssistProduct ?? []) as AssistOrderLine[];
+const lastToast = () => recordsOf('toast').at(-1)?.title;
+const $ = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
+const lookups = () => fake.requests.filter((r) => r.url.includes('StockCheck/GetProductsByKey'));
+
+function answerCodes(codes: Record<string, unknown[]>): void {
+  fake.answer('StockCheck/GetProductsByKey', (req: HttpRequest) => detail(codes[new URL(req.url).searchParams.get('key') ?? ''] ?? []));
+}
+
+async function open(draftLines: unknown[], draft: Record<string, unknown> = {}): Promise<HTMLElement> {
+  fake.store.set(KEY, { customerId: 101, customerName: '张三超市', wareparkID: 1, wareparkName: '总仓', orderAssistProduct: draftLines, ...draft });
+  const { root } = await mountPage(PAGE, { loadStorage: 'true' });
+  await until(() => root.querySelectorAll('[data-role="row"]').length === draftLines.length && root.querySelector('[data-role="warepark-name"]')?.textContent?.trim() === '总仓');
+  await settle();
+  return root;
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('StoreKey', 'SK-1');
+  fake.store.set('SessionID', 'S-1');
+  fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AssistNumDigitType: 2 }));
+  fake.answer('admin/GetStoreService', detail({}));
+  fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));
+  fake.answer('warepark/GetWareparks', detail([{ WareparkID: 1, Name: '总仓', IsDefault: true, AllowNegativeStock: true }]));
+  fake.answer('warepark/GetWarepark?', detail({ WareparkID: 1, Name: '总仓', IsDefault: true, AllowNegativeStock: true }));
+  fake.answer('CustomerAccount/GetCustomerAccount', detail({ CustomerID: 101 }));
+  fake.answer('GetAvailablePromotions', detail([]));
+  fake.answer('GetSKUSalePrice', detail([]));
+  fake.answer('productStock/productStocks2', detail([]));
+  fake.answer('Printer/pdaDeviceInfo', detail({ State: 2, DeviceID: 7, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'data', DataType: 'String' } }));
+  answerCodes({ '6901': [WATER], '6999': [WATER, BOTTLE], 'SN-1': [{ ...WATER, SerialNO: 'SN-1' }] });
+});
+
+describe('a code from the handheld or the camera', () => {
+  it('adds one unit to every plain line of the sku, keeps a repeated serial once and opens the card at the last of them', async () => {
+    await open([line(70), line(70, { isChecked: true, Quantity: 5 }), line(71), line(70, { Quantity: 3 })]);
+    fake.scanner.broadcast(ACTION, { data: ' SN-1\n' });
+    await until(() => lastToast() === '添加成功！');
+    fake.scanner.broadcast(ACTION, { data: 'SN-1' });
+    await until(() => lines()[0].Quantity === 4);
+    expect(lookups()[0].url).toContain('key=SN-1');
+    expect(lookups()[0].url).toMatch(/customerID=101.*wareparkID=1/);
+    expect(lines().map((l) => [l.Quantity, l.SerialNOs])).toEqual([[4, 'SN-1'], [5, undefined], [2, undefined], [5, 'SN-1']]);
+    expect($('card')?.closest('[data-role="line-card"]')).not.toBeNull();
+    expect(document.querySelector('[data-role="card"][data-current="true"] [data-role="card-title"]')?.textContent).toBe('4/4');
+  });
+
+  it('a new sku becomes a line with its spec id; a camera scan is refused without a customer, a handheld scan is not', async () => {
+    await open([], { customerId: null, customerName: '' });
+    fake.scanner.cameraResults.push('6901');
+    $('scan')!.click();
+    await settle();
+    expect([lastToast(), lookups().length]).toEqual(['请先选择客户', 0]);
+    fake.scanner.broadcast(ACTION, { data: '6901' });
+    await until(() => lines().length === 1);
+    expect(lines()[0]).toMatchObject({ ProductSKUID: 70, ProductSpecID: 7000, Quantity: 1, SalePrice: 10, WareparkID: 1, WareparkName: '总仓' });
+    expect(lookups()[0].url).toMatch(/customerID=&/);
+  });
+
+  it('several matches open the choice list; a chosen one comes in at its least quantity, closing adds nothing', async () => {
+    await open([]);
+    fake.scanner.cameraResults.push('6999', '6999');
+    $('scan')!.click();
+    await until(() => document.querySelectorAll('[data-role="goods-choice"]').length === 2);
+    expect($('goods-choices')!.textContent).toContain('价格：￥0.5 批发价');
+    document.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    expect([$('goods-choices'), lines().length]).toEqual([null, 0]);
+    $('scan')!.click();
+    await until(() => document.querySelectorAll('[data-role="goods-choice"]').length === 2);
+    document.querySelectorAll<HTMLElement>('[data-role="goods-choice"]')[1].click();
+    await until(() => lines().length === 1);
+    expect(lines()[0]).toMatchObject({ ProductSKUID: 73, Quantity: 6, BuySeed: 6, ProductSpecID: 7000 });
+  });
+
+  it('an unknown code asks, and the goods created from it become a line of quantity 1 at its wholesale price', async () => {
+    fake.answer('adminproduct/FastAddProduct', (req: HttpRequest) => {
+      const body = req.data as Record<string, string>;
+      return detail({ ProductSKUID: 9, ProductMainID: 90, ProductSpecID: 900, Name: body.Name, Spec: body.Spec, Unit: body.Unit, BarCode: body.BarCode, BatchPrice: Number(body.BatchPrice), Quantity: 0 });
+    });
+    await open([]);
+    fake.scanner.broadcast(ACTION, { data: '123' });
+    await until(() => $('not-found'));
+    expect(lastToast()).toBe('暂无该商品！');
+    document.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await until(() => $('fast-add'));
+    expect(($('fast-add-code') as HTMLInputElement).value).toBe('123');
+    const type = (field: string, value: string) => {
+      const input = $('fast-add-' + field) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    };
+    type('name', '绿茶');
+    document.querySelector<HTMLElement>('[data-role="fast-add"]')!.closest('.yz-pop__dialog')!.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    expect(lastToast()).toBe('请输入规格！');
+    type('spec', '500ml');
+    type('unit', '瓶');
+    type('wholesale', '3.5');
+    document.querySelector<HTMLElement>('[data-role="fast-add"]')!.closest('.yz-pop__dialog')!.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await until(() => lines().length === 1);
+    expect(fake.requests.find((r) => r.url.includes('FastAddProduct'))!.data).toEqual({ BarCode: '123', Costprice: '', Name: '绿茶', Spec: '500ml', Unit: '瓶', BatchPrice: '3.5' });
+    expect(lines()[0]).toMatchObject({ ProductSKUID: 9, ProductSpecID: 900, Quantity: 1, SalePrice: 3.5, RealPrice: 3.5 });
+    expect([lastToast(), $('fast-add')]).toEqual(['添加成功！', null]);
+  });
+});
+
+describe('the goods picker', () => {
+  it('is refused with locked quantities and opens with the warehouse written into the draft', async () => {
+    await open([line(70)], { forbidChangeQuantity: true });
+    $('choose-goods')!.click();
+    expect(lastToast()).toBe('当前不允许修改数量');
+    await open([line(70)]);
+    $('choose-goods')!.click();
+    await settle();
+    expect(navigations().at(-1)).toContain('/pages/valetOrder/selectGoods/selectGoods?allowPasserCustomer=true&forbidNegativeStock=false');
+    expect(fake.store.get(KEY)).toMatchObject({ wareparkID: 1, wareparkName: '总仓' });
+  });
+});

@@ -1,0 +1,211 @@
+import Decimal from 'decimal.js';
+import type { AssistOrderLine } from '@/utils/cartTypes';
+import { draftRate, priceTypeLabel } from './lineAmounts';
+import { numberOf } from './rounding';
+import { skuKey } from './priceDraft';
+
+/** A goods record found by a scanned code. */
+export interface ScannedGoods {
+  ProductSKUID: number | string;
+  ProductMainID?: number | string;
+  ProductSpecID?: number | string;
+  Name?: string;
+  Spec?: string;
+  Unit?: string;
+  BarCode?: string;
+  SalePrice?: number | string | null;
+  PriceType?: unknown;
+  TaxRate?: unknown;
+  Quantity?: unknown;
+  ImageSmall?: string;
+  BuyMin?: unknown;
+  BuyMax?: unknown;
+  BuySeed?: unknown;
+  /** The serial number the code stands for, when it is one. */
+  SerialNO?: string;
+  IsGiftProduct?: boolean;
+  [member: string]: unknown;
+}
+
+/** The answer of a quick product creation. */
+export interface FastAddedGoods {
+  ProductSKUID: number | string;
+  ProductMainID?: number | string;
+  ProductSpecID?: number | string;
+  Name?: string;
+  Spec?: string;
+  Unit?: string;
+  BarCode?: string;
+  BatchPrice?: number | string | null;
+  Quantity?: unknown;
+  ImageSmall?: string;
+  [member: string]: unknown;
+}
+
+export interface LineWarepark {
+  id: number | string | null;
+  name: string | null;
+}
+
+const priceOf = (value: unknown): number => numberOf(value);
+
+/**
+ * A new line from a single match of a code. It carries the record's spec id: the stock, lot and
+ * price-history queries of the line ask by it.
+ */
+export function lineFromScan(found: ScannedGoods, warepark: LineWarepark): AssistOrderLine {
+  const line: AssistOrderLine = {
+    ProductSKUID: found.ProductSKUID,
+    ProductMainID: found.ProductMainID,
+    ProductSpecID: found.ProductSpecID,
+    Quantity: 1,
+    SalePrice: priceOf(found.SalePrice),
+    RealPrice: priceOf(found.SalePrice),
+    ProductName: found.Name,
+    Spec: found.Spec,
+    Unit: found.Unit,
+    ImageSmall: found.ImageSmall,
+    BarCode: found.BarCode,
+    StockQuantity: found.Quantity,
+    BuyMaxCount: null,
+    BuyMinCount: null,
+    BuySeed: null,
+    Remarks: '',
+    isChecked: false,
+    isDisabled: false,
+    // the server's rate is a fraction, the draft's a percentage
+    TaxRate: found.TaxRate ? draftRate(found.TaxRate) : 0,
+    PriceType: found.PriceType,
+    WareparkID: warepark.id,
+    WareparkName: warepark.name,
+  };
+  if (found.SerialNO) line.SerialNOs = found.SerialNO;
+  return line;
+}
+
+/** A new line from a record chosen in the list of several matches. */
+export function lineFromChoice(found: ScannedGoods): AssistOrderLine {
+  const least = numberOf(found.BuyMin);
+  const line: AssistOrderLine = {
+    ProductSKUID: found.ProductSKUID,
+    ProductMainID: found.ProductMainID,
+    ProductSpecID: found.ProductSpecID,
+    Quantity: least > 0 ? least : 1,
+    SalePrice: priceOf(found.SalePrice),
+    RealPrice: priceOf(found.SalePrice),
+    ProductName: found.Name,
+    Spec: found.Spec,
+    Unit: found.Unit,
+    ImageSmall: found.ImageSmall,
+    BarCode: found.BarCode,
+    StockQuantity: found.Quantity,
+    BuyMaxCount: found.BuyMax,
+    BuyMinCount: found.BuyMin,
+    BuySeed: found.BuySeed || null,
+    Remarks: '',
+    isChecked: false,
+    isDisabled: false,
+    TaxRate: 0,
+    Discount: '',
+    TaxAmount: 0,
+    DiscountAmount: 0,
+    PriceType: found.PriceType,
+  };
+  if (found.SerialNO) line.SerialNOs = found.SerialNO;
+  return line;
+}
+
+/** A new line of quantity 1 at the wholesale price of a goods item just created; it carries its spec id too. */
+export function lineFromFastAdd(added: FastAddedGoods, warepark: LineWarepark): AssistOrderLine {
+  return {
+    ProductSKUID: added.ProductSKUID,
+    ProductMainID: added.ProductMainID,
+    ProductSpecID: added.ProductSpecID,
+    Quantity: 1,
+    SalePrice: priceOf(added.BatchPrice),
+    RealPrice: priceOf(added.BatchPrice),
+    ProductName: added.Name,
+    Spec: added.Spec,
+    Unit: added.Unit,
+    ImageSmall: added.ImageSmall,
+    BarCode: added.BarCode,
+    StockQuantity: added.Quantity,
+    BuyMaxCount: null,
+    BuyMinCount: null,
+    BuySeed: null,
+    Remarks: '',
+    isChecked: false,
+    isDisabled: false,
+    WareparkID: warepark.id,
+    WareparkName: warepark.name,
+  };
+}
+
+/** The line's serial numbers with `serial` added after a comma, unless they hold it already. */
+export function withSerial(serials: unknown, serial: string | undefined): string | undefined {
+  const had = typeof serials === 'string' ? serials : '';
+  if (!serial) return had || undefined;
+  if (!had) return serial;
+  return had.includes(serial) ? had : had + ',' + serial;
+}
+
+export interface ScanMerge {
+  lines: AssistOrderLine[];
+  /** The line the card opens at. */
+  current: number;
+}
+
+/**
+ * A found record put into the lines: one more unit (and its serial number) on every line of its sku,
+ * or a new line when none holds it. A single match leaves lines with the gift switch on alone; a
+ * record chosen from the list counts on every line of its sku.
+ */
+export function mergeFound(lines: AssistOrderLine[], found: ScannedGoods, fresh: () => AssistOrderLine, everyLine = false): ScanMerge {
+  const sku = skuKey(found.ProductSKUID);
+  const ofSku = lines.map((line, index) => ({ line, index })).filter(({ line }) => skuKey(line.ProductSKUID) === sku);
+  if (!ofSku.length) return { lines: [...lines, fresh()], current: lines.length };
+  const counted = ofSku.filter(({ line }) => everyLine || !line.isChecked).map(({ index }) => index);
+  const next = lines.map((line, index) => {
+    if (!counted.includes(index)) return line;
+    const grown: AssistOrderLine = { ...line, Quantity: new Decimal(numberOf(line.Quantity)).plus(1).toNumber() };
+    const serials = withSerial(line.SerialNOs, found.SerialNO);
+    if (serials !== undefined) grown.SerialNOs = serials;
+    return grown;
+  });
+  const current = counted.length ? counted[counted.length - 1] : ofSku[ofSku.length - 1].index;
+  return { lines: next, current };
+}
+
+/** The choice list's price text: "￥" and the price with its kind's mark, or nothing for a price of 0. */
+export function choicePriceText(found: ScannedGoods): string {
+  if (!numberOf(found.SalePrice)) return '';
+  const kind = numberOf(found.PriceType);
+  const marked = kind === 128 || kind === 256 || (!found.IsGiftProduct && [1, 2, 4, 8, 16, 32, 64].includes(kind));
+  const label = marked ? priceTypeLabel(kind) : '';
+  return '￥' + String(found.SalePrice) + (label ? ' ' + label : '');
+}
+
+export interface FastAddForm {
+  code: string;
+  name: string;
+  spec: string;
+  unit: string;
+  costprice: string;
+  wholesale: string;
+}
+
+export const emptyFastAddForm = (code = ''): FastAddForm => ({ code, name: '', spec: '', unit: '', costprice: '', wholesale: '' });
+
+/** The first missing field's notice, or null when the form may be sent. */
+export function fastAddRefusal(form: FastAddForm): string | null {
+  if (!form.code) return '请输入商品条码！';
+  if (!form.name) return '请输入品名！';
+  if (!form.spec) return '请输入规格！';
+  if (!form.unit) return '请输入单位！';
+  return null;
+}
+
+/** The quick creation's request, the prices as typed. */
+export function fastAddRequest(form: FastAddForm): Record<string, string> {
+  return { BarCode: form.code, Costprice: form.costprice, Name: form.name, Spec: form.spec, Unit: form.unit, BatchPrice: form.wholesale };
+}
