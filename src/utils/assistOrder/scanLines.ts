@@ -49,30 +49,37 @@ export interface LineWarepark {
 
 const priceOf = (value: unknown): number => numberOf(value);
 
+/** What every new line takes from a found or created goods record, at the given price. */
+function goodsLine(goods: ScannedGoods | FastAddedGoods, price: unknown, quantity: number): AssistOrderLine {
+  return {
+    ProductSKUID: goods.ProductSKUID,
+    ProductMainID: goods.ProductMainID,
+    ProductSpecID: goods.ProductSpecID,
+    Quantity: quantity,
+    SalePrice: priceOf(price),
+    RealPrice: priceOf(price),
+    ProductName: goods.Name,
+    Spec: goods.Spec,
+    Unit: goods.Unit,
+    ImageSmall: goods.ImageSmall,
+    BarCode: goods.BarCode,
+    StockQuantity: goods.Quantity,
+    Remarks: '',
+    isChecked: false,
+    isDisabled: false,
+  };
+}
+
 /**
  * A new line from a single match of a code. It carries the record's spec id: the stock, lot and
  * price-history queries of the line ask by it.
  */
 export function lineFromScan(found: ScannedGoods, warepark: LineWarepark): AssistOrderLine {
   const line: AssistOrderLine = {
-    ProductSKUID: found.ProductSKUID,
-    ProductMainID: found.ProductMainID,
-    ProductSpecID: found.ProductSpecID,
-    Quantity: 1,
-    SalePrice: priceOf(found.SalePrice),
-    RealPrice: priceOf(found.SalePrice),
-    ProductName: found.Name,
-    Spec: found.Spec,
-    Unit: found.Unit,
-    ImageSmall: found.ImageSmall,
-    BarCode: found.BarCode,
-    StockQuantity: found.Quantity,
+    ...goodsLine(found, found.SalePrice, 1),
     BuyMaxCount: null,
     BuyMinCount: null,
     BuySeed: null,
-    Remarks: '',
-    isChecked: false,
-    isDisabled: false,
     // the server's rate is a fraction, the draft's a percentage
     TaxRate: found.TaxRate ? draftRate(found.TaxRate) : 0,
     PriceType: found.PriceType,
@@ -87,24 +94,10 @@ export function lineFromScan(found: ScannedGoods, warepark: LineWarepark): Assis
 export function lineFromChoice(found: ScannedGoods): AssistOrderLine {
   const least = numberOf(found.BuyMin);
   const line: AssistOrderLine = {
-    ProductSKUID: found.ProductSKUID,
-    ProductMainID: found.ProductMainID,
-    ProductSpecID: found.ProductSpecID,
-    Quantity: least > 0 ? least : 1,
-    SalePrice: priceOf(found.SalePrice),
-    RealPrice: priceOf(found.SalePrice),
-    ProductName: found.Name,
-    Spec: found.Spec,
-    Unit: found.Unit,
-    ImageSmall: found.ImageSmall,
-    BarCode: found.BarCode,
-    StockQuantity: found.Quantity,
+    ...goodsLine(found, found.SalePrice, least > 0 ? least : 1),
     BuyMaxCount: found.BuyMax,
     BuyMinCount: found.BuyMin,
     BuySeed: found.BuySeed || null,
-    Remarks: '',
-    isChecked: false,
-    isDisabled: false,
     TaxRate: 0,
     Discount: '',
     TaxAmount: 0,
@@ -118,24 +111,10 @@ export function lineFromChoice(found: ScannedGoods): AssistOrderLine {
 /** A new line of quantity 1 at the wholesale price of a goods item just created; it carries its spec id too. */
 export function lineFromFastAdd(added: FastAddedGoods, warepark: LineWarepark): AssistOrderLine {
   return {
-    ProductSKUID: added.ProductSKUID,
-    ProductMainID: added.ProductMainID,
-    ProductSpecID: added.ProductSpecID,
-    Quantity: 1,
-    SalePrice: priceOf(added.BatchPrice),
-    RealPrice: priceOf(added.BatchPrice),
-    ProductName: added.Name,
-    Spec: added.Spec,
-    Unit: added.Unit,
-    ImageSmall: added.ImageSmall,
-    BarCode: added.BarCode,
-    StockQuantity: added.Quantity,
+    ...goodsLine(added, added.BatchPrice, 1),
     BuyMaxCount: null,
     BuyMinCount: null,
     BuySeed: null,
-    Remarks: '',
-    isChecked: false,
-    isDisabled: false,
     WareparkID: warepark.id,
     WareparkName: warepark.name,
   };

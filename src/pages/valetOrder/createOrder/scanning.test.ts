@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -18,6 +18,7 @@ const line = (sku: number, fields: Record<string, unknown> = {}) => ({ ProductSK
 const lines = () => ((fake.store.get(KEY) as AssistOrderDraft | undefined)?.orderAssistProduct ?? []) as AssistOrderLine[];
 const lastToast = () => recordsOf('toast').at(-1)?.title;
 const $ = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
+const vm = () => topPage()!.$vm as unknown;
 const lookups = () => fake.requests.filter((r) => r.url.includes('StockCheck/GetProductsByKey'));
 
 function answerCodes(codes: Record<string, unknown[]>): void {
@@ -134,5 +135,33 @@ describe('the goods picker', () => {
     await settle();
     expect(navigations().at(-1)).toContain('/pages/valetOrder/selectGoods/selectGoods?allowPasserCustomer=true&forbidNegativeStock=false');
     expect(fake.store.get(KEY)).toMatchObject({ wareparkID: 1, wareparkName: '总仓' });
+  });
+});
+
+describe('stock of the lines', () => {
+  it('a warehouse refreshes the stock, the chip shows its distribution, and new lots report the ones refused', async () => {
+    fake.answer('admin/GetStoreSetting', detail({ AllowLot: true, AssistNumDigitType: 2 }));
+    fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 33 }]));
+    fake.answer('productStock/GetWareparkStocks', detail([{ Name: '总仓', AvaliableStock: 33, Stock: 40 }]));
+    fake.answer('adminorderassist/wareparkStocks', detail([]));
+    fake.answer('stock/GetWareparkLots', detail({ List: [{ LotID: 1, LotNO: 'W1', DetailID: 501, Quantity: 9 }] }));
+    fake.answer('productStock/UpdateLotStockDetail', (req: HttpRequest) =>
+      (req.data as { LotNO: string }).LotNO === 'B' ? { statusCode: 200, data: { IsSuccess: false, ErrorMessage: '批号已存在' } } : detail({})
+    );
+    const root = await open([line(70)]);
+    await until(() => lines()[0]?.StockQuantity === 33);
+    expect(fake.requests.find((r) => r.url.includes('productStocks2'))!.data).toEqual({ WareparkID: 1, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }] });
+    root.querySelector<HTMLElement>('[data-role="stock"]')!.click();
+    await until(() => document.querySelector('[data-role="stock-row"]'));
+    expect(document.querySelector('[data-role="stock-row"]')!.textContent).toBe('总仓3340000');
+
+    root.querySelector<HTMLElement>('.create-order__line-box')!.click();
+    await until(() => $('card-lot'));
+    $('card-lot')!.click();
+    await until(() => $('lot'));
+    (vm() as { addWareparkLot(rows: unknown[]): Promise<void> }).addWareparkLot([{ LotNO: 'A' }, { LotNO: 'B' }, { LotNO: 'C' }]);
+    await until(() => lastToast() === '批号B添加失败');
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain('添加成功');
+    expect(fake.requests.filter((r) => r.url.includes('GetWareparkLots'))).toHaveLength(2);
   });
 });

@@ -1,0 +1,324 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { scanCodeOnPage, showToast } from '@/runtime';
+import type { LotConfig, StoreService, StoreSetting } from '@/app/types';
+import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
+import { showRefusal } from '@/utils/refusal';
+import {
+  ASSIST_ORDER_KEY,
+  lineWareparkRows,
+  lotRefusal,
+  serialChips,
+  skuKey,
+  stockRequest,
+  storableDraft,
+  wareparkFlags,
+  withLineWarepark,
+  withLot,
+  withSerials,
+  withStocks,
+  type LineWareparkRow,
+  type SerialChip,
+  type StockLot,
+} from '@/utils/assistOrder';
+import type { NewLotRow } from '@/components/addLotSheet/lotRows';
+import type { EditorWarepark } from './editorState';
+
+/** The lots offered for a line: the first page of this many. */
+const LOT_PAGE = 500;
+
+interface LineRef {
+  index: number;
+  sku: string;
+}
+
+interface StockHost {
+  dataList: AssistOrderLine[];
+  current: number;
+  currentwareparkID: number | string | null;
+  currentwareparkName: string | null;
+  StoreSetting: StoreSetting | null;
+  LotConfig: LotConfig | null;
+  ProductSerialConfig: StoreService['ProductSerialConfig'] | null;
+  WareparkAllowChangePrice: boolean;
+  currentProductSerial: boolean;
+  negativeStockForbidden: boolean;
+  AllowWareparkLot: boolean;
+  putLine(index: number, line: AssistOrderLine): void;
+}
+
+export interface StockDistributionRow {
+  Name?: string;
+  AvaliableStock?: unknown;
+  Stock?: unknown;
+  SaleWillOut?: unknown;
+  PurchaseWillIn?: unknown;
+  StockMin?: unknown;
+}
+
+const notice = (title: string): void => void showToast({ title, icon: 'none' });
+const refOf = (line: AssistOrderLine, index: number): LineRef => ({ index, sku: skuKey(line.ProductSKUID) });
+const listOf = <T>(answer: unknown): T[] => {
+  const list = (answer as { List?: unknown } | null)?.List;
+  return Array.isArray(list) ? (list as T[]) : [];
+};
+
+/**
+ * The order warehouse's rules and the stock of the lines: the flags a warehouse sets, the stock
+ * refresh, a line's own warehouse, the stock distribution, lots (and new ones) and serial numbers.
+ * A pop-up's answer is taken only for the line it was opened for, where that line still stands.
+ */
+export const stockActions = defineComponent({
+  data() {
+    return {
+      stockTurn: 0,
+      productWareparks: [] as LineWareparkRow[],
+      wareparksFor: null as LineRef | null,
+      isWareparkPicker: false,
+      storkList: [] as StockDistributionRow[],
+      isStorks: false,
+      storkAsk: 0,
+      lotFor: null as LineRef | null,
+      lotList: [] as StockLot[],
+      isLots: false,
+      lotAsk: 0,
+      isAddLot: false,
+      serialFor: null as LineRef | null,
+      serialList: [] as SerialChip[],
+      isSerial: false,
+      serialNO: '',
+      serialAsk: 0,
+    };
+  },
+  methods: {
+    stockHost(): StockHost {
+      return this as unknown as StockHost;
+    },
+    lineOf(ref: LineRef | null): AssistOrderLine | null {
+      const line = ref ? this.stockHost().dataList[ref.index] : undefined;
+      return line && ref && skuKey(line.ProductSKUID) === ref.sku ? line : null;
+    },
+
+    // ---- the order warehouse ---------------------------------------------------------
+
+    /** The flags of the order warehouse, set before and after its draft write as the page applies it. */
+    wareparkRules(warepark: EditorWarepark): void {
+      const host = this.stockHost();
+      const flags = wareparkFlags(warepark, host.StoreSetting, { LotConfig: host.LotConfig, ProductSerialConfig: host.ProductSerialConfig }, host.WareparkAllowChangePrice);
+      Object.assign(host, flags);
+    },
+    /** The available stock of every line in the warehouse, in one request. */
+    async updateStockQuantity(warepark: { WareparkID?: number | string | null } | null): Promise<void> {
+      const host = this.stockHost();
+      const id = warepark?.WareparkID;
+      if (id === undefined || id === null || id === '' || !host.dataList.length) return;
+      const turn = ++this.stockTurn;
+      let stocks: { ProductSKUID?: unknown; AvailableStock?: unknown }[];
+      try {
+        const answer = await api.productStocks2(stockRequest(host.dataList, id));
+        stocks = Array.isArray(answer) ? answer : [];
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      // a later warehouse's figures win
+      if (turn !== this.stockTurn || !sameId(host.currentwareparkID, id)) return;
+      host.dataList = withStocks(host.dataList, stocks);
+      // kept in the stored draft too, so a refresh from it does not drop the figures
+      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
+      if (draft?.orderAssistProduct?.length) writeDraft(ASSIST_ORDER_KEY, storableDraft({ ...draft, orderAssistProduct: withStocks(draft.orderAssistProduct, stocks) }));
+    },
+
+    // ---- a line's own warehouse ------------------------------------------------------------
+
+    /** The warehouses of the card's line, asked again whenever the card opens or turns to another line. */
+    async getWareparkStocks(index: number): Promise<void> {
+      const line = this.stockHost().dataList[index];
+      if (!line) return;
+      const ref = refOf(line, index);
+      this.wareparksFor = ref;
+      this.productWareparks = lineWareparkRows([]);
+      let rows: LineWareparkRow[];
+      try {
+        const answer = await api.getWareparkStocks(line.ProductSpecID ?? '');
+        rows = Array.isArray(answer) ? (answer as LineWareparkRow[]) : [];
+      } catch (error) {
+        if (this.wareparksFor === ref) showRefusal(error);
+        return;
+      }
+      if (this.wareparksFor === ref) this.productWareparks = lineWareparkRows(rows);
+    },
+    showWareparkPicker(): void {
+      this.isWareparkPicker = true;
+    },
+    hideWareparkPicker(): void {
+      this.isWareparkPicker = false;
+    },
+    chooseProductWarepark(row: LineWareparkRow): void {
+      this.isWareparkPicker = false;
+      const ref = this.wareparksFor;
+      const line = this.lineOf(ref);
+      if (ref && line) this.stockHost().putLine(ref.index, withLineWarepark(line, row));
+    },
+
+    // ---- stock distribution ------------------------------------------------------------------
+
+    async storkInventory(line: AssistOrderLine): Promise<void> {
+      const ask = ++this.storkAsk;
+      try {
+        const answer = await api.GetWareparkStocks(line.ProductSpecID ?? '');
+        if (ask !== this.storkAsk) return;
+        this.storkList = Array.isArray(answer) ? (answer as StockDistributionRow[]) : [];
+        this.isStorks = true;
+      } catch (error) {
+        if (ask === this.storkAsk) showRefusal(error);
+      }
+    },
+    hideStorksPop(): void {
+      this.storkAsk++;
+      this.isStorks = false;
+      this.storkList = [];
+    },
+
+    // ---- lots -----------------------------------------------------------------------------
+
+    showLots(index: number): void {
+      const line = this.stockHost().dataList[index];
+      if (!line) return;
+      this.lotFor = refOf(line, index);
+      this.lotList = [];
+      this.isLots = true;
+      void this.getWareparkStock(line.ProductSpecID);
+    },
+    hideLots(): void {
+      this.lotAsk++;
+      this.isLots = false;
+    },
+    /** The lots of the spec in the order warehouse. */
+    async getWareparkStock(specId: unknown): Promise<void> {
+      const ask = ++this.lotAsk;
+      try {
+        const answer = await api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: specId, WareparkID: this.stockHost().currentwareparkID });
+        if (ask === this.lotAsk) this.lotList = listOf<StockLot>(answer);
+      } catch (error) {
+        if (ask === this.lotAsk) showRefusal(error);
+      }
+    },
+    chooseLot(position: number): void {
+      const lot = this.lotList[position];
+      const ref = this.lotFor;
+      const line = this.lineOf(ref);
+      if (!lot || !ref || !line) return;
+      const refused = lotRefusal(line, lot, this.stockHost().LotConfig);
+      if (refused) return notice(refused);
+      this.hideLots();
+      this.stockHost().putLine(ref.index, withLot(line, lot));
+    },
+    showAddBatch(): void {
+      this.isAddLot = true;
+    },
+    cancelAddWareparkLot(): void {
+      this.isAddLot = false;
+    },
+    /**
+     * The new lots, each sent on its own and all at once. "添加成功" only when every one was taken;
+     * otherwise the lot numbers refused are named. The lot list is asked again when any was taken.
+     */
+    async addWareparkLot(rows: NewLotRow[]): Promise<void> {
+      const host = this.stockHost();
+      const line = this.lineOf(this.lotFor);
+      const wareparkID = host.currentwareparkID;
+      if (!line || wareparkID === null || wareparkID === '') return;
+      this.isAddLot = false;
+      const sent = await Promise.allSettled(
+        rows.map((row) => api.UpdateLotStockDetail({ ...row, ProductSpecID: line.ProductSpecID, ProductSKUID: line.ProductSKUID, WareparkID: wareparkID })),
+      );
+      const refused = rows.filter((_row, at) => sent[at].status === 'rejected');
+      if (refused.length) {
+        const reasons = sent.flatMap((one) => (one.status === 'rejected' ? [one.reason] : []));
+        // one refusal shows the server's reason; the notice below names every lot that failed
+        if (reasons.length === 1) showRefusal(reasons[0]);
+        notice('批号' + refused.map((row) => row.LotNO).join('、') + '添加失败');
+      } else {
+        notice('添加成功');
+      }
+      if (refused.length < rows.length) await this.getWareparkStock(line.ProductSpecID);
+    },
+
+    // ---- serial numbers ------------------------------------------------------------------
+
+    async showSeriaNo(index: number): Promise<void> {
+      const host = this.stockHost();
+      const line = host.dataList[index];
+      if (!line) return;
+      const ref = refOf(line, index);
+      const ask = ++this.serialAsk;
+      let list: { SerialNO: string }[];
+      try {
+        list = listOf(await api.getProductSerials({ ProductSKUID: line.ProductSKUID, WareparkID: host.currentwareparkID }));
+      } catch (error) {
+        if (ask === this.serialAsk) showRefusal(error);
+        return;
+      }
+      if (ask !== this.serialAsk) return;
+      const now = this.lineOf(ref);
+      if (!now) return;
+      this.serialFor = ref;
+      this.serialList = serialChips(list, now);
+      this.isSerial = true;
+    },
+    hideSerialPop(): void {
+      this.serialAsk++;
+      this.isSerial = false;
+    },
+    /** The chips as they now stand, put on the line. */
+    takeSerials(chips: SerialChip[]): void {
+      this.serialList = chips;
+      const ref = this.serialFor;
+      const line = this.lineOf(ref);
+      if (ref && line) this.stockHost().putLine(ref.index, withSerials(line, chips));
+    },
+    toClickSeria(position: number): void {
+      this.takeSerials(this.serialList.map((chip, at) => (at === position ? { ...chip, IsChoose: !chip.IsChoose } : chip)));
+    },
+    async addSerialNOFn(): Promise<void> {
+      const serial = this.serialNO;
+      if (!serial.trim()) return notice('请输入添加的序列号');
+      if (this.serialList.some((chip) => chip.SerialNO === serial)) {
+        this.takeSerials(this.serialList.map((chip) => (chip.SerialNO === serial ? { ...chip, IsChoose: true } : chip)));
+        return;
+      }
+      const host = this.stockHost();
+      const ref = this.serialFor;
+      const line = this.lineOf(ref);
+      if (!line) return;
+      let answer: { SerialNO?: string } | null;
+      try {
+        answer = (await api.updateProductSerial({
+          SerialNO: serial,
+          WareparkID: host.currentwareparkID,
+          WareparkName: host.currentwareparkName,
+          // the server reads the sku under this spelling
+          ProductSKuID: line.ProductSKUID,
+        })) as { SerialNO?: string } | null;
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      if (this.serialFor !== ref) return;
+      const added = answer?.SerialNO || serial;
+      this.takeSerials([...this.serialList.filter((chip) => chip.SerialNO !== added), { SerialNO: added, IsChoose: true }]);
+    },
+    async scandSerialNOFn(): Promise<void> {
+      let code: string;
+      try {
+        code = (await scanCodeOnPage(this, { scanType: ['pdf417', 'datamatrix', 'qrCode', 'barCode'] })).result;
+      } catch {
+        return;
+      }
+      this.serialNO = code;
+      await this.addSerialNOFn();
+    },
+  },
+});
