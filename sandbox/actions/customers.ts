@@ -53,14 +53,16 @@ const TIME_FIELDS: Record<number, string> = { 1: 'AddTime', 16: 'AuditTime' };
 
 function matching(rows: CustomerRow[], body: Body, clerkId: number): CustomerRow[] {
   const scope = Number(body.Type);
-  const key = String(body.keywords ?? '').trim();
+  // the customer list sends `keywords`, the valet choice `Keywords`
+  const key = String(body.keywords ?? body.Keywords ?? '').trim();
+  const departments = Array.isArray(body.DepartmentIDs) ? body.DepartmentIDs.map(String) : null;
   const timeField = TIME_FIELDS[Number(body.TimeType)];
   const start = String(body.StartDateTime ?? '');
   const end = String(body.EndDateTime ?? '');
   return rows.filter((c) => {
     if (scope === 1 && c.BusinessClerkID !== clerkId) return false;
     if (scope === 2 && !c.IsFavorite) return false;
-    if (scope === 5 && c.DepartmentID !== 11) return false;
+    if (scope === 5 && !(departments ?? ['11']).includes(String(c.DepartmentID))) return false;
     if (key && ![c.CustomerName, c.Contacter, c.ContacterMobile, c.Mobile].some((f) => String(f ?? '').includes(key))) return false;
     for (const field of EQUAL_FIELDS) if (given(body[field]) && String(c[field]) !== String(body[field])) return false;
     if (given(body.TagID) && !String(c.TagIDPath).includes(`,${String(body.TagID)},`)) return false;
@@ -131,6 +133,47 @@ export function registerCustomers(sandbox: Sandbox): void {
     const answer: Body = { List: page, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
     if (scope === 4) answer.DistanceRange = NEARBY_RANGE_KM;
     return ok(answer);
+  });
+  sandbox.action('getDuplicateCheck', (req) => {
+    const name = (req.query.get('customerName') ?? '').trim();
+    return ok(!customersOf(req).some((c) => c.CustomerName === name));
+  });
+  sandbox.action('getAddClerkCustomer', (req): SandboxReply => {
+    const body = (req.body ?? {}) as Body;
+    if (given(body.CustomerType) && ![1, 2].includes(Number(body.CustomerType))) {
+      return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '客户类型不正确' }) };
+    }
+    if (identityOfSession(sandbox, sessionOf(req))?.ClerkKey === STAFF_CLERK_KEY) return refuse('您没有添加客户的权限');
+    const name = String(body.CustomerName ?? '').trim();
+    if (!name) return refuse('请输入客户名称');
+    const rows = customersOf(req);
+    const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === String(body.GradeID));
+    const customer: CustomerRow = {
+      CustomerID: rows.reduce((most, c) => Math.max(most, c.CustomerID), 10000) + 1,
+      CustomerName: name,
+      CustomerType: Number(body.CustomerType ?? 1),
+      State: 2,
+      AddTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      IsFavorite: false,
+      GradeID: grade?.GradeID ?? null,
+      GradeName: grade?.Name ?? '',
+      CategoryID: given(body.CategoryID) ? body.CategoryID : null,
+      Contacter: String(body.Contacter ?? ''),
+      ContacterMobile: String(body.ContacterMobile ?? ''),
+      Address: String(body.Address ?? ''),
+      Latitude: Number(body.Latitude) || 0,
+      Longitude: Number(body.Longitude) || 0,
+      RegionID: body.RegionID ?? null,
+      Town: body.Town ?? '',
+      TownID: body.TownID ?? null,
+      IsCreation: !!body.IsCreation,
+      BusinessClerkID: clerkIdOf(req),
+      TagIDPath: '',
+      TagNamePath: '',
+    };
+    // newest first, so the list the clerk reloads shows it at the top
+    rows.unshift(customer);
+    return ok(customer.CustomerID);
   });
   sandbox.action('getCustomerGrades', () => ok(CUSTOMER_GRADES));
   sandbox.action('getCustomerCategories', () => ok(CUSTOMER_CATEGORIES));

@@ -160,6 +160,9 @@ const PAY_SETTLE = [
 
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
+/** The demo customer nearest the store, who has ordered before: thirteen of the plain orders are his. */
+const HISTORY_CUSTOMER = { CustomerID: 10001, CustomerName: '西湖便利店1号', Address: '浙江省杭州市西湖区文三路1号' };
+
 /**
  * Plain orders beside the demo ones, so the list has 1,000 orders to page through. They lie on the
  * 28 days up to `today`, so the list's date presets always find some.
@@ -172,7 +175,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
     return order(id, LISTED_STATES[i % LISTED_STATES.length], {
       // one of them is a joint-operation order
       IsCluster: i === 0,
-      CustomerName: `客户${i + 1}`,
+      ...(i % 80 === 7 ? HISTORY_CUSTOMER : { CustomerName: `客户${i + 1}` }),
       WareparkID: WAREPARKS[i % WAREPARKS.length],
       WareparkName: i % WAREPARKS.length ? '二号仓' : '总仓',
       ...clerk,

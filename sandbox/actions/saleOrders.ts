@@ -127,7 +127,9 @@ export function registerSaleOrders(sandbox: Sandbox): void {
     const index = Math.max(0, Number(body.PageIndex) || 0);
     const found = matching(ordersOf(req), body);
     const sum = found.reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0);
-    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
+    // the list form names the order's total `OrderAmount`
+    const rows = found.slice(index * size, (index + 1) * size).map((o) => ({ ...o, OrderAmount: o.ActualAmount }));
+    return ok({ List: rows, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
   });
   sandbox.action('adminorderGetSaleOrderTotal', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -155,6 +155,12 @@ export interface CustomerCommunicate {
 
 export const CUSTOMER_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '批发客户', 2: '零售客户' };
 export const RETAIL_CUSTOMER = 2;
+
+/** Customer types on offer: retail only where the store supports it. */
+export function customerTypes(isRetailSupport: unknown): { name: string; value: number }[] {
+  const wholesale = { name: '批发客户', value: 1 };
+  return isRetailSupport ? [wholesale, { name: '零售客户', value: RETAIL_CUSTOMER }] : [wholesale];
+}
 export const CUSTOMER_STATE_TEXT: Readonly<Record<number, string>> = { 1: '待审核', 2: '已审核', 4: '已拒绝' };
 export const TAX_TYPE_TEXT: Readonly<Record<number, string>> = { 0: '系统默认', 1: '专用发票', 2: '普通发票', 4: '票据' };
 

@@ -23,11 +23,20 @@ describe('starting and replacing the valet draft', () => {
     });
   });
 
-  it('puts a later customer over the draft, keeping its lines, fees, warehouse and logistics company', () => {
-    const stored = { orderAssistProduct: [line], shipFeed: 5, wareparkID: 3, shipID: 9, CreateKey: 'k' };
-    const draft = customerIntoDraft(stored, { ...customer, ConsigneeMobile: '13900000009', DeliveryAddress: '仓库路 2 号', TaxRate: null });
-    expect(draft).toMatchObject({ orderAssistProduct: [line], shipFeed: 5, wareparkID: 3, shipID: 9, CreateKey: 'k', customerContacter: '李四', customerMobile: '13900000009', customerAddress: '仓库路 2 号', customerTaxRate: 0 });
-    expect(customerIntoDraft(stored, { ...customer, ShipID: 4 }).shipID).toBe(4);
+  it('puts a later customer over the draft, keeping its lines, fees and warehouse', () => {
+    const stored = { orderAssistProduct: [line], shipFeed: 5, wareparkID: 3, shipID: 9, shipCompany: '顺丰', CreateKey: 'k' };
+    const draft = customerIntoDraft(stored, { ...customer, ShipID: 9, ConsigneeMobile: '13900000009', DeliveryAddress: '仓库路 2 号', TaxRate: null });
+    expect(draft).toMatchObject({ orderAssistProduct: [line], shipFeed: 5, wareparkID: 3, shipID: 9, shipCompany: '顺丰', CreateKey: 'k', customerContacter: '李四', customerMobile: '13900000009', customerAddress: '仓库路 2 号', customerTaxRate: 0 });
+  });
+
+  it.each([
+    ['no company of its own drops the previous one', {}, {}],
+    ['another company replaces the previous one and its name', { ShipID: 4 }, { shipID: 4 }],
+  ])('takes the logistics company of the customer chosen: %s', (_name, fields, expected) => {
+    const stored = { orderAssistProduct: [line], shipID: 9, shipCompany: '顺丰' };
+    const draft = customerIntoDraft(stored, { ...customer, ...fields });
+    expect({ shipID: draft.shipID, shipCompany: draft.shipCompany }).toEqual({ shipID: undefined, shipCompany: undefined, ...expected });
+    expect('shipCompany' in draft).toBe(false);
   });
 
   it('empties the order warehouse on a branch choice and keeps every other field', () => {

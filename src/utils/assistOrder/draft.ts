@@ -42,11 +42,16 @@ export interface DraftCustomer extends DeliverySource {
 
 /**
  * The chosen customer written into the draft (a new one started when none is stored): lines, fees,
- * walk-in flag, warehouse and branch stay, and no order key is made here.
+ * walk-in flag, warehouse and branch stay, and no order key is made here. The logistics company is
+ * the customer's own: one without a company leaves none of the previous customer's behind.
  */
 export function customerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
   const draft: AssistOrderDraft = { ...(stored ?? newCustomerDraft()) };
+  const sameCompany = filled(customer.ShipID) && String(customer.ShipID) === String(draft.shipID);
+  // the company's name is looked up again from its id at checkout
+  if (!sameCompany) delete draft.shipCompany;
   if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
+  else delete draft.shipID;
   Object.assign(draft, {
     deliveryWay: customer.DeliveryWay,
     TaxType: customer.TaxType,

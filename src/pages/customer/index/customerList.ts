@@ -2,7 +2,7 @@ import { getDate } from '@/utils/dates';
 import { formatDate } from '@/utils/dates';
 import type { FilterEntry } from '@/components/screenItem/filterEntry';
 import { mergeScreenEntry } from '@/components/screenItem/filterEntry';
-import type { Customer } from '@/utils/customerRecord';
+import { customerTypes, type Customer } from '@/utils/customerRecord';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 
 export interface ScopeTab {
@@ -91,11 +91,7 @@ export const MORE_ARGS: Option[] = [
   { name: '无登录账号', value: 'UnderLine' },
 ];
 
-/** Customer types on offer: retail only where the store supports it. */
-export function customerTypes(isRetailSupport: unknown): Option[] {
-  const wholesale = { name: '批发客户', value: 1 };
-  return isRetailSupport ? [wholesale, { name: '零售客户', value: 2 }] : [wholesale];
-}
+export { customerTypes } from '@/utils/customerRecord';
 
 export type FoldFlag = 'isShowSalesman' | 'isShowRoute' | 'isShowCategory' | 'isShowTags' | 'isShowWarepark';
 

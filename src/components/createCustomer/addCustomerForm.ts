@@ -1,0 +1,143 @@
+/**
+ * The quick add-customer form: what a host may ask of it, the checks before the create call, and
+ * the body of that call. Several pickers embed the same pop-up; they differ only in these options.
+ */
+import { customerTypes } from '@/utils/customerRecord';
+
+type Id = number | string;
+
+/** The rows a pop-up may draw; `region` only in the hosts that send a region. */
+export type FormRow = 'name' | 'type' | 'grade' | 'category' | 'contact' | 'phone' | 'region' | 'address' | 'account';
+
+/** One drawing of the pop-up: the order of its rows, its body's height and the grade sheet's title colour. */
+export interface FormLayout {
+  rows: readonly FormRow[];
+  /** Height of the scrolling body at most, in rpx. */
+  maxHeight: number;
+  gradeTitleInTheme: boolean;
+}
+
+const WITH_TYPE_FIRST: FormRow[] = ['name', 'type', 'grade', 'category', 'contact', 'phone', 'region', 'address', 'account'];
+
+export const LAYOUTS = {
+  A: { rows: WITH_TYPE_FIRST, maxHeight: 860, gradeTitleInTheme: false },
+  B: { rows: ['name', 'contact', 'phone', 'type', 'grade', 'category', 'region', 'address', 'account'], maxHeight: 810, gradeTitleInTheme: true },
+  C: { rows: WITH_TYPE_FIRST, maxHeight: 800, gradeTitleInTheme: true },
+  /** The copy without a region. */
+  plain: { rows: WITH_TYPE_FIRST.filter((r) => r !== 'region'), maxHeight: 800, gradeTitleInTheme: false },
+} satisfies Record<string, FormLayout>;
+
+export type LayoutName = keyof typeof LAYOUTS;
+
+/** What one host asks of the pop-up. */
+export interface AddCustomerOptions {
+  layout: LayoutName;
+  /** The notice when the clerk lacks the power "AddCustomer"; null where the host checks no power. */
+  powerNotice: string | null;
+  /** A type must be chosen; a single type on offer is then chosen at once. */
+  typeRequired: boolean;
+  /** When the contact is required: by the store setting `MustCustomerContacter`, or always. */
+  contact: 'setting' | 'always';
+  /** The phone is required where the store setting `MustCustomerMobile` is on. */
+  mobileBySetting: boolean;
+  addressRequired: boolean;
+  /** Each opening starts the address and position from the phone's current position. */
+  positionOnOpen: boolean;
+}
+
+/** The customer choice of valet orders. */
+export const VALET_ORDER_OPTIONS: AddCustomerOptions = {
+  layout: 'A',
+  powerNotice: '您不存在直接添加客户权限!',
+  typeRequired: false,
+  contact: 'setting',
+  mobileBySetting: false,
+  addressRequired: false,
+  positionOnOpen: false,
+};
+
+export interface AddCustomerForm {
+  Name: string;
+  Contacter: string;
+  Mobile: string;
+  Address: string;
+  GradeID: Id | '';
+  GradeName: string;
+  CategoryID: Id | '';
+  CategoryNamePath: string;
+  RegionPath: string;
+  /** Set only by the region picker. */
+  RegionID?: Id;
+  Town?: string;
+  TownID?: Id;
+  Latitude: number | null;
+  Longitude: number | null;
+  IsCreation: boolean;
+  /** The last name check: true the name is taken; unset until a check answered. */
+  nameDuplicate?: boolean;
+}
+
+export function emptyForm(): AddCustomerForm {
+  return {
+    Name: '', Contacter: '', Mobile: '', Address: '', GradeID: '', GradeName: '', CategoryID: '', CategoryNamePath: '',
+    RegionPath: '', Latitude: null, Longitude: null, IsCreation: true,
+  };
+}
+
+/** The store settings the pop-up reads. */
+export interface AddCustomerSetting {
+  IsRetailSupport?: unknown;
+  MustCustomerContacter?: unknown;
+  MustCustomerMobile?: unknown;
+  OpenTown?: unknown;
+}
+
+export type TypeOption = { name: string; value: number };
+
+/** The types on offer, and the type chosen once they are known: a host that requires one takes a single offer at once. */
+export function typeChoice(setting: AddCustomerSetting, current: number | null, options: AddCustomerOptions): { items: TypeOption[]; current: number | null } {
+  const items = customerTypes(setting.IsRetailSupport);
+  if (options.typeRequired && items.length === 1) return { items, current: items[0].value };
+  return { items, current };
+}
+
+/** The first check the form fails, as its notice; "" when it may be sent. The power is checked before this. */
+export function formRefusal(form: AddCustomerForm, type: number | null, setting: AddCustomerSetting, options: AddCustomerOptions): string {
+  if (options.typeRequired && type === null) return '请选择客户类型！';
+  if (!form.Name) return '请输入客户名称';
+  if (!form.Contacter && (options.contact === 'always' || !!setting.MustCustomerContacter)) return '请输入联系人';
+  if (!form.Mobile && options.mobileBySetting && !!setting.MustCustomerMobile) return '请输入手机号';
+  if (!form.Address && options.addressRequired) return '输入详细地址';
+  return '';
+}
+
+/** The body of the create call: no type while none is chosen, and the region only once the region picker answered. */
+export function addCustomerBody(form: AddCustomerForm, type: number | null, withRegion: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    CustomerName: form.Name,
+    Contacter: form.Contacter,
+    ContacterMobile: form.Mobile,
+    Address: form.Address,
+    CategoryID: form.CategoryID,
+    GradeID: form.GradeID,
+    Latitude: form.Latitude,
+    Longitude: form.Longitude,
+    IsCreation: form.IsCreation,
+  };
+  if (type !== null) body.CustomerType = type;
+  if (withRegion) {
+    for (const key of ['RegionID', 'Town', 'TownID'] as const) if (form[key] !== undefined) body[key] = form[key];
+  }
+  return body;
+}
+
+/** The region text of a place: its province, city, district and town run together. */
+export function regionTextOf(info: { Province?: unknown; City?: unknown; District?: unknown; Town?: unknown }): string {
+  return [info.Province, info.City, info.District, info.Town].map((p) => (p === undefined || p === null ? '' : String(p))).join('');
+}
+
+/** A coordinate pair as the server's address look-up answers it, or none when either part is missing. */
+export function pointOf(lat: unknown, lng: unknown): { latitude: number; longitude: number } | null {
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v));
+  return given(lat) && given(lng) ? { latitude: Number(lat), longitude: Number(lng) } : null;
+}
