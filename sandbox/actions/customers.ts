@@ -28,6 +28,11 @@ export function storeCustomersOf(sandbox: Sandbox, req: SandboxRequest): Custome
   return storeCustomers.get(sandbox)?.(req) ?? [];
 }
 
+/** The customer of the asking clerk's store with that id, if the store has one. */
+export function storeCustomerOf(sandbox: Sandbox, req: SandboxRequest, customerID: unknown): CustomerRow | undefined {
+  return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(customerID));
+}
+
 /** A customer's account in this sandbox, which receipts and refunds change (the pre-deposit). */
 export function customerAccountOf(sandbox: Sandbox, customerID: unknown): Record<string, unknown> | undefined {
   return accountsOf.get(sandbox)?.[String(customerID)];
@@ -183,6 +188,10 @@ export function registerCustomers(sandbox: Sandbox): void {
   sandbox.action('getCustomerAccount', (req) => {
     const id = req.query.get('customerID');
     if (!id || !/^\d+$/.test(id)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
-    return accounts[id] ? ok(accounts[id]) : refuse('客户不存在');
+    if (accounts[id]) return ok(accounts[id]);
+    // a customer who has bought nothing on credit and paid nothing in advance
+    const customer = storeCustomerOf(sandbox, req, id);
+    if (!customer) return refuse('客户不存在');
+    return ok({ CustomerID: customer.CustomerID, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 0, CreditDays: 0 });
   });
 }

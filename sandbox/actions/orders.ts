@@ -1,5 +1,6 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse } from '../http';
+import { storeCustomerOf } from './customers';
 
 /** Customers' own sale prices by sku; a sku missing here has none, and the order line keeps its price. */
 const CUSTOMER_SALE_PRICES: Record<string, Record<string, number>> = {
@@ -76,13 +77,14 @@ export function registerOrders(sandbox: Sandbox): void {
   sandbox.action('getAvailablePromotions', (req) => {
     const id = (req.body as { CustomerID?: unknown } | undefined)?.CustomerID;
     if (id === undefined || id === null || id === '') return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
-    const promotions = CUSTOMER_PROMOTIONS[String(id)];
+    // every other customer of the store takes part in the store-wide promotion alone
+    const promotions = CUSTOMER_PROMOTIONS[String(id)] ?? (storeCustomerOf(sandbox, req, id) ? [STORE_PROMOTION] : null);
     return promotions ? ok(promotions) : refuse('客户不存在');
   });
   sandbox.action('getSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;
     if (!Array.isArray(query.Products)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
-    const prices = CUSTOMER_SALE_PRICES[String(query.CustomerID)];
+    const prices = CUSTOMER_SALE_PRICES[String(query.CustomerID)] ?? (storeCustomerOf(sandbox, req, query.CustomerID) ? {} : null);
     if (!prices) return refuse('客户不存在');
     return ok(
       query.Products.filter((product) => String(product.ProductSKUID) in prices).map((product) => ({
