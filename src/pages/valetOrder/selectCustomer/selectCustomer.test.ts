@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { regionsUnder, townsOf } from '../../../../sandbox/actions/reference';
 
 const PAGE = '/pages/valetOrder/selectCustomer/selectCustomer';
 const KEY = 'assistOrderData';
@@ -310,6 +311,38 @@ describe('adding a customer from the choice', () => {
     root.querySelector<HTMLElement>('[data-role="add"]')!.click();
     await until(() => popup(root));
     expect(root.querySelector<HTMLInputElement>('[data-role="add-contact"]')!.value).toBe('王老板');
+  });
+
+  it('takes the grade from its sheet, asked anew at each opening, the category and the region down to the town, and sends their ids', async () => {
+    fake.answerDetail('GetCustomerGrades', [{ GradeID: 1, Name: '金牌客户' }, { GradeID: 2, Name: '银牌客户' }]);
+    fake.answerDetail('GetCustomerCategories', [{ CategoryID: 1, Name: '商超', NamePath: '商超', Layer: 1, ParentID: null }]);
+    const queryOf = (url: string, key: string) => new URL(url).searchParams.get(key);
+    fake.answer('Region/QueryRegions', (req) => detail(regionsUnder(queryOf(req.url, 'parentID'))));
+    fake.answer('admin/getRegionTowns', (req) => detail(townsOf(queryOf(req.url, 'regionID'))));
+    fake.answerDetail('Customer/AddClerkCustomer', 11001);
+    const root = await openPopup({}, { OpenTown: true });
+    const tapText = async (selector: string, text: string) => {
+      await until(() => [...document.querySelectorAll(selector)].some((e) => e.textContent?.trim() === text));
+      [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text)!.click();
+      await settle();
+    };
+    root.querySelector<HTMLElement>('[data-role="grade"]')!.click();
+    await tapText('[data-role="grade-option"]', '银牌客户');
+    expect(root.querySelector('[data-role="grade"]')?.textContent).toContain('银牌客户');
+    root.querySelector<HTMLElement>('[data-role="grade"]')!.click();
+    await settle();
+    expect(fake.requestsTo('GetCustomerGrades')).toHaveLength(2);
+    expect(document.querySelector('[data-role="grade-option"] .van-icon-checked')?.parentElement?.textContent).toBe('银牌客户');
+    document.querySelector<HTMLElement>('[data-role="grade-close"]')!.click();
+    root.querySelector<HTMLElement>('[data-role="category"]')!.click();
+    await tapText('.level-sheet__row', '商超');
+    root.querySelector<HTMLElement>('[data-role="region"]')!.click();
+    for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) await tapText('.level-sheet__row', name);
+    expect(root.querySelector('[data-role="region-text"]')?.textContent).toBe('浙江省杭州市西湖区西溪街道');
+    fill(root, 'name', '新店');
+    await submit(root);
+    await until(() => added().length);
+    expect(added()[0]).toMatchObject({ GradeID: 2, CategoryID: 1, RegionID: 330106, Town: '西溪街道', TownID: 330106002 });
   });
 
   it('centres the place chooser on a typed address, or else on the fresh position; a picked place sets the address and the region text, not the region sent', async () => {
