@@ -35,11 +35,11 @@ function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-function daysBefore(today: Date, days: number): Date {
+export function daysBefore(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 9 + (days % 8), 30);
 }
 
-function timeText(d: Date): string {
+export function timeText(d: Date): string {
   return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 

@@ -12,8 +12,10 @@ import {
   type Row,
   type StockOrderRecord,
 } from './stockOrderData';
+import { demoStockOuts, type StockOutRecord } from './stockOutData';
 
 const DEMO_SHOP = 'demoshop';
+const NORTH_SHOP = 'northshop';
 const MAX_PAGE_SIZE = 100;
 const ALL_TAB = 3;
 
@@ -38,14 +40,30 @@ function matches(row: Row, body: Row): boolean {
 }
 
 function header(order: StockOrderRecord): Row {
-  const { Details: _lines, ...rest } = order;
+  const { Details: _lines, fromState: _fromState, ...rest } = order;
   return rest;
+}
+
+function pageOf(body: Row): { size: number; index: number } | SandboxReply {
+  const size = Number(body.PageSize ?? 20);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+  if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
+  return { size, index };
+}
+
+/** Newest first, one page of them. */
+function pageAnswer(rows: Row[], body: Row, { size, index }: { size: number; index: number }): SandboxReply {
+  const found = rows.filter((r) => matches(r, body)).sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
 }
 
 /**
  * Stock-ins per store: the demo store's waiting documents by kind tab and its stock orders with
  * their lines; audit (1 → 2) and void (1 → 4) only for holders of `StockAudit`, revoke of an
  * audited order with a reason; and the pictures of the lots, uploaded, filed and deleted.
+ * Stock-outs of the demo store and its northern branch, listed by kind, audited and voided alike.
  */
 export function registerStockOrders(sandbox: Sandbox): void {
   const today = new Date();
@@ -65,19 +83,15 @@ export function registerStockOrders(sandbox: Sandbox): void {
 
   sandbox.action('getStockOrders', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
     const tab = Number(body.TabString);
     if (![1, 2, 4, ALL_TAB].includes(tab)) return badRequest('入库类型错误');
-    if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
     const rows: Row[] =
       tab === ALL_TAB
         ? ordersOf(req).map(header)
         : (waiting.get(storeOf(req)) ?? []).filter((r) => r.tab === tab).map(({ tab: _tab, ...row }) => row);
-    const found = rows.filter((r) => matches(r, body)).sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
-    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
+    return pageAnswer(rows, body, page);
   });
 
   sandbox.action('getStockOrder', (req) => {
@@ -88,10 +102,10 @@ export function registerStockOrders(sandbox: Sandbox): void {
   });
 
   /** Audit and void: the stock clerk's power first, then the order's state. */
-  function move(req: SandboxRequest, to: number): SandboxReply {
+  function move(req: SandboxRequest, to: number, find = orderOf, missing = '入库单不存在'): SandboxReply {
     if (!sessionHoldsPower(sandbox, req, 'StockAudit')) return badRequest('没有库存单据审核权限');
-    const order = orderOf(req, req.query.get('orderID'));
-    if (!order) return refuse('入库单不存在');
+    const order = find(req, req.query.get('orderID'));
+    if (!order) return refuse(missing);
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
@@ -99,6 +113,30 @@ export function registerStockOrders(sandbox: Sandbox): void {
   }
   sandbox.action('getAuditStockOrder', (req) => move(req, 2));
   sandbox.action('getCancelStockOrder', (req) => move(req, 4));
+
+  const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
+  const stockOutOf = (req: SandboxRequest, id: unknown) => (stockOuts.get(storeOf(req)) ?? []).find((o) => String(o.OrderID) === String(id));
+
+  /** By kind bits, and by the state of the business document when a state is asked for. */
+  sandbox.action('getStockOrdersByOutbound', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const kinds = Number(body.Type ?? 0);
+    if (!Number.isInteger(kinds) || kinds <= 0) return badRequest('出库类型错误');
+    const rows = (stockOuts.get(storeOf(req)) ?? [])
+      .filter((o) => (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
+      .map(header);
+    return pageAnswer(rows, { ...body, State: '', DepartmentID: '' }, page);
+  });
+  sandbox.action('getStockOrderByOutbound', (req) => {
+    const id = req.query.get('orderID');
+    if (!id) return badRequest('参数错误');
+    const order = stockOutOf(req, id);
+    return order ? ok({ ...header(order), Details: order.Details }) : refuse('出库单不存在');
+  });
+  sandbox.action('getAuditStockOrderByOutbound', (req) => move(req, 2, stockOutOf, '出库单不存在'));
+  sandbox.action('getCancelStockOrderByOutbound', (req) => move(req, 4, stockOutOf, '出库单不存在'));
 
   sandbox.action('stockRevokeStockOrder', (req) => {
     const body = bodyOf(req);

@@ -65,3 +65,17 @@ export const STOCK_OUT_ALL_KINDS = StockOrderType.purchaseReturn + StockOrderTyp
 export function stockInDetailUrl(orderID: unknown): string {
   return `/pages/warepark/stockin/detail/detail?id=${encodeURIComponent(String(orderID ?? ''))}&type=${StockInTab.all}`;
 }
+
+/** The stock-out list's tabs; like the stock-in list's all tab, 3 is a code of its own. */
+export const StockOutTab = { purchaseReturn: 1, scrap: 8, transfer: 4, all: 3 } as const;
+
+/**
+ * Each stock-out tab with the kind and state it asks the server for. The purchase-return tab asks
+ * for no state at all, the all tab for the empty one.
+ */
+export const STOCK_OUT_TABS: readonly { code: number; name: string; type: number; state?: number | '' }[] = [
+  { code: StockOutTab.purchaseReturn, name: '采购退货', type: StockOrderType.purchaseReturn },
+  { code: StockOutTab.scrap, name: '报废出库', type: StockOrderType.scrap, state: 8 },
+  { code: StockOutTab.transfer, name: '调拨出库', type: StockOrderType.transferOut, state: 2 },
+  { code: StockOutTab.all, name: '所有出库单', type: STOCK_OUT_ALL_KINDS, state: '' },
+];

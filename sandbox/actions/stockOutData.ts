@@ -1,0 +1,83 @@
+/**
+ * The stock-out documents of a store: scrap, purchase-return and transfer stock-outs that the
+ * list's tabs show, sale and retail stock-outs that only a direct opening shows, waiting for audit
+ * or audited, their days spread over the 60 days up to `today`.
+ */
+import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+
+export interface StockOutRecord extends StockOrderRecord {
+  /** The state of the business document behind it (scrap order, transfer), which the tabs ask for. */
+  fromState: number;
+}
+
+const WAREPARKS: [number, string][] = [[1, '总仓'], [2, '二号仓']];
+
+const KINDS: Record<number, { text: string; prefix: string }> = {
+  4: { text: '销售出库', prefix: 'XS' },
+  128: { text: '直接出库', prefix: 'ZJ' },
+  256: { text: '采购退货', prefix: 'CT' },
+  512: { text: '商品报废', prefix: 'BF' },
+  1024: { text: '零售销售', prefix: 'LS' },
+  4096: { text: '调拨出库', prefix: 'DB' },
+};
+
+const GOODS: Row[] = [
+  { ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', LocationName: 'A-01-02', CostPrice: 68, OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
+  { ProductSKUID: 102, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', LocationName: 'A-02-01', CostPrice: 22.456, OrderPrice: 35 },
+  { ProductSKUID: 103, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', LocationName: '', CostPrice: 0, OrderPrice: 18 },
+];
+
+/** Out-going amounts are negative on the server's books. */
+function linesOf(orderID: number): Row[] {
+  return GOODS.map((g, i) => {
+    const quantity = 2 + i * 3;
+    return { ...g, ID: orderID * 10 + i, OrderQuantity: quantity, Quantity: quantity, StockCostAmount: -Number(g.CostPrice) * quantity };
+  });
+}
+
+/**
+ * The documents the pages are walked on first (a waiting scrap stock-out, 8101, among them), then
+ * plain ones of every kind; a scrap order not yet stocked out (state 4) and a transfer already
+ * stocked out (state 8) stay off their tabs.
+ */
+export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
+  const fixed: [id: number, kind: number, state: number, fromState: number, days: number][] = [
+    [8101, 512, 1, 8, 1],
+    [8102, 256, 1, 1, 2],
+    [8103, 4096, 1, 2, 2],
+    [8104, 4, 1, 0, 3],
+    [8105, 1024, 2, 0, 4],
+    [8106, 512, 2, 8, 5],
+    [8107, 512, 1, 4, 6],
+    [8108, 4096, 2, 8, 7],
+    [8109, 128, 2, 0, 9],
+  ];
+  const kinds = [256, 512, 4096, 4];
+  const plain = Array.from({ length: 24 }, (_, i): [number, number, number, number, number] => {
+    const kind = kinds[i % 4];
+    return [8110 + i, kind, 1 + (i % 2), kind === 512 ? 8 : kind === 4096 ? 2 : 0, 10 + i * 2];
+  });
+  const prefix = store === 'demoshop' ? '' : 'N';
+  return [...fixed, ...plain].map(([id, kind, state, fromState, days], i) => {
+    const [WareparkID, WareparkName] = WAREPARKS[i < fixed.length ? 0 : i % 2];
+    const { text, prefix: from } = KINDS[kind];
+    return {
+      OrderID: id,
+      OrderNO: `${prefix}CK2026${id}`,
+      Type: kind,
+      StockOrderTypeString: text,
+      State: state,
+      StateString: STOCK_STATE_TEXT[state],
+      IsRevoked: false,
+      WareparkID,
+      WareparkName,
+      DepartmentID: 11,
+      FromOrderID: 7000 + i,
+      FromOrderNO: kind === 128 ? null : `${prefix}${from}2026${7000 + i}`,
+      fromState,
+      SubmitClerkName: store === 'demoshop' ? '演示店员' : '北城店员',
+      SubmitTime: timeText(daysBefore(today, days)),
+      Details: linesOf(id),
+    };
+  });
+}
