@@ -71,3 +71,33 @@ describe('sandbox stock-ins', () => {
     expect((await call(`stock/deleteLotImage?imageID=${String(picture.ImageID)}`)).body.IsSuccess).toBe(false);
   });
 });
+
+describe('sandbox stock-outs', () => {
+  const outQuery = { Keywords: '', PageIndex: 0, PageSize: 100, StartTime: '', EndTime: '', WareparkID: null };
+  const list = async (body: Record<string, unknown>, session?: string) =>
+    (await call('productOutbound/GetStockOrders', { ...outQuery, ...body }, { session })).body.Detail.List!;
+
+  it('lists each tab by kind and by the state of the business document', async () => {
+    expect(new Set((await list({ Type: 256, TabString: 1 })).map((r) => r.Type))).toEqual(new Set([256]));
+    const scrap = await list({ Type: 512, State: 8, TabString: 8 });
+    expect(scrap.map((r) => r.OrderID)).toContain(8101);
+    // a scrap order not yet stocked out stays off the scrap tab
+    expect(scrap.map((r) => r.OrderID)).not.toContain(8107);
+    expect((await list({ Type: 4096, State: 2, TabString: 4 })).map((r) => r.OrderID)).not.toContain(8108);
+    const every = await list({ Type: 4864, State: '', TabString: 3 });
+    expect(new Set(every.map((r) => r.Type))).toEqual(new Set([256, 512, 4096]));
+    expect(every[0]).not.toHaveProperty('Details');
+    expect((await call('productOutbound/GetStockOrders', { ...outQuery, TabString: 3 })).status).toBe(400);
+  });
+
+  it('audits and voids a waiting stock-out only for the stock audit power', async () => {
+    const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, { session: '' });
+    const staff = res.headers.get('clerk_sid') ?? '';
+    expect((await call('productOutbound/AuditStockOrder?orderID=8102', undefined, { session: staff })).status).toBe(400);
+    expect((await call('productOutbound/CancelStockOrder?orderID=8102')).body.IsSuccess).toBe(true);
+    expect((await call('productOutbound/GetStockOrder?orderID=8102')).body.Detail).toMatchObject({ State: 4, StateString: '已作废', Details: expect.any(Array) });
+    expect((await call('productOutbound/AuditStockOrder?orderID=8102')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '单据状态已变更，请刷新后重试' });
+    expect((await call('productOutbound/GetStockOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '出库单不存在' });
+  });
+});
+
