@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
+import { certificateImages } from './goodsDetail';
 
 /** The goods record as the editor loads and saves it, with its units, specs and sellable records. */
 export type GoodsRecord = Record<string, unknown> & {
@@ -151,9 +152,9 @@ export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContex
   }
 
   function imagesOfGoods(goods: SandboxGoods): GoodsImage[] {
-    if (!goods.ImageSmall) return [];
     const url = goods.ImageSmall;
-    return [{ ImageID: nextImageId++, ProductMainID: goods.ProductMainID, ImageType: 1, ImageUrl: url, ImageRowUrl: url, ImageSmall: url, ImageNormal: url, IsDefault: true, DisplayOrder: 0 }];
+    const main = url ? [{ ImageID: nextImageId++, ProductMainID: goods.ProductMainID, ImageType: 1, ImageUrl: url, ImageRowUrl: url, ImageSmall: url, ImageNormal: url, IsDefault: true, DisplayOrder: 0 }] : [];
+    return [...main, ...certificateImages(goods.ProductMainID).map((c) => ({ ImageID: nextImageId++, ProductMainID: goods.ProductMainID, ...c }))];
   }
 
   /** The stored record of a goods item, made from the catalogue the first time it is asked for. */

@@ -10,6 +10,7 @@ import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
+import { registerGoodsDetail } from './goodsDetail';
 import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
 import { registerFinance } from './finance';
@@ -40,6 +41,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPicking(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
+  registerGoodsDetail(sandbox);
   registerCustomers(sandbox);
   registerCustomerDetail(sandbox);
   registerFinance(sandbox);

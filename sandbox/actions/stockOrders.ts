@@ -2,6 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { goodsLotImages } from './goodsDetail';
 import {
   DEPARTMENTS,
   LOT_IMAGE_CATEGORIES,
@@ -152,7 +153,10 @@ export function registerStockOrders(sandbox: Sandbox): void {
 
   sandbox.action('getsaleDepartments', () => ok(DEPARTMENTS));
   sandbox.action('getlotImageCategories', () => ok(LOT_IMAGE_CATEGORIES));
-  sandbox.action('getLotImages', (req) => ok(lotImages.get(req.query.get('lotID') ?? '') ?? []));
+  sandbox.action('getLotImages', (req) => {
+    const lotID = req.query.get('lotID') ?? '';
+    return ok(lotImages.get(lotID) ?? goodsLotImages(lotID) ?? []);
+  });
 
   sandbox.action('getUploadLotImageUrl', (req) => {
     const lotID = req.query.get('lotID');

@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
+import { goodsLotsReply } from './goodsDetail';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -107,6 +108,8 @@ export function registerValetStock(sandbox: Sandbox): void {
 
   sandbox.action('getWareparkLots', (req) => {
     const body = bodyOf(req);
+    // the goods detail page asks for the lots of a whole goods item
+    if (given(body.ProductMainID) && !given(body.ProductSpecID)) return goodsLotsReply(sandbox, req);
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
     const all = lots.get(`${String(body.WareparkID)}:${String(body.ProductSpecID)}`) ?? [];
     const size = Number(body.pageSize) || 20;

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown, method = 'POST') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method,
+    headers: signedHeaders({ clerk_sid: 'a-session', 'content-type': 'application/json' }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown> | null; ErrorMessage: string } };
+}
+
+const lots = (fields: Record<string, unknown>) =>
+  call('stock/GetWareparkLots', { pageIndex: 0, pageSize: 20, isInvalid: null, hasStock: null, keywords: '', ProductMainID: 10003, ...fields });
+
+describe('sandbox goods detail', () => {
+  it('answers a goods item with its specs and price texts, and refuses an unknown one', async () => {
+    const { body } = await call('priceManagement/GetProductByOnline?productMainID=10003');
+    expect(body.Detail).toMatchObject({ ProductMainID: 10003, FactoryID: 7, ProductSpecs: [{ SpecName: '单品', SKUs: [{ SKUID: 100030, BatchPriceStr: '5.00' }] }, {}, {}] });
+    expect((await call('priceManagement/GetProductByOnline?productMainID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '商品不存在或已删除' });
+  });
+
+  it('answers the first 20 of 25 lots, narrows them by keyword, and keeps attachments with every third', async () => {
+    const first = (await lots({})).body.Detail as { List: { LotID: number; LotNO: string; HasImage: number }[]; TotalCount: number };
+    expect([first.List.length, first.TotalCount]).toEqual([20, 25]);
+    const narrowed = (await lots({ keywords: first.List[3].LotNO })).body.Detail as { List: unknown[] };
+    expect(narrowed.List).toHaveLength(1);
+    const images = await call(`stock/lotImages?lotID=${first.List[3].LotID}`, undefined, 'GET');
+    expect([first.List[3].HasImage, (images.body.Detail as unknown as unknown[]).length]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['without a store key, as a bad request', { PageType: 4, PagePath: '/p' }, 400, false, undefined],
+    ['of another store, inside the answer', { StoreKey: 'northshop', PageType: 4, PagePath: '/p' }, 200, false, undefined],
+    ['of the demo store, with its share id', { StoreKey: 'demoshop', PageType: 4, PagePath: '/p' }, 200, true, expect.any(Number)],
+  ])('takes a share %s', async (_, share, status, success, shareID) => {
+    const { status: got, body } = await call('adminorderassist/SaleShare', share);
+    expect([got, body.IsSuccess, body.Detail?.ShareID]).toEqual([status, success, shareID]);
+  });
+});

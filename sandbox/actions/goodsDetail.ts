@@ -1,0 +1,224 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { switchedStoreOfSession } from './workbench';
+import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+
+const DEMO_SHOP = 'demoshop';
+const PICTURE = '/static/images/smalllogo.png';
+const NO_PICTURE = '/static/images/NoImg.png';
+/** The goods item that carries everything the goods detail page shows: factory, certificates, 25 lots, promotions. */
+export const SHOWCASE_GOODS_ID = 10003;
+const SHOWCASE_LOTS = 25;
+const FACTORIES: Record<string, { FactoryID: number; Name: string; Images: Record<string, string>[] }> = {
+  '7': {
+    FactoryID: 7,
+    Name: '云岭饮品有限公司',
+    Images: [
+      { Title: '营业执照', ImageSmall: PICTURE, ImageNormal: PICTURE },
+      { Title: '生产许可证', ImageSmall: NO_PICTURE, ImageNormal: NO_PICTURE },
+    ],
+  },
+  '8': { FactoryID: 8, Name: '青禾食品厂', Images: [] },
+};
+const CERTIFICATES = [
+  { Title: '营业执照', ImageSmall: NO_PICTURE, ImageNormal: NO_PICTURE },
+  { Title: '质检报告', ImageSmall: PICTURE, ImageNormal: PICTURE },
+  { Title: '营业执照', ImageSmall: PICTURE, ImageNormal: PICTURE },
+];
+const CERTIFICATE_IMAGES = 1024;
+/** The grade-price service: grades 1 and 2 named, grade 3 switched on without a name. */
+const GRADE_SERVICE = { ServiceType: 64, Config: { IsEnable1: true, Name1: '一级', IsEnable2: true, Name2: '二级', IsEnable3: true, Name3: '' } };
+/** The mall programs of each store: one for the demo store, two for the north store, none elsewhere. */
+const PROGRAMS: Record<string, Record<string, unknown>[]> = {
+  [DEMO_SHOP]: [{ ProgramID: 1, ProgramName: '演示商城', WxAppID: 'wx-mall-app' }],
+  northshop: [
+    { ProgramID: 2, ProgramName: '北城商城', WxAppID: 'wx-north-mall' },
+    { ProgramID: 3, ProgramName: '北城批发商城', WxAppID: 'wx-north-wholesale' },
+  ],
+};
+
+/** The goods item of the demo sale orders' lines, so that an order line opens its goods detail. */
+const ORDER_GOODS: SandboxGoods = {
+  ProductMainID: 7,
+  ProductName: '云岭绿茶 250g',
+  ImageSmall: '',
+  CategoryID: null,
+  ProductState: 1,
+  LastSaleTime: '',
+  SKUs: [{ ProductSKUID: 70, Spec: '250g', Unit: '盒', BarCode: '6901000000070', CostPrice: 20, BatchPrice: 30, RetailPrice: 32, MarketPrice: 32, MemberPrice: 31, Stock: 40 }],
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const money = (n: number) => n.toFixed(2);
+
+/** The goods item as online price management keeps it: specs with their sellable records and ready price texts. */
+function onlineRecord(goods: SandboxGoods): Record<string, unknown> {
+  const showcase = goods.ProductMainID === SHOWCASE_GOODS_ID;
+  const specs = [...new Set(goods.SKUs.map((s) => s.Spec))].map((spec) => {
+    const skus = goods.SKUs.filter((s) => s.Spec === spec);
+    return {
+      SpecName: spec,
+      Units: [...new Set(skus.map((s) => s.Unit))].join('/'),
+      ProductCode: `P${goods.ProductMainID}`,
+      BarCode: skus[0].BarCode,
+      SKUs: skus.map((s) => ({
+        SKUID: s.ProductSKUID,
+        Unit: s.Unit,
+        CostPriceStr: s.CostPrice ? money(s.CostPrice) : '',
+        BatchPriceStr: money(s.BatchPrice),
+        RetailPriceStr: s.RetailPrice ? money(s.RetailPrice) : '',
+        GradePrice1: money(s.BatchPrice - 0.5),
+        GradePrice2: money(s.BatchPrice - 1),
+        GradePrice3: money(s.BatchPrice - 1.5),
+      })),
+    };
+  });
+  return {
+    ProductMainID: goods.ProductMainID,
+    Name: goods.ProductName,
+    ImageThumb: goods.ImageSmall,
+    ImageNormal: goods.ImageSmall,
+    Brand: showcase ? '云岭' : '',
+    FactoryName: showcase ? FACTORIES['7'].Name : '',
+    FactoryID: showcase ? 7 : goods.ProductMainID % 2 ? 8 : 0,
+    CategoryPath: showcase ? '饮料/碳酸饮料/雪碧' : '',
+    FeatureNames: showcase ? ['新品', '热销'] : [],
+    LastPrice: money(goods.SKUs[0].BatchPrice),
+    LastTime: '',
+    SKUs: goods.SKUs.map((s) => ({ SKUID: s.ProductSKUID, ProductSKUID: s.ProductSKUID, Unit: s.Unit, Spec: s.Spec })),
+    ProductSpecs: specs,
+  };
+}
+
+/** The showcase item's lots, the newest first; every third one has attachments. */
+function lotsOf(goods: SandboxGoods, today: Date): Record<string, unknown>[] {
+  const count = goods.ProductMainID === SHOWCASE_GOODS_ID ? SHOWCASE_LOTS : 2;
+  const sku = goods.SKUs[0];
+  return Array.from({ length: count }, (_, i) => {
+    const made = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 10 * (i + 1));
+    const expires = new Date(made.getFullYear() + 1, made.getMonth(), made.getDate());
+    return {
+      LotID: goods.ProductMainID * 100 + i + 1,
+      LotNO: `L${dateText(made).replace(/-/g, '')}${pad(i + 1)}`,
+      HasImage: i % 3 === 0 ? 1 : 0,
+      ProductName: goods.ProductName,
+      ProductSpec: sku.Spec,
+      BaseUnit: sku.Unit,
+      InQuantity: 100 + i,
+      ValidityTimes: '12个月',
+      ProductionTime: dateText(made),
+      ExpireTime: dateText(expires),
+      Quantity: i === 4 ? 0 : 60 - i,
+    };
+  });
+}
+
+/** The showcase item's certificate pictures, in the order the goods images keep them. */
+export function certificateImages(productMainID: number) {
+  if (productMainID !== SHOWCASE_GOODS_ID) return [];
+  return CERTIFICATES.map((c, i) => ({ ...c, ImageType: CERTIFICATE_IMAGES, ImageUrl: c.ImageNormal, ImageRowUrl: c.ImageNormal, IsDefault: false, DisplayOrder: i + 1 }));
+}
+
+/** The attachments of a lot of the goods catalogue (lots with `HasImage` 1). */
+export function goodsLotImages(lotID: string): Record<string, unknown>[] | undefined {
+  const index = Number(lotID) % 100;
+  if (!(Number(lotID) >= 100 && index >= 1 && (index - 1) % 3 === 0)) return undefined;
+  return [
+    { ImageSmall: PICTURE, ImageNormal: PICTURE, CategoryName: '检验报告' },
+    { ImageSmall: NO_PICTURE, ImageNormal: NO_PICTURE, CategoryName: '入库单' },
+  ];
+}
+
+/** The promotions running on the showcase item: ending in three hours, in ten days, ended, and one of a kind without a page. */
+function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): Record<string, unknown>[] {
+  if (!showcase.SKUs.some((s) => skuIDs.has(String(s.ProductSKUID)))) return [];
+  const at = (hours: number) => dateTimeText(new Date(now.getTime() + hours * 3_600_000));
+  return [
+    { PromotionID: 301, PromotionType: 2, PromotionTypeString: '特价', PromotionName: '雪碧周末特价', EndTime: at(3), TakenTimes: 2 },
+    { PromotionID: 302, PromotionType: 1, PromotionTypeString: '满减', PromotionName: '满100减10', EndTime: at(240), TakenTimes: 0 },
+    { PromotionID: 303, PromotionType: 8, PromotionTypeString: '买赠', PromotionName: '买十送一', EndTime: at(-5), TakenTimes: null },
+    { PromotionID: 304, PromotionType: 128, PromotionTypeString: '预售', PromotionName: '新品预售', EndTime: at(48), TakenTimes: 1 },
+  ];
+}
+
+const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
+  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+const cataloguesOf = new WeakMap<Sandbox, SandboxGoods[]>();
+
+function storeOf(sandbox: Sandbox, req: SandboxRequest): string {
+  const session = req.headers.clerk_sid;
+  return (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+}
+
+/** The lots of one goods item as the goods detail page asks for them: by `ProductMainID`, keyword and page. */
+export function goodsLotsReply(sandbox: Sandbox, req: SandboxRequest): SandboxReply {
+  const body = bodyOf(req);
+  const goods = storeOf(sandbox, req) === DEMO_SHOP ? cataloguesOf.get(sandbox)?.find((g) => String(g.ProductMainID) === String(body.ProductMainID)) : undefined;
+  if (!goods) return ok({ List: [], TotalCount: 0 });
+  const keywords = String(body.keywords ?? '').trim();
+  const all = lotsOf(goods, new Date()).filter((lot) => !keywords || String(lot.LotNO).includes(keywords));
+  const size = Math.max(1, Number(body.pageSize ?? 20));
+  const index = Math.max(0, Number(body.pageIndex ?? 0));
+  return ok({ List: all.slice(index * size, (index + 1) * size), TotalCount: all.length });
+}
+
+/**
+ * The goods detail page's answers: the goods item online, the grade-price service, visits, lots,
+ * the factory's certificates, promotions, the store's mall programs and the shares of goods pages.
+ */
+export function registerGoodsDetail(sandbox: Sandbox): void {
+  const catalogue = [ORDER_GOODS, ...demoGoods()];
+  cataloguesOf.set(sandbox, catalogue);
+  let nextShare = 9000;
+  const storeKeyOf = (req: SandboxRequest) => storeOf(sandbox, req);
+  function goodsOf(req: SandboxRequest, id: unknown): SandboxGoods | undefined {
+    if (storeKeyOf(req) !== DEMO_SHOP) return undefined;
+    return catalogue.find((g) => String(g.ProductMainID) === String(id));
+  }
+
+  sandbox.action('getProductByOnline', (req) => {
+    const id = req.query.get('productMainID');
+    if (!id) return badRequest('商品编号不能为空');
+    const goods = goodsOf(req, id);
+    return goods ? ok(onlineRecord(goods)) : refuse('商品不存在或已删除');
+  });
+
+  sandbox.action('getStoreServiceByServiceType', (req) =>
+    ok(storeKeyOf(req) === DEMO_SHOP && Number(req.query.get('serviceType')) === GRADE_SERVICE.ServiceType ? GRADE_SERVICE : null),
+  );
+
+  sandbox.action('getDataVisitorProfile', (req) => {
+    const body = bodyOf(req);
+    const goods = Number(body.pageType) === 4 ? goodsOf(req, body.dataID) : undefined;
+    if (!goods) return ok({ ToDayAmount: 0, ThisMonthAmount: 0, Amount: 0 });
+    // the all-time figure only: this month's is left out as the server leaves out an empty figure
+    return goods.ProductMainID === SHOWCASE_GOODS_ID ? ok({ ToDayAmount: 3, ThisMonthAmount: 27, Amount: 316 }) : ok({ ToDayAmount: 0, Amount: 5 });
+  });
+
+  sandbox.action('getProductFactory', (req) => {
+    const factory = FACTORIES[req.query.get('factoryID') ?? ''];
+    return factory ? ok(factory) : refuse('厂家不存在');
+  });
+
+  sandbox.action('promotionsSKUs', (req) => {
+    const ids = bodyOf(req).SKUIDs;
+    if (!Array.isArray(ids)) return badRequest('SKUIDs不能为空');
+    const showcase = storeKeyOf(req) === DEMO_SHOP ? catalogue.find((g) => g.ProductMainID === SHOWCASE_GOODS_ID) : undefined;
+    return ok(showcase ? promotionsOf(new Set(ids.map(String)), showcase, new Date()) : []);
+  });
+
+  sandbox.action('getShopPrograms', (req) => ok(PROGRAMS[storeKeyOf(req)] ?? []));
+
+  sandbox.action('saleShare', (req) => {
+    const body = bodyOf(req);
+    if (!body.StoreKey || !body.PagePath) return badRequest('分享信息不完整');
+    if (body.StoreKey !== storeKeyOf(req)) return refuse('不能分享其他店铺的页面');
+    // only the demo store's mall keeps share records; the others share without one
+    return ok(body.StoreKey === DEMO_SHOP ? { ShareID: ++nextShare } : {});
+  });
+}
