@@ -15,6 +15,8 @@
  *   `additions.ts`: a line's paid additions chosen by group.
  * - `scanLines.ts`: goods found by a scanned code or created on the spot, put into the lines;
  *   `wareparkRules.ts`: the order warehouse's flags, stock refresh, line warehouse, lots and serials.
+ * - `orderChecks.ts`: the checks before a draft save or checkout; `saveRecord.ts`: the draft save's
+ *   record; `handOver.ts`: the draft handed to checkout and the special-price password kept in memory.
  */
 export * from './rounding';
 export * from './lineAmounts';
@@ -33,3 +35,6 @@ export * from './otherSkus';
 export * from './additions';
 export * from './scanLines';
 export * from './wareparkRules';
+export * from './orderChecks';
+export * from './saveRecord';
+export * from './handOver';
