@@ -28,6 +28,7 @@ import { registerHelpVideos } from './helpVideos';
 import { registerPlaces } from './places';
 import { registerValetLines } from './valetLines';
 import { registerValetStock } from './valetStock';
+import { registerValetOrders } from './valetOrders';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -59,4 +60,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerPlaces(sandbox);
   registerValetLines(sandbox);
   registerValetStock(sandbox);
+  registerValetOrders(sandbox);
 }

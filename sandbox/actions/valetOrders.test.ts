@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown) {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown>; ErrorMessage: string } };
+}
+
+const order = (fields: Record<string, unknown> = {}) => ({
+  OrderID: null, CustomerID: 101, WareparkID: 1, IsPasserCustomer: false, State: 64, CreateKey: 'K-1',
+  AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity: 2, GUID: 'G1' }], ...fields,
+});
+
+describe('sandbox valet order saves', () => {
+  it('saves a draft order once per order key and refuses what the server would', async () => {
+    const first = (await call('adminorderassist/SubmitOrder', order())).body.Detail;
+    expect(first).toMatchObject({ OrderID: expect.any(Number), OrderNO: expect.stringMatching(/^DK/) });
+    expect((await call('adminorderassist/SubmitOrder', order())).body.Detail).toEqual(first);
+    expect((await call('adminorderassist/SubmitOrder', order({ CreateKey: 'K-2', CustomerID: 5 }))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+    expect((await call('adminorderassist/SubmitOrder', order({ CreateKey: 'K-3', AddOrderAssistProduct: [] }))).body.ErrorMessage).toBe('请添加商品');
+    expect((await call('adminorderassist/SubmitOrder', order({ OrderID: 1 }))).body.ErrorMessage).toBe('订单不存在');
+    expect((await call('adminorderassist/SubmitOrder', order({ WareparkID: null }))).status).toBe(400);
+    expect((await call('adminorderassist/SubmitOrder', order({ State: 3 }))).status).toBe(400);
+  });
+});
+
+describe('sandbox order templates', () => {
+  it('pages and finds templates, answers one for its customer and deletes it', async () => {
+    const page = (await call('adminorderassist/GetAssistTemplatePage', { Keywords: '', PageIndex: 0, PageSize: 20 })).body.Detail as { List: Record<string, unknown>[]; TotalCount: number };
+    expect(page.TotalCount).toBe(3);
+    expect(page.List[0]).not.toHaveProperty('AssistTemplateDetails');
+    const found = (await call('adminorderassist/GetAssistTemplatePage', { Keywords: '西湖', PageIndex: 0, PageSize: 20 })).body.Detail;
+    expect(found).toMatchObject({ TotalCount: 1, List: [{ ID: 3, CustomerID: 10001 }] });
+    expect((await call('adminorderassist/GetAssistTemplatePage', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
+
+    const template = (await call('adminorderassist/GetAssistTemplate?customerID=101&templateID=1')).body.Detail;
+    expect(template).toMatchObject({ Title: '北门便利店常规补货', AssistTemplateDetails: [{ ProductSKUID: 70 }, { ProductSKUID: 71 }, { IsGiftProduct: true }] });
+    expect((await call('adminorderassist/GetAssistTemplate?customerID=102&templateID=1')).body.ErrorMessage).toBe('模板不存在');
+    expect((await call('adminorderassist/GetAssistTemplate?customerID=&templateID=1')).status).toBe(400);
+
+    expect((await call('adminorderassist/DeleteAssistTemplate?templateID=3')).body.IsSuccess).toBe(true);
+    expect((await call('adminorderassist/DeleteAssistTemplate?templateID=3')).body.ErrorMessage).toBe('模板不存在');
+    expect(((await call('adminorderassist/GetAssistTemplatePage', { Keywords: '', PageIndex: 0, PageSize: 20 })).body.Detail as { TotalCount: number }).TotalCount).toBe(2);
+  });
+});

@@ -1,0 +1,137 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { storeCustomerOf } from './customers';
+import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+import { identityOfSession } from './session';
+import { switchedStoreOfSession } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+/** The save requests: 64 keeps a draft order, 16 submits, 256 hands the order to the customer. */
+const SAVE_STATES = [64, 16, 256];
+const MAX_PAGE_SIZE = 100;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+const templateLine = (fields: Row): Row => ({
+  ID: 0, ImageRawUrl: '', ImageSmall: '', IsGiftProduct: false, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, PriceType: 2, Remarks: '', ...fields,
+});
+const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱' };
+const SODA = { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱' };
+const TISSUE = { ProductSKUID: 90, ProductMainID: 900, ProductSpecID: 9000, ProductUnitID: 1, ProductName: '纸巾', Spec: '10包', Unit: '提' };
+
+/** The demo store's order templates: two for 北门便利店, one for 西湖便利店1号. */
+function demoTemplates(): Row[] {
+  return [
+    {
+      ID: 1, Title: '北门便利店常规补货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 1, WareparkName: '总仓',
+      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '演示店员', SubmitTime: '2026-12-20 09:30:00', Remarks: '每周一补货',
+      AssistTemplateDetails: [
+        templateLine({ ...WATER, Quantity: 10, SalePrice: 10, RealPrice: 10 }),
+        templateLine({ ...SODA, Quantity: 5, SalePrice: 24, RealPrice: 24 }),
+        templateLine({ ...TISSUE, Quantity: 1, SalePrice: 0, RealPrice: 0, IsGiftProduct: true }),
+      ],
+    },
+    {
+      ID: 2, Title: '北门便利店节日备货', CustomerID: DETAIL_CUSTOMER_ID, CustomerName: '北门便利店', WareparkID: 2, WareparkName: '二号仓',
+      ForbidChangeQuantity: true, ForbidPromotion: true, SubmitClerkName: '李晓明', SubmitTime: '2026-12-18 15:00:00', Remarks: '',
+      AssistTemplateDetails: [templateLine({ ...WATER, Quantity: 30, SalePrice: 9.5, RealPrice: 9.5 })],
+    },
+    {
+      ID: 3, Title: '西湖便利店标准单', CustomerID: 10001, CustomerName: '西湖便利店1号', WareparkID: 1, WareparkName: '总仓',
+      ForbidChangeQuantity: false, ForbidPromotion: false, SubmitClerkName: '王芳', SubmitTime: '2026-12-10 11:20:00', Remarks: '',
+      AssistTemplateDetails: [templateLine({ ...SODA, Quantity: 2, SalePrice: 24, RealPrice: 24 })],
+    },
+  ];
+}
+
+interface StoreValet {
+  templates: Row[];
+  orders: Row[];
+}
+
+const storesOf = new WeakMap<Sandbox, (req: SandboxRequest) => StoreValet>();
+
+/** The valet orders the request's store saved here, newest last. */
+export function valetOrdersOf(sandbox: Sandbox, req: SandboxRequest): Row[] {
+  return storesOf.get(sandbox)?.(req).orders ?? [];
+}
+
+/**
+ * Valet orders saved from the phone and the store's order templates, per store. A save with a
+ * `CreateKey` already known changes that order instead of making another one.
+ */
+export function registerValetOrders(sandbox: Sandbox): void {
+  const stores = new Map<string, StoreValet>();
+  let sequence = 9000;
+
+  function storeKeyOf(req: SandboxRequest): string {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+  }
+  function storeOf(req: SandboxRequest): StoreValet {
+    const store = storeKeyOf(req);
+    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: [] });
+    return stores.get(store)!;
+  }
+  // 北门便利店 is a customer of the demo store beside the list's rows
+  const isCustomer = (req: SandboxRequest, id: unknown): boolean =>
+    !!storeCustomerOf(sandbox, req, id) || (storeKeyOf(req) === DEMO_SHOP && same(id, DETAIL_CUSTOMER_ID));
+  storesOf.set(sandbox, storeOf);
+
+  sandbox.action('adminSubmitOrder', (req) => {
+    const order = req.body as Row | undefined;
+    if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
+    if (!SAVE_STATES.includes(Number(order.State))) return badRequest('订单状态不正确');
+    if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
+    const lines = order.AddOrderAssistProduct as Row[];
+    if (!lines.length) return refuse('请添加商品');
+    if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
+    if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
+    const store = storeOf(req);
+    let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
+    if (given(order.OrderID) && !saved) return refuse('订单不存在');
+    if (!saved && given(order.CreateKey)) saved = store.orders.find((one) => same(one.CreateKey, order.CreateKey));
+    if (!saved) {
+      sequence += 1;
+      saved = { OrderID: sequence, OrderNO: 'DK' + sequence };
+      store.orders.push(saved);
+    }
+    const { AddOrderAssistProduct, ...header } = order;
+    Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: AddOrderAssistProduct });
+    return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
+  });
+
+  sandbox.action('getAssistTemplatePage', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const keywords = String(body.Keywords ?? '').trim();
+    const found = storeOf(req).templates.filter((one) => !keywords || String(one.Title).includes(keywords) || String(one.CustomerName).includes(keywords));
+    const List = found.slice(index * size, (index + 1) * size).map(({ AssistTemplateDetails: _lines, ...row }) => row);
+    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('getAssistTemplate', (req) => {
+    const customerID = req.query.get('customerID');
+    const templateID = req.query.get('templateID');
+    if (!isId(customerID) || !isId(templateID)) return badRequest('参数错误');
+    const template = storeOf(req).templates.find((one) => same(one.ID, templateID) && same(one.CustomerID, customerID));
+    return template ? ok(template) : refuse('模板不存在');
+  });
+
+  sandbox.action('deleteAssistTemplate', (req) => {
+    const templateID = req.query.get('templateID');
+    if (!isId(templateID)) return badRequest('参数错误');
+    const store = storeOf(req);
+    const at = store.templates.findIndex((one) => same(one.ID, templateID));
+    if (at < 0) return refuse('模板不存在');
+    store.templates.splice(at, 1);
+    return ok(true);
+  });
+}
