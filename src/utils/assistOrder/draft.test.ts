@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/test/mountPage';
 import type { AssistOrderLine } from '../cartTypes';
-import { branchIntoDraft, customerIntoDraft, draftOnOpen, walkInDraft } from './draft';
+import { branchIntoDraft, customerIntoDraft, draftOnOpen, templateDraft, walkInDraft } from './draft';
 import { createAssistOrderEngine } from './engine';
 
 const line = { ProductSKUID: 1, Quantity: 2, SalePrice: 5, isChecked: false, isDisabled: false } as AssistOrderLine;
@@ -72,5 +72,16 @@ describe('starting and replacing the valet draft', () => {
     const engine = createAssistOrderEngine({ draftKey: 'assistOrderData', priceSource: async () => [], options: () => ({ settings: { digits: 2, openTaxType: false } }) });
     expect(engine.freshCache()).toMatchObject({ draft: { lowerPricePass: '8888' } });
     expect(fakePlatform().store.get('assistOrderData')).not.toHaveProperty('lowerPricePass');
+  });
+});
+
+describe('the draft of an order from a template', () => {
+  it('holds the template\'s lines, customer, warehouse and flags with the consignee as contact, and nothing else', () => {
+    const template = { ID: 1, Title: 't', CustomerID: 101, CustomerName: '北门便利店', WareparkID: 2, WareparkName: '二号仓', ForbidChangeQuantity: true, ForbidPromotion: false, AssistTemplateDetails: [line] };
+    const customer = { Consignee: '王收货', ConsigneeMobile: '13900000009', Contacter: '李春花', ContacterMobile: '13800000001', DeliveryAddress: '仓库 3 号门', Address: '文三路 90 号' };
+    expect(templateDraft(template, customer)).toEqual({
+      orderAssistProduct: [line], customerId: 101, customerName: '北门便利店', wareparkID: 2, wareparkName: '二号仓', forbidChangeQuantity: true, forbidPromotion: false,
+      customerContacter: '王收货', customerMobile: '13900000009', customerAddress: '仓库 3 号门',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { draftKeyOf } from '../cartLines';
-import type { AssistOrderDraft } from '../cartTypes';
+import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { deliveryContactOf, type DeliverySource } from '../customerRecord';
 
 /** Storage key of the valet draft, the one working copy of the valet order being entered. */
@@ -147,4 +147,35 @@ export function storableDraft(draft: AssistOrderDraft): AssistOrderDraft {
   if (!('lowerPricePass' in draft)) return draft;
   const { lowerPricePass: _secret, ...rest } = draft;
   return rest;
+}
+
+/** An order template as the server gives it. */
+export interface AssistTemplate {
+  ID?: unknown;
+  Title?: unknown;
+  CustomerID?: unknown;
+  CustomerName?: unknown;
+  WareparkID?: unknown;
+  WareparkName?: unknown;
+  ForbidChangeQuantity?: boolean;
+  ForbidPromotion?: boolean;
+  AssistTemplateDetails?: AssistOrderLine[] | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The draft of a new order from a template: its lines as they come, its customer with the
+ * customer's delivery contact, its warehouse and its two flags, and nothing else (no order key yet).
+ */
+export function templateDraft(template: AssistTemplate, customer: DeliverySource): AssistOrderDraft {
+  return {
+    orderAssistProduct: template.AssistTemplateDetails ?? [],
+    customerId: template.CustomerID,
+    customerName: template.CustomerName,
+    wareparkID: template.WareparkID,
+    wareparkName: template.WareparkName,
+    forbidChangeQuantity: template.ForbidChangeQuantity,
+    forbidPromotion: template.ForbidPromotion,
+    ...deliveryContactOf(customer),
+  };
 }
