@@ -78,6 +78,7 @@ export const orderCheckActions = defineComponent({
       lowerPricePass: '',
       saving: false,
       saved: false,
+      handingOver: false,
     };
   },
   methods: {
@@ -171,7 +172,16 @@ export const orderCheckActions = defineComponent({
         return;
       }
       handOverPass(draft, this.needPass ? this.lowerPricePass : '');
-      await navigateTo({ url: CHECKOUT }).catch(() => undefined);
+      // one tap, one checkout page
+      if (this.handingOver) return;
+      this.handingOver = true;
+      try {
+        await navigateTo({ url: CHECKOUT });
+      } catch {
+        // the runtime has told why the page did not open
+      } finally {
+        this.handingOver = false;
+      }
     },
     async afterSaveOrder(): Promise<void> {
       const host = this.checkHost();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
@@ -129,6 +129,18 @@ describe('the template page', () => {
     await editorOpened();
     expect(fake.requestsTo('GetAssistTemplate?')).toHaveLength(1);
     expect(fake.store.get('assistOrderData')).toMatchObject({ customerId: 101, wareparkID: 2, orderAssistProduct: TEMPLATE.AssistTemplateDetails });
+  });
+
+  it('starts nothing when the clerk has left the page before the customer is answered', async () => {
+    let answer!: () => void;
+    fake.answer('Customer/GetCustomer', () => new Promise((resolve) => (answer = () => resolve(detail(CUSTOMER)))));
+    await openDetail();
+    await tap(document.querySelector('[data-role="use"]'));
+    await navigateBack();
+    answer();
+    await settle();
+    expect(fake.store.get('assistOrderData')).toBeUndefined();
+    expect(navigations()).not.toContain(EDITOR);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { api } from '@/api';
-import { navigateTo, showToast } from '@/runtime';
+import type { ComponentPublicInstance } from 'vue';
+import { navigateTo, pageOfOwner, showToast, topPage } from '@/runtime';
 import { writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import { ASSIST_ORDER_KEY, templateDraft, type AssistTemplate } from '@/utils/assistOrder';
@@ -7,15 +8,15 @@ import type { DeliverySource } from '@/utils/customerRecord';
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder?shuttering=true';
 
-export interface StartingPage {
+export interface StartingPage extends Pick<ComponentPublicInstance, '$' | '$parent'> {
   /** An order is being started: a second tap does nothing. */
   starting: boolean;
 }
 
 /**
  * A new order from a template: the customer's record, then the template unless the page has it,
- * then a fresh valet draft in place of any stored one, and the editor. Any failure stops the step
- * before the draft is written.
+ * then a fresh valet draft in place of any stored one, and the editor. Any failure, or the page no
+ * longer on top, stops the step before the draft is written.
  */
 export async function startFromTemplate(
   page: StartingPage,
@@ -34,6 +35,8 @@ export async function startFromTemplate(
       showRefusal(error);
       return;
     }
+    // answers that come after the clerk has left the page start nothing
+    if (topPage() !== pageOfOwner(page)) return;
     if (!writeDraft(ASSIST_ORDER_KEY, templateDraft(shown, customer))) {
       void showToast({ title: ACTION_FAILED, icon: 'none' });
       return;
