@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
+import { servedFiles } from '../servedFiles';
 import { loadFixtures } from '../rows';
 import { customerAccountOf, storeCustomersOf } from './customers';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS } from './customerData';
@@ -47,7 +48,6 @@ function storeDetail(store: string): StoreDetail {
  */
 export function registerCustomerDetail(sandbox: Sandbox): void {
   const stores = new Map<string, StoreDetail>();
-  const files = new Map<string, { type: string; data: Buffer }>();
   let sequence = 0;
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
 
@@ -262,17 +262,7 @@ export function registerCustomerDetail(sandbox: Sandbox): void {
   });
 
   // pictures: uploaded files are kept in memory and served back under their own path
-  function keep(req: SandboxRequest, file: { fileName: string; type: string; data: Buffer }): string {
-    sequence += 1;
-    const name = `material-${sequence}${/\.[a-z0-9]+$/i.exec(file.fileName)?.[0] ?? ''}`;
-    files.set(name, { type: file.type, data: Buffer.from(file.data) });
-    if (files.size > MAX_FILES) files.delete(files.keys().next().value as string);
-    return req.origin + FILES_PATH + name;
-  }
-  sandbox.route(FILES_PATH, (req) => {
-    const file = files.get(req.path.slice(FILES_PATH.length));
-    return file ? { status: 200, headers: { 'content-type': file.type }, body: file.data } : { status: 404, body: 'no such file' };
-  });
+  const keep = servedFiles(sandbox, FILES_PATH, 'material', MAX_FILES);
   sandbox.action('getUploadMaterialImage', (req) => {
     const avatar = formFile(req, 'avatar');
     if (avatar) return ok({ ImageNormalUrl: keep(req, avatar) });
@@ -280,6 +270,7 @@ export function registerCustomerDetail(sandbox: Sandbox): void {
     if (!picture) return badRequest('没有上传文件');
     const id = req.query.get('CustomerID');
     if (!customerOf(req, id)) return refuse('客户不存在');
+    sequence += 1;
     const url = keep(req, picture);
     const material = { RecordID: 9200 + sequence, ImageNormalUrl: url, ImageSmallUrl: url, SourceWay: 2 };
     detailOf(req).uploads.set(String(material.RecordID), material);

@@ -4,6 +4,7 @@ import { switchedStoreOfSession } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
 import { registerGoodsEditor } from './goodsEditor';
+import { registerGoodsMedia } from './goodsMedia';
 
 interface SandboxCategory {
   CategoryID: number;
@@ -126,7 +127,8 @@ export function registerGoods(sandbox: Sandbox): void {
     return covered;
   }
 
-  registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });
+  const goodsStore = registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });
+  registerGoodsMedia(sandbox, goodsStore, { goodsOf });
 
   sandbox.action('queryStoreProductMainInfos', (req) => {
     const body = bodyOf(req);

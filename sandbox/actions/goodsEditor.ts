@@ -123,13 +123,21 @@ interface StoreGoodsData {
   features: { FeatureID: number; Name: string }[];
 }
 
+/** What the media handlers reach of the editor's store: the goods records and their images. */
+export interface GoodsMediaStore {
+  recordOf(req: SandboxRequest, id: unknown): GoodsRecord | null;
+  imagesOf(req: SandboxRequest): GoodsImage[];
+  setImagesOf(req: SandboxRequest, images: GoodsImage[]): void;
+  newImageId(): number;
+}
+
 const numbered = <K extends string>(key: K, names: string[]) => names.map((Name, i) => ({ [key]: i + 1, Name }) as Record<K, number> & Named);
 
 /**
  * The goods editor's operations: a goods record with its units and specs, its images, the store's
  * brands, tags and features, and the save, kept per store.
  */
-export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContext): void {
+export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContext): GoodsMediaStore {
   const stores = new Map<string, StoreGoodsData>();
   let nextGoodsId = 90001;
   let nextSkuId = 900010;
@@ -279,4 +287,13 @@ export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContex
     else listed.unshift(listRow);
     return ok({ ProductMainID: id });
   });
+
+  return {
+    recordOf,
+    imagesOf: (req) => dataOf(req).images,
+    setImagesOf: (req, images) => {
+      dataOf(req).images = images;
+    },
+    newImageId: () => nextImageId++,
+  };
 }

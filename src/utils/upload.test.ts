@@ -42,11 +42,11 @@ describe('uploadFile', () => {
 
   it('fails with the bare notice on an unreadable answer or a broken transfer', async () => {
     answer(200, '<html>bad gateway</html>');
-    expect(await uploadFile(photo, { url: 'u', name: 'file', success: 'status' })).toEqual({ ok: false, message: '上传失败！', statusCode: 200 });
+    expect(await uploadFile(photo, { url: 'u', name: 'file', success: 'status' })).toEqual({ ok: false, message: '上传失败！', statusCode: 200, told: '' });
     fake().uploadAnswer = () => {
       throw new Error('offline');
     };
-    expect(await uploadFile(photo, { url: 'u', name: 'file', failurePrefix: '上传失败' })).toEqual({ ok: false, message: '上传失败', statusCode: null });
+    expect(await uploadFile(photo, { url: 'u', name: 'file', failurePrefix: '上传失败' })).toEqual({ ok: false, message: '上传失败', statusCode: null, told: '' });
   });
 });
 

@@ -33,7 +33,13 @@ export interface UploadOptions {
 
 export type UploadOutcome<T> =
   | { ok: true; detail: T; reply: UploadReply<T>; statusCode: number }
-  | { ok: false; message: string; statusCode: number | null };
+  | {
+      ok: false;
+      message: string;
+      statusCode: number | null;
+      /** What the server or the platform said of the failure, without any prefix ("" when nothing). */
+      told: string;
+    };
 
 export const UPLOAD_FAILED = '上传失败！';
 
@@ -53,11 +59,19 @@ function accepted(test: UploadSuccessTest, statusCode: number, reply: Partial<Up
   return statusCode === 200 && !(reply.Value === false && reply.IsSuccess === false);
 }
 
-function failureText(test: UploadSuccessTest, prefix: string, reply: Partial<UploadReply<unknown>> | null): string {
-  const told = (test === 'IsSuccess' ? reply?.Message || reply?.ErrorMessage : reply?.ErrorMessage) ?? '';
+function serverText(test: UploadSuccessTest, reply: Partial<UploadReply<unknown>> | null): string {
+  return (test === 'IsSuccess' ? reply?.Message || reply?.ErrorMessage : reply?.ErrorMessage) ?? '';
+}
+
+function failureText(test: UploadSuccessTest, prefix: string, told: string): string {
   // the status callers show the server's text by itself
   if (test === 'status') return told || prefix;
   return prefix + told;
+}
+
+function platformText(error: unknown): string {
+  const text = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined;
+  return typeof text === 'string' ? text : '';
 }
 
 /** Sends one file as a multipart upload with the session and signature headers. Never rejects. */
@@ -76,12 +90,13 @@ export async function uploadFile<T = string>(file: UploadFile, options: UploadOp
       formData: options.formData,
       header: { ...options.header, clerk_sid: session, signature: getSignature() },
     });
-  } catch {
-    return { ok: false, message: prefix, statusCode: null };
+  } catch (error) {
+    return { ok: false, message: prefix, statusCode: null, told: platformText(error) };
   }
   const reply = replyOf<T>(res.data);
   if (!reply || !accepted(test, res.statusCode, reply)) {
-    return { ok: false, message: failureText(test, prefix, reply), statusCode: res.statusCode };
+    const told = serverText(test, reply);
+    return { ok: false, message: failureText(test, prefix, told), statusCode: res.statusCode, told };
   }
   return { ok: true, detail: reply.Detail as T, reply: reply as UploadReply<T>, statusCode: res.statusCode };
 }
@@ -93,17 +108,20 @@ export interface UploadManyOptions<T> extends UploadOptions {
   loadingText?: string;
   /** Called as each upload completes, so what was uploaded stays in the caller's form. */
   onEach?: (outcome: UploadOutcome<T>, index: number) => void;
+  /** One after another only: the first failure ends the run, and the files after it are not sent. */
+  stopAtFailure?: boolean;
 }
 
 export interface UploadManyResult<T> {
+  /** One for each file sent, in the files' order. */
   outcomes: UploadOutcome<T>[];
   succeeded: number;
   failed: number;
 }
 
-/** Uploads several files; a failed one never stops the others. Outcomes come in the files' order. */
+/** Uploads several files; a failed one stops the others only when told to. Outcomes come in the files' order. */
 export async function uploadFiles<T = string>(files: UploadFile[], options: UploadManyOptions<T>): Promise<UploadManyResult<T>> {
-  const { order = 'sequential', loadingText, onEach, ...one } = options;
+  const { order = 'sequential', loadingText, onEach, stopAtFailure = false, ...one } = options;
   const outcomes: UploadOutcome<T>[] = new Array(files.length);
   const run = async (file: UploadFile, index: number): Promise<void> => {
     const outcome = await uploadFile<T>(file, one);
@@ -113,7 +131,15 @@ export async function uploadFiles<T = string>(files: UploadFile[], options: Uplo
   if (loadingText !== undefined && files.length) showLoading({ title: loadingText, mask: true });
   try {
     if (order === 'parallel') await Promise.all(files.map(run));
-    else for (const [index, file] of files.entries()) await run(file, index);
+    else {
+      for (const [index, file] of files.entries()) {
+        await run(file, index);
+        if (stopAtFailure && !outcomes[index].ok) {
+          outcomes.length = index + 1;
+          break;
+        }
+      }
+    }
   } finally {
     if (loadingText !== undefined && files.length) hideLoading();
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { $emit, recordsOf } from '@/runtime';
+import { $emit, navigateBack, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until, type MountedPage } from '@/test/mountPage';
@@ -148,8 +148,16 @@ describe('goods list', () => {
   it('opens the details from a row, the images from its picture, and the editor only with the "ProductAdd" power', async () => {
     answerClerk({}, []);
     const { rows, tap, root } = await open();
+    // each page opened is closed again before the next tap on the list
+    const openedAndBack = async (path: string) => {
+      await until(() => topPage()?.path === path);
+      await navigateBack();
+      await settle();
+    };
     await tap(rows()[0]);
+    await openedAndBack('/pages/index/goodsManage/goodsDetails/goodsDetails');
     await tap(rows()[1].querySelector('img'));
+    await openedAndBack('/pages/index/goodsManage/goodImage/goodImage');
     const footer = (text: string) => [...root.querySelectorAll<HTMLElement>('.kit-footer__btn, .kit-footer__more-item')].find((b) => b.textContent?.trim() === text);
     await tap(footer('添加商品'));
     await until(() => recordsOf('toast').some((t) => t.title === '没有权限'));
