@@ -98,7 +98,14 @@ export function demoSaleOrders(): OrderRecord[] {
       Boxes: [{ ContainerID: 901, ContainerName: '周转箱大号', Quantity: 3 }],
       DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
     }),
-    order(5008, 8, { SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png' }),
+    order(5008, 8, {
+      SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
+      // delivered: the tea may still come back, the oolong has come back whole
+      Details: [
+        line(50081, { SendQuantity: 2, ReturnQuantity: 0 }),
+        line(50082, { ProductSKUID: 71, ProductSpecID: 710, Name: '桂花乌龙 100g', Spec: '100g', BuyQuantity: 3, SendQuantity: 3, ReturnQuantity: 3, RealPrice: 1.1, RealPriceStr: '1.10', Amount: 3.3 }),
+      ],
+    }),
     order(5016, 16),
     order(5032, 32, { Remarks: '客户取消' }),
     order(5064, 64),

@@ -6,6 +6,7 @@ import { registerOrderMoney } from './saleOrderMoney';
 import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { registerOrderPages } from './saleOrderPages';
+import { registerOrderPlaces } from './saleOrderPlaces';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
@@ -109,6 +110,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   registerGoodsMoves(sandbox, orderOf);
   registerOrderEdits(sandbox, orderOf);
   registerOrderPages(sandbox, orderOf);
+  registerOrderPlaces(sandbox, orderOf, ordersOf);
   registerOrderMoney(sandbox, storeOf, ordersOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };

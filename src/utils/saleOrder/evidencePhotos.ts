@@ -20,7 +20,7 @@ export function uploadShipPhoto(file: Blob, name?: string, url: string = api.get
  * each stored address to `append` as its answer arrives. A pick takes only as many as the sheet has
  * room for, so every photo shown is one that is sent.
  */
-export async function pickEvidencePhotos(held: number, append: (url: string) => void): Promise<void> {
+export async function pickEvidencePhotos(held: number, append: (url: string) => void, loadingTitle = '图片上传中'): Promise<void> {
   const room = MAX_EVIDENCE_PHOTOS - held;
   if (room <= 0) return;
   let files;
@@ -32,7 +32,7 @@ export async function pickEvidencePhotos(held: number, append: (url: string) => 
     return;
   }
   if (!files.length) return;
-  showLoading({ title: '图片上传中', mask: true });
+  showLoading({ title: loadingTitle, mask: true });
   let failed = false;
   await Promise.all(
     files.map(async (picked) => {

@@ -37,6 +37,7 @@ export interface SaleOrderLine {
   BrandName?: string;
   Spec?: string;
   Unit?: string;
+  BarCode?: string;
   ImageSmall?: string;
   ImageNormal?: string;
   ImageRawUrl?: string;

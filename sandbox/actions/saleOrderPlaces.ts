@@ -1,0 +1,125 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+import { storeCustomerOf } from './customers';
+import { detailCustomer, DETAIL_CUSTOMER_ID } from './customerDetailData';
+import type { OrderRecord } from './saleOrderData';
+import { sessionHoldsPower } from './workbench';
+
+type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
+type OrdersOf = (req: SandboxRequest) => OrderRecord[];
+type Body = Record<string, unknown>;
+type Line = Record<string, unknown>;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+interface OrderPlace {
+  Latitude: number;
+  Longitude: number;
+  Address: string;
+}
+
+/** The demo orders are geocoded from their address, so their positions are approximate; 5001 has none. */
+function startPlace(order: OrderRecord): OrderPlace {
+  if (order.OrderID === 5001) return { Latitude: 0, Longitude: 0, Address: '' };
+  return { Latitude: 30.275102, Longitude: 120.148763, Address: [order.Province, order.City, order.District, order.Address].map((p) => String(p ?? '')).join('') };
+}
+
+/** The store's return reasons; none is marked the default, so the clerk chooses one. */
+export const RETURN_REASONS = [
+  { ReasonID: 1, Title: '商品破损', IsDefault: false },
+  { ReasonID: 2, Title: '质量问题', IsDefault: false },
+  { ReasonID: 3, Title: '发错货', IsDefault: false },
+];
+
+/** Pay-back ways of a return: offline, into the customer's book, against sales, on account. */
+const PAY_BACK_TYPES = [1, 8, 16, 0];
+/** Orders whose goods have left: shipped, on the way, delivered, received. */
+const RETURNABLE_STATES = [2, 4, 8, 1024];
+
+/**
+ * Where an order goes and its customer is, with the order's position changed on the phone; and the
+ * sales returns raised from a shipped order, which count against what may still come back.
+ */
+export function registerOrderPlaces(sandbox: Sandbox, orderOf: OrderOf, ordersOf: OrdersOf): void {
+  const places = new WeakMap<OrderRecord, OrderPlace>();
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
+  let returnSequence = 0;
+
+  const placeOf = (order: OrderRecord): OrderPlace => {
+    if (!places.has(order)) places.set(order, startPlace(order));
+    return places.get(order)!;
+  };
+  const locationOf = (order: OrderRecord) => ({ OrderID: order.OrderID, ...placeOf(order), CustomerID: order.CustomerID, CustomerName: order.CustomerName });
+
+  sandbox.action('getOrderLocation', (req) => {
+    const order = orderOf(req, req.query.get('orderID'));
+    return order ? ok(locationOf(order)) : refuse('订单不存在');
+  });
+
+  sandbox.action('getCustomerLocation', (req) => {
+    const id = req.query.get('customerID') ?? '';
+    if (!id) return badRequest('参数错误');
+    const row = storeCustomerOf(sandbox, req, id);
+    if (row) return ok({ OrderID: 0, Latitude: row.Latitude, Longitude: row.Longitude, CustomerName: row.CustomerName, Address: row.Address });
+    // the customer of the store's own demo orders
+    if (Number(id) === DETAIL_CUSTOMER_ID && ordersOf(req).some((o) => Number(o.CustomerID) === DETAIL_CUSTOMER_ID)) {
+      const c = detailCustomer();
+      return ok({ OrderID: 0, Latitude: c.Latitude, Longitude: c.Longitude, CustomerName: c.CustomerName, Address: c.Address });
+    }
+    return refuse('客户不存在');
+  });
+
+  sandbox.action('updateOrderPosition', (req) => {
+    const body = (req.body ?? {}) as Body;
+    const latitude = Number(body.Latitude);
+    const longitude = Number(body.Longitude);
+    if (!given(body.OrderID) || !given(body.Latitude) || !given(body.Longitude) || !(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
+      return badRequest('参数错误');
+    }
+    const order = orderOf(req, body.OrderID);
+    if (!order) return refuse('订单不存在');
+    if (order.State === 32) return refuse('订单已作废，不能修改位置');
+    const address = String(body.Address ?? '').trim();
+    if (!address) return refuse('请填写详细地址');
+    places.set(order, { Latitude: latitude, Longitude: longitude, Address: address });
+    return ok(locationOf(order));
+  });
+
+  sandbox.action('returnReasons', () => ok(RETURN_REASONS));
+
+  sandbox.action('createSaleReturnOrder', (req) => {
+    const body = (req.body ?? {}) as Body;
+    const products = body.ReturnProducts;
+    if (!given(body.SaleOrderID) || !Array.isArray(products) || !products.length) return badRequest('参数错误');
+    if (!PAY_BACK_TYPES.includes(Number(body.PayBackType)) || !given(body.PayBackType)) return badRequest('结账方式错误');
+    if (!sessionHoldsPower(sandbox, req, 'C21')) return refuse('您没有订单退货权限');
+    const order = orderOf(req, body.SaleOrderID);
+    if (!order) return refuse('订单不存在');
+    if (!RETURNABLE_STATES.includes(order.State)) return refuse('当前订单状态不能退货');
+    if (!RETURN_REASONS.some((r) => String(r.ReasonID) === String(body.ReasonID))) return refuse('请选择退货原因');
+    if (!wareparks.some((w) => String(w.WareparkID) === String(body.WareparkID))) return refuse('收货仓库不存在');
+    const lines = order.Details as Line[];
+    const entries = products as Body[];
+    let amount = 0;
+    for (const entry of entries) {
+      const line = lines.find((l) => String(l.RecordID) === String(entry.FromRecordID));
+      if (!line) return refuse('订单明细不存在');
+      const quantity = Number(entry.ReturnQuantity);
+      const price = Number(entry.RealPrice);
+      if (!Number.isFinite(quantity) || !Number.isFinite(price) || quantity < 0 || price < 0) return badRequest('退货数量和价格不能小于0');
+      const left = Number(line.SendQuantity ?? 0) - Number(line.ReturnQuantity ?? 0);
+      if (quantity > left) return refuse(`${String(line.Name)}最多可退${left}${String(line.Unit ?? '')}`);
+      amount += quantity * price;
+    }
+    if (Math.abs(cents(amount) - Number(body.ReturnAmount)) > 0.005) return refuse('退货金额与商品不符');
+    for (const entry of entries) {
+      const line = lines.find((l) => String(l.RecordID) === String(entry.FromRecordID))!;
+      line.ReturnQuantity = Number(line.ReturnQuantity ?? 0) + Number(entry.ReturnQuantity);
+    }
+    returnSequence += 1;
+    return ok({ OrderID: 7000 + returnSequence, OrderNO: `TH${order.OrderID}${String(returnSequence).padStart(2, '0')}` });
+  });
+}
