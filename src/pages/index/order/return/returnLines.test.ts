@@ -4,6 +4,7 @@ import { applicationRefusal, returnBodyOf, type ReturnApplication } from './retu
 
 const ORDER = {
   OrderID: 5008,
+  State: 8,
   OrderNO: 'SO5008',
   CustomerID: 101,
   BusinessClerkID: 2001,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import type { ReturnReason } from './returnBody';
 
 const PATH = '/pages/index/order/return/returnApply/returnApply';
 const REQUEST = {
@@ -34,7 +35,7 @@ async function pickColumn(picker: string, text: string) {
   await tap(document.querySelector<HTMLElement>(`[data-role="${picker}"] .van-picker__confirm`));
 }
 
-async function openWithRequest(reasons = [{ ReasonID: 1, Title: '商品破损' }, { ReasonID: 2, Title: '质量问题' }]) {
+async function openWithRequest(reasons: ReturnReason[] = [{ ReasonID: 1, Title: '商品破损' }, { ReasonID: 2, Title: '质量问题' }]) {
   fake.answerDetail('returnReasons', reasons);
   await mountPage(PATH);
   $emit('returnApply', REQUEST);
