@@ -8,6 +8,7 @@ import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
+import { registerPickingEnd } from './pickingEnd';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -40,6 +41,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerSettlements(sandbox);
   registerWarehouse(sandbox);
   registerPicking(sandbox);
+  registerPickingEnd(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

@@ -32,21 +32,29 @@ export function speechAudio(): Buffer {
   return Buffer.concat([head, samples]);
 }
 
+const pickOrderStores = new WeakMap<Sandbox, Map<string, PickRecord[]>>();
+
+function storeOf(sandbox: Sandbox, req: SandboxRequest): string | undefined {
+  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+  return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey;
+}
+
+/** The pick orders of the asking clerk's store, as every pick handler sees and changes them. */
+export function storePickOrders(sandbox: Sandbox, req: SandboxRequest): PickRecord[] {
+  return pickOrderStores.get(sandbox)?.get(storeOf(sandbox, req) ?? '') ?? [];
+}
+
 /**
  * Pick orders and storage locations per store (the demo store's, other stores none): an order is
  * opened for picking, a scanned location code is looked up, a shipping location is listed and set,
  * and a prompt is spoken.
  */
 export function registerPicking(sandbox: Sandbox): void {
-  const orders = new Map<string, PickRecord[]>([[DEMO_SHOP, demoPickOrders()]]);
+  pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, demoPickOrders()]]));
   const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
 
-  function storeOf(req: SandboxRequest): string | undefined {
-    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey;
-  }
-  const ordersOf = (req: SandboxRequest) => orders.get(storeOf(req) ?? '') ?? [];
-  const locationsOf = (req: SandboxRequest) => locations.get(storeOf(req) ?? '') ?? [];
+  const ordersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
+  const locationsOf = (req: SandboxRequest) => locations.get(storeOf(sandbox, req) ?? '') ?? [];
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
 
   sandbox.action('getBeginPickOrder', (req) => {

@@ -23,6 +23,7 @@ import {
   type StockLot,
 } from '@/utils/assistOrder';
 import type { NewLotRow } from '@/components/addLotSheet/lotRows';
+import { sendNewLots } from '@/components/addLotSheet/sendNewLots';
 import type { EditorWarepark } from './editorState';
 
 /** The lots offered for a line: the first page of this many. */
@@ -221,29 +222,15 @@ export const stockActions = defineComponent({
     cancelAddWareparkLot(): void {
       this.isAddLot = false;
     },
-    /**
-     * The new lots, each sent on its own and all at once. "添加成功" only when every one was taken;
-     * otherwise the lot numbers refused are named. The lot list is asked again when any was taken.
-     */
+    /** The new lots for the line in the order warehouse; its lots are asked again when any was taken. */
     async addWareparkLot(rows: NewLotRow[]): Promise<void> {
       const host = this.stockHost();
       const line = this.lineOf(this.lotFor);
       const wareparkID = host.currentwareparkID;
       if (!line || wareparkID === null || wareparkID === '') return;
       this.isAddLot = false;
-      const sent = await Promise.allSettled(
-        rows.map((row) => api.UpdateLotStockDetail({ ...row, ProductSpecID: line.ProductSpecID, ProductSKUID: line.ProductSKUID, WareparkID: wareparkID })),
-      );
-      const refused = rows.filter((_row, at) => sent[at].status === 'rejected');
-      if (refused.length) {
-        const reasons = sent.flatMap((one) => (one.status === 'rejected' ? [one.reason] : []));
-        // one refusal shows the server's reason; the notice below names every lot that failed
-        if (reasons.length === 1) showRefusal(reasons[0]);
-        notice('批号' + refused.map((row) => row.LotNO).join('、') + '添加失败');
-      } else {
-        notice('添加成功');
-      }
-      if (refused.length < rows.length) await this.getWareparkStock(line.ProductSpecID);
+      const taken = await sendNewLots(rows, { ProductSpecID: line.ProductSpecID, ProductSKUID: line.ProductSKUID, WareparkID: wareparkID });
+      if (taken) await this.getWareparkStock(line.ProductSpecID);
     },
 
     // ---- serial numbers ------------------------------------------------------------------

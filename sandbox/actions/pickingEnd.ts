@@ -1,0 +1,111 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { storePickOrders } from './picking';
+import type { PickRecord } from './pickOrderData';
+
+/** Clerks who may take over a picking. */
+const PICKERS = [
+  { ClerkID: 21, ClerkName: '张拣' },
+  { ClerkID: 23, ClerkName: '李拣' },
+  { ClerkID: 24, ClerkName: '周拣' },
+];
+
+const REMARK_MAX = 50;
+
+const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** A picked quantity as the phone sends it: a number, decimal text, or nothing yet. */
+function quantityOf(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === '') return null;
+  const n = typeof value === 'number' ? value : /^\d+(\.\d+)?$/.test(String(value).trim()) ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+const STATE_TEXT: Record<number, string> = { 2: '拣货中', 8: '待对货', 64: '已作废' };
+
+function moveTo(order: PickRecord, state: number): void {
+  order.State = state;
+  order.StateString = STATE_TEXT[state];
+}
+
+/**
+ * The picker's moves on a pick order: counts saved while picking or with the finish, the end of
+ * picking (to the check), reopening, voiding and handing over. Each move refuses an order in a state
+ * that does not allow it, as the server does.
+ */
+export function registerPickingEnd(sandbox: Sandbox): void {
+  const orderOf = (req: SandboxRequest, id: unknown) => storePickOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
+  const idOf = (req: SandboxRequest) => req.query.get('pickOrderID') ?? '';
+
+  sandbox.action('getUpdatePickOrderProductsToModel', (req) => {
+    const { PickOrderID, State, PickingInfos } = bodyOf(req);
+    if (!PickOrderID || ![2, 4].includes(Number(State)) || !Array.isArray(PickingInfos)) return badRequest();
+    const order = orderOf(req, PickOrderID);
+    if (!order) return refuse('拣货单不存在');
+    if (order.State !== 2) return refuse('当前拣货单不在拣货中');
+    const infos = PickingInfos as Record<string, unknown>[];
+    const counts = new Map<number, number | null>();
+    for (const info of infos) {
+      const line = order.Products.find((l) => String(l.RecordID) === String(info.RecordID));
+      if (!line) return refuse('拣货单中没有该商品');
+      const quantity = quantityOf(info.Quantity);
+      if (quantity === undefined) return badRequest('拣货数量格式错误');
+      if (String(info.Remarks ?? '').length > REMARK_MAX) return badRequest('备注不能超过50字');
+      counts.set(line.RecordID, quantity);
+    }
+    for (const info of infos) {
+      const line = order.Products.find((l) => String(l.RecordID) === String(info.RecordID));
+      if (!line) continue;
+      line.PickQuantity = counts.get(line.RecordID) ?? null;
+      line.SerialNum = Number(info.SerialNum) || 0;
+      line.Remarks = String(info.Remarks ?? '');
+      line.Lots = Array.isArray(info.Lots) ? info.Lots : [];
+    }
+    return ok(true);
+  });
+
+  sandbox.action('setPickOrderPickEnd', (req) => {
+    const order = orderOf(req, idOf(req));
+    if (!idOf(req)) return badRequest();
+    if (!order) return refuse('拣货单不存在');
+    if (order.State !== 2) return refuse('当前拣货单不在拣货中');
+    moveTo(order, 8);
+    order.PickEndTime = now();
+    return ok(true);
+  });
+
+  sandbox.action('revertPickEndByPick', (req) => {
+    const order = orderOf(req, idOf(req));
+    if (!idOf(req)) return badRequest();
+    if (!order) return refuse('拣货单不存在');
+    if (order.State !== 4 && order.State !== 8) return refuse('只有拣货完成的单据可以撤销重拣');
+    moveTo(order, 2);
+    order.PickEndTime = '';
+    return ok(true);
+  });
+
+  sandbox.action('invalidPickOrder', (req) => {
+    const order = orderOf(req, idOf(req));
+    if (!idOf(req)) return badRequest();
+    if (!order) return refuse('拣货单不存在');
+    if (![1, 2, 4].includes(order.State)) return refuse('当前拣货单不能作废');
+    moveTo(order, 64);
+    return ok(true);
+  });
+
+  sandbox.action('getClerksByPicker', () => ok(PICKERS.map((clerk) => ({ ...clerk }))));
+
+  sandbox.action('replacePickStartClerk', (req) => {
+    const id = idOf(req);
+    if (!id) return badRequest();
+    const clerk = PICKERS.find((c) => String(c.ClerkID) === req.query.get('replaceClerkID'));
+    if (!clerk) return refuse('请选择转让人');
+    const order = orderOf(req, id);
+    if (!order) return refuse('拣货单不存在');
+    if (order.State !== 2) return refuse('当前拣货单不在拣货中');
+    order.PickClerkName = clerk.ClerkName;
+    return ok(true);
+  });
+}

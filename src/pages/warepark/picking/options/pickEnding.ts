@@ -1,0 +1,165 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { $emit, backLater, showModal, showToast } from '@/runtime';
+import { throttle } from '@/utils/controlStorage';
+import { showRefusal } from '@/utils/refusal';
+import { stockMoveDone } from '@/utils/stockOrder/answers';
+import { fillUncounted, linesToSend, type PickLineGroup } from '@/utils/picking/mergedView';
+import { finishStep, saveInfos, type FinishSettings } from '@/utils/picking/pickEnd';
+import { PickOrderState, type PickingInfo, type PickOrder, type PickOrderLine } from '@/utils/picking/pickOrder';
+
+/** The page leaves this long after a finish, a revert or a void, once its notice has been seen. */
+const BACK_MS = 500;
+const HAND_OVER_GAP_MS = 1000;
+
+export interface PickClerk {
+  ClerkID: number;
+  ClerkName: string;
+}
+
+interface EndingHost {
+  order: PickOrder | null;
+  groups: PickLineGroup[];
+  merged: boolean;
+  settings: FinishSettings;
+  closed: boolean;
+}
+
+const notice = (title: string): void => void showToast({ title, icon: 'none' });
+
+/**
+ * The footer's work on the pick order: the quick fill, saving, finishing, reopening, handing the
+ * picking to another clerk and voiding. One move at a time; a failed call leaves every count on the
+ * page as it was.
+ */
+export const pickEnding = defineComponent({
+  data() {
+    return {
+      menuShow: false,
+      ending: false,
+      handOverShow: false,
+      clerks: [] as PickClerk[],
+      chosenClerk: 0,
+    };
+  },
+  methods: {
+    endingHost(): EndingHost {
+      return this as unknown as EndingHost;
+    },
+    toggleMenu(): void {
+      this.menuShow = !this.menuShow;
+    },
+    toSend(): PickOrderLine[] {
+      const host = this.endingHost();
+      return linesToSend(host.merged, host.order?.Products ?? [], host.groups);
+    },
+    /** Sends a call once; true when the server did it. A refusal inside a 200 answer is shown here. */
+    async sent(call: () => Promise<unknown>): Promise<boolean> {
+      let answer: unknown;
+      try {
+        answer = await call();
+      } catch (error) {
+        if (!this.endingHost().closed) showRefusal(error);
+        return false;
+      }
+      return stockMoveDone(answer) && !this.endingHost().closed;
+    },
+    /** Runs one move with the others shut out; the page stays busy once it is leaving. */
+    async endWith(move: () => Promise<boolean>): Promise<void> {
+      if (this.ending) return;
+      this.ending = true;
+      const leaving = await move().catch(() => false);
+      if (!leaving) this.ending = false;
+    },
+    async oneTapFill(): Promise<void> {
+      const { confirm } = await showModal({ title: '要自动分拣未分拣的商品吗？', content: '' });
+      const host = this.endingHost();
+      if (!confirm || !host.order) return;
+      fillUncounted(host.order.Products, host.groups);
+    },
+    saveInfos(state: number, infos: PickingInfo[]): Promise<unknown> {
+      return api.getUpdatePickOrderProductsToModel({ PickOrderID: this.endingHost().order?.OrderID, State: state, PickingInfos: infos });
+    },
+    save(): Promise<void> {
+      return this.endWith(async () => {
+        const order = this.endingHost().order;
+        if (!order || Number(order.State) !== PickOrderState.picking) return false;
+        if (await this.sent(() => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())))) void showToast({ title: '保存成功' });
+        return false;
+      });
+    },
+    finish(): Promise<void> {
+      return this.endWith(async () => {
+        const host = this.endingHost();
+        const order = host.order;
+        if (!order || Number(order.State) !== PickOrderState.picking) return false;
+        const step = finishStep(this.toSend(), host.settings);
+        if ('stockDialog' in step) {
+          await showModal({ title: '提示', content: step.stockDialog, showCancel: false });
+          return false;
+        }
+        if ('notice' in step) {
+          notice(step.notice);
+          return false;
+        }
+        const { confirm } = await showModal({ title: '拣货提示', content: step.question });
+        if (!confirm || host.closed) return false;
+        if (!(await this.sent(() => this.saveInfos(PickOrderState.picked, step.infos)))) return false;
+        if (!(await this.sent(() => api.setPickOrderPickEnd(order.OrderID)))) return false;
+        this.leave('拣货完成');
+        return true;
+      });
+    },
+    revertPick(): Promise<void> {
+      return this.endWith(async () => {
+        const order = this.endingHost().order;
+        if (!order) return false;
+        const { confirm } = await showModal({ title: '提示', content: '您确定要对本单重新开始拣货吗？' });
+        if (!confirm || !(await this.sent(() => api.revertPickEndByPick(order.OrderID)))) return false;
+        this.leave('撤销成功，请重新对本单拣货！');
+        return true;
+      });
+    },
+    voidOrder(): Promise<void> {
+      return this.endWith(async () => {
+        const order = this.endingHost().order;
+        if (!order) return false;
+        const { confirm } = await showModal({ title: '提示', content: '是否确认作废？' });
+        if (!confirm || !(await this.sent(() => api.invalidPickOrder(order.OrderID)))) return false;
+        this.leave('作废成功');
+        return true;
+      });
+    },
+    /** The pick lists reload on the event; the page goes back once the notice has been seen. */
+    leave(title: string): void {
+      void showToast({ title });
+      $emit('handleRefresh');
+      backLater(this, BACK_MS);
+    },
+    async openHandOver(): Promise<void> {
+      let clerks: unknown;
+      try {
+        clerks = await api.getClerksByPicker();
+      } catch (error) {
+        if (!this.endingHost().closed) showRefusal(error);
+        return;
+      }
+      if (this.endingHost().closed) return;
+      this.clerks = Array.isArray(clerks) ? (clerks as PickClerk[]) : [];
+      this.handOverShow = true;
+    },
+    chooseClerk(id: number): void {
+      this.chosenClerk = id;
+    },
+    confirmHandOver(): void {
+      throttle(() => void this.handOver(), HAND_OVER_GAP_MS);
+    },
+    async handOver(): Promise<void> {
+      const order = this.endingHost().order;
+      if (!order) return;
+      if (!(await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID)))) return;
+      void showToast({ title: '转让成功' });
+      this.handOverShow = false;
+    },
+  },
+});
