@@ -94,7 +94,7 @@ async function open(state = 2) {
     fake.scanner.broadcast(ACTION, { barcode: code });
     await settle();
   };
-  return { ...page, scan, vm: topPage()!.$vm as Record<string, unknown> };
+  return { ...page, scan, vm: topPage()!.$vm as unknown as Record<string, unknown> };
 }
 
 async function mergeOn() {
