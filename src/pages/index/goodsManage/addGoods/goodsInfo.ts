@@ -19,7 +19,17 @@ export interface ProductSku {
   UnitKey?: string;
   Spec?: string | null;
   Unit?: string | null;
+  ProductMainID?: number | string | null;
+  ProductSKUID?: number | string | null;
   BarCode?: string | null;
+  BatchPrice?: number | null;
+  RetailPrice?: number | null;
+  MarketPrice?: number | null;
+  CostPrice?: number | null;
+  BuyMinCount?: number | null;
+  BuyMaxCount?: number | null;
+  BuySeed?: number | null;
+  Weight?: number | null;
   [member: string]: unknown;
 }
 
@@ -27,6 +37,9 @@ export interface ProductSpec {
   SpecName?: string | null;
   SpecKey?: string;
   BaseCost?: number | null;
+  ProductCode?: string | null;
+  SupConRate?: number | string | null;
+  BigConRate?: number | string | null;
   IsDelete?: boolean;
   SKUs?: ProductSku[];
   [member: string]: unknown;
@@ -158,9 +171,11 @@ export function dateTypeIndexOf(dateType: unknown): number {
   return DATE_TYPES.findIndex((option) => option.value === Number(dateType));
 }
 
-/** The summary of the units: the base unit's name, then "/name(relation base)" for each further unit. */
-export function unitSummary(units: readonly ProductUnit[]): string {
-  const base = units.find((u) => u.IsBase && !u.IsDelete);
+/**
+ * The summary of the units: the base unit's name, then "/name(relation base)" for each further unit
+ * not deleted. A loaded goods item takes its first live base unit; the unit pop-up passes its own.
+ */
+export function unitSummary(units: readonly ProductUnit[], base = units.find((u) => u.IsBase && !u.IsDelete)): string {
   const baseName = base?.UnitName ?? '';
   const others = units.filter((u) => u !== base && !u.IsDelete);
   return baseName + others.map((u) => `/${u.UnitName ?? ''}(${u.RelationValue ?? ''}${baseName})`).join('');
