@@ -269,3 +269,144 @@ describe('save', () => {
     expect(saves().map((s) => s.EffectiveTimes)).toEqual(['18', '18']);
   });
 });
+
+describe('units, specs and sellable records', () => {
+  const rows = (role: string) => [...document.querySelectorAll<HTMLInputElement>(`[data-role="${role}"]`)];
+  const typeInto = async (box: HTMLInputElement, text: string) => {
+    box.value = text;
+    box.dispatchEvent(new Event('input'));
+    await settle();
+  };
+  const labels = (role: string) => rows(role).map((row) => row.querySelector('.spec-block__label')?.textContent);
+
+  it('a blank goods item gets a base unit, a second unit, a second spec, prices and a scanned barcode, and saves them', async () => {
+    fake.answerDetail('StoreService', { ProductGradePriceConfig: { IsEnable2: true, Name2: '二级', IsEnable5: true, Name5: 'VIP', Name3: '三级' } });
+    const { q, tap, type, text, vm } = await open();
+    await tap(q('units-edit'));
+    expect(lastToast()).toBe('请输入基本单位');
+    expect(document.querySelector('.goods-units')).toBeNull();
+
+    await type('unit', '瓶');
+    q('unit')!.dispatchEvent(new Event('blur'));
+    await settle();
+    expect(vm.goodsInfo).toMatchObject({ BaseUnit: '瓶', ProductUnits: [{ UnitName: '瓶', IsBase: true }] });
+    expect(rows('barcode')).toHaveLength(1);
+
+    await tap(q('units-edit'));
+    await tap(q('unit-add'));
+    await tap(q('units-confirm'));
+    expect(lastToast()).toBe('所有单位都必须填写名称');
+    await type('unit-name', '箱');
+    await type('unit-relation', '1');
+    await tap(q('units-close'));
+    expect(lastToast()).toBe('辅助单位换算比例必须大于1');
+    await type('unit-relation', '24');
+    // at most three units
+    await tap(q('unit-add'));
+    expect(q('unit-add')).toBeNull();
+    await tap(rows('unit-delete')[1]);
+    await tap(q('units-confirm'));
+    await until(() => text('unit') === '瓶/箱(24瓶)');
+    expect(rows('barcode').map((row) => row.parentElement?.textContent?.trim())).toEqual(['条码：瓶', '箱']);
+
+    await tap(q('add-spec'));
+    expect(rows('spec')).toHaveLength(2);
+    await typeInto(rows('spec-name')[0], '350ml');
+    await typeInto(rows('spec-name')[1], '500ml');
+    expect(labels('sku-GradePrice2')).toEqual(['二级价:', '', '二级价:', '']);
+    expect(labels('sku-GradePrice5')).toEqual(['VIP价:', '', 'VIP价:', '']);
+    expect(rows('sku-GradePrice3')).toHaveLength(0);
+
+    const price = () => rows('sku-BatchPrice')[0].querySelector('input')!;
+    await typeInto(price(), '2.5');
+    await typeInto(price(), '12元');
+    expect(lastToast()).toBe('12元不是有效数值');
+    const firstSku = () => (vm.goodsInfo.ProductSpecs as { SKUs: Record<string, unknown>[] }[])[0].SKUs[0];
+    expect(firstSku().BatchPrice).toBe(2.5);
+    await typeInto(price(), '12.');
+    expect(price().value).toBe('12.');
+    expect(firstSku().BatchPrice).toBe(12);
+    await typeInto(price(), '.5');
+    expect(lastToast()).toBe('.5不是有效数值');
+    await typeInto(price(), '12.8');
+    await typeInto(rows('sku-BatchPrice')[3].querySelector('input')!, '300');
+    await typeInto(rows('sku-GradePrice5')[1].querySelector('input')!, '280');
+    await typeInto(rows('sku-Weight')[0].querySelector('input')!, '350g');
+    expect(lastToast()).toBe('350g不是有效数值，请输入数值，不需要带单位');
+    await typeInto(rows('sku-RetailPrice')[0].querySelector('input')!, '15');
+    await typeInto(rows('sku-RetailPrice')[0].querySelector('input')!, '');
+    await typeInto(rows('base-cost')[0], '1.25');
+
+    fake.scanner.cameraResults.push('6901234567892', null);
+    await tap(rows('barcode-scan')[3]);
+    await until(() => rows('barcode')[3].value === '6901234567892');
+    await tap(rows('barcode-scan')[0]);
+    expect(rows('barcode')[0].value).toBe('');
+    await typeInto(rows('barcode')[0], '6901234567885');
+
+    await type('name', '云岭苏打水');
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    const body = saves()[0] as { ProductUnits: unknown[]; ProductSpecs: { SKUs: unknown[] }[] };
+    expect(body).toMatchObject({ BaseUnit: '瓶', Flag: 0 });
+    expect(body.ProductUnits).toMatchObject([
+      { UnitName: '瓶', UnitType: 1, IsBase: true, RelationValue: 1, AllowSale: true },
+      { UnitName: '箱', UnitType: 2, IsBase: false, RelationValue: '24', AllowPurchase: true },
+    ]);
+    expect(body.ProductSpecs).toMatchObject([
+      { SpecName: '350ml', BaseCost: 1.25, SKUs: [{ Unit: '瓶', Spec: '350ml', BarCode: '6901234567885', BatchPrice: 12.8, RetailPrice: null, GradeName5: 'VIP' }, { Unit: '箱', Spec: '350ml', GradePrice5: 280 }] },
+      { SpecName: '500ml', SKUs: [{ Unit: '瓶', Spec: '500ml' }, { Unit: '箱', BarCode: '6901234567892', BatchPrice: 300 }] },
+    ]);
+    expect(body.ProductSpecs[0].SKUs[0]).not.toHaveProperty('Weight', expect.anything());
+  });
+
+  it('a loaded goods item keeps its own unit counts per spec, and loses the switch with the second unit', async () => {
+    fake.answerDetail(GOODS, goods({
+      Flag: 5,
+      ProductUnits: [
+        { UnitName: '瓶', UnitKey: 'k1', IsBase: true, RelationValue: 1, UnitType: 1, IsDefaultSale: true },
+        { UnitName: '箱', UnitKey: 'k2', IsBase: false, RelationValue: 24, UnitType: 2 },
+      ],
+      ProductSpecs: [
+        { SpecName: '350ml', SpecKey: 's1', SupConRate: 24, SKUs: [{ ProductSKUID: 7, SpecKey: 's1', UnitKey: 'k1', Unit: '瓶' }, { ProductSKUID: 8, SpecKey: 's1', UnitKey: 'k2', Unit: '箱' }] },
+        { SpecName: '1L', SpecKey: 's2', SKUs: [{ ProductSKUID: 9, SpecKey: 's2', UnitKey: 'k1', Unit: '瓶' }, { ProductSKUID: 10, SpecKey: 's2', UnitKey: 'k2', Unit: '箱' }] },
+      ],
+    }));
+    const { q, tap, text, vm } = await open('?goodsId=10008');
+    expect(text('unit')).toBe('瓶/箱(24瓶)');
+    expect(rows('spec-unit').map((box) => box.value)).toEqual(['24', '']);
+    await typeInto(rows('spec-unit')[1], '12');
+    expect(vm.goodsInfo.ProductSpecs).toMatchObject([{ SupConRate: 24 }, { SupConRate: '12' }]);
+
+    await tap(q('units-edit'));
+    expect(q('spec-units-row')).not.toBeNull();
+    await tap(rows('unit-IsDefaultSale')[1]);
+    expect((vm.goodsInfo.ProductUnits as ProductUnitLike[]).map((u) => u.IsDefaultSale)).toEqual([false, true]);
+    await tap(rows('unit-delete')[0]);
+    expect(rows('barcode')).toHaveLength(2);
+    expect(vm.specUnits).toBe(false);
+    expect(rows('spec-unit')).toHaveLength(0);
+    await tap(q('units-confirm'));
+
+    await tap(rows('spec-remove')[1]);
+    await until(() => document.querySelector('.van-dialog__cancel'));
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('您确定要删除此规格吗？');
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await settle();
+    expect(rows('spec')).toHaveLength(2);
+    await tap(rows('spec-remove')[1]);
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await until(() => rows('spec').length === 1);
+
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({
+      Flag: 4,
+      ProductUnits: [{ UnitKey: 'k1', UnitType: 1 }],
+      ProductSpecs: [{ SpecKey: 's1', SKUs: [{ ProductSKUID: 7 }] }],
+    });
+  });
+});
+
+type ProductUnitLike = { IsDefaultSale?: boolean };

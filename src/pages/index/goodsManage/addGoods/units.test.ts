@@ -32,6 +32,12 @@ function bottled(): GoodsInfo {
   };
 }
 
+function closedGoods(goods: GoodsInfo): GoodsInfo {
+  const closed = closeUnits(goods, {});
+  if (closed.refusal !== null) throw new Error(closed.refusal);
+  return closed.goods;
+}
+
 const skuKeys = (goods: GoodsInfo) => goods.ProductSpecs!.map((spec) => (spec.SKUs ?? []).map((sku) => `${sku.SpecKey}/${sku.UnitKey}/${sku.Unit}`));
 
 describe('base unit and record generation', () => {
@@ -85,8 +91,7 @@ describe('unit pop-up', () => {
     goods = { ...goods, ProductSpecs: [...goods.ProductSpecs!, { SpecName: '500ml', SpecKey: 's2', SKUs: [{ SpecKey: 's2', UnitKey: 'u1', Unit: '瓶', BarCode: '6901' }] }] };
     goods = addUnit(goods, () => 'u2');
     goods = editUnit(goods, 1, { UnitName: '箱', RelationValue: '24' });
-    const closed = closeUnits(goods, {});
-    if (closed.refusal) throw new Error(closed.refusal);
+    const closed = { goods: closedGoods(goods) };
     expect(closed.goods.MultiUnitString).toBe('瓶/箱(24瓶)');
     expect(closed.goods.ProductUnits!.map((u) => u.UnitType)).toEqual([1, 2]);
     expect(skuKeys(closed.goods)).toEqual([['g1/u1/瓶', 'g1/u2/箱'], ['s2/u1/瓶', 's2/u2/箱']]);
@@ -94,8 +99,7 @@ describe('unit pop-up', () => {
   });
 
   it('a rename keeps the records with their prices and barcodes, their unit name following on close', () => {
-    const closed = closeUnits(editUnit(bottled(), 1, { UnitName: '件' }), {});
-    if (closed.refusal) throw new Error(closed.refusal);
+    const closed = { goods: closedGoods(editUnit(bottled(), 1, { UnitName: '件' })) };
     expect(closed.goods.ProductSpecs![0].SKUs).toEqual([
       { SpecKey: 's1', UnitKey: 'u1', Unit: '瓶', BarCode: '690001', BatchPrice: 2.5 },
       { SpecKey: 's1', UnitKey: 'u2', Unit: '件', BarCode: '690002', BatchPrice: 58 },
