@@ -2,6 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
+import { unitsRefusal } from './goodsUnits';
 
 /** The goods record as the editor loads and saves it, with its units, specs and sellable records. */
 export type GoodsRecord = Record<string, unknown> & {
@@ -241,6 +242,8 @@ export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContex
     const specs = Array.isArray(body.ProductSpecs) ? (body.ProductSpecs as GoodsRecord['ProductSpecs']) : [];
     if (!units.length) return refuse('请填写商品单位');
     if (!specs.length) return refuse('请填写商品规格');
+    const refusal = unitsRefusal(units, specs);
+    if (refusal) return refusal;
     const data = dataOf(req);
     const editing = body.ProductMainID !== undefined && body.ProductMainID !== null && body.ProductMainID !== '';
     const old = editing ? recordOf(req, body.ProductMainID) : null;
