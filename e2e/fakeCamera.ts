@@ -15,17 +15,17 @@ function greyClip(name: string): string {
   return file;
 }
 
-/** The browser's launch with Chromium's fake camera showing a grey 640 × 480 picture, granted without asking. */
-export function greyCameraLaunch(name: string): LaunchOptions {
+/** The browser's launch with Chromium's fake camera playing a clip, granted without asking. */
+function fakeCameraLaunch(clip: string): LaunchOptions {
   return {
     ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${greyClip(name)}`,
-    ],
+    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
   };
+}
+
+/** The fake camera showing a grey 640 × 480 picture. */
+export function greyCameraLaunch(name: string): LaunchOptions {
+  return fakeCameraLaunch(greyClip(name));
 }
 
 const EAN_L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
@@ -57,15 +57,7 @@ export function barcodeClip(name: string, modules: string): string {
   return file;
 }
 
-/** The browser's launch with Chromium's fake camera showing an EAN-13 code, granted without asking. */
+/** The fake camera showing an EAN-13 code. */
 export function barcodeCameraLaunch(name: string, modules: string): LaunchOptions {
-  return {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${barcodeClip(name, modules)}`,
-    ],
-  };
+  return fakeCameraLaunch(barcodeClip(name, modules));
 }
