@@ -30,6 +30,7 @@ import { registerPlaces } from './places';
 import { registerValetLines } from './valetLines';
 import { registerValetStock } from './valetStock';
 import { registerValetOrders } from './valetOrders';
+import { registerExclusivePrices } from './exclusivePrices';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -63,4 +64,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetLines(sandbox);
   registerValetStock(sandbox);
   registerValetOrders(sandbox);
+  registerExclusivePrices(sandbox);
 }

@@ -178,3 +178,38 @@ export function launcherPath(storeKey: string, productMainID: number | string, c
   if (hasValue(shareID)) path += `&shareID=${String(shareID)}`;
   return path;
 }
+
+/** The figures over the customers with their own terms for the goods item. */
+export interface ExclusiveFigures {
+  CustomerCount?: number | null;
+  CustomerProductInterval?: string | null;
+  PointsInterval?: string | number | null;
+}
+
+/** One customer's terms for one sellable record of the goods item. */
+export interface ExclusiveRow {
+  CustomerID: number | string;
+  CustomerProductSKUID: number | string;
+  CustomerName?: string | null;
+  ImageThumb?: string | null;
+  SalePrice?: number | string | null;
+  Points?: number | string | null;
+  AllowSale?: boolean | null;
+  LastPrice?: number | string | null;
+  LastTime?: string | null;
+}
+
+const EXCLUSIVE_PAGE_SIZE = 20;
+
+/** One page of the customers with their own terms, over every sellable record of the goods item. */
+export function exclusiveRowsBody(pageIndex: number, productMainID: string, product: OnlineProduct | null, keyword: string): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    PageIndex: pageIndex,
+    PageSize: EXCLUSIVE_PAGE_SIZE,
+    dataID: productMainID,
+    pageType: GOODS_PAGE_TYPE,
+    ProductSKUIDs: (product?.SKUs ?? []).map((sku) => sku.SKUID),
+  };
+  if (keyword) body.Keywords = keyword;
+  return body;
+}
