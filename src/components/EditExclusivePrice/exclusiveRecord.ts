@@ -1,3 +1,5 @@
+import { deepClone } from '@/utils/controlStorage';
+
 /** One sellable record in the dialog: its own price, points and sale permission for the customer. */
 export interface ExclusiveSku {
   SKUID?: number | string | null;
@@ -61,7 +63,7 @@ export function recordForCustomer(goods: GoodsForTerms, customerID: number | str
     ImageThumb: goods.ImageThumb,
     CustomerID: customerID,
     SKUs: (goods.SKUs ?? []).map((sku) => ({
-      ...(structuredClone(sku) as ExclusiveSku),
+      ...(deepClone(sku) as ExclusiveSku),
       ProductSKUID: sku.SKUID,
       AllowSale: true,
       CustomerID: customerID,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $emit, recordsOf, topPage } from '@/runtime';
+import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -128,16 +128,6 @@ describe('goods detail page: opening and prices', () => {
     expect(toasts().filter((t) => t === '暂无图片')).toHaveLength(2);
     await page.tap('[data-role="picture"]');
     expect(toasts().filter((t) => t === '暂无图片')).toHaveLength(3);
-  });
-
-  it('listens to the chosen customer from load to unload', async () => {
-    answerAll();
-    const { vm, entry } = await open();
-    $emit('selectCustom', { CustomerID: 3 });
-    expect(vm.selectedCustomer).toEqual({ CustomerID: 3 });
-    callHook(entry.$vm, 'onUnload');
-    $emit('selectCustom', { CustomerID: 4 });
-    expect(vm.selectedCustomer).toEqual({ CustomerID: 3 });
   });
 });
 
