@@ -14,3 +14,45 @@ export function mergePage<T>(shown: T[], answer: RowPage<T> | null | undefined, 
 export function hasMore(shown: number, totalCount: unknown): boolean {
   return Number(totalCount) > shown;
 }
+
+/** A list that asks for its rows page by page; `run` tells the loads from page 0 apart. */
+export interface PagingHost {
+  pageIndex: number;
+  totalCount: number;
+  loading: boolean;
+  run: number;
+}
+
+/**
+ * Asks for the host's current page into its rows under `key`. A load from page 0 starts a new run
+ * and an answer of an older run is dropped; a failed later page is asked again at the next bottom.
+ */
+export async function loadPageInto<K extends string, T>(
+  host: PagingHost & Record<K, T[]>,
+  key: K,
+  ask: (pageIndex: number) => Promise<RowPage<T> | null>,
+  failed: (error: unknown) => void,
+): Promise<void> {
+  if (host.pageIndex === 0) host.run++;
+  const run = host.run;
+  const pageIndex = host.pageIndex;
+  host.loading = true;
+  try {
+    const answer = await ask(pageIndex);
+    if (run !== host.run) return;
+    host[key] = mergePage(host[key], answer, pageIndex) as (PagingHost & Record<K, T[]>)[K];
+    host.totalCount = Number(answer?.TotalCount ?? 0);
+  } catch (error) {
+    if (run === host.run && pageIndex > 0) host.pageIndex = pageIndex - 1;
+    failed(error);
+  } finally {
+    if (run === host.run) host.loading = false;
+  }
+}
+
+/** Moves the host to its next page when the bottom is reached; false while a page is on its way or none is left. */
+export function toNextPage(host: PagingHost, shown: number): boolean {
+  if (host.loading || !hasMore(shown, host.totalCount)) return false;
+  host.pageIndex += 1;
+  return true;
+}
