@@ -54,7 +54,16 @@ function sentPromotions(promotions: unknown): LinePromotion[] {
 
 const serialText = (serials: unknown): string => (Array.isArray(serials) ? serials.join(',') : String(serials ?? ''));
 
-function lineRecord(line: AssistOrderLine, tax: boolean, newGuid: () => string): Record<string, unknown> {
+/**
+ * One line as a save or a submission sends it; `promotions` chooses what of the line's promotions goes
+ * with it (the draft save's rule by default).
+ */
+export function lineRecord(
+  line: AssistOrderLine,
+  tax: boolean,
+  newGuid: () => string,
+  promotions: (promotions: unknown) => unknown[] = sentPromotions,
+): Record<string, unknown> {
   const free = isFreeLine(line);
   // a free line adds nothing to what the customer owes, however the paying line it was copied from was priced
   const money = (value: unknown): unknown => (free ? 0 : value);
@@ -72,7 +81,7 @@ function lineRecord(line: AssistOrderLine, tax: boolean, newGuid: () => string):
     Amount: money(line.Amount),
     DiscountAmount: money(line.DiscountAmount),
     Discount: rateText(line.Discount),
-    Promotions: sentPromotions(line.Promotions),
+    Promotions: promotions(line.Promotions),
     Lots: line.Lots,
     // the chosen lot and the additions come back with the order when it is opened again
     Lot: line.Lot,
@@ -93,6 +102,16 @@ interface WholeOrderGift {
   HandleQuantity?: unknown;
   PromotionID?: unknown;
   [field: string]: unknown;
+}
+
+/** The whole-order gifts of the draft as extra free lines, after the order's own. */
+export function wholeGiftLines(draft: AssistOrderDraft): Record<string, unknown>[] {
+  return ((Array.isArray(draft.assistGift) ? draft.assistGift : []) as WholeOrderGift[]).map((gift) => ({
+    ...gift,
+    Quantity: gift.HandleQuantity,
+    IsGiftProduct: true,
+    GiftSendPromotionID: gift.PromotionID,
+  }));
 }
 
 /** The record "暂存" sends to `adminSubmitOrder`: the order as a draft order, lines of quantity 0 left out. */
@@ -134,12 +153,6 @@ export function draftSaveRecord(input: DraftSaveInput): Record<string, unknown> 
   if (filled(draft.shipID)) Object.assign(record, { ShipID: draft.shipID, ShipCompany: draft.shipCompany });
   if (input.bargainRemarks !== '') record.BargainRemarks = input.bargainRemarks;
   const lines = input.lines.filter((line) => numberOf(line.Quantity) !== 0).map((line) => lineRecord(line, tax, input.newGuid));
-  const gifts = ((Array.isArray(draft.assistGift) ? draft.assistGift : []) as WholeOrderGift[]).map((gift) => ({
-    ...gift,
-    Quantity: gift.HandleQuantity,
-    IsGiftProduct: true,
-    GiftSendPromotionID: gift.PromotionID,
-  }));
-  record.AddOrderAssistProduct = [...lines, ...gifts];
+  record.AddOrderAssistProduct = [...lines, ...wholeGiftLines(draft)];
   return record;
 }
