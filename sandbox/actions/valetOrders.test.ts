@@ -9,9 +9,9 @@ beforeAll(async () => {
 });
 afterAll(() => running.close());
 
-async function call(path: string, body?: unknown) {
+async function call(path: string, body?: unknown, method = 'POST') {
   const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
+    method,
     headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -33,6 +33,17 @@ describe('sandbox valet order saves', () => {
     expect((await call('adminorderassist/SubmitOrder', order({ OrderID: 1 }))).body.ErrorMessage).toBe('订单不存在');
     expect((await call('adminorderassist/SubmitOrder', order({ WareparkID: null }))).status).toBe(400);
     expect((await call('adminorderassist/SubmitOrder', order({ State: 3 }))).status).toBe(400);
+  });
+});
+
+describe('sandbox checkout answers', () => {
+  it('offers the settle ways, and 北门便利店 its coupons and red envelope from 100', async () => {
+    expect(((await call('adminorderassist/settleWays?customerID=101', undefined, 'GET')).body.Detail as unknown as unknown[]).length).toBe(4);
+    const skus = (price: number) => [{ ProductSKUID: 70, Quantity: 10, RealPrice: price }];
+    expect((await call('adminorderassist/GetCouponRedEnvelopes', { CustomerID: 101, SKUs: skus(10) })).body.Detail).toMatchObject({ Coupons: [{ IsBest: true, CouponBenefitAmount: 10 }, {}], RedEnvelopes: [{ IsBest: true }] });
+    expect((await call('adminorderassist/GetCouponRedEnvelopes', { CustomerID: 101, SKUs: skus(5) })).body.Detail).toMatchObject({ Coupons: [], NotCoupons: [{ Reason: '未满100元' }, {}] });
+    expect((await call('adminorderassist/GetCouponRedEnvelopes', { CustomerID: 5, SKUs: skus(10) })).body.ErrorMessage).toBe('客户不存在');
+    expect((await call('adminorderassist/GetCouponRedEnvelopes', { CustomerID: 101 })).status).toBe(400);
   });
 });
 

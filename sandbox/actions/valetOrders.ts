@@ -49,6 +49,31 @@ function demoTemplates(): Row[] {
   ];
 }
 
+/** The settle ways offered at checkout: cash and transfer collect into a book, the others nothing on the phone. */
+const SETTLE_WAYS = [
+  { SettleWayID: 1, PayTypeID: 64, PayTypeName: '现金' },
+  { SettleWayID: 2, PayTypeID: 1, PayTypeName: '转账' },
+  { SettleWayID: 3, PayTypeID: 16, PayTypeName: '货到付款' },
+  { SettleWayID: 4, PayTypeID: 32, PayTypeName: '挂账' },
+];
+
+const coupon = (key: string, name: string, amount: number, fields: Row = {}): Row => ({
+  IsBest: false, CouponBenefitAmount: amount, Reason: '',
+  Coupon: { CouponKey: key, CouponActivityKey: 'A-' + key, CouponAmount: amount, CouponName: name, OrderMiniAmountText: '满100可用', ExpireBeginTime: '2026-12-01', ExpireEndTime: '2027-01-31' },
+  ...fields,
+});
+
+/** 北门便利店's coupons and red envelope, the best of each marked, for orders of 100 and more. */
+function benefitsOf(customerID: unknown, goods: number): Row {
+  if (!same(customerID, DETAIL_CUSTOMER_ID)) return { Coupons: [], RedEnvelopes: [], NotCoupons: [], NotRedEnvelopes: [] };
+  const usable = goods >= 100;
+  const coupons = [coupon('C-10', '满100减10', 10, { IsBest: true }), coupon('C-5', '满100减5', 5)];
+  const envelopes = [coupon('R-3', '新年红包', 3, { IsBest: true })];
+  return usable
+    ? { Coupons: coupons, RedEnvelopes: envelopes, NotCoupons: [], NotRedEnvelopes: [] }
+    : { Coupons: [], RedEnvelopes: [], NotCoupons: coupons.map((c) => ({ ...c, IsBest: false, Reason: '未满100元' })), NotRedEnvelopes: envelopes.map((c) => ({ ...c, IsBest: false, Reason: '未满100元' })) };
+}
+
 interface StoreValet {
   templates: Row[];
   orders: Row[];
@@ -104,6 +129,15 @@ export function registerValetOrders(sandbox: Sandbox): void {
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: AddOrderAssistProduct });
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
+  });
+
+  sandbox.action('getAssistSettleWays', () => ok(SETTLE_WAYS));
+  sandbox.action('getCouponRedEnvelopes', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!Array.isArray(body.SKUs)) return badRequest('参数错误');
+    if (!isCustomer(req, body.CustomerID)) return refuse('客户不存在');
+    const goods = (body.SKUs as Row[]).reduce((sum, sku) => sum + Number(sku.Quantity ?? 0) * Number(sku.RealPrice ?? 0), 0);
+    return ok(benefitsOf(body.CustomerID, goods));
   });
 
   sandbox.action('getAssistTemplatePage', (req) => {

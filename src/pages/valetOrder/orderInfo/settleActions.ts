@@ -1,0 +1,350 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { getApp } from '@/App';
+import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
+import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { clearData, getData, getGuid, throttle } from '@/utils/controlStorage';
+import { readDraft } from '@/utils/proxyJoinCartFn';
+import { showRefusal } from '@/utils/refusal';
+import { openMallProgram } from '@/components/MiniProgramList/mallProgram';
+import {
+  ASSIST_ORDER_KEY,
+  cashSettle,
+  checkoutRecord,
+  deduct,
+  fullDeduction,
+  HAND_OVER_STATE,
+  payInfoOf,
+  SUBMIT_STATE,
+  type SettleState,
+  type SubmitPage,
+} from '@/utils/assistOrder';
+
+const SUBMITTED = '/pages/valetOrder/amendOrder/amendOrder';
+const LONG_NOTICE_MS = 3000;
+
+export interface SettleWay {
+  SettleWayID?: unknown;
+  PayTypeID?: unknown;
+  PayTypeName?: string;
+}
+
+export interface ShopBook {
+  BookID?: unknown;
+  ID?: unknown;
+  Name?: string;
+  BookName?: string;
+  Type?: number;
+  IsDefault?: boolean;
+}
+
+interface SettleHost {
+  assistOrderData: AssistOrderDraft;
+  saleMustDepartment: boolean;
+  needPass: boolean;
+  lowerPricePass: string;
+  ForbidNegativeStock: boolean;
+  totalPrice: string;
+  goodsPrice: string;
+  receivableAmount: string;
+  customerID: unknown;
+  id: unknown;
+  submitPage(): Omit<SubmitPage, 'negativeStockForbidden' | 'newGuid' | 'lowerPricePass'>;
+  computeAmount(): void;
+  showDeliveryWayBox(): void;
+}
+
+const notice = (title: string, long = false): void => void showToast({ title, icon: 'none', ...(long ? { duration: LONG_NOTICE_MS } : {}) });
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const bookIdOf = (book: ShopBook | null | undefined): unknown => book?.BookID ?? book?.ID;
+
+/** The cash ways (pay types 64 and 1) collect an amount into one of the store's books. */
+const isCashWay = (payType: unknown): boolean => Number(payType) === 64 || Number(payType) === 1;
+
+function emptySettle() {
+  return {
+    currentSettleWay: null as SettleWay | null,
+    settleType: null as number | null,
+    amount: '',
+    hasDiscount: false,
+    rebateAmount: '' as string | number,
+    ReceiptRemarks: '',
+    chooseBookID: null as unknown,
+    chooseBookName: '',
+    isDeduction: false,
+    deductionAmout: '' as string | number,
+    isLaterSettle: false,
+  };
+}
+
+/** The settle sheet, the three ways of sending the order (direct, settled, handed to the customer) and the share. */
+export const settleActions = defineComponent({
+  data() {
+    return {
+      showPayWay: false,
+      settleWays: [] as SettleWay[],
+      cashList: [] as ShopBook[],
+      bankList: [] as ShopBook[],
+      showBookBox: false,
+      accountInfo: {} as { AvailableBalance?: unknown },
+      allowLaterSettle: false,
+      hasMall: false,
+      mallAppID: '',
+      sending: false,
+      ...emptySettle(),
+    };
+  },
+  methods: {
+    settleHost(): SettleHost {
+      return this as unknown as SettleHost;
+    },
+    /** The delivery way and the department every path needs. */
+    sendable(): boolean {
+      const host = this.settleHost();
+      if (!filled(host.assistOrderData.deliveryWayID)) {
+        notice('请先选择交货方式！');
+        host.showDeliveryWayBox();
+        return false;
+      }
+      if (host.saleMustDepartment && !filled(host.assistOrderData.departmentID)) {
+        notice('请先选择销售部门！');
+        return false;
+      }
+      return true;
+    },
+    passTyped(): boolean {
+      const host = this.settleHost();
+      if (host.needPass && host.lowerPricePass === '') {
+        notice('请先输入特价密码！');
+        return false;
+      }
+      return true;
+    },
+    /** "直接确认": submitted without a settlement of its own. */
+    checkOrder(): void {
+      if (!this.sendable() || !this.passTyped()) return;
+      void this.submitOrder(false);
+    },
+    async openPayWay(): Promise<void> {
+      const host = this.settleHost();
+      if (!(await getApp().hasOperatePower('SaleReceipt'))) {
+        notice('没有销售收款权限，如需提交订单，您可以直接确认');
+        return;
+      }
+      if (!this.sendable() || !this.passTyped()) return;
+      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
+      const made = checkoutRecord(draft ?? {}, { ...host.submitPage(), lowerPricePass: '', negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid }, SUBMIT_STATE, null);
+      if ('refused' in made) {
+        notice(made.refused, true);
+        return;
+      }
+      this.showPayWay = true;
+      void getApp()
+        .getSetting()
+        .then((setting) => {
+          this.hasMall = setting.HasMall === true;
+          this.mallAppID = String(setting.MallAppID ?? '');
+          this.allowLaterSettle = setting.AllowLaterSettle === true;
+        })
+        .catch(() => undefined);
+      const customer = filled(host.customerID) ? host.customerID : undefined;
+      void (api.getAssistSettleWays(customer) as Promise<SettleWay[] | null>).then((ways) => (this.settleWays = ways ?? [])).catch(showRefusal);
+      if (customer !== undefined) {
+        void (api.getCustomerAccount(customer) as Promise<{ AvailableBalance?: unknown } | null>).then((account) => (this.accountInfo = account ?? {})).catch(showRefusal);
+      }
+    },
+    switchWait(on: boolean): void {
+      this.isLaterSettle = on;
+      this.settleType = on ? 0 : null;
+      this.currentSettleWay = null;
+    },
+    async selectPayFn(way: SettleWay): Promise<void> {
+      this.currentSettleWay = way;
+      this.settleType = Number(way.PayTypeID);
+      this.isLaterSettle = false;
+      if (!isCashWay(way.PayTypeID)) return;
+      let books: ShopBook[];
+      try {
+        books = ((await api.getShopBooks()) ?? []) as ShopBook[];
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      if (books.length === 1 && !filled(this.chooseBookID)) this.takeBook(books[0]!);
+      if (!filled(this.chooseBookID)) {
+        const preferred = books.find((book) => book.IsDefault);
+        if (preferred) this.takeBook(preferred);
+      }
+      this.cashList = books.filter((book) => book.Type === 1);
+      this.bankList = books.filter((book) => book.Type === 2);
+    },
+    takeBook(book: ShopBook): void {
+      this.chooseBookID = bookIdOf(book);
+      this.chooseBookName = String(book.Name ?? book.BookName ?? '');
+    },
+    collectionFn(): void {
+      this.amount = this.settleHost().totalPrice;
+    },
+    chooseAccount(book: ShopBook): void {
+      if (String(bookIdOf(book)) === String(this.chooseBookID)) {
+        this.chooseBookID = null;
+        this.chooseBookName = '';
+      } else {
+        this.takeBook(book);
+      }
+      this.showBookBox = false;
+    },
+    switchChange(on: boolean): void {
+      this.isDeduction = on;
+      if (on) return;
+      this.deductionAmout = 0;
+      this.amount = '0';
+      this.settleType = null;
+      this.settleHost().computeAmount();
+    },
+    inputDeductionAmout(typed: string): void {
+      const host = this.settleHost();
+      const outcome = deduct(typed, host.totalPrice, this.accountInfo.AvailableBalance);
+      if ('refused' in outcome) {
+        notice(outcome.refused);
+        host.receivableAmount = host.totalPrice;
+        return;
+      }
+      this.takeDeduction(outcome);
+    },
+    fullAmount(): void {
+      this.takeDeduction(fullDeduction(this.settleHost().totalPrice, this.accountInfo.AvailableBalance));
+    },
+    takeDeduction(outcome: { deductionAmout: number; receivableAmount: string; amount: string }): void {
+      this.deductionAmout = outcome.deductionAmout;
+      this.settleHost().receivableAmount = outcome.receivableAmount;
+      this.amount = outcome.amount;
+      this.settleType = 128;
+      this.currentSettleWay = null;
+    },
+    /** Cancelling the sheet drops what it held: nothing of it goes with a later direct confirmation. */
+    disconfirmationFn(): void {
+      this.showPayWay = false;
+      Object.assign(this, emptySettle());
+      this.settleHost().computeAmount();
+    },
+    settleState(): SettleState {
+      return {
+        settleType: this.settleType,
+        amount: this.amount,
+        rebateAmount: this.rebateAmount,
+        receiptRemarks: this.ReceiptRemarks,
+        deductionAmout: this.deductionAmout,
+        bookID: this.chooseBookID,
+        way: this.currentSettleWay,
+      };
+    },
+    async affirmFn(): Promise<void> {
+      const host = this.settleHost();
+      const nothingDue = Number(host.receivableAmount) === 0;
+      if (!nothingDue && this.settleType === null) {
+        notice('请选择结算方式');
+        return;
+      }
+      if (this.settleType !== null && isCashWay(this.settleType)) {
+        const outcome = cashSettle({
+          amount: String(this.amount ?? ''),
+          rebate: this.rebateAmount,
+          totalPrice: host.totalPrice,
+          receivableAmount: host.receivableAmount,
+          walkIn: !filled(host.customerID),
+          bookChosen: filled(this.chooseBookID),
+        });
+        if ('refused' in outcome) {
+          notice(outcome.refused);
+          return;
+        }
+        if ('ask' in outcome && !(await showModal({ title: '提示', content: outcome.ask })).confirm) return;
+        void this.submitOrder(true);
+        return;
+      }
+      if (!this.currentSettleWay && !this.isLaterSettle && Number(host.receivableAmount) > 0) {
+        notice('请选择结账方式！');
+        return;
+      }
+      void this.submitOrder(true);
+    },
+    /** Sends the order with `State` 16; `settled` says whether the settle sheet's type goes with it. */
+    async submitOrder(settled: boolean): Promise<void> {
+      if (!this.sendable()) return;
+      await this.send(SUBMIT_STATE, payInfoOf(this.settleState(), settled), (answer) => SUBMITTED + '?id=' + String(answer.OrderID) + '&isNewOrder=true');
+    },
+    async onNavClientPay(): Promise<void> {
+      if (!this.sendable()) return;
+      const answer = await showModal({ title: '转给客户付款', content: '提交后客户可在商城的待支付处看到订单并进行支付, 您确定要提交吗?' }).catch(() => null);
+      if (!answer?.confirm) {
+        notice('取消提交');
+        return;
+      }
+      await this.send(HAND_OVER_STATE, null, (sent) => SUBMITTED + '?id=' + String(sent.OrderID) + '&isTransmit=true', '提交成功');
+    },
+    async send(state: number, payInfo: Record<string, unknown> | null, next: (answer: { OrderID?: unknown; OrderNO?: unknown }) => string, done?: string): Promise<void> {
+      const host = this.settleHost();
+      // one order, one sending: a tap while one is on its way sends nothing
+      if (this.sending) return;
+      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
+      const made = checkoutRecord(
+        draft ?? {},
+        { ...host.submitPage(), lowerPricePass: host.lowerPricePass, negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid },
+        state,
+        payInfo,
+      );
+      if ('refused' in made) {
+        notice(made.refused, true);
+        return;
+      }
+      const sending = throttle(() => api.adminSubmitOrder(made.record) as Promise<{ OrderID?: unknown; OrderNO?: unknown } | null>, 500);
+      if (!sending) return;
+      this.sending = true;
+      showLoading({ title: '请稍候...', mask: true });
+      let answer: { OrderID?: unknown; OrderNO?: unknown } | null;
+      try {
+        answer = await sending;
+      } catch (error) {
+        hideLoading();
+        this.sending = false;
+        showRefusal(error);
+        return;
+      }
+      hideLoading();
+      if (!answer || !filled(answer.OrderID) || (state === SUBMIT_STATE && !filled(answer.OrderNO))) {
+        this.sending = false;
+        return;
+      }
+      clearData(ASSIST_ORDER_KEY);
+      await reLaunch({ url: next(answer) }).catch(() => undefined);
+      if (done) notice(done);
+    },
+    async shareFn(): Promise<void> {
+      const host = this.settleHost();
+      if (!this.hasMall || !this.mallAppID) {
+        void showToast({ title: '尚未配置商城应用，无法分享！', icon: 'none', duration: 1500 });
+        return;
+      }
+      // a share of an order the server does not know yet would open the mall on nothing
+      if (!filled(host.id)) {
+        notice('订单提交后才能分享');
+        return;
+      }
+      const storeKey = String(getData('StoreKey') ?? '');
+      let shareID: unknown;
+      try {
+        const shared = (await api.saleShare({ StoreKey: storeKey, PageType: 131072, Title: '订单详情', PageDataID: host.id, PagePath: 'pages/order/shareDetail/shareDetail' })) as { ShareID?: unknown } | null;
+        shareID = shared?.ShareID;
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      const clerk = getData<{ ClerkKey?: string }>('current_clerk');
+      let path = 'pages/home/launcher?action=assistOrder&storeKey=' + storeKey + '&orderID=' + String(host.id);
+      if (filled(shareID)) path += '&shareID=' + String(shareID);
+      if (clerk && typeof clerk === 'object' && clerk.ClerkKey) path += '&businessClerkKey=' + clerk.ClerkKey;
+      await openMallProgram({ ProgramName: '', WxAppID: this.mallAppID }, path).catch((error: unknown) => showRefusal(error, '当前环境无法打开商城'));
+    },
+  },
+});
