@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import type { FakePlatform } from '@/platform/fake';
+import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { handOverPass } from '@/utils/assistOrder';
+
+const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
+const KEY = 'assistOrderData';
+let fake: FakePlatform;
+
+const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+const line = (sku: number, fields: Record<string, unknown> = {}) => ({
+  ProductSKUID: sku, ProductName: '商品' + sku, Spec: '箱', Unit: '箱', Quantity: 2, SalePrice: 25, RealPrice: 25, Amount: 50, isChecked: false, isDisabled: false, ...fields,
+});
+const coupon = (key: string, amount: number, IsBest = false) => ({ IsBest, CouponBenefitAmount: amount, Coupon: { CouponKey: key, CouponName: key } });
+const DRAFT: AssistOrderDraft = {
+  customerId: 101, customerName: '北门便利店', wareparkID: 1, TaxType: 2, CreateKey: 'K-1', shipFeed: 5,
+  orderAssistProduct: [line(70), line(71, { Quantity: 1, RealPrice: 50 }), line(72, { Quantity: 0 })],
+};
+
+const lastToast = () => recordsOf('toast').at(-1)?.title;
+const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
+const relaunched = () => navigations('reLaunch').filter((url) => url.startsWith('/pages/valetOrder/amendOrder'));
+const sent = () => fake.requestsTo('adminorderassist/SubmitOrder').map((r) => r.data as Record<string, unknown>);
+const tap = async (role: string, index = 0) => {
+  document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)[index]!.click();
+  await settle();
+};
+const type = async (role: string, value: string) => {
+  const input = document.querySelector<HTMLInputElement>(`[data-role="${role}"] input`)!;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await settle();
+};
+async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  await until(() => document.querySelector(`.van-dialog__${button}`));
+  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
+  await settle();
+}
+
+async function open(draft: AssistOrderDraft = DRAFT): Promise<void> {
+  fake.store.set(KEY, draft);
+  await mountPage(PAGE);
+  await until(() => text('total-price') === '￥92.00');
+}
+
+beforeEach(async () => {
+  // sendings are throttled app-wide: each test sends after the last one's gate has opened again
+  await new Promise((resolve) => setTimeout(resolve, 520));
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('StoreKey', 'SK-1');
+  fake.store.set('SessionID', 'S-1');
+  fake.answerDetail('admin/GetStoreSetting', { AllowLaterSettle: true });
+  fake.answerDetail('admin/GetStoreService', { SaleBargainConfig: { LowerMinPricePass: true } });
+  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
+  fake.answerDetail('warepark/GetWarepark', { WareparkID: 1, Name: '总仓', AllowNegativeStock: false });
+  fake.answerDetail('Customer/GetCustomer', { CustomerID: 101, ShopID: 9, DeliveryWayID: 12 });
+  fake.answerDetail('GetCouponRedEnvelopes', { Coupons: [coupon('C-10', 10, true), coupon('C-5', 5)], RedEnvelopes: [coupon('R-3', 3, true)], NotCoupons: [], NotRedEnvelopes: [] });
+  fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 11, Type: 1, Name: '送货上门', IsDefault: true }, { ID: 12, Type: 2, Name: '客户自提' }]);
+  fake.answerDetail('adminorderassist/settleWays', [{ SettleWayID: 1, PayTypeID: 64, PayTypeName: '现金' }, { SettleWayID: 4, PayTypeID: 32, PayTypeName: '挂账' }]);
+  fake.answerDetail('CustomerAccount/GetCustomerAccount', { CustomerID: 101, AvailableBalance: 150 });
+  fake.answerDetail('admin/GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }, { BookID: 2, Name: '工商银行', Type: 2 }]);
+  fake.answerDetail('QueryClerkPowers', [{ Tag: 'SaleReceipt', IsEnable: true }]);
+  fake.answerDetail('adminorderassist/SubmitOrder', { OrderID: 9001, OrderNO: 'DK9001' });
+});
+
+describe('the checkout page', () => {
+  it('prices the order with fee, coupon and red envelope, picks the later of the customer\'s and the default way, and submits it directly', async () => {
+    await open();
+    // 100 of goods + 5 fee − 10 coupon − 3 red envelope
+    expect(text('goods-price')).toBe('￥100.00');
+    expect(document.querySelectorAll('[data-role="line"]')).toHaveLength(2);
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    expect(fake.store.get(KEY)).toMatchObject({ deliveryWay: 2, deliveryWayID: 12, deliveryWayName: '客户自提' });
+    await tap('confirm');
+    await until(() => sent().length === 1);
+    expect(sent()[0]).toMatchObject({
+      State: 16, OrderAmount: 92, ProductAmount: 100, CreateKey: 'K-1', CouponKey: 'C-10', CouponAmount: 10, RedEnvelopeKey: 'R-3', RedEnvelopeAmount: 3,
+      PayInfo: { ReceiptRemarks: '', SettleAmount: 0, UseCustomerAmount: 0, BookID: null, RebateAmount: 0 },
+    });
+    expect(sent()[0]!.PayInfo).not.toHaveProperty('SettleType');
+    expect(sent()[0]!.AddOrderAssistProduct).toHaveLength(2);
+    await until(() => relaunched().length === 1);
+    expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001&isNewOrder=true']);
+    expect(fake.store.get(KEY)).toBeUndefined();
+  });
+
+  it('asks for the special-price password handed over in memory, never storing it', async () => {
+    const below = { ...DRAFT, orderAssistProduct: [line(70, { RealPrice: 45, MinPrice: 46 }), line(71, { Quantity: 1, RealPrice: 12 })] };
+    fake.store.set(KEY, below);
+    handOverPass(below, '');
+    await mountPage(PAGE);
+    await until(() => document.querySelector('[data-role="pass"]'));
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    await tap('confirm');
+    expect(lastToast()).toBe('请先输入特价密码！');
+    await type('pass', '8888');
+    await tap('confirm');
+    await until(() => sent().length === 1);
+    expect(sent()[0]).toMatchObject({ LowerPricePass: '8888' });
+    expect(JSON.stringify([...fake.store.values()])).not.toContain('8888');
+  });
+
+  it('drops a coupon the amount due no longer covers and refuses a coupon above what is due', async () => {
+    await open();
+    await tap('discount');
+    await type('amount-input', '90');
+    await tap('amount-confirm');
+    // 105 − 90 = 15, above the coupon of 10: kept; 15 − 10 − 3
+    expect(text('total-price')).toBe('￥2.00');
+    await tap('discount');
+    await type('amount-input', '103');
+    await tap('amount-confirm');
+    // 2 left: the coupon of 10 goes, and the red envelope of 3 takes no more than what is left
+    expect(text('total-price')).toBe('￥0.00');
+    expect(text('coupon')).toContain('不使用');
+    await tap('discount');
+    await type('amount-input', '106');
+    await tap('amount-confirm');
+    expect(lastToast()).toBe('优惠金额不能大于订单金额');
+  });
+});
+
+describe('the settle sheet', () => {
+  it('collects 60 of 92 in cash into the default book after the debt dialog', async () => {
+    await open();
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    await tap('settle');
+    await until(() => document.querySelectorAll('[data-role="settle-way"]').length === 2);
+    await tap('settle-way', 0);
+    await until(() => text('book')?.includes('现金'));
+    await type('cash-amount', '60');
+    await tap('settle-confirm');
+    await until(() => recordsOf('modal').length === 1);
+    expect(recordsOf('modal')[0]).toMatchObject({ title: '提示', content: '本单应收金额￥92.00,实收金额￥60,本单欠款￥32,您确定要提交吗？' });
+    await answerDialog('confirm');
+    await until(() => sent().length === 1);
+    expect(sent()[0]!.PayInfo).toMatchObject({ SettleType: 64, SettleAmount: 60, BookID: 1, SettleWayID: 1, SettleWayName: '现金' });
+  });
+
+  it('sends nothing of a cancelled sheet with a later direct confirmation', async () => {
+    await open();
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    await tap('settle');
+    await until(() => document.querySelectorAll('[data-role="settle-way"]').length === 2);
+    await tap('settle-way', 0);
+    await type('cash-amount', '60');
+    await tap('settle-cancel');
+    await tap('confirm');
+    await until(() => sent().length === 1);
+    expect(sent()[0]!.PayInfo).toEqual({ ReceiptRemarks: '', SettleAmount: 0, UseCustomerAmount: 0, BookID: null, RebateAmount: 0 });
+  });
+
+  it('refuses settlement to a clerk without the receipt power', async () => {
+    fake.answerDetail('QueryClerkPowers', []);
+    await open();
+    await tap('settle');
+    await until(() => lastToast() === '没有销售收款权限，如需提交订单，您可以直接确认');
+  });
+});
+
+describe('the hand-over to the customer', () => {
+  it('asks first, then sends the order with State 256 and no settlement and relaunches to forward it', async () => {
+    await open();
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    await tap('hand-over');
+    await answerDialog('cancel');
+    expect(lastToast()).toBe('取消提交');
+    await tap('hand-over');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '转给客户付款' });
+    await answerDialog('confirm');
+    await until(() => relaunched().length === 1);
+    expect(sent()[0]).toMatchObject({ State: 256 });
+    expect(sent()[0]).not.toHaveProperty('PayInfo');
+    expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001&isTransmit=true']);
+  });
+});
