@@ -9,7 +9,6 @@ const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
 const KEY = 'assistOrderData';
 let fake: FakePlatform;
 
-const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const line = (sku: number, fields: Record<string, unknown> = {}) => ({
   ProductSKUID: sku, ProductName: '商品' + sku, Spec: '箱', Unit: '箱', Quantity: 2, SalePrice: 25, RealPrice: 25, Amount: 50, isChecked: false, isDisabled: false, ...fields,
 });
