@@ -37,7 +37,7 @@ function category(CategoryID: number, ParentID: number | string | null, Layer: n
  * The demo store's categories in the server's order: a child before its parent, a parent id sent as
  * text, and orphans at the second and third level (a parent deleted long ago), as real stores have.
  */
-function demoCategories(): SandboxCategory[] {
+export function demoCategories(): SandboxCategory[] {
   return [
     category(1101, 110, 3, '可乐'),
     category(100, null, 1, '饮料'),
@@ -58,6 +58,21 @@ function seeds(): Map<string, SandboxCategory[]> {
     ['northshop', [category(500, null, 1, '日用百货'), category(510, 500, 2, '纸品')]],
     ['eastshop', []],
   ]);
+}
+
+/** A category and every category below it, as ids in text. */
+export function coveredBy(list: { CategoryID: unknown; ParentID: unknown }[], id: unknown): Set<string> {
+  const covered = new Set<string>([String(id)]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const c of list) {
+      if (c.ParentID !== null && covered.has(String(c.ParentID)) && !covered.has(String(c.CategoryID))) {
+        covered.add(String(c.CategoryID));
+        grew = true;
+      }
+    }
+  }
+  return covered;
 }
 
 const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
@@ -110,21 +125,6 @@ export function registerGoods(sandbox: Sandbox): void {
       names.unshift(c.Name);
     }
     return names.join('/');
-  }
-
-  /** A category and every category below it, as ids in text. */
-  function coveredBy(list: SandboxCategory[], id: unknown): Set<string> {
-    const covered = new Set<string>([String(id)]);
-    for (let grew = true; grew; ) {
-      grew = false;
-      for (const c of list) {
-        if (c.ParentID !== null && covered.has(String(c.ParentID)) && !covered.has(String(c.CategoryID))) {
-          covered.add(String(c.CategoryID));
-          grew = true;
-        }
-      }
-    }
-    return covered;
   }
 
   const goodsStore = registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });

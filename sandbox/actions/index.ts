@@ -31,6 +31,7 @@ import { registerValetLines } from './valetLines';
 import { registerValetStock } from './valetStock';
 import { registerValetOrders } from './valetOrders';
 import { registerExclusivePrices } from './exclusivePrices';
+import { registerValetGoods } from './valetGoods';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -65,4 +66,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetStock(sandbox);
   registerValetOrders(sandbox);
   registerExclusivePrices(sandbox);
+  registerValetGoods(sandbox);
 }

@@ -78,8 +78,11 @@ export function registerValetLines(sandbox: Sandbox): void {
   });
   sandbox.action('getProductLastSaleRecords', (req) => {
     const spec = req.query.get('productSpecID');
-    if (!given(spec)) return badRequest();
-    return ok(same(spec, 7000) ? (LAST_SALES[req.query.get('customerID') ?? ''] ?? []) : []);
+    // the goods picker asks for every spec of a goods item
+    const main = req.query.get('productMainID');
+    if (!given(spec) && !given(main)) return badRequest();
+    const ofWater = given(spec) ? same(spec, 7000) : same(main, WATER.ProductMainID);
+    return ok(ofWater ? (LAST_SALES[req.query.get('customerID') ?? ''] ?? []) : []);
   });
   sandbox.action('getProductLastSaleCustomers', (req) => {
     const spec = req.query.get('productSpecID');

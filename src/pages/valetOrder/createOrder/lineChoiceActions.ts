@@ -35,7 +35,7 @@ interface LineRef {
 
 const refOf = (line: AssistOrderLine, index: number): LineRef => ({ index, sku: skuKey(line.ProductSKUID) });
 
-type ChoiceHost = LineEditHost & { putLine(index: number, line: AssistOrderLine): void; priceOffered(line: AssistOrderLine): boolean };
+type ChoiceHost = LineEditHost & { putLine(index: number, line: AssistOrderLine): void; priceOffered(line: AssistOrderLine): boolean; historyWareparkID?: unknown };
 
 /**
  * The pop-ups of a line: the price history "价盘", other specs or units of its goods, and its paid
@@ -86,13 +86,16 @@ export const lineChoiceActions = defineComponent({
       this.lastSaleCustomers = [];
       this.monthFigures = [];
       this.showPopUp = true;
-      this.onTabChange(1);
+      void this.onTabChange(1, true);
     },
     onHideJp(): void {
       this.showPopUp = false;
     },
-    /** Shows the tab at once and fetches its list again; until the answer the tab shows its previous list. */
-    async onTabChange(tab: PriceHistoryTab): Promise<void> {
+    /**
+     * Shows the tab at once and fetches its list again; until the answer the tab shows its previous list.
+     * A host with `historyWareparkID` narrows the opening ask of the last sales to that warehouse.
+     */
+    async onTabChange(tab: PriceHistoryTab, opening = false): Promise<void> {
       const jp = this.jp;
       if (!jp) return;
       this.tab = tab;
@@ -101,7 +104,8 @@ export const lineChoiceActions = defineComponent({
       const current = () => this.jp === jp && this.historyAsks[tab] === ask;
       try {
         if (tab === 1) {
-          const records = await api.getProductLastSaleRecords({ productSpecID: line.ProductSpecID, customerID: this.choiceHost().orderInfo.customerId });
+          const warepark = opening ? { WareparkID: this.choiceHost().historyWareparkID } : {};
+          const records = await api.getProductLastSaleRecords({ productSpecID: line.ProductSpecID, customerID: this.choiceHost().orderInfo.customerId, ...warepark });
           if (current()) this.lastSaleRecords = Array.isArray(records) ? (records as LastSaleRecord[]) : [];
         } else if (tab === 2) {
           const records = await api.getProductLastSaleCustomers({ productSpecID: line.ProductSpecID });

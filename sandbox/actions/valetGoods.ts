@@ -1,0 +1,199 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { coveredBy, demoCategories } from './goods';
+import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { storeCustomerOf } from './customers';
+
+/**
+ * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
+ * category, keyword and stock, and the customer's frequent goods with their periods. 北门便利店 (101)
+ * has frequent goods; 南街超市 (102) has none.
+ */
+
+interface PickerSku {
+  SKUID: number;
+  ProductMainID: number;
+  ProductSpecID: number;
+  ProductUnitID: number;
+  Spec: string;
+  Unit: string;
+  BarCode: string;
+  SalePrice: number;
+  SalePriceStr: string;
+  PriceType: number;
+  StockQuantity: number;
+  BuySeed: number;
+  BuyMinCount: number;
+  BuyMaxCount: number;
+  MinPrice: number;
+  CostPrice: number;
+  Promotions: { PromotionType: number; PromotionID: number; Title: string }[];
+  PointsInfo?: string;
+  ForbidSale?: boolean;
+  RelationScale?: number;
+}
+
+interface PickerGoods {
+  ProductMainID: number;
+  Name: string;
+  ImageSmall: string;
+  ImageNormal: string;
+  ImageRawUrl: string;
+  IsHot: boolean;
+  IsNew: boolean;
+  CategoryID: number | null;
+  FirstCategoryID: number | null;
+  FirstCategoryName: string;
+  FeatureNames: string[];
+  IsAdditional: boolean;
+  SKUs: PickerSku[];
+}
+
+const PICTURE = '/static/images/smalllogo.png';
+const money = (n: number) => n.toFixed(2);
+
+function sku(fields: Partial<PickerSku> & Pick<PickerSku, 'SKUID' | 'ProductMainID' | 'ProductSpecID' | 'Spec' | 'Unit' | 'SalePrice' | 'StockQuantity'>): PickerSku {
+  return {
+    ProductUnitID: 1, BarCode: '', PriceType: 2, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, MinPrice: 0, CostPrice: 0, Promotions: [],
+    SalePriceStr: money(fields.SalePrice), ...fields,
+  };
+}
+
+/** The goods the valet editor knows best, first in every list: 矿泉水 with its paid additions, and 啤酒 sold by 2 from 5. */
+const FEATURED: PickerGoods[] = [
+  {
+    ProductMainID: 700, Name: '矿泉水', ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: true, IsNew: false,
+    CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: ['整箱'], IsAdditional: true,
+    SKUs: [
+      sku({ SKUID: 70, ProductMainID: 700, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', SalePrice: 10, MinPrice: 8, StockQuantity: 120, RelationScale: 24, BarCode: '6900000000700',
+        Promotions: [{ PromotionType: 8, PromotionID: 81, Title: '买十箱送一箱' }], PointsInfo: '每箱积10分' }),
+      sku({ SKUID: 73, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 2, Spec: '550ml', Unit: '瓶', SalePrice: 0.5, MinPrice: 0.4, StockQuantity: 2880, RelationScale: 1 }),
+      sku({ SKUID: 74, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 3, Spec: '550ml', Unit: '提', SalePrice: 2.8, StockQuantity: 480, RelationScale: 6, ForbidSale: true }),
+    ],
+  },
+  {
+    ProductMainID: 701, Name: '啤酒', ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
+    CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false,
+    SKUs: [sku({ SKUID: 76, ProductMainID: 701, ProductSpecID: 7010, Spec: '500ml', Unit: '瓶', SalePrice: 4, StockQuantity: 0, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
+  },
+];
+
+function fromCatalogue(goods: SandboxGoods): PickerGoods {
+  const category = demoCategories().find((c) => c.CategoryID === goods.CategoryID);
+  return {
+    ProductMainID: goods.ProductMainID, Name: goods.ProductName, ImageSmall: goods.ImageSmall, ImageNormal: goods.ImageSmall, ImageRawUrl: goods.ImageSmall,
+    IsHot: goods.ProductMainID % 17 === 0, IsNew: goods.ProductMainID % 19 === 0, CategoryID: goods.CategoryID, FirstCategoryID: goods.CategoryID,
+    FirstCategoryName: category?.Name ?? '', FeatureNames: [], IsAdditional: false,
+    SKUs: goods.SKUs.map((one, k) =>
+      sku({
+        SKUID: one.ProductSKUID, ProductMainID: goods.ProductMainID, ProductSpecID: one.ProductSKUID, ProductUnitID: k + 1, Spec: one.Spec, Unit: one.Unit,
+        BarCode: one.BarCode, SalePrice: one.BatchPrice, CostPrice: one.CostPrice, StockQuantity: one.Stock,
+      }),
+    ),
+  };
+}
+
+/** The frequent purchases of a customer: one row per SKU, bought `daysAgo` days before today. */
+const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; daysAgo: number }[]> = {
+  '101': [
+    { id: 901, sku: 70, saleTimes: 6, daysAgo: 3 },
+    { id: 902, sku: 73, saleTimes: 2, daysAgo: 40 },
+    { id: 903, sku: 100010, saleTimes: 4, daysAgo: 12 },
+    { id: 904, sku: 100020, saleTimes: 1, daysAgo: 100 },
+    { id: 905, sku: 100021, saleTimes: 1, daysAgo: 150 },
+  ],
+};
+
+const PAGE_SIZE_LIMIT = 100;
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function daysBefore(today: Date, days: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 10, 30);
+}
+const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+
+function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
+  const size = Number(body.PageSize);
+  const index = Number(body.pageIndex);
+  const list = all.slice(index * size, index * size + size);
+  return ok({ List: list, PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
+}
+
+/** The paging of a list query, or the refusal of a request no page could answer. */
+function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
+  const size = Number(body.PageSize);
+  const index = Number(body.pageIndex);
+  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
+  return null;
+}
+
+export function registerValetGoods(sandbox: Sandbox): void {
+  const all = [...FEATURED, ...demoGoods().filter((g) => g.ProductState === 1).map(fromCatalogue)];
+  const frequent = new Map(Object.entries(FREQUENT).map(([customer, rows]) => [customer, [...rows]]));
+  const skuOf = (id: number) => {
+    for (const goods of all) {
+      const found = goods.SKUs.find((one) => one.SKUID === id);
+      if (found) return { goods, sku: found };
+    }
+    return null;
+  };
+  const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || String(id) in FREQUENT;
+
+  sandbox.action('getProducts', (req) => {
+    const body = bodyOf(req);
+    const refused = pagingRefusal(body);
+    if (refused) return refused;
+    const customer = req.query.get('customerID');
+    if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
+    const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const list = all.filter((g) => {
+      if (body.FilterCategory === true && (categories ? g.CategoryID === null || !categories.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
+      if (keyword && !g.Name.includes(keyword) && !g.SKUs.some((one) => one.BarCode.includes(keyword))) return false;
+      return body.IsSellOut !== true || g.SKUs.some((one) => one.StockQuantity > 0);
+    });
+    return page(list, body);
+  });
+
+  sandbox.action('getCustomerProductPage', (req) => {
+    const body = bodyOf(req);
+    const refused = pagingRefusal(body);
+    if (refused) return refused;
+    if (!given(body.CustomerID)) return badRequest('请选择客户');
+    if (!customerKnown(req, body.CustomerID)) return refuse('客户不存在');
+    const today = new Date();
+    const start = typeof body.StartOrderTime === 'string' && body.StartOrderTime ? new Date(body.StartOrderTime.replace(/-/g, '/')) : null;
+    const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    const rows = (frequent.get(String(body.CustomerID)) ?? []).flatMap((row) => {
+      const found = skuOf(row.sku);
+      if (!found) return [];
+      const bought = daysBefore(today, row.daysAgo);
+      if (start && bought < start) return [];
+      if (keyword && !found.goods.Name.includes(keyword) && !found.sku.BarCode.includes(keyword)) return [];
+      if (body.IsSellOut === true && found.sku.StockQuantity <= 0) return [];
+      const { SKUID, BuyMinCount, BuyMaxCount, ...rest } = found.sku;
+      return [{
+        ...rest, ID: row.id, ProductSKUID: SKUID, BuyMin: BuyMinCount, BuyMax: BuyMaxCount, Name: found.goods.Name,
+        FirstCategoryID: found.goods.FirstCategoryID, FirstCategoryName: found.goods.FirstCategoryName, ImageNormal: found.goods.ImageNormal,
+        ImageSmall: found.goods.ImageSmall, IsAdditional: found.goods.IsAdditional, SaleTimes: row.saleTimes, LastTime: stamp(bought),
+      }];
+    });
+    return page(rows, body);
+  });
+
+  sandbox.action('deleteCustomerProduct', (req) => {
+    const customer = req.query.get('customerID');
+    const id = req.query.get('customerProductID');
+    if (!given(customer) || !given(id)) return badRequest('参数错误');
+    const rows = frequent.get(String(customer)) ?? [];
+    const record = rows.find((row) => String(row.id) === String(id));
+    if (!record) return refuse('常购商品不存在');
+    // the record stands for the goods item: every SKU of it leaves the list
+    const goods = skuOf(record.sku)?.goods;
+    frequent.set(String(customer), rows.filter((row) => row !== record && (!goods || skuOf(row.sku)?.goods !== goods)));
+    return ok(true);
+  });
+}

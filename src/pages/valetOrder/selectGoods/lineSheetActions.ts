@@ -1,0 +1,142 @@
+import { defineComponent } from 'vue';
+import { platform } from '@/platform';
+import { showModal, showToast } from '@/runtime';
+import type { AssistOrderLine } from '@/utils/cartTypes';
+import { formatFixed, D } from '@/utils/decimal';
+import { FLOOR_NOTICE_MS, giveWholeLine, setFreePieces, toggleFreePieces, typedSalePrice, type GiftChange } from '@/utils/assistOrder';
+import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTyped, withoutFreePieces, type SheetChange } from './pickerCart';
+
+/** What the sheets need of the page: the cart as last read, and the write of a whole line list. */
+interface SheetHost {
+  dataList: AssistOrderLine[];
+  agile: boolean;
+  commitLines(lines: AssistOrderLine[]): boolean;
+}
+
+const notice = (title: string, duration?: number): void => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+
+/**
+ * The cart sheet over the bottom bar and the line sheet that shows one cart line at a time with its
+ * quantity, gifts, price and remark. Each change writes the whole line list through the page.
+ */
+export const lineSheetActions = defineComponent({
+  data() {
+    return {
+      showCart: false,
+      showLine: false,
+      /** The position of the line shown in the line sheet. */
+      current: 0,
+      showMore: false,
+    };
+  },
+  methods: {
+    sheetHost(): SheetHost {
+      return this as unknown as SheetHost;
+    },
+    toggleCart(): void {
+      this.showCart = !this.showCart;
+    },
+    closeCart(): void {
+      this.showCart = false;
+    },
+    async clearAll(): Promise<void> {
+      const answer = await showModal({ title: '提示', content: '确认清空吗？' });
+      if (!answer.confirm) return;
+      if (this.sheetHost().commitLines([])) {
+        this.showCart = false;
+        this.showLine = false;
+      }
+    },
+    /** A quantity change of one line; the line sheet closes when the cart is left empty. */
+    applySheetChange(index: number, change: SheetChange): void {
+      const host = this.sheetHost();
+      if (change.notice) notice(change.notice);
+      const lines = replaceLine(host.dataList, index, change.line);
+      if (!host.commitLines(lines)) return;
+      if (!lines.length) this.showLine = false;
+      else if (this.current >= lines.length) this.current = lines.length - 1;
+    },
+    addSleGoodlist(index: number): void {
+      const line = this.sheetHost().dataList[index];
+      if (line) this.applySheetChange(index, sheetPlus(line, this.sheetHost().agile));
+    },
+    reduceSleGoodlist(index: number): void {
+      const line = this.sheetHost().dataList[index];
+      if (line) this.applySheetChange(index, sheetMinus(line, this.sheetHost().agile));
+    },
+    inputSleGoodlist(index: number, typed: unknown): void {
+      const line = this.sheetHost().dataList[index];
+      if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile));
+    },
+    toSelectGood(index: number): void {
+      const host = this.sheetHost();
+      if (!host.dataList[index] || !host.commitLines(openedFromCart(host.dataList, index))) return;
+      this.current = index;
+      this.showMore = false;
+      this.showLine = true;
+    },
+    /** The details of a row's SKU: its first paying line in the cart. */
+    openIsDetails(skuId: unknown): void {
+      const at = this.sheetHost().dataList.findIndex((line) => String(line.ProductSKUID) === String(skuId) && !line.IsGiftProduct);
+      if (at < 0) return;
+      this.current = at;
+      this.showMore = false;
+      this.showLine = true;
+    },
+    closeLine(): void {
+      this.showLine = false;
+      this.showMore = false;
+    },
+    previewLines(index: number): void {
+      const urls = this.sheetHost().dataList.map((line) => String(line.ImageSmall ?? ''));
+      platform()
+        .media.previewImage({ urls, current: index })
+        .catch(() => undefined);
+    },
+    copyDataList(index: number): void {
+      this.showMore = false;
+      if (this.sheetHost().commitLines(copiedLine(this.sheetHost().dataList, index))) notice('复制商品成功');
+    },
+    deleteDataList(index: number): void {
+      this.showMore = false;
+      const lines = replaceLine(this.sheetHost().dataList, index, null);
+      if (!this.sheetHost().commitLines(lines)) return;
+      this.current = Math.max(0, Math.min(this.current - 1, lines.length - 1));
+      if (!lines.length) this.showLine = false;
+    },
+    applyGift(change: GiftChange): void {
+      if ('refused' in change) return notice(change.refused);
+      this.sheetHost().commitLines(change.lines);
+    },
+    onGiftProduct(index: number): void {
+      this.applyGift(giveWholeLine(this.sheetHost().dataList, index));
+    },
+    onShowInput(index: number): void {
+      this.changeSwitch(index);
+    },
+    changeSwitch(index: number): void {
+      this.applyGift(toggleFreePieces(this.sheetHost().dataList, index));
+    },
+    bindinputGift(index: number, typed: unknown): void {
+      const lines = this.sheetHost().dataList;
+      const count = Number(typed);
+      const quantity = Number.isFinite(count) && String(typed).trim() !== '' ? count : 0;
+      this.applyGift(quantity <= 0 ? { lines: withoutFreePieces(lines, index) } : setFreePieces(lines, index, quantity));
+    },
+    /** A typed unit price; text that is no number leaves the price as it was. */
+    bindinputSalePrice(index: number, typed: unknown): void {
+      const host = this.sheetHost();
+      const line = host.dataList[index];
+      const typedLine = line ? typedSalePrice(line, typed) : null;
+      if (!typedLine) return;
+      if (typedLine.notice) notice(typedLine.notice, FLOOR_NOTICE_MS);
+      const priced = { ...typedLine.line, Amount: formatFixed(D(typedLine.line.Quantity).times(D(typedLine.line.SalePrice)), 2) as number };
+      host.commitLines(replaceLine(host.dataList, index, priced));
+    },
+    searchRemark(index: number, text: string): void {
+      const host = this.sheetHost();
+      const line = host.dataList[index];
+      if (line) host.commitLines(replaceLine(host.dataList, index, { ...line, Remarks: text.slice(0, 50) }));
+    },
+  },
+});

@@ -1,0 +1,340 @@
+import dayjs from 'dayjs';
+import type { StoreSetting } from '@/app/types';
+import type { AssistOrderLine, ProductSku } from '@/utils/cartTypes';
+import { D, formatFixed } from '@/utils/decimal';
+import { afterDates2, readDate } from '@/utils/dates';
+import { clearMarks, type CategoryTreeNode } from '@/utils/categoryTree';
+import { wareparkFlags } from '@/utils/assistOrder/wareparkRules';
+import { skuKey } from '@/utils/assistOrder/priceDraft';
+
+export const PAGE_SIZE = 20;
+export const PERIOD_KEY = 'UserShopTime';
+export const SEARCH_KEY = 'goodsSearchRecord';
+
+export interface Period {
+  name: string;
+  value: number;
+}
+
+/** The periods of a customer's frequent purchases, with the months each reaches back. */
+export const PERIODS: readonly (Period & { months: number })[] = [
+  { name: '不限', value: 0, months: 0 },
+  { name: '近一个月', value: 1, months: 1 },
+  { name: '近两个月', value: 2, months: 2 },
+  { name: '近三个月', value: 3, months: 3 },
+  { name: '近半年', value: 4, months: 6 },
+];
+
+/** The stored period, or "不限" when nothing readable is stored. */
+export function storedPeriod(stored: unknown): Period {
+  const value = (stored as { value?: unknown } | null)?.value;
+  const found = PERIODS.find((period) => period.value === Number(value));
+  return found ? { name: found.name, value: found.value } : { name: PERIODS[0].name, value: 0 };
+}
+
+/** The first day of the period as "2024-3-5", or "" for "不限"; a day the target month lacks rolls over. */
+export function periodStart(period: Period, today: Date = new Date()): string {
+  const months = PERIODS.find((one) => one.value === period.value)?.months ?? 0;
+  if (!months) return '';
+  return readDate(afterDates2(today, 'm', -months)).format('YYYY-M-D');
+}
+
+export interface PickerSku extends ProductSku {
+  Promotions?: { PromotionType?: number; PromotionID?: unknown; Title?: string }[];
+  PointsInfo?: string;
+  ForbidSale?: boolean;
+}
+
+export interface PickerGoods {
+  ProductMainID: number | string;
+  Name?: string;
+  ImageSmall?: string;
+  ImageNormal?: string;
+  ImageRawUrl?: string;
+  IsHot?: boolean;
+  IsNew?: boolean;
+  FirstCategoryID?: unknown;
+  FirstCategoryName?: string;
+  FeatureNames?: string[];
+  IsAdditional?: boolean;
+  /** The customer-product record, in the frequent list. */
+  ID?: unknown;
+  SaleTimes?: number;
+  LastTime?: string;
+  /** The cart's quantity of all the item's SKUs. */
+  Quantity?: number;
+  SKUs: PickerSku[];
+  [field: string]: unknown;
+}
+
+/** One answer row of the frequent list: one per SKU. */
+export interface FrequentRow {
+  ID?: unknown;
+  ProductMainID: number | string;
+  ProductSKUID: number | string;
+  BuyMin?: unknown;
+  BuyMax?: unknown;
+  SaleTimes?: number;
+  LastTime?: string;
+  [field: string]: unknown;
+}
+
+const SKU_FIELDS = [
+  'ProductMainID', 'ProductSpecID', 'ProductUnitID', 'Spec', 'Unit', 'BarCode', 'CostPrice', 'MinPrice', 'MaxPrice', 'OwnCode',
+  'SalePrice', 'PriceType', 'RetailPrice', 'BatchPrice', 'StockQuantity', 'BuySeed', 'Promotions', 'Weight', 'ProductCode', 'PointsInfo',
+] as const;
+
+const blank = (value: unknown): boolean => value === undefined || value === null || value === '';
+const laterTime = (a: string | undefined, b: string | undefined): string | undefined => {
+  if (blank(a)) return b;
+  if (blank(b)) return a;
+  return readDate(b).isAfter(readDate(a)) ? b : a;
+};
+
+/**
+ * The rows of one answer page grouped into goods items, in the order of each item's first row. An
+ * item whose rows go on in the next page is listed again there.
+ */
+export function groupFrequentRows(rows: FrequentRow[]): PickerGoods[] {
+  const items = new Map<string, PickerGoods>();
+  for (const row of rows) {
+    const key = skuKey(row.ProductMainID);
+    let item = items.get(key);
+    if (!item) {
+      item = {
+        ID: row.ID, ProductMainID: row.ProductMainID, Name: row.Name as string, FirstCategoryID: row.FirstCategoryID,
+        FirstCategoryName: row.FirstCategoryName as string, ImageNormal: row.ImageNormal as string, ImageSmall: row.ImageSmall as string,
+        IsAdditional: row.IsAdditional as boolean, SaleTimes: row.SaleTimes, LastTime: row.LastTime, SKUs: [],
+      };
+      items.set(key, item);
+    } else {
+      if (blank(item.FirstCategoryID)) item.FirstCategoryID = row.FirstCategoryID;
+      if (blank(item.FirstCategoryName)) item.FirstCategoryName = row.FirstCategoryName as string;
+      item.LastTime = laterTime(item.LastTime, row.LastTime);
+      item.SaleTimes = Math.max(Number(item.SaleTimes) || 0, Number(row.SaleTimes) || 0);
+    }
+    if (item.SKUs.some((sku) => skuKey(sku.SKUID) === skuKey(row.ProductSKUID))) continue;
+    const sku: PickerSku = { SKUID: row.ProductSKUID };
+    for (const field of SKU_FIELDS) (sku as Record<string, unknown>)[field] = row[field];
+    Object.assign(sku, { ShopPrice: row.SalePrice, RealPrice: row.SalePrice, BuyMinCount: row.BuyMin, BuyMaxCount: row.BuyMax });
+    item.SKUs.push(sku);
+  }
+  return [...items.values()];
+}
+
+export interface ListFilter {
+  pageIndex: number;
+  keywords: string;
+  customerId: unknown;
+  wareparkId: unknown;
+  inStockOnly: boolean;
+}
+
+function commonBody(filter: ListFilter): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    pageIndex: filter.pageIndex, PageSize: PAGE_SIZE, keywords: filter.keywords, CustomerID: filter.customerId, WareparkID: filter.wareparkId,
+  };
+  if (filter.inStockOnly) body.IsSellOut = true;
+  return body;
+}
+
+export function frequentBody(filter: ListFilter, period: Period, today?: Date): Record<string, unknown> {
+  const body = commonBody(filter);
+  body.StartOrderTime = periodStart(period, today);
+  return body;
+}
+
+/** The goods list asked for the chosen entry: a category (0 meaning none), or all goods. */
+export function goodsBody(filter: ListFilter, entry: CategoryTreeNode | null): Record<string, unknown> {
+  const body = commonBody(filter);
+  const id = entry?.CategoryID;
+  if (entry && !blank(id) && Number(id) > 0) Object.assign(body, { FilterCategory: true, CategoryID: id });
+  else if (entry && !blank(id) && Number(id) === 0) Object.assign(body, { FilterCategory: true, CategoryID: null });
+  else body.FilterCategory = false;
+  return body;
+}
+
+export interface PagedAnswer<T> {
+  List?: T[];
+  PageIndex?: number;
+  PageCount?: number;
+  TotalCount?: number;
+}
+
+/** The end is reached when the page asked for is the last one (or past it). */
+export function isLastPage(asked: number, answer: PagedAnswer<unknown> | null): boolean {
+  return asked >= Number(answer?.PageCount ?? 0) - 1;
+}
+
+// ---- the sidebar ----------------------------------------------------------------------
+
+/** Where the clerk is in the sidebar: the chosen second level (positions), if any. */
+export type SecondLevel = [number, number] | null;
+
+/** A first-level entry ("全部商品" too): the only chosen node; a second tap folds it again. */
+export function mainSortClick(tree: CategoryTreeNode[], index: number): SecondLevel {
+  const node = tree[index];
+  if (!node) return null;
+  const open = !node.isSubShow;
+  clearMarks(tree);
+  node.isActive = true;
+  node.isSubShow = open;
+  return null;
+}
+
+export function subSortClick(tree: CategoryTreeNode[], mainIndex: number, subIndex: number): SecondLevel {
+  const main = tree[mainIndex];
+  const node = main?.sub?.[subIndex];
+  if (!node) return null;
+  clearMarks(tree);
+  main.isActive = true;
+  main.isSubShow = true;
+  node.isActive = true;
+  return [mainIndex, subIndex];
+}
+
+/** A third-level entry of the row above the list; the chosen second level stays. */
+export function sunSortClick(tree: CategoryTreeNode[], second: SecondLevel, index: number): CategoryTreeNode | null {
+  if (!second) return null;
+  const main = tree[second[0]];
+  const sub = main?.sub?.[second[1]];
+  const node = sub?.sub?.[index];
+  if (!node) return null;
+  clearMarks(tree);
+  main.isActive = true;
+  main.isSubShow = true;
+  sub.isActive = true;
+  node.isActive = true;
+  return node;
+}
+
+/** Only "全部商品" (the first entry) chosen, unfolded as asked. */
+export function chooseAllGoods(tree: CategoryTreeNode[], unfolded: boolean): void {
+  clearMarks(tree);
+  if (!tree[0]) return;
+  tree[0].isActive = true;
+  tree[0].isSubShow = unfolded;
+}
+
+/** The third-level entries offered above the list. */
+export function thirdLevel(tree: CategoryTreeNode[], second: SecondLevel): CategoryTreeNode[] {
+  if (!second) return [];
+  return tree[second[0]]?.sub?.[second[1]]?.sub ?? [];
+}
+
+// ---- settings ----------------------------------------------------------------------------
+
+/**
+ * Whether the store forbids selling below the stock in the order's warehouse; with a partial rule a
+ * warehouse missing from the list leaves it allowed.
+ */
+export function negativeStockForbidden(
+  setting: StoreSetting | null,
+  wareparks: { WareparkID: number | string; AllowNegativeStock?: boolean }[],
+  wareparkId: unknown,
+): boolean {
+  if (!setting) return false;
+  if (setting.ForbidNegativeStock === true) return true;
+  if (setting.PartialNegativeStock !== true) return false;
+  const warepark = wareparks.find((one) => skuKey(one.WareparkID) === skuKey(wareparkId));
+  return !!warepark && wareparkFlags(warepark, setting, null, false).negativeStockForbidden;
+}
+
+// ---- the cart summary ------------------------------------------------------------------------
+
+export interface CartTotals {
+  quantity: number;
+  amount: number;
+}
+
+const isGiftLine = (line: AssistOrderLine): boolean => !!line.IsGiftProduct;
+
+/** The priced additions of a line: per unit (type 1) times its quantity, per line (type 2) once. */
+function additionsOf(line: AssistOrderLine): ReturnType<typeof D> {
+  return (line.Additions ?? []).reduce((sum, addition) => {
+    if (blank(addition.Price)) return sum;
+    if (addition.OrderQuantityType === 1) return sum.plus(D(addition.Price).times(D(line.Quantity)));
+    if (addition.OrderQuantityType === 2) return sum.plus(D(addition.Price));
+    return sum;
+  }, D(0));
+}
+
+/** Total quantity (gift lines included) and amount (paying lines with their additions), 2 decimals. */
+export function cartTotals(lines: AssistOrderLine[]): CartTotals {
+  let quantity = D(0);
+  let amount = D(0);
+  for (const line of lines) {
+    quantity = quantity.plus(D(line.Quantity));
+    if (isGiftLine(line)) continue;
+    amount = amount.plus(D(line.Quantity).times(D(line.RealPrice))).plus(additionsOf(line));
+  }
+  return { quantity: formatFixed(quantity, 2) as number, amount: formatFixed(amount, 2) as number };
+}
+
+/**
+ * Puts the cart's quantities on the rows: each SKU shows its paying line's quantity (the last one
+ * when several) and each item their sum; every SKU carries the item's name and pictures. Built over a
+ * map of the lines by SKU, so the cost is rows plus lines.
+ */
+export function applyCart(items: PickerGoods[], lines: AssistOrderLine[]): void {
+  const bySku = new Map<string, number>();
+  const sumBySku = new Map<string, number>();
+  for (const line of lines) {
+    if (isGiftLine(line)) continue;
+    const key = skuKey(line.ProductSKUID);
+    bySku.set(key, Number(line.Quantity) || 0);
+    sumBySku.set(key, D(sumBySku.get(key) ?? 0).plus(D(line.Quantity)).toNumber());
+  }
+  for (const item of items) {
+    let sum = D(0);
+    for (const sku of item.SKUs) {
+      Object.assign(sku, { Name: item.Name, ImageSmall: item.ImageSmall, ImageNormal: item.ImageNormal, ImageRawUrl: item.ImageRawUrl });
+      const key = skuKey(sku.SKUID);
+      sku.Quantity = bySku.get(key) ?? 0;
+      sum = sum.plus(sumBySku.get(key) ?? 0);
+    }
+    item.Quantity = sum.toNumber();
+  }
+}
+
+// ---- how a row shows ---------------------------------------------------------------------
+
+export const PRICE_TYPE_MARKS: Record<number, string> = {
+  1: '零售价', 2: '批发价', 4: '等级价', 8: '专享价', 16: '促销价', 32: '自定义价', 64: '折扣',
+};
+
+const PROMOTION_PAGES: Record<number, string> = {
+  1: 'fullCutPromotionDetail',
+  2: 'normalPromotionDetail',
+  4: 'suitPromotionDetail',
+  8: 'buySendPromotionDetail',
+  16: 'fullSendPromotionDetail',
+  32: 'pointPromotionDetail',
+};
+
+/** The page of a promotion, or null for a kind that has none. */
+export function promotionPage(promotion: { PromotionType?: unknown; PromotionID?: unknown }): string | null {
+  const name = PROMOTION_PAGES[Number(promotion.PromotionType)];
+  return name ? `/pages/activity/${name}/${name}?promotionID=${String(promotion.PromotionID ?? '')}` : null;
+}
+
+/** The stock with two decimals, nothing for 0 or none. */
+export function stockText(stock: unknown): string {
+  if (blank(stock) || D(stock).isZero()) return '';
+  return String(formatFixed(stock, 2, false));
+}
+
+/** The frequent order line: "3次下单，最近下单于12天前". */
+export function orderedText(saleTimes: unknown, lastTime: string | undefined, now: Date = new Date()): string {
+  const times = Number(saleTimes) || 0;
+  const days = blank(lastTime) ? 0 : Math.max(0, Math.floor(dayjs(now).diff(readDate(lastTime), 'day', true)));
+  return (times ? times + '次下单，' : '') + '最近下单于' + days + '天前';
+}
+
+/** A recent purchase as the dialog shows it: quantity and price of its own SKU, two decimals when converted. */
+export function purchaseCells(record: { ProductSKUID?: unknown; RelationScale?: unknown; SaleQuantity?: unknown; RealPrice?: unknown }): { quantity: string; price: string } {
+  if (blank(record.RealPrice) || D(record.RealPrice).isZero()) return { quantity: '', price: '' };
+  if (!blank(record.ProductSKUID)) return { quantity: String(record.SaleQuantity ?? ''), price: String(record.RealPrice) };
+  if (D(record.RelationScale).gt(0)) return { quantity: String(formatFixed(record.SaleQuantity, 2, false)), price: String(formatFixed(record.RealPrice, 2, false)) };
+  return { quantity: '', price: '' };
+}
