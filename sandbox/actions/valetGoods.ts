@@ -2,7 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
-import { storeCustomerOf } from './customers';
+import { customerAccountOf, storeCustomerOf } from './customers';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -140,7 +140,7 @@ export function registerValetGoods(sandbox: Sandbox): void {
     }
     return null;
   };
-  const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || String(id) in FREQUENT;
+  const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, id) !== undefined;
 
   sandbox.action('getProducts', (req) => {
     const body = bodyOf(req);

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown, method = 'POST') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method,
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: { List: { ProductMainID: number; ID?: number }[]; PageCount: number; TotalCount: number }; ErrorMessage: string } };
+}
+const list = { pageIndex: 0, PageSize: 20, keywords: '', WareparkID: 1 };
+const mains = (answer: Awaited<ReturnType<typeof call>>) => answer.body.Detail.List.map((row) => row.ProductMainID);
+
+describe('sandbox goods of the valet picker', () => {
+  it('pages the goods on sale by category, keyword and stock, and refuses bad paging and unknown customers', async () => {
+    const first = await call('adminorderassist/GetProducts?customerID=101', { ...list, FilterCategory: false });
+    expect(mains(first).slice(0, 2)).toEqual([700, 701]);
+    expect(first.body.Detail.PageCount).toBeGreaterThan(1);
+    const drinks = await call('adminorderassist/GetProducts', { ...list, FilterCategory: true, CategoryID: 110 });
+    expect(drinks.body.Detail.TotalCount).toBeGreaterThan(0);
+    expect(mains(drinks)).not.toContain(700);
+    expect(mains(await call('adminorderassist/GetProducts', { ...list, keywords: '啤酒', FilterCategory: false }))).toEqual([701]);
+    expect(mains(await call('adminorderassist/GetProducts', { ...list, keywords: '啤酒', FilterCategory: false, IsSellOut: true }))).toEqual([]);
+    expect((await call('adminorderassist/GetProducts', { ...list, PageSize: 500 })).status).toBe(400);
+    expect((await call('adminorderassist/GetProducts?customerID=999', list)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+  });
+
+  it('answers a customer\'s frequent goods within the period, and removes one goods item on request', async () => {
+    const frequent = (body: Record<string, unknown>) => call('adminorderassist/GetCustomerProductPage', { ...list, CustomerID: 101, StartOrderTime: '', ...body });
+    expect((await frequent({})).body.Detail.TotalCount).toBe(5);
+    const d = new Date();
+    d.setDate(d.getDate() - 30);
+    expect((await frequent({ StartOrderTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` })).body.Detail.TotalCount).toBe(2);
+    expect((await frequent({ CustomerID: 102 })).body.Detail.TotalCount).toBe(0);
+    expect((await frequent({ CustomerID: '' })).status).toBe(400);
+    expect((await call('adminorder/deleteCustomerProduct?customerID=101&customerProductID=901', undefined, 'GET')).body.IsSuccess).toBe(true);
+    expect((await frequent({})).body.Detail.TotalCount).toBe(3);
+    expect((await call('adminorder/deleteCustomerProduct?customerID=101&customerProductID=901', undefined, 'GET')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '常购商品不存在' });
+  });
+});
