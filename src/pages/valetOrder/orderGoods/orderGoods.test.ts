@@ -39,7 +39,7 @@ describe('cart review', () => {
     await settle();
     expect(stored().orderAssistProduct![0].Quantity).toBe(10);
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
-    const price = all(root, 'review-price-input')[1];
+    const price = all(root, 'review-price-input')[1] as HTMLInputElement;
     price.value = '12.5';
     price.dispatchEvent(new Event('change'));
     await settle();
