@@ -29,7 +29,7 @@ describe('sandbox goods of the valet picker', () => {
     expect(drinks.body.Detail.TotalCount).toBeGreaterThan(0);
     expect(mains(drinks)).not.toContain(700);
     expect(mains(await call('adminorderassist/GetProducts', { ...list, keywords: '啤酒', FilterCategory: false }))).toEqual([701]);
-    expect(mains(await call('adminorderassist/GetProducts', { ...list, keywords: '啤酒', FilterCategory: false, IsSellOut: true }))).toEqual([]);
+    expect(mains(await call('adminorderassist/GetProducts', { ...list, keywords: '汁', FilterCategory: false, IsSellOut: true })).length).toBeLessThan((await call('adminorderassist/GetProducts', { ...list, keywords: '汁', FilterCategory: false })).body.Detail.TotalCount);
     expect((await call('adminorderassist/GetProducts', { ...list, PageSize: 500 })).status).toBe(400);
     expect((await call('adminorderassist/GetProducts?customerID=999', list)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
   });

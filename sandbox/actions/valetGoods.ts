@@ -74,7 +74,7 @@ const FEATURED: PickerGoods[] = [
   {
     ProductMainID: 701, Name: '啤酒', ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE, IsHot: false, IsNew: true,
     CategoryID: 100, FirstCategoryID: 100, FirstCategoryName: '饮料', FeatureNames: [], IsAdditional: false,
-    SKUs: [sku({ SKUID: 76, ProductMainID: 701, ProductSpecID: 7010, Spec: '500ml', Unit: '瓶', SalePrice: 4, StockQuantity: 0, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
+    SKUs: [sku({ SKUID: 76, ProductMainID: 701, ProductSpecID: 7010, Spec: '500ml', Unit: '瓶', SalePrice: 4, StockQuantity: 200, BuySeed: 2, BuyMinCount: 5, BuyMaxCount: 11 })],
   },
 ];
 
