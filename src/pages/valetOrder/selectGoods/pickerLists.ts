@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { StoreSetting } from '@/app/types';
 import type { AssistOrderLine, ProductSku } from '@/utils/cartTypes';
+import { additionAmount } from '@/utils/cartLines';
 import { D, formatFixed } from '@/utils/decimal';
 import { afterDates2, readDate } from '@/utils/dates';
 import { clearMarks, type CategoryTreeNode } from '@/utils/categoryTree';
@@ -249,16 +250,6 @@ export interface CartTotals {
 
 const isGiftLine = (line: AssistOrderLine): boolean => !!line.IsGiftProduct;
 
-/** The priced additions of a line: per unit (type 1) times its quantity, per line (type 2) once. */
-function additionsOf(line: AssistOrderLine): ReturnType<typeof D> {
-  return (line.Additions ?? []).reduce((sum, addition) => {
-    if (blank(addition.Price)) return sum;
-    if (addition.OrderQuantityType === 1) return sum.plus(D(addition.Price).times(D(line.Quantity)));
-    if (addition.OrderQuantityType === 2) return sum.plus(D(addition.Price));
-    return sum;
-  }, D(0));
-}
-
 /** Total quantity (gift lines included) and amount (paying lines with their additions), 2 decimals. */
 export function cartTotals(lines: AssistOrderLine[]): CartTotals {
   let quantity = D(0);
@@ -266,7 +257,7 @@ export function cartTotals(lines: AssistOrderLine[]): CartTotals {
   for (const line of lines) {
     quantity = quantity.plus(D(line.Quantity));
     if (isGiftLine(line)) continue;
-    amount = amount.plus(D(line.Quantity).times(D(line.RealPrice))).plus(additionsOf(line));
+    amount = amount.plus(D(line.Quantity).times(D(line.RealPrice))).plus(D(additionAmount({ Additions: line.Additions, AdditionAmount: 0 }, Number(line.Quantity) || 0)));
   }
   return { quantity: formatFixed(quantity, 2) as number, amount: formatFixed(amount, 2) as number };
 }
@@ -302,21 +293,6 @@ export function applyCart(items: PickerGoods[], lines: AssistOrderLine[]): void 
 export const PRICE_TYPE_MARKS: Record<number, string> = {
   1: '零售价', 2: '批发价', 4: '等级价', 8: '专享价', 16: '促销价', 32: '自定义价', 64: '折扣',
 };
-
-const PROMOTION_PAGES: Record<number, string> = {
-  1: 'fullCutPromotionDetail',
-  2: 'normalPromotionDetail',
-  4: 'suitPromotionDetail',
-  8: 'buySendPromotionDetail',
-  16: 'fullSendPromotionDetail',
-  32: 'pointPromotionDetail',
-};
-
-/** The page of a promotion, or null for a kind that has none. */
-export function promotionPage(promotion: { PromotionType?: unknown; PromotionID?: unknown }): string | null {
-  const name = PROMOTION_PAGES[Number(promotion.PromotionType)];
-  return name ? `/pages/activity/${name}/${name}?promotionID=${String(promotion.PromotionID ?? '')}` : null;
-}
 
 /** The stock with two decimals, nothing for 0 or none. */
 export function stockText(stock: unknown): string {
