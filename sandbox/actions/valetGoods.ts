@@ -187,7 +187,7 @@ export function registerValetGoods(sandbox: Sandbox): void {
   sandbox.action('deleteCustomerProduct', (req) => {
     const customer = req.query.get('customerID');
     const id = req.query.get('customerProductID');
-    if (!given(customer) || !given(id)) return badRequest('参数错误');
+    if (!given(customer)) return badRequest('参数错误');
     const rows = frequent.get(String(customer)) ?? [];
     const record = rows.find((row) => String(row.id) === String(id));
     if (!record) return refuse('常购商品不存在');
