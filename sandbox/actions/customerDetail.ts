@@ -42,6 +42,13 @@ function storeDetail(store: string): StoreDetail {
   return { customer: store === DEMO_SHOP ? detailCustomer() : null, voided: new Set(), materials: detailMaterials(), uploads: new Map(), logins: new Map() };
 }
 
+const liveCustomers = new WeakMap<Sandbox, (req: SandboxRequest, id: unknown) => Row | undefined>();
+
+/** A live customer of the request's store as the detail shows it (北门便利店 or a row of the list); changes to it show there. */
+export function liveCustomerOf(sandbox: Sandbox, req: SandboxRequest, id: unknown): Row | undefined {
+  return liveCustomers.get(sandbox)?.(req, id);
+}
+
 /**
  * One customer's detail and its single-field changes. The phone checks the edit powers before it
  * sends; the server checks them again, since the phone's checks can be skipped.
@@ -65,6 +72,8 @@ export function registerCustomerDetail(sandbox: Sandbox): void {
     if (detail.customer && String(id) === String(detail.customer.CustomerID)) return detail.customer;
     return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
   }
+
+  liveCustomers.set(sandbox, customerOf);
 
   const powerRefusal = (req: SandboxRequest, tag: string, name: string): SandboxReply | null =>
     sessionHoldsPower(sandbox, req, tag) ? null : refuse('您没有' + name + '权限');

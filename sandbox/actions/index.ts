@@ -14,6 +14,7 @@ import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
+import { registerCustomerPlaces } from './customerPlaces';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerMarketing } from './marketing';
@@ -49,6 +50,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerGoodsDetail(sandbox);
   registerCustomers(sandbox);
   registerCustomerDetail(sandbox);
+  registerCustomerPlaces(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);

@@ -1,13 +1,10 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { storeCustomerOf } from './customers';
-import { detailCustomer, DETAIL_CUSTOMER_ID } from './customerDetailData';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './workbench';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
-type OrdersOf = (req: SandboxRequest) => OrderRecord[];
 type Body = Record<string, unknown>;
 type Line = Record<string, unknown>;
 
@@ -40,10 +37,10 @@ const PAY_BACK_TYPES = [1, 8, 16, 0];
 const RETURNABLE_STATES = [2, 4, 8, 1024];
 
 /**
- * Where an order goes and its customer is, with the order's position changed on the phone; and the
+ * Where an order goes, with its position changed on the phone; and the
  * sales returns raised from a shipped order, which count against what may still come back.
  */
-export function registerOrderPlaces(sandbox: Sandbox, orderOf: OrderOf, ordersOf: OrdersOf): void {
+export function registerOrderPlaces(sandbox: Sandbox, orderOf: OrderOf): void {
   const places = new WeakMap<OrderRecord, OrderPlace>();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
   let returnSequence = 0;
@@ -57,19 +54,6 @@ export function registerOrderPlaces(sandbox: Sandbox, orderOf: OrderOf, ordersOf
   sandbox.action('getOrderLocation', (req) => {
     const order = orderOf(req, req.query.get('orderID'));
     return order ? ok(locationOf(order)) : refuse('订单不存在');
-  });
-
-  sandbox.action('getCustomerLocation', (req) => {
-    const id = req.query.get('customerID') ?? '';
-    if (!id) return badRequest('参数错误');
-    const row = storeCustomerOf(sandbox, req, id);
-    if (row) return ok({ OrderID: 0, Latitude: row.Latitude, Longitude: row.Longitude, CustomerName: row.CustomerName, Address: row.Address });
-    // the customer of the store's own demo orders
-    if (Number(id) === DETAIL_CUSTOMER_ID && ordersOf(req).some((o) => Number(o.CustomerID) === DETAIL_CUSTOMER_ID)) {
-      const c = detailCustomer();
-      return ok({ OrderID: 0, Latitude: c.Latitude, Longitude: c.Longitude, CustomerName: c.CustomerName, Address: c.Address });
-    }
-    return refuse('客户不存在');
   });
 
   sandbox.action('updateOrderPosition', (req) => {

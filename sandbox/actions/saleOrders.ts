@@ -110,7 +110,7 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   registerGoodsMoves(sandbox, orderOf);
   registerOrderEdits(sandbox, orderOf);
   registerOrderPages(sandbox, orderOf);
-  registerOrderPlaces(sandbox, orderOf, ordersOf);
+  registerOrderPlaces(sandbox, orderOf);
   registerOrderMoney(sandbox, storeOf, ordersOf);
   sandbox.action('auditOrder', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmInfoOf, isExactPosition, positionChangeOf, positionMark, withGeocodedRegion } from './orderPosition';
+import { confirmInfoOf, isExactPosition, positionChangeOf, positionMark, withGeocodedRegion } from './placePosition';
 
 describe('position exactness and its marks', () => {
   it.each([
@@ -23,17 +23,17 @@ describe('the place chosen for a change', () => {
 
   it('reads the region from the address text, then takes the geocoder\'s region and adcode over it', () => {
     const info = confirmInfoOf(place);
-    expect(info).toEqual({ longitude: 113.95, latitude: 22.54, province: '广东省', city: '深圳市', district: '南山区', town: '', adcode: '', site: '科技南路18号' });
-    expect(positionChangeOf('5004', info)).toEqual({ OrderID: '5004', Longitude: 113.95, Latitude: 22.54, LocationType: 2, Address: '科技南路18号' });
+    expect(info).toEqual({ longitude: 113.95, latitude: 22.54, province: '广东省', city: '深圳市', district: '南山区', town: '', adcode: '', area: '广东省深圳市南山区', site: '科技南路18号' });
+    expect(positionChangeOf({ OrderID: '5004' }, info)).toEqual({ OrderID: '5004', Longitude: 113.95, Latitude: 22.54, LocationType: 2, Address: '科技南路18号' });
 
     const geocoded = withGeocodedRegion({ ...info, site: '科技南路18号A座' }, { province: '广东省', city: '深圳市', district: '福田区', town: '沙头街道', adcode: '440304' });
     expect(geocoded).toMatchObject({ district: '福田区', town: '沙头街道', adcode: '440304', site: '科技南路18号A座' });
-    expect(positionChangeOf('5004', geocoded)).toEqual({ OrderID: '5004', Longitude: 113.95, Latitude: 22.54, LocationType: 2, RegionID: '440304', Address: '科技南路18号A座' });
+    expect(positionChangeOf({ OrderID: '5004' }, geocoded)).toEqual({ OrderID: '5004', Longitude: 113.95, Latitude: 22.54, LocationType: 2, RegionID: '440304', Address: '科技南路18号A座' });
   });
 
   it('empties the region when the geocoder answers nothing, so no RegionID is sent', () => {
     const info = withGeocodedRegion(confirmInfoOf(place), undefined);
     expect(info).toMatchObject({ province: '', city: '', district: '', town: '', adcode: '', site: '科技南路18号' });
-    expect(positionChangeOf('1', info)).not.toHaveProperty('RegionID');
+    expect(positionChangeOf({ CustomerID: 1 }, info)).not.toHaveProperty('RegionID');
   });
 });

@@ -50,6 +50,8 @@ export interface ConfirmInfo {
   district: string;
   town: string;
   adcode: string;
+  /** Lead, province, city and district as the address text gives them. */
+  area: string;
   site: string;
 }
 
@@ -64,6 +66,7 @@ export function confirmInfoOf(place: { latitude: number; longitude: number; addr
     district: parts[3],
     town: '',
     adcode: '',
+    area: parts[0] + parts[1] + parts[2] + parts[3],
     site: parts[4] + parts[5],
   };
 }
@@ -90,7 +93,6 @@ export function withGeocodedRegion(info: ConfirmInfo, region: GeocodedRegion | n
 }
 
 export interface PositionChange {
-  OrderID: string;
   Longitude: number;
   Latitude: number;
   LocationType: number;
@@ -98,9 +100,9 @@ export interface PositionChange {
   Address: string;
 }
 
-/** The change sent to the server; without a geocoded region it carries no `RegionID`. */
-export function positionChangeOf(orderID: string, info: ConfirmInfo): PositionChange {
-  const change: PositionChange = { OrderID: orderID, Longitude: info.longitude, Latitude: info.latitude, LocationType: 2, Address: info.site };
+/** The change of a record's position (its id fields given); without a geocoded region it carries no `RegionID`. */
+export function positionChangeOf<K extends object>(owner: K, info: ConfirmInfo): K & PositionChange {
+  const change: K & PositionChange = { ...owner, Longitude: info.longitude, Latitude: info.latitude, LocationType: 2, Address: info.site };
   if (info.adcode) change.RegionID = info.adcode;
   return change;
 }

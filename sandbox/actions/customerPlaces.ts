@@ -1,0 +1,39 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { liveCustomerOf } from './customerDetail';
+import { sessionHoldsPower } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+const locationOf = (c: Row) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Latitude: c.Latitude, Longitude: c.Longitude, Address: c.Address });
+
+/** A customer's position, and its move by a clerk who may edit customers or their positions. */
+export function registerCustomerPlaces(sandbox: Sandbox): void {
+  sandbox.action('getCustomerLocation', (req: SandboxRequest) => {
+    const id = req.query.get('customerID') ?? '';
+    if (!id) return badRequest('参数错误');
+    const customer = liveCustomerOf(sandbox, req, id);
+    return customer ? ok(locationOf(customer)) : refuse('客户不存在');
+  });
+
+  sandbox.action('updateCustomerLocation', (req: SandboxRequest) => {
+    const body = (req.body ?? {}) as Row;
+    const latitude = Number(body.Latitude);
+    const longitude = Number(body.Longitude);
+    if (!given(body.CustomerID) || !given(body.Latitude) || !given(body.Longitude) || !(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
+      return badRequest('参数错误');
+    }
+    if (!sessionHoldsPower(sandbox, req, 'EditCustomer') && !sessionHoldsPower(sandbox, req, 'EditCustomerLocation')) return refuse('您没有修改客户位置权限');
+    const customer = liveCustomerOf(sandbox, req, body.CustomerID);
+    if (!customer) return refuse('客户不存在');
+    customer.Latitude = latitude;
+    customer.Longitude = longitude;
+    // an empty address moves the point and keeps the address
+    const address = String(body.Address ?? '').trim();
+    if (address) customer.Address = address;
+    return ok(locationOf(customer));
+  });
+}
