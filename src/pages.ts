@@ -485,7 +485,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/valetOrder/shutteringDetali/shutteringDetali', title: '模板详情' },
   { path: '/pages/validate/index' },
   { path: '/pages/validate/result' },
-  { path: '/pages/warepark/allot/addOrder/addOrder' },
+  { path: '/pages/warepark/allot/addOrder/addOrder', title: '新建调拨单' },
   { path: '/pages/warepark/allot/orderInfo/orderInfo' },
   { path: '/pages/warepark/allot/orderList/orderList' },
   { path: '/pages/warepark/allot/product/product' },

@@ -9,6 +9,7 @@ import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
 import { registerPickingEnd } from './pickingEnd';
+import { registerAllotOrders } from './allotOrders';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -45,6 +46,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerWarehouse(sandbox);
   registerPicking(sandbox);
   registerPickingEnd(sandbox);
+  registerAllotOrders(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

@@ -15,11 +15,15 @@ const WATER = { ProductMainID: 700, Name: '矿泉水', ImageSmall: '', IsGiftPro
 const CASE = { ...WATER, ProductSKUID: 70, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', BarCode: '6901000000701', SalePrice: 10, Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
 const BOTTLE = { ...WATER, ProductSKUID: 73, ProductSpecID: 7000, Spec: '550ml', Unit: '瓶', BarCode: '6901000000730', SalePrice: 0.5, Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
 
+/** The pick orders' water, whose lots the main warehouse holds. */
+const SPRING_WATER = { ProductMainID: 110, ProductSKUID: 101, ProductSpecID: 11, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', BatchPrice: 28, ImageSmall: '' };
+
 /** Codes and what they find; "6901000000799" is printed on both the case and the bottle. */
 const CODES: Record<string, Body[]> = {
   [CASE.BarCode]: [CASE],
   [BOTTLE.BarCode]: [BOTTLE],
   '6901000000799': [CASE, BOTTLE],
+  [SPRING_WATER.BarCode]: [SPRING_WATER],
 };
 /** Serial numbers whose code finds their goods. */
 const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };

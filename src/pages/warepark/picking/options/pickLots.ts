@@ -1,11 +1,10 @@
 import { defineComponent } from 'vue';
-import { api } from '@/api';
 import { showToast } from '@/runtime';
 import type { LotConfig } from '@/app/types';
 import type { NewLotRow } from '@/components/addLotSheet/lotRows';
 import { sendNewLots } from '@/components/addLotSheet/sendNewLots';
 import { pickingLotChoice, withStartingEntries, type ChosenLot, type Lot, type PickingLotChoice } from '@/components/lotSheet/lotChoice';
-import { showRefusal } from '@/utils/refusal';
+import { lotSheets } from '@/components/lotSheet/lotSheets';
 import { rowOfRecord, type PickChildRow, type PickLineGroup } from '@/utils/picking/mergedView';
 import type { PickOrder, PickOrderLine } from '@/utils/picking/pickOrder';
 
@@ -33,14 +32,11 @@ const notice = (title: string): void => void showToast({ title, icon: 'none' });
  * are registered from the form "添加批号".
  */
 export const pickLots = defineComponent({
+  mixins: [lotSheets],
   data() {
     return {
-      wareparkLots: [] as Lot[],
-      lotShow: false,
-      addLotShow: false,
       /** The record the lot sheet was opened for. */
       lotRecord: null as number | null,
-      lotAsk: 0,
     };
   },
   computed: {
@@ -81,33 +77,15 @@ export const pickLots = defineComponent({
       const host = this.lotHost();
       const entry = this.entriesOf(this.lotRecord)[0];
       if (!entry || !host.order) return;
-      const ask = ++this.lotAsk;
-      let answer: unknown;
-      try {
-        answer = await api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: entry.ProductSpecID, WareparkID: host.order.WareparkID });
-      } catch (error) {
-        if (ask === this.lotAsk && !host.closed) showRefusal(error);
-        return;
-      }
-      if (ask !== this.lotAsk || host.closed) return;
-      const list = (answer as { List?: unknown } | null)?.List;
+      const lots = await this.askLots({ pageSize: LOT_PAGE, ProductSpecID: entry.ProductSpecID, WareparkID: host.order.WareparkID });
+      if (!lots) return;
       const kept = (this.entriesOf(this.lotRecord).at(-1)?.Lots ?? []) as ChosenLot[];
-      this.wareparkLots = withStartingEntries(Array.isArray(list) ? (list as Lot[]) : [], kept);
+      this.wareparkLots = withStartingEntries(lots, kept);
     },
     hideWareparkLot(lots: Lot[]): void {
       const choice: PickingLotChoice = pickingLotChoice(lots);
       for (const entry of this.entriesOf(this.lotRecord)) Object.assign(entry, choice);
       this.lotShow = false;
-    },
-    cancelWareparkLot(): void {
-      this.lotAsk++;
-      this.lotShow = false;
-    },
-    showAddBatch(): void {
-      this.addLotShow = true;
-    },
-    cancelAddWareparkLot(): void {
-      this.addLotShow = false;
     },
     async hideAddWareparkLot(rows: NewLotRow[]): Promise<void> {
       if (!this.addLotShow) return;
