@@ -34,6 +34,7 @@ import { registerValetStock } from './valetStock';
 import { registerValetOrders } from './valetOrders';
 import { registerExclusivePrices } from './exclusivePrices';
 import { registerValetGoods } from './valetGoods';
+import { registerOnlineGoods } from './onlineGoods';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -71,4 +72,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetOrders(sandbox);
   registerExclusivePrices(sandbox);
   registerValetGoods(sandbox);
+  registerOnlineGoods(sandbox);
 }

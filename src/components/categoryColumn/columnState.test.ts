@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildByParent, type CategoryTreeNode } from '@/utils/categoryTree';
-import { categoryQuery, chipRows, newColumnState, searchReset, tapChip, tapMain, tapSub, type ColumnState } from './columnState';
+import { categoryQuery, chipRows, newColumnState, searchReset, tapById, tapChip, tapMain, tapSub, type ColumnState } from './columnState';
 
 const entry = (CategoryID: number, ParentID: number | null, Name: string) => ({ CategoryID, ParentID, Layer: 0, Name });
 
@@ -81,5 +81,25 @@ describe('category column', () => {
     expect(categoryQuery(state)).toEqual({ CategoryID: 112, StoreCategoryFilter: true });
     tapMain(tree, state, 2);
     expect(categoryQuery(state)).toEqual({ CategoryID: null, StoreCategoryFilter: true });
+  });
+});
+
+describe('a column narrowed by id alone', () => {
+  it('marks and opens the path down to the tapped row, depth first, and does nothing for the current id', () => {
+    const nodes = buildByParent(
+      [
+        { CategoryID: 1, ParentID: null, Layer: 1, Name: '饮料' },
+        { CategoryID: 11, ParentID: 1, Layer: 2, Name: '碳酸' },
+        { CategoryID: 111, ParentID: 11, Layer: 3, Name: '可乐' },
+        { CategoryID: 2, ParentID: null, Layer: 1, Name: '零食' },
+      ],
+      { other: true, allGoods: '' },
+    );
+    expect(tapById(nodes, '', '')).toBe(false);
+    expect(tapById(nodes, '', 111)).toBe(true);
+    expect(nodes.map((n) => [n.Name, n.isActive, n.isSubShow])).toEqual([['全部商品', false, false], ['饮料', true, true], ['零食', false, false], ['其他', false, false]]);
+    expect([nodes[1].sub![0].isActive, nodes[1].sub![0].sub![0].isActive]).toEqual([true, true]);
+    expect(tapById(nodes, 111, null)).toBe(true);
+    expect(nodes.map((n) => n.isActive)).toEqual([false, false, false, true]);
   });
 });

@@ -115,3 +115,32 @@ export function searchReset(state: ColumnState): void {
   state.current = null;
   state.filter = false;
 }
+
+/** The nodes from the top level down to the one with the id, found depth first in tree order. */
+export function pathTo(nodes: readonly CategoryTreeNode[], id: CategoryTreeNode['CategoryID']): CategoryTreeNode[] | null {
+  for (const node of nodes) {
+    if (node.CategoryID === id) return [node];
+    const below = node.sub ? pathTo(node.sub, id) : null;
+    if (below) return [node, ...below];
+  }
+  return null;
+}
+
+/**
+ * A tap on a row of any depth in a column that narrows by id alone: nothing for the current id;
+ * otherwise the path down to the tapped row is the only one marked and open, and true asks for a load.
+ */
+export function tapById(tree: CategoryTreeNode[], current: CategoryTreeNode['CategoryID'], id: CategoryTreeNode['CategoryID']): boolean {
+  if (id === current) return false;
+  markPath(tree, id);
+  return true;
+}
+
+/** The path down to the node with the id the only one marked and open. */
+export function markPath(tree: CategoryTreeNode[], id: CategoryTreeNode['CategoryID']): void {
+  clearMarks(tree);
+  for (const node of pathTo(tree, id) ?? []) {
+    node.isActive = true;
+    if (node.sub) node.isSubShow = true;
+  }
+}

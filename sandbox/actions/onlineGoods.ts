@@ -1,0 +1,81 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { BRANDS, demoGoods } from './goodsCatalogue';
+import { coveredBy, demoCategories } from './goods';
+
+/**
+ * The mall's online states of the demo store's sellable records: the goods on sale, each record in a
+ * state of its own (online, presale, going offline or online at a time, offline), moved by the online
+ * goods page. A goods item shows under every state one of its records holds.
+ */
+
+interface OnlineRecord {
+  state: number;
+  begin: string;
+  end: string;
+}
+
+const STATES = [1, 16, 2, 1, 4, 8, 16];
+const SET_TIME = '2027-01-15 09:00';
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+export function registerOnlineGoods(sandbox: Sandbox): void {
+  const goods = demoGoods().filter((g) => g.ProductState === 1);
+  const categories = demoCategories();
+  const records = new Map<number, OnlineRecord>();
+  goods.forEach((g, i) =>
+    g.SKUs.forEach((sku, k) => {
+      const state = STATES[(i + k) % STATES.length];
+      records.set(sku.ProductSKUID, { state, begin: state === 2 ? SET_TIME : '', end: state === 4 ? SET_TIME : '' });
+    }),
+  );
+  const pathOf = (id: number | null) => categories.find((c) => c.CategoryID === id)?.NamePath ?? '';
+
+  sandbox.action('getProductsByOnline', (req) => {
+    const body = bodyOf(req);
+    const state = Number(body.OnlineState);
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    if (![1, 2, 4, 8, 16].includes(state) || !Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
+    const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
+    const found = goods.filter((g) => {
+      if (body.CategoryID === null && g.CategoryID !== null) return false;
+      if (covered && (g.CategoryID === null || !covered.has(String(g.CategoryID)))) return false;
+      if (keyword && !g.ProductName.includes(keyword) && !g.SKUs.some((s) => s.BarCode.includes(keyword))) return false;
+      return g.SKUs.some((s) => records.get(s.ProductSKUID)?.state === state);
+    });
+    const list = found.slice(index * size, index * size + size).map((g) => ({
+      ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '',
+      FactoryName: '', CategoryPath: pathOf(g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
+      SKUs: g.SKUs.map((s) => {
+        const record = records.get(s.ProductSKUID)!;
+        return {
+          SKUID: s.ProductSKUID, Spec: s.Spec, Unit: s.Unit, AvailableStocksStr: String(s.Stock), BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice,
+          MarketPrice: s.MarketPrice, OnlineState: record.state, OnlineBeginTimeString: record.begin, OnlineEndTimeString: record.end,
+        };
+      }),
+    }));
+    return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('updateOnlineState', (req) => {
+    const body = bodyOf(req);
+    const ids = Array.isArray(body.ProductSKUIDs) ? body.ProductSKUIDs : [];
+    const state = Number(body.OnlineState);
+    if (!ids.length || ![1, 2, 16].includes(state)) return badRequest('参数错误');
+    if (ids.some((id) => !records.has(Number(id)))) return refuse('商品不存在或已删除');
+    const begin = typeof body.OnlineBeginTimeString === 'string' ? body.OnlineBeginTimeString.trim() : '';
+    const end = typeof body.OnlineEndTimeString === 'string' ? body.OnlineEndTimeString.trim() : '';
+    if (state === 2 && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(begin)) return refuse('请选择上线时间');
+    if (state === 16 && end && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(end)) return refuse('请选择下线时间');
+    for (const id of ids) {
+      if (state === 16) records.set(Number(id), end ? { state: 4, begin: '', end } : { state: 16, begin: '', end: '' });
+      else records.set(Number(id), state === 2 ? { state: 2, begin, end: '' } : { state: 1, begin: '', end: '' });
+    }
+    return ok(true);
+  });
+}
