@@ -10,6 +10,7 @@ import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
 import { registerPickingEnd } from './pickingEnd';
 import { registerAllotOrders } from './allotOrders';
+import { registerPickLists } from './pickLists';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -48,6 +49,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPicking(sandbox);
   registerPickingEnd(sandbox);
   registerAllotOrders(sandbox);
+  registerPickLists(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

@@ -13,10 +13,10 @@ export type LocationRecord = {
   ProductSKUID: number | null;
 };
 
-const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
+export const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
 
 /** The goods the demo orders pick; the noodles in bags and in cases share one bar code. */
-const GOODS = {
+export const GOODS = {
   water: { SKUID: 101, ProductSpecID: 11, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', OwnCode: 'NF550', StockQuantity: 40, LocationName: 'A区01排01层', LocationNO: 'A-01-01' },
   cola: { SKUID: 102, ProductSpecID: 12, Name: '可口可乐', Spec: '330ml*24罐', Unit: '箱', BarCode: '6928804011142', OwnCode: 'KL330', StockQuantity: 3, LocationName: 'A区01排02层', LocationNO: 'A-01-02' },
   noodleBag: { SKUID: 103, ProductSpecID: 13, Name: '康师傅红烧牛肉面', Spec: '五连包', Unit: '袋', BarCode: '6920152400012', OwnCode: 'KSF-B', StockQuantity: 60, LocationName: 'B区02排01层', LocationNO: 'B-02-01' },
@@ -24,9 +24,9 @@ const GOODS = {
   tissue: { SKUID: 105, ProductSpecID: 15, Name: '清风抽纸', Spec: '3层*130抽', Unit: '提', BarCode: '6922266446627', OwnCode: 'QF130', StockQuantity: 0, LocationName: '', LocationNO: '' },
 };
 
-type Goods = (typeof GOODS)[keyof typeof GOODS];
+export type Goods = (typeof GOODS)[keyof typeof GOODS];
 
-function pickLine(RecordID: number, goods: Goods, fields: Record<string, unknown> = {}): PickLineRecord {
+export function pickLine(RecordID: number, goods: Goods, fields: Record<string, unknown> = {}): PickLineRecord {
   return {
     RecordID,
     ProductSKUID: goods.SKUID,
@@ -44,7 +44,7 @@ function pickLine(RecordID: number, goods: Goods, fields: Record<string, unknown
   };
 }
 
-function pickOrder(OrderID: number, State: number, OrderNO: string, Products: PickLineRecord[], fields: Record<string, unknown> = {}): PickRecord {
+export function pickOrder(OrderID: number, State: number, OrderNO: string, Products: PickLineRecord[], fields: Record<string, unknown> = {}): PickRecord {
   return {
     OrderID,
     OrderNO,

@@ -34,7 +34,8 @@ export function speechAudio(): Buffer {
 
 const pickOrderStores = new WeakMap<Sandbox, Map<string, PickRecord[]>>();
 
-function storeOf(sandbox: Sandbox, req: SandboxRequest): string | undefined {
+/** The store a request works in: the one its session switched to, else the clerk's own. */
+export function storeOf(sandbox: Sandbox, req: SandboxRequest): string | undefined {
   const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
   return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey;
 }

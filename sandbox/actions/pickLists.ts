@@ -1,0 +1,224 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { storeOf as storeOfRequest, storePickOrders } from './picking';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 200;
+const PICKING = 2;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+interface Clerk {
+  ClerkID: number;
+  ClerkName: string;
+}
+
+/** Role type 8 picks, 16 checks; the pick-order filters list the same people. */
+const PICKERS: Clerk[] = [
+  { ClerkID: 21, ClerkName: '王仓管' },
+  { ClerkID: 22, ClerkName: '钱仓管' },
+];
+const CHECKERS: Clerk[] = [
+  { ClerkID: 31, ClerkName: '李对货' },
+  { ClerkID: 32, ClerkName: '周对货' },
+];
+const OFFICE: Clerk[] = [
+  { ClerkID: 1, ClerkName: '演示店员' },
+  { ClerkID: 1002, ClerkName: '普通店员' },
+];
+
+const AREAS = [
+  { StorageAreaID: 11, Name: '常温区', WareparkID: 1 },
+  { StorageAreaID: 12, Name: '冷藏区', WareparkID: 1 },
+  { StorageAreaID: 21, Name: '二号仓A区', WareparkID: 2 },
+];
+
+const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
+
+type SaleRecord = Record<string, unknown> & { OrderID: number; WareparkID: number; HasPickOrder: boolean; Lines: PickLineRecord[] };
+
+/**
+ * Sale orders waiting to be picked, in the main and the second warehouse; their goods quantity
+ * comes as a number, as text and not at all, as the server sends it.
+ */
+function waitingSaleOrders(): SaleRecord[] {
+  const order = (OrderID: number, WareparkID: number, CustomerName: string, quantity: number | string | undefined, Lines: PickLineRecord[], fields: Record<string, unknown> = {}): SaleRecord => ({
+    OrderID,
+    OrderNO: `SO2026122800${OrderID}`,
+    State: 1,
+    PickStateString: '待拣货',
+    StorageAreaName: WareparkID === 1 ? '常温区' : '二号仓A区',
+    WareparkID,
+    WareparkName: WAREPARK_NAMES[WareparkID],
+    CustomerName,
+    OrderTime: '2026-12-28 09:00:00',
+    PlanSendTime: '2026-12-29',
+    Address: '杭州市余杭区文一西路' + OrderID + '号',
+    SerialNO: String(OrderID - 6100),
+    ...(quantity === undefined ? {} : { SumSaleSupQuantity: quantity }),
+    HasPickOrder: false,
+    Lines,
+    ...fields,
+  });
+  return [
+    order(6101, 1, '北门便利店', 3, [pickLine(0, GOODS.water, { OrderQuantity: 3 })]),
+    order(6102, 1, '南湖超市', '2.5', [pickLine(0, GOODS.noodleBag, { OrderQuantity: 2.5 })]),
+    order(6103, 1, '西溪小卖部', undefined, [pickLine(0, GOODS.cola, { OrderQuantity: 1 })], { SerialNO: '' }),
+    order(6104, 1, '东站批发部', 6, [pickLine(0, GOODS.water, { OrderQuantity: 4 }), pickLine(0, GOODS.tissue, { OrderQuantity: 2 })]),
+    order(6105, 2, '城西粮油店', 4, [pickLine(0, GOODS.noodleCase, { OrderQuantity: 4 })]),
+    order(6106, 2, '江南便民店', '1', [pickLine(0, GOODS.cola, { OrderQuantity: 1 })]),
+  ];
+}
+
+function pageOf<T>(found: T[], body: Record<string, unknown>): SandboxReply {
+  const size = Number(body.PageSize ?? 10);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+    return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  }
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+}
+
+const now = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+const clerkName = (id: unknown) => [...PICKERS, ...CHECKERS, ...OFFICE].find((c) => same(c.ClerkID, id))?.ClerkName ?? '';
+/** The demo orders name their picker only; the filters look the picker up by name. */
+const pickClerkOf = (o: PickRecord) => (given(o.PickClerkID) ? o.PickClerkID : PICKERS.find((c) => c.ClerkName === o.PickClerkName)?.ClerkID);
+
+/**
+ * The pick management list: the sale orders waiting in the store's warehouses and their counts,
+ * starting picking of one or several of them (state-2 pick orders the picking screen then opens),
+ * the pick orders by state under the filter's keys, and the clerks and areas to choose.
+ */
+export function registerPickLists(sandbox: Sandbox): void {
+  const saleOrders = new Map<string, SaleRecord[]>([[DEMO_SHOP, waitingSaleOrders()]]);
+  let nextPickOrder = 9101;
+
+  const storeOf = (req: SandboxRequest) => storeOfRequest(sandbox, req);
+  const waitingOf = (req: SandboxRequest) => (saleOrders.get(storeOf(req) ?? '') ?? []).filter((o) => !o.HasPickOrder);
+  const pickOrdersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
+  const listed = ({ Lines: _lines, HasPickOrder: _has, ...row }: SaleRecord) => row;
+
+  function makePickOrder(req: SandboxRequest, from: SaleRecord[], fields: Record<string, unknown>): PickRecord {
+    const OrderID = nextPickOrder++;
+    let line = OrderID * 10;
+    const first = from[0];
+    const made = pickOrder(
+      OrderID,
+      PICKING,
+      `JH${now().slice(0, 10).replace(/-/g, '')}${OrderID}`,
+      from.flatMap((o) => o.Lines.map((l) => ({ ...l, RecordID: ++line, CustomerName: o.CustomerName }))),
+      {
+        OrderType: from.length > 1 ? 2 : 1,
+        StateString: STATE_TEXT[PICKING],
+        SaleOrderID: first.OrderID,
+        SaleOrderNO: from.map((o) => o.OrderNO).join(','),
+        CustomerName: from.map((o) => o.CustomerName).join(','),
+        WareparkID: first.WareparkID,
+        WareparkName: first.WareparkName,
+        StorageAreaName: first.StorageAreaName,
+        StorageAreaID: AREAS.find((a) => a.Name === first.StorageAreaName)?.StorageAreaID,
+        PickStartTime: now(),
+        PickClerkID: null,
+        PickClerkName: '',
+        CheckClerkID: null,
+        CheckClerkName: '',
+        ...fields,
+      },
+    );
+    for (const o of from) o.HasPickOrder = true;
+    pickOrdersOf(req).push(made);
+    return made;
+  }
+
+  sandbox.action('getQuerySaleOrdersPickProfile', (req) => {
+    const waiting = waitingOf(req);
+    return ok({
+      WaitPicks: waiting.length,
+      Pickings: pickOrdersOf(req).filter((o) => o.State === PICKING).length,
+      SumSaleSupQuantity: waiting.reduce((sum, o) => sum + (Number(o.SumSaleSupQuantity) || 0), 0),
+    });
+  });
+
+  sandbox.action('getQuerySaleOrders', (req) => {
+    const body = bodyOf(req);
+    const words = String(body.Keywords ?? '').trim();
+    const found = waitingOf(req).filter(
+      (o) =>
+        (!given(body.WareparkID) || same(o.WareparkID, body.WareparkID)) &&
+        (!words || [o.OrderNO, o.CustomerName].some((t) => String(t).includes(words))),
+    );
+    return pageOf(found.map(listed), body);
+  });
+
+  sandbox.action('getPickOrders', (req) => {
+    const body = bodyOf(req);
+    const state = Number(body.State);
+    if (!Number.isInteger(state) || state < 1) return badRequest('参数错误');
+    const words = String(body.KeyWords ?? '').trim();
+    const found = pickOrdersOf(req).filter((o) => {
+      const day = String(o.PickStartTime ?? '').slice(0, 10);
+      return (
+        (o.State & state) !== 0 &&
+        (!words || [o.OrderNO, o.SaleOrderNO, o.CustomerName].some((t) => String(t ?? '').includes(words))) &&
+        (!given(body.WareparkID) || same(o.WareparkID, body.WareparkID)) &&
+        (!given(body.StorageAreaID) || same(o.StorageAreaID ?? AREAS.find((a) => a.Name === o.StorageAreaName)?.StorageAreaID, body.StorageAreaID)) &&
+        (!given(body.PickClerkID) || same(pickClerkOf(o), body.PickClerkID)) &&
+        (!given(body.CheckClerkID) || same(o.CheckClerkID, body.CheckClerkID)) &&
+        (!given(body.StartTime) || day >= String(body.StartTime)) &&
+        (!given(body.EndTime) || day <= String(body.EndTime))
+      );
+    });
+    // newest first, without the goods lines the list does not show
+    return pageOf(
+      [...found].reverse().map(({ Products: _products, ...row }) => row),
+      body,
+    );
+  });
+
+  sandbox.action('getClerksByRoleType', (req) => {
+    const type = Number(req.query.get('type'));
+    if (!type) return badRequest('参数错误');
+    return ok(type === 8 ? PICKERS : type === 16 ? CHECKERS : []);
+  });
+  sandbox.action('getPicker', () => ok(PICKERS));
+  sandbox.action('getClerkFreight', () => ok(CHECKERS));
+  sandbox.action('getStorageAreas', (req) => {
+    const id = req.query.get('wareparkID');
+    return ok(AREAS.filter((a) => !id || same(a.WareparkID, id)).map(({ StorageAreaID, Name }) => ({ StorageAreaID, Name })));
+  });
+
+  sandbox.action('setPickOrderPicking', (req) => {
+    const { SaleOrderID, PickOrderState, PickClerkID, CheckClerkID } = bodyOf(req);
+    if (!given(SaleOrderID) || Number(PickOrderState) !== PICKING) return badRequest('参数错误');
+    const order = waitingOf(req).find((o) => same(o.OrderID, SaleOrderID));
+    if (!order) return refuse('该销售单已开始拣货或不存在');
+    const made = makePickOrder(req, [order], {
+      PickClerkID: given(PickClerkID) ? PickClerkID : null,
+      PickClerkName: clerkName(PickClerkID),
+      CheckClerkID: given(CheckClerkID) ? CheckClerkID : null,
+      CheckClerkName: clerkName(CheckClerkID),
+    });
+    return ok({ OrderID: made.OrderID, OrderNO: made.OrderNO });
+  });
+
+  sandbox.action('createPickOrdersBySaleOrders', (req) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.length) return badRequest('请选择销售单');
+    const waiting = waitingOf(req);
+    const from = ids.map((id) => waiting.find((o) => same(o.OrderID, id)));
+    if (from.some((o) => !o)) return refuse('所选销售单已开始拣货或不存在');
+    const chosen = from as SaleRecord[];
+    if (chosen.some((o) => o.WareparkID !== chosen[0].WareparkID)) return refuse('不能选择不同拣货仓库的销售单');
+    const made = makePickOrder(req, chosen, {});
+    return ok({ OrderID: made.OrderID, OrderNO: made.OrderNO });
+  });
+}
