@@ -513,7 +513,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/pickcheck/checking/checking' },
   { path: '/pages/warepark/pickcheck/index/index' },
   { path: '/pages/warepark/picking/detail/detail' },
-  { path: '/pages/warepark/picking/index/index' },
+  { path: '/pages/warepark/picking/index/index', title: '拣货管理' },
   { path: '/pages/warepark/picking/options/options', title: '拣货' },
   { path: '/pages/warepark/picking/picking/picking' },
   { path: '/pages/warepark/picking/saleorder/detail' },
