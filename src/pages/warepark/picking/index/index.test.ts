@@ -215,6 +215,16 @@ describe('pick management list, first tab', () => {
 });
 
 describe('pick management list, pick order tabs', () => {
+  it('carries the pick tab bar with this page current and the plans one tap away', async () => {
+    await open();
+    const items = $$('.page-tabbar__item');
+    expect(items.map((i) => [i.textContent?.trim(), i.classList.contains('page-tabbar__item--on')])).toEqual([['拣货管理', true], ['拣货计划', false]]);
+    await tap(items[0]);
+    expect(recordsOf('redirectTo')).toHaveLength(0);
+    await tap(items[1]);
+    expect(navigations('redirectTo')).toEqual(['/pages/warepark/pickPlan/pickPlan?from=picking']);
+  });
+
   it('filters by dates, warehouse, area and picker; a tab tap clears all but the dates', async () => {
     await open(unbound);
     await tap(byText('.kit-navbar__tab', '拣货中:2'));

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, settle } from '@/test/mountPage';
+import FilterClerk from './FilterClerk.vue';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+});
+
+const chips = (w: ReturnType<typeof mount>) => w.findAll('.filter-button').map((c) => ({ text: c.text(), on: c.classes('filter-button--active') }));
+
+describe('clerk filter row', () => {
+  it('loads on the first opening, marks the owner value and clears it on a second tap', async () => {
+    fake.answerDetail('pickOrder/GetPicker', [{ ClerkID: 21, ClerkName: '王仓管' }, { ClerkID: 22, ClerkName: '钱仓管' }]);
+    const w = mount(FilterClerk, { props: { title: '拣货员', apiUrl: 'getPicker', defaultValue: 'ClerkID', defaultLabel: 'ClerkName', value: 22 } });
+    expect(fake.requestsTo('GetPicker')).toHaveLength(0);
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await settle();
+    expect(chips(w)).toEqual([{ text: '王仓管', on: false }, { text: '钱仓管', on: true }]);
+    await w.findAll('.filter-button')[1].trigger('click');
+    await w.findAll('.filter-button')[0].trigger('click');
+    expect(w.emitted('input')).toEqual([[undefined], [21]]);
+    // closing and opening with options keeps them
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await settle();
+    expect(fake.requestsTo('GetPicker')).toHaveLength(1);
+  });
+
+  it('asks again after a failed or empty load, and loads a new parent at once even while closed', async () => {
+    fake.answer('warepark/GetStorageAreas', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '忙' } }, { once: true });
+    const w = mount(FilterClerk, { props: { apiUrl: 'getStorageAreas', defaultValue: 'StorageAreaID', defaultLabel: 'Name', parentID: 1 } });
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await settle();
+    expect(chips(w)).toEqual([]);
+    fake.answerDetail('warepark/GetStorageAreas', [{ StorageAreaID: 11, Name: '常温区' }]);
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    await settle();
+    expect(chips(w).map((c) => c.text)).toEqual(['常温区']);
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    fake.answerDetail('warepark/GetStorageAreas', [{ StorageAreaID: 21, Name: '二号仓A区' }]);
+    await w.setProps({ parentID: 2 });
+    await settle();
+    expect(fake.requestsTo('GetStorageAreas').map((r) => r.url.split('?')[1])).toEqual(['wareparkID=1', 'wareparkID=1', 'wareparkID=2']);
+    await w.find('[data-role="filter-clerk-head"]').trigger('click');
+    expect(chips(w).map((c) => c.text)).toEqual(['二号仓A区']);
+  });
+});
