@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+let session = '';
+beforeAll(async () => {
+  running = await startSandbox();
+  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  session = res.headers.get('clerk_sid') ?? '';
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown, method = 'POST') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method,
+    headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, answer: (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: any } }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+}
+
+const waiting = async (WareparkID: unknown = '') =>
+  (await call('pickOrder/QuerySaleOrders', { PageIndex: 0, PageSize: 10, HasPickOrder: false, State: 1, WareparkID, Keywords: '' })).answer.Detail;
+const picks = async (filter: Record<string, unknown> = {}) =>
+  (await call('pickOrder/GetPickOrders', { PageIndex: 0, PageSize: 10, State: 2, KeyWords: '', isMultiSelect: false, ...filter })).answer.Detail;
+
+describe('sandbox pick lists', () => {
+  it('lists waiting sale orders per warehouse with their quantities in every form, and counts them', async () => {
+    const all = await waiting();
+    expect(all.TotalCount).toBe(6);
+    expect(all.List.map((o: { SumSaleSupQuantity?: unknown }) => o.SumSaleSupQuantity).slice(0, 3)).toEqual([3, '2.5', undefined]);
+    expect((await waiting(2)).List.map((o: { WareparkID: number }) => o.WareparkID)).toEqual([2, 2]);
+    expect((await call('pickOrder/QuerySaleOrdersPickProfile')).answer.Detail).toMatchObject({ WaitPicks: 6, Pickings: 2 });
+    expect((await call('pickOrder/QuerySaleOrders', { PageIndex: -1, PageSize: 10 })).status).toBe(400);
+  });
+
+  it('starts one sale order and a batch of one warehouse as state-2 pick orders the picking screen opens', async () => {
+    const one = await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2, PickClerkID: 22, CheckClerkID: null });
+    const id = one.answer.Detail.OrderID;
+    expect((await call('pickCheck/getBeginPickOrder?pickOrderID=' + id)).answer.Detail).toMatchObject({ State: 2, SaleOrderID: 6101, PickClerkName: '钱仓管', WareparkID: 1 });
+    expect((await call('pickOrder/newSetPickOrderPicking', { SaleOrderID: 6101, PickOrderState: 2 })).answer).toMatchObject({ IsSuccess: false });
+    expect((await call('pickOrder/newSetPickOrderPicking', { PickOrderState: 2 })).status).toBe(400);
+
+    expect((await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6105])).answer).toMatchObject({ IsSuccess: false, ErrorMessage: '不能选择不同拣货仓库的销售单' });
+    expect((await call('pickOrder/CreatePickOrdersBySaleOrders', [])).status).toBe(400);
+    const batch = (await call('pickOrder/CreatePickOrdersBySaleOrders', [6102, 6103])).answer.Detail.OrderID;
+    expect((await call('pickCheck/getBeginPickOrder?pickOrderID=' + batch)).answer.Detail.Products).toHaveLength(2);
+    expect((await waiting()).TotalCount).toBe(3);
+
+    expect((await picks({ PickClerkID: 22 })).List.map((o: { OrderID: number }) => o.OrderID)).toEqual([id, 9003]);
+    expect((await picks({ StartTime: '2000-01-01', EndTime: '2000-01-02' })).TotalCount).toBe(0);
+    expect((await picks({ WareparkID: 1, StorageAreaID: 11 })).TotalCount).toBeGreaterThan(0);
+  });
+
+  it('voids a pick order under way and refuses one in another state', async () => {
+    expect((await call('pickOrder/InvalidPickOrder?pickOrderID=9004')).answer.Detail).toBe(true);
+    expect((await picks({ State: 64 })).List.map((o: { OrderID: number }) => o.OrderID)).toContain(9004);
+    expect((await call('pickOrder/InvalidPickOrder?pickOrderID=9005')).answer).toMatchObject({ IsSuccess: false });
+    expect((await call('pickOrder/InvalidPickOrder')).status).toBe(400);
+  });
+});
