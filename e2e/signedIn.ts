@@ -20,8 +20,8 @@ export async function signInDemo(sandbox: RunningSandbox, account = 'demo', pass
  * Puts a signed-in clerk and the launch data into the phone's storage before the app starts, so a
  * page opened by its address runs signed in without the launcher.
  */
-export async function storeSignedIn(page: Page, sandbox: RunningSandbox): Promise<{ session: string; identity: Record<string, unknown> }> {
-  const { session, identity } = await signInDemo(sandbox);
+export async function storeSignedIn(page: Page, sandbox: RunningSandbox, account = 'demo'): Promise<{ session: string; identity: Record<string, unknown> }> {
+  const { session, identity } = await signInDemo(sandbox, account);
   const launch = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
   await page.addInitScript(
     ({ session, identity, launch }) => {
