@@ -1,0 +1,77 @@
+import { defineComponent } from 'vue';
+import { showRefusal } from '@/utils/refusal';
+
+interface PagedRows<T> {
+  List?: T[];
+  TotalCount?: number;
+}
+
+/**
+ * Pages of rows for a list page: one query per run, so pages of an older run are dropped; the next
+ * page loads at the bottom while fewer rows are shown than the total. The page gives `askRows`, the
+ * server call for one page of its current query, and may react to a fresh first page in
+ * `firstPageShown`.
+ */
+export function pagedRowsMixin<T>() {
+  return defineComponent({
+    data() {
+      return {
+        rows: [] as T[],
+        pageIndex: 0,
+        totalCount: 0,
+        /** Each fresh query starts a run. */
+        queryRun: 0,
+        loadingMore: false,
+      };
+    },
+    onReachBottom() {
+      void this.nextPage();
+    },
+    methods: {
+      askRows(_pageIndex: number): Promise<unknown> {
+        return Promise.reject(new Error('a paged list asks for its rows itself'));
+      },
+      firstPageShown(): void {},
+      /** One page of the current run, or null when it failed or a newer run began meanwhile. */
+      async fetchPage(run: number, pageIndex: number): Promise<PagedRows<T> | null> {
+        try {
+          const answer = (await this.askRows(pageIndex)) as PagedRows<T> | null;
+          return run === this.queryRun ? (answer ?? {}) : null;
+        } catch (error) {
+          if (run === this.queryRun) showRefusal(error);
+          return null;
+        }
+      },
+      /** From the first page; the rows shown stay until the answer replaces them. */
+      async reload(): Promise<void> {
+        const run = ++this.queryRun;
+        this.loadingMore = false;
+        const answer = await this.fetchPage(run, 0);
+        if (!answer) return;
+        this.pageIndex = 0;
+        this.rows = (answer.List ?? []) as typeof this.rows;
+        this.totalCount = Number(answer.TotalCount ?? 0);
+        this.firstPageShown();
+      },
+      async nextPage(): Promise<void> {
+        if (this.loadingMore || this.rows.length >= this.totalCount) return;
+        const run = this.queryRun;
+        this.loadingMore = true;
+        const answer = await this.fetchPage(run, this.pageIndex + 1);
+        if (run !== this.queryRun) return;
+        this.loadingMore = false;
+        if (!answer) return;
+        this.pageIndex += 1;
+        this.rows = [...this.rows, ...((answer.List ?? []) as typeof this.rows)];
+        this.totalCount = Number(answer.TotalCount ?? 0);
+      },
+      /** A new question: the rows go at once and the first page follows. */
+      requery(): void {
+        this.rows = [];
+        this.totalCount = 0;
+        this.pageIndex = 0;
+        void this.reload();
+      },
+    },
+  });
+}
