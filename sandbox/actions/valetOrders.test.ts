@@ -47,6 +47,18 @@ describe('sandbox checkout answers', () => {
   });
 });
 
+describe('sandbox confirmation of a saved order', () => {
+  it('reads a saved order back, confirms it once and refuses what it does not know', async () => {
+    const saved = (await call('adminorderassist/SubmitOrder', order({ CreateKey: 'K-9', OrderAmount: 50 }))).body.Detail as { OrderID: number };
+    expect((await call('adminorderassist/orderAssistDetail?orderID=' + saved.OrderID)).body.Detail).toMatchObject({ OrderID: saved.OrderID, OrderAmount: 50, CustomerID: 101 });
+    expect((await call('adminorderassist/orderAssistDetail?orderID=1')).body.ErrorMessage).toBe('订单不存在');
+    expect((await call('adminorderassist/OrderConfirm', { OrderID: saved.OrderID, SettleType: 128, UseCustomerAmount: 60 })).body.ErrorMessage).toBe('抵扣金额不能大于订单金额');
+    expect((await call('adminorderassist/OrderConfirm', { OrderID: saved.OrderID, SettleType: 0, UseCustomerAmount: 0 })).body.IsSuccess).toBe(true);
+    expect((await call('adminorderassist/OrderConfirm', { OrderID: saved.OrderID, SettleType: 0 })).body.ErrorMessage).toBe('订单已确认');
+    expect((await call('adminorderassist/sendCustomerToPay?orderID=x')).status).toBe(400);
+  });
+});
+
 describe('sandbox order templates', () => {
   it('pages and finds templates, answers one for its customer and deletes it', async () => {
     const page = (await call('adminorderassist/GetAssistTemplatePage', { Keywords: '', PageIndex: 0, PageSize: 20 })).body.Detail as { List: Record<string, unknown>[]; TotalCount: number };

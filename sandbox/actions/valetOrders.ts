@@ -131,6 +131,36 @@ export function registerValetOrders(sandbox: Sandbox): void {
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
   });
 
+  /** A saved order of the store that still waits for confirmation, or the reply refusing it. */
+  function waitingOrder(req: SandboxRequest, id: unknown): Row | SandboxReply {
+    if (!isId(id)) return badRequest('参数错误');
+    const order = storeOf(req).orders.find((one) => same(one.OrderID, id));
+    if (!order) return refuse('订单不存在');
+    return order;
+  }
+  const isReply = (value: Row | SandboxReply): value is SandboxReply => 'status' in value && 'body' in value;
+
+  sandbox.action('getOrderAssistDetail', (req) => {
+    const order = waitingOrder(req, req.query.get('orderID'));
+    return isReply(order) ? order : ok(order);
+  });
+  sandbox.action('assistOrderConfirm', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const order = waitingOrder(req, body.OrderID);
+    if (isReply(order)) return order;
+    if (order.Confirmed) return refuse('订单已确认');
+    const settleType = body.SettleType;
+    if (settleType !== null && settleType !== undefined && !Number.isInteger(Number(settleType))) return badRequest('结算方式不正确');
+    if (Number(body.UseCustomerAmount ?? 0) > Number(order.OrderAmount ?? 0)) return refuse('抵扣金额不能大于订单金额');
+    Object.assign(order, { Confirmed: true, Settlement: body });
+    return ok(true);
+  });
+  sandbox.action('sendCustomerToPay', (req) => {
+    const order = waitingOrder(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    order.RequestedState = 256;
+    return ok(true);
+  });
   sandbox.action('getAssistSettleWays', () => ok(SETTLE_WAYS));
   sandbox.action('getCouponRedEnvelopes', (req) => {
     const body = (req.body ?? {}) as Row;

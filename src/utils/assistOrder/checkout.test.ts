@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssistOrderLine } from '../cartTypes';
-import { cashSettle, checkoutRecord, checkoutTotals, deduct, fullDeduction, needsPass, negativeStockForbidden, payInfoOf, weightText, type CheckoutTotalsInput, type SubmitPage } from './checkout';
+import { booksOf, cashSettle, checkoutRecord, confirmRecord, payWayCashSettle, checkoutTotals, deduct, fullDeduction, needsPass, negativeStockForbidden, payInfoOf, weightText, type CheckoutTotalsInput, type SubmitPage } from './checkout';
 
 const line = (fields: Partial<AssistOrderLine> = {}): AssistOrderLine => ({ ProductSKUID: 70, Quantity: 2, SalePrice: 25, RealPrice: 25, isChecked: false, isDisabled: false, ...fields });
 const totals = (fields: Partial<CheckoutTotalsInput>) =>
@@ -75,6 +75,29 @@ describe('the settlement', () => {
     expect(payInfoOf(settle, true)).toEqual({ ReceiptRemarks: '', SettleType: 128, SettleAmount: 0, UseCustomerAmount: 100, BookID: null, RebateAmount: 0 });
     expect(payInfoOf({ ...settle, settleType: null, deductionAmout: '' }, false)).toEqual({ ReceiptRemarks: '', SettleAmount: 0, UseCustomerAmount: 0, BookID: null, RebateAmount: 0 });
     expect(payInfoOf({ ...settle, settleType: 64, amount: '60', bookID: 3, way: { SettleWayID: 5, PayTypeName: '现金' } }, true)).toMatchObject({ SettleType: 64, SettleAmount: 60, BookID: 3, SettleWayID: 5, SettleWayName: '现金' });
+  });
+});
+
+describe('the settlement of a saved order', () => {
+  const received = { amount: '100', rebate: 0, receivableAmount: '100.00', walkIn: false, bookChosen: true };
+  it.each([
+    ['an amount above what is receivable after a deduction', { amount: '80', receivableAmount: '70.00' }, { refused: '收款金额不能大于订单应收金额' }],
+    ['a walk-in customer paying less than is receivable', { amount: '95', walkIn: true }, { refused: '散客订单收款只能等于订单金额' }],
+    ['a walk-in customer paying all with a rebate', { walkIn: true, rebate: 5 }, { refused: '合计结账金额不能超出本单应结金额！' }],
+    ['less than is receivable with the rest let off', { amount: '95', rebate: 5 }, { ask: '本单应收金额￥100.00,实收金额￥95,抹零金额￥5,您确定要提交吗？' }],
+    ['all that is receivable', {}, { submit: true }],
+  ])('%s', (_name, fields, expected) => {
+    expect(payWayCashSettle({ ...received, ...fields })).toEqual(expected);
+  });
+
+  it('confirms with the amount, book and rebate only for cash ways, and chooses the last default book', () => {
+    const settle = { settleType: 16, amount: '', rebateAmount: 0, receiptRemarks: '', deductionAmout: '', bookID: 1, way: { SettleWayID: 3, PayTypeName: '货到付款' } };
+    expect(confirmRecord(7, settle)).toEqual({ OrderID: 7, SettleType: 16, SettleAmount: null, SettleWayID: 3, SettleWayName: '货到付款', UseCustomerAmount: 0 });
+    expect(confirmRecord(7, { ...settle, settleType: 128, deductionAmout: 100, way: null })).toEqual({ OrderID: 7, SettleType: 128, SettleAmount: null, UseCustomerAmount: 100 });
+    expect(confirmRecord(7, { ...settle, settleType: 64, amount: '60', rebateAmount: '2', way: null })).toEqual({ OrderID: 7, SettleType: 64, SettleAmount: 60, UseCustomerAmount: 0, BookID: 1, RebateAmount: 2 });
+    const books = [{ BookID: 1, Type: 1, IsDefault: true }, { BookID: 2, Type: 2, IsDefault: true }, { BookID: 3, Type: 4 }];
+    expect(booksOf(books)).toEqual({ cashList: [books[0]], bankList: [books[1]], chosen: books[1] });
+    expect(booksOf([books[2]!]).chosen).toBe(books[2]);
   });
 });
 

@@ -285,8 +285,58 @@ export function cashSettle(input: CashSettleInput): CashSettle {
   const debt = D(receivable).minus(amount).minus(rebate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   if (debt.lessThan(0)) return { refused: '合计结账金额不能超出本单应结金额！' };
   if (amount >= receivable) return { submit: true };
-  let ask = '本单应收金额￥' + input.receivableAmount + ',实收金额￥' + text + ',';
-  if (rebate) ask += '抹零金额￥' + String(input.rebate) + ',';
+  return { ask: debtQuestion(input.receivableAmount, text, rebate, input.rebate, debt) };
+}
+
+/** The question before a settlement that leaves a debt or a rebate. */
+function debtQuestion(receivable: string, amountText: string, rebate: number, rebateText: unknown, debt: Decimal): string {
+  let ask = '本单应收金额￥' + receivable + ',实收金额￥' + amountText + ',';
+  if (rebate) ask += '抹零金额￥' + String(rebateText) + ',';
   if (debt.greaterThan(0)) ask += '本单欠款￥' + debt.toString() + ',';
-  return { ask: ask + '您确定要提交吗？' };
+  return ask + '您确定要提交吗？';
+}
+
+export interface ReceivedAmountInput {
+  amount: string;
+  rebate: string | number;
+  receivableAmount: string;
+  walkIn: boolean;
+  bookChosen: boolean;
+}
+
+/**
+ * A cash or transfer settlement of a saved order on the pay way page: the amount is held against
+ * what is still receivable, and a walk-in customer pays exactly that.
+ */
+export function payWayCashSettle(input: ReceivedAmountInput): CashSettle {
+  const text = String(input.amount ?? '').trim();
+  const amount = Number(text);
+  if (text === '' || !Number.isFinite(amount) || amount === 0) return { refused: '请输入收款金额' };
+  if (amount < 0) return { refused: '现金收款金额需大于0' };
+  const receivable = numberOf(input.receivableAmount);
+  if (amount > receivable) return { refused: '收款金额不能大于订单应收金额' };
+  if (input.walkIn && amount !== receivable) return { refused: '散客订单收款只能等于订单金额' };
+  if (amount > 0 && !input.bookChosen) return { refused: '请选择收款账户！' };
+  const rebate = numberOf(input.rebate);
+  const debt = D(receivable).minus(amount).minus(rebate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  if (debt.lessThan(0)) return { refused: '合计结账金额不能超出本单应结金额！' };
+  if (amount < receivable) return { ask: debtQuestion(input.receivableAmount, text, rebate, input.rebate, debt) };
+  return { submit: true };
+}
+
+/** The settle record the pay way page confirms a saved order with. */
+export function confirmRecord(orderId: unknown, settle: SettleState): Record<string, unknown> {
+  const cash = settle.settleType === 64 || settle.settleType === 1;
+  const record: Record<string, unknown> = { OrderID: orderId, SettleType: settle.settleType, SettleAmount: cash ? numberOf(settle.amount) : null };
+  if (settle.way) Object.assign(record, { SettleWayID: settle.way.SettleWayID, SettleWayName: settle.way.PayTypeName });
+  record.UseCustomerAmount = numberOf(settle.deductionAmout);
+  if (cash) Object.assign(record, { BookID: filled(settle.bookID) ? settle.bookID : null, RebateAmount: numberOf(settle.rebateAmount) });
+  return record;
+}
+
+/** The store's books by kind, and the one a choice of a cash way takes: the only book, else the last default. */
+export function booksOf<B extends { Type?: unknown; IsDefault?: unknown }>(books: B[]): { cashList: B[]; bankList: B[]; chosen: B | null } {
+  let chosen: B | null = books.length === 1 ? books[0]! : null;
+  for (const book of books) if (book.IsDefault) chosen = book;
+  return { cashList: books.filter((b) => Number(b.Type) === 1), bankList: books.filter((b) => Number(b.Type) === 2), chosen };
 }

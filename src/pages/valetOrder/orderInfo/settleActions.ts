@@ -3,10 +3,10 @@ import { api } from '@/api';
 import { getApp } from '@/App';
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
-import { clearData, getData, getGuid, throttle } from '@/utils/controlStorage';
+import { clearData, getGuid, throttle } from '@/utils/controlStorage';
 import { readDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
-import { openMallProgram } from '@/components/MiniProgramList/mallProgram';
+import { shareOrderToMall } from './shareToMall';
 import {
   ASSIST_ORDER_KEY,
   cashSettle,
@@ -320,31 +320,8 @@ export const settleActions = defineComponent({
       await reLaunch({ url: next(answer) }).catch(() => undefined);
       if (done) notice(done);
     },
-    async shareFn(): Promise<void> {
-      const host = this.settleHost();
-      if (!this.hasMall || !this.mallAppID) {
-        void showToast({ title: '尚未配置商城应用，无法分享！', icon: 'none', duration: 1500 });
-        return;
-      }
-      // a share of an order the server does not know yet would open the mall on nothing
-      if (!filled(host.id)) {
-        notice('订单提交后才能分享');
-        return;
-      }
-      const storeKey = String(getData('StoreKey') ?? '');
-      let shareID: unknown;
-      try {
-        const shared = (await api.saleShare({ StoreKey: storeKey, PageType: 131072, Title: '订单详情', PageDataID: host.id, PagePath: 'pages/order/shareDetail/shareDetail' })) as { ShareID?: unknown } | null;
-        shareID = shared?.ShareID;
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      const clerk = getData<{ ClerkKey?: string }>('current_clerk');
-      let path = 'pages/home/launcher?action=assistOrder&storeKey=' + storeKey + '&orderID=' + String(host.id);
-      if (filled(shareID)) path += '&shareID=' + String(shareID);
-      if (clerk && typeof clerk === 'object' && clerk.ClerkKey) path += '&businessClerkKey=' + clerk.ClerkKey;
-      await openMallProgram({ ProgramName: '', WxAppID: this.mallAppID }, path).catch((error: unknown) => showRefusal(error, '当前环境无法打开商城'));
+    shareFn(): Promise<void> {
+      return shareOrderToMall(this.settleHost().id, { hasMall: this.hasMall, mallAppID: this.mallAppID });
     },
   },
 });
