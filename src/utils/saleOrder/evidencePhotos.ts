@@ -18,9 +18,10 @@ export function uploadShipPhoto(file: Blob, name?: string, url: string = api.get
 /**
  * Lets the clerk pick pictures from the album or the camera and uploads them all at once, handing
  * each stored address to `append` as its answer arrives. A pick takes only as many as the sheet has
- * room for, so every photo shown is one that is sent.
+ * room for, so every photo shown is one that is sent. `url` sends them to another address under the
+ * same field (a valet order's evidence images).
  */
-export async function pickEvidencePhotos(held: number, append: (url: string) => void, loadingTitle = '图片上传中'): Promise<void> {
+export async function pickEvidencePhotos(held: number, append: (url: string) => void, loadingTitle = '图片上传中', url?: string): Promise<void> {
   const room = MAX_EVIDENCE_PHOTOS - held;
   if (room <= 0) return;
   let files;
@@ -36,7 +37,7 @@ export async function pickEvidencePhotos(held: number, append: (url: string) => 
   let failed = false;
   await Promise.all(
     files.map(async (picked) => {
-      const address = uploadedAddress(await uploadShipPhoto(picked.file, picked.name));
+      const address = uploadedAddress(await uploadShipPhoto(picked.file, picked.name, url));
       if (address) append(address);
       else failed = true;
     }),

@@ -176,3 +176,47 @@ describe('the hand-over to the customer', () => {
     expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001&isTransmit=true']);
   });
 });
+
+describe('the order information', () => {
+  it('uploads the picked images to the store\'s address, keeps them in the draft and sends the first three', async () => {
+    fake.store.set('ClerkIdentity', { ShopKey: 'demoshop' });
+    let n = 0;
+    fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'https://files.test/' + ++n + '.png' }) });
+    await open();
+    fake.media.willPick('a', 'b', 'c');
+    await tap('add-images');
+    await until(() => document.querySelectorAll('[data-role="image"]').length === 3);
+    fake.media.willPick('d');
+    await tap('add-images');
+    await until(() => document.querySelectorAll('[data-role="image"]').length === 4);
+    expect(fake.uploads[0]).toMatchObject({ url: expect.stringContaining('UploadSaleOrderImage?storeKey=demoshop'), name: 'file' });
+    expect((fake.store.get(KEY) as AssistOrderDraft).imageList).toHaveLength(4);
+    await tap('remove-image', 0);
+    expect(lastToast()).toBe('删除成功');
+    expect((fake.store.get(KEY) as AssistOrderDraft).imageList).toHaveLength(3);
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    await tap('confirm');
+    await until(() => sent().length === 1);
+    expect(sent()[0]).toMatchObject({ ImageUrl1: expect.stringMatching(/\d\.png$/), ImageUrl3: expect.any(String) });
+    expect(sent()[0]).not.toHaveProperty('ImageUrl4');
+  });
+
+  it('takes a contact, copies the customer\'s remark after asking, and removes the customer with its coupons', async () => {
+    fake.answerDetail('Customer/GetCustomer', { CustomerID: 101, ShopID: 9, CompanyRemark: '只收现金' });
+    fake.answerDetail('GetCustomerContacts', [{ ContactName: '王收货', Address: '仓库 3 号门', Mobile: '13900000009' }]);
+    await open();
+    await tap('contacts');
+    await until(() => document.querySelector('.van-action-sheet__item'));
+    document.querySelector<HTMLElement>('.van-action-sheet__item')!.click();
+    await settle();
+    expect(fake.store.get(KEY)).toMatchObject({ customerContacter: '王收货', customerAddress: '仓库 3 号门' });
+    await tap('copy-company-remark');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '确认提醒', content: '您确定要将客户备注复制到单据备注吗？' });
+    await answerDialog('confirm');
+    expect(fake.store.get(KEY)).toMatchObject({ remarks: '只收现金' });
+    await tap('remove-customer');
+    expect(fake.store.get(KEY)).toMatchObject({ customerId: '', customerName: '', customerContacter: '' });
+    // 100 of goods and the fee of 5, with no coupon or red envelope left
+    expect(text('total-price')).toBe('￥105.00');
+  });
+});
