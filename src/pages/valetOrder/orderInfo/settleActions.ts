@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
+import { emptySettle, isCashWay, settleSheet, type SettleWay } from './settleSheet';
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { clearData, getGuid, throttle } from '@/utils/controlStorage';
@@ -16,27 +17,11 @@ import {
   HAND_OVER_STATE,
   payInfoOf,
   SUBMIT_STATE,
-  type SettleState,
   type SubmitPage,
 } from '@/utils/assistOrder';
 
 const SUBMITTED = '/pages/valetOrder/amendOrder/amendOrder';
 const LONG_NOTICE_MS = 3000;
-
-export interface SettleWay {
-  SettleWayID?: unknown;
-  PayTypeID?: unknown;
-  PayTypeName?: string;
-}
-
-export interface ShopBook {
-  BookID?: unknown;
-  ID?: unknown;
-  Name?: string;
-  BookName?: string;
-  Type?: number;
-  IsDefault?: boolean;
-}
 
 interface SettleHost {
   assistOrderData: AssistOrderDraft;
@@ -56,43 +41,11 @@ interface SettleHost {
 
 const notice = (title: string, long = false): void => void showToast({ title, icon: 'none', ...(long ? { duration: LONG_NOTICE_MS } : {}) });
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const bookIdOf = (book: ShopBook | null | undefined): unknown => book?.BookID ?? book?.ID;
-
-/** The cash ways (pay types 64 and 1) collect an amount into one of the store's books. */
-const isCashWay = (payType: unknown): boolean => Number(payType) === 64 || Number(payType) === 1;
-
-function emptySettle() {
-  return {
-    currentSettleWay: null as SettleWay | null,
-    settleType: null as number | null,
-    amount: '',
-    hasDiscount: false,
-    rebateAmount: '' as string | number,
-    ReceiptRemarks: '',
-    chooseBookID: null as unknown,
-    chooseBookName: '',
-    isDeduction: false,
-    deductionAmout: '' as string | number,
-    isLaterSettle: false,
-  };
-}
-
 /** The settle sheet, the three ways of sending the order (direct, settled, handed to the customer) and the share. */
 export const settleActions = defineComponent({
+  mixins: [settleSheet],
   data() {
-    return {
-      showPayWay: false,
-      settleWays: [] as SettleWay[],
-      cashList: [] as ShopBook[],
-      bankList: [] as ShopBook[],
-      showBookBox: false,
-      accountInfo: {} as { AvailableBalance?: unknown },
-      allowLaterSettle: false,
-      hasMall: false,
-      mallAppID: '',
-      sending: false,
-      ...emptySettle(),
-    };
+    return { showPayWay: false };
   },
   methods: {
     settleHost(): SettleHost {
@@ -139,60 +92,21 @@ export const settleActions = defineComponent({
         return;
       }
       this.showPayWay = true;
-      void getApp()
-        .getSetting()
-        .then((setting) => {
-          this.hasMall = setting.HasMall === true;
-          this.mallAppID = String(setting.MallAppID ?? '');
-          this.allowLaterSettle = setting.AllowLaterSettle === true;
-        })
-        .catch(() => undefined);
-      const customer = filled(host.customerID) ? host.customerID : undefined;
-      void (api.getAssistSettleWays(customer) as Promise<SettleWay[] | null>).then((ways) => (this.settleWays = ways ?? [])).catch(showRefusal);
-      if (customer !== undefined) {
-        void (api.getCustomerAccount(customer) as Promise<{ AvailableBalance?: unknown } | null>).then((account) => (this.accountInfo = account ?? {})).catch(showRefusal);
-      }
-    },
-    switchWait(on: boolean): void {
-      this.isLaterSettle = on;
-      this.settleType = on ? 0 : null;
-      this.currentSettleWay = null;
+      this.loadSettlement(filled(host.customerID) ? host.customerID : undefined);
     },
     async selectPayFn(way: SettleWay): Promise<void> {
-      this.currentSettleWay = way;
-      this.settleType = Number(way.PayTypeID);
       this.isLaterSettle = false;
-      if (!isCashWay(way.PayTypeID)) return;
-      let books: ShopBook[];
-      try {
-        books = ((await api.getShopBooks()) ?? []) as ShopBook[];
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
+      const books = await this.chooseWay(way);
+      if (!books) return;
+      // checkout keeps a book once chosen: the only book, else the first default, fills an empty choice
       if (books.length === 1 && !filled(this.chooseBookID)) this.takeBook(books[0]!);
       if (!filled(this.chooseBookID)) {
         const preferred = books.find((book) => book.IsDefault);
         if (preferred) this.takeBook(preferred);
       }
-      this.cashList = books.filter((book) => book.Type === 1);
-      this.bankList = books.filter((book) => book.Type === 2);
-    },
-    takeBook(book: ShopBook): void {
-      this.chooseBookID = bookIdOf(book);
-      this.chooseBookName = String(book.Name ?? book.BookName ?? '');
     },
     collectionFn(): void {
       this.amount = this.settleHost().totalPrice;
-    },
-    chooseAccount(book: ShopBook): void {
-      if (String(bookIdOf(book)) === String(this.chooseBookID)) {
-        this.chooseBookID = null;
-        this.chooseBookName = '';
-      } else {
-        this.takeBook(book);
-      }
-      this.showBookBox = false;
     },
     switchChange(on: boolean): void {
       this.isDeduction = on;
@@ -215,29 +129,11 @@ export const settleActions = defineComponent({
     fullAmount(): void {
       this.takeDeduction(fullDeduction(this.settleHost().totalPrice, this.accountInfo.AvailableBalance));
     },
-    takeDeduction(outcome: { deductionAmout: number; receivableAmount: string; amount: string }): void {
-      this.deductionAmout = outcome.deductionAmout;
-      this.settleHost().receivableAmount = outcome.receivableAmount;
-      this.amount = outcome.amount;
-      this.settleType = 128;
-      this.currentSettleWay = null;
-    },
     /** Cancelling the sheet drops what it held: nothing of it goes with a later direct confirmation. */
     disconfirmationFn(): void {
       this.showPayWay = false;
       Object.assign(this, emptySettle());
       this.settleHost().computeAmount();
-    },
-    settleState(): SettleState {
-      return {
-        settleType: this.settleType,
-        amount: this.amount,
-        rebateAmount: this.rebateAmount,
-        receiptRemarks: this.ReceiptRemarks,
-        deductionAmout: this.deductionAmout,
-        bookID: this.chooseBookID,
-        way: this.currentSettleWay,
-      };
     },
     async affirmFn(): Promise<void> {
       const host = this.settleHost();

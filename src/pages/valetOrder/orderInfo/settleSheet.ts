@@ -1,0 +1,133 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { getApp } from '@/App';
+import { showRefusal } from '@/utils/refusal';
+import type { SettleState } from '@/utils/assistOrder';
+
+export interface SettleWay {
+  SettleWayID?: unknown;
+  PayTypeID?: unknown;
+  PayTypeName?: string;
+  Description?: string;
+}
+
+export interface ShopBook {
+  BookID?: unknown;
+  ID?: unknown;
+  Name?: string;
+  BookName?: string;
+  Type?: number;
+  IsDefault?: boolean;
+}
+
+/** The cash ways (pay types 64 and 1) collect an amount into one of the store's books. */
+export const isCashWay = (payType: unknown): boolean => Number(payType) === 64 || Number(payType) === 1;
+
+const bookIdOf = (book: ShopBook | null | undefined): unknown => book?.BookID ?? book?.ID;
+
+/** What a settlement holds while it is being chosen; a new page (or a cancelled sheet) starts from this. */
+export function emptySettle() {
+  return {
+    currentSettleWay: null as SettleWay | null,
+    settleType: null as number | null,
+    amount: '',
+    hasDiscount: false,
+    rebateAmount: '' as string | number,
+    ReceiptRemarks: '',
+    chooseBookID: null as unknown,
+    chooseBookName: '',
+    isDeduction: false,
+    deductionAmout: '' as string | number,
+    isLaterSettle: false,
+  };
+}
+
+/**
+ * The settlement a checkout and the pay way page share: the settle ways, the customer's account,
+ * the books, the later-settle switch and a taken deduction. The host holds `receivableAmount`.
+ */
+export const settleSheet = defineComponent({
+  data() {
+    return {
+      settleWays: [] as SettleWay[],
+      cashList: [] as ShopBook[],
+      bankList: [] as ShopBook[],
+      showBookBox: false,
+      accountInfo: {} as { AvailableBalance?: unknown },
+      allowLaterSettle: false,
+      hasMall: false,
+      mallAppID: '',
+      sending: false,
+      ...emptySettle(),
+    };
+  },
+  methods: {
+    /** The store's mall and later-settle switches, the ways for the customer and its account, side by side. */
+    loadSettlement(customer: unknown): void {
+      void getApp()
+        .getSetting()
+        .then((setting) => {
+          this.hasMall = setting.HasMall === true;
+          this.mallAppID = String(setting.MallAppID ?? '');
+          this.allowLaterSettle = setting.AllowLaterSettle === true;
+        })
+        .catch(() => undefined);
+      void (api.getAssistSettleWays(customer) as Promise<SettleWay[] | null>).then((ways) => (this.settleWays = ways ?? [])).catch(showRefusal);
+      // a walk-in order has no account to ask for
+      if (customer !== undefined) void (api.getCustomerAccount(customer) as Promise<{ AvailableBalance?: unknown } | null>).then((a) => (this.accountInfo = a ?? {})).catch(showRefusal);
+    },
+    switchWait(on: boolean): void {
+      this.isLaterSettle = on;
+      this.settleType = on ? 0 : null;
+      this.currentSettleWay = null;
+    },
+    /** Chooses the way; a cash way answers the store's books, or null when they could not be read. */
+    async chooseWay(way: SettleWay): Promise<ShopBook[] | null> {
+      this.currentSettleWay = way;
+      this.settleType = Number(way.PayTypeID);
+      if (!isCashWay(way.PayTypeID)) return null;
+      let books: ShopBook[];
+      try {
+        books = ((await api.getShopBooks()) ?? []) as ShopBook[];
+      } catch (error) {
+        showRefusal(error);
+        return null;
+      }
+      this.cashList = books.filter((book) => book.Type === 1);
+      this.bankList = books.filter((book) => book.Type === 2);
+      return books;
+    },
+    takeBook(book: ShopBook): void {
+      this.chooseBookID = bookIdOf(book);
+      this.chooseBookName = String(book.Name ?? book.BookName ?? '');
+    },
+    /** A tap on the chosen book clears the choice, on another chooses it; either closes the sheet. */
+    chooseAccount(book: ShopBook): void {
+      if (String(bookIdOf(book)) === String(this.chooseBookID)) {
+        this.chooseBookID = null;
+        this.chooseBookName = '';
+      } else {
+        this.takeBook(book);
+      }
+      this.showBookBox = false;
+    },
+    takeDeduction(outcome: { deductionAmout: number; receivableAmount: string; amount: string }): void {
+      this.deductionAmout = outcome.deductionAmout;
+      (this as unknown as { receivableAmount: string }).receivableAmount = outcome.receivableAmount;
+      this.amount = outcome.amount;
+      this.settleType = 128;
+      this.currentSettleWay = null;
+    },
+    settleState(): SettleState {
+      return {
+        settleType: this.settleType,
+        amount: this.amount,
+        rebateAmount: this.rebateAmount,
+        receiptRemarks: this.ReceiptRemarks,
+        deductionAmout: this.deductionAmout,
+        bookID: this.chooseBookID,
+        way: this.currentSettleWay,
+      };
+    },
+  },
+});
