@@ -17,6 +17,7 @@ import { registerGoodsDetail } from './goodsDetail';
 import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
 import { registerCustomerPlaces } from './customerPlaces';
+import { registerCustomerEdits } from './customerEdits';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerMarketing } from './marketing';
@@ -56,6 +57,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerCustomers(sandbox);
   registerCustomerDetail(sandbox);
   registerCustomerPlaces(sandbox);
+  registerCustomerEdits(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);

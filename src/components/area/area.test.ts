@@ -37,7 +37,7 @@ describe('region picker', () => {
     expect(vm.current).toBe(1);
     await tap(1, '杭州市');
     await tap(2, '西湖区');
-    expect(wrapper.emitted('selectComplete')).toEqual([[{ detail: { area: '浙江省杭州市西湖区', areaId: 330106 } }]]);
+    expect(wrapper.emitted('selectComplete')).toEqual([[{ detail: { area: '浙江省杭州市西湖区', names: ['浙江省', '杭州市', '西湖区'], areaId: 330106 } }]]);
     expect(vm.showBj).toBe(false);
     expect(fakePlatform().requestsTo('getRegionTowns')).toHaveLength(0);
   });
@@ -52,7 +52,7 @@ describe('region picker', () => {
     expect(wrapper.emitted('selectComplete')).toBeUndefined();
     await tap(3, '西溪街道');
     expect(wrapper.emitted('selectComplete')).toEqual([
-      [{ detail: { area: '浙江省杭州市西湖区西溪街道', areaId: 330106, TownID: 330106002, Town: '西溪街道' } }],
+      [{ detail: { area: '浙江省杭州市西湖区西溪街道', names: ['浙江省', '杭州市', '西湖区', '西溪街道'], areaId: 330106, TownID: 330106002, Town: '西溪街道' } }],
     ]);
   });
 
@@ -61,7 +61,7 @@ describe('region picker', () => {
     await tap(0, '浙江省');
     await tap(1, '杭州市');
     await tap(2, '余杭区');
-    expect(wrapper.emitted('selectComplete')).toEqual([[{ detail: { area: '浙江省杭州市余杭区', areaId: 330110 } }]]);
+    expect(wrapper.emitted('selectComplete')).toEqual([[{ detail: { area: '浙江省杭州市余杭区', names: ['浙江省', '杭州市', '余杭区'], areaId: 330110 } }]]);
   });
 
   it('a new choice on an upper level drops the levels below it', async () => {

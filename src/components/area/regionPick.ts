@@ -11,6 +11,8 @@ export interface Region {
 /** What the region picker answers: the names of all chosen levels joined, and the tapped node's ids. */
 export interface AreaDetail {
   area: string;
+  /** The chosen name of each level, in order. */
+  names: string[];
   areaId: Region['RegionID'];
   TownID?: Region['TownID'];
   Town?: string;
@@ -42,11 +44,11 @@ export function applyTap(state: PickState, region: Region, needTowns: boolean, f
   const layer = Number(region.Layer);
   const names = [...state.names.slice(0, layer - 1), region.Name];
   if (needOf(region, needTowns) === 'none') {
-    const detail: AreaDetail = { area: names.join(''), areaId: region.RegionID, TownID: region.TownID, Town: region.Name };
+    const detail: AreaDetail = { area: names.join(''), names, areaId: region.RegionID, TownID: region.TownID, Town: region.Name };
     return { state: { ...state, levels: state.levels.slice(0, layer), names }, detail };
   }
   if (found.length === 0) {
-    return { state: { ...state, levels: state.levels.slice(0, layer), names }, detail: { area: names.join(''), areaId: region.RegionID } };
+    return { state: { ...state, levels: state.levels.slice(0, layer), names }, detail: { area: names.join(''), names, areaId: region.RegionID } };
   }
   return { state: { levels: [...state.levels.slice(0, layer), [...found]], names, current: layer }, detail: undefined };
 }
