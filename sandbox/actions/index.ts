@@ -11,6 +11,7 @@ import { registerPicking } from './picking';
 import { registerPickingEnd } from './pickingEnd';
 import { registerAllotOrders } from './allotOrders';
 import { registerPickLists } from './pickLists';
+import { registerPickPlans } from './pickPlans';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -51,6 +52,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPickingEnd(sandbox);
   registerAllotOrders(sandbox);
   registerPickLists(sandbox);
+  registerPickPlans(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

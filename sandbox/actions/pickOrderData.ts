@@ -67,7 +67,7 @@ export function pickOrder(OrderID: number, State: number, OrderNO: string, Produ
   };
 }
 
-/** Pick orders in states 2 (the workbench's two pick tasks), 4 and 8. */
+/** Pick orders in states 2 (the workbench's two pick tasks), 4, 8, 16 and 32. */
 export function demoPickOrders(): PickRecord[] {
   return [
     pickOrder(9001, 2, 'JH20240506001', [
@@ -98,6 +98,13 @@ export function demoPickOrders(): PickRecord[] {
       [pickLine(90051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1 }), pickLine(90052, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, SerialNum: 1 })],
       { PickEndTime: '2026-12-28 11:00:00', ShippingLocationID: 4002, ShippingLocationName: '集货位-002' },
     ),
+    // being checked and checked, for the pick plans reached from the check side
+    pickOrder(9201, 16, 'JH20240506201', [pickLine(92011, GOODS.water, { OrderQuantity: 2, PickQuantity: 2 })], {
+      PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:00:00',
+    }),
+    pickOrder(9202, 32, 'JH20240506202', [pickLine(92021, GOODS.cola, { OrderQuantity: 1, PickQuantity: 1 })], {
+      PickEndTime: '2026-12-28 11:30:00', CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: '2026-12-28 12:10:00',
+    }),
   ];
 }
 

@@ -1,0 +1,99 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import type { PickRecord } from './pickOrderData';
+import { storeOf, storePickOrders } from './picking';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 200;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+const PLAN_STATE_TEXT: Record<number, string> = { 1: '未开始', 2: '拣货中', 4: '拣货完成', 8: '已作废' };
+
+interface PlanRecord {
+  PickPlanID: number;
+  PickPlanNO: string;
+  State: number;
+  WareparkID: number;
+  WareparkName: string;
+  SubmitClerkName: string;
+  SubmitTime: string;
+  StorageAreaIDs: number[];
+  PickClerkIDs: number[];
+  orderIDs: number[];
+}
+
+function demoPlans(): PlanRecord[] {
+  const plan = (PickPlanID: number, State: number, orderIDs: number[], fields: Partial<PlanRecord> = {}): PlanRecord => ({
+    PickPlanID,
+    PickPlanNO: 'JHJH2026122800' + (PickPlanID - 7000),
+    State,
+    WareparkID: 1,
+    WareparkName: '总仓',
+    SubmitClerkName: '演示店员',
+    SubmitTime: '2026-12-28T08:30:00',
+    StorageAreaIDs: [11],
+    PickClerkIDs: [21],
+    orderIDs,
+    ...fields,
+  });
+  return [
+    plan(7001, 1, [9001, 9004]),
+    plan(7002, 2, [9003, 9201, 9202], { PickClerkIDs: [21, 22] }),
+    plan(7003, 4, [9004], { WareparkID: 2, WareparkName: '二号仓', StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
+    plan(7004, 8, []),
+  ];
+}
+
+/** The pick plans of a store: their counts, the list by state and filter, and one plan with its pick orders. */
+export function registerPickPlans(sandbox: Sandbox): void {
+  const plans = new Map<string, PlanRecord[]>([[DEMO_SHOP, demoPlans()]]);
+
+  const plansOf = (req: SandboxRequest) => plans.get(storeOf(sandbox, req) ?? '') ?? [];
+  const shown = (req: SandboxRequest, { StorageAreaIDs: _areas, PickClerkIDs: _clerks, orderIDs, ...plan }: PlanRecord) => ({
+    ...plan,
+    StateString: PLAN_STATE_TEXT[plan.State],
+    PickOrders: orderIDs
+      .map((id) => storePickOrders(sandbox, req).find((o) => o.OrderID === id))
+      .filter((o): o is PickRecord => !!o)
+      .map(({ Products: _products, ...o }) => ({ SubmitTime: '2026-12-28 09:00:00', ...o })),
+  });
+
+  sandbox.action('getPickPlanProfile', (req) => {
+    const list = plansOf(req);
+    return ok({ WaitStart: list.filter((p) => p.State === 1).length, PartPick: list.filter((p) => p.State === 2).length });
+  });
+
+  sandbox.action('getPickPlans', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 20);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    }
+    const words = String(body.KeyWords ?? '').trim();
+    const found = plansOf(req).filter(
+      (p) =>
+        (!given(body.State) || same(p.State, body.State)) &&
+        (!words || p.PickPlanNO.includes(words)) &&
+        (!given(body.WareparkID) || same(p.WareparkID, body.WareparkID)) &&
+        (!given(body.StorageAreaID) || p.StorageAreaIDs.some((id) => same(id, body.StorageAreaID))) &&
+        (!given(body.PickClerkID) || p.PickClerkIDs.some((id) => same(id, body.PickClerkID))),
+    );
+    const List = found.slice(index * size, (index + 1) * size).map((p) => {
+      const { PickOrders: _orders, ...row } = shown(req, p);
+      return row;
+    });
+    return ok({ List, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  sandbox.action('getPickPlan', (req) => {
+    const id = req.query.get('pickPlanID');
+    if (!id) return badRequest('参数错误');
+    const plan = plansOf(req).find((p) => same(p.PickPlanID, id));
+    return plan ? ok(shown(req, plan)) : refuse('拣货计划不存在');
+  });
+}
