@@ -38,6 +38,7 @@ import { registerValetOrders } from './valetOrders';
 import { registerExclusivePrices } from './exclusivePrices';
 import { registerValetGoods } from './valetGoods';
 import { registerOnlineGoods } from './onlineGoods';
+import { registerSalesmen } from './salesmen';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -79,4 +80,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerExclusivePrices(sandbox);
   registerValetGoods(sandbox);
   registerOnlineGoods(sandbox);
+  registerSalesmen(sandbox);
 }

@@ -1,0 +1,126 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { switchedStoreOfSession } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const FIRST_YEAR = 2015;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+/** The demo store's salesmen with their month figures; a store's sales without a salesman come last. */
+const SALESMEN: Row[] = [
+  { ClerkID: 1, ClerkName: '演示店员', Mobile: '13800000000', BusinessClerkKey: 'bk-demo', SalePlan: 50000, RoyaltyRule: '按销售额 2% 提成' },
+  { ClerkID: 2001, ClerkName: '李晓明', Mobile: '13900000001', BusinessClerkKey: 'bk-2001', SalePlan: 0, RoyaltyRule: '按毛利 5% 提成' },
+  { ClerkID: 2002, ClerkName: '王芳', Mobile: '13900000002', BusinessClerkKey: 'bk-2002', SalePlan: 30000, RoyaltyRule: '按销售额 1.5% 提成' },
+  { ClerkID: 2003, ClerkName: '赵磊', Mobile: '13900000003', BusinessClerkKey: 'bk-2003', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
+  { ClerkID: 2004, ClerkName: '孙丽', Mobile: '13900000004', BusinessClerkKey: 'bk-2004', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
+  { ClerkID: 2005, ClerkName: '周强', Mobile: '13900000005', BusinessClerkKey: 'bk-2005', SalePlan: 10000, RoyaltyRule: '按销售额 1% 提成' },
+];
+
+/** Figures that differ a little from month to month, so a step shows another month. */
+function monthFigures(index: number, year: number, month: number) {
+  const factor = ((year * 12 + month) % 5) + 1;
+  const sale = (index + 1) * 1000 * factor + 250.5;
+  const orders = (index + 2) * factor;
+  return { sale, orders, royalty: Math.round(sale * 2) / 100 };
+}
+
+function monthRows(year: number, month: number): Row[] {
+  const rows: Row[] = SALESMEN.map((s, index) => {
+    const { sale, orders, royalty } = monthFigures(index, year, month);
+    const plan = Number(s.SalePlan);
+    return {
+      ClerkID: s.ClerkID,
+      ClerkName: s.ClerkName,
+      SaleAmount: sale,
+      OrderCount: orders,
+      RoyaltyAmount: royalty,
+      RoyaltyAmountString: royalty.toFixed(2),
+      ReceiveAmount: Math.round(sale * 80) / 100,
+      CustomerCount: 10 + index * 3,
+      NewCustomerCount: index % 3,
+      MonthSalePlanRateStr: plan ? `${((sale / plan) * 100).toFixed(2)}%` : '',
+      ReceiveAmountRate: '80.00%',
+    };
+  });
+  // the store's own sales: no salesman, no commission
+  rows.push({
+    ClerkName: '未设置业务员',
+    SaleAmount: 860,
+    OrderCount: 3,
+    RoyaltyAmount: 0,
+    RoyaltyAmountString: '0.00',
+    ReceiveAmount: 860,
+    CustomerCount: 2,
+    NewCustomerCount: 0,
+    MonthSalePlanRateStr: '',
+    ReceiveAmountRate: '100.00%',
+  });
+  return rows;
+}
+
+/** The year and month of a request, or null when they are not a month the server keeps figures for. */
+function monthOf(year: unknown, month: unknown): { year: number; month: number } | null {
+  const y = Number(year);
+  const m = Number(month);
+  if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12 || y < FIRST_YEAR || y > 9999) return null;
+  return { year: y, month: m };
+}
+
+/** The salesmen's month figures, one salesman's month and the salesman's personal QR codes, per store. */
+export function registerSalesmen(sandbox: Sandbox): void {
+  const storeOf = (req: SandboxRequest): string => {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+  };
+  const salesmenOf = (req: SandboxRequest): Row[] => (storeOf(req) === DEMO_SHOP ? SALESMEN : []);
+
+  sandbox.action('getBusinessPage', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const month = monthOf(body.Year, body.Month);
+    if (!month) return badRequest('请选择正确的年月');
+    return ok({ List: salesmenOf(req).length ? monthRows(month.year, month.month) : [], TotalCount: salesmenOf(req).length ? SALESMEN.length + 1 : 0 });
+  });
+
+  sandbox.action('businessSaleDetail', (req) => {
+    // ".../BusinessSaleDetail/<clerk>/<year>-<month>"
+    const [clerk, period = ''] = req.path.split('/').slice(-2);
+    const [year, monthText] = period.split('-');
+    const month = monthOf(year, monthText);
+    if (!month) return badRequest('请选择正确的年月');
+    const salesmen = salesmenOf(req);
+    const index = salesmen.findIndex((s) => String(s.ClerkID) === decodeURIComponent(clerk));
+    if (index < 0) return refuse('业务员不存在');
+    const salesman = salesmen[index];
+    const { sale, orders, royalty } = monthFigures(index, month.year, month.month);
+    const plan = Number(salesman.SalePlan);
+    return ok({
+      BusinessName: salesman.ClerkName,
+      BusinessMobile: salesman.Mobile,
+      SaleAmount: sale,
+      ProductCount: orders * 3,
+      OrderPrice: sale / orders,
+      OrderCount: orders,
+      RoyaltyAmount: royalty,
+      RoyaltyRule: salesman.RoyaltyRule,
+      SalePlan: plan,
+      CompletionRateStr: plan ? `${((sale / plan) * 100).toFixed(2)}%` : '',
+      BusinessClerkKey: salesman.BusinessClerkKey,
+    });
+  });
+
+  sandbox.action('getBusinessClerkQRCode', (req) => {
+    const clerk = req.query.get('clerkID') ?? '';
+    const key = req.query.get('businessClerkKey') ?? '';
+    if (!clerk || !key) return badRequest('缺少业务员');
+    const salesman = salesmenOf(req).find((s) => String(s.ClerkID) === clerk);
+    if (!salesman || salesman.BusinessClerkKey !== key) return refuse('业务员二维码不存在');
+    return ok([
+      { QRCodeUrl: '/static/images/NoImg.png', ShareImgUrl: `/static/images/photo.png?share=mall-${key}`, ProgramName: '商城小程序' },
+      { QRCodeUrl: '/static/images/NoImg.png', ShareImgUrl: `/static/images/photo.png?share=order-${key}`, ProgramName: '订货小程序' },
+    ]);
+  });
+}
