@@ -220,3 +220,29 @@ describe('the order information', () => {
     expect(text('total-price')).toBe('￥105.00');
   });
 });
+
+describe('the logistics company', () => {
+  it('finds companies by text, appends the next page, stores the one chosen and adds a new one', async () => {
+    fake.answer('adminorder/shopShips', (req: { data?: unknown }) => {
+      const { pageIndex, keywords } = req.data as { pageIndex: number; keywords: string };
+      const rows = keywords ? [{ ID: 9, ShipName: '顺丰' }] : pageIndex === 0 ? [{ ID: 1, ShipName: '德邦' }] : [{ ID: 2, ShipName: '中通' }];
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: rows, TotalCount: keywords ? 1 : 2 } } };
+    });
+    fake.answerDetail('admin/AddShopShip', true);
+    await open({ ...DRAFT, deliveryWay: 4, deliveryWayID: 14, deliveryWayName: '物流快递' });
+    await tap('ship');
+    await until(() => document.querySelectorAll('[data-role="ship-row"]').length === 1);
+    (document.querySelector('.order-info__ships') as HTMLElement).dispatchEvent(new Event('scroll'));
+    await until(() => document.querySelectorAll('[data-role="ship-row"]').length === 2);
+    await type('ship-search', '顺');
+    await tap('ship-find');
+    await until(() => document.querySelector('[data-role="ship-row"]')?.textContent?.trim() === '顺丰');
+    await tap('ship-row');
+    expect(fake.store.get(KEY)).toMatchObject({ shipID: 9, shipCompany: '顺丰' });
+    await tap('ship-add');
+    await type('ship-name', '韵达');
+    await tap('ship-save');
+    await until(() => lastToast() === '添加成功');
+    expect(fake.requestsTo('AddShopShip')[0]!.data).toMatchObject({ ShipName: '韵达', IsEnable: true });
+  });
+});
