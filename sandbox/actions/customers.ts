@@ -3,6 +3,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '..
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
+import { warningsOf } from './customerWarningData';
 import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
@@ -72,6 +73,7 @@ function matching(rows: CustomerRow[], body: Body, clerkId: number): CustomerRow
     for (const field of EQUAL_FIELDS) if (given(body[field]) && String(c[field]) !== String(body[field])) return false;
     if (given(body.TagID) && !String(c.TagIDPath).includes(`,${String(body.TagID)},`)) return false;
     if (given(body.Arg) && ARGS[String(body.Arg)] && !ARGS[String(body.Arg)](c)) return false;
+    if (given(body.WarnType) && !(warningsOf(c) & Number(body.WarnType))) return false;
     if (timeField) {
       const day = String(c[timeField] ?? '').slice(0, 10);
       if (!day) return false;

@@ -19,6 +19,7 @@ import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
 import { registerCustomerPlaces } from './customerPlaces';
 import { registerCustomerEdits } from './customerEdits';
+import { registerCustomerWarnings } from './customerWarnings';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerMarketing } from './marketing';
@@ -61,6 +62,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerCustomerDetail(sandbox);
   registerCustomerPlaces(sandbox);
   registerCustomerEdits(sandbox);
+  registerCustomerWarnings(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);

@@ -43,28 +43,44 @@ export interface AddCustomerOptions {
   addressRequired: boolean;
   /** Each opening starts the address and position from the phone's current position. */
   positionOnOpen: boolean;
+  /** The body leaves out what the clerk never filled in, and sends what was emptied as empty text. */
+  unsetLeftOut: boolean;
 }
 
 /** The customer choice of valet orders. */
 export const VALET_ORDER_OPTIONS: AddCustomerOptions = {
-  layout: 'A',
+  layout: 'B',
   powerNotice: '您不存在直接添加客户权限!',
   typeRequired: false,
   contact: 'setting',
   mobileBySetting: false,
   addressRequired: false,
   positionOnOpen: false,
+  unsetLeftOut: false,
 };
 
+/** The customer list's own "添加". */
+export const CUSTOMER_LIST_OPTIONS: AddCustomerOptions = {
+  layout: 'A',
+  powerNotice: '您不没有直接添加客户的权限!',
+  typeRequired: true,
+  contact: 'setting',
+  mobileBySetting: true,
+  addressRequired: true,
+  positionOnOpen: false,
+  unsetLeftOut: true,
+};
+
+/** The texts and choices of the form; unset (left out of the body) until filled where the host asks so. */
 export interface AddCustomerForm {
-  Name: string;
-  Contacter: string;
-  Mobile: string;
-  Address: string;
-  GradeID: Id | '';
-  GradeName: string;
-  CategoryID: Id | '';
-  CategoryNamePath: string;
+  Name?: string;
+  Contacter?: string;
+  Mobile?: string;
+  Address?: string;
+  GradeID?: Id | '';
+  GradeName?: string;
+  CategoryID?: Id | '';
+  CategoryNamePath?: string;
   RegionPath: string;
   /** Set only by the region picker. */
   RegionID?: Id;
@@ -77,11 +93,10 @@ export interface AddCustomerForm {
   nameDuplicate?: boolean;
 }
 
-export function emptyForm(): AddCustomerForm {
-  return {
-    Name: '', Contacter: '', Mobile: '', Address: '', GradeID: '', GradeName: '', CategoryID: '', CategoryNamePath: '',
-    RegionPath: '', Latitude: null, Longitude: null, IsCreation: true,
-  };
+export function emptyForm(unsetLeftOut = false): AddCustomerForm {
+  const form: AddCustomerForm = { RegionPath: '', Latitude: null, Longitude: null, IsCreation: true };
+  if (unsetLeftOut) return form;
+  return { ...form, Name: '', Contacter: '', Mobile: '', Address: '', GradeID: '', GradeName: '', CategoryID: '', CategoryNamePath: '' };
 }
 
 /** The store settings the pop-up reads. */
@@ -126,8 +141,9 @@ export function addCustomerBody(form: AddCustomerForm, type: number | null, with
   };
   if (type !== null) body.CustomerType = type;
   if (withRegion) {
-    for (const key of ['RegionID', 'Town', 'TownID'] as const) if (form[key] !== undefined) body[key] = form[key];
+    for (const key of ['RegionID', 'Town', 'TownID'] as const) body[key] = form[key];
   }
+  for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
   return body;
 }
 

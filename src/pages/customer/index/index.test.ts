@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
@@ -256,5 +257,69 @@ describe('customer list page', () => {
     callHook(vm, 'onPageScroll', { scrollTop: 100 });
     await settle();
     expect(root.querySelector('.yz-topbar__input')).toBeNull();
+  });
+});
+
+describe('adding a customer from the list', () => {
+  let clock = 0;
+  /** The submit gate is the whole app's: each tap runs on a clock of its own, in the past, so other tests find the gate open. */
+  async function submit(root: Element, taps = 1): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime((clock += 5000));
+    for (let i = 0; i < taps; i++) root.ownerDocument.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    vi.useRealTimers();
+    await settle();
+  }
+  const fill = (root: Element, role: string, value: string) => {
+    const input = root.ownerDocument.querySelector<HTMLInputElement>(`[data-role="add-${role}"]`)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+  const lastToast = () => recordsOf('toast').at(-1)?.title;
+
+  async function openAdd(setting: Record<string, unknown> = {}) {
+    const page = await openList({}, { powers: ['AddCustomer'], setting });
+    await page.tapText('添加');
+    await until(() => page.root.ownerDocument.querySelector('[data-role="add-customer"]'));
+    await settle();
+    const added = () => page.fake.requestsTo('Customer/AddClerkCustomer').map(bodyOf);
+    const rows = () => [...page.root.ownerDocument.querySelectorAll('[data-role="add-customer"] .add-customer__label')].map((l) => l.textContent);
+    const types = () => [...page.root.ownerDocument.querySelectorAll('[data-role="types"] .van-radio')].map((r) => [r.textContent, r.getAttribute('aria-checked')]);
+    return { ...page, added, rows, types };
+  }
+
+  it.each([
+    ['no retail support: wholesale alone, already chosen; the address is required', {}, {}, ['批发客户', 'true'], '输入详细地址'],
+    ['retail support: the type comes first', { IsRetailSupport: true }, {}, null, '请选择客户类型！'],
+    ['the store wants a contact', { MustCustomerContacter: true }, { address: '文三路1号' }, ['批发客户', 'true'], '请输入联系人'],
+    ['the store wants a phone', { MustCustomerMobile: true }, { contact: '王', address: '文三路1号' }, ['批发客户', 'true'], '请输入手机号'],
+  ])('%s', async (_case, setting, typed, firstType, notice) => {
+    const { root, added, types } = await openAdd(setting);
+    if (firstType) expect(types()).toEqual([firstType]);
+    else expect(types().map(([, checked]) => checked)).toEqual(['false', 'false']);
+    fill(root, 'name', '新店');
+    for (const [role, value] of Object.entries(typed)) fill(root, role, value);
+    await submit(root);
+    expect(lastToast()).toBe(notice);
+    expect(added()).toHaveLength(0);
+  });
+
+  it('draws layout A, leaves out what was never filled, sends what was emptied as "", creates one for two taps and reloads the list after closing', async () => {
+    const { root, fake, added, rows, queries } = await openAdd({ MustCustomerContacter: false });
+    fake.answerDetail('Customer/AddClerkCustomer', 11001);
+    expect(rows()).toEqual(['客户名称:', '客户类型:', '客户等级:', '客户分类:', '联系人:', '联系电话:', '省市区:', '详细地址:', '登录账号:']);
+    fill(root, 'name', '新店');
+    fill(root, 'contact', '王');
+    fill(root, 'contact', '');
+    fill(root, 'address', '文三路1号');
+    const loads = queries().length;
+    await submit(root, 2);
+    await until(() => lastToast() === '添加成功');
+    expect(added()).toEqual([{ CustomerName: '新店', Contacter: '', Address: '文三路1号', CustomerType: 1, Latitude: null, Longitude: null, IsCreation: true }]);
+    expect(root.ownerDocument.querySelector('[data-role="add-customer"]')).toBeNull();
+    expect(queries()).toHaveLength(loads);
+    await until(() => queries().length === loads + 1);
+    expect(queries().at(-1)).toMatchObject({ PageIndex: 0 });
   });
 });
