@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { navigateTo, topPage } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const COUNTS = 'Customer/customerWarnProfiles';
+const SETTING = 'Customer/customerWarnSetting';
+const SAVE = 'Customer/updateCustomerWarnSetting';
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+const doc = () => document;
+const signedIn = (fake: ReturnType<typeof fakePlatform>) => {
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+};
+const tapText = async (text: string) => {
+  const el = [...doc().querySelectorAll<HTMLElement>('button')].find((e) => e.textContent?.trim() === text);
+  if (!el) throw new Error(`nothing reads ${text}`);
+  el.click();
+  await settle();
+};
+
+describe('warning counts', () => {
+  it('shows the kinds the server answers; a card, 0 too, opens the narrowed list; "重新计算预警" asks afresh and replaces the cards', async () => {
+    const fake = fakePlatform();
+    signedIn(fake);
+    fake.answerDetail(COUNTS, [{ WarnType: 2, Count: 0, Title: '注册未下单' }, { WarnType: 16, Count: 12, Title: '超时未支付' }]);
+    const { root } = await mountPage('/pages/customer/cusWarning/cusWarning');
+    await until(() => root.querySelectorAll('[data-role="warn-card"]').length === 2);
+    expect([...root.querySelectorAll('[data-role="warn-card"]')].map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['0家注册未下单', '12家超时未支付']);
+    expect(new URL(fake.requestsTo(COUNTS)[0].url).searchParams.get('refresh')).toBe('false');
+
+    fake.answerDetail(COUNTS, [{ WarnType: 2, Count: 0, Title: '注册未下单' }, { WarnType: 4096, Count: 3, Title: '意向客户' }]);
+    await tapText('重新计算预警');
+    await until(() => root.textContent?.includes('意向客户'));
+    expect(fake.requestsTo(COUNTS).map((r) => new URL(r.url).searchParams.get('refresh'))).toEqual(['false', 'true']);
+    expect(root.textContent).not.toContain('超时未支付');
+
+    root.querySelector<HTMLElement>('[data-role="warn-card"]')!.click();
+    root.querySelector<HTMLElement>('[data-role="warn-card"]')!.click();
+    await until(() => navigations().includes('/pages/customer/index/index?warntype=2'));
+    expect(navigations().filter((u) => u.includes('warntype'))).toHaveLength(1);
+  });
+});
+
+describe('warning settings', () => {
+  const setting = { SignUnUseDays: 7, SigNoOrderDays: 15, DebtAmount: 1000, ShowWarnType: 3, ExceedOrderCycle: true, LatelyOrderUpRatio: 50 };
+
+  async function openSettings() {
+    const fake = fakePlatform();
+    signedIn(fake);
+    fake.answerDetail(SETTING, setting);
+    fake.answerDetail(SAVE, true);
+    await mountPage('/pages/platform/openLocation/openLocation');
+    void navigateTo({ url: '/pages/customer/cusWarning/cusWarningSetting' });
+    await until(() => doc().querySelector('[data-member="SignUnUseDays"]') && (doc().querySelector<HTMLInputElement>('[data-member="SignUnUseDays"]')!.value === '7'));
+    const box = (member: string) => doc().querySelector<HTMLInputElement>(`[data-member="${member}"]`)!;
+    const type = async (member: string, text: string) => {
+      box(member).value = text;
+      box(member).dispatchEvent(new Event('input'));
+      await settle();
+    };
+    const eye = (bit: number) => doc().querySelector<HTMLElement>(`[data-bit="${bit}"] [data-role="warn-eye"]`)!;
+    const saves = () => fake.requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
+    return { fake, box, type, eye, saves };
+  }
+
+  it('eyes follow the bits; typed text is sent as typed, an emptied input as 0; the save goes back once', async () => {
+    const { box, type, eye, saves } = await openSettings();
+    expect([1, 2, 4].map((bit) => eye(bit).dataset.open)).toEqual(['true', 'true', 'false']);
+    eye(4).click();
+    await settle();
+    eye(1).click();
+    eye(1).click();
+    await settle();
+    expect(eye(4).dataset.open).toBe('true');
+    await type('DebtAmount', '1200.5');
+    await type('SigNoOrderDays', '');
+    expect(box('LatelyLoginDays').placeholder).toBe('0');
+    const save = [...doc().querySelectorAll<HTMLElement>('button')].find((e) => e.textContent?.trim() === '立即保存')!;
+    save.click();
+    save.click();
+    await until(() => topPage()?.path === '/pages/platform/openLocation/openLocation');
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0]).toMatchObject({ SignUnUseDays: 7, SigNoOrderDays: 0, DebtAmount: '1200.5', LatelyLoginDays: 0, ShowWarnType: 7, ExceedOrderCycle: true, LatelyOrderUpRatio: 50 });
+    expect(Object.keys(saves()[0])).toHaveLength(22);
+  });
+
+  it('"恢复默认" shows the defaults without saving; a refused save stays with what was entered', async () => {
+    const { fake, box, type, saves } = await openSettings();
+    fake.answerDetail(SETTING, { ...setting, SignUnUseDays: 30 });
+    await tapText('恢复默认');
+    await until(() => box('SignUnUseDays').value === '30');
+    expect(new URL(fake.requestsTo(SETTING).at(-1)!.url).searchParams.get('useDefault')).toBe('true');
+    expect(saves()).toHaveLength(0);
+    fake.answer(SAVE, refusal('预警条件不能小于0'));
+    await type('SignUnUseDays', '-1');
+    await tapText('立即保存');
+    await until(() => saves().length === 1);
+    await settle();
+    expect(topPage()?.path).toBe('/pages/customer/cusWarning/cusWarningSetting');
+    expect(box('SignUnUseDays').value).toBe('-1');
+  });
+});
