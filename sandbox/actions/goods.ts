@@ -115,6 +115,8 @@ export function registerGoods(sandbox: Sandbox): void {
     });
 
   sandbox.action('queryStoreProductCategoryTree', (req) => ok(withFacts(categoriesOf(req))));
+  // the album goods picker asks the same under the album family
+  sandbox.action('queryStoreProductCategoryTreeByAlbum', (req) => ok(withFacts(categoriesOf(req))));
 
   /** The names from the main category down to this one, joined by "/". */
   function pathOf(list: SandboxCategory[], id: unknown): string {
@@ -130,7 +132,10 @@ export function registerGoods(sandbox: Sandbox): void {
   const goodsStore = registerGoodsEditor(sandbox, { goodsOf, storeKeyOf, categoryPathOf: (req, id) => pathOf(categoriesOf(req), id) });
   registerGoodsMedia(sandbox, goodsStore, { goodsOf });
 
-  sandbox.action('queryStoreProductMainInfos', (req) => {
+  sandbox.action('queryStoreProductMainInfosByAlbum', (req) => goodsPage(req));
+  sandbox.action('queryStoreProductMainInfos', (req) => goodsPage(req));
+
+  function goodsPage(req: SandboxRequest): SandboxReply {
     const body = bodyOf(req);
     // goods of type 4 are the turnover containers, asked for by the order's box sheets
     if (Number(body.Type) === 4) {
@@ -146,7 +151,7 @@ export function registerGoods(sandbox: Sandbox): void {
     const found = matchingGoods(goodsOf(req), body, chosen);
     const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({ ...g, CategoryPath: pathOf(categories, g.CategoryID) }));
     return ok({ List, PageIndex: index, PageSize: size, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
-  });
+  }
 
   const codeOf = (req: SandboxRequest) => (req.query.get('key') ?? '').trim();
 

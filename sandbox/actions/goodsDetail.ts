@@ -1,4 +1,5 @@
 import type { Sandbox } from '../app';
+import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
@@ -194,6 +195,7 @@ export function registerGoodsDetail(sandbox: Sandbox): void {
 
   sandbox.action('getDataVisitorProfile', (req) => {
     const body = bodyOf(req);
+    if (Number(body.pageType) === ALBUM_PAGE_TYPE) return ok(albumVisitorProfile(body.dataID));
     const goods = Number(body.pageType) === 4 ? goodsOf(req, body.dataID) : undefined;
     if (!goods) return ok({ ToDayAmount: 0, ThisMonthAmount: 0, Amount: 0 });
     // the all-time figure only: this month's is left out as the server leaves out an empty figure

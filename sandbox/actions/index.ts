@@ -15,6 +15,7 @@ import { registerPickPlans } from './pickPlans';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
+import { registerAlbums } from './albums';
 import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
 import { registerCustomerPlaces } from './customerPlaces';
@@ -58,6 +59,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
+  registerAlbums(sandbox);
   registerCustomers(sandbox);
   registerCustomerDetail(sandbox);
   registerCustomerPlaces(sandbox);

@@ -108,20 +108,17 @@ export interface UploadManyOptions<T> extends UploadOptions {
   loadingText?: string;
   /** Called as each upload completes, so what was uploaded stays in the caller's form. */
   onEach?: (outcome: UploadOutcome<T>, index: number) => void;
-  /** One after another only: the first failure ends the run, and the files after it are not sent. */
-  stopAtFailure?: boolean;
 }
 
 export interface UploadManyResult<T> {
-  /** One for each file sent, in the files' order. */
   outcomes: UploadOutcome<T>[];
   succeeded: number;
   failed: number;
 }
 
-/** Uploads several files; a failed one stops the others only when told to. Outcomes come in the files' order. */
+/** Uploads several files; a failed one never stops the others. Outcomes come in the files' order. */
 export async function uploadFiles<T = string>(files: UploadFile[], options: UploadManyOptions<T>): Promise<UploadManyResult<T>> {
-  const { order = 'sequential', loadingText, onEach, stopAtFailure = false, ...one } = options;
+  const { order = 'sequential', loadingText, onEach, ...one } = options;
   const outcomes: UploadOutcome<T>[] = new Array(files.length);
   const run = async (file: UploadFile, index: number): Promise<void> => {
     const outcome = await uploadFile<T>(file, one);
@@ -131,15 +128,7 @@ export async function uploadFiles<T = string>(files: UploadFile[], options: Uplo
   if (loadingText !== undefined && files.length) showLoading({ title: loadingText, mask: true });
   try {
     if (order === 'parallel') await Promise.all(files.map(run));
-    else {
-      for (const [index, file] of files.entries()) {
-        await run(file, index);
-        if (stopAtFailure && !outcomes[index].ok) {
-          outcomes.length = index + 1;
-          break;
-        }
-      }
-    }
+    else for (const [index, file] of files.entries()) await run(file, index);
   } finally {
     if (loadingText !== undefined && files.length) hideLoading();
   }

@@ -44,3 +44,12 @@ describe('uploadInTurn', () => {
     expect(fake().uploads).toHaveLength(1);
   });
 });
+
+describe('uploadInTurn with a check of what was stored', () => {
+  it('ends the chain at an answer that holds no record', async () => {
+    fake().uploadAnswer = (req) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: req.fileName === 'p2.png' ? null : { ImageUrl: req.fileName } }) });
+    const result = await uploadInTurn<{ ImageUrl: string } | null>(files(3), { ...options, max: Infinity, accept: (d) => !!d?.ImageUrl });
+    expect(result).toEqual({ stored: [{ ImageUrl: 'p1.png' }], failure: '上传失败！' });
+    expect(fake().uploads).toHaveLength(2);
+  });
+});

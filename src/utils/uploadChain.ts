@@ -1,5 +1,5 @@
-import { showToast } from '@/runtime';
-import { UPLOAD_FAILED, uploadFiles, type UploadFile, type UploadSuccessTest } from '@/utils/upload';
+import { hideLoading, showLoading, showToast } from '@/runtime';
+import { UPLOAD_FAILED, uploadFile, type UploadFile, type UploadSuccessTest } from '@/utils/upload';
 
 /** How many pictures one pick may send. */
 export const MAX_ONE_UPLOAD = 6;
@@ -15,6 +15,8 @@ export interface UploadChainOptions<T> {
   success?: UploadSuccessTest;
   /** More files than this are refused whole (six when left out). */
   max?: number;
+  /** Whether an accepted answer holds what was stored; one that does not ends the chain. */
+  accept?: (detail: T) => boolean;
   /** Each stored file, as soon as its answer arrives. */
   onStored?: (detail: T, index: number) => void;
 }
@@ -38,21 +40,25 @@ export async function uploadInTurn<T>(files: UploadFile[], options: UploadChainO
     return { stored: [], failure: TOO_MANY_AT_ONCE };
   }
   const stored: T[] = [];
-  const { outcomes } = await uploadFiles<T>(files, {
-    url: options.url,
-    name: options.name,
-    success: options.success ?? 'status',
-    loadingText: options.loadingText,
-    stopAtFailure: true,
-    onEach: (outcome, index) => {
-      if (!outcome.ok) return;
+  let failure: string | null = null;
+  if (files.length) showLoading({ title: options.loadingText, mask: true });
+  try {
+    for (const [index, file] of files.entries()) {
+      const outcome = await uploadFile<T>(file, { url: options.url, name: options.name, success: options.success ?? 'status' });
+      if (!outcome.ok) {
+        failure = UPLOAD_FAILED + outcome.told;
+        break;
+      }
+      if (options.accept && !options.accept(outcome.detail)) {
+        failure = UPLOAD_FAILED + (outcome.reply.ErrorMessage ?? '');
+        break;
+      }
       stored.push(outcome.detail);
       options.onStored?.(outcome.detail, index);
-    },
-  });
-  const failed = outcomes.find((outcome) => !outcome.ok);
-  if (!failed || failed.ok) return { stored, failure: null };
-  const failure = UPLOAD_FAILED + failed.told;
-  void showToast({ title: failure, icon: 'none' });
+    }
+  } finally {
+    if (files.length) hideLoading();
+  }
+  if (failure !== null) void showToast({ title: failure, icon: 'none' });
   return { stored, failure };
 }
