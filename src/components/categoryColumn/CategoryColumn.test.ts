@@ -46,4 +46,23 @@ describe('category column component', () => {
     expect(wrapper.emitted('update:show')).toEqual([[false]]);
     wrapper.unmount();
   });
+
+  it.each([
+    [true, 4],
+    [false, 3],
+  ])('with chipRetap %s, a second tap on the current chip makes %i loads in all', async (chipRetap, loads) => {
+    const wrapper = mount(CategoryColumn, { props: { tree: tree(), show: true, chipRetap }, attachTo: document.body });
+    await settle();
+    const bar = document.querySelector('.category-column__bar')!;
+    (bar.querySelector('.category-column__main') as HTMLElement).click();
+    await settle();
+    (bar.querySelector('.category-column__sub') as HTMLElement).click();
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      (wrapper.element.querySelector('.category-column__chip') as HTMLElement).click();
+      await settle();
+    }
+    expect(wrapper.emitted('change')).toHaveLength(loads);
+    wrapper.unmount();
+  });
 });

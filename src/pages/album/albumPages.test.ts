@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
+import type { HttpRequest } from '@/platform/types';
+import { useCreepingClock } from '@/test/creepingClock';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+const CATEGORIES = [{ CategoryID: 1, Name: '新品上市' }, { CategoryID: 2, Name: '热销推荐' }];
+useCreepingClock();
+
+function top(): HTMLElement {
+  return topPage()!.$vm!.$el as HTMLElement;
+}
+/** Taps within the page on top, or in a sheet over it. */
+async function tap(selector: string, index = 0): Promise<void> {
+  const own = top().querySelectorAll<HTMLElement>(selector);
+  (own.length ? own : top().ownerDocument.querySelectorAll<HTMLElement>(selector))[index].click();
+  await settle();
+}
+async function type(selector: string, text: string): Promise<void> {
+  const input = top().querySelector<HTMLInputElement>(selector)!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await settle();
+}
+
+describe('new album page', () => {
+  it('checks the title, then the category, keeps uploads until one fails, and saves the album once, going back', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbumPage', envelope({ List: [], TotalCount: 0 }));
+    fake.answerDetail('Album/AddAlbum', 901);
+    await mountPage('/pages/album/index/index');
+    await tap('[data-role="add"]');
+    await until(() => topPage()?.path === '/pages/album/add/add');
+    expect(fake.store.get('album')).toEqual({ Title: '', Remarks: '', ProductMainID: '', ProductName: '', AlbumImages: [] });
+
+    await tap('[data-role="save"]');
+    await type('[data-role="title"]', '冬季饮品');
+    await tap('[data-role="save"]');
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['请输入标题', '请选择分类']);
+
+    await tap('[data-role="category"]');
+    await until(() => top().ownerDocument.querySelector('[data-role="sort-choice"]'));
+    await tap('[data-role="sort-choice"]', 1);
+    fake.uploadAnswer = (req: { fileName?: string }) =>
+      req.fileName === 'c.png'
+        ? { statusCode: 500, data: JSON.stringify({ IsSuccess: false, Value: false, ErrorMessage: '图片太大' }) }
+        : { statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: { ImageUrl: `https://img.test/${req.fileName}`, ImageSmall: 's' } }) };
+    fake.media.willPick('a.png', 'b.png', 'c.png', 'd.png');
+    await tap('[data-role="add"]');
+    await until(() => recordsOf('toast').length === 3);
+    expect(recordsOf('toast').at(-1)?.title).toBe('上传失败！图片太大');
+    expect(fake.uploads.map((u) => u.fileName)).toEqual(['a.png', 'b.png', 'c.png']);
+    expect([...top().querySelectorAll('[data-role="picture"]')].map((i) => i.getAttribute('src'))).toEqual(['https://img.test/a.png', 'https://img.test/b.png']);
+
+    const save = top().querySelector<HTMLElement>('[data-role="save"]')!;
+    save.click();
+    save.click();
+    await until(() => getCurrentPages().length === 1);
+    const sent = fake.requestsTo('Album/AddAlbum');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].data).toEqual({
+      Title: '冬季饮品', Remarks: '', ProductMainID: '', ProductName: '', CoverImage: '', CategoryID: 2, CategoryName: '热销推荐', IsShowHome: false,
+      AlbumImages: [{ ImageUrl: 'https://img.test/a.png', IsDefault: false, noShow: true }, { ImageUrl: 'https://img.test/b.png', IsDefault: false, noShow: true }],
+    });
+    expect(recordsOf('toast').at(-1)?.title).toBe('保存成功');
+    expect(fake.store.has('album')).toBe(false);
+  });
+});
+
+describe('album page', () => {
+  it('loads the album untagged, shows its visitors page by page, keeps the edits across tabs and replaces itself with the list after a save', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbumPage', envelope({ List: [{ ID: 301, Title: '春季', ImageSmall: '', ImageCount: 1 }], TotalCount: 1 }));
+    fake.answer('Album/GetAlbum?', envelope({
+      ID: 301, Title: '春季', Remarks: '', CategoryID: 1, CategoryName: '新品上市', ProductMainID: 7, ProductName: '可乐', IsShowHome: true, IsSuggest: false,
+      CoverImage: 'https://img.test/1.png', AlbumImages: [{ ImageUrl: 'https://img.test/1.png', ImageSmall: 'https://img.test/1s.png', IsDefault: true }],
+    }));
+    fake.answer('visitor/dataVisitorProfile', envelope({ ToDayAmount: 2, Amount: 25 }));
+    fake.answer('visitor/dataVisitors', (req: HttpRequest) => {
+      const index = (req.data as { PageIndex: number }).PageIndex;
+      const rows = Array.from({ length: index === 0 ? 20 : 5 }, (_, i) => ({ MemberName: i === 0 ? '张小明' : '李', ShopName: '', AvatarUrl: '', LastVisitTime: '2026-12-28', VisitTimes: 3 }));
+      return envelope({ List: rows, TotalCount: 25 });
+    });
+    fake.answerDetail('Album/EditAlbum', true);
+    await mountPage('/pages/album/index/index');
+    await until(() => top().querySelector('[data-role="album"]'));
+    await tap('[data-role="album"]');
+    await until(() => top().querySelector('[data-role="picture"]'));
+    expect(fake.requestsTo('Album/GetAlbum?')[0].url).toContain('albumID=301');
+    expect(top().querySelector('[data-role="picture"]')?.getAttribute('src')).toBe('https://img.test/1s.png');
+    expect(top().querySelectorAll('[data-role="main-tag"]')).toHaveLength(0);
+    expect(top().querySelector('[data-role="goods"]')?.textContent).toContain('可乐');
+    await type('[data-role="title"]', '春季新品');
+
+    await tap('[data-role="tab"]', 1);
+    await until(() => top().querySelectorAll('[data-role="visitor"]').length === 20);
+    expect(fake.requestsTo('dataVisitorProfile')[0].data).toEqual({ pageType: 1024, dataID: '301' });
+    expect(fake.requestsTo('dataVisitors')[0].data).toEqual({ PageIndex: 0, PageSize: 20, dataID: '301', pageType: 1024 });
+    expect(top().querySelector('[data-role="visit-figures"]')?.textContent?.replace(/\s+/g, '')).toBe('2次今天0次本月25次累计');
+    expect(top().querySelector('[data-role="badge"]')?.textContent).toBe('小明');
+    callHook(topPage()!.$vm, 'onReachBottom');
+    await until(() => top().querySelectorAll('[data-role="visitor"]').length === 25);
+    callHook(topPage()!.$vm, 'onReachBottom');
+    await settle();
+    expect(fake.requestsTo('dataVisitors')).toHaveLength(2);
+
+    await tap('[data-role="tab"]', 0);
+    expect(top().querySelector<HTMLInputElement>('[data-role="title"]')!.value).toBe('春季新品');
+    await tap('[data-role="save"]');
+    await until(() => navigations('redirectTo').length === 1);
+    expect(fake.requestsTo('Album/EditAlbum')[0].data).toMatchObject({
+      ID: 301, Title: '春季新品', CoverImage: 'https://img.test/1.png', ProductMainID: 7,
+      AlbumImages: [{ ImageUrl: 'https://img.test/1.png', ImageSmall: 'https://img.test/1s.png', IsDefault: false, noShow: true }],
+    });
+    expect(navigations('redirectTo')).toEqual(['/pages/album/index/index']);
+  });
+
+  it('leaves the linked goods as they were when the picker returns without a choice', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbum?', envelope({ ID: 301, Title: '春季', CategoryID: 1, ProductMainID: 7, ProductName: '可乐', AlbumImages: [] }));
+    fake.store.set('album', { ID: 301, Title: '春季' });
+    await mountPage('/pages/album/detail/detail', { id: '301' });
+    await until(() => top().querySelector('[data-role="goods"]')?.textContent?.includes('可乐'));
+    fake.answer('Album/QueryStoreProductCategoryTree', envelope([]));
+    fake.answer('Album/QueryStoreProductMainInfos', envelope({ List: [], PageIndex: 0, PageCount: 0 }));
+    await navigateTo({ url: '/pages/album/product/product' });
+    await settle();
+    const { navigateBack } = await import('@/runtime');
+    await navigateBack();
+    await settle();
+    expect(top().querySelector('[data-role="goods"]')?.textContent).toContain('可乐');
+  });
+});
