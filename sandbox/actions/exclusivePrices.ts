@@ -116,6 +116,65 @@ export function registerExclusivePrices(sandbox: Sandbox): void {
     };
   }
 
+  /** The demo store's category tree as the goods pick it: each category's parent. */
+  const PARENTS: Record<string, string> = { '1101': '110', '1102': '110', '110': '100', '120': '100', '210': '200' };
+  const covers = (category: string, id: unknown): boolean => {
+    for (let at = id === null || id === undefined ? undefined : String(id); at; at = PARENTS[at]) if (at === category) return true;
+    return false;
+  };
+
+  /** A goods item online as the picker reads it: specs with their stock, skus with this customer's terms. */
+  function selectable(store: Map<string, Terms>, goods: SandboxGoods, customerID: unknown, index: number): Row {
+    const specNames = [...new Set(goods.SKUs.map((s) => s.Spec))];
+    const specID = (spec: string) => goods.ProductMainID * 10 + specNames.indexOf(spec);
+    return {
+      ProductMainID: goods.ProductMainID,
+      Name: goods.ProductName,
+      ImageSmall: goods.ImageSmall,
+      ImageNormal: goods.ImageSmall,
+      ImageThumb: goods.ImageSmall,
+      IsHot: index % 5 === 0,
+      IsNew: index % 5 === 1,
+      ProductSpecs: specNames.map((spec) => {
+        const first = goods.SKUs.find((s) => s.Spec === spec)!;
+        return { ProductSpecID: specID(spec), SpecName: spec, StockQuantity: first.Stock, BaseUnit: first.Unit, RelationStock: null };
+      }),
+      SKUs: goods.SKUs.map((sku) => {
+        const terms = store.get(keyOf(customerID, sku.ProductSKUID));
+        return {
+          SKUID: sku.ProductSKUID,
+          ProductSpecID: specID(sku.Spec),
+          ProductMainID: goods.ProductMainID,
+          Unit: sku.Unit,
+          SalePrice: sku.RetailPrice || sku.BatchPrice,
+          BatchPrice: sku.BatchPrice,
+          IsCurrentCustomerProduct: !!terms,
+          CustomerPrice: terms?.SalePrice ?? null,
+          CustomerPoints: terms?.Points ?? null,
+          CustomerAllowSale: terms?.AllowSale ?? null,
+          CustomerLastPrice: terms?.LastPrice ? money(terms.LastPrice) : null,
+          CustomerLastTime: terms?.LastTime ?? '',
+        };
+      }),
+    };
+  }
+
+  sandbox.action('getCustomerSelectableProducts', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    if (!customerOf(req, body.CustomerID)) return refuse('客户不存在');
+    const key = String(body.KeyWords ?? '').trim();
+    const category = given(body.CategoryID) ? String(body.CategoryID) : null;
+    const online = catalogue
+      .filter((g) => g.ProductState === 1 && (!category || covers(category, g.CategoryID)))
+      .filter((g) => !key || g.ProductName.includes(key) || g.SKUs.some((s) => s.BarCode === key));
+    const store = termsOf(req);
+    const List = online.slice(index * size, (index + 1) * size).map((g, i) => selectable(store, g, body.CustomerID, index * size + i));
+    return ok({ List, PageIndex: index, PageCount: Math.ceil(online.length / size), TotalCount: online.length });
+  });
+
   sandbox.action('getVisitorProfileList', (req) => {
     const body = bodyOf(req);
     const size = Number(body.PageSize);

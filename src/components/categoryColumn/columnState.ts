@@ -17,6 +17,16 @@ export interface CategoryQuery {
   StoreCategoryFilter?: boolean;
 }
 
+/**
+ * How a column's rows behave beyond the common rules. `standing` is the column that stays beside the
+ * goods of a picker: a main row opens only when it has children (never the first, "全部商品"), no
+ * filter flag is sent, one chip row shows and its chips keep the path at the sub-category, and a
+ * search marks "全部商品" alone among the main rows.
+ */
+export interface ColumnRules {
+  standing?: boolean;
+}
+
 export function newColumnState(): ColumnState {
   return { current: null, filter: undefined, sortArr: [] };
 }
@@ -27,9 +37,9 @@ export function categoryQuery(state: ColumnState): CategoryQuery {
   return query;
 }
 
-function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[]): void {
+function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[], rules: ColumnRules): void {
   state.current = node;
-  state.filter = true;
+  if (!rules.standing) state.filter = true;
   state.sortArr = sortArr;
 }
 
@@ -37,22 +47,23 @@ function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[]): 
  * A tap on a main row; true when the goods are to be loaded again. Another row becomes the only
  * marked and open one; the current row only opens or closes.
  */
-export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: number): boolean {
+export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: number, rules: ColumnRules = {}): boolean {
   const node = tree[index];
   if (!node) return false;
+  const opens = !rules.standing || node.HasChild === true;
   if (state.current === node) {
-    node.isSubShow = !node.isSubShow;
+    if (opens) node.isSubShow = !node.isSubShow;
     return false;
   }
   clearMarks(tree);
   node.isActive = true;
-  node.isSubShow = true;
-  choose(state, node, []);
+  node.isSubShow = opens && !(rules.standing && index === 0);
+  choose(state, node, [], rules);
   return true;
 }
 
 /** A tap on a sub-category row; true when the goods are to be loaded again. */
-export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: number, subIndex: number): boolean {
+export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: number, subIndex: number, rules: ColumnRules = {}): boolean {
   const main = tree[mainIndex];
   const node = main?.sub?.[subIndex];
   if (!node || state.current === node) return false;
@@ -60,7 +71,7 @@ export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: 
   main.isActive = true;
   main.isSubShow = true;
   node.isActive = true;
-  choose(state, node, [mainIndex, subIndex]);
+  choose(state, node, [mainIndex, subIndex], rules);
   return true;
 }
 
@@ -85,10 +96,11 @@ export interface ChipRow {
 }
 
 /** The chip rows of a path: from its sub-category down, one row for each chosen node that has children. */
-export function chipRows(tree: CategoryTreeNode[], sortArr: readonly number[]): ChipRow[] {
+export function chipRows(tree: CategoryTreeNode[], sortArr: readonly number[], rules: ColumnRules = {}): ChipRow[] {
   const nodes = nodesAlong(tree, sortArr);
   const rows: ChipRow[] = [];
-  for (let level = 2; level <= nodes.length; level++) {
+  const deepest = rules.standing ? Math.min(nodes.length, 2) : nodes.length;
+  for (let level = 2; level <= deepest; level++) {
     const node = nodes[level - 1];
     if (!hasChildren(node)) break;
     rows.push({ level, chips: node.sub! });
@@ -97,7 +109,8 @@ export function chipRows(tree: CategoryTreeNode[], sortArr: readonly number[]): 
 }
 
 /** A tap on a chip of the row of `level` (always loads again, also for the chip already chosen). */
-export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: number, index: number): boolean {
+export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: number, index: number, rules: ColumnRules = {}): boolean {
+  if (rules.standing) return tapStandingChip(tree, state, index);
   const sortArr = [...state.sortArr.slice(0, level), index];
   const nodes = nodesAlong(tree, sortArr);
   if (nodes.length !== sortArr.length) return false;
@@ -106,14 +119,35 @@ export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: num
     node.isActive = true;
     if (node.sub) node.isSubShow = true;
   }
-  choose(state, nodes[nodes.length - 1], sortArr);
+  choose(state, nodes[nodes.length - 1], sortArr, rules);
+  return true;
+}
+
+/** A chip of the standing column: its category becomes current under the same path; the current one does nothing. */
+function tapStandingChip(tree: CategoryTreeNode[], state: ColumnState, index: number): boolean {
+  const [main, sub] = nodesAlong(tree, state.sortArr);
+  const chip = sub?.sub?.[index];
+  if (!chip || state.current === chip) return false;
+  clearMarks(tree);
+  main.isActive = true;
+  main.isSubShow = true;
+  sub.isActive = true;
+  chip.isActive = true;
+  state.current = chip;
   return true;
 }
 
 /** A keyword search drops the category but leaves the marks and the path, so the chips stay. */
-export function searchReset(state: ColumnState): void {
+export function searchReset(state: ColumnState, tree: CategoryTreeNode[] = [], rules: ColumnRules = {}): void {
   state.current = null;
-  state.filter = false;
+  if (!rules.standing) {
+    state.filter = false;
+    return;
+  }
+  tree.forEach((node, i) => {
+    node.isActive = i === 0;
+    if (i > 0) node.isSubShow = false;
+  });
 }
 
 /** The nodes from the top level down to the one with the id, found depth first in tree order. */
