@@ -70,4 +70,14 @@ describe('sandbox exclusive prices', () => {
     const one = (await call('Customer/getCustomerProduct?customerID=10001&skuID=100032', undefined, demo, 'GET')).body.Detail;
     expect(one).toMatchObject({ Name: expect.any(String), SalePrice: 6.5, AllowSale: false });
   });
+
+  it('answers the online goods a customer may be given, with its own terms on its skus, and its mall cart', async () => {
+    const page = (await call('priceManagement/GetCustomerSelectableProducts', { OnlineState: 1, PageIndex: 0, PageSize: 20, CategoryID: null, KeyWords: null, CustomerID: 101 })).body.Detail;
+    const skus = page.List.flatMap((g) => g.SKUs as Record<string, unknown>[]);
+    expect(skus.find((s) => s.SKUID === 100010)).toMatchObject({ IsCurrentCustomerProduct: true, CustomerAllowSale: true });
+    expect(page.List.every((g) => (g.SKUs as { ProductSpecID: number }[]).every((s) => (g.ProductSpecs as { ProductSpecID: number }[]).some((p) => p.ProductSpecID === s.ProductSpecID)))).toBe(true);
+    const cart = (await call('Customer/queryShopCarts?customerID=101')).body.Detail as unknown as Record<string, unknown>[];
+    expect(cart.map((l) => l.ProductMainID)).toEqual([10003, 10003, 10003]);
+    expect((await call('Customer/queryShopCarts?customerID=x')).status).toBe(400);
+  });
 });

@@ -175,6 +175,27 @@ export function registerExclusivePrices(sandbox: Sandbox): void {
     return ok({ List, PageIndex: index, PageCount: Math.ceil(online.length / size), TotalCount: online.length });
   });
 
+  /** 北门便利店's mall cart: three lines, one without a spec; every other customer's is empty. */
+  function cartOf(customerID: string): Row[] {
+    if (customerID !== String(DETAIL_CUSTOMER_ID)) return [];
+    return skus.slice(3, 6).map(({ goods, sku }, i) => ({
+      ProductMainID: goods.ProductMainID,
+      ProductName: goods.ProductName,
+      ImageSmall: goods.ImageSmall,
+      BoughtCount: i + 1,
+      Spec: i === 2 ? '' : sku.Spec,
+      Unit: sku.Unit,
+      AddTime: `2026-12-2${i} 20:1${i}:00`,
+    }));
+  }
+
+  sandbox.action('queryShopCarts', (req) => {
+    const id = req.query.get('customerID') ?? '';
+    if (!/^\d+$/.test(id)) return badRequest('参数错误');
+    if (id !== '0' && !customerOf(req, id)) return refuse('客户不存在');
+    return ok(cartOf(id));
+  });
+
   sandbox.action('getVisitorProfileList', (req) => {
     const body = bodyOf(req);
     const size = Number(body.PageSize);

@@ -112,9 +112,13 @@ describe('a customer\'s exclusive goods', () => {
 
   it('opens the goods picker for the customer', async () => {
     answerRows();
+    fake.answerDetail('adminproduct/QueryStoreProductCategoryTree', []);
+    fake.answerDetail('priceManagement/GetCustomerSelectableProducts', { List: [], PageCount: 0 });
     const { tap } = await open();
     await tap('[data-role="add"]');
     expect(navigations().at(-1)).toBe('/pages/customer/selectProduct/selectProduct?customerID=101');
+    // the picker's own first answers settle before the next test
+    await until(() => fake.requestsTo('GetCustomerSelectableProducts').length);
   });
 });
 
