@@ -78,3 +78,15 @@ describe('sandbox order templates', () => {
     expect(((await call('adminorderassist/GetAssistTemplatePage', { Keywords: '', PageIndex: 0, PageSize: 20 })).body.Detail as { TotalCount: number }).TotalCount).toBe(2);
   });
 });
+
+describe('sandbox logistics companies', () => {
+  it('pages and searches the store companies, adds one and refuses a blank or repeated name', async () => {
+    const page = (await call('adminorder/shopShips', { pageIndex: 0, pageSize: 2, keywords: '' })).body.Detail;
+    expect(page).toMatchObject({ TotalCount: 3, List: [{ ShipName: '顺丰速运' }, { ShipName: '中通快递' }] });
+    expect((await call('admin/AddShopShip', { ShipName: '韵达快递', Contacter: '', Phone: '', Address: '', Remarks: '', IsEnable: true })).body).toMatchObject({ IsSuccess: true });
+    expect((await call('adminorder/shopShips', { PageIndex: 0, PageSize: 20, Keywords: '韵达' })).body.Detail).toMatchObject({ TotalCount: 1, List: [{ ShipName: '韵达快递' }] });
+    expect((await call('admin/AddShopShip', { ShipName: '韵达快递', IsEnable: true })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该物流公司已存在' });
+    expect((await call('admin/AddShopShip', { ShipName: ' ', IsEnable: true })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入物流公司名称' });
+    expect((await call('adminorder/shopShips', { pageIndex: -1, pageSize: 20 })).status).toBe(400);
+  });
+});

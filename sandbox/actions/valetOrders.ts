@@ -77,7 +77,15 @@ function benefitsOf(customerID: unknown, goods: number): Row {
 interface StoreValet {
   templates: Row[];
   orders: Row[];
+  ships: Row[];
 }
+
+/** The logistics companies a store starts with. */
+const demoShips = (): Row[] => [
+  { ID: 1, ShipName: '顺丰速运', IsEnable: true },
+  { ID: 2, ShipName: '中通快递', IsEnable: true },
+  { ID: 3, ShipName: '德邦物流', IsEnable: true },
+];
 
 const storesOf = new WeakMap<Sandbox, (req: SandboxRequest) => StoreValet>();
 
@@ -100,7 +108,7 @@ export function registerValetOrders(sandbox: Sandbox): void {
   }
   function storeOf(req: SandboxRequest): StoreValet {
     const store = storeKeyOf(req);
-    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: [] });
+    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: [], ships: demoShips() });
     return stores.get(store)!;
   }
   // 北门便利店 is a customer of the demo store beside the list's rows
@@ -168,6 +176,29 @@ export function registerValetOrders(sandbox: Sandbox): void {
     if (!isCustomer(req, body.CustomerID)) return refuse('客户不存在');
     const goods = (body.SKUs as Row[]).reduce((sum, sku) => sum + Number(sku.Quantity ?? 0) * Number(sku.RealPrice ?? 0), 0);
     return ok(benefitsOf(body.CustomerID, goods));
+  });
+
+  // both page fields are read in either case: the checkout asks with lower-case names
+  sandbox.action('shopShips', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize ?? body.pageSize);
+    const index = Number(body.PageIndex ?? body.pageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const keywords = String(body.Keywords ?? body.keywords ?? '').trim();
+    const found = storeOf(req).ships.filter((one) => !keywords || String(one.ShipName).includes(keywords));
+    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('addShopShip', (req) => {
+    const body = req.body as Row | undefined;
+    if (!body || typeof body !== 'object') return badRequest('参数错误');
+    const name = String(body.ShipName ?? '').trim();
+    if (!name) return refuse('请输入物流公司名称');
+    const ships = storeOf(req).ships;
+    if (ships.some((one) => one.ShipName === name)) return refuse('该物流公司已存在');
+    const ship = { ID: ships.reduce((top, one) => Math.max(top, Number(one.ID)), 0) + 1, ShipName: name, Contacter: String(body.Contacter ?? ''), Phone: String(body.Phone ?? ''), Address: String(body.Address ?? ''), Remarks: String(body.Remarks ?? ''), IsEnable: body.IsEnable !== false };
+    ships.push(ship);
+    return ok(true);
   });
 
   sandbox.action('getAssistTemplatePage', (req) => {

@@ -48,6 +48,23 @@ const PRICE_TYPE_LABELS: Record<number, string> = {
   256: '特价',
 };
 
+/** The icon of a line's price kind at checkout; "" for a kind that has none. */
+const PRICE_TYPE_ICONS: Record<number, string> = {
+  1: 'icon-lingshou',
+  2: 'icon-pifa',
+  4: 'icon-daidingjiage',
+  8: 'icon-vip',
+  16: 'icon-huodongjiage',
+  32: 'icon-zidingyijiage',
+  64: 'icon-zhekou',
+  128: 'icon-duihuan2',
+  256: 'icon-tejia',
+};
+
+export function priceTypeIcon(priceType: unknown): string {
+  return PRICE_TYPE_ICONS[numberOf(priceType)] ?? '';
+}
+
 /** The label shown before the real price of a paying line; "" for an unknown kind. */
 export function priceTypeLabel(priceType: unknown): string {
   return PRICE_TYPE_LABELS[numberOf(priceType)] ?? '';

@@ -86,6 +86,28 @@ describe('the checkout page', () => {
     expect(fake.store.get(KEY)).toBeUndefined();
   });
 
+  it('marks each paying line by its price kind and each settle way by its icon, and lists unusable coupons apart where none can be chosen', async () => {
+    fake.answerDetail('GetCouponRedEnvelopes', { Coupons: [coupon('C-10', 10, true)], RedEnvelopes: [], NotCoupons: [coupon('满500减50', 50)], NotRedEnvelopes: [] });
+    const kinds = { ...DRAFT, orderAssistProduct: [line(70, { PriceType: 256 }), line(71, { Quantity: 1, RealPrice: 50, PriceType: 2 }), line(73, { Quantity: 1, PriceType: 2, IsGiftProduct: true, RealPrice: 0 })] };
+    fake.store.set(KEY, kinds);
+    await mountPage(PAGE);
+    // 100 of goods + 5 fee − 10 coupon; the gift line adds nothing
+    await until(() => text('total-price') === '￥95.00');
+    const marks = [...document.querySelectorAll('[data-role="price-type"]')];
+    expect(marks.map((mark) => [mark.textContent?.trim(), mark.classList.contains('icon-tejia') || mark.classList.contains('icon-pifa')])).toEqual([['特价', true], ['批发价', true]]);
+    await tap('coupon');
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    expect(items.map((item) => item.textContent?.replace(/\s+/g, ''))).toEqual(['C-10（当前选择）￥10', '不使用', '满500减50不可用￥50']);
+    expect(items[2]!.classList).toContain('van-action-sheet__item--disabled');
+    items[2]!.click();
+    await settle();
+    expect(text('total-price')).toBe('￥95.00');
+    // cash and credit each have their own icon
+    await tap('settle');
+    await until(() => document.querySelectorAll('[data-role="way-icon"]').length === 2);
+    expect([...document.querySelectorAll('[data-role="way-icon"]')].map((icon) => [...icon.classList].find((name) => name.startsWith('van-icon-')))).toEqual(['van-icon-gold-coin-o', 'van-icon-notes-o']);
+  });
+
   it('asks for the special-price password handed over in memory, never storing it', async () => {
     const below = { ...DRAFT, orderAssistProduct: [line(70, { RealPrice: 45, MinPrice: 46 }), line(71, { Quantity: 1, RealPrice: 12 })] };
     fake.store.set(KEY, below);

@@ -23,6 +23,16 @@ export interface ShopBook {
 /** The cash ways (pay types 64 and 1) collect an amount into one of the store's books. */
 export const isCashWay = (payType: unknown): boolean => Number(payType) === 64 || Number(payType) === 1;
 
+/** Cash, transfer, cash on delivery and credit each have an icon and colour; other ways show none. */
+const SETTLE_WAY_ICONS: Record<number, { name: string; color: string }> = {
+  64: { name: 'gold-coin-o', color: '#F5A623' },
+  1: { name: 'exchange', color: '#1989FA' },
+  16: { name: 'logistics', color: '#FF6100' },
+  32: { name: 'notes-o', color: '#7232DD' },
+};
+
+export const settleWayIcon = (payType: unknown): { name: string; color: string } | null => SETTLE_WAY_ICONS[Number(payType)] ?? null;
+
 const bookIdOf = (book: ShopBook | null | undefined): unknown => book?.BookID ?? book?.ID;
 
 /** What a settlement holds while it is being chosen; a new page (or a cancelled sheet) starts from this. */
