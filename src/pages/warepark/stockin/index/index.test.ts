@@ -60,6 +60,7 @@ describe('stock-in list', () => {
     input.dispatchEvent(new Event('input'));
     await click(tab(root, '所有入库单'));
     await until(() => queries(fake).length === 4);
+    expect(root.querySelector('.kit-navbar__tab--current')?.textContent?.trim()).toBe('所有入库单');
     expect(queries(fake)[3]).toMatchObject({ TabString: 3, PageIndex: 0, Keywords: '茶叶', State: 2, WareparkID: 2, DepartmentID: 11 });
 
     // the sheet opens with time and warehouse cleared but state and department kept; cancelling loads nothing

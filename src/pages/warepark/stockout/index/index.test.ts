@@ -84,6 +84,7 @@ describe('stock-out list', () => {
     // the next load runs without the filter
     await click(tab(root, '所有出库单'));
     await until(() => queries(fake).length === 4);
+    expect(root.querySelector('.kit-navbar__tab--current')?.textContent?.trim()).toBe('所有出库单');
     expect(queries(fake)[3]).toMatchObject({ TabString: 3, Type: 4864, State: '', WareparkID: null });
   });
 
