@@ -20,6 +20,7 @@ import { registerCustomers } from './customers';
 import { registerCustomerDetail } from './customerDetail';
 import { registerCustomerPlaces } from './customerPlaces';
 import { registerCustomerEdits } from './customerEdits';
+import { registerCustomerCategories } from './customerCategories';
 import { registerCustomerWarnings } from './customerWarnings';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
@@ -65,6 +66,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerCustomerPlaces(sandbox);
   registerCustomerEdits(sandbox);
   registerCustomerWarnings(sandbox);
+  registerCustomerCategories(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);
