@@ -12,6 +12,7 @@ import { registerPickingEnd } from './pickingEnd';
 import { registerAllotOrders } from './allotOrders';
 import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
+import { registerPickOrderReading } from './pickOrderReading';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -57,6 +58,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerAllotOrders(sandbox);
   registerPickLists(sandbox);
   registerPickPlans(sandbox);
+  registerPickOrderReading(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

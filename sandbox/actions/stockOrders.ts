@@ -35,6 +35,7 @@ function matches(row: Row, body: Row): boolean {
   if (given(body.State) && Number(row.State) !== Number(body.State)) return false;
   if (given(body.WareparkID) && String(row.WareparkID) !== String(body.WareparkID)) return false;
   if (given(body.DepartmentID) && String(row.DepartmentID) !== String(body.DepartmentID)) return false;
+  if (given(body.PickOrderID) && String(row.PickOrderID ?? '') !== String(body.PickOrderID)) return false;
   const words = String(body.Keywords ?? '').trim();
   if (!words) return true;
   return ['OrderNO', 'OutOrderNO', 'FromOrderNO', 'CustomerName', 'SupplierName'].some((k) => String(row[k] ?? '').includes(words));

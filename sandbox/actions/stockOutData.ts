@@ -75,6 +75,8 @@ export function demoStockOuts(today: Date, store: string): StockOutRecord[] {
       FromOrderID: 7000 + i,
       FromOrderNO: kind === 128 ? null : `${prefix}${from}2026${7000 + i}`,
       fromState,
+      // two stock-outs came of the checked pick order 9202
+      PickOrderID: prefix === '' && (id === 8102 || id === 8103) ? 9202 : null,
       SubmitClerkName: store === 'demoshop' ? '演示店员' : '北城店员',
       SubmitTime: timeText(daysBefore(today, days)),
       Details: linesOf(id),

@@ -1,0 +1,29 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply } from '../http';
+import { storePickOrders } from './picking';
+
+const badRequest = (): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) });
+
+/** The notice orders raised against the checked pick order 9202; other pick orders have none. */
+const NOTICES: Record<number, Record<string, unknown>[]> = {
+  9202: [
+    { OrderID: 9601, Title: '缺货通知', OrderNO: 'TZ20261228001', SubmitTime: '2026-12-28 12:20:00', TypeStr: '缺货', WareparkName: '总仓', StatetStr: '待处理', SubmitClerkName: '李对货', Remarks: '可乐少一箱' },
+    { OrderID: 9602, Title: '破损通知', OrderNO: 'TZ20261228002', SubmitTime: '2026-12-28 12:25:00', TypeStr: '破损', WareparkName: '总仓', StatetStr: '已处理', SubmitClerkName: '李对货', Remarks: '' },
+  ],
+};
+
+/** A pick order read whole, and the notice orders raised against it. */
+export function registerPickOrderReading(sandbox: Sandbox): void {
+  sandbox.action('getPickOrder', (req) => {
+    const id = req.query.get('pickOrderID');
+    if (!id) return badRequest();
+    const order = storePickOrders(sandbox, req).find((o) => String(o.OrderID) === id);
+    return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
+  });
+  sandbox.action('getPickNoticeOrders', (req) => {
+    const id = req.query.get('pickOrderID');
+    if (!id) return badRequest();
+    const order = storePickOrders(sandbox, req).find((o) => String(o.OrderID) === id);
+    return order ? ok(structuredClone(NOTICES[order.OrderID] ?? [])) : refuse('拣货单不存在');
+  });
+}

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+let fake: FakePlatform;
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+});
+
+describe('pick order summary page', () => {
+  it('fills the delivery rows from the pick order and lists its goods, other rows empty', async () => {
+    fake.answerDetail('pickOrder/GetPickOrder', {
+      OrderID: 9202, OrderNO: 'JH1', CustomerName: '北门便利店', PickEndTime: '2026-12-28 11:30:00',
+      Products: [{ RecordID: 1, Name: '可乐', LocationNO: 'A-01', OrderQuantity: 2, ImageSmall: '/s.png' }],
+    });
+    await mountPage('/pages/warepark/picking/detail/detail', { OrderID: '9202' });
+    await until(() => $$('[data-role="goods"]').length === 1);
+    expect(fake.requestsTo('pickOrder/GetPickOrder')[0].url).toContain('pickOrderID=9202');
+    const delivery = $('[data-role="delivery"]')?.textContent ?? '';
+    for (const text of ['配送时间：2026-12-28 11:30:00', '配送单号：JH1', '收货人：北门便利店']) expect(delivery).toContain(text);
+    expect($('[data-role="amounts"]')?.textContent?.replace(/\s/g, '')).toBe('订单合计：应付金额：商品合计：满减：积分数量：积分金额：优惠券金额：订单折扣：');
+    expect($('[data-role="goods"]')?.textContent).toContain('货号：A-01');
+    expect($('[data-role="goods"]')?.textContent).toContain('X2');
+    expect($('[data-role="goods"] img')?.getAttribute('src')).toBe('/s.png');
+  });
+
+  it('leaves the bound rows empty when the load fails', async () => {
+    fake.answer('pickOrder/GetPickOrder', { statusCode: 500, data: '' });
+    await mountPage('/pages/warepark/picking/detail/detail', { OrderID: '1' });
+    await settle();
+    expect($('[data-role="delivery"]')?.textContent).toContain('配送单号：配送费用');
+    expect($$('[data-role="goods"]')).toHaveLength(0);
+  });
+});
