@@ -151,5 +151,5 @@ export function registerCircle(sandbox: Sandbox): void {
     f.comments = f.comments.filter((c) => c.ID !== id);
     return ok(view(req, f));
   });
-  sandbox.action('getClerksBySalesman', () => ok(SALESMEN.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name }))));
+  sandbox.action('getClerksBySalesman', () => ok(SALESMEN.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name, ClerkKey: 'clerk-' + String(s.ClerkID) }))));
 }

@@ -10,6 +10,7 @@ import {
   MATERIAL_CATEGORIES,
 } from './customerDetailData';
 import { identityOfSession } from './session';
+import { applicationFiles } from './access';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 
 type Row = Record<string, unknown>;
@@ -290,6 +291,9 @@ export function registerCustomerDetail(sandbox: Sandbox): void {
     return detail.customer && String(id) === String(detail.customer.CustomerID) ? detail.materials : [];
   };
   sandbox.action('getCustomerImages', (req) => {
+    // an application's attachments are kept under its id before the shop becomes a customer
+    const applied = applicationFiles(req.query.get('customerID'));
+    if (applied) return ok(applied);
     const customer = oneCustomer(req, req.query.get('customerID'));
     return isReply(customer) ? customer : ok(materialsOf(req, customer.CustomerID));
   });

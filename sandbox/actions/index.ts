@@ -1,6 +1,7 @@
 import type { Sandbox } from '../app';
 
 import { registerSession } from './session';
+import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
@@ -89,4 +90,5 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetGoods(sandbox);
   registerOnlineGoods(sandbox);
   registerSalesmen(sandbox);
+  registerAccess(sandbox);
 }
