@@ -109,3 +109,29 @@ export function shopPictures(images: unknown): { banners: string[]; displays: st
   const of = (type: number) => list.filter((i) => Number(i.Type) === type).map((i) => String(i.ImageUrl));
   return { banners: of(1), displays: of(32) };
 }
+
+/** A row paid by monthly settlement (16) and not yet settled cannot be chosen for a batch. */
+export function chooseable(row: Row): boolean {
+  return !(Number(row.PayType) === 16 && Number(row.SettleState) === 0);
+}
+
+/** A tap in the batch mode chooses or unchooses a row, keeping the order chosen. */
+export function toggleChoice(chosen: unknown[], row: Row): unknown[] {
+  if (!chooseable(row)) return chosen;
+  return chosen.includes(row.RecordID) ? chosen.filter((id) => id !== row.RecordID) : [...chosen, row.RecordID];
+}
+
+/** "全选": with every shown row chosen it unchooses all; otherwise it adds the chooseable rest. */
+export function selectAll(chosen: unknown[], shown: Row[]): { chosen: unknown[]; all: boolean } {
+  if (chosen.length === shown.length) return { chosen: [], all: false };
+  const rest = shown.filter((r) => chooseable(r) && !chosen.includes(r.RecordID)).map((r) => r.RecordID);
+  return { chosen: [...chosen, ...rest], all: true };
+}
+
+export interface ShopAccessQuery { keyword: string; pageIndex: number; state: number; gradeID: unknown; online: boolean | null }
+
+export function shopAccessBody(q: ShopAccessQuery): Row {
+  const body: Row = { Keywords: q.keyword || null, PageIndex: q.pageIndex, PageSize: 20, State: q.state, GradeID: given(q.gradeID) ? q.gradeID : null };
+  if (q.online !== null) body.IsOnline = q.online;
+  return body;
+}
