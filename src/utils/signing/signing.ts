@@ -121,10 +121,13 @@ export function toggleChoice(chosen: unknown[], row: Row): unknown[] {
   return chosen.includes(row.RecordID) ? chosen.filter((id) => id !== row.RecordID) : [...chosen, row.RecordID];
 }
 
-/** "全选": with every shown row chosen it unchooses all; otherwise it adds the chooseable rest. */
+/**
+ * "全选": with every chooseable shown row chosen it unchooses all; otherwise it adds the chooseable rest.
+ * Rows that cannot be chosen are left out of the comparison, or the second tap could never clear.
+ */
 export function selectAll(chosen: unknown[], shown: Row[]): { chosen: unknown[]; all: boolean } {
-  if (chosen.length === shown.length) return { chosen: [], all: false };
   const rest = shown.filter((r) => chooseable(r) && !chosen.includes(r.RecordID)).map((r) => r.RecordID);
+  if (!rest.length) return { chosen: [], all: false };
   return { chosen: [...chosen, ...rest], all: true };
 }
 
