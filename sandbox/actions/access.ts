@@ -1,7 +1,8 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
-import { sessionHoldsPower } from './workbench';
+import { identityOfSession } from './session';
+import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 
 type Row = Record<string, unknown>;
 
@@ -48,11 +49,20 @@ export function applicationFiles(id: unknown): Row[] | null {
   return String(id) === '9001' ? [{ RecordID: 1, ImageNormalUrl: picture('NoImg.png') }, { RecordID: 2, ImageNormalUrl: picture('NoImg.png') }] : [];
 }
 
+const DEMO_SHOP = 'demoshop';
+
 export function registerAccess(sandbox: Sandbox): void {
-  const records = seed();
+  // the demo store has the applications; every other store starts with none
+  const stores = new Map<string, Row[]>();
+  function recordsOf(req: SandboxRequest): Row[] {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    if (!stores.has(store)) stores.set(store, store === DEMO_SHOP ? seed() : []);
+    return stores.get(store)!;
+  }
   const auditRefusal = (req: SandboxRequest) => (sessionHoldsPower(sandbox, req, 'CustomerAudit') ? null : refuse('没有权限'));
-  const find = (id: unknown) => records.find((r) => String(r.RecordID) === String(id));
-  const count = (state: number) => records.filter((r) => r.State === state).length;
+  const find = (req: SandboxRequest, id: unknown) => recordsOf(req).find((r) => String(r.RecordID) === String(id));
+  const count = (req: SandboxRequest, state: number) => recordsOf(req).filter((r) => r.State === state).length;
   const today = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
   function accept(record: Row, gradeID: unknown, clerkKey: unknown, categoryID: unknown): void {
@@ -73,7 +83,7 @@ export function registerAccess(sandbox: Sandbox): void {
     const size = Number(body.PageSize) || 20;
     const index = Number(body.PageIndex) || 0;
     const key = given(body.Keywords) ? String(body.Keywords) : '';
-    const list = records.filter(
+    const list = recordsOf(req).filter(
       (r) =>
         r.State === Number(body.State) &&
         (!key || String(r.ShopName).includes(key) || String(r.ContacterMobile).includes(key)) &&
@@ -83,15 +93,15 @@ export function registerAccess(sandbox: Sandbox): void {
     const pageCount = Math.max(1, Math.ceil(list.length / size));
     return ok({ List: list.slice(index * size, index * size + size), PageIndex: index, PageCount: pageCount, TotalCount: list.length });
   });
-  sandbox.action('queryStoreShopProfile', () => ok({ ApplyCount: count(1), AcceptCount: count(2), RefusedCount: count(4) }));
+  sandbox.action('queryStoreShopProfile', (req) => ok({ ApplyCount: count(req, 1), AcceptCount: count(req, 2), RefusedCount: count(req, 4) }));
   sandbox.action('getShopAccessInfo', (req) => {
     const id = req.query.get('recordID');
     if (!given(id)) return badRequest('申请参数不正确');
-    const record = find(id);
+    const record = find(req, id);
     return record ? ok(record) : refuse('申请不存在');
   });
   sandbox.action('getApplyMaterials', (req) => {
-    const record = find(req.query.get('customerID'));
+    const record = find(req, req.query.get('customerID'));
     if (!record) return refuse('申请不存在');
     return ok(Number(record.RecordID) === 9001 ? [{ ImageNormalUrl: picture('NoImg.png'), Title: '营业执照' }, { ImageNormalUrl: picture('NoImg.png') }] : []);
   });
@@ -107,7 +117,7 @@ export function registerAccess(sandbox: Sandbox): void {
   sandbox.action('getAcceptShopAccess', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
-    const record = find(req.query.get('recordID'));
+    const record = find(req, req.query.get('recordID'));
     if (!record) return badRequest('申请不存在');
     if (record.State === 2) return refuse('该客户已签约');
     accept(record, req.query.get('gradeID'), req.query.get('clerkKey'), req.query.get('categoryID'));
@@ -117,7 +127,7 @@ export function registerAccess(sandbox: Sandbox): void {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;
-    const record = find(body.CustomerID);
+    const record = find(req, body.CustomerID);
     if (!record) return badRequest('申请不存在');
     if (record.State === 4) return refuse('该客户已拒签');
     refuseOne(record, body.AllowReApply, body.RefuseNote);
@@ -128,7 +138,7 @@ export function registerAccess(sandbox: Sandbox): void {
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;
     if (!Array.isArray(body.CustomerIDs) || !body.CustomerIDs.length) return badRequest('请选择客户');
-    const chosen = body.CustomerIDs.map(find).filter((r): r is Row => !!r && r.State !== 2);
+    const chosen = body.CustomerIDs.map((id) => find(req, id)).filter((r): r is Row => !!r && r.State !== 2);
     chosen.forEach((r) => accept(r, body.gradeID, body.BusinessCleckID, body.categoryID));
     return ok({ Success: chosen.length });
   });
@@ -138,7 +148,7 @@ export function registerAccess(sandbox: Sandbox): void {
     const body = (req.body ?? {}) as Row;
     if (!Array.isArray(body.CustomerIDs) || !body.CustomerIDs.length) return badRequest('请选择客户');
     if (!given(String(body.RefuseNote ?? '').trim())) return refuse('拒签理由不能为空');
-    const chosen = body.CustomerIDs.map(find).filter((r): r is Row => !!r && r.State !== 4);
+    const chosen = body.CustomerIDs.map((id) => find(req, id)).filter((r): r is Row => !!r && r.State !== 4);
     chosen.forEach((r) => refuseOne(r, body.AllowReApply, body.RefuseNote));
     return ok({ Success: chosen.length });
   });
