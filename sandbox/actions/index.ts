@@ -23,6 +23,7 @@ import { registerCustomerDetail } from './customerDetail';
 import { registerCustomerPlaces } from './customerPlaces';
 import { registerCustomerEdits } from './customerEdits';
 import { registerCustomerCategories } from './customerCategories';
+import { registerCustomerCoupons } from './customerCoupons';
 import { registerCustomerWarnings } from './customerWarnings';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
@@ -70,6 +71,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerCustomerEdits(sandbox);
   registerCustomerWarnings(sandbox);
   registerCustomerCategories(sandbox);
+  registerCustomerCoupons(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerMarketing(sandbox);

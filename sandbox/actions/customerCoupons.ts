@@ -1,0 +1,82 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { storeCustomerOf } from './customers';
+import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+
+type Coupon = Record<string, unknown> & { PromotionType: number; CouponState: number };
+
+function coupon(n: number, PromotionType: number, CouponState: number, extra: Record<string, unknown> = {}): Coupon {
+  const envelopeKind = PromotionType >= 2048;
+  return {
+    PromotionID: 7000 + n, PromotionType, CouponType: PromotionType === 1024 ? 1024 : 1, CouponActivityType: 1, CouponState,
+    CouponName: envelopeKind ? `新客红包${n}` : `满减券${n}`, CouponAmount: envelopeKind ? 5 : 10, ResidueAmount: 0, IsRepeat: false,
+    OrderMiniAmount: envelopeKind ? 0 : 100, ExpireBeginTime: '2026-12-01 00:00:00', ExpireEndTime: '2027-01-31 23:59:59',
+    InvalidReason: CouponState === 4 ? '已过期' : '', HasTaken: true, ...extra,
+  };
+}
+
+/**
+ * 北门便利店's coupons: 22 unused ones (two pages), a reusable one with 3 left, a package, a used and
+ * an expired one, one without an end; red envelopes unused, used and expired.
+ */
+function couponsOf(customerID: string): Coupon[] {
+  if (customerID !== String(DETAIL_CUSTOMER_ID)) return [];
+  const unused = Array.from({ length: 20 }, (_, i) => coupon(i + 1, 512, 1));
+  return [
+    coupon(0, 512, 64, { CouponName: '循环满减券', CouponActivityType: 4, IsRepeat: true, ResidueAmount: 3, CouponAmount: 20 }),
+    ...unused,
+    coupon(21, 1024, 1, { CouponName: '开业券包', ExpireEndTime: null, OrderMiniAmount: 0 }),
+    coupon(22, 512, 2, { CouponName: '已用满减券' }),
+    coupon(23, 512, 4, { CouponName: '过期满减券' }),
+    coupon(31, 2048, 1),
+    coupon(32, 4096, 2),
+    coupon(33, 2048, 4, { InvalidReason: '活动已结束' }),
+  ];
+}
+
+const ACTIVITIES: Coupon[] = [
+  coupon(41, 512, 0, { CouponName: '春节满减券', HasTaken: false }),
+  coupon(42, 1024, 0, { CouponName: '年货券包', HasTaken: false, PromotionID: null }),
+  coupon(43, 4096, 0, { CouponName: '春节红包', HasTaken: false }),
+];
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+/** A customer's coupons and red envelopes by state, and the store's activities it has not claimed. */
+export function registerCustomerCoupons(sandbox: Sandbox): void {
+  const known = (req: SandboxRequest, id: unknown) => String(id) === String(DETAIL_CUSTOMER_ID) || !!storeCustomerOf(sandbox, req, id);
+  function paged(body: Record<string, unknown>, rows: Coupon[]): SandboxReply {
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    const count = Math.ceil(rows.length / size);
+    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: count, TotalCount: rows.length });
+  }
+  function checked(req: SandboxRequest): Record<string, unknown> | SandboxReply {
+    const body = req.body as Record<string, unknown> | null;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数不正确');
+    if (!/^\d+$/.test(String(body.CustomerID))) return badRequest('客户ID不正确');
+    return body;
+  }
+  const isReply = (value: Record<string, unknown> | SandboxReply): value is SandboxReply => 'status' in value && typeof value.status === 'number';
+
+  sandbox.action('getCoupons', (req) => {
+    const body = checked(req);
+    if (isReply(body)) return body;
+    if (!known(req, body.CustomerID)) return refuse('客户不存在');
+    const state = Number(body.CouponState);
+    const kind = Number(body.PromotionType);
+    return paged(body, couponsOf(String(body.CustomerID)).filter((c) => (c.CouponState & state) && (c.PromotionType & kind)));
+  });
+
+  sandbox.action('getCouponActivities', (req) => {
+    const body = checked(req);
+    if (isReply(body)) return body;
+    if (!known(req, body.CustomerID)) return refuse('客户不存在');
+    if (!Array.isArray(body.PromotionTypes)) return badRequest('PromotionTypes不能为空');
+    const types = new Set((body.PromotionTypes as unknown[]).map(Number));
+    return paged(body, ACTIVITIES.filter((a) => types.has(a.PromotionType)));
+  });
+}
