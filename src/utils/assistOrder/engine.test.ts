@@ -139,6 +139,15 @@ describe('customer prices', () => {
     });
     expect(await late.refreshPrice(7)).toBeNull();
     expect(storedLines()[0].SalePrice).toBe(10);
+
+    store({ customerId: 7, orderAssistProduct: [line(1)] });
+    let open = true;
+    const afterClose = engineWith(async () => {
+      open = false;
+      return [{ ProductSKUID: 1, SalePrice: 12 }];
+    });
+    expect(await afterClose.refreshPrice(7, () => open)).toBeNull();
+    expect(storedLines()[0].SalePrice).toBe(10);
   });
 
   it('of the joint-operation cart name each line\'s member store', () => {

@@ -41,9 +41,10 @@ export interface AssistOrderEngine {
   /**
    * The customer's sale prices for the lines, then the refresh. Null when nothing was asked (no
    * lines), the query failed (shown by the request layer, or here for a refusal inside a 200
-   * answer) or the answer came for a customer the draft no longer names.
+   * answer), the answer came for a customer the draft no longer names, or `wanted` says the asker
+   * has gone (a page closed meanwhile must not write the draft it left).
    */
-  refreshPrice(customerId: unknown): Promise<RefreshOutcome | null>;
+  refreshPrice(customerId: unknown, wanted?: () => boolean): Promise<RefreshOutcome | null>;
   /** "设为赠品" on the line at this position; null when refused (the notice is shown). */
   onGiftProduct(index: number): RefreshOutcome | null;
   /** "赠送n件" and its switch. */
@@ -102,7 +103,7 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
   return {
     freshCache,
     getOrderData: (lines) => changeLines(() => ({ lines }))!,
-    async refreshPrice(customerId) {
+    async refreshPrice(customerId, wanted = () => true) {
       const before = read(draftKey);
       if (before.state !== 'found' || !before.draft.orderAssistProduct?.length) return null;
       let prices;
@@ -113,6 +114,7 @@ export function createAssistOrderEngine(config: AssistOrderEngineConfig): Assist
         showRefusal(error);
         return null;
       }
+      if (!wanted()) return null;
       const now = read(draftKey);
       // an answer for the customer chosen before must not price the lines of the one chosen since
       if (now.state !== 'found' || !sameId(now.draft.customerId, customerId)) return null;
