@@ -14,6 +14,7 @@ import { registerAllotOrders } from './allotOrders';
 import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerPickOrderReading } from './pickOrderReading';
+import { registerPickChecks } from './pickChecks';
 import { registerStockOrders } from './stockOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
@@ -61,6 +62,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPickLists(sandbox);
   registerPickPlans(sandbox);
   registerPickOrderReading(sandbox);
+  registerPickChecks(sandbox);
   registerStockOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

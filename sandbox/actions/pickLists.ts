@@ -74,7 +74,8 @@ function waitingSaleOrders(): SaleRecord[] {
   ];
 }
 
-function pageOf<T>(found: T[], body: Record<string, unknown>): SandboxReply {
+/** One page of the rows found, or a 400 for a page size or index out of range. */
+export function pageOf<T>(found: T[], body: Record<string, unknown>): SandboxReply {
   const size = Number(body.PageSize ?? 10);
   const index = Number(body.PageIndex ?? 0);
   if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
@@ -92,6 +93,23 @@ const now = () => {
 const clerkName = (id: unknown) => [...PICKERS, ...CHECKERS, ...OFFICE].find((c) => same(c.ClerkID, id))?.ClerkName ?? '';
 /** The demo orders name their picker only; the filters look the picker up by name. */
 const pickClerkOf = (o: PickRecord) => (given(o.PickClerkID) ? o.PickClerkID : PICKERS.find((c) => c.ClerkName === o.PickClerkName)?.ClerkID);
+
+/** Whether a pick order answers a pick-order query: its states, words and the filter's keys. */
+export function pickOrderMatches(o: PickRecord, body: Record<string, unknown>): boolean {
+  const state = Number(body.State);
+  const words = String(body.KeyWords ?? '').trim();
+  const day = String(o.PickStartTime ?? '').slice(0, 10);
+  return (
+    (o.State & state) !== 0 &&
+    (!words || [o.OrderNO, o.SaleOrderNO, o.CustomerName].some((t) => String(t ?? '').includes(words))) &&
+    (!given(body.WareparkID) || same(o.WareparkID, body.WareparkID)) &&
+    (!given(body.StorageAreaID) || same(o.StorageAreaID ?? AREAS.find((a) => a.Name === o.StorageAreaName)?.StorageAreaID, body.StorageAreaID)) &&
+    (!given(body.PickClerkID) || same(pickClerkOf(o), body.PickClerkID)) &&
+    (!given(body.CheckClerkID) || same(o.CheckClerkID, body.CheckClerkID)) &&
+    (!given(body.StartTime) || day >= String(body.StartTime)) &&
+    (!given(body.EndTime) || day <= String(body.EndTime))
+  );
+}
 
 /**
  * The pick management list: the sale orders waiting in the store's warehouses and their counts,
@@ -163,20 +181,7 @@ export function registerPickLists(sandbox: Sandbox): void {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!Number.isInteger(state) || state < 1) return badRequest('参数错误');
-    const words = String(body.KeyWords ?? '').trim();
-    const found = pickOrdersOf(req).filter((o) => {
-      const day = String(o.PickStartTime ?? '').slice(0, 10);
-      return (
-        (o.State & state) !== 0 &&
-        (!words || [o.OrderNO, o.SaleOrderNO, o.CustomerName].some((t) => String(t ?? '').includes(words))) &&
-        (!given(body.WareparkID) || same(o.WareparkID, body.WareparkID)) &&
-        (!given(body.StorageAreaID) || same(o.StorageAreaID ?? AREAS.find((a) => a.Name === o.StorageAreaName)?.StorageAreaID, body.StorageAreaID)) &&
-        (!given(body.PickClerkID) || same(pickClerkOf(o), body.PickClerkID)) &&
-        (!given(body.CheckClerkID) || same(o.CheckClerkID, body.CheckClerkID)) &&
-        (!given(body.StartTime) || day >= String(body.StartTime)) &&
-        (!given(body.EndTime) || day <= String(body.EndTime))
-      );
-    });
+    const found = pickOrdersOf(req).filter((o) => pickOrderMatches(o, body));
     // newest first, without the goods lines the list does not show
     return pageOf(
       [...found].reverse().map(({ Products: _products, ...row }) => row),

@@ -3,6 +3,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '..
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
+import { demoCheckOrders } from './pickCheckData';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -51,7 +52,7 @@ export function storePickOrders(sandbox: Sandbox, req: SandboxRequest): PickReco
  * and a prompt is spoken.
  */
 export function registerPicking(sandbox: Sandbox): void {
-  pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, demoPickOrders()]]));
+  pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, [...demoPickOrders(), ...demoCheckOrders()]]]));
   const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
 
   const ordersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);

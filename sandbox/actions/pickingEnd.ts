@@ -4,7 +4,7 @@ import { storePickOrders } from './picking';
 import type { PickRecord } from './pickOrderData';
 
 /** Clerks who may take over a picking. */
-const PICKERS = [
+export const PICKERS = [
   { ClerkID: 21, ClerkName: '张拣' },
   { ClerkID: 23, ClerkName: '李拣' },
   { ClerkID: 24, ClerkName: '周拣' },
@@ -90,7 +90,7 @@ export function registerPickingEnd(sandbox: Sandbox): void {
     const order = orderOf(req, idOf(req));
     if (!idOf(req)) return badRequest();
     if (!order) return refuse('拣货单不存在');
-    if (![1, 2, 4].includes(order.State)) return refuse('当前拣货单不能作废');
+    if (![1, 2, 4, 16, 32].includes(order.State)) return refuse('当前拣货单不能作废');
     moveTo(order, 64);
     return ok(true);
   });

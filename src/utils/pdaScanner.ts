@@ -34,8 +34,8 @@ export function readScanText(intent: Intent, config: PdaConfig, trace: (line: st
 export interface ReceiverHooks {
   /** One line per step, for the scanner test page's log. */
   trace?(line: string): void;
-  /** Every broadcast, with its action. */
-  onAction?(action: string): void;
+  /** Every broadcast, with its action, the configuration it was read by and the sender's context. */
+  onAction?(action: string, config: PdaConfig, context: unknown): void;
   /** The text as read, and the code trimmed at both ends. */
   onCode(raw: string, code: string): void;
 }
@@ -102,15 +102,15 @@ export class PdaReceiver {
     filter.addAction(config.broadcastName ?? '');
     this.filter = filter;
     this.trace('create receiver');
-    this.receiver = scanner.createReceiver((_context, intent) => this.receive(intent, config));
+    this.receiver = scanner.createReceiver((context, intent) => this.receive(intent, config, context));
     if (this.shown) this.start();
   }
 
-  private receive(intent: Intent, config: PdaConfig): void {
+  private receive(intent: Intent, config: PdaConfig, context: unknown): void {
     this.trace('importClass(intent)');
     this.trace('getAction');
     const action = intent.getAction();
-    this.hooks.onAction?.(action);
+    this.hooks.onAction?.(action, config, context);
     this.trace('当前广播名:' + action);
     const raw = readScanText(intent, config, (line) => this.trace(line));
     this.trace('scan code result:' + raw);
@@ -146,6 +146,8 @@ export interface PdaScanOptions {
   startNotice?: boolean;
   /** In debug mode, show "action：" with the action of each broadcast. */
   actionNotice?: boolean;
+  /** Write each broadcast's context, the configuration and the action to the console. */
+  actionLog?: boolean;
 }
 
 type ScanPage = ComponentPublicInstance & { productKey: string } & Record<string, unknown>;
@@ -165,7 +167,8 @@ export function receiverOf(vm: object, hooks: () => ReceiverHooks): PdaReceiver 
 function pageReceiver(page: unknown, options: PdaScanOptions): PdaReceiver {
   const vm = page as ScanPage;
   return receiverOf(vm, () => ({
-    onAction: (action) => {
+    onAction: (action, config, context) => {
+      if (options.actionLog) console.log(context, config, action);
       if (options.actionNotice && debugMode()) void showToast({ title: 'action：' + action, icon: 'none' });
     },
     onCode: (raw, code) => {

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showRefusal } from '@/utils/refusal';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
-import { titleBarPinned } from '@/utils/titleBarPin';
+import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { NO_TIME, tapChoice, tapTimeChoice } from './listFilter';
 import type { StockOrder } from './types';
 
@@ -13,11 +13,11 @@ export interface WareparkChip {
 
 /**
  * What the stock lists share: pages of rows (`pagedRowsMixin`), the time and warehouse choices of
- * their filter sheet, and the title bar pinning on scroll. The page gives `askRows`, the server call
+ * their filter sheet, and the title-bar search pinned on scroll. The page gives `askRows`, the server call
  * for one page of its current query.
  */
 export const stockListMixin = defineComponent({
-  mixins: [pagedRowsMixin<StockOrder>()],
+  mixins: [pagedRowsMixin<StockOrder>(), titleBarPinMixin],
   data() {
     return {
       timeChoice: NO_TIME.timeChoice,
@@ -26,23 +26,7 @@ export const stockListMixin = defineComponent({
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
       showFilter: false,
-      pinned: false,
-      scrollFrame: 0,
     };
-  },
-  onPageScroll() {
-    // measured once a frame, however often the page scrolls
-    if (this.scrollFrame) return;
-    this.scrollFrame = requestAnimationFrame(() => {
-      this.scrollFrame = 0;
-      const rows = this.$refs.rows as HTMLElement | undefined;
-      // the page's own metrics, given to every page by the page mixin
-      const metrics = (this as unknown as { systemInfo: Parameters<typeof titleBarPinned>[1] }).systemInfo;
-      if (rows) this.pinned = titleBarPinned(rows.getBoundingClientRect().top, metrics);
-    });
-  },
-  onUnload() {
-    if (this.scrollFrame) cancelAnimationFrame(this.scrollFrame);
   },
   methods: {
     /** The server's whole list of warehouses, not only the clerk's. */

@@ -1,0 +1,45 @@
+import { GOODS, pickLine, pickOrder, type PickRecord } from './pickOrderData';
+
+/** Pick orders that only the check side sees in the demo store: waiting, under check and completed. */
+export function demoCheckOrders(): PickRecord[] {
+  const south = { SaleOrderID: 5003, SaleOrderNO: 'SO20261228005003', CustomerName: '南湖超市', Address: '杭州市西湖区文三路90号', SubmitTime: '2026-12-28 08:10:00', PlanSendTime: '2026-12-29' };
+  const checked = (at: string) => ({ CheckClerkID: 31, CheckClerkName: '李对货', CheckStartTime: at });
+  return [
+    pickOrder(9301, 8, 'JH20240506301', [
+      pickLine(93011, GOODS.water, { OrderQuantity: 4, PickQuantity: 4 }),
+      pickLine(93012, GOODS.cola, { OrderQuantity: 5, PickQuantity: 5 }),
+      pickLine(93013, GOODS.noodleBag, { OrderQuantity: 3, PickQuantity: 2, Remarks: '缺一袋' }),
+    ], { ...south, PickEndTime: '2026-12-28 09:40:00' }),
+    pickOrder(9302, 8, 'JH20240506302', [pickLine(93021, GOODS.noodleCase, { OrderQuantity: 2, PickQuantity: 2 })], {
+      ...south, StorageAreaName: '冷藏区', StorageAreaID: 12, PickClerkName: '钱仓管', PickEndTime: '2026-12-28 09:50:00',
+    }),
+    pickOrder(9303, 8, 'JH20240506303', [pickLine(93031, GOODS.tissue, { OrderQuantity: 2, PickQuantity: 2 })], {
+      SaleOrderID: 5004, SaleOrderNO: 'SO20261228005004', CustomerName: '东站批发部', StorageAreaName: '', PickClerkName: '',
+      SubmitTime: '2026-12-28 08:40:00', PlanSendTime: '', PickEndTime: '2026-12-28 10:10:00',
+    }),
+    pickOrder(9304, 16, 'JH20240506304', [
+      pickLine(93041, GOODS.water, { OrderQuantity: 3, PickQuantity: 3, CheckQuanytity: 3 }),
+      pickLine(93042, GOODS.noodleBag, { OrderQuantity: 2, PickQuantity: 2 }),
+    ], {
+      SaleOrderID: 5005, SaleOrderNO: 'SO20261228005005', CustomerName: '城西粮油店', PickEndTime: '2026-12-28 10:20:00',
+      ...checked('2026-12-28 10:30:00'), ImgUrl1: '/static/images/NoImg.png', ImgUrl2: '', ImgUrl3: '',
+    }),
+    pickOrder(9305, 128, 'JH20240505305', [pickLine(93051, GOODS.water, { OrderQuantity: 1, PickQuantity: 1, CheckQuanytity: 1, Remarks: '已复核' })], {
+      SaleOrderID: 5006, SaleOrderNO: 'SO20261227005006', CustomerName: '江南便民店', PickEndTime: '2026-12-27 15:00:00', ...checked('2026-12-27 15:20:00'),
+    }),
+  ];
+}
+
+export const PACKAGE_TYPES = [
+  { PackageTypeID: 1, Title: '纸箱' },
+  { PackageTypeID: 2, Title: '周转箱' },
+  { PackageTypeID: 3, Title: '编织袋' },
+];
+
+/** The packages already recorded, by sale order. */
+export function demoPackages(): Map<number, { PackageTypeID: number; Quantity: number }[]> {
+  return new Map([
+    [5003, [{ PackageTypeID: 1, Quantity: 2 }]],
+    [5005, [{ PackageTypeID: 1, Quantity: 1 }, { PackageTypeID: 2, Quantity: 1 }]],
+  ]);
+}
