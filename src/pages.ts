@@ -526,7 +526,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/stockin/allotOrder/allotOrder' },
   { path: '/pages/warepark/stockin/detail/detail', title: '入库单详情' },
   { path: '/pages/warepark/stockin/index/index', title: '入库管理', ownBar: true },
-  { path: '/pages/warepark/stockin/purchaseStock/purchaseStock' },
+  { path: '/pages/warepark/stockin/purchaseStock/purchaseStock', title: '采购入库', ownBar: true },
   { path: '/pages/warepark/stockin/searchGoods/searchGoods' },
   { path: '/pages/warepark/stockin/selectGoods/selectGoods' },
   { path: '/pages/warepark/stockin/warehousing/warehousing' },

@@ -16,6 +16,7 @@ import { registerPickPlans } from './pickPlans';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerStockOrders } from './stockOrders';
+import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -64,6 +65,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);
   registerStockOrders(sandbox);
+  registerPurchaseStockIns(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);

@@ -20,6 +20,16 @@ const NORTH_SHOP = 'northshop';
 const MAX_PAGE_SIZE = 100;
 const ALL_TAB = 3;
 
+const stockOrderStores = new WeakMap<Sandbox, Map<string, StockOrderRecord[]>>();
+
+/** A store's stock orders as the list, the detail, audit and void see them; a document made elsewhere is pushed here. */
+export function stockOrdersOfStore(sandbox: Sandbox, store: string): StockOrderRecord[] {
+  const stores = stockOrderStores.get(sandbox);
+  if (!stores) return [];
+  if (!stores.has(store)) stores.set(store, []);
+  return stores.get(store) as StockOrderRecord[];
+}
+
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
@@ -70,6 +80,7 @@ function pageAnswer(rows: Row[], body: Row, { size, index }: { size: number; ind
 export function registerStockOrders(sandbox: Sandbox): void {
   const today = new Date();
   const orders = new Map<string, StockOrderRecord[]>([[DEMO_SHOP, demoStockOrders(today)]]);
+  stockOrderStores.set(sandbox, orders);
   const waiting = new Map<string, ReturnType<typeof waitingStockIns>>([[DEMO_SHOP, waitingStockIns(today)]]);
   const lotImages = demoLotImages();
   /** Uploaded pictures not yet filed under a category. */

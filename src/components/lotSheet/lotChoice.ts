@@ -73,3 +73,18 @@ export function pickingLotChoice(lots: readonly Lot[]): PickingLotChoice {
     LotQuantities: list((lot) => lot.InputQutity),
   };
 }
+
+/**
+ * The lots as a purchase stock-in line offers them: each with its stock detail and the quantity the
+ * line already puts into it, else 0.
+ */
+export function withPurchaseEntries(lots: readonly Lot[], kept: readonly unknown[] | null | undefined): Lot[] {
+  const held = (kept ?? []) as Lot[];
+  return lots.map((lot) => {
+    const before = held.find((one) => one.DetailID !== undefined && one.DetailID !== null && String(one.DetailID) === String(lot.DetailID));
+    return { ...lot, StockDetailID: lot.DetailID, InQuantity: before?.InQuantity ?? 0 };
+  });
+}
+
+/** The lots a purchase stock-in line keeps: those whose quantity reads above 0. */
+export const purchaseLotChoice = (rows: readonly Lot[]): Lot[] => rows.filter((lot) => D(lot.InQuantity).gt(0)).map((lot) => ({ ...lot }));

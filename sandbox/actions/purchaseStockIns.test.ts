@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+type Line = { PurchaseRecordID: number; ProductSKUID: number; PurchaseQuantity: number; InQuantity: number; Quantity: number; InWareparkSerials: { SerialNO: string }[] | null };
+type Answer = { IsSuccess: boolean; Detail: { StockState: number; StockOrderID: number | null; Details: Line[]; State?: number }; ErrorMessage: string };
+
+async function call(path: string, body?: unknown, session = 'a-session') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+const stockIn = async (id: number) => (await call(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).body.Detail;
+const submit = (id: number, details: unknown[]) => call('stock/PurchaseStockIn', { PurchaseOrderID: id, PurchaseOrderNO: '', Type: 1, State: 1, Details: details });
+
+describe('sandbox purchase stock-ins', () => {
+  it('takes lines added on the phone, deletes only those, and submits with serial numbers into a stock order that audit ends', async () => {
+    const order = await stockIn(9100);
+    expect(order.StockState).toBe(0);
+    const added = await call('stock/AddPurchaseOrderStockInDetail?purchaseOrderID=9100', [{ ProductSKUID: 4104, InQuantity: 0, InPrice: 12 }]);
+    const line = added.body.Detail.Details.find((l) => l.ProductSKUID === 4104)!;
+    expect(line).toMatchObject({ PurchaseQuantity: 0, PurchaseRecordID: expect.any(Number) });
+    const tea = order.Details[0];
+    expect((await call(`stock/DeletePurchaseOrderStockInDetail?purchaseOrderID=9100&purchaseRecordID=${tea.PurchaseRecordID}`)).body.IsSuccess).toBe(false);
+    expect((await call(`stock/DeletePurchaseOrderStockInDetail?purchaseOrderID=9100&purchaseRecordID=${line.PurchaseRecordID}`)).body.IsSuccess).toBe(true);
+
+    const lines = (await stockIn(9100)).Details.map((l) => ({ FromRecordID: l.PurchaseRecordID, ProductSKUID: l.ProductSKUID, InQuantity: 0, Lots: [] }));
+    expect((await submit(9100, lines)).body.ErrorMessage).toBe('必须有一个商品有入库数');
+    lines[0].InQuantity = 11;
+    expect((await submit(9100, lines)).body.IsSuccess).toBe(false);
+    lines[0].InQuantity = 2;
+    expect((await submit(9100, lines)).body.ErrorMessage).toContain('序列号数量不足');
+    expect((await call('stock/PurchaseStockIn', { PurchaseOrderID: 9100, Type: 1, Details: [{ ...lines[0], InQuantity: -1 }] })).status).toBe(400);
+    const done = await submit(9100, [{ ...lines[0], Serials: [{ SerialNO: 'A1' }, { SerialNO: 'A2' }] }, ...lines.slice(1)]);
+    expect(done.body.Detail).toMatchObject({ StockState: 1, StockOrderID: expect.any(Number) });
+    expect(done.body.Detail.Details[0].InWareparkSerials?.map((s) => s.SerialNO)).toEqual(['A1', 'A2']);
+    expect((await submit(9100, lines)).body.IsSuccess).toBe(false);
+
+    expect((await call(`stock/AuditStockOrder?orderID=${done.body.Detail.StockOrderID}`)).body.IsSuccess).toBe(true);
+    const audited = await stockIn(9100);
+    expect(audited.StockState).toBe(2);
+    expect(audited.Details[0].InQuantity).toBe(6);
+  });
+
+  it('answers a stock-in already waiting for audit, voided back to a new start, and the serial states', async () => {
+    const waiting = await stockIn(9103);
+    expect(waiting).toMatchObject({ StockState: 1, StockOrderID: expect.any(Number) });
+    expect((await call(`stock/CancelStockOrder?orderID=${waiting.StockOrderID}`)).body.IsSuccess).toBe(true);
+    expect(await stockIn(9103)).toMatchObject({ StockState: 0, StockOrderID: null });
+    expect((await call('stock/getStockInfoBySerialNO', { serialNo: 'SN4101-0001' })).body.Detail.State).toBe(1);
+    expect((await call('stock/getStockInfoBySerialNO', { serialNo: 'NEW-1' })).body.Detail.State).toBe(0);
+    expect((await call('stock/getStockInfoBySerialNO', { serialNo: ' ' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,281 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+import { storeOf } from './picking';
+import { stockOrdersOfStore } from './stockOrders';
+import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
+
+/**
+ * Purchase stock-ins: each purchase order of the stock-in list's purchase tab prepared as the
+ * goods still to come in. Lines added on the phone are taken onto the purchase order (and deleted
+ * again while nothing of them was purchased); a submit makes a stock order of type 1 waiting for
+ * audit, which the stock order actions audit or void, and the stock-in follows its state. Serial
+ * numbers are asked for where the store's serial configuration keeps them. The northern branch
+ * keeps lots everywhere and serial numbers only in the main warehouse.
+ */
+const DEMO_SHOP = 'demoshop';
+const NORTH_SHOP = 'northshop';
+
+interface StockInLine extends Row {
+  PurchaseRecordID: number;
+  ProductSKUID: number;
+  PurchaseQuantity: number;
+  InQuantity: number;
+  Quantity: number | string;
+}
+
+interface StockInRecord {
+  PurchaseOrderID: number;
+  PurchaseOrderNO: string;
+  WareparkID: number;
+  StockOrderID: number | null;
+  StockState: number;
+  /** The quantities of the audited stock order are in `InQuantity` already. */
+  folded: boolean;
+  Details: StockInLine[];
+}
+
+/** Goods a purchase may hold or take on; 4103 and 4104 are not on any purchase at first. */
+export const PURCHASE_GOODS: Row[] = [
+  { ProductSKUID: 4101, ProductMainID: 410, ProductSpecID: 4201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', PurchasePrice: 68 },
+  { ProductSKUID: 4102, ProductMainID: 411, ProductSpecID: 4202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', PurchasePrice: 22.5 },
+  { ProductSKUID: 4103, ProductMainID: 412, ProductSpecID: 4203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', PurchasePrice: 15 },
+  { ProductSKUID: 4104, ProductMainID: 413, ProductSpecID: 4204, Name: '定胜糕', Spec: '6枚/盒', Unit: '盒', BarCode: '6901234567004', OwnCode: 'DS004', PurchasePrice: 12 },
+];
+
+/** Serial numbers already in stock; any other is not. */
+const SERIALS_IN_STOCK = new Set(['SN4101-0001', 'SN4101-0002']);
+
+const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const goodsOf = (sku: unknown) => PURCHASE_GOODS.find((g) => String(g.ProductSKUID) === String(sku));
+
+function serviceOf(store: string): Row {
+  const base = (loadFixtures().get('getStoreService') ?? {}) as Row;
+  if (store !== NORTH_SHOP) return base;
+  return { ...base, LotConfig: { IsPartialWarepark: false, WareparkIDs: [], AllowOverStock: false }, ProductSerialConfig: { AnyWarepark: true, WareparkIDs: [1] } };
+}
+
+/** Whether the store asks for serial numbers in the warehouse. */
+function serialsAsked(store: string, warepark: number): boolean {
+  const config = serviceOf(store).ProductSerialConfig as { AnyWarepark?: boolean; WareparkIDs?: number[] } | undefined;
+  if (!config) return false;
+  return !config.AnyWarepark || (config.WareparkIDs ?? []).some((id) => String(id) === String(warepark));
+}
+
+const overPurchaseAllowed = (): boolean => ((loadFixtures().get('getStoreSetting') ?? {}) as Row).AllowStockInOverPurchase === true;
+
+let nextRecord = 70000;
+
+function line(sku: number, purchased: number, inBefore: number, quantity: number | string): StockInLine {
+  const goods = goodsOf(sku) as Row;
+  return {
+    ...goods,
+    ProductSKUID: sku,
+    PurchaseRecordID: nextRecord++,
+    ImageThumb: '',
+    PurchaseQuantity: purchased,
+    InQuantity: inBefore,
+    InPrice: inBefore ? goods.PurchasePrice : 0,
+    Quantity: quantity,
+    Price: goods.PurchasePrice,
+    Remarks: '',
+    IsProductDelete: false,
+    Lots: [],
+    InWareparkSerials: null,
+  };
+}
+
+/** The demo store's purchases of the list; the first one also holds a line added on the phone. */
+function demoStockIns(today: Date): StockInRecord[] {
+  return waitingStockIns(today)
+    .filter((row) => row.tab === 1)
+    .map((row, i) => ({
+      PurchaseOrderID: Number(row.OutOrderID),
+      PurchaseOrderNO: String(row.OutOrderNO),
+      WareparkID: Number(row.WareparkID),
+      StockOrderID: null,
+      StockState: 0,
+      folded: false,
+      Details: [line(4101, 10, 4, 0), line(4102, 20, 0, 20), ...(i === 0 ? [line(4103, 0, 0, 0)] : [])],
+    }));
+}
+
+function northStockIns(): StockInRecord[] {
+  return [
+    { PurchaseOrderID: 9500, PurchaseOrderNO: 'CG20269500', WareparkID: 1, StockOrderID: null, StockState: 0, folded: false, Details: [line(4101, 5, 0, 5)] },
+    { PurchaseOrderID: 9501, PurchaseOrderNO: 'CG20269501', WareparkID: 2, StockOrderID: null, StockState: 0, folded: false, Details: [line(4102, 8, 0, 8)] },
+  ];
+}
+
+export function registerPurchaseStockIns(sandbox: Sandbox): void {
+  const today = new Date();
+  const stores = new Map<string, StockInRecord[]>([
+    [DEMO_SHOP, demoStockIns(today)],
+    [NORTH_SHOP, northStockIns()],
+  ]);
+  let nextStockOrder = 8600;
+  /** The purchase already submitted and waiting for audit, made once the stock orders are there. */
+  let seeded = false;
+
+  const storeAt = (req: SandboxRequest) => storeOf(sandbox, req) ?? DEMO_SHOP;
+
+  function makeStockOrder(store: string, record: StockInRecord, lines: Row[], when: Date): StockOrderRecord {
+    const id = nextStockOrder++;
+    const order: StockOrderRecord = {
+      OrderID: id,
+      OrderNO: `RK2026${id}`,
+      Type: 1,
+      StockOrderTypeString: '采购入库',
+      State: 1,
+      StateString: STOCK_STATE_TEXT[1],
+      IsRevoked: false,
+      WareparkID: record.WareparkID,
+      WareparkName: record.WareparkID === 1 ? '总仓' : '二号仓',
+      DepartmentID: 11,
+      FromOrderID: record.PurchaseOrderID,
+      FromOrderNO: record.PurchaseOrderNO,
+      SubmitTime: timeText(when),
+      Details: lines,
+    };
+    stockOrdersOfStore(sandbox, store).push(order);
+    return order;
+  }
+
+  function seed(): void {
+    if (seeded) return;
+    seeded = true;
+    const waiting = stores.get(DEMO_SHOP)?.[1];
+    if (!waiting) return;
+    const stock = makeStockOrder(DEMO_SHOP, waiting, waiting.Details.map((l) => ({ ...l, ID: l.PurchaseRecordID, CostPrice: l.Price })), daysBefore(today, 0));
+    waiting.StockOrderID = stock.OrderID;
+    waiting.StockState = 1;
+  }
+
+  /** The stock-in follows its stock order: waiting, audited (the quantities are in), or voided (to do again). */
+  function current(store: string, record: StockInRecord): StockInRecord {
+    const linked = record.StockOrderID === null ? undefined : stockOrdersOfStore(sandbox, store).find((o) => o.OrderID === record.StockOrderID);
+    if (!linked) return record;
+    if (linked.State === 2 && !record.folded) {
+      for (const l of record.Details) {
+        l.InQuantity = Number(l.InQuantity) + Number(l.Quantity || 0);
+        l.Quantity = 0;
+      }
+      record.folded = true;
+      record.StockState = 2;
+    } else if (linked.State === 4) {
+      record.StockOrderID = null;
+      record.StockState = 0;
+      for (const l of record.Details) l.InWareparkSerials = null;
+    }
+    return record;
+  }
+
+  function recordOf(req: SandboxRequest, id: unknown): StockInRecord | undefined {
+    seed();
+    const store = storeAt(req);
+    const record = (stores.get(store) ?? []).find((r) => String(r.PurchaseOrderID) === String(id));
+    return record && current(store, record);
+  }
+
+  const answer = (record: StockInRecord): Row => {
+    const { folded: _folded, ...rest } = record;
+    return structuredClone(rest) as Row;
+  };
+
+  sandbox.action('getPurchaseStockOrder', (req) => {
+    const id = req.query.get('purchaseOrderID');
+    if (!given(id)) return badRequest();
+    const record = recordOf(req, id);
+    return record ? ok(answer(record)) : refuse('采购单不存在');
+  });
+
+  sandbox.action('addPurchaseOrderStockInDetail', (req) => {
+    const record = recordOf(req, req.query.get('purchaseOrderID'));
+    if (!record) return refuse('采购单不存在');
+    if (!Array.isArray(req.body)) return badRequest();
+    if (record.StockState !== 0) return refuse('入库单已提交，不能添加商品');
+    for (const one of req.body as Row[]) {
+      const goods = goodsOf(one.ProductSKUID);
+      if (!goods) return refuse('商品不存在');
+      const quantity = Number(one.InQuantity ?? 0);
+      if (!Number.isFinite(quantity) || quantity < 0) return badRequest('入库数不能小于0');
+    }
+    for (const one of req.body as Row[]) {
+      const sku = Number(one.ProductSKUID);
+      const held = record.Details.find((l) => l.ProductSKUID === sku);
+      if (held) {
+        held.Quantity = Number(one.InQuantity ?? 0);
+        continue;
+      }
+      const added = line(sku, 0, 0, Number(one.InQuantity ?? 0));
+      if (given(one.InPrice)) added.Price = Number(one.InPrice);
+      record.Details.push(added);
+    }
+    return ok(answer(record));
+  });
+
+  sandbox.action('deletePurchaseOrderStockInDetail', (req) => {
+    const record = recordOf(req, req.query.get('purchaseOrderID'));
+    if (!record) return refuse('采购单不存在');
+    const at = record.Details.findIndex((l) => String(l.PurchaseRecordID) === req.query.get('purchaseRecordID'));
+    if (at < 0) return refuse('采购明细不存在');
+    if (record.StockState !== 0) return refuse('入库单已提交，不能删除');
+    if (record.Details[at].PurchaseQuantity) return refuse('采购的商品不能删除');
+    record.Details.splice(at, 1);
+    return ok(true);
+  });
+
+  sandbox.action('purchaseStockIn', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const store = storeAt(req);
+    const record = recordOf(req, body.PurchaseOrderID);
+    if (!record) return refuse('采购单不存在');
+    if (Number(body.Type) !== 1 || !Array.isArray(body.Details)) return badRequest();
+    if (record.StockState !== 0) return refuse('该采购单已提交入库，请刷新后重试');
+    const sent = body.Details as Row[];
+    const lines: { line: StockInLine; quantity: number; sent: Row }[] = [];
+    for (const one of sent) {
+      const held = record.Details.find((l) => (given(one.FromRecordID) ? String(l.PurchaseRecordID) === String(one.FromRecordID) : String(l.ProductSKUID) === String(one.ProductSKUID)));
+      if (!held) return refuse('采购明细不存在');
+      const quantity = given(one.InQuantity) ? Number(one.InQuantity) : 0;
+      if (!Number.isFinite(quantity) || quantity < 0) return badRequest('入库数不能小于0');
+      if (quantity > held.PurchaseQuantity && !overPurchaseAllowed()) return refuse(`${String(held.Name)}的入库数大于采购数`);
+      lines.push({ line: held, quantity, sent: one });
+    }
+    if (!lines.some((l) => l.quantity > 0)) return refuse('必须有一个商品有入库数');
+    const asked = serialsAsked(store, record.WareparkID);
+    for (const { line: held, quantity, sent: one } of lines) {
+      const serials = Array.isArray(one.Serials) ? (one.Serials as Row[]) : [];
+      if (asked && serials.length < quantity) return refuse(`${String(held.Name)}的序列号数量不足`);
+    }
+    const now = new Date();
+    for (const { line: held, quantity, sent: one } of lines) {
+      held.Quantity = quantity;
+      if (given(one.InPrice)) held.Price = Number(one.InPrice);
+      held.Lots = Array.isArray(one.Lots) ? one.Lots : [];
+      const serials = Array.isArray(one.Serials) ? (one.Serials as Row[]) : [];
+      held.InWareparkSerials = asked && serials.length ? serials.map((s) => ({ SerialNO: String(s.SerialNO), CreateTime: timeText(now) })) : null;
+    }
+    const stock = makeStockOrder(
+      store,
+      record,
+      lines.map(({ line: held, quantity }) => {
+        const lot = (held.Lots as Row[])[0];
+        return { ...held, ID: held.PurchaseRecordID, Quantity: quantity, CostPrice: held.Price, ...(lot ? { LotID: lot.LotID, LotNO: lot.LotNO } : {}) };
+      }),
+      now,
+    );
+    record.StockOrderID = stock.OrderID;
+    record.StockState = 1;
+    return ok(answer(record));
+  });
+
+  sandbox.action('getStockInfoBySerialNO', (req) => {
+    const serial = String(((req.body ?? {}) as Row).serialNo ?? '').trim();
+    if (!serial) return badRequest('序列号不能为空');
+    return ok({ SerialNO: serial, State: SERIALS_IN_STOCK.has(serial) ? 1 : 0 });
+  });
+
+  sandbox.action('getStoreService', (req) => ok(serviceOf(storeAt(req))));
+}
