@@ -95,7 +95,7 @@ describe('purchase stock-in', () => {
 
   it('submits every line after the question, stores the answer, then audits and goes back', async () => {
     const { root, fake } = await openStockIn();
-    fake.answer('stock/PurchaseStockIn', envelope({ PurchaseOrderID: 9100, WareparkID: 2, StockState: 1, StockOrderID: 8600, Details: [TEA, POWDER, CAKE] }, { once: true });
+    fake.answer('stock/PurchaseStockIn', envelope({ PurchaseOrderID: 9100, WareparkID: 2, StockState: 1, StockOrderID: 8600, Details: [TEA, POWDER, CAKE] }), { once: true });
     await type(all(root, 'line-price')[1], '21', 'input');
     await click(q(root, 'submit'));
     await confirmDialog(false);
