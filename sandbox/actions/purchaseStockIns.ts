@@ -86,7 +86,7 @@ function line(sku: number, purchased: number, inBefore: number, quantity: number
   };
 }
 
-/** The demo store's purchases of the list; the first one also holds a line added on the phone. */
+/** The demo store's purchases of the list. */
 function demoStockIns(today: Date): StockInRecord[] {
   return waitingStockIns(today)
     .filter((row) => row.tab === 1)
@@ -97,7 +97,11 @@ function demoStockIns(today: Date): StockInRecord[] {
       StockOrderID: null,
       StockState: 0,
       folded: false,
-      Details: [line(4101, 10, 4, 0), line(4102, 20, 0, 20), ...(i === 0 ? [line(4103, 0, 0, 0)] : [])],
+      // the main warehouse's purchases are larger and partly in; the first also holds a line added on the phone
+      Details:
+        Number(row.WareparkID) === 1
+          ? [line(4101, 10, 4, 0), line(4102, 20, 0, 20), ...(i === 0 ? [line(4103, 0, 0, 0)] : [])]
+          : [line(4101, 3, 0, 0), line(4102, 2, 0, 1)],
     }));
 }
 
