@@ -47,6 +47,7 @@ import { registerExclusivePrices } from './exclusivePrices';
 import { registerValetGoods } from './valetGoods';
 import { registerOnlineGoods } from './onlineGoods';
 import { registerSalesmen } from './salesmen';
+import { registerFileSpace } from './fileSpace';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -96,5 +97,6 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetGoods(sandbox);
   registerOnlineGoods(sandbox);
   registerSalesmen(sandbox);
+  registerFileSpace(sandbox);
   registerAccess(sandbox);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
+import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
 const EDITOR = '/pages/index/goodsManage/addGoods/addGoods';
@@ -36,6 +37,15 @@ const goods = (fields: Record<string, unknown> = {}) => ({
 });
 
 let fake: FakePlatform;
+
+const imageTypeOf = (req: HttpRequest) => new URL(req.url).searchParams.get('imageType') ?? '';
+/** The stored media by the asked type ("" asks for all); a type left out answers none. */
+function answerImages(byType: Record<string, unknown[] | (() => Promise<unknown>)>) {
+  fake.answer(IMAGES, (req: HttpRequest) => {
+    const stored = byType[imageTypeOf(req)] ?? [];
+    return typeof stored === 'function' ? (stored() as never) : envelope(stored);
+  });
+}
 let clock = Date.UTC(2026, 0, 1);
 
 /** The save's throttle gate is the whole app's: each test saves on a clock of its own, set once its page is up. */
@@ -54,7 +64,7 @@ beforeEach(() => {
   fake.answerDetail('adminproduct/GetProductFeatures', [{ FeatureID: 4, Name: '低糖' }, { FeatureID: 9, Name: '冷藏' }]);
   fake.answerDetail(BRANDS, { List: [{ BrandID: 1, Name: 'Nova' }, { BrandID: 2, Name: 'nova生活' }, { BrandID: 3, Name: '云岭' }] });
   fake.answerDetail(GOODS, goods());
-  fake.answerDetail(IMAGES, [{ ImageID: 31, ProductMainID: 10008, ImageRowUrl: 'https://img.test/31.jpg', IsDefault: true }]);
+  answerImages({ 1: [{ ImageID: 31, ProductMainID: 10008, ImageRowUrl: 'https://img.test/31.jpg', IsDefault: true }] });
   fake.answerDetail(SAVE, { ProductMainID: 10008 });
 });
 
@@ -98,13 +108,14 @@ describe('start', () => {
   ])('%s', async (_case, query, handOff, asked) => {
     const { vm } = await open(query, handOff);
     expect(fake.requestsTo(GOODS).map((r) => new URL(r.url).searchParams.get('productMainID'))).toEqual([asked]);
-    expect(fake.requestsTo(IMAGES).map((r) => new URL(r.url).searchParams.get('imageType'))).toEqual(['1']);
+    // the main images, the detail images and all media for the video and its cover
+    expect(fake.requestsTo(IMAGES).map(imageTypeOf)).toEqual(['1', '2', '']);
     expect(vm.goodsId).toBe(asked);
   });
 
   it('shows the form only once the goods record and its main images are both in, and drops the hand-off on close', async () => {
     let release = () => undefined as void;
-    fake.answer(IMAGES, () => new Promise((done) => (release = () => done(envelope([])))));
+    answerImages({ 1: () => new Promise((done) => (release = () => done(envelope([])))) });
     const { vm, q } = await open('?goodsId=10008', { barCode: '690999', Name: '扫到的' });
     expect(vm.loading).toBe(1);
     expect(q('name')).toBeNull();

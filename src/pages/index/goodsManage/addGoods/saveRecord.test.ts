@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blankGoods, loadedGoods, scannedGoods, type GoodsInfo } from './goodsInfo';
-import { editImages, flagWith, saveRecord, saveRefusal } from './saveRecord';
+import { flagWith, saveRecord, saveRefusal } from './saveRecord';
 
 const guids = () => {
   let n = 0;
@@ -112,18 +112,5 @@ describe('save record', () => {
     expect(record).not.toHaveProperty('EditImages');
     expect(record.ProductUnits).toMatchObject([{ UnitName: '袋', UnitType: 1, IsBase: true }]);
     expect(saveRecord({ ...goods }, { goodsId: '12', Flag: 13, specUnits: false, media: {} }).Flag).toBe(12);
-  });
-});
-
-describe('main images sent', () => {
-  const image = (ImageID: number, IsDefault = false) => ({ ImageID, ImageRowUrl: `https://img.test/${ImageID}.jpg`, IsDefault, noShow: true });
-
-  it('keeps the grid order and the main mark, and marks the first when none is main', () => {
-    expect(editImages([image(4), image(9, true)])).toEqual([
-      { ImageID: 4, ImageUrl: 'https://img.test/4.jpg', IsDefault: false, DisplayOrder: 0, ImageType: 1 },
-      { ImageID: 9, ImageUrl: 'https://img.test/9.jpg', IsDefault: true, DisplayOrder: 1, ImageType: 1 },
-    ]);
-    expect(editImages([image(4), image(9)]).map((i) => i.IsDefault)).toEqual([true, false]);
-    expect(editImages([])).toEqual([]);
   });
 });

@@ -77,22 +77,3 @@ export function saveRecord(goods: GoodsInfo, state: SaveState): Record<string, u
   for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
   return record;
 }
-
-export interface MainImage {
-  ImageID?: number | string;
-  ImageRowUrl?: string;
-  IsDefault?: boolean;
-  [member: string]: unknown;
-}
-
-/** The main images in grid order; with none marked main, the first is sent as the main one. */
-export function editImages(images: readonly MainImage[]): Record<string, unknown>[] {
-  const anyMain = images.some((image) => image.IsDefault);
-  return images.map((image, index) => ({
-    ImageID: image.ImageID,
-    ImageUrl: image.ImageRowUrl,
-    IsDefault: anyMain ? !!image.IsDefault : index === 0,
-    DisplayOrder: index,
-    ImageType: 1,
-  }));
-}
