@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -66,6 +66,7 @@ beforeEach(() => {
   fake.answerDetail(GOODS, goods());
   answerImages({ 1: [{ ImageID: 31, ProductMainID: 10008, ImageRowUrl: 'https://img.test/31.jpg', IsDefault: true }] });
   fake.answerDetail(SAVE, { ProductMainID: 10008 });
+  fake.answerDetail('file/getFilePage', { List: [], PageIndex: 0, PageCount: 0 });
 });
 
 afterEach(() => {
@@ -421,3 +422,242 @@ describe('units, specs and sellable records', () => {
 });
 
 type ProductUnitLike = { IsDefaultSale?: boolean };
+
+describe('media', () => {
+  // the video page's chunk compiles once here, not while a test waits on its fake clock
+  beforeAll(() => import('../addVideo/addVideo.vue'));
+  const REMOVE = 'adminproduct/RemoveProductImages';
+  const FILES = 'file/getFilePage';
+  const VIDEO_PAGE = '/pages/index/goodsManage/addVideo/addVideo';
+  const stored = (id: number, type = 1, fields: Record<string, unknown> = {}) => ({
+    ImageID: id, ProductMainID: 10008, ImageType: type, ImageUrl: `https://img.test/${id}.jpg`, ImageSmall: `https://img.test/${id}s.jpg`,
+    ImageNormal: `https://img.test/${id}n.jpg`, ImageRowUrl: `https://img.test/${id}.jpg`, IsDefault: false, ...fields,
+  });
+  const mainGrid = () => document.querySelector<HTMLElement>('[data-role="main-images"]')!;
+  const detailGrid = () => document.querySelector<HTMLElement>('[data-role="detail-images"]');
+  const pictures = (grid: HTMLElement | null) => [...(grid?.querySelectorAll<HTMLImageElement>('[data-role="picture"]') ?? [])].map((i) => i.getAttribute('src'));
+  const inGrid = (grid: HTMLElement | null, role: string) => [...(grid?.querySelectorAll<HTMLElement>(`[data-role="${role}"]`) ?? [])];
+  const sheetAction = (name: string) => [...document.querySelectorAll<HTMLElement>('.add-goods__sources .van-action-sheet__item')].find((e) => e.textContent?.trim() === name)!;
+  const answerModal = async (confirm: boolean) => {
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
+    await settle();
+  };
+  /** Each upload stores its picture under a new id, except where `refuse` says what the server tells instead. */
+  function answerUploads(refuse: Record<number, { statusCode: number; data: string }> = {}) {
+    let n = 0;
+    fake.uploadAnswer = (req) => {
+      n += 1;
+      if (refuse[n]) return refuse[n];
+      const type = Number(new URL(req.url).searchParams.get('imageType'));
+      return { statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: { ...stored(500 + n, type), ProductMainID: 0 } }) };
+    };
+  }
+  const refused = (ErrorMessage: string) => ({ statusCode: 400, data: JSON.stringify({ IsSuccess: false, Value: false, ErrorMessage }) });
+
+  it('takes a pick of six in full beside eight pictures, then offers no add tile; the sheet stays open and picks by source', async () => {
+    answerImages({ 1: [1, 2, 3, 4, 5, 6, 7, 8].map((id) => stored(id)) });
+    answerUploads();
+    const { tap, vm } = await open('?goodsId=10008');
+    await tap(inGrid(mainGrid(), 'add-image')[0]);
+    fake.media.willPick('a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png');
+    await tap(sheetAction('从相册选择'));
+    await until(() => pictures(mainGrid()).length === 14);
+    expect(fake.media.chooseRequests.at(-1)).toEqual({ count: 6, sourceType: ['album'] });
+    expect(fake.uploads.map((u) => [u.name, u.fileName])).toEqual(['a', 'b', 'c', 'd', 'e', 'f'].map((n) => ['imgFile', `${n}.png`]));
+    // uploaded without a goods id: the save files them to the goods item
+    expect(new Set(fake.uploads.map((u) => u.url.replace(/^.*\/vamo\/v1\.0\.3/, '')))).toEqual(new Set(['/adminproduct/UploadImage?imageType=1']));
+    expect(inGrid(mainGrid(), 'add-image')).toHaveLength(0);
+    expect(vm.showSelectImageMode).toBe(true);
+
+    // a cancelled camera shows the platform's text
+    await tap(sheetAction('拍照'));
+    await until(() => lastToast() === 'chooseImage:fail cancel');
+    expect(fake.media.chooseRequests.at(-1)).toEqual({ count: 6, sourceType: ['camera'] });
+  });
+
+  it('stops the chain at a failed upload: the one before stays, the one after is not sent, and the save sends what is in the grid', async () => {
+    answerImages({ 1: [] });
+    answerUploads({ 2: refused('图片格式不正确') });
+    const { q, tap } = await open('?goodsId=10008');
+    await tap(inGrid(mainGrid(), 'add-image')[0]);
+    fake.media.willPick('a.png', 'b.png', 'c.png');
+    await tap(sheetAction('拍照'));
+    await until(() => lastToast() === '上传失败！图片格式不正确');
+    expect(fake.uploads).toHaveLength(2);
+    expect(pictures(mainGrid())).toEqual(['https://img.test/501s.jpg']);
+    expect(recordsOf('loading').map((r) => r.title)).toEqual(['正在上传....']);
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0].EditImages).toEqual([{ ImageID: 501, ImageUrl: 'https://img.test/501.jpg', IsDefault: true, DisplayOrder: 0, ImageType: 1 }]);
+  });
+
+  it('adds the ticked cloud pictures, makes one main, previews, drags and deletes, and saves the grid in its order', async () => {
+    answerImages({ 1: [stored(1, 1, { IsDefault: true }), stored(2), stored(3)] });
+    fake.answerDetail(FILES, { List: [{ ID: 71, ImageNormal: 'https://cloud.test/71.png' }, { ID: 72, ImageNormal: 'https://cloud.test/72.png' }], PageIndex: 0, PageCount: 1 });
+    const { q, tap } = await open('?goodsId=10008');
+    await tap(inGrid(mainGrid(), 'add-image')[0]);
+    await tap(sheetAction('从云盘选择'));
+    const ticks = [...document.querySelectorAll<HTMLElement>('[data-role="cloud-tick"]')];
+    await tap(ticks[1]);
+    await tap(ticks[0]);
+    await tap(q('cloud-confirm'));
+    expect(pictures(mainGrid())).toEqual(['https://img.test/1s.jpg', 'https://img.test/2s.jpg', 'https://img.test/3s.jpg', 'https://cloud.test/72.png', 'https://cloud.test/71.png']);
+    expect(fake.uploads).toHaveLength(0);
+
+    // the fifth picture made main
+    await tap(inGrid(mainGrid(), 'more')[4]);
+    await tap(inGrid(mainGrid(), 'set-main')[0]);
+    expect(inGrid(mainGrid(), 'tile').map((tile) => !!tile.querySelector('[data-role="main-tag"]'))).toEqual([false, false, false, false, true]);
+    expect(inGrid(mainGrid(), 'set-main')).toHaveLength(0);
+    await tap(inGrid(mainGrid(), 'picture')[1]);
+    expect(fake.media.previews.at(-1)).toEqual({
+      urls: ['https://img.test/1n.jpg', 'https://img.test/2n.jpg', 'https://img.test/3n.jpg', 'https://cloud.test/72.png', 'https://cloud.test/71.png'], current: 1,
+    });
+
+    // the first tile a column right and a row down lands fifth
+    const tile = inGrid(mainGrid(), 'tile')[0];
+    const pointer = (type: string, x: number, y: number) => tile.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }));
+    pointer('pointerdown', 10, 10);
+    pointer('pointermove', 140, 130);
+    pointer('pointerup', 140, 130);
+    await settle();
+    expect(pictures(mainGrid())).toEqual(['https://img.test/2s.jpg', 'https://img.test/3s.jpg', 'https://cloud.test/72.png', 'https://cloud.test/71.png', 'https://img.test/1s.jpg']);
+
+    // a stored picture goes on the server's word; a cloud one leaves at once
+    fake.answerDetail(REMOVE, 0);
+    await tap(inGrid(mainGrid(), 'more')[0]);
+    await tap(inGrid(mainGrid(), 'delete-image')[0]);
+    await answerModal(true);
+    await until(() => lastToast() === '删除失败');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '提示', content: '确定删除选中图片？' });
+    expect(pictures(mainGrid())).toHaveLength(5);
+    vi.setSystemTime(Date.now() + 1000);
+    fake.answerDetail(REMOVE, 1);
+    await tap(inGrid(mainGrid(), 'delete-image')[0]);
+    await answerModal(true);
+    await until(() => pictures(mainGrid()).length === 4);
+    expect(fake.requestsTo(REMOVE).map((r) => [r.url.split('?')[1], r.data])).toEqual([['productMainID=10008', [2]], ['productMainID=10008', [2]]]);
+    await tap(inGrid(mainGrid(), 'more')[1]);
+    await tap(inGrid(mainGrid(), 'delete-image')[0]);
+    await answerModal(true);
+    expect(fake.requestsTo(REMOVE)).toHaveLength(2);
+
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0].EditImages).toEqual([
+      { ImageID: 3, ImageUrl: 'https://img.test/3.jpg', IsDefault: false, DisplayOrder: 0, ImageType: 1 },
+      { ImageUrl: 'https://cloud.test/71.png', IsDefault: true, DisplayOrder: 1, ImageType: 1 },
+      { ImageID: 1, ImageUrl: 'https://img.test/1.jpg', IsDefault: false, DisplayOrder: 2, ImageType: 1 },
+    ]);
+  });
+
+  it('shows the detail grid for own detail images only, refuses seven at once, and sends the detail list in either mode', async () => {
+    answerImages({ 1: [stored(1)], 2: [stored(21, 2), stored(22, 2)] });
+    answerUploads();
+    const { q, tap } = await open('?goodsId=10008');
+    expect(detailGrid()).toBeNull();
+    await tap(q('detail-mode-2'));
+    expect(pictures(detailGrid())).toEqual(['https://img.test/21s.jpg', 'https://img.test/22s.jpg']);
+    expect(inGrid(detailGrid(), 'main-tag')).toHaveLength(0);
+
+    fake.media.willPick('1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png');
+    await tap(inGrid(detailGrid(), 'add-image')[0]);
+    await until(() => lastToast() === '最多一次上传6张图片');
+    expect(fake.media.chooseRequests.at(-1)).toEqual({ count: 9 });
+    expect(fake.uploads).toHaveLength(0);
+    fake.media.willPick('8.png');
+    await tap(inGrid(detailGrid(), 'add-image')[0]);
+    await until(() => pictures(detailGrid()).length === 3);
+    expect(fake.uploads[0].url).toMatch(/UploadImage\?imageType=2$/);
+    await tap(inGrid(detailGrid(), 'picture')[0]);
+    expect(fake.media.previews).toHaveLength(0);
+
+    await tap(q('detail-mode-1'));
+    expect(detailGrid()).toBeNull();
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({ DetailType: 1 });
+    expect(saves()[0].DetailImages).toEqual([
+      { ImageID: 21, ImageUrl: 'https://img.test/21.jpg', IsDefault: false, DisplayOrder: 0, ImageType: 2 },
+      { ImageID: 22, ImageUrl: 'https://img.test/22.jpg', IsDefault: false, DisplayOrder: 1, ImageType: 2 },
+      { ImageID: 501, ImageUrl: 'https://img.test/501.jpg', IsDefault: false, DisplayOrder: 2, ImageType: 2 },
+    ]);
+  });
+
+  it('opens the video page with its addresses whole, and takes back a deleted cover, so the save stops until both are gone', async () => {
+    const video = stored(41, 4, { ImageUrl: 'https://v.test/a.mp4?sign=1&t=2' });
+    const cover = stored(42, 8, { ImageUrl: 'https://v.test/c.png?s=1' });
+    answerImages({ 1: [stored(1)], '': [stored(1), video, cover] });
+    const { q, tap } = await open('?goodsId=10008');
+    await tap(q('video-row'));
+    await until(() => topPage()?.path === VIDEO_PAGE);
+    await settle();
+    expect(topPage()?.options).toEqual({ videoUrl: 'https://v.test/a.mp4?sign=1&t=2', videoId: '41', imageId: '42', imageUrl: 'https://v.test/c.png?s=1', productMainID: '10008' });
+
+    fake.answerDetail(REMOVE, 1);
+    const onVideoPage = (selector: string) => (topPage()!.$vm!.$el as HTMLElement).querySelector<HTMLElement>(selector);
+    await tap(onVideoPage('[data-role="cover"] [data-role="more"]'));
+    await tap(onVideoPage('[data-role="cover"] [data-role="delete"]'));
+    await answerModal(true);
+    await until(() => onVideoPage('[data-role="cover"] [data-role="add"]'));
+    await tap(onVideoPage('[data-role="cancel"]'));
+    await until(() => topPage()?.path === EDITOR);
+    await settle();
+
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('save'));
+    await until(() => recordsOf('modal').at(-1)?.content === '商品视频与商品视频封面必须同时存在');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ title: '提示', showCancel: false });
+    expect(saves()).toHaveLength(0);
+    await answerModal(true);
+
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('video-row'));
+    await until(() => topPage()?.path === VIDEO_PAGE);
+    await settle();
+    expect(topPage()?.options).toMatchObject({ imageUrl: '', imageId: '0' });
+    await tap(onVideoPage('[data-role="video"] [data-role="more"]'));
+    await tap(onVideoPage('[data-role="video"] [data-role="delete"]'));
+    await answerModal(true);
+    await until(() => onVideoPage('[data-role="video"] [data-role="add"]'));
+    await tap(onVideoPage('[data-role="save"]'));
+    await until(() => topPage()?.path === EDITOR);
+    await settle();
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0].DetailImages).toEqual([]);
+  });
+
+  it('sends a video and cover handed back for a new goods item after the detail images, with ids 0', async () => {
+    const { q, tap, type, vm } = await open();
+    await tap(q('video-row'));
+    await until(() => topPage()?.path === VIDEO_PAGE);
+    await settle();
+    expect(topPage()?.options).toEqual({ videoUrl: '', imageUrl: '' });
+    (topPage()!.$vm as unknown as Record<string, unknown>).videoUrl = 'https://v.test/new.mp4';
+    (topPage()!.$vm as unknown as Record<string, unknown>).imageUrl = 'https://v.test/new.png';
+    await navigateBack();
+    await settle();
+    expect(vm).toMatchObject({ videoUrl: 'https://v.test/new.mp4', imageMasterUrl: 'https://v.test/new.png', imageMasterId: 0 });
+    await type('name', '新品');
+    await type('unit', '瓶');
+    q('unit')!.dispatchEvent(new Event('blur'));
+    await typeIntoSpec('350ml');
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect(saves()[0].DetailImages).toEqual([
+      { ImageID: 0, ImageUrl: 'https://v.test/new.mp4', IsDefault: false, DisplayOrder: 99, ImageType: 4 },
+      { ImageID: 0, ImageUrl: 'https://v.test/new.png', IsDefault: false, DisplayOrder: 99, ImageType: 8 },
+    ]);
+  });
+
+  async function typeIntoSpec(name: string) {
+    const box = document.querySelector<HTMLInputElement>('[data-role="spec-name"]')!;
+    box.value = name;
+    box.dispatchEvent(new Event('input'));
+    await settle();
+  }
+});
