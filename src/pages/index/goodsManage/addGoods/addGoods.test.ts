@@ -654,6 +654,32 @@ describe('media', () => {
     ]);
   });
 
+  it('keeps what the clerk did before the detail images and the video came in', async () => {
+    let releaseDetail = () => undefined as void;
+    let releaseAll = () => undefined as void;
+    answerImages({
+      1: [stored(1)],
+      2: () => new Promise((done) => (releaseDetail = () => done(envelope([stored(21, 2)])))),
+      '': () => new Promise((done) => (releaseAll = () => done(envelope([stored(41, 4), stored(42, 8)])))),
+    });
+    answerUploads();
+    const { q, tap, vm } = await open('?goodsId=10008');
+    await tap(q('detail-mode-2'));
+    fake.media.willPick('8.png');
+    await tap(inGrid(detailGrid(), 'add-image')[0]);
+    await until(() => pictures(detailGrid()).length === 1);
+    await tap(q('video-row'));
+    await until(() => topPage()?.path === VIDEO_PAGE);
+    await settle();
+    await navigateBack();
+    await settle();
+    releaseDetail();
+    releaseAll();
+    await settle();
+    expect(pictures(detailGrid())).toEqual(['https://img.test/21s.jpg', 'https://img.test/501s.jpg']);
+    expect(vm).toMatchObject({ videoUrl: '', imageMasterUrl: '' });
+  });
+
   async function typeIntoSpec(name: string) {
     const box = document.querySelector<HTMLInputElement>('[data-role="spec-name"]')!;
     box.value = name;

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { MediaSource, PickedFile } from '@/platform/media';
 import { showModal, showToast } from '@/runtime';
 import { throttle } from '@/utils/controlStorage';
+import { removeGoodsImage } from '@/utils/goodsImages';
 import { moveEntry } from '@/utils/dragSort';
 import { openOnce } from '@/utils/openOnce';
 import { showRefusal } from '@/utils/refusal';
@@ -43,6 +44,7 @@ export const mediaActions = defineComponent({
       imageUrl: '',
       imageId: 0 as number | string,
       videoPageOpen: false,
+      videoHandedBack: false,
       showSelectImageMode: false,
       showElectCloud: false,
       uploading: false,
@@ -70,14 +72,18 @@ export const mediaActions = defineComponent({
     },
     async loadDetailImages(goodsId: string): Promise<void> {
       try {
-        this.detailimgUrls = loadedEntries(await api.queryProductImages(goodsId, DETAIL_IMAGE));
+        const loaded = loadedEntries(await api.queryProductImages(goodsId, DETAIL_IMAGE));
+        // pictures uploaded before the answer came stay, after the stored ones
+        this.detailimgUrls = [...loaded, ...this.detailimgUrls];
       } catch (error) {
         showRefusal(error);
       }
     },
     async loadVideo(goodsId: string): Promise<void> {
       try {
-        Object.assign(this, videoMediaOf(await api.queryProductImages(goodsId, '')));
+        const found = videoMediaOf(await api.queryProductImages(goodsId, ''));
+        // what the video page handed back in the meantime is newer than this answer
+        if (!this.videoPageOpen && !this.videoHandedBack) Object.assign(this, found);
       } catch (error) {
         showRefusal(error);
       }
@@ -179,15 +185,7 @@ export const mediaActions = defineComponent({
       throttle(() => void this.removeStored(grid, entry), DELETE_GAP_MS);
     },
     async removeStored(grid: Grid, entry: ImageEntry): Promise<void> {
-      let answer: unknown;
-      try {
-        answer = await api.removeProductImages(entry.ProductMainID, [entry.ImageID]);
-      } catch (error) {
-        showRefusal(error, '删除失败');
-        return;
-      }
-      if (Number(answer) === 1) this.dropEntry(grid, entry);
-      else void showToast({ title: '删除失败', icon: 'none' });
+      if (await removeGoodsImage(entry.ProductMainID, entry.ImageID)) this.dropEntry(grid, entry);
     },
     // by the entry or its id, not its place: a drag or a new main image while the server answers moves or copies it
     dropEntry(grid: Grid, entry: ImageEntry): void {
@@ -226,6 +224,7 @@ export const mediaActions = defineComponent({
     takeVideoHandBack(): void {
       if (!this.videoPageOpen) return;
       this.videoPageOpen = false;
+      this.videoHandedBack = true;
       this.imageMasterUrl = this.imageUrl ?? '';
       this.imageMasterId = this.imageId || 0;
     },
