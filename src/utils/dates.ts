@@ -115,6 +115,8 @@ export function getDate(preset: string): DateRange {
   switch (preset) {
     case 'thisWeek':
       return range([getMonday('s'), getMonday('e')]);
+    case 'lastWeek':
+      return range([getMonday('s', -1), getMonday('e', -1)]);
     case 'pastWeek':
       return range(getDateRange(6, true));
     case 'thisMonth':

@@ -2,15 +2,16 @@ import { api } from '@/api';
 import { showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
-import { openMallProgram } from '@/components/MiniProgramList/mallProgram';
+import { openMallProgram, type MallProgram } from '@/components/MiniProgramList/mallProgram';
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
  * Shares a saved valet order to the customer's mall: the share is recorded, then the store's mall
- * opens at its launcher on the order. An order the server does not know yet is not shared.
+ * opens at its launcher on the order (the chosen mall `program`, else the store's own). An order the
+ * server does not know yet is not shared.
  */
-export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolean; mallAppID: string }): Promise<void> {
+export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolean; mallAppID: string }, program?: MallProgram): Promise<void> {
   if (!mall.hasMall || !mall.mallAppID) {
     void showToast({ title: '尚未配置商城应用，无法分享！', icon: 'none', duration: 1500 });
     return;
@@ -33,5 +34,5 @@ export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolea
   let path = 'pages/home/launcher?action=assistOrder&storeKey=' + storeKey + '&orderID=' + String(orderId);
   if (filled(shareID)) path += '&shareID=' + String(shareID);
   if (clerk && typeof clerk === 'object' && clerk.ClerkKey) path += '&businessClerkKey=' + clerk.ClerkKey;
-  await openMallProgram({ ProgramName: '', WxAppID: mall.mallAppID }, path).catch((error: unknown) => showRefusal(error, '当前环境无法打开商城'));
+  await openMallProgram(program ?? { ProgramName: '', WxAppID: mall.mallAppID }, path).catch((error: unknown) => showRefusal(error, '当前环境无法打开商城'));
 }

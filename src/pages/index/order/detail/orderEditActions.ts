@@ -1,7 +1,6 @@
 import { api } from '@/api';
-import { navigateTo, pageOfOwner, topPage, type PageOwner } from '@/runtime';
-import { storeEditData, type AssistEditRecord } from '@/utils/assistOrder/editDraft';
-import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import { navigateTo, type PageOwner } from '@/runtime';
+import { openWithEditData } from '@/utils/assistOrder/openEditData';
 import type { RevocationStage } from '@/utils/saleOrder/codes';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
@@ -34,29 +33,11 @@ function open(sheet: EditSheet): OrderActionHandler {
   };
 }
 
-/**
- * Loads the order's valet record, writes it as the valet draft and opens the editor on it; a failed
- * load or a draft that could not be stored leaves the draft and the page as they were.
- */
+/** Loads the order's valet record into the valet draft and opens the editor on it. */
 function intoValetEditor(load: (orderID: number | string) => Promise<unknown>, editorQuery: (draft: { orderId?: unknown }) => string): OrderActionHandler {
-  return async (host) => {
+  return (host) => {
     const page = host as OrderEditHost;
-    if (page.busy) return;
-    page.busy = true;
-    try {
-      const shown = pageOfOwner(host as unknown as PageOwner);
-      const record = (await load(host.orderData?.OrderID ?? host.orderID)) as AssistEditRecord | null;
-      // a clerk who has left the order meanwhile is not taken into the editor
-      if (shown && topPage() !== shown) return;
-      if (!record) return void showRefusal(null);
-      const draft = storeEditData(record, page.AssistNumDigitType);
-      if (!draft) return notice(ACTION_FAILED);
-      await navigateTo({ url: `${EDITOR}?${editorQuery(draft)}` });
-    } catch (error) {
-      showRefusal(error);
-    } finally {
-      page.busy = false;
-    }
+    return openWithEditData(page as OrderEditHost & PageOwner, () => load(host.orderData?.OrderID ?? host.orderID), page.AssistNumDigitType, (draft) => `${EDITOR}?${editorQuery(draft)}`);
   };
 }
 

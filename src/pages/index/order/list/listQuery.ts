@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { FilterEntry } from '@/components/screenItem/filterEntry';
 import { CUSTOM_TIME_MODE } from './filterState';
+import { applyPage, type PagedAnswer, type PagingState as PagingStateOf } from '@/utils/pagedAnswer';
 
 export type { FilterEntry };
 
@@ -86,28 +87,13 @@ export function totalQueryBody(q: ListQuery): Record<string, unknown> {
   };
 }
 
-export interface PageAnswer {
-  List?: SaleOrder[];
-  PageIndex?: number;
-  PageCount?: number;
+export interface PageAnswer extends PagedAnswer<SaleOrder> {
   SumActualAmount?: number;
 }
 
-export interface PagingState {
-  rows: SaleOrder[];
-  pageIndex: number;
-  noData: boolean;
-}
+export type PagingState = PagingStateOf<SaleOrder>;
 
-/** Rows and paging after an answer to the page `asked`. */
-export function applyPage(rows: SaleOrder[], asked: number, answer: PageAnswer): PagingState {
-  const list = answer.List ?? [];
-  const next = asked === 0 ? [...list] : rows.concat(list);
-  const index = Number(answer.PageIndex ?? asked);
-  const count = Number(answer.PageCount ?? 0);
-  if (index >= count - 1) return { rows: next, pageIndex: asked, noData: true };
-  return { rows: next, pageIndex: index + 1, noData: false };
-}
+export { applyPage };
 
 /** The time a card shows: the time of the step its state waits on, else the order time. */
 export function rowTime(o: SaleOrder): unknown {
