@@ -43,6 +43,7 @@ import { registerPlaces } from './places';
 import { registerValetLines } from './valetLines';
 import { registerValetStock } from './valetStock';
 import { registerValetOrders } from './valetOrders';
+import { registerValetOrderList } from './valetOrderList';
 import { registerExclusivePrices } from './exclusivePrices';
 import { registerValetGoods } from './valetGoods';
 import { registerOnlineGoods } from './onlineGoods';
@@ -93,6 +94,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerValetLines(sandbox);
   registerValetStock(sandbox);
   registerValetOrders(sandbox);
+  registerValetOrderList(sandbox);
   registerExclusivePrices(sandbox);
   registerValetGoods(sandbox);
   registerOnlineGoods(sandbox);

@@ -2,6 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import type { OrderRecord } from './saleOrderData';
+import { valetEditReply } from './valetOrderList';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
@@ -120,6 +121,9 @@ export function registerOrderEdits(sandbox: Sandbox, orderOf: OrderOf): void {
 
   for (const [name, copy] of [['getOrderAssistEditInfo', false], ['copyAssistOrder', true]] as const) {
     sandbox.action(name, (req) => {
+      // a valet order not yet submitted has no sale order: it answers from the valet orders
+      const valet = orderOf(req, req.query.get('orderID')) ? undefined : valetEditReply(sandbox, req, req.query.get('orderID'), copy, staff(req));
+      if (valet) return valet;
       const order = find(req, req.query.get('orderID'));
       if (isReply(order)) return order;
       if (!copy && staff(req)) return refuse('暂无权限');

@@ -4,6 +4,8 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
+import { demoValetOrders } from './valetOrderData';
+import { valetOrderView } from './valetOrderList';
 
 type Row = Record<string, unknown>;
 
@@ -108,7 +110,7 @@ export function registerValetOrders(sandbox: Sandbox): void {
   }
   function storeOf(req: SandboxRequest): StoreValet {
     const store = storeKeyOf(req);
-    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: [], ships: demoShips() });
+    if (!stores.has(store)) stores.set(store, { templates: store === DEMO_SHOP ? demoTemplates() : [], orders: store === DEMO_SHOP ? demoValetOrders() : [], ships: demoShips() });
     return stores.get(store)!;
   }
   // 北门便利店 is a customer of the demo store beside the list's rows
@@ -150,7 +152,7 @@ export function registerValetOrders(sandbox: Sandbox): void {
 
   sandbox.action('getOrderAssistDetail', (req) => {
     const order = waitingOrder(req, req.query.get('orderID'));
-    return isReply(order) ? order : ok(order);
+    return isReply(order) ? order : ok(valetOrderView(order));
   });
   sandbox.action('assistOrderConfirm', (req) => {
     const body = (req.body ?? {}) as Row;
