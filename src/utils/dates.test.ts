@@ -24,6 +24,11 @@ describe('week, month and preset ranges', () => {
     expect(getDate('thisWeek')).toEqual({ startDay, endDay });
   });
 
+  it('takes last week as the Monday to Sunday before this one, also on a Sunday', () => {
+    on(2024, 6, 9);
+    expect(getDate('lastWeek')).toEqual({ startDay: '2024-05-27', endDay: '2024-06-02' });
+  });
+
   it('moves the week by whole weeks', () => {
     on(2024, 6, 9);
     expect([getMonday('s', -1), getMonday('e', 1)]).toEqual(['2024-05-27', '2024-06-16']);
