@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
 const line = (sku: number, name: string, price: number) => ({
@@ -13,11 +13,7 @@ test('an order goes from the editor through checkout with a cash settlement to t
       window.sessionStorage.setItem('seeded', '1');
     }
   }, { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(71, '苏打水', 12)] });
-  const relaunches: string[] = [];
-  page.on('console', (message) => {
-    const found = /reLaunch: (\S+) is not built yet/.exec(message.text());
-    if (found) relaunches.push(found[1]!);
-  });
+  const landed = watchLanding(page);
 
   await openApp('/pages/valetOrder/createOrder/createOrder?loadStorage=true');
   const editor = topPage(page);
@@ -40,6 +36,6 @@ test('an order goes from the editor through checkout with a cash settlement to t
   await expect(page.locator('.van-dialog__message')).toHaveText('本单应收金额￥60.00,实收金额￥30,本单欠款￥30,您确定要提交吗？');
   await page.locator('.van-dialog__confirm').click();
 
-  await expect.poll(() => relaunches).toEqual([expect.stringMatching(/^\/pages\/valetOrder\/amendOrder\/amendOrder\?id=\d+&isNewOrder=true$/)]);
+  expect(await landed('/pages/valetOrder/amendOrder/amendOrder')).toMatch(/^\/pages\/valetOrder\/amendOrder\/amendOrder\?id=\d+&isNewOrder=true$/);
   expect(await page.evaluate(() => window.localStorage.getItem('assistOrderData'))).toBeNull();
 });
