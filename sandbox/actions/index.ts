@@ -15,6 +15,7 @@ import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
+import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerGoods } from './goods';
@@ -66,6 +67,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerPickPlans(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);
+  registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
   registerPurchaseStockIns(sandbox);
   registerGoods(sandbox);

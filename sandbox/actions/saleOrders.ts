@@ -7,6 +7,7 @@ import { switchedStoreOfSession } from './workbench';
 import { registerOrderEdits } from './saleOrderEdits';
 import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
+import { waitingSaleOrderOf } from './pickSaleOrders';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 
 const DEMO_SHOP = 'demoshop';
@@ -76,7 +77,9 @@ export function registerSaleOrders(sandbox: Sandbox): void {
   const missing = () => refuse('订单不存在');
 
   sandbox.action('querySaleOrderDetails', (req) => {
-    const order = orderOf(req, req.query.get('orderID'));
+    const id = req.query.get('orderID');
+    // the orders waiting to be picked are read here too, from the pick list
+    const order = orderOf(req, id) ?? waitingSaleOrderOf(storeOf(req), id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

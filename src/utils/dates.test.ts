@@ -52,6 +52,8 @@ describe('week, month and preset ranges', () => {
     expect(getDate('yesterday')).toEqual({ startDay: '2024-02-29', endDay: '2024-02-29' });
     expect(getDate('today')).toEqual({ startDay: '2024-03-01', endDay: '2024-03-01' });
     expect(getDate('pastWeek')).toEqual({ startDay: '2024-02-24', endDay: '2024-03-01' });
+    // a Friday: the week before runs from the Monday eleven days back
+    expect(getDate('lastWeek')).toEqual({ startDay: '2024-02-19', endDay: '2024-02-25' });
     expect(getDate('pastMonth')).toEqual({ startDay: '2024-01-31', endDay: '2024-03-01' });
     expect(getDate('lastMonth')).toEqual({ startDay: '2024-02-01', endDay: '2024-02-29' });
     expect(getDate('thisMonth')).toEqual({ startDay: '2024-03-01', endDay: '2024-03-31' });

@@ -15,14 +15,15 @@ export async function pickPlace(centre: MapCentre): Promise<ChosenPlace | null> 
   }
 }
 
-/** Opens a record's position in the map app, for navigation to it. */
-export async function openRecordPlace(record: LocationRecord): Promise<void> {
+/** Opens a record's position in the map app, for navigation to it; at the map app's own zoom unless given. */
+export async function openRecordPlace(record: LocationRecord, scale?: number): Promise<void> {
   try {
     await platform().position.openLocation({
       latitude: Number(record.Latitude),
       longitude: Number(record.Longitude),
       name: record.CustomerName ?? '',
       address: record.Address ?? '',
+      ...(scale === undefined ? {} : { scale }),
     });
   } catch (error) {
     void showToast({ title: failureText(error, '打开地图失败'), icon: 'none' });

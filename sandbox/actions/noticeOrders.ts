@@ -1,0 +1,178 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { storeOf } from './picking';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 200;
+const PENDING = 1;
+const PROCESSED = 2;
+/** Processed notices of the past months behind the handful of the demo, so the list runs long. */
+const LISTED_NOTICES = 1000;
+
+type Record_ = Record<string, unknown>;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const bodyOf = (req: SandboxRequest): Record_ => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record_) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(days: number, time = '09:30:00'): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+}
+
+/** The store's suppliers, named so that a search finds a few. */
+export function demoSuppliers(): { SupplierID: number; Name: string }[] {
+  const named = ['农夫山泉杭州经销部', '可口可乐浙江分销', '康师傅食品批发', '清风纸业直供', '娃哈哈饮料总汇', '统一食品杭州站'];
+  return Array.from({ length: 60 }, (_, i) => ({ SupplierID: 301 + i, Name: named[i] ?? `城东供应商${pad(i + 1)}` }));
+}
+
+function line(RecordID: number, ProductName: string, Spec: string, Unit: string, Quantity: number, Price: number, supplier?: { SupplierID: number; Name: string }): Record_ {
+  return {
+    RecordID,
+    ProductSKUID: RecordID * 10,
+    ProductName,
+    Spec,
+    Unit,
+    SupplierID: supplier?.SupplierID ?? null,
+    SupplierName: supplier?.Name ?? '',
+    Price,
+    Quantity,
+    Amount: Math.round(Price * Quantity * 100) / 100,
+    Remarks: '',
+  };
+}
+
+const TYPE_TEXT: Record<number, string> = { 1: '拣货通知', 2: '采购通知' };
+const STATE_TEXT: Record<number, string> = { 1: '待处理', 2: '已处理', 3: '已作废' };
+
+function notice(OrderID: number, Type: number, State: number, SubmitTime: string, Details: Record_[], fields: Record_ = {}): Record_ {
+  return {
+    OrderID,
+    OrderNO: `TZ${SubmitTime.slice(0, 10).replace(/-/g, '')}${OrderID}`,
+    SaleOrderID: 6100 + (OrderID % 7),
+    SaleOrderNO: `SO2026122800${6100 + (OrderID % 7)}`,
+    Title: Type === 1 ? '拣货' : '采购',
+    WareparkID: 1,
+    WareparkName: '总仓',
+    Type,
+    TypeStr: TYPE_TEXT[Type],
+    State,
+    StatetStr: STATE_TEXT[State],
+    SubmitClerkName: '演示店员',
+    SubmitTime,
+    Remarks: '',
+    Details,
+    ...fields,
+  };
+}
+
+/**
+ * The demo store's notices: both kinds in the three states, one whose lines come from two
+ * suppliers and one without a supplier, one with no lines, and a long tail of processed ones.
+ */
+function demoNotices(): Record_[] {
+  const [water, cola, noodles] = demoSuppliers();
+  const demo = [
+    notice(9601, 1, PENDING, daysAgo(0, '12:20:00'), [
+      line(96011, '可口可乐', '330ml*24罐', '箱', 1, 48, cola),
+    ], { Title: '缺货通知', Remarks: '可乐少一箱' }),
+    notice(9602, 1, PROCESSED, daysAgo(0, '12:25:00'), [line(96021, '清风抽纸', '3层*130抽', '提', 2, 12.5)], { Title: '破损通知' }),
+    notice(9603, 2, PENDING, daysAgo(0, '10:00:00'), [
+      line(96031, '农夫山泉饮用天然水', '550ml*24瓶', '箱', 4, 28, water),
+      line(96032, '康师傅红烧牛肉面', '五连包', '袋', 10, 11.8, noodles),
+      line(96033, '农夫山泉饮用天然水', '1.5L*12瓶', '箱', 2, 30, water),
+      line(96034, '清风抽纸', '3层*130抽', '提', 6, 12.5),
+    ], { Title: '周末补货', Remarks: '周六前到货' }),
+    notice(9604, 2, PENDING, daysAgo(1), [
+      line(96041, '娃哈哈AD钙奶', '220g*24瓶', '箱', 3, 36),
+      line(96042, '统一老坛酸菜面', '五连包', '袋', 5, 12),
+    ], { Title: '新品试采' }),
+    notice(9605, 2, PENDING, daysAgo(2), [], { Title: '空通知' }),
+    notice(9606, 2, PROCESSED, daysAgo(12), [line(96061, '可口可乐', '330ml*24罐', '箱', 10, 46, cola)], { Title: '月初备货' }),
+    notice(9607, 1, 3, daysAgo(3), [line(96071, '康师傅红烧牛肉面', '五连包*6', '箱', 2, 66, noodles)], { Title: '作废拣货', Remarks: '客户取消' }),
+    notice(9608, 2, 3, daysAgo(20), [line(96081, '清风抽纸', '3层*130抽', '提', 20, 12)], { Title: '作废采购' }),
+  ];
+  const listed = Array.from({ length: LISTED_NOTICES }, (_, i) =>
+    notice(20001 + i, (i % 2) + 1, PROCESSED, daysAgo(35 + Math.floor(i / 20)), [line(200010 + i * 10, '农夫山泉饮用天然水', '550ml*24瓶', '箱', 1 + (i % 5), 28, water)], {
+      Title: `历史通知${i + 1}`,
+    }),
+  );
+  return [...demo, ...listed];
+}
+
+/** Of a page query: the 400 of a bad page, else the page's rows with the page count. */
+function pageOf<T>(found: T[], body: Record_): SandboxReply {
+  const size = Number(body.PageSize ?? 20);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+    return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  }
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+}
+
+/**
+ * Notice orders per store, listed by state, kind, words and submit day, read whole, and turned into
+ * purchase orders (the notice is then processed; the orders sent stand in the request log); the
+ * suppliers to choose from, paged.
+ */
+export function registerNoticeOrders(sandbox: Sandbox): void {
+  const byStore = new Map<string, Record_[]>([[DEMO_SHOP, demoNotices()]]);
+  const suppliers = demoSuppliers();
+
+  const noticesOf = (req: SandboxRequest) => byStore.get(storeOf(sandbox, req) ?? '') ?? [];
+
+  sandbox.action('getNoticeOrders', (req) => {
+    const body = bodyOf(req);
+    const state = Number(body.State ?? 0);
+    const words = String(body.Keywords ?? '').trim();
+    const start = String(body.StartTime ?? '');
+    const end = String(body.EndTime ?? '');
+    if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
+    const found = noticesOf(req).filter((n) => {
+      const day = String(n.SubmitTime).slice(0, 10);
+      return (
+        (!state || n.State === state) &&
+        (!given(body.Type) || String(n.Type) === String(body.Type)) &&
+        (!given(body.SaleOrderID) || String(n.SaleOrderID) === String(body.SaleOrderID)) &&
+        (!words || [n.OrderNO, n.SaleOrderNO, n.Title].some((t) => String(t ?? '').includes(words))) &&
+        (!start || day >= start) &&
+        (!end || day <= end)
+      );
+    });
+    // newest first, without the goods lines the list does not show
+    const rows = [...found].sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime))).map(({ Details: _details, ...row }) => row);
+    return pageOf(rows, body);
+  });
+
+  sandbox.action('getNoticeOrder', (req) => {
+    const id = req.query.get('orderID');
+    if (!id) return badRequest('参数错误');
+    const found = noticesOf(req).find((n) => String(n.OrderID) === id);
+    return found ? ok(structuredClone(found)) : refuse('通知单不存在');
+  });
+
+  sandbox.action('getSupplierPage', (req) => {
+    const body = bodyOf(req);
+    const words = String(body.Keywords ?? '').trim();
+    return pageOf(
+      suppliers.filter((s) => !words || s.Name.includes(words)),
+      body,
+    );
+  });
+
+  sandbox.action('addNoticePurchaseOrders', (req) => {
+    const { NoticeOrderID, Orders } = bodyOf(req);
+    if (!given(NoticeOrderID) || !Array.isArray(Orders)) return badRequest('参数错误');
+    const found = noticesOf(req).find((n) => String(n.OrderID) === String(NoticeOrderID));
+    if (!found) return refuse('通知单不存在');
+    if (!Orders.length) return refuse('请选择要生成的采购单');
+    const orders = Orders as Record_[];
+    if (orders.some((o) => !given(o.SupplierID))) return refuse('请选择供应商');
+    if (orders.some((o) => !given(o.PlanStockInTime))) return refuse('请选择预计入库时间');
+    found.State = PROCESSED;
+    found.StatetStr = STATE_TEXT[PROCESSED];
+    return ok(true);
+  });
+}

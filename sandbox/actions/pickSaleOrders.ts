@@ -1,0 +1,97 @@
+/**
+ * The sale orders that wait to be picked (the pick management list's first tab) read whole, as the
+ * warehouse opens them before picking: lines with prices, evidence photos and coordinates; the
+ * order of 西溪小卖部 carries neither lines nor coordinates.
+ */
+
+type Record_ = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+
+function saleLine(RecordID: number, ProductMainID: number, Name: string, Spec: string, Unit: string, fields: Record_): Record_ {
+  return {
+    RecordID,
+    ProductMainID,
+    Name,
+    Spec,
+    Unit,
+    ImageSmall: '/static/images/NoImg.png',
+    ImageNormal: '/static/images/NoImg.png',
+    ImageThumb: '/static/images/NoImg.png',
+    PriceType: 2,
+    Remarks: '',
+    SendQuantity: 0,
+    ...fields,
+  };
+}
+
+function waitingOrder(OrderID: number, WareparkName: string, CustomerName: string, Details: Record_[], fields: Record_ = {}): Record_ {
+  return {
+    OrderID,
+    OrderNO: `SO2026122800${OrderID}`,
+    State: 1,
+    StateString: '待出库',
+    OrderWayString: '代客下单',
+    OrderTime: '2026-12-28 09:00:00',
+    PlanSendTime: '2026-12-29',
+    SendTime: null,
+    Remarks: '',
+    WareparkName,
+    DeliveryWayName: '送货上门',
+    ShipCompany: '',
+    ShipNO: '',
+    ShipRemarks: '',
+    PackCount: 0,
+    ShipEvidence1: '',
+    ShipEvidence2: '',
+    ShipEvidence3: '',
+    IsAssistOrder: true,
+    BusinessClerkName: '演示店员',
+    CustomerName,
+    Consignee: '店主',
+    Mobile: '1380000' + OrderID,
+    Address: '杭州市余杭区文一西路' + OrderID + '号',
+    Lat: 30.28 + (OrderID - 6100) / 1000,
+    Lng: 120.01 + (OrderID - 6100) / 1000,
+    Details,
+    ...fields,
+  };
+}
+
+function waitingOrders(): Record_[] {
+  return [
+    waitingOrder(
+      6101,
+      '总仓',
+      '北门便利店',
+      [saleLine(61011, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 3, RealPrice: 26, SalePrice: 28, SendQuantity: 2, Remarks: '要新日期' })],
+      {
+        Remarks: '下午送',
+        ShipCompany: '顺丰速运',
+        ShipNO: 'SF1234567890',
+        ShipRemarks: '轻放',
+        PackCount: 2,
+        ShipEvidence1: '/static/images/photo.png',
+        ShipEvidence3: '/static/images/Notice.png',
+      },
+    ),
+    waitingOrder(6102, '总仓', '南湖超市', [saleLine(61021, 503, '康师傅红烧牛肉面', '五连包', '袋', { BuyQuantity: 2.5, RealPrice: 11.8, SalePrice: 11.8, PriceType: 16 })], {
+      ShipEvidence2: '/static/images/photo.png',
+    }),
+    waitingOrder(6103, '总仓', '西溪小卖部', [], { Lat: null, Lng: null, IsAssistOrder: false, Consignee: null, Mobile: null, Address: '' }),
+    waitingOrder(6104, '总仓', '东站批发部', [
+      saleLine(61041, 501, '农夫山泉饮用天然水', '550ml*24瓶', '箱', { BuyQuantity: 4, RealPrice: 27, SalePrice: 27, PriceType: 1 }),
+      saleLine(61042, 505, '清风抽纸', '3层*130抽', '提', { BuyQuantity: 2, RealPrice: 12, SalePrice: 12.5, PriceType: 32, ImageSmall: '' }),
+    ]),
+    waitingOrder(6105, '二号仓', '城西粮油店', [saleLine(61051, 504, '康师傅红烧牛肉面', '五连包*6', '箱', { BuyQuantity: 4, RealPrice: 66, SalePrice: 66 })]),
+    waitingOrder(6106, '二号仓', '江南便民店', [saleLine(61061, 502, '可口可乐', '330ml*24罐', '箱', { BuyQuantity: 1, RealPrice: 48, SalePrice: 48, PriceType: 8 })]),
+  ];
+}
+
+const byStore = new Map<string, Record_[]>([[DEMO_SHOP, waitingOrders()]]);
+
+/** A waiting sale order of the store, or nothing. */
+export function waitingSaleOrderOf(store: string, id: unknown): Record_ | undefined {
+  const found = byStore.get(store)?.find((o) => String(o.OrderID) === String(id));
+  return found && structuredClone(found);
+}
