@@ -78,8 +78,9 @@ export function registerSaleOrders(sandbox: Sandbox): void {
 
   sandbox.action('querySaleOrderDetails', (req) => {
     const id = req.query.get('orderID');
-    // the orders waiting to be picked are read here too, from the pick list
-    const order = orderOf(req, id) ?? waitingSaleOrderOf(storeOf(req), id);
+    // the pick list's orders waiting to be picked are read here too; their ids are also among the
+    // filler rows of the sale order list, and the pick list's record is the one read
+    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

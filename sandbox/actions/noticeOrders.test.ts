@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+let session = '';
+beforeAll(async () => {
+  running = await startSandbox();
+  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  session = res.headers.get('clerk_sid') ?? '';
+});
+afterAll(() => running.close());
+
+async function call(path: string, body?: unknown, method = 'POST') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method,
+    headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  return { status: res.status, ...answer };
+}
+
+const query = (fields: Record<string, unknown>) => ({ State: 1, Keywords: '', SaleOrderID: '', OrderIDs: [], Type: '', StartTime: '', EndTime: '', PageIndex: 0, PageSize: 20, ...fields });
+
+describe('notice orders', () => {
+  it('lists by state and kind, refuses a bad page with 400, and pages the suppliers', async () => {
+    const pending = (await call('purchase/getNoticeOrders', query({}))).Detail.List as { OrderID: number; Type: number }[];
+    expect(pending.map((n) => n.OrderID)).toEqual([9601, 9603, 9604, 9605]);
+    expect((await call('purchase/getNoticeOrders', query({ State: 3, Type: 1 }))).Detail.List.map((n: { OrderID: number }) => n.OrderID)).toEqual([9607]);
+    expect((await call('purchase/getNoticeOrders', query({ State: 0, PageSize: 20 }))).Detail.TotalCount).toBe(1008);
+    expect((await call('purchase/getNoticeOrders', query({ PageSize: 0 }))).status).toBe(400);
+
+    const second = (await call('supplier/GetSupplierPage', { Keywords: '', PageIndex: 1, PageSize: 40 })).Detail;
+    expect([second.PageIndex, second.PageCount, second.List.length]).toEqual([1, 2, 20]);
+  });
+
+  it('turns a notice into purchase orders, refusing orders without a supplier inside the answer', async () => {
+    const notice = (await call('purchase/getNoticeOrder?orderID=9604', undefined, 'GET')).Detail;
+    const order = { ...notice, SupplierID: '', PlanStockInTime: '2026-12-30' };
+    expect(await call('purchase/addNoticePurchaseOrders', { NoticeOrderID: 9604, Orders: [order] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请选择供应商' });
+    expect(await call('purchase/addNoticePurchaseOrders', { NoticeOrderID: 9604, Orders: [] })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择要生成的采购单' });
+    expect(await call('purchase/addNoticePurchaseOrders', { NoticeOrderID: 9604, Orders: [{ ...order, SupplierID: 305 }] })).toMatchObject({ IsSuccess: true });
+    expect((await call('purchase/getNoticeOrder?orderID=9604', undefined, 'GET')).Detail.State).toBe(2);
+    expect(await call('purchase/getNoticeOrder?orderID=1', undefined, 'GET')).toMatchObject({ IsSuccess: false, ErrorMessage: '通知单不存在' });
+  });
+
+  it('reads a waiting sale order from the pick list whole', async () => {
+    const order = (await call('adminorder/QuerySaleOrderDetails?orderID=6101')).Detail;
+    expect([order.State, order.Details.length, order.ShipEvidence1, order.ShipEvidence2, order.Lat !== null]).toEqual([1, 1, '/static/images/photo.png', '', true]);
+    expect((await call('adminorder/QuerySaleOrderDetails?orderID=6103')).Detail.Details).toEqual([]);
+  });
+});
