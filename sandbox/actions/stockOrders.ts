@@ -14,11 +14,13 @@ import {
   type StockOrderRecord,
 } from './stockOrderData';
 import { demoStockOuts, type StockOutRecord } from './stockOutData';
+import { registerReturnStocks } from './returnStocks';
 
 const DEMO_SHOP = 'demoshop';
 const NORTH_SHOP = 'northshop';
 const MAX_PAGE_SIZE = 100;
 const ALL_TAB = 3;
+const PURCHASE_RETURN_TAB = 1;
 
 const stockOrderStores = new WeakMap<Sandbox, Map<string, StockOrderRecord[]>>();
 
@@ -103,12 +105,14 @@ export function registerStockOrders(sandbox: Sandbox): void {
     const rows: Row[] =
       tab === ALL_TAB
         ? ordersOf(req).map(header)
-        : (waiting.get(storeOf(req)) ?? []).filter((r) => r.tab === tab).map(({ tab: _tab, ...row }) => row);
+        : (waiting.get(storeOf(req)) ?? []).filter((r) => r.tab === tab).map((r) => returns.listedRow(req, r)).map(({ tab: _tab, ...row }) => row);
     return pageAnswer(rows, body, page);
   });
 
   sandbox.action('getStockOrder', (req) => {
     const id = req.query.get('orderID');
+    const outOrderId = req.query.get('outOrderId');
+    if (!id && outOrderId) return returns.preparedAnswer(req, outOrderId, req.query.get('tabString'));
     if (!id) return badRequest('参数错误');
     const order = orderOf(req, id);
     return order ? ok(order) : refuse('入库单不存在');
@@ -129,6 +133,11 @@ export function registerStockOrders(sandbox: Sandbox): void {
 
   const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
   const stockOutOf = (req: SandboxRequest, id: unknown) => (stockOuts.get(storeOf(req)) ?? []).find((o) => String(o.OrderID) === String(id));
+  const returns = registerReturnStocks(
+    sandbox,
+    { storeOf, ordersOf: (store) => orders.get(store) ?? [], waitingOf: (store) => waiting.get(store) ?? [], stockOutsOf: (store) => stockOuts.get(store) ?? [] },
+    today,
+  );
 
   /** By kind bits, and by the state of the business document when a state is asked for. */
   sandbox.action('getStockOrdersByOutbound', (req) => {
@@ -137,8 +146,10 @@ export function registerStockOrders(sandbox: Sandbox): void {
     if (!('size' in page)) return page;
     const kinds = Number(body.Type ?? 0);
     if (!Number.isInteger(kinds) || kinds <= 0) return badRequest('出库类型错误');
+    // a purchase return not yet out is no stock order: only its own tab lists it
+    const tabOfWaiting = Number(body.TabString) === PURCHASE_RETURN_TAB;
     const rows = (stockOuts.get(storeOf(req)) ?? [])
-      .filter((o) => (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
+      .filter((o) => (o.OrderID !== 0 || tabOfWaiting) && (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
       .map(header);
     return pageAnswer(rows, { ...body, State: '', DepartmentID: '' }, page);
   });

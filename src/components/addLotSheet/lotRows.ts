@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { afterDates2 } from '@/utils/dates';
+import { D } from '@/utils/decimal';
 
 /** Units of a shelf life: 1 years, 2 months, 4 days. */
 export const LOT_DATE_TYPES = [
@@ -17,6 +18,8 @@ export interface NewLotRow {
   DateTypeIndex: number;
   ProductionTime: string;
   ExpireTime: string;
+  /** What a sale-return stock-in takes into the new lot. */
+  InQuantity?: number | string;
 }
 
 export const emptyLotRow = (): NewLotRow => ({ LotNO: '', Times: '', DateType: 4, DateTypeIndex: 2, ProductionTime: '', ExpireTime: '' });
@@ -31,6 +34,20 @@ const unitOf = (row: NewLotRow): string => LOT_DATE_TYPES.find((type) => type.co
 /** The row in the shelf-life unit `code`; its dates stay. */
 export function withDateType(row: NewLotRow, code: number): NewLotRow {
   return { ...row, DateType: code, DateTypeIndex: code };
+}
+
+/** A new lot of a sale-return stock-in: nothing taken in yet. */
+export const emptyReturnLotRow = (): NewLotRow => ({ ...emptyLotRow(), InQuantity: 0 });
+
+/** The row in the unit at `position` of the unit list, as the sale-return stock-in's selector sets it. */
+export function withDateTypeAt(row: NewLotRow, position: number): NewLotRow {
+  const type = LOT_DATE_TYPES[position];
+  return type ? { ...row, DateType: type.code, DateTypeIndex: position } : row;
+}
+
+/** The rows a sale-return line keeps: those taking in more than nothing. */
+export function keptLots(rows: readonly NewLotRow[]): NewLotRow[] {
+  return rows.filter((row) => D(row.InQuantity).gt(0)).map((row) => ({ ...row }));
 }
 
 /** A production date picked: with a shelf life the expiry follows it. */

@@ -1,5 +1,5 @@
 import { StockOrderState } from '@/utils/stockOrder/codes';
-import type { StockOrder, StockOrderDetail } from '@/utils/stockOrder/types';
+import type { StockOrder } from '@/utils/stockOrder/types';
 
 /** What the foot of the page offers: audit and void while waiting, revoke once audited, else nothing. */
 export type DetailActions = 'audit' | 'revoke' | 'none';
@@ -12,18 +12,7 @@ export function detailActions(order: StockOrder | null, mayAudit: boolean): Deta
   return 'none';
 }
 
-/** The first line whose own code or bar code is the scanned code, as whole texts. */
-export function lineOfCode(lines: readonly StockOrderDetail[], code: string): StockOrderDetail | undefined {
-  if (!code) return undefined;
-  return lines.find((line) => line.OwnCode === code || line.BarCode === code);
-}
-
 /** A reason of blanks only is no reason; one with blanks around it is sent as typed. */
 export function revokeReasonGiven(reason: string): boolean {
   return reason.trim() !== '';
-}
-
-/** The cost price as the card shows it: nothing for an absent or zero price. */
-export function costText(price: unknown): string {
-  return price === undefined || price === null || price === '' || Number(price) === 0 ? '' : String(price);
 }

@@ -1,0 +1,318 @@
+/**
+ * Returned goods through the warehouse: sale returns prepared for stock-in (state 0), stocked in
+ * with their new lots as a stock order waiting for audit; and purchase returns waiting to leave
+ * (`StockState` 0), stocked out as a stock-out document that waits for audit. Audit and void are the
+ * stock orders' own (stockOrders.ts); the prepared records read their state from them.
+ */
+import type { Sandbox } from '../app';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
+import type { StockOutRecord } from './stockOutData';
+
+const DEMO_SHOP = 'demoshop';
+const SALE_RETURN = 2;
+const PURCHASE_RETURN = 256;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+/** The stock lists of a store, kept by stockOrders.ts; new stock orders are added to them. */
+export interface ReturnStocksContext {
+  storeOf(req: SandboxRequest): string;
+  ordersOf(store: string): StockOrderRecord[];
+  /** The documents waiting on the stock-in list's kind tabs. */
+  waitingOf(store: string): Row[];
+  stockOutsOf(store: string): StockOutRecord[];
+}
+
+export interface ReturnStocks {
+  /** The prepared sale return behind a stock-in list row of the return tab. */
+  preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply;
+  /** A waiting row of the return tab, with the state of its stock-in once there is one. */
+  listedRow(req: SandboxRequest, row: Row): Row;
+}
+
+const GOODS = {
+  tea: { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68 },
+  starch: { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', CostPrice: 22.5 },
+  cake: { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', CostPrice: 0 },
+} as const;
+
+interface PreparedReturn {
+  OutOrderID: number;
+  OutOrderNO: string;
+  Type: number;
+  WareparkID: number;
+  WareparkName: string;
+  CustomerName: string;
+  Remarks: string;
+  Details: Row[];
+  /** The stock order once the goods were stocked in. */
+  StockOrderID: number | null;
+}
+
+/**
+ * The sale returns behind the stock-in list's return tab: 9101 with two lines of one sku, 9104 a
+ * retail return (no lots), 9110 already stocked in and waiting for audit (stock order 8201).
+ */
+function preparedReturns(waiting: Row[]): PreparedReturn[] {
+  return waiting
+    .filter((row) => row.tab === SALE_RETURN)
+    .map((row, i) => {
+      const id = Number(row.OutOrderID);
+      const lines =
+        id === 9101
+          ? [
+              { ...GOODS.tea, PlanStockQuantity: 6 },
+              { ...GOODS.starch, PlanStockQuantity: 4 },
+              { ...GOODS.tea, PlanStockQuantity: 2, CostPrice: 66 },
+            ]
+          : [
+              { ...GOODS.starch, PlanStockQuantity: 2 + i },
+              { ...GOODS.cake, PlanStockQuantity: 1 },
+            ];
+      return {
+        OutOrderID: id,
+        OutOrderNO: String(row.OutOrderNO),
+        Type: id === 9104 ? 2048 : SALE_RETURN,
+        WareparkID: Number(row.WareparkID),
+        WareparkName: String(row.WareparkName),
+        CustomerName: String(row.CustomerName ?? ''),
+        Remarks: id === 9101 ? '包装破损退回' : '',
+        Details: lines.map((line, at) => ({ ...line, ID: id * 10 + at, Quantity: 0, LotNO: null })),
+        StockOrderID: Number(row.State) === 1 ? 8201 : null,
+      };
+    });
+}
+
+function stockInRecord(prepared: PreparedReturn, orderID: number, details: Row[], submitted: Date): StockOrderRecord {
+  return {
+    OrderID: orderID,
+    OrderNO: `RK2026${orderID}`,
+    Type: prepared.Type,
+    StockOrderTypeString: prepared.Type === SALE_RETURN ? '销售退货入库' : '零售退货',
+    State: 1,
+    StateString: STOCK_STATE_TEXT[1],
+    IsRevoked: false,
+    WareparkID: prepared.WareparkID,
+    WareparkName: prepared.WareparkName,
+    DepartmentID: 11,
+    FromOrderID: prepared.OutOrderID,
+    FromOrderNO: prepared.OutOrderNO,
+    CustomerName: prepared.CustomerName,
+    SubmitTime: timeText(submitted),
+    Details: details,
+  };
+}
+
+const isWhole = (value: unknown): boolean => Number.isInteger(Number(value));
+const readsAsNumber = (value: unknown): boolean => value !== null && value !== '' && value !== undefined && Number.isFinite(Number(value));
+
+/** The purchase returns waiting to leave the demo store, newest first on the purchase-return tab. */
+function waitingPurchaseReturns(today: Date): StockOutRecord[] {
+  return [
+    [7501, 0],
+    [7502, 4],
+  ].map(([id, days]) => ({
+    OrderID: 0,
+    OrderNO: '',
+    Type: PURCHASE_RETURN,
+    StockOrderTypeString: '采购退货',
+    State: 0,
+    StateString: '待出库',
+    IsRevoked: false,
+    WareparkID: 1,
+    WareparkName: '总仓',
+    DepartmentID: 11,
+    FromOrderID: id,
+    FromOrderNO: `CT2026${id}`,
+    fromState: 0,
+    SubmitClerkName: '演示店员',
+    SubmitTime: timeText(daysBefore(today, days)),
+    Details: [],
+  }));
+}
+
+function purchaseLine(recordID: number, goods: Row, quantity: number, price: number, extra: Row = {}): Row {
+  const { OwnCode: _own, ProductSpecID: _spec, CostPrice: _cost, ...rest } = goods;
+  return {
+    ...rest,
+    PurchaseReturnRecordID: recordID,
+    Quantity: quantity,
+    Price: price,
+    Remarks: '',
+    Lots: [],
+    IsProductDelete: false,
+    PurchaseReturnPrice: price,
+    PurchaseReturnQuantity: quantity,
+    OutPrice: 0,
+    OutQuantity: 0,
+    ...extra,
+  };
+}
+
+/** 7501: two lines of one sku, one of goods since deleted; 7502 plain. */
+function waitingReturnLines(id: number): Row[] {
+  if (id === 7501) {
+    return [
+      purchaseLine(75011, GOODS.tea, 3, 68, { Lots: [{ LotID: 51, LotNO: 'LOT8002', Quantity: 3 }] }),
+      purchaseLine(75012, GOODS.starch, 2, 22.5),
+      purchaseLine(75013, GOODS.tea, 1, 66),
+      purchaseLine(75014, GOODS.cake, 2, 15, { IsProductDelete: true }),
+    ];
+  }
+  return [purchaseLine(id * 10 + 1, GOODS.starch, 5, 22.5), purchaseLine(id * 10 + 2, GOODS.cake, 4, 15)];
+}
+
+interface PurchaseReturn {
+  PurchaseReturnOrderID: number;
+  PurchaseReturnOrderNO: string;
+  Details: Row[];
+}
+
+export function registerReturnStocks(sandbox: Sandbox, ctx: ReturnStocksContext, today: Date): ReturnStocks {
+  const prepared = new Map<string, PreparedReturn[]>();
+  const purchaseReturns = new Map<string, Map<string, PurchaseReturn>>();
+  let nextOrderID = 8500;
+
+  {
+    const list = preparedReturns(ctx.waitingOf(DEMO_SHOP));
+    // the return already stocked in has its stock order among the store's
+    for (const one of list.filter((p) => p.StockOrderID !== null)) {
+      one.Details = one.Details.map((line) => ({ ...line, Quantity: line.PlanStockQuantity }));
+      ctx.ordersOf(DEMO_SHOP).push(stockInRecord(one, one.StockOrderID!, one.Details, daysBefore(today, 2)));
+    }
+    prepared.set(DEMO_SHOP, list);
+    const waiting = waitingPurchaseReturns(today);
+    ctx.stockOutsOf(DEMO_SHOP).push(...waiting);
+    purchaseReturns.set(
+      DEMO_SHOP,
+      new Map(waiting.map((row) => [String(row.FromOrderID), { PurchaseReturnOrderID: Number(row.FromOrderID), PurchaseReturnOrderNO: String(row.FromOrderNO), Details: waitingReturnLines(Number(row.FromOrderID)) }])),
+    );
+  }
+
+  const preparedOf = (req: SandboxRequest) => prepared.get(ctx.storeOf(req)) ?? [];
+  const stockOrderOf = (req: SandboxRequest, id: number | null) => (id === null ? undefined : ctx.ordersOf(ctx.storeOf(req)).find((o) => o.OrderID === id));
+
+  function answerOf(req: SandboxRequest, one: PreparedReturn): Row {
+    const order = stockOrderOf(req, one.StockOrderID);
+    return { ...one, StockOrderID: one.StockOrderID ?? 0, State: order?.State ?? 0, Details: one.Details.map((line) => ({ ...line })) };
+  }
+
+  function listedRow(req: SandboxRequest, row: Row): Row {
+    const one = preparedOf(req).find((p) => p.OutOrderID === Number(row.OutOrderID));
+    const order = one && stockOrderOf(req, one.StockOrderID);
+    return order ? { ...row, State: order.State, StateString: order.StateString } : row;
+  }
+
+  function preparedAnswer(req: SandboxRequest, outOrderId: string, tab: string | null): SandboxReply {
+    if (tab !== String(SALE_RETURN) && tab !== '3') return badRequest('入库类型错误');
+    const one = preparedOf(req).find((p) => String(p.OutOrderID) === outOrderId);
+    return one ? ok(answerOf(req, one)) : refuse('退货单不存在');
+  }
+
+  sandbox.action('batchReturnStockIn', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const one = preparedOf(req).find((p) => String(p.OutOrderID) === String(body.ReturnOrderID));
+    if (!one) return refuse('退货单不存在');
+    if (Number(body.State) !== 1 || !Array.isArray(body.Details)) return badRequest('参数错误');
+    if (one.StockOrderID !== null) return refuse('该退货单已入库，请勿重复提交');
+    const sent = body.Details as Row[];
+    const details: Row[] = [];
+    for (const line of one.Details) {
+      const entry = sent.find((d) => String(d.ID) === String(line.ID));
+      if (!entry || !readsAsNumber(entry.Quantity) || Number(entry.Quantity) < 0) return badRequest(`${String(line.Name)}的入库数不正确`);
+      const quantity = Number(entry.Quantity);
+      if (quantity > Number(line.PlanStockQuantity)) return refuse(`${String(line.Name)}的入库数不能大于退货数`);
+      const lots = Array.isArray(entry.Lots) ? (entry.Lots as Row[]) : [];
+      if (lots.some((lot) => !readsAsNumber(lot.InQuantity) || Number(lot.InQuantity) <= 0)) return badRequest('批号数量不正确');
+      if (lots.reduce((sum, lot) => sum + Number(lot.InQuantity), 0) > quantity) return refuse(`${String(line.Name)}的批号数量之和不能大于入库数`);
+      details.push({ ...line, Quantity: quantity, Lots: lots.map((lot) => ({ ...lot, InQuantity: Number(lot.InQuantity) })) });
+    }
+    if (details.every((line) => line.Quantity === 0)) return refuse('入库数不能全部为0');
+    const orderID = nextOrderID++;
+    ctx.ordersOf(ctx.storeOf(req)).push(stockInRecord(one, orderID, details, new Date()));
+    one.StockOrderID = orderID;
+    one.Details = details;
+    return ok(answerOf(req, one));
+  });
+
+  const stockOutRow = (req: SandboxRequest, returnID: unknown) =>
+    ctx.stockOutsOf(ctx.storeOf(req)).find((o) => o.Type === PURCHASE_RETURN && String(o.FromOrderID) === String(returnID));
+
+  /** A purchase return already out stands for its stock-out document, whose lines it reads. */
+  function purchaseReturnOf(req: SandboxRequest, id: string): PurchaseReturn | undefined {
+    const store = ctx.storeOf(req);
+    const known = purchaseReturns.get(store)?.get(id);
+    if (known) return known;
+    const row = stockOutRow(req, id);
+    if (!row) return undefined;
+    const returnID = Number(row.FromOrderID);
+    const made: PurchaseReturn = {
+      PurchaseReturnOrderID: returnID,
+      PurchaseReturnOrderNO: String(row.FromOrderNO ?? ''),
+      Details: row.Details.map((line, at) => {
+        const [quantity, price] = [Number(line.Quantity), Number(line.CostPrice)];
+        return purchaseLine(returnID * 10 + at, line, quantity, price, { OutQuantity: quantity, OutPrice: price });
+      }),
+    };
+    purchaseReturns.set(store, (purchaseReturns.get(store) ?? new Map<string, PurchaseReturn>()).set(id, made));
+    return made;
+  }
+
+  function purchaseAnswer(req: SandboxRequest, one: PurchaseReturn): Row {
+    const row = stockOutRow(req, one.PurchaseReturnOrderID);
+    const out = row && row.OrderID ? row : undefined;
+    return { ...one, StockOrderID: out?.OrderID ?? 0, StockState: out?.State ?? 0, Details: one.Details.map((line) => ({ ...line })) };
+  }
+
+  sandbox.action('getPurchaseReturnStockOrder', (req) => {
+    const id = req.query.get('purchaseReturnOrderID');
+    if (!id) return badRequest('参数错误');
+    const one = purchaseReturnOf(req, id);
+    return one ? ok(purchaseAnswer(req, one)) : refuse('采购退货单不存在');
+  });
+
+  sandbox.action('purchaseReturnStockOut', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const id = String(body.PurchaseReturnOrderID ?? '');
+    const one = id ? purchaseReturnOf(req, id) : undefined;
+    if (!one) return refuse('采购退货单不存在');
+    if (!Array.isArray(body.Details) || !body.Details.length) return badRequest('参数错误');
+    const row = stockOutRow(req, id);
+    if (!row || row.OrderID) return refuse('该采购退货单已出库，请勿重复提交');
+    const lines: Row[] = [];
+    for (const entry of body.Details as Row[]) {
+      const line = one.Details.find((l) => String(l.PurchaseReturnRecordID) === String(entry.FromRecordID));
+      if (!line) return badRequest('退货明细不存在');
+      const quantity = entry.OutQuantity === null || entry.OutQuantity === undefined || entry.OutQuantity === '' ? 0 : Number(entry.OutQuantity);
+      if (!isWhole(quantity) || quantity < 0) return badRequest(`${String(line.Name)}的出库数不正确`);
+      if (!readsAsNumber(entry.OutPrice) || Number(entry.OutPrice) < 0) return badRequest(`${String(line.Name)}的出库价不正确`);
+      if (quantity > Number(line.PurchaseReturnQuantity) - Number(line.OutQuantity)) return refuse(`${String(line.Name)}的出库数不能大于退货数`);
+      lines.push({ ...line, Quantity: quantity, Price: Number(entry.OutPrice), OutQuantity: Number(line.OutQuantity) + quantity, OutPrice: Number(entry.OutPrice), Lots: entry.Lots ?? [] });
+    }
+    if (lines.every((line) => line.Quantity === 0)) return refuse('必须有一个商品有出库数');
+    const orderID = nextOrderID++;
+    Object.assign(row, {
+      OrderID: orderID,
+      OrderNO: `CK2026${orderID}`,
+      State: 1,
+      StateString: STOCK_STATE_TEXT[1],
+      SubmitTime: timeText(new Date()),
+      Details: lines.map((line, at) => ({
+        ID: orderID * 10 + at,
+        ProductSKUID: line.ProductSKUID,
+        Name: line.Name,
+        Spec: line.Spec,
+        Unit: line.Unit,
+        Quantity: line.Quantity,
+        OrderQuantity: line.Quantity,
+        CostPrice: line.Price,
+        StockCostAmount: -Number(line.Price) * Number(line.Quantity),
+      })),
+    });
+    one.Details = lines;
+    return ok(purchaseAnswer(req, one));
+  });
+
+  return { preparedAnswer, listedRow };
+}

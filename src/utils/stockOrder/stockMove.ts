@@ -1,0 +1,44 @@
+import { defineComponent } from 'vue';
+import { backLater, showModal, showToast } from '@/runtime';
+import { showRefusal } from '@/utils/refusal';
+import { stockMoveDone } from './answers';
+
+const BACK_MS = 500;
+
+/**
+ * How the stock pages drive a document: one move at a time, asked first, and after audit or void
+ * "操作成功" and back to the list.
+ */
+export const stockMoveMixin = defineComponent({
+  data() {
+    return { busy: false };
+  },
+  methods: {
+    /** Sends a move once: its answer when it was done (the page then stays busy), else null. */
+    async sendMove(send: () => Promise<unknown>): Promise<unknown> {
+      this.busy = true;
+      let answer: unknown = null;
+      try {
+        answer = await send();
+      } catch (error) {
+        showRefusal(error);
+      }
+      if (stockMoveDone(answer)) return answer;
+      this.busy = false;
+      return null;
+    },
+    /** Asks the question and sends the move on confirmation: its answer when done, else null. */
+    async askMove(question: string, send: () => Promise<unknown>): Promise<unknown> {
+      if (this.busy) return null;
+      const { confirm } = await showModal({ title: '提示', content: question });
+      if (!confirm || this.busy) return null;
+      return this.sendMove(send);
+    },
+    /** Audit and void: on success the page leaves after 500 ms. */
+    async moveAndLeave(question: string, send: () => Promise<unknown>): Promise<void> {
+      if ((await this.askMove(question, send)) === null) return;
+      void showToast({ title: '操作成功' });
+      backLater(this, BACK_MS);
+    },
+  },
+});
