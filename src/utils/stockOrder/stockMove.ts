@@ -34,6 +34,14 @@ export const stockMoveMixin = defineComponent({
       if (!confirm || this.busy) return null;
       return this.sendMove(send);
     },
+    /** A submit: on success the notice shows and the page stays on the answer, ready for the next move. */
+    async moveAndStay(question: string, send: () => Promise<unknown>, notice: string): Promise<unknown> {
+      const answer = await this.askMove(question, send);
+      if (answer === null) return null;
+      this.busy = false;
+      void showToast({ title: notice });
+      return answer;
+    },
     /** Audit and void: on success the page leaves after 500 ms. */
     async moveAndLeave(question: string, send: () => Promise<unknown>): Promise<void> {
       if ((await this.askMove(question, send)) === null) return;

@@ -92,6 +92,9 @@ describe('stock-out list', () => {
     const { root, vm, fake } = await openList();
     await click(root.querySelector('[data-role="row"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=500');
+    await until(() => topPage()?.path === '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder');
+    await navigateBack();
+    await until(() => topPage()?.path === LIST);
     await click(tab(root, '调拨出库'));
     await until(() => root.querySelector('[data-role="row-title"]')?.textContent === '调拨单号：BF4-0');
     await click(root.querySelector('[data-role="row"]'));
