@@ -129,9 +129,12 @@ export function registerCustomers(sandbox: Sandbox): void {
     if (!SCOPES.includes(scope)) return refuse('客户范围不正确');
     let found = matching(customersOf(req), body, clerkIdOf(req));
     if (scope === 4) {
-      const latitude = Number(body.Latitude);
-      const longitude = Number(body.Longitude);
-      if (!given(body.Latitude) || !given(body.Longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      // the list sends `Latitude`/`Longitude`, the customer map `latitude`/`longitude`
+      const lat = body.Latitude ?? body.latitude;
+      const lng = body.Longitude ?? body.longitude;
+      const latitude = Number(lat);
+      const longitude = Number(lng);
+      if (!given(lat) || !given(lng) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
         return refuse('请先获取当前位置');
       }
       found = nearby(found, latitude, longitude);
@@ -151,7 +154,8 @@ export function registerCustomers(sandbox: Sandbox): void {
       return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '客户类型不正确' }) };
     }
     if (identityOfSession(sandbox, sessionOf(req))?.ClerkKey === STAFF_CLERK_KEY) return refuse('您没有添加客户的权限');
-    const name = String(body.CustomerName ?? '').trim();
+    // the quick form sends `CustomerName` and `ContacterMobile`, the shop map's `ShopName` and `Mobile`
+    const name = String(body.CustomerName ?? body.ShopName ?? '').trim();
     if (!name) return refuse('请输入客户名称');
     const rows = customersOf(req);
     const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === String(body.GradeID));
@@ -166,7 +170,7 @@ export function registerCustomers(sandbox: Sandbox): void {
       GradeName: grade?.Name ?? '',
       CategoryID: given(body.CategoryID) ? body.CategoryID : null,
       Contacter: String(body.Contacter ?? ''),
-      ContacterMobile: String(body.ContacterMobile ?? ''),
+      ContacterMobile: String(body.ContacterMobile ?? body.Mobile ?? ''),
       Address: String(body.Address ?? ''),
       Latitude: Number(body.Latitude) || 0,
       Longitude: Number(body.Longitude) || 0,

@@ -50,6 +50,7 @@ import { registerValetGoods } from './valetGoods';
 import { registerOnlineGoods } from './onlineGoods';
 import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
+import { registerNearbyShops } from './nearbyShops';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -102,5 +103,6 @@ export function registerActions(sandbox: Sandbox): void {
   registerOnlineGoods(sandbox);
   registerSalesmen(sandbox);
   registerFileSpace(sandbox);
+  registerNearbyShops(sandbox);
   registerAccess(sandbox);
 }

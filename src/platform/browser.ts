@@ -223,6 +223,9 @@ export function createBrowserBridge(appId: string, version: string): Platform['b
       if (!isHttpUrl(url)) throw platformError('openURL:fail only http(s) addresses open');
       window.open(url, '_blank', 'noopener,noreferrer');
     },
+    openPluginPage: async () => {
+      throw platformError('navigateTo:fail plug-in pages are not available');
+    },
   };
 }
 

@@ -67,6 +67,8 @@ export interface FakePlatform extends Platform {
   placeCentres: { latitude?: number; longitude?: number }[];
   /** The places shown in the map app. */
   openedPlaces: PlaceToOpen[];
+  /** The plug-in pages opened, as their addresses; null makes the opening fail as a browser's does. */
+  openedPluginPages: string[] | null;
   /** The map pages the app installed, if any. */
   placePages: PlacePages | null;
   /** The live camera and the watermark, scripted by the test. */
@@ -178,6 +180,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     placeChoice: null,
     placeCentres: [],
     openedPlaces: [],
+    openedPluginPages: [],
     placePages: null,
     camera: createFakeCamera(),
     scanner: createFakeScanner(),
@@ -260,6 +263,10 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       openURL: async (url) => {
         if (!/^https?:\/\//i.test(url)) throw platformError('openURL:fail only http(s) addresses open');
         fake.openedUrls.push(url);
+      },
+      openPluginPage: async (url) => {
+        if (!fake.openedPluginPages) throw platformError('navigateTo:fail plug-in pages are not available');
+        fake.openedPluginPages.push(url);
       },
     },
     clipboard: {

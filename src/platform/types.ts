@@ -148,6 +148,8 @@ export interface NativeBridge {
   restart(): void;
   /** Opens an http(s) address outside the app; anything else fails. */
   openURL(url: string): Promise<void>;
+  /** Opens a page of a mini-program plug-in, "plugin://<plug-in>/<page>?<query>"; a browser has none. */
+  openPluginPage(url: string): Promise<void>;
 }
 
 // ---- clipboard, phone, share ---------------------------------------------

@@ -25,6 +25,8 @@ export const LAYOUTS = {
   C: { rows: WITH_TYPE_FIRST, maxHeight: 800, gradeTitleInTheme: true },
   /** The copy without a region. */
   plain: { rows: WITH_TYPE_FIRST.filter((r) => r !== 'region'), maxHeight: 800, gradeTitleInTheme: false },
+  /** A shop found on the map: no region and no mall account. */
+  shop: { rows: ['name', 'type', 'grade', 'category', 'contact', 'phone', 'address'], maxHeight: 800, gradeTitleInTheme: false },
 } satisfies Record<string, FormLayout>;
 
 export type LayoutName = keyof typeof LAYOUTS;
@@ -45,6 +47,17 @@ export interface AddCustomerOptions {
   positionOnOpen: boolean;
   /** The body leaves out what the clerk never filled in, and sends what was emptied as empty text. */
   unsetLeftOut: boolean;
+  /**
+   * `customer`: the quick form's body, with the position picked for the address and the mall account;
+   * `shop`: a shop found on the map, sent by its shop name and phone, without a position.
+   */
+  bodyKind: 'customer' | 'shop';
+  /** The types on offer follow the store setting; otherwise both, wholesale chosen at the start. */
+  typesBySetting: boolean;
+  /** A typed name is checked against the store's customers when the field is left. */
+  nameCheck: boolean;
+  /** One button "确定" under the form (its title's close mark closes it), instead of "取消" and "提交". */
+  confirmOnly: boolean;
 }
 
 /** The customer choice of valet orders. */
@@ -57,6 +70,10 @@ export const VALET_ORDER_OPTIONS: AddCustomerOptions = {
   addressRequired: false,
   positionOnOpen: false,
   unsetLeftOut: false,
+  bodyKind: 'customer',
+  typesBySetting: true,
+  nameCheck: true,
+  confirmOnly: false,
 };
 
 /** The customer list's own "添加". */
@@ -69,7 +86,30 @@ export const CUSTOMER_LIST_OPTIONS: AddCustomerOptions = {
   addressRequired: true,
   positionOnOpen: false,
   unsetLeftOut: true,
+  bodyKind: 'customer',
+  typesBySetting: true,
+  nameCheck: true,
+  confirmOnly: false,
 };
+
+/** The shop map's "新增": a shop found nearby becomes a customer; the contact is always asked for. */
+export const SHOP_MAP_OPTIONS: AddCustomerOptions = {
+  layout: 'shop',
+  powerNotice: null,
+  typeRequired: false,
+  contact: 'always',
+  mobileBySetting: false,
+  addressRequired: false,
+  positionOnOpen: false,
+  unsetLeftOut: true,
+  bodyKind: 'shop',
+  typesBySetting: false,
+  nameCheck: false,
+  confirmOnly: true,
+};
+
+/** The wholesale type, where a host starts on it. */
+export const WHOLESALE = 1;
 
 /** The texts and choices of the form; unset (left out of the body) until filled where the host asks so. */
 export interface AddCustomerForm {
@@ -126,9 +166,22 @@ export function formRefusal(form: AddCustomerForm, type: number | null, setting:
   return '';
 }
 
+/** The body for a shop found on the map: its own names, and never the shop's position. */
+function shopBody(form: AddCustomerForm, type: number | null): Record<string, unknown> {
+  return {
+    ShopName: form.Name,
+    Contacter: form.Contacter,
+    Mobile: form.Mobile,
+    Address: form.Address,
+    CustomerType: type ?? undefined,
+    CategoryID: form.CategoryID,
+    GradeID: form.GradeID,
+  };
+}
+
 /** The body of the create call: no type while none is chosen, and the region only once the region picker answered. */
-export function addCustomerBody(form: AddCustomerForm, type: number | null, withRegion: boolean): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function addCustomerBody(form: AddCustomerForm, type: number | null, withRegion: boolean, kind: AddCustomerOptions['bodyKind'] = 'customer'): Record<string, unknown> {
+  const body: Record<string, unknown> = kind === 'shop' ? shopBody(form, type) : {
     CustomerName: form.Name,
     Contacter: form.Contacter,
     ContacterMobile: form.Mobile,
@@ -139,7 +192,7 @@ export function addCustomerBody(form: AddCustomerForm, type: number | null, with
     Longitude: form.Longitude,
     IsCreation: form.IsCreation,
   };
-  if (type !== null) body.CustomerType = type;
+  if (kind === 'customer' && type !== null) body.CustomerType = type;
   if (withRegion) {
     for (const key of ['RegionID', 'Town', 'TownID'] as const) body[key] = form[key];
   }
