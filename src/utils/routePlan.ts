@@ -36,8 +36,13 @@ export function routePlanUrl(query: Record<string, string>): string {
   return ROUTE_PLAN_PAGE + '?' + Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
+/** One plug-in page at a time: a second tap while the first opens does nothing. */
+let opening = false;
+
 /** Opens route planning from the clerk's position to the target; a browser has no plug-in and says so. */
 export async function planRoute(end: RoutePoint, start: { latitude: unknown; longitude: unknown } | null): Promise<void> {
+  if (opening) return;
+  opening = true;
   const query = routePlanQuery(end, start, { key: config.mapKey, referer: config.mapReferer });
   const url = routePlanUrl(query);
   record('pluginPage', { plugin: 'routePlan', page: 'index', query, url });
@@ -46,5 +51,7 @@ export async function planRoute(end: RoutePoint, start: { latitude: unknown; lon
   } catch (error) {
     if (showUnavailable(error, '路线规划')) return;
     void showToast({ title: (error as { errMsg?: string } | null)?.errMsg || '打开路线规划失败', icon: 'none' });
+  } finally {
+    opening = false;
   }
 }

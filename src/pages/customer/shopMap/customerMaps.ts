@@ -1,4 +1,27 @@
+import { getApp } from '@/App';
+import { showToast } from '@/runtime';
 import type { MapMarker } from '@/components/yzMap/mapView';
+
+/** What both customer maps share: the clerk's position asked afresh, and the pins. */
+
+export const NO_POSITION = '需要授权读取位置信息后方可正常使用！';
+
+export interface ClerkPosition {
+  latitude: number;
+  longitude: number;
+  address: string;
+}
+
+/** The clerk's position with its address, asked afresh; null (and told) when it is refused or unknown. */
+export async function locateClerk(): Promise<ClerkPosition | null> {
+  try {
+    const here = await getApp().getAddress(true);
+    return { latitude: here.latitude, longitude: here.longitude, address: here.address };
+  } catch {
+    void showToast({ title: NO_POSITION, icon: 'none' });
+    return null;
+  }
+}
 
 export const PIN_SIZE = '30';
 export const TAPPED_PIN_SIZE = '40';
