@@ -50,6 +50,11 @@ function demoVisitors(): Row[] {
   }));
 }
 
+/** Who visited an album of the demo store in the mall (the first album has visitors). */
+export function albumVisitors(id: unknown): Row[] {
+  return Number(id) === 301 ? demoVisitors() : [];
+}
+
 /** The visit figures of an album of the demo store (the first album has visitors). */
 export function albumVisitorProfile(id: unknown): Row {
   return Number(id) === 301 ? { ToDayAmount: 2, ThisMonthAmount: 18, Amount: 25 } : { ToDayAmount: 0, Amount: 0 };
@@ -140,15 +145,5 @@ export function registerAlbums(sandbox: Sandbox): void {
     if (!file.type.startsWith('image/')) return refuse('请上传图片文件');
     const url = keep(req, file);
     return ok({ ImageUrl: url, ImageSmall: url });
-  });
-
-  const visitors = demoVisitors();
-  sandbox.action('getDataVisitors', (req) => {
-    const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('PageIndex 或 PageSize 无效');
-    const found = Number(body.pageType) === ALBUM_PAGE_TYPE && Number(body.dataID) === 301 ? visitors : [];
-    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
   });
 }

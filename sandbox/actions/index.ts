@@ -51,6 +51,7 @@ import { registerOnlineGoods } from './onlineGoods';
 import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
 import { registerNearbyShops } from './nearbyShops';
+import { registerMallVisits } from './mallVisits';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: Sandbox): void {
@@ -104,5 +105,6 @@ export function registerActions(sandbox: Sandbox): void {
   registerSalesmen(sandbox);
   registerFileSpace(sandbox);
   registerNearbyShops(sandbox);
+  registerMallVisits(sandbox);
   registerAccess(sandbox);
 }

@@ -7,6 +7,9 @@ export interface VisitorProfile {
 }
 
 export interface MallVisitor {
+  VisitorID?: number | string | null;
+  MemberID?: number | string | null;
+  ShopID?: number | string | null;
   AvatarUrl?: string | null;
   MemberName?: string | null;
   ShopName?: string | null;
