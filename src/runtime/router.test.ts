@@ -12,7 +12,7 @@ import { resetTabBar, setTabBarBadge, setTabBarStyle, tabBarState } from './bars
 import { settle } from '@/test/mountPage';
 
 /** A page that records its hooks into a shared journal. */
-function journalPage(name: string, journal: string[]) {
+function journalPage(name: string, journal: string[], bottoms: string[] = []) {
   return defineComponent({
     mixins: [pageRuntimeMixin],
     data: () => ({ note: '' }),
@@ -34,6 +34,9 @@ function journalPage(name: string, journal: string[]) {
     onPageScroll(e: { scrollTop: number }) {
       journal.push(`${name}:scroll:${e.scrollTop}`);
     },
+    onReachBottom() {
+      bottoms.push(name);
+    },
     render() {
       return h('p', { class: 'content' }, `${name} ${this.note}`);
     },
@@ -48,7 +51,8 @@ afterEach(() => {
 
 function setUp() {
   const journal: string[] = [];
-  const page = (name: string) => () => Promise.resolve({ default: journalPage(name, journal) });
+  const bottoms: string[] = [];
+  const page = (name: string) => () => Promise.resolve({ default: journalPage(name, journal, bottoms) });
   const table: RouteTable = {
     routes: [
       { path: '/pages/start/index' },
@@ -85,7 +89,7 @@ function setUp() {
   for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks;
   app.mount(root);
   mounted = app;
-  return { journal, root, app };
+  return { journal, bottoms, root, app };
 }
 
 describe('page stack', () => {
@@ -301,6 +305,26 @@ describe('page runtime under stress', () => {
     visibility('hidden');
     visibility('visible');
     expect(journal.slice(journal.indexOf('a:show') + 1)).toEqual(['a:scroll:42', 'a:hide', 'a:show']);
+  });
+
+  it('lets a page opened over one left at its bottom reach its own, and a page shown again not reach it once more', async () => {
+    const { bottoms } = setUp();
+    // the test document has no height: every scroll is at the bottom
+    const scrolled = async () => {
+      window.dispatchEvent(new Event('scroll'));
+      await settle();
+    };
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    await scrolled();
+    await scrolled();
+    await navigateTo({ url: '/pages/a/a' });
+    await settle();
+    await scrolled();
+    await navigateBack();
+    await settle();
+    await scrolled();
+    expect(bottoms).toEqual(['start', 'a']);
   });
 
   it('answers a dialog left open as cancelled when the app relaunches, so its caller never waits forever', async () => {
