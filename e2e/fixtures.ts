@@ -35,6 +35,9 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** A 1×1 picture that stands in for the photos a clerk takes. */
+export const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 /** The element of the page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.page-host:visible').last();

@@ -53,4 +53,50 @@ describe('sandbox pick checks', () => {
     expect((await call('pickOrder/InvalidPickOrder?pickOrderID=9303')).Detail).toBe(true);
     expect(await call('pickOrder/InvalidPickOrder?pickOrderID=9305')).toMatchObject({ IsSuccess: false, ErrorMessage: '当前拣货单不能作废' });
   });
+
+  it('saves check quantities only under check, ends a checked order, and sends another back to picking', async () => {
+    const save = (fields: Record<string, unknown>) =>
+      call('pickCheck/UpdatePickOrderProductsToModel', { PickOrderID: 9304, State: 16, PickingInfos: [{ RecordID: 93042, SKUID: 103, Quantity: '1.5', Remarks: '少半袋', Lots: [] }], ImgUrl1: 'https://f/a.png', ImgUrl2: '', ImgUrl3: '', ...fields });
+    expect(await save({ State: 8 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '当前拣货单不在对货中' });
+    expect((await save({ PickingInfos: [{ RecordID: 93042, Quantity: '-1' }] })).status).toBe(400);
+    expect((await save({ PickingInfos: [{ RecordID: 93042, Quantity: 1, Remarks: 'x'.repeat(51) }] })).status).toBe(400);
+    expect(await save({ PickingInfos: [{ RecordID: 1, Quantity: 1 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '拣货单中没有该商品' });
+    expect((await save({})).Detail).toBe(true);
+    expect((await call('pickCheck/GetPickOrder?pickOrderID=9304')).Detail).toMatchObject({
+      ImgUrl1: 'https://f/a.png', ImgUrl2: '', Products: [{ CheckQuanytity: 3 }, { CheckQuanytity: 1.5, Remarks: '少半袋' }],
+    });
+    expect((await call('pickCheck/SetCheckOrderCheckEndToModel', { CheckOrderID: 9304, ImgUrl1: 'https://f/a.png', ImgUrl2: 'https://f/b.png', ImgUrl3: '' })).Detail).toBe(true);
+    expect((await call('pickCheck/GetPickOrder?pickOrderID=9304')).Detail).toMatchObject({ State: 32, ImgUrl2: 'https://f/b.png' });
+    expect(await call('pickCheck/RevertPickEnd?pickOrderID=9304')).toMatchObject({ IsSuccess: false });
+
+    expect(await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=0&pickOrderID=9201')).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择转让人' });
+    expect((await call('pickCheck/ReplaceCheckStartClerk?replaceClerkID=23&pickOrderID=9201')).Detail).toBe(true);
+    expect((await call('pickCheck/RevertPickEnd?pickOrderID=9201')).Detail).toBe(true);
+    expect((await call('pickCheck/GetPickOrder?pickOrderID=9201')).Detail).toMatchObject({ State: 2, CheckClerkName: '李拣' });
+  });
+
+  it('records a sale order\'s packages of every type and keeps an uploaded voucher of the clerk\'s own store', async () => {
+    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=5003')).Detail).toEqual([{ SaleOrderID: 5003, PackageTypeID: 1, Quantity: 2 }]);
+    expect((await call('pickOrder/GetPackageTypes')).Detail).toHaveLength(3);
+    expect((await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 5003, PackageTypeID: 1, Quantity: '' }])).status).toBe(400);
+    expect(await call('pickCheck/AddBatchOrderPackage', [{ SaleOrderID: 5003, PackageTypeID: 9, Quantity: 1 }])).toMatchObject({ IsSuccess: false, ErrorMessage: '装箱类型不存在' });
+    const entries = [1, 2, 3].map((PackageTypeID) => ({ SaleOrderID: 5003, PackageTypeID, Quantity: PackageTypeID === 2 ? 0 : '3' }));
+    expect((await call('pickCheck/AddBatchOrderPackage', entries)).Detail).toBe(true);
+    expect((await call('pickOrder/GetBatchOrderPackages?saleOrderID=5003')).Detail).toEqual([
+      { SaleOrderID: 5003, PackageTypeID: 1, Quantity: 3 },
+      { SaleOrderID: 5003, PackageTypeID: 3, Quantity: 3 },
+    ]);
+
+    const upload = async (storeKey: string, type = 'image/png') => {
+      const form = new FormData();
+      form.append('file', new Blob(['photo'], { type }), 'v.png');
+      const res = await fetch(`${running.url}/vamo/v1.0.3/pickOrder/UploadImage?storeKey=${storeKey}`, { method: 'POST', headers: signedHeaders({ clerk_sid: session }), body: form });
+      return { status: res.status, ...((await res.json()) as { Detail: string; ErrorMessage: string }) };
+    };
+    const stored = await upload('demoshop');
+    expect(stored.status).toBe(200);
+    expect((await fetch(stored.Detail)).status).toBe(200);
+    expect((await upload('othershop')).status).toBe(403);
+    expect(await upload('demoshop', 'text/plain')).toMatchObject({ status: 400, ErrorMessage: '请上传图片文件' });
+  });
 });
