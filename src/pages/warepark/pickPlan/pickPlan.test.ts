@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { topPage } from '@/runtime';
+import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -85,6 +85,10 @@ describe('pick plans page', () => {
     expect($('[data-role="plan"]')?.textContent).toContain('制单时间：2026-12-28 08:30:00');
     expect($$('[data-role="plan-order"]')[1].textContent).not.toContain('销售单号');
     await tap($$('[data-role="plan-order"]')[0]);
+    // the check screen covers the plan; back on it, the next order opens
+    await until(() => topPage()?.path === '/pages/warepark/pickcheck/checking/checking');
+    await navigateBack();
+    await settle();
     await tap($$('[data-role="plan-order"]')[1]);
     await settle();
     expect(navigations('navigateTo')).toEqual([
