@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
+import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -78,7 +78,6 @@ async function open() {
 
 describe('pick-check list', () => {
   it('lists the waiting groups with their pick orders, and starts a check on the order the server answers with', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     await open();
     expect(bodies(GROUPS)).toEqual([{ PageIndex: 0, PageSize: 10, State: 8, KeyWords: '' }]);
     const [first, second] = $$('[data-role="group-card"]');
@@ -92,7 +91,11 @@ describe('pick-check list', () => {
 
     await tap($$('[data-role="group-order"] [data-role="card-body"]')[1]);
     expect(navigations('navigateTo')).toEqual(['/pages/warepark/pickcheck/checking/checking?OrderID=9302']);
+    await until(() => topPage()?.path === '/pages/warepark/pickcheck/checking/checking');
+    await navigateBack();
+    await until(() => $$('[data-role="group-card"]').length === 2);
 
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const starts = () => $$('[data-role="group-order"] [data-role="start"]');
     await tap(starts()[0]);
     expect(await dialog(false)).toContain('是否开始对货？');
