@@ -18,6 +18,7 @@ import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
 import { registerPurchaseStockIns } from './purchaseStockIns';
+import { registerPurchaseGoods } from './purchaseGoods';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -72,6 +73,7 @@ export function registerActions(sandbox: Sandbox): void {
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
   registerPurchaseStockIns(sandbox);
+  registerPurchaseGoods(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);

@@ -2,6 +2,7 @@ import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
+import { purchaseSkuOf } from './purchaseGoods';
 import { stockOrdersOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
 
@@ -35,20 +36,18 @@ interface StockInRecord {
   Details: StockInLine[];
 }
 
-/** Goods a purchase may hold or take on; 4103 and 4104 are not on any purchase at first. */
-export const PURCHASE_GOODS: Row[] = [
-  { ProductSKUID: 4101, ProductMainID: 410, ProductSpecID: 4201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', OwnCode: 'LJ001', PurchasePrice: 68 },
-  { ProductSKUID: 4102, ProductMainID: 411, ProductSpecID: 4202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002', OwnCode: 'OF002', PurchasePrice: 22.5 },
-  { ProductSKUID: 4103, ProductMainID: 412, ProductSpecID: 4203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', OwnCode: 'GH003', PurchasePrice: 15 },
-  { ProductSKUID: 4104, ProductMainID: 413, ProductSpecID: 4204, Name: '定胜糕', Spec: '6枚/盒', Unit: '盒', BarCode: '6901234567004', OwnCode: 'DS004', PurchasePrice: 12 },
-];
 
 /** Serial numbers already in stock; any other is not. */
 const SERIALS_IN_STOCK = new Set(['SN4101-0001', 'SN4101-0002']);
 
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const goodsOf = (sku: unknown) => PURCHASE_GOODS.find((g) => String(g.ProductSKUID) === String(sku));
+function goodsOf(id: unknown): Row | undefined {
+  const found = purchaseSkuOf(id);
+  if (!found) return undefined;
+  const { SKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode, OwnCode, CostPrice } = found;
+  return { ProductSKUID: SKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode, OwnCode, PurchasePrice: CostPrice };
+}
 
 function serviceOf(store: string): Row {
   const base = (loadFixtures().get('getStoreService') ?? {}) as Row;

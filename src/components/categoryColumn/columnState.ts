@@ -25,6 +25,11 @@ export interface CategoryQuery {
  */
 export interface ColumnRules {
   standing?: boolean;
+  /**
+   * With `standing`: a main row opens whenever the tree gives it children (the first row too), as
+   * the goods choosers of the warehouse pages have it; "全部商品" has none and stays closed.
+   */
+  openByChildren?: boolean;
 }
 
 export function newColumnState(): ColumnState {
@@ -50,14 +55,14 @@ function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[], r
 export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: number, rules: ColumnRules = {}): boolean {
   const node = tree[index];
   if (!node) return false;
-  const opens = !rules.standing || node.HasChild === true;
+  const opens = !rules.standing || (rules.openByChildren ? hasChildren(node) : node.HasChild === true);
   if (state.current === node) {
     if (opens) node.isSubShow = !node.isSubShow;
     return false;
   }
   clearMarks(tree);
   node.isActive = true;
-  node.isSubShow = opens && !(rules.standing && index === 0);
+  node.isSubShow = opens && !(rules.standing && !rules.openByChildren && index === 0);
   choose(state, node, [], rules);
   return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildByParent, type CategoryTreeNode } from '@/utils/categoryTree';
+import { buildByLayer, buildByParent, type CategoryTreeNode } from '@/utils/categoryTree';
 import { categoryQuery, chipRows, newColumnState, searchReset, tapChip, tapMain, tapSub, type ColumnState } from './columnState';
 
 const entry = (CategoryID: number, ParentID: number | string | null, Name: string, HasChild = false) => ({ CategoryID, ParentID, Layer: 0, Name, HasChild });
@@ -47,5 +47,38 @@ describe('standing category column', () => {
     expect(chipRows(tree, state.sortArr, rules).map((r) => r.chips.map((c) => c.Name))).toEqual(rows);
     // no filter flag travels from this column
     expect(Object.keys(categoryQuery(state))).toEqual(['CategoryID']);
+  });
+});
+
+describe('standing column of the warehouse goods choosers', () => {
+  const layered = [
+    { CategoryID: 1, ParentID: null, Layer: 1, Name: '饮料', HasChild: false },
+    { CategoryID: 2, ParentID: null, Layer: 1, Name: '零食' },
+    { CategoryID: 11, ParentID: 1, Layer: 2, Name: '碳酸饮料' },
+    { CategoryID: 12, ParentID: '1', Layer: 2, Name: '果汁' },
+    { CategoryID: 111, ParentID: 11, Layer: 3, Name: '可乐' },
+    { CategoryID: 9, ParentID: 99, Layer: 2, Name: '旧分类' },
+  ];
+  const own = { standing: true, openByChildren: true };
+  const step = {
+    main: (i: number): Step => (t, s) => tapMain(t, s, i, own),
+    sub: (m: number, i: number): Step => (t, s) => tapSub(t, s, m, i, own),
+    chip: (i: number): Step => (t, s) => tapChip(t, s, 2, i, own),
+  };
+  it.each([
+    ['the first category, current, opens again by its children', [step.main(0)], [false], '饮料', ['饮料+'], []],
+    ['another first category without children', [step.main(1), step.main(0)], [true, true], '饮料', ['饮料+'], []],
+    ['three levels down, then the same chip and a sub without children', [step.sub(0, 0), step.chip(0), step.chip(0), step.sub(0, 1), step.sub(0, 1)], [true, true, false, true, false], '果汁', ['饮料+', '果汁'], []],
+  ])('%s', (_, steps, reloads, current, marked, rows) => {
+    const tree = buildByLayer(layered);
+    const state = newColumnState();
+    state.current = tree[0];
+    // the first category starts marked and open (closed here to see it open again); the orphan is left out
+    expect(tree.map((n) => [n.Name, n.isActive, n.isSubShow, n.sub?.length])).toEqual([['饮料', true, true, 2], ['零食', false, false, 0]]);
+    tree[0].isSubShow = false;
+    expect(steps.map((one) => one(tree, state))).toEqual(reloads);
+    expect(state.current?.Name).toBe(current);
+    expect(marks(tree)).toEqual(marked);
+    expect(chipRows(tree, state.sortArr, own).map((r) => r.chips.map((c) => c.Name))).toEqual(rows);
   });
 });

@@ -1,0 +1,92 @@
+import type { Sandbox } from '../app';
+import { envelope, ok, type SandboxReply, type SandboxRequest } from '../http';
+import { coveredBy, demoCategories } from './goods';
+
+/**
+ * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
+ * cakes under 休闲零食, and the drinks, two pages of them under 饮料 (可乐 alone two pages of a
+ * search too), one of them sold by the case of 6 or by the bottle. Stock is per warehouse.
+ */
+type Row = Record<string, unknown>;
+
+export interface PurchaseSku extends Row {
+  SKUID: number;
+  ProductMainID: number;
+  ProductSpecID: number;
+  Spec: string;
+  Unit: string;
+  CostPrice: number;
+  BuySeed: number;
+  BarCode: string;
+  OwnCode: string;
+}
+
+export interface PurchaseGoodsItem extends Row {
+  ProductMainID: number;
+  Name: string;
+  CategoryID: number;
+  SKUs: PurchaseSku[];
+}
+
+function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, CostPrice: number, BarCode: string, OwnCode: string, BuySeed = 0): PurchaseSku {
+  return { SKUID, ProductMainID, ProductSpecID: SKUID + 100, Spec, Unit, CostPrice, BuySeed, BarCode, OwnCode, ImageRawUrl: '', ImageSmall: '' };
+}
+
+function goods(ProductMainID: number, Name: string, CategoryID: number, skus: PurchaseSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): PurchaseGoodsItem {
+  return { ProductMainID, Name, CategoryID, ImageRawUrl: '', IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs: skus };
+}
+
+export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = [
+  goods(410, '龙井绿茶', 300, [sku(4101, 410, '250g/罐', '罐', 68, '6901234567001', 'LJ001')]),
+  goods(411, '西湖藕粉', 300, [sku(4102, 411, '500g/袋', '袋', 22.5, '6901234567002', 'OF002')]),
+  goods(412, '桂花糕', 200, [sku(4103, 412, '12枚/盒', '盒', 15, '6901234567003', 'GH003')]),
+  goods(413, '定胜糕', 200, [sku(4104, 413, '6枚/盒', '盒', 12, '6901234567004', 'DS004')], { IsNew: true }),
+  goods(430, '可口可乐', 1101, [sku(4301, 430, '330ml*6', '箱', 15, '6901234567301', 'KL301', 6), sku(4302, 430, '330ml', '瓶', 2.5, '6901234567302', 'KL302')], { IsHot: true }),
+  ...Array.from({ length: 22 }, (_, i) => goods(440 + i, `可乐${i + 1}号`, 1101, [sku(4400 + i, 440 + i, '500ml', '瓶', 3, `69012345674${String(i).padStart(2, '0')}`, `KL4${i}`)])),
+  goods(470, '雪碧', 1102, [sku(4701, 470, '500ml', '瓶', 2.8, '6901234567701', 'XB701')]),
+  goods(471, '橙汁', 120, [sku(4711, 471, '1L', '瓶', 8.5, '6901234567711', 'CZ711')]),
+];
+
+/** A sku of the catalogue with its goods' name, as a purchase line starts from it. */
+export function purchaseSkuOf(id: unknown): (PurchaseSku & { Name: string }) | undefined {
+  for (const item of PURCHASE_CATALOGUE) {
+    const found = item.SKUs.find((one) => String(one.SKUID) === String(id));
+    if (found) return { ...found, Name: item.Name };
+  }
+  return undefined;
+}
+
+const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
+  '1': (id) => 20 + (id % 30),
+  '2': (id) => id % 7,
+};
+
+const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+function stockOf(id: number, warepark: unknown): number {
+  if (given(warepark)) return STOCK_BY_WAREPARK[String(warepark)]?.(id) ?? 0;
+  return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0);
+}
+
+export function registerPurchaseGoods(sandbox: Sandbox): void {
+  sandbox.action('getProductsBySupplier', (req: SandboxRequest) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize ?? 20);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数错误');
+    const supplier = req.query.get('supplierID');
+    const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
+    const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const found = PURCHASE_CATALOGUE.filter((item) => {
+      if (given(supplier) && supplier !== 'null') return false;
+      if (within && !within.has(String(item.CategoryID))) return false;
+      return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
+    });
+    const List = found.slice(index * size, (index + 1) * size).map((item) => ({
+      ...item,
+      SKUs: item.SKUs.map((one) => ({ ...one, StockQuantity: stockOf(one.SKUID, body.WareparkID) })),
+    }));
+    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+}

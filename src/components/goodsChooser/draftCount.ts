@@ -1,0 +1,66 @@
+/**
+ * Goods shown beside a draft: each goods item takes the whole units of its draft lines, each sku
+ * the quantity of its line, found in maps of the draft lines by sku and by goods item (one walk over
+ * the lines, not one per goods item).
+ */
+import { D } from '@/utils/decimal';
+
+export interface CountedSku {
+  SKUID: number | string;
+  Quantity?: number | string;
+  [field: string]: unknown;
+}
+
+export interface CountedGoods<S extends CountedSku = CountedSku> {
+  ProductMainID: number | string;
+  Name?: string;
+  Quantity?: number;
+  SKUs: S[];
+  [field: string]: unknown;
+}
+
+export interface DraftLine {
+  ProductSKUID: number | string;
+  ProductMainID?: number | string;
+  Quantity?: number | string | null;
+  Price?: number | string | null;
+  [field: string]: unknown;
+}
+
+const whole = (quantity: unknown): number => Math.trunc(D(quantity).toNumber());
+
+/**
+ * The goods with their counts from the draft lines; each sku also takes the goods' name and the
+ * goods' picture under `imageField`.
+ */
+export function countAgainstDraft<G extends CountedGoods>(goods: readonly G[], lines: readonly DraftLine[], imageField: string): G[] {
+  const bySku = new Map<string, DraftLine>();
+  const byGoods = new Map<string, number>();
+  for (const line of lines) {
+    const sku = String(line.ProductSKUID);
+    if (!bySku.has(sku)) bySku.set(sku, line);
+    const main = String(line.ProductMainID);
+    byGoods.set(main, (byGoods.get(main) ?? 0) + whole(line.Quantity));
+  }
+  return goods.map((item) => ({
+    ...item,
+    Quantity: byGoods.get(String(item.ProductMainID)) ?? 0,
+    SKUs: item.SKUs.map((sku) => ({
+      ...sku,
+      Name: item.Name,
+      [imageField]: item[imageField],
+      Quantity: bySku.get(String(sku.SKUID))?.Quantity ?? 0,
+    })),
+  }));
+}
+
+/** The draft's total quantity and amount (quantity times price, two decimals). */
+export function draftTotals(lines: readonly DraftLine[]): { quantity: number; amount: string } {
+  let quantity = D(0);
+  let amount = D(0);
+  for (const line of lines) {
+    quantity = quantity.plus(D(line.Quantity));
+    amount = amount.plus(D(line.Quantity).times(D(line.Price)));
+  }
+  return { quantity: quantity.toNumber(), amount: amount.toFixed(2) };
+}

@@ -1,0 +1,45 @@
+/**
+ * The pages of a goods list: each start (page 0 after a category, a search or a reload) begins a new
+ * run, and a page answered for an older run is dropped, so a later query supersedes an earlier one.
+ */
+export interface GoodsPage<G> {
+  List?: G[] | null;
+  PageCount?: number | null;
+}
+
+export class GoodsPaging<G> {
+  pageIndex = 0;
+  /** No further page. */
+  end = false;
+  loading = false;
+  private run = 0;
+
+  /** Starts over: the goods are to be cleared and page 0 asked for; a page under way is dropped. */
+  restart(end = false): void {
+    this.run++;
+    this.pageIndex = 0;
+    this.end = end;
+    this.loading = false;
+  }
+
+  /**
+   * Asks the next page and answers its goods, or null when it was overtaken, failed (the page index
+   * stays, so the next reach of the bottom asks it again) or nothing is left to ask.
+   */
+  async next(ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>): Promise<G[] | null> {
+    if (this.end || this.loading) return null;
+    const run = this.run;
+    const pageIndex = this.pageIndex;
+    this.loading = true;
+    let answer: GoodsPage<G> | null | undefined;
+    try {
+      answer = await ask(pageIndex);
+    } finally {
+      if (run === this.run) this.loading = false;
+    }
+    if (run !== this.run) return null;
+    if (pageIndex >= Number(answer?.PageCount ?? 0) - 1) this.end = true;
+    this.pageIndex = pageIndex + 1;
+    return Array.isArray(answer?.List) ? answer.List : [];
+  }
+}
