@@ -62,4 +62,17 @@ describe('sandbox purchase stock-ins', () => {
     expect((await call('stock/getStockInfoBySerialNO', { serialNo: 'NEW-1' })).body.Detail.State).toBe(0);
     expect((await call('stock/getStockInfoBySerialNO', { serialNo: ' ' })).status).toBe(400);
   });
+
+  it('pages the purchasable goods by category and by search, with stock of the warehouse asked for', async () => {
+    type Goods = { Name: string; SKUs: { SKUID: number; BuySeed: number; StockQuantity: number }[] };
+    const page = async (body: Record<string, unknown>) => (await call('purchase/GetProducts?supplierID=null', { PageSize: 20, ...body })).body.Detail as unknown as { List: Goods[]; PageCount: number };
+    const drinks = [await page({ PageIndex: 0, CategoryID: 100, WareparkID: 2 }), await page({ PageIndex: 1, CategoryID: 100, WareparkID: 2 })];
+    expect(drinks.map((p) => [p.List.length, p.PageCount])).toEqual([[20, 2], [5, 2]]);
+    expect(drinks[0].List[0].SKUs.map((s) => s.BuySeed)).toEqual([6, 0]);
+    expect((await page({ PageIndex: 0, CategoryID: 1102 })).List.map((g) => g.Name)).toEqual(['雪碧']);
+    const colas = await page({ PageIndex: 1, KeyWords: '可乐' });
+    expect([colas.PageCount, colas.List.length]).toEqual([2, 3]);
+    expect((await page({ PageIndex: 0, KeyWords: '6901234567700' })).List.map((g) => g.Name)).toEqual(['雪碧']);
+    expect((await call('purchase/GetProducts?supplierID=null', { PageIndex: -1, PageSize: 20 })).status).toBe(400);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countAgainstDraft, draftTotals } from '@/components/goodsChooser/draftCount';
+import { countAgainstDraft, draftTotals, type CountedGoods } from '@/components/goodsChooser/draftCount';
 import { GoodsPaging } from '@/components/goodsChooser/goodsPaging';
 import type { PurchaseStockOrder } from './purchaseStock';
 import { cartQuantity, minusQuantity, plusQuantity, typedSkuQuantity, withSkuQuantity } from './purchaseGoods';
@@ -40,7 +40,7 @@ describe('sku quantities of the purchase goods pages', () => {
 
 describe('goods counted against the draft', () => {
   it('gives each goods item the whole units of its lines, each sku its line, and the totals', () => {
-    const goods = [
+    const goods: CountedGoods[] = [
       { ProductMainID: 10, Name: '可乐', ImageRawUrl: 'k.png', SKUs: [{ SKUID: 1 }, { SKUID: 2 }] },
       { ProductMainID: 20, Name: '雪碧', SKUs: [{ SKUID: 3 }] },
     ];
