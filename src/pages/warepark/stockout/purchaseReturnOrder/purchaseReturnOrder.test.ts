@@ -70,6 +70,7 @@ describe('purchase-return stock-out', () => {
     expect(values(root, 'quantity')).toEqual(['2', '2', '0', '2']);
 
     await typeInto(all(root, 'quantity')[1], '2.7');
+    all(root, 'quantity')[1].dispatchEvent(new Event('change'));
     expect(values(root, 'quantity')[1]).toBe('2');
     await typeInto(all(root, 'quantity')[1], '');
     await click(all(root, 'minus')[1]);
@@ -81,6 +82,21 @@ describe('purchase-return stock-out', () => {
     expect(values(root, 'quantity')[3]).toBe('2');
     expect(values(root, 'price')[3]).toBe('15');
     expect(root.querySelectorAll('[data-role="deleted-mask"]')).toHaveLength(1);
+  });
+
+  it('takes a quantity typed key by key as its whole number, not the digits around the point', async () => {
+    const { root, fake } = await openReturn();
+    const input = all(root, 'quantity')[1] as HTMLInputElement;
+    await typeInto(input, '');
+    // each key adds to what the input shows
+    for (const key of '2.7') await typeInto(input, input.value + key);
+    input.dispatchEvent(new Event('change'));
+    await settle();
+    expect(input.value).toBe('2');
+    fake.answerDetail('PurchaseReturnStockOut', { ...RETURN, StockState: 1 });
+    await click(root.querySelector('[data-role="submit"]'));
+    await confirmDialog('您确定出库数无误并提交吗？');
+    expect((fake.requestsTo('PurchaseReturnStockOut')[0].data as { Details: { OutQuantity: unknown }[] }).Details[1].OutQuantity).toBe(2);
   });
 
   it('refuses a stock-out of nothing, leaves a swiped-off line out of the submit and shows the answer', async () => {
