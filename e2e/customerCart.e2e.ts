@@ -5,6 +5,8 @@ test('a customer\'s mall cart lists its lines and opens a line\'s goods', async 
   await storeSignedIn(page, sandbox);
   await openApp('/pages/customer/detail/detail?customerID=101');
   await expect(topPage(page).locator('[data-role="name"]')).toHaveText('北门便利店');
+  // the footer gains "修改" in front once the edit power is known: tap after it has settled
+  await expect(page.locator('.kit-footer__btn').first()).toHaveText('修改');
   await page.locator('.kit-footer__btn', { hasText: '查看购物车' }).click();
   const cart = topPage(page);
   await expect(cart).toHaveAttribute('data-page', 'pages/customer/cart/cart');

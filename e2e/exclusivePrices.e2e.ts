@@ -20,6 +20,8 @@ test('a customer\'s exclusive sku is forbidden for sale, then a goods item gives
 
   await openApp('/' + CUSTOMER + '?customerID=101');
   await expect(topPage(page).locator('[data-role="name"]')).toHaveText('北门便利店');
+  // the footer gains "修改" in front once the edit power is known: tap after it has settled
+  await expect(page.locator('.kit-footer__btn').first()).toHaveText('修改');
   await page.locator('.kit-footer__btn', { hasText: '专享商品' }).click();
   const goods = topPage(page);
   await expect(goods).toHaveAttribute('data-page', EXCLUSIVE_GOODS);
