@@ -73,6 +73,8 @@ describe('finding new shops nearby', () => {
     expect(texts('shop-name')).toEqual(['街角便利店', '老张副食店', '惠民批发部']);
     expect(texts('shop-address')).toEqual(['文三路 12 号', '', '莫干山路 318 号']);
     expect(texts('shop-distance')).toEqual(['', '距离999.50米', '距离1.50公里']);
+    // the map draws its markers a moment after the list
+    await until(() => document.querySelectorAll('.leaflet-marker-icon').length === 3);
     expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(3);
     await tap(q('panel-head'));
     expect(q('list')).toBeNull();

@@ -92,6 +92,7 @@ describe('the customer map', () => {
     expect(q('load-state')?.textContent).toBe('加载中...');
     await release();
     expect(vm().paging.rows).toHaveLength(100);
+    await until(() => document.querySelectorAll('.leaflet-marker-icon').length === 100);
     expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(100);
 
     scrollList();
