@@ -180,6 +180,24 @@ describe('forwarding to the mall', () => {
     expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(2);
   });
 
+  it('shares once for a double tap on a program, and again for a later tap', async () => {
+    fake.answerDetail('admin/martPrograms', [{ ProgramName: '甲', WxAppID: 'wx-a' }, { ProgramName: '乙', WxAppID: 'wx-b' }]);
+    fake.answerDetail('adminorderassist/SaleShare', { ShareID: 5 });
+    await open();
+    await press('转发');
+    await until(() => document.querySelectorAll('.mini-program-list__row').length === 2);
+    const row = document.querySelectorAll<HTMLElement>('.mini-program-list__row')[0]!;
+    row.click();
+    row.click();
+    await until(() => fake.messaging.openedMiniPrograms.length > 0);
+    await settle();
+    expect(fake.requestsTo('SaleShare')).toHaveLength(1);
+    expect(fake.messaging.openedMiniPrograms).toHaveLength(1);
+    row.click();
+    await until(() => fake.messaging.openedMiniPrograms.length === 2);
+    expect(fake.requestsTo('SaleShare')).toHaveLength(2);
+  });
+
   it('tells a store without a mall and shares nothing', async () => {
     fake.answerDetail('admin/GetStoreSetting', { HasMall: false, MallAppID: 'wx-mall' });
     fake.answerDetail('admin/martPrograms', [{ ProgramName: '演示商城', WxAppID: 'wx-only' }]);
