@@ -115,6 +115,14 @@ describe('the customer map', () => {
     scrollList();
     await settle();
     expect(bodies().at(-1)).toEqual({ PageIndex: 1, PageSize: 50, Type: 4, ...MOVED });
+    // a further move alone does not carry the list on somewhere else: its pages all come from one point
+    const further = { latitude: 30.4, longitude: 120.3 };
+    await moveMap(further);
+    scrollList();
+    await settle();
+    expect(bodies().at(-1)).toEqual({ PageIndex: 2, PageSize: 50, Type: 4, ...MOVED });
+    await tap(q('search-here'));
+    expect(bodies().at(-1)).toEqual({ PageIndex: 0, PageSize: 50, Type: 4, ...further });
   });
 
   it('drops a page that a new search overtook', async () => {
