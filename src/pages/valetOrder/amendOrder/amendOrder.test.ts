@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -100,6 +100,18 @@ describe('the submitted valet order page', () => {
     await until(() => lastToast() === '作废成功');
     expect(fake.requestsTo('InvalidOrder')[0]!.data).toEqual({ OrderID: 9001 });
     await until(() => navigations('reLaunch').includes('/pages/valetOrder/orderList/orderList'), 200);
+  });
+
+  it('does not relaunch the list over a page the clerk opened before the void had left', async () => {
+    fake.answerDetail('adminorderassist/InvalidOrder', true);
+    await open();
+    await press('作废');
+    await answerDialog('confirm');
+    await until(() => lastToast() === '作废成功');
+    await navigateTo({ url: '/pages/valetOrder/orderList/orderList' });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await settle();
+    expect(navigations('reLaunch')).not.toContain('/pages/valetOrder/orderList/orderList');
   });
 
   it('takes a submitted order back only with a reason, sending blanks as typed', async () => {
