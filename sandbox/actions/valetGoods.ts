@@ -3,6 +3,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '..
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
+import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -144,6 +145,7 @@ export function registerValetGoods(sandbox: Sandbox): void {
 
   sandbox.action('getProducts', (req) => {
     const body = bodyOf(req);
+    if (isAllotGoodsQuery(body)) return allotGoodsReply(body);
     const refused = pagingRefusal(body);
     if (refused) return refused;
     const customer = req.query.get('customerID');

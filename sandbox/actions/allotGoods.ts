@@ -1,0 +1,100 @@
+import { envelope, ok, refuse, type SandboxReply } from '../http';
+import { loadFixtures } from '../rows';
+import { coveredBy, demoCategories } from './goods';
+
+/**
+ * The goods a transfer may take, asked by page, category and keywords with the stock of one
+ * warehouse: 矿泉水 comes by the case or by the bottle; 苏打水 needs at least 5 and has only 3 in
+ * 总仓; 果汁礼盒 goes by 2 up to 8; 可乐1号 to 可乐40号 fill three pages of 20 under 可乐.
+ */
+type Row = Record<string, unknown>;
+
+interface AllotSku {
+  SKUID: number;
+  ProductMainID: number;
+  ProductSpecID: number;
+  Spec: string;
+  Unit: string;
+  BarCode: string;
+  ShopPrice: number;
+  MarketPrice: number;
+  SaleCount: number;
+  BuySeed: number;
+  BuyMinCount: number;
+  BuyMaxCount: number;
+  /** Stock by warehouse id. */
+  stock: Record<string, number>;
+}
+
+interface AllotGoods {
+  ProductMainID: number;
+  Name: string;
+  Spec: string;
+  CategoryID: number;
+  IsHot: boolean;
+  IsNew: boolean;
+  SKUs: AllotSku[];
+}
+
+const PICTURE = '/static/images/smalllogo.png';
+const PAGE_SIZE_LIMIT = 100;
+
+function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, ShopPrice: number, stock: Record<string, number>, rules: Partial<AllotSku> = {}): AllotSku {
+  return {
+    SKUID, ProductMainID, ProductSpecID: SKUID + 1000, Spec, Unit, BarCode: `69200${String(SKUID).padStart(8, '0')}`, ShopPrice, MarketPrice: ShopPrice + 1,
+    SaleCount: SKUID % 50, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, stock, ...rules,
+  };
+}
+
+function goods(ProductMainID: number, Name: string, CategoryID: number, SKUs: AllotSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): AllotGoods {
+  return { ProductMainID, Name, Spec: SKUs[0].Spec, CategoryID, IsHot: !!marks.IsHot, IsNew: !!marks.IsNew, SKUs };
+}
+
+const CATALOGUE: AllotGoods[] = [
+  goods(801, '矿泉水', 1102, [sku(8011, 801, '550ml*24', '箱', 24, { 1: 50, 2: 8 }), sku(8012, 801, '550ml', '瓶', 1, { 1: 600, 2: 96 })], { IsHot: true }),
+  goods(802, '苏打水', 1102, [sku(8021, 802, '350ml', '瓶', 3, { 1: 3, 2: 10 }, { BuyMinCount: 5, BuySeed: 1 })], { IsNew: true }),
+  goods(803, '果汁礼盒', 120, [sku(8031, 803, '1L*4', '盒', 36, { 1: 20, 2: 0 }, { BuySeed: 2, BuyMaxCount: 8 })]),
+  goods(804, '薯片', 210, [sku(8041, 804, '100g', '袋', 6.5, { 1: 40, 2: 12 })]),
+  goods(805, '菜籽油', 300, [sku(8051, 805, '5L', '桶', 68, { 1: 15, 2: 4 })]),
+  ...Array.from({ length: 40 }, (_, i) =>
+    goods(810 + i, `可乐${i + 1}号`, 1101, [sku(8100 + i, 810 + i, '330ml', '罐', 2.5, { 1: 100 + i, 2: i })])),
+];
+
+const money = (n: number) => n.toFixed(2);
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
+function shown(item: AllotGoods, warepark: string): Row {
+  return {
+    ProductMainID: item.ProductMainID, Name: item.Name, Spec: item.Spec, CategoryID: item.CategoryID, IsHot: item.IsHot, IsNew: item.IsNew,
+    ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE,
+    SKUs: item.SKUs.map(({ stock, ...one }) => {
+      const StockQuantity = stock[warepark] ?? 0;
+      return { ...one, StockQuantity, StockQuantities: `${StockQuantity}${one.Unit}`, ShopPriceStr: money(one.ShopPrice) };
+    }),
+  };
+}
+
+/**
+ * One page of the transfer goods query: {PageIndex, PageSize, CategoryID, WareparkID, KeyWords}.
+ * A category covers the categories below it; the keywords match a name or a bar code.
+ */
+export function allotGoodsReply(body: Row): SandboxReply {
+  const index = Number(body.PageIndex);
+  const size = Number(body.PageSize);
+  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
+  const warepark = given(body.WareparkID) ? String(body.WareparkID) : '';
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
+  if (warepark && !wareparks.some((w) => String(w.WareparkID) === warepark)) return refuse('仓库不存在');
+  const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+  const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
+  const all = CATALOGUE.filter((item) => {
+    if (covered && !covered.has(String(item.CategoryID))) return false;
+    return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode.includes(words));
+  });
+  const List = all.slice(index * size, index * size + size).map((item) => shown(item, warepark));
+  return ok({ List, PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
+}
+
+/** The transfer query names its paging `PageIndex`; the valet goods picker's is `pageIndex`. */
+export const isAllotGoodsQuery = (body: Row): boolean => body.PageIndex !== undefined && body.pageIndex === undefined;
