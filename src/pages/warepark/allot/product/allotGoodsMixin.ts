@@ -7,8 +7,6 @@ import { draftLines, storedAllotDraft } from '@/utils/allot/allotGoods';
 import type { Num } from '@/utils/cartTypes';
 
 export const PAGE_SIZE = 20;
-export const HISTORY = 'goodsSearchRecord';
-export const NOTICE_PICTURE = '../../images/Notice.png';
 
 export interface AllotSku extends CountedSku {
   ProductMainID?: number | string;

@@ -186,10 +186,16 @@ describe('transfer goods chooser', () => {
     expect(topPage()?.path).toBe('/pages/setup/hardware/index');
   });
 
-  it('starts an empty draft when opened without one', async () => {
+  it('starts an empty draft when opened without one, and never writes over a draft it cannot read', async () => {
     await open(null);
     expect(queries()[0].WareparkID).toBeUndefined();
     await tap(role('sku-single', skuRow(8011)));
     expect(quantities()).toEqual([[8011, 1]]);
+
+    fake.store.set('allotData', 'not a draft');
+    await tap(role('sku-plus', skuRow(8011)));
+    await tap(role('sku-single', skuRow(8012)));
+    expect(toasts().slice(-3)).toEqual(['操作失败', '该商品最少添加5瓶', '操作失败']);
+    expect(fake.store.get('allotData')).toBe('not a draft');
   });
 });

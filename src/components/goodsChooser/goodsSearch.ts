@@ -1,0 +1,26 @@
+/** What the goods searches share: the history of every goods chooser and the ways a search is asked for. */
+import { showModal, showToast } from '@/runtime';
+import { getData } from '@/utils/controlStorage';
+import { clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
+import type { SearchWay } from './GoodsSearchBar.vue';
+
+export const HISTORY = 'goodsSearchRecord';
+const NOTICE_PICTURE = '../../images/Notice.png';
+
+export function storedHistory(): string[] {
+  const history = getData<string[]>(HISTORY);
+  return Array.isArray(history) ? history : [];
+}
+
+/** False, with "请输入搜索内容", for empty words (shorter after the keyboard's search key). */
+export function wordsGiven(text: string, way: SearchWay): boolean {
+  if (text !== '') return true;
+  void showToast({ title: '请输入搜索内容', image: NOTICE_PICTURE, duration: way === 'keyboard' ? 1000 : 2000 });
+  return false;
+}
+
+/** The history's bin: the history goes once the clerk confirms, unless the page has closed meanwhile. */
+export async function askClearHistory(page: SearchPage & { closed?: boolean }): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '确定要清除搜索记录吗？' });
+  if (confirm && !page.closed) clearSearchRecord(HISTORY, page);
+}
