@@ -99,6 +99,18 @@ describe('transfer goods chooser', () => {
     expect(queries().at(-1)).toMatchObject({ PageIndex: 0, CategoryID: 1101, KeyWords: '果汁' });
     expect(fake.store.get('goodsSearchRecord')).toEqual(['果汁']);
     expect(names()).toEqual(['果汁礼盒']);
+    // the history stays over its mask until the mask is tapped or an entry searched
+    input.dispatchEvent(new Event('focus'));
+    input.dispatchEvent(new Event('blur'));
+    await settle();
+    expect(role('history')).not.toBeNull();
+    await tap(role('history-mask'));
+    expect(role('history')).toBeNull();
+    input.dispatchEvent(new Event('focus'));
+    await settle();
+    await tap(role('record'));
+    expect(role('history')).toBeNull();
+    expect(queries().at(-1)).toMatchObject({ PageIndex: 0, CategoryID: 1101, KeyWords: '果汁' });
 
     await tap(role('search-clear'));
     expect(queries().at(-1)).toMatchObject({ PageIndex: 0, CategoryID: '', KeyWords: '' });
