@@ -1,3 +1,5 @@
+import { showRefusal } from '@/utils/refusal';
+
 /**
  * The pages of a goods list: each start (page 0 after a category, a search or a reload) begins a new
  * run, and a page answered for an older run is dropped, so a later query supersedes an earlier one.
@@ -42,4 +44,23 @@ export class GoodsPaging<G> {
     this.pageIndex = pageIndex + 1;
     return Array.isArray(answer?.List) ? answer.List : [];
   }
+}
+
+/**
+ * The next page's goods for a page of goods, or null when there are none to add: overtaken, left
+ * (the page has closed) or failed, the failure told through the request layer's refusal.
+ */
+export async function askNextPage<G>(
+  paging: Pick<GoodsPaging<G>, 'next'>,
+  ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>,
+  page: { closed: boolean },
+): Promise<G[] | null> {
+  let rows: G[] | null;
+  try {
+    rows = await paging.next(ask);
+  } catch (error) {
+    if (!page.closed) showRefusal(error);
+    return null;
+  }
+  return rows && !page.closed ? rows : null;
 }
