@@ -1,49 +1,293 @@
 import type { Sandbox } from '../app';
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
+import { sessionHoldsPower } from './workbench';
+import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
+import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
+import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
 
 type Body = Record<string, unknown>;
 
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const MAX_PAGE_SIZE = 100;
+const CLERK = '演示店员';
+
+function pageOf(body: Body): { size: number; index: number } | SandboxReply {
+  const size = Number(body.PageSize ?? 10);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+  return { size, index };
+}
+
+function paged<T>(rows: T[], { size, index }: { size: number; index: number }): SandboxReply {
+  return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
+}
+
+function listed(order: AllotRecord): Body {
+  const { AllotOrderDetails: _lines, ...head } = order;
+  return head;
+}
 
 /**
- * Transfer orders entered on the phone: a new one held back (state 1) or submitted (state 2), and an
- * edited one sent again. The orders taken are kept, bodies as sent, for as long as the sandbox runs.
+ * Transfer orders per store: entered on the phone held back (state 1) or submitted (state 2),
+ * listed by state with their counts, submitted (1 → 2) or voided on the detail, stocked out
+ * (2 → 8, auditing the stock-out) and stocked in (8 → done, making the stock-in) by holders of
+ * `StockAudit`, each move with the stock orders it makes.
  */
 export function registerAllotOrders(sandbox: Sandbox): void {
-  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
-  const orders: Body[] = [];
-  let nextOrder = 7001;
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
+  const stores = new Map<string, AllotRecord[]>([['demoshop', demoAllotOrders(new Date())]]);
+  let nextOrder = 7601;
+  let nextStockOrder = 8601;
+
+  const storeOf = (req: SandboxRequest) => stockStoreOf(sandbox, req);
+  function ordersOf(req: SandboxRequest): AllotRecord[] {
+    const store = storeOf(req);
+    if (!stores.has(store)) stores.set(store, []);
+    return stores.get(store) as AllotRecord[];
+  }
+  const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => same(o.OrderID, id));
+  const now = () => timeText(new Date());
+  const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? WAREPARK_NAMES[Number(id)] ?? '';
 
   function refusal(body: Body): SandboxReply | null {
     if (!given(body.FromWareparkID) || !given(body.ToWareparkID) || !['1', '2'].includes(String(body.State)) || !Array.isArray(body.AllotOrderDetails)) return badRequest();
-    const known = (id: unknown) => wareparks.some((w) => String(w.WareparkID) === String(id));
+    const known = (id: unknown) => wareparks.some((w) => same(w.WareparkID, id));
     if (!known(body.FromWareparkID) || !known(body.ToWareparkID)) return refuse('仓库不存在');
-    if (String(body.FromWareparkID) === String(body.ToWareparkID)) return refuse('不能同仓库调拨');
+    if (same(body.FromWareparkID, body.ToWareparkID)) return refuse('不能同仓库调拨');
     const details = body.AllotOrderDetails as Body[];
     if (details.some((d) => !given(d.ProductSKUID) || !Number.isFinite(Number(d.Quantity)) || Number(d.Quantity) <= 0)) return badRequest('调拨数量错误');
     return null;
+  }
+
+  /** The lines as sent, each filled with what the server knows of its goods. */
+  function linesOf(body: Body, before: Body[]): Body[] {
+    return (body.AllotOrderDetails as Body[]).map((sent, i) => {
+      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? { Name: `商品${String(sent.ProductSKUID)}` };
+      const quantity = Number(sent.Quantity);
+      return {
+        ...known,
+        ...sent,
+        ID: given(sent.ID) ? sent.ID : Number(body.OrderID ?? 0) * 10 + i,
+        Quantity: quantity,
+        StockQuantity: quantity,
+        AvailableStock: availableIn(body.FromWareparkID, sent.ProductSKUID),
+      };
+    });
+  }
+
+  /** A submitted transfer waits on the stock-out list with a stock-out document of its own. */
+  function stockOutFor(req: SandboxRequest, order: AllotRecord): void {
+    const outs = stockOutsOfStore(sandbox, storeOf(req));
+    const id = nextStockOrder++;
+    outs.push({
+      OrderID: id,
+      OrderNO: `CK2026${id}`,
+      Type: 4096,
+      StockOrderTypeString: '调拨出库',
+      State: 1,
+      StateString: STOCK_STATE_TEXT[1],
+      IsRevoked: false,
+      WareparkID: order.FromWareparkID,
+      WareparkName: order.FromWareparkName,
+      DepartmentID: 11,
+      FromOrderID: order.OrderID,
+      FromOrderNO: order.OrderNO,
+      fromState: 2,
+      PickOrderID: null,
+      SubmitClerkName: CLERK,
+      SubmitTime: now(),
+      Details: order.AllotOrderDetails.map((line) => ({ ...line, OrderQuantity: line.Quantity, StockCostAmount: 0 })),
+    });
+  }
+
+  function entered(body: Body, id: number, before: AllotRecord | undefined): AllotRecord {
+    const state = Number(body.State);
+    return {
+      ...(before ?? {}),
+      OrderID: id,
+      OrderNO: before?.OrderNO ?? `DB2026${id}`,
+      State: state,
+      StateString: ALLOT_STATE_TEXT[state],
+      FromWareparkID: Number(body.FromWareparkID),
+      FromWareparkName: nameOf(body.FromWareparkID),
+      ToWareparkID: Number(body.ToWareparkID),
+      ToWareparkName: nameOf(body.ToWareparkID),
+      SubmitTime: given(body.UpdateSubmitTime) ? `${String(body.UpdateSubmitTime)} 00:00:00` : (before?.SubmitTime ?? now()),
+      SubmitClerkName: before?.SubmitClerkName ?? CLERK,
+      Remark: given(body.Remarks) ? String(body.Remarks) : null,
+      ApproveTime: state === 2 ? now() : null,
+      ApproveClerkName: state === 2 ? CLERK : null,
+      AllotOrderDetails: linesOf({ ...body, OrderID: id }, before?.AllotOrderDetails ?? []),
+    };
   }
 
   sandbox.action('addAllotOrder', (req) => {
     const body = bodyOf(req);
     const refused = refusal(body);
     if (refused) return refused;
-    const OrderID = nextOrder++;
-    orders.push({ ...body, OrderID });
-    return ok(OrderID);
+    const order = entered(body, nextOrder++, undefined);
+    ordersOf(req).push(order);
+    if (order.State === 2) stockOutFor(req, order);
+    return ok(order.OrderID);
   });
 
   sandbox.action('updataAllotOrder', (req) => {
     const body = bodyOf(req);
     const refused = refusal(body);
     if (refused) return refused;
-    const at = orders.findIndex((o) => String(o.OrderID) === String(body.OrderID));
+    const orders = ordersOf(req);
+    const at = orders.findIndex((o) => same(o.OrderID, body.OrderID));
     if (at < 0) return refuse('调拨单不存在');
-    if (String(orders[at].State) !== '1') return refuse('只有待确认的调拨单可以修改');
-    orders[at] = { ...body };
+    if (orders[at].State !== 1) return refuse('只有待确认的调拨单可以修改');
+    orders[at] = entered(body, orders[at].OrderID, orders[at]);
+    if (orders[at].State === 2) stockOutFor(req, orders[at]);
     return ok(true);
+  });
+
+  sandbox.action('getAllotOrderProfile', (req) => {
+    const orders = ordersOf(req);
+    const count = (state: number) => orders.filter((o) => o.State === state).length;
+    return ok({ SubmittedCount: count(1), WaitStockOutCount: count(2), WaitStockInCount: count(8), AllCount: orders.length });
+  });
+
+  sandbox.action('getAllotOrders', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const [start, end] = [body.StartTimeString, body.EndTimeString].map((d) => (given(d) ? String(d) : ''));
+    if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
+    const words = String(body.Keywords ?? '').trim();
+    const rows = ordersOf(req)
+      .filter((o) => !given(body.State) || same(o.State, body.State))
+      .filter((o) => (!start || o.SubmitTime.slice(0, 10) >= start) && (!end || o.SubmitTime.slice(0, 10) <= end))
+      .filter((o) => !words || [o.OrderNO, o.FromWareparkName, o.ToWareparkName].some((t) => t.includes(words)))
+      .sort((a, b) => b.SubmitTime.localeCompare(a.SubmitTime) || b.OrderID - a.OrderID)
+      .map(listed);
+    return paged(rows, page);
+  });
+
+  const byQuery = (req: SandboxRequest) => {
+    const id = req.query.get('orderID');
+    return given(id) ? (orderOf(req, id) ?? null) : undefined;
+  };
+  for (const name of ['getAllotOrder', 'getAllotOrderByStockOut', 'getAllotOrderByStockIn']) {
+    sandbox.action(name, (req) => {
+      const order = byQuery(req);
+      if (order === undefined) return badRequest();
+      return order ? ok(order) : refuse('调拨单不存在');
+    });
+  }
+
+  /** A move of a transfer in the state it needs; the answer is the refusal, or null with the order. */
+  function moving(req: SandboxRequest, from: number, id: unknown, needsPower: boolean): SandboxReply | AllotRecord {
+    if (!given(id)) return badRequest();
+    if (needsPower && !sessionHoldsPower(sandbox, req, 'StockAudit')) return badRequest('没有库存单据审核权限');
+    const order = orderOf(req, id);
+    if (!order) return refuse('调拨单不存在');
+    if (order.State !== from) return refuse('调拨单状态已变更，请刷新后重试');
+    return order;
+  }
+  const isReply = (value: SandboxReply | AllotRecord): value is SandboxReply => 'status' in value;
+  const moveTo = (order: AllotRecord, state: number) => Object.assign(order, { State: state, StateString: ALLOT_STATE_TEXT[state] });
+
+  sandbox.action('approveAllotOrder', (req) => {
+    const order = moving(req, 1, req.query.get('orderID'), false);
+    if (isReply(order)) return order;
+    moveTo(order, 2);
+    Object.assign(order, { ApproveTime: now(), ApproveClerkName: CLERK });
+    stockOutFor(req, order);
+    return ok(true);
+  });
+
+  sandbox.action('cancelAllotOrder', (req) => {
+    const order = moving(req, 1, req.query.get('orderID'), false);
+    if (isReply(order)) return order;
+    moveTo(order, ALLOT_VOID);
+    return ok(true);
+  });
+
+  sandbox.action('waitOrderStockOut', (req) => {
+    const body = bodyOf(req);
+    const order = moving(req, 2, body.OrderID, true);
+    if (isReply(order)) return order;
+    if (!same(body.WareparkID, order.FromWareparkID)) return refuse('出库仓库与调拨单不符');
+    const sent = Array.isArray(body.StockDetails) ? (body.StockDetails as Body[]) : [];
+    const lines = order.AllotOrderDetails;
+    if (sent.length !== lines.length) return badRequest('出库明细与调拨单不符');
+    for (const [i, line] of lines.entries()) {
+      const out = Number(sent[i].OutQuantity);
+      if (!same(sent[i].RecordID, line.ID) || !given(sent[i].OutQuantity) || !Number.isInteger(out) || out < 0 || out > Number(line.Quantity)) return badRequest('出库数量错误');
+    }
+    lines.forEach((line, i) => (line.StockQuantity = Number(sent[i].OutQuantity)));
+    moveTo(order, 8);
+    Object.assign(order, { StockOutTime: now(), StockOutClerkName: CLERK });
+    const store = storeOf(req);
+    const out = stockOutsOfStore(sandbox, store).find((o) => o.Type === 4096 && same(o.FromOrderID, order.OrderID) && o.State === 1);
+    if (out) {
+      Object.assign(out, { State: 2, StateString: STOCK_STATE_TEXT[2], fromState: 8 });
+      out.Details = lines.map((line) => ({ ...line, OrderQuantity: line.Quantity, Quantity: line.StockQuantity, StockCostAmount: 0 }));
+    }
+    waitingStockInsOfStore(sandbox, store).push({
+      tab: 4,
+      OrderID: 0,
+      OutOrderID: order.OrderID,
+      OutOrderNO: order.OrderNO,
+      FromOrderNO: order.OrderNO,
+      State: 0,
+      StateString: STOCK_STATE_TEXT[0],
+      StockOrderTypeString: '调拨入库',
+      WareparkID: order.ToWareparkID,
+      WareparkName: order.ToWareparkName,
+      DepartmentID: 11,
+      SubmitTime: now(),
+    });
+    return ok(true);
+  });
+
+  sandbox.action('allotOrderStockIn', (req) => {
+    const order = moving(req, 8, req.query.get('orderID'), true);
+    if (isReply(order)) return order;
+    moveTo(order, ALLOT_DONE);
+    Object.assign(order, { StockInTime: now(), StockInClerkName: CLERK });
+    const store = storeOf(req);
+    const waiting = waitingStockInsOfStore(sandbox, store);
+    for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at].tab === 4 && same(waiting[at].OutOrderID, order.OrderID)) waiting.splice(at, 1);
+    const id = nextStockOrder++;
+    stockOrdersOfStore(sandbox, store).push({
+      OrderID: id,
+      OrderNO: `RK2026${id}`,
+      Type: 8192,
+      StockOrderTypeString: '调拨入库',
+      State: 2,
+      StateString: STOCK_STATE_TEXT[2],
+      IsRevoked: false,
+      WareparkID: order.ToWareparkID,
+      WareparkName: order.ToWareparkName,
+      DepartmentID: 11,
+      FromOrderID: order.OrderID,
+      FromOrderNO: order.OrderNO,
+      SubmitClerkName: CLERK,
+      SubmitTime: now(),
+      Details: order.AllotOrderDetails.map((line) => ({ ...line, Quantity: line.StockQuantity ?? line.Quantity })),
+    });
+    return ok(true);
+  });
+
+  sandbox.action('getStockOrdersByAllot', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    if (!given(body.FromOrderID)) return badRequest();
+    const store = storeOf(req);
+    const mine = (o: { Type: number; FromOrderID?: unknown }, type: number) => o.Type === type && same(o.FromOrderID, body.FromOrderID);
+    const rows = [...stockOutsOfStore(sandbox, store).filter((o) => mine(o, 4096)), ...stockOrdersOfStore(sandbox, store).filter((o) => mine(o, 8192))].map(
+      ({ Details: _lines, fromState: _state, ...head }) => head,
+    );
+    return paged(rows, page);
   });
 }

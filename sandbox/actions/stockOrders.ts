@@ -32,6 +32,33 @@ export function stockOrdersOfStore(sandbox: Sandbox, store: string): StockOrderR
   return stores.get(store) as StockOrderRecord[];
 }
 
+const stockOutStores = new WeakMap<Sandbox, Map<string, StockOutRecord[]>>();
+const waitingStores = new WeakMap<Sandbox, Map<string, WaitingStockIn[]>>();
+
+type WaitingStockIn = ReturnType<typeof waitingStockIns>[number];
+
+function ofStore<T>(stores: Map<string, T[]> | undefined, store: string): T[] {
+  if (!stores) return [];
+  if (!stores.has(store)) stores.set(store, []);
+  return stores.get(store) as T[];
+}
+
+/** A store's stock-out documents; one made by another document's move is pushed here. */
+export function stockOutsOfStore(sandbox: Sandbox, store: string): StockOutRecord[] {
+  return ofStore(stockOutStores.get(sandbox), store);
+}
+
+/** A store's documents waiting on the stock-in list's kind tabs; `tab` is the tab that lists one. */
+export function waitingStockInsOfStore(sandbox: Sandbox, store: string): WaitingStockIn[] {
+  return ofStore(waitingStores.get(sandbox), store);
+}
+
+/** The store a request acts in: the one its session switched to, else the clerk's own. */
+export function stockStoreOf(sandbox: Sandbox, req: SandboxRequest): string {
+  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+  return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+}
+
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
@@ -83,16 +110,14 @@ export function registerStockOrders(sandbox: Sandbox): void {
   const today = new Date();
   const orders = new Map<string, StockOrderRecord[]>([[DEMO_SHOP, demoStockOrders(today)]]);
   stockOrderStores.set(sandbox, orders);
-  const waiting = new Map<string, ReturnType<typeof waitingStockIns>>([[DEMO_SHOP, waitingStockIns(today)]]);
+  const waiting = new Map<string, WaitingStockIn[]>([[DEMO_SHOP, waitingStockIns(today)]]);
+  waitingStores.set(sandbox, waiting);
   const lotImages = demoLotImages();
   /** Uploaded pictures not yet filed under a category. */
   const uploaded = new Map<string, Row>();
   let nextImageID = 100;
 
-  function storeOf(req: SandboxRequest): string {
-    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
-  }
+  const storeOf = (req: SandboxRequest) => stockStoreOf(sandbox, req);
   const ordersOf = (req: SandboxRequest) => orders.get(storeOf(req)) ?? [];
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
 
@@ -132,6 +157,7 @@ export function registerStockOrders(sandbox: Sandbox): void {
   sandbox.action('getCancelStockOrder', (req) => move(req, 4));
 
   const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
+  stockOutStores.set(sandbox, stockOuts);
   const stockOutOf = (req: SandboxRequest, id: unknown) => (stockOuts.get(storeOf(req)) ?? []).find((o) => String(o.OrderID) === String(id));
   const returns = registerReturnStocks(
     sandbox,

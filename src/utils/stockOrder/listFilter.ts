@@ -16,6 +16,9 @@ export const TIME_CHOICES: readonly { value: number; text: string }[] = [
   { value: TimeChoice.custom, text: '自定义' },
 ];
 
+/** The time choices of a sheet that has no "不限": no choice at all stands for any time. */
+export const DATE_CHOICES = TIME_CHOICES.filter((t) => t.value !== TimeChoice.any);
+
 /** The earliest day the custom pickers offer. */
 export const FIRST_PICKABLE_DAY = '2019-06-01';
 

@@ -1,0 +1,121 @@
+/**
+ * The demo store's transfer orders: two held back (state 1), the transfers behind the demo
+ * stock-outs waiting on the stock-out list (state 2) and behind the transfers waiting on the
+ * stock-in list (state 8), one stocked in and one voided.
+ */
+import { daysBefore, timeText, waitingStockIns, type Row } from './stockOrderData';
+import { demoStockOuts } from './stockOutData';
+
+export interface AllotRecord extends Row {
+  OrderID: number;
+  OrderNO: string;
+  State: number;
+  StateString: string;
+  FromWareparkID: number;
+  FromWareparkName: string;
+  ToWareparkID: number;
+  ToWareparkName: string;
+  SubmitTime: string;
+  AllotOrderDetails: Row[];
+}
+
+/** The server's texts of the states, the later ones (stocked in, voided) its own. */
+export const ALLOT_STATE_TEXT: Record<number, string> = { 1: '待确认', 2: '待出库', 8: '待入库', 16: '已完成', 32: '已作废' };
+export const ALLOT_DONE = 16;
+export const ALLOT_VOID = 32;
+
+export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
+
+/** Goods of the transfers, with what the main and the second warehouse have available. */
+export const ALLOT_GOODS: Row[] = [
+  { ProductSKUID: 101, ProductMainID: 1010, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', ImageSmall: '/static/images/NoImg.png', ImageNormal: '/static/images/NoImg.png' },
+  { ProductSKUID: 102, ProductMainID: 1020, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', BarCode: '6901234567002' },
+  { ProductSKUID: 103, ProductMainID: 1030, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '' },
+];
+export const AVAILABLE: Record<number, Record<number, number>> = { 1: { 101: 40, 102: 25, 103: 6 }, 2: { 101: 12, 102: 3, 103: 0 } };
+
+export function availableIn(warepark: unknown, sku: unknown): number {
+  return AVAILABLE[Number(warepark)]?.[Number(sku)] ?? 0;
+}
+
+function linesOf(orderID: number, quantities: number[], from: number, extra: (i: number) => Row = () => ({})): Row[] {
+  return quantities.map((quantity, i) => {
+    const goods = ALLOT_GOODS[i % ALLOT_GOODS.length];
+    return {
+      ...goods,
+      ID: orderID * 10 + i,
+      Quantity: quantity,
+      StockQuantity: quantity,
+      AvailableStock: availableIn(from, goods.ProductSKUID),
+      LotNO: i === 0 ? `LOT${orderID}` : null,
+      Remarks: i === 1 ? '轻放' : '',
+      ...extra(i),
+    };
+  });
+}
+
+function record(id: number, orderNO: string, state: number, from: number, days: number, today: Date, quantities: number[]): AllotRecord {
+  const to = from === 1 ? 2 : 1;
+  const submitted = daysBefore(today, days);
+  return {
+    OrderID: id,
+    OrderNO: orderNO,
+    State: state,
+    StateString: ALLOT_STATE_TEXT[state],
+    FromWareparkID: from,
+    FromWareparkName: WAREPARK_NAMES[from],
+    ToWareparkID: to,
+    ToWareparkName: WAREPARK_NAMES[to],
+    SubmitTime: timeText(submitted),
+    SubmitClerkName: '演示店员',
+    Remark: state === 1 ? '' : '月初补货',
+    ApproveTime: state === 1 ? null : timeText(daysBefore(today, Math.max(days - 1, 0))),
+    ApproveClerkName: state === 1 ? null : '演示店员',
+    StockOutTime: state >= 8 && state !== ALLOT_VOID ? timeText(daysBefore(today, Math.max(days - 1, 0))) : null,
+    StockOutClerkName: state >= 8 && state !== ALLOT_VOID ? '演示店员' : null,
+    StockInTime: state === ALLOT_DONE ? timeText(daysBefore(today, 0)) : null,
+    StockInClerkName: state === ALLOT_DONE ? '演示店员' : null,
+    AllotOrderDetails: linesOf(id, quantities, from),
+  };
+}
+
+/** The planned stock-in of a transfer on its way: late ones in the past. */
+function planned(order: AllotRecord, today: Date, daysLeft: number): AllotRecord {
+  const day = daysBefore(today, -daysLeft);
+  return {
+    ...order,
+    PlanStockInTime: timeText(day).slice(0, 10),
+    time: daysLeft < 0 ? `已超期${-daysLeft}天` : `剩余${daysLeft}天`,
+    isOverdue: daysLeft < 0,
+  };
+}
+
+function daysAgo(today: Date, time: unknown): number {
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const day = new Date(String(time).slice(0, 10) + 'T00:00:00').getTime();
+  return Math.max(0, Math.round((start - day) / 86400000));
+}
+
+export function demoAllotOrders(today: Date): AllotRecord[] {
+  const orders: AllotRecord[] = [
+    // the walked one: every line within the main warehouse's stock
+    { ...record(7501, 'DB20267501', 1, 1, 0, today, [2, 3.5, 1]), Remark: '门店补货' },
+    // the second warehouse has too little of the tea for this one
+    record(7502, 'DB20267502', 1, 2, 1, today, [20, 1]),
+    record(7503, 'DB20267503', ALLOT_DONE, 1, 20, today, [5, 5]),
+    record(7504, 'DB20267504', ALLOT_VOID, 2, 25, today, [1]),
+  ];
+  for (const out of demoStockOuts(today, 'demoshop')) {
+    if (out.Type !== 4096 || (out.fromState !== 2 && out.fromState !== 8)) continue;
+    const days = daysAgo(today, out.SubmitTime);
+    const order = record(Number(out.FromOrderID), String(out.FromOrderNO), out.fromState, out.WareparkID, days, today, out.Details.map((d) => Number(d.Quantity)));
+    orders.push(out.fromState === 8 ? planned(order, today, 2 - days) : order);
+  }
+  for (const waiting of waitingStockIns(today)) {
+    if (waiting.tab !== 4) continue;
+    const to = Number(waiting.WareparkID);
+    const order = record(Number(waiting.OutOrderID), String(waiting.OutOrderNO), 8, to === 1 ? 2 : 1, daysAgo(today, waiting.SubmitTime), today, [4, 2]);
+    orders.push(planned(order, today, 3 - Number(waiting.OutOrderID) % 5));
+  }
+  return orders;
+}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[]; TotalCount?: number }; ErrorMessage: string };
+
+async function call(path: string, body?: unknown, session = 'a-session') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, res, body: (await res.json()) as Answer };
+}
+
+const transfer = async (id: number) => (await call(`AllotOrder/GetAllotOrder?orderID=${id}`)).body.Detail as { State: number; StateString: string; AllotOrderDetails: { ID: number; ProductSKUID: number; Quantity: number }[] };
+const stockOrdersOf = async (id: number) => (await call('AllotOrder/GetStockOrders', { PageIndex: 0, PageSize: 10, FromOrderID: id })).body.Detail.List ?? [];
+const listed = async (path: string, body: Record<string, unknown>, id: number) =>
+  ((await call(path, { PageIndex: 0, PageSize: 100, Keywords: '', ...body })).body.Detail.List ?? []).some((r) => r.FromOrderID === id || r.OutOrderID === id);
+
+describe('sandbox transfer orders', () => {
+  it('counts and lists by state, days and words', async () => {
+    const profile = (await call('AllotOrder/GetAllotOrderProfile')).body.Detail;
+    const all = (await call('AllotOrder/GetAllotOrders', { State: '', PageIndex: 0, PageSize: 100, Keywords: '', StartTimeString: '', EndTimeString: '' })).body.Detail;
+    expect(all.TotalCount).toBe(profile.AllCount);
+    for (const [state, count] of [[1, 'SubmittedCount'], [2, 'WaitStockOutCount'], [8, 'WaitStockInCount']] as const) {
+      const { Detail } = (await call('AllotOrder/GetAllotOrders', { State: state, PageIndex: 0, PageSize: 10, Keywords: '' })).body;
+      expect(Detail.TotalCount).toBe(profile[count]);
+      expect(Number(profile[count])).toBeGreaterThan(0);
+      expect(Detail.List!.every((o) => o.State === state)).toBe(true);
+    }
+    expect((await call('AllotOrder/GetAllotOrders', { State: '', PageIndex: 0, PageSize: 10, Keywords: 'DB20267501' })).body.Detail.List!.map((o) => o.OrderID)).toEqual([7501]);
+    expect((await call('AllotOrder/GetAllotOrders', { State: '', PageIndex: 0, PageSize: 10, StartTimeString: '2030-01-02', EndTimeString: '2030-01-01' })).body.IsSuccess).toBe(false);
+    expect((await call('AllotOrder/GetAllotOrders', { State: '', PageIndex: 0, PageSize: 0 })).status).toBe(400);
+  });
+
+  it('takes a held transfer through submit, stock-out and stock-in, each making its stock order, and refuses moves out of turn or without the power', async () => {
+    const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, '');
+    const staff = res.headers.get('clerk_sid') ?? '';
+    const id = 7501;
+    expect((await call(`productOutbound/GetAllotOrder?orderID=${id}`)).body.Detail.State).toBe(1);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '调拨单状态已变更，请刷新后重试' });
+
+    expect((await call(`AllotOrder/approveAllotOrder?orderID=${id}`)).body.IsSuccess).toBe(true);
+    expect((await call(`AllotOrder/cancelAllotOrder?orderID=${id}`)).body.IsSuccess).toBe(false);
+    expect(await transfer(id)).toMatchObject({ State: 2, StateString: '待出库' });
+    expect(await listed('productOutbound/GetStockOrders', { Type: 4096, State: 2 }, id)).toBe(true);
+
+    const lines = (await transfer(id)).AllotOrderDetails;
+    const body = (out: number[]) => ({ WareparkID: 1, OrderID: id, StockDetails: lines.map((l, i) => ({ RecordID: l.ID, ProductSKUID: l.ProductSKUID, OutQuantity: out[i] })) });
+    expect((await call('productOutbound/WaitOrderStockOut', body([2, 3, 1]), staff)).status).toBe(400);
+    expect((await call('productOutbound/WaitOrderStockOut', body([2, 9, 1]))).status).toBe(400);
+    expect((await call('productOutbound/WaitOrderStockOut', { ...body([2, 3, 1]), WareparkID: 2 })).body.IsSuccess).toBe(false);
+    expect((await call('productOutbound/WaitOrderStockOut', body([2, 3, 0]))).body.IsSuccess).toBe(true);
+    expect(await transfer(id)).toMatchObject({ State: 8, StateString: '待入库' });
+    expect(await listed('productOutbound/GetStockOrders', { Type: 4096, State: 2 }, id)).toBe(false);
+    expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(true);
+
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`, undefined, staff)).status).toBe(400);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
+    expect((await transfer(id)).State).not.toBe(8);
+    expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(false);
+    expect((await stockOrdersOf(id)).map((o) => [o.Type, o.StateString])).toEqual([
+      [4096, '已审核'],
+      [8192, '已审核'],
+    ]);
+  });
+
+  it('voids a held transfer and keeps an edited one, refusing an edit once it was submitted', async () => {
+    expect((await call('AllotOrder/cancelAllotOrder?orderID=7502')).body.IsSuccess).toBe(true);
+    expect((await transfer(7502)).StateString).toBe('已作废');
+
+    const sent = { FromWareparkID: 1, ToWareparkID: 2, State: '1', Remarks: '补货', AllotOrderDetails: [{ ProductSKUID: 101, Quantity: 2, Remarks: '' }] };
+    const id = Number((await call('AllotOrder/AddAllotOrder', sent)).body.Detail);
+    expect(await transfer(id)).toMatchObject({ State: 1, Remark: '补货', AllotOrderDetails: [{ ProductSKUID: 101, Name: '龙井绿茶', Quantity: 2 }] });
+    expect((await call('AllotOrder/UpdataAllotOrder', { ...sent, OrderID: id, State: '2' })).body.IsSuccess).toBe(true);
+    expect((await stockOrdersOf(id)).map((o) => o.Type)).toEqual([4096]);
+    expect((await call('AllotOrder/UpdataAllotOrder', { ...sent, OrderID: id })).body.ErrorMessage).toBe('只有待确认的调拨单可以修改');
+  });
+});
