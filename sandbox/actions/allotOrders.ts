@@ -221,7 +221,7 @@ export function registerAllotOrders(sandbox: Sandbox): void {
     if (sent.length !== lines.length) return badRequest('出库明细与调拨单不符');
     for (const [i, line] of lines.entries()) {
       const out = Number(sent[i].OutQuantity);
-      if (!same(sent[i].RecordID, line.ID) || !given(sent[i].OutQuantity) || !Number.isInteger(out) || out < 0 || out > Number(line.Quantity)) return badRequest('出库数量错误');
+      if (!same(sent[i].RecordID, line.ID) || !given(sent[i].OutQuantity) || !Number.isFinite(out) || out < 0 || out > Number(line.Quantity)) return badRequest('出库数量错误');
     }
     lines.forEach((line, i) => (line.StockQuantity = Number(sent[i].OutQuantity)));
     moveTo(order, 8);
