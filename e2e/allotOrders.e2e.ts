@@ -47,7 +47,7 @@ test('a held transfer edited and held again, submitted, stocked out with changed
   await tab('调拨出库');
   await top().locator('[data-role="row"]').filter({ hasText: '调拨单号：DB20267501' }).click();
   await at(STOCK_OUT);
-  const outs = top().locator('[data-role="out"]');
+  const outs = top().locator('[data-role="quantity"]');
   const values = () => outs.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
   await expect.poll(values).toEqual(['2', '3.5', '1']);
   await outs.nth(1).fill('3');

@@ -44,7 +44,7 @@ describe('transfer stock-in', () => {
     expect(fake.requestsTo('stock/GetAllotOrder')[0].url).toContain('orderID=7501');
     const [first, second] = root.querySelectorAll<HTMLElement>('[data-role="line"]');
     expect(first.textContent).toContain('规格：250g/罐');
-    expect(first.querySelector('[data-role="quantity"]')?.textContent).toBe('5');
+    expect(first.querySelector('[data-role="transferred"]')?.textContent).toBe('5');
     expect(second.querySelector('[data-role="extra-lot"]')).toBeNull();
     expect([...second.querySelectorAll('[data-role="extra-code"], [data-role="extra-remark"]')].map((e) => e.textContent)).toEqual(['条码：', '备注：']);
     await click(first);

@@ -37,15 +37,15 @@ async function openStockOut({ order = {}, setting = { MustEnoughStockOut: true }
 }
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const outs = (root: HTMLElement) => all(root, 'out').map((i) => (i as HTMLInputElement).value);
+const outs = (root: HTMLElement) => all(root, 'quantity').map((i) => (i as HTMLInputElement).value);
 const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();
 };
 const type = async (root: HTMLElement, at: number, text: string) => {
-  const input = all(root, 'out')[at] as HTMLInputElement;
+  const input = all(root, 'quantity')[at] as HTMLInputElement;
   input.value = text;
-  input.dispatchEvent(new Event('change'));
+  input.dispatchEvent(new Event('input'));
   await settle();
 };
 const toasts = () => recordsOf('toast').map((t) => t.title);
@@ -68,7 +68,7 @@ describe('transfer stock-out', () => {
     expect(second.querySelector('[data-role="extra-code"]')?.textContent).toBe('条码：');
     expect(second.querySelector('[data-role="extra-remark"]')?.textContent).toBe('备注：');
     await click(first.querySelector('[data-role="plus"]'));
-    await click(first.querySelector('[data-role="quantity"]'));
+    await click(first.querySelector('[data-role="transferred"]'));
     expect(first.querySelector('[data-role="extra"]')).not.toBeNull();
     await click(first);
     expect(first.querySelector('[data-role="extra"]')).toBeNull();
@@ -145,7 +145,7 @@ describe('transfer stock-out', () => {
     ['a stock auditor on a waiting order', {}, true, true],
   ])('offers the audit to %s accordingly', async (_case, setup: Setup, bar, button) => {
     const { root } = await openStockOut(setup);
-    expect(root.querySelector('.allot-out__foot') !== null).toBe(bar);
+    expect(root.querySelector('[data-role="foot"]') !== null).toBe(bar);
     expect(root.querySelector('[data-role="audit"]') !== null).toBe(button);
   });
 });

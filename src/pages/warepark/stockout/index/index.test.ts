@@ -99,6 +99,9 @@ describe('stock-out list', () => {
     await until(() => root.querySelector('[data-role="row-title"]')?.textContent === '调拨单号：BF4-0');
     await click(root.querySelector('[data-role="row"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut?id=500');
+    await until(() => topPage()?.path === '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut');
+    await navigateBack();
+    await until(() => topPage()?.path === LIST);
 
     await click(tab(root, '所有出库单'));
     await until(() => root.querySelector('[data-role="row-title"]')?.textContent === '出库单号：CK3-0');
