@@ -89,6 +89,17 @@ describe('transfer stock-out', () => {
     // the same goods on two lines move together
     await click(first.querySelector('[data-role="plus"]'));
     expect(outs(root)).toEqual(['4', '2', '2']);
+    // typed key by key, the keys stay until the input is left
+    const input = all(root, 'quantity')[1] as HTMLInputElement;
+    for (const keys of ['1', '1.', '1.7']) {
+      input.value = keys;
+      input.dispatchEvent(new Event('input'));
+      await settle();
+    }
+    expect(input.value).toBe('1.7');
+    input.dispatchEvent(new Event('change'));
+    await settle();
+    expect(outs(root)).toEqual(['4', '1', '2']);
     await type(root, 1, '0');
     await click(second.querySelector('[data-role="minus"]'));
     expect(toasts().at(-1)).toBe('商品出库数最低是0');
