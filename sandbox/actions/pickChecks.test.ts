@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { signedHeaders } from '../signature';
+import { signedInSandbox } from '../testSession';
 
-let running: RunningSandbox;
-let session = '';
-beforeAll(async () => {
-  running = await startSandbox();
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  session = res.headers.get('clerk_sid') ?? '';
-});
-afterAll(() => running.close());
-
-async function call(path: string, body?: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
-  return { status: res.status, ...answer };
-}
+const sandbox = signedInSandbox();
+const call = sandbox.call;
 
 const byCheck = async (State: number, fields: Record<string, unknown> = {}) =>
   (await call('pickCheck/GetPickOrders', { PageIndex: 0, PageSize: 10, State, KeyWords: '', PickClerkID: '', CheckClerkID: '', StorageAreaID: '', WareparkID: '', ...fields })).Detail;
@@ -90,7 +70,7 @@ describe('sandbox pick checks', () => {
     const upload = async (storeKey: string, type = 'image/png') => {
       const form = new FormData();
       form.append('file', new Blob(['photo'], { type }), 'v.png');
-      const res = await fetch(`${running.url}/vamo/v1.0.3/pickOrder/UploadImage?storeKey=${storeKey}`, { method: 'POST', headers: signedHeaders({ clerk_sid: session }), body: form });
+      const res = await fetch(`${sandbox.url()}/vamo/v1.0.3/pickOrder/UploadImage?storeKey=${storeKey}`, { method: 'POST', headers: signedHeaders({ clerk_sid: sandbox.session() }), body: form });
       return { status: res.status, ...((await res.json()) as { Detail: string; ErrorMessage: string }) };
     };
     const stored = await upload('demoshop');

@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, type SandboxAnswer } from '../testSession';
 
-let running: RunningSandbox;
-let session = '';
-beforeAll(async () => {
-  running = await startSandbox();
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  session = res.headers.get('clerk_sid') ?? '';
-});
-afterAll(() => running.close());
+const sandbox = signedInSandbox();
 
 async function call(path: string, body?: unknown, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: any } }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  const res = await sandbox.request(path, body, method);
+  return { status: res.status, answer: (await res.json()) as Omit<SandboxAnswer, 'status'> };
 }
 
 const waiting = async (WareparkID: unknown = '') =>

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, type SandboxAnswer } from '../testSession';
 
-let running: RunningSandbox;
-let session = '';
-beforeAll(async () => {
-  running = await startSandbox();
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  session = res.headers.get('clerk_sid') ?? '';
-});
-afterAll(() => running.close());
+const sandbox = signedInSandbox();
 
 async function call(path: string, body?: unknown, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await sandbox.request(path, body, method);
   const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, type, answer: type.includes('json') ? ((await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: any }) : null }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  return { status: res.status, type, answer: type.includes('json') ? ((await res.json()) as Omit<SandboxAnswer, 'status'>) : null };
 }
 
 describe('sandbox picking', () => {
@@ -60,10 +44,10 @@ describe('sandbox picking', () => {
   });
 
   it('speaks a prompt as a short audio file to a signed-in clerk only', async () => {
-    const spoken = await fetch(running.url + '/vamo/v1.0.3/admin/textConvertToMS?text=' + encodeURIComponent('请拣货：6,箱'), { headers: { clerk_sid: session, appid: 'A' } });
+    const spoken = await fetch(sandbox.url() + '/vamo/v1.0.3/admin/textConvertToMS?text=' + encodeURIComponent('请拣货：6,箱'), { headers: { clerk_sid: sandbox.session(), appid: 'A' } });
     expect([spoken.status, spoken.headers.get('content-type')]).toEqual([200, 'audio/wav']);
     expect(Buffer.from(await spoken.arrayBuffer()).subarray(0, 4).toString()).toBe('RIFF');
-    const stranger = await fetch(running.url + '/vamo/v1.0.3/admin/textConvertToMS?text=x', { headers: { clerk_sid: 'nobody' } });
+    const stranger = await fetch(sandbox.url() + '/vamo/v1.0.3/admin/textConvertToMS?text=x', { headers: { clerk_sid: 'nobody' } });
     expect(stranger.status).toBe(401);
   });
 });
