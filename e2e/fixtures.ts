@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+/** The built app under test: `dist`, or the folder the E2E_DIST setting names. */
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 interface Fixtures {
   /** A sandbox of its own for each test, serving the built app on a free port. */
