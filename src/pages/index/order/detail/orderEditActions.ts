@@ -4,7 +4,8 @@ import { openWithEditData } from '@/utils/assistOrder/openEditData';
 import type { RevocationStage } from '@/utils/saleOrder/codes';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler, OrderActionHost } from './orderActions';
-import { notice, submitOnce } from './sheetSubmit';
+import { submitOnce } from '@/utils/submitOnce';
+import { notice } from './sheetNotice';
 
 /** The sheets of the order's edits; '' while none is open. */
 export type EditSheet = '' | 'revoke' | 'void' | 'remarks' | 'shipTime' | 'refresh' | 'address' | 'amend' | 'recording' | 'recovery' | 'lineRemark' | 'lotInfo';

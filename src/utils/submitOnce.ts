@@ -2,9 +2,10 @@ import { showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 
 /**
- * Sends a sheet's request once at a time: while it is out a second tap does nothing; a success shows
- * its notice (when it has one) and answers the server's answer, a failure shows the refusal and
- * answers undefined.
+ * The one guard for a write that creates, moves or removes a record: while its request is out a
+ * second tap does nothing (a throttle alone lets it through once a slow answer passes the throttle's
+ * window). A success shows its notice (when it has one) and answers the server's answer; a failure
+ * shows the refusal and answers undefined.
  */
 export async function submitOnce<T>(gate: { busy: boolean }, send: () => Promise<T>, success?: string): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
@@ -20,5 +21,3 @@ export async function submitOnce<T>(gate: { busy: boolean }, send: () => Promise
     gate.busy = false;
   }
 }
-
-export const notice = (title: string): void => void showToast({ title, icon: 'none' });

@@ -1,0 +1,3 @@
+import { showToast } from '@/runtime';
+
+export const notice = (title: string): void => void showToast({ title, icon: 'none' });
