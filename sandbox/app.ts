@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { CORS_HEADERS, envelope, ok, parseBody, readBody, send, type Handler, type SandboxReply, type SandboxRequest } from './http';
+import { CORS_HEADERS, envelope, ok, parseBody, readBody, send, type Handler, type HandlerTable, type SandboxReply, type SandboxRequest } from './http';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { loadFixtures } from './rows';
@@ -37,12 +37,8 @@ export interface SandboxOptions {
   onStandIn?: (operation: string, path: string) => void;
 }
 
-export interface Sandbox {
+export interface Sandbox extends HandlerTable {
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
-  /** Answers one of the client's operations, by its name (see registry.ts). */
-  action(operation: string, handler: Handler): void;
-  /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
-  route(path: string, handler: Handler): void;
   /** The operations answered by hand, by name. */
   actions(): string[];
   /** The addresses served by `route`. */

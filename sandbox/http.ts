@@ -21,6 +21,14 @@ export interface SandboxReply {
 
 export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
 
+/** What a family of stand-in handlers registers into: the client's operations by name, other addresses by path. */
+export interface HandlerTable {
+  /** Answers one of the client's operations, by its name (see registry.ts). */
+  action(operation: string, handler: Handler): void;
+  /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
+  route(path: string, handler: Handler): void;
+}
+
 /** The merchant server's answer envelope. */
 export function envelope(detail: unknown, fields: { IsSuccess?: boolean; Value?: boolean; ErrorMessage?: string } = {}) {
   return {

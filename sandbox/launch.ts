@@ -1,4 +1,4 @@
-import type { Sandbox } from './app';
+import type { HandlerTable } from './http';
 
 /** The API sites offered for the speed test: this sandbox under a prefix each, answering the test after its delay. */
 export const SANDBOX_SITES = [
@@ -60,7 +60,7 @@ ${paragraphs}
 </body></html>`;
 }
 
-export function registerLegalPages(sandbox: Sandbox): void {
+export function registerLegalPages(sandbox: HandlerTable): void {
   for (const kind of Object.keys(LEGAL_PAGES) as (keyof typeof LEGAL_PAGES)[]) {
     sandbox.route(LEGAL_PAGES[kind].path, () => ({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: legalPage(kind) }));
   }

@@ -1,5 +1,4 @@
-import type { Sandbox } from './app';
-import type { SandboxRequest } from './http';
+import type { SandboxRequest, HandlerTable } from './http';
 
 export interface KeptFile {
   fileName: string;
@@ -11,7 +10,7 @@ export interface KeptFile {
  * Uploaded files kept in memory (the newest `max`) and served back under `path`: the returned
  * function keeps one and answers its address.
  */
-export function servedFiles(sandbox: Sandbox, path: string, prefix: string, max = 100): (req: SandboxRequest, file: KeptFile) => string {
+export function servedFiles(sandbox: HandlerTable, path: string, prefix: string, max = 100): (req: SandboxRequest, file: KeptFile) => string {
   const files = new Map<string, { type: string; data: Buffer }>();
   let sequence = 0;
   sandbox.route(path, (req) => {

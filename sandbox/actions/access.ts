@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
@@ -51,7 +50,7 @@ export function applicationFiles(id: unknown): Row[] | null {
 
 const DEMO_SHOP = 'demoshop';
 
-export function registerAccess(sandbox: Sandbox): void {
+export function registerAccess(sandbox: HandlerTable): void {
   // the demo store has the applications; every other store starts with none
   const stores = new Map<string, Row[]>();
   function recordsOf(req: SandboxRequest): Row[] {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { clerksOfSandbox, identityOfSession, type SandboxClerk } from './session';
 
 /**
@@ -48,7 +47,7 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function registerAccount(sandbox: Sandbox): void {
+export function registerAccount(sandbox: HandlerTable): void {
   const clerks = () => clerksOfSandbox(sandbox);
   const sentCodes = new Map<string, string>();
   const keys = validations();

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { MEMBER_MOBILES } from './account';
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
@@ -13,7 +12,7 @@ function now(): string {
 }
 
 /** The demo merchant account and its service provider, changed in memory. */
-export function registerAdmin(sandbox: Sandbox): void {
+export function registerAdmin(sandbox: HandlerTable): void {
   const shop = {
     ShopName: '砚舟示范店',
     Mobile: MEMBER_MOBILES['demo-member'],

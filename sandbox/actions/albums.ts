@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { switchedStoreOfSession } from './workbench';
@@ -61,7 +60,7 @@ export function albumVisitorProfile(id: unknown): Row {
 }
 
 /** The store's picture albums, kept per store, with their categories, uploads and mall visitors. */
-export function registerAlbums(sandbox: Sandbox): void {
+export function registerAlbums(sandbox: HandlerTable): void {
   const stores = new Map<string, Row[]>();
   let nextId = 900;
   const keep = servedFiles(sandbox, '/extend/albumFiles/', 'album');

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './workbench';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
@@ -38,7 +37,7 @@ function listed(order: AllotRecord): Body {
  * (2 → 8, auditing the stock-out) and stocked in (8 → done, making the stock-in) by holders of
  * `StockAudit`, each move with the stock orders it makes.
  */
-export function registerAllotOrders(sandbox: Sandbox): void {
+export function registerAllotOrders(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
   const stores = new Map<string, AllotRecord[]>([['demoshop', demoAllotOrders(new Date())]]);
   let nextOrder = 7601;

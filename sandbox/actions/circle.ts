@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 
 interface SandboxFeedComment {
   ID: number;
@@ -76,7 +75,7 @@ function seedFeed(now = Date.now()): SandboxFeed[] {
 }
 
 /** The enterprise circle: a feed of notices and visits with likes and comments of the demo clerk. */
-export function registerCircle(sandbox: Sandbox): void {
+export function registerCircle(sandbox: HandlerTable): void {
   const feed = seedFeed();
   let nextComment = 1;
 

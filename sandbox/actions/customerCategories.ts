@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { CustomerRow } from './customerData';
 import { storeCustomerOf, storeCustomersOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
@@ -41,7 +40,7 @@ function seedOf(customerID: string): Map<number, { RecordID: number; AllowSale: 
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** Which categories each customer may buy, kept per customer of the store. */
-export function registerCustomerCategories(sandbox: Sandbox): void {
+export function registerCustomerCategories(sandbox: HandlerTable): void {
   type Records = Map<number, { RecordID: number; AllowSale: unknown }>;
   // per store (its customer rows), then per customer id
   const saved = new WeakMap<CustomerRow[], Map<string, Records>>();

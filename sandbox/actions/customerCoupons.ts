@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 
@@ -43,7 +42,7 @@ const ACTIVITIES: Coupon[] = [
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** A customer's coupons and red envelopes by state, and the store's activities it has not claimed. */
-export function registerCustomerCoupons(sandbox: Sandbox): void {
+export function registerCustomerCoupons(sandbox: HandlerTable): void {
   const known = (req: SandboxRequest, id: unknown) => String(id) === String(DETAIL_CUSTOMER_ID) || !!storeCustomerOf(sandbox, req, id);
   function paged(body: Record<string, unknown>, rows: Coupon[]): SandboxReply {
     const index = Number(body.PageIndex);

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { loadFixtures } from '../rows';
@@ -43,10 +42,10 @@ function storeDetail(store: string): StoreDetail {
   return { customer: store === DEMO_SHOP ? detailCustomer() : null, voided: new Set(), materials: detailMaterials(), uploads: new Map(), logins: new Map() };
 }
 
-const liveCustomers = new WeakMap<Sandbox, (req: SandboxRequest, id: unknown) => Row | undefined>();
+const liveCustomers = new WeakMap<HandlerTable, (req: SandboxRequest, id: unknown) => Row | undefined>();
 
 /** A live customer of the request's store as the detail shows it (北门便利店 or a row of the list); changes to it show there. */
-export function liveCustomerOf(sandbox: Sandbox, req: SandboxRequest, id: unknown): Row | undefined {
+export function liveCustomerOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined {
   return liveCustomers.get(sandbox)?.(req, id);
 }
 
@@ -54,7 +53,7 @@ export function liveCustomerOf(sandbox: Sandbox, req: SandboxRequest, id: unknow
  * One customer's detail and its single-field changes. The phone checks the edit powers before it
  * sends; the server checks them again, since the phone's checks can be skipped.
  */
-export function registerCustomerDetail(sandbox: Sandbox): void {
+export function registerCustomerDetail(sandbox: HandlerTable): void {
   const stores = new Map<string, StoreDetail>();
   let sequence = 0;
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { regions } from '../fixtures/regions';
 import { liveCustomerOf } from './customerDetail';
 import { sessionHoldsPower } from './workbench';
@@ -32,7 +31,7 @@ function regionOfCode(adcode: string): Row | null {
 }
 
 /** The customer edit form: the whole record, its contacts, the banks and a region by code. */
-export function registerCustomerEdits(sandbox: Sandbox): void {
+export function registerCustomerEdits(sandbox: HandlerTable): void {
   const contactsByCustomer = new WeakMap<Row, Row[]>();
   let nextContactID = 100;
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { liveCustomerOf } from './customerDetail';
 import { sessionHoldsPower } from './workbench';
 
@@ -11,7 +10,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const locationOf = (c: Row) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Latitude: c.Latitude, Longitude: c.Longitude, Address: c.Address });
 
 /** A customer's position, and its move by a clerk who may edit customers or their positions. */
-export function registerCustomerPlaces(sandbox: Sandbox): void {
+export function registerCustomerPlaces(sandbox: HandlerTable): void {
   sandbox.action('getCustomerLocation', (req: SandboxRequest) => {
     const id = req.query.get('customerID') ?? '';
     if (!id) return badRequest('参数错误');

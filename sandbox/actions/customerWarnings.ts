@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { CustomerRow } from './customerData';
 import { storeCustomersOf } from './customers';
 import { KINDS, warningsOf } from './customerWarningData';
@@ -25,7 +24,7 @@ function defaults(): Setting {
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The warning counts and the store's warning settings, kept per store. */
-export function registerCustomerWarnings(sandbox: Sandbox): void {
+export function registerCustomerWarnings(sandbox: HandlerTable): void {
   const settings = new WeakMap<CustomerRow[], Setting>();
   function settingOf(req: SandboxRequest): Setting {
     const rows = storeCustomersOf(sandbox, req);

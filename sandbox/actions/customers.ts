@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -21,21 +20,21 @@ const demoAccounts = (): Record<string, Record<string, unknown>> => ({
   '102': { CustomerID: 102, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 5000, CreditDays: 30 },
 });
 
-const accountsOf = new WeakMap<Sandbox, Record<string, Record<string, unknown>>>();
-const storeCustomers = new WeakMap<Sandbox, (req: SandboxRequest) => CustomerRow[]>();
+const accountsOf = new WeakMap<HandlerTable, Record<string, Record<string, unknown>>>();
+const storeCustomers = new WeakMap<HandlerTable, (req: SandboxRequest) => CustomerRow[]>();
 
 /** The customers of the request's store, as the list pages them; changes to them show in the list. */
-export function storeCustomersOf(sandbox: Sandbox, req: SandboxRequest): CustomerRow[] {
+export function storeCustomersOf(sandbox: HandlerTable, req: SandboxRequest): CustomerRow[] {
   return storeCustomers.get(sandbox)?.(req) ?? [];
 }
 
 /** The customer of the asking clerk's store with that id, if the store has one. */
-export function storeCustomerOf(sandbox: Sandbox, req: SandboxRequest, customerID: unknown): CustomerRow | undefined {
+export function storeCustomerOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): CustomerRow | undefined {
   return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(customerID));
 }
 
 /** A customer's account in this sandbox, which receipts and refunds change (the pre-deposit). */
-export function customerAccountOf(sandbox: Sandbox, customerID: unknown): Record<string, unknown> | undefined {
+export function customerAccountOf(sandbox: HandlerTable, customerID: unknown): Record<string, unknown> | undefined {
   return accountsOf.get(sandbox)?.[String(customerID)];
 }
 
@@ -98,7 +97,7 @@ function nearby(rows: CustomerRow[], latitude: number, longitude: number): Custo
  * pages them by scope, keyword and filters; the nearby scope answers the distances and its range.
  * The accounts answer the valet editor.
  */
-export function registerCustomers(sandbox: Sandbox): void {
+export function registerCustomers(sandbox: HandlerTable): void {
   const byStore = new Map<string, CustomerRow[]>([[DEMO_SHOP, demoCustomers(DEMO_CUSTOMERS)]]);
 
   function sessionOf(req: SandboxRequest): string {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 
 const RECOGNITIONS = ['UploadShopFilesBusiness', 'UploadShopFilesCardFront', 'UploadShopFilesCardBack'];
@@ -51,7 +50,7 @@ function certificationOf(body: Record<string, unknown>, id: number) {
  * Photo recognition from fixture records, the certification (none until filed, then waiting for
  * review) and the members under it. Recognition uploads are multipart and answered by path alone.
  */
-export function registerEnterprise(sandbox: Sandbox): void {
+export function registerEnterprise(sandbox: HandlerTable): void {
   const fixtures = loadFixtures();
   for (const action of RECOGNITIONS) {
     sandbox.route('apple/' + action, (req) => {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
@@ -61,7 +60,7 @@ function seedTerms(skus: { goods: SandboxGoods; sku: SandboxSku }[]): Map<string
  * Customers' own prices, points and sale permissions per sku, from both sides: a customer's
  * exclusive goods and a goods item's exclusive customers. Only the demo store keeps any.
  */
-export function registerExclusivePrices(sandbox: Sandbox): void {
+export function registerExclusivePrices(sandbox: HandlerTable): void {
   const catalogue = demoGoods();
   const skus = catalogue.flatMap((goods) => goods.SKUs.map((sku) => ({ goods, sku })));
   const skuOf = (id: unknown) => skus.find(({ sku }) => String(sku.ProductSKUID) === String(id));

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 
 interface SandboxComment {
@@ -68,7 +67,7 @@ function seedMissions(): SandboxMission[] {
  * Feedback missions with comments, and the answers to the questionnaire of the voting service (its
  * form, with every kind of question, is the fixture of `getActivityForm`).
  */
-export function registerFeedback(sandbox: Sandbox): void {
+export function registerFeedback(sandbox: HandlerTable): void {
   const fixtures = loadFixtures();
   const projects = fixtures.get('getProjects') as { ProjectID: number; Name: string }[];
   let missions = seedMissions();

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 
 const DEMO_SHOP = 'demoshop';
@@ -22,7 +21,7 @@ function demoFiles() {
 }
 
 /** The store's cloud file space, page by page; a store other than the demo one has an empty space. */
-export function registerFileSpace(sandbox: Sandbox): void {
+export function registerFileSpace(sandbox: HandlerTable): void {
   const demo = demoFiles();
 
   const filesOf = (req: SandboxRequest) => {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
@@ -84,7 +83,7 @@ const badRequest = (message: string): SandboxReply => ({ status: 400, body: enve
  * The goods categories and the goods of each store, kept per store: the categories changed by the
  * category administration, the goods listed, filtered and found by a scanned code.
  */
-export function registerGoods(sandbox: Sandbox): void {
+export function registerGoods(sandbox: HandlerTable): void {
   const stores = seeds();
   const goodsByStore = new Map<string, SandboxGoods[]>([[DEMO_SHOP, demoGoods()]]);
   let nextId = 5000;

@@ -1,6 +1,5 @@
-import type { Sandbox } from '../app';
 import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 
@@ -149,15 +148,15 @@ const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
 
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
-const cataloguesOf = new WeakMap<Sandbox, SandboxGoods[]>();
+const cataloguesOf = new WeakMap<HandlerTable, SandboxGoods[]>();
 
-function storeOf(sandbox: Sandbox, req: SandboxRequest): string {
+function storeOf(sandbox: HandlerTable, req: SandboxRequest): string {
   const session = req.headers.clerk_sid;
   return (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
 }
 
 /** The lots of one goods item as the goods detail page asks for them: by `ProductMainID`, keyword and page. */
-export function goodsLotsReply(sandbox: Sandbox, req: SandboxRequest): SandboxReply {
+export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
   const body = bodyOf(req);
   const goods = storeOf(sandbox, req) === DEMO_SHOP ? cataloguesOf.get(sandbox)?.find((g) => String(g.ProductMainID) === String(body.ProductMainID)) : undefined;
   if (!goods) return ok({ List: [], TotalCount: 0 });
@@ -172,7 +171,7 @@ export function goodsLotsReply(sandbox: Sandbox, req: SandboxRequest): SandboxRe
  * The goods detail page's answers: the goods item online, the grade-price service, visits, lots,
  * the factory's certificates, promotions, the store's mall programs and the shares of goods pages.
  */
-export function registerGoodsDetail(sandbox: Sandbox): void {
+export function registerGoodsDetail(sandbox: HandlerTable): void {
   const catalogue = [ORDER_GOODS, ...demoGoods()];
   cataloguesOf.set(sandbox, catalogue);
   let nextShare = 9000;

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
 import { unitsRefusal } from './goodsUnits';
@@ -138,7 +137,7 @@ const numbered = <K extends string>(key: K, names: string[]) => names.map((Name,
  * The goods editor's operations: a goods record with its units and specs, its images, the store's
  * brands, tags and features, and the save, kept per store.
  */
-export function registerGoodsEditor(sandbox: Sandbox, context: GoodsEditorContext): GoodsMediaStore {
+export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorContext): GoodsMediaStore {
   const stores = new Map<string, StoreGoodsData>();
   let nextGoodsId = 90001;
   let nextSkuId = 900010;

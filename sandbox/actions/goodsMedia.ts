@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import type { SandboxGoods } from './goodsCatalogue';
@@ -27,7 +26,7 @@ export interface GoodsMediaContext {
  * A goods item's state changes and deletion, and its media: uploads kept in memory and served
  * back, the main image chosen, images removed.
  */
-export function registerGoodsMedia(sandbox: Sandbox, store: GoodsMediaStore, context: GoodsMediaContext): void {
+export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore, context: GoodsMediaContext): void {
   const keep = servedFiles(sandbox, FILES_PATH, 'goods');
 
   const listRowOf = (req: SandboxRequest, id: number) => context.goodsOf(req).find((g) => g.ProductMainID === id);

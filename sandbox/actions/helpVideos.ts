@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 
 interface SandboxCategory {
   id: number;
@@ -73,7 +72,7 @@ function seedVideos(): SandboxVideo[] {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The help article service: categories, help videos with likes and comments, and their clips. */
-export function registerHelpVideos(sandbox: Sandbox): void {
+export function registerHelpVideos(sandbox: HandlerTable): void {
   const videos = seedVideos();
   let nextComment = 100;
 

@@ -1,4 +1,4 @@
-import type { Sandbox } from '../app';
+import type { HandlerTable } from '../http';
 
 import { registerSession } from './session';
 import { registerAccess } from './access';
@@ -55,7 +55,7 @@ import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
-export function registerActions(sandbox: Sandbox): void {
+export function registerActions(sandbox: HandlerTable): void {
   registerSession(sandbox);
   registerAccount(sandbox);
   registerReference(sandbox);

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { albumVisitors, ALBUM_PAGE_TYPE } from './albums';
 import { SHOWCASE_GOODS_ID } from './goodsDetail';
 import { switchedStoreOfSession } from './workbench';
@@ -136,7 +135,7 @@ const firstValue = (pageInfos: unknown) => String(pageInfos ?? '').split('&')[0]
  * The store's mall visitors: totals and day figures of a period, its visits page by page, the
  * pages seen in one visit or by one member, and the visitors of a goods item or an album.
  */
-export function registerMallVisits(sandbox: Sandbox): void {
+export function registerMallVisits(sandbox: HandlerTable): void {
   const members = demoMembers();
   // the demo store's visits, counted back from the moment of each question
   const visitsOf = (req: SandboxRequest): Visit[] => {

@@ -1,4 +1,4 @@
-import type { Sandbox } from '../app';
+import type { HandlerTable } from '../http';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerMarketing(_sandbox: Sandbox): void {}
+export function registerMarketing(_sandbox: HandlerTable): void {}

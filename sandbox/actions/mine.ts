@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, type SandboxRequest } from '../http';
+import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 
 /** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
@@ -30,7 +29,7 @@ const DISPATCHES: Record<Period, Record<string, unknown>> = {
 };
 
 /** The signed-in clerk's own figures of the mine tab, by period. */
-export function registerMine(sandbox: Sandbox): void {
+export function registerMine(sandbox: HandlerTable): void {
   const fixtures = loadFixtures();
   const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
 

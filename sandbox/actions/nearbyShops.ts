@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { getDistance } from '../../src/app/geo';
 import { SANDBOX_PLACES } from './places';
 import { storeCustomersOf } from './customers';
@@ -37,7 +36,7 @@ const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
  * The new prospects around the clerk: shops near the point sent, nearest first, leaving out those
  * the store already holds as customers (by name), so a shop added once is not offered again.
  */
-function nearbyShops(sandbox: Sandbox, req: SandboxRequest): SandboxReply {
+function nearbyShops(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const latitude = Number(body.latitude);
   const longitude = Number(body.longitude);
@@ -58,6 +57,6 @@ function nearbyShops(sandbox: Sandbox, req: SandboxRequest): SandboxReply {
   return ok({ Location: { Latitude: latitude, Longitude: longitude, Address: addressNear(latitude, longitude) }, Shops: shops });
 }
 
-export function registerNearbyShops(sandbox: Sandbox): void {
+export function registerNearbyShops(sandbox: HandlerTable): void {
   sandbox.action('getNearbyShops', (req) => nearbyShops(sandbox, req));
 }

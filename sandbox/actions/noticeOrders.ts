@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 
 const DEMO_SHOP = 'demoshop';
@@ -117,7 +116,7 @@ function pageOf<T>(found: T[], body: Record_): SandboxReply {
  * purchase orders (the notice is then processed; the orders sent stand in the request log); the
  * suppliers to choose from, paged.
  */
-export function registerNoticeOrders(sandbox: Sandbox): void {
+export function registerNoticeOrders(sandbox: HandlerTable): void {
   const byStore = new Map<string, Record_[]>([[DEMO_SHOP, demoNotices()]]);
   const suppliers = demoSuppliers();
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
 
@@ -22,7 +21,7 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
-export function registerOnlineGoods(sandbox: Sandbox): void {
+export function registerOnlineGoods(sandbox: HandlerTable): void {
   const goods = demoGoods().filter((g) => g.ProductState === 1);
   const categories = demoCategories();
   const records = new Map<number, OnlineRecord>();

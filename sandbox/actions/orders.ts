@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse } from '../http';
+import { envelope, ok, refuse, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 
 /** Customers' own sale prices by sku; a sku missing here has none, and the order line keeps its price. */
@@ -61,7 +60,7 @@ interface PriceQuery {
 }
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerOrders(sandbox: Sandbox): void {
+export function registerOrders(sandbox: HandlerTable): void {
   sandbox.action('GetStoreAgents', (req) => {
     const body = (req.body ?? {}) as { Keywords?: unknown; PageIndex?: unknown; PageSize?: unknown };
     const keywords = String(body.Keywords ?? '');

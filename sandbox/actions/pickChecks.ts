@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { PACKAGE_TYPES, demoPackages } from './pickCheckData';
@@ -43,7 +42,7 @@ const listed = ({ Products: _products, ...row }: PickRecord) => row;
  * state, starting, saving, ending and reverting a check, handing it over, the sale order's packages
  * and the voucher photos. Each move refuses an order in a state that does not allow it.
  */
-export function registerPickChecks(sandbox: Sandbox): void {
+export function registerPickChecks(sandbox: HandlerTable): void {
   const packages = new Map<string, Map<number, Package[]>>([[DEMO_SHOP, demoPackages()]]);
   const keep = servedFiles(sandbox, '/extend/checkVouchers/', 'voucher');
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 
@@ -116,7 +115,7 @@ export function pickOrderMatches(o: PickRecord, body: Record<string, unknown>): 
  * starting picking of one or several of them (state-2 pick orders the picking screen then opens),
  * the pick orders by state under the filter's keys, and the clerks and areas to choose.
  */
-export function registerPickLists(sandbox: Sandbox): void {
+export function registerPickLists(sandbox: HandlerTable): void {
   const saleOrders = new Map<string, SaleRecord[]>([[DEMO_SHOP, waitingSaleOrders()]]);
   let nextPickOrder = 9101;
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type HandlerTable } from '../http';
 import { storePickOrders } from './picking';
 
 const badRequest = (): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) });
@@ -13,7 +12,7 @@ const NOTICES: Record<number, Record<string, unknown>[]> = {
 };
 
 /** A pick order read whole, and the notice orders raised against it. */
-export function registerPickOrderReading(sandbox: Sandbox): void {
+export function registerPickOrderReading(sandbox: HandlerTable): void {
   sandbox.action('getPickOrder', (req) => {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest();

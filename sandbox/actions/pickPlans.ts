@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 
@@ -49,7 +48,7 @@ function demoPlans(): PlanRecord[] {
 }
 
 /** The pick plans of a store: their counts, the list by state and filter, and one plan with its pick orders. */
-export function registerPickPlans(sandbox: Sandbox): void {
+export function registerPickPlans(sandbox: HandlerTable): void {
   const plans = new Map<string, PlanRecord[]>([[DEMO_SHOP, demoPlans()]]);
 
   const plansOf = (req: SandboxRequest) => plans.get(storeOf(sandbox, req) ?? '') ?? [];

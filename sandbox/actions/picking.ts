@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
@@ -33,16 +32,16 @@ export function speechAudio(): Buffer {
   return Buffer.concat([head, samples]);
 }
 
-const pickOrderStores = new WeakMap<Sandbox, Map<string, PickRecord[]>>();
+const pickOrderStores = new WeakMap<HandlerTable, Map<string, PickRecord[]>>();
 
 /** The store a request works in: the one its session switched to, else the clerk's own. */
-export function storeOf(sandbox: Sandbox, req: SandboxRequest): string | undefined {
+export function storeOf(sandbox: HandlerTable, req: SandboxRequest): string | undefined {
   const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
   return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey;
 }
 
 /** The pick orders of the asking clerk's store, as every pick handler sees and changes them. */
-export function storePickOrders(sandbox: Sandbox, req: SandboxRequest): PickRecord[] {
+export function storePickOrders(sandbox: HandlerTable, req: SandboxRequest): PickRecord[] {
   return pickOrderStores.get(sandbox)?.get(storeOf(sandbox, req) ?? '') ?? [];
 }
 
@@ -51,7 +50,7 @@ export function storePickOrders(sandbox: Sandbox, req: SandboxRequest): PickReco
  * opened for picking, a scanned location code is looked up, a shipping location is listed and set,
  * and a prompt is spoken.
  */
-export function registerPicking(sandbox: Sandbox): void {
+export function registerPicking(sandbox: HandlerTable): void {
   pickOrderStores.set(sandbox, new Map([[DEMO_SHOP, [...demoPickOrders(), ...demoCheckOrders()]]]));
   const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
 

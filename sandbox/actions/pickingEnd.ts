@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storePickOrders } from './picking';
 import type { PickRecord } from './pickOrderData';
 
@@ -35,7 +34,7 @@ function moveTo(order: PickRecord, state: number): void {
  * picking (to the check), reopening, voiding and handing over. Each move refuses an order in a state
  * that does not allow it, as the server does.
  */
-export function registerPickingEnd(sandbox: Sandbox): void {
+export function registerPickingEnd(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => storePickOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   const idOf = (req: SandboxRequest) => req.query.get('pickOrderID') ?? '';
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 
 /** Landmarks the stand-in geocoder knows, in gcj02. */
 export const SANDBOX_PLACES = [
@@ -46,7 +45,7 @@ function locationAnalysis(req: SandboxRequest) {
   return ok(place ? { Lat: place.lat, Lng: place.lng } : { Lat: '', Lng: '' });
 }
 
-export function registerPlaces(sandbox: Sandbox): void {
+export function registerPlaces(sandbox: HandlerTable): void {
   sandbox.action('getLocationInfo', locationInfo);
   sandbox.action('getLocationAnalysis', locationAnalysis);
 }

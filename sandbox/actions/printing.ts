@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, type SandboxRequest } from '../http';
+import { ok, type SandboxRequest, type HandlerTable } from '../http';
 
 export interface SandboxPdaDevice {
   DeviceID: number;
@@ -31,7 +30,7 @@ function deviceNoOf(req: SandboxRequest): string {
 }
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerPrinting(sandbox: Sandbox): void {
+export function registerPrinting(sandbox: HandlerTable): void {
   const devices = new Map<string, SandboxPdaDevice>();
   // a device the stand-in has never seen has no record
   sandbox.action('getPdaDeviceInfo', (req) => ok(devices.get(deviceNoOf(req)) ?? null));

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 
 /**
@@ -69,7 +68,7 @@ function stockOf(id: number, warepark: unknown): number {
   return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0);
 }
 
-export function registerPurchaseGoods(sandbox: Sandbox): void {
+export function registerPurchaseGoods(sandbox: HandlerTable): void {
   sandbox.action('getProductsBySupplier', (req: SandboxRequest) => {
     const body = (req.body ?? {}) as Row;
     const size = Number(body.PageSize ?? 20);

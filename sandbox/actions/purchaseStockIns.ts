@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
@@ -111,7 +110,7 @@ function northStockIns(): StockInRecord[] {
   ];
 }
 
-export function registerPurchaseStockIns(sandbox: Sandbox): void {
+export function registerPurchaseStockIns(sandbox: HandlerTable): void {
   const today = new Date();
   const stores = new Map<string, StockInRecord[]>([
     [DEMO_SHOP, demoStockIns(today)],

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok } from '../http';
+import { ok, type HandlerTable } from '../http';
 import { regions, towns, type SandboxRegion } from '../fixtures/regions';
 
 /** The provinces without a parent, else the children of the region. */
@@ -14,7 +13,7 @@ export function townsOf(regionId: string | null | undefined): SandboxRegion[] {
 }
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerReference(sandbox: Sandbox): void {
+export function registerReference(sandbox: HandlerTable): void {
   sandbox.action('queryRegions', (req) => ok(regionsUnder(req.query.get('parentID'))));
   sandbox.action('getRegionTowns', (req) => ok(townsOf(req.query.get('regionID'))));
 }

@@ -4,8 +4,7 @@
  * (`StockState` 0), stocked out as a stock-out document that waits for audit. Audit and void are the
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import type { StockOutRecord } from './stockOutData';
 
@@ -169,7 +168,7 @@ interface PurchaseReturn {
   Details: Row[];
 }
 
-export function registerReturnStocks(sandbox: Sandbox, ctx: ReturnStocksContext, today: Date): ReturnStocks {
+export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksContext, today: Date): ReturnStocks {
   const prepared = new Map<string, PreparedReturn[]>();
   const purchaseReturns = new Map<string, Map<string, PurchaseReturn>>();
   let nextOrderID = 8500;

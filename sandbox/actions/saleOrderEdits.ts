@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import type { OrderRecord } from './saleOrderData';
 import { valetEditReply } from './valetOrderList';
@@ -91,7 +90,7 @@ function assistRecord(order: OrderRecord, copy: boolean): Body {
  * copy, the completed-order amendment, turnover boxes, remarks, shipping day, address, the master
  * data refresh, the wait-for-notice mark and lot pictures. What the phone checks is checked here too.
  */
-export function registerOrderEdits(sandbox: Sandbox, orderOf: OrderOf): void {
+export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): void {
   const find = (req: SandboxRequest, id: unknown): OrderRecord | SandboxReply => orderOf(req, id) ?? refuse('订单不存在');
   const isReply = (v: OrderRecord | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v;
   const staff = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkKey === STAFF_CLERK_KEY;

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf } from './customers';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
@@ -30,10 +29,10 @@ function settleAgainst(order: OrderRecord, settled: number): void {
   order.SettleStateString = SETTLE_TEXT[order.SettleState as number];
 }
 
-const receipts = new WeakMap<Sandbox, (req: SandboxRequest) => SandboxReply>();
+const receipts = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
 
 /** The receipt of a sale order, which the one receipt action of the server answers beside the unsettled rows'. */
-export function saleOrderReceiptOf(sandbox: Sandbox): ((req: SandboxRequest) => SandboxReply) | undefined {
+export function saleOrderReceiptOf(sandbox: HandlerTable): ((req: SandboxRequest) => SandboxReply) | undefined {
   return receipts.get(sandbox);
 }
 
@@ -42,7 +41,7 @@ export function saleOrderReceiptOf(sandbox: Sandbox): ((req: SandboxRequest) => 
  * refunds of over-settled orders. The receipt powers are checked here too, since the phone's own
  * checks can be skipped.
  */
-export function registerOrderMoney(sandbox: Sandbox, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
+export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: SandboxRequest) => string, ordersOf: (req: SandboxRequest) => OrderRecord[]): void {
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
   const scans = new Map<string, ScanPayment>();
   let receiptSeq = 9500;

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoOrderActions, type OrderRecord } from './saleOrderData';
 
@@ -44,7 +43,7 @@ const splitTexts = (text: unknown) => String(text ?? '').split(',').filter((t) =
  * The pages around one sale order: the line editor's lots and save, the pick notice, the action
  * timeline and the lot pictures. What the phone checks is checked here too.
  */
-export function registerOrderPages(sandbox: Sandbox, orderOf: OrderOf): void {
+export function registerOrderPages(sandbox: HandlerTable, orderOf: OrderOf): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
 
   sandbox.action('getWareparkStock', (req) => {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './workbench';
@@ -40,7 +39,7 @@ const RETURNABLE_STATES = [2, 4, 8, 1024];
  * Where an order goes, with its position changed on the phone; and the
  * sales returns raised from a shipped order, which count against what may still come back.
  */
-export function registerOrderPlaces(sandbox: Sandbox, orderOf: OrderOf): void {
+export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): void {
   const places = new WeakMap<OrderRecord, OrderPlace>();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
   let returnSequence = 0;

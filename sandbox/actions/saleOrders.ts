@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { registerOrderMoney } from './saleOrderMoney';
@@ -56,7 +55,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * Sale orders per store: the demo store holds one order in each state, other stores none. Audit
  * moves an order from 16 to 1; other order families add their moves here.
  */
-export function registerSaleOrders(sandbox: Sandbox): void {
+export function registerSaleOrders(sandbox: HandlerTable): void {
   const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS)]]]);
 
   function storeOf(req: SandboxRequest): string {
@@ -172,7 +171,7 @@ type Lines = { RecordID?: unknown; BuyQuantity?: number; SendQuantity?: number }
  * Stock-out, shipping and arrival of the demo orders: 1 → 2 → 4 → 8. The warehouse's phone rights
  * are checked here too, since the phone's own checks can be skipped.
  */
-function registerGoodsMoves(sandbox: Sandbox, orderOf: (req: SandboxRequest, id: unknown) => OrderRecord | undefined): void {
+function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest, id: unknown) => OrderRecord | undefined): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string; AllowSaleOut?: boolean; AllowSaleSend?: boolean }[];
   const rightRefusal = (order: OrderRecord, right: 'AllowSaleOut' | 'AllowSaleSend') => {
     const warepark = wareparks.find((w) => String(w.WareparkID) === String(order.WareparkID));

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 
@@ -71,7 +70,7 @@ function monthOf(year: unknown, month: unknown): { year: number; month: number }
 }
 
 /** The salesmen's month figures, one salesman's month and the salesman's personal QR codes, per store. */
-export function registerSalesmen(sandbox: Sandbox): void {
+export function registerSalesmen(sandbox: HandlerTable): void {
   const storeOf = (req: SandboxRequest): string => {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
     return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;

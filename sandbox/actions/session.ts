@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { LEGAL_PAGES, PROGRAM_NAME, SANDBOX_SITES } from '../launch';
 
 export interface SandboxClerk {
@@ -95,22 +94,22 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const sessionsOf = new WeakMap<Sandbox, Map<string, SandboxClerk>>();
+const sessionsOf = new WeakMap<HandlerTable, Map<string, SandboxClerk>>();
 
 /** The identity behind a session this sandbox opened (the chat hub and chat store check theirs by it). */
-export function identityOfSession(sandbox: Sandbox, session: string): SandboxClerk['identity'] | undefined {
+export function identityOfSession(sandbox: HandlerTable, session: string): SandboxClerk['identity'] | undefined {
   return sessionsOf.get(sandbox)?.get(session)?.identity;
 }
 
-const clerksOf = new WeakMap<Sandbox, SandboxClerk[]>();
+const clerksOf = new WeakMap<HandlerTable, SandboxClerk[]>();
 
 /** The clerk accounts this sandbox signs in (the password pages change their passwords). */
-export function clerksOfSandbox(sandbox: Sandbox): SandboxClerk[] {
+export function clerksOfSandbox(sandbox: HandlerTable): SandboxClerk[] {
   return clerksOf.get(sandbox) ?? [];
 }
 
 /** Sign-in with a small clerk store: each sign-in opens a session, sent back in the `clerk_sid` header. */
-export function registerSession(sandbox: Sandbox): void {
+export function registerSession(sandbox: HandlerTable): void {
   const clerks = [demoClerk(), staffClerk(), ...multiStoreClerks()];
   clerksOf.set(sandbox, clerks);
   const sessions = new Map<string, SandboxClerk>();

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
 import { switchedStoreOfSession } from './workbench';
@@ -70,7 +69,7 @@ function settleOf(row: SettleRecord, paid: number): void {
  * Unsettled orders per store with their totals, the store's money accounts, and the receipt and
  * refund that settle one row and answer the collection record they created.
  */
-export function registerSettlements(sandbox: Sandbox): void {
+export function registerSettlements(sandbox: HandlerTable): void {
   const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoSettlements()]]);
   let nextCollection = 9100;
 

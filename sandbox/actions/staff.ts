@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, type SandboxRequest } from '../http';
+import { ok, type SandboxRequest, type HandlerTable } from '../http';
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
@@ -17,7 +16,7 @@ const FOLLOW_QR = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="2
 <rect width="10" height="10" fill="#fff"/><path d="M1 1h3v3H1zM6 1h3v3H6zM1 6h3v3H1zM6 6h1v1H6zM8 8h1v1H8zM7 7h1v1H7z" fill="#000"/></svg>`;
 
 /** The clerk's notice choices, kept in memory by clerk key, and the official account's follow pictures and page. */
-export function registerStaff(sandbox: Sandbox): void {
+export function registerStaff(sandbox: HandlerTable): void {
   const settings = new Map<string, { NotifyTypes: Record<string, number>[]; NotifyModes: Record<string, number>[] }>();
 
   sandbox.action('getNoticeClerk', (req) => ok(settings.get(req.query.get('clerkKey') ?? '') ?? { NotifyTypes: [], NotifyModes: [] }));

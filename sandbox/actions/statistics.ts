@@ -1,4 +1,4 @@
-import type { Sandbox } from '../app';
+import type { HandlerTable } from '../http';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerStatistics(_sandbox: Sandbox): void {}
+export function registerStatistics(_sandbox: HandlerTable): void {}

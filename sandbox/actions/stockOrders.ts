@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 import { goodsLotImages } from './goodsDetail';
@@ -22,18 +21,18 @@ const MAX_PAGE_SIZE = 100;
 const ALL_TAB = 3;
 const PURCHASE_RETURN_TAB = 1;
 
-const stockOrderStores = new WeakMap<Sandbox, Map<string, StockOrderRecord[]>>();
+const stockOrderStores = new WeakMap<HandlerTable, Map<string, StockOrderRecord[]>>();
 
 /** A store's stock orders as the list, the detail, audit and void see them; a document made elsewhere is pushed here. */
-export function stockOrdersOfStore(sandbox: Sandbox, store: string): StockOrderRecord[] {
+export function stockOrdersOfStore(sandbox: HandlerTable, store: string): StockOrderRecord[] {
   const stores = stockOrderStores.get(sandbox);
   if (!stores) return [];
   if (!stores.has(store)) stores.set(store, []);
   return stores.get(store) as StockOrderRecord[];
 }
 
-const stockOutStores = new WeakMap<Sandbox, Map<string, StockOutRecord[]>>();
-const waitingStores = new WeakMap<Sandbox, Map<string, WaitingStockIn[]>>();
+const stockOutStores = new WeakMap<HandlerTable, Map<string, StockOutRecord[]>>();
+const waitingStores = new WeakMap<HandlerTable, Map<string, WaitingStockIn[]>>();
 
 type WaitingStockIn = ReturnType<typeof waitingStockIns>[number];
 
@@ -44,17 +43,17 @@ function ofStore<T>(stores: Map<string, T[]> | undefined, store: string): T[] {
 }
 
 /** A store's stock-out documents; one made by another document's move is pushed here. */
-export function stockOutsOfStore(sandbox: Sandbox, store: string): StockOutRecord[] {
+export function stockOutsOfStore(sandbox: HandlerTable, store: string): StockOutRecord[] {
   return ofStore(stockOutStores.get(sandbox), store);
 }
 
 /** A store's documents waiting on the stock-in list's kind tabs; `tab` is the tab that lists one. */
-export function waitingStockInsOfStore(sandbox: Sandbox, store: string): WaitingStockIn[] {
+export function waitingStockInsOfStore(sandbox: HandlerTable, store: string): WaitingStockIn[] {
   return ofStore(waitingStores.get(sandbox), store);
 }
 
 /** The store a request acts in: the one its session switched to, else the clerk's own. */
-export function stockStoreOf(sandbox: Sandbox, req: SandboxRequest): string {
+export function stockStoreOf(sandbox: HandlerTable, req: SandboxRequest): string {
   const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
   return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
 }
@@ -106,7 +105,7 @@ function pageAnswer(rows: Row[], body: Row, { size, index }: { size: number; ind
  * audited order with a reason; and the pictures of the lots, uploaded, filed and deleted.
  * Stock-outs of the demo store and its northern branch, listed by kind, audited and voided alike.
  */
-export function registerStockOrders(sandbox: Sandbox): void {
+export function registerStockOrders(sandbox: HandlerTable): void {
   const today = new Date();
   const orders = new Map<string, StockOrderRecord[]>([[DEMO_SHOP, demoStockOrders(today)]]);
   stockOrderStores.set(sandbox, orders);

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
@@ -131,7 +130,7 @@ function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
   return null;
 }
 
-export function registerValetGoods(sandbox: Sandbox): void {
+export function registerValetGoods(sandbox: HandlerTable): void {
   const all = [...FEATURED, ...demoGoods().filter((g) => g.ProductState === 1).map(fromCatalogue)];
   const frequent = new Map(Object.entries(FREQUENT).map(([customer, rows]) => [customer, [...rows]]));
   const skuOf = (id: number) => {

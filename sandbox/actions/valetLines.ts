@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type HandlerTable } from '../http';
 
 /**
  * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
@@ -62,7 +61,7 @@ interface AssociatedQuery {
   CustomerID?: unknown;
 }
 
-export function registerValetLines(sandbox: Sandbox): void {
+export function registerValetLines(sandbox: HandlerTable): void {
   sandbox.action('getAssociatedProducts', (req) => {
     const query = (req.body ?? {}) as AssociatedQuery;
     if (!given(query.ProductMainID) || given(query.ProductSpecID) === given(query.ProductUnitID)) return badRequest();

@@ -19,6 +19,28 @@ export function namedLine(line: Row): Row {
   };
 }
 
+export const STATE_TEXT: Record<number, string> = { 1: '待确认', 2: '待客付', 4: '已提交' };
+/** What a saved order reads back as, by the state its last save asked for. */
+const STATE_OF_REQUEST: Record<number, number> = { 64: 1, 256: 2, 16: 4 };
+
+export function valetStateOf(order: Row): number {
+  if (order.Confirmed) return 4;
+  return STATE_OF_REQUEST[Number(order.RequestedState)] ?? 1;
+}
+
+/** A saved valet order as the server reads it back: its state, its settlement and its named lines. */
+export function valetOrderView(order: Row): Row {
+  const state = valetStateOf(order);
+  const lines = Array.isArray(order.OrderAssistProduct) ? (order.OrderAssistProduct as Row[]) : [];
+  return {
+    SettleState: 1, SettleStateString: '未结算', SettleAmount: 0, PayableAmount: order.OrderAmount, SaleState: state === 4 ? 16 : 0, CustomerType: 1, ShortageAmount: 0,
+    ...order,
+    State: state,
+    StateString: STATE_TEXT[state],
+    OrderAssistProduct: lines.map(namedLine),
+  };
+}
+
 const line = (sku: number, fields: Row): Row => namedLine({ ProductSKUID: sku, IsGiftProduct: false, Discount: 0, TaxRate: 0.13, ...fields });
 
 /**

@@ -1,13 +1,9 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
-import { namedLine } from './valetOrderData';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 
 type Row = Record<string, unknown>;
 
-const STATE_TEXT: Record<number, string> = { 1: '待确认', 2: '待客付', 4: '已提交' };
-/** What a saved order reads back as, by the state its last save asked for. */
-const STATE_OF_REQUEST: Record<number, number> = { 64: 1, 256: 2, 16: 4 };
 const MAX_PAGE_SIZE = 100;
 /** Sale states of a submitted order that may still be taken back to confirmation. */
 const TAKE_BACK_SALE_STATES = [1, 16];
@@ -25,32 +21,14 @@ const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
-export function valetStateOf(order: Row): number {
-  if (order.Confirmed) return 4;
-  return STATE_OF_REQUEST[Number(order.RequestedState)] ?? 1;
-}
-
-/** A saved valet order as the server reads it back: its state, its settlement and its named lines. */
-export function valetOrderView(order: Row): Row {
-  const state = valetStateOf(order);
-  const lines = Array.isArray(order.OrderAssistProduct) ? (order.OrderAssistProduct as Row[]) : [];
-  return {
-    SettleState: 1, SettleStateString: '未结算', SettleAmount: 0, PayableAmount: order.OrderAmount, SaleState: state === 4 ? 16 : 0, CustomerType: 1, ShortageAmount: 0,
-    ...order,
-    State: state,
-    StateString: STATE_TEXT[state],
-    OrderAssistProduct: lines.map(namedLine),
-  };
-}
-
-const liveOrders = (sandbox: Sandbox, req: SandboxRequest): Row[] => valetOrdersOf(sandbox, req).filter((order) => !order.Invalid);
-const orderOf = (sandbox: Sandbox, req: SandboxRequest, id: unknown): Row | undefined => liveOrders(sandbox, req).find((order) => same(order.OrderID, id));
+const liveOrders = (sandbox: HandlerTable, req: SandboxRequest): Row[] => valetOrdersOf(sandbox, req).filter((order) => !order.Invalid);
+const orderOf = (sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined => liveOrders(sandbox, req).find((order) => same(order.OrderID, id));
 
 /**
  * The valet record of a valet order for the editor (only while it waits for confirmation) or as a
  * copy (without id, number or key of its own); undefined when the id is no valet order of the store.
  */
-export function valetEditReply(sandbox: Sandbox, req: SandboxRequest, id: unknown, copy: boolean, staff: boolean): SandboxReply | undefined {
+export function valetEditReply(sandbox: HandlerTable, req: SandboxRequest, id: unknown, copy: boolean, staff: boolean): SandboxReply | undefined {
   const order = orderOf(sandbox, req, id);
   if (!order) return undefined;
   if (!copy && staff) return refuse('暂无权限');
@@ -73,7 +51,7 @@ function matchesQuery(view: Row, body: Row): boolean {
 }
 
 /** The valet order list: pages of the store's orders by state, keywords, days, route and clerk; and what the orders allow. */
-export function registerValetOrderList(sandbox: Sandbox): void {
+export function registerValetOrderList(sandbox: HandlerTable): void {
   sandbox.action('getOrderAssistByPage', (req) => {
     const body = bodyOf(req);
     const size = Number(body.PageSize);

@@ -1,11 +1,9 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { demoValetOrders } from './valetOrderData';
-import { valetOrderView } from './valetOrderList';
+import { demoValetOrders, valetOrderView } from './valetOrderData';
 
 type Row = Record<string, unknown>;
 
@@ -89,10 +87,10 @@ const demoShips = (): Row[] => [
   { ID: 3, ShipName: '德邦物流', IsEnable: true },
 ];
 
-const storesOf = new WeakMap<Sandbox, (req: SandboxRequest) => StoreValet>();
+const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StoreValet>();
 
 /** The valet orders the request's store saved here, newest last. */
-export function valetOrdersOf(sandbox: Sandbox, req: SandboxRequest): Row[] {
+export function valetOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
   return storesOf.get(sandbox)?.(req).orders ?? [];
 }
 
@@ -100,7 +98,7 @@ export function valetOrdersOf(sandbox: Sandbox, req: SandboxRequest): Row[] {
  * Valet orders saved from the phone and the store's order templates, per store. A save with a
  * `CreateKey` already known changes that order instead of making another one.
  */
-export function registerValetOrders(sandbox: Sandbox): void {
+export function registerValetOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StoreValet>();
   let sequence = 9000;
 

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
 
@@ -45,7 +44,7 @@ const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === '
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 
-export function registerValetStock(sandbox: Sandbox): void {
+export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
   const created: Body[] = [];
   let nextSku = 9000;

@@ -1,9 +1,8 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse } from '../http';
+import { envelope, ok, refuse, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerWarehouse(sandbox: Sandbox): void {
+export function registerWarehouse(sandbox: HandlerTable): void {
   // one warehouse is answered from the store's list, so both calls tell the same
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
   sandbox.action('getWarepark', (req) => {

@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { ok, type SandboxRequest } from '../http';
+import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { operatePowers, withoutOperatePowers } from './powers';
@@ -97,22 +96,22 @@ function timeAgo(seconds: number): string {
  * store until it switches), whose clerk, powers, pending counts, usual functions and certification
  * the answers follow. A store that validates the identity takes a switch only with a login code.
  */
-const switchedStores = new WeakMap<Sandbox, Map<string, string>>();
+const switchedStores = new WeakMap<HandlerTable, Map<string, string>>();
 
 /** The store a session has switched to on the workbench, if it has (the chat store answers for it). */
-export function switchedStoreOfSession(sandbox: Sandbox, session: string): string | undefined {
+export function switchedStoreOfSession(sandbox: HandlerTable, session: string): string | undefined {
   return switchedStores.get(sandbox)?.get(session);
 }
 
-const profilesOf = new WeakMap<Sandbox, (req: SandboxRequest) => ClerkProfile>();
+const profilesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => ClerkProfile>();
 
 /** Whether the signed-in clerk of a request holds an operation power, as the server checks it. */
-export function sessionHoldsPower(sandbox: Sandbox, req: SandboxRequest, tag: string): boolean {
+export function sessionHoldsPower(sandbox: HandlerTable, req: SandboxRequest, tag: string): boolean {
   const profile = profilesOf.get(sandbox)?.(req);
   return !!profile && (profile.clerk.IsAdmin === true || profile.powers.some((p) => p.Tag === tag && p.IsEnable !== false));
 }
 
-export function registerWorkbench(sandbox: Sandbox): void {
+export function registerWorkbench(sandbox: HandlerTable): void {
   const stores = demoStores(loadFixtures());
   const current = new Map<string, string>();
   switchedStores.set(sandbox, current);

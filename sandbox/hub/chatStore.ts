@@ -1,5 +1,4 @@
-import type { Sandbox } from '../app';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { StandInHub } from './hub';
 import { CHAT_FILES_PATH, createChatFiles, formFile } from './chatFiles';
 
@@ -102,7 +101,7 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
-export function registerChat(sandbox: Sandbox, hub: StandInHub, clerkOf: (session: string) => ChatClerk | undefined) {
+export function registerChat(sandbox: HandlerTable, hub: StandInHub, clerkOf: (session: string) => ChatClerk | undefined) {
   /** Every store keeps its own chats, seeded when one of its clerks first asks. */
   const stores = new Map<string, Chat[]>([[DEMO_STORE, seed(DEMO_STORE, 'demo-member')]]);
   let sequence = 100;
