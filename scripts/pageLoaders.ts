@@ -11,10 +11,14 @@ export function routePathsOf(routeTable: string): string[] {
   return [...routeTable.matchAll(ROUTE_PATH)].map((m) => m[1]);
 }
 
+/** The routes that are built: those whose "<path>.vue" page file exists. */
+export function builtRoutes(paths: string[], srcDir: string, exists: (file: string) => boolean = existsSync): string[] {
+  return paths.filter((p) => exists(join(srcDir, `${p}.vue`)));
+}
+
 /** The loader module: one lazy import per route whose page file exists, and nothing else. */
 export function loaderModule(paths: string[], srcDir: string, exists: (file: string) => boolean = existsSync): string {
-  const rows = paths
-    .filter((p) => exists(join(srcDir, `${p}.vue`)))
+  const rows = builtRoutes(paths, srcDir, exists)
     .map((p) => `  ${JSON.stringify(p)}: () => import(${JSON.stringify(join(srcDir, `${p}.vue`))}),`);
   return `export default {\n${rows.join('\n')}\n};\n`;
 }

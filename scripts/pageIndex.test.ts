@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { routes, tabBar } from '@/pages';
+import { indexRows, PAGE_INDEX_FILE, pageIndexOf, readRouteTable, type SourceTree } from './pageIndex';
+
+const ROOT = join(__dirname, '..');
+
+describe('page index', () => {
+  it('docs/pages.md is the one the route table gives', () => {
+    const written = readFileSync(join(ROOT, PAGE_INDEX_FILE), 'utf8');
+    expect(written, `${PAGE_INDEX_FILE} is out of date with the route table: run \`npm run pages:index\``).toBe(pageIndexOf(ROOT));
+  });
+
+  it('reads the route table as the app loads it', () => {
+    const read = readRouteTable(readFileSync(join(ROOT, 'src/pages.ts'), 'utf8'));
+    expect(read.routes).toEqual(routes.map((r) => (r.title === undefined ? { path: r.path } : { path: r.path, title: r.title })));
+    expect(read.tabs).toEqual(tabBar.list.map((t) => ({ path: '/' + t.pagePath, text: t.text })));
+  });
+
+  it('finds the shortest way by tapping from the tabs, the menu and what each page opens', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': `const HOME = '/pages/tabbar/index/index';`,
+      'src/pages/tabbar/index/index.vue': `import Tile from './Tile.vue';`,
+      'src/pages/tabbar/index/Tile.vue': `navigateTo({ url: '/pages/order/list/list' });`,
+      'src/pages/tabbar/mine/index.vue': `<yz-topbar title="我的" />`,
+      'src/pages/login/index/index.vue': `navigateTo({ url: '/pages/login/forget/forget' })`,
+      'src/pages/login/forget/forget.vue': '',
+      'src/pages/order/list/list.vue': `import { rowAddress } from './rows';
+import Hidden from '../hidden/hidden.vue';
+navigateTo({ url: '../detail/detail?orderid=' + id });`,
+      'src/pages/order/list/rows.ts': `const FOLDER = '/pages/order/';
+export const rowAddress = (id) => \`\${FOLDER}lines/lines?id=\${id}\`;`,
+      'src/pages/order/detail/detail.vue': `void setNavigationBarTitle({ title: '订单详情' });
+open('/pages/order/print/print'); open('/pages/order/list/list');`,
+      'src/pages/order/lines/lines.vue': `import { platform } from '@/platform'; platform().position.openLocation(place);`,
+      'src/pages/order/hidden/hidden.vue': `open('/pages/order/secret/secret');`,
+      'src/pages/order/secret/secret.vue': '',
+      'src/pages/platform/openLocation/openLocation.vue': '',
+    };
+    const tree: SourceTree = (file) => files[file] ?? null;
+    const rows = indexRows({
+      routes: [
+        { path: '/pages/launcher/index' },
+        { path: '/pages/tabbar/index/index', title: '工作台' },
+        { path: '/pages/tabbar/mine/index' },
+        { path: '/pages/login/index/index', title: '登录' },
+        { path: '/pages/login/forget/forget', title: '忘记密码' },
+        { path: '/pages/order/list/list', title: '订单' },
+        { path: '/pages/order/detail/detail' },
+        { path: '/pages/order/lines/lines' },
+        { path: '/pages/order/print/print', title: '打印' },
+        { path: '/pages/order/hidden/hidden', title: '隐藏' },
+        { path: '/pages/order/secret/secret', title: '秘密' },
+        { path: '/pages/platform/openLocation/openLocation', title: '查看位置' },
+      ],
+      tabs: [
+        { path: '/pages/tabbar/mine/index', text: '我的' },
+        { path: '/pages/tabbar/index/index', text: '工作台' },
+      ],
+      menu: [
+        { Name: '订单记录', PagePath: 'pages/order/list/list?tab=1', Type: 1 },
+        { Name: '无页面', PagePath: '/pages/order/hidden/hidden', Type: 2 },
+      ],
+      addresses: {},
+      tree,
+    });
+    expect(rows.map((r) => [r.path, r.title, r.built, r.start ? 'start' : r.taps.join(' › ')])).toEqual([
+      ['/pages/launcher/index', '', true, 'start'],
+      ['/pages/tabbar/index/index', '工作台', true, '工作台'],
+      ['/pages/tabbar/mine/index', '我的', true, '我的'],
+      ['/pages/login/index/index', '登录', true, '登录'],
+      ['/pages/login/forget/forget', '忘记密码', true, '登录 › 忘记密码'],
+      ['/pages/order/list/list', '订单', true, '工作台 › 订单记录'],
+      ['/pages/order/detail/detail', '订单详情', true, '工作台 › 订单记录 › 订单详情'],
+      ['/pages/order/lines/lines', '', true, '工作台 › 订单记录 › lines'],
+      ['/pages/order/print/print', '打印', false, ''],
+      ['/pages/order/hidden/hidden', '隐藏', true, ''],
+      ['/pages/order/secret/secret', '秘密', true, ''],
+      ['/pages/platform/openLocation/openLocation', '查看位置', true, '工作台 › 订单记录 › lines › 查看位置'],
+    ]);
+  });
+});

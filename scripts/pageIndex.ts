@@ -1,0 +1,219 @@
+/**
+ * The page index docs/pages.md, drawn from the route table: every route with its title, whether its
+ * page is built, the shortest way to it by tapping and a demo address. Run: npm run pages:index
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, posix } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { ClerkPower } from '../src/app/types';
+import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
+import { builtRoutes, routePathsOf } from './pageLoaders';
+
+export const PAGE_INDEX_FILE = 'docs/pages.md';
+const ROUTE_TABLE_FILE = 'src/pages.ts';
+const MENU_FIXTURE_FILE = 'sandbox/fixtures/queryClerkPowers.json';
+const LOGIN_PAGE = '/pages/login/index/index';
+
+/** Files by path from the repository root; null when there is none. */
+export type SourceTree = (file: string) => string | null;
+
+export interface RouteRow {
+  path: string;
+  title?: string;
+}
+
+export interface Tab {
+  path: string;
+  text: string;
+}
+
+export type MenuLink = Pick<ClerkPower, 'Name' | 'PagePath' | 'Type'>;
+
+export interface PageIndexInput {
+  routes: RouteRow[];
+  tabs: Tab[];
+  /** The workbench menu of the demo clerk, as the sandbox answers it. */
+  menu: MenuLink[];
+  /** Route path → address with its query, that shows the page with demo data. */
+  addresses: Record<string, string>;
+  tree: SourceTree;
+}
+
+/** The routes and the tab bar as the route table writes them, one entry to a line. */
+export function readRouteTable(text: string): { routes: RouteRow[]; tabs: Tab[] } {
+  const routes: RouteRow[] = [];
+  for (const line of text.split('\n')) {
+    const path = routePathsOf(line)[0];
+    if (!path || !/^\s*\{ path:/.test(line)) continue;
+    const title = /\btitle:\s*'([^']*)'/.exec(line)?.[1];
+    routes.push(title === undefined ? { path } : { path, title });
+  }
+  const tabs = [...text.matchAll(/\{ pagePath: '\/?([^']+)', text: '([^']+)'/g)].map((m) => ({ path: '/' + m[1], text: m[2] }));
+  return { routes, tabs };
+}
+
+/** The title a page sets for itself: its own top bar's, or a fixed one it gives the navigation bar. */
+export function ownTitleOf(page: string): string | undefined {
+  const bar = /<yz-?[tT]opbar\b[^>]*?\s(?:title="([^"]+)"|:title="'([^']+)'")/.exec(page);
+  if (bar) return bar[1] ?? bar[2];
+  return /setNavigationBarTitle\(\{\s*title:\s*'([^']+)'\s*\}\)/.exec(page)?.[1];
+}
+
+const IMPORT = /(?:\bfrom|\bimport)\s*\(?\s*'([^']+)'/g;
+// where page code lives; the runtime, the platform and the API client lead nowhere by themselves
+const FOLLOWED = /^src\/(pages|components|utils)\//;
+
+function resolveImport(tree: SourceTree, from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = 'src/' + spec.slice(2);
+  else if (spec.startsWith('.')) base = posix.join(posix.dirname(from), spec);
+  else return null;
+  for (const file of [base, base + '.ts', base + '.vue', base + '/index.ts']) {
+    if (/\.(ts|vue)$/.test(file) && tree(file) !== null) return file;
+  }
+  return null;
+}
+
+// the place pages stand in for the phone's map facilities and open where page code calls those
+const PLACE_PAGES: Record<string, string> = {
+  chooseLocation: '/pages/platform/chooseLocation/chooseLocation',
+  openLocation: '/pages/platform/openLocation/openLocation',
+};
+
+/** A module's text with `${NAME}` in its templates replaced by the module's string constant NAME. */
+function withConstants(text: string): string {
+  const constants = new Map([...text.matchAll(/\bconst ([A-Za-z_]\w*) = '([^'\n]*)'/g)].map((m) => [m[1], m[2]]));
+  return text.replace(/\$\{([A-Za-z_]\w*)\}/g, (whole, name: string) => constants.get(name) ?? whole);
+}
+
+/**
+ * The routes a built page leads to: the page paths named in its file and in the modules it imports,
+ * and the relative addresses it names, resolved against its own folder as navigation does.
+ */
+export function linksOf(route: string, tree: SourceTree, routeSet: Set<string>): string[] {
+  const start = `src${route}.vue`;
+  const seen = new Set([start]);
+  const queue = [start];
+  const links: string[] = [];
+  const add = (path: string) => {
+    if (routeSet.has(path) && path !== route && !links.includes(path)) links.push(path);
+  };
+  while (queue.length) {
+    const file = queue.shift() as string;
+    const text = tree(file) ?? '';
+    const code = withConstants(text).replace(IMPORT, '');
+    for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1]);
+    for (const m of code.matchAll(/['"`](\.\.?\/[\w\-/]+)/g)) add(posix.join(posix.dirname(route), m[1]));
+    for (const m of code.matchAll(/\.(chooseLocation|openLocation)\(/g)) add(PLACE_PAGES[m[1]]);
+    for (const m of text.matchAll(IMPORT)) {
+      const next = resolveImport(tree, file, m[1]);
+      // another page's file is that page's own, reached by navigating to it
+      if (!next || seen.has(next) || !FOLLOWED.test(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)))) continue;
+      seen.add(next);
+      queue.push(next);
+    }
+  }
+  return links;
+}
+
+export interface IndexRow {
+  path: string;
+  title: string;
+  built: boolean;
+  /** The labels tapped from a tab (or the sign-in page) to the page; empty when none leads there. */
+  taps: string[];
+  start: boolean;
+}
+
+/** The rows of the index in route-table order, with the shortest tap path to each built page. */
+export function indexRows(input: PageIndexInput): IndexRow[] {
+  const { routes, tabs, menu, tree } = input;
+  const paths = routes.map((r) => r.path);
+  const routeSet = new Set(paths);
+  const built = new Set(builtRoutes(paths, 'src', (file) => tree(file) !== null));
+  const order = new Map(paths.map((p, i) => [p, i]));
+  const titles = new Map(routes.map((r) => [r.path, r.title ?? (built.has(r.path) ? ownTitleOf(tree(`src${r.path}.vue`) ?? '') : undefined) ?? '']));
+  const label = (path: string) => titles.get(path) || posix.basename(path);
+
+  const workbench = tabs.find((t) => t.path === '/pages/tabbar/index/index')?.path;
+  const menuLinks = menu
+    .filter((m) => isMenuPower(m))
+    .map((m) => ({ path: pageAddressOf(m.PagePath ?? '')?.path ?? '', label: m.Name }))
+    .filter((m) => routeSet.has(m.path));
+
+  const taps = new Map<string, string[]>();
+  const queue: string[] = [];
+  const reach = (path: string, via: string[]) => {
+    if (taps.has(path)) return;
+    taps.set(path, via);
+    if (built.has(path)) queue.push(path);
+  };
+  // the start page opens with the app and leads on by itself, not by a tap
+  const startPage = paths[0];
+  taps.set(startPage, []);
+  for (const tab of tabs) reach(tab.path, [tab.text]);
+  reach(LOGIN_PAGE, [label(LOGIN_PAGE)]);
+  while (queue.length) {
+    const from = queue.shift() as string;
+    const via = taps.get(from) as string[];
+    if (from === workbench) for (const m of menuLinks) reach(m.path, [...via, m.label]);
+    const next = linksOf(from, tree, routeSet).sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+    for (const to of next) reach(to, [...via, label(to)]);
+  }
+
+  return routes.map((r) => ({
+    path: r.path,
+    title: titles.get(r.path) ?? '',
+    built: built.has(r.path),
+    taps: built.has(r.path) ? (taps.get(r.path) ?? []) : [],
+    start: r.path === startPage,
+  }));
+}
+
+const cell = (text: string) => text.replace(/\|/g, '\\|');
+
+/** The index as Markdown: one table per area of the route table. */
+export function renderPageIndex(input: PageIndexInput): string {
+  const rows = indexRows(input);
+  const areas = new Map<string, IndexRow[]>();
+  for (const row of rows) {
+    const area = row.path.split('/')[2] ?? '';
+    areas.set(area, [...(areas.get(area) ?? []), row]);
+  }
+  const out = [
+    '# Page index',
+    '',
+    'Written by `npm run pages:index` from the route table (`src/pages.ts`); a test fails when the two disagree.',
+    'A route is built when its page file `src/<route>.vue` exists; opening one that is not says "该功能暂不可用".',
+    '"How to reach it" is the shortest way by tapping from a tab (or from the sign-in page): the tab bar, the',
+    `demo clerk's workbench menu (\`${MENU_FIXTURE_FILE}\`) and the page paths each built page's code opens.`,
+    'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`.',
+    '',
+    `${rows.filter((r) => r.built).length} of ${rows.length} routes are built.`,
+  ];
+  for (const [area, list] of areas) {
+    out.push('', `## ${area} (${list.filter((r) => r.built).length} of ${list.length} built)`, '');
+    out.push('| route | title | built | how to reach it | demo address |', '|---|---|---|---|---|');
+    for (const row of list) {
+      const address = input.addresses[row.path];
+      out.push(
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : '—'} | ${address ? `\`${address}\`` : ''} |`,
+      );
+    }
+  }
+  return out.join('\n') + '\n';
+}
+
+/** The index of the repository at `root`, as it should read now. */
+export function pageIndexOf(root: string): string {
+  const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
+  const { routes, tabs } = readRouteTable(tree(ROUTE_TABLE_FILE) ?? '');
+  const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
+  return renderPageIndex({ routes, tabs, menu, addresses: {}, tree });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  writeFileSync(join(root, PAGE_INDEX_FILE), pageIndexOf(root));
+  console.log('wrote ' + PAGE_INDEX_FILE);
+}
