@@ -6,6 +6,9 @@ import { clearRuntimeLog, dismissModals, resetStack, $off } from '@/runtime';
 import { unmountAll } from './mountPage';
 import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
+import { catchVueWarnings, takeVueWarnings } from './vueWarnings';
+
+catchVueWarnings();
 
 // every test starts on a fresh fake phone
 beforeEach(() => {
@@ -28,4 +31,7 @@ afterEach(() => {
     }
   }
   $off();
+  // last, so that what unmounting warns of counts too
+  const warnings = takeVueWarnings();
+  if (warnings.length) throw new Error(warnings.join('\n'));
 });
