@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { demoAddresses } from '../e2e/demoAddresses';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { builtRoutes, routePathsOf } from './pageLoaders';
@@ -197,7 +198,7 @@ export function renderPageIndex(input: PageIndexInput): string {
     for (const row of list) {
       const address = input.addresses[row.path];
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : '—'} | ${address ? `\`${address}\`` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : '—'} | ${address ? `\`${cell(address)}\`` : ''} |`,
       );
     }
   }
@@ -209,7 +210,7 @@ export function pageIndexOf(root: string): string {
   const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
   const { routes, tabs } = readRouteTable(tree(ROUTE_TABLE_FILE) ?? '');
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
-  return renderPageIndex({ routes, tabs, menu, addresses: {}, tree });
+  return renderPageIndex({ routes, tabs, menu, addresses: demoAddresses, tree });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
