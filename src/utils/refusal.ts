@@ -29,6 +29,15 @@ export function refusalText(error: unknown, fallback?: string): string {
   return message || fallback || ACTION_FAILED;
 }
 
+/** What a list offers in place of rows it could not load, when the request layer has shown the failure. */
+export const LOAD_RETRY = '加载失败，点击重试';
+
+/** The inline line of a failed load: the server's refusal (else "加载失败") with the retry it offers. */
+export function loadFailureText(error: unknown, shown = LOAD_RETRY): string {
+  const refusal = refusalText(error, '加载失败');
+  return refusal ? refusal + '，点击重试' : shown;
+}
+
 /** Shows a failed action once; answers the text shown ("" when nothing was shown here). */
 export function showRefusal(error: unknown, fallback?: string): string {
   const text = refusalText(error, fallback);

@@ -276,4 +276,26 @@ describe('check screen hand-over and revert', () => {
     expect(fake.requestsTo('pickCheck/RevertPickEnd')[0].url).toContain('pickOrderID=9304');
     expect(toasts().at(-1)).toBe('撤销成功，请进入拣货管理对本单重新拣货！');
   });
+
+  it('tells a false answer to the revert, the hand-over and the packing record as a failure, never a success', async () => {
+    fake.answerDetail('pickOrder/GetClerksByPicker', [{ ClerkID: 21, ClerkName: '张拣' }]);
+    for (const call of ['pickCheck/RevertPickEnd', 'pickCheck/ReplaceCheckStartClerk', RECORD]) fake.answerDetail(call, false);
+    await open();
+    await tap($('[data-role="revert"]'));
+    await until(() => $('.van-dialog__confirm'));
+    await tap($('.van-dialog__confirm'));
+    await until(() => fake.requestsTo('pickCheck/RevertPickEnd').length === 1);
+    await settle();
+    await tap($('[data-role="hand-over"]'));
+    await until(() => $$('[data-role="clerk"]').length === 1);
+    await tap($$('[data-role="clerk"]')[0]);
+    await tap($('[data-role="hand-over-ok"]'));
+    await until(() => $('[data-role="packing-total"]')?.textContent === '已选3个');
+    await tap($('[data-role="packing"]'));
+    await tap($('[data-role="packing-confirm"]'));
+    await settle();
+    expect(fake.requestsTo(RECORD)).toHaveLength(1);
+    expect(toasts()).toEqual(['操作失败', '操作失败', '操作失败']);
+    expect(lastNavigationRequest().api).not.toBe('navigateBack');
+  });
 });

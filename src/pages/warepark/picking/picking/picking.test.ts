@@ -148,13 +148,17 @@ describe('pick order detail page', () => {
       await tap($('[data-role="revert"]'));
       await dialog(true);
       await settle();
-      expect(toasts()).not.toContain('撤销成功，请从拣货中选择选择本单进行重拣货！');
+      fake.answer('pickOrder/RevertPickEndByPick', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '本单已在对货' } });
+      await tap($('[data-role="revert"]'));
+      await dialog(true);
+      await settle();
+      expect(toasts().filter((t) => t !== '未发现有效资源')).toEqual(['操作失败', '本单已在对货']);
 
       fake.answerDetail('pickOrder/RevertPickEndByPick', true);
       await tap($('[data-role="revert"]'));
       await dialog(true);
       await until(() => toasts().includes('撤销成功，请从拣货中选择选择本单进行重拣货！'));
-      expect(fake.requestsTo('pickOrder/RevertPickEndByPick')[1].url).toContain('pickOrderID=9202');
+      expect(fake.requestsTo('pickOrder/RevertPickEndByPick')[2].url).toContain('pickOrderID=9202');
       await vi.advanceTimersByTimeAsync(600);
       expect(lastNavigationRequest().api).toBe('navigateBack');
     } finally {

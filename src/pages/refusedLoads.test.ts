@@ -1,0 +1,32 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, until } from '@/test/mountPage';
+
+const REFUSAL = '服务暂停，请稍后再来';
+let fake: FakePlatform;
+
+const toasts = () => recordsOf('toast').map((t) => String(t.title));
+const shown = () => toasts().includes(REFUSAL) || !!document.body.textContent?.includes(REFUSAL);
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+  fake.store.set('StoreKey', 'store-1');
+  fake.store.set('ClerkIdentity', { ShopKey: 'demoshop', ClerkID: 7 });
+  // every call of the page is refused inside a 200 answer
+  fake.answer(() => true, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: REFUSAL } });
+});
+
+describe('a page whose loads are refused', () => {
+  it.each([
+    ['/pages/warepark/picking/picking/picking', { OrderID: '9202' }, ''],
+    ['/pages/warepark/picking/detail/detail', { OrderID: '9202' }, ''],
+    ['/pages/pickOrder/noticeOrders', {}, '暂无数据'],
+  ])('%s shows the server text and no empty-state text', async (path, query, emptyText) => {
+    await mountPage(path, query);
+    await until(shown);
+    if (emptyText) expect(document.body.textContent).not.toContain(emptyText);
+  });
+});
