@@ -1,4 +1,5 @@
 import { showToast } from '@/runtime';
+import { askedFromPageLeft } from './askingPage';
 
 /** What a failed action shows when the answer carries no message of its own. */
 export const ACTION_FAILED = '操作失败';
@@ -38,8 +39,12 @@ export function loadFailureText(error: unknown, shown = LOAD_RETRY): string {
   return refusal ? refusal + '，点击重试' : shown;
 }
 
-/** Shows a failed action once; answers the text shown ("" when nothing was shown here). */
+/**
+ * Shows a failed action once; answers the text shown ("" when nothing was shown here). A refusal
+ * that comes back after the clerk left the page that asked is not shown over the page now on top.
+ */
 export function showRefusal(error: unknown, fallback?: string): string {
+  if (askedFromPageLeft(error)) return '';
   const text = refusalText(error, fallback);
   if (text) void showToast({ title: text, icon: 'none' });
   return text;

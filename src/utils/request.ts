@@ -4,6 +4,7 @@ import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
 import { getApp } from '@/App';
 import { hideLoading, lastNavigationRequest, reLaunch, showModal, showToast, topPage } from '@/runtime';
 import { platformError } from '@/platform/types';
+import { askingPage, rememberAsker, stillOnScreen } from './askingPage';
 import { endSession } from './sessionEnd';
 import { toBase64, type SignaturePayload } from './signature';
 
@@ -193,18 +194,23 @@ export async function request(options: RequestOptions = {}, config?: RequestConf
   const address = addressOf(options.url ?? '', base.baseUrl);
   const method = (options.method ?? base.method).toUpperCase() as HttpMethod;
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
+  const asker = askingPage();
   let res: HttpResponse;
   try {
     res = await withTimeout(platform().http.request({ url: address, method, header, data: options.data, timeout }), timeout);
   } catch (failure) {
-    showNetworkNotice();
+    if (stillOnScreen(asker)) showNetworkNotice();
+    rememberAsker(failure, asker);
     throw failure;
   } finally {
     hideLoading();
   }
   if (options.debug) logResponse(address, res);
-  const outcome = handleResponse(res);
-  if (!outcome.ok) throw res;
+  const outcome = handleResponse(res, stillOnScreen(asker));
+  if (!outcome.ok) {
+    rememberAsker(res, asker);
+    throw res;
+  }
   return outcome.detail;
 }
 
@@ -223,15 +229,19 @@ function errorMessageOf(body: unknown): string {
 
 type Outcome = { ok: true; detail: unknown } | { ok: false };
 
-/** Unwraps the envelope, renews the session and shows what an HTTP failure shows. */
-export function handleResponse(res: HttpResponse): Outcome {
+/**
+ * Unwraps the envelope, renews the session and shows what an HTTP failure shows: on screen only
+ * while the page that asked is, except the end of the session, which concerns every page.
+ */
+export function handleResponse(res: HttpResponse, onScreen = true): Outcome {
   const body = res.data;
   const message = errorMessageOf(body);
+  if (!onScreen && res.statusCode !== 200 && res.statusCode !== 401) return { ok: false };
   switch (res.statusCode) {
     case 200: {
       if (!isRecord(body)) {
         // an empty or unreadable answer is no answer
-        showNetworkNotice();
+        if (onScreen) showNetworkNotice();
         return { ok: false };
       }
       // a refusal stays a refusal, whatever else the answer carries

@@ -201,7 +201,7 @@ describe('customer list page', () => {
     fake.answer('Customer/GetCustomers', refusal('客户范围不正确'));
     await tapText('重点客户');
     await until(() => root.ownerDocument.body.textContent?.includes('客户范围不正确'));
-    await until(() => root.textContent?.includes('加载失败，点击重试'));
+    await until(() => root.textContent?.includes('客户范围不正确，点击重试'));
   });
 
   it('card buttons: a bad number is refused, a good one dialled; the visit and detail open for the customer', async () => {

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import type { HttpResponse } from '@/platform/types';
+import { navigateTo, recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { resetRequestState } from './request';
+
+const DETAIL = '/pages/warepark/picking/detail/detail';
+const LOAD = 'pickOrder/GetPickOrder';
+let fake: FakePlatform;
+
+/** The first load waits for the test's answer; later loads answer at once with `later`. */
+function holdFirstLoad(later: Partial<HttpResponse> | { errMsg: string }) {
+  let release: (answer: Partial<HttpResponse> | { errMsg: string }) => void = () => undefined;
+  const held = new Promise<Partial<HttpResponse> | { errMsg: string }>((resolve) => (release = resolve));
+  let asked = 0;
+  fake.answer(LOAD, async () => {
+    asked++;
+    const answer = asked === 1 ? await held : later;
+    if ('errMsg' in answer) throw answer;
+    return answer;
+  });
+  return (answer: Partial<HttpResponse> | { errMsg: string }) => release(answer);
+}
+
+const notices = () => [...recordsOf('toast').map((t) => String(t.title)), ...recordsOf('modal').map((m) => String(m.content))];
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+});
+
+describe('a failure that comes back after its page was left', () => {
+  it.each([
+    ['a refusal inside a 200 answer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '单据不存在' } }, '单据不存在'],
+    ['an HTTP 500', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } }, '服务器内部错误'],
+    ['a dropped connection', { errMsg: 'request:fail connection reset' }, '网络异常，请稍后重试'],
+  ])('is not shown over the next page for %s, and the page on screen still tells its own', async (_case, answer, text) => {
+    const release = holdFirstLoad(answer);
+    await mountPage(DETAIL, { OrderID: '1' });
+    await navigateTo({ url: DETAIL + '?OrderID=2' });
+    await until(() => notices().includes(text));
+    // the dialog of the page on screen is answered, so a late one could open after it
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    // and the network notice's one-a-second gap is over
+    resetRequestState();
+    await settle();
+    const before = notices().length;
+    release(answer);
+    await settle();
+    expect(notices()).toHaveLength(before);
+  });
+});
