@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { D, fixedDecimals, formatFixed, gt, gte, isNumber, lt, lte, toNumber } from './decimal';
+import { amountRefusal, D, decimalRefusal, fixedDecimals, formatFixed, gt, gte, isNumber, lt, lte, plainNumber, toNumber } from './decimal';
 import { getPriceNumber, toFixed } from './controlStorage';
 
 describe('decimal helpers', () => {
@@ -49,5 +49,44 @@ describe('decimal helpers', () => {
     [undefined, false],
   ])('isNumber(%j) is %j', (value, expected) => {
     expect(isNumber(value)).toBe(expected);
+  });
+});
+
+describe('typed numbers', () => {
+  // typed text, its number as a quantity or price, the quantity refusal, the amount refusal (two decimals)
+  it.each([
+    ['12', 12, '', ''],
+    [' 12 ', 12, '', ''],
+    ['12.30', 12.3, '', ''],
+    ['1.230', 1.23, '', ''],
+    ['0.', 0, '', ''],
+    ['.5', 0.5, '', ''],
+    ['-0', 0, '', ''],
+    ['1.234', 1.234, '', '数量最多2位小数'],
+    ['-1', -1, '', '数量不能小于0'],
+    ['-0.001', -0.001, '', '数量不能小于0'],
+    ['2e5', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['1e1', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['1 000', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['1,5', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['+5', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['0x10', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['Infinity', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['.', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['-', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['1.2.3', null, '数量请输入正确的数字', '数量请输入正确的金额'],
+    ['', null, '', ''],
+    ['   ', null, '', ''],
+  ])('%j', (typed, number, decimalText, amountText) => {
+    expect(plainNumber(typed)).toBe(number);
+    expect(decimalRefusal(typed, '数量')).toBe(decimalText);
+    expect(amountRefusal(typed, '数量')).toBe(amountText);
+  });
+
+  it('takes numbers already held as they are, and the places the form shows', () => {
+    expect([plainNumber(2e5), plainNumber(0.1), plainNumber(NaN), plainNumber(null)]).toEqual([200000, 0.1, null, null]);
+    expect(amountRefusal(12.345, '收款金额')).toBe('收款金额最多2位小数');
+    expect(amountRefusal('12.5', '运费', 0)).toBe('运费最多0位小数');
+    expect(amountRefusal('12.345', '单价', 3)).toBe('');
   });
 });

@@ -52,3 +52,42 @@ export function fixedDecimals(value: unknown, places?: number, pad = false, plac
   const head = (sign === '-' ? '-' : '') + digits;
   return tail ? head + '.' + tail : head;
 }
+
+// A number as a clerk types it: digits with at most one point, and a leading minus. Exponents
+// ("2e5"), blanks or separators inside, a plus sign, hexadecimal and "Infinity" read as numbers to
+// JavaScript but are no amount anyone means.
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/;
+
+/** A typed value in plain decimal notation, blanks around it aside; null for empty or any other text. */
+export function plainDecimal(typed: unknown): Decimal | null {
+  if (typeof typed === 'number') return Number.isFinite(typed) ? new Decimal(typed) : null;
+  if (typeof typed !== 'string') return null;
+  const text = typed.trim();
+  return PLAIN_DECIMAL.test(text) ? new Decimal(text) : null;
+}
+
+/** The number of a typed quantity or price in plain decimal notation; null for empty or any other text. */
+export function plainNumber(typed: unknown): number | null {
+  const value = plainDecimal(typed)?.toNumber() ?? null;
+  // a typed "-0" is sent as 0
+  return value === 0 ? 0 : value;
+}
+
+const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
+
+/** Why a typed quantity or price is refused, naming the field: anything but a plain decimal. Empty text is the form's own matter. */
+export function decimalRefusal(typed: unknown, field: string): string {
+  return isBlank(typed) || plainDecimal(typed) ? '' : field + '请输入正确的数字';
+}
+
+/**
+ * Why a typed amount of money is refused, naming the field: a plain decimal, with at most the cents
+ * the form shows and never below 0. Empty text is the form's own matter.
+ */
+export function amountRefusal(typed: unknown, field: string, places = 2): string {
+  if (isBlank(typed)) return '';
+  const amount = plainDecimal(typed);
+  if (!amount) return field + '请输入正确的金额';
+  if (amount.isNegative() && !amount.isZero()) return field + '不能小于0';
+  return amount.decimalPlaces() > places ? field + '最多' + places + '位小数' : '';
+}

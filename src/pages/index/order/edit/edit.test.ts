@@ -108,6 +108,33 @@ describe('order line editor', () => {
     expect(fake.requestsTo('GetWareparkStock')).toHaveLength(0);
   });
 
+  it('takes plain decimals only, and saves no order whose total goes below 0', async () => {
+    const { root, fake } = await openEditor();
+    for (const [role, at, text, notice, kept] of [
+      ['quantity', 0, '2e5', '“绿茶”购买数量请输入正确的数字', '2'],
+      ['price', 0, '1e1', '“绿茶”出库价格请输入正确的数字', '28'],
+      ['discount', 0, '1.234', '优惠金额最多2位小数', '0'],
+      ['ship-fee', 0, '-5', '运费金额不能小于0', '10'],
+    ] as const) {
+      await type(fields(root, role)[at], text);
+      expect(lastToast()).toBe(notice);
+      expect(fields(root, role)[at].value).toBe(kept);
+    }
+    expect(total(root)).toBe('98');
+
+    await type(fields(root, 'discount')[0], '50');
+    await type(fields(root, 'price')[0], '0');
+    await type(fields(root, 'price')[2], '0');
+    expect(total(root)).toBe('-40');
+    fake.answerDetail('UpdateBatchOrder', true);
+    await tap(root.querySelector('[data-role="submit"]'));
+    expect(lastToast()).toBe('合计金额不能小于0');
+    expect(sentBodies()).toEqual([]);
+    await type(fields(root, 'discount')[0], '10');
+    await tap(root.querySelector('[data-role="submit"]'));
+    expect(sentBodies().map((b) => b.OrderAmount)).toEqual(['0']);
+  });
+
   it('fills the lot sheet of the tapped line with what it holds, and clears its lots when all are 0', async () => {
     const { root, fake } = await openEditor();
     fake.answerDetail('GetWareparkStock', {

@@ -1,8 +1,9 @@
-import { D, isNumber, type Decimal } from '@/utils/decimal';
+import { amountRefusal, D, decimalRefusal, isNumber, plainNumber, type Decimal } from '@/utils/decimal';
 import type { LineLot, SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 export const NO_IMAGE = '/static/images/NoImg.png';
 export const DISCOUNT_TOO_LARGE = '优惠金额不能大于订单金额';
+export const NEGATIVE_TOTAL = '合计金额不能小于0';
 /** Said when a store setting keeps a control from being changed on the phone. */
 export const LOCKED_BY_SETTING = '当前设置不能修改，如要修改请至电脑端修改设置！';
 
@@ -122,34 +123,42 @@ export function isNegative(text: unknown): boolean {
   return isNumber(text) && D(text).lt(0);
 }
 
-/** The number a fee or discount field holds: '' when emptied, null for text that reads as no number. */
-export function typedAmount(text: string): number | '' | null {
-  if (text === '') return '';
-  return isNumber(text) ? Number(text.replace(/\s/g, '')) : null;
+/** The number a fee or discount field holds: '' when emptied. */
+export function typedAmount(text: string): number | '' {
+  return plainNumber(text) ?? '';
 }
 
 /** Why a typed ship fee is refused, or ''. */
 export function shipFeeRefusal(typed: string): string {
-  return isNegative(typed) ? '运费金额不能小于0' : '';
+  return amountRefusal(typed, '运费金额');
 }
 
 /** Why a typed discount is refused, or '' when it is taken. */
 export function discountRefusal(order: EditOrder, typed: string): string {
-  if (isNegative(typed)) return '优惠金额不能小于0';
+  const refusal = amountRefusal(typed, '优惠金额');
+  if (refusal) return refusal;
   const left = D(order.ProductAmount).plus(D(order.ShipFee)).plus(D(order.OtherAmount)).minus(D(typed));
   return left.lt(0) ? DISCOUNT_TOO_LARGE : '';
 }
 
 /** Why a typed outgoing price is refused, or ''. */
 export function priceRefusal(line: EditLine, typed: string): string {
-  return isNegative(typed) ? `“${line.Name ?? ''}”出库价格不能小于0` : '';
+  const field = `“${line.Name ?? ''}”出库价格`;
+  return decimalRefusal(typed, field) || (isNegative(typed) ? field + '不能小于0' : '');
 }
 
 /** Why a typed quantity is refused, or '': never below 0, nor above the ordered quantity unless spilling over is allowed. */
 export function quantityRefusal(line: EditLine, typed: string, settings: EditSettings): string {
-  if (isNegative(typed)) return `“${line.Name ?? ''}”购买数量不能小于0`;
+  const field = `“${line.Name ?? ''}”购买数量`;
+  const refusal = decimalRefusal(typed, field) || (isNegative(typed) ? field + '不能小于0' : '');
+  if (refusal) return refusal;
   if (!settings.AllowSpillSaleQuantity && D(typed).gt(line.orderedQuantity)) return LOCKED_BY_SETTING;
   return '';
+}
+
+/** Why the order as it stands may not be saved, or '': its total never goes below 0. */
+export function saveRefusal(order: EditOrder): string {
+  return D(orderTotal(order)).lt(0) ? NEGATIVE_TOTAL : '';
 }
 
 /** The lot sheet's rows: the warehouse's lots, each starting at what the line holds of it. */
@@ -162,8 +171,11 @@ export function lotRowsOf(lots: Omit<LotRow, 'input'>[], line: EditLine): LotRow
 
 /** The lots a confirmed sheet gives the line: those with a quantity, in the sheet's order; or a refusal. */
 export function chosenLots(rows: LotRow[]): { lots: LineLot[] } | { refusal: string } {
-  const negative = rows.find((r) => isNegative(r.input));
-  if (negative) return { refusal: `批号“${negative.LotNO ?? ''}”数量不能小于0` };
+  for (const row of rows) {
+    const field = `批号“${row.LotNO ?? ''}”数量`;
+    const refusal = decimalRefusal(row.input, field) || (isNegative(row.input) ? field + '不能小于0' : '');
+    if (refusal) return { refusal };
+  }
   const lots = rows.filter((r) => r.input !== '' && !D(r.input).isZero()).map((r) => ({ LotID: r.LotID, LotNO: r.LotNO, Quantity: num(r.input) }));
   return { lots };
 }
