@@ -75,9 +75,12 @@ export function plainNumber(typed: unknown): number | null {
 
 const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
 
-/** Why a typed quantity or price is refused, naming the field: anything but a plain decimal. Empty text is the form's own matter. */
+/** Why a typed quantity or price is refused, naming the field: anything but a plain decimal, or below 0. Empty text is the form's own matter. */
 export function decimalRefusal(typed: unknown, field: string): string {
-  return isBlank(typed) || plainDecimal(typed) ? '' : field + '请输入正确的数字';
+  if (isBlank(typed)) return '';
+  const value = plainDecimal(typed);
+  if (!value) return field + '请输入正确的数字';
+  return value.isNegative() && !value.isZero() ? field + '不能小于0' : '';
 }
 
 /**

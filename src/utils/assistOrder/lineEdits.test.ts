@@ -45,7 +45,10 @@ describe('typed quantity', () => {
     ['0 under minimum 5 is raised', line({ BuyMinCount: 5 }), '0', false, { quantity: 5, notice: '最小购买5' }],
     ['0 under minimum 5 stays while agile', line({ BuyMinCount: 5 }), '0', true, { quantity: 0 }],
     ['100 on a gift line with maximum 50 is lowered', line({ BuyMaxCount: 50, IsGiftProduct: true }), '100', false, { quantity: 50, notice: '最大购买50' }],
-    ['unreadable text is 0', line(), 'abc', false, { quantity: 0 }],
+    ['empty text is 0', line(), '', false, { quantity: 0 }],
+    ['unreadable text is refused', line(), 'abc', false, { refused: '数量请输入正确的数字' }],
+    ['an exponent is refused, agile or not', line(), '2e5', true, { refused: '数量请输入正确的数字' }],
+    ['below 0 is refused', line(), '-1', true, { refused: '数量不能小于0' }],
     ['off the step grid is taken as typed', line({ BuySeed: 2 }), '3.3333333', false, { quantity: 3.3333333 }],
   ])('%s', (_name, given, typed, agile, expected) => {
     expect(typedQuantity(given, typed, { agile })).toEqual(expected);
@@ -60,21 +63,35 @@ describe('typed prices', () => {
     ['at the floor counts as changed', '8', { SalePrice: 8, PriceType: 32, Discount: '' }, undefined],
     ['the same price clears the discount and keeps the kind', '10', { SalePrice: 10, PriceType: 2, Discount: '' }, undefined],
   ])('%s', (_name, typed, fields, notice) => {
-    const out = typedSalePrice(priced, typed)!;
+    const out = typedSalePrice(priced, typed) as { line: AssistOrderLine; notice?: string };
     expect(out.line).toMatchObject(fields);
     expect(out.line.original).toBeUndefined();
     expect(out.notice).toBe(notice);
   });
 
-  it('empty or unreadable text changes nothing', () => {
+  it('empty text changes nothing; a price that is no plain decimal or below 0 is refused', () => {
     expect(typedSalePrice(priced, '')).toBeNull();
-    expect(typedSalePrice(priced, '1.2.3')).toBeNull();
+    expect(typedSalePrice(priced, '1.2.3')).toEqual({ refused: '单价请输入正确的数字' });
+    expect(typedSalePrice(priced, '1e1')).toEqual({ refused: '单价请输入正确的数字' });
+    expect(typedSalePrice(priced, '-6')).toEqual({ refused: '单价不能小于0' });
   });
 
   it('discount and tax rate keep two decimals (0 when empty) and mark the price changed', () => {
-    expect(typedDiscount(priced, '12.345')).toMatchObject({ Discount: 12.35, PriceType: 32 });
-    expect(typedDiscount(priced, '')).toMatchObject({ Discount: 0, PriceType: 32 });
-    expect(typedTaxRate(priced, '13')).toMatchObject({ TaxRate: 13, PriceType: 32 });
+    expect(typedDiscount(priced, '12.345')).toMatchObject({ line: { Discount: 12.35, PriceType: 32 } });
+    expect(typedDiscount(priced, '')).toMatchObject({ line: { Discount: 0, PriceType: 32 } });
+    expect(typedDiscount(priced, '100')).toMatchObject({ line: { Discount: 100 } });
+    expect(typedTaxRate(priced, '13')).toMatchObject({ line: { TaxRate: 13, PriceType: 32 } });
+  });
+
+  it.each([
+    [typedDiscount, '150', '折扣不能大于100'],
+    [typedDiscount, '100.01', '折扣不能大于100'],
+    [typedDiscount, '-10', '折扣不能小于0'],
+    [typedDiscount, '5e1', '折扣请输入正确的数字'],
+    [typedTaxRate, '-1', '税率不能小于0'],
+    [typedTaxRate, '1e1', '税率请输入正确的数字'],
+  ])('%o refuses %j: %j', (edit, typed, refused) => {
+    expect(edit(priced, typed)).toEqual({ refused });
   });
 
   it.each([

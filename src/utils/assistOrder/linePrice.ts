@@ -1,4 +1,5 @@
 import type { AssistOrderLine } from '../cartTypes';
+import { decimalRefusal, plainNumber } from '../decimal';
 import { numberOf, roundExact } from './rounding';
 
 /** Price kinds the phone sets: a price, discount or tax rate changed here, and a typed price below the floor. */
@@ -9,14 +10,8 @@ export const floorNotice = (minPrice: unknown): string => '当前售价低于底
 /** The floor notice stays this long. */
 export const FLOOR_NOTICE_MS = 3000;
 
-/** A typed decimal, or null for empty or unreadable text. */
-export function typedNumber(typed: unknown): number | null {
-  if (typeof typed === 'number') return Number.isFinite(typed) ? typed : null;
-  const text = String(typed ?? '').trim();
-  if (text === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
+/** A typed price, discount or tax rate: the line it gives, with a notice to show, or the refusal that keeps the line as it was. */
+export type TypedLineEdit = { line: AssistOrderLine; notice?: string } | { refused: string };
 
 /** Whether a line's unit price may be typed: the store or the order warehouse allows it, and no promotion prices the line. */
 export function priceEditable(line: AssistOrderLine, allowed: { allowChangePrice: boolean; wareparkAllowChangePrice: boolean }): boolean {
@@ -36,12 +31,15 @@ function withoutOriginal(line: AssistOrderLine): AssistOrderLine {
 }
 
 /**
- * A typed unit price, or null when the text is no number (the line keeps its price). A changed price
- * below the floor is marked 256 with the floor notice, any other change 32; the same price keeps its
- * kind. Every typed price clears the discount and drops the promotion's saved prices.
+ * A typed unit price, or null when nothing was typed (the line keeps its price); a price that is no
+ * plain decimal or below 0 is refused. A changed price below the floor is marked 256 with the floor
+ * notice, any other change 32; the same price keeps its kind. Every typed price clears the discount
+ * and drops the promotion's saved prices.
  */
-export function typedSalePrice(line: AssistOrderLine, typed: unknown): { line: AssistOrderLine; notice?: string } | null {
-  const price = typedNumber(typed);
+export function typedSalePrice(line: AssistOrderLine, typed: unknown): TypedLineEdit | null {
+  const refused = decimalRefusal(typed, '单价');
+  if (refused) return { refused };
+  const price = plainNumber(typed);
   if (price === null) return null;
   const next: AssistOrderLine = { ...withoutOriginal(line), SalePrice: price, RealPrice: price, Discount: '' };
   let notice: string | undefined;
@@ -57,17 +55,24 @@ export function typedSalePrice(line: AssistOrderLine, typed: unknown): { line: A
   return notice ? { line: next, notice } : { line: next };
 }
 
-/** A typed percentage (empty or unreadable: 0) with two decimals. */
-const typedPercent = (typed: unknown): number => roundExact(typedNumber(typed) ?? 0, 2);
+/** A typed percentage (empty: 0) with two decimals, or why it is refused. */
+function typedPercent(typed: unknown, field: string): number | { refused: string } {
+  const refused = decimalRefusal(typed, field);
+  return refused ? { refused } : roundExact(plainNumber(typed) ?? 0, 2);
+}
 
-/** A typed discount in percent; the price counts as changed on the phone. */
-export function typedDiscount(line: AssistOrderLine, typed: unknown): AssistOrderLine {
-  return { ...line, Discount: typedPercent(typed), PriceType: CHANGED_PRICE_TYPE };
+/** A typed discount in percent, at most the whole price; the price counts as changed on the phone. */
+export function typedDiscount(line: AssistOrderLine, typed: unknown): TypedLineEdit {
+  const discount = typedPercent(typed, '折扣');
+  if (typeof discount !== 'number') return discount;
+  if (discount > 100) return { refused: '折扣不能大于100' };
+  return { line: { ...line, Discount: discount, PriceType: CHANGED_PRICE_TYPE } };
 }
 
 /** A typed tax rate in percent; the price counts as changed on the phone. */
-export function typedTaxRate(line: AssistOrderLine, typed: unknown): AssistOrderLine {
-  return { ...line, TaxRate: typedPercent(typed), PriceType: CHANGED_PRICE_TYPE };
+export function typedTaxRate(line: AssistOrderLine, typed: unknown): TypedLineEdit {
+  const taxRate = typedPercent(typed, '税率');
+  return typeof taxRate === 'number' ? { line: { ...line, TaxRate: taxRate, PriceType: CHANGED_PRICE_TYPE } } : taxRate;
 }
 
 /** A price taken over from the price history: the unit price, no discount, the kind kept. */

@@ -1,4 +1,5 @@
 import type { AssistOrderLine } from '../cartTypes';
+import { decimalRefusal, plainNumber } from '../decimal';
 import { numberOf } from './rounding';
 
 /** While the order forbids quantity changes, the buttons refuse with this. */
@@ -62,10 +63,13 @@ export function addedQuantity(line: AssistOrderLine, rules: Pick<QuantityRules, 
 
 /**
  * A typed quantity, taken as typed (no rounding, no step test): raised to a paying line's minimum and
- * lowered to any line's maximum, with the notice, unless quantities are agile. Unreadable text is 0.
+ * lowered to any line's maximum, with the notice, unless quantities are agile. Empty text is 0; text
+ * that is no plain decimal, or below 0, is refused.
  */
-export function typedQuantity(line: AssistOrderLine, typed: unknown, rules: Pick<QuantityRules, 'agile'>): { quantity: number; notice?: string } {
-  const value = numberOf(typed);
+export function typedQuantity(line: AssistOrderLine, typed: unknown, rules: Pick<QuantityRules, 'agile'>): { quantity: number; notice?: string } | { refused: string } {
+  const refused = decimalRefusal(typed, '数量');
+  if (refused) return { refused };
+  const value = plainNumber(typed) ?? 0;
   if (rules.agile) return { quantity: value };
   const minimum = limit(line.BuyMinCount);
   const maximum = limit(line.BuyMaxCount);

@@ -37,6 +37,7 @@ describe('the order checks', () => {
     ['a serial number missing before checkout', { serialRequired: true }, ['商品行1未选择序列号', true]],
     ['below the bottom price where that is not allowed', { allowLowerMinPrice: false, lines: [line({ RealPrice: 7, MinPrice: 8 })] }, ['行1价格低于底价:8', true]],
     ['above the limit price where that is not allowed', { allowOverMaxPrice: false, lines: [line({ RealPrice: 13, MaxPrice: 12 })] }, ['行1价格高于限价:12', true]],
+    ['a real price below 0, as a discount above 100 % gives', { lines: [line(), line({ SalePrice: 12, Discount: 150, RealPrice: -6 })] }, ['行2价格不能小于0', true]],
     ['below the cost price where that is not allowed', { allowLowerCostPrice: false, lines: [line({ RealPrice: 5, CostPrice: 6 })] }, ['行1价格低于成本价', true]],
     [
       'a quota of mode 2 passed',

@@ -112,6 +112,8 @@ interface PriceNotes {
 function priceNotes(line: AssistOrderLine, k: number, input: CheckInput): PriceNotes {
   const out: PriceNotes = { refusal: null, notes: [], needPass: false, needRemarks: false };
   const price = numberOf(line.RealPrice);
+  // a discount or tax rate of a draft written before they were bounded can still price a line below 0
+  if (price < 0) return { ...out, refusal: '行' + k + '价格不能小于0' };
   const config = input.bargainConfig;
   const limits = [
     { limit: line.MinPrice, past: (l: number) => price < l, allowed: input.allowLowerMinPrice, refusal: (l: unknown) => '行' + k + '价格低于底价:' + String(l), note: (l: unknown) => '价格低于底价:' + String(l), pass: config?.LowerMinPricePass, audit: config?.AuditLowerMinPrice },

@@ -1,7 +1,6 @@
-import { D, formatFixed } from '../decimal';
+import { D, formatFixed, plainNumber } from '../decimal';
 import { numberOf } from './rounding';
 import { skuKey } from './priceDraft';
-import { typedNumber } from './linePrice';
 
 /** The tabs of the price history: last sales to this customer, last customers, monthly figures. */
 export const PRICE_HISTORY_TABS = [
@@ -71,5 +70,5 @@ export function withAveragePrice(figures: MonthFigure[]): MonthFigure[] {
 
 /** The price a history cell offers as unit price, or null for a blank or unreadable cell. */
 export function offeredPrice(cell: unknown): number | null {
-  return typedNumber(cell);
+  return plainNumber(cell);
 }

@@ -145,6 +145,21 @@ describe('prices', () => {
     expect(texts(root, 'price')).toEqual(['调整￥10.17']);
   });
 
+  it('a discount above 100 % or a price that is no plain decimal is refused with its notice, and the card shows what the line holds', async () => {
+    const root = await open([line(1, { SalePrice: 12, Quantity: 5 })]);
+    const opened = await openCard(root);
+    const discount = $<HTMLInputElement>(opened, 'card-discount')!;
+    await type(discount, '150');
+    expect(lastToast()).toBe('折扣不能大于100');
+    expect(lines()[0]).toMatchObject({ SalePrice: 12, RealPrice: 12, Amount: 60 });
+    expect(discount.value).toBe('0');
+    await type($<HTMLInputElement>(card(), 'card-price')!, '1e1');
+    expect(lastToast()).toBe('单价请输入正确的数字');
+    expect(lines()[0]).toMatchObject({ SalePrice: 12, Amount: 60 });
+    await type(discount, '100');
+    expect(lines()[0]).toMatchObject({ Discount: 100, RealPrice: 0, Amount: 0 });
+  });
+
   it('under "票据" no tax row shows, without the store\'s price permission the price is locked, and a free line shows no price rows', async () => {
     fake.answer('admin/GetStoreSetting', detail(setting({ AllowChangePrice: false })));
     const root = await open([line(1), line(1, { IsGiftProduct: true, giftId: 'gift-1' })], { TaxType: 4 });

@@ -22,6 +22,7 @@ import {
   type QuantityChange,
   type QuantityRules,
   type RefreshOutcome,
+  type TypedLineEdit,
 } from '@/utils/assistOrder';
 
 /** A remark is written into the draft once typing has paused this long. */
@@ -112,24 +113,29 @@ export const lineEditActions = defineComponent({
     bindinputQuantity(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
       if (!line) return;
-      const { quantity, notice: clamped } = typedQuantity(line, typed, this.quantityRules());
-      if (clamped) notice(clamped);
-      this.putLine(index, { ...line, Quantity: quantity });
+      const typedLine = typedQuantity(line, typed, this.quantityRules());
+      if ('refused' in typedLine) return notice(typedLine.refused);
+      if (typedLine.notice) notice(typedLine.notice);
+      this.putLine(index, { ...line, Quantity: typedLine.quantity });
+    },
+    /** A typed edit onto the line, or its refusal told and the line kept. */
+    takeEdit(index: number, edit: TypedLineEdit | null, duration?: number): void {
+      if (!edit) return;
+      if ('refused' in edit) return notice(edit.refused);
+      if (edit.notice) notice(edit.notice, duration);
+      this.putLine(index, edit.line);
     },
     bindinputSalePrice(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
-      const changed = line && typedSalePrice(line, typed);
-      if (!changed) return;
-      if (changed.notice) notice(changed.notice, FLOOR_NOTICE_MS);
-      this.putLine(index, changed.line);
+      if (line) this.takeEdit(index, typedSalePrice(line, typed), FLOOR_NOTICE_MS);
     },
     bindinputDiscount(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
-      if (line) this.putLine(index, typedDiscount(line, typed));
+      if (line) this.takeEdit(index, typedDiscount(line, typed));
     },
     bindinputTaxRate(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
-      if (line) this.putLine(index, typedTaxRate(line, typed));
+      if (line) this.takeEdit(index, typedTaxRate(line, typed));
     },
 
     // ---- remark ---------------------------------------------------------------------

@@ -129,6 +129,7 @@ export const lineSheetActions = defineComponent({
       const line = host.dataList[index];
       const typedLine = line ? typedSalePrice(line, typed) : null;
       if (!typedLine) return;
+      if ('refused' in typedLine) return notice(typedLine.refused);
       if (typedLine.notice) notice(typedLine.notice, FLOOR_NOTICE_MS);
       const priced = { ...typedLine.line, Amount: formatFixed(D(typedLine.line.Quantity).times(D(typedLine.line.SalePrice)), 2) as number };
       host.commitLines(replaceLine(host.dataList, index, priced));

@@ -35,7 +35,9 @@ describe('typed row quantity', () => {
     ['above the most', '13', { quantity: 10, notice: '该商品最多添加10箱' }],
     ['below the least', '1', { quantity: 6, notice: '该商品箱数必须是2的整倍' }],
     ['off the step below the most: the next multiple up', '7', { quantity: 8, notice: '该商品箱数必须是2的整倍' }],
-    ['not a number counts as 0, raised to the least', 'abc', { quantity: 6, notice: '该商品箱数必须是2的整倍' }],
+    ['nothing typed counts as 0, raised to the least', '', { quantity: 6, notice: '该商品箱数必须是2的整倍' }],
+    ['not a number is refused', 'abc', { refused: '数量请输入正确的数字' }],
+    ['an exponent is no plain decimal', '2e5', { refused: '数量请输入正确的数字' }],
     ['on the step', '8', { quantity: 8 }],
   ])('%s', (_name, typed, outcome) => {
     expect(typedRowQuantity(sku, typed, limits, false)).toEqual(outcome);

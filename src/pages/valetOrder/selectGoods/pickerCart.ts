@@ -1,10 +1,9 @@
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { setLineQuantity } from '@/utils/cartLines';
 import { deepClone } from '@/utils/controlStorage';
-import { D, formatFixed } from '@/utils/decimal';
+import { D, decimalRefusal, formatFixed, plainNumber } from '@/utils/decimal';
 import { giftMarkOf } from '@/utils/assistOrder/lineAmounts';
 import { skuKey } from '@/utils/assistOrder/priceDraft';
-import { typedNumber } from '@/utils/assistOrder/linePrice';
 
 /** Step, least and most quantity; a limit of 0 is none. */
 export interface Limits {
@@ -67,7 +66,9 @@ const multipleBelow = (value: ReturnType<typeof D>, step: number): ReturnType<ty
  * or, with negative stock forbidden, above a known stock.
  */
 export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: unknown, limits: Limits, stockForbidden: boolean): TypedRow {
-  let value = D(typedNumber(typed) ?? 0);
+  const read = plainNumber(typed);
+  if (read === null && String(typed ?? '').trim() !== '') return { refused: decimalRefusal(typed, '数量') };
+  let value = D(read ?? 0);
   let notice: string | undefined;
   if (limits.max && value.gt(limits.max)) {
     value = D(limits.max);
@@ -150,7 +151,7 @@ export function sheetMinus(line: AssistOrderLine, agile: boolean): SheetChange {
 /** A quantity typed in the line sheet: within the limits and, unless quantities are agile, on the step. */
 export function sheetTyped(line: AssistOrderLine, typed: unknown, agile: boolean): SheetChange {
   const limits = limitsOf(line, agile);
-  let value = D(typedNumber(typed) ?? 0);
+  let value = D(plainNumber(typed) ?? 0);
   let notice: string | undefined;
   if (limits.max && value.gt(limits.max)) {
     value = D(limits.max);

@@ -1,4 +1,4 @@
-import { amountRefusal, D, decimalRefusal, isNumber, plainNumber, type Decimal } from '@/utils/decimal';
+import { amountRefusal, D, decimalRefusal, plainNumber, type Decimal } from '@/utils/decimal';
 import type { LineLot, SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 export const NO_IMAGE = '/static/images/NoImg.png';
@@ -118,11 +118,6 @@ export function orderTotal(order: Pick<EditOrder, 'Details' | 'ShipFee' | 'Order
   return lines.plus(D(order.ShipFee)).minus(D(order.OrderDiscount)).toFixed();
 }
 
-/** Texts that read as a number below 0. */
-export function isNegative(text: unknown): boolean {
-  return isNumber(text) && D(text).lt(0);
-}
-
 /** The number a fee or discount field holds: '' when emptied. */
 export function typedAmount(text: string): number | '' {
   return plainNumber(text) ?? '';
@@ -143,14 +138,12 @@ export function discountRefusal(order: EditOrder, typed: string): string {
 
 /** Why a typed outgoing price is refused, or ''. */
 export function priceRefusal(line: EditLine, typed: string): string {
-  const field = `“${line.Name ?? ''}”出库价格`;
-  return decimalRefusal(typed, field) || (isNegative(typed) ? field + '不能小于0' : '');
+  return decimalRefusal(typed, `“${line.Name ?? ''}”出库价格`);
 }
 
 /** Why a typed quantity is refused, or '': never below 0, nor above the ordered quantity unless spilling over is allowed. */
 export function quantityRefusal(line: EditLine, typed: string, settings: EditSettings): string {
-  const field = `“${line.Name ?? ''}”购买数量`;
-  const refusal = decimalRefusal(typed, field) || (isNegative(typed) ? field + '不能小于0' : '');
+  const refusal = decimalRefusal(typed, `“${line.Name ?? ''}”购买数量`);
   if (refusal) return refusal;
   if (!settings.AllowSpillSaleQuantity && D(typed).gt(line.orderedQuantity)) return LOCKED_BY_SETTING;
   return '';
@@ -172,8 +165,7 @@ export function lotRowsOf(lots: Omit<LotRow, 'input'>[], line: EditLine): LotRow
 /** The lots a confirmed sheet gives the line: those with a quantity, in the sheet's order; or a refusal. */
 export function chosenLots(rows: LotRow[]): { lots: LineLot[] } | { refusal: string } {
   for (const row of rows) {
-    const field = `批号“${row.LotNO ?? ''}”数量`;
-    const refusal = decimalRefusal(row.input, field) || (isNegative(row.input) ? field + '不能小于0' : '');
+    const refusal = decimalRefusal(row.input, `批号“${row.LotNO ?? ''}”数量`);
     if (refusal) return { refusal };
   }
   const lots = rows.filter((r) => r.input !== '' && !D(r.input).isZero()).map((r) => ({ LotID: r.LotID, LotNO: r.LotNO, Quantity: num(r.input) }));
