@@ -66,6 +66,10 @@ describe('the settlement', () => {
     ['60 of 100, leaving a debt', { amount: '60' }, { ask: '本单应收金额￥100.00,实收金额￥60,本单欠款￥40,您确定要提交吗？' }],
     ['a walk-in customer paying 95 with a rebate of 5', { amount: '95', rebate: 5, walkIn: true }, { ask: '本单应收金额￥100.00,实收金额￥95,抹零金额￥5,您确定要提交吗？' }],
     ['a walk-in customer paying 95 without a rebate', { amount: '95', walkIn: true }, { refused: '散客订单收款+抹零只能等于订单金额' }],
+    ['a rebate below 0, which would add to the debt', { amount: '60', rebate: '-5' }, { refused: '抹零金额不能小于0' }],
+    ['a rebate with three decimals', { amount: '60', rebate: 0.005 }, { refused: '抹零金额最多2位小数' }],
+    ['an amount with an exponent', { amount: '1e1' }, { refused: '收款金额请输入正确的金额' }],
+    ['an amount with three decimals', { amount: '60.001' }, { refused: '收款金额最多2位小数' }],
   ])('cash settle: %s', (_name, fields, expected) => {
     expect(cashSettle({ ...cash, ...fields })).toEqual(expected);
   });
@@ -86,6 +90,8 @@ describe('the settlement of a saved order', () => {
     ['a walk-in customer paying all with a rebate', { walkIn: true, rebate: 5 }, { refused: '合计结账金额不能超出本单应结金额！' }],
     ['less than is receivable with the rest let off', { amount: '95', rebate: 5 }, { ask: '本单应收金额￥100.00,实收金额￥95,抹零金额￥5,您确定要提交吗？' }],
     ['all that is receivable', {}, { submit: true }],
+    ['a rebate below 0', { amount: '95', rebate: '-5' }, { refused: '抹零金额不能小于0' }],
+    ['an amount with three decimals', { amount: '99.999' }, { refused: '收款金额最多2位小数' }],
   ])('%s', (_name, fields, expected) => {
     expect(payWayCashSettle({ ...received, ...fields })).toEqual(expected);
   });

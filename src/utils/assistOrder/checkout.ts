@@ -1,4 +1,4 @@
-import { D, Decimal } from '../decimal';
+import { amountRefusal, D, Decimal } from '../decimal';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { isFreeLine } from './lineAmounts';
 import { numberOf } from './rounding';
@@ -271,12 +271,17 @@ export interface CashSettleInput {
 
 export type CashSettle = { refused: string } | { ask: string } | { submit: true };
 
+/** Why a typed amount received or rounding is refused, or '': a rounding below 0 would add to the debt. */
+const typedRefusal = (amount: string, rebate: unknown): string => amountRefusal(amount, '收款金额') || amountRefusal(rebate, '抹零金额');
+
 /** A cash or transfer settlement: refused, asked about (a debt or a rebate left) or submitted at once. */
 export function cashSettle(input: CashSettleInput): CashSettle {
   const text = String(input.amount ?? '').trim();
   const amount = Number(text);
   if (text === '' || !Number.isFinite(amount) || amount === 0) return { refused: '请输入收款金额' };
   if (amount < 0) return { refused: '现金收款金额需大于0' };
+  const typed = typedRefusal(text, input.rebate);
+  if (typed) return { refused: typed };
   if (amount > numberOf(input.totalPrice)) return { refused: '收款金额不能大于订单应收金额' };
   const rebate = numberOf(input.rebate);
   if (input.walkIn && !D(amount).plus(rebate).toDecimalPlaces(2).equals(D(numberOf(input.totalPrice)))) return { refused: '散客订单收款+抹零只能等于订单金额' };
@@ -313,6 +318,8 @@ export function payWayCashSettle(input: ReceivedAmountInput): CashSettle {
   const amount = Number(text);
   if (text === '' || !Number.isFinite(amount) || amount === 0) return { refused: '请输入收款金额' };
   if (amount < 0) return { refused: '现金收款金额需大于0' };
+  const typed = typedRefusal(text, input.rebate);
+  if (typed) return { refused: typed };
   const receivable = numberOf(input.receivableAmount);
   if (amount > receivable) return { refused: '收款金额不能大于订单应收金额' };
   if (input.walkIn && amount !== receivable) return { refused: '散客订单收款只能等于订单金额' };

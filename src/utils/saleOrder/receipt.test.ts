@@ -74,6 +74,11 @@ describe('receipt of the receipt sheet', () => {
     { name: 'a deduction above the pre-deposit', fields: { received: '50', deduction: '50', availableBalance: 40 }, refusal: '预存款金额抵扣错误' },
     { name: 'a deduction above the payable', fields: { received: '0', deduction: '101', availableBalance: 200 }, refusal: '预存款金额抵扣错误' },
     { name: 'a negative deduction', fields: { received: '100', deduction: '-1', availableBalance: 200 }, refusal: '预存款金额抵扣错误' },
+    { name: 'a deduction with an exponent', fields: { received: '80', deduction: '2e1', availableBalance: 200 }, refusal: '抵扣金额请输入正确的金额' },
+    { name: 'a rounding below 0', fields: { received: '159', hasDiscount: true, discount: '-59', isInBook: true }, refusal: '抹零金额不能小于0' },
+    { name: 'a rounding above what the deduction leaves owed', fields: { received: '0', deduction: '90', availableBalance: 100, hasDiscount: true, discount: '20' }, refusal: '抹零金额不能大于应收金额' },
+    { name: 'a received amount below 0', fields: { received: '-1', isInBook: true }, refusal: '收款金额不能小于0' },
+    { name: 'a received amount with three decimals', fields: { received: '99.999', isInBook: true }, refusal: '收款金额最多2位小数' },
   ])('refuses $name', ({ fields, refusal }) => {
     expect(acceptSettle(form(fields))).toEqual({ refusal });
   });
@@ -110,6 +115,16 @@ describe('collection of a cash-on-delivery order', () => {
     expect(collect({ discount: 100 })).toEqual({ refusal: '请输入收款金额！' });
     expect(collect({ bookID: null })).toEqual({ refusal: '请选择收款账户' });
     expect(collect({ receiveAmount: '101' })).toEqual({ overReceived: '本单收款金额超过订单应收金额如需继续提交，请打开存入账本！' });
+  });
+
+  it.each([
+    [{ receiveAmount: '-10' }, '收款金额不能小于0'],
+    [{ receiveAmount: '100.001' }, '收款金额最多2位小数'],
+    [{ discount: '-5' }, '抹零金额不能小于0'],
+    [{ discount: '0.005' }, '抹零金额最多2位小数'],
+    [{ discount: 101, receiveAmount: '0' }, '抹零金额不能大于应收金额'],
+  ])('refuses %j', (fields, refusal) => {
+    expect(collect(fields)).toEqual({ refusal });
   });
 
   it('carries the arrival photos and stock documents', () => {

@@ -1,4 +1,4 @@
-import { D, Decimal } from '@/utils/decimal';
+import { amountRefusal, D, Decimal } from '@/utils/decimal';
 import type { OrderReceipt } from './types';
 
 /** A value as typed into an amount field: empty until something is typed. */
@@ -32,6 +32,14 @@ export interface ReceiptForm {
 }
 
 export type ReceiptOutcome = { refusal: string } | { body: OrderReceipt; text: string };
+
+export const ROUNDING_OVER = '抹零金额不能大于应收金额';
+
+/** Why the typed received amount or rounding is refused, or '': a rounding is money let off what is owed, never a deposit. */
+function typedRefusal(received: TypedAmount, rounding: TypedAmount, owed: Decimal): string {
+  const refusal = amountRefusal(received, '收款金额') || amountRefusal(rounding, '抹零金额');
+  return refusal || (D(rounding).gt(owed) ? ROUNDING_OVER : '');
+}
 
 /** The rounding that counts: only while the rounding is open. */
 const roundingOf = (form: Pick<ReceiptForm, 'hasDiscount' | 'discount'>): Decimal => (form.hasDiscount ? D(form.discount) : new Decimal(0));
@@ -72,6 +80,8 @@ export function acceptSettle(form: ReceiptForm): ReceiptOutcome {
   const hasDeduction = typed(form.deduction) && !form.isCredit;
   const q = hasDeduction ? D(form.deduction) : new Decimal(0);
   if (hasDeduction && (p.lt(q) || q.gt(D(form.availableBalance)) || q.lt(0))) return { refusal: '预存款金额抵扣错误' };
+  const refused = form.isCredit ? '' : typedRefusal(form.received, form.hasDiscount ? form.discount : '', p.minus(q)) || amountRefusal(form.deduction, '抵扣金额');
+  if (refused) return { refusal: refused };
 
   const body: OrderReceipt = {
     SaleOrderID: form.saleOrderID,
@@ -175,6 +185,8 @@ export const OVER_RECEIVED = '本单收款金额超过订单应收金额如需�
  * deposit and a shortfall as a credit, as the confirmation tells the clerk.
  */
 export function collectionReceipt(form: CollectionForm): CollectionOutcome {
+  const refused = typedRefusal(form.receiveAmount, form.discount, D(form.receivableAmount));
+  if (refused) return { refusal: refused };
   const { allAmount, surplusAmount } = collectionAmounts(form.receivableAmount, form.receiveAmount, form.discount);
   if (!typed(form.receiveAmount) || allAmount === 0) return { refusal: '请输入收款金额！' };
   if (surplusAmount > 0 && !form.isInBook) return { overReceived: OVER_RECEIVED };

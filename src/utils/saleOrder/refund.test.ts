@@ -33,6 +33,9 @@ describe('refund of an over-settled order', () => {
     [{ method: 1, returnAmount: '0', book: { BookID: 11, Name: '现金' } }, '请填写退款金额'],
     [{ method: 8, saveAmount: '' }, '请填写退款金额'],
     [{ method: 4, returnAmount: '4' }, '请选择线上支付订单'],
+    [{ method: 1, returnAmount: '-30', book: { BookID: 11, Name: '现金' } }, '退款金额不能小于0'],
+    [{ method: 4, returnAmount: '3.999', payOrder: { PayID: 1, PayNO: 'P1', Amount: 60 } }, '退款金额最多2位小数'],
+    [{ method: 8, saveAmount: '-4' }, '退款金额不能小于0'],
   ])('refuses %j', (fields, refusal) => {
     expect(confirmReturn(form(fields as Partial<RefundForm>))).toEqual({ refusal });
   });

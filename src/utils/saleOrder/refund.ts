@@ -1,4 +1,4 @@
-import { D } from '@/utils/decimal';
+import { amountRefusal, D } from '@/utils/decimal';
 import type { ShopBook } from '@/utils/shopBooks';
 import type { TypedAmount } from './receipt';
 
@@ -85,6 +85,8 @@ const filled = (value: TypedAmount): boolean => !D(value).isZero();
 export function confirmReturn(form: RefundForm): { refusal: string } | { body: RefundRequest } {
   const method = refundMethod.find((m) => m.ID === form.method);
   if (!method) return { refusal: '请选择退款方式' };
+  const typed = amountRefusal(method.ID === 8 ? form.saveAmount : form.returnAmount, '退款金额');
+  if (typed) return { refusal: typed };
   const due = D(form.returnDue).neg().toNumber();
   const { order } = form;
   const line: RefundLine = { SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO, ReceiveAmount: due, ReturnAmount: due, DepositAmount: 0, Amount: 0 };

@@ -28,6 +28,11 @@ describe('receipt of an unsettled order', () => {
     { case: 'a surplus kept out of the book', form: { received: '120' }, refusal: '实收金额120超过应收金额100,如需提交请打开记入账本' },
     { case: 'nothing received and the shortfall kept out of the book', form: { received: '0' }, refusal: '收款金额不能为0！' },
     { case: 'money received into no account', form: { received: '100' }, refusal: '请选择收款账户！', book: null },
+    { case: 'a rounding below 0 that books a surplus nowhere', form: { received: '159', rounding: true, discount: '-59' }, refusal: '抹零金额不能小于0' },
+    { case: 'a rounding above what is owed', form: { received: '0', rounding: true, discount: '101' }, refusal: '抹零金额不能大于应收金额' },
+    { case: 'a received amount below 0', form: { received: '-30', inBook: true }, refusal: '收款金额不能小于0' },
+    { case: 'a received amount with three decimals', form: { received: '99.995', rounding: true, discount: '0.005' }, refusal: '收款金额最多2位小数' },
+    { case: 'a received amount with an exponent', form: { received: '1e2' }, refusal: '收款金额请输入正确的金额' },
   ])('refuses $case', ({ form, refusal, ...rest }) => {
     expect(buildReceipt(order, receiptOf(form), 'book' in rest ? (rest.book ?? null) : book)).toEqual({ refusal });
   });
@@ -82,6 +87,8 @@ describe('refund of a sales return', () => {
     { case: 'cash of nothing', form: { ...openRefund(), method: 1 as const, actual: '' }, book, refusal: '请填写退款金额' },
     { case: 'nothing into the book', form: { ...openRefund(), method: 8 as const, deposit: '0' }, book, refusal: '请填写退款金额' },
     { case: 'online without a payment', form: { ...openRefund(), method: 4 as const }, book, refusal: '请选择线上支付订单' },
+    { case: 'cash below 0, which would be sent as money received', form: { ...openRefund(), method: 1 as const, actual: '-30' }, book, refusal: '退款金额不能小于0' },
+    { case: 'a book entry with three decimals', form: { ...openRefund(), method: 8 as const, deposit: '49.999' }, book, refusal: '退款金额最多2位小数' },
   ])('refuses $case', ({ form, book: chosen, refusal }) => {
     expect(buildRefund(ret, form, chosen)).toEqual({ refusal });
   });

@@ -1,4 +1,4 @@
-import { D } from '@/utils/decimal';
+import { amountRefusal, D } from '@/utils/decimal';
 import type { OrderReceipt } from '@/utils/saleOrder/types';
 import type { ShopBook } from '@/utils/shopBooks';
 import type { SettleOrderRow } from './settleQuery';
@@ -57,6 +57,7 @@ export const RECEIPT_TEXT = {
   noAmount: '请输入收款金额！',
   zero: '收款金额不能为0！',
   noBook: '请选择收款账户！',
+  roundingOver: '抹零金额不能大于应收金额',
 } as const;
 
 function overpaid(received: number, payable: number): string {
@@ -78,8 +79,12 @@ export function buildReceipt(
     question += '已选择赊账交易，应收金额将计入客户账本，';
   } else {
     if (!form.entered) return { refusal: RECEIPT_TEXT.noAmount };
+    const typed = amountRefusal(form.received, '收款金额') || (form.rounding ? amountRefusal(form.discount, '抹零金额') : '');
+    if (typed) return { refusal: typed };
     const R = D(form.received);
     const discount = form.rounding && !D(form.discount).isZero() ? D(form.discount) : D(0);
+    // a rounding is money let off what is owed, never a deposit
+    if (discount.gt(P)) return { refusal: RECEIPT_TEXT.roundingOver };
     const S = D(surplusOf(form));
     receipt.ReceiveAmount = R.toNumber();
     receipt.Discount = discount.toNumber();
@@ -163,6 +168,8 @@ export function buildRefund(row: SettleOrderRow, form: RefundForm, book: ShopBoo
   let amount: number;
   let deposit: number | null = null;
   const head: Record<string, unknown> = {};
+  const typed = amountRefusal(form.method === 1 ? form.actual : form.method === 8 ? form.deposit : '', '退款金额');
+  if (typed) return { refusal: typed };
   if (form.method === 1) {
     if (!book) return { refusal: REFUND_TEXT.noBook };
     if (D(form.actual).isZero()) return { refusal: REFUND_TEXT.noAmount };
