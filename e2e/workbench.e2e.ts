@@ -46,7 +46,7 @@ const calls = (sandbox: RunningSandbox, action: string) => sandbox.sandbox.log.f
 
 test('the workbench shows the menu by module with its badges, saves an edited and dragged grid, and clears the server cache once in 120 s', async ({ page, sandbox }) => {
   const bench = await openWorkbench(page, sandbox);
-  await expect(bench.locator('.menu-group__title')).toHaveText(['销售管理', '仓库管理', '采购管理', '财务管理', '系统设置']);
+  await expect(bench.locator('.menu-group__title')).toHaveText(['销售管理', '客户管理', '商品管理', '仓库管理', '采购管理', '财务管理', '系统设置']);
   await expect(bench.locator('.menu-groups .menu-tile[data-power="101"] .menu-tile__badge')).toHaveText('99+');
   await expect(bench.locator('.menu-groups .menu-tile[data-power="303"] .menu-tile__badge')).toHaveText('99');
   await expect(bench.locator('.menu-groups .menu-tile[data-power="103"]')).toHaveCount(0);
@@ -61,6 +61,7 @@ test('the workbench shows the menu by module with its badges, saves an edited an
 
   // the third tile two columns to the left: first place
   const moved = bench.locator('.usual .menu-tile[data-power="202"]');
+  await moved.scrollIntoViewIfNeeded();
   const start = await centre(moved);
   await drag(page, start, { x: start.x - 240, y: start.y + 10 });
   await expect(bench.locator('.usual .menu-tile__name')).toHaveText(['库存查询', '订单记录', '拣货']);
@@ -120,4 +121,29 @@ test('switching to another store account clears the old store\'s caches and show
   }));
   expect(stored).toMatchObject({ storeKey: 'northshop', shop: 'northshop', draft: null, storeInfo: 'northshop' });
   expect(stored.session).toBeTruthy();
+});
+
+test('each menu tile opens its page, and going back returns to the workbench', async ({ page, sandbox }) => {
+  const bench = await openWorkbench(page, sandbox);
+  const tiles: [name: string, page: string][] = [
+    ['商品管理', 'pages/index/goodsManage/index/index'],
+    ['线上商品管理', 'pages/index/priceManagement/index/index'],
+    ['图册管理', 'pages/album/index/index'],
+    ['签约管理', 'pages/index/access/index/index'],
+    ['业务员管理', 'pages/index/salesmanManagement/index/index'],
+    ['访客分析', 'pages/index/visitorsToAnalysis/index/index'],
+    ['订单待结算', 'pages/index/order/unsettle'],
+    ['客户预警', 'pages/customer/cusWarning/cusWarning'],
+    ['拣货计划', 'pages/warepark/pickPlan/pickPlan'],
+    ['拣货单详情', 'pages/warepark/picking/detail/detail'],
+    ['视频帮助', 'pages/notice/videoHelp/videoHelp'],
+    ['企业成员', 'pages/setup/group/index/index'],
+  ];
+  for (const [name, path] of tiles) {
+    await bench.locator('.menu-groups .menu-tile', { has: page.locator('.menu-tile__name', { hasText: new RegExp(`^${name}$`) }) }).click();
+    await expect(topPage(page), name).toHaveAttribute('data-page', path);
+    await page.goBack();
+    await expect(topPage(page), name).toHaveAttribute('data-page', 'pages/tabbar/index/index');
+  }
+  await expect(page.locator('.van-toast', { hasText: '该功能暂不可用' })).toHaveCount(0);
 });

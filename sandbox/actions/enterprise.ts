@@ -46,6 +46,27 @@ function certificationOf(body: Record<string, unknown>, id: number) {
   };
 }
 
+/** The demo store's enterprise: its filing takes this id, and its members stand under it. */
+export const DEMO_ENTERPRISE_ID = 1;
+
+/** The legal person, the enterprise's first member, as the identity card reads. */
+function legalPerson(card: Record<string, unknown>): Record<string, unknown> {
+  return {
+    PersonalID: 1,
+    Name: text(card.Name),
+    Mobile: '13800000001',
+    Email: '',
+    IDNumber: text(card.IDNumber),
+    Birthday: text(card.Birthday),
+    Address: text(card.CardAddress),
+    CardIDBeginTime: '2018-01-01',
+    CardIDEndTime: '2038-01-01',
+    CardFrontUrl: '',
+    CardBackUrl: '',
+    IsOwner: true,
+  };
+}
+
 /**
  * Photo recognition from fixture records, the certification (none until filed, then waiting for
  * review) and the members under it. Recognition uploads are multipart and answered by path alone.
@@ -65,22 +86,26 @@ export function registerEnterprise(sandbox: HandlerTable): void {
   sandbox.action('UpdateEnterprose', (req) => {
     const body = bodyOf(req);
     if (!body.EnterpriseName || !body.ComponentPhone) return refuse('认证资料不完整');
-    certification = certificationOf(body, certification?.EnterpriseID ?? 1);
+    certification = certificationOf(body, DEMO_ENTERPRISE_ID);
     return ok(true);
   });
 
-  let members: Record<string, unknown>[] = [];
-  let nextMember = 1;
-  sandbox.action('getEnterprisePersonals', () => ok(members));
+  let members: Record<string, unknown>[] = [legalPerson(fixtures.get('UploadShopFilesCardFront') as Record<string, unknown>)];
+  let nextMember = 2;
+  // members belong to an enterprise: a list or a change for any other is the server's refusal
+  const ofDemo = (id: string | null) => Number(id) === DEMO_ENTERPRISE_ID;
+  sandbox.action('getEnterprisePersonals', (req) => ok(ofDemo(req.query.get('enterpriseID')) ? members : []));
   sandbox.action('updateEnterprosePersonal', (req) => {
+    if (!ofDemo(req.query.get('enterpriseID'))) return refuse('企业不存在');
     const { CardNumber, PersonalID, ...rest } = bodyOf(req);
     const member = { ...rest, IDNumber: text(CardNumber), PersonalID: PersonalID ?? nextMember++, IsOwner: false };
     const at = members.findIndex((m) => m.PersonalID === member.PersonalID);
-    if (at >= 0) members[at] = { ...members[at], ...member };
+    if (at >= 0) members[at] = { ...members[at], ...member, IsOwner: members[at].IsOwner };
     else members = [...members, member];
     return ok(true);
   });
   sandbox.action('deleteEnterprosePersonal', (req) => {
+    if (!ofDemo(req.query.get('enterpriseID'))) return refuse('企业不存在');
     const id = Number(req.query.get('personalID'));
     members = members.filter((m) => Number(m.PersonalID) !== id);
     return ok(true);

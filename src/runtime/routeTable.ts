@@ -11,6 +11,8 @@ export interface RouteEntry {
   backgroundColor?: string;
   navigationBarBackgroundColor?: string;
   navigationBarTextStyle?: 'black' | 'white';
+  /** The workbench menu leads here, by the page path of one of the clerk's powers (marked as such pages are built). */
+  menu?: boolean;
 }
 
 export interface GlobalStyle {

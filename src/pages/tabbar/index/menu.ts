@@ -1,4 +1,5 @@
 import type { ClerkPower } from '@/app/types';
+import { findRoute, isTabPage } from '@/runtime/routeTable';
 
 /** One function of the menu, built from a power; the usual grid holds these very records. */
 export interface MenuEntry {
@@ -183,6 +184,16 @@ export function pageAddressOf(pagePath: string): { path: string; url: string } |
   if (!/^\/?pages\/[\w\-/]+$/.test(path) || path.includes('//') || path.includes('..')) return null;
   const absolute = path.startsWith('/') ? path : '/' + path;
   return { path: absolute, url: rest.length ? absolute + '?' + rest.join('?') : absolute };
+}
+
+/**
+ * How a tile opens its page path: a tab page by switching to it, any other page of our route
+ * table by navigating; null when the path names no page of ours.
+ */
+export function tileOpening(pagePath: string): { switchTab: boolean; url: string } | null {
+  const address = pageAddressOf(pagePath);
+  if (!address || !findRoute(address.path)) return null;
+  return isTabPage(address.path) ? { switchTab: true, url: address.path } : { switchTab: false, url: address.url };
 }
 
 /** Icon paths that can stand in a CSS url() unquoted-safe: web addresses and our own files. */
