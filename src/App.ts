@@ -3,7 +3,7 @@ import type { PlatformError, SystemInfo } from '@/platform/types';
 import { config } from '@/config';
 import { defineApi } from '@/api/client';
 import { sessionRows } from '@/api/session';
-import { clearData, getData, setData } from '@/utils/request';
+import { clearData, getData, setData, setRequestSource } from '@/utils/request';
 import { dropOtherStoreDraft } from '@/utils/signIn';
 import { isFresh, nowSeconds, readEntry, storeEntry } from '@/app/cache';
 import {
@@ -290,7 +290,13 @@ class AppObject {
   }
 }
 
-let app = new AppObject();
+function startApp(): AppObject {
+  const started = new AppObject();
+  setRequestSource({ host: () => started.getLaunchData()?.apiUrl ?? '', version: () => started.globalData.version });
+  return started;
+}
+
+let app = startApp();
 
 export function getApp(): AppObject {
   return app;
@@ -300,7 +306,7 @@ export type { AppObject };
 
 /** Tests start each case with a fresh App object. */
 export function resetApp(): AppObject {
-  app = new AppObject();
+  app = startApp();
   return app;
 }
 

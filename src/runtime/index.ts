@@ -1,9 +1,9 @@
 export { $emit, $off, $on, $once, EventChannel } from './events';
-export { later, laterOnTop, backLater, pageOfOwner, type PageOwner, type CancelDelay } from './pageDelay';
+export { later, laterOnTop, pageOfOwner, type PageOwner, type CancelDelay } from './pageDelay';
 export { scanCodeOnPage } from './pageCamera';
 export { claimBackControl, takeBackControl } from './backControl';
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, onNavigate, resetStack, preloadPage, lastNavigationRequest,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backLater, onNavigate, resetStack, preloadPage, lastNavigationRequest,
   setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE,
 } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';

@@ -1,7 +1,6 @@
 import { onBeforeUnmount, type ComponentPublicInstance } from 'vue';
 import { entryOf, topPage, type PageEntry } from './stack';
 import { record } from './log';
-import { navigateBack } from './router';
 
 /**
  * Delayed steps that belong to a page: "go back 1000 ms after the save", "relaunch after the
@@ -113,17 +112,4 @@ export function laterOnTop(owner: PageOwner, ms: number, run: () => unknown): Ca
     }
     return run();
   });
-}
-
-/**
- * Goes back `delta` pages after `ms`, from the owner's page only: when the clerk has gone back (or
- * on) meanwhile, nothing happens.
- */
-export function backLater(owner: PageOwner, ms: number, delta = 1): CancelDelay {
-  const page = pageOfOwner(owner);
-  return later(owner, ms, () =>
-    navigateBack({ delta, from: page }).catch((e: unknown) =>
-      record('delayDropped', { page: page?.path, reason: e instanceof Error ? e.message : String((e as { errMsg?: string })?.errMsg ?? e) }),
-    ),
-  );
 }

@@ -3,10 +3,10 @@ import { createApp, defineComponent, h, type App, type Component, type Component
 import AppShell from './AppShell.vue';
 import { configureRoutes } from './routeTable';
 import { mergeHooks, PAGE_HOOKS } from './lifecycle';
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router';
+import { backLater, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './router';
 import { getCurrentPages, topPage } from './stack';
 import { pageRuntimeMixin } from './pageRuntime';
-import { backLater, later, laterOnTop } from './pageDelay';
+import { later, laterOnTop } from './pageDelay';
 import { scanCodeOnPage } from './pageCamera';
 import { fakePlatform, settle } from '@/test/mountPage';
 import { enableHashRouting } from './hash';

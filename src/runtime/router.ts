@@ -7,7 +7,7 @@ import { callHook } from './lifecycle';
 import { normalisePath, splitUrl } from './query';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
-import { cancelPageDelays } from './pageDelay';
+import { cancelPageDelays, later, pageOfOwner, type CancelDelay, type PageOwner } from './pageDelay';
 import { pageLeft } from './pageLeave';
 import { dismissModals, showToast } from './notices';
 import type { PageLoader } from './routeTable';
@@ -310,6 +310,19 @@ export function navigateBack(options: { delta?: number } & FromPage & Callbacks<
       await nextTick();
       return { errMsg: 'navigateBack:ok' };
     }, guardOf('navigateBack', options)),
+  );
+}
+
+/**
+ * Goes back `delta` pages after `ms`, from the owner's page only: when the clerk has gone back (or
+ * on) meanwhile, nothing happens.
+ */
+export function backLater(owner: PageOwner, ms: number, delta = 1): CancelDelay {
+  const page = pageOfOwner(owner);
+  return later(owner, ms, () =>
+    navigateBack({ delta, from: page }).catch((e: unknown) =>
+      record('delayDropped', { page: page?.path, reason: e instanceof Error ? e.message : String((e as { errMsg?: string })?.errMsg ?? e) }),
+    ),
   );
 }
 

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { platform } from '@/platform';
 import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
-import { getApp } from '@/App';
 import { hideLoading, lastNavigationRequest, reLaunch, showModal, showToast, topPage } from '@/runtime';
 import { platformError } from '@/platform/types';
 import { askingPage, rememberAsker, stillOnScreen } from './askingPage';
@@ -109,15 +108,29 @@ function storedText(key: string): string {
 
 // ---- host and signature ----------------------------------------------------
 
+/** What the request layer takes from the App, which hands it over at start-up. */
+export interface RequestSource {
+  /** The API host of the launch data; "" while none is known. */
+  host(): string;
+  /** The app's version, signed into every request. */
+  version(): string;
+}
+
+let source: RequestSource = { host: () => '', version: () => '' };
+
+export function setRequestSource(next: RequestSource): void {
+  source = next;
+}
+
 /** The API host of the launch data; "" while none is known. */
 export function getHost(): string {
-  return getApp().getLaunchData()?.apiUrl ?? '';
+  return source.host();
 }
 
 /** A fresh signature header value: version, time, store key and the stored launch data's app key. */
 export function getSignature(): string {
   const payload: SignaturePayload = {
-    version: getApp().globalData.version,
+    version: source.version(),
     time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     storekey: storedText('StoreKey'),
   };

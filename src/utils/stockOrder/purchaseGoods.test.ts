@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { countAgainstDraft, draftTotals, type CountedGoods } from '@/components/goodsChooser/draftCount';
 import { GoodsPaging } from '@/components/goodsChooser/goodsPaging';
-import type { PurchaseStockOrder } from './purchaseStock';
+import type { PurchaseStockOrder } from './purchaseStockTypes';
 import { cartQuantity, minusQuantity, plusQuantity, typedSkuQuantity, withSkuQuantity } from './purchaseGoods';
 
 describe('sku quantities of the purchase goods pages', () => {

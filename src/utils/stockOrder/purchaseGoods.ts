@@ -3,7 +3,7 @@
  * a step of the sku, the stepper and typing set its quantity, and 0 takes its lines out.
  */
 import { D, isNumber } from '@/utils/decimal';
-import type { PurchaseStockOrder } from './purchaseStock';
+import type { PurchaseStockOrder } from './purchaseStockTypes';
 
 export const FAILED = '操作失败';
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { keypadTakes, pressStockKey, type KeypadQuantity, type StockKey } from '@/components/stockKeypad/stockKeypad';
 import {
   deletable, lineOfScan, minusLine, plusLine, scannedQuantity, submitBody, submitRefusal, typedQuantity, unsyncedLines, withSyncedLines,
-  type PurchaseStockLine, type PurchaseStockOrder,
 } from './purchaseStock';
+import type { PurchaseStockLine, PurchaseStockOrder } from './purchaseStockTypes';
 
 const line = (fields: Partial<PurchaseStockLine> = {}): PurchaseStockLine => ({ ProductSKUID: 1, PurchaseQuantity: 10, InQuantity: 4, Quantity: 0, ...fields });
 const quantities = (change: ReturnType<typeof plusLine>) => ('lines' in change ? change.lines.map((l) => l.Quantity) : change.notice);

@@ -3,49 +3,7 @@
  * the scan match, the submit checks and body, and the synchronisation of lines added on the phone.
  */
 import { D, isNumber } from '@/utils/decimal';
-import type { SerialEntry } from './serials';
-
-export type Quantity = number | string;
-
-export interface PurchaseStockLine {
-  PurchaseRecordID?: number | string | null;
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
-  OwnCode?: string;
-  ImageThumb?: string;
-  PurchaseQuantity?: number | string | null;
-  PurchasePrice?: number | string | null;
-  InQuantity?: number | string | null;
-  InPrice?: number | string | null;
-  /** A number, or the text being built on the keypad; empty counts as 0. */
-  Quantity?: Quantity | null;
-  /** A number, or the text typed into the price field. */
-  Price?: Quantity | null;
-  Remarks?: string;
-  IsProductDelete?: boolean;
-  Lots?: unknown[] | null;
-  InWareparkSerials?: { SerialNO: string; CreateTime?: string | null }[] | null;
-  ID?: number | string;
-  /** The page's: the information block is hidden. */
-  infoHidden?: boolean;
-  /** The page's: the line's serial numbers, absent while the line has none from the server or the dialog. */
-  serials?: SerialEntry[];
-}
-
-export interface PurchaseStockOrder {
-  PurchaseOrderID: number | string;
-  PurchaseOrderNO?: string;
-  WareparkID?: number | string | null;
-  StockOrderID?: number | string | null;
-  /** 0 not yet submitted; 1 submitted and waiting for audit; anything else: done. */
-  StockState?: number;
-  Details: PurchaseStockLine[];
-}
+import type { PurchaseStockLine, PurchaseStockOrder, Quantity } from './purchaseStockTypes';
 
 export const NOTICES = {
   atLeastZero: '商品入库数最低是0',

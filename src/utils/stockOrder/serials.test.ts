@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreService } from '@/app/types';
-import type { PurchaseStockLine, PurchaseStockOrder } from './purchaseStock';
-import { addSerial, labelled, lotsKept, serialCountText, serialRefusal, serialsKept, serialsFromServer, workingSerials, type SerialEntry } from './serials';
+import type { PurchaseStockLine, PurchaseStockOrder, SerialEntry } from './purchaseStockTypes';
+import { addSerial, labelled, lotsKept, serialCountText, serialRefusal, serialsKept, serialsFromServer, workingSerials } from './serials';
 
 const NOW = new Date(2026, 0, 5, 8, 3, 9);
 const order = (WareparkID: number | null): PurchaseStockOrder => ({ PurchaseOrderID: 1, WareparkID, Details: [] });

@@ -5,15 +5,7 @@
 import { D } from '@/utils/decimal';
 import { formatTime } from '@/utils/formatTime';
 import type { StoreService } from '@/app/types';
-import type { PurchaseStockLine, PurchaseStockOrder } from './purchaseStock';
-
-export interface SerialEntry {
-  SerialNO: string;
-  /** YYYY-MM-DD HH:mm:ss, local time. */
-  Time: string;
-  /** The serial's stock state as a label; absent until the dialog gives it one. */
-  Label?: string;
-}
+import type { PurchaseStockLine, PurchaseStockOrder, SerialEntry } from './purchaseStockTypes';
 
 export const SERIAL_NOTICES = {
   exists: '该序列号已存在',

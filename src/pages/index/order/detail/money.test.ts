@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import { orderActionHandlers, type OrderActionHost } from './orderActions';
+import { orderActionHandlers } from './orderActions';
+import type { OrderActionHost } from './orderActionTypes';
 
 // the app-wide submit gate would drop the taps of one test after another's
 vi.mock('@/utils/controlStorage', async (original) => ({ ...(await original<typeof import('@/utils/controlStorage')>()), throttle: <T>(fn: () => T) => fn() }));

@@ -1,5 +1,5 @@
 import type { OrderFooterEntry } from './actionBar';
-import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
 
 /** What the arrival hands to the collection besides the order: its photos and stock documents. */
 export interface CollectionArrival {

@@ -3,25 +3,11 @@ import { platform } from '@/platform';
 import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import { printFn, printPreview } from '@/utils/printEntry';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import type { OrderFooterEntry } from './actionBar';
+import type { OrderActionHandler } from './orderActionTypes';
 import { shipActions } from './shipActions';
 import { moneyActions } from './moneyActions';
 import { stockOutActions } from './stockOutActions';
 import { orderEditActions } from './orderEditActions';
-
-/** What an action needs of the order detail page. */
-export interface OrderActionHost {
-  orderID: string;
-  orderData: SaleOrder | null;
-  /** Loads the order again shortly, while the page is still shown. */
-  reloadSoon(): void;
-  /** Writes the order's new state into the order list below. */
-  changeOrderList(state: number): void;
-  /** Opens a page and, once it is open, emits a global event for it. */
-  emitAfterOpen(url: string, event: string, payload: unknown): void;
-}
-
-export type OrderActionHandler = (host: OrderActionHost, entry: OrderFooterEntry) => unknown;
 
 /** The report kind of sale orders in the print preview. */
 const SALE_ORDER_REPORT = 9;

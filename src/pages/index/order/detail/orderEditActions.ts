@@ -3,7 +3,7 @@ import { navigateTo, type PageOwner } from '@/runtime';
 import { openWithEditData } from '@/utils/assistOrder/openEditData';
 import type { RevocationStage } from '@/utils/saleOrder/codes';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
 import { submitOnce } from '@/utils/submitOnce';
 import { notice } from './sheetNotice';
 

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
 import type { DeliveryWayOption, SEND_STATE, ShopShip, StockDocument } from './shipping';
 import { checkWarehouse } from './stockOutActions';
 

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { showModal, showToast } from '@/runtime';
 import type { Warepark } from '@/app/types';
 import { showRefusal } from '@/utils/refusal';
-import type { OrderActionHandler, OrderActionHost } from './orderActions';
+import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
 import { stockOutRefusal, warehouseRefusal, type LotConfig, type WarehouseRight } from './stockOut';
 
 /** The page fields the stock-out actions use beside the common ones. */

@@ -3,7 +3,7 @@ import type { NewLotRow } from '@/components/addLotSheet/lotRows';
 import { sendNewLots } from '@/components/addLotSheet/sendNewLots';
 import { purchaseLotChoice, withPurchaseEntries, type Lot } from '@/components/lotSheet/lotChoice';
 import { lotSheets } from '@/components/lotSheet/lotSheets';
-import type { PurchaseStockLine, PurchaseStockOrder } from '@/utils/stockOrder/purchaseStock';
+import type { PurchaseStockLine, PurchaseStockOrder } from '@/utils/stockOrder/purchaseStockTypes';
 
 /** The lots offered for a line: the first page of this many. */
 const LOT_PAGE = 500;

@@ -3,7 +3,7 @@ import { showToast } from '@/runtime';
 import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/components/goodsChooser/draftCount';
 import { proxyJoinCartFn, readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import type { CartGoods } from '@/utils/cartTypes';
-import type { PurchaseStockLine, PurchaseStockOrder } from '@/utils/stockOrder/purchaseStock';
+import type { PurchaseStockLine, PurchaseStockOrder } from '@/utils/stockOrder/purchaseStockTypes';
 import { cartQuantity, FAILED, minusQuantity, plusQuantity, typedSkuQuantity, withSkuQuantity } from '@/utils/stockOrder/purchaseGoods';
 
 export const DRAFT = 'purchaseStockData';
