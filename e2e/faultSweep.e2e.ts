@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { API_BASE } from '../sandbox/app';
+import type { RunningSandbox } from '../sandbox/server';
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+import { demoAddresses } from './demoAddresses';
+
+/** Pages that make no call of their own on opening, so no fault can reach them. */
+const loadsNothing: Record<string, string> = {
+  '/pages/notice/modify-password/index': 'a form; it calls the server only on submit',
+  '/pages/login/forgetPassword/forgetPassword': 'a form; it calls the server only on submit',
+  '/pages/setup/debuggerPage/debuggerPage': 'shows what the phone stores',
+  '/pages/setup/signOutMerchantAccount': 'a notice with one button',
+  '/pages/validate/result': 'shows the result its address carries',
+  '/pages/webViewer': 'shows the page its address names',
+  '/pages/platform/chooseLocation/chooseLocation': 'a map of the phone\'s own position',
+  '/pages/platform/openLocation/openLocation': 'a map of the place its address carries',
+  '/pages/quickLink/supportedMaterials': 'a menu of links',
+  '/pages/index/order/return/returnApply/returnApply': 'the return its previous page hands over',
+  '/pages/warepark/scrap/searchProduct/searchProduct': 'searches only when the clerk asks',
+  '/pages/warepark/stockin/searchGoods/searchGoods': 'searches only when the clerk asks',
+  '/pages/customer/findMap/findMap': 'searches only when the clerk asks',
+  '/pages/login/networkSpeed/networkSpeed': 'tests the sites only when the clerk asks',
+  '/pages/index/goodsManage/addVideo/addVideo': 'edits the video its address carries',
+  '/pages/notice/mpVideoSwiper/index': 'plays the videos the help page hands over',
+  '/pages/setup/group/add/add': 'a form; it calls the server only on submit',
+  '/pages/login/masterStoreApply/masterStoreApply': 'a form; it calls the server only on submit',
+  '/pages/setup/workDetail/workDetail': 'its load waits for the messaging platform\'s sign-in code, which a browser has not',
+  '/pages/study/study': 'shows the courses its address names',
+  '/pages/tabbar/analysis/analysis': 'the report tab\'s frame, without figures yet',
+};
+
+/** Pages that do not show a failed load yet; each leaves the list once it does. */
+const stillFailing = new Set<string>([
+  '/pages/accountSetting/index/index',
+  '/pages/accountSetting/updateMobile/updateMobile',
+  '/pages/album/index/index',
+  '/pages/customer/cart/cart',
+  '/pages/customer/couponList/couponList',
+  '/pages/customer/location/location',
+  '/pages/customer/customerCategory/customerCategory',
+  '/pages/customer/detail/detail',
+  '/pages/customer/shopMap/shopMap',
+  '/pages/customer/updata/updata',
+  '/pages/index/priceManagement/index/index',
+  '/pages/launcher/index',
+  '/pages/login/apply/apply',
+  '/pages/login/index/index',
+  '/pages/login/phoneLogin/phoneLogin',
+  '/pages/login/selectaccount/selectaccount',
+  '/pages/notice/chat/chat',
+  '/pages/notice/retrievePwdForMes/retrievePwdForMes',
+  '/pages/notice/retrievePwdForWX/retrievePwdForWX',
+  '/pages/notice/unconnected/unconnected',
+  '/pages/notice/videoHelp/videoHelp',
+  '/pages/pickOrder/noticeOrders',
+  '/pages/setup/feedback/add/add',
+  '/pages/setup/feedback/detail/detail',
+  '/pages/setup/feedback/feedback',
+  '/pages/setup/group/index/index',
+  '/pages/setup/hardware/index',
+  '/pages/setup/index/index',
+  '/pages/setup/notice/notice',
+  '/pages/setup/questionnaire',
+  '/pages/setup/registerProgram/registerProgram',
+  '/pages/setup/unbind/unbind',
+  '/pages/setup/vendor/vendor',
+  '/pages/tabbar/circle/circleDetails/index',
+  '/pages/tabbar/circle/index',
+  '/pages/tabbar/index/index',
+  '/pages/tabbar/message/index',
+  '/pages/tabbar/notice/index',
+  '/pages/valetOrder/createOrder/createOrder',
+  '/pages/valetOrder/orderGoods/orderGoods',
+  '/pages/valetOrder/selectAgent/selectAgent',
+  '/pages/valetOrder/selectGoods/selectGoods',
+  '/pages/validate/index',
+  '/pages/warepark/pickPlan/pickPlan',
+  '/pages/warepark/pickcheck/index/index',
+  '/pages/warepark/picking/detail/detail',
+  '/pages/warepark/picking/options/options',
+  '/pages/warepark/picking/picking/picking',
+]);
+
+/** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */
+const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未/;
+
+/** The server families the pages load from: the merchant API, chat, forms and articles. */
+const LOADS = [API_BASE, '/IM/', '/qovra/', '/extend/'];
+
+const BATCHES = 8;
+
+type Fault = 'refusal' | 'http500';
+
+interface Visit {
+  calls: number;
+  errors: string[];
+}
+
+/** Signs the demo clerk in for every visit; each visit starts from that alone, not from what a visit before it cached. */
+async function signInEachVisit(page: Page, sandbox: RunningSandbox): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol.startsWith('http')) localStorage.clear();
+  });
+  await storeSignedIn(page, sandbox);
+}
+
+/** Opens a page by its demo address in a fresh load of the app. */
+async function visit(page: Page, sandbox: RunningSandbox, route: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`${sandbox.url}/#${demoAddresses[route]}`);
+}
+
+/** The empty-state texts the top page shows. */
+function emptyTextsOf(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root, source) => {
+    const pattern = new RegExp(source);
+    const found = new Set<string>();
+    for (const el of root.querySelectorAll('*')) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      if (own && pattern.test(own) && (el as HTMLElement).checkVisibility()) found.add(own);
+    }
+    return [...found];
+  }, EMPTY_TEXT.source);
+}
+
+/**
+ * Opens every built page signed in as the demo clerk, first as the sandbox answers it, then with
+ * each of its calls refused inside a 200 answer and then failed with HTTP 500: the server's text
+ * must show (a notice or the page's own failure text), nothing throws, and no "nothing here" text
+ * shows that the page did not show with its data.
+ */
+const routes = Object.keys(demoAddresses).filter((route) => !(route in loadsNothing));
+for (let batch = 0; batch < BATCHES; batch++) {
+  const mine = routes.filter((_, i) => i % BATCHES === batch);
+  test(`every page shows a failed load: pages ${batch + 1} of ${BATCHES}`, async ({ page, sandbox, context }) => {
+    test.setTimeout(240_000);
+    await signInEachVisit(page, sandbox);
+    let fault: { kind: Fault; text: string } | null = null;
+    let seen: Visit = { calls: 0, errors: [] };
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
+    await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
+      seen.calls++;
+      if (!fault) return route.continue();
+      const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: fault.text });
+      await route.fulfill({ status: fault.kind === 'refusal' ? 200 : 500, contentType: 'application/json', body });
+    });
+    page.on('pageerror', (error) => {
+      if (page.url().startsWith(sandbox.url)) seen.errors.push(error.message);
+    });
+
+    const open = async (route: string): Promise<void> => {
+      seen = { calls: 0, errors: [] };
+      await visit(page, sandbox, route);
+    };
+
+    const faults: string[] = [];
+    let n = 0;
+    for (const route of mine) {
+      const found = await sweep(route);
+      if (!stillFailing.has(route)) faults.push(...found);
+      else if (!found.length) faults.push(`${route}: shows its failures now; take it off the still-failing list`);
+    }
+    expect(faults).toEqual([]);
+
+    async function sweep(route: string): Promise<string[]> {
+      const faults: string[] = [];
+      fault = null;
+      await open(route);
+      await topPage(page).waitFor();
+      await page.waitForLoadState('networkidle');
+      const withData = await emptyTextsOf(page);
+      if (!seen.calls) return [`${route}: makes no call on opening`];
+      for (const kind of ['refusal', 'http500'] as const) {
+        fault = { kind, text: `${kind === 'refusal' ? '演练拒绝' : '演练故障'}${++n}` };
+        await open(route);
+        const shown = await page
+          .getByText(fault.text)
+          .first()
+          .waitFor({ timeout: 4000 })
+          .then(() => true)
+          .catch(() => false);
+        await page.waitForLoadState('networkidle');
+        const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
+        if (!shown) faults.push(`${route} (${kind}): the failure shows nowhere`);
+        if (standIns.length) faults.push(`${route} (${kind}): shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
+        for (const e of seen.errors) faults.push(`${route} (${kind}): uncaught ${e}`);
+      }
+      return faults;
+    }
+  });
+}
+
+test('the pages that load nothing make no call on opening', async ({ page, sandbox }) => {
+  await signInEachVisit(page, sandbox);
+  const calls: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base))) calls.push(url.pathname);
+  });
+  const calling: string[] = [];
+  for (const route of Object.keys(loadsNothing)) {
+    calls.length = 0;
+    await visit(page, sandbox, route);
+    await expect(topPage(page)).toHaveAttribute('data-page', route.slice(1));
+    await page.waitForLoadState('networkidle');
+    if (calls.length) calling.push(`${route}: ${calls.join(', ')}`);
+  }
+  expect(calling).toEqual([]);
+});
