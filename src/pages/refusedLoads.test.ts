@@ -24,6 +24,9 @@ describe('a page whose loads are refused', () => {
     ['/pages/warepark/picking/picking/picking', { OrderID: '9202' }, ''],
     ['/pages/warepark/picking/detail/detail', { OrderID: '9202' }, ''],
     ['/pages/pickOrder/noticeOrders', {}, '暂无数据'],
+    ['/pages/index/priceManagement/index/index', {}, '没有更多数据了'],
+    ['/pages/customer/customerCategory/customerCategory', { customerID: '101' }, ''],
+    ['/pages/customer/couponList/couponList', { type: '1', customerID: '101' }, '当前暂无优惠券'],
   ])('%s shows the server text and no empty-state text', async (path, query, emptyText) => {
     await mountPage(path, query);
     await until(shown);

@@ -76,12 +76,26 @@ describe('customer coupons', () => {
     expect(navigations().at(-1)).toBe('/pages/activity/redEnvelopePromotionDetail/redEnvelopePromotionDetail?promotionID=8');
   });
 
+  it('shows the empty notice after an empty answer', async () => {
+    fake.answerDetail(COUPONS, paged([], 0, 0));
+    const { text } = await open({ type: '1536', customerID: '101' });
+    expect(text('[data-role="coupon-none"]')).toEqual(['当前暂无优惠券']);
+  });
+
   it.each([
-    ['an empty answer', '1536', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: paged([], 0, 0) } }, '当前暂无优惠券'],
-    ['a failed load', '6144', { statusCode: 500, data: {} }, '当前暂无红包'],
-  ])('shows the empty notice after %s', async (_, type, answer, notice) => {
+    ['an HTTP failure', { statusCode: 500, data: {} }, '加载失败，点击重试'],
+    ['a refusal', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, '客户不存在，点击重试'],
+  ])('shows a failure with a retry in place of the empty notice after %s', async (_, answer, failure) => {
     fake.answer(COUPONS, answer);
-    const { text } = await open({ type, customerID: '101' });
-    expect(text('[data-role="coupon-none"]')).toEqual([notice]);
+    const { text, root } = await open({ type: '6144', customerID: '101' });
+    expect(text('[data-role="coupon-failed"]')).toEqual([failure]);
+    expect(text('[data-role="coupon-none"]')).toEqual([]);
+
+    fake.answerDetail(COUPONS, paged([], 0, 0));
+    root.querySelector<HTMLElement>('[data-role="coupon-failed"]')!.click();
+    await until(() => text('[data-role="coupon-none"]').length === 1);
+    expect(text('[data-role="coupon-none"]')).toEqual(['当前暂无红包']);
+    expect(text('[data-role="coupon-failed"]')).toEqual([]);
+    expect(fake.requestsTo(COUPONS)).toHaveLength(2);
   });
 });

@@ -151,6 +151,23 @@ describe('customer detail', () => {
     expect(root.ownerDocument.querySelectorAll('[data-role="choice"]')).toHaveLength(2);
   });
 
+  it.each([
+    ['grade', 'row-grade', '[data-role="choice"]:last-child', 'choice-confirm', 'LotSetCustomerGrade', '银牌客户', '金牌客户'],
+    ['salesman', 'row-salesman', '[data-role="choice"]:last-child', 'choice-confirm', 'SetBusiness', '王五', '演示店员'],
+    ['type', 'row-type', '[data-role="type-code"]:last-child', 'type-confirm', 'UpdateCustomerType', '零售客户', '批发客户'],
+  ])('a refused %s change shows the stored value again', async (field, row, choice, confirm, save, chosen, stored) => {
+    const { root, tap, fake, toasts } = await openDetail();
+    fake.answerDetail('GetClerksBySalesman', [{ ClerkID: 1, ClerkName: '演示店员' }, { ClerkID: 5, ClerkName: '王五' }]);
+    fake.answer(save, refusal('该客户已被锁定'));
+    await tap(`[data-role="${row}"]`);
+    await until(() => root.ownerDocument.querySelector(choice));
+    await tap(choice);
+    expect(root.querySelector(`[data-role="${field}"]`)?.textContent).toBe(chosen);
+    await tap(`[data-role="${confirm}"]`);
+    await until(() => toasts().includes('该客户已被锁定'));
+    expect(root.querySelector(`[data-role="${field}"]`)?.textContent).toBe(stored);
+  });
+
   it('refuses to save a grade once the power is gone', async () => {
     const { root, tap, fake, toasts } = await openDetail();
     await tap('[data-role="row-grade"]');
