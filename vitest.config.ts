@@ -13,6 +13,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // a run shows the failing tests, with their console output, and the summary
+    reporters: ['minimal'],
+    silent: 'passed-only',
     // page tests load lazy page files; a loaded machine needs more than the default 5 s
     testTimeout: 20000,
   },

@@ -1,3 +1,4 @@
+import nativeConsole from 'node:console';
 import { afterEach, beforeEach } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
@@ -9,6 +10,12 @@ import { closeToast } from 'vant';
 import { catchVueWarnings, takeVueWarnings } from './vueWarnings';
 
 catchVueWarnings();
+
+// happy-dom reports (an iframe it does not load, say) to the console the worker started with, which
+// prints past the test's own; sent to the test's console, it shows only when the test fails
+if (nativeConsole !== console) {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) nativeConsole[level] = (...args: unknown[]) => console[level](...args);
+}
 
 // every test starts on a fresh fake phone
 beforeEach(() => {
