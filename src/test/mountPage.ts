@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import type { App as VueApp, ComponentPublicInstance } from 'vue';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
+import type { HttpResponse } from '@/platform/types';
 import { createRoot } from '@/setup';
 import { recordsOf, reLaunch, topPage, type PageEntry } from '@/runtime';
 
@@ -91,4 +92,19 @@ export function navigations(api?: string): string[] {
   return recordsOf('navigate')
     .filter((r) => !api || r.api === api)
     .map((r) => String(r.url));
+}
+
+/**
+ * A slow server for the calls to `match`: each waits until the test calls `release`, which answers
+ * every call held so far with `answer`.
+ */
+export function holdAnswers(match: string | RegExp, answer: Partial<HttpResponse>): { release(): Promise<void> } {
+  const waiting: (() => void)[] = [];
+  fakePlatform().answer(match, () => new Promise((resolve) => waiting.push(() => resolve(answer))));
+  return {
+    async release() {
+      waiting.splice(0).forEach((answerNow) => answerNow());
+      await settle();
+    },
+  };
 }

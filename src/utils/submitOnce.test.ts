@@ -43,4 +43,43 @@ describe('submitOnce', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(shown);
     expect(gate.busy).toBe(false);
   });
+
+  it("shows the page's own failure text when the server gives none, and the server's over it", async () => {
+    await submitOnce({ busy: false }, () => Promise.reject(refusal('')), { failure: '保存失败，请重试' });
+    await submitOnce({ busy: false }, () => Promise.reject(refusal('分类已停用')), { failure: '保存失败，请重试' });
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['保存失败，请重试', '分类已停用']);
+  });
+
+  it.each([
+    ['true', true, { answer: true }, ['作废完成']],
+    ['false', false, undefined, []],
+    ['0', 0, undefined, []],
+  ])('with a test of the answer, takes %s as done or not', async (_case, answer, result, shown) => {
+    const gate = { busy: false };
+    expect(await submitOnce(gate, () => Promise.resolve(answer), { success: '作废完成', done: (a) => a !== false && a !== 0 })).toEqual(result);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(shown);
+    expect(gate.busy).toBe(false);
+  });
+
+  it('keeps the gate shut after a success that leaves the page, and open after one that does not or a failure', async () => {
+    const leaving = (answer: string) => answer === 'left';
+    const gate = { busy: false };
+    await submitOnce(gate, () => Promise.resolve('stayed'), { leaving });
+    expect(gate.busy).toBe(false);
+    await submitOnce(gate, () => Promise.reject(refusal('库存不足')), { leaving: () => true });
+    expect(gate.busy).toBe(false);
+    await submitOnce(gate, () => Promise.resolve('left'), { leaving });
+    expect(gate.busy).toBe(true);
+  });
+
+  it('shows nothing, neither success nor refusal, once the page of the gate has gone', async () => {
+    const gate = { busy: false, closed: false };
+    const answer = pending<string>();
+    const sent = submitOnce(gate, () => answer.promise, '保存成功');
+    gate.closed = true;
+    answer.resolve('done');
+    expect(await sent).toBeUndefined();
+    await submitOnce(gate, () => Promise.reject(refusal('库存不足')));
+    expect(recordsOf('toast')).toEqual([]);
+  });
 });

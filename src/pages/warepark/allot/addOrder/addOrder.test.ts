@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { useCreepingClock } from '@/test/creepingClock';
 
 const PAGE = '/pages/warepark/allot/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -14,6 +15,7 @@ const CASE = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, Name: 
 const BOTTLE = { ...CASE, ProductSKUID: 73, Unit: '瓶', BarCode: '6901000000730' };
 
 let fake: FakePlatform;
+const clock = useCreepingClock();
 
 beforeEach(() => {
   fake = fakePlatform();
@@ -128,12 +130,32 @@ describe('transfer entry', () => {
     fake.answer(UPDATE, envelope(null, false, '只有待确认的调拨单可以修改'));
     await open('?orderId=7001');
     expect($('[data-role="from"]')!.textContent).toContain('二号仓');
-    // the app's one submit gate is still shut from the save of the test before
-    await new Promise((r) => setTimeout(r, 1000));
     await tap($('[data-role="submit"]'));
     await until(() => toasts().includes('只有待确认的调拨单可以修改'));
     expect(fake.requestsTo(UPDATE)[0].data).toMatchObject({ OrderID: 7001, Remarks: '月底前到', UpdateSubmitTime: '2026-12-01 09:00:00', State: '2', FromWareparkID: 2, ToWareparkID: 1 });
     expect(topPage()?.path).toBe(PAGE);
     expect(draft()).toMatchObject({ OrderID: 7001 });
+  });
+
+  it('makes one transfer order of a draft however often 暂存 and 保存 are tapped while the answer is slow or the page is leaving', async () => {
+    const server = holdAnswers(ADD, envelope(7001));
+    const { scan } = await open();
+    await chooseWareparks(0, 1);
+    fake.answerDetail('stock/GetWareparkLots', { List: [] });
+    fake.answerDetail(CODE, [{ ...CASE, AvailableStock: 10 }]);
+    await scan('6901000000701');
+    await tap($('[data-role="cards-close"]'));
+    await tap($('[data-role="hold"]'));
+    clock.later(1500);
+    await tap($('[data-role="hold"]'));
+    clock.later(1500);
+    await tap($('[data-role="submit"]'));
+    expect(fake.requestsTo(ADD)).toHaveLength(1);
+    await server.release();
+    expect(toasts().filter((t) => t === '暂存成功' || t === '提交成功')).toEqual(['暂存成功']);
+    clock.later(1500);
+    await tap($('[data-role="submit"]'));
+    expect(fake.requestsTo(ADD)).toHaveLength(1);
+    await until(() => topPage()?.path === OPENER);
   });
 });
