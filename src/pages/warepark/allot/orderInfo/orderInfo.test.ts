@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/warepark/allot/orderInfo/orderInfo';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
@@ -114,6 +114,23 @@ describe('transfer order detail', () => {
     await until(() => q(root, 'foot') === null);
     expect(toasts()).toContain('作废完成');
     expect(q(root, 'state')?.textContent).toBe('状态：已作废');
+  });
+
+  it('while a submit is slow, neither 提交 nor 作废 sends again until the order shows its new state', async () => {
+    const { root, fake } = await openDetail({}, { AllotAllowNoStock: true });
+    const server = holdAnswers('AllotOrder/approveAllotOrder', envelope(true));
+    fake.answerDetail('AllotOrder/cancelAllotOrder', true);
+    await click(q(root, 'submit'));
+    clock.later(1500);
+    await click(q(root, 'submit'));
+    clock.later(1500);
+    await click(q(root, 'void'));
+    await confirmDialog(true);
+    expect([fake.requestsTo('approveAllotOrder').length, fake.requestsTo('cancelAllotOrder').length]).toEqual([1, 0]);
+    fake.answerDetail('AllotOrder/GetAllotOrder', { ...ORDER, State: 2, StateString: '待出库' });
+    await server.release();
+    await until(() => q(root, 'foot') === null);
+    expect(toasts().filter((t) => t === '提交成功')).toHaveLength(1);
   });
 
   it('writes the whole order into the draft for an edit and opens the entry', async () => {
