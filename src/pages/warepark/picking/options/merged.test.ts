@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const OPENER = '/pages/setup/hardware/index';
@@ -215,6 +215,18 @@ describe('ending the picking', () => {
     expect(fake.requestsTo(END).map((r) => r.url)).toEqual([expect.stringContaining('pickOrderID=9003'), expect.stringContaining('pickOrderID=9003')]);
     expect(refreshed).toEqual(['handleRefresh']);
     await until(() => topPage()?.path === OPENER);
+  });
+
+  it('saves once while a save is slow, and again once it is answered', async () => {
+    await open();
+    const server = holdAnswers(SAVE, envelope(true));
+    await tap($('[data-role="save"]'));
+    await tap($('[data-role="save"]'));
+    expect(fake.requestsTo(SAVE)).toHaveLength(1);
+    await server.release();
+    expect(toasts().filter((t) => t === '保存成功')).toHaveLength(1);
+    await tap($('[data-role="save"]'));
+    expect(fake.requestsTo(SAVE)).toHaveLength(2);
   });
 
   it('stops a finish over stock with a dialog that only informs', async () => {

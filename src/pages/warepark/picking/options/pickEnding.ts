@@ -4,6 +4,7 @@ import { $emit, backLater, showModal, showToast } from '@/runtime';
 import { throttle } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import { stockMoveDone } from '@/utils/stockOrder/answers';
+import { submitOnce } from '@/utils/submitOnce';
 import { fillUncounted, linesToSend, type PickLineGroup } from '@/utils/picking/mergedView';
 import { finishStep, saveInfos, type FinishSettings } from '@/utils/picking/pickEnd';
 import { PickOrderState, type PickingInfo, type PickOrder, type PickOrderLine } from '@/utils/picking/pickOrder';
@@ -22,6 +23,7 @@ interface EndingHost {
   groups: PickLineGroup[];
   merged: boolean;
   settings: FinishSettings;
+  busy: boolean;
   closed: boolean;
 }
 
@@ -36,7 +38,8 @@ export const pickEnding = defineComponent({
   data() {
     return {
       menuShow: false,
-      ending: false,
+      /** One move at a time; shut for good once the page is leaving. */
+      busy: false,
       handOverShow: false,
       clerks: [] as PickClerk[],
       chosenClerk: 0,
@@ -64,12 +67,9 @@ export const pickEnding = defineComponent({
       }
       return stockMoveDone(answer) && !this.endingHost().closed;
     },
-    /** Runs one move with the others shut out; the page stays busy once it is leaving. */
+    /** Runs one move with the others shut out; the move answers whether the page is leaving. */
     async endWith(move: () => Promise<boolean>): Promise<void> {
-      if (this.ending) return;
-      this.ending = true;
-      const leaving = await move().catch(() => false);
-      if (!leaving) this.ending = false;
+      await submitOnce(this.endingHost(), move, { leaving: (left) => left });
     },
     async oneTapFill(): Promise<void> {
       const { confirm } = await showModal({ title: '要自动分拣未分拣的商品吗？', content: '' });
