@@ -3,11 +3,11 @@ import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const CATEGORIES = [{ CategoryID: 1, Name: '新品上市' }, { CategoryID: 2, Name: '热销推荐' }];
-useCreepingClock();
+const clock = useCreepingClock();
 
 function top(): HTMLElement {
   return topPage()!.$vm!.$el as HTMLElement;
@@ -134,5 +134,36 @@ describe('album page', () => {
     await navigateBack();
     await settle();
     expect(top().querySelector('[data-role="goods"]')?.textContent).toContain('可乐');
+  });
+
+  it('offers no form for an album it could not read, only a retry that reads it again', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbum?', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '图册不存在' } }, { once: true });
+    await mountPage('/pages/album/detail/detail', { id: '301' });
+    await until(() => top().querySelector('[data-role="load-failed"]'));
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['图册不存在']);
+    expect([top().querySelector('[data-role="title"]'), top().querySelector('[data-role="save"]')]).toEqual([null, null]);
+    fake.answer('Album/GetAlbum?', envelope({ ID: 301, Title: '春季', CategoryID: 1, CategoryName: '新品上市', AlbumImages: [] }));
+    await tap('[data-role="load-failed"]');
+    await until(() => top().querySelector('[data-role="title"]'));
+    expect(top().querySelector<HTMLInputElement>('[data-role="title"]')!.value).toBe('春季');
+    expect(top().querySelector('[data-role="load-failed"]')).toBeNull();
+  });
+
+  it('saves an album once while the answer is slow', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbum?', envelope({ ID: 301, Title: '春季', CategoryID: 1, CategoryName: '新品上市', AlbumImages: [] }));
+    const server = holdAnswers('Album/EditAlbum', envelope(true));
+    await mountPage('/pages/album/detail/detail', { id: '301' });
+    await until(() => top().querySelector('[data-role="save"]'));
+    await tap('[data-role="save"]');
+    clock.later(1500);
+    await tap('[data-role="save"]');
+    expect(fake.requestsTo('Album/EditAlbum')).toHaveLength(1);
+    await server.release();
+    await until(() => navigations('redirectTo').length === 1);
+    expect(recordsOf('toast').map((t) => t.title)[0]).toBe('保存成功');
   });
 });
