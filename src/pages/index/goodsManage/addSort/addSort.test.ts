@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/goodsManage/addSort/addSort';
 const TREE = 'adminproduct/QueryStoreProductCategoryTree';
@@ -109,6 +109,20 @@ describe('category administration page', () => {
     expect(q('.yz-pop')).toBeNull();
     expect(row('饮料').querySelector('.add-sort__handles')).not.toBeNull();
     expect(row('零食').classList.contains('add-sort__row--active')).toBe(false);
+  });
+
+  it('adds one category however often the form is confirmed while the answer is slow', async () => {
+    const { row, tap, handle, type, confirmForm, fake } = await open();
+    const server = holdAnswers('adminproduct/EditStoreCategory', envelope(true));
+    await tap(row('零食'));
+    await tap(handle('add'));
+    await type('name', '坚果');
+    await confirmForm();
+    vi.setSystemTime(Date.now() + 1500);
+    await confirmForm();
+    expect(sent('EditStoreCategory')).toHaveLength(1);
+    await server.release();
+    await until(() => fake.requestsTo(TREE).length === 2);
   });
 
   it('edits a sub-category with its main category as parent; a refused save keeps the form and what was typed', async () => {
