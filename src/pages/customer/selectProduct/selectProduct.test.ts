@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/customer/selectProduct/selectProduct';
 const OPENER = '/pages/customer/customerProduct/customerProduct';
@@ -173,5 +173,16 @@ describe('goods picker of exclusive goods', () => {
     await tap('[data-role="confirm"]');
     await until(() => bodies(SAVE).length === 1);
     expect(bodies(SAVE)[0]).toEqual({ CustomerID: 101, Products: [{ ProductSKUID: 201, AllowSale: true, SalePrice: '66', Points: '3' }] });
+  });
+
+  it('saves once while the answer is slow', async () => {
+    const server = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    const { tap, all } = await open();
+    all('[data-role="sku-check"]')[2].click();
+    await tap('[data-role="confirm"]');
+    await tap('[data-role="confirm"]');
+    expect(bodies(SAVE)).toHaveLength(1);
+    await server.release();
+    expect(toasts()).toEqual(['保存成功']);
   });
 });

@@ -3,7 +3,7 @@ import { $emit, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/priceManagement/detail/detail';
 const FIGURES = 'Customer/getCustomerProductStatistic';
@@ -116,6 +116,20 @@ describe('goods detail page: exclusive prices tab', () => {
     await until(() => bodies(FIGURES).length === 2);
     expect(bodies(SAVE)[0].Products).toEqual([expect.objectContaining({ CustomerID: 11, ProductSKUID: 881, AllowSale: false })]);
     expect(bodies(ROWS).at(-1)).toMatchObject({ PageIndex: 0 });
+  });
+
+  it('saves the dialog once while the answer is slow', async () => {
+    answerAll([row(0)]);
+    fake.answerDetail(ONE, { CustomerID: 10, ProductSKUID: 881, Name: '云岭可乐', SalePrice: 9.5, Points: 5, AllowSale: true });
+    const server = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    const { all, tap, dialogShown } = await openTab();
+    await tap('[data-role="exclusive-row"]');
+    await until(() => all('[data-role="sku-block"]').length === 1);
+    await tap('.kit-modal__btn--confirm');
+    await tap('.kit-modal__btn--confirm');
+    expect(bodies(SAVE)).toHaveLength(1);
+    await server.release();
+    await until(() => !dialogShown() && bodies(FIGURES).length === 2);
   });
 
   it('opens the picker, and gives the customer it sends back every sku, sellable, saved under both names', async () => {
