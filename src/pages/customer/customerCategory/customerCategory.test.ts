@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/customer/customerCategory/customerCategory';
 const TREE = 'Customer/GetCustomerProductCategoriesTree';
@@ -62,17 +62,32 @@ describe('customer saleable categories', () => {
     expect(rows()).toEqual(['饮料', '碳酸饮料', '可乐', '粮油调味✓']); // what the fake server holds
   });
 
-  it('tells a failed save and drops the unsaved marks with the list fetched again', async () => {
+  it.each([
+    ['a refusal without a message', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } }, ['保存失败，请重试/none']],
+    ['a refusal with the server\'s text', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已停用' } }, ['客户已停用/none']],
+  ])('tells %s and keeps the unsaved marks for another try', async (_case, answer, shown) => {
     fake.answerDetail(TREE, ANSWER);
-    fake.answer(SAVE, { statusCode: 400, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '参数错误' } });
+    fake.answer(SAVE, answer);
     const { rows, check, save, toasts } = await open();
     await check('饮料');
-    expect(rows()).toEqual(['饮料✓', '碳酸饮料✓', '可乐✓', '粮油调味✓']);
     await save();
-    await until(() => fake.requestsTo(TREE).length === 2);
+    await until(() => toasts().length);
     await settle();
-    expect(toasts()).toContain('保存失败，请重试/none');
-    expect(rows()).toEqual(['饮料', '碳酸饮料', '可乐', '粮油调味✓']);
+    expect(toasts()).toEqual(shown);
+    expect(rows()).toEqual(['饮料✓', '碳酸饮料✓', '可乐✓', '粮油调味✓']);
+    expect(fake.requestsTo(TREE)).toHaveLength(1);
+  });
+
+  it('saves once while the answer is slow', async () => {
+    fake.answerDetail(TREE, ANSWER);
+    const server = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    const { save, toasts } = await open();
+    await save();
+    await save();
+    expect(fake.requestsTo(SAVE)).toHaveLength(1);
+    await server.release();
+    await until(() => fake.requestsTo(TREE).length === 2);
+    expect(toasts()).toEqual(['保存成功/success']);
   });
 
   it('sends nothing with nothing marked, and fetches nothing without a customer', async () => {
