@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $on, getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/goodsManage/goodsDetails/goodsDetails';
 const STATE = 'adminproduct/UpdateProductState';
@@ -137,6 +137,20 @@ describe('goods details: changing the state and deleting', () => {
     await tap('正常');
     await until(() => bar().includes('淘汰'));
     expect(fake.requestsTo(STATE)).toHaveLength(2);
+  });
+
+  it('sends one change while its answer is slow, so the second tap is not refused as a change from the old state', async () => {
+    answer();
+    const server = holdAnswers(STATE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    const { tap, bar } = await open();
+    await tap('冻结');
+    clock.later(1500);
+    await tap('冻结');
+    expect(fake.requestsTo(STATE)).toHaveLength(1);
+    fake.answerDetail('adminproduct/getProduct', goods({ ProductState: 4 }));
+    await server.release();
+    await until(() => bar().includes('删除'));
+    expect(recordsOf('toast')).toEqual([]);
   });
 
   it('leaves the page as it was when the server refuses the change', async () => {
