@@ -67,12 +67,13 @@ beforeEach(() => {
 });
 
 describe('the customer map', () => {
-  it('shows no map when the position is refused', async () => {
+  it('shows no map but says why when the position is refused', async () => {
     fake.location = null;
     await mountPage(PATH);
     await until(() => lastToast());
     expect(lastToast()).toBe('需要授权读取位置信息后方可正常使用！');
     expect(q('map')).toBeNull();
+    expect(q('no-position')?.textContent).toBe('需要授权读取位置信息后方可正常使用！');
     expect(bodies()).toHaveLength(0);
   });
 
