@@ -70,9 +70,10 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
   await last.locator('[data-role="valet"]').click();
   const editor = topPage(page);
   await expect(editor).toHaveAttribute('data-page', EDITOR);
-  // the draft the card wrote is an unfinished one: the editor offers to go on with it
-  await page.locator('.van-dialog__confirm', { hasText: '继续处理' }).click();
+  // the editor takes over the draft the card wrote, without asking, in the default warehouse
   await expect(editor.locator('[data-role="customer"]')).toHaveText(name);
+  await expect(editor.locator('[data-role="warepark-name"]')).toHaveText('总仓');
+  await expect(page.locator('.van-dialog')).toBeHidden();
   const draft = await page.evaluate(() => JSON.parse(window.localStorage.getItem('assistOrderData') ?? 'null'));
-  expect(draft).toMatchObject({ customerName: name, orderAssistProduct: [], isPasserCustomer: false });
+  expect(draft).toMatchObject({ customerName: name, orderAssistProduct: [], isPasserCustomer: false, wareparkName: '总仓' });
 });

@@ -235,7 +235,8 @@ describe('customer list page', () => {
     valet.click();
     await settle();
     expect(fake.store.get('assistOrderData')).toMatchObject({ customerId: 2, customerName: '拱墅超市', customerMobile: '13820000002', orderAssistProduct: [] });
-    expect(navigations().filter((u) => u.includes('createOrder'))).toEqual(['/pages/valetOrder/createOrder/createOrder']);
+    // the editor takes this draft over without asking about it
+    expect(navigations().filter((u) => u.includes('createOrder'))).toEqual(['/pages/valetOrder/createOrder/createOrder?loadStorage=true']);
   });
 
   it('"添加" without the power says so', async () => {

@@ -108,6 +108,19 @@ describe('opening the editor', () => {
     }
   });
 
+  it.each([
+    ['taken over with loadStorage', { loadStorage: 'true' }, null],
+    ['kept with "继续处理"', {}, 'confirm' as const],
+  ])('a draft %s that names no warehouse starts in the default warehouse, keeping its customer', async (_name, query, answer) => {
+    fake.store.set(KEY, { customerId: 101, customerName: '张三超市', orderAssistProduct: [] });
+    const { root } = await mountPage(PAGE, query);
+    if (answer) await answerDialog(answer);
+    await until(() => text(root, 'warepark-name') === '总仓');
+    expect(modals()).toHaveLength(answer ? 1 : 0);
+    expect(text(root, 'customer')).toBe('张三超市');
+    expect(stored()).toMatchObject({ customerId: 101, customerName: '张三超市', wareparkID: 1, wareparkName: '总仓' });
+  });
+
   it('lines shown before the store setting arrives are priced again with its decimals and tax', async () => {
     fake.store.set(KEY, { TaxType: 1, orderAssistProduct: [line(1, { SalePrice: 3.333, TaxRate: 13 })] });
     const { root } = await mountPage(PAGE, { loadStorage: 'true' });
