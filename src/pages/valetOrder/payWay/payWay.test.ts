@@ -79,4 +79,20 @@ describe('the pay way page', () => {
     expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001']);
     expect(confirmed()).toHaveLength(0);
   });
+
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '订单不存在' } }, '订单不存在'],
+    ['answered with no order', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '订单加载失败，请返回重试'],
+  ])('neither hands over nor settles an order whose load was %s', async (_name, answer, shown) => {
+    fake.answer('adminorderassist/orderAssistDetail', answer);
+    await mountPage(PAGE, { id: '9001', key: '9', totalprice: '0.01', customerID: '101' });
+    await until(() => lastToast() === shown);
+    await tap('hand-over');
+    expect(lastToast()).toBe('订单加载失败，请返回重试');
+    expect(recordsOf('modal')).toEqual([]);
+    await tap('confirm');
+    expect(lastToast()).toBe('订单加载失败，请返回重试');
+    expect(fake.requestsTo('sendCustomerToPay')).toHaveLength(0);
+    expect(confirmed()).toHaveLength(0);
+  });
 });
