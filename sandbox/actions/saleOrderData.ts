@@ -172,13 +172,18 @@ const HISTORY_CUSTOMER = { CustomerID: 10001, CustomerName: '西湖便利店1号
 
 /**
  * Plain orders beside the demo ones, so the list has 1,000 orders to page through. They lie on the
- * 28 days up to `today`, so the list's date presets always find some.
+ * 28 days up to `today`, so the list's date presets always find some. Each is one line of one piece,
+ * and its amounts agree: what is paid and what is still due make up its amount.
  */
 export function listedSaleOrders(count: number, today = new Date()): OrderRecord[] {
   return Array.from({ length: count }, (_, i) => {
     const id = 6000 + i;
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
+    const amount = 10 + (i % 7);
+    const payment = PAY_SETTLE[i % PAY_SETTLE.length];
+    const paid = payment.SettleState === 2 ? amount : 0;
+    const price = amount.toFixed(2);
     return order(id, LISTED_STATES[i % LISTED_STATES.length], {
       // one of them is a joint-operation order
       IsCluster: i === 0,
@@ -189,10 +194,14 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       AddClerkID: clerk.BusinessClerkID,
       ...DELIVERY_WAYS[i % DELIVERY_WAYS.length],
       ...ROUTES[i % ROUTES.length],
-      ...PAY_SETTLE[i % PAY_SETTLE.length],
+      ...payment,
       AgentID: i % 4,
-      ActualAmount: 10 + (i % 7),
-      PayableAmount: i % 3 === 0 ? 10 + (i % 7) : 0,
+      ProductAmount: amount,
+      ActualAmount: amount,
+      PayAmount: paid,
+      ActualPayableAmount: amount - paid,
+      PayableAmount: amount - paid,
+      Details: [line(id * 10 + 1, { BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
       OrderTime: `${date} 10:00:00`,
       ConfirmTime: `${date} 10:30:00`,
       StockOutTime: `${date} 11:00:00`,

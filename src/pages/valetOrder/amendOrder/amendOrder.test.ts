@@ -122,7 +122,8 @@ describe('the submitted valet order page', () => {
     all('revoke-confirm')[0]!.click();
     await settle();
     expect(lastToast()).toBe('退回理由不能为空');
-    expect(document.querySelector('.valet-revoke')?.checkVisibility?.() ?? true).toBe(true);
+    // the dialog stays open on the refusal, for the reason to be typed
+    expect(document.querySelector<HTMLElement>('[data-role="revoke-dialog"]')?.style.display).toBe('');
     const note = document.querySelector<HTMLTextAreaElement>('[data-role="revoke-note"] textarea')!;
     note.value = '  ';
     note.dispatchEvent(new Event('input'));
