@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayChartData, placeText, storeVisitKeys, visitPeriod, withStoreVisits } from './visitorAnalysis';
+import { dayChartData, namedVisits, placeText, storeVisitKeys, visitPeriod } from './visitorAnalysis';
 
 describe('periods of the tabs', () => {
   it.each([
@@ -38,20 +38,12 @@ describe('day chart', () => {
 describe('store visits', () => {
   const visit = (n: number, names: { ClerkName?: string; NickName?: string } = {}) => ({ VisitorID: n, ...names });
 
-  it('names each visit, replaces the list with page 0, appends later pages and ends at the last page', () => {
-    const first = withStoreVisits([visit(1)], { List: [visit(2, { ClerkName: '张三', NickName: 'zs' }), visit(3, { NickName: '小李' }), visit(4, { ClerkName: '' })], PageIndex: 0, PageCount: 2 }, 0);
-    expect(first.list.map((v) => [v.VisitorID, v.ShowName])).toEqual([[2, '张三'], [3, '小李'], [4, '']]);
-    expect(first).toMatchObject({ pageIndex: 1, isEnd: false });
-
-    const second = withStoreVisits(first.list, { List: [visit(5)], PageIndex: 1, PageCount: 2 }, 1);
-    expect(second.list.map((v) => v.VisitorID)).toEqual([2, 3, 4, 5]);
-    expect(second).toMatchObject({ pageIndex: 2, isEnd: true });
-
-    // asked once more at the end: whatever comes is appended
-    const past = withStoreVisits(second.list, { List: [], PageIndex: 2, PageCount: 2 }, 2);
-    expect(past).toMatchObject({ pageIndex: 3, isEnd: true });
-    expect(past.list).toHaveLength(4);
-    expect(withStoreVisits([], { List: [], PageIndex: 0, PageCount: 0 }, 0).isEnd).toBe(true);
+  it('names each visit by its clerk, else its nickname, and keeps the page counts', () => {
+    const page = namedVisits({ List: [visit(2, { ClerkName: '张三', NickName: 'zs' }), visit(3, { NickName: '小李' }), visit(4, { ClerkName: '' })], PageIndex: 0, PageCount: 2 });
+    expect(page?.List?.map((v) => [v.VisitorID, v.ShowName])).toEqual([[2, '张三'], [3, '小李'], [4, '']]);
+    expect(page).toMatchObject({ PageIndex: 0, PageCount: 2 });
+    expect(namedVisits({ PageIndex: 0, PageCount: 0 })?.List).toEqual([]);
+    expect(namedVisits(null)).toBeNull();
   });
 
   it('writes the place and hands the detail page the visit, the names and the member', () => {

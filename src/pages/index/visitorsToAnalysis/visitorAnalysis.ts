@@ -113,23 +113,10 @@ export interface StoreVisitsPage {
   PageCount?: number | null;
 }
 
-export interface StoreVisitsState {
-  list: StoreVisit[];
-  /** The page to ask for next. */
-  pageIndex: number;
-  /** The period's last page has come. */
-  isEnd: boolean;
-}
-
-/** The list after an answer: page 0 replaces it, any other page is appended. */
-export function withStoreVisits(list: readonly StoreVisit[], answer: StoreVisitsPage | null, askedIndex: number): StoreVisitsState {
-  const index = Number(answer?.PageIndex ?? askedIndex);
-  const rows = (Array.isArray(answer?.List) ? answer.List : []).map((visit) => ({ ...visit, ShowName: showName(visit) }));
-  return {
-    list: index === 0 ? rows : [...list, ...rows],
-    pageIndex: index + 1,
-    isEnd: Number(answer?.PageCount ?? 0) - 1 <= index,
-  };
+/** A page of store visits with each visit named. */
+export function namedVisits(answer: StoreVisitsPage | null): StoreVisitsPage | null {
+  if (!answer) return answer;
+  return { ...answer, List: (Array.isArray(answer.List) ? answer.List : []).map((visit) => ({ ...visit, ShowName: showName(visit) })) };
 }
 
 /** The first line's place after the name: the province, then "-" and the city, each when present. */

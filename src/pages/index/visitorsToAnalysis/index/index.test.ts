@@ -82,7 +82,7 @@ describe('visitor analysis page', () => {
     expect(navigations().at(-1)).toBe('/pages/index/visitorsToAnalysis/detail/detail?id=1&showname=%E5%BC%A0%E5%B0%8F%E6%98%8E&shopname=%E5%8C%97%E9%97%A8%E4%BE%BF%E5%88%A9%E5%BA%97&username=%E5%BC%A0%E5%B0%8F%E6%98%8E&memberID=3001&shopID=401');
   });
 
-  it('shows the end after the last page, still asks once more at the bottom, and starts over on another tab only', async () => {
+  it('shows the end after the last page, asks no more at the bottom, and starts over on another tab only', async () => {
     fake.answerDetail('visitor/GetVisitorCount', { VisitCount: 1, VisitTimes: 1, VisitPages: 1 });
     fake.answerDetail('visitor/GetVisitRecordStatistics', []);
     answerVisits(2);
@@ -93,7 +93,7 @@ describe('visitor analysis page', () => {
     expect(all('[data-role="end"]').map((e) => e.textContent?.trim())).toEqual(['没有数据了']);
     callHook(vm, 'onReachBottom');
     await settle();
-    expect(bodies('GetStoreWechatVisits').map((b) => b.PageIndex)).toEqual([0, 1, 2]);
+    expect(bodies('GetStoreWechatVisits').map((b) => b.PageIndex)).toEqual([0, 1]);
     expect(all('[data-role="visit"]')).toHaveLength(4);
 
     await tab('今日');
@@ -109,6 +109,33 @@ describe('visitor analysis page', () => {
     expect(fake.requestsTo('GetVisitRecordStatistics').map(queryOf).at(-1)).toEqual({ startTimeStr: '2024-2-29', endTimeStr: '2024-2-29' });
     await tab('近一月');
     expect(fake.requestsTo('GetVisitRecordStatistics').map(queryOf).at(-1)).toEqual({ startTimeStr: '2024-3-1', endTimeStr: '2024-3-1' });
+  });
+
+  it('asks for a page once while it is on its way, and again after it failed', async () => {
+    fake.answerDetail('visitor/GetVisitorCount', { VisitCount: 1, VisitTimes: 1, VisitPages: 1 });
+    fake.answerDetail('visitor/GetVisitRecordStatistics', []);
+    answerVisits(3);
+    const { vm, all } = await open();
+    await until(() => all('[data-role="visit"]').length === 2);
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fake.answer('visitor/GetStoreWechatVisits', async () => {
+      await held;
+      return { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器繁忙' } };
+    });
+    for (let i = 0; i < 3; i++) callHook(vm, 'onReachBottom');
+    await settle();
+    expect(bodies('GetStoreWechatVisits').map((b) => b.PageIndex)).toEqual([0, 1]);
+    release();
+    await settle();
+
+    answerVisits(3);
+    callHook(vm, 'onReachBottom');
+    await until(() => all('[data-role="visit"]').length === 4);
+    callHook(vm, 'onReachBottom');
+    await until(() => all('[data-role="visit"]').length === 6);
+    expect(bodies('GetStoreWechatVisits').map((b) => b.PageIndex)).toEqual([0, 1, 1, 2]);
   });
 
   it('drops the answers of a period left before they came, and keeps the totals on an empty answer', async () => {
