@@ -74,7 +74,8 @@ describe('a line’s serial numbers', () => {
 
   it.each([
     ['every line has its serials', [line(2, [entry('A'), entry('B')]), line('1', [entry('C')])], null],
-    ['a line of quantity 0 without serials fails', [line(0), line(1, [entry('C')])], '行1序列号未填写'],
+    ['lines of quantity 0 or none typed need no serials', [line(0), line(''), line('0.0'), line(1, [entry('C')])], null],
+    ['a line short of its quantity fails beside one of quantity 0', [line(2, [entry('A')]), line(0)], '行1序列号未填写'],
     ['lines 1 and 3 lacking serials name line 3', [line(2, [entry('A')]), line(1, [entry('B')]), line(1, [entry(' ')])], '行3序列号未填写'],
     ['more serials than the quantity pass', [line(1, [entry('A'), entry('B')])], null],
   ])('the submit test: %s', (_case, lines, expected) => {

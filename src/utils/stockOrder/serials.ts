@@ -92,12 +92,14 @@ export const serialCountText = (list: readonly SerialEntry[], quantity: unknown)
   '已添加' + list.length + '个，还需' + D(quantity).minus(list.length).toNumber() + '个';
 
 /**
- * The submit's test: a line fails with no serials or fewer than its quantity; the notice names the
- * last failing line, and null means every line passes.
+ * The submit's test: a line counted in fails with no serials or fewer than its quantity (a line at
+ * 0 brings nothing in, so a partial stock-in needs none for it); the notice names the last failing
+ * line, and null means every line passes.
  */
 export function serialRefusal(lines: readonly PurchaseStockLine[]): string | null {
   let failing = -1;
   lines.forEach((line, at) => {
+    if (D(line.Quantity).lte(0)) return;
     const given = (line.serials ?? []).filter((one) => one.SerialNO.trim() !== '').length;
     if (given === 0 || D(given).lt(D(line.Quantity))) failing = at;
   });
