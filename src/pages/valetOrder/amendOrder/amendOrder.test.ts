@@ -73,6 +73,9 @@ describe('the submitted valet order page', () => {
     expect(texts('customer-name')).toEqual(['散客']);
     expect(texts('agent')).toEqual(['分店滨江分店']);
     expect(texts('line-price')).toEqual(['专享价￥15￥12', '价格￥80.00']);
+    // the gift's free price stands apart from its struck price
+    expect(all('line-price')[1]!.querySelector('.line-price__struck')?.textContent).toBe('￥8');
+    expect(all('line-price')[1]!.querySelector('.line-price')?.textContent?.replace(/\s+/g, ' ')).toBe('￥8 0.00');
     expect(all('line')[1]!.textContent).toContain('积分：0');
     expect(texts('line-short')).toEqual(['缺']);
     expect(all('remarks')).toHaveLength(0);

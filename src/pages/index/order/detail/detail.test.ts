@@ -59,8 +59,9 @@ describe('order detail', () => {
     expect(squash(lines[0].querySelector('[data-role="price"]'))).toBe('专享价￥28.00￥30.00');
     expect(squash(lines[0].querySelector('[data-role="lots"]'))).toBe('批号：L1,L2');
     expect(lines[0].textContent).not.toContain('出货数：');
-    expect(squash(lines[1].querySelector('[data-role="price"]'))).toBe('￥5.000.00');
-    expect(lines[1].querySelector('.order-line__struck')).not.toBeNull();
+    // the gift's free price stands apart from its struck price
+    expect(lines[1].querySelector('.line-price')?.textContent?.replace(/\s+/g, ' ')).toBe('￥5.00 0.00');
+    expect(lines[1].querySelector('.line-price__struck')?.textContent).toBe('￥5.00');
     expect(squash(lines[1].querySelector('[data-role="lots"]'))).toBe('批号：L3');
     expect(squash(lines[2].querySelector('.kit-spread__header'))).toBe('套装内包含3种商品');
     expect(lines[2].querySelector('.kit-spread--open')).toBeNull();
