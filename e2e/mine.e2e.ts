@@ -20,7 +20,7 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
 
   await tab('sales', '本月').click();
   await expect(box('sales')).toContainText('36520销售额(元)');
-  await expect(box('sales').locator('[data-figure="rate"]')).toHaveText(/73\.13%\s*目标完成率/);
+  await expect(box('sales').locator('[data-figure="rate"]')).toHaveText(/73\.04%\s*目标完成率/);
   await expect(tab('sales', '本月')).toHaveAttribute('aria-selected', 'true');
   await tab('sales', '上月').click();
   await expect(box('sales').locator('[data-figure="rate"]')).toHaveText(/102\.00%/);
@@ -44,8 +44,9 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
   await expect(box('customers')).toContainText('96本月访问');
   expect(asked('CustomerAccount/profile')).toHaveLength(profiles);
 
-  // the demo clerk has no commission rule
+  // the demo clerk's commission is 2 % of the sales under a rule: the figure opens the commission page, not built yet
+  await expect(box('sales').locator('[data-figure="commission"]')).toHaveText(/1020\s*提成\(元\)/);
   await box('sales').locator('[data-figure="commission"]').click();
-  await expect(page.locator('.van-toast')).toContainText('没有设置提成规则');
+  await expect(page.locator('.van-toast')).toContainText('该功能暂不可用');
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/message/index');
 });

@@ -1,5 +1,6 @@
 import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
+import { DEMO_SALE_PLAN, DEMO_SALES, royaltyOf, type SaleFigures } from './clerkFigures';
 
 /** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
 type Period = 1 | 2 | 3;
@@ -15,10 +16,20 @@ const RANKINGS: Record<Period, Record<string, unknown>> = {
   3: { CustomerStat: 1, Invitation: 0, VisitStatistics: 2 },
 };
 
+/** The demo clerk's sales of the period, with the commission of its rule and the share of the month plan. */
+function dashboardOf(figures: SaleFigures, month: boolean): Record<string, unknown> {
+  return {
+    SaleAmount: figures.sale,
+    OrderCount: figures.orders,
+    RoyaltyAmount: royaltyOf(figures.sale),
+    CompleteRate: month ? figures.sale / DEMO_SALE_PLAN : 0,
+  };
+}
+
 const DASHBOARDS: Record<Period, Record<string, unknown>> = {
-  1: { SaleAmount: 1280.5, OrderCount: 6, RoyaltyAmount: 12.8, CompleteRate: 0 },
-  2: { SaleAmount: 36520, OrderCount: 148, RoyaltyAmount: 365.2, CompleteRate: 0.73125 },
-  3: { SaleAmount: 41200, OrderCount: 171, RoyaltyAmount: 412, CompleteRate: 1.02 },
+  1: dashboardOf(DEMO_SALES.today, false),
+  2: dashboardOf(DEMO_SALES.thisMonth, true),
+  3: dashboardOf(DEMO_SALES.lastMonth, true),
 };
 
 /** `SumWeight` in grams: one figure for each unit the page shows. */

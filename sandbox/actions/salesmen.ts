@@ -1,6 +1,7 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
+import { DEMO_CLERK_ID, DEMO_ROYALTY_RULE, DEMO_SALE_PLAN, demoMonthSales, royaltyOf } from './clerkFigures';
 
 type Row = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ const badRequest = (message: string): SandboxReply => ({ status: 400, body: enve
 
 /** The demo store's salesmen with their month figures; a store's sales without a salesman come last. */
 const SALESMEN: Row[] = [
-  { ClerkID: 1, ClerkName: '演示店员', Mobile: '13800000000', BusinessClerkKey: 'bk-demo', SalePlan: 50000, RoyaltyRule: '按销售额 2% 提成' },
+  { ClerkID: DEMO_CLERK_ID, ClerkName: '演示店员', Mobile: '13800000001', BusinessClerkKey: 'bk-demo', SalePlan: DEMO_SALE_PLAN, RoyaltyRule: DEMO_ROYALTY_RULE },
   { ClerkID: 2001, ClerkName: '李晓明', Mobile: '13900000001', BusinessClerkKey: 'bk-2001', SalePlan: 0, RoyaltyRule: '按毛利 5% 提成' },
   { ClerkID: 2002, ClerkName: '王芳', Mobile: '13900000002', BusinessClerkKey: 'bk-2002', SalePlan: 30000, RoyaltyRule: '按销售额 1.5% 提成' },
   { ClerkID: 2003, ClerkName: '赵磊', Mobile: '13900000003', BusinessClerkKey: 'bk-2003', SalePlan: 20000, RoyaltyRule: '按销售额 1% 提成' },
@@ -19,12 +20,16 @@ const SALESMEN: Row[] = [
   { ClerkID: 2005, ClerkName: '周强', Mobile: '13900000005', BusinessClerkKey: 'bk-2005', SalePlan: 10000, RoyaltyRule: '按销售额 1% 提成' },
 ];
 
-/** Figures that differ a little from month to month, so a step shows another month. */
+/**
+ * Figures that differ a little from month to month, so a step shows another month; the demo
+ * clerk's this month and last month are those the mine tab shows.
+ */
 function monthFigures(index: number, year: number, month: number) {
+  const demo = SALESMEN[index].ClerkID === DEMO_CLERK_ID ? demoMonthSales(year, month) : null;
   const factor = ((year * 12 + month) % 5) + 1;
-  const sale = (index + 1) * 1000 * factor + 250.5;
-  const orders = (index + 2) * factor;
-  return { sale, orders, royalty: Math.round(sale * 2) / 100 };
+  const sale = demo?.sale ?? (index + 1) * 1000 * factor + 250.5;
+  const orders = demo?.orders ?? (index + 2) * factor;
+  return { sale, orders, royalty: royaltyOf(sale) };
 }
 
 function monthRows(year: number, month: number): Row[] {

@@ -51,7 +51,7 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
       others: {
         [STAFF_CLERK_KEY]: {
           account: { ClerkKey: STAFF_CLERK_KEY, ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: '普通店员', Logo: '', HasIdentityValidate: false },
-          clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', ClerkMobile: '13800000003', Mobile: '13800000003', IsAdmin: false, AllowCost: false, JobTitle: '业务员', WareparkID: 0, WareparkName: '' },
+          clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', ClerkMobile: '13800000003', Mobile: '13800000003', IsAdmin: false, AllowCost: false, JobTitle: '业务员', WareparkID: 0, WareparkName: '', RoyaltyRuleID: 0 },
           powers: entries,
           usual: '101',
         },
