@@ -9,6 +9,13 @@ test('without a session a deep link leads to the login page with the linked page
   expect(new URL(page.url()).hash).toBe('#/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15'));
 });
 
+test('a mistyped page address starts the app as usual and says that the page does not exist', async ({ page, sandbox }) => {
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/#/pages/index/goodsManag/index/index');
+  await landed('/pages/login/index/index');
+  await expect(page.locator('.van-toast', { hasText: '页面不存在' })).toBeVisible();
+});
+
 test('a stored session accepted by the server re-logs in to the scene\'s store and opens the linked order', async ({ page, sandbox }) => {
   const res = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
     method: 'POST',

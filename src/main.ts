@@ -3,8 +3,8 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
 import { createRoot } from '@/setup';
-import { reLaunch, routeTable, splitUrl } from '@/runtime';
-import { enableHashRouting, urlFromHash } from '@/runtime/hash';
+import { reLaunch, routeTable, splitUrl, tellMissingPage } from '@/runtime';
+import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 
@@ -20,3 +20,6 @@ getApp().onLaunch({ path: path.slice(1), query, referrerInfo: {} });
 root.mount('#app');
 enableHashRouting();
 void reLaunch({ url: first });
+// a mistyped page address starts the app as a plain start would, and says why
+const missing = missingPageOf(location.hash);
+if (missing) tellMissingPage(missing);

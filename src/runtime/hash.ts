@@ -1,4 +1,4 @@
-import { navigateBack, onNavigate, reLaunch } from './router';
+import { navigateBack, onNavigate, reLaunch, tellMissingPage } from './router';
 import { findRoute } from './routeTable';
 import { pageStack, topPage } from './stack';
 import { splitUrl } from './query';
@@ -9,6 +9,14 @@ export function urlFromHash(hash: string): string | null {
   const url = hash.replace(/^#/, '');
   if (!url.startsWith('/')) return null;
   return findRoute(splitUrl(url).path) ? url : null;
+}
+
+/** The page path of an address ("#/pages/a/b?x=1") that has the form of a page but names none of ours. */
+export function missingPageOf(hash: string): string | null {
+  const url = hash.replace(/^#/, '');
+  if (!url.startsWith('/pages/')) return null;
+  const { path } = splitUrl(url);
+  return findRoute(path) ? null : path;
 }
 
 /**
@@ -35,6 +43,13 @@ export function enableHashRouting(): void {
   });
   window.addEventListener('popstate', () => {
     const top = topPage();
+    const missing = missingPageOf(location.hash);
+    if (missing) {
+      // an address typed by hand that names no page: say so and keep the page shown
+      tellMissingPage(missing);
+      if (top) replace('#' + top.fullPath);
+      return;
+    }
     if (ignorePops > 0) {
       ignorePops--;
       if (top && location.hash !== '#' + top.fullPath) replace('#' + top.fullPath);

@@ -4,7 +4,7 @@ export { scanCodeOnPage } from './pageCamera';
 export { claimBackControl, takeBackControl } from './backControl';
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backLater, onNavigate, resetStack, preloadPage, lastNavigationRequest,
-  setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE,
+  setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE, MISSING_PAGE_NOTICE, tellMissingPage,
 } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';
 export {

@@ -178,7 +178,7 @@ describe('page stack', () => {
     expect(journal).toContain('a:unload');
   });
 
-  it('fails for unknown paths and wrong kinds of navigation, and leaves unbuilt pages inert', async () => {
+  it('fails for unknown paths, saying the page does not exist, and for wrong kinds of navigation, and leaves unbuilt pages inert', async () => {
     setUp();
     await reLaunch({ url: '/pages/start/index' });
     await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere/nowhere" is not found' });
@@ -190,8 +190,8 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/later/later' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
     expect(recordsOf('inert')).toEqual([{ kind: 'inert', api: 'navigateTo', path: '/pages/later/later', url: '/pages/later/later' }]);
-    // a tap on it is never silent
-    expect(recordsOf('toast').map((r) => r.title)).toEqual([UNBUILT_NOTICE]);
+    // neither an address of no page nor a tap on an unbuilt one is silent
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['页面不存在', '页面不存在', UNBUILT_NOTICE]);
   });
 
   it('fails going back from the only page, as the phone does', async () => {

@@ -39,6 +39,17 @@ let queue: Promise<unknown> = Promise.resolve();
 
 /** What the user reads when a route has no page yet. */
 export const UNBUILT_NOTICE = '该功能暂不可用';
+/** What the user reads when an address names no page of the app (a mistyped link or address). */
+export const MISSING_PAGE_NOTICE = '页面不存在';
+/** Long enough to be read on the page a start lands on after it. */
+const MISSING_PAGE_NOTICE_MS = 3000;
+
+/** Tells the user that the address they followed names no page. */
+export function tellMissingPage(path: string): void {
+  record('pageMissing', { path });
+  void showToast({ title: MISSING_PAGE_NOTICE, icon: 'none', duration: MISSING_PAGE_NOTICE_MS });
+}
+
 /** What the user reads when a page's file failed or took too long to load. */
 export const LOAD_FAILED_NOTICE = '页面加载失败，请稍后重试';
 
@@ -90,7 +101,10 @@ async function resolveTarget(api: NavigationKind, url: string) {
   const { path: raw, query } = splitUrl(url);
   const path = normalisePath(raw, topPage()?.route);
   const route = findRoute(path);
-  if (!route) throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" is not found`);
+  if (!route) {
+    tellMissingPage(path);
+    throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" is not found`);
+  }
   const loader = loaderOf(path);
   const fullPath = url.startsWith('/') ? url : path + url.slice(raw.length);
   // what was asked for, at once, whether the page is built and however long its file takes to load
