@@ -1,7 +1,17 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
+import { afterEach, describe, expect, it } from 'vitest';
 import { filesLoadedBy } from './chunkSizes';
 import { loaderModule, routePathsOf } from './pageLoaders';
 import { styleOf, vantNamesOf } from './vantStyles';
+
+const PLUGIN = fileURLToPath(new URL('./chunkSizes.ts', import.meta.url));
+const VITE = fileURLToPath(new URL('../node_modules/.bin/vite', import.meta.url));
 
 describe('entry budget', () => {
   it('counts what the start page loads: scripts, preloads and stylesheets, whatever the order of their attributes', () => {
@@ -10,6 +20,38 @@ describe('entry budget', () => {
       <link href="./assets/index-c.css" rel="stylesheet">
       <link rel="icon" href="./favicon.ico">`;
     expect(filesLoadedBy(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js', 'assets/index-c.css']);
+  });
+
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  /** Builds a one-script app with the given budget as a developer would; answers its exit code and what it printed, line by line. */
+  function buildApp(budget: number): { code: number; printed: string[]; errors: string } {
+    root = mkdtempSync(join(tmpdir(), 'entry-budget-'));
+    writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(root, 'main.js'), 'document.title = "start";\nimport("./page.js");');
+    writeFileSync(join(root, 'page.js'), 'export const page = "list";');
+    writeFileSync(
+      join(root, 'vite.config.ts'),
+      `import { chunkSizeReport } from ${JSON.stringify(PLUGIN)};\nexport default { plugins: [chunkSizeReport(${budget})] };`,
+    );
+    const run = spawnSync(VITE, ['build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+    const printed = stripVTControlCharacters(run.stdout).split('\n').map((line) => line.trim());
+    return { code: run.status ?? -1, printed: printed.filter(Boolean), errors: stripVTControlCharacters(run.stderr) };
+  }
+
+  it("tells the entry's size last, after the list of files", () => {
+    const { code, printed } = buildApp(4096);
+    expect(code).toBe(0);
+    // once in Vite's list, once in the budget line
+    expect(printed.filter((line) => line.includes('assets/index-'))).toHaveLength(2);
+    expect(printed.at(-1)).toMatch(/^\[plugin chunk-size-report\] entry as loaded by the start page: \d\.\d KB gzipped \(budget 4\.0 KB\): assets\/index-[\w-]+\.js$/);
+  });
+
+  it('fails the build over the budget, naming the files counted', () => {
+    const { code, errors } = buildApp(512);
+    expect(code).toBe(1);
+    expect(errors).toMatch(/the entry is \d\.\d KB gzipped, over the 0\.5 KB budget \(assets\/index-[\w-]+\.js\)/);
   });
 });
 
