@@ -75,11 +75,15 @@ export function plainNumber(typed: unknown): number | null {
 
 const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
 
+/** Why typed text is refused as no plain decimal, naming the field; '' for empty text and for any plain decimal, below 0 too. */
+export function notationRefusal(typed: unknown, field: string): string {
+  return isBlank(typed) || plainDecimal(typed) ? '' : field + '请输入正确的数字';
+}
+
 /** Why a typed quantity or price is refused, naming the field: anything but a plain decimal, or below 0. Empty text is the form's own matter. */
 export function decimalRefusal(typed: unknown, field: string): string {
-  if (isBlank(typed)) return '';
   const value = plainDecimal(typed);
-  if (!value) return field + '请输入正确的数字';
+  if (!value) return notationRefusal(typed, field);
   return value.isNegative() && !value.isZero() ? field + '不能小于0' : '';
 }
 

@@ -86,16 +86,19 @@ describe('goods quantity picker', () => {
     expect(rows(w)[1].find('input').element.value).toBe('0');
   });
 
-  it('reads a typed quantity as a whole number and keeps a line at 0', async () => {
+  it('reads a typed quantity as a whole number, refuses text that is no plain decimal, and keeps a line at 0', async () => {
     const w = await open('replace', threeSkus());
     await type(w, 0, '3.7');
     expect(lines('returnGoodData')).toMatchObject([{ ProductSKUID: 91, Quantity: 3, ProductName: '可乐 箱', SalePrice: 9, RealPrice: 9, ShopPrice: 10, isChecked: false }]);
     await type(w, 0, '两箱');
+    expect(lines('returnGoodData')).toMatchObject([{ ProductSKUID: 91, Quantity: 3 }]);
+    expect(rows(w)[0].find('input').element.value).toBe('3');
+    await type(w, 0, '0');
     expect(lines('returnGoodData')).toMatchObject([{ ProductSKUID: 91, Quantity: 0 }]);
     expect(rows(w)[0].find('input').element.value).toBe('0');
     await type(w, 0, '-4');
     expect(lines('returnGoodData')).toMatchObject([{ Quantity: 0 }]);
-    expect(toasts()).toEqual(['操作成功！', '操作成功！', '操作失败']);
+    expect(toasts()).toEqual(['操作成功！', '数量请输入正确的数字', '操作成功！', '操作失败']);
   });
 
   it('holds the valet minimum, step and maximum with their notices', async () => {

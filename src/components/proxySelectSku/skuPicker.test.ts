@@ -39,7 +39,10 @@ describe('the panel\'s "+" and "-"', () => {
 describe('a typed quantity', () => {
   it.each([
     ['3.7', 'allot', free(0), { quantity: 3 }],
-    ['abc', 'allot', free(2), { quantity: 0 }],
+    ['abc', 'allot', free(2), { notice: '数量请输入正确的数字' }],
+    ['2e5', 'allot', free(2), { notice: '数量请输入正确的数字' }],
+    ['1e1', 'valet', free(2), { notice: '数量请输入正确的数字' }],
+    [' 7 ', 'allot', free(2), { quantity: 7 }],
     ['', 'replace', free(2), { quantity: 0 }],
     ['-2', 'allot', free(2), { notice: '操作失败' }],
     ['-2', 'valet', free(2), { notice: '操作失败' }],

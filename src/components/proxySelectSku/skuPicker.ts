@@ -1,6 +1,6 @@
 import { isSet, setLineQuantity, stepOf } from '@/utils/cartLines';
 import type { AllotDraftLine, AssistOrderLine, CartGoods, ProductSku } from '@/utils/cartTypes';
-import { D, Decimal } from '@/utils/decimal';
+import { D, Decimal, notationRefusal, plainDecimal } from '@/utils/decimal';
 import { ACTION_FAILED } from '@/utils/refusal';
 import { linesOf, readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 
@@ -54,10 +54,12 @@ export function minusQuantity(type: string, sku: ProductSku): PickerChoice {
 
 const TYPED_NOTICE_MS = 3000;
 
-/** A typed quantity, read as a whole number: a fraction is dropped, text that is no number is 0. */
+/** A typed quantity, read as a whole number: a fraction is dropped, empty text is 0, text that is no plain decimal is refused. */
 export function typedQuantity(type: string, sku: ProductSku, input: string): PickerChoice {
-  // NaN and -0 both come out as 0
-  const typed = Number.parseInt(input, 10) || 0;
+  const refused = notationRefusal(input, '数量');
+  if (refused) return { notice: refused };
+  // -0 comes out as 0
+  const typed = whole(plainDecimal(input) ?? D(0));
   if (type === 'valet' && isSet(sku.BuyMaxCount) && D(typed).gt(D(sku.BuyMaxCount))) {
     return { quantity: D(sku.BuyMaxCount).toNumber(), notice: maximumNotice(sku), duration: TYPED_NOTICE_MS };
   }

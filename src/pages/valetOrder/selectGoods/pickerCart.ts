@@ -1,7 +1,7 @@
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { setLineQuantity } from '@/utils/cartLines';
 import { deepClone } from '@/utils/controlStorage';
-import { D, decimalRefusal, formatFixed, plainNumber } from '@/utils/decimal';
+import { D, formatFixed, notationRefusal, plainNumber } from '@/utils/decimal';
 import { giftMarkOf } from '@/utils/assistOrder/lineAmounts';
 import { skuKey } from '@/utils/assistOrder/priceDraft';
 
@@ -66,9 +66,9 @@ const multipleBelow = (value: ReturnType<typeof D>, step: number): ReturnType<ty
  * or, with negative stock forbidden, above a known stock.
  */
 export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: unknown, limits: Limits, stockForbidden: boolean): TypedRow {
-  const read = plainNumber(typed);
-  if (read === null && String(typed ?? '').trim() !== '') return { refused: decimalRefusal(typed, '数量') };
-  let value = D(read ?? 0);
+  const refused = notationRefusal(typed, '数量');
+  if (refused) return { refused };
+  let value = D(plainNumber(typed) ?? 0);
   let notice: string | undefined;
   if (limits.max && value.gt(limits.max)) {
     value = D(limits.max);

@@ -43,9 +43,11 @@ describe('completed-order amendment', () => {
     });
   });
 
-  it.each([['abc'], ['-1'], ['']])('refuses a real price of "%s"', (typed) => {
+  // the line's amount follows a typed decimal only
+  it.each([['abc', 5], ['-1', -1], ['', 5], ['1e1', 5], ['1 000', 5]])('refuses a real price of "%s", the amount at %j', (typed, amount) => {
     const copy = amendedCopy(ORDER);
     inputEditCompletedOrderPrice(copy, typed, 1);
+    expect(copy.Details[1].Amount).toBe(amount);
     expect(amendRequest(copy)).toEqual({ refusal: '请输入正确的单价' });
   });
 });

@@ -1,4 +1,4 @@
-import { D, isNumber } from '@/utils/decimal';
+import { D, plainDecimal } from '@/utils/decimal';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** A completed order's working copy: lines whose real price and remark, and whose remark, change. */
@@ -26,7 +26,7 @@ export function inputEditCompletedOrderPrice(copy: AmendedOrder, value: string, 
   const line = copy.Details[index];
   if (!line) return;
   line.RealPrice = value as unknown as number;
-  if (isNumber(value)) line.Amount = D(value).times(D(line.BuyQuantity)).toDecimalPlaces(2).toNumber();
+  if (plainDecimal(value)) line.Amount = D(value).times(D(line.BuyQuantity)).toDecimalPlaces(2).toNumber();
   copy.amendTotal = sumOf(copy.Details);
 }
 
@@ -38,7 +38,7 @@ export interface AmendBody {
 
 /** What the amendment sends, or the notice that refuses it. */
 export function amendRequest(copy: AmendedOrder): { body: AmendBody } | { refusal: string } {
-  if (copy.Details.some((l) => !isNumber(l.RealPrice) || D(l.RealPrice).lt(0))) return { refusal: '请输入正确的单价' };
+  if (copy.Details.some((l) => !(plainDecimal(l.RealPrice)?.gte(0) ?? false))) return { refusal: '请输入正确的单价' };
   return {
     body: {
       OrderID: copy.OrderID,

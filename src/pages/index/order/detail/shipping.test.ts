@@ -93,6 +93,8 @@ describe('the shipping request', () => {
     ['no document marked', { documents: [DOC(70, false)] }, '请选择要发货的出库单！'],
     ['a freight that is no number', { ShipAmount: '5元', ShipFeeChanged: true }, '运费填写错误'],
     ['a negative freight', { ShipAmount: '-1', ShipFeeChanged: true }, '运费填写错误'],
+    ['a freight with an exponent', { ShipAmount: '1e1', ShipFeeChanged: true }, '运费填写错误'],
+    ['a freight with three decimals', { ShipAmount: '5.005', ShipFeeChanged: true }, '运费填写错误'],
   ])('refuses %s before any request', (_case, fields, refusal) => {
     expect(shipRequest(ORDER, form(fields))).toEqual({ refusal });
   });

@@ -1,4 +1,4 @@
-import { D, isNumber } from '@/utils/decimal';
+import { amountRefusal, D } from '@/utils/decimal';
 import { evidenceFields } from '@/utils/saleOrder/evidencePhotos';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 
@@ -91,7 +91,7 @@ export function shipRequest(order: SaleOrder, form: ShipForm): Outcome<Record<st
   const { stockOrderIDs } = selection(form.documents);
   if (!stockOrderIDs) return { refusal: '请选择要发货的出库单！' };
   const fee = String(form.ShipAmount ?? '').trim();
-  if (fee !== '' && (!isNumber(fee) || D(fee).lt(0))) return { refusal: '运费填写错误' };
+  if (amountRefusal(fee, '运费')) return { refusal: '运费填写错误' };
   const way = form.way ?? { ID: order.DeliveryWayID as number | string, Type: Number(order.DeliveryWay ?? 0), Name: String(order.DeliveryWayName ?? '') };
   const body: Record<string, unknown> = {
     OrderID: order.OrderID,
@@ -156,7 +156,7 @@ export function batchShipRequest(orderIDs: (number | string)[], form: Omit<ShipF
   const { stockOrderIDs, stockOrderNOs } = selection(form.documents);
   if (!stockOrderIDs) return { refusal: '请至少选择一条出库单' };
   const fee = String(form.ShipAmount ?? '').trim();
-  if (fee !== '' && (!isNumber(fee) || D(fee).lt(0))) return { refusal: '运费填写错误' };
+  if (amountRefusal(fee, '运费')) return { refusal: '运费填写错误' };
   return {
     body: {
       OrderIDs: orderIDs,

@@ -30,7 +30,8 @@ describe('return lines', () => {
     expect(stepDown(tea)).toBe(2);
     expect(stepUp({ ...tea, currentNum: 2.5 })).toBe(3);
     expect(stepDown({ ...tea, currentNum: 0.5 })).toBe(0);
-    expect(['5', '2', '-2', 'abc', ''].map((typed) => typedQuantity(tea, typed))).toEqual([3, 2, 0, 0, 0]);
+    const refused = { refused: '退货数量请输入正确的数字' };
+    expect(['5', '2', '-2', ' 1 ', '', 'abc', '2e0', '1e1'].map((typed) => typedQuantity(tea, typed))).toEqual([3, 2, 0, 1, 0, refused, refused, refused]);
   });
 
   it('count the chosen lines in list order with an exact two-decimal amount, edited prices included', () => {
@@ -50,7 +51,7 @@ describe('return lines', () => {
   });
 
   it.each([
-    ['1.5', true], ['0', true], ['-1', false], ['', false], ['x', false],
+    ['1.5', true], ['0', true], ['-1', false], ['', false], ['x', false], ['1e1', false], ['0x10', false],
   ])('a return price of "%s" is taken: %s', (price, taken) => {
     expect(isReturnPrice(price)).toBe(taken);
   });

@@ -1,4 +1,4 @@
-import { D } from '@/utils/decimal';
+import { D, notationRefusal, plainDecimal, plainNumber } from '@/utils/decimal';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** An order line as the return page works on it. */
@@ -93,16 +93,15 @@ export function stepUp(line: ReturnableLine): number | null {
   return Math.min(line.maxNum, D(line.currentNum).plus(1).toNumber());
 }
 
-/** A typed quantity, kept between 0 and the most that may come back. */
-export function typedQuantity(line: ReturnableLine, typed: unknown): number {
-  return Math.min(line.maxNum, quantityOf(typed));
+/** A typed quantity, kept between 0 and the most that may come back; or why text that is no plain decimal is refused. */
+export function typedQuantity(line: ReturnableLine, typed: unknown): number | { refused: string } {
+  const refused = notationRefusal(typed, '退货数量');
+  return refused ? { refused } : Math.min(line.maxNum, quantityOf(plainNumber(typed)));
 }
 
-/** A typed return price is a number at or above 0. */
+/** A typed return price is a plain decimal at or above 0. */
 export function isReturnPrice(value: unknown): boolean {
-  if (value === '' || value === null || value === undefined) return false;
-  const n = Number(value);
-  return Number.isFinite(n) && n >= 0;
+  return plainDecimal(value)?.gte(0) ?? false;
 }
 
 export function returnRequestOf(order: SaleOrder, count: ReturnCount, dispatchBeginClerkID: string): ReturnRequest {
