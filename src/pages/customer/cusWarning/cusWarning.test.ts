@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, topPage } from '@/runtime';
+import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const COUNTS = 'Customer/customerWarnProfiles';
@@ -98,5 +98,26 @@ describe('warning settings', () => {
     await settle();
     expect(topPage()?.path).toBe('/pages/customer/cusWarning/cusWarningSetting');
     expect(box('SignUnUseDays').value).toBe('-1');
+  });
+
+  it('after a failed load shows no blank thresholds and refuses 立即保存 until a retry has read the settings', async () => {
+    const fake = fakePlatform();
+    signedIn(fake);
+    fake.answer(SETTING, { statusCode: 500, data: '' }, { once: true });
+    fake.answerDetail(SAVE, true);
+    await mountPage('/pages/platform/openLocation/openLocation');
+    void navigateTo({ url: '/pages/customer/cusWarning/cusWarningSetting' });
+    await until(() => doc().querySelector('[data-role="load-failed"]'));
+    expect(doc().querySelectorAll('[data-role="warn-kind"]')).toHaveLength(0);
+    await tapText('立即保存');
+    expect(fake.requestsTo(SAVE)).toHaveLength(0);
+    expect(recordsOf('toast').at(-1)?.title).toBe('数据加载失败，请重试后再保存');
+
+    fake.answerDetail(SETTING, { SignUnUseDays: 7, DebtAmount: 800, ShowWarnType: 3 });
+    doc().querySelector<HTMLElement>('[data-role="load-failed"]')!.click();
+    await until(() => doc().querySelector<HTMLInputElement>('[data-member="SignUnUseDays"]')?.value === '7');
+    await tapText('立即保存');
+    await until(() => fake.requestsTo(SAVE).length === 1);
+    expect(fake.requestsTo(SAVE)[0].data).toMatchObject({ SignUnUseDays: 7, DebtAmount: 800, SigNoOrderDays: 0, ShowWarnType: 3 });
   });
 });
