@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PATH = '/pages/customer/updata/updata';
 const CUSTOMER = { CustomerID: 101, CustomerName: '北门便利店', RegionID: 330106, RegionPath: '浙江省>杭州市>西湖区', Town: '北山街道', TownID: 1, Address: '文三路 90 号', Latitude: 30.27415, Longitude: 120.15515, CreditAmount: 5000, BankID: 2, BankName: '中国建设银行' };
@@ -99,5 +99,62 @@ describe('customer contacts', () => {
     await tap(role('save-contacts'));
     await until(() => fake.requestsTo('updateCustomerContact').length === 2);
     expect(fake.requestsTo('updateCustomerContact').map((r) => (r.data as { ContactID?: number }[]).map((c) => c.ContactID))).toEqual([[1, undefined], [1, 101]]);
+  });
+
+  const contact = (ContactID: number, ContactName: string, IsBusiness = false) =>
+    ({ ContactID, CustomerID: 101, ContactName, Mobile: '', Phone: '', QQ: '', Email: '', Remarks: '', IsBusiness, IsConsignee: false, IsFinance: false });
+  const contactsTab = () => tap(all('tabs')[0].querySelectorAll<HTMLElement>('[role="tab"]')[1]);
+
+  it('after a failed load offers only a retry, and refuses a save before the list was read, so the stored contacts are not replaced', async () => {
+    fake.answer('GetCustomerContacts', { statusCode: 500, data: '' }, { once: true });
+    fake.answerDetail('Customer/updateCustomerContact', true);
+    await open();
+    await contactsTab();
+    await until(() => role('contacts-failed'));
+    expect([role('contact-add'), role('save-contacts')]).toEqual([null, null]);
+
+    let answerList = (_list: unknown) => undefined as void;
+    fake.answer('GetCustomerContacts', () => new Promise((resolve) => (answerList = (list) => resolve(envelope(list)))));
+    await tap(role('contacts-failed'));
+    await tap(role('contact-add'));
+    await type(field('ContactName', all('contact')[0]), '王五');
+    await tap(all('contact')[0].querySelector<HTMLElement>('[data-flag="IsBusiness"]'));
+    await tap(role('save-contacts'));
+    expect(toasts().at(-1)).toBe('数据加载中，请稍后再保存');
+    answerList([contact(1, '李春花', true)]);
+    await until(() => field('ContactName', all('contact')[0]).value === '李春花');
+    await tap(role('save-contacts'));
+    await until(() => fake.requestsTo('updateCustomerContact').length === 1);
+    expect((fake.requestsTo('updateCustomerContact')[0].data as { ContactID: number }[]).map((c) => c.ContactID)).toEqual([1]);
+  });
+
+  it('keeps a contact whose delete failed, so the next save does not delete it anyway', async () => {
+    fake.answerDetail('GetCustomerContacts', [contact(1, '李春花', true), contact(2, '张三')]);
+    fake.answer('Customer/deleteCustomerContact', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '联系人有未完成的订单' } });
+    fake.answerDetail('Customer/updateCustomerContact', true);
+    await open();
+    await contactsTab();
+    await until(() => all('contact').length === 2);
+    await tap(all('contact-delete')[1]);
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    await tap(document.querySelector<HTMLElement>('.van-dialog__confirm'));
+    await until(() => toasts().includes('联系人有未完成的订单'));
+    expect(all('contact').map((c) => field('ContactName', c).value)).toEqual(['李春花', '张三']);
+    await tap(role('save-contacts'));
+    await until(() => fake.requestsTo('updateCustomerContact').length === 1);
+    expect((fake.requestsTo('updateCustomerContact')[0].data as { ContactID: number }[]).map((c) => c.ContactID)).toEqual([1, 2]);
+  });
+
+  it('saves the contacts once while the answer is slow', async () => {
+    fake.answerDetail('GetCustomerContacts', [contact(1, '李春花', true)]);
+    const server = holdAnswers('Customer/updateCustomerContact', envelope(true));
+    await open();
+    await contactsTab();
+    await until(() => all('contact').length === 1);
+    await tap(role('save-contacts'));
+    await tap(role('save-contacts'));
+    expect(fake.requestsTo('updateCustomerContact')).toHaveLength(1);
+    await server.release();
+    await until(() => fake.requestsTo('GetCustomerContacts').length === 2);
   });
 });
