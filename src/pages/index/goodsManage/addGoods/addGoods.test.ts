@@ -680,6 +680,30 @@ describe('media', () => {
     expect(vm).toMatchObject({ videoUrl: '', imageMasterUrl: '' });
   });
 
+  it.each([
+    ['the detail images', { 2: () => Promise.resolve({ statusCode: 500, data: '' }) }, 'detail-failed', '详情图片加载失败，点击重试'],
+    ['the video', { '': () => Promise.resolve({ statusCode: 500, data: '' }) }, 'video-row', '商品视频介绍：加载失败，点击重试'],
+  ])('refuses the save after %s failed to load, until the retry has read them', async (_case, failing, retry, shown) => {
+    const video = stored(41, 4, { ImageUrl: 'https://v.test/a.mp4' });
+    const cover = stored(42, 8, { ImageUrl: 'https://v.test/c.png' });
+    answerImages({ 1: [stored(1)], 2: [stored(21, 2)], '': [stored(1), video, cover], ...failing });
+    const { q, tap, text } = await open('?goodsId=10008');
+    await until(() => q(retry));
+    expect(text(retry)).toBe(shown);
+    await tap(q('save'));
+    expect(lastToast()).toBe('数据加载失败，请重试后再保存');
+    expect(saves()).toHaveLength(0);
+
+    answerImages({ 1: [stored(1)], 2: [stored(21, 2)], '': [stored(1), video, cover] });
+    await tap(q(retry));
+    await until(() => !q('detail-failed') && text('video-hint') === '选填');
+    expect(topPage()?.path).toBe(EDITOR);
+    vi.setSystemTime(Date.now() + 1000);
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    expect((saves()[0].DetailImages as { ImageID: number }[]).map((i) => i.ImageID)).toEqual([21, 41, 42]);
+  });
+
   async function typeIntoSpec(name: string) {
     const box = document.querySelector<HTMLInputElement>('[data-role="spec-name"]')!;
     box.value = name;

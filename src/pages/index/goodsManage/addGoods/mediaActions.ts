@@ -7,6 +7,7 @@ import { throttle } from '@/utils/controlStorage';
 import { removeGoodsImage } from '@/utils/goodsImages';
 import { moveEntry } from '@/utils/dragSort';
 import { openOnce } from '@/utils/openOnce';
+import { type ReadState } from '@/utils/readBeforeSave';
 import { showRefusal } from '@/utils/refusal';
 import { uploadInTurn } from '@/utils/uploadChain';
 import {
@@ -49,6 +50,9 @@ export const mediaActions = defineComponent({
       showElectCloud: false,
       uploading: false,
       leaving: false,
+      /** The stored detail images and video; a save sends both whole, so never before they were read. */
+      detailState: 'read' as ReadState,
+      videoState: 'read' as ReadState,
       mainGridLimit: MAIN_GRID_LIMIT,
       cloudPick: CLOUD_PICK,
       detailModes: DETAIL_MODES,
@@ -71,20 +75,26 @@ export const mediaActions = defineComponent({
       void this.loadVideo(goodsId);
     },
     async loadDetailImages(goodsId: string): Promise<void> {
+      this.detailState = 'loading';
       try {
         const loaded = loadedEntries(await api.queryProductImages(goodsId, DETAIL_IMAGE));
         // pictures uploaded before the answer came stay, after the stored ones
         this.detailimgUrls = [...loaded, ...this.detailimgUrls];
+        this.detailState = 'read';
       } catch (error) {
+        this.detailState = 'failed';
         showRefusal(error);
       }
     },
     async loadVideo(goodsId: string): Promise<void> {
+      this.videoState = 'loading';
       try {
         const found = videoMediaOf(await api.queryProductImages(goodsId, ''));
         // what the video page handed back in the meantime is newer than this answer
         if (!this.videoPageOpen && !this.videoHandedBack) Object.assign(this, found);
+        this.videoState = 'read';
       } catch (error) {
+        this.videoState = 'failed';
         showRefusal(error);
       }
     },
@@ -209,7 +219,9 @@ export const mediaActions = defineComponent({
     videoMedia(): VideoMedia {
       return { videoUrl: this.videoUrl, videoId: this.videoId, imageMasterUrl: this.imageMasterUrl, imageMasterId: this.imageMasterId, productMainID: this.productMainID };
     },
+    /** After a failed load the row reads the video again: the video page would start from a blank one. */
     addGoodVideo(goodsId: string): void {
+      if (this.videoState === 'failed') return void this.loadVideo(goodsId);
       // the cover's hand-back starts as the cover itself, so a page that never opened changes nothing
       this.imageUrl = this.imageMasterUrl;
       this.imageId = this.imageMasterId;
