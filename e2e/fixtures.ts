@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 
 /** The built app under test: `dist`, or the folder the E2E_DIST setting names. */
 const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 interface Fixtures {
-  /** A sandbox of its own for each test, serving the built app on a free port. */
+  /** A sandbox of its own for each test, serving the built app on a free port, or one of the worker's under E2E_PORT. */
   sandbox: RunningSandbox;
   /** Opens the app, optionally at a page ("/pages/a/b?x=1"), and returns the page. */
   openApp: (pagePath?: string) => Promise<Page>;
@@ -15,7 +15,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- a fixture with no dependencies
   sandbox: async ({}, use, testInfo) => {
-    const running = await startSandbox({ distDir });
+    const running = await startSandbox({ distDir, port: nextE2EPort(testInfo.parallelIndex) });
     await use(running);
     // a page tested against nothing shows here: operations answered only by the empty stand-in
     const empty = running.sandbox.standIns();

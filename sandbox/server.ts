@@ -10,6 +10,33 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** How many ports each worker of the browser tests owns within the E2E_PORT range. */
+export const PORTS_PER_WORKER = 100;
+
+/**
+ * The port of a test sandbox under the E2E_PORT setting: base + slot × PORTS_PER_WORKER + the
+ * sandbox's count within its slot, taken round within the slot's ports (a closed sandbox frees its
+ * port). Without the setting, 0: a free port.
+ */
+export function e2ePortOf(setting: string | undefined, slot: number, count: number): number {
+  if (setting === undefined || setting === '') return 0;
+  const base = Number(setting);
+  const last = base + (slot + 1) * PORTS_PER_WORKER - 1;
+  if (!Number.isInteger(base) || base < 1 || last > 65535) {
+    throw new Error(`E2E_PORT=${setting}: give a port from 1 to ${65535 - (slot + 1) * PORTS_PER_WORKER + 1}, the first of the range the browser tests take`);
+  }
+  return base + slot * PORTS_PER_WORKER + (count % PORTS_PER_WORKER);
+}
+
+const started = new Map<number, number>();
+
+/** The port for the next sandbox of a worker slot (a browser test worker's parallel index; 0 for a benchmark). */
+export function nextE2EPort(slot: number): number {
+  const count = started.get(slot) ?? 0;
+  started.set(slot, count + 1);
+  return e2ePortOf(process.env.E2E_PORT, slot, count);
+}
+
 /** Starts the stand-in server on 127.0.0.1; port 0 picks a free one. */
 export function startSandbox(options: SandboxOptions & { port?: number } = {}): Promise<RunningSandbox> {
   const sandbox = createSandbox(options);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import config from '../playwright.config';
-import { startSandbox } from '../sandbox/server';
+import { nextE2EPort, startSandbox } from '../sandbox/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const project = fileURLToPath(new URL('..', import.meta.url));
@@ -63,8 +63,8 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('no build in dist/: run npm run build first');
   const bareDist = await buildBarePage();
-  const app = await startSandbox({ distDir: appDist });
-  const bare = await startSandbox({ distDir: bareDist });
+  const app = await startSandbox({ distDir: appDist, port: nextE2EPort(0) });
+  const bare = await startSandbox({ distDir: bareDist, port: nextE2EPort(0) });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
   try {
     const appTimes: number[] = [];

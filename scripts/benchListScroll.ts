@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import config from '../playwright.config';
+import { nextE2EPort } from '../sandbox/server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rows = Number(process.env.ROWS) || 2000;
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(nextE2EPort(0), '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/?rows=${rows}`;
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
   const results: Result[] = [];
