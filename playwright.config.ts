@@ -27,7 +27,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),
