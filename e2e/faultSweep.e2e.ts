@@ -30,26 +30,22 @@ const loadsNothing: Record<string, string> = {
   '/pages/tabbar/analysis/analysis': 'the report tab\'s frame, without figures yet',
 };
 
+/** Calls whose refusal the app takes without a word by design; they still fail with HTTP 500. */
+const quietRefusals: Record<string, string> = {
+  '/shoplogin/ProgramInfo': 'the program mode falls back to the stored one, or to the platform\'s',
+  '/shoplogin/tryLogin': 'a refused sign-in is the signed-out way: the launcher opens the login page',
+  '/shoplogin/locationInfo': 'a position whose address cannot be read counts as no position',
+  '/Member/GetMemberInfo': 'the password reset opens without a sign-in too: a member it cannot read is none, and the phone grant is asked',
+};
+
 /** Pages that do not show a failed load yet; each leaves the list once it does. */
 const stillFailing = new Set<string>([
   '/pages/accountSetting/index/index',
-  '/pages/accountSetting/updateMobile/updateMobile',
-  '/pages/album/index/index',
-  '/pages/customer/cart/cart',
   '/pages/customer/couponList/couponList',
-  '/pages/customer/location/location',
   '/pages/customer/customerCategory/customerCategory',
-  '/pages/customer/detail/detail',
-  '/pages/customer/shopMap/shopMap',
   '/pages/index/priceManagement/index/index',
   '/pages/launcher/index',
-  '/pages/login/apply/apply',
-  '/pages/login/index/index',
-  '/pages/login/phoneLogin/phoneLogin',
-  '/pages/login/selectaccount/selectaccount',
   '/pages/notice/chat/chat',
-  '/pages/notice/retrievePwdForMes/retrievePwdForMes',
-  '/pages/notice/retrievePwdForWX/retrievePwdForWX',
   '/pages/notice/unconnected/unconnected',
   '/pages/notice/videoHelp/videoHelp',
   '/pages/setup/feedback/add/add',
@@ -68,12 +64,6 @@ const stillFailing = new Set<string>([
   '/pages/tabbar/index/index',
   '/pages/tabbar/message/index',
   '/pages/tabbar/notice/index',
-  '/pages/valetOrder/createOrder/createOrder',
-  '/pages/valetOrder/orderGoods/orderGoods',
-  '/pages/valetOrder/selectAgent/selectAgent',
-  '/pages/valetOrder/selectGoods/selectGoods',
-  '/pages/validate/index',
-  '/pages/warepark/pickPlan/pickPlan',
   '/pages/warepark/pickcheck/index/index',
   '/pages/warepark/picking/options/options',
 ]);
@@ -90,6 +80,8 @@ type Fault = 'refusal' | 'http500';
 
 interface Visit {
   calls: number;
+  /** The calls answered with the fault. */
+  faulted: number;
   errors: string[];
 }
 
@@ -133,12 +125,14 @@ for (let batch = 0; batch < BATCHES; batch++) {
     test.setTimeout(240_000);
     await signInEachVisit(page, sandbox);
     let fault: { kind: Fault; text: string } | null = null;
-    let seen: Visit = { calls: 0, errors: [] };
+    let seen: Visit = { calls: 0, faulted: 0, errors: [] };
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
       seen.calls++;
-      if (!fault) return route.continue();
+      const quiet = fault?.kind === 'refusal' && Object.keys(quietRefusals).some((path) => new URL(route.request().url()).pathname.endsWith(path));
+      if (!fault || quiet) return route.continue();
+      seen.faulted++;
       const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: fault.text });
       await route.fulfill({ status: fault.kind === 'refusal' ? 200 : 500, contentType: 'application/json', body });
     });
@@ -147,7 +141,7 @@ for (let batch = 0; batch < BATCHES; batch++) {
     });
 
     const open = async (route: string): Promise<void> => {
-      seen = { calls: 0, errors: [] };
+      seen = { calls: 0, faulted: 0, errors: [] };
       await visit(page, sandbox, route);
     };
 
@@ -182,10 +176,12 @@ for (let batch = 0; batch < BATCHES; batch++) {
           .then(() => true)
           .catch(() => false);
         await page.waitForLoadState('networkidle');
+        for (const e of seen.errors) faults.push(`${route} (${kind}): uncaught ${e}`);
+        // a page whose every call is quiet about this fault has nothing to show
+        if (!seen.faulted) continue;
         const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
         if (!shown) faults.push(`${route} (${kind}): the failure shows nowhere`);
         if (standIns.length) faults.push(`${route} (${kind}): shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
-        for (const e of seen.errors) faults.push(`${route} (${kind}): uncaught ${e}`);
       }
       return faults;
     }

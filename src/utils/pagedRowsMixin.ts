@@ -27,6 +27,8 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         totalCount: 0,
         /** The query's last page by the answer's page count; null until a page of it came. */
         lastPage: null as number | null,
+        /** The current query has its first page: only then does an empty list mean there is nothing. */
+        answered: false,
         /** Each fresh query starts a run. */
         queryRun: 0,
         loadingMore: false,
@@ -69,6 +71,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         if (!answer) return;
         this.rows = (answer.List ?? []) as typeof this.rows;
         this.takeCounts(answer, 0);
+        this.answered = true;
         this.firstPageShown();
       },
       async nextPage(): Promise<void> {
@@ -88,6 +91,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.totalCount = 0;
         this.lastPage = null;
         this.pageIndex = 0;
+        this.answered = false;
         void this.reload();
       },
     },

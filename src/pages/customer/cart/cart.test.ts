@@ -33,14 +33,14 @@ describe('customer mall cart', () => {
   });
 
   it.each([
-    ['an empty cart', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [] } }, []],
-    ['a missing answer', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, []],
-    ['a refusal, which is told', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, ['客户不存在']],
-  ])('shows only "没有更多数据了" for %s', async (_, answer, told) => {
+    ['an empty cart', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [] } }, [], ['没有更多数据了']],
+    ['a missing answer', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, [], ['没有更多数据了']],
+    ['a refusal, which is told and never taken for an empty cart', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, ['客户不存在'], []],
+  ])('shows no line for %s', async (_, answer, told, none) => {
     fake.answer(CARTS, answer);
     const { text } = await open();
     expect(text('[data-role="cart-line"]')).toEqual([]);
-    expect(text('[data-role="cart-none"]')).toEqual(['没有更多数据了']);
+    expect(text('[data-role="cart-none"]')).toEqual(none);
     expect(recordsOf('toast').map((r) => r.title)).toEqual(told);
   });
 

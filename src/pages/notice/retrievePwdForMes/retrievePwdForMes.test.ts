@@ -109,14 +109,14 @@ describe('SMS reset page', () => {
 
   it('says so on "获取" when the member could not be loaded, and asks for no code', async () => {
     const fake = signedIn();
-    fake.answer('Member/GetMemberByKey', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } });
+    fake.answer('Member/GetMemberByKey', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会员不存在' } });
     await mountPage('/pages/validate/result');
     await navigateTo({ url: SMS_RESET });
     await until(() => topPage()?.path === SMS_RESET && topPage()?.$vm);
     await settle();
     const root = topPage()!.$vm!.$el as HTMLElement;
     await tap(root, '.sms-reset__send');
-    expect(recordsOf('toast').map((t) => t.title)).toEqual(['未能读取账号的手机号，无法发送验证码']);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['会员不存在', '未能读取账号的手机号，无法发送验证码']);
     expect(sends(fake)).toHaveLength(0);
     expect($(root, '.sms-reset__send').textContent).toBe('获取');
   });

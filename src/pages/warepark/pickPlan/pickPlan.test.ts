@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateBack, topPage } from '@/runtime';
+import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -33,6 +33,17 @@ beforeEach(() => {
 });
 
 describe('pick plans page', () => {
+  it('tells a refused list and its counts, and never shows the refusal as "暂无数据"', async () => {
+    const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
+    fake.answer(PLANS, refused('计划读取失败'));
+    fake.answer('pickOrder/GetPickPlanProfile', refused('统计读取失败'));
+    await mountPage('/pages/warepark/pickPlan/pickPlan', { from: 'picking' });
+    await until(() => recordsOf('toast').length === 2);
+    expect(recordsOf('toast').map((r) => r.title).sort()).toEqual(['统计读取失败', '计划读取失败']);
+    expect($('.pick-plans__empty')).toBeNull();
+    expect($$('[data-role="plan"]')).toEqual([]);
+  });
+
   it('counts its first tab, keeps the words over a tab change that drops the filter and the pages', async () => {
     await mountPage('/pages/warepark/pickPlan/pickPlan', { from: 'picking' });
     await until(() => $$('[data-role="plan"]').length === 20);

@@ -1,0 +1,49 @@
+import type { Locator } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+/** What a tap at the middle of the control reaches: "" when the control itself, else what covers it. */
+function coverOf(control: Locator): Promise<string> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit && el.contains(hit) ? '' : (hit?.className ?? 'nothing');
+  });
+}
+
+/** How many lines the control's text takes. */
+function linesOf(control: Locator): Promise<number> {
+  return control.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}
+
+test('at 375×667 the stock-out, position and order detail bars keep their controls tappable and on one line', async ({ page, sandbox, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
+  await storeSignedIn(page, sandbox);
+
+  await page.goto(`${sandbox.url}/#/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7501`);
+  const stockOut = topPage(page).locator('[data-role="submit"]');
+  await expect(stockOut).toHaveText('确定出库');
+  await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(4);
+  expect(await coverOf(stockOut)).toBe('');
+
+  await page.goto(`${sandbox.url}/#/pages/customer/location/location?customerID=101`);
+  const tip = topPage(page).locator('[data-role="tip"]');
+  await expect(tip.locator('[data-role="address"]')).toHaveText('浙江省杭州市西湖区文三路 90 号');
+  expect(await coverOf(tip)).toBe('');
+  const tipBox = await tip.boundingBox();
+  const barBox = await topPage(page).locator('.kit-footer__bar').boundingBox();
+  expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(barBox!.y);
+
+  await page.goto(`${sandbox.url}/#/pages/index/order/detail/detail?orderid=5001`);
+  const more = topPage(page).getByRole('button', { name: '更多...' });
+  await expect(more).toBeVisible();
+  expect(await linesOf(more)).toBe(1);
+  expect(await coverOf(more)).toBe('');
+});
