@@ -41,9 +41,6 @@ const quietRefusals: Record<string, string> = {
 /** Pages that do not show a failed load yet; each leaves the list once it does. */
 const stillFailing = new Set<string>([
   '/pages/accountSetting/index/index',
-  '/pages/customer/couponList/couponList',
-  '/pages/customer/customerCategory/customerCategory',
-  '/pages/index/priceManagement/index/index',
   '/pages/launcher/index',
   '/pages/notice/chat/chat',
   '/pages/notice/unconnected/unconnected',
