@@ -132,6 +132,8 @@ export const routes: RouteEntry[] = [
   { path: '/pages/dynamicManage/published/published' },
   { path: '/pages/fileControl/fileControl' },
   { path: '/pages/fileControl/fileList' },
+  // the store information the workbench's guide leads to
+  { path: '/pages/index/about/index/index' },
   { path: '/pages/index/access/index/index', title: '签约管理', ownBar: true, menu: true },
   { path: '/pages/index/access/storesDetails/storesDetails', title: '客户详情', ownBar: true },
   { path: '/pages/index/achievement/achievement', title: '业绩数据' },
