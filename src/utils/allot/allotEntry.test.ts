@@ -55,6 +55,7 @@ describe('transfer entry', () => {
 
   it('steps, types and sums quantities, and lists the clerk\'s warehouses in the clerk\'s order', () => {
     expect([stepDown(3), stepDown(1), stepDown(0.5), typedQuantity(''), typedQuantity('2.5')]).toEqual([2, 1, 0.5, 0, 2.5]);
+    expect([typedQuantity('2e5'), typedQuantity('-3')]).toEqual([{ refused: '数量请输入正确的数字' }, { refused: '数量不能小于0' }]);
     expect(quantitySum([line(1, 0.1), line(2, 0.2)])).toBe(0.3);
     expect(clerkWareparks([main, second, { WareparkID: 3, Name: '城东仓' }], [3, 9, 1]).map((w) => w.WareparkID)).toEqual([3, 1]);
     expect(clerkWareparks([main, second], [])).toHaveLength(2);

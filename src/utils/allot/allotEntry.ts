@@ -3,7 +3,7 @@
  * checks and body of its save.
  */
 import type { AllotDraftLine, Num } from '@/utils/cartTypes';
-import { D, isNumber } from '@/utils/decimal';
+import { D, decimalRefusal, isNumber, plainNumber } from '@/utils/decimal';
 
 export const ALLOT_DRAFT_KEY = 'allotData';
 
@@ -112,8 +112,11 @@ export function addMatch(lines: readonly AllotLine[], match: CodeMatch, fromShee
 /** Minus: one less while above 1. */
 export const stepDown = (quantity: Num): number => (D(quantity).gt(1) ? D(quantity).minus(1).toNumber() : D(quantity).toNumber());
 export const stepUp = (quantity: Num): number => D(quantity).plus(1).toNumber();
-/** A typed quantity read as a decimal number; an empty field is 0. */
-export const typedQuantity = (text: string): number => D(text).toNumber();
+/** A typed quantity read as a decimal number, an empty field 0; or why one below 0 or that is no plain decimal is refused. */
+export function typedQuantity(text: string): number | { refused: string } {
+  const refused = decimalRefusal(text, '数量');
+  return refused ? { refused } : (plainNumber(text) ?? 0);
+}
 
 /** The clerk's own warehouses in their order when the clerk record names any, else every warehouse. */
 export function clerkWareparks(all: readonly AllotWarepark[], clerkIds: unknown): AllotWarepark[] {

@@ -12,7 +12,9 @@ describe('sku quantities of the purchase goods pages', () => {
     ['minus', () => minusQuantity({ SKUID: 1, Quantity: 1 }), 0],
     ['minus below 0 does nothing', () => minusQuantity({ SKUID: 1, Quantity: 0 }), null],
     ['typed 2.9', () => typedSkuQuantity('2.9'), { quantity: 2 }],
-    ['typed text', () => typedSkuQuantity('abc'), { quantity: 0 }],
+    ['typed empty', () => typedSkuQuantity(''), { quantity: 0 }],
+    ['typed text', () => typedSkuQuantity('abc'), { notice: '数量请输入正确的数字' }],
+    ['typed 2e5', () => typedSkuQuantity('2e5'), { notice: '数量请输入正确的数字' }],
     ['typed -1', () => typedSkuQuantity('-1'), { notice: '操作失败' }],
   ])('%s', (_case, run, expected) => {
     expect(run()).toEqual(expected);

@@ -2,7 +2,7 @@
  * How the goods chooser and search change the purchase stock-in being prepared: the cart icon adds
  * a step of the sku, the stepper and typing set its quantity, and 0 takes its lines out.
  */
-import { D, isNumber } from '@/utils/decimal';
+import { D, notationRefusal, plainDecimal } from '@/utils/decimal';
 import type { PurchaseStockOrder } from './purchaseStockTypes';
 
 export const FAILED = '操作失败';
@@ -30,9 +30,11 @@ export function minusQuantity(sku: ChooserSku): number | null {
   return next.isNegative() ? null : next.toNumber();
 }
 
-/** A typed quantity: its whole part, 0 for what is no number; a negative one is refused. */
+/** A typed quantity: its whole part, 0 for empty text; a negative one, or text that is no plain decimal, is refused. */
 export function typedSkuQuantity(text: string): { notice: string } | { quantity: number } {
-  const quantity = isNumber(text) ? Math.trunc(Number(String(text).replace(/\s/g, ''))) : 0;
+  const refused = notationRefusal(text, '数量');
+  if (refused) return { notice: refused };
+  const quantity = plainDecimal(text)?.trunc().toNumber() || 0;
   return quantity < 0 ? { notice: FAILED } : { quantity };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keypadTakes, pressStockKey, type KeypadQuantity, type StockKey } from '@/components/stockKeypad/stockKeypad';
 import {
-  deletable, lineOfScan, minusLine, plusLine, scannedQuantity, submitBody, submitRefusal, typedQuantity, unsyncedLines, withSyncedLines,
+  deletable, lineOfScan, minusLine, plusLine, scannedQuantity, submitBody, submitRefusal, typedPrice, typedQuantity, unsyncedLines, withSyncedLines,
 } from './purchaseStock';
 import type { PurchaseStockLine, PurchaseStockOrder } from './purchaseStockTypes';
 
@@ -35,11 +35,21 @@ describe('purchase stock-in quantity rules', () => {
     ['11', line(), { notice: '商品入库数不能大于采购数' }],
     ['11', line({ PurchaseQuantity: 10 }), { quantity: 11 }, true],
     ['', line({ Quantity: 3 }), { quantity: '' }],
-    ['abc', line({ Quantity: 3 }), { quantity: '' }],
+    ['abc', line({ Quantity: 3 }), { notice: '入库数请输入正确的数字' }],
+    ['2e5', line({ PurchaseQuantity: 10 }), { notice: '入库数请输入正确的数字' }, true],
     ['-2', line(), { notice: '商品入库数最低是0' }],
     ['3', line({ IsProductDelete: true }), { notice: '商品已删除，不能做修改' }],
   ])('typing %j', (text, at, expected, allowOver = false) => {
     expect(typedQuantity(at, text, allowOver)).toEqual(expected);
+  });
+
+  it.each([
+    ['12.5', { price: '12.5' }],
+    ['', { price: '' }],
+    ['-12', { notice: '采购价不能小于0' }],
+    ['1e1', { notice: '采购价请输入正确的数字' }],
+  ])('typing the price %j', (text, expected) => {
+    expect(typedPrice(line(), text)).toEqual(expected);
   });
 
   it('matches a scan by own code or bar code, first line first, and counts past the bound', () => {

@@ -2,7 +2,7 @@
  * The purchase stock-in: a purchase order's lines counted into its warehouse. The quantity rules,
  * the scan match, the submit checks and body, and the synchronisation of lines added on the phone.
  */
-import { D, isNumber } from '@/utils/decimal';
+import { D, decimalRefusal, notationRefusal, plainDecimal } from '@/utils/decimal';
 import type { PurchaseStockLine, PurchaseStockOrder, Quantity } from './purchaseStockTypes';
 
 export const NOTICES = {
@@ -48,20 +48,26 @@ export function plusLine(lines: readonly PurchaseStockLine[], index: number, all
 }
 
 /**
- * A typed quantity: its whole-number part, or no quantity for empty or unreadable text. Deleted
- * goods and values above the bound keep the quantity they had.
+ * A typed quantity: its whole-number part, or no quantity for empty text. Deleted goods, text that
+ * is no plain decimal and values above the bound keep the quantity they had.
  */
 export function typedQuantity(line: PurchaseStockLine, text: string, allowOver: boolean): { notice: string } | { quantity: Quantity } {
   if (line.IsProductDelete) return { notice: NOTICES.deleted };
-  if (!isNumber(text)) return { quantity: '' };
-  const whole = Math.trunc(Number(String(text).replace(/\s/g, '')));
+  const refused = notationRefusal(text, '入库数');
+  if (refused) return { notice: refused };
+  const typed = plainDecimal(text);
+  if (!typed) return { quantity: '' };
+  const whole = typed.trunc().toNumber() || 0;
   if (whole < 0) return { notice: NOTICES.atLeastZero };
   if (aboveBound(whole, line, allowOver)) return { notice: NOTICES.overPurchase };
   return { quantity: whole };
 }
 
+/** A typed purchase price, kept as typed; deleted goods and a price below 0 or that is no plain decimal keep the one they had. */
 export function typedPrice(line: PurchaseStockLine, text: string): { notice: string } | { price: string } {
-  return line.IsProductDelete ? { notice: NOTICES.deleted } : { price: text };
+  if (line.IsProductDelete) return { notice: NOTICES.deleted };
+  const refused = decimalRefusal(text, '采购价');
+  return refused ? { notice: refused } : { price: text };
 }
 
 /** The first line whose own code or bar code is the scanned code; -1 when none is. */

@@ -108,6 +108,9 @@ describe('goods chooser of the purchase stock-in', () => {
     expect(toasts()).toEqual(['操作失败']);
     expect(stored().Details.map((l) => l.Quantity)).toEqual([2, 7, 1]);
     await typeInto(4301, 'abc');
+    expect(toasts()).toEqual(['操作失败', '数量请输入正确的数字']);
+    expect(stored().Details.map((l) => l.Quantity)).toEqual([2, 7, 1]);
+    await typeInto(4301, '0');
     await click(sku(4302).querySelector('[data-role="sku-minus"]'));
     expect(stored().Details.map((l) => l.ProductSKUID)).toEqual([4101]);
     expect(sku(4301).querySelector('[data-role="sku-single"]')).not.toBeNull();
