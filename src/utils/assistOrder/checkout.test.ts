@@ -48,6 +48,9 @@ describe('the settlement', () => {
     ['a deduction above the amount due', deduct(120, '100.00', 150), { refused: '抵扣金额不能大于订单金额' }],
     ['a deduction above the pre-deposit', deduct(80, '100.00', 50), { refused: '抵扣金额不能大于账户余额' }],
     ['a deduction of 30', deduct('30', '100.00', 150), { deductionAmout: 30, receivableAmount: '70.00', amount: '70.00' }],
+    ['a deduction below 0, which would raise the amount due', deduct('-30', '100.00', 150), { refused: '抵扣金额不能小于0' }],
+    ['a deduction with an exponent', deduct('3e1', '100.00', 150), { refused: '抵扣金额请输入正确的金额' }],
+    ['a deduction with three decimals', deduct('30.005', '100.00', 150), { refused: '抵扣金额最多2位小数' }],
     ['a full deduction of a larger pre-deposit', fullDeduction('100.00', 150), { deductionAmout: 100, receivableAmount: '0.00', amount: '0.00' }],
     ['a full deduction of a smaller pre-deposit', fullDeduction('100.00', 40.5), { deductionAmout: 40.5, receivableAmount: '59.50', amount: '59.50' }],
   ])('%s', (_name, outcome, expected) => {

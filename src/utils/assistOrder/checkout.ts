@@ -242,8 +242,10 @@ export function checkoutRecord(draft: AssistOrderDraft, page: SubmitPage, state:
 
 export type Deduction = { refused: string } | { deductionAmout: number; receivableAmount: string; amount: string };
 
-/** A typed pre-deposit deduction, refused above the amount due or the usable pre-deposit. */
+/** A typed pre-deposit deduction, refused above the amount due or the usable pre-deposit, and as an amount no clerk means. */
 export function deduct(typed: unknown, totalPrice: string, available: unknown): Deduction {
+  const refused = amountRefusal(typed, '抵扣金额');
+  if (refused) return { refused };
   const value = numberOf(typed);
   if (value > numberOf(totalPrice)) return { refused: '抵扣金额不能大于订单金额' };
   if (value > numberOf(available)) return { refused: '抵扣金额不能大于账户余额' };

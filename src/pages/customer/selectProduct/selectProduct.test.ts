@@ -143,6 +143,11 @@ describe('goods picker of exclusive goods', () => {
     inputs[0].value = '12.5a';
     inputs[0].dispatchEvent(new Event('blur'));
     await settle();
+    expect(toasts().at(-1)).toBe('专享价请输入正确的数字');
+    expect(inputs[0].value).toBe('');
+    inputs[0].value = '12.5';
+    inputs[0].dispatchEvent(new Event('blur'));
+    await settle();
     expect(text('[data-role="chosen-count"]')).toEqual(['2']);
     await tap('[data-role="chosen-count"]');
     expect(text('[data-role="chosen-price"]')).toEqual(['专享价：￥12.5', '未设价格']);

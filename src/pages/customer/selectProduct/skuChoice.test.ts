@@ -38,7 +38,8 @@ describe('choosing a customer\'s exclusive skus', () => {
       { isChecked: true, isChange: true, SalePrice: null, originalSalePrice: 70, originalBatchPrice: 66 }, [[12, null]]],
     ['an untick of the customer\'s own puts it in the list at the store\'s price', (g: PickerGoods) => toggleCheck(skuOf(g, 11)), 11,
       { isChecked: false, isChange: true, SalePrice: 3, BatchPrice: 2.5 }, [[11, 3]]],
-    ['a price typed with a letter behind it', (g: PickerGoods) => enterPrice(g, 12, '12.5a'), 12, { isChange: true, SalePrice: 12.5 }, [[12, 12.5]]],
+    ['a price', (g: PickerGoods) => enterPrice(g, 12, ' 12.5 '), 12, { isChange: true, SalePrice: 12.5 }, [[12, 12.5]]],
+    ['a price typed with a letter behind it', (g: PickerGoods) => enterPrice(g, 12, '12.5a'), 12, { isChange: true, SalePrice: null }, [[12, null]]],
     ['a price that starts with a letter', (g: PickerGoods) => enterPrice(g, 12, 'a12'), 12, { isChange: true, SalePrice: null }, [[12, null]]],
     ['the dialog\'s confirmation', (g: PickerGoods) => applyDialog([g], { skuID: 12, SKUs: [{ SalePrice: '9', Points: '4', AllowSale: false }] }), 12,
       { isChecked: true, isChange: true, SalePrice: '9', CustomerPrice: '9', Points: '4', CustomerPoints: '4', CustomerAllowSale: false }, [[12, '9']]],
@@ -82,7 +83,8 @@ describe('choosing a customer\'s exclusive skus', () => {
   });
 
   it.each([
-    ['12.5a', 12.5],
+    ['12.5a', null],
+    ['1e1', null],
     ['a12', null],
     ['  ', null],
     ['0', 0],

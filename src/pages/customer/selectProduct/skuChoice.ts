@@ -1,4 +1,5 @@
 import type { ExclusiveRecord } from '@/components/EditExclusivePrice/exclusiveRecord';
+import { plainNumber } from '@/utils/decimal';
 
 type Id = number | string;
 type Price = number | string | null | undefined;
@@ -127,11 +128,9 @@ export function toggleCheck(sku: PickerSku): void {
   }
 }
 
-/** A typed price read from its start as a decimal ("12.5a" is 12.5); none for blank text or text that starts otherwise. */
+/** A typed price in plain decimal notation; none for blank text or any other text. */
 export function typedPrice(text: string): number | null {
-  if (!text.trim()) return null;
-  const value = parseFloat(text);
-  return Number.isNaN(value) ? null : value;
+  return plainNumber(text);
 }
 
 /** Leaving the price input: the sku of the goods is chosen with that price. */

@@ -27,8 +27,12 @@ describe('cart review quantities', () => {
     expect(reviewTyped(line({ BuySeed: 5, BuyMinCount: 3, BuyMaxCount: 12 }), typed)).toEqual(outcome);
   });
 
-  it('letters save 0 without a least quantity', () => {
-    expect(reviewTyped(line({}), 'abc')).toEqual({ quantity: 0 });
+  it.each([
+    ['', { quantity: 0 }],
+    ['abc', { refused: '数量请输入正确的数字' }],
+    ['2e5', { refused: '数量请输入正确的数字' }],
+  ])('%j without a least quantity comes to %j', (typed, outcome) => {
+    expect(reviewTyped(line({}), typed)).toEqual(outcome);
   });
 });
 

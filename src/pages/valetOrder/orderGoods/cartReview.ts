@@ -1,4 +1,5 @@
 import type { AssistOrderLine } from '@/utils/cartTypes';
+import { notationRefusal, plainNumber } from '@/utils/decimal';
 import { leastNotice, mostNotice } from '../selectGoods/pickerCart';
 
 /** A change of a line's quantity: the new quantity, or a refusal that leaves it as it was. */
@@ -30,9 +31,11 @@ export function reviewPlus(line: AssistOrderLine): ReviewChange {
   return { quantity: x ? (x - q >= s ? Math.trunc(q) + s : x) : Math.trunc(q) + s };
 }
 
-/** A typed quantity: its whole part, refused outside the limits; the step is not applied. */
+/** A typed quantity: its whole part (empty text 0), refused outside the limits or when it is no plain decimal; the step is not applied. */
 export function reviewTyped(line: AssistOrderLine, typed: string): ReviewChange {
-  const value = Math.trunc(Number(typed)) || 0;
+  const refused = notationRefusal(typed, '数量');
+  if (refused) return { refused };
+  const value = Math.trunc(plainNumber(typed) ?? 0) || 0;
   const x = limit(line.BuyMaxCount);
   const m = limit(line.BuyMinCount);
   if (x && value > x) return { refused: mostNotice(x, line.Unit) };
