@@ -33,13 +33,16 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(4);
   expect(await coverOf(stockOut)).toBe('');
 
-  await page.goto(`${sandbox.url}/#/pages/customer/location/location?customerID=101`);
-  const tip = topPage(page).locator('[data-role="tip"]');
-  await expect(tip.locator('[data-role="address"]')).toHaveText('浙江省杭州市西湖区文三路 90 号');
-  expect(await coverOf(tip)).toBe('');
-  const tipBox = await tip.boundingBox();
-  const barBox = await topPage(page).locator('.kit-footer__bar').boundingBox();
-  expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(barBox!.y);
+  // the customer's and the order's position: the address tip stands whole above the action bar
+  for (const address of ['/pages/customer/location/location?customerID=101', '/pages/index/order/location/location?orderID=5004']) {
+    await page.goto(`${sandbox.url}/#${address}`);
+    const tip = topPage(page).locator('[data-role="tip"]');
+    await expect(tip.locator('[data-role="address"]')).toHaveText('浙江省杭州市西湖区文三路 90 号');
+    expect(await coverOf(tip)).toBe('');
+    const tipBox = await tip.boundingBox();
+    const barBox = await topPage(page).locator('.kit-footer__bar').boundingBox();
+    expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(barBox!.y);
+  }
 
   await page.goto(`${sandbox.url}/#/pages/index/order/detail/detail?orderid=5001`);
   const more = topPage(page).getByRole('button', { name: '更多...' });
