@@ -180,6 +180,16 @@ describe('goods picker of exclusive goods', () => {
     expect(bodies(SAVE)[0]).toEqual({ CustomerID: 101, Products: [{ ProductSKUID: 201, AllowSale: true, SalePrice: '66', Points: '3' }] });
   });
 
+  it('keeps the ticked skus when the save fails', async () => {
+    fake.answer(SAVE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已停用' } });
+    const { tap, all, text } = await open();
+    all('[data-role="sku-check"]')[2].click();
+    all('[data-role="sku-check"]')[3].click();
+    await tap('[data-role="confirm"]');
+    await until(() => toasts().includes('客户已停用'));
+    expect(text('[data-role="chosen-count"]')).toEqual(['2']);
+  });
+
   it('saves once while the answer is slow', async () => {
     const server = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
     const { tap, all } = await open();

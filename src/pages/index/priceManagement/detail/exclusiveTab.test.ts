@@ -118,6 +118,22 @@ describe('goods detail page: exclusive prices tab', () => {
     expect(bodies(ROWS).at(-1)).toMatchObject({ PageIndex: 0 });
   });
 
+  it('keeps the dialog open with what was typed and switched when the save fails', async () => {
+    answerAll([row(0)]);
+    fake.answerDetail(ONE, { CustomerID: 10, ProductSKUID: 881, Name: '云岭可乐', SalePrice: 9.5, Points: 5, AllowSale: true });
+    fake.answer(SAVE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '专享价不能低于成本价' } });
+    const { all, tap, type, dialogShown } = await openTab();
+    await tap('[data-role="exclusive-row"]');
+    await until(() => all('[data-role="sku-block"]').length === 1);
+    await type('[data-role="dialog-price"]', '1.2');
+    await tap('[data-role="allow-sale"]');
+    await tap('.kit-modal__btn--confirm');
+    await until(() => toasts().includes('专享价不能低于成本价'));
+    expect(dialogShown()).toBe(true);
+    expect([(all('[data-role="dialog-price"]')[0] as HTMLInputElement).value, all('[data-role="allow-sale"]')[0].getAttribute('aria-checked')]).toEqual(['1.2', 'false']);
+    expect(bodies(FIGURES)).toHaveLength(1);
+  });
+
   it('saves the dialog once while the answer is slow', async () => {
     answerAll([row(0)]);
     fake.answerDetail(ONE, { CustomerID: 10, ProductSKUID: 881, Name: '云岭可乐', SalePrice: 9.5, Points: 5, AllowSale: true });
