@@ -42,7 +42,7 @@ test('the goods list scrolls its 1,000 goods, narrows by category, keyword, stat
       { timeout: 100_000, intervals: [50] },
     )
     .toBe(49);
-  await expect(list.locator('.paged-list__foot')).toHaveText('没有更多了');
+  await expect(list.locator('.list-foot[data-role="end"]')).toHaveText('没有更多了');
   // the last of the thousand, a namesake of the one before, deleted; drawn once the window reaches the end
   await expect
     .poll(async () => {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
-import { showRefusal } from '@/utils/refusal';
+import { stopPullDownRefresh } from '@/runtime';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 interface PagedRows<T> {
   List?: T[];
@@ -10,13 +11,20 @@ interface PagedRows<T> {
 export interface PagedRowsOptions {
   /** The list ends at the answer's `PageCount` rather than at its `TotalCount`. */
   byPageCount?: boolean;
+  /** The rows a page holds, as the page's own server call asks for them (`pageSize`). */
+  pageSize?: number;
 }
 
+/** What the foot of a list shows (`ListFoot`): a page on its way, a failure, no rows at all, or the end. */
+export type ListState = 'loading' | 'failed' | 'empty' | 'end' | '';
+
 /**
- * Pages of rows for a list page: one query per run, so pages of an older run are dropped; the next
- * page loads at the bottom while fewer rows are shown than the total, one page at a time. The page
- * gives `askRows`, the server call for one page of its current query, and may react to a fresh
- * first page in `firstPageShown`.
+ * The one way a list page pages its rows: one query per run, so pages of an older run are dropped;
+ * the next page loads at the bottom while rows are left, one page at a time; a pull-down reloads
+ * from the first page (on a page whose route allows it). A failed page is told through the refusal
+ * path and stays in `loadFailure` for the foot's retry, so a failure never reads as an empty list.
+ * The page gives `askRows`, the server call for one page of its current query, and may react to
+ * a fresh first page in `firstPageShown`.
  */
 export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
   return defineComponent({
@@ -24,24 +32,42 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       return {
         rows: [] as T[],
         pageIndex: 0,
+        pageSize: options.pageSize ?? 20,
         totalCount: 0,
         /** The query's last page by the answer's page count; null until a page of it came. */
         lastPage: null as number | null,
-        /** The current query has its first page: only then does an empty list mean there is nothing. */
-        answered: false,
         /** Each fresh query starts a run. */
         queryRun: 0,
+        loadingFirst: false,
         loadingMore: false,
+        /** The current query has its first page: only then does an empty list mean there is nothing. */
+        answered: false,
+        /** The inline text of the last failed page, "" once a page is asked again. */
+        loadFailure: '',
+        failedPage: 0,
       };
+    },
+    computed: {
+      listState(): ListState {
+        if (this.loadFailure) return 'failed';
+        if (this.loadingFirst || this.loadingMore) return 'loading';
+        if (!this.answered) return '';
+        if (!this.rows.length) return 'empty';
+        return this.allShown() ? 'end' : '';
+      },
     },
     onReachBottom() {
       void this.nextPage();
+    },
+    async onPullDownRefresh() {
+      await this.reload();
+      stopPullDownRefresh();
     },
     methods: {
       askRows(_pageIndex: number): Promise<unknown> {
         return Promise.reject(new Error('a paged list asks for its rows itself'));
       },
-      firstPageShown(): void {},
+      firstPageShown(_answer: PagedRows<T>): void {},
       /** Every row of the query is shown; before its first page came, nothing more is asked. */
       allShown(): boolean {
         if (!options.byPageCount) return this.rows.length >= this.totalCount;
@@ -55,11 +81,16 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       },
       /** One page of the current run, or null when it failed or a newer run began meanwhile. */
       async fetchPage(run: number, pageIndex: number): Promise<PagedRows<T> | null> {
+        this.loadFailure = '';
         try {
           const answer = (await this.askRows(pageIndex)) as PagedRows<T> | null;
           return run === this.queryRun ? (answer ?? {}) : null;
         } catch (error) {
-          if (run === this.queryRun) showRefusal(error);
+          if (run === this.queryRun) {
+            showRefusal(error);
+            this.loadFailure = loadFailureText(error);
+            this.failedPage = pageIndex;
+          }
           return null;
         }
       },
@@ -67,15 +98,18 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       async reload(): Promise<void> {
         const run = ++this.queryRun;
         this.loadingMore = false;
+        this.loadingFirst = true;
         const answer = await this.fetchPage(run, 0);
+        if (run !== this.queryRun) return;
+        this.loadingFirst = false;
         if (!answer) return;
         this.rows = (answer.List ?? []) as typeof this.rows;
         this.takeCounts(answer, 0);
         this.answered = true;
-        this.firstPageShown();
+        this.firstPageShown(answer);
       },
       async nextPage(): Promise<void> {
-        if (this.loadingMore || this.allShown()) return;
+        if (this.loadingFirst || this.loadingMore || !this.answered || this.allShown()) return;
         const run = this.queryRun;
         this.loadingMore = true;
         const answer = await this.fetchPage(run, this.pageIndex + 1);
@@ -84,6 +118,10 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         if (!answer) return;
         this.rows = [...this.rows, ...((answer.List ?? []) as typeof this.rows)];
         this.takeCounts(answer, this.pageIndex + 1);
+      },
+      /** The foot's retry: the failed page again. */
+      retry(): void {
+        void (this.failedPage > 0 ? this.nextPage() : this.reload());
       },
       /** A new question: the rows go at once and the first page follows. */
       requery(): void {

@@ -103,7 +103,7 @@ describe('paged list', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(w.text()).toContain('加载失败，点击重试');
     s.fail(false);
-    await w.find('.paged-list__error').trigger('click');
+    await w.find('[data-role="retry"]').trigger('click');
     await flushPromises();
     expect(s.asked.slice(0, 3)).toEqual([1, 2, 2]);
     expect(w.text()).not.toContain('加载失败');

@@ -129,10 +129,10 @@ describe('goods list', () => {
   it('shows a refusal of a goods page and offers to retry', async () => {
     fake.answer(LIST, envelope(null, false, '关键字不能超过30个字'));
     const page = await mountPage(PAGE);
-    await until(() => page.root.querySelector('.paged-list__error'));
+    await until(() => page.root.querySelector('[data-role="retry"]'));
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '关键字不能超过30个字' });
     answerGoods();
-    (page.root.querySelector('.paged-list__error') as HTMLElement).click();
+    (page.root.querySelector('[data-role="retry"]') as HTMLElement).click();
     await until(() => page.root.querySelectorAll('[data-role="goods"]').length === 3);
   });
 

@@ -88,6 +88,25 @@ describe('sale order list', () => {
     expect(queries(fake)[3]).toMatchObject({ PageIndex: 0, Keywords: 'SO4' });
   });
 
+  it('a refused search shows the server text with a retry in place of the empty text; the retry asks it again', async () => {
+    const { root, vm, fake } = await openList();
+    fake.answer('adminorder/QuerySaleOrders', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '查询太频繁' } }, { once: true });
+    const input = root.querySelector<HTMLInputElement>('[data-role="keyword"]')!;
+    input.value = 'none';
+    input.dispatchEvent(new Event('input'));
+    await click(root, '[data-role="search"]');
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(root.querySelector('[data-role="retry"]')!.textContent).toBe('查询太频繁，点击重试');
+    expect(root.querySelector('[data-role="empty"]')).toBeNull();
+
+    fake.answer('adminorder/QuerySaleOrders', envelope({ List: [], PageIndex: 0, PageCount: 0 }), { once: true });
+    await click(root, '[data-role="retry"]');
+    await until(() => root.querySelector('[data-role="empty"]'));
+    expect(root.querySelector('[data-role="empty"]')!.textContent!.trim()).toBe('没有更多数据了');
+    expect(vm.orderList).toHaveLength(0);
+    expect(queries(fake).slice(1).map((b) => [b.PageIndex, b.Keywords])).toEqual([[0, 'none'], [0, 'none']]);
+  });
+
   it('a tapped card opens its detail, and back before the detail loaded keeps the rows; print hands the order to the print entry', async () => {
     const { root, vm, fake } = await openList();
     card(root, 5).querySelector<HTMLElement>('[data-role="body"]')!.click();
