@@ -207,6 +207,12 @@ describe('order detail edits', () => {
     rows()[1].querySelector<HTMLElement>('[data-role="plus"]')!.click();
     await settle(1);
     expect(rows().map((r) => r.classList.contains('boxes__row--on'))).toEqual([true, true]);
+    // a typed count that is no plain decimal keeps the count
+    const count = rows()[1].querySelector<HTMLInputElement>('[data-role="count"]')!;
+    count.value = '2e5';
+    count.dispatchEvent(new Event('blur'));
+    await settle(1);
+    expect([lastToast(), count.value]).toEqual(['数量请输入正确的数字', '1']);
     $('turnover-confirm')!.click();
     expect(lastToast()).toBe('请选择周转箱');
 

@@ -1,5 +1,5 @@
 import type { Warepark } from '@/app/types';
-import { D, Decimal } from '@/utils/decimal';
+import { D, Decimal, notationRefusal } from '@/utils/decimal';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** What the phone may do in the order's warehouse: stock out, or ship and deliver. */
@@ -97,6 +97,8 @@ export function rowInError(row: PartOutRow): boolean {
  */
 export function typeOutQuantity(row: PartOutRow, value: unknown, allowSpill: boolean): { taken: boolean; notice: string } {
   const text = String(value ?? '').trim();
+  const refused = notationRefusal(text, '出库数量');
+  if (refused) return { taken: false, notice: refused };
   const q = D(text);
   if (q.lt(0)) return { taken: false, notice: '' };
   row.StockOutQuantity = text;
