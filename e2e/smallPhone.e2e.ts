@@ -4,7 +4,7 @@ import { storeSignedIn } from './signedIn';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
-/** What a tap at the middle of the control reaches: "" when the control itself, else what covers it. */
+/** What a tap at the middle of the control reaches: "" when the control itself, else what covers it (asked until a page that slides in has come to rest). */
 function coverOf(control: Locator): Promise<string> {
   return control.evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -31,14 +31,14 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   const stockOut = topPage(page).locator('[data-role="submit"]');
   await expect(stockOut).toHaveText('确定出库');
   await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(4);
-  expect(await coverOf(stockOut)).toBe('');
+  await expect.poll(() => coverOf(stockOut), { timeout: 5000 }).toBe('');
 
   // the customer's and the order's position: the address tip stands whole above the action bar
   for (const address of ['/pages/customer/location/location?customerID=101', '/pages/index/order/location/location?orderID=5004']) {
     await page.goto(`${sandbox.url}/#${address}`);
     const tip = topPage(page).locator('[data-role="tip"]');
     await expect(tip.locator('[data-role="address"]')).toHaveText('浙江省杭州市西湖区文三路 90 号');
-    expect(await coverOf(tip)).toBe('');
+    await expect.poll(() => coverOf(tip), { timeout: 5000 }).toBe('');
     const tipBox = await tip.boundingBox();
     const barBox = await topPage(page).locator('.kit-footer__bar').boundingBox();
     expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(barBox!.y);
@@ -47,6 +47,6 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   await page.goto(`${sandbox.url}/#/pages/index/order/detail/detail?orderid=5001`);
   const more = topPage(page).getByRole('button', { name: '更多...' });
   await expect(more).toBeVisible();
+  await expect.poll(() => coverOf(more), { timeout: 5000 }).toBe('');
   expect(await linesOf(more)).toBe(1);
-  expect(await coverOf(more)).toBe('');
 });
