@@ -105,6 +105,10 @@ describe('purchase-return stock-out', () => {
     expect(toasts()).toEqual(['必须有一个商品有入库数']);
 
     await click(all(root, 'plus')[0]);
+    for (const [role, typed, notice, kept] of [['price', '-5', '出库价不能小于0', '68'], ['quantity', '2e5', '出库数请输入正确的数字', '1']]) {
+      await typeInto(all(root, role)[0], typed);
+      expect([toasts().at(-1), values(root, role)[0]]).toEqual([notice, kept]);
+    }
     await typeInto(all(root, 'price')[0], '70.5');
     const second = all(root, 'line')[1].firstElementChild as HTMLElement;
     await swipe(second, 200, 190);

@@ -2,6 +2,7 @@
  * The rules of a purchase return's stock-out: whole quantities stepped by sku, the refusals, what the
  * foot offers and what the submit sends.
  */
+import { plainNumber } from '@/utils/decimal';
 import { noQuantity, stepSku } from '@/utils/stockOrder/lines';
 
 export const NOTHING_TO_LOWER = '商品入库数最低是0';
@@ -40,9 +41,8 @@ export interface PurchaseReturnStockOrder {
 
 /** The whole number a typed quantity reads as (2.7 gives 2), or none for an empty or non-numeric text. */
 export function typedOutQuantity(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const value = plainNumber(text);
+  return value === null ? undefined : Math.trunc(value);
 }
 
 export function lowerOut(lines: readonly PurchaseReturnStockLine[], index: number): { lines: PurchaseReturnStockLine[] } | { notice: string } {
