@@ -29,7 +29,7 @@ test('transfer goods come from a category under their rules, through the cart pa
   await bottle.locator('[data-role="sku-minus"]').click();
   await expect(bottle.locator('[data-role="sku-quantity"]')).toHaveValue('1');
 
-  await chooser.locator('[data-role="cart-sum"]').click();
+  await chooser.locator('[data-role="badge"]').click();
   const panel = page.locator('[data-role="panel"]');
   await panel.locator('[data-role="panel-plus"]').click();
   await expect(panel.locator('[data-role="panel-quantity"]')).toHaveText(['2']);

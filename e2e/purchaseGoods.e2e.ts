@@ -50,7 +50,7 @@ test('goods reach a purchase stock-in by category, by a typed search and by a ca
   await top().locator('[data-sku="4701"] [data-role="sku-single"]').click();
   await page.goBack();
   await expect(top()).toHaveAttribute('data-page', CHOOSER.slice(1));
-  await expect(top().locator('[data-role="total-quantity"]')).toHaveText('29');
+  await expect(top().locator('[data-role="badge"]')).toHaveText('29');
 
   await top().locator('[data-role="done"]').click();
   await expect(top()).toHaveAttribute('data-page', STOCK_IN.slice(1));

@@ -64,3 +64,31 @@ export async function askNextPage<G>(
   }
   return rows && !page.closed ? rows : null;
 }
+
+/** A chooser page that adds each page of goods to what the server answered so far and counts them against its draft. */
+export interface GoodsPagesHost<G> {
+  paging: Pick<GoodsPaging<G>, 'restart' | 'next' | 'end'>;
+  end: boolean;
+  rawGoods: G[];
+  closed: boolean;
+  recount(): void;
+}
+
+/** The goods cleared for a new query; a page still under way for the former one is dropped. */
+export function restartGoods<G>(host: GoodsPagesHost<G>): void {
+  host.paging.restart();
+  host.end = false;
+  host.rawGoods = [];
+  host.recount();
+}
+
+/** Asks the next page and adds its goods. */
+export async function loadGoodsPage<G>(host: GoodsPagesHost<G>, ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>): Promise<void> {
+  const rows = await askNextPage(host.paging, ask, host);
+  if (!rows) return;
+  host.end = host.paging.end;
+  if (rows.length) {
+    host.rawGoods = [...host.rawGoods, ...rows];
+    host.recount();
+  }
+}

@@ -1,4 +1,5 @@
 /** What the goods searches share: the history of every goods chooser and the ways a search is asked for. */
+import { defineComponent } from 'vue';
 import { showModal, showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
@@ -24,3 +25,44 @@ export async function askClearHistory(page: SearchPage & { closed?: boolean }): 
   const { confirm } = await showModal({ title: '提示', content: '确定要清除搜索记录吗？' });
   if (confirm && !page.closed) clearSearchRecord(HISTORY, page);
 }
+
+/** What a goods search page gives the shared part: its paging, its count against the draft and its search. */
+interface SearchPageHost {
+  paging: { restart(end?: boolean): void };
+  recount(): void;
+  search(asked: { text: string; way: SearchWay }): void;
+  loadPage(): Promise<void>;
+}
+
+/**
+ * A page of goods found by name or code: the shared history, nothing paged before a search, a
+ * search at opening for the address's `key` (a scan handed over by a chooser), further pages on the
+ * page's bottom, and nothing more once the page has closed.
+ */
+export const goodsSearchPageMixin = defineComponent({
+  data() {
+    return { text: '', goodsSearchRecord: [] as string[], endShown: false, closed: false };
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    const host = this as unknown as SearchPageHost;
+    this.goodsSearchRecord = storedHistory();
+    host.paging.restart(true);
+    host.recount();
+    if (query.key !== undefined) {
+      this.text = query.key;
+      host.search({ text: query.key, way: 'button' });
+    }
+  },
+  onUnload() {
+    this.closed = true;
+    (this as unknown as SearchPageHost).paging.restart(true);
+  },
+  onReachBottom() {
+    void (this as unknown as SearchPageHost).loadPage();
+  },
+  methods: {
+    clearHistory(): void {
+      void askClearHistory(this);
+    },
+  },
+});

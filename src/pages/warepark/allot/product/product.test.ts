@@ -142,7 +142,7 @@ describe('transfer goods chooser', () => {
     await tap(role('sku-minus', skuRow(8012)));
     expect(toasts().at(-1)).toBe('该商品最少添加5瓶');
     expect(quantities()[2]).toEqual([8012, 5]);
-    expect(role('cart-sum')!.textContent).toBe('7');
+    expect(role('badge')!.textContent).toBe('7');
 
     // the plus beside a quantity stops at the stock, on every line of the sku
     await tap(role('sku-plus', skuRow(8011)));
@@ -167,7 +167,7 @@ describe('transfer goods chooser', () => {
 
   it('changes lines in the cart panel, empties the draft with 清空 and goes back only with lines', async () => {
     await open({ FromWareparkID: 2, AllotOrderDetails: [{ ProductSKUID: 8031, Quantity: 7, BuySeed: 2, BuyMaxCount: 8, Name: '果汁礼盒', Remarks: '' }, { ProductSKUID: 8011, Quantity: 0, Name: '矿泉水', Remarks: '' }] });
-    await tap(role('cart-sum'));
+    await tap(role('badge'));
     const panel = () => $$('[data-role="panel-line"]');
     expect(panel()).toHaveLength(2);
     await tap(role('panel-plus', panel()[0]));
@@ -186,7 +186,7 @@ describe('transfer goods chooser', () => {
     expect(stored().AllotOrderDetails).toEqual([]);
     expect(role('panel')).not.toBeNull();
     expect(panel()).toHaveLength(0);
-    expect(role('cart-sum')).toBeNull();
+    expect(role('badge')).toBeNull();
 
     await tap(role('done'));
     expect(toasts().at(-1)).toBe('请挑选商品');

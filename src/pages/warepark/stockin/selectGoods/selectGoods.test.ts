@@ -88,15 +88,15 @@ describe('goods chooser of the purchase stock-in', () => {
 
   it('puts skus into the stored order by cart icon and stepper, and recounts the totals', async () => {
     const { root } = await openChooser();
-    expect(q('total-quantity')?.textContent).toBe('2');
-    expect(q('total-amount')?.textContent).toBe('合计：¥ 136.00');
+    expect(q('badge')?.textContent).toBe('2');
+    expect(q('total')?.textContent).toBe('合计：¥ 136.00');
     await click(sku(4301).querySelector('[data-role="sku-single"]'));
     expect(stored().Details.at(-1)).toMatchObject({ ProductSKUID: 4301, Quantity: 6, PurchaseQuantity: 6, Price: 15, Name: '可口可乐', Lots: [], Remarks: '' });
     expect((sku(4301).querySelector('[data-role="sku-quantity"]') as HTMLInputElement).value).toBe('6');
     await click(sku(4301).querySelector('[data-role="sku-plus"]'));
     await click(sku(4302).querySelector('[data-role="sku-single"]'));
     expect(stored().Details.slice(1).map((l) => [l.ProductSKUID, l.Quantity, l.PurchaseQuantity])).toEqual([[4301, 7, 7], [4302, 1, 1]]);
-    expect(q('total-amount')?.textContent).toBe('合计：¥ 243.50');
+    expect(q('total')?.textContent).toBe('合计：¥ 243.50');
 
     const typeInto = async (id: number, text: string) => {
       const input = sku(id).querySelector('[data-role="sku-quantity"]') as HTMLInputElement;
@@ -114,7 +114,7 @@ describe('goods chooser of the purchase stock-in', () => {
     await click(sku(4302).querySelector('[data-role="sku-minus"]'));
     expect(stored().Details.map((l) => l.ProductSKUID)).toEqual([4101]);
     expect(sku(4301).querySelector('[data-role="sku-single"]')).not.toBeNull();
-    expect(root.querySelector('[data-role="total-quantity"]')?.textContent).toBe('2');
+    expect(root.querySelector('[data-role="badge"]')?.textContent).toBe('2');
   });
 
   it('hands only new lines to the server with "选好了", takes their records and goes back', async () => {
