@@ -38,6 +38,8 @@ describe('transfer order rules', () => {
     ['3.9', 3, null],
     ['', '', null],
     ['-1', 5, '商品出库数最低是0'],
+    ['2e5', 5, '出库数请输入正确的数字'],
+    ['3箱', 5, '出库数请输入正确的数字'],
   ])('takes the typed out quantity %j as %j', (text, kept, notice) => {
     const change = typeOut([line({ StockQuantity: 5 }), line({ StockQuantity: 5 })], 0, text);
     expect(change.notice).toBe(notice);

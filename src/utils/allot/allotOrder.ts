@@ -3,7 +3,7 @@
  * before a submit and before a stock-out, and the stock orders made for a transfer.
  */
 import type { Num } from '@/utils/cartTypes';
-import { D } from '@/utils/decimal';
+import { D, notationRefusal, plainDecimal } from '@/utils/decimal';
 import { StockOrderType } from '@/utils/stockOrder/codes';
 
 type Id = number | string;
@@ -138,8 +138,10 @@ export function stepOut(lines: readonly AllotOrderDetail[], at: number, step: 1 
 
 /** A typed out quantity: whole units only; above the transfer (or below 0) it is refused and the old value stays. */
 export function typeOut(lines: readonly AllotOrderDetail[], at: number, text: string): OutChange {
-  const whole = Number.parseInt(text.trim(), 10);
-  const value: OutQuantity = Number.isNaN(whole) ? '' : whole;
+  const refused = notationRefusal(text, '出库数');
+  if (refused) return { lines: [...lines], notice: refused };
+  const typed = plainDecimal(text);
+  const value: OutQuantity = typed ? typed.trunc().toNumber() || 0 : '';
   if (value !== '' && D(value).gt(D(lines[at].Quantity))) return { lines: [...lines], notice: ABOVE_TRANSFER };
   if (value !== '' && value < 0) return { lines: [...lines], notice: BELOW_ZERO };
   return { lines: lines.map((line, i) => (i === at ? { ...line, StockQuantity: value } : line)), notice: null };

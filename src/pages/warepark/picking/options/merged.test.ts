@@ -299,6 +299,12 @@ describe('lots', () => {
     await tap(lots[2].querySelector('[data-role="lot-plus"]'));
     const entries = () => $$('[data-role="lot-entry"]').map((e) => (e as HTMLInputElement).value);
     expect(entries()).toEqual(['3', '0', '1']);
+    // a typed entry that is no plain decimal keeps the lot's entry
+    const entry = lots[0].querySelector<HTMLInputElement>('[data-role="lot-entry"]')!;
+    entry.value = '1e1';
+    entry.dispatchEvent(new Event('input'));
+    await settle();
+    expect([recordsOf('toast').at(-1)?.title, entries()]).toEqual(['数量请输入正确的数字', ['3', '0', '1']]);
     await tap($('[data-role="lot-confirm"]'));
     expect($('[data-role="keypad-lot-link"]')!.textContent).toBe('NF2610,NF2605,');
 

@@ -105,6 +105,9 @@ describe('sale-return stock-in', () => {
     await click(sheet().querySelector('[data-role="add-lot-row-add"]'));
     const rows = () => [...sheet().querySelectorAll('[data-role="add-lot-row"]')];
     await typeInto(rows()[1].querySelector('[data-role="lot-no"]')!, 'A2');
+    await typeInto(rows()[1].querySelector('[data-role="lot-quantity"]')!, '2e5');
+    expect(recordsOf('toast').at(-1)?.title).toBe('数量请输入正确的数字');
+    expect((rows()[1].querySelector('[data-role="lot-quantity"]') as HTMLInputElement).value).toBe('0');
     await typeInto(rows()[1].querySelector('[data-role="lot-quantity"]')!, '0.5');
     await click(sheet().querySelector('[data-role="add-lot-confirm"]'));
     expect(lotCells()[0]).toBe('批号:2个');
