@@ -95,6 +95,20 @@ describe('unsettled orders', () => {
     expect(asked(fake, 'getSaleOrderSettles').at(-1)).toMatchObject({ PageIndex: 0 });
   });
 
+  it('a refused tab shows the server text with a retry, not the end text, and the retry lists it', async () => {
+    const { root, fake } = await openPage();
+    fake.answer('adminorder/getSaleProductSettles', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '对账服务繁忙' } }, { once: true });
+    root.querySelector<HTMLElement>('[data-tab="16"]')!.click();
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(root.querySelector('[data-role="retry"]')!.textContent).toBe('对账服务繁忙，点击重试');
+    expect(rows(root)).toHaveLength(0);
+    expect(root.querySelector('[data-role="end"], [data-role="empty"]')).toBeNull();
+    tap(root, 'retry');
+    await until(() => rows(root).length === 3);
+    expect(root.querySelector('[data-role="end"]')?.textContent).toBe('没有数据了');
+    expect(sums(root)).toEqual(['300', '12', '288']);
+  });
+
   it('opens orders and returns, narrows to a tapped customer and widens again when the tag closes', async () => {
     const { root, fake } = await openPage({ id: '47' });
     root.querySelector<HTMLElement>('[data-tab="47"]')!.click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applySettlePage, applyUnderline, emptyPaging, initialFilter, orderSettlesBody, productSettlesBody, rowPage, type SettleOrderRow } from './settleQuery';
+import { applyUnderline, initialFilter, orderSettlesBody, productSettlesBody, rowPage, settleTotals, type SettleOrderRow } from './settleQuery';
 import { handOffRows, selectAll, tapRow, emptySelection, type SettleSelection } from './settleSelection';
 
 const row = (OrderID: number, CustomerID: number, fields: Partial<SettleOrderRow> = {}): SettleOrderRow => ({ OrderID, CustomerID, State: 8, SettleState: 1, ...fields });
@@ -16,13 +16,9 @@ describe('unsettled order queries', () => {
     expect(productSettlesBody(f, 0)).not.toHaveProperty('StarTimeString');
   });
 
-  it('replaces on page 0, adds later pages, ends on the last, and takes the answer totals of either spelling', () => {
-    const first = applySettlePage(emptyPaging<SettleOrderRow>(), 0, { List: [row(1, 1)], PageIndex: 0, PageCount: 2, TotalCount: 2, SumActualAmount: 30, SumReceiedAmount: 10, SumReceivableAmount: 20 });
-    expect(first).toMatchObject({ nextPage: 1, finished: false, count: 2, totals: { SumActualAmount: 30, received: 10, SumReceivableAmount: 20 } });
-    const second = applySettlePage(first, 1, { List: [row(2, 1)], PageIndex: 1, PageCount: 2, TotalCount: 2, SumReceivedAmount: 12 });
-    expect(second.rows.map((r) => r.OrderID)).toEqual([1, 2]);
-    expect(second).toMatchObject({ finished: true, totals: { received: 12 } });
-    expect(applySettlePage(second, 0, { List: [], PageIndex: 0, PageCount: 0 }).rows).toEqual([]);
+  it('takes the answer totals of either spelling, 0 for what is missing', () => {
+    expect(settleTotals({ SumActualAmount: 30, SumReceiedAmount: 10, SumReceivableAmount: 20 })).toEqual({ SumActualAmount: 30, received: 10, SumReceivableAmount: 20 });
+    expect(settleTotals({ SumReceivedAmount: 12 })).toEqual({ SumActualAmount: 0, received: 12, SumReceivableAmount: 0 });
   });
 
   it('patches the shown order from the detail, and opens orders and returns by their type', () => {

@@ -111,41 +111,11 @@ export interface SettleAnswer<T> {
   SumReceivableAmount?: number;
 }
 
-/** One tab's rows with its own paging, count and totals, so no tab shows another's figures. */
-export interface TabPaging<T> {
-  rows: T[];
-  nextPage: number;
-  finished: boolean;
-  /** Loaded at least once since the page opened. */
-  loaded: boolean;
-  count: number;
-  totals: SettleTotals | null;
-}
-
-export function emptyPaging<T>(): TabPaging<T> {
-  return { rows: [], nextPage: 0, finished: false, loaded: false, count: 0, totals: null };
-}
-
-function totalsOf(answer: SettleAnswer<unknown>): SettleTotals {
+/** The totals an answer carries, whichever way it spells the received sum. */
+export function settleTotals(answer: SettleAnswer<unknown>): SettleTotals {
   // the by-customer answer spells the received sum correctly, the other two do not
   const received = answer.SumReceiedAmount ?? answer.SumReceivedAmount ?? 0;
   return { SumActualAmount: Number(answer.SumActualAmount) || 0, received: Number(received) || 0, SumReceivableAmount: Number(answer.SumReceivableAmount) || 0 };
-}
-
-/** A tab after the answer to page `asked`: page 0 replaces the rows, a later page adds to them. */
-export function applySettlePage<T>(paging: TabPaging<T>, asked: number, answer: SettleAnswer<T> | null): TabPaging<T> {
-  const a = answer ?? {};
-  const list = Array.isArray(a.List) ? a.List : [];
-  const index = Number(a.PageIndex ?? asked);
-  const finished = index >= Number(a.PageCount ?? 0) - 1;
-  return {
-    rows: asked === 0 ? [...list] : [...paging.rows, ...list],
-    nextPage: finished ? paging.nextPage : index + 1,
-    finished,
-    loaded: true,
-    count: Number(a.TotalCount) || 0,
-    totals: totalsOf(a),
-  };
 }
 
 /** What the order detail left under `underline_detail` of the order it showed. */
