@@ -40,29 +40,7 @@ const quietRefusals: Record<string, string> = {
 
 /** Pages that do not show a failed load yet; each leaves the list once it does. */
 const stillFailing = new Set<string>([
-  '/pages/accountSetting/index/index',
   '/pages/launcher/index',
-  '/pages/notice/chat/chat',
-  '/pages/notice/unconnected/unconnected',
-  '/pages/notice/videoHelp/videoHelp',
-  '/pages/setup/feedback/add/add',
-  '/pages/setup/feedback/detail/detail',
-  '/pages/setup/feedback/feedback',
-  '/pages/setup/group/index/index',
-  '/pages/setup/hardware/index',
-  '/pages/setup/index/index',
-  '/pages/setup/notice/notice',
-  '/pages/setup/questionnaire',
-  '/pages/setup/registerProgram/registerProgram',
-  '/pages/setup/unbind/unbind',
-  '/pages/setup/vendor/vendor',
-  '/pages/tabbar/circle/circleDetails/index',
-  '/pages/tabbar/circle/index',
-  '/pages/tabbar/index/index',
-  '/pages/tabbar/message/index',
-  '/pages/tabbar/notice/index',
-  '/pages/warepark/pickcheck/index/index',
-  '/pages/warepark/picking/options/options',
 ]);
 
 /** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */

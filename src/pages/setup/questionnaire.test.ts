@@ -136,6 +136,14 @@ describe('questionnaire', () => {
     expect(root.querySelector('button')?.textContent).toBe('提交');
   });
 
+  it('a refused answer shows the server\'s text and keeps answering', async () => {
+    const { root } = await open();
+    fake.answer('voting/addActivityFormAnswer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '问卷已截止' } });
+    [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '提交')?.click();
+    await until(() => recordsOf('toast').some((t) => t.title === '问卷已截止'));
+    expect(root.querySelector('button')?.textContent).toBe('提交');
+  });
+
   it('once sent shows the answers as text with "退出", and stays answered when shown again', async () => {
     const { root } = await open();
     fill(question(root, 1).querySelector('input')!, '林晓舟');

@@ -82,6 +82,7 @@ describe('merchant deregistration', () => {
     await tapDeregister(root, 'confirm');
     await until(() => fake.requestsTo('invalidShop').length);
     await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
     expect(fake.requestsTo('LoginOut')).toHaveLength(0);
     expect(fake.store.get('Login')).toBe(true);
   });

@@ -242,6 +242,19 @@ describe('new feedback', () => {
     expect((fake.requestsTo('CreateAndUpdateMission')[0].data as { ProjectID: number }).ProjectID).toBe(chosen);
   });
 
+  it('shows a refused submit and stays with the text, to send again', async () => {
+    fake.answerDetail('Mission/GetProjects', [{ ProjectID: 5, Name: '商城小程序' }]);
+    fake.answer('Mission/CreateAndUpdateMission', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '内容含有敏感词' } });
+    const { root } = await mountPage(ADD);
+    await settle();
+    type(root.querySelector('.new-mission__text'), '建议');
+    await tap(button('提交'));
+    await until(() => lastToast() === '内容含有敏感词');
+    await tap(button('提交'));
+    expect(fake.requestsTo('CreateAndUpdateMission')).toHaveLength(2);
+    expect(topPage()?.path).toBe(ADD);
+  });
+
   it('refuses an empty text; sends the pictures present in the first fields, then goes back', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fake.answerDetail('Mission/GetProjects', [{ ProjectID: 5, Name: '商城小程序' }, { ProjectID: 8, Name: '收银台' }]);

@@ -162,7 +162,7 @@ describe('member form', () => {
     expect(lastToast()).toBe('添加成功');
   });
 
-  it('edits a member handed over whole, with its PersonalID; a long-term card must be uploaded again', async () => {
+  it('edits a member handed over whole, with its PersonalID; a long-term card must be uploaded again; a refused save is told and sent again', async () => {
     fake.answerDetail('apple/UpdateEnterprosePersonal', true);
     const given = member({ CardIDEndTime: '' });
     const url = memberFormUrl('E9', given);
@@ -178,7 +178,11 @@ describe('member form', () => {
     fake.media.willPick('back.png');
     await tap(root.querySelector('.photo-box__empty')!);
     await until(() => root.querySelectorAll('.photo-box__picture').length === 2);
+    fake.answer('apple/UpdateEnterprosePersonal', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '手机号已被使用' } }, { once: true });
     await tap(button(root, '编辑成员'));
+    await until(() => lastToast() === '手机号已被使用');
+    await tap(button(root, '编辑成员'));
+    expect(fake.requestsTo('apple/UpdateEnterprosePersonal')).toHaveLength(2);
     const sent = fake.requestsTo('apple/UpdateEnterprosePersonal').at(-1)!;
     expect(sent.data).toMatchObject({ PersonalID: 31, Address: '文三路 90 号 A&B=C', CardIDEndTime: '2038-01-01', Email: 'lin@test.cn' });
     expect(lastToast()).toBe('编辑成功');

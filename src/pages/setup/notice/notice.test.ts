@@ -57,16 +57,16 @@ describe('notice page', () => {
     expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '保存成功', icon: 'success' }]);
   });
 
-  it('sends 0 and 0 with every switch off, and shows nothing when the save fails', async () => {
+  it('sends 0 and 0 with every switch off, and shows the refusal when the save fails', async () => {
     const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 1 }] });
     switches(root, 'type')[0].click();
     await settle();
-    fake.answer('Clerk/SetClerkNotice', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } });
+    fake.answer('Clerk/SetClerkNotice', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '店员不存在' } });
     await save(root);
     await until(() => fake.requestsTo('SetClerkNotice').length);
     await settle();
     expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 0, NotifyMode: 0 });
-    expect(recordsOf('toast')).toEqual([]);
+    expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '店员不存在', icon: 'none' }]);
   });
 
   it('keeps a switch turned before the settings arrive, and saves nothing until they have', async () => {

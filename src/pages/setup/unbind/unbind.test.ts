@@ -63,7 +63,7 @@ describe('WeChat binding page', () => {
   });
 
   it.each([
-    ['the unbinding fails', failed, undefined, []],
+    ['the unbinding is refused', failed, undefined, ['操作失败']],
     ['the sign-out after it fails', null, failed, ['解绑成功', '退出登录失败']],
   ])('stays signed in on the page when %s', async (_case, unbindAnswer, loginOutAnswer, notices) => {
     const { root, fake } = await openBinding();

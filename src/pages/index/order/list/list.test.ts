@@ -321,3 +321,20 @@ describe('row and batch moves', () => {
     expect(fake.requestsTo('lotSaleOrderStockOut')).toHaveLength(0);
   });
 });
+
+describe('sale order list total', () => {
+  it('shows the total of the list only once the list has come, never a 0 after a refused load', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('admin/GetStoreSetting', { ShowStatBar: true });
+    fake.answerDetail('adminorder/GetAdminOrderProfiles', {});
+    fake.answer('adminorder/QuerySaleOrders', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '查询条件有误' } });
+    const { root, vm } = await mountPage(LIST);
+    await until(() => recordsOf('toast').some((t) => t.title === '查询条件有误'));
+    expect(root.querySelector('[data-role="stat-bar"]')).toBeNull();
+
+    fake.answerDetail('adminorder/QuerySaleOrders', { List: [{ OrderID: 1, OrderNO: 'SO1', State: 1, ActualAmount: 12 }], PageIndex: 0, PageCount: 1, SumActualAmount: 12 });
+    callHook(vm, 'onShow');
+    await until(() => root.querySelector('[data-role="stat-bar"]'));
+    expect(root.querySelector('[data-role="stat-bar"]')?.textContent).toBe('订单金额：￥12');
+  });
+});

@@ -195,13 +195,13 @@ describe('picking screen', () => {
     expect((vm.order as { Products: { RecordID: number; PickQuantity: unknown }[] }).Products[0]).toMatchObject({ RecordID: 2, PickQuantity: 1 });
   });
 
-  it('shows nothing to pick and ignores codes when the order cannot be opened', async () => {
+  it('shows the refusal in place of an empty list and ignores codes when the order cannot be opened', async () => {
     fake.answer(ORDER, envelope(null, false, '拣货单不存在'));
     await mountPage(PAGE, { OrderID: 1 });
     await until(() => toasts().includes('拣货单不存在') && fake.scanner.registered() === 1);
     fake.scanner.broadcast(ACTION, { barcode: '111' });
     await settle();
-    expect($('[data-role="empty"]')!.textContent).toBe('暂无数据');
+    expect($('[data-role="empty"]')).toBeNull();
     expect(spoken()).toEqual([]);
   });
 
