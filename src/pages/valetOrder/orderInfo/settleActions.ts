@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
-import { emptySettle, isCashWay, settleSheet, type SettleWay } from './settleSheet';
+import { emptySettle, settleSheet, type SettleWay } from './settleSheet';
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { clearData, getGuid, throttle } from '@/utils/controlStorage';
@@ -12,8 +12,6 @@ import {
   ASSIST_ORDER_KEY,
   cashSettle,
   checkoutRecord,
-  deduct,
-  fullDeduction,
   HAND_OVER_STATE,
   payInfoOf,
   SUBMIT_STATE,
@@ -109,25 +107,18 @@ export const settleActions = defineComponent({
       this.amount = this.settleHost().totalPrice;
     },
     switchChange(on: boolean): void {
-      this.isDeduction = on;
-      if (on) return;
-      this.deductionAmout = 0;
-      this.amount = '0';
-      this.settleType = null;
+      if (on) {
+        this.isDeduction = true;
+        return;
+      }
+      this.dropDeduction();
       this.settleHost().computeAmount();
     },
     inputDeductionAmout(typed: string): void {
-      const host = this.settleHost();
-      const outcome = deduct(typed, host.totalPrice, this.accountInfo.AvailableBalance);
-      if ('refused' in outcome) {
-        notice(outcome.refused);
-        host.receivableAmount = host.totalPrice;
-        return;
-      }
-      this.takeDeduction(outcome);
+      this.deductTyped(typed, this.settleHost().totalPrice);
     },
     fullAmount(): void {
-      this.takeDeduction(fullDeduction(this.settleHost().totalPrice, this.accountInfo.AvailableBalance));
+      this.deductInFull(this.settleHost().totalPrice);
     },
     /** Cancelling the sheet drops what it held: nothing of it goes with a later direct confirmation. */
     disconfirmationFn(): void {
@@ -137,33 +128,17 @@ export const settleActions = defineComponent({
     },
     async affirmFn(): Promise<void> {
       const host = this.settleHost();
-      const nothingDue = Number(host.receivableAmount) === 0;
-      if (!nothingDue && this.settleType === null) {
-        notice('请选择结算方式');
-        return;
-      }
-      if (this.settleType !== null && isCashWay(this.settleType)) {
-        const outcome = cashSettle({
+      const ready = await this.settleReady(host.receivableAmount, () =>
+        cashSettle({
           amount: String(this.amount ?? ''),
           rebate: this.rebateAmount,
           totalPrice: host.totalPrice,
           receivableAmount: host.receivableAmount,
           walkIn: !filled(host.customerID),
           bookChosen: filled(this.chooseBookID),
-        });
-        if ('refused' in outcome) {
-          notice(outcome.refused);
-          return;
-        }
-        if ('ask' in outcome && !(await showModal({ title: '提示', content: outcome.ask })).confirm) return;
-        void this.submitOrder(true);
-        return;
-      }
-      if (!this.currentSettleWay && !this.isLaterSettle && Number(host.receivableAmount) > 0) {
-        notice('请选择结账方式！');
-        return;
-      }
-      void this.submitOrder(true);
+        }),
+      );
+      if (ready) void this.submitOrder(true);
     },
     /** Sends the order with `State` 16; `settled` says whether the settle sheet's type goes with it. */
     async submitOrder(settled: boolean): Promise<void> {

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
+import { showModal, showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
-import type { SettleState } from '@/utils/assistOrder';
+import { deduct, fullDeduction, numberOf, type CashSettle, type SettleState } from '@/utils/assistOrder';
 
 export interface SettleWay {
   SettleWayID?: unknown;
@@ -32,6 +33,8 @@ const SETTLE_WAY_ICONS: Record<number, { name: string; color: string }> = {
 };
 
 export const settleWayIcon = (payType: unknown): { name: string; color: string } | null => SETTLE_WAY_ICONS[Number(payType)] ?? null;
+
+const notice = (title: string): void => void showToast({ title, icon: 'none' });
 
 const bookIdOf = (book: ShopBook | null | undefined): unknown => book?.BookID ?? book?.ID;
 
@@ -127,6 +130,51 @@ export const settleSheet = defineComponent({
       this.amount = outcome.amount;
       this.settleType = 128;
       this.currentSettleWay = null;
+    },
+    /** A deduction typed against the order's total: a refused one leaves the whole total due. */
+    deductTyped(typed: unknown, totalPrice: string): void {
+      const outcome = deduct(typed, totalPrice, this.accountInfo.AvailableBalance);
+      if ('refused' in outcome) {
+        notice(outcome.refused);
+        (this as unknown as { receivableAmount: string }).receivableAmount = totalPrice;
+        return;
+      }
+      this.takeDeduction(outcome);
+    },
+    deductInFull(totalPrice: string): void {
+      this.takeDeduction(fullDeduction(totalPrice, this.accountInfo.AvailableBalance));
+    },
+    /** The switch turned off: no deduction and no way chosen; the host works out what is due again. */
+    dropDeduction(): void {
+      this.isDeduction = false;
+      this.deductionAmout = 0;
+      this.amount = '0';
+      this.settleType = null;
+    },
+    /**
+     * Whether the settlement can be sent, and how: "cash" once a cash way's amount (read by `cash`)
+     * passed and its question was answered yes, "way" for any other way or nothing due; null after
+     * a refusal, which is told.
+     */
+    async settleReady(receivable: unknown, cash: () => CashSettle): Promise<'cash' | 'way' | null> {
+      if (numberOf(receivable) !== 0 && this.settleType === null) {
+        notice('请选择结算方式');
+        return null;
+      }
+      if (this.settleType !== null && isCashWay(this.settleType)) {
+        const outcome = cash();
+        if ('refused' in outcome) {
+          notice(outcome.refused);
+          return null;
+        }
+        if ('ask' in outcome && !(await showModal({ title: '提示', content: outcome.ask })).confirm) return null;
+        return 'cash';
+      }
+      if (!this.currentSettleWay && !this.isLaterSettle && numberOf(receivable) > 0) {
+        notice('请选择结账方式！');
+        return null;
+      }
+      return 'way';
     },
     settleState(): SettleState {
       return {
