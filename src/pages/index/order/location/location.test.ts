@@ -125,4 +125,16 @@ describe('order location', () => {
     await until(() => !dialogOpen());
     expect(told).not.toHaveBeenCalled();
   });
+
+  it('keeps the region read from the address text when the geocoder finds nothing', async () => {
+    const fake = answerLocations(ORDER);
+    fake.answer('shoplogin/locationInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: {} } });
+    fake.placeChoice = PLACE;
+    const { root } = await mountPage(PATH, { orderID: 5004 });
+    await until(() => text(root, 'tip'));
+    await tap(footerButton(root, '修改定位'));
+    await until(() => fake.requestsTo('locationInfo').length === 1);
+    await settle();
+    expect(text(root, 'confirm-region')).toBe('区域：浙江省 杭州市 拱墅区');
+  });
 });

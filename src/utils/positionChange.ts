@@ -1,0 +1,73 @@
+import { defineComponent } from 'vue';
+import { getApp } from '@/App';
+import type { MapCentre } from '@/platform/position';
+import { showToast } from '@/runtime';
+import { pickPlace } from './placeActions';
+import { confirmInfoOf, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
+import { showRefusal } from './refusal';
+
+/** A position answer that holds a record; an empty object or list is no record. */
+export const isLocationRecord = (v: unknown): v is LocationRecord => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
+
+/**
+ * Moving a record's position: the place chooser, the confirmation dialog with the chosen place's
+ * region and the typed address, and the save. The page says where the chooser opens and what the
+ * save sends.
+ */
+export const positionChangeMixin = defineComponent({
+  data() {
+    return {
+      confirmInfo: null as ConfirmInfo | null,
+      dialogShown: false,
+      saving: false,
+      choosing: false,
+      /** The choice the geocoder answers for; an answer for an earlier choice is dropped. */
+      choice: 0,
+    };
+  },
+  methods: {
+    async choosePlaceAt(centre: MapCentre): Promise<void> {
+      if (this.choosing) return;
+      this.choosing = true;
+      const place = await pickPlace(centre);
+      this.choosing = false;
+      if (!place) return;
+      const choice = ++this.choice;
+      this.confirmInfo = confirmInfoOf(place);
+      this.dialogShown = true;
+      getApp().analysisLocation(place.latitude, place.longitude, (region) => {
+        // without an answer the region read from the address text stays
+        if (choice !== this.choice || !this.confirmInfo || !region) return;
+        this.confirmInfo = withGeocodedRegion(this.confirmInfo, region as GeocodedRegion);
+      });
+    },
+    cancelChange(): void {
+      this.dialogShown = false;
+    },
+    typeSite(site: string): void {
+      if (this.confirmInfo) this.confirmInfo.site = site;
+    },
+    /**
+     * Sends the confirmed place; the record answered is shown and the dialog closes. An answer
+     * without a record keeps the dialog open. Answers whether the position was changed.
+     */
+    async saveChange(send: (info: ConfirmInfo) => Promise<unknown>, show: (record: LocationRecord) => void): Promise<boolean> {
+      const info = this.confirmInfo;
+      if (!info || this.saving) return false;
+      this.saving = true;
+      try {
+        const answer = await send(info);
+        if (!isLocationRecord(answer)) return false;
+        show(answer);
+        this.dialogShown = false;
+        void showToast({ title: '修改成功', icon: 'success' });
+        return true;
+      } catch (error) {
+        showRefusal(error, '修改失败');
+        return false;
+      } finally {
+        this.saving = false;
+      }
+    },
+  },
+});
