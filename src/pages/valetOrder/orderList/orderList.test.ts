@@ -33,7 +33,7 @@ const tapText = async (text: string) => {
 async function open(query: Record<string, string> = {}, rows: unknown[] = [row(1, 1)]) {
   fake.answerDetail(LIST, paged(rows));
   const page = await mountPage(PAGE, query);
-  await until(() => queries().length > 0 && all('card').length === rows.length && (rows.length > 0 || all('no-data').length > 0));
+  await until(() => queries().length > 0 && all('card').length === rows.length && (rows.length > 0 || all('empty').length > 0));
   return page;
 }
 
@@ -61,20 +61,32 @@ describe('the valet order list', () => {
     fake.answerDetail(LIST, paged([row(1, 1)], 0, 2));
     const page = await mountPage(PAGE);
     await until(() => all('card').length === 1);
-    expect(all('no-data')).toHaveLength(0);
+    expect(all('end')).toHaveLength(0);
     fake.answerDetail(LIST, paged([row(2, 1)], 1, 2));
     callHook(page.vm, 'onReachBottom');
     await until(() => all('card').length === 2);
     expect(queries()[1]).toMatchObject({ PageIndex: 1 });
-    expect(texts('no-data')).toEqual(['没有数据了']);
+    expect(texts('end')).toEqual(['没有数据了']);
     callHook(page.vm, 'onReachBottom');
     await settle();
     expect(queries()).toHaveLength(2);
   });
 
+  it('a refused first page shows the server text with a retry, not the end of the list', async () => {
+    fake.answerDetail(LIST, paged([row(1, 1)]));
+    fake.answer(LIST, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '代客单查询失败' } }, { once: true });
+    await mountPage(PAGE);
+    await until(() => all('retry').length);
+    expect(texts('retry')).toEqual(['代客单查询失败，点击重试']);
+    expect(all('empty')).toHaveLength(0);
+    await tap('retry');
+    await until(() => all('card').length === 1);
+    expect(all('retry')).toHaveLength(0);
+  });
+
   it('shows no card and the end of the list for an empty answer, and reloads the first page when shown again', async () => {
     const page = await open({}, []);
-    expect(texts('no-data')).toEqual(['没有数据了']);
+    expect(texts('empty')).toEqual(['没有数据了']);
     callHook(page.vm, 'onReachBottom');
     await settle();
     expect(queries()).toHaveLength(1);
