@@ -38,11 +38,6 @@ const quietRefusals: Record<string, string> = {
   '/Member/GetMemberInfo': 'the password reset opens without a sign-in too: a member it cannot read is none, and the phone grant is asked',
 };
 
-/** Pages that do not show a failed load yet; each leaves the list once it does. */
-const stillFailing = new Set<string>([
-  '/pages/launcher/index',
-]);
-
 /** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */
 const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未/;
 
@@ -122,15 +117,7 @@ for (let batch = 0; batch < BATCHES; batch++) {
 
     const faults: string[] = [];
     let n = 0;
-    for (const route of mine) {
-      const found = await sweep(route);
-      if (!stillFailing.has(route)) faults.push(...found);
-      else if (!found.length) {
-        const line = `${route} shows its failures now; take it off the still-failing list`;
-        test.info().annotations.push({ type: 'sweep', description: line });
-        console.log(`[sweep] ${line}`);
-      }
-    }
+    for (const route of mine) faults.push(...(await sweep(route)));
     expect(faults).toEqual([]);
 
     async function sweep(route: string): Promise<string[]> {
