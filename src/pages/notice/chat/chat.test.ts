@@ -100,6 +100,15 @@ describe('chat page: a link that came back', () => {
     expect(root.querySelectorAll('.chat-message')).toHaveLength(4);
   });
 
+  it('opened directly, with no link built before, builds one and takes its pushes', async () => {
+    const { root, fake, socket } = await openChat({ direct: true, pages: [[message('m1', 'c1', '2024-05-06 10:00:00')]] });
+    expect(fake.requestsTo('/hubs/chat/negotiate')).toHaveLength(1);
+    fake.answer('StoreChat/GetMessage?', envelope(message('m2', 'c1', '2024-05-06 10:01:00', { Content: '直接打开' })));
+    push(socket, 'sendMessage', { chatKey: 'chat-1', messageID: 'm2' });
+    await until(() => root.querySelectorAll('.chat-message').length === 2);
+    expect(shownTexts(root)[1]).toBe('直接打开');
+  });
+
   it('builds the link again when shown after it gave up', async () => {
     vi.useFakeTimers();
     const { fake, socket } = await openChat();

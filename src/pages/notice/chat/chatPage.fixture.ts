@@ -34,9 +34,11 @@ interface ChatSetup {
   total?: number;
   rights?: Partial<ChatRoomRights>;
   strip?: unknown;
+  /** Opened by a reload or a deep link: no link was built before the page. */
+  direct?: boolean;
 }
 
-/** The clerk on the fake phone with an open hub link, the chat page opened from the list. */
+/** The clerk on the fake phone with an open hub link, the chat page opened from the list or directly. */
 export async function openChat(setup: ChatSetup = {}) {
   const fake: FakePlatform = fakePlatform();
   fake.store.set('launchData', { apiUrl: 'http://api.test', imUrl: 'http://im.test', appKey: 'K' });
@@ -50,11 +52,13 @@ export async function openChat(setup: ChatSetup = {}) {
   const total = setup.total ?? pages.flat().length;
   fake.answer('StoreChat/GetMessages', (req) => envelope({ List: pages[Number(bodyOf(req).PageIndex)] ?? [], TotalCount: total }));
   fake.answer('StoreChat/ReadMessage', envelope(null));
-  buildWebSocket({ session: 'S1', memberKey: ME, shopKey: 'shop-1' });
+  if (!setup.direct) buildWebSocket({ session: 'S1', memberKey: ME, shopKey: 'shop-1' });
   await settle();
-  const socket = fake.sockets[fake.sockets.length - 1];
-  socket.open();
+  const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];
+  opened?.open();
   const page = await mountPage(CHAT, { type: 'list', info: JSON.stringify(OPEN) });
+  const socket = opened ?? fake.sockets[fake.sockets.length - 1];
+  if (!opened) socket.open();
   await until(() => page.root.querySelectorAll('.chat-message').length === (pages[0]?.length ?? 0) && fake.requestsTo('GetMessages').length > 0);
   await settle();
   return { ...page, fake, socket };
