@@ -10,7 +10,6 @@ import { skuKey } from '@/utils/assistOrder/priceDraft';
 
 export const PAGE_SIZE = 20;
 export const PERIOD_KEY = 'UserShopTime';
-export const SEARCH_KEY = 'goodsSearchRecord';
 
 export interface Period {
   name: string;

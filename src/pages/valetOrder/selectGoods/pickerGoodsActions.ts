@@ -1,0 +1,84 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { platform } from '@/platform';
+import { showModal, showToast } from '@/runtime';
+import { openOnce, type OpeningPage } from '@/utils/openOnce';
+import { showRefusal } from '@/utils/refusal';
+import { promotionDetailUrl } from '@/utils/assistOrder';
+import type { PickerGoods } from './pickerLists';
+
+const ADD_GOODS = '/pages/index/goodsManage/addGoods/addGoods';
+const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail?productMainID=';
+
+/**
+ * What a goods row opens: its detail, its promotion, its picture, and the customer's past purchases
+ * of it, from which a frequent goods item can be removed.
+ */
+export const pickerGoodsActions = defineComponent({
+  data() {
+    return {
+      frequentItem: null as PickerGoods | null,
+      frequentRecords: [] as Record<string, unknown>[],
+      frequentAsk: 0,
+      pointsText: '',
+    };
+  },
+  methods: {
+    opener(): OpeningPage {
+      return this as unknown as OpeningPage;
+    },
+    customerOf(): unknown {
+      return (this as unknown as { customerId: unknown }).customerId;
+    },
+    toProductDetail(item: PickerGoods): void {
+      void openOnce(this.opener(), GOODS_DETAIL + String(item.ProductMainID));
+    },
+    toNavPromotionDetail(promotion: { PromotionType?: unknown; PromotionID?: unknown }): void {
+      const url = promotionDetailUrl(promotion.PromotionType, promotion.PromotionID);
+      if (url) void openOnce(this.opener(), url);
+    },
+    toAddGoods(): void {
+      void openOnce(this.opener(), ADD_GOODS);
+    },
+    preview(url: string): void {
+      if (!url) return;
+      platform()
+        .media.previewImage({ urls: [url], current: 0 })
+        .catch(() => undefined);
+    },
+    async showFrequentPurchase(item: PickerGoods): Promise<void> {
+      this.frequentItem = item;
+      this.frequentRecords = [];
+      await this.loadFrequentRecords();
+    },
+    async loadFrequentRecords(): Promise<void> {
+      const item = this.frequentItem;
+      if (!item) return;
+      const ask = ++this.frequentAsk;
+      try {
+        const records = await api.getProductLastSaleRecords({ productMainID: item.ProductMainID, customerID: this.customerOf() });
+        if (ask === this.frequentAsk) this.frequentRecords = Array.isArray(records) ? (records as Record<string, unknown>[]) : [];
+      } catch (error) {
+        if (ask === this.frequentAsk) showRefusal(error);
+      }
+    },
+    hideFrequent(): void {
+      this.frequentAsk++;
+      this.frequentItem = null;
+    },
+    async removeFrequentPurchase(): Promise<void> {
+      const item = this.frequentItem;
+      if (!item) return;
+      const answer = await showModal({ title: '确认移除常购商品吗？', content: '确认要移除常购商品吗？' });
+      if (!answer.confirm) return;
+      try {
+        await api.deleteCustomerProduct({ customerID: this.customerOf(), customerProductID: item.ID });
+      } catch (error) {
+        showRefusal(error);
+        return;
+      }
+      await this.loadFrequentRecords();
+      void showToast({ title: '移除成功', icon: 'none' });
+    },
+  },
+});

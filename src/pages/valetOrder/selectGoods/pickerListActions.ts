@@ -1,0 +1,249 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { setData } from '@/utils/controlStorage';
+import { showRefusal } from '@/utils/refusal';
+import type { CategoryTreeNode } from '@/utils/categoryTree';
+import { askCategoryTree } from '@/components/goodsChooser/chooserCategories';
+import {
+  chooseAllGoods,
+  frequentBody,
+  goodsBody,
+  groupFrequentRows,
+  isLastPage,
+  mainSortClick,
+  PERIOD_KEY,
+  PERIODS,
+  storedPeriod,
+  subSortClick,
+  sunSortClick,
+  thirdLevel,
+  type FrequentRow,
+  type ListFilter,
+  type PagedAnswer,
+  type Period,
+  type PickerGoods,
+  type SecondLevel,
+} from './pickerLists';
+
+const LONG_PRESS_MS = 500;
+
+export type Mode = 'frequent' | 'goods';
+
+/** What the lists need of the page: the customer, the warehouse, the search term and the cart count. */
+interface ListHost {
+  customerId: unknown;
+  currentwareparkID: number | string | null;
+  keywords: string;
+  showTag: boolean;
+  hasCustomer(): boolean;
+  goodsCount(): void;
+}
+
+/**
+ * The picker's lists: the category column with the customer's frequent goods above it (a long press
+ * chooses their period), the third level as chips, and the goods of the entry chosen, paged as the
+ * list scrolls to its end with one request at a time and a superseded answer dropped.
+ */
+export const pickerListActions = defineComponent({
+  data() {
+    return {
+      tree: [] as CategoryTreeNode[],
+      second: null as SecondLevel,
+      entry: null as CategoryTreeNode | null,
+      mode: 'goods' as Mode,
+      rows: [] as PickerGoods[],
+      pageIndex: 0,
+      isEnd: false,
+      loading: false,
+      listTurn: 0,
+      inStockOnly: false,
+      period: storedPeriod(null) as Period,
+      periods: PERIODS.map(({ name, value }) => ({ name, value })),
+      showPeriods: false,
+      pressTimer: null as ReturnType<typeof setTimeout> | null,
+      pressed: false,
+    };
+  },
+  computed: {
+    chips(): CategoryTreeNode[] {
+      return this.mode === 'goods' ? thirdLevel(this.tree, this.second) : [];
+    },
+    allGoodsChosen(): boolean {
+      return this.mode === 'goods' && this.entry === this.tree[0];
+    },
+  },
+  onUnload() {
+    this.releaseOften();
+    this.listTurn++;
+  },
+  methods: {
+    listHost(): ListHost {
+      return this as unknown as ListHost;
+    },
+    async queryMainSortInfo(): Promise<void> {
+      const tree = await askCategoryTree({ allGoods: null, markFirst: false }, {});
+      if (!tree) return;
+      this.tree = tree;
+      if (this.listHost().hasCustomer()) {
+        // the rows shown stay; a customer without frequent goods already fell back to all goods
+        if (this.mode === 'goods' && !this.entry) {
+          chooseAllGoods(this.tree, true);
+          this.entry = this.tree[0];
+        }
+        return;
+      }
+      chooseAllGoods(this.tree, false);
+      this.entry = this.tree[0];
+      this.mode = 'goods';
+      this.restartList();
+    },
+    /** The rows cleared and the list of the mode asked from its first page. */
+    restartList(): void {
+      this.rows = [];
+      this.isEnd = false;
+      this.pageIndex = 0;
+      this.loading = false;
+      if (this.mode === 'frequent') void this.getCustomerProductPage();
+      else void this.getProducts();
+    },
+    filter(pageIndex: number): ListFilter {
+      return { pageIndex, keywords: this.listHost().keywords, customerId: this.listHost().customerId, wareparkId: this.listHost().currentwareparkID, inStockOnly: this.inStockOnly };
+    },
+    /**
+     * Starts one list request. A first page supersedes a request under way (its answer is then
+     * dropped); a further page waits for none and is dropped while another request runs.
+     */
+    beginList(pageIndex: number): number | null {
+      if (this.loading && pageIndex > 0) return null;
+      this.loading = true;
+      return ++this.listTurn;
+    },
+    takeRows(turn: number, asked: number, answer: PagedAnswer<unknown> | null, items: PickerGoods[]): void {
+      if (turn !== this.listTurn) return;
+      this.rows = asked === 0 ? items : [...this.rows, ...items];
+      this.isEnd = isLastPage(asked, answer);
+      this.pageIndex = asked + 1;
+      this.listHost().goodsCount();
+    },
+    async getCustomerProductPage(firstLoad = false): Promise<void> {
+      const asked = this.pageIndex;
+      const turn = this.beginList(asked);
+      if (turn === null) return;
+      let answer: PagedAnswer<FrequentRow> | null;
+      try {
+        answer = (await api.getCustomerProductPage(frequentBody(this.filter(asked), this.period))) as PagedAnswer<FrequentRow> | null;
+      } catch (error) {
+        if (turn === this.listTurn) this.loading = false;
+        showRefusal(error);
+        return;
+      }
+      if (turn !== this.listTurn) return;
+      this.loading = false;
+      if (firstLoad && Number(answer?.TotalCount ?? 0) === 0) {
+        // a customer who never bought opens on all goods
+        if (this.tree.length) chooseAllGoods(this.tree, true);
+        this.entry = this.tree[0] ?? null;
+        this.mode = 'goods';
+        this.restartList();
+        return;
+      }
+      this.takeRows(turn, Number(answer?.PageIndex ?? asked) === 0 ? 0 : asked, answer, groupFrequentRows(answer?.List ?? []));
+    },
+    async getProducts(): Promise<void> {
+      const asked = this.pageIndex;
+      const turn = this.beginList(asked);
+      if (turn === null) return;
+      let answer: PagedAnswer<PickerGoods> | null;
+      try {
+        const customer = this.listHost().hasCustomer() ? this.listHost().customerId : undefined;
+        answer = (await api.getProducts(customer, goodsBody(this.filter(asked), this.entry))) as PagedAnswer<PickerGoods> | null;
+      } catch (error) {
+        if (turn === this.listTurn) this.loading = false;
+        showRefusal(error);
+        return;
+      }
+      if (turn !== this.listTurn) return;
+      this.loading = false;
+      if (this.listHost().keywords) this.listHost().showTag = true;
+      const items = answer?.List ?? [];
+      if (asked > 0 && !items.length) {
+        this.isEnd = isLastPage(asked, answer);
+        return;
+      }
+      this.takeRows(turn, asked, answer, items);
+    },
+    toGoods(entry: CategoryTreeNode | null): void {
+      this.entry = entry;
+      this.mode = 'goods';
+      this.restartList();
+    },
+    mainSortClick(index: number): void {
+      this.second = mainSortClick(this.tree, index);
+      this.toGoods(this.tree[index] ?? null);
+    },
+    subSortClick(mainIndex: number, subIndex: number): void {
+      this.second = subSortClick(this.tree, mainIndex, subIndex);
+      this.toGoods(this.tree[mainIndex]?.sub?.[subIndex] ?? null);
+    },
+    sunSortClick(index: number): void {
+      const node = sunSortClick(this.tree, this.second, index);
+      if (node) this.toGoods(node);
+    },
+    onOften(): void {
+      for (const node of this.tree) {
+        node.isActive = false;
+        node.isSubShow = false;
+      }
+      this.mode = 'frequent';
+      this.entry = null;
+      this.restartList();
+    },
+    /** A press held this long opens the periods instead of the frequent list. */
+    pressOften(): void {
+      this.releaseOften();
+      this.pressTimer = setTimeout(() => {
+        this.pressTimer = null;
+        this.openPeriods();
+      }, LONG_PRESS_MS);
+    },
+    releaseOften(): void {
+      if (this.pressTimer) clearTimeout(this.pressTimer);
+      this.pressTimer = null;
+    },
+    openPeriods(): void {
+      this.pressed = true;
+      this.showPeriods = true;
+    },
+    tapOften(): void {
+      if (this.pressed) {
+        this.pressed = false;
+        return;
+      }
+      this.onOften();
+    },
+    chooseTimeTypoe(period: Period): void {
+      this.period = { name: period.name, value: period.value };
+      setData(PERIOD_KEY, this.period);
+      this.showPeriods = false;
+      this.pressed = false;
+      this.onOften();
+    },
+    closePeriods(): void {
+      this.showPeriods = false;
+      this.pressed = false;
+    },
+    stocktap(): void {
+      this.inStockOnly = !this.inStockOnly;
+      this.restartList();
+    },
+    scrolltolower(): void {
+      if (this.isEnd || this.loading) return;
+      if (this.mode === 'frequent') void this.getCustomerProductPage();
+      else void this.getProducts();
+    },
+    onListScroll(event: Event): void {
+      const list = event.target as HTMLElement;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 40) this.scrolltolower();
+    },
+  },
+});
