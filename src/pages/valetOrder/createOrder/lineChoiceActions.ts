@@ -35,7 +35,13 @@ interface LineRef {
 
 const refOf = (line: AssistOrderLine, index: number): LineRef => ({ index, sku: skuKey(line.ProductSKUID) });
 
-type ChoiceHost = LineEditHost & { putLine(index: number, line: AssistOrderLine): void; priceOffered(line: AssistOrderLine): boolean; historyWareparkID?: unknown };
+type ChoiceHost = LineEditHost & {
+  putLine(index: number, line: AssistOrderLine): void;
+  priceOffered(line: AssistOrderLine): boolean;
+  historyWareparkID?: unknown;
+  /** The line the price history was opened for, as the host finds it now. */
+  jpLine: AssistOrderLine | null;
+};
 
 /**
  * The pop-ups of a line: the price history "价盘", other specs or units of its goods, and its paid
@@ -65,6 +71,22 @@ export const lineChoiceActions = defineComponent({
       showAdditional: false,
       additionAsk: 0,
     };
+  },
+  computed: {
+    /** The price history's properties. */
+    priceHistory(): Record<string, unknown> {
+      const line = this.choiceHost().jpLine;
+      return {
+        show: this.showPopUp,
+        tab: this.tab,
+        line,
+        lastSales: this.lastSaleRecords,
+        lastCustomers: this.lastSaleCustomers,
+        months: this.monthFigures,
+        offersPrice: !!line && this.choiceHost().priceOffered(line),
+        color: this.themeColor,
+      };
+    },
   },
   methods: {
     choiceHost(): ChoiceHost {
