@@ -386,5 +386,8 @@ describe('the card', () => {
     await type($<HTMLInputElement>(card(), 'card-gift-quantity')!, '3');
     expect(lines().map((l) => [l.Quantity, l.giftId ?? ''])).toEqual([[2, ''], ['3', 'gift-1']]);
     expect(texts(root, 'totals')).toEqual(['数量:5合计:￥20.00']);
+    await type($<HTMLInputElement>(card(), 'card-gift-quantity')!, '2e5');
+    expect(lastToast()).toBe('赠品数量请输入正确的数字');
+    expect(lines().map((l) => l.Quantity)).toEqual([2, '3']);
   });
 });

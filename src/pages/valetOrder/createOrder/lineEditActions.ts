@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { later, showToast, type CancelDelay } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { notationRefusal } from '@/utils/decimal';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import {
@@ -184,6 +185,8 @@ export const lineEditActions = defineComponent({
     },
     bindinputGift(index: number, typed: unknown): void {
       this.flushRemark();
+      const refused = notationRefusal(typed, '赠品数量');
+      if (refused) return notice(refused);
       this.takeGift(this.editor().engine().bindinputGift(index, typed));
     },
 

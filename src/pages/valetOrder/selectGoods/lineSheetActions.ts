@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { showModal, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
-import { formatFixed, D } from '@/utils/decimal';
+import { formatFixed, D, notationRefusal, plainNumber } from '@/utils/decimal';
 import { FLOOR_NOTICE_MS, giveWholeLine, setFreePieces, toggleFreePieces, typedSalePrice, type GiftChange } from '@/utils/assistOrder';
 import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTyped, withoutFreePieces, type SheetChange } from './pickerCart';
 
@@ -66,7 +66,9 @@ export const lineSheetActions = defineComponent({
     },
     inputSleGoodlist(index: number, typed: unknown): void {
       const line = this.sheetHost().dataList[index];
-      if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile));
+      const refused = notationRefusal(typed, '数量');
+      if (refused) notice(refused);
+      else if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile));
     },
     toSelectGood(index: number): void {
       const host = this.sheetHost();
@@ -119,8 +121,9 @@ export const lineSheetActions = defineComponent({
     },
     bindinputGift(index: number, typed: unknown): void {
       const lines = this.sheetHost().dataList;
-      const count = Number(typed);
-      const quantity = Number.isFinite(count) && String(typed).trim() !== '' ? count : 0;
+      const refused = notationRefusal(typed, '赠品数量');
+      if (refused) return notice(refused);
+      const quantity = plainNumber(typed) ?? 0;
       this.applyGift(quantity <= 0 ? { lines: withoutFreePieces(lines, index) } : setFreePieces(lines, index, quantity));
     },
     /** A typed unit price; text that is no number leaves the price as it was. */

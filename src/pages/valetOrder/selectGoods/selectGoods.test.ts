@@ -222,6 +222,15 @@ describe('cart controls', () => {
     root.querySelector<HTMLInputElement>('[data-role="gift-count"]')!.dispatchEvent(new Event('change'));
     await settle();
     expect(stored().orderAssistProduct!.map((l) => l.Quantity)).toEqual([1, 3]);
+    // counts that are no plain decimal change nothing
+    for (const [role, refusal] of [['gift-count', '赠品数量请输入正确的数字'], ['line-quantity', '数量请输入正确的数字']]) {
+      const field = root.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!;
+      field.value = '2e5';
+      field.dispatchEvent(new Event('change'));
+      await settle();
+      expect(lastToast()).toBe(refusal);
+    }
+    expect(stored().orderAssistProduct!.map((l) => l.Quantity)).toEqual([1, 3]);
     root.querySelector<HTMLElement>('[data-role="line-more"]')!.click();
     await settle();
     root.querySelector<HTMLElement>('[data-role="line-delete"]')!.click();
