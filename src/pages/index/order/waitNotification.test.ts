@@ -58,6 +58,8 @@ describe('wait-notification editor', () => {
     await type('quantity', '-1', 1);
     await tap('[data-role="save"]');
     expect(lastToast()).toBe('“纸巾”数量不能小于“0”');
+    await type('quantity', '2e5', 1);
+    expect([lastToast(), input('quantity', 1).value]).toEqual(['数量请输入正确的数字', '-1']);
     await type('quantity', '9', 1);
     await type('line-remarks', '轻放');
     await type('remarks', '先拣茶');
