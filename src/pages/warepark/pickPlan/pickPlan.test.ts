@@ -40,7 +40,8 @@ describe('pick plans page', () => {
     await mountPage('/pages/warepark/pickPlan/pickPlan', { from: 'picking' });
     await until(() => recordsOf('toast').length === 2);
     expect(recordsOf('toast').map((r) => r.title).sort()).toEqual(['统计读取失败', '计划读取失败']);
-    expect($('.pick-plans__empty')).toBeNull();
+    expect($('[data-role="empty"]')).toBeNull();
+    expect($('[data-role="retry"]')?.textContent).toBe('计划读取失败，点击重试');
     expect($$('[data-role="plan"]')).toEqual([]);
   });
 
