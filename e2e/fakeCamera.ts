@@ -15,12 +15,17 @@ function greyClip(name: string): string {
   return file;
 }
 
-/** The browser's launch with Chromium's fake camera playing a clip, granted without asking. */
-function fakeCameraLaunch(clip: string): LaunchOptions {
+/** The browser's launch with Chromium's fake camera and microphone, granted without asking. */
+export function fakeMediaLaunch(...args: string[]): LaunchOptions {
   return {
     ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+    args: [...(config.use?.launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...args],
   };
+}
+
+/** The fake camera playing a clip. */
+function fakeCameraLaunch(clip: string): LaunchOptions {
+  return fakeMediaLaunch(`--use-file-for-fake-video-capture=${clip}`);
 }
 
 /** The fake camera showing a grey 640 × 480 picture. */

@@ -1,7 +1,10 @@
 import { platformError, type PlatformError } from './types';
 
 export interface RecordOptions {
-  /** The format asked for; the browser records what it can, and the file is named after what it holds. */
+  /**
+   * The format asked for, MP3 by default. MP3 is encoded from what the browser records; for another
+   * the browser records what it can, and the file is named after what it holds.
+   */
   format?: 'mp3' | 'aac' | 'wav';
 }
 
@@ -65,6 +68,31 @@ function supportedMime(): string {
   return MIME_TYPES.find((t) => rec?.isTypeSupported?.(t)) ?? '';
 }
 
+/** The encoder is a large module of its own: fetched when a recording starts, never at launch. */
+const mp3Encoder = () => import('./mp3');
+
+/** MPEG-1's own rate: every player takes it. */
+const MP3_SAMPLE_RATE = 44100;
+
+/** The recording as one channel at the MP3 rate, the channels mixed. */
+async function monoSamples(recorded: Blob): Promise<Float32Array> {
+  const context = new OfflineAudioContext(1, 1, MP3_SAMPLE_RATE);
+  const sound = await context.decodeAudioData(await recorded.arrayBuffer());
+  const mixed = new Float32Array(sound.length);
+  for (let c = 0; c < sound.numberOfChannels; c++) {
+    const channel = sound.getChannelData(c);
+    for (let i = 0; i < mixed.length; i++) mixed[i] += channel[i] / sound.numberOfChannels;
+  }
+  return mixed;
+}
+
+/** Browsers record WebM or MP4 only, which the other side of a chat cannot play: MP3 is encoded here. */
+async function asMp3(recorded: Blob): Promise<Blob> {
+  if (recorded.type.split(';')[0].trim() === 'audio/mpeg') return recorded;
+  const [{ encodeMp3 }, samples] = await Promise.all([mp3Encoder(), monoSamples(recorded)]);
+  return encodeMp3(samples, MP3_SAMPLE_RATE);
+}
+
 /** Set once a microphone stream was given in this run, for browsers without the permissions query. */
 let granted = false;
 
@@ -82,8 +110,10 @@ function createBrowserRecorder(): AudioRecorder {
   return {
     start(options = {}) {
       if (run) return;
-      const current = { cancelled: false, recorder: null as MediaRecorder | null, stream: null as MediaStream | null, began: 0, name: 'voice.' + (options.format ?? 'mp3') };
+      const format = options.format ?? 'mp3';
+      const current = { cancelled: false, recorder: null as MediaRecorder | null, stream: null as MediaStream | null, began: 0, name: 'voice.' + format };
       run = current;
+      if (format === 'mp3') mp3Encoder().catch(() => undefined);
       const media = navigator.mediaDevices;
       if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {
         run = null;
@@ -106,10 +136,16 @@ function createBrowserRecorder(): AudioRecorder {
           recorder.onstop = () => {
             release(stream);
             if (run === current) run = null;
-            const type = recorder.mimeType || mime || 'audio/mpeg';
-            const file = new Blob(chunks, { type });
-            const fileName = recordedFileName(type, options.format ?? 'mp3');
-            handlers.stop?.({ tempFilePath: URL.createObjectURL(file), file, duration: Date.now() - current.began, fileName });
+            if (current.cancelled) return;
+            const duration = Date.now() - current.began;
+            const recorded = new Blob(chunks, { type: recorder.mimeType || mime || 'audio/mpeg' });
+            const done = (file: Blob) =>
+              handlers.stop?.({ tempFilePath: URL.createObjectURL(file), file, duration, fileName: recordedFileName(file.type, format) });
+            if (format !== 'mp3') {
+              done(recorded);
+              return;
+            }
+            asMp3(recorded).then(done, (e: unknown) => handlers.error?.(platformError('stopRecord:fail ' + (e instanceof Error ? e.message : String(e)))));
           };
           current.stream = stream;
           current.recorder = recorder;
