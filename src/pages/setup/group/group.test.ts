@@ -124,6 +124,24 @@ describe('member list', () => {
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '操作成功！', icon: 'success' });
     expect(root.querySelector('.members__name')?.textContent).toBe('林晓舟');
   });
+
+  it('asks and sends no other delete while one is on its way', async () => {
+    fake.answerDetail('apple/GetEnterprisePersonals', [member(), member({ PersonalID: 32, Name: '王五' })]);
+    type Answer = { statusCode: number; data: unknown };
+    let answer: (value: Answer) => void = () => undefined;
+    fake.answer('apple/deleteEnterprosePersonal', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    const { root } = await mountPage(LIST, { enterpriseID: 'E9' });
+    await until(() => root.querySelectorAll('.members__card').length === 2);
+    await tap(button(root, '删除', 1));
+    await tap(dialogButton('confirm'));
+    await until(() => fake.requestsTo('deleteEnterprosePersonal').length === 1);
+    const asked = recordsOf('modal').length;
+    await tap(button(root, '删除', 0));
+    expect(recordsOf('modal')).toHaveLength(asked);
+    answer({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
+    await until(() => root.querySelectorAll('.members__card').length === 1);
+    expect(fake.requestsTo('deleteEnterprosePersonal')).toHaveLength(1);
+  });
 });
 
 describe('member form', () => {

@@ -254,6 +254,25 @@ describe('certification on file', () => {
     expect(root.textContent).toContain('认证类型:' + shown);
   });
 
+  it('sends no second filing while the first is on its way, however late its answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { root } = await openForm();
+    await toConfirmStep(root);
+    type(root, '电话', '13800000000');
+    await settle();
+    type Answer = { statusCode: number; data: unknown };
+    let answer: (value: Answer) => void = () => undefined;
+    fake.answer('apple/UpdateEnterprose', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    await tap(button(root, '确定提交'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await tap(button(root, '确定提交'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.requestsTo('UpdateEnterprose')).toHaveLength(1);
+    answer({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
+    await until(() => toasts().includes('新增成功'));
+    expect(toasts().filter((t) => t === '新增成功')).toHaveLength(1);
+  });
+
   it('a rejected certification is filed again from the record, without the phone', async () => {
     const images = [...onFile({}).Images, { ID: 36, ImageType: 16, ImageNormal: 'https://files.test/b.png' }];
     fake.answerDetail('apple/GetEnterprise', onFile({ State: 4, Images: images }));
