@@ -18,12 +18,12 @@ test('the goods picker searches with its history, ticks two skus, prices one, dr
   await expect(picker.locator('.category-column__name').first()).toHaveText('全部商品');
   await expect(picker.locator('[data-role="goods"]')).toHaveCount(20);
 
-  await picker.locator('[data-role="keyword"]').fill('苏打水');
-  await picker.locator('[data-role="search"]').click();
+  await picker.locator('[data-role="search-input"]').fill('苏打水');
+  await picker.locator('[data-role="search-button"]').click();
   const card = picker.locator('[data-role="goods"]').first();
   await expect(card.locator('[data-role="goods-name"]')).toContainText('苏打水');
   expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('goodsSearchRecord') ?? 'null'))).toEqual(['苏打水']);
-  await picker.locator('[data-role="keyword"]').focus();
+  await picker.locator('[data-role="search-input"]').focus();
   await expect(picker.locator('[data-role="record"]')).toHaveText(['苏打水']);
   await picker.locator('[data-role="history-mask"]').click();
 
@@ -31,15 +31,15 @@ test('the goods picker searches with its history, ticks two skus, prices one, dr
   await picker.locator('[data-role="sku-check"]').nth(1).click();
   await picker.locator('[data-role="sku-price"]').first().fill('3.6');
   await picker.locator('[data-role="sku-price"]').first().press('Enter');
-  await expect(picker.locator('[data-role="chosen-count"]')).toHaveText('2');
-  await picker.locator('[data-role="chosen-count"]').click();
+  await expect(picker.locator('[data-role="badge"]')).toHaveText('2');
+  await picker.locator('[data-role="badge"]').click();
   await expect(picker.locator('[data-role="chosen-price"]')).toHaveText(['专享价：￥3.6', '未设价格']);
   await picker.locator('[data-role="chosen-remove"]').nth(1).click();
   await expect(picker.locator('[data-role="chosen"]')).toHaveCount(1);
   await picker.locator('[data-role="sheet-close"]').click();
 
   const listed = logged('Customer/getCustomerProductPage').length;
-  await picker.locator('[data-role="confirm"]').click();
+  await picker.locator('[data-role="done"]').click();
   await expect(page.locator('.van-toast')).toContainText('保存成功');
   const saved = logged('Customer/updateCustomerProducts');
   expect(saved).toHaveLength(1);

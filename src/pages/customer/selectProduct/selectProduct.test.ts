@@ -105,16 +105,16 @@ describe('goods picker of exclusive goods', () => {
 
   it('searches with the history, tells an empty search, and a category tap asks again without the keyword kept out', async () => {
     const { tap, type, text } = await open();
-    await tap('[data-role="search"]');
+    await tap('[data-role="search-button"]');
     expect(toasts()).toEqual(['请输入搜索内容']);
-    await type('[data-role="keyword"]', '可乐');
-    await tap('[data-role="search"]');
+    await type('[data-role="search-input"]', '可乐');
+    await tap('[data-role="search-button"]');
     expect(bodies(GOODS).at(-1)).toMatchObject({ PageIndex: 0, KeyWords: '可乐', CategoryID: null });
     expect(fake.store.get('goodsSearchRecord')).toEqual(['可乐']);
-    await type('[data-role="keyword"]', '雪碧');
-    await tap('[data-role="search"]');
+    await type('[data-role="search-input"]', '雪碧');
+    await tap('[data-role="search-button"]');
     expect(fake.store.get('goodsSearchRecord')).toEqual(['雪碧', '可乐']);
-    (document.querySelector('[data-role="keyword"]') as HTMLElement).dispatchEvent(new Event('focus'));
+    (document.querySelector('[data-role="search-input"]') as HTMLElement).dispatchEvent(new Event('focus'));
     await settle();
     expect(text('[data-role="record"]')).toEqual(['雪碧', '可乐']);
     await tap('[data-role="record"]', 1);
@@ -122,7 +122,7 @@ describe('goods picker of exclusive goods', () => {
     expect(text('[data-role="history"]')).toEqual([]);
     await tap('.category-column__main', 1);
     expect(bodies(GOODS).at(-1)).toEqual({ OnlineState: 1, PageIndex: 0, PageSize: 20, CategoryID: 1, KeyWords: '可乐', CustomerID: 101 });
-    await tap('[data-role="clear"]');
+    await tap('[data-role="search-clear"]');
     expect(bodies(GOODS).at(-1)).toMatchObject({ CategoryID: null, KeyWords: null });
   });
 
@@ -148,19 +148,19 @@ describe('goods picker of exclusive goods', () => {
     inputs[0].value = '12.5';
     inputs[0].dispatchEvent(new Event('blur'));
     await settle();
-    expect(text('[data-role="chosen-count"]')).toEqual(['2']);
-    await tap('[data-role="chosen-count"]');
+    expect(text('[data-role="badge"]')).toEqual(['2']);
+    await tap('[data-role="badge"]');
     expect(text('[data-role="chosen-price"]')).toEqual(['专享价：￥12.5', '未设价格']);
     await tap('[data-role="chosen-remove"]', 1);
     expect(text('[data-role="chosen"]')).toHaveLength(1);
     await tap('[data-role="sheet-close"]');
     fake.answerDetail(SAVE, true);
-    await tap('[data-role="confirm"]');
+    await tap('[data-role="done"]');
     await until(() => toasts().includes('保存成功'));
     expect(bodies(SAVE)).toEqual([{ CustomerID: 101, Products: [{ ProductSKUID: 200, AllowSale: true, SalePrice: 12.5 }] }]);
     await until(() => fake.requestsTo('getCustomerProductPage').length === 2);
     // the page stays with its list: a second tap sends it again
-    await tap('[data-role="confirm"]');
+    await tap('[data-role="done"]');
     await until(() => bodies(SAVE).length === 2);
     expect(topPage()?.route).toBe('pages/customer/selectProduct/selectProduct');
   });
@@ -174,8 +174,8 @@ describe('goods picker of exclusive goods', () => {
     await type('[data-role="dialog-points"]', '3');
     await tap('[data-role="allow-sale"]');
     await tap('.kit-modal__btn--confirm');
-    expect(text('[data-role="chosen-count"]')).toEqual(['1']);
-    await tap('[data-role="confirm"]');
+    expect(text('[data-role="badge"]')).toEqual(['1']);
+    await tap('[data-role="done"]');
     await until(() => bodies(SAVE).length === 1);
     expect(bodies(SAVE)[0]).toEqual({ CustomerID: 101, Products: [{ ProductSKUID: 201, AllowSale: true, SalePrice: '66', Points: '3' }] });
   });
@@ -185,17 +185,17 @@ describe('goods picker of exclusive goods', () => {
     const { tap, all, text } = await open();
     all('[data-role="sku-check"]')[2].click();
     all('[data-role="sku-check"]')[3].click();
-    await tap('[data-role="confirm"]');
+    await tap('[data-role="done"]');
     await until(() => toasts().includes('客户已停用'));
-    expect(text('[data-role="chosen-count"]')).toEqual(['2']);
+    expect(text('[data-role="badge"]')).toEqual(['2']);
   });
 
   it('saves once while the answer is slow', async () => {
     const server = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
     const { tap, all } = await open();
     all('[data-role="sku-check"]')[2].click();
-    await tap('[data-role="confirm"]');
-    await tap('[data-role="confirm"]');
+    await tap('[data-role="done"]');
+    await tap('[data-role="done"]');
     expect(bodies(SAVE)).toHaveLength(1);
     await server.release();
     expect(toasts()).toEqual(['保存成功']);
