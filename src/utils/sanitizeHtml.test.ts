@@ -23,6 +23,34 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://x.test/a?b=1">看</a>')).toBe('<a href="https://x.test/a?b=1">看</a>');
   });
 
+  it.each([
+    ['full-screen layer', 'position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999', 'width:100%'],
+    ['important layer', 'color:red;position: fixed !important', 'color:red'],
+    ['important on a kept property', 'color:red !important;font-size:14px', 'font-size:14px'],
+    ['background image', 'background:url(https://x.test/a.png);color:blue', 'color:blue'],
+    ['image in a kept property', 'background-color:url(https://x.test/a.png)', null],
+    ['escaped url', 'background-color:\\75rl(https://x.test/a.png)', null],
+    ['comment inside a value', 'width:exp/**/ression(alert(1))', null],
+    ['comment inside a name', 'posi/**/tion:fixed', null],
+    ['expression', 'width:expression(alert(1))', null],
+    ['mixed-case expression', 'WIDTH:ExPrEsSiOn(alert(1))', null],
+    ['binding', '-moz-binding:url(https://x.test/x.xml#x)', null],
+    ['behaviour', 'behavior:url(x.htc);color:red', 'color:red'],
+    ['mixed-case position', 'POSITION:FIXED;Color:Red', 'color:Red'],
+    ['entity-encoded bracket', 'width:expression&#40;alert(1))', null],
+    ['quote breaking out of a font name', 'font-family:"a;position:fixed"', null],
+    ['negative margin', 'margin-top:-2000px;padding:4px 8px', 'padding:4px 8px'],
+    [
+      'text styles',
+      'font:bold 14px/1.5 "Microsoft YaHei", sans-serif;text-align:center',
+      'font:bold 14px/1.5 &quot;Microsoft YaHei&quot;, sans-serif;text-align:center',
+    ],
+    ['colour functions', 'color:rgba(0, 0, 0, 0.5);background-color:#fafafa', 'color:rgba(0, 0, 0, 0.5);background-color:#fafafa'],
+  ])('keeps only harmless inline styles: %s', (_name, style, kept) => {
+    const expected = kept === null ? '<p>说明</p>' : `<p style="${kept}">说明</p>`;
+    expect(sanitizeHtml(`<p style='${style}'>说明</p>`)).toBe(expected);
+  });
+
   it.each([[''], [null], [undefined]])('answers an empty text for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });
