@@ -45,6 +45,8 @@ describe('showRefusal', () => {
     ['a 400', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '参数错误' } }],
     ['a 403', { statusCode: 403, data: {} }],
     ['a transport failure', { errMsg: 'request:fail timeout' }],
+    ['an unreadable 200 body', { statusCode: 200, data: '<html>Bad Gateway</html>' }],
+    ['an empty 200 body', { statusCode: 200, data: '' }],
   ])('adds nothing to what the request layer shows for %s', async (_case, answer) => {
     const error = await rejectionOf(answer);
     const before = recordsOf('toast').length;

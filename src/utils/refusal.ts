@@ -10,11 +10,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * True for a failure the request layer shows by itself: an answer with an HTTP status other
- * than 200, or a call that never got an answer (the transport's "request:fail …").
+ * than 200, a 200 whose body is no envelope, or a call that never got an answer (the
+ * transport's "request:fail …").
  */
 export function shownByRequestLayer(error: unknown): boolean {
   if (!isRecord(error)) return false;
-  if (typeof error.statusCode === 'number') return error.statusCode !== 200;
+  if (typeof error.statusCode === 'number') return error.statusCode !== 200 || !isRecord(error.data);
   return typeof error.errMsg === 'string' && error.errMsg.startsWith('request:fail');
 }
 
