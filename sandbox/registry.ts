@@ -88,7 +88,7 @@ function queryKeysOf(row: ApiRow): QueryKeys {
     if (typeof p === 'object') {
       for (const f of p.fields) (f.optional ? keys.optional : keys.mandatory).push(f.key);
     } else if (p === '@body') keys.open = row.method === 'GET';
-    else if (p === '@path' || p === '@') continue;
+    else if (p === '@path' || p === '@route' || p === '@') continue;
     else if (p.endsWith('?')) keys.optional.push(p.slice(0, -1));
     else keys.mandatory.push(p);
   }

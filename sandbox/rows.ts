@@ -19,7 +19,8 @@ export function loadFixtures(dir = FIXTURES): Map<string, unknown> {
 /** The absolute path a row is served under, or null when its path is the caller's. */
 export function servedPath(row: ApiRow): string | null {
   // a caller-given tail is served under the row's own prefix; a path that is all the caller's is not served
-  if (row.params?.includes('@path') && !(row.path.length > 1 && row.path.endsWith('/'))) return null;
+  const tailed = row.params?.some((p) => p === '@path' || p === '@route');
+  if (tailed && !(row.path.length > 1 && row.path.endsWith('/'))) return null;
   const base = BASES[row.base ?? 'vamo'];
   const path = (base ? '/' + base + row.path : row.path).split('?')[0];
   return path.startsWith('/') ? path : '/' + path;

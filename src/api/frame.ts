@@ -18,7 +18,9 @@ export type BaseName = keyof typeof BASES;
  * - `'key?'`: an optional query key, written only when the argument holds a value;
  * - `'@body'`: the body (JSON for POST; for GET its fields become the query);
  * - `{ fields }`: an object argument whose fields fill query keys (see `FieldKey`);
- * - `'@path'`: text appended to the path (a caller-given path tail);
+ * - `'@path'`: a value appended to the path as one encoded segment, or a list of values as
+ *   segments joined by "/";
+ * - `'@route'`: a path the code itself gives (never outside input), appended as it stands;
  * - `'@'`: an argument the server never sees.
  */
 export type Param = string | { fields: FieldKey[] };
@@ -64,6 +66,15 @@ export function queryValue(value: unknown): string {
   return encodeURIComponent(value === undefined ? '' : String(value));
 }
 
+/** Path segments from outside values: encoded, so a value can add neither segments nor a query. */
+function pathTail(arg: unknown): string {
+  const values: unknown[] = Array.isArray(arg) ? arg : [arg];
+  return values
+    .filter((value) => value !== undefined && value !== null)
+    .map(queryValue)
+    .join('/');
+}
+
 function isBody(p: Param): boolean {
   return p === '@body';
 }
@@ -96,7 +107,8 @@ export function buildRequest(row: ApiRow, args: unknown[]): Built {
       return;
     }
     if (isBody(p)) data = arg;
-    else if (p === '@path') tail += arg === undefined || arg === null ? '' : String(arg);
+    else if (p === '@path') tail += pathTail(arg);
+    else if (p === '@route') tail += typeof arg === 'string' ? arg : '';
     else if (p === '@') return;
     else if (p.endsWith('?')) {
       const key = p.slice(0, -1);

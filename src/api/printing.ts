@@ -63,11 +63,11 @@ export const printingRows = {
   },
 
   // Cloud printing of an order: the caller gives the path below the base (special/printing.ts)
-  handleCloudPrinter: { path: '/', params: ['@path', '@body'], internal: true },
+  handleCloudPrinter: { path: '/', params: ['@route', '@body'], internal: true },
 
   // Routes of our choosing from here on, named after the family each action belongs to.
   // Bluetooth print data: like `handleCloudPrinter`, the caller gives the path and its query
-  onPrinter: { path: '/', params: ['@path'], internal: true },
+  onPrinter: { path: '/', params: ['@route'], internal: true },
   // Report (print templates)
   getReports: { path: '/Report/GetReports', params: ['reportType'] },
   getReportTemplate: { path: '/Report/GetReportTemplate', params: ['templateID'] },

@@ -1,5 +1,5 @@
 import { callRow, type ApiCall } from '../client';
-import { queryValue, type ApiRow } from '../frame';
+import type { ApiRow } from '../frame';
 
 /** What a hand-written operation resolves to: the answer's `Detail`, untyped like every action's. */
 export type Answer = ReturnType<ApiCall>;
@@ -14,9 +14,9 @@ export function send({ row, args }: Prepared): Answer {
   return callRow(row, args);
 }
 
-/** A value that travels in the path, encoded like a query value so it cannot add segments or a query. */
-export function pathValue(value: unknown): string {
-  return queryValue(value);
+/** Values the server reads as one path segment joined by "-" ("7-9"); the row's builder encodes it. */
+export function dashed(...values: unknown[]): string {
+  return values.map((value) => (value === undefined || value === null ? '' : String(value))).join('-');
 }
 
 /**

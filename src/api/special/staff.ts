@@ -1,14 +1,14 @@
 import { staffRows } from '../staff';
-import { pathValue, send, type Answer, type Prepared } from './paths';
+import { dashed, send, type Answer, type Prepared } from './paths';
 
 /** "clerk/GetClerkSalarySlip/" + first + "-" + second. */
 export function clerkSalarySlipRequest(first: unknown, second: unknown): Prepared {
-  return { row: staffRows.getClerkSalarySlip, args: [`${pathValue(first)}-${pathValue(second)}`] };
+  return { row: staffRows.getClerkSalarySlip, args: [dashed(first, second)] };
 }
 
 /** "myCenter/businesssaledetail/" + the period, written into the path as one segment. */
 export function businessSaleDashboardRequest(period: unknown): Prepared {
-  return { row: staffRows.getBusinessSaleDashboard, args: [pathValue(period)] };
+  return { row: staffRows.getBusinessSaleDashboard, args: [period] };
 }
 
 // Hand-written operations of this family, built on its rows.

@@ -1,15 +1,14 @@
 import { statisticsRows } from '../statistics';
-import { pathValue, send, type Answer, type Prepared } from './paths';
+import { dashed, send, type Answer, type Prepared } from './paths';
 
 /** "business/BusinessSaleDetail/" + clerk ID + "/" + year + "-" + month, the month as the caller gives it. */
 export function businessSaleDetailRequest(clerkID: unknown, year: unknown, month: unknown): Prepared {
-  const tail = `${pathValue(clerkID)}/${pathValue(year)}-${pathValue(month)}`;
-  return { row: statisticsRows.businessSaleDetail, args: [tail] };
+  return { row: statisticsRows.businessSaleDetail, args: [[clerkID, dashed(year, month)]] };
 }
 
 /** "business/BusinessSaleStatic/" + first + "-" + second. */
 export function businessSaleDayStaticRequest(first: unknown, second: unknown): Prepared {
-  return { row: statisticsRows.businessSaleDayStatic, args: [`${pathValue(first)}-${pathValue(second)}`] };
+  return { row: statisticsRows.businessSaleDayStatic, args: [dashed(first, second)] };
 }
 
 // Hand-written operations of this family, built on its rows.
