@@ -49,4 +49,19 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   await expect(more).toBeVisible();
   await expect.poll(() => coverOf(more), { timeout: 5000 }).toBe('');
   expect(await linesOf(more)).toBe(1);
+
+  // six buttons and "更多..." overflow 375 px: the row scrolls under a sideways swipe to the last one
+  const row = topPage(page).locator('.kit-footer__buttons');
+  const last = row.locator('.kit-footer__btn').last();
+  const edge = (control: Locator, side: 'left' | 'right') =>
+    control.evaluate((el, s) => Math.round(el.getBoundingClientRect()[s]), side);
+  await expect(row.locator('.kit-footer__btn')).toHaveCount(6);
+  await expect(last).toHaveText('通知单');
+  expect(await edge(last, 'right')).toBeGreaterThan(await edge(row, 'right'));
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(600, 0);
+  await expect.poll(async () => (await edge(last, 'right')) <= (await edge(row, 'right'))).toBe(true);
+  expect(await edge(last, 'right')).toBeLessThanOrEqual(await edge(more, 'left'));
+  expect(await coverOf(last)).toBe('');
 });
