@@ -3,6 +3,7 @@
  * page, against a bare Vant page (one button) built and served the same way, measured side by side
  * in the same run in Debian's Chromium, each run in a fresh browser context (nothing cached).
  * Prints both medians and their ratio (the goal is within 1.5). Run after a build: npm run bench:launch
+ * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2).
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -11,8 +12,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import config from '../playwright.config';
 import { nextE2EPort, startSandbox } from '../sandbox/server';
+import { sized } from './bench/size';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS) || sized(7, 2);
 const project = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(project, 'dist');
 // inside node_modules, so the bare page resolves Vue and Vant like the app does

@@ -3,7 +3,7 @@
  * windowed by the kit's virtual list and once with every row built, and reports the long tasks
  * (main-thread work over 50 ms), the slow frames and the rows' DOM nodes of each.
  *
- *   npm run bench:list            (ROWS=5000 npm run bench:list for a longer list)
+ *   npm run bench:list            (ROWS=5000 npm run bench:list for a longer list, BENCH_SIZE=small for 300 rows)
  */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -16,9 +16,10 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import config from '../playwright.config';
 import { nextE2EPort } from '../sandbox/server';
+import { sized } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const rows = Number(process.env.ROWS) || 2000;
+const rows = Number(process.env.ROWS) || sized(2000, 300);
 
 interface Result {
   mode: string;

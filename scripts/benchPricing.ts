@@ -1,14 +1,16 @@
 /**
  * Benchmark of phone-side order pricing: prices a draft of 500 lines (discounts, tax, additions,
  * free copies) many times and prints the median, for pricing alone and together with the JSON
- * read and write that storage costs on every refresh. Run: npm run bench:pricing
+ * read and write that storage costs on every refresh. Run: npm run bench:pricing (BENCH_SIZE=small:
+ * 100 lines, 20 runs).
  */
 import { performance } from 'node:perf_hooks';
 import type { AssistOrderDraft, AssistOrderLine } from '../src/utils/cartTypes';
 import { priceDraft, type PricingOptions } from '../src/utils/assistOrder/priceDraft';
+import { sized } from './bench/size';
 
-const LINES = 500;
-const RUNS = 200;
+const LINES = sized(500, 100);
+const RUNS = sized(200, 20);
 
 function draftOf(count: number): AssistOrderDraft {
   const lines: AssistOrderLine[] = [];

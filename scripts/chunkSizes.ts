@@ -33,6 +33,8 @@ export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
     apply: 'build',
     writeBundle(_options, bundle) {
       const html = bundle['index.html'];
+      // a build of another page (the list benchmark's) has no start page to measure
+      if (!html) return;
       const entryFiles = html?.type === 'asset' ? filesLoadedBy(String(html.source)) : [];
       if (!entryFiles.length) this.error('index.html names no script or stylesheet to measure');
       const entry = entryFiles.reduce((sum, file) => sum + (bundle[file] ? gzipSync(bytesOf(bundle[file] as Output)).length : 0), 0);
