@@ -167,3 +167,32 @@ describe('album page', () => {
     expect(recordsOf('toast').map((t) => t.title)[0]).toBe('保存成功');
   });
 });
+
+describe('album list', () => {
+  it('pages by ten to the end, and a refused search shows the server text with a retry instead of the end', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumPage', (req: HttpRequest) => {
+      const { PageIndex, Keywords } = req.data as { PageIndex: number; Keywords: string };
+      const count = Keywords ? 0 : PageIndex === 0 ? 10 : 2;
+      return envelope({ List: Array.from({ length: count }, (_, i) => ({ ID: PageIndex * 10 + i + 1, Title: `图册${i}` })), TotalCount: Keywords ? 0 : 12 });
+    });
+    await mountPage('/pages/album/index/index');
+    await until(() => top().querySelectorAll('[data-role="album"]').length === 10);
+    expect(top().querySelector('[data-role="end"]')).toBeNull();
+    callHook(topPage()!.$vm, 'onReachBottom');
+    callHook(topPage()!.$vm, 'onReachBottom');
+    await until(() => top().querySelector('[data-role="end"]'));
+    expect(top().querySelectorAll('[data-role="album"]')).toHaveLength(12);
+    expect(fake.requestsTo('Album/GetAlbumPage').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 1]);
+
+    fake.answer('Album/GetAlbumPage', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '图册读取失败' } }, { once: true });
+    await type('[data-role="keyword"]', '春');
+    top().querySelector('form')!.dispatchEvent(new Event('submit'));
+    await until(() => top().querySelector('[data-role="retry"]'));
+    expect(top().querySelector('[data-role="retry"]')!.textContent).toBe('图册读取失败，点击重试');
+    expect(top().querySelector('[data-role="end"], [data-role="empty"]')).toBeNull();
+    await tap('[data-role="retry"]');
+    await until(() => top().querySelector('[data-role="empty"]'));
+    expect(top().querySelector('[data-role="empty"]')!.textContent!.trim()).toBe('没有更多数据了');
+  });
+});
