@@ -7,6 +7,7 @@ import { readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
 import {
   ASSIST_ORDER_KEY,
+  chosenLotOf,
   lineWareparkRows,
   lotRefusal,
   serialChips,
@@ -95,6 +96,11 @@ export const stockActions = defineComponent({
   methods: {
     stockHost(): StockHost {
       return this as unknown as StockHost;
+    },
+    /** The lot the lot sheet's line has, for its mark. */
+    chosenLot(): number | string | null {
+      const id = chosenLotOf(this.lineOf(this.lotFor));
+      return typeof id === 'number' || typeof id === 'string' ? id : null;
     },
     lineOf(ref: LineRef | null): AssistOrderLine | null {
       const line = ref ? this.stockHost().dataList[ref.index] : undefined;

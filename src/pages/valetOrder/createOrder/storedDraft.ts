@@ -1,0 +1,16 @@
+import { showToast } from '@/runtime';
+import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { readDraft } from '@/utils/proxyJoinCartFn';
+import { ACTION_FAILED } from '@/utils/refusal';
+import { ASSIST_ORDER_KEY } from '@/utils/assistOrder';
+
+/** The stored draft, or null when none is stored (`unreadable` when storage could not give it). */
+export function storedDraft(): { draft: AssistOrderDraft | null; unreadable: boolean } {
+  const draft = readDraft(ASSIST_ORDER_KEY);
+  if (draft === null) return { draft: null, unreadable: true };
+  return { draft: Object.keys(draft).length ? (draft as AssistOrderDraft) : null, unreadable: false };
+}
+
+export function failed(): void {
+  void showToast({ title: ACTION_FAILED, icon: 'none' });
+}
