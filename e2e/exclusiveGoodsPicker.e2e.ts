@@ -36,7 +36,7 @@ test('the goods picker searches with its history, ticks two skus, prices one, dr
   await expect(picker.locator('[data-role="chosen-price"]')).toHaveText(['专享价：￥3.6', '未设价格']);
   await picker.locator('[data-role="chosen-remove"]').nth(1).click();
   await expect(picker.locator('[data-role="chosen"]')).toHaveCount(1);
-  await picker.locator('[data-role="sheet-close"]').click();
+  await picker.locator('[data-role="panel-close"]').click();
 
   const listed = logged('Customer/getCustomerProductPage').length;
   await picker.locator('[data-role="done"]').click();

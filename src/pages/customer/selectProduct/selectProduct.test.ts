@@ -153,7 +153,7 @@ describe('goods picker of exclusive goods', () => {
     expect(text('[data-role="chosen-price"]')).toEqual(['专享价：￥12.5', '未设价格']);
     await tap('[data-role="chosen-remove"]', 1);
     expect(text('[data-role="chosen"]')).toHaveLength(1);
-    await tap('[data-role="sheet-close"]');
+    await tap('[data-role="panel-close"]');
     fake.answerDetail(SAVE, true);
     await tap('[data-role="done"]');
     await until(() => toasts().includes('保存成功'));
