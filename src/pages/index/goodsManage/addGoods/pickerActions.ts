@@ -1,0 +1,117 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { showToast } from '@/runtime';
+import { sameId } from '@/utils/proxyJoinCartFn';
+import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import type { GoodsInfo } from './goodsInfo';
+import {
+  chosenBrand, featurePaths, searchBrands, tagPaths, tickBrand, tickNamed, unticked,
+  type GoodsBrand, type GoodsFeature, type GoodsTag,
+} from './pickers';
+
+interface PickerHost {
+  goodsInfo: GoodsInfo;
+}
+
+/** The goods editor's brand (searched, and added on the spot), tags and features, each chosen in its pop-up. */
+export const pickerActions = defineComponent({
+  data() {
+    return {
+      tags: [] as GoodsTag[],
+      features: [] as GoodsFeature[],
+      productBrands: [] as GoodsBrand[],
+      productBrands2: [] as GoodsBrand[],
+      brandKeyword: '',
+      addBrand: '',
+      isTag: false,
+      isBrand: false,
+      isFeatures: false,
+      /** Each fetch of the brands; an older answer never replaces the list of a newer one. */
+      brandFetches: 0,
+    };
+  },
+  methods: {
+    pickerHost(): PickerHost {
+      return this as unknown as PickerHost;
+    },
+    async loadTags(): Promise<void> {
+      try {
+        this.tags = unticked<GoodsTag>(await api.getTags());
+      } catch (error) {
+        showRefusal(error);
+      }
+    },
+    async loadFeatures(): Promise<void> {
+      try {
+        this.features = unticked<GoodsFeature>(await api.getProductFeatures());
+      } catch (error) {
+        showRefusal(error);
+      }
+    },
+    async loadBrands(): Promise<void> {
+      const mine = ++this.brandFetches;
+      try {
+        const answer = (await api.getProductBrands({ pageIndex: 0, pageSize: 100000 })) as { List?: unknown } | null;
+        if (mine !== this.brandFetches || !Array.isArray(answer?.List)) return;
+        this.productBrands = answer.List as GoodsBrand[];
+        this.productBrands2 = this.productBrands.slice();
+      } catch (error) {
+        showRefusal(error);
+      }
+    },
+    showBrand(): void {
+      const id = this.pickerHost().goodsInfo.BrandID;
+      if (id) for (const brand of this.productBrands) if (sameId(brand.BrandID, id)) brand.IsChecked = true;
+      this.isBrand = true;
+    },
+    searcherBrands(): void {
+      this.productBrands2 = searchBrands(this.productBrands, this.brandKeyword);
+    },
+    chooseBrand(brand: GoodsBrand): void {
+      tickBrand(this.productBrands, brand);
+    },
+    async addProductBrand(): Promise<void> {
+      if (!this.addBrand) {
+        void showToast({ title: '品牌名称不能为空', icon: 'none' });
+        return;
+      }
+      try {
+        const answer = await api.updateProductBrand({ Name: this.addBrand });
+        if (answer === null || answer === undefined || answer === '') {
+          void showToast({ title: ACTION_FAILED, icon: 'none' });
+          return;
+        }
+        void showToast({ title: '恭喜你添加成功!', icon: 'success' });
+        await this.loadBrands();
+      } catch (error) {
+        showRefusal(error);
+      }
+    },
+    hideBrand(): void {
+      Object.assign(this.pickerHost().goodsInfo, chosenBrand(this.productBrands));
+      this.isBrand = false;
+    },
+    showTag(): void {
+      tickNamed(this.tags, this.pickerHost().goodsInfo.TagIDPath, (tag) => tag.TagID);
+      this.isTag = true;
+    },
+    chooseTag(index: number): void {
+      this.tags[index].IsChecked = !this.tags[index].IsChecked;
+    },
+    hideTag(): void {
+      Object.assign(this.pickerHost().goodsInfo, tagPaths(this.tags));
+      this.isTag = false;
+    },
+    showFeature(): void {
+      tickNamed(this.features, this.pickerHost().goodsInfo.FeatureIDs, (feature) => feature.FeatureID);
+      this.isFeatures = true;
+    },
+    chooseFeature(index: number): void {
+      this.features[index].IsChecked = !this.features[index].IsChecked;
+    },
+    hideFeature(): void {
+      Object.assign(this.pickerHost().goodsInfo, featurePaths(this.features));
+      this.isFeatures = false;
+    },
+  },
+});
