@@ -64,7 +64,7 @@ test('the order list pages to the end of 1,000 orders, keeps its place back from
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect(list.locator('.yz-topbar__input')).toBeHidden();
   await list.locator('[data-role="filter"]').click();
-  const panel = list.locator('[data-role="filter-panel"]');
+  const panel = list.locator('[data-role="filter-modal"]');
   await panel.locator('[data-group="time"] .filter-button', { hasText: '近30天' }).click();
   await panel.locator('[data-head="warepark"]').click();
   await panel.locator('[data-group="warepark"] .filter-button', { hasText: '二号仓' }).click();

@@ -20,4 +20,17 @@ describe('filter sheet', () => {
     expect(sheet.emitted('close')).toHaveLength(2);
     w.unmount();
   });
+
+  it('names its buttons as the host asks, and a sheet of a given height lets the rows fill it', async () => {
+    const w = mount(
+      { render: () => h(FilterModal, { value: true, sheetHeight: 1100, cancelText: '取消筛选', confirmText: '确认筛选' }) },
+      { attachTo: document.body },
+    );
+    await settle();
+    expect(document.querySelector('[data-role="filter-cancel"]')!.textContent).toBe('取消筛选');
+    expect(document.querySelector('[data-role="filter-confirm"]')!.textContent!.trim()).toBe('确认筛选');
+    expect(document.querySelector('.filter-modal')!.classList.contains('filter-modal--tall')).toBe(true);
+    expect((document.querySelector('.filter-modal__area') as HTMLElement).style.height).toBe('');
+    w.unmount();
+  });
 });
