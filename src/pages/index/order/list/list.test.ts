@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const LIST = '/pages/index/order/list/list';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
@@ -272,6 +272,31 @@ describe('row and batch moves', () => {
     await confirmDialog();
     await until(() => recordsOf('toast').at(-1)?.title === '出库失败！');
     expect(card(root, 6).querySelector('[data-role="stock-out"]')).not.toBeNull();
+  });
+
+  it('a second stock-out tap while the first is out sends once, for a row and for the batch', async () => {
+    const { root, vm, fake } = await openList({ id: '1' });
+    movesOn(fake);
+    const row = holdAnswers('adminorder/SaleOrderStockOut', envelope({ IsSuccess: true, State: 2, StateString: '待发货' }));
+    for (let tap = 0; tap < 2; tap++) {
+      await click(card(root, 7), '[data-role="stock-out"]');
+      await confirmDialog();
+    }
+    await row.release();
+    await until(() => recordsOf('toast').some((t) => t.title === '出库成功'));
+    expect(fake.requestsTo('SaleOrderStockOut')).toHaveLength(1);
+
+    const batch = holdAnswers('adminorder/lotSaleOrderStockOut', envelope({ Successes: 1, Items: [{ SaleOrderID: 5, IsSuccess: true, State: 2 }] }));
+    (vm as unknown as { longPress(o: unknown): void }).longPress({ State: 1 });
+    await settle();
+    (vm as unknown as { orderIds: unknown[] }).orderIds = [5];
+    for (let tap = 0; tap < 2; tap++) {
+      await click(root, '[data-role="batch"]');
+      await confirmDialog();
+    }
+    await batch.release();
+    await until(() => recordsOf('toast').at(-1)?.title === '成功处理1个');
+    expect(fake.requestsTo('lotSaleOrderStockOut')).toHaveLength(1);
   });
 
   it('a batch stock-out patches the successful rows, says the server count and ends batch mode', async () => {

@@ -3,6 +3,7 @@ import { getApp } from '@/App';
 import type { ComponentPublicInstance } from 'vue';
 import { later, showModal, showToast, type CancelDelay } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { Warepark } from '@/app/types';
 import { stockOutRefusal, warehouseRefusal, type LotConfig } from '../detail/stockOut';
@@ -12,7 +13,7 @@ import { batchQuestion, batchRefusal, batchResult, patchRows, TAB_BATCH, type Mo
 const BATCH_END_MS = 500;
 
 /** The list page's fields the moves of a row or of the batch read and write. */
-export interface RowMovesHost extends Pick<ComponentPublicInstance, '$' | '$parent'> {
+export interface RowMovesHost extends Pick<ComponentPublicInstance, '$' | '$parent'>, WriteGate {
   orderList: SaleOrder[];
   orderIds: (string | number)[];
   tabId: number;
@@ -24,7 +25,6 @@ export interface RowMovesHost extends Pick<ComponentPublicInstance, '$' | '$pare
   orderID: string;
   shipKind: number;
   arriveShown: boolean;
-  moving: boolean;
   cancelEnd: CancelDelay | null;
   cancelBatch(): void;
   isSelected(o: SaleOrder): boolean;
@@ -67,18 +67,13 @@ export async function stockOutRow(host: RowMovesHost, o: SaleOrder): Promise<voi
   const refusal = stockOutRefusal(known, host.lotConfig, o);
   if (refusal) return notice(refusal);
   const { confirm } = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
-  if (!confirm || host.moving) return;
-  host.moving = true;
-  try {
-    const answer = (await api.onSaleOrderStockOut({ OrderID: o.OrderID })) as MoveItem | null;
-    if (!answer?.IsSuccess) return notice(answer?.Message || '出库失败！');
-    notice('出库成功', 'success');
-    patchRows(host.orderList, [{ ...answer, SaleOrderID: o.OrderID }], TAB_BATCH[1].fields);
-  } catch (error) {
-    showRefusal(error);
-  } finally {
-    host.moving = false;
-  }
+  if (!confirm) return;
+  const sent = await submitOnce(host, () => api.onSaleOrderStockOut({ OrderID: o.OrderID }) as Promise<MoveItem | null>);
+  if (!sent) return;
+  const answer = sent.answer;
+  if (!answer?.IsSuccess) return notice(answer?.Message || '出库失败！');
+  notice('出库成功', 'success');
+  patchRows(host.orderList, [{ ...answer, SaleOrderID: o.OrderID }], TAB_BATCH[1].fields);
 }
 
 export async function openRowSheet(host: RowMovesHost, o: SaleOrder, sheet: 'ship' | 'arrive'): Promise<void> {
@@ -119,24 +114,17 @@ export async function batchAction(host: RowMovesHost): Promise<void> {
   const ids = [...host.orderIds];
   const { confirm } = await showModal({ title: '处理订单', content: batchQuestion(ids.length, batch.noun) });
   if (!confirm) return notice('取消处理');
-  if (host.moving) return;
-  host.moving = true;
-  try {
-    let count: unknown;
+  const sent = await submitOnce(host, async () => {
     if (batch.kind === 'audit') {
       const records = ((await api.lotAuditOrder({ OrderIDs: ids })) as MoveItem[] | null) ?? [];
-      count = records.filter((r) => r?.IsSuccess).length;
       patchRows(host.orderList, records, batch.fields);
-    } else {
-      const answer = (await api.lotSaleOrderMap(batch.kind, { OrderIDs: ids })) as { Successes?: number; Items?: MoveItem[] } | null;
-      count = answer?.Successes;
-      patchRows(host.orderList, answer?.Items, batch.fields);
+      return records.filter((r) => r?.IsSuccess).length;
     }
-    notice(batchResult(count), 'success');
-    endBatchSoon(host, false);
-  } catch (error) {
-    showRefusal(error);
-  } finally {
-    host.moving = false;
-  }
+    const answer = (await api.lotSaleOrderMap(batch.kind, { OrderIDs: ids })) as { Successes?: number; Items?: MoveItem[] } | null;
+    patchRows(host.orderList, answer?.Items, batch.fields);
+    return answer?.Successes;
+  });
+  if (!sent) return;
+  notice(batchResult(sent.answer), 'success');
+  endBatchSoon(host, false);
 }
