@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 
 const PATH = '/pages/index/order/edit/edit';
@@ -179,5 +179,15 @@ describe('order line editor', () => {
     expect(lastToast()).toBe('修改成功');
     await tap(root.querySelector('[data-role="submit"]'));
     expect(sentBodies().map((b) => b.OrderAmount)).toEqual(['96', '96']);
+  });
+
+  it('a second save tap while the first is out sends once', async () => {
+    const { root } = await openEditor();
+    const save = holdAnswers('UpdateBatchOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    await tap(root.querySelector('[data-role="submit"]'));
+    await tap(root.querySelector('[data-role="submit"]'));
+    await save.release();
+    expect(lastToast()).toBe('修改成功');
+    expect(sentBodies()).toHaveLength(1);
   });
 });
