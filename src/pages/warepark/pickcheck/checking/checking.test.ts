@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { lastNavigationRequest, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 
 const PAGE = '/pages/warepark/pickcheck/checking/checking';
@@ -112,6 +112,18 @@ describe('check screen', () => {
     await tap($$('[data-role="line-row"]')[1]);
     expect(inLine(1, 'line-detail')!.textContent).toContain('规格：24瓶*箱');
     expect(inLine(1, 'line-detail')!.textContent).toContain('拣货数量：5');
+  });
+
+  it('while a save is out, a second save and a finish send nothing', async () => {
+    await open();
+    const save = holdAnswers(SAVE, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    await tap($('[data-role="save"]'));
+    await tap($('[data-role="save"]'));
+    await tap($('[data-role="finish"]'));
+    await save.release();
+    expect(fake.requestsTo(SAVE)).toHaveLength(1);
+    expect(fake.requestsTo(END)).toHaveLength(0);
+    expect(toasts().filter((t) => t === '保存成功')).toHaveLength(1);
   });
 
   it('refuses a finish on the first line short of what it would send, and with the stock setting off finishes with picked quantities and goes back', async () => {
