@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/customer/detail/detail';
 const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
@@ -316,9 +316,9 @@ describe('customer detail', () => {
     expect(root.querySelector('[data-role="period"]')?.textContent).toBe(`${last.getFullYear()}-${pad(last.getMonth() + 1)}`);
   });
 
-  it('checks the mall account form in order, then creates the account and shows it', async () => {
+  it('checks the mall account form in order, then creates the account once and shows it', async () => {
     const { root, tap, fake, toasts } = await openDetail({ customer: { CustomerName: '北门' } });
-    fake.answerDetail('createCustomerLogin', { Account: '13800000001', UserName: '李春花', ShopName: '北门店' });
+    const created = holdAnswers('createCustomerLogin', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { Account: '13800000001', UserName: '李春花', ShopName: '北门店' } } });
     await tap('[data-role="mall-open"]');
     await tap('[data-role="mall-create"]');
     expect(toasts().at(-1)).toBe('商户名称长度小于3');
@@ -326,7 +326,9 @@ describe('customer detail', () => {
     name.value = '北门店';
     name.dispatchEvent(new Event('input'));
     await tap('[data-role="mall-create"]');
-    await until(() => fake.requestsTo('createCustomerLogin').length === 1);
+    await tap('[data-role="mall-create"]');
+    await created.release();
+    expect(fake.requestsTo('createCustomerLogin')).toHaveLength(1);
     expect(fake.requestsTo('createCustomerLogin')[0].data).toEqual({
       CustomerName: '北门店', CustomerID: 101, Address: '文三路 90 号', Contacter: '李春花', Mobile: ' 138 0000 0001 ', Phone: ' 138 0000 0001 ', ShopName: '北门店',
     });
