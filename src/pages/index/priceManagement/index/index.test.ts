@@ -50,7 +50,7 @@ describe('online goods', () => {
     await settle();
     callHook(topPage()!.$vm, 'onReachBottom');
     await until(() => all(root, 'goods').length === 23);
-    expect(root.querySelector('[data-role="end-of-list"]')?.textContent).toBe('没有更多数据了');
+    expect(root.querySelector('.list-foot[data-role="end"]')?.textContent).toBe('没有更多数据了');
     await click(root.querySelector('[data-role="sort"]')!);
     await until(() => document.querySelectorAll('.category-column__main').length === 3);
     expect([...document.querySelectorAll('.category-column__main')].map((m) => m.textContent?.trim())).toEqual(['全部商品', '饮料', '其他']);
