@@ -108,4 +108,18 @@ describe('online goods', () => {
     await settle();
     expect(root.querySelectorAll('[data-role^="row-"], [data-role^="sku-"]:not([data-role="sku"])')).toHaveLength(0);
   });
+  it('a refused search shows the server\'s text with a retry in place of the end, and the retry asks that page again', async () => {
+    answerList(true);
+    const { root } = await mountPage(PAGE);
+    await until(() => all(root, 'goods').length === 10);
+    fake.answer('GetProductsByOnline', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '商品读取失败' } }, { once: true });
+    await click(root.querySelector('[data-role="search"]')!);
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(root.querySelector('[data-role="retry"]')!.textContent).toBe('商品读取失败，点击重试');
+    expect(all(root, 'goods')).toHaveLength(0);
+    expect(root.querySelector('.list-foot[data-role="end"], [data-role="empty"]')).toBeNull();
+    await click(root.querySelector('[data-role="retry"]')!);
+    await until(() => all(root, 'goods').length === 10);
+    expect(asked().map((body) => body.PageIndex)).toEqual([0, 0, 0]);
+  });
 });
