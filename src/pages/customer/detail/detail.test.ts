@@ -354,12 +354,12 @@ describe('customer detail', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/customer/index/index']);
   });
 
-  it('adds an attachment: upload, no kind chosen, refused without a kind, saved with one', async () => {
+  it('adds an attachment: upload, no kind chosen, refused without a kind, saved once with one', async () => {
     const { root, tap, fake, toasts, platform } = await openDetail();
     const doc = root.ownerDocument;
     fake.answerDetail('customerImages', []);
     fake.answerDetail('materialCategories', [{ CategoryID: 1, CategoryName: '营业执照' }, { CategoryID: 2, CategoryName: '门头照' }]);
-    fake.answerDetail('UploadCustomerMaterial', true);
+    const saved = holdAnswers('UploadCustomerMaterial', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
     fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Detail: { RecordID: 55, ImageNormalUrl: 'https://files.test/a.png', ImageSmallUrl: 'https://files.test/a.png' } }) });
     await tap('[data-role="tab-5"]');
     platform.media.willPick('shop.png');
@@ -372,7 +372,10 @@ describe('customer detail', () => {
     expect(toasts().at(-1)).toBe('请选择附件类型！');
     await tap('[data-role="attachment-kind"]:last-child');
     await tap('[data-role="attachment-save"]');
+    await tap('[data-role="attachment-save"]');
+    await saved.release();
     await until(() => toasts().includes('保存成功'));
+    expect(fake.requestsTo('UploadCustomerMaterial')).toHaveLength(1);
     expect(fake.requestsTo('UploadCustomerMaterial')[0].data).toEqual({
       RecordID: 55, ImageNormalUrl: 'https://files.test/a.png', ImageSmallUrl: 'https://files.test/a.png', CustomerID: 101, CategoryID: 2, CategoryName: '门头照', Remarks: '', SourceWay: 2,
     });
