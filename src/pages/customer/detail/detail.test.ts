@@ -433,10 +433,14 @@ describe('customer detail', () => {
     const { root, tap, answerModal, fake, toasts } = await openDetail({ customer: { OnlineShopID: 3101, OnlineMemberID: 77, OnlineLoginWay: 1 } });
     expect(fake.requestsTo('getCustomerLoginInfo')[0].data).toEqual({ OnlineLoginWay: 1, OnlineShopID: 3101, OnlineMemberID: 77 });
     expect(root.querySelector('[data-role="mall-login"]')?.textContent).toContain('13800000001');
-    fake.answerDetail('customerUnbinding', true);
-    await tap('[data-role="mall-unbind"]');
-    await answerModal(true);
+    const unbound = holdAnswers('customerUnbinding', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    for (let again = 0; again < 2; again++) {
+      await tap('[data-role="mall-unbind"]');
+      await answerModal(true);
+    }
+    await unbound.release();
     await until(() => toasts().includes('解绑成功'));
+    expect(fake.requestsTo('customerUnbinding')).toHaveLength(1);
     expect(fake.requestsTo('customerUnbinding')[0].url).toMatch(/customerUnbinding\?customerID=101$/);
     await until(() => fake.requestsTo('GetCustomer?').length === 2);
   });

@@ -6,6 +6,7 @@ import { hideLoading, laterOnTop, showLoading, showModal, showToast } from '@/ru
 import { throttle } from '@/utils/controlStorage';
 import { holdsOperatePower } from '@/utils/operatePower';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce } from '@/utils/submitOnce';
 import { uploadFile } from '@/utils/upload';
 import { singleFieldArgs, type Customer } from '@/utils/customerRecord';
 import { POP, popPower, refusalNotice } from './detailRules';
@@ -130,16 +131,9 @@ export const editActions = defineComponent({
         confirmText: '解除',
         confirmColor: '#f00',
       });
-      if (!confirm || this.editHost().busy) return;
-      this.editHost().busy = true;
-      try {
-        await api.customerUnbinding(this.editHost().customerID);
-      } catch (error) {
-        showRefusal(error);
-        return;
-      } finally {
-        this.editHost().busy = false;
-      }
+      if (!confirm) return;
+      const host = this.editHost();
+      if (!(await submitOnce(host, () => api.customerUnbinding(host.customerID)))) return;
       void showToast({ title: '解绑成功', icon: 'none' });
       void this.editHost().loadCustomer();
     },
@@ -153,12 +147,9 @@ export const editActions = defineComponent({
       if (confirm) throttle(() => void this.sendInvalid(), SAVE_GAP_MS);
     },
     async sendInvalid(): Promise<void> {
-      try {
-        await api.invalidCustomer(this.editHost().customerID);
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
+      const host = this.editHost();
+      // a voided customer's page is on its way to the list: nothing more is sent from it
+      if (!(await submitOnce(host, () => api.invalidCustomer(host.customerID), { leaving: () => true }))) return;
       void showToast({ title: '操作成功', icon: 'none' });
       laterOnTop(this, BACK_TO_LIST_MS, () => void this.editHost().open('../index/index'));
     },
