@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const CHOOSER = '/pages/warepark/stockin/selectGoods/selectGoods';
 const SEARCH = '/pages/warepark/stockin/searchGoods/searchGoods';
@@ -117,7 +117,7 @@ describe('goods chooser of the purchase stock-in', () => {
     expect(root.querySelector('[data-role="badge"]')?.textContent).toBe('2');
   });
 
-  it('hands only new lines to the server with "选好了", takes their records and goes back', async () => {
+  it('hands only new lines to the server with "选好了" once, takes their records and goes back', async () => {
     const { fake } = await openChooser({ ...DRAFT, Details: [] });
     await click(q('done'));
     expect(toasts()).toEqual(['请挑选商品']);
@@ -127,9 +127,12 @@ describe('goods chooser of the purchase stock-in', () => {
     expect(topPage()?.path).toBe(CHOOSER);
     expect(stored().Details[0].PurchaseRecordID).toBeUndefined();
 
-    fake.answerDetail('stock/AddPurchaseOrderStockInDetail', { Details: [{ ProductSKUID: 4301, PurchaseRecordID: 90, PurchaseQuantity: 0, Quantity: 6, Name: '可口可乐' }] });
+    const taken = holdAnswers('stock/AddPurchaseOrderStockInDetail', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { Details: [{ ProductSKUID: 4301, PurchaseRecordID: 90, PurchaseQuantity: 0, Quantity: 6, Name: '可口可乐' }] } } });
     await click(q('done'));
+    await click(q('done'));
+    await taken.release();
     await until(() => topPage()?.path !== CHOOSER);
+    expect(fake.requestsTo('stock/AddPurchaseOrderStockInDetail')).toHaveLength(2);
     expect(fake.requestsTo('stock/AddPurchaseOrderStockInDetail').at(-1)).toMatchObject({
       url: expect.stringContaining('purchaseOrderID=9100'),
       data: [{ ProductSKUID: 4301, InQuantity: 6, InPrice: 15 }],
