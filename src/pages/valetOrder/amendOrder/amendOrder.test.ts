@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/valetOrder/amendOrder/amendOrder';
 const DETAIL = 'adminorderassist/orderAssistDetail';
@@ -103,6 +103,18 @@ describe('the submitted valet order page', () => {
     await until(() => lastToast() === '作废成功');
     expect(fake.requestsTo('InvalidOrder')[0]!.data).toEqual({ OrderID: 9001 });
     await until(() => navigations('reLaunch').includes('/pages/valetOrder/orderList/orderList'), 200);
+  });
+
+  it('a second void while the first is out sends nothing', async () => {
+    const voided = holdAnswers('adminorderassist/InvalidOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    await open();
+    for (let again = 0; again < 2; again++) {
+      await press('作废');
+      await answerDialog('confirm');
+    }
+    await voided.release();
+    await until(() => lastToast() === '作废成功');
+    expect(fake.requestsTo('InvalidOrder')).toHaveLength(1);
   });
 
   it('does not relaunch the list over a page the clerk opened before the void had left', async () => {
