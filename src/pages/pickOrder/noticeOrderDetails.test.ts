@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/pickOrder/noticeOrderDetails';
 const SUPPLIERS = 'supplier/GetSupplierPage';
@@ -212,6 +212,19 @@ describe('notice detail', () => {
     expect($('[data-role="generate-sheet"]')).toBeNull();
     expect(modals()).toEqual([]);
     expect(navigations()).toEqual([DETAIL + '?OrderID=9603']);
+  });
+
+  it('generates once when the sheet is confirmed again while the first is out', async () => {
+    const added = holdAnswers(ADD, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true } });
+    await openDetail();
+    for (let again = 0; again < 2; again++) {
+      await openSheet();
+      await pickDay();
+      await confirmSheet();
+    }
+    await added.release();
+    await until(() => modals().length === 1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('goes back to the list when the clerk declines the purchase list', async () => {
