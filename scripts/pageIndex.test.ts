@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
-import { indexRows, PAGE_INDEX_FILE, pageIndexOf, readRouteTable, type SourceTree } from './pageIndex';
+import { indexRows, PAGE_INDEX_FILE, pageIndexOf, readRouteTable } from './pageIndex';
+import type { SourceTree } from './sourceTree';
 
 const ROOT = join(__dirname, '..');
 

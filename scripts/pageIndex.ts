@@ -9,14 +9,12 @@ import { demoAddresses } from '../e2e/demoAddresses';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { builtRoutes, routePathsOf } from './pageLoaders';
+import { resolveImport, type SourceTree } from './sourceTree';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
 const MENU_FIXTURE_FILE = 'sandbox/fixtures/queryClerkPowers.json';
 const LOGIN_PAGE = '/pages/login/index/index';
-
-/** Files by path from the repository root; null when there is none. */
-export type SourceTree = (file: string) => string | null;
 
 export interface RouteRow {
   path: string;
@@ -63,17 +61,6 @@ export function ownTitleOf(page: string): string | undefined {
 const IMPORT = /(?:\bfrom|\bimport)\s*\(?\s*'([^']+)'/g;
 // where page code lives; the runtime, the platform and the API client lead nowhere by themselves
 const FOLLOWED = /^src\/(pages|components|utils)\//;
-
-function resolveImport(tree: SourceTree, from: string, spec: string): string | null {
-  let base: string;
-  if (spec.startsWith('@/')) base = 'src/' + spec.slice(2);
-  else if (spec.startsWith('.')) base = posix.join(posix.dirname(from), spec);
-  else return null;
-  for (const file of [base, base + '.ts', base + '.vue', base + '/index.ts']) {
-    if (/\.(ts|vue)$/.test(file) && tree(file) !== null) return file;
-  }
-  return null;
-}
 
 // the place pages stand in for the phone's map facilities and open where page code calls those
 const PLACE_PAGES: Record<string, string> = {

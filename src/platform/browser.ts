@@ -3,7 +3,7 @@ import type {
   HttpResponse, Platform, ShareCard, SocketFactory, SocketTask, StorageFacility, StorageInfo, SystemInfo,
   UploadRequest, UploadResponse,
 } from './types';
-import { platformError } from './types';
+import { platformError } from './error';
 import { appendQuery, withoutContentType } from './query';
 import { createBrowserPosition } from './position';
 import { createBrowserScanner } from './scanner';

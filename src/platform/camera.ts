@@ -1,7 +1,7 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType, type Result } from '@zxing/library';
-import { platformError } from './types';
-import { SCAN_CANCEL, type CodeKind, type ScanCodeOptions, type ScanCodeResult } from './scanner';
+import { platformError } from './error';
+import { SCAN_CANCEL, type CodeKind, type ScanCodeOptions, type ScanCodeResult } from './scanCode';
 
 const FORMATS: Record<CodeKind, BarcodeFormat[]> = {
   barCode: [

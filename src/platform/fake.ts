@@ -2,7 +2,7 @@ import type {
   DeviceFacts, DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
   SystemInfo, UploadRequest, UploadResponse,
 } from './types';
-import { platformError } from './types';
+import { platformError } from './error';
 import { appendQuery, withoutContentType } from './query';
 import { isPoint, type ChosenPlace, type PlacePages, type PlaceToOpen, type Position } from './position';
 import { createFakeCamera, type FakeCamera } from './fakeCamera';

@@ -1,7 +1,7 @@
 import type { PickedFile } from './media';
 import { PICK_CANCELLED } from './media';
 import type { CameraDevice, CameraFacility, CameraView, FlashMode, Photo, WatermarkOptions } from './photo';
-import { platformError } from './types';
+import { platformError } from './error';
 
 export interface FakeCameraView extends CameraView {
   host: HTMLElement;

@@ -2,7 +2,7 @@ import type {
   ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, MediaFacility, PickedFile, PreviewImageOptions, SaveToAlbumOptions,
 } from './media';
 import { PICK_CANCELLED, VIDEO_PICK_CANCELLED } from './media';
-import { platformError, type PlatformError } from './types';
+import { platformError, type PlatformError } from './error';
 
 /** The picker and viewer as a test scripts them. */
 export interface FakeMedia extends MediaFacility {

@@ -1,7 +1,7 @@
 import type {
   LoginCode, LoginCodeSource, MessagingFacility, MessagingShareCard, MiniProgramTarget, PhoneNumberGrant, UserInfoGrant,
 } from './messaging';
-import { platformError, type PlatformError } from './types';
+import { platformError, type PlatformError } from './error';
 
 /** The messaging platform as a test scripts it. */
 export interface FakeMessaging extends MessagingFacility {

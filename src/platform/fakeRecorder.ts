@@ -1,5 +1,5 @@
 import type { AudioFacility, AudioPlayer, AudioRecorder, RecordedAudio, RecordOptions } from './recorder';
-import type { PlatformError } from './types';
+import type { PlatformError } from './error';
 
 export interface FakeRecorder extends AudioRecorder {
   starts: RecordOptions[];

@@ -1,4 +1,4 @@
-import { platformError, type PlatformError } from './types';
+import { platformError, type PlatformError } from './error';
 
 export type MediaSource = 'album' | 'camera';
 

@@ -1,4 +1,4 @@
-import { platformError } from './types';
+import { platformError } from './error';
 
 /** A messaging-platform login code; `wxwork` when it comes from the enterprise variant. */
 export interface LoginCode {

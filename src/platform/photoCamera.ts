@@ -1,8 +1,7 @@
-import { platformError } from './types';
+import { platformError } from './error';
 import type { PickedFile } from './media';
-import {
-  layoutWatermark, WATERMARK_QUALITY, type CameraDevice, type CameraView, type FlashMode, type Photo, type WatermarkOptions,
-} from './photo';
+import type { CameraDevice, CameraView, FlashMode, Photo } from './cameraView';
+import { layoutWatermark, WATERMARK_QUALITY, type WatermarkOptions } from './watermark';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

@@ -1,4 +1,4 @@
-import { platformError, type PlatformError } from './types';
+import { platformError, type PlatformError } from './error';
 
 export interface RecordOptions {
   /**

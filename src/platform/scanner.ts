@@ -1,4 +1,7 @@
-import { platformError } from './types';
+import { platformError } from './error';
+import type { ScanCodeOptions, ScanCodeResult } from './scanCode';
+
+export { SCAN_CANCEL, type CodeKind, type ScanCodeOptions, type ScanCodeResult } from './scanCode';
 
 /** An extra of a scanner broadcast: text, or a byte array (Java bytes may arrive signed). */
 export type ExtraValue = string | ArrayLike<number>;
@@ -27,26 +30,6 @@ export interface MainActivity {
   unregisterReceiver(receiver: BroadcastReceiver): void;
 }
 
-export type CodeKind = 'barCode' | 'qrCode' | 'datamatrix' | 'pdf417';
-
-export interface ScanCodeOptions {
-  /** No picking of a picture instead of the camera. */
-  onlyFromCamera?: boolean;
-  /** The kinds of code looked for; all of them when absent. */
-  scanType?: CodeKind[];
-  /** Closes the scan view before a code is read; the scan then fails with "scanCode:fail cancel". */
-  signal?: AbortSignal;
-}
-
-export interface ScanCodeResult {
-  errMsg: string;
-  /** The decoded text. */
-  result: string;
-  /** The symbology found, e.g. "QR_CODE", "EAN_13", "CODE_128". */
-  scanType: string;
-  charSet: string;
-}
-
 export interface ScannerFacility {
   /** The app's main activity; fails with a `PlatformError` where scanner broadcasts cannot arrive. */
   getMainActivity(): MainActivity;
@@ -55,8 +38,6 @@ export interface ScannerFacility {
   /** Scans one code with the camera; a cancel fails with "scanCode:fail cancel". */
   scanCode(options?: ScanCodeOptions): Promise<ScanCodeResult>;
 }
-
-export const SCAN_CANCEL = 'scanCode:fail cancel';
 
 /** The window event through which a browser test (or a shell around the app) delivers a broadcast. */
 export const BROADCAST_EVENT = 'pda-broadcast';

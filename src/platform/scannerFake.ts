@@ -1,4 +1,4 @@
-import { platformError } from './types';
+import { platformError } from './error';
 import {
   createBroadcastHub, createIntentFilter, createReceiver, SCAN_CANCEL, type Extras, type ScanCodeOptions,
   type ScanCodeResult, type ScannerFacility,

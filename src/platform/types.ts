@@ -1,20 +1,13 @@
-/** What every facility reports when it cannot act; pages read `errMsg`. */
-export interface PlatformError {
-  errMsg: string;
-}
+import type { PlatformError } from './error';
+import type { PositionFacility } from './position';
+import type { ScannerFacility } from './scanner';
+import type { MessagingFacility } from './messaging';
+import type { MediaFacility } from './media';
+import type { CameraFacility } from './photo';
+import type { AudioFacility } from './recorder';
+import type { KeyboardFacility } from './keyboard';
 
-export function platformError(errMsg: string): PlatformError {
-  return { errMsg };
-}
-
-/**
- * Whether a failure says the facility does not exist in this runtime (the browser adapters answer
- * "…:fail not available" or "…:fail the … is not available"), as against a refusal or a cancel.
- */
-export function isUnavailable(error: unknown): boolean {
-  const message = error && typeof error === 'object' ? (error as { errMsg?: unknown }).errMsg : undefined;
-  return typeof message === 'string' && /:fail\b.*\bnot available\b/.test(message);
-}
+export { isUnavailable, platformError, type PlatformError } from './error';
 
 export type Headers = Record<string, string>;
 
@@ -172,14 +165,6 @@ export interface ShareCard {
 export interface ShareFacility {
   share(card: ShareCard): Promise<void>;
 }
-
-import type { PositionFacility } from './position';
-import type { ScannerFacility } from './scanner';
-import type { MessagingFacility } from './messaging';
-import type { MediaFacility } from './media';
-import type { CameraFacility } from './photo';
-import type { AudioFacility } from './recorder';
-import type { KeyboardFacility } from './keyboard';
 
 export interface Platform {
   position: PositionFacility;
