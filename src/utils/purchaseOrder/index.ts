@@ -1,0 +1,18 @@
+/**
+ * The purchase order draft (`purchaseData`) and its arithmetic, shared by the entry page, the
+ * confirmation, the pickers, the amendment and the replenishment pages.
+ *
+ * - `draft.ts`: the draft record, its storage keys, the invoice types and how a stored draft is
+ *   taken when the entry page opens.
+ * - `lineAmounts.ts`: `parseNumber`, unit tax, line amount and the texts of prices and amounts.
+ * - `recompute.ts`: the recompute after every change (`freshCache`).
+ * - `lineEdits.ts`: quantity, price, rate, remark and the gift operations of one line.
+ * - `scanLines.ts`: goods found by a code put into the lines.
+ * - `orderRecord.ts`: the checks before a save, the lines as order details and the draft save's record.
+ */
+export * from './draft';
+export * from './lineAmounts';
+export * from './recompute';
+export * from './lineEdits';
+export * from './scanLines';
+export * from './orderRecord';

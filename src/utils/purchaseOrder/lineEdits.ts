@@ -1,0 +1,91 @@
+import Decimal from 'decimal.js';
+import type { AssistOrderLine, Num } from '../cartTypes';
+import { decimalRefusal, plainNumber } from '../decimal';
+import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from '../assistOrder/giftLines';
+import { linesForCard } from '../assistOrder/lineList';
+import { numeric } from './lineAmounts';
+
+/** A price typed by the clerk that differs from the line's. */
+export const TYPED_PRICE = 32;
+
+export type LineEdit = { lines: AssistOrderLine[] } | { refused: string };
+
+const replaced = (lines: AssistOrderLine[], index: number, change: Partial<AssistOrderLine>): AssistOrderLine[] =>
+  lines.map((line, at) => (at === index ? { ...line, ...change } : line));
+
+/** "-": one less while the quantity is above 1. */
+export function lowerQuantity(lines: AssistOrderLine[], index: number): AssistOrderLine[] {
+  const line = lines[index];
+  if (!line || !(numeric(line.Quantity) > 1)) return lines;
+  return replaced(lines, index, { Quantity: new Decimal(numeric(line.Quantity)).minus(1).toNumber() });
+}
+
+/** "+": one more. */
+export function raiseQuantity(lines: AssistOrderLine[], index: number): AssistOrderLine[] {
+  const line = lines[index];
+  if (!line) return lines;
+  return replaced(lines, index, { Quantity: new Decimal(numeric(line.Quantity)).plus(1).toNumber() });
+}
+
+/** The quantity typed, read when the field is left: empty gives 0; a text that is no plain decimal or below 0 is refused. */
+export function typeQuantity(lines: AssistOrderLine[], index: number, typed: string): LineEdit {
+  if (typed.trim() === '') return { lines: replaced(lines, index, { Quantity: 0 }) };
+  const refused = decimalRefusal(typed, '数量');
+  if (refused) return { refused };
+  return { lines: replaced(lines, index, { Quantity: plainNumber(typed) ?? 0 }) };
+}
+
+/**
+ * A keystroke in the price: a price that differs from the line's marks it typed (and it stays so,
+ * also when the old price is typed back). A text that reads as no number, or a price below 0,
+ * leaves the line without a price, so neither save takes it.
+ */
+export function typePrice(lines: AssistOrderLine[], index: number, typed: string): AssistOrderLine[] {
+  const line = lines[index];
+  if (!line) return lines;
+  const read = plainNumber(typed);
+  const price: Num = read === null || read < 0 ? undefined : read;
+  const change: Partial<AssistOrderLine> = { RealPrice: price };
+  if (price !== undefined && price !== numeric(line.RealPrice)) change.PriceType = TYPED_PRICE;
+  const next = replaced(lines, index, change);
+  if (price === undefined) delete next[index].RealPrice;
+  return next;
+}
+
+/** A keystroke in the rate (a percentage): no number, or one below 0, counts as 0. */
+export function typeRate(lines: AssistOrderLine[], index: number, typed: string): AssistOrderLine[] {
+  const read = plainNumber(typed);
+  return replaced(lines, index, { TaxRate: read === null || read < 0 ? 0 : read });
+}
+
+export const REMARK_LIMIT = 50;
+
+export function typeRemark(lines: AssistOrderLine[], index: number, typed: string): AssistOrderLine[] {
+  return replaced(lines, index, { Remarks: typed.slice(0, REMARK_LIMIT) });
+}
+
+export function removeAt(lines: AssistOrderLine[], index: number): AssistOrderLine[] {
+  return lines.filter((_line, at) => at !== index);
+}
+
+/** "设为赠品" and back; a gift companion is refused with its notice. */
+export function setAsGift(lines: AssistOrderLine[], index: number, now?: number): GiftChange {
+  return giveWholeLine(lines, index, now);
+}
+
+/** The gift companion's switch and "赠送n件": a companion of 1 behind the line, or none. */
+export function switchCompanion(lines: AssistOrderLine[], index: number, now?: number): AssistOrderLine[] {
+  const change = toggleFreePieces(lines, index, now);
+  return 'lines' in change ? change.lines : lines;
+}
+
+/** The gift count typed, read as a whole number: the companion takes it; 0 or no number leaves one that is not sent. */
+export function typeGiftCount(lines: AssistOrderLine[], index: number, typed: string, now?: number): AssistOrderLine[] {
+  const change = setFreePieces(lines, index, typed, now, true);
+  return 'lines' in change ? change.lines : lines;
+}
+
+/** Opening the item sheet at a line: its gift input shows its companion's count, or closes when it has none. */
+export function openLine(lines: AssistOrderLine[], index: number): { lines: AssistOrderLine[]; index: number } {
+  return linesForCard(lines, index);
+}
