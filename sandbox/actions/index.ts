@@ -19,6 +19,7 @@ import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
+import { registerPurchaseOrders } from './purchaseOrders';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -74,6 +75,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStockOrders(sandbox);
   registerPurchaseStockIns(sandbox);
   registerPurchaseGoods(sandbox);
+  registerPurchaseOrders(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);

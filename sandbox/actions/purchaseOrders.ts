@@ -1,0 +1,130 @@
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { loadFixtures } from '../rows';
+import { demoSuppliers } from './noticeOrders';
+import { storeOf } from './picking';
+import { PURCHASE_CATALOGUE, purchaseSkuOf } from './purchaseGoods';
+
+/**
+ * Purchase orders entered on the phone, per store: goods looked up by a scanned code for a supplier
+ * of the store, orders saved as to be confirmed (32) once per creation key, amendments of an order
+ * still to be confirmed; and the store's purchase switches. The demo store buys from the suppliers
+ * of its notices and keeps tax on its purchases; the northern branch buys nothing yet, asks for the
+ * planned stock-in time and keeps purchases free of tax.
+ */
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const NORTH_SHOP = 'northshop';
+const TO_BE_CONFIRMED = 32;
+
+const PURCHASE_SWITCHES: Record<string, Row> = {
+  [DEMO_SHOP]: { MustPlanStockInTime: false, PurchaseOpenTaxType: true, PurchaseMustDepartment: false },
+  [NORTH_SHOP]: { MustPlanStockInTime: true, PurchaseOpenTaxType: false, PurchaseMustDepartment: false },
+};
+
+const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+interface StorePurchases {
+  suppliers: { SupplierID: number; Name: string }[];
+  orders: Row[];
+}
+
+const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StorePurchases>();
+
+/** The purchase orders the request's store saved here, oldest first. */
+export function purchaseOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return storesOf.get(sandbox)?.(req).orders ?? [];
+}
+
+/** The goods a code finds: those whose bar code or own code it is, else those whose name holds it. */
+function goodsByCode(code: string): Row[] {
+  const skus = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
+  const exact = skus.filter(({ sku }) => sku.BarCode === code || sku.OwnCode === code);
+  const found = exact.length ? exact : skus.filter(({ item }) => item.Name.includes(code));
+  return found.map(({ item, sku }) => ({
+    ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode,
+    ImageSmall: '', Quantity: 20 + (sku.SKUID % 30), CostPrice: sku.CostPrice, PurchasePrice: sku.CostPrice,
+  }));
+}
+
+/** Why the details cannot be saved, or '' when each is a known goods with a quantity above 0 and a price not below 0. */
+function detailsRefusal(details: Row[]): string {
+  if (!details.length) return '请添加商品';
+  for (const detail of details) {
+    if (!purchaseSkuOf(detail.ProductSKUID)) return '商品不存在';
+    if (!(Number(detail.PurchaseQuantity) > 0)) return '采购数量必须大于0';
+    if (!(Number(detail.PurchasePrice) >= 0) || !(Number(detail.RealPrice) >= 0)) return '采购价不能小于0';
+  }
+  return '';
+}
+
+export function registerPurchaseOrders(sandbox: HandlerTable): void {
+  const stores = new Map<string, StorePurchases>();
+  let sequence = 8800;
+
+  function storeKeyOf(req: SandboxRequest): string {
+    return storeOf(sandbox, req) ?? DEMO_SHOP;
+  }
+  function storeAt(req: SandboxRequest): StorePurchases {
+    const key = storeKeyOf(req);
+    if (!stores.has(key)) stores.set(key, { suppliers: key === DEMO_SHOP ? demoSuppliers() : [], orders: [] });
+    return stores.get(key)!;
+  }
+  storesOf.set(sandbox, storeAt);
+  const wareparks = (): Row[] => (loadFixtures().get('getWareparks') ?? []) as Row[];
+
+  sandbox.action('getStoreSetting', (req) => {
+    const base = (loadFixtures().get('getStoreSetting') ?? {}) as Row;
+    return ok({ ...base, ...(PURCHASE_SWITCHES[storeKeyOf(req)] ?? PURCHASE_SWITCHES[DEMO_SHOP]) });
+  });
+
+  sandbox.action('getPurchaseProductByKey', (req) => {
+    const code = (req.query.get('key') ?? '').trim();
+    const supplier = req.query.get('supplierID');
+    if (!code || !given(supplier) || supplier === 'undefined') return badRequest();
+    if (!wareparks().some((w) => same(w.WareparkID, req.query.get('wareparkID')))) return badRequest('请选择仓库');
+    const store = storeAt(req);
+    if (!store.suppliers.some((s) => same(s.SupplierID, supplier))) return refuse('供应商不存在');
+    return ok(goodsByCode(code));
+  });
+
+  sandbox.action('savePurchaseOrder', (req) => {
+    const order = req.body as Row | undefined;
+    if (!order || typeof order !== 'object' || !Array.isArray(order.Details)) return badRequest();
+    if (Number(order.State) !== TO_BE_CONFIRMED) return badRequest('采购单状态不正确');
+    const warepark = wareparks().find((w) => same(w.WareparkID, order.WareparkID));
+    if (!warepark) return badRequest('请选择仓库');
+    const store = storeAt(req);
+    const supplier = store.suppliers.find((s) => same(s.SupplierID, order.SupplierID));
+    if (!supplier) return refuse('供应商不存在');
+    const details = order.Details as Row[];
+    const refused = detailsRefusal(details);
+    if (refused) return refuse(refused);
+    let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
+    if (given(order.OrderID) && !saved) return refuse('采购单不存在');
+    if (saved && Number(saved.State) !== TO_BE_CONFIRMED) return refuse('采购单已确认，不能修改');
+    if (!saved && given(order.CreateKey)) saved = store.orders.find((one) => same(one.CreateKey, order.CreateKey));
+    if (!saved) {
+      sequence += 1;
+      saved = { OrderID: sequence, OrderNO: 'CG' + sequence, SubmitTime: nowText(), SubmitClerkName: '演示店员' };
+      store.orders.push(saved);
+    }
+    const lines = details.map((detail, at) => {
+      const sku = purchaseSkuOf(detail.ProductSKUID)!;
+      return { RecordID: Number(saved.OrderID) * 100 + at, ProductMainID: sku.ProductMainID, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ...detail };
+    });
+    Object.assign(saved, order, {
+      OrderID: saved.OrderID, OrderNO: saved.OrderNO, State: TO_BE_CONFIRMED, StateText: '待确认', SettleState: 0,
+      SupplierName: supplier.Name, WareparkName: warepark.Name, Details: lines,
+    });
+    return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, OrderAmount: saved.OrderAmount });
+  });
+}
