@@ -54,6 +54,7 @@ import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
+import { registerOnlineOrders } from './onlineOrders';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -110,5 +111,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerFileSpace(sandbox);
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
+  registerOnlineOrders(sandbox);
   registerAccess(sandbox);
 }

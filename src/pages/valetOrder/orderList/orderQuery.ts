@@ -1,5 +1,5 @@
-import { getDate } from '@/utils/dates';
-import { mergeScreenEntry, type FilterEntry } from '@/components/screenItem/filterEntry';
+import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import { changeScreenItem, CUSTOM_TIME, screenFields, TIME_GROUP } from '@/components/screenItem/timeFilter';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 
 /** The tab of every order: it asks without a state. */
@@ -25,9 +25,7 @@ export function tabOfQuery(tabId: unknown): number {
   return TABS.some((tab) => tab.code === code) && tabId !== '' && tabId !== null ? code : WAITING_CONFIRMATION;
 }
 
-export const TIME_GROUP = 'timeType';
-/** The preset whose days are the two picked by hand. */
-export const CUSTOM_TIME = 4;
+export { TIME_GROUP, changeScreenItem };
 
 export const TIME_PRESETS: readonly { name: string; value: string | number }[] = [
   { name: '今天', value: 'today' },
@@ -41,36 +39,6 @@ export const TIME_PRESETS: readonly { name: string; value: string | number }[] =
   { name: '自定义', value: CUSTOM_TIME },
 ];
 
-const isCustom = (mode: unknown): boolean => mode !== '' && mode !== null && mode !== undefined && Number(mode) === CUSTOM_TIME;
-
-/** What the filter sheet keeps beside the tab and the keywords. */
-export interface ScreenState {
-  screenList: FilterEntry[];
-  timeMode: string | number;
-  startDay: string;
-  endDay: string;
-}
-
-/**
- * A group's choice changed: the time group's preset becomes the time mode (a custom range with no
- * days yet runs over today, any other preset carries its own days), then the entry is added,
- * replaced or removed in the list of active filters.
- */
-export function changeScreenItem(state: ScreenState, tapped: FilterEntry, today: string): ScreenState {
-  const entry = { ...tapped };
-  const next: ScreenState = { ...state };
-  if (entry.type === TIME_GROUP) {
-    next.timeMode = entry.isEnable ? (entry.TimeMode as string | number) : '';
-    if (entry.isEnable && isCustom(entry.TimeMode)) {
-      if (!next.startDay && !next.endDay) Object.assign(next, { startDay: today, endDay: today });
-    } else if (entry.isEnable) {
-      Object.assign(entry, getDate(String(entry.TimeMode)));
-    }
-  }
-  next.screenList = mergeScreenEntry(state.screenList, entry);
-  return next;
-}
-
 export interface OrderQuery {
   tabId: number;
   pageIndex: number;
@@ -83,24 +51,14 @@ export interface OrderQuery {
 
 /** The body of one page of valet orders: the tab's state (none for all orders) and every active filter. */
 export function orderQueryBody(q: OrderQuery): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+  return {
     PageIndex: q.pageIndex,
     PageSize: q.pageSize,
     State: q.tabId === ALL_ORDERS_TAB ? null : q.tabId,
     Keywords: q.key,
     OnlyClerk: false,
+    ...screenFields(q.screenList, q),
   };
-  for (const entry of q.screenList) {
-    if (!entry.isEnable) continue;
-    if (entry.type === TIME_GROUP) {
-      const custom = isCustom(entry.TimeMode);
-      body.StartTimeString = custom ? q.startDay : entry.startDay;
-      body.EndTimeString = custom ? q.endDay : entry.endDay;
-    } else if (entry.requestKey) {
-      body[entry.requestKey] = entry[entry.requestKey];
-    }
-  }
-  return body;
 }
 
 /** A valet order row as the list shows it. */

@@ -1,0 +1,253 @@
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { loadFixtures } from '../rows';
+import { storeOf } from './picking';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+const MAX_STATION_PAGE = 500;
+const WAITING_ACCEPTANCE = 512;
+const WAITING_PAYMENT = 256;
+const STATION_PICKUP = 8;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dayAgo(days: number, hour: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:15:00`;
+}
+
+const PAY_TYPE_TEXT: Record<number, string> = { 1: '转账', 2: '平台钱包', 4: '微信支付', 8: '支付宝', 16: '货到付款', 32: '赊账交易', 64: '现金', 128: '预存账户' };
+const WAYS: Record<number, [number, string]> = { 1: [11, '送货上门'], 2: [12, '客户自提'], 8: [18, '自提点自提'] };
+
+/** The tabs of the online order list: which orders each holds. */
+const TAB_HOLDS: Record<number, (order: Row) => boolean> = {
+  0: () => true,
+  1: (order) => order.State === WAITING_PAYMENT,
+  2: (order) => order.State === WAITING_ACCEPTANCE,
+  3: (order) => order.OrderState === 128 || order.OrderState === 256,
+  4: () => true,
+};
+
+interface Seed {
+  id: number;
+  shop: string;
+  customer: number | null;
+  state: number;
+  stateText: string;
+  orderState: number;
+  payType: number;
+  way: number;
+  amount: number;
+  days: number;
+  extra?: Row;
+}
+
+function order(s: Seed): Row {
+  const [wayID, wayName] = WAYS[s.way];
+  return {
+    OrderID: s.id,
+    OrderNO: `XS${s.id}`,
+    State: s.state,
+    StateString: s.stateText,
+    OrderState: s.orderState,
+    IsWaitPay: s.state === WAITING_PAYMENT,
+    ShopName: s.shop,
+    CustomerID: s.customer,
+    CustomerName: s.shop,
+    Consignee: s.shop.slice(0, 2) + '店主',
+    Mobile: `1391000${s.id}`,
+    Address: `浙江省杭州市西湖区文三路${s.id - 7000}号`,
+    AddressPath: '浙江省>杭州市>西湖区',
+    Lat: 30.2766,
+    Lng: 120.1505,
+    SubmitTime: dayAgo(s.days, 9 + (s.id % 8)),
+    PayType: s.payType,
+    PayTypeString: PAY_TYPE_TEXT[s.payType],
+    DeliveryWay: s.way,
+    DeliveryWayID: wayID,
+    DeliveryWayName: wayName,
+    StationID: s.way === STATION_PICKUP ? 31 : 0,
+    StationName: s.way === STATION_PICKUP ? '文三路自提点' : '',
+    Remarks: '',
+    SumQuantity: '6',
+    SumAmount: s.amount,
+    OrderActualAmount: s.amount,
+    ShortageAmount: 0,
+    ...s.extra,
+  };
+}
+
+function seed(): Row[] {
+  return [
+    order({ id: 7001, shop: '北门便利店', customer: 10001, state: 512, stateText: '待接单', orderState: 2, payType: 4, way: 1, amount: 128.5, days: 0, extra: { Remarks: '下午送' } }),
+    order({ id: 7002, shop: '南湖超市', customer: 10002, state: 512, stateText: '待接单', orderState: 2, payType: 8, way: 8, amount: 66.8, days: 1 }),
+    order({ id: 7003, shop: '城西粮油店', customer: null, state: 512, stateText: '待接单', orderState: 2, payType: 16, way: 2, amount: 45, days: 2, extra: { ShortageAmount: 5 } }),
+    order({ id: 7004, shop: '西溪小卖部', customer: 10004, state: 512, stateText: '待接单', orderState: 2, payType: 64, way: 1, amount: 210.2, days: 3 }),
+    order({ id: 7005, shop: '东港小超市', customer: 10005, state: 256, stateText: '待支付', orderState: 1, payType: 32, way: 1, amount: 88, days: 1 }),
+    order({ id: 7006, shop: '河坊小卖部', customer: 10006, state: 16, stateText: '待审核', orderState: 4, payType: 4, way: 1, amount: 52.3, days: 4 }),
+    order({ id: 7007, shop: '滨江粮油', customer: 10007, state: 4, stateText: '配送中', orderState: 128, payType: 8, way: 1, amount: 300, days: 5 }),
+    order({ id: 7008, shop: '城北便利店', customer: 10008, state: 8, stateText: '已送达', orderState: 256, payType: 1, way: 2, amount: 19.9, days: 6 }),
+    order({ id: 7009, shop: '陈记副食店', customer: 10009, state: 1, stateText: '待出库', orderState: 8, payType: 128, way: 1, amount: 75, days: 8 }),
+  ];
+}
+
+function stations(): Row[] {
+  return [
+    { StationID: 31, Name: '文三路自提点', Province: '浙江省', City: '杭州市', District: '西湖区', Address: '文三路1号' },
+    { StationID: 32, Name: '古墩路自提点', Province: '浙江省', City: '杭州市', District: '西湖区', Address: '古墩路88号' },
+    { StationID: 33, Name: '城东自提点', Province: '浙江省', City: '杭州市', District: '上城区', Address: '秋涛路6号' },
+  ];
+}
+
+interface StoreOnline {
+  orders: Row[];
+  stations: Row[];
+}
+
+const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StoreOnline>();
+
+/** The online orders of the asking clerk's store, as the online order handlers see and change them. */
+export function onlineOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return storesOf.get(sandbox)?.(req).orders ?? [];
+}
+
+function matches(order: Row, body: Row): boolean {
+  const keywords = String(body.Keywords ?? '').trim();
+  if (keywords && ![order.OrderNO, order.ShopName, order.Consignee, order.Mobile].some((v) => String(v ?? '').includes(keywords))) return false;
+  const day = String(order.SubmitTime ?? '').slice(0, 10);
+  if (given(body.StarTimeString) && day < String(body.StarTimeString)) return false;
+  if (given(body.EndTimeString) && day > String(body.EndTimeString)) return false;
+  if (given(body.PayType) && !same(order.PayType, body.PayType)) return false;
+  return true;
+}
+
+/** What an acceptance changes of an order: it waits for its audit, to be shipped as chosen. */
+function accept(order: Row, body: Row, way: Row | undefined, station: Row | undefined): void {
+  Object.assign(order, {
+    State: 16,
+    StateString: '待审核',
+    OrderState: 4,
+    IsWaitPay: false,
+    WareparkID: given(body.WareparkID) ? body.WareparkID : null,
+    DeliveryWay: way?.Type,
+    DeliveryWayID: way?.ID,
+    DeliveryWayName: way?.Name,
+    StationID: station?.StationID ?? 0,
+    StationName: station?.Name ?? '',
+    EstimateSendTime: given(body.EstimateSendTime) ? body.EstimateSendTime : null,
+    Remarks: typeof body.Remarks === 'string' ? body.Remarks : order.Remarks,
+  });
+}
+
+/**
+ * The mall's orders of each store (the demo store's; other stores start with none): paged by tab,
+ * keywords, days and pay type, counted on the dashboard, and accepted one by one or in a batch with
+ * a delivery way, a pickup station and a warehouse. A warehouse that may not ship sale orders makes
+ * the acceptance answer false, as the server does when it cannot take the order.
+ */
+export function registerOnlineOrders(sandbox: HandlerTable): void {
+  const stores = new Map<string, StoreOnline>();
+  const storeOfRequest = (req: SandboxRequest): StoreOnline => {
+    const key = storeOf(sandbox, req) ?? DEMO_SHOP;
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? { orders: seed(), stations: stations() } : { orders: [], stations: [] });
+    return stores.get(key)!;
+  };
+  storesOf.set(sandbox, storeOfRequest);
+  const fixtures = () => loadFixtures();
+  const deliveryWays = () => (fixtures().get('getDeliveryWays') ?? []) as Row[];
+  const wareparks = () => (fixtures().get('getWareparks') ?? []) as Row[];
+
+  sandbox.action('queryOnlineOrders', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const holds = TAB_HOLDS[Number(body.State)];
+    if (!given(body.State) || !holds) return badRequest('订单状态不正确');
+    const found = storeOfRequest(req)
+      .orders.filter((o) => holds(o) && matches(o, body))
+      .sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
+    return ok({ List: found.slice(index * size, (index + 1) * size).map((o) => ({ ...o })), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('queryDashboard', (req) => {
+    const orders = storeOfRequest(req).orders;
+    const count = (tab: number) => orders.filter(TAB_HOLDS[tab]).length;
+    const dashboard = (fixtures().get('queryDashboard') ?? {}) as Row;
+    return ok({ ...dashboard, OnlineOrderProfiles: { WaitConfrimCount: count(2), WaitPayingCount: count(1), ArrivedCount: count(3) } });
+  });
+
+  // the customers whose orders usually leave the next morning; others have no estimate
+  sandbox.action('getEstimateSendTime', (req) => {
+    const customer = req.query.get('customerID');
+    if (!given(customer)) return badRequest('参数错误');
+    if (Number(customer) % 2 === 0) return ok(null);
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return ok(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T10:00:00`);
+  });
+
+  sandbox.action('getStoreStations', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_STATION_PAGE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const keywords = String(body.Keywords ?? '').trim();
+    const found = storeOfRequest(req).stations.filter((s) => !keywords || String(s.Name).includes(keywords) || String(s.Address).includes(keywords));
+    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  /** Why an acceptance with this body is refused, or what it ships with; false when the warehouse cannot ship. */
+  function shipping(req: SandboxRequest, body: Row): SandboxReply | { way: Row; station?: Row; ships: boolean } {
+    const way = deliveryWays().find((w) => same(w.ID, body.DeliveryWayID));
+    if (!way) return refuse('请选择交货方式');
+    let station: Row | undefined;
+    if (Number(way.Type) === STATION_PICKUP) {
+      station = storeOfRequest(req).stations.find((s) => same(s.StationID, body.StationID));
+      if (!station) return refuse('请选择自提点');
+    }
+    let ships = true;
+    if (given(body.WareparkID)) {
+      const warepark = wareparks().find((w) => same(w.WareparkID, body.WareparkID));
+      if (!warepark) return refuse('仓库不存在');
+      ships = warepark.AllowSaleOut === true;
+    }
+    return { way, station, ships };
+  }
+
+  sandbox.action('onlineOrderConfirm', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.OrderID)) return badRequest('参数错误');
+    const found = storeOfRequest(req).orders.find((o) => same(o.OrderID, body.OrderID));
+    if (!found) return refuse('订单不存在');
+    const unpaid = found.State === WAITING_PAYMENT && body.IsUnPayAccept === true;
+    if (found.State !== WAITING_ACCEPTANCE && !unpaid) return refuse(found.State === WAITING_PAYMENT ? '订单尚未支付' : '订单状态已变更，请刷新');
+    const ship = shipping(req, body);
+    if (!('way' in ship)) return ship;
+    if (!ship.ships) return ok(false);
+    accept(found, body, ship.way, ship.station);
+    return ok(true);
+  });
+
+  sandbox.action('LotOnlineOrderConfirm', (req) => {
+    const body = bodyOf(req);
+    if (!Array.isArray(body.OrderIDs) || !body.OrderIDs.length) return badRequest('请选择订单');
+    if (given(body.OrderID)) return badRequest('参数错误');
+    const orders = storeOfRequest(req).orders;
+    const chosen = body.OrderIDs.map((id) => orders.find((o) => same(o.OrderID, id)));
+    if (chosen.some((o) => !o)) return refuse('订单不存在');
+    if (chosen.some((o) => o!.State !== WAITING_ACCEPTANCE)) return refuse('订单状态已变更，请刷新');
+    const ship = shipping(req, body);
+    if (!('way' in ship)) return ship;
+    if (!ship.ships) return ok(false);
+    chosen.forEach((o) => accept(o!, body, ship.way, ship.station));
+    return ok(true);
+  });
+}

@@ -1,0 +1,60 @@
+import { getDate } from '@/utils/dates';
+import { mergeScreenEntry, type FilterEntry } from './filterEntry';
+
+/** The `type` of a filter panel's time group; its chosen preset travels as `TimeMode`. */
+export const TIME_GROUP = 'timeType';
+/** The preset whose days are the two picked by hand. */
+export const CUSTOM_TIME = 4;
+
+export const isCustomTime = (mode: unknown): boolean => mode !== '' && mode !== null && mode !== undefined && Number(mode) === CUSTOM_TIME;
+
+/** What a filter panel with a time group keeps beside the tab and the keywords. */
+export interface ScreenState {
+  screenList: FilterEntry[];
+  timeMode: string | number;
+  startDay: string;
+  endDay: string;
+}
+
+/**
+ * A group's choice changed: the time group's preset becomes the time mode (a custom range with no
+ * days yet runs over today, any other preset carries its own days), then the entry is added,
+ * replaced or removed in the list of active filters.
+ */
+export function changeScreenItem(state: ScreenState, tapped: FilterEntry, today: string): ScreenState {
+  const entry = { ...tapped };
+  const next: ScreenState = { ...state };
+  if (entry.type === TIME_GROUP) {
+    next.timeMode = entry.isEnable ? (entry.TimeMode as string | number) : '';
+    if (entry.isEnable && isCustomTime(entry.TimeMode)) {
+      if (!next.startDay && !next.endDay) Object.assign(next, { startDay: today, endDay: today });
+    } else if (entry.isEnable) {
+      Object.assign(entry, getDate(String(entry.TimeMode)));
+    }
+  }
+  next.screenList = mergeScreenEntry(state.screenList, entry);
+  return next;
+}
+
+/**
+ * The query fields of the active filters: the time entry's days (the hand-picked ones for a custom
+ * range) under the host's two field names, every other entry's value under its request key.
+ */
+export function screenFields(
+  screenList: readonly FilterEntry[],
+  days: { startDay: string; endDay: string },
+  timeKeys: readonly [string, string] = ['StartTimeString', 'EndTimeString'],
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const entry of screenList) {
+    if (!entry.isEnable) continue;
+    if (entry.type === TIME_GROUP) {
+      const custom = isCustomTime(entry.TimeMode);
+      fields[timeKeys[0]] = custom ? days.startDay : entry.startDay;
+      fields[timeKeys[1]] = custom ? days.endDay : entry.endDay;
+    } else if (entry.requestKey) {
+      fields[entry.requestKey] = entry[entry.requestKey];
+    }
+  }
+  return fields;
+}
