@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/warepark/stockin/purchaseStock/purchaseStock';
 const LIST = '/pages/warepark/stockin/index/index';
@@ -123,6 +123,24 @@ describe('purchase stock-in', () => {
     await until(() => toasts().includes('操作成功'));
     expect(fake.requestsTo('stock/AuditStockOrder')[0].url).toContain('AuditStockOrder?orderID=8600');
     await until(() => topPage()?.path === LIST);
+  });
+
+  it.each([
+    ['submit', 'stock/PurchaseStockIn', {}],
+    ['audit', 'stock/AuditStockOrder', { StockState: 1, StockOrderID: 8600 }],
+    ['void', 'stock/CancelStockOrder', { StockState: 1, StockOrderID: 8600 }],
+    ['delete', 'stock/DeletePurchaseOrderStockInDetail', {}],
+  ])('a second %s tap while the first is out asks and sends nothing more, and its refusal shows once', async (role, path, order) => {
+    const refused = holdAnswers(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '入库单已变更' } });
+    const { root, fake } = await openStockIn({ order });
+    await click(q(root, role));
+    if (role !== 'delete') await confirmDialog(true);
+    await click(q(root, role));
+    await refused.release();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(role === 'delete' ? 0 : 1);
+    expect(toasts()).toEqual(['入库单已变更']);
+    expect(all(root, 'line')).toHaveLength(3);
   });
 
   it('refuses a submit with nothing coming in', async () => {
