@@ -4,7 +4,7 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const LIST = '/pages/warepark/picking/index/index';
 const SALE_ORDERS = /pickOrder\/QuerySaleOrders$/;
@@ -211,6 +211,20 @@ describe('pick management list, first tab', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('starts once when confirmed again while the start is out, and shows its refusal once', async () => {
+    const refused = holdAnswers('newSetPickOrderPicking', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该销售单已开始拣货' } });
+    await open();
+    await tap($('[data-role="start"]'));
+    await tap($('.kit-modal__btn--confirm'));
+    await dialog(true);
+    await tap($('.kit-modal__btn--confirm'));
+    await refused.release();
+    expect(bodies('newSetPickOrderPicking')).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(toasts()).toEqual(['该销售单已开始拣货']);
+    expect($('[data-role="start-dialog"]')).not.toBeNull();
   });
 });
 
