@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { EMOJIS, pictureRefusal, type FeedbackMission, type MissionComment } from './missions';
@@ -218,6 +218,27 @@ describe('feedback detail', () => {
     await tap(root.querySelector('.mission__bar'));
     await tap(root.querySelector('.mission__mask'));
     expect(root.querySelector('.mission__input')).toBeNull();
+  });
+
+  it.each([
+    ['comment', 'Mission/AddMissionComment', 0],
+    ['delete', 'Mission/DelMissionComment', 1],
+  ])('a second %s tap while the first is out sends nothing, and its refusal shows once', async (what, path, questions) => {
+    const { root } = await openDetail();
+    const refused = holdAnswers(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该反馈已关闭' } });
+    if (what === 'comment') {
+      await tap(root.querySelector('.mission__bar'));
+      type(root.querySelector('.mission__text'), '同意');
+    }
+    const again = () => tap(what === 'comment' ? button('提交') : root.querySelector('.mission__delete'));
+    await again();
+    if (questions) await tap(dialog('confirm'));
+    await again();
+    await refused.release();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(questions);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['该反馈已关闭']);
+    expect(fake.requestsTo('Mission/GetMission')).toHaveLength(1);
   });
 
   it('a closed item takes no comments', async () => {
