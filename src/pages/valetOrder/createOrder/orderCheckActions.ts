@@ -5,7 +5,8 @@ import type { StoreSetting } from '@/app/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { clearData, getData, getGuid } from '@/utils/controlStorage';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
-import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import { ACTION_FAILED } from '@/utils/refusal';
+import { submitOnce } from '@/utils/submitOnce';
 import {
   ASSIST_ORDER_KEY,
   bargainRefusal,
@@ -50,6 +51,7 @@ interface CheckHost {
   bargainRemarks: string;
   current: number;
   isDetail: boolean;
+  busy: boolean;
   closed: boolean;
   getOrderData(lines?: AssistOrderLine[]): void;
 }
@@ -76,7 +78,7 @@ export const orderCheckActions = defineComponent({
       isShowBargain: false,
       // typed in the dialog; kept by the page only, never written to the phone's storage
       lowerPricePass: '',
-      saving: false,
+      busy: false,
       saved: false,
       handingOver: false,
     };
@@ -189,8 +191,6 @@ export const orderCheckActions = defineComponent({
         notice('请添加商品');
         return;
       }
-      // one save at a time: a second tap while the first is on its way sends nothing
-      if (this.saving) return;
       const record = draftSaveRecord({
         draft: host.orderInfo,
         lines: host.dataList,
@@ -202,17 +202,16 @@ export const orderCheckActions = defineComponent({
         bargainRemarks: host.bargainRemarks,
         newGuid: getGuid,
       });
-      this.saving = true;
-      showLoading({ title: '请稍候...', mask: true });
-      try {
-        await api.adminSubmitOrder(record);
-      } catch (error) {
-        hideLoading();
-        this.saving = false;
-        showRefusal(error);
-        return;
-      }
-      hideLoading();
+      // a saved draft order is on the server: the page goes back and saves nothing more
+      const sent = await submitOnce(
+        this.checkHost(),
+        () => {
+          showLoading({ title: '请稍候...', mask: true });
+          return api.adminSubmitOrder(record).finally(hideLoading);
+        },
+        { leaving: () => true },
+      );
+      if (!sent) return;
       void showToast({ title: '暂存成功', icon: 'none' });
       // the order is on the server now: its draft goes even when the clerk leaves before the delay
       this.saved = true;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handedPass } from '@/utils/assistOrder';
@@ -80,6 +80,17 @@ describe('"暂存"', () => {
     fake.answer('adminorderassist/SubmitOrder', detail({ OrderID: 9001 }));
     await tap(footer('暂存'));
     expect(saves()).toHaveLength(2);
+  });
+
+  it('sends one save when tapped again while a slow save is out, and shows its refusal once', async () => {
+    await openWith({ customerId: 101, wareparkID: 1, orderAssistProduct: [line(1)] });
+    const refused = holdAnswers('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已停用' } });
+    const shown = recordsOf('toast').length;
+    await tap(footer('暂存'));
+    await tap(footer('暂存'));
+    await refused.release();
+    expect(saves()).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['客户已停用']);
   });
 });
 
