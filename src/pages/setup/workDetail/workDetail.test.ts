@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { genderText } from './corpUser';
 
 const USER = { CorpUserKey: 'CU1', Name: '王五', Gender: 2, Mobile: '13700000000', Email: 'w@a.test', Address: '杭州' };
@@ -63,6 +63,24 @@ describe('Enterprise WeChat page', () => {
     await settle();
     expect(fake.requestsTo('GetCorpUserByCode')).toHaveLength(3);
     expect(button(root).textContent?.trim()).toBe('绑定');
+  });
+
+  it.each([
+    ['binding', USER, 'CorpUser/CorpUserBindShopClerk', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该账号已绑定' } }, []],
+    ['unbinding', { ...USER, Clerk: { IsAdmin: false } }, 'CorpUser/unbindCorpUserToClerk', { statusCode: 400, data: { ErrorMessage: '该账号已解绑' } }, ['该账号已解绑']],
+  ])('a second tap while the %s is out sends nothing; a refusal leaves it as it was, told only by the request layer', async (_, user, path, answer, told) => {
+    const { root, fake } = await openCorpUser(user);
+    const label = button(root).textContent;
+    const refused = holdAnswers(path, answer);
+    button(root).click();
+    await settle();
+    button(root).click();
+    await refused.release();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(recordsOf('toast')).toEqual([]);
+    expect(recordsOf('modal').map((m) => m.content)).toEqual(told);
+    expect(fake.requestsTo('GetCorpUserByCode')).toHaveLength(1);
+    expect(button(root).textContent).toBe(label);
   });
 
   it('does not unbind an administrator and sends nothing', async () => {
