@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { backWebScoket, buildWebSocket, closeWebScoket } from '@/pages/tabbar/components/notice/data';
 
 /** What a deregistered merchant must not leave on the phone. */
@@ -85,5 +85,17 @@ describe('merchant deregistration', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
     expect(fake.requestsTo('LoginOut')).toHaveLength(0);
     expect(fake.store.get('Login')).toBe(true);
+  });
+
+  it('asks and sends once when tapped again while the deregistration is out, and shows its refusal once', async () => {
+    const { root, fake } = await openDeregistration();
+    const refused = holdAnswers('AccountSetting/invalidShop', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '商户尚有未结清款项' } });
+    await tapDeregister(root, 'confirm');
+    await tapDeregister(root, null);
+    await refused.release();
+    expect(fake.requestsTo('invalidShop')).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['商户尚有未结清款项']);
+    expect(fake.requestsTo('LoginOut')).toHaveLength(0);
   });
 });
