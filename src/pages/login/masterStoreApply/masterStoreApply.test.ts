@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const STORE_APPLY = '/pages/login/masterStoreApply/masterStoreApply';
 const STORED = { ID: 7, ShopName: '砚舟商行', Contacter: '李四', Mobile: '13800000002', Address: '杭州', AcceptNote: '尽快' };
@@ -72,6 +72,22 @@ describe('merchant application page', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(topPage()?.path).toBe('/pages/login/index/index');
+  });
+
+  it('sends once when tapped again while the application is out, shows its refusal once and stays for another try', async () => {
+    const refused = holdAnswers('shoplogin/MasterStoreApply', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该手机号已申请' } });
+    const root = await open();
+    fill(root, { shop: '砚舟商行', contact: '李四', mobile: '13800000002' });
+    footer(root).click();
+    footer(root).click();
+    await refused.release();
+    expect(fakePlatform().requestsTo('MasterStoreApply')).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['该手机号已申请']);
+    expect(topPage()?.path).toBe(STORE_APPLY);
+    fakePlatform().answerDetail('shoplogin/MasterStoreApply', null);
+    footer(root).click();
+    await until(() => recordsOf('toast').at(-1)?.title === '提交成功');
+    expect(fakePlatform().requestsTo('MasterStoreApply')).toHaveLength(2);
   });
 
   it('shows a stored application waiting for review with the grey "已提交,待审核", which does nothing', async () => {
