@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const VALIDATE = '/pages/validate/index';
 const RESULT = '/pages/validate/result';
@@ -120,6 +120,18 @@ describe('validation page', () => {
     await until(() => recordsOf('toast').length);
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['验证已过期']);
     expect(topPage()?.path).toBe(VALIDATE);
+  });
+
+  it('takes no second step while a confirmation is out, and shows its refusal once', async () => {
+    const { fake, root } = await openValidation();
+    const refused = holdAnswers('Validata/CheckRegistered', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '验证已过期' } });
+    await tap(root, '.validate__confirm');
+    await tap(root, '.validate__confirm');
+    await tap(root, '.validate__cancel');
+    await refused.release();
+    expect(fake.requestsTo('CheckRegistered')).toHaveLength(1);
+    expect(fake.requestsTo('CancelValidateResult')).toHaveLength(0);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['验证已过期']);
   });
 
   it('checks the phone with a fresh login code: a refusal ends on the result page, anything else is shown and may be tried again', async () => {
