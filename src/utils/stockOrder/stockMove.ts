@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { backLater, showModal, showToast } from '@/runtime';
-import { showRefusal } from '@/utils/refusal';
+import { submitOnce } from '@/utils/submitOnce';
 import { stockMoveDone } from './answers';
 
 const BACK_MS = 500;
@@ -16,23 +16,15 @@ export const stockMoveMixin = defineComponent({
   methods: {
     /** Sends a move once: its answer when it was done (the page then stays busy), else null. */
     async sendMove(send: () => Promise<unknown>): Promise<unknown> {
-      this.busy = true;
-      let answer: unknown = null;
-      try {
-        answer = await send();
-      } catch (error) {
-        showRefusal(error);
-      }
-      if (stockMoveDone(answer)) return answer;
-      this.busy = false;
-      return null;
+      return (await submitOnce(this, send, { done: stockMoveDone, leaving: () => true }))?.answer ?? null;
     },
     /** Asks the question and sends the move on confirmation: its answer when done, else null. */
-    async askMove(question: string, send: () => Promise<unknown>): Promise<unknown> {
-      if (this.busy) return null;
-      const { confirm } = await showModal({ title: '提示', content: question });
-      if (!confirm || this.busy) return null;
-      return this.sendMove(send);
+    askMove(question: string, send: () => Promise<unknown>): Promise<unknown> {
+      // asked inside the move: a second tap while the question is open asks nothing more
+      return this.sendMove(async () => {
+        const { confirm } = await showModal({ title: '提示', content: question });
+        return confirm ? send() : null;
+      });
     },
     /** A submit: on success the notice shows and the page stays on the answer, ready for the next move. */
     async moveAndStay(question: string, send: () => Promise<unknown>, notice: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/warepark/stockin/detail/detail';
 const SCAN = 'com.scanner.broadcast';
@@ -94,6 +94,23 @@ describe('stock order detail', () => {
     expect(fake.requestsTo('stock/AuditStockOrder').map((r) => r.url)).toEqual([expect.stringContaining('AuditStockOrder?orderID=8001')]);
     await until(() => topPage()?.path === '/pages/warepark/stockin/index/index');
     await until(() => fake.requestsTo('stock/GetStockOrders').length === listQueries + 1);
+  });
+
+  it('asks and sends nothing more while an audit is out, shows its refusal once and may audit again', async () => {
+    const { root, fake } = await openDetail({ State: 1 });
+    const audited = holdAnswers('stock/AuditStockOrder', refused('入库单已被作废'));
+    await click(q(root, 'audit'));
+    await confirmDialog(true);
+    await click(q(root, 'audit'));
+    await click(q(root, 'void'));
+    await audited.release();
+    expect(fake.requestsTo('stock/AuditStockOrder')).toHaveLength(1);
+    expect(fake.requestsTo('stock/CancelStockOrder')).toHaveLength(0);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(toasts()).toEqual(['入库单已被作废']);
+    expect(topPage()?.path).toBe(DETAIL);
+    await click(q(root, 'audit'));
+    expect(recordsOf('modal')).toHaveLength(2);
   });
 
   it('refuses a blank reason, keeps the dialog and its text after a refusal, then revokes with the reason as typed', async () => {
