@@ -13,6 +13,7 @@ import { registerPickingEnd } from './pickingEnd';
 import { registerAllotOrders } from './allotOrders';
 import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
+import { registerDispatch } from './dispatch';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
@@ -70,6 +71,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAllotOrders(sandbox);
   registerPickLists(sandbox);
   registerPickPlans(sandbox);
+  registerDispatch(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+
+const query = (fields: Record<string, unknown> = {}) =>
+  sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null, ...fields });
+const saleIds = (rows: { SaleOrderID: number }[]) => rows.map((r) => r.SaleOrderID);
+
+describe('sandbox car scheduling', () => {
+  it('lists the waiting orders by page, stock-out and route, and the scheduled ones apart', async () => {
+    const first = await query();
+    expect(first.Detail.TotalCount).toBe(14);
+    expect(first.Detail.List).toHaveLength(10);
+    expect(first.Detail.List[0]).not.toHaveProperty('stockedOut');
+    expect((await query({ PageIndex: 1 })).Detail.List).toHaveLength(4);
+    expect(saleIds((await query({ DispatchRouteID: 1 })).Detail.List)).toEqual([7101, 7104, 7107, 7110, 7113]);
+    expect(saleIds((await query({ IsStockOut: false })).Detail.List)).toEqual([7102, 7106, 7110, 7114]);
+    expect(saleIds((await query({ State: 3, IsDispatched: true })).Detail.List)).toEqual([7201]);
+    expect((await query({ PageSize: 0 })).status).toBe(400);
+  });
+
+  it('answers every route or the clerk\'s own, and its store\'s dispatchers, drivers and cars', async () => {
+    expect((await sandbox.call('admin/GetMyDispatchRoutes?onlyMine=false')).Detail.map((r: { Name: string }) => r.Name)).toEqual(['城北线', '城西线', '城南线']);
+    expect((await sandbox.call('admin/GetMyDispatchRoutes?onlyMine=true')).Detail).toEqual([{ DevID: 1, Name: '城北线', Remarks: '拱墅、下城', DriverName: '赵司机', CarNo: '浙A12345' }]);
+    expect((await sandbox.call('dispatchOrder/cars', undefined, 'GET')).Detail[0]).toEqual({ CarID: 41, CarNO: '浙A12345', Mobile: '13900000041' });
+    expect((await sandbox.call('dispatchOrder/drivers', undefined, 'GET')).Detail).toHaveLength(2);
+    expect((await sandbox.call('dispatchOrder/dispatchers', undefined, 'GET')).Detail).toHaveLength(2);
+  });
+
+  it('makes one plan of waiting orders, and refuses an order on a car already or one still under audit', async () => {
+    const plan = await sandbox.call('dispatchOrder/CreateDispatchOrder', {
+      DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, DriverClerkMobile: '13900000041', DispatchClerkID: null, CarID: 41, CarNO: '浙A12345',
+      Remarks: '', SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 8101 }, { SaleOrderID: 7114 }], IsCreatePick: false,
+    });
+    expect(plan.Detail).toEqual({ DispatchPlanID: 8101, DispatchPlanNO: 'FH20261229008101' });
+    const scheduled = (await query({ State: 3, IsDispatched: true })).Detail.List;
+    expect(scheduled.filter((r: { DispatchPlanID: number }) => r.DispatchPlanID === 8101)).toMatchObject([
+      { SaleOrderID: 7101, CarNO: '浙A12345', DriverName: '赵司机' },
+      { SaleOrderID: 7114, CarNO: '浙A12345', DriverName: '赵司机' },
+    ]);
+    expect((await query()).Detail.TotalCount).toBe(12);
+
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7101, StockOrderID: 8101 }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '订单SO202612290101已排车' });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7113, StockOrderID: 8113 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单SO202612290113暂不能排车' });
+    expect(await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [{ SaleOrderID: 7102, StockOrderID: 8102 }], CarID: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '车辆不存在' });
+    expect((await sandbox.call('dispatchOrder/CreateDispatchOrder', { SaleStocks: [] })).status).toBe(400);
+  });
+
+  it('makes one plan per route group in one request, or none when one order cannot go', async () => {
+    const entry = (RouteID: number | null, ...pairs: [number, number][]) => ({
+      DriverClerkID: '', CarID: '', CarNO: '', Remarks: '', RouteID, StockOrders: pairs.map(([SaleOrderID, StockOrderID]) => ({ SaleOrderID, StockOrderID })),
+    });
+    const refused = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: '', DispatchOrders: [entry(2, [7102, 8102]), entry(null, [7113, 8113])] });
+    expect(refused).toMatchObject({ status: 200, IsSuccess: false });
+    expect((await query({ DispatchRouteID: 2 })).Detail.TotalCount).toBe(4);
+
+    const made = await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchClerkID: 22, DispatchOrders: [entry(2, [7102, 8102], [7105, 8105]), entry(null, [7103, 8103])] });
+    expect(made.Detail.map((p: { DispatchPlanID: number }) => p.DispatchPlanID)).toEqual([8102, 8103]);
+    expect((await query({ DispatchRouteID: 2 })).Detail.TotalCount).toBe(2);
+    expect((await sandbox.call('dispatchOrder/CreateMultiDispatchOrders', { DispatchOrders: [] })).status).toBe(400);
+  });
+});

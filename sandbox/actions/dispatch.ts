@@ -1,0 +1,176 @@
+import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { storeOf } from './picking';
+import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
+
+const MAX_PAGE_SIZE = 100;
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest) => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+interface Plan {
+  DispatchPlanID: number;
+  DispatchPlanNO: string;
+  DispatchClerkID: unknown;
+  DriverClerkID: unknown;
+  CarID: unknown;
+  CarNO: string;
+  RouteID: unknown;
+  Remarks: string;
+  SaleStocks: Record<string, unknown>[];
+  IsCreatePick: boolean;
+  PickOrderType?: unknown;
+}
+
+interface Store extends StoreDispatch {
+  plans: Plan[];
+}
+
+/** A pair of the request names this row. */
+const namesRow = (pair: Record<string, unknown>, row: DispatchRow) => same(pair.SaleOrderID, row.SaleOrderID) && same(pair.StockOrderID ?? '', row.StockOrderID ?? '');
+
+const isPairList = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.length > 0 && v.every((p) => isRecord(p) && given(p.SaleOrderID));
+
+/**
+ * Car scheduling per store: the sale orders waiting for a car and those on a plan, the routes (all,
+ * or the clerk's own), the dispatchers, drivers and cars, and the plans made of waiting orders,
+ * one at a time or one per route group.
+ */
+export function registerDispatch(sandbox: HandlerTable): void {
+  const stores = new Map<string, Store>([
+    ['demoshop', { ...demoDispatch(), plans: [] }],
+    ['northshop', { ...northDispatch(), plans: [] }],
+  ]);
+  let nextPlan = 8101;
+
+  const storeFor = (req: SandboxRequest): Store => {
+    const key = storeOf(sandbox, req) ?? '';
+    let store = stores.get(key);
+    if (!store) {
+      store = { rows: [], routes: [], dispatchers: [], drivers: [], cars: [], plans: [] };
+      stores.set(key, store);
+    }
+    return store;
+  };
+  const clerkOf = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '');
+
+  sandbox.action('dispatchOrderQuerySaleOrders', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 10);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    }
+    const words = String(body.Keywords ?? '').trim();
+    const scheduled = body.IsDispatched === true;
+    const found = storeFor(req).rows.filter(
+      (r) =>
+        given(r.DispatchPlanID) === scheduled &&
+        (body.IsStockOut === null || body.IsStockOut === undefined || r.stockedOut === body.IsStockOut) &&
+        (!given(body.DispatchRouteID) || same(r.DispatchRouteID, body.DispatchRouteID)) &&
+        (!words || r.SaleOrderNO.includes(words) || r.CustomerName.includes(words)),
+    );
+    const List = found.slice(index * size, (index + 1) * size).map(({ stockedOut: _out, ...row }) => row);
+    return ok({ List, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  sandbox.action('getMyDispatchRoutes', (req) => {
+    const mine = req.query.get('onlyMine') === 'true';
+    const clerk = clerkOf(req)?.ClerkID;
+    return ok(storeFor(req).routes.filter((r) => !mine || r.clerkIDs.some((id) => same(id, clerk))).map(({ clerkIDs: _clerks, ...r }) => r));
+  });
+  sandbox.action('getConsignors', (req) => ok(storeFor(req).dispatchers));
+  sandbox.action('getDrivers', (req) => ok(storeFor(req).drivers));
+  sandbox.action('getCarList', (req) => ok(storeFor(req).cars));
+
+  /** The rows a plan is made of, or the refusal of the first pair that cannot go on a car. */
+  const waitingRows = (store: Store, pairs: Record<string, unknown>[]): DispatchRow[] | string => {
+    const rows: DispatchRow[] = [];
+    for (const pair of pairs) {
+      const row = store.rows.find((r) => namesRow(pair, r));
+      if (!row) return '订单不存在';
+      if (given(row.DispatchPlanID)) return `订单${row.SaleOrderNO}已排车`;
+      if (row.DispatchState !== 0 && row.DispatchState !== 1) return `订单${row.SaleOrderNO}暂不能排车`;
+      if (rows.includes(row)) return `订单${row.SaleOrderNO}重复`;
+      rows.push(row);
+    }
+    return rows;
+  };
+
+  const makePlan = (store: Store, rows: DispatchRow[], plan: Omit<Plan, 'DispatchPlanID' | 'DispatchPlanNO'>, driverName: string): Plan => {
+    const DispatchPlanID = nextPlan++;
+    const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: 'FH20261229' + String(DispatchPlanID).padStart(6, '0') };
+    store.plans.push(made);
+    for (const row of rows) Object.assign(row, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
+    return made;
+  };
+
+  const carRefusal = (store: Store, carID: unknown) => (given(carID) && !store.cars.some((c) => same(c.CarID, carID)) ? '车辆不存在' : '');
+  const driverName = (store: Store, id: unknown) => store.drivers.find((d) => same(d.ClerkID, id))?.ClerkName ?? '';
+  const answered = (plan: Plan) => ({ DispatchPlanID: plan.DispatchPlanID, DispatchPlanNO: plan.DispatchPlanNO });
+
+  sandbox.action('createDispatchOrder', (req) => {
+    const body = bodyOf(req);
+    if (!isPairList(body.SaleStocks)) return badRequest('请选择订单');
+    const store = storeFor(req);
+    const rows = waitingRows(store, body.SaleStocks);
+    if (typeof rows === 'string') return refuse(rows);
+    const refusal = carRefusal(store, body.CarID);
+    if (refusal) return refuse(refusal);
+    if (given(body.DriverClerkID) && !driverName(store, body.DriverClerkID)) return refuse('司机不存在');
+    const driver = body.DriverOneself === true ? String(clerkOf(req)?.MemberName ?? '') : driverName(store, body.DriverClerkID);
+    const plan = makePlan(
+      store,
+      rows,
+      {
+        DispatchClerkID: body.DispatchOneself === true ? clerkOf(req)?.ClerkID : body.DispatchClerkID,
+        DriverClerkID: body.DriverOneself === true ? clerkOf(req)?.ClerkID : body.DriverClerkID,
+        CarID: body.CarID,
+        CarNO: String(body.CarNO ?? ''),
+        RouteID: null,
+        Remarks: String(body.Remarks ?? ''),
+        SaleStocks: body.SaleStocks,
+        IsCreatePick: body.IsCreatePick === true,
+        ...(body.IsCreatePick === true ? { PickOrderType: body.PickOrderType } : {}),
+      },
+      driver,
+    );
+    return ok(answered(plan));
+  });
+
+  sandbox.action('createMultiDispatchOrders', (req) => {
+    const body = bodyOf(req);
+    const entries = body.DispatchOrders;
+    if (!Array.isArray(entries) || !entries.length || !entries.every((e) => isRecord(e) && isPairList(e.StockOrders))) return badRequest('请选择订单');
+    const store = storeFor(req);
+    const all = waitingRows(store, entries.flatMap((e) => e.StockOrders as Record<string, unknown>[]));
+    if (typeof all === 'string') return refuse(all);
+    for (const e of entries as Record<string, unknown>[]) {
+      const refusal = carRefusal(store, e.CarID) || (given(e.DriverClerkID) && !driverName(store, e.DriverClerkID) ? '司机不存在' : '');
+      if (refusal) return refuse(refusal);
+    }
+    const plans = (entries as Record<string, unknown>[]).map((e) => {
+      const pairs = e.StockOrders as Record<string, unknown>[];
+      const rows = all.filter((row) => pairs.some((pair) => namesRow(pair, row)));
+      return makePlan(
+        store,
+        rows,
+        {
+          DispatchClerkID: body.DispatchClerkID,
+          DriverClerkID: e.DriverClerkID,
+          CarID: e.CarID,
+          CarNO: String(e.CarNO ?? ''),
+          RouteID: e.RouteID ?? null,
+          Remarks: String(e.Remarks ?? ''),
+          SaleStocks: pairs,
+          IsCreatePick: false,
+        },
+        driverName(store, e.DriverClerkID),
+      );
+    });
+    return ok(plans.map(answered));
+  });
+}
