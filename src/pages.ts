@@ -501,7 +501,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/check/select/select' },
   { path: '/pages/warepark/deliver/deliveryTrack/deliveryTrack' },
   { path: '/pages/warepark/deliver/detail/detail' },
-  { path: '/pages/warepark/deliver/dispatch/index' },
+  { path: '/pages/warepark/deliver/dispatch/index', title: '排车调度', menu: true },
   { path: '/pages/warepark/deliver/index/index' },
   { path: '/pages/warepark/deliver/mapPlanCar/mapPlanCar' },
   { path: '/pages/warepark/deliver/mapSetting/mapSetting' },
