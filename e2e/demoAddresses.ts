@@ -112,6 +112,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/allot/product/product': '/pages/warepark/allot/product/product',
   '/pages/warepark/allot/searchProduct/searchProduct': `/pages/warepark/allot/searchProduct/searchProduct?key=${encodeURIComponent('矿泉水')}`,
   '/pages/warepark/deliver/dispatch/index': '/pages/warepark/deliver/dispatch/index',
+  '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch': '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch',
   '/pages/warepark/pickPlan/pickPlan': '/pages/warepark/pickPlan/pickPlan?from=picking',
   '/pages/warepark/pickPlanDetail/pickPlanDetail': '/pages/warepark/pickPlanDetail/pickPlanDetail?id=7002&from=picking',
   '/pages/warepark/pickcheck/checking/checking': '/pages/warepark/pickcheck/checking/checking?OrderID=9304',

@@ -505,7 +505,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/deliver/index/index' },
   { path: '/pages/warepark/deliver/mapPlanCar/mapPlanCar' },
   { path: '/pages/warepark/deliver/mapSetting/mapSetting' },
-  { path: '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch' },
+  { path: '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch', title: '多车发货' },
   { path: '/pages/warepark/deliver/myShipment/myShipment' },
   { path: '/pages/warepark/deliver/return/return' },
   { path: '/pages/warepark/deliver/saleorder/detail' },
