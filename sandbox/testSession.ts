@@ -2,12 +2,57 @@ import { afterAll, beforeAll } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
 
-/** A sandbox answer as the sandbox tests read it: the status beside the answer's members. */
-export interface SandboxAnswer {
-  status: number;
+/** A sandbox answer's members, its `Detail` of the shape the test reads. */
+export interface Answer<D = unknown> {
   IsSuccess: boolean;
   ErrorMessage: string;
-  Detail: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  Detail: D;
+}
+
+/** A sandbox answer as the sandbox tests read it: the status beside the answer's members. */
+export interface SandboxAnswer extends Answer<any> { // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  status: number;
+}
+
+export interface CallOptions {
+  /** The `clerk_sid` sent; none when "". */
+  session?: string;
+  method?: string;
+}
+
+/**
+ * One sandbox for a test file, started before its tests and closed after them. Its operations are
+ * called as the app calls them, signed, under the session given (`defaultSession` unless told):
+ * most operations only ask that there is one.
+ */
+export function testSandbox(defaultSession = 'a-session') {
+  let running: RunningSandbox;
+  beforeAll(async () => {
+    running = await startSandbox();
+  });
+  afterAll(() => running.close());
+
+  /** The operation at this path, its body sent as JSON. */
+  const request = (path: string, body?: unknown, { session = defaultSession, method = 'POST' }: CallOptions = {}) =>
+    fetch(running.url + '/vamo/v1.0.3/' + path, {
+      method,
+      headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  return {
+    request,
+    async call<D = unknown>(path: string, body?: unknown, options?: CallOptions) {
+      const res = await request(path, body, options);
+      return { res, status: res.status, body: (await res.json()) as Answer<D> };
+    },
+    /** Signs a clerk in; answers the session it is given. */
+    async signIn(account: string, password = 'demo123'): Promise<string> {
+      const res = await request('shoplogin/LoginByAccount', { Account: account, Password: password, BindWechat: false }, { session: '' });
+      return res.headers.get('clerk_sid') ?? '';
+    },
+    url: () => running.url,
+  };
 }
 
 /**
@@ -15,34 +60,22 @@ export interface SandboxAnswer {
  * unless told), closed after them.
  */
 export function signedInSandbox(account = 'demo', password = 'demo123') {
-  let running: RunningSandbox;
+  const sandbox = testSandbox('');
   let session = '';
   beforeAll(async () => {
-    running = await startSandbox();
-    const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-      method: 'POST',
-      headers: signedHeaders({ 'content-type': 'application/json' }),
-      body: JSON.stringify({ Account: account, Password: password, BindWechat: false }),
-    });
-    session = res.headers.get('clerk_sid') ?? '';
+    session = await sandbox.signIn(account, password);
   });
-  afterAll(() => running.close());
 
   /** The operation at this path under the clerk's session, its body sent as JSON. */
-  const request = (path: string, body?: unknown, method = 'POST') =>
-    fetch(running.url + '/vamo/v1.0.3/' + path, {
-      method,
-      headers: { ...signedHeaders({ clerk_sid: session }), 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const request = (path: string, body?: unknown, method = 'POST') => sandbox.request(path, body, { session, method });
 
   return {
     request,
     async call(path: string, body?: unknown, method = 'POST'): Promise<SandboxAnswer> {
       const res = await request(path, body, method);
-      return { status: res.status, ...((await res.json()) as Omit<SandboxAnswer, 'status'>) };
+      return { status: res.status, ...((await res.json()) as Answer) };
     },
-    url: () => running.url,
+    url: sandbox.url,
     session: () => session,
   };
 }

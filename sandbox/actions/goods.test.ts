@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
-async function call(path: string, body?: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/adminproduct/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ clerk_sid: 'a-session', 'content-type': 'application/json' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };
-}
+const call = (path: string, body?: unknown) => sandbox.call('adminproduct/' + path, body);
 
 const edit = (fields: Record<string, unknown>) => ({ CategoryID: null, Name: '坚果', ParentID: null, Description: '', ImageUrl: '', IsShowMall: false, ...fields });
 const names = async () => ((await call('QueryStoreProductCategoryTree')).body.Detail as { Name: string; CategoryID: number; ParentID: unknown }[]);

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
-async function call(path: string, body?: unknown, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: signedHeaders({ clerk_sid: 'a-session', 'content-type': 'application/json' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown> | null; ErrorMessage: string } };
-}
+const call = (path: string, body?: unknown, method = 'POST') => sandbox.call<Record<string, unknown> | null>(path, body, { method });
 
 const lots = (fields: Record<string, unknown>) =>
   call('stock/GetWareparkLots', { pageIndex: 0, pageSize: 20, isInvalid: null, hasStock: null, keywords: '', ProductMainID: 10003, ...fields });

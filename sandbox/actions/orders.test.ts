@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 import { listedSaleOrders } from './saleOrderData';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
-
-async function call(path: string, body: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };
-}
+const { call } = testSandbox();
 
 async function detailOf(path: string, body: unknown) {
   return (await call(path, body)).body.Detail as Record<string, unknown>;

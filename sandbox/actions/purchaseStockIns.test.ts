@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 type Line = { PurchaseRecordID: number; ProductSKUID: number; PurchaseQuantity: number; InQuantity: number; Quantity: number; InWareparkSerials: { SerialNO: string }[] | null };
 type Answer = { IsSuccess: boolean; Detail: { StockState: number; StockOrderID: number | null; Details: Line[]; State?: number }; ErrorMessage: string };
 
-async function call(path: string, body?: unknown, session = 'a-session') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
-}
+const call = (path: string, body?: unknown) => sandbox.call<Answer['Detail']>(path, body);
 
 const stockIn = async (id: number) => (await call(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).body.Detail;
 const submit = (id: number, details: unknown[]) => call('stock/PurchaseStockIn', { PurchaseOrderID: id, PurchaseOrderNO: '', Type: 1, State: 1, Details: details });

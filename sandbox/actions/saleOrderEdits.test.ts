@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
-async function call(path: string, body?: unknown, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };
-}
+const call = (path: string, body?: unknown, method = 'POST') => sandbox.call(path, body, { method });
 
 const stateOf = async (id: number) => ((await call(`adminorder/QuerySaleOrderDetails?orderID=${id}`)).body.Detail as { State: number }).State;
 

@@ -1,22 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
-
-async function call(path: string, body?: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string } };
-}
+const { call } = testSandbox();
 
 const line = (fields: Record<string, unknown> = {}) => ({ RecordID: 50011, LotIDs: '2,', LotNOs: 'L2402,', LotQuantities: '3,', ProductSKUID: 70, Remarks: '新货', SalePrice: 2.5, BuyQuantity: 3, Amount: 7.5, ...fields });
 

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
-async function call(path: string, body: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown>; ErrorMessage: string } };
-}
+const call = (path: string, body: unknown) => sandbox.call<Record<string, unknown>>(path, body);
 
 const settles = async (body: Record<string, unknown>) =>
   (await call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 20, SettleState: 13, IsSettled: 0, ...body })).body.Detail as {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox('list-session');
 
 type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[] }; ErrorMessage: string };
 
-async function call(path: string, body?: unknown, session = 'list-session') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Answer };
-}
+const call = (path: string, body?: unknown, session?: string) => sandbox.call<Answer['Detail']>(path, body, { session });
 
 const page = (fields: Record<string, unknown> = {}) => call('adminorderassist/GetOrderAssistByPage', { PageIndex: 0, PageSize: 20, State: null, Keywords: '', OnlyClerk: false, ...fields });
 const numbers = (answer: Answer) => (answer.Detail.List ?? []).map((row) => row.OrderNO);

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
-async function call(path: string, body?: unknown, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown>; ErrorMessage: string } };
-}
+const call = (path: string, body?: unknown, method = 'POST') => sandbox.call<Record<string, unknown>>(path, body, { method });
 
 const order = (fields: Record<string, unknown> = {}) => ({
   OrderID: null, CustomerID: 101, WareparkID: 1, IsPasserCustomer: false, State: 64, CreateKey: 'K-1',
