@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 type Answer = { IsSuccess: boolean; ErrorMessage: string; Detail: Record<string, unknown> | null };
 
-async function call(path: string, body: unknown, session = 'a-session') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: JSON.stringify(body),
-  });
-  return { res, status: res.status, body: (await res.json()) as Answer };
-}
+const call = (path: string, body: unknown, session?: string) => sandbox.call<Answer['Detail']>(path, body, { session });
 
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
 const shopNames = async () => ((await call('Customer/nearbyShops', HERE)).body.Detail?.Shops as { Name: string }[]).map((s) => s.Name);

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
-
-async function call(path: string) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }) });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown> | null; ErrorMessage: string } };
-}
+const sandbox = testSandbox();
+const call = (path: string) => sandbox.call<Record<string, unknown> | null>(path);
 
 describe('sandbox geocoding', () => {
   it.each([

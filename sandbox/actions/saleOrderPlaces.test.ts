@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox, type CallOptions } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
+const call = (path: string, body?: unknown, options?: CallOptions) => sandbox.call<Record<string, unknown> | null>(path, body, options);
 
-async function call(path: string, body?: unknown, { method = 'POST', session = 'a-session' } = {}) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { res, status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Record<string, unknown> | null; ErrorMessage: string } };
-}
 const get = (path: string) => call(path, undefined, { method: 'GET' });
 
 describe('sandbox order places', () => {
