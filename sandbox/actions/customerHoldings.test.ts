@@ -1,40 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
+const sandbox = testSandbox();
 let demo = '';
 beforeAll(async () => {
-  running = await startSandbox();
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  demo = res.headers.get('clerk_sid') ?? '';
+  demo = await sandbox.signIn('demo');
 });
-afterAll(() => running.close());
 
-async function call(path: string, body?: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ clerk_sid: demo, 'content-type': 'application/json' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, answer: (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: Record<string, unknown>[] } };
-}
+const call = (path: string, body?: unknown) => sandbox.call<Record<string, unknown>[]>(path, body, { session: demo });
 const marked = (detail: Record<string, unknown>[]) => detail.filter((c) => c.AllowSale === true || c.AllowSale === 1).map((c) => [c.CategoryID, c.RecordID]);
 
 describe('sandbox customer categories', () => {
   it('answers the marks of a customer, replaces them with a save and keeps the record ids it had', async () => {
-    expect(marked((await call('Customer/GetCustomerProductCategoriesTree?customerID=101')).answer.Detail)).toEqual([[200, 51], [210, 52], [300, 53]]);
+    expect(marked((await call('Customer/GetCustomerProductCategoriesTree?customerID=101')).body.Detail)).toEqual([[200, 51], [210, 52], [300, 53]]);
     const saved = await call('Customer/batchSetCustomerProductCategory', [
       { RecordID: 0, CustomerID: 101, ProductCategoryID: 1101, AllowSale: true, ParentID: 110 },
       { RecordID: 53, CustomerID: 101, ProductCategoryID: 300, AllowSale: true, ParentID: '' },
     ]);
-    expect(saved.answer.IsSuccess).toBe(true);
-    const after = marked((await call('Customer/GetCustomerProductCategoriesTree?customerID=101')).answer.Detail);
+    expect(saved.body.IsSuccess).toBe(true);
+    const after = marked((await call('Customer/GetCustomerProductCategoriesTree?customerID=101')).body.Detail);
     expect(after).toEqual([[1101, expect.any(Number)], [300, 53]]);
   });
 
@@ -45,7 +30,7 @@ describe('sandbox customer categories', () => {
     ['an empty list', 'Customer/batchSetCustomerProductCategory', [], 200, '请至少选择一个分类'],
     ['an unknown category', 'Customer/batchSetCustomerProductCategory', [{ RecordID: 0, CustomerID: 101, ProductCategoryID: 5, AllowSale: true, ParentID: null }], 200, '分类不存在'],
   ])('refuses %s', async (_, path, body, status, message) => {
-    const { status: got, answer } = await call(path, body);
+    const { status: got, body: answer } = await call(path, body);
     expect([got, answer.IsSuccess, answer.ErrorMessage]).toEqual([status, false, message]);
   });
 });
@@ -60,7 +45,7 @@ describe('sandbox customer coupons', () => {
     ['all red envelopes', 'customer/GetCoupons', { PageIndex: 0, PageSize: 20, CouponState: 71, PromotionType: 6144 }, 3, 1],
     ['unclaimed coupon activities', 'customer/getCouponActivities', { PageIndex: 0, PageSize: 20, CouponState: 4, PromotionTypes: [512, 1024] }, 2, 1],
   ])('answers %s', async (_, path, body, count, pages) => {
-    const detail = (await call(path, { ...body, ...who })).answer.Detail as unknown as Paged;
+    const detail = (await call(path, { ...body, ...who })).body.Detail as unknown as Paged;
     expect([detail.List.length, detail.PageCount]).toEqual([count, pages]);
   });
 
@@ -69,7 +54,7 @@ describe('sandbox customer coupons', () => {
     ['activities without kinds', 'customer/getCouponActivities', { PageIndex: 0, PageSize: 20, CouponState: 4, ...who }, 400, 'PromotionTypes不能为空'],
     ['a customer not of the store', 'customer/GetCoupons', { PageIndex: 0, PageSize: 20, CouponState: 65, PromotionType: 1536, ...who, CustomerID: 999999 }, 200, '客户不存在'],
   ])('refuses %s', async (_, path, body, status, message) => {
-    const { status: got, answer } = await call(path, body);
+    const { status: got, body: answer } = await call(path, body);
     expect([got, answer.IsSuccess, answer.ErrorMessage]).toEqual([status, false, message]);
   });
 });

@@ -1,38 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
+const sandbox = testSandbox();
 let demo = '';
 let staff = '';
-
-async function sessionOf(account: string): Promise<string> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: account, Password: 'demo123', BindWechat: false }),
-  });
-  return res.headers.get('clerk_sid') ?? '';
-}
-
 beforeAll(async () => {
-  running = await startSandbox();
-  demo = await sessionOf('demo');
-  staff = await sessionOf('staff');
+  demo = await sandbox.signIn('demo');
+  staff = await sandbox.signIn('staff');
 });
-afterAll(() => running.close());
 
 type Detail = Record<string, unknown> & { List: Record<string, unknown>[]; TotalCount: number };
 
-async function call(path: string, body?: unknown, session = demo, method = 'POST') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method,
-    headers: signedHeaders({ clerk_sid: session, 'content-type': 'application/json' }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: Detail; ErrorMessage: string } };
-}
+const call = (path: string, body?: unknown, session = demo, method = 'POST') => sandbox.call<Detail>(path, body, { session, method });
 
 const customerPage = (PageIndex: number, extra: Record<string, unknown> = {}) =>
   call('Customer/getCustomerProductPage', { PageIndex, PageSize: 30, CustomerID: '101', ...extra });

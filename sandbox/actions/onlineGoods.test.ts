@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
-
-async function call(path: string, body: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/priceManagement/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: { List: { SKUs: { SKUID: number; OnlineState: number; OnlineEndTimeString: string }[] }[]; TotalCount: number } } };
-}
+const sandbox = testSandbox();
+type Detail = { List: { SKUs: { SKUID: number; OnlineState: number; OnlineEndTimeString: string }[] }[]; TotalCount: number };
+const call = (path: string, body: unknown) => sandbox.call<Detail>('priceManagement/' + path, body);
 const list = (OnlineState: number, fields: Record<string, unknown> = {}) => call('GetProductsByOnline', { OnlineState, PageIndex: 0, PageSize: 10, CategoryID: '', KeyWords: '', ...fields });
 const skusIn = async (state: number) => (await list(state, { PageSize: 100 })).body.Detail.List.flatMap((g) => g.SKUs).filter((s) => s.OnlineState === state).map((s) => s.SKUID);
 
