@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox('');
 
 async function call(path: string, body?: unknown, session?: string) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: unknown; ErrorMessage: string }, session: res.headers.get('clerk_sid') ?? '' };
+  const answer = await sandbox.call(path, body, { session });
+  return { ...answer, session: answer.res.headers.get('clerk_sid') ?? '' };
 }
 
 const signIn = (Password: string) => call('shoplogin/LoginByAccount', { Account: 'demo', Password, BindWechat: false });

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 interface Answer {
   status: number;
   body: { IsSuccess: boolean; ErrorMessage: string; Detail: { List: { ProductMainID: number; SKUs: { SKUID: number; StockQuantity: number }[] }[]; PageCount: number } };
 }
 
-async function goods(body: Record<string, unknown>): Promise<Answer> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/adminorderassist/GetProducts', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
-    body: JSON.stringify({ PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '', ...body }),
-  });
-  return { status: res.status, body: (await res.json()) as Answer['body'] };
-}
+const goods = (body: Record<string, unknown>): Promise<Answer> =>
+  sandbox.call<Answer['body']['Detail']>('adminorderassist/GetProducts', { PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID: 1, KeyWords: '', ...body });
 const mains = (a: Answer) => a.body.Detail.List.map((g) => g.ProductMainID);
 
 describe('sandbox goods of a transfer', () => {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[]; TotalCount?: number }; ErrorMessage: string };
 
-async function call(path: string, body?: unknown, session = 'a-session') {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, res, body: (await res.json()) as Answer };
-}
+const call = (path: string, body?: unknown, session?: string) => sandbox.call<Answer['Detail']>(path, body, { session });
 
 const transfer = async (id: number) => (await call(`AllotOrder/GetAllotOrder?orderID=${id}`)).body.Detail as { State: number; StateString: string; AllotOrderDetails: { ID: number; ProductSKUID: number; Quantity: number }[] };
 const stockOrdersOf = async (id: number) => (await call('AllotOrder/GetStockOrders', { PageIndex: 0, PageSize: 10, FromOrderID: id })).body.Detail.List ?? [];

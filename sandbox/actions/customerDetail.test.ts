@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 import { signedHeaders } from '../signature';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 interface Answer {
   IsSuccess: boolean;
@@ -15,30 +11,16 @@ interface Answer {
   Detail: Record<string, unknown> & Record<string, unknown>[];
 }
 
-async function call(path: string, session: string, body?: unknown, init: RequestInit = {}) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-    ...init,
-  });
-  return { status: res.status, answer: (await res.json()) as Answer };
-}
-
-async function sessionOf(account: string): Promise<string> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: account, Password: 'demo123', BindWechat: false }),
-  });
-  return res.headers.get('clerk_sid') ?? '';
+async function call(path: string, session: string, body?: unknown) {
+  const { status, body: answer } = await sandbox.call<Answer['Detail']>(path, body, { session });
+  return { status, answer };
 }
 
 const customer = async (session: string, id = 101) => (await call(`Customer/GetCustomer?customerID=${id}`, session)).answer.Detail;
 
 describe('sandbox customer detail', () => {
   it('changes one field at a time, the grade cleared by the text null, and refuses unknown values and missing customers', async () => {
-    const demo = await sessionOf('demo');
+    const demo = await sandbox.signIn('demo');
     expect(await customer(demo)).toMatchObject({ CustomerName: '北门便利店', GradeID: 1, ShopID: 3101 });
     expect((await call('Customer/LotSetCustomerGrade?gradeID=2', demo, [101])).answer.IsSuccess).toBe(true);
     expect(await customer(demo)).toMatchObject({ GradeID: 2, GradeName: '银牌客户' });
@@ -54,7 +36,7 @@ describe('sandbox customer detail', () => {
   });
 
   it('refuses the staff clerk every edit it has no power for, inside the answer', async () => {
-    const staff = await sessionOf('staff');
+    const staff = await sandbox.signIn('staff');
     expect((await call('Customer/LotSetCustomerGrade?gradeID=2', staff, [101])).answer.ErrorMessage).toBe('您没有修改客户等级权限');
     expect((await call('Customer/SetBusiness?clerkID=1', staff, [101])).answer.ErrorMessage).toBe('您没有修改业务员权限');
     expect((await call('Customer/InvalidCustomer?customerID=101', staff)).answer.ErrorMessage).toBe('您没有修改客户权限');
@@ -62,10 +44,10 @@ describe('sandbox customer detail', () => {
   });
 
   it('keeps an uploaded attachment once its kind is saved, and makes it the main picture', async () => {
-    const demo = await sessionOf('demo');
+    const demo = await sandbox.signIn('demo');
     const form = new FormData();
     form.append('imgFile', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'door.png');
-    const uploaded = await fetch(running.url + '/vamo/v1.0.3/Customer/uploadMaterialImage?CustomerID=101', { method: 'POST', headers: signedHeaders({ clerk_sid: demo }), body: form });
+    const uploaded = await fetch(sandbox.url() + '/vamo/v1.0.3/Customer/uploadMaterialImage?CustomerID=101', { method: 'POST', headers: signedHeaders({ clerk_sid: demo }), body: form });
     const material = ((await uploaded.json()) as Answer).Detail;
     expect(material).toMatchObject({ RecordID: expect.any(Number), ImageNormalUrl: expect.stringContaining('/customerFiles/') });
     expect((await fetch(String(material.ImageNormalUrl))).status).toBe(200);
@@ -79,7 +61,7 @@ describe('sandbox customer detail', () => {
   });
 
   it('makes and ends a mall login, and a void customer leaves the list', async () => {
-    const demo = await sessionOf('demo');
+    const demo = await sandbox.signIn('demo');
     const login = { CustomerName: '北门便利店', CustomerID: 101, Address: '文三路', Contacter: '李春花', Mobile: '13800000001', Phone: '13800000001', ShopName: '北门便利店' };
     expect((await call('Customer/createCustomerLogin', demo, { ...login, Mobile: '123' })).answer.ErrorMessage).toBe('手机号格式不正确');
     const made = (await call('Customer/createCustomerLogin', demo, login)).answer.Detail;
@@ -97,7 +79,7 @@ describe('sandbox customer detail', () => {
   });
 
   it('answers the category figures of a period and refuses a reversed one', async () => {
-    const demo = await sessionOf('demo');
+    const demo = await sandbox.signIn('demo');
     const body = { GradeFilter: 1, CustomerID: 101, IsCustomer: true, StartTime: '2026-12-01', EndTime: '2027-01-01', StatType: 1, StatScopeType: 4, Type: 1 };
     const stat = (await call('Customer/categoryStat', demo, body)).answer.Detail;
     expect(stat.List).toEqual((await call('Customer/categoryStat', demo, body)).answer.Detail.List);

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 interface Answer {
   IsSuccess: boolean;
@@ -16,12 +11,8 @@ interface Answer {
 }
 
 async function customers(body: Record<string, unknown>) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/Customer/GetCustomers', {
-    method: 'POST',
-    headers: { ...signedHeaders({ clerk_sid: 'a-session' }), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ PageIndex: 0, PageSize: 20, keywords: '', Type: 3, ...body }),
-  });
-  return { status: res.status, answer: (await res.json()) as Answer };
+  const { status, body: answer } = await sandbox.call<Answer['Detail']>('Customer/GetCustomers', { PageIndex: 0, PageSize: 20, keywords: '', Type: 3, ...body });
+  return { status, answer };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

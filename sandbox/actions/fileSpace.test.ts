@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
+type Page = { List: { ImageNormal: string }[]; PageIndex: number; PageCount: number };
 async function page(body: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/file/getFilePage', {
-    method: 'POST',
-    headers: signedHeaders({ clerk_sid: 'a-session', 'content-type': 'application/json' }),
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: { List: { ImageNormal: string }[]; PageIndex: number; PageCount: number } };
-  return { status: res.status, answer };
+  const { status, body: answer } = await sandbox.call<Page>('file/getFilePage', body);
+  return { status, answer };
 }
 
 describe('sandbox file space', () => {

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox, type CallOptions } from '../testSession';
 import { signedHeaders } from '../signature';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[]; TotalCount?: number }; ErrorMessage: string };
 
-async function call(path: string, body?: unknown, options: { session?: string; method?: string } = {}) {
-  const session = options.session ?? 'a-session';
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: options.method ?? 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { res, status: res.status, body: (await res.json()) as Answer };
-}
+const call = (path: string, body?: unknown, options?: CallOptions) => sandbox.call<Answer['Detail']>(path, body, options);
 
 const query = { Keywords: '', PageIndex: 0, PageSize: 20, StartTime: '', EndTime: '', WareparkID: null, DepartmentID: '', State: '' };
 const order = async (id: number) => (await call(`stock/GetStockOrder?tabString=3&orderID=${id}`)).body.Detail;
@@ -55,7 +43,7 @@ describe('sandbox stock-ins', () => {
   it('files an uploaded lot picture under a category, replaces it on a second save and deletes it', async () => {
     const form = new FormData();
     form.append('imgFile', new Blob(['png']), 'lot.png');
-    const upload = await fetch(running.url + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }), body: form });
+    const upload = await fetch(sandbox.url() + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }), body: form });
     const picture = ((await upload.json()) as Answer).Detail;
     expect(picture).toMatchObject({ ImageID: expect.any(Number), ImageNormal: expect.stringContaining('/static/') });
 
