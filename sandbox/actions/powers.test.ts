@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox('');
 
-async function call(path: string, session = '', body?: unknown) {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { res, body: (await res.json()) as { Detail: Record<string, unknown> & Record<string, unknown>[] } };
-}
+const call = (path: string, session: string) => sandbox.call<Record<string, unknown> & Record<string, unknown>[]>(path, undefined, { session });
 
 async function clerkOf(account: string) {
-  const { res } = await call('shoplogin/LoginByAccount', '', { Account: account, Password: 'demo123', BindWechat: false });
-  const session = res.headers.get('clerk_sid') ?? '';
+  const session = await sandbox.signIn(account);
   const clerk = (await call('Clerk/getMyInfo', session)).body.Detail;
   const tags = (await call('admin/QueryClerkPowers', session)).body.Detail.map((p) => p.Tag);
   return { clerk, tags };

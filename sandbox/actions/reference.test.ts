@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { signedHeaders } from '../signature';
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
 
-let running: RunningSandbox;
-beforeAll(async () => {
-  running = await startSandbox();
-});
-afterAll(() => running.close());
+const sandbox = testSandbox();
 
 async function names(path: string): Promise<string[]> {
-  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }) });
-  const body = (await res.json()) as { IsSuccess: boolean; Detail: { Name: string }[] };
+  const { body } = await sandbox.call<{ Name: string }[]>(path);
   expect(body.IsSuccess).toBe(true);
   return body.Detail.map((r) => r.Name);
 }
