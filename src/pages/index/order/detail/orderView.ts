@@ -93,3 +93,8 @@ export function listPrice(line: SaleOrderLine): string {
 export function actionPhotos(action: OrderAction): string[] {
   return [action.OperateUrl1Normal, action.OperateUrl2Normal, action.OperateUrl3Normal].filter((url): url is string => !!url);
 }
+
+/** An amount row is shown only for an amount other than nothing. */
+export function nonZero(value: unknown): boolean {
+  return !!Number(value ?? 0);
+}
