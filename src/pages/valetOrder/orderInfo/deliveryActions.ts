@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
-import { getNextDate, throttle } from '@/utils/controlStorage';
+import { getNextDate } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import type { CheckoutSheet } from './checkoutSheet';
 
@@ -35,23 +34,15 @@ interface DeliveryHost {
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const notice = (title: string): void => void showToast({ title, icon: 'none' });
 
-/** The checkout's delivery: the way, the logistics company (searched, paged, added), the dates, the clerk and the department. */
+/** The checkout's delivery: the way, the logistics company (chosen in `ShipCompanySheet`), the dates, the clerk and the department. */
 export const deliveryActions = defineComponent({
   data() {
     return {
       deliveryWayArray: [] as DeliveryWay[],
-      shopShips: [] as Named[],
       clerks: [] as Named[],
       department: [] as Named[],
-      shipPage: -1,
-      shipTotal: 0,
-      keywords: '',
-      shipTurn: 0,
       showShipBox: false,
-      showShipForm: false,
-      shipForm: { ShipName: '', Contacter: '', Phone: '', Address: '', Remarks: '' },
     };
   },
   methods: {
@@ -77,51 +68,19 @@ export const deliveryActions = defineComponent({
     },
     chooseDeliveryWay(way: DeliveryWay): void {
       const fields = { deliveryWay: way.Type, deliveryWayID: way.ID, deliveryWayName: way.Name };
-      if (Number(way.Type) === 4 && this.shipPage === -1) void this.loadShips(0);
+      if (Number(way.Type) === 4) (this.$refs.ships as { preload(): void } | undefined)?.preload();
       this.deliveryHost().assistOrderData = { ...this.deliveryHost().assistOrderData, ...fields };
       this.deliveryHost().writeFields(fields);
       this.deliveryHost().sheet = '';
     },
     showShips(): void {
       this.showShipBox = true;
-      void this.loadShips(0);
-    },
-    /** One page of 20 companies found by the search text; page 0 replaces the list, and an older search's answer is dropped. */
-    async loadShips(pageIndex: number): Promise<void> {
-      const turn = pageIndex === 0 ? ++this.shipTurn : this.shipTurn;
-      let page: { List?: Named[]; TotalCount?: number } | null;
-      try {
-        page = (await api.shopShips({ pageIndex, pageSize: 20, keywords: this.keywords })) as typeof page;
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      if (turn !== this.shipTurn) return;
-      const rows = page?.List ?? [];
-      this.shopShips = pageIndex === 0 ? rows : [...this.shopShips, ...rows];
-      this.shipTotal = Number(page?.TotalCount ?? 0);
-      this.shipPage = pageIndex;
-    },
-    moreShips(): void {
-      if (this.shopShips.length < this.shipTotal) void this.loadShips(this.shipPage + 1);
     },
     chooseShip(ship: Named): void {
       const fields = { shipID: ship.ID, shipCompany: ship.ShipName };
       this.deliveryHost().assistOrderData = { ...this.deliveryHost().assistOrderData, ...fields };
       this.deliveryHost().writeFields(fields);
       this.showShipBox = false;
-    },
-    addShip(): void {
-      throttle(async () => {
-        try {
-          await api.addShopShip({ ...this.shipForm, IsEnable: true });
-        } catch (error) {
-          showRefusal(error);
-          return;
-        }
-        notice('添加成功');
-        this.showShipForm = false;
-      }, 1000);
     },
     async showClerks(): Promise<void> {
       try {
