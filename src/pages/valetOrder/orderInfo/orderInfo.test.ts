@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
@@ -84,6 +84,21 @@ describe('the checkout page', () => {
     await until(() => relaunched().length === 1);
     expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001&isNewOrder=true']);
     expect(fake.store.get(KEY)).toBeUndefined();
+  });
+
+  it('sends the order once when confirmed again after the throttle while a slow answer is out, and shows its refusal once', async () => {
+    await open();
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    const refused = holdAnswers('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '库存不足' } });
+    const shown = recordsOf('toast').length;
+    await tap('confirm');
+    await new Promise((resolve) => setTimeout(resolve, 520));
+    await tap('confirm');
+    await refused.release();
+    expect(sent()).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['库存不足']);
+    expect(relaunched()).toEqual([]);
+    expect(fake.store.get(KEY)).toBeDefined();
   });
 
   it('marks each paying line by its price kind and each settle way by its icon, and lists unusable coupons apart where none can be chosen', async () => {

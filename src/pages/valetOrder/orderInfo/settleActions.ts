@@ -6,7 +6,7 @@ import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runt
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { clearData, getGuid, throttle } from '@/utils/controlStorage';
 import { readDraft } from '@/utils/proxyJoinCartFn';
-import { showRefusal } from '@/utils/refusal';
+import { submitOnce } from '@/utils/submitOnce';
 import { shareOrderToMall } from './shareToMall';
 import {
   ASSIST_ORDER_KEY,
@@ -156,8 +156,7 @@ export const settleActions = defineComponent({
     },
     async send(state: number, payInfo: Record<string, unknown> | null, next: (answer: { OrderID?: unknown; OrderNO?: unknown }) => string, done?: string): Promise<void> {
       const host = this.settleHost();
-      // one order, one sending: a tap while one is on its way sends nothing
-      if (this.sending) return;
+      if (this.busy) return;
       const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
       const made = checkoutRecord(
         draft ?? {},
@@ -169,24 +168,19 @@ export const settleActions = defineComponent({
         notice(made.refused, true);
         return;
       }
-      const sending = throttle(() => api.adminSubmitOrder(made.record) as Promise<{ OrderID?: unknown; OrderNO?: unknown } | null>, 500);
-      if (!sending) return;
-      this.sending = true;
-      showLoading({ title: '请稍候...', mask: true });
-      let answer: { OrderID?: unknown; OrderNO?: unknown } | null;
-      try {
-        answer = await sending;
-      } catch (error) {
-        hideLoading();
-        this.sending = false;
-        showRefusal(error);
-        return;
-      }
-      hideLoading();
-      if (!answer || !filled(answer.OrderID) || (state === SUBMIT_STATE && !filled(answer.OrderNO))) {
-        this.sending = false;
-        return;
-      }
+      // one order, one sending: a tap while one is on its way sends nothing, and a sent order is left for its page
+      const sent = await submitOnce(
+        this,
+        () => {
+          const sending = throttle(() => api.adminSubmitOrder(made.record) as Promise<{ OrderID?: unknown; OrderNO?: unknown } | null>, 500);
+          if (!sending) return Promise.resolve(null);
+          showLoading({ title: '请稍候...', mask: true });
+          return sending.finally(hideLoading);
+        },
+        { done: (answer) => !!answer && filled(answer.OrderID) && (state !== SUBMIT_STATE || filled(answer.OrderNO)), leaving: () => true },
+      );
+      const answer = sent?.answer;
+      if (!answer) return;
       clearData(ASSIST_ORDER_KEY);
       await reLaunch({ url: next(answer) }).catch(() => undefined);
       if (done) notice(done);

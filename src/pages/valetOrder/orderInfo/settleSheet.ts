@@ -70,7 +70,7 @@ export const settleSheet = defineComponent({
       allowLaterSettle: false,
       hasMall: false,
       mallAppID: '',
-      sending: false,
+      busy: false,
       ...emptySettle(),
     };
   },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 
 const PAGE = '/pages/valetOrder/payWay/payWay';
@@ -65,6 +65,20 @@ describe('the pay way page', () => {
     await tap('confirm');
     await until(() => confirmed().length === 1);
     expect(confirmed()[0]).toEqual({ OrderID: '9001', SettleType: 0, SettleAmount: null, UseCustomerAmount: 0 });
+  });
+
+  it('confirms once when tapped again while a slow confirmation is out, and shows its refusal once', async () => {
+    await open();
+    const refused = holdAnswers('adminorderassist/OrderConfirm', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '订单已结账' } });
+    await flip('deduction-switch');
+    await tap('full-deduction');
+    const shown = recordsOf('toast').length;
+    await tap('confirm');
+    await tap('confirm');
+    await refused.release();
+    expect(confirmed()).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['订单已结账']);
+    expect(relaunched()).toEqual([]);
   });
 
   it('refuses to confirm with nothing chosen, and hands the order to the customer after asking', async () => {
