@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const LIST = '/pages/customer/index/index';
 const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
@@ -322,5 +322,19 @@ describe('adding a customer from the list', () => {
     expect(queries()).toHaveLength(loads);
     await until(() => queries().length === loads + 1);
     expect(queries().at(-1)).toMatchObject({ PageIndex: 0 });
+  });
+
+  it('creates one customer when submitted again past the throttle while a slow answer is out, and shows its refusal once', async () => {
+    const { root, added } = await openAdd();
+    const refused = holdAnswers('Customer/AddClerkCustomer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户名称已存在' } });
+    fill(root, 'name', '新店');
+    fill(root, 'address', '文三路1号');
+    const shown = recordsOf('toast').length;
+    await submit(root);
+    await submit(root);
+    await refused.release();
+    expect(added()).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['客户名称已存在']);
+    expect(root.ownerDocument.querySelector('[data-role="add-customer"]')).not.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $emit, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { ReturnReason } from './returnBody';
 
@@ -142,6 +142,27 @@ describe('return application', () => {
       await tap(role('submit'));
       await until(() => submits().length === 2 && document.querySelector('.van-dialog__confirm'));
       expect(submits()[1].data).toMatchObject({ PayBackType: 1, ReasonID: 2, WareparkID: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends once when tapped again past the throttle while a slow submission is out, and shows its refusal once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openWithRequest([{ ReasonID: 2, Title: '质量问题', IsDefault: true }]);
+      await tap(role('pay-back'));
+      await pickColumn('pay-back-picker', '线下支付退回');
+      const refused = holdAnswers('CreateSaleReturnOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '绿茶最多可退0盒' } });
+      await vi.advanceTimersByTimeAsync(1000);
+      const shown = toasts().length;
+      await tap(role('submit'));
+      await vi.advanceTimersByTimeAsync(1000);
+      await tap(role('submit'));
+      await refused.release();
+      expect(submits()).toHaveLength(1);
+      expect(toasts().slice(shown)).toEqual(['绿茶最多可退0盒']);
+      expect(topPage()?.path).toBe(PATH);
     } finally {
       vi.useRealTimers();
     }
