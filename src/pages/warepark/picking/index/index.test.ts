@@ -158,6 +158,31 @@ describe('pick management list, first tab', () => {
     }
   });
 
+  it('starts one batch when tapped again while the batch start is out, and shows its refusal once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await open();
+      const card = $('[data-role="sale-card"] [data-role="card-body"]')!;
+      card.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(500);
+      card.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+      await tap(card);
+      await tap(card);
+      const refused = holdAnswers('CreatePickOrdersBySaleOrders', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '销售单已在拣货' } });
+      const shown = toasts().length;
+      await tap($('[data-role="batch-start"]'));
+      await dialog(true);
+      await tap($('[data-role="batch-start"]'));
+      await refused.release();
+      expect(fake.requestsTo('CreatePickOrdersBySaleOrders')).toHaveLength(1);
+      expect(recordsOf('modal')).toHaveLength(1);
+      expect(toasts().slice(shown)).toEqual(['销售单已在拣货']);
+      expect($$('[data-role="sale-card"]')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a warehouse from the chooser filters the tab until a refresh takes the clerk record again', async () => {
     await open(unbound);
     await tap($('[data-role="warepark"]'));
