@@ -72,6 +72,13 @@ describe('submitOnce', () => {
     expect(gate.busy).toBe(true);
   });
 
+  it('keeps the gate shut after a refusal too when the page leaves whatever the answer, and still shows the refusal', async () => {
+    const gate = { busy: false };
+    expect(await submitOnce(gate, () => Promise.reject(refusal('模板已被使用')), { leavingAnyway: true })).toBeUndefined();
+    expect(gate.busy).toBe(true);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['模板已被使用']);
+  });
+
   it('shows nothing, neither success nor refusal, once the page of the gate has gone', async () => {
     const gate = { busy: false, closed: false };
     const answer = pending<string>();

@@ -16,6 +16,8 @@ export interface SubmitOptions<T> {
   done?: (answer: T) => boolean;
   /** The gate stays shut after this success: the page is on its way out and must not write again. */
   leaving?: (answer: T) => boolean;
+  /** The gate stays shut whatever the answer: the page leaves either way. */
+  leavingAnyway?: boolean;
 }
 
 /**
@@ -26,14 +28,14 @@ export interface SubmitOptions<T> {
  */
 export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
-  const { success, failure, done, leaving } = typeof options === 'string' ? { success: options } : options;
+  const { success, failure, done, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
-  let stayShut = false;
+  let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
     if (gate.closed || (done && !done(answer))) return undefined;
     if (success) void showToast({ title: success, icon: 'success' });
-    stayShut = !!leaving?.(answer);
+    stayShut = stayShut || !!leaving?.(answer);
     return { answer };
   } catch (error) {
     if (!gate.closed) showRefusal(error, failure);
