@@ -68,6 +68,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/notice/videoHelp/videoHelp': '/pages/notice/videoHelp/videoHelp',
   '/pages/pickOrder/noticeOrderDetails': '/pages/pickOrder/noticeOrderDetails?OrderID=9603',
   '/pages/pickOrder/noticeOrders': '/pages/pickOrder/noticeOrders',
+  '/pages/purchase/add/add': '/pages/purchase/add/add',
   '/pages/quickLink/supportedMaterials': '/pages/quickLink/supportedMaterials',
   '/pages/setup/debuggerPage/debuggerPage': '/pages/setup/debuggerPage/debuggerPage',
   '/pages/setup/feedback/add/add': '/pages/setup/feedback/add/add',
