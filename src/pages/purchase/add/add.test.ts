@@ -13,6 +13,7 @@ const CAKE = { ProductSKUID: 4103, ProductMainID: 412, Name: '桂花糕', Spec: 
 const WAREPARKS = [
   { WareparkID: 1, Name: '总仓', AgentID: 0 },
   { WareparkID: 2, Name: '二号仓', AgentID: 0 },
+  { WareparkID: 3, Name: '城东仓', AgentID: 5, IsCloud: true },
 ];
 
 const line = (fields: Record<string, unknown> = {}) => ({ ProductSKUID: 4101, ProductName: '龙井绿茶', Unit: '罐', Quantity: 5, RealPrice: 8, TaxRate: 0, isChecked: false, isDisabled: false, ...fields });
@@ -115,6 +116,22 @@ describe('opening the entry page on a stored draft', () => {
     expect(stored()).toEqual(before);
     expect([q('line-price')!.textContent!.replace(/\s+/g, ' ').trim(), q('line-remark')!.textContent]).toEqual(['9.5 调整', '急用']);
     expect(footer()).toBe('共5件商品合计:47.50元');
+  });
+});
+
+describe('the header', () => {
+  it('明天上午 without a draft changes nothing; a branch that buys only into its own warehouses narrows the list, another keeps it', async () => {
+    await openEntry();
+    await click(q('tomorrow-am'));
+    expect([q('plan-day')!.textContent, q('plan-time')!.textContent]).toEqual(['请选择日期', '请选择时间']);
+    const entry = topPage()!.$vm as unknown as { changeAgent(agent: Record<string, unknown>): Promise<void> };
+    await entry.changeAgent({ AgentID: 5, AgentName: '城东分店', OnlyAgentPurchase: true });
+    await settle();
+    await click(q('warepark-row'));
+    expect(all('warepark').map((e) => e.textContent!.trim())).toEqual(['城东仓云仓']);
+    await entry.changeAgent({ AgentID: 2, AgentName: '城西分店', OnlyAgentPurchase: false });
+    await settle();
+    expect([all('warepark').length, q('warepark-row')!.textContent]).toEqual([1, expect.stringContaining('城东仓')]);
   });
 });
 
