@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { $emit, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
+import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PATH = '/pages/warepark/deliver/dispatch/index';
@@ -20,7 +21,7 @@ const row = (i: number) => ({
 const scheduled = { ...row(50), DispatchState: 4, DispatchPlanID: 8001, DispatchPlanNO: 'FH8001', CarNO: '浙A12345', DriverName: '赵司机' };
 
 let fake: FakePlatform;
-let offset = 0;
+const clock = useCreepingClock();
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const role = (name: string) => $(`[data-role="${name}"]`);
@@ -49,6 +50,12 @@ const opened = async (setting: Record<string, unknown> = {}) => {
 const shown = (el: HTMLElement | null) => !!el && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none';
 const pickerRows = () => roles('option').filter((o) => shown(o));
 const confirmPicker = () => tap($$('.kit-modal__btn--confirm').filter(shown).at(-1));
+async function pick(opener: HTMLElement | null, option: number) {
+  await tap(opener);
+  await until(() => pickerRows().length > option);
+  await tap(pickerRows()[option]);
+  await confirmPicker();
+}
 const planBodies = () => fake.requestsTo(PLAN).map((r) => r.data as Record<string, unknown>);
 
 async function answerModal(confirm: boolean) {
@@ -57,10 +64,6 @@ async function answerModal(confirm: boolean) {
 }
 
 beforeEach(() => {
-  // the app-wide submit throttle counts real time: each test starts well past the last one's taps
-  offset += 60_000;
-  const now = Date.now.bind(Date);
-  vi.spyOn(Date, 'now').mockImplementation(() => now() + offset);
   fake = fakePlatform();
   fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
   fake.store.set('SessionID', 'S-1');
@@ -77,9 +80,6 @@ beforeEach(() => {
   fake.answerDetail('dispatchOrder/drivers', [{ ClerkID: 31, ClerkName: '赵司机' }]);
   fake.answerDetail('dispatchOrder/cars', [{ CarID: 41, CarNO: '浙A12345', Mobile: '13900000041' }, { CarID: 42, CarNO: '浙A54321', Mobile: '13900000042' }]);
   fake.answerDetail(PLAN, { DispatchPlanID: 8101, DispatchPlanNO: 'FH8101' });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('car scheduling list', () => {
@@ -268,7 +268,7 @@ describe('the scheduling dialog', () => {
     expect(toasts()).toEqual(['请指定发货员！']);
     expect(recordsOf('modal')).toEqual([]);
 
-    offset += 2000;
+    clock.later(2000);
     await tap(byText('[data-role="dispatcher-choice"]', '指定'));
     fake.answer(PLAN, refused('订单SO1已排车'));
     await tap(byText('.kit-modal__btn--confirm', '确认'));
@@ -281,6 +281,30 @@ describe('the scheduling dialog', () => {
     expect(bodies()).toHaveLength(1);
   });
 
+  it('asks the settings again before a plan when they failed, and takes an empty answer for the failure it is', async () => {
+    fake.answerDetail('admin/GetStoreSetting', { MustCar: true });
+    fake.answer('admin/GetStoreSetting', refused('设置读取失败'), { once: true });
+    await mountPage(PATH);
+    await until(() => roles('row').length === 10);
+    expect(toasts()).toEqual(['设置读取失败']);
+    await tap(roles('row-body')[0]);
+    await tap(role('make-plan'));
+    await tap(byText('.kit-modal__btn--confirm', '确认'));
+    await until(() => toasts().length === 2);
+    expect(toasts()[1]).toBe('请选择车辆!');
+    expect(fake.requestsTo('GetStoreSetting')).toHaveLength(2);
+
+    await pick(role('pick-car'), 0);
+    fake.answerDetail(PLAN, null);
+    clock.later(2000);
+    await tap(byText('.kit-modal__btn--confirm', '确认'));
+    await answerModal(true);
+    await until(() => toasts().length === 3);
+    expect(toasts()[2]).toBe('操作失败');
+    expect(navigations('navigateTo')).toEqual([]);
+    expect(role('count')?.textContent).toBe('1');
+  });
+
   it('sends one plan for a double tap on "确认", and none while the first is out', async () => {
     await tickTwoAndOpen();
     const slow = holdAnswers(PLAN, envelope({ DispatchPlanID: 8102 }));
@@ -290,7 +314,7 @@ describe('the scheduling dialog', () => {
     await settle();
     await answerModal(true);
     await until(() => planBodies().length === 1);
-    offset += 2000;
+    clock.later(2000);
     await tap(confirm);
     await settle();
     expect(recordsOf('modal')).toHaveLength(1);

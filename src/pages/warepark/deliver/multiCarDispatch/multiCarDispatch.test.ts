@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { $off, $on, navigateTo, recordsOf, topPage } from '@/runtime';
+import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PATH = '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch';
@@ -17,7 +18,7 @@ const WEST: [number, string] = [2, '城西线'];
 const TICKED = [order(1, NORTH, 10.1), order(2, null, 5), order(3, WEST, 7), order(4, NORTH, 20.2), order(5, null, 1), order(6, NORTH, 0.01)];
 
 let fake: FakePlatform;
-let offset = 0;
+const clock = useCreepingClock();
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const top = () => document.querySelector<HTMLElement>(`[data-page="${PATH.slice(1)}"]`) ?? document.body;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
@@ -49,10 +50,6 @@ async function open(setting: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  // the app-wide submit throttle counts real time: each test starts well past the last one's taps
-  offset += 60_000;
-  const now = Date.now.bind(Date);
-  vi.spyOn(Date, 'now').mockImplementation(() => now() + offset);
   fake = fakePlatform();
   fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
   fake.store.set('SessionID', 'S-1');
@@ -62,9 +59,6 @@ beforeEach(() => {
   fake.answerDetail('dispatchOrder/cars', [{ CarID: 41, CarNO: '浙A12345', Mobile: '13900000041' }, { CarID: 42, CarNO: '浙A54321', Mobile: '13900000042' }]);
   fake.answerDetail(MULTI, [{ DispatchPlanID: 8101 }, { DispatchPlanID: 8102 }]);
   fake.answerDetail('dispatchOrder/saleOrders', { List: [], TotalCount: 0 });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('multi-car dispatch', () => {
@@ -145,6 +139,22 @@ describe('multi-car dispatch', () => {
     await until(() => topPage()?.path === '/pages/warepark/deliver/dispatch/index');
   });
 
+  it('hides the groups\' money unless the store shows it on the delivery pages, and tells a hand-off it cannot read', async () => {
+    await open({ AllowDispatchPriceInfo: false });
+    expect(groups().map((g) => g[2])).toEqual(['3订单', '2订单', '1订单']);
+
+    const unreadable = vi.spyOn(fake.storage, 'get').mockImplementation(() => {
+      throw new Error('unreadable');
+    });
+    await mountPage(PATH);
+    expect(toasts()).toContain('操作失败');
+    expect(roles('group')).toEqual([]);
+    unreadable.mockRestore();
+    await tap(role('send'));
+    expect(toasts()).toContain('请勾选本次要排车的订单！');
+    expect(sent()).toEqual([]);
+  });
+
   it('names the last missing choice, shows a refusal and keeps every choice, and sends once for a double tap', async () => {
     await open({ MustCar: true, MustDriver: true, MustDispatcher: true });
     // the first group has no car, the others a car but no driver
@@ -159,7 +169,7 @@ describe('multi-car dispatch', () => {
       await pick(roles('pick-car')[g], 0);
       await pick(roles('pick-driver')[g], 0);
     }
-    offset += 2000;
+    clock.later(2000);
     fake.answer(MULTI, refused('订单SO1已排车'));
     await tap(role('send'));
     await until(() => toasts().includes('订单SO1已排车'));
@@ -168,12 +178,12 @@ describe('multi-car dispatch', () => {
     expect(roles('pick-car').map((c) => c.textContent)).toEqual(['浙A12345', '浙A12345', '浙A12345']);
     expect(topPage()?.path).toBe(PATH);
 
-    offset += 2000;
+    clock.later(2000);
     const slow = holdAnswers(MULTI, envelope(true));
     role('send')!.click();
     role('send')!.click();
     await settle();
-    offset += 2000;
+    clock.later(2000);
     await tap(role('send'));
     await slow.release();
     expect(sent()).toHaveLength(2);
