@@ -1,6 +1,8 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
+test.use({ viewport: { width: 375, height: 667 } });
+
 test('a dispatcher filters the waiting orders, puts two on one car and driver picked from the lists, then spreads two more over the routes and car scheduling reloads', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   await openApp('/pages/warepark/deliver/dispatch/index');
