@@ -5,13 +5,24 @@ import { rpxPostcss } from './scripts/rpx.ts';
 import { chunkSizeReport } from './scripts/chunkSizes.ts';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { pageLoaders } from './scripts/pageLoaders.ts';
+import { launchHints } from './scripts/launchHints.ts';
 import { sandboxDevPlugin } from './sandbox/devPlugin.ts';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
   base: './',
-  plugins: [vantStyles(), pageLoaders(fileURLToPath(new URL('./src', import.meta.url))), vue(), chunkSizeReport(), sandboxDevPlugin()],
+  plugins: [
+    vantStyles(),
+    pageLoaders(src),
+    vue(),
+    // a start shows the launcher, then the login page (when no session is kept)
+    launchHints(src, ['/pages/launcher/index', '/pages/login/index/index']),
+    chunkSizeReport(),
+    sandboxDevPlugin(),
+  ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': src },
   },
   css: {
     postcss: { plugins: [rpxPostcss()] },

@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { filesLoadedBy } from './chunkSizes';
-import { loaderModule, routePathsOf } from './pageLoaders';
+import { filesLoadedBy, hintedPageFiles } from './chunkSizes';
+import { filesOfPage } from './launchHints';
+import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
 import { styleOf, vantNamesOf } from './vantStyles';
 
 const PLUGIN = fileURLToPath(new URL('./chunkSizes.ts', import.meta.url));
@@ -20,6 +21,15 @@ describe('entry budget', () => {
       <link href="./assets/index-c.css" rel="stylesheet">
       <link rel="icon" href="./favicon.ico">`;
     expect(filesLoadedBy(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js', 'assets/index-c.css']);
+  });
+
+  it('leaves out the first pages\' files hinted beside it, and tells them apart', () => {
+    const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/login-d.js" data-page-hint>
+      <link rel="preload" as="style" crossorigin href="./assets/login-e.css" data-page-hint>
+      <link rel="preload" as="font" href="./assets/icon.woff2">`;
+    expect(filesLoadedBy(html)).toEqual(['assets/index-a.js']);
+    expect(hintedPageFiles(html)).toEqual(['assets/login-d.js', 'assets/login-e.css']);
   });
 
   let root = '';
@@ -67,6 +77,32 @@ describe('page loaders', () => {
     expect(code).toContain('"/pages/login/index/index": () => import("/src/pages/login/index/index.vue")');
     expect(code).not.toContain('later');
     expect(code).not.toContain('AgreementPop');
+  });
+});
+
+describe('launch pages', () => {
+  it('carry the first pages\' entries as the route table writes them, with their loaders', () => {
+    const table = `export const routes = [\n  { path: '/pages/launcher/index' },\n  { path: '/pages/a/a', title: 'A' },\n  { path: '/pages/login/index/index', title: '登录' },\n];`;
+    const code = launchModule(table, ['/pages/launcher/index', '/pages/login/index/index'], '/src');
+    expect(code).toContain("export const routes = [\n  { path: '/pages/launcher/index' },\n  { path: '/pages/login/index/index', title: '登录' },\n];");
+    expect(code).toContain('export const loaders = {');
+    expect(code).not.toContain('/pages/a/a');
+    expect(() => launchModule(table, ['/pages/gone/gone'], '/src')).toThrow('the route table has no entry for /pages/gone/gone');
+  });
+
+  it('hint the files a first page needs beyond the entry: its chunk, the chunks it imports and their stylesheets', () => {
+    const chunk = (imports: string[], facadeModuleId: string | null = null, isEntry = false, css: string[] = []) => ({
+      type: 'chunk' as const, isEntry, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css) },
+    });
+    const bundle = {
+      'index.js': chunk(['vue.js'], '/src/main.ts', true),
+      'vue.js': chunk([]),
+      'login.js': chunk(['vue.js', 'shared.js'], '/src/pages/login/index/index.vue', false, ['login.css']),
+      'shared.js': chunk(['vue.js'], null, false, ['shared.css']),
+      'list.js': chunk(['shared.js'], '/src/pages/list/list.vue'),
+    };
+    expect(filesOfPage(bundle, '/src/pages/login/index/index.vue')).toEqual({ scripts: ['login.js', 'shared.js'], styles: ['login.css', 'shared.css'] });
+    expect(filesOfPage(bundle, '/src/pages/none.vue')).toEqual({ scripts: [], styles: [] });
   });
 });
 

@@ -14,7 +14,7 @@ describe('page index', () => {
   });
 
   it('reads the route table as the app loads it', () => {
-    const read = readRouteTable(readFileSync(join(ROOT, 'src/pages.ts'), 'utf8'));
+    const read = readRouteTable(['src/pages.ts', 'src/pageFrame.ts'].map((file) => readFileSync(join(ROOT, file), 'utf8')).join('\n'));
     expect(read.routes).toEqual(routes.map((r) => (r.title === undefined ? { path: r.path } : { path: r.path, title: r.title })));
     expect(read.tabs).toEqual(tabBar.list.map((t) => ({ path: '/' + t.pagePath, text: t.text })));
   });

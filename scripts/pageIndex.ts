@@ -13,6 +13,8 @@ import { resolveImport, type SourceTree } from './sourceTree';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
+// the tab bar stands beside the table, in the frame a start loads first
+const PAGE_FRAME_FILE = 'src/pageFrame.ts';
 const MENU_FIXTURE_FILE = 'sandbox/fixtures/queryClerkPowers.json';
 const LOGIN_PAGE = '/pages/login/index/index';
 
@@ -195,7 +197,7 @@ export function renderPageIndex(input: PageIndexInput): string {
 /** The index of the repository at `root`, as it should read now. */
 export function pageIndexOf(root: string): string {
   const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
-  const { routes, tabs } = readRouteTable(tree(ROUTE_TABLE_FILE) ?? '');
+  const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
   return renderPageIndex({ routes, tabs, menu, addresses: demoAddresses, tree });
 }

@@ -3,8 +3,14 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const PAGE_LOADERS_ID = 'virtual:page-loaders';
+export const LAUNCH_PAGES_ID = 'virtual:launch-pages';
 const RESOLVED_ID = '\0' + PAGE_LOADERS_ID;
+const RESOLVED_LAUNCH_ID = '\0' + LAUNCH_PAGES_ID;
 const ROUTE_PATH = /\bpath:\s*'(\/pages\/[^']+)'/g;
+const ROUTE_LINE = /^\s*(\{ path: '(\/pages\/[^']+)'.*\}),?\s*$/;
+
+/** The pages a start shows before the rest of the route table has loaded: the start page, then the login page. */
+export const LAUNCH_PAGES = ['/pages/launcher/index', '/pages/login/index/index'];
 
 /** The page paths of the route table, in its order. */
 export function routePathsOf(routeTable: string): string[] {
@@ -24,27 +30,48 @@ export function loaderModule(paths: string[], srcDir: string, exists: (file: str
 }
 
 /**
- * The route table's page files as lazy imports, read from the table itself: a component beside a
- * page is never a route of its own, so the entry carries no loader (and the build no chunk) for it.
+ * The launch module: the route table's entries of the given pages, as the table writes them, and
+ * their loaders, so that a start needs nothing more of the table before its first pages show.
  */
-export function pageLoaders(srcDir: string): Plugin {
+export function launchModule(routeTable: string, pages: string[], srcDir: string): string {
+  const entries = new Map<string, string>();
+  for (const line of routeTable.split('\n')) {
+    const m = ROUTE_LINE.exec(line);
+    if (m) entries.set(m[2], m[1]);
+  }
+  const missing = pages.filter((p) => !entries.has(p));
+  if (missing.length) throw new Error(`the route table has no entry for ${missing.join(', ')}`);
+  const routes = pages.map((p) => `  ${entries.get(p)},`);
+  return `export const routes = [\n${routes.join('\n')}\n];\n` + loaderModule(pages, srcDir).replace('export default', 'export const loaders =');
+}
+
+/**
+ * The route table's page files as lazy imports, read from the table itself: a component beside a
+ * page is never a route of its own, so the build makes no loader (and no chunk) for it. Beside
+ * them, the launch module of the first pages.
+ */
+export function pageLoaders(srcDir: string, launchPages: string[] = LAUNCH_PAGES): Plugin {
   const table = join(srcDir, 'pages.ts');
   return {
     name: 'page-loaders',
     resolveId(id) {
-      return id === PAGE_LOADERS_ID ? RESOLVED_ID : null;
+      if (id === PAGE_LOADERS_ID) return RESOLVED_ID;
+      return id === LAUNCH_PAGES_ID ? RESOLVED_LAUNCH_ID : null;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return null;
+      if (id !== RESOLVED_ID && id !== RESOLVED_LAUNCH_ID) return null;
       this.addWatchFile(table);
-      return loaderModule(routePathsOf(readFileSync(table, 'utf8')), srcDir);
+      const text = readFileSync(table, 'utf8');
+      return id === RESOLVED_ID ? loaderModule(routePathsOf(text), srcDir) : launchModule(text, launchPages, srcDir);
     },
     configureServer(server) {
       // a page file added or removed changes which routes are built
       const refresh = (file: string) => {
         if (!file.endsWith('.vue')) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.moduleGraph.invalidateModule(mod);
+        for (const id of [RESOLVED_ID, RESOLVED_LAUNCH_ID]) {
+          const mod = server.moduleGraph.getModuleById(id);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
       };
       server.watcher.on('add', refresh);
       server.watcher.on('unlink', refresh);

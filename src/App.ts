@@ -13,9 +13,10 @@ import {
 import * as referenceData from '@/app/referenceData';
 import { getDistance } from '@/app/geo';
 import { programInfoOf, type ProgramInfo } from '@/app/programInfo';
+import { beginLaunch, type StartedLaunch, type UpdateAnswer } from '@/app/startedLaunch';
 
 export { DEFAULT_THEME_COLOR };
-export type { LaunchData, LaunchTheme, LaunchOptions, ProgramInfo };
+export type { LaunchData, LaunchTheme, LaunchOptions, ProgramInfo, StartedLaunch, UpdateAnswer };
 
 const session = defineApi(sessionRows);
 
@@ -99,6 +100,7 @@ export function metricsOf(info: SystemInfo): SystemMetrics {
 
 class AppObject {
   globalData: GlobalData = createGlobalData();
+  private startedLaunch: StartedLaunch | null = null;
 
   // ---- start-up ----------------------------------------------------------
 
@@ -179,6 +181,33 @@ class AppObject {
     if (stored && typeof stored === 'object') return stored as LaunchData;
     if (startLaunch) this.appLaunch().catch(() => undefined);
     return null;
+  }
+
+  /**
+   * Begins the start page's calls (launch, program info, update check) before the app mounts, so that
+   * they overlap the loading of its files; the start page takes them up instead of asking again.
+   */
+  beginLaunchCalls(): void {
+    this.startedLaunch = beginLaunch({
+      launch: () => this.appLaunch(),
+      programInfo: () => this.getProgramInfo(),
+      updateCheck: () => this.askForUpdate(),
+    });
+  }
+
+  /** The calls begun at start, given once: a later launch (the "进入" button) asks afresh. */
+  takeStartedLaunch(): StartedLaunch | null {
+    const started = this.startedLaunch;
+    this.startedLaunch = null;
+    started?.takeOver();
+    return started;
+  }
+
+  /** The update check of the installed version; the request layer shows a failed one. */
+  async askForUpdate(): Promise<UpdateAnswer> {
+    const appid = this.globalData.appId || platform().bridge.getAppId();
+    const installed = await platform().bridge.getProperty(appid).catch(() => ({ version: '' }));
+    return ((await session.getUpdateResponseModel({ version: installed.version, appid, Platform: getData('Platform') })) ?? {}) as UpdateAnswer;
   }
 
   async getProgramInfo(force = false): Promise<ProgramInfo> {

@@ -3,7 +3,7 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
 import { createRoot } from '@/setup';
-import { reLaunch, routeTable, splitUrl, tellMissingPage } from '@/runtime';
+import { reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
@@ -13,13 +13,21 @@ installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl
 platform().position.setPlacePages(placePages);
 const root = createRoot();
 
-// a reload or a deep link opens the page in the address; otherwise the start page with the link's query
-const first = urlFromHash(location.hash) ?? routeTable().routes[0].path + location.search;
-const { path, query } = splitUrl(first);
-getApp().onLaunch({ path: path.slice(1), query, referrerInfo: {} });
-root.mount('#app');
-enableHashRouting();
-void reLaunch({ url: first });
-// a mistyped page address starts the app as a plain start would, and says why
-const missing = missingPageOf(location.hash);
-if (missing) tellMissingPage(missing);
+function start(tableKnown: boolean): void {
+  // a reload or a deep link opens the page in the address; otherwise the start page with the link's query
+  const first = urlFromHash(location.hash) ?? routeTable().routes[0].path + location.search;
+  const { path, query } = splitUrl(first);
+  getApp().onLaunch({ path: path.slice(1), query, referrerInfo: {} });
+  // the start page's calls go out now, while the rest of the app starts and the page's file loads
+  if (path === routeTable().routes[0].path) getApp().beginLaunchCalls();
+  root.mount('#app');
+  enableHashRouting();
+  void reLaunch({ url: first });
+  // a mistyped page address starts the app as a plain start would, and says why
+  const missing = tableKnown ? missingPageOf(location.hash) : null;
+  if (missing) tellMissingPage(missing);
+}
+
+// an address that names a page needs the whole route table to be known, a plain start only its first pages
+if (location.hash.startsWith('#/')) wholeRouteTable().then(() => start(true), () => start(false));
+else start(true);

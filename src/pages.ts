@@ -1,5 +1,5 @@
 import pageLoaders from 'virtual:page-loaders';
-import type { GlobalStyle, PageLoader, RouteEntry, TabBarConfig } from '@/runtime/routeTable';
+import type { PageLoader, RouteEntry } from '@/runtime/routeTable';
 
 /** Every page of the app; the first is the start page. A route whose file is missing is not built yet. */
 export const routes: RouteEntry[] = [
@@ -552,25 +552,7 @@ Object.assign(routes.find((r) => r.path === '/pages/index/order/list/list') ?? {
   navigationBarTextStyle: 'black',
 });
 
-export const globalStyle: GlobalStyle = {
-  navigationBarBackgroundColor: '#FF6100',
-  navigationBarTextStyle: 'white',
-  navigationBarTitleText: '订沐禾砚舟',
-};
-
-export const tabBar: TabBarConfig = {
-  color: '#777777',
-  selectedColor: '#FF6100',
-  borderStyle: 'black',
-  backgroundColor: '#ffffff',
-  list: [
-    { pagePath: 'pages/tabbar/notice/index', text: '消息', iconPath: 'static/images/notify.svg', selectedIconPath: 'static/images/notify.svg' },
-    { pagePath: 'pages/tabbar/circle/index', text: '企业圈', iconPath: 'static/images/circle.svg', selectedIconPath: 'static/images/circle.svg' },
-    { pagePath: 'pages/tabbar/index/index', text: '工作台', iconPath: 'static/images/manage.svg', selectedIconPath: 'static/images/manage.svg' },
-    { pagePath: 'pages/tabbar/analysis/analysis', text: '报表', iconPath: 'static/images/report.svg', selectedIconPath: 'static/images/report.svg' },
-    { pagePath: 'pages/tabbar/message/index', text: '我的', iconPath: 'static/images/my.svg', selectedIconPath: 'static/images/my.svg' },
-  ],
-};
+export { globalStyle, tabBar } from './pageFrame';
 
 /** The app's use of the platform's location facilities, and the text shown when it asks for the position. */
 export const locationDeclaration = {

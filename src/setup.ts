@@ -2,11 +2,15 @@ import { createApp, defineAsyncComponent, type App as VueApp } from 'vue';
 import AppShell from '@/runtime/AppShell.vue';
 import { configureRoutes, mergeHooks, PAGE_HOOKS, resetTabBar } from '@/runtime';
 import { empty } from '@/filters';
-import { globalStyle, loaders, routes, tabBar } from '@/pages';
+import { loaders, routes } from 'virtual:launch-pages';
+import { globalStyle, tabBar } from '@/pageFrame';
 
-/** The route table of the app, given to the runtime once. */
+/**
+ * The route table of the app, given to the runtime once: the start page and the login page at
+ * once, the other pages' titles and files with the rest of the table, loaded when first needed.
+ */
 export function configureAppRoutes(): void {
-  configureRoutes({ routes, globalStyle, tabBar, loaders });
+  configureRoutes({ routes, globalStyle, tabBar, loaders }, () => import('@/pages'));
   resetTabBar();
 }
 

@@ -1,5 +1,5 @@
 import { navigateBack, onNavigate, reLaunch, tellMissingPage } from './router';
-import { findRoute } from './routeTable';
+import { findRoute, hasWholeRouteTable, wholeRouteTable } from './routeTable';
 import { pageStack, topPage } from './stack';
 import { splitUrl } from './query';
 import { takeBackControl } from './backControl';
@@ -41,7 +41,7 @@ export function enableHashRouting(): void {
     } else replace(hash);
     document.title = top.bar.title;
   });
-  window.addEventListener('popstate', () => {
+  const onPop = () => {
     const top = topPage();
     const missing = missingPageOf(location.hash);
     if (missing) {
@@ -66,5 +66,10 @@ export function enableHashRouting(): void {
     }
     const url = urlFromHash(location.hash);
     if (url && url !== top?.fullPath) void reLaunch({ url });
+  };
+  // an address typed by hand may name any page: the whole route table tells
+  window.addEventListener('popstate', () => {
+    if (hasWholeRouteTable()) onPop();
+    else wholeRouteTable().then(onPop, () => undefined);
   });
 }

@@ -49,11 +49,47 @@ export interface RouteTable {
 let table: RouteTable | null = null;
 let byPath = new Map<string, RouteEntry>();
 let tabPaths = new Set<string>();
+let loadWhole: (() => Promise<RouteTable>) | null = null;
+let wholeLoading: Promise<void> | null = null;
 
-export function configureRoutes(t: RouteTable): void {
+function take(t: RouteTable): void {
   table = t;
   byPath = new Map(t.routes.map((r) => [r.path, r]));
   tabPaths = new Set(t.tabBar.list.map((i) => '/' + i.pagePath.replace(/^\//, '')));
+}
+
+/**
+ * The route table; when it holds only the pages a start shows first, `whole` loads the full one,
+ * which the router waits for before any other page.
+ */
+export function configureRoutes(t: RouteTable, whole?: () => Promise<RouteTable>): void {
+  take(t);
+  loadWhole = whole ?? null;
+  wholeLoading = null;
+}
+
+/** Whether every route is known (nothing of the table is left to load). */
+export function hasWholeRouteTable(): boolean {
+  return !loadWhole;
+}
+
+/** Settles once every route is known; a failed load is tried again by the next call. */
+export function wholeRouteTable(): Promise<void> {
+  const load = loadWhole;
+  if (!load) return Promise.resolve();
+  wholeLoading ??= load().then(
+    (whole) => {
+      if (loadWhole !== load) return;
+      // the first pages' loaders stay those the start used
+      take({ ...whole, loaders: { ...whole.loaders, ...routeTable().loaders } });
+      loadWhole = null;
+    },
+    (e: unknown) => {
+      wholeLoading = null;
+      throw e;
+    },
+  );
+  return wholeLoading;
 }
 
 export function routeTable(): RouteTable {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, type App } from 'vue';
 import AppShell from './AppShell.vue';
-import { configureRoutes, routeTable as routeTableOf, type RouteTable } from './routeTable';
+import { configureRoutes, findRoute, routeTable as routeTableOf, type RouteTable } from './routeTable';
 import { mergeHooks, PAGE_HOOKS } from './lifecycle';
 import { LOAD_FAILED_NOTICE, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoadTimeout, switchTab, UNBUILT_NOTICE } from './router';
 import { getCurrentPages, topPage } from './stack';
@@ -289,6 +289,24 @@ describe('page runtime under stress', () => {
     } finally {
       setPageLoadTimeout(20000);
     }
+  });
+
+  it('opens the first pages from a part of the table and waits for the rest for any other, loading it once and again after a failure', async () => {
+    setUp();
+    const whole = routeTableOf();
+    const first: RouteTable = { ...whole, routes: whole.routes.slice(0, 1), loaders: { '/pages/start/index': whole.loaders['/pages/start/index'] } };
+    const answers: (() => Promise<RouteTable>)[] = [() => Promise.reject(new Error('chunk gone')), () => Promise.resolve(whole)];
+    let loads = 0;
+    configureRoutes(first, () => answers[loads++]());
+    await reLaunch({ url: '/pages/start/index' });
+    expect(loads).toBe(0);
+    await expect(navigateTo({ url: '/pages/a/a' })).rejects.toMatchObject({ errMsg: 'navigateTo:fail page "pages/a/a" did not load' });
+    expect(recordsOf('toast').map((r) => r.title)).toEqual([LOAD_FAILED_NOTICE]);
+    await navigateTo({ url: '/pages/a/a?id=1' });
+    await switchTab({ url: '/pages/tab2/index' });
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/tab2/index']);
+    expect(loads).toBe(2);
+    expect(findRoute('/pages/a/a')).toMatchObject({ title: 'A' });
   });
 
   it('tells the top page of its scrolling, and hides and shows it as the app leaves and comes back', async () => {

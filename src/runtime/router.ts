@@ -1,7 +1,7 @@
 import { nextTick } from 'vue';
 import { platformError } from '@/platform/types';
 import { EventChannel } from './events';
-import { findRoute, isTabPage, loaderOf, routeTable } from './routeTable';
+import { findRoute, isTabPage, loaderOf, routeTable, wholeRouteTable } from './routeTable';
 import { createEntry, pageStack, tabPages, topPage, type PageEntry } from './stack';
 import { callHook } from './lifecycle';
 import { normalisePath, splitUrl } from './query';
@@ -97,10 +97,20 @@ function guardOf(api: NavigationKind, options: FromPage) {
   return 'from' in options ? { api, page: options.from } : undefined;
 }
 
+/** A page beyond the first ones waits for the rest of the route table; a failed load is told as a page's would be. */
+async function routeOfWholeTable(api: NavigationKind, path: string) {
+  try {
+    await inTime(wholeRouteTable());
+  } catch (e) {
+    throw didNotLoad(api, path, e);
+  }
+  return findRoute(path);
+}
+
 async function resolveTarget(api: NavigationKind, url: string) {
   const { path: raw, query } = splitUrl(url);
   const path = normalisePath(raw, topPage()?.route);
-  const route = findRoute(path);
+  const route = findRoute(path) ?? (await routeOfWholeTable(api, path));
   if (!route) {
     tellMissingPage(path);
     throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" is not found`);
@@ -112,28 +122,40 @@ async function resolveTarget(api: NavigationKind, url: string) {
   return { path, query, route, loader, fullPath };
 }
 
-/** Loads a page's file within the time allowed; a failure is told to the user and fails the navigation. */
-async function loadPage(api: NavigationKind, path: string, loader: PageLoader) {
+/** Tells the user that a page's file did not load; the navigation fails with the answer. */
+function didNotLoad(api: NavigationKind, path: string, e: unknown) {
+  console.error(`[router] ${api}: ${path} did not load`, e);
+  record('pageLoadFailed', { api, path });
+  void showToast({ title: LOAD_FAILED_NOTICE, icon: 'none' });
+  return platformError(`${api}:fail page "${path.replace(/^\//, '')}" did not load`);
+}
+
+/** A file's load within the time allowed, so that one that stalls frees the queue. */
+async function inTime<T>(load: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('timed out')), pageLoadTimeout);
   });
   try {
-    return await Promise.race([loader(), stalled]);
-  } catch (e) {
-    console.error(`[router] ${api}: ${path} did not load`, e);
-    record('pageLoadFailed', { api, path });
-    void showToast({ title: LOAD_FAILED_NOTICE, icon: 'none' });
-    throw platformError(`${api}:fail page "${path.replace(/^\//, '')}" did not load`);
+    return await Promise.race([load, stalled]);
   } finally {
     clearTimeout(timer);
   }
 }
 
+/** Loads a page's file within the time allowed; a failure is told to the user and fails the navigation. */
+async function loadPage(api: NavigationKind, path: string, loader: PageLoader) {
+  try {
+    return await inTime(loader());
+  } catch (e) {
+    throw didNotLoad(api, path, e);
+  }
+}
+
 /** Starts loading a page's file ahead of its navigation (the launcher's likely next pages). */
 export function preloadPage(path: string): void {
-  const loader = loaderOf(path);
-  if (loader) loader().catch(() => undefined);
+  const load = () => loaderOf(path)?.();
+  (findRoute(path) ? Promise.resolve().then(load) : wholeRouteTable().then(load)).catch(() => undefined);
 }
 
 async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null, api: NavigationKind) {

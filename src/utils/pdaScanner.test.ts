@@ -4,7 +4,7 @@ import { getApp } from '@/App';
 import type { PdaConfig } from '@/app/types';
 import { definePage } from '@/page';
 import { createIntent } from '@/platform/scanner';
-import { configureRoutes, navigateBack, navigateTo, recordsOf, reLaunch, resetStack, routeTable, topPage } from '@/runtime';
+import { configureRoutes, navigateBack, navigateTo, recordsOf, reLaunch, resetStack, routeTable, topPage, wholeRouteTable } from '@/runtime';
 import { createRoot } from '@/setup';
 import { fakePlatform, settle, until } from '@/test/mountPage';
 import { pdaScanMixin, readScanText } from './pdaScanner';
@@ -36,6 +36,7 @@ async function openScanPage(path: string): Promise<void> {
     document.body.appendChild(root);
     app = createRoot();
     app.mount(root);
+    await wholeRouteTable();
     const table = routeTable();
     configureRoutes({
       ...table,

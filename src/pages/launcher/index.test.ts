@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { recordsOf, routeTable } from '@/runtime';
+import { loaders as launchLoaders } from 'virtual:launch-pages';
+import { recordsOf } from '@/runtime';
+import { getApp } from '@/App';
+import { loaders as wholeLoaders } from '@/pages';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const launchAnswer = { apiUrl: 'http://api.test', siteUrl: 'http://api.test', imUrl: 'http://api.test', appKey: 'K', logo: 'http://api.test/logo.png' };
@@ -45,23 +48,51 @@ describe('launcher', () => {
   it('loads the login and workbench files while the launch call is still unanswered', async () => {
     const fake = fakePlatform();
     fake.answer('/app/launch', () => new Promise<never>(() => undefined));
-    const loaders = routeTable().loaders;
     const loaded: string[] = [];
-    const keep = { ...loaders };
-    for (const path of ['/pages/login/index/index', '/pages/tabbar/index/index']) {
+    const restore: (() => void)[] = [];
+    // the login page's file comes with the start, the workbench's with the rest of the route table
+    for (const [loaders, path] of [[launchLoaders, '/pages/login/index/index'], [wholeLoaders, '/pages/tabbar/index/index']] as const) {
       const load = loaders[path];
       loaders[path] = () => {
         loaded.push(path);
         return load();
       };
+      restore.push(() => (loaders[path] = load));
     }
     try {
       await mountPage('/pages/launcher/index');
       expect(fake.requestsTo('/app/launch')).toHaveLength(1);
       expect(loaded).toEqual(['/pages/login/index/index', '/pages/tabbar/index/index']);
     } finally {
-      Object.assign(loaders, keep);
+      for (const undo of restore) undo();
     }
+  });
+
+  it('takes up the calls the app began before it loaded: launch, program info and update check go out once each, in that order', async () => {
+    const fake = serverUp();
+    getApp().beginLaunchCalls();
+    await settle();
+    const asked = () => fake.requests.map((r) => r.url);
+    expect(asked()).toEqual([expect.stringMatching(/\/app\/launch$/), 'http://api.test/vamo/v1.0.3/shoplogin/ProgramInfo', 'http://api.test/client/app/checkupdate']);
+    const page = await mountPage('/pages/launcher/index');
+    await until(() => landed().length);
+    expect(asked()).toHaveLength(3);
+    expect(landed()).toEqual(['/pages/login/index/index']);
+    expect(page.vm.appLogo).toBe('http://api.test/program.png');
+  });
+
+  it('skips the update check of calls begun at start when they outlast the 5 s fallback, as its own launch would', async () => {
+    vi.useFakeTimers();
+    const fake = serverUp();
+    let answerProgram: () => void = () => undefined;
+    fake.answer('shoplogin/ProgramInfo', () => new Promise((resolve) => (answerProgram = () => resolve(envelope({ Mode: 1 })))));
+    getApp().beginLaunchCalls();
+    await mountPage('/pages/launcher/index');
+    await vi.advanceTimersByTimeAsync(5000);
+    answerProgram();
+    await until(() => landed().length);
+    expect(fake.requestsTo('checkupdate')).toHaveLength(0);
+    expect(landed()).toEqual(['/pages/login/index/index']);
   });
 
   it('keeps the deep link when the stored session is refused with a 401: the login page opens once, with its redirect', async () => {
