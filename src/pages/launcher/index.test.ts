@@ -45,8 +45,12 @@ describe('launcher', () => {
     expect(fake.store.get('StoreKey')).toBe('S1');
   });
 
-  it('loads the login and workbench files while the launch call is still unanswered', async () => {
+  it.each([
+    ['no session', null, ['/pages/login/index/index']],
+    ['a session to renew', 'SID', ['/pages/login/index/index', '/pages/tabbar/index/index']],
+  ])('loads the files of the pages that may come next while the launch call is still unanswered: %s', async (_case, session, files) => {
     const fake = fakePlatform();
+    if (session) fake.storage.set('SessionID', session);
     fake.answer('/app/launch', () => new Promise<never>(() => undefined));
     const loaded: string[] = [];
     const restore: (() => void)[] = [];
@@ -62,7 +66,7 @@ describe('launcher', () => {
     try {
       await mountPage('/pages/launcher/index');
       expect(fake.requestsTo('/app/launch')).toHaveLength(1);
-      expect(loaded).toEqual(['/pages/login/index/index', '/pages/tabbar/index/index']);
+      expect(loaded).toEqual(files);
     } finally {
       for (const undo of restore) undo();
     }
