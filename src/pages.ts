@@ -178,7 +178,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/order/edit/edit', title: '修改订单商品' },
   { path: '/pages/index/order/list/list', title: '订单记录', ownBar: true, menu: true },
   { path: '/pages/index/order/location/location', title: '订单位置' },
-  { path: '/pages/index/order/onLine/onLine', title: '订单列表', ownBar: true },
+  { path: '/pages/index/order/onLine/onLine', title: '订单列表', ownBar: true, menu: true },
   { path: '/pages/index/order/onLineDetail/onLineDetail', title: '订单详情', ownBar: true },
   { path: '/pages/index/order/orderStatus/orderStatus', title: '物流信息' },
   { path: '/pages/index/order/return/return', title: '退货商品' },

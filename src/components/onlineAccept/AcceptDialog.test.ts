@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import type { FakePlatform } from '@/platform/fake';
+import type { HttpRequest } from '@/platform/types';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, settle, until } from '@/test/mountPage';
+import AcceptDialog from './AcceptDialog.vue';
+
+let fake: FakePlatform;
+const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
+const ORDER = { OrderID: 8101, CustomerID: 20001, IsWaitPay: true, PayTypeString: '赊账交易', OrderActualAmount: 88, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', Remarks: '' };
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+  fake.answerDetail('deliveryWays', [{ ID: 11, Type: 1, Name: '送货上门' }]);
+  fake.answerDetail('GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 3, Name: '城东仓', IsCloud: true }]);
+  fake.answerDetail('GetEstimateSendTime', null);
+});
+
+describe('acceptance from an order\'s detail', () => {
+  it('titles an unpaid order "未付接单", sends the empty estimate, a null warehouse and the unpaid mark; a false answer is no success', async () => {
+    fake.answerDetail('onlineOrderConfirm', false);
+    const w = mount(AcceptDialog, { props: { host: 'detail' }, attachTo: document.body });
+    const dialog = w.vm as unknown as { loadLists(): void; takeOrder(o: unknown): void; openOrder(o: unknown): Promise<void> };
+    dialog.loadLists();
+    dialog.takeOrder(ORDER);
+    await dialog.openOrder(ORDER);
+    await until(() => document.querySelectorAll('[data-role="accept-warepark"]').length === 2);
+    const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
+    expect(document.querySelector('.yz-pop__title')?.textContent).toBe('未付接单');
+    expect([text('accept-settle'), text('accept-pay'), text('accept-estimate'), text('accept-count')]).toEqual(['结算状态未结账', '支付方式赊账交易', '预计发货请选择预计发货时间', undefined]);
+    expect(document.querySelectorAll('[data-role="cloud"]')).toHaveLength(0);
+    (document.querySelector('.yz-pop__btn--confirm') as HTMLElement).click();
+    await until(() => fake.requestsTo('onlineOrderConfirm').length);
+    await settle();
+    expect(bodyOf(fake.requestsTo('onlineOrderConfirm')[0])).toEqual({
+      OrderID: 8101, WareparkID: null, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', EstimateSendTime: '', Remarks: '', IsUnPayAccept: true,
+    });
+    expect(recordsOf('toast').map((r) => r.title)).toContain('接单失败！');
+    expect(w.emitted('accepted')).toBeUndefined();
+    expect(w.emitted('sent')).toBeUndefined();
+    expect(document.querySelector('[data-role="accept-dialog"]')).not.toBeNull();
+    w.unmount();
+  });
+});
