@@ -59,6 +59,8 @@ describe('pick plans page', () => {
     await until(() => $$('[data-role="plan"]').length === 60);
 
     const input = $('[data-role="keywords"]') as HTMLInputElement;
+    // the box names what it searches, with no hint drawn over it
+    expect([input.placeholder, $('.stock-list-bar__hint')]).toEqual(['输入计划单号', null]);
     input.value = 'P1';
     input.dispatchEvent(new Event('input'));
     input.closest('form')!.dispatchEvent(new Event('submit'));

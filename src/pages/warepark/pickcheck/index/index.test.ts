@@ -208,7 +208,7 @@ describe('pick-check list', () => {
     const at = (top: number) => vi.spyOn(rows, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
     at(-50);
     callHook(vm, 'onPageScroll', { scrollTop: 400 });
-    await until(() => $('.check-list__tabs--pinned'));
+    await until(() => $('.stock-list-bar__tabs--pinned'));
     const topInput = $('.yz-topbar__input') as HTMLInputElement;
     topInput.value = 'SO4';
     topInput.dispatchEvent(new Event('input'));
@@ -217,7 +217,7 @@ describe('pick-check list', () => {
     expect(bodies(GROUPS).at(-1)).toMatchObject({ PageIndex: 0, KeyWords: 'SO4' });
     at(500);
     callHook(vm, 'onPageScroll', { scrollTop: 0 });
-    await until(() => !$('.check-list__tabs--pinned'));
+    await until(() => !$('.stock-list-bar__tabs--pinned'));
     expect($('.yz-topbar__input')).toBeNull();
   });
 });
