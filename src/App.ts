@@ -199,7 +199,6 @@ class AppObject {
   takeStartedLaunch(): StartedLaunch | null {
     const started = this.startedLaunch;
     this.startedLaunch = null;
-    started?.takeOver();
     return started;
   }
 

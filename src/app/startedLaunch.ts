@@ -21,35 +21,34 @@ export interface StartedLaunch {
   launch: Promise<LaunchData>;
   /** Asked once the launch has answered. */
   programInfo: Promise<ProgramInfo>;
-  /** The update check under way, or one begun now. */
+  /** The update check, asked as soon as the program info has answered; none once skipped. */
   updateCheck(): Promise<UpdateAnswer>;
-  /** The launcher takes the calls over: from now on the update check waits until the page asks for it. */
-  takeOver(): void;
+  /** The launcher's "进入" fallback came first: a check not yet asked is not asked at all. */
+  skipUpdateCheck(): void;
 }
 
 const ignore = () => undefined;
 
 /**
  * Begins the launch, the program info and the update check in the launcher's order, so that they
- * run while the app's files load and its first page mounts. Until the launcher takes over, the check
- * follows the program info at once, as the launcher would; afterwards the launcher decides (a launch
- * that outlived the "进入" fallback skips it). Failures wait, unseen, for whoever takes them.
+ * run while the app's files load and its first page mounts: each goes out as soon as the one before
+ * has answered, without waiting for the page. A launch that outlives the launcher's fallback skips
+ * the check, as the launcher's own would. Failures wait, unseen, for whoever takes them.
  */
 export function beginLaunch(steps: LaunchSteps): StartedLaunch {
   let check: Promise<UpdateAnswer> | null = null;
-  let takenOver = false;
-  const updateCheck = () => (check ??= steps.updateCheck());
+  let skipped = false;
   const launch = steps.launch();
   const programInfo = launch.then(() => steps.programInfo());
   programInfo.then(() => {
-    if (!takenOver) updateCheck().catch(ignore);
+    if (!skipped) (check = steps.updateCheck()).catch(ignore);
   }, ignore);
   return {
     launch,
     programInfo,
-    updateCheck,
-    takeOver: () => {
-      takenOver = true;
+    updateCheck: () => (check ??= steps.updateCheck()),
+    skipUpdateCheck: () => {
+      skipped = true;
     },
   };
 }
