@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 
 const PATH = '/pages/index/order/detail/detail';
@@ -99,6 +99,21 @@ describe('order detail', () => {
     await settle();
     expect(fake.requestsTo('QuerySaleOrderDetails')).toHaveLength(2);
     expect(footerTexts(root)).not.toContain('审核');
+  });
+
+  it('audits once when asked again while a slow audit is out, and shows its refusal once', async () => {
+    const { root, fake } = await openOrder(ORDER, ['SaleOrderAudit']);
+    const refused = holdAnswers('AuditOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '订单已审核' } });
+    const shown = recordsOf('toast').length;
+    for (let again = 0; again < 2; again++) {
+      tapButton(root, '审核');
+      await until(() => document.querySelector('.van-dialog__confirm'));
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+      await settle();
+    }
+    await refused.release();
+    expect(fake.requestsTo('AuditOrder')).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['订单已审核']);
   });
 
   it('writes a new state into the rows of that order in the list below, and only there', async () => {

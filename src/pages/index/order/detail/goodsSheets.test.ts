@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { orderActionHandlers } from './orderActions';
 
@@ -183,6 +183,28 @@ describe('shipping an order', () => {
     expect(Object.keys(sent)).not.toEqual(expect.arrayContaining(['PackCount']));
     expect(['PushMessage', 'ShipFeeChanged', 'ShipEvidence1'].filter((k) => k in sent)).toEqual([]);
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '修改成功' });
+  });
+
+  it.each([
+    ['修改交货方式', 'ship-sheet', 'adminorder/UpdateShip', ORDER({ DeliveryWay: 1 })],
+    ['确定送达', 'arrive-sheet', 'adminorder/SaleOrderArrive', ORDER({ State: 4, StateString: '配送中' })],
+  ])('"%s" sends once when confirmed again past the throttle while a slow answer is out, and shows its refusal once', async (action, sheet, path, order) => {
+    const { root, fake } = await openOrder(order);
+    await tapFooter(root, action);
+    await until(() => root.querySelector(`[data-role="${sheet}"]`));
+    const refused = holdAnswers(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '订单状态已变更' } });
+    const shown = recordsOf('toast').length;
+    // the throttle is the whole app's: the taps run on a clock in the past, so later tests find it open
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1000);
+    confirmSheet(root, sheet);
+    await settle();
+    vi.setSystemTime(3000);
+    confirmSheet(root, sheet);
+    await refused.release();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['订单状态已变更']);
+    expect(root.querySelector(`[data-role="${sheet}"]`)).not.toBeNull();
   });
 
   it('takes the shipping photos through the watermark camera when the store uses it', async () => {
