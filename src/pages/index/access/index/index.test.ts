@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const LIST = '/pages/index/access/index/index';
 const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
@@ -97,6 +97,20 @@ describe('signing list', () => {
     expect(bodyOf(fake.requestsTo('lotAcceptCustomers')[0])).toEqual({ gradeID: '', BusinessCleckID: '', categoryID: '', CustomerIDs: [11, 12] });
     expect(fake.requestsTo('AcceptShopAccess').filter((r) => !r.url.includes('lot'))).toHaveLength(0);
     await until(() => toasts().includes('成功处理2个'));
+  });
+
+  it('approves once when confirmed again while a slow approval is out, and shows its refusal once', async () => {
+    const { tap, fake, toasts } = await openList();
+    const refused = holdAnswers('AcceptShopAccess', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已签约' } });
+    await tap('[data-role="approve"]', 0);
+    await until(() => document.querySelector('[data-role="signing-confirm"]'));
+    const shown = toasts().length;
+    await tap('[data-role="signing-confirm"]');
+    await tap('[data-role="signing-confirm"]');
+    await refused.release();
+    expect(fake.requestsTo('AcceptShopAccess')).toHaveLength(1);
+    expect(toasts().slice(shown)).toEqual(['客户已签约']);
+    expect(document.querySelector('[data-role="signing-confirm"]')).not.toBeNull();
   });
 
   it('a single approval preselects the row and sends the chosen values', async () => {

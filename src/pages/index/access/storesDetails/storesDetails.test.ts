@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/index/access/storesDetails/storesDetails';
 const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
@@ -56,6 +56,20 @@ describe('application detail', () => {
     await until(() => toasts().includes('签约成功'));
     expect(fake.requestsTo('AcceptShopAccess')[0].url).toMatch(/recordID=9&gradeID=2&clerkKey=k2001&categoryID=($|&)/);
     await until(() => fake.requestsTo('getShopAccessInfo').length === 2, 100);
+  });
+
+  it('approves once when confirmed again while a slow approval is out, and shows its refusal once', async () => {
+    const { tap, fake, toasts } = await openDetail();
+    const refused = holdAnswers('AcceptShopAccess', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已签约' } });
+    await tap('[data-role="approve"]');
+    await until(() => document.querySelector('[data-role="signing-confirm"]'));
+    const shown = toasts().length;
+    await tap('[data-role="signing-confirm"]');
+    await tap('[data-role="signing-confirm"]');
+    await refused.release();
+    expect(fake.requestsTo('AcceptShopAccess')).toHaveLength(1);
+    expect(toasts().slice(shown)).toEqual(['客户已签约']);
+    expect(document.querySelector('[data-role="signing-confirm"]')).not.toBeNull();
   });
 
   it('sends an empty reason with AllowReApply false', async () => {
