@@ -191,4 +191,20 @@ describe('stock order detail', () => {
     await click(document.querySelectorAll('[data-role="lot-image-thumb"]')[1]);
     expect(fake.media.previews.at(-1)).toEqual({ urls: ['n1.png', 'n9.png'], current: 1 });
   });
+
+  it('deletes a lot picture once when asked again while a slow delete is out, and shows its refusal once', async () => {
+    const { root, fake } = await openDetail({ State: 2 });
+    await click(q(root, 'line-lot'));
+    await until(() => document.querySelectorAll('[data-role="lot-image"]').length === 2);
+    const removed = holdAnswers('stock/deleteLotImage', refused('附件已被删除'));
+    await click(document.querySelectorAll('[data-role="lot-image-more"]')[1]);
+    await click(q(document.body, 'lot-image-remove'));
+    await confirmDialog(true);
+    await click(q(document.body, 'lot-image-remove'));
+    await removed.release();
+    expect(fake.requestsTo('stock/deleteLotImage')).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(toasts()).toEqual(['附件已被删除']);
+    expect(document.querySelectorAll('[data-role="lot-image"]')).toHaveLength(2);
+  });
 });
