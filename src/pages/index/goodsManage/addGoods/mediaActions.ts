@@ -49,6 +49,8 @@ export const mediaActions = defineComponent({
       showSelectImageMode: false,
       showElectCloud: false,
       uploading: false,
+      /** The page's write gate, which its save holds too. */
+      busy: false,
       leaving: false,
       /** The stored detail images and video; a save sends both whole, so never before they were read. */
       detailState: 'read' as ReadState,
@@ -195,7 +197,7 @@ export const mediaActions = defineComponent({
       throttle(() => void this.removeStored(grid, entry), DELETE_GAP_MS);
     },
     async removeStored(grid: Grid, entry: ImageEntry): Promise<void> {
-      if (await removeGoodsImage(entry.ProductMainID, entry.ImageID)) this.dropEntry(grid, entry);
+      if (await removeGoodsImage(this, entry.ProductMainID, entry.ImageID)) this.dropEntry(grid, entry);
     },
     // by the entry or its id, not its place: a drag or a new main image while the server answers moves or copies it
     dropEntry(grid: Grid, entry: ImageEntry): void {

@@ -3,13 +3,13 @@ import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/goodsManage/goodImage/goodImage';
 const IMAGES = 'adminproduct/QueryProductImages';
 const REMOVE = 'adminproduct/RemoveProductImages';
 let fake: FakePlatform;
-useCreepingClock();
+const clock = useCreepingClock();
 
 const image = (id: number, type = 1, fields: Record<string, unknown> = {}) => ({
   ImageID: id, ProductMainID: 9, ImageType: type, ImageUrl: `https://img.test/${id}s.png`, ImageNormal: `https://img.test/${id}.png`, IsDefault: false, ...fields,
@@ -138,6 +138,22 @@ describe('goods images: main image and deleting', () => {
     expect(fake.requestsTo(REMOVE).map((r) => [r.url.split('?')[1], r.data])).toEqual([['productMainID=9', [1]]]);
     expect(pictures()).toEqual(left);
     expect(recordsOf('toast').at(-1)?.title ?? null).toBe(notice);
+  });
+
+  it('deletes once when asked again past the throttle while a slow delete is out, and shows its refusal once', async () => {
+    answerImages({ 1: [image(1), image(2)] });
+    const removed = holdAnswers(REMOVE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '图片已被删除' } });
+    const { tap, answerModal, pictures } = await open();
+    for (let again = 0; again < 2; again++) {
+      await tap('[data-role="more"]');
+      await tap('[data-role="delete"]');
+      await answerModal(true);
+      clock.later(5000);
+    }
+    await removed.release();
+    expect(fake.requestsTo(REMOVE)).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['图片已被删除']);
+    expect(pictures()).toEqual(['https://img.test/1s.png', 'https://img.test/2s.png']);
   });
 
   it('sends nothing when the delete is cancelled, or for an image without ids', async () => {
