@@ -85,7 +85,7 @@ export function wholeRouteTable(): Promise<void> {
       loadWhole = null;
     },
     (e: unknown) => {
-      wholeLoading = null;
+      if (loadWhole === load) wholeLoading = null;
       throw e;
     },
   );
