@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { scanCodeOnPage, showToast } from '@/runtime';
+import { showToast } from '@/runtime';
 import type { CategoryTreeNode } from '@/utils/categoryTree';
 import { addSearchRecord } from '@/utils/searchRecord';
 import { askClearHistory, HISTORY, storedHistory } from '@/components/goodsChooser/goodsSearch';
@@ -17,16 +17,15 @@ interface SearchHost {
 }
 
 /**
- * The picker's search with the shared goods search history: the term stands as a tag once searched
- * (a tap edits it again), a scan searches its code, and a search that found nothing in a category
- * can be made again over all goods.
+ * The picker's search on `GoodsSearchBar` with the shared goods search history: the term stands as
+ * a tag once searched or left (a tap edits it again), and a search that found nothing in a
+ * category can be made again over all goods.
  */
 export const pickerSearchActions = defineComponent({
   data() {
     return {
       keywords: '',
       showTag: false,
-      showHistory: false,
       goodsSearchRecord: storedHistory(),
     };
   },
@@ -34,42 +33,21 @@ export const pickerSearchActions = defineComponent({
     searchHost(): SearchHost {
       return this as unknown as SearchHost;
     },
-    onInput(event: Event): void {
-      this.keywords = (event.target as HTMLInputElement).value;
+    onInput(text: string): void {
+      this.keywords = text;
       this.showTag = false;
     },
-    onFocus(): void {
-      if (this.goodsSearchRecord.length) this.showHistory = true;
-    },
     onBlur(): void {
-      // a tap on a history entry lands before the panel goes
+      // a tap on a history entry lands before the term turns into its tag
       setTimeout(() => {
-        this.showHistory = false;
         if (this.keywords) this.showTag = true;
       }, 150);
     },
-    editTerm(): void {
-      this.showTag = false;
-      this.$nextTick(() => (this.$el as HTMLElement).querySelector<HTMLInputElement>('[data-role="search-input"]')?.focus());
-    },
-    SearchFun(): void {
-      addSearchRecord(this.goodsSearchRecord, HISTORY, this, this.keywords);
-      this.showHistory = false;
-      this.searchHost().restartList();
-    },
-    searchHistory(text: string): void {
+    /** Typed, picked from the history or scanned. */
+    SearchFun({ text }: { text: string }): void {
       this.keywords = text;
-      this.SearchFun();
-    },
-    async scanGoods(): Promise<void> {
-      let code: string;
-      try {
-        code = (await scanCodeOnPage(this, { scanType: ['barCode', 'qrCode'] })).result;
-      } catch {
-        return;
-      }
-      this.keywords = code;
-      this.SearchFun();
+      addSearchRecord(this.goodsSearchRecord, HISTORY, this, this.keywords);
+      this.searchHost().restartList();
     },
     clearHistory(): void {
       void askClearHistory(this);

@@ -135,10 +135,17 @@ describe('categories and search', () => {
     const input = root.querySelector<HTMLInputElement>('[data-role="search-input"]')!;
     input.value = '没有';
     input.dispatchEvent(new Event('input'));
-    root.querySelector<HTMLElement>('[data-role="search"]')!.click();
+    root.querySelector<HTMLElement>('[data-role="search-button"]')!.click();
     await until(() => text(root, 'search-tag') === '没有');
     expect(fake.store.get('goodsSearchRecord')).toEqual(['没有']);
     expect(goodsAsks().at(-1)).toMatchObject({ keywords: '没有', CategoryID: 100 });
+    // the tag tapped gives the term back to the input, with the focus
+    root.querySelector<HTMLElement>('[data-role="search-tag"]')!.click();
+    await until(() => document.activeElement?.getAttribute('data-role') === 'search-input');
+    expect((document.activeElement as HTMLInputElement).value).toBe('没有');
+    expect(text(root, 'search-tag')).toBeNull();
+    (document.activeElement as HTMLInputElement).blur();
+    await until(() => text(root, 'search-tag') === '没有');
     root.querySelector<HTMLElement>('[data-role="search-all"]')!.click();
     await until(() => goodsAsks().at(-1)?.FilterCategory === false);
     expect(text(root, 'search-all')).toBeNull();
