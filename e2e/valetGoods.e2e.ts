@@ -32,7 +32,7 @@ test('the goods picker: frequent goods by period, the category levels, a search,
 
   await picker.locator('[data-role="main-entry"]', { hasText: '饮料' }).click();
   await picker.locator('[data-role="sub-entry"]', { hasText: '碳酸饮料' }).click();
-  await picker.locator('[data-role="third-entry"]', { hasText: '可乐' }).click();
+  await picker.locator('[data-role="chip-entry"]', { hasText: '可乐' }).click();
   await expect(items.first()).toContainText('可乐');
   expect(logged('adminorderassist/GetProducts').at(-1)).toMatchObject({ FilterCategory: true, CategoryID: 1101 });
 

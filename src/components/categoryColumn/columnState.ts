@@ -30,6 +30,11 @@ export interface ColumnRules {
    * the goods choosers of the warehouse pages have it; "全部商品" has none and stays closed.
    */
   openByChildren?: boolean;
+  /**
+   * With `standing`: every tap loads the goods again, the current row's and chip's too, and a main
+   * row folds or unfolds on each tap whatever its children, as the valet picker has it.
+   */
+  everyTap?: boolean;
 }
 
 export function newColumnState(): ColumnState {
@@ -55,6 +60,14 @@ function choose(state: ColumnState, node: CategoryTreeNode, sortArr: number[], r
 export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: number, rules: ColumnRules = {}): boolean {
   const node = tree[index];
   if (!node) return false;
+  if (rules.everyTap) {
+    const open = !node.isSubShow;
+    clearMarks(tree);
+    node.isActive = true;
+    node.isSubShow = open;
+    choose(state, node, [], rules);
+    return true;
+  }
   const opens = !rules.standing || (rules.openByChildren ? hasChildren(node) : node.HasChild === true);
   if (state.current === node) {
     if (opens) node.isSubShow = !node.isSubShow;
@@ -71,7 +84,7 @@ export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: num
 export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: number, subIndex: number, rules: ColumnRules = {}): boolean {
   const main = tree[mainIndex];
   const node = main?.sub?.[subIndex];
-  if (!node || state.current === node) return false;
+  if (!node || (state.current === node && !rules.everyTap)) return false;
   clearMarks(tree);
   main.isActive = true;
   main.isSubShow = true;
@@ -115,7 +128,7 @@ export function chipRows(tree: CategoryTreeNode[], sortArr: readonly number[], r
 
 /** A tap on a chip of the row of `level` (always loads again, also for the chip already chosen). */
 export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: number, index: number, rules: ColumnRules = {}): boolean {
-  if (rules.standing) return tapStandingChip(tree, state, index);
+  if (rules.standing) return tapStandingChip(tree, state, index, rules);
   const sortArr = [...state.sortArr.slice(0, level), index];
   const nodes = nodesAlong(tree, sortArr);
   if (nodes.length !== sortArr.length) return false;
@@ -128,11 +141,11 @@ export function tapChip(tree: CategoryTreeNode[], state: ColumnState, level: num
   return true;
 }
 
-/** A chip of the standing column: its category becomes current under the same path; the current one does nothing. */
-function tapStandingChip(tree: CategoryTreeNode[], state: ColumnState, index: number): boolean {
+/** A chip of the standing column: its category becomes current under the same path; the current one does nothing (but with `everyTap`). */
+function tapStandingChip(tree: CategoryTreeNode[], state: ColumnState, index: number, rules: ColumnRules): boolean {
   const [main, sub] = nodesAlong(tree, state.sortArr);
   const chip = sub?.sub?.[index];
-  if (!chip || state.current === chip) return false;
+  if (!chip || (state.current === chip && !rules.everyTap)) return false;
   clearMarks(tree);
   main.isActive = true;
   main.isSubShow = true;

@@ -82,3 +82,22 @@ describe('standing column of the warehouse goods choosers', () => {
     expect(chipRows(tree, state.sortArr, own).map((r) => r.chips.map((c) => c.Name))).toEqual(rows);
   });
 });
+
+describe('standing column where every tap loads (the valet picker)', () => {
+  const every = { standing: true, everyTap: true };
+  const m = (i: number): Step => (t, s) => tapMain(t, s, i, every);
+  const sb = (a: number, i: number): Step => (t, s) => tapSub(t, s, a, i, every);
+  const c = (i: number): Step => (t, s) => tapChip(t, s, 2, i, every);
+
+  it.each([
+    ['a main row folds and unfolds on each tap, children or not', [m(2), m(2)], [true, true], ['零食']],
+    ['"全部商品" again loads', [m(0)], [true], ['全部商品+']],
+    ['the current sub-category and chip load again', [sb(1, 0), sb(1, 0), c(1), c(1)], [true, true, true, true], ['饮料+', '碳酸饮料', '可乐']],
+  ])('%s', (_, steps, reloads, marked) => {
+    const tree = buildByParent(flat, { root: 'empty', allGoods: null });
+    const state = newColumnState();
+    state.current = tree[0];
+    expect(steps.map((step) => step(tree, state))).toEqual(reloads);
+    expect(marks(tree)).toEqual(marked);
+  });
+});

@@ -3,6 +3,7 @@ import { api } from '@/api';
 import { setData } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import type { CategoryTreeNode } from '@/utils/categoryTree';
+import type { CategoryQuery } from '@/components/categoryColumn/columnState';
 import { askCategoryTree } from '@/components/goodsChooser/chooserCategories';
 import {
   chooseAllGoods,
@@ -10,19 +11,14 @@ import {
   goodsBody,
   groupFrequentRows,
   isLastPage,
-  mainSortClick,
   PERIOD_KEY,
   PERIODS,
   storedPeriod,
-  subSortClick,
-  sunSortClick,
-  thirdLevel,
   type FrequentRow,
   type ListFilter,
   type PagedAnswer,
   type Period,
   type PickerGoods,
-  type SecondLevel,
 } from './pickerLists';
 
 const LONG_PRESS_MS = 500;
@@ -39,17 +35,22 @@ interface ListHost {
   goodsCount(): void;
 }
 
+interface Column {
+  clear(): void;
+  resetToFirst(): void;
+}
+
 /**
- * The picker's lists: the category column with the customer's frequent goods above it (a long press
- * chooses their period), the third level as chips, and the goods of the entry chosen, paged as the
- * list scrolls to its end with one request at a time and a superseded answer dropped.
+ * The picker's lists: the shared category column (every tap loads) with the customer's frequent
+ * goods above it (a long press chooses their period), and the goods of the category chosen, paged
+ * as the list scrolls to its end with one request at a time and a superseded answer dropped.
  */
 export const pickerListActions = defineComponent({
   data() {
     return {
       tree: [] as CategoryTreeNode[],
-      second: null as SecondLevel,
-      entry: null as CategoryTreeNode | null,
+      // the category of the goods shown; none for the frequent goods
+      entry: null as CategoryQuery | null,
       mode: 'goods' as Mode,
       rows: [] as PickerGoods[],
       pageIndex: 0,
@@ -65,11 +66,8 @@ export const pickerListActions = defineComponent({
     };
   },
   computed: {
-    chips(): CategoryTreeNode[] {
-      return this.mode === 'goods' ? thirdLevel(this.tree, this.second) : [];
-    },
     allGoodsChosen(): boolean {
-      return this.mode === 'goods' && this.entry === this.tree[0];
+      return this.mode === 'goods' && !!this.tree[0] && this.entry?.CategoryID === this.tree[0].CategoryID;
     },
   },
   onUnload() {
@@ -80,6 +78,12 @@ export const pickerListActions = defineComponent({
     listHost(): ListHost {
       return this as unknown as ListHost;
     },
+    column(): Column | undefined {
+      return this.$refs.column as Column | undefined;
+    },
+    firstEntry(): CategoryQuery | null {
+      return this.tree[0] ? { CategoryID: this.tree[0].CategoryID } : null;
+    },
     async queryMainSortInfo(): Promise<void> {
       const tree = await askCategoryTree({ allGoods: null, markFirst: false }, {});
       if (!tree) return;
@@ -88,12 +92,12 @@ export const pickerListActions = defineComponent({
         // the rows shown stay; a customer without frequent goods already fell back to all goods
         if (this.mode === 'goods' && !this.entry) {
           chooseAllGoods(this.tree, true);
-          this.entry = this.tree[0];
+          this.entry = this.firstEntry();
         }
         return;
       }
       chooseAllGoods(this.tree, false);
-      this.entry = this.tree[0];
+      this.entry = this.firstEntry();
       this.mode = 'goods';
       this.restartList();
     },
@@ -142,7 +146,7 @@ export const pickerListActions = defineComponent({
       if (firstLoad && Number(answer?.TotalCount ?? 0) === 0) {
         // a customer who never bought opens on all goods
         if (this.tree.length) chooseAllGoods(this.tree, true);
-        this.entry = this.tree[0] ?? null;
+        this.entry = this.firstEntry();
         this.mode = 'goods';
         this.restartList();
         return;
@@ -172,28 +176,18 @@ export const pickerListActions = defineComponent({
       }
       this.takeRows(turn, asked, answer, items);
     },
-    toGoods(entry: CategoryTreeNode | null): void {
+    toGoods(entry: CategoryQuery | null): void {
       this.entry = entry;
       this.mode = 'goods';
       this.restartList();
     },
-    mainSortClick(index: number): void {
-      this.second = mainSortClick(this.tree, index);
-      this.toGoods(this.tree[index] ?? null);
-    },
-    subSortClick(mainIndex: number, subIndex: number): void {
-      this.second = subSortClick(this.tree, mainIndex, subIndex);
-      this.toGoods(this.tree[mainIndex]?.sub?.[subIndex] ?? null);
-    },
-    sunSortClick(index: number): void {
-      const node = sunSortClick(this.tree, this.second, index);
-      if (node) this.toGoods(node);
+    /** All goods again, "全部商品" the only row chosen. */
+    toAllGoods(): void {
+      this.column()?.resetToFirst();
+      this.toGoods(this.firstEntry());
     },
     onOften(): void {
-      for (const node of this.tree) {
-        node.isActive = false;
-        node.isSubShow = false;
-      }
+      this.column()?.clear();
       this.mode = 'frequent';
       this.entry = null;
       this.restartList();

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { AssistOrderLine } from '@/utils/cartTypes';
-import { buildByLayer, type ProductCategory } from '@/utils/categoryTree';
 import {
   applyCart,
   cartTotals,
   frequentBody,
   goodsBody,
   groupFrequentRows,
-  mainSortClick,
   negativeStockForbidden,
   orderedText,
   periodStart,
   purchaseCells,
   stockText,
-  subSortClick,
-  sunSortClick,
-  thirdLevel,
   type PickerGoods,
 } from './pickerLists';
 
@@ -48,7 +43,7 @@ describe('goods list category filter', () => {
     ['category 0', { CategoryID: 0 }, { FilterCategory: true, CategoryID: null }],
     ['all goods', { CategoryID: null }, { FilterCategory: false }],
   ])('%s', (_name, entry, expected) => {
-    const body = goodsBody(filter, { Name: '', ParentID: null, Layer: 1, isActive: true, ...entry });
+    const body = goodsBody(filter, entry);
     expect(body).toMatchObject(expected);
     if (!('CategoryID' in expected)) expect(body).not.toHaveProperty('CategoryID');
   });
@@ -66,33 +61,6 @@ describe('frequent rows grouped by goods', () => {
     expect(items.map((item) => [item.ProductMainID, item.ID, item.SKUs.map((sku) => sku.SKUID)])).toEqual([[7, 1, [70, 73]], [8, 2, [80]]]);
     expect(items[0]).toMatchObject({ FirstCategoryName: '饮料', SaleTimes: 5, LastTime: '2024-02-01 08:00:00' });
     expect(items[0].SKUs[0]).toMatchObject({ SalePrice: 10, ShopPrice: 10, RealPrice: 10, BuyMinCount: 5, BuyMaxCount: 9 });
-  });
-});
-
-describe('sidebar', () => {
-  const list: ProductCategory[] = [
-    { CategoryID: 100, ParentID: null, Layer: 1, Name: '饮料' },
-    { CategoryID: 110, ParentID: 100, Layer: 2, Name: '碳酸' },
-    { CategoryID: 1101, ParentID: 110, Layer: 3, Name: '可乐' },
-    { CategoryID: 200, ParentID: null, Layer: 1, Name: '零食' },
-  ];
-  const marks = (tree: ReturnType<typeof buildByLayer>) =>
-    tree.map((node) => [node.isActive, node.isSubShow, (node.sub ?? []).map((sub) => [sub.isActive, (sub.sub ?? []).map((third) => third.isActive)])]);
-
-  it('walks three levels: a first level toggles its fold, a second shows its third level, a third keeps its second', () => {
-    const tree = buildByLayer(list, { allGoods: null, markFirst: false });
-    expect(mainSortClick(tree, 1)).toBeNull();
-    expect(marks(tree)[1]).toEqual([true, true, [[false, [false]]]]);
-    mainSortClick(tree, 1);
-    expect(tree[1].isSubShow).toBe(false);
-    const second = subSortClick(tree, 1, 0);
-    expect(second).toEqual([1, 0]);
-    expect(thirdLevel(tree, second).map((node) => node.Name)).toEqual(['可乐']);
-    expect(sunSortClick(tree, second, 0)?.Name).toBe('可乐');
-    expect(marks(tree)).toEqual([[false, false, []], [true, true, [[true, [true]]]], [false, false, []]]);
-    mainSortClick(tree, 0);
-    expect(marks(tree)[0]).toEqual([true, true, []]);
-    expect(tree[1].isActive).toBe(false);
   });
 });
 

@@ -145,7 +145,7 @@ export function frequentBody(filter: ListFilter, period: Period, today?: Date): 
 }
 
 /** The goods list asked for the chosen entry: a category (0 meaning none), or all goods. */
-export function goodsBody(filter: ListFilter, entry: CategoryTreeNode | null): Record<string, unknown> {
+export function goodsBody(filter: ListFilter, entry: Pick<CategoryTreeNode, 'CategoryID'> | null): Record<string, unknown> {
   const body = commonBody(filter);
   const id = entry?.CategoryID;
   if (entry && !blank(id) && Number(id) > 0) Object.assign(body, { FilterCategory: true, CategoryID: id });
@@ -168,58 +168,12 @@ export function isLastPage(asked: number, answer: PagedAnswer<unknown> | null): 
 
 // ---- the sidebar ----------------------------------------------------------------------
 
-/** Where the clerk is in the sidebar: the chosen second level (positions), if any. */
-export type SecondLevel = [number, number] | null;
-
-/** A first-level entry ("全部商品" too): the only chosen node; a second tap folds it again. */
-export function mainSortClick(tree: CategoryTreeNode[], index: number): SecondLevel {
-  const node = tree[index];
-  if (!node) return null;
-  const open = !node.isSubShow;
-  clearMarks(tree);
-  node.isActive = true;
-  node.isSubShow = open;
-  return null;
-}
-
-export function subSortClick(tree: CategoryTreeNode[], mainIndex: number, subIndex: number): SecondLevel {
-  const main = tree[mainIndex];
-  const node = main?.sub?.[subIndex];
-  if (!node) return null;
-  clearMarks(tree);
-  main.isActive = true;
-  main.isSubShow = true;
-  node.isActive = true;
-  return [mainIndex, subIndex];
-}
-
-/** A third-level entry of the row above the list; the chosen second level stays. */
-export function sunSortClick(tree: CategoryTreeNode[], second: SecondLevel, index: number): CategoryTreeNode | null {
-  if (!second) return null;
-  const main = tree[second[0]];
-  const sub = main?.sub?.[second[1]];
-  const node = sub?.sub?.[index];
-  if (!node) return null;
-  clearMarks(tree);
-  main.isActive = true;
-  main.isSubShow = true;
-  sub.isActive = true;
-  node.isActive = true;
-  return node;
-}
-
 /** Only "全部商品" (the first entry) chosen, unfolded as asked. */
 export function chooseAllGoods(tree: CategoryTreeNode[], unfolded: boolean): void {
   clearMarks(tree);
   if (!tree[0]) return;
   tree[0].isActive = true;
   tree[0].isSubShow = unfolded;
-}
-
-/** The third-level entries offered above the list. */
-export function thirdLevel(tree: CategoryTreeNode[], second: SecondLevel): CategoryTreeNode[] {
-  if (!second) return [];
-  return tree[second[0]]?.sub?.[second[1]]?.sub ?? [];
 }
 
 // ---- settings ----------------------------------------------------------------------------

@@ -1,19 +1,15 @@
 import { defineComponent } from 'vue';
 import { showToast } from '@/runtime';
-import type { CategoryTreeNode } from '@/utils/categoryTree';
 import { addSearchRecord } from '@/utils/searchRecord';
 import { askClearHistory, HISTORY, storedHistory } from '@/components/goodsChooser/goodsSearch';
-import { chooseAllGoods, type SecondLevel } from './pickerLists';
 import type { Mode } from './pickerListActions';
 
 /** What the search needs of the lists. */
 interface SearchHost {
-  tree: CategoryTreeNode[];
-  second: SecondLevel;
   mode: Mode;
   pageIndex: number;
   restartList(): void;
-  toGoods(entry: CategoryTreeNode | null): void;
+  toAllGoods(): void;
 }
 
 /**
@@ -55,9 +51,7 @@ export const pickerSearchActions = defineComponent({
     clickSearchFun(): void {
       if (!this.keywords) return void showToast({ title: '请输入搜索内容', icon: 'none', duration: 2000 });
       addSearchRecord(this.goodsSearchRecord, HISTORY, this, this.keywords);
-      this.searchHost().second = null;
-      chooseAllGoods(this.searchHost().tree, false);
-      this.searchHost().toGoods(this.searchHost().tree[0] ?? null);
+      this.searchHost().toAllGoods();
     },
     cleanKey(): void {
       this.keywords = '';
@@ -65,9 +59,7 @@ export const pickerSearchActions = defineComponent({
       this.searchHost().pageIndex = 0;
       if (this.searchHost().mode === 'frequent') return this.searchHost().restartList();
       // clearing the term drops a chosen category
-      this.searchHost().second = null;
-      chooseAllGoods(this.searchHost().tree, true);
-      this.searchHost().toGoods(this.searchHost().tree[0] ?? null);
+      this.searchHost().toAllGoods();
     },
   },
 });

@@ -63,7 +63,7 @@ describe('opening the picker', () => {
     const { root } = await mountPage(PAGE);
     await until(() => names(root).length === 20);
     expect(text(root, 'often')).toBeNull();
-    expect(all(root, 'main-entry').map((e) => [e.textContent?.trim(), e.classList.contains('select-goods__entry--active')])).toEqual([['全部商品', true], ['饮料', false]]);
+    expect(all(root, 'main-entry').map((e) => [e.textContent?.trim(), e.classList.contains('category-column__main--active')])).toEqual([['全部商品', true], ['饮料', false]]);
     expect(goodsAsks()).toEqual([{ pageIndex: 0, PageSize: 20, keywords: '', CustomerID: '', WareparkID: 1, FilterCategory: false }]);
     expect(fake.requestsTo('GetProducts')[0].url).not.toContain('customerID');
     vm().scrolltolower();
@@ -102,7 +102,7 @@ describe('opening the picker', () => {
     await until(() => names(root).length === 20);
     expect(goodsAsks()).toHaveLength(1);
     expect(fake.requestsTo('GetProducts')[0].url).toContain('customerID=102');
-    expect(all(root, 'main-entry')[0].classList.contains('select-goods__entry--active')).toBe(true);
+    expect(all(root, 'main-entry')[0].classList.contains('category-column__main--active')).toBe(true);
   });
 });
 
@@ -123,7 +123,7 @@ describe('categories and search', () => {
     await settle();
     expect(names(root)).toEqual(['啤酒']);
     expect(goodsAsks().slice(-2).map((b) => [b.FilterCategory, b.CategoryID])).toEqual([[true, 100], [true, 110]]);
-    all(root, 'third-entry')[0].click();
+    all(root, 'chip-entry')[0].click();
     await until(() => goodsAsks().at(-1)?.CategoryID === 1101);
   });
 
@@ -154,7 +154,7 @@ describe('categories and search', () => {
     root.querySelector<HTMLElement>('[data-role="search-clear"]')!.click();
     await until(() => names(root).length === 20);
     expect(goodsAsks().at(-1)).toMatchObject({ keywords: '', FilterCategory: false });
-    expect(all(root, 'main-entry')[0].classList.contains('select-goods__entry--active')).toBe(true);
+    expect(all(root, 'main-entry')[0].classList.contains('category-column__main--active')).toBe(true);
   });
 
   it('"只查有货" shows while negative stock is forbidden and asks again for goods in stock', async () => {
