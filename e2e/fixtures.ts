@@ -39,6 +39,19 @@ export { expect };
 /** A 1×1 picture that stands in for the photos a clerk takes. */
 export const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
+/** The route in the address bar, as the app's hash router shows it. */
+export function hashOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.slice(1));
+}
+
+/** What the app stored under the key, as it reads it back; null when nothing is. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = window.localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}
+
 /** The element of the page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.page-host:visible').last();
@@ -58,7 +71,7 @@ export function watchLanding(page: Page): (pathPrefix: string) => Promise<string
     let found = '';
     await expect
       .poll(() => {
-        const hash = decodeURIComponent(new URL(page.url()).hash.slice(1));
+        const hash = hashOf(page);
         found = [hash, ...notes].find((u) => u.startsWith(pathPrefix)) ?? '';
         return found;
       })

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, hashOf, stored } from './fixtures';
 
 const LOGIN = '/pages/login/index/index';
 const WORKBENCH = '/pages/tabbar/index/index';
-
-function hashOf(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash.slice(1));
-}
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = window.localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
 
 async function fillAccount(page: Page, account: string, password: string) {
   const login = topPage(page);

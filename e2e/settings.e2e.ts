@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, stored } from './fixtures';
 import { openSignedIn, openTab } from './signedIn';
 import type { RunningSandbox } from '../sandbox/server';
 
 const SETTINGS = 'pages/setup/index/index';
-
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const text = window.localStorage.getItem(k);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  }, key);
-}
 
 const calls = (sandbox: RunningSandbox, ending: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(ending));
 
