@@ -43,6 +43,11 @@ export function ok(detail: unknown = null): SandboxReply {
   return { status: 200, body: envelope(detail) };
 }
 
+/** A request refused as malformed, as an HTTP 400 answer. */
+export function badRequest(message = '参数错误'): SandboxReply {
+  return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) };
+}
+
 /** A business refusal inside an HTTP 200 answer. */
 export function refuse(message: string, detail: unknown = null): SandboxReply {
   return { status: 200, body: envelope(detail, { IsSuccess: false, Value: false, ErrorMessage: message }) };

@@ -1,11 +1,10 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 
 type Row = Record<string, unknown>;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 // the salesmen an application can be tied to, by the key the approval sends

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply } from '../http';
+import { badRequest, ok, refuse, type SandboxReply } from '../http';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 
@@ -62,7 +62,6 @@ const CATALOGUE: AllotGoods[] = [
 
 const money = (n: number) => n.toFixed(2);
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 function shown(item: AllotGoods, warepark: string): Row {
   return {

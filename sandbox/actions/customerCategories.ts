@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import type { CustomerRow } from './customerData';
 import { storeCustomerOf, storeCustomersOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
@@ -37,7 +37,6 @@ function seedOf(customerID: string): Map<number, { RecordID: number; AllowSale: 
   ]);
 }
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** Which categories each customer may buy, kept per customer of the store. */
 export function registerCustomerCategories(sandbox: HandlerTable): void {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 
@@ -39,7 +39,6 @@ const ACTIVITIES: Coupon[] = [
   coupon(43, 4096, 0, { CouponName: '春节红包', HasTaken: false }),
 ];
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** A customer's coupons and red envelopes by state, and the store's activities it has not claimed. */
 export function registerCustomerCoupons(sandbox: HandlerTable): void {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { loadFixtures } from '../rows';
@@ -24,7 +24,6 @@ const SALESMEN = [
   { ClerkID: 2002, ClerkName: '王芳' },
 ];
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 

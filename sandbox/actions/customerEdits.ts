@@ -1,11 +1,10 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { regions } from '../fixtures/regions';
 import { liveCustomerOf } from './customerDetail';
 import { sessionHoldsPower } from './workbench';
 
 type Row = Record<string, unknown>;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export const BANKS = [

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import type { CustomerRow } from './customerData';
 import { storeCustomersOf } from './customers';
 import { KINDS, warningsOf } from './customerWarningData';
@@ -21,7 +21,6 @@ function defaults(): Setting {
   };
 }
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The warning counts and the store's warning settings, kept per store. */
 export function registerCustomerWarnings(sandbox: HandlerTable): void {

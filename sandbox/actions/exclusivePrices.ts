@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
@@ -27,7 +27,6 @@ interface Terms {
   LastTime: string;
 }
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const keyOf = (customerID: unknown, skuID: unknown) => `${String(customerID)}:${String(skuID)}`;
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});

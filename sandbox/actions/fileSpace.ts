@@ -1,4 +1,4 @@
-import { envelope, ok, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 
 const DEMO_SHOP = 'demoshop';
@@ -9,7 +9,6 @@ const PICTURES = [
   'PopupBoxBgSlice62.png', 'register1/register_bg1.png', 'register1/register_bg2.png', 'smalllogo.png',
 ];
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The demo store's file space: pictures of the built app, each address told apart by its file number. */
 function demoFiles() {

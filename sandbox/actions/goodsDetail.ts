@@ -1,5 +1,5 @@
 import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 
@@ -146,7 +146,6 @@ function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): R
 const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
   req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 const cataloguesOf = new WeakMap<HandlerTable, SandboxGoods[]>();
 

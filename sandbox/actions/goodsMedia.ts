@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import type { SandboxGoods } from './goodsCatalogue';
@@ -16,7 +16,6 @@ const NEXT_STATES: Record<number, number[]> = { 1: [2, 4], 2: [1, 4], 4: [1] };
 const FROZEN = 4;
 const DELETED = 8;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 export interface GoodsMediaContext {
   goodsOf(req: SandboxRequest): SandboxGoods[];

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 
 const DEMO_SHOP = 'demoshop';
@@ -10,7 +10,6 @@ const LISTED_NOTICES = 1000;
 
 type Record_ = Record<string, unknown>;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest): Record_ => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record_) : {});
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
 
@@ -19,7 +19,6 @@ const SET_TIME = '2027-01-15 09:00';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 export function registerOnlineGoods(sandbox: HandlerTable): void {
   const goods = demoGoods().filter((g) => g.ProductState === 1);

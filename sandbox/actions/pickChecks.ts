@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, envelope, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { PACKAGE_TYPES, demoPackages } from './pickCheckData';
@@ -18,7 +18,6 @@ const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
 type Package = { PackageTypeID: number; Quantity: number };
 
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');

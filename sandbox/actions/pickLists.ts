@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 
@@ -6,7 +6,6 @@ const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
 const PICKING = 2;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const same = (a: unknown, b: unknown) => String(a) === String(b);

@@ -1,7 +1,6 @@
-import { envelope, ok, refuse, type SandboxReply, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storePickOrders } from './picking';
 
-const badRequest = (): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) });
 
 /** The notice orders raised against the checked pick order 9202; other pick orders have none. */
 const NOTICES: Record<number, Record<string, unknown>[]> = {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storePickOrders } from './picking';
 import type { PickRecord } from './pickOrderData';
 
@@ -11,7 +11,6 @@ export const PICKERS = [
 
 const REMARK_MAX = 50;
 
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 

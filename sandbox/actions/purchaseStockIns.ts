@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
@@ -39,7 +39,6 @@ interface StockInRecord {
 /** Serial numbers already in stock; any other is not. */
 const SERIALS_IN_STOCK = new Set(['SN4101-0001', 'SN4101-0002']);
 
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 function goodsOf(id: unknown): Row | undefined {
   const found = purchaseSkuOf(id);

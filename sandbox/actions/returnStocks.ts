@@ -4,7 +4,7 @@
  * (`StockState` 0), stocked out as a stock-out document that waits for audit. Audit and void are the
  * stock orders' own (stockOrders.ts); the prepared records read their state from them.
  */
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STOCK_STATE_TEXT, daysBefore, timeText, type Row, type StockOrderRecord } from './stockOrderData';
 import type { StockOutRecord } from './stockOutData';
 
@@ -12,7 +12,6 @@ const DEMO_SHOP = 'demoshop';
 const SALE_RETURN = 2;
 const PURCHASE_RETURN = 256;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The stock lists of a store, kept by stockOrders.ts; new stock orders are added to them. */
 export interface ReturnStocksContext {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import type { OrderRecord } from './saleOrderData';
 import { valetEditReply } from './valetOrderList';
@@ -8,7 +8,6 @@ type Body = Record<string, unknown>;
 type Line = { RecordID?: unknown; BuyQuantity?: number; RealPrice?: number; Amount?: number; Remarks?: string; [field: string]: unknown };
 type Box = { ContainerID: number; ContainerName: string; Quantity: number };
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Body;
 
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 32: '已作废', 64: '待确认' };

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf } from './customers';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
@@ -8,7 +8,6 @@ type Body = Record<string, unknown>;
 
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const num = (value: unknown) => Number(value) || 0;
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoOrderActions, type OrderRecord } from './saleOrderData';
 
@@ -6,7 +6,6 @@ type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
 type Line = Record<string, unknown> & { RecordID?: unknown };
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Body;
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './workbench';
@@ -7,7 +7,6 @@ type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
 type Line = Record<string, unknown>;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { DEMO_CLERK_ID, DEMO_ROYALTY_RULE, DEMO_SALE_PLAN, demoMonthSales, royaltyOf } from './clerkFigures';
@@ -8,7 +8,6 @@ type Row = Record<string, unknown>;
 const DEMO_SHOP = 'demoshop';
 const FIRST_YEAR = 2015;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The demo store's salesmen with their month figures; a store's sales without a salesman come last. */
 const SALESMEN: Row[] = [

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
@@ -107,7 +107,6 @@ const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; day
 const PAGE_SIZE_LIMIT = 100;
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function daysBefore(today: Date, days: number): Date {

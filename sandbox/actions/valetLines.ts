@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
 
 /**
  * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
@@ -50,7 +50,6 @@ const MONTHS = [
   { Month: 12, SaleAmount: 2850, OrderCount: 9 },
 ];
 
-const badRequest = (): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 

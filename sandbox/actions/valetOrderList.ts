@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 
@@ -16,7 +16,6 @@ const AGENT_PROGRAMS: Record<string, Row[]> = {
   ],
 };
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
@@ -12,7 +12,6 @@ const DEMO_SHOP = 'demoshop';
 const SAVE_STATES = [64, 16, 256];
 const MAX_PAGE_SIZE = 100;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);

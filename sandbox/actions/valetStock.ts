@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
 
@@ -39,7 +39,6 @@ const DISTRIBUTION: Record<string, Body[]> = {
   ],
 };
 
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
