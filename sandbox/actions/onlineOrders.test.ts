@@ -12,13 +12,13 @@ afterAll(() => running.close());
 type Answer = { IsSuccess: boolean; Detail: unknown; ErrorMessage: string };
 type Page = { List: Record<string, unknown>[]; PageIndex: number; PageCount: number };
 
-async function call(path: string, body?: unknown) {
+async function call(path: string, body?: unknown, session = 'online-session') {
   const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
     method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'online-session' }),
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, body: (await res.json()) as Answer };
+  return { status: res.status, body: (await res.json()) as Answer, session: res.headers.get('clerk_sid') ?? '' };
 }
 
 const page = async (fields: Record<string, unknown>) =>
@@ -65,5 +65,17 @@ describe('sandbox online orders', () => {
     expect((await lot({ ...home, OrderIDs: [7003, 7004], WareparkID: 3 })).body.Detail).toBe(false);
     expect((await lot({ ...home, OrderIDs: [7004, 7003] })).body.Detail).toBe(true);
     expect(ids(await page({ State: 2 }))).toEqual([7001]);
+  });
+});
+
+describe('sandbox online orders of another store', () => {
+  it('has none of the demo store\'s orders or stations, and refuses their acceptance', async () => {
+    const { session } = await call('shoplogin/LoginByAccount', { Account: 'demo', Password: 'demo123', BindWechat: false }, '');
+    expect((await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, session)).body.IsSuccess).toBe(true);
+    const list = (await call('adminorder/QueryOnlineOrders', { PageIndex: 0, PageSize: 20, State: 4, OrderState: 4, Keywords: '' }, session)).body.Detail as Page;
+    expect(list).toMatchObject({ List: [], PageCount: 0 });
+    expect(((await call('adminorder/GetStoreStations', { PageIndex: 0, PageSize: 300, Keywords: '' }, session)).body.Detail as Page).List).toEqual([]);
+    expect((await call('adminorder/onlineOrderConfirm', { ...home, OrderID: 7001 }, session)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect(((await call('admin/QueryDashboard', undefined, session)).body.Detail as Record<string, unknown>).OnlineOrderProfiles).toEqual({ WaitConfrimCount: 0, WaitPayingCount: 0, ArrivedCount: 0 });
   });
 });

@@ -99,6 +99,18 @@ describe('online order list', () => {
     expect(root.textContent).toContain('没有数据了');
   });
 
+  it('searches once the field is confirmed, not while typing', async () => {
+    const { root, queries } = await openList();
+    const input = root.querySelector<HTMLInputElement>('[data-role="keywords"]')!;
+    input.value = '南湖';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    expect(queries()).toHaveLength(1);
+    input.form!.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(queries().at(-1)).toEqual({ PageIndex: 0, PageSize: 20, State: 2, OrderState: 2, Keywords: '南湖' });
+  });
+
   it('drops a late page of the previous tab', async () => {
     const { fake, tapText, all } = await openList();
     const waiting: (() => void)[] = [];
@@ -237,6 +249,14 @@ describe('online order list', () => {
     await tap('.yz-pop__btn--confirm');
     await until(() => toasts().includes('订单状态已变更，请刷新'));
     expect(all('[data-role="accept-dialog"]')).toHaveLength(1);
+  });
+
+  it('a refused estimate opens no dialog and says why', async () => {
+    const { tap, fake, all, toasts } = await openList();
+    fake.answer('GetEstimateSendTime', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } });
+    await tap('[data-role="accept"]', 0);
+    await until(() => toasts().includes('客户不存在'));
+    expect(all('[data-role="accept-dialog"]')).toHaveLength(0);
   });
 
   it('two taps on "确定" send one acceptance, also once the throttle has passed while the answer is out', async () => {
