@@ -5,7 +5,7 @@ import { formatDate, getDateRange, getMonday, getMonth } from '@/utils/dates';
  * Each choice is cleared by tapping it again; "不限" is a choice of its own, and no choice at all
  * (the state at start) highlights no button.
  */
-export const TimeChoice = { any: 0, thisWeek: 1, pastWeek: 2, thisMonth: 3, pastMonth: 4, custom: 5, none: 6 } as const;
+export const TimeChoice = { any: 0, thisWeek: 1, pastWeek: 2, thisMonth: 3, pastMonth: 4, custom: 5, none: 6, lastMonth: 7, yesterday: 8, today: 9 } as const;
 
 export const TIME_CHOICES: readonly { value: number; text: string }[] = [
   { value: TimeChoice.any, text: '不限' },
@@ -18,6 +18,18 @@ export const TIME_CHOICES: readonly { value: number; text: string }[] = [
 
 /** The time choices of a sheet that has no "不限": no choice at all stands for any time. */
 export const DATE_CHOICES = TIME_CHOICES.filter((t) => t.value !== TimeChoice.any);
+
+const MORE_TIME_CHOICES: readonly { value: number; text: string }[] = [
+  { value: TimeChoice.lastMonth, text: '上月' },
+  { value: TimeChoice.yesterday, text: '昨天' },
+  { value: TimeChoice.today, text: '今天' },
+];
+
+/** The time buttons a page offers, in its own order. */
+export function timeChoicesOf(values: readonly number[]): { value: number; text: string }[] {
+  const all = [...TIME_CHOICES, ...MORE_TIME_CHOICES];
+  return values.flatMap((value) => all.filter((t) => t.value === value));
+}
 
 /** The earliest day the custom pickers offer. */
 export const FIRST_PICKABLE_DAY = '2019-06-01';
@@ -41,7 +53,14 @@ export function timeRange(choice: number): [string, string] {
       return [getMonth('s', 0), getMonth('e', 0)];
     case TimeChoice.pastMonth:
       return getDateRange(30, true);
-    case TimeChoice.custom: {
+    case TimeChoice.lastMonth:
+      return [getMonth('s', -1), getMonth('e', -1)];
+    case TimeChoice.yesterday: {
+      const [yesterday] = getDateRange(1, true);
+      return [yesterday, yesterday];
+    }
+    case TimeChoice.custom:
+    case TimeChoice.today: {
       const today = formatDate('', 'Y-M-D');
       return [today, today];
     }

@@ -26,6 +26,8 @@ export const stockListMixin = defineComponent({
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
       showFilter: false,
+      /** Opening and cancelling the sheet keep its choices, which go with the next load. */
+      filterKept: false,
     };
   },
   methods: {
@@ -45,12 +47,12 @@ export const stockListMixin = defineComponent({
       this.wareparkID = null;
     },
     openFilter(): void {
-      this.clearTimeAndWarepark();
+      if (!this.filterKept) this.clearTimeAndWarepark();
       this.showFilter = true;
     },
     cancelFilter(): void {
       this.showFilter = false;
-      this.clearTimeAndWarepark();
+      if (!this.filterKept) this.clearTimeAndWarepark();
     },
     confirmFilter(): void {
       this.showFilter = false;
