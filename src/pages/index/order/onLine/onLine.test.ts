@@ -145,6 +145,13 @@ describe('online order list', () => {
     await tap('[data-role="tag-remove"]', 0);
     expect(queries().at(-1)).toEqual({ PageIndex: 0, PageSize: 20, State: 0, OrderState: 0, Keywords: '' });
     expect(tabs()).toEqual(['待接单(999+)', '待支付', '待收货(3)', '全部订单']);
+
+    // an option tapped and cancelled then is no tag: the strip stays until filters are confirmed
+    await tap('[data-role="open-filter"]');
+    await tapText('[data-group="pay-type"] .filter-button', '现金');
+    await tap('[data-role="filter-cancel"]');
+    expect(all('[data-role="tag"]')).toHaveLength(0);
+    expect(tabs()).toEqual(['待接单(999+)', '待支付', '待收货(3)', '全部订单']);
   });
 
   it('switches batch mode by a long press on tab 2 only; "全选" goes both ways; a single acceptance ends it', async () => {
