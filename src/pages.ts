@@ -378,7 +378,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/purchase/add/add', title: '添加采购单' },
   { path: '/pages/purchase/detail/detail', title: '采购详情', ownBar: true },
   { path: '/pages/purchase/detail/share', title: '采购单分享' },
-  { path: '/pages/purchase/index/index', title: '采购管理', ownBar: true },
+  { path: '/pages/purchase/index/index', title: '采购管理', ownBar: true, menu: true },
   { path: '/pages/purchase/orderInfo/orderInfo', title: '提交订单' },
   { path: '/pages/purchase/orderRecord/orderRecord', title: '供应商品' },
   { path: '/pages/purchase/payWay/payWay', title: '选择付款方式' },

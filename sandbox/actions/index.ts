@@ -21,6 +21,7 @@ import { registerStockOrders } from './stockOrders';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
+import { registerPurchaseLists } from './purchaseLists';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -79,6 +80,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchaseStockIns(sandbox);
   registerPurchaseGoods(sandbox);
   registerPurchaseOrders(sandbox);
+  registerPurchaseLists(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);

@@ -66,11 +66,11 @@ export function purchaseQueryBody(q: PurchaseListQuery): Record<string, unknown>
 }
 
 export const TIME_CHOICES = [
-  { name: '本周', value: 'thisWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: 4 },
+  { name: '本周', dateCur: 'thisWeek' },
+  { name: '近一周', dateCur: 'pastWeek' },
+  { name: '本月', dateCur: 'thisMonth' },
+  { name: '近一月', dateCur: 'pastMonth' },
+  { name: '自定义', dateCur: 4 },
 ];
 export const STATE_CHOICES = [
   { name: '未入库', value: 1 },

@@ -1,0 +1,157 @@
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { loadFixtures } from '../rows';
+import { demoSuppliers } from './noticeOrders';
+import { storeOf } from './picking';
+import { purchaseOrdersOf } from './purchaseOrders';
+import { PURCHASE_CATALOGUE } from './purchaseGoods';
+import { daysBefore, timeText } from './stockOrderData';
+
+/**
+ * The purchase lists per store: the demo store's purchase orders in every state beside the orders
+ * saved on the phone, paged and filtered by state and settle bits, warehouse, purchaser, days and
+ * words; their goods lines; the counts of the state tabs; and the store's purchasers. The northern
+ * branch lists only what it saved and has no purchasers.
+ */
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+
+const STATE_TEXT: Record<number, string> = { 1: '未入库', 2: '已入库', 4: '已取消', 8: '部分入库', 16: '已合并', 32: '待确认' };
+const PAY_WAY_TEXT: Record<number, string> = { 0: '', 1: '现金', 2: '挂账' };
+const ACCEPT_TEXT = ['未接单', '已接单'];
+const PURCHASERS: Row[] = [
+  { ClerkID: 1, Name: '演示店员' },
+  { ClerkID: 7, Name: '采购王强' },
+];
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
+
+/** The demo store's orders: [state, settle state, days ago, planned stock-in in hours from now, warehouse, purchaser, goods]. */
+const DEMO: [number, number, number, number | null, number, number, number[]][] = [
+  [32, 1, 0, 48, 1, 1, [4101, 4102]],
+  [32, 1, 1, null, 2, 7, [4301]],
+  [1, 1, 1, -30, 1, 1, [4103, 4104, 4701]],
+  [1, 1, 2, 20, 2, 7, [4102]],
+  [1, 4, 3, -1, 1, 1, [4301, 4302]],
+  [8, 1, 4, -50, 1, 7, [4711]],
+  [8, 4, 5, 10, 2, 1, [4101]],
+  [2, 1, 6, null, 1, 1, [4104, 4103]],
+  [2, 2, 8, null, 2, 7, [4701]],
+  [2, 4, 10, null, 1, 1, [4302]],
+  [2, 8, 12, null, 1, 7, [4102, 4711]],
+  [4, 1, 14, null, 2, 1, [4101]],
+  [16, 2, 20, null, 1, 1, [4301]],
+  [1, 1, 35, -600, 2, 7, [4103]],
+];
+
+function demoOrders(): Row[] {
+  const now = new Date();
+  const suppliers = demoSuppliers();
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
+  const skus = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ ...sku, Name: item.Name })));
+  return DEMO.map(([State, SettleState, days, plannedIn, WareparkID, PurchaserClerkID, goods], i) => {
+    const OrderID = 9201 + i;
+    const payWay = State === 32 ? 0 : 1 + (i % 2);
+    return {
+      OrderID, OrderNO: `CG2024${String(OrderID)}`, State, StateText: STATE_TEXT[State], SettleState,
+      SubmitTime: timeText(daysBefore(now, days)),
+      SupplierID: suppliers[i % 6].SupplierID, SupplierName: suppliers[i % 6].Name,
+      PayWay: payWay, PayWayString: PAY_WAY_TEXT[payWay],
+      PlanStockInTime: plannedIn === null ? '' : timeText(new Date(now.getTime() + plannedIn * 3_600_000)),
+      SupplierAcceptStateString: ACCEPT_TEXT[i % 2],
+      WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
+      PurchaserClerkID, PurchaserClerkName: String(PURCHASERS.find((p) => p.ClerkID === PurchaserClerkID)?.Name ?? ''),
+      Details: goods.map((id, at) => {
+        const sku = skus.find((s) => s.SKUID === id)!;
+        return { RecordID: OrderID * 100 + at, ProductSKUID: id, Name: sku.Name, Spec: sku.Spec, Unit: sku.Unit, PurchaseQuantity: 2 + at * 3, PurchasePrice: sku.CostPrice };
+      }),
+    };
+  });
+}
+
+/** Both bits sums overlap, or nothing was asked. */
+function bitsMatch(value: unknown, asked: unknown): boolean {
+  return !given(asked) || (Number(value) & Number(asked)) !== 0;
+}
+
+function inDays(day: string, from: unknown, to: unknown): boolean {
+  return (!given(from) || day >= String(from)) && (!given(to) || day <= String(to));
+}
+
+function orderMatches(order: Row, body: Row): boolean {
+  const day = String(order.SubmitTime ?? '').slice(0, 10);
+  return bitsMatch(order.State, body.State)
+    && bitsMatch(order.SettleState, body.SettleState)
+    && (!given(body.WareparkID) || String(order.WareparkID) === String(body.WareparkID))
+    && (!given(body.PurchaserClerkID) || String(order.PurchaserClerkID) === String(body.PurchaserClerkID))
+    && inDays(day, body.StartDateTime, body.EndDateTime)
+    && inDays(day, body.StartTimeString, body.EndTimeString);
+}
+
+const holds = (row: Row, words: string, keys: string[]): boolean => !words || keys.some((k) => String(row[k] ?? '').includes(words));
+
+/** The page asked for, or why it cannot be given: a malformed page is a bad request, days that run backwards a refusal. */
+function pageOf(body: Row): { size: number; index: number } | SandboxReply {
+  const size = Number(body.PageSize ?? 10);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+  for (const [from, to] of [['StartDateTime', 'EndDateTime'], ['StartTimeString', 'EndTimeString']]) {
+    if (given(body[from]) && given(body[to]) && String(body[from]) > String(body[to])) return refuse('开始时间不能晚于结束时间');
+  }
+  return { size, index };
+}
+
+function pageAnswer(rows: Row[], { size, index }: { size: number; index: number }): SandboxReply {
+  return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
+}
+
+export function registerPurchaseLists(sandbox: HandlerTable): void {
+  const seeded = new Map<string, Row[]>();
+
+  /** The store's orders, newest first: those saved on the phone, then its own. */
+  function ordersOf(req: SandboxRequest): Row[] {
+    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
+    if (!seeded.has(store)) seeded.set(store, store === DEMO_SHOP ? demoOrders() : []);
+    const saved = [...purchaseOrdersOf(sandbox, req)].reverse();
+    return [...saved, ...seeded.get(store)!];
+  }
+
+  sandbox.action('getPurchaseOrders', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const words = String(body.Keywords ?? '').trim();
+    const rows = ordersOf(req)
+      .filter((o) => orderMatches(o, body) && holds(o, words, ['OrderNO', 'SupplierName']))
+      .map(({ Details: _details, ...order }) => order);
+    return pageAnswer(rows, page);
+  });
+
+  sandbox.action('getPurchaseOrderProducts', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const words = String(body.Keywords ?? '').trim();
+    const lines = ordersOf(req)
+      .filter((o) => orderMatches(o, body))
+      .flatMap((o) => ((o.Details ?? []) as Row[]).map((line) => ({
+        RecordID: line.RecordID, OrderID: o.OrderID, OrderNO: o.OrderNO, StateText: o.StateText, ImageSmall: '',
+        ProductName: line.Name, Spec: line.Spec, PurchaseQuantity: line.PurchaseQuantity, Unit: line.Unit,
+        SupplierName: o.SupplierName, AddTime: o.SubmitTime,
+      })))
+      .filter((line) => holds(line, words, ['ProductName', 'OrderNO']));
+    return pageAnswer(lines, page);
+  });
+
+  sandbox.action('getPurchaseOrderProfile', (req) => {
+    const orders = ordersOf(req);
+    const count = (state: number, settle?: number) => orders.filter((o) => bitsMatch(o.State, state) && bitsMatch(o.SettleState, settle)).length;
+    return ok({ WaitConfirmCount: count(32), WaitStockInCount: count(9), UnsettledCount: count(11, 5) });
+  });
+
+  sandbox.action('GetPurchasers', (req) => ok((storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP ? PURCHASERS : []));
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpRequest } from '@/platform/types';
+import { getCurrentPages, recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const PAGE = '/pages/purchase/ProductList/ProductList';
+const LIST = 'purchase/GetPurchaseOrderProducts';
+const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
+const line = (RecordID: number, ProductName: string) => ({
+  RecordID, OrderID: 9203, OrderNO: 'CG9203', StateText: '未入库', ImageSmall: '', ProductName, Spec: '6枚/盒', PurchaseQuantity: 5, Unit: '盒',
+  SupplierName: '康师傅食品批发', AddTime: '2024-03-13T09:30:00',
+});
+
+async function openLines() {
+  const fake = fakePlatform();
+  fake.answerDetail(LIST, { List: [line(1, '桂花糕'), line(2, '定胜糕'), line(3, '雪碧')], TotalCount: 3 });
+  fake.answerDetail('purchase/GetPurchaseOrderProfile', { WaitConfirmCount: 1 });
+  const page = await mountPage(PAGE);
+  await until(() => page.root.querySelectorAll('[data-role="row"]').length === 3);
+  const click = async (el: Element | null | undefined) => {
+    (el as HTMLElement).click();
+    await settle();
+  };
+  return { ...page, fake, click, queries: () => fake.requestsTo(LIST).map(bodyOf) };
+}
+
+describe('purchased goods list', () => {
+  it('shows a row per goods line of one order, each opening that order, and searches goods into 全部订单', async () => {
+    const { root, click, queries } = await openLines();
+    expect([...root.querySelectorAll('[data-role="order-no"]')].map((n) => n.textContent)).toEqual(['单号：CG9203', '单号：CG9203', '单号：CG9203']);
+    expect(root.querySelector('[data-role="add-time"]')?.textContent).toBe('下单时间：2024-03-13 09:30:00');
+    expect(root.querySelector('[data-role="add"]')).toBeNull();
+    expect(root.querySelector<HTMLInputElement>('[data-role="keywords"]')?.placeholder).toBe('输入商品名称');
+    for (const row of root.querySelectorAll('[data-role="row"]')) await click(row);
+    expect(navigations('navigateTo')).toEqual(Array(3).fill('/pages/purchase/detail/detail?id=9203'));
+
+    const input = root.querySelector<HTMLInputElement>('[data-role="keywords"]')!;
+    input.value = '桂花';
+    input.dispatchEvent(new Event('input'));
+    input.closest('form')!.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(queries().map((q) => [q.Keywords, q.State, q.PageIndex])).toEqual([['', 9, 0], ['桂花', '', 0]]);
+  });
+
+  it('keeps the page on its own tab bar entry and replaces it with another', async () => {
+    const { root, click } = await openLines();
+    const entry = (title: string) => [...root.querySelectorAll('.page-tabbar__item')].find((i) => i.textContent?.includes(title));
+    expect(entry('采购商品')?.className).toContain('page-tabbar__item--on');
+    await click(entry('采购商品'));
+    expect(recordsOf('redirectTo')).toHaveLength(0);
+    await click(entry('采购订单'));
+    await until(() => recordsOf('redirectTo').length);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/purchase/index/index']);
+  });
+});
