@@ -87,6 +87,20 @@ export async function until(check: () => unknown, rounds = 50): Promise<void> {
   throw new Error('condition not reached');
 }
 
+/** The element under `root` that `selector` finds; the test fails here when there is none. */
+export function found(root: ParentNode, selector: string): HTMLElement {
+  const el = root.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`no ${selector}`);
+  return el;
+}
+
+/** Types the text into the input under `root`, as one edit of the user's. */
+export function typeInto(root: ParentNode, selector: string, text: string): void {
+  const input = found(root, selector) as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+}
+
 /** The pages the app was asked to open since the test began, built or not. */
 export function navigations(api?: string): string[] {
   return recordsOf('navigate')

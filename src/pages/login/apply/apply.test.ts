@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { inviteShareCard } from './invite';
 
 const APPLY = '/pages/login/apply/apply';
 const INVITE = { StoreLogo: 'http://img.test/logo.png', StoreName: '砚舟示范店', InviteClerkName: '王五' };
-
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
-function type(root: HTMLElement, selector: string, text: string) {
-  const input = $(root, selector) as HTMLInputElement;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-}
 
 async function openApply(invite: unknown = INVITE) {
   const fake = fakePlatform();
@@ -47,7 +35,7 @@ describe('staff application page', () => {
     answerInvite();
     await until(() => root.querySelector('.apply__name'));
     fake.answerDetail('shoplogin/ClerkApply', null);
-    type(root, '.apply__name', '赵六');
+    typeInto(root, '.apply__name', '赵六');
     $(root, '.apply__submit').click();
     $(root, '.apply__submit').click();
     await settle();

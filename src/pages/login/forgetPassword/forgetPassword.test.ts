@@ -1,24 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
 
 const FORGET = '/pages/login/forgetPassword/forgetPassword';
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
-function type(root: HTMLElement, selector: string, text: string) {
-  const input = $(root, selector) as HTMLInputElement;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-}
 
 async function tap(root: HTMLElement, selector: string) {
   $(root, selector).click();
@@ -36,9 +24,9 @@ async function openForget(query = '') {
 }
 
 function fill(root: HTMLElement, form: { code?: string; pwd?: string; confirm?: string }) {
-  type(root, '.forget__code', form.code ?? '');
-  type(root, '.forget__new', form.pwd ?? '');
-  type(root, '.forget__confirm', form.confirm ?? '');
+  typeInto(root, '.forget__code', form.code ?? '');
+  typeInto(root, '.forget__new', form.pwd ?? '');
+  typeInto(root, '.forget__confirm', form.confirm ?? '');
 }
 
 const sends = () => fakePlatform().requestsTo('shoplogin/SendSMSCode');
@@ -67,7 +55,7 @@ describe('forgotten-password page', () => {
     let answer: (() => void) | null = null;
     fake.answer('shoplogin/SendSMSCode', () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }))));
     const root = await openForget();
-    type(root, '.forget__mobile', '13800000001');
+    typeInto(root, '.forget__mobile', '13800000001');
     await tap(root, '.forget__send');
     await tap(root, '.forget__send');
     expect(sends()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { getApp } from '@/App';
 import { codeFailureText, grantFailureText, redirectTarget } from './wechatUser';
@@ -35,18 +35,6 @@ function answerSignIn(fake: FakePlatform, path: string, detail: unknown, session
   fake.answer(path, { statusCode: 200, header: { clerk_sid: session }, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 }
 
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
-function type(root: HTMLElement, selector: string, text: string) {
-  const input = $(root, selector) as HTMLInputElement;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-}
-
 async function openLogin(query: Record<string, string> = {}) {
   const page = await mountPage(LOGIN, query);
   await settle();
@@ -54,8 +42,8 @@ async function openLogin(query: Record<string, string> = {}) {
 }
 
 async function signInByAccount(root: HTMLElement, account = '13800000000', password = 'secret') {
-  type(root, '.login__account', account);
-  type(root, '.login__password', password);
+  typeInto(root, '.login__account', account);
+  typeInto(root, '.login__password', password);
   $(root, '.login__check').click();
   $(root, '.login__submit').click();
   await settle();
@@ -78,8 +66,8 @@ describe('login page', () => {
     const fake = phone();
     answerSignIn(fake, 'shoplogin/LoginByAccount', { LoginResultType: 1, ClerkIdentity: CLERK });
     const page = await openLogin();
-    type(page.root, '.login__account', '13800000000');
-    type(page.root, '.login__password', 'secret');
+    typeInto(page.root, '.login__account', '13800000000');
+    typeInto(page.root, '.login__password', 'secret');
     $(page.root, '.login__submit').click();
     await settle();
     expect(page.root.querySelector('.agreement-pop')).not.toBeNull();
@@ -252,7 +240,7 @@ describe('remembered clerk', () => {
     $(page.root, '.login__submit').click();
     await settle();
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '请输入密码' });
-    type(page.root, '.login__password', 'secret');
+    typeInto(page.root, '.login__password', 'secret');
     $(page.root, '.login__password').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await until(() => fake.store.get('Login') === true);
     expect(fake.requestsTo('LoginByShopClerk')[0].data).toEqual({ Password: 'secret', ShopKey: 'S1', ClerkKey: 'C1' });

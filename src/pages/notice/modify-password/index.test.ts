@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
 
 const CHANGE = '/pages/notice/modify-password/index';
 
@@ -8,17 +8,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
 function fill(root: HTMLElement, old: string, next: string, confirm: string) {
   for (const [selector, text] of [['.modify-password__old', old], ['.modify-password__new', next], ['.modify-password__confirm', confirm]]) {
-    const input = $(root, selector) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
+    typeInto(root, selector, text);
   }
 }
 

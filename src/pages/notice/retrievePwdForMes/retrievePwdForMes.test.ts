@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
 
 const SMS_RESET = '/pages/notice/retrievePwdForMes/retrievePwdForMes';
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', MemberName: '张三', Session: 'SID', WxOpenID: 'OPEN' };
@@ -11,17 +11,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
 function fill(root: HTMLElement, code: string, pwd: string, confirm: string) {
   for (const [selector, text] of [['.sms-reset__code', code], ['.sms-reset__new', pwd], ['.sms-reset__confirm', confirm]]) {
-    const input = $(root, selector) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
+    typeInto(root, selector, text);
   }
 }
 

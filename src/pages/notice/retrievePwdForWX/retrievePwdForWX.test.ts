@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto } from '@/test/mountPage';
 
 const WX_RESET = '/pages/notice/retrievePwdForWX/retrievePwdForWX';
 const MINE_TAB = '/pages/tabbar/message/index';
@@ -11,17 +11,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function $(root: HTMLElement, selector: string): HTMLElement {
-  const el = root.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`no ${selector}`);
-  return el;
-}
-
 function fill(root: HTMLElement, pwd: string, confirm: string) {
   for (const [selector, text] of [['.wx-reset__new', pwd], ['.wx-reset__confirm', confirm]]) {
-    const input = $(root, selector) as HTMLInputElement;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
+    typeInto(root, selector, text);
   }
 }
 
