@@ -2,6 +2,8 @@ import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type Sandbo
 import { identityOfSession } from './session';
 import { storeOf } from './picking';
 import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
+import { demoPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
+import { registerDispatchPlans } from './dispatchPlans';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -27,6 +29,8 @@ interface Plan {
 
 interface Store extends StoreDispatch {
   plans: Plan[];
+  /** The plans as the plan detail reads them. */
+  details: PlanRecord[];
 }
 
 /** A pair of the request names this row. */
@@ -41,8 +45,8 @@ const isPairList = (v: unknown): v is Record<string, unknown>[] => Array.isArray
  */
 export function registerDispatch(sandbox: HandlerTable): void {
   const stores = new Map<string, Store>([
-    ['demoshop', { ...demoDispatch(), plans: [] }],
-    ['northshop', { ...northDispatch(), plans: [] }],
+    ['demoshop', { ...demoDispatch(), plans: [], details: demoPlans() }],
+    ['northshop', { ...northDispatch(), plans: [], details: [] }],
   ]);
   let nextPlan = 8101;
 
@@ -50,7 +54,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const key = storeOf(sandbox, req) ?? '';
     let store = stores.get(key);
     if (!store) {
-      store = { rows: [], routes: [], dispatchers: [], drivers: [], cars: [], plans: [] };
+      store = { rows: [], routes: [], dispatchers: [], drivers: [], cars: [], plans: [], details: [] };
       stores.set(key, store);
     }
     return store;
@@ -75,6 +79,19 @@ export function registerDispatch(sandbox: HandlerTable): void {
     );
     const List = found.slice(index * size, (index + 1) * size).map(({ stockedOut: _out, ...row }) => row);
     return ok({ List, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  registerDispatchPlans(sandbox, (req) => {
+    const store = storeFor(req);
+    return {
+      details: store.details,
+      // a cancelled plan's orders wait for a car again
+      freeRows: (planID) => {
+        for (const row of store.rows.filter((r) => same(r.DispatchPlanID, planID))) {
+          Object.assign(row, { DispatchState: 1, DispatchPlanID: undefined, DispatchPlanNO: undefined, CarNO: undefined, DriverName: undefined });
+        }
+      },
+    };
   });
 
   sandbox.action('getMyDispatchRoutes', (req) => {
@@ -104,6 +121,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const DispatchPlanID = nextPlan++;
     const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: 'FH20261229' + String(DispatchPlanID).padStart(6, '0') };
     store.plans.push(made);
+    store.details.push(planOfRows(made, rows, driverName));
     for (const row of rows) Object.assign(row, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
     return made;
   };

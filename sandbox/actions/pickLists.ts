@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
+import { planPickOrdersOf } from './dispatchPlans';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -177,6 +178,8 @@ export function registerPickLists(sandbox: HandlerTable): void {
 
   sandbox.action('getPickOrders', (req) => {
     const body = bodyOf(req);
+    // the plan detail asks for the pick orders of its plan, in any state
+    if (given(body.DispatchPlanID)) return pageOf(planPickOrdersOf(sandbox, req, body.DispatchPlanID), body);
     const state = Number(body.State);
     if (!Number.isInteger(state) || state < 1) return badRequest('参数错误');
     const found = pickOrdersOf(req).filter((o) => pickOrderMatches(o, body));

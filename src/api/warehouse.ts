@@ -24,7 +24,7 @@ export const warehouseRows = {
   getDeviceMessages: { path: '/dispatchOrder/getDeviceMessages', params: ['@body'] },
   getDispatchDetails: { path: '/dispatchOrder/dispatchDetails', params: ['@body'] },
   // the position goes only as a pair: see the hand-written getDispatchPlan
-  getDispatchPlan: { path: '/dispatchOrder/GetDispatchPlan', params: ['dispatchPlanID', 'lat', 'lng'], internal: true },
+  getDispatchPlan: { path: '/dispatchOrder/GetDispatchPlan', params: ['dispatchPlanID', 'lat?', 'lng?'], internal: true },
   getDispatchPlans: { path: '/dispatchOrder/GetDispatchPlans', params: ['@body'] },
   getDispatchProfileInfo: { path: '/dispatchOrder/GetDispatchProfileInfo', params: ['@body'] },
   getDispatchShips: { path: '/dispatchOrder/dispatchShips', method: 'GET', params: ['dispatchPlanID'] },

@@ -1,0 +1,259 @@
+/** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
+import { demoDispatch, type DispatchRow } from './dispatchData';
+
+type Rec = Record<string, unknown>;
+
+export interface PlanRecord extends Rec {
+  DispatchPlanID: number;
+  DispatchPlanNO: string;
+  State: number;
+  StateString: string;
+  SaleOrders: Rec[];
+  goods: Rec[];
+  returns: Rec[];
+  ships: Rec[];
+  pickCount: number;
+}
+
+export const PLAN_STATE_TEXT: Record<number, string> = { 1: '待发货', 2: '配送中', 4: '已完成', 8: '已取消' };
+const ROW_STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 32: '已送达' };
+
+/** One sale order of a plan. */
+export function planRow(planID: number, fields: Rec & { FromOrderID: number; DispatchState: number }): Rec {
+  return {
+    DispatchOrderID: planID * 100 + (fields.FromOrderID % 100),
+    DispatchPlanID: planID,
+    OrderID: fields.FromOrderID,
+    OrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
+    DispatchStateString: ROW_STATE_TEXT[fields.DispatchState] ?? '',
+    State: fields.DispatchState === 32 ? 8 : 4,
+    SettleState: 2,
+    Buyer: '店主',
+    Mobile: '1390000' + fields.FromOrderID,
+    OrderAmount: 100,
+    PayableAmount: 100,
+    PayTypeString: '赊账交易',
+    ...fields,
+  };
+}
+
+const goods = (name: string, spec: string, unit: string, fields: Rec): Rec => ({ ProductName: name, Spec: spec, Unit: unit, OrderQuantity: 2, SendQuantity: 2, ArriveQuantity: 0, OrderPrice: 28, ...fields });
+
+function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanRecord {
+  return {
+    DispatchPlanNO: `FH20261228${String(fields.DispatchPlanID).slice(-2)}`,
+    DispatchOrderID: fields.DispatchPlanID,
+    DispatchOrderNO: `PS${fields.DispatchPlanID}`,
+    StateString: PLAN_STATE_TEXT[fields.State] ?? '',
+    DeliveryWay: 1,
+    WareparkID: 1,
+    DispatchClerkName: '孙发货',
+    DriverClerkID: 31,
+    DriverClerkName: '赵司机',
+    SubmitClerkID: 1,
+    SubmitClerkName: '演示店员',
+    SubmitTime: '2026-12-28 08:30:00',
+    DispatchBeginTime: '',
+    DispatchEndTime: '',
+    Remarks: '',
+    SaleOrders: [],
+    goods: [],
+    returns: [],
+    ships: [],
+    pickCount: 0,
+    ...fields,
+  } as PlanRecord;
+}
+
+export function demoPlans(): PlanRecord[] {
+  return [
+    plan({
+      DispatchPlanID: 8001,
+      DispatchPlanNO: 'FH2026122801',
+      State: 2,
+      DeliveryWay: 128,
+      CarID: 41,
+      CarNO: '浙A12345',
+      DispatchBeginClerkID: 31,
+      DispatchBeginTime: '2026-12-28 09:10:00',
+      SumOrderAmount: 466,
+      Remarks: '先送城北',
+      ImageUrl1: '/static/images/photo.png',
+      SaleOrders: [
+        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
+        planRow(8001, { FromOrderID: 7202, DispatchState: 32, CustomerName: '西溪超市', Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
+        planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, CustomerName: '文三路烟酒', Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
+        planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, CustomerName: '城东副食', Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),
+        planRow(8001, { FromOrderID: 7205, DispatchState: 1, CustomerName: '湖滨百货', Address: '杭州市上城区湖滨路1号', Latitude: 30.25, Longitude: 120.16, OrderAmount: 50 }),
+      ],
+      goods: [
+        goods('云岭绿茶 250g', '250g', '盒', { ArriveQuantity: 2 }),
+        goods('农夫山泉饮用天然水', '550ml*24瓶', '箱', { OrderQuantity: 5, SendQuantity: 5, OrderPrice: 26 }),
+        goods('清风抽纸', '3层*130抽', '提', { OrderQuantity: 3, SendQuantity: 3, OrderPrice: 12.5 }),
+      ],
+      returns: [
+        { OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: '2026-12-28 11:20:00', FromOrderID: 7202 },
+      ],
+      ships: [
+        {
+          ExpressNO: 'SF100200399',
+          ExpressCompany: { Name: '顺丰速运', Logo: '/static/images/NoImg.png', Phone: '95338' },
+          Actions: [
+            { Time: '2026-12-28 11:00:00', Message: '快件已到达西湖区营业点，正在派送' },
+            { Time: '2026-12-28 09:30:00', Message: '快件已发出' },
+            { Time: '2026-12-28 09:10:00', Message: '快件已揽收' },
+          ],
+        },
+      ],
+      pickCount: 120,
+    }),
+    plan({
+      DispatchPlanID: 8002,
+      DispatchPlanNO: 'FH2026122802',
+      State: 1,
+      CarID: 42,
+      CarNO: '浙A54321',
+      DriverClerkID: 32,
+      DriverClerkName: '钱司机',
+      SumOrderAmount: 160,
+      SaleOrders: [
+        planRow(8002, { FromOrderID: 7206, DispatchState: 2, CustomerName: '拱宸桥小卖部', Address: '杭州市拱墅区小河路6号', Latitude: 30.31, Longitude: 120.14, OrderAmount: 60 }),
+        planRow(8002, { FromOrderID: 7207, DispatchState: 2, SettleState: 1, CustomerName: '留下镇批发', Address: '杭州市西湖区留下街9号', OrderAmount: 100 }),
+      ],
+      goods: [goods('可口可乐', '330ml*24罐', '箱', { SendQuantity: 0, OrderPrice: 48 })],
+      pickCount: 2,
+    }),
+    plan({
+      DispatchPlanID: 8003,
+      DispatchPlanNO: 'FH2026122703',
+      State: 4,
+      DeliveryWay: 4,
+      DispatchBeginTime: '2026-12-27 09:00:00',
+      DispatchEndTime: '2026-12-27 15:30:00',
+      SubmitTime: '2026-12-27 09:00:00',
+      SumOrderAmount: 88,
+      ImageUrl2: '/static/images/photo.png',
+      SaleOrders: [planRow(8003, { FromOrderID: 7208, DispatchState: 32, CustomerName: '古荡生活馆', Address: '杭州市西湖区古墩路20号', OrderAmount: 88 })],
+      ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
+    }),
+  ];
+}
+
+/** A plan made on car scheduling: its orders wait to be sent. */
+export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], driver: string): PlanRecord {
+  return plan({
+    DispatchPlanID: made.DispatchPlanID,
+    DispatchPlanNO: made.DispatchPlanNO,
+    State: 1,
+    CarID: made.CarID ?? null,
+    CarNO: made.CarNO,
+    DriverClerkName: driver,
+    SubmitTime: '2026-12-29 08:00:00',
+    Remarks: made.Remarks,
+    SumOrderAmount: rows.reduce((sum, r) => sum + r.OrderAmount, 0),
+    SaleOrders: rows.map((r) =>
+      planRow(made.DispatchPlanID, {
+        FromOrderID: r.SaleOrderID,
+        OrderNO: r.SaleOrderNO,
+        DispatchState: 2,
+        SettleState: r.SettleStateString === '未结算' ? 1 : 2,
+        CustomerName: r.CustomerName,
+        Address: r.Address,
+        Latitude: r.Latitude ?? 0,
+        Longitude: r.Longitude ?? 0,
+        OrderAmount: r.OrderAmount,
+        PayTypeString: r.SettleWayName,
+      }),
+    ),
+    goods: rows.map((r) => goods(`${r.CustomerName}的订货`, '件', '件', { OrderQuantity: 1, SendQuantity: 0, OrderPrice: r.OrderAmount })),
+  });
+}
+
+/** The pick orders made for a plan, numbered from 1. */
+export function planPickOrders(plan: PlanRecord): Rec[] {
+  return Array.from({ length: plan.pickCount }, (_, i) => ({
+    OrderID: plan.DispatchPlanID * 1000 + i + 1,
+    OrderNO: `PK${plan.DispatchPlanID}${String(i + 1).padStart(3, '0')}`,
+    StateString: i % 3 ? '已拣货' : '拣货中',
+    SaleOrderNO: `SO20261228${String(i + 1).padStart(4, '0')}`,
+    WareparkName: '总仓',
+    // every fifth pick order has no storage area
+    StorageAreaName: i % 5 === 4 ? '' : 'A区',
+    PickClerkName: '张拣',
+    PickStartTime: '2026-12-28 08:40:00',
+    CustomerName: '北门便利店',
+  }));
+}
+
+/** Collections taken for the plans' orders, by sale order. */
+export const PLAN_SETTLES: Rec[] = [
+  { FromOrderID: 7202, OrderNO: 'SK2026122801', StateString: '已审核', CustomerName: '西溪超市', Amount: 120, BookName: '现金', SubmitTime: '2026-12-28 11:30:00' },
+  { FromOrderID: 7208, OrderNO: 'SK2026122701', StateString: '待审核', CustomerName: '古荡生活馆', Amount: 88, BookName: '工商银行', SubmitTime: '2026-12-27 15:20:00' },
+];
+
+const line = (id: number, fields: Rec): Rec => ({
+  RecordID: id,
+  DetailID: id,
+  ProductMainID: 7,
+  ImageThumb: '',
+  Name: '云岭绿茶 250g',
+  Spec: '250g',
+  Unit: '盒',
+  PriceType: 2,
+  RealPrice: 28,
+  SalePrice: 30,
+  BuyQuantity: 2,
+  ...fields,
+});
+
+/** The sale order behind a scheduling row, as the dispatch sale order detail reads it. */
+export function dispatchSaleOrder(row: DispatchRow): Rec {
+  const short = row.SaleOrderID % 2 === 0;
+  return {
+    OrderID: row.SaleOrderID,
+    OrderNO: row.SaleOrderNO,
+    State: row.DispatchPlanID ? 4 : 2,
+    StateString: row.OrderStateString,
+    OrderWayString: '代客下单',
+    OrderTime: row.AddTime,
+    Remarks: row.SaleOrderID === 7101 ? '下午送货' : '',
+    PlanSendTime: row.EstimateSendTime ?? '',
+    SendTime: '',
+    BusinessClerkName: '演示店员',
+    DepartmentName: '',
+    CustomerName: row.CustomerName,
+    CustomerGradeName: row.SaleOrderID === 7101 ? '金牌客户' : '',
+    Consignee: '店主',
+    Mobile: '1390000' + row.SaleOrderID,
+    Address: row.Address,
+    Lat: row.Latitude ?? 0,
+    Lng: row.Longitude ?? 0,
+    OrderAmount: short ? row.OrderAmount + 10 : row.OrderAmount,
+    ActualAmount: row.OrderAmount,
+    FullCut: short ? 10 : 0,
+    ShortageAmount: short ? -2 : 0,
+    PayTypeString: row.SettleWayName === '现结' ? '现金' : '赊账交易',
+    PayAmount: 0,
+    SettleStateString: row.SettleStateString,
+    DeliveryWayName: '送货上门',
+    WareparkName: row.WareparkName,
+    DispatchRouteName: row.DispatchRoute ?? '',
+    ShipCompany: '',
+    ShipNO: '',
+    ShipRemarks: '',
+    PackCount: row.SumPackageQty ?? 0,
+    ShipEvidence1: '',
+    ShipEvidence2: row.SaleOrderID === 7101 ? '/static/images/photo.png' : '',
+    ShipEvidence3: '',
+    Details: [
+      line(row.SaleOrderID * 10 + 1, { Lots: row.SaleOrderID === 7101 ? [{ LotNO: 'L2401' }, { LotNO: 'L2402' }] : [], Remarks: row.SaleOrderID === 7101 ? '要新货' : '' }),
+      line(row.SaleOrderID * 10 + 2, { ProductMainID: 501, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', PriceType: 16, RealPrice: 26, SalePrice: 26, BuyQuantity: 3, ...(short ? { SendQuantity: 2 } : {}) }),
+    ],
+  };
+}
+
+/** The sale order of a scheduling row of the store, or nothing. */
+export function dispatchSaleOrderOf(store: string, id: unknown): Rec | undefined {
+  const row = (store === 'demoshop' ? demoDispatch().rows : []).find((r) => String(r.SaleOrderID) === String(id));
+  return row && dispatchSaleOrder(row);
+}

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+const plan = (id: unknown) => sandbox.call(`dispatchOrder/GetDispatchPlan?dispatchPlanID=${id}`);
+const states = (rows: { DispatchState: number }[]) => rows.map((r) => r.DispatchState);
+
+describe('sandbox delivery plan detail', () => {
+  it('answers the plans in states 1, 2 and 4 with their orders, parcels, goods, returns and collections', async () => {
+    const running = (await plan(8001)).Detail;
+    expect([running.State, running.DeliveryWay, running.OrderCount]).toEqual([2, 128, 5]);
+    expect(states(running.SaleOrders)).toEqual([4, 32, 4, 32, 1]);
+    expect((await plan(8002)).Detail.State).toBe(1);
+    expect((await plan(8003)).Detail.State).toBe(4);
+    const ships = (await sandbox.call('dispatchOrder/dispatchShips?dispatchPlanID=8001', undefined, 'GET')).Detail;
+    expect(ships[0]).toMatchObject({ ExpressNO: 'SF100200399', Actions: [{ Time: '2026-12-28 11:00:00' }, {}, {}] });
+    expect((await sandbox.call('dispatchOrder/getDispatchOrderProducts?dispatchPlanID=8001')).Detail).toHaveLength(3);
+    const returns = (await sandbox.call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 50, DispatchPlanID: 8001 })).Detail;
+    expect(returns.List).toEqual([{ OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: '2026-12-28 11:20:00' }]);
+    const settles = (await sandbox.call('dispatchOrder/settleOrders', [7201, 7202, 7203])).Detail;
+    expect(settles.List.map((s: { OrderNO: string }) => s.OrderNO)).toEqual(['SK2026122801']);
+    const picks = (await sandbox.call('pickOrder/GetPickOrders', { DispatchPlanID: 8001, PageIndex: 0, PageSize: 100 })).Detail;
+    expect([picks.List.length, picks.TotalCount, picks.List[4].StorageAreaName]).toEqual([100, 120, '']);
+  });
+
+  it('refuses an unknown plan inside the answer and a malformed id as HTTP 400', async () => {
+    expect(await plan(9999)).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单不存在' });
+    expect((await plan('x')).status).toBe(400);
+    expect((await sandbox.call('dispatchOrder/settleOrders', { ids: [1] })).status).toBe(400);
+  });
+
+  it('finishes a run only with every order delivered, and cancels a plan only before it ended', async () => {
+    expect((await sandbox.call('dispatchOrder/SetDispatchOrderSendEnd?dispatchOrderID=8001')).Detail).toBe(false);
+    expect(await sandbox.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8003')).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已完成，不能取消' });
+    expect((await sandbox.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8001')).Detail).toBe(true);
+    expect((await plan(8001)).Detail).toMatchObject({ State: 8, StateString: '已取消' });
+    expect(await sandbox.call('dispatchOrder/InvalidDispatchOrder?dispatchOrderID=8001')).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已取消' });
+    // its order waits for a car again
+    const scheduled = (await sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, State: 3, Keywords: '', IsDispatched: true, IsStockOut: null })).Detail;
+    expect(scheduled.TotalCount).toBe(0);
+  });
+
+  it('opens a plan made on car scheduling, and reads the sale order of a scheduling row', async () => {
+    const made = await sandbox.call('dispatchOrder/CreateDispatchOrder', {
+      DispatchOneself: true, DriverOneself: false, DriverClerkID: 31, CarID: 41, CarNO: '浙A12345', Remarks: '', SaleStocks: [{ SaleOrderID: 7103, StockOrderID: 8103 }], IsCreatePick: false,
+    });
+    const detail = (await plan(made.Detail.DispatchPlanID)).Detail;
+    expect(detail).toMatchObject({ State: 1, CarNO: '浙A12345', DriverClerkName: '赵司机', SaleOrders: [{ FromOrderID: 7103, DispatchState: 2, CustomerName: '文三路烟酒' }] });
+    const order = (await sandbox.call('adminorder/QuerySaleOrderDetails?orderID=7102')).Detail;
+    expect(order).toMatchObject({ OrderNO: 'SO20261229010' + '2', ShortageAmount: -2, Details: [{}, { SendQuantity: 2, BuyQuantity: 3 }] });
+  });
+});
