@@ -1,3 +1,4 @@
+import { priceTypeIcon } from '@/utils/assistOrder';
 import { D } from '@/utils/decimal';
 import { priceTypeLabel } from '@/utils/saleOrder/codes';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
@@ -10,20 +11,12 @@ const sameAmount = (a: unknown, b: unknown) => {
   return present(a) && present(b) && Number.isFinite(x) && Number.isFinite(y) ? D(x).eq(D(y)) : String(a ?? '') === String(b ?? '');
 };
 
-const PRICE_MARKS: Record<number, string> = {
-  1: 'icon-lingshou',
-  2: 'icon-pifa',
-  4: 'icon-daidingjiage',
-  8: 'icon-vip',
-  16: 'icon-huodongjiage',
-  32: 'icon-zidingyijiage',
-  64: 'icon-zhekou',
-};
+/** The price types that carry a mark here; the checkout's others (exchange, special) do not. */
+const MARKED = new Set([1, 2, 4, 8, 16, 32, 64]);
 
 /** The mark before a line's price: its glyph and words, or none for a price type outside the list. */
 export function priceMark(priceType: unknown): { icon: string; label: string } | null {
-  const icon = PRICE_MARKS[Number(priceType)];
-  return icon ? { icon, label: priceTypeLabel(priceType) } : null;
+  return MARKED.has(Number(priceType)) ? { icon: priceTypeIcon(priceType), label: priceTypeLabel(priceType) } : null;
 }
 
 /** The list price set apart beside the charged one, only where the two differ. */
