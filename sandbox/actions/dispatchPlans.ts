@@ -1,7 +1,6 @@
-import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const DELIVERED = 32;
@@ -17,7 +16,7 @@ export interface PlanStore {
 
 /** Reads a plan id from the query: a missing or non-numeric one is a bad request, an unknown one a refusal. */
 function planOf(store: PlanStore, raw: string | null): PlanRecord | SandboxReply {
-  if (!raw || !/^\d+$/.test(raw)) return badRequest('参数错误');
+  if (!raw || !/^\d+$/.test(raw)) return badRequest();
   return store.details.find((p) => same(p.DispatchPlanID, raw)) ?? refuse('发货单不存在');
 }
 const isPlan = (v: PlanRecord | SandboxReply): v is PlanRecord => 'DispatchPlanID' in v;
@@ -61,7 +60,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   });
 
   sandbox.action('getSettleOrders2', (req) => {
-    if (!Array.isArray(req.body) || !req.body.every((id) => /^\d+$/.test(String(id)))) return badRequest('参数错误');
+    if (!Array.isArray(req.body) || !req.body.every((id) => /^\d+$/.test(String(id)))) return badRequest();
     const ids = req.body as unknown[];
     const mine = storeFor(req).details.some((p) => p.SaleOrders.length) ? PLAN_SETTLES : [];
     return ok({ List: mine.filter((s) => ids.some((id) => same(id, s.FromOrderID))).map(({ FromOrderID: _from, ...s }) => s) });
