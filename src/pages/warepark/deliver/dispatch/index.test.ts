@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
-import { $emit, recordsOf } from '@/runtime';
+import { $emit, navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
@@ -117,8 +117,13 @@ describe('car scheduling list', () => {
     expect(role('open-routes')).toBeNull();
     expect(role('select-all')).toBeNull();
     expect(role('row')?.textContent).toContain('发货单号：FH8001');
+    // each opened page is left again before the next tap
     await tap(role('row-body'));
+    await navigateBack();
+    await settle();
     await tap(role('row-head'));
+    await navigateBack();
+    await settle();
     expect(navigations('navigateTo')).toEqual(['/pages/warepark/deliver/detail/detail?DispatchPlanID=8001', '/pages/warepark/deliver/saleorder/detail?orderid=7150&type=picking']);
 
     await tap(byText('.kit-navbar__tab', '待排车'));
