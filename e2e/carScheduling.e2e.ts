@@ -37,7 +37,12 @@ test('a dispatcher filters the waiting orders, puts two on one car and driver pi
   await page.locator('.kit-modal__btn--confirm', { hasText: '确认' }).first().click();
   await expect(page.locator('.van-dialog')).toContainText('是否确认将所选的2个单生成发货单？');
   await page.locator('.van-dialog__confirm').click();
-  // the list comes again without the two orders, and the plan detail is asked for
+  // the new plan's detail opens with its two orders waiting to be sent; back on the list they are gone
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');
+  await expect(topPage(page).locator('[data-role="order-row"]')).toHaveCount(2);
+  await expect(topPage(page).locator('[data-role="plan-line"]', { hasText: '车牌号码' })).toHaveText('车牌号码：浙A54321');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/dispatch/index');
   await expect(list.locator('[data-role="row"]')).toHaveCount(2);
   const plans = sandbox.sandbox.log.filter((r) => r.path.endsWith('/dispatchOrder/CreateDispatchOrder'));
   expect(plans.map((r) => r.body)).toMatchObject([{ DriverOneself: false, DriverClerkID: 32, CarID: 42, DriverClerkMobile: '13900000042', SaleStocks: [{ SaleOrderID: 7101 }, { SaleOrderID: 7104 }] }]);
