@@ -4,7 +4,7 @@ import type { MapCentre } from '@/platform/position';
 import { showToast } from '@/runtime';
 import { pickPlace } from './placeActions';
 import { confirmInfoOf, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
-import { showRefusal } from './refusal';
+import { submitOnce } from './submitOnce';
 
 /** A position answer that holds a record; an empty object or list is no record. */
 export const isLocationRecord = (v: unknown): v is LocationRecord => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
@@ -19,7 +19,7 @@ export const positionChangeMixin = defineComponent({
     return {
       confirmInfo: null as ConfirmInfo | null,
       dialogShown: false,
-      saving: false,
+      busy: false,
       choosing: false,
       /** The choice the geocoder answers for; an answer for an earlier choice is dropped. */
       choice: 0,
@@ -53,21 +53,13 @@ export const positionChangeMixin = defineComponent({
      */
     async saveChange(send: (info: ConfirmInfo) => Promise<unknown>, show: (record: LocationRecord) => void): Promise<boolean> {
       const info = this.confirmInfo;
-      if (!info || this.saving) return false;
-      this.saving = true;
-      try {
-        const answer = await send(info);
-        if (!isLocationRecord(answer)) return false;
-        show(answer);
-        this.dialogShown = false;
-        void showToast({ title: '修改成功', icon: 'success' });
-        return true;
-      } catch (error) {
-        showRefusal(error, '修改失败');
-        return false;
-      } finally {
-        this.saving = false;
-      }
+      if (!info) return false;
+      const sent = await submitOnce(this, () => send(info), { done: isLocationRecord, failure: '修改失败' });
+      if (!sent) return false;
+      show(sent.answer as LocationRecord);
+      this.dialogShown = false;
+      void showToast({ title: '修改成功', icon: 'success' });
+      return true;
     },
   },
 });

@@ -168,6 +168,22 @@ describe('customer detail', () => {
     expect(root.querySelector(`[data-role="${field}"]`)?.textContent).toBe(stored);
   });
 
+  it('saves a grade once when confirmed again past the throttle while a slow save is out, and shows its refusal once', async () => {
+    const { root, tap, fake, toasts } = await openDetail();
+    const refused = holdAnswers('LotSetCustomerGrade', refusal('该客户已被锁定'));
+    await tap('[data-role="row-grade"]');
+    await until(() => root.ownerDocument.querySelector('[data-role="choice"]:last-child'));
+    await tap('[data-role="choice"]:last-child');
+    const shown = toasts().length;
+    await tap('[data-role="choice-confirm"]');
+    skew += 5000;
+    await tap('[data-role="choice-confirm"]');
+    await refused.release();
+    expect(fake.requestsTo('LotSetCustomerGrade')).toHaveLength(1);
+    expect(toasts().slice(shown)).toEqual(['该客户已被锁定']);
+    expect(root.querySelector('[data-role="grade"]')?.textContent).toBe('金牌客户');
+  });
+
   it('refuses to save a grade once the power is gone', async () => {
     const { root, tap, fake, toasts } = await openDetail();
     await tap('[data-role="row-grade"]');

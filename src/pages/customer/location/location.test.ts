@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 
 const PATH = '/pages/customer/location/location';
@@ -92,5 +92,21 @@ describe('customer location', () => {
     expect(fake.requestsTo('UpdateCustomerLocation')[0].data).toEqual({ CustomerID: 101, Latitude: 30.272614, Longitude: 120.163526, LocationType: 2, RegionID: '330105', Address: '' });
     expect(text('address')).toBe('文三路 90 号');
     expect(recordsOf('toast').at(-1)?.title).toBe('修改成功');
+  });
+
+  it('moves once when confirmed again while a slow move is out, and shows its refusal once with the dialog kept', async () => {
+    fake.placeChoice = PLACE;
+    await open(PLACED, ['EditCustomer']);
+    await until(() => footerButton('修改定位'));
+    await tap(footerButton('修改定位'));
+    await until(() => dialogOpen() && text('confirm-region'));
+    const refused = holdAnswers('Customer/UpdateCustomerLocation', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户已停用' } });
+    const shown = recordsOf('toast').length;
+    await tap(dialogButton('确定修改'));
+    await tap(dialogButton('确定修改'));
+    await refused.release();
+    expect(fake.requestsTo('UpdateCustomerLocation')).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['客户已停用']);
+    expect(dialogOpen()).toBe(true);
   });
 });

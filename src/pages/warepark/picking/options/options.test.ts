@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, reLaunch } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const ORDER = 'pickCheck/getBeginPickOrder';
@@ -262,6 +262,21 @@ describe('shipping location', () => {
     await tap($('.kit-modal__btn--confirm'));
     expect(toasts().at(-1)).toBe('集货位不存在');
     expect(root.querySelector('[data-role="shipping"]')!.textContent).toBe('集货位：集货位-007');
+    expect($('[data-role="select-location"]')).not.toBeNull();
+  });
+
+  it('records once when confirmed again while a slow answer is out, and shows its refusal once', async () => {
+    fake.answer(LOCATIONS, envelope({ List: hundred, TotalCount: 120 }));
+    const { root } = await open();
+    await tap(root.querySelector('[data-role="shipping"]'));
+    await tap($$('[data-role="location"]')[6]);
+    const refused = holdAnswers(SHIPPING, envelope(null, false, '集货位不存在'));
+    const shown = toasts().length;
+    await tap($('.kit-modal__btn--confirm'));
+    await tap($('.kit-modal__btn--confirm'));
+    await refused.release();
+    expect(fake.requestsTo(SHIPPING)).toHaveLength(1);
+    expect(toasts().slice(shown)).toEqual(['集货位不存在']);
     expect($('[data-role="select-location"]')).not.toBeNull();
   });
 
