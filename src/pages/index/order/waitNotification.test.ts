@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { $emit, recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 
 const PATH = '/pages/index/order/waitNotification';
@@ -111,5 +111,21 @@ describe('wait-notification editor', () => {
     await until(() => lastToast() === '请选择仓库');
     expect(saved()[0]).toMatchObject({ WareparkID: '', WareparkName: '' });
     expect(fake.requestsTo('GetWareparks')).toHaveLength(1);
+  });
+
+  it('saves once when tapped again while a slow save is out, and shows its refusal once', async () => {
+    await openNotice();
+    await type('title', '拣货');
+    const refused = holdAnswers('updateNoticeOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择仓库' } });
+    const shown = recordsOf('toast').length;
+    await tap('[data-role="save"]');
+    await until(() => document.querySelector('.van-dialog__confirm'));
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await settle();
+    await tap('[data-role="save"]');
+    await refused.release();
+    expect(saved()).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['请选择仓库']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakeAnswer } from '@/platform/fake';
 import { bitSum, noticeSwitchesOf, NOTICE_TYPES } from './noticeSettings';
 
@@ -67,6 +67,16 @@ describe('notice page', () => {
     await settle();
     expect(fake.requestsTo('SetClerkNotice')[0].data).toEqual({ ClerkKey: 'C1', NotifyType: 0, NotifyMode: 0 });
     expect(recordsOf('toast')).toEqual([{ kind: 'toast', title: '店员不存在', icon: 'none' }]);
+  });
+
+  it('saves once when tapped again while a slow save is out, and shows its refusal once', async () => {
+    const { root, fake } = await openNotice({ NotifyTypes: [{ NotifyType: 1 }] });
+    const refused = holdAnswers('Clerk/SetClerkNotice', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '店员不存在' } });
+    await save(root);
+    await save(root);
+    await refused.release();
+    expect(fake.requestsTo('SetClerkNotice')).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['店员不存在']);
   });
 
   it('keeps a switch turned before the settings arrive, and saves nothing until they have', async () => {
