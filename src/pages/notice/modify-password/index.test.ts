@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, found as $, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 
 const CHANGE = '/pages/notice/modify-password/index';
 
@@ -97,6 +97,17 @@ describe('password change page', () => {
     $(root, '.password-form__submit').click();
     await settle();
     expect(changes()).toHaveLength(2);
+  });
+
+  it('sends once when tapped again while a slow change is out, and shows its refusal once', async () => {
+    const refused = holdAnswers('Member/ChangePassword', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '原密码错误' } });
+    const root = await openChange();
+    fill(root, 'wrong', 'n', 'n');
+    $(root, '.password-form__submit').click();
+    $(root, '.password-form__submit').click();
+    await refused.release();
+    expect(changes()).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['原密码错误']);
   });
 
   it('frees the form after a success when there is no page to go back to', async () => {
