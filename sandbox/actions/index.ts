@@ -18,6 +18,7 @@ import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
+import { registerStockChecks } from './stockChecks';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
@@ -77,6 +78,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
+  registerStockChecks(sandbox);
   registerPurchaseStockIns(sandbox);
   registerPurchaseGoods(sandbox);
   registerPurchaseOrders(sandbox);

@@ -25,6 +25,7 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['CustomerAudit', '客户管理', '签约审核'],
   ['StockAudit', '仓库管理', '库存单据审核'],
   ['ModifyStockPrice', '仓库管理', '修改入库价'],
+  ['CheckOrderAudit', '仓库管理', '审核盘点单'],
   ['ModifyPurchasePrice', '采购管理', '修改采购价'],
 ];
 

@@ -34,10 +34,10 @@ export const stockMoveMixin = defineComponent({
       void showToast({ title: notice });
       return answer;
     },
-    /** Audit and void: on success the page leaves after 500 ms. */
-    async moveAndLeave(question: string, send: () => Promise<unknown>): Promise<void> {
+    /** Audit and void: on success the notice shows and the page leaves after 500 ms. */
+    async moveAndLeave(question: string, send: () => Promise<unknown>, notice = '操作成功'): Promise<void> {
       if ((await this.askMove(question, send)) === null) return;
-      void showToast({ title: '操作成功' });
+      void showToast({ title: notice });
       backLater(this, BACK_MS);
     },
   },

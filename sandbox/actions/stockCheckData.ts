@@ -1,0 +1,133 @@
+import { daysBefore, timeText, type Row } from './stockOrderData';
+
+/**
+ * The stocktakes of the demo store and of its northern branch: open ones (one finishable, one with
+ * a line never counted, one without lines) and finished ones spread over the 60 days up to
+ * `today`, with lines counted per unit and lots on the tea.
+ */
+export interface StockCheckRecord extends Row {
+  OrderID: number;
+  OrderNO: string;
+  State: number;
+  StateString: string;
+  CheckType: number;
+  WareparkID: number;
+  SubmitTime: string;
+  Details: Row[];
+}
+
+export const CHECK_STATE_TEXT: Record<number, string> = { 1: '未完成', 2: '已完成' };
+export const CHECK_TYPE_TEXT: Record<number, string> = { 1: '任意商品盘点', 2: '特定商品盘点' };
+
+interface Goods {
+  ProductSpecID: number;
+  ProductMainID: number;
+  ProductSKUID: number;
+  Name: string;
+  Spec: string;
+  BarCode: string;
+  BaseUnit: string;
+  CostPrice: number;
+  /** Larger unit and its relation to the base unit, when the goods has one. */
+  box?: [name: string, relation: number];
+}
+
+const GOODS: Goods[] = [
+  { ProductSpecID: 201, ProductMainID: 2001, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', BarCode: '6901234567001', BaseUnit: '罐', CostPrice: 68, box: ['箱', 20] },
+  { ProductSpecID: 202, ProductMainID: 2002, ProductSKUID: 102, Name: '西湖藕粉', Spec: '500g/袋', BarCode: '6901234567002', BaseUnit: '袋', CostPrice: 22.5 },
+  { ProductSpecID: 203, ProductMainID: 2003, ProductSKUID: 103, Name: '桂花糕', Spec: '', BarCode: '', BaseUnit: '盒', CostPrice: 12, box: ['箱', 12] },
+];
+
+export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The units of a goods, largest first, with the stock before the count spread over them. */
+function unitsOf(goods: Goods, before: number): { units: Row[]; stock: Row[] } {
+  const base = { UnitID: goods.ProductSpecID * 10 + 1, UnitName: goods.BaseUnit, RelationValue: 1 };
+  if (!goods.box) return { units: [base], stock: [{ UnitName: goods.BaseUnit, Quantity: before, RelationValue: 1 }] };
+  const [name, relation] = goods.box;
+  const box = { UnitID: goods.ProductSpecID * 10 + 2, UnitName: name, RelationValue: relation };
+  return {
+    units: [box, base],
+    stock: [
+      { UnitName: name, Quantity: Math.trunc(before / relation), RelationValue: relation },
+      { UnitName: goods.BaseUnit, Quantity: before % relation, RelationValue: 1 },
+    ],
+  };
+}
+
+/** A line with its count in base units spread over its units; null leaves it uncounted. */
+export function checkLine(orderID: number, index: number, goods: Goods, before: number, counted: number | null): Row {
+  const { units, stock } = unitsOf(goods, before);
+  const relation = Number(units[0].RelationValue);
+  const counts = counted === null ? units.map(() => null) : units.length > 1 ? [Math.trunc(counted / relation), counted % relation] : [counted];
+  const line: Row = {
+    ID: orderID * 10 + index,
+    ProductSpecID: goods.ProductSpecID,
+    ProductMainID: goods.ProductMainID,
+    ProductSKUID: goods.ProductSKUID,
+    Name: goods.Name,
+    Spec: goods.Spec,
+    BarCode: goods.BarCode,
+    BaseUnit: goods.BaseUnit,
+    CostPrice: goods.CostPrice,
+    ImageThumb: '',
+    BeforeQuantity: before,
+    CheckQuantity: counted,
+    DeltaAmount: counted === null ? null : round2(counted - before),
+    Remarks: '',
+    ProductUnits: stock,
+    MultiUnitStocks: units.map((u, i) => ({ ...u, Quantity: counts[i], isChecked: i === 0 })),
+    Lots: [],
+  };
+  if (goods.box && goods.BaseUnit === '罐' && counted !== null) {
+    line.Lots = [{ LotID: 7000 + orderID, LotNO: `LJ${orderID}`, DetailID: 8800 + orderID, Quantity: counted, ExpireTime: '2028-06-30' }];
+  }
+  return line;
+}
+
+/** The order's gain or loss in money: each line's difference at its cost price. */
+export function orderDelta(lines: Row[]): number {
+  return round2(lines.reduce((sum, l) => sum + (Number(l.DeltaAmount) || 0) * (Number(l.CostPrice) || 0), 0));
+}
+
+function record(store: string, id: number, state: number, type: number, warepark: number, days: number, today: Date, lines: Row[]): StockCheckRecord {
+  return {
+    OrderID: id,
+    OrderNO: `${store === 'northshop' ? 'NPD' : 'PD'}2026${id}`,
+    State: state,
+    StateString: CHECK_STATE_TEXT[state],
+    CheckType: type,
+    CheckTypeString: CHECK_TYPE_TEXT[type],
+    WareparkID: warepark,
+    WareparkName: WAREPARK_NAMES[warepark],
+    SubmitClerkName: store === 'northshop' ? '北城店员' : '演示店员',
+    SubmitTime: timeText(daysBefore(today, days)),
+    CheckCount: lines.length,
+    DeltaAmount: orderDelta(lines),
+    Details: lines,
+  };
+}
+
+export function demoStockChecks(today: Date, store: string): StockCheckRecord[] {
+  const [tea, powder, cake] = GOODS;
+  if (store === 'northshop') {
+    return [
+      record(store, 6501, 1, 1, 1, 0, today, [checkLine(6501, 0, powder, 10, 10)]),
+      record(store, 6502, 2, 1, 1, 9, today, [checkLine(6502, 0, cake, 30, 28)]),
+    ];
+  }
+  const open = [
+    // counted throughout, a count of 0 among them: it can be finished as it stands
+    record(store, 6101, 1, 1, 1, 0, today, [checkLine(6101, 0, tea, 45, 43), checkLine(6101, 1, powder, 6, 0), checkLine(6101, 2, cake, 14, 17)]),
+    record(store, 6102, 1, 2, 2, 20, today, [checkLine(6102, 0, powder, 12, 12), checkLine(6102, 1, cake, 25, null)]),
+    record(store, 6103, 1, 1, 2, 40, today, []),
+  ];
+  const finished = Array.from({ length: 22 }, (_, i) => {
+    const id = 6104 + i;
+    const before = 20 + i;
+    return record(store, id, 2, 1 + (i % 2), 1 + (i % 2), 1 + i * 2, today, [checkLine(id, 0, tea, before, before - (i % 3)), checkLine(id, 1, powder, before, before + (i % 2))]);
+  });
+  return [...open, ...finished];
+}

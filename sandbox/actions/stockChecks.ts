@@ -1,0 +1,161 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+import { sessionHoldsPower } from './workbench';
+import { identityOfSession } from './session';
+import { stockStoreOf } from './stockOrders';
+import { timeText, type Row } from './stockOrderData';
+import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, type StockCheckRecord } from './stockCheckData';
+
+const MAX_PAGE_SIZE = 100;
+const OPEN = 1;
+const DONE = 2;
+const STATE_FILTERS = ['unfinished', 'all'];
+
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+function header(order: StockCheckRecord): Row {
+  const { Details: _lines, ...rest } = order;
+  return rest;
+}
+
+function matches(order: StockCheckRecord, body: Row): boolean {
+  if (body.StateString === 'unfinished' && order.State !== OPEN) return false;
+  const day = order.SubmitTime.slice(0, 10);
+  if (given(body.StartTimeString) && day < String(body.StartTimeString)) return false;
+  if (given(body.EndTimeString) && day > String(body.EndTimeString)) return false;
+  const words = String(body.Keywords ?? '').trim();
+  return !words || [order.OrderNO, order.WareparkName, order.SubmitClerkName].some((text) => String(text ?? '').includes(words));
+}
+
+/** The lines a save sends, over what the stocktake knew of each goods; a line new to it gets an id. */
+function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number): Row[] {
+  return sent.map((raw) => {
+    const line = raw as Row;
+    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? {};
+    const counted = given(line.CheckQuantity) && Number.isFinite(Number(line.CheckQuantity)) ? Number(line.CheckQuantity) : null;
+    const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted };
+    saved.DeltaAmount = counted === null ? null : Math.round((counted - (Number(saved.BeforeQuantity) || 0)) * 100) / 100;
+    saved.Lots = Array.isArray(line.Lots) ? line.Lots : (known.Lots ?? []);
+    return saved;
+  });
+}
+
+/**
+ * Stocktakes per store: the list by state, words and days with its two counts, one stocktake with
+ * its lines, a create or a save that keeps it open, the finish (only for holders of
+ * `CheckOrderAudit`, every line counted) and the delete of an open one.
+ */
+export function registerStockChecks(sandbox: HandlerTable): void {
+  const today = new Date();
+  const stores = new Map<string, StockCheckRecord[]>();
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
+  let nextID = 6900;
+  let nextLine = 90000;
+  const nextLineID = () => ++nextLine;
+
+  const checksOf = (req: SandboxRequest): StockCheckRecord[] => {
+    const store = stockStoreOf(sandbox, req);
+    if (!stores.has(store)) stores.set(store, demoStockChecks(today, store));
+    return stores.get(store) as StockCheckRecord[];
+  };
+  const clerkNameOf = (req: SandboxRequest) => identityOfSession(sandbox, String(req.headers.clerk_sid ?? ''))?.MemberName ?? '';
+  const checkOf = (req: SandboxRequest, id: unknown) => checksOf(req).find((o) => same(o.OrderID, id));
+
+  /** The stocktake a call names, or why there is none to act on. */
+  function openCheck(req: SandboxRequest, id: unknown): StockCheckRecord | SandboxReply {
+    if (!given(id)) return badRequest('参数错误');
+    const order = checkOf(req, id);
+    if (!order) return refuse('盘点单不存在');
+    return order.State === OPEN ? order : refuse('盘点单已完成，不能再修改');
+  }
+  const isReply = (found: StockCheckRecord | SandboxReply): found is SandboxReply => !('OrderID' in found);
+
+  sandbox.action('getStockCheckOrders', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 10);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    if (!STATE_FILTERS.includes(String(body.StateString))) return badRequest('盘点状态错误');
+    const found = checksOf(req)
+      .filter((o) => matches(o, body))
+      .sort((a, b) => b.SubmitTime.localeCompare(a.SubmitTime));
+    return ok({ List: found.slice(index * size, (index + 1) * size).map(header), TotalCount: found.length, PageIndex: index, PageSize: size });
+  });
+
+  sandbox.action('getStockCheckProfile', (req) => {
+    const all = checksOf(req);
+    return ok({ SubmittedCount: all.filter((o) => o.State === OPEN).length, AllCount: all.length });
+  });
+
+  sandbox.action('getStockCheckOrder', (req) => {
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest('参数错误');
+    const order = checkOf(req, id);
+    return order ? ok(order) : refuse('盘点单不存在');
+  });
+
+  sandbox.action('getSaveStockCheckOrderBySubmitted', (req) => {
+    const body = bodyOf(req);
+    const sent = body.Details === undefined ? [] : body.Details;
+    if (!Array.isArray(sent)) return badRequest('盘点明细格式错误');
+    if (!given(body.OrderID)) {
+      const warepark = wareparks.find((w) => same(w.WareparkID, body.WareparkID));
+      if (!warepark) return refuse('请选择盘点仓库');
+      const type = Number(body.CheckType);
+      if (!CHECK_TYPE_TEXT[type]) return badRequest('盘点类型错误');
+      const order: StockCheckRecord = {
+        OrderID: ++nextID,
+        OrderNO: `PD2026${nextID}`,
+        State: OPEN,
+        StateString: CHECK_STATE_TEXT[OPEN],
+        CheckType: type,
+        CheckTypeString: CHECK_TYPE_TEXT[type],
+        WareparkID: warepark.WareparkID,
+        WareparkName: String(warepark.Name ?? ''),
+        SubmitClerkName: clerkNameOf(req),
+        SubmitTime: timeText(new Date()),
+        CheckCount: 0,
+        DeltaAmount: 0,
+        Details: [],
+      };
+      order.Details = savedLines(order, sent, nextLineID);
+      order.CheckCount = order.Details.length;
+      checksOf(req).push(order);
+      return ok(order);
+    }
+    const order = openCheck(req, body.OrderID);
+    if (isReply(order)) return order;
+    order.Details = savedLines(order, sent, nextLineID);
+    order.CheckCount = order.Details.length;
+    order.DeltaAmount = orderDelta(order.Details);
+    return ok(order);
+  });
+
+  sandbox.action('getSaveStockCheckOrderByAudited', (req) => {
+    if (!sessionHoldsPower(sandbox, req, 'CheckOrderAudit')) return badRequest('您不存在审核盘点单权限');
+    const body = bodyOf(req);
+    const order = openCheck(req, body.OrderID);
+    if (isReply(order)) return order;
+    if (!Array.isArray(body.Details) || !body.Details.length) return refuse('请先添加盘点商品！');
+    const lines = savedLines(order, body.Details, nextLineID);
+    const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
+    if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
+    order.Details = lines;
+    order.CheckCount = lines.length;
+    order.DeltaAmount = orderDelta(lines);
+    order.State = DONE;
+    order.StateString = CHECK_STATE_TEXT[DONE];
+    return ok(true);
+  });
+
+  sandbox.action('getCancelledStockCheckOrder', (req) => {
+    const order = openCheck(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    const list = checksOf(req);
+    list.splice(list.indexOf(order), 1);
+    return ok(true);
+  });
+}
