@@ -1,9 +1,15 @@
 /**
- * Benchmark (not a test): scrolls a 2,000-row list from top to bottom in Debian's Chromium, once
- * windowed by the kit's virtual list and once with every row built, and reports the long tasks
- * (main-thread work over 50 ms), the slow frames and the rows' DOM nodes of each.
+ * Benchmark (not a test): scrolls long lists from top to bottom in Debian's Chromium under CPU
+ * throttling (4× by default, as a mid-range phone) and reports, for each, the long tasks while it
+ * scrolls (main-thread work over 50 ms: their count and the longest), the slow frames, the rows'
+ * DOM nodes at the end and how long the first rows took to show. The lists: the kit's windowed list
+ * with 5,000 rows, the same rows all built for comparison, and the goods list, the sale order list
+ * and the customer list of the built app against the sandbox, 1,000 rows each (paged in as they
+ * scroll). An app list's first rows are timed from the address change that opens the page, inside
+ * a started app, to the frame that painted them.
  *
- *   npm run bench:list            (ROWS=5000 npm run bench:list for a longer list, BENCH_SIZE=small for 300 rows)
+ *   npm run bench:list            (ROWS=n for the kit's list, PAGE_ROWS=n for the pages, BENCH_CPU=n for the
+ *                                  throttling, BENCH_SIZE=small for a short run)
  */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -13,97 +19,215 @@ import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import config from '../playwright.config';
-import { nextE2EPort } from '../sandbox/server';
+import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
+import { signInDemo } from '../e2e/signedIn';
 import { sized } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const rows = Number(process.env.ROWS) || sized(2000, 300);
+const kitRows = Number(process.env.ROWS) || sized(5000, 300);
+const pageRows = Number(process.env.PAGE_ROWS) || sized(1000, 60);
+const cpu = Number(process.env.BENCH_CPU) || 4;
 
 interface Result {
-  mode: string;
-  nodes: number;
+  list: string;
+  rows: number;
+  firstRowsMs: number;
   longTasks: number;
-  longTaskMs: number;
   longestTaskMs: number;
   frames: number;
   slowFrames: number;
-  buildMs: number;
+  nodes: number;
 }
 
-// a text, not a function: the script runner would wrap a function's helpers in names the page lacks
-const SCROLL_TO_BOTTOM = `new Promise((resolve) => {
+interface AppList {
+  name: string;
+  path: string;
+  row: string;
+  /** Taps that widen the list to all its rows before it scrolls. */
+  widen?: (page: Page) => Promise<void>;
+}
+
+const APP_LISTS: AppList[] = [
+  {
+    name: 'goods list',
+    path: '/pages/index/goodsManage/index/index',
+    row: '[data-role="goods"]',
+    // the list opens on goods in sale: no state chip takes every goods item of the store
+    widen: async (page) => {
+      await page.locator('.page-host:visible [data-role="filter"]').click();
+      const sheet = page.locator('.goods-filter');
+      for (const name of ['正常', '淘汰']) await sheet.locator('[data-group="state"] .filter-button', { hasText: name }).click();
+      await sheet.getByRole('button', { name: '确认筛选' }).click();
+      await sheet.waitFor({ state: 'hidden' });
+    },
+  },
+  { name: 'sale order list', path: '/pages/index/order/list/list', row: '[data-role="card"]' },
+  { name: 'customer list', path: '/pages/customer/index/index', row: '.customer-card' },
+];
+
+// texts, not functions: the script runner would wrap a function's helpers in names the page lacks.
+// Scrolls 120 px a frame until `rows` rows were drawn or, at the bottom, the list shows its end (an
+// app list waits there for its next page), and gives the gaps between frames.
+const SCROLL = `({ rows, end }) => new Promise((resolve, reject) => {
   const gaps = [];
   let last = performance.now();
+  let stuck = 0;
+  const drawn = () => Math.max(-1, ...[...document.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index))) + 1;
   function step() {
     const now = performance.now();
     gaps.push(now - last);
     last = now;
+    const before = window.scrollY;
     window.scrollBy(0, 120);
-    if (window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 1) resolve(gaps);
-    else requestAnimationFrame(step);
+    const atBottom = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 1;
+    if (drawn() >= rows || (atBottom && (!end || document.querySelector(end)))) return resolve(gaps);
+    stuck = window.scrollY === before ? stuck + 1 : 0;
+    if (stuck > 3000) return reject(new Error('the list stopped growing at ' + drawn() + ' rows'));
+    requestAnimationFrame(step);
   }
   requestAnimationFrame(step);
 })`;
 
+// the time of the frame after the first row appeared, from the moment watching began
+const WATCH_FIRST_ROW = `(row) => {
+  window.__firstRow = undefined;
+  const from = performance.now();
+  const seen = () => {
+    if (window.__firstRow === undefined && document.querySelector(row)) {
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__firstRow = performance.now() - from));
+    }
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true });
+}`;
+
+/** Inside the page on top, not one hidden under it. */
+const SHOWN = '.page-host:not([style*="display: none"]) ';
+
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-async function main(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'bench-list-'));
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/listScroll.html') } },
+/** Counts long tasks from the page's start on; `__long` is emptied before each measured part. */
+async function newPage(browser: Browser): Promise<Page> {
+  // the phone stands on the demo store's street, for the customers nearby
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
   });
+  return page;
+}
+
+async function firstRow(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow, undefined, { timeout: 60_000 });
+  return (await shown.jsonValue()) as number;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+}
+
+async function measureScroll(page: Page, list: string, rows: number, end: string | null, firstRowsMs: number): Promise<Result> {
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
+  const frames = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ rows, end })})`)) as number[];
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const drawn = await page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index))) + 1);
+  const nodes = await page.evaluate(() => document.querySelectorAll('#app *').length);
+  return {
+    list,
+    rows: drawn,
+    firstRowsMs: Math.round(firstRowsMs),
+    longTasks: long.length,
+    longestTaskMs: Math.round(Math.max(0, ...long)),
+    frames: frames.length,
+    slowFrames: frames.filter((g) => g > 50).length,
+    nodes,
+  };
+}
+
+async function kitList(browser: Browser, url: string, mode: 'virtual' | 'plain'): Promise<Result> {
+  const page = await newPage(browser);
+  await throttle(page);
+  await page.addInitScript(`(${WATCH_FIRST_ROW})('.row')`);
+  await page.goto(`${url}#${mode}`);
+  const firstRowsMs = await firstRow(page);
+  const result = await measureScroll(page, mode === 'virtual' ? 'kit virtualList' : 'kit, all rows built', kitRows, null, firstRowsMs);
+  await page.close();
+  return { ...result, rows: kitRows };
+}
+
+async function appList(browser: Browser, sandbox: RunningSandbox, list: AppList): Promise<Result> {
+  const page = await newPage(browser);
+  await signedIn(page, sandbox);
+  // a started app on the workbench, as a clerk opens the list from it
+  await page.goto(`${sandbox.url}/#/pages/tabbar/index/index`);
+  await page.waitForSelector('.page-host');
+  await page.waitForLoadState('networkidle');
+  await throttle(page);
+  await page.evaluate(`(${WATCH_FIRST_ROW})(${JSON.stringify(SHOWN + list.row)})`);
+  await page.evaluate((path) => (location.hash = '#' + path), list.path);
+  const firstRowsMs = await firstRow(page);
+  if (list.widen) {
+    await list.widen(page);
+    await page.waitForSelector(`.page-host:visible ${list.row}`);
+  }
+  await page.waitForLoadState('networkidle');
+  const result = await measureScroll(page, list.name, pageRows, SHOWN + '.list-foot[data-role="end"]', firstRowsMs);
+  await page.close();
+  return result;
+}
+
+/** The demo clerk signed in and the launch data stored before the app starts, as the browser tests do. */
+async function signedIn(page: Page, sandbox: RunningSandbox): Promise<void> {
+  const { session, identity } = await signInDemo(sandbox);
+  const launch: unknown = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
+  const stored = { SessionID: session, ClerkIdentity: identity, StoreKey: identity.ShopKey, launchData: launch };
+  await page.addInitScript(`for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, JSON.stringify(value));`);
+}
+
+/** Serves a folder, its `index` at the root. */
+function serve(dir: string, index: string): Promise<{ url: string; close(): void }> {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     try {
-      const body = await readFile(join(outDir, path === '/' ? 'scripts/bench/listScroll.html' : path));
+      const body = await readFile(join(dir, path === '/' ? index : path));
       res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'text/html' }).end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(nextE2EPort(0), '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/?rows=${rows}`;
+  return new Promise((resolve) =>
+    server.listen(nextE2EPort(0), '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() })),
+  );
+}
+
+async function main(): Promise<void> {
+  const kitDir = await mkdtemp(join(tmpdir(), 'bench-list-'));
+  const appDir = await mkdtemp(join(tmpdir(), 'bench-list-app-'));
+  const options = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const };
+  await build({ ...options, build: { outDir: kitDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/listScroll.html') } } });
+  // the app as built now, beside whatever dist/ holds
+  await build({ ...options, build: { outDir: appDir, emptyOutDir: true } });
+  const kit = await serve(kitDir, 'scripts/bench/listScroll.html');
+  const sandbox = await startSandbox({ distDir: appDir, port: nextE2EPort(0) });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
   const results: Result[] = [];
   try {
-    for (const mode of ['virtual', 'plain']) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(() => {
-        const w = window as unknown as { __long: number[]; __start: number };
-        w.__long = [];
-        w.__start = performance.now();
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
-      });
-      await page.goto(`${url}#${mode}`);
-      await page.waitForSelector('.row');
-      const buildMs = await page.evaluate(() => performance.now() - (window as unknown as { __start: number }).__start);
-      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
-      const frames = (await page.evaluate(SCROLL_TO_BOTTOM)) as number[];
-      const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-      const nodes = await page.evaluate(() => document.querySelectorAll('#app *').length);
-      results.push({
-        mode,
-        nodes,
-        longTasks: long.length,
-        longTaskMs: Math.round(long.reduce((a, b) => a + b, 0)),
-        longestTaskMs: Math.round(Math.max(0, ...long)),
-        frames: frames.length,
-        slowFrames: frames.filter((g) => g > 50).length,
-        buildMs: Math.round(buildMs),
-      });
-      await page.close();
-    }
+    const url = `${kit.url}?rows=${kitRows}`;
+    results.push(await kitList(browser, url, 'virtual'), await kitList(browser, url, 'plain'));
+    for (const list of APP_LISTS) results.push(await appList(browser, sandbox, list));
   } finally {
     await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
+    kit.close();
+    await sandbox.close();
+    await rm(kitDir, { recursive: true, force: true });
+    await rm(appDir, { recursive: true, force: true });
   }
-  console.log(`list scroll, ${rows} rows, top to bottom at 120 px a frame:`);
+  console.log(`list scroll at ${cpu}× CPU throttling, top to bottom at 120 px a frame; long tasks while scrolling:`);
   console.table(results);
 }
 
