@@ -74,7 +74,8 @@ const SCROLL = `({ rows, end }) => new Promise((resolve, reject) => {
   const gaps = [];
   let last = performance.now();
   let stuck = 0;
-  const drawn = () => Math.max(-1, ...[...document.querySelectorAll('[data-index]')].map((e) => Number(e.dataset.index))) + 1;
+  const windows = document.getElementsByClassName('virtual-list__window');
+  const drawn = () => Math.max(-1, ...[...windows].map((w) => Number(w.lastElementChild?.dataset.index ?? -1))) + 1;
   function step() {
     const now = performance.now();
     gaps.push(now - last);
