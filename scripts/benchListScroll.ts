@@ -27,7 +27,7 @@ import { sized } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const kitRows = Number(process.env.ROWS) || sized(5000, 300);
-const pageRows = Number(process.env.PAGE_ROWS) || sized(1000, 60);
+const pageRows = Number(process.env.PAGE_ROWS) || sized(1000, 40);
 const cpu = Number(process.env.BENCH_CPU) || 4;
 
 interface Result {
@@ -210,9 +210,11 @@ async function main(): Promise<void> {
   const kitDir = await mkdtemp(join(tmpdir(), 'bench-list-'));
   const appDir = await mkdtemp(join(tmpdir(), 'bench-list-app-'));
   const options = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const };
-  await build({ ...options, build: { outDir: kitDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/listScroll.html') } } });
-  // the app as built now, beside whatever dist/ holds
-  await build({ ...options, build: { outDir: appDir, emptyOutDir: true } });
+  await Promise.all([
+    build({ ...options, build: { outDir: kitDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/listScroll.html') } } }),
+    // the app as built now, beside whatever dist/ holds
+    build({ ...options, build: { outDir: appDir, emptyOutDir: true } }),
+  ]);
   const kit = await serve(kitDir, 'scripts/bench/listScroll.html');
   const sandbox = await startSandbox({ distDir: appDir, port: nextE2EPort(0) });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });

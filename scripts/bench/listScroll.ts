@@ -1,4 +1,4 @@
-// The page the list-scroll benchmark drives: 2,000 chat-like rows, windowed ("#virtual") or all
+// The page the list-scroll benchmark drives: chat-like rows (as many as ?rows= asks), windowed ("#virtual") or all
 // built at once ("#plain"), in a phone-wide column.
 import { createApp, defineComponent, h } from 'vue';
 import VirtualList from '@/components/virtualList/virtualList.vue';
