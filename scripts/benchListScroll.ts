@@ -23,10 +23,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import config from '../playwright.config';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { signInDemo } from '../e2e/signedIn';
-import { sized } from './bench/size';
+import { SMALL, sized } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const kitRows = Number(process.env.ROWS) || sized(5000, 300);
+const kitRows = Number(process.env.ROWS) || sized(5000, 200);
 const pageRows = Number(process.env.PAGE_ROWS) || sized(1000, 40);
 const cpu = Number(process.env.BENCH_CPU) || 4;
 
@@ -221,7 +221,9 @@ async function main(): Promise<void> {
   const results: Result[] = [];
   try {
     const url = `${kit.url}?rows=${kitRows}`;
-    results.push(await kitList(browser, url, 'virtual'), await kitList(browser, url, 'plain'));
+    results.push(await kitList(browser, url, 'virtual'));
+    // the all-built comparison says nothing on a few rows
+    if (!SMALL) results.push(await kitList(browser, url, 'plain'));
     for (const list of APP_LISTS) results.push(await appList(browser, sandbox, list));
   } finally {
     await browser.close();
