@@ -110,9 +110,16 @@ function range([startDay, endDay]: [string, string]): DateRange {
   return { startDay, endDay };
 }
 
-/** The date range of a list filter's preset; both ends empty for an unknown preset. */
-export function getDate(preset: string): DateRange {
+/**
+ * The date range of a list filter's preset; both ends empty for an unknown preset. "thisYear" runs
+ * from 1 January to `nowDay` (the page's own today, fixed when it opened), today when not given.
+ */
+export function getDate(preset: string, nowDay?: string): DateRange {
   switch (preset) {
+    case 'thisYear': {
+      const end = nowDay ? readDate(nowDay) : today();
+      return range([end.startOf('year').format(DAY), end.format(DAY)]);
+    }
     case 'thisWeek':
       return range([getMonday('s'), getMonday('e')]);
     case 'lastWeek':
