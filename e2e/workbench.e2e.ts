@@ -135,6 +135,7 @@ test('each menu tile opens its page, and going back returns to the workbench', a
     ['订单待结算', 'pages/index/order/unsettle'],
     ['客户预警', 'pages/customer/cusWarning/cusWarning'],
     ['拣货计划', 'pages/warepark/pickPlan/pickPlan'],
+    ['库存盘点', 'pages/warepark/check/index/index'],
     ['拣货单详情', 'pages/warepark/picking/detail/detail'],
     ['视频帮助', 'pages/notice/videoHelp/videoHelp'],
     ['企业成员', 'pages/setup/group/index/index'],
