@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/order/unsettle';
 let clock = Date.now();
@@ -233,6 +233,27 @@ describe('unsettled orders', () => {
     expect(dialog.querySelector<HTMLInputElement>('[data-role="remark"]')!.value).toBe('');
     expect(dialog.querySelector<HTMLInputElement>('[data-role="received"]')!.value).toBe('');
     expect(dialog.querySelector('[data-role="rounding"]')!.textContent).toBe('有抹零');
+  });
+
+  it('takes one receipt when confirmed again past the throttle while a slow receipt is out, and shows its refusal once', async () => {
+    const { root, fake } = await openPage();
+    const refused = holdAnswers('adminorder/SaveCustomerReceiptOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '该订单已结算' } });
+    tap(rowOf(root, 1), 'pay');
+    await until(() => root.querySelector('[data-role="receipt-dialog"]'));
+    tap(root.querySelector<HTMLElement>('[data-role="receipt-dialog"]')!, 'receive-all');
+    await settle();
+    const shown = recordsOf('toast').length;
+    root.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await until(() => recordsOf('modal').length);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await settle();
+    vi.setSystemTime((clock += 5000));
+    root.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    await refused.release();
+    expect(fake.requestsTo('SaveCustomerReceiptOrder')).toHaveLength(1);
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['该订单已结算']);
   });
 
   it('uploads the picked evidence at once, keeps what arrived, and sends the first three pictures', async () => {
