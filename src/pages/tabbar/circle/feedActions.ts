@@ -4,6 +4,7 @@ import { adminRows } from '@/api/admin';
 import { platform } from '@/platform';
 import { navigateTo, showToast } from '@/runtime';
 import { recordPathOf, withAddress, type CircleFeedEntry, type FeedComment, type FeedRow } from './feed';
+import { submitOnce } from '@/utils/submitOnce';
 
 export const feedApi = defineApi(adminRows);
 
@@ -24,7 +25,7 @@ export const feedActions = defineComponent({
       commentShow: false,
       commentText: '',
       commentTarget: null as CommentTarget | null,
-      commentSending: false,
+      busy: false,
       /** Entries whose like is on its way: a second tap would undo or repeat it. */
       liking: [] as number[],
     };
@@ -64,24 +65,20 @@ export const feedActions = defineComponent({
       this.commentShow = false;
       this.commentText = '';
     },
-    submitComment(): void {
-      if (this.commentSending || !this.commentTarget) return;
+    async submitComment(): Promise<void> {
+      if (this.busy || !this.commentTarget) return;
       if (!this.commentText.trim()) {
         void showToast({ title: '请输入内容！', icon: 'none' });
         return;
       }
       const { index, feedID } = this.commentTarget;
-      this.commentSending = true;
-      feedApi
-        .getAddFeedComment({ FeedID: feedID, Message: this.commentText })
-        .then((answer: unknown) => {
-          void showToast({ title: '评论成功！' });
-          this.putAnswer(index, feedID, answer);
-          this.closeComment();
-        })
-        // the sheet stays open with its text
-        .catch(() => undefined)
-        .finally(() => (this.commentSending = false));
+      // a failed comment is told by the request layer alone, and the sheet stays open with its text
+      const comment = () => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText }).then((answer: unknown) => ({ answer }), () => null);
+      const sent = await submitOnce(this, comment);
+      if (!sent?.answer) return;
+      void showToast({ title: '评论成功！' });
+      this.putAnswer(index, feedID, sent.answer.answer);
+      this.closeComment();
     },
     deleteComment(index: number, comment: FeedComment): void {
       const row = this.rows[index];

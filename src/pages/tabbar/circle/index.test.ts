@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
 
 const CIRCLE = '/pages/tabbar/circle/index';
@@ -254,6 +254,25 @@ describe('enterprise circle feed', () => {
     await until(() => !root.querySelector('.feed-row__said'));
     expect(fake.requestsTo('DeleteFeedComment')[0].url).toContain('feedCommentID=31');
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '删除成功！' });
+  });
+
+  it('sends one comment when tapped again while a slow one is out, and says nothing of its own of a refusal', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('admin/GetFeedPage', { List: [entry(1)], TotalCount: 1 });
+    const page = await mountPage(CIRCLE);
+    await until(() => rows(page.root).length === 1);
+    const { root } = page;
+    root.querySelector<HTMLElement>('[data-role="comment"]')!.click();
+    await settle();
+    page.vm.commentText = '好';
+    await settle();
+    const held = holdAnswers('admin/AddFeedComment', refused);
+    root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
+    root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
+    await held.release();
+    expect(fake.requestsTo('AddFeedComment')).toHaveLength(1);
+    expect(recordsOf('toast')).toEqual([]);
+    expect(root.querySelector<HTMLTextAreaElement>('.comment-sheet__text')!.value).toBe('好');
   });
 
   it('closes both sheets and clears the text on the comment mask', async () => {
