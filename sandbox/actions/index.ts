@@ -58,6 +58,7 @@ import { registerFileSpace } from './fileSpace';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
+import { registerSuppliers } from './suppliers';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -118,5 +119,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);
+  registerSuppliers(sandbox);
   registerAccess(sandbox);
 }

@@ -51,7 +51,7 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
       others: {
         [STAFF_CLERK_KEY]: {
           account: { ClerkKey: STAFF_CLERK_KEY, ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: '普通店员', Logo: '', HasIdentityValidate: false },
-          clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', ClerkMobile: '13800000003', Mobile: '13800000003', IsAdmin: false, AllowCost: false, JobTitle: '业务员', WareparkID: 0, WareparkName: '', RoyaltyRuleID: 0 },
+          clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', ClerkMobile: '13800000003', Mobile: '13800000003', IsAdmin: false, AllowCost: false, AllSuppliers: false, JobTitle: '业务员', WareparkID: 0, WareparkName: '', RoyaltyRuleID: 0 },
           powers: entries,
           usual: '101',
         },
@@ -109,6 +109,11 @@ const profilesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => ClerkProfi
 export function sessionHoldsPower(sandbox: HandlerTable, req: SandboxRequest, tag: string): boolean {
   const profile = profilesOf.get(sandbox)?.(req);
   return !!profile && (profile.clerk.IsAdmin === true || profile.powers.some((p) => p.Tag === tag && p.IsEnable !== false));
+}
+
+/** The signed-in clerk record of a request's store, as the server reads its rights. */
+export function sessionClerkOf(sandbox: HandlerTable, req: SandboxRequest): Record<string, unknown> | undefined {
+  return profilesOf.get(sandbox)?.(req).clerk;
 }
 
 export function registerWorkbench(sandbox: HandlerTable): void {
