@@ -59,6 +59,7 @@ import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
+import { registerOnlineOrderDetail } from './onlineOrderDetail';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -120,5 +121,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);
   registerSuppliers(sandbox);
+  registerOnlineOrderDetail(sandbox);
   registerAccess(sandbox);
 }

@@ -9,6 +9,7 @@ import { registerOrderPlaces } from './saleOrderPlaces';
 import { waitingSaleOrderOf } from './pickSaleOrders';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
+import { onlineOrderPromotions } from './onlineOrderDetail';
 
 const DEMO_SHOP = 'demoshop';
 const LISTED_ORDERS = 992;
@@ -85,7 +86,10 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   });
   sandbox.action('getOrderPromotions', (req) => {
     const order = orderOf(req, req.query.get('orderID'));
-    return order ? ok(DEMO_ORDER_PROMOTIONS[order.OrderID] ?? []) : missing();
+    if (order) return ok(DEMO_ORDER_PROMOTIONS[order.OrderID] ?? []);
+    // a mall order is a sale order too
+    const online = onlineOrderPromotions(sandbox, req, req.query.get('orderID'));
+    return online ? ok(online) : missing();
   });
   sandbox.action('getorderActions', (req) => {
     const order = orderOf(req, req.query.get('orderID'));

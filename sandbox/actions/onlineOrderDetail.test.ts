@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
+import { signedHeaders } from '../signature';
+
+let running: RunningSandbox;
+beforeAll(async () => {
+  running = await startSandbox();
+});
+afterAll(() => running.close());
+
+type Answer = { IsSuccess: boolean; Detail: unknown; ErrorMessage: string };
+type Row = Record<string, unknown>;
+
+async function call(path: string, body?: unknown, session = 'online-detail-session', method = 'POST') {
+  const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
+    method,
+    headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+describe('sandbox online order detail', () => {
+  it('answers the order with its suit, notes and two promotions of one sku', async () => {
+    const order = (await call('adminorder/QueryOnlineOrderDetails?orderID=7001')).body.Detail as Row;
+    const lines = order.OrderDetails as Row[];
+    expect(order).toMatchObject({ OrderID: 7001, State: 512, OrderState: 2 });
+    expect(lines.map((l) => [l.DetailType, l.ParentID])).toEqual([[4, 0], [8, 1], [8, 1], [1, 0]]);
+    expect(lines[3]).toMatchObject({ NoteText: '要新日期的' });
+    const promotions = (await call('adminorder/getOrderPromotions?orderID=7001', undefined, undefined, 'GET')).body.Detail as Row[];
+    expect(promotions.map((p) => [p.ProductSKUID, p.PromotionID])).toEqual([[9104, 61], [9104, 62]]);
+    expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7005')).body.Detail as Row)).toMatchObject({ State: 256, IsWaitPay: true });
+  });
+
+  it('pages the receipts, 23 of them over two pages of 20', async () => {
+    const first = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };
+    const second = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 1, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };
+    expect([first.List.length, second.List.length, first.PageCount]).toEqual([20, 3, 2]);
+    expect(new Set(first.List.map((r) => r.State))).toEqual(new Set([1, 2, 4, 8, 16]));
+  });
+
+  it('refuses as HTTP 400 and inside a 200 answer', async () => {
+    expect((await call('adminorder/QueryOnlineOrderDetails')).status).toBe(400);
+    expect((await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 0 })).status).toBe(400);
+    expect((await call('adminorder/QueryOnlineOrderDetails?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect((await call('adminorder/rejectOrder', { orderId: 7004, RejectNote: '  ' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请填写退单原因' });
+    expect((await call('adminorder/rejectOrder', { orderId: 7005, RejectNote: '缺货' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单状态已变更，请刷新' });
+  });
+
+  it('rejects a waiting order once, with the reason as typed', async () => {
+    expect((await call('adminorder/rejectOrder', { orderId: 7004, RejectNote: ' 缺货 ' })).body).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7004')).body.Detail as Row)).toMatchObject({ State: 32, OrderState: 4096, RejectNote: ' 缺货 ' });
+    expect((await call('adminorder/rejectOrder', { orderId: 7004, RejectNote: '缺货' })).body.IsSuccess).toBe(false);
+  });
+});

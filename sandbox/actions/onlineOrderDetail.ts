@@ -1,0 +1,157 @@
+import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { onlineOrdersOf } from './onlineOrders';
+
+type Row = Record<string, unknown>;
+
+const RECEIPT_PAGE_MAX = 100;
+const WAITING_ACCEPTANCE = 512;
+const IMG = '/static/images/NoImg.png';
+
+const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
+
+function line(id: number, fields: Row): Row {
+  return {
+    DetailID: id,
+    DetailType: 1,
+    ParentID: 0,
+    ProductMainID: 500 + id,
+    ProductSKUID: 900 + id,
+    Name: '商品',
+    Spec: '500g',
+    Unit: '袋',
+    Quantity: 2,
+    SendQuantity: null,
+    PriceType: 2,
+    Price: 12.5,
+    PriceStr: '12.50',
+    SalePrice: 12.5,
+    SalePriceStr: '12.50',
+    AmountStr: '25.00',
+    ImageSmall: IMG,
+    ImageThumb: IMG,
+    ImageNormal: IMG,
+    ...fields,
+  };
+}
+
+/** The waiting order 7001 holds a suit with two members, a line with the customer's notes and two promotions on one sku. */
+function linesOf(orderID: number): Row[] {
+  if (orderID === 7001) {
+    return [
+      line(1, { DetailType: 4, ProductSKUID: 9101, Name: '年货礼盒', Spec: '礼盒装', Unit: '盒', Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
+      line(2, { DetailType: 8, ParentID: 1, ProductSKUID: 9102, Name: '每日坚果', Spec: '25g×10', Quantity: 1 }),
+      line(3, { DetailType: 8, ParentID: 1, ProductSKUID: 9103, Name: '水果软糖', Spec: '200g', Quantity: 2 }),
+      line(4, { ProductSKUID: 9104, Name: '农夫山泉', Spec: '550ml×24', Unit: '箱', Quantity: 1, SendQuantity: 0, PriceStr: '40.50', Price: 40.5, SalePrice: 40.5, SalePriceStr: '40.50', AmountStr: '40.50', NoteText: '要新日期的', NoteImage1Thumb: IMG, NoteImage1Normal: IMG }),
+    ];
+  }
+  return [line(1, { ProductSKUID: 9200 + (orderID % 100), Name: '东北大米', Spec: '5kg', Quantity: 2 }), line(2, { ProductSKUID: 9300 + (orderID % 100), Name: '菜籽油', Spec: '5L', Unit: '桶', Quantity: 1, PriceType: 1, PriceStr: '68.00', Price: 68, SalePrice: 68, AmountStr: '68.00' })];
+}
+
+const PROMOTIONS: Record<number, Row[]> = {
+  7001: [
+    { ProductSKUID: 9104, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml×24', EndTime: '2027-01-31 23:59:59' },
+    { ProductSKUID: 9104, PromotionID: 62, PromotionType: 1, PromotionName: '满100减10', TakenTimeType: 16, TakenTimes: 0, Spec: '550ml×24', EndTime: '2027-02-15 23:59:59' },
+  ],
+};
+
+const RECEIPT_STATES: [number, string][] = [
+  [1, '待审核'],
+  [2, '已审核'],
+  [4, '已取消'],
+  [8, '已退回'],
+  [16, '已冲红'],
+];
+
+/** The waiting order 7001 has 23 receipts, in each state by turns; the others none. */
+function receiptsOf(orderID: number): Row[] {
+  if (orderID !== 7001) return [];
+  return Array.from({ length: 23 }, (_, i) => {
+    const [State, StateString] = RECEIPT_STATES[i % RECEIPT_STATES.length];
+    return {
+      OrderID: 88000 + i,
+      OrderNO: `SK${88000 + i}`,
+      State,
+      StateString,
+      TypeString: '销售收款',
+      BookName: '现金',
+      ReceivableAmount: 20,
+      ReceiveAmount: 20,
+      Discount: 0,
+      DeductAmount: 0,
+      CreditAmount: 0,
+      DepositAmount: 0,
+      SubmitClerkName: '王收款',
+      SubmitTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+      SettleClerkName: '李会计',
+      SettleTime: '2026-12-28 11:00:00',
+      CancelClerkName: '李会计',
+      CancelTime: '2026-12-28 11:00:00',
+      RejectClerkName: '李会计',
+      RejectTime: '2026-12-28 11:00:00',
+      RevokeClerkName: '李会计',
+      RevokeTime: '2026-12-28 11:00:00',
+    };
+  });
+}
+
+/** The promotions of a mall order's skus; undefined when the store has no such online order. */
+export function onlineOrderPromotions(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row[] | undefined {
+  const order = onlineOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(orderID));
+  return order ? (PROMOTIONS[Number(order.OrderID)] ?? []) : undefined;
+}
+
+/**
+ * One mall order in full with its goods and amounts, its receipts by page, and its rejection by
+ * the store with a reason; each store sees only its own orders.
+ */
+export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
+  const find = (req: SandboxRequest, id: unknown) => onlineOrdersOf(sandbox, req).find((o) => String(o.OrderID) === String(id));
+
+  sandbox.action('queryOnlineOrderDetails', (req) => {
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest('参数错误');
+    const order = find(req, id);
+    if (!order) return refuse('订单不存在');
+    const amount = Number(order.OrderActualAmount);
+    return ok({
+      ProductAmount: amount.toFixed(2),
+      FullCut: Number(order.OrderID) === 7001 ? '10.00' : '0.00',
+      PayableAmount: amount.toFixed(2),
+      PayAmount: order.IsWaitPay ? '0.00' : amount.toFixed(2),
+      UseCustomerAmount: 0,
+      ShipFee: 0,
+      SettleStateString: order.IsWaitPay ? '未结账' : '已结账',
+      IsAssistOrder: Number(order.OrderID) === 7001,
+      AssistClerkName: '陈业务',
+      AssistClerkMobile: '13800001111',
+      BusinessClerkID: 21,
+      BusinessClerkName: '陈业务',
+      ...order,
+      OrderDetails: linesOf(Number(order.OrderID)),
+    });
+  });
+
+  sandbox.action('getSettleOrdersList', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!given(body.orderID) || !Number.isInteger(size) || size < 1 || size > RECEIPT_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest('参数错误');
+    const order = find(req, body.orderID);
+    if (!order) return refuse('订单不存在');
+    const receipts = receiptsOf(Number(order.OrderID));
+    return ok({ List: receipts.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(receipts.length / size), TotalCount: receipts.length });
+  });
+
+  sandbox.action('rejectOrder', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.orderId)) return badRequest('参数错误');
+    if (typeof body.RejectNote !== 'string' || !body.RejectNote.trim()) return refuse('请填写退单原因');
+    const order = find(req, body.orderId);
+    if (!order) return refuse('订单不存在');
+    if (order.State !== WAITING_ACCEPTANCE) return refuse('订单状态已变更，请刷新');
+    Object.assign(order, { State: 32, StateString: '已退单', OrderState: 4096, RejectNote: body.RejectNote });
+    return ok(true);
+  });
+}
