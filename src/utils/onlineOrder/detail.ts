@@ -14,6 +14,7 @@ export interface OrderPromotion extends Omit<LinePromotion, 'SaleOrderDetailID'>
 export interface OnlineOrderLine extends SaleOrderLine {
   Price?: number;
   PriceStr?: string;
+  AmountStr?: string;
   PriceTypeString?: string;
   NoteText?: string;
   NoteImage1Thumb?: string;
