@@ -9,6 +9,7 @@
  * - `lineEdits.ts`: quantity, price, rate, remark and the gift operations of one line.
  * - `scanLines.ts`: goods found by a code put into the lines.
  * - `orderRecord.ts`: the checks before a save, the lines as order details and the draft save's record.
+ * - `pickers.ts`: what the supplier, agent and goods pickers write into the draft.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -16,3 +17,4 @@ export * from './recompute';
 export * from './lineEdits';
 export * from './scanLines';
 export * from './orderRecord';
+export * from './pickers';
