@@ -23,6 +23,7 @@ import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
 import { registerPurchaseLists } from './purchaseLists';
+import { registerPurchaseSuppliers } from './purchaseSuppliers';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -85,6 +86,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchaseGoods(sandbox);
   registerPurchaseOrders(sandbox);
   registerPurchaseLists(sandbox);
+  registerPurchaseSuppliers(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);

@@ -7,11 +7,15 @@ const CUSTOMER_SALE_PRICES: Record<string, Record<string, number>> = {
   '102': { '70': 23 },
 };
 
-/** The store's agents (branches); the first sells only from its own warehouses. */
+/**
+ * The store's agents (branches), with their distance in metres (none known for the second); the
+ * first sells only from its own warehouses, the last buys only into its own (城东仓).
+ */
 const STORE_AGENTS = [
-  { AgentID: 1, ShopName: '城东分店', Principal: '王五', Mobile: '13800000011', Address: '杭州市上城区东一路 8 号', OnlyAgentSale: true },
-  { AgentID: 2, ShopName: '城西分店', Principal: '赵六', Mobile: '', Address: '杭州市西湖区西二路 16 号', OnlyAgentSale: false },
-  { AgentID: 3, ShopName: '滨江分店', Principal: '孙七', Mobile: '13800000013', Address: '杭州市滨江区江南大道 99 号', OnlyAgentSale: false },
+  { AgentID: 1, ShopName: '城东分店', Principal: '王五', Mobile: '13800000011', Address: '杭州市上城区东一路 8 号', OnlyAgentSale: true, CustomerID: 101, Distance: 1000 },
+  { AgentID: 2, ShopName: '城西分店', Principal: '赵六', Mobile: '', Address: '杭州市西湖区西二路 16 号', OnlyAgentSale: false, CustomerID: 102, Distance: 0 },
+  { AgentID: 3, ShopName: '滨江分店', Principal: '孙七', Mobile: '13800000013', Address: '杭州市滨江区江南大道 99 号', OnlyAgentSale: false, CustomerID: 103, Distance: 850.5 },
+  { AgentID: 5, ShopName: '城东仓配中心', Principal: '周八', Mobile: '13800000015', Address: '杭州市上城区仓储路 1 号', OnlyAgentSale: false, OnlyAgentPurchase: true, CustomerID: 104, Distance: 1500 },
 ];
 
 /**

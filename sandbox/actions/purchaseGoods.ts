@@ -1,4 +1,4 @@
-import { envelope, ok, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 
 /**
@@ -68,6 +68,12 @@ function stockOf(id: number, warepark: unknown): number {
   return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0);
 }
 
+/**
+ * Whether a supplier of the asking store supplies the catalogue (null: no supplier of the store),
+ * told by the supplier family; without it a named supplier supplies nothing.
+ */
+export const catalogueSupplied = new WeakMap<HandlerTable, (req: SandboxRequest, supplier: string) => boolean | null>();
+
 export function registerPurchaseGoods(sandbox: HandlerTable): void {
   sandbox.action('getProductsBySupplier', (req: SandboxRequest) => {
     const body = (req.body ?? {}) as Row;
@@ -76,9 +82,13 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数错误');
     const supplier = req.query.get('supplierID');
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
+    const named = given(supplier) && supplier !== 'null';
+    const resolve = catalogueSupplied.get(sandbox);
+    const supplies = !named || (resolve ? resolve(req, String(supplier)) : false);
+    if (supplies === null) return refuse('供应商不存在');
     const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
     const found = PURCHASE_CATALOGUE.filter((item) => {
-      if (given(supplier) && supplier !== 'null') return false;
+      if (!supplies) return false;
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
     });
