@@ -12,7 +12,7 @@ const supplier = { SupplierID: 301, Name: '农夫山泉杭州经销部', Contact
 
 describe('a choice written into the draft', () => {
   it.each([
-    ['purchase, no draft: a new one', 'purchase', null, { orderAssistProduct: [], orderID: null, orderNO: null, supplierID: 301, name: '农夫山泉杭州经销部', supplierContacter: '李四', supplierContacterMobile: '13900000001', supplierAddress: '杭州' }],
+    ['purchase, no draft: a new one', 'purchase', {}, { orderAssistProduct: [], orderID: null, orderNO: null, supplierID: 301, name: '农夫山泉杭州经销部', supplierContacter: '李四', supplierContacterMobile: '13900000001', supplierAddress: '杭州' }],
     ['return, no draft: id and name only', 'purchaseReturn', null, { orderAssistProduct: [], orderID: null, orderNO: null, supplierID: 301, name: '农夫山泉杭州经销部' }],
     ['lines and other fields stay', 'purchaseReturn', { supplierID: 7, name: '旧', orderAssistProduct: [line(1, 2)], remarks: 'r' }, { supplierID: 301, name: '农夫山泉杭州经销部', orderAssistProduct: [line(1, 2)], remarks: 'r' }],
   ] as const)('%s', (_, flow, draft, expected) => {

@@ -15,9 +15,9 @@ export interface SupplierRow {
   Address?: string;
 }
 
-/** A draft when none is stored: no lines, and no saved order behind it. */
+/** The stored draft, or when none is stored (nothing or an empty record) a new one: no lines, and no saved order behind it. */
 function draftOrNew(draft: PurchaseDraft | null): PurchaseDraft {
-  return draft ?? { orderAssistProduct: [], orderID: null, orderNO: null };
+  return draft && Object.keys(draft).length ? draft : { orderAssistProduct: [], orderID: null, orderNO: null };
 }
 
 /** The draft with the chosen supplier; its lines and every other field stay. A return keeps only the id and name. */
