@@ -72,6 +72,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/purchase/ProductList/ProductList': '/pages/purchase/ProductList/ProductList',
   '/pages/purchase/add/add': '/pages/purchase/add/add',
   '/pages/purchase/index/index': '/pages/purchase/index/index',
+  '/pages/purchase/selectAgent/selectAgent': '/pages/purchase/selectAgent/selectAgent',
   '/pages/purchase/selectSupplier/selectSupplier': '/pages/purchase/selectSupplier/selectSupplier',
   '/pages/purchaseReturn/selectSupplier/selectSupplier': '/pages/purchaseReturn/selectSupplier/selectSupplier',
   '/pages/quickLink/supportedMaterials': '/pages/quickLink/supportedMaterials',
