@@ -19,6 +19,8 @@ const loadsNothing: Record<string, string> = {
   '/pages/index/order/return/returnApply/returnApply': 'the return its previous page hands over',
   '/pages/warepark/scrap/searchProduct/searchProduct': 'searches only when the clerk asks',
   '/pages/warepark/stockin/searchGoods/searchGoods': 'searches only when the clerk asks',
+  '/pages/purchase/searchGoods/searchGoods': 'searches only when the clerk asks',
+  '/pages/purchaseReturn/searchGoods/searchGoods': 'searches only when the clerk asks',
   '/pages/customer/findMap/findMap': 'searches only when the clerk asks',
   '/pages/login/networkSpeed/networkSpeed': 'tests the sites only when the clerk asks',
   '/pages/index/goodsManage/addVideo/addVideo': 'edits the video its address carries',
