@@ -32,13 +32,8 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-export interface StoreSupplier extends Row {
-  SupplierID: number;
-  Name: string;
-}
-
 interface StorePurchases {
-  suppliers: StoreSupplier[];
+  suppliers: { SupplierID: number; Name: string }[];
   orders: Row[];
 }
 
@@ -47,11 +42,6 @@ const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StorePurchas
 /** The purchase orders the request's store saved here, oldest first. */
 export function purchaseOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
   return storesOf.get(sandbox)?.(req).orders ?? [];
-}
-
-/** The suppliers the request's store buys from; a supplier added on the phone joins them. */
-export function purchaseSuppliersOf(sandbox: HandlerTable, req: SandboxRequest): StoreSupplier[] {
-  return storesOf.get(sandbox)?.(req).suppliers ?? [];
 }
 
 /** The goods a code finds: those whose bar code or own code it is, else those whose name holds it. */
@@ -76,18 +66,6 @@ function detailsRefusal(details: Row[]): string {
   return '';
 }
 
-/** The demo suppliers with their contacts; every third is the asking clerk's own, every fourth from the second starred. */
-function demoStoreSuppliers(): StoreSupplier[] {
-  return demoSuppliers().map((supplier, i) => ({
-    ...supplier,
-    Contacter: `联系人${i + 1}`,
-    ContacterMobile: `1390000${pad(i + 1).padStart(4, '0')}`,
-    Address: `杭州市上城区供应路 ${i + 1} 号`,
-    IsMySelf: i % 3 === 0,
-    IsFavorite: i % 4 === 1,
-  }));
-}
-
 export function registerPurchaseOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StorePurchases>();
   let sequence = 8800;
@@ -97,7 +75,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
   }
   function storeAt(req: SandboxRequest): StorePurchases {
     const key = storeKeyOf(req);
-    if (!stores.has(key)) stores.set(key, { suppliers: key === DEMO_SHOP ? demoStoreSuppliers() : [], orders: [] });
+    if (!stores.has(key)) stores.set(key, { suppliers: key === DEMO_SHOP ? demoSuppliers() : [], orders: [] });
     return stores.get(key)!;
   }
   storesOf.set(sandbox, storeAt);

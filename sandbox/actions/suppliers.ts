@@ -93,6 +93,13 @@ function matching(rows: Row[], body: Row): Row[] {
   });
 }
 
+const storeSuppliers = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+
+/** The supplier records of the asking clerk's store, as the supplier pages keep them (the purchase pickers list them too). */
+export function storeSuppliersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return storeSuppliers.get(sandbox)?.(req) ?? [];
+}
+
 const validPoint = (lat: unknown, lng: unknown) => given(lat) && given(lng) && Math.abs(Number(lat)) <= 90 && Math.abs(Number(lng)) <= 180;
 
 /**
@@ -107,6 +114,7 @@ export function registerSuppliers(sandbox: HandlerTable): void {
     if (!stores.has(store)) stores.set(store, store === DEMO_SHOP ? demoSupplierRows() : []);
     return stores.get(store)!;
   };
+  storeSuppliers.set(sandbox, suppliersOf);
 
   sandbox.action('getSupplierPageByManagement', (req): SandboxReply => {
     const body = (req.body ?? {}) as Row;
