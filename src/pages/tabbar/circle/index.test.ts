@@ -211,14 +211,19 @@ describe('enterprise circle feed', () => {
     expect(recordsOf('toast').filter((t) => t.title === '取消点赞成功！')).toHaveLength(0);
   });
 
-  it('comments with emoji, refuses an empty comment, keeps the sheet after a failure and deletes a comment', async () => {
+  /** The feed of one entry with its comment sheet open. */
+  async function openCommentSheet() {
     const fake = fakePlatform();
     fake.answerDetail('admin/GetFeedPage', { List: [entry(1)], TotalCount: 1 });
     const page = await mountPage(CIRCLE);
     await until(() => rows(page.root).length === 1);
-    const { root } = page;
-    root.querySelector<HTMLElement>('[data-role="comment"]')!.click();
+    page.root.querySelector<HTMLElement>('[data-role="comment"]')!.click();
     await settle();
+    return { fake, page, root: page.root };
+  }
+
+  it('comments with emoji, refuses an empty comment, keeps the sheet after a failure and deletes a comment', async () => {
+    const { fake, page, root } = await openCommentSheet();
     root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '请输入内容！', icon: 'none' });
 
@@ -257,13 +262,7 @@ describe('enterprise circle feed', () => {
   });
 
   it('sends one comment when tapped again while a slow one is out, and says nothing of its own of a refusal', async () => {
-    const fake = fakePlatform();
-    fake.answerDetail('admin/GetFeedPage', { List: [entry(1)], TotalCount: 1 });
-    const page = await mountPage(CIRCLE);
-    await until(() => rows(page.root).length === 1);
-    const { root } = page;
-    root.querySelector<HTMLElement>('[data-role="comment"]')!.click();
-    await settle();
+    const { fake, page, root } = await openCommentSheet();
     page.vm.commentText = '好';
     await settle();
     const held = holdAnswers('admin/AddFeedComment', refused);
