@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { vendorNumberError } from './vendorInfo';
 
 const VENDOR = { VendorName: '杭州服务商', VendorContacter: '李经理', VendorMoblie: '13900000000', VendorAddress: '杭州市西湖区' };
@@ -39,6 +39,24 @@ describe('provider page', () => {
   it('shows the provider, and empty lines without one', async () => {
     const { root } = await openVendor();
     expect(root.querySelector('.vendor__card')?.textContent?.replace(/\s+/g, '')).toBe('服务商信息服务商：杭州服务商服务经理：李经理手机号：13900000000地址：杭州市西湖区');
+  });
+
+  it('changes once when confirmed again past the throttle while a slow change is out, and shows its refusal once', async () => {
+    const { root, fake } = await openVendor();
+    const refused = holdAnswers('admin/ChangeVendor', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '服务商不存在' } });
+    // the throttle is the whole app's: the taps run on a clock in the past, so later tests find it open
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1000);
+      await typeNumber(root, 'AB12cd34');
+      vi.setSystemTime(3000);
+      document.querySelector<HTMLElement>('.kit-modal__btn--confirm')!.click();
+      await refused.release();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fake.requestsTo('ChangeVendor')).toHaveLength(1);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['服务商不存在']);
   });
 
   it('refuses a number of the wrong length and sends nothing', async () => {
