@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { storeReturnsPage } from './saleReturns';
 import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -49,6 +50,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
 
   sandbox.action('getSaleReturnOrderPage', (req) => {
     const body = isRecord(req.body) ? req.body : {};
+    if (body.DispatchPlanID === undefined) return storeReturnsPage(sandbox, req, body);
     const size = Number(body.PageSize ?? 10);
     const index = Number(body.PageIndex ?? 0);
     if (!Number.isInteger(size) || size < 1 || size > RETURNS_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${RETURNS_PAGE_MAX}之间`);

@@ -61,6 +61,7 @@ import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
+import { registerSaleReturns } from './saleReturns';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -124,5 +125,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOnlineOrders(sandbox);
   registerSuppliers(sandbox);
   registerOnlineOrderDetail(sandbox);
+  registerSaleReturns(sandbox);
   registerAccess(sandbox);
 }

@@ -1,14 +1,6 @@
 import { evidenceFields } from '@/utils/saleOrder/evidencePhotos';
 import type { ReturnRequest } from '../returnLines';
 
-/** How the money goes back, in the order the picker offers them. */
-export const PAY_BACK_TYPES = [
-  { key: 1, text: '线下支付退回' },
-  { key: 8, text: '存入客户账本' },
-  { key: 16, text: '抵销售款' },
-  { key: 0, text: '挂账' },
-] as const;
-
 export const SERVICE_TYPES = ['退货退款', '仅退款'] as const;
 
 export interface ReturnReason {

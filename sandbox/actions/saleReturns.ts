@@ -1,0 +1,215 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { stockStoreOf } from './stockOrders';
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+const PICTURE = '/static/images/smalllogo.png';
+
+type Row = Record<string, unknown>;
+
+interface ReturnRecord extends Row {
+  OrderID: number;
+  OrderNO: string;
+  State: number;
+  OnlyRefund: boolean;
+  SettleState: number;
+  OrderWay: number;
+  CustomerName: string;
+  AddTime: string;
+  settles: Row[];
+  stockIns: Row[];
+  actions: Row[];
+}
+
+const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已收货', 8: '已作废' };
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算' };
+const WAY_TEXT: Record<number, string> = { 1: '商城申请', 2: '代客退货' };
+const CUSTOMERS = ['城东便利店', '惠民超市', '李记副食', '阳光小卖部'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+function lines(id: number, withLots: boolean): Row[] {
+  return [
+    {
+      ProductMainID: 10003,
+      ProductSKUID: 20031,
+      Name: '雪碧 330ml',
+      Spec: '330ml*24',
+      Unit: '箱',
+      RealPrice: 48,
+      ReturnQuantity: 2,
+      Remarks: id % 2 ? '外箱破损' : '',
+      ImageSmall: PICTURE,
+      ImageNormal: PICTURE,
+      ImageUrl: PICTURE,
+      ReocrdID: id * 10 + 1,
+      Lots: withLots ? [{ LotID: 101, LotNO: 'PH20261201', Quantity: 1 }, { LotID: 104, LotNO: 'PH20261215', Quantity: 1 }] : [],
+    },
+    { ProductMainID: 10001, ProductSKUID: 20011, Name: '可口可乐 500ml', Spec: '500ml*12', Unit: '箱', RealPrice: 36, ReturnQuantity: 1, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + 2, Lots: [] },
+  ];
+}
+
+function settlesOf(id: number, settled: boolean): Row[] {
+  if (!settled) return [];
+  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: '城东便利店', TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: '2026-12-20 10:00:00' };
+  return [
+    { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: '张店长', SettleTime: '2026-12-20 11:00:00' },
+    { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: '张店长', RevokeTime: '2026-12-21 09:00:00' },
+  ];
+}
+
+/**
+ * The demo store's returns: every state from the mall and entered on behalf of customers, refund-only
+ * ones among them, newest first; the first few carry lots, evidence, refunds and stock-ins to walk.
+ */
+function seed(today: Date): ReturnRecord[] {
+  return Array.from({ length: 46 }, (_, i) => {
+    const id = 5001 + i;
+    const State = [1, 2, 4, 8, 2, 1][i % 6];
+    const OrderWay = i % 5 === 1 ? 2 : 1;
+    const OnlyRefund = i % 6 === 4;
+    const SettleState = State === 8 ? 2 : [1, 1, 2, 4][i % 4];
+    const added = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * 3, 9, 30);
+    const received = State === 4;
+    return {
+      OrderID: id,
+      OrderNO: `TH2026${id}`,
+      State,
+      StateString: STATE_TEXT[State],
+      OnlyRefund,
+      SettleState,
+      SettleStateString: SETTLE_TEXT[SettleState],
+      OrderWay,
+      OrderWayString: WAY_TEXT[OrderWay],
+      CustomerID: 300 + (i % 4),
+      CustomerName: CUSTOMERS[i % 4],
+      SaleOrderID: i % 3 === 0 ? 7000 + i : '',
+      ReturnAmount: 132,
+      ReturnQuantity: 3,
+      ProductAmount: 132,
+      OtherAmount: null,
+      DiscountAmount: null,
+      ReturnType: [1, 2, 4, 8, 16][i % 5],
+      ReturnPayBackType: [0, 1, 2, 4, 8][i % 5],
+      RefusedReasons: State === 8 ? '商品已过退货期' : '',
+      Remarks: '客户反馈外箱破损',
+      AddTime: `${dayText(added)} 09:30:00`,
+      WareparkID: 1,
+      WareparkName: '主仓库',
+      Evidence1: i % 2 ? PICTURE : '',
+      Evidence2: '',
+      Evidence3: PICTURE,
+      ImageUrl1: '',
+      ImageUrl2: '',
+      ImageUrl3: '',
+      Details: lines(id, i < 12),
+      OrderType: 2,
+      settles: settlesOf(id, SettleState !== 1),
+      stockIns: received ? [{ OrderID: 8002, OrderNO: 'RK20268002', StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: '2026-12-20 14:00:00' }] : [],
+      actions: [
+        { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4], Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
+        ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: '张店长', Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
+      ],
+    };
+  });
+}
+
+const returnStores = new WeakMap<HandlerTable, (req: SandboxRequest) => ReturnRecord[]>();
+
+function pageOf(body: Row): { size: number; index: number } | null {
+  const size = Number(body.PageSize ?? body.pageSize);
+  const index = Number(body.PageIndex ?? body.pageIndex);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return null;
+  return { size, index };
+}
+
+function paged(found: Row[], size: number, index: number): SandboxReply {
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+}
+
+/** A bit filter: 0 or none holds everything, else the value's bit must be among the sum. */
+function inBits(sum: unknown, value: number): boolean {
+  const bits = Number(sum ?? 0);
+  return !bits || (bits & value) !== 0;
+}
+
+function listed({ settles: _s, stockIns: _i, actions: _a, Details: _d, ...row }: ReturnRecord): Row {
+  return row;
+}
+
+/** The management list of the store's returns: by state bits, order way, settle bits, words and days. */
+export function storeReturnsPage(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
+  const page = pageOf(body);
+  if (!page) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  const words = String(body.Keywords ?? body.keywords ?? '').trim();
+  const from = String(body.StartTimeString ?? '');
+  const to = String(body.EndTimeString ?? '');
+  const found = (returnStores.get(sandbox)?.(req) ?? [])
+    .filter((r) => inBits(body.OrderState, r.State) && inBits(body.SettleState, r.SettleState))
+    .filter((r) => !body.OrderWay || same(body.OrderWay, r.OrderWay))
+    .filter((r) => !body.CustomerID || same(body.CustomerID, r.CustomerID))
+    .filter((r) => !words || r.OrderNO.includes(words) || r.CustomerName.includes(words))
+    .filter((r) => (!from || r.AddTime.slice(0, 10) >= from) && (!to || r.AddTime.slice(0, 10) <= to))
+    .map(listed);
+  return paged(found, page.size, page.index);
+}
+
+/**
+ * Sales returns per store (the demo store's; other stores have none): the management list and its
+ * counts, one return, and its refund orders, stock-ins and actions. An unknown return is refused
+ * inside the answer, a malformed request as HTTP 400.
+ */
+export function registerSaleReturns(sandbox: HandlerTable): void {
+  const stores = new Map<string, ReturnRecord[]>();
+  const returnsOf = (req: SandboxRequest): ReturnRecord[] => {
+    const key = stockStoreOf(sandbox, req);
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed(new Date()) : []);
+    return stores.get(key)!;
+  };
+  returnStores.set(sandbox, returnsOf);
+  const returnOf = (req: SandboxRequest, id: unknown): ReturnRecord | SandboxReply => {
+    if (id === undefined || id === null || id === '' || !/^\d+$/.test(String(id))) return badRequest('参数错误');
+    return returnsOf(req).find((r) => same(r.OrderID, id)) ?? refuse('退货单不存在');
+  };
+  const isReturn = (found: ReturnRecord | SandboxReply): found is ReturnRecord => 'OrderID' in found;
+  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+
+  sandbox.action('saleReturnOrderProfile', (req) => {
+    const rows = returnsOf(req);
+    return ok({
+      UnAcceptCount: rows.filter((r) => r.State === 1 && r.OrderWay === 1).length,
+      UnReceiveCount: rows.filter((r) => r.State === 2).length,
+      UnSettleCount: rows.filter((r) => (r.State === 2 || r.State === 4) && (r.SettleState === 1 || r.SettleState === 4)).length,
+    });
+  });
+
+  sandbox.action('getSaleReturnOrder', (req) => {
+    const found = returnOf(req, req.query.get('orderID'));
+    if (!isReturn(found)) return found;
+    const { settles: _s, stockIns: _i, actions: _a, ...order } = found;
+    return ok(order);
+  });
+
+  sandbox.action('getReturnSettleOrders', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数不正确');
+    const found = returnOf(req, body.orderId);
+    return isReturn(found) ? paged(found.settles, page.size, page.index) : found;
+  });
+
+  sandbox.action('getReturnStockInOrders', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数不正确');
+    const found = returnOf(req, body.OrderId);
+    return isReturn(found) ? paged(found.stockIns, page.size, page.index) : found;
+  });
+
+  sandbox.action('getReturnOrderActions', (req) => {
+    const found = returnOf(req, req.query.get('returnOrderID'));
+    return isReturn(found) ? ok(found.actions) : found;
+  });
+}
