@@ -49,6 +49,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/priceManagement/index/index': '/pages/index/priceManagement/index/index',
   '/pages/index/priceManagement/select/select': '/pages/index/priceManagement/select/select',
   '/pages/index/priceManagement/visitorProfile/index': '/pages/index/priceManagement/visitorProfile/index?productMainID=10003',
+  '/pages/index/salesReturnManage/salesReturnList/salesReturnList': '/pages/index/salesReturnManage/salesReturnList/salesReturnList',
   '/pages/index/salesmanManagement/index/index': '/pages/index/salesmanManagement/index/index',
   '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo': '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5',
   '/pages/index/visitorsToAnalysis/detail/detail': `/pages/index/visitorsToAnalysis/detail/detail?id=1&showname=${encodeURIComponent('张小明')}&memberID=3001`,

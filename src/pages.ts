@@ -223,7 +223,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/salesCollection/detail/detail', title: '销售收款审核详情', ownBar: true },
   { path: '/pages/index/salesCollection/index/index', title: '销售收款审核', ownBar: true },
   { path: '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails', title: '退货详情' },
-  { path: '/pages/index/salesReturnManage/salesReturnList/salesReturnList', title: '退货管理', ownBar: true },
+  { path: '/pages/index/salesReturnManage/salesReturnList/salesReturnList', title: '退货管理', ownBar: true, menu: true },
   { path: '/pages/index/salesmanManagement/index/index', title: '业务员管理', menu: true },
   { path: '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo', title: '业务员管理', ownBar: true },
   { path: '/pages/index/visitorsToAnalysis/detail/detail', title: '访客详情', ownBar: true },

@@ -151,7 +151,8 @@ export function rowStateText(row: Pick<SaleReturnRow, 'State' | 'OnlyRefund' | '
 
 export const ReturnAction = { accept: 1, refuse: 2, receive: 3, refund: 4, revoke: 8, void: 9, remarks: 10 } as const;
 
-export interface ReturnActionEntry {
+/** An entry of the kit's action bar, which keeps the host's own keys. */
+export interface ReturnActionEntry extends Record<string, unknown> {
   text: string;
   func: number;
 }
