@@ -456,7 +456,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/supplier/account/index/index' },
   { path: '/pages/supplier/account/supplierDetail/supplierDetail' },
   { path: '/pages/supplier/detail/detail' },
-  { path: '/pages/supplier/index/index' },
+  { path: '/pages/supplier/index/index', title: '供应商', ownBar: true, menu: true },
   { path: '/pages/supplier/location/location' },
   { path: '/pages/supplier/shopMap/shopMap' },
   { path: '/pages/supplier/update/update' },
