@@ -60,7 +60,7 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
     {
       account: { ClerkKey: 'north-clerk', ShopKey: 'northshop', ShopName: '北城分销部', ClerkName: '北城店员', Logo: '', HasIdentityValidate: false },
       info: { StoreKey: 'northshop', Name: '北城分销部', Logo: '', Address: '杭州市拱墅区北城路 8 号', Mobile: '0571-86666666', State: 2 },
-      clerk: { ...clerk, ClerkID: 2001, ClerkKey: 'north-clerk', ClerkName: '北城店员', AgentName: '北城分店' },
+      clerk: { ...clerk, ClerkID: 2001, ClerkKey: 'north-clerk', ClerkName: '北城店员', AgentName: '北城分店', AllowRange: 2, DepartmentID: 21, DepartmentName: '北城一部', DepartmentIDs: [21, 22] },
       powers: [
         northPower(501, '销售管理', '订单记录', '/pages/index/order/list/list'),
         northPower(502, '销售管理', '代客下单', '/pages/valetOrder/orderList/orderList'),
@@ -73,7 +73,7 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
     {
       account: { ClerkKey: 'east-clerk', ShopKey: 'eastshop', ShopName: '东湖直营店', ClerkName: '东湖店员', Logo: '', HasIdentityValidate: true },
       info: { StoreKey: 'eastshop', Name: '东湖直营店', Logo: '', State: 1 },
-      clerk: { ...clerk, ClerkID: 3001, ClerkKey: 'east-clerk', ClerkName: '东湖店员' },
+      clerk: { ...clerk, ClerkID: 3001, ClerkKey: 'east-clerk', ClerkName: '东湖店员', AllowRange: 1, DepartmentIDs: [] },
       powers: [],
       counts: [],
       certification: null,
@@ -114,6 +114,12 @@ export function sessionHoldsPower(sandbox: HandlerTable, req: SandboxRequest, ta
 /** The signed-in clerk record of a request's store, as the server reads its rights. */
 export function sessionClerkOf(sandbox: HandlerTable, req: SandboxRequest): Record<string, unknown> | undefined {
   return profilesOf.get(sandbox)?.(req).clerk;
+}
+
+/** The store a request works in: the one its session switched to, else the one it signed in to. */
+export function sessionStoreKey(sandbox: HandlerTable, req: SandboxRequest): string {
+  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+  return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
 }
 
 export function registerWorkbench(sandbox: HandlerTable): void {
