@@ -29,7 +29,6 @@ const loadsNothing: Record<string, string> = {
   '/pages/login/masterStoreApply/masterStoreApply': 'a form; it calls the server only on submit',
   '/pages/setup/workDetail/workDetail': 'its load waits for the messaging platform\'s sign-in code, which a browser has not',
   '/pages/study/study': 'shows the courses its address names',
-  '/pages/tabbar/analysis/analysis': 'the report tab\'s frame, without figures yet',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': 'a map whose run no page hands over yet',
 };
 
