@@ -94,7 +94,8 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     });
     const List = found.slice(index * size, (index + 1) * size).map((item) => ({
       ...item,
-      SKUs: item.SKUs.map((one) => ({ ...one, StockQuantity: stockOf(one.SKUID, body.WareparkID) })),
+      // the price a purchase line starts at is the cost price
+      SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: stockOf(one.SKUID, body.WareparkID) })),
     }));
     return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });
