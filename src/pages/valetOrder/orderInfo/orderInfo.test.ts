@@ -282,4 +282,20 @@ describe('the logistics company', () => {
     await until(() => lastToast() === '添加成功');
     expect(fake.requestsTo('AddShopShip')[0]!.data).toMatchObject({ ShipName: '韵达', IsEnable: true });
   });
+
+  it('adds one company when saved again past the throttle while a slow answer is out, and shows its refusal once', async () => {
+    fake.answerDetail('adminorder/shopShips', { List: [], TotalCount: 0 });
+    await open({ ...DRAFT, deliveryWay: 4, deliveryWayID: 14, deliveryWayName: '物流快递' });
+    await tap('ship');
+    await tap('ship-add');
+    await type('ship-name', '韵达');
+    const refused = holdAnswers('admin/AddShopShip', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '物流公司已存在' } });
+    const shown = recordsOf('toast').length;
+    await tap('ship-save');
+    await new Promise((resolve) => setTimeout(resolve, 1020));
+    await tap('ship-save');
+    await refused.release();
+    expect(fake.requestsTo('AddShopShip')).toHaveLength(1);
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['物流公司已存在']);
+  });
 });
