@@ -2,7 +2,7 @@ import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type Sandbo
 import { identityOfSession } from './session';
 import { storeOf } from './picking';
 import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
-import { demoPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
+import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 
 const MAX_PAGE_SIZE = 100;
@@ -45,7 +45,7 @@ const isPairList = (v: unknown): v is Record<string, unknown>[] => Array.isArray
  */
 export function registerDispatch(sandbox: HandlerTable): void {
   const stores = new Map<string, Store>([
-    ['demoshop', { ...demoDispatch(), plans: [], details: demoPlans() }],
+    ['demoshop', { ...demoDispatch(), plans: [], details: [...demoPlans(), ...pastPlans()] }],
     ['northshop', { ...northDispatch(), plans: [], details: [] }],
   ]);
   let nextPlan = 8101;
@@ -85,6 +85,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const store = storeFor(req);
     return {
       details: store.details,
+      storeKey: storeOf(sandbox, req),
       // a cancelled plan's orders wait for a car again
       freeRows: (planID) => {
         for (const row of store.rows.filter((r) => same(r.DispatchPlanID, planID))) {

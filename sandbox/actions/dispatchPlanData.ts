@@ -47,6 +47,7 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
     StateString: PLAN_STATE_TEXT[fields.State] ?? '',
     DeliveryWay: 1,
     WareparkID: 1,
+    DispatchClerkID: 22,
     DispatchClerkName: '孙发货',
     DriverClerkID: 31,
     DriverClerkName: '赵司机',
@@ -137,6 +138,32 @@ export function demoPlans(): PlanRecord[] {
       ships: [{ ExpressNO: 'YT300400500', ExpressCompany: { Name: '圆通速递', Logo: '', Phone: '95554' }, Actions: [] }],
     }),
   ];
+}
+
+/** Last month's finished runs of the demo store, one order each, submitted on the first twelve days. */
+export function pastPlans(today: Date = new Date()): PlanRecord[] {
+  const year = today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
+  const month = today.getMonth() === 0 ? 12 : today.getMonth();
+  return Array.from({ length: 12 }, (_, i) => {
+    const id = 7901 + i;
+    const day = `${year}-${String(month).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`;
+    return plan({
+      DispatchPlanID: id,
+      DispatchPlanNO: `FH${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`,
+      State: 4,
+      CarNO: i % 2 ? '' : '浙A12345',
+      DriverClerkID: i % 3 ? 31 : null,
+      DriverClerkName: i % 3 ? '赵司机' : '',
+      SubmitTime: `${day} 08:00:00`,
+      DispatchBeginTime: `${day} 09:00:00`,
+      DispatchEndTime: `${day} 16:00:00`,
+      SumOrderAmount: 50 + i,
+      SumWeightString: `${i + 1}kg`,
+      SaleOrders: [
+        planRow(id, { FromOrderID: 7300 + i, OrderNO: `SO${day.replace(/-/g, '')}${String(i + 1).padStart(2, '0')}`, DispatchState: 32, CustomerName: `老客户${i + 1}`, Address: '杭州市西湖区文一路1号', OrderAmount: 50 + i, AddTime: `${day} 07:30:00`, ArriveTime: `${day} 15:00:00` }),
+      ],
+    });
+  });
 }
 
 /** A plan made on car scheduling: its orders wait to be sent. */

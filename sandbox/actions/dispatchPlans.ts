@@ -12,6 +12,8 @@ const planStores = new WeakMap<HandlerTable, (req: SandboxRequest) => PlanStore>
 /** What the plan handlers need of car scheduling's store: its plans, and the rows a cancelled plan frees. */
 export interface PlanStore {
   details: PlanRecord[];
+  /** The store the request is for; none when the clerk has not chosen one. */
+  storeKey: string | undefined;
   freeRows(planID: number): void;
 }
 
@@ -35,6 +37,7 @@ function shown(plan: PlanRecord): Record<string, unknown> {
  */
 export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
   planStores.set(sandbox, storeFor);
+  registerPlanLists(sandbox, storeFor);
   sandbox.action('getDispatchPlan', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
     return isPlan(plan) ? ok(shown(plan)) : plan;
@@ -93,4 +96,92 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
 export function planPickOrdersOf(sandbox: HandlerTable, req: SandboxRequest, planID: unknown): Record<string, unknown>[] {
   const plan = planStores.get(sandbox)?.(req).details.find((p) => same(p.DispatchPlanID, planID));
   return plan ? planPickOrders(plan) : [];
+}
+
+const LIST_PAGE_MAX = 100;
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const BOUND = /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/;
+
+/** A bound of the server's form as a "YYYY-MM-DD" day, '' when none is given, null when malformed. */
+function boundDay(raw: unknown): string | null {
+  if (!given(raw)) return '';
+  const m = BOUND.exec(String(raw));
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : null;
+}
+
+/** The plans a list query names, or the refusal of a query the server would not take. */
+function plansOf(store: PlanStore, body: Record<string, unknown>): PlanRecord[] | SandboxReply {
+  const size = Number(body.PageSize ?? 10);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > LIST_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${LIST_PAGE_MAX}之间`);
+  if (!store.storeKey) return refuse('请先选择门店');
+  const from = boundDay(body.StartTimeString);
+  const to = boundDay(body.EndTimeString);
+  if (from === null || to === null) return refuse('时间格式不正确');
+  const state = Number(body.State ?? 0);
+  const words = String(body.Keywords ?? '').trim();
+  return store.details.filter((p) => {
+    const day = String(p.SubmitTime ?? '').slice(0, 10);
+    return (
+      (state === 0 || p.State === state) &&
+      (!words || p.DispatchPlanNO.includes(words) || String(p.CarNO ?? '').includes(words) || String(p.DriverClerkName ?? '').includes(words)) &&
+      (!given(body.DispatchClerkID) || same(p.DispatchClerkID, body.DispatchClerkID)) &&
+      (body.FilterDriver !== true || same(p.DriverClerkID, body.DriverClerkID)) &&
+      (!from || day >= from) &&
+      (!to || day < to)
+    );
+  });
+}
+
+/** One page of `found`, with the amount of all of them when the query asks for its totals. */
+function pageOf(body: Record<string, unknown>, found: Record<string, unknown>[], amount: number): SandboxReply {
+  const size = Number(body.PageSize ?? 10);
+  const index = Number(body.PageIndex ?? 0);
+  const page = { List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) };
+  return ok(body.HasStat === true ? { ...page, SumOrderAmount: amount } : page);
+}
+
+const sumOf = (rows: Record<string, unknown>[]) => rows.reduce((sum, r) => sum + Number(r.OrderAmount ?? 0), 0);
+
+/** The store's plans by state, words, dispatcher, driver and submit day; their sale orders; the counts of the list's tabs. */
+function registerPlanLists(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
+  sandbox.action('getDispatchPlans', (req) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const plans = plansOf(storeFor(req), body);
+    if (!Array.isArray(plans)) return plans;
+    return pageOf(body, plans.map(shown), plans.reduce((sum, p) => sum + sumOf(p.SaleOrders), 0));
+  });
+
+  sandbox.action('getDispatchDetails', (req) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const plans = plansOf(storeFor(req), body);
+    if (!Array.isArray(plans)) return plans;
+    const rows = plans.flatMap((p) =>
+      p.SaleOrders.map((row) => ({
+        OrderID: row.FromOrderID,
+        SaleOrderNO: row.OrderNO || row.FromOrderNO,
+        IsAssistOrder: false,
+        OrderType: 1,
+        OrderStateString: row.DispatchStateString,
+        CustomerName: row.CustomerName,
+        Consignee: row.Buyer,
+        Mobile: row.Mobile,
+        Lat: row.Latitude ?? null,
+        Lng: row.Longitude ?? null,
+        Address: row.Address,
+        AddTime: row.AddTime ?? p.SubmitTime,
+        ArriveTime: row.ArriveTime ?? '',
+        DispatchPlanNO: p.DispatchPlanNO,
+        OrderAmount: row.OrderAmount,
+      })),
+    );
+    return pageOf(body, rows, sumOf(rows));
+  });
+
+  sandbox.action('getDispatchProfileInfo', (req) => {
+    if (req.body !== undefined && req.body !== null && req.body !== '' && !isRecord(req.body)) return badRequest();
+    const store = storeFor(req);
+    if (!store.storeKey) return refuse('请先选择门店');
+    return ok({ WaitSends: store.details.filter((p) => p.State === 1).length, Sending: store.details.filter((p) => p.State === 2).length });
+  });
 }

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+import { pastPlans } from './dispatchPlanData';
+
+const sandbox = signedInSandbox();
+const plans = (body: Record<string, unknown>) => sandbox.call('dispatchOrder/GetDispatchPlans', { PageIndex: 0, PageSize: 10, State: 0, Keywords: '', ...body });
+const numbers = (answer: { Detail: { List: { DispatchPlanNO: string }[] } }) => answer.Detail.List.map((p) => p.DispatchPlanNO);
+
+describe('sandbox dispatch plan lists', () => {
+  it('counts the waiting and sending plans and lists them by state, words, driver and submit day', async () => {
+    expect((await sandbox.call('dispatchOrder/GetDispatchProfileInfo')).Detail).toEqual({ WaitSends: 1, Sending: 1 });
+    expect(numbers(await plans({ State: 1 }))).toEqual(['FH2026122802']);
+    expect(numbers(await plans({ State: 2, Keywords: '浙A12' }))).toEqual(['FH2026122801']);
+    expect(numbers(await plans({ State: 1, DriverClerkID: 31, FilterDriver: true }))).toEqual([]);
+    const days = await plans({ StartTimeString: '2026-12-27 00:00:00', EndTimeString: '2026-12-28 00:00:00' });
+    expect([numbers(days), days.Detail.TotalCount]).toEqual([['FH2026122703'], 1]);
+  });
+
+  it('pages one dispatcher\'s finished plans and their sale orders with the totals', async () => {
+    const past = pastPlans(new Date('2026-12-29T10:00:00'));
+    expect([past[0].SubmitTime, past[11].SubmitTime]).toEqual(['2026-11-01 08:00:00', '2026-11-12 08:00:00']);
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const month = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;
+    const range = { StartTimeString: `${last.getFullYear()}-${last.getMonth() + 1}-1 00:00:00`, EndTimeString: `${now.getFullYear()}-${now.getMonth() + 1}-1 00:00:00` };
+    const query = { DispatchClerkID: 22, State: 4, HasStat: true, ...range };
+    const first = (await plans(query)).Detail;
+    expect([first.List.length, first.TotalCount, first.SumOrderAmount, first.PageIndex]).toEqual([10, 12, 666, 0]);
+    const orders = (await sandbox.call('dispatchOrder/dispatchDetails', { ...query, PageIndex: 1, PageSize: 10, Keywords: '' })).Detail;
+    expect([orders.List.length, orders.TotalCount, orders.PageIndex, orders.List[0].SaleOrderNO]).toEqual([2, 12, 1, `SO${month}1111`]);
+    expect((await plans({ ...query, DispatchClerkID: 21 })).Detail.TotalCount).toBe(0);
+  });
+
+  it('refuses a malformed bound inside the answer and a bad page as HTTP 400', async () => {
+    expect(await plans({ StartTimeString: '2026-11-01' })).toMatchObject({ IsSuccess: false, ErrorMessage: '时间格式不正确' });
+    expect(await sandbox.call('dispatchOrder/dispatchDetails', { PageIndex: 0, PageSize: 10, EndTimeString: 'x' })).toMatchObject({ IsSuccess: false, ErrorMessage: '时间格式不正确' });
+    expect((await plans({ PageSize: 0 })).status).toBe(400);
+    expect((await sandbox.call('dispatchOrder/dispatchDetails', { PageIndex: -1, PageSize: 10 })).status).toBe(400);
+    expect((await sandbox.call('dispatchOrder/GetDispatchProfileInfo', [1])).status).toBe(400);
+  });
+});
