@@ -27,6 +27,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/customer/shopMap/shopMap': '/pages/customer/shopMap/shopMap',
   '/pages/customer/updata/updata': '/pages/customer/updata/updata?customerID=101',
   '/pages/supplier/index/index': '/pages/supplier/index/index',
+  '/pages/supplier/location/location': '/pages/supplier/location/location?supplierID=340',
+  '/pages/supplier/shopMap/shopMap': '/pages/supplier/shopMap/shopMap',
   '/pages/index/access/index/index': '/pages/index/access/index/index',
   '/pages/index/access/storesDetails/storesDetails': '/pages/index/access/storesDetails/storesDetails?id=9001',
   '/pages/index/goodsManage/addGoods/addGoods': '/pages/index/goodsManage/addGoods/addGoods?goodsId=10008',

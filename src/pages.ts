@@ -458,7 +458,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/supplier/detail/detail' },
   { path: '/pages/supplier/index/index', title: '供应商', ownBar: true, menu: true },
   { path: '/pages/supplier/location/location' },
-  { path: '/pages/supplier/shopMap/shopMap' },
+  { path: '/pages/supplier/shopMap/shopMap', title: '供应商地图' },
   { path: '/pages/supplier/update/update' },
   { path: '/pages/supplierCommunicate/add/add' },
   { path: '/pages/supplierCommunicate/detail/detail' },
