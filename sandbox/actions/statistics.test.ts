@@ -22,6 +22,18 @@ describe('sandbox statistics', () => {
     ]);
   });
 
+  it('answers a department clerk for his store\'s departments, refusing him the company', async () => {
+    const north = await signIn('demo');
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
+    expect((await call('statistic/departments', undefined, { session: north })).body.Detail).toEqual([
+      { DepartmentID: 21, DepartmentName: '北城一部' }, { DepartmentID: 22, DepartmentName: '北城二部' },
+    ]);
+    expect((await call('statistic/businessInfo', period('2025-01-15', '2025-01-15', { StatScopeType: 2, DepartmentID: 22 }), { session: north })).body.Detail)
+      .toMatchObject({ SaleAmount: 1093, SaleOrders: 6 });
+    expect((await call('statistic/businessInfo', period('2025-01-15', '2025-01-15'), { session: north })).body)
+      .toMatchObject({ IsSuccess: false, ErrorMessage: '没有查看该范围报表的权限' });
+  });
+
   it('refuses a period that is no date by HTTP 400, and a scope, department or clerk without the right inside the answer', async () => {
     const demo = await signIn('demo');
     expect((await call('statistic/businessInfo', period('', '2025-01-15'), { session: demo })).status).toBe(400);

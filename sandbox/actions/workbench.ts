@@ -65,6 +65,8 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
         northPower(501, '销售管理', '订单记录', '/pages/index/order/list/list'),
         northPower(502, '销售管理', '代客下单', '/pages/valetOrder/orderList/orderList'),
         northPower(601, '仓库管理', '库存查询', '/pages/warepark/stocks/index/index'),
+        // a department clerk who may read the reports: the sales-analysis right, a right without a page
+        { PowerID: 9501, Module: '报表统计', Name: '销售分析', Type: 2, Tag: 'C10', IsEnable: true, IconPath: '', IconColor: '', PagePath: '' },
       ],
       counts: [{ PowerID: 501, Quantity: 2 }],
       certification: { State: 4, RejectNote: '营业执照照片不清晰' },
