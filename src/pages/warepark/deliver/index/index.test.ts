@@ -80,6 +80,14 @@ describe('dispatch plan list page', () => {
     expect(input.value).toBe('');
   });
 
+  it('shows the plan amount only while the store allows dispatch prices', async () => {
+    fake.store.set('store_setting', { AllowDispatchPriceInfo: true });
+    fake.answerDetail(PLANS, { List: [{ DispatchPlanID: 1, DispatchPlanNO: 'FH1', SumOrderAmount: 466, OrderCount: 5, CarNO: '浙A12345' }], TotalCount: 1 });
+    await mountPage('/pages/warepark/deliver/index/index');
+    await until(() => $$('[data-role="plan"]').length === 1);
+    expect([$('[data-role="amount"]')?.textContent, $('[data-role="order-count"]')?.textContent]).toEqual(['合计金额466', '订单数量5']);
+  });
+
   it('pages to the end, opens a plan and shows the first page again on its return', async () => {
     await mountPage('/pages/warepark/deliver/index/index');
     await until(() => $$('[data-role="plan"]').length === 10);
