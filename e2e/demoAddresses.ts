@@ -42,6 +42,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/order/edit/edit': '/pages/index/order/edit/edit?id=5001',
   '/pages/index/order/list/list': '/pages/index/order/list/list',
   '/pages/index/order/onLine/onLine': '/pages/index/order/onLine/onLine',
+  '/pages/index/order/onLineDetail/onLineDetail': '/pages/index/order/onLineDetail/onLineDetail?orderid=7001',
   '/pages/index/order/location/location': '/pages/index/order/location/location?orderID=5004',
   '/pages/index/order/orderStatus/orderStatus': `/pages/index/order/orderStatus/orderStatus?orderID=5004&orderNO=SO202612280015004&imgUrl=&state=${encodeURIComponent('配送中')}`,
   '/pages/index/order/return/return': '/pages/index/order/return/return?orderId=5008',

@@ -92,3 +92,6 @@ export function acceptanceBody(host: AcceptHost, target: AcceptTarget, choices: 
   if (host === 'detail' && target.kind === 'order' && target.order.IsWaitPay) body.IsUnPayAccept = true;
   return body;
 }
+
+/** Told by an order's detail once the order was accepted or rejected there: the list's cards are out of date. */
+export const ONLINE_ORDER_DECIDED = 'onlineOrderDecided';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { $emit, recordsOf, topPage } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -303,5 +304,18 @@ describe('online order list', () => {
     const { tap } = await openList();
     await tap('[data-role="print"]', 1);
     expect(recordsOf('print').at(-1)).toMatchObject({ call: { orderID: 7002, orderNo: 'XS7002', storeID: '', type: 3 } });
+  });
+
+  it('asks its counts and first page again when shown after an order was decided on its detail, not otherwise', async () => {
+    const { fake, queries } = await openList();
+    const counts = () => fake.requestsTo('QueryDashboard').length;
+    const before = [counts(), queries().length];
+    callHook(topPage()!.$vm, 'onShow');
+    await settle();
+    expect([counts(), queries().length]).toEqual(before);
+    $emit('onlineOrderDecided', '7001');
+    callHook(topPage()!.$vm, 'onShow');
+    await until(() => queries().length === before[1] + 1);
+    expect([counts(), queries().at(-1)?.PageIndex]).toEqual([before[0] + 1, 0]);
   });
 });
