@@ -53,6 +53,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/priceManagement/index/index': '/pages/index/priceManagement/index/index',
   '/pages/index/priceManagement/select/select': '/pages/index/priceManagement/select/select',
   '/pages/index/priceManagement/visitorProfile/index': '/pages/index/priceManagement/visitorProfile/index?productMainID=10003',
+  '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails': '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=5003',
   '/pages/index/salesReturnManage/salesReturnList/salesReturnList': '/pages/index/salesReturnManage/salesReturnList/salesReturnList',
   '/pages/index/salesmanManagement/index/index': '/pages/index/salesmanManagement/index/index',
   '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo': '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5',
