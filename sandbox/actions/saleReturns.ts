@@ -67,7 +67,7 @@ function settlesOf(id: number, settled: boolean): Row[] {
 function seed(today: Date): ReturnRecord[] {
   return Array.from({ length: 46 }, (_, i) => {
     const id = 5001 + i;
-    const State = [1, 2, 4, 8, 2, 1][i % 6];
+    const State = [2, 1, 4, 8, 2, 1][i % 6];
     const OrderWay = i % 5 === 1 ? 2 : 1;
     const OnlyRefund = i % 6 === 4;
     const SettleState = State === 8 ? 2 : [1, 1, 2, 4][i % 4];

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
-import { recordsOf, startPullDownRefresh } from '@/runtime';
+import { navigateBack, recordsOf, startPullDownRefresh, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
@@ -327,15 +327,20 @@ describe('header and cards', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(text(rows()[0])).toContain('已进行1分');
 
-    // the picking screen is built: what is asked for is recorded at once, however long its file takes to load
+    // both screens are built: what is asked for is recorded at once, however long its file takes to load
     await click(rows()[2]);
-    await click(rows()[1]);
     await click(rows()[0]);
     await vi.advanceTimersByTimeAsync(0);
+    await until(() => navigations('navigateTo').length === 1);
+    await navigateBack();
+    await vi.advanceTimersByTimeAsync(0);
+    await until(() => topPage()?.path === '/pages/tabbar/index/index');
+    await click(rows()[1]);
+    await vi.advanceTimersByTimeAsync(0);
     await until(() => navigations('navigateTo').length === 2);
-    expect(navigations('navigateTo').sort()).toEqual([
-      '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=9',
+    expect(navigations('navigateTo')).toEqual([
       '/pages/warepark/picking/options/options?tabCur=2&OrderID=8',
+      '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=9',
     ]);
   });
 
