@@ -4,7 +4,7 @@ import { adminRows } from '@/api/admin';
 import { platform } from '@/platform';
 import { navigateTo, showToast } from '@/runtime';
 import { recordPathOf, withAddress, type CircleFeedEntry, type FeedComment, type FeedRow } from './feed';
-import { submitOnce } from '@/utils/submitOnce';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 
 export const feedApi = defineApi(adminRows);
 
@@ -12,6 +12,9 @@ interface CommentTarget {
   index: number;
   feedID: number;
 }
+
+/** A write whose failure the request layer alone tells: it answers null then, so the guard adds no notice. */
+const quietly = <T>(send: () => Promise<T>) => () => send().then((answer) => ({ answer }), () => null);
 
 /**
  * What both feed pages do with a shown row: like, comment, delete a comment, preview its pictures
@@ -26,8 +29,8 @@ export const feedActions = defineComponent({
       commentText: '',
       commentTarget: null as CommentTarget | null,
       busy: false,
-      /** Entries whose like is on its way: a second tap would undo or repeat it. */
-      liking: [] as number[],
+      /** One gate for each like and comment deletion, so a write on one row leaves the others free. */
+      gates: {} as Record<string, WriteGate>,
     };
   },
   methods: {
@@ -41,19 +44,16 @@ export const feedActions = defineComponent({
       this.rows.splice(index, 1, this.rowOf(entry));
       return true;
     },
-    like(index: number): void {
+    gateOf(key: string): WriteGate {
+      return (this.gates[key] ??= { busy: false });
+    },
+    async like(index: number): Promise<void> {
       const row = this.rows[index];
-      if (!row || this.liking.includes(row.FeedID)) return;
+      if (!row) return;
       const undo = row.HaveLike;
-      this.liking.push(row.FeedID);
-      const call = undo ? feedApi.getDeleteLike(row.FeedID) : feedApi.getLike(row.FeedID);
-      call
-        .then((answer: unknown) => {
-          this.putAnswer(index, row.FeedID, answer);
-          void showToast({ title: undo ? '取消点赞成功！' : '点赞成功！' });
-        })
-        .catch(() => undefined)
-        .finally(() => (this.liking = this.liking.filter((id) => id !== row.FeedID)));
+      const send = quietly(() => (undo ? feedApi.getDeleteLike(row.FeedID) : feedApi.getLike(row.FeedID)));
+      const sent = await submitOnce(this.gateOf(`like-${row.FeedID}`), send, { success: undo ? '取消点赞成功！' : '点赞成功！', done: Boolean });
+      if (sent?.answer) this.putAnswer(index, row.FeedID, sent.answer.answer);
     },
     openComment(index: number): void {
       const row = this.rows[index];
@@ -72,24 +72,19 @@ export const feedActions = defineComponent({
         return;
       }
       const { index, feedID } = this.commentTarget;
-      // a failed comment is told by the request layer alone, and the sheet stays open with its text
-      const comment = () => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText }).then((answer: unknown) => ({ answer }), () => null);
-      const sent = await submitOnce(this, comment);
+      // after a failed comment the sheet stays open with its text
+      const sent = await submitOnce(this, quietly(() => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText })));
       if (!sent?.answer) return;
       void showToast({ title: '评论成功！' });
       this.putAnswer(index, feedID, sent.answer.answer);
       this.closeComment();
     },
-    deleteComment(index: number, comment: FeedComment): void {
+    async deleteComment(index: number, comment: FeedComment): Promise<void> {
       const row = this.rows[index];
       if (!row) return;
-      feedApi.getDeleteFeedComment(comment.ID).then(
-        (answer: unknown) => {
-          void showToast({ title: '删除成功！' });
-          this.putAnswer(index, row.FeedID, answer);
-        },
-        () => undefined,
-      );
+      const send = quietly(() => feedApi.getDeleteFeedComment(comment.ID));
+      const sent = await submitOnce(this.gateOf(`comment-${comment.ID}`), send, { success: '删除成功！', done: Boolean });
+      if (sent?.answer) this.putAnswer(index, row.FeedID, sent.answer.answer);
     },
     preview(row: FeedRow, at: number): void {
       const urls = (row.FeedImages ?? []).map((image) => image.ImageNormal);

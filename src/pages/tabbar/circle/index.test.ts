@@ -274,6 +274,24 @@ describe('enterprise circle feed', () => {
     expect(root.querySelector<HTMLTextAreaElement>('.comment-sheet__text')!.value).toBe('好');
   });
 
+  it.each([
+    ['like', 'admin/Like', '[data-role="like"]'],
+    ['comment deletion', 'admin/DeleteFeedComment', '.feed-row__remove'],
+  ])('sends one %s when tapped again while a slow one is out, and says nothing of its own of a refusal', async (_, path, control) => {
+    const fake = fakePlatform();
+    const comment = { ID: 31, SubmitClerkName: '演示店员', Message: '好', CanDelete: true };
+    fake.answerDetail('admin/GetFeedPage', { List: [entry(1, { FeedComments: [comment] })], TotalCount: 1 });
+    const { root, vm } = await mountPage(CIRCLE);
+    await until(() => rows(root).length === 1);
+    const held = holdAnswers(path, refused);
+    root.querySelector<HTMLElement>(control)!.click();
+    root.querySelector<HTMLElement>(control)!.click();
+    await held.release();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(recordsOf('toast')).toEqual([]);
+    expect(vm.rows).toMatchObject([{ HaveLike: false, FeedComments: [{ ID: 31 }] }]);
+  });
+
   it('closes both sheets and clears the text on the comment mask', async () => {
     const fake = fakePlatform();
     fake.answerDetail('admin/GetFeedPage', { List: [entry(1)], TotalCount: 1 });
