@@ -13,6 +13,10 @@ test('the reports tab filters its figures, changes scope and opens a statistic p
   await expect(host.locator('[data-role="period-title"]')).toHaveText('今日销售金额(元)');
   await expect(amount).not.toHaveText('￥0');
   const today = await amount.textContent();
+  // two rows of three at phone width, each row on one line
+  const tops = await host.locator('[data-role="figure-row"]').evaluateAll((rows) => rows.map((row) => [...row.children].map((f) => f.getBoundingClientRect().top)));
+  expect(tops.map((row) => [row.length, new Set(row).size])).toEqual([[3, 1], [3, 1]]);
+  expect(tops[1][0]).toBeGreaterThan(tops[0][0]);
 
   await host.locator('[data-role="filter-mark"]').click();
   const sheet = host.locator('[data-role="filter-modal"]');

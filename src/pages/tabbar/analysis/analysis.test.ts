@@ -5,6 +5,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from
 const TAB = '/pages/tabbar/analysis/analysis';
 
 const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
+const figureRows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="figure-row"]')].map(text);
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const click = (root: HTMLElement, selector: string) => (root.querySelector(selector) as HTMLElement).click();
 const tapText = (root: ParentNode, selector: string, label: string) =>
@@ -41,7 +42,7 @@ describe('reports tab', () => {
     await until(() => text(root.querySelector('[data-role="sale-amount"]')) === '￥100');
     expect(text(root.querySelector('[data-role="scope-label"]'))).toBe('公司报表');
     expect(text(root.querySelector('[data-role="period-title"]'))).toBe('今日销售金额(元)');
-    expect(text(root.querySelector('[data-role="figures"]'))).toBe('3订单数120.5毛利1新客户9访客数800收款付款');
+    expect(figureRows(root)).toEqual(['3订单数120.5毛利1新客户', '9访客数800收款付款']);
     expect(bodies(fake)[0]).toEqual({ StatScopeType: 4, Type: 1, statType: '', DepartmentID: null, SaleOrderWay: '', startTime: '2025-01-15', endTime: '2025-01-15' });
 
     click(root, '[data-role="period-title"]');
@@ -84,7 +85,7 @@ describe('reports tab', () => {
     answerClerk({ allowCost: false }).answerDetail('statistic/businessInfo', summary(1));
     const { root } = await mountPage(TAB);
     await until(() => text(root.querySelector('[data-role="sale-amount"]')) === '￥1');
-    expect(root.querySelector('[data-figure="profit"]')).toBeNull();
+    expect(figureRows(root)).toEqual(['3订单数1新客户', '9访客数800收款付款']);
     const entries = [...root.querySelectorAll('[data-entry]')].map((e) => e.getAttribute('data-entry'));
     expect(entries).toContain('业务员销售统计');
     expect(entries).not.toContain('业务员利润统计');
