@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
+/** Calls under a session no clerk signed in to, so no store is chosen. */
+const storeless = testSandbox('no-clerk');
 
 const query = (fields: Record<string, unknown> = {}) =>
   sandbox.call('dispatchOrder/saleOrders', { PageIndex: 0, PageSize: 10, State: 2, Keywords: '', IsDispatched: false, IsStockOut: null, ...fields });
@@ -27,6 +29,11 @@ describe('sandbox car scheduling', () => {
     expect((await sandbox.call('dispatchOrder/cars', undefined, 'GET')).Detail[0]).toEqual({ CarID: 41, CarNO: '浙A12345', Mobile: '13900000041' });
     expect((await sandbox.call('dispatchOrder/drivers', undefined, 'GET')).Detail).toHaveLength(2);
     expect((await sandbox.call('dispatchOrder/dispatchers', undefined, 'GET')).Detail).toHaveLength(2);
+  });
+
+  it.each(['dispatchOrder/dispatchers', 'dispatchOrder/drivers'])('refuses %s a query as HTTP 400, and inside the answer with no store chosen', async (path) => {
+    expect(await sandbox.call(path + '?ShopKey=demoshop', undefined, 'GET')).toMatchObject({ status: 400, IsSuccess: false, ErrorMessage: '参数错误' });
+    expect((await storeless.call(path, undefined, { method: 'GET' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
   });
 
   it('makes one plan of waiting orders, and refuses an order on a car already or one still under audit', async () => {

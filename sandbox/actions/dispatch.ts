@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { storeOf } from './picking';
 import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
@@ -7,7 +7,6 @@ import { registerDispatchPlans } from './dispatchPlans';
 
 const MAX_PAGE_SIZE = 100;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const bodyOf = (req: SandboxRequest) => (isRecord(req.body) ? req.body : {});
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -100,8 +99,14 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const clerk = clerkOf(req)?.ClerkID;
     return ok(storeFor(req).routes.filter((r) => !mine || r.clerkIDs.some((id) => same(id, clerk))).map(({ clerkIDs: _clerks, ...r }) => r));
   });
-  sandbox.action('getConsignors', (req) => ok(storeFor(req).dispatchers));
-  sandbox.action('getDrivers', (req) => ok(storeFor(req).drivers));
+  /** A clerk list of the asking clerk's store; the lists take no query at all. */
+  const clerksOf = (req: SandboxRequest, list: 'dispatchers' | 'drivers'): SandboxReply => {
+    if ([...req.query.keys()].length) return badRequest();
+    if (!storeOf(sandbox, req)) return refuse('请先选择门店');
+    return ok(storeFor(req)[list]);
+  };
+  sandbox.action('getConsignors', (req) => clerksOf(req, 'dispatchers'));
+  sandbox.action('getDrivers', (req) => clerksOf(req, 'drivers'));
   sandbox.action('getCarList', (req) => ok(storeFor(req).cars));
 
   /** The rows a plan is made of, or the refusal of the first pair that cannot go on a car. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FakePlatform } from '@/platform/fake';
+import { recordsOf } from '@/runtime';
 import { fakePlatform, settle } from '@/test/mountPage';
 import FilterClerk from './FilterClerk.vue';
 
@@ -50,5 +51,20 @@ describe('clerk filter row', () => {
     expect(fake.requestsTo('GetStorageAreas').map((r) => r.url.split('?')[1])).toEqual(['wareparkID=1', 'wareparkID=1', 'wareparkID=2']);
     await w.find('[data-role="filter-clerk-head"]').trigger('click');
     expect(chips(w).map((c) => c.text)).toEqual(['二号仓A区']);
+  });
+
+  it('tells a refusal inside the answer, and one of an HTTP failure only through the request layer', async () => {
+    fake.answer('dispatchOrder/drivers', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请先选择门店' } }, { once: true });
+    fake.answer('dispatchOrder/drivers', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '参数错误' } }, { once: true });
+    const w = mount(FilterClerk, { props: { apiUrl: 'getDrivers', defaultValue: 'ClerkID', defaultLabel: 'ClerkName' } });
+    const head = w.find('[data-role="filter-clerk-head"]');
+    await head.trigger('click');
+    await settle();
+    await head.trigger('click');
+    await head.trigger('click');
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['请先选择门店']);
+    expect(recordsOf('modal').map((m) => m.content)).toEqual(['参数错误']);
+    expect(chips(w)).toEqual([]);
   });
 });

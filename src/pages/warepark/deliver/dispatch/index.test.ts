@@ -310,6 +310,19 @@ describe('the scheduling dialog', () => {
     expect(role('count')?.textContent).toBe('1');
   });
 
+  it('tells a refused driver list in the picker and loads it on a tap of the failure line', async () => {
+    await tickTwoAndOpen();
+    await tap(byText('[data-role="driver-choice"]', '指定'));
+    fake.answer('dispatchOrder/drivers', refused('请先选择门店'), { once: true });
+    await tap(role('pick-driver'));
+    await until(() => roles('retry').some(shown));
+    expect(toasts()).toEqual(['请先选择门店']);
+    expect(roles('retry').find(shown)?.textContent).toBe('请先选择门店，点击重试');
+    await tap(roles('retry').find(shown));
+    await until(() => pickerRows().length === 1);
+    expect(pickerRows()[0].textContent).toContain('赵司机');
+  });
+
   it('sends one plan for a double tap on "确认", and none while the first is out', async () => {
     await tickTwoAndOpen();
     const slow = holdAnswers(PLAN, envelope({ DispatchPlanID: 8102 }));

@@ -128,4 +128,17 @@ describe('dispatch plan list page', () => {
     expect(recordsOf('toast')[0].title).toBe('发货单读取失败');
     expect($$('[data-role="plan"]')).toHaveLength(10);
   });
+
+  it('tells a refused dispatcher list in the filter sheet and asks again at the next opening', async () => {
+    fake.answer('dispatchOrder/dispatchers', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请先选择门店' } }, { once: true });
+    await mountPage('/pages/warepark/deliver/index/index');
+    await until(() => $$('[data-role="plan"]').length === 10);
+    await tap($('[data-role="open-filter"]'));
+    await tap($('[data-group="dispatcher"] [data-role="filter-clerk-head"]'));
+    await until(() => recordsOf('toast').length === 1);
+    expect(recordsOf('toast')[0].title).toBe('请先选择门店');
+    await tap($('[data-group="dispatcher"] [data-role="filter-clerk-head"]'));
+    await tap($('[data-group="dispatcher"] [data-role="filter-clerk-head"]'));
+    await until(() => $$('[data-group="dispatcher"] .filter-button').length === 2);
+  });
 });
