@@ -107,6 +107,26 @@ describe('online order detail', () => {
     expect(all('[data-role="banner"]')).toHaveLength(0);
   });
 
+  it.each([
+    ['order', 'QueryOnlineOrderDetails', envelope({ ...ORDER, State: 256, IsWaitPay: true, Remarks: '旧留言' })],
+    ['promotions', 'getOrderPromotions', envelope([])],
+    ['order refused', 'QueryOnlineOrderDetails', refused('订单不存在')],
+  ])('drops the late %s answer of an earlier load once a later load is shown', async (_late, path, lateAnswer) => {
+    const { fake, text, buttons, toasts } = await openDetail();
+    fake.answer('QueryOnlineOrderDetails', envelope({ ...ORDER, State: 256, IsWaitPay: true, Remarks: '旧留言' }));
+    const slow = holdAnswers(path, lateAnswer);
+    callHook(topPage()!.$vm, 'onShow');
+    await settle();
+    fake.answer('QueryOnlineOrderDetails', envelope({ ...ORDER, Remarks: '新留言' }));
+    fake.answerDetail('getOrderPromotions', PROMOTIONS);
+    callHook(topPage()!.$vm, 'onShow');
+    await until(() => text('[data-role="fact-remarks"]').includes('新留言'));
+    await slow.release();
+    expect(text('[data-role="fact-remarks"]')).toContain('新留言');
+    expect(buttons()).toEqual(['接单', '退单', '打印']);
+    expect(toasts()).toEqual([]);
+  });
+
   it('an acceptance answered false or refused keeps the dialog open; a true one reloads the order', async () => {
     const { fake, all, tap, tapButton, toasts, loads } = await openDetail();
     fake.answerDetail('onlineOrderConfirm', false);
