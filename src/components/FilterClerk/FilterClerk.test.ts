@@ -56,15 +56,23 @@ describe('clerk filter row', () => {
   it('tells a refusal inside the answer, and one of an HTTP failure only through the request layer', async () => {
     fake.answer('dispatchOrder/drivers', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请先选择门店' } }, { once: true });
     fake.answer('dispatchOrder/drivers', { statusCode: 400, data: { IsSuccess: false, ErrorMessage: '参数错误' } }, { once: true });
-    const w = mount(FilterClerk, { props: { apiUrl: 'getDrivers', defaultValue: 'ClerkID', defaultLabel: 'ClerkName' } });
+    const w = mount(FilterClerk, { props: { apiUrl: 'getDrivers', defaultValue: 'ClerkID', defaultLabel: 'ClerkName', emptyText: '暂无数据' } });
     const head = w.find('[data-role="filter-clerk-head"]');
     await head.trigger('click');
     await settle();
+    // a refused list is not an empty one
+    expect(w.text()).not.toContain('暂无数据');
     await head.trigger('click');
     await head.trigger('click');
     await settle();
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['请先选择门店']);
     expect(recordsOf('modal').map((m) => m.content)).toEqual(['参数错误']);
     expect(chips(w)).toEqual([]);
+    expect(w.text()).not.toContain('暂无数据');
+    fake.answerDetail('dispatchOrder/drivers', []);
+    await head.trigger('click');
+    await head.trigger('click');
+    await settle();
+    expect(w.text()).toContain('暂无数据');
   });
 });
