@@ -20,6 +20,15 @@ describe('sandbox goods categories', () => {
     expect([got, body.IsSuccess, body.ErrorMessage]).toEqual([status, false, message]);
   });
 
+  it.each([
+    ['the store asked for', 'northshop', 200, true, ''],
+    ['an unknown store, inside the answer', 'nostore', 200, false, '店铺不存在'],
+    ['a malformed store key, as a bad request', 'a b', 400, false, '店铺参数错误'],
+  ])('reads the categories of %s', async (_, key, status, success, message) => {
+    const { status: got, body } = await call(`QueryStoreProductCategoryTree?storeKey=${encodeURIComponent(key)}`);
+    expect([got, body.IsSuccess, body.ErrorMessage ?? '']).toEqual([status, success, message]);
+  });
+
   it('adds, changes and deletes a category; a category with children stays, and a deleted one shown in the mall says so', async () => {
     expect((await call('EditStoreCategory', edit({ ParentID: 200, IsShowMall: true }))).body.IsSuccess).toBe(true);
     const added = (await names()).find((c) => c.Name === '坚果')!;

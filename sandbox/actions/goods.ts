@@ -112,7 +112,13 @@ export function registerGoods(sandbox: HandlerTable): void {
       return { ...c, HasChild: list.some((child) => same(c.CategoryID, child.ParentID)), NamePath: parent ? `${parent.NamePath}/${c.Name}` : c.Name };
     });
 
-  sandbox.action('queryStoreProductCategoryTree', (req) => ok(withFacts(categoriesOf(req))));
+  sandbox.action('queryStoreProductCategoryTree', (req) => {
+    const asked = req.query.get('storeKey');
+    if (asked && !/^[\w-]{1,64}$/.test(asked)) return badRequest('店铺参数错误');
+    // a store the sandbox keeps no categories for is one the clerk cannot read
+    if (asked && !stores.has(asked)) return refuse('店铺不存在');
+    return ok(withFacts(categoriesOf(req)));
+  });
   // the album goods picker asks the same under the album family
   sandbox.action('queryStoreProductCategoryTreeByAlbum', (req) => ok(withFacts(categoriesOf(req))));
 

@@ -4,7 +4,8 @@ import { coveredBy, demoCategories } from './goods';
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
  * cakes under 休闲零食, and the drinks, two pages of them under 饮料 (可乐 alone two pages of a
- * search too), one of them sold by the case of 6 or by the bottle. Stock is per warehouse.
+ * search too), one of them sold by the case of 6 or by the bottle, 橙汁 not to be bought by its
+ * unit. Stock is per warehouse.
  */
 type Row = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = [
   goods(430, '可口可乐', 1101, [sku(4301, 430, '330ml*6', '箱', 15, '6901234567301', 'KL301', 6), sku(4302, 430, '330ml', '瓶', 2.5, '6901234567302', 'KL302')], { IsHot: true }),
   ...Array.from({ length: 22 }, (_, i) => goods(440 + i, `可乐${i + 1}号`, 1101, [sku(4400 + i, 440 + i, '500ml', '瓶', 3, `69012345674${String(i).padStart(2, '0')}`, `KL4${i}`)])),
   goods(470, '雪碧', 1102, [sku(4701, 470, '500ml', '瓶', 2.8, '6901234567700', 'XB701')]),
-  goods(471, '橙汁', 120, [sku(4711, 471, '1L', '瓶', 8.5, '6901234567711', 'CZ711')]),
+  goods(471, '橙汁', 120, [{ ...sku(4711, 471, '1L', '瓶', 8.5, '6901234567711', 'CZ711'), ForbidPurchase: true }]),
 ];
 
 /** A sku of the catalogue with its goods' name, as a purchase line starts from it. */
@@ -63,7 +64,7 @@ const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-function stockOf(id: number, warepark: unknown): number {
+export function purchaseStockOf(id: number, warepark: unknown): number {
   if (given(warepark)) return STOCK_BY_WAREPARK[String(warepark)]?.(id) ?? 0;
   return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0);
 }
@@ -95,7 +96,8 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     const List = found.slice(index * size, (index + 1) * size).map((item) => ({
       ...item,
       // the price a purchase line starts at is the cost price
-      SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: stockOf(one.SKUID, body.WareparkID) })),
+      SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: purchaseStockOf(one.SKUID, body.WareparkID) })),
+      ProductSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, StockQuantity: purchaseStockOf(one.SKUID, body.WareparkID), BaseUnit: one.Unit })),
     }));
     return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });

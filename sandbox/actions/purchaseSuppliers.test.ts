@@ -19,7 +19,10 @@ describe('sandbox purchase suppliers', () => {
 
   it('answers a supplier\'s usual goods with the last price and its search goods; one just added has none, an unknown one is refused', async () => {
     const page = (await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 10, SupplierID: 301 })).Detail as { List: Record<string, unknown>[]; TotalCount: number };
-    expect([page.List.length, page.TotalCount, page.List[0]]).toEqual([10, 30, { ProductSKUID: 4101, ProductMainID: 410, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', ImageRawUrl: '', LastPrice: 61.2 }]);
+    expect([page.List.length, page.TotalCount, page.List[0]]).toEqual([10, 30, {
+      ProductSKUID: 4101, ProductMainID: 410, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', ImageRawUrl: '', LastPrice: 61.2,
+      ProductSpecID: 4201, ProductUnitID: 4301, BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68, PurchasePrice: 61.2, StockQuantity: 47, ImageSmall: '', ImageNormal: '',
+    }]);
     expect(await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 10, SupplierID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
     const found = (await call('purchase/GetProducts?supplierID=301', { KeyWords: '糕', PageIndex: 0, PageSize: 20, WareparkID: 2 })).Detail as { List: { Name: string }[] };
     expect(found.List.map((g) => g.Name)).toEqual(['桂花糕', '定胜糕']);
@@ -29,5 +32,24 @@ describe('sandbox purchase suppliers', () => {
     expect((await suppliers({ Keywords: '新茶行', IsMySelf: true })).List).toMatchObject([{ SupplierID: added, Name: '新茶行', Contacter: '钱九' }]);
     expect((await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 10, SupplierID: added })).Detail).toMatchObject({ List: [], TotalCount: 0 });
     expect((await call(`purchase/GetProducts?supplierID=${added}`, { KeyWords: '糕', PageIndex: 0, PageSize: 20 })).Detail).toMatchObject({ List: [] });
+  });
+
+  it('pages a supplier\'s goods for the picker with 可口可乐 across the first two pages of 20, by words and warehouse; 306 keeps none', async () => {
+    const ask = async (body: Record<string, unknown>) => (await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 20, SupplierID: 301, StockRequire: true, ...body })).Detail as {
+      List: { ProductSKUID: number; ProductMainID: number; StockQuantity: number }[]; PageCount: number; TotalCount: number;
+    };
+    const first = await ask({ WareparkID: 2 });
+    const second = await ask({ PageIndex: 1, WareparkID: 2 });
+    expect([first.PageCount, first.TotalCount, first.List.at(-1), second.List[0]]).toMatchObject([2, 30, { ProductSKUID: 4301, ProductMainID: 430, StockQuantity: 3 }, { ProductSKUID: 4302, ProductMainID: 430 }]);
+    expect((await ask({ KeyWords: '糕' })).List.map((row) => row.ProductSKUID)).toEqual([4103, 4104]);
+    expect(await ask({ SupplierID: 306 })).toMatchObject({ List: [], TotalCount: 0, PageCount: 0 });
+    expect((await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 0, SupplierID: 301 })).status).toBe(400);
+  });
+
+  it('lists goods by category with their spec groups, the case of cola bought by 6 and 橙汁 not to be bought', async () => {
+    const drinks = (await call('purchase/GetProducts?supplierID=301', { PageIndex: 0, PageSize: 20, CategoryID: 120, KeyWords: '', WareparkID: 1 })).Detail as { List: Record<string, unknown>[] };
+    expect(drinks.List).toMatchObject([{ Name: '橙汁', SKUs: [{ SKUID: 4711, ForbidPurchase: true }], ProductSpecs: [{ ProductSpecID: 4811, SpecName: '1L', StockQuantity: 21, BaseUnit: '瓶' }] }]);
+    const cola = (await call('purchase/GetProducts?supplierID=301', { PageIndex: 0, PageSize: 20, CategoryID: null, KeyWords: '可口', WareparkID: 1 })).Detail as { List: Record<string, unknown>[] };
+    expect(cola.List).toMatchObject([{ ProductMainID: 430, SKUs: [{ SKUID: 4301, BuySeed: 6 }, { SKUID: 4302, BuySeed: 0 }] }]);
   });
 });

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
-import { catalogueSupplied, PURCHASE_CATALOGUE } from './purchaseGoods';
+import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 
 /**
@@ -18,6 +18,20 @@ function pageOf(body: Row): { index: number; size: number } | null {
   const index = Number(body.PageIndex ?? 0);
   const size = Number(body.PageSize ?? 20);
   return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : null;
+}
+
+/** A supplier of the demo store who is bought from in the catalogue but keeps no goods list of its own. */
+const NO_OWN_GOODS = new Set(['306']);
+
+/**
+ * The rows of a supplier's own goods, one per sku: the teas and cakes, fifteen of the numbered
+ * colas, then 可口可乐's two skus, so that with pages of 20 its rows fall on two pages.
+ */
+function supplierCatalogue() {
+  const rows = PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({ item, sku })));
+  const cola = rows.filter(({ item }) => item.ProductMainID === 430);
+  const rest = rows.filter(({ item }) => item.ProductMainID !== 430);
+  return [...rest.slice(0, 19), ...cola, ...rest.slice(19)];
 }
 
 const supplierRow = (s: Row): Row => ({ SupplierID: s.SupplierID, Name: s.Name, Contacter: s.Contacter, ContacterMobile: s.ContacterMobile, Address: s.Address });
@@ -46,10 +60,18 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     if (!page) return badRequest('分页参数错误');
     const supplier = storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(body.SupplierID));
     if (!supplier) return refuse('供应商不存在');
-    const rows = !suppliedBefore(supplier) ? [] : PURCHASE_CATALOGUE.flatMap((item) => item.SKUs.map((sku) => ({
-      ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, ImageRawUrl: '',
-      LastPrice: Math.round(sku.CostPrice * 90) / 100,
-    })));
-    return ok({ List: rows.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, TotalCount: rows.length });
+    const words = text(body.KeyWords);
+    const owned = suppliedBefore(supplier) && !NO_OWN_GOODS.has(String(supplier.SupplierID));
+    const rows = !owned ? [] : supplierCatalogue()
+      .filter(({ item, sku }) => !words || item.Name.includes(words) || sku.BarCode === words || sku.OwnCode === words)
+      .map(({ item, sku }) => {
+        const LastPrice = Math.round(sku.CostPrice * 90) / 100;
+        return {
+          ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, ImageRawUrl: '', LastPrice,
+          ProductSpecID: sku.ProductSpecID, ProductUnitID: sku.SKUID + 200, BarCode: sku.BarCode, OwnCode: sku.OwnCode, CostPrice: sku.CostPrice,
+          PurchasePrice: LastPrice, StockQuantity: purchaseStockOf(sku.SKUID, body.WareparkID), ImageSmall: '', ImageNormal: '',
+        };
+      });
+    return ok({ List: rows.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageCount: Math.ceil(rows.length / page.size), TotalCount: rows.length });
   });
 }

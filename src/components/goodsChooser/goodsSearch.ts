@@ -14,9 +14,9 @@ export function storedHistory(): string[] {
 }
 
 /** False, with "请输入搜索内容", for empty words (shorter after the keyboard's search key). */
-export function wordsGiven(text: string, way: SearchWay): boolean {
+export function wordsGiven(text: string, way: SearchWay, picture = NOTICE_PICTURE): boolean {
   if (text !== '') return true;
-  void showToast({ title: '请输入搜索内容', image: NOTICE_PICTURE, duration: way === 'keyboard' ? 1000 : 2000 });
+  void showToast({ title: '请输入搜索内容', image: picture, duration: way === 'keyboard' ? 1000 : 2000 });
   return false;
 }
 
