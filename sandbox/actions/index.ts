@@ -60,6 +60,7 @@ import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
+import { registerSupplierDetail } from './supplierDetail';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerSaleReturns } from './saleReturns';
 
@@ -124,6 +125,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);
   registerSuppliers(sandbox);
+  registerSupplierDetail(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerAccess(sandbox);

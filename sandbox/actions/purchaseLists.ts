@@ -20,9 +20,10 @@ const MAX_PAGE_SIZE = 100;
 const STATE_TEXT: Record<number, string> = { 1: '未入库', 2: '已入库', 4: '已取消', 8: '部分入库', 16: '已合并', 32: '待确认' };
 const PAY_WAY_TEXT: Record<number, string> = { 0: '', 1: '现金', 2: '挂账' };
 const ACCEPT_TEXT = ['未接单', '已接单'];
-const PURCHASERS: Row[] = [
-  { ClerkID: 1, Name: '演示店员' },
-  { ClerkID: 7, Name: '采购王强' },
+/** The store's purchasers, under both names the pages read them by. */
+export const PURCHASERS: Row[] = [
+  { ClerkID: 1, Name: '演示店员', ClerkName: '演示店员' },
+  { ClerkID: 7, Name: '采购王强', ClerkName: '采购王强' },
 ];
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -150,6 +151,21 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
     const orders = ordersOf(req);
     const count = (state: number, settle?: number) => orders.filter((o) => bitsMatch(o.State, state) && bitsMatch(o.SettleState, settle)).length;
     return ok({ WaitConfirmCount: count(32), WaitStockInCount: count(9), UnsettledCount: count(11, 5) });
+  });
+
+  // the supplier detail's recent purchases: one supplier's orders, newest first
+  sandbox.action('getPurchaseOrdersByManagement', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.SupplierID)) return badRequest('缺少供应商');
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const rows = ordersOf(req)
+      .filter((o) => String(o.SupplierID) === String(body.SupplierID))
+      .map(({ Details, ...order }) => ({
+        ...order,
+        OrderAmount: Math.round(((Details ?? []) as Row[]).reduce((sum, d) => sum + Number(d.PurchaseQuantity) * Number(d.PurchasePrice), 0) * 100) / 100,
+      }));
+    return pageAnswer(rows, page);
   });
 
   sandbox.action('GetPurchasers', (req) => ok((storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP ? PURCHASERS : []));

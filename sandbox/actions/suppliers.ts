@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { getDistance } from '../../src/app/geo';
 import { DEMO_CENTRE } from './customerData';
 import { demoSuppliers } from './noticeOrders';
+import { PURCHASERS } from './purchaseLists';
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
 
@@ -63,11 +64,47 @@ function demoSupplierRows(): Row[] {
       AddTime: dayBefore(i * 3),
       FirstPurchaseTime: dayBefore(i * 3 + 1),
       LastPurchaseTime: dayBefore(i),
+      // the rest of the record, as the supplier detail reads it
+      Logo: i === 0 ? '/static/images/manage.svg' : '',
+      Tags: i === 0 ? ['饮用水', '月结'] : i % 3 === 0 ? ['重点'] : [],
+      LegalRepresentative: `法人${pad(i + 1)}`,
+      OpeningBank: i % 2 === 0 ? '中国工商银行杭州城东支行' : '',
+      BankAccount: i % 2 === 0 ? `62220210000${String(1000 + i)}` : '',
+      Website: i === 0 ? 'www.nfsq-hz.example' : '',
+      CompanyFax: i % 4 === 0 ? `0571-8700${String(1000 + i)}` : '',
+      CompanyPhone: `0571-8600${String(1000 + i)}`,
+      ContacterQQ: i % 2 === 0 ? String(80001000 + i) : '',
+      ContacterEmail: i % 2 === 0 ? `supplier${i + 1}@example.com` : '',
+      UnSettleAmount: i === 0 ? 1280.5 : (i % 5) * 100,
+      Balance: i === 0 ? 300 : 0,
     };
   });
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The name path of a supplier category, parents first. */
+export function categoryNamePath(id: unknown): string {
+  const names: string[] = [];
+  let at = SUPPLIER_CATEGORIES.find((c) => String(c.CategoryID) === String(id));
+  while (at) {
+    names.unshift(String(at.Name));
+    const parent = at.ParentID;
+    at = SUPPLIER_CATEGORIES.find((c) => c.CategoryID === parent);
+  }
+  return names.join('>');
+}
+
+/** A stored supplier as the server answers one record: its category's path and its purchaser in charge by name. */
+function supplierRecord(s: Row): Row {
+  const purchaser = PURCHASERS.find((p) => p.ClerkID === s.PurchaserClerkID);
+  return {
+    ...s,
+    CategoryNamePath: categoryNamePath(s.CategoryID),
+    BusinessClerkID: s.PurchaserClerkID ?? null,
+    BusinessClerkName: String(purchaser?.ClerkName ?? ''),
+  };
+}
 
 /** The day field each basis filters: 1 added, 2 latest purchase, 4 first purchase. */
 const TIME_FIELDS: Record<number, string> = { 1: 'AddTime', 2: 'LastPurchaseTime', 4: 'FirstPurchaseTime' };
@@ -79,6 +116,7 @@ function matching(rows: Row[], body: Row): Row[] {
   const start = String(body.StartTime ?? '');
   const end = String(body.EndTime ?? '');
   return rows.filter((s) => {
+    if (s.IsInvalid) return false;
     if (scope === 1 && s.PurchaserClerkID !== 1) return false;
     if (scope === 2 && !s.IsFavorite) return false;
     if (key && ![s.Name, s.Contacter, s.ContacterMobile].some((f) => String(f ?? '').includes(key))) return false;
@@ -176,7 +214,9 @@ export function registerSuppliers(sandbox: HandlerTable): void {
     const id = req.query.get('supplierID') ?? '';
     if (!/^\d+$/.test(id)) return badRequest();
     const supplier = suppliersOf(req).find((s) => String(s.SupplierID) === id);
-    return supplier ? ok({ ...supplier }) : refuse('供应商不存在');
+    if (!supplier) return refuse('供应商不存在');
+    if (supplier.IsInvalid) return refuse('供应商已作废');
+    return ok(supplierRecord(supplier));
   });
 
   sandbox.action('updateSupplierLocation', (req) => {

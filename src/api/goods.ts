@@ -122,8 +122,8 @@ export const goodsRows = {
   getSupplierCommunicatesByManagement: { path: '/supplierManagement/GetSupplierCommunicates', params: ['@body'] },
   getSupplierPageByManagement: { path: '/supplierManagement/GetSupplierPage', params: ['@body'] },
   getSupplierProductPageByManagement: { path: '/supplierManagement/GetSupplierProductPage', params: ['@body'] },
-  setSupplierCategories: { path: '/supplierManagement/setSupplierCategories', params: ['@body', 'categoryID'] },
-  updateSupplierByManagement: { path: '/supplierManagement/UpdateSupplier', params: ['@body'] },
+  setSupplierCategories: { path: '/supplierManagement/setSupplierCategories', params: ['@body', 'categoryID'], loadingText: '处理中....' },
+  updateSupplierByManagement: { path: '/supplierManagement/UpdateSupplier', params: ['@body'], loadingText: '处理中....' },
   updateSupplierLocation: { path: '/supplierManagement/UpdateSupplierLocation', params: ['@body'] },
   // paths of our own choosing from here on: only what the callers pass and read is fixed
   addPurchasePlan: { path: '/Replenishment/AddPurchasePlan', params: ['@body'] },

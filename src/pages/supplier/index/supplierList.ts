@@ -138,8 +138,3 @@ export function addFormMissing(form: { Name: string; Contacter: string }): strin
   if (!form.Contacter.trim()) return '请输入联系人';
   return null;
 }
-
-/** The mall path of a supplier's own store. */
-export function mallPath(storeKey: string): string {
-  return 'pages/home/index?StoreKey=' + storeKey;
-}

@@ -1,0 +1,150 @@
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { storeOf } from './picking';
+import { PURCHASE_CATALOGUE } from './purchaseGoods';
+import { PURCHASERS } from './purchaseLists';
+import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
+
+/**
+ * What the supplier detail reads and changes of one supplier, per store: its visits and the goods
+ * it supplies paged by 10, its category and purchaser in charge, voiding it, and the edit form's
+ * save (only the fields the form edits are taken from the record sent back).
+ */
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+
+/** The fields the edit form changes; the rest of a record sent back is the server's own. */
+const EDITABLE = [
+  'Name', 'LegalRepresentative', 'Address', 'OpeningBank', 'BankAccount', 'Website', 'CompanyFax', 'CompanyPhone',
+  'Contacter', 'ContacterMobile', 'ContacterPhone', 'ContacterQQ', 'ContacterEmail',
+];
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(days: number, time: string): string {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+}
+
+function pageOf(body: Row): { size: number; index: number } | SandboxReply {
+  const size = Number(body.PageSize);
+  const index = Number(body.PageIndex);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+  if (!given(body.SupplierID)) return badRequest('缺少供应商');
+  return { size, index };
+}
+
+const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
+  ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+
+/** The demo store's visits to its first suppliers, newest first. */
+function demoVisits(): Row[] {
+  const visit = (RecordID: number, SupplierID: number, SupplierName: string, days: number, Content: string, fields: Row = {}): Row => ({
+    RecordID, SupplierID, SupplierName, SubmitClerkID: 1, SubmitClerkName: '演示店员', Content,
+    ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Landmark: '', Address: '', Latitude: 0, Longitude: 0,
+    SubmitTime: daysAgo(days, '10:20:00'), ...fields,
+  });
+  return [
+    visit(8003, 301, '农夫山泉杭州经销部', 1, '对账并确认下月供货计划', { Landmark: '城东路 1 号', Address: '杭州市城东路 1 号', ImageUrl1: '/static/images/photo.png' }),
+    visit(8002, 301, '农夫山泉杭州经销部', 6, '商谈桶装水返利', { Address: '杭州市城东路 1 号' }),
+    visit(8001, 302, '可口可乐浙江分销', 9, '看新品样品'),
+  ];
+}
+
+const visitStores = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+
+/** The visits the request's store keeps, newest first. */
+export function supplierVisitsOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return visitStores.get(sandbox)?.(req) ?? [];
+}
+
+/** The goods a supplier supplies: the first supplier all of the purchase catalogue, the others every sixth. */
+function suppliedGoods(supplierID: number): Row[] {
+  const turn = (supplierID - 301) % 6;
+  return PURCHASE_CATALOGUE
+    .filter((_, i) => supplierID === 301 || i % 6 === turn)
+    .map((item, i) => {
+      const sku = item.SKUs[0];
+      return {
+        ProductMainID: item.ProductMainID, ImageThumb: '', Name: item.Name, Spec: sku.Spec, Unit: sku.Unit,
+        Brand: i % 2 === 0 ? '山泉' : '',
+        BatchPrice: Math.round(sku.CostPrice * 120) / 100,
+        RetailPrice: i % 3 === 0 ? null : Math.round(sku.CostPrice * 150) / 100,
+        SupplierPrice: sku.CostPrice,
+        LastTime: daysAgo(i, '09:00:00'),
+      };
+    });
+}
+
+export function registerSupplierDetail(sandbox: HandlerTable): void {
+  const visits = new Map<string, Row[]>();
+  const visitsOf = (req: SandboxRequest): Row[] => {
+    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
+    if (!visits.has(store)) visits.set(store, store === DEMO_SHOP ? demoVisits() : []);
+    return visits.get(store)!;
+  };
+  visitStores.set(sandbox, visitsOf);
+  const supplierOf = (req: SandboxRequest, id: unknown) =>
+    storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id) && !s.IsInvalid);
+
+  sandbox.action('getSupplierCommunicatesByManagement', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    return paged(visitsOf(req).filter((v) => String(v.SupplierID) === String(body.SupplierID)), page);
+  });
+
+  sandbox.action('getSupplierProductPageByManagement', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const supplier = supplierOf(req, body.SupplierID);
+    return supplier ? paged(suppliedGoods(Number(supplier.SupplierID)), page) : refuse('供应商不存在');
+  });
+
+  sandbox.action('setSupplierCategories', (req) => {
+    const ids = req.body;
+    const categoryID = req.query.get('categoryID') ?? '';
+    if (!Array.isArray(ids) || !ids.length || !/^\d+$/.test(categoryID)) return badRequest();
+    if (!SUPPLIER_CATEGORIES.some((c) => String(c.CategoryID) === categoryID)) return refuse('供应商分类不存在');
+    const suppliers = ids.map((id) => supplierOf(req, id));
+    if (suppliers.some((s) => !s)) return refuse('供应商不存在');
+    for (const s of suppliers) s!.CategoryID = Number(categoryID);
+    return ok(true);
+  });
+
+  sandbox.action('supplierSetBusiness', (req) => {
+    const body = bodyOf(req);
+    const ids = body.SupplierIDs;
+    if (!Array.isArray(ids) || !ids.length) return badRequest();
+    if (!PURCHASERS.some((p) => String(p.ClerkID) === String(body.BusinessClerkID))) return refuse('请选择采购负责人');
+    const suppliers = ids.map((id) => supplierOf(req, id));
+    if (suppliers.some((s) => !s)) return refuse('供应商不存在');
+    for (const s of suppliers) s!.PurchaserClerkID = Number(body.BusinessClerkID);
+    return ok(true);
+  });
+
+  sandbox.action('invalidSupplier', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.SupplierID)) return badRequest();
+    const supplier = supplierOf(req, body.SupplierID);
+    if (!supplier) return refuse('供应商不存在');
+    supplier.IsInvalid = true;
+    return ok(true);
+  });
+
+  sandbox.action('updateSupplierByManagement', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.SupplierID)) return badRequest();
+    const supplier = supplierOf(req, body.SupplierID);
+    if (!supplier) return refuse('供应商不存在');
+    const name = String(body.Name ?? '').trim();
+    if (!name) return refuse('请输入供应商名称');
+    if (storeSuppliersOf(sandbox, req).some((s) => s !== supplier && s.Name === name)) return refuse('供应商名称已存在');
+    for (const field of EDITABLE) if (field in body) supplier[field] = body[field] ?? '';
+    supplier.Name = name;
+    return ok(true);
+  });
+}
