@@ -4,6 +4,7 @@ import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 
 const DETAIL = '/pages/customer/detail/detail';
 const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
@@ -60,26 +61,7 @@ async function openDetail(options: { powers?: string[]; customer?: Record<string
   const page = await mountPage(DETAIL, { customerID: 101 });
   const name = String(options.customer?.CustomerName ?? CUSTOMER.CustomerName);
   await until(() => page.root.querySelector('[data-role="name"]')?.textContent === name);
-  const doc = page.root.ownerDocument;
-  const tap = async (selector: string) => {
-    const el = [...doc.querySelectorAll<HTMLElement>(selector)].at(-1);
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
-  const tapText = async (text: string) => {
-    const el = [...doc.querySelectorAll<HTMLElement>('button, li, span')].find((e) => e.textContent?.trim() === text);
-    if (!el) throw new Error(`nothing reads ${text}`);
-    el.click();
-    await settle();
-  };
-  const answerModal = async (confirm: boolean) => {
-    await until(() => doc.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-    doc.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
-    await settle();
-  };
-  const toasts = () => recordsOf('toast').map((r) => r.title);
-  return { ...page, fake, tap, tapText, answerModal, toasts };
+  return { ...page, fake, ...pageTaps(page.root.ownerDocument) };
 }
 
 describe('customer detail', () => {

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 
 const DETAIL = '/pages/supplier/detail/detail';
 const SUPPLIER = {
@@ -25,26 +26,8 @@ async function openDetail(supplier: Record<string, unknown> = {}) {
   const page = await mountPage(DETAIL, { supplierID: 301 });
   await until(() => page.root.querySelector('[data-role="name"]')?.textContent === stored.Name);
   const doc = page.root.ownerDocument;
-  const tap = async (selector: string) => {
-    const el = [...doc.querySelectorAll<HTMLElement>(selector)].at(-1);
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
-  const tapText = async (text: string) => {
-    const el = [...doc.querySelectorAll<HTMLElement>('button, li, span')].find((e) => e.textContent?.trim() === text);
-    if (!el) throw new Error(`nothing reads ${text}`);
-    el.click();
-    await settle();
-  };
-  const answerModal = async (confirm: boolean) => {
-    await until(() => doc.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-    doc.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
-    await settle();
-  };
-  const toasts = () => recordsOf('toast').map((r) => r.title);
   const restore = (fields: Record<string, unknown>) => (stored = { ...stored, ...fields });
-  return { ...page, fake, doc, tap, tapText, answerModal, toasts, restore };
+  return { ...page, fake, doc, ...pageTaps(doc), restore };
 }
 
 describe('supplier detail', () => {
