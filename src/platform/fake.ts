@@ -4,7 +4,7 @@ import type {
 } from './types';
 import { platformError } from './error';
 import { appendQuery, withoutContentType } from './query';
-import { isPoint, type ChosenPlace, type PlacePages, type PlaceToOpen, type Position } from './position';
+import { isPoint, type ChosenPlace, type FixHandler, type PlacePages, type PlaceToOpen, type Position, type PositionFix } from './position';
 import { createFakeCamera, type FakeCamera } from './fakeCamera';
 import { createFakeScanner, type FakeScanner } from './scannerFake';
 import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
@@ -61,6 +61,12 @@ export interface FakePlatform extends Platform {
   canInstallPackages: boolean;
   /** The position the phone reports; null makes the request fail. */
   location: Position | null;
+  /** Whether the position permission is granted. */
+  positionPermission: boolean;
+  /** Continuous position updates: running, the handlers attached, and failures on demand. */
+  locationUpdates: { running: boolean; handlers: Set<FixHandler>; startFails: boolean; stopFails: boolean };
+  /** Delivers a fix to the attached handlers while the updates run. */
+  emitFix(fix: PositionFix): void;
   /** The place the chooser answers; null leaves it without a choice. */
   placeChoice: ChosenPlace | null;
   /** The points the place chooser was opened at. */
@@ -177,6 +183,11 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     failUnmatched: false,
     canInstallPackages: false,
     location: { latitude: 30.27415, longitude: 120.15515 },
+    positionPermission: true,
+    locationUpdates: { running: false, handlers: new Set(), startFails: false, stopFails: false },
+    emitFix(fix) {
+      if (fake.locationUpdates.running) [...fake.locationUpdates.handlers].forEach((handler) => handler({ ...fix }));
+    },
     placeChoice: null,
     placeCentres: [],
     openedPlaces: [],
@@ -203,6 +214,19 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
         fake.openedPlaces.push({ ...place });
       },
       setPlacePages: (pages) => void (fake.placePages = pages),
+      authorize: async () => {
+        if (!fake.positionPermission) throw platformError('authorize:fail auth deny');
+      },
+      startLocationUpdate: async () => {
+        if (fake.locationUpdates.startFails) throw platformError('startLocationUpdate:fail');
+        fake.locationUpdates.running = true;
+      },
+      stopLocationUpdate: async () => {
+        if (fake.locationUpdates.stopFails) throw platformError('stopLocationUpdate:fail');
+        fake.locationUpdates.running = false;
+      },
+      onLocationChange: (handler) => void fake.locationUpdates.handlers.add(handler),
+      offLocationChange: (handler) => void fake.locationUpdates.handlers.delete(handler),
     },
     answer(match, answer, options = {}) {
       rules.push({ match, answer, once: options.once ?? false });

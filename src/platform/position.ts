@@ -25,6 +25,15 @@ export interface PlaceToOpen {
   scale?: number;
 }
 
+/** One fix of the continuous position updates, in gcj02. */
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+  speed?: number;
+}
+
+export type FixHandler = (fix: PositionFix) => void;
+
 export type MapCentre = { latitude?: number; longitude?: number };
 
 /** The app's own map pages, which stand in for the phone's place chooser and map app in a browser. */
@@ -46,6 +55,13 @@ export interface PositionFacility {
   chooseLocation(centre?: MapCentre): Promise<ChosenPlace>;
   /** Shows a point in the map app, for navigation to it. */
   openLocation(place: PlaceToOpen): Promise<void>;
+  /** The position permission: resolves when granted (asking the user where the phone asks), fails when refused. */
+  authorize(): Promise<void>;
+  /** Starts continuous updates in gcj02; each fix goes to every handler of `onLocationChange`. */
+  startLocationUpdate(): Promise<void>;
+  stopLocationUpdate(): Promise<void>;
+  onLocationChange(handler: FixHandler): void;
+  offLocationChange(handler: FixHandler): void;
   /** Installs the app's own map pages (the app root does, once the page runtime stands). */
   setPlacePages(pages: PlacePages | null): void;
 }
@@ -115,8 +131,13 @@ export interface BrowserPositionOptions {
   open?: (url: string) => void;
 }
 
+const PERMISSION_DENIED = 1;
+
 export function createBrowserPosition(options: BrowserPositionOptions = {}): PositionFacility {
   let pages: PlacePages | null = null;
+  const handlers = new Set<FixHandler>();
+  let watch: number | null = null;
+  const geolocation = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation);
   const open = options.open ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
   return {
     getLocation(type = 'gcj02') {
@@ -146,6 +167,45 @@ export function createBrowserPosition(options: BrowserPositionOptions = {}): Pos
       if (site) return open(site);
       if (!pages) throw platformError('openLocation:fail not available');
       await pages.show(place);
+    },
+    async authorize() {
+      const geo = geolocation();
+      if (!geo) throw platformError('authorize:fail not available');
+      const state = await navigator.permissions?.query({ name: 'geolocation' }).then((s) => s.state, () => 'prompt');
+      if (state === 'granted') return;
+      if (state === 'denied') throw platformError('authorize:fail auth deny');
+      // only a request makes the browser ask; any answer but a refusal means it may be read
+      await new Promise<void>((resolve, reject) => {
+        geo.getCurrentPosition(
+          () => resolve(),
+          (err) => (err.code === PERMISSION_DENIED ? reject(platformError('authorize:fail auth deny')) : resolve()),
+          { timeout: 15000 },
+        );
+      });
+    },
+    async startLocationUpdate() {
+      const geo = geolocation();
+      if (!geo) throw platformError('startLocationUpdate:fail not available');
+      if (watch !== null) return;
+      watch = geo.watchPosition(
+        (pos) => {
+          const point = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude);
+          const fix: PositionFix = { ...point, speed: pos.coords.speed ?? undefined };
+          handlers.forEach((handler) => handler(fix));
+        },
+        (err) => console.error('位置更新失败', err.message),
+        { enableHighAccuracy: true },
+      );
+    },
+    async stopLocationUpdate() {
+      if (watch !== null) geolocation()?.clearWatch(watch);
+      watch = null;
+    },
+    onLocationChange(handler) {
+      handlers.add(handler);
+    },
+    offLocationChange(handler) {
+      handlers.delete(handler);
     },
     setPlacePages(next) {
       pages = next;

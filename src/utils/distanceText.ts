@@ -4,20 +4,30 @@ import { getDistance } from '@/app/geo';
 /**
  * How a distance reads: `far` "距离523.00米" / "距离1.50公里" (metres up to 1000, two decimals) on
  * the customer lists and maps; `short` "523.0m" / "1.3km" (metres below 1000, one decimal) in
- * the pickers.
+ * the pickers; `plan` "500.00米" / "1.00千米" (metres below 1000, two decimals) on a delivery
+ * plan, where a customer at the phone's own spot reads "0.00米".
  */
-export type DistanceFormat = 'far' | 'short';
+export type DistanceFormat = 'far' | 'short' | 'plan';
 
-const FORMATS: Record<DistanceFormat, { digits: number; inMetres: (m: number) => boolean; metres: [string, string]; kilometres: [string, string] }> = {
+interface Format {
+  digits: number;
+  inMetres: (m: number) => boolean;
+  metres: [string, string];
+  kilometres: [string, string];
+  zeroShown?: boolean;
+}
+
+const FORMATS: Record<DistanceFormat, Format> = {
   far: { digits: 2, inMetres: (m) => m <= 1000, metres: ['距离', '米'], kilometres: ['距离', '公里'] },
   short: { digits: 1, inMetres: (m) => m < 1000, metres: ['', 'm'], kilometres: ['', 'km'] },
+  plan: { digits: 2, inMetres: (m) => m < 1000, metres: ['', '米'], kilometres: ['', '千米'], zeroShown: true },
 };
 
-/** The text of a distance in metres; nothing for none, 0 or a value that is no number. */
+/** The text of a distance in metres; nothing for none or a value that is no number, nor for 0 but where the format shows it. */
 export function distanceText(metres: unknown, format: DistanceFormat = 'far'): string {
   const value = Number(metres);
-  if (metres === null || metres === undefined || metres === '' || !Number.isFinite(value) || value === 0) return '';
   const f = FORMATS[format];
+  if (metres === null || metres === undefined || metres === '' || !Number.isFinite(value) || (value === 0 && !f.zeroShown)) return '';
   // half-up on the decimal value, so 1.25 km reads 1.3 and not the double's 1.2
   if (f.inMetres(value)) return f.metres[0] + new Decimal(value).toFixed(f.digits, Decimal.ROUND_HALF_UP) + f.metres[1];
   return f.kilometres[0] + new Decimal(value).div(1000).toFixed(f.digits, Decimal.ROUND_HALF_UP) + f.kilometres[1];

@@ -18,6 +18,7 @@ export interface PlanOrderRow {
   DispatchState?: number | string;
   DispatchStateString?: string | null;
   SettleState?: number | string;
+  CustomerID?: Id;
   CustomerName?: string | null;
   Buyer?: string | null;
   Mobile?: string | null;
@@ -35,6 +36,7 @@ export interface DispatchPlan {
   DispatchPlanID?: Id;
   DispatchPlanNO?: string | null;
   DispatchOrderID?: Id;
+  DispatchOrderNO?: string | null;
   State?: number | string;
   StateString?: string | null;
   DeliveryWay?: number | string;
@@ -42,6 +44,7 @@ export interface DispatchPlan {
   CarNO?: string | null;
   WareparkID?: Id;
   DispatchBeginClerkID?: Id;
+  SubmitClerkID?: Id;
   SubmitClerkName?: string | null;
   SubmitTime?: string | null;
   DispatchClerkName?: string | null;
