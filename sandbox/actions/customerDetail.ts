@@ -293,7 +293,8 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     const applied = applicationFiles(req.query.get('customerID'));
     if (applied) return ok(applied);
     const customer = oneCustomer(req, req.query.get('customerID'));
-    return isReply(customer) ? customer : ok(materialsOf(req, customer.CustomerID));
+    // the kind of each picture is its title
+    return isReply(customer) ? customer : ok(materialsOf(req, customer.CustomerID).map((m) => ({ ...m, Title: m.Title ?? m.CategoryName ?? '' })));
   });
   sandbox.action('getenclosureMaterialCategories', () => ok(MATERIAL_CATEGORIES));
   sandbox.action('UploadCustomerMaterial', (req) => {

@@ -6,7 +6,19 @@ type Row = Record<string, unknown>;
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-const locationOf = (c: Row) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Latitude: c.Latitude, Longitude: c.Longitude, Address: c.Address });
+// the receiving contact is the business one where the record names none of its own
+const locationOf = (c: Row) => ({
+  CustomerID: c.CustomerID,
+  CustomerName: c.CustomerName,
+  Latitude: c.Latitude,
+  Longitude: c.Longitude,
+  Address: c.Address,
+  Contacter: c.Contacter ?? '',
+  ContacterMobile: c.ContacterMobile ?? '',
+  Consignee: c.Consignee ?? c.Contacter ?? '',
+  ConsigneeMobile: c.ConsigneeMobile ?? c.ContacterMobile ?? '',
+  DeliveryAddress: c.DeliveryAddress ?? c.Address ?? '',
+});
 
 /** A customer's position, and its move by a clerk who may edit customers or their positions. */
 export function registerCustomerPlaces(sandbox: HandlerTable): void {

@@ -13,6 +13,8 @@ export interface PlanRecord extends Rec {
   returns: Rec[];
   ships: Rec[];
   pickCount: number;
+  /** The track points reported for the run. */
+  tracks?: Rec[];
 }
 
 export const PLAN_STATE_TEXT: Record<number, string> = { 1: '待发货', 2: '配送中', 4: '已完成', 8: '已取消' };
@@ -25,6 +27,7 @@ export function planRow(planID: number, fields: Rec & { FromOrderID: number; Dis
     DispatchPlanID: planID,
     OrderID: fields.FromOrderID,
     OrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
+    CustomerID: 10000 + (fields.FromOrderID % 100),
     DispatchStateString: ROW_STATE_TEXT[fields.DispatchState] ?? '',
     State: fields.DispatchState === 32 ? 8 : 4,
     SettleState: 2,
@@ -81,7 +84,7 @@ export function demoPlans(): PlanRecord[] {
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
       SaleOrders: [
-        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
+        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerID: 101, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
         planRow(8001, { FromOrderID: 7202, DispatchState: 32, CustomerName: '西溪超市', Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
         planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, CustomerName: '文三路烟酒', Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
         planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, CustomerName: '城东副食', Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),
@@ -279,8 +282,34 @@ export function dispatchSaleOrder(row: DispatchRow): Rec {
   };
 }
 
-/** The sale order of a scheduling row of the store, or nothing. */
+/** The sale orders of the demo store's plans, as scheduling rows. */
+function plannedRows(): DispatchRow[] {
+  return demoPlans().flatMap((plan) =>
+    plan.SaleOrders.map((r) => ({
+      SaleOrderID: Number(r.FromOrderID),
+      OrderID: Number(r.FromOrderID),
+      SaleOrderNO: String(r.OrderNO || r.FromOrderNO),
+      OrderStateString: String(r.DispatchStateString ?? ''),
+      CustomerName: String(r.CustomerName ?? ''),
+      Address: String(r.Address ?? ''),
+      Latitude: r.Latitude as number | undefined,
+      Longitude: r.Longitude as number | undefined,
+      OrderAmount: Number(r.OrderAmount ?? 0),
+      ActualAmount: Number(r.OrderAmount ?? 0),
+      SettleStateString: r.SettleState === 1 ? '未结清' : '已结清',
+      SettleWayName: '月结',
+      WareparkID: 1,
+      WareparkName: '总仓',
+      AddTime: String(plan.SubmitTime ?? ''),
+      DispatchState: 1,
+      DispatchPlanID: plan.DispatchPlanID,
+      DispatchPlanNO: plan.DispatchPlanNO,
+    })),
+  );
+}
+
+/** The sale order of a scheduling row or of a plan of the store, or nothing. */
 export function dispatchSaleOrderOf(store: string, id: unknown): Rec | undefined {
-  const row = (store === 'demoshop' ? demoDispatch().rows : []).find((r) => String(r.SaleOrderID) === String(id));
+  const row = (store === 'demoshop' ? [...demoDispatch().rows, ...plannedRows()] : []).find((r) => String(r.SaleOrderID) === String(id));
   return row && dispatchSaleOrder(row);
 }

@@ -1,6 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeReturnsPage } from './saleReturns';
 import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
+import { registerPlanOrdering } from './dispatchPlanOrdering';
+import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -9,24 +11,9 @@ const CANCELLED = 8;
 const RETURNS_PAGE_MAX = 100;
 const planStores = new WeakMap<HandlerTable, (req: SandboxRequest) => PlanStore>();
 
-/** What the plan handlers need of car scheduling's store: its plans, and the rows a cancelled plan frees. */
-export interface PlanStore {
-  details: PlanRecord[];
-  /** The store the request is for; none when the clerk has not chosen one. */
-  storeKey: string | undefined;
-  freeRows(planID: number): void;
-}
-
-/** Reads a plan id from the query: a missing or non-numeric one is a bad request, an unknown one a refusal. */
-function planOf(store: PlanStore, raw: string | null): PlanRecord | SandboxReply {
-  if (!raw || !/^\d+$/.test(raw)) return badRequest();
-  return store.details.find((p) => same(p.DispatchPlanID, raw)) ?? refuse('发货单不存在');
-}
-const isPlan = (v: PlanRecord | SandboxReply): v is PlanRecord => 'DispatchPlanID' in v;
-
 /** The plan as answered: the record without the parts other calls answer. */
 function shown(plan: PlanRecord): Record<string, unknown> {
-  const { goods: _goods, returns: _returns, ships: _ships, pickCount: _picks, ...record } = plan;
+  const { goods: _goods, returns: _returns, ships: _ships, pickCount: _picks, tracks: _tracks, ...record } = plan;
   return { ...record, OrderCount: plan.SaleOrders.length };
 }
 
@@ -38,6 +25,7 @@ function shown(plan: PlanRecord): Record<string, unknown> {
 export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
   planStores.set(sandbox, storeFor);
   registerPlanLists(sandbox, storeFor);
+  registerPlanOrdering(sandbox, storeFor);
   sandbox.action('getDispatchPlan', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
     return isPlan(plan) ? ok(shown(plan)) : plan;

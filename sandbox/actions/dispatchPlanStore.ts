@@ -1,0 +1,19 @@
+import { badRequest, refuse, type SandboxReply } from '../http';
+import type { PlanRecord } from './dispatchPlanData';
+
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+/** What the plan handlers need of car scheduling's store: its plans, and the rows a cancelled plan frees. */
+export interface PlanStore {
+  details: PlanRecord[];
+  /** The store the request is for; none when the clerk has not chosen one. */
+  storeKey: string | undefined;
+  freeRows(planID: number): void;
+}
+
+/** Reads a plan id from the query: a missing or non-numeric one is a bad request, an unknown one a refusal. */
+export function planOf(store: PlanStore, raw: string | null): PlanRecord | SandboxReply {
+  if (!raw || !/^\d+$/.test(raw)) return badRequest();
+  return store.details.find((p) => same(p.DispatchPlanID, raw)) ?? refuse('发货单不存在');
+}
+export const isPlan = (v: PlanRecord | SandboxReply): v is PlanRecord => 'DispatchPlanID' in v;
