@@ -223,7 +223,9 @@ export function createBrowserBridge(appId: string, version: string): Platform['b
       if (!isHttpUrl(url)) throw platformError('openURL:fail only http(s) addresses open');
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    openPluginPage: async () => {
+    openPluginPage: async (url) => {
+      // the page a phone would open is written down, so the call can be followed in a browser
+      console.info('plug-in page', url);
       throw platformError('navigateTo:fail plug-in pages are not available');
     },
   };
