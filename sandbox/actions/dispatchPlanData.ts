@@ -304,6 +304,7 @@ function plannedRows(): DispatchRow[] {
       DispatchState: 1,
       DispatchPlanID: plan.DispatchPlanID,
       DispatchPlanNO: plan.DispatchPlanNO,
+      stockedOut: true,
     })),
   );
 }

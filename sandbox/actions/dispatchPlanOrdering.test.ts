@@ -50,7 +50,7 @@ describe('sandbox visiting order and track of a plan', () => {
     expect((await call('Customer/customerLocation?customerID=101', undefined, 'GET')).Detail).toMatchObject({
       CustomerName: '北门便利店', Contacter: '李春花', ContacterMobile: '13800000001', Consignee: '李春花', DeliveryAddress: '浙江省杭州市西湖区文三路 90 号',
     });
-    expect(((await call('Customer/customerImages?customerID=101')).Detail as { Title: string }[]).map((i) => i.Title)).toEqual(['门头照', '营业执照']);
+    expect(((await call('Customer/customerImages?customerID=101')).Detail as unknown as { Title: string }[]).map((i) => i.Title)).toEqual(['门头照', '营业执照']);
     expect((await call('adminorder/QuerySaleOrderDetails?orderID=7201')).Detail).toMatchObject({ CustomerName: '北门便利店', Mobile: '13900007201', Lat: 30.27 });
 
     expect((await call('admin/SwitchMemberClerk?clerkKey=north-clerk')).IsSuccess).toBe(true);
