@@ -62,7 +62,7 @@ import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
-import { registerSaleReturns } from './saleReturns';
+import { registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -128,5 +128,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSupplierDetail(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
+  registerSaleReturnMoves(sandbox);
   registerAccess(sandbox);
 }

@@ -8,6 +8,7 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['SaleOrderAudit', '销售管理', '审核订单'],
   ['SaleReceipt', '销售管理', '销售收款'],
   ['SaleReturnReceipt', '销售管理', '销售退款'],
+  ['SaleReturnAudit', '销售管理', '退货审核'],
   ['C21', '销售管理', '订单退货'],
   ['C1', '客户管理', '查看客户订单'],
   ['C3', '商品管理', '查看商品详情'],

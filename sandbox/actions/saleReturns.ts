@@ -1,5 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
+import { sessionHoldsPower } from './workbench';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
@@ -85,7 +87,8 @@ function seed(today: Date): ReturnRecord[] {
       OrderWayString: WAY_TEXT[OrderWay],
       CustomerID: 300 + (i % 4),
       CustomerName: CUSTOMERS[i % 4],
-      SaleOrderID: i % 3 === 0 ? 7000 + i : '',
+      // one waiting return refers to a mall order paid by WeChat pay
+      SaleOrderID: i % 3 === 0 ? 7000 + i : i === 5 ? 7001 : '',
       ReturnAmount: 132,
       ReturnQuantity: 3,
       ProductAmount: 132,
@@ -117,6 +120,12 @@ function seed(today: Date): ReturnRecord[] {
 }
 
 const returnStores = new WeakMap<HandlerTable, (req: SandboxRequest) => ReturnRecord[]>();
+const returnRefunds = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
+
+/** The refund of a sales return, which the one refund action of the server answers beside the unsettled rows'. */
+export function saleReturnRefundOf(sandbox: HandlerTable): ((req: SandboxRequest) => SandboxReply) | undefined {
+  return returnRefunds.get(sandbox);
+}
 
 function pageOf(body: Row): { size: number; index: number } | null {
   const size = Number(body.PageSize ?? body.pageSize);
@@ -211,5 +220,113 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
   sandbox.action('getReturnOrderActions', (req) => {
     const found = returnOf(req, req.query.get('returnOrderID'));
     return isReturn(found) ? ok(found.actions) : found;
+  });
+}
+
+const blank = (v: unknown) => typeof v !== 'string' || !v.trim();
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const NOW = '2026-12-28 10:00:00';
+
+/**
+ * The moves of the management detail on one return: accept or refuse it, take its goods back,
+ * refund it, revoke the acceptance, void it and replace its remarks. The server holds the rights:
+ * a clerk without the return powers is refused inside the answer whatever the phone let through.
+ */
+export function registerSaleReturnMoves(sandbox: HandlerTable): void {
+  const returnsOf = (req: SandboxRequest) => returnStores.get(sandbox)?.(req) ?? [];
+  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+  const validId = (id: unknown) => id !== undefined && id !== null && /^\d+$/.test(String(id));
+  /** The return the request names, or the refusal: malformed as HTTP 400, no such return or no right inside the answer. */
+  const returnFor = (req: SandboxRequest, id: unknown, power = 'SaleReturnAudit', refusal = '您没有退货审核权限'): ReturnRecord | SandboxReply => {
+    if (!validId(id)) return badRequest('参数错误');
+    if (!sessionHoldsPower(sandbox, req, power)) return refuse(refusal);
+    return returnsOf(req).find((r) => same(r.OrderID, id)) ?? refuse('退货单不存在');
+  };
+  const isReturn = (found: ReturnRecord | SandboxReply): found is ReturnRecord => 'OrderID' in found;
+  const acted = (r: ReturnRecord, Title: string, Description = '') => {
+    r.actions.push({ ActionType: 10, Title, ClerkName: '张店长', Description, ActionTime: NOW, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' });
+  };
+  const setState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
+
+  sandbox.action('changeRetrunOrderState', (req) => {
+    const body = bodyOf(req);
+    const decision = Number(body.ReturnOrderState);
+    const lines = decision === 2 ? body.Details : body.ReturnProducts;
+    if ((decision !== 2 && decision !== 4) || !Array.isArray(lines)) return badRequest('参数错误');
+    const found = returnFor(req, body.ReturnOrderID);
+    if (!isReturn(found)) return found;
+    if (found.State !== 1) return refuse('退货单状态已变更，请刷新');
+    if (decision === 4) {
+      if (blank(body.RefusedRemarks)) return refuse('请填写拒绝原因');
+      setState(found, 8);
+      found.RefusedReasons = String(body.RefusedRemarks);
+      acted(found, '拒绝退货', String(body.RefusedRemarks));
+      return ok(true);
+    }
+    setState(found, 2);
+    if (body.SaleReturnPayBackType !== undefined) found.ReturnPayBackType = Number(body.SaleReturnPayBackType);
+    acted(found, '同意退货');
+    return ok(true);
+  });
+
+  sandbox.action('getReceiveSaleReturnOrder', (req) => {
+    const found = returnFor(req, req.query.get('returnOrderID'));
+    if (!isReturn(found)) return found;
+    if (found.State !== 2 || found.OnlyRefund) return refuse('退货单状态已变更，请刷新');
+    setState(found, 4);
+    found.stockIns.push({ OrderID: 8000 + found.OrderID, OrderNO: `RK2026${found.OrderID}`, StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: NOW });
+    acted(found, '确认收货');
+    return ok(true);
+  });
+
+  const noteMove = (field: 'RevokeNote' | 'InvalidNote') => (req: SandboxRequest): SandboxReply => {
+    const body = bodyOf(req);
+    const found = returnFor(req, body.orderID);
+    if (!isReturn(found)) return found;
+    if (blank(body[field])) return refuse(field === 'RevokeNote' ? '请填写撤销原因' : '请填写作废原因');
+    if (field === 'RevokeNote') {
+      if (found.State !== 2) return refuse('只有已同意的退货单可以撤销');
+      setState(found, 1);
+      acted(found, '撤销', String(body[field]));
+      return ok(true);
+    }
+    if (found.State === 8) return refuse('退货单已作废');
+    setState(found, 8);
+    acted(found, '作废', String(body[field]));
+    return ok(true);
+  };
+  sandbox.action('revokeReturnOrderAccept', noteMove('RevokeNote'));
+  sandbox.action('invalidReturnOrder', noteMove('InvalidNote'));
+
+  sandbox.action('updateReturnOrderRemarks', (req) => {
+    const found = returnFor(req, req.query.get('returnOrderID'));
+    if (!isReturn(found)) return found;
+    found.Remarks = req.query.get('remarks') ?? '';
+    return ok(true);
+  });
+
+  let nextRefund = 9600;
+  returnRefunds.set(sandbox, (req) => {
+    const body = bodyOf(req);
+    if (!Array.isArray(body.Details) || body.Details.length !== 1) return badRequest('参数错误');
+    const found = returnFor(req, body.OrderID, 'SaleReturnReceipt', '没有销售收款权限');
+    if (!isReturn(found)) return found;
+    if (found.SettleState !== 1 && found.SettleState !== 4) return refuse('该退货单已结算');
+    const way = Number(body.PayWay ?? 0);
+    const paid = way === 8 ? Number(body.DepositAmount) : -Number(body.ReceiveAmount);
+    if (!Number.isFinite(paid) || paid < 0) return badRequest('退款金额不正确');
+    if (round2(paid) > round2(Number(found.ReturnAmount))) return refuse('退款金额超过应退金额');
+    const book = SHOP_BOOKS.find((b) => same(b.BookID, body.BookID) && (b.Type === 1 || b.Type === 2));
+    if (way === 1 && !book) return badRequest('请选择转账账户');
+    if (way === 2 && !(SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? []).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
+    Object.assign(found, { SettleState: 2, SettleStateString: SETTLE_TEXT[2] });
+    const TypeString = { 1: '现金退款', 2: '线上退款', 8: '计入账本' }[way] ?? '微信支付';
+    found.settles.push({
+      SaleReturnOrderNO: `TK${++nextRefund}`, State: 1, StateString: '待审核', CustomerName: found.CustomerName, TypeString, BookName: book?.Name ?? '',
+      ReceivableAmount: -Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount), Discount: 0, DeductAmount: 0,
+      CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: '张店长', SubmitTime: NOW,
+    });
+    acted(found, '退款', TypeString);
+    return ok({ OrderID: nextRefund });
   });
 }

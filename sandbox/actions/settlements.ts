@@ -1,6 +1,7 @@
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
+import { saleReturnRefundOf } from './saleReturns';
 import { switchedStoreOfSession } from './workbench';
 import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
 
@@ -132,7 +133,9 @@ export function registerSettlements(sandbox: HandlerTable): void {
   sandbox.action('createRefundOrder', (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.OrderID);
-    if (!row || row.OrderType !== 2) return refuse('退货单不存在');
+    // a return of the management list is refunded where the returns are kept
+    if (!row) return saleReturnRefundOf(sandbox)?.(req) ?? refuse('退货单不存在');
+    if (row.OrderType !== 2) return refuse('退货单不存在');
     if (!open(row)) return refuse('该退货单已结算');
     const due = -row.ActualPayableAmount;
     const paid = -num(body.Amount) - num(body.DepositAmount);

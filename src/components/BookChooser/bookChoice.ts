@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import type { BookChoice, ShopBook } from '@/utils/shopBooks';
+import type { BookChoice, DefaultBook, ShopBook } from '@/utils/shopBooks';
 import { loadShopBooks } from './books';
 
 /**
@@ -24,8 +24,8 @@ export const bookChoice = defineComponent({
       this.chooseBookID = choice?.BookID ?? null;
       this.chooseBookName = choice?.Name ?? '';
     },
-    async refreshBooks(): Promise<void> {
-      const books = await loadShopBooks(this.chosenBook());
+    async refreshBooks(pick: DefaultBook = 'last'): Promise<void> {
+      const books = await loadShopBooks(this.chosenBook(), pick);
       if (!books) return;
       this.cashList = books.cashList;
       this.bankList = books.bankList;

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox('');
+let demo = '';
+let staff = '';
+beforeAll(async () => {
+  demo = await sandbox.signIn('demo');
+  staff = await sandbox.signIn('staff');
+});
+
+const family = (name: string) => (session: string) => async (path: string, body?: unknown) => {
+  const { status, body: answer } = await sandbox.call<Record<string, unknown>>(name + '/' + path, body, { session });
+  return { status, ...answer };
+};
+const as = family('AdminReturnOrder');
+const assist = family('AdminAssistReturnOrder');
+const returnOf = async (id: number) => (await assist(demo)(`GetSaleReturnOrder?orderID=${id}`)).Detail as Record<string, unknown>;
+const lines = [{ ProductSKUID: 20031, ReturnQuantity: 2 }];
+
+describe('sandbox sales-return moves', () => {
+  it('accepts, takes the goods back, revokes and voids a return, answering true each time', async () => {
+    const move = as(demo);
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5002, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: lines })).Detail).toBe(true);
+    expect(await returnOf(5002)).toMatchObject({ State: 2, ReturnPayBackType: 4 });
+    expect((await move('RevokeReturnOrderAccept', { orderID: 5002, RevokeNote: '客户反悔' })).Detail).toBe(true);
+    expect((await returnOf(5002)).State).toBe(1);
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5002, ReturnOrderState: 2, RefusedRemarks: '', Details: lines })).Detail).toBe(true);
+    expect((await assist(demo)('ReceiveSaleReturnOrder?returnOrderID=5002')).Detail).toBe(true);
+    expect((await returnOf(5002)).State).toBe(4);
+    expect((await move('InvalidReturnOrder', { orderID: 5002, InvalidNote: '重复录入' })).Detail).toBe(true);
+    expect((await returnOf(5002)).State).toBe(8);
+    expect(await move('InvalidReturnOrder', { orderID: 5002, InvalidNote: '再作废' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '退货单已作废' });
+  });
+
+  it('refuses a return with its reason and keeps the new remarks', async () => {
+    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 5006, ReturnOrderState: 4, RefusedRemarks: '包装已丢', ReturnProducts: lines })).Detail).toBe(true);
+    expect(await returnOf(5006)).toMatchObject({ State: 8, RefusedReasons: '包装已丢' });
+    await assist(demo)('UpdateReturnOrderRemarks?returnOrderID=5006&remarks=' + encodeURIComponent('已电话沟通'));
+    expect((await returnOf(5006)).Remarks).toBe('已电话沟通');
+  });
+
+  it.each([
+    ['a cash refund from no book', { PayWay: 1, ReceiveAmount: -10, DepositAmount: 0, Amount: -10, BookID: 99 }, 400, false, '请选择转账账户'],
+    ['an online refund of another payment', { PayWay: 2, ReceiveAmount: -10, DepositAmount: 0, Amount: -10, OriPayNO: 'PAY0' }, 200, false, '原支付单不存在'],
+    ['more than is due', { PayWay: 1, ReceiveAmount: -200, DepositAmount: 0, Amount: -200, BookID: 1 }, 200, false, '退款金额超过应退金额'],
+    ['a refund into the book', { PayWay: 8, ReceiveAmount: 0, DepositAmount: 132, Amount: -132 }, 200, true, ''],
+  ])('answers %s', async (_case, fields, status, IsSuccess, ErrorMessage) => {
+    const body = { OrderID: 5014, OrderNO: 'TH20265014', ReceiveAbleAmount: -132, Details: [{ ReturnOrderID: 5014 }], ...fields };
+    const answer = await assist(demo)('CreateRefundOrder', body);
+    expect(answer).toMatchObject({ status, IsSuccess, ...(ErrorMessage ? { ErrorMessage } : {}) });
+    if (IsSuccess) expect((answer.Detail as { OrderID: number }).OrderID).toBeGreaterThan(0);
+  });
+
+  it('refunds an online payment of the sale order once, then says it is settled', async () => {
+    const body = { OrderID: 5006, PayWay: 2, ReceiveAmount: -30, DepositAmount: 0, Amount: -30, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 5006 }] };
+    expect((await assist(demo)('CreateRefundOrder', body)).IsSuccess).toBe(true);
+    expect(await returnOf(5006)).toMatchObject({ SettleState: 2 });
+    expect((await assist(demo)('CreateRefundOrder', body)).ErrorMessage).toBe('该退货单已结算');
+  });
+
+  it('refuses the staff clerk every move inside the answer, and a malformed one as HTTP 400', async () => {
+    const move = as(staff);
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5012, ReturnOrderState: 2, Details: lines })).ErrorMessage).toBe('您没有退货审核权限');
+    expect((await move('InvalidReturnOrder', { orderID: 5012, InvalidNote: 'x' })).ErrorMessage).toBe('您没有退货审核权限');
+    expect((await assist(staff)('CreateRefundOrder', { OrderID: 5012, PayWay: 8, DepositAmount: 1, Details: [{}] })).ErrorMessage).toBe('没有销售收款权限');
+    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 5012, ReturnOrderState: 3, Details: lines })).status).toBe(400);
+    expect((await assist(demo)('ReceiveSaleReturnOrder')).status).toBe(400);
+    expect((await returnOf(5012)).State).toBe(1);
+  });
+});

@@ -1,0 +1,183 @@
+import { defineComponent } from 'vue';
+import dayjs from 'dayjs';
+import { api } from '@/api';
+import { backLater, showModal, showToast } from '@/runtime';
+import { throttle } from '@/utils/controlStorage';
+import { holdsOperatePower } from '@/utils/operatePower';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
+import {
+  acceptBody,
+  firstRefundMethods,
+  NOTE_DIALOG,
+  noteBody,
+  NoteKind,
+  refuseBody,
+  withWeChatPay,
+  type ReturnRefundMethod,
+} from '@/utils/saleReturn/returnActions';
+import { ReturnAction, type ReturnActionEntry, type SaleReturnOrder } from '@/utils/saleReturn/returnOrder';
+
+const THROTTLE_MS = 1000;
+const BACK_MS = 500;
+
+/** What the actions need of the detail page. */
+interface ReturnHost {
+  order: SaleReturnOrder | null;
+  orderID: string;
+  remarks: string;
+  getOrder(): Promise<void>;
+}
+
+/**
+ * The action bar's moves on a loaded return: accept, refuse, goods received, refund, revoke, void and
+ * the remarks. The server decides who may do what (only the refund asks the clerk's power first);
+ * each move reloads the return or leaves the page.
+ */
+export const returnActionsMixin = defineComponent({
+  data() {
+    return {
+      refundMethods: firstRefundMethods() as ReturnRefundMethod[],
+      refundMethodID: null as number | null,
+      today: dayjs().format('YYYY-MM-DD'),
+      acceptShown: false,
+      refuseShown: false,
+      refundShown: false,
+      noteShown: false,
+      noteKind: NoteKind.revoke as number,
+      note: '',
+      remarksShown: false,
+      actionGate: { busy: false, closed: false } as WriteGate,
+    };
+  },
+  computed: {
+    chosenMethod(): ReturnRefundMethod | undefined {
+      return this.refundMethods.find((m) => m.ID === this.refundMethodID);
+    },
+    noteTitle(): string {
+      return NOTE_DIALOG[this.noteKind]?.title ?? '';
+    },
+  },
+  onUnload() {
+    this.actionGate.closed = true;
+  },
+  methods: {
+    host(): ReturnHost {
+      return this as unknown as ReturnHost;
+    },
+    footerClick(entry: ReturnActionEntry): void {
+      switch (entry.func) {
+        case ReturnAction.accept:
+          return this.openAccept();
+        case ReturnAction.refuse:
+          this.refuseShown = true;
+          return;
+        case ReturnAction.receive:
+          return void this.askReceive();
+        case ReturnAction.refund:
+          return void this.openRefund();
+        case ReturnAction.revoke:
+          return this.openNote(NoteKind.revoke);
+        case ReturnAction.void:
+          return this.openNote(NoteKind.void);
+        case ReturnAction.remarks:
+          this.remarksShown = true;
+          return;
+        default:
+          return;
+      }
+    },
+    /** The dialog opens at once; WeChat pay joins the refund methods once the sale order says it paid so. */
+    openAccept(): void {
+      this.acceptShown = true;
+      const saleOrder = this.host().order?.SaleOrderID;
+      // a return of no sale order has no pay type to ask for
+      if (saleOrder === undefined || saleOrder === null || saleOrder === '') return;
+      api.queryOnlineOrderDetails(saleOrder).then(
+        (answer) => {
+          this.refundMethods = withWeChatPay(this.refundMethods, (answer as { PayType?: unknown } | null)?.PayType);
+        },
+        // a failed query only leaves WeChat pay out; the request layer has told it
+        () => undefined,
+      );
+    },
+    async accept(): Promise<void> {
+      const order = this.host().order;
+      if (!order) return;
+      const sent = await submitOnce(this.actionGate, () => api.changeRetrunOrderState(acceptBody(order, this.refundMethodID)));
+      if (!sent) return;
+      if (sent.answer !== true) {
+        void showToast({ title: '操作失败', icon: 'none' });
+        return;
+      }
+      void showToast({ title: '操作成功', icon: 'success' });
+      this.acceptShown = false;
+      void this.host().getOrder();
+    },
+    async refuseWith(reason: string): Promise<void> {
+      this.refuseShown = false;
+      const { confirm } = await showModal({ title: '提示', content: '确定拒绝退货单吗？' });
+      if (confirm) throttle(() => void this.sendState(() => api.changeRetrunOrderState(refuseBody(this.host().order!, reason))), THROTTLE_MS);
+    },
+    async askReceive(): Promise<void> {
+      const { confirm } = await showModal({ title: '提示', content: '确定收到商品？' });
+      if (confirm) throttle(() => void this.sendState(() => api.getReceiveSaleReturnOrder(this.host().order!.OrderID)), THROTTLE_MS);
+    },
+    /** A refusal or goods received: a payload of true is done, and the return is read again. */
+    async sendState(send: () => Promise<unknown>): Promise<void> {
+      if (!this.host().order) return;
+      const sent = await submitOnce(this.actionGate, send);
+      if (!sent) return;
+      if (sent.answer !== true) {
+        void showToast({ title: '操作失败', icon: 'none' });
+        return;
+      }
+      void showToast({ title: '操作成功', icon: 'success' });
+      void this.host().getOrder();
+    },
+    async openRefund(): Promise<void> {
+      if (!(await holdsOperatePower('SaleReturnReceipt'))) {
+        void showToast({ title: '没有销售收款权限', icon: 'none' });
+        return;
+      }
+      this.refundShown = true;
+    },
+    refunded(): void {
+      this.refundShown = false;
+      void this.host().getOrder();
+    },
+    openNote(kind: number): void {
+      this.noteKind = kind;
+      this.noteShown = true;
+    },
+    async sendNote(): Promise<void> {
+      const order = this.host().order;
+      if (!order) return;
+      if (!this.note.trim()) {
+        void showToast({ title: '理由不能为空', icon: 'none' });
+        return;
+      }
+      const kind = this.noteKind;
+      const body = noteBody(kind, order.OrderID, this.note);
+      const send = () => (kind === NoteKind.revoke ? api.revokeReturnOrderAccept(body) : api.invalidReturnOrder(body));
+      // once done the page is on its way back: no second write from it
+      const sent = await submitOnce(this.actionGate, send, { leaving: (answer) => answer === true });
+      if (!sent) return;
+      if (sent.answer !== true) {
+        void showToast({ title: NOTE_DIALOG[kind].failed, icon: 'none' });
+        return;
+      }
+      void showToast({ title: NOTE_DIALOG[kind].done, icon: 'success' });
+      this.noteShown = false;
+      backLater(this, BACK_MS);
+    },
+    async sendRemarks(): Promise<void> {
+      const host = this.host();
+      if (!host.order) return;
+      const sent = await submitOnce(this.actionGate, () => api.updateReturnOrderRemarks(host.order!.OrderID, host.remarks));
+      if (!sent) return;
+      void showToast({ title: '修改成功', icon: 'success' });
+      this.remarksShown = false;
+      void host.getOrder();
+    },
+  },
+});
