@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 function order(fields: Record<string, unknown> = {}) {
   return {
@@ -57,7 +55,7 @@ describe('sales-return detail', () => {
     expect(root.querySelector('[data-role="sale-order"]')).toBeNull();
     expect(buttons(root)).toEqual(['同意退货', '拒绝退货', '立即退款', '更多...']);
     await click(root.querySelector('.kit-footer__btn'));
-    expect(toasts()).toEqual(['该功能暂不可用']);
+    expect(document.querySelector('[data-role="accept-dialog"]')?.textContent).toContain('你确定要同意此退单吗？');
   });
 
   it.each([
