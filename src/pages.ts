@@ -149,7 +149,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/capitalAccount/accountDetail/extract/extract', title: '资金账户' },
   { path: '/pages/index/capitalAccount/addLog/addLog', title: '添加资金账户明细' },
   { path: '/pages/index/capitalAccount/frozenRecords/frozenRecords', title: '冻结资金明细', ownBar: true },
-  { path: '/pages/index/capitalAccount/index/index', title: '资金账户' },
+  { path: '/pages/index/capitalAccount/index/index', title: '资金账户', menu: true },
   { path: '/pages/index/capitalAccount/prepareRecords/prepareRecords', title: '待入账资金明细', ownBar: true },
   { path: '/pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal', title: '充值提现记录', ownBar: true },
   { path: '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails', title: '充值提现详情', ownBar: true },

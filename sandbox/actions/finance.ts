@@ -1,4 +1,7 @@
 import type { HandlerTable } from '../http';
+import { registerCapitalBooks } from './capitalBooks';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
-export function registerFinance(_sandbox: HandlerTable): void {}
+export function registerFinance(sandbox: HandlerTable): void {
+  registerCapitalBooks(sandbox);
+}

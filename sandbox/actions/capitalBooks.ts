@@ -1,0 +1,174 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { formFile } from '../hub/chatFiles';
+import { servedFiles } from '../servedFiles';
+import { storeOf } from './picking';
+import {
+  demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
+  type BookMovement,
+} from './capitalBookData';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+interface StoreBooks {
+  books: Row[];
+  wallets: Row[];
+  movements: Map<string, BookMovement[]>;
+  nextOrder: number;
+}
+
+function demoStore(): StoreBooks {
+  const books = demoBooks();
+  return {
+    books,
+    wallets: demoWallets(),
+    movements: new Map(books.map((b) => [String(b.BookID), Number(b.Type) === 3 ? [] : demoMovements(Number(b.BookID))])),
+    nextOrder: 90000,
+  };
+}
+
+/** The book's movements with the balance after each, newest first. */
+function rowsWithBalance(store: StoreBooks, book: Row): Row[] {
+  let after = Number(book.Balance) || 0;
+  return (store.movements.get(String(book.BookID)) ?? []).map((m) => {
+    const row = movementRow(m, round2(after));
+    after -= signedAmount(m);
+    return row;
+  });
+}
+
+/**
+ * The capital books and platform wallets of each store (the demo store's, other stores none): the
+ * books with their balances, each book's movements paged and screened with their sum, the document
+ * behind a movement, the entry categories, a hand-made entry and its evidence photo. A store-less
+ * session is refused inside the answer, a malformed request as HTTP 400.
+ */
+export function registerCapitalBooks(sandbox: HandlerTable): void {
+  const stores = new Map<string, StoreBooks>();
+  const keep = servedFiles(sandbox, '/extend/bookEvidence/', 'evidence');
+
+  const storeFor = (req: SandboxRequest): StoreBooks | null => {
+    const key = storeOf(sandbox, req);
+    if (!key) return null;
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoStore() : { books: [], wallets: [], movements: new Map(), nextOrder: 90000 });
+    return stores.get(key)!;
+  };
+  /** Runs `answer` for a signed-in clerk's store; refuses one without. */
+  const withStore = (req: SandboxRequest, answer: (store: StoreBooks) => SandboxReply): SandboxReply => {
+    const store = storeFor(req);
+    return store ? answer(store) : refuse('请先选择门店');
+  };
+  const findMovement = (store: StoreBooks, match: (m: BookMovement) => boolean): { m: BookMovement; book: Row } | null => {
+    for (const book of store.books) {
+      const m = (store.movements.get(String(book.BookID)) ?? []).find(match);
+      if (m) return { m, book };
+    }
+    return null;
+  };
+
+  sandbox.action('getShopBookBalances', (req) => {
+    if ([...req.query.keys()].length) return badRequest();
+    return withStore(req, (store) => ok(store.books.map((b) => ({ ...b }))));
+  });
+
+  sandbox.action('getShopWallets', (req) => {
+    const type = req.query.get('type');
+    if (type !== null && !/^\d+$/.test(type)) return badRequest();
+    return withStore(req, (store) => ok(type === null || type === '1' ? store.wallets.map((w) => ({ ...w })) : []));
+  });
+
+  sandbox.action('getBookRecordOrderType', (req) => withStore(req, () => ok(RECORD_KINDS)));
+
+  sandbox.action('getBookRecords', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    return withStore(req, (store) => {
+      const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
+      if (!book) return refuse('账户不存在');
+      const words = String(body.Keywords ?? '').trim();
+      const start = String(body.StartTimeString ?? '');
+      const end = String(body.EndTimeString ?? '');
+      const found = rowsWithBalance(store, book).filter((r) => {
+        const day = String(r.Time).slice(0, 10);
+        if (given(body.OrderType) && Number(r.OrderType) !== Number(body.OrderType)) return false;
+        if (words && ![r.OrderNO, r.TargetName, r.Remarks].some((f) => String(f ?? '').includes(words))) return false;
+        if (start && day < start) return false;
+        if (end && day > end) return false;
+        return true;
+      });
+      const sum = round2(found.reduce((n, r) => n + signedAmount(r as unknown as BookMovement), 0));
+      return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: found.length, SumAmount: sum });
+    });
+  });
+
+  /** The document of one kind by its id (or, for expense claims, its number). */
+  const documentOf = (kind: number, param: string, byNumber = false) => (req: SandboxRequest): SandboxReply => {
+    const key = req.query.get(param) ?? '';
+    if (!key) return badRequest();
+    return withStore(req, (store) => {
+      const found = findMovement(store, (m) => m.OrderType === kind && (byNumber ? m.OrderNO === key : String(m.OrderID) === key));
+      return found ? ok(movementDocument(found.m, String(found.book.Name ?? ''))) : refuse('单据不存在');
+    });
+  };
+  sandbox.action('getCustomerReceiptOrder2', documentOf(1, 'orderID'));
+  sandbox.action('getBookOutlay', documentOf(2, 'orderID'));
+  sandbox.action('getBookIncome', documentOf(3, 'orderID'));
+  sandbox.action('getBookTransfer', documentOf(4, 'orderID'));
+  sandbox.action('getSupplierReceiptOrder2', documentOf(5, 'orderID'));
+  sandbox.action('getReimburseOrderDetail2', documentOf(6, 'reimbursekey', true));
+  sandbox.action('getSalarySettle', documentOf(7, 'settleID'));
+
+  sandbox.action('categories', (req) => {
+    const type = req.query.get('type') ?? '';
+    if (type !== '1' && type !== '2') return badRequest('收支类型不正确');
+    return withStore(req, () => ok(ENTRY_CATEGORIES[Number(type)]));
+  });
+
+  sandbox.action('addBookCapita', (req) => {
+    const body = bodyOf(req);
+    const type = Number(body.Type);
+    if (![1, 2, 4].includes(type) || typeof body.Amount !== 'string' || !/^-?\d+(\.\d+)?$/.test(body.Amount.trim())) return badRequest();
+    return withStore(req, (store) => {
+      const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
+      if (!book) return refuse('账户不存在');
+      const amount = Number(body.Amount);
+      if (amount < 0) return refuse('金额不能小于0');
+      const target = type === 4 ? store.books.find((b) => String(b.BookID) === String(body.ToBookID ?? '')) : null;
+      if (type === 4 && !target) return refuse('转入账户不存在');
+      if (type !== 4 && !ENTRY_CATEGORIES[type].some((c) => String(c.CategoryID) === String(body.CategoryID ?? ''))) return refuse('收支类目不存在');
+      const now = new Date();
+      const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
+      const add = (into: Row, kind: number, signed: number) => {
+        const out = signed < 0;
+        store.nextOrder += 1;
+        const list = store.movements.get(String(into.BookID)) ?? [];
+        list.unshift({ OrderID: store.nextOrder, OrderNO: `ZJ${store.nextOrder}`, OrderType: kind, Amount: amount, Out: kind === 4 && out, Time: time, StateString: '已审核', TargetName: '', Remarks: String(body.Remarks ?? '') });
+        store.movements.set(String(into.BookID), list);
+        into.Balance = round2((Number(into.Balance) || 0) + signed);
+      };
+      if (type === 1) add(book, 3, amount);
+      else if (type === 2) add(book, 2, -amount);
+      else {
+        add(book, 4, -amount);
+        add(target!, 4, amount);
+      }
+      return ok(true);
+    });
+  });
+
+  sandbox.action('getUploadSaleOrderImage', (req) => {
+    const file = formFile(req, 'file');
+    if (!file) return badRequest('没有上传文件');
+    if (!file.type.startsWith('image/')) return refuse('请上传图片文件');
+    return withStore(req, () => ok(keep(req, file)));
+  });
+}
