@@ -3,7 +3,8 @@ import { api } from '@/api';
 import { showRefusal } from '@/utils/refusal';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
-import { NO_TIME, tapChoice, tapTimeChoice } from './listFilter';
+import { NO_TIME, tapChoice } from './listFilter';
+import { timeChoiceMixin } from './timeChoiceMixin';
 import type { StockOrder } from './types';
 
 export interface WareparkChip {
@@ -17,12 +18,9 @@ export interface WareparkChip {
  * for one page of its current query.
  */
 export const stockListMixin = defineComponent({
-  mixins: [pagedRowsMixin<StockOrder>(), titleBarPinMixin],
+  mixins: [pagedRowsMixin<StockOrder>(), titleBarPinMixin, timeChoiceMixin],
   data() {
     return {
-      timeChoice: NO_TIME.timeChoice,
-      startDay: '',
-      endDay: '',
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
       showFilter: false,
@@ -58,15 +56,6 @@ export const stockListMixin = defineComponent({
       this.showFilter = false;
       this.pageIndex = 0;
       void this.reload();
-    },
-    chooseTime(value: number): void {
-      const next = tapTimeChoice(this.timeChoice, value);
-      this.timeChoice = next.timeChoice;
-      this.startDay = next.startDay;
-      this.endDay = next.endDay;
-    },
-    pickDay(end: 'startDay' | 'endDay', day: string): void {
-      this[end] = day;
     },
     chooseWarepark(id: number | string): void {
       this.wareparkID = tapChoice<number | string | null>(this.wareparkID, id, null);
