@@ -40,6 +40,7 @@ import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
+import { registerStaffStatistics } from './staffStatistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
@@ -105,6 +106,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStaff(sandbox);
   registerPrinting(sandbox);
   registerStatistics(sandbox);
+  registerStaffStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerWorkbench(sandbox);

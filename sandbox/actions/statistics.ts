@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { sessionClerkOf, sessionHoldsPower, sessionStoreKey } from './workbench';
 
 type Row = Record<string, unknown>;
@@ -80,16 +80,29 @@ export function registerStatistics(sandbox: HandlerTable): void {
     const last = dayNumber(body.endTime);
     if (first === null || last === null) return badRequest('请选择统计时间');
     if (last - first > MAX_DAYS) return badRequest('统计时间不能超过十年');
-    if (!sessionHoldsPower(sandbox, req, 'C10')) return refuse('当前没有访问权限');
-    const scope = Number(body.StatScopeType);
-    const allowed = Number(sessionClerkOf(sandbox, req)?.AllowRange ?? 1);
-    if (![1, 2, 4].includes(scope) || scope > allowed) return refuse('没有查看该范围报表的权限');
-    let weight = scope === 4 ? COMPANY_WEIGHT : PERSONAL_WEIGHT;
-    if (scope === 2) {
-      const department = departmentsOf(req).find((d) => String(d.DepartmentID) === String(body.DepartmentID));
-      if (!department) return refuse('部门不存在');
-      weight = department.weight;
-    }
+    const weight = scopeWeightOf(sandbox, req, body);
+    if (typeof weight !== 'number') return weight;
     return ok(businessOf(first, last, weight, Number(body.Type)));
   });
+}
+
+/**
+ * The share of the store's business a statistic may show the clerk: the sales-analysis right, a
+ * scope within his range and a department of his store, else the refusal inside the answer.
+ */
+export function scopeWeightOf(sandbox: HandlerTable, req: SandboxRequest, body: Row): number | SandboxReply {
+  if (!sessionHoldsPower(sandbox, req, 'C10')) return refuse('当前没有访问权限');
+  const scope = Number(body.StatScopeType);
+  const allowed = Number(sessionClerkOf(sandbox, req)?.AllowRange ?? 1);
+  if (![1, 2, 4].includes(scope) || scope > allowed) return refuse('没有查看该范围报表的权限');
+  if (scope !== 2) return scope === 4 ? COMPANY_WEIGHT : PERSONAL_WEIGHT;
+  const department = (DEPARTMENTS[sessionStoreKey(sandbox, req)] ?? []).find((d) => String(d.DepartmentID) === String(body.DepartmentID));
+  return department ? department.weight : refuse('部门不存在');
+}
+
+/** The days of a period sent as a day, with or without a midnight behind it; null for no date. */
+export function periodDays(startTime: unknown, endTime: unknown): { first: number; last: number } | null {
+  const first = dayNumber(String(startTime ?? '').slice(0, 10));
+  const last = dayNumber(String(endTime ?? '').slice(0, 10));
+  return first === null || last === null ? null : { first, last };
 }

@@ -15,4 +15,10 @@ describe('pageOutcome', () => {
     expect(pageOutcome({ rows: [3, 4], total: 4 }, 2, [1, 2])).toEqual({ rows: [1, 2, 3, 4], added: [3, 4], finished: true });
     expect(pageOutcome({ rows: [1, 2], total: 9 }, 2, [])).toMatchObject({ finished: false });
   });
+
+  it('pages the server sizes itself end at the total or an empty page, not at a short one', () => {
+    expect(pageOutcome({ rows: [1, 2, 3], total: 7 }, 0, [])).toMatchObject({ finished: false });
+    expect(pageOutcome({ rows: [4, 5, 6, 7], total: 7 }, 0, [1, 2, 3])).toMatchObject({ finished: true });
+    expect(pageOutcome({ rows: [], total: 9 }, 0, [1])).toMatchObject({ finished: true });
+  });
 });

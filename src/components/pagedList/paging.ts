@@ -9,12 +9,13 @@ export interface PageOutcome<T> {
 
 /**
  * The rows after one more page. The list is at its end when a page brings fewer rows than a page
- * holds, or when the rows reach the total the server counts.
+ * holds, or when the rows reach the total the server counts. A page size of 0 is one the server
+ * sets: then only the total or an empty page ends the list.
  */
 export function pageOutcome<T>(answer: PageAnswer<T>, pageSize: number, before: T[]): PageOutcome<T> {
   const added = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : [];
   const total = !Array.isArray(answer) && answer && typeof answer.total === 'number' ? answer.total : null;
   const rows = before.length ? [...before, ...added] : added;
-  const finished = added.length < pageSize || (total !== null && rows.length >= total);
+  const finished = (pageSize > 0 ? added.length < pageSize : added.length === 0) || (total !== null && rows.length >= total);
   return { rows, added, finished };
 }
