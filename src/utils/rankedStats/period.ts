@@ -1,0 +1,43 @@
+import { defineComponent } from 'vue';
+import { formatDate } from '@/utils/dates';
+import { tapDateChip, type DateChip } from '@/utils/statFilter';
+
+/**
+ * The period of a ranked statistic page's "高级筛选": "今天" marked on opening whatever period came,
+ * a second tap on the marked chip clearing the period (the year keeps its range), and the props
+ * and the date tap that `RankedFilter` takes. The page gives `dateChips` and its `startDay`/`endDay`.
+ */
+export interface PeriodFilterProps {
+  show: boolean;
+  chips: readonly DateChip[];
+  dateCur: number;
+  startDay: string;
+  endDay: string;
+  nowDay: string;
+}
+
+export const rankedPeriodMixin = defineComponent({
+  data() {
+    const nowDay = formatDate('', 'Y-M-D');
+    return { nowDay, startDay: nowDay, endDay: nowDay, dateCur: 6 as number, isScreen: false };
+  },
+  computed: {
+    dateChips(): readonly DateChip[] {
+      return [];
+    },
+    periodFilter(): PeriodFilterProps {
+      return { show: this.isScreen, chips: this.dateChips, dateCur: this.dateCur, startDay: this.startDay, endDay: this.endDay, nowDay: this.nowDay };
+    },
+  },
+  methods: {
+    toClickDate(code: number): void {
+      const choice = tapDateChip(this.dateChips, this.dateCur, code, this.nowDay, 'clear');
+      this.dateCur = choice.dateCur;
+      this.startDay = choice.startDay;
+      this.endDay = choice.endDay;
+    },
+    hideScreen(): void {
+      this.isScreen = false;
+    },
+  },
+});
