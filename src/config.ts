@@ -36,6 +36,10 @@ export const config = {
   mallAppId: env.VITE_MALL_APP_ID ?? 'wx-mall-app',
   liveAppId: env.VITE_LIVE_APP_ID ?? 'wx-live-app',
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
+  /** The mall that sells GPS locators, offered for a vehicle without one: its program, store and product. */
+  gpsMallAppId: env.VITE_GPS_MALL_APP_ID ?? 'wx-gps-mall',
+  gpsStoreKey: env.VITE_GPS_STORE_KEY ?? 'gps-store',
+  gpsProductID: env.VITE_GPS_PRODUCT_ID ?? '1',
   /** The platform questionnaire that the workbench offers in debug mode (its form number). */
   questionnaireFromId: Number(env.VITE_QUESTIONNAIRE_FROM_ID ?? 7),
   /** The notice server's page where the clerk follows the official account; its path ends in the account's id. */

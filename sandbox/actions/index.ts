@@ -14,6 +14,7 @@ import { registerAllotOrders } from './allotOrders';
 import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
+import { registerFleet } from './fleet';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
@@ -80,6 +81,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickLists(sandbox);
   registerPickPlans(sandbox);
   registerDispatch(sandbox);
+  registerFleet(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);

@@ -15,6 +15,9 @@ export interface MapCallout {
   textAlign?: 'left' | 'center' | 'right';
   color?: string;
   bgColor?: string;
+  borderRadius?: number;
+  /** Shift of the callout in px, downwards positive. */
+  anchorY?: number;
 }
 
 export interface MapMarker extends MapPoint {
@@ -24,6 +27,10 @@ export interface MapMarker extends MapPoint {
   /** Size in px, as a number or its text ("30"). */
   width?: number | string;
   height?: number | string;
+  /** The point of the picture set on the position, as fractions of its size; the bottom centre when absent. */
+  anchor?: { x: number; y: number };
+  /** The picture turned by this many degrees clockwise. */
+  rotate?: number;
   callout?: MapCallout;
   /** A callout drawn by the host's `callout` slot. */
   customCallout?: { display?: 'ALWAYS' | 'BYCLICK'; anchorX?: number; anchorY?: number };
@@ -34,6 +41,8 @@ export interface MapPolyline {
   color?: string;
   width?: number;
   dottedLine?: boolean;
+  /** Direction arrows along the line. */
+  arrowLine?: boolean;
 }
 
 export const DEFAULT_SCALE = 16;
@@ -84,3 +93,44 @@ export function centreOf(latitude: unknown, longitude: unknown, fallback: MapPoi
 
 /** Shown while a map has no centre of its own. */
 export const FALLBACK_CENTRE: MapPoint = { latitude: 39.908692, longitude: 116.397477 };
+
+/** Lines longer than this are drawn on a canvas: thousands of SVG segments make a day's track slow. */
+export const CANVAS_LINE_POINTS = 500;
+export const MAX_ARROWS = 30;
+
+/** The anchor of a picture in px: the given fractions of its size, or its bottom centre. */
+export function anchorOf(anchor: { x: unknown; y: unknown } | undefined, w: number, h: number): [number, number] {
+  const frac = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+  return [w * frac(anchor?.x, 0.5), h * frac(anchor?.y, 1)];
+}
+
+/** A heading in degrees when it is one; pictures without it are not turned. */
+export function rotationOf(rotate: unknown): number | null {
+  const n = typeof rotate === 'string' && rotate.trim() !== '' ? Number(rotate) : rotate;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** Heading from one point to the next, in degrees clockwise from north, as the map (Mercator) draws it. */
+export function bearingOf(from: MapPoint, to: MapPoint): number {
+  const rad = Math.PI / 180;
+  const y = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * rad) / 2));
+  const dx = (to.longitude - from.longitude) * rad;
+  const dy = y(to.latitude) - y(from.latitude);
+  return ((Math.atan2(dx, dy) / rad) % 360 + 360) % 360;
+}
+
+/** Arrows for a line: at the middle of evenly spread segments, at most `max`, each with its heading. */
+export function arrowsOf(points: readonly MapPoint[], max = MAX_ARROWS): (MapPoint & { rotate: number })[] {
+  const segments: [MapPoint, MapPoint][] = [];
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    if (a.latitude !== b.latitude || a.longitude !== b.longitude) segments.push([a, b]);
+  }
+  const step = Math.max(1, Math.ceil(segments.length / max));
+  const arrows: (MapPoint & { rotate: number })[] = [];
+  for (let i = Math.floor((step - 1) / 2); i < segments.length; i += step) {
+    const [a, b] = segments[i];
+    arrows.push({ latitude: (a.latitude + b.latitude) / 2, longitude: (a.longitude + b.longitude) / 2, rotate: bearingOf(a, b) });
+  }
+  return arrows;
+}

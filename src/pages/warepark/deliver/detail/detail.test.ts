@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
@@ -95,6 +95,10 @@ describe('delivery plan detail', () => {
 
     await tap(roles('row-partReceive')[1]);
     await tap(byText('[data-role="plan-line"]', '车牌号码：浙A12345'));
+    // the car's location opens over the plan; back on the plan, an order's address opens its location
+    await until(() => topPage()?.route === 'pages/car/carLocation');
+    await navigateBack();
+    await until(() => topPage()?.route === 'pages/warepark/deliver/detail/detail');
     await tap(roles('row-address')[0]);
     expect(navigations('navigateTo')).toEqual([
       '/pages/warepark/deliver/return/return?orderId=7203&dispatchBeginClerkID=31&dispatchOrderID=903&dispatchPlanID=8001',
