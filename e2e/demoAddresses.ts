@@ -144,6 +144,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/allot/orderList/orderList': '/pages/warepark/allot/orderList/orderList',
   '/pages/warepark/allot/product/product': '/pages/warepark/allot/product/product',
   '/pages/warepark/allot/searchProduct/searchProduct': `/pages/warepark/allot/searchProduct/searchProduct?key=${encodeURIComponent('矿泉水')}`,
+  '/pages/warepark/check/add/add': '/pages/warepark/check/add/add?orderId=6102',
   '/pages/warepark/check/detail/detail': '/pages/warepark/check/detail/detail?orderId=6102',
   '/pages/warepark/check/index/index': '/pages/warepark/check/index/index',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': '/pages/warepark/deliver/deliveryTrack/deliveryTrack',

@@ -492,7 +492,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/allot/orderList/orderList', title: '库存调拨', ownBar: true, menu: true },
   { path: '/pages/warepark/allot/product/product', title: '选择商品' },
   { path: '/pages/warepark/allot/searchProduct/searchProduct', title: '搜索商品' },
-  { path: '/pages/warepark/check/add/add' },
+  { path: '/pages/warepark/check/add/add', title: '库存盘点' },
   { path: '/pages/warepark/check/detail/detail', title: '盘点详情' },
   { path: '/pages/warepark/check/index/index', title: '库存盘点', ownBar: true, menu: true },
   { path: '/pages/warepark/check/product/product' },

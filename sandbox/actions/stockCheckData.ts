@@ -28,14 +28,14 @@ interface Goods {
   BarCode: string;
   BaseUnit: string;
   CostPrice: number;
-  /** Larger unit and its relation to the base unit, when the goods has one. */
-  box?: [name: string, relation: number];
+  /** Larger unit, its relation to the base unit and its own bar code, when the goods has one. */
+  box?: [name: string, relation: number, code: string];
 }
 
 const GOODS: Goods[] = [
-  { ProductSpecID: 201, ProductMainID: 2001, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', BarCode: '6901234567001', BaseUnit: '罐', CostPrice: 68, box: ['箱', 20] },
+  { ProductSpecID: 201, ProductMainID: 2001, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', BarCode: '6901234567001', BaseUnit: '罐', CostPrice: 68, box: ['箱', 20, '6901234567011'] },
   { ProductSpecID: 202, ProductMainID: 2002, ProductSKUID: 102, Name: '西湖藕粉', Spec: '500g/袋', BarCode: '6901234567002', BaseUnit: '袋', CostPrice: 22.5 },
-  { ProductSpecID: 203, ProductMainID: 2003, ProductSKUID: 103, Name: '桂花糕', Spec: '', BarCode: '', BaseUnit: '盒', CostPrice: 12, box: ['箱', 12] },
+  { ProductSpecID: 203, ProductMainID: 2003, ProductSKUID: 103, Name: '桂花糕', Spec: '', BarCode: '', BaseUnit: '盒', CostPrice: 12, box: ['箱', 12, '6901234567013'] },
 ];
 
 export const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '城东仓' };
@@ -44,10 +44,10 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The units of a goods, largest first, with the stock before the count spread over them. */
 function unitsOf(goods: Goods, before: number): { units: Row[]; stock: Row[] } {
-  const base = { UnitID: goods.ProductSpecID * 10 + 1, UnitName: goods.BaseUnit, RelationValue: 1 };
+  const base = { UnitID: goods.ProductSpecID * 10 + 1, UnitName: goods.BaseUnit, RelationValue: 1, BarCode: goods.BarCode };
   if (!goods.box) return { units: [base], stock: [{ UnitName: goods.BaseUnit, Quantity: before, RelationValue: 1 }] };
-  const [name, relation] = goods.box;
-  const box = { UnitID: goods.ProductSpecID * 10 + 2, UnitName: name, RelationValue: relation };
+  const [name, relation, code] = goods.box;
+  const box = { UnitID: goods.ProductSpecID * 10 + 2, UnitName: name, RelationValue: relation, BarCode: code };
   return {
     units: [box, base],
     stock: [
@@ -130,4 +130,36 @@ export function demoStockChecks(today: Date, store: string): StockCheckRecord[] 
     return record(store, id, 2, 1 + (i % 2), 1 + (i % 2), 1 + i * 2, today, [checkLine(id, 0, tea, before, before - (i % 3)), checkLine(id, 1, powder, before, before + (i % 2))]);
   });
   return [...open, ...finished];
+}
+
+/** Stock before a count, by store, warehouse and spec; goods a store does not keep are not found there. */
+const STOCK: Record<string, Record<number, Record<number, number>>> = {
+  northshop: { 1: { 202: 10, 203: 30 } },
+  demo: { 1: { 201: 45, 202: 6, 203: 14 }, 2: { 201: 12, 202: 12, 203: 25 }, 3: { 201: 0, 202: 0, 203: 0 } },
+};
+
+/** "6901234567099" is printed on the tea's can and on its case. */
+const SHARED_CODE = '6901234567099';
+
+/**
+ * What a code finds for a stocktake: one hit per unit of a goods spec whose code it is, with the
+ * spec's stock in the counted warehouse; none in a store that does not keep the goods.
+ */
+export function stocktakeHits(store: string, wareparkID: unknown, code: string): Row[] {
+  const stock = (STOCK[store === 'northshop' ? 'northshop' : 'demo'] ?? {})[Number(wareparkID)] ?? {};
+  const hits: Row[] = [];
+  for (const goods of GOODS) {
+    if (stock[goods.ProductSpecID] === undefined) continue;
+    const { units } = unitsOf(goods, 0);
+    for (const unit of units) {
+      const found = (!!unit.BarCode && unit.BarCode === code) || (code === SHARED_CODE && goods.ProductSpecID === 201);
+      if (!found) continue;
+      hits.push({
+        ProductSpecID: goods.ProductSpecID, ProductMainID: goods.ProductMainID, ProductUnitID: unit.UnitID, Unit: unit.UnitName, RelationValue: unit.RelationValue,
+        BarCode: unit.BarCode, Name: goods.Name, Spec: goods.Spec, BaseUnit: goods.BaseUnit, CostPrice: goods.CostPrice, ImageNormal: '', ImageSmall: '',
+        Quantity: stock[goods.ProductSpecID], ChooseLots: [],
+      });
+    }
+  }
+  return hits;
 }

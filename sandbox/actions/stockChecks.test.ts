@@ -50,4 +50,50 @@ describe('sandbox stocktakes', () => {
     expect((await call('StockCheck/CancelledStockCheckOrder?orderID=6103')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单不存在' });
     expect((await call('StockCheck/CancelledStockCheckOrder?orderID=6104')).body.IsSuccess).toBe(false);
   });
+
+  it('finds codes for a stocktake per warehouse and store: none, one, several', async () => {
+    const hits = async (code: string, warepark: number, session?: string) =>
+      (await call(`StockCheck/GetProductsByKey?key=${code}&customerID=null&wareparkID=${warepark}`, undefined, session ? { session } : undefined)).body.Detail as unknown as Record<string, unknown>[];
+    expect(await hits('6909999999999', 1)).toEqual([]);
+    expect(await hits('6901234567011', 1)).toEqual([
+      expect.objectContaining({ ProductSpecID: 201, ProductUnitID: 2012, Unit: '箱', RelationValue: 20, BaseUnit: '罐', CostPrice: 68, Quantity: 45 }),
+    ]);
+    expect((await hits('6901234567011', 2))[0]).toMatchObject({ Quantity: 12 });
+    expect((await hits('6901234567099', 1)).map((h) => h.Unit)).toEqual(['箱', '罐']);
+    const unknown = await call('StockCheck/GetProductsByKey?key=6901234567011&customerID=null&wareparkID=99');
+    expect([unknown.status, unknown.body.ErrorMessage]).toEqual([200, '仓库不存在']);
+    expect((await call('StockCheck/GetProductsByKey?key=&customerID=null&wareparkID=1')).status).toBe(400);
+
+    const north = 'north-session';
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
+    expect(await hits('6901234567011', 1, north)).toEqual([]);
+    expect((await hits('6901234567002', 1, north))[0]).toMatchObject({ ProductSpecID: 202, Quantity: 10 });
+  });
+
+  it('creates goods on the spot for the store that asked, which its codes then find', async () => {
+    const form = { BarCode: '6907777777001', Costprice: '', Name: '新茶', Spec: '100g', Unit: '包', BatchPrice: '' };
+    const made = (await call('adminproduct/FastAddProduct', form)).body.Detail;
+    expect(made).toMatchObject({ Name: '新茶', Unit: '包', CostPrice: 0, Quantity: 0, ImageRawUrl: '', ImageSmallUrl: '' });
+    expect(made.ProductUnitID).toBeTruthy();
+    expect((await call('adminproduct/FastAddProduct', form)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该条码已存在' });
+    expect((await call('adminproduct/FastAddProduct', { ...form, Name: '' })).status).toBe(400);
+    const found = (await call('StockCheck/GetProductsByKey?key=6907777777001&customerID=null&wareparkID=1')).body.Detail as unknown as unknown[];
+    expect(found).toHaveLength(1);
+  });
+
+  it('takes keypad lines and removes a saved line once', async () => {
+    const order = (await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail;
+    const [first, second] = order.Details ?? [];
+    const changed = { ...second, MultiUnitStocks: [{ UnitID: 2032, UnitName: '箱', Quantity: '2', RelationValue: 12 }, { UnitID: 2031, UnitName: '盒', Quantity: 1, RelationValue: 1 }], CheckQuantity: 25 };
+    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 6102, Detail: changed }])).body.Detail).toBe(true);
+    expect((await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail.Details?.[1]).toMatchObject({ ID: second.ID, CheckQuantity: 25, DeltaAmount: 0 });
+    expect((await call('StockCheck/UpdateStockCheckItem', { OrderID: 6102 })).status).toBe(400);
+    expect((await call('StockCheck/UpdateStockCheckItem', [{ OrderID: 6104, Detail: changed }])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '盘点单已完成，不能再修改' });
+
+    const remove = (id: unknown) => call(`StockCheck/DeleteStockCheckOrderDetail?orderNO=${String(order.OrderNO)}&orderDetailID=${String(id)}`);
+    expect((await remove(first.ID)).body.Detail).toBe(true);
+    expect((await remove(first.ID)).body.Detail).toBe(false);
+    expect((await call('StockCheck/GetStockCheckOrder?orderID=6102')).body.Detail.Details).toHaveLength(1);
+    expect((await call('StockCheck/DeleteStockCheckOrderDetail?orderNO=&orderDetailID=1')).status).toBe(400);
+  });
 });

@@ -44,8 +44,9 @@ function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => 
 
 /**
  * Stocktakes per store: the list by state, words and days with its two counts, one stocktake with
- * its lines, a create or a save that keeps it open, the finish (only for holders of
- * `CheckOrderAudit`, every line counted) and the delete of an open one.
+ * its lines, a create or a save that keeps it open, the lines changed on the keypad, the removal of
+ * a saved line, the finish (only for holders of `CheckOrderAudit`, every line counted) and the
+ * delete of an open one.
  */
 export function registerStockChecks(sandbox: HandlerTable): void {
   const today = new Date();
@@ -148,6 +149,45 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     order.DeltaAmount = orderDelta(lines);
     order.State = DONE;
     order.StateString = CHECK_STATE_TEXT[DONE];
+    return ok(true);
+  });
+
+  sandbox.action('getDeleteStockCheckOrderDetail', (req) => {
+    const orderNO = req.query.get('orderNO');
+    const lineID = req.query.get('orderDetailID');
+    if (!given(orderNO) || !given(lineID)) return badRequest('参数错误');
+    const found = checksOf(req).find((o) => same(o.OrderNO, orderNO));
+    const order = openCheck(req, found?.OrderID ?? orderNO);
+    if (isReply(order)) return order;
+    const at = order.Details.findIndex((l) => same(l.ID, lineID));
+    // a line the stocktake does not hold is not removed: the answer says so
+    if (at < 0) return ok(false);
+    order.Details.splice(at, 1);
+    order.CheckCount = order.Details.length;
+    order.DeltaAmount = orderDelta(order.Details);
+    return ok(true);
+  });
+
+  sandbox.action('updateStockCheckItem', (req) => {
+    if (!Array.isArray(req.body) || !req.body.length) return badRequest('盘点明细格式错误');
+    const items = req.body as Row[];
+    if (items.some((item) => !item || typeof item !== 'object' || !item.Detail || typeof item.Detail !== 'object')) return badRequest('盘点明细格式错误');
+    const orders: StockCheckRecord[] = [];
+    for (const item of items) {
+      const order = openCheck(req, item.OrderID);
+      if (isReply(order)) return order;
+      orders.push(order);
+    }
+    items.forEach((item, i) => {
+      const order = orders[i];
+      const detail = item.Detail as Row;
+      const [saved] = savedLines(order, [detail], nextLineID);
+      const at = order.Details.findIndex((l) => (given(detail.ID) ? same(l.ID, detail.ID) : same(l.ProductSpecID, detail.ProductSpecID)));
+      if (at >= 0) order.Details[at] = saved;
+      else order.Details.push(saved);
+      order.CheckCount = order.Details.length;
+      order.DeltaAmount = orderDelta(order.Details);
+    });
     return ok(true);
   });
 

@@ -1,6 +1,8 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
+import { stockStoreOf } from './stockOrders';
+import { stocktakeHits } from './stockCheckData';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -45,7 +47,13 @@ const text = (value: unknown): string => (given(value) ? String(value).trim() : 
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
-  const created: Body[] = [];
+  // goods created on the spot, per store
+  const createdByStore = new Map<string, Body[]>();
+  const createdOf = (req: SandboxRequest): Body[] => {
+    const store = stockStoreOf(sandbox, req);
+    if (!createdByStore.has(store)) createdByStore.set(store, []);
+    return createdByStore.get(store) as Body[];
+  };
   let nextSku = 9000;
   const lots = new Map<string, Body[]>([
     // the purchase stock-ins' tea in the second warehouse, where the store keeps lots
@@ -82,7 +90,11 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!key) return badRequest('请输入条码');
     const serial = SERIAL_CODES[key];
     if (serial) return ok([{ ...serial, SerialNO: key }]);
-    return ok([...(CODES[key] ?? []), ...created.filter((one) => one.BarCode === key)]);
+    const warepark = req.query.get('wareparkID');
+    if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
+    const created = createdOf(req).filter((one) => one.BarCode === key);
+    const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key) : [];
+    return ok([...(CODES[key] ?? []), ...stocktake, ...created]);
   });
 
   sandbox.action('getFastAddProduct', (req) => {
@@ -92,11 +104,13 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const price = given(body.BatchPrice) ? Number(body.BatchPrice) : 0;
     const cost = given(body.Costprice) ? Number(body.Costprice) : 0;
     if (!Number.isFinite(price) || !Number.isFinite(cost) || price < 0 || cost < 0) return badRequest('价格不能小于0');
+    const created = createdOf(req);
     if (CODES[code] || created.some((one) => one.BarCode === code)) return refuse('该条码已存在');
     const sku = nextSku++;
     const goods = {
-      ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, Name: name, Spec: spec, Unit: unit, BarCode: code, BatchPrice: price,
-      SalePrice: price, PriceType: 2, Quantity: 0, ImageSmall: '', BuyMin: 0, BuyMax: 0, BuySeed: 0, TaxRate: 0, IsGiftProduct: false,
+      ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, ProductUnitID: sku * 1000, Name: name, Spec: spec, Unit: unit, BarCode: code,
+      BatchPrice: price, SalePrice: price, CostPrice: cost, PriceType: 2, Quantity: 0, ImageSmall: '', ImageSmallUrl: '', ImageRawUrl: '', BaseUnit: unit,
+      RelationValue: 1, BuyMin: 0, BuyMax: 0, BuySeed: 0, TaxRate: 0, IsGiftProduct: false,
     };
     created.push(goods);
     return ok(goods);
