@@ -39,11 +39,14 @@ test('stocktakes: the unfinished of this week, a new one started, a finished one
   await top().locator('[data-role="add"]').click();
   await top().locator('[data-group="warepark"] .filter-button', { hasText: '二号仓' }).click();
   await top().locator('[data-role="start"]').click();
-  await expect(page.locator('.van-toast', { hasText: '该功能暂不可用' })).toBeVisible();
+  await expect(top()).toHaveAttribute('data-page', 'pages/warepark/check/add/add');
+  await expect(top().locator('[data-role="empty"]')).toContainText('暂无盘点商品');
   expect(calls('SaveStockCheckOrderBySubmitted')).toEqual([{ WareparkID: 2, CheckType: 1 }]);
+  await page.goBack();
+  await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
 
   // all stocktakes, the time filter cleared: a finished one reads without actions
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } });
+  if (await top().locator('[data-role="add-sheet"]').isVisible()) await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } });
   await expect(top().locator('[data-role="add-sheet"]')).toBeHidden();
   await top().locator('[data-role="open-filter"]').click();
   await top().locator('[data-role="filter-cancel"]').click();

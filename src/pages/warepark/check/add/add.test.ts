@@ -146,6 +146,21 @@ describe('stocktake entry', () => {
     expect(draft().Details.map((l) => l.ProductSpecID)).toEqual([202]);
   });
 
+  it('a refused load offers a retry and saves nothing', async () => {
+    await mountPage(OPENER, { orderId: 61 });
+    await until(() => fake.requestsTo('StockCheck/GetStockCheckOrder?').length === 1);
+    fake.answer('StockCheck/GetStockCheckOrder?', refused('盘点单不存在'), { once: true });
+    await navigateTo({ url: PAGE + '?orderId=61' });
+    await until(() => $('[data-role="load-failure"]'));
+    expect($('[data-role="load-failure"]')!.textContent).toBe('盘点单不存在，点击重试');
+    expect($('.check-entry [data-role="empty"]')).toBeNull();
+    await tap($('[data-role="save"]'));
+    expect(toasts().at(-1)).toBe('数据加载失败，请重试后再保存');
+    expect(fake.requestsTo(SAVE)).toHaveLength(0);
+    await tap($('[data-role="load-failure"]'));
+    await until(() => counts().length === 2);
+  });
+
   it('a save refused inside the answer shows why and leaves the lines and the draft as they were', async () => {
     fake.answer(SAVE, refused('盘点单已完成，不能再修改'));
     await open();

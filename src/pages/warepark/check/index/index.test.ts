@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf, topPage } from '@/runtime';
+import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -73,6 +73,9 @@ describe('stocktake list', () => {
     expect(q(root, 'row-delta')).toBeNull();
     await click(q(root, 'continue'));
     expect(navigations('navigateTo')).toEqual(['/pages/warepark/check/add/add?orderId=600']);
+    await until(() => topPage()?.path === '/pages/warepark/check/add/add');
+    await navigateBack();
+    await until(() => topPage()?.path === LIST);
     await click(root.querySelectorAll('[data-role="row"]')[1]);
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/check/detail/detail?orderId=601');
   });
