@@ -43,3 +43,34 @@ describe('sandbox capital books', () => {
     expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 3, Amount: '5', BookID: '11' })).toMatchObject({ status: 400 });
   });
 });
+
+describe('sandbox book statistics and online payments', () => {
+  const now = new Date();
+  const month = now.getMonth() + 1;
+  const next = month === 12 ? `${now.getFullYear() + 1}-1-01` : `${now.getFullYear()}-${month + 1}-01`;
+
+  it('answers the month per book and one book by kind, and refuses a period it cannot read as HTTP 400', async () => {
+    const all = await sandbox.call('Book/GetAllBookStatic', { DateType: 2, StartTimeString: `${now.getFullYear()}-${month}-01` });
+    expect(all.Detail.map((b: { BookType: number }) => b.BookType)).toEqual([1, 2, 2, 3]);
+    expect(all.Detail[0].BookIncome).toBeGreaterThan(0);
+    const one = await sandbox.call('Book/GetBookStatic', { DateType: '2', BookID: 11, StartTimeString: `${now.getFullYear()}-${month}-01` });
+    expect(one.Detail).toMatchObject({ BookName: '门店现金', SaleOutAmount: expect.any(Number) });
+    expect(await sandbox.call('Book/GetAllBookStatic', { DateType: 4, StartTimeString: '2026-1-01' })).toMatchObject({ status: 400 });
+  });
+
+  it('pages the month payments over three pages, narrows the summary to an account, and finds a day with a keyword', async () => {
+    const bounds = { StartTimeString: `${now.getFullYear()}-${month}-01`, EndTimeString: next };
+    const pays = await sandbox.call('Pay/GetPayOrders', { PageIndex: 2, PageSize: 10, ...bounds });
+    expect(pays.Detail).toMatchObject({ TotalCount: 25 });
+    expect(pays.Detail.List).toHaveLength(5);
+    const all = await sandbox.call('OnlinePay/getPayStaSummary', { Year: now.getFullYear(), Month: month });
+    const wechat = await sandbox.call('OnlinePay/getPayStaSummary', { Year: now.getFullYear(), Month: month, AccountID: 1 });
+    const count = (d: { PayStaes: { PayCount: number }[] }) => d.PayStaes.reduce((n, s) => n + s.PayCount, 0);
+    expect([count(all.Detail), count(wechat.Detail)]).toEqual([25, 13]);
+    const day = `${now.getFullYear()}-${month}-1`;
+    const found = await sandbox.call('Pay/GetPayRefunds', { PageIndex: 0, PageSize: 10, StartTimeString: day, EndTimeString: day, KeyWords: 'TK' });
+    expect(found.Detail.List.length).toBeGreaterThan(0);
+    expect(found.Detail.List.every((r: { RefundNO: string; RefundOrderNO: string }) => r.RefundNO === r.RefundOrderNO)).toBe(true);
+    expect((await storeless.call('PayChannel/getAccounts')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+  });
+});

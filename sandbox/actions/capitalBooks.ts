@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
+import { dayKey } from './payManage';
 import {
   demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
   type BookMovement,
@@ -162,6 +163,48 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
         add(target!, 4, amount);
       }
       return ok(true);
+    });
+  });
+
+  /** The days of a statistics period: from its first day to before the next day, month or year. */
+  const periodOf = (body: Row): [string, string] | null => {
+    const start = dayKey(body.StartTimeString);
+    const kind = Number(body.DateType);
+    if (!start || ![1, 2, 3].includes(kind)) return null;
+    const [y, m, d] = start.split('-').map(Number);
+    const end = kind === 1 ? new Date(y, m - 1, d + 1) : kind === 2 ? new Date(y, m, 1) : new Date(y + 1, 0, 1);
+    return [start, `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}`];
+  };
+  const statOf = (store: StoreBooks, book: Row, [start, end]: [string, string]): Row => {
+    const moves = (store.movements.get(String(book.BookID)) ?? []).filter((m) => m.Time.slice(0, 10) >= start && m.Time.slice(0, 10) < end);
+    const kindSum = (kind: number) => round2(moves.filter((m) => m.OrderType === kind).reduce((n, m) => n + m.Amount, 0));
+    const signed = moves.map((m) => signedAmount(m));
+    return {
+      BookID: book.BookID, BookName: book.Name, BookType: book.Type,
+      BookIncome: round2(signed.filter((v) => v > 0).reduce((n, v) => n + v, 0)),
+      BookOutlay: round2(-signed.filter((v) => v < 0).reduce((n, v) => n + v, 0)),
+      SaleInAmount: kindSum(1), BookIncomeAmount: kindSum(3), PurchaseInAmount: kindSum(11),
+      PurchaseOutAmount: kindSum(5), SaleOutAmount: kindSum(10), SalaryAmount: kindSum(7), ReimburseAmount: kindSum(6), BookOutlayAmount: kindSum(2),
+      BookTransferAmount: kindSum(4),
+    };
+  };
+
+  sandbox.action('getAllBookStatic', (req) => {
+    const period = periodOf(bodyOf(req));
+    if (!period) return badRequest('统计时间不正确');
+    return withStore(req, (store) => ok(store.books.map((b) => {
+      const { BookID, BookName, BookType, BookIncome, BookOutlay } = statOf(store, b, period);
+      return { BookID, BookName, BookType, BookIncome, BookOutlay };
+    })));
+  });
+
+  sandbox.action('getBookStatic', (req) => {
+    const body = bodyOf(req);
+    const period = periodOf(body);
+    if (!period) return badRequest('统计时间不正确');
+    return withStore(req, (store) => {
+      const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
+      return book ? ok(statOf(store, book, period)) : refuse('账户不存在');
     });
   });
 

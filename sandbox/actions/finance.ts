@@ -1,7 +1,9 @@
 import type { HandlerTable } from '../http';
 import { registerCapitalBooks } from './capitalBooks';
+import { registerPayManage } from './payManage';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerFinance(sandbox: HandlerTable): void {
   registerCapitalBooks(sandbox);
+  registerPayManage(sandbox);
 }

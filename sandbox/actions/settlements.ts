@@ -2,6 +2,7 @@ import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable }
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
 import { saleReturnRefundOf } from './saleReturns';
+import { payOrdersWithin } from './payManage';
 import { switchedStoreOfSession } from './workbench';
 import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
 
@@ -114,7 +115,10 @@ export function registerSettlements(sandbox: HandlerTable): void {
   });
 
   sandbox.action('getShopBooks', () => ok(SHOP_BOOKS));
-  sandbox.action('getPayOrders', (req) => ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }));
+  // an order's own payments, or the store's payments of a month or day (the online payment summary)
+  sandbox.action('getPayOrders', (req) =>
+    'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
+  );
 
   sandbox.action('saleOrderCustomerReceiptOrder', (req): SandboxReply => {
     const body = bodyOf(req);
