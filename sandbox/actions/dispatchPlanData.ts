@@ -18,7 +18,7 @@ export interface PlanRecord extends Rec {
 }
 
 export const PLAN_STATE_TEXT: Record<number, string> = { 1: '待发货', 2: '配送中', 4: '已完成', 8: '已取消' };
-const ROW_STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 32: '已送达' };
+export const ROW_STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 32: '已送达' };
 
 /** One sale order of a plan. */
 export function planRow(planID: number, fields: Rec & { FromOrderID: number; DispatchState: number }): Rec {

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeReturnsPage } from './saleReturns';
 import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { registerPlanOrdering } from './dispatchPlanOrdering';
+import { registerPlanRuns } from './dispatchPlanRuns';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -26,6 +27,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   planStores.set(sandbox, storeFor);
   registerPlanLists(sandbox, storeFor);
   registerPlanOrdering(sandbox, storeFor);
+  registerPlanRuns(sandbox, storeFor);
   sandbox.action('getDispatchPlan', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
     return isPlan(plan) ? ok(shown(plan)) : plan;

@@ -74,6 +74,16 @@ describe('the watermark drawn on a canvas', () => {
     expect(file).toMatchObject({ path: 'blob:stamped', type: 'image/jpeg', name: expect.stringMatching(/^photo-\d+\.jpg$/) });
   });
 
+  it('without lines draws the plain photo, still a JPEG of quality 0.8', async () => {
+    const { canvas, drawn } = fakeCanvas();
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => (tag === 'canvas' ? canvas : create(tag))) as typeof document.createElement);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:plain');
+    pictures();
+    await drawWatermark({ path: 'blob:photo', width: 4000, height: 3000, file: new Blob() }, { lines: [], quality: 0.8 });
+    expect(drawn).toEqual([['image', 'blob:photo', 0, 0, 4000, 3000], ['export', 'image/jpeg', 0.8]]);
+  });
+
   it('fails with the platform\'s watermark error when the photo cannot be read', async () => {
     pictures();
     await expect(drawWatermark({ path: 'blob:missing', width: 1, height: 1, file: new Blob() }, { lines: [] })).rejects.toMatchObject({

@@ -142,4 +142,49 @@ describe('watermark camera', () => {
     expect(wrapper.findAll('[data-role="camera-photo"]')).toHaveLength(0);
     expect(wrapper.find('[data-role="camera-cancel"]').exists()).toBe(true);
   });
+
+  describe('as a delivery plan takes it', () => {
+    const ROWS = [
+      { icon: '/static/images/photo.png', text: '钱司机' },
+      { icon: '/static/images/target.png', text: '留下镇批发', bold: true, optional: true },
+      { icon: '/static/images/address.png', text: '留下街9号' },
+    ];
+
+    it('dates with points, burns the given rows, counts the photos held, and hands each accepted photo back by itself', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 27, 9, 5, 7));
+      const fake = answerUploads();
+      const wrapper = await openCamera({ rows: ROWS, dateForm: 'dots', held: 2, eachPhoto: true });
+      expect(wrapper.find('[data-role="camera-tips"]').text()).toContain('2026.12.27 星期日');
+      await tap(wrapper, 'camera-shutter');
+      await tap(wrapper, 'camera-shutter');
+      expect(fake.camera.views[0].photosTaken).toBe(1);
+      expect(recordsOf('toast').at(-1)).toMatchObject({ title: '最大上传3张照片' });
+      expect(fake.camera.watermarks[0].options.lines.map((l) => l.text)).toEqual(['09:05:07', '2026.12.27 星期日', '钱司机', '留下镇批发', '留下街9号']);
+      await tap(wrapper, 'camera-confirm');
+      expect(wrapper.emitted('handleSuccess')).toEqual([[['https://files.test/watermark-1.jpg']]]);
+      expect(recordsOf('toast').at(-1)).toMatchObject({ title: '上传成功！' });
+    });
+
+    it.each([
+      ['a refusal inside a 200 answer', { statusCode: 200, data: JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: '图片过大' }) }, '上传失败！图片过大'],
+      ['an accepted answer without an address', { statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: '', ErrorMessage: '' }) }, '上传失败！'],
+      ['an HTTP 400', { statusCode: 400, data: JSON.stringify({ IsSuccess: false, ErrorMessage: '参数错误' }) }, '上传失败！参数错误'],
+    ])('adds nothing for %s and tells it', async (_case, answer, notice) => {
+      const fake = fakePlatform();
+      fake.uploadAnswer = () => answer;
+      const wrapper = await openCamera({ rows: ROWS, eachPhoto: true });
+      await tap(wrapper, 'camera-shutter');
+      await tap(wrapper, 'camera-confirm');
+      expect(wrapper.emitted('handleSuccess')).toBeUndefined();
+      expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
+    });
+
+    it('takes the plain photo when the store has the watermark off', async () => {
+      const wrapper = await openCamera({ rows: ROWS, stamped: false });
+      await tap(wrapper, 'camera-shutter');
+      expect(fakePlatform().camera.watermarks.at(-1)?.options).toMatchObject({ lines: [], quality: 0.8 });
+      expect(wrapper.findAll('[data-role="camera-photo"]')).toHaveLength(1);
+    });
+  });
 });

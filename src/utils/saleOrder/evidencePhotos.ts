@@ -70,6 +70,15 @@ export interface CameraTips {
   Address: string;
 }
 
+/** One of the three rows under the camera's clock: its icon and text; `optional` rows hide from the live view while empty. */
+export interface CameraRow {
+  icon: string;
+  text: string;
+  bold?: boolean;
+  optional?: boolean;
+  role?: string;
+}
+
 export function cameraTips(order: SaleOrder | null | undefined): CameraTips {
   const consignee = String(order?.Consignee ?? '');
   const mobile = String(order?.Mobile ?? '');
@@ -80,10 +89,16 @@ export function cameraTips(order: SaleOrder | null | undefined): CameraTips {
   };
 }
 
+// by dayjs's day numbers, Sunday first
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
-/** The camera's clock: "HH:mm:ss" and "YYYY年MM月DD日 星期…". */
-export function clockTexts(at: ConfigType = new Date()): { nowTime: string; nowDay: string } {
+/** How the camera's date reads: `words` "2026年12月28日 星期一" (the orders), `dots` "2026.12.28 星期一" (a delivery plan). */
+export type ClockDateForm = 'words' | 'dots';
+
+const DATE_PATTERNS: Record<ClockDateForm, string> = { words: 'YYYY年MM月DD日', dots: 'YYYY.MM.DD' };
+
+/** The camera's clock: "HH:mm:ss" and the date with its weekday. */
+export function clockTexts(at: ConfigType = new Date(), form: ClockDateForm = 'words'): { nowTime: string; nowDay: string } {
   const d = dayjs(at);
-  return { nowTime: d.format('HH:mm:ss'), nowDay: `${d.format('YYYY年MM月DD日')} ${WEEKDAYS[d.day()]}` };
+  return { nowTime: d.format('HH:mm:ss'), nowDay: `${d.format(DATE_PATTERNS[form])} ${WEEKDAYS[d.day()]}` };
 }

@@ -55,6 +55,7 @@ beforeEach(() => {
   fake = fakePlatform();
   fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
   fake.store.set('SessionID', 'S-1');
+  fake.store.set('store_setting', { AllowDispatchPriceInfo: true, _expiration_: 9999999999 });
   fake.location = { ...HERE };
   fake.answerDetail(PLAN, plan());
   fake.answerDetail('warepark/GetWarepark', { WareparkID: 1, Latitude: 30.1, Longitude: 120.1 });
