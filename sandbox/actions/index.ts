@@ -23,6 +23,8 @@ import { registerStockChecks } from './stockChecks';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
+import { registerPurchaseReturns } from './purchaseReturns';
+import { registerPurchaseSettle } from './purchaseSettle';
 import { registerPurchaseLists } from './purchaseLists';
 import { registerPurchaseSuppliers } from './purchaseSuppliers';
 import { registerGoods } from './goods';
@@ -91,6 +93,8 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchaseGoods(sandbox);
   registerPurchaseOrders(sandbox);
   registerPurchaseLists(sandbox);
+  registerPurchaseSettle(sandbox);
+  registerPurchaseReturns(sandbox);
   registerPurchaseSuppliers(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);

@@ -109,6 +109,13 @@ function pageAnswer(rows: Row[], { size, index }: { size: number; index: number 
   return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
 }
 
+const listedOrders = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+
+/** The purchase orders the request's store lists, saved on the phone or its own: the records themselves, to change in place. */
+export function storePurchaseOrders(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return listedOrders.get(sandbox)?.(req) ?? [];
+}
+
 export function registerPurchaseLists(sandbox: HandlerTable): void {
   const seeded = new Map<string, Row[]>();
 
@@ -119,6 +126,7 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
     const saved = [...purchaseOrdersOf(sandbox, req)].reverse();
     return [...saved, ...seeded.get(store)!];
   }
+  listedOrders.set(sandbox, ordersOf);
 
   sandbox.action('getPurchaseOrders', (req) => {
     const body = bodyOf(req);

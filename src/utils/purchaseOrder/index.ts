@@ -10,6 +10,8 @@
  * - `scanLines.ts`: goods found by a code put into the lines.
  * - `orderRecord.ts`: the checks before a save, the lines as order details and the draft save's record.
  * - `pickers.ts`: what the supplier, agent and goods pickers write into the draft.
+ * - `confirmation.ts`: the confirmation's figures and the order it submits.
+ * - `settlement.ts`: the settle ways and the settlements of an order and of a return.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -18,3 +20,5 @@ export * from './lineEdits';
 export * from './scanLines';
 export * from './orderRecord';
 export * from './pickers';
+export * from './confirmation';
+export * from './settlement';

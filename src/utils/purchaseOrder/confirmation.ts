@@ -1,0 +1,90 @@
+import type { AssistOrderLine } from '../cartTypes';
+import type { PurchaseDraft, TaxType } from './draft';
+import { isGiftLine, numeric, parseNumber } from './lineAmounts';
+import { orderDetails, TO_BE_CONFIRMED } from './orderRecord';
+
+/**
+ * The figures of the confirmation, as doubles held unrounded: the goods amount leaves free lines
+ * out, the quantity and the tax shown take every line, the total adds the other amount.
+ */
+export interface ConfirmationFigures {
+  goodsAmount: number;
+  quantity: number;
+  tax: number;
+  total: number;
+}
+
+export function confirmationFigures(lines: readonly AssistOrderLine[], otherAmount: number): ConfirmationFigures {
+  let goodsAmount = 0;
+  let quantity = 0;
+  let tax = 0;
+  for (const line of lines) {
+    const count = numeric(line.Quantity);
+    quantity += count;
+    tax += numeric(line.TaxAmount) * count;
+    if (!isGiftLine(line)) goodsAmount += count * (numeric(line.RealPrice) + numeric(line.TaxAmount));
+  }
+  return { goodsAmount, quantity, tax, total: goodsAmount + otherAmount };
+}
+
+/** An amount as the confirmation shows it: rounded half up to 2 decimals, trailing zeros dropped. */
+export const shownAmount = (amount: number): number => parseNumber(amount, 2);
+
+/** The other amount typed: empty is 0; text that reads as no number is 0 with "请输入数字". */
+export function otherAmountOf(typed: string): { amount: number; notice?: string } {
+  if (typed.trim() === '') return { amount: 0 };
+  const amount = Number(typed);
+  return Number.isFinite(amount) ? { amount } : { amount: 0, notice: '请输入数字' };
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+export interface SubmissionInput {
+  draft: PurchaseDraft;
+  total: number;
+  otherAmount: number;
+  taxType: Partial<TaxType>;
+  images: readonly string[];
+}
+
+/**
+ * The order the confirmation submits as to be confirmed: the draft's ids (null on a new order) and
+ * creation key (an amendment has none), the total unrounded and as the goods amount to two decimals,
+ * the first three images, and the lines with a quantity.
+ */
+export function submissionRecord({ draft, total, otherAmount, taxType, images }: SubmissionInput): Record<string, unknown> {
+  const order: Record<string, unknown> = {
+    OrderNO: draft.orderNO ?? null,
+    OrderID: draft.orderID ?? null,
+    SupplierID: draft.supplierID,
+    OrderAmount: total,
+    ProductAmount: Number(total.toFixed(2)),
+    WareparkID: draft.WareparkID,
+    SettleState: 0,
+    State: TO_BE_CONFIRMED,
+    PayWay: 0,
+    PlanStockInDayString: draft.day,
+    PlanStockInTimeString: draft.time,
+    ContacterMobile: draft.supplierContacterMobile,
+    Contacter: draft.supplierContacter,
+    Remark: draft.remarks,
+    DepartmentID: draft.departmentID,
+    DepartmentName: draft.departmentName,
+    OtherAmount: otherAmount,
+    TaxType: taxType.ID,
+  };
+  if (filled(draft.agentID)) {
+    order.AgentID = draft.agentID;
+    order.AgentName = draft.agentName;
+  }
+  images.slice(0, 3).forEach((url, at) => (order[`ImageUrl${at + 1}`] = url));
+  if (draft.CreateKey) order.CreateKey = draft.CreateKey;
+  order.Details = orderDetails(draft.orderAssistProduct ?? [], true);
+  return order;
+}
+
+/** The saved order named by the answer, or null when the answer names none: then nothing changes. */
+export function savedOrderOf(answer: unknown): { OrderID: unknown; OrderNO: unknown; OrderAmount: unknown } | null {
+  const saved = answer as { OrderID?: unknown; OrderNO?: unknown; OrderAmount?: unknown } | null;
+  return saved && filled(saved.OrderID) && filled(saved.OrderNO) ? { OrderID: saved.OrderID, OrderNO: saved.OrderNO, OrderAmount: saved.OrderAmount } : null;
+}
