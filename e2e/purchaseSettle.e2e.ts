@@ -38,7 +38,7 @@ test('an entered order is confirmed with department, remark, two vouchers and an
   await info().locator('[data-role="submit"]').click();
   const order = (await saved).request().postDataJSON();
   expect(order).toMatchObject({ SupplierID: 301, OrderAmount: 120, OtherAmount: 20, DepartmentName: '采购二部', Remark: '周五前到货', CreateKey: 'E2E-SETTLE' });
-  expect([order.ImageUrl1, order.ImageUrl2]).toEqual([expect.stringContaining('/extend/orderImages/'), expect.stringContaining('/extend/orderImages/')]);
+  expect([order.ImageUrl1, order.ImageUrl2]).toEqual([expect.stringContaining('/extend/bookEvidence/'), expect.stringContaining('/extend/bookEvidence/')]);
 
   const settle = () => topPage(page);
   await expect(settle().locator('[data-role="total"]')).toHaveText('￥120');

@@ -1,12 +1,10 @@
-import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { formFile } from '../hub/chatFiles';
-import { servedFiles } from '../servedFiles';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
 
 /**
  * The confirmation and settlement of purchase orders, per store: the purchase departments, the
- * order images, the store's settle ways and the settlement itself, which confirms an order to be
+ * store's settle ways and the settlement itself, which confirms an order to be
  * confirmed (32) into waiting for stock-in (1), settled, partly settled or unsettled. An order
  * whose remark is "空答复" is answered with an empty payload and left as it was, as a server that
  * took nothing would. The northern branch has no departments and no settle ways set up; the eastern
@@ -18,7 +16,6 @@ const DEMO_SHOP = 'demoshop';
 const EAST_SHOP = 'eastshop';
 const TO_BE_CONFIRMED = 32;
 const WAITING_STOCK_IN = 1;
-const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const EMPTY_ANSWER_REMARK = '空答复';
 
 const DEPARTMENTS: Row[] = [
@@ -46,21 +43,11 @@ function settleStateOf(order: Row, paid: number): number {
 
 export function registerPurchaseSettle(sandbox: HandlerTable): void {
   const storeKeyOf = (req: SandboxRequest): string => storeOf(sandbox, req) ?? DEMO_SHOP;
-  const keep = servedFiles(sandbox, '/extend/orderImages/', 'order');
 
   sandbox.action('getPurchaseDepartments', (req) => {
     const store = storeKeyOf(req);
     if (store === EAST_SHOP) return notOpened();
     return store === DEMO_SHOP ? ok(DEPARTMENTS) : refuse('请先设置采购部门');
-  });
-
-  sandbox.action('getUploadSaleOrderImage', (req) => {
-    if (req.query.get('storeKey') !== storeKeyOf(req)) return { status: 403, body: envelope(null, { IsSuccess: false, ErrorMessage: '您无权访问该数据接口' }) };
-    const file = formFile(req, 'file');
-    if (!file) return badRequest('没有上传文件');
-    if (file.data.length > MAX_FILE_BYTES) return badRequest('文件不能超过5M');
-    if (!file.type.startsWith('image/')) return refuse('请上传图片文件');
-    return ok(keep(req, file));
   });
 
   sandbox.action('purchaseSettleWays', (req) => {
