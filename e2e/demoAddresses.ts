@@ -73,6 +73,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/sale/checkerSale/checkerSale': '/pages/sale/checkerSale/checkerSale?startTime=2025-01-09&endTime=2025-01-15&isAll=4',
   '/pages/sale/pickerSale/pickerSale': '/pages/sale/pickerSale/pickerSale?startTime=2025-01-09&endTime=2025-01-15&isAll=4',
   '/pages/sale/driverSale/driverSale': '/pages/sale/driverSale/driverSale?startTime=2025-01-09&endTime=2025-01-15&isAll=4',
+  '/pages/sale/dispatchSale/dispatchSale': '/pages/sale/dispatchSale/dispatchSale?startTime=2025-01-09&endTime=2025-01-15&isAll=4',
+  '/pages/sale/wareparkSale/wareparkSale': '/pages/sale/wareparkSale/wareparkSale?startTime=2025-01-09&endTime=2025-01-15&isAll=4',
   '/pages/index/salesmanManagement/index/index': '/pages/index/salesmanManagement/index/index',
   '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo': '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5',
   '/pages/index/visitorsToAnalysis/detail/detail': `/pages/index/visitorsToAnalysis/detail/detail?id=1&showname=${encodeURIComponent('张小明')}&memberID=3001`,

@@ -103,7 +103,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
   const clerksOf = (req: SandboxRequest, list: 'dispatchers' | 'drivers'): SandboxReply => {
     if ([...req.query.keys()].length) return badRequest();
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
-    return ok(storeFor(req)[list]);
+    // the statistics filter names a clerk by `Name`, the dispatch pages by `ClerkName`
+    return ok(storeFor(req)[list].map((c) => ({ ...c, Name: c.ClerkName })));
   };
   sandbox.action('getConsignors', (req) => clerksOf(req, 'dispatchers'));
   sandbox.action('getDrivers', (req) => clerksOf(req, 'drivers'));

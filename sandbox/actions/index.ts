@@ -44,6 +44,7 @@ import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerStaffStatistics } from './staffStatistics';
+import { registerMoveStatistics } from './moveStatistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
@@ -113,6 +114,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPrinting(sandbox);
   registerStatistics(sandbox);
   registerStaffStatistics(sandbox);
+  registerMoveStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerWorkbench(sandbox);

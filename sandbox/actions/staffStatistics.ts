@@ -1,12 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
-import { periodDays, scopeWeightOf } from './statistics';
+import { OPEN_PERIOD_DAYS, midnightDays, periodDays, scopeWeightOf } from './statistics';
 import { listedSaleOrders } from './saleOrderData';
 
 type Row = Record<string, unknown>;
 
-/** The days counted when no period is sent. */
-const OPEN_PERIOD_DAYS = 30;
 /** Rows of a clerk statistics page; the server sets it. */
 const CLERK_PAGE_SIZE = 10;
 /** The demo store's plain orders, as its order list holds them. */
@@ -74,8 +72,6 @@ function sorted(rows: Row[], field: unknown, direction: unknown): Row[] {
   return rows.map((row, at) => ({ row, at })).sort((a, b) => sign * (Number(a.row[field]) - Number(b.row[field])) || a.at - b.at).map((e) => e.row);
 }
 
-const MIDNIGHT = /^(\d{4}-\d{2}-\d{2})? 00:00:00$/;
-
 type StaffMaker = (at: number, days: number, weight: number) => Row;
 
 const STAFF: Record<string, { names: string[]; make: StaffMaker }> = {
@@ -135,9 +131,8 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
   for (const action of Object.keys(STAFF)) {
     sandbox.action(action, (req) => {
       const body = (req.body ?? {}) as Row;
-      if (!MIDNIGHT.test(String(body.startTime ?? '')) || !MIDNIGHT.test(String(body.endTime ?? ''))) return badRequest('统计时间格式不正确');
-      const days = String(body.startTime).length > 9 ? daysOf(body) : OPEN_PERIOD_DAYS;
-      if (days === null) return badRequest('统计时间不正确');
+      const days = midnightDays(body);
+      if (days === null) return badRequest('统计时间格式不正确');
       const weight = scopeWeightOf(sandbox, req, body);
       if (typeof weight !== 'number') return weight;
       const store = storeOf(req);

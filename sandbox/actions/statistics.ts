@@ -106,3 +106,16 @@ export function periodDays(startTime: unknown, endTime: unknown): { first: numbe
   const last = dayNumber(String(endTime ?? '').slice(0, 10));
   return first === null || last === null ? null : { first, last };
 }
+
+const MIDNIGHT = /^(\d{4}-\d{2}-\d{2})? 00:00:00$/;
+/** The days counted when a period is cleared. */
+export const OPEN_PERIOD_DAYS = 30;
+
+/** The days of a period sent at midnight, a cleared one counting the open period; null for another form. */
+export function midnightDays(body: Row): number | null {
+  const start = String(body.startTime ?? '');
+  const end = String(body.endTime ?? '');
+  if (!MIDNIGHT.test(start) || !MIDNIGHT.test(end)) return null;
+  const period = periodDays(start, end);
+  return period ? Math.max(0, period.last - period.first + 1) : OPEN_PERIOD_DAYS;
+}

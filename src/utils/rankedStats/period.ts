@@ -7,6 +7,20 @@ import { tapDateChip, type DateChip } from '@/utils/statFilter';
  * a second tap on the marked chip clearing the period (the year keeps its range), and the props
  * and the date tap that `RankedFilter` takes. The page gives `dateChips` and its `startDay`/`endDay`.
  */
+export interface HandedScope {
+  startDay: string;
+  endDay: string;
+  /** As the address gave it, a text; 2 when it gave none. */
+  isAll: number | string;
+  departmentID: number | string;
+}
+
+/** The period and scope a statistic page takes from the reports tab; the department only with scope 2. */
+export function handedScopeOf(query: Record<string, string | undefined>): HandedScope {
+  const isAll = query.isAll ?? 2;
+  return { startDay: query.startTime ?? '', endDay: query.endTime ?? '', isAll, departmentID: String(isAll) === '2' ? (query.departmentID ?? '') : '' };
+}
+
 export interface PeriodFilterProps {
   show: boolean;
   chips: readonly DateChip[];
