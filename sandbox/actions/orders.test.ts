@@ -44,7 +44,7 @@ describe('sandbox answers of the valet editor', () => {
 describe('sandbox warehouse by id', () => {
   it('answers the store\'s warehouse of the id and refuses one it does not have', async () => {
     expect((await call('warepark/GetWarepark?wareparkID=3', undefined)).body.Detail).toMatchObject({ WareparkID: 3, Name: '城东仓', AgentID: 5 });
-    expect((await call('warepark/GetWarepark?wareparkID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
+    expect((await call('warepark/GetWarepark?wareparkID=99', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
   });
 });
 
