@@ -66,6 +66,7 @@ import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
+import { registerSupplierAccounts } from './supplierAccounts';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 
@@ -136,6 +137,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOnlineOrders(sandbox);
   registerSuppliers(sandbox);
   registerSupplierDetail(sandbox);
+  registerSupplierAccounts(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);

@@ -61,7 +61,7 @@ export function supplierVisitsOf(sandbox: HandlerTable, req: SandboxRequest): Ro
 }
 
 /** The goods a supplier supplies: the first supplier all of the purchase catalogue, the others every sixth. */
-function suppliedGoods(supplierID: number): Row[] {
+export function suppliedGoods(supplierID: number): Row[] {
   const turn = (supplierID - 301) % 6;
   return PURCHASE_CATALOGUE
     .filter((_, i) => supplierID === 301 || i % 6 === turn)

@@ -1,0 +1,209 @@
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { storeOf } from './picking';
+import { SHOP_BOOKS } from './settlementData';
+import { suppliedGoods } from './supplierDetail';
+import { storeSuppliersOf } from './suppliers';
+
+/**
+ * The suppliers' accounts per store: the account list with its filters, one supplier's account
+ * record, its payable records, prepayment records and unsettled documents, the prepayment
+ * application (kept as a payable record waiting for audit), the account records by type with their
+ * summaries, the supplied goods and the contact save of the records screen.
+ */
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const MAX_PAGE_SIZE = 100;
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const cents = (v: number) => Math.round(v * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(days: number, time = '10:00:00'): string {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+}
+
+/** A page of rows, its keys as the caller names them (the payables page writes them in lower case). */
+function pageOf(body: Row, lower = false): { size: number; index: number } | SandboxReply {
+  const size = Number(lower ? body.pageSize : body.PageSize);
+  const index = Number(lower ? body.pageIndex : body.PageIndex);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+  return { size, index };
+}
+const paged = (rows: Row[], { size, index }: { size: number; index: number }) => ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+
+/** The account figures of the store's n-th supplier: the first holds prepayment and owes, the second is owed back, every fifth is in debit. */
+function accountOf(s: Row, n: number): Row {
+  const balance = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
+  return {
+    Balance: balance,
+    BalanceString: String(n === 0 ? 1280.5 : n * 50),
+    RealBalance: n === 0 ? 1280.5 : n * 50,
+    UnReturnAmount: n === 1 ? -8 : 0,
+    UnnAmountStr: (n === 0 ? 35.5 : n * 5).toFixed(2),
+    UnSettleAmount: n === 0 ? 200 : 0,
+    DepositingAmount: n === 0 ? 50 : 0,
+    CreditingAmount: n === 0 ? 20 : 0,
+    FrozenAmount: n === 0 ? 10 : 0,
+    BankAccount: s.BankAccount ?? '',
+    BankName: s.OpeningBank ?? '',
+    LastSettleTime: daysAgo(n + 1),
+  };
+}
+
+const TYPE_TEXT: Record<number, string> = { 1: '采购单', 2: '直接付款单', 4: '核销单', 8: '采购退货单', 16: '退款单' };
+
+/** A supplier's documents: payable records, prepayment records, unsettled purchases and account records. */
+function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unsettled: Row[]; records: Row[] } {
+  const no = (prefix: string, i: number) => `${prefix}${supplierID}${pad(i)}`;
+  const payables = Array.from({ length: 25 }, (_, i) => {
+    const type = [1, 2, 4][i % 3];
+    return {
+      OrderID: supplierID * 100 + i, OrderNO: no('YF', i), Type: type, TypeString: ['采购单', '采购退货', '付款单'][i % 3],
+      ReceiptOrderState: i === 2 ? 16 : 2, ReceiptOrderStateString: i === 2 ? '已作废' : '',
+      PurchaseAmount: type === 4 ? null : 100 + i, ReceiptAmount: type === 4 ? 50 : 0, AfterBalance: 1000 - i * 10, Time: daysAgo(i),
+    };
+  });
+  const prepays = Array.from({ length: 3 }, (_, i) => ({
+    OrderID: supplierID * 100 + 50 + i, OrderNO: no('YC', i), OrderType: i === 2 ? 1 : 4, OrderTypeString: i === 2 ? '采购抵扣' : '预存款',
+    Amount: i === 2 ? -80 : 200, AfterBalance: 300 - i * 40, SettleTime: daysAgo(i + 2),
+  }));
+  const unsettled = [
+    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '已入库', ActualAmount: 248.5, PayAmount: 0, ActualPayableAmount: 248.5 },
+    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '部分入库', ActualAmount: 120, PayAmount: 20, ActualPayableAmount: 100 },
+    { OrderWay: 16, OrderWayString: '退款单', PurchaseStateString: '', ActualAmount: 0, PayAmount: 0, ActualPayableAmount: 0 },
+    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '已入库', ActualAmount: 36.3, PayAmount: 0, ActualPayableAmount: 36.3 },
+  ].map((d, i) => ({ ...d, OrderID: supplierID * 100 + 70 + i, OrderNO: no('CG', i), SubmitTime: daysAgo(i + 1) }));
+  const records = Array.from({ length: 14 }, (_, i) => {
+    const type = [1, 2, 4, 8, 16][i % 5];
+    return {
+      OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: no('DZ', i), SettleTime: daysAgo(i * 3),
+      Amount: type === 2 || type === 8 ? -(20 + i) : 30 + i, AfterBalance: -(300 - i * 10),
+    };
+  });
+  return { payables, prepays, unsettled, records };
+}
+
+const inDays = (time: unknown, start: unknown, end: unknown) => {
+  const day = String(time ?? '').slice(0, 10);
+  return (!given(start) || day >= String(start)) && (!given(end) || day <= String(end));
+};
+
+export function registerSupplierAccounts(sandbox: HandlerTable): void {
+  const books = new Map<string, ReturnType<typeof demoBooks>>();
+  const supplierOf = (req: SandboxRequest, id: unknown) => storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id) && !s.IsInvalid);
+  const booksOf = (req: SandboxRequest, id: unknown) => {
+    const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
+    if (!books.has(key)) books.set(key, demoBooks(Number(id)));
+    return books.get(key)!;
+  };
+  const numbered = (req: SandboxRequest) => storeSuppliersOf(sandbox, req).filter((s) => !s.IsInvalid).map((s, n) => ({ s, n }));
+
+  sandbox.action('GetSupplierAccounts', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const words = String(body.Keywords ?? '').trim();
+    const timeField = ({ 1: 'AddTime', 2: 'LastPurchaseTime', 4: 'FirstPurchaseTime' } as Record<string, string>)[String(body.TimeType)];
+    const rows = numbered(req)
+      .filter(({ s }) => !words || String(s.Name).includes(words))
+      .filter(({ s }) => !given(body.PurchaserClerkID) || String(s.PurchaserClerkID) === String(body.PurchaserClerkID))
+      .filter(({ s }) => !timeField || inDays(s[timeField], body.StartTime, body.EndTime))
+      .map(({ s, n }) => {
+        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n);
+        return { SupplierID: s.SupplierID, SupplierName: s.Name, Balance, UnnAmountStr, RealBalance, UnReturnAmount };
+      });
+    return paged(rows, page);
+  });
+
+  sandbox.action('getSupplier', (req) => {
+    const id = req.query.get('supplierID') ?? '';
+    if (!/^\d+$/.test(id)) return badRequest();
+    const found = numbered(req).find(({ s }) => String(s.SupplierID) === id);
+    if (!found) return refuse('供应商不存在');
+    const { s, n } = found;
+    return ok({
+      SupplierID: s.SupplierID, Name: s.Name, Contacter: s.Contacter, ContacterMobile: s.ContacterMobile, Address: s.Address,
+      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n),
+    });
+  });
+
+  const list = (key: 'payables' | 'prepays' | 'unsettled') => (req: SandboxRequest): SandboxReply => {
+    const body = bodyOf(req);
+    const page = pageOf(body, true);
+    if (!('size' in page)) return page;
+    if (typeof body.SupplierID !== 'number') return badRequest('供应商编号应为数字');
+    if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
+    const words = String(body.Keywords ?? '').trim();
+    return paged(booksOf(req, body.SupplierID)[key].filter((r) => !words || String(r.OrderNO).includes(words)), page);
+  };
+  sandbox.action('getSupplierReceiptRecords', list('payables'));
+  sandbox.action('getSupplierAccountRecord', list('prepays'));
+  sandbox.action('getPurchaseSettles', list('unsettled'));
+
+  sandbox.action('createSupplierReceiptOrderPaymentOrder', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.supplierID) || Number(body.ReceiptType) !== 2) return badRequest();
+    if (!supplierOf(req, body.supplierID)) return refuse('供应商不存在');
+    const amount = Number(body.PayAmount);
+    if (!(amount > 0)) return refuse('请输入收款金额');
+    if (given(body.Discount) && !(Number(body.Discount) >= 0)) return refuse('折扣金额不正确');
+    if (!SHOP_BOOKS.some((b) => String(b.BookID) === String(body.BookID) && [1, 2].includes(b.Type))) return refuse('请选择付款账户');
+    if (cents(amount + Number(body.Discount || 0)) !== Number(body.Amount)) return refuse('合计金额不正确');
+    const own = booksOf(req, body.supplierID);
+    const OrderID = Number(body.supplierID) * 100 + 90 + own.payables.filter((r) => r.Type === 8).length;
+    own.payables.unshift({
+      OrderID, OrderNO: `YS${OrderID}`, Type: 8, TypeString: '预付款', ReceiptOrderState: 1, ReceiptOrderStateString: '待审核',
+      PurchaseAmount: null, ReceiptAmount: Number(body.Amount), AfterBalance: own.payables[0]?.AfterBalance ?? 0, Time: daysAgo(0),
+    });
+    return ok(OrderID);
+  });
+
+  sandbox.action('getSupplierAccountRecords', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
+    return paged(matchingRecords(booksOf(req, body.SupplierID).records, body), page);
+  });
+
+  sandbox.action('getSupplierAccountRecordSummaries', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.SupplierID)) return badRequest();
+    if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
+    const sums = new Map<string, number>();
+    for (const r of matchingRecords(booksOf(req, body.SupplierID).records, body)) sums.set(String(r.OrderTypeString), cents((sums.get(String(r.OrderTypeString)) ?? 0) + Number(r.Amount)));
+    return ok([...sums].map(([OrderTypeString, Amount]) => ({ OrderTypeString, Amount })));
+  });
+
+  sandbox.action('getSupplierProductPage', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const supplier = supplierOf(req, body.SupplierID);
+    if (!supplier) return refuse('供应商不存在');
+    return paged(suppliedGoods(Number(supplier.SupplierID)).map(({ ImageThumb, ...g }) => ({ ...g, ImageRawUrl: ImageThumb })), page);
+  });
+
+  sandbox.action('getUpdateSupplier', (req) => {
+    const body = bodyOf(req);
+    if (!Number.isInteger(body.SupplierID)) return badRequest('供应商编号应为整数');
+    const supplier = supplierOf(req, body.SupplierID);
+    if (!supplier) return refuse('供应商不存在');
+    for (const field of ['Contacter', 'ContacterMobile', 'Address', 'ContacterRemark']) {
+      if (typeof body[field] !== 'string') return badRequest();
+    }
+    const mobile = String(body.ContacterMobile);
+    if (mobile && !/^\d{5,20}$/.test(mobile)) return refuse('联系电话不正确');
+    Object.assign(supplier, { Contacter: body.Contacter, ContacterMobile: mobile, Address: body.Address, ContacterRemark: body.ContacterRemark });
+    return ok(true);
+  });
+}
+
+function matchingRecords(records: Row[], body: Row): Row[] {
+  const words = String(body.Keywords ?? '').trim();
+  return records.filter((r) => (!given(body.OrderType) || String(r.OrderType) === String(body.OrderType))
+    && (!words || String(r.OrderNO).includes(words))
+    && inDays(r.SettleTime, body.StartTimeString, body.EndTimeString));
+}
