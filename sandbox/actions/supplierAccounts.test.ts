@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox('');
+type Paged = { List: Record<string, unknown>[]; TotalCount: number };
+const call = <D = Paged>(path: string, session: string, body?: unknown) => sandbox.call<D>(path, body, { session });
+const APPLICATION = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '5', Remarks: null, BookID: 2, BookName: '工商银行', Amount: 105, PayTime: '' };
+
+describe('sandbox supplier accounts', () => {
+  it('lists the accounts by purchaser and pages one supplier\'s lists under their lower-case keys', async () => {
+    const demo = await sandbox.signIn('demo');
+    const accounts = (await call('supplier/GetSupplierAccounts', demo, { PageIndex: 0, PageSize: 10, Keywords: '', TimeType: '', PurchaserClerkID: 7 })).body.Detail;
+    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: 10, UnnAmountStr: '5.00', RealBalance: 50, UnReturnAmount: -8 }]);
+    const page = { pageIndex: 1, pageSize: 20, SupplierID: 301, Keywords: '' };
+    expect((await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List).toHaveLength(5);
+    expect((await call('purchase/GetPurchaseSettles', demo, { ...page, pageIndex: 0 })).body.Detail.List.map((r) => r.ActualPayableAmount)).toEqual([248.5, 100, 0, 36.3]);
+    expect((await call('purchase/GetPurchaseSettles', demo, { ...page, SupplierID: '301' })).status).toBe(400);
+  });
+
+  it('takes a prepayment application as a payable waiting for audit, refusing a wrong one inside the answer', async () => {
+    const demo = await sandbox.signIn('demo');
+    const apply = (body: unknown) => call<number>('supplier/createSupplierReceiptOrderPaymentOrder', demo, body);
+    expect((await apply({ ...APPLICATION, PayAmount: '0' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入收款金额' });
+    expect((await apply({ ...APPLICATION, BookID: 3 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
+    expect((await apply({ ...APPLICATION, Amount: 100 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
+    expect((await apply({ ...APPLICATION, supplierID: undefined })).status).toBe(400);
+    expect((await apply(APPLICATION)).body).toMatchObject({ IsSuccess: true, Detail: 30190 });
+    const first = (await call('supplier/GetSupplierReceiptRecords', demo, { pageIndex: 0, pageSize: 20, SupplierID: 301, Keywords: '' })).body.Detail.List[0];
+    expect(first).toMatchObject({ OrderNO: 'YS30190', ReceiptOrderStateString: '待审核', ReceiptAmount: 105 });
+  });
+
+  it('filters the account records and their sums by type, and saves the contact of a whole-number id', async () => {
+    const demo = await sandbox.signIn('demo');
+    const filter = { SupplierID: '301', OrderType: '2', Keywords: '', StartTimeString: '', EndTimeString: '' };
+    const records = (await call('supplier/GetSupplierAccountRecords', demo, { PageIndex: 0, PageSize: 10, ...filter })).body.Detail;
+    expect([records.TotalCount, records.List.every((r) => r.OrderType === 2)]).toEqual([3, true]);
+    expect((await call('supplier/SupplierAccountRecordSummaries', demo, filter)).body.Detail).toEqual([{ OrderTypeString: '直接付款单', Amount: -78 }]);
+    const contact = { Contacter: '李四', ContacterMobile: '13900001000', Address: '城东路 1 号', ContacterRemark: '' };
+    expect((await call('supplier/UpdateSupplier', demo, { SupplierID: '301', ...contact })).status).toBe(400);
+    expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact, ContacterMobile: '电话' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '联系电话不正确' });
+    expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact })).body.IsSuccess).toBe(true);
+    expect((await call<Record<string, unknown>>('supplier/GetSupplier?supplierID=301', demo)).body.Detail).toMatchObject({ Contacter: '李四', Balance: 300 });
+  });
+});
