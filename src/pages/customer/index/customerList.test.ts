@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapSingle, type FilterEntry, type FilterGroup } from '@/components/screenItem/filterEntry';
 import {
-  changeScreenItem, customerQueryBody, customerTypes, dialledNumber, firstScope, returnDraftOf, scopeTabs, screenGroups, valetDraftOf,
+  changeScreenItem, customerQueryBody, customerTypes, dialledNumber, firstScope, scopeTabs, screenGroups, valetDraftOf,
   type CustomerQuery, type FilterState,
 } from './customerList';
+import { returnDraftOf } from '@/utils/saleReturn/returnDraft';
 
 const group = (type: string, requestKey: string): FilterGroup => ({ type, requestKey, dataDisplayKey: 'name', dataValueKey: 'value', multi: false });
 const TIME_KIND = group('timeType', 'TimeType');

@@ -240,21 +240,3 @@ export function valetDraftOf(c: Customer): AssistOrderDraft {
   };
 }
 
-/** A sales return started from a customer card. */
-export function returnDraftOf(c: Customer): Record<string, unknown> {
-  return {
-    orderAssistProduct: [],
-    shopName: c.CustomerName,
-    shopContacter: c.Contacter,
-    shopMobile: c.Mobile,
-    shopAddress: c.Address,
-    remarks: null,
-    shipFeed: 0,
-    discount: 0,
-    shopId: c.CustomerID,
-    customerId: c.CustomerID,
-    customerName: c.CustomerName,
-    orderId: null,
-    regionId: null,
-  };
-}
