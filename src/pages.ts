@@ -213,7 +213,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/replaceOrder/orderGoods/orderGoods', title: '代客退单-确认商品' },
   { path: '/pages/index/replaceOrder/orderHistory/orderHistory', title: '代客退单-历史订单' },
   { path: '/pages/index/replaceOrder/orderInfo/orderInfo', title: '代客退单-确认订单' },
-  { path: '/pages/index/replaceOrder/orderList/orderList', title: '代客退单', ownBar: true },
+  { path: '/pages/index/replaceOrder/orderList/orderList', title: '代客退单', ownBar: true, menu: true },
   { path: '/pages/index/replaceOrder/orderRecord/orderRecord', title: '代客退单-常购商品' },
   { path: '/pages/index/replaceOrder/payWay/payWay', title: '代客退单-确认结算' },
   { path: '/pages/index/replaceOrder/recentOrder/recentOrder', title: '最近销售' },

@@ -68,7 +68,7 @@ import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
-import { registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
+import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -141,5 +141,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);
+  registerAssistReturns(sandbox);
   registerAccess(sandbox);
 }

@@ -70,3 +70,37 @@ describe('sandbox sales-return moves', () => {
     expect((await returnOf(5012)).State).toBe(1);
   });
 });
+
+describe('sandbox returns on behalf of customers', () => {
+  const save = (body: Record<string, unknown>) => assist(demo)('updateAssistSaleReturnOrder', body);
+  const head = { CustomerID: 300, WareparkID: 2, BusinessClerkID: 21, ReturnAmount: 96, ProductAmount: 96, ReturnQuantity: 2, ReasonID: 1, State: 1 };
+  const detail = { ProductMainID: 10003, ProductSKUID: 20031, Name: '雪碧', Quantity: 2, RealPrice: 48, Amount: 96 };
+
+  it('counts the waiting ones, makes one return per key and amends only what it holds', async () => {
+    const count = async () => ((await assist(demo)('getSaleReturnProfile')).Detail as { WaitConfrimCount: number }).WaitConfrimCount;
+    const waiting = await count();
+    const made = await save({ ...head, OrderID: '', CreateKey: 'key-1', AssistReturnOrderDetails: [detail] });
+    const again = await save({ ...head, OrderID: '', CreateKey: 'key-1', AssistReturnOrderDetails: [detail] });
+    expect(again.Detail).toEqual(made.Detail);
+    expect(await count()).toBe(waiting + 1);
+    const { OrderID } = made.Detail as { OrderID: number };
+    const saved = await returnOf(OrderID);
+    expect(saved).toMatchObject({ State: 1, OrderWay: 2, WareparkName: '二号仓', Details: [{ ProductSKUID: 20031, ReturnQuantity: 2 }] });
+    const record = (saved.Details as { ReocrdID: number }[])[0].ReocrdID;
+    expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [{ ...detail, RecordID: record, Quantity: 1 }, { ...detail, ProductSKUID: 20011 }] })).IsSuccess).toBe(true);
+    expect(((await returnOf(OrderID)).Details as { ReocrdID: number; ReturnQuantity: number }[]).map((l) => [l.ReocrdID === record, l.ReturnQuantity])).toEqual([[true, 1], [false, 2]]);
+    expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [{ ...detail, RecordID: 1 }] })).ErrorMessage).toBe('退货明细不存在');
+    expect((await assist(demo)('InvalidSaleReturnOrder', { OrderID })).Detail).toBe(true);
+    expect((await save({ ...head, OrderID, AssistReturnOrderDetails: [] })).ErrorMessage).toBe('只有待确认的退单可以修改');
+    expect((await assist(demo)('InvalidSaleReturnOrder', { OrderID })).ErrorMessage).toBe('只有待确认的退单可以作废');
+  });
+
+  it.each([
+    ['no warehouse', { ...head, WareparkID: '' }, 200, '请选择退货仓库'],
+    ['no salesman', { ...head, BusinessClerkID: null }, 200, '请选择负责业务员'],
+    ['no lines list', { ...head, AssistReturnOrderDetails: 'x' }, 400, '参数错误'],
+    ['a new return without a key', { ...head, OrderID: '' }, 400, '参数错误'],
+  ])('refuses a save with %s', async (_case, body, status, ErrorMessage) => {
+    expect(await save({ AssistReturnOrderDetails: [detail], ...body })).toMatchObject({ status, IsSuccess: false, ErrorMessage });
+  });
+});

@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './workbench';
@@ -62,6 +63,14 @@ function settlesOf(id: number, settled: boolean): Row[] {
   ];
 }
 
+/** What a return entered on behalf of a customer carries of the customer's shop; one shows its second picture. */
+function onBehalfHeader(i: number): Row {
+  return {
+    ShopName: CUSTOMERS[i % 4], ShopContacter: '王店长', ShopMobile: '13800001234', ShopAddress: '杭州市西湖区文三路1号', ShopID: 300 + (i % 4),
+    RegionID: 330106, ShipFeed: 0, Discount: 0, ImageUrl2: i === 1 ? PICTURE : '',
+  };
+}
+
 /**
  * The demo store's returns: every state from the mall and entered on behalf of customers, refund-only
  * ones among them, newest first; the first few carry lots, evidence, refunds and stock-ins to walk.
@@ -109,6 +118,7 @@ function seed(today: Date): ReturnRecord[] {
       ImageUrl3: '',
       Details: lines(id, i < 12),
       OrderType: 2,
+      ...(OrderWay === 2 ? onBehalfHeader(i) : {}),
       settles: settlesOf(id, SettleState !== 1),
       stockIns: received ? [{ OrderID: 8002, OrderNO: 'RK20268002', StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: '2026-12-20 14:00:00' }] : [],
       actions: [
@@ -328,5 +338,89 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     });
     acted(found, '退款', TypeString);
     return ok({ OrderID: nextRefund });
+  });
+}
+
+const NOT_WAITING = '只有待确认的退单可以修改';
+
+function wareparkName(id: unknown): string {
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
+  return String(wareparks.find((w) => same(w.WareparkID, id))?.Name ?? '');
+}
+
+/** The lines of a save as the return keeps them, each with its record id (a new line gets a new one). */
+function savedLines(details: Row[], kept: Row[], nextRecord: () => number): Row[] | null {
+  const lines: Row[] = [];
+  for (const d of details) {
+    const old = d.RecordID === undefined ? undefined : kept.find((l) => same(l.ReocrdID, d.RecordID));
+    if (d.RecordID !== undefined && !old) return null;
+    lines.push({
+      ProductMainID: d.ProductMainID, ProductSKUID: d.ProductSKUID, Name: d.Name, Spec: d.Spec, Unit: d.Unit, RealPrice: Number(d.RealPrice), ReturnQuantity: Number(d.Quantity),
+      Remarks: d.Remarks ?? '', ImageSmall: old?.ImageSmall ?? '', ImageNormal: old?.ImageNormal ?? '', ImageUrl: old?.ImageUrl ?? '', ReocrdID: old?.ReocrdID ?? nextRecord(), Lots: [],
+    });
+  }
+  return lines;
+}
+
+/**
+ * Returns entered on behalf of customers: the count still to confirm, the save of a new or amended
+ * return (a new one once per `CreateKey`, so a repeated save makes no second return) and its void.
+ */
+export function registerAssistReturns(sandbox: HandlerTable): void {
+  const returnsOf = (req: SandboxRequest) => returnStores.get(sandbox)?.(req) ?? [];
+  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+  const keys = new Map<string, ReturnRecord>();
+  let nextRecord = 90000;
+
+  sandbox.action('getSaleReturnProfile', (req) => ok({ WaitConfrimCount: returnsOf(req).filter((r) => r.OrderWay === 2 && r.State === 1).length }));
+
+  sandbox.action('getInvalidSaleReturnOrder', (req) => {
+    const id = bodyOf(req).OrderID;
+    if (id === undefined || id === null || !/^\d+$/.test(String(id))) return badRequest('参数错误');
+    const found = returnsOf(req).find((r) => same(r.OrderID, id));
+    if (!found) return refuse('退货单不存在');
+    if (found.OrderWay !== 2 || found.State !== 1) return refuse('只有待确认的退单可以作废');
+    Object.assign(found, { State: 8, StateString: STATE_TEXT[8] });
+    return ok(true);
+  });
+
+  sandbox.action('updateAssistSaleReturnOrder', (req) => {
+    const body = bodyOf(req);
+    const details = body.AssistReturnOrderDetails;
+    if (!Array.isArray(details) || !details.every((d) => d && typeof d === 'object')) return badRequest('参数错误');
+    if (!body.CustomerID) return refuse('请选择客户');
+    if (!body.WareparkID) return refuse('请选择退货仓库');
+    if (!body.BusinessClerkID) return refuse('请选择负责业务员');
+    const rows = returnsOf(req);
+    const answer = (r: ReturnRecord) => ok({ OrderID: r.OrderID, OrderNO: r.OrderNO, ReturnAmount: r.ReturnAmount });
+    const header = {
+      CustomerID: Number(body.CustomerID), ReturnAmount: Number(body.ReturnAmount), ProductAmount: Number(body.ProductAmount), OtherAmount: Number(body.OtherAmount ?? 0),
+      DiscountAmount: Number(body.DiscountAmount ?? 0), ReturnQuantity: Number(body.ReturnQuantity), Remarks: String(body.Remarks ?? ''), WareparkID: Number(body.WareparkID),
+      OnlyRefund: body.OnlyRefund === true, ImageUrl1: String(body.ImageUrl1 ?? ''), ImageUrl2: String(body.ImageUrl2 ?? ''), ImageUrl3: String(body.ImageUrl3 ?? ''),
+    };
+    if (body.OrderID !== undefined && body.OrderID !== null && body.OrderID !== '') {
+      const found = rows.find((r) => same(r.OrderID, body.OrderID));
+      if (!found) return refuse('退货单不存在');
+      if (found.OrderWay !== 2 || found.State !== 1) return refuse(NOT_WAITING);
+      const saved = savedLines(details as Row[], (found.Details as Row[]) ?? [], () => ++nextRecord);
+      if (!saved) return refuse('退货明细不存在');
+      Object.assign(found, header, { Details: saved, WareparkName: wareparkName(body.WareparkID) });
+      return answer(found);
+    }
+    const key = typeof body.CreateKey === 'string' ? body.CreateKey : '';
+    if (!key) return badRequest('参数错误');
+    const again = keys.get(key);
+    if (again) return answer(again);
+    const saved = savedLines(details as Row[], [], () => ++nextRecord);
+    if (!saved) return refuse('退货明细不存在');
+    const id = Math.max(...rows.map((r) => r.OrderID), 5000) + 1;
+    const made: ReturnRecord = {
+      ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
+      CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: NOW, SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
+      Details: saved, settles: [], stockIns: [], actions: [],
+    };
+    rows.unshift(made);
+    keys.set(key, made);
+    return answer(made);
   });
 }
