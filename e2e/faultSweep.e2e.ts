@@ -30,6 +30,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/setup/workDetail/workDetail': 'its load waits for the messaging platform\'s sign-in code, which a browser has not',
   '/pages/study/study': 'shows the courses its address names',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': 'a map whose run no page hands over yet',
+  '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails': 'shows the withdrawal or recharge its address carries',
 };
 
 /** Calls whose refusal the app takes without a word by design; they still fail with HTTP 500. */

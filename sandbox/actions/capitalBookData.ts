@@ -13,7 +13,7 @@ export function demoBooks(): Row[] {
 /** The demo store's platform wallets (type 1). */
 export function demoWallets(): Row[] {
   return [
-    { WalletID: 21, AccountName: '平台钱包', Balance: 5230.75, Frozen: 1.239, Prepare: 0, AvailableBalance: 5229.51, AllowCashOut: true, MinCashOut: 10, SeedCashOut: 0.01 },
+    { WalletID: 21, AccountName: '平台钱包', Balance: 5230.75, Frozen: 1.239, Prepare: 0, AvailableBalance: 5229.5, AllowCashOut: true, MinCashOut: 10, SeedCashOut: 0 },
     { WalletID: 22, AccountName: '分账钱包', Balance: 800, Frozen: 2.004, Prepare: 5, AvailableBalance: 797.99, AllowCashOut: false, MinCashOut: 100, SeedCashOut: 100 },
   ];
 }

@@ -74,3 +74,23 @@ describe('sandbox book statistics and online payments', () => {
     expect((await storeless.call('PayChannel/getAccounts')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
   });
 });
+
+describe('sandbox wallets and bank cards', () => {
+  it('binds a card with the SMS code and the bank\'s branch, withdraws from it, and refuses a wallet that allows none', async () => {
+    expect((await sandbox.call('admin/SendBindBankCardMessage?mobile=13900000000')).Detail).toBe(true);
+    const card = { BankID: 1, BankName: '中国工商银行', Account: '6222000011112222', Holder: '周明', Mobile: '13900000000', VerifyCode: '123456' };
+    expect(await sandbox.call('admin/AddShopBankFund', card)).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择该银行的支行' });
+    const branches = await sandbox.call('admin/getBankBranchPage', { BankID: 1, Keywords: '西湖', PageIndex: 0, PageSize: 200 });
+    expect(branches.Detail).toMatchObject({ TotalCount: 1, List: [{ BranchName: '中国工商银行杭州西湖支行' }] });
+    expect((await sandbox.call('admin/getBankBranchPage', { BankID: 3, Keywords: '', PageIndex: 0, PageSize: 200 })).Detail.TotalCount).toBe(0);
+    expect(await sandbox.call('admin/AddShopBankFund', { ...card, OpeningBank: '中国工商银行杭州西湖支行' })).toMatchObject({ IsSuccess: true });
+    const cards = (await sandbox.call('admin/getShopBankFunds')).Detail;
+    expect(cards.at(-1)).toMatchObject({ BankName: '中国工商银行', DisplayAccount: '6222 **** 2222', Verified: false });
+
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 22, CashAmount: 100 })).toMatchObject({ IsSuccess: false, ErrorMessage: '该账户不允许提现' });
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: '100' })).toMatchObject({ status: 400 });
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 100 })).toMatchObject({ IsSuccess: true });
+    expect((await sandbox.call('CapitalAccount/getShopWallet?walletID=21')).Detail.AvailableBalance).toBe(5129.5);
+    expect(await sandbox.call(`admin/getInvalidShopBankFund?fundID=${cards[0].ID}`)).toMatchObject({ IsSuccess: false, ErrorMessage: '已审核的银行卡不能删除' });
+  });
+});

@@ -45,6 +45,13 @@ function rowsWithBalance(store: StoreBooks, book: Row): Row[] {
   });
 }
 
+const storeWallets = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[] | null>();
+
+/** The platform wallets of the asking clerk's store, as the wallet handlers change them; null without a store. */
+export function walletsOfStore(sandbox: HandlerTable, req: SandboxRequest): Row[] | null {
+  return storeWallets.get(sandbox)?.(req) ?? null;
+}
+
 /**
  * The capital books and platform wallets of each store (the demo store's, other stores none): the
  * books with their balances, each book's movements paged and screened with their sum, the document
@@ -61,6 +68,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoStore() : { books: [], wallets: [], movements: new Map(), nextOrder: 90000 });
     return stores.get(key)!;
   };
+  storeWallets.set(sandbox, (req) => storeFor(req)?.wallets ?? null);
   /** Runs `answer` for a signed-in clerk's store; refuses one without. */
   const withStore = (req: SandboxRequest, answer: (store: StoreBooks) => SandboxReply): SandboxReply => {
     const store = storeFor(req);

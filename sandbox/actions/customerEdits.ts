@@ -7,11 +7,12 @@ type Row = Record<string, unknown>;
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** The banks a card or a payment account can belong to; the first two have branches to choose (`bankBranches`). */
 export const BANKS = [
-  { BankID: 1, Name: '中国工商银行' },
-  { BankID: 2, Name: '中国建设银行' },
-  { BankID: 3, Name: '中国农业银行' },
-  { BankID: 4, Name: '招商银行' },
+  { BankID: 1, Name: '中国工商银行', LogoUrl: '', AllowWepayDirect: false },
+  { BankID: 2, Name: '中国建设银行', LogoUrl: '', AllowWepayDirect: false },
+  { BankID: 3, Name: '中国农业银行', LogoUrl: '', AllowWepayDirect: true },
+  { BankID: 4, Name: '招商银行', LogoUrl: '', AllowWepayDirect: true },
 ];
 
 /** Who a customer's contacts start as: 北门便利店's owner does business and takes the goods. */
@@ -46,8 +47,6 @@ export function registerCustomerEdits(sandbox: HandlerTable): void {
     return contactsByCustomer.get(customer)!;
   };
   const editRefusal = (req: SandboxRequest) => (sessionHoldsPower(sandbox, req, 'EditCustomer') ? null : refuse('您没有修改客户权限'));
-
-  sandbox.action('getBanks', () => ok(BANKS));
 
   sandbox.action('getRegionID', (req) => {
     const adcode = req.query.get('adcode') ?? '';
