@@ -28,6 +28,30 @@ describe('sandbox fleet', () => {
     expect((await one('')).status).toBe(400);
   });
 
+  it('counts 60 vehicles in pages of 50 and lists a car\'s drives with their tracks of one, two and many points', async () => {
+    const day = new Date();
+    const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const stats = (PageIndex: number) => sandbox.call('dispatchOrder/getCarStatistics', { Keywords: '', StartTime: today, EndTime: today, PageIndex, PageSize: 50 });
+    const [first, second] = [(await stats(0)).Detail, (await stats(1)).Detail];
+    expect([first.Details.length, second.Details.length, first.SumCarCount, first.DepartCarCount]).toEqual([50, 10, 60, 2]);
+    expect((await sandbox.call('dispatchOrder/getCarStatistics', { StartTime: '3月1日', EndTime: '' })).status).toBe(400);
+
+    const drives = (await sandbox.call(`dispatchOrder/getDeviceLocatorDrives?id=41&StartTime=${today}&EndTime=${today}`, undefined, 'GET')).Detail;
+    expect([drives.Count, drives.SumDuration, drives.Mileage]).toEqual([3, 3821, 11695]);
+    const points = async (id: number) => (await sandbox.call('dispatchOrder/getLocatorRecordsByDriveID?driveID=' + id)).Detail.length;
+    expect([await points(9001), await points(9002), await points(9003)]).toEqual([1, 2, 2400]);
+    expect(await sandbox.call('dispatchOrder/getLocatorRecordsByDriveID?driveID=1')).toMatchObject({ IsSuccess: false, ErrorMessage: '行程不存在' });
+    const track = await sandbox.call('dispatchOrder/getLocatorRecords', { RecordID: 41, StartTime: today, EndTime: today });
+    expect(track.Detail).toHaveLength(2403);
+    expect((await sandbox.call('dispatchOrder/getLocatorRecords', { RecordID: 41, StartTime: today })).status).toBe(400);
+  });
+
+  it('pages the notices and the warnings apart', async () => {
+    const messages = (Type: number, PageIndex: number) => sandbox.call('dispatchOrder/getDeviceMessages', { Type, PageIndex, PageSize: 20 });
+    expect([(await messages(1, 0)).Detail.List.length, (await messages(1, 1)).Detail.List.length, (await messages(2, 0)).Detail.List.length]).toEqual([20, 6, 6]);
+    expect((await messages(3, 0)).status).toBe(400);
+  });
+
   it('refuses a query without a store inside the answer', async () => {
     const { status, body } = await storeless.call('dispatchOrder/getVehicleFiles', { PageIndex: 0, PageSize: 10 });
     expect([status, body.IsSuccess, body.ErrorMessage]).toEqual([200, false, '请先选择门店']);
