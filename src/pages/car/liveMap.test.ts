@@ -46,6 +46,8 @@ describe('vehicle location', () => {
     expect(role('direction')?.textContent).toBe('东 | ACC开');
     // one vehicle, picked: the vehicle button, no list
     expect([!!role('focus-vehicle'), !!role('open-chooser')]).toEqual([true, false]);
+    // the map draws its markers once its library has loaded
+    await until(() => vehicles().length === 1);
     await tap(vehicles()[0]);
     expect(addressesAsked()).toEqual(['30.27']);
     await tap(role('track'));
