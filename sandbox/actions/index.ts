@@ -20,6 +20,7 @@ import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
 import { registerStockChecks } from './stockChecks';
+import { registerStockCheckGoods } from './stockCheckGoods';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
@@ -91,6 +92,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
   registerStockChecks(sandbox);
+  registerStockCheckGoods(sandbox);
   registerPurchaseStockIns(sandbox);
   registerPurchaseGoods(sandbox);
   registerPurchaseOrders(sandbox);

@@ -163,3 +163,73 @@ export function stocktakeHits(store: string, wareparkID: unknown, code: string):
   }
   return hits;
 }
+
+/** The stocktake goods' categories: 茶叶 > 绿茶 > 龙井, and 食品 with 冲饮 and 糕点; the northern store keeps 食品 alone. */
+const CATEGORIES: Row[] = [
+  { CategoryID: 1, ParentID: null, Layer: 1, Name: '茶叶' },
+  { CategoryID: 2, ParentID: 1, Layer: 2, Name: '绿茶' },
+  { CategoryID: 3, ParentID: 2, Layer: 3, Name: '龙井' },
+  { CategoryID: 4, ParentID: null, Layer: 1, Name: '食品' },
+  { CategoryID: 5, ParentID: 4, Layer: 2, Name: '冲饮' },
+  { CategoryID: 6, ParentID: 4, Layer: 2, Name: '糕点' },
+];
+const CATEGORY_OF: Record<number, number> = { 201: 3, 202: 5, 203: 6 };
+
+const storeOf = (store: string) => (store === 'northshop' ? 'northshop' : 'demo');
+
+export function stocktakeCategories(store: string): Row[] {
+  const list = storeOf(store) === 'northshop' ? CATEGORIES.filter((c) => Number(c.CategoryID) >= 4) : CATEGORIES;
+  return list.map((c) => ({ ...c, NamePath: c.Name, HasChild: list.some((child) => child.ParentID === c.CategoryID), ImageNormal: '', ImageSmall: '', ImageThumb: '' }));
+}
+
+/** Whether a category is the goods' own or one above it. */
+function underCategory(spec: number, category: unknown): boolean {
+  let id: unknown = CATEGORY_OF[spec];
+  while (id !== null && id !== undefined) {
+    if (String(id) === String(category)) return true;
+    id = CATEGORIES.find((c) => c.CategoryID === id)?.ParentID;
+  }
+  return false;
+}
+
+/**
+ * The goods a stocktake chooser lists: those the store keeps, narrowed by a category (with the ones
+ * below it) and by words in the name or a bar code, each with its units and its specs' stock in the
+ * warehouse (none when no warehouse is given) and cost.
+ */
+export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown; Keywords?: unknown; WareparkID?: unknown }): Row[] {
+  const kept = STOCK[storeOf(store)] ?? {};
+  const stock = query.WareparkID === undefined || query.WareparkID === null ? null : (kept[Number(query.WareparkID)] ?? {});
+  const words = String(query.Keywords ?? '').trim();
+  const everySpec = new Set(Object.values(kept).flatMap((specs) => Object.keys(specs).map(Number)));
+  return GOODS.filter((goods) => everySpec.has(goods.ProductSpecID))
+    .filter((goods) => query.CategoryID === undefined || query.CategoryID === null || query.CategoryID === '' || underCategory(goods.ProductSpecID, query.CategoryID))
+    .filter((goods) => {
+      const { units } = unitsOf(goods, 0);
+      return !words || goods.Name.includes(words) || units.some((unit) => unit.BarCode === words);
+    })
+    .map((goods) => {
+      const { units } = unitsOf(goods, 0);
+      const spec: Row = { ProductSpecID: goods.ProductSpecID, SpecName: goods.Spec, BaseCost: goods.CostPrice };
+      if (stock && stock[goods.ProductSpecID] !== undefined) spec.Stock = stock[goods.ProductSpecID];
+      return {
+        ProductMainID: goods.ProductMainID, ProductName: goods.Name, ImageThumb: '', BaseUnit: goods.BaseUnit,
+        ProductUnits: units.map((unit) => ({ ProductUnitID: unit.UnitID, UnitName: unit.UnitName, RelationValue: unit.RelationValue })),
+        StockSpecs: [spec],
+      };
+    });
+}
+
+/** The lots a warehouse of the demo store keeps of the stocktake goods, by warehouse and spec. */
+export function stocktakeLots(): Map<string, Row[]> {
+  return new Map<string, Row[]>([
+    [
+      '2:201',
+      [
+        { LotID: 301, LotNO: 'LJ2501', DetailID: 3301, Quantity: 8, ProductionTime: '2025-01-10', ExpireTime: '2027-01-10', ValidityTimes: '2年' },
+        { LotID: 302, LotNO: 'LJ2506', DetailID: 3302, Quantity: 4, ProductionTime: '2025-06-01', ExpireTime: '2027-06-01', ValidityTimes: '2年' },
+      ],
+    ],
+    ['2:202', [{ LotID: 303, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: '2025-10-01', ExpireTime: '', ValidityTimes: '' }]],
+  ]);
+}

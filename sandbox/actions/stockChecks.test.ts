@@ -97,3 +97,30 @@ describe('sandbox stocktakes', () => {
     expect((await call('StockCheck/DeleteStockCheckOrderDetail?orderNO=&orderDetailID=1')).status).toBe(400);
   });
 });
+
+describe('sandbox stocktake goods and lots', () => {
+  it('lists the categories and goods per store, by category, words and warehouse', async () => {
+    const categories = (await call('StockCheck/QueryStoreProductCategoryTree?storeKey=demoshop')).body.Detail as unknown as { Name: string; Layer: number }[];
+    expect(categories.map((c) => c.Name)).toEqual(['茶叶', '绿茶', '龙井', '食品', '冲饮', '糕点']);
+    const page = (query: Record<string, unknown>) => call('StockCheck/GetMainProductStockPage', { PageIndex: 0, PageSize: 20, CategoryID: '', Keywords: null, ...query }).then((r) => r.body.Detail);
+    expect((await page({ WareparkID: 2 })).List?.map((g) => [g.ProductName, (g.StockSpecs as { Stock?: number }[])[0].Stock])).toEqual([['龙井绿茶', 12], ['西湖藕粉', 12], ['桂花糕', 25]]);
+    expect((await page({ CategoryID: 1 })).List?.map((g) => g.ProductName)).toEqual(['龙井绿茶']);
+    expect((await page({ CategoryID: 4, Keywords: '藕' })).List?.map((g) => g.ProductName)).toEqual(['西湖藕粉']);
+    expect((await page({ Keywords: '6901234567013' })).List?.map((g) => g.ProductName)).toEqual(['桂花糕']);
+    expect((await page({})).List?.[0]).toMatchObject({ ProductUnits: [{ ProductUnitID: 2012, UnitName: '箱', RelationValue: 20 }, { ProductUnitID: 2011, UnitName: '罐', RelationValue: 1 }], StockSpecs: [{ ProductSpecID: 201, SpecName: '250g/罐', BaseCost: 68 }] });
+    expect((await call('StockCheck/GetMainProductStockPage', { PageIndex: 0, PageSize: 20, WareparkID: 99 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
+    expect((await call('StockCheck/GetMainProductStockPage', { PageIndex: -1, PageSize: 20 })).status).toBe(400);
+  });
+
+  it('keeps lots per store and warehouse and creates one, refusing an empty or taken number inside the answer', async () => {
+    const lots = async (spec: number, warepark: number) => ((await call('stock/GetWareparkLots', { pageIndex: 0, pageSize: 200, ProductSpecID: spec, WareparkID: warepark })).body.Detail.List ?? []).map((l) => l.LotNO);
+    expect(await lots(201, 2)).toEqual(['LJ2501', 'LJ2506']);
+    expect(await lots(201, 1)).toEqual([]);
+    const form = { LotNO: '20251201', Name: '龙井绿茶', Spec: '250g/罐', ProductSpecID: 201, WareparkID: 2, DateType: 1, Times: '2', ProductionTime: '2025-12-01', ExpireTime: '2027-12-01', InQuantity: 0 };
+    expect((await call('StockCheck/CreateProductLotStock', form)).body.Detail).toMatchObject({ LotNO: '20251201', Quantity: 0, ValidityTimes: '2年' });
+    expect(await lots(201, 2)).toEqual(['LJ2501', 'LJ2506', '20251201']);
+    expect((await call('StockCheck/CreateProductLotStock', form)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '批号20251201已存在' });
+    expect((await call('StockCheck/CreateProductLotStock', { ...form, LotNO: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '批号不能为空' });
+    expect((await call('StockCheck/CreateProductLotStock', { LotNO: 'X' })).status).toBe(400);
+  });
+});

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
 import { stockStoreOf } from './stockOrders';
-import { stocktakeHits } from './stockCheckData';
+import { stocktakeHits, stocktakeLots } from './stockCheckData';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -82,6 +82,14 @@ export function registerValetStock(sandbox: HandlerTable): void {
     ],
   ]);
   let nextLot = 10;
+  // the stocktake goods' lots are the demo store's; another store keeps none of them until it creates some
+  const storeLots = new Map<string, Map<string, Body[]>>();
+  const storeLotsOf = (req: SandboxRequest): Map<string, Body[]> => {
+    const store = stockStoreOf(sandbox, req);
+    if (!storeLots.has(store)) storeLots.set(store, store === 'northshop' ? new Map() : stocktakeLots());
+    return storeLots.get(store) as Map<string, Body[]>;
+  };
+  const STOCKTAKE_SPECS = ['201', '202', '203'];
   const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
 
@@ -144,7 +152,9 @@ export function registerValetStock(sandbox: HandlerTable): void {
     // the goods detail page asks for the lots of a whole goods item
     if (given(body.ProductMainID) && !given(body.ProductSpecID)) return goodsLotsReply(sandbox, req);
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
-    const all = lots.get(`${String(body.WareparkID)}:${String(body.ProductSpecID)}`) ?? [];
+    if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+    const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
+    const all = (STOCKTAKE_SPECS.includes(String(body.ProductSpecID)) ? storeLotsOf(req).get(key) : lots.get(key)) ?? [];
     const size = Number(body.pageSize) || 20;
     const index = Number(body.pageIndex) || 0;
     return ok({ List: all.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
@@ -163,6 +173,24 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '天';
     const lot = { LotID: id, LotNO: lotNo, DetailID: 500 + id, Quantity: 0, ProductionTime: text(body.ProductionTime), ExpireTime: text(body.ExpireTime), ValidityTimes: times ? times + unit : '' };
     lots.set(key, [...list, lot]);
+    return ok(lot);
+  });
+
+  sandbox.action('getCreateProductLotStock', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
+    const lotNo = text(body.LotNO);
+    if (!lotNo) return refuse('批号不能为空');
+    if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+    const kept = storeLotsOf(req);
+    const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
+    const list = kept.get(key) ?? [];
+    if (list.some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
+    const id = nextLot++;
+    const times = Math.trunc(Number(body.Times)) || 0;
+    const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '';
+    const lot = { LotID: id, LotNO: lotNo, DetailID: 500 + id, Quantity: 0, ProductionTime: text(body.ProductionTime), ExpireTime: text(body.ExpireTime), ValidityTimes: times && unit ? times + unit : '' };
+    kept.set(key, [...list, lot]);
     return ok(lot);
   });
 

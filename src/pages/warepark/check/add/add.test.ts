@@ -252,4 +252,72 @@ describe('stocktake entry', () => {
     });
     await until(() => topPage()?.path === OPENER);
   });
+
+  describe('in a warehouse that keeps lots', () => {
+    const LOT_LIST = 'stock/GetWareparkLots';
+    const CREATE = 'StockCheck/CreateProductLotStock';
+    const lotsOf = () => $$('[data-role="lot-sheet"] [data-role="lot"]');
+    const typeLot = async (lotAt: number, unitAt: number, text: string) => {
+      const input = lotsOf()[lotAt].querySelectorAll<HTMLInputElement>('[data-role="lot-count"]')[unitAt];
+      input.value = text;
+      input.dispatchEvent(new Event('blur'));
+      await settle();
+    };
+
+    it('needs lots before a save, counts the lots into the line, and keeps them apart from the draft', async () => {
+      fake.answerDetail(LOT_LIST, { List: [{ LotID: 1, LotNO: 'LJ1', DetailID: 91, Quantity: 30, ExpireTime: '2027-01-01', ValidityTimes: '2年' }, { LotID: 2, LotNO: 'LJ2', DetailID: 92, Quantity: 0 }] });
+      fake.answerDetail(SAVE, { ...ORDER, WareparkID: 2 });
+      await open({ WareparkID: 2 });
+      await tap($('[data-role="save"]'));
+      expect(toasts().at(-1)).toBe('当前为批次仓库,请先选择批次');
+      expect(fake.requestsTo(SAVE)).toHaveLength(0);
+
+      await tap($$('[data-role="line-lots"]')[0]);
+      await until(() => lotsOf().length === 2);
+      expect(fake.requestsTo(LOT_LIST)[0].data).toEqual({ pageIndex: 0, pageSize: 200, ProductSpecID: 201, WareparkID: 2 });
+      expect(lotsOf()[0].textContent).toContain('有效期:2年');
+      await typeLot(0, 0, '1');
+      await typeLot(0, 1, '5');
+      await typeLot(1, 1, '2');
+      await tap($('[data-role="lot-cancel"]'));
+      expect(counts()[0]).toBe('盘点数:43罐(2箱，3罐)');
+      await tap($$('[data-role="line-lots"]')[0]);
+      expect(fake.requestsTo(LOT_LIST)).toHaveLength(1);
+      expect($$('[data-role="lot-count"]').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '5', '0', '2']);
+      await tap($('[data-role="lot-confirm"]'));
+      expect(counts()[0]).toBe('盘点数:27罐(1箱，7罐)');
+      expect($$('[data-role="line-lot"]').map((e) => e.textContent)).toEqual(['批号:LJ1数量:1箱 5罐', '批号:LJ2数量:2罐']);
+      expect(draft().Details[0]).not.toHaveProperty('lotInfo');
+      expect(draft().Details[0].ChooseLots).toHaveLength(2);
+    });
+
+    it('a failed lot load leaves the sheet closed; a refused new lot keeps its form', async () => {
+      fake.answer(LOT_LIST, refused('仓库不存在'), { once: true });
+      fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });
+      fake.answer(CREATE, refused('批号20240315A01已存在'), { once: true });
+      await open({ WareparkID: 2 });
+      await tap($$('[data-role="line-lots"]')[0]);
+      await until(() => toasts().includes('仓库不存在'));
+      expect($('[data-role="lot-sheet"]')).toBeNull();
+
+      fake.answerDetail(LOT_LIST, { List: [] });
+      await tap($$('[data-role="line-lots"]')[0]);
+      await until(() => $('[data-role="lot-sheet"]'));
+      await tap($('[data-role="lot-add"]'));
+      typeInto(document, '[data-role="new-lot-no"]', '20240315A01');
+      typeInto(document, '[data-role="new-lot-times"]', '1');
+      await tap($('[data-role="new-lot-type-2"]'));
+      expect($('[data-role="new-lot-production"]')!.textContent).toContain('2024-03-15');
+      expect($('[data-role="new-lot-expiry"]')!.textContent).toContain('2024-04-15');
+      await tap($('[data-role="new-lot-create"]'));
+      await until(() => toasts().includes('批号20240315A01已存在'));
+      expect(($('[data-role="new-lot-no"]') as HTMLInputElement).value).toBe('20240315A01');
+      expect(fake.requestsTo(CREATE)[0].data).toEqual({
+        LotNO: '20240315A01', Name: '龙井绿茶', Spec: '250g/罐', ProductSpecID: 201, WareparkID: 2, DateType: 2, Times: '1', ProductionTime: '2024-03-15', ExpireTime: '2024-04-15', InQuantity: 0,
+      });
+      await tap($('[data-role="new-lot-create"]'));
+      await until(() => toasts().includes('创建成功'));
+      expect(lotsOf().map((l) => l.textContent)).toEqual([expect.stringContaining('批号:20240315A01')]);
+    });
+  });
 });
