@@ -498,7 +498,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/check/product/product' },
   { path: '/pages/warepark/check/search/search' },
   { path: '/pages/warepark/check/searchProduct/searchProduct' },
-  { path: '/pages/warepark/check/select/select' },
+  { path: '/pages/warepark/check/select/select', title: '选择商品' },
   { path: '/pages/warepark/deliver/deliveryTrack/deliveryTrack', title: '配送轨迹' },
   { path: '/pages/warepark/deliver/detail/detail', title: '发货详情' },
   { path: '/pages/warepark/deliver/dispatch/index', title: '排车调度', menu: true },

@@ -35,6 +35,8 @@ export interface ColumnRules {
    * row folds or unfolds on each tap whatever its children, as the valet picker has it.
    */
   everyTap?: boolean;
+  /** With `standing`: a tap on the current sub-category loads its goods again (the stocktake chooser). */
+  subRetap?: boolean;
 }
 
 export function newColumnState(): ColumnState {
@@ -84,7 +86,7 @@ export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: num
 export function tapSub(tree: CategoryTreeNode[], state: ColumnState, mainIndex: number, subIndex: number, rules: ColumnRules = {}): boolean {
   const main = tree[mainIndex];
   const node = main?.sub?.[subIndex];
-  if (!node || (state.current === node && !rules.everyTap)) return false;
+  if (!node || (state.current === node && !rules.everyTap && !rules.subRetap)) return false;
   clearMarks(tree);
   main.isActive = true;
   main.isSubShow = true;

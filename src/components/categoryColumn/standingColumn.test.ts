@@ -101,3 +101,21 @@ describe('standing column where every tap loads (the valet picker)', () => {
     expect(marks(tree)).toEqual(marked);
   });
 });
+
+describe('standing column whose current sub-category loads again (the stocktake chooser)', () => {
+  const own = { standing: true, openByChildren: true, subRetap: true };
+  const m = (i: number): Step => (t, s) => tapMain(t, s, i, own);
+  const sb = (a: number, i: number): Step => (t, s) => tapSub(t, s, a, i, own);
+  const c = (i: number): Step => (t, s) => tapChip(t, s, 2, i, own);
+
+  it.each([
+    ['the current main row only folds and unfolds', [m(1), m(1), m(1)], [true, false, false], ['饮料+']],
+    ['the current sub-category loads again, the current chip does not', [sb(1, 0), sb(1, 0), c(1), c(1)], [true, true, true, false], ['饮料+', '碳酸饮料', '可乐']],
+  ])('%s', (_, steps, reloads, marked) => {
+    const tree = buildByParent(flat, { root: 'empty', allGoods: null });
+    const state = newColumnState();
+    state.current = tree[0];
+    expect(steps.map((step) => step(tree, state))).toEqual(reloads);
+    expect(marks(tree)).toEqual(marked);
+  });
+});
