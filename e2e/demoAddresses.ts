@@ -175,6 +175,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/check/add/add': '/pages/warepark/check/add/add?orderId=6102',
   '/pages/warepark/check/detail/detail': '/pages/warepark/check/detail/detail?orderId=6102',
   '/pages/warepark/check/index/index': '/pages/warepark/check/index/index',
+  '/pages/warepark/check/select/select': '/pages/warepark/check/select/select',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': '/pages/warepark/deliver/deliveryTrack/deliveryTrack',
   '/pages/warepark/deliver/detail/detail': '/pages/warepark/deliver/detail/detail?DispatchPlanID=8001',
   '/pages/warepark/deliver/dispatch/index': '/pages/warepark/deliver/dispatch/index',
