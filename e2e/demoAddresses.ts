@@ -116,6 +116,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/pickOrder/noticeOrders': '/pages/pickOrder/noticeOrders',
   '/pages/purchase/ProductList/ProductList': '/pages/purchase/ProductList/ProductList',
   '/pages/purchase/add/add': '/pages/purchase/add/add',
+  '/pages/purchase/detail/detail': '/pages/purchase/detail/detail?id=9208',
+  '/pages/purchase/detail/share': '/pages/purchase/detail/share?id=9208&disableEdit=false',
   '/pages/purchase/index/index': '/pages/purchase/index/index',
   '/pages/purchase/orderInfo/orderInfo': '/pages/purchase/orderInfo/orderInfo',
   '/pages/purchase/orderRecord/orderRecord': '/pages/purchase/orderRecord/orderRecord?supplierID=301',

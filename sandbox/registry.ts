@@ -71,6 +71,8 @@ function goesWithoutSession(op: Operation): boolean {
     op.path.startsWith(VAMO + 'shoplogin/') ||
     op.path.startsWith(VAMO + 'Validata/') ||
     op.path === VAMO + 'Region/QueryRegions' ||
+    // the shared purchase order is opened without a sign-in: its handler answers 401 itself
+    op.path === VAMO + 'purchase/GetPurchaseOrder' ||
     op.path === '/client/app/checkupdate'
   );
 }

@@ -24,6 +24,7 @@ import { registerStockCheckGoods } from './stockCheckGoods';
 import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
+import { registerPurchaseDetail } from './purchaseDetail';
 import { registerPurchaseReturns } from './purchaseReturns';
 import { registerPurchaseSettle } from './purchaseSettle';
 import { registerPurchaseLists } from './purchaseLists';
@@ -98,6 +99,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchaseOrders(sandbox);
   registerPurchaseLists(sandbox);
   registerPurchaseSettle(sandbox);
+  registerPurchaseDetail(sandbox);
   registerPurchaseReturns(sandbox);
   registerPurchaseSuppliers(sandbox);
   registerGoods(sandbox);

@@ -39,6 +39,8 @@ function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRe
     if (start && day < start) return false;
     if (end && day > end) return false;
     if (taker && Number(o.AddClerkID) !== taker) return false;
+    // the sale orders a purchase order was raised for
+    if (Array.isArray(body.OrderIDs) && !body.OrderIDs.some((id) => String(id) === String(o.OrderID))) return false;
     return EQUAL_KEYS.every((k) => !given(body[k]) || String(o[k]) === String(body[k]));
   });
 }

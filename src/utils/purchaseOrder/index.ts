@@ -12,6 +12,7 @@
  * - `pickers.ts`: what the supplier, agent and goods pickers write into the draft.
  * - `confirmation.ts`: the confirmation's figures and the order it submits.
  * - `settlement.ts`: the settle ways and the settlements of an order and of a return.
+ * - `detail.ts`: the detail's buttons by state, the amendment's draft, the stock-in test and the marks of the list below.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -22,3 +23,4 @@ export * from './orderRecord';
 export * from './pickers';
 export * from './confirmation';
 export * from './settlement';
+export * from './detail';

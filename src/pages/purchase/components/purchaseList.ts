@@ -127,6 +127,8 @@ export interface PurchaseOrderRow extends PlannedDay {
   OrderNO?: string;
   State?: number | string;
   StateText?: string;
+  /** The new state an order's detail marked the row with, until the list is loaded again. */
+  OrderStateString?: string;
   SubmitTime?: string;
   SupplierName?: string;
   PayWayString?: string;

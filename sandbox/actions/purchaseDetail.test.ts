@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, testSandbox } from '../testSession';
+
+const { call } = signedInSandbox();
+const anonymous = testSandbox('');
+
+type Order = { State: number; StateText: string; Details: { StockInQuantity: number; Lots: { LotNO: string }[] }[]; SaleOrderIDs: number[]; OrderAmount: number };
+const orderOf = async (id: number) => (await call(`purchase/GetPurchaseOrder?orderID=${id}`)).Detail as Order;
+
+describe('sandbox purchase order detail', () => {
+  it('reads an order with its lots and linked sale orders for a signed-in clerk only', async () => {
+    const stocked = await orderOf(9208);
+    expect([stocked.State, stocked.SaleOrderIDs, stocked.Details[0].Lots.map((l) => l.LotNO), stocked.Details[0].StockInQuantity]).toEqual([2, [5001, 5002], ['L92080A', 'L92080B'], 2]);
+    expect((await orderOf(9203)).SaleOrderIDs).toEqual([5001]);
+    expect((await anonymous.call('purchase/GetPurchaseOrder?orderID=9208')).status).toBe(401);
+    expect((await call('purchase/GetPurchaseOrder?orderID=x')).status).toBe(400);
+    expect(await call('purchase/GetPurchaseOrder?orderID=1')).toMatchObject({ IsSuccess: false, ErrorMessage: '采购单不存在' });
+    expect(await call('purchase/GetPurchaseOrder?orderID=9203', { IsEdit: true })).toMatchObject({ IsSuccess: false, ErrorMessage: '采购单已确认，不能修改' });
+    expect(await call('purchase/GetPurchaseOrder?orderID=9201', { IsEdit: true })).toMatchObject({ IsSuccess: true, Detail: { State: 32 } });
+  });
+
+  it('lists an order\'s returns in pages of 20, its stock-ins and settlements', async () => {
+    const page = async (pageIndex: number) => (await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex, pageSize: 20, fromOrderID: 9208 })).Detail as { List: unknown[]; TotalCount: number };
+    expect([(await page(0)).List.length, (await page(1)).List.length, (await page(0)).TotalCount]).toEqual([20, 5, 25]);
+    expect(((await call('purchase/stockInOrders?orderID=9208')).Detail as { List: unknown[] }).List).toHaveLength(1);
+    expect(((await call('purchase/settleOrders?orderID=9205')).Detail as { List: { Type: number }[] }).List).toMatchObject([{ Type: 4 }]);
+    expect((await call('purchaseReturn/GetPurchaseReturnOrders', { pageIndex: -1, pageSize: 20, fromOrderID: 9208 })).status).toBe(400);
+  });
+
+  it('revokes (1 → 32) only with a reason, stocks in (1 → 2), voids (32 → 4), each once, and keeps the history', async () => {
+    expect(await call('purchase/revokeToConfirm', { OrderId: 9204, RevokeNote: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '撤回原因不能为空' });
+    expect(await call('purchase/revokeToConfirm', { OrderId: 9204, RevokeNote: '价格有误' })).toMatchObject({ IsSuccess: true });
+    expect((await orderOf(9204)).State).toBe(32);
+    expect(await call('purchase/revokeToConfirm', { OrderId: 9204, RevokeNote: '再撤' })).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能撤回' });
+    expect(await call('purchase/PurchaseStockIn', { OrderId: 9214 })).toMatchObject({ IsSuccess: true });
+    expect((await orderOf(9214)).State).toBe(2);
+    expect(await call('purchase/PurchaseStockIn', { OrderId: 9214 })).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能入库' });
+    expect((await call('purchase/PurchaseStockIn', {})).status).toBe(400);
+    expect(await call('purchase/CancelPurchaseOrder?orderID=9204')).toMatchObject({ IsSuccess: true });
+    expect((await orderOf(9204)).StateText).toBe('已取消');
+    expect(await call('purchase/CancelPurchaseOrder?orderID=9204')).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能作废' });
+    expect(((await call('purchase/orderActions?orderID=9204')).Detail as { Title: string }[]).map((a) => a.Title)).toEqual(['作废订单', '撤回订单', '提交订单']);
+  });
+
+  it('finds the sale orders a purchase order was raised for by their ids', async () => {
+    const found = (await call('adminorder/QuerySaleOrders', { Direction: 'desc', Keywords: '', PageIndex: 0, PageSize: 200, Sort: ' AddTime', State: 0, OrderIDs: [5001, 5002] })).Detail as { List: { OrderID: number }[] };
+    expect(found.List.map((o) => o.OrderID).sort()).toEqual([5001, 5002]);
+  });
+});

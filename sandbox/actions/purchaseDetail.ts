@@ -1,0 +1,154 @@
+import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { identityOfSession } from './session';
+import { storePurchaseOrders } from './purchaseLists';
+
+/**
+ * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
+ * returned quantities, the lots they went into), its linked sale orders, its returns, stock-ins,
+ * settlements and history; and the state moves of the detail: void (1 or 32 → 4), revoke to
+ * confirmation (1 → 32) and stock-in (1 → 2). The order is read only by a signed-in clerk.
+ */
+type Row = Record<string, unknown>;
+
+const TO_BE_CONFIRMED = 32;
+const WAITING_STOCK_IN = 1;
+const STOCKED_IN = 2;
+const PART_STOCKED_IN = 8;
+const VOID = 4;
+const STATE_TEXT: Record<number, string> = { 1: '未入库', 2: '已入库', 4: '已取消', 8: '部分入库', 16: '已合并', 32: '待确认' };
+const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+
+/** The demo orders raised for sale orders: 9203 for one, 9208 for two. */
+const LINKED_SALE_ORDERS: Record<number, number[]> = { 9203: [5001], 9208: [5001, 5002] };
+/** Returns of a stocked-in demo order: 9208 has 25, more than a page of 20. */
+const RETURN_COUNTS: Record<number, number> = { 9208: 25, 9209: 1 };
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const idOf = (value: unknown): number | null => (given(value) && Number.isInteger(Number(value)) ? Number(value) : null);
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+const signInFirst = (): SandboxReply => ({ status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) });
+
+/** The order's lines with what came in, what went back and the lots they went into. */
+function detailedLines(order: Row): Row[] {
+  const state = Number(order.State);
+  return ((order.Details ?? []) as Row[]).map((line, at) => {
+    const quantity = Number(line.PurchaseQuantity ?? 0);
+    const stocked = state === STOCKED_IN ? quantity : state === PART_STOCKED_IN ? Math.floor(quantity / 2) : Number(line.StockInQuantity ?? 0);
+    const lotNO = `L${String(order.OrderID)}${at}`;
+    const lots = stocked > 0 ? (at === 0 && stocked > 1 ? [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked - 1 }, { LotID: Number(order.OrderID) * 10 + 5, LotNO: `${lotNO}B`, Quantity: 1 }] : [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked }]) : [];
+    return {
+      ImageSmall: '', ImageNormal: '', TaxRate: 0, Remarks: '', IsGiftProduct: false, ...line,
+      StockInQuantity: stocked, ReturnQuantity: state === STOCKED_IN && at === 0 && quantity > 1 ? 1 : Number(line.ReturnQuantity ?? 0), Lots: lots,
+    };
+  });
+}
+
+/** The order as the detail reads it, its amounts summed from its lines where it has none. */
+function orderView(order: Row): Row {
+  const lines = detailedLines(order);
+  const goods = round2(lines.reduce((sum, line) => sum + Number(line.PurchaseQuantity ?? 0) * Number(line.PurchasePrice ?? 0), 0));
+  const other = Number(order.OtherAmount ?? 0);
+  const id = Number(order.OrderID);
+  const settle = Number(order.SettleState ?? 0);
+  return {
+    Contacter: '联系人01', ContacterMobile: '13900001000', SupplierAcceptState: 0, SupplierAcceptStateString: '未接单', SubmitClerkName: '演示店员',
+    DepartmentName: '', Remark: '', ...order,
+    ProductAmount: order.ProductAmount ?? goods, OtherAmount: other, OrderAmount: order.OrderAmount ?? round2(goods + other),
+    StateText: STATE_TEXT[Number(order.State)] ?? order.StateText, SettleStateString: SETTLE_TEXT[settle] ?? '', PayWays: order.SettleWayName ?? order.PayWayString ?? '',
+    SaleOrderIDs: LINKED_SALE_ORDERS[id] ?? [], OnlineOrderID: LINKED_SALE_ORDERS[id]?.length === 1 ? LINKED_SALE_ORDERS[id][0] : null,
+    Details: lines,
+  };
+}
+
+export function registerPurchaseDetail(sandbox: HandlerTable): void {
+  const history = new Map<string, Row[]>();
+  const orderAt = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((one) => String(one.OrderID) === String(id));
+  const signedIn = (req: SandboxRequest) => typeof req.headers.clerk_sid === 'string' && !!identityOfSession(sandbox, req.headers.clerk_sid);
+  const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
+    const key = String(order.OrderID);
+    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...(history.get(key) ?? [])]);
+  };
+  /** The order named by the query, or the reply that refuses it. */
+  const asked = (req: SandboxRequest, id: unknown): Row | SandboxReply => {
+    if (idOf(id) === null) return badRequest('订单参数错误');
+    return orderAt(req, id) ?? refuse('采购单不存在');
+  };
+  const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
+
+  sandbox.action('getPurchaseOrder', (req) => {
+    if (!signedIn(req)) return signInFirst();
+    const order = asked(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    if ((req.body as Row | undefined)?.IsEdit === true && Number(order.State) !== TO_BE_CONFIRMED) return refuse('采购单已确认，不能修改');
+    return ok(orderView(order));
+  });
+
+  sandbox.action('getPurchaseReturnOrders', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const index = Number(body.pageIndex ?? body.PageIndex ?? 0);
+    const size = Number(body.pageSize ?? body.PageSize ?? 20);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数错误');
+    const order = asked(req, body.fromOrderID);
+    if (isReply(order)) return order;
+    const rows = Array.from({ length: RETURN_COUNTS[Number(order.OrderID)] ?? 0 }, (_, i) => ({
+      OrderID: 7800 + i, OrderNO: `CT${String(order.OrderID)}${String(i + 1).padStart(2, '0')}`, StateString: i % 2 ? '已出库' : '待出库',
+      SubmitTime: '2026-12-20 10:00:00', SupplierName: order.SupplierName, ActualAmount: 10 + i,
+    }));
+    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+  });
+
+  sandbox.action('purchaseStockInOrders', (req) => {
+    const order = asked(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    const state = Number(order.State);
+    const List = state === STOCKED_IN || state === PART_STOCKED_IN
+      ? [{ OrderNO: `RK${String(order.OrderID)}`, StateString: '已入库', WareparkName: order.WareparkName, StorageAreaName: state === STOCKED_IN ? 'A区' : '', StockClerkName: '仓管李四', StockTime: '2026-12-21 09:30:00' }]
+      : [];
+    return ok({ List, TotalCount: List.length });
+  });
+
+  sandbox.action('purchaseSettleOrders', (req) => {
+    const order = asked(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    const List = Number(order.SettleState) === 4 || Number(order.SettleState) === 2
+      ? [{ OrderID: Number(order.OrderID) + 50000, OrderNO: `FK${String(order.OrderID)}`, State: 2, StateString: '已审核', SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: order.OrderAmount ?? 0, PayAmount: 20, SubmitTime: '2026-12-22 15:00:00' }]
+      : [];
+    return ok({ List, TotalCount: List.length });
+  });
+
+  sandbox.action('purchaseOrderActions', (req) => {
+    const order = asked(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    return ok([...(history.get(String(order.OrderID)) ?? []), { Title: '提交订单', ClerkName: '演示店员', ActionDescriptions: [], ActionTime: String(order.SubmitTime ?? '') }]);
+  });
+
+  sandbox.action('getCancelPurchaseOrder', (req) => {
+    const order = asked(req, req.query.get('orderID'));
+    if (isReply(order)) return order;
+    if (![WAITING_STOCK_IN, TO_BE_CONFIRMED].includes(Number(order.State))) return refuse('当前状态不能作废');
+    Object.assign(order, { State: VOID, StateText: STATE_TEXT[VOID] });
+    record(order, '作废订单');
+    return ok(true);
+  });
+
+  sandbox.action('purchaseRevokeToConfirm', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const order = asked(req, body.OrderId);
+    if (isReply(order)) return order;
+    if (!String(body.RevokeNote ?? '').trim()) return refuse('撤回原因不能为空');
+    if (Number(order.State) !== WAITING_STOCK_IN) return refuse('当前状态不能撤回');
+    Object.assign(order, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] });
+    record(order, '撤回订单', [String(body.RevokeNote)]);
+    return ok(true);
+  });
+
+  sandbox.action('onPurchaseStockIn', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const order = asked(req, body.OrderId);
+    if (isReply(order)) return order;
+    if (Number(order.State) !== WAITING_STOCK_IN) return refuse('当前状态不能入库');
+    Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: '演示店员' });
+    record(order, '采购入库');
+    return ok(true);
+  });
+}
