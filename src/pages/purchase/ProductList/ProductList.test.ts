@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { getCurrentPages, recordsOf } from '@/runtime';
+import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/purchase/ProductList/ProductList';
@@ -31,7 +31,12 @@ describe('purchased goods list', () => {
     expect(root.querySelector('[data-role="add-time"]')?.textContent).toBe('下单时间：2024-03-13 09:30:00');
     expect(root.querySelector('[data-role="add"]')).toBeNull();
     expect(root.querySelector<HTMLInputElement>('[data-role="keywords"]')?.placeholder).toBe('输入商品名称');
-    for (const row of root.querySelectorAll('[data-role="row"]')) await click(row);
+    for (const row of root.querySelectorAll('[data-role="row"]')) {
+      await click(row);
+      // each row opens the detail over the list: back for the next one
+      await navigateBack();
+      await settle();
+    }
     expect(navigations('navigateTo')).toEqual(Array(3).fill('/pages/purchase/detail/detail?id=9203'));
 
     const input = root.querySelector<HTMLInputElement>('[data-role="keywords"]')!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
+import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
@@ -126,6 +126,9 @@ describe('purchase order list', () => {
   it('opens an order\'s detail and the entry', async () => {
     const { root, click } = await openList();
     await click(root.querySelector('[data-role="row"]'));
+    // the detail is on top now: back to the list for its next tap
+    await navigateBack();
+    await settle();
     await click(root.querySelector('[data-role="add"]'));
     expect(navigations('navigateTo')).toEqual(['/pages/purchase/detail/detail?id=500', '/pages/purchase/add/add']);
   });
