@@ -45,7 +45,7 @@ import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
-import { registerStaffStatistics } from './staffStatistics';
+import { registerCustomerStatistics, registerStaffStatistics } from './staffStatistics';
 import { registerMoveStatistics } from './moveStatistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
@@ -119,6 +119,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPrinting(sandbox);
   registerStatistics(sandbox);
   registerStaffStatistics(sandbox);
+  registerCustomerStatistics(sandbox);
   registerMoveStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);

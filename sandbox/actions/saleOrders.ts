@@ -25,7 +25,9 @@ const MAX_PAGE_SIZE = 200;
 /** Orders of a list or totals query: state (a sum of codes, 0 all), keyword, time range and the filter keys. */
 function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRecord[] {
   const pageType = Number(body.PageType ?? 0);
-  const state = PAGE_TYPE_STATE[pageType] ?? Number(body.State ?? 0);
+  // the customer statistics send the state bits under a lower-case key
+  const state = PAGE_TYPE_STATE[pageType] ?? Number(body.State ?? body.state ?? 0);
+  const customerName = String(body.customerName ?? '');
   const key = String(body.Keywords ?? '').trim();
   const start = String(body.StartTimeString ?? '');
   const end = String(body.EndTimeString ?? '');
@@ -41,6 +43,7 @@ function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRe
     if (taker && Number(o.AddClerkID) !== taker) return false;
     // the sale orders a purchase order was raised for
     if (Array.isArray(body.OrderIDs) && !body.OrderIDs.some((id) => String(id) === String(o.OrderID))) return false;
+    if (customerName && !given(body.CustomerID) && o.CustomerName !== customerName) return false;
     return EQUAL_KEYS.every((k) => !given(body[k]) || String(o[k]) === String(body[k]));
   });
 }

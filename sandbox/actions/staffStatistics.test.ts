@@ -49,3 +49,35 @@ describe('sandbox staff statistics', () => {
       .toMatchObject({ IsSuccess: false, ErrorMessage: '开始时间不能晚于结束时间' });
   });
 });
+
+describe('sandbox customer statistics', () => {
+  const body = (more: Record<string, unknown> = {}) => ({
+    PageIndex: 0, PageSize: 10, startTime: '2025-01-15 00:00:00', endTime: '2025-01-15 00:00:00', statType: null, StatScopeType: 4, Type: 1, KeyWords: '', sort: 'ActualAmount', direction: 'desc', ...more,
+  });
+
+  it('pages the store\'s customers in the order asked with the totals of all, and sums the categories', async () => {
+    const demo = await signIn('demo');
+    const first = (await call<Page & { AllShortageAmount: number; AvgShortageRate: number }>('statistic/customerStat', body(), { session: demo })).body.Detail;
+    expect(first).toMatchObject({ TotalCount: 36, PageIndex: 0 });
+    expect(first.List).toHaveLength(10);
+    const amounts = first.List.map((r) => Number(r.ActualAmount));
+    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+    expect(first.List.some((r) => Number(r.Profit) < 0)).toBe(true);
+    const last = (await call<Page>('statistic/customerStat', body({ PageIndex: 3, sort: 'ShortageAmount', direction: 'asc' }), { session: demo })).body.Detail;
+    expect(last.List).toHaveLength(6);
+    const categories = (await call<Record<string, unknown>[]>('statistic/customerCategoryStat', { startTime: ' 00:00:00', endTime: ' 00:00:00', StatScopeType: 4, statType: null, Type: 1 }, { session: demo })).body.Detail;
+    expect(categories.map((c) => c.Category)).toEqual(['商超', '便利店', '餐饮', '未分类']);
+    expect((await call('statistic/customerStat', body({ PageSize: 0 }), { session: demo })).status).toBe(400);
+    expect((await call('statistic/customerCategoryStat', { startTime: '2025-01-15', endTime: '2025-01-15', StatScopeType: 4 }, { session: demo })).status).toBe(400);
+    expect((await call('statistic/customerStat', body(), { session: await signIn('staff') })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前没有访问权限' });
+  });
+
+  it('lists a customer\'s orders by the state bits the statistics send', async () => {
+    const demo = await signIn('demo');
+    const orders = (await call<{ List: { State: number; CustomerName: string }[] }>('adminorder/QuerySaleOrders', {
+      PageIndex: 0, PageSize: 20, EndTimeString: '', StartTimeString: '', TimeType: 1, state: '1055', customerName: '客户2', CustomerID: undefined,
+    }, { session: demo })).body.Detail;
+    expect(orders.List.map((o) => o.CustomerName)).toEqual(['客户2']);
+    expect(orders.List.every((o) => (1055 & o.State) !== 0)).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { sessionStoreKey } from './workbench';
 import { OPEN_PERIOD_DAYS, midnightDays, periodDays, scopeWeightOf } from './statistics';
 import { listedSaleOrders } from './saleOrderData';
+import { storeCustomersOf } from './customers';
 
 type Row = Record<string, unknown>;
 
@@ -66,8 +67,8 @@ function clerkFigures(clerk: Clerk, at: number, days: number, weight: number): R
 
 const SORT_FIELDS = ['ActualAmount', 'OrderCount', 'Profit'];
 
-function sorted(rows: Row[], field: unknown, direction: unknown): Row[] {
-  if (typeof field !== 'string' || !SORT_FIELDS.includes(field)) return rows;
+function sorted(rows: Row[], field: unknown, direction: unknown, fields = SORT_FIELDS): Row[] {
+  if (typeof field !== 'string' || !fields.includes(field)) return rows;
   const sign = direction === 'asc' ? 1 : -1;
   return rows.map((row, at) => ({ row, at })).sort((a, b) => sign * (Number(a.row[field]) - Number(b.row[field])) || a.at - b.at).map((e) => e.row);
 }
@@ -165,5 +166,78 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     }
     const all = [...groups].map(([CustomerName, g]) => ({ CustomerName, SaleAmount: cents(g.sale), OrderPrice: cents(g.sale / g.count), OrderCount: g.count }));
     return ok({ TotalCount: all.length, List: all.slice(index * size, (index + 1) * size) });
+  });
+}
+
+/** The customers the statistics rank: the demo store's first customers, so each opens its own card. */
+const RANKED_CUSTOMERS = 36;
+const CUSTOMER_SORT_FIELDS = ['ActualAmount', 'OrderCount', 'Profit', 'ShortageAmount'];
+
+function customerFigures(c: Record<string, unknown>, at: number, days: number, weight: number): Row {
+  const amount = cents(days * weight * (180 + ((at * 97) % 900)));
+  const rate = (((at * 11) % 25) - 4) / 100;
+  const shortage = cents(amount * (((at * 7) % 9) / 100));
+  return {
+    CustomerID: c.CustomerID,
+    CustomerName: c.CustomerName,
+    ContacterName: c.Contacter,
+    ContacterMoblie: c.ContacterMobile,
+    ActualAmount: amount,
+    OrderCount: days * weight * (1 + (at % 4)),
+    Profit: cents(amount * rate),
+    ProfitRate: rate,
+    ShortageAmount: shortage,
+    ShortageRate: amount ? Math.round((shortage / amount) * 10000) / 10000 : 0,
+  };
+}
+
+/** Customers and customer categories ranked per store; the demo store's from its own customers. */
+export function registerCustomerStatistics(sandbox: HandlerTable): void {
+  const customersOf = (req: SandboxRequest) => storeCustomersOf(sandbox, req) as Row[];
+  sandbox.action('getCustomerStat', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const days = midnightDays(body);
+    if (days === null) return badRequest('统计时间格式不正确');
+    const weight = scopeWeightOf(sandbox, req, body);
+    if (typeof weight !== 'number') return weight;
+    const key = String(body.KeyWords ?? '').trim();
+    const all = customersOf(req)
+      .slice(0, RANKED_CUSTOMERS)
+      .map((c, at) => customerFigures(c, at, days, weight))
+      .filter((r) => !key || String(r.CustomerName).includes(key));
+    const field = CUSTOMER_SORT_FIELDS.includes(String(body.sort)) ? String(body.sort) : '';
+    const ordered = field ? sorted(all, field, body.direction, CUSTOMER_SORT_FIELDS) : all;
+    const sum = (f: string) => cents(all.reduce((s, r) => s + Number(r[f]), 0));
+    const amount = sum('ActualAmount');
+    return ok({
+      TotalCount: all.length,
+      PageIndex: index,
+      AllActualAmount: amount,
+      AllOrderCount: sum('OrderCount'),
+      AllShortageAmount: sum('ShortageAmount'),
+      AllProfit: sum('Profit'),
+      AvgShortageRate: amount ? Math.round((sum('ShortageAmount') / amount) * 10000) / 100 : 0,
+      List: ordered.slice(index * size, (index + 1) * size),
+    });
+  });
+
+  sandbox.action('customerCategoryStat', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const days = midnightDays(body);
+    if (days === null) return badRequest('统计时间格式不正确');
+    const weight = scopeWeightOf(sandbox, req, body);
+    if (typeof weight !== 'number') return weight;
+    if (!customersOf(req).length) return ok([]);
+    const scale = days * weight;
+    // two categories sell alike, so a sort shows that equal rows keep the server's order
+    return ok([
+      { Category: '商超', OrderAmount: cents(820.5 * scale), OrderCount: 12 * scale, ShortageAmount: cents(30 * scale) },
+      { Category: '便利店', OrderAmount: cents(410 * scale), OrderCount: 30 * scale, ShortageAmount: 0 },
+      { Category: '餐饮', OrderAmount: cents(410 * scale), OrderCount: 7 * scale, ShortageAmount: cents(12.5 * scale) },
+      { Category: '未分类', OrderAmount: 0, OrderCount: 0, ShortageAmount: 0 },
+    ]);
   });
 }
