@@ -185,6 +185,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/deliver/detail/detail': '/pages/warepark/deliver/detail/detail?DispatchPlanID=8001',
   '/pages/warepark/deliver/dispatch/index': '/pages/warepark/deliver/dispatch/index',
   '/pages/warepark/deliver/index/index': '/pages/warepark/deliver/index/index',
+  '/pages/warepark/deliver/mapPlanCar/mapPlanCar': '/pages/warepark/deliver/mapPlanCar/mapPlanCar',
   '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch': '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch',
   '/pages/warepark/deliver/myShipment/myShipment': '/pages/warepark/deliver/myShipment/myShipment?type=1&clerkId=22&timeType=3',
   '/pages/warepark/deliver/saleorder/detail': '/pages/warepark/deliver/saleorder/detail?orderid=7101&type=picking',

@@ -503,7 +503,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/deliver/detail/detail', title: '发货详情' },
   { path: '/pages/warepark/deliver/dispatch/index', title: '排车调度', menu: true },
   { path: '/pages/warepark/deliver/index/index', title: '发货管理', ownBar: true, menu: true },
-  { path: '/pages/warepark/deliver/mapPlanCar/mapPlanCar' },
+  { path: '/pages/warepark/deliver/mapPlanCar/mapPlanCar', title: '地图排车' },
   { path: '/pages/warepark/deliver/mapSetting/mapSetting' },
   { path: '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch', title: '多车发货' },
   { path: '/pages/warepark/deliver/myShipment/myShipment', title: '我的发货' },

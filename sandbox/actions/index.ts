@@ -15,6 +15,7 @@ import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
+import { registerDeliveryRoutes } from './deliveryRoutes';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
@@ -88,6 +89,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickPlans(sandbox);
   registerDispatch(sandbox);
   registerFleet(sandbox);
+  registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);

@@ -117,7 +117,7 @@ export function freshChoices(): PlanChoices {
 }
 
 /** The person a choice names: oneself, or the clerk picked while "指定" stands. */
-const named = (choice: PersonChoice, picked: ClerkChoice | null): boolean => choice === true || (choice === false && !!picked);
+export const named = (choice: PersonChoice, picked: ClerkChoice | null): boolean => choice === true || (choice === false && !!picked);
 
 /** The first reason the plan cannot be made, in the order the clerk is told; "" when it can. */
 export function planRefusal(count: number, choices: PlanChoices, setting: DispatchSetting): string {
@@ -128,7 +128,7 @@ export function planRefusal(count: number, choices: PlanChoices, setting: Dispat
   return '';
 }
 
-const pickedId = (choice: PersonChoice, picked: ClerkChoice | null): Id | null => (choice === false && picked ? picked.ClerkID : null);
+export const pickedId = (choice: PersonChoice, picked: ClerkChoice | null): Id | null => (choice === false && picked ? picked.ClerkID : null);
 
 /** The plan request of the selection: a clerk picked under "指定" goes only while "指定" stands. */
 export function planRequest(selection: DispatchSaleOrder[], choices: PlanChoices): Record<string, unknown> {
