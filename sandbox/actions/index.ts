@@ -70,6 +70,7 @@ import { registerOnlineOrders } from './onlineOrders';
 import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
+import { registerSupplierVisits } from './supplierVisits';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 
@@ -145,6 +146,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSuppliers(sandbox);
   registerSupplierDetail(sandbox);
   registerSupplierAccounts(sandbox);
+  registerSupplierVisits(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);

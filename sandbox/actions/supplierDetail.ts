@@ -39,17 +39,26 @@ function pageOf(body: Row): { size: number; index: number } | SandboxReply {
 const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
   ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
 
-/** The demo store's visits to its first suppliers, newest first. */
+/** The demo store's visits to its first suppliers, newest first: three of today (one without a position), then older ones of both clerks. */
 function demoVisits(): Row[] {
-  const visit = (RecordID: number, SupplierID: number, SupplierName: string, days: number, Content: string, fields: Row = {}): Row => ({
-    RecordID, SupplierID, SupplierName, SubmitClerkID: 1, SubmitClerkName: '演示店员', Content,
-    ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Landmark: '', Address: '', Latitude: 0, Longitude: 0,
-    SubmitTime: daysAgo(days, '10:20:00'), ...fields,
+  const photo = '/static/images/photo.png';
+  const visit = (RecordID: number, SupplierID: number, SupplierName: string, days: number, clerk: [number, string], Content: string, fields: Row = {}): Row => ({
+    RecordID, SupplierID, SupplierName, SubmitClerkID: clerk[0], SubmitClerkName: clerk[1], Content,
+    ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Landmark: '', Address: '', Latitude: '', Longitude: '',
+    SubmitTime: daysAgo(days, days === 0 ? '00:05:00' : '10:20:00'), ...fields,
   });
+  const photos = (n: number): Row => Object.fromEntries(Array.from({ length: n }, (_, i) => [
+    [`ImageUrl${i + 1}`, photo], [`ImageUrl${i + 1}Small`, photo], [`ImageUrl${i + 1}Normal`, photo],
+  ]).flat());
+  const me: [number, string] = [1, '演示店员'];
+  const buyer: [number, string] = [7, '采购王强'];
   return [
-    visit(8003, 301, '农夫山泉杭州经销部', 1, '对账并确认下月供货计划', { Landmark: '城东路 1 号', Address: '杭州市城东路 1 号', ImageUrl1: '/static/images/photo.png' }),
-    visit(8002, 301, '农夫山泉杭州经销部', 6, '商谈桶装水返利', { Address: '杭州市城东路 1 号' }),
-    visit(8001, 302, '可口可乐浙江分销', 9, '看新品样品'),
+    visit(8006, 303, '康师傅食品批发', 0, me, '补货洽谈', { Landmark: '城东路 3 号', Address: '杭州市城东路 3 号', Latitude: 30.2745, Longitude: 120.1552 }),
+    visit(8005, 302, '可口可乐浙江分销', 0, buyer, '确认到货', { Address: '杭州市城东路 2 号', Latitude: 30.2738, Longitude: 120.1561 }),
+    visit(8004, 304, '清风纸业直供', 0, me, '电话沟通后上门'),
+    visit(8003, 301, '农夫山泉杭州经销部', 1, me, '对账并确认下月供货计划', { Landmark: '城东路 1 号', Address: '杭州市城东路 1 号', Latitude: 30.2742, Longitude: 120.1549, ...photos(2) }),
+    visit(8002, 301, '农夫山泉杭州经销部', 6, buyer, '商谈桶装水返利', { Address: '杭州市城东路 1 号' }),
+    visit(8001, 302, '可口可乐浙江分销', 9, me, '看新品样品'),
   ];
 }
 

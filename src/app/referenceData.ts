@@ -140,6 +140,7 @@ interface LocationInfo {
   District?: string;
   Town?: string;
   Street?: string;
+  StreetNumber?: string;
   Adcode?: string;
   Address?: string;
   Landmark?: string;
@@ -160,6 +161,7 @@ export async function analysisLocation(latitude: number, longitude: number): Pro
       city: info.City ?? '',
       district: info.District ?? '',
       street: info.Street ?? '',
+      streetNumber: info.StreetNumber ?? '',
       address: info.Address ?? '',
       town: info.Town ?? '',
       landmark: info.Landmark ?? '',

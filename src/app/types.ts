@@ -129,6 +129,8 @@ export interface UserAddress {
   city: string;
   district: string;
   street: string;
+  /** The number on the street, where the geocoder knows one. */
+  streetNumber?: string;
   address: string;
   town: string;
   landmark: string;
