@@ -1,8 +1,7 @@
 import dayjs, { type ConfigType } from 'dayjs';
 import { api } from '@/api';
-import { platform } from '@/platform';
-import { PICK_CANCELLED } from '@/platform/media';
 import { hideLoading, showLoading, showToast } from '@/runtime';
+import { pickImages } from '@/utils/pickImages';
 import { uploadFile, uploadedAddress, type UploadOutcome } from '@/utils/upload';
 import type { SaleOrder } from './types';
 
@@ -24,14 +23,7 @@ export function uploadShipPhoto(file: Blob, name?: string, url: string = api.get
 export async function pickEvidencePhotos(held: number, append: (url: string) => void, loadingTitle = '图片上传中', url?: string): Promise<void> {
   const room = MAX_EVIDENCE_PHOTOS - held;
   if (room <= 0) return;
-  let files;
-  try {
-    files = (await platform().media.chooseImage({ count: room })).tempFiles.slice(0, room);
-  } catch (error) {
-    const text = (error as { errMsg?: string } | null)?.errMsg ?? '';
-    if (text && text !== PICK_CANCELLED) void showToast({ title: text, icon: 'none' });
-    return;
-  }
+  const files = await pickImages(room);
   if (!files.length) return;
   showLoading({ title: loadingTitle, mask: true });
   let failed = false;

@@ -1,0 +1,22 @@
+import { api } from '@/api';
+import { getApp } from '@/App';
+import type { MapPoint } from '@/components/yzMap/mapView';
+import { visitRow } from './visitRules';
+
+type Row = Record<string, unknown>;
+
+/** The phone's position as the centre of a visits map; null when it cannot be had (the map is then not drawn). */
+export async function readMapCentre(): Promise<MapPoint | null> {
+  try {
+    const here = await getApp().getLocation();
+    return { latitude: here.latitude, longitude: here.longitude };
+  } catch {
+    return null;
+  }
+}
+
+/** A page of visits, each with its relative time and place mark. */
+export async function visitsPage(body: Row): Promise<{ List: Row[]; TotalCount?: number }> {
+  const paged = ((await api.getSupplierCommunicates(body)) ?? {}) as { List?: Row[]; TotalCount?: number };
+  return { ...paged, List: (paged.List ?? []).map((row) => visitRow(row)) };
+}

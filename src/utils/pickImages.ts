@@ -1,0 +1,17 @@
+import { platform } from '@/platform';
+import { PICK_CANCELLED, type PickedFile } from '@/platform/media';
+import { showToast } from '@/runtime';
+
+/**
+ * Up to `count` pictures from the album or the camera; none when the clerk cancelled, and none with
+ * the platform's text shown when the picker failed.
+ */
+export async function pickImages(count: number): Promise<PickedFile[]> {
+  try {
+    return (await platform().media.chooseImage({ count })).tempFiles.slice(0, count);
+  } catch (error) {
+    const text = (error as { errMsg?: string } | null)?.errMsg ?? '';
+    if (text && text !== PICK_CANCELLED) void showToast({ title: text, icon: 'none' });
+    return [];
+  }
+}
