@@ -141,14 +141,14 @@ describe('supplier detail', () => {
     expect(second.fake.requestsTo('InvalidSupplier')).toHaveLength(2);
   });
 
-  it('opens the edit form, the location page and a new visit with the supplier\'s id, position and name', async () => {
-    const { tapText, tap } = await openDetail({ Name: '农夫&山泉', Longitude: 120.15 });
+  it('opens the location page, and a new visit with the supplier\'s id, position and name', async () => {
+    const first = await openDetail();
+    await first.tap('[data-role="navigate"]');
+    expect(navigations('navigateTo').at(-1)).toBe('/pages/supplier/location/location?supplierID=301');
+    const { tapText } = await openDetail({ Name: '农夫&山泉', Longitude: 120.15 });
     await tapText('拜访');
-    await settle();
-    await tap('[data-role="navigate"]');
-    const opened = navigations('navigateTo');
-    const info = new URL('http://x' + opened[0].replace('/pages/supplierCommunicate/add/add', '/')).searchParams.get('customInfo');
+    const opened = navigations('navigateTo').at(-1)!;
+    const info = new URL('http://x' + opened.replace('/pages/supplierCommunicate/add/add', '/')).searchParams.get('customInfo');
     expect(JSON.parse(info!)).toEqual({ supplierID: 301, Longitude: 120.15, Latitude: 30.27, Name: '农夫&山泉' });
-    expect(opened[1]).toBe('/pages/supplier/location/location?supplierID=301');
   });
 });
