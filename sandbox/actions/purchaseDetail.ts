@@ -76,6 +76,8 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
 
   sandbox.action('getPurchaseOrder', (req) => {
+    // a call without an order is refused for what it lacks before whose call it is
+    if (idOf(req.query.get('orderID')) === null) return badRequest('订单参数错误');
     if (!signedIn(req)) return signInFirst();
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
