@@ -361,7 +361,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/priceContract/add/selectCustomer/selectCustomer', title: '报价单选择客户' },
   { path: '/pages/priceContract/add/selectProduct/selectProduct', title: '报价单选择商品' },
   { path: '/pages/priceContract/detail/detail', title: '报价单详情' },
-  { path: '/pages/priceContract/index/index', title: '报价单', ownBar: true },
+  { path: '/pages/priceContract/index/index', title: '报价单', ownBar: true, menu: true },
   { path: '/pages/production/materialDetail/materialDetail' },
   { path: '/pages/production/materialList' },
   { path: '/pages/production/planDetail' },

@@ -73,6 +73,7 @@ import { registerSupplierAccounts } from './supplierAccounts';
 import { registerSupplierVisits } from './supplierVisits';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
+import { registerPriceContracts } from './priceContracts';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -151,5 +152,6 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);
   registerAssistReturns(sandbox);
+  registerPriceContracts(sandbox);
   registerAccess(sandbox);
 }

@@ -1,0 +1,118 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { sessionStoreKey } from './workbench';
+
+const DEMO_SHOP = 'demoshop';
+const QUOTE_LINE_TYPES = '536870912';
+const MAX_PAGE_SIZE = 100;
+const NOW = '2026-12-28 10:00:00';
+
+type Row = Record<string, unknown>;
+
+interface Quote extends Row {
+  OrderID: number;
+  OrderNO: string;
+  Title: string;
+  CustomerName: string;
+  Details: Row[];
+}
+
+const LINE_TYPES = [
+  { ID: 1, Value1: '常规报价' },
+  { ID: 2, Value1: '促销报价' },
+  { ID: 3, Value1: '赠品' },
+];
+const CUSTOMERS: [number, string][] = [[101, '北门便利店'], [102, '南湖超市'], [103, '城西粮油店']];
+const GOODS = [
+  { ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', ProductCode: 'NF550', Spec: '550ml*24', Unit: '箱', Price: 28 },
+  { ProductMainID: 100002, ProductSpecID: 1002, ProductSKUID: 100020, ProductName: '康师傅红烧牛肉面', ProductCode: '', Spec: '5连包', Unit: '包', Price: 12.5 },
+];
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The demo store's quotes, newest first; every ninth has no amount yet. */
+function seed(): Quote[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const id = 6045 - i;
+    const [CustomerID, CustomerName] = CUSTOMERS[i % 3];
+    const Details = i % 9 === 8 ? [] : GOODS.slice(0, 1 + (i % 2)).map((g, n) => ({ ...g, RecordID: id * 10 + n, OrderID: id, Quantity: 2 + n, Remarks: '', ImageUrl: '' }));
+    return {
+      OrderID: id, OrderNO: `BJ2026${id}`, Title: `${CustomerName}报价${i + 1}`, Remarks: '', CustomerID, CustomerName,
+      Amount: round2(Details.reduce((s, d) => s + Number(d.Quantity) * Number(d.Price), 0)), SubmitClerkName: '张店长', SubmitTime: NOW, Details,
+    };
+  });
+}
+
+/**
+ * Quotes per store (the demo store's; other stores start with none): the list by page and words, one
+ * quote with its lines, the line types, the save (a new quote for `OrderID` 0) and the delete of the
+ * quotes named. Malformed requests are refused as HTTP 400, unknown quotes inside the answer.
+ */
+export function registerPriceContracts(sandbox: HandlerTable): void {
+  const stores = new Map<string, Quote[]>();
+  const quotesOf = (req: SandboxRequest): Quote[] => {
+    const key = sessionStoreKey(sandbox, req);
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed() : []);
+    return stores.get(key)!;
+  };
+  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+  let next = 7000;
+
+  sandbox.action('getPriceContractOrderList', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const words = String(body.Keywords ?? '').trim();
+    const found = quotesOf(req).filter((q) => !words || q.OrderNO.includes(words) || q.Title.includes(words) || q.CustomerName.includes(words));
+    const List = found.slice(index * size, (index + 1) * size).map(({ Details: _d, ...q }) => q);
+    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('getPriceContractOrder', (req) => {
+    const id = req.query.get('orderID');
+    if (!id || !/^\d+$/.test(id)) return badRequest('参数错误');
+    const quote = quotesOf(req).find((q) => same(q.OrderID, id));
+    return quote ? ok(quote) : refuse('报价单不存在');
+  });
+
+  sandbox.action('getDataTermTypes', (req) => {
+    const type = req.query.get('type');
+    if (!type || !/^\d+$/.test(type)) return badRequest('参数错误');
+    return ok(type === QUOTE_LINE_TYPES ? LINE_TYPES : []);
+  });
+
+  sandbox.action('updatePriceOrderContract', (req) => {
+    const body = bodyOf(req);
+    if (!Array.isArray(body.Details) || body.OrderID === undefined || !/^\d+$/.test(String(body.OrderID))) return badRequest('参数错误');
+    if (typeof body.Title !== 'string' || !body.Title.trim()) return refuse('请输入标题');
+    if (!body.CustomerID) return refuse('请选择客户');
+    if (!body.Details.length) return refuse('请选择商品');
+    if (!/^-?\d+\.\d{2}$/.test(String(body.Amount))) return badRequest('金额格式不正确');
+    const quotes = quotesOf(req);
+    const fields = {
+      Title: body.Title, Remarks: String(body.Remarks ?? ''), CustomerID: Number(body.CustomerID), CustomerName: String(body.CustomerName ?? ''), Amount: Number(body.Amount),
+      SubmitClerkName: '张店长', SubmitTime: NOW,
+    };
+    const lines: Row[] = (body.Details as Row[]).map((d) => ({ ...d, ImageUrl: '' }));
+    if (Number(body.OrderID) === 0) {
+      const OrderID = ++next;
+      quotes.unshift({ ...fields, OrderID, OrderNO: `BJ2026${OrderID}`, Details: lines.map((d, n) => ({ ...d, RecordID: OrderID * 10 + n, OrderID })) });
+      return ok(OrderID);
+    }
+    const quote = quotes.find((q) => same(q.OrderID, body.OrderID));
+    if (!quote) return refuse('报价单不存在');
+    if (lines.some((d) => d.RecordID !== undefined && !quote.Details.some((k) => same(k.RecordID, d.RecordID)))) return refuse('报价明细不存在');
+    let record = quote.OrderID * 10 + quote.Details.length + 100;
+    Object.assign(quote, fields, { Details: lines.map((d) => ({ ...d, OrderID: quote.OrderID, RecordID: d.RecordID ?? ++record })) });
+    return ok(quote.OrderID);
+  });
+
+  sandbox.action('deletePriceContactOrders', (req) => {
+    const ids = (req.query.get('orderIDs') ?? '').split(',').filter(Boolean);
+    if (!ids.length || !ids.every((id) => /^\d+$/.test(id))) return badRequest('参数错误');
+    const quotes = quotesOf(req);
+    if (!ids.every((id) => quotes.some((q) => same(q.OrderID, id)))) return refuse('报价单不存在');
+    stores.set(sessionStoreKey(sandbox, req), quotes.filter((q) => !ids.some((id) => same(q.OrderID, id))));
+    return ok(true);
+  });
+}
