@@ -4,7 +4,7 @@ import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox('quote-session');
 const call = async (path: string, body?: unknown, method = 'POST') => {
-  const { status, body: answer } = await sandbox.call<Record<string, unknown>>('adminorder/' + path, body, { method });
+  const { status, body: answer } = await sandbox.call<unknown>('adminorder/' + path, body, { method });
   return { status, ...answer };
 };
 type Page = { List: Record<string, unknown>[]; PageCount: number };

@@ -171,6 +171,8 @@ describe('the quote editor', () => {
     await tap(doc, '[data-role="submit"]');
     expect(toasts().at(-1)).toBe('数据加载失败，请重试后再保存');
     expect(fake.requestsTo('updatePriceOrderContract')).toHaveLength(0);
+    expect(doc.querySelector('[data-role="load-failure"]')?.textContent).toContain('报价单不存在');
+    expect(doc.querySelector('[data-role="no-lines"]')).toBeNull();
   });
 
   it('never writes over a draft it could not read', async () => {
