@@ -63,6 +63,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/capitalAccount/shopBookRecords/shopBookRecords': '/pages/index/capitalAccount/shopBookRecords/shopBookRecords?bookID=11',
   '/pages/index/capitalAccount/shopBookDetail/shopBookDetail': '/pages/index/capitalAccount/shopBookDetail/shopBookDetail?orderID=11001&orderNO=ZJ1101&orderType=1',
   '/pages/index/capitalAccount/addLog/addLog': '/pages/index/capitalAccount/addLog/addLog?accountID=11',
+  '/pages/index/vocher/index/index': '/pages/index/vocher/index/index',
+  '/pages/index/vocher/reconciliation/reconciliationDetail': '/pages/index/vocher/reconciliation/reconciliationDetail?id=10001&customerName=%E8%A5%BF%E6%B9%96',
   '/pages/index/capitalAccount/accountDetail/accountDetail': '/pages/index/capitalAccount/accountDetail/accountDetail?walletID=21',
   '/pages/index/capitalAccount/accountDetail/extract/extract': '/pages/index/capitalAccount/accountDetail/extract/extract?walletID=21',
   '/pages/index/capitalAccount/accountDetail/add/add': '/pages/index/capitalAccount/accountDetail/add/add?availableAdd=true',

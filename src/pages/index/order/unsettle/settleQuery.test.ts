@@ -57,8 +57,8 @@ describe('batch collection selection', () => {
 
   it('hands over whole rows in the order picked with no deduction or rounding', () => {
     expect(handOffRows(pick(4, 1))).toEqual([
-      { ...loaded[3], DeductionAmount: '', ErasedAmount: '' },
-      { ...loaded[0], DeductionAmount: '', ErasedAmount: '' },
+      { ...loaded[3], isCheck: true, DeductionAmount: '', ErasedAmount: '' },
+      { ...loaded[0], isCheck: true, DeductionAmount: '', ErasedAmount: '' },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { SettleOrderRow } from './settleQuery';
+import { arrearsRows } from '@/utils/arrearsHandOff';
 
 /** Orders picked for one batch collection: rows of one customer, in the order they were picked. */
 export interface SettleSelection {
@@ -50,5 +51,5 @@ export function selectAll(selection: SettleSelection, loaded: SettleOrderRow[]):
 
 /** The rows handed to the arrears settlement: whole, in the order picked, with no deduction or rounding typed yet. */
 export function handOffRows(selection: SettleSelection): SettleOrderRow[] {
-  return selection.rows.map((r) => ({ ...r, DeductionAmount: '', ErasedAmount: '' }));
+  return arrearsRows(selection.rows);
 }

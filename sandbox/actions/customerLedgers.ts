@@ -1,0 +1,137 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { storeOf } from './picking';
+import { storeCustomersOf } from './customers';
+import { sessionClerkOf } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayBefore = (days: number) => {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** A customer's ledger figures, made from its id so every call agrees: credit for every fourth customer. */
+function ledgerOf(customer: Row, i: number): Row {
+  const receivable = i % 4 === 0 ? round2(50 + i * 1.5) : -round2(100 + i * 7.25);
+  const deposit = i % 3 === 0 ? round2(20 + i) : i % 3 === 1 ? 0 : -round2(5 + i);
+  return {
+    CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, CustomerType: customer.CustomerType, BusinessClerkID: customer.BusinessClerkID,
+    ReceiveableAmount: receivable, AvailableBalance: deposit, UnSettleAmount: round2(Math.abs(receivable) + 10),
+    LastVisitTime: dayBefore(i % 40), LastOrderTime: dayBefore(i % 70), LastSettleTime: dayBefore(i % 50),
+  };
+}
+
+/** The unsettled orders of a customer: sale orders and returns of each order way, one with nothing left. */
+function settlesOf(customerID: unknown): Row[] {
+  const ways = [[1, 1, '商城订单'], [1, 2, '代客下单'], [2, 2, '代客退单'], [2, 16, '销售退货'], [1, 4, '门店开单'], [1, 1, '商城订单']] as const;
+  return ways.map(([type, way, text], i) => {
+    const actual = type === 2 ? -round2(30 + i) : round2(120 + i * 10);
+    const paid = i === 5 ? actual : i === 0 ? 20 : 0;
+    return {
+      OrderID: 7300 + i, OrderNO: `XS${customerID}${pad(i + 1)}`, OrderType: type, OrderWay: way, OrderWayString: text, CustomerID: customerID,
+      ActualAmount: actual, PayAmount: paid, ActualPayableAmount: round2(actual - paid), BusinessTime: `${dayBefore(i)} 10:00:00`, SettleState: 1,
+    };
+  });
+}
+
+function receiptRecordsOf(customerID: unknown): Row[] {
+  let owed = 0;
+  return Array.from({ length: 12 }, (_, i) => {
+    const type = [1, 2, 4][i % 3];
+    const amount1 = type === 1 ? round2(100 + i * 5) : type === 2 ? -round2(20 + i) : 0;
+    const amount2 = type === 4 ? round2(50 + i) : 0;
+    owed = round2(owed + amount1 - amount2);
+    return {
+      OrderID: 7400 + i, OrderNO: `ZW${customerID}${pad(i + 1)}`, Type: type, TypeString: ['', '销售单', '退货单', '', '收款单'][type], CustomerID: customerID,
+      Amount1: amount1 || undefined, Amount2: amount2 || undefined, AfterBalance: owed, BusinessTime: `${dayBefore(12 - i)} 09:00:00`,
+    };
+  });
+}
+
+function accountRecordsOf(customerID: unknown): Row[] {
+  const kinds = [[2, '收款单', 80], [1, '销售单', -30], [4, '核销单', -20], [8, '线上充值单', 100], [32, '预存款抵扣', -15]] as const;
+  let balance = 0;
+  return kinds.map(([type, text, amount], i) => {
+    balance = round2(balance + amount);
+    return { OrderID: 7500 + i, OrderNO: `YC${customerID}${pad(i + 1)}`, OrderType: type, OrderTypeString: text, Amount: amount, AfterBalance: balance, SettleTime: `${dayBefore(5 - i)} 11:00:00`, CustomerID: customerID, OrderWay: type === 1 ? 2 : 0 };
+  });
+}
+
+const page = (rows: Row[], index: number, size: number) => rows.slice(index * size, (index + 1) * size);
+
+/**
+ * The customer ledgers of the store's customers (the demo store's few hundred): the list with its
+ * filters and the sum of the receivables, one customer's head figures, receivable records, pre-deposit
+ * entries and unsettled orders. A store-less session is refused inside the answer, a malformed
+ * page as HTTP 400.
+ */
+export function registerCustomerLedgers(sandbox: HandlerTable): void {
+  const withStore = (req: SandboxRequest, answer: () => SandboxReply): SandboxReply => (storeOf(sandbox, req) ? answer() : refuse('请先选择门店'));
+  const paging = (body: Row, lower = false): [number, number] | null => {
+    const index = Number(lower ? body.pageIndex : body.PageIndex);
+    const size = Number(lower ? body.pageSize : body.PageSize);
+    return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 10000 ? [index, size] : null;
+  };
+
+  sandbox.action('getCustomerAccounts', (req) => {
+    const body = bodyOf(req);
+    const paged = paging(body);
+    if (!paged) return badRequest('分页参数不正确');
+    return withStore(req, () => {
+      const clerk = sessionClerkOf(sandbox, req);
+      const words = String(body.Keywords ?? '').trim();
+      const num = (v: unknown) => (given(v) ? Number(v) : null);
+      const within = (day: unknown, start: unknown, end: unknown) => (!given(start) || String(day) >= String(start)) && (!given(end) || String(day) <= String(end));
+      const found = storeCustomersOf(sandbox, req).map(ledgerOf).filter((r) => {
+        if (body.OnlyBusinessClerk === true && String(r.BusinessClerkID) !== String(clerk?.ClerkID ?? '')) return false;
+        if (words && !String(r.CustomerName).includes(words)) return false;
+        if (given(body.CustomerType) && String(r.CustomerType) !== String(body.CustomerType)) return false;
+        if (given(body.BusinessClerkID) && String(r.BusinessClerkID) !== String(body.BusinessClerkID)) return false;
+        const [sb, eb] = [num(body.StartBalance), num(body.EndBalance)];
+        if (sb !== null && Number(r.AvailableBalance) < sb) return false;
+        if (eb !== null && Number(r.AvailableBalance) > eb) return false;
+        const [sr, er] = [num(body.StartReceivableBalance), num(body.EndReceivableBalance)];
+        if (sr !== null && Number(r.ReceiveableAmount) < sr) return false;
+        if (er !== null && Number(r.ReceiveableAmount) > er) return false;
+        return within(r.LastVisitTime, body.StartVisitTime, body.EndVisitTime) && within(r.LastOrderTime, body.StartOrderTime, body.EndOrderTime) && within(r.LastSettleTime, body.settleStartTime, body.settleEndTime);
+      });
+      const [index, size] = paged;
+      const sum = round2(found.reduce((n, r) => n + Number(r.ReceiveableAmount), 0));
+      return ok({ List: page(found, index, size), PageIndex: index, TotalCount: found.length, SumReceiveableAmount: sum });
+    });
+  });
+
+  const customerParam = (req: SandboxRequest) => req.query.get('customerID') ?? '';
+  sandbox.action('getCustomerAccountSum', (req) => {
+    if (!/^\d+$/.test(customerParam(req))) return badRequest();
+    return withStore(req, () => {
+      const i = storeCustomersOf(sandbox, req).findIndex((c) => String(c.CustomerID) === customerParam(req));
+      if (i < 0) return refuse('客户不存在');
+      const row = ledgerOf(storeCustomersOf(sandbox, req)[i], i);
+      return ok({ ReceivableAmount: row.ReceiveableAmount, AvailableAmount: row.AvailableBalance, UnSettleAmount: row.UnSettleAmount, Balance: 120, DepositingAmount: 10, CreditingAmount: 5, FrozenAmount: 0 });
+    });
+  });
+
+  const customerList = (make: (id: unknown) => Row[], withBalance = false) => (req: SandboxRequest): SandboxReply => {
+    const body = bodyOf(req);
+    const paged = paging(body, true);
+    if (!paged || !given(body.CustomerID)) return badRequest('分页参数不正确');
+    return withStore(req, () => {
+      const words = String(body.Keywords ?? '').trim();
+      const found = make(body.CustomerID).filter((r) => !words || String(r.OrderNO).includes(words));
+      const [index, size] = paged;
+      const rows = page(found, index, size);
+      const answer: Row = { List: rows, TotalCount: found.length };
+      if (withBalance) answer.AfterBalance = rows.length ? rows[rows.length - 1].AfterBalance : Number(body.AfterBalance) || 0;
+      return ok(answer);
+    });
+  };
+  sandbox.action('getCustomerReceiptRecords', customerList(receiptRecordsOf, true));
+  sandbox.action('queryCustomerAccountRecords', customerList(accountRecordsOf));
+  sandbox.action('getQuerySaleOrderSettles', customerList(settlesOf));
+}

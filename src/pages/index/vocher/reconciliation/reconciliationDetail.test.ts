@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getApp } from '@/App';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const PAGE = '/pages/index/vocher/reconciliation/reconciliationDetail';
+const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+const toasts = () => recordsOf('toast').map((t) => String(t.title));
+const click = async (el: Element | null | undefined) => {
+  (el as HTMLElement).click();
+  await settle();
+};
+const SETTLES = [
+  { OrderID: 1, OrderNO: 'XS1', OrderType: 1, OrderWay: 1, ActualPayableAmount: 10.5 },
+  { OrderID: 2, OrderNO: 'XS2', OrderType: 1, OrderWay: 1, ActualPayableAmount: 0 },
+  { OrderID: 3, OrderNO: 'TH3', OrderType: 2, OrderWay: 16, ActualPayableAmount: -3 },
+];
+
+function answerLedger(granted = true) {
+  const fake = fakePlatform();
+  vi.spyOn(getApp(), 'hasOperatePower').mockImplementation(async (tag: string) => granted && tag === 'SaleReceipt');
+  fake.answerDetail('getCustomerAccountSum', { ReceivableAmount: -88, AvailableAmount: 12, UnSettleAmount: 7.5, Balance: 20, DepositingAmount: 1, CreditingAmount: 2, FrozenAmount: 7 });
+  fake.answerDetail('getCustomerReceiptRecords', { List: [{ OrderID: 9, OrderNO: 'ZW1', Type: 4, CustomerID: 101, BusinessTime: '2026-12-01 09:00:00' }], TotalCount: 1, AfterBalance: -88 });
+  fake.answerDetail('QueryCustomerAccountRecords', { List: [{ OrderNO: 'YC1', OrderType: 2, Amount: 50 }, { OrderNO: 'YC2', OrderType: 32, Amount: -20 }], TotalCount: 2 });
+  fake.answerDetail('getQuerySaleOrderSettles', { List: SETTLES, TotalCount: 3 });
+  return fake;
+}
+const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="row"]')];
+
+describe('customer ledger detail', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('drops the answer of a tab left before it came, and shows deposits and deductions in their columns', async () => {
+    const fake = answerLedger();
+    let late: () => void = () => {};
+    fake.answer('getCustomerReceiptRecords', () => new Promise((resolve) => (late = () => resolve(envelope({ List: [{ OrderNO: 'OLD' }], TotalCount: 1 })))));
+    const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市' });
+    await click(root.querySelector('[data-role="tab-1"]'));
+    await until(() => rows(root).length === 2);
+    late();
+    await settle();
+    expect(rows(root).map((r) => r.querySelector('.ledger__no')?.textContent)).toEqual(['YC1', 'YC2']);
+    expect([...root.querySelectorAll('[data-role="credit"], [data-role="debit"]')].map((e) => e.textContent)).toEqual(['50', '', '', '-20']);
+    expect(root.querySelector('[data-role="formula"]')?.textContent?.replace(/\s/g, '')).toBe('12可用余额=20预存账户结余+1待进账-2待记账-7待解冻');
+    expect(fake.requestsTo('QueryCustomerAccountRecords')[0].data).toEqual({ pageIndex: 0, pageSize: 20, CustomerID: '101', Keywords: '' });
+  });
+
+  it('picks orders with something to settle and hands them over; nothing is written with none chosen', async () => {
+    const fake = answerLedger();
+    const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市', isSelectType: '2' });
+    await until(() => rows(root).length === 3);
+    await click(root.querySelector('[data-role="collect-arrears"]'));
+    await until(() => root.querySelector('[data-role="pick-bar"]'));
+    await until(() => rows(root).length === 3);
+    await click(root.querySelector('[data-role="pick-confirm"]'));
+    expect(toasts().at(-1)).toBe('请选择要收款订单');
+    expect(fake.store.get('arrearsSettlementList')).toBeUndefined();
+    await click(rows(root)[1]);
+    expect(toasts().at(-1)).toBe('本单应收金额为0');
+    await click(root.querySelector('[data-role="pick-all"]'));
+    expect([root.querySelector('[data-role="pick-count"]')?.textContent, root.querySelector('[data-role="pick-sum"]')?.textContent]).toEqual(['2', '7.5']);
+    await click(root.querySelector('[data-role="pick-confirm"]'));
+    expect((fake.store.get('arrearsSettlementList') as { OrderID: number; isCheck: boolean; DeductionAmount: string }[]).map((r) => [r.OrderID, r.isCheck, r.DeductionAmount])).toEqual([[1, true, ''], [3, true, '']]);
+    expect(navigations('navigateTo').at(-1)).toBe('/pages/index/vocher/arrearsSettlement/arrearsSettlement?customerID=101');
+  });
+
+  it('refuses pick mode without the receipt power, and opens a row by its kind', async () => {
+    answerLedger(false);
+    const { root } = await mountPage(PAGE, { id: 101, customerName: '华联超市', isSelectType: 2 });
+    await until(() => rows(root).length === 3);
+    await click(root.querySelector('[data-role="collect-arrears"]'));
+    await until(() => toasts().includes('没有销售收款权限'));
+    expect(root.querySelector('[data-role="pick-bar"]')).toBeNull();
+    await click(rows(root)[2]);
+    expect(navigations('navigateTo').at(-1)).toBe('/pages/index/refundOrder/refundOrderDetails/refundOrderDetails?id=3');
+  });
+});
