@@ -26,6 +26,7 @@ import { registerPurchaseStockIns } from './purchaseStockIns';
 import { registerPurchaseGoods } from './purchaseGoods';
 import { registerPurchaseOrders } from './purchaseOrders';
 import { registerPurchaseDetail } from './purchaseDetail';
+import { registerPurchasePayments } from './purchasePayments';
 import { registerPurchaseReturns } from './purchaseReturns';
 import { registerPurchaseSettle } from './purchaseSettle';
 import { registerPurchaseLists } from './purchaseLists';
@@ -104,6 +105,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchaseLists(sandbox);
   registerPurchaseSettle(sandbox);
   registerPurchaseDetail(sandbox);
+  registerPurchasePayments(sandbox);
   registerPurchaseReturns(sandbox);
   registerPurchaseSuppliers(sandbox);
   registerGoods(sandbox);

@@ -1,6 +1,7 @@
 import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { storePurchaseOrders } from './purchaseLists';
+import { purchaseApplications } from './purchasePayments';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -112,9 +113,10 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   sandbox.action('purchaseSettleOrders', (req) => {
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
-    const List = Number(order.SettleState) === 4 || Number(order.SettleState) === 2
+    const settled = Number(order.SettleState) === 4 || Number(order.SettleState) === 2
       ? [{ OrderID: Number(order.OrderID) + 50000, OrderNO: `FK${String(order.OrderID)}`, State: 2, StateString: '已审核', SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: order.OrderAmount ?? 0, PayAmount: 20, SubmitTime: '2026-12-22 15:00:00' }]
       : [];
+    const List = [...purchaseApplications(sandbox, req, order.OrderID), ...settled];
     return ok({ List, TotalCount: List.length });
   });
 

@@ -48,6 +48,7 @@ function accountOf(s: Row, n: number): Row {
     FrozenAmount: n === 0 ? 10 : 0,
     BankAccount: s.BankAccount ?? '',
     BankName: s.OpeningBank ?? '',
+    OpeningBank: s.OpeningBank ?? '',
     LastSettleTime: daysAgo(n + 1),
   };
 }

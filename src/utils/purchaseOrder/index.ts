@@ -12,6 +12,7 @@
  * - `pickers.ts`: what the supplier, agent and goods pickers write into the draft.
  * - `confirmation.ts`: the confirmation's figures and the order it submits.
  * - `settlement.ts`: the settle ways and the settlements of an order and of a return.
+ * - `paymentApplication.ts`: the figures and the record of a payment application to the supplier.
  * - `detail.ts`: the detail's buttons by state, the amendment's draft, the stock-in test and the marks of the list below.
  */
 export * from './draft';
@@ -24,3 +25,4 @@ export * from './pickers';
 export * from './confirmation';
 export * from './settlement';
 export * from './detail';
+export * from './paymentApplication';

@@ -1,0 +1,87 @@
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { storePurchaseOrders } from './purchaseLists';
+import { storeSuppliersOf } from './suppliers';
+
+/**
+ * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
+ * the order's settlements and withdrawn while they wait, and sending the order into the supplier's
+ * own system, which the first two suppliers run.
+ */
+type Row = Record<string, unknown>;
+
+const WAITING_APPROVAL = 32;
+const SETTLED = 2;
+const WAITING_STOCK_IN = 1;
+/** The suppliers that run a system of their own. */
+const WITH_SYSTEM = new Set(['301', '302']);
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+const applicationsOf = new WeakMap<HandlerTable, (req: SandboxRequest, orderID: unknown) => Row[]>();
+
+/** The payment applications of one purchase order, newest first. */
+export function purchaseApplications(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row[] {
+  return applicationsOf.get(sandbox)?.(req, orderID) ?? [];
+}
+
+export function registerPurchasePayments(sandbox: HandlerTable): void {
+  const applications = new Map<string, Row[]>();
+  let sequence = 66000;
+  const supplierOf = (req: SandboxRequest, id: unknown) => storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id));
+  const orderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
+  applicationsOf.set(sandbox, (_req, orderID) => applications.get(String(orderID)) ?? []);
+
+  sandbox.action('createSupplierPurchaseOrder', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!given(body.OrderID) || !Array.isArray(body.Details)) return badRequest('参数错误');
+    const order = orderOf(req, body.OrderID);
+    if (!order) return refuse('采购单不存在');
+    if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
+    if (Number(body.PayAmount ?? 0) < 0) return refuse('付款金额不能小于0');
+    const settled = Number(body.State) === SETTLED;
+    sequence += 1;
+    const row: Row = {
+      OrderID: sequence, OrderNO: `FK${sequence}`, State: settled ? SETTLED : WAITING_APPROVAL, StateString: settled ? '已审核' : '待审核',
+      SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: body.PayableAmount, PayAmount: body.PayAmount,
+      SubmitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    };
+    applications.set(String(order.OrderID), [row, ...(applications.get(String(order.OrderID)) ?? [])]);
+    if (settled) order.SettleState = 2;
+    return ok(sequence);
+  });
+
+  sandbox.action('cancelSupplierReceiptOrderState', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!given(body.OrderID)) return badRequest('参数错误');
+    for (const [order, rows] of applications) {
+      const at = rows.findIndex((row) => String(row.OrderID) === String(body.OrderID));
+      if (at < 0) continue;
+      if (Number(rows[at].State) !== WAITING_APPROVAL) return refuse('结算单已审核，不能取消');
+      applications.set(order, rows.filter((_, i) => i !== at));
+      return ok(true);
+    }
+    return refuse('结算单不存在');
+  });
+
+  sandbox.action('getSupplierOnlineInfo', (req) => {
+    const id = req.query.get('supplierID');
+    const supplier = supplierOf(req, id);
+    if (!given(id)) return badRequest('参数错误');
+    if (!supplier) return refuse('供应商不存在');
+    return ok({ SupplierName: supplier.Name, HasSupplierSystem: WITH_SYSTEM.has(String(id)) });
+  });
+
+  const accept = (state: 0 | 1) => (req: SandboxRequest) => {
+    const id = req.query.get('purchaseOrderID');
+    if (!given(id) || !Number.isInteger(Number(id))) return badRequest('参数错误');
+    const order = orderOf(req, id);
+    if (!order) return refuse('采购单不存在');
+    if (Number(order.State) !== WAITING_STOCK_IN) return refuse('当前状态不能发送');
+    if (state === 1 && !WITH_SYSTEM.has(String(order.SupplierID))) return refuse('当前供应商未开通供应商系统');
+    if (Number(order.SupplierAcceptState ?? 0) === state) return refuse(state ? '采购单已发送' : '采购单未发送');
+    Object.assign(order, { SupplierAcceptState: state, SupplierAcceptStateString: state ? '已发送' : '未接单' });
+    return ok(true);
+  };
+  sandbox.action('updateSupplierAcceptStateToSent', accept(1));
+  sandbox.action('updateSupplierAcceptStateToNone', accept(0));
+}
