@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooserCount, chooserGoodsBody, countedGoods, type ChooserGoods } from './chooserCounts';
+import { chooserCount, chooserGoodsBody, countedGoods, showsStepper, withUnitCount, type ChooserGoods } from './chooserCounts';
 
 const TEA: ChooserGoods = {
   ProductMainID: 2001, ProductName: '龙井绿茶', BaseUnit: '罐',
@@ -17,16 +17,42 @@ describe('the stocktake chooser', () => {
     expect(goods.StockSpecs?.map((spec) => spec.ProductUnits?.map((u) => u.Quantity))).toEqual([[2.5, null], [null, null]]);
   });
 
+  const refused = { refused: '操作失败' };
   it.each([
-    ['选择', 'choose', null, '', 1],
-    ['plus on 2.5', 'plus', 2.5, '', 3],
-    ['minus on 2.5', 'minus', 2.5, '', 1],
-    ['minus on 0.5 leaves no count', 'minus', 0.5, '', -1],
-    ['typed 2.5', 'typed', 1, '2.5', 2.5],
-    ['an emptied box', 'typed', 1, '', 0],
-    ['a typed negative number', 'typed', 1, '-2', { refused: '操作失败' }],
-  ] as const)('%s', (_case, action, shown, typed, count) => {
-    expect(chooserCount(action, shown, typed)).toEqual(count);
+    // control, shown, typed        category chooser, specific-goods pages, goods search
+    ['选择', 'choose', null, '', [1, 1, 1]],
+    ['plus on 2.5', 'plus', 2.5, '', [3, 3, 3]],
+    ['minus on 2.5', 'minus', 2.5, '', [1, 1, 1]],
+    ['minus on 1', 'minus', 1, '', [0, 0, 0]],
+    ['minus on 0 (on 0.5 too)', 'minus', 0.5, '', [-1, null, -1]],
+    ['typed 2.5', 'typed', 1, '2.5', [2.5, 2, 2]],
+    ['typed 3.9', 'typed', 1, '3.9', [3.9, 3, 3]],
+    ['typed a letter', 'typed', 1, 'a', [0, 0, 0]],
+    ['an emptied box', 'typed', 1, '', [0, 0, 0]],
+    ['a typed negative number', 'typed', 1, '-2', [refused, refused, refused]],
+  ] as const)('%s', (_case, action, shown, typed, counts) => {
+    expect([chooserCount(action, shown, typed, 'chooser'), chooserCount(action, shown, typed, 'specific'), chooserCount(action, shown, typed, 'search')]).toEqual(counts);
+  });
+
+  it.each([
+    [null, [false, false, false]],
+    ['', [false, false, false]],
+    [0, [true, false, true]],
+    [2, [true, true, true]],
+  ])('a count of %s shows the stepper on the chooser, the specific-goods pages and the search: %s', (quantity, shown) => {
+    expect((['chooser', 'specific', 'search'] as const).map((rule) => showsStepper(quantity, rule))).toEqual(shown);
+  });
+
+  it('the specific-goods pages set the unit in every line of the spec and append nothing', () => {
+    const lines = [
+      { ProductSpecID: 201, isChecked: true, MultiUnitStocks: [{ UnitID: 2012, Quantity: 1 }, { UnitID: 2011, Quantity: '' }] },
+      { ProductSpecID: 202, MultiUnitStocks: [{ UnitID: 2021, Quantity: 1 }] },
+    ];
+    expect(withUnitCount(lines, 201, 2011, 0)).toEqual([
+      { ProductSpecID: 201, isChecked: false, isDisabled: false, MultiUnitStocks: [{ UnitID: 2012, Quantity: 1 }, { UnitID: 2011, Quantity: 0 }] },
+      lines[1],
+    ]);
+    expect(withUnitCount(lines, 201, 9999, 3)[0].MultiUnitStocks).toEqual(lines[0].MultiUnitStocks);
   });
 
   it('asks the draft\'s warehouse only when it has one', () => {

@@ -64,17 +64,52 @@ export function countedGoods(goods: readonly ChooserGoods[], lines: readonly Sto
 export type ChooserAction = 'choose' | 'plus' | 'minus' | 'typed';
 
 /**
- * The count a control sets: "选择" 1, plus and minus the whole part of the shown count ± 1 (below 0
- * the draft keeps no count), a typed text as a decimal number (no number counts 0); a typed
- * negative number is refused.
+ * The stocktake's goods pages count differently on purpose: the category chooser takes decimals
+ * and a minus below 0 leaves the unit uncounted; the specific-goods pages count whole numbers and
+ * stop at 0; the goods search counts whole numbers, and its minus below 0 leaves the unit uncounted.
  */
-export function chooserCount(action: ChooserAction, shown: Num, typed = ''): number | { refused: string } {
+export type CountRule = 'chooser' | 'specific' | 'search';
+
+/** The whole number a text begins with (blanks and a sign allowed, 3.9 gives 3); 0 when it begins with none. */
+function leadingWhole(typed: string): number {
+  const whole = parseInt(typed, 10);
+  return Number.isNaN(whole) ? 0 : whole;
+}
+
+const REFUSED = { refused: '操作失败' };
+
+/**
+ * The count a control sets, or null when it sets none: "选择" 1, plus and minus the whole part of
+ * the shown count ± 1, a typed text as the page reads it; a typed negative number is refused.
+ */
+export function chooserCount(action: ChooserAction, shown: Num, typed = '', rule: CountRule = 'chooser'): number | null | { refused: string } {
   if (action === 'choose') return 1;
   const whole = D(shown).trunc();
   if (action === 'plus') return whole.plus(1).toNumber();
-  if (action === 'minus') return whole.minus(1).toNumber();
-  const count = plainDecimal(typed.trim())?.toNumber() ?? 0;
-  return count < 0 ? { refused: '操作失败' } : count;
+  if (action === 'minus') {
+    const less = whole.minus(1).toNumber();
+    return rule === 'specific' && less < 0 ? null : less;
+  }
+  const count = rule === 'chooser' ? (plainDecimal(typed.trim())?.toNumber() ?? 0) : leadingWhole(typed);
+  return count < 0 ? REFUSED : count;
+}
+
+/** Whether a unit shows its stepper rather than "选择": any count, 0 too; on the specific-goods pages one above 0. */
+export function showsStepper(quantity: Num, rule: CountRule): boolean {
+  if (quantity === null || quantity === undefined || quantity === '') return false;
+  return rule !== 'specific' || D(quantity).gt(0);
+}
+
+/**
+ * The specific-goods pages' own write after the first choice: the unit's entry of every line of
+ * the spec takes the count, and the line is no longer checked or disabled; nothing is appended.
+ */
+export function withUnitCount(lines: readonly StockCheckLine[], specID: unknown, unitID: unknown, count: number): StockCheckLine[] {
+  return lines.map((line) => {
+    if (!same(line.ProductSpecID, specID)) return line;
+    const units = (line.MultiUnitStocks ?? []).map((unit) => (same(unit.UnitID, unitID) ? { ...unit, Quantity: count } : unit));
+    return { ...line, MultiUnitStocks: units, isChecked: false, isDisabled: false } as StockCheckLine;
+  });
 }
 
 /** The stocktake chooser's goods body: the draft's warehouse only when it has one. */

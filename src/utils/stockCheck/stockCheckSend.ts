@@ -77,6 +77,11 @@ function lotsOf(line: StockCheckLine, lotManaged: boolean, withUnits: boolean): 
   return lotManaged ? (line.ChooseLots ?? []).map((lot) => lotBody(lot, withUnits)) : '';
 }
 
+/** The save that creates a stocktake of specific goods in a warehouse with the lines chosen, without lots. */
+export function specificBody(wareparkID: Id, lines: readonly StockCheckLine[]): CheckBody {
+  return { WareparkID: wareparkID, CheckType: 2, Details: lines.map(lineBody) };
+}
+
 /** The save that keeps the stocktake open (and creates it when the head has no id). */
 export function saveBody(head: CheckHead, lines: readonly StockCheckLine[], lotManaged: boolean): CheckBody {
   return { ...head, Details: lines.map((line) => ({ ...lineBody(line), Lots: lotsOf(line, lotManaged, true) })) };

@@ -1,0 +1,87 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { navigateTo, showToast } from '@/runtime';
+import type { CartGoods, ProductSpec } from '@/utils/cartTypes';
+import { clearData, throttle } from '@/utils/controlStorage';
+import { readDraft, updateInventoryCart, writeDraft } from '@/utils/proxyJoinCartFn';
+import { submitOnce } from '@/utils/submitOnce';
+import { holdsCostRight } from '@/utils/operatePower';
+import { DRAFT_KEY, type StockCheckLine, type StockCheckOrder } from '@/utils/stockCheck/stockCheck';
+import { NO_LINES, specificBody } from '@/utils/stockCheck/stockCheckSend';
+import {
+  chooserCount, countedGoods, withUnitCount, type ChooserAction, type ChooserGoods, type ChooserSpec, type ChooserUnit, type CountRule,
+} from '@/utils/stockCheck/chooserCounts';
+
+const SAVE_GAP_MS = 1000;
+const DETAIL = '/pages/warepark/check/detail/detail';
+const notice = (title: string): void => void showToast({ title, icon: 'none' });
+
+export const draftLines = (): StockCheckLine[] => {
+  const details = readDraft(DRAFT_KEY)?.Details;
+  return Array.isArray(details) ? (details as StockCheckLine[]) : [];
+};
+
+/**
+ * What the stocktake's goods pages share: the goods counted against the draft `inventory` with the
+ * page's counting rule, and for the specific-goods pages the draft started empty and the save that
+ * creates the stocktake and opens it.
+ */
+export const checkGoodsMixin = defineComponent({
+  data() {
+    return {
+      rule: 'chooser' as CountRule,
+      rawGoods: [] as ChooserGoods[],
+      goods: [] as ChooserGoods[],
+      /** The number of lines in the draft. */
+      totalNum: 0,
+      allowCost: false,
+      wareparkID: '',
+      busy: false,
+      closed: false,
+    };
+  },
+  methods: {
+    readCostRight(): void {
+      void holdsCostRight().then((may) => (this.allowCost = may));
+    },
+    recount(): void {
+      const lines = draftLines();
+      this.goods = countedGoods(this.rawGoods, lines);
+      this.totalNum = lines.length;
+    },
+    /** A specific-goods page shown with no draft (a save removed it) starts an empty one. */
+    keepDraft(): void {
+      if (readDraft(DRAFT_KEY)?.Details === undefined) writeDraft(DRAFT_KEY, { Details: [] });
+    },
+    count(goods: ChooserGoods, spec: ChooserSpec, unit: ChooserUnit, action: ChooserAction, typed = ''): void {
+      const count = chooserCount(action, unit.Quantity, typed, this.rule);
+      if (count === null) return;
+      if (typeof count === 'object') return notice(count.refused);
+      // the specific-goods pages write their steps into the lines themselves; the first choice and every other page go through the cart
+      if (this.rule === 'specific' && action !== 'choose') {
+        const draft = readDraft(DRAFT_KEY);
+        if (!draft || !writeDraft(DRAFT_KEY, { ...draft, Details: withUnitCount(draftLines(), spec.ProductSpecID, unit.ProductUnitID, count) })) return notice('操作失败');
+        return this.recount();
+      }
+      const row = { ...goods, SKUs: [] } as unknown as CartGoods;
+      updateInventoryCart(row, spec as unknown as ProductSpec, unit.ProductUnitID, count, '', '', () => this.recount());
+    },
+    getSaveStockCheckOrderBySubmitted(): void {
+      const lines = draftLines();
+      if (!lines.length) return notice(NO_LINES);
+      throttle(() => void this.saveSpecific(lines), SAVE_GAP_MS);
+    },
+    async saveSpecific(lines: StockCheckLine[]): Promise<void> {
+      const sent = await submitOnce(this, async () => {
+        const saved = (await api.getSaveStockCheckOrderBySubmitted(specificBody(this.wareparkID, lines))) as StockCheckOrder | null;
+        if (!saved || typeof saved !== 'object' || saved.OrderID === undefined || saved.OrderID === null) throw null;
+        return saved;
+      });
+      if (!sent) return;
+      notice('暂存成功！');
+      // the draft goes with the save, so a tap while the detail opens has nothing to send again
+      clearData(DRAFT_KEY);
+      await navigateTo({ url: DETAIL + '?orderId=' + encodeURIComponent(String(sent.answer.OrderID)) }).catch(() => undefined);
+    },
+  },
+});
