@@ -5,7 +5,8 @@ import type { CartGoods, ProductSpec } from '@/utils/cartTypes';
 import { clearData, throttle } from '@/utils/controlStorage';
 import { readDraft, updateInventoryCart, writeDraft } from '@/utils/proxyJoinCartFn';
 import { submitOnce } from '@/utils/submitOnce';
-import { holdsCostRight } from '@/utils/operatePower';
+import { getApp } from '@/App';
+import { showRefusal } from '@/utils/refusal';
 import { DRAFT_KEY, type StockCheckLine, type StockCheckOrder } from '@/utils/stockCheck/stockCheck';
 import { NO_LINES, specificBody } from '@/utils/stockCheck/stockCheckSend';
 import {
@@ -41,8 +42,14 @@ export const checkGoodsMixin = defineComponent({
     };
   },
   methods: {
-    readCostRight(): void {
-      void holdsCostRight().then((may) => (this.allowCost = may));
+    /** Costs show only to a clerk who may see them; a refused read is told and shows none. */
+    async readCostRight(): Promise<void> {
+      try {
+        const clerk = await getApp().getCurrentClerkInfo();
+        this.allowCost = !!(clerk.IsAdmin || clerk.AllowCost);
+      } catch (error) {
+        if (!this.closed) showRefusal(error);
+      }
     },
     recount(): void {
       const lines = draftLines();
