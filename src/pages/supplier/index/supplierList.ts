@@ -1,5 +1,6 @@
 import { changeScreenItem as mergeTimeTap, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/components/screenItem/timeFilter';
 import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import type { ScreenGroupSpec } from '@/components/screenItem/screenGroups';
 
 export interface SupplierTab {
   code: number;
@@ -52,17 +53,8 @@ export const TIME_PERIODS: Option[] = [
   { name: '自定义', value: 4 },
 ];
 
-/** One chip group of the filter sheet. */
-export interface SupplierScreenGroup {
-  title: string;
-  type: string;
-  requestKey: string;
-  displayKey: string;
-  valueKey: string;
-  options: Record<string, unknown>[];
-  /** The purchasers fold under their header. */
-  folds?: boolean;
-}
+/** One chip group of the filter sheet; the purchasers fold under their header. */
+export type SupplierScreenGroup = ScreenGroupSpec;
 
 /** The groups top to bottom: the period once a basis is chosen, the categories when there are some. */
 export function supplierScreenGroups(l: { basisChosen: boolean; categories: Record<string, unknown>[]; purchasers: Record<string, unknown>[] }): SupplierScreenGroup[] {
@@ -73,7 +65,7 @@ export function supplierScreenGroups(l: { basisChosen: boolean; categories: Reco
     chips('时间范围', 'TimeType', TIME_BASES),
     l.basisChosen && chips('时间', 'TimeMode', TIME_PERIODS),
     l.categories.length > 0 && { title: '分类', type: 'category', requestKey: 'CategoryID', displayKey: 'Name', valueKey: 'CategoryID', options: l.categories },
-    { title: '采购员', type: 'purchaser', requestKey: 'PurchaserClerkID', displayKey: 'Name', valueKey: 'ClerkID', options: l.purchasers, folds: true },
+    { title: '采购员', type: 'purchaser', requestKey: 'PurchaserClerkID', displayKey: 'Name', valueKey: 'ClerkID', options: l.purchasers, fold: 'isShowPurchasers' },
   ];
   return groups.filter((g): g is SupplierScreenGroup => !!g);
 }

@@ -1,0 +1,10 @@
+/** One chip group of a list's filter sheet: its title, the field it sends, its options; `fold` names the host's open flag of a folding group. */
+export interface ScreenGroupSpec {
+  title: string;
+  type: string;
+  requestKey: string;
+  displayKey: string;
+  valueKey: string;
+  options: Record<string, unknown>[];
+  fold?: string;
+}
