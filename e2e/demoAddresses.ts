@@ -197,6 +197,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/check/select/select': '/pages/warepark/check/select/select',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': '/pages/warepark/deliver/deliveryTrack/deliveryTrack',
   '/pages/warepark/deliver/detail/detail': '/pages/warepark/deliver/detail/detail?DispatchPlanID=8001',
+  '/pages/warepark/deliver/return/return': '/pages/warepark/deliver/return/return?orderId=7201&dispatchBeginClerkID=31&dispatchOrderID=800101&dispatchPlanID=8001',
   '/pages/warepark/deliver/dispatch/index': '/pages/warepark/deliver/dispatch/index',
   '/pages/warepark/deliver/index/index': '/pages/warepark/deliver/index/index',
   '/pages/warepark/deliver/mapPlanCar/mapPlanCar': '/pages/warepark/deliver/mapPlanCar/mapPlanCar',

@@ -509,7 +509,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/warepark/deliver/mapSetting/mapSetting' },
   { path: '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch', title: '多车发货' },
   { path: '/pages/warepark/deliver/myShipment/myShipment', title: '我的发货' },
-  { path: '/pages/warepark/deliver/return/return' },
+  { path: '/pages/warepark/deliver/return/return', title: '部分收货' },
   { path: '/pages/warepark/deliver/saleorder/detail', title: '销售单详情' },
   { path: '/pages/warepark/deliver/shopMap/shopMap' },
   { path: '/pages/warepark/pickPlan/pickPlan', title: '拣货计划', ownBar: true, menu: true },

@@ -27,6 +27,7 @@ export function planRow(planID: number, fields: Rec & { FromOrderID: number; Dis
     DispatchPlanID: planID,
     OrderID: fields.FromOrderID,
     OrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
+    FromOrderNO: `SO2026122802${String(fields.FromOrderID).slice(-2)}`,
     CustomerID: 10000 + (fields.FromOrderID % 100),
     DispatchStateString: ROW_STATE_TEXT[fields.DispatchState] ?? '',
     State: fields.DispatchState === 32 ? 8 : 4,
@@ -34,9 +35,9 @@ export function planRow(planID: number, fields: Rec & { FromOrderID: number; Dis
     Buyer: '店主',
     Mobile: '1390000' + fields.FromOrderID,
     OrderAmount: 100,
-    PayableAmount: 100,
     PayTypeString: '赊账交易',
     ...fields,
+    PayableAmount: fields.PayableAmount ?? fields.OrderAmount ?? 100,
   };
 }
 
@@ -84,7 +85,7 @@ export function demoPlans(): PlanRecord[] {
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
       SaleOrders: [
-        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerID: 101, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
+        planRow(8001, { FromOrderID: 7201, OrderNO: 'SO2026122801', FromOrderNO: 'SO2026122801', DispatchState: 4, SettleState: 1, CustomerID: 101, CustomerName: '北门便利店', Address: '杭州市西湖区文三路10号', Latitude: 30.27, Longitude: 120.15, OrderAmount: 66 }),
         planRow(8001, { FromOrderID: 7202, DispatchState: 32, CustomerName: '西溪超市', Address: '杭州市西湖区文二路8号', Latitude: 30.28, Longitude: 120.13, OrderAmount: 120 }),
         planRow(8001, { FromOrderID: 7203, OrderNO: '', FromOrderNO: 'SO2026122803', DispatchState: 4, CustomerName: '文三路烟酒', Address: '杭州市西湖区文三路52号', OrderAmount: 80, PayTypeString: '' }),
         planRow(8001, { FromOrderID: 7204, DispatchState: 32, SettleState: 1, CustomerName: '城东副食', Address: '杭州市上城区秋涛路3号', Latitude: 30.26, Longitude: 120.2, OrderAmount: 150 }),

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { PLAN_STATE_TEXT, ROW_STATE_TEXT } from './dispatchPlanData';
+import { PLAN_STATE_TEXT, ROW_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
+import { RETURN_REASONS } from './saleOrderPlaces';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 
 type Rec = Record<string, unknown>;
@@ -75,4 +76,64 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     });
     return ok(true);
   });
+
+  sandbox.action('getSaleDispatchOrderProducts', (req) => {
+    const found = deliveredOf(req, req.query.get('orderID'), req.query.get('dispatchPlanID'));
+    if (!found) return isId(req.query.get('orderID')) && isId(req.query.get('dispatchPlanID')) ? refuse('订单不在发货单中') : badRequest();
+    const { row } = found;
+    return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row) });
+  });
+
+  sandbox.action('addDispatchReturn', (req) => {
+    const body = req.body;
+    if (!isRecord(body) || !Array.isArray(body.ReturnProducts) || !body.ReturnProducts.length || !isId(body.SaleOrderID) || !isId(body.DispatchPlanID)) return badRequest();
+    const entries = body.ReturnProducts as unknown[];
+    if (!entries.every((e) => isRecord(e) && isId(e.SaleRecordID) && Number.isFinite(Number(e.ReturnQuantity)) && Number(e.ReturnQuantity) >= 0)) return badRequest('退货数量不正确');
+    const found = deliveredOf(req, String(body.SaleOrderID), String(body.DispatchPlanID));
+    if (!found) return refuse('订单不在发货单中');
+    if (!RETURN_REASONS.some((r) => String(r.ReasonID) === String(body.ReasonID))) return refuse('请选择拒收原因');
+    const lines = linesOf(found.row);
+    const line = (e: Rec) => lines.find((l) => String(l.RecordID) === String(e.SaleRecordID));
+    if (!(entries as Rec[]).every((e) => line(e))) return refuse('退货商品不在订单中');
+    if ((entries as Rec[]).some((e) => Number(e.ReturnQuantity) > Number(line(e)!.SendQuantity) - Number(line(e)!.ReturnQuantity))) return refuse('退货数量超过可退数量');
+    for (const e of entries as Rec[]) returnedOf(found.row)[String(e.SaleRecordID)] = Number(line(e)!.ReturnQuantity) + Number(e.ReturnQuantity);
+    found.plan.returns.push({
+      OrderNO: `TH${String(body.SaleOrderID)}${found.plan.returns.length + 1}`,
+      StateString: '待收货',
+      CustomerName: found.row.CustomerName,
+      ReturnAmount: Number(body.ReturnAmount ?? 0),
+      ReturnQuantity: Number(body.ReturnQuantity ?? 0),
+      AddTime: ARRIVE_TIME,
+      FromOrderID: found.row.FromOrderID,
+    });
+    return ok(true);
+  });
+
+  function deliveredOf(req: SandboxRequest, orderID: string | null, planID: string | null): { plan: PlanRecord; row: Rec } | null {
+    if (!isId(orderID) || !isId(planID)) return null;
+    const plan = storeFor(req).details.find((p) => String(p.DispatchPlanID) === planID);
+    const row = plan?.SaleOrders.find((r) => String(r.FromOrderID) === orderID);
+    return plan && row ? { plan, row } : null;
+  }
+}
+
+/** What of each line of an order has come back so far, by sale order line. */
+function returnedOf(row: Rec): Record<string, number> {
+  if (!isRecord(row.returned)) row.returned = {};
+  return row.returned as Record<string, number>;
+}
+
+/** The lines of an order in a plan: tea with some back already, water all back, tissues none. */
+function linesOf(row: Rec): Rec[] {
+  const id = Number(row.FromOrderID);
+  const back = returnedOf(row);
+  const line = (n: number, fields: Rec & { SendQuantity: number; ReturnQuantity: number }): Rec => {
+    const RecordID = id * 10 + n;
+    return { DispatchDetailID: Number(row.DispatchOrderID) * 10 + n, RecordID, ProductSKUID: 600 + n, ImageSmall: '', Remarks: '', ...fields, ReturnQuantity: back[String(RecordID)] ?? fields.ReturnQuantity };
+  };
+  return [
+    line(1, { Name: '云岭绿茶 250g', Spec: '250g', Unit: '盒', RealPrice: 28, SendQuantity: 5, ReturnQuantity: 2 }),
+    line(2, { Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', RealPrice: 26, SendQuantity: 3, ReturnQuantity: 3 }),
+    line(3, { Name: '清风抽纸', Spec: '3层*130抽', Unit: '提', RealPrice: 12.5, SendQuantity: 2, ReturnQuantity: 0, Remarks: '外包装破损' }),
+  ];
 }

@@ -3,6 +3,7 @@ import { storeReturnsPage } from './saleReturns';
 import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { registerPlanOrdering } from './dispatchPlanOrdering';
 import { registerPlanRuns } from './dispatchPlanRuns';
+import { registerPlanMoney } from './dispatchPlanMoney';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -28,6 +29,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   registerPlanLists(sandbox, storeFor);
   registerPlanOrdering(sandbox, storeFor);
   registerPlanRuns(sandbox, storeFor);
+  registerPlanMoney(sandbox, storeFor);
   sandbox.action('getDispatchPlan', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchPlanID'));
     return isPlan(plan) ? ok(shown(plan)) : plan;

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf } from './customers';
+import { planMoneyOf } from './dispatchPlanMoney';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { sessionHoldsPower } from './workbench';
@@ -68,7 +69,8 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const order = orderOf(req, b.SaleOrderID);
-    if (!order) return refuse('订单不存在');
+    // an order of a delivery plan is collected at the door
+    if (!order) return planMoneyOf(sandbox)?.receipt(req) ?? refuse('订单不存在');
     if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
     const received = num(b.ReceiveAmount);
     const deduction = num(b.DeductionAmount);
@@ -95,7 +97,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (![8, 16].includes(num(b.PayType))) return badRequest('支付方式错误');
     if (!code) return refuse('付款码无效');
     const order = ordersOf(req).find((o) => o.OrderNO === b.OrderNO);
-    if (!order) return refuse('订单不存在');
+    if (!order) return planMoneyOf(sandbox)?.scan(req) ?? refuse('订单不存在');
     if (![1, 4].includes(num(order.SettleState))) return refuse('订单已结算，不能重复收款');
     const PayNO = `SP${++paySeq}`;
     const wait = /-wait(\d+)$/.exec(code);
@@ -108,7 +110,8 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
 
   sandbox.action('checkScanningCodePayResult', (req) => {
     const payment = scans.get(String(req.query.get('payNO')));
-    if (!payment || payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
+    if (!payment) return planMoneyOf(sandbox)?.check(req) ?? refuse('支付单不存在');
+    if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
     if (payment.checksLeft > 0) {
       payment.checksLeft -= 1;
       return ok({ PayState: 1, PayStateString: '等待用户付款' });

@@ -25,7 +25,7 @@ function startPlace(order: OrderRecord): OrderPlace {
 /** The store's return reasons; none is marked the default, so the clerk chooses one. */
 export const RETURN_REASONS = [
   { ReasonID: 1, Title: '商品破损', IsDefault: false },
-  { ReasonID: 2, Title: '质量问题', IsDefault: false },
+  { ReasonID: 2, Title: '质量问题', IsDefault: true },
   { ReasonID: 3, Title: '发错货', IsDefault: false },
 ];
 

@@ -1,0 +1,67 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import type { PlanRecord } from './dispatchPlanData';
+import type { PlanStore } from './dispatchPlanStore';
+import { SHOP_BOOKS } from './settlementData';
+
+type Rec = Record<string, unknown>;
+
+/** The money actions the sale orders answer, asked here for an order that is one of a plan's. */
+export interface PlanMoney {
+  receipt(req: SandboxRequest): SandboxReply | null;
+  scan(req: SandboxRequest): SandboxReply | null;
+  check(req: SandboxRequest): SandboxReply | null;
+}
+
+const planMoney = new WeakMap<HandlerTable, PlanMoney>();
+
+/** What the sale order money handlers ask when no sale order of theirs is named. */
+export function planMoneyOf(sandbox: HandlerTable): PlanMoney | undefined {
+  return planMoney.get(sandbox);
+}
+
+const bodyOf = (req: SandboxRequest): Rec => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Rec) : {});
+const UNSETTLED = 1;
+
+/**
+ * Money taken at the door for the orders of a plan: a receipt into a cash or bank book settles the
+ * order, and a scanned code waits for the payer once ("…-unknown" answers an unknown state) before
+ * it is paid.
+ */
+export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
+  const scans = new Map<string, { store: string; row: Rec; settleID: number }>();
+  let seq = 9700;
+  const rowsOf = (req: SandboxRequest) => storeFor(req).details.flatMap((p: PlanRecord) => p.SaleOrders);
+  const settle = (row: Rec) => Object.assign(row, { SettleState: 2, SettleStateString: '已结清' });
+
+  planMoney.set(sandbox, {
+    receipt(req) {
+      const body = bodyOf(req);
+      const row = rowsOf(req).find((r) => String(r.FromOrderID) === String(body.SaleOrderID));
+      if (!row) return null;
+      if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
+      if (!SHOP_BOOKS.some((b) => b.Type <= 2 && String(b.BookID) === String(body.BookID))) return badRequest('请选择收款账户');
+      if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
+      settle(row);
+      return ok({ OrderID: ++seq });
+    },
+    scan(req) {
+      const body = bodyOf(req);
+      const row = rowsOf(req).find((r) => body.OrderNO && String(r.FromOrderNO) === String(body.OrderNO));
+      if (!row) return null;
+      if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
+      const store = storeFor(req).storeKey ?? '';
+      const PayNO = `DP${++seq}`;
+      if (String(body.ScanningCode).endsWith('-unknown')) return ok({ PayState: 4, PayStateString: '状态未知', StoreKey: store, PayNO, SettleOrderID: 0 });
+      const settleID = ++seq;
+      scans.set(PayNO, { store, row, settleID });
+      return ok({ PayState: 1, PayStateString: '等待用户付款', StoreKey: store, PayNO, SettleOrderID: settleID });
+    },
+    check(req) {
+      const payment = scans.get(String(req.query.get('payNO')));
+      if (!payment) return null;
+      if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
+      settle(payment.row);
+      return ok({ PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: req.query.get('payNO'), SettleOrderID: payment.settleID });
+    },
+  });
+}
