@@ -36,7 +36,8 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
   planMoney.set(sandbox, {
     receipt(req) {
       const body = bodyOf(req);
-      const row = rowsOf(req).find((r) => String(r.FromOrderID) === String(body.SaleOrderID));
+      // the order of a plan row is named with the row's customer; a sale order of the same id without it is another's
+      const row = rowsOf(req).find((r) => String(r.FromOrderID) === String(body.SaleOrderID) && String(r.CustomerID) === String(body.CustomerID));
       if (!row) return null;
       if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
       if (!SHOP_BOOKS.some((b) => b.Type <= 2 && String(b.BookID) === String(body.BookID))) return badRequest('请选择收款账户');

@@ -46,7 +46,7 @@ describe('sandbox visiting order and track of a plan', () => {
   it('answers warehouses with and without a position, the customer sheets, and nothing of the demo plans to another store', async () => {
     session = await sandbox.signIn('demo');
     expect((await call('warepark/GetWarepark?wareparkID=1')).Detail).toMatchObject({ Latitude: 30.27415, Longitude: 120.15515 });
-    expect((await call('warepark/GetWarepark?wareparkID=9')).Detail).toMatchObject({ Latitude: 0, Longitude: 0 });
+    expect((await call('warepark/GetWarepark?wareparkID=6')).Detail).toMatchObject({ Latitude: 0, Longitude: 0 });
     expect((await call('Customer/customerLocation?customerID=101', undefined, 'GET')).Detail).toMatchObject({
       CustomerName: '北门便利店', Contacter: '李春花', ContacterMobile: '13800000001', Consignee: '李春花', DeliveryAddress: '浙江省杭州市西湖区文三路 90 号',
     });

@@ -37,3 +37,37 @@ describe('sandbox start and arrival of a run', () => {
     expect((await call('dispatchOrder/newSendDispatchOrder', [])).status).toBe(400);
   });
 });
+
+describe('sandbox money and returns at the door', () => {
+  it('takes a receipt into a book for an unsettled order of a plan once, and refuses one without a book as HTTP 400', async () => {
+    const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 66, Discount: 0, Remarks: '', BookID: 2, CustomerID: 101 };
+    expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: 3 })).status).toBe(400);
+    expect(await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, Amount: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不正确' });
+    expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
+    expect((await plan(8001)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });
+    expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
+  });
+
+  it('answers a scanned code of a plan order as waiting, then paid on the query; "…-unknown" as state 4', async () => {
+    const waiting = (await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO: 'SO202612280204' })).Detail;
+    expect(waiting).toMatchObject({ PayState: 1, StoreKey: 'demoshop' });
+    expect((await call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${waiting.PayNO}`)).Detail).toMatchObject({ PayState: 2, SettleOrderID: waiting.SettleOrderID });
+    expect(await call(`adminorder/CheckScanningCodePayResult?storeKey=othershop&payNO=${waiting.PayNO}`)).toMatchObject({ IsSuccess: false });
+    expect(await call('adminorder/ScanningCodePay', { PayType: 8, ScanningCode: '1345', OrderNO: 'SO202612280204' })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
+  });
+
+  it('reads the delivered lines and takes a return within what is left, refusing more', async () => {
+    const lines = (await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=7203&dispatchPlanID=8001', undefined, 'GET')).Detail;
+    expect(lines).toMatchObject({ CustomerID: 10003, OrderID: 7203, OrderNO: 'SO2026122803' });
+    expect(lines.Details.map((l: { SendQuantity: number; ReturnQuantity: number }) => [l.SendQuantity, l.ReturnQuantity])).toEqual([[5, 2], [3, 3], [2, 0]]);
+    const body = {
+      ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 10003, ReturnProducts: [{ SaleRecordID: 72031, ReturnQuantity: 2, Remarks: '', DispatchDetailID: 8001031 }],
+      DispatchPlanID: '8001', DispatchOrderID: '800103', SaleOrderID: 7203, SaleOrderNO: 'SO2026122803', DispatchBeginClerkID: '31', OnlyRefund: false, ReasonID: 2,
+    };
+    expect(await call('dispatchOrder/addDispatchReturn', { ...body, ReasonID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择拒收原因' });
+    expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ Detail: true });
+    expect(await call('dispatchOrder/addDispatchReturn', body)).toMatchObject({ IsSuccess: false, ErrorMessage: '退货数量超过可退数量' });
+    expect((await call('dispatchOrder/addDispatchReturn', { ...body, ReturnProducts: [] })).status).toBe(400);
+    expect((await call('dispatchOrder/getSaleDispatchOrderProducts?orderID=x&dispatchPlanID=8001', undefined, 'GET')).status).toBe(400);
+  });
+});

@@ -1,6 +1,7 @@
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
+import { planMoneyOf } from './dispatchPlanMoney';
 import { saleReturnRefundOf } from './saleReturns';
 import { payOrdersWithin } from './payManage';
 import { switchedStoreOfSession } from './workbench';
@@ -121,6 +122,8 @@ export function registerSettlements(sandbox: HandlerTable): void {
   );
 
   sandbox.action('saleOrderCustomerReceiptOrder', (req): SandboxReply => {
+    const atDoor = planMoneyOf(sandbox)?.receipt(req);
+    if (atDoor) return atDoor;
     const body = bodyOf(req);
     const row = rowOf(req, body.SaleOrderID);
     // a receipt taken on the order detail settles the sale order itself

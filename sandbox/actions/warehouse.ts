@@ -5,7 +5,7 @@ import { loadFixtures } from '../rows';
 export function registerWarehouse(sandbox: HandlerTable): void {
   // one warehouse is answered from the store's list, so both calls tell the same
   // a new warehouse nobody placed on the map yet, read only on its own
-  const unplaced = { WareparkID: 9, Name: '新建仓', IsDefault: false, AgentID: 0, Latitude: 0, Longitude: 0, Address: '' };
+  const unplaced = { WareparkID: 6, Name: '新建仓', IsDefault: false, AgentID: 0, Latitude: 0, Longitude: 0, Address: '' };
   const wareparks = [...((loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[]), unplaced];
   sandbox.action('getWarepark', (req) => {
     const id = req.query.get('wareparkID');

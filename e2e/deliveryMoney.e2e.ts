@@ -1,0 +1,52 @@
+import { barcodeCameraLaunch, ean13 } from './fakeCamera';
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+const payCode = ean13('134567890123');
+test.use({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 }, launchOptions: barcodeCameraLaunch('pay-code', payCode.modules) });
+
+test('a driver takes cash with a discount, then a scanned payment, and records goods refused at the door', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path));
+  await openApp('/pages/warepark/deliver/detail/detail?DispatchPlanID=8001');
+  const plan = topPage(page);
+  await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(2);
+
+  await plan.locator('[data-role="row-collect"]').first().click();
+  const dialog = plan.locator('[data-role="collection-dialog"]');
+  await dialog.locator('[data-role="book-row"]').click();
+  await plan.locator('[data-role="book"]', { hasText: '现金' }).click();
+  await expect(dialog.locator('[data-role="book-name"]')).toHaveText('现金');
+  await dialog.locator('[data-role="rounding"]').click();
+  await dialog.locator('[data-role="discount"]').fill('1');
+  await dialog.locator('[data-role="received"]').fill('65');
+  await dialog.locator('[data-role="collect"]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(1);
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')[0]?.body).toMatchObject({ SaleOrderID: 7201, Amount: 66, ReceiveAmount: 65, Discount: 1, BookID: 1, CustomerID: 101 });
+
+  await plan.locator('[data-role="row-collect"]').click();
+  await dialog.locator('[data-role="scan-tab"]').click();
+  // a second submit within the second after the receipt is dropped by the app's throttle
+  await page.waitForTimeout(1000);
+  await dialog.locator('[data-role="scan-pay"]', { hasText: '微信扫码收款' }).click();
+  await expect.poll(() => logged('/adminorder/ScanningCodePay').length, { timeout: 15000 }).toBe(1);
+  await expect(dialog).toHaveCount(0);
+  expect(logged('/adminorder/ScanningCodePay')[0]?.body).toMatchObject({ PayType: 8, ScanningCode: payCode.code, OrderNO: 'SO202612280204' });
+  expect(logged('/adminorder/CheckScanningCodePayResult')).toHaveLength(1);
+  await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(0);
+
+  await plan.locator('[data-role="row-partReceive"]').first().click();
+  const refused = topPage(page);
+  await expect(refused).toHaveAttribute('data-page', 'pages/warepark/deliver/return/return');
+  await expect(refused.locator('[data-role="reason-title"]')).toHaveText('质量问题');
+  const tissues = refused.locator('[data-role="line"]', { hasText: '清风抽纸' });
+  await tissues.locator('[data-role="line-mark"]').click();
+  await tissues.locator('[data-role="plus"]').click();
+  await expect(refused.locator('[data-role="count"]')).toHaveText('已选择1件商品');
+  await refused.locator('[data-role="submit"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('提交成功');
+  await page.locator('.van-dialog__confirm').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
+  expect(logged('/dispatchOrder/addDispatchReturn')[0]?.body).toMatchObject({ ReturnAmount: '12.50', ReturnQuantity: 1, SaleOrderID: 7201, ReasonID: 2, OnlyRefund: false });
+});

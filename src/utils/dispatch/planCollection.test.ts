@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { collectionOf, differenceOf, receiptBody, receiveAll, recounted, typedAmount } from './planCollection';
+
+const ROW = { FromOrderID: 7201, CustomerID: 101, FromOrderNO: 'SO1', Buyer: '店主', PayableAmount: 100 };
+const withTyped = (received: string, discount = '0') => recounted({ ...collectionOf(ROW), receiveAmount: typedAmount(received).value, discount: typedAmount(discount).value });
+
+describe('collection at the door', () => {
+  it.each([
+    ['', 0, false],
+    ['0', 0, true],
+    ['abc', 0, true],
+    ['98.5', 98.5, false],
+  ])('a typed amount %j stands as %s, told as wrong: %s', (text, value, wrong) => {
+    expect(typedAmount(text)).toEqual({ value, wrong });
+  });
+
+  it.each([
+    ['received 98 after a discount of 2', '98', '2', null],
+    ['received 120', '120', '0', { label: '本单结余：', text: '20.00' }],
+    ['received 80', '80', '0', { label: '本单欠款：', text: '20.00' }],
+  ])('%s: difference %j', (_case, received, discount, difference) => {
+    expect(differenceOf(withTyped(received, discount))).toEqual(difference);
+  });
+
+  it('flags a surplus, and "收全款" clears the discount and takes the whole receivable', () => {
+    expect(withTyped('120').hasSurplusAmount).toBe(true);
+    expect(withTyped('80').hasSurplusAmount).toBe(false);
+    const all = receiveAll(withTyped('90', '2'));
+    expect([all.discount, all.receiveAmount, all.surplusAmount, differenceOf(all)]).toEqual([0, 100, 0, null]);
+  });
+
+  it('sends the receipt unchecked, as typed: received plus discount as the amount, only the vouchers held', () => {
+    expect(receiptBody(withTyped('98', '2'), 2, ['/v1.png'])).toEqual({
+      SaleOrderID: 7201, Amount: 100, ReceivableAmount: 100, ReceiveAmount: 98, Discount: 2, Remarks: '', BookID: 2, CustomerID: 101, Evidence1: '/v1.png',
+    });
+    // nothing typed: empty text, and no amount
+    expect(receiptBody(collectionOf(ROW), 1, [])).toMatchObject({ Amount: null, ReceiveAmount: '', Discount: 0 });
+    expect(Object.keys(receiptBody(collectionOf(ROW), 1, []))).not.toContain('Evidence1');
+  });
+});
