@@ -94,6 +94,10 @@ describe('delivery plan detail', () => {
     expect(await more()).toEqual(['切换顺序', '刷新定位']);
 
     await tap(roles('row-partReceive')[1]);
+    // the return page opens over the plan
+    await until(() => topPage()?.route === 'pages/warepark/deliver/return/return');
+    await navigateBack();
+    await until(() => topPage()?.route === 'pages/warepark/deliver/detail/detail');
     await tap(byText('[data-role="plan-line"]', '车牌号码：浙A12345'));
     // the car's location opens over the plan; back on the plan, an order's address opens its location
     await until(() => topPage()?.route === 'pages/car/carLocation');
