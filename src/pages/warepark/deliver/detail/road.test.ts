@@ -92,6 +92,12 @@ describe('distances and sorts of a plan', () => {
     await open();
     expect(toasts()).toEqual(['授权读取位置可协助您方便发货！', ...after]);
     expect(roles('row-distance')).toHaveLength(0);
+    // a plan reload after a refusal tells nothing more; "刷新定位" asks again
+    await sort('按配送路线排序');
+    await until(() => toasts().includes('数据排序成功!'));
+    expect(toasts().filter((t) => t === '授权读取位置可协助您方便发货！')).toHaveLength(granted ? 2 : 1);
+    await more('刷新定位');
+    await until(() => toasts().filter((t) => t === '授权读取位置可协助您方便发货！').length === (granted ? 3 : 2));
   });
 
   it('runs the server sorts on the warehouse read once, reloads and tells; the smart route sends the plan\'s rows', async () => {
