@@ -11,6 +11,7 @@ import {
 import { identityOfSession } from './session';
 import { applicationFiles } from './access';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { goodsCategoryStat } from './goodsStatistics';
 
 type Row = Record<string, unknown>;
 
@@ -138,6 +139,8 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   });
   sandbox.action('getCategoryStat', (req) => {
     const body = (req.body ?? {}) as Row;
+    // the goods statistics ask for the store's categories of a period, with no customer
+    if (body.CustomerID === undefined && body.StatScopeType !== undefined) return goodsCategoryStat(sandbox, req, body);
     const day = /^\d{4}-\d{2}-\d{2}$/;
     if (!isId(body.CustomerID) || !day.test(String(body.StartTime)) || !day.test(String(body.EndTime))) return badRequest('统计参数不正确');
     if (String(body.StartTime) >= String(body.EndTime)) return refuse('开始时间须早于结束时间');

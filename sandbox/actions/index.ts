@@ -49,6 +49,7 @@ import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerCustomerStatistics, registerStaffStatistics } from './staffStatistics';
 import { registerMoveStatistics } from './moveStatistics';
+import { registerGoodsStatistics } from './goodsStatistics';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
@@ -127,6 +128,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStaffStatistics(sandbox);
   registerCustomerStatistics(sandbox);
   registerMoveStatistics(sandbox);
+  registerGoodsStatistics(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerWorkbench(sandbox);

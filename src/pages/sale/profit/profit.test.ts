@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { callHook } from '@/runtime/lifecycle';
+import { fakePlatform, found, mountPage, settle, until } from '@/test/mountPage';
+
+const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
+
+describe('product profit page', () => {
+  it('asks without choices first, then with the wheel\'s entry of each list, one wheel position for both', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('statistic/productStat', {
+      AllActualAmount: 1000, AllShortageAmount: 180.5, AvgShortageRate: 18.05,
+      List: [{ SpecName: '可乐 500ml', Profit: 3, ProfitRate: 12.5, OrderAmount: 24, ActualAmount: 24, ProductRealAmount: 24, CostAmount: 0, ProductCount: 0, TaxAmount: 0.72, OrderCount: 2, CustomerCount: 1, OrderPrice: 12 }],
+    });
+    const { root, vm } = await mountPage('/pages/sale/profit/profit', { isAll: 4 });
+    await until(() => root.querySelector('[data-role="profit-row"]'));
+    const sent = () => fake.requestsTo('statistic/productStat').map((r) => r.data);
+    expect(sent()[0]).toEqual({ PageIndex: 0, PageSize: 10, Keywords: '', IsAll: true });
+    expect(text(found(root, '[data-role="totals"]'))).toBe('1000.00销售总额180.50销售毛利18.05毛利率');
+    expect(text(found(root, '[data-role="profit-row"]'))).toBe('可乐500ml￥3.0012.50%销售额:24.00订单实际价格:24.00商品销售金额:24税金:0.72客单数:2客户数:1客单价:12.00');
+
+    const page = vm as unknown as { openPick(t: string): void; turn(p: { selectedValues: number[] }): void; value: number[]; statusSelect: { text: string }; blockScreen(): void };
+    page.openPick('date');
+    page.turn({ selectedValues: [3] });
+    page.openPick('status');
+    page.openPick('status');
+    await settle();
+    expect(page.value).toEqual([3]);
+    expect(page.statusSelect.text).toBe('请选择订单状态');
+    page.turn({ selectedValues: [2] });
+    page.blockScreen();
+    await until(() => sent().length === 2);
+    await settle();
+    expect(sent()[1]).toEqual({ PageIndex: 0, PageSize: 10, Keywords: '', IsAll: true, OrderStateStatType: 2, OrderTimeStatType: 4 });
+
+    // the list has no end: each scroll to the bottom asks for the next page
+    callHook(vm, 'onReachBottom');
+    await until(() => sent().length === 3);
+    await settle();
+    callHook(vm, 'onReachBottom');
+    await until(() => sent().length === 4);
+    expect(sent().map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 0, 1, 2]);
+  });
+});

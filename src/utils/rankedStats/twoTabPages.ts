@@ -1,0 +1,100 @@
+import { defineComponent } from 'vue';
+import type { ListState } from '@/utils/pagedRowsMixin';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
+
+type Row = Record<string, unknown>;
+
+/**
+ * A statistic detail in two tabs, "按订单" (1) and "按客户" (2), a page at a time: one page counter
+ * for both, each tab keeping its rows while the other shows, an answer of an earlier tab, page or
+ * search dropped, a failure told with its retry. The page gives `askTab` (and `tabPages` for a tab
+ * that never pages on).
+ */
+export const twoTabPagesMixin = defineComponent({
+  data() {
+    return {
+      list: [
+        { code: 1, name: '按订单' },
+        { code: 2, name: '按客户' },
+      ],
+      tabCur: 1,
+      key: '',
+      pageIndex: 0,
+      orderList: [] as Row[],
+      customerListL: [] as Row[],
+      totalCount: 0,
+      /** The tab whose rows `totalCount` counts, once its first page came. */
+      counted: 0,
+      run: 0,
+      loading: false,
+      failure: '',
+      failedPage: 0,
+    };
+  },
+  computed: {
+    rows(): Row[] {
+      return this.tabCur === 1 ? this.orderList : this.customerListL;
+    },
+    /** "没有更多数据" closes the orders once all are shown, the customers always. */
+    footState(): ListState {
+      if (this.loading) return 'loading';
+      if (this.failure) return 'failed';
+      if (this.tabCur === 1 && (this.counted !== 1 || this.orderList.length < this.totalCount)) return '';
+      return this.rows.length ? 'end' : 'empty';
+    },
+  },
+  onReachBottom() {
+    if (this.loading || this.failure || !this.tabPages(this.tabCur) || this.rows.length >= this.totalCount) return;
+    this.pageIndex += 1;
+    void this.loadPage();
+  },
+  methods: {
+    askTab(_tab: number, _pageIndex: number): Promise<unknown> {
+      return Promise.reject(new Error('the page asks for its tabs itself'));
+    },
+    tabPages(_tab: number): boolean {
+      return true;
+    },
+    async loadPage(): Promise<void> {
+      const run = ++this.run;
+      const tab = this.tabCur;
+      const pageIndex = this.pageIndex;
+      this.loading = true;
+      this.failure = '';
+      let answer: { List?: Row[]; TotalCount?: number } | null;
+      try {
+        answer = (await this.askTab(tab, pageIndex)) as typeof answer;
+      } catch (error) {
+        if (run !== this.run) return;
+        this.loading = false;
+        // the counter stays on the last page shown; a retry asks for the failed one again
+        this.failedPage = pageIndex;
+        if (pageIndex > 0) this.pageIndex = pageIndex - 1;
+        this.failure = loadFailureText(error);
+        showRefusal(error);
+        return;
+      }
+      if (run !== this.run) return;
+      this.loading = false;
+      this.totalCount = Number(answer?.TotalCount) || 0;
+      this.counted = tab;
+      const rows = Array.isArray(answer?.List) ? answer.List : [];
+      const field = tab === 1 ? 'orderList' : 'customerListL';
+      this[field] = pageIndex === 0 ? rows : [...this[field], ...rows];
+    },
+    retry(): void {
+      this.pageIndex = this.failedPage;
+      void this.loadPage();
+    },
+    tabClick(code: number): void {
+      if (code === this.tabCur) return;
+      this.tabCur = code;
+      this.pageIndex = 0;
+      void this.loadPage();
+    },
+    search(): void {
+      this.pageIndex = 0;
+      void this.loadPage();
+    },
+  },
+});
