@@ -88,6 +88,19 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     return ok(true);
   });
 
+  // the customer map saves the visiting order of the located rows; the rows it does not name follow
+  sandbox.action('UpdateTaskOrderDisplays', (req) => {
+    const body = req.body;
+    if (!isRecord(body) || !Array.isArray(body.Orders) || !body.Orders.every((o) => isRecord(o) && Number.isInteger(o.DisplayOrder))) return badRequest();
+    const plan = openPlan(req, String(body.DispatchPlanID ?? ''));
+    if (!isPlan(plan)) return plan;
+    const orders = [...(body.Orders as Rec[])].sort((a, b) => Number(a.DisplayOrder) - Number(b.DisplayOrder));
+    const rows = orders.map((o) => plan.SaleOrders.find((r) => String(r.DispatchOrderID) === String(o.DispatchOrderID)));
+    if (!rows.length || rows.some((r) => !r) || new Set(rows).size !== rows.length) return refuse('订单与发货单不符');
+    reorder(plan, [...(rows as Rec[]), ...plan.SaleOrders.filter((r) => !rows.includes(r))]);
+    return ok(true);
+  });
+
   sandbox.action('addTrackRecord', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isCoordinate(body.Latitude, 90) || !isCoordinate(body.Longitude, 180) || !/^\d+$/.test(String(body.OrderID ?? ''))) return badRequest();

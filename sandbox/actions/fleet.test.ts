@@ -52,6 +52,18 @@ describe('sandbox fleet', () => {
     expect((await messages(3, 0)).status).toBe(400);
   });
 
+  it('reads a car\'s file, changes it by its id and enters a new vehicle once per plate', async () => {
+    expect((await sandbox.call('dispatchOrder/getVehicles')).Detail).toHaveLength(3);
+    expect((await sandbox.call('dispatchOrder/getVehicleClasses', undefined, 'GET')).Detail[0]).toEqual({ SettleWayID: 1, PayTypeName: '自有车辆' });
+    expect((await sandbox.call('dispatchOrder/getCar?carID=42')).Detail).toMatchObject({ CarNO: '浙A54321', Weight: 0, RoutePolicy: 0 });
+    expect(await sandbox.call('dispatchOrder/getCar?carID=999')).toMatchObject({ IsSuccess: false, ErrorMessage: '车辆不存在' });
+    expect((await sandbox.call('dispatchOrder/updateVehicleFile', { CarID: 42, CarNO: '浙A54321', RoutePolicy: 8 })).IsSuccess).toBe(true);
+    expect((await sandbox.call('dispatchOrder/getCar?carID=42')).Detail.RoutePolicy).toBe(8);
+    expect((await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '浙A70001', VehicleModeID: 1 })).IsSuccess).toBe(true);
+    expect(await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '浙A70001' })).toMatchObject({ IsSuccess: false, ErrorMessage: '车牌号浙A70001已存在' });
+    expect((await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '' })).status).toBe(400);
+  });
+
   it('refuses a query without a store inside the answer', async () => {
     const { status, body } = await storeless.call('dispatchOrder/getVehicleFiles', { PageIndex: 0, PageSize: 10 });
     expect([status, body.IsSuccess, body.ErrorMessage]).toEqual([200, false, '请先选择门店']);

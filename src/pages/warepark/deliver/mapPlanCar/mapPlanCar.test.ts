@@ -86,6 +86,16 @@ describe('map scheduling', () => {
     expect([sent(SORT).length, sent(ROUTE).length]).toEqual([0, 0]);
   });
 
+  it('sends nothing and shows no map while the start is unknown', async () => {
+    fake.location = null;
+    fake.store.set('checkListDetail', TICKED);
+    await mountPage(PATH);
+    await until(() => toasts().includes('需要授权读取位置信息后方可正常使用！'));
+    await tap('[data-role="sort"]');
+    await tap('[data-role="route"]');
+    expect([sent(SORT).length, sent(ROUTE).length, !!top().querySelector('[data-role="map"]')]).toEqual([0, 0, false]);
+  });
+
   it('drops a route answer that comes after the start changed, and moves an end that follows the start', async () => {
     await open();
     const slow = holdAnswers(ROUTE, envelope({ Distance: 1 }));

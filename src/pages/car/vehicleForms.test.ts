@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '@/platform/fake';
+import { answerActionSheet, navigateTo, topPage } from '@/runtime';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
+
+const SAVE = 'dispatchOrder/updateVehicleFile';
+const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
+const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
+const MODES = [{ VehicleModeID: 2, Name: '厢式货车', TypeString: '厢式货车(5吨)', Weight: 5000, Width: 2.3, Height: 2.6, Length: 6.8, Volume: 30 }];
+const FILE = { CarID: 41, CarNO: '浙A12345', CategoryID: 1, CategoryName: '自有车辆', DrivingLicenseNO: 'X', EngineNO: 'E', FrameNO: 'F', OperationNO: 'Y', Weight: 0, Wide: 2.1, Height: 2.4, Length: 5.2, Volume: 18, AxleWeight: 2000, AxleCount: 2, RoutePolicy: 0, VehicleModeID: 2, Remarks: '' };
+
+let fake: FakePlatform;
+const { toasts } = pageTaps(document);
+const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
+const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
+const tap = async (el: Element | null | undefined) => {
+  if (!el) throw new Error('nothing to tap');
+  (el as HTMLElement).click();
+  await settle();
+};
+const type = async (name: string, text: string) => {
+  const input = role(name) as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await settle();
+};
+const sent = () => fake.requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('SessionID', 'S-1');
+  fake.answerDetail('dispatchOrder/getVehicles', MODES);
+  fake.answerDetail('dispatchOrder/getVehicleClasses', [{ SettleWayID: 1, PayTypeName: '自有车辆' }]);
+  fake.answerDetail('dispatchOrder/getCar', FILE);
+});
+
+/** Opened over another page, so a save can go back. */
+async function openOver(url: string) {
+  await mountPage('/pages/quickLink/supportedMaterials');
+  await navigateTo({ url });
+  await settle();
+}
+
+describe('vehicle file form', () => {
+  it('tells the first missing field in order, copies a type\'s sizes, saves once and goes back', async () => {
+    await openOver('/pages/car/editCar');
+    const save = async () => tap(role('save'));
+    await save();
+    await type('field-CarNO', '浙A99999');
+    await save();
+    await tap(role('open-class'));
+    await tap(document.querySelector('[data-role="option"]'));
+    await tap(document.querySelector('#closeButton'));
+    await save();
+    await tap(role('open-mode'));
+    await tap(document.querySelector('[data-role="option"]'));
+    await tap(document.querySelector('#closeButton'));
+    expect((role('field-Wide') as HTMLInputElement).value).toBe('2.3');
+    for (const [field, text] of [['field-FrameNO', 'F9'], ['field-EngineNO', 'E9'], ['field-AxleWeight', '0'], ['field-AxleCount', '2'], ['field-DrivingLicenseNO', 'X9']]) await type(field, text);
+    await save();
+    expect(toasts()).toEqual(['请输入车牌号', '请选择车辆分类', '请选择车型', '请输入运营证号']);
+    await type('field-OperationNO', 'Y9');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const slow = holdAnswers(SAVE, envelope(true));
+    await save();
+    await save();
+    await slow.release();
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toEqual({
+      CarNO: '浙A99999', VehicleModeID: 2, FrameNO: 'F9', EngineNO: 'E9', Weight: 5000, Wide: 2.3, Height: 2.6, Length: 6.8, AxleWeight: '0', AxleCount: '2',
+      Volume: 30, CategoryID: 1, CategoryName: '自有车辆', DrivingLicenseNO: 'X9', OperationNO: 'Y9', RoutePolicy: '',
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await until(() => topPage()!.route === 'pages/quickLink/supportedMaterials');
+  });
+});
+
+describe('route settings', () => {
+  it('saves the merged file: an emptied field keeps the stored value, an untouched weight goes back as 0', async () => {
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
+    await until(() => role('car-no')?.textContent === '浙A12345');
+    expect((role('value-Weight') as HTMLInputElement).value).toBe('');
+    expect(role('policy')?.textContent).toBe('请选择路况喜好');
+    await type('value-Height', '');
+    await type('value-Volume', '20');
+    const sheet = tap(role('pick-policy'));
+    await until(() => document.querySelector('.van-action-sheet'));
+    answerActionSheet(7);
+    await sheet;
+    await until(() => role('policy')?.textContent === '高速优先');
+    fake.answer(SAVE, refused('车辆已停用'));
+    await tap(role('save'));
+    await until(() => toasts().includes('车辆已停用'));
+    expect(topPage()!.route).toBe('pages/warepark/deliver/mapSetting/mapSetting');
+    fake.answerDetail(SAVE, true);
+    await tap(role('save'));
+    await until(() => toasts().includes('设置成功'));
+    expect(sent()[1]).toEqual({ ...FILE, Remarks: '', Height: 2.4, Volume: '20', RoutePolicy: 8, Weight: 0 });
+  });
+
+  it('saves nothing without a car, and nothing over a file it could not read', async () => {
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting');
+    await tap(role('save'));
+    expect(toasts()).toEqual(['未指定车辆，无法保存']);
+    expect(fake.requestsTo('dispatchOrder/getVehicles')).toHaveLength(0);
+    fake.answer('dispatchOrder/getCar', refused('车辆不存在'));
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=99');
+    await until(() => toasts().includes('车辆不存在'));
+    await tap(role('save'));
+    await settle();
+    expect(sent()).toEqual([]);
+  });
+});
