@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, hashOf, topPage } from './fixtures';
 import { openSignedIn, openTab } from './signedIn';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -31,12 +31,11 @@ test('the reports tab filters its figures, changes scope and opens a statistic p
   await expect(host.locator('[data-role="scope-label"]')).toHaveText('销售二部');
   await expect(amount).not.toHaveText(week ?? '');
 
-  // the statistic pages are not built yet: the runtime tells the address it was asked to open
-  const opening = page.waitForEvent('console', (m) => m.text().startsWith('[router] navigateTo:'));
   await host.locator('[data-entry="客户销售排行"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/sale/customer/customer');
   const now = new Date();
   const start = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6));
-  expect((await opening).text()).toBe(
-    `[router] navigateTo: /pages/sale/customer/customer?type=0&startTime=${start}&endTime=${dayText(now)}&isAll=2&orderType=1&statType=&departmentID=12&saleOrderWay= is not built yet`,
+  expect(hashOf(page)).toBe(
+    `/pages/sale/customer/customer?type=0&startTime=${start}&endTime=${dayText(now)}&isAll=2&orderType=1&statType=&departmentID=12&saleOrderWay=`,
   );
 });
