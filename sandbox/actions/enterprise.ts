@@ -1,4 +1,5 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { storeOf } from './picking';
 import { loadFixtures } from '../rows';
 
 const RECOGNITIONS = ['UploadShopFilesBusiness', 'UploadShopFilesCardFront', 'UploadShopFilesCardBack'];
@@ -67,6 +68,15 @@ function legalPerson(card: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
+function storeCertifications(): Record<string, Record<string, unknown>> {
+  const base = { EnterpriseID: DEMO_ENTERPRISE_ID, EnterpriseCodeTypeString: '有限责任公司', EnterpriseCode: '91330100MA2KX0001A', LegalPersonaName: '周明', CardNumber: '330102198801011234' };
+  return {
+    demoshop: { ...base, EnterpriseName: '杭州演示商贸有限公司', State: 2 },
+    northshop: { ...base, EnterpriseName: '杭州北门商贸有限公司', State: 1 },
+    eastshop: { ...base, EnterpriseName: '杭州东站商贸有限公司', State: 4 },
+  };
+}
+
 /**
  * Photo recognition from fixture records, the certification (none until filed, then waiting for
  * review) and the members under it. Recognition uploads are multipart and answered by path alone.
@@ -82,11 +92,19 @@ export function registerEnterprise(sandbox: HandlerTable): void {
   }
 
   let certification: ReturnType<typeof certificationOf> | null = null;
-  sandbox.action('getEnterprise', () => ok(certification));
+  // the stores' own certifications: the demo store certified, the northern branch under review,
+  // the eastern one rejected; a session without a store sees what was filed through it
+  const filed = new Map<string, Record<string, unknown> | null>(Object.entries(storeCertifications()));
+  sandbox.action('getEnterprise', (req) => {
+    const store = storeOf(sandbox, req);
+    return ok(store ? (filed.get(store) ?? null) : certification);
+  });
   sandbox.action('UpdateEnterprose', (req) => {
     const body = bodyOf(req);
     if (!body.EnterpriseName || !body.ComponentPhone) return refuse('认证资料不完整');
-    certification = certificationOf(body, DEMO_ENTERPRISE_ID);
+    const store = storeOf(sandbox, req);
+    if (store) filed.set(store, certificationOf(body, DEMO_ENTERPRISE_ID));
+    else certification = certificationOf(body, DEMO_ENTERPRISE_ID);
     return ok(true);
   });
 

@@ -3,6 +3,7 @@ import { registerCapitalBooks } from './capitalBooks';
 import { registerPayManage } from './payManage';
 import { registerWallets } from './wallets';
 import { registerCustomerLedgers } from './customerLedgers';
+import { registerPayChannels } from './payChannels';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerFinance(sandbox: HandlerTable): void {
@@ -10,4 +11,5 @@ export function registerFinance(sandbox: HandlerTable): void {
   registerPayManage(sandbox);
   registerWallets(sandbox);
   registerCustomerLedgers(sandbox);
+  registerPayChannels(sandbox);
 }

@@ -11,6 +11,8 @@ export { getData, setData, clearData } from './request';
 /** Names of the app-wide publish-subscribe events. */
 export const pubSubKey = {
   verifySelled: '%%verifySelled%%',
+  /** The web viewer's address and title, sent right after it was opened without a query. */
+  openParams: '%%openParams%%',
 } as const;
 
 function isEmpty(value: unknown): boolean {
