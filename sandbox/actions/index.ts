@@ -31,6 +31,7 @@ import { registerPurchaseReturns } from './purchaseReturns';
 import { registerPurchaseSettle } from './purchaseSettle';
 import { registerPurchaseLists } from './purchaseLists';
 import { registerPurchaseSuppliers } from './purchaseSuppliers';
+import { registerPurchaseStats } from './purchaseStats';
 import { registerGoods } from './goods';
 import { registerGoodsDetail } from './goodsDetail';
 import { registerAlbums } from './albums';
@@ -109,6 +110,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPurchasePayments(sandbox);
   registerPurchaseReturns(sandbox);
   registerPurchaseSuppliers(sandbox);
+  registerPurchaseStats(sandbox);
   registerGoods(sandbox);
   registerGoodsDetail(sandbox);
   registerAlbums(sandbox);
