@@ -1,6 +1,9 @@
 /** The chat with 王小明 as the chat list hands it over. */
 const CHAT_INFO = encodeURIComponent(JSON.stringify({ ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 }));
 
+/** A supplier row of the purchase statistics, as its card hands it over. */
+const STAT_CONDITION = encodeURIComponent(JSON.stringify({ orderType: 1, statType: 1, purchaseStatType: 8, wareparkID: '', SupplierID: 301, SupplierName: '杭州饮品批发', StartTime: '2026-12-01', EndTime: '2026-12-31 23:59:59' }));
+
 /**
  * Where each built page opens in the sandbox, signed in as the demo clerk: its route path and the
  * query it needs, with the demo store's records. A page joins this table when its file is added.
@@ -147,6 +150,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/purchase/selectAgent/selectAgent': '/pages/purchase/selectAgent/selectAgent',
   '/pages/purchase/selectGoods/selectGoods': '/pages/purchase/selectGoods/selectGoods?purchaseData.wareparkID=2',
   '/pages/purchase/selectSupplier/selectSupplier': '/pages/purchase/selectSupplier/selectSupplier',
+  '/pages/purchase/statistics/detail': `/pages/purchase/statistics/detail?condition=${STAT_CONDITION}`,
+  '/pages/purchase/statistics/index': '/pages/purchase/statistics/index',
   '/pages/purchaseReturn/orderRecord/orderRecord': '/pages/purchaseReturn/orderRecord/orderRecord?supplierID=301',
   '/pages/purchaseReturn/payWay/payWay': '/pages/purchaseReturn/payWay/payWay?id=7601&totalprice=151',
   '/pages/purchaseReturn/searchGoods/searchGoods': '/pages/purchaseReturn/searchGoods/searchGoods',

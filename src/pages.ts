@@ -391,7 +391,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/purchase/selectGoods/selectGoods', title: '选择商品' },
   { path: '/pages/purchase/selectSupplier/selectSupplier', title: '选择供应商' },
   { path: '/pages/purchase/statistics/detail', title: '采购统计详情' },
-  { path: '/pages/purchase/statistics/index', title: '采购统计' },
+  { path: '/pages/purchase/statistics/index', title: '采购统计', menu: true },
   { path: '/pages/purchaseReturn/add/add', title: '添加采购退货单' },
   { path: '/pages/purchaseReturn/detail/detail', title: '采购退货详情' },
   { path: '/pages/purchaseReturn/index/index', title: '采购退货', ownBar: true },
