@@ -51,6 +51,7 @@ import { registerStatistics } from './statistics';
 import { registerCustomerStatistics, registerStaffStatistics } from './staffStatistics';
 import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
+import { registerStockInquiry } from './stockInquiry';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerWorkbench } from './workbench';
@@ -131,6 +132,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerCustomerStatistics(sandbox);
   registerMoveStatistics(sandbox);
   registerGoodsStatistics(sandbox);
+  registerStockInquiry(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerWorkbench(sandbox);

@@ -151,11 +151,14 @@ export function registerNoticeOrders(sandbox: HandlerTable): void {
     return found ? ok(structuredClone(found)) : refuse('通知单不存在');
   });
 
+  // the store's suppliers, whatever kind is asked; a kind the server does not know is refused
   sandbox.action('getSupplierPage', (req) => {
     const body = bodyOf(req);
     const words = String(body.Keywords ?? '').trim();
+    if (given(body.Type) && !Number.isInteger(Number(body.Type))) return refuse('供应商类型错误');
+    const own = storeOf(sandbox, req) === DEMO_SHOP ? suppliers : [];
     return pageOf(
-      suppliers.filter((s) => !words || s.Name.includes(words)),
+      own.filter((s) => !words || s.Name.includes(words)),
       body,
     );
   });

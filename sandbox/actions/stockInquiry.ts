@@ -1,0 +1,194 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
+import { coveredBy, demoCategories } from './goods';
+import { demoSuppliers } from './noticeOrders';
+import { sessionHoldsPower, sessionStoreKey } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const WAREPARKS = [1, 2, 3];
+const cents = (n: number): number => Math.round(n * 100) / 100;
+const CATEGORY_OF = [110, 120, 210, 300, null];
+const NAMES = ['可乐', '橙汁', '薯片', '菜籽油', '抽纸'];
+const UNITS = ['瓶', '盒', '袋', '桶', '提'];
+
+interface SpecStock {
+  ProductSpecID: number;
+  ProductMainID: number;
+  ProductName: string;
+  SpecName: string;
+  BaseUnit: string;
+  BaseCost: number;
+  CategoryID: number | null;
+  MainSupplierID: number;
+  /** Stock per warehouse id. */
+  stock: Record<number, number>;
+  MinStock: number;
+  MaxStock: number;
+}
+
+/** Thirty specs of the demo store, some short, some over their limit, a few negative, a few empty. */
+function demoSpecs(): SpecStock[] {
+  const suppliers = demoSuppliers();
+  return Array.from({ length: 30 }, (_, at) => {
+    const kind = at % NAMES.length;
+    const base = ((at * 37) % 90) - (at % 7 === 3 ? 110 : 0);
+    return {
+      ProductSpecID: 40001 + at,
+      ProductMainID: 4001 + Math.floor(at / 2),
+      ProductName: `${NAMES[kind]}${Math.floor(at / NAMES.length) + 1}号`,
+      SpecName: at % 2 ? '整箱' : '单件',
+      BaseUnit: UNITS[kind],
+      BaseCost: cents(1.5 + ((at * 13) % 40) / 3),
+      CategoryID: CATEGORY_OF[kind],
+      MainSupplierID: suppliers[at % 3].SupplierID,
+      stock: { 1: at % 10 === 9 ? 0 : base, 2: at % 4 === 0 ? 12 : 0, 3: at % 5 === 0 ? 3 : 0 },
+      MinStock: 10,
+      MaxStock: 60,
+    };
+  });
+}
+
+const stockIn = (spec: SpecStock, wareparkID: unknown): number =>
+  wareparkID === null || wareparkID === undefined || wareparkID === ''
+    ? WAREPARKS.reduce((sum, id) => sum + (spec.stock[id] ?? 0), 0)
+    : (spec.stock[Number(wareparkID)] ?? 0);
+
+function paged(body: Row): { size: number; index: number } | null {
+  const size = Number(body.PageSize);
+  const index = Number(body.PageIndex);
+  return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0 ? { size, index } : null;
+}
+
+const knownWarepark = (id: unknown) => id === null || id === undefined || id === '' || WAREPARKS.includes(Number(id));
+
+/** `Mode`: 0 any, 1 not zero, 2 with stock, 4 without, 8 negative. */
+function inMode(stock: number, mode: number): boolean {
+  switch (mode) {
+    case 1: return stock !== 0;
+    case 2: return stock > 0;
+    case 4: return stock === 0;
+    case 8: return stock < 0;
+    default: return true;
+  }
+}
+
+/** `SearchType`: 1 under the lower limit, 2 over the upper, 3 negative, 4 any of them, 5 every stocked spec. */
+function inWarnKind(spec: SpecStock, stock: number, kind: number): boolean {
+  const lower = stock < spec.MinStock;
+  const higher = stock > spec.MaxStock;
+  switch (kind) {
+    case 1: return lower;
+    case 2: return higher;
+    case 3: return stock < 0;
+    case 4: return lower || higher;
+    case 5: return stock !== 0;
+    default: return lower || higher;
+  }
+}
+
+/**
+ * Stock inquiry per store: the demo store's specs across its warehouses with their costs, the goods
+ * breaking their limits and the five counts; other stores have none.
+ */
+export function registerStockInquiry(sandbox: HandlerTable): void {
+  const specsOf = (req: SandboxRequest) => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? demoSpecs() : []);
+  const matches = (spec: SpecStock, body: Row) => {
+    const words = String(body.Keywords ?? '').trim();
+    const category = body.CategoryID;
+    const inCategory =
+      category === undefined || category === null || category === '' ? true : spec.CategoryID !== null && coveredBy(demoCategories(), category).has(String(spec.CategoryID));
+    return (!words || spec.ProductName.includes(words) || spec.SpecName.includes(words)) && inCategory;
+  };
+  const refused = (req: SandboxRequest, body: Row, tag: string): SandboxReply | null => {
+    const page = paged(body);
+    if (!page) return badRequest('每页数量应在1到100之间');
+    if (!knownWarepark(body.WareparkID)) return refuse('仓库不存在');
+    if (!sessionHoldsPower(sandbox, req, tag)) return refuse('当前没有访问权限');
+    return null;
+  };
+
+  sandbox.action('getProductStocks', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const refusal = refused(req, body, 'StockList');
+    if (refusal) return refusal;
+    const { size, index } = paged(body)!;
+    const wareparkID = body.WareparkID;
+    const mode = Number(body.Mode ?? 0);
+    const supplier = body.MainSupplierID;
+    const found = specsOf(req).filter((spec) => {
+      const stock = stockIn(spec, wareparkID);
+      return (
+        matches(spec, body) &&
+        inMode(stock, mode) &&
+        (supplier === undefined || supplier === null || supplier === '' || String(spec.MainSupplierID) === String(supplier)) &&
+        (body.AllProductRange === true || stock !== 0)
+      );
+    });
+    const rows = found.map((spec) => {
+      const stock = stockIn(spec, wareparkID);
+      const boxes = spec.SpecName === '整箱' && stock ? `${Math.trunc(stock / 12)}箱${stock % 12}${spec.BaseUnit}` : '';
+      return {
+        ProductSpecID: spec.ProductSpecID,
+        ProductMainID: spec.ProductMainID,
+        ProductName: spec.ProductName,
+        SpecName: spec.SpecName,
+        ImageSmall: '',
+        ImageNormal: '',
+        BaseUnit: spec.BaseUnit,
+        BaseCost: spec.BaseCost,
+        StockAmount: cents(stock * spec.BaseCost),
+        Stock: stock,
+        OtherStock: boxes,
+        AvaliableStock: Math.max(0, stock - 2),
+        OtherAvaliableStock: '',
+        // a row of all warehouses belongs to none of them
+        ...(wareparkID === null || wareparkID === undefined || wareparkID === '' ? {} : { WareparkID: Number(wareparkID) }),
+      };
+    });
+    const total = cents(rows.reduce((sum, r) => sum + r.StockAmount, 0));
+    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageCount: Math.ceil(rows.length / size), StockAmount: total });
+  });
+
+  sandbox.action('getProductWarnPage', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const refusal = refused(req, body, 'StockWarning');
+    if (refusal) return refusal;
+    const { size, index } = paged(body)!;
+    const kind = Number(body.SearchType ?? 0);
+    const mode = Number(body.Mode ?? 0);
+    const rows = specsOf(req)
+      .filter((spec) => {
+        const stock = stockIn(spec, body.WareparkID);
+        return matches(spec, body) && inMode(stock, mode) && inWarnKind(spec, stock, kind);
+      })
+      .map((spec) => {
+        const stock = stockIn(spec, body.WareparkID);
+        return {
+          ProductSpecID: spec.ProductSpecID,
+          ProductMainID: spec.ProductMainID,
+          ImageRawUrl: '',
+          ProductMainName: spec.ProductName,
+          SpecName: spec.SpecName,
+          BaseUnit: spec.BaseUnit,
+          BaseCost: spec.BaseCost,
+          WareparkStock: stock,
+          // how far the stock lies outside its limits: short below, over above
+          WarnQuantity: stock < spec.MinStock ? stock - spec.MinStock : stock > spec.MaxStock ? stock - spec.MaxStock : 0,
+          ...(body.WareparkID === null || body.WareparkID === undefined || body.WareparkID === '' ? {} : { WareparkID: Number(body.WareparkID) }),
+        };
+      });
+    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageCount: Math.ceil(rows.length / size) });
+  });
+
+  sandbox.action('getWarnProductCount', (req) => {
+    const asked = req.query.get('wareparkId');
+    const wareparkID = asked === null || asked === '' || asked === 'null' || asked === 'undefined' ? null : asked;
+    if (wareparkID !== null && !/^\d{1,9}$/.test(wareparkID)) return badRequest('仓库参数错误');
+    if (!knownWarepark(wareparkID)) return refuse('仓库不存在');
+    if (!sessionHoldsPower(sandbox, req, 'StockWarning')) return refuse('当前没有访问权限');
+    const specs = specsOf(req);
+    const count = (kind: number) => specs.filter((spec) => inWarnKind(spec, stockIn(spec, wareparkID), kind)).length;
+    return ok({ LowerMinStock: count(1), HigherMaxStock: count(2), NegativeStock: count(3), WarnCount: count(4), AllStockProduct: count(5) });
+  });
+}
