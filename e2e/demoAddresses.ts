@@ -203,6 +203,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/check/add/add': '/pages/warepark/check/add/add?orderId=6102',
   '/pages/warepark/check/detail/detail': '/pages/warepark/check/detail/detail?orderId=6102',
   '/pages/warepark/check/index/index': '/pages/warepark/check/index/index',
+  '/pages/warepark/stocks/index/index': '/pages/warepark/stocks/index/index',
+  '/pages/warepark/stockWarning/index': '/pages/warepark/stockWarning/index',
   '/pages/warepark/check/product/product': '/pages/warepark/check/product/product?wareparkID=2',
   '/pages/warepark/check/search/search': '/pages/warepark/check/search/search',
   '/pages/warepark/check/searchProduct/searchProduct': '/pages/warepark/check/searchProduct/searchProduct?wareparkID=2',
