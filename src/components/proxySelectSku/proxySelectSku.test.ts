@@ -190,4 +190,23 @@ describe('goods quantity picker', () => {
     await tap(w, 0, 'plus');
     expect(lines('assistOrderData')[0]).toMatchObject({ Quantity: 3, AdditionAmount: 6 });
   });
+
+  it('prices a quote: steps of 1 without bounds, whole typed counts, text refused, the draft started when missing, no stock figures', async () => {
+    const goods = threeSkus({ BuySeed: 6, BuyMinCount: 5, BuyMaxCount: 7 });
+    const w = await open('priceContract', goods);
+    expect(w.find('[data-role="stock-figures"]').exists()).toBe(false);
+    await tap(w, 1, 'plus');
+    expect(lines('priceContractData')).toEqual([
+      expect.objectContaining({ ProductSKUID: 92, ProductMainID: 9, Quantity: 1, SalePrice: 4.5, RealPrice: 4.5, Remarks: '', isChecked: false }),
+    ]);
+    await tap(w, 1, 'minus');
+    await tap(w, 1, 'minus');
+    await type(w, 0, '2.7');
+    await type(w, 2, 'abc');
+    await type(w, 0, '120');
+    expect(toasts()).toEqual(['操作成功！', '操作成功！', '操作失败', '操作成功！', '数量请输入正确的数字', '操作成功！']);
+    expect(goods.SKUs.map((s) => s.Quantity)).toEqual([120, 0, 1]);
+    expect(lines('priceContractData').map((l) => [l.ProductSKUID, l.Quantity])).toEqual([[92, 0], [91, 120]]);
+    expect(total(w)).toBe('本商品共121件 合计¥1203.50');
+  });
 });

@@ -69,12 +69,16 @@ export function typedQuantity(type: string, sku: ProductSku, input: string): Pic
   return refusedBelowZero({ quantity: typed });
 }
 
+/** Types whose panel shows what was sold and what is in stock: a quote prices goods, it moves none. */
+export const showsStockFigures = (type: string): boolean => type !== 'priceContract';
+
 /** The draft the panel of a type writes into; any other text is the sales return. */
 export function pickerDraftKey(type: string): string {
   if (type === 'valet') return 'assistOrderData';
   if (type === 'allot') return 'allotData';
   if (type === 'purchase') return 'purchaseData';
   if (type === 'replenishment') return 'replenishment';
+  if (type === 'priceContract') return 'priceContractData';
   return 'returnGoodData';
 }
 
