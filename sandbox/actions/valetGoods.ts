@@ -104,6 +104,11 @@ const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; day
   ],
 };
 
+/** Prices agreed with a customer, by sku: 北门便利店 (101) buys 矿泉水 and 啤酒 below the list price. */
+const CUSTOMER_PRICES: Record<string, Record<number, number>> = {
+  '101': { 70: 9.5, 73: 0.45, 76: 3.8 },
+};
+
 const PAGE_SIZE_LIMIT = 100;
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
@@ -141,12 +146,39 @@ export function registerValetGoods(sandbox: HandlerTable): void {
   };
   const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, id) !== undefined;
 
+  /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
+  function quoteGoodsReply(body: Record<string, unknown>, customer: string | null): SandboxReply {
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
+    const prices = (given(customer) && CUSTOMER_PRICES[String(customer)]) || {};
+    const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
+    const found = all.filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
+    const rows = found.slice(index * size, index * size + size).map((g) => ({
+      ...g,
+      Spec: g.SKUs[0]?.Spec ?? '',
+      SKUs: g.SKUs.map((one) => {
+        const price = prices[one.SKUID] ?? one.SalePrice;
+        return {
+          ...one, Name: g.Name, ImageSmall: g.ImageSmall, SalePrice: price, SalePriceStr: money(price), ShopPrice: price, ShopPriceStr: money(price),
+          MarketPrice: money(one.SalePrice * 1.2), StockQuantities: `${one.StockQuantity}${one.Unit}`,
+        };
+      }),
+    }));
+    return ok({ List: rows, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  }
+
   sandbox.action('getProducts', (req) => {
     const body = bodyOf(req);
+    const customer = req.query.get('customerID');
+    // the quote picker asks by `KeyWords` with no warehouse; the transfer search always names its warehouse
+    if (isAllotGoodsQuery(body) && !('WareparkID' in body)) {
+      if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
+      return quoteGoodsReply(body, customer);
+    }
     if (isAllotGoodsQuery(body)) return allotGoodsReply(body);
     const refused = pagingRefusal(body);
     if (refused) return refused;
-    const customer = req.query.get('customerID');
     if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;

@@ -178,3 +178,43 @@ export function quoteSaveBody(head: QuoteHead, lines: QuoteLine[], types: DataTe
     }),
   };
 }
+
+/** A goods item of the quote's goods picker with the whole units of its draft lines. */
+export interface PickedGoods {
+  ProductMainID: number | string;
+  Quantity?: number;
+}
+
+/**
+ * The picker's footer: the units of the listed goods, and each listed goods item's units at the
+ * price of its first draft line (two decimals). Goods not listed do not count.
+ */
+export function quotePickerTotals(goods: readonly PickedGoods[], lines: readonly QuoteLine[]): { totalNum: number; totalPrice: string } {
+  const firstPrice = new Map<string, unknown>();
+  for (const line of lines) {
+    const main = String(line.ProductMainID);
+    if (!firstPrice.has(main)) firstPrice.set(main, line.SalePrice);
+  }
+  let totalNum = D(0);
+  let totalPrice = D(0);
+  for (const item of goods) {
+    const quantity = D(item.Quantity ?? 0);
+    totalNum = totalNum.plus(quantity);
+    if (quantity.gt(0)) totalPrice = totalPrice.plus(quantity.times(D(firstPrice.get(String(item.ProductMainID)) ?? 0)));
+  }
+  return { totalNum: totalNum.toNumber(), totalPrice: totalPrice.toFixed(2) };
+}
+
+/** The next count of a goods item with one spec: its whole units plus its step (1 without one), unbounded. */
+export function nextSingleSpecCount(sku: { Quantity?: unknown; BuySeed?: unknown }): number {
+  const current = Math.trunc(D(sku.Quantity ?? 0).toNumber()) || 0;
+  const step = D(sku.BuySeed ?? 0).toNumber();
+  return D(current).plus(step > 0 ? step : 1).toNumber();
+}
+
+/** The badge of a goods item: nothing at 0, "99+" from 100 on. */
+export function cartBadge(quantity: unknown): string {
+  const count = Number(quantity ?? 0);
+  if (!(count > 0)) return '';
+  return count >= 100 ? '99+' : String(count);
+}

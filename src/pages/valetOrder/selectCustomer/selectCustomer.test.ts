@@ -40,7 +40,8 @@ async function open(options: { allowRange?: number; departments?: number[]; powe
 
 const names = (root: Element) => [...root.querySelectorAll('[data-role="name"]')].map((n) => n.textContent);
 /** The rows loaded: the windowed list draws only those near the screen. */
-const loaded = () => ((topPage()!.$vm as unknown as { list: { CustomerName: string }[] }).list ?? []).map((c) => c.CustomerName);
+const loaded = () =>
+  ((topPage()!.$vm!.$refs.choice as unknown as { list: { CustomerName: string }[] }).list ?? []).map((c) => c.CustomerName);
 const tabs = (root: Element) => [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')]);
 const tapTab = async (root: Element, text: string) => {
   [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === text)!.click();
