@@ -42,6 +42,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/supplier/account/index/index': '/pages/supplier/account/index/index',
   '/pages/supplier/account/supplierDetail/supplierDetail': '/pages/supplier/account/supplierDetail/supplierDetail?id=301&name=%E5%86%9C%E5%A4%AB%E5%B1%B1%E6%B3%89%E6%9D%AD%E5%B7%9E%E7%BB%8F%E9%94%80%E9%83%A8',
   '/pages/priceContract/add/add': '/pages/priceContract/add/add?orderID=6044',
+  '/pages/priceContract/add/selectCustomer/selectCustomer': '/pages/priceContract/add/selectCustomer/selectCustomer',
+  '/pages/priceContract/add/selectProduct/selectProduct': '/pages/priceContract/add/selectProduct/selectProduct?key=%E7%9F%BF%E6%B3%89%E6%B0%B4',
   '/pages/priceContract/detail/detail': '/pages/priceContract/detail/detail?orderId=6044',
   '/pages/priceContract/index/index': '/pages/priceContract/index/index',
   '/pages/supplier/detail/detail': '/pages/supplier/detail/detail?supplierID=301',
