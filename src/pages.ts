@@ -138,7 +138,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/access/storesDetails/storesDetails', title: '客户详情', ownBar: true },
   { path: '/pages/index/achievement/achievement', title: '业绩数据' },
   { path: '/pages/index/attendance/add/add', title: '新建打卡规则' },
-  { path: '/pages/index/attendance/index/index', title: '打卡设置', ownBar: true },
+  { path: '/pages/index/attendance/index/index', title: '打卡设置', ownBar: true, menu: true },
   { path: '/pages/index/attendance/selectTime/selectTime', title: '打卡时间' },
   { path: '/pages/index/attendance/selectWifi/selectWifi', title: '选择Wifi' },
   { path: '/pages/index/attendance/update/update', title: '修改打卡规则' },

@@ -15,6 +15,7 @@ import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
+import { registerClockRules } from './clockRules';
 import { registerDeliveryRoutes } from './deliveryRoutes';
 import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
@@ -95,6 +96,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickPlans(sandbox);
   registerDispatch(sandbox);
   registerFleet(sandbox);
+  registerClockRules(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);

@@ -1,3 +1,4 @@
+import { createBrowserWifi } from './wifi';
 import type {
   AppProperty, DeviceFacts, DownloadRequest, DownloadResponse, Headers, HttpFacility, HttpRequest,
   HttpResponse, Platform, ShareCard, SocketFactory, SocketTask, StorageFacility, StorageInfo, SystemInfo,
@@ -255,6 +256,7 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
     camera: createBrowserCamera(media),
     audio: createBrowserAudio(),
     keyboard: createBrowserKeyboard(),
+    wifi: createBrowserWifi(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

@@ -1,3 +1,4 @@
+import type { WifiInfo } from './wifi';
 import type {
   DeviceFacts, DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
   SystemInfo, UploadRequest, UploadResponse,
@@ -88,6 +89,9 @@ export interface FakePlatform extends Platform {
   /** Recorders and players, scripted by the test. */
   audio: FakeAudio;
   keyboard: FakeKeyboard;
+  /** The connected Wi-Fi network; null: none connected. `wifiStartFails` makes the module fail to start. */
+  connectedWifi: WifiInfo | null;
+  wifiStartFails: boolean;
 }
 
 function matches(rule: AnswerRule, req: HttpRequest): boolean {
@@ -199,6 +203,17 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     media: createFakeMedia(),
     audio: createFakeAudio(),
     keyboard: createFakeKeyboard(),
+    connectedWifi: null,
+    wifiStartFails: false,
+    wifi: {
+      startWifi: async () => {
+        if (fake.wifiStartFails) throw platformError('startWifi:fail wifi is off');
+      },
+      getConnectedWifi: async () => {
+        if (fake.wifiStartFails || !fake.connectedWifi) throw platformError('getConnectedWifi:fail no wifi is connected');
+        return { ...fake.connectedWifi };
+      },
+    },
     position: {
       getLocation: async () => {
         if (!fake.location) throw platformError('getLocation:fail auth deny');

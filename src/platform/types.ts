@@ -1,3 +1,4 @@
+import type { WifiFacility } from './wifi';
 import type { PlatformError } from './error';
 import type { PositionFacility } from './position';
 import type { ScannerFacility } from './scanner';
@@ -8,6 +9,7 @@ import type { AudioFacility } from './recorder';
 import type { KeyboardFacility } from './keyboard';
 
 export { isUnavailable, platformError, type PlatformError } from './error';
+export { setWifiStandIn, type WifiFacility, type WifiInfo } from './wifi';
 
 export type Headers = Record<string, string>;
 
@@ -182,4 +184,5 @@ export interface Platform {
   camera: CameraFacility;
   audio: AudioFacility;
   keyboard: KeyboardFacility;
+  wifi: WifiFacility;
 }

@@ -9,4 +9,5 @@ export const STORE_SCOPED_KEYS = [
   'store_service',
   'store_page_setting',
   'mini_program_list',
+  'attendance_time',
 ] as const;
