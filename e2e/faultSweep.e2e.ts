@@ -31,6 +31,8 @@ const loadsNothing: Record<string, string> = {
   '/pages/study/study': 'shows the courses its address names',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': 'a map whose run no page hands over yet',
   '/pages/index/capitalAccount/rechargeWithdrawalDetails/rechargeWithdrawalDetails': 'shows the withdrawal or recharge its address carries',
+  '/pages/index/attendance/selectTime/selectTime': 'edits the time rules the rule editor keeps on the phone',
+  '/pages/index/attendance/selectWifi/selectWifi': 'reads the phone\'s connected Wi-Fi only',
 };
 
 /** Calls whose refusal the app takes without a word by design; they still fail with HTTP 500. */
