@@ -11,6 +11,7 @@ import { registerWarehouse } from './warehouse';
 import { registerPicking } from './picking';
 import { registerPickingEnd } from './pickingEnd';
 import { registerAllotOrders } from './allotOrders';
+import { registerScrapOrders } from './scrapOrders';
 import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
@@ -92,6 +93,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPicking(sandbox);
   registerPickingEnd(sandbox);
   registerAllotOrders(sandbox);
+  registerScrapOrders(sandbox);
   registerPickLists(sandbox);
   registerPickPlans(sandbox);
   registerDispatch(sandbox);

@@ -1,0 +1,153 @@
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { loadFixtures } from '../rows';
+import { stockStoreOf } from './stockOrders';
+import { timeText } from './stockOrderData';
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const MAX_PAGE_SIZE = 100;
+const CLERK = '演示店员';
+const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: '已审核', 4: '已作废' };
+
+/** The goods a scrap line may name, with what the detail shows of them. */
+const GOODS: Record<string, Body> = {
+  '70': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '箱', BarCode: '6901000000701' },
+  '73': { ProductMainID: 700, Name: '矿泉水', Spec: '550ml', Unit: '瓶', BarCode: '6901000000730' },
+  '101': { ProductMainID: 110, Name: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256' },
+};
+
+interface ScrapRecord extends Body {
+  OrderID: number;
+  OrderNO: string;
+  State: number;
+  WareparkID: number;
+  Details: Body[];
+}
+
+function line(sku: string, Quantity: number, extra: Body = {}): Body {
+  return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...GOODS[sku], ...extra };
+}
+
+function demoOrders(now: Date): ScrapRecord[] {
+  const day = (n: number) => timeText(new Date(now.getTime() - n * 86400000));
+  const head = (OrderID: number, State: number, WareparkID: number, WareparkName: string, ago: number) => ({
+    OrderID, OrderNO: 'BF' + String(OrderID), State, StateString: STATE_TEXT[State], WareparkID, WareparkName, Type: 512, Remark: '',
+    SubmitClerkName: CLERK, SubmitTime: day(ago), ApproveClerkName: '', ApproveTime: '', StockOutClerkName: '', StockOutTime: '', StockInClerkName: '', StockInTime: '',
+  });
+  return [
+    { ...head(9301, 1, 1, '总仓', 1), Remark: '破损', Details: [line('70', 2, { Remarks: '外箱压坏' })] } as ScrapRecord,
+    { ...head(9302, 8, 1, '总仓', 2), Details: [line('73', 6, { LotNO: 'W2601', LotID: 1, DetailID: 501 })] } as ScrapRecord,
+    { ...head(9303, 2, 2, '二号仓', 5), ApproveClerkName: CLERK, ApproveTime: day(4), StockOutClerkName: CLERK, StockOutTime: day(4), Details: [line('101', 1)] } as ScrapRecord,
+    { ...head(9304, 4, 2, '二号仓', 9), Details: [line('70', 1)] } as ScrapRecord,
+  ];
+}
+
+/**
+ * Scrap orders per store: saved on the phone unconfirmed (state 1), confirmed (1 → 8), approved
+ * out of stock (8 → 2), withdrawn (8 → 1) and voided (1 or 8 → 4).
+ */
+export function registerScrapOrders(sandbox: HandlerTable): void {
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
+  const stores = new Map<string, ScrapRecord[]>([['demoshop', demoOrders(new Date())]]);
+  let nextOrder = 9401;
+
+  function ordersOf(req: SandboxRequest): ScrapRecord[] {
+    const store = stockStoreOf(sandbox, req);
+    if (!stores.has(store)) stores.set(store, []);
+    return stores.get(store) as ScrapRecord[];
+  }
+  const listed = ({ Details: _lines, ...head }: ScrapRecord): Body => head;
+
+  sandbox.action('getCancellationOrders', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 10);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    if (given(body.State) && !STATE_TEXT[Number(body.State)]) return refuse('状态错误');
+    const words = String(body.Keywords ?? '').trim();
+    const start = String(body.StartTimeString ?? '');
+    const end = String(body.EndTimeString ?? '');
+    const rows = ordersOf(req)
+      .filter((o) => !given(body.State) || o.State === Number(body.State))
+      .filter((o) => !words || o.OrderNO.includes(words) || String(o.WareparkName).includes(words))
+      .filter((o) => (!start || String(o.SubmitTime).slice(0, 10) >= start) && (!end || String(o.SubmitTime).slice(0, 10) <= end))
+      .sort((a, b) => b.OrderID - a.OrderID);
+    return ok({ List: rows.slice(index * size, (index + 1) * size).map(listed), TotalCount: rows.length, PageIndex: index, PageSize: size });
+  });
+
+  sandbox.action('getStockScrapOrder', (req) => {
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest();
+    const order = ordersOf(req).find((o) => same(o.OrderID, id));
+    return order ? ok(order) : refuse('报废单不存在');
+  });
+
+  sandbox.action('addStockScrapOrder', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.WareparkID) || !Array.isArray(body.Details) || String(body.State) !== '1' || Number(body.Type) !== 512) return badRequest();
+    const warepark = wareparks.find((w) => same(w.WareparkID, body.WareparkID));
+    if (!warepark) return refuse('仓库不存在');
+    const details = body.Details as Body[];
+    for (const d of details) {
+      const quantity = Number(d?.Quantity);
+      if (!given(d?.ProductSKUID) || !Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
+      if (!GOODS[String(d.ProductSKUID)]) return refuse('商品不存在');
+    }
+    const orders = ordersOf(req);
+    const lines = details.map((d, i) => line(String(d.ProductSKUID), Number(d.Quantity), { ID: given(d.ID) ? d.ID : i + 1, Remarks: String(d.Remarks ?? ''), LotNO: String(d.LotNO ?? ''), LotID: d.LotID, DetailID: d.DetailID }));
+    const fields = { WareparkID: warepark.WareparkID, WareparkName: warepark.Name ?? '', Remark: String(body.Remarks ?? ''), Details: lines };
+    if (given(body.OrderID)) {
+      const order = orders.find((o) => same(o.OrderID, body.OrderID));
+      if (!order) return refuse('报废单不存在');
+      if (order.State !== 1) return refuse('该报废单已确认，不能修改');
+      Object.assign(order, fields);
+      return ok(order.OrderID);
+    }
+    const id = nextOrder++;
+    orders.push({
+      OrderID: id, OrderNO: 'BF' + String(id), State: 1, StateString: STATE_TEXT[1], Type: 512, SubmitClerkName: CLERK, SubmitTime: timeText(new Date()),
+      ApproveClerkName: '', ApproveTime: '', StockOutClerkName: '', StockOutTime: '', StockInClerkName: '', StockInTime: '', ...fields,
+    } as ScrapRecord);
+    return ok(id);
+  });
+
+  /** The order a move names, in a state it may leave; or the refusal. */
+  function moving(req: SandboxRequest, id: unknown, from: number[]): ScrapRecord | SandboxReply {
+    if (!given(id)) return badRequest();
+    const order = ordersOf(req).find((o) => same(o.OrderID, id));
+    if (!order) return refuse('报废单不存在');
+    if (!from.includes(order.State)) return refuse('报废单状态已改变，请刷新');
+    return order;
+  }
+  const isOrder = (value: ScrapRecord | SandboxReply): value is ScrapRecord => 'OrderNO' in value;
+  const firstId = (req: SandboxRequest): unknown => {
+    const ids = bodyOf(req).OrderIDs;
+    return Array.isArray(ids) && ids.length === 1 ? ids[0] : undefined;
+  };
+  const move = (order: ScrapRecord, state: number, stamp: Body = {}) => {
+    Object.assign(order, { State: state, StateString: STATE_TEXT[state], ...stamp });
+    return ok(true);
+  };
+
+  sandbox.action('scrapOrderStatesWaitAudit', (req) => {
+    const order = moving(req, firstId(req), [1]);
+    return isOrder(order) ? move(order, 8) : order;
+  });
+  sandbox.action('ScrapOrderStatesApproved', (req) => {
+    const order = moving(req, firstId(req), [8]);
+    const now = timeText(new Date());
+    return isOrder(order) ? move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now }) : order;
+  });
+  sandbox.action('ScrapOrderStatesNone', (req) => {
+    const order = moving(req, bodyOf(req).OrderID, [8]);
+    return isOrder(order) ? move(order, 1) : order;
+  });
+  sandbox.action('ScrapOrderStatesCancelled', (req) => {
+    const order = moving(req, firstId(req), [1, 8]);
+    return isOrder(order) ? move(order, 4) : order;
+  });
+}
