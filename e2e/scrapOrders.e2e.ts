@@ -52,6 +52,8 @@ test('a scrap order is entered with three scans and a lot, saved, confirmed and 
   await detail.locator('[data-role="move-confirm"]').click();
   await expect(detail.locator('[data-role="state"]')).toHaveText('状态：已确认');
   await detail.locator('[data-role="move-approve"]').click();
+  // the moves share one throttle of a second: the clerk reads the question first
+  await page.waitForTimeout(1100);
   await page.locator('.van-dialog__confirm').click();
   await expect(detail.locator('[data-role="state"]')).toHaveText('状态：已审核');
   await expect(detail.locator('[data-role="foot"]')).toHaveCount(0);
