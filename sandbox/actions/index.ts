@@ -50,6 +50,7 @@ import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
+import { registerSalesFigures } from './salesFigures';
 import { registerCustomerStatistics, registerStaffStatistics } from './staffStatistics';
 import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
@@ -132,6 +133,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStaff(sandbox);
   registerPrinting(sandbox);
   registerStatistics(sandbox);
+  registerSalesFigures(sandbox);
   registerStaffStatistics(sandbox);
   registerCustomerStatistics(sandbox);
   registerMoveStatistics(sandbox);
