@@ -426,7 +426,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/sale/driverSale/driverSale', title: '司机统计', ownBar: true },
   { path: '/pages/sale/movingPin' },
   { path: '/pages/sale/movingPinDetails' },
-  { path: '/pages/sale/newcustomer/newcustomer' },
+  { path: '/pages/sale/newcustomer/newcustomer', ownBar: true },
   { path: '/pages/sale/pickerSale/pickerSale', title: '拣货统计', ownBar: true },
   { path: '/pages/sale/profit/profit', title: '产品利润' },
   { path: '/pages/sale/salesReport/salesReport', ownBar: true },
