@@ -4,7 +4,7 @@ import { openSignedIn, openTab } from './signedIn';
 test('sales analysis shows a past month, the day business opens for its date, and the sales summary shows the shortage rate by month', async ({ page, sandbox, openApp }) => {
   await openSignedIn(page, sandbox);
   await page.getByRole('tab', { name: '工作台' }).click();
-  await topPage(page).locator('[data-power="605"]').click();
+  await topPage(page).locator('[data-power="606"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/orderStatistics/orderStatistics');
   const analysis = topPage(page);
   await expect(analysis.locator('[data-role="stat-row"]')).toHaveCount(7);

@@ -22,6 +22,11 @@ describe('the demo clerk\'s workbench menu', () => {
     expect(unreached).toEqual([]);
   });
 
+  it('gives every tile a power id of its own, as a tap finds its tile by it', () => {
+    const ids = entries.map((e) => e.PowerID);
+    expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+  });
+
   it('names no page outside the route table', () => {
     expect(entries.filter((e) => !tileOpening(e.PagePath)).map((e) => e.Name)).toEqual([]);
   });
