@@ -222,7 +222,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/replaceOrder/selectCustomer/selectCustomer', title: '代客退单-选择客户', ownBar: true },
   { path: '/pages/index/replaceOrder/selectGoods/selectGoods', title: '代客退单-选择商品' },
   { path: '/pages/index/salesCollection/detail/detail', title: '销售收款审核详情', ownBar: true },
-  { path: '/pages/index/salesCollection/index/index', title: '销售收款审核', ownBar: true },
+  { path: '/pages/index/salesCollection/index/index', title: '销售收款审核', ownBar: true, menu: true },
   { path: '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails', title: '退货详情' },
   { path: '/pages/index/salesReturnManage/salesReturnList/salesReturnList', title: '退货管理', ownBar: true, menu: true },
   { path: '/pages/index/salesmanManagement/index/index', title: '业务员管理', menu: true },

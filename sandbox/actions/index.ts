@@ -81,10 +81,12 @@ import { registerSupplierVisits } from './supplierVisits';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 import { registerPriceContracts } from './priceContracts';
+import { registerSalesCollection } from './salesCollection';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
   registerSession(sandbox);
+  registerSalesCollection(sandbox);
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);

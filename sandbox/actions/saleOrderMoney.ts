@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf } from './customers';
 import { planMoneyOf } from './dispatchPlanMoney';
+import { receiptPayCheckOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { sessionHoldsPower } from './workbench';
@@ -110,7 +111,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
 
   sandbox.action('checkScanningCodePayResult', (req) => {
     const payment = scans.get(String(req.query.get('payNO')));
-    if (!payment) return planMoneyOf(sandbox)?.check(req) ?? refuse('支付单不存在');
+    if (!payment) return planMoneyOf(sandbox)?.check(req) ?? receiptPayCheckOf(sandbox)?.(req) ?? refuse('支付单不存在');
     if (payment.store !== req.query.get('storeKey')) return refuse('支付单不存在');
     if (payment.checksLeft > 0) {
       payment.checksLeft -= 1;

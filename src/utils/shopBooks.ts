@@ -8,6 +8,8 @@ export interface ShopBook {
   AccountHolder?: string;
   AccountName?: string;
   AccountNumber?: string;
+  /** The bank of a bank book; may be empty. */
+  BankName?: string;
 }
 
 export type BookChoice = Pick<ShopBook, 'BookID' | 'Name'>;

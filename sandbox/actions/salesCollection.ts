@@ -1,0 +1,163 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { storeOf } from './picking';
+
+type Row = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+const TYPES: [number, string][] = [
+  [1, '收款单'], [4, '销售订单收款'], [16, '预充值/线下充值'], [256, '转账交易'], [524288, '聚合收款'],
+  [64, '退货退款'], [8192, '退款'], [512, '返现'], [2, '核销单'],
+];
+const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: '已退回' };
+
+/** A store's receipt orders: every type pending, and a receipt, a refund and a cash-back approved and returned. */
+function ordersOf(): Row[] {
+  const rows: Row[] = [];
+  let id = 9100;
+  const make = (type: number, typeText: string, state: number, payWay: number) => {
+    const refund = type === 64 || type === 8192;
+    const amount = refund ? -50 : 120 + (id % 7) * 10;
+    const n = ++id;
+    rows.push({
+      OrderID: n, OrderNO: `SK${n}`, CustomerName: `客户${n % 5}`, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
+      Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), BookID: payWay === 1 ? 1 : '', BookName: payWay === 1 ? '现金' : '',
+      ReceiptTime: '2026-12-28 10:00:00', SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
+      Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+      Details: [{ SaleOrderID: 1, SaleOrderNO: `XS${n}`, Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
+      CustomerBankAccount: refund ? '6222000011112222' : '', CustomerOpeningBank: refund ? '工商银行' : '', CustomerAccountHolder: refund ? '李四' : '',
+      ...(state === 2 ? { SettleClerkName: '王五', SettleTime: '2026-12-28 12:00:00', SettleRemarks: '已核对' } : {}),
+      ...(state === 8 ? { RejectClerkName: '王五', RejectTime: '2026-12-28 12:00:00', RejectNote: '金额不符' } : {}),
+    });
+  };
+  TYPES.forEach(([type, text], i) => make(type, text, 1, i % 2 === 0 ? 1 : 2));
+  for (const state of [2, 8]) for (const [type, text] of [TYPES[0], TYPES[5], TYPES[7]]) make(type, text, state, 1);
+  return rows;
+}
+
+/** The online payments behind an order paid online: one waiting, one paying, one paid. */
+function paymentsOf(order: Row): Row[] {
+  const states: [number, string][] = [[0, '未支付'], [1, '支付中'], [2, '支付成功']];
+  return states.map(([state, text], i) => ({
+    PayID: `${String(order.OrderID)}${i}`, PayNO: `RP${String(order.OrderID)}${i}`, Amount: 40, PayTypeString: '微信支付', SubmitTime: '2026-12-28 10:01:00',
+    PayOrderState: state, PayOrderStateString: text, Remarks: i === 0 ? '扫码付款' : '', SaleOrderID: 1,
+  }));
+}
+
+const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
+
+/** Receipt-order pay checks asked by the scan-to-pay check when the number is none of its own. */
+const payChecks = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply | null>();
+export function receiptPayCheckOf(sandbox: HandlerTable) {
+  return payChecks.get(sandbox);
+}
+
+/**
+ * The sales collection audit: receipt orders of every kind per store, their online payments (the
+ * waiting ones settle when checked), approval into a book or return, and their evidence images.
+ * A store-less session is refused inside the answer, a malformed body as HTTP 400.
+ */
+export function registerSalesCollection(sandbox: HandlerTable): void {
+  const ordersFor = (req: SandboxRequest): Row[] | null => {
+    const store = storeOf(sandbox, req);
+    if (!store) return null;
+    let byStore = stores.get(sandbox);
+    if (!byStore) stores.set(sandbox, (byStore = new Map()));
+    if (!byStore.has(store)) byStore.set(store, ordersOf());
+    return byStore.get(store) ?? null;
+  };
+  const payments = new Map<string, Row[]>();
+  const paymentsFor = (store: string, order: Row) => {
+    const key = `${store}:${String(order.OrderID)}`;
+    if (!payments.has(key)) payments.set(key, Number(order.PayWay) === 2 ? paymentsOf(order) : []);
+    return payments.get(key) ?? [];
+  };
+
+  sandbox.action('getCustomerReceiptOrder', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest('缺少收款单');
+    const order = orders.find((o) => String(o.OrderID) === id);
+    return order ? ok(order) : refuse('收款单不存在');
+  });
+
+  sandbox.action('getOlinePayOrders', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const body = bodyOf(req);
+    if (!given(body.SettleOrderID)) return ok({ List: [], TotalCount: 0 });
+    const order = orders.find((o) => String(o.OrderID) === String(body.SettleOrderID));
+    const list = order ? paymentsFor(storeOf(sandbox, req) ?? '', order) : [];
+    return ok({ List: list.slice(0, 20), TotalCount: list.length });
+  });
+
+  payChecks.set(sandbox, (req) => {
+    const store = req.query.get('storeKey') ?? '';
+    const payNO = req.query.get('payNO') ?? '';
+    for (const [key, list] of payments) {
+      if (!key.startsWith(`${store}:`)) continue;
+      const pay = list.find((p) => p.PayNO === payNO);
+      if (pay) {
+        Object.assign(pay, { PayOrderState: 2, PayOrderStateString: '支付成功' });
+        return ok({ PayState: 2, PayStateString: '支付成功' });
+      }
+    }
+    return null;
+  });
+
+  sandbox.action('updateCustomerAccountOrderState', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const body = bodyOf(req);
+    const state = Number(body.State);
+    if (!given(body.OrderID) || ![2, 8].includes(state)) return badRequest();
+    const order = orders.find((o) => String(o.OrderID) === String(body.OrderID));
+    if (!order) return refuse('收款单不存在');
+    if (order.State !== 1) return refuse('收款单已处理');
+    if (state === 2 && !given(body.AccountID)) return refuse('请选择资金账户');
+    if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('审核未通过');
+    if (state === 2) Object.assign(order, { State: 2, StateStr: STATE_TEXT[2], BookID: body.AccountID, SettleClerkName: '店长', SettleTime: '2026-12-29 09:00:00', SettleRemarks: body.Remarks });
+    else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: '店长', RejectTime: '2026-12-29 09:00:00', RejectNote: body.Remarks });
+    return ok(true);
+  });
+
+  sandbox.action('updateReceiptOrderEvidence', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const body = bodyOf(req);
+    if (!given(body.OrderID)) return badRequest();
+    const order = orders.find((o) => String(o.OrderID) === String(body.OrderID));
+    if (!order) return refuse('收款单不存在');
+    if (order.State !== 1) return refuse('收款单已处理');
+    for (const i of [1, 2, 3]) order[`Evidence${i}Normal`] = String(body[`Evidence${i}`] ?? '');
+    return ok(true);
+  });
+
+  sandbox.action('getCustomerReceiptProfile', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const pending = (mask: number) => orders.filter((o) => o.State === 1 && Number(o.Type) & mask).length;
+    return ok({ UnSettleSales: pending(524565), UnSettleReturns: pending(8256), UnSettleCommssions: pending(512) });
+  });
+
+  sandbox.action('getCustomerAccountOrdersBySalesCollection', (req) => {
+    const orders = ordersFor(req);
+    if (!orders) return refuse('请先选择门店');
+    const body = bodyOf(req);
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数错误');
+    const words = String(body.Keywords ?? '');
+    const rows = orders.filter(
+      (o) =>
+        (!given(body.Type) || Number(o.Type) & Number(body.Type)) &&
+        (!given(body.State) || Number(o.State) === Number(body.State)) &&
+        (!words || String(o.OrderNO).includes(words) || String(o.CustomerName).includes(words)) &&
+        (!given(body.AccountID) || String(o.BookID) === String(body.AccountID)),
+    );
+    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+  });
+}
