@@ -29,6 +29,7 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['CheckOrderAudit', '仓库管理', '审核盘点单'],
   ['ModifyPurchasePrice', '采购管理', '修改采购价'],
   ['C10', '报表统计', '销售分析'],
+  ['AuditSaleReceipt', '财务管理', '收款审核'],
 ];
 
 export const OPERATE_POWER_TAGS = OPERATE_POWERS.map(([tag]) => tag);

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { sessionHoldsPower } from './workbench';
 
 type Row = Record<string, unknown>;
 
@@ -114,6 +115,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!given(body.OrderID) || ![2, 8].includes(state)) return badRequest();
+    if (!sessionHoldsPower(sandbox, req, 'AuditSaleReceipt')) return badRequest('没有收款审核的权限');
     const order = orders.find((o) => String(o.OrderID) === String(body.OrderID));
     if (!order) return refuse('收款单不存在');
     if (order.State !== 1) return refuse('收款单已处理');

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, testSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+const storeless = testSandbox('no-clerk');
+const list = (fields: Record<string, unknown> = {}) =>
+  sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 20, Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '', ClerkID: '', AccountID: '', Type: 524565, State: 1, ...fields });
+
+describe('sandbox sales collection', () => {
+  it('approves a pending receipt once into a book, and the count drops', async () => {
+    const before = (await sandbox.call('SalesCollection/GetCustomerReceiptProfile')).Detail;
+    const order = (await list()).Detail.List[0];
+    const update = (body: Record<string, unknown>) => sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: order.OrderID, Remarks: '', AccountID: '', ...body });
+    expect((await update({ State: 2 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择资金账户' });
+    expect(await update({ State: 3 })).toMatchObject({ status: 400 });
+    expect((await update({ State: 2, AccountID: 1 })).Detail).toBe(true);
+    expect((await update({ State: 8 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '收款单已处理' });
+    expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${order.OrderID}`)).Detail).toMatchObject({ State: 2, BookID: 1 });
+    expect((await sandbox.call('SalesCollection/GetCustomerReceiptProfile')).Detail.UnSettleSales).toBe(before.UnSettleSales - 1);
+  });
+
+  it('answers the online payments of an online order, settles a waiting one when checked, and refuses a store-less session', async () => {
+    const online = (await list({ Type: null, State: null, PageSize: 100 })).Detail.List.find((o: { PayWay: number }) => o.PayWay === 2);
+    const pays = (await sandbox.call('OnlinePay/getOlinePayOrders', { PageIndex: 0, PageSize: 20, SettleOrderID: online.OrderID })).Detail.List;
+    expect(pays.map((p: { PayOrderState: number }) => p.PayOrderState)).toEqual([0, 1, 2]);
+    const check = await sandbox.call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${pays[0].PayNO}`);
+    expect(check.Detail).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
+    expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
+  });
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getApp } from '@/App';
+import { recordsOf } from '@/runtime';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+
+const PAGE = '/pages/index/salesCollection/detail/detail';
+const envelope = (Detail: unknown, extra: Record<string, unknown> = {}) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ...extra } });
+const toasts = () => recordsOf('toast').map((t) => String(t.title));
+const roles = (role: string) => [...document.querySelectorAll(`[data-role="${role}"]`)] as HTMLElement[];
+const click = async (el: Element | null | undefined) => {
+  (el as HTMLElement).click();
+  await settle();
+};
+const confirm = () => document.querySelector('.yz-pop .yz-pop__btn--confirm');
+
+const ORDER = { OrderID: 9, OrderNO: 'SK9', State: 1, StateStr: '待审核', PayWay: 2, ReceiveAmount: 100, BookID: 2, Evidence1Normal: 'https://f/a.png', Details: [{ SaleOrderID: 5, SaleOrderNO: 'XS5', Amount: 100 }] };
+const PAYS = [
+  { PayNO: 'P0', PayOrderState: 0, PayOrderStateString: '未支付', SaleOrderID: 5 },
+  { PayNO: 'P1', PayOrderState: 1, PayOrderStateString: '支付中', SaleOrderID: 5 },
+  { PayNO: 'P2', PayOrderState: 2, PayOrderStateString: '支付成功', SaleOrderID: 5 },
+];
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('StoreKey', 'S1');
+  fake.answerDetail('GetCustomerReceiptOrder', ORDER);
+  fake.answerDetail('getOlinePayOrders', { List: PAYS });
+  fake.answerDetail('GetBooks', [{ BookID: 1, Name: '现金', Type: 1 }, { BookID: 2, Name: '工行', Type: 2, BankName: '工商银行' }, { BookID: 3, Name: '其他', Type: 9 }]);
+  vi.spyOn(getApp(), 'hasOperatePower').mockImplementation(async (tag: string) => tag === 'AuditSaleReceipt');
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open() {
+  const page = await mountPage(PAGE, { orderId: '9' });
+  await until(() => roles('payment').length === 3);
+  return page;
+}
+
+describe('sales collection audit detail', () => {
+  it('approves into the loaded book once per double tap, then reloads after the notice', async () => {
+    await open();
+    const held = holdAnswers('UpdateCustomerAccountOrderState', envelope(true));
+    await click(roles('approve')[0]);
+    expect(roles('book-name')[0].textContent).toBe('工行');
+    await click(confirm());
+    await click(confirm());
+    expect(fake.requestsTo('UpdateCustomerAccountOrderState').map((r) => r.data)).toEqual([{ OrderID: '9', Remarks: '', AccountID: 2, State: 2 }]);
+    await held.release();
+    expect(toasts()).toContain('操作成功');
+    await until(() => fake.requestsTo('GetCustomerReceiptOrder').length === 2, 200);
+    expect(roles('audit-dialog')).toHaveLength(0);
+  });
+
+  it('shows a refusal inside a 200 answer and keeps the dialog, never "操作成功"', async () => {
+    fake.answer('UpdateCustomerAccountOrderState', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '收款单已处理' } }));
+    await open();
+    await click(roles('return')[0]);
+    await click(confirm());
+    await settle();
+    expect(toasts()).toContain('收款单已处理');
+    expect(toasts()).not.toContain('操作成功');
+    expect(roles('audit-dialog')).toHaveLength(1);
+  });
+
+  it('asks for a book on approval without one, and refuses a clerk without the power', async () => {
+    fake.answerDetail('GetCustomerReceiptOrder', { ...ORDER, BookID: '' });
+    await open();
+    await click(roles('approve')[0]);
+    await click(confirm());
+    expect(toasts().at(-1)).toBe('请选择资金账户！');
+    expect(fake.requestsTo('UpdateCustomerAccountOrderState')).toHaveLength(0);
+    await click(roles('book-row')[0]);
+    expect(roles('book').map((b) => b.textContent?.replace(/\s+/g, ''))).toEqual(['现金', '工行工商银行']);
+    await click(roles('book')[1]);
+    await click(roles('book-row')[0]);
+    await click(roles('book')[1]);
+    expect(roles('book-name')[0].textContent).toBe('工行');
+    vi.spyOn(getApp(), 'hasOperatePower').mockResolvedValue(false);
+    await click(document.querySelector('.yz-pop #closeButton'));
+    await click(roles('return')[0]);
+    expect(toasts().at(-1)).toBe('没有收款审核的权限');
+    expect(roles('audit-dialog')).toHaveLength(0);
+  });
+
+  it('verifies only the payments not yet final', async () => {
+    fake.answerDetail('CheckScanningCodePayResult', { PayState: 2, PayStateString: '支付成功' });
+    await open();
+    await click(roles('verify')[0]);
+    await settle();
+    expect(fake.requestsTo('CheckScanningCodePayResult').map((r) => r.url.replace(/.*\?/, ''))).toEqual(['storeKey=S1&payNO=P0', 'storeKey=S1&payNO=P1']);
+    expect(roles('pay-state').map((e) => e.textContent)).toEqual(['支付状态：支付成功', '支付状态：支付成功', '支付状态：支付成功']);
+  });
+
+  it('saves the evidence one save after another, the fuller list last', async () => {
+    fake.uploadAnswer = (req) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://f/${req.fileName}` }) });
+    const held = holdAnswers('updateReceiptOrderEvidence', envelope(true));
+    await open();
+    fake.media.willPick('b.png', 'c.png');
+    await click(roles('evidence-pick')[0]);
+    await until(() => roles('evidence-photo').length === 3);
+    expect(fake.requestsTo('updateReceiptOrderEvidence')).toHaveLength(1);
+    await held.release();
+    await until(() => fake.requestsTo('updateReceiptOrderEvidence').length === 2);
+    await held.release();
+    expect(fake.requestsTo('updateReceiptOrderEvidence').map((r) => r.data)).toEqual([
+      { OrderID: 9, Evidence1: 'https://f/a.png', Evidence2: 'https://f/b.png' },
+      { OrderID: 9, Evidence1: 'https://f/a.png', Evidence2: 'https://f/b.png', Evidence3: 'https://f/c.png' },
+    ]);
+    expect(fake.uploads.every((u) => !Object.keys(u.header ?? {}).some((k) => k.toLowerCase() === 'content-type'))).toBe(true);
+    expect(toasts()).toContain('图片上传成功');
+    expect(roles('evidence-pick')).toHaveLength(0);
+  });
+});
