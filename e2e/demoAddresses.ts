@@ -104,6 +104,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/order/return/returnApply/returnApply': '/pages/index/order/return/returnApply/returnApply',
   '/pages/index/order/unsettle': '/pages/index/order/unsettle',
   '/pages/index/order/waitNotification': '/pages/index/order/waitNotification',
+  '/pages/index/orderStatistics/orderStatistics': '/pages/index/orderStatistics/orderStatistics',
   '/pages/index/priceManagement/detail/detail': '/pages/index/priceManagement/detail/detail?productMainID=10003',
   '/pages/index/priceManagement/index/index': '/pages/index/priceManagement/index/index',
   '/pages/index/priceManagement/select/select': '/pages/index/priceManagement/select/select',
