@@ -57,6 +57,7 @@ import { registerGoodsStatistics } from './goodsStatistics';
 import { registerStockInquiry } from './stockInquiry';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
+import { registerSelfPickup } from './selfPickup';
 import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
 import { registerCircle } from './circle';
@@ -143,6 +144,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStockInquiry(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
+  registerSelfPickup(sandbox);
   registerWorkbench(sandbox);
   registerMine(sandbox);
   registerCircle(sandbox);

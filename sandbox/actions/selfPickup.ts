@@ -1,0 +1,87 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { switchedStoreOfSession } from './workbench';
+
+const DEMO_SHOP = 'demoshop';
+
+type PickupOrder = Record<string, unknown> & { OrderID: number; RetrieveCode: string; RetrieveState: number; OrderTime: string };
+
+const line = (name: string, spec: string, price: string, image = '/static/images/photo.png') => ({ ImageRawUrl: image, Name: name, Spec: spec, SalePriceStr: price });
+
+function pickupOrder(id: number, code: string, state: number, time: string, lines: ReturnType<typeof line>[], extra: Record<string, unknown> = {}): PickupOrder {
+  return {
+    OrderID: id,
+    OrderNO: `XS${id}`,
+    RetrieveCode: code,
+    RetrieveState: state,
+    OrderTime: time,
+    BusinessClerkName: '王女士',
+    Mobile: ' 13800001111 ',
+    OrderDetails: lines,
+    Details: lines,
+    SumSaleQuantity: lines.length,
+    OrderAmount: 10.1,
+    ProductRealAmount: 9.8,
+    PayTypeString: '微信支付',
+    Remarks: '',
+    ...extra,
+  };
+}
+
+/** A code of one order (ZT1001), a stem of two (ZT200), one the server refuses to write off (ZT3001). */
+function seed(): PickupOrder[] {
+  return [
+    pickupOrder(9101, 'ZT1001', 1, '2026-12-28 09:10:00', [line('农夫山泉饮用天然水', '550ml*24瓶', '26')]),
+    pickupOrder(9102, 'ZT2001', 1, '2026-12-28 10:20:00', [line('可口可乐', '330ml*24罐', '48'), line('清风抽纸', '3层*130抽', '12', '')], { Mobile: '', Remarks: '放前台' }),
+    pickupOrder(9103, 'ZT2002', 1, '2026-12-27 15:00:00', [line('康师傅红烧牛肉面', '五连包', '11.8')], { OrderAmount: 11.8, ProductRealAmount: 12.3 }),
+    pickupOrder(9104, 'ZT3001', 1, '2026-12-26 11:00:00', [line('金龙鱼调和油', '5L', '69.9')]),
+    pickupOrder(9105, 'ZT0901', 2, '2026-12-25 08:30:00', [line('可口可乐', '330ml*24罐', '48')]),
+  ];
+}
+
+/** Self-pickup orders per store: the demo store holds the seeded ones, other stores none. */
+const stores = new WeakMap<HandlerTable, Map<string, PickupOrder[]>>();
+
+function ordersOf(sandbox: HandlerTable, req: SandboxRequest): PickupOrder[] {
+  if (!stores.has(sandbox)) stores.set(sandbox, new Map());
+  const byStore = stores.get(sandbox)!;
+  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+  const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+  if (!byStore.has(store)) byStore.set(store, store === DEMO_SHOP ? seed() : []);
+  return byStore.get(store)!;
+}
+
+/** The self-pickup order of the asking store, as the sale order detail answers it. */
+export function pickupOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Record<string, unknown> | undefined {
+  const found = ordersOf(sandbox, req).find((o) => String(o.OrderID) === String(id));
+  return found && structuredClone(found);
+}
+
+/** Self-pickup orders per store: the demo store holds the seeded ones, other stores none. */
+export function registerSelfPickup(sandbox: HandlerTable): void {
+
+  sandbox.action('getSelfPickupOnlineOrder', (req) => {
+    const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+    const index = Number(q.PageIndex ?? 0);
+    const size = Number(q.PageSize ?? 20);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size <= 0) return badRequest('分页参数错误');
+    const keywords = String(q.Keywords ?? '').trim();
+    const start = String(q.StartTime ?? '');
+    const end = String(q.EndTime ?? '');
+    const rows = ordersOf(sandbox, req).filter(
+      (o) => (!keywords || o.RetrieveCode.includes(keywords)) && (!start || o.OrderTime >= start) && (!end || o.OrderTime <= end),
+    );
+    return ok({ List: structuredClone(rows.slice(index * size, (index + 1) * size)), PageCount: Math.ceil(rows.length / size) });
+  });
+
+  sandbox.action('writeOffSaleOrder', (req) => {
+    const code = (req.query.get('retrieveCode') ?? '').trim();
+    if (!code) return badRequest('取货码不能为空');
+    const order = ordersOf(sandbox, req).find((o) => o.RetrieveCode === code);
+    if (!order) return refuse('取货码不存在');
+    if (code === 'ZT3001') return refuse('该订单尚未备货，暂不能取货');
+    if (order.RetrieveState !== 1) return refuse('该订单已取货');
+    order.RetrieveState = 2;
+    return ok(true);
+  });
+}
