@@ -58,6 +58,7 @@ import { registerStockInquiry } from './stockInquiry';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerSelfPickup } from './selfPickup';
+import { registerOrderReviews } from './orderReviews';
 import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
 import { registerCircle } from './circle';
@@ -145,6 +146,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerSelfPickup(sandbox);
+  registerOrderReviews(sandbox);
   registerWorkbench(sandbox);
   registerMine(sandbox);
   registerCircle(sandbox);
