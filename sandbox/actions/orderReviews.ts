@@ -1,8 +1,5 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { identityOfSession } from './session';
-import { switchedStoreOfSession } from './workbench';
-
-const DEMO_SHOP = 'demoshop';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { storeRecords } from './storeRecords';
 const STATE_TEXTS: Record<number, string> = { 2: '待审核', 8: '已拒绝', 16: '已审核' };
 
 type Review = Record<string, unknown> & { OrderID: number; ReviewState: number; ReviewTime: string; OrderNO: string; CustomerName: string };
@@ -30,16 +27,7 @@ function seed(): Review[] {
   ];
 }
 
-const stores = new WeakMap<HandlerTable, Map<string, Review[]>>();
-
-function reviewsOf(sandbox: HandlerTable, req: SandboxRequest): Review[] {
-  if (!stores.has(sandbox)) stores.set(sandbox, new Map());
-  const byStore = stores.get(sandbox)!;
-  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-  const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
-  if (!byStore.has(store)) byStore.set(store, store === DEMO_SHOP ? seed() : []);
-  return byStore.get(store)!;
-}
+const reviewsOf = storeRecords(seed);
 
 /** Reviews of the store's mall orders per store; a decision moves a waiting review to 8 or 16. */
 export function registerOrderReviews(sandbox: HandlerTable): void {

@@ -1,8 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { identityOfSession } from './session';
-import { switchedStoreOfSession } from './workbench';
-
-const DEMO_SHOP = 'demoshop';
+import { storeRecords } from './storeRecords';
 
 type PickupOrder = Record<string, unknown> & { OrderID: number; RetrieveCode: string; RetrieveState: number; OrderTime: string };
 
@@ -39,17 +36,7 @@ function seed(): PickupOrder[] {
   ];
 }
 
-/** Self-pickup orders per store: the demo store holds the seeded ones, other stores none. */
-const stores = new WeakMap<HandlerTable, Map<string, PickupOrder[]>>();
-
-function ordersOf(sandbox: HandlerTable, req: SandboxRequest): PickupOrder[] {
-  if (!stores.has(sandbox)) stores.set(sandbox, new Map());
-  const byStore = stores.get(sandbox)!;
-  const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-  const store = switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
-  if (!byStore.has(store)) byStore.set(store, store === DEMO_SHOP ? seed() : []);
-  return byStore.get(store)!;
-}
+const ordersOf = storeRecords(seed);
 
 /** The self-pickup order of the asking store, as the sale order detail answers it. */
 export function pickupOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Record<string, unknown> | undefined {
