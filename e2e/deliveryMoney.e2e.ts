@@ -34,6 +34,9 @@ test('a driver takes cash with a discount, then a scanned payment, and records g
   await expect(dialog).toHaveCount(0);
   expect(logged('/adminorder/ScanningCodePay')[0]?.body).toMatchObject({ PayType: 8, ScanningCode: payCode.code, OrderNO: 'SO202612280204' });
   expect(logged('/adminorder/CheckScanningCodePayResult')).toHaveLength(1);
+  // the paid collection's record opens over the plan
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
+  await page.goBack();
   await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(0);
 
   await plan.locator('[data-role="row-partReceive"]').first().click();

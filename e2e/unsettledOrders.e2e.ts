@@ -32,7 +32,10 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/SaveCustomerReceiptOrder')).map((r) => r.body))
     .toEqual([{ SaleOrderID: 7101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 1 }]);
 
-  // the collection record's page is not built yet: the list is still on top and shows the row settled once reloaded
+  // the collection record opens over the list; back on the list, the row is settled once reloaded
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/order/unsettle');
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.locator('[data-role="open-filter"]').click();
   await page.locator('[data-role="filter-confirm"]').click();
