@@ -23,7 +23,9 @@ test('a clerk filters the notices of this week, buys a purchase notice from thre
   await page.locator('.yz-pop__btn--confirm').click();
   const notice = list.locator('[data-role="notice"]', { hasText: '周末补货' });
   await expect(notice).toBeVisible();
-  await expect(list.locator('[data-role="notice"] [data-role="type"]')).toHaveText(Array(await list.locator('[data-role="notice"]').count()).fill('类型：采购通知'));
+  // 周末补货 is shown before the filter too: wait until the filtered answer has replaced the rows
+  const types = list.locator('[data-role="notice"] [data-role="type"]');
+  await expect.poll(async () => { const shown = await types.allTextContents(); return shown.length > 0 && shown.every((t) => t === '类型：采购通知'); }).toBe(true);
   const asked = sandbox.sandbox.log.filter((r) => r.path.endsWith('/purchase/getNoticeOrders')).map((r) => r.body as Record<string, string | number>);
   const today = await page.evaluate(() => {
     const d = new Date();
