@@ -5,6 +5,7 @@ import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
+import { registerClusterOrders } from './clusterOrders';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
@@ -92,6 +93,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);
+  registerClusterOrders(sandbox);
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);
   registerWarehouse(sandbox);

@@ -5,6 +5,9 @@ import { deliveryContactOf, type DeliverySource } from '../customerRecord';
 /** Storage key of the valet draft, the one working copy of the valet order being entered. */
 export const ASSIST_ORDER_KEY = draftKeyOf('valet');
 
+/** Storage key of the joint-operation cart's draft, the one working copy of the joint-operation order being entered. */
+export const CLUSTER_ORDER_KEY = draftKeyOf('cluster');
+
 /** The header of a draft started by the customer or the branch choice, before their own fields. */
 export function newDraft(): AssistOrderDraft {
   return {

@@ -8,6 +8,8 @@ export interface HandOverInput {
   taxKind: number;
   bargainRemarks: string;
   newKey: () => string;
+  /** The invoice kind handed over while the store uses none: 0 for the valet checkout, 4 ("票据") for the joint-operation one. */
+  untaxedKind?: number;
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -18,7 +20,7 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
  */
 export function checkoutDraft(stored: AssistOrderDraft | null, input: HandOverInput): AssistOrderDraft {
   const draft: AssistOrderDraft = { ...(stored ?? {}), wareparkID: input.wareparkID, wareparkName: input.wareparkName };
-  draft.TaxType = input.openTaxType ? input.taxKind : 0;
+  draft.TaxType = input.openTaxType ? input.taxKind : (input.untaxedKind ?? 0);
   const loaded = filled(draft.orderId) && filled(draft.orderNo);
   if (!filled(draft.CreateKey) && !loaded) draft.CreateKey = input.newKey();
   if (input.bargainRemarks !== '') draft.bargainRemarks = input.bargainRemarks;

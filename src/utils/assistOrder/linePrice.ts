@@ -13,8 +13,12 @@ export const FLOOR_NOTICE_MS = 3000;
 /** A typed price, discount or tax rate: the line it gives, with a notice to show, or the refusal that keeps the line as it was. */
 export type TypedLineEdit = { line: AssistOrderLine; notice?: string } | { refused: string };
 
-/** Whether a line's unit price may be typed: the store or the order warehouse allows it, and no promotion prices the line. */
-export function priceEditable(line: AssistOrderLine, allowed: { allowChangePrice: boolean; wareparkAllowChangePrice: boolean }): boolean {
+/**
+ * Whether a line's unit price may be typed: the store or the order warehouse allows it, no promotion
+ * prices the line, and the clerk is not denied typing prices (`editPricePower` false).
+ */
+export function priceEditable(line: AssistOrderLine, allowed: { allowChangePrice: boolean; wareparkAllowChangePrice: boolean; editPricePower?: boolean }): boolean {
+  if (allowed.editPricePower === false) return false;
   if (!allowed.allowChangePrice && !allowed.wareparkAllowChangePrice) return false;
   return !(Array.isArray(line.Promotions) && line.Promotions.length > 0);
 }

@@ -156,3 +156,30 @@ export function draftSaveRecord(input: DraftSaveInput): Record<string, unknown> 
   record.AddOrderAssistProduct = [...lines, ...wholeGiftLines(draft)];
   return record;
 }
+
+/** The invoice kind a joint-operation draft save sends while the store uses none ("普通发票", not "票据"). */
+export const CLUSTER_UNTAXED_SAVE_KIND = 2;
+
+/**
+ * The record "暂存" of the joint-operation cart sends to `submitClusterOrder`: the draft order under
+ * its joint-operation id and number, the customer's member store, the warehouse's name, and every
+ * line with the member merchant that owns it (the server splits the order by them).
+ */
+export function clusterDraftSaveRecord(input: DraftSaveInput & { wareparkName: unknown }): Record<string, unknown> {
+  const taxKind = input.openTaxType ? input.taxKind : CLUSTER_UNTAXED_SAVE_KIND;
+  const { OrderID, OrderNO, AddOrderAssistProduct, ...valet } = draftSaveRecord(input);
+  const lines = input.lines.filter((line) => numberOf(line.Quantity) !== 0);
+  const sent = (AddOrderAssistProduct as Record<string, unknown>[]).map((record, at) =>
+    at < lines.length ? { ...record, StoreID: lines[at].StoreID, StoreKey: lines[at].StoreKey } : record,
+  );
+  return {
+    ClusterOrderID: OrderID,
+    ClusterOrderNO: OrderNO,
+    ...valet,
+    AgentID: orNull(input.draft.agentID),
+    CustomerStoreID: input.draft.CustomerStoreID,
+    WareparkName: input.wareparkName,
+    TaxType: taxKind,
+    AddOrderAssistProduct: sent,
+  };
+}

@@ -8,7 +8,6 @@ import { writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
 import {
   addWholeGift,
-  ASSIST_ORDER_KEY,
   changePromotionCheck,
   changeWholeGiftCheck,
   INVOICE_KINDS,
@@ -25,13 +24,11 @@ import {
   type WholeOrderPromotion,
 } from '@/utils/assistOrder';
 import { defaultWarepark, hasCustomer, sameCustomer, type CustomerAccount, type EditorWarepark } from './editorState';
+import type { FlowHost } from './editorFlow';
 import { failed, storedDraft } from './storedDraft';
 
-const SELECT_CUSTOMER = '/pages/valetOrder/selectCustomer/selectCustomer';
-const SELECT_AGENT = '/pages/valetOrder/selectAgent/selectAgent';
-
 /** What the header uses of the editor page. */
-interface HeaderHost {
+interface HeaderHost extends FlowHost {
   orderInfo: AssistOrderDraft;
   closed: boolean;
   settingsReady: Promise<unknown>;
@@ -81,13 +78,16 @@ export const headerActions = defineComponent({
       if (draft.forbidPromotion) this.headerHost().freshCache();
       else void this.queryStoreAccessPromotions(draft.customerId, true);
     },
+    draftKey(): string {
+      return this.headerHost().flow().draftKey;
+    },
     checkCustomerChange(): void {
-      const { draft } = storedDraft();
+      const { draft } = storedDraft(this.draftKey());
       if (draft && !sameCustomer(draft.customerId, this.headerHost().orderInfo.customerId)) {
         if (hasCustomer(draft)) {
           void this.queryCustomerAccount(draft.customerId, false);
           // the lines end up with the new customer's promotions whichever answer comes last
-          void this.queryStoreAccessPromotions(draft.customerId, true);
+          if (this.headerHost().flow().promotionsFollowCustomer) void this.queryStoreAccessPromotions(draft.customerId, true);
           void this.headerHost().refreshPrice(draft.customerId);
         } else {
           this.promotionList = [];
@@ -97,7 +97,7 @@ export const headerActions = defineComponent({
     },
     /** An answer about a customer the draft no longer names is dropped. */
     stillCustomer(customerId: unknown): boolean {
-      return sameCustomer(storedDraft().draft?.customerId, customerId);
+      return sameCustomer(storedDraft(this.draftKey()).draft?.customerId, customerId);
     },
     async queryCustomerAccount(customerId: unknown, refresh: boolean): Promise<void> {
       let account: CustomerAccount | null;
@@ -125,8 +125,8 @@ export const headerActions = defineComponent({
       if (refresh) this.headerHost().freshCache();
     },
     IsPasserCustomerChanged(value: boolean): void {
-      const { draft, unreadable } = storedDraft();
-      if (unreadable || !writeDraft(ASSIST_ORDER_KEY, storableDraft(walkInDraft(draft, value, getGuid)))) {
+      const { draft, unreadable } = storedDraft(this.draftKey());
+      if (unreadable || !writeDraft(this.draftKey(), storableDraft(walkInDraft(draft, value, getGuid)))) {
         failed();
         return;
       }
@@ -138,13 +138,13 @@ export const headerActions = defineComponent({
       this.headerHost().freshCache();
     },
     toSelectCustomer(): void {
-      void navigateTo({ url: SELECT_CUSTOMER });
+      void navigateTo({ url: this.headerHost().flow().pages.selectCustomer });
     },
     showCustomerReceive(): void {
       this.isShowCustomerReceive = !this.isShowCustomerReceive;
     },
     toSelectAgent(): void {
-      void navigateTo({ url: SELECT_AGENT });
+      void navigateTo({ url: this.headerHost().flow().pages.selectAgent });
     },
     /** Called by the branch choice once it has written the branch into the draft. */
     async changeAgent(agent: StoreAgent): Promise<void> {
@@ -209,7 +209,7 @@ export const headerActions = defineComponent({
       void this.headerHost().updateStockQuantity(warepark);
     },
     storeWarepark(warepark: EditorWarepark): void {
-      const { draft, unreadable } = storedDraft();
+      const { draft, unreadable } = storedDraft(this.draftKey());
       if (unreadable) {
         failed();
         return;
@@ -220,18 +220,18 @@ export const headerActions = defineComponent({
         allowNegativeStock: warepark.AllowNegativeStock,
         wareparkName: warepark.Name,
       };
-      if (!writeDraft(ASSIST_ORDER_KEY, storableDraft(next))) failed();
+      if (!writeDraft(this.draftKey(), storableDraft(next))) failed();
     },
     bindTaxTypeChange(position: number): void {
       const kind = this.taxTypeArray[position];
       if (!kind) return;
-      const { draft, unreadable } = storedDraft();
+      const { draft, unreadable } = storedDraft(this.draftKey());
       if (unreadable) {
         failed();
         return;
       }
       this.taxTypeIndex = position;
-      if (!writeDraft(ASSIST_ORDER_KEY, storableDraft({ ...(draft ?? {}), TaxType: kind.ID }))) {
+      if (!writeDraft(this.draftKey(), storableDraft({ ...(draft ?? {}), TaxType: kind.ID }))) {
         failed();
         return;
       }

@@ -7,7 +7,6 @@ import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import {
   addedQuantity,
-  ASSIST_ORDER_KEY,
   chosenAdditionRecords,
   FLOOR_NOTICE_MS,
   lacksAdditionRecords,
@@ -25,18 +24,20 @@ import {
   type RefreshOutcome,
   type TypedLineEdit,
 } from '@/utils/assistOrder';
+import type { FlowHost } from './editorFlow';
 
 /** A remark is written into the draft once typing has paused this long. */
 export const REMARK_PAUSE_MS = 500;
 
 /** What the line edits use of the editor page. */
-export interface LineEditHost {
+export interface LineEditHost extends FlowHost {
   dataList: AssistOrderLine[];
   orderInfo: AssistOrderDraft;
   AgileBuyQuantity: boolean;
   current: number;
   isDetail: boolean;
   engine(): AssistOrderEngine;
+  priceOffered(line: AssistOrderLine): boolean;
   getOrderData(lines?: AssistOrderLine[]): void;
   takeOutcome(outcome: RefreshOutcome): void;
 }
@@ -128,7 +129,7 @@ export const lineEditActions = defineComponent({
     },
     bindinputSalePrice(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
-      if (line) this.takeEdit(index, typedSalePrice(line, typed), FLOOR_NOTICE_MS);
+      if (line && this.editor().priceOffered(line)) this.takeEdit(index, typedSalePrice(line, typed), FLOOR_NOTICE_MS);
     },
     bindinputDiscount(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
@@ -158,12 +159,13 @@ export const lineEditActions = defineComponent({
       if (!pending) return;
       this.pendingRemark = null;
       pending.cancel();
-      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
+      const key = this.editor().flow().draftKey;
+      const draft = readDraft(key) as AssistOrderDraft | null;
       const lines = draft?.orderAssistProduct;
       const line = lines?.[pending.index];
       if (!draft || !lines || !line || skuKey(line.ProductSKUID) !== pending.sku) return;
       const written = lines.map((other, at) => (at === pending.index ? { ...other, Remarks: pending.text } : other));
-      if (!writeDraft(ASSIST_ORDER_KEY, storableDraft({ ...draft, orderAssistProduct: written }))) notice(ACTION_FAILED);
+      if (!writeDraft(key, storableDraft({ ...draft, orderAssistProduct: written }))) notice(ACTION_FAILED);
     },
 
     // ---- gifts given by hand ----------------------------------------------------------

@@ -4,7 +4,8 @@ import { platform } from '@/platform';
 import { navigateTo, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { writeDraft } from '@/utils/proxyJoinCartFn';
-import { ASSIST_ORDER_KEY, copyLine, linesForCard, priceEditable, removeLine, storableDraft, swipeDirection } from '@/utils/assistOrder';
+import { copyLine, linesForCard, priceEditable, removeLine, storableDraft, swipeDirection } from '@/utils/assistOrder';
+import type { FlowHost } from './editorFlow';
 import { failed, storedDraft } from './storedDraft';
 
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
@@ -12,7 +13,8 @@ const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
 type Touching = { touches?: ArrayLike<{ pageX: number; pageY: number }> };
 
 /** What the line list uses of the editor page. */
-interface LineListHost {
+interface LineListHost extends FlowHost {
+  priceTypingAllowed(): boolean;
   AllowChangePrice: boolean;
   WareparkAllowChangePrice: boolean;
   current: number;
@@ -59,13 +61,14 @@ export const lineListActions = defineComponent({
     },
     /** Opens the line card on the line at `index` of the draft. */
     toSelectGood(index: number): void {
-      const { draft, unreadable } = storedDraft();
+      const key = this.listHost().flow().draftKey;
+      const { draft, unreadable } = storedDraft(key);
       if (unreadable) {
         failed();
         return;
       }
       const opened = linesForCard(draft?.orderAssistProduct ?? [], index);
-      if (!writeDraft(ASSIST_ORDER_KEY, storableDraft({ ...(draft ?? {}), orderAssistProduct: opened.lines }))) {
+      if (!writeDraft(key, storableDraft({ ...(draft ?? {}), orderAssistProduct: opened.lines }))) {
         failed();
         return;
       }
@@ -107,7 +110,8 @@ export const lineListActions = defineComponent({
     },
     /** A unit price may be typed or taken from the history on this line. */
     priceOffered(line: AssistOrderLine): boolean {
-      return priceEditable(line, { allowChangePrice: this.listHost().AllowChangePrice, wareparkAllowChangePrice: this.listHost().WareparkAllowChangePrice });
+      const host = this.listHost();
+      return priceEditable(line, { allowChangePrice: host.AllowChangePrice, wareparkAllowChangePrice: host.WareparkAllowChangePrice, editPricePower: host.priceTypingAllowed() });
     },
     toggleStock(): void {
       this.isShowStockQuantity = !this.isShowStockQuantity;

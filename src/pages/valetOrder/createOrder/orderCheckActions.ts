@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { api } from '@/api';
 import { backLater, hideLoading, later, navigateTo, showLoading, showModal, showToast } from '@/runtime';
 import type { StoreSetting } from '@/app/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
@@ -8,11 +7,9 @@ import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 import {
-  ASSIST_ORDER_KEY,
   bargainRefusal,
   checkOrder,
   checkoutDraft,
-  draftSaveRecord,
   handOverPass,
   isShortOfStock,
   SAVE_DRAFT,
@@ -24,11 +21,11 @@ import {
   type SaleBargainConfig,
   type WholeOrderPromotion,
 } from '@/utils/assistOrder';
+import type { FlowHost } from './editorFlow';
 
-const CHECKOUT = '/pages/valetOrder/orderInfo/orderInfo';
 const LONG_NOTICE_MS = 3000;
 
-interface CheckHost {
+interface CheckHost extends FlowHost {
   currentwareparkID: number | string | null;
   currentwareparkName: string | null;
   AllowPasserCustomer: boolean;
@@ -156,7 +153,8 @@ export const orderCheckActions = defineComponent({
     },
     async afterSubmitOrder(): Promise<void> {
       const host = this.checkHost();
-      const stored = readDraft(ASSIST_ORDER_KEY);
+      const key = host.flow().draftKey;
+      const stored = readDraft(key);
       if (stored === null) {
         notice(ACTION_FAILED);
         return;
@@ -168,8 +166,9 @@ export const orderCheckActions = defineComponent({
         taxKind: this.taxKind(),
         bargainRemarks: host.bargainRemarks,
         newKey: getGuid,
+        untaxedKind: host.flow().untaxedCheckoutKind,
       });
-      if (!writeDraft(ASSIST_ORDER_KEY, storableDraft(draft))) {
+      if (!writeDraft(key, storableDraft(draft))) {
         notice(ACTION_FAILED);
         return;
       }
@@ -178,7 +177,7 @@ export const orderCheckActions = defineComponent({
       if (this.handingOver) return;
       this.handingOver = true;
       try {
-        await navigateTo({ url: CHECKOUT });
+        await navigateTo({ url: host.flow().pages.checkout });
       } catch {
         // the runtime has told why the page did not open
       } finally {
@@ -191,7 +190,7 @@ export const orderCheckActions = defineComponent({
         notice('请添加商品');
         return;
       }
-      const record = draftSaveRecord({
+      const input = {
         draft: host.orderInfo,
         lines: host.dataList,
         orderAmount: host.orderAmount,
@@ -201,13 +200,14 @@ export const orderCheckActions = defineComponent({
         taxKind: this.taxKind(),
         bargainRemarks: host.bargainRemarks,
         newGuid: getGuid,
-      });
+        wareparkName: host.currentwareparkName,
+      };
       // a saved draft order is on the server: the page goes back and saves nothing more
       const sent = await submitOnce(
         this.checkHost(),
         () => {
           showLoading({ title: '请稍候...', mask: true });
-          return api.adminSubmitOrder(record).finally(hideLoading);
+          return host.flow().saveDraft(input).finally(hideLoading);
         },
         { leaving: () => true },
       );
@@ -215,12 +215,13 @@ export const orderCheckActions = defineComponent({
       void showToast({ title: '暂存成功', icon: 'none' });
       // the order is on the server now: its draft goes even when the clerk leaves before the delay
       this.saved = true;
-      later(this, 500, () => clearData(ASSIST_ORDER_KEY));
+      const key = host.flow().draftKey;
+      later(this, 500, () => clearData(key));
       backLater(this, 500);
     },
     /** On unload: a draft saved on the server is not left behind as an unfinished order. */
     dropSavedDraft(): void {
-      if (this.saved) clearData(ASSIST_ORDER_KEY);
+      if (this.saved) clearData(this.checkHost().flow().draftKey);
     },
     saveOrder(): void {
       void this.checkOrder(SAVE_DRAFT);

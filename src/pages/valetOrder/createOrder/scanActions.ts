@@ -5,7 +5,6 @@ import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import {
-  ASSIST_ORDER_KEY,
   emptyFastAddForm,
   fastAddRefusal,
   fastAddRequest,
@@ -19,11 +18,10 @@ import {
   type ScanMerge,
   type ScannedGoods,
 } from '@/utils/assistOrder';
+import type { FlowHost } from './editorFlow';
 import { hasCustomer } from './editorState';
 
-const SELECT_GOODS = '/pages/valetOrder/selectGoods/selectGoods';
-
-interface ScanHost {
+interface ScanHost extends FlowHost {
   dataList: AssistOrderLine[];
   orderInfo: AssistOrderDraft;
   isPasserCustomer: boolean;
@@ -100,15 +98,16 @@ export const scanActions = defineComponent({
     /** The stored draft with the order warehouse; one is started when none is stored. False when storage failed. */
     startDraft(): boolean {
       const host = this.scanHost();
-      const draft = readDraft(ASSIST_ORDER_KEY);
+      const key = host.flow().draftKey;
+      const draft = readDraft(key);
       if (draft === null) return false;
       const next = { ...(Object.keys(draft).length ? draft : { orderAssistProduct: [] }), wareparkID: host.currentwareparkID, wareparkName: host.currentwareparkName };
-      return writeDraft(ASSIST_ORDER_KEY, storableDraft(next as AssistOrderDraft));
+      return writeDraft(key, storableDraft(next as AssistOrderDraft));
     },
     takeMerge(merge: ScanMerge): void {
       const host = this.scanHost();
       // goods scanned into an editor whose used-up draft was removed start a new one
-      if (!Object.keys(readDraft(ASSIST_ORDER_KEY) ?? { unreadable: true }).length && !this.startDraft()) return notice(ACTION_FAILED);
+      if (!Object.keys(readDraft(host.flow().draftKey) ?? { unreadable: true }).length && !this.startDraft()) return notice(ACTION_FAILED);
       host.productKey = '';
       host.current = merge.current;
       host.isDetail = true;
@@ -171,7 +170,7 @@ export const scanActions = defineComponent({
       if (!host.currentwareparkID) return notice('请先选择仓库！');
       if (!this.startDraft()) return notice(ACTION_FAILED);
       void navigateTo({
-        url: `${SELECT_GOODS}?allowPasserCustomer=${String(host.AllowPasserCustomer)}&forbidNegativeStock=${String(host.negativeStockForbidden)}`,
+        url: `${host.flow().pages.selectGoods}?allowPasserCustomer=${String(host.AllowPasserCustomer)}&forbidNegativeStock=${String(host.negativeStockForbidden)}`,
       });
     },
   },

@@ -6,7 +6,6 @@ import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
 import {
-  ASSIST_ORDER_KEY,
   chosenLotOf,
   lineWareparkRows,
   lotRefusal,
@@ -25,6 +24,7 @@ import {
 } from '@/utils/assistOrder';
 import type { NewLotRow } from '@/components/addLotSheet/lotRows';
 import { sendNewLots } from '@/components/addLotSheet/sendNewLots';
+import type { FlowHost } from './editorFlow';
 import type { EditorWarepark } from './editorState';
 
 /** The lots offered for a line: the first page of this many. */
@@ -35,7 +35,8 @@ interface LineRef {
   sku: string;
 }
 
-interface StockHost {
+interface StockHost extends FlowHost {
+  closed: boolean;
   dataList: AssistOrderLine[];
   current: number;
   currentwareparkID: number | string | null;
@@ -129,12 +130,13 @@ export const stockActions = defineComponent({
         showRefusal(error);
         return;
       }
-      // a later warehouse's figures win
-      if (turn !== this.stockTurn || !sameId(host.currentwareparkID, id)) return;
+      // a later warehouse's figures win; a page closed meanwhile writes nothing into the draft it left
+      if (host.closed || turn !== this.stockTurn || !sameId(host.currentwareparkID, id)) return;
       host.dataList = withStocks(host.dataList, stocks);
       // kept in the stored draft too, so a refresh from it does not drop the figures
-      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
-      if (draft?.orderAssistProduct?.length) writeDraft(ASSIST_ORDER_KEY, storableDraft({ ...draft, orderAssistProduct: withStocks(draft.orderAssistProduct, stocks) }));
+      const key = host.flow().draftKey;
+      const draft = readDraft(key) as AssistOrderDraft | null;
+      if (draft?.orderAssistProduct?.length) writeDraft(key, storableDraft({ ...draft, orderAssistProduct: withStocks(draft.orderAssistProduct, stocks) }));
     },
 
     // ---- a line's own warehouse ------------------------------------------------------------

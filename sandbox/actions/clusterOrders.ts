@@ -1,0 +1,86 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { storeCustomerOf } from './customers';
+import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+import { storeOf } from './picking';
+import { storeRecords } from './storeRecords';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+/** The joint-operation's member merchants, which pool their goods for the demo store's customers. */
+export const CLUSTER_MARTS = [
+  { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' },
+  { StoreID: 502, StoreKey: 'mart-502', StoreName: '金穗粮油' },
+];
+
+/**
+ * Member merchants' sale prices by customer store, customer, then merchant and sku ("501-80"): 北门便利店
+ * is a customer of 鲜丰果业 and has its own prices of goods of both merchants.
+ */
+const CLUSTER_PRICES: Record<string, Record<string, Record<string, number>>> = {
+  '501': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 18, '502-81': 55.5 } },
+  '502': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 19 } },
+};
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+interface PriceQuery {
+  CustomerStoreID?: unknown;
+  CustomerID?: unknown;
+  Products?: { ProductSKUID?: unknown; StoreID?: unknown }[];
+}
+
+/** The store asking runs the joint operation only when it is the demo store (an unknown session works there). */
+const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP;
+
+/** Joint-operation orders kept as draft orders, per store. */
+const clusterOrdersOf = storeRecords<Row>(() => []);
+
+/** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
+export function registerClusterOrders(sandbox: HandlerTable): void {
+  let sequence = 7000;
+  const isCustomer = (req: SandboxRequest, id: unknown): boolean => !!storeCustomerOf(sandbox, req, id) || same(id, DETAIL_CUSTOMER_ID);
+
+  sandbox.action('getClusterSKUSalePrice', (req) => {
+    const query = (req.body ?? {}) as PriceQuery;
+    if (!Array.isArray(query.Products) || !given(query.CustomerStoreID)) return badRequest('参数错误');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    if (!CLUSTER_MARTS.some((mart) => same(mart.StoreID, query.CustomerStoreID))) return refuse('客户所属商户不在联营中');
+    if (!isCustomer(req, query.CustomerID)) return refuse('客户不存在');
+    const prices = CLUSTER_PRICES[String(query.CustomerStoreID)]?.[String(query.CustomerID)] ?? {};
+    return ok(
+      query.Products.filter((product) => `${String(product.StoreID)}-${String(product.ProductSKUID)}` in prices).map((product) => ({
+        ProductSKUID: product.ProductSKUID,
+        StoreID: product.StoreID,
+        SalePrice: prices[`${String(product.StoreID)}-${String(product.ProductSKUID)}`],
+      })),
+    );
+  });
+
+  sandbox.action('submitClusterOrder', (req) => {
+    const order = req.body as Row | undefined;
+    if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
+    if (Number(order.State) !== 64) return badRequest('订单状态不正确');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
+    const lines = order.AddOrderAssistProduct as Row[];
+    if (!lines.length) return refuse('请添加商品');
+    if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
+    // the server splits the order by merchant: a line of its own (not a whole-order gift) must name one
+    if (lines.some((line) => !given(line.GiftSendPromotionID) && !CLUSTER_MARTS.some((mart) => same(mart.StoreKey, line.StoreKey)))) return refuse('商品所属商户不正确');
+    if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
+    const orders = clusterOrdersOf(sandbox, req);
+    let saved = given(order.ClusterOrderID) ? orders.find((one) => same(one.ClusterOrderID, order.ClusterOrderID)) : undefined;
+    if (given(order.ClusterOrderID) && !saved) return refuse('订单不存在');
+    if (!saved && given(order.CreateKey)) saved = orders.find((one) => same(one.CreateKey, order.CreateKey));
+    if (!saved) {
+      sequence += 1;
+      saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence };
+      orders.push(saved);
+    }
+    const { AddOrderAssistProduct, ...header } = order;
+    Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: AddOrderAssistProduct });
+    return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
+  });
+}

@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordsOf, topPage } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import type { FakePlatform } from '@/platform/fake';
+import type { HttpRequest } from '@/platform/types';
+import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+
+const PAGE = '/pages/cluster/createOrder/createOrder';
+const KEY = 'clusterAssistOrderData';
+let fake: FakePlatform;
+
+const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+const WAREPARKS = [
+  { WareparkID: 1, Name: '总仓', IsDefault: true, AgentID: 0, AllowNegativeStock: false },
+  { WareparkID: 2, Name: '二号仓', IsDefault: false, AgentID: 0, AllowNegativeStock: true },
+];
+/** A line of 鲜丰果业 (501) or 金穗粮油 (502). */
+const line = (sku: number, store: 501 | 502, fields: Record<string, unknown> = {}) => ({
+  ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, ProductName: '商品' + sku, Spec: '500g', Unit: '袋', Quantity: 2, SalePrice: 10,
+  PriceType: 2, RelationScale: 1, StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油', isChecked: false, isDisabled: false, ...fields,
+});
+const twoMerchants = (fields: Record<string, unknown> = {}): AssistOrderDraft => ({
+  customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓',
+  orderAssistProduct: [line(80, 501, { Quantity: 3 }), line(81, 502, { SalePrice: 50 })], ...fields,
+});
+
+const stored = () => fake.store.get(KEY) as AssistOrderDraft | undefined;
+const storedLines = () => stored()!.orderAssistProduct as AssistOrderLine[];
+const text = (root: Element, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? null;
+const rows = (root: Element) => root.querySelectorAll('[data-role="row"]').length;
+const vm = () => topPage()!.$vm as unknown as Record<string, unknown> & { onShow?: () => void };
+const toasts = () => recordsOf('toast').map((r) => r.title);
+
+async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  await until(() => document.querySelector(`.van-dialog__${button}`));
+  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
+  await settle();
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('StoreKey', 'SK-1');
+  fake.store.set('SessionID', 'S-1');
+  fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AllowChangePrice: true, AssistNumDigitType: 2 }));
+  fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
+  fake.answer('GetStorePageSetting', detail({ AssistTabSet: 0 }));
+  fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: false, AllWarepark: true }));
+  fake.answer('admin/QueryClerkPowers', detail([]));
+  fake.answer('warepark/GetWareparks', detail(WAREPARKS));
+  fake.answer('warepark/GetWarepark?', (req: HttpRequest) => detail(WAREPARKS.find((w) => req.url.endsWith('=' + w.WareparkID))));
+  fake.answer('CustomerAccount/GetCustomerAccount', (req: HttpRequest) =>
+    detail({ CustomerID: Number(new URL(req.url).searchParams.get('customerID')), ReceiveableAmountString: '￥0.00' }),
+  );
+  fake.answer('GetAvailablePromotions', detail([]));
+  fake.answer('cluster/getClusterSKUSalePrice', detail([{ ProductSKUID: 80, StoreID: 501, SalePrice: 18 }]));
+});
+
+describe('opening the cart', () => {
+  it.each([
+    ['no draft: an empty cart in the default warehouse', undefined, {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
+    ['a draft of an existing order opened with its orderId: kept', twoMerchants({ orderId: 9, orderNo: 'LY9' }), { orderId: '9' }, { orderId: 9, orderNo: 'LY9' }, 0],
+    ['a template draft (shuttering): kept, its prices refreshed', twoMerchants(), { shuttering: 'true' }, { customerId: 101 }, 1],
+    ['a draft holding only a warehouse: removed', { orderAssistProduct: [], wareparkID: 2, wareparkName: '二号仓' }, {}, undefined, 0],
+    ['an existing order opened as a new one: removed, a fresh draft started', twoMerchants({ orderId: 9, orderNo: 'LY9' }), {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
+  ])('%s, without a question', async (_name, draft, query, after, priceAsks) => {
+    if (draft) fake.store.set(KEY, draft);
+    await mountPage(PAGE, query);
+    await settle(6);
+    expect(recordsOf('modal')).toHaveLength(0);
+    if (after === undefined) expect(stored()).toBeUndefined();
+    else if ('orderAssistProduct' in after) expect(stored()).toEqual(after);
+    else expect(stored()).toMatchObject(after);
+    expect(fake.requestsTo('getClusterSKUSalePrice')).toHaveLength(priceAsks);
+    if (priceAsks) await until(() => storedLines()[0].SalePrice === 18);
+  });
+
+  it('asks about an unfinished draft: "继续处理" keeps it, "开新单" drops it for a fresh one', async () => {
+    fake.store.set(KEY, twoMerchants());
+    const first = await mountPage(PAGE);
+    expect(recordsOf('modal')[0]).toMatchObject({ title: '提示', content: '您之前还有未完成的订单，是否继续处理？' });
+    await answerDialog('confirm');
+    await until(() => rows(first.root) === 2);
+    expect(stored()).toMatchObject({ customerId: 101, CustomerStoreID: 501 });
+
+    fake.store.set(KEY, twoMerchants());
+    const second = await mountPage(PAGE);
+    await answerDialog('cancel');
+    await until(() => text(second.root, 'warepark-name') === '总仓');
+    expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
+  });
+
+  it('leaves an unreadable draft as it is and says so', async () => {
+    fake.store.set(KEY, 'not a draft');
+    await mountPage(PAGE);
+    await settle(6);
+    expect(fake.store.get(KEY)).toBe('not a draft');
+    expect(toasts()).toContain('操作失败');
+  });
+});
+
+describe('a two-merchant cart', () => {
+  it('shows its lines with their merchants and totals, and keeps every merchant field in the draft', async () => {
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '' + 0 });
+    await until(() => rows(root) === 2);
+    expect(text(root, 'totals')).toBe('数量:5合计:￥130.00');
+    expect(storedLines().map((l) => [l.StoreID, l.StoreKey, l.StoreName, l.Amount])).toEqual([
+      [501, 'mart-501', '鲜丰果业', 30],
+      [502, 'mart-502', '金穗粮油', 100],
+    ]);
+    expect(stored()!.CreateKey).toEqual(expect.any(String));
+  });
+
+  it('on a change of customer asks the member merchants\' prices for the customer\'s store, without asking promotions again', async () => {
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2);
+    expect(fake.requestsTo('GetAvailablePromotions')).toHaveLength(1);
+    fake.store.set(KEY, { ...stored()!, customerId: 102, customerName: '西门超市', CustomerStoreID: 502 });
+    callHook(topPage()!.$vm, 'onShow');
+    await until(() => storedLines()[0].SalePrice === 18);
+    expect(fake.requestsTo('getClusterSKUSalePrice')[0].data).toEqual({
+      CustomerStoreID: 502,
+      CustomerID: 102,
+      Products: [
+        { ProductSKUID: 80, ProductMainID: 800, StoreID: 501 },
+        { ProductSKUID: 81, ProductMainID: 810, StoreID: 502 },
+      ],
+    });
+    expect(text(root, 'totals')).toBe('数量:5合计:￥154.00');
+    expect(fake.requestsTo('GetAvailablePromotions')).toHaveLength(1);
+  });
+
+  it('drops a price answer that comes after the customer changed again', async () => {
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2);
+    const held = holdAnswers('cluster/getClusterSKUSalePrice', detail([{ ProductSKUID: 80, StoreID: 501, SalePrice: 1 }]));
+    fake.store.set(KEY, { ...stored()!, customerId: 102, CustomerStoreID: 502 });
+    callHook(topPage()!.$vm, 'onShow');
+    await settle();
+    fake.store.set(KEY, { ...stored()!, customerId: 103, CustomerStoreID: 501 });
+    await held.release();
+    expect(storedLines()[0].SalePrice).toBe(10);
+  });
+
+  it('a price refused inside a 200 answer is shown and the lines keep their prices', async () => {
+    fake.answer('cluster/getClusterSKUSalePrice', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '客户所属商户不在联营中', Detail: null } });
+    fake.store.set(KEY, twoMerchants());
+    await mountPage(PAGE, { shuttering: 'true' });
+    await until(() => toasts().includes('客户所属商户不在联营中'));
+    expect(storedLines().map((l) => l.SalePrice)).toEqual([10, 50]);
+  });
+
+  it.each([
+    ['toSelectCustomer', '/pages/cluster/selectCustomer/selectCustomer'],
+    ['toSelectAgent', '/pages/cluster/selectAgent/selectAgent'],
+    ['toSelectProduct', '/pages/cluster/selectGoods/selectGoods?allowPasserCustomer=true&forbidNegativeStock=false'],
+  ])('%s opens the joint-operation page %s', async (opens, url) => {
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2);
+    (vm() as unknown as Record<string, () => void>)[opens]();
+    await settle();
+    // built or not yet built, the page is asked for
+    expect([...navigations(), ...recordsOf('inert').map((r) => String(r.url))]).toContain(url);
+  });
+});
+
+describe('typed prices', () => {
+  it.each([
+    ['without the power "ProductEditPrice": the price field is shut and a typed price is not taken', [], false, 10],
+    ['with it: the price is taken', [{ Tag: 'ProductEditPrice', IsEnable: true }], true, 12],
+  ])('%s', async (_name, powers, offered, price) => {
+    fake.answer('admin/QueryClerkPowers', detail(powers));
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2);
+    await settle(4);
+    root.querySelector<HTMLElement>('[data-role="row"] .create-order__line-box')!.click();
+    await until(() => document.querySelector('[data-role="card"]'));
+    const field = document.querySelector<HTMLInputElement>('[data-role="card"][data-current="true"] [data-role="card-price"]')!;
+    expect(field.disabled).toBe(!offered);
+    (vm() as unknown as Record<string, (i: number, v: string) => void>).bindinputSalePrice(0, '12');
+    await settle();
+    expect(storedLines()[0].SalePrice).toBe(price);
+  });
+});
