@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
@@ -30,13 +31,7 @@ const storedLines = () => stored()!.orderAssistProduct as AssistOrderLine[];
 const text = (root: Element, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? null;
 const rows = (root: Element) => root.querySelectorAll('[data-role="row"]').length;
 const vm = () => topPage()!.$vm as unknown as Record<string, unknown> & { onShow?: () => void };
-const toasts = () => recordsOf('toast').map((r) => r.title);
-
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
+const { answerModal, toasts } = pageTaps(document);
 
 beforeEach(() => {
   fake = fakePlatform();
@@ -80,13 +75,13 @@ describe('opening the cart', () => {
     fake.store.set(KEY, twoMerchants());
     const first = await mountPage(PAGE);
     expect(recordsOf('modal')[0]).toMatchObject({ title: '提示', content: '您之前还有未完成的订单，是否继续处理？' });
-    await answerDialog('confirm');
+    await answerModal(true);
     await until(() => rows(first.root) === 2);
     expect(stored()).toMatchObject({ customerId: 101, CustomerStoreID: 501 });
 
     fake.store.set(KEY, twoMerchants());
     const second = await mountPage(PAGE);
-    await answerDialog('cancel');
+    await answerModal(false);
     await until(() => text(second.root, 'warepark-name') === '总仓');
     expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
   });
