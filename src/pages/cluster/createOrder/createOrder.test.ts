@@ -101,6 +101,8 @@ describe('a two-merchant cart', () => {
     const { root } = await mountPage(PAGE, { orderId: '' + 0 });
     await until(() => rows(root) === 2);
     expect(text(root, 'totals')).toBe('数量:5合计:￥130.00');
+    // the editor's screen comes with its scoped styles
+    expect([...root.querySelector('.create-order')!.attributes].some((a) => a.name.startsWith('data-v-'))).toBe(true);
     expect(storedLines().map((l) => [l.StoreID, l.StoreKey, l.StoreName, l.Amount])).toEqual([
       [501, 'mart-501', '鲜丰果业', 30],
       [502, 'mart-502', '金穗粮油', 100],
