@@ -41,6 +41,13 @@ function withSummary(rule: Row): Row {
   };
 }
 
+const rulesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[] | null>();
+
+/** The rules of the request's store, as the rule pages keep them; null without a store. */
+export function storeClockRules(sandbox: HandlerTable, req: SandboxRequest): Row[] | null {
+  return rulesOf.get(sandbox)?.(req) ?? null;
+}
+
 /**
  * Clock rules per store: listed, read one by one, added, changed and deleted, with the clerks a
  * rule may name. A name used by another rule of the store is refused inside the answer; a rule
@@ -57,6 +64,7 @@ export function registerClockRules(sandbox: HandlerTable): void {
     if (!rules) stores.set(key, (rules = key === 'demoshop' ? demoRules() : []));
     return rules;
   };
+  rulesOf.set(sandbox, rulesFor);
   const NO_STORE = () => refuse('请先选择门店');
   const numbered = (body: Row): Row => ({
     ...body,

@@ -17,6 +17,7 @@ import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
+import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
 import { registerDeliveryRoutes } from './deliveryRoutes';
 import { registerPickOrderReading } from './pickOrderReading';
@@ -106,6 +107,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerDispatch(sandbox);
   registerFleet(sandbox);
   registerClockRules(sandbox);
+  registerClockIn(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);

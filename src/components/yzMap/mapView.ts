@@ -22,6 +22,8 @@ export interface MapCallout {
 
 export interface MapMarker extends MapPoint {
   id: number | string;
+  /** The tooltip of the marker; the callout's text when absent. */
+  title?: string;
   /** The marker's picture; a drawn pin when absent. */
   iconPath?: string;
   /** Size in px, as a number or its text ("30"). */

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
+import { reLaunch } from '@/runtime';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
+
+const PAGE = '/pages/message/attendance/attendance';
+const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+// the fake phone stands at 30.27415, 120.15515: the office position is 50 m north of it
+const RULE = {
+  ID: 1, RuleName: '总部打卡', ClockMode: 3,
+  Positions: [{ PositionID: 11, PositionTitle: '办公室', Latitude: 30.27460, Longitude: 120.15515, ClockRange: '100', WIFISSID: 'office-5G', WIFIBSSID: 'a4:56' }],
+};
+
+async function openClock(record: unknown = null) {
+  const fake = fakePlatform();
+  fake.answerDetail('shoplogin/locationInfo', { Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', StreetNumber: '90号', Address: '杭州市西湖区文三路90号', Landmark: '' });
+  fake.answerDetail('clock/myClockRule', RULE);
+  fake.answerDetail('clock/GetClockRecordByClerkDay', record);
+  const page = await mountPage(PAGE);
+  const doc = page.root.ownerDocument;
+  await until(() => [...doc.querySelectorAll('[data-role="status"]')].some((line) => line.textContent?.includes('已进入定位打卡范围')));
+  return { ...page, fake, doc, ...pageTaps(doc) };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('clock-in page', () => {
+  it('shows the range lines and sends one clock-in for two taps; a refusal inside the answer shows its text and no time', async () => {
+    const { doc, fake, tap, toasts } = await openClock();
+    expect([...doc.querySelectorAll('[data-role="status"]')].map((l) => l.textContent?.trim())).toEqual(['不在WiFi打卡范围', '已进入定位打卡范围']);
+    expect(doc.querySelector('[data-role="clock-end"]')).toBeNull();
+    const held = holdAnswers('myCenter/ClockWorking', refusal('不在打卡时间内'));
+    await tap('[data-role="clock-start"]');
+    await tap('[data-role="clock-start"]');
+    await held.release();
+    expect(fake.requestsTo('myCenter/ClockWorking')).toHaveLength(1);
+    expect(fake.requestsTo('myCenter/ClockWorking')[0].data).toMatchObject({ RuleID: 1, PositionID: 11, Latitude: 30.27415, Longitude: 120.15515, LocationType: 'gcj02' });
+    expect(fake.requestsTo('myCenter/ClockWorking')[0].data).not.toHaveProperty('WIFIBSSID');
+    expect([toasts().at(-1), doc.querySelector('[data-role="start-time"]')]).toEqual(['不在打卡时间内', null]);
+    expect(fake.requestsTo('GetClockRecordByClerkDay')).toHaveLength(1);
+
+    fake.answer('myCenter/ClockWorking', () => answer(true));
+    fake.answerDetail('clock/GetClockRecordByClerkDay', { ID: 71, WorkingBeginTime: '2026-12-29 08:58:10', WorkingClockMode: 1, WorkingClockLatitude: 30.2746, WorkingClockLongitude: 120.155 });
+    await tap('[data-role="clock-start"]');
+    await until(() => doc.querySelector('[data-role="start-time"]')?.textContent === '08:58:10');
+    expect(toasts()).toContain('上班打卡成功！');
+    expect(doc.querySelector('[data-role="clock-end"]')).not.toBeNull();
+  });
+
+  it('without a position refuses the clock-in; a record without coordinates tells the address is missing', async () => {
+    fakePlatform().location = null;
+    fakePlatform().answerDetail('clock/myClockRule', RULE);
+    fakePlatform().answerDetail('clock/GetClockRecordByClerkDay', { ID: 72, WorkingBeginTime: '2026-12-29 09:01:00' });
+    const page = await mountPage(PAGE);
+    const doc = page.root.ownerDocument;
+    const { tap, toasts } = pageTaps(doc);
+    await until(() => doc.querySelector('[data-role="start-time"]'));
+    await tap('[data-role="start-place"]');
+    expect(toasts().at(-1)).toBe('地址不存在');
+    await tap('[data-role="clock-end"]');
+    expect(toasts().at(-1)).toBe('未能获取当前位置信息！');
+    expect(page.platform.requestsTo('ClockAfterWorking')).toHaveLength(0);
+  });
+
+  it('keeps one clock across reloads and stops it when the page unloads', async () => {
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const { tap, fake } = await openClock();
+    const asked = fake.requestsTo('clock/myClockRule').length;
+    await tap('[data-role="rule"]');
+    await until(() => fake.requestsTo('clock/myClockRule').length > asked);
+    const ticks = started.mock.calls.filter(([, ms]) => ms === 1000);
+    expect(ticks).toHaveLength(1);
+    const id = started.mock.results[started.mock.calls.indexOf(ticks[0])].value as unknown;
+    await reLaunch({ url: '/pages/tabbar/message/index' });
+    await settle();
+    // the page keeps the timer in its reactive state, so what it clears is a proxy of it
+    expect(stopped.mock.calls.map(([timer]) => toRaw(timer))).toContain(id);
+  });
+});
