@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+const OFFICE = { RuleID: 1, PositionID: 1, Address: '文三路90号', Latitude: 30.27415, Longitude: 120.15515, LocationType: 'gcj02' };
+
+describe('sandbox clock-in and field check-ins', () => {
+  it('fills the day record by the two clock-ins in turn, refusing a second or an early one inside the answer', async () => {
+    expect((await sandbox.call('clock/myClockRule')).Detail).toMatchObject({ ID: 1, RuleName: '总部打卡' });
+    expect((await sandbox.call('clock/GetClockRecordByClerkDay')).Detail).toBeNull();
+    expect(await sandbox.call('clock/ClockAfterWorking', OFFICE)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请先打上班卡' });
+    expect(await sandbox.call('myCenter/ClockWorking', { RuleID: 1 })).toMatchObject({ status: 400 });
+    expect((await sandbox.call('myCenter/ClockWorking', OFFICE)).IsSuccess).toBe(true);
+    expect(await sandbox.call('myCenter/ClockWorking', OFFICE)).toMatchObject({ IsSuccess: false, ErrorMessage: '今日已打过上班卡' });
+    // far from the office and off its Wi-Fi: kept, as not normal
+    expect((await sandbox.call('clock/ClockAfterWorking', { ...OFFICE, PositionID: null, Latitude: 30.3, Longitude: 120.2 })).IsSuccess).toBe(true);
+    expect((await sandbox.call('clock/GetClockRecordByClerkDay')).Detail).toMatchObject({
+      WorkingBeginTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), WorkingClockNormal: true, WorkingClockMode: 2,
+      WorkingLeaveTime: expect.any(String), AfterWorkingClockNormal: false, WorkingHours: expect.stringMatching(/小时/),
+    });
+  });
+
+  it('lists the day\'s field activities with a new check-in, and refuses one without a summary', async () => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+    expect(await sandbox.call('Checkin/AddCheckin', { Content: '' })).toMatchObject({ status: 400 });
+    const added = (await sandbox.call('Checkin/AddCheckin', { Content: '巡店', Landmark: '文三路1号', Address: '文三路', Latitude: 30.27, Longitude: 120.15 })).Detail;
+    expect(added).toMatchObject({ RecordID: expect.any(Number), Landmark: '文三路1号' });
+    const listed = (await sandbox.call('Checkin/EgressList', { TimeType: 'Day', StartTimeString: day })).Detail.List as { Type: number }[];
+    expect(listed.map((r) => r.Type)).toEqual([2, 4, 1]);
+    expect((await sandbox.call('Checkin/EgressList', { TimeType: 'Day', StartTimeString: '2001-1-1' })).Detail.List).toEqual([]);
+  });
+});
