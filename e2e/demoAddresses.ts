@@ -30,6 +30,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/car/statisticsDetails': '/pages/car/statisticsDetails?CarID=41&CarNO=%E6%B5%99A12345',
   '/pages/car/track': '/pages/car/track?DriveID=9003',
   '/pages/car/trackFiltrate': '/pages/car/trackFiltrate?carID=41&carNO=%E6%B5%99A12345',
+  '/pages/cluster/createOrder/createOrder': '/pages/cluster/createOrder/createOrder',
   '/pages/customer/cart/cart': '/pages/customer/cart/cart?customerID=101',
   '/pages/customer/couponList/couponList': '/pages/customer/couponList/couponList?type=6144&customerID=101',
   '/pages/customer/cusWarning/cusWarning': '/pages/customer/cusWarning/cusWarning',
