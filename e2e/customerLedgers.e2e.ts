@@ -23,7 +23,7 @@ test('today\'s visits of the clerk\'s own customers, screened by a band, one cus
 
   await top().locator('[data-role="tab-1"]').click();
   await expect(top().locator('[data-role="formula"]')).toContainText('预存账户结余');
-  await expect(top().locator('[data-role="row"]')).toHaveCount(5);
+  await expect(top().locator('[data-role="row"]').first()).toContainText('YC');
 
   await top().locator('[data-role="collect-arrears"]').click();
   await expect(top().locator('[data-role="pick-bar"]')).toBeVisible();

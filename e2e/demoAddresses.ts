@@ -80,6 +80,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/payment/applyDetail/applyDetail': '/pages/payment/applyDetail/applyDetail?applyID=600',
   '/pages/payment/detail/detail': '/pages/payment/detail/detail?accountName=%E5%BE%AE%E4%BF%A1%E6%94%AF%E4%BB%98%E4%B8%BB%E8%B4%A6%E6%88%B7&channelKey=wxpay-main',
   '/pages/index/vocher/reconciliation/reconciliationDetail': '/pages/index/vocher/reconciliation/reconciliationDetail?id=10001&customerName=%E8%A5%BF%E6%B9%96',
+  '/pages/index/vocher/arrearsSettlement/arrearsSettlement': '/pages/index/vocher/arrearsSettlement/arrearsSettlement?customerID=10001',
+  '/pages/index/vocher/supplierPayment/supplierPayment': '/pages/index/vocher/supplierPayment/supplierPayment?supplierID=301',
   '/pages/index/salesCollection/detail/detail': '/pages/index/salesCollection/detail/detail?orderId=9101',
   '/pages/index/salesCollection/index/index': '/pages/index/salesCollection/index/index',
   '/pages/index/capitalAccount/accountDetail/accountDetail': '/pages/index/capitalAccount/accountDetail/accountDetail?walletID=21',

@@ -30,11 +30,13 @@ test('an account: two documents picked to pay, then a prepayment applied for wit
   await expect(payables.locator('[data-role="picked"]')).toHaveText(/已选择\s*2\s*单\s*合计\s*348.5\s*元/);
   const landed = watchLanding(page);
   await payables.locator('[data-role="pay-confirm"]').click();
-  // the supplier payment page is not built yet: the route is asked for with the supplier
   expect(await landed('/pages/index/vocher/supplierPayment/supplierPayment')).toBe('/pages/index/vocher/supplierPayment/supplierPayment?supplierID=301');
   const handed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('supplierPaymentList') ?? 'null'));
   expect(handed.map((r: Record<string, unknown>) => [r.OrderNO, r.ActualPayableAmount, r.DeductionAmount])).toEqual([['CG30100', 248.5, ''], ['CG30101', 100, '']]);
-  await payables.locator('[data-role="pick-cancel"]').click();
+  // back on the payables, pick mode has ended
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', PAYABLES);
+  await expect(payables.locator('[data-role="pick-cancel"]')).toHaveCount(0);
 
   await payables.locator('[data-role="prepay"]').click();
   await page.locator('[data-role="amount"]').fill('100');

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
+import { dayBefore, ledgerOf } from './customerLedgerFigures';
 
 type Row = Record<string, unknown>;
 
@@ -10,21 +11,6 @@ const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {}
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayBefore = (days: number) => {
-  const d = new Date(Date.now() - days * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-
-/** A customer's ledger figures, made from its id so every call agrees: credit for every fourth customer. */
-function ledgerOf(customer: Row, i: number): Row {
-  const receivable = i % 4 === 0 ? round2(50 + i * 1.5) : -round2(100 + i * 7.25);
-  const deposit = i % 3 === 0 ? round2(20 + i) : i % 3 === 1 ? 0 : -round2(5 + i);
-  return {
-    CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, CustomerType: customer.CustomerType, BusinessClerkID: customer.BusinessClerkID,
-    ReceiveableAmount: receivable, AvailableBalance: deposit, UnSettleAmount: round2(Math.abs(receivable) + 10),
-    LastVisitTime: dayBefore(i % 40), LastOrderTime: dayBefore(i % 70), LastSettleTime: dayBefore(i % 50),
-  };
-}
 
 /** The unsettled orders of a customer: sale orders and returns of each order way, one with nothing left. */
 function settlesOf(customerID: unknown): Row[] {
@@ -53,13 +39,35 @@ function receiptRecordsOf(customerID: unknown): Row[] {
   });
 }
 
+/** A customer's pre-deposit entries: one of every type the ledger pages know, two that have no badge. */
 function accountRecordsOf(customerID: unknown): Row[] {
-  const kinds = [[2, '收款单', 80], [1, '销售单', -30], [4, '核销单', -20], [8, '线上充值单', 100], [32, '预存款抵扣', -15]] as const;
+  const kinds = [
+    [2, '收款单', 80], [1, '销售单', -30], [4, '核销单', -20], [8, '线上充值单', 100], [32, '预存款抵扣', -15], [16, '线下充值单', 60],
+    [64, '退款单', 12], [128, '返现', 5], [256, '调整单', 1], [512, '返利', 3], [1024, '撤销充值', -10], [2048, '退货单', 8],
+    [4096, '存入', 20], [8192, '其他', 2], [16384, '结算', -6], [32768, '存款', 9],
+  ] as const;
   let balance = 0;
   return kinds.map(([type, text, amount], i) => {
     balance = round2(balance + amount);
-    return { OrderID: 7500 + i, OrderNO: `YC${customerID}${pad(i + 1)}`, OrderType: type, OrderTypeString: text, Amount: amount, AfterBalance: balance, SettleTime: `${dayBefore(5 - i)} 11:00:00`, CustomerID: customerID, OrderWay: type === 1 ? 2 : 0 };
+    return {
+      OrderID: 7500 + i, OrderNO: `YC${customerID}${pad(i + 1)}`, OrderType: type, OrderTypeString: text, Amount: amount, AfterBalance: balance,
+      SettleTime: `${dayBefore(i * 3)} 11:00:00`, Remarks: `${text}记账`, CustomerID: customerID, OrderWay: type === 1 ? 2 : 0,
+    };
   });
+}
+
+/** The entries a screen asks for: by keyword, type and settle day. */
+function screenedRecords(body: Row): Row[] {
+  const words = String(body.Keywords ?? '').trim();
+  const day = (r: Row) => String(r.SettleTime).slice(0, 10);
+  const [start, end] = [String(body.StartTimeString ?? ''), String(body.EndTimeString ?? '')].map((d) => d.replace(/-(\d)(?!\d)/g, '-0$1'));
+  return accountRecordsOf(body.CustomerID).filter(
+    (r) =>
+      (!words || String(r.OrderNO).includes(words) || String(r.Remarks).includes(words)) &&
+      (!given(body.OrderType) || Number(r.OrderType) === Number(body.OrderType)) &&
+      (!start || day(r) >= start) &&
+      (!end || day(r) <= end),
+  );
 }
 
 const page = (rows: Row[], index: number, size: number) => rows.slice(index * size, (index + 1) * size);
@@ -132,6 +140,28 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
     });
   };
   sandbox.action('getCustomerReceiptRecords', customerList(receiptRecordsOf, true));
-  sandbox.action('queryCustomerAccountRecords', customerList(accountRecordsOf));
+  // the ledger detail pages in lower camel case, the ledger records page in PascalCase with its screen
+  sandbox.action('queryCustomerAccountRecords', (req) => {
+    const body = bodyOf(req);
+    if ('pageIndex' in body) return customerList(accountRecordsOf)(req);
+    const paged = paging(body);
+    if (!paged || !given(body.CustomerID)) return badRequest('分页参数不正确');
+    return withStore(req, () => {
+      if (!storeCustomersOf(sandbox, req).some((c) => String(c.CustomerID) === String(body.CustomerID))) return refuse('客户不存在');
+      const [index, size] = paged;
+      const found = screenedRecords(body);
+      return ok({ List: page(found, index, size), PageIndex: index, TotalCount: found.length });
+    });
+  });
+  sandbox.action('getCustomerAccountRecordSummaries', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.CustomerID)) return badRequest('参数错误');
+    return withStore(req, () => {
+      if (!storeCustomersOf(sandbox, req).some((c) => String(c.CustomerID) === String(body.CustomerID))) return refuse('客户不存在');
+      const sums = new Map<string, number>();
+      for (const r of screenedRecords(body)) sums.set(String(r.OrderTypeString), round2((sums.get(String(r.OrderTypeString)) ?? 0) + Number(r.Amount)));
+      return ok([...sums].map(([OrderTypeString, Amount]) => ({ OrderTypeString, Amount })));
+    });
+  });
   sandbox.action('getQuerySaleOrderSettles', customerList(settlesOf));
 }

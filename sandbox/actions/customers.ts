@@ -1,4 +1,5 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { accountOfCustomer } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -195,8 +196,8 @@ export function registerCustomers(sandbox: HandlerTable): void {
     if (!id || !/^\d+$/.test(id)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
     if (accounts[id]) return ok(accounts[id]);
     // a customer who has bought nothing on credit and paid nothing in advance
-    const customer = storeCustomerOf(sandbox, req, id);
-    if (!customer) return refuse('客户不存在');
-    return ok({ CustomerID: customer.CustomerID, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 0, CreditDays: 0 });
+    const at = customersOf(req).findIndex((c) => String(c.CustomerID) === id);
+    if (at < 0) return refuse('客户不存在');
+    return ok(accountOfCustomer(customersOf(req)[at], at));
   });
 }

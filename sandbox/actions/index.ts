@@ -86,11 +86,15 @@ import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 import { registerPriceContracts } from './priceContracts';
 import { registerSalesCollection } from './salesCollection';
+import { registerCustomerReceipts } from './customerReceipts';
+import { registerPurchaseCollection } from './purchaseCollection';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
   registerSession(sandbox);
   registerSalesCollection(sandbox);
+  registerCustomerReceipts(sandbox);
+  registerPurchaseCollection(sandbox);
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);

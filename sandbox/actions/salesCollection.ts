@@ -48,6 +48,12 @@ function paymentsOf(order: Row): Row[] {
 }
 
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
+const storeOrders = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[] | null>();
+
+/** The receipt orders of the request's store, which new receipts join; null for a store-less session. */
+export function storeReceiptOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] | null {
+  return storeOrders.get(sandbox)?.(req) ?? null;
+}
 
 /** Receipt-order pay checks asked by the scan-to-pay check when the number is none of its own. */
 const payChecks = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply | null>();
@@ -69,6 +75,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     if (!byStore.has(store)) byStore.set(store, ordersOf());
     return byStore.get(store) ?? null;
   };
+  storeOrders.set(sandbox, ordersFor);
   const payments = new Map<string, Row[]>();
   const paymentsFor = (store: string, order: Row) => {
     const key = `${store}:${String(order.OrderID)}`;

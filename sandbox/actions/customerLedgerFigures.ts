@@ -1,0 +1,47 @@
+type Row = Record<string, unknown>;
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayBefore = (days: number) => {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/**
+ * A customer's ledger figures, made from its place in the store's list so every call agrees: credit
+ * for every fourth customer, a pre-deposit for every third.
+ */
+export function ledgerOf(customer: Row, i: number): Row {
+  const receivable = i % 4 === 0 ? round2(50 + i * 1.5) : -round2(100 + i * 7.25);
+  const deposit = i % 3 === 0 ? round2(20 + i) : i % 3 === 1 ? 0 : -round2(5 + i);
+  return {
+    CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, CustomerType: customer.CustomerType, BusinessClerkID: customer.BusinessClerkID,
+    ReceiveableAmount: receivable, AvailableBalance: deposit, UnSettleAmount: round2(Math.abs(receivable) + 10),
+    LastVisitTime: dayBefore(i % 40), LastOrderTime: dayBefore(i % 70), LastSettleTime: dayBefore(i % 50),
+  };
+}
+
+/** The account of a store customer as `getCustomerAccount` answers it: the ledger's figures with the contact and position of the record. */
+export function accountOfCustomer(customer: Row, i: number): Row {
+  const ledger = ledgerOf(customer, i);
+  const receivable = Number(ledger.ReceiveableAmount);
+  const available = Number(ledger.AvailableBalance);
+  return {
+    ...ledger,
+    ReceiveableAmountString: `￥${receivable.toFixed(2)}`,
+    AvailableBalanceString: `￥${available.toFixed(2)}`,
+    Balance: round2(available + 5),
+    BalanceString: String(round2(Math.max(-receivable, 0))),
+    DepositingAmount: i % 2 === 0 ? 10 : 0,
+    CreditingAmount: 5,
+    FrozenAmount: 0,
+    CreditAmount: 0,
+    CreditDays: 0,
+    Contacter: customer.Contacter ?? '',
+    Mobile: customer.Mobile || customer.ContacterMobile || '',
+    Address: customer.Address ?? '',
+    Remarks: i % 2 === 0 ? '按月结账' : '',
+    Latitude: customer.Latitude,
+    Longitude: customer.Longitude,
+  };
+}

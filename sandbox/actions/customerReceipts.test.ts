@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, testSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+const storeless = testSandbox('no-clerk');
+const LINE = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
+const arrears = (fields: Record<string, unknown> = {}) =>
+  sandbox.call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 1, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '', ...fields });
+
+describe('sandbox customer receipts', () => {
+  it('creates a settlement waiting for audit that the collection audit then shows, and refuses a bad one', async () => {
+    const made = await arrears();
+    expect(made).toMatchObject({ status: 200, IsSuccess: true });
+    const order = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`);
+    expect(order.Detail).toMatchObject({ State: 1, StateStr: '待审核', CustomerID: 10001, ReceiveAmount: 130, BookID: 1 });
+    expect(await arrears({ BookID: null })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请选择收款账户' });
+    expect(await arrears({ Amount: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
+    expect(await arrears({ Details: [] })).toMatchObject({ status: 400 });
+    expect((await storeless.call('CustomerAccount/createCustomerArrears', { CustomerID: '10001', Details: [LINE] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+  });
+
+  it('takes a receipt or a prepayment, offers templates, and refuses an empty amount', async () => {
+    const made = await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: '2', ReceiveAmount: 100, Discount: 20, Remarks: null, BookID: 1, Evidence1: 'https://f/a.png' });
+    expect(made).toMatchObject({ IsSuccess: true });
+    expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail}`)).Detail).toMatchObject({ Type: 16, Amount: 120, Evidence1Normal: 'https://f/a.png' });
+    expect(await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: 1, ReceiveAmount: '0', BookID: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入收款金额' });
+    expect(await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: 3 })).toMatchObject({ status: 400 });
+    expect((await sandbox.call('CustomerAccount/getRechargeTemplates?customerID=10001')).Detail).toHaveLength(3);
+    expect((await sandbox.call('CustomerAccount/getRechargeTemplates?customerID=10005')).Detail).toEqual([]);
+  });
+
+  it('screens a customer\'s entries by type and day and sums them per type', async () => {
+    const screen = { CustomerID: '10001', Keywords: '', OrderType: '', StartTimeString: '', EndTimeString: '' };
+    const all = await sandbox.call('CustomerAccount/QueryCustomerAccountRecords', { PageIndex: 0, PageSize: 20, ...screen });
+    expect(all.Detail.List.map((r: { OrderType: number }) => r.OrderType)).toContain(32768);
+    expect(all.Detail.PageIndex).toBe(0);
+    const receipts = await sandbox.call('CustomerAccount/QueryCustomerAccountRecords', { PageIndex: 0, PageSize: 20, ...screen, OrderType: '2' });
+    expect(receipts.Detail.List.map((r: { OrderType: number }) => r.OrderType)).toEqual([2]);
+    const sums = await sandbox.call('CustomerAccount/CustomerAccountRecordSummaries', { ...screen, OrderType: '2' });
+    expect(sums.Detail).toEqual([{ OrderTypeString: '收款单', Amount: 80 }]);
+    expect(await sandbox.call('CustomerAccount/QueryCustomerAccountRecords', { PageIndex: -1, PageSize: 20, ...screen })).toMatchObject({ status: 400 });
+  });
+
+  it('answers a store customer\'s account with its pre-deposit and position', async () => {
+    const account = await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=10001');
+    expect(account.Detail).toMatchObject({ CustomerID: 10001, AvailableBalance: 20, CustomerName: expect.any(String), Latitude: expect.any(Number) });
+    expect((await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=10011')).Detail.Latitude).toBe(0);
+  });
+});

@@ -1,0 +1,96 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { storeCustomersOf } from './customers';
+import { storeReceiptOrdersOf } from './salesCollection';
+import { SHOP_BOOKS } from './settlementData';
+
+type Row = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const num = (v: unknown) => (given(v) ? Number(v) : 0);
+const cents = (v: number) => Math.round(v * 100) / 100;
+const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+const isBook = (id: unknown) => SHOP_BOOKS.some((b) => String(b.BookID) === String(id) && [1, 2].includes(b.Type));
+const bookName = (id: unknown) => SHOP_BOOKS.find((b) => String(b.BookID) === String(id))?.Name ?? '';
+
+/** The recharge templates a customer is offered: two with a bonus, one without. */
+const TEMPLATES = [
+  { TemplateID: 1, RechargeAmount: 100, GiftAmount: 20 },
+  { TemplateID: 2, RechargeAmount: 500, GiftAmount: 80 },
+  { TemplateID: 3, RechargeAmount: 1000, GiftAmount: 0 },
+];
+
+/**
+ * New customer receipts per store: the settlement of chosen orders (`createCustomerArrears`) and a
+ * receipt against arrears or into the pre-deposit (`createCustomerReceiptOrder`), each a receipt
+ * order waiting for audit (state 1) that the collection audit then shows. A store-less session or a
+ * customer of another store is refused inside the answer, a malformed body as HTTP 400.
+ */
+export function registerCustomerReceipts(sandbox: HandlerTable): void {
+  let sequence = 9800;
+  const customerOf = (req: SandboxRequest, id: unknown) => storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
+  const newOrder = (req: SandboxRequest, customer: Row, fields: Row): Row => {
+    sequence += 1;
+    const order: Row = {
+      OrderID: sequence, OrderNO: `SK${sequence}`, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, State: 1, StateStr: '待审核', PayWay: 1,
+      DepositAmount: 0, DeductAmount: 0, ReceiptTime: now(), SubmitClerkName: '演示店员', SubmitTime: now(),
+      Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', ...fields,
+    };
+    storeReceiptOrdersOf(sandbox, req)?.unshift(order);
+    return order;
+  };
+
+  sandbox.action('createCustomerArrears', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
+    if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
+    const customer = customerOf(req, body.CustomerID);
+    if (!customer) return refuse('客户不存在');
+    const lines = body.Details as Row[];
+    const receive = num(body.ReceiveAmount);
+    if (Number.isNaN(receive)) return badRequest('收款金额不正确');
+    if (receive !== 0 && !isBook(body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
+    if (cents(lines.reduce((s, l) => s + num(l.Amount), 0)) !== cents(num(body.Amount))) return refuse('合计金额不正确');
+    const refund = Number(body.ReceiptType) === 1;
+    const evidence = Array.isArray(body.EvidenceUrls) ? body.EvidenceUrls.map(String) : [];
+    const order = newOrder(req, customer, {
+      Type: refund ? 64 : 1, OrderTypStr: refund ? '退货退款' : '收款单', Amount: num(body.Amount), ReceiveAmount: receive, DeductAmount: num(body.DeductAmount),
+      DepositAmount: num(body.DepositAmount), PayableAmount: Math.abs(num(body.ReceivableAmount)), BookID: body.BookID ?? '', BookName: bookName(body.BookID), Remarks: String(body.Remarks ?? ''),
+      ReceiptTime: String(body.ReceiptTime ?? now()),
+      Evidence1Normal: evidence[0] ?? '', Evidence2Normal: evidence[1] ?? '', Evidence3Normal: evidence[2] ?? '',
+      Details: lines.map((l) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: `XS${String(l.SaleOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
+    });
+    return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
+  });
+
+  sandbox.action('createCustomerReceiptOrder', (req) => {
+    const body = bodyOf(req);
+    const type = Number(body.ReceiptType);
+    if (!given(body.CustomerID) || ![1, 2].includes(type)) return badRequest('参数错误');
+    if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
+    const customer = customerOf(req, body.CustomerID);
+    if (!customer) return refuse('客户不存在');
+    const amount = Number(body.ReceiveAmount);
+    if (!given(body.ReceiveAmount) || Number.isNaN(amount) || amount === 0) return refuse('请输入收款金额');
+    if (given(body.BookID) && !isBook(body.BookID)) return refuse('收款账户不存在');
+    const discount = num(body.Discount);
+    const evidence = [1, 2, 3].map((i) => String(body[`Evidence${i}`] ?? ''));
+    const order = newOrder(req, customer, {
+      Type: type === 2 ? 16 : 1, OrderTypStr: type === 2 ? '预充值/线下充值' : '收款单', Amount: cents(amount + discount), ReceiveAmount: amount, PayableAmount: amount,
+      BookID: body.BookID ?? '', BookName: bookName(body.BookID), Remarks: String(body.Remarks ?? ''),
+      Evidence1Normal: evidence[0], Evidence2Normal: evidence[1], Evidence3Normal: evidence[2], Details: [],
+    });
+    return ok(order.OrderID);
+  });
+
+  sandbox.action('getRechargeTemplates', (req) => {
+    const id = req.query.get('customerID') ?? '';
+    if (!/^\d+$/.test(id)) return badRequest('参数错误');
+    if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
+    const customer = customerOf(req, id);
+    if (!customer) return refuse('客户不存在');
+    // every fifth customer has none, so the pop-up shows only its two inputs
+    return ok(Number(customer.CustomerID) % 5 === 0 ? [] : TEMPLATES);
+  });
+}

@@ -1,0 +1,171 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { storeOf } from './picking';
+import { storeRecords } from './storeRecords';
+import { SHOP_BOOKS } from './settlementData';
+import { storeSuppliersOf } from './suppliers';
+
+type Row = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
+const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const num = (v: unknown) => (given(v) ? Number(v) : 0);
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(days: number, time = '10:00:00'): string {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+}
+
+const WAITING_AUDIT = 32;
+const WAITING_SETTLE = 1;
+const SETTLED = 2;
+const RETURNED = 8;
+const STATE_TEXT: Record<number, string> = { 32: '待审核', 1: '待结算', 2: '已结算', 8: '已退回' };
+const TYPE_TEXT: Record<number, string> = { 1: '直接付款', 2: '预付款', 4: '采购付款', 8: '采购退货收款' };
+
+/** The demo store's payment orders: each state of each kind, two on purchase order 9201. */
+function demoPayments(): Row[] {
+  const seed: [number, number, number, number][] = [
+    // [State, Type, PurchaseOrderID, PayAmount]
+    [WAITING_SETTLE, 4, 9201, 300], [WAITING_SETTLE, 4, 9201, 120], [WAITING_SETTLE, 1, 9202, 80.5], [WAITING_SETTLE, 8, 9203, -60],
+    [WAITING_AUDIT, 4, 9204, 450], [WAITING_AUDIT, 8, 9205, -25], [SETTLED, 4, 9206, 200], [SETTLED, 2, 0, 1000],
+    [RETURNED, 1, 9207, 66], [RETURNED, 8, 9208, -18],
+  ];
+  return seed.map(([state, type, purchase, amount], i) => paymentOrder(8101 + i, state, type, purchase, amount, i));
+}
+
+function paymentOrder(id: number, state: number, type: number, purchase: number, amount: number, i: number, supplier = `供应商${(i % 3) + 1}`): Row {
+  return {
+    OrderID: id, OrderNO: `FK${id}`, SupplierName: supplier, Type: type, TypeString: TYPE_TEXT[type] ?? '', State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state],
+    PurchaseOrderID: purchase || null, PurchaseOrderNO: purchase ? `CG2024${purchase}` : '', PayAmount: amount, Amount: amount, PayableAmount: Math.abs(amount) + (i % 2) * 10,
+    SubmitClerkName: '张三', SubmitTime: daysAgo(i), ...stateFields(state),
+    Details: purchase ? [{ FromOrderID: purchase, FromOrderNO: `CG2024${purchase}`, Amount: amount, ReceivableAmount: Math.abs(amount) + (i % 2) * 10, PayAmount: amount, Discount: i % 2 ? 2 : 0, Remarks: i === 0 ? '首付' : '' }] : [],
+  };
+}
+
+function stateFields(state: number, remarks = '已核对'): Row {
+  if (state === SETTLED) return { SettleClerkName: '王五', SettleTime: daysAgo(0, '12:00:00'), Remarks: remarks };
+  if (state === RETURNED) return { RejectClerkName: '王五', RejectTime: daysAgo(0, '12:00:00'), RejectNote: remarks };
+  return {};
+}
+
+const paymentsOf = storeRecords(demoPayments);
+const isBook = (id: unknown) => SHOP_BOOKS.some((b) => String(b.BookID) === String(id) && [1, 2].includes(b.Type));
+
+/**
+ * Supplier payment orders per store: paying chosen purchase orders creates one waiting for audit;
+ * the audit list with its counts, one order with its approval flow, and passing (32 → 1), settling
+ * from a book (1 → 2) and returning (32 or 1 → 8). A store-less session is refused inside the
+ * answer, a malformed call as HTTP 400.
+ */
+export function registerPurchaseCollection(sandbox: HandlerTable): void {
+  let sequence = 8600;
+  const orders = (req: SandboxRequest): Row[] | null => (storeOf(sandbox, req) ? paymentsOf(sandbox, req) : null);
+  const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
+  const setState = (order: Row, state: number, remarks: string) => Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stateFields(state, remarks) });
+
+  sandbox.action('createSupplierReceiptOrder', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.SupplierID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
+    const store = orders(req);
+    if (!store) return refuse('请先选择门店');
+    const supplier = storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(body.SupplierID));
+    if (!supplier) return refuse('供应商不存在');
+    if (!given(body.PayAmount) || Number.isNaN(Number(body.PayAmount))) return refuse('请输入付款金额');
+    if (!isBook(body.BookID)) return refuse('请选择付款账户');
+    const lines = body.Details as Row[];
+    sequence += 1;
+    const paid = num(body.PayAmount);
+    store.unshift({
+      ...paymentOrder(sequence, WAITING_AUDIT, 4, num(lines[0].FromOrderID), paid, 0, String(supplier.Name ?? '')),
+      PayableAmount: num(body.ReceivableAmount),
+      Details: lines.map((l) => ({ FromOrderID: l.FromOrderID, FromOrderNO: `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount), Remarks: '' })),
+    });
+    return ok(sequence);
+  });
+
+  sandbox.action('getSupplierReceiptOrders', (req) => {
+    const body = bodyOf(req);
+    const index = Number(body.PageIndex);
+    const size = Number(body.PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数不正确');
+    const store = orders(req);
+    if (!store) return refuse('请先选择门店');
+    const words = String(body.Keywords ?? '').trim();
+    const day = (o: Row) => String(o.SubmitTime).slice(0, 10);
+    const rows = store.filter(
+      (o) =>
+        (!given(body.Type) || (Number(o.Type) & Number(body.Type)) !== 0) &&
+        (!given(body.State) || Number(o.State) === Number(body.State)) &&
+        (!words || String(o.OrderNO).includes(words) || String(o.SupplierName).includes(words)) &&
+        (!given(body.StartTimeString) || day(o) >= String(body.StartTimeString)) &&
+        (!given(body.EndTimeString) || day(o) <= String(body.EndTimeString)),
+    );
+    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+  });
+
+  sandbox.action('getSupplierReceiptProfile', (req) => {
+    const store = orders(req);
+    if (!store) return refuse('请先选择门店');
+    const waiting = (mask: number) => store.filter((o) => Number(o.State) === WAITING_SETTLE && (Number(o.Type) & mask) !== 0).length;
+    return ok({ UnSettlePurchases: waiting(5), UnSettleReturns: waiting(8) });
+  });
+
+  sandbox.action('getSupplierReceiptOrder', (req) => {
+    const id = req.query.get('orderID') ?? '';
+    if (!/^\d+$/.test(id)) return badRequest('缺少付款单');
+    if (!orders(req)) return refuse('请先选择门店');
+    const order = orderOf(req, id);
+    return order ? ok(order) : refuse('付款单不存在');
+  });
+
+  sandbox.action('getOrderWorkFlows', (req) => {
+    const id = req.query.get('orderID') ?? '';
+    if (!/^\d+$/.test(id) || !given(req.query.get('orderType'))) return badRequest('参数错误');
+    if (!orders(req)) return refuse('请先选择门店');
+    const order = orderOf(req, id);
+    if (!order) return ok([]);
+    const state = Number(order.State);
+    return ok([
+      { FlowItemName: '提交付款单', ClerkName: String(order.SubmitClerkName ?? ''), AuditTime: String(order.SubmitTime ?? ''), IsCurrent: false },
+      { FlowItemName: '财务审核', ClerkName: '王五', AuditTime: state === WAITING_AUDIT ? '' : daysAgo(0, '11:00:00'), IsCurrent: state === WAITING_AUDIT },
+      { FlowItemName: '出纳结算', ClerkName: '赵六', AuditTime: state === SETTLED ? String(order.SettleTime ?? '') : '', IsCurrent: state === WAITING_SETTLE },
+    ]);
+  });
+
+  sandbox.action('settleSupplierReceiptOrderState', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.OrderID)) return badRequest('参数错误');
+    if (!orders(req)) return refuse('请先选择门店');
+    const order = orderOf(req, body.OrderID);
+    if (!order) return refuse('付款单不存在');
+    if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
+    if (!isBook(body.BookID)) return refuse('请选择付款账户');
+    if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
+    setState(order, SETTLED, String(body.Remarks ?? ''));
+    return ok(true);
+  });
+
+  sandbox.action('rejectSupplierReceiptOrderState', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.OrderID)) return badRequest('参数错误');
+    if (!orders(req)) return refuse('请先选择门店');
+    const order = orderOf(req, body.OrderID);
+    if (!order) return refuse('付款单不存在');
+    if (![WAITING_AUDIT, WAITING_SETTLE].includes(Number(order.State))) return refuse('付款单已处理');
+    if (!given(body.Remarks)) return refuse('请输入退回原因');
+    setState(order, RETURNED, String(body.Remarks));
+    return ok(true);
+  });
+
+  sandbox.action('lotAuditSupplierReceiptOrder', (req) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.length) return badRequest('参数错误');
+    if (!orders(req)) return refuse('请先选择门店');
+    const found = ids.map((id) => orderOf(req, id));
+    // passes only when every order waits for audit
+    if (found.some((o) => !o || Number(o.State) !== WAITING_AUDIT)) return ok(false);
+    for (const o of found) setState(o as Row, WAITING_SETTLE, '');
+    return ok(true);
+  });
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { navigateTo, recordsOf } from '@/runtime';
+import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+
+const PAGE = '/pages/index/vocher/supplierPayment/supplierPayment';
+const HAND_OFF = [
+  { OrderID: 72, OrderNO: 'CG2', OrderType: 1, ActualPayableAmount: 300, DeductionAmount: '', ErasedAmount: '' },
+  { OrderID: 70, OrderNO: 'TH0', OrderType: 8, ActualPayableAmount: -50, DeductionAmount: '', ErasedAmount: '' },
+  { OrderID: 71, OrderNO: 'CG1', OrderType: 1, ActualPayableAmount: 100, DeductionAmount: '', ErasedAmount: '' },
+];
+const toasts = () => recordsOf('toast').map((t) => String(t.title));
+const role = (root: ParentNode, name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`)!;
+const tap = async (el: HTMLElement) => {
+  el.click();
+  await settle();
+};
+const confirmDialog = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+
+async function open() {
+  const fake = fakePlatform();
+  fake.store.set('supplierPaymentList', HAND_OFF);
+  fake.answerDetail('GetSupplier', { SupplierID: 301, Name: '鲜丰供应', Balance: 0 });
+  fake.answerDetail('GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }, { BookID: 2, Name: '工商银行', Type: 2 }]);
+  // opened over the page that handed the orders over, to which a paid supplier goes back
+  const { root } = await mountPage('/pages/index/vocher/index/index');
+  await navigateTo({ url: `${PAGE}?supplierID=301` });
+  await until(() => root.querySelector('[data-role="supplier-name"]')?.textContent === '鲜丰供应');
+  return { fake, root };
+}
+
+async function payWithBook(root: HTMLElement, paid: string) {
+  typeInto(root, '[data-role="paid"]', paid);
+  role(root, 'paid').dispatchEvent(new Event('blur'));
+  await settle();
+  await tap(role(root, 'book-row'));
+  await tap(document.querySelectorAll<HTMLElement>('[data-role="book"]')[1]);
+}
+
+describe('supplier arrears payment page', () => {
+  it('chooses no book in advance, pays once per double tap and confirms what is payable', async () => {
+    const { fake, root } = await open();
+    expect(role(root, 'book-name').textContent).toBe('请选择付款账户');
+    expect(role(root, 'total').textContent).toBe('350.00');
+    expect(root.querySelector('[data-role="deduction"]')).toBeNull();
+    typeInto(root, '[data-role="paid"]', '250');
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toBe('请选择付款账户');
+    await payWithBook(root, '250');
+    expect(role(root, 'balance').textContent).toBe('欠100');
+    expect([...root.querySelectorAll('[data-role="order-paid"]')].map((i) => (i as HTMLInputElement).value)).toEqual(['0', '50.00', '200']);
+    const held = holdAnswers('createSupplierReceiptOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: 8601 } });
+    await tap(role(root, 'submit'));
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)?.content).toBe('本次应付350.00,本单付款250,本单抹零,本单欠款100元,将存入账本');
+    confirmDialog();
+    await settle();
+    await tap(role(root, 'submit'));
+    expect(recordsOf('modal')).toHaveLength(1);
+    expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(1);
+    expect(fake.requestsTo('createSupplierReceiptOrder')[0].data).toMatchObject({ PayAmount: '250', BookID: 2, SupplierID: '301', CreditAmount: 100, Amount: 350 });
+    expect(fake.requestsTo('createSupplierReceiptOrder')[0].data).not.toHaveProperty('PayTime');
+    await held.release();
+    await until(() => recordsOf('navigateBack').length);
+    expect(toasts()).toContain('提交成功');
+  });
+
+  it('shows a refusal inside a 200 answer and stays with its entries', async () => {
+    const { fake, root } = await open();
+    fake.answer('createSupplierReceiptOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '采购单已结算' } });
+    await payWithBook(root, '350');
+    await tap(role(root, 'submit'));
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)?.content).toBe('确定提交');
+    confirmDialog();
+    await until(() => toasts().includes('采购单已结算'));
+    expect(toasts()).not.toContain('提交成功');
+    expect(recordsOf('navigateBack')).toEqual([]);
+    expect((role(root, 'paid') as HTMLInputElement).value).toBe('350');
+  });
+
+  it('stops a surplus until it goes to the pre-deposit', async () => {
+    const { fake, root } = await open();
+    await payWithBook(root, '400');
+    expect(role(root, 'balance').textContent).toBe('余50');
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toBe('本单结余50元,请开启存入账本再提交');
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(0);
+  });
+});
