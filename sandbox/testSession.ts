@@ -52,6 +52,8 @@ export function testSandbox(defaultSession = 'a-session') {
       return res.headers.get('clerk_sid') ?? '';
     },
     url: () => running.url,
+    /** The running sandbox itself, for a test that sets its clock. */
+    sandbox: () => running.sandbox,
   };
 }
 

@@ -53,6 +53,8 @@ export interface GlobalData {
   PixelRatio?: number;
   /** The theme every page shares, set on each page show. */
   theme: { primaryColor: string; minorColor: string };
+  /** Milliseconds from the phone's clock to the server's, set at each begun visit; the visit clock is the phone's time plus it. */
+  visitClockOffset: number;
 }
 
 export interface WxCode {
@@ -75,6 +77,7 @@ function createGlobalData(): GlobalData {
     appId: '',
     systemInfo: null,
     theme: { primaryColor: DEFAULT_THEME_COLOR, minorColor: DEFAULT_THEME_COLOR },
+    visitClockOffset: 0,
   };
 }
 

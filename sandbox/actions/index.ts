@@ -82,6 +82,7 @@ import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
 import { registerSupplierVisits } from './supplierVisits';
+import { registerCustomerVisits } from './customerVisits';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 import { registerPriceContracts } from './priceContracts';
@@ -176,6 +177,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSupplierDetail(sandbox);
   registerSupplierAccounts(sandbox);
   registerSupplierVisits(sandbox);
+  registerCustomerVisits(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);

@@ -14,6 +14,12 @@ describe('distance text', () => {
     [1260, 'short', '1.3km'],
     [1250, 'short', '1.3km'],
     [0, 'short', ''],
+    [850, 'short', '850.0m'],
+    [999.96, 'short', '1000.0m'],
+    [523.4, 'checkin', '523.4m'],
+    [1500, 'checkin', '1.50km'],
+    [999.96, 'checkin', '1000.0m'],
+    [1200, 'checkin', '1.20km'],
   ] as const)('%s metres in the %s format reads "%s"', (metres, format, text) => {
     expect(distanceText(metres, format)).toBe(text);
   });

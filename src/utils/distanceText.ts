@@ -5,12 +5,15 @@ import { getDistance } from '@/app/geo';
  * How a distance reads: `far` "距离523.00米" / "距离1.50公里" (metres up to 1000, two decimals) on
  * the customer lists and maps; `short` "523.0m" / "1.3km" (metres below 1000, one decimal) in
  * the pickers; `plan` "500.00米" / "1.00千米" (metres below 1000, two decimals) on a delivery
- * plan, where a customer at the phone's own spot reads "0.00米".
+ * plan, where a customer at the phone's own spot reads "0.00米"; `checkin` "523.4m" / "1.20km"
+ * (metres below 1000 with one decimal, kilometres with two) on the visit check-in.
  */
-export type DistanceFormat = 'far' | 'short' | 'plan';
+export type DistanceFormat = 'far' | 'short' | 'plan' | 'checkin';
 
 interface Format {
   digits: number;
+  /** Decimals of the kilometres, where they differ from the metres'. */
+  kmDigits?: number;
   inMetres: (m: number) => boolean;
   metres: [string, string];
   kilometres: [string, string];
@@ -21,6 +24,7 @@ const FORMATS: Record<DistanceFormat, Format> = {
   far: { digits: 2, inMetres: (m) => m <= 1000, metres: ['距离', '米'], kilometres: ['距离', '公里'] },
   short: { digits: 1, inMetres: (m) => m < 1000, metres: ['', 'm'], kilometres: ['', 'km'] },
   plan: { digits: 2, inMetres: (m) => m < 1000, metres: ['', '米'], kilometres: ['', '千米'], zeroShown: true },
+  checkin: { digits: 1, kmDigits: 2, inMetres: (m) => m < 1000, metres: ['', 'm'], kilometres: ['', 'km'], zeroShown: true },
 };
 
 /** The text of a distance in metres; nothing for none or a value that is no number, nor for 0 but where the format shows it. */
@@ -30,7 +34,7 @@ export function distanceText(metres: unknown, format: DistanceFormat = 'far'): s
   if (metres === null || metres === undefined || metres === '' || !Number.isFinite(value) || (value === 0 && !f.zeroShown)) return '';
   // half-up on the decimal value, so 1.25 km reads 1.3 and not the double's 1.2
   if (f.inMetres(value)) return f.metres[0] + new Decimal(value).toFixed(f.digits, Decimal.ROUND_HALF_UP) + f.metres[1];
-  return f.kilometres[0] + new Decimal(value).div(1000).toFixed(f.digits, Decimal.ROUND_HALF_UP) + f.kilometres[1];
+  return f.kilometres[0] + new Decimal(value).div(1000).toFixed(f.kmDigits ?? f.digits, Decimal.ROUND_HALF_UP) + f.kilometres[1];
 }
 
 export interface Point {

@@ -108,6 +108,22 @@ export const SHOP_MAP_OPTIONS: AddCustomerOptions = {
   confirmOnly: true,
 };
 
+/** The visit customer picker: a region row, the contact always asked for, the address and position from where the phone stands on each opening. */
+export const VISIT_OPTIONS: AddCustomerOptions = {
+  layout: 'A',
+  powerNotice: null,
+  typeRequired: false,
+  contact: 'always',
+  mobileBySetting: false,
+  addressRequired: false,
+  positionOnOpen: true,
+  unsetLeftOut: false,
+  bodyKind: 'customer',
+  typesBySetting: true,
+  nameCheck: true,
+  confirmOnly: false,
+};
+
 /** The wholesale type, where a host starts on it. */
 export const WHOLESALE = 1;
 

@@ -1,0 +1,68 @@
+import type { HandlerTable, SandboxRequest } from '../http';
+import { storeRecords } from './storeRecords';
+
+/**
+ * The customer visits the sandbox keeps per store: open check-ins and recorded visits. The demo
+ * store starts with one check-in under way at 西湖便利店1号 and two visits recorded today.
+ */
+export type Row = Record<string, unknown>;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date-time as the server writes it: "2026-05-06 09:30:00". */
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The check-in under way in the demo store. */
+export const OPEN_CHECKIN_ID = 7001;
+
+function seedCheckins(): Row[] {
+  const begun = new Date(Date.now() - 25 * 60_000);
+  return [{
+    CheckinID: OPEN_CHECKIN_ID, CustomerID: 10001, CustomerName: '西湖便利店1号', BeginTime: timeText(begun), State: 8,
+    Longitude: 120.15515, Latitude: 30.27415, Content: '店主在，先看货架', ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Products: [],
+  }];
+}
+
+function seedRecords(): Row[] {
+  const today = new Date();
+  const at = (h: number, m: number) => timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m));
+  return [
+    {
+      RecordID: 9002, CustomerID: 10002, CustomerName: '拱墅超市2号', ShopName: '拱墅超市2号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(10, 40),
+      Content: '补了两箱矿泉水，约好下周再来', Landmark: '莫干山路口', Address: '浙江省杭州市拱墅区莫干山路88号', Latitude: 30.2801, Longitude: 120.1512, Distance: 36.5,
+      ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Products: [], Collections: [], Duration: 45,
+    },
+    {
+      RecordID: 9001, CustomerID: 10003, CustomerName: '上城副食店3号', ShopName: '上城副食店3号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(9, 15),
+      Content: '核对了上月账目', Landmark: '河坊街', Address: '浙江省杭州市上城区河坊街12号', Latitude: 30.2452, Longitude: 120.1699, Distance: 120.3,
+      ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Products: [], Collections: [], Duration: 20,
+    },
+  ];
+}
+
+export const checkinsOf: (sandbox: HandlerTable, req: SandboxRequest) => Row[] = storeRecords(seedCheckins);
+export const visitRecordsOf: (sandbox: HandlerTable, req: SandboxRequest) => Row[] = storeRecords(seedRecords);
+
+/** The visit plans of the demo store's customers, by customer id. */
+export const VISIT_PLANS: Record<string, Row> = {
+  '10001': { RemindContent: '带上新品海报', VisitInterval: 7 },
+  '10002': { RemindContent: '', VisitInterval: 14 },
+};
+
+const serverTimes = new WeakMap<HandlerTable, number>();
+
+/**
+ * Sets the server's clock of a sandbox as the visit answers tell it (`NowTime`): a time, or the
+ * machine's own clock again with null. Tests set it to walk a phone whose clock is wrong.
+ */
+export function setVisitServerTime(sandbox: HandlerTable, at: Date | null): void {
+  if (at) serverTimes.set(sandbox, at.getTime() - Date.now());
+  else serverTimes.delete(sandbox);
+}
+
+/** The sandbox's server time now. */
+export function visitServerNow(sandbox: HandlerTable): Date {
+  return new Date(Date.now() + (serverTimes.get(sandbox) ?? 0));
+}

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+import { setVisitServerTime } from './customerVisitData';
+
+const sandbox = testSandbox('');
+type Row = Record<string, unknown>;
+const call = <D = Row>(path: string, session: string, body?: unknown) => sandbox.call<D>(path, body, { session });
+const HERE = { Longitude: 120.15515, Latitude: 30.27415 };
+
+describe('sandbox visit check-ins', () => {
+  it('begins a visit on the server clock, stages it and finishes it into a recorded visit', async () => {
+    const demo = await sandbox.signIn('demo');
+    setVisitServerTime(sandbox.sandbox(), new Date(2026, 4, 6, 9, 30, 0));
+    const begun = (await call('CustomerVisit/beginVisit', demo, { ...HERE, CustomerID: 10005 })).body;
+    setVisitServerTime(sandbox.sandbox(), null);
+    expect(begun.Detail).toMatchObject({ CustomerID: 10005, BeginTime: '2026-05-06 09:30:00', NowTime: '2026-05-06 09:30:00', State: 8, CustomerLatitudeStr: expect.any(String) });
+    const id = begun.Detail.CheckinID;
+    expect((await call('CustomerVisit/beginVisit', demo, { ...HERE, CustomerID: 10005 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该客户已有进行中的拜访' });
+    expect((await call('CustomerVisit/StagingCheckin', demo, { CheckinID: id, Content: '看了货架', ImageUrl1: '/a.png' })).body.IsSuccess).toBe(true);
+    expect((await call(`customer/taskVisit?checkinID=${id}`, demo)).body.Detail).toMatchObject({ Content: '看了货架', ImageUrl1: '/a.png' });
+    const finished = await call('CustomerVisit/addCustomerVisit', demo, { CustomerID: 10005, Content: '补货', CheckinID: id, ...HERE, Landmark: '文三路', Address: '文三路1号', Products: [{ ProductSKUID: 1, Quantity: 2, Remarks: '' }] });
+    expect(finished.body.Detail).toMatchObject({ RecordID: expect.any(Number), Landmark: '文三路', Address: '文三路1号', SubmitTime: expect.any(String) });
+    expect((await call('Customer/GetCustomer?customerID=10005', demo)).body.Detail).toMatchObject({ LastCheckinTime: finished.body.Detail.SubmitTime });
+    expect((await call('CustomerVisit/StagingCheckin', demo, { CheckinID: id, Content: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '拜访任务不存在或已结束' });
+  });
+
+  it.each([
+    ['a begin without a customer', 'CustomerVisit/beginVisit', {}, 400, ''],
+    ['a begin without a position', 'CustomerVisit/beginVisit', { CustomerID: 10006 }, 200, '请先获取当前位置'],
+    ['a finish without a summary', 'CustomerVisit/addCustomerVisit', { CustomerID: 10006, Content: ' ' }, 200, '请输入拜访内容！'],
+    ['a finish with a long remark', 'CustomerVisit/addCustomerVisit', { CustomerID: 10006, Content: '补货', Products: [{ Remarks: 'x'.repeat(51) }] }, 200, '备注内容不能超过50个字符！'],
+    ['a finish of another store\'s customer', 'CustomerVisit/addCustomerVisit', { CustomerID: 99999, Content: '补货' }, 200, '请选择拜访对象！'],
+    ['a distance without the first point', 'CustomerVisit/calculateDistance', { Longitude2: 120.1, Latitude2: 30.2 }, 400, ''],
+    ['an unknown check-in', 'customer/taskVisit?checkinID=1', undefined, 200, '拜访任务不存在'],
+  ])('refuses %s', async (_, path, body, status, message) => {
+    const demo = await sandbox.signIn('demo');
+    const { status: got, body: answer } = await call(path, demo, body);
+    expect(got).toBe(status);
+    expect(answer.IsSuccess).toBe(false);
+    if (message) expect(answer.ErrorMessage).toBe(message);
+  });
+
+  it('answers the plan and the distance of the demo store\'s customers', async () => {
+    const demo = await sandbox.signIn('demo');
+    expect((await call('CustomerVisit/getCheckinPlan?customerID=10001', demo)).body.Detail).toEqual({ RemindContent: '带上新品海报', VisitInterval: 7 });
+    // one hundredth of a degree of latitude is about 1.11 km
+    expect((await call<number>('CustomerVisit/calculateDistance', demo, { Longitude: 120.15, Latitude: 30.27, Longitude2: 120.15, Latitude2: 30.28 })).body.Detail).toBeCloseTo(1112, -1);
+  });
+});

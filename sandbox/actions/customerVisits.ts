@@ -1,0 +1,146 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { getDistance } from '../../src/app/geo';
+import { storeCustomerOf } from './customers';
+import { checkinsOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
+import { sessionClerkOf } from './workbench';
+
+/**
+ * Visit check-ins per store: a check-in begun, continued, staged and finished into a recorded
+ * visit, the customer's visit plan, the distance between two points and the visit photo upload.
+ * Malformed requests are refused as HTTP 400, business refusals inside a 200 answer.
+ */
+const MAX_CONTENT = 500;
+const MAX_REMARK = 50;
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const isId = (v: unknown) => given(v) && /^\d+$/.test(String(v));
+const point = (lat: unknown, lng: unknown) => (given(lat) && given(lng) && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng)) ? { lat: Number(lat), lng: Number(lng) } : null);
+
+/** What staging and finishing take of a body: the texts, the photos and the collections. */
+function visitFields(body: Row): Row | SandboxReply {
+  if (typeof body.Content !== 'string') return badRequest('拜访内容不正确');
+  if (body.Content.length > MAX_CONTENT) return refuse('拜访内容不能超过500个字符！');
+  if (body.Products !== undefined && !Array.isArray(body.Products)) return badRequest('商品参数不正确');
+  if (body.Collections !== undefined && !Array.isArray(body.Collections)) return badRequest('采集参数不正确');
+  const products = (body.Products as Row[] | undefined) ?? [];
+  if (products.some((p) => String(p.Remarks ?? '').length > MAX_REMARK)) return refuse('备注内容不能超过50个字符！');
+  const photos: Row = {};
+  for (const i of [1, 2, 3]) {
+    const url = typeof body[`ImageUrl${i}`] === 'string' ? (body[`ImageUrl${i}`] as string) : '';
+    Object.assign(photos, { [`ImageUrl${i}`]: url, [`ImageUrl${i}Small`]: url, [`ImageUrl${i}Normal`]: url });
+  }
+  return {
+    Content: body.Content, Landmark: String(body.Landmark ?? ''), Address: String(body.Address ?? ''), Longitude: body.Longitude ?? '', Latitude: body.Latitude ?? '',
+    ...photos, Products: products, Collections: (body.Collections as Row[] | undefined) ?? [],
+  };
+}
+
+const isReply = (v: Row | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v && typeof (v as SandboxReply).status === 'number';
+
+export function registerCustomerVisits(sandbox: HandlerTable): void {
+  let nextImage = 1;
+
+  function openCheckin(req: SandboxRequest, id: unknown): Row | undefined {
+    return checkinsOf(sandbox, req).find((c) => String(c.CheckinID) === String(id) && Number(c.State) === 8);
+  }
+
+  /** The check-in as it is answered: the customer's stored position beside it, as text. */
+  function checkinAnswer(req: SandboxRequest, checkin: Row, extra: Row = {}): Row {
+    const customer = storeCustomerOf(sandbox, req, checkin.CustomerID);
+    return {
+      ...checkin, CustomerLatitudeStr: customer?.Latitude ? String(customer.Latitude) : '', CustomerLongitudeStr: customer?.Longitude ? String(customer.Longitude) : '', ...extra,
+    };
+  }
+
+  sandbox.action('getTaskVisitInfo', (req) => {
+    const id = req.query.get('checkinID');
+    if (!isId(id)) return badRequest('拜访参数不正确');
+    const checkin = checkinsOf(sandbox, req).find((c) => String(c.CheckinID) === id);
+    return checkin ? ok(checkinAnswer(req, checkin)) : refuse('拜访任务不存在');
+  });
+
+  sandbox.action('getCheckinPlan', (req) => {
+    const id = req.query.get('customerID');
+    if (!isId(id)) return badRequest('客户参数不正确');
+    if (!storeCustomerOf(sandbox, req, id)) return refuse('客户不存在');
+    return ok(VISIT_PLANS[String(id)] ?? null);
+  });
+
+  sandbox.action('calculateDistance', (req) => {
+    const body = bodyOf(req);
+    const from = point(body.Latitude, body.Longitude);
+    const to = point(body.Latitude2, body.Longitude2);
+    if (!from || !to) return badRequest('坐标不正确');
+    return ok(Math.round(getDistance(from.lat, from.lng, to.lat, to.lng) * 10) / 10);
+  });
+
+  sandbox.action('beginVisit', (req) => {
+    const body = bodyOf(req);
+    if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
+    const customer = storeCustomerOf(sandbox, req, body.CustomerID);
+    if (!customer) return refuse('客户不存在');
+    if (!point(body.Latitude, body.Longitude)) return refuse('请先获取当前位置');
+    const checkins = checkinsOf(sandbox, req);
+    if (checkins.some((c) => String(c.CustomerID) === String(customer.CustomerID) && Number(c.State) === 8)) return refuse('该客户已有进行中的拜访');
+    const now = visitServerNow(sandbox);
+    const checkin: Row = {
+      CheckinID: checkins.reduce((most, c) => Math.max(most, Number(c.CheckinID)), 7000) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
+      BeginTime: timeText(now), State: 8, Longitude: body.Longitude, Latitude: body.Latitude, Content: '', ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Products: [],
+    };
+    checkins.push(checkin);
+    return ok(checkinAnswer(req, checkin, { NowTime: timeText(now) }));
+  });
+
+  sandbox.action('stagingCheckin', (req) => {
+    const body = bodyOf(req);
+    if (!isId(body.CheckinID)) return badRequest('拜访参数不正确');
+    const checkin = openCheckin(req, body.CheckinID);
+    if (!checkin) return refuse('拜访任务不存在或已结束');
+    const fields = visitFields(body);
+    if (isReply(fields)) return fields;
+    Object.assign(checkin, fields);
+    return ok(true);
+  });
+
+  sandbox.action('addCustomerVisit', (req) => {
+    const body = bodyOf(req);
+    if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
+    const customer = storeCustomerOf(sandbox, req, body.CustomerID);
+    if (!customer) return refuse('请选择拜访对象！');
+    const fields = visitFields(body);
+    if (isReply(fields)) return fields;
+    if (!String(fields.Content).trim()) return refuse('请输入拜访内容！');
+    let checkin: Row | undefined;
+    if (given(body.CheckinID)) {
+      checkin = openCheckin(req, body.CheckinID);
+      if (!checkin || String(checkin.CustomerID) !== String(customer.CustomerID)) return refuse('拜访任务不存在或已结束');
+    }
+    const now = visitServerNow(sandbox);
+    const begun = checkin ? new Date(String(checkin.BeginTime).replace(/-/g, '/')).getTime() : now.getTime();
+    const here = point(fields.Latitude, fields.Longitude);
+    const records = visitRecordsOf(sandbox, req);
+    const clerk = sessionClerkOf(sandbox, req);
+    const record: Row = {
+      RecordID: records.reduce((most, r) => Math.max(most, Number(r.RecordID)), 9000) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
+      ShopName: customer.CustomerName, SubmitClerkID: clerk?.ClerkID ?? 1, SubmitClerkName: String(clerk?.ClerkName ?? '演示店员'), SubmitTime: timeText(now),
+      ...fields, CheckinID: checkin?.CheckinID ?? '',
+      Distance: here && customer.Latitude ? Math.round(getDistance(here.lat, here.lng, customer.Latitude, customer.Longitude) * 10) / 10 : '',
+      Duration: Math.max(0, Math.floor((now.getTime() - begun) / 60_000)),
+    };
+    records.unshift(record);
+    if (checkin) checkin.State = 16;
+    customer.LastCheckinTime = record.SubmitTime;
+    const { RecordID, Address, Landmark, SubmitTime, Latitude, Longitude } = record;
+    return ok({ RecordID, Address, Landmark, SubmitTime, Latitude, Longitude });
+  });
+
+  sandbox.action('uploadCustomerVisitImage', (req) => {
+    const raw = req.rawBody.toString('latin1');
+    if (!raw.includes('name="file"')) return refuse('未找到上传的图片');
+    // a file sent without content stands for a store that cannot take it
+    if (/name="file"[^\r\n]*\r\n(?:[^\r\n]+\r\n)*\r\n\r\n--/.test(raw)) return { status: 500, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '图片保存失败' } };
+    const url = `${req.origin}/static/images/photo.png?visit=${nextImage++}`;
+    return ok({ FileUrl: url, ImageNormal: url, ImageThumb: url, ImageSmall: url });
+  });
+}

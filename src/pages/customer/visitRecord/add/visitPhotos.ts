@@ -1,0 +1,77 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { platform } from '@/platform';
+import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
+import { uploadFile, UPLOAD_FAILED } from '@/utils/upload';
+import { MAX_VISIT_PHOTOS, type VisitPhoto } from '@/utils/visit/checkin';
+
+/** An uploaded photo as the server answers it: a record with its stored address. */
+function photoOf(detail: unknown): VisitPhoto | null {
+  if (!detail || typeof detail !== 'object') return null;
+  const d = detail as Partial<VisitPhoto>;
+  if (typeof d.FileUrl !== 'string' || !d.FileUrl) return null;
+  return { FileUrl: d.FileUrl, ImageNormal: d.ImageNormal ?? d.FileUrl, ImageThumb: d.ImageThumb ?? d.FileUrl, ImageSmall: d.ImageSmall ?? d.FileUrl };
+}
+
+/**
+ * The check-in's visit photos: up to three from the album, each uploaded as it is chosen (side by
+ * side, held in answer order), previewed and removed after a question. The page holds `customInfo`.
+ */
+export const visitPhotosMixin = defineComponent({
+  data() {
+    return {
+      imgListData: [] as VisitPhoto[],
+      /** Uploads started and not yet answered: they take places of the three. */
+      uploadsOut: 0,
+    };
+  },
+  methods: {
+    /** The album choice of the check-in (2); the room left is three less what is held or on its way. */
+    async onShowCamer(kind: number): Promise<void> {
+      if (kind !== 2) return;
+      const customer = (this as unknown as { customInfo: Record<string, unknown> | null }).customInfo;
+      if (!customer) {
+        void showToast({ title: '请先选择商户', icon: 'none' });
+        return;
+      }
+      let files;
+      try {
+        files = (await platform().media.chooseImage({ count: MAX_VISIT_PHOTOS, sourceType: ['album'] })).tempFiles;
+      } catch (error) {
+        const text = (error as { errMsg?: string } | null)?.errMsg;
+        if (text) void showToast({ title: text, icon: 'none' });
+        return;
+      }
+      for (const picked of files) {
+        if (this.imgListData.length + this.uploadsOut >= MAX_VISIT_PHOTOS) break;
+        void this.uploadImage(picked.file, picked.name);
+      }
+    },
+    async uploadImage(file: Blob, name?: string): Promise<VisitPhoto | null> {
+      this.uploadsOut += 1;
+      showLoading({ title: '正在上传....', mask: true });
+      try {
+        const outcome = await uploadFile<unknown>({ file, name }, { url: api.uploadCustomerVisitImage(), name: 'file', success: 'IsSuccess' });
+        const photo = outcome.ok ? photoOf(outcome.detail) : null;
+        hideLoading();
+        if (!photo) {
+          void showToast({ title: outcome.ok ? UPLOAD_FAILED : UPLOAD_FAILED + outcome.told, icon: 'none' });
+          return null;
+        }
+        this.imgListData.push(photo);
+        void showToast({ title: '上传成功！', icon: 'success' });
+        return photo;
+      } finally {
+        this.uploadsOut -= 1;
+      }
+    },
+    viewImageData(index: number): void {
+      const urls = this.imgListData.map((p) => p.ImageNormal);
+      void platform().media.previewImage({ urls, current: urls[index] }).catch(() => undefined);
+    },
+    async DelImg(index: number): Promise<void> {
+      const { confirm } = await showModal({ content: '确定要删除这张照片吗？', cancelText: '取消', confirmText: '确认' });
+      if (confirm) this.imgListData.splice(index, 1);
+    },
+  },
+});
