@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getApp } from '@/App';
+import { navigateTo } from '@/runtime';
+import type { HttpRequest } from '@/platform/types';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
+
+const PAGE = '/pages/customer/visitRecord/add/add';
+const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+const CUSTOMER = { CustomerID: 10001, CustomerName: '西湖便利店1号', Address: '文三路1号', Latitude: 30.28, Longitude: 120.16, Lat: 30.28, Lng: 120.16 };
+const LINE = { ProductMainID: 1, ProductSpecID: 2, ProductSKUID: 3, Quantity: 6, Remarks: '' };
+const DOOR = { CollectionID: 0, CheckinID: '', type: 1, FileUrl: 'door.jpg', Amount: '20' };
+const hoursAgo = (h: number) => {
+  const d = new Date(Date.now() - h * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+interface Options {
+  setting?: Record<string, unknown>;
+  customer?: Record<string, unknown>;
+  distance?: number;
+  checkin?: Record<string, unknown>;
+}
+
+function answerServer({ setting = {}, customer = CUSTOMER, distance = 320, checkin }: Options) {
+  const fake = fakePlatform();
+  fake.answerDetail('GetStoreSetting', { RequireStay: true, CheckinDistance: 500, CanUseAlbum: true, ...setting });
+  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkName: '演示店员' });
+  fake.answerDetail('shoplogin/locationInfo', { Landmark: '文三路口', Address: '浙江省杭州市文三路2号' });
+  fake.answerDetail('Customer/GetCustomer', customer);
+  fake.answerDetail('getCheckinPlan', { RemindContent: '带上新品海报', VisitInterval: 7 });
+  fake.answer('calculateDistance', () => answer(distance));
+  if (checkin) fake.answerDetail('customer/taskVisit', checkin);
+  return fake;
+}
+
+async function open(query: Record<string, string | number>, options: Options = {}) {
+  const fake = answerServer(options);
+  const page = await mountPage(PAGE, query);
+  const doc = page.root.ownerDocument;
+  await until(() => doc.querySelector('[data-role="place-text"]')?.textContent);
+  await settle();
+  const shown = (role: string) => doc.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? null;
+  return { ...page, fake, doc, shown, ...pageTaps(doc) };
+}
+
+const type = async (doc: Document, value: string) => {
+  const area = doc.querySelector<HTMLTextAreaElement>('[data-role="content"]')!;
+  area.value = value;
+  area.dispatchEvent(new Event('input'));
+  await settle();
+};
+
+describe('visit check-in: the screen by state', () => {
+  it.each([
+    ['a new visit with staying required', { customerID: 10001 }, { RequireStay: true }, { begin: true, stage: false }],
+    ['a new visit without', { customerID: 10001 }, { RequireStay: false }, { begin: false, stage: false }],
+    ['no customer', {}, { RequireStay: true }, { begin: false, stage: false }],
+    ['a check-in under way', { checkinID: 7001, customerID: 10002 }, { RequireStay: true }, { begin: false, stage: true }],
+  ])('%s', async (_, query, setting, expected) => {
+    const checkin = { CheckinID: 7001, CustomerID: 10001, BeginTime: hoursAgo(0.5), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '看货架' };
+    const { doc, fake } = await open(query, { setting, checkin });
+    expect({ begin: !!doc.querySelector('[data-role="begin"]'), stage: !!doc.querySelector('[data-role="stage"]') }).toEqual(expected);
+    if ('checkinID' in query) {
+      // only the check-in is loaded, and its customer; no plan
+      expect([fake.requestsTo('GetCustomer')[0].url, fake.requestsTo('getCheckinPlan')]).toEqual([expect.stringContaining('customerID=10001'), []]);
+      expect(doc.querySelector('[data-role="elapsed"]')?.textContent).toBe('已经持续拜访: 30 分钟');
+    }
+  });
+
+  it('reads the last visit 36 hours back as 2 days, shows the plan, and the distance once measured', async () => {
+    const last = hoursAgo(36);
+    const { shown } = await open({ customerID: 10001 }, { customer: { ...CUSTOMER, LastCheckinTime: last }, distance: 1500, setting: { CheckinDistance: 1000 } });
+    expect(shown('last-visit')).toBe(`最近拜访：${last} 2天前`);
+    expect([shown('remind'), shown('next-visit'), shown('distance'), shown('distance-warning')]).toEqual([
+      '提醒内容:带上新品海报', '下次拜访时间: 7 天后', '1.50km', '当前距离客户1.50km,拜访距离不允许超过1000m',
+    ]);
+  });
+
+  it('refuses another customer while a check-in is known', async () => {
+    const { tap, toasts } = await open({ checkinID: 7001 }, { checkin: { CheckinID: 7001, CustomerID: 10001, BeginTime: hoursAgo(0.1) } });
+    await tap('[data-role="customer-name"]');
+    expect(toasts().at(-1)).toBe('拜访任务不支持切换客户！');
+  });
+});
+
+describe('visit check-in: begin, stage and finish', () => {
+  it('begins once per tap on the server clock, then stages once per tap', async () => {
+    const { doc, fake, tap, toasts } = await open({ customerID: 10001 });
+    const nowTime = new Date(Date.now() + 120_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const text = `${nowTime.getFullYear()}-${p(nowTime.getMonth() + 1)}-${p(nowTime.getDate())} ${p(nowTime.getHours())}:${p(nowTime.getMinutes())}:${p(nowTime.getSeconds())}`;
+    const held = holdAnswers('beginVisit', answer({ CheckinID: 7101, CustomerID: 10001, BeginTime: text, NowTime: text }));
+    await tap('[data-role="begin"]');
+    await tap('[data-role="begin"]');
+    await held.release();
+    expect(fake.requestsTo('beginVisit').map((r) => r.data)).toEqual([{ Longitude: 120.15515, Latitude: 30.27415, CustomerID: 10001 }]);
+    // the server's time is written to the second
+    expect(getApp().globalData.visitClockOffset).toBeGreaterThan(118_000);
+    expect(getApp().globalData.visitClockOffset).toBeLessThanOrEqual(120_000);
+    expect([!!doc.querySelector('[data-role="begin"]'), doc.querySelector('[data-role="elapsed"]')?.textContent]).toEqual([false, '已经持续拜访: 0 分钟']);
+    await type(doc, '看了货架');
+    const staged = holdAnswers('StagingCheckin', answer(true));
+    await tap('[data-role="stage"]');
+    await tap('[data-role="stage"]');
+    await staged.release();
+    expect(fake.requestsTo('StagingCheckin')).toHaveLength(1);
+    expect(fake.requestsTo('StagingCheckin')[0].data).toMatchObject({ CustomerID: 10001, Content: '看了货架', CheckinID: 7101, Landmark: '文三路口', LocationType: 'gcj02' });
+    expect(toasts().at(-1)).toBe('暂存成功');
+    getApp().globalData.visitClockOffset = 0;
+  });
+
+  it('shows a refused begin and lets it be tapped again after half a second', async () => {
+    const { doc, fake, tap, toasts } = await open({ customerID: 10001 });
+    fake.answer('beginVisit', refusal('该客户已有进行中的拜访'));
+    await tap('[data-role="begin"]');
+    expect([toasts().at(-1), !!doc.querySelector('[data-role="stage"]')]).toEqual(['该客户已有进行中的拜访', false]);
+    await new Promise((r) => setTimeout(r, 550));
+    await tap('[data-role="begin"]');
+    expect(fake.requestsTo('beginVisit')).toHaveLength(2);
+  });
+
+  it('finishes once per tap and hands the opener its backdata; a refusal hands nothing and keeps the page', async () => {
+    const fake = answerServer({ setting: { RequireStay: false } });
+    const opener = await mountPage('/pages/customer/visitRecord/select/select');
+    const received = vi.fn();
+    await navigateTo({ url: PAGE + '?customerID=10001', events: { backdata: received } });
+    const doc = opener.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="place-text"]')?.textContent);
+    const { tap, toasts } = pageTaps(doc);
+    await type(doc, '补货');
+    fake.answer('addCustomerVisit', refusal('客户已停用'));
+    await tap('[data-role="finish"]');
+    expect([toasts().at(-1), received.mock.calls.length, doc.querySelectorAll('[data-role="finish"]').length]).toEqual(['客户已停用', 0, 1]);
+    const held = holdAnswers('addCustomerVisit', answer({ RecordID: 9101, Address: '文三路1号', Landmark: '文三路口', SubmitTime: '2026-05-06 10:00:00', Latitude: 30.27, Longitude: 120.15 }));
+    await tap('[data-role="finish"]');
+    await tap('[data-role="finish"]');
+    await held.release();
+    expect(fake.requestsTo('addCustomerVisit')).toHaveLength(2);
+    expect(fake.requestsTo('addCustomerVisit')[1].data).toMatchObject({ CustomerID: 10001, Content: '补货', CheckinID: '' });
+    expect(toasts().at(-1)).toBe('拜访提交成功！');
+    await until(() => received.mock.calls.length);
+    expect(JSON.parse(decodeURIComponent(received.mock.calls[0][0] as string))).toEqual({
+      Address: '文三路1号', Landmark: '文三路口', SubmitTime: '2026-05-06 10:00:00', Latitude: 30.27, Longitude: 120.15, RecordID: 9101,
+    });
+  });
+});
+
+describe('visit check-in: position, distance and drafts', () => {
+  it('drops an older distance answer, and refuses a place over 500 m from the last fix however the places were chained', async () => {
+    const fake = answerServer({});
+    // the first measurement answers after the second
+    let calls = 0;
+    const late: ((v: unknown) => void)[] = [];
+    fake.answer('calculateDistance', (req: HttpRequest) => {
+      calls += 1;
+      const body = req.data as Record<string, unknown>;
+      if (body.Longitude2 === 120.17) return answer(body.Longitude === 120.15515 ? 800 : 10);
+      if (body.Longitude2 === 120.165) return answer(400);
+      return calls === 1 ? new Promise((resolve) => late.push(() => resolve(answer(999)))) : answer(120);
+    });
+    const page = await mountPage(PAGE, { customerID: 10001 });
+    const doc = page.root.ownerDocument;
+    const { tap, toasts } = pageTaps(doc);
+    await until(() => doc.querySelector('[data-role="distance"]')?.textContent === '120.0m');
+    late.forEach((l) => l());
+    await settle();
+    expect(doc.querySelector('[data-role="distance"]')?.textContent).toBe('120.0m');
+    fake.placeChoice = { name: '近处', address: '文三路3号', latitude: 30.276, longitude: 120.165 };
+    await tap('[data-role="choose-place"]');
+    await until(() => doc.querySelector('[data-role="place-text"]')?.textContent === '近处');
+    fake.placeChoice = { name: '远处', address: '文三路9号', latitude: 30.279, longitude: 120.17 };
+    await tap('[data-role="choose-place"]');
+    await until(() => toasts().includes('无法选择超过当前定位500m以外的位置'));
+    expect(doc.querySelector('[data-role="place-text"]')?.textContent).toBe('近处');
+    // measured from the phone's fix, not from the place chosen before
+    expect(fake.requestsTo('calculateDistance').at(-1)!.data).toMatchObject({ Longitude: 120.15515, Latitude: 30.27415, Longitude2: 120.17, Latitude2: 30.279 });
+  });
+
+  it('keeps the collected goods and photos of this customer over a reload, and drops them for a new visit', async () => {
+    const store = fakePlatform().store;
+    store.set('visit_goods', { orderAssistProduct: [LINE, { ...LINE, ProductSKUID: 4, Quantity: 2 }], customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k1' });
+    store.set('visit_pictures', { Collections: [DOOR], customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k2' });
+    const first = await open({ customerID: 10001 });
+    expect([first.shown('goods-stat'), first.shown('pictures-stat')]).toEqual(['已采集2种,合计数量8', '信息已采集']);
+    const reloaded = await open({ customerID: 10001 });
+    expect([reloaded.shown('goods-stat'), reloaded.shown('pictures-stat')]).toEqual(['已采集2种,合计数量8', '信息已采集']);
+    const fresh = await open({});
+    expect([fresh.shown('goods-stat'), fresh.shown('pictures-stat'), store.has('visit_goods'), store.has('visit_pictures')]).toEqual([null, null, false, false]);
+  });
+});
