@@ -38,6 +38,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/customer/customerCategory/customerCategory': '/pages/customer/customerCategory/customerCategory?customerID=101',
   '/pages/customer/customerProduct/customerProduct': '/pages/customer/customerProduct/customerProduct?customerID=101',
   '/pages/customer/detail/detail': '/pages/customer/detail/detail?customerID=101',
+  '/pages/customer/visitRecord/add/add': '/pages/customer/visitRecord/add/add?customerID=10001',
+  '/pages/customer/visitRecord/select/select': '/pages/customer/visitRecord/select/select',
   '/pages/customer/findMap/findMap': '/pages/customer/findMap/findMap',
   '/pages/customer/index/index': '/pages/customer/index/index',
   '/pages/customer/location/location': '/pages/customer/location/location?customerID=101',

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { getDistance } from '../../src/app/geo';
-import { storeCustomerOf } from './customers';
+import { liveCustomerOf } from './customerDetail';
 import { checkinsOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
 import { sessionClerkOf } from './workbench';
 
@@ -47,7 +47,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
 
   /** The check-in as it is answered: the customer's stored position beside it, as text. */
   function checkinAnswer(req: SandboxRequest, checkin: Row, extra: Row = {}): Row {
-    const customer = storeCustomerOf(sandbox, req, checkin.CustomerID);
+    const customer = liveCustomerOf(sandbox, req, checkin.CustomerID);
     return {
       ...checkin, CustomerLatitudeStr: customer?.Latitude ? String(customer.Latitude) : '', CustomerLongitudeStr: customer?.Longitude ? String(customer.Longitude) : '', ...extra,
     };
@@ -63,7 +63,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
   sandbox.action('getCheckinPlan', (req) => {
     const id = req.query.get('customerID');
     if (!isId(id)) return badRequest('客户参数不正确');
-    if (!storeCustomerOf(sandbox, req, id)) return refuse('客户不存在');
+    if (!liveCustomerOf(sandbox, req, id)) return refuse('客户不存在');
     return ok(VISIT_PLANS[String(id)] ?? null);
   });
 
@@ -78,7 +78,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
   sandbox.action('beginVisit', (req) => {
     const body = bodyOf(req);
     if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
-    const customer = storeCustomerOf(sandbox, req, body.CustomerID);
+    const customer = liveCustomerOf(sandbox, req, body.CustomerID);
     if (!customer) return refuse('客户不存在');
     if (!point(body.Latitude, body.Longitude)) return refuse('请先获取当前位置');
     const checkins = checkinsOf(sandbox, req);
@@ -106,7 +106,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
   sandbox.action('addCustomerVisit', (req) => {
     const body = bodyOf(req);
     if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
-    const customer = storeCustomerOf(sandbox, req, body.CustomerID);
+    const customer = liveCustomerOf(sandbox, req, body.CustomerID);
     if (!customer) return refuse('请选择拜访对象！');
     const fields = visitFields(body);
     if (isReply(fields)) return fields;
@@ -125,7 +125,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
       RecordID: records.reduce((most, r) => Math.max(most, Number(r.RecordID)), 9000) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
       ShopName: customer.CustomerName, SubmitClerkID: clerk?.ClerkID ?? 1, SubmitClerkName: String(clerk?.ClerkName ?? '演示店员'), SubmitTime: timeText(now),
       ...fields, CheckinID: checkin?.CheckinID ?? '',
-      Distance: here && customer.Latitude ? Math.round(getDistance(here.lat, here.lng, customer.Latitude, customer.Longitude) * 10) / 10 : '',
+      Distance: here && customer.Latitude ? Math.round(getDistance(here.lat, here.lng, Number(customer.Latitude), Number(customer.Longitude)) * 10) / 10 : '',
       Duration: Math.max(0, Math.floor((now.getTime() - begun) / 60_000)),
     };
     records.unshift(record);

@@ -153,7 +153,7 @@ describe('visit check-in: position, distance and drafts', () => {
     const fake = answerServer({});
     // the first measurement answers after the second
     let calls = 0;
-    const late: ((v: unknown) => void)[] = [];
+    const late: (() => void)[] = [];
     fake.answer('calculateDistance', (req: HttpRequest) => {
       calls += 1;
       const body = req.data as Record<string, unknown>;
