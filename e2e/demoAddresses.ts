@@ -79,6 +79,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/capitalAccount/addLog/addLog': '/pages/index/capitalAccount/addLog/addLog?accountID=11',
   '/pages/index/vocher/index/index': '/pages/index/vocher/index/index',
   '/pages/payment/index/index': '/pages/payment/index/index',
+  '/pages/payment/apply/apply': '/pages/payment/apply/apply?ApplyID=600',
   '/pages/payment/applyDetail/applyDetail': '/pages/payment/applyDetail/applyDetail?applyID=600',
   '/pages/payment/detail/detail': '/pages/payment/detail/detail?accountName=%E5%BE%AE%E4%BF%A1%E6%94%AF%E4%BB%98%E4%B8%BB%E8%B4%A6%E6%88%B7&channelKey=wxpay-main',
   '/pages/index/vocher/reconciliation/reconciliationDetail': '/pages/index/vocher/reconciliation/reconciliationDetail?id=10001&customerName=%E8%A5%BF%E6%B9%96',

@@ -352,7 +352,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/orderReview/index/index', title: '评价管理', ownBar: true, menu: true },
   { path: '/pages/paymanage/dayIndex/dayIndex', title: '支付管理' },
   { path: '/pages/paymanage/index/index', title: '支付管理', ownBar: true, menu: true },
-  { path: '/pages/payment/apply/apply' },
+  { path: '/pages/payment/apply/apply', title: '支付进件' },
   { path: '/pages/payment/applyDetail/applyDetail', title: '申请详情' },
   { path: '/pages/payment/detail/detail', title: '支付账户' },
   { path: '/pages/payment/index/index', title: '支付管理', menu: true },

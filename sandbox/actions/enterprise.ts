@@ -47,6 +47,13 @@ function certificationOf(body: Record<string, unknown>, id: number) {
   };
 }
 
+const memberLists = new WeakMap<HandlerTable, () => Record<string, unknown>[]>();
+
+/** The members of an enterprise as the server holds them (none for any but the demo enterprise). */
+export function enterpriseMembers(sandbox: HandlerTable, enterpriseID: unknown): Record<string, unknown>[] {
+  return Number(enterpriseID) === DEMO_ENTERPRISE_ID ? (memberLists.get(sandbox)?.() ?? []) : [];
+}
+
 /** The demo store's enterprise: its filing takes this id, and its members stand under it. */
 export const DEMO_ENTERPRISE_ID = 1;
 
@@ -110,6 +117,7 @@ export function registerEnterprise(sandbox: HandlerTable): void {
 
   let members: Record<string, unknown>[] = [legalPerson(fixtures.get('UploadShopFilesCardFront') as Record<string, unknown>)];
   let nextMember = 2;
+  memberLists.set(sandbox, () => members);
   // members belong to an enterprise: a list or a change for any other is the server's refusal
   const ofDemo = (id: string | null) => Number(id) === DEMO_ENTERPRISE_ID;
   sandbox.action('getEnterprisePersonals', (req) => ok(ofDemo(req.query.get('enterpriseID')) ? members : []));

@@ -1,5 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { enterpriseMembers } from './enterprise';
+import { registerPayEntry } from './payEntry';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +30,9 @@ function demoApplies(): Row[] {
     Mobile: '13900000000', Email: 'shop@example.test', MerchantShortname: '演示商贸', ServicePhone: '0571-88880000',
     SubjectIndustrieName: '企业', IndustryName: '批发零售', SettlementRule: '费率0.6%', BankType: i % 2 ? 'BANK_ACCOUNT_TYPE_PERSONAL' : 'BANK_ACCOUNT_TYPE_CORPORATE',
     AccountBank: '中国工商银行', BankAddress: '浙江省杭州市', BankRegionID: '330100', BankName: '中国工商银行杭州西湖支行', BankAccount: '6222000011112222',
-    EnterprisePersonals: [{ Name: '周明', IsOwner: true }, { Name: '李娜', IsOwner: false }],
+    ProgramID: 1, EnterpriseID: 1, PaySubjectIndustrieID: 1, IndustryID: 11, BankID: 1, AccountType: '1', IndustryQualifications: [],
+    AdminName: '周明', AdminMobile: '13900000000', AdminEmail: 'shop@example.test', AdminID: 1,
+    EnterprisePersonals: [{ PersonalID: 1, Name: '周明', IsOwner: true }, { PersonalID: 2, Name: '李娜', IsOwner: false }],
   }));
 }
 
@@ -151,6 +155,8 @@ export function registerPayChannels(sandbox: HandlerTable): void {
       return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
     });
   });
+
+  registerPayEntry(sandbox, storeFor, (_req, enterpriseID) => enterpriseMembers(sandbox, enterpriseID));
 
   sandbox.action('getSupplierPayApplies', (req) => withStore(req, () => ok([{ ApplyID: 701, EnterpriseName: '农夫山泉杭州经销部' }, { ApplyID: 702, EnterpriseName: '可口可乐杭州分公司' }])));
 }

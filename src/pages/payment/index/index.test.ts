@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
+import { navigateBack } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/payment/index/index';
@@ -23,6 +24,8 @@ describe('payment page', () => {
     await until(() => root.querySelector('[data-role="no-channel"]'));
     await click(root.querySelector('[data-role="apply-now"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/payment/apply/apply?ApplyID=');
+    await navigateBack();
+    await settle();
 
     await click([...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === '支付申请' && !c.children.length));
     await until(() => root.querySelectorAll('[data-role="apply"]').length === 20);
