@@ -151,7 +151,7 @@ describe('opening answers', () => {
 
 describe('sheets', () => {
   it('marks at most four beneficiaries; unmarking always works', () => {
-    let form = { ...emptyApplyForm(), sheetPersons: ['甲', '乙', '丙', '丁', '戊'].map((Name, i) => ({ PersonalID: i + 1, Name, chosen: false })) };
+    let form: ApplyForm = { ...emptyApplyForm(), sheetPersons: ['甲', '乙', '丙', '丁', '戊'].map((Name, i) => ({ PersonalID: i + 1, Name, chosen: false })) };
     for (const i of [0, 1, 2, 3]) form = toggleBeneficiary(form, i).form;
     const fifth = toggleBeneficiary(form, 4);
     expect(fifth.refusal).toBe('最多选择4个最终受益人');
