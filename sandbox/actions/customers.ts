@@ -148,7 +148,8 @@ export function registerCustomers(sandbox: HandlerTable): void {
     const name = (req.query.get('customerName') ?? '').trim();
     return ok(!customersOf(req).some((c) => c.CustomerName === name));
   });
-  sandbox.action('getAddClerkCustomer', (req): SandboxReply => {
+  /** A customer of the quick forms, newest first; a refusal where the request may not make one. */
+  function createCustomer(req: SandboxRequest): CustomerRow | SandboxReply {
     const body = (req.body ?? {}) as Body;
     if (given(body.CustomerType) && ![1, 2].includes(Number(body.CustomerType))) {
       return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '客户类型不正确' }) };
@@ -184,7 +185,21 @@ export function registerCustomers(sandbox: HandlerTable): void {
     };
     // newest first, so the list the clerk reloads shows it at the top
     rows.unshift(customer);
-    return ok(customer.CustomerID);
+    return customer;
+  }
+  const made = (found: CustomerRow | SandboxReply): found is CustomerRow => 'CustomerID' in found;
+
+  sandbox.action('getAddClerkCustomer', (req): SandboxReply => {
+    const customer = createCustomer(req);
+    return made(customer) ? ok(customer.CustomerID) : customer;
+  });
+  // the order-assist service answers the new customer itself
+  sandbox.action('addClerkCustomer', (req): SandboxReply => {
+    if (!given(String(((req.body ?? {}) as Body).Contacter ?? '').trim())) return refuse('请输入联系人');
+    const customer = createCustomer(req);
+    if (!made(customer)) return customer;
+    const { CustomerID, CustomerName, Contacter, ContacterMobile, Address } = customer;
+    return ok({ CustomerID, CustomerName, Contacter, Mobile: ContacterMobile, Address, DeliveryAddress: Address });
   });
   sandbox.action('getCustomerGrades', () => ok(CUSTOMER_GRADES));
   sandbox.action('getCustomerCategories', () => ok(CUSTOMER_CATEGORIES));

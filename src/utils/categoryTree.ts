@@ -36,6 +36,11 @@ export interface PseudoEntries {
    * A tree with it marks no main category.
    */
   allGoods?: '' | null;
+  /**
+   * Put "常购商品" (the customer's frequent goods, id `FREQUENT_GOODS_ID`) before everything, marked
+   * and open; "全部商品" then follows it unmarked.
+   */
+  frequent?: boolean;
 }
 
 export interface ParentBuildOptions extends PseudoEntries {
@@ -52,6 +57,9 @@ export interface LayerBuildOptions extends PseudoEntries {
 }
 
 const OTHER_NAME = '其他';
+const FREQUENT_NAME = '常购商品';
+/** The id of the entry "常购商品", which is no category of the store. */
+export const FREQUENT_GOODS_ID = -999999;
 const ALL_GOODS_NAME = '全部商品';
 
 /** The entry "其他": no category, no children, neither marked nor open. */
@@ -67,8 +75,17 @@ export function allGoodsEntry(id: '' | null): CategoryTreeNode {
   };
 }
 
+/** The entry "常购商品": marked and open, as a chooser that starts on the customer's frequent goods has it. */
+export function frequentEntry(): CategoryTreeNode {
+  return { CategoryID: FREQUENT_GOODS_ID, ParentID: null, Layer: 1, Name: FREQUENT_NAME, NamePath: FREQUENT_NAME, sub: [], isActive: true, isSubShow: true };
+}
+
 function withPseudoEntries(roots: CategoryTreeNode[], options: PseudoEntries): CategoryTreeNode[] {
-  const tree = options.allGoods !== undefined ? [allGoodsEntry(options.allGoods), ...roots] : roots;
+  let tree = options.allGoods !== undefined ? [allGoodsEntry(options.allGoods), ...roots] : roots;
+  if (options.frequent) {
+    if (tree[0] && options.allGoods !== undefined) tree[0].isActive = false;
+    tree = [frequentEntry(), ...tree];
+  }
   if (options.other) tree.push(otherEntry());
   return tree;
 }
@@ -132,7 +149,7 @@ export function buildByLayer(list: readonly ProductCategory[], options: LayerBui
   for (const node of layers[2]) parentIn(firstById[1], node)?.sub!.push(node);
   for (const node of layers[1]) parentIn(firstById[0], node)?.sub!.push(node);
   const roots = layers[0];
-  if ((options.markFirst ?? true) && options.allGoods === undefined && roots.length) {
+  if ((options.markFirst ?? true) && options.allGoods === undefined && !options.frequent && roots.length) {
     roots[0].isActive = true;
     roots[0].isSubShow = true;
   }

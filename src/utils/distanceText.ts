@@ -6,9 +6,10 @@ import { getDistance } from '@/app/geo';
  * the customer lists and maps; `short` "523.0m" / "1.3km" (metres below 1000, one decimal) in
  * the pickers; `plan` "500.00米" / "1.00千米" (metres below 1000, two decimals) on a delivery
  * plan, where a customer at the phone's own spot reads "0.00米"; `checkin` "523.4m" / "1.20km"
- * (metres below 1000 with one decimal, kilometres with two) on the visit check-in.
+ * (metres below 1000 with one decimal, kilometres with two) on the visit check-in; `km` "0.52 公里"
+ * (always kilometres, two decimals) on the return's customer choice.
  */
-export type DistanceFormat = 'far' | 'short' | 'plan' | 'checkin';
+export type DistanceFormat = 'far' | 'short' | 'plan' | 'checkin' | 'km';
 
 interface Format {
   digits: number;
@@ -25,6 +26,7 @@ const FORMATS: Record<DistanceFormat, Format> = {
   short: { digits: 1, inMetres: (m) => m < 1000, metres: ['', 'm'], kilometres: ['', 'km'] },
   plan: { digits: 2, inMetres: (m) => m < 1000, metres: ['', '米'], kilometres: ['', '千米'], zeroShown: true },
   checkin: { digits: 1, kmDigits: 2, inMetres: (m) => m < 1000, metres: ['', 'm'], kilometres: ['', 'km'], zeroShown: true },
+  km: { digits: 2, inMetres: () => false, metres: ['', ''], kilometres: ['', ' 公里'] },
 };
 
 /** The text of a distance in metres; nothing for none or a value that is no number, nor for 0 but where the format shows it. */

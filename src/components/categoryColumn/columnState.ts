@@ -37,6 +37,11 @@ export interface ColumnRules {
   everyTap?: boolean;
   /** With `standing`: a tap on the current sub-category loads its goods again (the stocktake chooser). */
   subRetap?: boolean;
+  /**
+   * With `everyTap`: a main tap unmarks the other rows but leaves them open or closed as they were,
+   * as the recommendation list's chooser has it.
+   */
+  othersStayOpen?: boolean;
 }
 
 export function newColumnState(): ColumnState {
@@ -64,7 +69,8 @@ export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: num
   if (!node) return false;
   if (rules.everyTap) {
     const open = !node.isSubShow;
-    clearMarks(tree);
+    if (rules.othersStayOpen) unmark(tree);
+    else clearMarks(tree);
     node.isActive = true;
     node.isSubShow = open;
     choose(state, node, [], rules);
@@ -80,6 +86,23 @@ export function tapMain(tree: CategoryTreeNode[], state: ColumnState, index: num
   node.isSubShow = opens && !(rules.standing && !rules.openByChildren && index === 0);
   choose(state, node, [], rules);
   return true;
+}
+
+function unmark(nodes: readonly CategoryTreeNode[]): void {
+  for (const node of nodes) {
+    node.isActive = false;
+    if (node.sub) unmark(node.sub);
+  }
+}
+
+/** The main row at the position becomes the only marked and open one and the current category, without a load. */
+export function chooseMain(tree: CategoryTreeNode[], state: ColumnState, index: number, rules: ColumnRules = {}): void {
+  const node = tree[index];
+  if (!node) return;
+  clearMarks(tree);
+  node.isActive = true;
+  node.isSubShow = true;
+  choose(state, node, [], rules);
 }
 
 /** A tap on a sub-category row; true when the goods are to be loaded again. */

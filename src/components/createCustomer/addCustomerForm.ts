@@ -49,15 +49,24 @@ export interface AddCustomerOptions {
   unsetLeftOut: boolean;
   /**
    * `customer`: the quick form's body, with the position picked for the address and the mall account;
-   * `shop`: a shop found on the map, sent by its shop name and phone, without a position.
+   * `shop`: a shop found on the map, sent by its shop name and phone, without a position;
+   * `assist`: the customer of a return or a recommendation list, created through the order-assist
+   * service, which answers the new customer (sent with `created`).
    */
-  bodyKind: 'customer' | 'shop';
+  bodyKind: 'customer' | 'shop' | 'assist';
   /** The types on offer follow the store setting; otherwise both, wholesale chosen at the start. */
   typesBySetting: boolean;
   /** A typed name is checked against the store's customers when the field is left. */
   nameCheck: boolean;
   /** One button "确定" under the form (its title's close mark closes it), instead of "取消" and "提交". */
   confirmOnly: boolean;
+  /** The one button's text where it is not "确定". */
+  confirmText?: string;
+  /** The notices of a missing name and a missing contact where the host words them its own way. */
+  nameNotice?: string;
+  contactNotice?: string;
+  /** Each opening empties the name, contact, phone and address; type, grade and category stay. */
+  textsOnOpen?: boolean;
 }
 
 /** The customer choice of valet orders. */
@@ -124,8 +133,42 @@ export const VISIT_OPTIONS: AddCustomerOptions = {
   confirmOnly: false,
 };
 
+/** The customer choice of a return on behalf of a customer: a shop and its receiver. */
+export const RETURN_CUSTOMER_OPTIONS: AddCustomerOptions = {
+  layout: 'shop',
+  powerNotice: null,
+  typeRequired: false,
+  contact: 'always',
+  mobileBySetting: false,
+  addressRequired: false,
+  positionOnOpen: false,
+  unsetLeftOut: true,
+  bodyKind: 'assist',
+  typesBySetting: false,
+  nameCheck: false,
+  confirmOnly: true,
+  confirmText: '确定信息并保存',
+  nameNotice: '请输入门店名称',
+  contactNotice: '请输入收货人名称',
+  textsOnOpen: true,
+};
+
+/** The recommendation lists' customer picker. */
+export const RECOMMEND_CUSTOMER_OPTIONS: AddCustomerOptions = {
+  ...RETURN_CUSTOMER_OPTIONS,
+  nameNotice: '请输入客户名称',
+  contactNotice: '请输入联系人',
+};
+
 /** The wholesale type, where a host starts on it. */
 export const WHOLESALE = 1;
+
+/** The customer an order-assist creation answers, or null when the answer names none. */
+export function createdCustomer(answer: unknown): Record<string, unknown> | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const id = (answer as { CustomerID?: unknown }).CustomerID;
+  return id === undefined || id === null || id === '' ? null : (answer as Record<string, unknown>);
+}
 
 /** The texts and choices of the form; unset (left out of the body) until filled where the host asks so. */
 export interface AddCustomerForm {
@@ -175,8 +218,8 @@ export function typeChoice(setting: AddCustomerSetting, current: number | null, 
 /** The first check the form fails, as its notice; "" when it may be sent. The power is checked before this. */
 export function formRefusal(form: AddCustomerForm, type: number | null, setting: AddCustomerSetting, options: AddCustomerOptions): string {
   if (options.typeRequired && type === null) return '请选择客户类型！';
-  if (!form.Name) return '请输入客户名称';
-  if (!form.Contacter && (options.contact === 'always' || !!setting.MustCustomerContacter)) return '请输入联系人';
+  if (!form.Name) return options.nameNotice ?? '请输入客户名称';
+  if (!form.Contacter && (options.contact === 'always' || !!setting.MustCustomerContacter)) return options.contactNotice ?? '请输入联系人';
   if (!form.Mobile && options.mobileBySetting && !!setting.MustCustomerMobile) return '请输入手机号';
   if (!form.Address && options.addressRequired) return '输入详细地址';
   return '';
@@ -195,8 +238,22 @@ function shopBody(form: AddCustomerForm, type: number | null): Record<string, un
   };
 }
 
+/** The order-assist body: the type as its code text, a phone or address never typed as null, a grade or category never chosen as "". */
+function assistBody(form: AddCustomerForm, type: number | null): Record<string, unknown> {
+  return {
+    CustomerName: form.Name,
+    Contacter: form.Contacter,
+    Mobile: form.Mobile ?? null,
+    Address: form.Address ?? null,
+    CustomerType: String(type ?? WHOLESALE),
+    CategoryID: form.CategoryID ?? '',
+    GradeID: form.GradeID ?? '',
+  };
+}
+
 /** The body of the create call: no type while none is chosen, and the region only once the region picker answered. */
 export function addCustomerBody(form: AddCustomerForm, type: number | null, withRegion: boolean, kind: AddCustomerOptions['bodyKind'] = 'customer'): Record<string, unknown> {
+  if (kind === 'assist') return assistBody(form, type);
   const body: Record<string, unknown> = kind === 'shop' ? shopBody(form, type) : {
     CustomerName: form.Name,
     Contacter: form.Contacter,

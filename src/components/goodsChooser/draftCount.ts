@@ -3,6 +3,7 @@
  * the quantity of its line, found in maps of the draft lines by sku and by goods item (one walk over
  * the lines, not one per goods item).
  */
+import type Decimal from 'decimal.js';
 import { D } from '@/utils/decimal';
 
 export interface CountedSku {
@@ -30,21 +31,30 @@ export interface DraftLine {
 const whole = (quantity: unknown): number => Math.trunc(D(quantity).toNumber());
 
 /**
+ * How a draft's lines count: by default a goods item sums whole units and a sku shows its first
+ * line; `exact` sums the quantities as they are (decimals kept) and a sku shows its last line, as
+ * the return draft, whose quantities may be decimals, has it.
+ */
+export interface CountRule {
+  exact?: boolean;
+}
+
+/**
  * The goods with their counts from the draft lines; each sku also takes the goods' name and the
  * goods' picture under `imageField`.
  */
-export function countAgainstDraft<G extends CountedGoods>(goods: readonly G[], lines: readonly DraftLine[], imageField: string): G[] {
+export function countAgainstDraft<G extends CountedGoods>(goods: readonly G[], lines: readonly DraftLine[], imageField: string, rule: CountRule = {}): G[] {
   const bySku = new Map<string, DraftLine>();
-  const byGoods = new Map<string, number>();
+  const byGoods = new Map<string, Decimal>();
   for (const line of lines) {
     const sku = String(line.ProductSKUID);
-    if (!bySku.has(sku)) bySku.set(sku, line);
+    if (rule.exact || !bySku.has(sku)) bySku.set(sku, line);
     const main = String(line.ProductMainID);
-    byGoods.set(main, (byGoods.get(main) ?? 0) + whole(line.Quantity));
+    byGoods.set(main, (byGoods.get(main) ?? D(0)).plus(rule.exact ? D(line.Quantity) : whole(line.Quantity)));
   }
   return goods.map((item) => ({
     ...item,
-    Quantity: byGoods.get(String(item.ProductMainID)) ?? 0,
+    Quantity: byGoods.get(String(item.ProductMainID))?.toNumber() ?? 0,
     SKUs: item.SKUs.map((sku) => ({
       ...sku,
       Name: item.Name,
