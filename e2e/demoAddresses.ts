@@ -119,6 +119,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/replaceOrder/amendOrder/amendOrder': '/pages/index/replaceOrder/amendOrder/amendOrder?id=5002',
   '/pages/index/replaceOrder/orderGoods/orderGoods': '/pages/index/replaceOrder/orderGoods/orderGoods',
   '/pages/index/replaceOrder/orderList/orderList': '/pages/index/replaceOrder/orderList/orderList',
+  '/pages/index/replaceOrder/selectCustomer/selectCustomer': '/pages/index/replaceOrder/selectCustomer/selectCustomer',
+  '/pages/index/replaceOrder/selectGoods/selectGoods': '/pages/index/replaceOrder/selectGoods/selectGoods',
   '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails': '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails?id=5003',
   '/pages/index/salesReturnManage/salesReturnList/salesReturnList': '/pages/index/salesReturnManage/salesReturnList/salesReturnList',
   '/pages/sale/clerk/clerk': '/pages/sale/clerk/clerk?type=0&startTime=2025-01-09&endTime=2025-01-15&isAll=4&orderType=1&statType=&departmentID=null&saleOrderWay=',

@@ -102,6 +102,11 @@ const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; day
     { id: 904, sku: 100020, saleTimes: 1, daysAgo: 100 },
     { id: 905, sku: 100021, saleTimes: 1, daysAgo: 150 },
   ],
+  // the store's customer nearest the demo position, so a return from the nearby list has goods to take back
+  '10001': [
+    { id: 911, sku: 70, saleTimes: 3, daysAgo: 5 },
+    { id: 912, sku: 100010, saleTimes: 1, daysAgo: 20 },
+  ],
 };
 
 /** Prices agreed with a customer, by sku: 北门便利店 (101) buys 矿泉水 and 啤酒 below the list price. */

@@ -133,20 +133,10 @@ export const VISIT_OPTIONS: AddCustomerOptions = {
   confirmOnly: false,
 };
 
-/** The customer choice of a return on behalf of a customer: a shop and its receiver. */
+/** The customer choice of a return on behalf of a customer: a shop and its receiver, as the shop map asks them. */
 export const RETURN_CUSTOMER_OPTIONS: AddCustomerOptions = {
-  layout: 'shop',
-  powerNotice: null,
-  typeRequired: false,
-  contact: 'always',
-  mobileBySetting: false,
-  addressRequired: false,
-  positionOnOpen: false,
-  unsetLeftOut: true,
+  ...SHOP_MAP_OPTIONS,
   bodyKind: 'assist',
-  typesBySetting: false,
-  nameCheck: false,
-  confirmOnly: true,
   confirmText: '确定信息并保存',
   nameNotice: '请输入门店名称',
   contactNotice: '请输入收货人名称',

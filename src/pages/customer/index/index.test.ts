@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateBack, recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
@@ -228,6 +228,8 @@ describe('customer list page', () => {
     expect(fake.store.get('CustomerID')).toBe(2);
     expect(fake.store.get('returnGoodData')).toMatchObject({ shopId: 2, shopMobile: '13820000002', customerName: '拱墅超市' });
     expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/selectGoods/selectGoods');
+    await navigateBack();
+    await settle();
 
     fake.store.set('assistOrderData', { customerId: 99, orderAssistProduct: [{ ProductSKUID: 5 }] });
     const valet = second.querySelector<HTMLElement>('[data-role="valet"]')!;
