@@ -89,6 +89,7 @@ import { registerPriceContracts } from './priceContracts';
 import { registerSalesCollection } from './salesCollection';
 import { registerCustomerReceipts } from './customerReceipts';
 import { registerPurchaseCollection } from './purchaseCollection';
+import { registerReplenishment } from './replenishment';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -184,4 +185,5 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAssistReturns(sandbox);
   registerPriceContracts(sandbox);
   registerAccess(sandbox);
+  registerReplenishment(sandbox);
 }

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 
@@ -42,7 +42,8 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     return supplier ? suppliedBefore(supplier) : null;
   });
 
-  sandbox.action('querySupplierPage', (req) => {
+  // the plan items' supplier picker pages the same suppliers
+  const supplierPage = (req: SandboxRequest) => {
     const body = (req.body ?? {}) as Row;
     const page = pageOf(body);
     if (!page) return badRequest('分页参数错误');
@@ -52,7 +53,9 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     );
     const List = found.slice(page.index * page.size, (page.index + 1) * page.size).map(supplierRow);
     return ok({ List, PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
-  });
+  };
+  sandbox.action('querySupplierPage', supplierPage);
+  sandbox.action('querySupplierPageByReplenishment', supplierPage);
 
   sandbox.action('getSupplierProducts', (req) => {
     const body = (req.body ?? {}) as Row;

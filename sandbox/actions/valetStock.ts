@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
+import { planGoodsByCode } from './replenishment';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -102,7 +103,10 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key) : [];
-    return ok([...(CODES[key] ?? []), ...stocktake, ...created]);
+    // a purchase plan looks a code up alone, among the purchase catalogue's goods
+    const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
+    const planned = absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
+    return ok([...(CODES[key] ?? []), ...stocktake, ...created, ...planned]);
   });
 
   sandbox.action('getFastAddProduct', (req) => {

@@ -1,0 +1,227 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+import { PURCHASE_CATALOGUE, purchaseStockOf, type PurchaseSku } from './purchaseGoods';
+import { storeSuppliersOf } from './suppliers';
+import { storeRecords } from './storeRecords';
+
+/**
+ * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
+ * them: the plan list by keyword and creation day, a new plan, a plan with its lines, its audit and
+ * voiding, and the pool's rows listed by warehouse and supplier, added (a spec the pool holds takes
+ * the new quantity), updated and deleted. Goods come from the purchase catalogue.
+ */
+type Row = Record<string, unknown>;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+
+const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已作废' };
+const CLERK = '演示管理员';
+
+interface Plan extends Row {
+  PlanID: number;
+  Title: string;
+  State: number;
+  WareparkID: number;
+}
+
+interface PoolRecord extends Row {
+  RecordID: number;
+  PlanID: number;
+  WareparkID: number;
+  ProductSpecID: number;
+  Quantity: number;
+}
+
+function skuOfSpec(spec: unknown): (PurchaseSku & { Name: string }) | undefined {
+  for (const item of PURCHASE_CATALOGUE) {
+    const found = item.SKUs.find((one) => String(one.ProductSpecID) === String(spec) || String(one.SKUID) === String(spec));
+    if (found) return { ...found, Name: item.Name };
+  }
+  return undefined;
+}
+
+function skuOfId(id: unknown): (PurchaseSku & { Name: string }) | undefined {
+  for (const item of PURCHASE_CATALOGUE) {
+    const found = item.SKUs.find((one) => String(one.SKUID) === String(id));
+    if (found) return { ...found, Name: item.Name };
+  }
+  return undefined;
+}
+
+/** The goods of the catalogue a code is printed on, as a plan's lookup finds them. */
+export function planGoodsByCode(code: string): Row[] {
+  return PURCHASE_CATALOGUE.flatMap((item) =>
+    item.SKUs.filter((one) => one.BarCode === code).map((one) => ({
+      ProductSKUID: one.SKUID, ProductMainID: one.ProductMainID, ProductSpecID: one.ProductSpecID, Name: item.Name, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, CostPrice: one.CostPrice,
+    })),
+  );
+}
+
+const wareparks = (): Row[] => (loadFixtures().get('getWareparks') ?? []) as Row[];
+const wareparkName = (id: unknown): string => String(wareparks().find((w) => String(w.WareparkID) === String(id))?.Name ?? '');
+
+const plansOf = storeRecords<Plan>(() => [
+  { PlanID: 801, OrderID: 801, Title: '2026-12-1 的采购计划', State: 1, StateString: STATE_TEXT[1], WareparkID: 1, WareparkName: '总仓', SubmitClerkName: CLERK, SubmitTime: '2026-12-01 09:30:00', PlanStockInTime: '2026-12-05', Remark: '年底备货' },
+  { PlanID: 802, OrderID: 802, Title: '二号仓补货', State: 2, StateString: STATE_TEXT[2], WareparkID: 2, WareparkName: '二号仓', SubmitClerkName: CLERK, SubmitTime: '2026-11-20 14:00:00', PlanStockInTime: '2026-11-25', Remark: '', ApproveClerkName: CLERK, ApproveTime: '2026-11-21 10:00:00' },
+]);
+
+const poolOf = storeRecords<PoolRecord>(() => [
+  poolRecord(9001, 801, 1, 4101, 12, 60, 301, '农夫山泉杭州经销部'),
+  poolRecord(9002, 801, 1, 4301, 5, 14, 302, '可口可乐浙江分销'),
+  poolRecord(9003, 801, 2, 4102, 3, 20, 301, '农夫山泉杭州经销部'),
+  poolRecord(9004, 802, 2, 4103, 1.5, 13, null, ''),
+  poolRecord(9005, 802, 2, 4104, 2, 11, null, ''),
+]);
+
+function poolRecord(id: number, plan: number, warepark: number, skuID: number, quantity: number, price: number, supplierID: number | null, supplierName: string): PoolRecord {
+  const one = skuOfId(skuID)!;
+  return {
+    RecordID: id, PlanID: plan, WareparkID: warepark, ProductSKUID: one.SKUID, ProductMainID: one.ProductMainID, ProductSpecID: one.ProductSpecID,
+    ProductName: one.Name, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, ImageSmallUrl: '', ImageRawUrl: '',
+    Quantity: quantity, AdvisePrice: price, MainSupplierID: supplierID, MainSupplierName: supplierName,
+  };
+}
+
+let nextPlan = 900;
+let nextRecord = 9500;
+
+const pageOf = (body: Row): { index: number; size: number } | null => {
+  const index = Number(body.PageIndex ?? 0);
+  const size = Number(body.PageSize ?? 10);
+  return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : null;
+};
+
+export function registerReplenishment(sandbox: HandlerTable): void {
+  const supplierName = (req: SandboxRequest, id: unknown): string => String(storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id))?.Name ?? '');
+  const planOf = (req: SandboxRequest, id: unknown): Plan | undefined => plansOf(sandbox, req).find((p) => String(p.PlanID) === String(id));
+  const withFigures = (row: PoolRecord): Row => {
+    const stock = purchaseStockOf(Number(row.ProductSKUID), row.WareparkID);
+    return { ...row, Stock: stock, StockMax: 100, StockMin: 10, PurchaseWillIn: row.RecordID % 3, SaleWillOut: row.RecordID % 4 };
+  };
+
+  sandbox.action('getPurchasePlans', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数错误');
+    const words = text(body.Keywords);
+    const start = text(body.StartTimeString);
+    const end = text(body.EndTimeString);
+    const found = plansOf(sandbox, req)
+      .filter((p) => !words || p.Title.includes(words))
+      .filter((p) => {
+        const day = String(p.SubmitTime).slice(0, 10);
+        return (!start || day >= start) && (!end || day <= end);
+      })
+      .sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
+    return ok({ List: found.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
+  });
+
+  sandbox.action('addPurchasePlan', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.WareparkID)) return badRequest('请选择入库仓库');
+    const name = wareparkName(body.WareparkID);
+    if (!name) return refuse('仓库不存在');
+    const day = text(body.PlanStockInTime);
+    if (day && !/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('预计入库日期格式错误');
+    const id = nextPlan++;
+    const now = new Date();
+    const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`;
+    const plan: Plan = {
+      PlanID: id, OrderID: id, Title: text(body.Title), State: 1, StateString: STATE_TEXT[1], WareparkID: Number(body.WareparkID), WareparkName: name,
+      SubmitClerkName: CLERK, SubmitTime: stamp, PlanStockInTime: day, Remark: '',
+    };
+    plansOf(sandbox, req).unshift(plan);
+    return ok(plan);
+  });
+
+  sandbox.action('getPurchasePlan', (req) => {
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest();
+    const plan = planOf(req, id);
+    if (!plan) return refuse('采购计划不存在');
+    const PlanDetailList = poolOf(sandbox, req)
+      .filter((row) => row.PlanID === plan.PlanID)
+      .map((row) => ({ ProductName: row.ProductName, SpecName: row.Spec, BaseUnit: row.Unit, Quantity: row.Quantity, LotNO: '', Remarks: '', ImageRawUrl: row.ImageRawUrl }));
+    return ok({ ...plan, PlanDetailList });
+  });
+
+  // the plan pages audit and void a plan through the stock orders' audit
+  sandbox.action('cancelCancellationOrder', (req) => {
+    const body = bodyOf(req);
+    const state = Number(body.state);
+    if (!given(body.orderID) || ![2, 4].includes(state)) return badRequest();
+    const plan = planOf(req, body.orderID);
+    if (!plan) return refuse('单据不存在');
+    if (plan.State !== 1) return refuse('单据已' + (STATE_TEXT[plan.State] ?? '处理').replace(/^已/, ''));
+    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    Object.assign(plan, { State: state, StateString: STATE_TEXT[state] }, state === 2 ? { ApproveClerkName: CLERK, ApproveTime: now } : {});
+    return ok(true);
+  });
+
+  sandbox.action('getReplenishPollProducts', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.PlanID) || !given(body.WareparkID)) return badRequest();
+    if (!planOf(req, body.PlanID)) return refuse('采购计划不存在');
+    const List = poolOf(sandbox, req)
+      .filter((row) => String(row.PlanID) === String(body.PlanID) && String(row.WareparkID) === String(body.WareparkID))
+      .filter((row) => !given(body.SupplierID) || String(row.MainSupplierID) === String(body.SupplierID))
+      .map(withFigures);
+    return ok({ List, TotalCount: List.length });
+  });
+
+  sandbox.action('addReplenishPollProduct', (req) => {
+    const body = bodyOf(req);
+    const lines = body.PlanDetailList;
+    if (!given(body.PlanID) || !Array.isArray(lines) || !lines.length) return badRequest();
+    const plan = planOf(req, body.PlanID);
+    if (!plan) return refuse('采购计划不存在');
+    if (plan.State !== 1) return refuse('采购计划已' + STATE_TEXT[plan.State]?.replace(/^已/, ''));
+    const entries = lines as Row[];
+    for (const line of entries) {
+      if (!skuOfSpec(line.ProductSpecID ?? line.ProductSKUID)) return refuse('商品不存在');
+      if (!(Number(line.Quantity) > 0)) return refuse('数量必须大于0');
+      if (!wareparkName(line.WareparkID)) return refuse('仓库不存在');
+    }
+    const pool = poolOf(sandbox, req);
+    for (const line of entries) {
+      const one = skuOfSpec(line.ProductSpecID ?? line.ProductSKUID)!;
+      const held = pool.find((row) => row.PlanID === plan.PlanID && String(row.WareparkID) === String(line.WareparkID) && row.ProductSpecID === one.ProductSpecID);
+      const supplier = given(line.SupplierID) ? { MainSupplierID: Number(line.SupplierID), MainSupplierName: supplierName(req, line.SupplierID) } : {};
+      const price = given(line.AdvisePrice) ? { AdvisePrice: Number(line.AdvisePrice) } : {};
+      if (held) Object.assign(held, { Quantity: Number(line.Quantity) }, supplier, price);
+      else {
+        const added = poolRecord(nextRecord++, plan.PlanID, Number(line.WareparkID), one.SKUID, Number(line.Quantity), one.CostPrice, null, '');
+        pool.push(Object.assign(added, supplier, price));
+      }
+    }
+    return ok(true);
+  });
+
+  sandbox.action('updateReplenishPollProduct', (req) => {
+    const rows = req.body;
+    if (!Array.isArray(rows) || !rows.length || !given(req.query.get('planID'))) return badRequest();
+    const pool = poolOf(sandbox, req);
+    for (const change of rows as Row[]) {
+      const held = pool.find((row) => String(row.RecordID) === String(change.RecordID) && String(row.PlanID) === req.query.get('planID'));
+      if (!held) return refuse('补货记录不存在');
+      if (!(Number(change.Quantity) >= 0) || !(Number(change.AdvisePrice) >= 0)) return refuse('数量和价格不能小于0');
+    }
+    for (const change of rows as Row[]) {
+      const held = pool.find((row) => String(row.RecordID) === String(change.RecordID))!;
+      Object.assign(held, { Quantity: Number(change.Quantity), AdvisePrice: Number(change.AdvisePrice) });
+      if (given(change.MainSupplierID)) Object.assign(held, { MainSupplierID: Number(change.MainSupplierID), MainSupplierName: supplierName(req, change.MainSupplierID) });
+    }
+    return ok(true);
+  });
+
+  sandbox.action('deteleReplenishPollProduct', (req) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.length || ids.some((id) => !given(id))) return badRequest();
+    const pool = poolOf(sandbox, req);
+    if (ids.some((id) => !pool.some((row) => String(row.RecordID) === String(id)))) return refuse('补货记录不存在');
+    for (const id of ids) pool.splice(pool.findIndex((row) => String(row.RecordID) === String(id)), 1);
+    return ok(true);
+  });
+}
