@@ -33,8 +33,11 @@ test('a purchase plan is created, takes a handheld code, saves its row, narrows 
   await card.locator('[data-role="card-price"]').fill('16.5');
   await card.locator('[data-role="card-quantity"]').fill('3');
   await card.locator('[data-role="card-quantity"]').blur();
+  // taps that send are throttled across the app: the plan was created moments ago
+  await page.waitForTimeout(1000);
   await card.locator('[data-role="card-save"]').click();
-  await expect(page.locator('.van-toast')).toContainText('添加成功');
+  await expect(page.locator('.van-toast')).toHaveText('添加成功');
+  await expect(card).toHaveCount(0);
   await expect(items.locator('[data-role="row-quantity"]')).toHaveText(['3盒']);
   await expect(items.locator('[data-role="row-price"]')).toHaveText(['16.5']);
 
@@ -52,12 +55,14 @@ test('a purchase plan is created, takes a handheld code, saves its row, narrows 
 
   const plan = sandbox.sandbox.log.filter((r) => r.path.endsWith('/Replenishment/AddPurchasePlan')).map((r) => r.body);
   expect(plan).toEqual([{ Title: '年底补货', PlanStockInTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), WareparkID: 1 }]);
-  await openApp('/pages/replenishment/orderInfo/orderInfo?orderId=' + planID);
-  const info = topPage(page);
+  // the plan's detail is opened by its address, in a tab of its own
+  const detail = await page.context().newPage();
+  await detail.goto(sandbox.url + '/#/pages/replenishment/orderInfo/orderInfo?orderId=' + planID);
+  const info = topPage(detail);
   await expect(info.locator('[data-role="title"]')).toHaveText('标题：年底补货');
   await expect(info.locator('[data-role="total"]')).toHaveText('合计数量：3');
   await info.locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-toast')).toContainText('审核完成');
+  await expect(detail.locator('.van-toast')).toContainText('审核完成');
   await expect(info.locator('[data-role="audit"]')).toHaveCount(0);
   await expect(info.locator('[data-role="approved"]')).toContainText('审核人：演示管理员');
 });
