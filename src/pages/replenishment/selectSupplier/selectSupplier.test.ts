@@ -20,7 +20,7 @@ beforeEach(() => {
   fake.answer(SUPPLIERS, page(['农夫山泉杭州经销部', '可口可乐浙江分销'], 0, 2));
 });
 
-const names = () => [...document.querySelectorAll('[data-role="supplier"] .plan-supplier__name')].map((n) => n.textContent);
+const names = () => [...document.querySelectorAll('[data-role="supplier"] .select-supplier__name')].map((n) => n.textContent);
 
 describe('plan supplier picker', () => {
   it('starts on the clerk\'s own, asks for a word before searching, and keeps the word for a tab', async () => {
