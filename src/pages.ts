@@ -173,7 +173,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/order/cityDelivery/addShop', title: '店铺列表' },
   { path: '/pages/index/order/cityDelivery/cityDelivery', title: '呼叫骑手' },
   { path: '/pages/index/order/cityDelivery/detail', title: '呼叫详情' },
-  { path: '/pages/index/order/cityDelivery/list', title: '同城配送' },
+  { path: '/pages/index/order/cityDelivery/list', title: '同城配送', menu: true },
   { path: '/pages/index/order/cityDelivery/shopList', title: '店铺列表' },
   { path: '/pages/index/order/detail/detail', title: '订单详情' },
   { path: '/pages/index/order/edit/edit', title: '修改订单商品' },

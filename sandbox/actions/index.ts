@@ -60,6 +60,7 @@ import { registerStockInquiry } from './stockInquiry';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerSelfPickup } from './selfPickup';
+import { registerCityDelivery } from './cityDelivery';
 import { registerOrderReviews } from './orderReviews';
 import { registerWorkbench } from './workbench';
 import { registerMine } from './mine';
@@ -94,6 +95,7 @@ import { registerReplenishment } from './replenishment';
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
   registerSession(sandbox);
+  registerCityDelivery(sandbox);
   registerSalesCollection(sandbox);
   registerCustomerReceipts(sandbox);
   registerPurchaseCollection(sandbox);

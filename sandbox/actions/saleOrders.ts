@@ -8,6 +8,7 @@ import { registerOrderPages } from './saleOrderPages';
 import { registerOrderPlaces } from './saleOrderPlaces';
 import { waitingSaleOrderOf } from './pickSaleOrders';
 import { pickupOrderOf } from './selfPickup';
+import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { onlineOrderPromotions } from './onlineOrderDetail';
@@ -87,7 +88,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const id = req.query.get('orderID');
     // the pick list's orders waiting to be picked are read here too; their ids are also among the
     // filler rows of the sale order list, and the pick list's record is the one read
-    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id);
+    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

@@ -25,6 +25,7 @@ export interface OrderEditHost extends OrderActionHost {
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder';
 const CITY_DELIVERY = '/pages/index/order/cityDelivery/cityDelivery';
+const RIDER_DETAIL = '/pages/index/order/cityDelivery/detail';
 
 function open(sheet: EditSheet): OrderActionHandler {
   return (host, entry) => {
@@ -84,7 +85,7 @@ export const orderEditActions: Record<string | number, OrderActionHandler> = {
     void navigateTo({ url: `${CITY_DELIVERY}?orderID=${encodeURIComponent(String(order.OrderID))}` }).catch(() => undefined);
   },
   29: (host) => {
-    void navigateTo({ url: `${CITY_DELIVERY}?deliveryID=${encodeURIComponent(String(host.orderData?.DeliveryID ?? ''))}` }).catch(() => undefined);
+    void navigateTo({ url: `${RIDER_DETAIL}?deliveryID=${encodeURIComponent(String(host.orderData?.DeliveryID ?? ''))}` }).catch(() => undefined);
   },
   66: open('refresh'),
   102: (host) => {

@@ -1,0 +1,216 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { storeRecords } from './storeRecords';
+
+type Row = Record<string, unknown>;
+type DeliveryStoreRow = Row & { DeliveryStoreID: number; State: number; IsSandbox: boolean };
+type DeliveryOrderRow = Row & { DeliveryID: number; ShopID: number; State: number; IsSandbox: boolean; OrderID: number; CallAgain: boolean };
+type SaleOrderRow = Row & { OrderID: number; DeliveryID?: number | null };
+
+interface RiderBook {
+  stores: DeliveryStoreRow[];
+  orders: DeliveryOrderRow[];
+  saleOrders: SaleOrderRow[];
+  nextID: number;
+}
+
+const STATE_TEXT: Record<number, string> = {
+  10000: '订单创建成功', 20000: '商家取消订单', 20001: '配送方取消订单', 30000: '配送员接单', 40000: '配送员到店',
+  50000: '配送中', 60000: '配送员撤单', 70000: '配送完成', 90000: '配送异常',
+};
+const CANCEL_TEXT: Record<number, string> = { 1: '不需要了', 2: '信息填错', 3: '无人接单' };
+const CARGO_TYPES = [
+  { Name: '食品小吃', Value: 1 },
+  { Name: '饮料', Value: 2 },
+  { Name: '日用百货', Value: 5 },
+];
+
+const SHOP = { lat: 30.2741, lng: 120.1551 };
+const RECEIVER = { lat: 30.2905, lng: 120.1632 };
+/** Where a rider stands once one has taken the order: 1.5 km from the pickup point at the north. */
+const RIDER = { lat: 30.2876, lng: 120.1551 };
+
+function store(id: number, name: string, fields: Row = {}): DeliveryStoreRow {
+  return {
+    DeliveryStoreID: id, DeliveryShopName: name, Address: '浙江省杭州市西湖区文三路 90 号', IsSandbox: false, DeliveryAmount: 120.5,
+    State: 2, Pattern: 1, ServiceTranType: 1, ProgramID: 501, ...fields,
+  };
+}
+
+function deliveryOrder(id: number, shopID: number, state: number, fields: Row = {}): DeliveryOrderRow {
+  const riderOn = [30000, 40000, 50000, 70000].includes(state);
+  return {
+    DeliveryID: id, ShopID: shopID, State: state, StateString: STATE_TEXT[state], PickCode: [30000, 40000, 50000].includes(state) ? `P${id}` : '',
+    ExpectedFinishTime: '2026-12-29 12:30', SubtimtTime: '2026-12-29 11:00:00',
+    SubmitAddress: '浙江省杭州市西湖区文三路 90 号', SubmitClerkName: '周明', SubmitClerkMobile: '13900000001',
+    Address: '浙江省杭州市西湖区教工路 18 号', UserName: '李春花', UserMoblie: '13800000001',
+    SendLatitude: SHOP.lat, SendLongitude: SHOP.lng, RefLatitude: RECEIVER.lat, RefLongitude: RECEIVER.lng,
+    ...(riderOn ? { TransporterLat: RIDER.lat, TransporterLng: RIDER.lng, DeliverPerName: '张骑士', DeliverPerMobile: '13700000009' } : {}),
+    ShopLogo: '/static/images/smalllogo.png', CancelRemarks: [20000, 20001, 60000, 90000].includes(state) ? '顾客改约' : '',
+    WaybillID: `WB${id}`, WxOrderID: `WX${id}`, OrderID: 5300 + (id % 100), OrderNO: `SO20261229${id}`, Products: '云岭绿茶 250g×2',
+    ShipAmount: 8.5, CallAgain: [20000, 20001, 60000].includes(state), IsSandbox: false, ...fields,
+  };
+}
+
+const goodsLine = (id: number, fields: Row = {}) => ({
+  RecordID: id, DetailID: id, DetailType: 1, Name: '云岭绿茶 250g', Spec: '250g', Unit: '盒', ImageRawUrl: '/static/images/photo.png',
+  ImageSmall: '/static/images/photo.png', ImageNormal: '/static/images/photo.png', BuyQuantity: 2, PriceType: 2, SalePrice: 30, RealPrice: 28,
+  SalePriceStr: '30.00', RealPriceStr: '28.00', Amount: 56, ...fields,
+});
+
+function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
+  return {
+    OrderID: id, OrderNO: `SO2026122900${id}`, OrderType: 1, State: state, StateString: state === 1 ? '待出库' : '待发货', StockOutState: 1,
+    SumOutQuantity: 0, SettleState: 1, SettleStateString: '未结算', OrderWay: 1, IsOnilne: true, PayType: 8, PayTypeString: '微信支付',
+    CustomerID: 101, CustomerName: '北门便利店', Consignee: '李春花', Mobile: '13800000001', Province: '浙江省', City: '杭州市', District: '西湖区',
+    Address: '浙江省杭州市西湖区教工路 18 号', Lat: RECEIVER.lat, Lng: RECEIVER.lng, WareparkID: 1, WareparkName: '总仓', DeliveryWay: 1,
+    DeliveryWayName: '送货上门', ShipType: 1, ShipFee: 0, BusinessClerkName: '周明', ProductAmount: 56, ActualAmount: 56, ActualPayableAmount: 56,
+    PayAmount: 0, OrderTime: '2026-12-29 09:30:00', DeliveryID: null, Details: [goodsLine(id * 10 + 1)], ...fields,
+  };
+}
+
+/**
+ * The demo store's delivery stores: 文三路店 with an order in every state, a test store whose
+ * orders take a state by hand, and one not yet opened. Mall orders 5301 (no rider yet) and 5302
+ * (rider order 8802) are the sale orders of the call and of "查看运单".
+ */
+function seed(): RiderBook[] {
+  const states = [10000, 20000, 20001, 30000, 40000, 50000, 60000, 70000, 90000];
+  return [{
+    stores: [
+      store(1, '文三路店'),
+      store(2, '测试门店', { IsSandbox: true, DeliveryAmount: 0, Address: '浙江省杭州市西湖区古墩路 1 号' }),
+      store(3, '城西新店', { State: 1, DeliveryAmount: 0, Address: '浙江省杭州市西湖区西溪路 8 号' }),
+    ],
+    orders: [
+      ...states.map((s, at) => deliveryOrder(8801 + at, 1, s, { OrderID: at === 1 ? 5302 : 5310 + at })),
+      deliveryOrder(8901, 2, 10000, { IsSandbox: true, OrderID: 5320, SubmitAddress: '浙江省杭州市西湖区古墩路 1 号' }),
+    ],
+    saleOrders: [saleOrder(5301, 1), saleOrder(5302, 2, { DeliveryID: 8802 })],
+    nextID: 8950,
+  }];
+}
+
+const bookOf = storeRecords(seed);
+
+function book(sandbox: HandlerTable, req: SandboxRequest): RiderBook {
+  const books = bookOf(sandbox, req);
+  if (!books.length) books.push({ stores: [], orders: [], saleOrders: [], nextID: 8950 });
+  return books[0];
+}
+
+/** A mall sale order of the rider calls, as the sale order detail answers it. */
+export function riderSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined {
+  const found = book(sandbox, req).saleOrders.find((o) => String(o.OrderID) === String(id));
+  return found && structuredClone(found);
+}
+
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Same-city rider delivery: the delivery stores, their balances and top-ups, and the rider delivery orders, per store. */
+export function registerCityDelivery(sandbox: HandlerTable): void {
+  const storeByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).stores.find((s) => String(s.DeliveryStoreID) === String(id));
+  const orderByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).orders.find((o) => String(o.DeliveryID) === String(id));
+
+  sandbox.action('getDeliveryStores', (req) => ok({ List: structuredClone(book(sandbox, req).stores) }));
+
+  sandbox.action('getCargoTypes', () => ok(structuredClone(CARGO_TYPES)));
+
+  sandbox.action('getQueryOnlineOrderDetails', (req) => {
+    const id = req.query.get('orderID');
+    if (!given(id)) return badRequest('订单编号不能为空');
+    const order = riderSaleOrderOf(sandbox, req, id);
+    return order ? ok(order) : refuse('订单不存在');
+  });
+
+  sandbox.action('getDeliveryOrders', (req) => {
+    const shopID = bodyOf(req).ShopID;
+    if (!given(shopID)) return badRequest('请选择配送门店');
+    if (!storeByID(req, shopID)) return refuse('配送门店不存在');
+    return ok({ List: structuredClone(book(sandbox, req).orders.filter((o) => String(o.ShopID) === String(shopID))) });
+  });
+
+  sandbox.action('getDeliveryOrder', (req) => {
+    const id = req.query.get('deliveryID');
+    if (!given(id)) return badRequest('配送单编号不能为空');
+    const order = orderByID(req, id);
+    return order ? ok(structuredClone(order)) : refuse('配送单不存在');
+  });
+
+  sandbox.action('getDeliveryStoreBalance', (req) => {
+    const id = req.query.get('deliveryStoreID');
+    if (!given(id)) return badRequest('配送门店不能为空');
+    const found = storeByID(req, id);
+    if (!found) return refuse('配送门店不存在');
+    const amount = Number(found.DeliveryAmount ?? 0);
+    return ok({ AllBalance: amount, BalanceDetail: [{ WxStoreID: `wx${found.DeliveryStoreID}-1`, ServiceTranName: '达达', Balance: amount }, { WxStoreID: `wx${found.DeliveryStoreID}-2`, ServiceTranName: '顺丰同城', Balance: 0 }] });
+  });
+
+  sandbox.action('rechargeShop', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.DeliveryShopID)) return badRequest('配送门店不能为空');
+    if (!storeByID(req, body.DeliveryShopID)) return refuse('配送门店不存在');
+    const amount = Number(body.Amount);
+    if (!given(body.Amount) || !Number.isFinite(amount) || amount <= 0) return refuse('请输入正确的充值金额');
+    if (![1, 2].includes(Number(body.Type))) return refuse('请选择充值平台');
+    return ok({ PayUrl: `${req.origin}/static/pay/recharge.html?shop=${encodeURIComponent(String(body.DeliveryShopID))}&amount=${encodeURIComponent(String(amount))}` });
+  });
+
+  function call(req: SandboxRequest, again: boolean) {
+    const body = bodyOf(req);
+    if (!given(body.SaleOrderID) || !given(body.DeliveryStoreID) || !given(body.CargoType)) return badRequest('呼叫参数不完整');
+    const found = storeByID(req, body.DeliveryStoreID);
+    if (!found) return refuse('配送门店不存在');
+    if (found.State === 1) return refuse('该门店尚未开通同城配送');
+    const sale = book(sandbox, req).saleOrders.find((o) => String(o.OrderID) === String(body.SaleOrderID));
+    if (!sale) return refuse('订单不存在');
+    let earlier: DeliveryOrderRow | undefined;
+    if (again) {
+      earlier = orderByID(req, body.DeliveryOrderID);
+      if (!earlier) return refuse('配送单不存在');
+      if (!earlier.CallAgain) return refuse('当前配送单不能重新呼叫');
+    } else if (given(sale.DeliveryID)) {
+      return refuse('该订单已呼叫骑手');
+    }
+    const b = book(sandbox, req);
+    const id = b.nextID++;
+    const verify = Number(body.VerifyCodeType ?? 3);
+    b.orders.unshift(deliveryOrder(id, found.DeliveryStoreID, 10000, {
+      OrderID: sale.OrderID, OrderNO: sale.OrderNO, IsSandbox: found.IsSandbox, PickCode: verify === 1 || verify === 3 ? `P${id}` : '',
+      SubmitAddress: found.Address, Address: sale.Address, UserName: sale.Consignee, UserMoblie: sale.Mobile,
+    }));
+    if (earlier) earlier.CallAgain = false;
+    sale.DeliveryID = id;
+    return ok({ DeliveryID: id });
+  }
+  sandbox.action('addDeliveryOrder', (req) => call(req, false));
+  sandbox.action('deliveryOrderCallAgain', (req) => call(req, true));
+
+  sandbox.action('cancelOrder', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.DeliveryID)) return badRequest('配送单编号不能为空');
+    const order = orderByID(req, body.DeliveryID);
+    if (!order) return refuse('配送单不存在');
+    if (order.State !== 10000 && order.State !== 30000) return refuse('当前状态不能取消配送');
+    if (!given(body.CancelReason)) return refuse('请选择取消原因');
+    Object.assign(order, { State: 20000, StateString: STATE_TEXT[20000], CancelRemarks: CANCEL_TEXT[Number(body.CancelReason)] ?? '', CallAgain: true });
+    return ok(true);
+  });
+
+  sandbox.action('changeOrderState', (req) => {
+    const id = req.query.get('deliveryID');
+    const state = Number(req.query.get('state'));
+    if (!given(id) || !STATE_TEXT[state]) return badRequest('状态参数错误');
+    const order = orderByID(req, id);
+    if (!order) return refuse('配送单不存在');
+    if (!order.IsSandbox) return refuse('只有测试门店的配送单可以修改状态');
+    const riderOn = [30000, 40000, 50000, 70000].includes(state);
+    Object.assign(order, {
+      State: state, StateString: STATE_TEXT[state], CallAgain: [20000, 20001, 60000].includes(state),
+      CancelRemarks: [20000, 20001, 60000, 90000].includes(state) ? '测试状态' : '',
+      TransporterLat: riderOn ? RIDER.lat : null, TransporterLng: riderOn ? RIDER.lng : null,
+      DeliverPerName: riderOn ? '张骑士' : '', DeliverPerMobile: riderOn ? '13700000009' : '',
+    });
+    return ok(true);
+  });
+}
