@@ -13,6 +13,7 @@ export const CLUSTER_EDITOR: EditorFlow = {
   wholeGiftQuantity: true,
   promotionsFollowCustomer: false,
   editPriceNeedsPower: true,
+  merchantLines: true,
   saveDraft: (input) => api.submitClusterOrder(clusterDraftSaveRecord(input)),
   untaxedCheckoutKind: 4,
   pages: {

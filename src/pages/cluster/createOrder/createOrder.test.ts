@@ -101,6 +101,7 @@ describe('a two-merchant cart', () => {
     const { root } = await mountPage(PAGE, { orderId: '' + 0 });
     await until(() => rows(root) === 2);
     expect(text(root, 'totals')).toBe('数量:5合计:￥130.00');
+    expect([...root.querySelectorAll('[data-role="row"] [data-role="merchant"]')].map((el) => el.textContent)).toEqual(['鲜丰果业', '金穗粮油']);
     // the editor's screen comes with its scoped styles
     expect([...root.querySelector('.create-order')!.attributes].some((a) => a.name.startsWith('data-v-'))).toBe(true);
     expect(storedLines().map((l) => [l.StoreID, l.StoreKey, l.StoreName, l.Amount])).toEqual([
@@ -183,5 +184,27 @@ describe('typed prices', () => {
     (vm() as unknown as Record<string, (i: number, v: string) => void>).bindinputSalePrice(0, '12');
     await settle();
     expect(storedLines()[0].SalePrice).toBe(price);
+  });
+});
+
+describe('stock of the shipping warehouse', () => {
+  it('a refused stock refresh is shown and the lines keep their figures', async () => {
+    fake.answer('productStock/productStocks2', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '仓库不存在', Detail: null } });
+    fake.store.set(KEY, twoMerchants({ orderAssistProduct: [line(80, 501, { StockQuantity: 7 }), line(81, 502)] }));
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => toasts().includes('仓库不存在'));
+    expect(rows(root)).toBe(2);
+    expect(storedLines().map((l) => [l.ProductSKUID, l.StockQuantity])).toEqual([[80, 7], [81, undefined]]);
+  });
+
+  it('a stock answer that comes after the cart closed writes nothing into the draft', async () => {
+    const held = holdAnswers('productStock/productStocks2', detail([{ ProductSKUID: 80, AvailableStock: 99 }]));
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2 && fake.requestsTo('productStocks2').length > 0);
+    const before = JSON.stringify(stored());
+    callHook(topPage()!.$vm, 'onUnload');
+    await held.release();
+    expect(JSON.stringify(stored())).toBe(before);
   });
 });

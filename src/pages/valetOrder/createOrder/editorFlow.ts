@@ -18,6 +18,8 @@ export interface EditorFlow {
   wholeGiftQuantity: boolean;
   /** A customer changed by the picker brings that customer's promotions; otherwise the list asked at load stays. */
   promotionsFollowCustomer: boolean;
+  /** Every line names the member merchant that supplies it. */
+  merchantLines: boolean;
   /** A unit price may be typed only by a clerk holding the power "ProductEditPrice". */
   editPriceNeedsPower: boolean;
   /** "暂存": the order sent to the server as a draft order. */
@@ -34,6 +36,7 @@ export const VALET_EDITOR: EditorFlow = {
   wholeGiftQuantity: false,
   promotionsFollowCustomer: true,
   editPriceNeedsPower: false,
+  merchantLines: false,
   saveDraft: (input) => api.adminSubmitOrder(draftSaveRecord(input)),
   untaxedCheckoutKind: 0,
   pages: {
