@@ -395,7 +395,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/purchase/statistics/index', title: '采购统计', menu: true },
   { path: '/pages/purchaseReturn/add/add', title: '添加采购退货单' },
   { path: '/pages/purchaseReturn/detail/detail', title: '采购退货详情' },
-  { path: '/pages/purchaseReturn/index/index', title: '采购退货', ownBar: true },
+  { path: '/pages/purchaseReturn/index/index', title: '采购退货', ownBar: true, menu: true },
   { path: '/pages/purchaseReturn/orderInfo/orderInfo', title: '提交订单' },
   { path: '/pages/purchaseReturn/orderRecord/orderRecord', title: '常购商品' },
   { path: '/pages/purchaseReturn/payWay/payWay', title: '选择付款方式' },

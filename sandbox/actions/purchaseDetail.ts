@@ -2,6 +2,7 @@ import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxReques
 import { identityOfSession } from './session';
 import { storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
+import { purchaseReturnListReply } from './purchaseReturns';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -88,6 +89,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
 
   sandbox.action('getPurchaseReturnOrders', (req) => {
     const body = (req.body ?? {}) as Row;
+    if (!given(body.fromOrderID)) return purchaseReturnListReply(sandbox, req);
     const index = Number(body.pageIndex ?? body.PageIndex ?? 0);
     const size = Number(body.pageSize ?? body.PageSize ?? 20);
     if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数错误');

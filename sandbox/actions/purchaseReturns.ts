@@ -1,20 +1,29 @@
-import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
 
 /**
- * Purchase returns per store: the demo store's returns waiting for confirmation (8) and waiting for
- * stock-out (1), returns saved on the phone once per creation key, and their settlement on credit
- * or by a cash receipt, which confirms a return waiting for confirmation. Other stores start with none.
+ * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
+ * stock-out (1, settled and not) and stocked out (2, settled), with their lines' lots; the list by
+ * state and settle state with its counts; returns saved on the phone once per creation key; their
+ * settlement on credit or by a cash receipt (which confirms a return waiting for confirmation, and
+ * receives the refund of a settled one); void, revoke to confirmation (1 → 8) and stock-out (1 → 2)
+ * with their stock-out documents, settlements and history. Other stores start with none.
  */
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
 const TO_BE_CONFIRMED = 8;
 const WAITING_STOCK_OUT = 1;
+const STOCKED_OUT = 2;
+const VOID = 4;
+/** The return's settle codes: 0 未结账, 2 待审核, 1 已审核, 8 已退回, 4 已取消. */
+const SETTLED = 1;
+const REFUND_AUDIT = 2;
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '已出库', 4: '已作废', 8: '待确认' };
+const MAX_PAGE_SIZE = 100;
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -24,18 +33,21 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function line(sku: number, Quantity: number, Price: number): Row {
+function line(sku: number, Quantity: number, Price: number, lots: Row[] = []): Row {
   const found = purchaseSkuOf(sku)!;
-  return { ProductSKUID: sku, ProductMainID: found.ProductMainID, Name: found.Name, Spec: found.Spec, Unit: found.Unit, Quantity, Price, Amount: Math.round(Quantity * Price * 100) / 100 };
+  return {
+    ID: sku * 10 + Quantity, ProductSKUID: sku, ProductMainID: found.ProductMainID, Name: found.Name, ProductName: found.Name, ImageSmall: '', BarCode: found.BarCode,
+    Spec: found.Spec, Unit: found.Unit, Quantity, Price, RealPrice: Price, Amount: Math.round(Quantity * Price * 100) / 100, OutQuantity: 0, Remarks: '', Lots: lots,
+  };
 }
 
 function demoReturns(): Row[] {
   const [first, second] = demoSuppliers();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
-  const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[]): Row => {
+  const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[], SettleState = 0): Row => {
     const amount = details.reduce((sum, d) => sum + Number(d.Amount), 0);
     return {
-      OrderID, OrderNO: `CT2024${OrderID}`, State, StateText: STATE_TEXT[State], SettleState: 0, PurchasePayWay: 0,
+      OrderID, OrderNO: `CT2024${OrderID}`, State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay: SettleState ? 1 : 0, SubmitClerkName: '演示店员',
       SupplierID: supplier.SupplierID, SupplierName: supplier.Name, WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
       OrderAmount: amount, ActualAmount: amount, OtherAmount: 0, Remark: '', SubmitTime: nowText(), Details: details,
     };
@@ -44,10 +56,19 @@ function demoReturns(): Row[] {
     make(7601, TO_BE_CONFIRMED, first, 1, [line(4101, 2, 68), line(4103, 1, 15)]),
     make(7602, TO_BE_CONFIRMED, second, 2, [line(4302, 0, 2.5)]),
     make(7603, WAITING_STOCK_OUT, first, 1, [line(4104, 3, 12)]),
+    make(7604, WAITING_STOCK_OUT, second, 1, [line(4101, 2, 68, [{ LotID: 3, LotNO: 'NF2610', Quantity: 2 }]), line(4102, 4, 22.5)], SETTLED),
+    make(7605, STOCKED_OUT, first, 2, [{ ...line(4103, 5, 15, [{ LotID: 6, LotNO: 'LJ2603', Quantity: 5 }]), OutQuantity: 5 }], SETTLED),
+    make(7606, WAITING_STOCK_OUT, second, 3, [line(4301, 1, 15)]),
   ];
 }
 
 const returnsOf = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+const listReplies = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
+
+/** The return list's answer to its query (the returns of one purchase order are asked another way). */
+export function purchaseReturnListReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
+  return listReplies.get(sandbox)?.(req) ?? badRequest();
+}
 
 /** The purchase returns of the request's store, the records themselves. */
 export function storePurchaseReturns(sandbox: HandlerTable, req: SandboxRequest): Row[] {
@@ -65,6 +86,96 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
   returnsOf.set(sandbox, returns);
   const find = (req: SandboxRequest, id: unknown) => returns(req).find((one) => String(one.OrderID) === String(id));
 
+  const history = new Map<string, Row[]>();
+  const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
+    const key = String(order.OrderID);
+    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: nowText() }, ...(history.get(key) ?? [])]);
+  };
+  const asked = (req: SandboxRequest, id: unknown): Row | SandboxReply => {
+    if (!given(id) || !Number.isInteger(Number(id))) return badRequest('订单参数错误');
+    return find(req, id) ?? refuse('退货单不存在');
+  };
+  const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
+  listReplies.set(sandbox, (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数错误');
+    const words = String(body.Keywords ?? '').trim();
+    const day = (row: Row) => String(row.SubmitTime ?? '').slice(0, 10);
+    const rows = returns(req).filter((row) => (!given(body.State) || Number(row.State) === Number(body.State))
+      && (!given(body.SettleState) || Number(row.SettleState ?? 0) === Number(body.SettleState))
+      && (!words || String(row.OrderNO).includes(words) || String(row.SupplierName ?? '').includes(words))
+      && (!given(body.StartTimeString) || day(row) >= String(body.StartTimeString))
+      && (!given(body.EndTimeString) || day(row) <= String(body.EndTimeString)));
+    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+  });
+
+  sandbox.action('getPurchaseReturnOrderProfile', (req) => {
+    const count = (state: number) => returns(req).filter((row) => Number(row.State) === state).length;
+    return ok({ WaitConfirmCount: count(TO_BE_CONFIRMED), WaitStockOutCount: count(WAITING_STOCK_OUT) });
+  });
+
+  sandbox.action('cancelPurchaseReturnOrders', (req) => {
+    const found = asked(req, req.query.get('orderID'));
+    if (isReply(found)) return found;
+    if (![TO_BE_CONFIRMED, WAITING_STOCK_OUT].includes(Number(found.State))) return refuse('当前状态不能作废');
+    Object.assign(found, { State: VOID, StateText: STATE_TEXT[VOID] });
+    record(found, '作废退货单');
+    return ok(true);
+  });
+
+  sandbox.action('purchaseReturnRevokeToConfirm', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const found = asked(req, body.OrderId);
+    if (isReply(found)) return found;
+    if (!String(body.RevokeNote ?? '').trim()) return refuse('撤回原因不能为空');
+    if (Number(found.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能撤回');
+    Object.assign(found, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] });
+    record(found, '撤回退货单', [String(body.RevokeNote)]);
+    return ok(true);
+  });
+
+  sandbox.action('onPurchaseStockOut', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const found = asked(req, body.OrderId);
+    if (isReply(found)) return found;
+    if (Number(found.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能出库');
+    const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(found.WareparkID));
+    if (!warepark?.AllowSaleOut) return refuse('该仓库只支持在仓库管理进行出库');
+    Object.assign(found, {
+      State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: '演示店员', SettleTime: nowText(),
+      Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: d.Quantity })),
+    });
+    record(found, '退货出库');
+    return ok(true);
+  });
+
+  sandbox.action('purchaseReturnStockOutOrders', (req) => {
+    const found = asked(req, req.query.get('orderID'));
+    if (isReply(found)) return found;
+    const List = Number(found.State) === STOCKED_OUT
+      ? [{ OrderNO: `CK${String(found.OrderID)}`, StateString: '已出库', WareparkName: found.WareparkName, StorageAreaName: 'A区', StockClerkName: found.StockClerkName ?? '演示店员', StockTime: found.SettleTime ?? nowText() }]
+      : [];
+    return ok({ List, TotalCount: List.length });
+  });
+
+  sandbox.action('purchaseReturnSettleOrders', (req) => {
+    const found = asked(req, req.query.get('orderID'));
+    if (isReply(found)) return found;
+    const List = Number(found.SettleState ?? 0) === 0 ? [] : [{
+      OrderNO: `TK${String(found.OrderID)}`, StateString: Number(found.SettleState) === REFUND_AUDIT ? '待审核' : '已审核', SupplierName: found.SupplierName, SubmitClerkName: '演示店员',
+      PayableAmount: found.ActualAmount, Amount: found.ReceiveAmount ?? found.ActualAmount, TypeString: Number(found.PurchasePayWay) === 2 ? '现金收款' : '赊账', SubmitTime: nowText(),
+    }];
+    return ok({ List, TotalCount: List.length });
+  });
+
+  sandbox.action('purchaseReturnOrderActions', (req) => {
+    const found = asked(req, req.query.get('orderID'));
+    if (isReply(found)) return found;
+    return ok([...(history.get(String(found.OrderID)) ?? []), { Title: '提交退货单', ClerkName: '演示店员', ActionDescriptions: [], ActionTime: String(found.SubmitTime ?? '') }]);
+  });
+
   sandbox.action('getPurchaseReturnOrder', (req) => {
     const id = req.query.get('orderID');
     if (!given(id) || !Number.isInteger(Number(id))) return badRequest('订单参数错误');
@@ -77,9 +188,17 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if (!given(body.OrderID) || !['1', '2'].includes(String(body.PayWay))) return badRequest('参数错误');
     const found = find(req, body.OrderID);
     if (!found) return refuse('退货单不存在');
-    if (Number(found.State) !== TO_BE_CONFIRMED) return refuse('退货单已确认');
     if (String(body.PayWay) === '2' && !(Number(body.ReceiveAmount) > 0)) return refuse('现金收款金额需大于0');
-    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], PurchasePayWay: Number(body.PayWay), SettleState: 1, ReceiveAmount: Number(body.ReceiveAmount) });
+    const state = Number(found.State);
+    // a settled return waiting for stock-out or stocked out receives its refund, to be audited
+    if ((state === WAITING_STOCK_OUT || state === STOCKED_OUT) && Number(found.SettleState) === SETTLED) {
+      if (!(Number(body.ReceiveAmount) > 0)) return refuse('收款金额需大于0');
+      Object.assign(found, { SettleState: REFUND_AUDIT, PurchasePayWay: Number(body.PayWay), ReceiveAmount: Number(body.ReceiveAmount) });
+      record(found, '收退回款', [Number(body.PayWay) === 2 ? '现金收款' : '赊账']);
+      return ok(true);
+    }
+    if (state !== TO_BE_CONFIRMED) return refuse('退货单已确认');
+    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], PurchasePayWay: Number(body.PayWay), SettleState: SETTLED, ReceiveAmount: Number(body.ReceiveAmount) });
     return ok(true);
   });
 
@@ -101,7 +220,18 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       saved = { OrderID: sequence, OrderNO: `CT${sequence}`, SubmitTime: nowText() };
       returns(req).unshift(saved);
     }
-    Object.assign(saved, record, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, StateText: STATE_TEXT[Number(record.State)], SupplierName: supplier.Name });
+    const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(record.WareparkID));
+    const lines = details.map((d, at) => {
+      const sku = purchaseSkuOf(d.ProductSKUID)!;
+      return {
+        ID: Number(saved!.OrderID) * 100 + at, ProductMainID: sku.ProductMainID, Name: sku.Name, ProductName: sku.Name, ImageSmall: '', BarCode: sku.BarCode, Spec: sku.Spec, Unit: sku.Unit,
+        OutQuantity: 0, Lots: [], ...d,
+      };
+    });
+    Object.assign(saved, record, {
+      OrderID: saved.OrderID, OrderNO: saved.OrderNO, StateText: STATE_TEXT[Number(record.State)], SupplierName: supplier.Name,
+      WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: '演示店员', Details: lines,
+    });
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, ActualAmount: saved.ActualAmount });
   });
 }

@@ -103,7 +103,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key) : [];
-    // a purchase plan looks a code up alone, among the purchase catalogue's goods
+    // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
     return ok([...(CODES[key] ?? []), ...stocktake, ...created, ...planned]);

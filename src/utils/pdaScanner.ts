@@ -148,6 +148,10 @@ export interface PdaScanOptions {
   actionNotice?: boolean;
   /** Write each broadcast's context, the configuration and the action to the console. */
   actionLog?: boolean;
+  /** Read the code from the text extra whatever data type the configuration names. */
+  textExtra?: boolean;
+  /** Hand the code over as received, without trimming it. */
+  untrimmed?: boolean;
 }
 
 type ScanPage = ComponentPublicInstance & { productKey: string } & Record<string, unknown>;
@@ -174,7 +178,7 @@ function pageReceiver(page: unknown, options: PdaScanOptions): PdaReceiver {
     onCode: (raw, code) => {
       vm.productKey = raw;
       const handle = vm[options.receive];
-      if (typeof handle === 'function') handle.call(vm, code);
+      if (typeof handle === 'function') handle.call(vm, options.untrimmed ? raw : code);
     },
   }));
 }
@@ -226,7 +230,7 @@ export function pdaScanMixin(options: PdaScanOptions) {
         if (receiver.isClosed) return;
         if (options.startNotice && debugMode()) void showToast({ title: '本设备已开启扫码', icon: 'none' });
         try {
-          receiver.setUp(config);
+          receiver.setUp(options.textExtra ? { ...config, dataType: 2 } : config);
         } catch {
           // no scanner broadcasts on this phone: typed and camera input still work
         }

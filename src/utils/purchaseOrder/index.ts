@@ -14,6 +14,8 @@
  * - `settlement.ts`: the settle ways and the settlements of an order and of a return.
  * - `paymentApplication.ts`: the figures and the record of a payment application to the supplier.
  * - `detail.ts`: the detail's buttons by state, the amendment's draft, the stock-in test and the marks of the list below.
+ * - `returnEntry.ts`: the purchase return's draft `purchaseReturnData`, its lines, the checks and the records its two saves send.
+ * - `returnList.ts`: the purchase return list's tabs, settle choices and query.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -26,3 +28,5 @@ export * from './confirmation';
 export * from './settlement';
 export * from './detail';
 export * from './paymentApplication';
+export * from './returnEntry';
+export * from './returnList';
