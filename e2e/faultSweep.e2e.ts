@@ -26,6 +26,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/index/goodsManage/addVideo/addVideo': 'edits the video its address carries',
   '/pages/notice/mpVideoSwiper/index': 'plays the videos the help page hands over',
   '/pages/setup/group/add/add': 'a form; it calls the server only on submit',
+  '/pages/purchaseReturn/orderInfo/orderInfo': 'shows the stored return draft; it calls the server only on upload and submit',
   '/pages/login/masterStoreApply/masterStoreApply': 'a form; it calls the server only on submit',
   '/pages/setup/workDetail/workDetail': 'its load waits for the messaging platform\'s sign-in code, which a browser has not',
   '/pages/study/study': 'shows the courses its address names',

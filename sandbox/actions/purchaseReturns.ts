@@ -198,7 +198,8 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       return ok(true);
     }
     if (state !== TO_BE_CONFIRMED) return refuse('退货单已确认');
-    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], PurchasePayWay: Number(body.PayWay), SettleState: SETTLED, ReceiveAmount: Number(body.ReceiveAmount) });
+    // settled on its way out: the money is told to finance, to be audited
+    Object.assign(found, { State: WAITING_STOCK_OUT, StateText: STATE_TEXT[WAITING_STOCK_OUT], PurchasePayWay: Number(body.PayWay), SettleState: REFUND_AUDIT, ReceiveAmount: Number(body.ReceiveAmount) });
     return ok(true);
   });
 

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+type Page = { List: { OrderID: number; State: number }[]; TotalCount: number };
+
+const { call } = signedInSandbox();
+
+describe('sandbox purchase returns', () => {
+  it('lists returns by state and settle state with the two counts, and code lookups find the purchase goods', async () => {
+    const page = async (body: Record<string, unknown>) => (await call('purchaseReturn/GetPurchaseReturnOrders', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, ...body })).Detail as Page;
+    expect((await page({ State: 8 })).List.map((r) => r.OrderID)).toEqual([7601, 7602]);
+    expect((await page({ State: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7604, 7606]);
+    expect((await page({ SettleState: '1' })).List.map((r) => r.OrderID)).toEqual([7604, 7605]);
+    expect((await page({ SettleState: 0, PageSize: 2, PageIndex: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7606]);
+    expect((await call('purchaseReturn/GetPurchaseReturnOrders', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
+    expect((await call('purchaseReturn/PurchaseReturnOrderProfile')).Detail).toEqual({ WaitConfirmCount: 2, WaitStockOutCount: 3 });
+    expect((await call('StockCheck/GetProductsByKey?key=6901234567001&customerID=&wareparkID=')).Detail).toMatchObject([{ ProductSKUID: 4101, Name: '龙井绿茶', CostPrice: 68 }]);
+  });
+
+  it('saves a new return once per creation key with its goods named, and refuses what it cannot save', async () => {
+    const record = { OrderID: null, OrderNO: null, SupplierID: 301, ActualAmount: 136, ProductAmount: 136, WareparkID: 1, SettleState: 0, State: 8, PayWay: 0, CreateKey: 'K-1', Details: [{ ProductSKUID: 4101, Quantity: 2, Price: 68, RealPrice: 68, Amount: 136 }] };
+    const first = (await call('purchaseReturn/SavePurchaseReturnOrder', record)).Detail as { OrderID: number };
+    expect((await call('purchaseReturn/SavePurchaseReturnOrder', record)).Detail).toMatchObject({ OrderID: first.OrderID });
+    expect((await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${first.OrderID}`)).Detail).toMatchObject({ State: 8, WareparkName: '总仓', Details: [{ Name: '龙井绿茶', Quantity: 2, Lots: [] }] });
+    expect(await call('purchaseReturn/SavePurchaseReturnOrder', { ...record, CreateKey: 'K-2', SupplierID: 1 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
+    expect((await call('purchaseReturn/SavePurchaseReturnOrder', { ...record, State: 2 })).status).toBe(400);
+  });
+
+  it('drives a return: stock-out (1 → 2) with its document, revoke (1 → 8) with a reason, void, and the refund of a settled return', async () => {
+    const stateOf = async (id: number) => ((await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${id}`)).Detail as { State: number; SettleState: number });
+    expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: 7606 })).toMatchObject({ IsSuccess: false, ErrorMessage: '该仓库只支持在仓库管理进行出库' });
+    expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: 7603 })).toMatchObject({ IsSuccess: true });
+    expect(((await call('purchaseReturn/stockOutOrders?orderID=7603')).Detail as Page).TotalCount).toBe(1);
+    expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: 7603 })).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能出库' });
+    expect(await call('purchaseReturn/revokeToConfirm', { OrderId: 7606, RevokeNote: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '撤回原因不能为空' });
+    expect(await call('purchaseReturn/revokeToConfirm', { OrderId: 7606, RevokeNote: '数量有误' })).toMatchObject({ IsSuccess: true });
+    expect((await stateOf(7606)).State).toBe(8);
+    expect(await call('purchaseReturn/CancelPurchaseReturnOrders?orderID=7606')).toMatchObject({ IsSuccess: true });
+    expect(await call('purchaseReturn/CancelPurchaseReturnOrders?orderID=7606')).toMatchObject({ IsSuccess: false, ErrorMessage: '当前状态不能作废' });
+    expect(((await call('purchaseReturn/orderActions?orderID=7606')).Detail as { Title: string }[]).map((a) => a.Title)).toEqual(['作废退货单', '撤回退货单', '提交退货单']);
+
+    expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: 7605, PayWay: 2, ReceiveAmount: 75 })).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(await stateOf(7605)).toMatchObject({ State: 2, SettleState: 2 });
+    expect(((await call('purchaseReturn/settleOrders?orderID=7605')).Detail as Page).List).toMatchObject([{ StateString: '待审核', TypeString: '现金收款' }]);
+    expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: 7605, PayWay: 1, ReceiveAmount: 75 })).toMatchObject({ IsSuccess: false, ErrorMessage: '退货单已确认' });
+  });
+});
