@@ -55,7 +55,6 @@ export function planGoodsByCode(code: string): Row[] {
   return PURCHASE_CATALOGUE.flatMap((item) =>
     item.SKUs.filter((one) => one.BarCode === code).map((one) => ({
       ProductSKUID: one.SKUID, ProductMainID: one.ProductMainID, ProductSpecID: one.ProductSpecID, Name: item.Name, Spec: one.Spec, Unit: one.Unit, BarCode: one.BarCode, CostPrice: one.CostPrice,
-      ImageSmall: '', Quantity: purchaseStockOf(one.SKUID, ''),
     })),
   );
 }
