@@ -182,6 +182,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/order/cityDelivery/cityDelivery': '/pages/index/order/cityDelivery/cityDelivery?orderID=5301',
   '/pages/index/order/cityDelivery/detail': '/pages/index/order/cityDelivery/detail?deliveryID=8804',
   '/pages/index/order/cityDelivery/list': '/pages/index/order/cityDelivery/list',
+  '/pages/index/order/cityDelivery/shopList': '/pages/index/order/cityDelivery/shopList',
+  '/pages/index/order/cityDelivery/addShop': '/pages/index/order/cityDelivery/addShop?deliveryStoreID=1',
   '/pages/index/order/verifySell': '/pages/index/order/verifySell',
   '/pages/index/order/verifySellDetails': '/pages/index/order/verifySellDetails?OrderID=9101&OrderNO=XS9101&index=0',
   '/pages/orderReview/detail/detail': '/pages/orderReview/detail/detail?orderID=8201',

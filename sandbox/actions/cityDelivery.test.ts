@@ -25,6 +25,12 @@ describe('same-city rider delivery in the sandbox', () => {
     ['a cancel of a delivered order', 'cancelOrder', { DeliveryID: 8808, CancelReason: 1 }, 200, '当前状态不能取消配送'],
     ['a test state of a real store', 'changeOrderState?deliveryID=8801&state=30000', undefined, 200, '只有测试门店的配送单可以修改状态'],
     ['an unknown test state', 'changeOrderState?deliveryID=8901&state=1', undefined, 400, '状态参数错误'],
+    ['an application for an open store', 'applyDeliveryStore?deliveryStoreID=1', undefined, 200, '该门店已提交过开通申请'],
+    ['a synchronisation without a program', 'synDeliveryStores?programID=', undefined, 400, '请选择小程序'],
+    ['a synchronisation of a program without delivery', 'synDeliveryStores?programID=9', undefined, 200, '该小程序未开通同城配送'],
+    ['a store without a position', 'addDeliveryStore', { ShopName: '新店', AddressInfo: { Lat: '', Lng: '' } }, 200, '地址坐标缺失'],
+    ['a store form with a test flag', 'addDeliveryStore', { ShopName: '新店', IsSandbox: true, AddressInfo: { Lat: 30.2, Lng: 120.1 } }, 400, '不能设置测试门店'],
+    ['a second store of the same name', 'updateDeliveryStore', { DeliveryStoreID: 2, ShopName: '文三路店', AddressInfo: { Lat: 30.2, Lng: 120.1 } }, 200, '门店名称已存在'],
   ])('refuses %s', async (_, path, body, status, message) => {
     expect(await call(CD + path, body)).toMatchObject({ status, IsSuccess: false, ErrorMessage: message });
   });
@@ -36,5 +42,17 @@ describe('same-city rider delivery in the sandbox', () => {
     expect((await call(CD + 'getDeliveryOrder?deliveryID=8901')).Detail).toMatchObject({ State: 30000, DeliverPerName: '张骑士', TransporterLat: 30.2876 });
     expect((await call(CD + 'cancelOrder', { DeliveryID: 8901, CancelReason: 3 })).IsSuccess).toBe(true);
     expect((await call(CD + 'getDeliveryOrder?deliveryID=8901')).Detail).toMatchObject({ State: 20000, CancelRemarks: '无人接单', CallAgain: true });
+  });
+
+  it('keeps an added store unopened until applied for, and brings in the stores of a synchronised program once', async () => {
+    const added = await call(CD + 'addDeliveryStore', { ShopName: '武林店', Pattern: 1, ProgramID: 1, AddressInfo: { Lat: 30.27, Lng: 120.16, House: '体育场路', Phone: '0571', Name: '武林广场' } });
+    const id = added.Detail as number;
+    expect((await call(CD + `getDeliveryStore?deliveryStoreID=${id}`)).Detail).toMatchObject({ DeliveryShopName: '武林店', State: 1, IsSandbox: false, Latitude: 30.27, House: '体育场路', Mobile: '0571', AddressName: '武林广场' });
+    expect((await call(CD + `applyDeliveryStore?deliveryStoreID=${id}`)).IsSuccess).toBe(true);
+    expect((await call(CD + `getDeliveryStore?deliveryStoreID=${id}`)).Detail).toMatchObject({ State: 4 });
+    await call(CD + 'synDeliveryStores?programID=1');
+    await call(CD + 'synDeliveryStores?programID=1');
+    const names = ((await call(CD + 'getDeliveryStores', {})).Detail as { List: { DeliveryShopName: string }[] }).List.map((s) => s.DeliveryShopName);
+    expect(names.filter((n) => n === '演示商城自提点')).toHaveLength(1);
   });
 });

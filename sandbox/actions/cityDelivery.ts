@@ -32,7 +32,8 @@ const RIDER = { lat: 30.2876, lng: 120.1551 };
 function store(id: number, name: string, fields: Row = {}): DeliveryStoreRow {
   return {
     DeliveryStoreID: id, DeliveryShopName: name, Address: '浙江省杭州市西湖区文三路 90 号', IsSandbox: false, DeliveryAmount: 120.5,
-    State: 2, Pattern: 1, ServiceTranType: 1, ProgramID: 501, ...fields,
+    State: 2, Pattern: 1, ServiceTranType: 1, ProgramID: 1, Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '文新街道', House: '文三路 90 号',
+    Latitude: SHOP.lat, Longitude: SHOP.lng, Mobile: '057188880001', AddressName: '文三路 90 号', ...fields,
   };
 }
 
@@ -70,7 +71,7 @@ function saleOrder(id: number, state: number, fields: Row = {}): SaleOrderRow {
 
 /**
  * The demo store's delivery stores: 文三路店 with an order in every state, a test store whose
- * orders take a state by hand, and one not yet opened. Mall orders 5301 (no rider yet) and 5302
+ * orders take a state by hand, and one not yet opened (capacity first without a platform). Mall orders 5301 (no rider yet) and 5302
  * (rider order 8802) are the sale orders of the call and of "查看运单".
  */
 function seed(): RiderBook[] {
@@ -79,7 +80,7 @@ function seed(): RiderBook[] {
     stores: [
       store(1, '文三路店'),
       store(2, '测试门店', { IsSandbox: true, DeliveryAmount: 0, Address: '浙江省杭州市西湖区古墩路 1 号' }),
-      store(3, '城西新店', { State: 1, DeliveryAmount: 0, Address: '浙江省杭州市西湖区西溪路 8 号' }),
+      store(3, '城西新店', { State: 1, DeliveryAmount: 0, Address: '浙江省杭州市西湖区西溪路 8 号', Pattern: 2, ServiceTranType: 0, House: '' }),
     ],
     orders: [
       ...states.map((s, at) => deliveryOrder(8801 + at, 1, s, { OrderID: at === 1 ? 5302 : 5310 + at })),
@@ -107,12 +108,94 @@ export function riderSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, id:
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
+/** The mall programs whose registered delivery stores a synchronisation brings in. */
+const PROGRAM_STORES: Record<string, { name: string; address: string }> = {
+  1: { name: '演示商城自提点', address: '浙江省杭州市拱墅区中山北路西湖文化广场' },
+};
+
+/** A store record from the form's body; the test flag is the server's and never taken from it. */
+function storeFromForm(body: Row, id: number, earlier?: DeliveryStoreRow): DeliveryStoreRow {
+  const address = (body.AddressInfo && typeof body.AddressInfo === 'object' ? body.AddressInfo : {}) as Row;
+  return {
+    ...(earlier ?? store(id, '', { State: 1, DeliveryAmount: 0 })),
+    DeliveryStoreID: id,
+    DeliveryShopName: String(body.ShopName ?? ''),
+    Pattern: Number(body.Pattern) || 0,
+    ServiceTranType: Number(body.ServiceTranType) || 0,
+    ProgramID: earlier ? earlier.ProgramID : body.ProgramID,
+    Province: address.Province, City: address.City, Area: address.Area, Street: address.Street, House: address.House,
+    Latitude: address.Lat, Longitude: address.Lng, Mobile: address.Phone, AddressName: address.Name, Address: address.Address,
+  };
+}
+
+/** The refusal of a store form: a malformed body as HTTP 400, a business refusal inside the answer. */
+function formRefusal(body: Row, stores: DeliveryStoreRow[], editing: DeliveryStoreRow | undefined) {
+  const address = (body.AddressInfo && typeof body.AddressInfo === 'object' ? body.AddressInfo : null) as Row | null;
+  if (!address || !given(body.ShopName)) return badRequest('门店信息不完整');
+  if (!given(address.Lat) || !given(address.Lng)) return refuse('地址坐标缺失');
+  if ('IsSandbox' in body) return badRequest('不能设置测试门店');
+  const name = String(body.ShopName).trim();
+  if (stores.some((s) => s !== editing && s.DeliveryShopName === name)) return refuse('门店名称已存在');
+  return null;
+}
+
 /** Same-city rider delivery: the delivery stores, their balances and top-ups, and the rider delivery orders, per store. */
 export function registerCityDelivery(sandbox: HandlerTable): void {
   const storeByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).stores.find((s) => String(s.DeliveryStoreID) === String(id));
   const orderByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).orders.find((o) => String(o.DeliveryID) === String(id));
 
   sandbox.action('getDeliveryStores', (req) => ok({ List: structuredClone(book(sandbox, req).stores) }));
+
+  sandbox.action('getDeliveryStore', (req) => {
+    const id = req.query.get('deliveryStoreID');
+    if (!given(id)) return badRequest('配送门店不能为空');
+    const found = storeByID(req, id);
+    return found ? ok(structuredClone(found)) : refuse('配送门店不存在');
+  });
+
+  sandbox.action('applyDeliveryStore', (req) => {
+    const id = req.query.get('deliveryStoreID');
+    if (!given(id)) return badRequest('配送门店不能为空');
+    const found = storeByID(req, id);
+    if (!found) return refuse('配送门店不存在');
+    if (found.State !== 1) return refuse('该门店已提交过开通申请');
+    found.State = 4;
+    return ok(true);
+  });
+
+  sandbox.action('synDeliveryStores', (req) => {
+    const programID = req.query.get('programID');
+    if (!given(programID)) return badRequest('请选择小程序');
+    const registered = PROGRAM_STORES[String(programID)];
+    if (!registered) return refuse('该小程序未开通同城配送');
+    const b = book(sandbox, req);
+    if (!b.stores.some((s) => s.DeliveryShopName === registered.name)) {
+      b.stores.push(store(b.nextID++, registered.name, { Address: registered.address, ProgramID: Number(programID), DeliveryAmount: 0 }));
+    }
+    return ok(true);
+  });
+
+  sandbox.action('addDeliveryStore', (req) => {
+    const body = bodyOf(req);
+    const b = book(sandbox, req);
+    const refusal = formRefusal(body, b.stores, undefined);
+    if (refusal) return refusal;
+    const added = storeFromForm(body, b.nextID++);
+    b.stores.push(added);
+    return ok(added.DeliveryStoreID);
+  });
+
+  sandbox.action('updateDeliveryStore', (req) => {
+    const body = bodyOf(req);
+    if (!given(body.DeliveryStoreID)) return badRequest('配送门店不能为空');
+    const b = book(sandbox, req);
+    const earlier = storeByID(req, body.DeliveryStoreID);
+    if (!earlier) return refuse('配送门店不存在');
+    const refusal = formRefusal(body, b.stores, earlier);
+    if (refusal) return refusal;
+    Object.assign(earlier, storeFromForm(body, earlier.DeliveryStoreID, earlier));
+    return ok(true);
+  });
 
   sandbox.action('getCargoTypes', () => ok(structuredClone(CARGO_TYPES)));
 
