@@ -40,6 +40,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/customer/detail/detail': '/pages/customer/detail/detail?customerID=101',
   '/pages/customer/visitRecord/add/add': '/pages/customer/visitRecord/add/add?customerID=10001',
   '/pages/customer/visitRecord/select/select': '/pages/customer/visitRecord/select/select',
+  '/pages/customer/visitRecord/add/selectPictures/selectPictures': '/pages/customer/visitRecord/add/selectPictures/selectPictures',
   '/pages/customer/findMap/findMap': '/pages/customer/findMap/findMap',
   '/pages/customer/index/index': '/pages/customer/index/index',
   '/pages/customer/location/location': '/pages/customer/location/location?customerID=101',

@@ -106,7 +106,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/customer/updata/updata' },
   { path: '/pages/customer/visitRecord/add/add', title: '客户拜访' },
   { path: '/pages/customer/visitRecord/add/selectGoods/selectGoods' },
-  { path: '/pages/customer/visitRecord/add/selectPictures/selectPictures' },
+  { path: '/pages/customer/visitRecord/add/selectPictures/selectPictures', title: '陈列核销照片采集' },
   { path: '/pages/customer/visitRecord/beginVisit/beginVisit' },
   { path: '/pages/customer/visitRecord/clerkRecord/clerkRecord' },
   { path: '/pages/customer/visitRecord/comparisonPosition/comparisonPosition' },

@@ -1,17 +1,9 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
-import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
-import { uploadFile, UPLOAD_FAILED } from '@/utils/upload';
+import { showModal, showToast } from '@/runtime';
 import { MAX_VISIT_PHOTOS, type VisitPhoto } from '@/utils/visit/checkin';
-
-/** An uploaded photo as the server answers it: a record with its stored address. */
-function photoOf(detail: unknown): VisitPhoto | null {
-  if (!detail || typeof detail !== 'object') return null;
-  const d = detail as Partial<VisitPhoto>;
-  if (typeof d.FileUrl !== 'string' || !d.FileUrl) return null;
-  return { FileUrl: d.FileUrl, ImageNormal: d.ImageNormal ?? d.FileUrl, ImageThumb: d.ImageThumb ?? d.FileUrl, ImageSmall: d.ImageSmall ?? d.FileUrl };
-}
+import { uploadVisitPhoto } from '@/utils/visit/visitPhotos';
 
 /**
  * The check-in's visit photos: up to three from the album, each uploaded as it is chosen (side by
@@ -49,17 +41,9 @@ export const visitPhotosMixin = defineComponent({
     },
     async uploadImage(file: Blob, name?: string): Promise<VisitPhoto | null> {
       this.uploadsOut += 1;
-      showLoading({ title: '正在上传....', mask: true });
       try {
-        const outcome = await uploadFile<unknown>({ file, name }, { url: api.uploadCustomerVisitImage(), name: 'file', success: 'IsSuccess' });
-        const photo = outcome.ok ? photoOf(outcome.detail) : null;
-        hideLoading();
-        if (!photo) {
-          void showToast({ title: outcome.ok ? UPLOAD_FAILED : UPLOAD_FAILED + outcome.told, icon: 'none' });
-          return null;
-        }
-        this.imgListData.push(photo);
-        void showToast({ title: '上传成功！', icon: 'success' });
+        const photo = await uploadVisitPhoto(file, name, api.uploadCustomerVisitImage());
+        if (photo) this.imgListData.push(photo);
         return photo;
       } finally {
         this.uploadsOut -= 1;
