@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { signedHeaders } from '../signature';
 import { testSandbox } from '../testSession';
 import { setVisitServerTime } from './customerVisitData';
 
@@ -46,5 +47,23 @@ describe('sandbox visit check-ins', () => {
     expect((await call('CustomerVisit/getCheckinPlan?customerID=10001', demo)).body.Detail).toEqual({ RemindContent: '带上新品海报', VisitInterval: 7 });
     // one hundredth of a degree of latitude is about 1.11 km
     expect((await call<number>('CustomerVisit/calculateDistance', demo, { Longitude: 120.15, Latitude: 30.27, Longitude2: 120.15, Latitude2: 30.28 })).body.Detail).toBeCloseTo(1112, -1);
+  });
+
+  it('stores a visit photo, answers an empty file with HTTP 500 and a form without a file inside a 200 answer', async () => {
+    const demo = await sandbox.signIn('demo');
+    const upload = async (form: FormData) => {
+      const res = await fetch(sandbox.url() + '/vamo/v1.0.3/CustomerVisit/UploadImage', { method: 'POST', headers: signedHeaders({ clerk_sid: demo }), body: form });
+      return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: Row } };
+    };
+    const withFile = (content: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([content], { type: 'image/jpeg' }), 'door.jpg');
+      return form;
+    };
+    expect((await upload(withFile('jpeg'))).body.Detail).toMatchObject({ FileUrl: expect.stringContaining('/static/images/photo.png'), ImageThumb: expect.any(String) });
+    expect(await upload(withFile(''))).toMatchObject({ status: 500, body: { IsSuccess: false, ErrorMessage: '图片保存失败' } });
+    const empty = new FormData();
+    empty.append('name', 'x');
+    expect(await upload(empty)).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '未找到上传的图片' } });
   });
 });

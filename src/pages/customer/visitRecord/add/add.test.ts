@@ -191,3 +191,32 @@ describe('visit check-in: position, distance and drafts', () => {
     expect([fresh.shown('goods-stat'), fresh.shown('pictures-stat'), store.has('visit_goods'), store.has('visit_pictures')]).toEqual([null, null, false, false]);
   });
 });
+
+describe('visit check-in: album photos', () => {
+  const stored = (name: string) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: { FileUrl: `https://files.test/${name}`, ImageThumb: `https://files.test/${name}` } }) });
+
+  it('uploads only what the three places leave, counting uploads under way, and offers the album again after a removal', async () => {
+    const checkin = { CheckinID: 7001, CustomerID: 10001, BeginTime: hoursAgo(0.1), ImageUrl1: 'a.jpg', ImageUrl2: 'b.jpg' };
+    const { doc, fake, tap, platform, answerModal, shown } = await open({ checkinID: 7001 }, { checkin });
+    fake.uploadAnswer = (req) => stored(String(req.fileName));
+    platform.media.willPick('c.jpg', 'd.jpg', 'e.jpg');
+    await tap('[data-role="album"]');
+    await until(() => doc.querySelectorAll('[data-role="photo"]').length === 3);
+    expect([fake.uploads.map((u) => u.fileName), shown('photo-count'), doc.querySelector('[data-role="album"]')]).toEqual([['c.jpg'], '3 / 3 张', null]);
+    doc.querySelectorAll<HTMLElement>('[data-role="photo-delete"]')[0].click();
+    await answerModal(true);
+    expect([...doc.querySelectorAll('[data-role="photo"] img')].map((i) => i.getAttribute('src'))).toEqual(['b.jpg', 'https://files.test/c.jpg']);
+    // one upload still under way leaves room for one more at most
+    let answerSlow = () => {};
+    fake.uploadAnswer = (req) => (String(req.fileName) === 'f.jpg' ? new Promise((r) => (answerSlow = () => r(stored('f.jpg')))) : stored(String(req.fileName))) as never;
+    doc.querySelectorAll<HTMLElement>('[data-role="photo-delete"]')[0].click();
+    await answerModal(true);
+    platform.media.willPick('f.jpg');
+    await tap('[data-role="album"]');
+    platform.media.willPick('g.jpg', 'h.jpg');
+    await tap('[data-role="album"]');
+    answerSlow();
+    await until(() => doc.querySelectorAll('[data-role="photo"]').length === 3);
+    expect(fake.uploads.map((u) => u.fileName)).toEqual(['c.jpg', 'f.jpg', 'g.jpg']);
+  });
+});
