@@ -16,7 +16,7 @@
  * - `scanLines.ts`: goods found by a scanned code or created on the spot, put into the lines;
  *   `wareparkRules.ts`: the order warehouse's flags, stock refresh, line warehouse, lots and serials.
  * - `orderChecks.ts`: the checks before a draft save or checkout; `saveRecord.ts`: the draft save's
- *   record; `handOver.ts`: the draft handed to checkout and the special-price password kept in memory;
+ *   record (the valet one and the joint-operation one, each line with its merchant); `handOver.ts`: the draft handed to checkout and the special-price password kept in memory;
  *   `checkout.ts`: the checkout's totals, settlement rules and submitted record.
  */
 export * from './rounding';

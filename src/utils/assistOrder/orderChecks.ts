@@ -46,6 +46,8 @@ export interface CheckInput {
   negativeStockForbidden: boolean;
   /** Lines of the order warehouse need serial numbers. */
   serialRequired: boolean;
+  /** A quota binds only under `QuotaMode` 2 (the valet editor); the joint-operation cart binds every quota. */
+  quotaModeRequired?: boolean;
 }
 
 /** A line whose price needs explaining in the price-explanation dialog. */
@@ -86,9 +88,9 @@ export function isShortOfStock(line: AssistOrderLine): boolean {
 
 const refused = (notice: string, long = false): CheckOutcome => ({ kind: 'refused', notice, long });
 
-function quotaRefusal(line: AssistOrderLine, quota: QuotaPromotion | undefined): string | null {
+function quotaRefusal(line: AssistOrderLine, quota: QuotaPromotion | undefined, modeRequired: boolean): string | null {
   const product = (quota?.Products ?? []).find((one) => sameId(one.ProductSKUID, line.ProductSKUID));
-  if (!product || !isSet(product.PromotionBuyMax) || numberOf(product.QuotaMode) !== 2) return null;
+  if (!product || !isSet(product.PromotionBuyMax) || (modeRequired && numberOf(product.QuotaMode) !== 2)) return null;
   if (numberOf(line.Quantity) <= numberOf(product.PromotionBuyMax)) return null;
   const name = String(line.ProductName ?? product.ProductName ?? '');
   return '商品“' + name + '”最大购买数量：' + String(product.PromotionBuyMax) + '，详：活动“' + String(quota?.Name ?? '') + '”';
@@ -167,7 +169,7 @@ export function checkOrder(input: CheckInput): CheckOutcome {
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
     const k = i + 1;
-    const overQuota = quotaRefusal(line, quota);
+    const overQuota = quotaRefusal(line, quota, input.quotaModeRequired !== false);
     if (overQuota) return refused(overQuota);
     if (numberOf(line.Quantity) === 0) continue;
     if (action === TO_CHECKOUT && input.negativeStockForbidden && isShortOfStock(line)) short.push(k);

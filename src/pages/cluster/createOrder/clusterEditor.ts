@@ -14,6 +14,7 @@ export const CLUSTER_EDITOR: EditorFlow = {
   promotionsFollowCustomer: false,
   editPriceNeedsPower: true,
   merchantLines: true,
+  quotaModeRequired: false,
   saveDraft: (input) => api.submitClusterOrder(clusterDraftSaveRecord(input)),
   untaxedCheckoutKind: 4,
   pages: {

@@ -20,6 +20,8 @@ export interface EditorFlow {
   promotionsFollowCustomer: boolean;
   /** Every line names the member merchant that supplies it. */
   merchantLines: boolean;
+  /** A promotion's purchase quota binds only under its `QuotaMode` 2. */
+  quotaModeRequired: boolean;
   /** A unit price may be typed only by a clerk holding the power "ProductEditPrice". */
   editPriceNeedsPower: boolean;
   /** "暂存": the order sent to the server as a draft order. */
@@ -37,6 +39,7 @@ export const VALET_EDITOR: EditorFlow = {
   promotionsFollowCustomer: true,
   editPriceNeedsPower: false,
   merchantLines: false,
+  quotaModeRequired: true,
   saveDraft: (input) => api.adminSubmitOrder(draftSaveRecord(input)),
   untaxedCheckoutKind: 0,
   pages: {

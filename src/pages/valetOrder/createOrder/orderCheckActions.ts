@@ -107,6 +107,7 @@ export const orderCheckActions = defineComponent({
         bargainConfig: host.saleBargainConfig as SaleBargainConfig | null,
         negativeStockForbidden: host.negativeStockForbidden,
         serialRequired: host.currentProductSerial,
+        quotaModeRequired: host.flow().quotaModeRequired,
       });
       if (outcome.kind === 'refused') {
         notice(outcome.notice, outcome.long);
