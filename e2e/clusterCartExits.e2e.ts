@@ -13,11 +13,11 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   // a store that lets prices below cost pass with a reason and the special-price password
   await page.route('**/admin/GetStoreSetting**', async (route) => {
     const answer = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, AllowLowerCostPrice: true, AllowPasserCustomer: true } } });
+    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, AllowLowerCostPrice: true, AllowPasserCustomer: true, ForbidNegativeStock: false, PartialNegativeStock: false } } });
   });
   await page.route('**/admin/GetStoreService**', async (route) => {
     const answer = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, SaleBargainConfig: { LowerCostPricePass: true, AuditLowerCostPrice: true } } } });
+    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, SaleBargainConfig: { LowerCostPricePass: true, AuditLowerCostPrice: true }, ProductSerialConfig: null } } });
   });
   await page.addInitScript(([key, draft]) => {
     if (!window.sessionStorage.getItem('seeded')) {
