@@ -87,6 +87,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/vocher/arrearsSettlement/arrearsSettlement': '/pages/index/vocher/arrearsSettlement/arrearsSettlement?customerID=10001',
   '/pages/index/vocher/supplierPayment/supplierPayment': '/pages/index/vocher/supplierPayment/supplierPayment?supplierID=301',
   '/pages/index/vocher/vocherDetail/vocherDetail': '/pages/index/vocher/vocherDetail/vocherDetail?id=10001',
+  '/pages/index/purchaseCollection/detail/detail': '/pages/index/purchaseCollection/detail/detail?orderId=8101',
   '/pages/index/salesCollection/detail/detail': '/pages/index/salesCollection/detail/detail?orderId=9101',
   '/pages/index/salesCollection/index/index': '/pages/index/salesCollection/index/index',
   '/pages/index/capitalAccount/accountDetail/accountDetail': '/pages/index/capitalAccount/accountDetail/accountDetail?walletID=21',

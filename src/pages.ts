@@ -208,7 +208,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/productstorage/index/index', title: '仓库货位管理', ownBar: true },
   { path: '/pages/index/productstorage/product/product', title: '商品' },
   { path: '/pages/index/purchaseCollection/detail/detail', title: '采购付款单' },
-  { path: '/pages/index/purchaseCollection/index/index', title: '采购付款审核', ownBar: true },
+  { path: '/pages/index/purchaseCollection/index/index', title: '采购付款审核', ownBar: true, menu: true },
   { path: '/pages/index/qyweixin/index/index', title: '企业微信' },
   { path: '/pages/index/refundOrder/refundOrderDetails/refundOrderDetails' },
   { path: '/pages/index/replaceOrder/amendOrder/amendOrder', title: '退货单详情' },
