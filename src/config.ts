@@ -36,6 +36,13 @@ export const config = {
   mallAppId: env.VITE_MALL_APP_ID ?? 'wx-mall-app',
   liveAppId: env.VITE_LIVE_APP_ID ?? 'wx-live-app',
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
+  /**
+   * The companion program that shows a return to its customer, its page and the version opened: the
+   * release unless a build names another (a development version opens for developers only).
+   */
+  returnShareAppId: env.VITE_RETURN_SHARE_APP_ID ?? 'wx-companion-app',
+  returnSharePath: env.VITE_RETURN_SHARE_PATH ?? 'pages/yanzhou/valetOrderShare/valetOrderShare',
+  returnShareEnvVersion: (env.VITE_RETURN_SHARE_ENV_VERSION ?? 'release') as 'release' | 'trial' | 'develop',
   /** The mall that sells GPS locators, offered for a vehicle without one: its program, store and product. */
   gpsMallAppId: env.VITE_GPS_MALL_APP_ID ?? 'wx-gps-mall',
   gpsStoreKey: env.VITE_GPS_STORE_KEY ?? 'gps-store',

@@ -384,6 +384,18 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
+  sandbox.action('getConfimSaleReturnOrder', (req) => {
+    const body = bodyOf(req);
+    const id = body.OrderID;
+    if (id === undefined || id === null || !/^\d+$/.test(String(id))) return badRequest('参数错误');
+    if (![0, 1, 8].includes(body.PayBackType as number)) return badRequest('结算方式不正确');
+    const found = returnsOf(req).find((r) => same(r.OrderID, id));
+    if (!found) return refuse('退货单不存在');
+    if (found.OrderWay !== 2 || found.State !== 1) return refuse('只有待确认的退单可以确认');
+    Object.assign(found, { State: 2, StateString: STATE_TEXT[2], ReturnPayBackType: body.PayBackType });
+    return ok(true);
+  });
+
   sandbox.action('updateAssistSaleReturnOrder', (req) => {
     const body = bodyOf(req);
     const details = body.AssistReturnOrderDetails;

@@ -32,11 +32,12 @@ const whole = (quantity: unknown): number => Math.trunc(D(quantity).toNumber());
 
 /**
  * How a draft's lines count: by default a goods item sums whole units and a sku shows its first
- * line; `exact` sums the quantities as they are (decimals kept) and a sku shows its last line, as
- * the return draft, whose quantities may be decimals, has it.
+ * line; `exact` sums the quantities as they are (decimals kept), and with `lastLine` a sku shows
+ * its last line, as the return draft's pages have it.
  */
 export interface CountRule {
   exact?: boolean;
+  lastLine?: boolean;
 }
 
 /**
@@ -48,7 +49,7 @@ export function countAgainstDraft<G extends CountedGoods>(goods: readonly G[], l
   const byGoods = new Map<string, Decimal>();
   for (const line of lines) {
     const sku = String(line.ProductSKUID);
-    if (rule.exact || !bySku.has(sku)) bySku.set(sku, line);
+    if (rule.lastLine || !bySku.has(sku)) bySku.set(sku, line);
     const main = String(line.ProductMainID);
     byGoods.set(main, (byGoods.get(main) ?? D(0)).plus(rule.exact ? D(line.Quantity) : whole(line.Quantity)));
   }

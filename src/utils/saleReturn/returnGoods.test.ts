@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chosenRefusal, countReturnGoods, groupFrequentGoods, oneStepDown, oneStepUp, returnCartTotals, sheetMinus, sheetPlus, withReturnSkuQuantity } from './returnGoods';
+import { chosenRefusal, countReturnGoods, groupFrequentGoods, oneStepDown, oneStepUp, returnCartTotals, sheetMinus, sheetPlus, withReturnSkuQuantity, type ReturnGoods } from './returnGoods';
 import type { ReturnLine } from './returnDraft';
 
 const line = (fields: Partial<ReturnLine>): ReturnLine => ({ ProductSKUID: 1, Quantity: 1, ShopPrice: 0, ...fields });
@@ -25,7 +25,7 @@ describe('the frequent goods of a return', () => {
   });
 
   it('counts goods by the sum of their lines and a sku by its last line, decimals kept', () => {
-    const goods = [{ ProductMainID: 10, Name: '雪碧', ImageRawUrl: '/r.png', SKUs: [{ SKUID: 101 }, { SKUID: 102 }] }];
+    const goods: ReturnGoods[] = [{ ProductMainID: 10, Name: '雪碧', ImageRawUrl: '/r.png', SKUs: [{ SKUID: 101 }, { SKUID: 102 }] }];
     const lines = [
       line({ ProductSKUID: 101, ProductMainID: 10, Quantity: 2.5 }),
       line({ ProductSKUID: 101, ProductMainID: 10, Quantity: 1, giftId: 7 }),

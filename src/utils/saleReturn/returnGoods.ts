@@ -76,9 +76,12 @@ export function groupFrequentGoods(rows: readonly FrequentRow[]): ReturnGoods[] 
   return goods;
 }
 
-/** The goods with the draft's quantities: a goods item sums its lines, a sku shows its last line. */
-export function countReturnGoods(goods: readonly ReturnGoods[], lines: readonly ReturnLine[]): ReturnGoods[] {
-  return countAgainstDraft(goods, lines, 'ImageRawUrl', { exact: true });
+/**
+ * The goods with the draft's quantities: a goods item sums its lines (whole units on the search
+ * page, `wholeUnits`), a sku shows its last line.
+ */
+export function countReturnGoods<G extends ReturnGoods>(goods: readonly G[], lines: readonly ReturnLine[], wholeUnits = false): G[] {
+  return countAgainstDraft(goods, lines, 'ImageRawUrl', { exact: !wholeUnits, lastLine: true });
 }
 
 /** The cart bar's figures: the quantities summed and their amount at the lines' prices, two decimals. */
@@ -165,4 +168,26 @@ export function chosenRefusal(draft: ReturnDraft | null): string {
   if (!draft?.wareparkID) return '请先选择入库仓库';
   if (!(draft.orderAssistProduct ?? []).length) return '请挑选商品';
   return '';
+}
+
+/** The quantity of each sku in the draft, by sku id: the last line of a sku counts. */
+export function quantitiesBySku(lines: readonly ReturnLine[]): Map<string, number> {
+  const bySku = new Map<string, number>();
+  for (const line of lines) bySku.set(String(line.ProductSKUID), D(line.Quantity).toNumber());
+  return bySku;
+}
+
+/**
+ * The quantity a tap on a frequent goods' cart mark gives: one more on the line the cart helper
+ * changes (the sku's first line that is not a gift), so a sku drafted twice is not raised twice.
+ */
+export function oneMoreOnFirstLine(lines: readonly ReturnLine[], skuId: number | string): number {
+  const line = lines.find((one) => sameId(one.ProductSKUID, skuId) && !one.isChecked);
+  return D(line?.Quantity ?? 0).plus(1).toNumber();
+}
+
+/** A badge's text: the number below 100, "99+" from 100 on; nothing for 0. */
+export function badgeText(quantity: number): string {
+  if (!(quantity > 0)) return '';
+  return quantity >= 100 ? '99+' : String(quantity);
 }
