@@ -57,6 +57,5 @@ test('a return on behalf: listed waiting, printed, opened, amended on its lines 
   expect(draft).toMatchObject({ orderId: 5002, orderNo: 'TH20265002', orderAssistProduct: [{ ProductSKUID: 20031, Quantity: 2, ShopPrice: 45, Remarks: '外箱破损', RecordID: 50021 }] });
   expect(draft).not.toHaveProperty('CreateKey');
   await top().locator('[data-role="confirm"]').click();
-  // the order information is not part of this app yet: the tap reaches the router, which says so
-  await expect(page.locator('.van-toast', { hasText: '该功能暂不可用' })).toBeVisible();
+  await expect(top()).toHaveAttribute('data-page', 'pages/index/replaceOrder/orderInfo/orderInfo');
 });

@@ -55,3 +55,14 @@ describe('sandbox customers', () => {
     expect(res.answer).toMatchObject({ IsSuccess: false, ErrorMessage: message });
   });
 });
+
+describe('sandbox order-assist customers', () => {
+  it('creates a customer and answers it whole, refuses one without a contact inside the answer and a bad type as HTTP 400', async () => {
+    const made = await sandbox.call<Record<string, unknown>>('adminorderassist/AddClerkCustomer', { CustomerName: '新店', Contacter: '老张', Mobile: null, Address: '文三路', CustomerType: '2', CategoryID: '', GradeID: '' });
+    expect(made.body.Detail).toMatchObject({ CustomerName: '新店', Contacter: '老张', Mobile: '', Address: '文三路', DeliveryAddress: '文三路' });
+    expect(Number((made.body.Detail as { CustomerID: number }).CustomerID)).toBeGreaterThan(11000);
+    const noContact = await sandbox.call('adminorderassist/AddClerkCustomer', { CustomerName: '新店二', Contacter: '', CustomerType: '1' });
+    expect([noContact.status, noContact.body.IsSuccess, noContact.body.ErrorMessage]).toEqual([200, false, '请输入联系人']);
+    expect((await sandbox.call('adminorderassist/AddClerkCustomer', { CustomerName: '新店三', Contacter: '王', CustomerType: '9' })).status).toBe(400);
+  });
+});

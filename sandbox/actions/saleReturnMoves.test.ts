@@ -103,4 +103,14 @@ describe('sandbox returns on behalf of customers', () => {
   ])('refuses a save with %s', async (_case, body, status, ErrorMessage) => {
     expect(await save({ AssistReturnOrderDetails: [detail], ...body })).toMatchObject({ status, IsSuccess: false, ErrorMessage });
   });
+
+  it('confirms a waiting return once, with its pay-back code, and refuses a bad code as HTTP 400', async () => {
+    const made = await save({ ...head, OrderID: '', CreateKey: 'key-confirm', AssistReturnOrderDetails: [detail] });
+    const { OrderID } = made.Detail as { OrderID: number };
+    const confirm = (body: Record<string, unknown>) => assist(demo)('ConfimSaleReturnOrder', body);
+    expect(await confirm({ OrderID, PayBackType: '8' })).toMatchObject({ status: 400, IsSuccess: false });
+    expect((await confirm({ OrderID, PayBackType: 8 })).Detail).toBe(true);
+    expect(await returnOf(OrderID)).toMatchObject({ State: 2, ReturnPayBackType: 8 });
+    expect(await confirm({ OrderID, PayBackType: 0 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '只有待确认的退单可以确认' });
+  });
 });
