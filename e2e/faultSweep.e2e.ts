@@ -28,6 +28,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/setup/group/add/add': 'a form; it calls the server only on submit',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'shows the stored return draft; it calls the server only on upload and submit',
   '/pages/login/masterStoreApply/masterStoreApply': 'a form; it calls the server only on submit',
+  '/pages/invoice/inputInvoice/addInputInvoice': 'a form; it calls the server only for a photo and on submit',
   '/pages/setup/workDetail/workDetail': 'its load waits for the messaging platform\'s sign-in code, which a browser has not',
   '/pages/study/study': 'shows the courses its address names',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack': 'a map whose run no page hands over yet',

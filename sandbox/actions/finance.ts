@@ -4,6 +4,7 @@ import { registerPayManage } from './payManage';
 import { registerWallets } from './wallets';
 import { registerCustomerLedgers } from './customerLedgers';
 import { registerPayChannels } from './payChannels';
+import { registerInvoices } from './invoices';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerFinance(sandbox: HandlerTable): void {
@@ -12,4 +13,5 @@ export function registerFinance(sandbox: HandlerTable): void {
   registerWallets(sandbox);
   registerCustomerLedgers(sandbox);
   registerPayChannels(sandbox);
+  registerInvoices(sandbox);
 }

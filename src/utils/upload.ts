@@ -10,11 +10,8 @@ import { getData, getSignature } from '@/utils/request';
  */
 export type UploadSuccessTest = 'Value' | 'IsSuccess' | 'status';
 
-/** A file to send: a picked file, or a blob with its name. */
-export interface UploadFile {
-  file: Blob;
-  name?: string;
-}
+/** A file to send: a picked file, a blob with its name, or a local file address (a forwarded file). */
+export type UploadFile = { file: Blob; name?: string } | { path: string; name?: string };
 
 export interface UploadOptions {
   /** The address an address builder gives. */
@@ -84,7 +81,7 @@ export async function uploadFile<T = string>(file: UploadFile, options: UploadOp
   try {
     res = await platform().http.upload({
       url: options.url,
-      file: file.file,
+      ...('path' in file ? { filePath: file.path } : { file: file.file }),
       fileName: file.name,
       name: options.name,
       formData: options.formData,
