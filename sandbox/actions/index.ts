@@ -17,6 +17,7 @@ import { registerPickLists } from './pickLists';
 import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
+import { registerAttendanceRequests } from './attendanceRequests';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
 import { registerDeliveryRoutes } from './deliveryRoutes';
@@ -116,6 +117,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerFleet(sandbox);
   registerClockRules(sandbox);
   registerClockIn(sandbox);
+  registerAttendanceRequests(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);

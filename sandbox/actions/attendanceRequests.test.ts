@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+
+describe('sandbox make-up and leave requests', () => {
+  it('counts the month\'s make-ups per working type and refuses one over the quota inside the answer', async () => {
+    expect((await sandbox.call('clock/GetClockRepairFrequency?workingType=2')).Detail).toEqual({ Frequency: 2, SurplusFrequency: 0 });
+    expect((await sandbox.call('clock/GetClockRepairFrequency?workingType=1')).Detail).toEqual({ Frequency: 1, SurplusFrequency: 1 });
+    expect(await sandbox.call('clock/GetClockRepairFrequency?workingType=3')).toMatchObject({ status: 400 });
+    const makeUp = { WorkingType: 2, ClockID: 9001, Reason: '忘记打卡', ReparDate: '2026-12-29 18:00' };
+    expect(await sandbox.call('clock/AddClockRepair', makeUp)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '本月补卡次数已达上限' });
+    expect((await sandbox.call('clock/AddClockRepair', { ...makeUp, WorkingType: 1 })).IsSuccess).toBe(true);
+    expect(await sandbox.call('clock/AddClockRepair', { ...makeUp, ClockID: '' })).toMatchObject({ status: 400 });
+  });
+
+  it('lists requests newest first by kind and state, and decides a waiting one once', async () => {
+    expect((await sandbox.call('clock/AddClockLeaves', { StartDate: '2026-12-1 09:00', EndDate: '2026-12-3 09:00', LeaveDuration: 2, Reason: '发烧', DepartmentID: 11, Mode: 1 })).IsSuccess).toBe(true);
+    const all = (await sandbox.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: null })).Detail;
+    expect([all.TotalCount, all.List.length, all.List[0]]).toEqual([45, 20, expect.objectContaining({ Type: 2, State: 1, LeaveModeString: '病假', SubmitClerkName: '演示店员' })]);
+    expect((await sandbox.call('clock/GetAttendanceReviews', { PageIndex: 2, PageSize: 20, Type: null })).Detail.List).toHaveLength(5);
+    const waitingLeaves = (await sandbox.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List as { Type: number; State: number }[];
+    expect(waitingLeaves.every((r) => r.Type === 2 && r.State === 1)).toBe(true);
+    const id = all.List[0].AppealID;
+    expect(await sandbox.call(`clock/UpdateClockRepairState?appealID=${id}&state=4`)).toMatchObject({ status: 400 });
+    expect((await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=8`)).IsSuccess).toBe(true);
+    expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该申请已审核' });
+  });
+});
