@@ -36,6 +36,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/index/attendance/selectTime/selectTime': 'edits the time rules the rule editor keeps on the phone',
   '/pages/index/attendance/selectWifi/selectWifi': 'reads the phone\'s connected Wi-Fi only',
   '/pages/index/replaceOrder/payWay/payWay': 'confirms the return its address names; it calls the server only on "确认订单"',
+  '/pages/message/attendance/leave/leave': 'a form; it calls the server only on submit',
 };
 
 /** Calls whose refusal the app takes without a word by design; they still fail with HTTP 500. */
