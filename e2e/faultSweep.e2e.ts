@@ -20,6 +20,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/warepark/scrap/searchProduct/searchProduct': 'searches only when the clerk asks',
   '/pages/warepark/stockin/searchGoods/searchGoods': 'searches only when the clerk asks',
   '/pages/purchase/searchGoods/searchGoods': 'searches only when the clerk asks',
+  '/pages/replenishment/searchGoods/searchGoods': 'searches only when the clerk asks',
   '/pages/purchaseReturn/searchGoods/searchGoods': 'searches only when the clerk asks',
   '/pages/customer/findMap/findMap': 'searches only when the clerk asks',
   '/pages/login/networkSpeed/networkSpeed': 'tests the sites only when the clerk asks',

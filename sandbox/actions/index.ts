@@ -91,7 +91,7 @@ import { registerPriceContracts } from './priceContracts';
 import { registerSalesCollection } from './salesCollection';
 import { registerCustomerReceipts } from './customerReceipts';
 import { registerPurchaseCollection } from './purchaseCollection';
-import { registerReplenishment } from './replenishment';
+import { registerReplenishment, registerSmartReplenishment } from './replenishment';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
@@ -190,4 +190,5 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPriceContracts(sandbox);
   registerAccess(sandbox);
   registerReplenishment(sandbox);
+  registerSmartReplenishment(sandbox);
 }

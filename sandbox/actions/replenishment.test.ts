@@ -60,4 +60,28 @@ describe('sandbox purchase plans', () => {
     expect(await call('Replenishment/GetReplenishPollProducts', { PlanID: 801, WareparkID: 1 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '采购计划不存在' });
     expect(await call('productOutbound/ToExamineStockOrder', { orderID: 802, state: 2 })).toMatchObject({ IsSuccess: false, ErrorMessage: '单据不存在' });
   });
+
+  it('answers the plan chooser\'s goods by category and words with the warehouse\'s stock, and smart replenishment\'s schemes, suggestions and suppliers', async () => {
+    session = await sandbox.signIn('demo');
+    type Goods = { List: { ProductName: string; StockSpecs: { ProductSpecID: number; BaseCost: number; Stock: number }[] }[]; PageCount: number };
+    const goods = async (body: Record<string, unknown>) => (await call('Replenishment/GetMainProductStockPage', { PageIndex: 0, PageSize: 20, WareparkID: 2, ...body })).Detail as unknown as Goods;
+    expect((await goods({ CategoryID: 300 })).List.map((g) => g.ProductName)).toEqual(['龙井绿茶', '西湖藕粉']);
+    expect((await goods({ KeyWords: '6901234567302' })).List).toEqual([
+      expect.objectContaining({ ProductName: '可口可乐', StockSpecs: [{ ProductSpecID: 4401, SpecName: '330ml*6', BaseCost: 15, Stock: 3 }, { ProductSpecID: 4402, SpecName: '330ml', BaseCost: 2.5, Stock: 4 }] }),
+    ]);
+    expect(await call('Replenishment/GetMainProductStockPage', { PageIndex: -1, PageSize: 20 })).toMatchObject({ status: 400 });
+    expect(await call('Replenishment/GetMainProductStockPage', { PageIndex: 0, PageSize: 20, WareparkID: 99 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '仓库不存在' });
+
+    expect(((await call('Replenish/GetPurchaseWarns')).Detail as unknown as { WarnID: number }[]).map((w) => w.WarnID)).toEqual([1, 2]);
+    type Suggestion = { ProductSKUID: number; WarnQuantity: number; MainSupplierID: number | null };
+    const suggested = async (query: string) => ((await call('Replenish/GetReplenishProducts?' + query)).Detail as unknown as Suggestion[]).map((r) => [r.ProductSKUID, r.WarnQuantity, r.MainSupplierID]);
+    expect(await suggested('warnID=1&supplierID=')).toEqual([[4101, 2, 301], [4102, 3, 301], [4301, 6, 302], [4103, 1.5, null]]);
+    expect(await suggested('warnID=1&supplierID=302')).toEqual([[4301, 6, 302]]);
+    expect(await call('Replenish/GetReplenishProducts?warnID=&supplierID=')).toMatchObject({ status: 400 });
+    expect(await call('Replenish/GetReplenishProducts?warnID=9&supplierID=')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '补货方案不存在' });
+
+    const suppliers = (await call('Replenish/QuerySupplierPage', { PageIndex: 5, PageSize: 10 })).Detail as { List: { SupplierID: number }[]; TotalCount: number };
+    expect([suppliers.List.length, suppliers.List[0].SupplierID, suppliers.TotalCount]).toEqual([10, 351, 60]);
+    expect(await call('Replenish/QuerySupplierPage', { PageIndex: 'x', PageSize: 10 })).toMatchObject({ status: 400 });
+  });
 });

@@ -3,12 +3,15 @@ import { loadFixtures } from '../rows';
 import { PURCHASE_CATALOGUE, purchaseStockOf, type PurchaseSku } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
+import { coveredBy, demoCategories } from './goods';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
  * them: the plan list by keyword and creation day, a new plan, a plan with its lines, its audit and
  * voiding, and the pool's rows listed by warehouse and supplier, added (a spec the pool holds takes
- * the new quantity), updated and deleted. Goods come from the purchase catalogue.
+ * the new quantity), updated and deleted; the goods of a plan's chooser with their stock in the
+ * plan's warehouse; and smart replenishment's schemes, their suggestions with each goods' main
+ * supplier, and the suppliers paged by ten. Goods come from the purchase catalogue.
  */
 type Row = Record<string, unknown>;
 
@@ -223,5 +226,79 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     if (ids.some((id) => !pool.some((row) => String(row.RecordID) === String(id)))) return refuse('补货记录不存在');
     for (const id of ids) pool.splice(pool.findIndex((row) => String(row.RecordID) === String(id)), 1);
     return ok(true);
+  });
+}
+
+/** The replenishment schemes of the demo store. */
+const WARNS = [
+  { WarnID: 1, Name: '低于库存下限', WarnTypeString: '按库存下限补货' },
+  { WarnID: 2, Name: '周销量补货', WarnTypeString: '按近七天销量补货' },
+];
+
+/** Each scheme's suggestions: a sku, the suggested quantity and the goods' main supplier (none for some). */
+const SUGGESTIONS: Record<number, { sku: number; quantity: number; supplier: [number, string] | null }[]> = {
+  1: [
+    { sku: 4101, quantity: 2, supplier: [301, '农夫山泉杭州经销部'] },
+    { sku: 4102, quantity: 3, supplier: [301, '农夫山泉杭州经销部'] },
+    { sku: 4301, quantity: 6, supplier: [302, '可口可乐浙江分销'] },
+    { sku: 4103, quantity: 1.5, supplier: null },
+  ],
+  2: [{ sku: 4701, quantity: 12, supplier: [302, '可口可乐浙江分销'] }],
+};
+
+/** The rows of a goods page: each goods item with its specs' cost and stock in the warehouse asked. */
+function stockGoods(item: (typeof PURCHASE_CATALOGUE)[number], warepark: unknown): Row {
+  return {
+    ProductMainID: item.ProductMainID, ProductName: item.Name, ImageRawUrl: '', ImageSmall: '', BaseUnit: item.SKUs[0]?.Unit ?? '',
+    StockSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, BaseCost: one.CostPrice, Stock: purchaseStockOf(one.SKUID, warepark) })),
+  };
+}
+
+export function registerSmartReplenishment(sandbox: HandlerTable): void {
+  sandbox.action('getMainProductStockPageByReplenishment', (req) => {
+    const body = bodyOf(req);
+    const page = { index: Number(body.PageIndex ?? 0), size: Number(body.PageSize ?? 20) };
+    if (!Number.isInteger(page.index) || page.index < 0 || !Number.isInteger(page.size) || page.size < 1 || page.size > 100) return badRequest('分页参数错误');
+    // without a warehouse the stock is the store's
+    if (given(body.WareparkID) && !wareparkName(body.WareparkID)) return refuse('仓库不存在');
+    const words = text(body.KeyWords);
+    const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
+    const found = PURCHASE_CATALOGUE.filter((item) => {
+      if (within && !within.has(String(item.CategoryID))) return false;
+      return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
+    });
+    const List = found.slice(page.index * page.size, (page.index + 1) * page.size).map((item) => stockGoods(item, body.WareparkID));
+    return ok({ List, PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
+  });
+
+  sandbox.action('getPurchaseWarns', () => ok(WARNS));
+
+  sandbox.action('getReplenishProducts', (req) => {
+    const warn = req.query.get('warnID');
+    if (!given(warn)) return badRequest('请选择补货方案');
+    const rows = SUGGESTIONS[Number(warn)];
+    if (!rows) return refuse('补货方案不存在');
+    const supplier = req.query.get('supplierID');
+    return ok(
+      rows
+        .filter((one) => !given(supplier) || String(one.supplier?.[0]) === supplier)
+        .map(({ sku, quantity, supplier: main }) => {
+          const one = skuOfId(sku)!;
+          return {
+            ProductSKUID: one.SKUID, ProductSpecID: one.ProductSpecID, ProductMainID: one.ProductMainID, ProductMainName: one.Name, SpecName: one.Spec, Spec: one.Spec, Unit: one.Unit,
+            BarCode: one.BarCode, ProductCode: one.OwnCode, ImageThumb: '', ImageRawUrl: '', CostPrice: one.CostPrice, WarnQuantity: quantity,
+            Stock: purchaseStockOf(one.SKUID, 1), PurchaseWillIn: sku % 3, SaleWillOut: sku % 5, MainSupplierID: main?.[0] ?? null, MainSupplierName: main?.[1] ?? '',
+          };
+        }),
+    );
+  });
+
+  sandbox.action('querySuppliersByPage', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf({ PageSize: 10, ...body });
+    if (!page) return badRequest('分页参数错误');
+    const all = storeSuppliersOf(sandbox, req);
+    const List = all.slice(page.index * page.size, (page.index + 1) * page.size).map((s) => ({ SupplierID: s.SupplierID, Name: s.Name }));
+    return ok({ List, PageIndex: page.index, PageCount: Math.ceil(all.length / page.size), TotalCount: all.length });
   });
 }
