@@ -2,8 +2,9 @@
 import { defineComponent } from 'vue';
 import { showModal, showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
-import { clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
+import { addSearchRecord, clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
 import type { SearchWay } from './GoodsSearchBar.vue';
+import { askNextPage, type GoodsPage } from './goodsPaging';
 
 export const HISTORY = 'goodsSearchRecord';
 const NOTICE_PICTURE = '../../images/Notice.png';
@@ -28,7 +29,8 @@ export async function askClearHistory(page: SearchPage & { closed?: boolean }): 
 
 /** What a goods search page gives the shared part: its paging, its count against the draft and its search. */
 interface SearchPageHost {
-  paging: { restart(end?: boolean): void };
+  paging: { restart(end?: boolean): void; end: boolean; next(ask: (pageIndex: number) => Promise<GoodsPage<unknown> | null | undefined>): Promise<unknown[] | null> };
+  rawGoods?: unknown[];
   recount(): void;
   search(asked: { text: string; way: SearchWay }): void;
   loadPage(): Promise<void>;
@@ -63,6 +65,33 @@ export const goodsSearchPageMixin = defineComponent({
   methods: {
     clearHistory(): void {
       void askClearHistory(this);
+    },
+    /** A search asked for: the words into the history, the goods cleared, the first page asked (`loadPage`). */
+    startSearch(words: string, way: SearchWay): void {
+      const host = this as unknown as SearchPageHost;
+      if (!wordsGiven(words, way)) return;
+      this.text = words;
+      addSearchRecord(this.goodsSearchRecord, HISTORY, this, words);
+      host.rawGoods = [];
+      host.recount();
+      host.paging.restart();
+      this.endShown = false;
+      void host.loadPage();
+    },
+    /** The next page of the search added to the goods; an answer without a page says "请输入正确信息". */
+    async takeSearchPage(ask: (pageIndex: number) => Promise<GoodsPage<unknown> | null>): Promise<void> {
+      const host = this as unknown as SearchPageHost;
+      let empty = false;
+      const rows = await askNextPage(host.paging, async (index) => {
+        const answer = await ask(index);
+        empty = !answer;
+        return answer;
+      }, this);
+      if (!rows) return;
+      if (empty) return void showToast({ title: '请输入正确信息', icon: 'none' });
+      host.rawGoods = [...(host.rawGoods ?? []), ...rows];
+      host.recount();
+      this.endShown = host.paging.end;
     },
   },
 });

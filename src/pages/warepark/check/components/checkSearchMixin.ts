@@ -1,10 +1,8 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showToast } from '@/runtime';
 import type { SearchWay } from '@/components/goodsChooser/GoodsSearchBar.vue';
-import { askNextPage, GoodsPaging, type GoodsPage } from '@/components/goodsChooser/goodsPaging';
-import { goodsSearchPageMixin, HISTORY, wordsGiven } from '@/components/goodsChooser/goodsSearch';
-import { addSearchRecord } from '@/utils/searchRecord';
+import { GoodsPaging, type GoodsPage } from '@/components/goodsChooser/goodsPaging';
+import { goodsSearchPageMixin } from '@/components/goodsChooser/goodsSearch';
 import type { ChooserGoods } from '@/utils/stockCheck/chooserCounts';
 import { checkGoodsMixin } from './checkGoodsMixin';
 
@@ -23,29 +21,13 @@ export const checkSearchMixin = defineComponent({
       return undefined;
     },
     search({ text: words, way }: { text: string; way: SearchWay }): void {
-      if (!wordsGiven(words, way)) return;
-      this.text = words;
-      addSearchRecord(this.goodsSearchRecord, HISTORY, this, words);
-      this.rawGoods = [];
-      this.recount();
-      this.paging.restart();
-      void this.loadPage();
+      this.startSearch(words, way);
     },
-    async loadPage(): Promise<void> {
+    loadPage(): Promise<void> {
       const body: Record<string, unknown> = { KeyWords: this.text, PageSize: 20 };
       const warepark = this.searchWarepark();
       if (warepark !== undefined && warepark !== null && warepark !== '') body.WareparkID = warepark;
-      let empty = false;
-      const rows = await askNextPage(this.paging, async (PageIndex) => {
-        const answer = (await api.getMainProductStockPageByStockCheck({ ...body, PageIndex })) as GoodsPage<ChooserGoods> | null;
-        empty = !answer;
-        return answer;
-      }, this);
-      if (!rows) return;
-      if (empty) return void showToast({ title: '请输入正确信息', icon: 'none' });
-      this.rawGoods = [...this.rawGoods, ...rows];
-      this.recount();
-      this.endShown = this.paging.end;
+      return this.takeSearchPage((PageIndex) => api.getMainProductStockPageByStockCheck({ ...body, PageIndex }) as Promise<GoodsPage<ChooserGoods> | null>);
     },
   },
 });
