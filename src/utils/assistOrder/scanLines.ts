@@ -120,12 +120,30 @@ export function lineFromFastAdd(added: FastAddedGoods, warepark: LineWarepark): 
   };
 }
 
-/** The line's serial numbers with `serial` added after a comma, unless they hold it already. */
+/** The line's serial numbers with `serial` added after a comma, unless the list holds it already ("A1" is not in "A10"). */
 export function withSerial(serials: unknown, serial: string | undefined): string | undefined {
   const had = typeof serials === 'string' ? serials : '';
   if (!serial) return had || undefined;
   if (!had) return serial;
-  return had.includes(serial) ? had : had + ',' + serial;
+  return had.split(',').includes(serial) ? had : had + ',' + serial;
+}
+
+/** The member merchant that owns a line's goods: the joint-operation server splits the order by it. */
+export interface LineMerchant {
+  StoreID: unknown;
+  StoreKey: unknown;
+  StoreName: unknown;
+}
+
+/** The merchant a goods record or a line names, or null when it names none. */
+export function merchantOf(record: Record<string, unknown> | null | undefined): LineMerchant | null {
+  const key = record?.StoreKey;
+  if (key === undefined || key === null || key === '') return null;
+  return { StoreID: record!.StoreID, StoreKey: key, StoreName: record!.StoreName };
+}
+
+export function withMerchant(line: AssistOrderLine, merchant: LineMerchant | null): AssistOrderLine {
+  return merchant ? { ...line, ...merchant } : line;
 }
 
 export interface ScanMerge {
@@ -144,6 +162,8 @@ export function mergeFound(lines: AssistOrderLine[], found: ScannedGoods, fresh:
   const ofSku = lines.map((line, index) => ({ line, index })).filter(({ line }) => skuKey(line.ProductSKUID) === sku);
   if (!ofSku.length) return { lines: [...lines, fresh()], current: lines.length };
   const counted = ofSku.filter(({ line }) => everyLine || !line.isChecked).map(({ index }) => index);
+  // a sku held only by lines a gift control marked gets a paying line of its own
+  if (!counted.length) return { lines: [...lines, fresh()], current: lines.length };
   const next = lines.map((line, index) => {
     if (!counted.includes(index)) return line;
     const grown: AssistOrderLine = { ...line, Quantity: new Decimal(numberOf(line.Quantity)).plus(1).toNumber() };
@@ -151,8 +171,7 @@ export function mergeFound(lines: AssistOrderLine[], found: ScannedGoods, fresh:
     if (serials !== undefined) grown.SerialNOs = serials;
     return grown;
   });
-  const current = counted.length ? counted[counted.length - 1] : ofSku[ofSku.length - 1].index;
-  return { lines: next, current };
+  return { lines: next, current: counted[counted.length - 1] };
 }
 
 /** The choice list's price text: "￥" and the price with its kind's mark, or nothing for a price of 0. */

@@ -11,10 +11,12 @@ import {
   FORBID_SALE_NOTICE,
   historyPriceInto,
   lineFromAssociated,
+  merchantOf,
   notInOrder,
   placeAssociated,
   skuKey,
   withAveragePrice,
+  withMerchant,
   type AdditionGroup,
   type AdditionOption,
   type AssociatedProduct,
@@ -190,7 +192,10 @@ export const lineChoiceActions = defineComponent({
       const listedFor = this.lineAt(ref);
       if (!ref || !listedFor) return;
       const host = this.choiceHost();
-      const lines = placeAssociated(host.dataList, ref.index, lineFromAssociated(product, listedFor, mode), mode);
+      const made = lineFromAssociated(product, listedFor, mode);
+      // the other spec or unit belongs to the merchant its record names, else to the one of the line it was listed for
+      const owned = host.flow().merchantLines ? withMerchant(made, merchantOf(product) ?? merchantOf(listedFor)) : made;
+      const lines = placeAssociated(host.dataList, ref.index, owned, mode);
       this.hideAssociatedProductPop();
       host.getOrderData(lines);
     },

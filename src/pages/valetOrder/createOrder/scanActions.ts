@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
+import { getApp } from '@/App';
 import { navigateTo, scanCodeOnPage, showToast } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
@@ -11,10 +12,13 @@ import {
   lineFromChoice,
   lineFromFastAdd,
   lineFromScan,
+  merchantOf,
   mergeFound,
   storableDraft,
+  withMerchant,
   type FastAddedGoods,
   type FastAddForm,
+  type LineMerchant,
   type ScanMerge,
   type ScannedGoods,
 } from '@/utils/assistOrder';
@@ -22,6 +26,7 @@ import type { FlowHost } from './editorFlow';
 import { hasCustomer } from './editorState';
 
 interface ScanHost extends FlowHost {
+  closed: boolean;
   dataList: AssistOrderLine[];
   orderInfo: AssistOrderDraft;
   isPasserCustomer: boolean;
@@ -50,11 +55,26 @@ export const scanActions = defineComponent({
       isAddCode: false,
       fastAdd: emptyFastAddForm(),
       creating: false,
+      lookupTurn: 0,
     };
   },
   methods: {
     scanHost(): ScanHost & { productKey: string } {
       return this as unknown as ScanHost & { productKey: string };
+    },
+    /** A line this page adds: where every line names its merchant (the joint-operation cart), with the one given. */
+    ownedLine(line: AssistOrderLine, merchant: LineMerchant | null): AssistOrderLine {
+      return this.scanHost().flow().merchantLines ? withMerchant(line, merchant) : line;
+    },
+    /** The signed-in store as the merchant of goods it created on the spot; null when its record cannot be read. */
+    async ownStore(): Promise<LineMerchant | null> {
+      try {
+        const info = await getApp().getStoreInfo();
+        return merchantOf({ StoreID: info.StoreID, StoreKey: info.StoreKey, StoreName: info.Name });
+      } catch {
+        // the request layer has told the failure
+        return null;
+      }
     },
     /** The camera scan of the bar's "扫码条码". */
     async getScanCode(): Promise<void> {
@@ -71,22 +91,27 @@ export const scanActions = defineComponent({
       host.productKey = code;
       await this.getProductsByKey(code);
     },
-    /** Looks a code up; each answer is merged into the lines as they stand when it arrives. */
+    /**
+     * Looks a code up; the answer is merged into the lines as they stand when it arrives. Only the
+     * latest code counts: the answer to a code read before it is dropped.
+     */
     async getProductsByKey(code: string): Promise<void> {
       const host = this.scanHost();
       const customerID = hasCustomer(host.orderInfo) ? host.orderInfo.customerId : '';
+      const turn = ++this.lookupTurn;
       let found: ScannedGoods[];
       try {
         const answer = await api.getProductsByKey(code, customerID, host.currentwareparkID ?? '');
         found = Array.isArray(answer) ? (answer as ScannedGoods[]) : [];
       } catch (error) {
-        showRefusal(error);
+        if (turn === this.lookupTurn) showRefusal(error);
         return;
       }
+      if (turn !== this.lookupTurn || host.closed) return;
       if (found.length === 1) {
         const record = found[0];
         const warepark = { id: host.currentwareparkID, name: host.currentwareparkName };
-        this.takeMerge(mergeFound(host.dataList, record, () => lineFromScan(record, warepark)));
+        this.takeMerge(mergeFound(host.dataList, record, () => this.ownedLine(lineFromScan(record, warepark), merchantOf(record))));
       } else if (found.length > 1) {
         this.goodList = found;
         this.isMore = true;
@@ -116,7 +141,7 @@ export const scanActions = defineComponent({
     },
     toClickGood(record: ScannedGoods): void {
       this.isMore = false;
-      this.takeMerge(mergeFound(this.scanHost().dataList, record, () => lineFromChoice(record), true));
+      this.takeMerge(mergeFound(this.scanHost().dataList, record, () => this.ownedLine(lineFromChoice(record), merchantOf(record)), true));
     },
     hideMore(): void {
       this.isMore = false;
@@ -155,7 +180,8 @@ export const scanActions = defineComponent({
       }
       if (!added) return notice(ACTION_FAILED);
       const host = this.scanHost();
-      const lines = [...host.dataList, lineFromFastAdd(added, { id: host.currentwareparkID, name: host.currentwareparkName })];
+      const merchant = host.flow().merchantLines ? await this.ownStore() : null;
+      const lines = [...host.dataList, this.ownedLine(lineFromFastAdd(added, { id: host.currentwareparkID, name: host.currentwareparkName }), merchant)];
       this.fastAdd = emptyFastAddForm();
       this.isAddGood = false;
       this.isAddCode = false;
