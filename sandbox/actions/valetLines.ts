@@ -5,7 +5,8 @@ import { badRequest, ok, refuse, type HandlerTable } from '../http';
  * spec 7000, sold by the 箱 of 24 as sku 70): its other units and specs, its paid additions, and the
  * price history of the spec.
  */
-const WATER = { ProductMainID: 700, Name: '矿泉水', ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '' };
+// 矿泉水 is pooled into the joint operation by 鲜丰果业, as every record names
+const WATER = { ProductMainID: 700, Name: '矿泉水', ProductBrand: '山泉', ProductCategory: '饮料', ImageRawUrl: '', ImageSmall: '', StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 
 interface WaterSku {
   SKUID: number;

@@ -13,7 +13,8 @@ import { planGoodsByCode } from './replenishment';
  */
 type Body = Record<string, unknown>;
 
-const WATER = { ProductMainID: 700, Name: '矿泉水', ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13 };
+// 矿泉水 is pooled into the joint operation by 鲜丰果业: its records name that merchant, which the valet editor leaves aside
+const WATER = { ProductMainID: 700, Name: '矿泉水', ImageSmall: '', IsGiftProduct: false, PriceType: 2, TaxRate: 0.13, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 const CASE = { ...WATER, ProductSKUID: 70, ProductSpecID: 7000, Spec: '550ml', Unit: '箱', BarCode: '6901000000701', SalePrice: 10, Quantity: 120, BuyMin: 0, BuyMax: 0, BuySeed: 0 };
 const BOTTLE = { ...WATER, ProductSKUID: 73, ProductSpecID: 7000, Spec: '550ml', Unit: '瓶', BarCode: '6901000000730', SalePrice: 0.5, Quantity: 2880, BuyMin: 6, BuyMax: 0, BuySeed: 6 };
 

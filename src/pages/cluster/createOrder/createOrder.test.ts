@@ -208,3 +208,54 @@ describe('stock of the shipping warehouse', () => {
     expect(JSON.stringify(stored())).toBe(before);
   });
 });
+
+describe('goods by code into the cart', () => {
+  const found = (sku: number, store: 501 | 502) => ({ ProductSKUID: sku, ProductMainID: sku * 10, ProductSpecID: sku * 100, Name: '商品' + sku, SalePrice: 6, PriceType: 2, Quantity: 50, StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油' });
+  const scan = (code: string) => (vm() as unknown as { getProductsByKey: (code: string) => Promise<void> }).getProductsByKey(code);
+  async function openCart(): Promise<Element> {
+    fake.store.set(KEY, twoMerchants());
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 2);
+    return root;
+  }
+
+  it('drops the answer to an older code when a newer one was read meanwhile', async () => {
+    const root = await openCart();
+    let answerOld: () => void = () => undefined;
+    fake.answer('StockCheck/GetProductsByKey', (req: HttpRequest) =>
+      req.url.includes('key=OLD') ? new Promise((resolve) => (answerOld = () => resolve(detail([found(90, 501)])))) : detail([found(91, 502)]),
+    );
+    const older = scan('OLD');
+    await scan('NEW');
+    answerOld();
+    await older;
+    await settle();
+    expect(storedLines().map((l) => [l.ProductSKUID, l.StoreKey])).toEqual([[80, 'mart-501'], [81, 'mart-502'], [91, 'mart-502']]);
+    expect(rows(root)).toBe(3);
+    expect(fake.requestsTo('GetProductsByKey')[0].url).toContain('customerID=101');
+  });
+
+  it('shows a refused lookup and adds nothing; two matches open the list and add nothing', async () => {
+    await openCart();
+    fake.answer('StockCheck/GetProductsByKey', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '仓库不存在', Detail: null } });
+    await scan('69');
+    await settle();
+    expect(toasts()).toContain('仓库不存在');
+    fake.answer('StockCheck/GetProductsByKey', detail([found(90, 501), found(91, 502)]));
+    await scan('69');
+    await settle();
+    expect(vm().isMore).toBe(true);
+    expect(storedLines()).toHaveLength(2);
+  });
+
+  it('a product created on the spot belongs to the signed-in store', async () => {
+    fake.answer('admin/GetStoreInfo', detail({ StoreID: 500, StoreKey: 'demoshop', Name: '砚舟示范店' }));
+    fake.answer('adminproduct/FastAddProduct', detail({ ProductSKUID: 9001, ProductMainID: 90010, ProductSpecID: 900100, Name: '乌龙茶', Spec: '500ml', Unit: '瓶', BatchPrice: 3.5, Quantity: 0 }));
+    await openCart();
+    const page = vm() as unknown as { fastAdd: Record<string, string>; blockAddGood: () => Promise<void> };
+    page.fastAdd = { code: '6930000000018', name: '乌龙茶', spec: '500ml', unit: '瓶', costprice: '2', wholesale: '3.5' };
+    await page.blockAddGood();
+    await settle();
+    expect(storedLines()[2]).toMatchObject({ ProductSKUID: 9001, SalePrice: 3.5, StoreID: 500, StoreKey: 'demoshop', StoreName: '砚舟示范店' });
+  });
+});
