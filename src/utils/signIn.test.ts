@@ -103,4 +103,17 @@ describe('the valet draft at a sign-in', () => {
     expect(fake.store.has('assistOrderData')).toBe(kept);
     expect(fake.store.has('purchaseData')).toBe(true);
   });
+
+  it.each([
+    ['kept for the store it was made in', { StoreKey: 'S1' }, true],
+    ['dropped for another store', { StoreKey: 'S2' }, false],
+    // its lines name member merchants, never the store it was made in
+    ['kept when nothing tells its store, whatever its lines name', {}, true],
+  ])('the joint-operation draft is %s', (_case, stored, kept) => {
+    const fake = fakePlatform();
+    for (const [key, value] of Object.entries(stored)) fake.storage.set(key, value);
+    fake.storage.set('clusterAssistOrderData', draft('mart-501'));
+    storeSignedInClerk(clerk);
+    expect(fake.store.has('clusterAssistOrderData')).toBe(kept);
+  });
 });

@@ -111,10 +111,18 @@ export const STORE_DRAFT_KEY = 'assistOrderData';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The joint-operation cart's draft is made for one store too; its lines name member merchants, not that store. */
+export const CLUSTER_STORE_DRAFT_KEY = 'clusterAssistOrderData';
+
+/** The store signed in to before, as storage tells: "" when nothing does. */
+function storeBefore(): string {
+  const identity = getData<ClerkIdentity>('ClerkIdentity');
+  return textOf(getData('StoreKey')) || (identity && typeof identity === 'object' ? textOf(identity.ShopKey) : '');
+}
+
 /** The store the valet draft was made in, as far as storage tells: "" when nothing does. */
 function storeOfValetDraft(): string {
-  const identity = getData<ClerkIdentity>('ClerkIdentity');
-  const known = textOf(getData('StoreKey')) || (identity && typeof identity === 'object' ? textOf(identity.ShopKey) : '');
+  const known = storeBefore();
   if (known) return known;
   // after a failed re-login the store keys are gone, but the draft's own lines still name their store
   const draft = getData<{ orderAssistProduct?: unknown }>(STORE_DRAFT_KEY);
@@ -123,10 +131,12 @@ function storeOfValetDraft(): string {
   return '';
 }
 
-/** Drops the valet draft when the store signed in to is not the one it was made in. Call before `StoreKey` changes. */
+/** Drops the valet and joint-operation drafts when the store signed in to is not the one they were made in. Call before `StoreKey` changes. */
 export function dropOtherStoreDraft(shopKey: string): void {
   const made = storeOfValetDraft();
   if (made && made !== shopKey) clearData(STORE_DRAFT_KEY);
+  const before = storeBefore();
+  if (before && before !== shopKey) clearData(CLUSTER_STORE_DRAFT_KEY);
 }
 
 /**

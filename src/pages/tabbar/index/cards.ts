@@ -111,7 +111,7 @@ export const CERTIFICATION_PAGE = '/pages/setup/registerProgram/registerProgram'
 export const PASSWORD_PAGE = '/pages/notice/modify-password/index';
 export const QUESTIONNAIRE_PAGE = '/pages/setup/questionnaire';
 
-/** What an account switch removes: the store's caches and the valet draft. */
+/** What an account switch removes: the store's caches and the valet and joint-operation drafts. */
 export const SWITCH_CLEARED_KEYS = [
   'current_clerk',
   'store_info',
@@ -120,4 +120,5 @@ export const SWITCH_CLEARED_KEYS = [
   'wareparks',
   'clerk_powers',
   'assistOrderData',
+  'clusterAssistOrderData',
 ] as const;
