@@ -189,6 +189,8 @@ export function buildCancellationLine(sku: ProductSku, quantity: number): Cancel
     BarCode: sku.BarCode,
     Remarks: '',
     ProductSpecID: sku.ProductSpecID,
+    isChecked: false,
+    isDisabled: false,
   };
 }
 

@@ -179,7 +179,11 @@ export interface AllotDraftLine {
   ProductSpecID?: number | string;
 }
 
-export type CancellationDraftLine = Omit<AllotDraftLine, 'AvailableStock'>;
+export type CancellationDraftLine = Omit<AllotDraftLine, 'AvailableStock'> & {
+  /** Lines the scrap entry marked; a line whose count the chooser sets is unmarked again. */
+  isChecked?: boolean;
+  isDisabled?: boolean;
+};
 
 export interface PurchaseStockDraftLine {
   ProductSKUID: number | string;

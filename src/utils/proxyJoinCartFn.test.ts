@@ -73,7 +73,7 @@ describe('adding goods to a draft', () => {
 
   it.each([
     ['allot', 'allotData', 'AllotOrderDetails', { Name: '矿泉水 550ml', ShopPrice: 26, AvailableStock: 40, ProductSpecID: 700, Remarks: '' }],
-    ['cancellation', 'cancellationData', 'CancellationDetails', { Name: '矿泉水 550ml', ShopPrice: 26, ProductSpecID: 700, Remarks: '' }],
+    ['cancellation', 'cancellationData', 'CancellationDetails', { Name: '矿泉水 550ml', ShopPrice: 26, ProductSpecID: 700, Remarks: '', isChecked: false, isDisabled: false }],
     ['purchaseStock', 'purchaseStockData', 'Details', { PurchaseQuantity: 1, PurchasePrice: 17, Price: 17, Lots: [], Remarks: '' }],
   ])('%s writes a warehouse line into %s.%s of the flow\'s draft', (mode, key, list, fields) => {
     fakePlatform().store.set(key, { WareparkID: 1, [list]: [] });

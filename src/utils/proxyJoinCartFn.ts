@@ -102,6 +102,8 @@ function putLine(draft: Draft, goods: CartGoods, sku: ProductSku, quantity: numb
     if (!lines) return false;
     const build = cartMode === 'allot' ? buildAllotLine : cartMode === 'cancellation' ? buildCancellationLine : buildPurchaseStockLine;
     setOrAppend(lines, sameSku, quantity, () => build(sku, quantity));
+    // a scrap line whose count the chooser sets takes part in the counts again
+    if (cartMode === 'cancellation') Object.assign(lines.find(sameSku)!, { isChecked: false, isDisabled: false });
     return true;
   }
   const lines = linesOf<AssistOrderLine>(draft, 'orderAssistProduct');
