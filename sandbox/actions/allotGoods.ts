@@ -82,7 +82,8 @@ export function allotGoodsReply(body: Row): SandboxReply {
   const index = Number(body.PageIndex);
   const size = Number(body.PageSize);
   if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
-  const warepark = given(body.WareparkID) ? String(body.WareparkID) : '';
+  // the scrap chooser sends 0 when its order names no warehouse
+  const warepark = given(body.WareparkID) && Number(body.WareparkID) !== 0 ? String(body.WareparkID) : '';
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
   if (warepark && !wareparks.some((w) => String(w.WareparkID) === warepark)) return refuse('仓库不存在');
   const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
