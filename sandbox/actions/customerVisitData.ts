@@ -32,7 +32,8 @@ function seedRecords(): Row[] {
     {
       RecordID: 9002, CustomerID: 10002, CustomerName: '拱墅超市2号', ShopName: '拱墅超市2号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(10, 40),
       Content: '补了两箱矿泉水，约好下周再来', Landmark: '莫干山路口', Address: '浙江省杭州市拱墅区莫干山路88号', Latitude: 30.2801, Longitude: 120.1512, Distance: 36.5,
-      ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Products: [], Collections: [], Duration: 45,
+      ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Duration: 45,
+      Products: [{ ProductMainID: 10001, ProductSpecID: 10001, ProductSKUID: 100010, Quantity: 24, Remarks: '临期两箱' }, { ProductMainID: 10003, ProductSpecID: 10003, ProductSKUID: 100030, Quantity: 6, Remarks: '' }],
     },
     {
       RecordID: 9001, CustomerID: 10003, CustomerName: '上城副食店3号', ShopName: '上城副食店3号', SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: at(9, 15),

@@ -85,6 +85,7 @@ import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
 import { registerSupplierVisits } from './supplierVisits';
 import { registerCustomerVisits } from './customerVisits';
+import { registerVisitGoods } from './visitGoods';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 import { registerPriceContracts } from './priceContracts';
@@ -183,6 +184,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSupplierAccounts(sandbox);
   registerSupplierVisits(sandbox);
   registerCustomerVisits(sandbox);
+  registerVisitGoods(sandbox);
   registerOnlineOrderDetail(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);

@@ -34,17 +34,18 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
 
   sandbox.action('getProductsByOnline', (req) => {
     const body = bodyOf(req);
-    const state = Number(body.OnlineState);
+    // the visit's goods collection sends no state (its `OnlineStat` is no field of the server's): every goods item
+    const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
     const index = Number(body.PageIndex);
     const size = Number(body.PageSize);
-    if (![1, 2, 4, 8, 16].includes(state) || !Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
     const found = goods.filter((g) => {
       if (body.CategoryID === null && g.CategoryID !== null) return false;
       if (covered && (g.CategoryID === null || !covered.has(String(g.CategoryID)))) return false;
       if (keyword && !g.ProductName.includes(keyword) && !g.SKUs.some((s) => s.BarCode.includes(keyword))) return false;
-      return g.SKUs.some((s) => records.get(s.ProductSKUID)?.state === state);
+      return state === null || g.SKUs.some((s) => records.get(s.ProductSKUID)?.state === state);
     });
     const list = found.slice(index * size, index * size + size).map((g) => ({
       ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '',
@@ -54,6 +55,9 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
         return {
           SKUID: s.ProductSKUID, Spec: s.Spec, Unit: s.Unit, AvailableStocksStr: String(s.Stock), BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice,
           MarketPrice: s.MarketPrice, OnlineState: record.state, OnlineBeginTimeString: record.begin, OnlineEndTimeString: record.end,
+          ProductMainID: g.ProductMainID, SalePrice: s.BatchPrice, PriceType: 2, StockQuantity: s.Stock,
+          // every sixth goods item sells by the box of six, every seventh from five pieces on
+          BuySeed: g.ProductMainID % 6 === 0 ? 6 : 1, BuyMinCount: g.ProductMainID % 7 === 0 ? 5 : 0, BuyMaxCount: 0,
         };
       }),
     }));

@@ -1,0 +1,105 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { demoGoods } from './goodsCatalogue';
+import { demoCategories } from './goods';
+import { liveCustomerOf } from './customerDetail';
+import { visitRecordsOf, type Row } from './customerVisitData';
+
+/**
+ * What the visits report of goods, per store: the store's category tree, a customer's often-bought
+ * goods, a recorded visit with its collected goods and place, and the product reports by date.
+ */
+const MAX_PAGE_SIZE = 100;
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const isId = (v: unknown) => v !== undefined && v !== null && v !== '' && /^\d+$/.test(String(v));
+
+function pageOf(body: Row): { size: number; index: number } | null {
+  const size = Number(body.PageSize);
+  const index = Number(body.PageIndex);
+  return Number.isInteger(size) && size >= 1 && size <= MAX_PAGE_SIZE && Number.isInteger(index) && index >= 0 ? { size, index } : null;
+}
+const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
+  ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+
+/** The goods of a recorded visit: its lines with the catalogue's names, as they were collected. */
+function visitProductsOf(visit: Row): Row[] {
+  const goods = demoGoods();
+  return ((visit.Products as Row[] | undefined) ?? []).map((line) => {
+    const item = goods.find((g) => String(g.ProductMainID) === String(line.ProductMainID));
+    const sku = item?.SKUs.find((s) => String(s.ProductSKUID) === String(line.ProductSKUID));
+    return { Name: item?.ProductName ?? String(line.ProductName ?? ''), Spec: sku?.Spec ?? '', Unit: sku?.Unit ?? '', BaseUnit: sku?.Unit ?? '', ImageThumb: item?.ImageSmall ?? '', Quantity: line.Quantity, Remarks: line.Remarks ?? '' };
+  });
+}
+
+export function registerVisitGoods(sandbox: HandlerTable): void {
+  const goods = demoGoods().filter((g) => g.ProductState === 1);
+
+  sandbox.action('queryStoreAllCategories', (req) => {
+    const asked = req.query.get('storeKey');
+    if (asked && !/^[\w-]{1,64}$/.test(asked)) return badRequest('店铺参数错误');
+    return ok(demoCategories());
+  });
+
+  sandbox.action('getVisitProducts', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数不正确');
+    if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
+    if (!liveCustomerOf(sandbox, req, body.CustomerID)) return refuse('客户不存在');
+    // the customer's often-bought goods: a dozen of the catalogue, by the customer's id
+    const start = Number(body.CustomerID) % 50;
+    const rows = goods.slice(start, start + 12).map((g) => ({
+      ProductMainID: g.ProductMainID, ProductSKUID: g.SKUs[0].ProductSKUID, Name: g.ProductName, Spec: g.SKUs[0].Spec, Unit: g.SKUs[0].Unit,
+      SalePrice: g.SKUs[0].BatchPrice, ImageThumb: g.ImageSmall, ImageRawUrl: g.ImageSmall,
+    }));
+    return paged(rows, page);
+  });
+
+  sandbox.action('getVisitDetail', (req) => {
+    const id = req.query.get('visitID');
+    if (!isId(id)) return badRequest('拜访参数不正确');
+    const visit = visitRecordsOf(sandbox, req).find((v) => String(v.RecordID) === id);
+    if (!visit) return refuse('拜访记录不存在');
+    const products = (visit.Products as Row[] | undefined) ?? [];
+    return ok({ ...visit, ProductCount: products.length, RelateID: visit.RecordID, VisitSpanMinute: visit.Duration ?? 0 });
+  });
+
+  sandbox.action('getCustomerVisitProducts', (req) => {
+    const id = req.query.get('relateID');
+    if (!isId(id)) return badRequest('参数不正确');
+    const visit = visitRecordsOf(sandbox, req).find((v) => String(v.RecordID) === id);
+    return visit ? ok(visitProductsOf(visit)) : refuse('上报记录不存在');
+  });
+
+  /** The visits with goods reported, by keyword (customer or goods) and submit day. */
+  function reported(req: SandboxRequest, body: Row): Row[] {
+    const words = String(body.Keywords ?? '').trim();
+    const from = String(body.StartTime ?? '');
+    const to = String(body.EndTime ?? '');
+    return visitRecordsOf(sandbox, req).filter((v) => {
+      const day = String(v.SubmitTime ?? '').slice(0, 10);
+      if ((from && day < from) || (to && day > to)) return false;
+      if (!((v.Products as Row[] | undefined) ?? []).length) return false;
+      return !words || String(v.CustomerName).includes(words) || visitProductsOf(v).some((p) => String(p.Name).includes(words));
+    });
+  }
+
+  sandbox.action('getProductAcquireOrders', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数不正确');
+    const rows = reported(req, body).map((v) => ({
+      RelateID: v.RecordID, CustomerName: v.CustomerName, IsAssistOrder: false, OrderNO: '', ProductCount: ((v.Products as Row[]) ?? []).length, SubmitClerkName: v.SubmitClerkName, SubmitTime: v.SubmitTime,
+    }));
+    return paged(rows, page);
+  });
+
+  sandbox.action('getProductAcquireRecords', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!page) return badRequest('分页参数不正确');
+    const rows = reported(req, body).flatMap((v) => visitProductsOf(v).map((p) => ({
+      RelateID: v.RecordID, CustomerName: v.CustomerName, IsAssistOrder: false, ...p, SubmitClerkName: v.SubmitClerkName, SubmitTime: v.SubmitTime,
+    })));
+    return paged(rows, page);
+  });
+}
