@@ -1,11 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { demoGoods } from './goodsCatalogue';
-import { demoCategories } from './goods';
 import { liveCustomerOf } from './customerDetail';
 import { visitRecordsOf, type Row } from './customerVisitData';
 
 /**
- * What the visits report of goods, per store: the store's category tree, a customer's often-bought
+ * What the visits report of goods, per store (the category tree is the goods family's): a customer's often-bought
  * goods, a recorded visit with its collected goods and place, and the product reports by date.
  */
 const MAX_PAGE_SIZE = 100;
@@ -32,12 +31,6 @@ function visitProductsOf(visit: Row): Row[] {
 
 export function registerVisitGoods(sandbox: HandlerTable): void {
   const goods = demoGoods().filter((g) => g.ProductState === 1);
-
-  sandbox.action('queryStoreAllCategories', (req) => {
-    const asked = req.query.get('storeKey');
-    if (asked && !/^[\w-]{1,64}$/.test(asked)) return badRequest('店铺参数错误');
-    return ok(demoCategories());
-  });
 
   sandbox.action('getVisitProducts', (req) => {
     const body = bodyOf(req);

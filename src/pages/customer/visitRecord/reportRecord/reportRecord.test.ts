@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
+import { getMonth } from '@/utils/dates';
+
+const PAGE = '/pages/customer/visitRecord/reportRecord/reportRecord';
+const ROW = { RelateID: 9002, CustomerName: '拱墅超市2号', IsAssistOrder: false, OrderNO: '', SubmitClerkName: '演示店员', SubmitTime: '2024-05-06 09:30:12' };
+
+async function open() {
+  const fake = fakePlatform();
+  fake.answerDetail('productAcquireOrders', { List: [ROW], PageIndex: 0, PageCount: 2 });
+  fake.answerDetail('productAcquireRecords', { List: [{ ...ROW, Name: '可乐', Quantity: 0, Spec: '330ml', BaseUnit: '瓶' }], PageIndex: 0, PageCount: 1 });
+  const page = await mountPage(PAGE);
+  const doc = page.root.ownerDocument;
+  await until(() => doc.querySelectorAll('[data-role="row"]').length);
+  const sent = (action: string) => fake.requestsTo(action).map((r) => r.data as Record<string, unknown>);
+  return { ...page, fake, doc, sent, ...pageTaps(doc) };
+}
+
+describe('product report records', () => {
+  it('shows a report with no kinds as 0, and sends this month once "本月" is confirmed; opening the sheet again clears it without a reload', async () => {
+    const { doc, tap, tapText, sent } = await open();
+    expect([doc.querySelector('[data-role="kinds"]')?.textContent, doc.querySelector('[data-role="row"]')?.textContent]).toEqual(['品项：0 种', expect.stringContaining('上报时间：2024-05-06 09:30')]);
+    await tap('[data-role="filter"]');
+    await tapText('本月');
+    await tap('[data-role="filter-confirm"]');
+    await until(() => sent('productAcquireOrders').length === 2);
+    expect(sent('productAcquireOrders')[1]).toEqual({ PageIndex: 0, PageSize: 20, Keywords: '', StartTime: getMonth('s', 0), EndTime: getMonth('e', 0) });
+    await tap('[data-role="filter"]');
+    await tap('[data-role="filter-cancel"]');
+    expect(sent('productAcquireOrders')).toHaveLength(2);
+  });
+
+  it('switching the view clears the keyword and the range and loads its first page', async () => {
+    const { doc, tap, tapText, sent } = await open();
+    const key = doc.querySelector<HTMLInputElement>('[data-role="keyword"]')!;
+    key.value = '拱墅';
+    key.dispatchEvent(new Event('input'));
+    await tap('[data-role="filter"]');
+    await tapText('近一周');
+    await tap('[data-role="filter-cancel"]');
+    await tap('[data-role="tab-2"]');
+    await until(() => sent('productAcquireRecords').length);
+    expect([sent('productAcquireRecords')[0], key.value, doc.querySelector('[data-role="quantity"]')?.textContent]).toEqual([
+      { PageIndex: 0, PageSize: 20, Keywords: '', StartTime: '', EndTime: '' }, '', '数量：',
+    ]);
+    expect(doc.querySelector('[data-role="end"]')?.textContent).toBe('没有数据了');
+  });
+});
