@@ -1,6 +1,11 @@
 /** The chat with 王小明 as the chat list hands it over. */
 const CHAT_INFO = encodeURIComponent(JSON.stringify({ ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 }));
 
+/** An application of goods of a purchase order sent back, as the return page hands it over. */
+const RETURN_APPLICATION = encodeURIComponent(JSON.stringify({
+  ActualAmount: '30.00', ProductAmount: '30.00', SupplierID: 302, SupplierName: '可口可乐浙江分销', WareparkID: 1, WareparkName: '总仓', OtherAmount: 0, FromOrderID: 9208, FromOrderNO: 'CG20249208',
+  Details: [{ FromRecordID: 920801, ProductSKUID: 4103, Quantity: 2, Name: '桂花糕', ProductName: '桂花糕', Price: 15, RealPrice: 15, Spec: '12枚/盒', Unit: '盒', Amount: 30, Remarks: '' }],
+}));
 /** A supplier row of the purchase statistics, as its card hands it over. */
 const STAT_CONDITION = encodeURIComponent(JSON.stringify({ orderType: 1, statType: 1, purchaseStatType: 8, wareparkID: '', SupplierID: 301, SupplierName: '杭州饮品批发', StartTime: '2026-12-01', EndTime: '2026-12-31 23:59:59' }));
 
@@ -201,6 +206,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/purchase/orderInfo/orderInfo': '/pages/purchase/orderInfo/orderInfo',
   '/pages/purchase/orderRecord/orderRecord': '/pages/purchase/orderRecord/orderRecord?supplierID=301',
   '/pages/purchase/payWay/payWay': '/pages/purchase/payWay/payWay?id=9201&totalprice=100',
+  '/pages/purchase/return/return': '/pages/purchase/return/return?orderId=9208',
+  '/pages/purchase/return/returnApply/returnApply': `/pages/purchase/return/returnApply/returnApply?data=${RETURN_APPLICATION}`,
   '/pages/purchase/searchGoods/searchGoods': '/pages/purchase/searchGoods/searchGoods',
   '/pages/purchase/selectAgent/selectAgent': '/pages/purchase/selectAgent/selectAgent',
   '/pages/purchase/selectGoods/selectGoods': '/pages/purchase/selectGoods/selectGoods?purchaseData.wareparkID=2',
@@ -217,6 +224,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/purchase/statistics/detail': `/pages/purchase/statistics/detail?condition=${STAT_CONDITION}`,
   '/pages/purchase/statistics/index': '/pages/purchase/statistics/index',
   '/pages/purchaseReturn/add/add': '/pages/purchaseReturn/add/add',
+  '/pages/purchaseReturn/detail/detail': '/pages/purchaseReturn/detail/detail?id=7604',
   '/pages/purchaseReturn/index/index': '/pages/purchaseReturn/index/index',
   '/pages/purchaseReturn/orderInfo/orderInfo': '/pages/purchaseReturn/orderInfo/orderInfo',
   '/pages/purchaseReturn/orderRecord/orderRecord': '/pages/purchaseReturn/orderRecord/orderRecord?supplierID=301',

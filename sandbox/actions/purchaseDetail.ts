@@ -39,7 +39,8 @@ function detailedLines(order: Row): Row[] {
     const lotNO = `L${String(order.OrderID)}${at}`;
     const lots = stocked > 0 ? (at === 0 && stocked > 1 ? [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked - 1 }, { LotID: Number(order.OrderID) * 10 + 5, LotNO: `${lotNO}B`, Quantity: 1 }] : [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked }]) : [];
     return {
-      ImageSmall: '', ImageNormal: '', TaxRate: 0, Remarks: '', IsGiftProduct: false, ...line,
+      ImageSmall: '', ImageNormal: '', TaxRate: 0, Remarks: '', IsGiftProduct: false, BarCode: '', ImageRawUrl: '',
+      RealPrice: line.PurchasePrice, Amount: round2(quantity * Number(line.PurchasePrice ?? 0)), ...line,
       StockInQuantity: stocked, ReturnQuantity: state === STOCKED_IN && at === 0 && quantity > 1 ? 1 : Number(line.ReturnQuantity ?? 0), Lots: lots,
     };
   });

@@ -16,6 +16,8 @@
  * - `detail.ts`: the detail's buttons by state, the amendment's draft, the stock-in test and the marks of the list below.
  * - `returnEntry.ts`: the purchase return's draft `purchaseReturnData`, its lines, the checks and the records its two saves send.
  * - `returnList.ts`: the purchase return list's tabs, settle choices and query.
+ * - `returnDetail.ts`: the return detail's buttons by state, the refund, the stock-out test and the edit's draft.
+ * - `returnApplication.ts`: goods of a purchase order sent back: marks, returnable quantities, sums and the saved return.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -30,3 +32,5 @@ export * from './detail';
 export * from './paymentApplication';
 export * from './returnEntry';
 export * from './returnList';
+export * from './returnDetail';
+export * from './returnApplication';
