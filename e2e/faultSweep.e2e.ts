@@ -27,6 +27,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/index/goodsManage/addVideo/addVideo': 'edits the video its address carries',
   '/pages/notice/mpVideoSwiper/index': 'plays the videos the help page hands over',
   '/pages/setup/group/add/add': 'a form; it calls the server only on submit',
+  '/pages/purchase/return/returnApply/returnApply': 'shows the application its address carries; it calls the server only on submit',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'shows the stored return draft; it calls the server only on upload and submit',
   '/pages/login/masterStoreApply/masterStoreApply': 'a form; it calls the server only on submit',
   '/pages/invoice/inputInvoice/addInputInvoice': 'a form; it calls the server only for a photo and on submit',
