@@ -189,7 +189,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/order/verifySellDetails', title: '订单详情' },
   { path: '/pages/index/order/waitNotification', title: '通知单信息', ownBar: true },
   { path: '/pages/index/orderStatistics/orderStatistics', title: '销售分析', menu: true },
-  { path: '/pages/index/ordersuggest/index/index', title: '推荐清单' },
+  { path: '/pages/index/ordersuggest/index/index', title: '推荐清单', menu: true },
   { path: '/pages/index/ordersuggest/selectCustomer/selectCustomer', title: '选择客户' },
   { path: '/pages/index/ordersuggest/selectGoods/selectGoods', title: '选择客户' },
   { path: '/pages/index/personnelwework/app/detail/detail', title: '授权应用' },

@@ -88,6 +88,7 @@ import { registerCustomerVisits } from './customerVisits';
 import { registerVisitGoods } from './visitGoods';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
+import { registerRecommendOrders } from './recommendOrders';
 import { registerPriceContracts } from './priceContracts';
 import { registerSalesCollection } from './salesCollection';
 import { registerCustomerReceipts } from './customerReceipts';
@@ -189,6 +190,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);
   registerAssistReturns(sandbox);
+  registerRecommendOrders(sandbox);
   registerPriceContracts(sandbox);
   registerAccess(sandbox);
   registerReplenishment(sandbox);

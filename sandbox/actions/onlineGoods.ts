@@ -32,8 +32,30 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
   );
   const pathOf = (id: number | null) => categories.find((c) => c.CategoryID === id)?.NamePath ?? '';
 
+  /** The recommendation chooser's query: goods on sale, by `FilterCategory` and category, or by `keywords`. */
+  const chooserGoods = (body: Record<string, unknown>) => {
+    const index = Number(body.pageIndex);
+    const size = Number(body.PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    const filtered = body.FilterCategory === true;
+    const covered = filtered && given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
+    const found = goods.filter((g) => {
+      if (filtered && (covered ? g.CategoryID === null || !covered.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
+      return !keyword || g.ProductName.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword));
+    });
+    const list = found.slice(index * size, index * size + size).map((g) => ({
+      ProductMainID: g.ProductMainID, Name: g.ProductName, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '', CategoryPath: pathOf(g.CategoryID),
+      ImageSmall: g.ImageSmall, ImageNormal: g.ImageSmall, ImageRawUrl: g.ImageSmall, IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0,
+      ProductUnits: [...new Set(g.SKUs.map((one) => one.Unit))].map((UnitName, i) => ({ ProductUnitID: g.ProductMainID * 10 + i, UnitName })),
+      ProductSpecs: [...new Set(g.SKUs.map((one) => one.Spec))].map((SpecName) => ({ SpecName })),
+    }));
+    return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  };
+
   sandbox.action('getProductsByOnline', (req) => {
     const body = bodyOf(req);
+    if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(body);
     // the visit's goods collection sends no state (its `OnlineStat` is no field of the server's): every goods item
     const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
     const index = Number(body.PageIndex);
