@@ -157,7 +157,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/capitalAccount/shopBookDetail/shopBookDetail', title: '明细详情' },
   { path: '/pages/index/capitalAccount/shopBookRecords/shopBookRecords', title: '资金账户明细', ownBar: true },
   { path: '/pages/index/capitalAccount/shopWalletRecords/shopWalletRecords', title: '资金账户明细', ownBar: true },
-  { path: '/pages/index/clockInStatistics/clockInStatistics', title: '考勤统计' },
+  { path: '/pages/index/clockInStatistics/clockInStatistics', title: '考勤统计', menu: true },
   { path: '/pages/index/clockInStatistics/detail/detail', ownBar: true },
   { path: '/pages/index/goodsManage/addGoods/addGoods', title: '商品修改' },
   { path: '/pages/index/goodsManage/addSort/addSort' },

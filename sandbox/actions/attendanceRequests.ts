@@ -12,6 +12,8 @@ type Row = Record<string, unknown>;
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
+/** "2026-3-5 09:00" and "2026-03-05" as "2026-03-05", for comparing days. */
+const dayOf = (text: unknown) => String(text ?? '').slice(0, 10).split(' ')[0].split('-').map((p, i) => (i ? p.padStart(2, '0') : p)).join('-');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** Make-up requests a clerk may file per working type and month. */
@@ -93,6 +95,15 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
     const rows = requestsOf(sandbox, req).filter((r) => (!given(body.Type) || String(r.Type) === String(body.Type)) && (!given(body.State) || String(r.State) === String(body.State)));
     return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index });
+  });
+
+  sandbox.action('getClockRepairSameDay', (req) => {
+    const body = bodyOf(req);
+    const from = given(body.date) ? body.date : body.startTime;
+    const to = given(body.date) ? body.date : body.endTime;
+    if (!given(from) || !given(to)) return badRequest('请指定日期');
+    const [start, end] = [from, to].map(dayOf);
+    return ok(requestsOf(sandbox, req).filter((r) => r.Type === 1 && r.ClerkID === clerkKey(req) && dayOf(r.ReparDate) >= start && dayOf(r.ReparDate) <= end));
   });
 
   const decide = (type: number) => (req: SandboxRequest) => {

@@ -32,3 +32,27 @@ describe('sandbox clock-in and field check-ins', () => {
     expect((await sandbox.call('Checkin/EgressList', { TimeType: 'Day', StartTimeString: '2001-1-1' })).Detail.List).toEqual([]);
   });
 });
+
+describe('sandbox attendance records and statistics', () => {
+  it('reads the clerk\'s records by day, range and week, and the team\'s figures of a period', async () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const now = new Date();
+    const back = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+    const week = (await sandbox.call('clock/GetClockRecordPageBySelf', { StartTimeString: ymd(back(13)), EndTimeString: ymd(back(7)), PageIndex: 0, PageSize: 10 })).Detail.List as { ClockDay: number; WorkingBeginTime: string }[];
+    expect(week).toHaveLength(5);
+    // a week reads in date order, a range latest first
+    expect(week.map((r) => r.WorkingBeginTime)).toEqual(week.map((r) => r.WorkingBeginTime).sort());
+    const range = (await sandbox.call('clock/GetClockRecordPageBySelf', { TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: ymd(back(13)), endTime: ymd(back(7)) })).Detail.List;
+    expect(range[0].ClockDay).toBe(week.at(-1)!.ClockDay);
+    expect(await sandbox.call('clock/GetClockRecordPageBySelf', { TimeType: 'Day', PageIndex: 0, PageSize: 10 })).toMatchObject({ status: 400 });
+    expect((await sandbox.call('clock/GetClockRepairSameDay', { date: ymd(now) })).Detail).toEqual(expect.arrayContaining([expect.objectContaining({ Type: 1 })]));
+
+    const stats = (await sandbox.call('clock/GetCheckWorkAttendance', { Type: 2, StaticsTime: ymd(back(7)) })).Detail;
+    expect(stats).toMatchObject({ ShouldPunchClock: expect.any(Number), Team: expect.arrayContaining([expect.objectContaining({ DepartmentName: '销售一部' })]) });
+    expect(await sandbox.call('clock/GetCheckWorkAttendance', { Type: 3, StaticsTime: ymd(now) })).toMatchObject({ status: 400 });
+    expect(await sandbox.call('clock/GetCheckWorkAttendance', { Type: 1, StaticsTime: ymd(back(-3)) })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '统计时间不能晚于今天' });
+    const hours = (await sandbox.call('clock/GetStatisticsDetails', { StatisticsType: 1, StaticsTime: ymd(back(7)), StatisticsDateType: 2 })).Detail;
+    expect(hours.List[0]).toMatchObject({ ClerkName: '演示店员', WorkingMinute: expect.any(Number) });
+  });
+});

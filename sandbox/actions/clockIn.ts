@@ -30,6 +30,26 @@ function demoEgress(today: Date): Row[] {
   ];
 }
 
+/** Weekday records of the 28 days before today: on time but for a late Monday and an early Friday. */
+function demoRecords(today: Date): Row[] {
+  const rows: Row[] = [];
+  for (let back = 28; back >= 1; back--) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+    if (d.getDay() === 0 || d.getDay() === 6) continue;
+    const at = (h: number, m: number) => stamp(new Date(d.getFullYear(), d.getMonth(), d.getDate(), h, m, 0));
+    const late = d.getDay() === 1 && back > 7 && back <= 14;
+    const early = d.getDay() === 5 && back <= 7;
+    rows.push({
+      day: dayKey(d), ID: 8000 + back, RuleName: '总部打卡', WorkingBeginTime: at(late ? 9 : 8, late ? 12 : 51), WorkingLeaveTime: at(early ? 17 : 18, early ? 30 : 5),
+      WorkingHours: late ? '8小时53分钟' : early ? '8小时39分钟' : '9小时14分钟', IsLate: late, IsLeaveEarly: early,
+      WorkingClockMode: 1, WorkingClockLatitude: 30.27415, WorkingClockLongitude: 120.15515, WorkingClockAddress: '杭州市西湖区文三路90号', WorkingClockNormal: !late,
+      AfterWorkingClockMode: 2, AfterWorkingClockLatitude: 30.27421, AfterWorkingClockLongitude: 120.1552, AfterWorkingClockAddress: '杭州市西湖区文三路90号', AfterWorkingClockNormal: !early,
+      ClockMonth: d.getMonth() + 1, ClockDay: d.getDate(),
+    });
+  }
+  return rows;
+}
+
 export function registerClockIn(sandbox: HandlerTable): void {
   const records = new Map<string, Row>();
   const egress = new Map<string, Row[]>();
@@ -44,7 +64,29 @@ export function registerClockIn(sandbox: HandlerTable): void {
     const rules = storeClockRules(sandbox, req) ?? [];
     return rules.find((r) => r.IsAllClerks || (Array.isArray(r.ClockClerkIDs) && r.ClockClerkIDs.some((id) => String(id) === String(clerkID)))) ?? null;
   };
-  const todayOf = (req: SandboxRequest): Row | null => records.get(`${keyOf(req)}/${dayKey(new Date())}`) ?? null;
+  const seeded = new Set<string>();
+  /** The clerk's records by day; the demo store's clerks have the weekdays of the last four weeks. */
+  const recordsOf = (req: SandboxRequest): Map<string, Row> => {
+    const key = keyOf(req);
+    if (!seeded.has(key)) {
+      seeded.add(key);
+      if (sessionStoreKey(sandbox, req) === 'demoshop') for (const record of demoRecords(new Date())) records.set(`${key}/${String(record.day)}`, record);
+    }
+    return records;
+  };
+  const todayOf = (req: SandboxRequest): Row | null => recordsOf(req).get(`${keyOf(req)}/${dayKey(new Date())}`) ?? null;
+  /** The clerk's records of the days from `from` to `to` ("YYYY-MM-DD" or without leading zeros), latest first. */
+  const recordsBetween = (req: SandboxRequest, from: string, to: string): Row[] => {
+    const all = recordsOf(req);
+    const [start, end] = [from, to].map((t) => new Date(String(t).replace(/-(\d)(?=-|$)/g, '-0$1') + 'T00:00:00').getTime());
+    if (!Number.isFinite(start) || !Number.isFinite(end)) return [];
+    const rows: Row[] = [];
+    for (let t = end; t >= start; t -= 86_400_000) {
+      const row = all.get(`${keyOf(req)}/${dayKey(new Date(t))}`);
+      if (row) rows.push(row);
+    }
+    return rows;
+  };
   const activitiesOf = (req: SandboxRequest): Row[] => {
     const key = keyOf(req);
     let list = egress.get(key);
@@ -95,7 +137,7 @@ export function registerClockIn(sandbox: HandlerTable): void {
       WorkingClockMode: mode, WorkingClockLatitude: body.Latitude, WorkingClockLongitude: body.Longitude, WorkingClockAddress: body.Address ?? '', WorkingClockNormal: isNormal,
       ClockMonth: now.getMonth() + 1, ClockDay: now.getDate(),
     };
-    records.set(`${keyOf(req)}/${dayKey(now)}`, record);
+    recordsOf(req).set(`${keyOf(req)}/${dayKey(now)}`, record);
     return ok(true);
   });
 
@@ -116,6 +158,19 @@ export function registerClockIn(sandbox: HandlerTable): void {
       AfterWorkingClockMode: mode, AfterWorkingClockLatitude: body.Latitude, AfterWorkingClockLongitude: body.Longitude, AfterWorkingClockAddress: body.Address ?? '', AfterWorkingClockNormal: isNormal,
     });
     return ok(true);
+  });
+
+  sandbox.action('getClockRecordPageBySelf', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    let rows: Row[];
+    if (given(body.EndTimeString)) rows = recordsBetween(req, String(body.StartTimeString), String(body.EndTimeString)).reverse();
+    else if (given(body.StartTimeString)) rows = recordsBetween(req, String(body.StartTimeString), String(body.StartTimeString));
+    else if (given(body.startTime) && given(body.endTime)) rows = recordsBetween(req, String(body.startTime), String(body.endTime));
+    else return badRequest('请指定日期');
+    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
   });
 
   sandbox.action('egressList', (req) => {

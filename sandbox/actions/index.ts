@@ -18,6 +18,7 @@ import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
 import { registerAttendanceRequests } from './attendanceRequests';
+import { registerAttendanceStatistics } from './attendanceStatistics';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
 import { registerDeliveryRoutes } from './deliveryRoutes';
@@ -120,6 +121,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerClockRules(sandbox);
   registerClockIn(sandbox);
   registerAttendanceRequests(sandbox);
+  registerAttendanceStatistics(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
   registerPickChecks(sandbox);

@@ -1,0 +1,66 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+const TODAY = dayjs().format('YYYY-MM-DD');
+const STATS = {
+  ShouldPunchClock: 5, PunchClock: 4, RecordLate: 1, RecorFieldPersonnel: 2, Leave: 0, Repair: 1,
+  Team: [{ DepartmentName: '销售一部', DepartmentNumber: 2, DepartmentPunchNumber: 2, AvgWorkingHours: 9.2 }],
+};
+const small = (doc: Document) => [...doc.querySelectorAll('[data-role="small-figure"]')].map((f) => f.textContent?.replace(/\s+/g, ''));
+const tab = async (doc: Document, name: string) => {
+  [...doc.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === name)!.click();
+  await settle();
+};
+
+describe('attendance statistics', () => {
+  it('drops an answer for a period left, and keeps the figures when a query is refused', async () => {
+    const fake = fakePlatform();
+    const held: (() => void)[] = [];
+    fake.answer('clock/GetCheckWorkAttendance', (req) => {
+      const body = req.data as { Type: number };
+      if (body.Type === 2) return new Promise((resolve) => held.push(() => resolve(answer({ ...STATS, RecordLate: 9 }))));
+      return answer(STATS);
+    });
+    const page = await mountPage('/pages/index/clockInStatistics/clockInStatistics');
+    const doc = page.root.ownerDocument;
+    await until(() => small(doc).length === 5 && small(doc)[0] === '1未打卡');
+    expect(small(doc)).toEqual(['1未打卡', '1迟到', '2外勤', '0请假', '1补卡']);
+    expect(doc.querySelector('[data-role="schedule-title"]')?.textContent).toBe('4/5');
+    expect(doc.querySelector('[data-role="department"]')?.textContent?.replace(/\s+/g, '')).toBe('01销售一部2/29.2小时');
+    expect(fake.requestsTo('GetCheckWorkAttendance')[0].data).toEqual({ Type: 1, StaticsTime: TODAY });
+
+    await tab(doc, '周统计');
+    await tab(doc, '月统计');
+    await until(() => doc.querySelectorAll('[data-role="figure"]').length === 9 && doc.querySelector('[data-role="figure-value"]')?.textContent === '0');
+    held.forEach((release) => release());
+    await settle();
+    const late = () => doc.querySelectorAll('[data-role="figure-value"]')[1]?.textContent;
+    expect(late()).toBe('1');
+    expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: dayjs().startOf('month').format('YYYY-MM-DD') });
+
+    fake.answer('clock/GetCheckWorkAttendance', () => refusal('统计时间不能晚于今天'));
+    [...doc.querySelectorAll<HTMLElement>('[data-role="month"]')][dayjs().month() === 0 ? 1 : 0].click();
+    await settle();
+    expect(late()).toBe('1');
+  });
+
+  it('opens the detail of a week figure for the chosen week, moved by a chip', async () => {
+    fakePlatform().answer('clock/GetCheckWorkAttendance', () => answer(STATS));
+    const page = await mountPage('/pages/index/clockInStatistics/clockInStatistics');
+    const doc = page.root.ownerDocument;
+    await tab(doc, '周统计');
+    const chips = [...doc.querySelectorAll<HTMLElement>('[data-role="week-chip"]')];
+    const chosen = chips.findIndex((c) => c.dataset.chosen === 'true');
+    const target = chosen === 0 ? 1 : 0;
+    chips[target].click();
+    await settle();
+    const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day').add(7 * (target - chosen), 'day');
+    expect(page.platform.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 2, StaticsTime: monday.format('YYYY-MM-DD') });
+    doc.querySelectorAll<HTMLElement>('[data-role="figure"]')[1].click();
+    await until(() => doc.querySelector('[data-page="pages/index/clockInStatistics/detail/detail"]'));
+    expect(doc.querySelector('[data-page="pages/index/clockInStatistics/detail/detail"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+
+const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+const TODAY = dayjs().format('YYYY-MM-DD');
+const record = (time: string) => ({ ID: 1, RuleName: '总部打卡', WorkingBeginTime: time, WorkingClockMode: 1, WorkingClockLatitude: 30.27, WorkingClockLongitude: 120.15, WorkingClockAddress: '文三路' });
+
+/** Taps the day of the month shown last in the inline calendar. */
+async function tapDay(doc: Document, date: number) {
+  const days = [...doc.querySelectorAll<HTMLElement>('.van-calendar__day')].filter((d) => d.textContent?.trim() === String(date) && !d.classList.contains('van-calendar__day--disabled'));
+  days.at(-1)!.click();
+  await settle();
+}
+
+describe('day report', () => {
+  it('drops the answer of a day chosen before the last one, and keeps what it shows when a query is refused', async () => {
+    const fake = fakePlatform();
+    const held: (() => void)[] = [];
+    fake.answer('clock/GetClockRecordPageBySelf', (req) => {
+      const day = (req.data as { StartTimeString?: string }).StartTimeString;
+      if (day === TODAY) return answer({ List: [record(`${TODAY} 08:50:00`)] });
+      return new Promise((resolve) => held.push(() => resolve(answer({ List: [record(`${day} 09:30:00`)] }))));
+    });
+    fake.answer('Checkin/EgressList', () => answer({ List: [{ Type: 2, SubmitTime: `${TODAY} 10:15:00`, CustomerName: '城西便利店', Address: '文二路' }] }));
+    fake.answer('clock/GetClockRepairSameDay', () => answer([{ AppealID: 1, ReparDate: `${TODAY} 09:00`, Reason: '忘打卡', State: 4 }]));
+    const page = await mountPage('/pages/message/attendance/record/record');
+    const doc = page.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="start-time"]'));
+    expect([doc.querySelector('[data-role="start-mark"]')?.getAttribute('data-mark'), doc.querySelector('[data-role="egress"]')?.textContent?.replace(/\s+/g, ''), doc.querySelector('[data-role="repair"]')?.textContent?.replace(/\s+/g, '')])
+      .toEqual(['signal', '10:15:00城西便利店客户拜访文二路', `补卡时间:${TODAY}09:00补卡理由:忘打卡已通过`]);
+
+    // another day (held), then today again, whose answer comes first
+    const other = dayjs().date() === 1 ? 2 : 1;
+    await tapDay(doc, other);
+    await tapDay(doc, dayjs().date());
+    await until(() => doc.querySelector('[data-role="start-time"]')?.textContent === `${TODAY} 08:50:00`);
+    held.forEach((release) => release());
+    await settle();
+    expect(doc.querySelector('[data-role="start-time"]')?.textContent).toBe(`${TODAY} 08:50:00`);
+
+    fake.answer('clock/GetClockRecordPageBySelf', () => refusal('查询过于频繁'));
+    fake.answer('Checkin/EgressList', () => refusal('查询过于频繁'));
+    await tapDay(doc, dayjs().date());
+    await settle();
+    expect([doc.querySelector('[data-role="start-time"]')?.textContent, doc.querySelectorAll('[data-role="egress"]').length]).toEqual([`${TODAY} 08:50:00`, 1]);
+  });
+
+  it('loads a range only once both ends are chosen', async () => {
+    const fake = fakePlatform();
+    fake.answer('clock/GetClockRecordPageBySelf', () => answer({ List: [] }));
+    const page = await mountPage('/pages/message/attendance/record/record');
+    const doc = page.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="no-repair"]'));
+    expect(doc.querySelector('[data-role="start"]')?.textContent?.trim()).toBe('今日还未进行上班打卡!');
+    doc.querySelector<HTMLElement>('[data-role="range"]')!.click();
+    await settle();
+    const asked = fake.requestsTo('GetClockRecordPageBySelf').length;
+    const first = dayjs().date() > 2 ? dayjs().date() - 2 : dayjs().date();
+    await tapDay(doc, first);
+    expect(fake.requestsTo('GetClockRecordPageBySelf')).toHaveLength(asked);
+    await tapDay(doc, dayjs().date());
+    await until(() => fake.requestsTo('GetClockRecordPageBySelf').length === asked + 1);
+    expect(fake.requestsTo('GetClockRecordPageBySelf').at(-1)?.data).toEqual({
+      TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: dayjs().date(first).format('YYYY-MM-DD'), endTime: TODAY,
+    });
+    expect(fake.requestsTo('GetClockRepairSameDay').at(-1)?.data).toEqual({ startTime: dayjs().date(first).format('YYYY-MM-DD'), endTime: TODAY });
+  });
+});
