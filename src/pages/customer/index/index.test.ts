@@ -215,6 +215,9 @@ describe('customer list page', () => {
     first.querySelector<HTMLElement>('[data-role="visit"]')!.click();
     await settle();
     expect(navigations().at(-1)).toBe('/pages/customer/visitRecord/add/add?customerID=1');
+    // the visit check-in is a page of its own now: back to the list
+    await navigateBack();
+    await settle();
     first.querySelector<HTMLElement>('[data-role="name"]')!.click();
     await settle();
     expect(navigations().at(-1)).toBe('/pages/customer/detail/detail?customerID=1');
