@@ -112,7 +112,10 @@ describe('browser scanner', () => {
     main.registerReceiver(receiver, filter);
     inject('during');
     window.dispatchEvent(new CustomEvent(BROADCAST_EVENT, { detail: 'not a broadcast' }));
+    // the keys of a wedge come at once, however busy the machine running the test
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
     for (const key of [...'W123', 'Enter']) window.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    clock.mockRestore();
     main.unregisterReceiver(receiver);
     inject('after');
     expect(heard).toEqual(['during', 'W123']);
