@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf } from '@/runtime';
 import { splitUrl } from '@/runtime/query';
-import { fakePlatform, mountPage, settle } from '@/test/mountPage';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/quickLink/supportedMaterials';
 const materials = [
@@ -25,6 +25,8 @@ describe('forwarded materials', () => {
     expect([...document.querySelectorAll('.supported-materials__image')].map((i) => i.getAttribute('src'))).toEqual(materials.map((m) => m.path));
     expect([...document.querySelectorAll('.supported-materials__action')].map((a) => a.textContent?.trim())).toEqual(['发动态', '记报销', '收款', '付款', '存发票']);
     await tapAction('存发票');
+    // the invoice entry is built: its navigation is recorded once its page has loaded
+    await until(() => opened().length > 0);
     const { path, query } = splitUrl(opened()[0]);
     expect(path).toBe('/pages/invoice/inputInvoice/addInputInvoice');
     expect(JSON.parse(query.json)).toEqual({ defaultImages: materials.map((m) => m.path) });
