@@ -105,6 +105,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/vocher/vocherDetail/vocherDetail': '/pages/index/vocher/vocherDetail/vocherDetail?id=10001',
   '/pages/index/purchaseCollection/index/index': '/pages/index/purchaseCollection/index/index',
   '/pages/index/purchaseCollection/detail/detail': '/pages/index/purchaseCollection/detail/detail?orderId=8101',
+  '/pages/index/achievement/achievement': '/pages/index/achievement/achievement?type=index&time=month',
+  '/pages/message/commission/commission': '/pages/message/commission/commission?time=month',
   '/pages/index/salesCollection/detail/detail': '/pages/index/salesCollection/detail/detail?orderId=9101',
   '/pages/index/salesCollection/index/index': '/pages/index/salesCollection/index/index',
   '/pages/index/capitalAccount/accountDetail/accountDetail': '/pages/index/capitalAccount/accountDetail/accountDetail?walletID=21',

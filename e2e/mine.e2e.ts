@@ -44,9 +44,9 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
   await expect(box('customers')).toContainText('96本月访问');
   expect(asked('CustomerAccount/profile')).toHaveLength(profiles);
 
-  // the demo clerk's commission is 2 % of the sales under a rule: the figure opens the commission page, not built yet
+  // the demo clerk's commission is 2 % of the sales under a rule: the figure opens the commission of the period
   await expect(box('sales').locator('[data-figure="commission"]')).toHaveText(/1020\s*提成\(元\)/);
   await box('sales').locator('[data-figure="commission"]').click();
-  await expect(page.locator('.van-toast')).toContainText('该功能暂不可用');
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/message/index');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/message/commission/commission');
+  await expect(topPage(page).locator('[data-role="royalty"]').first()).toHaveText('120');
 });

@@ -413,6 +413,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/replenishment/searchGoods/searchGoods', title: '搜索商品' },
   { path: '/pages/replenishment/selectGoods/selectGoods', title: '选择商品' },
   { path: '/pages/replenishment/selectSupplier/selectSupplier', title: '选择供应商' },
+  { path: '/pages/sale/analysis/analysis', title: '销售分析' },
   { path: '/pages/sale/checkerSale/checkerSale', title: '对货统计', ownBar: true },
   { path: '/pages/sale/clerk/clerk', title: '职员统计', ownBar: true },
   { path: '/pages/sale/clerkSalesNewDetail/clerkSalesNewDetail', title: '职员销售明细' },

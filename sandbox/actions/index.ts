@@ -94,6 +94,7 @@ import { registerPriceContracts } from './priceContracts';
 import { registerSalesCollection } from './salesCollection';
 import { registerCustomerReceipts } from './customerReceipts';
 import { registerPurchaseCollection } from './purchaseCollection';
+import { registerPerformance } from './performance';
 import { registerReplenishment, registerSmartReplenishment } from './replenishment';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
@@ -103,6 +104,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSalesCollection(sandbox);
   registerCustomerReceipts(sandbox);
   registerPurchaseCollection(sandbox);
+  registerPerformance(sandbox);
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);

@@ -29,6 +29,8 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['CheckOrderAudit', '仓库管理', '审核盘点单'],
   ['ModifyPurchasePrice', '采购管理', '修改采购价'],
   ['C10', '报表统计', '销售分析'],
+  ['C8', '客户管理', '客户活跃'],
+  ['C23', '销售管理', '线上订单'],
   ['AuditSaleReceipt', '财务管理', '收款审核'],
 ];
 

@@ -156,7 +156,8 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     const groups = new Map<string, { sale: number; count: number }>();
     for (const o of orders) {
       const day = String(o.OrderTime ?? '').slice(0, 10);
-      if (clerk !== null && clerk !== undefined && clerk !== '' && String(o.BusinessClerkID) !== String(clerk)) continue;
+      // a clerk of 0 asks for no clerk in particular
+      if (clerk !== null && clerk !== undefined && clerk !== '' && Number(clerk) !== 0 && String(o.BusinessClerkID) !== String(clerk)) continue;
       if ((start && day < start) || (end && day > end)) continue;
       const name = String(o.CustomerName);
       const group = groups.get(name) ?? { sale: 0, count: 0 };

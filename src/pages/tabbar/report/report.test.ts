@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+
+const PAGE = '/pages/tabbar/report/index';
+const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
+
+describe('report dashboard page', () => {
+  it('shows the blocks of the powers, the period chosen, and opens the ledger preset', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C23', IsEnable: true }, { Tag: 'C8', IsEnable: true }, { Tag: 'C1', IsEnable: false }]);
+    fake.answerDetail('QueryDashboard', { OnlineOrderProfiles: { WaitConfrimCount: 2, WaitPayingCount: 0, ArrivedCount: 1 }, OrderProfiles: { WaitStockOut: 3 } });
+    fake.answer('saleprofile', (req) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { IsAll: true, SaleAmount: req.url.includes('month') ? 900 : 30, OrderCount: 1, Profit: 6 } } }));
+    fake.answerDetail('CustomerAccount/profile', { All: 12, ThisMonthOrdered: 5, NearlyThreeMonthNoOrder: 2 });
+    await mountPage(PAGE);
+    await until(() => role('sale-amount')?.textContent === '30');
+    expect(recordsOf('loading').map((l) => l.title)).toContain('请稍候...');
+    expect(role('online-block')?.textContent?.replace(/\s/g, '')).toBe('线上订单查看全部2待接单0待支付1待收货');
+    expect(role('order-block')).toBeNull();
+    role('time-month')!.click();
+    await until(() => role('sale-amount')?.textContent === '900');
+    expect(role('customer-block')?.textContent?.replace(/\s/g, '')).toBe('客户活跃12所有客户5近一月下单2近三月未下单');
+    role('customers-NearlyThreeMonthNoOrder')!.click();
+    await settle();
+    expect(navigations('navigateTo')).toEqual(['/pages/index/vocher/index/index?type=all&time=3&mode=3']);
+  });
+
+  it('hides the performance of a disabled power', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C10', IsEnable: false }]);
+    fake.answerDetail('QueryDashboard', {});
+    fake.answerDetail('saleprofile', { IsAll: true, SaleAmount: 30 });
+    fake.answerDetail('CustomerAccount/profile', {});
+    await mountPage(PAGE);
+    await until(() => fake.requestsTo('saleprofile').length && fake.requestsTo('QueryClerkPowers').length);
+    await settle();
+    expect(role('sales-block')).toBeNull();
+    expect(role('analysis')).not.toBeNull();
+  });
+});
