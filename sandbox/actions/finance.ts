@@ -5,6 +5,7 @@ import { registerWallets } from './wallets';
 import { registerCustomerLedgers } from './customerLedgers';
 import { registerPayChannels } from './payChannels';
 import { registerInvoices } from './invoices';
+import { registerCollectionStats } from './collectionStats';
 
 /** Stand-in handlers of this family beyond the plain envelope every declared row answers. */
 export function registerFinance(sandbox: HandlerTable): void {
@@ -14,4 +15,5 @@ export function registerFinance(sandbox: HandlerTable): void {
   registerCustomerLedgers(sandbox);
   registerPayChannels(sandbox);
   registerInvoices(sandbox);
+  registerCollectionStats(sandbox);
 }

@@ -23,7 +23,7 @@ function ordersOf(): Row[] {
     const amount = refund ? -50 : 120 + (id % 7) * 10;
     const n = ++id;
     rows.push({
-      OrderID: n, OrderNO: `SK${n}`, CustomerName: `客户${n % 5}`, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
+      OrderID: n, OrderNO: `SK${n}`, CustomerID: 100 + (n % 5), CustomerName: `客户${n % 5}`, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
       Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), BookID: payWay === 1 ? 1 : '', BookName: payWay === 1 ? '现金' : '',
       ReceiptTime: '2026-12-28 10:00:00', SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
@@ -163,7 +163,10 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const rows = orders.filter(
       (o) =>
         (!given(body.Type) || Number(o.Type) & Number(body.Type)) &&
-        (!given(body.State) || Number(o.State) === Number(body.State)) &&
+        // states are bits: the statistics ask for 3, waiting and approved together
+        (!given(body.State) || (Number(o.State) & Number(body.State)) !== 0) &&
+        (!given(body.CustomerID) || String(o.CustomerID) === String(body.CustomerID)) &&
+        (!given(body.BookID) || String(o.BookID) === String(body.BookID)) &&
         (!words || String(o.OrderNO).includes(words) || String(o.CustomerName).includes(words)) &&
         (!given(body.AccountID) || String(o.BookID) === String(body.AccountID)),
     );

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox, testSandbox } from '../testSession';
+
+const sandbox = signedInSandbox();
+const storeless = testSandbox('no-clerk');
+const call = sandbox.call;
+const page = (fields: Record<string, unknown>) => ({ PageIndex: 0, PageSize: 20, Sort: '', Direction: '', StartTime: '2026-12-01', EndTime: '2026-12-29', ...fields });
+
+describe('sandbox collection statistics and sell-through', () => {
+  it('sums receipts and refunds by book and by customer, and the statistics body finds the customer\'s refunds', async () => {
+    const byBook = await call('statistic/bookStat', { StartTime: '2026-12-01', EndTime: '2026-12-29', PageIndex: 0, Type: 1, Keywords: '', StatScopeType: 4 });
+    expect(byBook.Detail.List.map((r: { Name: string }) => r.Name)).toEqual(['现金']);
+    const byCustomer = await call('statistic/bookStat', { StartTime: '2026-12-01', EndTime: '2026-12-29', PageIndex: 0, Type: 2, Keywords: '客户1', StatScopeType: 4 });
+    expect(byCustomer.Detail.List).toEqual([expect.objectContaining({ ID: 101, Name: '客户1', SaleRefundAmount: 100 })]);
+    const refunds = await call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 20, Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '101', StatScopeType: 4, BookID: '', State: '3', Type: '467008', TimeType: 1 });
+    expect(refunds.Detail.List.map((o: { Type: number; State: number }) => [o.Type, o.State])).toEqual([[64, 1], [64, 2]]);
+    expect(await call('statistic/bookStat', { PageIndex: 0, Type: 3 })).toMatchObject({ status: 400 });
+    expect((await storeless.call('statistic/bookStat', { PageIndex: 0, Type: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+  });
+
+  it('pages the customers by PageCount with the count, sorts by the key asked, and lists a customer\'s goods on either tab', async () => {
+    const first = await call('statistic/getDynamicSaleByCustomer', page({ StatType: 2, Sort: 'NotProductCount', Direction: 'DESC' }));
+    expect(first.Detail).toMatchObject({ PageIndex: 0, PageCount: 3, CustomerCount: 45 });
+    const counts = first.Detail.List.map((r: { NotProductCount: number }) => r.NotProductCount);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect((await call('statistic/getDynamicSaleByCustomer', page({ StatType: 4, PageIndex: 3 }))).Detail.List).toEqual([]);
+    expect((await call('statistic/getNotDynamicSaleByCustomerDetails', page({ CustomerID: 100 }))).Detail).toMatchObject({ PageCount: 1, TotalCount: 8 });
+    expect((await call('statistic/getDynamicSaleByCustomerDetails', page({ CustomerID: 100 }))).Detail.PageCount).toBe(2);
+    expect(await call('statistic/getDynamicSaleByCustomer', page({ StatType: 3 }))).toMatchObject({ status: 400 });
+    expect(await call('statistic/getDynamicSaleByCustomerDetails', page({ CustomerID: 100, Direction: 'UP' }))).toMatchObject({ status: 400 });
+  });
+});
