@@ -29,6 +29,21 @@ export const sellThroughMixin = defineComponent({
     period(): string {
       return periodLine(this.req.StartTime, this.req.EndTime);
     },
+    /** What the period pop-up is given, and what it reports back. */
+    filterBind(): Record<string, unknown> {
+      return { show: this.showFilter, start: this.req.StartTime, end: this.req.EndTime, picking: this.picking };
+    },
+    filterOn(): Record<string, (...args: never[]) => void> {
+      return {
+        close: () => (this.showFilter = false),
+        pickStart: () => (this.picking = 'start'),
+        pickEnd: () => (this.picking = 'end'),
+        pick: (day: string) => this.pickDay(day),
+        closePicker: () => (this.picking = ''),
+        reset: () => this.resetFilter(),
+        confirm: () => this.confirmFilter(),
+      };
+    },
   },
   onReachBottom() {
     void this.loadPage();
