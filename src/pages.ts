@@ -205,7 +205,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/priceManagement/visitorProfile/index', title: '访客记录' },
   { path: '/pages/index/printPreview/printPreview', title: '打印预览' },
   { path: '/pages/index/productstorage/detail/detail', title: '仓库货位详情', ownBar: true },
-  { path: '/pages/index/productstorage/index/index', title: '仓库货位管理', ownBar: true },
+  { path: '/pages/index/productstorage/index/index', title: '仓库货位管理', ownBar: true, menu: true },
   { path: '/pages/index/productstorage/product/product', title: '商品' },
   { path: '/pages/index/purchaseCollection/detail/detail', title: '采购付款单' },
   { path: '/pages/index/purchaseCollection/index/index', title: '采购付款审核', ownBar: true, menu: true },

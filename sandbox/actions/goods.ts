@@ -153,7 +153,10 @@ export function registerGoods(sandbox: HandlerTable): void {
     const categories = categoriesOf(req);
     const chosen = body.CategoryID === null || body.CategoryID === undefined || body.CategoryID === '' ? null : coveredBy(categories, body.CategoryID);
     const found = matchingGoods(goodsOf(req), body, chosen);
-    const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({ ...g, CategoryPath: pathOf(categories, g.CategoryID) }));
+    // the storage location picker names a sku by its SKUID
+    const List = found.slice(index * size, (index + 1) * size).map(({ LastSaleTime: _sold, ...g }) => ({
+      ...g, SKUs: g.SKUs.map((sku) => ({ ...sku, SKUID: sku.ProductSKUID })), CategoryPath: pathOf(categories, g.CategoryID),
+    }));
     return ok({ List, PageIndex: index, PageSize: size, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   }
 

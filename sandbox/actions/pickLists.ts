@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
+import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 
@@ -30,11 +30,6 @@ const OFFICE: Clerk[] = [
   { ClerkID: 1002, ClerkName: '普通店员' },
 ];
 
-const AREAS = [
-  { StorageAreaID: 11, Name: '常温区', WareparkID: 1 },
-  { StorageAreaID: 12, Name: '冷藏区', WareparkID: 1 },
-  { StorageAreaID: 21, Name: '二号仓A区', WareparkID: 2 },
-];
 
 const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
 
@@ -199,7 +194,10 @@ export function registerPickLists(sandbox: HandlerTable): void {
   sandbox.action('getClerkFreight', () => ok(CHECKERS));
   sandbox.action('getStorageAreas', (req) => {
     const id = req.query.get('wareparkID');
-    return ok(AREAS.filter((a) => !id || same(a.WareparkID, id)).map(({ StorageAreaID, Name }) => ({ StorageAreaID, Name })));
+    // every area of the store without a warehouse; another store keeps none
+    const store = storeOfRequest(sandbox, req);
+    if (store && store !== 'demoshop') return ok([]);
+    return ok(AREAS.filter((a) => !id || same(a.WareparkID, id)).map(({ StorageAreaID, Name, WareparkID }) => ({ StorageAreaID, Name, WareparkID })));
   });
 
   sandbox.action('setPickOrderPicking', (req) => {

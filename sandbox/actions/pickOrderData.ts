@@ -11,6 +11,13 @@ export type LocationRecord = {
   LocationType: number;
   WareparkID: number;
   ProductSKUID: number | null;
+  /** The storage area, the remark, the sequence number and the high mark the location pages show. */
+  StorageAreaID?: number;
+  Remarks?: string;
+  Ranking?: number;
+  IsHigh?: boolean;
+  /** The goods specs linked to the location. */
+  Products?: number[];
 };
 
 export const STATE_TEXT: Record<number, string> = { 1: '待拣货', 2: '拣货中', 4: '拣货完成', 8: '待对货', 16: '对货中', 32: '对货完成', 64: '已作废', 128: '已完成' };
@@ -125,10 +132,18 @@ export function demoLocations(): LocationRecord[] {
     LocationType: STORAGE_LOCATION,
     WareparkID: 1,
     ProductSKUID,
+    StorageAreaID: LocationNO.startsWith('A') ? 11 : 12,
+    Remarks: '',
+    Ranking: LocationID - 3000,
+    IsHigh: LocationNO.startsWith('C'),
+    Products: ProductSKUID === null ? [] : [ProductSKUID],
   });
   const shipping = (n: number, WareparkID: number): LocationRecord => {
     const no = String(n).padStart(3, '0');
-    return { LocationID: WareparkID * 4000 + n, Name: `集货位-${no}`, LocationNO: `JH-${no}`, Code: `sl-JH${WareparkID}${no}`, LocationType: SHIPPING_LOCATION, WareparkID, ProductSKUID: null };
+    return {
+      LocationID: WareparkID * 4000 + n, Name: `集货位-${no}`, LocationNO: `JH-${no}`, Code: `sl-JH${WareparkID}${no}`, LocationType: SHIPPING_LOCATION, WareparkID, ProductSKUID: null,
+      StorageAreaID: WareparkID === 1 ? 12 : 21, Remarks: '', Ranking: n, IsHigh: false, Products: [],
+    };
   };
   return [
     ...Object.values(GOODS)
@@ -140,3 +155,10 @@ export function demoLocations(): LocationRecord[] {
     ...Array.from({ length: 3 }, (_, i) => shipping(i + 1, 2)),
   ];
 }
+
+/** The storage areas of the demo store's warehouses, which the pick lists and the storage locations read. */
+export const AREAS = [
+  { StorageAreaID: 11, Name: '常温区', WareparkID: 1 },
+  { StorageAreaID: 12, Name: '冷藏区', WareparkID: 1 },
+  { StorageAreaID: 21, Name: '二号仓A区', WareparkID: 2 },
+];

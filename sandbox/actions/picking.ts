@@ -3,9 +3,9 @@ import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
 import { demoCheckOrders } from './pickCheckData';
+import { registerStorageLocations } from './storageLocations';
 
 const DEMO_SHOP = 'demoshop';
-const MAX_PAGE_SIZE = 200;
 
 const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -54,7 +54,11 @@ export function registerPicking(sandbox: HandlerTable): void {
   const locations = new Map<string, LocationRecord[]>([[DEMO_SHOP, demoLocations()]]);
 
   const ordersOf = (req: SandboxRequest) => storePickOrders(sandbox, req);
-  const locationsOf = (req: SandboxRequest) => locations.get(storeOf(sandbox, req) ?? '') ?? [];
+  const locationsOf = (req: SandboxRequest): LocationRecord[] => {
+    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
+    if (!locations.has(store)) locations.set(store, []);
+    return locations.get(store)!;
+  };
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => String(o.OrderID) === String(id));
 
   sandbox.action('getBeginPickOrder', (req) => {
@@ -72,23 +76,7 @@ export function registerPicking(sandbox: HandlerTable): void {
     return ok(location ? { ...location } : null);
   });
 
-  sandbox.action('getStorageLocations', (req) => {
-    const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
-      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    }
-    const words = String(body.KeyWords ?? '').trim();
-    const found = locationsOf(req).filter(
-      (l) =>
-        (!given(body.WareparkID) || String(l.WareparkID) === String(body.WareparkID)) &&
-        (!given(body.LocationType) || String(l.LocationType) === String(body.LocationType)) &&
-        (!words || l.Name.includes(words) || l.LocationNO.includes(words)),
-    );
-    const list = found.slice(index * size, (index + 1) * size).map(({ LocationID, Name, LocationNO, LocationType, WareparkID }) => ({ LocationID, Name, LocationNO, LocationType, WareparkID }));
-    return ok({ List: list, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
-  });
+  registerStorageLocations(sandbox, locationsOf);
 
   sandbox.action('updateShippingLocation', (req) => {
     const { PickOrderID, LocationID } = bodyOf(req);

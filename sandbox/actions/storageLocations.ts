@@ -1,0 +1,113 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { loadFixtures } from '../rows';
+import { demoGoods } from './goodsCatalogue';
+import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
+
+/**
+ * The storage location pages' side of the store's locations (which the pick pages share): the list
+ * with stock and goods counts by keyword, label code, warehouse and area, a location with its
+ * linked goods specs, adding or changing one (an area of another warehouse moves it there), and
+ * linking and unlinking specs.
+ */
+type Row = Record<string, unknown>;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const MAX_PAGE_SIZE = 200;
+
+/** The specs a location may link: the pick orders' goods and the goods catalogue's skus. */
+let specs: Map<number, Row> | null = null;
+function specOf(id: unknown): Row | undefined {
+  if (!specs) {
+    specs = new Map();
+    for (const g of Object.values(GOODS)) specs.set(g.SKUID, { ProductSKUID: g.SKUID, ProductName: g.Name, Spec: g.Spec, Unit: g.Unit, BarCode: g.BarCode, ImageSmall: '', ImageNormal: '', Stock: g.StockQuantity });
+    for (const item of demoGoods()) {
+      for (const sku of item.SKUs) specs.set(sku.ProductSKUID, { ProductSKUID: sku.ProductSKUID, ProductName: item.ProductName, Spec: sku.Spec, Unit: sku.Unit, BarCode: sku.BarCode, ImageSmall: item.ImageSmall, ImageNormal: item.ImageSmall, Stock: sku.Stock });
+    }
+  }
+  return specs.get(Number(id));
+}
+
+const wareparkName = (id: unknown): string => String(((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(id))?.Name ?? '');
+const areaOf = (id: unknown) => AREAS.find((a) => String(a.StorageAreaID) === String(id));
+
+export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (req: SandboxRequest) => LocationRecord[]): void {
+  const shown = (l: LocationRecord): Row => {
+    const linked = l.Products ?? [];
+    return {
+      LocationID: l.LocationID, Name: l.Name, LocationNO: l.LocationNO, LocationType: l.LocationType, WareparkID: l.WareparkID, WareparkName: wareparkName(l.WareparkID),
+      StorageAreaID: l.StorageAreaID ?? null, StorageAreaName: areaOf(l.StorageAreaID)?.Name ?? '', IsHigh: !!l.IsHigh, ProductCount: linked.length,
+      ProductStock: linked.reduce((sum, id) => sum + Number(specOf(id)?.Stock ?? 0), 0),
+    };
+  };
+
+  sandbox.action('getStorageLocations', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize ?? 20);
+    const index = Number(body.PageIndex ?? 0);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    // the pick pages send KeyWords, the location list Keywords; a label's code finds its location
+    const words = text(body.KeyWords ?? body.Keywords);
+    const area = Number(body.LocationAreaID);
+    const found = locationsOf(req).filter(
+      (l) =>
+        (!given(body.WareparkID) || String(l.WareparkID) === String(body.WareparkID)) &&
+        (!given(body.LocationType) || String(l.LocationType) === String(body.LocationType)) &&
+        (!area || l.StorageAreaID === area) &&
+        (!words || l.Name.includes(words) || l.LocationNO.includes(words) || l.Code === words),
+    );
+    return ok({ List: found.slice(index * size, (index + 1) * size).map(shown), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  const locationOf = (req: SandboxRequest, id: unknown) => locationsOf(req).find((l) => String(l.LocationID) === String(id));
+
+  sandbox.action('getStorageLocation2', (req) => {
+    const id = req.query.get('locationID');
+    if (!given(id)) return badRequest();
+    const location = locationOf(req, id);
+    if (!location) return refuse('货位不存在');
+    const Products = (location.Products ?? []).map((sku) => { const { Stock: _stock, ...spec } = specOf(sku) ?? { ProductSKUID: sku }; return spec; });
+    return ok({ ...shown(location), Ranking: location.Ranking ?? 0, Remarks: location.Remarks ?? '', Products });
+  });
+
+  let nextLocation = 6000;
+  sandbox.action('addOrUpdateStorageLocation', (req) => {
+    const body = bodyOf(req);
+    const name = text(body.Name);
+    if (!name) return badRequest('请输入货位名称');
+    const area = areaOf(body.StorageAreaID);
+    if (!area || !locationsOf(req).length) return refuse('货区不存在');
+    if (String(area.WareparkID) !== String(body.WareparkID)) return refuse('货区不属于该仓库');
+    const all = locationsOf(req);
+    const same = all.find((l) => l.Name === name && l.WareparkID === area.WareparkID && String(l.LocationID) !== String(body.LocationID ?? ''));
+    if (same) return refuse('货位名称已存在');
+    const fields = { Name: name, Remarks: text(body.Remarks), StorageAreaID: area.StorageAreaID, WareparkID: area.WareparkID };
+    if (given(body.LocationID)) {
+      const held = locationOf(req, body.LocationID);
+      if (!held) return refuse('货位不存在');
+      Object.assign(held, fields);
+      return ok(held.LocationID);
+    }
+    const id = nextLocation++;
+    all.push({ LocationID: id, LocationNO: name, Code: 'sl' + name, LocationType: 1, ProductSKUID: null, Ranking: all.length + 1, IsHigh: false, Products: [], ...fields });
+    return ok(id);
+  });
+
+  const linkChange = (req: SandboxRequest, link: boolean) => {
+    const ids = req.body;
+    if (!given(req.query.get('locationID')) || !Array.isArray(ids) || !ids.length) return badRequest();
+    const location = locationOf(req, req.query.get('locationID'));
+    if (!location) return refuse('货位不存在');
+    if (ids.some((id) => !specOf(id))) return refuse('商品不存在');
+    const linked = new Set(location.Products ?? []);
+    for (const id of ids) {
+      if (link) linked.add(Number(id));
+      else linked.delete(Number(id));
+    }
+    location.Products = [...linked];
+    return ok(true);
+  };
+  sandbox.action('addLocationProducts', (req) => linkChange(req, true));
+  sandbox.action('removeLocationProducts', (req) => linkChange(req, false));
+}
