@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf, runtimeLog, switchTab } from '@/runtime';
+import { navigateBack, recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
@@ -326,6 +326,9 @@ describe('enterprise circle feed', () => {
 
     visit.querySelector<HTMLElement>('.feed-row__body')!.click();
     await vi.waitFor(() => expect(opened()).toEqual(['/pages/customer/visitRecord/detail/detail?id=71']), { timeout: 5000 });
+    // the visit detail is a page of its own now: back to the feed
+    await navigateBack();
+    await settle();
 
     unknown.querySelector<HTMLElement>('.feed-row__body')!.click();
     await settle();
