@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const INFO = '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo';
@@ -64,9 +64,17 @@ describe('the salesman page', () => {
     const expected = (tab: number) =>
       '/pages/index/achievement/achievement?type=message&FilterBusiness=false&startDate=2024-2-01' +
       `&endDate=${encodeURIComponent('2024-02-29 23:59:59')}&clerkID=2001&clerkName=${encodeURIComponent('李晓明')}&tabCur=${tab}`;
+    const page = topPage();
     for (const role of ['sale-amount', 'product-count', 'order-count', 'order-price']) {
+      const before = navigations('navigateTo').length;
       (root.querySelector(`[data-role="${role}"]`) as HTMLElement).click();
       await settle();
+      // the performance page is built: back to the salesman before the next tap
+      if (navigations('navigateTo').length > before) await until(() => topPage() !== page);
+      if (topPage() !== page) {
+        await navigateBack();
+        await settle();
+      }
     }
     expect(navigations('navigateTo')).toEqual([expected(1), expected(3), expected(1)]);
   });
