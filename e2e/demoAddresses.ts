@@ -112,6 +112,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/index/purchaseCollection/detail/detail': '/pages/index/purchaseCollection/detail/detail?orderId=8101',
   '/pages/index/achievement/achievement': '/pages/index/achievement/achievement?type=index&time=month',
   '/pages/message/commission/commission': '/pages/message/commission/commission?time=month',
+  '/pages/message/ranking/ranking': '/pages/message/ranking/ranking?tab=1&rankingType=2',
+  '/pages/message/customerStatistics/customerStatistics': '/pages/message/customerStatistics/customerStatistics?time=month&tab=1',
   '/pages/index/salesCollection/detail/detail': '/pages/index/salesCollection/detail/detail?orderId=9101',
   '/pages/index/salesCollection/index/index': '/pages/index/salesCollection/index/index',
   '/pages/index/capitalAccount/accountDetail/accountDetail': '/pages/index/capitalAccount/accountDetail/accountDetail?walletID=21',

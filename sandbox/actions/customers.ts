@@ -1,5 +1,5 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { accountOfCustomer } from './customerLedgerFigures';
+import { accountOfCustomer, ledgerOf } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -84,6 +84,31 @@ function matching(rows: CustomerRow[], body: Body, clerkId: number): CustomerRow
   });
 }
 
+const DEVELOPMENT_FIELDS: Record<number, string> = { 1: 'AddTime', 8: 'LastVisitTime', 2: 'LastOrderTime' };
+const paddedDay = (text: unknown) => String(text ?? '').split(' ')[0].replace(/-(\d)(?=-|$)/g, '-0$1');
+
+/**
+ * A clerk's customers added, visited or ordering in a period (the customer development page): the
+ * signed-in clerk's own, or those of the clerk named when the figures are not filtered to the
+ * clerk's own; visits and orders on the days the ledger figures give them.
+ */
+function developmentPage(rows: CustomerRow[], body: Body, clerkId: number, index: number, size: number): SandboxReply {
+  const field = DEVELOPMENT_FIELDS[Number(body.TimeType)];
+  if (!field) return badRequestReply('时间类型不正确');
+  const [start, end] = [paddedDay(body.StartDateTime), paddedDay(body.EndDateTime)];
+  const found = rows
+    .map((c, i): Body => ({ ...c, LastVisitTime: `${String(ledgerOf(c, i).LastVisitTime)} 15:00:00`, LastOrderTime: `${String(ledgerOf(c, i).LastOrderTime)} 10:00:00` }))
+    .filter((c) => {
+      if (body.FilterBusiness === true && Number(c.BusinessClerkID) !== clerkId) return false;
+      if (body.FilterBusiness === false && given(body.BusinessClerkID) && String(c.BusinessClerkID) !== String(body.BusinessClerkID)) return false;
+      const day = String(c[field] ?? '').slice(0, 10);
+      return !!day && (!start || day >= start) && (!end || day <= end);
+    });
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
+}
+
+const badRequestReply = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
+
 /** The nearby rows: located customers within the range of the point sent, nearest first, each with its distance. */
 function nearby(rows: CustomerRow[], latitude: number, longitude: number): CustomerRow[] {
   return rows
@@ -125,6 +150,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
     if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
       return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分页参数不正确' } };
     }
+    if (body.Type === undefined && body.TimeType !== undefined) return developmentPage(customersOf(req), body, clerkIdOf(req), index, size);
     const scope = Number(body.Type);
     if (!SCOPES.includes(scope)) return refuse('客户范围不正确');
     let found = matching(customersOf(req), body, clerkIdOf(req));

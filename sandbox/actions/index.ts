@@ -95,6 +95,7 @@ import { registerSalesCollection } from './salesCollection';
 import { registerCustomerReceipts } from './customerReceipts';
 import { registerPurchaseCollection } from './purchaseCollection';
 import { registerPerformance } from './performance';
+import { registerRankings } from './rankings';
 import { registerReplenishment, registerSmartReplenishment } from './replenishment';
 
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
@@ -105,6 +106,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerCustomerReceipts(sandbox);
   registerPurchaseCollection(sandbox);
   registerPerformance(sandbox);
+  registerRankings(sandbox);
   registerAccount(sandbox);
   registerReference(sandbox);
   registerOrders(sandbox);
