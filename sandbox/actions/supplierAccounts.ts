@@ -8,7 +8,9 @@ import { storeSuppliersOf } from './suppliers';
  * The suppliers' accounts per store: the account list with its filters, one supplier's account
  * record, its payable records, prepayment records and unsettled documents, the prepayment
  * application (kept as a payable record waiting for audit), the account records by type with their
- * summaries, the supplied goods and the contact save of the records screen.
+ * summaries, the supplied goods and the contact save of the records screen; and for the purchase
+ * pages every supplier's unsettled documents (orders and returns of two suppliers), the suppliers
+ * they sum to and the store's settlement records.
  */
 type Row = Record<string, unknown>;
 
@@ -141,7 +143,55 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
   };
   sandbox.action('getSupplierReceiptRecords', list('payables'));
   sandbox.action('getSupplierAccountRecord', list('prepays'));
-  sandbox.action('getPurchaseSettles', list('unsettled'));
+  const supplierBooks = list('unsettled');
+  // the purchase pages ask for every supplier's documents at once, orders and returns together
+  sandbox.action('getPurchaseSettles', (req) => (given(bodyOf(req).OrderType) ? purchaseSettlesPage(req) : supplierBooks(req)));
+
+  const purchaseSettlesPage = (req: SandboxRequest): SandboxReply => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    if (given(body.SupplierID) && !supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
+    const words = String(body.Keywords ?? '').trim();
+    const rows = storeUnsettled(req).filter((r) => (!given(body.SupplierID) || String(r.SupplierID) === String(body.SupplierID))
+      && (!words || String(r.OrderNO).includes(words) || String(r.SupplierName).includes(words))
+      && (Number(body.SettleState) & Number(r.SettleState)) !== 0);
+    return paged(rows, page);
+  };
+
+  sandbox.action('getSupplierSettles', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (!('size' in page)) return page;
+    const words = String(body.Keywords ?? '').trim();
+    const bySupplier = new Map<string, Row>();
+    for (const r of storeUnsettled(req)) {
+      const key = String(r.SupplierID);
+      const sum = bySupplier.get(key) ?? { SupplierID: r.SupplierID, SupplierName: r.SupplierName, Contacter: '联系人01', Mobile: '13900001000', ActualAmount: 0, PaidAmount: 0 };
+      sum.ActualAmount = cents(Number(sum.ActualAmount) + Number(r.ActualAmount));
+      sum.PaidAmount = cents(Number(sum.PaidAmount) + Number(r.SettleAmount));
+      bySupplier.set(key, sum);
+    }
+    return paged([...bySupplier.values()].filter((r) => !words || String(r.SupplierName).includes(words)), page);
+  });
+
+  const storeUnsettled = (req: SandboxRequest): Row[] => {
+    if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return [];
+    const [first, second] = numbered(req).slice(0, 2).map(({ s }) => s);
+    return Array.from({ length: 45 }, (_, i) => {
+      const supplier = i % 3 === 2 ? second : first;
+      const order = i % 4 !== 3;
+      const settle = [1, 4, 8][i % 3];
+      const amount = 100 + i * 5;
+      const paid = settle === 4 ? 30 : settle === 8 ? amount + 10 : 0;
+      return {
+        OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
+        SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
+        SettleStateString: { 1: '未结算', 4: '部分结算', 8: '多结算' }[settle], PayWayString: i % 2 ? '转账' : '现金',
+        ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
+      };
+    });
+  };
 
   sandbox.action('createSupplierReceiptOrderPaymentOrder', (req) => {
     const body = bodyOf(req);
@@ -165,9 +215,22 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageOf(body);
     if (!('size' in page)) return page;
+    // the settlement records of the purchase pages are every supplier's
+    if (!('SupplierID' in body)) return paged(storeRecordsOf(req).filter((r) => !given(body.Keywords) || String(r.OrderNO).includes(String(body.Keywords).trim())), page);
     if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
     return paged(matchingRecords(booksOf(req, body.SupplierID).records, body), page);
   });
+
+  const storeRecordsOf = (req: SandboxRequest): Row[] => {
+    if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return [];
+    return Array.from({ length: 25 }, (_, i) => {
+      const type = [1, 8, 4][i % 3];
+      return {
+        OrderNO: `JS2025${String(i + 1).padStart(3, '0')}`, StateText: i % 4 ? '已审核' : '待审核', Amount: type === 8 ? -(20 + i) : 50 + i, AfterBalance: cents(1000 - i * 12.5),
+        OrderTypeString: TYPE_TEXT[type], PurchaseOrderNO: type === 4 ? '' : `CG2025${9300 + i}`, SettleTime: daysAgo(i),
+      };
+    });
+  };
 
   sandbox.action('getSupplierAccountRecordSummaries', (req) => {
     const body = bodyOf(req);

@@ -18,6 +18,7 @@
  * - `returnList.ts`: the purchase return list's tabs, settle choices and query.
  * - `returnDetail.ts`: the return detail's buttons by state, the refund, the stock-out test and the edit's draft.
  * - `returnApplication.ts`: goods of a purchase order sent back: marks, returnable quantities, sums and the saved return.
+ * - `settleLists.ts`: the unsettled documents, supplier settle summary and account records, and the hand-off to the supplier payment.
  */
 export * from './draft';
 export * from './lineAmounts';
@@ -34,3 +35,4 @@ export * from './returnEntry';
 export * from './returnList';
 export * from './returnDetail';
 export * from './returnApplication';
+export * from './settleLists';

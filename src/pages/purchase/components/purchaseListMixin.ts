@@ -91,13 +91,16 @@ export const purchaseListMixin = defineComponent({
       };
     },
   },
-  onLoad() {
+  onLoad(query: Record<string, string | undefined>) {
+    this.takeQuery(query ?? {});
     void this.reload();
   },
   onShow() {
     void this.loadProfile();
   },
   methods: {
+    /** What the page takes from its address before its first page is asked for. */
+    takeQuery(_query: Record<string, string | undefined>): void {},
     askPage(_body: Row): Promise<unknown> {
       return Promise.reject(new Error('a purchase list asks for its rows itself'));
     },

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const demo = signedInSandbox();
+const north = signedInSandbox();
+
+type Page = { List: Record<string, unknown>[]; TotalCount: number };
+const BODY = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
+
+describe('sandbox settlement lists of the purchase pages', () => {
+  it('lists 45 unsettled orders and returns of two suppliers in pages, narrowed to one supplier or a settle state', async () => {
+    const page = async (body: Record<string, unknown>) => (await demo.call('purchase/GetPurchaseSettles', { ...BODY, ...body })).Detail as Page;
+    expect(await Promise.all([0, 1, 2].map(async (PageIndex) => (await page({ PageIndex })).List.length))).toEqual([20, 20, 5]);
+    const first = await page({ PageIndex: 0 });
+    expect(new Set(first.List.map((r) => r.OrderType))).toEqual(new Set([1, 2]));
+    expect(new Set(first.List.map((r) => r.SupplierID)).size).toBe(2);
+    expect((await page({ PageIndex: 0, SupplierID: '302' })).TotalCount).toBe(15);
+    expect((await page({ PageIndex: 0, SettleState: 4 })).TotalCount).toBe(15);
+    expect(await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0, SupplierID: 1 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
+    expect((await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: -1 })).status).toBe(400);
+  });
+
+  it('sums the suppliers, lists 25 settlement records, some without a purchase order, and keeps them per store', async () => {
+    const suppliers = (await demo.call('supplier/GetSupplierSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 20 })).Detail as Page;
+    expect(suppliers.List.map((r) => r.SupplierName)).toEqual(['农夫山泉杭州经销部', '可口可乐浙江分销']);
+    const records = async (PageIndex: number, call = demo.call) => (await call('supplier/GetSupplierAccountRecords', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex, PageSize: 10, WareparkID: '', State: 9, SettleState: '', PurchaserClerkID: '' })).Detail as Page;
+    expect(await Promise.all([0, 1, 2].map(async (i) => (await records(i)).List.length))).toEqual([10, 10, 5]);
+    expect((await records(0)).List.some((r) => !r.PurchaseOrderNO)).toBe(true);
+    expect((await north.call('admin/SwitchMemberClerk?clerkKey=north-clerk')).Detail).toMatchObject({ LoginResult: 1 });
+    expect((await records(0, north.call)).TotalCount).toBe(0);
+    expect(((await north.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0 })).Detail as Page).TotalCount).toBe(0);
+  });
+});
