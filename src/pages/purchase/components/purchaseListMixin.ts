@@ -37,6 +37,8 @@ export const purchaseListMixin = defineComponent({
       keywords: '',
       profile: {} as Row,
       profileRun: 0,
+      /** The tabs carry the profile's counts; a page without them turns this off. */
+      counted: true,
       screenList: [] as FilterEntry[],
       timeMode: '' as string | number,
       startDay: '',
@@ -115,6 +117,7 @@ export const purchaseListMixin = defineComponent({
       return answer ? { ...answer, List: this.prepareRows(answer.List) } : answer;
     },
     async loadProfile(): Promise<void> {
+      if (!this.counted) return;
       const run = ++this.profileRun;
       try {
         const profile = (await api.getPurchaseOrderProfile()) as Row | null;
