@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { seedDraft } from './seedDraft';
 
 const CART = '/pages/cluster/createOrder/createOrder';
 const KEY = 'clusterAssistOrderData';
@@ -26,12 +27,7 @@ test('a seeded two-merchant cart: a warehouse picked, the list reversed, a row r
     const answer = await (await route.fetch()).json();
     await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, LotConfig: { IsPartialWarepark: false, AllowOverStock: false }, ProductSerialConfig: { AnyWarepark: false } } } });
   });
-  await page.addInitScript(([key, draft]) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem(key as string, JSON.stringify(draft));
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, [KEY, { customerId: 102, customerName: '南门超市', CustomerStoreID: 501, wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [WATER, RICE] }] as const);
+  await seedDraft(page, KEY, { customerId: 102, customerName: '南门超市', CustomerStoreID: 501, wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [WATER, RICE] });
   const draftLines = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null').orderAssistProduct, KEY);
   const cart = () => topPage(page);
   const names = () => cart().locator('[data-role="row"] [data-role="name"]');

@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { seedDraft } from './seedDraft';
 
 const CART = '/pages/cluster/createOrder/createOrder';
 const KEY = 'clusterAssistOrderData';
@@ -19,12 +20,7 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
     const answer = await (await route.fetch()).json();
     await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, SaleBargainConfig: { LowerCostPricePass: true, AuditLowerCostPrice: true }, ProductSerialConfig: null } } });
   });
-  await page.addInitScript(([key, draft]) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem(key as string, JSON.stringify(draft));
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, [KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(80, 501, { CostPrice: 12 }), line(81, 502)] }] as const);
+  await seedDraft(page, KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(80, 501, { CostPrice: 12 }), line(81, 502)] });
   const draft = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), KEY);
   const storage = () => page.evaluate(() => JSON.stringify({ ...window.localStorage, ...window.sessionStorage }));
   const cart = () => topPage(page);

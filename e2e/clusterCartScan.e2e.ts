@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { seedDraft } from './seedDraft';
 import { useHandheld } from './handheld';
 
 const CART = '/pages/cluster/createOrder/createOrder';
@@ -16,12 +17,7 @@ test('goods by handheld scan, created on the spot after "暂无该商品！", an
     const answer = await (await route.fetch()).json();
     await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, ProductSerialConfig: null } } });
   });
-  await page.addInitScript(([key, draft]) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem(key as string, JSON.stringify(draft));
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, [KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [RICE] }] as const);
+  await seedDraft(page, KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [RICE] });
   const draftLines = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null')?.orderAssistProduct ?? [], KEY);
   const cart = () => topPage(page);
   const card = () => cart().locator('[data-role="card"][data-current="true"]');

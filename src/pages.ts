@@ -80,7 +80,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/cluster/order/orderList' },
   { path: '/pages/cluster/order/salesOrderList/salesOrderList' },
   { path: '/pages/cluster/orderHistory/orderHistory' },
-  { path: '/pages/cluster/orderInfo/orderInfo' },
+  { path: '/pages/cluster/orderInfo/orderInfo', title: '订单信息' },
   { path: '/pages/cluster/orderList/orderList' },
   { path: '/pages/cluster/orderRecord/orderRecord' },
   { path: '/pages/cluster/selectAgent/selectAgent', title: '选择分店' },

@@ -53,5 +53,8 @@ describe('sandbox joint-operation draft saves', () => {
     expect((await save({ WareparkID: null })).status).toBe(400);
     expect((await save({ State: 3 })).status).toBe(400);
     expect((await save({ CreateKey: 'C-6' }, await otherStore())).body.ErrorMessage).toBe('当前店铺未加入联营');
+    // submitted and handed over: the order is answered by its joint-operation id
+    expect((await save({ CreateKey: 'C-7', State: 16 })).body.Detail).toMatchObject({ ClusterOrderID: expect.any(Number) });
+    expect((await save({ CreateKey: 'C-8', State: 256 })).body.Detail).toMatchObject({ ClusterOrderID: expect.any(Number) });
   });
 });

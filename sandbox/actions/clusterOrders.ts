@@ -39,6 +39,23 @@ const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (stor
 /** Joint-operation orders kept as draft orders, per store. */
 const clusterOrdersOf = storeRecords<Row>(() => []);
 
+/** The sale orders of a joint-operation order, one per merchant in the order its lines first name them. */
+function splitByMerchant(lines: Row[], nextId: () => number): Row[] {
+  const orders: Row[] = [];
+  for (const line of lines) {
+    const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
+    let order = orders.find((one) => same(one.StoreKey, key));
+    if (!order) {
+      const mart = CLUSTER_MARTS.find((one) => same(one.StoreKey, key));
+      const id = nextId();
+      order = { OrderID: id, OrderNO: 'XS' + id, State: 1, StoreID: mart?.StoreID, StoreKey: key, StoreName: mart?.StoreName, OrderDetails: [] };
+      orders.push(order);
+    }
+    (order.OrderDetails as Row[]).push(line);
+  }
+  return orders;
+}
+
 /** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
 export function registerClusterOrders(sandbox: HandlerTable): void {
   let sequence = 7000;
@@ -63,7 +80,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
   sandbox.action('submitClusterOrder', (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
-    if (Number(order.State) !== 64) return badRequest('订单状态不正确');
+    if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
     const lines = order.AddOrderAssistProduct as Row[];
@@ -83,6 +100,8 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     }
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: AddOrderAssistProduct });
+    // a submitted or handed-over order is split into one sale order per merchant; whole-order gifts go with the first
+    if (Number(order.State) !== 64) saved.GroupSaleOrders = splitByMerchant(lines, () => ++sequence);
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });
 }

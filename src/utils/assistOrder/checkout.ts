@@ -349,3 +349,26 @@ export function booksOf<B extends { Type?: unknown; IsDefault?: unknown }>(books
   for (const book of books) if (book.IsDefault) chosen = book;
   return { cashList: books.filter((b) => Number(b.Type) === 1), bankList: books.filter((b) => Number(b.Type) === 2), chosen };
 }
+
+/**
+ * The joint-operation order record of a submission or a hand-over: the valet record under the
+ * joint-operation id and number, with the customer's member store, the warehouse's name and every
+ * line's merchant, by which the server splits the order into sale orders.
+ */
+export function clusterCheckoutRecord(draft: AssistOrderDraft, page: SubmitPage, state: number, payInfo: Record<string, unknown> | null): { record: Record<string, unknown> } | { refused: string } {
+  const made = checkoutRecord(draft, page, state, payInfo);
+  if ('refused' in made) return made;
+  const { OrderID, OrderNO, AddOrderAssistProduct, ...rest } = made.record;
+  const lines = (draft.orderAssistProduct ?? []).filter((line) => numberOf(line.Quantity) !== 0);
+  const sent = (AddOrderAssistProduct as Record<string, unknown>[]).map((line, at) => (at < lines.length ? { ...line, StoreID: lines[at].StoreID, StoreKey: lines[at].StoreKey } : line));
+  return {
+    record: {
+      ...rest,
+      ClusterOrderID: OrderID,
+      ClusterOrderNO: OrderNO,
+      CustomerStoreID: draft.CustomerStoreID,
+      WareparkName: draft.wareparkName,
+      AddOrderAssistProduct: sent,
+    },
+  };
+}

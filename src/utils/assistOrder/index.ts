@@ -40,3 +40,4 @@ export * from './orderChecks';
 export * from './saveRecord';
 export * from './handOver';
 export * from './checkout';
+export * from './ownerGroups';

@@ -81,6 +81,7 @@ export const benefitActions = defineComponent({
 
     async getCouponRedEnvelopes(): Promise<void> {
       const lines = this.benefitHost().assistOrderData.orderAssistProduct ?? [];
+      const customerId = this.benefitHost().assistOrderData.customerId;
       let answer: { Coupons?: CouponEntry[]; RedEnvelopes?: CouponEntry[]; NotCoupons?: CouponEntry[]; NotRedEnvelopes?: CouponEntry[] } | null;
       try {
         answer = (await api.getCouponRedEnvelopes({
@@ -92,6 +93,8 @@ export const benefitActions = defineComponent({
         showRefusal(error);
         return;
       }
+      // the coupons of a customer removed meanwhile are not this order's
+      if (String(this.benefitHost().assistOrderData.customerId) !== String(customerId)) return;
       this.coupons = answer?.Coupons ?? [];
       this.redEnvelopes = answer?.RedEnvelopes ?? [];
       this.unavailableCoupons = answer?.NotCoupons ?? [];

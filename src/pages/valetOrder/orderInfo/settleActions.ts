@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { api } from '@/api';
 import { getApp } from '@/App';
 import { emptySettle, settleSheet, type SettleWay } from './settleSheet';
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
@@ -8,20 +7,18 @@ import { clearData, getGuid, throttle } from '@/utils/controlStorage';
 import { readDraft } from '@/utils/proxyJoinCartFn';
 import { submitOnce } from '@/utils/submitOnce';
 import { shareOrderToMall } from './shareToMall';
+import type { CheckoutFlowHost } from './checkoutFlow';
 import {
-  ASSIST_ORDER_KEY,
   cashSettle,
-  checkoutRecord,
   HAND_OVER_STATE,
   payInfoOf,
   SUBMIT_STATE,
   type SubmitPage,
 } from '@/utils/assistOrder';
 
-const SUBMITTED = '/pages/valetOrder/amendOrder/amendOrder';
 const LONG_NOTICE_MS = 3000;
 
-interface SettleHost {
+interface SettleHost extends CheckoutFlowHost {
   assistOrderData: AssistOrderDraft;
   saleMustDepartment: boolean;
   needPass: boolean;
@@ -83,8 +80,9 @@ export const settleActions = defineComponent({
         return;
       }
       if (!this.sendable() || !this.passTyped()) return;
-      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
-      const made = checkoutRecord(draft ?? {}, { ...host.submitPage(), lowerPricePass: '', negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid }, SUBMIT_STATE, null);
+      const flow = host.checkoutFlow();
+      const draft = readDraft(flow.draftKey) as AssistOrderDraft | null;
+      const made = flow.record(draft ?? {}, { ...host.submitPage(), lowerPricePass: '', negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid }, SUBMIT_STATE, null);
       if ('refused' in made) {
         notice(made.refused, true);
         return;
@@ -143,7 +141,8 @@ export const settleActions = defineComponent({
     /** Sends the order with `State` 16; `settled` says whether the settle sheet's type goes with it. */
     async submitOrder(settled: boolean): Promise<void> {
       if (!this.sendable()) return;
-      await this.send(SUBMIT_STATE, payInfoOf(this.settleState(), settled), (answer) => SUBMITTED + '?id=' + String(answer.OrderID) + '&isNewOrder=true');
+      const flow = this.settleHost().checkoutFlow();
+      await this.send(SUBMIT_STATE, payInfoOf(this.settleState(), settled), (answer) => flow.submittedUrl(flow.sentId(answer), 'submitted'));
     },
     async onNavClientPay(): Promise<void> {
       if (!this.sendable()) return;
@@ -152,13 +151,15 @@ export const settleActions = defineComponent({
         notice('取消提交');
         return;
       }
-      await this.send(HAND_OVER_STATE, null, (sent) => SUBMITTED + '?id=' + String(sent.OrderID) + '&isTransmit=true', '提交成功');
+      const flow = this.settleHost().checkoutFlow();
+      await this.send(HAND_OVER_STATE, null, (sent) => flow.submittedUrl(flow.sentId(sent), 'handedOver'), '提交成功');
     },
-    async send(state: number, payInfo: Record<string, unknown> | null, next: (answer: { OrderID?: unknown; OrderNO?: unknown }) => string, done?: string): Promise<void> {
+    async send(state: number, payInfo: Record<string, unknown> | null, next: (answer: Record<string, unknown>) => string, done?: string): Promise<void> {
       const host = this.settleHost();
       if (this.busy) return;
-      const draft = readDraft(ASSIST_ORDER_KEY) as AssistOrderDraft | null;
-      const made = checkoutRecord(
+      const flow = host.checkoutFlow();
+      const draft = readDraft(flow.draftKey) as AssistOrderDraft | null;
+      const made = flow.record(
         draft ?? {},
         { ...host.submitPage(), lowerPricePass: host.lowerPricePass, negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid },
         state,
@@ -172,21 +173,21 @@ export const settleActions = defineComponent({
       const sent = await submitOnce(
         this,
         () => {
-          const sending = throttle(() => api.adminSubmitOrder(made.record) as Promise<{ OrderID?: unknown; OrderNO?: unknown } | null>, 500);
+          const sending = throttle(() => flow.send(made.record), 500);
           if (!sending) return Promise.resolve(null);
           showLoading({ title: '请稍候...', mask: true });
           return sending.finally(hideLoading);
         },
-        { done: (answer) => !!answer && filled(answer.OrderID) && (state !== SUBMIT_STATE || filled(answer.OrderNO)), leaving: () => true },
+        { done: (answer) => flow.sentWhole(answer, state), leaving: () => true },
       );
       const answer = sent?.answer;
       if (!answer) return;
-      clearData(ASSIST_ORDER_KEY);
+      clearData(flow.draftKey);
       await reLaunch({ url: next(answer) }).catch(() => undefined);
       if (done) notice(done);
     },
     shareFn(): Promise<void> {
-      return shareOrderToMall(this.settleHost().id, { hasMall: this.hasMall, mallAppID: this.mallAppID });
+      return shareOrderToMall(this.settleHost().id, { hasMall: this.hasMall, mallAppID: this.mallAppID }, undefined, this.settleHost().checkoutFlow().mallAction);
     },
   },
 });

@@ -8,10 +8,10 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 
 /**
  * Shares a saved valet order to the customer's mall: the share is recorded, then the store's mall
- * opens at its launcher on the order (the chosen mall `program`, else the store's own). An order the
- * server does not know yet is not shared.
+ * opens at its launcher on the order (the chosen mall `program`, else the store's own), by the launcher's
+ * `action` ("sharePlatformOrder" for a joint-operation order). An order the server does not know yet is not shared.
  */
-export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolean; mallAppID: string }, program?: MallProgram): Promise<void> {
+export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolean; mallAppID: string }, program?: MallProgram, action = 'assistOrder'): Promise<void> {
   if (!mall.hasMall || !mall.mallAppID) {
     void showToast({ title: '尚未配置商城应用，无法分享！', icon: 'none', duration: 1500 });
     return;
@@ -31,7 +31,7 @@ export async function shareOrderToMall(orderId: unknown, mall: { hasMall: boolea
     return;
   }
   const clerk = getData<{ ClerkKey?: string }>('current_clerk');
-  let path = 'pages/home/launcher?action=assistOrder&storeKey=' + storeKey + '&orderID=' + String(orderId);
+  let path = 'pages/home/launcher?action=' + action + '&storeKey=' + storeKey + '&orderID=' + String(orderId);
   if (filled(shareID)) path += '&shareID=' + String(shareID);
   if (clerk && typeof clerk === 'object' && clerk.ClerkKey) path += '&businessClerkKey=' + clerk.ClerkKey;
   await openMallProgram(program ?? { ProgramName: '', WxAppID: mall.mallAppID }, path).catch((error: unknown) => showRefusal(error, '当前环境无法打开商城'));
