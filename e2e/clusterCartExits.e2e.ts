@@ -39,9 +39,12 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   await dialog.locator('[data-role="bargain-pass"] input').fill('6666');
   await page.locator('.kit-modal__btn--confirm').click();
   // the joint-operation checkout takes the order from here
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/orderInfo/orderInfo');
   await expect.poll(async () => (await draft()).bargainRemarks).toBe('老客户补货');
   expect(await draft()).toMatchObject({ TaxType: 4, wareparkID: 1, wareparkName: '总仓', CreateKey: expect.any(String) });
   expect(await storage()).not.toContain('6666');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/createOrder/createOrder');
 
   await footer('暂存').click();
   await expect(page.locator('[data-role="bargain-pass"]')).toHaveCount(0);
