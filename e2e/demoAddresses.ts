@@ -36,6 +36,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/car/track': '/pages/car/track?DriveID=9003',
   '/pages/car/trackFiltrate': '/pages/car/trackFiltrate?carID=41&carNO=%E6%B5%99A12345',
   '/pages/cluster/createOrder/createOrder': '/pages/cluster/createOrder/createOrder',
+  '/pages/cluster/orderInfo/orderInfo': '/pages/cluster/orderInfo/orderInfo',
   '/pages/cluster/selectAgent/selectAgent': '/pages/cluster/selectAgent/selectAgent',
   '/pages/customer/cart/cart': '/pages/customer/cart/cart?customerID=101',
   '/pages/customer/couponList/couponList': '/pages/customer/couponList/couponList?type=6144&customerID=101',
