@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { getDistance } from '../../src/app/geo';
 import { liveCustomerOf } from './customerDetail';
-import { checkinsOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
+import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
 import { sessionClerkOf } from './workbench';
 
 /**
@@ -33,6 +33,17 @@ function visitFields(body: Row): Row | SandboxReply {
   return {
     Content: body.Content, Landmark: String(body.Landmark ?? ''), Address: String(body.Address ?? ''), Longitude: body.Longitude ?? '', Latitude: body.Latitude ?? '',
     ...photos, Products: products, Collections: (body.Collections as Row[] | undefined) ?? [],
+  };
+}
+
+/** Whether a submit time lies in the period that starts at `start` ("2026-1-01" and "2026-01-01" alike). */
+function inPeriod(type: unknown, start: unknown): ((time: string) => boolean) | null {
+  const parts = String(start ?? '').split('-').map(Number);
+  if (!['Day', 'Month', 'Year'].includes(String(type)) || parts.length !== 3 || parts.some((n) => !Number.isInteger(n))) return null;
+  const [y, m, d] = parts;
+  return (time) => {
+    const [ty, tm, td] = time.slice(0, 10).split('-').map(Number);
+    return ty === y && (type === 'Year' || (tm === m && (type === 'Month' || td === d)));
   };
 }
 
@@ -89,6 +100,8 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
       BeginTime: timeText(now), State: 8, Longitude: body.Longitude, Latitude: body.Latitude, Content: '', ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Products: [],
     };
     checkins.push(checkin);
+    const task = given(body.RelateID) ? tasksOf(sandbox, req).find((t) => String(t.RemindID) === String(body.RelateID)) : undefined;
+    if (task) Object.assign(task, { State: 8, CheckinID: checkin.CheckinID, BeginTime: checkin.BeginTime });
     return ok(checkinAnswer(req, checkin, { NowTime: timeText(now) }));
   });
 
@@ -129,10 +142,51 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
       Duration: Math.max(0, Math.floor((now.getTime() - begun) / 60_000)),
     };
     records.unshift(record);
-    if (checkin) checkin.State = 16;
+    if (checkin) {
+      checkin.State = 16;
+      const task = tasksOf(sandbox, req).find((t) => String(t.CheckinID) === String(checkin!.CheckinID));
+      if (task) task.State = 16;
+    }
     customer.LastCheckinTime = record.SubmitTime;
     const { RecordID, Address, Landmark, SubmitTime, Latitude, Longitude } = record;
     return ok({ RecordID, Address, Landmark, SubmitTime, Latitude, Longitude });
+  });
+
+  sandbox.action('getTaskVisits', (req) => {
+    const body = bodyOf(req);
+    if (![8, 9].includes(Number(body.State))) return badRequest('任务状态不正确');
+    const here = point(body.Latitude, body.Longitude);
+    const states = Number(body.State) === 8 ? [8] : [1, 8];
+    return ok(tasksOf(sandbox, req).filter((t) => states.includes(Number(t.State))).map((t) => ({
+      ...t, Distance: here ? Math.round(getDistance(here.lat, here.lng, Number(t.Latitude), Number(t.Longitude)) * 10) / 10 : 0,
+    })));
+  });
+
+  sandbox.action('cancelCheckIns', (req) => {
+    const ids = req.body;
+    if (!Array.isArray(ids) || !ids.length || !ids.every(isId)) return badRequest('拜访参数不正确');
+    const tasks = ids.map((id) => tasksOf(sandbox, req).find((t) => String(t.RemindID) === String(id)));
+    if (tasks.some((t) => !t || Number(t.State) !== 8)) return refuse('拜访任务不在拜访中');
+    for (const task of tasks as Row[]) {
+      const checkin = openCheckin(req, task.CheckinID);
+      if (checkin) checkin.State = 32;
+      Object.assign(task, { State: 1, CheckinID: '', BeginTime: '' });
+    }
+    return ok(true);
+  });
+
+  sandbox.action('getCustomerVisitPageList', (req) => {
+    const body = bodyOf(req);
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const within = inPeriod(body.TimeType, body.StartTimeString);
+    if (!within) return badRequest('时间参数不正确');
+    const clerk = sessionClerkOf(sandbox, req);
+    const rows = visitRecordsOf(sandbox, req).filter((v) => within(String(v.SubmitTime ?? ''))
+      && (!body.OnlyMyself || String(v.SubmitClerkID) === String(clerk?.ClerkID ?? 1))
+      && (!given(body.SubmitClerkID) || String(v.SubmitClerkID) === String(body.SubmitClerkID)));
+    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
   });
 
   sandbox.action('uploadCustomerVisitImage', (req) => {

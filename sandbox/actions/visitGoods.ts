@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { demoGoods } from './goodsCatalogue';
 import { liveCustomerOf } from './customerDetail';
-import { visitRecordsOf, type Row } from './customerVisitData';
+import { tasksOf, visitRecordsOf, type Row } from './customerVisitData';
 
 /**
  * What the visits report of goods, per store (the category tree is the goods family's): a customer's often-bought
@@ -51,6 +51,9 @@ export function registerVisitGoods(sandbox: HandlerTable): void {
     const id = req.query.get('visitID');
     if (!isId(id)) return badRequest('拜访参数不正确');
     const visit = visitRecordsOf(sandbox, req).find((v) => String(v.RecordID) === id);
+    // a task is asked for by its reminder id
+    const task = visit ? undefined : tasksOf(sandbox, req).find((t) => String(t.RemindID) === id);
+    if (task) return ok(task);
     if (!visit) return refuse('拜访记录不存在');
     const products = (visit.Products as Row[] | undefined) ?? [];
     return ok({ ...visit, ProductCount: products.length, RelateID: visit.RecordID, VisitSpanMinute: visit.Duration ?? 0 });

@@ -109,14 +109,14 @@ export function photosOf(row: Row, size: '' | 'Small' | 'Normal'): string[] {
 }
 
 /** The markers of the visits with a position, each numbered by its place among all rows, and the dotted line through them. */
-export function visitTrack(rows: Row[], pin: string, size?: number): { markers: MapMarker[]; polyline: MapPolyline[] } {
+export function visitTrack(rows: Row[], pin: string, size?: number, visitedField = 'SupplierName'): { markers: MapMarker[]; polyline: MapPolyline[] } {
   const markers: MapMarker[] = [];
   rows.forEach((row, id) => {
     if (!located(row)) return;
     markers.push({
       id, latitude: Number(row.Latitude), longitude: Number(row.Longitude), iconPath: pin,
       ...(size ? { width: size, height: size } : {}),
-      callout: { content: `${String(row.SubmitClerkName ?? '')}拜访${String(row.SupplierName ?? '')}`, display: 'ALWAYS', textAlign: 'center' },
+      callout: { content: `${String(row.SubmitClerkName ?? '')}拜访${String(row[visitedField] ?? '')}`, display: 'ALWAYS', textAlign: 'center' },
     });
   });
   const points = markers.map(({ latitude, longitude }) => ({ latitude, longitude }));
