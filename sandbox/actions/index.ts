@@ -5,6 +5,7 @@ import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerReference } from './reference';
 import { registerOrders } from './orders';
+import { registerClusterMarts } from './clusterMarts';
 import { registerClusterOrders } from './clusterOrders';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
@@ -111,6 +112,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerReference(sandbox);
   registerOrders(sandbox);
   registerClusterOrders(sandbox);
+  registerClusterMarts(sandbox);
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);
   registerWarehouse(sandbox);

@@ -198,10 +198,10 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  // a voucher photo of the store the clerk works in
+  // a voucher photo of the store the clerk works in; the member merchant editor sends its logo as "shopfile"
   sandbox.action('getUploadImage', (req) => {
     if (req.query.get('storeKey') !== storeOf(sandbox, req)) return { status: 403, body: envelope(null, { IsSuccess: false, ErrorMessage: '您无权访问该数据接口' }) };
-    const file = formFile(req, 'file');
+    const file = formFile(req, 'file') ?? formFile(req, 'shopfile');
     if (!file) return badRequest('没有上传文件');
     if (file.data.length > MAX_FILE_BYTES) return badRequest('文件不能超过5M');
     if (!file.type.startsWith('image/')) return badRequest('请上传图片文件');

@@ -24,6 +24,13 @@ describe('uploadFile', () => {
     expect(sent.header?.signature).toBeTruthy();
   });
 
+  it('an unsigned upload sends the session without the signature', async () => {
+    setData('SessionID', 'sid-9');
+    answer(200, { IsSuccess: true, Value: true, Detail: 'u' });
+    await uploadFile(photo, { url: 'u', name: 'shopfile', success: 'status', unsigned: true });
+    expect(fake().uploads[0].header).toEqual({ clerk_sid: 'sid-9' });
+  });
+
   it.each<[UploadSuccessTest, number, object, boolean, string]>([
     ['Value', 200, { Value: true, IsSuccess: false, Detail: 'u' }, true, ''],
     ['Value', 200, { Value: false, IsSuccess: true, ErrorMessage: '文件过大' }, false, '上传失败！文件过大'],

@@ -26,6 +26,8 @@ export interface UploadOptions {
   header?: Headers;
   /** Put in front of the server's failure text; "上传失败！" when left out. */
   failurePrefix?: string;
+  /** Sent with the session alone, without the signature (the member merchant editor's images). */
+  unsigned?: boolean;
 }
 
 export type UploadOutcome<T> =
@@ -85,7 +87,7 @@ export async function uploadFile<T = string>(file: UploadFile, options: UploadOp
       fileName: file.name,
       name: options.name,
       formData: options.formData,
-      header: { ...options.header, clerk_sid: session, signature: getSignature() },
+      header: options.unsigned ? { ...options.header, clerk_sid: session } : { ...options.header, clerk_sid: session, signature: getSignature() },
     });
   } catch (error) {
     return { ok: false, message: prefix, statusCode: null, told: platformText(error) };
