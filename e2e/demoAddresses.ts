@@ -27,6 +27,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/album/index/index': '/pages/album/index/index',
   '/pages/album/product/product': '/pages/album/product/product',
   '/pages/car/car': '/pages/car/car',
+  '/pages/cluster/marts/index/index': '/pages/cluster/marts/index/index?shopType=2',
+  '/pages/cluster/marts/edit/edit': '/pages/cluster/marts/edit/edit?id=501&clusterID=90',
   '/pages/car/carLocation': '/pages/car/carLocation?CarID=41',
   '/pages/car/carsMap': '/pages/car/carsMap',
   '/pages/car/editCar': '/pages/car/editCar',
