@@ -60,6 +60,7 @@ import { registerCustomerStatistics, registerStaffStatistics } from './staffStat
 import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
 import { registerStockInquiry } from './stockInquiry';
+import { registerStockDetail } from './stockDetail';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
 import { registerSelfPickup } from './selfPickup';
@@ -167,6 +168,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMoveStatistics(sandbox);
   registerGoodsStatistics(sandbox);
   registerStockInquiry(sandbox);
+  registerStockDetail(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);
   registerSelfPickup(sandbox);

@@ -12,7 +12,7 @@ const CATEGORY_OF = [110, 120, 210, 300, null];
 const NAMES = ['可乐', '橙汁', '薯片', '菜籽油', '抽纸'];
 const UNITS = ['瓶', '盒', '袋', '桶', '提'];
 
-interface SpecStock {
+export interface SpecStock {
   ProductSpecID: number;
   ProductMainID: number;
   ProductName: string;
@@ -28,7 +28,7 @@ interface SpecStock {
 }
 
 /** Thirty specs of the demo store, some short, some over their limit, a few negative, a few empty. */
-function demoSpecs(): SpecStock[] {
+export function demoSpecs(): SpecStock[] {
   const suppliers = demoSuppliers();
   return Array.from({ length: 30 }, (_, at) => {
     const kind = at % NAMES.length;
@@ -49,7 +49,7 @@ function demoSpecs(): SpecStock[] {
   });
 }
 
-const stockIn = (spec: SpecStock, wareparkID: unknown): number =>
+export const stockIn = (spec: SpecStock, wareparkID: unknown): number =>
   wareparkID === null || wareparkID === undefined || wareparkID === ''
     ? WAREPARKS.reduce((sum, id) => sum + (spec.stock[id] ?? 0), 0)
     : (spec.stock[Number(wareparkID)] ?? 0);

@@ -14,6 +14,16 @@ import {
 } from './stockOrderData';
 import { demoStockOuts, type StockOutRecord } from './stockOutData';
 import { registerReturnStocks } from './returnStocks';
+import { storeRecords } from './storeRecords';
+
+const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
+
+/** A store's lot pictures by lot id: the demo store starts with its seed, any other with none. */
+export function lotImagesOfStore(sandbox: HandlerTable, req: SandboxRequest): Map<string, Row[]> {
+  const kept = lotImageStores(sandbox, req);
+  if (!kept.length) kept.push(new Map());
+  return kept[0];
+}
 
 const DEMO_SHOP = 'demoshop';
 const NORTH_SHOP = 'northshop';
@@ -110,7 +120,6 @@ export function registerStockOrders(sandbox: HandlerTable): void {
   stockOrderStores.set(sandbox, orders);
   const waiting = new Map<string, WaitingStockIn[]>([[DEMO_SHOP, waitingStockIns(today)]]);
   waitingStores.set(sandbox, waiting);
-  const lotImages = demoLotImages();
   /** Uploaded pictures not yet filed under a category. */
   const uploaded = new Map<string, Row>();
   let nextImageID = 100;
@@ -202,7 +211,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
   sandbox.action('getlotImageCategories', () => ok(LOT_IMAGE_CATEGORIES));
   sandbox.action('getLotImages', (req) => {
     const lotID = req.query.get('lotID') ?? '';
-    return ok(lotImages.get(lotID) ?? goodsLotImages(lotID) ?? []);
+    return ok(lotImagesOfStore(sandbox, req).get(lotID) ?? (storeOf(req) === DEMO_SHOP ? goodsLotImages(lotID) : undefined) ?? []);
   });
 
   sandbox.action('getUploadLotImageUrl', (req) => {
@@ -222,6 +231,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (!given(body.CategoryID)) return refuse('请选择附件分类');
     const category = LOT_IMAGE_CATEGORIES.find((c) => String(c.CategoryID) === String(body.CategoryID));
     if (!category) return refuse('附件分类不存在');
+    const lotImages = lotImagesOfStore(sandbox, req);
     const list = lotImages.get(lotID) ?? [];
     const at = list.findIndex((i) => String(i.ImageID) === String(body.ImageID));
     const picture = at >= 0 ? list[at] : uploaded.get(String(body.ImageID));
@@ -243,7 +253,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
 
   sandbox.action('deletelotImageCategories', (req) => {
     const id = req.query.get('imageID');
-    for (const list of lotImages.values()) {
+    if (!id) return badRequest('参数错误');
+    for (const list of lotImagesOfStore(sandbox, req).values()) {
       const at = list.findIndex((i) => String(i.ImageID) === id);
       if (at >= 0) {
         list.splice(at, 1);

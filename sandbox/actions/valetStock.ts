@@ -1,3 +1,5 @@
+import { lotPage, storeLots as stockDetailLots, validLotPage } from './stockDetail';
+import { lotImagesOfStore } from './stockOrders';
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { goodsLotsReply } from './goodsDetail';
@@ -156,6 +158,15 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     // the goods detail page asks for the lots of a whole goods item
     if (given(body.ProductMainID) && !given(body.ProductSpecID)) return goodsLotsReply(sandbox, req);
+    // the lot list asks for every lot of the store, the stock detail for those of its spec
+    const ownLots = stockDetailLots(sandbox, req);
+    const stockLot = given(body.ProductSpecID) && ownLots.some((lot) => String(lot.ProductSpecID) === String(body.ProductSpecID));
+    if (!given(body.ProductSpecID) || stockLot) {
+      if (!validLotPage(body)) return badRequest('每页数量应在1到100之间');
+      if (given(body.WareparkID) && !wareparkOf(body.WareparkID)) return refuse('仓库不存在');
+      const images = lotImagesOfStore(sandbox, req);
+      return ok(lotPage(ownLots, body, (lot) => (images.get(String(lot.LotID)) ?? []).length > 0));
+    }
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
     if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
     const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;

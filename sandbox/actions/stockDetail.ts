@@ -1,0 +1,246 @@
+import dayjs from 'dayjs';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { demoSuppliers } from './noticeOrders';
+import { demoSpecs, stockIn, type SpecStock } from './stockInquiry';
+import { storeRecords } from './storeRecords';
+import { sessionStoreKey } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '三号仓' };
+const KINDS: [number, string][] = [
+  [1, '采购入库'], [4, '销售出库'], [512, '商品报废'], [8192, '调拨入库'], [4096, '调拨出库'], [64, '盘点'], [32, '直接入库'], [128, '直接出库'],
+];
+const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
+
+export interface DemoLot extends Row {
+  LotID: number;
+  LotNO: string;
+  ProductSpecID: number;
+  WareparkID: number;
+  Quantity: number;
+  InQuantity: number;
+  ProductionTime: string;
+  ExpireTime: string;
+  StockInTime: string;
+  IsInvalid: boolean;
+}
+
+/** Twenty-four lots of the first six specs in the main warehouse: some spent, some void, dates around today. */
+function demoLots(): DemoLot[] {
+  const specs = demoSpecs().slice(0, 6);
+  return Array.from({ length: 24 }, (_, at) => {
+    const spec = specs[at % specs.length];
+    const made = -40 - at * 3;
+    const months = at % 3 === 0 ? 6 : 12;
+    return {
+      LotID: 7001 + at,
+      LotNO: `L${dayjs().format('YYMM')}${String(at + 1).padStart(3, '0')}`,
+      ProductSpecID: spec.ProductSpecID,
+      WareparkID: 1,
+      ProductName: spec.ProductName,
+      ProductSpec: spec.SpecName,
+      BaseUnit: spec.BaseUnit,
+      InQuantity: at % 8 === 5 ? 0 : 20 + at,
+      Quantity: at % 4 === 1 ? 0 : 10 + at,
+      ProductionTime: day(made),
+      Times: `${months}月`,
+      ValidityTimes: `${months}月`,
+      // every fourth lot runs out this month, the others later
+      ExpireTime: at % 4 === 2 ? dayjs().startOf('month').add(at % 20, 'day').format('YYYY-MM-DD') : day(made + months * 30 + 60),
+      StockInTime: day(made + 2),
+      IsInvalid: at % 6 === 5,
+      Images: [],
+    };
+  });
+}
+
+/** Movements of a spec in the main warehouse, of several kinds, newest first; each touches one lot. */
+function movementsOf(spec: SpecStock, lots: DemoLot[]): Row[] {
+  const own = lots.filter((l) => l.ProductSpecID === spec.ProductSpecID);
+  let after = stockIn(spec, 1);
+  return Array.from({ length: 25 }, (_, at) => {
+    const [kind, text] = KINDS[at % KINDS.length];
+    const quantity = at % 9 === 8 ? 0 : (OUT.includes(kind) ? -1 : 1) * (2 + (at % 5));
+    const row = {
+      OrderID: 9100 + spec.ProductSpecID % 100 * 100 + at,
+      OrderNO: `SO${spec.ProductSpecID}${String(at).padStart(3, '0')}`,
+      OrderType: kind,
+      OrderTypeString: text,
+      Time: dayjs().subtract(at, 'day').format('YYYY-MM-DD HH:mm'),
+      TargetName: OUT.includes(kind) ? '城东便利店' : '农夫山泉杭州经销部',
+      StockQuantity: quantity,
+      AfterStock: after,
+      WareparkID: 1,
+      WareparkName: WAREPARK_NAMES[1],
+      SubmitClerkName: '张三',
+      LotId: own.length ? own[at % own.length].LotID : null,
+    };
+    after -= quantity;
+    return row;
+  });
+}
+
+interface StoreStock {
+  lots: DemoLot[];
+  /** Main supplier per goods item. */
+  mainSupplier: Map<string, number>;
+}
+
+const storeStock = storeRecords<StoreStock>(() => [{ lots: demoLots(), mainSupplier: new Map() }]);
+
+function stockOf(sandbox: HandlerTable, req: SandboxRequest): StoreStock {
+  const kept = storeStock(sandbox, req);
+  if (!kept.length) kept.push({ lots: [], mainSupplier: new Map() });
+  return kept[0];
+}
+
+/** The store's lots, for the lot handlers of the valet stock (goods of their own stay there). */
+export function storeLots(sandbox: HandlerTable, req: SandboxRequest): DemoLot[] {
+  return stockOf(sandbox, req).lots;
+}
+
+const inRange = (value: string, from: unknown, to: unknown) => (!given(from) || value >= String(from)) && (!given(to) || value <= String(to));
+const TIME_KEYS: Record<string, [string, string, keyof DemoLot]> = {
+  1: ['productionStartTime', 'productionEndTime', 'ProductionTime'],
+  2: ['expireStartTime', 'expireEndTime', 'ExpireTime'],
+  3: ['stockInStartTime', 'stockInEndTime', 'StockInTime'],
+};
+
+/** One page of the store's lots, by the lot list's filter; `hasImage` tells which lots carry pictures. */
+export function lotPage(lots: DemoLot[], body: Row, hasImage: (lot: DemoLot) => boolean): Row {
+  const size = Number(body.pageSize);
+  const index = Number(body.pageIndex);
+  const words = String(body.keywords ?? '').trim();
+  const keys = TIME_KEYS[String(body.timeType ?? '')];
+  const found = lots.filter(
+    (lot) =>
+      (!given(body.ProductSpecID) || String(lot.ProductSpecID) === String(body.ProductSpecID)) &&
+      (!given(body.WareparkID) || String(lot.WareparkID) === String(body.WareparkID)) &&
+      (!words || lot.LotNO.includes(words) || String(lot.ProductName).includes(words)) &&
+      (typeof body.isInvalid !== 'boolean' || lot.IsInvalid === body.isInvalid) &&
+      (typeof body.hasStock !== 'boolean' || lot.Quantity > 0 === body.hasStock) &&
+      (typeof body.HasImage !== 'boolean' || hasImage(lot) === body.HasImage) &&
+      (!keys || inRange(String(lot[keys[2]]), body[keys[0]], body[keys[1]])),
+  );
+  return { List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
+}
+
+export function validLotPage(body: Row): boolean {
+  const size = Number(body.pageSize);
+  const index = Number(body.pageIndex);
+  return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0;
+}
+
+/**
+ * The stock detail of a spec per store: its figures by warehouse, its suppliers with the main one,
+ * its movements (by spec and warehouse, or by lot) and one lot; other stores have none of them.
+ */
+export function registerStockDetail(sandbox: HandlerTable): void {
+  const specsOf = (req: SandboxRequest) => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? demoSpecs() : []);
+  const specOf = (req: SandboxRequest, id: unknown) => specsOf(req).find((s) => String(s.ProductSpecID) === String(id));
+
+  sandbox.action('productStocks', (req) => {
+    const spec = req.query.get('productSpecID');
+    const warepark = req.query.get('wareparkID');
+    if (!given(spec)) return badRequest('参数错误');
+    const found = specOf(req, spec);
+    if (!found) return refuse('商品规格不存在');
+    const known = !given(warepark) || warepark === 'null' ? null : Number(warepark);
+    if (known !== null && !WAREPARK_NAMES[known]) return refuse('仓库不存在');
+    const stock = stockIn(found, known);
+    return ok({
+      ProductSpecID: found.ProductSpecID,
+      ProductMainID: found.ProductMainID,
+      WareparkID: known,
+      ProductName: found.ProductName,
+      SpecName: found.SpecName,
+      Brand: '优选',
+      BarCode: `69${found.ProductSpecID}`,
+      ProductCode: `P${found.ProductSpecID}`,
+      ImageSmall: '',
+      ImageNormal: '',
+      BaseUnit: found.BaseUnit,
+      SupUnit: found.SpecName === '整箱' ? '箱' : '',
+      SupConRate: found.SpecName === '整箱' ? 12 : null,
+      BigUnit: '',
+      BigConRate: null,
+      AllStock: stock,
+      AllOtherStock: '',
+      AllAvaliableStock: Math.max(0, stock - 2),
+      AllOtherAvaliableStock: '',
+      BaseCost: found.BaseCost,
+      StockAmount: Math.round(stock * found.BaseCost * 100) / 100,
+      PurchaseWillIn: 6,
+      SaleWillOut: 2,
+      ProductStock: Object.entries(found.stock).map(([id, s]) => ({ Name: WAREPARK_NAMES[Number(id)], Stock: s, AvaliableStock: Math.max(0, s - 2), BaseUnit: found.BaseUnit })),
+    });
+  });
+
+  sandbox.action('getProductSuppliers', (req) => {
+    const specID = req.query.get('productSpecID');
+    if (!given(specID)) return badRequest('参数错误');
+    const spec = specOf(req, specID);
+    if (!spec) return ok([]);
+    const main = stockOf(sandbox, req).mainSupplier.get(String(spec.ProductMainID)) ?? spec.MainSupplierID;
+    return ok(
+      demoSuppliers()
+        .slice(0, 4)
+        .map((s, i) => ({
+          SupplierID: s.SupplierID,
+          SupplierName: s.Name,
+          IsMainSupplier: s.SupplierID === main,
+          Contacter: `联系人${i + 1}`,
+          Mobile: `1380000000${i}`,
+          LastTime: day(-3 - i),
+          LastPrice: i === 3 ? 0 : spec.BaseCost + i,
+        })),
+    );
+  });
+
+  sandbox.action('setProductMainSupplier', (req) => {
+    const main = req.query.get('productMainID');
+    const supplier = req.query.get('supplierID');
+    if (!given(main) || !given(supplier)) return badRequest('参数错误');
+    if (!specsOf(req).some((s) => String(s.ProductMainID) === main)) return refuse('商品不存在');
+    // the fourth supplier has stopped trading: the server will not make it the main one
+    const known = demoSuppliers().slice(0, 3);
+    if (!known.some((s) => String(s.SupplierID) === supplier)) return refuse('该供应商已停用，不能设为默认');
+    stockOf(sandbox, req).mainSupplier.set(main!, Number(supplier));
+    return ok(true);
+  });
+
+  sandbox.action('getProductStockRecords', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('每页数量应在1到100之间');
+    const lots = stockOf(sandbox, req).lots;
+    let rows: Row[];
+    if (given(body.LotId)) {
+      const lot = lots.find((l) => String(l.LotID) === String(body.LotId));
+      if (!lot) return refuse('批次不存在');
+      rows = movementsOf(specOf(req, lot.ProductSpecID)!, lots).filter((r) => r.LotId === lot.LotID);
+    } else {
+      if (!given(body.ProductSpecID)) return badRequest('参数错误');
+      const spec = specOf(req, body.ProductSpecID);
+      // movements are kept for the main warehouse and for all warehouses together
+      rows = spec && (!given(body.WareparkID) || String(body.WareparkID) === '1') ? movementsOf(spec, lots) : [];
+    }
+    const words = String(body.Keywords ?? '').trim();
+    const found = rows.filter(
+      (r) => (!words || String(r.OrderNO).includes(words) || String(r.TargetName).includes(words)) && (!given(body.StockOrderType) || String(r.OrderType) === String(body.StockOrderType)),
+    );
+    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  });
+
+  sandbox.action('getWareparkLot', (req) => {
+    const id = req.query.get('lotID');
+    if (!given(id)) return badRequest('参数错误');
+    const lot = stockOf(sandbox, req).lots.find((l) => String(l.LotID) === id);
+    return lot ? ok(lot) : refuse('批次不存在');
+  });
+}
