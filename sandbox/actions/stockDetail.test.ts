@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox();
+type Detail = Record<string, unknown> & { List?: Record<string, unknown>[]; TotalCount?: number };
+const call = (path: string, body?: unknown) => sandbox.call<Detail>(path, body);
+
+describe('sandbox stock detail', () => {
+  it('answers the record, refuses bad ids, and keeps the main supplier chosen', async () => {
+    const record = (await call('productStock/productStocks?wareparkID=1&productSpecID=40001')).body.Detail;
+    expect(record).toMatchObject({ ProductSpecID: 40001, ProductMainID: 4001, WareparkID: 1 });
+    expect((await call('productStock/productStocks?wareparkID=1')).status).toBe(400);
+    expect((await call('productStock/productStocks?wareparkID=9&productSpecID=40001')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '仓库不存在' });
+
+    expect((await call('productStock/SetProductMainSupplier?productMainID=4001&supplierID=304')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该供应商已停用，不能设为默认' });
+    expect((await call('productStock/SetProductMainSupplier?productMainID=4001')).status).toBe(400);
+    expect((await call('productStock/SetProductMainSupplier?productMainID=4001&supplierID=302')).body.IsSuccess).toBe(true);
+    const suppliers = (await call('productStock/GetProductSuppliers?productSpecID=40001')).body.Detail as unknown as { SupplierID: number; IsMainSupplier: boolean }[];
+    expect(suppliers.filter((s) => s.IsMainSupplier).map((s) => s.SupplierID)).toEqual([302]);
+  });
+
+  it('pages movements by spec and by lot, and filters the store lots', async () => {
+    const first = (await call('productStock/GetProductStockRecords', { ProductSpecID: 40001, WareparkID: 1, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
+    expect([first.List?.length, first.TotalCount]).toEqual([20, 25]);
+    expect(new Set(first.List!.map((r) => r.OrderType)).size).toBeGreaterThan(3);
+    const ofLot = (await call('productStock/GetProductStockRecords', { LotId: 7001, PageIndex: 0, PageSize: 20, Keywords: '' })).body.Detail;
+    expect(ofLot.List!.every((r) => r.LotId === 7001)).toBe(true);
+    expect((await call('productStock/GetProductStockRecords', { ProductSpecID: 40001, PageIndex: 0, PageSize: 0 })).status).toBe(400);
+
+    const lots = (body: Record<string, unknown>) => call('stock/GetWareparkLots', { pageIndex: 0, pageSize: 100, keywords: '', isInvalid: null, hasStock: null, timeType: '', HasImage: null, ...body });
+    expect((await lots({})).body.Detail.TotalCount).toBe(24);
+    const spent = (await lots({ hasStock: false })).body.Detail.List!;
+    expect(spent.length).toBeGreaterThan(0);
+    expect(spent.every((l) => l.Quantity === 0)).toBe(true);
+    const far = (await lots({ timeType: 2, expireStartTime: '2000-01-01', expireEndTime: '2000-01-31' })).body.Detail;
+    expect(far.TotalCount).toBe(0);
+    expect((await call('stock/GetWareparkLot?lotID=7001')).body.Detail).toMatchObject({ LotID: 7001 });
+    expect((await call('stock/GetWareparkLot?lotID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '批次不存在' });
+  });
+});
