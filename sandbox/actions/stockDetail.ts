@@ -66,7 +66,8 @@ function movementsOf(spec: SpecStock, lots: DemoLot[]): Row[] {
     const [kind, text] = KINDS[at % KINDS.length];
     const quantity = at % 9 === 8 ? 0 : (OUT.includes(kind) ? -1 : 1) * (2 + (at % 5));
     const row = {
-      OrderID: 9100 + spec.ProductSpecID % 100 * 100 + at,
+      // the documents the demo store keeps, so a movement opens one that exists
+      OrderID: OUT.includes(kind) ? 8101 + (at % 9) : 8001 + (at % 30),
       OrderNO: `SO${spec.ProductSpecID}${String(at).padStart(3, '0')}`,
       OrderType: kind,
       OrderTypeString: text,
