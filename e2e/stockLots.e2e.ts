@@ -16,7 +16,7 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
 
   await openApp('/pages/warepark/stocks/index/index');
   await top().locator('[data-role="row"]').first().click();
-  await expect(top().locator('[data-role="stock-tab"]')).toContainText('可乐1号');
+  await expect(top().locator('[data-role="stock-tab"]')).toContainText('橙汁1号');
   await expect(top().getByRole('tab')).toHaveText(['库存详情', '供应商', '出入明细', '批号明细']);
 
   await tab('供应商').click();
@@ -59,6 +59,7 @@ test('a stock row opened: main supplier set, a movement document opened, a lot w
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(top().locator('[data-role="lot-image"]')).toHaveCount(0);
 
+  await page.goto('about:blank');
   await openApp('/pages/warepark/stocks/productlots/index');
   const rows = top().locator('[data-role="row"]');
   await expect(rows).toHaveCount(20);

@@ -55,6 +55,7 @@ describe('stock detail', () => {
     fake.answerDetail('productStock/GetProductSuppliers', [supplier(301, '农夫山泉', true), supplier(302, '可口可乐', false)]);
     await click(tab(root, '供应商'));
     await until(() => all(root, 'supplier').length === 2);
+    expect(root.querySelector('[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe('供应商');
     fake.answer('productStock/SetProductMainSupplier', refused('该供应商已停用，不能设为默认'), { once: true });
     await click(q(root, 'set-main'));
     await until(() => toasts().includes('该供应商已停用，不能设为默认'));
