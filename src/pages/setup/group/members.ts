@@ -1,5 +1,6 @@
 import { checkIdentityCard } from '../registerProgram/certification';
 import { isLongTerm, type IdCardBackRecognition, type IdCardFrontRecognition } from '../registerProgram/recognition';
+import { objectOfQuery } from '@/utils/queryJson';
 
 /** A person registered under the store's certification. */
 export interface EnterprisePerson {
@@ -27,29 +28,9 @@ export function memberFormUrl(enterpriseID: string, member?: EnterprisePerson): 
   return url;
 }
 
-/**
- * The member the list handed over. The runtime has decoded the query once; a value that still
- * reads as encoded text (a caller that encoded it twice) is decoded once more.
- */
+/** The member the list handed over (decoded once more when a caller encoded it twice). */
 export function memberOfQuery(json: string | undefined): EnterprisePerson | null {
-  if (!json) return null;
-  for (const text of [json, safeDecode(json)]) {
-    try {
-      const member: unknown = JSON.parse(text);
-      if (member && typeof member === 'object') return member as EnterprisePerson;
-    } catch {
-      // try the next reading
-    }
-  }
-  return null;
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+  return objectOfQuery(json) as EnterprisePerson | null;
 }
 
 export interface MemberForm {
