@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { getDistance } from '../../src/app/geo';
 import { liveCustomerOf } from './customerDetail';
 import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
+import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
 
 /**
@@ -183,10 +184,38 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     const within = inPeriod(body.TimeType, body.StartTimeString);
     if (!within) return badRequest('时间参数不正确');
     const clerk = sessionClerkOf(sandbox, req);
-    const rows = visitRecordsOf(sandbox, req).filter((v) => within(String(v.SubmitTime ?? ''))
+    if (given(body.State) && ![8, 16].includes(Number(body.State))) return badRequest('状态参数不正确');
+    // a pending visit is a check-in still under way, listed as its record would be
+    const pending = (): Row[] => checkinsOf(sandbox, req).filter((c) => Number(c.State) === 8).map((c) => ({
+      RecordID: '', CheckinID: c.CheckinID, CustomerID: c.CustomerID, CustomerName: c.CustomerName, ShopName: c.CustomerName, SubmitClerkID: 1, SubmitClerkName: '演示店员',
+      SubmitTime: c.BeginTime, Content: c.Content, Landmark: '', Address: '', Latitude: c.Latitude, Longitude: c.Longitude, ImageUrl1: c.ImageUrl1, ImageUrl2: c.ImageUrl2, ImageUrl3: c.ImageUrl3, State: 8,
+    }));
+    const source = Number(body.State) === 8 ? pending() : visitRecordsOf(sandbox, req);
+    const rows = source.filter((v) => within(String(v.SubmitTime ?? ''))
       && (!body.OnlyMyself || String(v.SubmitClerkID) === String(clerk?.ClerkID ?? 1))
-      && (!given(body.SubmitClerkID) || String(v.SubmitClerkID) === String(body.SubmitClerkID)));
+      && (!given(body.SubmitClerkID) || String(v.SubmitClerkID) === String(body.SubmitClerkID))
+      && (!given(body.VisitClerkID) || String(v.SubmitClerkID) === String(body.VisitClerkID)));
     return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+  });
+
+  // visits per hour of a day, per day of a month or per month of a year, those with any
+  sandbox.action('getVisitStatistics', (req) => {
+    const body = bodyOf(req);
+    const type = Number(body.TimeType);
+    const [y, m, d] = [Number(body.Year), Number(body.Month), Number(body.Day)];
+    const valid = Number.isInteger(y) && y > 1900 && (type === 3 || (Number.isInteger(m) && m >= 1 && m <= 12 && (type === 2 || (type === 1 && Number.isInteger(d) && d >= 1 && d <= 31))));
+    if (!valid) return badRequest('时间参数不正确');
+    if (!storeOf(sandbox, req)) return refuse('请先选择门店');
+    const counts = new Map<number, number>();
+    for (const v of visitRecordsOf(sandbox, req)) {
+      const [date, clock = ''] = String(v.SubmitTime ?? '').split(' ');
+      const [ty, tm, td] = date.split('-').map(Number);
+      if (ty !== y || (type !== 3 && tm !== m) || (type === 1 && td !== d)) continue;
+      const at = type === 3 ? tm : type === 2 ? td : Number(clock.split(':')[0]);
+      counts.set(at, (counts.get(at) ?? 0) + 1);
+    }
+    const unit = type === 3 ? '月' : type === 2 ? '日' : '时';
+    return ok([...counts.entries()].sort((a, b) => a[0] - b[0]).map(([at, Count]) => ({ TimeString: at + unit, Count })));
   });
 
   sandbox.action('uploadCustomerVisitImage', (req) => {

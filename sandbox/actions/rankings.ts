@@ -50,8 +50,9 @@ export function registerRankings(sandbox: HandlerTable): void {
 
   sandbox.action('getCustomerVisitStatistics', (req) => {
     const body = bodyOf(req);
-    if (!['Day', 'Month'].includes(String(body.TimeType)) || !body.StartTimeString) return badRequest('参数错误');
+    if (!['Day', 'Month', 'Year'].includes(String(body.TimeType)) || !body.StartTimeString) return badRequest('参数错误');
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
-    return ok(rows(req, body.TimeType === 'Month', (i, k) => ({ VisitCount: (6 - i) * k })));
+    const k = body.TimeType === 'Year' ? 12 : 1;
+    return ok(rows(req, body.TimeType !== 'Day', (i, scale) => ({ VisitCount: (6 - i) * scale * k, CustomerCount: [3, 5, 2, 1][i] * scale * k, WaitCustomerCount: i })));
   });
 }
