@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HttpRequest } from '@/platform';
+import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import type { FakePlatform } from '@/platform/fake';
+
+const PATH = '/pages/customer/visitRecord/rankingList/rankingList';
+const CLERKS = [1, 2, 3, 4, 5].map((i) => ({ ClerkID: i, ClerkName: '店员' + i, CustomerCount: 10 - i, VisitCount: i, WaitCustomerCount: 0 }));
+
+let fake: FakePlatform;
+const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
+const text = (name: string) => role(name)?.textContent?.replace(/\s+/g, '') ?? '';
+const tap = async (name: string) => {
+  role(name)!.click();
+  await settle();
+};
+const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.answerDetail('clerkVisitStatistics', CLERKS);
+});
+
+describe('visit ranking', () => {
+  it('ranks five clerks with three medals and the number 5; equal totals show 0 with the down arrow', async () => {
+    fake.answerDetail('visitStatistics', [{ TimeString: '9时', Count: 2 }]);
+    await mountPage(PATH);
+    await until(() => document.querySelectorAll('[data-role="clerk-row"]').length === 5 && text('visit-total') === '2');
+    const places = [...document.querySelectorAll('[data-role="place"]')];
+    expect(places.map((p) => p.querySelector('img')?.getAttribute('src') ?? p.textContent?.trim())).toEqual([
+      'static/images/rank2/icon-jinpai.svg', 'static/images/rank2/icon-yinpai.svg', 'static/images/rank2/icon-tongpai.svg', '4', '5',
+    ]);
+    expect(text('compare')).toBe('相比昨日0');
+    expect(role('arrow-down')).not.toBeNull();
+    expect(role('chart')).not.toBeNull();
+    await tap('sort-2');
+    expect([...document.querySelectorAll('[data-role="clerk-name"]')].map((n) => n.textContent)).toEqual(['店员5', '店员4', '店员3', '店员2', '店员1']);
+  });
+
+  it('drops the counts of a period left before they arrive', async () => {
+    const held: ((v: unknown) => void)[] = [];
+    fake.answer('visitStatistics', (req: HttpRequest) => {
+      const body = req.data as { TimeType: number; Month: number };
+      // the first custom month is held; the month before it answers at once
+      if (body.TimeType === 2 && held.length === 0 && fake.requestsTo('visitStatistics').filter((r) => (r.data as { TimeType: number }).TimeType === 2).length === 1) {
+        return new Promise((resolve) => held.push(() => resolve(ok([{ TimeString: '1日', Count: 9 }]))));
+      }
+      return ok(body.TimeType === 2 ? [{ TimeString: '2日', Count: 3 }] : []);
+    });
+    await mountPage(PATH);
+    await until(() => role('quick-custom'));
+    await tap('quick-custom');
+    expect(text('chart-heading')).toContain('每天拜访数量');
+    await tap('step-ago');
+    await until(() => text('visit-total') === '3');
+    held.forEach((release) => release(undefined));
+    await settle();
+    expect(text('visit-total')).toBe('3');
+  });
+
+  it('shows none for a period without buckets', async () => {
+    fake.answerDetail('visitStatistics', []);
+    await mountPage(PATH);
+    await until(() => role('chart-none'));
+    expect(text('chart-none')).toBe('暂无数据');
+    expect(text('visit-total')).toBe('0');
+  });
+});
