@@ -57,6 +57,18 @@ describe('visit ranking', () => {
     expect(text('visit-total')).toBe('3');
   });
 
+  it('says why the counts failed in place of the chart, and loads again on a tap', async () => {
+    fake.answer('customerVisit/visitStatistics', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } });
+    await mountPage(PATH);
+    await until(() => role('chart-failure'));
+    expect(text('chart-failure')).toBe('统计暂不可用，点击重试');
+    expect(role('chart-none')).toBeNull();
+    fake.answerDetail('customerVisit/visitStatistics', [{ TimeString: '9时', Count: 4 }]);
+    await tap('chart-failure');
+    await until(() => text('visit-total') === '4');
+    expect(role('chart')).not.toBeNull();
+  });
+
   it('shows none for a period without buckets', async () => {
     fake.answerDetail('visitStatistics', []);
     await mountPage(PATH);
