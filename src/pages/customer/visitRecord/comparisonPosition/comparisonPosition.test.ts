@@ -1,30 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { buttons, clerkWithPowers, dialogButton, dialogOpen, footerButton, role, tap, text } from '@/test/positionBody';
 
 const PATH = '/pages/customer/visitRecord/comparisonPosition/comparisonPosition';
 const INFO = { Longitude: 120.1601, Latitude: 30.2801, Longitude2: 120.15515, Latitude2: 30.27415, Address: '文三路 90 号', CustomerName: '北门便利店', CustomerID: 101 };
 const PLACE = { name: '武林广场', address: '浙江省杭州市拱墅区体育场路武林广场', latitude: 30.272614, longitude: 120.163526 };
 
 let fake: FakePlatform;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
-const text = (name: string) => role(name)?.textContent?.trim() ?? '';
-const buttons = () => [...document.querySelectorAll('.kit-footer button')].map((b) => b.textContent?.trim());
-const footerButton = (label: string) => [...document.querySelectorAll<HTMLElement>('.kit-footer button')].find((b) => b.textContent?.trim() === label);
-const dialogButton = (label: string) => [...document.querySelectorAll<HTMLElement>('.kit-modal__btn')].find((b) => b.textContent?.trim() === label);
-const dialogOpen = () => {
-  const dialog = document.querySelector<HTMLElement>('.kit-modal');
-  return !!dialog && dialog.style.display !== 'none';
-};
-const tap = async (el: HTMLElement | undefined | null) => {
-  el!.click();
-  await settle();
-};
 
 function open(info: object, powers: string[]) {
-  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
-  fake.answerDetail('QueryClerkPowers', powers.map((Tag) => ({ Tag, IsEnable: true })));
+  clerkWithPowers(powers);
   return mountPage(PATH, { str: encodeURIComponent(JSON.stringify(info)) });
 }
 
