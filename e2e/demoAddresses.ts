@@ -6,8 +6,6 @@ const RETURN_APPLICATION = encodeURIComponent(JSON.stringify({
   ActualAmount: '30.00', ProductAmount: '30.00', SupplierID: 302, SupplierName: '可口可乐浙江分销', WareparkID: 1, WareparkName: '总仓', OtherAmount: 0, FromOrderID: 9208, FromOrderNO: 'CG20249208',
   Details: [{ FromRecordID: 920801, ProductSKUID: 4103, Quantity: 2, Name: '桂花糕', ProductName: '桂花糕', Price: 15, RealPrice: 15, Spec: '12枚/盒', Unit: '盒', Amount: 30, Remarks: '' }],
 }));
-/** Today as the visit pages write a day: without leading zeros. */
-const DEMO_DAY = ((d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`)(new Date());
 /** The salesman's and the customer's positions as an out-of-range check-in hands them over. */
 const COMPARISON = encodeURIComponent(JSON.stringify({ Longitude: 120.2, Latitude: 30.3, Longitude2: 120.15515, Latitude2: 30.27415, Address: '浙江省杭州市西湖区文三路 90 号', CustomerName: '北门便利店', CustomerID: 101 }));
 /** A supplier row of the purchase statistics, as its card hands it over. */
@@ -62,7 +60,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/customer/visitRecord/location/location': '/pages/customer/visitRecord/location/location?id=9002',
   '/pages/customer/visitRecord/reportRecord/reportRecord': '/pages/customer/visitRecord/reportRecord/reportRecord',
   '/pages/customer/visitRecord/rankingList/rankingList': '/pages/customer/visitRecord/rankingList/rankingList',
-  '/pages/customer/visitRecord/clerkRecord/clerkRecord': '/pages/customer/visitRecord/clerkRecord/clerkRecord?clerkID=1&clerkName=%E6%BC%94%E7%A4%BA%E5%BA%97%E5%91%98&timeType=Day&day=' + DEMO_DAY,
+  '/pages/customer/visitRecord/clerkRecord/clerkRecord': '/pages/customer/visitRecord/clerkRecord/clerkRecord?clerkID=1&clerkName=%E6%BC%94%E7%A4%BA%E5%BA%97%E5%91%98&timeType=Month&month=2026-12',
   '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': '/pages/customer/visitRecord/comparisonPosition/comparisonPosition?str=' + COMPARISON,
   '/pages/customer/visitRecord/add/selectPictures/selectPictures': '/pages/customer/visitRecord/add/selectPictures/selectPictures',
   '/pages/customer/findMap/findMap': '/pages/customer/findMap/findMap',
