@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addCustomerBody, emptyForm, formRefusal, regionTextOf, typeChoice, VALET_ORDER_OPTIONS, type AddCustomerOptions } from './addCustomerForm';
+import { addCustomerBody, CLUSTER_CUSTOMER_OPTIONS, emptyForm, formRefusal, regionTextOf, typeChoice, VALET_ORDER_OPTIONS, type AddCustomerOptions } from './addCustomerForm';
 
 /** A host that asks everything of the form: a type, the phone and the address. */
 const STRICT: AddCustomerOptions = { ...VALET_ORDER_OPTIONS, layout: 'B', typeRequired: true, mobileBySetting: true, addressRequired: true };
@@ -20,6 +20,8 @@ describe('checks before the create call', () => {
     ['strict: the phone optional by setting', STRICT, form({ Name: '新店', Address: '路1号' }), 1, {}, ''],
     ['strict: the address last', STRICT, form({ Name: '新店', Contacter: '王', Mobile: '139' }), 2, bothRequired, '输入详细地址'],
     ['contact always, whatever the store says', CONTACT_ALWAYS, form({ Name: '新店' }), null, { MustCustomerContacter: false }, '请输入联系人'],
+    ['joint operation: a name and a contact, no type', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店', Contacter: '王', nameDuplicate: true }), null, bothRequired, ''],
+    ['joint operation: the contact always', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店' }), null, {}, '请输入联系人'],
   ])('%s', (_name, options, filled, type, setting, notice) => {
     expect(formRefusal(filled, type, setting, options)).toBe(notice);
   });

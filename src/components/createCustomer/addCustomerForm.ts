@@ -85,6 +85,9 @@ export const VALET_ORDER_OPTIONS: AddCustomerOptions = {
   confirmOnly: false,
 };
 
+/** The joint-operation customer picker: no region row, no power checked, the contact always asked for. */
+export const CLUSTER_CUSTOMER_OPTIONS: AddCustomerOptions = { ...VALET_ORDER_OPTIONS, layout: 'plain', powerNotice: null, contact: 'always' };
+
 /** The customer list's own "添加". */
 export const CUSTOMER_LIST_OPTIONS: AddCustomerOptions = {
   layout: 'A',

@@ -78,6 +78,31 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
   return draft;
 }
 
+/**
+ * The chosen customer written into the joint-operation draft (a new one started when none is
+ * stored): the customer's own store is kept for the merchants' prices, and a customer without a
+ * logistics company leaves the draft's company as it was.
+ */
+export function clusterCustomerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
+  const draft: AssistOrderDraft = { ...(stored ?? newDraft()) };
+  if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
+  Object.assign(draft, {
+    CustomerStoreID: customer.StoreID,
+    deliveryWay: customer.DeliveryWay,
+    TaxType: customer.TaxType,
+    customerType: customer.CustomerType,
+    customerId: customer.CustomerID,
+    customerName: customer.CustomerName,
+    businessClerkID: customer.BusinessClerkID,
+    businessClerkName: customer.BusinessClerkName,
+    departmentID: customer.DepartmentID,
+    departmentName: customer.DepartmentName,
+    customerTaxRate: filled(customer.TaxRate) ? customer.TaxRate : 0,
+    ...deliveryContactOf(customer),
+  });
+  return draft;
+}
+
 /** A store agent (the branch in whose name the order is taken), as the agent list and `getAgent` give it. */
 export interface StoreAgent {
   AgentID?: unknown;
