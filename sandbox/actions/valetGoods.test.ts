@@ -25,10 +25,16 @@ describe('sandbox goods of the valet picker', () => {
   it('answers a customer\'s frequent goods within the period, and removes one goods item on request', async () => {
     const frequent = (body: Record<string, unknown>) => call('adminorderassist/GetCustomerProductPage', { ...list, CustomerID: 101, StartOrderTime: '', ...body });
     expect((await frequent({})).body.Detail.TotalCount).toBe(5);
+    // each row names the member merchant selling it, for the joint-operation split: two merchants
+    expect((await frequent({})).body.Detail.List.map((r: Record<string, unknown>) => [r.ProductSKUID, r.StoreID, r.StoreKey, r.StoreName])).toEqual([
+      [70, 501, 'mart-501', '鲜丰果业'], [73, 502, 'mart-502', '金穗粮油'], [100010, 501, 'mart-501', '鲜丰果业'], [100020, 501, 'mart-501', '鲜丰果业'], [100021, 502, 'mart-502', '金穗粮油'],
+    ]);
     const d = new Date();
     d.setDate(d.getDate() - 30);
     expect((await frequent({ StartOrderTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` })).body.Detail.TotalCount).toBe(2);
     expect((await frequent({ CustomerID: 102 })).body.Detail.TotalCount).toBe(0);
+    // the frequent-goods pages of joint-operation orders and returns ask by `PageIndex`
+    expect((await call('adminorderassist/GetCustomerProductPage', { PageIndex: 0, PageSize: 10, CustomerID: 101 })).body.Detail.TotalCount).toBe(5);
     expect((await frequent({ CustomerID: '' })).status).toBe(400);
     expect((await call('adminorder/deleteCustomerProduct?customerID=101&customerProductID=901', undefined, 'GET')).body.IsSuccess).toBe(true);
     expect((await frequent({})).body.Detail.TotalCount).toBe(3);

@@ -131,9 +131,12 @@ function daysBefore(today: Date, days: number): Date {
 }
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 
+/** The page asked: the goods picker names it `pageIndex`, the customer's frequent-goods pages `PageIndex`. */
+const pageIndexOf = (body: Record<string, unknown>): number => Number(body.pageIndex ?? body.PageIndex);
+
 function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
   const size = Number(body.PageSize);
-  const index = Number(body.pageIndex);
+  const index = pageIndexOf(body);
   const list = all.slice(index * size, index * size + size);
   return ok({ List: list, PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
 }
@@ -141,7 +144,7 @@ function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
 /** The paging of a list query, or the refusal of a request no page could answer. */
 function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
   const size = Number(body.PageSize);
-  const index = Number(body.pageIndex);
+  const index = pageIndexOf(body);
   if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
   return null;
 }
