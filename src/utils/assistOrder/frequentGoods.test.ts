@@ -23,8 +23,9 @@ describe('a frequent-goods tap', () => {
     const stored = { customerId: 5, orderAssistProduct: [line({ ProductSKUID: 70, Quantity: 2, ShopPrice: 10 }), line({ ProductSKUID: 73, Quantity: 1, ShopPrice: 3.3 }), line({ ProductSKUID: 70, Quantity: 1, ShopPrice: 0, giftId: 'gift-70' })] } as AssistOrderDraft;
     const draft = oneMoreOf(stored, ROW, newDraft);
     expect(draft.customerId).toBe(5);
-    expect(draft.orderAssistProduct.map((l) => [l.ProductSKUID, l.Quantity])).toEqual([[70, 3], [73, 1], [70, 2]]);
-    const counts = frequentCounts(draft.orderAssistProduct);
+    const lines = draft.orderAssistProduct ?? [];
+    expect(lines.map((l) => [l.ProductSKUID, l.Quantity])).toEqual([[70, 3], [73, 1], [70, 2]]);
+    const counts = frequentCounts(lines);
     expect([counts.bySku.get('70'), counts.totalNum, counts.totalPrice]).toEqual([2, 6, '33.30']);
   });
 
