@@ -55,11 +55,23 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
   if (!sameCompany) delete draft.shipCompany;
   if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
   else delete draft.shipID;
-  Object.assign(draft, {
-    deliveryWay: customer.DeliveryWay,
-    TaxType: customer.TaxType,
+  Object.assign(draft, customerHeader(customer), {
     Town: customer.Town,
     TownID: customer.TownID,
+    Province: customer.Province,
+    City: customer.City,
+    District: customer.District,
+    RegionPath: customer.RegionPath,
+    RegionID: customer.RegionID,
+  });
+  return draft;
+}
+
+/** The customer's own fields of a draft's header, those both carts take from a pick. */
+function customerHeader(customer: DraftCustomer): Partial<AssistOrderDraft> {
+  return {
+    deliveryWay: customer.DeliveryWay,
+    TaxType: customer.TaxType,
     customerType: customer.CustomerType,
     customerId: customer.CustomerID,
     customerName: customer.CustomerName,
@@ -68,14 +80,8 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
     departmentID: customer.DepartmentID,
     departmentName: customer.DepartmentName,
     customerTaxRate: filled(customer.TaxRate) ? customer.TaxRate : 0,
-    Province: customer.Province,
-    City: customer.City,
-    District: customer.District,
-    RegionPath: customer.RegionPath,
-    RegionID: customer.RegionID,
     ...deliveryContactOf(customer),
-  });
-  return draft;
+  } as Partial<AssistOrderDraft>;
 }
 
 /**
@@ -86,20 +92,7 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
 export function clusterCustomerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
   const draft: AssistOrderDraft = { ...(stored ?? newDraft()) };
   if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
-  Object.assign(draft, {
-    CustomerStoreID: customer.StoreID,
-    deliveryWay: customer.DeliveryWay,
-    TaxType: customer.TaxType,
-    customerType: customer.CustomerType,
-    customerId: customer.CustomerID,
-    customerName: customer.CustomerName,
-    businessClerkID: customer.BusinessClerkID,
-    businessClerkName: customer.BusinessClerkName,
-    departmentID: customer.DepartmentID,
-    departmentName: customer.DepartmentName,
-    customerTaxRate: filled(customer.TaxRate) ? customer.TaxRate : 0,
-    ...deliveryContactOf(customer),
-  });
+  Object.assign(draft, { CustomerStoreID: customer.StoreID }, customerHeader(customer));
   return draft;
 }
 
