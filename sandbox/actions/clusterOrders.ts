@@ -3,6 +3,7 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
+import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
 
 type Row = Record<string, unknown>;
 
@@ -36,8 +37,30 @@ interface PriceQuery {
 /** The store asking runs the joint operation only when it is the demo store (an unknown session works there). */
 const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP;
 
-/** Joint-operation orders kept as draft orders, per store. */
-const clusterOrdersOf = storeRecords<Row>(() => []);
+/** Joint-operation orders, the demo ones and those the cart saves, per store. */
+const clusterOrdersOf = storeRecords<Row>(() => demoClusterOrders());
+
+const MAX_PAGE_SIZE = 100;
+const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+
+/** A "Y-M-D" day (with or without leading zeros) as a number to compare; null for none. */
+function dayNumber(text: unknown): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? '').trim());
+  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;
+}
+
+/** An order as the lists show it: its header without the lines. */
+function listRow(order: Row): Row {
+  const { OrderAssistProduct: _lines, Lines: _saved, ...row } = order;
+  return row;
+}
+
+/** An order as the cart continues it: its header with its lines. */
+function editRecord(order: Row): Row {
+  const { Lines, ...record } = order;
+  // lines the cart saved replace those the order had
+  return { ...record, OrderAssistProduct: Lines ?? record.OrderAssistProduct ?? [] };
+}
 
 /** The sale orders of a joint-operation order, one per merchant in the order its lines first name them. */
 function splitByMerchant(lines: Row[], nextId: () => number): Row[] {
@@ -95,7 +118,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (!saved && given(order.CreateKey)) saved = orders.find((one) => same(one.CreateKey, order.CreateKey));
     if (!saved) {
       sequence += 1;
-      saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence };
+      saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence, OrderWay: 2, SubmitTime: daysAgoTime(0) };
       orders.push(saved);
     }
     const { AddOrderAssistProduct, ...header } = order;
@@ -103,5 +126,38 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     // a submitted or handed-over order is split into one sale order per merchant; whole-order gifts go with the first
     if (Number(order.State) !== 64) saved.GroupSaleOrders = splitByMerchant(lines, () => ++sequence);
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
+  });
+
+  sandbox.action('getClusterOrders', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const from = dayNumber(body.StartTime);
+    const to = dayNumber(body.EndTime);
+    if ((given(body.StartTime) && from === null) || (given(body.EndTime) && to === null)) return badRequest('时间格式不正确');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    const keywords = String(body.Keywords ?? '').trim();
+    const found = clusterOrdersOf(sandbox, req)
+      .filter((order) => !given(body.OrderWay) || same(order.OrderWay, body.OrderWay))
+      .filter((order) => !given(body.ClusterState) || same(order.ClusterState, body.ClusterState))
+      .filter((order) => !keywords || [order.ClusterOrderNO, order.CustomerName].some((text) => String(text ?? '').includes(keywords)))
+      .filter((order) => {
+        const day = dayNumber(order.SubmitTime);
+        return (from === null || (day !== null && day >= from)) && (to === null || (day !== null && day <= to));
+      })
+      .sort((a, b) => String(b.SubmitTime ?? '').localeCompare(String(a.SubmitTime ?? '')));
+    const List = found.slice(index * size, (index + 1) * size).map(listRow);
+    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+  });
+
+  sandbox.action('getClusterAssistOrder', (req) => {
+    const id = req.query.get('clusterOrderID');
+    if (!isId(id)) return badRequest('参数错误');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    const order = clusterOrdersOf(sandbox, req).find((one) => same(one.ClusterOrderID, id));
+    if (!order) return refuse('订单不存在');
+    if (Number(order.ClusterState) !== 16) return refuse('订单已确认，不能修改');
+    return ok(editRecord(order));
   });
 }

@@ -1,7 +1,7 @@
 import { writeDraft } from '../proxyJoinCartFn';
 import { D, Decimal } from '../decimal';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
-import { ASSIST_ORDER_KEY } from './draft';
+import { ASSIST_ORDER_KEY, CLUSTER_ORDER_KEY } from './draft';
 import { numberOf, roundExact } from './rounding';
 
 /** A valet order as the server gives it for editing or copying: PascalCase header and its lines. */
@@ -11,7 +11,10 @@ export interface AssistEditRecord {
 }
 
 /** Draft header field ← record field; nothing else of the record is carried. */
-const HEADER_FIELDS: readonly [string, string][] = [
+export type EditFields = readonly (readonly [string, string])[];
+
+/** Of a valet order. */
+export const VALET_EDIT_FIELDS: EditFields = [
   ['CreateKey', 'CreateKey'],
   ['customerId', 'CustomerID'],
   ['customerName', 'CustomerName'],
@@ -47,6 +50,28 @@ const HEADER_FIELDS: readonly [string, string][] = [
   ['agentName', 'AgentName'],
 ];
 
+/**
+ * Of a joint-operation order: its own id and number, the customer's store, the address under
+ * `Address`, and no points.
+ */
+export const CLUSTER_EDIT_FIELDS: EditFields = VALET_EDIT_FIELDS.flatMap(([field, from]): [string, string][] => {
+  if (field === 'gainPoints') return [];
+  if (field === 'customerAddress') return [[field, 'Address']];
+  if (field === 'orderId') return [[field, 'ClusterOrderID']];
+  if (field === 'orderNo') return [[field, 'ClusterOrderNO']];
+  if (field === 'customerId') return [[field, from], ['CustomerStoreID', 'CustomerStoreID']];
+  return [[field, from]];
+});
+
+/** Where an order record is kept as a draft: the draft's storage key and its header fields. */
+export interface EditDraftKind {
+  key: string;
+  fields: EditFields;
+}
+
+export const VALET_EDIT_DRAFT: EditDraftKind = { key: ASSIST_ORDER_KEY, fields: VALET_EDIT_FIELDS };
+export const CLUSTER_EDIT_DRAFT: EditDraftKind = { key: CLUSTER_ORDER_KEY, fields: CLUSTER_EDIT_FIELDS };
+
 const ROUNDED_PRICES = ['SalePrice', 'RealPrice', 'Amount'] as const;
 
 /** A fraction on the wire as the draft's percentage, to 2 decimals; 0 when absent. */
@@ -70,17 +95,17 @@ function draftLine(line: Record<string, unknown>, digits: number | null): Assist
  * with tax rate and discount in percent and prices to the store's valet decimals (`digitType` 0 to
  * 4; any other value leaves them as they came).
  */
-export function getEditData(record: AssistEditRecord, digitType: unknown): AssistOrderDraft {
+export function getEditData(record: AssistEditRecord, digitType: unknown, fields: EditFields = VALET_EDIT_FIELDS): AssistOrderDraft {
   const digits = [0, 1, 2, 3, 4].includes(Number(digitType)) && digitType !== '' && digitType !== null ? Number(digitType) : null;
   const draft: AssistOrderDraft = {};
-  for (const [field, from] of HEADER_FIELDS) draft[field] = record[from];
+  for (const [field, from] of fields) draft[field] = record[from];
   draft.isPasserCustomer = !record.CustomerID || record.CustomerID === '0';
   draft.orderAssistProduct = (record.OrderAssistProduct ?? []).map((line) => draftLine(line, digits));
   return draft;
 }
 
 /** Builds the draft of the record and stores it whole in place of any draft; null when storage refused it. */
-export function storeEditData(record: AssistEditRecord, digitType: unknown): AssistOrderDraft | null {
-  const draft = getEditData(record, digitType);
-  return writeDraft(ASSIST_ORDER_KEY, draft) ? draft : null;
+export function storeEditData(record: AssistEditRecord, digitType: unknown, kind: EditDraftKind = VALET_EDIT_DRAFT): AssistOrderDraft | null {
+  const draft = getEditData(record, digitType, kind.fields);
+  return writeDraft(kind.key, draft) ? draft : null;
 }

@@ -129,3 +129,27 @@ export function revocationStages(state: number): RevocationStage[] {
   const count = state === 1 || state === 16 ? 1 : state === 2 ? 2 : state === 4 ? 3 : state === 32 ? 0 : 4;
   return REVOCATION_STAGES.slice(0, count).map((stage) => ({ ...stage, isSlect: false }));
 }
+
+/** An entry of the joint-operation state list; the empty value is "all states". */
+export interface ClusterStateEntry {
+  value: number | '';
+  text: string;
+  color: string;
+}
+
+/** The joint-operation order states, in the order of the state tabs. */
+export const ClusterStateEnum: readonly ClusterStateEntry[] = [
+  { value: '', text: '全部订单', color: '' },
+  { value: 16, text: '待确认', color: 'blue' },
+  { value: 32, text: '待审核', color: 'orange' },
+  { value: 1, text: '待支付', color: 'orange' },
+  { value: 2, text: '已支付', color: 'green' },
+  { value: 4, text: '已作废', color: 'gray' },
+  { value: 8, text: '已退款', color: 'red' },
+];
+
+/** The state entry of a joint-operation order; none for a state the list does not know. */
+export function clusterStateEntry(state: unknown): ClusterStateEntry | undefined {
+  if (state === '' || state === null || state === undefined) return undefined;
+  return ClusterStateEnum.find((entry) => entry.value !== '' && entry.value === Number(state));
+}

@@ -6,7 +6,20 @@ import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import { ASSIST_ORDER_KEY, templateDraft, type AssistTemplate } from '@/utils/assistOrder';
 import type { DeliverySource } from '@/utils/customerRecord';
 
-const EDITOR = '/pages/valetOrder/createOrder/createOrder?shuttering=true';
+/** The pages and draft of one order flow's templates. */
+export interface TemplateFlow {
+  /** The template's own page. */
+  detail: string;
+  /** The order editor a template opens, told the draft came from a template. */
+  editor: string;
+  draftKey: string;
+}
+
+export const VALET_TEMPLATES: TemplateFlow = {
+  detail: '/pages/valetOrder/shutteringDetali/shutteringDetali',
+  editor: '/pages/valetOrder/createOrder/createOrder?shuttering=true',
+  draftKey: ASSIST_ORDER_KEY,
+};
 
 export interface StartingPage extends Pick<ComponentPublicInstance, '$' | '$parent'> {
   /** An order is being started: a second tap does nothing. */
@@ -15,13 +28,15 @@ export interface StartingPage extends Pick<ComponentPublicInstance, '$' | '$pare
 
 /**
  * A new order from a template: the customer's record, then the template unless the page has it,
- * then a fresh valet draft in place of any stored one, and the editor. Any failure, or the page no
+ * then a fresh draft of the flow (the valet one unless told) in place of any stored one, and the
+ * flow's editor. Any failure, or the page no
  * longer on top, stops the step before the draft is written.
  */
 export async function startFromTemplate(
   page: StartingPage,
   customerID: unknown,
   source: { template: AssistTemplate } | { templateID: unknown },
+  flow: TemplateFlow = VALET_TEMPLATES,
 ): Promise<void> {
   if (page.starting) return;
   page.starting = true;
@@ -37,11 +52,11 @@ export async function startFromTemplate(
     }
     // answers that come after the clerk has left the page start nothing
     if (topPage() !== pageOfOwner(page)) return;
-    if (!writeDraft(ASSIST_ORDER_KEY, templateDraft(shown, customer))) {
+    if (!writeDraft(flow.draftKey, templateDraft(shown, customer))) {
       void showToast({ title: ACTION_FAILED, icon: 'none' });
       return;
     }
-    await navigateTo({ url: EDITOR }).catch(() => undefined);
+    await navigateTo({ url: flow.editor }).catch(() => undefined);
   } finally {
     page.starting = false;
   }

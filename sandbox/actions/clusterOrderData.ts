@@ -1,0 +1,79 @@
+type Row = Record<string, unknown>;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+/** The day `daysAgo` days before today, at a fixed hour, as the server writes times. */
+export function daysAgoTime(daysAgo: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 9 + (daysAgo % 8), 30);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
+/** 矿泉水 of 鲜丰果业 and rice of 金穗粮油, as a saved joint-operation order holds them. */
+const WATER = {
+  ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', RelationScale: 24,
+  Quantity: 3, SalePrice: 10.456, RealPrice: 9.456, Amount: 28.368, CostPrice: 6, MinPrice: 8, MaxPrice: 12, PriceType: 2, TaxRate: 0.13, Discount: 0.1,
+  IsGiftProduct: false, StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业', ImageSmall: '', ImageRawUrl: '',
+};
+const RICE = {
+  ProductSKUID: 81, ProductMainID: 810, ProductSpecID: 8100, ProductUnitID: 1, ProductName: '东北大米', Spec: '10kg', Unit: '袋', RelationScale: 1,
+  Quantity: 1, SalePrice: 50, RealPrice: 50, Amount: 50, CostPrice: 40, MinPrice: 45, MaxPrice: 60, PriceType: 2, TaxRate: 0, Discount: 0,
+  IsGiftProduct: false, StoreID: 502, StoreKey: 'mart-502', StoreName: '金穗粮油', ImageSmall: '', ImageRawUrl: '',
+};
+
+const STATES = [16, 32, 1, 2, 4, 8];
+const CUSTOMERS = [
+  { CustomerID: 101, CustomerName: '北门便利店', Address: '文三路 90 号', CustomerContacter: '李春花', CustomerMobile: '13800000001', CustomerStoreID: 501 },
+  { CustomerID: 102, CustomerName: '南门超市', Address: '南山路 12 号', CustomerContacter: '赵南', CustomerMobile: '13800000002', CustomerStoreID: 501 },
+  { CustomerID: 0, CustomerName: '散客', Address: '', CustomerContacter: '', CustomerMobile: '', CustomerStoreID: 0 },
+];
+
+/**
+ * The demo store's joint-operation orders: 26, one a day back from today, the states in turn, most
+ * entered for customers (`OrderWay` 2), every seventh from the mall; each kept in the form the cart
+ * continues it.
+ */
+export function demoClusterOrders(now = new Date()): Row[] {
+  return Array.from({ length: 26 }, (_, i) => {
+    const customer = CUSTOMERS[i % CUSTOMERS.length]!;
+    const lines = i % 6 === 0 ? [WATER, RICE] : [RICE];
+    const amount = lines.reduce((sum, line) => sum + line.Amount, 0);
+    return {
+      ClusterOrderID: 6000 + i,
+      ClusterOrderNO: 'LY' + String(20261200 + i),
+      ClusterState: STATES[i % STATES.length],
+      OrderWay: i % 7 === 6 ? 1 : 2,
+      CreateKey: 'CK-' + String(6000 + i),
+      ...customer,
+      SaleAmount: amount.toFixed(2),
+      RealAmount: amount.toFixed(2),
+      PayableAmount: amount.toFixed(2),
+      SettleAmount: i % 6 === 3 ? amount.toFixed(2) : '0.00',
+      SettleWayName: i % 6 === 3 ? '现金' : '',
+      DeliveryWay: 1,
+      DeliveryWayID: 1,
+      DeliveryWayName: '送货上门',
+      SubmitTime: daysAgoTime(i, now),
+      DeliveryTime: '',
+      Remarks: i === 0 ? '下午送达' : '',
+      ShipFeed: 0,
+      Discount: 100,
+      RegionID: 330106,
+      StoreID: 500,
+      ProductAmount: amount.toFixed(2),
+      IsPayed: false,
+      PayTypeString: '',
+      WareparkID: 1,
+      WareparkName: '总仓',
+      TaxType: 2,
+      ShipID: 0,
+      ShipCompany: '',
+      BargainRemarks: '',
+      BusinessClerkID: 1,
+      BusinessClerkName: '演示店员',
+      DepartmentID: 0,
+      DepartmentName: '',
+      AgentID: 0,
+      AgentName: '',
+      OrderAssistProduct: lines.map((line) => ({ ...line })),
+    };
+  });
+}

@@ -1,0 +1,78 @@
+import { getDate } from '@/utils/dates';
+import { CUSTOM_TIME, isCustomTime } from '@/components/screenItem/timeFilter';
+
+/** The "时间" group of the joint-operation lists' "高级筛选": each option hands its preset as `TimeMode`. */
+export const CLUSTER_TIME_PRESETS: readonly { name: string; value: string | number }[] = [
+  { name: '今天', value: 'today' },
+  { name: '昨天', value: 'yesterday' },
+  { name: '本周', value: 'thisWeek' },
+  { name: '上周', value: 'lastWeek' },
+  { name: '近一周', value: 'pastWeek' },
+  { name: '本月', value: 'thisMonth' },
+  { name: '上月', value: 'lastMonth' },
+  { name: '近一月', value: 'pastMonth' },
+  { name: '自定义', value: CUSTOM_TIME },
+];
+
+/** The entered-for-customers list: orders a clerk entered on a customer's behalf. */
+export const ORDER_WAY_ASSIST = 2;
+
+/** The query of the entry list, sent whole with every page. */
+export interface EntryListParams {
+  ClusterState: number | '';
+  OrderWay: number;
+  Keywords: string;
+  SaleOrderID: string;
+  OrderIDs: unknown[];
+  OrderType: string;
+  StartTime: string;
+  EndTime: string;
+}
+
+/** A fresh query: every state, no keyword, no time. */
+export function entryListParams(): EntryListParams {
+  return { ClusterState: '', OrderWay: ORDER_WAY_ASSIST, Keywords: '', SaleOrderID: '', OrderIDs: [], OrderType: '', StartTime: '', EndTime: '' };
+}
+
+/** The body of page `pageNo` (counted from 1) of a query: the server counts pages from 0. */
+export function pageBody<P extends object>(params: P, pageNo: number, pageSize: number): P & { PageIndex: number; PageSize: number } {
+  return { ...params, PageIndex: pageNo - 1, PageSize: pageSize };
+}
+
+export interface TimeSpan {
+  StartTime: string;
+  EndTime: string;
+}
+
+/**
+ * The days a time option gives. "自定义" has no day input: with no time yet it is today, else the
+ * days already chosen stay. Any other preset carries its own days; a cleared option none.
+ */
+export function timeOfMode(mode: unknown, current: TimeSpan, today: string): TimeSpan {
+  if (isCustomTime(mode)) {
+    return current.StartTime || current.EndTime ? { StartTime: current.StartTime, EndTime: current.EndTime } : { StartTime: today, EndTime: today };
+  }
+  const { startDay, endDay } = getDate(String(mode ?? ''));
+  return { StartTime: startDay, EndTime: endDay };
+}
+
+/** A joint-operation order as its card shows it. */
+export interface ClusterOrderRow {
+  ClusterOrderID?: number | string;
+  ClusterOrderNO?: string;
+  ClusterState?: number | string;
+  CustomerName?: string;
+  Address?: string;
+  SaleAmount?: number | string;
+  RealAmount?: number | string;
+  PayableAmount?: number | string;
+  SettleAmount?: number | string;
+  SettleWayName?: string | null;
+  DeliveryWayName?: string;
+  SubmitTime?: string;
+  [field: string]: unknown;
+}
+
+/** Only an order waiting for confirmation can be taken back into the cart. */
+export const WAITING_CONFIRMATION = 16;
+export const canAmend = (row: ClusterOrderRow): boolean => Number(row.ClusterState) === WAITING_CONFIRMATION;
