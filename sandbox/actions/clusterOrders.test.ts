@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
+/** A sandbox no test saves into: the demo orders as seeded. */
+const fresh = testSandbox();
 const call = (path: string, body?: unknown, session?: string) => sandbox.call<Record<string, unknown>>(path, body, session === undefined ? undefined : { session });
 
 /** A session of the demo clerk switched to another store, which runs no joint operation. */
@@ -56,5 +58,54 @@ describe('sandbox joint-operation draft saves', () => {
     // submitted and handed over: the order is answered by its joint-operation id
     expect((await save({ CreateKey: 'C-7', State: 16 })).body.Detail).toMatchObject({ ClusterOrderID: expect.any(Number) });
     expect((await save({ CreateKey: 'C-8', State: 256 })).body.Detail).toMatchObject({ ClusterOrderID: expect.any(Number) });
+  });
+});
+
+describe('sandbox joint-operation order lists', () => {
+  const page = (fields: Record<string, unknown> = {}, session?: string) =>
+    call('cluster/getClusterOrders', { ClusterState: '', OrderWay: 2, Keywords: '', SaleOrderID: '', OrderIDs: [], OrderType: '', StartTime: '', EndTime: '', PageIndex: 0, PageSize: 20, ...fields }, session);
+  const rows = async (fields: Record<string, unknown> = {}) => ((await page(fields)).body.Detail as { List: Record<string, unknown>[] }).List;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = (daysAgo: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - daysAgo);
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  };
+
+  it('pages the orders entered for customers by state, keyword and period, newest first, and refuses what the server would', async () => {
+    const list = async (fields: Record<string, unknown> = {}) =>
+      ((await fresh.call<Record<string, unknown>>('cluster/getClusterOrders', { OrderWay: 2, PageIndex: 0, PageSize: 20, ...fields })).body.Detail as { List: Record<string, unknown>[]; TotalCount: number });
+    const all = await list({ PageSize: 100 });
+    expect(all.TotalCount).toBe(23);
+    expect(all.List[0]).toMatchObject({ ClusterOrderNO: 'LY20261200', ClusterState: 16, CustomerName: '北门便利店' });
+    expect(all.List[0]).not.toHaveProperty('OrderAssistProduct');
+    expect((await list()).List).toHaveLength(20);
+    expect((await list({ PageIndex: 1 })).List).toHaveLength(3);
+    // LY20261206 came from the mall
+    expect((await list({ ClusterState: 16 })).List.map((one) => one.ClusterOrderNO)).toEqual(['LY20261200', 'LY20261212', 'LY20261218', 'LY20261224']);
+    expect((await list({ Keywords: '南门' })).List.every((one) => one.CustomerName === '南门超市')).toBe(true);
+    expect((await list({ StartTime: day(3), EndTime: day(1) })).List.map((one) => one.ClusterOrderNO)).toEqual(['LY20261201', 'LY20261202', 'LY20261203']);
+    // the administration asks every way of entry
+    expect(((await fresh.call<Record<string, unknown>>('cluster/getClusterOrders', { PageIndex: 0, PageSize: 100 })).body.Detail as { TotalCount: number }).TotalCount).toBe(26);
+  });
+
+  it('refuses a bad page or time as HTTP 400 and a store outside the joint operation inside the answer', async () => {
+    expect((await page({ PageSize: 0 })).status).toBe(400);
+    expect((await page({ StartTime: 'soon' })).status).toBe(400);
+    expect((await call('cluster/getClusterOrders')).status).toBe(400);
+    expect((await page({}, await otherStore())).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前店铺未加入联营' });
+    expect(await rows({ Keywords: 'none-such' })).toEqual([]);
+  });
+
+  it('answers an order waiting for confirmation in the form the cart continues, with its lines', async () => {
+    const order = (id: unknown, session?: string) => call(`cluster/getClusterAssistOrder?clusterOrderID=${String(id)}`, undefined, session);
+    expect((await order(6000)).body.Detail).toMatchObject({
+      ClusterOrderID: 6000, ClusterOrderNO: 'LY20261200', CustomerID: 101, CustomerStoreID: 501, Address: '文三路 90 号', CreateKey: 'CK-6000',
+      OrderAssistProduct: [{ ProductSKUID: 70, StoreKey: 'mart-501', TaxRate: 0.13 }, { ProductSKUID: 81, StoreKey: 'mart-502' }],
+    });
+    expect((await order(6001)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已确认，不能修改' });
+    expect((await order(1)).body.ErrorMessage).toBe('订单不存在');
+    expect((await order('x')).status).toBe(400);
+    expect((await order(6000, await otherStore())).body.ErrorMessage).toBe('当前店铺未加入联营');
   });
 });
