@@ -147,7 +147,7 @@ describe('the joint-operation entry list', () => {
     const { vm } = await open();
     callHook(vm, 'onPageScroll', { scrollTop: 11 });
     await settle();
-    expect(all('search-row')).toHaveLength(0);
+    expect(all('search-row')[0]!.dataset.away).toBe('true');
     const input = document.querySelector('.yz-topbar input') as HTMLInputElement;
     input.value = '北门';
     input.dispatchEvent(new Event('input'));
@@ -156,6 +156,6 @@ describe('the joint-operation entry list', () => {
     expect(queries()[1]).toMatchObject({ Keywords: '北门', PageIndex: 0 });
     callHook(vm, 'onPageScroll', { scrollTop: 10 });
     await settle();
-    expect(all('search-row')).toHaveLength(1);
+    expect(all('search-row')[0]!.dataset.away).toBe('false');
   });
 });
