@@ -6,6 +6,19 @@ export const TIME_GROUP = 'timeType';
 /** The preset whose days are the two picked by hand. */
 export const CUSTOM_TIME = 4;
 
+/** The time options of the order lists' filter panels, each handing its preset as `TimeMode`. */
+export const TIME_PRESETS: readonly { name: string; value: string | number }[] = [
+  { name: '今天', value: 'today' },
+  { name: '昨天', value: 'yesterday' },
+  { name: '本周', value: 'thisWeek' },
+  { name: '上周', value: 'lastWeek' },
+  { name: '近一周', value: 'pastWeek' },
+  { name: '本月', value: 'thisMonth' },
+  { name: '上月', value: 'lastMonth' },
+  { name: '近一月', value: 'pastMonth' },
+  { name: '自定义', value: CUSTOM_TIME },
+];
+
 export const isCustomTime = (mode: unknown): boolean => mode !== '' && mode !== null && mode !== undefined && Number(mode) === CUSTOM_TIME;
 
 /** What a filter panel with a time group keeps beside the tab and the keywords. */

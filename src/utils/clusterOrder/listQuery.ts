@@ -1,18 +1,8 @@
 import { getDate } from '@/utils/dates';
-import { CUSTOM_TIME, isCustomTime } from '@/components/screenItem/timeFilter';
+import { isCustomTime, TIME_PRESETS } from '@/components/screenItem/timeFilter';
 
-/** The "时间" group of the joint-operation lists' "高级筛选": each option hands its preset as `TimeMode`. */
-export const CLUSTER_TIME_PRESETS: readonly { name: string; value: string | number }[] = [
-  { name: '今天', value: 'today' },
-  { name: '昨天', value: 'yesterday' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '上周', value: 'lastWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: CUSTOM_TIME },
-];
+/** The "时间" group of the joint-operation lists' "高级筛选". */
+export const CLUSTER_TIME_PRESETS = TIME_PRESETS;
 
 /** The entered-for-customers list: orders a clerk entered on a customer's behalf. */
 export const ORDER_WAY_ASSIST = 2;

@@ -89,7 +89,7 @@ describe('the joint-operation entry list', () => {
     // the draft as the list wrote it, before the cart takes it over
     fake.store.set = (key: string, value: unknown) => {
       if (key === KEY && written === undefined) written = JSON.parse(JSON.stringify(value));
-      set(key, value);
+      return set(key, value);
     };
     await open();
     await tap(all('card')[1]);

@@ -57,7 +57,7 @@ describe('the joint-operation templates', () => {
     const set = fake.store.set.bind(fake.store);
     fake.store.set = (key: string, value: unknown) => {
       if (key === KEY && written === undefined) written = JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
-      set(key, value);
+      return set(key, value);
     };
     await mountPage(LIST);
     await until(() => titles().length === 20);

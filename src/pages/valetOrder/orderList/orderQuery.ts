@@ -1,5 +1,5 @@
 import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { changeScreenItem, CUSTOM_TIME, screenFields, TIME_GROUP } from '@/components/screenItem/timeFilter';
+import { changeScreenItem, screenFields, TIME_GROUP, TIME_PRESETS } from '@/components/screenItem/timeFilter';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 
 /** The tab of every order: it asks without a state. */
@@ -27,17 +27,7 @@ export function tabOfQuery(tabId: unknown): number {
 
 export { TIME_GROUP, changeScreenItem };
 
-export const TIME_PRESETS: readonly { name: string; value: string | number }[] = [
-  { name: '今天', value: 'today' },
-  { name: '昨天', value: 'yesterday' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '上周', value: 'lastWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: CUSTOM_TIME },
-];
+export { TIME_PRESETS };
 
 export interface OrderQuery {
   tabId: number;
