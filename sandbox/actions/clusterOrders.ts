@@ -25,6 +25,10 @@ const CLUSTER_PRICES: Record<string, Record<string, Record<string, number>>> = {
   '502': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 19 } },
 };
 
+/** The member merchant a customer belongs to: the first whose price table lists the customer. */
+const homeStoreOf = (customerId: unknown): string | undefined =>
+  Object.keys(CLUSTER_PRICES).find((store) => String(customerId) in (CLUSTER_PRICES[store] ?? {}));
+
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
@@ -86,11 +90,13 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getClusterSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;
-    if (!Array.isArray(query.Products) || !given(query.CustomerStoreID)) return badRequest('参数错误');
+    if (!Array.isArray(query.Products)) return badRequest('参数错误');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
-    if (!CLUSTER_MARTS.some((mart) => same(mart.StoreID, query.CustomerStoreID))) return refuse('客户所属商户不在联营中');
+    // a draft started from a template names no customer store: the server takes the customer's own
+    const customerStore = given(query.CustomerStoreID) ? query.CustomerStoreID : homeStoreOf(query.CustomerID);
+    if (given(query.CustomerStoreID) && !CLUSTER_MARTS.some((mart) => same(mart.StoreID, customerStore))) return refuse('客户所属商户不在联营中');
     if (!isCustomer(req, query.CustomerID)) return refuse('客户不存在');
-    const prices = CLUSTER_PRICES[String(query.CustomerStoreID)]?.[String(query.CustomerID)] ?? {};
+    const prices = CLUSTER_PRICES[String(customerStore)]?.[String(query.CustomerID)] ?? {};
     return ok(
       query.Products.filter((product) => `${String(product.StoreID)}-${String(product.ProductSKUID)}` in prices).map((product) => ({
         ProductSKUID: product.ProductSKUID,
