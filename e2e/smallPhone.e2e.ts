@@ -64,4 +64,13 @@ test('at 375×667 the stock-out, position and order detail bars keep their contr
   await expect.poll(async () => (await edge(last, 'right')) <= (await edge(row, 'right'))).toBe(true);
   expect(await edge(last, 'right')).toBeLessThanOrEqual(await edge(more, 'left'));
   expect(await coverOf(last)).toBe('');
+
+  // past the six buttons "更多..." opens its list, each entry on screen and tappable
+  await more.click();
+  const entries = topPage(page).locator('.kit-footer__more-item');
+  await expect(entries.first()).toHaveText('再开此单');
+  for (const entry of [entries.first(), entries.last()]) {
+    await expect(entry).toBeInViewport({ ratio: 1 });
+    expect(await coverOf(entry)).toBe('');
+  }
 });
