@@ -85,7 +85,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/cluster/orderRecord/orderRecord', title: '常购商品' },
   { path: '/pages/cluster/selectAgent/selectAgent', title: '选择分店' },
   { path: '/pages/cluster/selectCustomer/selectCustomer', title: '选择客户' },
-  { path: '/pages/cluster/selectGoods/selectGoods' },
+  { path: '/pages/cluster/selectGoods/selectGoods', title: '选择商品' },
   { path: '/pages/cluster/shuttering/shuttering', title: '选择模板' },
   { path: '/pages/cluster/shutteringDetali/shutteringDetali', title: '模板详情' },
   { path: '/pages/contentChannel/addFeed/addFeed' },

@@ -4,6 +4,8 @@ import { showModal, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { formatFixed, D, notationRefusal, plainNumber } from '@/utils/decimal';
 import { FLOOR_NOTICE_MS, giveWholeLine, setFreePieces, toggleFreePieces, typedSalePrice, type GiftChange } from '@/utils/assistOrder';
+import type { PickerFlow } from './pickerFlow';
+import type { PickerGoods } from './pickerLists';
 import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTyped, withoutFreePieces, type SheetChange } from './pickerCart';
 
 /** What the sheets need of the page: the cart as last read, and the write of a whole line list. */
@@ -11,6 +13,8 @@ interface SheetHost {
   dataList: AssistOrderLine[];
   agile: boolean;
   commitLines(lines: AssistOrderLine[]): boolean;
+  goodsCount(): void;
+  pickerFlow(): PickerFlow;
 }
 
 const notice = (title: string, duration?: number): void => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
@@ -58,17 +62,17 @@ export const lineSheetActions = defineComponent({
     },
     addSleGoodlist(index: number): void {
       const line = this.sheetHost().dataList[index];
-      if (line) this.applySheetChange(index, sheetPlus(line, this.sheetHost().agile));
+      if (line) this.applySheetChange(index, sheetPlus(line, this.sheetHost().agile, this.sheetHost().pickerFlow().sheet));
     },
     reduceSleGoodlist(index: number): void {
       const line = this.sheetHost().dataList[index];
-      if (line) this.applySheetChange(index, sheetMinus(line, this.sheetHost().agile));
+      if (line) this.applySheetChange(index, sheetMinus(line, this.sheetHost().agile, this.sheetHost().pickerFlow().sheet));
     },
     inputSleGoodlist(index: number, typed: unknown): void {
       const line = this.sheetHost().dataList[index];
       const refused = notationRefusal(typed, '数量');
       if (refused) notice(refused);
-      else if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile));
+      else if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile, this.sheetHost().pickerFlow().sheet));
     },
     toSelectGood(index: number): void {
       const host = this.sheetHost();
@@ -77,9 +81,15 @@ export const lineSheetActions = defineComponent({
       this.showMore = false;
       this.showLine = true;
     },
-    /** The details of a row's SKU: its first paying line in the cart. */
-    openIsDetails(skuId: unknown): void {
-      const at = this.sheetHost().dataList.findIndex((line) => String(line.ProductSKUID) === String(skuId) && !line.IsGiftProduct);
+    /** The details of a row's SKU: its first paying line in the cart, or the first line of its goods. */
+    openIsDetails(item: PickerGoods, skuIndex: number): void {
+      const host = this.sheetHost();
+      const byGoods = host.pickerFlow().detailsByGoods;
+      if (byGoods) host.goodsCount();
+      const skuId = item.SKUs[skuIndex]?.SKUID;
+      const at = host.dataList.findIndex((line) =>
+        byGoods ? String(line.ProductMainID) === String(item.ProductMainID) : String(line.ProductSKUID) === String(skuId) && !line.IsGiftProduct,
+      );
       if (at < 0) return;
       this.current = at;
       this.showMore = false;

@@ -25,6 +25,11 @@ const positive = (value: Num): number => (D(value).gt(0) ? D(value).toNumber() :
 /** The quantity rules of a SKU or line; agile quantities and gift lines step by 1 without limits. */
 export function limitsOf(item: Limited, agile: boolean): Limits {
   if (agile || item.IsGiftProduct) return { step: 1, min: 0, max: 0 };
+  return ownLimits(item);
+}
+
+/** The item's own step and limits, whatever the agile setting, gift lines included. */
+export function ownLimits(item: Limited): Limits {
   return { step: positive(item.BuySeed) || 1, min: positive(item.BuyMinCount), max: positive(item.BuyMaxCount) };
 }
 
@@ -48,6 +53,17 @@ export function rowStep(sku: Limited, current: Num, direction: 1 | -1, limits: L
   return { set: next.toNumber() };
 }
 
+/**
+ * The quantity the cart icon of a row puts in when the page works it out itself: one step more,
+ * refused past the most, raised to the least with its notice.
+ */
+export function rowJoin(sku: Limited, current: Num, limits: Limits): { quantity: number; notice?: string } | { refused: string } {
+  const next = D(current).plus(limits.step);
+  if (limits.max && next.gt(limits.max)) return { refused: mostNotice(limits.max, sku.Unit) };
+  if (limits.min && next.lt(limits.min)) return { quantity: limits.min, notice: leastNotice(limits.min, sku.Unit) };
+  return { quantity: next.toNumber() };
+}
+
 /** The plus of a row's stepper: one step more, held at the most quantity with its notice. */
 export function rowPlus(sku: Limited, current: Num, limits: Limits): { quantity: number; notice?: string } {
   const next = D(current).plus(limits.step);
@@ -62,10 +78,10 @@ const multipleBelow = (value: ReturnType<typeof D>, step: number): ReturnType<ty
 
 /**
  * A quantity typed into a SKU row: held within the least and most quantity, brought onto the step (the
- * next multiple up, or the one below where that would pass the most), and refused when it is below 0
- * or, with negative stock forbidden, above a known stock.
+ * next multiple up, or the one below where that would pass the most; always the one below with
+ * `stepDown`), and refused when it is below 0 or, with negative stock forbidden, above a known stock.
  */
-export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: unknown, limits: Limits, stockForbidden: boolean): TypedRow {
+export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: unknown, limits: Limits, stockForbidden: boolean, stepDown = false): TypedRow {
   const refused = notationRefusal(typed, '数量');
   if (refused) return { refused };
   let value = D(plainNumber(typed) ?? 0);
@@ -80,7 +96,7 @@ export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: 
   if (limits.step !== 1 && !isMultiple(value, limits.step)) {
     notice = '该商品' + String(sku.Unit ?? '') + '数必须是' + limits.step + '的整倍';
     const up = multipleBelow(value, limits.step).plus(limits.step);
-    value = limits.max && up.gt(limits.max) ? multipleBelow(value, limits.step) : up;
+    value = stepDown || (limits.max && up.gt(limits.max)) ? multipleBelow(value, limits.step) : up;
   }
   if (value.lt(0)) return { refused: '操作失败' };
   const stock = sku.StockQuantity;
@@ -128,30 +144,51 @@ function withQuantity(line: AssistOrderLine, quantity: ReturnType<typeof D>): As
   return next;
 }
 
+/** How the cart sheet and the line sheet step a line. */
+export interface SheetRules {
+  /** The line's own step and limits whatever the agile setting, gift lines included. */
+  ownLimits: boolean;
+  /** A minus below the least holds the line at it (else the line goes). */
+  leastHolds: boolean;
+}
+
+export const VALET_SHEET: SheetRules = { ownLimits: false, leastHolds: false };
+
+const sheetLimits = (line: AssistOrderLine, agile: boolean, rules: SheetRules): Limits => (rules.ownLimits ? ownLimits(line) : limitsOf(line, agile));
+
 export interface SheetChange {
   /** The line as it now stands, or null when it was removed. */
   line: AssistOrderLine | null;
   notice?: string;
 }
 
-export function sheetPlus(line: AssistOrderLine, agile: boolean): SheetChange {
-  const limits = limitsOf(line, agile);
+export function sheetPlus(line: AssistOrderLine, agile: boolean, rules: SheetRules = VALET_SHEET): SheetChange {
+  const limits = sheetLimits(line, agile, rules);
   const next = D(line.Quantity).plus(limits.step);
   if (limits.max && next.gt(limits.max)) return { line: withQuantity(line, D(limits.max)), notice: OVER_MOST };
   return { line: withQuantity(line, next) };
 }
 
-export function sheetMinus(line: AssistOrderLine, agile: boolean): SheetChange {
-  const limits = limitsOf(line, agile);
+export function sheetMinus(line: AssistOrderLine, agile: boolean, rules: SheetRules = VALET_SHEET): SheetChange {
+  const limits = sheetLimits(line, agile, rules);
   const next = D(line.Quantity).minus(limits.step);
+  if (rules.leastHolds) {
+    if (limits.min && next.lt(limits.min)) return { line: withQuantity(line, D(limits.min)), notice: UNDER_LEAST };
+    return { line: withQuantity(line, next) };
+  }
   if ((limits.min && next.lt(limits.min)) || D(line.Quantity).lte(0)) return { line: null, notice: UNDER_LEAST_REMOVED };
   return { line: withQuantity(line, next) };
 }
 
-/** A quantity typed in the line sheet: within the limits and, unless quantities are agile, on the step. */
-export function sheetTyped(line: AssistOrderLine, typed: unknown, agile: boolean): SheetChange {
-  const limits = limitsOf(line, agile);
+/**
+ * A quantity typed in the line sheet: within the limits and, unless quantities are agile (and the
+ * rules take the line's own), on the step; the step is tested in thousandths of a unit.
+ */
+export function sheetTyped(line: AssistOrderLine, typed: unknown, agile: boolean, rules: SheetRules = VALET_SHEET): SheetChange {
+  const limits = sheetLimits(line, agile, rules);
+  const stepped = rules.ownLimits || !agile;
   let value = D(plainNumber(typed) ?? 0);
+  if (rules.ownLimits && value.lt(0)) value = D(0);
   let notice: string | undefined;
   if (limits.max && value.gt(limits.max)) {
     value = D(limits.max);
@@ -160,7 +197,7 @@ export function sheetTyped(line: AssistOrderLine, typed: unknown, agile: boolean
     value = D(limits.min);
     notice = UNDER_LEAST;
   }
-  if (!agile && !isMultiple(value, limits.step)) {
+  if (stepped && !isMultiple(value, limits.step)) {
     value = multipleBelow(value, limits.step);
     notice = WRONG_STEP;
   }

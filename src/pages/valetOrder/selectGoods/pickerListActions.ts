@@ -20,6 +20,7 @@ import {
   type Period,
   type PickerGoods,
 } from './pickerLists';
+import type { PickerFlow } from './pickerFlow';
 
 const LONG_PRESS_MS = 500;
 
@@ -33,6 +34,7 @@ interface ListHost {
   showTag: boolean;
   hasCustomer(): boolean;
   goodsCount(): void;
+  pickerFlow(): PickerFlow;
 }
 
 interface Column {
@@ -160,7 +162,7 @@ export const pickerListActions = defineComponent({
       let answer: PagedAnswer<PickerGoods> | null;
       try {
         const customer = this.listHost().hasCustomer() ? this.listHost().customerId : undefined;
-        answer = (await api.getProducts(customer, goodsBody(this.filter(asked), this.entry))) as PagedAnswer<PickerGoods> | null;
+        answer = (await this.listHost().pickerFlow().goodsPage(customer, goodsBody(this.filter(asked), this.entry))) as PagedAnswer<PickerGoods> | null;
       } catch (error) {
         if (turn === this.listTurn) this.loading = false;
         showRefusal(error);

@@ -7,6 +7,7 @@ import { afterDates2, readDate } from '@/utils/dates';
 import { clearMarks, type CategoryTreeNode } from '@/utils/categoryTree';
 import { wareparkFlags } from '@/utils/assistOrder/wareparkRules';
 import { skuKey } from '@/utils/assistOrder/priceDraft';
+import { priceTypeIcon } from '@/utils/assistOrder/lineAmounts';
 
 export const PAGE_SIZE = 20;
 export const PERIOD_KEY = 'UserShopTime';
@@ -203,13 +204,16 @@ export interface CartTotals {
 
 const isGiftLine = (line: AssistOrderLine): boolean => !!line.IsGiftProduct;
 
-/** Total quantity (gift lines included) and amount (paying lines with their additions), 2 decimals. */
-export function cartTotals(lines: AssistOrderLine[]): CartTotals {
+/**
+ * Total quantity (gift lines included) and amount (paying lines with their additions; gift lines
+ * too, at their real price, with `giftsPriced`), 2 decimals.
+ */
+export function cartTotals(lines: AssistOrderLine[], giftsPriced = false): CartTotals {
   let quantity = D(0);
   let amount = D(0);
   for (const line of lines) {
     quantity = quantity.plus(D(line.Quantity));
-    if (isGiftLine(line)) continue;
+    if (isGiftLine(line) && !giftsPriced) continue;
     amount = amount.plus(D(line.Quantity).times(D(line.RealPrice))).plus(D(additionAmount({ Additions: line.Additions, AdditionAmount: 0 }, Number(line.Quantity) || 0)));
   }
   return { quantity: formatFixed(quantity, 2) as number, amount: formatFixed(amount, 2) as number };
@@ -246,6 +250,11 @@ export function applyCart(items: PickerGoods[], lines: AssistOrderLine[]): void 
 export const PRICE_TYPE_MARKS: Record<number, string> = {
   1: '零售价', 2: '批发价', 4: '等级价', 8: '专享价', 16: '促销价', 32: '自定义价', 64: '折扣',
 };
+
+/** The icon-font glyph of a goods row's price kind, as the order pages draw it; "" for a kind without a mark. */
+export function priceKindGlyph(priceType: unknown): string {
+  return PRICE_TYPE_MARKS[Number(priceType)] ? priceTypeIcon(priceType) : '';
+}
 
 /** The stock with two decimals, nothing for 0 or none. */
 export function stockText(stock: unknown): string {
