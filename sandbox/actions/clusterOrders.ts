@@ -39,7 +39,7 @@ interface PriceQuery {
 }
 
 /** The store asking runs the joint operation only when it is the demo store (an unknown session works there). */
-const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP;
+export const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP;
 
 /** Joint-operation orders, the demo ones and those the cart saves, per store. */
 const clusterOrdersOf = storeRecords<Row>(() => demoClusterOrders());

@@ -7,6 +7,7 @@ import { registerReference } from './reference';
 import { registerOrders } from './orders';
 import { registerClusterMarts } from './clusterMarts';
 import { registerClusterOrders } from './clusterOrders';
+import { registerClusterGoods } from './clusterGoods';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
@@ -113,6 +114,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerReference(sandbox);
   registerOrders(sandbox);
   registerClusterOrders(sandbox);
+  registerClusterGoods(sandbox);
   registerClusterMarts(sandbox);
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);

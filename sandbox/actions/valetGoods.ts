@@ -34,7 +34,7 @@ interface PickerSku {
   RelationScale?: number;
 }
 
-interface PickerGoods {
+export interface PickerGoods {
   ProductMainID: number;
   Name: string;
   ImageSmall: string;
@@ -134,7 +134,7 @@ const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 /** The page asked: the goods picker names it `pageIndex`, the customer's frequent-goods pages `PageIndex`. */
 const pageIndexOf = (body: Record<string, unknown>): number => Number(body.pageIndex ?? body.PageIndex);
 
-function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
+export function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
   const size = Number(body.PageSize);
   const index = pageIndexOf(body);
   const list = all.slice(index * size, index * size + size);
@@ -142,15 +142,20 @@ function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
 }
 
 /** The paging of a list query, or the refusal of a request no page could answer. */
-function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
+export function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
   const size = Number(body.PageSize);
   const index = pageIndexOf(body);
   if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
   return null;
 }
 
+/** The goods on sale as the pickers list them, the featured ones first. */
+export function pickerGoodsList(): PickerGoods[] {
+  return [...FEATURED, ...demoGoods().filter((g) => g.ProductState === 1).map(fromCatalogue)];
+}
+
 export function registerValetGoods(sandbox: HandlerTable): void {
-  const all = [...FEATURED, ...demoGoods().filter((g) => g.ProductState === 1).map(fromCatalogue)];
+  const all = pickerGoodsList();
   const frequent = new Map(Object.entries(FREQUENT).map(([customer, rows]) => [customer, [...rows]]));
   const skuOf = (id: number) => {
     for (const goods of all) {

@@ -18,6 +18,8 @@ describe('sandbox line choices of the valet editor', () => {
 
   it('answers the additions and the price history of the goods, refusing an unknown spec', async () => {
     expect(((await call('GetProductRelationAdditions?productMainID=700')).body.Detail as unknown[]).length).toBe(3);
+    expect((await call('GetProductRelationAdditions?productMainID=x7')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '商品不存在' });
+    expect((await call('GetProductRelationAdditions')).status).toBe(400);
     expect((await call('productLastSaleRecords?customerID=101&productSpecID=7000')).body.Detail).toHaveLength(2);
     expect((await call('productLastSaleCustomers?productSpecID=7000')).body.Detail).toHaveLength(2);
     expect((await call('productMonthStatic?productSpecID=9&productMainID=700')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '商品规格不存在' });

@@ -73,6 +73,7 @@ export function registerValetLines(sandbox: HandlerTable): void {
   sandbox.action('getProductRelationAdditions', (req) => {
     const main = req.query.get('productMainID');
     if (!given(main)) return badRequest();
+    if (!/^\d+$/.test(String(main))) return refuse('商品不存在');
     return ok(same(main, WATER.ProductMainID) ? WATER_ADDITIONS : []);
   });
   sandbox.action('getProductLastSaleRecords', (req) => {

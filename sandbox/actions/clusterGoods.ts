@@ -1,0 +1,45 @@
+import { badRequest, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { coveredBy, demoCategories } from './goods';
+import { customerAccountOf, storeCustomerOf } from './customers';
+import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+import { CLUSTER_MARTS, inCluster } from './clusterOrders';
+import { page, pagingRefusal, pickerGoodsList, type PickerGoods } from './valetGoods';
+
+/**
+ * The goods the member merchants pool for the joint-operation picker: the store's goods on sale,
+ * owned in turn by 鲜丰果业 (even goods ids) and 金穗粮油 (odd ones), paged by category and keyword.
+ */
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The merchant that owns a goods item. */
+export function martOfGoods(productMainID: number): { StoreID: number; StoreKey: string; StoreName: string } {
+  const { StoreID, StoreKey, StoreName } = CLUSTER_MARTS[1 + (productMainID % 2)];
+  return { StoreID, StoreKey, StoreName };
+}
+
+function byCategory(goods: PickerGoods[], body: Record<string, unknown>): PickerGoods[] {
+  if (body.FilterCategory !== true) return goods;
+  // a first page asked before any category was chosen holds the goods of every category
+  if (!given(body.CategoryID)) return goods.filter((g) => g.CategoryID !== null);
+  const covered = coveredBy(demoCategories(), body.CategoryID);
+  return goods.filter((g) => g.CategoryID !== null && covered.has(String(g.CategoryID)));
+}
+
+export function registerClusterGoods(sandbox: HandlerTable): void {
+  const pooled = pickerGoodsList().map((g) => ({ ...g, ...martOfGoods(g.ProductMainID) }));
+  const customerKnown = (req: SandboxRequest, id: unknown) =>
+    storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, id) !== undefined || String(id) === String(DETAIL_CUSTOMER_ID);
+
+  sandbox.action('getClusterProductCascadePages', (req) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const refused = pagingRefusal(body);
+    if (refused) return refused;
+    if (!given(body.WareparkID)) return badRequest('请选择仓库');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    if (given(body.CustomerID) && !customerKnown(req, body.CustomerID)) return refuse('客户不存在');
+    const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
+    const found = byCategory(pooled, body).filter((g) => !keyword || g.Name.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword)));
+    return page(found, body);
+  });
+}
