@@ -43,6 +43,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/cluster/orderInfo/orderInfo': '/pages/cluster/orderInfo/orderInfo',
   '/pages/cluster/orderList/orderList': '/pages/cluster/orderList/orderList',
   '/pages/cluster/selectAgent/selectAgent': '/pages/cluster/selectAgent/selectAgent',
+  '/pages/cluster/selectGoods/selectGoods': '/pages/cluster/selectGoods/selectGoods',
   '/pages/cluster/selectCustomer/selectCustomer': '/pages/cluster/selectCustomer/selectCustomer',
   '/pages/cluster/orderHistory/orderHistory': '/pages/cluster/orderHistory/orderHistory?customerID=101',
   '/pages/cluster/orderRecord/orderRecord': '/pages/cluster/orderRecord/orderRecord?customerID=101',
