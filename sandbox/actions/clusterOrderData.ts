@@ -20,6 +20,8 @@ const RICE = {
 };
 
 const STATES = [16, 32, 1, 2, 4, 8];
+/** The place of the order shipped by a logistics company (LY20261212, two merchants, waiting for confirmation). */
+const LOGISTICS_ORDER = 12;
 const CUSTOMERS = [
   { CustomerID: 101, CustomerName: '北门便利店', Address: '文三路 90 号', CustomerContacter: '李春花', CustomerMobile: '13800000001', CustomerStoreID: 501 },
   { CustomerID: 102, CustomerName: '南门超市', Address: '南山路 12 号', CustomerContacter: '赵南', CustomerMobile: '13800000002', CustomerStoreID: 501 },
@@ -48,9 +50,10 @@ export function demoClusterOrders(now = new Date()): Row[] {
       PayableAmount: amount.toFixed(2),
       SettleAmount: i % 6 === 3 ? amount.toFixed(2) : '0.00',
       SettleWayName: i % 6 === 3 ? '现金' : '',
-      DeliveryWay: 1,
-      DeliveryWayID: 1,
-      DeliveryWayName: '送货上门',
+      // one order goes by a logistics company, whose carrier traces its parcel
+      DeliveryWay: i === LOGISTICS_ORDER ? 4 : 1,
+      DeliveryWayID: i === LOGISTICS_ORDER ? 4 : 1,
+      DeliveryWayName: i === LOGISTICS_ORDER ? '物流配送' : '送货上门',
       SubmitTime: daysAgoTime(i, now),
       DeliveryTime: '',
       Remarks: i === 0 ? '下午送达' : '',
@@ -64,8 +67,8 @@ export function demoClusterOrders(now = new Date()): Row[] {
       WareparkID: 1,
       WareparkName: '总仓',
       TaxType: 2,
-      ShipID: 0,
-      ShipCompany: '',
+      ShipID: i === LOGISTICS_ORDER ? 1 : 0,
+      ShipCompany: i === LOGISTICS_ORDER ? '圆通速递' : '',
       BargainRemarks: '',
       BusinessClerkID: 1,
       BusinessClerkName: '演示店员',

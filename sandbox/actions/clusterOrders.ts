@@ -42,7 +42,7 @@ interface PriceQuery {
 export const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean => (storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP;
 
 /** Joint-operation orders, the demo ones and those the cart saves, per store. */
-const clusterOrdersOf = storeRecords<Row>(() => demoClusterOrders());
+export const clusterOrdersOf = storeRecords<Row>(() => demoClusterOrders());
 
 const MAX_PAGE_SIZE = 100;
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));

@@ -8,6 +8,7 @@ import { registerOrders } from './orders';
 import { registerClusterMarts } from './clusterMarts';
 import { registerClusterOrders } from './clusterOrders';
 import { registerClusterGoods } from './clusterGoods';
+import { registerClusterOrderDetail } from './clusterOrderDetail';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
@@ -115,6 +116,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOrders(sandbox);
   registerClusterOrders(sandbox);
   registerClusterGoods(sandbox);
+  registerClusterOrderDetail(sandbox);
   registerClusterMarts(sandbox);
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);

@@ -1,4 +1,5 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { clusterOrderShips } from './clusterOrderDetail';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
 import { registerOrderMoney } from './saleOrderMoney';
@@ -103,6 +104,9 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     return order ? ok(demoOrderActions(order)) : missing();
   });
   sandbox.action('getOrderShips', (req) => {
+    // a joint-operation order ships by the same call; the demo's ids of the two kinds overlap, and its carrier comes first
+    const shipped = clusterOrderShips(sandbox, req, req.query.get('orderID'));
+    if (shipped) return shipped;
     const order = orderOf(req, req.query.get('orderID'));
     return order ? ok(DEMO_ORDER_SHIPS[order.OrderID] ?? { Actions: [] }) : missing();
   });

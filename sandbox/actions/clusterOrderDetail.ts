@@ -1,0 +1,178 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
+
+type Row = Record<string, unknown>;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+const money = (value: unknown): string => (Math.round(Number(value ?? 0) * 100) / 100).toFixed(2);
+
+const CLUSTER_STATE_TEXT: Record<number, string> = { 16: '待确认', 32: '待审核', 1: '待支付', 2: '已支付', 4: '已作废', 8: '已退款' };
+const INVALID = 4;
+/** The states in which the order can still be sent back: before it has been paid. */
+const RETURNABLE = [16, 32, 1];
+/** What a merchant's sale order is while its joint-operation order is in a state. */
+const SALE_STATE_OF: Record<number, number> = { 16: 64, 32: 16, 1: 256, 2: 1, 4: 32, 8: 32 };
+const HANDED_OVER = 256;
+
+/** LY20261212 goes by a logistics company; its carrier answers three traces. */
+const CLUSTER_SHIPS: Record<number, Row> = {
+  6012: {
+    ExpressNO: 'YT8800123456',
+    ExpressCompany: { Name: '圆通速递', Logo: '' },
+    Actions: [
+      { Message: '快件已到达杭州转运中心', Time: '2026-12-28 18:00:00' },
+      { Message: '快件已发往杭州', Time: '2026-12-28 12:00:00' },
+      { Message: '快件已揽收', Time: '2026-12-28 09:00:00' },
+    ],
+  },
+};
+
+/** Receipts the store recorded against an order: one for each order paid, two for LY20261212 (one returned). */
+function demoSettlements(order: Row): Row[] {
+  const id = Number(order.ClusterOrderID);
+  const receipt = (n: number, State: number, StateString: string, fields: Row) => ({
+    OrderID: id * 10 + n, OrderNO: 'SK' + String(id * 10 + n), State, StateString, TypeString: '现金收款', BookName: '现金',
+    ReceivableAmount: Number(order.PayableAmount ?? 0), ReceiveAmount: Number(order.PayableAmount ?? 0), Discount: 0, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0,
+    SubmitClerkName: '演示店员', SubmitTime: String(order.SubmitTime ?? ''), ...fields,
+  });
+  if (id === 6012) {
+    return [
+      receipt(1, 8, '已退回', { ReceiveAmount: 20, Discount: 0.37, RejectClerkName: '钱会计', RejectTime: '2026-12-28 16:00:00' }),
+      receipt(2, 2, '已审核', { ReceiveAmount: 50, SettleClerkName: '钱会计', SettleTime: '2026-12-28 17:00:00' }),
+    ];
+  }
+  return Number(order.SettleAmount ?? 0) > 0 ? [receipt(1, 2, '已审核', { SettleClerkName: '钱会计', SettleTime: String(order.SubmitTime ?? '') })] : [];
+}
+
+/** A line of a merchant's sale order as the detail shows it. */
+function detailLine(line: Row): Row {
+  return {
+    ProductSKUID: line.ProductSKUID,
+    ImageRawUrl: line.ImageRawUrl ?? '',
+    Name: line.ProductName ?? line.Name ?? '',
+    Spec: line.Spec ?? '',
+    Unit: line.Unit ?? '',
+    Quantity: line.Quantity,
+    PriceStr: money(line.RealPrice ?? line.SalePrice),
+    AmountStr: money(line.Amount),
+  };
+}
+
+/** The merchants' sale orders: those the order was split into, else its lines by merchant in the order they first come. */
+function saleOrdersOf(order: Row): Row[] {
+  const id = Number(order.ClusterOrderID);
+  const state = Number(order.ClusterState) === 16 && Number(order.State) === HANDED_OVER ? HANDED_OVER : (SALE_STATE_OF[Number(order.ClusterState)] ?? 1);
+  const groups: Row[] = Array.isArray(order.GroupSaleOrders)
+    ? (order.GroupSaleOrders as Row[])
+    : ((order.OrderAssistProduct as Row[] | undefined) ?? []).reduce<Row[]>((orders, line) => {
+        let group = orders.find((one) => same(one.StoreKey, line.StoreKey));
+        if (!group) {
+          const mart = CLUSTER_MARTS.find((one) => same(one.StoreKey, line.StoreKey));
+          const n = orders.length + 1;
+          group = { OrderID: id * 10 + n, OrderNO: 'XS' + String(id * 10 + n), StoreID: mart?.StoreID, StoreKey: line.StoreKey, StoreName: mart?.StoreName, OrderDetails: [] };
+          orders.push(group);
+        }
+        (group.OrderDetails as Row[]).push(line);
+        return orders;
+      }, []);
+  return groups.map((group) => {
+    const lines = (group.OrderDetails as Row[] | undefined) ?? [];
+    return {
+      OrderID: group.OrderID,
+      OrderNO: group.OrderNO,
+      State: state,
+      StoreID: group.StoreID,
+      StoreName: group.StoreName,
+      OrderAmount: money(lines.reduce((sum, line) => sum + Number(line.Amount ?? 0), 0)),
+      ImageSmall: lines[0]?.ImageSmall ?? '',
+      OrderDetails: lines.map(detailLine),
+    };
+  });
+}
+
+/** The order as its detail shows it. */
+function detailOf(order: Row): Row {
+  const state = Number(order.ClusterState);
+  return {
+    ClusterOrderID: order.ClusterOrderID,
+    ClusterOrderNO: order.ClusterOrderNO,
+    OrderAmount: money(order.OrderAmount ?? order.PayableAmount),
+    SettleAmount: money(order.SettleAmount),
+    CustomerName: order.CustomerName ?? '',
+    BusinessClerkName: order.BusinessClerkName ?? '',
+    SubmitTime: order.SubmitTime ?? '',
+    PayTime: state === 2 ? order.SubmitTime : null,
+    EstimatedTime: given(order.DeliveryTime) ? order.DeliveryTime : null,
+    Remarks: given(order.Remarks) ? order.Remarks : null,
+    DeliveryWay: Number(order.DeliveryWay ?? 1),
+    ClusterState: state,
+    ClusterStateStr: CLUSTER_STATE_TEXT[state] ?? '',
+    IsCancel: RETURNABLE.includes(state),
+    GroupSaleOrders: saleOrdersOf(order),
+  };
+}
+
+/** The order's history, newest first: what was done to it, the confirmation (type 100) among them. */
+function actionsOf(order: Row): Row[] {
+  const clerk = String(order.BusinessClerkName ?? '');
+  const submitted = { ActionType: 1, Title: '提交订单', ClerkName: clerk, Description: '联营单已提交', ActionTime: order.SubmitTime ?? '' };
+  const history: Row[] = Array.isArray(order.History) ? [...(order.History as Row[])] : [];
+  if (Number(order.DeliveryWay) === 4) {
+    history.push(
+      { ActionType: 8, Title: '订单发货', ClerkName: '仓库', Description: '已交圆通速递', ActionTime: '2026-12-28 08:30:00', OperateUrl1Normal: '/static/images/NoImg.png' },
+      { ActionType: 100, Title: '确认订单', ClerkName: clerk, Description: '', ActionTime: '2026-12-28 08:00:00' },
+    );
+  }
+  return [...history, submitted];
+}
+
+/**
+ * Stand-in handlers of one joint-operation order: its detail with the merchants' sale orders, its
+ * receipts, its history, the carrier's traces and its return, in the store's own orders.
+ */
+export function registerClusterOrderDetail(sandbox: HandlerTable): void {
+  const orderOf = (req: SandboxRequest, id: unknown): Row | undefined => clusterOrdersOf(sandbox, req).find((one) => same(one.ClusterOrderID, id));
+  /** The order named by the query key, or the refusal the server gives. */
+  const findOrder = (req: SandboxRequest, key: string): { order: Row } | { refusal: SandboxReply } => {
+    const id = req.query.get(key);
+    if (!isId(id)) return { refusal: badRequest('参数错误') };
+    if (!inCluster(sandbox, req)) return { refusal: refuse('当前店铺未加入联营') };
+    const order = orderOf(req, id);
+    return order ? { order } : { refusal: refuse('订单不存在') };
+  };
+  const answerWith = (key: string, answer: (order: Row) => unknown) => (req: SandboxRequest): SandboxReply => {
+    const found = findOrder(req, key);
+    return 'refusal' in found ? found.refusal : ok(answer(found.order));
+  };
+
+  sandbox.action('getClusterMallSaleOrder', answerWith('orderID', detailOf));
+  sandbox.action('getClusterSettleOrdersList', answerWith('clusterOrderID', (order) => {
+    const List = demoSettlements(order);
+    return { List, TotalCount: List.length };
+  }));
+  sandbox.action('getClusterOrderActions', answerWith('clusterOrderID', actionsOf));
+
+  sandbox.action('invalidClusterOrder', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (!isId(body.OrderID)) return badRequest('参数错误');
+    if (!String(body.InvalidNote ?? '').trim()) return badRequest('请录入退单理由');
+    if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
+    const order = orderOf(req, body.OrderID);
+    if (!order) return refuse('订单不存在');
+    if (!RETURNABLE.includes(Number(order.ClusterState))) return refuse('订单状态已变更，不能退单');
+    order.ClusterState = INVALID;
+    order.InvalidNote = body.InvalidNote;
+    order.History = [{ ActionType: 32, Title: '退单', ClerkName: '演示店员', Description: String(body.InvalidNote), ActionTime: order.SubmitTime ?? '' }, ...((order.History as Row[] | undefined) ?? [])];
+    return ok(true);
+  });
+}
+
+/** The carrier's record of a joint-operation order of the store, for the shipping call shared with sale orders; undefined for no such order. */
+export function clusterOrderShips(sandbox: HandlerTable, req: SandboxRequest, id: unknown): SandboxReply | undefined {
+  if (!isId(id) || !inCluster(sandbox, req)) return undefined;
+  const order = clusterOrdersOf(sandbox, req).find((one) => same(one.ClusterOrderID, id));
+  if (!order) return undefined;
+  return ok(CLUSTER_SHIPS[Number(order.ClusterOrderID)] ?? { Actions: [] });
+}
