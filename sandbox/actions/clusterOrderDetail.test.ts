@@ -4,7 +4,7 @@ import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
 const call = (path: string, body?: unknown, session?: string, method?: string) =>
-  sandbox.call<Record<string, unknown>>(path, body, { ...(session === undefined ? {} : { session }), ...(method ? { method } : {}) });
+  sandbox.call(path, body, { ...(session === undefined ? {} : { session }), ...(method ? { method } : {}) });
 const detail = (id: unknown, session?: string) => call(`cluster/getClusterMallSaleOrder?orderID=${String(id)}`, undefined, session, 'GET');
 
 /** A session of the demo clerk switched to another store, which runs no joint operation. */

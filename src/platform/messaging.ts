@@ -34,6 +34,9 @@ export interface MessagingShareCard {
   title: string;
   path: string;
   imageUrl?: string;
+  /** A card of another mini program (the store's mall), opened in this version of it. */
+  appId?: string;
+  envVersion?: 'release' | 'trial' | 'develop';
 }
 
 export interface MiniProgramTarget {

@@ -1,3 +1,5 @@
+import { api } from '@/api';
+import { getApp } from '@/App';
 import { platform } from '@/platform';
 import type { MiniProgramTarget } from '@/platform/messaging';
 
@@ -15,4 +17,13 @@ export interface MallProgram {
  */
 export function openMallProgram(program: MallProgram, path?: string, envVersion?: MiniProgramTarget['envVersion']): Promise<void> {
   return platform().messaging.openMiniProgram({ appId: program.WxAppID ?? '', path, ...(envVersion ? { envVersion } : {}) });
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+
+/** The mall programs the signed-in clerk shares to: those of the clerk's branch (agent), else the store's. */
+export async function clerkMallPrograms(): Promise<MallProgram[]> {
+  const clerk = (await getApp().getCurrentClerkInfo()) as { AgentID?: unknown };
+  const answer = filled(clerk.AgentID) ? await api.getAgentPrograms(clerk.AgentID) : await api.getShopPrograms();
+  return Array.isArray(answer) ? (answer as MallProgram[]) : [];
 }
