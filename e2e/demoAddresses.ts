@@ -48,6 +48,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/cluster/orderHistory/orderHistory': '/pages/cluster/orderHistory/orderHistory?customerID=101',
   '/pages/cluster/orderRecord/orderRecord': '/pages/cluster/orderRecord/orderRecord?customerID=101',
   '/pages/cluster/shuttering/shuttering': '/pages/cluster/shuttering/shuttering',
+  '/pages/cluster/order/orderDetail': '/pages/cluster/order/orderDetail?clusterOrderID=6012',
+  '/pages/cluster/amendOrder/amendOrder': '/pages/cluster/amendOrder/amendOrder?id=6000',
   '/pages/cluster/shutteringDetali/shutteringDetali': '/pages/cluster/shutteringDetali/shutteringDetali?customerID=101&id=1',
   '/pages/customer/cart/cart': '/pages/customer/cart/cart?customerID=101',
   '/pages/customer/couponList/couponList': '/pages/customer/couponList/couponList?type=6144&customerID=101',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { getApp } from '@/App';
-import { recordsOf } from '@/runtime';
+import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
@@ -276,6 +276,9 @@ describe('customer detail', () => {
     await until(() => root.querySelectorAll('[data-role="order-row"]').length === 2);
     await tap('[data-role="order-row"]:first-child');
     await until(() => navigations('navigateTo').length === 1);
+    // the joint-operation order opens over the customer: back to it for the next row
+    await until(() => getCurrentPages().length === 2);
+    await navigateBack({ delta: 1 });
     await tap('[data-role="order-row"]:nth-child(2)');
     await until(() => navigations('navigateTo').length === 2);
     expect(navigations('navigateTo')).toEqual(['/pages/cluster/order/orderDetail?clusterOrderID=7', '/pages/index/order/detail/detail?orderid=8']);
