@@ -19,9 +19,14 @@ describe('page index', () => {
     expect(read.tabs).toEqual(tabBar.list.map((t) => ({ path: '/' + t.pagePath, text: t.text })));
   });
 
-  it('finds the shortest way by tapping from the tabs, the menu and what each page opens', () => {
+  it('finds the shortest way by tapping from the tabs, the menu and what each page opens, then from outside links', () => {
     const files: Record<string, string> = {
-      'src/pages/launcher/index.vue': `const HOME = '/pages/tabbar/index/index';`,
+      'src/pages/launcher/index.vue': `import { scenes } from './scenes';
+const HOME = '/pages/tabbar/index/index';`,
+      'src/pages/launcher/scenes.ts': `export const scenes = { t1: () => '/pages/order/shared/shared', t2: (id) => '/pages/order/list/list?id=' + id };`,
+      'src/pages/order/shared/shared.vue': `open('../receipt/receipt');`,
+      'src/pages/order/receipt/receipt.vue': '',
+      'src/pages/order/refund/refund.vue': '',
       'src/pages/tabbar/index/index.vue': `import Tile from './Tile.vue';`,
       'src/pages/tabbar/index/Tile.vue': `navigateTo({ url: '/pages/order/list/list' });`,
       'src/pages/tabbar/mine/index.vue': `<yz-topbar title="我的" />`,
@@ -34,7 +39,9 @@ navigateTo({ url: '../detail/detail?orderid=' + id });`,
 export const rowAddress = (id) => \`\${FOLDER}lines/lines?id=\${id}\`;`,
       'src/pages/order/detail/detail.vue': `void setNavigationBarTitle({ title: '订单详情' });
 open('/pages/order/print/print'); open('/pages/order/list/list');`,
-      'src/pages/order/lines/lines.vue': `import { platform } from '@/platform'; platform().position.openLocation(place);`,
+      'src/pages/order/lines/lines.vue': `import { platform } from '@/platform'; platform().position.openLocation(place);
+const DIR = '/pages/order/';
+open(DIR + 'refund/refund?id=' + id); open(base + 'secret/secret'); open(this.DIR + 'hidden/hidden');`,
       'src/pages/order/hidden/hidden.vue': `open('/pages/order/secret/secret');`,
       'src/pages/order/secret/secret.vue': '',
       'src/pages/platform/openLocation/openLocation.vue': '',
@@ -54,6 +61,9 @@ open('/pages/order/print/print'); open('/pages/order/list/list');`,
         { path: '/pages/order/hidden/hidden', title: '隐藏' },
         { path: '/pages/order/secret/secret', title: '秘密' },
         { path: '/pages/platform/openLocation/openLocation', title: '查看位置' },
+        { path: '/pages/order/refund/refund', title: '退款' },
+        { path: '/pages/order/shared/shared', title: '分享' },
+        { path: '/pages/order/receipt/receipt', title: '回执' },
       ],
       tabs: [
         { path: '/pages/tabbar/mine/index', text: '我的' },
@@ -79,6 +89,9 @@ open('/pages/order/print/print'); open('/pages/order/list/list');`,
       ['/pages/order/hidden/hidden', '隐藏', true, ''],
       ['/pages/order/secret/secret', '秘密', true, ''],
       ['/pages/platform/openLocation/openLocation', '查看位置', true, '工作台 › 订单记录 › lines › 查看位置'],
+      ['/pages/order/refund/refund', '退款', true, '工作台 › 订单记录 › lines › 退款'],
+      ['/pages/order/shared/shared', '分享', true, 'outside link › 分享'],
+      ['/pages/order/receipt/receipt', '回执', true, 'outside link › 分享 › 回执'],
     ]);
   });
 });

@@ -17,6 +17,8 @@ const ROUTE_TABLE_FILE = 'src/pages.ts';
 const PAGE_FRAME_FILE = 'src/pageFrame.ts';
 const MENU_FIXTURE_FILE = 'sandbox/fixtures/queryClerkPowers.json';
 const LOGIN_PAGE = '/pages/login/index/index';
+/** The first step of a way that starts with a link from outside the app, which the start page opens. */
+export const OUTSIDE = 'outside link';
 
 export interface RouteRow {
   path: string;
@@ -70,10 +72,18 @@ const PLACE_PAGES: Record<string, string> = {
   openLocation: '/pages/platform/openLocation/openLocation',
 };
 
-/** A module's text with `${NAME}` in its templates replaced by the module's string constant NAME. */
+/**
+ * A module's text with its string constant NAME written out where it starts an address: `${NAME}` in a
+ * template, and `NAME + '…'` joined to the text it is added to.
+ */
 function withConstants(text: string): string {
   const constants = new Map([...text.matchAll(/\bconst ([A-Za-z_]\w*) = '([^'\n]*)'/g)].map((m) => [m[1], m[2]]));
-  return text.replace(/\$\{([A-Za-z_]\w*)\}/g, (whole, name: string) => constants.get(name) ?? whole);
+  return text
+    .replace(/\$\{([A-Za-z_]\w*)\}/g, (whole, name: string) => constants.get(name) ?? whole)
+    .replace(/(?<![\w.$])([A-Za-z_]\w*)\s*\+\s*(['`])/g, (whole, name: string, quote: string) => {
+      const value = constants.get(name);
+      return value === undefined ? whole : quote + value;
+    });
 }
 
 /**
@@ -143,13 +153,20 @@ export function indexRows(input: PageIndexInput): IndexRow[] {
   taps.set(startPage, []);
   for (const tab of tabs) reach(tab.path, [tab.text]);
   reach(LOGIN_PAGE, [label(LOGIN_PAGE)]);
-  while (queue.length) {
-    const from = queue.shift() as string;
-    const via = taps.get(from) as string[];
-    if (from === workbench) for (const m of menuLinks) reach(m.path, [...via, m.label]);
-    const next = linksOf(from, tree, routeSet).sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
-    for (const to of next) reach(to, [...via, label(to)]);
-  }
+  const walk = () => {
+    while (queue.length) {
+      const from = queue.shift() as string;
+      const via = taps.get(from) as string[];
+      if (from === workbench) for (const m of menuLinks) reach(m.path, [...via, m.label]);
+      for (const to of sortedLinks(from)) reach(to, [...via, label(to)]);
+    }
+  };
+  const sortedLinks = (from: string) => linksOf(from, tree, routeSet).sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+  walk();
+  // what the start page opens for a shared card or a scanned code is reached from outside the app,
+  // and only where no tap leads
+  if (built.has(startPage)) for (const to of sortedLinks(startPage)) reach(to, [OUTSIDE, label(to)]);
+  walk();
 
   return routes.map((r) => ({
     path: r.path,
@@ -177,6 +194,7 @@ export function renderPageIndex(input: PageIndexInput): string {
     'A route is built when its page file `src/<route>.vue` exists; opening one that is not says "该功能暂不可用".',
     '"How to reach it" is the shortest way by tapping from a tab (or from the sign-in page): the tab bar, the',
     `demo clerk's workbench menu (\`${MENU_FIXTURE_FILE}\`) and the page paths each built page's code opens.`,
+    `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …".`,
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`.',
     '',
     `${rows.filter((r) => r.built).length} of ${rows.length} routes are built.`,
