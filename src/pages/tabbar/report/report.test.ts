@@ -25,7 +25,7 @@ describe('report dashboard page', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/index/vocher/index/index?type=all&time=3&mode=3']);
   });
 
-  it('hides the performance of a disabled power', async () => {
+  it('hides the performance of a disabled power, and still leads to sales analysis', async () => {
     const fake = fakePlatform();
     fake.answerDetail('QueryClerkPowers', [{ Tag: 'C10', IsEnable: false }]);
     fake.answerDetail('QueryDashboard', {});
@@ -35,6 +35,8 @@ describe('report dashboard page', () => {
     await until(() => fake.requestsTo('saleprofile').length && fake.requestsTo('QueryClerkPowers').length);
     await settle();
     expect(role('sales-block')).toBeNull();
-    expect(role('analysis')).not.toBeNull();
+    role('analysis')!.click();
+    await settle();
+    expect(navigations('navigateTo')).toEqual(['/pages/sale/analysis/analysis']);
   });
 });
