@@ -22,6 +22,12 @@ const RICE = {
 const STATES = [16, 32, 1, 2, 4, 8];
 /** The place of the order shipped by a logistics company (LY20261212, two merchants, waiting for confirmation). */
 const LOGISTICS_ORDER = 12;
+/** The store's salesmen, who take the orders in turn. */
+const SALESMEN = [
+  { BusinessClerkID: 1, BusinessClerkName: '演示店员' },
+  { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },
+  { BusinessClerkID: 2002, BusinessClerkName: '王芳' },
+];
 const CUSTOMERS = [
   { CustomerID: 101, CustomerName: '北门便利店', Address: '文三路 90 号', CustomerContacter: '李春花', CustomerMobile: '13800000001', CustomerStoreID: 501 },
   { CustomerID: 102, CustomerName: '南门超市', Address: '南山路 12 号', CustomerContacter: '赵南', CustomerMobile: '13800000002', CustomerStoreID: 501 },
@@ -70,8 +76,7 @@ export function demoClusterOrders(now = new Date()): Row[] {
       ShipID: i === LOGISTICS_ORDER ? 1 : 0,
       ShipCompany: i === LOGISTICS_ORDER ? '圆通速递' : '',
       BargainRemarks: '',
-      BusinessClerkID: 1,
-      BusinessClerkName: '演示店员',
+      ...SALESMEN[i % SALESMEN.length]!,
       DepartmentID: 0,
       DepartmentName: '',
       AgentID: 0,

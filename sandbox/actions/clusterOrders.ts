@@ -4,6 +4,7 @@ import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
+import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
 
 type Row = Record<string, unknown>;
 
@@ -44,19 +45,15 @@ export const inCluster = (sandbox: HandlerTable, req: SandboxRequest): boolean =
 /** Joint-operation orders, the demo ones and those the cart saves, per store. */
 export const clusterOrdersOf = storeRecords<Row>(() => demoClusterOrders());
 
-const MAX_PAGE_SIZE = 100;
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 
-/** A "Y-M-D" day (with or without leading zeros) as a number to compare; null for none. */
-function dayNumber(text: unknown): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(text ?? '').trim());
-  return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null;
-}
+/** The lines an order holds: those the cart saved, else those it was kept with. */
+export const linesOf = (order: Row): Row[] => ((order.Lines ?? order.OrderAssistProduct ?? []) as Row[]);
 
-/** An order as the lists show it: its header without the lines. */
+/** An order as the lists show it: its header without the lines, with the goods view's fields of its first line. */
 function listRow(order: Row): Row {
-  const { OrderAssistProduct: _lines, Lines: _saved, ...row } = order;
-  return row;
+  const { OrderAssistProduct: _lines, Lines: _saved, GroupSaleOrders: _split, ...row } = order;
+  return { ...row, ...orderGoodsFields(order, linesOf(order)) };
 }
 
 /** An order as the cart continues it: its header with its lines. */
@@ -136,25 +133,20 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getClusterOrders', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-    const from = dayNumber(body.StartTime);
-    const to = dayNumber(body.EndTime);
-    if ((given(body.StartTime) && from === null) || (given(body.EndTime) && to === null)) return badRequest('时间格式不正确');
+    const window = listWindow(body);
+    if (!isListWindow(window)) return window;
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     const keywords = String(body.Keywords ?? '').trim();
+    // 0 and the empty text both mean every salesman
+    const salesman = given(body.businessClerkId) && Number(body.businessClerkId) !== 0 ? body.businessClerkId : undefined;
     const found = clusterOrdersOf(sandbox, req)
       .filter((order) => !given(body.OrderWay) || same(order.OrderWay, body.OrderWay))
       .filter((order) => !given(body.ClusterState) || same(order.ClusterState, body.ClusterState))
+      .filter((order) => salesman === undefined || same(order.BusinessClerkID, salesman))
       .filter((order) => !keywords || [order.ClusterOrderNO, order.CustomerName].some((text) => String(text ?? '').includes(keywords)))
-      .filter((order) => {
-        const day = dayNumber(order.SubmitTime);
-        return (from === null || (day !== null && day >= from)) && (to === null || (day !== null && day <= to));
-      })
+      .filter((order) => window.inPeriod(order.SubmitTime))
       .sort((a, b) => String(b.SubmitTime ?? '').localeCompare(String(a.SubmitTime ?? '')));
-    const List = found.slice(index * size, (index + 1) * size).map(listRow);
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok(window.page(found.map(listRow)));
   });
 
   sandbox.action('getClusterAssistOrder', (req) => {

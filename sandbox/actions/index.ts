@@ -9,6 +9,7 @@ import { registerClusterMarts } from './clusterMarts';
 import { registerClusterOrders } from './clusterOrders';
 import { registerClusterGoods } from './clusterGoods';
 import { registerClusterOrderDetail } from './clusterOrderDetail';
+import { registerClusterSaleOrders } from './clusterSaleOrders';
 import { registerSaleOrders } from './saleOrders';
 import { registerSettlements } from './settlements';
 import { registerWarehouse } from './warehouse';
@@ -117,6 +118,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerClusterOrders(sandbox);
   registerClusterGoods(sandbox);
   registerClusterOrderDetail(sandbox);
+  registerClusterSaleOrders(sandbox);
   registerClusterMarts(sandbox);
   registerSaleOrders(sandbox);
   registerSettlements(sandbox);

@@ -24,6 +24,38 @@ export function entryListParams(): EntryListParams {
   return { ClusterState: '', OrderWay: ORDER_WAY_ASSIST, Keywords: '', SaleOrderID: '', OrderIDs: [], OrderType: '', StartTime: '', EndTime: '' };
 }
 
+/** The administration list: orders of every way, by state, salesman, keyword and time. */
+export interface AdminListParams {
+  ClusterState: number | '';
+  Keywords: string;
+  SaleOrderID: string;
+  OrderIDs: unknown[];
+  /** 0 until a salesman is chosen; the empty text once the choice is undone. */
+  businessClerkId: number | string;
+  OrderType: string;
+  StartTime: string;
+  EndTime: string;
+}
+
+export function adminListParams(): AdminListParams {
+  return { ClusterState: '', Keywords: '', SaleOrderID: '', OrderIDs: [], businessClerkId: 0, OrderType: '', StartTime: '', EndTime: '' };
+}
+
+/** The member merchants' sale orders, by sale order state, keyword and time. */
+export interface SaleListParams {
+  SaleState: number | '';
+  Keywords: string;
+  SaleOrderID: string;
+  OrderIDs: unknown[];
+  OrderType: string;
+  StartTime: string;
+  EndTime: string;
+}
+
+export function saleListParams(): SaleListParams {
+  return { SaleState: '', Keywords: '', SaleOrderID: '', OrderIDs: [], OrderType: '', StartTime: '', EndTime: '' };
+}
+
 /** The body of page `pageNo` (counted from 1) of a query: the server counts pages from 0. */
 export function pageBody<P extends object>(params: P, pageNo: number, pageSize: number): P & { PageIndex: number; PageSize: number } {
   return { ...params, PageIndex: pageNo - 1, PageSize: pageSize };
@@ -66,3 +98,26 @@ export interface ClusterOrderRow {
 /** Only an order waiting for confirmation can be taken back into the cart. */
 export const WAITING_CONFIRMATION = 16;
 export const canAmend = (row: ClusterOrderRow): boolean => Number(row.ClusterState) === WAITING_CONFIRMATION;
+
+/** One member merchant's sale order as its card shows it. */
+export interface ClusterSaleOrderRow {
+  OrderID?: number | string;
+  OrderNO?: string;
+  State?: number | string;
+  SettleStateString?: string | null;
+  ClusterOrderNO?: string;
+  StoreID?: number | string;
+  StoreName?: string | null;
+  CustomerName?: string;
+  DeliveryWayStr?: string;
+  OrderAmount?: number | string;
+  WareparkName?: string;
+  AddTime?: string;
+  [field: string]: unknown;
+}
+
+/** The settlement state follows the sale order's own state only when the server sent one. */
+export function settleSuffix(row: ClusterSaleOrderRow): string {
+  const settle = row.SettleStateString;
+  return settle === undefined || settle === null || settle === '' ? '' : `/${settle}`;
+}

@@ -1,0 +1,113 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { showRefusal } from '@/utils/refusal';
+import { formatDate } from '@/utils/dates';
+import { mergeScreenEntry, type FilterEntry } from '@/components/screenItem/filterEntry';
+import { TIME_GROUP } from '@/components/screenItem/timeFilter';
+import { timeOfMode, type TimeSpan } from '@/utils/clusterOrder/listQuery';
+
+/** What every joint-operation list query holds beside its own state field. */
+export interface ClusterListQuery extends TimeSpan {
+  Keywords: string;
+  OrderType: string;
+}
+
+interface ListControl {
+  reload(): Promise<void>;
+}
+
+/** The salesman group's `type`; its chip hands the chosen clerk as `BusinessClerkID`. */
+export const SALESMAN_GROUP = 'businessClerk';
+
+/**
+ * The joint-operation lists' shared behaviour: one query kept while the page is open (`stateKey` set
+ * by the state tabs), the keyword search, the "高级筛选" pop-up with its "时间" group and the list
+ * reloaded from its first page. `screenKeys` names the query field each other filter group sets.
+ */
+export function clusterListMixin<P extends ClusterListQuery>(stateKey: keyof P & string, makeParams: () => P, screenKeys: Record<string, keyof P & string> = {}) {
+  return defineComponent({
+    data() {
+      return {
+        listParams: makeParams(),
+        screenList: [] as FilterEntry[],
+        showFilter: false,
+        showTopInput: false,
+        leaving: false,
+      };
+    },
+    onPageScroll(event: { scrollTop: number }) {
+      this.scrollList(event);
+    },
+    methods: {
+      reload(): void {
+        void (this.$refs.frame as ListControl | undefined)?.reload();
+      },
+      scrollList(event: { scrollTop: number }): void {
+        this.showTopInput = event.scrollTop > 10;
+      },
+      changeTab(value: number | ''): void {
+        (this.listParams as Record<string, unknown>)[stateKey] = value;
+        this.reload();
+      },
+      SearchFun(text?: unknown): void {
+        if (typeof text === 'string' && text) this.listParams.Keywords = text;
+        this.reload();
+      },
+      toggleFilter(): void {
+        this.showFilter = !this.showFilter;
+      },
+      /** A chip's choice; it takes effect with the next load. */
+      changeScreenItem(entry: FilterEntry): void {
+        if (entry.type === TIME_GROUP) {
+          const mode = entry.isEnable ? entry.TimeMode : '';
+          Object.assign(this.listParams, timeOfMode(mode, this.listParams, formatDate('', 'Y-M-D')));
+        } else if (screenKeys[entry.type] && entry.requestKey) {
+          (this.listParams as Record<string, unknown>)[screenKeys[entry.type]!] = entry.isEnable ? entry[entry.requestKey] : '';
+        }
+        this.screenList = mergeScreenEntry(this.screenList, { ...entry });
+      },
+      confirmFilter(): void {
+        this.showFilter = false;
+        this.reload();
+      },
+      /** "取消": no time limit any more, from the first page; every other choice stays. The mask and the close mark only close. */
+      closeFilter(): void {
+        Object.assign(this.listParams, { OrderType: '', StartTime: '', EndTime: '' });
+        this.screenList = this.screenList.filter((entry) => entry.type !== TIME_GROUP);
+        this.showFilter = false;
+        this.reload();
+      },
+    },
+  });
+}
+
+interface Salesman {
+  ClerkID: number | string;
+  ClerkName: string;
+}
+
+/** The salesman group of the administration lists: its chips fetched the first time it opens while there are none. */
+export const salesmanFilterMixin = defineComponent({
+  data() {
+    return { salesmanList: [] as Salesman[], isShowSalesman: 0, salesmanGroup: SALESMAN_GROUP, fetchingSalesmen: false };
+  },
+  methods: {
+    openSalesman(): void {
+      this.isShowSalesman = this.isShowSalesman ? 0 : 1;
+      if (this.isShowSalesman && !this.salesmanList.length) void this.getSalesmanBySalesman();
+    },
+    async getSalesmanBySalesman(): Promise<void> {
+      if (this.fetchingSalesmen) return;
+      this.fetchingSalesmen = true;
+      try {
+        const clerks = await api.getClerksBySalesman();
+        this.salesmanList = Array.isArray(clerks) ? (clerks as Salesman[]) : [];
+      } catch (error) {
+        // the group stays without chips and is asked again the next time it opens
+        showRefusal(error);
+      } finally {
+        this.fetchingSalesmen = false;
+      }
+    },
+  },
+});
