@@ -1,16 +1,8 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { lastWeek } from './weeks';
 
 const KEY = 'clusterAssistOrderData';
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-/** The Monday and Sunday of the week before this one (a Sunday ends its week). */
-function lastWeek(): [string, string] {
-  const now = new Date();
-  const sinceMonday = (now.getDay() + 6) % 7;
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - sinceMonday - 7);
-  return [dayText(monday), dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6))];
-}
 
 test('the entry list pages, filters "上周", continues an order in the cart, and a template starts a cart whose quantities are locked', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);

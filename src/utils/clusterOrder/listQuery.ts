@@ -7,16 +7,20 @@ export const CLUSTER_TIME_PRESETS = TIME_PRESETS;
 /** The entered-for-customers list: orders a clerk entered on a customer's behalf. */
 export const ORDER_WAY_ASSIST = 2;
 
-/** The query of the entry list, sent whole with every page. */
-export interface EntryListParams {
-  ClusterState: number | '';
-  OrderWay: number;
+/** What every joint-operation list query carries beside its own filters. */
+interface ListQueryBase {
   Keywords: string;
   SaleOrderID: string;
   OrderIDs: unknown[];
   OrderType: string;
   StartTime: string;
   EndTime: string;
+}
+
+/** The query of the entry list, sent whole with every page. */
+export interface EntryListParams extends ListQueryBase {
+  ClusterState: number | '';
+  OrderWay: number;
 }
 
 /** A fresh query: every state, no keyword, no time. */
@@ -25,16 +29,10 @@ export function entryListParams(): EntryListParams {
 }
 
 /** The administration list: orders of every way, by state, salesman, keyword and time. */
-export interface AdminListParams {
+export interface AdminListParams extends ListQueryBase {
   ClusterState: number | '';
-  Keywords: string;
-  SaleOrderID: string;
-  OrderIDs: unknown[];
   /** 0 until a salesman is chosen; the empty text once the choice is undone. */
   businessClerkId: number | string;
-  OrderType: string;
-  StartTime: string;
-  EndTime: string;
 }
 
 export function adminListParams(): AdminListParams {
@@ -42,14 +40,8 @@ export function adminListParams(): AdminListParams {
 }
 
 /** The member merchants' sale orders, by sale order state, keyword and time. */
-export interface SaleListParams {
+export interface SaleListParams extends ListQueryBase {
   SaleState: number | '';
-  Keywords: string;
-  SaleOrderID: string;
-  OrderIDs: unknown[];
-  OrderType: string;
-  StartTime: string;
-  EndTime: string;
 }
 
 export function saleListParams(): SaleListParams {

@@ -30,6 +30,29 @@ export function clusterListMixin<P extends ClusterListQuery>(stateKey: keyof P &
         leaving: false,
       };
     },
+    computed: {
+      /** What the list screen shows of the query and the page's flags. */
+      frameProps(): Record<string, unknown> {
+        return { keywords: this.listParams.Keywords, showTopInput: this.showTopInput, showFilter: this.showFilter, screenList: this.screenList };
+      },
+      /** The list screen's events, each to its page method. */
+      frameEvents(): Record<string, (...args: never[]) => void> {
+        return {
+          'update:keywords': (text: string) => {
+            this.listParams.Keywords = text;
+          },
+          search: this.SearchFun,
+          tab: this.changeTab,
+          toggleFilter: this.toggleFilter,
+          closeFilter: () => {
+            this.showFilter = false;
+          },
+          cancelFilter: this.closeFilter,
+          confirmFilter: this.confirmFilter,
+          changeScreen: this.changeScreenItem,
+        };
+      },
+    },
     onPageScroll(event: { scrollTop: number }) {
       this.scrollList(event);
     },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, typeInto, until } from '@/test/mountPage';
+import { all, clusterOrder, expectLateFirstTabDropped, marked, refused, tap, tapText, texts } from '../components/clusterListTesting';
 
 const PAGE = '/pages/cluster/order/orderList';
 const SALES = '/pages/cluster/order/salesOrderList/salesOrderList';
@@ -10,22 +10,8 @@ const LIST = 'cluster/getClusterOrders';
 const SALESMEN = 'Customer/GetClerksBySalesman';
 let fake: FakePlatform;
 
-const order = (ClusterOrderID: number, ClusterState: number, fields: Record<string, unknown> = {}) => ({
-  ClusterOrderID, ClusterOrderNO: 'LY' + ClusterOrderID, ClusterState, CustomerName: '北门便利店', Address: '文三路 90 号', SaleAmount: '78.37', RealAmount: '78.37',
-  PayableAmount: '78.37', SettleAmount: '0.00', SettleWayName: '现金', DeliveryWayName: '送货上门', SubmitTime: '2026-12-29 09:30:00', ...fields,
-});
-const detail = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+const order = (id: number, state: number, fields: Record<string, unknown> = {}) => clusterOrder(id, state, { SettleWayName: '现金', ...fields });
 const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
-const tap = async (element: HTMLElement | undefined) => {
-  // under a set clock every tap comes a second later, else the page takes it for one older than its listeners
-  if (vi.isFakeTimers()) vi.setSystemTime(Date.now() + 1000);
-  element!.click();
-  await settle();
-};
-const tapText = (text: string) => tap([...document.querySelectorAll<HTMLElement>('.filter-button, [data-role="tab"], .page-tabbar__item')].find((e) => e.textContent?.trim() === text));
 /** Opens "高级筛选", taps the chips in turn, then the closing button; answers the body of the reload. */
 async function filterBy(chips: string[], close: 'filter-confirm' | 'filter-cancel' = 'filter-confirm') {
   const before = queries().length;
@@ -58,7 +44,7 @@ describe('the joint-operation administration list', () => {
   it('opens on "全部订单" with every way, salesman 0 and no period, and draws each order', async () => {
     await open();
     expect(queries()).toEqual([{ ClusterState: '', Keywords: '', SaleOrderID: '', OrderIDs: [], businessClerkId: 0, OrderType: '', StartTime: '', EndTime: '', PageIndex: 0, PageSize: 20 }]);
-    expect(all('tab').filter((e) => e.dataset.active === 'true').map((e) => e.textContent?.trim())).toEqual(['全部订单']);
+    expect(marked()).toEqual(['全部订单']);
     expect(texts('state')).toEqual(['待确认', '已支付', '']);
     expect(texts('settle-way')).toEqual(['结算方式：现金', '结算方式：', '结算方式：现金']);
     expect(texts('details')).toEqual(['详情', '详情', '详情']);
@@ -95,19 +81,7 @@ describe('the joint-operation administration list', () => {
   });
 
   it('drops a late page of an earlier tab', async () => {
-    const held: (() => void)[] = [];
-    fake.answer(LIST, (req: HttpRequest) => {
-      const body = req.data as { ClusterState: unknown };
-      const answer = detail({ List: body.ClusterState === '' ? [order(1, 16), order(2, 2)] : [order(9, 32)] });
-      return body.ClusterState === '' ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
-    });
-    await mountPage(PAGE);
-    await until(() => held.length === 1);
-    await tapText('待审核');
-    await until(() => all('card').length === 1);
-    held.forEach((answerNow) => answerNow());
-    await settle();
-    expect(texts('order-no')).toEqual(['联营单号：LY9']);
+    await expectLateFirstTabDropped(PAGE, LIST);
   });
 
   it('shows a refusal inside a 200 answer and keeps the search text for the next load', async () => {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { expectLateFirstTabDropped, refused } from '../components/clusterListTesting';
 
 const PAGE = '/pages/cluster/orderList/orderList';
 const LIST = 'cluster/getClusterOrders';
@@ -15,8 +15,6 @@ const row = (ClusterOrderID: number, ClusterState: number, fields: Record<string
   ClusterOrderID, ClusterOrderNO: 'LY' + ClusterOrderID, ClusterState, CustomerName: '北门便利店', Address: '文三路 90 号', SaleAmount: '78.37', RealAmount: '78.37',
   PayableAmount: '78.37', SettleAmount: '0.00', SettleWayName: null, DeliveryWayName: '送货上门', SubmitTime: '2026-12-29 09:30:00', ...fields,
 });
-const detail = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
@@ -67,19 +65,7 @@ describe('the joint-operation entry list', () => {
   });
 
   it('drops a late page of an earlier tab', async () => {
-    const held: (() => void)[] = [];
-    fake.answer(LIST, (req: HttpRequest) => {
-      const body = req.data as { ClusterState: unknown };
-      const answer = detail({ List: body.ClusterState === '' ? [row(1, 16), row(2, 2)] : [row(9, 32)] });
-      return body.ClusterState === '' ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
-    });
-    await mountPage(PAGE);
-    await until(() => held.length === 1);
-    await tapText('待审核');
-    await until(() => all('card').length === 1);
-    held.forEach((answerNow) => answerNow());
-    await settle();
-    expect(texts('order-no')).toEqual(['联营单号：LY9']);
+    await expectLateFirstTabDropped(PAGE, LIST);
   });
 
   it('a card opens the detail, "继续修改" only the cart', async () => {

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { all, texts } from '../../components/clusterListTesting';
 
 let fake: FakePlatform;
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
+import { all, marked, tap, tapText, texts } from '../../components/clusterListTesting';
 
 const PAGE = '/pages/cluster/order/salesOrderList/salesOrderList';
 const LIST = 'cluster/getClusterSaleOrders';
 let fake: FakePlatform;
+const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
 
 const sale = (OrderID: number, State: number, fields: Record<string, unknown> = {}) => ({
   OrderID, OrderNO: 'XS' + OrderID, State, SettleStateString: '未结算', ClusterOrderNO: 'LY20261201', StoreID: 501, StoreName: '鲜丰果业', CustomerName: '北门便利店',
   DeliveryWayStr: '送货上门', OrderAmount: '28.37', WareparkName: '总仓', AddTime: '2026-12-28 10:30:00', ...fields,
 });
-const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
-const marked = () => all('tab').filter((e) => e.dataset.active === 'true').map((e) => e.textContent?.trim());
-const tap = async (element: HTMLElement | undefined) => {
-  element!.click();
-  await settle();
-};
-const tapText = (text: string) => tap([...document.querySelectorAll<HTMLElement>('.filter-button, [data-role="tab"], .page-tabbar__item')].find((e) => e.textContent?.trim() === text));
-
 async function open(rows: unknown[] = [sale(1, 4), sale(2, 16, { SettleStateString: '', StoreName: null }), sale(3, 3)]) {
   fake.answerDetail(LIST, { List: rows, TotalCount: rows.length });
   await mountPage(PAGE);
