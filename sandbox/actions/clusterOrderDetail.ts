@@ -61,7 +61,7 @@ function detailLine(line: Row): Row {
 }
 
 /** The merchants' sale orders: those the order was split into, else its lines by merchant in the order they first come. */
-function saleOrdersOf(order: Row): Row[] {
+export function saleOrdersOf(order: Row): Row[] {
   const id = Number(order.ClusterOrderID);
   const state = Number(order.ClusterState) === 16 && Number(order.State) === HANDED_OVER ? HANDED_OVER : (SALE_STATE_OF[Number(order.ClusterState)] ?? 1);
   const groups: Row[] = Array.isArray(order.GroupSaleOrders)

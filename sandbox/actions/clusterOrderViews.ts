@@ -4,7 +4,6 @@ type Row = Record<string, unknown>;
 
 const MAX_PAGE_SIZE = 100;
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 /** A "Y-M-D" day (with or without leading zeros) as a number to compare; null for none. */
 export function dayNumber(text: unknown): number | null {
@@ -60,48 +59,4 @@ export function orderGoodsFields(order: Row, lines: Row[]): Row {
     SupplierName: line.StoreName ?? '',
     AddTime: order.SubmitTime,
   };
-}
-
-/** The state each merchant's sale order stands in while its joint-operation order is in a state. */
-const SALE_STATE_OF: Record<number, number> = { 16: 64, 32: 16, 1: 256, 4: 32, 8: 32 };
-/** A paid order's sale orders move on through the warehouse and delivery, order by order. */
-const PAID_SALE_STATES = [1, 2, 4, 8, 1024];
-
-/**
- * The member merchants' sale orders of a joint-operation order: those the server split off on
- * submission, or, for an order kept from before, one per merchant of its lines with a fixed id.
- */
-export function saleOrdersOf(order: Row, lines: Row[]): Row[] {
-  const clusterId = Number(order.ClusterOrderID);
-  const state = Number(order.ClusterState);
-  const split: Row[] = Array.isArray(order.GroupSaleOrders)
-    ? (order.GroupSaleOrders as Row[])
-    : lines.reduce<Row[]>((orders, line) => {
-        let one = orders.find((o) => same(o.StoreID, line.StoreID));
-        if (!one) {
-          const id = clusterId * 10 + orders.length + 1;
-          one = { OrderID: id, OrderNO: 'XS' + String(id), State: SALE_STATE_OF[state] ?? PAID_SALE_STATES[clusterId % PAID_SALE_STATES.length], StoreID: line.StoreID, StoreName: line.StoreName, OrderDetails: [] };
-          orders.push(one);
-        }
-        (one.OrderDetails as Row[]).push(line);
-        return orders;
-      }, []);
-  const settled = Number(order.SettleAmount) > 0;
-  return split.map((sale) => {
-    const details = (sale.OrderDetails as Row[] | undefined) ?? [];
-    const amount = details.reduce((sum, line) => sum + Math.round(Number(line.Amount ?? 0) * 100), 0) / 100;
-    return {
-      ...sale,
-      // an order not yet confirmed has nothing to settle
-      SettleStateString: Number(sale.State) === 64 ? '' : settled ? '已结算' : '未结算',
-      ClusterOrderID: order.ClusterOrderID,
-      ClusterOrderNO: order.ClusterOrderNO,
-      CustomerName: order.CustomerName,
-      DeliveryWayStr: order.DeliveryWayName ?? '',
-      OrderAmount: amount.toFixed(2),
-      WareparkName: order.WareparkName ?? '',
-      AddTime: order.SubmitTime,
-      ImageSmall: details[0]?.ImageSmall ?? '',
-    };
-  });
 }

@@ -53,7 +53,7 @@ describe('sandbox joint-operation administration', () => {
       AddOrderAssistProduct: [{ ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, Amount: 36 }],
     })).body.Detail as { ClusterOrderNO: string };
     expect((await detail('cluster/getClusterSaleOrders', { ...saleQuery, Keywords: submitted.ClusterOrderNO })).List).toEqual([
-      expect.objectContaining({ State: 1, StoreName: '鲜丰果业', OrderAmount: '36.00', SettleStateString: '未结算', ClusterOrderNO: submitted.ClusterOrderNO }),
+      expect.objectContaining({ State: 64, StoreName: '鲜丰果业', OrderAmount: '36.00', SettleStateString: '', ClusterOrderNO: submitted.ClusterOrderNO }),
     ]);
   });
 });

@@ -1,14 +1,28 @@
 import { ok, refuse, type HandlerTable } from '../http';
-import { clusterOrdersOf, inCluster, linesOf } from './clusterOrders';
-import { isListWindow, listWindow, saleOrdersOf } from './clusterOrderViews';
+import { clusterOrdersOf, inCluster } from './clusterOrders';
+import { saleOrdersOf } from './clusterOrderDetail';
+import { isListWindow, listWindow } from './clusterOrderViews';
 
 type Row = Record<string, unknown>;
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** The member merchants' sale orders split from the store's joint-operation orders, per store. */
+/** The member merchants' sale orders split from the store's joint-operation orders, as the detail shows them, with what the list adds. */
 export function clusterSaleOrdersOf(orders: Row[]): Row[] {
-  return orders.flatMap((order) => saleOrdersOf(order, linesOf(order)));
+  return orders.flatMap((order) => {
+    const settled = Number(order.SettleAmount) > 0;
+    return saleOrdersOf(order).map((sale) => ({
+      ...sale,
+      // an order not yet confirmed has nothing to settle
+      SettleStateString: Number(sale.State) === 64 ? '' : settled ? '已结算' : '未结算',
+      ClusterOrderID: order.ClusterOrderID,
+      ClusterOrderNO: order.ClusterOrderNO,
+      CustomerName: order.CustomerName,
+      DeliveryWayStr: order.DeliveryWayName ?? '',
+      WareparkName: order.WareparkName ?? '',
+      AddTime: order.SubmitTime,
+    }));
+  });
 }
 
 /** Stand-in handler of the merchants' sale order list, paged by state, period and keyword. */
