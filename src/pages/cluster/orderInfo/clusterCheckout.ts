@@ -7,7 +7,9 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 /**
  * The joint-operation checkout as a flow of the checkout page: its draft, its record with every
  * line's merchant sent to `submitClusterOrder`, the goods by owner, at most three pictures, and a
- * contact choice that brings the mobile and starts on the customer's own contact.
+ * contact choice that brings the mobile and starts on the customer's own contact; its settlement
+ * asks no receipt power, "收全款" takes what is left after a deduction, and a hand-over is checked
+ * and sent as a submission with no settle type.
  */
 export const CLUSTER_CHECKOUT: CheckoutFlow = {
   draftKey: CLUSTER_ORDER_KEY,
@@ -22,4 +24,7 @@ export const CLUSTER_CHECKOUT: CheckoutFlow = {
   threeImages: true,
   mallAction: 'sharePlatformOrder',
   contactWithMobile: true,
+  receiptPower: null,
+  collectsReceivable: true,
+  handOverAsSubmit: true,
 };

@@ -27,6 +27,15 @@ export interface CheckoutFlow {
   mallAction: string;
   /** A chosen contact also brings its mobile, and the chooser starts on the customer's `Contacter`. */
   contactWithMobile: boolean;
+  /** The power a clerk needs to settle the order on the spot; null when the settle sheet asks none. */
+  receiptPower: string | null;
+  /** "收全款" takes what is still receivable after a deduction (and clears the write-off), not the order's total. */
+  collectsReceivable: boolean;
+  /**
+   * A hand-over goes through the direct submission's checks (the special-price password too) and
+   * carries the settlement as the page holds it, with no settle type; else it carries none.
+   */
+  handOverAsSubmit: boolean;
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -44,6 +53,9 @@ export const VALET_CHECKOUT: CheckoutFlow = {
   threeImages: false,
   mallAction: 'assistOrder',
   contactWithMobile: false,
+  receiptPower: 'SaleReceipt',
+  collectsReceivable: false,
+  handOverAsSubmit: false,
 };
 
 export interface CheckoutFlowHost {

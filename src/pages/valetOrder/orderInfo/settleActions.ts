@@ -11,6 +11,7 @@ import type { CheckoutFlowHost } from './checkoutFlow';
 import {
   cashSettle,
   HAND_OVER_STATE,
+  numberOf,
   payInfoOf,
   SUBMIT_STATE,
   type SubmitPage,
@@ -40,25 +41,29 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 export const settleActions = defineComponent({
   mixins: [settleSheet],
   data() {
-    return { showPayWay: false };
+    // the deduction as typed: taken (or refused, the one held staying) when the input is left
+    return { showPayWay: false, deductionTyped: '' };
   },
   methods: {
     settleHost(): SettleHost {
       return this as unknown as SettleHost;
     },
+    deliveryChosen(): boolean {
+      const host = this.settleHost();
+      if (filled(host.assistOrderData.deliveryWayID)) return true;
+      notice('请先选择交货方式！');
+      host.showDeliveryWayBox();
+      return false;
+    },
+    departmentChosen(): boolean {
+      const host = this.settleHost();
+      if (!host.saleMustDepartment || filled(host.assistOrderData.departmentID)) return true;
+      notice('请先选择销售部门！');
+      return false;
+    },
     /** The delivery way and the department every path needs. */
     sendable(): boolean {
-      const host = this.settleHost();
-      if (!filled(host.assistOrderData.deliveryWayID)) {
-        notice('请先选择交货方式！');
-        host.showDeliveryWayBox();
-        return false;
-      }
-      if (host.saleMustDepartment && !filled(host.assistOrderData.departmentID)) {
-        notice('请先选择销售部门！');
-        return false;
-      }
-      return true;
+      return this.deliveryChosen() && this.departmentChosen();
     },
     passTyped(): boolean {
       const host = this.settleHost();
@@ -75,12 +80,12 @@ export const settleActions = defineComponent({
     },
     async openPayWay(): Promise<void> {
       const host = this.settleHost();
-      if (!(await getApp().hasOperatePower('SaleReceipt'))) {
+      const flow = host.checkoutFlow();
+      if (flow.receiptPower && !(await getApp().hasOperatePower(flow.receiptPower))) {
         notice('没有销售收款权限，如需提交订单，您可以直接确认');
         return;
       }
-      if (!this.sendable() || !this.passTyped()) return;
-      const flow = host.checkoutFlow();
+      if (!this.deliveryChosen() || !this.passTyped() || !this.departmentChosen()) return;
       const draft = readDraft(flow.draftKey) as AssistOrderDraft | null;
       const made = flow.record(draft ?? {}, { ...host.submitPage(), lowerPricePass: '', negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid }, SUBMIT_STATE, null);
       if ('refused' in made) {
@@ -102,7 +107,15 @@ export const settleActions = defineComponent({
       }
     },
     collectionFn(): void {
-      this.amount = this.settleHost().totalPrice;
+      const host = this.settleHost();
+      if (!host.checkoutFlow().collectsReceivable) {
+        this.amount = host.totalPrice;
+        return;
+      }
+      // what a deduction left is all there is to collect; a write-off would make the checkout refuse itself
+      this.amount = host.receivableAmount;
+      this.hasDiscount = false;
+      this.rebateAmount = 0;
     },
     switchChange(on: boolean): void {
       if (on) {
@@ -110,18 +123,24 @@ export const settleActions = defineComponent({
         return;
       }
       this.dropDeduction();
+      this.deductionTyped = '';
       this.settleHost().computeAmount();
     },
-    inputDeductionAmout(typed: string): void {
-      this.deductTyped(typed, this.settleHost().totalPrice);
+    inputDeductionAmout(typed?: string): void {
+      this.deductTyped(typed ?? this.deductionTyped, this.settleHost().totalPrice);
+      this.showHeldDeduction();
     },
     fullAmount(): void {
       this.deductInFull(this.settleHost().totalPrice);
+      this.showHeldDeduction();
+    },
+    showHeldDeduction(): void {
+      this.deductionTyped = numberOf(this.deductionAmout) ? String(this.deductionAmout) : '';
     },
     /** Cancelling the sheet drops what it held: nothing of it goes with a later direct confirmation. */
     disconfirmationFn(): void {
       this.showPayWay = false;
-      Object.assign(this, emptySettle());
+      Object.assign(this, emptySettle(), { deductionTyped: '' });
       this.settleHost().computeAmount();
     },
     async affirmFn(): Promise<void> {
@@ -152,7 +171,10 @@ export const settleActions = defineComponent({
         return;
       }
       const flow = this.settleHost().checkoutFlow();
-      await this.send(HAND_OVER_STATE, null, (sent) => flow.submittedUrl(flow.sentId(sent), 'handedOver'), '提交成功');
+      if (flow.handOverAsSubmit && (!this.sendable() || !this.passTyped())) return;
+      // the customer settles in the mall: no settle type goes with the order
+      const payInfo = flow.handOverAsSubmit ? payInfoOf({ ...this.settleState(), settleType: null }, true) : null;
+      await this.send(HAND_OVER_STATE, payInfo, (sent) => flow.submittedUrl(flow.sentId(sent), 'handedOver'), '提交成功');
     },
     async send(state: number, payInfo: Record<string, unknown> | null, next: (answer: Record<string, unknown>) => string, done?: string): Promise<void> {
       const host = this.settleHost();
