@@ -1,10 +1,11 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { storeCustomerOf } from './customers';
+import { customerAccountOf, storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
 import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
+import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
 
 type Row = Record<string, unknown>;
 
@@ -63,23 +64,6 @@ function editRecord(order: Row): Row {
   return { ...record, OrderAssistProduct: Lines ?? record.OrderAssistProduct ?? [] };
 }
 
-/** The sale orders of a joint-operation order, one per merchant in the order its lines first name them. */
-function splitByMerchant(lines: Row[], nextId: () => number): Row[] {
-  const orders: Row[] = [];
-  for (const line of lines) {
-    const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
-    let order = orders.find((one) => same(one.StoreKey, key));
-    if (!order) {
-      const mart = CLUSTER_MARTS.find((one) => same(one.StoreKey, key));
-      const id = nextId();
-      order = { OrderID: id, OrderNO: 'XS' + id, State: 1, StoreID: mart?.StoreID, StoreKey: key, StoreName: mart?.StoreName, OrderDetails: [] };
-      orders.push(order);
-    }
-    (order.OrderDetails as Row[]).push(line);
-  }
-  return orders;
-}
-
 /** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
 export function registerClusterOrders(sandbox: HandlerTable): void {
   let sequence = 7000;
@@ -115,6 +99,10 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     // the server splits the order by merchant: a line of its own (not a whole-order gift) must name one
     if (lines.some((line) => !given(line.GiftSendPromotionID) && !CLUSTER_MARTS.some((mart) => same(mart.StoreKey, line.StoreKey)))) return refuse('商品所属商户不正确');
     if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
+    const sending = [SUBMITTED, HANDED_OVER].includes(Number(order.State));
+    const account = customerAccountOf(sandbox, order.CustomerID);
+    const refusal = sending ? settlementRefusal(order, account ? Number(account.AvailableBalance ?? 0) : null) : null;
+    if (refusal) return refusal;
     const orders = clusterOrdersOf(sandbox, req);
     let saved = given(order.ClusterOrderID) ? orders.find((one) => same(one.ClusterOrderID, order.ClusterOrderID)) : undefined;
     if (given(order.ClusterOrderID) && !saved) return refuse('订单不存在');
@@ -126,8 +114,8 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     }
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: AddOrderAssistProduct });
-    // a submitted or handed-over order is split into one sale order per merchant; whole-order gifts go with the first
-    if (Number(order.State) !== 64) saved.GroupSaleOrders = splitByMerchant(lines, () => ++sequence);
+    // a submitted or handed-over order is split into one sale order per merchant
+    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(order, lines, CLUSTER_MARTS, () => ++sequence) });
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });
 

@@ -168,7 +168,13 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     order.RequestedState = 256;
     return ok(true);
   });
-  sandbox.action('getAssistSettleWays', () => ok(SETTLE_WAYS));
+  // the ways offered to a customer of the asking store, or to a walk-in customer (no id)
+  sandbox.action('getAssistSettleWays', (req) => {
+    const id = req.query.get('customerID') ?? '';
+    if (id !== '' && !/^\d+$/.test(id)) return badRequest('参数错误');
+    if (Number(id) > 0 && !isCustomer(req, id)) return refuse('客户不存在');
+    return ok(SETTLE_WAYS);
+  });
   sandbox.action('getCouponRedEnvelopes', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!Array.isArray(body.SKUs)) return badRequest('参数错误');

@@ -11,7 +11,7 @@ let fake: FakePlatform;
 
 const line = (sku: number, store: 501 | 502, price: number) => ({
   ProductSKUID: sku, ProductName: '商品' + sku, Spec: '箱', Unit: '箱', Quantity: 1, SalePrice: price, RealPrice: price, Amount: price,
-  StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油', Promotions: [],
+  StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油', Promotions: [], isChecked: false, isDisabled: false,
 });
 /** Two merchants' goods coming to a payable of 100.00. */
 const CUSTOMER_DRAFT: AssistOrderDraft = {

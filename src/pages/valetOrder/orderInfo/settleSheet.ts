@@ -26,10 +26,10 @@ export const isCashWay = (payType: unknown): boolean => Number(payType) === 64 |
 
 /** Cash, transfer, cash on delivery and credit each have an icon and colour; other ways show none. */
 const SETTLE_WAY_ICONS: Record<number, { name: string; color: string }> = {
-  64: { name: 'gold-coin-o', color: '#F5A623' },
-  1: { name: 'exchange', color: '#1989FA' },
-  16: { name: 'logistics', color: '#FF6100' },
-  32: { name: 'notes-o', color: '#7232DD' },
+  64: { name: 'gold-coin-o', color: '#7bbfea' },
+  1: { name: 'exchange', color: '#44ce65' },
+  16: { name: 'logistics', color: '#ffaa00' },
+  32: { name: 'notes-o', color: '#aaaaff' },
 };
 
 export const settleWayIcon = (payType: unknown): { name: string; color: string } | null => SETTLE_WAY_ICONS[Number(payType)] ?? null;

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox();
+const call = (path: string, body?: unknown, session?: string) => sandbox.call<Record<string, unknown>>(path, body, session === undefined ? undefined : { session });
+let key = 0;
+
+/** 北门便利店's order of 60 of 鲜丰果业's goods and 40 of 金穗粮油's, sent in `State` with `PayInfo`. */
+const order = (State: number, PayInfo: Record<string, unknown> | null, fields: Record<string, unknown> = {}) => ({
+  CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State, CreateKey: 'S-' + ++key,
+  OrderAmount: 100, DeliveryWayName: '送货上门', ...(PayInfo ? { PayInfo } : {}),
+  AddOrderAssistProduct: [
+    { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 30, Amount: 60 },
+    { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', Quantity: 1, RealPrice: 40, Amount: 40 },
+    { ProductSKUID: 70, StoreID: 501, StoreKey: 'mart-501', Quantity: 1, RealPrice: 0, Amount: 0, IsGiftProduct: true },
+  ],
+  ...fields,
+});
+const cash = (fields: Record<string, unknown> = {}) => ({ ReceiptRemarks: '', SettleType: 64, SettleAmount: 100, UseCustomerAmount: 0, BookID: 1, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金', ...fields });
+const submit = (body: unknown, session?: string) => call('cluster/submitClusterOrder', body, session);
+/** The saved order as the administration lists it. */
+async function listed(id: unknown): Promise<Record<string, unknown> | undefined> {
+  const page = (await call('cluster/getClusterOrders', { PageIndex: 0, PageSize: 100 })).body.Detail as { List: Record<string, unknown>[] };
+  return page.List.find((one) => one.ClusterOrderID === id);
+}
+
+describe('sandbox joint-operation submissions', () => {
+  it('splits a cash-settled order into one sale order per merchant, with its lines, amount and what was paid', async () => {
+    const answer = (await submit(order(16, cash()))).body.Detail as { ClusterOrderID: number };
+    const saved = await listed(answer.ClusterOrderID);
+    expect(saved).toMatchObject({ ClusterState: 16, OrderAmount: '100.00', SettleAmount: '100.00', SettleWayName: '现金', IsCancel: true });
+    const sales = saved!.GroupSaleOrders as Record<string, unknown>[];
+    expect(sales.map((sale) => [sale.StoreName, sale.State, sale.OrderAmount, (sale.OrderDetails as { Name: string }[]).map((d) => d.Name)])).toEqual([
+      ['鲜丰果业', 64, 60, ['苹果', '矿泉水']],
+      ['金穗粮油', 64, 40, ['东北大米']],
+    ]);
+    expect((sales[0]!.OrderDetails as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, PriceStr: '30.00', AmountStr: '60.00' });
+  });
+
+  it('keeps a handed-over order waiting for the customer\'s payment, its sale orders too', async () => {
+    const answer = (await submit(order(256, { ReceiptRemarks: '', SettleType: null, SettleAmount: 0, UseCustomerAmount: 0, BookID: null, RebateAmount: 0 }))).body.Detail as { ClusterOrderID: number };
+    const saved = await listed(answer.ClusterOrderID);
+    expect(saved).toMatchObject({ ClusterState: 1, SettleAmount: '0.00' });
+    expect((saved!.GroupSaleOrders as { State: number }[]).map((sale) => sale.State)).toEqual([256, 256]);
+  });
+
+  it.each([
+    ['a deduction above the order', cash({ SettleType: 128, SettleAmount: 0, UseCustomerAmount: 120 }), '抵扣金额不能大于订单金额'],
+    ['(none) for the whole order from the pre-deposit', cash({ SettleAmount: 0, SettleType: 128, UseCustomerAmount: 100 }), null],
+    ['cash and deduction above the order', cash({ SettleAmount: 80, UseCustomerAmount: 30 }), '合计结账金额不能超出本单应结金额！'],
+    ['cash with a write-off above the order', cash({ RebateAmount: 1 }), '合计结账金额不能超出本单应结金额！'],
+    ['cash into no book', cash({ BookID: null }), '请选择收款账户！'],
+    ['cash into a book the store does not have', cash({ BookID: 99 }), '请选择收款账户！'],
+  ])('refuses inside the answer %s', async (_name, payInfo, refusal) => {
+    const body = (await submit(order(16, payInfo))).body;
+    if (refusal) expect(body).toMatchObject({ IsSuccess: false, ErrorMessage: refusal });
+    else expect(body).toMatchObject({ IsSuccess: true });
+  });
+
+  it('refuses a deduction above the customer\'s pre-deposit, a walk-in order paid from one, a handed-over order settled on the phone, and bad figures as HTTP 400', async () => {
+    expect((await submit(order(16, cash({ SettleType: 128, SettleAmount: 0, UseCustomerAmount: 350 }), { OrderAmount: 400 }))).body.ErrorMessage).toBe('抵扣金额不能大于账户余额');
+    expect((await submit(order(16, cash({ SettleType: 128, SettleAmount: 0, UseCustomerAmount: 10 }), { IsPasserCustomer: true, CustomerID: 0 }))).body.ErrorMessage).toBe('抵扣金额不能大于账户余额');
+    expect((await submit(order(256, cash()))).body.ErrorMessage).toBe('转给客户付款的订单由客户在商城支付');
+    expect((await submit(order(16, cash({ SettleAmount: 'lots' })))).status).toBe(400);
+    expect((await submit(order(16, cash({ UseCustomerAmount: -5 })))).status).toBe(400);
+  });
+});
+
+describe('sandbox settle ways', () => {
+  const ways = (query: string) => sandbox.call<Record<string, unknown>>('adminorderassist/settleWays' + query, undefined, { method: 'GET' });
+  it('offers the ways to a customer of the store and to a walk-in customer, and refuses another customer or a bad id', async () => {
+    expect(((await ways('?customerID=101')).body.Detail as { PayTypeID: number }[]).map((way) => way.PayTypeID)).toEqual([64, 1, 16, 32]);
+    expect(((await ways('')).body.Detail as unknown[]).length).toBe(4);
+    expect((await ways('?customerID=999999')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+    expect((await ways('?customerID=abc')).status).toBe(400);
+  });
+});

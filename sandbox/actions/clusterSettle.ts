@@ -1,0 +1,138 @@
+import { badRequest, refuse, type SandboxReply } from '../http';
+import { SHOP_BOOKS } from './settlementData';
+import { daysAgoTime } from './clusterOrderData';
+
+type Row = Record<string, unknown>;
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+const cents = (value: number): number => Math.round(value * 100);
+const money = (value: number): string => (cents(value) / 100).toFixed(2);
+const amountOf = (value: unknown): number => (given(value) ? Number(value) : 0);
+
+/** States an order is sent in: submitted, and handed to the customer to pay in the mall. */
+export const SUBMITTED = 16;
+export const HANDED_OVER = 256;
+/** `ClusterState` of a handed-over order: waiting for the customer's payment. */
+const WAITING_PAYMENT = 1;
+/** `State` of a merchant's sale order: waiting for confirmation, or for the customer's payment. */
+const SALE_WAITING_CONFIRMATION = 64;
+const SALE_WAITING_PAYMENT = 256;
+
+/** What the demo goods are called, for the merchants' sale orders; other goods go by their sku. */
+const GOODS_NAMES: Record<string, { Name: string; Spec: string; Unit: string }> = {
+  '70': { Name: '矿泉水', Spec: '550ml', Unit: '箱' },
+  '80': { Name: '苹果', Spec: '箱', Unit: '箱' },
+  '81': { Name: '东北大米', Spec: '10kg', Unit: '袋' },
+};
+
+interface PayInfo {
+  SettleType?: unknown;
+  SettleAmount?: unknown;
+  UseCustomerAmount?: unknown;
+  RebateAmount?: unknown;
+  BookID?: unknown;
+  SettleWayName?: unknown;
+}
+
+const isCashType = (type: unknown): boolean => Number(type) === 64 || Number(type) === 1;
+
+/**
+ * Why the server would not take the settlement sent with a submitted or handed-over order: a bad
+ * figure as HTTP 400, a settlement the order cannot carry inside the answer; null when it is fine.
+ * `balance` is the customer's usable pre-deposit, null when the sandbox keeps no account of it.
+ */
+export function settlementRefusal(order: Row, balance: number | null): SandboxReply | null {
+  const info = (order.PayInfo ?? {}) as PayInfo;
+  if (typeof info !== 'object') return badRequest('结算信息不正确');
+  const figures = [info.SettleAmount, info.UseCustomerAmount, info.RebateAmount, order.OrderAmount].map(amountOf);
+  if (figures.some((n) => !Number.isFinite(n) || n < 0)) return badRequest('金额不正确');
+  const [collected, deducted, rebate, total] = figures as [number, number, number, number];
+  if (Number(order.State) === HANDED_OVER) return given(info.SettleType) ? refuse('转给客户付款的订单由客户在商城支付') : null;
+  if (cents(deducted) > cents(total)) return refuse('抵扣金额不能大于订单金额');
+  if (deducted > 0 && (order.IsPasserCustomer || (balance !== null && cents(deducted) > cents(balance)))) return refuse('抵扣金额不能大于账户余额');
+  if (!isCashType(info.SettleType)) return null;
+  if (collected > 0 && !SHOP_BOOKS.some((book) => same(book.BookID, info.BookID))) return refuse('请选择收款账户！');
+  if (cents(collected) + cents(deducted) + cents(rebate) > cents(total)) return refuse('合计结账金额不能超出本单应结金额！');
+  return null;
+}
+
+function detailOf(line: Row): Row {
+  const known = GOODS_NAMES[String(line.ProductSKUID)];
+  const quantity = amountOf(line.Quantity);
+  const price = amountOf(line.RealPrice);
+  const amount = given(line.Amount) ? amountOf(line.Amount) : quantity * price;
+  return {
+    ProductSKUID: line.ProductSKUID,
+    Name: known?.Name ?? '商品' + String(line.ProductSKUID),
+    Spec: known?.Spec ?? '',
+    Unit: known?.Unit ?? '',
+    ImageRawUrl: '',
+    Quantity: quantity,
+    PriceStr: money(price),
+    AmountStr: money(amount),
+    Amount: amount,
+  };
+}
+
+export interface Merchant {
+  StoreID: number;
+  StoreKey: string;
+  StoreName: string;
+}
+
+/**
+ * The sale orders of a sent joint-operation order, one per merchant in the order its lines first
+ * name them (a whole-order gift goes with the first), each with its lines and amount.
+ */
+export function saleOrdersOf(order: Row, lines: Row[], marts: Merchant[], nextId: () => number): Row[] {
+  const handedOver = Number(order.State) === HANDED_OVER;
+  const orders: Row[] = [];
+  for (const line of lines) {
+    const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
+    let sale = orders.find((one) => same(one.StoreKey, key));
+    if (!sale) {
+      const mart = marts.find((one) => same(one.StoreKey, key));
+      const id = nextId();
+      sale = {
+        OrderID: id,
+        OrderNO: 'XS' + id,
+        State: handedOver ? SALE_WAITING_PAYMENT : SALE_WAITING_CONFIRMATION,
+        StoreID: mart?.StoreID,
+        StoreKey: key,
+        StoreName: mart?.StoreName,
+        CustomerName: order.CustomerName,
+        WareparkName: order.WareparkName,
+        DeliveryWayStr: order.DeliveryWayName,
+        AddTime: daysAgoTime(0),
+        ImageSmall: '',
+        OrderAmount: 0,
+        OrderDetails: [],
+      };
+      orders.push(sale);
+    }
+    const detail = detailOf(line);
+    (sale.OrderDetails as Row[]).push(detail);
+    sale.OrderAmount = cents(Number(sale.OrderAmount) + (line.IsGiftProduct ? 0 : Number(detail.Amount))) / 100;
+  }
+  return orders;
+}
+
+/** The joint-operation order's own figures once it is sent: its state, what was paid and how, and whether it may be returned. */
+export function sentOrderFields(order: Row): Row {
+  const info = (order.PayInfo ?? {}) as PayInfo;
+  const handedOver = Number(order.State) === HANDED_OVER;
+  const paid = handedOver ? 0 : amountOf(info.SettleAmount) + amountOf(info.UseCustomerAmount);
+  const total = money(amountOf(order.OrderAmount));
+  return {
+    ClusterState: handedOver ? WAITING_PAYMENT : SUBMITTED,
+    OrderAmount: total,
+    SaleAmount: total,
+    RealAmount: total,
+    PayableAmount: total,
+    SettleAmount: money(paid),
+    SettleWayName: handedOver ? '' : String(info.SettleWayName ?? (Number(info.SettleType) === 128 ? '预存款抵扣' : '')),
+    SubmitTime: daysAgoTime(0),
+    IsCancel: true,
+  };
+}
