@@ -68,7 +68,7 @@ describe('sandbox joint-operation submissions', () => {
 });
 
 describe('sandbox settle ways', () => {
-  const ways = (query: string) => sandbox.call<Record<string, unknown>>('adminorderassist/settleWays' + query, undefined, { method: 'GET' });
+  const ways = (query: string) => sandbox.call<unknown>('adminorderassist/settleWays' + query, undefined, { method: 'GET' });
   it('offers the ways to a customer of the store and to a walk-in customer, and refuses another customer or a bad id', async () => {
     expect(((await ways('?customerID=101')).body.Detail as { PayTypeID: number }[]).map((way) => way.PayTypeID)).toEqual([64, 1, 16, 32]);
     expect(((await ways('')).body.Detail as unknown[]).length).toBe(4);
