@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { answerClusterCheckout, answerDialog, tap, type } from '../../valetOrder/orderInfo/checkoutPage.fixture';
 
 const PAGE = '/pages/cluster/orderInfo/orderInfo';
 const KEY = 'clusterAssistOrderData';
@@ -25,16 +26,6 @@ const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.
 const sent = () => fake.requestsTo(SUBMIT).map((r) => r.data as Record<string, unknown>);
 /** The pages the checkout relaunched at, after the one the test opened. */
 const relaunched = () => navigations('reLaunch').filter((url) => url !== PAGE);
-const tap = async (role: string, index = 0) => {
-  document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)[index]!.click();
-  await settle();
-};
-const type = async (role: string, value: string) => {
-  const input = document.querySelector<HTMLInputElement>(`[data-role="${role}"] input`)!;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await settle();
-};
 
 async function open(draft: AssistOrderDraft = CUSTOMER_DRAFT): Promise<void> {
   fake.store.set(KEY, draft);
@@ -57,16 +48,8 @@ beforeEach(async () => {
   // sendings are throttled app-wide: each test sends after the last one's gate has opened again
   await new Promise((resolve) => setTimeout(resolve, 520));
   fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
-  fake.answerDetail('admin/GetStoreSetting', { AllowLaterSettle: true });
-  fake.answerDetail('admin/GetStoreService', {});
-  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true });
-  fake.answerDetail('warepark/GetWarepark', { WareparkID: 1, Name: '总仓', AllowNegativeStock: true });
+  answerClusterCheckout(fake, { AllowLaterSettle: true });
   fake.answerDetail('Customer/GetCustomer', { CustomerID: 101 });
-  fake.answerDetail('GetCouponRedEnvelopes', { Coupons: [], RedEnvelopes: [], NotCoupons: [], NotRedEnvelopes: [] });
-  fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 11, Type: 1, Name: '送货上门', IsDefault: true }]);
   fake.answerDetail('adminorderassist/settleWays', [{ SettleWayID: 1, PayTypeID: 64, PayTypeName: '现金', Description: '当面收取' }, { SettleWayID: 4, PayTypeID: 32, PayTypeName: '挂账' }]);
   fake.answerDetail('CustomerAccount/GetCustomerAccount', { CustomerID: 101, AvailableBalance: 30 });
   fake.answerDetail('admin/GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }, { BookID: 2, Name: '工商银行', Type: 2 }]);
@@ -89,11 +72,7 @@ async function run(steps: Step[]): Promise<void> {
       await tap('deduction-switch');
       await tap('full-deduction');
     } else if (step[0] === 'later') await tap('later-switch');
-    else {
-      await until(() => document.querySelector('.van-dialog__confirm'));
-      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-      await settle();
-    }
+    else await answerDialog('confirm');
   }
 }
 

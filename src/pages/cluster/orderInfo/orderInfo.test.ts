@@ -3,6 +3,7 @@ import { fakePlatform, mountPage, navigations, settle, until } from '@/test/moun
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
+import { answerClusterCheckout, tap } from '../../valetOrder/orderInfo/checkoutPage.fixture';
 
 const PAGE = '/pages/cluster/orderInfo/orderInfo';
 const KEY = 'clusterAssistOrderData';
@@ -21,10 +22,6 @@ const DRAFT: AssistOrderDraft = {
 const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
 const texts = (role: string) => [...document.querySelectorAll(`[data-role="${role}"]`)].map((el) => el.textContent?.trim());
 const sent = () => fake.requestsTo('cluster/submitClusterOrder').map((r) => r.data as Record<string, unknown>);
-const tap = async (role: string, index = 0) => {
-  document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)[index]!.click();
-  await settle();
-};
 
 async function open(draft: AssistOrderDraft = DRAFT, total = '￥105.00'): Promise<void> {
   fake.store.set(KEY, draft);
@@ -36,16 +33,8 @@ beforeEach(async () => {
   // sendings are throttled app-wide: each test sends after the last one's gate has opened again
   await new Promise((resolve) => setTimeout(resolve, 520));
   fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
-  fake.answerDetail('admin/GetStoreSetting', {});
-  fake.answerDetail('admin/GetStoreService', { SaleBargainConfig: { LowerMinPricePass: true } });
-  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true });
-  fake.answerDetail('warepark/GetWarepark', { WareparkID: 1, Name: '总仓', AllowNegativeStock: true });
+  answerClusterCheckout(fake, {}, { SaleBargainConfig: { LowerMinPricePass: true } });
   fake.answerDetail('Customer/GetCustomer', { CustomerID: 101, ShopID: 9, Contacter: '李四' });
-  fake.answerDetail('GetCouponRedEnvelopes', { Coupons: [], RedEnvelopes: [], NotCoupons: [], NotRedEnvelopes: [] });
-  fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 11, Type: 1, Name: '送货上门', IsDefault: true }]);
   fake.answerDetail('GetCustomerContacts', [
     { ContactName: '张三', Mobile: '13800000001', Address: '文一路1号' },
     { ContactName: '李四', Mobile: '13800000002', Address: '文二路2号' },

@@ -4,6 +4,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
+import { answerDialog, tap, type } from './checkoutPage.fixture';
 
 const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
 const KEY = 'assistOrderData';
@@ -22,21 +23,6 @@ const lastToast = () => recordsOf('toast').at(-1)?.title;
 const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
 const relaunched = () => navigations('reLaunch').filter((url) => url.startsWith('/pages/valetOrder/amendOrder'));
 const sent = () => fake.requestsTo('adminorderassist/SubmitOrder').map((r) => r.data as Record<string, unknown>);
-const tap = async (role: string, index = 0) => {
-  document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)[index]!.click();
-  await settle();
-};
-const type = async (role: string, value: string) => {
-  const input = document.querySelector<HTMLInputElement>(`[data-role="${role}"] input`)!;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await settle();
-};
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
 
 async function open(draft: AssistOrderDraft = DRAFT): Promise<void> {
   fake.store.set(KEY, draft);
