@@ -1,7 +1,6 @@
 import { test, expect, topPage, watchLanding, stored } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
-import { signedHeaders } from '../sandbox/signature';
 
 const KEY = 'clusterAssistOrderData';
 const CHECKOUT = '/pages/cluster/orderInfo/orderInfo';
@@ -15,7 +14,7 @@ const draft = (createKey: string) => ({
 });
 
 test('a two-merchant order paid in full in cash lands on its detail split in two sale orders; another handed over lands on the submitted order', async ({ page, sandbox, openApp }) => {
-  const { session } = await storeSignedIn(page, sandbox);
+  await storeSignedIn(page, sandbox);
   await seedDraft(page, KEY, draft('E2E-SETTLE-1'));
   const landed = watchLanding(page);
   const chooseDelivery = async () => {
@@ -38,19 +37,15 @@ test('a two-merchant order paid in full in cash lands on its detail split in two
   await page.locator('[data-role="settle-confirm"]').click();
 
   const detail = await landed('/pages/cluster/order/orderDetail');
-  const id = /clusterOrderID=(\d+)$/.exec(detail)?.[1];
-  expect(id).toBeTruthy();
+  expect(detail).toMatch(/^\/pages\/cluster\/order\/orderDetail\?clusterOrderID=\d+$/);
   expect(await stored(page, KEY)).toBeNull();
   const [sent] = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as Record<string, unknown>);
   expect(sent).toMatchObject({ State: 16, PayInfo: { SettleType: 64, SettleAmount: Number(payable), BookID: 1, SettleWayName: '现金' } });
-  // the server made one sale order per merchant
-  const orders = await fetch(sandbox.url + '/vamo/v1.0.3/cluster/getClusterOrders', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
-    body: JSON.stringify({ PageIndex: 0, PageSize: 100 }),
-  });
-  const made = ((await orders.json()) as { Detail: { List: Record<string, unknown>[] } }).Detail.List.find((one) => String(one.ClusterOrderID) === id);
-  expect((made?.GroupSaleOrders as { StoreName: string }[]).map((sale) => sale.StoreName)).toEqual(['鲜丰果业', '金穗粮油']);
+  // the detail shows the server's split: one sale order per merchant
+  const shown = topPage(page);
+  await expect(shown).toHaveAttribute('data-page', 'pages/cluster/order/orderDetail');
+  await expect(shown.locator('[data-role="owner"]')).toHaveText(['货主：鲜丰果业', '货主：金穗粮油']);
+  await expect(shown.locator('[data-role="sale-state"]')).toHaveText(['待确认', '待确认']);
 
   await page.evaluate(([key, next]) => window.localStorage.setItem(key as string, JSON.stringify(next)), [KEY, draft('E2E-SETTLE-2')] as const);
   await openApp(CHECKOUT);
@@ -62,6 +57,9 @@ test('a two-merchant order paid in full in cash lands on its detail split in two
   await second.locator('[data-role="hand-over"]').click();
   await page.locator('.van-dialog__confirm').click();
   expect(await landed('/pages/cluster/amendOrder/amendOrder')).toMatch(/^\/pages\/cluster\/amendOrder\/amendOrder\?id=\d+&isTransmit=true$/);
+  const submitted = topPage(page);
+  await expect(submitted).toHaveAttribute('data-page', 'pages/cluster/amendOrder/amendOrder');
+  await expect(submitted.locator('[data-role="sale-state"]')).toHaveText(['待支付', '待支付']);
   expect(await stored(page, KEY)).toBeNull();
   const handedOver = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as Record<string, unknown>);
   expect(handedOver.at(-1)).toMatchObject({ State: 256, PayInfo: { SettleType: null } });

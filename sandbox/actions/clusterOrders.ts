@@ -115,7 +115,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: AddOrderAssistProduct });
     // a submitted or handed-over order is split into one sale order per merchant
-    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(order, lines, CLUSTER_MARTS, () => ++sequence) });
+    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence) });
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });
 

@@ -19,30 +19,29 @@ const order = (State: number, PayInfo: Record<string, unknown> | null, fields: R
 });
 const cash = (fields: Record<string, unknown> = {}) => ({ ReceiptRemarks: '', SettleType: 64, SettleAmount: 100, UseCustomerAmount: 0, BookID: 1, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金', ...fields });
 const submit = (body: unknown, session?: string) => call('cluster/submitClusterOrder', body, session);
-/** The saved order as the administration lists it. */
-async function listed(id: unknown): Promise<Record<string, unknown> | undefined> {
-  const page = (await call('cluster/getClusterOrders', { PageIndex: 0, PageSize: 100 })).body.Detail as { List: Record<string, unknown>[] };
-  return page.List.find((one) => one.ClusterOrderID === id);
+/** The sent order as its detail shows it. */
+async function detailOf(id: unknown): Promise<Record<string, unknown>> {
+  return (await sandbox.call<Record<string, unknown>>(`cluster/getClusterMallSaleOrder?orderID=${String(id)}`, undefined, { method: 'GET' })).body.Detail as Record<string, unknown>;
 }
 
 describe('sandbox joint-operation submissions', () => {
   it('splits a cash-settled order into one sale order per merchant, with its lines, amount and what was paid', async () => {
     const answer = (await submit(order(16, cash()))).body.Detail as { ClusterOrderID: number };
-    const saved = await listed(answer.ClusterOrderID);
-    expect(saved).toMatchObject({ ClusterState: 16, OrderAmount: '100.00', SettleAmount: '100.00', SettleWayName: '现金', IsCancel: true });
-    const sales = saved!.GroupSaleOrders as Record<string, unknown>[];
+    const saved = await detailOf(answer.ClusterOrderID);
+    expect(saved).toMatchObject({ ClusterState: 16, OrderAmount: '100.00', SettleAmount: '100.00', IsCancel: true });
+    const sales = saved.GroupSaleOrders as Record<string, unknown>[];
     expect(sales.map((sale) => [sale.StoreName, sale.State, sale.OrderAmount, (sale.OrderDetails as { Name: string }[]).map((d) => d.Name)])).toEqual([
-      ['鲜丰果业', 64, 60, ['苹果', '矿泉水']],
-      ['金穗粮油', 64, 40, ['东北大米']],
+      ['鲜丰果业', 64, '60.00', ['苹果', '矿泉水']],
+      ['金穗粮油', 64, '40.00', ['东北大米']],
     ]);
     expect((sales[0]!.OrderDetails as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, PriceStr: '30.00', AmountStr: '60.00' });
   });
 
   it('keeps a handed-over order waiting for the customer\'s payment, its sale orders too', async () => {
     const answer = (await submit(order(256, { ReceiptRemarks: '', SettleType: null, SettleAmount: 0, UseCustomerAmount: 0, BookID: null, RebateAmount: 0 }))).body.Detail as { ClusterOrderID: number };
-    const saved = await listed(answer.ClusterOrderID);
-    expect(saved).toMatchObject({ ClusterState: 1, SettleAmount: '0.00' });
-    expect((saved!.GroupSaleOrders as { State: number }[]).map((sale) => sale.State)).toEqual([256, 256]);
+    const saved = await detailOf(answer.ClusterOrderID);
+    expect(saved).toMatchObject({ ClusterState: 1, ClusterStateStr: '待支付', SettleAmount: '0.00' });
+    expect((saved.GroupSaleOrders as { State: number }[]).map((sale) => sale.State)).toEqual([256, 256]);
   });
 
   it.each([

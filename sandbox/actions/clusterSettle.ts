@@ -15,9 +15,6 @@ export const SUBMITTED = 16;
 export const HANDED_OVER = 256;
 /** `ClusterState` of a handed-over order: waiting for the customer's payment. */
 const WAITING_PAYMENT = 1;
-/** `State` of a merchant's sale order: waiting for confirmation, or for the customer's payment. */
-const SALE_WAITING_CONFIRMATION = 64;
-const SALE_WAITING_PAYMENT = 256;
 
 /** What the demo goods are called, for the merchants' sale orders; other goods go by their sku. */
 const GOODS_NAMES: Record<string, { Name: string; Spec: string; Unit: string }> = {
@@ -57,22 +54,11 @@ export function settlementRefusal(order: Row, balance: number | null): SandboxRe
   return null;
 }
 
-function detailOf(line: Row): Row {
+/** A sent line as its merchant's sale order holds it: named, and with its amount. */
+function saleLine(line: Row): Row {
   const known = GOODS_NAMES[String(line.ProductSKUID)];
-  const quantity = amountOf(line.Quantity);
-  const price = amountOf(line.RealPrice);
-  const amount = given(line.Amount) ? amountOf(line.Amount) : quantity * price;
-  return {
-    ProductSKUID: line.ProductSKUID,
-    Name: known?.Name ?? '商品' + String(line.ProductSKUID),
-    Spec: known?.Spec ?? '',
-    Unit: known?.Unit ?? '',
-    ImageRawUrl: '',
-    Quantity: quantity,
-    PriceStr: money(price),
-    AmountStr: money(amount),
-    Amount: amount,
-  };
+  const amount = given(line.Amount) ? amountOf(line.Amount) : amountOf(line.Quantity) * amountOf(line.RealPrice);
+  return { ...line, ProductName: line.ProductName ?? known?.Name ?? '商品' + String(line.ProductSKUID), Spec: line.Spec ?? known?.Spec ?? '', Unit: line.Unit ?? known?.Unit ?? '', Amount: amount };
 }
 
 export interface Merchant {
@@ -83,10 +69,10 @@ export interface Merchant {
 
 /**
  * The sale orders of a sent joint-operation order, one per merchant in the order its lines first
- * name them (a whole-order gift goes with the first), each with its lines and amount.
+ * name them (a whole-order gift goes with the first), each with its lines; their states and amounts
+ * follow the joint-operation order's (the order detail works them out).
  */
-export function saleOrdersOf(order: Row, lines: Row[], marts: Merchant[], nextId: () => number): Row[] {
-  const handedOver = Number(order.State) === HANDED_OVER;
+export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => number): Row[] {
   const orders: Row[] = [];
   for (const line of lines) {
     const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
@@ -94,31 +80,15 @@ export function saleOrdersOf(order: Row, lines: Row[], marts: Merchant[], nextId
     if (!sale) {
       const mart = marts.find((one) => same(one.StoreKey, key));
       const id = nextId();
-      sale = {
-        OrderID: id,
-        OrderNO: 'XS' + id,
-        State: handedOver ? SALE_WAITING_PAYMENT : SALE_WAITING_CONFIRMATION,
-        StoreID: mart?.StoreID,
-        StoreKey: key,
-        StoreName: mart?.StoreName,
-        CustomerName: order.CustomerName,
-        WareparkName: order.WareparkName,
-        DeliveryWayStr: order.DeliveryWayName,
-        AddTime: daysAgoTime(0),
-        ImageSmall: '',
-        OrderAmount: 0,
-        OrderDetails: [],
-      };
+      sale = { OrderID: id, OrderNO: 'XS' + id, StoreID: mart?.StoreID, StoreKey: key, StoreName: mart?.StoreName, OrderDetails: [] };
       orders.push(sale);
     }
-    const detail = detailOf(line);
-    (sale.OrderDetails as Row[]).push(detail);
-    sale.OrderAmount = cents(Number(sale.OrderAmount) + (line.IsGiftProduct ? 0 : Number(detail.Amount))) / 100;
+    (sale.OrderDetails as Row[]).push(saleLine(line));
   }
   return orders;
 }
 
-/** The joint-operation order's own figures once it is sent: its state, what was paid and how, and whether it may be returned. */
+/** The joint-operation order's own figures once it is sent: its state, and what was paid and how. */
 export function sentOrderFields(order: Row): Row {
   const info = (order.PayInfo ?? {}) as PayInfo;
   const handedOver = Number(order.State) === HANDED_OVER;
@@ -133,6 +103,5 @@ export function sentOrderFields(order: Row): Row {
     SettleAmount: money(paid),
     SettleWayName: handedOver ? '' : String(info.SettleWayName ?? (Number(info.SettleType) === 128 ? '预存款抵扣' : '')),
     SubmitTime: daysAgoTime(0),
-    IsCancel: true,
   };
 }
