@@ -185,7 +185,8 @@ describe('sending the joint-operation order', () => {
     });
     expect(sent()[0]!.PayInfo).not.toHaveProperty('SettleWayID');
     await until(() => navigations('reLaunch').includes('/pages/cluster/amendOrder/amendOrder?id=7001&isTransmit=true'));
-    expect(lastToast()).toBe('提交成功');
+    // the submitted order's page then tells its own notices (the share) after this one
+    await until(() => recordsOf('toast').some((toast) => toast.title === '提交成功'));
     expect(fake.store.get(KEY)).toBeUndefined();
   });
 
