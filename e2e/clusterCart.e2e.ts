@@ -1,6 +1,7 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
+import { withStoreService, withStoreSetting } from './storeAnswers';
 
 const CART = '/pages/cluster/createOrder/createOrder';
 const KEY = 'clusterAssistOrderData';
@@ -19,14 +20,8 @@ test.use({ hasTouch: true });
 test('a seeded two-merchant cart: a warehouse picked, the list reversed, a row raised, a lot added, serials chosen, a price from "价盘", a row swiped away', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
   // a store that keeps lots and serial numbers in every warehouse
-  await page.route('**/admin/GetStoreSetting**', async (route) => {
-    const answer = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, AllowLot: true, AllowChangePrice: true } } });
-  });
-  await page.route('**/admin/GetStoreService**', async (route) => {
-    const answer = await (await route.fetch()).json();
-    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, LotConfig: { IsPartialWarepark: false, AllowOverStock: false }, ProductSerialConfig: { AnyWarepark: false } } } });
-  });
+  await withStoreSetting(page, { AllowLot: true, AllowChangePrice: true });
+  await withStoreService(page, { LotConfig: { IsPartialWarepark: false, AllowOverStock: false }, ProductSerialConfig: { AnyWarepark: false } });
   await seedDraft(page, KEY, { customerId: 102, customerName: '南门超市', CustomerStoreID: 501, wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [WATER, RICE] });
   const draftLines = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null').orderAssistProduct, KEY);
   const cart = () => topPage(page);

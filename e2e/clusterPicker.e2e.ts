@@ -52,7 +52,7 @@ test('the joint-operation goods picker: the category levels, a search, paging, t
   await page.locator('[data-role="addition-value"]', { hasText: '礼盒' }).click();
   await page.locator('.yz-pop__btn--confirm').click();
   await expect(picker.locator('[data-role="badge"]')).toHaveText('8');
-  await expect(picker.locator('[data-role="total"]')).toHaveText('合计：¥ 40');
+  await expect(picker.locator('[data-role="total"]')).toHaveText('合计：¥ 40.00');
 
   await picker.locator('[data-role="done"]').click();
   const cart = topPage(page);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { limitsOf, rowJoin, rowPlus, rowStep, sheetMinus, sheetPlus, sheetTyped, typedRowQuantity } from '../../valetOrder/selectGoods/pickerCart';
 import { cartTotals } from '../../valetOrder/selectGoods/pickerLists';
+import { emptyLotRow, withExpireTime, withLotNoLeft, type NewLotRow } from '@/components/addLotSheet/lotRows';
 import { CLUSTER_PICKER } from './clusterPicker';
 
 const { sheet, typedStepDown, giftLinesPriced } = CLUSTER_PICKER;
@@ -58,5 +59,24 @@ describe('footer totals of the joint-operation picker', () => {
       line({ Quantity: 2, RealPrice: 1.5, IsGiftProduct: true, giftId: 'gift-1' }),
     ];
     expect(cartTotals(lines, giftLinesPriced)).toEqual({ quantity: 6, amount: 46 });
+  });
+});
+
+describe('new lots of the line card', () => {
+  const row = (fields: Partial<NewLotRow>): NewLotRow => ({ ...emptyLotRow(), ...fields });
+
+  it.each([
+    ['eight digits, 18 months', row({ LotNO: '20240305', Times: '18', DateType: 2 }), '2024-03-05', '2025-09-05'],
+    ['the dashed form gives the same', row({ LotNO: '2024-3-5', Times: '18', DateType: 2 }), '2024-03-05', '2025-09-05'],
+    ['no shelf life: the production date alone', row({ LotNO: '20240305' }), '2024-03-05', ''],
+    ['letters change no date', row({ LotNO: 'A1203', Times: '18', DateType: 2 }), '', ''],
+    ['no such day changes no date', row({ LotNO: '20240231' }), '', ''],
+  ])('lot number left: %s', (_name, start, production, expiry) => {
+    expect(withLotNoLeft(start)).toMatchObject({ ProductionTime: production, ExpireTime: expiry });
+  });
+
+  it('an expiry picked without a shelf life leaves the production date empty; with one it is taken back', () => {
+    expect(withExpireTime(row({}), '2025-09-05')).toMatchObject({ ProductionTime: '', ExpireTime: '2025-09-05' });
+    expect(withExpireTime(row({ Times: '1', DateType: 1 }), '2025-09-05')).toMatchObject({ ProductionTime: '2024-09-05', ExpireTime: '2025-09-05' });
   });
 });

@@ -17,6 +17,7 @@ export const CLUSTER_PICKER: PickerFlow = {
   stockRuleFromQuery: false,
   goodsPage: (_customerId, body) => api.getClusterProductCascadePages(body),
   giftLinesPriced: true,
+  totalTwoDecimals: true,
   pageJoins: true,
   typedStepDown: true,
   sheet: { ownLimits: true, leastHolds: true },
@@ -25,4 +26,7 @@ export const CLUSTER_PICKER: PickerFlow = {
   searchTag: false,
   detailsByGoods: true,
   giftPricesInCart: true,
+  wholeGiftCount: true,
+  historyByWarepark: false,
+  lineGoodsDetail: true,
 };

@@ -156,7 +156,7 @@ describe('the cart of the joint-operation picker', () => {
     const { root } = await mountPage(PAGE);
     await until(() => all(root, 'quantity').length === 1);
     expect(root.querySelector<HTMLInputElement>('[data-role="quantity"]')!.value).toBe('2');
-    expect(text(root, 'total')).toBe('合计：¥ 12');
+    expect(text(root, 'total')).toBe('合计：¥ 12.00');
     all(root, 'plus')[0].click();
     await settle();
     expect(quantities()).toEqual([[7, 3, false], [7, 1, true]]);
@@ -196,6 +196,6 @@ describe('the cart of the joint-operation picker', () => {
     await settle();
     expect(stored().orderAssistProduct![0]).toMatchObject({ ProductSKUID: 5, Quantity: 3, AdditionValueIDs: [11], AdditionAmount: 6, StoreKey: 'mart-501' });
     expect(lastToast()).toBe('当前商品库存不足');
-    expect(text(root, 'total')).toBe('合计：¥ 18');
+    expect(text(root, 'total')).toBe('合计：¥ 18.00');
   });
 });

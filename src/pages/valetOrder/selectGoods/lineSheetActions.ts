@@ -1,5 +1,8 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
+import { holdsOperatePower } from '@/utils/operatePower';
+import { openOnce, type OpeningPage } from '@/utils/openOnce';
+import { GOODS_DETAIL } from './pickerGoodsActions';
 import { showModal, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { formatFixed, D, notationRefusal, plainNumber } from '@/utils/decimal';
@@ -18,6 +21,8 @@ interface SheetHost {
 }
 
 const notice = (title: string, duration?: number): void => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+/** A remark is written once typing has paused this long, and at once when its field is left. */
+const REMARK_PAUSE_MS = 400;
 
 /**
  * The cart sheet over the bottom bar and the line sheet that shows one cart line at a time with its
@@ -31,7 +36,14 @@ export const lineSheetActions = defineComponent({
       /** The position of the line shown in the line sheet. */
       current: 0,
       showMore: false,
+      remarkDue: null as { index: number; sku: string; text: string; timer: ReturnType<typeof setTimeout> } | null,
     };
+  },
+  onHide() {
+    this.writeRemark();
+  },
+  onUnload() {
+    this.writeRemark();
   },
   methods: {
     sheetHost(): SheetHost {
@@ -96,6 +108,7 @@ export const lineSheetActions = defineComponent({
       this.showLine = true;
     },
     closeLine(): void {
+      this.writeRemark();
       this.showLine = false;
       this.showMore = false;
     },
@@ -131,9 +144,11 @@ export const lineSheetActions = defineComponent({
     },
     bindinputGift(index: number, typed: unknown): void {
       const lines = this.sheetHost().dataList;
-      const refused = notationRefusal(typed, '赠品数量');
+      const whole = this.sheetHost().pickerFlow().wholeGiftCount;
+      // a whole count takes the whole part of what was typed, and text that is no number as 0
+      const refused = whole ? null : notationRefusal(typed, '赠品数量');
       if (refused) return notice(refused);
-      const quantity = plainNumber(typed) ?? 0;
+      const quantity = whole ? Math.trunc(Number(plainNumber(typed) ?? 0)) : (plainNumber(typed) ?? 0);
       this.applyGift(quantity <= 0 ? { lines: withoutFreePieces(lines, index) } : setFreePieces(lines, index, quantity));
     },
     /** A typed unit price; text that is no number leaves the price as it was. */
@@ -147,10 +162,35 @@ export const lineSheetActions = defineComponent({
       const priced = { ...typedLine.line, Amount: formatFixed(D(typedLine.line.Quantity).times(D(typedLine.line.SalePrice)), 2) as number };
       host.commitLines(replaceLine(host.dataList, index, priced));
     },
+    /** A remark typed: written when typing pauses, so a long remark is not a draft write per key. */
     searchRemark(index: number, text: string): void {
+      const line = this.sheetHost().dataList[index];
+      if (!line) return;
+      if (this.remarkDue) clearTimeout(this.remarkDue.timer);
+      this.remarkDue = { index, sku: String(line.ProductSKUID), text, timer: setTimeout(() => this.writeRemark(), REMARK_PAUSE_MS) };
+    },
+    /** The remark field left: what was typed is written at once. */
+    remarkLeft(index: number, text: string): void {
+      this.searchRemark(index, text);
+      this.writeRemark();
+    },
+    /** The remark waiting to be written, put on its line where that line still stands. */
+    writeRemark(): void {
+      const due = this.remarkDue;
+      if (!due) return;
+      clearTimeout(due.timer);
+      this.remarkDue = null;
       const host = this.sheetHost();
-      const line = host.dataList[index];
-      if (line) host.commitLines(replaceLine(host.dataList, index, { ...line, Remarks: text.slice(0, 50) }));
+      const line = host.dataList[due.index];
+      if (!line || String(line.ProductSKUID) !== due.sku || line.Remarks === due.text.slice(0, 50)) return;
+      host.commitLines(replaceLine(host.dataList, due.index, { ...line, Remarks: due.text.slice(0, 50) }));
+    },
+    /** The goods detail of the line shown, for a clerk holding "C3". */
+    async toLineGoods(index: number): Promise<void> {
+      const line = this.sheetHost().dataList[index];
+      if (!line || !this.sheetHost().pickerFlow().lineGoodsDetail) return;
+      if (!(await holdsOperatePower('C3'))) return notice('您无权限查看详情');
+      void openOnce(this as unknown as OpeningPage, GOODS_DETAIL + String(line.ProductMainID));
     },
   },
 });

@@ -21,6 +21,8 @@ export interface PickerFlow {
   goodsPage(customerId: unknown, body: Record<string, unknown>): Promise<unknown>;
   /** Gift lines count in the footer total at their real price. */
   giftLinesPriced: boolean;
+  /** The footer total is shown with two decimals (else as the number it is). */
+  totalTwoDecimals: boolean;
   /** The cart icon's quantity is worked out by the page (else the cart helper applies the limits). */
   pageJoins: boolean;
   /** A typed row quantity off the step goes to the multiple below (else the one above, within the most). */
@@ -37,6 +39,12 @@ export interface PickerFlow {
   detailsByGoods: boolean;
   /** The cart sheet shows a gift line's price (else its gift mark). */
   giftPricesInCart: boolean;
+  /** A typed gift count counts by its whole part. */
+  wholeGiftCount: boolean;
+  /** The last sales of a line asked first are those of the order warehouse. */
+  historyByWarepark: boolean;
+  /** A tap on the line sheet's name opens the goods detail to a clerk holding "C3". */
+  lineGoodsDetail: boolean;
 }
 
 export const VALET_PICKER: PickerFlow = {
@@ -47,6 +55,7 @@ export const VALET_PICKER: PickerFlow = {
   stockRuleFromQuery: true,
   goodsPage: (customerId, body) => api.getProducts(customerId, body),
   giftLinesPriced: false,
+  totalTwoDecimals: false,
   pageJoins: false,
   typedStepDown: false,
   sheet: VALET_SHEET,
@@ -55,6 +64,9 @@ export const VALET_PICKER: PickerFlow = {
   searchTag: true,
   detailsByGoods: false,
   giftPricesInCart: false,
+  wholeGiftCount: false,
+  historyByWarepark: true,
+  lineGoodsDetail: false,
 };
 
 /** A part of the picker that reads its flow from the page. */

@@ -8,7 +8,7 @@ import { promotionDetailUrl } from '@/utils/assistOrder';
 import type { PickerGoods } from './pickerLists';
 
 const ADD_GOODS = '/pages/index/goodsManage/addGoods/addGoods';
-const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail?productMainID=';
+export const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail?productMainID=';
 
 /**
  * What a goods row opens: its detail, its promotion, its picture, and the customer's past purchases
