@@ -57,6 +57,20 @@ describe('the acceptance body', () => {
       choices({ estimate: '2026-12-31 10:00:00', warehouse: 3 }),
       { OrderID: 7002, WareparkID: 3, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', EstimateSendTime: '2026-12-31 10:00:00', Remarks: '放门口', IsUnPayAccept: true },
     ],
+    [
+      "member merchant's order, nothing chosen: an empty warehouse and the empty estimate",
+      'member',
+      ONE,
+      choices(),
+      { OrderID: 7001, WareparkID: '', DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', EstimateSendTime: '', Remarks: '放门口' },
+    ],
+    [
+      "member merchant's unpaid order at a station not chosen",
+      'member',
+      { kind: 'order', order: UNPAID },
+      choices({ delivery: STATION_WAY, warehouse: 2 }),
+      { OrderID: 7002, WareparkID: 2, DeliveryWay: 8, DeliveryWayID: 18, DeliveryWayName: '自提点自提', EstimateSendTime: '', Remarks: '放门口', IsUnPayAccept: true },
+    ],
     ['list, an unpaid order sends no unpaid mark', 'list', { kind: 'order', order: UNPAID }, choices(), { OrderID: 7002, WareparkID: '', DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', Remarks: '放门口' }],
   ])('%s', (_, host, target, chosen, body) => {
     expect(acceptanceBody(host, target, chosen)).toEqual(body);

@@ -5,9 +5,10 @@ type Id = number | string;
 
 /**
  * The pages that accept an online order, each a column of the acceptance: the online order list
- * (one row or a batch of rows) and an order's detail page.
+ * (one row or a batch of rows), an order's detail page, and the detail of a member merchant's sale
+ * order of a joint-operation order (`member`).
  */
-export type AcceptHost = 'list' | 'detail';
+export type AcceptHost = 'list' | 'detail' | 'member';
 
 /** What is accepted: one order, or on the list the chosen rows. */
 export type AcceptTarget = { kind: 'order'; order: OnlineOrder } | { kind: 'batch'; ids: readonly Id[]; total: string };
@@ -74,22 +75,23 @@ export function acceptanceRefusal(host: AcceptHost, choices: AcceptChoices): str
 /**
  * The body of an acceptance. One order carries `OrderID`, a batch `OrderIDs` in the order they were
  * chosen; the list sends an empty text for no warehouse and leaves out an estimate not set, the
- * detail page sends null and the estimate as it stands; the station goes only with pickup at a
- * station and one chosen; an unpaid order's acceptance from its detail says so.
+ * detail page sends null and the estimate as it stands, a member merchant's order an empty text and
+ * the estimate as it stands; the station goes only with pickup at a station and one chosen; an
+ * unpaid order's acceptance from a detail says so.
  */
 export function acceptanceBody(host: AcceptHost, target: AcceptTarget, choices: AcceptChoices): Record<string, unknown> {
   const body: Record<string, unknown> = target.kind === 'batch' ? { OrderIDs: [...target.ids] } : { OrderID: target.order.OrderID };
-  body.WareparkID = choices.warehouse ?? (host === 'list' ? '' : null);
+  body.WareparkID = choices.warehouse ?? (host === 'detail' ? null : '');
   body.DeliveryWay = choices.delivery.type;
   body.DeliveryWayID = choices.delivery.id;
   body.DeliveryWayName = choices.delivery.name;
-  if (host === 'detail' || choices.estimate) body.EstimateSendTime = choices.estimate;
+  if (host !== 'list' || choices.estimate) body.EstimateSendTime = choices.estimate;
   body.Remarks = choices.remarks;
   if (picksUpAtStation(choices.delivery) && choices.station?.StationID !== undefined && choices.station.StationID !== null && choices.station.StationID !== '') {
     body.StationID = choices.station.StationID;
     body.StationName = choices.station.Name;
   }
-  if (host === 'detail' && target.kind === 'order' && target.order.IsWaitPay) body.IsUnPayAccept = true;
+  if (host !== 'list' && target.kind === 'order' && target.order.IsWaitPay) body.IsUnPayAccept = true;
   return body;
 }
 
