@@ -31,6 +31,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/car/car': '/pages/car/car',
   '/pages/cluster/marts/index/index': '/pages/cluster/marts/index/index?shopType=2',
   '/pages/cluster/marts/edit/edit': '/pages/cluster/marts/edit/edit?id=501&clusterID=90',
+  '/pages/cluster/order/onLineDetail/onLineDetail': '/pages/cluster/order/onLineDetail/onLineDetail?storeid=501&orderid=60001',
   '/pages/car/carLocation': '/pages/car/carLocation?CarID=41',
   '/pages/car/carsMap': '/pages/car/carsMap',
   '/pages/car/editCar': '/pages/car/editCar',

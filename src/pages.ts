@@ -74,7 +74,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/cluster/createOrder/createOrder', title: '新建订单', ownBar: true },
   { path: '/pages/cluster/marts/edit/edit', title: '商家信息' },
   { path: '/pages/cluster/marts/index/index', title: '联营商家', menu: true },
-  { path: '/pages/cluster/order/onLineDetail/onLineDetail' },
+  { path: '/pages/cluster/order/onLineDetail/onLineDetail', ownBar: true },
   { path: '/pages/cluster/order/orderDetail', title: '联营订单详情', ownBar: true },
   { path: '/pages/cluster/order/orderItems/orderItems', title: '订单商品', ownBar: true, menu: true },
   { path: '/pages/cluster/order/orderList', title: '联营订单', ownBar: true, menu: true },

@@ -93,6 +93,7 @@ import { registerSupplierVisits } from './supplierVisits';
 import { registerCustomerVisits } from './customerVisits';
 import { registerVisitGoods } from './visitGoods';
 import { registerOnlineOrderDetail } from './onlineOrderDetail';
+import { registerMemberSaleOrders } from './memberSaleOrders';
 import { registerAssistReturns, registerSaleReturnMoves, registerSaleReturns } from './saleReturns';
 import { registerRecommendOrders } from './recommendOrders';
 import { registerPriceContracts } from './priceContracts';
@@ -203,6 +204,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerCustomerVisits(sandbox);
   registerVisitGoods(sandbox);
   registerOnlineOrderDetail(sandbox);
+  registerMemberSaleOrders(sandbox);
   registerSaleReturns(sandbox);
   registerSaleReturnMoves(sandbox);
   registerAssistReturns(sandbox);

@@ -1,5 +1,6 @@
 import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
+import { memberSaleOrderOf } from './memberSaleOrders';
 
 type Row = Record<string, unknown>;
 
@@ -148,7 +149,8 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!given(body.orderId)) return badRequest('参数错误');
     if (typeof body.RejectNote !== 'string' || !body.RejectNote.trim()) return refuse('请填写退单原因');
-    const order = find(req, body.orderId);
+    // a member merchant's sale order of a joint-operation order is rejected by the same call
+    const order = find(req, body.orderId) ?? memberSaleOrderOf(sandbox, req, body.orderId);
     if (!order) return refuse('订单不存在');
     if (order.State !== WAITING_ACCEPTANCE) return refuse('订单状态已变更，请刷新');
     Object.assign(order, { State: 32, StateString: '已退单', OrderState: 4096, RejectNote: body.RejectNote });

@@ -1,6 +1,7 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
+import { memberSaleOrderOf } from './memberSaleOrders';
 
 type Row = Record<string, unknown>;
 
@@ -225,7 +226,8 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
   sandbox.action('onlineOrderConfirm', (req) => {
     const body = bodyOf(req);
     if (!given(body.OrderID)) return badRequest('参数错误');
-    const found = storeOfRequest(req).orders.find((o) => same(o.OrderID, body.OrderID));
+    // a member merchant's sale order of a joint-operation order is accepted by the same call
+    const found = storeOfRequest(req).orders.find((o) => same(o.OrderID, body.OrderID)) ?? memberSaleOrderOf(sandbox, req, body.OrderID);
     if (!found) return refuse('订单不存在');
     const unpaid = found.State === WAITING_PAYMENT && body.IsUnPayAccept === true;
     if (found.State !== WAITING_ACCEPTANCE && !unpaid) return refuse(found.State === WAITING_PAYMENT ? '订单尚未支付' : '订单状态已变更，请刷新');

@@ -13,6 +13,7 @@ import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { onlineOrderPromotions } from './onlineOrderDetail';
+import { memberOrderPromotions } from './memberSaleOrders';
 
 const DEMO_SHOP = 'demoshop';
 const LISTED_ORDERS = 992;
@@ -96,7 +97,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const order = orderOf(req, req.query.get('orderID'));
     if (order) return ok(DEMO_ORDER_PROMOTIONS[order.OrderID] ?? []);
     // a mall order is a sale order too
-    const online = onlineOrderPromotions(sandbox, req, req.query.get('orderID'));
+    const online = onlineOrderPromotions(sandbox, req, req.query.get('orderID')) ?? memberOrderPromotions(sandbox, req, req.query.get('orderID'));
     return online ? ok(online) : missing();
   });
   sandbox.action('getorderActions', (req) => {

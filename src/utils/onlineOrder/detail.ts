@@ -220,3 +220,40 @@ export function amountRows(order: Record<string, unknown>): { label: string; val
     themed: field === 'ManualDiscountAmount',
   }));
 }
+
+/** A row of an order's facts below its number. */
+export interface OrderFact {
+  label: string;
+  value: string;
+  role: string;
+}
+
+/**
+ * The facts of an order below its number: its state (where the page shows one), time, delivery
+ * way, station of a pickup at a station, message ("无" without one), quantity and the clerk in
+ * charge when there is one.
+ */
+export function orderFacts(order: Record<string, unknown>, { withState = false } = {}): OrderFact[] {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const rows: OrderFact[] = [];
+  if (withState) rows.push({ label: '订单状态：', value: text(order.StateString), role: 'fact-state' });
+  rows.push({ label: '下单时间：', value: text(order.SubmitTime), role: 'fact-time' }, { label: '交货方式：', value: text(order.DeliveryWayName), role: 'fact-way' });
+  if (Number(order.DeliveryWay) === 8) rows.push({ label: '自提点：', value: text(order.StationName), role: 'fact-station' });
+  rows.push({ label: '订单留言：', value: text(order.Remarks) || '无', role: 'fact-remarks' }, { label: '数量合计：', value: text(order.SumQuantity), role: 'fact-quantity' });
+  if (whenNotZero(order.BusinessClerkID)) rows.push({ label: '业务负责：', value: text(order.BusinessClerkName), role: 'fact-clerk' });
+  return rows;
+}
+
+/**
+ * The state history of an order: its id, number, first listed line's picture and state text, each
+ * encoded, so that a state text or a picture address cannot add keys of its own.
+ */
+export function stateHistoryUrl(orderID: unknown, order: Record<string, unknown>, firstLine: { ImageThumb?: unknown } | undefined): string {
+  const query = new URLSearchParams({
+    orderID: String(orderID ?? ''),
+    orderNO: String(order.OrderNO ?? ''),
+    imgUrl: String(firstLine?.ImageThumb || '/static/images/NoImg.png'),
+    state: String(order.StateString ?? ''),
+  });
+  return `/pages/index/order/orderStatus/orderStatus?${query.toString()}`;
+}

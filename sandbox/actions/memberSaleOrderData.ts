@@ -1,0 +1,136 @@
+import { demoClusterOrders } from './clusterOrderData';
+
+type Row = Record<string, unknown>;
+
+const NO_IMAGE = '/static/images/NoImg.png';
+const MARTS: Record<string, { StoreID: number; StoreName: string }> = {
+  'mart-501': { StoreID: 501, StoreName: '鲜丰果业' },
+  'mart-502': { StoreID: 502, StoreName: '金穗粮油' },
+};
+
+/** The states the demo's sale orders take in turn: waiting for acceptance, for payment, both, and further on. */
+const SHAPES: Row[] = [
+  { State: 512, StateString: '待接单', OrderState: 2, IsWaitPay: false },
+  { State: 256, StateString: '待支付', OrderState: 1, IsWaitPay: true },
+  { State: 512, StateString: '待接单', OrderState: 2, IsWaitPay: true },
+  { State: 16, StateString: '待审核', OrderState: 4, IsWaitPay: false },
+  { State: 4, StateString: '配送中', OrderState: 128, IsWaitPay: false },
+  { State: 2, StateString: '已完成', OrderState: 512, IsWaitPay: false },
+];
+
+/** Where the customers of the joint operation are, for the map; 南门超市 has no position. */
+const PLACES: Record<string, { Lat: number; Lng: number }> = { '101': { Lat: 30.2766, Lng: 120.1505 } };
+
+const money = (n: number): string => n.toFixed(2);
+
+function line(id: number, fields: Row): Row {
+  return { DetailID: id, DetailType: 1, ParentID: 0, SendQuantity: null, ImageSmall: NO_IMAGE, ImageThumb: NO_IMAGE, ImageNormal: NO_IMAGE, ...fields };
+}
+
+/** A line of the joint-operation order as the merchant's sale order holds it. */
+function saleLine(id: number, cart: Row): Row {
+  const price = Number(cart.RealPrice ?? cart.SalePrice ?? 0);
+  const sale = Number(cart.SalePrice ?? price);
+  return line(id, {
+    ProductMainID: cart.ProductMainID,
+    ProductSKUID: cart.ProductSKUID,
+    Name: cart.ProductName,
+    Spec: cart.Spec,
+    Unit: cart.Unit,
+    Quantity: cart.Quantity,
+    PriceType: cart.PriceType,
+    Price: price,
+    PriceStr: money(price),
+    SalePrice: sale,
+    SalePriceStr: money(sale),
+    AmountStr: money(Number(cart.Amount ?? price * Number(cart.Quantity ?? 0))),
+  });
+}
+
+/** The gift box of 鲜丰果业: a suit of three goods, on the first demo order of that merchant. */
+function giftBox(firstId: number): Row[] {
+  return [
+    line(firstId, { DetailType: 4, ProductMainID: 760, ProductSKUID: 76, Name: '鲜果礼盒', Spec: '礼盒装', Unit: '盒', Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
+    line(firstId + 1, { DetailType: 8, ParentID: firstId, ProductMainID: 761, ProductSKUID: 761, Name: '红富士苹果', Spec: '6个装', Unit: '份', Quantity: 1 }),
+    line(firstId + 2, { DetailType: 8, ParentID: firstId, ProductMainID: 762, ProductSKUID: 762, Name: '库尔勒香梨', Spec: '6个装', Unit: '份', Quantity: 1 }),
+    line(firstId + 3, { DetailType: 8, ParentID: firstId, ProductMainID: 763, ProductSKUID: 763, Name: '赣南脐橙', Spec: '6个装', Unit: '份', Quantity: 1, SendQuantity: 0 }),
+  ];
+}
+
+/** The promotions of the demo's sale orders by order id, the answer of the order's promotion list. */
+export const MEMBER_ORDER_PROMOTIONS: Record<number, Row[]> = {
+  60001: [
+    { ProductSKUID: 70, PromotionID: 71, PromotionType: 8, PromotionName: '买三箱送一箱', TakenTimeType: 1, TakenTimes: 2, Spec: '550ml', EndTime: '2027-01-31 23:59:59' },
+    { ProductSKUID: 70, PromotionID: 72, PromotionType: 4096, PromotionName: '年货节', TakenTimeType: 0, TakenTimes: null, Spec: '550ml', EndTime: '2027-02-15 23:59:59' },
+  ],
+};
+
+/**
+ * The member merchants' sale orders into which the demo joint-operation orders were split: one per
+ * merchant of an order, numbered after it (order 6000's are 60001 and 60002), in the states of
+ * `SHAPES` in turn. The first (鲜丰果业, paid, waiting for acceptance) also holds a gift-box suit, a
+ * line with the customer's note and promotions; the second (金穗粮油) waits for payment.
+ */
+export function demoMemberSaleOrders(now = new Date()): Row[] {
+  const orders: Row[] = [];
+  for (const joint of demoClusterOrders(now)) {
+    const id = Number(joint.ClusterOrderID);
+    const groups: { key: string; lines: Row[] }[] = [];
+    for (const cart of (joint.OrderAssistProduct as Row[] | undefined) ?? []) {
+      const key = String(cart.StoreKey);
+      const group = groups.find((one) => one.key === key) ?? groups[groups.push({ key, lines: [] }) - 1]!;
+      group.lines.push(cart);
+    }
+    groups.forEach((group, n) => {
+      const orderID = id * 10 + n + 1;
+      const shape = SHAPES[orders.length % SHAPES.length]!;
+      let lines = group.lines.map((cart, k) => saleLine(k + 1, cart));
+      if (orderID === 60001) {
+        lines[0] = { ...lines[0], NoteText: '要新日期的', NoteImage1Thumb: NO_IMAGE, NoteImage1Normal: NO_IMAGE };
+        lines = [...giftBox(lines.length + 1), ...lines];
+      }
+      const product = group.lines.reduce((sum, cart) => sum + Number(cart.Amount ?? 0), 0) + (orderID === 60001 ? 88 : 0);
+      const customer = Number(joint.CustomerID) ? joint.CustomerID : null;
+      const unpaid = shape.IsWaitPay === true;
+      const mart = MARTS[group.key];
+      orders.push({
+        OrderID: orderID,
+        OrderNO: 'XS' + String(orderID),
+        ClusterOrderID: id,
+        StoreID: mart?.StoreID,
+        StoreName: mart?.StoreName,
+        ...shape,
+        CustomerID: customer,
+        CustomerName: joint.CustomerName,
+        Consignee: joint.CustomerContacter,
+        Mobile: joint.CustomerMobile,
+        Address: joint.Address,
+        ...(PLACES[String(customer)] ?? {}),
+        SubmitTime: joint.SubmitTime,
+        SumQuantity: String(group.lines.reduce((sum, cart) => sum + Number(cart.Quantity ?? 0), 0) + (orderID === 60001 ? 1 : 0)),
+        DeliveryWay: 1,
+        DeliveryWayID: 11,
+        DeliveryWayName: '送货上门',
+        StationID: 0,
+        StationName: '',
+        Remarks: orderID === 60001 ? '下午送达' : '',
+        BusinessClerkID: joint.BusinessClerkID,
+        BusinessClerkName: joint.BusinessClerkName,
+        IsAssistOrder: true,
+        ProductAmount: money(product),
+        FullCut: orderID === 60001 ? '10.00' : '0.00',
+        UseCustomerAmount: 0,
+        ShipFee: 0,
+        PayableAmount: money(product - (orderID === 60001 ? 10 : 0)),
+        OrderActualAmount: money(product - (orderID === 60001 ? 10 : 0)),
+        PayType: unpaid ? 8 : 4,
+        PayTypeString: unpaid ? '未支付' : '微信支付',
+        PayAmount: unpaid ? '0.00' : money(product - (orderID === 60001 ? 10 : 0)),
+        SettleStateString: unpaid ? '未结账' : '已结账',
+        PayEvidenceNormal: '',
+        OrderDetails: lines,
+      });
+    });
+  }
+  return orders;
+}

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+type Row = Record<string, unknown>;
+
+const sandbox = testSandbox();
+const call = (path: string, body?: unknown, session?: string) => sandbox.call<Row>(path, body, session === undefined ? undefined : { session });
+const detail = async (storeID: unknown, orderID: unknown, session?: string) => (await call(`cluster/GetSaleOrderDetail?storeID=${String(storeID)}&orderID=${String(orderID)}`, undefined, session)).body;
+
+describe("sandbox member merchants' sale orders", () => {
+  it('answers an order only with its own merchant, in full with suits, notes and promotions', async () => {
+    const order = (await detail(501, 60001)).Detail as Row;
+    expect(order).toMatchObject({ OrderID: 60001, StoreID: 501, State: 512, OrderState: 2, IsWaitPay: false, CustomerID: 101 });
+    const lines = order.OrderDetails as Row[];
+    expect(lines.map((l) => [l.DetailType, l.Name])).toEqual([
+      [4, '鲜果礼盒'],
+      [8, '红富士苹果'],
+      [8, '库尔勒香梨'],
+      [8, '赣南脐橙'],
+      [1, '矿泉水'],
+    ]);
+    expect(lines[4]).toMatchObject({ NoteText: '要新日期的' });
+    expect(((await sandbox.call<Row[]>('adminorder/getOrderPromotions?orderID=60001', undefined, { method: 'GET' })).body.Detail!).map((p) => p.PromotionName)).toEqual(['买三箱送一箱', '年货节']);
+    expect((await detail(502, 60002)).Detail).toMatchObject({ OrderID: 60002, State: 256, IsWaitPay: true });
+
+    expect(await detail(502, 60001)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect((await call('cluster/GetSaleOrderDetail?storeID=501&orderID=x')).status).toBe(400);
+    const elsewhere = await sandbox.signIn('demo');
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, elsewhere);
+    expect(await detail(501, 60001, elsewhere)).toMatchObject({ IsSuccess: false, ErrorMessage: '当前店铺未加入联营' });
+  });
+
+  it('moves the state by acceptance and rejection, refusing a second one', async () => {
+    const accept = (body: Row) => call('adminorder/onlineOrderConfirm', body);
+    const body = { OrderID: 60001, WareparkID: 1, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', EstimateSendTime: '2026-12-31', Remarks: '下午送达' };
+    expect((await accept(body)).body.Detail).toBe(true);
+    expect((await detail(501, 60001)).Detail).toMatchObject({ State: 16, OrderState: 4, WareparkID: 1 });
+    expect((await accept(body)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单状态已变更，请刷新' });
+
+    // waiting for payment: only an unpaid acceptance takes it
+    expect((await accept({ ...body, OrderID: 60002 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单尚未支付' });
+    expect((await accept({ ...body, OrderID: 60002, IsUnPayAccept: true })).body.Detail).toBe(true);
+
+    const reject = (fields: Row) => call('adminorder/rejectOrder', fields);
+    expect((await reject({ orderId: 60011, RejectNote: '  ' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请填写退单原因' });
+    expect((await reject({ orderId: 60011, RejectNote: '缺货' })).body.Detail).toBe(true);
+    expect((await detail(502, 60011)).Detail).toMatchObject({ State: 32, OrderState: 4096 });
+  });
+});
