@@ -21,6 +21,8 @@ export const PRINT_UNAVAILABLE = '打印功能暂未开放';
 export function printFn(orderID: string | number, orderNo: string, storeID: string | number = '', options: Pick<PrintCall, 'type' | 'kind'> = {}): void {
   const call: PrintCall = { orderID, orderNo, storeID, ...options };
   record('print', { call });
+  // until the sheet lands, the developer sees in the console what it would have been handed
+  console.info('[print]', JSON.stringify(call));
   void showToast({ title: PRINT_UNAVAILABLE, icon: 'none' });
 }
 
