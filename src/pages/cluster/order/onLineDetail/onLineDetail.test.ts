@@ -203,8 +203,8 @@ describe("member merchant's sale order detail", () => {
     expect(buttons()).toEqual(['接单', '退单', '打印']);
   });
 
-  it('an order without a customer opens no acceptance', async () => {
-    const { fake, all, tapButton } = await openDetail({ ...ORDER, CustomerID: null });
+  it.each([null, 0])('an order with the customer %j opens no acceptance', async (CustomerID) => {
+    const { fake, all, tapButton } = await openDetail({ ...ORDER, CustomerID });
     await tapButton('接单');
     await settle();
     expect(all('[data-role="accept-dialog"]')).toHaveLength(0);
