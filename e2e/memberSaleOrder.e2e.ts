@@ -14,7 +14,11 @@ test("a member merchant's sale order: accepted with a warehouse and a date, prin
   const sent = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>);
 
   await storeSignedIn(page, sandbox);
-  await openApp(`/${DETAIL}?storeid=501&orderid=60001`);
+  // the joint-operation order's detail opens its merchants' sale orders
+  await openApp('/pages/cluster/order/orderDetail?clusterOrderID=6000');
+  const joint = topPage(page);
+  await expect(joint.locator('[data-role="sale-no"]')).toHaveText(['单号：XS60001', '单号：XS60002']);
+  await joint.locator('[data-role="sale-head"]').first().click();
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-page', DETAIL);
   await expect(detail.locator('[data-role="banner"]')).toHaveText('订单已创建，请尽快处理订单');
@@ -41,6 +45,8 @@ test("a member merchant's sale order: accepted with a warehouse and a date, prin
   await detail.locator('.kit-footer__btn', { hasText: '打印' }).click();
   await expect.poll(() => prints.map((p) => JSON.parse(p) as Record<string, unknown>)).toEqual([{ orderID: '60001', orderNo: 'XS60001', storeID: '501', type: 4 }]);
 
+  // another order, opened afresh by its address
+  await page.goto('about:blank');
   await openApp(`/${DETAIL}?storeid=502&orderid=60011`);
   const other = topPage(page);
   await expect(other.locator('[data-role="banner"]')).toHaveText('订单已创建，请尽快处理订单');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCurrentPages, navigateBack, navigateTo, recordsOf } from '@/runtime';
+import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 
@@ -61,8 +61,8 @@ describe('the submitted joint-operation order', () => {
     await tap(all('sale-head')[1]);
     await until(() => navigations('navigateTo').length === 1);
     expect(navigations('navigateTo')).toEqual(['/pages/cluster/order/onLineDetail/onLineDetail?storeid=502&orderid=7003']);
-    // back from a page above, the order is asked again and shown folded
-    await navigateTo({ url: '/pages/cluster/orderList/orderList' });
+    // back from the sale order opened above, the order is asked again and shown folded
+    await until(() => getCurrentPages().at(-1)?.route === 'pages/cluster/order/onLineDetail/onLineDetail');
     fake.answerDetail(ORDER, order());
     await navigateBack({ delta: 1 });
     await until(() => fake.requestsTo(ORDER).length === 2);
