@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/runtime';
+import { navigateBack, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
 import { all, marked, tap, tapText, texts } from '../../components/clusterListTesting';
 
 const PAGE = '/pages/cluster/order/salesOrderList/salesOrderList';
 const LIST = 'cluster/getClusterSaleOrders';
+const SALE_ORDER = '/pages/cluster/order/onLineDetail/onLineDetail';
 let fake: FakePlatform;
 const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
 
@@ -56,8 +57,14 @@ describe('the member merchants\' sale orders', () => {
     fake.answerDetail('cluster/getClusterOrders', { List: [] });
     await open();
     await tap(all('card')[0]);
+    // the sale order opens above the list; back from it, the next one
+    await until(() => topPage()?.path === SALE_ORDER);
+    await navigateBack({ delta: 1 });
+    await until(() => topPage()?.path === PAGE);
     await tap(all('details')[2]);
     expect(navigations('navigateTo')).toEqual(['/pages/cluster/order/onLineDetail/onLineDetail?storeid=501&orderid=1', '/pages/cluster/order/onLineDetail/onLineDetail?storeid=501&orderid=3']);
+    await until(() => topPage()?.path === SALE_ORDER);
+    await navigateBack({ delta: 1 });
     await until(() => topPage()?.path === PAGE);
     await tapText('商户订单');
     expect(navigations('redirectTo')).toEqual([]);
