@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, type App } from 'vue';
+import { createApp, defineComponent, h, type App, type Component, type VNode } from 'vue';
+import { ActionSheet } from 'vant';
 import AppShell from './AppShell.vue';
 import { configureRoutes, findRoute, routeTable as routeTableOf, type RouteTable } from './routeTable';
 import { mergeHooks, PAGE_HOOKS } from './lifecycle';
@@ -7,7 +8,7 @@ import { LOAD_FAILED_NOTICE, navigateBack, navigateTo, reLaunch, redirectTo, set
 import { getCurrentPages, topPage } from './stack';
 import { pageRuntimeMixin, startPullDownRefresh } from './pageRuntime';
 import { recordsOf } from './log';
-import { showModal } from './notices';
+import { showActionSheet, showModal } from './notices';
 import { resetTabBar, setTabBarBadge, setTabBarStyle, tabBarState } from './bars';
 import { settle } from '@/test/mountPage';
 
@@ -41,6 +42,17 @@ function journalPage(name: string, journal: string[], bottoms: string[] = []) {
       return h('p', { class: 'content' }, `${name} ${this.note}`);
     },
   });
+}
+
+/** Whether a component is part of the mounted app's tree. */
+function builds(app: App, component: Component): boolean {
+  const seen = (vnode: VNode | null | undefined): boolean => {
+    if (!vnode) return false;
+    if (vnode.type === component) return true;
+    if (vnode.component && seen(vnode.component.subTree)) return true;
+    return Array.isArray(vnode.children) && vnode.children.some((c) => typeof c === 'object' && seen(c as VNode));
+  };
+  return seen(app._instance?.subTree);
 }
 
 let mounted: App | null = null;
@@ -233,6 +245,21 @@ describe('tab bar and page events', () => {
     expect(tabBarState.selectedColor).toBe('#123456');
     expect(root.querySelector('.tab-bar__badge')?.textContent).toBe('99+');
     expect(root.querySelector<HTMLElement>('.tab-bar__item--on')?.style.color).toMatch(/#123456|rgb\(18, 52, 86\)/);
+  });
+
+  it('builds the action sheet when first asked, not at start, and answers the tapped item', async () => {
+    const { app } = setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    await settle();
+    // a popup renders nothing while closed, so look for the component itself
+    expect(builds(app, ActionSheet)).toBe(false);
+    const tapped = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await settle();
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')];
+    expect(items.map((b) => b.textContent)).toEqual(['拍照', '从相册选择']);
+    items[1].click();
+    await expect(tapped).resolves.toEqual({ errMsg: 'showActionSheet:ok', tapIndex: 1 });
+    expect(builds(app, ActionSheet)).toBe(true);
   });
 
   it('delivers pull-down refresh to the page on top', async () => {
