@@ -152,10 +152,17 @@ async function loadPage(api: NavigationKind, path: string, loader: PageLoader) {
   }
 }
 
-/** Starts loading a page's file ahead of its navigation (the launcher's likely next pages). */
-export function preloadPage(path: string): void {
+/**
+ * Starts loading a page's file ahead of its navigation (the launcher's likely next pages). `afterPaint`
+ * waits for the frame that shows the page now opening: a file, and the route table it may need, are
+ * then read after that page is on the screen, not before.
+ */
+export function preloadPage(path: string, options: { afterPaint?: boolean } = {}): void {
   const load = () => loaderOf(path)?.();
-  (findRoute(path) ? Promise.resolve().then(load) : wholeRouteTable().then(load)).catch(() => undefined);
+  const start = () => (findRoute(path) ? Promise.resolve().then(load) : wholeRouteTable().then(load)).catch(() => undefined);
+  if (!options.afterPaint) start();
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start, 0));
+  else setTimeout(start, 0);
 }
 
 async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null, api: NavigationKind) {

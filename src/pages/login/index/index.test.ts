@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { hasWholeRouteTable, recordsOf } from '@/runtime';
+import { loaders as wholeLoaders } from '@/pages';
 import { fakePlatform, found as $, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { getApp } from '@/App';
 import { codeFailureText, grantFailureText, redirectTarget } from './wechatUser';
 
 const LOGIN = '/pages/login/index/index';
+const WORKBENCH = '/pages/tabbar/index/index';
 const DEEP_LINK = '/pages/index/order/detail/detail?orderid=15';
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', MemberName: '张三', Session: '', WxOpenID: '' };
 const LAUNCH = {
@@ -60,6 +62,31 @@ describe('login page', () => {
     expect(text).toContain('注册账号');
     expect($(page.root, '.login__logo').getAttribute('src')).toBe(LAUNCH.logo);
     expect(page.root.querySelector('.login__other')).toBeNull();
+  });
+
+  it("loads the workbench's file, with the rest of the route table, only once it has drawn its first frame", async () => {
+    phone();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const load = wholeLoaders[WORKBENCH];
+    const loaded: string[] = [];
+    wholeLoaders[WORKBENCH] = () => {
+      loaded.push(WORKBENCH);
+      return load();
+    };
+    try {
+      await openLogin();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(hasWholeRouteTable()).toBe(false);
+      expect(loaded).toEqual([]);
+      for (const run of frames.splice(0)) run(0);
+      await until(() => loaded.length);
+      expect(loaded).toEqual([WORKBENCH]);
+      expect(hasWholeRouteTable()).toBe(true);
+    } finally {
+      wholeLoaders[WORKBENCH] = load;
+      raf.mockRestore();
+    }
   });
 
   it('asks for the agreement first and sends nothing; "同意" then signs in without a second tap', async () => {
