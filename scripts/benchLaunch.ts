@@ -38,22 +38,36 @@ async function buildBarePage(): Promise<string> {
   return outDir;
 }
 
-/** Milliseconds from the start of navigation to the frame after `selector` appeared. */
+/**
+ * Milliseconds from the start of navigation to the frame after `selector` appeared. The page tells
+ * it through a binding set up before its own scripts: waiting for it from here with a page function
+ * would inject Playwright's helper script (some 15 ms of compiling on the page's thread) in the
+ * midst of the app's start, once the load event has fired, while the bare page is done by then.
+ */
 async function coldLaunch(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  let tell: (ms: number) => void = () => undefined;
+  const painted = new Promise<number>((resolve) => (tell = resolve));
+  await page.exposeBinding('__launchPainted', (_source, ms: number) => tell(ms));
   // no named functions inside: the script runs in the page, without the helpers a compiler adds for names
   await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __painted?: number };
+    const w = window as unknown as { __painted?: number; __launchPainted(ms: number): void };
     new MutationObserver(() => {
-      if (w.__painted === undefined && document.querySelector(sel)) requestAnimationFrame(() => (w.__painted ??= performance.now()));
+      if (w.__painted !== undefined || !document.querySelector(sel)) return;
+      w.__painted = -1;
+      requestAnimationFrame(() => w.__launchPainted((w.__painted = performance.now())));
     }).observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
-  await page.goto(url);
-  const painted = await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, { timeout: 30000 });
-  const ms = (await painted.jsonValue()) as number;
-  await context.close();
-  return ms;
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} did not show within 30 s`)), 30000)));
+  try {
+    return await Promise.race([painted, timedOut]);
+  } finally {
+    clearTimeout(timer);
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
