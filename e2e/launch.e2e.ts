@@ -50,3 +50,29 @@ test('with every launch host down and nothing cached: "launchError", then "进�
     '/launch-1/app/launch',
   ]);
 });
+
+test("a cold start sends its launch call before the app mounts, from an entry without the other pages' routes", async ({ page, sandbox }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { mountedAtLaunch?: number };
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).endsWith('/app/launch')) w.mountedAtLaunch ??= document.querySelector('#app')?.childElementCount ?? -1;
+      return send(input, init);
+    };
+  });
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/');
+  await landed('/pages/login/index/index');
+  await expect(topPage(page).getByRole('button', { name: '账号登录' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { mountedAtLaunch?: number }).mountedAtLaunch)).toBe(0);
+  const calls = sandbox.sandbox.log.map((r) => r.path).filter((p) => /app\/launch|ProgramInfo|checkupdate/.test(p));
+  expect(calls).toEqual(['/launch-1/app/launch', '/vamo/v1.0.3/shoplogin/ProgramInfo', '/client/app/checkupdate']);
+  // the first pages' routes are in the entry; the other pages' routes and titles come with the rest of the table
+  const html = await (await fetch(sandbox.url + '/')).text();
+  const entry = /<script type="module" crossorigin src="\.\/(assets\/index-[\w-]+\.js)">/.exec(html)?.[1];
+  const code = await (await fetch(`${sandbox.url}/${entry}`)).text();
+  expect(code).toContain('/pages/login/index/index');
+  expect(code).toContain('/pages/launcher/index');
+  expect(code).not.toContain('/pages/album/index/index');
+  expect(code).not.toContain('图册管理');
+});
