@@ -49,6 +49,8 @@ test('a scrap order is entered with three scans and a lot, saved, confirmed and 
   await back.locator('[data-role="row"]', { hasText: 'BF9401' }).click();
   const detail = topPage(page);
   await expect(detail.locator('[data-role="state"]')).toHaveText('状态：未审核');
+  // the app's one throttle also took the save's tap: on a quick machine the detail opens within its second
+  await page.waitForTimeout(1100);
   await detail.locator('[data-role="move-confirm"]').click();
   await expect(detail.locator('[data-role="state"]')).toHaveText('状态：已确认');
   await detail.locator('[data-role="move-approve"]').click();
