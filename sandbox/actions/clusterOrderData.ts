@@ -64,7 +64,7 @@ export function demoClusterOrders(now = new Date()): Row[] {
       DeliveryTime: '',
       Remarks: i === 0 ? '下午送达' : '',
       ShipFeed: 0,
-      Discount: 100,
+      Discount: 0,
       RegionID: 330106,
       StoreID: 500,
       ProductAmount: amount.toFixed(2),

@@ -6,17 +6,13 @@ import { storeRecords } from './storeRecords';
 import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
 import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
 import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
+import { CLUSTER_MARTS } from './clusterMartList';
+import { sentLineNamer } from './clusterSentLines';
 
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
-/** The joint-operation's member merchants, which pool their goods for the demo store's customers. */
-export const CLUSTER_MARTS = [
-  // the demo store pools its own goods too: those it creates on the spot
-  { StoreID: 500, StoreKey: 'demoshop', StoreName: '砚舟示范店' },
-  { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' },
-  { StoreID: 502, StoreKey: 'mart-502', StoreName: '金穗粮油' },
-];
+export { CLUSTER_MARTS };
 
 /**
  * Member merchants' sale prices by customer store, customer, then merchant and sku ("501-80"): 北门便利店
@@ -66,6 +62,7 @@ function editRecord(order: Row): Row {
 
 /** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
 export function registerClusterOrders(sandbox: HandlerTable): void {
+  const named = sentLineNamer();
   let sequence = 7000;
   const isCustomer = (req: SandboxRequest, id: unknown): boolean => !!storeCustomerOf(sandbox, req, id) || same(id, DETAIL_CUSTOMER_ID);
 
@@ -93,7 +90,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
-    const lines = order.AddOrderAssistProduct as Row[];
+    const lines = (order.AddOrderAssistProduct as Row[]).map(named);
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
     // the server splits the order by merchant: a line of its own (not a whole-order gift) must name one
@@ -112,8 +109,8 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
       saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence, OrderWay: 2, SubmitTime: daysAgoTime(0) };
       orders.push(saved);
     }
-    const { AddOrderAssistProduct, ...header } = order;
-    Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: AddOrderAssistProduct });
+    const { AddOrderAssistProduct: _sent, ...header } = order;
+    Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: lines });
     // a submitted or handed-over order is split into one sale order per merchant
     if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence) });
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });

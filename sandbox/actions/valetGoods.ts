@@ -3,7 +3,7 @@ import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
-import { CLUSTER_MARTS } from './clusterOrders';
+import { CLUSTER_MARTS } from './clusterMartList';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by

@@ -19,9 +19,11 @@ const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const templateLine = (fields: Row): Row => ({
   ID: 0, ImageRawUrl: '', ImageSmall: '', IsGiftProduct: false, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, PriceType: 2, Remarks: '', ...fields,
 });
-const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱' };
-const SODA = { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱' };
-const TISSUE = { ProductSKUID: 90, ProductMainID: 900, ProductSpecID: 9000, ProductUnitID: 1, ProductName: '纸巾', Spec: '10包', Unit: '提' };
+// a template keeps each line's merchant, which a joint-operation order started from it is split by
+const FRESH = { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
+const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', ...FRESH };
+const SODA = { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱', ...FRESH };
+const TISSUE = { ProductSKUID: 90, ProductMainID: 900, ProductSpecID: 9000, ProductUnitID: 1, ProductName: '纸巾', Spec: '10包', Unit: '提', ...FRESH };
 
 /** The demo store's order templates: two for 北门便利店, one for 西湖便利店1号. */
 function demoTemplates(): Row[] {

@@ -1,0 +1,107 @@
+import { test, expect, topPage, watchLanding } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+const CART = 'pages/cluster/createOrder/createOrder';
+
+test.beforeEach(async ({ page }) => {
+  // the demo warehouse keeps serial numbers; these roads choose none
+  await page.route('**/admin/GetStoreService**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, ProductSerialConfig: null } } });
+  });
+});
+
+/** From the workbench tile to the entry list, as a clerk comes to it. */
+async function entryList(page: import('@playwright/test').Page) {
+  await topPage(page).getByText('联营代客下单', { exact: true }).first().click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/cluster/orderList/orderList');
+  return list;
+}
+
+test('a template starts a joint-operation order that goes through checkout to its detail, each line with its merchant', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  const landed = watchLanding(page);
+  await (await entryList(page)).locator('[data-role="templates"]').click();
+  const templates = topPage(page);
+  await expect(templates).toHaveAttribute('data-page', 'pages/cluster/shuttering/shuttering');
+  await templates.locator('[data-role="template"]', { hasText: '北门便利店常规补货' }).locator('[data-role="select"]').click();
+
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-page', CART);
+  await expect(cart.locator('[data-role="row"] [data-role="merchant"]')).toHaveText(['鲜丰果业', '鲜丰果业', '鲜丰果业']);
+  await cart.locator('.kit-footer__btn', { hasText: '去结算' }).click();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-page', 'pages/cluster/orderInfo/orderInfo');
+  await checkout.locator('[data-role="delivery-way"]').click();
+  await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click();
+  await expect(checkout.locator('[data-role="delivery-way"]')).toContainText('送货上门');
+  await checkout.locator('[data-role="confirm"]').click();
+
+  expect(await landed('/pages/cluster/order/orderDetail')).toMatch(/^\/pages\/cluster\/order\/orderDetail\?clusterOrderID=\d+$/);
+  const detail = topPage(page);
+  await expect(detail.locator('[data-role="owner"]')).toHaveText(['货主：鲜丰果业']);
+  const [sent] = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as { AddOrderAssistProduct: { StoreKey: string }[] });
+  expect(sent.AddOrderAssistProduct.map((line) => line.StoreKey)).toEqual(['mart-501', 'mart-501', 'mart-501']);
+});
+
+test('an order kept by "暂存" comes back whole: named lines in the cart when continued and in the goods view; a demo order continues at its own total', async ({ page, sandbox }) => {
+  test.setTimeout(90_000);
+  await openSignedIn(page, sandbox);
+  await (await entryList(page)).locator('[data-role="create"]').click();
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-page', CART);
+  await cart.locator('[data-role="customer"]').click();
+  const customers = topPage(page);
+  await expect(customers).toHaveAttribute('data-page', 'pages/cluster/selectCustomer/selectCustomer');
+  await customers.getByText('西湖便利店1号', { exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+  await expect(cart).toContainText('西湖便利店1号');
+
+  await cart.locator('[data-role="choose-goods"]').click();
+  const picker = topPage(page);
+  await expect(picker).toHaveAttribute('data-page', 'pages/cluster/selectGoods/selectGoods');
+  const items = picker.locator('[data-role="goods-item"]');
+  for (const [words, name] of [['啤酒', '啤酒'], ['云岭无糖可乐', '云岭无糖可乐 500ml·0002']]) {
+    await picker.locator('[data-role="search-input"]').fill(words);
+    await picker.locator('[data-role="search-input"]').press('Enter');
+    await expect(items.first()).toContainText(name);
+    await items.first().locator('[data-role="join"]').first().click();
+  }
+  await picker.locator('[data-role="done"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+  await expect(cart.locator('[data-role="row"] [data-role="name"]')).toHaveText(['啤酒', '云岭无糖可乐 500ml·0002']);
+  await cart.locator('.kit-footer__btn', { hasText: '暂存' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/orderList/orderList');
+  const saved = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder'));
+  expect(saved).toHaveLength(1);
+
+  // the list shows what it loaded when it opened: the clerk comes back to it from the workbench
+  await topPage(page).locator('[data-role="home"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
+  const list = await entryList(page);
+  await list.locator('[data-role="card"]', { hasText: '联营单号：LY7001' }).locator('[data-role="amend"]').click();
+  const continued = topPage(page);
+  await expect(continued).toHaveAttribute('data-page', CART);
+  await expect(continued.locator('[data-role="row"] [data-role="name"]')).toHaveText(['啤酒', '云岭无糖可乐 500ml·0002']);
+  await expect(continued.locator('[data-role="row"] [data-role="merchant"]')).toHaveText(['金穗粮油', '鲜丰果业']);
+  await expect(continued.locator('[data-role="totals"]')).toContainText('合计:￥24.00');
+
+  await page.goto(sandbox.url + '/#/pages/cluster/orderList/orderList');
+  await page.reload();
+  const again = topPage(page);
+  await expect(again).toHaveAttribute('data-page', 'pages/cluster/orderList/orderList');
+  await again.locator('[data-role="card"]', { hasText: '联营单号：LY20261200' }).locator('[data-role="amend"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+  // 矿泉水 3 at 9.41 and 东北大米 1 at 50, with no discount on the order
+  await expect(topPage(page).locator('[data-role="totals"]')).toContainText('合计:￥78.23');
+
+  await page.goto(sandbox.url + '/');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
+  await topPage(page).getByText('订单商品', { exact: true }).click();
+  const goods = topPage(page);
+  await expect(goods).toHaveAttribute('data-page', 'pages/cluster/order/orderItems/orderItems');
+  const row = goods.locator('[data-role="card"]', { hasText: '单号：LY7001' });
+  await expect(row).toContainText('啤酒');
+  await expect(row).toContainText('供应商：金穗粮油');
+});

@@ -1,0 +1,25 @@
+import { CLUSTER_MARTS } from './clusterMartList';
+import { pickerGoodsList } from './valetGoods';
+
+type Row = Record<string, unknown>;
+
+/**
+ * A saved line as the server keeps it: the cart sends a line by its sku and merchant only, and the
+ * server names it from its goods, so the lists, the sale orders and a continued order show it whole.
+ */
+export function sentLineNamer(): (line: Row) => Row {
+  const skus = new Map<string, Row>();
+  for (const goods of pickerGoodsList()) {
+    for (const sku of goods.SKUs) {
+      skus.set(String(sku.SKUID), {
+        ProductMainID: goods.ProductMainID, ProductSpecID: sku.ProductSpecID, ProductUnitID: sku.ProductUnitID,
+        ProductName: goods.Name, Spec: sku.Spec, Unit: sku.Unit, ImageSmall: goods.ImageSmall, ImageRawUrl: goods.ImageRawUrl,
+        BuySeed: sku.BuySeed, BuyMinCount: sku.BuyMinCount, BuyMaxCount: sku.BuyMaxCount, MinPrice: sku.MinPrice, CostPrice: sku.CostPrice,
+      });
+    }
+  }
+  return (line) => {
+    const mart = CLUSTER_MARTS.find((one) => String(one.StoreKey) === String(line.StoreKey));
+    return { ...skus.get(String(line.ProductSKUID)), ...(mart ? { StoreName: mart.StoreName } : {}), ...line };
+  };
+}
