@@ -22,3 +22,9 @@ export function objectOfQuery(json: unknown): object | null {
   }
   return null;
 }
+
+/** A record handed over as JSON in the query, as `objectOfQuery` reads it; a list is no record. */
+export function recordOfQuery(json: unknown): Record<string, unknown> | null {
+  const value = objectOfQuery(json);
+  return value && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
