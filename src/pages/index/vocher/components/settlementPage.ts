@@ -1,15 +1,20 @@
 import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
 import { showModal, showToast } from '@/runtime';
+import { showRefusal } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 
 /**
- * What the customer's settlement and the supplier's payment have alike: the write-off line opened
- * on a tap, the day of the money (today unless picked) and one confirmed write that leaves the page.
+ * What the customer's settlement and the supplier's payment have alike: the one settled with and
+ * the pre-deposit they may use, the write-off line opened on a tap, the day of the money (today
+ * unless picked) and one confirmed write that leaves the page.
  */
 export const settlementPageMixin = defineComponent({
   data() {
     return {
+      partyName: '',
+      /** The pre-deposit that can be deducted. */
+      available: 0,
       writeOffShown: false,
       settleDay: dayjs().format('YYYY-M-D'),
       datePickerShown: false,
@@ -26,6 +31,16 @@ export const settlementPageMixin = defineComponent({
     this.closed = true;
   },
   methods: {
+    /** The name and the pre-deposit of the one settled with, from the `name` and `balance` fields of its record. */
+    async readParty(ask: () => Promise<unknown>, name: string, balance: string): Promise<void> {
+      try {
+        const party = (await ask()) as Record<string, unknown> | null;
+        this.partyName = String(party?.[name] ?? '');
+        this.available = Number(party?.[balance]) || 0;
+      } catch (error) {
+        if (!this.closed) showRefusal(error);
+      }
+    },
     pickDay(day: string): void {
       this.settleDay = day;
       this.datePickerShown = false;
