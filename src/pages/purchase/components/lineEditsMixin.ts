@@ -1,0 +1,93 @@
+import { defineComponent } from 'vue';
+import { showToast } from '@/runtime';
+import type { AssistOrderLine } from '@/utils/cartTypes';
+import { lowerQuantity, raiseQuantity, removeAt, typeQuantity, typeRemark } from '@/utils/purchaseOrder';
+
+interface LinesHost {
+  dataList: AssistOrderLine[];
+  orderCount: number;
+  orderAmount: string;
+  goodList: { Name?: string; Spec?: string; BarCode?: string }[];
+  isMore: boolean;
+  isNotFound: boolean;
+  themeColor: string;
+  getOrderData(lines: AssistOrderLine[]): boolean;
+  imageOf(line: AssistOrderLine): string;
+  priceText(line: AssistOrderLine): string;
+  getScanCode(): Promise<void>;
+  toSelectProduct(): void;
+  toSelectGood(index: number): void;
+  saveOrder(): void;
+  submitOrder(): void;
+  toClickGood(goods: unknown): void;
+}
+
+/**
+ * The line edits the purchase and purchase-return entries share: a line removed, its quantity
+ * stepped or typed, its remark typed; each goes through the page's `getOrderData`. `entryLines()`
+ * and `entryLineTaps()` bind the page's `EntryLines`.
+ */
+export const lineEditsMixin = defineComponent({
+  methods: {
+    linesHost(): LinesHost {
+      return this as unknown as LinesHost;
+    },
+    quantityText(line: AssistOrderLine): string {
+      return line.Quantity ? String(line.Quantity) : '--';
+    },
+    deleteLine(index: number): void {
+      const host = this.linesHost();
+      host.getOrderData(removeAt(host.dataList, index));
+    },
+    reduceQuantity(index: number): void {
+      const host = this.linesHost();
+      host.getOrderData(lowerQuantity(host.dataList, index));
+    },
+    addQuantity(index: number): void {
+      const host = this.linesHost();
+      host.getOrderData(raiseQuantity(host.dataList, index));
+    },
+    bindinputQuantity(index: number, typed: string): void {
+      const host = this.linesHost();
+      const edit = typeQuantity(host.dataList, index, typed);
+      if ('refused' in edit) {
+        void showToast({ title: edit.refused, icon: 'none' });
+        // the field shows the quantity it kept
+        host.dataList = [...host.dataList];
+        return;
+      }
+      host.getOrderData(edit.lines);
+    },
+    searchRemark(index: number, typed: string): void {
+      const host = this.linesHost();
+      host.getOrderData(typeRemark(host.dataList, index, typed));
+    },
+    entryLines() {
+      const host = this.linesHost();
+      return {
+        lines: host.dataList,
+        imageOf: host.imageOf,
+        priceText: host.priceText,
+        quantityText: this.quantityText,
+        color: host.themeColor,
+        count: host.orderCount,
+        amount: host.orderAmount,
+        goodList: host.goodList,
+        moreShow: host.isMore,
+        notFoundShow: host.isNotFound,
+      };
+    },
+    entryLineTaps() {
+      const host = this.linesHost();
+      return {
+        scan: () => void host.getScanCode(),
+        chooseGoods: () => host.toSelectProduct(),
+        openLine: (index: number) => host.toSelectGood(index),
+        deleteLine: this.deleteLine,
+        save: () => host.saveOrder(),
+        submit: () => host.submitOrder(),
+        pick: (goods: unknown) => host.toClickGood(goods),
+      };
+    },
+  },
+});
