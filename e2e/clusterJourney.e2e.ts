@@ -19,7 +19,7 @@ async function entryList(page: import('@playwright/test').Page) {
   return list;
 }
 
-test('a template starts a joint-operation order that goes through checkout to its detail, each line with its merchant', async ({ page, sandbox }) => {
+test('a template starts a joint-operation order that goes through checkout to its detail, each line with its merchant, and on to the merchant\'s sale order', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox);
   const landed = watchLanding(page);
   await (await entryList(page)).locator('[data-role="templates"]').click();
@@ -43,6 +43,19 @@ test('a template starts a joint-operation order that goes through checkout to it
   await expect(detail.locator('[data-role="owner"]')).toHaveText(['货主：鲜丰果业']);
   const [sent] = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as { AddOrderAssistProduct: { StoreKey: string }[] });
   expect(sent.AddOrderAssistProduct.map((line) => line.StoreKey)).toEqual(['mart-501', 'mart-501', 'mart-501']);
+
+  // the merchant's sale order the order was split into opens from the detail, and back
+  await detail.locator('[data-role="sale-head"]').first().click();
+  const sale = topPage(page);
+  await expect(sale).toHaveAttribute('data-page', 'pages/cluster/order/onLineDetail/onLineDetail');
+  await expect(sale.locator('[data-role="banner"]')).toHaveText('订单已创建，请尽快处理订单');
+  await expect(sale).toContainText('北门便利店');
+  await expect(sale).toContainText('矿泉水');
+  await expect(sale).toContainText('纸巾');
+  // confirmed without a settlement: nothing is paid yet
+  await expect(sale).toContainText('结账状态：未结账');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/order/orderDetail');
 });
 
 test('an order kept by "暂存" comes back whole: named lines in the cart when continued and in the goods view; a demo order continues at its own total', async ({ page, sandbox }) => {

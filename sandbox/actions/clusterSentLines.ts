@@ -1,5 +1,6 @@
 import { CLUSTER_MARTS } from './clusterMartList';
 import { pickerGoodsList } from './valetGoods';
+import { TEMPLATE_GOODS } from './valetOrders';
 
 type Row = Record<string, unknown>;
 
@@ -17,6 +18,9 @@ export function sentLineNamer(): (line: Row) => Row {
         BuySeed: sku.BuySeed, BuyMinCount: sku.BuyMinCount, BuyMaxCount: sku.BuyMaxCount, MinPrice: sku.MinPrice, CostPrice: sku.CostPrice,
       });
     }
+  }
+  for (const { StoreID: _store, StoreKey: _key, StoreName: _name, ...goods } of TEMPLATE_GOODS) {
+    if (!skus.has(String(goods.ProductSKUID))) skus.set(String(goods.ProductSKUID), goods);
   }
   return (line) => {
     const mart = CLUSTER_MARTS.find((one) => String(one.StoreKey) === String(line.StoreKey));

@@ -65,6 +65,76 @@ export const MEMBER_ORDER_PROMOTIONS: Record<number, Row[]> = {
   ],
 };
 
+/** A merchant's sale order of a joint-operation order: its lines (as the cart sent them), money and state. */
+function memberOrder(joint: Row, orderID: number, key: string, carts: Row[], shape: Row): Row {
+  const product = carts.reduce((sum, cart) => sum + Number(cart.Amount ?? 0), 0);
+  const customer = Number(joint.CustomerID) ? joint.CustomerID : null;
+  const unpaid = shape.IsWaitPay === true;
+  const mart = MARTS[key];
+  return {
+    OrderID: orderID,
+    OrderNO: 'XS' + String(orderID),
+    ClusterOrderID: joint.ClusterOrderID,
+    StoreID: mart?.StoreID,
+    StoreName: mart?.StoreName,
+    ...shape,
+    CustomerID: customer,
+    CustomerName: joint.CustomerName,
+    Consignee: joint.CustomerContacter,
+    Mobile: joint.CustomerMobile,
+    Address: joint.Address ?? joint.CustomerAddress,
+    ...(PLACES[String(customer)] ?? {}),
+    SubmitTime: joint.SubmitTime,
+    SumQuantity: String(carts.reduce((sum, cart) => sum + Number(cart.Quantity ?? 0), 0)),
+    DeliveryWay: 1,
+    DeliveryWayID: 11,
+    DeliveryWayName: '送货上门',
+    StationID: 0,
+    StationName: '',
+    Remarks: '',
+    BusinessClerkID: joint.BusinessClerkID,
+    BusinessClerkName: joint.BusinessClerkName,
+    IsAssistOrder: true,
+    ProductAmount: money(product),
+    FullCut: '0.00',
+    UseCustomerAmount: 0,
+    ShipFee: 0,
+    PayableAmount: money(product),
+    OrderActualAmount: money(product),
+    PayType: unpaid ? 8 : 4,
+    PayTypeString: unpaid ? '未支付' : '微信支付',
+    PayAmount: unpaid ? '0.00' : money(product),
+    SettleStateString: unpaid ? '未结账' : '已结账',
+    PayEvidenceNormal: '',
+    OrderDetails: carts.map((cart, k) => saleLine(k + 1, cart)),
+  };
+}
+
+/** The sale order states of a sent joint-operation order's merchants: waiting for confirmation, or for the customer's payment. */
+const SENT_SHAPES: Record<string, Row> = {
+  submitted: { State: 64, StateString: '待确认', OrderState: 2, IsWaitPay: false },
+  handedOver: { State: 256, StateString: '待支付', OrderState: 1, IsWaitPay: true },
+};
+
+/**
+ * A merchant's sale order split off a joint-operation order the cart sent (`GroupSaleOrders` of the
+ * saved order), in the form of the demo ones; undefined when the order holds no such sale order.
+ */
+export function sentMemberSaleOrder(joint: Row, orderID: unknown): Row | undefined {
+  const sale = ((joint.GroupSaleOrders as Row[] | undefined) ?? []).find((one) => String(one.OrderID) === String(orderID));
+  if (!sale) return undefined;
+  const shape = Number(joint.State) === 256 ? SENT_SHAPES.handedOver! : SENT_SHAPES.submitted!;
+  const order = memberOrder(joint, Number(sale.OrderID), String(sale.StoreKey), (sale.OrderDetails as Row[] | undefined) ?? [], shape);
+  // paid as the joint-operation order was: by its settle way, or not yet
+  const paid = Number(joint.SettleAmount ?? 0) > 0;
+  return Object.assign(order, {
+    PayType: paid ? 4 : 8,
+    PayTypeString: paid ? String(joint.SettleWayName ?? '') : '未支付',
+    PayAmount: paid ? order.PayableAmount : '0.00',
+    SettleStateString: paid ? '已结账' : '未结账',
+  });
+}
+
 /**
  * The member merchants' sale orders into which the demo joint-operation orders were split: one per
  * merchant of an order, numbered after it (order 6000's are 60001 and 60002), in the states of
@@ -83,54 +153,28 @@ export function demoMemberSaleOrders(now = new Date()): Row[] {
     }
     groups.forEach((group, n) => {
       const orderID = id * 10 + n + 1;
-      const shape = SHAPES[orders.length % SHAPES.length]!;
-      let lines = group.lines.map((cart, k) => saleLine(k + 1, cart));
-      if (orderID === 60001) {
-        lines[0] = { ...lines[0], NoteText: '要新日期的', NoteImage1Thumb: NO_IMAGE, NoteImage1Normal: NO_IMAGE };
-        lines = [...giftBox(lines.length + 1), ...lines];
-      }
-      const product = group.lines.reduce((sum, cart) => sum + Number(cart.Amount ?? 0), 0) + (orderID === 60001 ? 88 : 0);
-      const customer = Number(joint.CustomerID) ? joint.CustomerID : null;
-      const unpaid = shape.IsWaitPay === true;
-      const mart = MARTS[group.key];
-      orders.push({
-        OrderID: orderID,
-        OrderNO: 'XS' + String(orderID),
-        ClusterOrderID: id,
-        StoreID: mart?.StoreID,
-        StoreName: mart?.StoreName,
-        ...shape,
-        CustomerID: customer,
-        CustomerName: joint.CustomerName,
-        Consignee: joint.CustomerContacter,
-        Mobile: joint.CustomerMobile,
-        Address: joint.Address,
-        ...(PLACES[String(customer)] ?? {}),
-        SubmitTime: joint.SubmitTime,
-        SumQuantity: String(group.lines.reduce((sum, cart) => sum + Number(cart.Quantity ?? 0), 0) + (orderID === 60001 ? 1 : 0)),
-        DeliveryWay: 1,
-        DeliveryWayID: 11,
-        DeliveryWayName: '送货上门',
-        StationID: 0,
-        StationName: '',
-        Remarks: orderID === 60001 ? '下午送达' : '',
-        BusinessClerkID: joint.BusinessClerkID,
-        BusinessClerkName: joint.BusinessClerkName,
-        IsAssistOrder: true,
-        ProductAmount: money(product),
-        FullCut: orderID === 60001 ? '10.00' : '0.00',
-        UseCustomerAmount: 0,
-        ShipFee: 0,
-        PayableAmount: money(product - (orderID === 60001 ? 10 : 0)),
-        OrderActualAmount: money(product - (orderID === 60001 ? 10 : 0)),
-        PayType: unpaid ? 8 : 4,
-        PayTypeString: unpaid ? '未支付' : '微信支付',
-        PayAmount: unpaid ? '0.00' : money(product - (orderID === 60001 ? 10 : 0)),
-        SettleStateString: unpaid ? '未结账' : '已结账',
-        PayEvidenceNormal: '',
-        OrderDetails: lines,
-      });
+      const order = memberOrder(joint, orderID, group.key, group.lines, SHAPES[orders.length % SHAPES.length]!);
+      if (orderID === 60001) Object.assign(order, firstOrderExtras(order, group.lines));
+      orders.push(order);
     });
   }
   return orders;
+}
+
+/** What the first demo sale order holds beyond its lines: the gift box, a line's note, a remark and a full cut. */
+function firstOrderExtras(order: Row, carts: Row[]): Row {
+  const lines = order.OrderDetails as Row[];
+  lines[0] = { ...lines[0], NoteText: '要新日期的', NoteImage1Thumb: NO_IMAGE, NoteImage1Normal: NO_IMAGE };
+  const product = carts.reduce((sum, cart) => sum + Number(cart.Amount ?? 0), 0) + 88;
+  const paid = order.IsWaitPay !== true;
+  return {
+    OrderDetails: [...giftBox(lines.length + 1), ...lines],
+    SumQuantity: String(carts.reduce((sum, cart) => sum + Number(cart.Quantity ?? 0), 0) + 1),
+    Remarks: '下午送达',
+    ProductAmount: money(product),
+    FullCut: '10.00',
+    PayableAmount: money(product - 10),
+    OrderActualAmount: money(product - 10),
+    PayAmount: paid ? money(product - 10) : '0.00',
+  };
 }

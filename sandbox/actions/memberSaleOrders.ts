@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
-import { demoMemberSaleOrders, MEMBER_ORDER_PROMOTIONS } from './memberSaleOrderData';
+import { clusterOrdersOf } from './clusterOrders';
+import { demoMemberSaleOrders, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder } from './memberSaleOrderData';
 
 type Row = Record<string, unknown>;
 
@@ -16,7 +17,18 @@ const memberOrdersOf = storeRecords<Row>(() => demoMemberSaleOrders());
  * it (their handlers look here for an order that is none of the store's own).
  */
 export function memberSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, orderID: unknown): Row | undefined {
-  return memberOrdersOf(sandbox, req).find((order) => String(order.OrderID) === String(orderID));
+  const orders = memberOrdersOf(sandbox, req);
+  const kept = orders.find((order) => String(order.OrderID) === String(orderID));
+  if (kept) return kept;
+  // a sale order split off an order the cart sent is kept from its first reading on, so what is done to it stays
+  for (const joint of clusterOrdersOf(sandbox, req)) {
+    const sent = sentMemberSaleOrder(joint, orderID);
+    if (sent) {
+      orders.push(sent);
+      return sent;
+    }
+  }
+  return undefined;
 }
 
 /** The promotions of a member merchant's sale order; undefined for an order that is none. */

@@ -24,6 +24,8 @@ const FRESH = { StoreID: 501, StoreKey: 'mart-501', StoreName: '鲜丰果业' };
 const WATER = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', ...FRESH };
 const SODA = { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱', ...FRESH };
 const TISSUE = { ProductSKUID: 90, ProductMainID: 900, ProductSpecID: 9000, ProductUnitID: 1, ProductName: '纸巾', Spec: '10包', Unit: '提', ...FRESH };
+/** The goods of the demo templates, by which the server names the lines of an order started from one. */
+export const TEMPLATE_GOODS = [WATER, SODA, TISSUE];
 
 /** The demo store's order templates: two for 北门便利店, one for 西湖便利店1号. */
 function demoTemplates(): Row[] {
