@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
@@ -94,5 +95,24 @@ describe('the joint-operation checkout', () => {
     await until(() => navigations('reLaunch').includes('/pages/cluster/order/orderDetail?clusterOrderID=7001'));
     expect(fake.store.get(KEY)).toBeUndefined();
     expect(JSON.stringify([...fake.store.values()])).not.toContain('6666');
+  });
+
+  it.each([
+    ['the customer', 'Customer/GetCustomer'],
+    ['the store setting', 'admin/GetStoreSetting'],
+  ])('after a failed load of %s nothing is sent by any of the three ways: the clerk is told why', async (_part, failing) => {
+    fake.answer(failing, { statusCode: 500, data: {} });
+    fake.store.set(KEY, { ...DRAFT, deliveryWayID: 11, deliveryWay: 1, deliveryWayName: '送货上门' });
+    await mountPage(PAGE);
+    await until(() => fake.requestsTo(failing).length > 0);
+    await settle();
+    for (const role of ['confirm', 'settle', 'hand-over']) {
+      const shown = recordsOf('toast').length;
+      await tap(role);
+      expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['数据加载失败，请重试后再保存']);
+    }
+    // the hand-over is not even asked
+    expect(recordsOf('modal').map((m) => m.title)).not.toContain('转给客户付款');
+    expect(sent()).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { clearData, getGuid, throttle } from '@/utils/controlStorage';
 import { readDraft } from '@/utils/proxyJoinCartFn';
 import { submitOnce } from '@/utils/submitOnce';
+import { readBeforeSave, type ReadState } from '@/utils/readBeforeSave';
 import { shareOrderToMall } from './shareToMall';
 import type { CheckoutFlowHost } from './checkoutFlow';
 import {
@@ -21,6 +22,7 @@ const LONG_NOTICE_MS = 3000;
 
 interface SettleHost extends CheckoutFlowHost {
   assistOrderData: AssistOrderDraft;
+  rulesRead: ReadState;
   saleMustDepartment: boolean;
   needPass: boolean;
   lowerPricePass: string;
@@ -61,9 +63,13 @@ export const settleActions = defineComponent({
       notice('请先选择销售部门！');
       return false;
     },
-    /** The delivery way and the department every path needs. */
+    /** The rules read, the delivery way and the department every path needs. */
     sendable(): boolean {
-      return this.deliveryChosen() && this.departmentChosen();
+      return this.rulesKnown() && this.deliveryChosen() && this.departmentChosen();
+    },
+    /** An order is checked against the store's rules only once they were read: none is sent on a guess. */
+    rulesKnown(): boolean {
+      return readBeforeSave(this.settleHost().rulesRead);
     },
     passTyped(): boolean {
       const host = this.settleHost();
@@ -85,7 +91,7 @@ export const settleActions = defineComponent({
         notice('没有销售收款权限，如需提交订单，您可以直接确认');
         return;
       }
-      if (!this.deliveryChosen() || !this.passTyped() || !this.departmentChosen()) return;
+      if (!this.rulesKnown() || !this.deliveryChosen() || !this.passTyped() || !this.departmentChosen()) return;
       const draft = readDraft(flow.draftKey) as AssistOrderDraft | null;
       const made = flow.record(draft ?? {}, { ...host.submitPage(), lowerPricePass: '', negativeStockForbidden: host.ForbidNegativeStock, newGuid: getGuid }, SUBMIT_STATE, null);
       if ('refused' in made) {
