@@ -118,3 +118,30 @@ test('an order kept by "暂存" comes back whole: named lines in the cart when c
   await expect(row).toContainText('啤酒');
   await expect(row).toContainText('供应商：金穗粮油');
 });
+
+test('the customer\'s frequent goods go into the cart with the customer and under the merchant the goods picker names', async ({ page, sandbox }) => {
+  await openSignedIn(page, sandbox);
+  await (await entryList(page)).locator('[data-role="create"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', CART);
+  await topPage(page).locator('[data-role="customer"]').click();
+  const customers = topPage(page);
+  await expect(customers).toHaveAttribute('data-page', 'pages/cluster/selectCustomer/selectCustomer');
+  await customers.locator('[data-role="card"]', { hasText: '西湖便利店1号' }).locator('[data-role="frequent"]').click();
+  const frequent = topPage(page);
+  await expect(frequent).toHaveAttribute('data-page', 'pages/cluster/orderRecord/orderRecord');
+  await frequent.locator('[data-role="row"]', { hasText: '云岭可乐 330ml·0001' }).locator('[data-role="cart"]').click();
+  await expect(frequent.locator('[data-role="badge"]').first()).toHaveText('1');
+  await frequent.getByText('选好了').click();
+
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-page', CART);
+  await expect(cart).toContainText('西湖便利店1号');
+  await expect(cart.locator('[data-role="row"] [data-role="name"]')).toHaveText(['云岭可乐 330ml·0001']);
+  await expect(cart.locator('[data-role="row"] [data-role="merchant"]')).toHaveText(['金穗粮油']);
+  await cart.locator('[data-role="choose-goods"]').click();
+  const picker = topPage(page);
+  await expect(picker).toHaveAttribute('data-page', 'pages/cluster/selectGoods/selectGoods');
+  await picker.locator('[data-role="search-input"]').fill('云岭可乐');
+  await picker.locator('[data-role="search-input"]').press('Enter');
+  await expect(picker.locator('[data-role="goods-item"]', { hasText: '云岭可乐 330ml·0001' }).locator('[data-role="merchant"]')).toHaveText('金穗粮油');
+});

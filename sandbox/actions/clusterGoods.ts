@@ -2,7 +2,8 @@ import { badRequest, refuse, type HandlerTable, type SandboxRequest } from '../h
 import { coveredBy, demoCategories } from './goods';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
-import { CLUSTER_MARTS, inCluster } from './clusterOrders';
+import { inCluster } from './clusterOrders';
+import { martOfGoods } from './clusterMartList';
 import { page, pagingRefusal, pickerGoodsList, type PickerGoods } from './valetGoods';
 
 /**
@@ -12,11 +13,6 @@ import { page, pagingRefusal, pickerGoodsList, type PickerGoods } from './valetG
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** The merchant that owns a goods item. */
-export function martOfGoods(productMainID: number): { StoreID: number; StoreKey: string; StoreName: string } {
-  const { StoreID, StoreKey, StoreName } = CLUSTER_MARTS[1 + (productMainID % 2)];
-  return { StoreID, StoreKey, StoreName };
-}
 
 function byCategory(goods: PickerGoods[], body: Record<string, unknown>): PickerGoods[] {
   if (body.FilterCategory !== true) return goods;

@@ -25,9 +25,9 @@ describe('sandbox goods of the valet picker', () => {
   it('answers a customer\'s frequent goods within the period, and removes one goods item on request', async () => {
     const frequent = (body: Record<string, unknown>) => call('adminorderassist/GetCustomerProductPage', { ...list, CustomerID: 101, StartOrderTime: '', ...body });
     expect((await frequent({})).body.Detail.TotalCount).toBe(5);
-    // each row names the member merchant selling it, for the joint-operation split: two merchants
+    // each row names the member merchant selling it, for the joint-operation split, as the joint-operation picker does: two merchants
     expect((await frequent({})).body.Detail.List.map((r: Record<string, unknown>) => [r.ProductSKUID, r.StoreID, r.StoreKey, r.StoreName])).toEqual([
-      [70, 501, 'mart-501', '鲜丰果业'], [73, 502, 'mart-502', '金穗粮油'], [100010, 501, 'mart-501', '鲜丰果业'], [100020, 501, 'mart-501', '鲜丰果业'], [100021, 502, 'mart-502', '金穗粮油'],
+      [70, 501, 'mart-501', '鲜丰果业'], [73, 501, 'mart-501', '鲜丰果业'], [100010, 502, 'mart-502', '金穗粮油'], [100020, 501, 'mart-501', '鲜丰果业'], [100021, 501, 'mart-501', '鲜丰果业'],
     ]);
     const d = new Date();
     d.setDate(d.getDate() - 30);

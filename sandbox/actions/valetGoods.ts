@@ -3,7 +3,7 @@ import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
-import { CLUSTER_MARTS } from './clusterMartList';
+import { martOfGoods } from './clusterMartList';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -94,11 +94,6 @@ function fromCatalogue(goods: SandboxGoods): PickerGoods {
   };
 }
 
-/** The member merchant selling a frequent sku, for joint-operation orders: goods of two merchants, in turn. */
-const martOf = (sku: number) => {
-  const { StoreID, StoreKey, StoreName } = CLUSTER_MARTS[1 + (sku % 2)];
-  return { StoreID, StoreKey, StoreName };
-};
 
 /** The frequent purchases of a customer: one row per SKU, bought `daysAgo` days before today. */
 const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; daysAgo: number }[]> = {
@@ -231,7 +226,8 @@ export function registerValetGoods(sandbox: HandlerTable): void {
         ...rest, ID: row.id, ProductSKUID: SKUID, BuyMin: BuyMinCount, BuyMax: BuyMaxCount, Name: found.goods.Name,
         FirstCategoryID: found.goods.FirstCategoryID, FirstCategoryName: found.goods.FirstCategoryName, ImageNormal: found.goods.ImageNormal,
         ImageSmall: found.goods.ImageSmall, IsAdditional: found.goods.IsAdditional, SaleTimes: row.saleTimes, LastTime: stamp(bought),
-        ...martOf(row.sku),
+        // the merchant the joint-operation picker names for the goods
+        ...martOfGoods(found.goods.ProductMainID),
       }];
     });
     return page(rows, body);
