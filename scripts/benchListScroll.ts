@@ -9,11 +9,14 @@
  * a started app, to the frame that painted them.
  *
  *   npm run bench:list            (ROWS=n for the kit's list, PAGE_ROWS=n for the pages, BENCH_CPU=n for the
- *                                  throttling, BENCH_SIZE=small for a short run)
+ *                                  throttling, BENCH_SIZE=small for a short run, BENCH_ONLY=goods for the
+ *                                  lists whose name holds that word, BENCH_TRACE=dir for a Chromium trace
+ *                                  of each list's scrolling, to open in DevTools' Performance panel,
+ *                                  BENCH_BASE=dir for another checkout's lists beside these, in the same run)
  */
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -25,10 +28,12 @@ import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/serve
 import { signInDemo } from '../e2e/signedIn';
 import { SMALL, sized } from './bench/size';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const kitRows = Number(process.env.ROWS) || sized(5000, 200);
 const pageRows = Number(process.env.PAGE_ROWS) || sized(1000, 40);
 const cpu = Number(process.env.BENCH_CPU) || 4;
+const only = process.env.BENCH_ONLY ?? '';
+const traceDir = process.env.BENCH_TRACE ?? '';
 
 interface Result {
   list: string;
@@ -132,9 +137,15 @@ async function throttle(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'latencyInfo'];
+
 async function measureScroll(page: Page, list: string, rows: number, end: string | null, firstRowsMs: number): Promise<Result> {
   await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
+  const browser = page.context().browser();
+  const tracing = traceDir && browser;
+  if (tracing) await browser.startTracing(page, { path: join(traceDir, `${list.replace(/[^\w]+/g, '-')}-${Date.now()}.json`), categories: TRACE_CATEGORIES });
   const frames = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ rows, end })})`)) as number[];
+  if (tracing) await browser.stopTracing();
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
   const drawn = await page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index))) + 1);
   const nodes = await page.evaluate(() => document.querySelectorAll('#app *').length);
@@ -206,31 +217,53 @@ function serve(dir: string, index: string): Promise<{ url: string; close(): void
   );
 }
 
-async function main(): Promise<void> {
+function chosen(name: string): boolean {
+  return !only || name.includes(only);
+}
+
+interface Build {
+  /** Put after each list's name: '' for this tree, ' (base)' for BENCH_BASE's. */
+  label: string;
+  kit: { url: string; close(): void };
+  sandbox: RunningSandbox;
+  dirs: string[];
+}
+
+/** The kit's page and the app, built from the tree at `from` (its own sources, this tree's tools) and served. */
+async function built(from: string, label: string): Promise<Build> {
   const kitDir = await mkdtemp(join(tmpdir(), 'bench-list-'));
   const appDir = await mkdtemp(join(tmpdir(), 'bench-list-app-'));
-  const options = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' as const };
-  await Promise.all([
-    build({ ...options, build: { outDir: kitDir, emptyOutDir: true, rollupOptions: { input: join(root, 'scripts/bench/listScroll.html') } } }),
-    // the app as built now, beside whatever dist/ holds
-    build({ ...options, build: { outDir: appDir, emptyOutDir: true } }),
-  ]);
+  const options = { root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'warn' as const };
+  // a traced run keeps the functions' names, so the trace reads
+  const minify = !traceDir;
+  await build({ ...options, build: { outDir: kitDir, emptyOutDir: true, minify, rollupOptions: { input: join(from, 'scripts/bench/listScroll.html') } } });
+  // the app as built now, beside whatever dist/ holds
+  await build({ ...options, build: { outDir: appDir, emptyOutDir: true, minify } });
   const kit = await serve(kitDir, 'scripts/bench/listScroll.html');
   const sandbox = await startSandbox({ distDir: appDir, port: nextE2EPort(0) });
+  return { label, kit, sandbox, dirs: [kitDir, appDir] };
+}
+
+async function main(): Promise<void> {
+  if (traceDir) await mkdir(traceDir, { recursive: true });
+  const builds = [await built(root, '')];
+  // another checkout (a worktree of main, with node_modules) measured in the same run, list by list
+  if (process.env.BENCH_BASE) builds.unshift(await built(process.env.BENCH_BASE, ' (base)'));
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
   const results: Result[] = [];
+  const named = (result: Result, b: Build) => ({ ...result, list: result.list + b.label });
   try {
-    const url = `${kit.url}?rows=${kitRows}`;
-    results.push(await kitList(browser, url, 'virtual'));
+    for (const b of builds) if (chosen('kit virtualList')) results.push(named(await kitList(browser, `${b.kit.url}?rows=${kitRows}`, 'virtual'), b));
     // the all-built comparison says nothing on a few rows
-    if (!SMALL) results.push(await kitList(browser, url, 'plain'));
-    for (const list of APP_LISTS) results.push(await appList(browser, sandbox, list));
+    if (!SMALL && chosen('kit, all rows built')) results.push(await kitList(browser, `${builds[0].kit.url}?rows=${kitRows}`, 'plain'));
+    for (const list of APP_LISTS) for (const b of builds) if (chosen(list.name)) results.push(named(await appList(browser, b.sandbox, list), b));
   } finally {
     await browser.close();
-    kit.close();
-    await sandbox.close();
-    await rm(kitDir, { recursive: true, force: true });
-    await rm(appDir, { recursive: true, force: true });
+    for (const b of builds) {
+      b.kit.close();
+      await b.sandbox.close();
+      for (const dir of b.dirs) await rm(dir, { recursive: true, force: true });
+    }
   }
   console.log(`list scroll at ${cpu}× CPU throttling, top to bottom at 120 px a frame; long tasks while scrolling:`);
   console.table(results);

@@ -49,9 +49,14 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
  */
 export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
   let report = '';
+  // an unminified build (a traced benchmark's, to read the functions' names) says nothing of the budget
+  let minified = true;
   return {
     name: 'chunk-size-report',
     apply: 'build',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     writeBundle(_options, bundle) {
       const html = bundle['index.html'];
       // a build of another page (the list benchmark's) has no start page to measure
@@ -60,7 +65,7 @@ export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
       if (!entryFiles.length) this.error('index.html names no script or stylesheet to measure');
       const gzipped = (files: string[]) => files.reduce((sum, file) => sum + (bundle[file] ? gzipSync(bytesOf(bundle[file] as Output)).length : 0), 0);
       const entry = gzipped(entryFiles);
-      if (entry > budget) this.error(`the entry is ${kb(entry)} KB gzipped, over the ${kb(budget)} KB budget (${entryFiles.join(', ')})`);
+      if (entry > budget && minified) this.error(`the entry is ${kb(entry)} KB gzipped, over the ${kb(budget)} KB budget (${entryFiles.join(', ')})`);
       const hinted = html?.type === 'asset' ? hintedPageFiles(String(html.source)) : [];
       const pages = hinted.length ? `; the first pages' files, loaded beside it: ${kb(gzipped(hinted))} KB` : '';
       report = `entry as loaded by the start page: ${kb(entry)} KB gzipped (budget ${kb(budget)} KB)${pages}: ${entryFiles.join(', ')}`;

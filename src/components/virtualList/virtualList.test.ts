@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, reactive, ref } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import VirtualList from './virtualList.vue';
+
+const ROW = 50;
+
+interface Item {
+  id: number;
+  name: string;
+}
+
+/** Every row 50 px high, at its place in the list; the test window is 768 px high. */
+function rowHeights() {
+  return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const index = Number(this.dataset.index ?? -1);
+    const top = index >= 0 ? index * ROW - window.scrollY : -window.scrollY;
+    return { top, bottom: top + ROW, height: index >= 0 ? ROW : 0, width: 375, left: 0, right: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+}
+
+/** A list of 300 items whose rows count their renders by id; each render of the slot hands its row a fresh handler and a fresh array, as pages write rows. */
+function mountList() {
+  const items = reactive(Array.from({ length: 300 }, (_, id) => ({ id, name: `客户 ${id}` }))) as Item[];
+  const renders = new Map<number, number>();
+  const marked = ref(-1);
+  const Row = defineComponent({
+    props: { item: { type: Object, required: true }, marked: Boolean, tags: { type: Array, default: () => [] } },
+    emits: ['open'],
+    setup(props) {
+      return () => {
+        const item = props.item as Item;
+        renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
+        return h('p', { class: 'row', 'data-marked': props.marked }, item.name);
+      };
+    },
+  });
+  // the page around the list, as a bare render function
+  const page = {
+    render: () =>
+      h(VirtualList as never, { items, itemKey: (item: Item) => item.id, estimateSize: ROW }, {
+        default: ({ item }: { item: Item }) => h(Row, { item, marked: marked.value === item.id, tags: [item.id % 2 ? '零售' : '批发'], onOpen: () => marked.value }),
+      }),
+  };
+  const wrapper = mount(page, { attachTo: document.body });
+  return { wrapper, items, renders, marked };
+}
+
+async function scrollTo(y: number): Promise<void> {
+  window.scrollTo(0, y);
+  window.dispatchEvent(new Event('scroll'));
+  await flushPromises();
+}
+
+const drawnIds = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('[data-index]').map((row) => Number(row.attributes('data-index')));
+
+describe('windowed list', () => {
+  beforeEach(() => {
+    rowHeights();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    window.scrollTo(0, 0);
+  });
+
+  it('draws a row as it comes into reach and renders none of the rows that stayed', async () => {
+    const { wrapper, renders } = mountList();
+    await flushPromises();
+    const first = drawnIds(wrapper);
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeLessThan(40);
+    for (let step = 1; step <= 12; step++) {
+      const before = new Map(renders);
+      await scrollTo(step * ROW);
+      const rendered = [...renders].filter(([id, n]) => before.get(id) !== n).map(([id]) => id);
+      // the one row that came, never a run of rows, and no row that was already drawn
+      expect(rendered.length).toBeLessThanOrEqual(1);
+      expect(rendered.every((id) => !before.has(id))).toBe(true);
+    }
+    const last = drawnIds(wrapper);
+    expect(last[0]).toBeGreaterThan(0);
+    expect(last.length).toBeLessThan(40);
+    wrapper.unmount();
+  });
+
+  it('renders a row again when its item or the page state its row shows changes', async () => {
+    const { wrapper, items, marked } = mountList();
+    await flushPromises();
+    items[2].name = '客户 二';
+    await flushPromises();
+    expect(wrapper.find('[data-index="2"]').text()).toBe('客户 二');
+    marked.value = 3;
+    await flushPromises();
+    expect(wrapper.find('[data-index="3"] .row').attributes('data-marked')).toBe('true');
+    expect(wrapper.find('[data-index="4"] .row').attributes('data-marked')).toBe('false');
+    wrapper.unmount();
+  });
+});
