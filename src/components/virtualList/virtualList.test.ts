@@ -12,6 +12,9 @@ interface Item {
 
 /** Every row 50 px high, at its place in the list; the test window is 768 px high. */
 function rowHeights() {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? 0 : ROW;
+  });
   return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const index = Number(this.dataset.index ?? -1);
     const top = index >= 0 ? index * ROW - window.scrollY : -window.scrollY;

@@ -11,6 +11,8 @@ const TAB = '/pages/tabbar/notice/index';
 afterEach(() => {
   closeWebScoket();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -108,6 +110,10 @@ describe('messages tab', () => {
 
   it('refreshes to the first page alone, drops a page that answers after the refresh, and takes one pull at a time', async () => {
     vi.useFakeTimers();
+    // rows of a phone's height, measured as drawn
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 72;
+    });
     let answerLate: () => void = () => undefined;
     const late = () => new Promise<Partial<HttpResponse>>((resolve) => (answerLate = () => resolve(envelope({ List: [chatRow(31)], TotalCount: 31 }))));
     const pageOf = (from: number) => Array.from({ length: 10 }, (_, i) => chatRow(from + i));
