@@ -36,7 +36,7 @@ describe('entry budget', () => {
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
   /** Builds a one-script app with the given budget as a developer would; answers its exit code and what it printed, line by line. */
-  function buildApp(budget: number): { code: number; printed: string[]; errors: string } {
+  function buildApp(budget: number, args: string[] = []): { code: number; printed: string[]; errors: string } {
     root = mkdtempSync(join(tmpdir(), 'entry-budget-'));
     writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
     writeFileSync(join(root, 'main.js'), 'document.title = "start";\nimport("./page.js");');
@@ -45,7 +45,7 @@ describe('entry budget', () => {
       join(root, 'vite.config.ts'),
       `import { chunkSizeReport } from ${JSON.stringify(PLUGIN)};\nexport default { plugins: [chunkSizeReport(${budget})] };`,
     );
-    const run = spawnSync(VITE, ['build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+    const run = spawnSync(VITE, ['build', ...args], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
     const printed = stripVTControlCharacters(run.stdout).split('\n').map((line) => line.trim());
     return { code: run.status ?? -1, printed: printed.filter(Boolean), errors: stripVTControlCharacters(run.stderr) };
   }
@@ -62,6 +62,12 @@ describe('entry budget', () => {
     const { code, errors } = buildApp(512);
     expect(code).toBe(1);
     expect(errors).toMatch(/the entry is \d\.\d KB gzipped, over the 0\.5 KB budget \(assets\/index-[\w-]+\.js\)/);
+  });
+
+  it('builds an unminified app over the budget, as a traced benchmark does, and still tells the size', () => {
+    const { code, printed } = buildApp(512, ['--minify', 'false']);
+    expect(code).toBe(0);
+    expect(printed.at(-1)).toMatch(/entry as loaded by the start page: \d\.\d KB gzipped \(budget 0\.5 KB\)/);
   });
 });
 
