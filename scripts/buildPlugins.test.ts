@@ -64,6 +64,18 @@ describe('entry budget', () => {
     expect(errors).toMatch(/the entry is \d\.\d KB gzipped, over the 0\.5 KB budget \(assets\/index-[\w-]+\.js\)/);
   });
 
+  it("builds a page other than the start page (the list benchmark's) without measuring an entry", () => {
+    buildApp(512);
+    writeFileSync(join(root, 'bench.html'), '<script type="module" src="./page.js"></script>');
+    writeFileSync(
+      join(root, 'vite.config.ts'),
+      `import { chunkSizeReport } from ${JSON.stringify(PLUGIN)};\nexport default { plugins: [chunkSizeReport(1)], build: { rollupOptions: { input: 'bench.html' } } };`,
+    );
+    const run = spawnSync(VITE, ['build'], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+    expect(stripVTControlCharacters(run.stderr)).not.toContain('budget');
+    expect(run.status).toBe(0);
+  });
+
   it('builds an unminified app over the budget, as a traced benchmark does, and still tells the size', () => {
     const { code, printed } = buildApp(512, ['--minify', 'false']);
     expect(code).toBe(0);
