@@ -1,5 +1,6 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { openSignedIn } from './signedIn';
+import { seedDraft } from './seedDraft';
 
 const CART = 'pages/cluster/createOrder/createOrder';
 
@@ -144,4 +145,39 @@ test('the customer\'s frequent goods go into the cart with the customer and unde
   await picker.locator('[data-role="search-input"]').fill('云岭可乐');
   await picker.locator('[data-role="search-input"]').press('Enter');
   await expect(picker.locator('[data-role="goods-item"]', { hasText: '云岭可乐 330ml·0001' }).locator('[data-role="merchant"]')).toHaveText('金穗粮油');
+});
+
+test('an order settled in cash lists its receipt on the detail, and the receipt opens on its own page', async ({ page, sandbox, openApp }) => {
+  const line = (sku: number, store: 501 | 502, name: string, price: number) => ({
+    ProductSKUID: sku, ProductMainID: sku * 10, ProductName: name, Spec: '箱', Unit: '箱', Quantity: 5, SalePrice: price, RealPrice: price, Amount: price * 5, PriceType: 2,
+    StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油', isChecked: false, isDisabled: false,
+  });
+  await openSignedIn(page, sandbox);
+  await seedDraft(page, 'clusterAssistOrderData', {
+    customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', TaxType: 4, CreateKey: 'JOURNEY-CASH',
+    orderAssistProduct: [line(80, 501, '苹果', 12), line(81, 502, '大米', 10)],
+  });
+  await openApp('/pages/cluster/orderInfo/orderInfo');
+  await page.reload();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-page', 'pages/cluster/orderInfo/orderInfo');
+  await checkout.locator('[data-role="delivery-way"]').click();
+  await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click();
+  await expect(checkout.locator('[data-role="delivery-way"]')).toContainText('送货上门');
+  await checkout.locator('[data-role="settle"]').click();
+  await page.locator('[data-role="settle-way"]:visible', { hasText: '现金' }).click();
+  await page.locator('[data-role="fill"]').click();
+  await page.locator('[data-role="settle-confirm"]').click();
+
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-page', 'pages/cluster/order/orderDetail');
+  await detail.getByText('结算信息', { exact: true }).click();
+  await expect(detail.locator('[data-role="receipt"]')).toHaveCount(1);
+  await detail.locator('[data-role="receipt"]').click();
+  const receipt = topPage(page);
+  await expect(receipt).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
+  await expect(receipt).toContainText('SK70011');
+  await expect(receipt).toContainText('北门便利店');
+  await expect(receipt).toContainText('XS7002');
+  await expect(page.locator('.van-toast', { hasText: '收款单不存在' })).toHaveCount(0);
 });

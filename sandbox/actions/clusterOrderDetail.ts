@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
+import { storeReceiptOrdersOf } from './salesCollection';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +45,20 @@ function demoSettlements(order: Row): Row[] {
     ];
   }
   return Number(order.SettleAmount ?? 0) > 0 ? [receipt(1, 2, '已审核', { SettleClerkName: '钱会计', SettleTime: String(order.SubmitTime ?? '') })] : [];
+}
+
+/** A receipt of the order as the store's receipt orders keep it: against the merchants' sale orders. */
+function receiptOrderOf(order: Row, settled: Row): Row {
+  const sales = saleOrdersOf(order);
+  return {
+    OrderID: settled.OrderID, OrderNO: settled.OrderNO, CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款',
+    State: settled.State, StateStr: settled.StateString, PayWay: 1, Amount: settled.ReceiveAmount, ReceiveAmount: settled.ReceiveAmount, DepositAmount: 0,
+    DeductAmount: settled.DeductAmount, PayableAmount: settled.ReceivableAmount, BookID: 1, BookName: settled.BookName, ReceiptTime: settled.SubmitTime,
+    SubmitClerkName: settled.SubmitClerkName, SubmitTime: settled.SubmitTime, Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+    Details: sales.map((sale) => ({ SaleOrderID: sale.OrderID, SaleOrderNO: sale.OrderNO, Amount: Number(sale.OrderAmount), ReceivableAmount: Number(sale.OrderAmount), ReceiveAmount: Number(sale.OrderAmount), Discount: 0 })),
+    ...(given(settled.SettleClerkName) ? { SettleClerkName: settled.SettleClerkName, SettleTime: settled.SettleTime, SettleRemarks: '' } : {}),
+    ...(given(settled.RejectClerkName) ? { RejectClerkName: settled.RejectClerkName, RejectTime: settled.RejectTime, RejectNote: '' } : {}),
+  };
 }
 
 /** A line of a merchant's sale order as the detail shows it. */
@@ -148,10 +163,17 @@ export function registerClusterOrderDetail(sandbox: HandlerTable): void {
   };
 
   sandbox.action('getClusterMallSaleOrder', answerWith('orderID', detailOf));
-  sandbox.action('getClusterSettleOrdersList', answerWith('clusterOrderID', (order) => {
-    const List = demoSettlements(order);
-    return { List, TotalCount: List.length };
-  }));
+  sandbox.action('getClusterSettleOrdersList', (req) => {
+    const found = findOrder(req, 'clusterOrderID');
+    if ('refusal' in found) return found.refusal;
+    const List = demoSettlements(found.order);
+    // each receipt listed is one of the store's receipt orders, so its own page opens it
+    const receipts = storeReceiptOrdersOf(sandbox, req);
+    for (const settled of List) {
+      if (receipts && !receipts.some((one) => same(one.OrderID, settled.OrderID))) receipts.push(receiptOrderOf(found.order, settled));
+    }
+    return ok({ List, TotalCount: List.length });
+  });
   sandbox.action('getClusterOrderActions', answerWith('clusterOrderID', actionsOf));
 
   sandbox.action('invalidClusterOrder', (req) => {
