@@ -48,10 +48,16 @@ export const stockInquiryMixin = defineComponent({
         void showToast({ title: '当前登录的操作员信息获取失败！', icon: 'none' });
       }
     },
-    async loadWareparks(): Promise<void> {
+    /**
+     * `clerkAsked`: the clerk question asked beside it. The warehouses ask for the clerk too, so a
+     * refused clerk fails both; one notice shows at a time, and the server's reason is shown after
+     * the clerk's notice, not lost under it when the two answers come the other way round.
+     */
+    async loadWareparks(clerkAsked: Promise<unknown> = Promise.resolve()): Promise<void> {
       try {
         this.wareparks = ((await getApp().getWareparks()) ?? []) as InquiryWarepark[];
       } catch (error) {
+        await clerkAsked;
         showRefusal(error);
       }
       this.currentWarepark = this.wareparks[0] ?? null;

@@ -92,6 +92,25 @@ describe('stock list', () => {
     expect(queries(fake).at(-1)).toMatchObject({ WareparkID: 2, PageIndex: 0 });
   });
 
+  it('a refused clerk record: its notice, then the server\'s text, whichever of the two clerk answers comes first', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }]);
+    fake.answerDetail('admin/GetStoreSetting', {});
+    // the clerk question asked first answers last, as a busy server may
+    let answerFirst = (): void => undefined;
+    let asked = 0;
+    fake.answer('Clerk/getMyInfo', () =>
+      ++asked === 1 ? new Promise((resolve) => (answerFirst = () => resolve(refused('会话已失效')))) : refused('会话已失效'),
+    );
+    await mountPage(LIST);
+    await settle(6);
+    answerFirst();
+    await settle(6);
+    // one notice shows at a time: the last one stays
+    expect(texts()).toEqual(['当前登录的操作员信息获取失败！', '会话已失效']);
+    expect(fake.requestsTo(STOCKS)).toEqual([]);
+  });
+
   it('the current warehouse tapped again lists 全部; the filter forgets the supplier; 取消筛选 keeps the rows', async () => {
     const { root, vm, fake } = await openList();
     fake.answerDetail('supplier/GetSupplierPage', { List: [{ SupplierID: 303, Name: '康师傅食品批发' }], TotalCount: 1 });
