@@ -29,8 +29,9 @@ function signIn(root: HTMLElement, account: string, password: string) {
 
 describe('phone-login page', () => {
   it('signs in without agreement, leaving wxLogin and the store info alone, then opens the workbench', async () => {
-    vi.useFakeTimers();
     const { page, fake } = await openPhoneLogin({ LoginResultType: 1, ClerkIdentity: CLERK });
+    // the clock stops only once the page has opened: a stopped clock gives a slow opening a few rounds, not seconds
+    vi.useFakeTimers();
     fake.storage.set('store_info', { StoreKey: 'S0' });
     fake.storage.set('clerk_powers', { list: [] });
     signIn(page.root, ' 138 ', 'pw');

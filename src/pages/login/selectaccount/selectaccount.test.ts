@@ -50,8 +50,9 @@ describe('account choice', () => {
   });
 
   it('signs in to an account without identity check by its store key alone and stores the whole answer', async () => {
-    vi.useFakeTimers();
     const { page, fake } = await openAccounts();
+    // the clock stops only once the page has opened: a stopped clock gives a slow opening a few rounds, not seconds
+    vi.useFakeTimers();
     for (const key of ['current_clerk', 'store_setting', 'store_service', 'wareparks', 'clerk_powers', 'store_info']) fake.storage.set(key, { old: true });
     fake.storage.set('wxLogin', false);
     const answer = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', LoginResult: 1, LoginMessage: '' };
