@@ -72,17 +72,22 @@ export function fakePlatform(): FakePlatform {
   return platform() as FakePlatform;
 }
 
+// taken before any test stops the clock: a page file compiled or an answer sent on a busy machine
+// takes wall-clock time, which fake timers do not stop
+const wallClock = Date.now;
+const realSetTimeout = globalThis.setTimeout;
+
 /**
  * Settles until `check` holds (answers arrive after a few hops, a page's chunk loads lazily),
- * failing after `rounds` rounds and at least fifteen seconds (a loaded machine compiles page files slowly).
+ * failing after `rounds` rounds and at least fifteen seconds of the wall clock (a loaded machine
+ * compiles page files slowly), under fake timers too.
  */
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
-  const deadline = Date.now() + 15000;
-  // fake timers stop the clock, so there only the rounds count
-  for (let i = 0; i < rounds || (!vi.isFakeTimers() && Date.now() < deadline); i++) {
+  const deadline = wallClock() + 15000;
+  for (let i = 0; i < rounds || wallClock() < deadline; i++) {
     if (check()) return;
     await settle(1);
-    if (!vi.isFakeTimers() && i >= rounds) await new Promise((r) => setTimeout(r, 20));
+    if (i >= rounds) await new Promise((r) => realSetTimeout(r, 20));
   }
   throw new Error('condition not reached');
 }
