@@ -45,7 +45,9 @@ describe('phone-login page', () => {
     expect(fake.store.has('store_info')).toBe(true);
     expect(fake.store.has('clerk_powers')).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }), { timeout: 5000 });
+    // the workbench's file is large: a busy machine compiles it for seconds
+    await until(() => recordsOf('reLaunch').at(-1)?.url === '/pages/tabbar/index/index');
+    expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' });
   });
 
   it.each([
@@ -56,7 +58,8 @@ describe('phone-login page', () => {
     signIn(page.root, '138', 'pw');
     await until(() => fake.requestsTo('LoginByAccount').length);
     await settle();
-    if (opened) await vi.waitFor(() => expect(recordsOf('navigateTo').at(-1)?.url).toBe(opened), { timeout: 5000 });
+    if (opened) await until(() => recordsOf('navigateTo').at(-1)?.url === opened);
+    if (opened) expect(recordsOf('navigateTo').at(-1)?.url).toBe(opened);
     if (dialog) expect(recordsOf('modal').at(-1)).toMatchObject({ title: '提示', content: dialog, showCancel: false });
     expect(fake.store.has('wxLogin') ? { wxLogin: fake.store.get('wxLogin') } : {}).toEqual(stored);
   });

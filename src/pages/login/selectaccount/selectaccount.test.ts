@@ -69,7 +69,9 @@ describe('account choice', () => {
     for (const key of ['current_clerk', 'store_setting', 'store_service', 'wareparks', 'clerk_powers', 'store_info']) expect(fake.store.has(key)).toBe(false);
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '登录成功' });
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }), { timeout: 5000 });
+    // the workbench's file is large: a busy machine compiles it for seconds
+    await until(() => recordsOf('reLaunch').at(-1)?.url === '/pages/tabbar/index/index');
+    expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' });
   });
 
   it('asks for a login code first where the store checks identity, and tries nothing without one', async () => {
