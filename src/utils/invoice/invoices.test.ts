@@ -14,12 +14,13 @@ describe('invoice list query', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const preset = (choice: number) => {
+  // a preset is read off the clock the test sets, so the table holds the choice and the days come in the test
+  const preset = (choice: number) => () => {
     const { startDay, endDay } = tapTimeChoice(TimeChoice.none, choice);
     return { timeChoice: choice, presetStart: startDay, presetEnd: endDay };
   };
 
-  it.each<[string, Partial<InvoiceQuery>, number, Record<string, unknown>]>([
+  it.each<[string, Partial<InvoiceQuery> | (() => Partial<InvoiceQuery>), number, Record<string, unknown>]>([
     ['the first load', {}, 0, { PageIndex: 0, PageSize: 20, Keywords: '', State: '' }],
     ['tab 待审核 on page 2', { tab: 1 }, 2, { PageIndex: 2, PageSize: 20, Keywords: '', State: 1 }],
     ['tab 已审核 with a keyword', { tab: 2, keywords: '农夫' }, 0, { PageIndex: 0, PageSize: 20, Keywords: '农夫', State: 2 }],
@@ -30,7 +31,7 @@ describe('invoice list query', () => {
     ['自定义 with the custom days as they stand', { timeChoice: TimeChoice.custom, presetStart: '2026-12-01', presetEnd: '2026-12-02', customStart: '2026-12-10', customEnd: '2026-12-05' }, 0, { PageIndex: 0, PageSize: 20, Keywords: '', State: '', StarTimeString: '2026-12-10', EndTimeString: '2026-12-05' }],
     ['a cleared chip', { timeChoice: TimeChoice.none, presetStart: '2026-12-01', presetEnd: '2026-12-02' }, 0, { PageIndex: 0, PageSize: 20, Keywords: '', State: '' }],
   ])('%s', (_name, fields, page, body) => {
-    expect(invoiceListBody(query(fields), page)).toEqual(body);
+    expect(invoiceListBody(query(typeof fields === 'function' ? fields() : fields), page)).toEqual(body);
   });
 });
 
