@@ -30,4 +30,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // imports run one way: what a component and a helper both need lives in src/utils
+    files: ['src/utils/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/components', '@/components/*', '**/../components/*'], message: 'src/utils sits below src/components; move what both need into src/utils.' }] }],
+    },
+  },
+  {
+    // a page past this has more than one concern: split it by concern beside the page
+    files: ['src/pages/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'max-lines': ['error', { max: 700, skipBlankLines: false, skipComments: false }] },
+  },
 );

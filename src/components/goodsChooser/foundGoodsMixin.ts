@@ -5,7 +5,7 @@ import type { CartGoods } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import { proxyJoinCartFn } from '@/utils/proxyJoinCartFn';
 import { addSearchRecord } from '@/utils/searchRecord';
-import type { CountedGoods } from './draftCount';
+import type { CountedGoods } from '@/utils/draftCount';
 import { askNextPage, type GoodsPage, type GoodsPaging } from './goodsPaging';
 import { HISTORY, wordsGiven } from './goodsSearch';
 import type { SearchWay } from './GoodsSearchBar.vue';

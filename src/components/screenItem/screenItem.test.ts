@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import screenItem from './screenItem.vue';
-import { mergeScreenEntry, type FilterEntry } from './filterEntry';
+import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
 
 const times = [
   { name: '不限', dateCur: '' },

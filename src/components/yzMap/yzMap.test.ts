@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import yzMap from './yzMap.vue';
-import { boundsOf, centreOf, drawableMarkers, sizeOf, zoomOf, FALLBACK_CENTRE } from './mapView';
+import { boundsOf, centreOf, drawableMarkers, sizeOf, zoomOf, FALLBACK_CENTRE } from '@/utils/mapView';
 
 async function mountMap(props: Record<string, unknown>, slots: Record<string, string> = {}) {
   const wrapper = mount(yzMap, { props, slots, attachTo: document.body });

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { D, isNumber } from '@/utils/decimal';
 import { readDate } from '@/utils/dates';
-import type { MapMarker } from '@/components/yzMap/mapView';
+import type { MapMarker } from '@/utils/mapView';
 import type { PageTabbarEntry } from '@/components/pageTabbar/pageTabbar.vue';
 
 /** The four fleet pages, carried as a tab bar at their foot. */

@@ -1,6 +1,6 @@
 import { D, isNumber } from '@/utils/decimal';
 import { formatDate } from '@/utils/dates';
-import { CUSTOM_TIME } from '@/components/screenItem/timeFilter';
+import { CUSTOM_TIME } from '@/utils/timeFilter';
 import { timeChosen } from '@/utils/picking/noticeOrders';
 
 /** The presets of the fleet figures' time dialog, in the order shown. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { MapPoint, MapPolyline } from '@/components/yzMap/mapView';
+import type { MapPoint, MapPolyline } from '@/utils/mapView';
 
 /** Where the map stands before the phone's position is known. */
 export const TRACK_CENTRE: MapPoint = { latitude: 39.909, longitude: 116.39742 };

@@ -1,5 +1,5 @@
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { screenFields } from '@/components/screenItem/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { screenFields } from '@/utils/timeFilter';
 
 export const REVIEW_TABS = [
   { code: 1, name: '待审核', state: 2 },

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { getApp } from '@/App';
-import type { MapPoint } from '@/components/yzMap/mapView';
+import type { MapPoint } from '@/utils/mapView';
 import { visitRow } from './visitRules';
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { UserAddress } from '@/app/types';
-import type { MapMarker, MapPolyline } from '@/components/yzMap/mapView';
+import type { MapMarker, MapPolyline } from '@/utils/mapView';
 import { getNextDate } from '@/utils/dates';
 import { relativeTime } from '@/utils/visitorDetail';
 

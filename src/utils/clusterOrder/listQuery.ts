@@ -1,5 +1,5 @@
 import { getDate } from '@/utils/dates';
-import { isCustomTime, TIME_PRESETS } from '@/components/screenItem/timeFilter';
+import { isCustomTime, TIME_PRESETS } from '@/utils/timeFilter';
 
 /** The "时间" group of the joint-operation lists' "高级筛选". */
 export const CLUSTER_TIME_PRESETS = TIME_PRESETS;

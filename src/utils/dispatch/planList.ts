@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
+import type { NavbarTab } from '@/utils/navbarTab';
 import type { Id } from './records';
 
 /** The rules of the dispatch plan list and of my shipments: tabs, queries, time presets and ranges. */

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
-import type { MapPolyline } from '@/components/yzMap/mapView';
+import type { MapPolyline } from '@/utils/mapView';
 import { showRefusal } from '@/utils/refusal';
 import type { Id } from './records';
 import {

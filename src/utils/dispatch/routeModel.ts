@@ -1,4 +1,4 @@
-import type { MapMarker, MapPoint } from '@/components/yzMap/mapView';
+import type { MapMarker, MapPoint } from '@/utils/mapView';
 import type { Id } from './records';
 
 /**

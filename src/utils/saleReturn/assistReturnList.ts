@@ -1,4 +1,4 @@
-import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
+import type { NavbarTab } from '@/utils/navbarTab';
 
 /** The tabs of the list of returns entered on behalf of customers, by the state they send. */
 export const AssistReturnTab = { waiting: 1, finished: 4, all: 7 } as const;

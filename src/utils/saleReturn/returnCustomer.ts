@@ -1,5 +1,5 @@
 /** The customer choice of a return on behalf of a customer: its tabs, its query and the customer taken into the draft. */
-import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
+import type { NavbarTab } from '@/utils/navbarTab';
 import type { ReturnDraft } from './returnDraft';
 
 export const ALL_TAB = 3;

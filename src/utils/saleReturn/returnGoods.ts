@@ -3,7 +3,7 @@
  * goods items, the goods counted against the draft's lines, and the quantity rules of the chooser's
  * controls and its cart sheet.
  */
-import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/components/goodsChooser/draftCount';
+import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/utils/draftCount';
 import { D } from '@/utils/decimal';
 import { sameId } from '@/utils/proxyJoinCartFn';
 import type { ReturnDraft, ReturnLine } from './returnDraft';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartOption } from '@/components/chart/chartOptions';
+import { chartOption } from '@/utils/chartOptions';
 import { newCustomerBody, saleAmountText, shareRing } from './newCustomers';
 
 describe('new customer figures', () => {

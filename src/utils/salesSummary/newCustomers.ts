@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DateChip } from '@/utils/statFilter';
-import type { ChartData, ChartOpts } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts } from '@/utils/chartOptions';
 
 /** The new-customer page's chips; "上月" carries code 6, the code lit on opening, and sets the previous month. */
 export const NEW_CUSTOMER_CHIPS: readonly DateChip[] = [

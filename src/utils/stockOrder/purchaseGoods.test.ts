@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countAgainstDraft, draftTotals, type CountedGoods } from '@/components/goodsChooser/draftCount';
-import { GoodsPaging } from '@/components/goodsChooser/goodsPaging';
+import { countAgainstDraft, draftTotals, type CountedGoods } from '@/utils/draftCount';
 import type { PurchaseStockOrder } from './purchaseStockTypes';
 import { cartQuantity, minusQuantity, plusQuantity, typedSkuQuantity, withSkuQuantity } from './purchaseGoods';
 
@@ -55,20 +54,5 @@ describe('goods counted against the draft', () => {
     expect(counted[0].SKUs[1]).toMatchObject({ Name: '可乐', ImageRawUrl: 'k.png' });
     expect(draftTotals([{ ProductSKUID: 1, Quantity: 3, Price: 2.5 }, { ProductSKUID: 2, Quantity: 1, Price: 0.333 }])).toEqual({ quantity: 4, amount: '7.83' });
     expect(draftTotals([])).toEqual({ quantity: 0, amount: '0.00' });
-  });
-});
-
-describe('goods pages', () => {
-  it('drops a page of an earlier start and marks the end at the last page', async () => {
-    const paging = new GoodsPaging<string>();
-    let answer!: (value: { List: string[]; PageCount: number }) => void;
-    const late = paging.next(() => new Promise((resolve) => (answer = resolve)));
-    paging.restart();
-    const fresh = await paging.next(async () => ({ List: ['b'], PageCount: 2 }));
-    answer({ List: ['a'], PageCount: 5 });
-    expect([await late, fresh, paging.pageIndex, paging.end]).toEqual([null, ['b'], 1, false]);
-    expect(await paging.next(async () => ({ List: ['c'], PageCount: 2 }))).toEqual(['c']);
-    expect(paging.end).toBe(true);
-    expect(await paging.next(async () => ({ List: ['d'], PageCount: 2 }))).toBeNull();
   });
 });

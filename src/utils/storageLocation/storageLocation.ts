@@ -1,5 +1,5 @@
-import { mergeScreenEntry, type FilterEntry } from '@/components/screenItem/filterEntry';
-import { screenFields } from '@/components/screenItem/timeFilter';
+import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
+import { screenFields } from '@/utils/timeFilter';
 
 /** A storage area of a warehouse; "所有" (id 0) heads a warehouse's areas in the filter. */
 export interface StorageArea {

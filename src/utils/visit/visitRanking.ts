@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ChartData, ChartOpts } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts } from '@/utils/chartOptions';
 import { presentPeriod, stepPeriod, type Period, type PeriodType } from '@/pages/supplierCommunicate/visitRules';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { formatDate } from '@/utils/dates';
-import { mergeScreenEntry, type FilterEntry } from '@/components/screenItem/filterEntry';
-import { TIME_GROUP } from '@/components/screenItem/timeFilter';
+import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
+import { TIME_GROUP } from '@/utils/timeFilter';
 import { timeOfMode, type TimeSpan } from '@/utils/clusterOrder/listQuery';
 
 /** What every joint-operation list query holds beside its own state field. */

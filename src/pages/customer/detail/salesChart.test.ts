@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { chartOption } from '@/components/chart/chartOptions';
+import { chartOption } from '@/utils/chartOptions';
 import { categorySeries, currentPeriod, RING_OPTS, stepPeriod, type PeriodKind } from './salesChart';
 
 describe('sales periods', () => {

@@ -3,7 +3,7 @@
  * the statistics query and the ring the answer becomes.
  */
 import dayjs, { type Dayjs } from 'dayjs';
-import type { ChartData, ChartOpts } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts } from '@/utils/chartOptions';
 
 export type PeriodKind = 'Day' | 'Month' | 'Year';
 

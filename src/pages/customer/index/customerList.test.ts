@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tapSingle, type FilterEntry, type FilterGroup } from '@/components/screenItem/filterEntry';
+import { tapSingle, type FilterEntry, type FilterGroup } from '@/utils/filterEntry';
 import {
   changeScreenItem, customerQueryBody, customerTypes, dialledNumber, firstScope, scopeTabs, screenGroups, valetDraftOf,
   type CustomerQuery, type FilterState,

@@ -1,7 +1,7 @@
 import { getDate } from '@/utils/dates';
 import { formatDate } from '@/utils/dates';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { mergeScreenEntry } from '@/components/screenItem/filterEntry';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { mergeScreenEntry } from '@/utils/filterEntry';
 import { customerTypes, type Customer } from '@/utils/customerRecord';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 

@@ -1,6 +1,6 @@
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
-import type { MapMarker } from '@/components/yzMap/mapView';
+import type { MapMarker } from '@/utils/mapView';
 
 /** What both customer maps share: the clerk's position asked afresh, and the pins. */
 

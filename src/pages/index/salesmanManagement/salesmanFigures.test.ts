@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartOption } from '@/components/chart/chartOptions';
+import { chartOption } from '@/utils/chartOptions';
 import {
   figureText, monthPeriod, performanceUrl, pickedMonth, reworkedDetail, salePlanText, SALESMAN_CHART_OPTS, salesmanChartData, showsCompletion, stepMonth,
 } from './salesmanFigures';

@@ -3,7 +3,7 @@
  * page's period, its figure texts and the query into the performance page.
  */
 import dayjs from 'dayjs';
-import type { ChartData, ChartOpts } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts } from '@/utils/chartOptions';
 import { formatFixed, isNumber, toNumber } from '@/utils/decimal';
 
 export interface Month {

@@ -2,7 +2,7 @@
  * The mall's visitor figures by period: the periods of the tabs, the day chart, the store visits
  * page by page, and the keys a visit hands to the visitor detail page.
  */
-import type { ChartData, ChartOpts } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts } from '@/utils/chartOptions';
 import type { VisitorDetailKeys } from '@/utils/visitorDetail';
 
 export interface VisitPeriod {

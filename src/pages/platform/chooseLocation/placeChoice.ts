@@ -1,6 +1,6 @@
 import type { ChosenPlace } from '@/platform/position';
 import type { UserAddress } from '@/app/types';
-import { isRealPoint, type MapPoint } from '@/components/yzMap/mapView';
+import { isRealPoint, type MapPoint } from '@/utils/mapView';
 
 /** The point a page path carries in `latitude` and `longitude`, or null when it carries no real one. */
 export function pointOfQuery(query: Record<string, string | undefined>): MapPoint | null {

@@ -3,7 +3,7 @@
  * into goods entries, the spec groups of the goods query, the counts against the draft, and the
  * quantity rules of the list and of the cart sheet. Quantities live in the draft alone.
  */
-import { countAgainstDraft } from '@/components/goodsChooser/draftCount';
+import { countAgainstDraft } from '@/utils/draftCount';
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import type { PurchaseDraft, PurchaseFlow } from '@/utils/purchaseOrder';

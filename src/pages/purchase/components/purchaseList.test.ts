@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import type { ScreenState } from '@/components/screenItem/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
+import type { ScreenState } from '@/utils/timeFilter';
 import { plannedDay, purchaseQueryBody, purchaseTabs, removeScreenEntry, takeScreenChoice, tabStates } from './purchaseList';
 
 const NONE: ScreenState = { screenList: [], timeMode: '', startDay: '', endDay: '' };

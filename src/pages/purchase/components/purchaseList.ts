@@ -1,6 +1,6 @@
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { changeScreenItem, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/components/screenItem/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { changeScreenItem, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/utils/timeFilter';
 
 /**
  * The purchase lists under the purchase tab bar: their state tabs with the counts of the profile,

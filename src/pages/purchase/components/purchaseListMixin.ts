@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
-import type { FilterEntry, FilterOption } from '@/components/screenItem/filterEntry';
-import type { ScreenState } from '@/components/screenItem/timeFilter';
+import type { FilterEntry, FilterOption } from '@/utils/filterEntry';
+import type { ScreenState } from '@/utils/timeFilter';
 import { formatDate } from '@/utils/dates';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
-import { chartOption } from '@/components/chart/chartOptions';
+import { chartOption } from '@/utils/chartOptions';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 // the test document has no canvas to draw on; the option the chart is handed is read instead

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { formatDate } from '@/utils/dates';
 import { deepClone } from '@/utils/controlStorage';
-import type { ChartData, ChartOpts, ChartType } from '@/components/chart/chartOptions';
+import type { ChartData, ChartOpts, ChartType } from '@/utils/chartOptions';
 
 /** Purchase and return figures: the request, the row titles and the chart of the statistics page, and the detail's queries. */
 type Row = Record<string, unknown>;

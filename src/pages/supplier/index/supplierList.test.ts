@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { tapSingle } from '@/components/screenItem/filterEntry';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { tapSingle } from '@/utils/filterEntry';
 import { distanceText } from '@/utils/distanceText';
 import {
   addFormMissing, changeSupplierScreen, filteredTab, nearbyRange, supplierQueryBody, supplierScreenGroups, supplierTabs, TIME_BASES, TIME_PERIODS,

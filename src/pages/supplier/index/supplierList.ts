@@ -1,5 +1,5 @@
-import { changeScreenItem as mergeTimeTap, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/components/screenItem/timeFilter';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import { changeScreenItem as mergeTimeTap, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/utils/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
 import type { ScreenGroupSpec } from '@/components/screenItem/screenGroups';
 
 export interface SupplierTab {

@@ -1,5 +1,5 @@
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { changeScreenItem, screenFields, TIME_GROUP, TIME_PRESETS } from '@/components/screenItem/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { changeScreenItem, screenFields, TIME_GROUP, TIME_PRESETS } from '@/utils/timeFilter';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 
 /** The tab of every order: it asks without a state. */

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { fixedDecimals, isNumber } from '@/utils/decimal';
 import { timeStatistics, type DateInput } from '@/utils/dates';
-import type { MapMarker, MapPolyline } from '@/components/yzMap/mapView';
+import type { MapMarker, MapPolyline } from '@/utils/mapView';
 import type { LocatorInfo } from '../../fleet';
 
 /** A marker of the fleet map: a vehicle carries its locator record. */

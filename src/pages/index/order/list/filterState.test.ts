@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import type { FilterEntry } from '@/utils/filterEntry';
 import {
   applyGroupEntry,
   cancelFilter,

@@ -1,5 +1,5 @@
 import { getDate } from '@/utils/dates';
-import { mergeScreenEntry, type FilterEntry } from '@/components/screenItem/filterEntry';
+import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
 
 /** The time mode of a custom range: the dates come from the two pickers. */
 export const CUSTOM_TIME_MODE = 4;

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { SaleOrder } from '@/utils/saleOrder/types';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import type { FilterEntry } from '@/utils/filterEntry';
 import { CUSTOM_TIME_MODE } from './filterState';
 import { applyPage, type PagedAnswer, type PagingState as PagingStateOf } from '@/utils/pagedAnswer';
 

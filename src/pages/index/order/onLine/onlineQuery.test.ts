@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changeScreenItem, type ScreenState } from '@/components/screenItem/timeFilter';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
+import { changeScreenItem, type ScreenState } from '@/utils/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
 import { batchTotal, cardAmount, countText, onlineQueryBody, onlineTabs, selectAllLoaded, selectedIds, tabOfQuery, toggleSelected } from './onlineQuery';
 
 const NONE: ScreenState = { screenList: [], timeMode: '', startDay: '', endDay: '' };

@@ -1,6 +1,6 @@
 import { D } from '@/utils/decimal';
-import type { FilterEntry } from '@/components/screenItem/filterEntry';
-import { CUSTOM_TIME, screenFields } from '@/components/screenItem/timeFilter';
+import type { FilterEntry } from '@/utils/filterEntry';
+import { CUSTOM_TIME, screenFields } from '@/utils/timeFilter';
 import type { OnlineOrder, OnlineOrderProfiles } from '@/utils/onlineOrder/types';
 
 type Id = number | string;

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/components/goodsChooser/draftCount';
+import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/utils/draftCount';
 import type { GoodsPage } from '@/components/goodsChooser/goodsPaging';
 import type { AllotLine } from '@/utils/allot/allotEntry';
 import { draftLines, storedAllotDraft } from '@/utils/allot/allotGoods';

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { showToast } from '@/runtime';
-import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/components/goodsChooser/draftCount';
+import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/utils/draftCount';
 import { proxyJoinCartFn, readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import type { CartGoods } from '@/utils/cartTypes';
 import type { PurchaseStockLine, PurchaseStockOrder } from '@/utils/stockOrder/purchaseStockTypes';
