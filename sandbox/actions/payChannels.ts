@@ -121,7 +121,9 @@ export function registerPayChannels(sandbox: HandlerTable): void {
       if (type === 2 && !given(body.OpenID)) return refuse('请选择微信用户');
       if (type === 1 && Number(body.RelationType) !== 512 && !/^\d+$/.test(String(body.MerchantID ?? ''))) return refuse('请填写支付商户号');
       const list = s.receivers.get(String(channel.ChannelKey)) ?? [];
-      list.push({ ReceiverID: s.nextID++, ReceiverName: body.ReceiverName, RelationTypeString: RELATION_TEXT[Number(body.RelationType)], Type: type, IsSync: false });
+      // a custom relation reads as the name the clerk gave it
+      const relationText = Number(body.RelationType) === 1024 && given(body.RelationName) ? String(body.RelationName) : RELATION_TEXT[Number(body.RelationType)];
+      list.push({ ReceiverID: s.nextID++, ReceiverName: body.ReceiverName, RelationTypeString: relationText, Type: type, IsSync: false });
       s.receivers.set(String(channel.ChannelKey), list);
       return ok(true);
     });

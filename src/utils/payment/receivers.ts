@@ -4,19 +4,23 @@ export const RELATION_TYPES = [
 ].map(([value, text]) => ({ value: value as number, text: text as string }));
 
 export const SUPPLIER_RELATION = 512;
+/** A relation the clerk names: the form asks for the name, sent beside the relation. */
+export const CUSTOM_RELATION = 1024;
 
 export interface ReceiverForm {
   name: string;
   /** 1 a merchant, 2 a person. */
   type: 1 | 2;
   relation: number | null;
+  /** The relation's own name, asked for the custom relation only. */
+  relationName: string;
   merchantID: string;
   applyID: number | string | '';
   openID: string;
 }
 
 export function emptyReceiverForm(): ReceiverForm {
-  return { name: '', type: 1, relation: null, merchantID: '', applyID: '', openID: '' };
+  return { name: '', type: 1, relation: null, relationName: '', merchantID: '', applyID: '', openID: '' };
 }
 
 /** The first check that fails, or "". */
@@ -31,7 +35,13 @@ export function receiverBody(form: ReceiverForm) {
   const body: Record<string, unknown> = { ReceiverName: form.name, Type: form.type, RelationType: form.relation };
   if (form.type === 1 && form.relation !== SUPPLIER_RELATION) body.MerchantID = form.merchantID;
   if (form.type === 2) body.OpenID = form.openID;
+  if (form.relation === CUSTOM_RELATION) body.RelationName = form.relationName;
   return body;
+}
+
+/** What the custom relation's name must be, by receiver type. */
+export function relationNameNote(type: 1 | 2): string {
+  return type === 1 ? '请准确输入企业全名,个体户填开户人姓名' : '请准确输入姓名';
 }
 
 /** The number as the picker shows it: three characters, "****", then from the eighth on. */

@@ -87,4 +87,51 @@ describe('pay channel account', () => {
     await until(() => toasts().includes('删除成功'));
     expect(fake.requestsTo('deleteAllocate')[0].url).toContain('receiverID=802');
   });
+
+  it('shows each relation its rows for either type, and sends the custom relation with its name', async () => {
+    const { root, fake } = await openChannel();
+    await click(root.querySelector('[data-role="receiver-add"]'));
+    const chooseRelation = async (text: string) => {
+      await click(document.querySelector('[data-role="relation"]'));
+      await click([...document.querySelectorAll('.van-action-sheet__item')].find((i) => i.textContent?.trim() === text));
+    };
+    const shown = (role: string) => !!document.querySelector(`[data-role="${role}"]`);
+    const rowsOf = () => ({
+      name: shown('receiver-name') ? document.querySelector('[data-role="receiver-name"]')?.previousElementSibling?.textContent : null,
+      supplier: shown('supplier'),
+      merchant: shown('merchant-id'),
+      openID: shown('open-id'),
+      note: document.querySelector('[data-role="relation-note"]')?.textContent ?? null,
+    });
+    const relations = ['服务商', '门店', '员工', '店主', '合作伙伴', '总部', '品牌方', '分销商', '用户', '供应商', '自定义'];
+    for (const type of [1, 2]) {
+      await click(document.querySelector(`[data-role="type-${type}"]`));
+      for (const relation of relations) {
+        await chooseRelation(relation);
+        const supplier = relation === '供应商';
+        const note = relation !== '自定义' ? null : type === 1 ? '请准确输入企业全名,个体户填开户人姓名' : '请准确输入姓名';
+        expect({ relation, type, ...rowsOf() }).toEqual({
+          relation,
+          type,
+          name: supplier ? null : type === 1 ? '名称' : '姓名',
+          supplier: supplier && type === 1,
+          merchant: !supplier && type === 1,
+          openID: type === 2,
+          note,
+        });
+        expect(shown('relation-name')).toBe(relation === '自定义');
+      }
+    }
+
+    await click(document.querySelector('[data-role="type-1"]'));
+    typeInto(document, '[data-role="receiver-name"]', '杭州云仓科技有限公司');
+    typeInto(document, '[data-role="relation-name"]', '物流伙伴');
+    typeInto(document, '[data-role="merchant-id"]', '1600001234');
+    fake.answerDetail('addPayReceive', true);
+    await click(document.querySelector('[data-role="receiver-submit"]'));
+    await until(() => toasts().includes('添加成功'));
+    expect(fake.requestsTo('addPayReceive').map((r) => r.data)).toEqual([
+      { ReceiverName: '杭州云仓科技有限公司', Type: 1, RelationType: 1024, MerchantID: '1600001234', RelationName: '物流伙伴' },
+    ]);
+  });
 });
