@@ -168,7 +168,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/notice/create/create', title: '新建通知公告' },
   { path: '/pages/index/notice/detail/detail', title: '通知详情' },
   { path: '/pages/index/notice/index/index', title: '通知公告' },
-  { path: '/pages/index/officeAudit/officeAudit', menu: true },
+  { path: '/pages/index/officeAudit/officeAudit', title: '', menu: true },
   { path: '/pages/index/order/adjunct/adjunct', title: '批次附件' },
   { path: '/pages/index/order/cityDelivery/addShop', title: '店铺列表' },
   { path: '/pages/index/order/cityDelivery/cityDelivery', title: '呼叫骑手' },

@@ -21,6 +21,8 @@ describe('attendance request review', () => {
     });
     const page = await mountPage(PAGE);
     const doc = page.root.ownerDocument;
+    // the page has no title of its own, and does not take the app's name for one
+    expect(doc.querySelector('.nav-bar__title')?.textContent).toBe('');
     const { tap, answerModal, toasts } = pageTaps(doc);
     [...doc.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === '待审核')!.click();
     await until(() => titles(doc).length === 2);

@@ -27,6 +27,7 @@ async function openLines() {
 describe('purchased goods list', () => {
   it('shows a row per goods line of one order, each opening that order, and searches goods into 全部订单', async () => {
     const { root, click, queries } = await openLines();
+    expect(root.querySelector('.yz-topbar__title')?.textContent).toBe('采购商品');
     expect([...root.querySelectorAll('[data-role="order-no"]')].map((n) => n.textContent)).toEqual(['单号：CG9203', '单号：CG9203', '单号：CG9203']);
     expect(root.querySelector('[data-role="add-time"]')?.textContent).toBe('下单时间：2024-03-13 09:30:00');
     expect(root.querySelector('[data-role="add"]')).toBeNull();

@@ -48,6 +48,7 @@ const BLANK = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 
 describe('purchase return list', () => {
   it('opens on 待出库 with the counts; 未结账 sends the number 0, and a settle chip replaces it', async () => {
     const { vm, root, queries, tabTexts, tab, click, chip, marked } = await openList();
+    expect(root.querySelector('.yz-topbar__title')?.textContent).toBe('采购退货');
     expect(queries()).toEqual([{ ...BLANK, PageIndex: 0, State: 1 }]);
     expect(tabTexts()).toEqual(['待确认(3)', '待出库', '未结账', '全部订单']);
     expect(root.querySelectorAll('[data-role="amount"]')[0].textContent).toBe('');

@@ -81,7 +81,7 @@ describe('opening the picker', () => {
     await until(() => names(root).length === 2);
     expect(names(root)).toEqual(['常购7', '常购8']);
     expect(text(root, 'ordered')).toContain('2次下单，最近下单于');
-    expect(text(root, 'customer-bar') ?? root.textContent).toContain('当前客户：北门便利店');
+    expect(text(root, 'customer-bar')).toBe('当前客户：北门便利店只查有货');
     expect(goodsAsks()).toHaveLength(0);
     expect(fake.requestsTo('GetCustomerProductPage')[0].data).toEqual({ pageIndex: 0, PageSize: 20, keywords: '', CustomerID: 101, WareparkID: 1, StartOrderTime: '' });
     root.querySelector('[data-role="often"]')!.dispatchEvent(new Event('contextmenu'));
