@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addressLine, addressOfPlace, emptyStoreForm, formOfStore, storeFormRefusal, type DeliveryStoreForm } from './deliveryStoreForm';
 
-const ADDRESS = { Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '文新街道', House: '文三路 90 号', Lat: 30.27, Lng: 120.15, Phone: '0571', Name: '文三路 90 号', Address: '浙江省杭州市西湖区文三路 90 号' };
+const ADDRESS = { Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '文新街道', House: '文三路 90 号', Lat: 30.27, Lng: 120.15, Phone: '0571-88880001', Name: '文三路 90 号', Address: '浙江省杭州市西湖区文三路 90 号' };
 const complete = (fields: Partial<DeliveryStoreForm> = {}, address: Partial<typeof ADDRESS> | Record<string, unknown> = {}): DeliveryStoreForm => ({
   ...emptyStoreForm(),
   ShopName: '文三路店',
@@ -21,6 +21,8 @@ describe('the store form save checks', () => {
     ['no house number', complete({}, { House: '' }), '请输入门牌号', ''],
     ['no house number nor phone', complete({}, { House: '', Phone: '' }), '请输入门牌号', '请输入门店电话'],
     ['no phone', complete({}, { Phone: '' }), '请输入门店电话', '请输入门店电话'],
+    ['a phone that does not dial', complete({}, { Phone: '0571-8888' }), '请输入正确的门店电话', '请输入正确的门店电话'],
+    ['a mobile number for a phone', complete({}, { Phone: '13800000001' }), '', ''],
     ['price first with a platform kept from before', complete({ ServiceTranType: 2 }), '', ''],
     ['complete', complete({ Pattern: 2, ServiceTranType: 1 }), '', ''],
   ])('%s', (_, form, adding, editing) => {
@@ -32,7 +34,7 @@ describe('the store form save checks', () => {
 describe('the edit load', () => {
   const STORE = {
     DeliveryStoreID: 3, DeliveryShopName: '城西新店', Pattern: 2, ServiceTranType: 2, ProgramID: 501, Province: '浙江省', City: '杭州市', Area: '西湖区',
-    Street: '蒋村街道', House: '西溪路 8 号', Latitude: 30.26, Longitude: 120.08, Mobile: '0571-1', AddressName: '西溪印象城', Address: '浙江省杭州市西湖区西溪路 8 号', IsSandbox: true,
+    Street: '蒋村街道', House: '西溪路 8 号', Latitude: 30.26, Longitude: 120.08, Mobile: '0571-88881111', AddressName: '西溪印象城', Address: '浙江省杭州市西湖区西溪路 8 号', IsSandbox: true,
   };
 
   it('takes the store under the form names, keeps its program, and neither its test flag nor a remark', () => {
@@ -40,7 +42,7 @@ describe('the edit load', () => {
     expect(form).toEqual({
       ShopName: '城西新店', Pattern: 2, PatternName: '运力优先', ServiceTranType: 2, ServiceTranTypeName: '顺丰同城', ServiceTransPrefer: '', Remarks: '',
       ProgramID: 501, ProgramName: '', DeliveryStoreID: 3,
-      AddressInfo: { Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '蒋村街道', House: '西溪路 8 号', Lat: 30.26, Lng: 120.08, Phone: '0571-1', Name: '西溪印象城', Address: '浙江省杭州市西湖区西溪路 8 号' },
+      AddressInfo: { Province: '浙江省', City: '杭州市', Area: '西湖区', Street: '蒋村街道', House: '西溪路 8 号', Lat: 30.26, Lng: 120.08, Phone: '0571-88881111', Name: '西溪印象城', Address: '浙江省杭州市西湖区西溪路 8 号' },
     });
     expect('IsSandbox' in form).toBe(false);
   });
@@ -64,7 +66,7 @@ describe('the chosen place', () => {
 
   it('maps town to street, street to house number and landmark to name, keeping the phone', () => {
     expect(addressOfPlace(ADDRESS, PLACE, GEOCODED)).toEqual({
-      Province: '浙江省', City: '杭州市', Area: '拱墅区', Street: '武林街道', House: '体育场路', Lat: 30.2726, Lng: 120.1635, Phone: '0571', Name: '武林广场', Address: '浙江省杭州市拱墅区体育场路武林广场',
+      Province: '浙江省', City: '杭州市', Area: '拱墅区', Street: '武林街道', House: '体育场路', Lat: 30.2726, Lng: 120.1635, Phone: '0571-88880001', Name: '武林广场', Address: '浙江省杭州市拱墅区体育场路武林广场',
     });
   });
 

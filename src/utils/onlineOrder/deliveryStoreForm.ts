@@ -1,4 +1,5 @@
 import type { CodeOption } from './riderDelivery';
+import { isPhoneNumber } from '@/utils/phoneNumber';
 
 type Id = number | string;
 
@@ -157,5 +158,6 @@ export function storeFormRefusal(form: DeliveryStoreForm, editing: boolean): str
   if (!editing && form.Pattern === CAPACITY_FIRST && form.ServiceTranType === '') return '请选择配送平台!';
   if (!editing && !form.AddressInfo.House.trim()) return '请输入门牌号';
   if (!form.AddressInfo.Phone.trim()) return '请输入门店电话';
+  if (!isPhoneNumber(form.AddressInfo.Phone)) return '请输入正确的门店电话';
   return '';
 }

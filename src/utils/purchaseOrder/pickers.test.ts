@@ -35,6 +35,8 @@ describe('the add form', () => {
     [{ Name: '  ' , Contacter: '李四' }, '请输入供应商名称'],
     [{ Name: '新供应商' }, '请输入联系人'],
     [{ Name: '新供应商', Contacter: '李四' }, ''],
+    [{ Name: '新供应商', Contacter: '李四', Mobile: 'WWWW' }, '请输入正确的联系电话'],
+    [{ Name: '新供应商', Contacter: '李四', Mobile: '13900001000' }, ''],
   ])('%o → "%s"', (filled, expected) => {
     expect(supplierFormRefusal({ ...emptySupplierForm(), ...filled })).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { D } from '../decimal';
 import type { AssistOrderLine, Num } from '../cartTypes';
 import type { PurchaseAgent, PurchaseDraft } from './draft';
+import { optionalPhoneRefusal, SUPPLIER_PHONE_REFUSAL } from '../phoneNumber';
 
 /** The purchase order and the purchase return share their pickers; each writes its own draft. */
 export type PurchaseFlow = 'purchase' | 'purchaseReturn';
@@ -58,7 +59,7 @@ export const emptySupplierForm = (): SupplierForm => ({ Name: '', Mobile: '', Ad
 export function supplierFormRefusal(form: SupplierForm): string {
   if (!form.Name.trim()) return '请输入供应商名称';
   if (!form.Contacter.trim()) return '请输入联系人';
-  return '';
+  return optionalPhoneRefusal(form.Mobile, SUPPLIER_PHONE_REFUSAL);
 }
 
 /** The new supplier as the server takes it, fields in its order. */

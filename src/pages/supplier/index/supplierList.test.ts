@@ -99,6 +99,7 @@ describe('texts of the list and the map', () => {
 
   it.each([
     [{ Name: '', Contacter: '' }, '请输入供应商名称'], [{ Name: '  ', Contacter: '张三' }, '请输入供应商名称'], [{ Name: '茶行', Contacter: '' }, '请输入联系人'], [{ Name: '茶行', Contacter: '张三' }, null],
+    [{ Name: '茶行', Contacter: '张三', Mobile: '13900' }, '请输入正确的联系电话'], [{ Name: '茶行', Contacter: '张三', Mobile: '0571-88001000' }, null],
   ])('add form %o misses %s', (form, notice) => {
     expect(addFormMissing(form)).toBe(notice);
   });

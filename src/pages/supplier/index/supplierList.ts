@@ -1,6 +1,7 @@
 import { changeScreenItem as mergeTimeTap, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/utils/timeFilter';
 import type { FilterEntry } from '@/utils/filterEntry';
 import type { ScreenGroupSpec } from '@/components/screenItem/screenGroups';
+import { optionalPhoneRefusal, SUPPLIER_PHONE_REFUSAL } from '@/utils/phoneNumber';
 
 export interface SupplierTab {
   code: number;
@@ -125,8 +126,8 @@ export function nearbyRange(distanceRange: unknown, before: string): string {
 }
 
 /** The add form's first missing field, in the order the form asks for them. */
-export function addFormMissing(form: { Name: string; Contacter: string }): string | null {
+export function addFormMissing(form: { Name: string; Contacter: string; Mobile?: string }): string | null {
   if (!form.Name.trim()) return '请输入供应商名称';
   if (!form.Contacter.trim()) return '请输入联系人';
-  return null;
+  return optionalPhoneRefusal(form.Mobile, SUPPLIER_PHONE_REFUSAL) || null;
 }

@@ -67,6 +67,23 @@ describe('supplier edit form', () => {
     expect(fake.requestsTo('supplierManagement/UpdateSupplier')).toHaveLength(2);
   });
 
+  it('refuses a contact or company number that does not dial, naming its row, and sends nothing until it does', async () => {
+    const fake = await open();
+    fake.answerDetail('supplierManagement/UpdateSupplier', true);
+    await type('ContacterMobile', '139000010001');
+    await tap(role('save'));
+    expect(toasts().at(-1)).toBe('请输入正确的联系电话');
+    await type('ContacterMobile', ' 13900001001 ');
+    await type('CompanyPhone', '86001');
+    await tap(role('save'));
+    expect(toasts().at(-1)).toBe('请输入正确的公司固话');
+    expect(fake.requestsTo('supplierManagement/UpdateSupplier')).toHaveLength(0);
+    await type('CompanyPhone', '0571-86001001');
+    await tap(role('save'));
+    await until(() => toasts().includes('修改成功'));
+    expect(fake.requestsTo('supplierManagement/UpdateSupplier')).toHaveLength(1);
+  });
+
   it('offers no save after a failed load, so no empty record goes over the supplier; a retry brings the form', async () => {
     const fake = fakePlatform();
     fake.answer('supplierManagement/GetSupplier?', refusal('供应商读取失败'), { once: true });

@@ -92,7 +92,7 @@ describe('delivery store form', () => {
     fakePlatform().placeChoice = { name: '武林广场', address: '', latitude: 30.27, longitude: 120.16 };
     found(root, '[data-role="choose-place"]').click();
     await until(() => root.querySelector('[data-role="place"]'));
-    typeInto(root, '[data-field="Phone"]', '0571-8888');
+    typeInto(root, '[data-field="Phone"]', '0571-88880001');
     await settle(1);
   }
 
@@ -111,7 +111,7 @@ describe('delivery store form', () => {
     expect(sent[0].data).toEqual({
       ShopName: '武林店', Pattern: 2, PatternName: '运力优先', ServiceTranType: 1, ServiceTranTypeName: '达达', ServiceTransPrefer: 1, Remarks: '',
       ProgramID: 1, ProgramName: '演示商城',
-      AddressInfo: { Province: '浙江省', City: '杭州市', Area: '拱墅区', Street: '武林街道', House: '体育场路', Lat: 30.27, Lng: 120.16, Phone: '0571-8888', Name: '武林广场', Address: '浙江省杭州市拱墅区体育场路武林广场' },
+      AddressInfo: { Province: '浙江省', City: '杭州市', Area: '拱墅区', Street: '武林街道', House: '体育场路', Lat: 30.27, Lng: 120.16, Phone: '0571-88880001', Name: '武林广场', Address: '浙江省杭州市拱墅区体育场路武林广场' },
     });
     await held.release();
     expect(toasts()).toContain('保存成功');
@@ -158,7 +158,7 @@ describe('delivery store form', () => {
     const fake = fakePlatform();
     fake.answerDetail('getDeliveryStore', {
       DeliveryStoreID: 3, DeliveryShopName: '城西新店', Pattern: 2, ServiceTranType: 0, ProgramID: 501, Province: '浙江省', City: '杭州市', Area: '西湖区',
-      Street: '蒋村街道', House: '', Latitude: 30.26, Longitude: 120.08, Mobile: '0571-1', AddressName: '西溪印象城', Address: '西溪路 8 号', IsSandbox: true,
+      Street: '蒋村街道', House: '', Latitude: 30.26, Longitude: 120.08, Mobile: '0571-88881111', AddressName: '西溪印象城', Address: '西溪路 8 号', IsSandbox: true,
     });
     fake.answerDetail('updateDeliveryStore', true);
     const { root } = await openForm({ deliveryStoreID: 3 });
