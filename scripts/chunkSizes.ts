@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { PAGE_HINT } from './launchHints';
+import { PAGE_HINT } from './launchHints.ts';
 
 export const ENTRY_BUDGET_BYTES = 100 * 1024;
 
