@@ -8,7 +8,7 @@ import { resolveImport, type SourceTree } from './sourceTree';
  * each ties the two files together, and a circle through any of them is what makes a module's
  * values undefined while it loads or keeps a lazy chunk from splitting off.
  */
-function importsOf(file: string, text: string): string[] {
+export function importsOf(file: string, text: string): string[] {
   const code = file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text;
   return ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName);
 }

@@ -73,7 +73,8 @@ export function plainNumber(typed: unknown): number | null {
   return value === 0 ? 0 : value;
 }
 
-const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
+/** Nothing typed: undefined, null or only white space. */
+export const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
 
 /** Why typed text is refused as no plain decimal, naming the field; '' for empty text and for any plain decimal, below 0 too. */
 export function notationRefusal(typed: unknown, field: string): string {
@@ -87,14 +88,18 @@ export function decimalRefusal(typed: unknown, field: string): string {
   return value.isNegative() && !value.isZero() ? field + '不能小于0' : '';
 }
 
+/** The most a typed amount of money may be. */
+export const MONEY_MAX = 99999999.99;
+
 /**
  * Why a typed amount of money is refused, naming the field: a plain decimal, with at most the cents
- * the form shows and never below 0. Empty text is the form's own matter.
+ * the form shows, never below 0 and never above `MONEY_MAX`. Empty text is the form's own matter.
  */
 export function amountRefusal(typed: unknown, field: string, places = 2): string {
   if (isBlank(typed)) return '';
   const amount = plainDecimal(typed);
   if (!amount) return field + '请输入正确的金额';
   if (amount.isNegative() && !amount.isZero()) return field + '不能小于0';
-  return amount.decimalPlaces() > places ? field + '最多' + places + '位小数' : '';
+  if (amount.decimalPlaces() > places) return field + '最多' + places + '位小数';
+  return amount.gt(MONEY_MAX) ? field + '不能大于' + MONEY_MAX : '';
 }

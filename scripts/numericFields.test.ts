@@ -1,0 +1,198 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './importCircles';
+import { numericFields } from './numericFields';
+
+const ROOT = join(__dirname, '..');
+
+/**
+ * The numeric fields that may skip the typed-number rule, by file and name, each with its reason.
+ * "to mend" marks a field still to be put through the rule: whoever mends it removes its line.
+ */
+const UNRULED: Record<string, string> = {
+  'src/components/addLotSheet/AddLotSheet.vue lot-times': 'to mend',
+  'src/components/addLotSheet/AddLotSheet.vue lot-quantity': 'to mend',
+  'src/components/goodsChooser/SkuStepper.vue sku-quantity': 'to mend',
+  'src/components/lotSheet/LotSheet.vue lot-in': 'to mend',
+  'src/components/lotSheet/LotSheet.vue lot-entry': 'to mend',
+  'src/components/proxySelectSku/proxySelectSku.vue Quantity': 'to mend',
+  'src/components/quantityStepper/QuantityStepper.vue quantity': 'to mend',
+  'src/components/scanDialogs/ScanDialogs.vue field': 'to mend',
+  'src/components/stockEntry/LineCards.vue card-quantity': 'to mend',
+  'src/pages/car/editCar.vue field': 'to mend',
+  'src/pages/cluster/marts/edit/edit.vue mobile': 'a phone number, no amount',
+  'src/pages/customer/cusWarning/cusWarningSetting.vue member': 'to mend',
+  'src/pages/customer/selectProduct/selectProduct.vue sku-price': 'to mend',
+  'src/pages/index/attendance/components/ruleEditor.vue range': 'to mend',
+  'src/pages/index/capitalAccount/accountDetail/add/add.vue account': 'a bank account number, no amount',
+  'src/pages/index/capitalAccount/accountDetail/add/add.vue mobile': 'a phone number, no amount',
+  'src/pages/index/capitalAccount/accountDetail/add/add.vue code': 'a text-message code, no amount',
+  'src/pages/index/capitalAccount/accountDetail/extract/extract.vue amount': 'to mend',
+  'src/pages/index/capitalAccount/addLog/addLog.vue amount': 'to mend',
+  'src/pages/index/goodsManage/addGoods/addGoods.vue validity': 'to mend',
+  'src/pages/index/goodsManage/addGoods/NumberField.vue text': 'to mend',
+  'src/pages/index/goodsManage/addGoods/SpecBlock.vue spec-unit': 'to mend',
+  'src/pages/index/goodsManage/addGoods/UnitPopup.vue unit-relation': 'to mend',
+  'src/pages/index/order/detail/AmendSheet.vue real-price': 'to mend',
+  'src/pages/index/order/detail/BoxStepper.vue count': 'to mend',
+  'src/pages/index/order/detail/OrderInfoSheets.vue mobile': 'a phone number, no amount',
+  'src/pages/index/order/detail/ReceiptSheet.vue deduction': 'to mend',
+  'src/pages/index/order/detail/ShipInfoSheet.vue pack-count': 'to mend',
+  'src/pages/index/order/detail/ShipSheet.vue fee-input': 'to mend',
+  'src/pages/index/order/detail/ShipSheet.vue pack-count': 'to mend',
+  'src/pages/index/order/detail/StockOutSheet.vue quantity': 'to mend',
+  'src/pages/index/order/detail/StockOutSheet.vue StockQuantity': 'to mend',
+  'src/pages/index/order/edit/edit.vue price': 'to mend',
+  'src/pages/index/order/edit/edit.vue quantity': 'to mend',
+  'src/pages/index/order/edit/edit.vue ship-fee': 'to mend',
+  'src/pages/index/order/edit/edit.vue lot-quantity': 'to mend',
+  'src/pages/index/order/return/return.vue num': 'to mend',
+  'src/pages/index/order/return/return.vue price-input': 'to mend',
+  'src/pages/index/order/waitNotification.vue quantity': 'to mend',
+  'src/pages/index/replaceOrder/orderGoods/orderGoods.vue price-input': 'to mend',
+  'src/pages/index/replaceOrder/orderGoods/orderGoods.vue quantity': 'to mend',
+  'src/pages/index/replaceOrder/orderInfo/orderInfo.vue other': 'to mend',
+  'src/pages/index/replaceOrder/orderInfo/orderInfo.vue discount': 'to mend',
+  'src/pages/index/vocher/arrearsSettlement/arrearsSettlement.vue deduction': 'to mend',
+  'src/pages/index/vocher/arrearsSettlement/arrearsSettlement.vue collected': 'to mend',
+  'src/pages/index/vocher/arrearsSettlement/arrearsSettlement.vue write-off': 'to mend',
+  'src/pages/index/vocher/components/ReceiptPopup.vue receipt-amount': 'to mend',
+  'src/pages/index/vocher/components/ReceiptPopup.vue receipt-discount': 'to mend',
+  'src/pages/index/vocher/supplierPayment/supplierPayment.vue deduction': 'to mend',
+  'src/pages/index/vocher/supplierPayment/supplierPayment.vue paid': 'to mend',
+  'src/pages/index/vocher/supplierPayment/supplierPayment.vue write-off': 'to mend',
+  'src/pages/login/forgetPassword/forgetPassword.vue ValidateCode': 'a text-message code, no amount',
+  'src/pages/login/index/index.vue Account': 'an account name of digits, no amount',
+  'src/pages/login/phoneLogin/phoneLogin.vue Account': 'an account name of digits, no amount',
+  'src/pages/message/attendance/leave/leave.vue duration': 'to mend',
+  'src/pages/notice/retrievePwdForMes/retrievePwdForMes.vue ValidateCode': 'a text-message code, no amount',
+  'src/pages/payment/apply/apply.vue admin-mobile': 'a phone number, no amount',
+  'src/pages/payment/apply/apply.vue service-phone': 'a phone number, no amount',
+  'src/pages/payment/apply/apply.vue region-tail': 'the last digits of a region code, no amount',
+  'src/pages/payment/apply/apply.vue account-number': 'a bank account number, no amount',
+  'src/pages/payment/detail/detail.vue merchant-id': 'a merchant number, no amount',
+  'src/pages/payment/detail/WechatUserPicker.vue middle-four': 'four digits of a phone number, no amount',
+  'src/pages/pickOrder/noticeOrderDetails.vue price': 'to mend',
+  'src/pages/priceContract/add/QuoteLineSheet.vue sheet-price': 'to mend',
+  'src/pages/purchase/add/ItemSheet.vue card-quantity': 'to mend',
+  'src/pages/purchase/add/ItemSheet.vue card-gift-count': 'to mend',
+  'src/pages/purchase/add/ItemSheet.vue card-price': 'to mend',
+  'src/pages/purchase/add/ItemSheet.vue card-rate': 'to mend',
+  'src/pages/purchase/detail/PaymentSheet.vue deduction': 'to mend',
+  'src/pages/purchase/detail/PaymentSheet.vue write-off': 'to mend',
+  'src/pages/purchase/detail/PaymentSheet.vue pay': 'to mend',
+  'src/pages/purchase/orderInfo/orderInfo.vue other-amount': 'to mend',
+  'src/pages/purchase/payWay/payWay.vue amount': 'to mend',
+  'src/pages/purchase/payWay/payWay.vue rebate': 'to mend',
+  'src/pages/purchaseReturn/orderInfo/orderInfo.vue other-amount': 'to mend',
+  'src/pages/replenish/index/index.vue card-quantity': 'to mend',
+  'src/pages/replenishment/index/PlanCards.vue card-price': 'to mend',
+  'src/pages/replenishment/index/PlanCards.vue card-quantity': 'to mend',
+  'src/pages/supplier/account/supplierDetail/PaymentApplication.vue amount': 'to mend',
+  'src/pages/supplier/account/supplierDetail/PaymentApplication.vue discount': 'to mend',
+  'src/pages/valetOrder/createOrder/LineCard.vue card-quantity-input': 'to mend',
+  'src/pages/valetOrder/createOrder/LineCard.vue card-gift-quantity': 'to mend',
+  'src/pages/valetOrder/createOrder/LineCard.vue card-price': 'to mend',
+  'src/pages/valetOrder/createOrder/LineCard.vue card-discount': 'to mend',
+  'src/pages/valetOrder/createOrder/LineCard.vue card-tax-rate': 'to mend',
+  'src/pages/valetOrder/orderGoods/orderGoods.vue review-price-input': 'to mend',
+  'src/pages/valetOrder/orderGoods/orderGoods.vue review-quantity': 'to mend',
+  'src/pages/valetOrder/orderInfo/orderInfo.vue amount-input': 'to mend',
+  'src/pages/valetOrder/selectGoods/GoodsItem.vue quantity': 'to mend',
+  'src/pages/valetOrder/selectGoods/LineSheet.vue line-quantity': 'to mend',
+  'src/pages/valetOrder/selectGoods/LineSheet.vue gift-count': 'to mend',
+  'src/pages/valetOrder/selectGoods/LineSheet.vue line-price': 'to mend',
+  'src/pages/warepark/check/add/add.vue code-input': 'a barcode, no amount',
+  'src/pages/warepark/check/add/LotCountSheet.vue lot-count': 'to mend',
+  'src/pages/warepark/check/add/NewLotSheet.vue new-lot-times': 'to mend',
+  'src/pages/warepark/check/components/CheckGoodsCard.vue unit-count': 'to mend',
+  'src/pages/warepark/deliver/detail/module/CollectionDialog.vue discount': 'to mend',
+  'src/pages/warepark/deliver/detail/module/CollectionDialog.vue received': 'to mend',
+  'src/pages/warepark/deliver/mapSetting/mapSetting.vue field': 'to mend',
+  'src/pages/warepark/deliver/return/return.vue quantity': 'to mend',
+  'src/pages/warepark/pickcheck/checking/CheckLines.vue count-input': 'to mend',
+  'src/pages/warepark/pickcheck/checking/PackingSheet.vue package-count': 'to mend',
+  'src/pages/warepark/picking/options/options.vue keypadQuantity': 'to mend',
+  'src/pages/warepark/stockin/purchaseStock/PurchaseLineCard.vue line-price': 'to mend',
+  'src/pages/warepark/stockin/purchaseStock/PurchaseLineCard.vue quantity': 'to mend',
+  'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue keypadEntry': 'to mend',
+  'src/pages/warepark/stockin/warehousing/warehousing.vue currentLine': 'to mend',
+  'src/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder.vue price': 'to mend',
+};
+
+/** What the check finds wrong in a tree: numeric fields off the rule and off the list, and list entries that name no such field. */
+function faults(texts: Map<string, string>, listed: Record<string, string>): string[] {
+  const files = [...texts.keys()].filter((file) => /^src\/(pages|components)\//.test(file));
+  const fields = numericFields(files, (file) => texts.get(file) ?? null, texts);
+  const unruled = new Set(fields.filter((f) => !f.ruled).map((f) => f.file + ' ' + f.name));
+  return [
+    ...fields.filter((f) => !f.ruled && !listed[f.file + ' ' + f.name]?.trim()).map((f) => `${f.file}:${f.line} ${f.name}: the typed number reaches no typedRefusal (src/utils/typedNumber.ts); put it through the rule or list it with its reason`),
+    ...Object.keys(listed).filter((key) => !unruled.has(key)).map((key) => `${key}: listed, but no such field skips the rule any more; remove its line`),
+  ];
+}
+
+const appSources = (): Map<string, string> => {
+  const texts = sourceFiles(ROOT, ['src']);
+  for (const file of texts.keys()) if (file.endsWith('.test.ts')) texts.delete(file);
+  return texts;
+};
+
+const page = (script: string, template: string): string => `<script lang="ts">\n${script}\n</script>\n\n<template>\n${template}\n</template>\n`;
+
+describe('typed numbers go through the rule', () => {
+  it('every numeric field of the pages and components reaches the rule or is listed with its reason', () => {
+    expect(faults(appSources(), UNRULED)).toEqual([]);
+  }, 60000);
+
+  it('a new page with a numeric field off the rule fails the check', () => {
+    const texts = appSources();
+    texts.set('src/pages/planted/planted.vue', page(
+      `export default { data() { return { amount: '' }; }, methods: { save() { return api.save({ Amount: this.amount }); } } };`,
+      `<input v-model="amount" type="number" data-role="planted-amount" />`,
+    ));
+    expect(faults(texts, UNRULED)).toEqual([
+      'src/pages/planted/planted.vue:6 planted-amount: the typed number reaches no typedRefusal (src/utils/typedNumber.ts); put it through the rule or list it with its reason',
+    ]);
+  }, 60000);
+
+  it('tells a field through the rule from one without, wherever the rule is called', () => {
+    const texts = new Map(Object.entries({
+      'src/utils/typedNumber.ts': `export function typedRefusal(typed, field, rule) { return amountRefusal(typed, field); }`,
+      'src/utils/money.ts': `import { typedRefusal } from './typedNumber';\nexport const feeRefusal = (fee: string) => typedRefusal(fee, '运费', 'money');`,
+      'src/utils/stock/index.ts': `export { countRefusal } from './count';`,
+      'src/utils/stock/count.ts': `export function countRefusal(count: string) { return typedRefusal(count, '件数', 'count'); }`,
+      'src/pages/a/a.vue': page(
+        `import { typedRefusal } from '@/utils/typedNumber';\nimport { feeRefusal } from '@/utils/money';\nimport { countRefusal } from '@/utils/stock';\n` +
+        `export default { methods: {\n  save() { return typedRefusal(this.form.price, '单价', 'money') || this.check(); },\n  feeTyped(e) { this.notice(feeRefusal(e.target.value)); },\n  packs(e) { return countRefusal(e); },\n  plain(e) { this.note = e; },\n} };`,
+        [
+          `<van-field v-model="form.price" type="number" data-role="price" />`,
+          `<input :value="fee" inputmode="decimal" data-role="fee" @input="feeTyped" />`,
+          `<input :value="rate" inputmode="decimal" data-role="rate" @change="plain" />`,
+          `<van-stepper v-model="boxes" @change="packs" />`,
+          `<StockKeypad :quantity="typed" @key="plain" />`,
+          `<input v-model="mobile" type="tel" inputmode="numeric" />`,
+          `<input v-model="note" type="text" />`,
+          `<input :value="form[key]" :inputmode="mode" @input="plain" data-role="dynamic" />`,
+          `<LineSheet />`,
+        ].join('\n'),
+      ),
+      'src/pages/a/LineSheet.vue': page('', `<input :value="line.Quantity" inputmode="decimal" data-role="quantity" @change="$emit('typedQuantity', $event)" />\n<input :value="line.Gift" inputmode="decimal" data-role="gift" @change="$emit('gift', $event)" />`),
+      'src/pages/b/b.vue': page(
+        `import LineSheet from '../a/LineSheet.vue';\nimport { countRefusal } from '@/utils/stock';\nexport default { components: { LineSheet }, methods: { quantity(e) { return countRefusal(e); }, gift(e) { this.g = e; } } };`,
+        `<LineSheet @typed-quantity="quantity" @gift="gift" />`,
+      ),
+    }));
+    const fields = numericFields([...texts.keys()], (file) => texts.get(file) ?? null, texts);
+    expect(fields.map((f) => [f.file.replace(/^src\/pages\//, ''), f.name, f.ruled])).toEqual([
+      ['a/a.vue', 'price', true],
+      ['a/a.vue', 'fee', true],
+      ['a/a.vue', 'rate', false],
+      ['a/a.vue', 'boxes', true],
+      ['a/a.vue', 'typed', false],
+      ['a/a.vue', 'dynamic', false],
+      ['a/LineSheet.vue', 'quantity', true],
+      ['a/LineSheet.vue', 'gift', false],
+    ]);
+  });
+});

@@ -1,0 +1,232 @@
+import { posix } from 'node:path';
+import ts from 'typescript';
+import { importsOf } from './importCircles';
+import { resolveImport, type SourceTree } from './sourceTree';
+
+/** A field of a template where a number is typed, and whether what is typed reaches the typed-number rule. */
+export interface NumericField {
+  file: string;
+  /** The field's name in the allow-list: its data-role (or data-field), else what it is bound to, else its tag; "#2" on for a second of the same name. */
+  name: string;
+  line: number;
+  ruled: boolean;
+}
+
+/** The calls that check a typed number; a function that calls one of them checks it too. */
+const RULES = ['typedRefusal', 'amountRefusal'];
+
+/** Where the rule itself lives: its own calls check no field. */
+const RULE_FILES = ['src/utils/decimal.ts', 'src/utils/typedNumber.ts'];
+
+interface Tag {
+  name: string;
+  attrs: Map<string, string>;
+  line: number;
+}
+
+/** The opening tags of a template, attribute values read whole even where they hold ">" or "/". */
+function tagsOf(template: string, firstLine: number): Tag[] {
+  const tags: Tag[] = [];
+  const opening = /<([A-Za-z][\w-]*)/g;
+  for (let m = opening.exec(template); m; m = opening.exec(template)) {
+    const attrs = new Map<string, string>();
+    let at = m.index + m[0].length;
+    while (at < template.length && template[at] !== '>') {
+      const attr = /^\s*([^\s=>/"']+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s>]+))?/.exec(template.slice(at));
+      if (!attr || attr[0].trim() === '') {
+        at += 1;
+        continue;
+      }
+      const value = attr[2] ?? '';
+      attrs.set(attr[1], /^["']/.test(value) ? value.slice(1, -1) : value);
+      at += attr[0].length;
+    }
+    tags.push({ name: m[1], attrs, line: firstLine + template.slice(0, m.index).split('\n').length - 1 });
+    opening.lastIndex = at;
+  }
+  return tags;
+}
+
+function templateOf(text: string): { template: string; firstLine: number } {
+  const start = text.indexOf('<template');
+  const end = text.lastIndexOf('</template>');
+  if (start < 0 || end < 0) return { template: '', firstLine: 1 };
+  return { template: text.slice(start, end), firstLine: text.slice(0, start).split('\n').length };
+}
+
+const attr = (tag: Tag, ...names: string[]): string | undefined => names.map((n) => tag.attrs.get(n)).find((v) => v !== undefined);
+
+/**
+ * Whether the tag is a field where a number is typed: an input or field whose type or keyboard is
+ * for numbers (a phone number's `tel` aside), a stepper, a number keyboard or a keypad.
+ */
+function typesNumber(tag: Tag): boolean {
+  if (/^(van-?stepper|van-?number-?keyboard)$/i.test(tag.name) || /(Keypad|Keyboard)$/.test(tag.name)) return true;
+  if (!/^(input|textarea|van-?field)$/i.test(tag.name)) return false;
+  const type = attr(tag, 'type');
+  if (type === 'tel') return false;
+  if (type === 'number' || type === 'digit') return true;
+  const inputmode = attr(tag, 'inputmode');
+  return inputmode === 'decimal' || inputmode === 'numeric' || tag.attrs.has(':inputmode');
+}
+
+const MODEL_ATTRS = ['v-model', 'v-model:value', 'v-model:model-value', ':value', ':model-value', ':modelValue', ':quantity'];
+
+/** What the field is bound to: the last names of its model's member paths (`form.Price` → `Price`, `values[field]` → `field`). */
+function boundNames(tag: Tag): string[] {
+  const names: string[] = [];
+  for (const expression of MODEL_ATTRS.map((n) => tag.attrs.get(n)).filter((v): v is string => v !== undefined)) {
+    for (const m of expression.matchAll(/[A-Za-z_$][\w$]*/g)) {
+      const next = expression.slice(m.index + m[0].length).trimStart()[0];
+      if (next !== '(' && next !== '.' && next !== '[') names.push(m[0]);
+    }
+  }
+  return names;
+}
+
+/** The functions the field's events call, and the events it hands on to its host with `$emit`. */
+function handlersOf(tag: Tag): { calls: string[]; emits: string[] } {
+  const calls: string[] = [];
+  const emits: string[] = [];
+  for (const [name, value] of tag.attrs) {
+    if (!name.startsWith('@') && !name.startsWith('v-on:')) continue;
+    for (const m of value.matchAll(/\$emit\(\s*['"]([\w:-]+)['"]/g)) emits.push(m[1]);
+    const called = /^\s*(?:\(\)\s*=>\s*)?([A-Za-z_$][\w$]*)/.exec(value.replace(/\$emit\([^)]*\)/g, ''));
+    if (called) calls.push(called[1]);
+  }
+  return { calls, emits };
+}
+
+const scriptOf = (file: string, text: string): string =>
+  file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text;
+
+/** What one file's script says: the functions it defines with the names their bodies call, and the names in its calls' arguments by called name. */
+interface ScriptFacts {
+  definitions: { name: string; calls: Set<string> }[];
+  argumentsOf: Map<string, Set<string>>;
+}
+
+const calledName = (call: ts.CallExpression): string | null => {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return null;
+};
+
+function factsOf(file: string, text: string): ScriptFacts {
+  const source = ts.createSourceFile(file + '.ts', scriptOf(file, text), ts.ScriptTarget.Latest, true);
+  const facts: ScriptFacts = { definitions: [], argumentsOf: new Map() };
+  const namesIn = (node: ts.Node, into: Set<string>) => {
+    if (ts.isIdentifier(node)) into.add(node.text);
+    node.forEachChild((child) => namesIn(child, into));
+  };
+  const callsIn = (node: ts.Node, into: Set<string>) => {
+    if (ts.isCallExpression(node)) {
+      const name = calledName(node);
+      if (name) into.add(name);
+    }
+    node.forEachChild((child) => callsIn(child, into));
+  };
+  const define = (name: ts.Node | undefined, body: ts.Node | undefined) => {
+    if (!name || !body || !(ts.isIdentifier(name) || ts.isStringLiteral(name))) return;
+    const calls = new Set<string>();
+    callsIn(body, calls);
+    facts.definitions.push({ name: name.text, calls });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node)) define(node.name, node.body);
+    else if ((ts.isVariableDeclaration(node) || ts.isPropertyAssignment(node)) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))) {
+      define(node.name, node.initializer.body);
+    } else if (ts.isCallExpression(node)) {
+      const name = calledName(node);
+      if (name) {
+        const into = facts.argumentsOf.get(name) ?? new Set<string>();
+        node.arguments.forEach((arg) => namesIn(arg, into));
+        facts.argumentsOf.set(name, into);
+      }
+    }
+    node.forEachChild(visit);
+  };
+  visit(source);
+  return facts;
+}
+
+/** The functions of each file that check a typed number: the rule's own and every one whose body calls one of them. */
+function rulingDefinitions(facts: Map<string, ScriptFacts>): Map<string, Set<string>> {
+  const ruling = new Set(RULES);
+  const byFile = new Map<string, Set<string>>();
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [file, { definitions }] of facts) {
+      for (const d of definitions) {
+        if (byFile.get(file)?.has(d.name) || ![...d.calls].some((name) => ruling.has(name))) continue;
+        byFile.set(file, new Set([...(byFile.get(file) ?? []), d.name]));
+        if (!ruling.has(d.name)) grew = true;
+        ruling.add(d.name);
+      }
+    }
+  }
+  return byFile;
+}
+
+const camel = (event: string): string => event.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+const kebab = (event: string): string => event.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+
+/**
+ * The numeric fields of the templates among `files` (pages and components), each with whether what
+ * is typed reaches the rule: a name it is bound to is checked by a call of the rule, or one of its
+ * event handlers calls the rule, looking in the field's file, the files beside it, the files that use
+ * it and what all these import. A field that only hands its value on with `$emit` is ruled where the
+ * host's handler of that event calls the rule.
+ */
+export function numericFields(files: string[], tree: SourceTree, sourceTexts: Map<string, string>): NumericField[] {
+  const read = (file: string) => sourceTexts.get(file) ?? tree(file) ?? '';
+  const known = [...sourceTexts.keys()].filter((file) => !RULE_FILES.includes(file));
+  const facts = new Map(known.map((file) => [file, factsOf(file, read(file))]));
+  const imports = new Map(known.map((file) => [file, importsOf(file, read(file)).map((spec) => resolveImport(tree, file, spec)).filter((t): t is string => t !== null && facts.has(t))]));
+  const importers = new Map<string, string[]>();
+  for (const [file, targets] of imports) for (const target of targets) importers.set(target, [...(importers.get(target) ?? []), file]);
+  const ruling = rulingDefinitions(facts);
+  // a folder's index hands on what its modules export: what it imports counts as imported too
+  const importsThrough = (file: string, seen = new Set<string>()): string[] =>
+    (imports.get(file) ?? []).flatMap((target) => {
+      if (seen.has(target)) return [];
+      seen.add(target);
+      return target.endsWith('/index.ts') ? [target, ...importsThrough(target, seen)] : [target];
+    });
+  const withImports = (near: string[]) => [...new Set([...near, ...near.flatMap((f) => importsThrough(f))])];
+  const rulesIn = (within: string[]) => new Set([...RULES, ...within.flatMap((f) => [...(ruling.get(f) ?? [])])]);
+
+  const fields: NumericField[] = [];
+  for (const file of files.filter((f) => f.endsWith('.vue'))) {
+    // the templates that use it; the route table's lazy imports open a page, they do not host it
+    const hosts = (importers.get(file) ?? []).filter((host) => host.endsWith('.vue'));
+    const beside = known.filter((f) => posix.dirname(f) === posix.dirname(file) && !f.endsWith('.test.ts'));
+    const sources = withImports([...new Set([file, ...beside, ...hosts])]);
+    const rules = rulesIn(sources);
+    const ruled = new Set(sources.flatMap((f) => [...rules].flatMap((rule) => [...(facts.get(f)?.argumentsOf.get(rule) ?? [])])));
+    const hostRules = (event: string) =>
+      hosts.some((host) => {
+        const handlers = [...read(host).matchAll(new RegExp(`@(?:${kebab(event)}|${camel(event)})="\\s*([A-Za-z_$][\\w$]*)`, 'g'))].map((m) => m[1]);
+        const theirs = rulesIn(withImports([host]));
+        return handlers.some((name) => theirs.has(name));
+      });
+
+    const { template, firstLine } = templateOf(read(file));
+    const seen = new Map<string, number>();
+    for (const tag of tagsOf(template, firstLine).filter(typesNumber)) {
+      const bound = boundNames(tag);
+      const { calls, emits } = handlersOf(tag);
+      const base = attr(tag, 'data-role', 'data-field') ?? bound[0] ?? calls[0] ?? tag.name;
+      const count = (seen.get(base) ?? 0) + 1;
+      seen.set(base, count);
+      fields.push({
+        file,
+        name: count > 1 ? base + '#' + count : base,
+        line: tag.line,
+        ruled: bound.some((n) => ruled.has(n)) || calls.some((n) => rules.has(n)) || emits.some(hostRules),
+      });
+    }
+  }
+  return fields;
+}
