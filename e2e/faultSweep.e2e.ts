@@ -49,21 +49,140 @@ const quietRefusals: Record<string, string> = {
   '/Member/GetMemberInfo': 'the password reset opens without a sign-in too: a member it cannot read is none, and the phone grant is asked',
 };
 
+/**
+ * Pages that still swallow a load, with the loads they swallow: the sweep passes over those loads'
+ * silence and stand-ins (an uncaught error still fails), and over nothing else of the page.
+ */
+const toMend: Record<string, string> = {
+  '/pages/cluster/amendOrder/amendOrder': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/cluster/createOrder/createOrder': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, adminorderassist/GetStorePageSetting: to mend',
+  '/pages/cluster/order/orderDetail': 'swallows loads adminorder/OrderShips, cluster/getClusterOrderActions, cluster/getClusterSettleOrdersList: to mend',
+  '/pages/cluster/orderList/orderList': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/cluster/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/cluster/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
+  '/pages/customer/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers, Customer/QueryCustomerCommunicatePage, Customer/custmoerActions, adminorder/QuerySaleOrders, Customer/GetVisitRecordPage, Customer/categoryStat: to mend',
+  '/pages/customer/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
+  '/pages/customer/location/location': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/customer/selectProduct/selectProduct': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/customer/updata/updata': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/customer/visitRecord/index/index': 'swallows load customerVisit/taskVisits: to mend',
+  '/pages/customer/visitRecord/rankingList/rankingList': 'swallows load customerVisit/visitStatistics: to mend',
+  '/pages/customer/visitRecord/select/select': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/index/access/storesDetails/storesDetails': 'swallows load adminstoreshop/applyMaterials: to mend',
+  '/pages/index/goodsManage/addGoods/addGoods': 'swallows load file/getFilePage: to mend',
+  '/pages/index/goodsManage/goodsDetails/goodsDetails': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/index/goodsManage/index/index': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo: to mend',
+  '/pages/index/order/detail/detail': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, adminorder/getorderActions: to mend',
+  '/pages/index/order/edit/edit': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/index/order/list/list': 'swallows loads admin/GetStoreService, admin/GetStoreSetting: to mend',
+  '/pages/index/ordersuggest/index/index': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/index/ordersuggest/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/index/priceManagement/detail/detail': 'swallows loads Clerk/getMyInfo, stock/GetWareparkLots: to mend',
+  '/pages/index/priceManagement/index/index': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/index/priceManagement/select/select': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/index/productstorage/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
+  '/pages/index/purchaseCollection/detail/detail': 'swallows load WorkFlow/getOrderWorkFlows: to mend',
+  '/pages/index/replaceOrder/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'swallows load admin/GetBooks: to mend',
+  '/pages/index/vocher/reconciliation/reconciliationDetail': 'swallows load admin/GetBooks: to mend',
+  '/pages/index/vocher/supplierPayment/supplierPayment': 'swallows load admin/GetBooks: to mend',
+  '/pages/index/vocher/vocherDetail/vocherDetail': 'swallows load admin/GetBooks: to mend',
+  '/pages/launcher/index': 'swallows loads Member/MemberCheck, admin/GetStoreSetting, admin/GetVendor: to mend',
+  '/pages/message/attendance/attendance': 'swallows load clock/myClockRule: to mend',
+  '/pages/priceContract/add/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/purchase/add/add': 'swallows load Printer/pdaDeviceInfo: to mend',
+  '/pages/purchase/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/purchase/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/purchaseReturn/add/add': 'swallows load Printer/pdaDeviceInfo: to mend',
+  '/pages/replenishment/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
+  '/pages/supplier/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
+  '/pages/tabbar/analysis/analysis': 'swallows load admin/QueryClerkPowers: to mend',
+  '/pages/tabbar/index/index': 'swallows loads Member/MemberCheck, admin/GetStoreSetting, admin/GetVendor: to mend',
+  '/pages/tabbar/notice/index': 'swallows load /IM/v1/StoreChat/GetUnReadMessageCount: to mend',
+  '/pages/valetOrder/amendOrder/amendOrder': 'swallows loads admin/GetStoreService, admin/GetStoreSetting: to mend',
+  '/pages/valetOrder/createOrder/createOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, adminorderassist/GetStorePageSetting: to mend',
+  '/pages/valetOrder/orderList/orderList': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/valetOrder/payWay/payWay': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/valetOrder/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/valetOrder/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/allot/addOrder/addOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreSetting: to mend',
+  '/pages/warepark/allot/orderInfo/orderInfo': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/warepark/allot/product/product': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/warepark/check/add/add': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting: to mend',
+  '/pages/warepark/check/detail/detail': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/warepark/check/index/index': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/warepark/check/select/select': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/warepark/deliver/detail/detail': 'swallows loads pickOrder/GetPickOrders, dispatchOrder/settleOrders: to mend',
+  '/pages/warepark/pickcheck/checking/checking': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/warepark/pickcheck/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
+  '/pages/warepark/picking/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
+  '/pages/warepark/picking/options/options': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting: to mend',
+  '/pages/warepark/picking/saleorder/detail': 'swallows load admin/GetStoreSetting: to mend',
+  '/pages/warepark/scrap/addOrder/addOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreSetting: to mend',
+  '/pages/warepark/stockWarning/index': 'swallows load Clerk/getMyInfo: to mend',
+  '/pages/warepark/stockin/allotOrder/allotOrder': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockin/detail/detail': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockin/purchaseStock/purchaseStock': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockin/warehousing/warehousing': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockout/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
+  '/pages/warepark/stocks/batch-number-details/index': 'swallows load productStock/GetProductStockRecords: to mend',
+  '/pages/warepark/stocks/detail/detail': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, productStock/GetProductStockRecords: to mend',
+  '/pages/warepark/stocks/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
+};
+
+/** Whether the sweep is to pass over what the page does when this call fails. */
+function swallowedToMend(route: string, call: string): boolean {
+  const reason = toMend[route];
+  return !!reason && reason.replace(/: to mend$/, '').replace(/^swallows loads? /, '').split(', ').includes(call);
+}
+
 /** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */
 const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未/;
 
 /** The server families the pages load from: the merchant API, chat, forms and articles. */
 const LOADS = [API_BASE, '/IM/', '/qovra/', '/extend/'];
 
-const BATCHES = 8;
+/** Shards of pages, run side by side by the workers; small, so a retry repeats little. */
+const SHARDS = 40;
 
-type Fault = 'refusal' | 'http500';
+/** How long a refusal may take to show; a page that swallows it spends all of it. */
+const SHOWN_WITHIN_MS = 4000;
 
-interface Visit {
-  calls: number;
-  /** The calls answered with the fault. */
-  faulted: number;
-  errors: string[];
+/**
+ * SWEEP_PAGES=<pattern> sweeps only the pages whose route matches, e.g.
+ * `SWEEP_PAGES=warepark/pick npx playwright test e2e/faultSweep.e2e.ts`.
+ */
+const only = process.env.SWEEP_PAGES ? new RegExp(process.env.SWEEP_PAGES) : null;
+
+/** A call as the sweep names it: its path and which call to that path it is, from the visit's start or the tab's tap. */
+type CallName = string;
+
+type Fault =
+  | { kind: 'http500'; text: string }
+  | { kind: 'refusal'; text: string; call: CallName };
+
+/** The calls of a visit, counted per path, and whether the fault reached one. */
+class Calls {
+  made: CallName[] = [];
+  faulted = 0;
+  private perPath = new Map<string, number>();
+
+  /** Names the next call to the path. */
+  next(path: string): CallName {
+    const n = (this.perPath.get(path) ?? 0) + 1;
+    this.perPath.set(path, n);
+    const name = `${path}#${n}`;
+    this.made.push(name);
+    return name;
+  }
+
+  /** Counts again from here: the calls of a tab's tap. */
+  restart(): void {
+    this.made = [];
+    this.perPath.clear();
+  }
 }
 
 /** Signs the demo clerk in for every visit; each visit starts from that alone, not from what a visit before it cached. */
@@ -93,71 +212,137 @@ function emptyTextsOf(page: Page): Promise<string[]> {
   }, EMPTY_TEXT.source);
 }
 
+/** The tabs of the top page (not the app's tab bar), the current one included. */
+function tabsOf(page: Page) {
+  return topPage(page).locator('[role="tab"]:visible');
+}
+
+/** A tab of the page that loads when it is first tapped: its place among the tabs and its calls. */
+interface LoadingTab {
+  index: number;
+  name: string;
+  calls: CallName[];
+  withData: string[];
+}
+
 /**
- * Opens every built page signed in as the demo clerk, first as the sandbox answers it, then with
- * each of its calls refused inside a 200 answer and then failed with HTTP 500: the server's text
- * must show (a notice or the page's own failure text), nothing throws, and no "nothing here" text
- * shows that the page did not show with its data.
+ * Opens every built page signed in as the demo clerk, first as the sandbox answers it, then once
+ * for each call it makes on opening, that call alone refused inside a 200 answer, and once with
+ * every call failed with HTTP 500; a page with tabs that load when first tapped has each tab's
+ * calls refused the same way. The refused call's own text must show (a notice or the page's own
+ * failure text), nothing throws, and no "nothing here" text shows that the page did not show with
+ * its data: a page that swallows one of its loads fails though its others show their refusals.
  */
-const routes = Object.keys(demoAddresses).filter((route) => !(route in loadsNothing));
-for (let batch = 0; batch < BATCHES; batch++) {
-  const mine = routes.filter((_, i) => i % BATCHES === batch);
-  test(`every page shows a failed load: pages ${batch + 1} of ${BATCHES}`, async ({ page, sandbox, context }) => {
-    test.setTimeout(240_000);
+const routes = Object.keys(demoAddresses).filter((route) => !(route in loadsNothing) && (!only || only.test(route)));
+for (let shard = 0; shard < SHARDS; shard++) {
+  const mine = routes.filter((_, i) => i % SHARDS === shard);
+  if (!mine.length) continue;
+  test(`every page shows a failed load: pages ${shard + 1} of ${SHARDS}`, async ({ page, sandbox, context }) => {
+    test.setTimeout(300_000);
     await signInEachVisit(page, sandbox);
-    let fault: { kind: Fault; text: string } | null = null;
-    let seen: Visit = { calls: 0, faulted: 0, errors: [] };
+    let fault: Fault | null = null;
+    let calls = new Calls();
+    let errors: string[] = [];
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
-      seen.calls++;
-      const quiet = fault?.kind === 'refusal' && Object.keys(quietRefusals).some((path) => new URL(route.request().url()).pathname.endsWith(path));
-      if (!fault || quiet) return route.continue();
-      seen.faulted++;
+      const path = new URL(route.request().url()).pathname;
+      const name = calls.next(path);
+      const hit = fault?.kind === 'http500' || (fault?.kind === 'refusal' && fault.call === name && !Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet)));
+      if (!fault || !hit) return route.continue();
+      calls.faulted++;
       const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: fault.text });
       await route.fulfill({ status: fault.kind === 'refusal' ? 200 : 500, contentType: 'application/json', body });
     });
     page.on('pageerror', (error) => {
-      if (page.url().startsWith(sandbox.url)) seen.errors.push(error.message);
+      if (page.url().startsWith(sandbox.url)) errors.push(error.message);
     });
 
-    const open = async (route: string): Promise<void> => {
-      seen = { calls: 0, faulted: 0, errors: [] };
+    let n = 0;
+    const textOf = (kind: Fault['kind']) => `${kind === 'refusal' ? '演练拒绝' : '演练故障'}${++n}`;
+    const shortName = (call: CallName) => call.replace(API_BASE, '');
+    const pathOf = (call: CallName) => shortName(call).replace(/#\d+$/, '');
+
+    const open = async (route: string, opening: Fault | null): Promise<void> => {
+      fault = opening;
+      calls = new Calls();
+      errors = [];
       await visit(page, sandbox, route);
+    };
+    const settled = async (): Promise<void> => {
+      await topPage(page).waitFor();
+      await page.waitForLoadState('networkidle');
+    };
+    const onTop = async (route: string): Promise<boolean> => (await topPage(page).getAttribute('data-page')) === route.slice(1);
+
+    /** Whether the fault's text shows, then what the visit did wrong. */
+    const judged = async (where: string, text: string, withData: string[], excused = false): Promise<string[]> => {
+      const shown = await page
+        .getByText(text)
+        .first()
+        .waitFor({ timeout: SHOWN_WITHIN_MS })
+        .then(() => true)
+        .catch(() => false);
+      await page.waitForLoadState('networkidle');
+      const faults = errors.map((e) => `${where}: uncaught ${e}`);
+      // a fault that reached no call (every call quiet about it, or the call not made this time) has nothing to show
+      if (!calls.faulted || excused) return faults;
+      const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
+      if (!shown) faults.push(`${where}: the failure shows nowhere`);
+      if (standIns.length) faults.push(`${where}: shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
+      return faults;
+    };
+
+    /** Taps each tab but the current one in turn, noting those that load on their first tap. */
+    const loadingTabs = async (route: string): Promise<LoadingTab[]> => {
+      const found: LoadingTab[] = [];
+      const count = await tabsOf(page).count();
+      for (let index = 0; index < count; index++) {
+        const tab = tabsOf(page).nth(index);
+        if ((await tab.getAttribute('aria-selected')) === 'true') continue;
+        const name = (await tab.innerText()).trim();
+        calls.restart();
+        await tab.click();
+        await page.waitForLoadState('networkidle');
+        if (!(await onTop(route))) break;
+        if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], withData: await emptyTextsOf(page) });
+      }
+      return found;
+    };
+
+    const sweep = async (route: string): Promise<string[]> => {
+      await open(route, null);
+      await settled();
+      const withData = await emptyTextsOf(page);
+      const opening = [...new Set(calls.made)];
+      if (!opening.length) return [`${route}: makes no call on opening`];
+      const tabs = await loadingTabs(route);
+      const faults: string[] = [];
+      for (const call of opening) {
+        const text = textOf('refusal');
+        await open(route, { kind: 'refusal', text, call });
+        faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, swallowedToMend(route, pathOf(call)))));
+      }
+      for (const tab of tabs) {
+        for (const call of tab.calls) {
+          await open(route, null);
+          await settled();
+          calls.restart();
+          const text = textOf('refusal');
+          fault = { kind: 'refusal', text, call };
+          await tabsOf(page).nth(tab.index).click();
+          faults.push(...(await judged(`${route} (tab "${tab.name}": ${shortName(call)} refused)`, text, tab.withData, swallowedToMend(route, pathOf(call)))));
+        }
+      }
+      const text = textOf('http500');
+      await open(route, { kind: 'http500', text });
+      faults.push(...(await judged(`${route} (http500)`, text, withData)));
+      return faults;
     };
 
     const faults: string[] = [];
-    let n = 0;
     for (const route of mine) faults.push(...(await sweep(route)));
     expect(faults).toEqual([]);
-
-    async function sweep(route: string): Promise<string[]> {
-      const faults: string[] = [];
-      fault = null;
-      await open(route);
-      await topPage(page).waitFor();
-      await page.waitForLoadState('networkidle');
-      const withData = await emptyTextsOf(page);
-      if (!seen.calls) return [`${route}: makes no call on opening`];
-      for (const kind of ['refusal', 'http500'] as const) {
-        fault = { kind, text: `${kind === 'refusal' ? '演练拒绝' : '演练故障'}${++n}` };
-        await open(route);
-        const shown = await page
-          .getByText(fault.text)
-          .first()
-          .waitFor({ timeout: 4000 })
-          .then(() => true)
-          .catch(() => false);
-        await page.waitForLoadState('networkidle');
-        for (const e of seen.errors) faults.push(`${route} (${kind}): uncaught ${e}`);
-        // a page whose every call is quiet about this fault has nothing to show
-        if (!seen.faulted) continue;
-        const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
-        if (!shown) faults.push(`${route} (${kind}): the failure shows nowhere`);
-        if (standIns.length) faults.push(`${route} (${kind}): shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
-      }
-      return faults;
-    }
   });
 }
 

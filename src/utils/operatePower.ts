@@ -1,21 +1,23 @@
 import { getApp } from '@/App';
+import { showRefusal } from '@/utils/refusal';
 
-/** Whether the clerk holds an operation power; one that cannot be read is not held. */
+/** Whether the clerk holds an operation power; one that cannot be read is not held, and the clerk is told why. */
 export async function holdsOperatePower(tag: string): Promise<boolean> {
   try {
     return await getApp().hasOperatePower(tag);
-  } catch {
+  } catch (error) {
+    showRefusal(error);
     return false;
   }
 }
 
-/** Whether the clerk may see cost prices (an administrator always may); one that cannot be read is not held. */
+/** Whether the clerk may see cost prices (an administrator always may); one that cannot be read is not held, and the clerk is told why. */
 export async function holdsCostRight(): Promise<boolean> {
   try {
     const clerk = await getApp().getCurrentClerkInfo();
     return !!(clerk.IsAdmin || clerk.AllowCost);
-  } catch {
-    // the request layer has told the failure
+  } catch (error) {
+    showRefusal(error);
     return false;
   }
 }

@@ -5,6 +5,7 @@ import { getApp } from '@/App';
 import type { PdaConfig } from '@/app/types';
 import { showToast } from '@/runtime';
 import { getData, utf8ByteToUnicodeStr } from './controlStorage';
+import { showRefusal } from './refusal';
 
 /** The stored platform value "ios" switches every PDA receiver off. */
 export function isIosPlatform(): boolean {
@@ -213,8 +214,9 @@ export function pdaScanMixin(options: PdaScanOptions) {
         let config: PdaConfig;
         try {
           config = await getApp().getPdaConfig(!!options.forceConfig);
-        } catch {
-          // the request layer has told the clerk; the page goes on without a scanner
+        } catch (error) {
+          // the page goes on without a scanner, the clerk told why
+          showRefusal(error);
           return;
         }
         // an empty record: the server knows no configuration of this device

@@ -2,7 +2,6 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
 import { platform } from '@/platform';
-import { showToast } from '@/runtime';
 import { buildByLayer, clearMarks, type CategoryTreeNode, type ProductCategory } from '@/utils/categoryTree';
 import { openOnce } from '@/utils/openOnce';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
@@ -44,14 +43,14 @@ export const stockInquiryMixin = defineComponent({
       try {
         const clerk = await getApp().getCurrentClerkInfo();
         this.allowCost = !!(clerk.IsAdmin || clerk.AllowCost);
-      } catch {
-        void showToast({ title: '当前登录的操作员信息获取失败！', icon: 'none' });
+      } catch (error) {
+        showRefusal(error, '当前登录的操作员信息获取失败！');
       }
     },
     /**
      * `clerkAsked`: the clerk question asked beside it. The warehouses ask for the clerk too, so a
-     * refused clerk fails both; one notice shows at a time, and the server's reason is shown after
-     * the clerk's notice, not lost under it when the two answers come the other way round.
+     * refused clerk fails both; one notice shows at a time, and the warehouses' is shown after the
+     * clerk's, not lost under it when the two answers come the other way round.
      */
     async loadWareparks(clerkAsked: Promise<unknown> = Promise.resolve()): Promise<void> {
       try {

@@ -92,7 +92,7 @@ describe('stock list', () => {
     expect(queries(fake).at(-1)).toMatchObject({ WareparkID: 2, PageIndex: 0 });
   });
 
-  it('a refused clerk record: its notice, then the server\'s text, whichever of the two clerk answers comes first', async () => {
+  it('a refused clerk record: the server\'s text for each clerk question, whichever of the two answers comes first', async () => {
     const fake = fakePlatform();
     fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }]);
     fake.answerDetail('admin/GetStoreSetting', {});
@@ -107,7 +107,7 @@ describe('stock list', () => {
     answerFirst();
     await settle(6);
     // one notice shows at a time: the last one stays
-    expect(texts()).toEqual(['当前登录的操作员信息获取失败！', '会话已失效']);
+    expect(texts()).toEqual(['会话已失效', '会话已失效']);
     expect(fake.requestsTo(STOCKS)).toEqual([]);
   });
 
