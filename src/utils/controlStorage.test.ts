@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, splitUrl } from '@/runtime';
 import {
   addSearchRecord, checkIsFloat, checkIsInt, clearSearchRecord, debounce, debounced, deepClone, getData, getGuid,
-  objectToQuery, parseAddress, pubSubKey, readData, throttle, toast, trim, utf8ByteToUnicodeStr,
+  objectToQuery, parseAddress, pubSubKey, readData, controlThrottle, toast, trim, utf8ByteToUnicodeStr,
 } from './controlStorage';
 
 beforeEach(() => {
@@ -15,15 +15,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('throttle and debounce', () => {
-  it('runs the first of two throttled calls within the wait, even from two pages, and opens again after it', () => {
-    const submits: string[] = [];
-    expect(throttle(() => submits.push('order'), 1000)).toBe(1);
+describe('control throttle and debounce', () => {
+  it('drops a second tap on the same control within the wait, never a tap on another control, and opens again after it', () => {
+    const taps: string[] = [];
+    const verify = controlThrottle(1000);
+    const resend = controlThrottle(1000);
+    expect(verify(() => taps.push('verify'))).toBe(1);
     vi.advanceTimersByTime(999);
-    expect(throttle(() => submits.push('payment'), 1000)).toBeUndefined();
+    expect(verify(() => taps.push('verify again'))).toBeUndefined();
+    resend(() => taps.push('resend'));
     vi.advanceTimersByTime(1);
-    throttle(() => submits.push('payment'), 1000);
-    expect(submits).toEqual(['order', 'payment']);
+    verify(() => taps.push('verify at last'));
+    expect(taps).toEqual(['verify', 'resend', 'verify at last']);
   });
 
   it('runs a burst of debounced calls once: the last after the wait, or with the flag the first at once', () => {

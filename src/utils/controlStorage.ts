@@ -55,16 +55,20 @@ export function trim(text: string | undefined | null, char?: string, side?: stri
   return text.replace(new RegExp(`^${run}|${run}$`, 'g'), '');
 }
 
-// one gate for the whole app: a submit anywhere closes it for every caller
-let lastThrottled = Number.NEGATIVE_INFINITY;
-
-/** Runs the work at once unless throttled work ran less than `wait` ms ago; then drops it. */
-export function throttle<T>(fn: () => T, wait = 500): T | undefined {
-  const now = Date.now();
-  // a clock set back never keeps the gate shut
-  if (now >= lastThrottled && now - lastThrottled < wait) return undefined;
-  lastThrottled = now;
-  return fn();
+/**
+ * The throttle of one control: the work runs at once unless this control's work ran less than
+ * `wait` ms ago, and is dropped then. Each control takes its own, so a tap elsewhere never drops it.
+ * A write takes `submitOnce` instead, which holds it until its answer.
+ */
+export function controlThrottle(wait = 500): <T>(fn: () => T) => T | undefined {
+  let last = Number.NEGATIVE_INFINITY;
+  return (fn) => {
+    const now = Date.now();
+    // a clock set back never keeps the control shut
+    if (now >= last && now - last < wait) return undefined;
+    last = now;
+    return fn();
+  };
 }
 
 interface Burst {

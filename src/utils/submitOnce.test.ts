@@ -79,14 +79,28 @@ describe('submitOnce', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['模板已被使用']);
   });
 
-  it('shows nothing, neither success nor refusal, once the page of the gate has gone', async () => {
+  it.each([
+    ['its own notice', '暂存成功', ['暂存成功']],
+    ['"保存成功" when it names none', undefined, ['保存成功']],
+  ])('runs the follow-up of a success that came back after its page was left and tells it once with %s, answering nothing', async (_case, success, told) => {
     const gate = { busy: false, closed: false };
     const answer = pending<string>();
-    const sent = submitOnce(gate, () => answer.promise, '保存成功');
+    const settled: string[] = [];
+    const sent = submitOnce(gate, () => answer.promise, { success, settle: (order) => settled.push(order) });
     gate.closed = true;
-    answer.resolve('done');
+    answer.resolve('ORDER-7');
     expect(await sent).toBeUndefined();
-    await submitOnce(gate, () => Promise.reject(refusal('库存不足')));
+    expect(settled).toEqual(['ORDER-7']);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(told);
+  });
+
+  it('runs the follow-up on the page too, tells nothing of a refusal once the page has gone, and settles no refused or undone answer', async () => {
+    const settled: unknown[] = [];
+    const settle = (answer: unknown) => settled.push(answer);
+    expect(await submitOnce({ busy: false }, () => Promise.resolve('ORDER-8'), { settle })).toEqual({ answer: 'ORDER-8' });
+    await submitOnce({ busy: false }, () => Promise.resolve(false), { settle, done: (a) => a !== false });
+    await submitOnce({ busy: false, closed: true }, () => Promise.reject(refusal('库存不足')), { settle });
+    expect(settled).toEqual(['ORDER-8']);
     expect(recordsOf('toast')).toEqual([]);
   });
 });

@@ -14,27 +14,41 @@ export interface SubmitOptions<T> {
   failure?: string;
   /** Whether the answer did the write; an answer that did not ends the write without a word. */
   done?: (answer: T) => boolean;
+  /**
+   * The write's own follow-up (its draft removed, its key rotated, its list told): it runs on every
+   * success, also once the page has gone, so a draft already saved is never offered or sent again.
+   */
+  settle?: (answer: T) => void;
   /** The gate stays shut after this success: the page is on its way out and must not write again. */
   leaving?: (answer: T) => boolean;
   /** The gate stays shut whatever the answer: the page leaves either way. */
   leavingAnyway?: boolean;
 }
 
+/** What a success that came back after its page was left tells, when the write names no notice of its own. */
+export const SAVED_AWAY = '保存成功';
+
 /**
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
- * throttle's window). A success shows its notice (when it has one) and answers the server's answer;
- * a failure shows the refusal and answers undefined. Nothing is shown once the gate's page has gone.
+ * throttle's window). A success runs its follow-up (`settle`), shows its notice (when it has one)
+ * and answers the server's answer; a failure shows the refusal and answers undefined.
+ * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever
+ * page shows, and answers undefined: the caller's own steps (going back, opening the next page) are
+ * for its page alone. A failure then tells nothing: the draft it leaves is offered on the next visit.
  */
 export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
-  const { success, failure, done, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
+  const { success, failure, done, settle, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
-    if (gate.closed || (done && !done(answer))) return undefined;
-    if (success) void showToast({ title: success, icon: 'success' });
+    if (done && !done(answer)) return undefined;
+    settle?.(answer);
+    const notice = success ?? (settle && gate.closed ? SAVED_AWAY : undefined);
+    if (notice) void showToast({ title: notice, icon: 'success' });
+    if (gate.closed) return undefined;
     stayShut = stayShut || !!leaving?.(answer);
     return { answer };
   } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { auditText } from '../centerShop';
 
 const SHOP = { ShopName: '一号批发', Mobile: '13800000000', Principal: '张三', Phone: '0571-1234567', Address: '杭州市西湖区', Longitude: 120.1, Latitude: 30.2 };
@@ -71,9 +71,10 @@ describe('merchant account page', () => {
     expect((root.querySelector('[data-role="address"]') as HTMLInputElement).value).toBe('杭州市余杭区天目山路');
     expect(fake.requestsTo('ChangeShopInfo')).toHaveLength(0);
 
-    fake.answerDetail('AccountSetting/ChangeShopInfo', null);
+    const held = holdAnswers('AccountSetting/ChangeShopInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } });
     await tap(root.querySelector('[data-role="save-other"]'));
     await tap(root.querySelector('[data-role="save-other"]'));
+    await held.release();
     await until(() => fake.requestsTo('GetREvovovShopByID').length === 2);
     expect(fake.requestsTo('ChangeShopInfo').map((r) => r.data)).toEqual([
       { NewPrincipal: '李四', NewPhone: SHOP.Phone, NewAddress: '杭州市余杭区天目山路', Longitude: 120.06, Latitude: 30.27 },

@@ -3,7 +3,6 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { hideLoading, laterOnTop, showLoading, showModal, showToast } from '@/runtime';
-import { throttle } from '@/utils/controlStorage';
 import { holdsOperatePower } from '@/utils/operatePower';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
@@ -13,7 +12,6 @@ import { POP, popPower, refusalNotice } from './detailRules';
 
 type Row = Record<string, unknown>;
 
-const SAVE_GAP_MS = 1000;
 const BACK_TO_LIST_MS = 1500;
 
 interface PopsControl {
@@ -80,7 +78,7 @@ export const editActions = defineComponent({
     },
     categoryChosen(node: { name: string; id: unknown }): void {
       this.patchInfo({ CategoryID: node.id as Customer['CategoryID'], CategoryName: node.name });
-      throttle(() => void this.saveCategory(node.id), SAVE_GAP_MS);
+      void this.saveCategory(node.id);
     },
     async saveCategory(id: unknown): Promise<void> {
       try {
@@ -144,7 +142,7 @@ export const editActions = defineComponent({
     },
     async invalid(): Promise<void> {
       const { confirm } = await showModal({ title: '提示', content: '确定作废这个客户吗' });
-      if (confirm) throttle(() => void this.sendInvalid(), SAVE_GAP_MS);
+      if (confirm) void this.sendInvalid();
     },
     async sendInvalid(): Promise<void> {
       const host = this.editHost();

@@ -226,13 +226,16 @@ describe('the lines of a return', () => {
     expect(fake.requestsTo('GetWarepark')).toHaveLength(0);
   });
 
-  it('keys a new return on opening and afresh on each pass on, and never an amendment', async () => {
+  it('keys a new return once on opening and keeps that key on every pass on until it is saved, and never keys an amendment', async () => {
     const fresh = await openLines({ orderAssistProduct: [line(1, 1, 2)] });
     const first = (stored() as { CreateKey: string }).CreateKey;
     expect(first).toMatch(/^[0-9a-f-]{36}$/i);
     await tap(fresh.root, '[data-role="confirm"]');
-    const second = (stored() as { CreateKey: string }).CreateKey;
-    expect(second).not.toBe(first);
+    await tap(fresh.root, '[data-role="confirm"]');
+    expect((stored() as { CreateKey: string }).CreateKey).toBe(first);
+    const reopened = await openLines(stored() as Record<string, unknown>);
+    await tap(reopened.root, '[data-role="confirm"]');
+    expect((stored() as { CreateKey: string }).CreateKey).toBe(first);
     expect(lastNavigationRequest().url).toBe('/pages/index/replaceOrder/orderInfo/orderInfo');
     const amended = await openLines({ orderId: 88, orderNo: 'TH88', orderAssistProduct: [] });
     await tap(amended.root, '[data-role="confirm"]');

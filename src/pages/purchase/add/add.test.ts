@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 
@@ -230,6 +230,23 @@ describe('暂存', () => {
     expect(stored()).toBeUndefined();
     expect(topPage()?.path).toBe(PAGE);
     await until(() => topPage()?.path === BELOW);
+  });
+
+  it('finishes a save whose page was left: the draft goes, the clerk is told once over the list, and nothing goes back from it', async () => {
+    await openEntry({ stored: draft() });
+    await dialog(true);
+    const held = holdAnswers('purchase/SavePurchaseOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 8802, OrderNO: 'CG8802' }, ErrorMessage: '' } });
+    pastThrottle();
+    await click(q('save'));
+    vi.useRealTimers();
+    await navigateBack();
+    await until(() => topPage()?.path === BELOW);
+    await held.release();
+    expect(stored()).toBeUndefined();
+    expect(toasts()).toEqual(['暂存成功']);
+    await new Promise((r) => setTimeout(r, 700));
+    expect(topPage()?.path).toBe(BELOW);
+    expect(saves()).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { getApp } from '@/App';
 import { emptySettle, settleSheet, type SettleWay } from './settleSheet';
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
-import { clearData, getGuid, throttle } from '@/utils/controlStorage';
+import { clearData, getGuid } from '@/utils/controlStorage';
 import { readDraft } from '@/utils/proxyJoinCartFn';
 import { submitOnce } from '@/utils/submitOnce';
 import { readBeforeSave, type ReadState } from '@/utils/readBeforeSave';
@@ -201,10 +201,8 @@ export const settleActions = defineComponent({
       const sent = await submitOnce(
         this,
         () => {
-          const sending = throttle(() => flow.send(made.record), 500);
-          if (!sending) return Promise.resolve(null);
           showLoading({ title: '请稍候...', mask: true });
-          return sending.finally(hideLoading);
+          return flow.send(made.record).finally(hideLoading);
         },
         { done: (answer) => flow.sentWhole(answer, state), leaving: () => true },
       );

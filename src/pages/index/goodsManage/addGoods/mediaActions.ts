@@ -3,7 +3,6 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import type { MediaSource, PickedFile } from '@/platform/media';
 import { showModal, showToast } from '@/runtime';
-import { throttle } from '@/utils/controlStorage';
 import { removeGoodsImage } from '@/utils/goodsImages';
 import { moveEntry } from '@/utils/dragSort';
 import { openOnce } from '@/utils/openOnce';
@@ -16,7 +15,6 @@ import {
 } from './media';
 import type { MediaLists } from './saveRecord';
 
-const DELETE_GAP_MS = 1000;
 const UPLOADING = '正在上传....';
 
 type Grid = 'imgUrls' | 'detailimgUrls';
@@ -194,7 +192,7 @@ export const mediaActions = defineComponent({
         this.dropEntry(grid, entry);
         return;
       }
-      throttle(() => void this.removeStored(grid, entry), DELETE_GAP_MS);
+      void this.removeStored(grid, entry);
     },
     async removeStored(grid: Grid, entry: ImageEntry): Promise<void> {
       if (await removeGoodsImage(this, entry.ProductMainID, entry.ImageID)) this.dropEntry(grid, entry);

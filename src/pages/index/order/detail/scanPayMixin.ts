@@ -1,12 +1,10 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { later, navigateTo, scanCodeOnPage, showToast } from '@/runtime';
-import { throttle } from '@/utils/controlStorage';
 import { showRefusal, shownByRequestLayer } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 import { payStateOf, SCAN_PAY_TYPES, type ScanPayAnswer } from './scanPay';
 
-const SUBMIT_GAP_MS = 1000;
 const RESULT_QUERY_MS = 2000;
 const RECEIPT_DOCUMENT = '/pages/index/salesCollection/detail/detail';
 
@@ -62,7 +60,7 @@ export const scanPayMixin = defineComponent({
         void showToast({ title: '未识别到收款码', image: '/static/images/Notice.png', duration: 2000 });
         return;
       }
-      throttle(() => void this.charge(payType, code), SUBMIT_GAP_MS);
+      void this.charge(payType, code);
     },
     async charge(payType: number, code: string): Promise<void> {
       const orderNo = this.scanOrderNo();

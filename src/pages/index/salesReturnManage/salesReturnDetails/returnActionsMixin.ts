@@ -2,7 +2,6 @@ import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
 import { api } from '@/api';
 import { backLater, showModal, showToast } from '@/runtime';
-import { throttle } from '@/utils/controlStorage';
 import { holdsOperatePower } from '@/utils/operatePower';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import {
@@ -17,7 +16,6 @@ import {
 } from '@/utils/saleReturn/returnActions';
 import { ReturnAction, type ReturnActionEntry, type SaleReturnOrder } from '@/utils/saleReturn/returnOrder';
 
-const THROTTLE_MS = 1000;
 const BACK_MS = 500;
 
 /** What the actions need of the detail page. */
@@ -116,11 +114,11 @@ export const returnActionsMixin = defineComponent({
     async refuseWith(reason: string): Promise<void> {
       this.refuseShown = false;
       const { confirm } = await showModal({ title: '提示', content: '确定拒绝退货单吗？' });
-      if (confirm) throttle(() => void this.sendState(() => api.changeRetrunOrderState(refuseBody(this.host().order!, reason))), THROTTLE_MS);
+      if (confirm) void this.sendState(() => api.changeRetrunOrderState(refuseBody(this.host().order!, reason)));
     },
     async askReceive(): Promise<void> {
       const { confirm } = await showModal({ title: '提示', content: '确定收到商品？' });
-      if (confirm) throttle(() => void this.sendState(() => api.getReceiveSaleReturnOrder(this.host().order!.OrderID)), THROTTLE_MS);
+      if (confirm) void this.sendState(() => api.getReceiveSaleReturnOrder(this.host().order!.OrderID));
     },
     /** A refusal or goods received: a payload of true is done, and the return is read again. */
     async sendState(send: () => Promise<unknown>): Promise<void> {

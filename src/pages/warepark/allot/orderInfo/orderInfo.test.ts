@@ -82,15 +82,15 @@ describe('transfer order detail', () => {
     expect(fake.requestsTo('approveAllotOrder')).toHaveLength(0);
   });
 
-  it('submits without the stock test where the store allows it, once within a second, and shows the new state', async () => {
+  it('submits without the stock test where the store allows it, once while the answer is out, and shows the new state', async () => {
     const { root, fake } = await openDetail({ AllotOrderDetails: [{ ...LINES[2], Quantity: 5 }] }, { AllotAllowNoStock: true });
-    fake.answer('AllotOrder/approveAllotOrder', refused('调拨单状态已变更，请刷新后重试'), { once: true });
+    const held = holdAnswers('AllotOrder/approveAllotOrder', refused('调拨单状态已变更，请刷新后重试'));
     await click(q(root, 'submit'));
     await click(q(root, 'submit'));
+    await held.release();
     expect(fake.requestsTo('approveAllotOrder')).toHaveLength(1);
     expect(q(root, 'foot')).not.toBeNull();
 
-    clock.later(1000);
     fake.answerDetail('AllotOrder/approveAllotOrder', true);
     fake.answerDetail('AllotOrder/GetAllotOrder', { ...ORDER, State: 2, StateString: '待出库' });
     await click(q(root, 'submit'));

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { navigateTo, showToast } from '@/runtime';
 import type { CartGoods, ProductSpec } from '@/utils/cartTypes';
-import { clearData, throttle } from '@/utils/controlStorage';
+import { clearData } from '@/utils/controlStorage';
 import { readDraft, updateInventoryCart, writeDraft } from '@/utils/proxyJoinCartFn';
 import { submitOnce } from '@/utils/submitOnce';
 import { getApp } from '@/App';
@@ -13,7 +13,6 @@ import {
   chooserCount, countedGoods, withUnitCount, type ChooserAction, type ChooserGoods, type ChooserSpec, type ChooserUnit, type CountRule,
 } from '@/utils/stockCheck/chooserCounts';
 
-const SAVE_GAP_MS = 1000;
 const DETAIL = '/pages/warepark/check/detail/detail';
 const notice = (title: string): void => void showToast({ title, icon: 'none' });
 
@@ -76,7 +75,7 @@ export const checkGoodsMixin = defineComponent({
     getSaveStockCheckOrderBySubmitted(): void {
       const lines = draftLines();
       if (!lines.length) return notice(NO_LINES);
-      throttle(() => void this.saveSpecific(lines), SAVE_GAP_MS);
+      void this.saveSpecific(lines);
     },
     async saveSpecific(lines: StockCheckLine[]): Promise<void> {
       const sent = await submitOnce(this, async () => {

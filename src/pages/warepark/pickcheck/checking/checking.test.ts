@@ -262,9 +262,9 @@ describe('check screen', () => {
 describe('check screen hand-over and revert', () => {
   const clock = useCreepingClock();
 
-  it('hands the check to the chosen clerk once a second, and sends the order back to picking after asking', async () => {
+  it('hands the check to the chosen clerk once for two taps while the answer is out, and sends the order back to picking after asking', async () => {
     fake.answerDetail('pickOrder/GetClerksByPicker', [{ ClerkID: 21, ClerkName: '张拣' }, { ClerkID: 23, ClerkName: '李拣' }]);
-    fake.answerDetail('pickCheck/ReplaceCheckStartClerk', true);
+    const held = holdAnswers('pickCheck/ReplaceCheckStartClerk', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
     await open();
     await tap($('[data-role="hand-over"]'));
     expect($('[data-role="hand-over"] .pick-hand-over__title, .pick-hand-over__title')!.textContent).toBe('转让对货单');
@@ -272,6 +272,7 @@ describe('check screen hand-over and revert', () => {
     await tap($$('[data-role="clerk"]')[1]);
     await tap($('[data-role="hand-over-ok"]'));
     await tap($('[data-role="hand-over-ok"]'));
+    await held.release();
     expect(fake.requestsTo('pickCheck/ReplaceCheckStartClerk').map((r) => r.url.split('?')[1])).toEqual(['replaceClerkID=23&pickOrderID=9304']);
     expect(toasts().at(-1)).toBe('转让成功');
     clock.later(1000);

@@ -257,7 +257,7 @@ describe('ending the picking', () => {
     await until(() => topPage()?.path === OPENER);
   });
 
-  it('hands the picking to the ticked clerk once per second, and stays', async () => {
+  it('hands the picking to the ticked clerk once for two taps while the answer is out, and stays', async () => {
     fake.answerDetail('pickOrder/GetClerksByPicker', [{ ClerkID: 21, ClerkName: '张拣' }, { ClerkID: 23, ClerkName: '李拣' }]);
     fake.answer('pickOrder/ReplacePickStartClerk', envelope(null, false, '请选择转让人'));
     await open();
@@ -265,12 +265,12 @@ describe('ending the picking', () => {
     await tap($('[data-role="menu-hand-over"]'));
     await tap($('[data-role="hand-over-ok"]'));
     await until(() => toasts().includes('请选择转让人'));
-    fake.answerDetail('pickOrder/ReplacePickStartClerk', true);
+    const held = holdAnswers('pickOrder/ReplacePickStartClerk', envelope(true));
     await tap($$('[data-role="clerk"]')[1]);
     expect($$('[data-role="clerk-chosen"]')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 1000));
     await tap($('[data-role="hand-over-ok"]'));
     await tap($('[data-role="hand-over-ok"]'));
+    await held.release();
     await until(() => toasts().includes('转让成功'));
     expect(fake.requestsTo('pickOrder/ReplacePickStartClerk').map((r) => r.url.split('?')[1])).toEqual(['replaceClerkID=0&pickOrderID=9003', 'replaceClerkID=23&pickOrderID=9003']);
     expect(topPage()?.path).toBe(PAGE);

@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { $emit, backLater, showModal, showToast } from '@/runtime';
-import { throttle } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import { stockMoveDone } from '@/utils/stockOrder/answers';
 import { submitOnce } from '@/utils/submitOnce';
@@ -11,7 +10,6 @@ import { PickOrderState, type PickingInfo, type PickOrder, type PickOrderLine } 
 
 /** The page leaves this long after a finish, a revert or a void, once its notice has been seen. */
 const BACK_MS = 500;
-const HAND_OVER_GAP_MS = 1000;
 
 export interface PickClerk {
   ClerkID: number;
@@ -152,14 +150,17 @@ export const pickEnding = defineComponent({
       this.chosenClerk = id;
     },
     confirmHandOver(): void {
-      throttle(() => void this.handOver(), HAND_OVER_GAP_MS);
+      void this.handOver();
     },
     async handOver(): Promise<void> {
       const order = this.endingHost().order;
       if (!order) return;
-      if (!(await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID)))) return;
-      void showToast({ title: '转让成功' });
-      this.handOverShow = false;
+      await this.endWith(async () => {
+        if (!(await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID)))) return false;
+        void showToast({ title: '转让成功' });
+        this.handOverShow = false;
+        return false;
+      });
     },
   },
 });

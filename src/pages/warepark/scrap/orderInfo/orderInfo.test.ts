@@ -72,6 +72,20 @@ describe('scrap order detail', () => {
     expect(recordsOf('toast').map((t) => t.title)).toContain('确认完成');
   });
 
+  it('approves within the second after a confirm: a move that came back frees the next one', async () => {
+    const { fake, setState } = await openDetail();
+    fake.answer('stockreturnorders/ScrapOrderStatesWaitAudit', () => {
+      setState(8);
+      return envelope(true);
+    });
+    fake.answerDetail('stockreturnorders/ScrapOrderStatesApproved', true);
+    await click(document.querySelector('[data-role="move-confirm"]'));
+    await until(() => buttons()[0] === '撤回');
+    await click(document.querySelector('[data-role="move-approve"]'));
+    await confirmDialog(true);
+    await until(() => fake.requestsTo('stockreturnorders/ScrapOrderStatesApproved').length === 1);
+  });
+
   it('sends nothing when a dialog is cancelled; a withdrawal names the order alone; a void leaves at once', async () => {
     const { fake, setState } = await openDetail({ State: 8 });
     fake.answerDetail('stockreturnorders/ScrapOrderStatesNone', true);
