@@ -5,9 +5,6 @@ import type { SaleOrder } from '@/utils/saleOrder/types';
 import { orderActionHandlers } from './orderActions';
 import type { OrderActionHost } from './orderActionTypes';
 
-// the app-wide submit gate would drop the taps of one test after another's
-vi.mock('@/utils/controlStorage', async (original) => ({ ...(await original<typeof import('@/utils/controlStorage')>()), throttle: <T>(fn: () => T) => fn() }));
-
 const PATH = '/pages/index/order/detail/detail';
 
 const ORDER: SaleOrder = {
