@@ -9,8 +9,11 @@ test('customer categories sort on the phone; customer statistics page to a custo
   const categories = topPage(page);
   const names = categories.locator('[data-role="name"]');
   await expect(names).toHaveText(['商超', '便利店', '餐饮', '未分类']);
+  // today each category has as many orders: turned to rising counts, the category of none comes first, the rest keep their order
   await categories.locator('[data-column="1"]').click();
-  await expect(names).toHaveText(['便利店', '商超', '餐饮', '未分类']);
+  await expect(names).toHaveText(['商超', '便利店', '餐饮', '未分类']);
+  await categories.locator('[data-column="1"]').click();
+  await expect(names).toHaveText(['未分类', '商超', '便利店', '餐饮']);
   await categories.locator('[data-column="0"]').click();
   await expect(names).toHaveText(['商超', '便利店', '餐饮', '未分类']);
 

@@ -11,7 +11,7 @@ test('goods statistics page on by tab and open a goods item\'s buyers; categorie
   await expect(rows.first()).toBeVisible();
   await goods.locator('[data-column="2"]').click();
   await expect(goods.locator('[data-column="2"] [data-direction="desc"]')).toBeVisible();
-  await expect(rows.first().locator('[data-role="value"]')).toHaveText(/^\d+ (瓶|箱)$/);
+  await expect(rows.first().locator('[data-role="value"]')).toHaveText(/^\d+ (瓶|盒|袋)$/);
 
   // pages 2 and 3 come as the list is scrolled to its end
   const asked: number[] = [];
@@ -33,7 +33,8 @@ test('goods statistics page on by tab and open a goods item\'s buyers; categorie
   const detail = topPage(page);
   await expect(detail.locator('[data-role="order-row"]').first()).toBeVisible();
   await detail.locator('[role="tab"]', { hasText: '按客户' }).click();
-  await expect(detail.locator('[data-role="customer-count"]')).toHaveText('合计订客户数:25');
+  // today's goods went to two customers at most, each order to a customer of its own
+  await expect(detail.locator('[data-role="customer-count"]')).toHaveText('合计订客户数:2');
 
   await page.goBack();
   await page.goBack();
@@ -41,7 +42,7 @@ test('goods statistics page on by tab and open a goods item\'s buyers; categorie
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/sale/customerSalesNews/customerSalesNews');
   const categories = topPage(page);
   const profits = async () => (await categories.locator('[data-role="value"]').allTextContents()).map((t) => Number(t.replace('￥', '')));
-  await expect(categories.locator('[data-role="ranked-row"]')).toHaveCount(6);
+  await expect(categories.locator('[data-role="ranked-row"]')).toHaveCount(3);
   await categories.locator('[data-column="0"]').click();
   await expect(categories.locator('[data-column="0"] [data-direction="asc"]')).toBeVisible();
   await expect.poll(async () => { const p = await profits(); return p.join() === [...p].sort((a, b) => a - b).join(); }).toBe(true);

@@ -72,7 +72,7 @@ test('the order list pages to the end of 1,000 orders, keeps its place back from
   await panel.locator('[data-role="filter-confirm"]').click();
   expect(bodyOf(await filtered)).toMatchObject({ State: 0, TimeType: 1, PageIndex: 0 });
   await expect(list.locator('[data-chip]')).toHaveText(['时间：近30天×', '仓库：二号仓×']);
-  await expect(list.locator('[data-role="card"]').first()).toContainText('客户2');
+  await expect(list.locator('[data-role="card"]').first()).toContainText('余杭烟酒行5号');
 
   const unfiltered = page.waitForRequest((r) => isListQuery(r) && !('WareparkID' in bodyOf(r)));
   await list.locator('[data-chip="warepark"] [data-role="chip-remove"]').click();

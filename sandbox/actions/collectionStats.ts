@@ -1,31 +1,25 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { storeReceiptOrdersOf } from './salesCollection';
+import { groupBy, isScope, statPeriod, statReceipts, statScopeOf, type Receipt } from './statRecords';
 
 type Row = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const RECEIPT_KINDS = 557341;
-const REFUND_KINDS = 467008;
 const STAT_PAGE_SIZE = 20;
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-/** Sums of the store's receipt orders per book or per customer, as the collection statistics list them. */
-function bookStat(orders: Row[], type: number, words: string): Row[] {
-  const groups = new Map<string, Row>();
-  for (const o of orders) {
-    const byCustomer = type === 2;
-    const id = byCustomer ? o.CustomerID : o.BookID;
-    if (id === '' || id === undefined || id === null) continue;
-    const name = byCustomer ? String(o.CustomerName ?? '') : String(o.BookName ?? '');
-    if (words && !name.includes(words)) continue;
-    const row = groups.get(String(id)) ?? { ID: id, Name: name, SaleReceiptAmount: 0, SaleRefundAmount: 0 };
-    const amount = Math.abs(Number(o.Amount) || 0);
-    if (Number(o.Type) & RECEIPT_KINDS) row.SaleReceiptAmount = round2(Number(row.SaleReceiptAmount) + amount);
-    if (Number(o.Type) & REFUND_KINDS) row.SaleRefundAmount = round2(Number(row.SaleRefundAmount) + amount);
-    groups.set(String(id), row);
-  }
-  return [...groups.values()];
+/** Sums of what was received and paid back in the period, per book or per customer. */
+function bookStat(receipts: Receipt[], type: number, words: string): Row[] {
+  const byCustomer = type === 2;
+  const groups = groupBy(receipts, (r) => String(byCustomer ? r.CustomerID : r.BookID));
+  return [...groups.values()]
+    .map((mine) => ({
+      ID: byCustomer ? mine[0].CustomerID : mine[0].BookID,
+      Name: byCustomer ? mine[0].CustomerName : mine[0].BookName,
+      SaleReceiptAmount: round2(mine.reduce((s, r) => s + r.receipt, 0)),
+      SaleRefundAmount: round2(mine.reduce((s, r) => s + r.refund, 0)),
+    }))
+    .filter((row) => !words || row.Name.includes(words));
 }
 
 /** The demo store's customers with what they bought of 12 brands, 30 categories or 200 goods. */
@@ -65,8 +59,12 @@ export function registerCollectionStats(sandbox: HandlerTable): void {
   sandbox.action('getBookStat', (req) => {
     const body = isRecord(req.body) ? req.body : null;
     if (!body || ![1, 2].includes(Number(body.Type)) || !Number.isInteger(Number(body.PageIndex)) || Number(body.PageIndex) < 0) return badRequest();
+    const period = statPeriod(body.StartTime, body.EndTime);
+    if (!period) return badRequest('统计时间格式不正确');
     return inStore(req, () => {
-      const rows = bookStat(storeReceiptOrdersOf(sandbox, req) ?? [], Number(body.Type), String(body.Keywords ?? '').trim());
+      const scope = statScopeOf(sandbox, req, body);
+      if (!isScope(scope)) return scope;
+      const rows = bookStat(statReceipts(sandbox, req, period, scope), Number(body.Type), String(body.Keywords ?? '').trim());
       const index = Number(body.PageIndex);
       const sum = (key: string) => round2(rows.reduce((s, r) => s + Number(r[key]), 0));
       return ok({ List: rows.slice(index * STAT_PAGE_SIZE, (index + 1) * STAT_PAGE_SIZE), TotalCount: rows.length, SumActualAmount: sum('SaleReceiptAmount'), SumSaleRefundAmount: sum('SaleRefundAmount') });

@@ -1,33 +1,40 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { sessionHoldsPower, sessionStoreKey } from './workbench';
-import { midnightDays, scopeWeightOf } from './statistics';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { sessionHoldsPower } from './workbench';
+import { midnightDays } from './statistics';
+import type { OrderRecord } from './saleOrderData';
+import {
+  COUNTED_STATES, GOODS_CATEGORIES, cents, groupBy, isScope, rate, soldLines, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, type SoldLine,
+} from './statRecords';
 
 type Row = Record<string, unknown>;
 
-const cents = (n: number): number => Math.round(n * 100) / 100;
-const SPECS = 34;
-const CATEGORIES = ['饮料', '零食', '粮油', '日化', '酒水', '冷冻'];
+/** The sums of some goods lines. */
+function lineTotals(lines: SoldLine[]): { amount: number; orders: number; quantity: number; shortage: number; profit: number } {
+  const sum = (f: (l: SoldLine) => number) => cents(lines.reduce((s, l) => s + f(l), 0));
+  return { amount: sum((l) => l.amount), orders: new Set(lines.map((l) => l.order.OrderID)).size, quantity: sum((l) => l.quantity), shortage: sum((l) => l.shortage), profit: sum((l) => l.amount - l.cost) };
+}
 
-/** A goods spec's figures a day: some sell at a loss, a few are short. */
-function specOf(at: number, scale: number): Row {
-  const amount = cents(scale * (60 + ((at * 53) % 400)));
-  const profitRate = (((at * 9) % 30) - 5) / 100;
-  const shortage = at % 5 === 0 ? cents(amount * 0.08) : 0;
+/** A spec's row: the figures of its lines. */
+function specRow(lines: SoldLine[]): Row {
+  const first = lines[0];
+  const t = lineTotals(lines);
   return {
-    ProductSpecID: 20001 + at,
-    CategoryID: at % 7 === 6 ? null : (at % CATEGORIES.length) + 1,
-    ProductName: `${CATEGORIES[at % CATEGORIES.length]}商品${at + 1}`,
-    SpecName: `${CATEGORIES[at % CATEGORIES.length]}商品${at + 1} 500ml`,
-    BaseUnit: at % 2 ? '箱' : '瓶',
-    ActualAmount: amount,
-    OrderCount: Math.max(1, Math.round(scale * (1 + (at % 4)))),
-    ProductQuantity: Math.round(scale * (3 + ((at * 5) % 17))),
-    ShortageAmount: shortage,
-    ShortageRate: amount ? Math.round((shortage / amount) * 10000) / 10000 : 0,
-    Profit: cents(amount * profitRate),
-    ProfitRate: profitRate,
+    ProductSpecID: first.specID,
+    CategoryID: first.categoryID,
+    ProductName: first.name,
+    SpecName: first.spec,
+    BaseUnit: first.unit,
+    ActualAmount: t.amount,
+    OrderCount: t.orders,
+    ProductQuantity: t.quantity,
+    ShortageAmount: t.shortage,
+    ShortageRate: rate(t.shortage, t.amount),
+    Profit: t.profit,
+    ProfitRate: rate(t.profit, t.amount),
   };
 }
+
+const specRows = (lines: SoldLine[]): Row[] => [...groupBy(lines, (l) => String(l.specID)).values()].map(specRow);
 
 const totalsOf = (rows: Row[]): Row => {
   const sum = (f: string) => cents(rows.reduce((s, r) => s + Number(r[f] ?? 0), 0));
@@ -42,10 +49,27 @@ function paged(body: Row): { size: number; index: number } | null {
   return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0 ? { size, index } : null;
 }
 
-/** Goods statistics per store: specs paged and sorted by the server, categories whole, and a spec's orders and buyers. */
-export function registerGoodsStatistics(sandbox: HandlerTable): void {
-  const specsOf = (req: SandboxRequest, scale: number) => (sessionStoreKey(sandbox, req) === 'demoshop' ? Array.from({ length: SPECS }, (_, at) => specOf(at, scale)) : []);
+/** The states the product profit takes by its choice; "不限" the counted ones, "所有" every one. */
+const PROFIT_STATES: Record<number, number> = { 0: COUNTED_STATES, 1: 0xffff, 2: 1, 4: 2, 8: 4, 16: 8 | 1024, 32: 32 };
+/** Which time an order must have for the product profit's time choice. */
+const PROFIT_TIMES: Record<number, string> = { 1: 'ConfirmTime', 2: 'StockOutTime', 4: 'SendTime', 8: 'OrderTime' };
 
+/** The lines of a drill-down: of one spec, else of one category, of the period's orders in the scope. */
+function drillLines(sandbox: HandlerTable, req: SandboxRequest, body: Row): SoldLine[] | SandboxReply {
+  const period = statPeriod(body.StartTime, body.EndTime);
+  if (!period) return badRequest('统计时间格式不正确');
+  if (period.first && period.first > period.last) return refuse('开始时间不能晚于结束时间');
+  const scope = statScopeOf(sandbox, req, { StatScopeType: Number(body.statScopeType) || 4, DepartmentID: body.DepartmentID });
+  if (!isScope(scope)) return scope;
+  const spec = body.ProductSpecID;
+  const category = Number(body.CategoryID ?? 0);
+  return soldLines(statOrders(sandbox, req, period, scope)).filter((l) =>
+    spec !== null && spec !== undefined && spec !== '' ? String(l.specID) === String(spec) : !category || l.categoryID === category,
+  );
+}
+
+/** Goods statistics per store from its orders: specs paged and sorted, categories whole, and a spec's orders and buyers. */
+export function registerGoodsStatistics(sandbox: HandlerTable): void {
   sandbox.action('getProductStat', (req) => {
     const body = (req.body ?? {}) as Row;
     const page = paged(body);
@@ -54,27 +78,29 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
     // the product profit asks without a period, by order time and state
     if (body.startTime === undefined) {
       if (!sessionHoldsPower(sandbox, req, 'C10')) return refuse('当前没有访问权限');
-      const scale = 1 + Number(body.OrderTimeStatType ?? 0) / 4 + Number(body.OrderStateStatType ?? 0) / 16;
-      const all = specsOf(req, 30 * scale).filter((r) => !key || String(r.SpecName).includes(key)).map((r) => ({
+      const states = PROFIT_STATES[Number(body.OrderStateStatType ?? 0)] ?? COUNTED_STATES;
+      const time = PROFIT_TIMES[Number(body.OrderTimeStatType ?? 0)];
+      const orders = storeSaleOrdersOf(sandbox, req).filter((o: OrderRecord) => (o.State & states) !== 0 && (!time || !!o[time]));
+      const all = specRows(soldLines(orders)).filter((r) => !key || `${String(r.ProductName)}${String(r.SpecName)}`.includes(key)).map((r) => ({
         ...r,
         ProfitRate: cents(Number(r.ProfitRate) * 100),
         OrderAmount: r.ActualAmount,
         ProductRealAmount: r.ActualAmount,
         CostAmount: cents(Number(r.ActualAmount) - Number(r.Profit)),
         ProductCount: r.ProductQuantity,
-        TaxAmount: cents(Number(r.ActualAmount) * 0.03),
-        CustomerCount: Math.max(1, Math.round(Number(r.OrderCount) / 2)),
+        TaxAmount: 0,
+        CustomerCount: new Set(soldLines(orders).filter((l) => l.specID === r.ProductSpecID).map((l) => l.order.CustomerName)).size,
         OrderPrice: cents(Number(r.ActualAmount) / Number(r.OrderCount)),
       }));
       const t = totalsOf(all);
-      const sales = Number(t.AllActualAmount);
-      return ok({ TotalCount: all.length, PageIndex: page.index, List: all.slice(page.index * page.size, (page.index + 1) * page.size), ...t, AvgShortageRate: sales ? cents((Number(t.AllShortageAmount) / sales) * 100) : 0 });
+      return ok({ TotalCount: all.length, PageIndex: page.index, List: all.slice(page.index * page.size, (page.index + 1) * page.size), ...t, AvgShortageRate: rate(Number(t.AllShortageAmount), Number(t.AllActualAmount)) * 100 });
     }
-    const days = midnightDays(body);
-    if (days === null) return badRequest('统计时间格式不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
-    const all = specsOf(req, days * weight).filter((r) => !key || String(r.ProductName).includes(key));
+    if (midnightDays(body) === null) return badRequest('统计时间格式不正确');
+    const period = statPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
+    const all = specRows(soldLines(statOrders(sandbox, req, period, scope))).filter((r) => !key || String(r.ProductName).includes(key));
     const field = SORTABLE.includes(String(body.sort)) ? String(body.sort) : '';
     const sign = body.direction === 'asc' ? 1 : -1;
     const ordered = field ? all.map((r, at) => ({ r, at })).sort((a, b) => sign * (Number(a.r[field]) - Number(b.r[field])) || a.at - b.at).map((e) => e.r) : all;
@@ -85,18 +111,21 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = paged(body);
     if (!page) return badRequest('分页参数不正确');
-    if (String(body.StartTime ?? '') > String(body.EndTime ?? '') && body.EndTime) return refuse('开始时间不能晚于结束时间');
+    const lines = drillLines(sandbox, req, body);
+    if (!Array.isArray(lines)) return lines;
     const key = String(body.Keywords ?? '').trim();
-    const count = sessionStoreKey(sandbox, req) === 'demoshop' ? 23 : 0;
-    const all = Array.from({ length: count }, (_, i) => ({
-      OrderID: 6000 + i * 3,
-      OrderNO: `SO${6000 + i * 3}`,
-      CustomerName: `客户${i * 3 + 1}`,
-      AddTime: '2025-01-15 10:00:00',
-      SaleQuantity: 1 + (i % 4),
-      SalePriceStr: (12.5 * (1 + (i % 4))).toFixed(2),
-      Profit: cents(2.1 * (1 + (i % 4))),
-    })).filter((r) => !key || r.OrderNO.includes(key) || r.CustomerName.includes(key));
+    const all = lines
+      .map((l) => ({
+        OrderID: l.order.OrderID,
+        OrderNO: String(l.order.OrderNO),
+        CustomerName: String(l.order.CustomerName ?? ''),
+        AddTime: l.order.OrderTime,
+        SaleQuantity: l.quantity,
+        SaleAmount: l.amount,
+        SalePriceStr: (l.quantity ? l.amount / l.quantity : 0).toFixed(2),
+        Profit: cents(l.amount - l.cost),
+      }))
+      .filter((r) => !key || r.OrderNO.includes(key) || r.CustomerName.includes(key));
     return ok({ TotalCount: all.length, List: all.slice(page.index * page.size, (page.index + 1) * page.size) });
   });
 
@@ -104,39 +133,36 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = paged(body);
     if (!page) return badRequest('分页参数不正确');
-    const count = sessionStoreKey(sandbox, req) === 'demoshop' ? 25 : 0;
-    const all = Array.from({ length: count }, (_, i) => ({
-      CustomerName: `客户${i * 3 + 1}`,
-      ProductRealAmount: cents(25 * (1 + (i % 3))),
-      OrderPrice: 12.5,
-      OrderCount: 1 + (i % 3),
-      Profit: cents(4.2 * (1 + (i % 3))),
-    }));
+    const lines = drillLines(sandbox, req, body);
+    if (!Array.isArray(lines)) return lines;
+    const all = [...groupBy(lines, (l) => String(l.order.CustomerName ?? '')).entries()].map(([CustomerName, mine]) => {
+      const t = lineTotals(mine);
+      return { CustomerName, ProductRealAmount: t.amount, OrderPrice: cents(t.quantity ? t.amount / t.quantity : 0), OrderCount: t.orders, Profit: t.profit };
+    });
     return ok({ TotalCount: all.length, List: all.slice(page.index * page.size, (page.index + 1) * page.size) });
   });
 }
 
 /** The goods categories of a period, whole: the answer the category modes sort on the phone. */
-export function goodsCategoryStat(sandbox: HandlerTable, req: SandboxRequest, body: Row): ReturnType<typeof ok> {
-  const days = midnightDays({ startTime: body.StartTime, endTime: body.EndTime });
-  if (days === null) return badRequest('统计时间格式不正确');
-  const weight = scopeWeightOf(sandbox, req, body);
-  if (typeof weight !== 'number') return weight;
-  const specs = sessionStoreKey(sandbox, req) === 'demoshop' ? Array.from({ length: SPECS }, (_, at) => specOf(at, days * weight)) : [];
+export function goodsCategoryStat(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
+  if (midnightDays({ startTime: body.StartTime, endTime: body.EndTime }) === null) return badRequest('统计时间格式不正确');
+  const period = statPeriod(body.StartTime, body.EndTime);
+  if (!period) return badRequest('统计时间格式不正确');
+  const scope = statScopeOf(sandbox, req, body);
+  if (!isScope(scope)) return scope;
+  const lines = soldLines(statOrders(sandbox, req, period, scope));
   const key = String(body.KeyWords ?? '').trim();
-  const list = CATEGORIES.map((name, at) => {
-    const mine = specs.filter((s) => s.CategoryID === at + 1);
-    const t = totalsOf(mine);
-    const amount = Number(t.AllActualAmount);
+  const list = GOODS_CATEGORIES.map(({ CategoryID, Category }) => {
+    const t = lineTotals(lines.filter((l) => l.categoryID === CategoryID));
     return {
-      CategoryID: at + 1,
-      Category: name,
-      ActualAmount: t.AllActualAmount,
-      OrderCount: t.AllOrderCount,
-      ShortageAmount: t.AllShortageAmount,
-      ShortageRate: amount ? Math.round((Number(t.AllShortageAmount) / amount) * 10000) / 10000 : 0,
-      Profit: t.AllProfit,
-      ProfitRate: amount ? Math.round((Number(t.AllProfit) / amount) * 10000) / 10000 : 0,
+      CategoryID,
+      Category,
+      ActualAmount: t.amount,
+      OrderCount: t.orders,
+      ShortageAmount: t.shortage,
+      ShortageRate: rate(t.shortage, t.amount),
+      Profit: t.profit,
+      ProfitRate: rate(t.profit, t.amount),
     };
   }).filter((c) => !key || c.Category.includes(key));
   return ok({ List: list, ...totalsOf(list) });

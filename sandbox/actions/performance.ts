@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { listedSaleOrders } from './saleOrderData';
+import { COUNTED_STATES, storeSaleOrdersOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
@@ -30,7 +30,7 @@ const PLAN = [
  * inside the answer, a malformed period or page as HTTP 400.
  */
 export function registerPerformance(sandbox: HandlerTable): void {
-  const ordersOf = (req: SandboxRequest) => (storeOf(sandbox, req) === 'demoshop' ? listedSaleOrders(992) : []);
+  const ordersOf = (req: SandboxRequest) => storeSaleOrdersOf(sandbox, req).filter((o) => (o.State & COUNTED_STATES) !== 0);
   const within = (req: SandboxRequest, start: string, end: string, clerk: unknown) =>
     ordersOf(req).filter((o) => {
       const day = String(o.OrderTime ?? '').slice(0, 10);

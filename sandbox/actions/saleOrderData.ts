@@ -1,3 +1,5 @@
+import { demoCustomers } from './customerData';
+
 /** The demo store's sale orders, one in each state the order pages drive; built fresh per sandbox. */
 export type OrderRecord = Record<string, unknown> & { OrderID: number; State: number };
 
@@ -165,6 +167,48 @@ const PAY_SETTLE = [
   { PayType: 4, SettleState: 2 },
 ];
 
+/** The goods the plain orders sell, one a line: six products of five brands; the first brand's tea and oolong are the demo orders' own. */
+const LISTED_PRODUCTS = [
+  { name: '绿茶 250g', Spec: '250g', Unit: '盒' },
+  { name: '乌龙 100g', Spec: '100g', Unit: '盒' },
+  { name: '苏打水 350ml', Spec: '350ml', Unit: '瓶' },
+  { name: '薯片 70g', Spec: '70g', Unit: '袋' },
+  { name: '大米 5kg', Spec: '5kg', Unit: '袋' },
+  { name: '酱油 500ml', Spec: '500ml', Unit: '瓶' },
+];
+const LISTED_BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
+export const LISTED_GOODS = LISTED_BRANDS.flatMap((brand, b) =>
+  LISTED_PRODUCTS.map((p, k) => ({
+    ProductMainID: 7 + b * 10 + k,
+    ProductSKUID: 70 + b * 10 + k,
+    ProductSpecID: 700 + b * 100 + k * 10,
+    Name: b === 0 && k === 0 ? '云岭绿茶 250g' : b === 0 && k === 1 ? '桂花乌龙 100g' : `${brand}${p.name}`,
+    Spec: p.Spec,
+    Unit: p.Unit,
+  })),
+);
+/** Customers the plain orders are taken for, in turn: the store's first ones, each with the salesman of his card. */
+const LISTED_CUSTOMERS = 150;
+/** The store's drivers: the demo clerk drives too. */
+const DRIVERS = [{ id: 1, name: '演示店员' }, ...['赵', '王', '刘', '陈', '杨', '黄', '周', '吴', '郑', '孙', '马'].map((surname, k) => ({ id: 2301 + k, name: `${surname}司机` }))];
+/** Who else worked on a plain order: two auditors, two stock-out clerks and twelve drivers, each a run of the orders. */
+const LISTED_HANDS = DRIVERS.map((driver, k) => ({
+  AuditClerkID: 2101 + (k % 2), AuditClerkName: k % 2 ? '孙审核' : '钱会计',
+  StockOutClerkID: 2201 + (k % 2), StockOutClerkName: k % 2 ? '李出库' : '张拣',
+  DriverClerkID: driver.id, DriverClerkName: driver.name,
+}));
+/** The orders of one hand in a row; each day's orders lie 28 apart, so every day meets every hand. */
+const HAND_RUN = 84;
+
+/** The hands an order has passed through by its state: audited unless waiting for it, stocked out from 2 on, driven from 4 on. */
+function handsOf(hands: (typeof LISTED_HANDS)[number], state: number): Record<string, unknown> {
+  return {
+    ...(state !== 16 && state !== 32 ? { AuditClerkID: hands.AuditClerkID, AuditClerkName: hands.AuditClerkName } : {}),
+    ...([2, 4, 8].includes(state) ? { StockOutClerkID: hands.StockOutClerkID, StockOutClerkName: hands.StockOutClerkName } : {}),
+    ...([4, 8].includes(state) ? { DriverClerkID: hands.DriverClerkID, DriverClerkName: hands.DriverClerkName } : {}),
+  };
+}
+
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The demo customer nearest the store, who has ordered before: thirteen of the plain orders are his. */
@@ -172,26 +216,30 @@ const HISTORY_CUSTOMER = { CustomerID: 10001, CustomerName: '西湖便利店1号
 
 /**
  * Plain orders beside the demo ones, so the list has 1,000 orders to page through. They lie on the
- * 28 days up to `today`, so the list's date presets always find some. Each is one line of one piece,
+ * 28 days up to `today`, so the list's date presets always find some. Each is one line of one piece of goods taken in turn,
  * and its amounts agree: what is paid and what is still due make up its amount.
  */
 export function listedSaleOrders(count: number, today = new Date()): OrderRecord[] {
+  // the store's customers from the fourth on, so the nth plain order's customer has its salesman
+  const customers = demoCustomers(LISTED_CUSTOMERS + 3, today).slice(3).map((c) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Consignee: c.Contacter, Mobile: c.ContacterMobile, Address: c.Address }));
   return Array.from({ length: count }, (_, i) => {
     const id = 6000 + i;
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
-    const amount = 10 + (i % 7);
+    // amounts run 10 to 16, each day's orders through all of them
+    const amount = 10 + ((i + Math.floor(i / 28)) % 7);
     const payment = PAY_SETTLE[i % PAY_SETTLE.length];
     const paid = payment.SettleState === 2 ? amount : 0;
     const price = amount.toFixed(2);
     return order(id, LISTED_STATES[i % LISTED_STATES.length], {
       // one of them is a joint-operation order
       IsCluster: i === 0,
-      ...(i % 80 === 7 ? HISTORY_CUSTOMER : { CustomerName: `客户${i + 1}` }),
+      ...(i % 80 === 7 ? HISTORY_CUSTOMER : customers[i % customers.length]),
       WareparkID: WAREPARKS[i % WAREPARKS.length],
       WareparkName: i % WAREPARKS.length ? '二号仓' : '总仓',
       ...clerk,
       AddClerkID: clerk.BusinessClerkID,
+      AddClerkName: clerk.BusinessClerkName,
       ...DELIVERY_WAYS[i % DELIVERY_WAYS.length],
       ...ROUTES[i % ROUTES.length],
       ...payment,
@@ -201,7 +249,8 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       PayAmount: paid,
       ActualPayableAmount: amount - paid,
       PayableAmount: amount - paid,
-      Details: [line(id * 10 + 1, { BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
+      ...handsOf(LISTED_HANDS[Math.floor(i / HAND_RUN) % LISTED_HANDS.length], LISTED_STATES[i % LISTED_STATES.length]),
+      Details: [line(id * 10 + 1, { ...LISTED_GOODS[Math.floor(i / LISTED_STATES.length) % LISTED_GOODS.length], BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })],
       OrderTime: `${date} 10:00:00`,
       ConfirmTime: `${date} 10:30:00`,
       StockOutTime: `${date} 11:00:00`,

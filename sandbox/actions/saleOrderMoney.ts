@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf } from './customers';
 import { planMoneyOf } from './dispatchPlanMoney';
-import { receiptPayCheckOf } from './salesCollection';
+import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { sessionHoldsPower } from './workbench';
@@ -12,6 +12,8 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 
 const num = (value: unknown) => Number(value) || 0;
 const cents = (value: number) => Math.round(value * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** A scanned payment: a code ending in "-wait<n>" keeps the payer busy for n queries, "-unknown" answers a state no one knows. */
 interface ScanPayment {
@@ -88,6 +90,15 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     settleAgainst(order, amount);
     const book = bookOf(b.BookID);
     const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
+    // what came into a book waits in the collection audit like any receipt
+    if (received > 0) {
+      storeReceiptOrdersOf(sandbox, req)?.unshift({
+        OrderID: id, OrderNO: `SK${id}`, CustomerID: order.CustomerID, CustomerName: order.CustomerName, Type: 4, OrderTypStr: '销售订单收款', State: 1, StateStr: '待审核', PayWay: 1,
+        Amount: received, ReceiveAmount: received, DepositAmount: deposit, DeductAmount: deduction, PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '',
+        ReceiptTime: timeText(new Date()), SubmitClerkName: '演示店员', SubmitTime: timeText(new Date()), Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
+        Details: [{ SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO, Amount: amount, ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount) }],
+      });
+    }
     return ok({ OrderID: id });
   });
 

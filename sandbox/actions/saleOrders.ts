@@ -12,6 +12,7 @@ import { pickupOrderOf } from './selfPickup';
 import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
+import { shareSaleOrders } from './statRecords';
 import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions } from './memberSaleOrders';
 
@@ -79,6 +80,8 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     if (!byStore.has(store)) byStore.set(store, []);
     return byStore.get(store)!;
   }
+
+  shareSaleOrders(sandbox, ordersOf);
 
   function orderOf(req: SandboxRequest, id: unknown): OrderRecord | undefined {
     return ordersOf(req).find((o) => String(o.OrderID) === String(id));

@@ -13,10 +13,15 @@ const TYPES: [number, string][] = [
   [64, '退货退款'], [8192, '退款'], [512, '返现'], [2, '核销单'],
 ];
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: '已退回' };
+/** The account the payment channel settles online payments into. */
+const ONLINE_BOOK = { BookID: 2, BookName: '工商银行' };
 
-/** A store's receipt orders: every type pending, and a receipt, a refund and a cash-back approved and returned. */
+/** A store's receipt orders of today: every type pending, and a receipt, a refund and a cash-back approved and returned. */
 function ordersOf(): Row[] {
   const rows: Row[] = [];
+  // received on the day the sandbox starts, so the statistics of today find them
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   let id = 9100;
   const make = (type: number, typeText: string, state: number, payWay: number) => {
     const refund = type === 64 || type === 8192;
@@ -24,8 +29,8 @@ function ordersOf(): Row[] {
     const n = ++id;
     rows.push({
       OrderID: n, OrderNO: `SK${n}`, CustomerID: 100 + (n % 5), CustomerName: `客户${n % 5}`, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
-      Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), BookID: payWay === 1 ? 1 : '', BookName: payWay === 1 ? '现金' : '',
-      ReceiptTime: '2026-12-28 10:00:00', SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
+      Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 1, BookName: '现金' } : ONLINE_BOOK),
+      ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
       Details: [{ SaleOrderID: 1, SaleOrderNO: `XS${n}`, Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
       CustomerBankAccount: refund ? '6222000011112222' : '', CustomerOpeningBank: refund ? '工商银行' : '', CustomerAccountHolder: refund ? '李四' : '',

@@ -1,36 +1,46 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testSandbox } from '../testSession';
+
+// the sandbox lays its orders out back from the day it starts: today 36 plain orders of 10.00 to 16.00, 12 per salesman, each of its own customer, a third of each category
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 30, 12, 0, 0));
 
 const { call, signIn } = testSandbox();
 
 type Page = { TotalCount: number; PageIndex: number; AllActualAmount: number; AllOrderCount: number; AllProfit: number; List: Record<string, unknown>[] };
 
 const clerkBody = (more: Record<string, unknown> = {}) => ({
-  startTime: '2025-01-15', endTime: '2025-01-15', StatScopeType: 4, clerkType: 8, statType: null, Type: 1, KeyWords: '', PageIndex: 0, sort: 'ActualAmount', direction: 'desc', ...more,
+  startTime: '2026-12-30', endTime: '2026-12-30', StatScopeType: 4, clerkType: 8, statType: null, Type: 1, KeyWords: '', PageIndex: 0, sort: 'ActualAmount', direction: 'desc', ...more,
 });
 
 describe('sandbox staff statistics', () => {
-  it('pages a role\'s clerks ten at a time in the order asked, with the totals of all', async () => {
+  it('lists a role\'s clerks with the figures of their orders in the order asked, ten a page, with the totals of all', async () => {
     const demo = await signIn('demo');
-    const first = (await call<Page>('statistic/clerkSaleStat', clerkBody(), { session: demo })).body.Detail;
-    expect(first).toMatchObject({ TotalCount: 23, PageIndex: 0 });
-    expect(first.List).toHaveLength(10);
-    const amounts = first.List.map((r) => Number(r.ActualAmount));
+    const today = (await call<Page>('statistic/clerkSaleStat', clerkBody({ clerkType: 32 }), { session: demo })).body.Detail;
+    expect(today).toMatchObject({ TotalCount: 3, PageIndex: 0, AllActualAmount: 465, AllOrderCount: 36 });
+    expect(today.List.map((r) => [r.ClerkID, r.ClerkName, r.ActualAmount, r.OrderCount])).toEqual([[1, '演示店员', 157, 12], [2001, '李晓明', 155, 12], [2002, '王芳', 153, 12]]);
+    const week = { startTime: '2026-12-24', endTime: '2026-12-30' };
+    const salesmen = (await call<Page>('statistic/clerkSaleStat', clerkBody({ ...week, clerkType: 32 }), { session: demo })).body.Detail;
+    const amounts = salesmen.List.map((r) => Number(r.ActualAmount));
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
-    const third = (await call<Page>('statistic/clerkSaleStat', clerkBody({ PageIndex: 2, sort: 'OrderCount', direction: 'asc' }), { session: demo })).body.Detail;
-    expect(third.List).toHaveLength(3);
-    expect(third.AllActualAmount).toBe(first.AllActualAmount);
-    expect(first.List.some((r) => Number(r.Profit) < 0)).toBe(true);
-    const salesmen = (await call<Page>('statistic/clerkSaleStat', clerkBody({ clerkType: 32, KeyWords: '李' }), { session: demo })).body.Detail;
-    expect(salesmen.List.map((r) => [r.ClerkID, r.ClerkName])).toEqual([[2001, '李晓明']]);
+    // the demo orders were taken by a salesman since removed: a name without an id
+    expect(salesmen.List).toContainEqual(expect.objectContaining({ ClerkID: null, ClerkName: '周明' }));
+    const next = (await call<Page>('statistic/clerkSaleStat', clerkBody({ ...week, clerkType: 32, PageIndex: 1, sort: 'OrderCount', direction: 'asc' }), { session: demo })).body.Detail;
+    expect([next.List.length, next.AllActualAmount]).toEqual([0, salesmen.AllActualAmount]);
+    // drivers count only the orders that went out
+    const drivers = (await call<Page>('statistic/clerkSaleStat', clerkBody({ clerkType: 8 }), { session: demo })).body.Detail;
+    expect(drivers.AllOrderCount).toBeLessThan(36);
+    expect((await call<Page>('statistic/clerkSaleStat', clerkBody({ ...week, clerkType: 32, KeyWords: '李' }), { session: demo })).body.Detail.List.map((r) => [r.ClerkID, r.ClerkName])).toEqual([[2001, '李晓明']]);
   });
 
-  it('answers whole lists of checkers, pickers and drivers at midnight ends, refusing other forms by HTTP 400 and a scope beyond the clerk\'s inside the answer', async () => {
+  it('answers whole lists of checkers, pickers and the drivers of the orders at midnight ends, refusing other forms by HTTP 400 and a scope beyond the clerk\'s inside the answer', async () => {
     const demo = await signIn('demo');
-    const period = { PageIndex: 0, startTime: '2025-01-15 00:00:00', endTime: '2025-01-15 00:00:00', StatScopeType: 4 };
+    const period = { PageIndex: 0, startTime: '2026-12-30 00:00:00', endTime: '2026-12-30 00:00:00', StatScopeType: 4 };
     const drivers = (await call<Record<string, unknown>[]>('statistic/dispatchDriverStats', period, { session: demo })).body.Detail;
-    expect(drivers[0]).toEqual({ DispatchClerkName: '张司机', SumOrderAmount: 5283.6, DispatchOrderCount: 54, ProductCount: 240, DispatchPlanCount: 12 });
+    // today's twelve orders on their way went with the twelve drivers, one each
+    expect(drivers).toHaveLength(12);
+    expect(drivers[0]).toEqual({ DispatchClerkName: '演示店员', SumOrderAmount: 12, DispatchOrderCount: 1, ProductCount: 1, DispatchPlanCount: 1 });
     expect((await call<unknown[]>('statistic/checkerStats', { ...period, startTime: ' 00:00:00', endTime: ' 00:00:00', KeyWords: '' }, { session: demo })).body.Detail).toHaveLength(6);
     expect((await call('statistic/pickerStats', { ...period, startTime: '2025-01-15' }, { session: demo })).status).toBe(400);
     const north = await signIn('demo');
@@ -52,21 +62,25 @@ describe('sandbox staff statistics', () => {
 
 describe('sandbox customer statistics', () => {
   const body = (more: Record<string, unknown> = {}) => ({
-    PageIndex: 0, PageSize: 10, startTime: '2025-01-15 00:00:00', endTime: '2025-01-15 00:00:00', statType: null, StatScopeType: 4, Type: 1, KeyWords: '', sort: 'ActualAmount', direction: 'desc', ...more,
+    PageIndex: 0, PageSize: 10, startTime: '2026-12-30 00:00:00', endTime: '2026-12-30 00:00:00', statType: null, StatScopeType: 4, Type: 1, KeyWords: '', sort: 'ActualAmount', direction: 'desc', ...more,
   });
 
-  it('pages the store\'s customers in the order asked with the totals of all, and sums the categories', async () => {
+  it('pages the customers of the period\'s orders in the order asked with the totals of all, and sums their categories', async () => {
     const demo = await signIn('demo');
     const first = (await call<Page & { AllShortageAmount: number; AvgShortageRate: number }>('statistic/customerStat', body(), { session: demo })).body.Detail;
-    expect(first).toMatchObject({ TotalCount: 36, PageIndex: 0 });
+    expect(first).toMatchObject({ TotalCount: 36, PageIndex: 0, AllActualAmount: 465, AllOrderCount: 36 });
     expect(first.List).toHaveLength(10);
-    const amounts = first.List.map((r) => Number(r.ActualAmount));
-    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
-    expect(first.List.some((r) => Number(r.Profit) < 0)).toBe(true);
+    expect(first.List[0]).toMatchObject({ CustomerName: '萧山餐馆22号', ContacterName: '李老板', ActualAmount: 16, OrderCount: 1 });
     const last = (await call<Page>('statistic/customerStat', body({ PageIndex: 3, sort: 'ShortageAmount', direction: 'asc' }), { session: demo })).body.Detail;
     expect(last.List).toHaveLength(6);
-    const categories = (await call<Record<string, unknown>[]>('statistic/customerCategoryStat', { startTime: ' 00:00:00', endTime: ' 00:00:00', StatScopeType: 4, statType: null, Type: 1 }, { session: demo })).body.Detail;
-    expect(categories.map((c) => c.Category)).toEqual(['商超', '便利店', '餐饮', '未分类']);
+    const week = (await call<Page>('statistic/customerStat', body({ startTime: '2026-12-24 00:00:00', PageSize: 100 }), { session: demo })).body.Detail;
+    const amounts = week.List.map((r) => Number(r.ActualAmount));
+    expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+    const categories = (await call<Record<string, unknown>[]>('statistic/customerCategoryStat', { startTime: '2026-12-30 00:00:00', endTime: '2026-12-30 00:00:00', StatScopeType: 4, statType: null, Type: 1 }, { session: demo })).body.Detail;
+    expect(categories).toEqual([
+      { Category: '商超', OrderAmount: 157, OrderCount: 12, ShortageAmount: 0 }, { Category: '便利店', OrderAmount: 155, OrderCount: 12, ShortageAmount: 0 },
+      { Category: '餐饮', OrderAmount: 153, OrderCount: 12, ShortageAmount: 0 }, { Category: '未分类', OrderAmount: 0, OrderCount: 0, ShortageAmount: 0 },
+    ]);
     expect((await call('statistic/customerStat', body({ PageSize: 0 }), { session: demo })).status).toBe(400);
     expect((await call('statistic/customerCategoryStat', { startTime: '2025-01-15', endTime: '2025-01-15', StatScopeType: 4 }, { session: demo })).status).toBe(400);
     expect((await call('statistic/customerStat', body(), { session: await signIn('staff') })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前没有访问权限' });
@@ -75,9 +89,10 @@ describe('sandbox customer statistics', () => {
   it('lists a customer\'s orders by the state bits the statistics send', async () => {
     const demo = await signIn('demo');
     const orders = (await call<{ List: { State: number; CustomerName: string }[] }>('adminorder/QuerySaleOrders', {
-      PageIndex: 0, PageSize: 20, EndTimeString: '', StartTimeString: '', TimeType: 1, state: '1055', customerName: '客户2', CustomerID: undefined,
+      PageIndex: 0, PageSize: 20, EndTimeString: '', StartTimeString: '', TimeType: 1, state: '1055', customerName: '余杭烟酒行5号', CustomerID: undefined,
     }, { session: demo })).body.Detail;
-    expect(orders.List.map((o) => o.CustomerName)).toEqual(['客户2']);
+    expect(new Set(orders.List.map((o) => o.CustomerName))).toEqual(new Set(['余杭烟酒行5号']));
+    expect(orders.List.length).toBeGreaterThan(1);
     expect(orders.List.every((o) => (1055 & o.State) !== 0)).toBe(true);
   });
 });

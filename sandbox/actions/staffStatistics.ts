@@ -1,69 +1,41 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
-import { OPEN_PERIOD_DAYS, midnightDays, periodDays, scopeWeightOf } from './statistics';
-import { listedSaleOrders } from './saleOrderData';
-import { storeCustomersOf } from './customers';
+import { midnightDays, scopeWeightOf } from './statistics';
+import type { OrderRecord } from './saleOrderData';
+import { storeCustomerOf } from './customers';
+import { CUSTOMER_CATEGORIES } from './customerData';
+import { COUNTED_STATES, cents, dayOf, groupBy, isScope, rate, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, totalsOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
 /** Rows of a clerk statistics page; the server sets it. */
 const CLERK_PAGE_SIZE = 10;
-/** The demo store's plain orders, as its order list holds them. */
-const LISTED_ORDERS = 992;
 
-const cents = (n: number): number => Math.round(n * 100) / 100;
+/** Which clerk of an order each role is: id and name fields. */
+const ROLE_FIELDS: Record<number, [string, string]> = {
+  32: ['BusinessClerkID', 'BusinessClerkName'],
+  1: ['AddClerkID', 'AddClerkName'],
+  2: ['AuditClerkID', 'AuditClerkName'],
+  4: ['StockOutClerkID', 'StockOutClerkName'],
+  8: ['DriverClerkID', 'DriverClerkName'],
+};
 
-interface Clerk {
-  ClerkID: number | null;
-  ClerkName: string;
-  /** The clerk's own pace: figures differ per clerk but stay the same for every request. */
-  pace: number;
+/** A row of figures of some orders, with the profit rate in per cent. */
+function figuresOf(orders: OrderRecord[]): Row {
+  const t = totalsOf(orders);
+  return { ActualAmount: t.amount, OrderCount: t.orders, Profit: t.profit, ProfitRateStr: (rate(t.profit, t.amount) * 100).toFixed(2) };
 }
 
-const ROLE_NAMES: Record<number, string> = { 32: '业务员', 1: '开单员', 2: '审核员', 4: '出库员', 8: '配送员' };
-const SALESMEN: Clerk[] = [
-  { ClerkID: 1, ClerkName: '演示店员', pace: 9 },
-  { ClerkID: 2001, ClerkName: '李晓明', pace: 7 },
-  { ClerkID: 2002, ClerkName: '王芳', pace: 12 },
-];
-
-/** The clerks of a role per store: the demo store has more than two pages of each, the north store a few. */
-function clerksOf(store: string, role: number): Clerk[] {
-  const name = ROLE_NAMES[role];
-  if (!name) return [];
-  const count = store === 'demoshop' ? 23 : store === 'northshop' ? 4 : 0;
-  // in the demo store the salesmen also hold the other roles, so each role's clerks have orders to show
-  const lead = store === 'demoshop' ? SALESMEN : [];
-  const made = Array.from({ length: count - lead.length }, (_, i): Clerk => ({
-    ClerkID: 3000 + role * 100 + i,
-    ClerkName: `${store === 'northshop' ? '北城' : ''}${name}${i + 1}`,
-    pace: 1 + ((i * 7 + role) % 13),
-  }));
-  // a record whose clerk was removed comes without an id
-  if (store === 'demoshop' && role === 2) made[made.length - 1] = { ClerkID: null, ClerkName: '已删除职员', pace: 2 };
-  return [...lead, ...made];
+/** The clerks of a role over the orders, each with the figures of his orders; a removed clerk has a name but no id. */
+function clerkRows(orders: OrderRecord[], role: number): Row[] {
+  const fields = ROLE_FIELDS[role];
+  if (!fields) return [];
+  const [idField, nameField] = fields;
+  const groups = groupBy(orders, (o) => (given(o[idField]) ? `#${String(o[idField])}` : given(o[nameField]) ? String(o[nameField]) : null));
+  return [...groups.values()].map((mine) => ({ ClerkID: given(mine[0][idField]) ? Number(mine[0][idField]) : null, ClerkName: String(mine[0][nameField] ?? ''), ...figuresOf(mine) }));
 }
 
-function daysOf(body: Row): number | null {
-  if (!body.startTime && !body.endTime) return OPEN_PERIOD_DAYS;
-  const period = periodDays(body.startTime, body.endTime);
-  if (!period) return null;
-  return Math.max(0, period.last - period.first + 1);
-}
-
-/** A clerk's figures: a fifth of them sell at a loss. */
-function clerkFigures(clerk: Clerk, at: number, days: number, weight: number): Row {
-  const amount = cents(days * weight * clerk.pace * 123.45);
-  const rate = (((at * 13) % 30) - 6) / 100;
-  return {
-    ClerkID: clerk.ClerkID,
-    ClerkName: clerk.ClerkName,
-    ActualAmount: amount,
-    OrderCount: days * weight * (1 + (clerk.pace % 5)),
-    Profit: cents(amount * rate),
-    ProfitRateStr: (rate * 100).toFixed(2),
-  };
-}
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const SORT_FIELDS = ['ActualAmount', 'OrderCount', 'Profit'];
 
@@ -94,19 +66,9 @@ const STAFF: Record<string, { names: string[]; make: StaffMaker }> = {
       ProductCount: days * weight * [25, 14, 0, 22, 4, 9, 1][at],
     }),
   },
-  getDispatchDriverStats: {
-    names: ['张司机', '王司机', '刘司机', '陈司机', '杨司机', '黄司机', '赵司机', '周司机'],
-    make: (at, days, weight) => ({
-      DispatchClerkName: '',
-      SumOrderAmount: cents(days * weight * [880.6, 512, 0, 512, 1200.1, 64, 333.3, 99][at]),
-      DispatchOrderCount: days * weight * [9, 6, 0, 6, 12, 1, 4, 2][at],
-      ProductCount: days * weight * [40, 31, 0, 28, 66, 3, 19, 8][at],
-      DispatchPlanCount: days * weight * [2, 3, 0, 1, 4, 1, 2, 1][at],
-    }),
-  },
 };
 
-const NAME_FIELD: Record<string, string> = { getCheckerStasAsync: 'CheckerClerkName', getPickerStas: 'PickerClerkName', getDispatchDriverStats: 'DispatchClerkName' };
+const NAME_FIELD: Record<string, string> = { getCheckerStasAsync: 'CheckerClerkName', getPickerStas: 'PickerClerkName' };
 
 /** Staff figures per store: clerks by role paged and sorted by the server; checkers, pickers and drivers as whole lists. */
 export function registerStaffStatistics(sandbox: HandlerTable): void {
@@ -116,14 +78,12 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const index = Number(body.PageIndex);
     if (!Number.isInteger(index) || index < 0) return badRequest('页码不正确');
-    const days = daysOf(body);
-    if (days === null) return badRequest('统计时间不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
+    const period = statPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
     const key = String(body.KeyWords ?? '').trim();
-    const all = clerksOf(storeOf(req), Number(body.clerkType))
-      .map((clerk, at) => clerkFigures(clerk, at, days, weight))
-      .filter((row) => !key || String(row.ClerkName).includes(key));
+    const all = clerkRows(statOrders(sandbox, req, period, scope), Number(body.clerkType)).filter((row) => !key || String(row.ClerkName).includes(key));
     const sum = (field: string) => cents(all.reduce((s, r) => s + Number(r[field]), 0));
     const rows = sorted(all, body.sort, body.direction).slice(index * CLERK_PAGE_SIZE, (index + 1) * CLERK_PAGE_SIZE);
     return ok({ TotalCount: all.length, PageIndex: index, AllActualAmount: sum('ActualAmount'), AllOrderCount: sum('OrderCount'), AllProfit: sum('Profit'), List: rows });
@@ -143,6 +103,22 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     });
   }
 
+  // the drivers of the period's orders that went out: the days a driver ran count as his dispatches
+  sandbox.action('getDispatchDriverStats', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const period = midnightDays(body) === null ? null : statPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
+    const driven = groupBy(statOrders(sandbox, req, period, scope), (o) => (given(o.DriverClerkName) ? String(o.DriverClerkName) : null));
+    return ok(
+      [...driven].map(([DispatchClerkName, mine]) => {
+        const t = totalsOf(mine);
+        return { DispatchClerkName, SumOrderAmount: t.amount, DispatchOrderCount: t.orders, ProductCount: t.quantity, DispatchPlanCount: new Set(mine.map((o) => dayOf(o.OrderTime))).size };
+      }),
+    );
+  });
+
   sandbox.action('getBusinessByCustomer', (req) => {
     const body = (req.body ?? {}) as Row;
     const size = Number(body.PageSize ?? 20);
@@ -152,7 +128,7 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     const end = String(body.EndTimeString ?? '');
     if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
     const clerk = body.BusinessClerkID;
-    const orders = storeOf(req) === 'demoshop' ? listedSaleOrders(LISTED_ORDERS) : [];
+    const orders = storeSaleOrdersOf(sandbox, req).filter((o) => (o.State & COUNTED_STATES) !== 0);
     const groups = new Map<string, { sale: number; count: number }>();
     for (const o of orders) {
       const day = String(o.OrderTime ?? '').slice(0, 10);
@@ -170,45 +146,48 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
   });
 }
 
-/** The customers the statistics rank: the demo store's first customers, so each opens its own card. */
-const RANKED_CUSTOMERS = 36;
 const CUSTOMER_SORT_FIELDS = ['ActualAmount', 'OrderCount', 'Profit', 'ShortageAmount'];
 
-function customerFigures(c: Record<string, unknown>, at: number, days: number, weight: number): Row {
-  const amount = cents(days * weight * (180 + ((at * 97) % 900)));
-  const rate = (((at * 11) % 25) - 4) / 100;
-  const shortage = cents(amount * (((at * 7) % 9) / 100));
-  return {
-    CustomerID: c.CustomerID,
-    CustomerName: c.CustomerName,
-    ContacterName: c.Contacter,
-    ContacterMoblie: c.ContacterMobile,
-    ActualAmount: amount,
-    OrderCount: days * weight * (1 + (at % 4)),
-    Profit: cents(amount * rate),
-    ProfitRate: rate,
-    ShortageAmount: shortage,
-    ShortageRate: amount ? Math.round((shortage / amount) * 10000) / 10000 : 0,
-  };
+/** The customers of the orders, by name as the customer's orders are listed, each with the figures of his orders. */
+function customerRows(orders: OrderRecord[], card: (id: unknown) => Row | undefined): Row[] {
+  return [...groupBy(orders, (o) => String(o.CustomerName ?? '')).values()].map((mine) => {
+    const t = totalsOf(mine);
+    const first = mine[0];
+    const customer = card(first.CustomerID);
+    return {
+      CustomerID: first.CustomerID,
+      CustomerName: first.CustomerName,
+      ContacterName: customer?.Contacter ?? first.Consignee ?? '',
+      ContacterMoblie: customer?.ContacterMobile ?? first.Mobile ?? '',
+      ActualAmount: t.amount,
+      OrderCount: t.orders,
+      Profit: t.profit,
+      ProfitRate: rate(t.profit, t.amount),
+      ShortageAmount: t.shortage,
+      ShortageRate: rate(t.shortage, t.amount),
+    };
+  });
 }
 
-/** Customers and customer categories ranked per store; the demo store's from its own customers. */
+/** Customers and customer categories ranked per store, from the store's orders of the period. */
 export function registerCustomerStatistics(sandbox: HandlerTable): void {
-  const customersOf = (req: SandboxRequest) => storeCustomersOf(sandbox, req) as Row[];
+  const inPeriod = (req: SandboxRequest, body: Row): OrderRecord[] | SandboxReply => {
+    if (midnightDays(body) === null) return badRequest('统计时间格式不正确');
+    const period = statPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    return isScope(scope) ? statOrders(sandbox, req, period, scope) : scope;
+  };
+
   sandbox.action('getCustomerStat', (req) => {
     const body = (req.body ?? {}) as Row;
     const size = Number(body.PageSize);
     const index = Number(body.PageIndex);
     if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-    const days = midnightDays(body);
-    if (days === null) return badRequest('统计时间格式不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
+    const orders = inPeriod(req, body);
+    if (!Array.isArray(orders)) return orders;
     const key = String(body.KeyWords ?? '').trim();
-    const all = customersOf(req)
-      .slice(0, RANKED_CUSTOMERS)
-      .map((c, at) => customerFigures(c, at, days, weight))
-      .filter((r) => !key || String(r.CustomerName).includes(key));
+    const all = customerRows(orders, (id) => storeCustomerOf(sandbox, req, id)).filter((r) => !key || String(r.CustomerName).includes(key));
     const field = CUSTOMER_SORT_FIELDS.includes(String(body.sort)) ? String(body.sort) : '';
     const ordered = field ? sorted(all, field, body.direction, CUSTOMER_SORT_FIELDS) : all;
     const sum = (f: string) => cents(all.reduce((s, r) => s + Number(r[f]), 0));
@@ -220,25 +199,22 @@ export function registerCustomerStatistics(sandbox: HandlerTable): void {
       AllOrderCount: sum('OrderCount'),
       AllShortageAmount: sum('ShortageAmount'),
       AllProfit: sum('Profit'),
-      AvgShortageRate: amount ? Math.round((sum('ShortageAmount') / amount) * 10000) / 100 : 0,
+      AvgShortageRate: rate(sum('ShortageAmount'), amount) * 100,
       List: ordered.slice(index * size, (index + 1) * size),
     });
   });
 
   sandbox.action('customerCategoryStat', (req) => {
     const body = (req.body ?? {}) as Row;
-    const days = midnightDays(body);
-    if (days === null) return badRequest('统计时间格式不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
-    if (!customersOf(req).length) return ok([]);
-    const scale = days * weight;
-    // two categories sell alike, so a sort shows that equal rows keep the server's order
-    return ok([
-      { Category: '商超', OrderAmount: cents(820.5 * scale), OrderCount: 12 * scale, ShortageAmount: cents(30 * scale) },
-      { Category: '便利店', OrderAmount: cents(410 * scale), OrderCount: 30 * scale, ShortageAmount: 0 },
-      { Category: '餐饮', OrderAmount: cents(410 * scale), OrderCount: 7 * scale, ShortageAmount: cents(12.5 * scale) },
-      { Category: '未分类', OrderAmount: 0, OrderCount: 0, ShortageAmount: 0 },
-    ]);
+    const orders = inPeriod(req, body);
+    if (!Array.isArray(orders)) return orders;
+    const categoryOf = (o: OrderRecord) => storeCustomerOf(sandbox, req, o.CustomerID)?.CategoryID ?? null;
+    // every category of the store, then the customers filed under none
+    return ok(
+      [...CUSTOMER_CATEGORIES.map((c) => ({ id: c.CategoryID as number | null, name: c.Name })), { id: null, name: '未分类' }].map(({ id, name }) => {
+        const t = totalsOf(orders.filter((o) => categoryOf(o) === id));
+        return { Category: name, OrderAmount: t.amount, OrderCount: t.orders, ShortageAmount: t.shortage };
+      }),
+    );
   });
 }

@@ -1,6 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testSandbox } from '../testSession';
+
+// the sandbox lays its orders out back from the day it starts: today 36 plain orders of 10.00 to 16.00, 12 per salesman,
+// and the collection's receipts: five pending of 120 to 160 and one approved of 140, the returned one aside
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 30, 12, 0, 0));
 
 const { call, signIn } = testSandbox();
 
@@ -11,12 +16,16 @@ const period = (startTime: string, endTime: string, more: Record<string, unknown
 describe('sandbox statistics', () => {
   it('sums the business of a period for the scope asked, and lists the store\'s departments', async () => {
     const demo = await signIn('demo');
-    const day = (await call('statistic/businessInfo', period('2025-01-15', '2025-01-15'), { session: demo })).body;
-    expect(day).toMatchObject({ IsSuccess: true, Detail: { SaleAmount: 6558, SaleReturnAmount: 0, SaleOrders: 36, ProfitAmount: 1180.44, NewCustomers: 0, Visitors: 96, PaymentAmount: 5902.2 } });
-    const week = (await call('statistic/businessInfo', period('2025-01-09', '2025-01-15'), { session: demo })).body.Detail as Record<string, number>;
-    expect(week.SaleAmount).toBeGreaterThan(6558);
-    const both = (await call('statistic/businessInfo', period('2025-01-15', '2025-01-15', { Type: 3, StatScopeType: 2, DepartmentID: 11 }), { session: demo })).body.Detail;
-    expect(both).toMatchObject({ SaleAmount: 3279, SaleReturnAmount: 136.5 });
+    const day = (await call('statistic/businessInfo', period('2026-12-30', '2026-12-30'), { session: demo })).body;
+    // six goods in turn, the rice sold below its cost of 14.00
+    expect(day).toMatchObject({ IsSuccess: true, Detail: { SaleAmount: 465, SaleReturnAmount: 0, SaleOrders: 36, ProfitAmount: 135, PaymentAmount: 840 } });
+    const week = (await call('statistic/businessInfo', period('2026-12-24', '2026-12-30 00:00:00'), { session: demo })).body.Detail as Record<string, number>;
+    expect(week.SaleAmount).toBeGreaterThan(465);
+    // the oolong of order 5008 came back: three at 1.10
+    expect((await call('statistic/businessInfo', period('2026-12-24', '2026-12-30', { Type: 2 }), { session: demo })).body.Detail).toMatchObject({ SaleAmount: 0, SaleReturnAmount: 3.3 });
+    const both = (await call('statistic/businessInfo', period('2026-12-30', '2026-12-30', { Type: 3, StatScopeType: 2, DepartmentID: 11 }), { session: demo })).body.Detail;
+    expect(both).toMatchObject({ SaleAmount: 312, SaleOrders: 24 });
+    expect((await call('statistic/businessInfo', period('2026-12-30', '2026-12-30', { StatScopeType: 1 }), { session: demo })).body.Detail).toMatchObject({ SaleAmount: 157, SaleOrders: 12 });
     expect((await call('statistic/departments', undefined, { session: demo })).body.Detail).toEqual([
       { DepartmentID: 11, DepartmentName: '销售一部' }, { DepartmentID: 12, DepartmentName: '销售二部' },
     ]);
@@ -28,8 +37,9 @@ describe('sandbox statistics', () => {
     expect((await call('statistic/departments', undefined, { session: north })).body.Detail).toEqual([
       { DepartmentID: 21, DepartmentName: '北城一部' }, { DepartmentID: 22, DepartmentName: '北城二部' },
     ]);
-    expect((await call('statistic/businessInfo', period('2025-01-15', '2025-01-15', { StatScopeType: 2, DepartmentID: 22 }), { session: north })).body.Detail)
-      .toMatchObject({ SaleAmount: 1093, SaleOrders: 6 });
+    // the north store has taken no orders
+    expect((await call('statistic/businessInfo', period('2026-12-30', '2026-12-30', { StatScopeType: 2, DepartmentID: 22 }), { session: north })).body.Detail)
+      .toMatchObject({ SaleAmount: 0, SaleOrders: 0 });
     expect((await call('statistic/businessInfo', period('2025-01-15', '2025-01-15'), { session: north })).body)
       .toMatchObject({ IsSuccess: false, ErrorMessage: '没有查看该范围报表的权限' });
   });

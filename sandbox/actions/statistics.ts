@@ -1,26 +1,13 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { sessionClerkOf, sessionHoldsPower, sessionStoreKey } from './workbench';
+import { badRequest, ok, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { storeCustomersOf } from './customers';
+import {
+  cents, inPeriod, isScope, returnedAmount, statOrders, statReceipts, statPeriod, statScopeOf, storeDepartmentsOf, totalsOf, type Period, type Scope,
+} from './statRecords';
 
 type Row = Record<string, unknown>;
 
-interface Department {
-  DepartmentID: number;
-  DepartmentName: string;
-  /** The department's part of the store's business, in sixths. */
-  weight: number;
-}
-
-/** The departments of each store; the rest of a store's business is the company's own. */
-const DEPARTMENTS: Record<string, Department[]> = {
-  demoshop: [
-    { DepartmentID: 11, DepartmentName: '销售一部', weight: 3 },
-    { DepartmentID: 12, DepartmentName: '销售二部', weight: 2 },
-  ],
-  northshop: [
-    { DepartmentID: 21, DepartmentName: '北城一部', weight: 2 },
-    { DepartmentID: 22, DepartmentName: '北城二部', weight: 1 },
-  ],
-};
+/** The share of a store's business the sales charts draw for a department, in sixths. */
+const DEPARTMENT_WEIGHTS: Record<number, number> = { 11: 3, 12: 2, 21: 2, 22: 1 };
 const COMPANY_WEIGHT = 6;
 const PERSONAL_WEIGHT = 1;
 const DAY_MS = 86_400_000;
@@ -36,68 +23,54 @@ function dayNumber(text: unknown): number | null {
   return Number.isNaN(at) ? null : Math.floor(at / DAY_MS);
 }
 
-const cents = (n: number): number => Math.round(n * 100) / 100;
+const OPEN_END = '9999-12-31';
 
-/**
- * The business of a period for a share of the store, the same every time it is asked: each day
- * has its own sales, returns on every third day, a new customer on every fifth.
- */
-function businessOf(first: number, last: number, weight: number, type: number): Row {
-  let sale = 0;
-  let returns = 0;
-  let orders = 0;
-  let newCustomers = 0;
-  let visitors = 0;
-  for (let n = first; n <= last; n++) {
-    sale += weight * (800 + ((n * 131) % 400));
-    returns += n % 3 === 0 ? weight * 45.5 : 0;
-    orders += weight * (3 + (n % 4));
-    newCustomers += n % 5 === 0 ? weight : 0;
-    visitors += weight * (10 + (n % 7));
-  }
-  const saleAmount = type === 2 ? 0 : cents(sale);
-  const returnAmount = type === 1 ? 0 : cents(returns);
+/** The business of the counted orders of a period: sales, returns, orders, profit, new customers and what was received. */
+function businessOf(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope, type: number): Row {
+  const orders = statOrders(sandbox, req, period, scope);
+  const totals = totalsOf(orders);
+  const added = storeCustomersOf(sandbox, req).filter(
+    (c) => inPeriod(period, c.AddTime) && (!scope.clerks || scope.clerks.includes(Number(c.BusinessClerkID))),
+  );
+  const addedIDs = new Set(added.map((c) => String(c.CustomerID)));
+  const newSale = cents(orders.filter((o) => addedIDs.has(String(o.CustomerID))).reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0));
+  const saleAmount = type === 2 ? 0 : totals.amount;
   return {
     SaleAmount: saleAmount,
-    SaleReturnAmount: returnAmount,
-    SaleOrders: orders,
-    ProfitAmount: cents(saleAmount * 0.18),
-    NewCustomers: newCustomers,
-    Visitors: visitors,
-    PaymentAmount: cents(saleAmount * 0.9),
+    SaleReturnAmount: type === 1 ? 0 : returnedAmount(orders),
+    SaleOrders: totals.orders,
+    ProfitAmount: type === 2 ? 0 : totals.profit,
+    NewCustomers: added.length,
+    NewCustomerSaleAmount: newSale,
+    NewCustoemrAmountProfit: totals.amount ? cents((newSale / totals.amount) * 100) : 0,
+    PaymentAmount: cents(statReceipts(sandbox, req, period, scope).reduce((s, r) => s + r.receipt, 0)),
   };
 }
 
 /** The business summary of the reports tab and the departments its scope menu offers, per store. */
 export function registerStatistics(sandbox: HandlerTable): void {
-  const departmentsOf = (req: SandboxRequest): Department[] => DEPARTMENTS[sessionStoreKey(sandbox, req)] ?? [];
-
-  sandbox.action('getDepartment', (req) => ok(departmentsOf(req).map(({ DepartmentID, DepartmentName }) => ({ DepartmentID, DepartmentName }))));
+  sandbox.action('getDepartment', (req) => ok(storeDepartmentsOf(sandbox, req).map(({ DepartmentID, DepartmentName }) => ({ DepartmentID, DepartmentName }))));
 
   sandbox.action('getBusinessInfo', (req) => {
     const body = (req.body ?? {}) as Row;
-    const first = dayNumber(body.startTime);
-    const last = dayNumber(body.endTime);
-    if (first === null || last === null) return badRequest('请选择统计时间');
-    if (last - first > MAX_DAYS) return badRequest('统计时间不能超过十年');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
-    return ok(businessOf(first, last, weight, Number(body.Type)));
+    const period = statPeriod(body.startTime, body.endTime);
+    if (!period || !period.first || period.last === OPEN_END) return badRequest('请选择统计时间');
+    if (dayNumber(period.last)! - dayNumber(period.first)! > MAX_DAYS) return badRequest('统计时间不能超过十年');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
+    return ok(businessOf(sandbox, req, period, scope, Number(body.Type)));
   });
 }
 
 /**
- * The share of the store's business a statistic may show the clerk: the sales-analysis right, a
- * scope within his range and a department of his store, else the refusal inside the answer.
+ * The share of the store's business the sales charts draw for the scope a clerk may see; the
+ * scope's refusal inside the answer.
  */
 export function scopeWeightOf(sandbox: HandlerTable, req: SandboxRequest, body: Row): number | SandboxReply {
-  if (!sessionHoldsPower(sandbox, req, 'C10')) return refuse('当前没有访问权限');
-  const scope = Number(body.StatScopeType);
-  const allowed = Number(sessionClerkOf(sandbox, req)?.AllowRange ?? 1);
-  if (![1, 2, 4].includes(scope) || scope > allowed) return refuse('没有查看该范围报表的权限');
-  if (scope !== 2) return scope === 4 ? COMPANY_WEIGHT : PERSONAL_WEIGHT;
-  const department = (DEPARTMENTS[sessionStoreKey(sandbox, req)] ?? []).find((d) => String(d.DepartmentID) === String(body.DepartmentID));
-  return department ? department.weight : refuse('部门不存在');
+  const scope = statScopeOf(sandbox, req, body);
+  if (!isScope(scope)) return scope;
+  if (!scope.clerks) return COMPANY_WEIGHT;
+  return Number(body.StatScopeType) === 2 ? (DEPARTMENT_WEIGHTS[Number(body.DepartmentID)] ?? 1) : PERSONAL_WEIGHT;
 }
 
 /** The days of a period sent as a day, with or without a midnight behind it; null for no date. */

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { testSandbox } from '../testSession';
+
+// the sandbox lays its orders out back from the day it starts
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 30, 12, 0, 0));
+
+const { call, signIn } = testSandbox();
+type Row = Record<string, unknown>;
+type Page = { TotalCount: number; List: Row[] } & Record<string, unknown>;
+
+const WEEK = { first: '2026-12-24', last: '2026-12-30' };
+const scoped = (more: Row = {}) => ({ StatScopeType: 4, Type: 1, statType: null, DepartmentID: null, ...more });
+const midnight = (day: string) => `${day} 00:00:00`;
+
+async function detail<D = Row>(session: string, path: string, body: unknown): Promise<D> {
+  const answer = await call<D>(path, body, { session });
+  expect(answer.body.IsSuccess, `${path}: ${answer.body.ErrorMessage}`).toBe(true);
+  return answer.body.Detail;
+}
+
+/** The week's figures of every statistic for one scope. */
+async function figuresOf(session: string, scope: Row) {
+  const business = await detail(session, 'statistic/businessInfo', scoped({ ...scope, startTime: WEEK.first, endTime: midnight(WEEK.last) }));
+  const clerks = await detail<Page>(session, 'statistic/clerkSaleStat', scoped({ ...scope, startTime: WEEK.first, endTime: WEEK.last, clerkType: 32, KeyWords: '', PageIndex: 0 }));
+  const customers = await detail<Page>(session, 'statistic/customerStat', scoped({ ...scope, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last), KeyWords: '', PageIndex: 0, PageSize: 100, sort: 'ActualAmount', direction: 'desc' }));
+  const goods = await detail<Page>(session, 'statistic/productStat', scoped({ ...scope, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last), Keywords: '', PageIndex: 0, PageSize: 100, sort: 'ActualAmount', direction: 'desc' }));
+  const book = (Type: number) => detail<Page>(session, 'statistic/bookStat', { ...scope, StartTime: WEEK.first, EndTime: WEEK.last, PageIndex: 0, Type, Keywords: '' });
+  return { business, clerks, customers, goods, byBook: await book(1), byCustomer: await book(2) };
+}
+
+describe('sandbox statistics over the store\'s records', () => {
+  it('sums one week alike on the report tab and the clerk, customer, goods and collection statistics, as the order list sums it', async () => {
+    const demo = await signIn('demo');
+    const listed = await detail<Page & { SumActualAmount: number }>(demo, 'adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, TimeType: 1, state: '1055', StartTimeString: WEEK.first, EndTimeString: WEEK.last });
+    expect(listed.TotalCount).toBeGreaterThan(100);
+    const { business, clerks, customers, goods, byBook, byCustomer } = await figuresOf(demo, { StatScopeType: 4 });
+    expect(business).toMatchObject({ SaleAmount: listed.SumActualAmount, SaleOrders: listed.TotalCount });
+    expect([clerks.AllActualAmount, clerks.AllOrderCount]).toEqual([listed.SumActualAmount, listed.TotalCount]);
+    expect([customers.AllActualAmount, customers.AllOrderCount]).toEqual([listed.SumActualAmount, listed.TotalCount]);
+    expect(goods.AllActualAmount).toBe(listed.SumActualAmount);
+    expect([clerks.AllProfit, customers.AllProfit, goods.AllProfit]).toEqual([business.ProfitAmount, business.ProfitAmount, business.ProfitAmount]);
+    expect(Number(business.PaymentAmount)).toBeGreaterThan(0);
+    expect([byBook.SumActualAmount, byCustomer.SumActualAmount]).toEqual([business.PaymentAmount, business.PaymentAmount]);
+    // a plain order is a line of a single piece, some goods sold below cost
+    expect(goods.List.some((r) => Number(r.Profit) < 0)).toBe(true);
+  });
+
+  it('narrows every statistic alike to a department, and a week without orders to nothing', async () => {
+    const demo = await signIn('demo');
+    const company = await figuresOf(demo, { StatScopeType: 4 });
+    const first = await figuresOf(demo, { StatScopeType: 2, DepartmentID: 11 });
+    const second = await figuresOf(demo, { StatScopeType: 2, DepartmentID: 12 });
+    for (const part of [first, second]) {
+      expect(Number(part.business.SaleAmount)).toBeGreaterThan(0);
+      expect([part.clerks.AllActualAmount, part.customers.AllActualAmount, part.goods.AllActualAmount]).toEqual([part.business.SaleAmount, part.business.SaleAmount, part.business.SaleAmount]);
+    }
+    // the department's salesmen, and no other
+    expect(first.clerks.List.map((r) => r.ClerkName).sort()).toEqual(['李晓明', '演示店员']);
+    // the demo orders without a salesman count for the company only
+    expect(Number(first.business.SaleAmount) + Number(second.business.SaleAmount)).toBeLessThan(Number(company.business.SaleAmount));
+    const empty = await detail(demo, 'statistic/businessInfo', scoped({ startTime: '2025-01-09', endTime: '2025-01-15' }));
+    expect(empty).toMatchObject({ SaleAmount: 0, SaleOrders: 0, ProfitAmount: 0, PaymentAmount: 0 });
+  });
+
+  it('lists under a customer, a goods spec and a book of the collection exactly the orders its figure sums', async () => {
+    const demo = await signIn('demo');
+    const { customers, goods } = await figuresOf(demo, { StatScopeType: 4 });
+    const top = customers.List[0];
+    const orders = await detail<Page & { SumActualAmount: number }>(demo, 'adminorder/QuerySaleOrders', {
+      PageIndex: 0, PageSize: 20, TimeType: 1, state: '1055', StartTimeString: WEEK.first, EndTimeString: WEEK.last, customerName: top.CustomerName, CustomerID: top.CustomerID,
+    });
+    expect([orders.SumActualAmount, orders.TotalCount]).toEqual([top.ActualAmount, top.OrderCount]);
+    const spec = goods.List[0];
+    const records = await detail<Page>(demo, 'statistic/saleProductRecords', { PageIndex: 0, PageSize: 100, StartTime: WEEK.first, EndTime: WEEK.last, ProductSpecID: spec.ProductSpecID, CategoryID: 0, statScopeType: '4', Keywords: '' });
+    const summed = Math.round(records.List.reduce((s, r) => s + Number(r.SaleAmount), 0) * 100) / 100;
+    expect([summed, new Set(records.List.map((r) => r.OrderID)).size]).toEqual([spec.ActualAmount, spec.OrderCount]);
+  });
+
+  it('takes a payment made on an order into the week\'s receipts on the report tab and both collection tabs, and gives another store only its own records', async () => {
+    const demo = await signIn('demo');
+    const before = await figuresOf(demo, { StatScopeType: 4 });
+    const paid = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 56, Discount: 0, DeductionAmount: 0, Amount: 56, BookID: 1 }, { session: demo });
+    expect(paid.body.IsSuccess).toBe(true);
+    const after = await figuresOf(demo, { StatScopeType: 4 });
+    const plus56 = Math.round((Number(before.business.PaymentAmount) + 56) * 100) / 100;
+    expect([after.business.PaymentAmount, after.byBook.SumActualAmount, after.byCustomer.SumActualAmount]).toEqual([plus56, plus56, plus56]);
+    expect(after.business.SaleAmount).toBe(before.business.SaleAmount);
+    const north = await signIn('demo');
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
+    expect(await detail(north, 'statistic/businessInfo', scoped({ StatScopeType: 2, DepartmentID: 22, startTime: WEEK.first, endTime: WEEK.last }))).toMatchObject({ SaleAmount: 0, SaleOrders: 0 });
+  });
+});
