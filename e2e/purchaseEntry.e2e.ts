@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, hashOf, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
 
@@ -59,4 +59,50 @@ test('a stored purchase draft taken up, a warehouse, 明天上午, the handheld\
   expect((await answer.json()).Detail).toMatchObject({ OrderNO: expect.stringMatching(/^CG/) });
   await expect(page.locator('.van-toast', { hasText: '暂存成功' })).toBeVisible();
   await expect.poll(draft).toBeNull();
+});
+
+test('a 暂存 left during a slow answer still saves one order, drops the draft and tells so over the list; coming back offers no draft', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('draft-stored')) return;
+    sessionStorage.setItem('draft-stored', '1');
+    const line = { ProductSKUID: 4101, ProductName: '龙井绿茶', Unit: '罐', Quantity: 5, RealPrice: 8, TaxRate: 0, isChecked: false, isDisabled: false };
+    localStorage.setItem('purchaseData', JSON.stringify({ supplierID: 301, name: '农夫山泉杭州经销部', orderID: null, orderNO: null, WareparkID: 2, WareparkName: '二号仓', orderAssistProduct: [line] }));
+  });
+  const draft = () => page.evaluate(() => JSON.parse(localStorage.getItem('purchaseData') ?? 'null'));
+  let release = (): void => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  const saves: unknown[] = [];
+  await page.route('**/purchase/SavePurchaseOrder**', async (route) => {
+    saves.push(route.request().postDataJSON());
+    await answered;
+    await route.continue();
+  });
+  await openApp('/pages/purchase/index/index');
+  await expect(topPage(page).locator('.kit-navbar__tab').first()).toHaveText('待确认(2)');
+  await topPage(page).locator('[data-role="add"]').click();
+  await page.locator('.van-dialog', { hasText: '您还有未完成的订单是否继续处理？' }).locator('.van-dialog__confirm').click();
+  await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(1);
+
+  await topPage(page).locator('[data-role="save"]').click();
+  await expect.poll(() => saves.length).toBe(1);
+  await page.goBack();
+  await expect.poll(() => hashOf(page)).toContain('/pages/purchase/index/index');
+  const saved = page.waitForResponse((r) => r.url().includes('/purchase/SavePurchaseOrder'));
+  release();
+  expect((await (await saved).json()).Detail).toMatchObject({ OrderNO: expect.stringMatching(/^CG/) });
+  await expect(page.locator('.van-toast', { hasText: '暂存成功' })).toBeVisible();
+  await expect.poll(draft).toBeNull();
+  await page.waitForTimeout(700);
+  expect(hashOf(page)).toContain('/pages/purchase/index/index');
+
+  await topPage(page).locator('[data-role="add"]').click();
+  await expect(topPage(page).locator('[data-role="save"]')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.van-dialog:visible', { hasText: '您还有未完成的订单是否继续处理？' })).toHaveCount(0);
+  await expect(topPage(page).locator('[data-role="line"]')).toHaveCount(0);
+  await page.goBack();
+  await page.reload();
+  await expect(topPage(page).locator('.kit-navbar__tab').first()).toHaveText('待确认(3)');
+  expect(saves).toHaveLength(1);
 });
