@@ -1,12 +1,13 @@
-import { defineComponent } from 'vue';
+import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { titleBarPinned } from './titleBarPin';
 
 type Metrics = Parameters<typeof titleBarPinned>[1];
 
 /**
- * The title-bar search of a warehouse list: once the element under the ref `rows` has scrolled
- * under the title bar, `pinned` turns on (the bar shows its keyword input and the tab strip sticks
- * at `navHeight` under it); scrolling back turns it off.
+ * The title-bar search of a warehouse list: once the element under the ref `rows` (or under the ref
+ * `rows` of the screen component there) has scrolled under the title bar, `pinned` turns on (the
+ * bar shows its keyword input and the tab strip sticks at `navHeight` under it); scrolling back
+ * turns it off.
  */
 export const titleBarPinMixin = defineComponent({
   data() {
@@ -22,7 +23,8 @@ export const titleBarPinMixin = defineComponent({
     if (this.scrollFrame) return;
     this.scrollFrame = requestAnimationFrame(() => {
       this.scrollFrame = 0;
-      const rows = this.$refs.rows as HTMLElement | undefined;
+      const held = this.$refs.rows as HTMLElement | ComponentPublicInstance | undefined;
+      const rows = held instanceof Element || !held ? held : (held.$refs.rows as HTMLElement | undefined);
       if (rows) this.pinned = titleBarPinned(rows.getBoundingClientRect().top, this.pinMetrics());
     });
   },
