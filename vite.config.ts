@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { rpxPostcss } from './scripts/rpx.ts';
+import { pageRoomPostcss } from './scripts/pageRoom.ts';
 import { chunkSizeReport } from './scripts/chunkSizes.ts';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { pageLoaders } from './scripts/pageLoaders.ts';
@@ -25,7 +26,7 @@ export default defineConfig({
     alias: { '@': src },
   },
   css: {
-    postcss: { plugins: [rpxPostcss()] },
+    postcss: { plugins: [rpxPostcss(), pageRoomPostcss()] },
   },
   build: {
     target: 'es2020',

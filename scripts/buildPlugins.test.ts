@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { filesLoadedBy, hintedPageFiles } from './chunkSizes';
 import { filesOfPage } from './launchHints';
 import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
+import postcss from 'postcss';
+import { pageRoomOf, pageRoomPostcss } from './pageRoom';
 import { styleOf, vantNamesOf } from './vantStyles';
 
 const PLUGIN = fileURLToPath(new URL('./chunkSizes.ts', import.meta.url));
@@ -140,5 +142,44 @@ describe('Vant stylesheets', () => {
   it('reads the value imports from Vant, over several lines and with renames, and skips type imports', () => {
     const code = `import { Icon as VanIcon,\n  PullRefresh, type SwipeInstance } from 'vant';\nimport type { ToastOptions } from 'vant';\nimport { ref } from 'vue';`;
     expect(vantNamesOf(code)).toEqual(['Icon', 'PullRefresh']);
+  });
+});
+
+describe('the build configuration', () => {
+  it("imports its own files with their extensions, so that Vite's config loader has nothing to warn of before a build", () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const seen = new Set<string>();
+    const bare: string[] = [];
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const [, spec] of readFileSync(file, 'utf8').matchAll(/^import\s(?!type\b)[^'"]*['"](\.{1,2}\/[^'"]+)['"]/gm)) {
+        if (!/\.[cm]?[jt]s$/.test(spec)) bare.push(`${relative(root, file)}: ${spec}`);
+        else visit(resolve(dirname(file), spec));
+      }
+    };
+    visit(join(root, 'vite.config.ts'));
+    expect(seen.size).toBeGreaterThan(5);
+    expect(bare).toEqual([]);
+  });
+
+  it.each([
+    ['height: 100vh', 'height: var(--page-room, 100vh)'],
+    ['calc(100vh - 180rpx)', 'calc(var(--page-room, 100vh) - 180rpx)'],
+    ['min-height: 100vh; max-height: 80vh', 'min-height: var(--page-room, 100vh); max-height: 80vh'],
+    ['height: 1100vh', 'height: 1100vh'],
+    ['height: var(--page-room, 100vh)', 'height: var(--page-room, 100vh)'],
+  ])("reads a page's %s as the room the title and tab bars leave", (value, read) => {
+    expect(pageRoomOf(value)).toBe(read);
+  });
+
+  it("turns the pages' and components' styles once, and leaves the page host's own, which sets the room", async () => {
+    const css = '.a { height: 100vh; min-height: calc(100vh - 20px); }';
+    const run = (from: string) => postcss([pageRoomPostcss()]).process(css, { from }).then((r) => r.css);
+    expect(await run('/app/src/pages/car/track.vue?vue&type=style&index=0&scoped=1&lang.css')).toBe(
+      '.a { height: var(--page-room, 100vh); min-height: calc(var(--page-room, 100vh) - 20px); }',
+    );
+    expect(await run('/app/src/components/yzMap/VisitSpot.vue')).toContain('var(--page-room, 100vh)');
+    expect(await run('/app/src/runtime/PageHost.vue')).toBe(css);
   });
 });
