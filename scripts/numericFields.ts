@@ -72,16 +72,21 @@ function typesNumber(tag: Tag): boolean {
 
 const MODEL_ATTRS = ['v-model', 'v-model:value', 'v-model:model-value', ':value', ':model-value', ':modelValue', ':quantity'];
 
-/** What the field is bound to: the last names of its model's member paths (`form.Price` → `Price`, `values[field]` → `field`). */
+/**
+ * What the field is bound to: the last names of its model's member paths (`text(form.Price)` →
+ * `Price`), or, where it has none, its bare names (`otherText`, `values[field]` → `field`).
+ */
 function boundNames(tag: Tag): string[] {
-  const names: string[] = [];
+  const tails: string[] = [];
+  const bare: string[] = [];
   for (const expression of MODEL_ATTRS.map((n) => tag.attrs.get(n)).filter((v): v is string => v !== undefined)) {
     for (const m of expression.matchAll(/[A-Za-z_$][\w$]*/g)) {
       const next = expression.slice(m.index + m[0].length).trimStart()[0];
-      if (next !== '(' && next !== '.' && next !== '[') names.push(m[0]);
+      if (next === '(' || next === '.' || next === '[') continue;
+      (expression[m.index - 1] === '.' ? tails : bare).push(m[0]);
     }
   }
-  return names;
+  return tails.length ? tails : bare;
 }
 
 /** The functions the field's events call, and the events it hands on to its host with `$emit`. */
@@ -151,18 +156,21 @@ function factsOf(file: string, text: string): ScriptFacts {
   return facts;
 }
 
-/** The functions of each file that check a typed number: the rule's own and every one whose body calls one of them. */
-function rulingDefinitions(facts: Map<string, ScriptFacts>): Map<string, Set<string>> {
-  const ruling = new Set(RULES);
-  const byFile = new Map<string, Set<string>>();
+/**
+ * The functions of each file that check a typed number: every one whose body calls the rule, or a
+ * function that checks it in the same file or in a file it imports.
+ */
+function rulingDefinitions(facts: Map<string, ScriptFacts>, importsOf: (file: string) => string[]): Map<string, Set<string>> {
+  const byFile = new Map<string, Set<string>>([...facts.keys()].map((file) => [file, new Set<string>()]));
   for (let grew = true; grew; ) {
     grew = false;
     for (const [file, { definitions }] of facts) {
+      const known = byFile.get(file) as Set<string>;
+      const inScope = new Set([...RULES, ...known, ...importsOf(file).flatMap((f) => [...(byFile.get(f) ?? [])])]);
       for (const d of definitions) {
-        if (byFile.get(file)?.has(d.name) || ![...d.calls].some((name) => ruling.has(name))) continue;
-        byFile.set(file, new Set([...(byFile.get(file) ?? []), d.name]));
-        if (!ruling.has(d.name)) grew = true;
-        ruling.add(d.name);
+        if (known.has(d.name) || ![...d.calls].some((name) => inScope.has(name))) continue;
+        known.add(d.name);
+        grew = true;
       }
     }
   }
@@ -175,9 +183,9 @@ const kebab = (event: string): string => event.replace(/[A-Z]/g, (c) => '-' + c.
 /**
  * The numeric fields of the templates among `files` (pages and components), each with whether what
  * is typed reaches the rule: a name it is bound to is checked by a call of the rule, or one of its
- * event handlers calls the rule, looking in the field's file, the files beside it, the files that use
- * it and what all these import. A field that only hands its value on with `$emit` is ruled where the
- * host's handler of that event calls the rule.
+ * event handlers calls the rule, looking in the field's file, the files beside it and what these
+ * import. A field that hands its value on with `$emit` is ruled where every host that takes the
+ * event checks it in its handler.
  */
 export function numericFields(files: string[], tree: SourceTree, sourceTexts: Map<string, string>): NumericField[] {
   const read = (file: string) => sourceTexts.get(file) ?? tree(file) ?? '';
@@ -186,7 +194,6 @@ export function numericFields(files: string[], tree: SourceTree, sourceTexts: Ma
   const imports = new Map(known.map((file) => [file, importsOf(file, read(file)).map((spec) => resolveImport(tree, file, spec)).filter((t): t is string => t !== null && facts.has(t))]));
   const importers = new Map<string, string[]>();
   for (const [file, targets] of imports) for (const target of targets) importers.set(target, [...(importers.get(target) ?? []), file]);
-  const ruling = rulingDefinitions(facts);
   // a folder's index hands on what its modules export: what it imports counts as imported too
   const importsThrough = (file: string, seen = new Set<string>()): string[] =>
     (imports.get(file) ?? []).flatMap((target) => {
@@ -194,6 +201,7 @@ export function numericFields(files: string[], tree: SourceTree, sourceTexts: Ma
       seen.add(target);
       return target.endsWith('/index.ts') ? [target, ...importsThrough(target, seen)] : [target];
     });
+  const ruling = rulingDefinitions(facts, importsThrough);
   const withImports = (near: string[]) => [...new Set([...near, ...near.flatMap((f) => importsThrough(f))])];
   const rulesIn = (within: string[]) => new Set([...RULES, ...within.flatMap((f) => [...(ruling.get(f) ?? [])])]);
 
@@ -202,15 +210,18 @@ export function numericFields(files: string[], tree: SourceTree, sourceTexts: Ma
     // the templates that use it; the route table's lazy imports open a page, they do not host it
     const hosts = (importers.get(file) ?? []).filter((host) => host.endsWith('.vue'));
     const beside = known.filter((f) => posix.dirname(f) === posix.dirname(file) && !f.endsWith('.test.ts'));
-    const sources = withImports([...new Set([file, ...beside, ...hosts])]);
+    const sources = withImports([...new Set([file, ...beside])]);
     const rules = rulesIn(sources);
     const ruled = new Set(sources.flatMap((f) => [...rules].flatMap((rule) => [...(facts.get(f)?.argumentsOf.get(rule) ?? [])])));
-    const hostRules = (event: string) =>
-      hosts.some((host) => {
-        const handlers = [...read(host).matchAll(new RegExp(`@(?:${kebab(event)}|${camel(event)})="\\s*([A-Za-z_$][\\w$]*)`, 'g'))].map((m) => m[1]);
-        const theirs = rulesIn(withImports([host]));
-        return handlers.some((name) => theirs.has(name));
+    // every host that takes the event checks it, and one at least does
+    const hostRules = (event: string) => {
+      const taking = hosts.map((host) => ({ host, handlers: [...read(host).matchAll(new RegExp(`@(?:${kebab(event)}|${camel(event)})="\\s*([A-Za-z_$][\\w$]*)`, 'g'))].map((m) => m[1]) }));
+      const handled = taking.filter(({ handlers }) => handlers.length);
+      return handled.length > 0 && handled.every(({ host, handlers }) => {
+        const theirs = rulesIn(withImports([host, ...known.filter((f) => posix.dirname(f) === posix.dirname(host) && !f.endsWith('.test.ts'))]));
+        return handlers.every((name) => theirs.has(name));
       });
+    };
 
     const { template, firstLine } = templateOf(read(file));
     const seen = new Map<string, number>();

@@ -51,9 +51,10 @@ export function typedRefusal(typed: unknown, field: string, rule: NumberRule): s
   return value.gt(highest) ? field + '不能大于' + plainText(highest) : '';
 }
 
-/** Why a computed total is refused before anything is sent: below 0, or no finite number at all. */
+/** Why a computed total is refused before anything is sent: below 0, beyond what money may be, or no finite number at all. */
 export function totalRefusal(total: unknown, field: string): string {
   const value = total instanceof Decimal ? total : plainDecimal(typeof total === 'number' ? total : String(total ?? '').trim());
   if (!value || !value.isFinite()) return field + '计算有误';
-  return value.isNegative() && !value.isZero() ? field + '不能小于0' : '';
+  if (value.isNegative() && !value.isZero()) return field + '不能小于0';
+  return value.gt(MONEY_MAX) ? field + '不能大于' + MONEY_MAX : '';
 }

@@ -1,4 +1,6 @@
 import type { AssistOrderLine } from '../cartTypes';
+import { plainNumber } from '../decimal';
+import { totalRefusal, typedRefusal } from '../typedNumber';
 import type { PurchaseDraft, TaxType } from './draft';
 import { isGiftLine, numeric, parseNumber } from './lineAmounts';
 import { orderDetails, TO_BE_CONFIRMED } from './orderRecord';
@@ -30,11 +32,15 @@ export function confirmationFigures(lines: readonly AssistOrderLine[], otherAmou
 /** An amount as the confirmation shows it: rounded half up to 2 decimals, trailing zeros dropped. */
 export const shownAmount = (amount: number): number => parseNumber(amount, 2);
 
-/** The other amount typed: empty is 0; text that reads as no number is 0 with "请输入数字". */
+/** The other amount typed: empty is 0; an amount the money rule refuses is 0 with the rule's notice. */
 export function otherAmountOf(typed: string): { amount: number; notice?: string } {
-  if (typed.trim() === '') return { amount: 0 };
-  const amount = Number(typed);
-  return Number.isFinite(amount) ? { amount } : { amount: 0, notice: '请输入数字' };
+  const notice = typedRefusal(typed, '其他金额', 'money');
+  return notice ? { amount: 0, notice } : { amount: plainNumber(typed) ?? 0 };
+}
+
+/** Why a confirmation may not be submitted: its other amount refused, or a total below 0. */
+export function confirmationRefusal(otherTyped: string, total: number): string {
+  return otherAmountOf(otherTyped).notice ?? totalRefusal(total, '订单金额');
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

@@ -1,4 +1,6 @@
 import type { AssistOrderLine } from '../cartTypes';
+import { Decimal } from '../decimal';
+import { plainText } from '../typedNumber';
 import { parseNumber } from '../assistOrder/lineQuantity';
 import { numberOf as numeric } from '../assistOrder/rounding';
 import { NO_TAX_INDEX } from './draft';
@@ -57,7 +59,8 @@ export function priceWithTaxText(line: Pick<AssistOrderLine, 'RealPrice' | 'TaxR
 
 /** The footer's amount: standard fixed-point text of the double, so 35.595 (held a little below) reads 35.59. */
 export function amountText(amount: number): string {
-  return amount.toFixed(2);
+  // toFixed writes 1e21 and above in exponent form
+  return Math.abs(amount) < 1e21 ? amount.toFixed(2) : plainText(new Decimal(amount).toDecimalPlaces(2));
 }
 
 /** A line carries a price: none known, or a typed text that read as no number, blocks both saves. */

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { AssistOrderLine, Num } from '../cartTypes';
-import { decimalRefusal, plainNumber } from '../decimal';
+import { plainNumber } from '../decimal';
+import { typedRefusal, type NumberRule } from '../typedNumber';
 import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from '../assistOrder/giftLines';
 import { linesForCard } from '../assistOrder/lineList';
 import { numeric } from './lineAmounts';
@@ -27,35 +28,57 @@ export function raiseQuantity(lines: AssistOrderLine[], index: number): AssistOr
   return replaced(lines, index, { Quantity: new Decimal(numeric(line.Quantity)).plus(1).toNumber() });
 }
 
-/** The quantity typed, read when the field is left: empty gives 0; a text that is no plain decimal or below 0 is refused. */
+/** A purchase price in the four decimals a unit cost may carry. */
+export const PURCHASE_PRICE: NumberRule = { kind: 'price', places: 4 };
+const QUANTITY: NumberRule = { kind: 'quantity' };
+
+/** The quantity typed, read when the field is left: empty gives 0; a text the quantity rule refuses is refused. */
 export function typeQuantity(lines: AssistOrderLine[], index: number, typed: string): LineEdit {
   if (typed.trim() === '') return { lines: replaced(lines, index, { Quantity: 0 }) };
-  const refused = decimalRefusal(typed, '数量');
+  const refused = typedRefusal(typed, '数量', QUANTITY);
   if (refused) return { refused };
   return { lines: replaced(lines, index, { Quantity: plainNumber(typed) ?? 0 }) };
 }
 
+/** A keystroke that changed the line, with the rule's notice when what was typed is refused. */
+export interface Keystroke {
+  lines: AssistOrderLine[];
+  refused: string;
+}
+
 /**
  * A keystroke in the price: a price that differs from the line's marks it typed (and it stays so,
- * also when the old price is typed back). A text that reads as no number, or a price below 0,
- * leaves the line without a price, so neither save takes it.
+ * also when the old price is typed back). A price the rule refuses (no number, below 0, a fifth
+ * decimal, beyond the cap) leaves the line without a price, so neither save takes it.
  */
-export function typePrice(lines: AssistOrderLine[], index: number, typed: string): AssistOrderLine[] {
+export function typePrice(lines: AssistOrderLine[], index: number, typed: string): Keystroke {
   const line = lines[index];
-  if (!line) return lines;
-  const read = plainNumber(typed);
-  const price: Num = read === null || read < 0 ? undefined : read;
+  if (!line) return { lines, refused: '' };
+  const refused = typedRefusal(typed, '采购价', PURCHASE_PRICE);
+  const read = refused ? null : plainNumber(typed);
+  const price: Num = read === null ? undefined : read;
   const change: Partial<AssistOrderLine> = { RealPrice: price };
   if (price !== undefined && price !== numeric(line.RealPrice)) change.PriceType = TYPED_PRICE;
   const next = replaced(lines, index, change);
   if (price === undefined) delete next[index].RealPrice;
-  return next;
+  return { lines: next, refused };
 }
 
-/** A keystroke in the rate (a percentage): no number, or one below 0, counts as 0. */
-export function typeRate(lines: AssistOrderLine[], index: number, typed: string): AssistOrderLine[] {
-  const read = plainNumber(typed);
-  return replaced(lines, index, { TaxRate: read === null || read < 0 ? 0 : read });
+/** A keystroke in the rate (a percentage): nothing typed counts as 0; a rate the rule refuses (below 0, above 100) leaves the line's rate as it was. */
+export function typeRate(lines: AssistOrderLine[], index: number, typed: string): Keystroke {
+  const refused = typedRefusal(typed, '税率', 'rate');
+  if (refused) return { lines, refused };
+  return { lines: replaced(lines, index, { TaxRate: plainNumber(typed) ?? 0 }), refused };
+}
+
+/** Why the lines cannot be saved: a line's quantity, price or rate beyond the rule (a draft kept from before it, say); '' when none is. */
+export function linesRefusal(lines: readonly AssistOrderLine[]): string {
+  for (const [at, line] of lines.entries()) {
+    const row = '第' + (at + 1) + '列商品';
+    const refused = typedRefusal(line.Quantity, row + '数量', QUANTITY) || typedRefusal(line.RealPrice, row + '价格', PURCHASE_PRICE) || typedRefusal(line.TaxRate, row + '税率', 'rate');
+    if (refused) return refused;
+  }
+  return '';
 }
 
 export const REMARK_LIMIT = 50;

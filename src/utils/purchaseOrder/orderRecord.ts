@@ -1,6 +1,9 @@
 import type { AssistOrderLine } from '../cartTypes';
 import { hasSupplier, type PurchaseAgent, type PurchaseDraft } from './draft';
+import { D } from '../decimal';
+import { totalRefusal } from '../typedNumber';
 import { hasPrice, isGiftLine, numeric } from './lineAmounts';
+import { linesRefusal } from './lineEdits';
 
 /** A line as `savePurchaseOrder` takes it among the order's `Details`. */
 export interface PurchaseOrderDetail {
@@ -57,7 +60,8 @@ export interface EntryState {
 
 /**
  * Why "暂存" or "确定" cannot go on, checked in this order: a supplier, the planned day and time
- * where the store asks for them, a line, a price on every line, a warehouse. '' when nothing stops it.
+ * where the store asks for them, a line, a price on every line, every line and the sum within the
+ * rule for typed numbers, a warehouse. '' when nothing stops it.
  */
 export function entryRefusal(state: EntryState, action: 'save' | 'submit'): string {
   if (!hasSupplier(state.draft)) return '请先选择供应商!';
@@ -66,6 +70,8 @@ export function entryRefusal(state: EntryState, action: 'save' | 'submit'): stri
   if (!state.lines.length) return action === 'save' ? '请添加商品' : '请至少添加一个商品!';
   const unpriced = state.lines.findIndex((line) => !hasPrice(line));
   if (unpriced >= 0) return '第' + (unpriced + 1) + '列商品必须输入价格!';
+  const beyond = linesRefusal(state.lines) || totalRefusal(state.lines.reduce((sum, line) => (isGiftLine(line) ? sum : sum.plus(D(line.Amount))), D(0)), '合计金额');
+  if (beyond) return beyond;
   const id = state.warepark?.WareparkID;
   if (id === undefined || id === null || id === '') return '请先选择仓库';
   return '';

@@ -3,7 +3,7 @@ import { deductionTyped, payTyped, paymentApplication, surplusOf, wholePayment, 
 
 const input = (fields: Partial<ApplicationInput>): ApplicationInput => ({
   order: { OrderID: 9205, SupplierID: 301, OrderAmount: 100 }, orderAmount: 100, deduction: '', writeOff: '0', pay: '',
-  bankAccount: '6222', bankName: '工行', bookID: '', bookName: '', remarks: '', evidence: [], inBook: false, settle: false, ...fields,
+  bankAccount: '6222', bankName: '工行', bookID: '', bookName: '', remarks: '', evidence: [], inBook: false, settle: false, balance: 50, ...fields,
 });
 
 describe('payment figures', () => {
@@ -62,6 +62,14 @@ describe('the payment application', () => {
     ['nothing typed', {}, '请输入付款金额或选择计入账本'],
     ['申请并结算 without an account', { settle: true, pay: '100' }, '请选择付款账户'],
     ['申请并结算 without evidence', { settle: true, pay: '100', bookID: 2, bookName: '工商银行' }, '请上传付款凭证'],
+    ['a payment below 0', { pay: '-100', inBook: true }, '付款金额不能小于0'],
+    ['a deduction below 0', { deduction: '-50', pay: '150', inBook: true }, '预付款抵扣金额不能小于0'],
+    ['a write-off below 0', { writeOff: '-5', pay: '105' }, '抹零金额不能小于0'],
+    ['a payment of three decimals', { pay: '100.005' }, '付款金额最多2位小数'],
+    ['a payment in exponent form', { pay: '1e15' }, '付款金额请输入正确的金额'],
+    ['a huge payment', { pay: '99999999999', inBook: true }, '付款金额不能大于99999999.99'],
+    ['a deduction above the prepayment at hand', { deduction: '60', pay: '40' }, '预付款抵扣金额不能大于预付款可用余额'],
+    ['a deduction without a prepayment at hand', { deduction: '10', pay: '90', balance: undefined }, '预付款抵扣金额不能大于预付款可用余额'],
   ])('refuses %s', (_, fields, text) => {
     expect(paymentApplication(input(fields))).toEqual({ notice: text });
   });

@@ -3,6 +3,7 @@
  * the prepayment deducted, P the payment, Z the write-off and S the surplus (P + Z + D − O). The
  * server's double arithmetic is followed: figures are read as typed and rounded only where told.
  */
+import { typedRefusal } from '../typedNumber';
 import { parseNumber } from './lineAmounts';
 
 /** A figure as typed, read as a number; NaN for an empty or malformed text. */
@@ -69,6 +70,8 @@ export interface ApplicationInput extends PaymentFigures {
   inBook: boolean;
   /** "申请并结算": applied and settled at once. */
   settle: boolean;
+  /** The supplier's prepayment at hand, the most a deduction may take. */
+  balance: unknown;
 }
 
 export type ApplicationStep = { notice: string } | { record: Record<string, unknown>; ask: string };
@@ -83,6 +86,9 @@ export function paymentApplication(input: ApplicationInput): ApplicationStep {
   const z = figure(input.writeOff);
   const surplusText = surplusOf(input);
   const s = surplusText === null ? NaN : Number(surplusText);
+  const refused = typedRefusal(input.deduction, '预付款抵扣金额', 'money') || typedRefusal(input.writeOff, '抹零金额', 'money') || typedRefusal(input.pay, '付款金额', 'money');
+  if (refused) return { notice: refused };
+  if (isFigure(d) && d > or0(figure(input.balance))) return { notice: '预付款抵扣金额不能大于预付款可用余额' };
   if (input.settle && (input.bookID === null || input.bookID === '')) return { notice: '请选择付款账户' };
   if (input.settle && !input.evidence.length) return { notice: '请上传付款凭证' };
   if (isFigure(s) && s !== 0 && !input.inBook) return { notice: `本单有${s < 0 ? '欠款' : '结余'}${shortest(s)}元,请勾选计入账本 ` };

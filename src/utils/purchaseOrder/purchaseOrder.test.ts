@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AssistOrderLine } from '../cartTypes';
 import {
   addChosen, addScanned, draftOnOpen, draftSaveRecord, entryRefusal, itemTotalAmount, openLine, orderDetails, parseNumber,
-  priceWithTaxText, recompute, setAsGift, switchCompanion, taxApplies, taxTypeIndexOf, typeGiftCount, typePrice, typeQuantity,
+  priceWithTaxText, recompute, setAsGift, switchCompanion, taxApplies, taxTypeIndexOf, typeGiftCount, typePrice, typeQuantity, typeRate, linesRefusal,
   type EntryState, type PurchaseDraft,
 } from '.';
 
@@ -142,10 +142,14 @@ describe('typing on a line', () => {
     ['the same price keeps its kind', line({ RealPrice: 8, PriceType: 2 }), '8.0', 8, 2],
     ['a typed price stays typed when the old one comes back', line({ RealPrice: 9, PriceType: 32 }), '8', 8, 32],
     ['an emptied field leaves no price', line({ RealPrice: 8, PriceType: 2 }), '', undefined, 2],
-    ['a price below 0 is no price', line({ RealPrice: 8, PriceType: 2 }), '-1', undefined, 2],
-  ])('price: %s', (_name, given, typed, price, kind) => {
-    const [next] = typePrice([given], 0, typed);
-    expect([next.RealPrice, next.PriceType]).toEqual([price, kind]);
+    ['a price below 0 is no price', line({ RealPrice: 8, PriceType: 2 }), '-1', undefined, 2, '采购价不能小于0'],
+    ['four decimals are a price', line({ RealPrice: 8, PriceType: 2 }), '8.1234', 8.1234, 32, ''],
+    ['a fifth decimal is no price', line({ RealPrice: 8, PriceType: 2 }), '8.12345', undefined, 2, '采购价最多4位小数'],
+    ['a price in exponent form is no price', line({ RealPrice: 8, PriceType: 2 }), '1e15', undefined, 2, '采购价请输入正确的金额'],
+    ['a huge price is no price', line({ RealPrice: 8, PriceType: 2 }), '99999999999', undefined, 2, '采购价不能大于99999999.99'],
+  ])('price: %s', (_name, given, typed, price, kind, refused = '') => {
+    const { lines: [next], refused: notice } = typePrice([given], 0, typed);
+    expect([next.RealPrice, next.PriceType, notice]).toEqual([price, kind, refused]);
   });
 
   it.each([
@@ -153,8 +157,28 @@ describe('typing on a line', () => {
     ['2.5 is taken', '2.5', { lines: [line({ Quantity: 2.5 })] }],
     ['"2e5" is refused', '2e5', { refused: '数量请输入正确的数字' }],
     ['below 0 is refused', '-1', { refused: '数量不能小于0' }],
+    ['a huge quantity is refused', '99999999999', { refused: '数量不能大于99999999' }],
   ])('quantity: %s', (_name, typed, expected) => {
     expect(typeQuantity([line()], 0, typed)).toEqual(expected);
+  });
+
+  it.each([
+    ['13 is taken', '13', 13, ''],
+    ['empty is 0', '', 0, ''],
+    ['150 keeps the rate', '150', 9, '税率不能大于100'],
+    ['below 0 keeps the rate', '-1', 9, '税率不能小于0'],
+  ])('rate: %s', (_name, typed, rate, refused) => {
+    const { lines: [next], refused: notice } = typeRate([line({ TaxRate: 9 })], 0, typed);
+    expect([next.TaxRate, notice]).toEqual([rate, refused]);
+  });
+
+  it.each([
+    [[line({ Quantity: 2, RealPrice: 8, TaxRate: 13 })], ''],
+    [[line({ Quantity: 2, RealPrice: 8 }), line({ Quantity: 99999999999, RealPrice: 8 })], '第2列商品数量不能大于99999999'],
+    [[line({ Quantity: 1, RealPrice: -8 })], '第1列商品价格不能小于0'],
+    [[line({ Quantity: 1, RealPrice: 8, TaxRate: 150 })], '第1列商品税率不能大于100'],
+  ])('lines kept from before are checked before a save: %#', (lines, refused) => {
+    expect(linesRefusal(lines)).toBe(refused);
   });
 });
 

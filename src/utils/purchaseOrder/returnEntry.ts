@@ -2,7 +2,10 @@ import Decimal from 'decimal.js';
 import type { AssistOrderLine } from '../cartTypes';
 import { deepClone } from '../controlStorage';
 import { hasSupplier, isSavedOrderDraft, type PurchaseDraft } from './draft';
+import { D } from '../decimal';
+import { totalRefusal } from '../typedNumber';
 import { amountText, numeric } from './lineAmounts';
+import { linesRefusal } from './lineEdits';
 
 /**
  * The purchase return put together on its entry page and its confirmation (`purchaseReturnData`):
@@ -128,7 +131,7 @@ export function returnEntryRefusal(draft: PurchaseDraft, lines: AssistOrderLine[
   if (!lines.length) return action === 'save' ? '请添加商品' : '请至少添加一个商品!';
   const unpriced = lines.findIndex((line) => !hasReturnPrice(line));
   if (unpriced >= 0) return '第' + (unpriced + 1) + '列商品必须输入价格!';
-  return '';
+  return linesRefusal(lines) || totalRefusal(lines.reduce((sum, line) => sum.plus(D(line.Quantity).times(D(line.RealPrice))), D(0)), '合计金额');
 }
 
 /** The record with every key whose value is absent left out; the order of the others kept. */

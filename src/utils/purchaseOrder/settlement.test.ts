@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmationFigures, otherAmountOf, savedOrderOf, shownAmount, submissionRecord } from './confirmation';
+import { confirmationFigures, confirmationRefusal, otherAmountOf, savedOrderOf, shownAmount, submissionRecord } from './confirmation';
 import { amountSettlement, markedWays, onAccountRecord, returnSettlement, wholeSettlement } from './settlement';
 import type { AssistOrderLine } from '../cartTypes';
 
@@ -25,9 +25,21 @@ describe('the confirmation\'s figures', () => {
     ['', { amount: 0 }],
     ['5', { amount: 5 }],
     ['2.5', { amount: 2.5 }],
-    ['abc', { amount: 0, notice: '请输入数字' }],
+    ['abc', { amount: 0, notice: '其他金额请输入正确的金额' }],
+    ['-1000', { amount: 0, notice: '其他金额不能小于0' }],
+    ['0.005', { amount: 0, notice: '其他金额最多2位小数' }],
+    ['1e15', { amount: 0, notice: '其他金额请输入正确的金额' }],
+    ['99999999999', { amount: 0, notice: '其他金额不能大于99999999.99' }],
   ])('takes the other amount %j', (typed, outcome) => {
     expect(otherAmountOf(typed)).toEqual(outcome);
+  });
+
+  it.each([
+    ['5', 35, ''],
+    ['-1000', 0, '其他金额不能小于0'],
+    ['', -0.01, '订单金额不能小于0'],
+  ])('submits the other amount %j with a total of %j unless: %j', (typed, total, notice) => {
+    expect(confirmationRefusal(typed, total)).toBe(notice);
   });
 });
 
@@ -78,7 +90,13 @@ describe('settling an order', () => {
     ['0 with a rounding-off of 5', { amount: '0', rebate: '5' }, { body: { OrderID: '8801', PayWay: 1, PayAmount: 5, AccountID: '', RebateAmount: '5' }, ask: '本单应付金额￥100,实付金额￥0,您确定要提交吗？' }],
     ['above the total', { amount: '100.01', rebate: null }, { notice: '付款金额不能大于订单应收金额' }],
     ['above the total with the rounding-off', { amount: '99', rebate: '2' }, { notice: '付款金额不能大于订单应收金额' }],
-    ['a rounding-off that is no number', { amount: '50', rebate: 'x' }, { notice: '请输入收款金额' }],
+    ['a rounding-off that is no number', { amount: '50', rebate: 'x' }, { notice: '抹零金额请输入正确的金额' }],
+    ['a payment below 0', { amount: '-50', rebate: null }, { notice: '付款金额不能小于0' }],
+    ['a rounding-off below 0', { amount: '50', rebate: '-200' }, { notice: '抹零金额不能小于0' }],
+    ['a payment of three decimals', { amount: '0.005', rebate: null }, { notice: '付款金额最多2位小数' }],
+    ['a payment in exponent form', { amount: '1e15', rebate: null }, { notice: '付款金额请输入正确的金额' }],
+    ['a huge payment', { amount: '99999999999', rebate: null }, { notice: '付款金额不能大于99999999.99' }],
+    ['a payment with letters after it', { amount: '50abc', rebate: null }, { notice: '付款金额请输入正确的金额' }],
     ['an account withdrawn', { amount: '100', rebate: null, accountID: null }, { body: { OrderID: '8801', PayWay: 1, PayAmount: 100, AccountID: null, RebateAmount: null } }],
   ])('%s', (_, typed, step) => {
     expect(amountSettlement({ ...base, ...typed })).toEqual(step);
@@ -100,6 +118,8 @@ describe('settling a return', () => {
   it.each([
     ['credit', '1', '0', { body: { OrderID: '7501', PayWay: '1', ReceiveAmount: '0' } }],
     ['cash of 0', '2', '0', { notice: '现金收款金额需大于0' }],
+    ['cash below 0', '2', '-320', { notice: '现金收款金额需大于0' }],
+    ['credit below 0', '1', '-320', { notice: '退货金额不能小于0' }],
     ['cash', '2', '12.5', { body: { OrderID: '7501', PayWay: '2', ReceiveAmount: 12.5 }, ask: '您确定要提交吗？' }],
   ] as const)('%s', (_, option, total, step) => {
     expect(returnSettlement('7501', option, total)).toEqual(step);

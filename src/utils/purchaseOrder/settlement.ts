@@ -3,6 +3,7 @@
  * settlement by amount and the bodies sent. The arithmetic is the server's double arithmetic: the
  * payment and the rounding-off are added as typed, unrounded.
  */
+import { totalRefusal, typedRefusal } from '../typedNumber';
 
 export interface SettleWay {
   SettleWayID: number | string;
@@ -31,14 +32,6 @@ export function markedWays(ways: unknown): SettleWay[] {
 /** Transfer (1) and cash (64) are settled with a typed amount and a money account. */
 export const isAmountWay = (payType: unknown): boolean => payType === 1 || payType === 64;
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
-
-/** The leading decimal number of a text, or NaN when it begins with none. */
-export function leadingNumber(text: string): number {
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : NaN;
-}
-
 export interface AmountSettlement {
   orderID: string;
   total: string;
@@ -53,12 +46,15 @@ export interface AmountSettlement {
 export type SettlementStep = { notice: string } | { body: Record<string, unknown>; ask?: string };
 
 /**
- * A settlement by amount: the payment plus the rounding-off, refused when it is no number, 0 or above
- * the total; one below the total is sent after the clerk confirms the question.
+ * A settlement by amount: the payment plus the rounding-off, each a typed amount of money (nothing
+ * below 0, no third decimal, nothing huge); refused when it is nothing, 0 or above the total; one
+ * below the total is sent after the clerk confirms the question.
  */
 export function amountSettlement(input: AmountSettlement): SettlementStep {
-  let sum = leadingNumber(input.amount);
-  if (input.rebate !== null && input.rebate !== '') sum += leadingNumber(input.rebate);
+  const refused = typedRefusal(input.amount, '付款金额', 'money') || typedRefusal(input.rebate, '抹零金额', 'money');
+  if (refused) return { notice: refused };
+  let sum = input.amount.trim() === '' ? NaN : Number(input.amount);
+  if (input.rebate !== null && input.rebate.trim() !== '') sum += Number(input.rebate);
   if (!Number.isFinite(sum) || sum === 0) return { notice: '请输入收款金额' };
   const total = Number(input.total);
   if (sum > total) return { notice: '付款金额不能大于订单应收金额' };
@@ -83,9 +79,13 @@ export type ReturnOption = (typeof RETURN_OPTIONS)[number]['code'];
 
 /** The return's settlement by credit or cash, or the notice that stops it. Cash asks first. */
 export function returnSettlement(orderID: string, option: '1' | '2', total: string): SettlementStep {
-  if (option === '1') return { body: { OrderID: orderID, PayWay: '1', ReceiveAmount: total } };
+  if (option === '1') {
+    const refused = totalRefusal(total, '退货金额');
+    return refused ? { notice: refused } : { body: { OrderID: orderID, PayWay: '1', ReceiveAmount: total } };
+  }
   const amount = Number(total);
-  if (!amount) return { notice: '现金收款金额需大于0' };
+  // a cash receipt of nothing or less is no receipt
+  if (!(amount > 0)) return { notice: '现金收款金额需大于0' };
   return { body: { OrderID: orderID, PayWay: '2', ReceiveAmount: amount }, ask: '您确定要提交吗？' };
 }
 

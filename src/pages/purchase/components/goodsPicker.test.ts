@@ -93,6 +93,9 @@ describe('quantities of a listed sku', () => {
     ['2.5', 'purchaseReturn', { quantity: 2 }],
     ['.5', 'purchaseReturn', { quantity: 0 }],
     ['-1', 'purchaseReturn', { notice: '操作失败' }],
+    ['99999999999', 'purchase', { notice: '数量不能大于99999999' }],
+    ['99999999999', 'purchaseReturn', { notice: '数量不能大于99999999' }],
+    ['1.23456', 'purchase', { notice: '数量最多4位小数' }],
   ] as const)('reads %j typed in the %s picker', (typed, flow, outcome) => {
     expect(typedPickerQuantity(typed, flow)).toEqual(outcome);
   });

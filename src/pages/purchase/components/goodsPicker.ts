@@ -6,6 +6,7 @@
 import { countAgainstDraft } from '@/utils/draftCount';
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { PurchaseDraft, PurchaseFlow } from '@/utils/purchaseOrder';
 
 /** Marks the supplier-goods entry on the page; never sent. */
@@ -175,7 +176,8 @@ export function typedPickerQuantity(text: string, flow: PurchaseFlow): { notice:
   let quantity = match ? D(match[1]) : D(0);
   if (flow === 'purchaseReturn') quantity = quantity.trunc();
   if (quantity.isNegative() && !quantity.isZero()) return { notice: FAILED };
-  return { quantity: quantity.toNumber() };
+  const refused = typedRefusal(quantity.toFixed(), '数量', { kind: 'quantity' });
+  return refused ? { notice: refused } : { quantity: quantity.toNumber() };
 }
 
 const stepBase = (sku: PickerSku, flow: PurchaseFlow) => (flow === 'purchaseReturn' ? D(sku.Quantity).trunc() : D(sku.Quantity));

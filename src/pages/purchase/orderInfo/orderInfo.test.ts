@@ -49,10 +49,24 @@ describe('purchase confirmation', () => {
     expect([q('goods-amount')!.textContent, q('quantity')!.textContent, q('tax')!.textContent, q('total')!.textContent]).toEqual(['￥44', '7', '￥5.6', '￥44']);
     typeInto(document, '[data-role="other-amount"]', 'x');
     await settle();
-    expect([toasts().at(-1), q('total')!.textContent]).toEqual(['请输入数字', '￥44']);
+    expect([toasts().at(-1), q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', '￥44']);
     typeInto(document, '[data-role="other-amount"]', '5.5');
     await settle();
     expect(q('bar-total')!.textContent).toBe('￥49.5');
+  });
+
+  it.each([
+    ['-1000', '其他金额不能小于0'],
+    ['0.005', '其他金额最多2位小数'],
+    ['1e15', '其他金额请输入正确的金额'],
+    ['abc', '其他金额请输入正确的金额'],
+    ['99999999999', '其他金额不能大于99999999.99'],
+  ])('refuses an other amount of %j with %j and sends nothing', async (typed, notice) => {
+    await openPage();
+    typeInto(document, '[data-role="other-amount"]', typed);
+    await settle();
+    await click(q('submit'));
+    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
   });
 
   it('keeps the department, the remark and two vouchers in the draft, and submits the order to the settle way alone', async () => {

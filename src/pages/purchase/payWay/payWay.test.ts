@@ -57,6 +57,25 @@ describe('purchase settle way', () => {
     expect([toasts().at(-1), relaunched()]).toEqual(['操作成功', ['/pages/purchase/index/index']]);
   });
 
+  it.each([
+    ['-50', null, '付款金额不能小于0'],
+    ['50', '-200', '抹零金额不能小于0'],
+    ['0.005', null, '付款金额最多2位小数'],
+    ['1e15', null, '付款金额请输入正确的金额'],
+    ['99999999999', null, '付款金额不能大于99999999.99'],
+  ])('refuses a payment of %j with a rounding-off of %j: %j, nothing sent', async (amount, rebate, notice) => {
+    await openPage();
+    await click(all('way')[0]);
+    typeInto(document, '[data-role="amount"]', amount);
+    if (rebate !== null) {
+      await click(q('show-rebate'));
+      typeInto(document, '[data-role="rebate"]', rebate);
+    }
+    await settle();
+    await click(q('confirm'));
+    expect([toasts().at(-1), recordsOf('modal'), settlements()]).toEqual([notice, [], []]);
+  });
+
   it('asks before a part payment, sends null for an account withdrawn, and one request for two taps', async () => {
     await openPage();
     await click(all('way')[1]);
@@ -139,6 +158,16 @@ describe('purchase return settle way', () => {
     await click(q('confirm'));
     await answerDialog('confirm');
     expect(settlements('SettlePurchaseReturnOrder').at(-1)).toEqual({ OrderID: '7601', PayWay: '2', ReceiveAmount: 12.5 });
+  });
+
+  it.each([['-320'], ['-0.01']])('refuses cash of %j and credit of it, sending nothing', async (total) => {
+    await openReturn(total);
+    await click(all('option')[1]);
+    await click(q('confirm'));
+    expect([toasts().at(-1), settlements('SettlePurchaseReturnOrder')]).toEqual(['现金收款金额需大于0', []]);
+    await click(all('option')[0]);
+    await click(q('confirm'));
+    expect([toasts().at(-1), settlements('SettlePurchaseReturnOrder')]).toEqual(['退货金额不能小于0', []]);
   });
 
   it('puts the loaded return on account, waiting for it when it is not in yet, and sends nothing before', async () => {

@@ -155,6 +155,17 @@ describe('purchase goods picker', () => {
     expect(stored('purchaseReturnData').orderAssistProduct[1]).toMatchObject({ ProductSKUID: 4301, Quantity: 1, RealPrice: 3, SalePrice: 3, ShopPrice: 3 });
   });
 
+  it.each([
+    [PICKER, 'purchaseData', '99999999999', '数量不能大于99999999'],
+    [PICKER, 'purchaseData', '1.23456', '数量最多4位小数'],
+    [RETURN_PICKER, 'purchaseReturnData', '99999999999', '数量不能大于99999999'],
+    [RETURN_PICKER, 'purchaseReturnData', '-3', '操作失败'],
+  ])('%s refuses a typed quantity of %j with %j and keeps the draft', async (path, key, typed, notice) => {
+    await openPicker({ ...DRAFT, orderAssistProduct: [{ ProductSKUID: 4101, ProductMainID: 410, Quantity: 1, RealPrice: 2.5, isChecked: false, isDisabled: false }] }, path, key);
+    await typeQuantity(4101, typed);
+    expect([toasts().at(-1), quantities(key)]).toEqual([notice, [[4101, 1]]]);
+  });
+
   it('searches over all goods from the history, pages with the words, and clearing goes back to the supplier\'s goods', async () => {
     await openPicker(DRAFT);
     typeInto(document, '[data-role="search-input"]', '');

@@ -118,6 +118,25 @@ describe('the return entry', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it.each([
+    ['card-price', 'input', '-68', '退货价不能小于0', '第1列商品必须输入价格!'],
+    ['card-price', 'input', '1e15', '退货价请输入正确的金额', '第1列商品必须输入价格!'],
+    ['card-price', 'input', '99999999999', '退货价不能大于99999999.99', '第1列商品必须输入价格!'],
+    ['card-quantity', 'change', '99999999999', '数量不能大于99999999', ''],
+    ['card-quantity', 'change', '-2', '数量不能小于0', ''],
+  ] as const)('%s typed %j shows %j; a save sends no such line', async (role, event, typed, notice, saveNotice) => {
+    await openEntry(draft());
+    await dialog(true);
+    await click(all('line')[0]);
+    await until(() => q(role));
+    await type(q(role), typed, event);
+    expect(toasts().at(-1)).toBe(notice);
+    pastThrottle();
+    await click(q('save'));
+    if (saveNotice) expect([toasts().at(-1), saves()]).toEqual([saveNotice, []]);
+    else expect((saves()[0].Details as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, Price: 68 });
+  });
+
   it('暂存 sends once for two taps, then drops the draft and goes back', async () => {
     await openEntry(draft({ CreateKey: 'K-1' }));
     await dialog(true);
@@ -167,7 +186,7 @@ describe('the return confirmation', () => {
     const fake = await openConfirmation(draft({ orderAssistProduct: [line({ Quantity: 1, RealPrice: 10 }), line({ ProductSKUID: 4103, Quantity: 0, RealPrice: 1 })], CreateKey: 'K-7' }));
     expect([document.querySelectorAll('.order-info [data-role="line"]').length, q('total')!.textContent]).toEqual([1, '￥10.00']);
     await type(q('other-amount'), 'x', 'input');
-    expect([toasts().at(-1), q('total')!.textContent]).toEqual(['请输入数字', '￥10']);
+    expect([toasts().at(-1), q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', '￥10']);
     await type(q('other-amount'), '0.1', 'input');
     expect(q('bar-total')!.textContent).toBe('￥10.1');
     await type(q('remark'), '包装破损', 'input');
@@ -186,6 +205,19 @@ describe('the return confirmation', () => {
     expect(stored()).toBeUndefined();
     expect(navigations('reLaunch').at(-1)).toBe('/pages/purchaseReturn/payWay/payWay?id=7702&totalprice=10.1');
     expect(fake.uploads).toHaveLength(0);
+  });
+
+  it.each([
+    ['-320', '其他金额不能小于0'],
+    ['0.005', '其他金额最多2位小数'],
+    ['1e15', '其他金额请输入正确的金额'],
+    ['99999999999', '其他金额不能大于99999999.99'],
+  ])('an other amount of %j is refused with %j and nothing is saved', async (typed, notice) => {
+    await openConfirmation(draft());
+    await type(q('other-amount'), typed, 'input');
+    pastThrottle();
+    await click(placeOrder());
+    expect([toasts().at(-1), saves()]).toEqual([notice, []]);
   });
 
   it('an answer without the saved return changes nothing', async () => {
