@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
+const staff = signedInSandbox('staff');
 
 describe('sandbox make-up and leave requests', () => {
   it('counts the month\'s make-ups per working type and refuses one over the quota inside the answer', async () => {
@@ -26,5 +27,12 @@ describe('sandbox make-up and leave requests', () => {
     expect(await sandbox.call(`clock/UpdateClockRepairState?appealID=${id}&state=4`)).toMatchObject({ status: 400 });
     expect((await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=8`)).IsSuccess).toBe(true);
     expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该申请已审核' });
+  });
+
+  it('refuses a clerk without the power to review inside the answer, leaving the request waiting', async () => {
+    expect((await staff.call('clock/AddClockLeaves', { StartDate: '2026-12-1 09:00', EndDate: '2026-12-2 09:00', LeaveDuration: 1, Reason: '家事', DepartmentID: 11, Mode: 2 })).IsSuccess).toBe(true);
+    const waiting = (await staff.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List[0];
+    expect(await staff.call(`clock/UpdateClockLeavesState?appealID=${waiting.AppealID}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '没有考勤审批的权限' });
+    expect((await staff.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List[0]).toMatchObject({ AppealID: waiting.AppealID, State: 1 });
   });
 });

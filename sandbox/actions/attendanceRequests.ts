@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { sessionClerkOf } from './workbench';
+import { sessionClerkOf, sessionHoldsPower } from './workbench';
 
 /**
  * Make-up clock-in and leave requests per store: the clerk's monthly make-up quota per working
@@ -110,6 +110,7 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     const id = req.query.get('appealID');
     const state = Number(req.query.get('state'));
     if (!id || !DECISIONS.includes(state)) return badRequest('审核参数不正确');
+    if (!sessionHoldsPower(sandbox, req, 'AttendanceReview')) return refuse('没有考勤审批的权限');
     const row = requestsOf(sandbox, req).find((r) => String(r.AppealID) === id && r.Type === type);
     if (!row) return badRequest('申请不存在');
     if (Number(row.State) !== 1) return refuse('该申请已审核');

@@ -88,7 +88,7 @@ export function demoMovements(bookID: number, now = new Date()): BookMovement[] 
 }
 
 /** The document behind a movement, as its kind's detail call answers it. */
-export function movementDocument(m: BookMovement, bookName: string): Row {
+export function movementDocument(m: BookMovement, bookName: string, afterBalance: number): Row {
   const common = { OrderNO: m.OrderNO, Amount: m.Amount, SubmitTime: m.Time, SubmitClerkName: '周明', Remarks: m.Remarks ?? '' };
   switch (m.OrderType) {
     case 1:
@@ -105,7 +105,7 @@ export function movementDocument(m: BookMovement, bookName: string): Row {
     case 2:
       return { ...common, BookName: bookName };
     case 3:
-      return { ...common, BookName: bookName, Reason: '利息', AfterBalance: 12580.5 };
+      return { ...common, BookName: bookName, Reason: '利息', AfterBalance: afterBalance };
     case 4:
       return { ...common, FromBookName: bookName, ToBookName: '工商银行' };
     case 6:

@@ -39,8 +39,37 @@ describe('sandbox capital books', () => {
     expect(after[0].Balance - before[0].Balance).toBeCloseTo(-20);
     expect(after[1].Balance - before[1].Balance).toBeCloseTo(20);
     expect((await records({ BookID: 12 })).Detail.List[0]).toMatchObject({ OrderType: 4, AmountString: '+20.00' });
-    expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 2, Amount: '5', BookID: '11', CategoryID: 101 })).toMatchObject({ IsSuccess: false, ErrorMessage: '收支类目不存在' });
+    expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 2, Amount: '5', BookID: '11', ReceiptTime: '2026-12-29', CategoryID: 101 })).toMatchObject({ IsSuccess: false, ErrorMessage: '收支类目不存在' });
     expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 3, Amount: '5', BookID: '11' })).toMatchObject({ status: 400 });
+  });
+});
+
+describe('sandbox book entries', () => {
+  const entry = (fields: Record<string, unknown>) => ({ Type: 1, BookID: '13', EvidenceUrl: '', ReceiptTime: '2026-11-03', Remarks: null, CategoryID: 102, ...fields });
+
+  it('books an income on its entry day, keeps the balance in fen, and shows the balance after it in the income\'s detail', async () => {
+    const balance = async () => (await sandbox.call('CapitalAccount/GetShopBookBalances')).Detail.find((b: { BookID: number }) => b.BookID === 13).Balance;
+    const before = await balance();
+    for (const Amount of ['0.10', '0.20', '0.10', '0.20']) expect(await sandbox.call('CapitalAccount/addBookCapita', entry({ Amount }))).toMatchObject({ IsSuccess: true });
+    expect(await balance()).toBe(Math.round(before * 100 + 60) / 100);
+    const row = (await records({ BookID: 13 })).Detail.List[0];
+    expect(row).toMatchObject({ OrderType: 3, Time: expect.stringMatching(/^2026-11-03 /), AfterBalance: await balance() });
+    expect((await sandbox.call(`CapitalAccount/getBookIncome?orderID=${row.OrderID}`)).Detail).toMatchObject({ AfterBalance: await balance(), BookName: '建设银行' });
+  });
+
+  it.each([
+    ['more than two decimals', { Amount: '1.005' }, '金额最多两位小数，且不能超过99999999.99'],
+    ['over the limit', { Amount: '100000000' }, '金额最多两位小数，且不能超过99999999.99'],
+    ['nothing', { Amount: '0' }, '请输入金额'],
+    ['below 0', { Amount: '-3' }, '金额不能小于0'],
+    ['no entry day', { Amount: '3', ReceiptTime: '' }, '请选择入账日期'],
+  ])('refuses an amount of %s inside the answer', async (_, fields, message) => {
+    expect(await sandbox.call('CapitalAccount/addBookCapita', entry(fields))).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: message });
+  });
+
+  it('refuses a clerk without the power to book', async () => {
+    const session = await storeless.signIn('staff');
+    expect((await storeless.call('CapitalAccount/addBookCapita', entry({ Amount: '3' }), { session })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '没有资金记账的权限' });
   });
 });
 
@@ -91,6 +120,30 @@ describe('sandbox wallets and bank cards', () => {
     expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: '100' })).toMatchObject({ status: 400 });
     expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 100 })).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call('CapitalAccount/getShopWallet?walletID=21')).Detail.AvailableBalance).toBe(5129.5);
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 0.001 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '提现金额最多两位小数，且不能超过99999999.99' });
+    // the same card again, even written with spaces, is the one already bound
+    expect(await sandbox.call('admin/AddShopBankFund', { ...card, Account: '6222 0000 1111 2222', OpeningBank: '中国工商银行杭州西湖支行' })).toMatchObject({ IsSuccess: false, ErrorMessage: '该银行卡已绑定' });
+    expect((await sandbox.call('admin/getShopBankFunds')).Detail).toHaveLength(cards.length);
+    // a card deleted may be bound again
+    expect(await sandbox.call(`admin/getInvalidShopBankFund?fundID=${cards.at(-1).ID}`)).toMatchObject({ IsSuccess: true });
+    expect(await sandbox.call('admin/AddShopBankFund', { ...card, OpeningBank: '中国工商银行杭州西湖支行' })).toMatchObject({ IsSuccess: true });
     expect(await sandbox.call(`admin/getInvalidShopBankFund?fundID=${cards[0].ID}`)).toMatchObject({ IsSuccess: false, ErrorMessage: '已审核的银行卡不能删除' });
+  });
+
+  it('lists a wallet\'s movements with the balance after each, the latest its balance, a withdrawal among them', async () => {
+    const wallet = async () => (await sandbox.call('CapitalAccount/getShopWallet?walletID=21')).Detail;
+    const movements = async () => (await sandbox.call('CapitalAccount/GetShopWalletRecords', { PageIndex: 0, PageSize: 100, WalletID: 21, Keywords: '', StartTimeString: '', EndTimeString: '', OrderType: '' })).Detail.List;
+    const before = await movements();
+    expect(before[0].Balance).toBe((await wallet()).Balance);
+    // each balance is the one before it moved by the movement: in for sales, orders and top-ups, out for withdrawals, returns and refunds
+    for (let i = 0; i + 1 < before.length; i++) {
+      const out = [2, 6, 23].includes(before[i].OrderType);
+      expect(Math.round((before[i + 1].Balance + (out ? -before[i].Amount : before[i].Amount)) * 100) / 100).toBe(before[i].Balance);
+    }
+    const fund = (await sandbox.call('admin/getShopBankFunds')).Detail[0].ID;
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: fund, WalletID: 21, CashAmount: 12.34 })).toMatchObject({ IsSuccess: true });
+    const after = await movements();
+    expect(after[0]).toMatchObject({ OrderType: 6, Amount: 12.34, Balance: (await wallet()).Balance });
+    expect(after[0].Balance).toBe(Math.round((before[0].Balance - 12.34) * 100) / 100);
   });
 });

@@ -3,6 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
 import { dayKey } from './payManage';
+import { sessionHoldsPower } from './workbench';
 import {
   demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
   type BookMovement,
@@ -17,6 +18,10 @@ const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {}
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
+/** Balances are kept in fen, so entries never drift by a fraction of one. */
+const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);
+/** The largest entry the server books. */
+const MAX_ENTRY = 99_999_999.99;
 
 interface StoreBooks {
   books: Row[];
@@ -125,7 +130,9 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     if (!key) return badRequest();
     return withStore(req, (store) => {
       const found = findMovement(store, (m) => m.OrderType === kind && (byNumber ? m.OrderNO === key : String(m.OrderID) === key));
-      return found ? ok(movementDocument(found.m, String(found.book.Name ?? ''))) : refuse('单据不存在');
+      if (!found) return refuse('单据不存在');
+      const after = rowsWithBalance(store, found.book).find((r) => r.OrderID === found.m.OrderID)?.AfterBalance;
+      return ok(movementDocument(found.m, String(found.book.Name ?? ''), Number(after)));
     });
   };
   sandbox.action('getCustomerReceiptOrder2', documentOf(1, 'orderID'));
@@ -147,22 +154,29 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     const type = Number(body.Type);
     if (![1, 2, 4].includes(type) || typeof body.Amount !== 'string' || !/^-?\d+(\.\d+)?$/.test(body.Amount.trim())) return badRequest();
     return withStore(req, (store) => {
+      if (!sessionHoldsPower(sandbox, req, 'BookEntry')) return refuse('没有资金记账的权限');
       const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
       if (!book) return refuse('账户不存在');
-      const amount = Number(body.Amount);
+      const typed = String(body.Amount).trim();
+      const amount = Number(typed);
       if (amount < 0) return refuse('金额不能小于0');
+      if (amount === 0) return refuse('请输入金额');
+      if (!/^\d+(\.\d{1,2})?$/.test(typed) || amount > MAX_ENTRY) return refuse('金额最多两位小数，且不能超过99999999.99');
+      const day = /^\d{4}-\d{2}-\d{2}$/.test(String(body.ReceiptTime ?? '')) ? String(body.ReceiptTime) : null;
+      if (!day) return refuse('请选择入账日期');
       const target = type === 4 ? store.books.find((b) => String(b.BookID) === String(body.ToBookID ?? '')) : null;
       if (type === 4 && !target) return refuse('转入账户不存在');
       if (type !== 4 && !ENTRY_CATEGORIES[type].some((c) => String(c.CategoryID) === String(body.CategoryID ?? ''))) return refuse('收支类目不存在');
+      // booked on the entry's day, at the hour it was made
       const now = new Date();
-      const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
+      const time = `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
       const add = (into: Row, kind: number, signed: number) => {
         const out = signed < 0;
         store.nextOrder += 1;
         const list = store.movements.get(String(into.BookID)) ?? [];
         list.unshift({ OrderID: store.nextOrder, OrderNO: `ZJ${store.nextOrder}`, OrderType: kind, Amount: amount, Out: kind === 4 && out, Time: time, StateString: '已审核', TargetName: '', Remarks: String(body.Remarks ?? '') });
         store.movements.set(String(into.BookID), list);
-        into.Balance = round2((Number(into.Balance) || 0) + signed);
+        into.Balance = (fen(into.Balance) + fen(signed)) / 100;
       };
       if (type === 1) add(book, 3, amount);
       else if (type === 2) add(book, 2, -amount);

@@ -152,8 +152,8 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     const index = Math.max(0, Number(body.PageIndex) || 0);
     const found = matching(ordersOf(req), body);
     const sum = found.reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0);
-    // the list form names the order's total `OrderAmount`
-    const rows = found.slice(index * size, (index + 1) * size).map((o) => ({ ...o, OrderAmount: o.ActualAmount }));
+    // the list form names the order's total `OrderAmount`, and the time it was taken `AddTime`
+    const rows = found.slice(index * size, (index + 1) * size).map((o) => ({ ...o, OrderAmount: o.ActualAmount, AddTime: o.AddTime ?? o.OrderTime }));
     return ok({ List: rows, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length, SumActualAmount: sum });
   });
   sandbox.action('adminorderGetSaleOrderTotal', (req) => {

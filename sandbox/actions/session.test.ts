@@ -48,7 +48,7 @@ describe('session actions', () => {
     const { Detail } = (await res.json()) as { Detail: { LoginResultType: number; ClerkIdentity: Record<string, unknown> } };
     expect(session).toBeTruthy();
     expect(Detail.LoginResultType).toBe(1);
-    expect(Detail.ClerkIdentity).toMatchObject({ ShopKey: 'demoshop', ClerkKey: 'demo-clerk', MemberKey: 'demo-member', IsAdmin: true, Session: session });
+    expect(Detail.ClerkIdentity).toMatchObject({ ShopKey: 'demoshop', ClerkKey: 'demo-clerk', MemberKey: 'demo-member', IsAdmin: true, ClerkName: '演示店员', Session: session });
 
     const wrong = await post('/vamo/v1.0.3/shoplogin/LoginByAccount', signedHeaders(), { Account: 'demo', Password: 'nope' });
     expect(wrong.headers.get('clerk_sid')).toBeNull();

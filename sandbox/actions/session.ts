@@ -13,6 +13,8 @@ export interface SandboxClerk {
     IsAdmin: boolean;
     ShopName: string;
     MemberName: string;
+    /** The clerk's name in the store, which the advance request files under. */
+    ClerkName: string;
     AvatarUrl: string;
   };
   /** Shown on the account choice of a person with several stores. */
@@ -42,6 +44,7 @@ function demoClerk(): SandboxClerk {
       IsAdmin: true,
       ShopName: '砚舟示范店',
       MemberName: '演示店员',
+      ClerkName: '演示店员',
       AvatarUrl: '/static/images/my.svg',
     },
   };
@@ -63,6 +66,7 @@ function staffClerk(): SandboxClerk {
       IsAdmin: false,
       ShopName: '砚舟示范店',
       MemberName: '普通店员',
+      ClerkName: '普通店员',
       AvatarUrl: '/static/images/my.svg',
     },
   };
@@ -71,7 +75,7 @@ function staffClerk(): SandboxClerk {
 /** One person with a clerk account in each of two stores: signing in leads to the account choice. */
 function multiStoreClerks(): SandboxClerk[] {
   const { multiAccount, password } = credentials();
-  const person = { MemberKey: 'multi-member', MemberName: '多店店员', IsAdmin: true, AvatarUrl: '/static/images/my.svg' };
+  const person = { MemberKey: 'multi-member', MemberName: '多店店员', ClerkName: '多店店员', IsAdmin: true, AvatarUrl: '/static/images/my.svg' };
   return [
     { key: 'multishop-1', name: '砚舟一号店', address: '杭州市西湖区文三路1号', id: 11 },
     { key: 'multishop-2', name: '砚舟二号店', address: '杭州市滨江区江南大道2号', id: 12 },

@@ -22,7 +22,8 @@ async function detail<D = Row>(session: string, path: string, body: unknown): Pr
 
 /** The week's figures of every statistic for one scope. */
 async function figuresOf(session: string, scope: Row) {
-  const business = await detail(session, 'statistic/businessInfo', scoped({ ...scope, startTime: WEEK.first, endTime: midnight(WEEK.last) }));
+  // the new-customer page sends both days at midnight
+  const business = await detail(session, 'statistic/businessInfo', scoped({ ...scope, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last) }));
   const clerks = await detail<Page>(session, 'statistic/clerkSaleStat', scoped({ ...scope, startTime: WEEK.first, endTime: WEEK.last, clerkType: 32, KeyWords: '', PageIndex: 0 }));
   const customers = await detail<Page>(session, 'statistic/customerStat', scoped({ ...scope, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last), KeyWords: '', PageIndex: 0, PageSize: 100, sort: 'ActualAmount', direction: 'desc' }));
   const goods = await detail<Page>(session, 'statistic/productStat', scoped({ ...scope, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last), Keywords: '', PageIndex: 0, PageSize: 100, sort: 'ActualAmount', direction: 'desc' }));
@@ -35,6 +36,7 @@ describe('sandbox statistics over the store\'s records', () => {
     const demo = await signIn('demo');
     const listed = await detail<Page & { SumActualAmount: number }>(demo, 'adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, TimeType: 1, state: '1055', StartTimeString: WEEK.first, EndTimeString: WEEK.last });
     expect(listed.TotalCount).toBeGreaterThan(100);
+    expect(listed.List.every((o) => o.AddTime === o.OrderTime)).toBe(true);
     const { business, clerks, customers, goods, byBook, byCustomer } = await figuresOf(demo, { StatScopeType: 4 });
     expect(business).toMatchObject({ SaleAmount: listed.SumActualAmount, SaleOrders: listed.TotalCount });
     expect([clerks.AllActualAmount, clerks.AllOrderCount]).toEqual([listed.SumActualAmount, listed.TotalCount]);

@@ -13,6 +13,9 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** The largest withdrawal the server takes. */
+const MAX_CASH_OUT = 99_999_999.99;
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '123456';
 
@@ -30,19 +33,32 @@ interface StoreFunds {
   cards: Row[];
   exchanges: Map<string, Row[]>;
   records: Map<string, Row[]>;
+  /** The whole numbers of the bound cards by card id, which the answers show masked only. */
+  accounts: Map<string, string>;
   nextID: number;
 }
 
-/** Twenty-five movements of a wallet over the last weeks, newest first: sales and mall orders open their orders. */
-function demoRecords(walletID: number): Row[] {
+/** The kinds that take money out of a wallet; the others bring it in. */
+const OUTGOING_KINDS = [2, 6, 23];
+const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);
+
+/**
+ * Twenty-five movements of a wallet over the last weeks, newest first, each with the balance after
+ * it, the newest ending on the wallet's balance: sales and mall orders open their orders.
+ */
+function demoRecords(wallet: Row): Row[] {
   const kinds = [1, 7, 6, 2, 8, 23];
+  let after = fen(wallet.Balance);
   return Array.from({ length: 25 }, (_, i) => {
     const d = new Date(Date.now() - i * 86400000);
     const kind = kinds[i % kinds.length];
-    return {
-      OrderID: kind === 1 || kind === 7 ? 5001 : 8000 + i, OrderNO: `QB${walletID}${pad(i + 1)}`, OrderType: kind, OrderTypeStr: KIND_TEXT[kind],
-      StateString: '已完成', Amount: round2(20 + i * 1.5), Balance: round2(5000 - i * 10), Time: `${dayText(d)} 11:${pad(i)}:00`,
+    const amount = round2(20 + i * 1.5);
+    const row = {
+      OrderID: kind === 1 || kind === 7 ? 5001 : 8000 + i, OrderNO: `QB${String(wallet.WalletID)}${pad(i + 1)}`, OrderType: kind, OrderTypeStr: KIND_TEXT[kind],
+      StateString: '已完成', Amount: amount, Balance: after / 100, Time: `${dayText(d)} 11:${pad(i)}:00`,
     };
+    after -= OUTGOING_KINDS.includes(kind) ? -fen(amount) : fen(amount);
+    return row;
   });
 }
 
@@ -62,7 +78,8 @@ function demoFunds(wallets: Row[]): StoreFunds {
       { ID: 32, BankName: '招商银行', DisplayAccount: '6225 **** 0001', BankLogo: '', Verified: false },
     ],
     exchanges,
-    records: new Map(wallets.map((w) => [String(w.WalletID), demoRecords(Number(w.WalletID))])),
+    records: new Map(wallets.map((w) => [String(w.WalletID), demoRecords(w)])),
+    accounts: new Map([['31', '6222000012345678'], ['32', '6225000000000001']]),
     nextID: 40,
   };
 }
@@ -79,7 +96,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     const key = storeOf(sandbox, req);
     const wallets = walletsOfStore(sandbox, req);
     if (!key || !wallets) return null;
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoFunds(wallets) : { cards: [], exchanges: new Map(), records: new Map(), nextID: 40 });
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoFunds(wallets) : { cards: [], exchanges: new Map(), records: new Map(), accounts: new Map(), nextID: 40 });
     return { wallets, funds: stores.get(key)! };
   };
   const withFunds = (req: SandboxRequest, answer: (store: { wallets: Row[]; funds: StoreFunds }) => SandboxReply): SandboxReply => {
@@ -148,6 +165,7 @@ export function registerWallets(sandbox: HandlerTable): void {
       if (!card) return refuse('银行卡不存在');
       if (card.Verified) return refuse('已审核的银行卡不能删除');
       funds.cards = funds.cards.filter((c) => c !== card);
+      funds.accounts.delete(id);
       return ok(true);
     });
   });
@@ -184,8 +202,10 @@ export function registerWallets(sandbox: HandlerTable): void {
       const branches = bankBranches().filter((b) => b.BankID === bank.BankID);
       if (branches.length && !branches.some((b) => b.BranchName === body.OpeningBank)) return refuse('请选择该银行的支行');
       if (sentCodes.get(String(body.Mobile)) !== String(body.VerifyCode ?? '')) return refuse('验证码不正确');
-      const account = String(body.Account);
+      const account = String(body.Account).replace(/\s/g, '');
+      if ([...funds.accounts.values()].includes(account)) return refuse('该银行卡已绑定');
       funds.nextID += 1;
+      funds.accounts.set(String(funds.nextID), account);
       funds.cards.push({ ID: funds.nextID, BankName: bank.Name, DisplayAccount: `${account.slice(0, 4)} **** ${account.slice(-4)}`, BankLogo: bank.LogoUrl, Verified: false });
       return ok(true);
     });
@@ -200,10 +220,15 @@ export function registerWallets(sandbox: HandlerTable): void {
       if (!wallet) return refuse('钱包不存在');
       if (!wallet.AllowCashOut) return refuse('该账户不允许提现');
       if (!funds.cards.some((c) => String(c.ID) === String(body.FundID))) return refuse('银行卡不存在');
+      if (!/^\d+(\.\d{1,2})?$/.test(String(amount)) || amount > MAX_CASH_OUT) return refuse('提现金额最多两位小数，且不能超过99999999.99');
       if (amount <= 0 || amount > Number(wallet.AvailableBalance)) return refuse('可提现余额不足');
       if (Number(wallet.MinCashOut) && amount < Number(wallet.MinCashOut)) return refuse(`最低提现金额：${wallet.MinCashOut}`);
-      wallet.AvailableBalance = round2(Number(wallet.AvailableBalance) - amount);
-      wallet.Balance = round2(Number(wallet.Balance) - amount);
+      wallet.AvailableBalance = (fen(wallet.AvailableBalance) - fen(amount)) / 100;
+      wallet.Balance = (fen(wallet.Balance) - fen(amount)) / 100;
+      // the withdrawal is a movement of the wallet too, so its latest balance is the wallet's
+      const records = funds.records.get(String(wallet.WalletID)) ?? [];
+      records.unshift({ OrderID: funds.nextID, OrderNO: `QB${String(wallet.WalletID)}${funds.nextID}`, OrderType: 6, OrderTypeStr: KIND_TEXT[6], StateString: '处理中', Amount: amount, Balance: wallet.Balance, Time: timeText(new Date()) });
+      funds.records.set(String(wallet.WalletID), records);
       const list = funds.exchanges.get(`out-${wallet.WalletID}`) ?? [];
       list.unshift({ OrderID: funds.nextID++, OrderNO: `TX${Date.now()}`, StateString: '处理中', OrderTypeString: '提现', OrderStateString: '处理中', CashAmount: amount, SubmitTime: `${dayText(new Date())} 12:00:00` });
       funds.exchanges.set(`out-${wallet.WalletID}`, list);
