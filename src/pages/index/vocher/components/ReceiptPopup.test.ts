@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
-import { recordsOf } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 
 const LEDGER = '/pages/index/vocher/reconciliation/reconciliationDetail';
@@ -25,14 +25,7 @@ function answerPages() {
   fake.answerDetail('getRechargeTemplates', [{ TemplateID: 1, RechargeAmount: 100, GiftAmount: 20 }, { TemplateID: 2, RechargeAmount: 500, GiftAmount: 0 }]);
   return fake;
 }
-// the create is throttled to one a second, across tests too
-let clock = Date.now();
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime((clock += 5000));
-});
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 const holding = (power: boolean) => vi.spyOn(getApp(), 'hasOperatePower').mockImplementation(async (tag: string) => power && tag === 'SaleReceipt');
@@ -124,6 +117,27 @@ describe('customer ledger records', () => {
     await until(() => fake.requestsTo('QueryCustomerAccountRecords').length === 2);
     expect(fake.requestsTo('QueryCustomerAccountRecords')[1].data).toMatchObject({ PageIndex: 1 });
     expect(fake.requestsTo('GetCustomerAccount').length).toBe(2);
+  });
+
+  it('tells once over the page below a 收欠款 whose page was left before its slow answer', async () => {
+    answerPages();
+    holding(true);
+    await mountPage('/pages/setup/debuggerPage/debuggerPage');
+    await navigateTo({ url: `${RECORDS}?id=101` });
+    await until(() => role('collect'));
+    await tap(role('collect'));
+    await until(() => role('receipt-popup'));
+    await tap(role('receipt-type-1'));
+    typeInto(document, '[data-role="receipt-amount"]', '30');
+    const held = holdAnswers('CreateCustomerReceiptOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: 9903 } });
+    await tap(role('receipt-submit'));
+    await until(() => recordsOf('modal').length);
+    confirmDialog();
+    await settle();
+    await navigateBack();
+    await until(() => topPage()?.path === '/pages/setup/debuggerPage/debuggerPage');
+    await held.release();
+    expect(toasts()).toEqual(['提交成功']);
   });
 
   it('screens receipts of this month with their summaries, and tells a customer without a position', async () => {
