@@ -113,4 +113,16 @@ describe('route settings', () => {
     await settle();
     expect(sent()).toEqual([]);
   });
+
+  it('keeps what was typed after a failed load: the file read again on 保存 is saved with it, never over it', async () => {
+    fake.answer('dispatchOrder/getCar', refused('网络繁忙'), { once: true });
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
+    await until(() => toasts().includes('网络繁忙'));
+    await type('value-Volume', '20');
+    fake.answerDetail(SAVE, true);
+    await tap(role('save'));
+    await until(() => toasts().includes('设置成功'));
+    expect(sent()).toEqual([{ ...FILE, Remarks: '', Volume: '20', Weight: 0 }]);
+    expect((role('value-Volume') as HTMLInputElement).value).toBe('20');
+  });
 });

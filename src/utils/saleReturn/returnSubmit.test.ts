@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { confirmBody, defaultReason, returnTotal, submitRefusal, type SubmitState } from './returnSubmit';
 import { badgeText, oneMoreOnFirstLine, quantitiesBySku } from './returnGoods';
 
-const ready: SubmitState = { draft: { wareparkID: 2 }, storedClerkID: 7, reasonTitle: '质量问题', goodsAmount: 96, other: '', discount: '' };
+const line = (Quantity: number | string) => ({ ProductSKUID: 1, Quantity, ShopPrice: 48 }) as NonNullable<SubmitState['draft']['orderAssistProduct']>[number];
+const ready: SubmitState = { draft: { wareparkID: 2, orderAssistProduct: [line(0), line(2)] }, storedClerkID: 7, reasonTitle: '质量问题', goodsAmount: 96, other: '', discount: '' };
 
 describe('the submit of a return on behalf', () => {
   it.each([
     ['no warehouse comes first', { draft: {}, reasonTitle: '', storedClerkID: '' }, '请先选择退货仓库！'],
     ['then no reason', { reasonTitle: '', storedClerkID: '' }, '请先选择退货原因！'],
     ['then no salesman in the stored draft', { storedClerkID: null }, '请选择业务员'],
+    ['then every line at 0, as an amendment emptied to nothing', { draft: { wareparkID: 2, orderId: 88, orderAssistProduct: [line(0), line('0')] } }, '请填写退货数量'],
+    ['then no line at all', { draft: { wareparkID: 2 } }, '请填写退货数量'],
     ['then other and discount above the goods amount', { other: '90', discount: '6.01' }, '其他金额跟折扣金额之和不能大于商品金额'],
     ['other and discount equal to the goods amount pass', { other: '90', discount: '6' }, ''],
     ['entries that are no number count 0', { other: 'abc', discount: '' }, ''],

@@ -37,11 +37,15 @@ export interface SubmitState {
   discount: unknown;
 }
 
+export const NO_RETURN_QUANTITY = '请填写退货数量';
+
 /** The first check the submit fails, as its notice; "" when the return may be saved. */
 export function submitRefusal(s: SubmitState): string {
   if (!s.draft.wareparkID) return '请先选择退货仓库！';
   if (!s.reasonTitle) return '请先选择退货原因！';
   if (s.storedClerkID === undefined || s.storedClerkID === null || s.storedClerkID === '') return '请选择业务员';
+  // lines at 0 are left out of the save: with none above it, an amendment would be saved with no goods
+  if (!(s.draft.orderAssistProduct ?? []).some((line) => !D(plainDecimal(line.Quantity) ?? 0).isZero())) return NO_RETURN_QUANTITY;
   if (D(typedAmount(s.other)).plus(typedAmount(s.discount)).gt(D(s.goodsAmount))) return '其他金额跟折扣金额之和不能大于商品金额';
   return '';
 }
