@@ -39,8 +39,8 @@ describe('the checks before a visit is finished', () => {
 });
 
 describe('the visit body', () => {
-  it('sends the fields in order, leaves out a line whose remark passes 50 code units and tells its position from 0', () => {
-    const { body, notices } = visitBody({
+  it('sends the fields in order, and refuses a line whose remark passes 50 code units by its position from 0, never leaving it out', () => {
+    const { body, refusal } = visitBody({
       customer: { CustomerID: 10001, RemindID: 55 }, content: '补货', latitude: 30.27, longitude: 120.15, landmark: '文三路口', address: '文三路1号',
       checkinID: '', locationType: 'gcj02', photos: [PHOTO, { ...PHOTO, FileUrl: 'b.png' }],
       lines: [
@@ -52,10 +52,13 @@ describe('the visit body', () => {
     expect(Object.keys(body)).toEqual(['CustomerID', 'Content', 'Longitude', 'Latitude', 'Landmark', 'Address', 'CheckinID', 'RemindID', 'LocationType', 'ImageUrl1', 'ImageUrl2', 'Products', 'Collections']);
     expect(body).toMatchObject({
       CheckinID: '', ImageUrl2: 'b.png',
-      Products: [{ ProductMainID: 4, ProductSpecID: 5, ProductSKUID: 6, Quantity: 2, Remarks: '临期' }],
+      Products: [
+        { ProductMainID: 1, ProductSpecID: 2, ProductSKUID: 3, Quantity: 6, Remarks: '😀'.repeat(26) },
+        { ProductMainID: 4, ProductSpecID: 5, ProductSKUID: 6, Quantity: 2, Remarks: '临期' },
+      ],
       Collections: [{ CollectionID: 0, CheckinID: 7001, Type: 1, ImageUrl: 'door.jpg', Amount: '20' }],
     });
-    expect(notices).toEqual(['行0，备注内容不能超过50个字符！']);
+    expect(refusal).toBe('行0，备注内容不能超过50个字符！');
   });
 
   it('sends no goods or display photos when none were collected', () => {

@@ -124,10 +124,11 @@ export interface VisitBodyState {
 }
 
 /**
- * The body of a staging or a finish, fields in the server's order, and the notices of the goods
- * lines left out: a remark longer than 50 code units leaves its line out (counted from 0), the rest go.
+ * The body of a staging or a finish, fields in the server's order, and its refusal ("" when it may
+ * go): a goods line whose remark is longer than 50 code units refuses the whole body, told by its
+ * position from 0, rather than going without the line.
  */
-export function visitBody(s: VisitBodyState): { body: Row; notices: string[] } {
+export function visitBody(s: VisitBodyState): { body: Row; refusal: string } {
   const body: Row = {
     CustomerID: s.customer.CustomerID,
     Content: s.content,
@@ -140,23 +141,14 @@ export function visitBody(s: VisitBodyState): { body: Row; notices: string[] } {
   if (given(s.customer.RemindID)) body.RemindID = s.customer.RemindID;
   if (s.locationType) body.LocationType = s.locationType;
   s.photos.slice(0, MAX_VISIT_PHOTOS).forEach((p, i) => (body[`ImageUrl${i + 1}`] = p.FileUrl));
-  const notices: string[] = [];
+  const tooLong = s.lines.findIndex((line) => String(line.Remarks ?? '').length > MAX_REMARK);
   if (s.lines.length) {
-    const products: Row[] = [];
-    s.lines.forEach((line, i) => {
-      if (String(line.Remarks ?? '').length > MAX_REMARK) {
-        notices.push('行' + i + '，备注内容不能超过50个字符！');
-        return;
-      }
-      const { ProductMainID, ProductSpecID, ProductSKUID, Quantity, Remarks } = line;
-      products.push({ ProductMainID, ProductSpecID, ProductSKUID, Quantity, Remarks });
-    });
-    body.Products = products;
+    body.Products = s.lines.map(({ ProductMainID, ProductSpecID, ProductSKUID, Quantity, Remarks }) => ({ ProductMainID, ProductSpecID, ProductSKUID, Quantity, Remarks }));
   }
   if (s.collections.length) {
     body.Collections = s.collections.map((c) => ({ CollectionID: c.CollectionID, CheckinID: c.CheckinID, Type: c.type, ImageUrl: c.FileUrl, Amount: c.Amount }));
   }
-  return { body, notices };
+  return { body, refusal: tooLong >= 0 ? '行' + tooLong + '，备注内容不能超过50个字符！' : '' };
 }
 
 /** A date-time of the server ("2024.05.06 09:30:00", "2024-05-06 09:30:00") in milliseconds, or null. */

@@ -149,6 +149,17 @@ describe('visit check-in: begin, stage and finish', () => {
 });
 
 describe('visit check-in: position, distance and drafts', () => {
+  it('refuses 完成拜访 and 暂存 while a goods line has a remark over 50, sending neither nor saying success', async () => {
+    const fake = answerServer({ setting: { RequireStay: false } });
+    fake.store.set('visit_goods', { orderAssistProduct: [LINE, { ...LINE, ProductSKUID: 4, Remarks: '临'.repeat(51) }], customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k1' });
+    const { doc, tap, toasts } = await open({ customerID: 10001, checkinID: 7001 }, { setting: { RequireStay: true }, checkin: { CheckinID: 7001, CustomerID: 10001, BeginTime: hoursAgo(0.5) } });
+    await type(doc, '补货');
+    await tap('[data-role="stage"]');
+    await tap('[data-role="finish"]');
+    expect(toasts()).toEqual(['行1，备注内容不能超过50个字符！', '行1，备注内容不能超过50个字符！']);
+    expect([fakePlatform().requestsTo('StagingCheckin'), fakePlatform().requestsTo('addCustomerVisit')]).toEqual([[], []]);
+  });
+
   it('drops an older distance answer, and refuses a place over 500 m from the last fix however the places were chained', async () => {
     const fake = answerServer({});
     // the first measurement answers after the second
