@@ -24,8 +24,3 @@ export function pickerQueryBody(input: PickerQueryInput): Record<string, unknown
     State: input.state,
   };
 }
-
-/** The answer was the last page: no further page is asked for. */
-export function isLastPage(answer: { PageIndex?: unknown; PageCount?: unknown } | null | undefined): boolean {
-  return (Number(answer?.PageCount) || 0) <= (Number(answer?.PageIndex) || 0) + 1;
-}
