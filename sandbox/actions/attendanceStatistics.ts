@@ -1,14 +1,13 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 
 /**
- * The team's attendance figures of a day, a week or a month, and the clerks behind one figure.
- * The figures are fixed per period (seeded by its first day), so a page reads the same numbers
- * each time it asks; a period that has not begun yet is refused inside the answer.
+ * The team's attendance figures of a day, a week or a month, and the clerks behind one figure,
+ * both counted from one set of clock records: each clerk's day is the same every time it is asked,
+ * so a figure and its detail always agree. A period that has not begun yet is refused inside the answer.
  */
 type Row = Record<string, unknown>;
 
 const PERIODS = [1, 2, 4];
-const FIGURE_CODES = [1, 2, 4, 8, 16, 32, 64, 128, 256];
 const CLERKS = [
   { ClerkName: '演示店员', DepartmentName: '销售一部' },
   { ClerkName: '王晓', DepartmentName: '销售一部' },
@@ -16,6 +15,36 @@ const CLERKS = [
   { ClerkName: '陈刚', DepartmentName: '仓储部' },
   { ClerkName: '周敏', DepartmentName: '财务部' },
 ];
+const DEPARTMENTS = ['销售一部', '仓储部', '财务部'];
+
+/** What a clerk's day came to, by the figure codes of the statistics: late 2, early 4, missing a card 8, overtime 32, field 64, leave 128, make-up 256. */
+interface ClockDay {
+  clerk: number;
+  /** Minutes worked; 0 on a day of leave. */
+  minutes: number;
+  figures: number[];
+}
+
+/** Eight days in twenty run otherwise than plain: leave, a missed card, late twice, early, overtime, out in the field, a make-up. */
+const DAY_KINDS: { minutes: number; figures: number[] }[] = [
+  { minutes: 0, figures: [128] },
+  { minutes: 240, figures: [8] },
+  { minutes: 450, figures: [2] },
+  { minutes: 465, figures: [2] },
+  { minutes: 420, figures: [4] },
+  { minutes: 570, figures: [32] },
+  { minutes: 480, figures: [64] },
+  { minutes: 480, figures: [256] },
+];
+const PLAIN = { minutes: 480, figures: [] };
+
+const DAY_MS = 86_400_000;
+const dayNumber = (d: Date) => Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+
+function clockDay(n: number, clerk: number): ClockDay {
+  const kind = DAY_KINDS[(n * 7 + clerk * 3) % 20] ?? PLAIN;
+  return { clerk, minutes: kind.minutes + (kind.minutes ? (n + clerk) % 20 : 0), figures: kind.figures };
+}
 
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
@@ -27,55 +56,57 @@ function dayOf(text: unknown): Date | null {
   return d.getDate() === Number(m[3]) ? d : null;
 }
 
-/** A small fixed number for a period and a figure. */
-function seeded(day: Date, salt: number, range: number): number {
-  const n = (day.getFullYear() * 372 + day.getMonth() * 31 + day.getDate()) * 31 + salt * 17;
-  return n % range;
-}
-
-function checked(req: SandboxRequest, typeField: string): { day: Date; period: number } | SandboxReply {
+/** The clock records of a period: the day, the week from it, or the rest of its month, up to today. */
+function recordsOf(req: SandboxRequest, typeField: string): { days: number; records: ClockDay[] } | SandboxReply {
   const body = bodyOf(req);
   const period = Number(body[typeField]);
   const day = dayOf(body.StaticsTime);
   if (!PERIODS.includes(period) || !day) return badRequest('统计参数不正确');
-  const today = new Date();
-  if (day.getTime() > new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) return refuse('统计时间不能晚于今天');
-  return { day, period };
+  const today = dayNumber(new Date());
+  const first = dayNumber(day);
+  if (first > today) return refuse('统计时间不能晚于今天');
+  const end = period === 1 ? first : period === 2 ? first + 6 : dayNumber(new Date(day.getFullYear(), day.getMonth() + 1, 0));
+  const last = Math.min(end, today);
+  const records: ClockDay[] = [];
+  for (let n = first; n <= last; n++) CLERKS.forEach((_, clerk) => records.push(clockDay(n, clerk)));
+  return { days: last - first + 1, records };
 }
+
+const count = (records: ClockDay[], code: number) => records.filter((r) => r.figures.includes(code)).length;
+const hours = (records: ClockDay[]) => {
+  const worked = records.filter((r) => r.minutes > 0);
+  return worked.length ? Math.round((worked.reduce((s, r) => s + r.minutes, 0) / worked.length / 60) * 100) / 100 : 0;
+};
 
 export function registerAttendanceStatistics(sandbox: HandlerTable): void {
   sandbox.action('getCheckWorkAttendance', (req) => {
-    const asked = checked(req, 'Type');
-    if (!('day' in asked)) return asked;
-    const { day, period } = asked;
-    const scale = period === 1 ? 1 : period === 2 ? 5 : 21;
-    const due = CLERKS.length * (period === 1 ? 1 : scale);
-    const came = due - seeded(day, 1, 2);
+    const asked = recordsOf(req, 'Type');
+    if (!('records' in asked)) return asked;
+    const { days, records } = asked;
+    const came = records.filter((r) => r.minutes > 0);
     return ok({
-      ShouldPunchClock: period === 1 ? CLERKS.length : due, PunchClock: period === 1 ? CLERKS.length - seeded(day, 1, 2) : came,
-      RecordAverageWorkingHours: 8 + seeded(day, 2, 10) / 10, RecordLate: seeded(day, 3, 3) * (period === 1 ? 1 : 2), RecorLeaveEarly: seeded(day, 4, 2),
-      RecorMissingcard: seeded(day, 5, 2), RecorAbsenteeism: 0, RecorWorkOvertime: seeded(day, 6, 3), RecorFieldPersonnel: seeded(day, 7, 3) + 1,
-      Leave: seeded(day, 8, 2), Repair: seeded(day, 9, 3),
-      Team: [
-        { DepartmentName: '销售一部', DepartmentNumber: 2, DepartmentPunchNumber: 2, AvgWorkingHours: 9.2 },
-        { DepartmentName: '仓储部', DepartmentNumber: 2, DepartmentPunchNumber: 2 - seeded(day, 1, 2), AvgWorkingHours: 8.6 },
-        { DepartmentName: '财务部', DepartmentNumber: 1, DepartmentPunchNumber: 1, AvgWorkingHours: 8 },
-      ],
+      ShouldPunchClock: records.length, PunchClock: came.length, RecordAverageWorkingHours: hours(records),
+      RecordLate: count(records, 2), RecorLeaveEarly: count(records, 4), RecorMissingcard: count(records, 8), RecorAbsenteeism: 0,
+      RecorWorkOvertime: count(records, 32), RecorFieldPersonnel: count(records, 64), Leave: count(records, 128), Repair: count(records, 256),
+      Team: DEPARTMENTS.map((name) => {
+        const mine = records.filter((r) => CLERKS[r.clerk].DepartmentName === name);
+        return { DepartmentName: name, DepartmentNumber: mine.length / days, DepartmentPunchNumber: new Set(mine.filter((r) => r.minutes > 0).map((r) => r.clerk)).size, AvgWorkingHours: hours(mine) };
+      }),
     });
   });
 
   sandbox.action('getStatisticsDetails', (req) => {
-    const asked = checked(req, 'StatisticsDateType');
-    if (!('day' in asked)) return asked;
+    const asked = recordsOf(req, 'StatisticsDateType');
+    if (!('records' in asked)) return asked;
     const code = Number(bodyOf(req).StatisticsType);
-    if (!FIGURE_CODES.includes(code)) return badRequest('统计类型不正确');
-    const { day } = asked;
+    if (![1, 2, 4, 8, 16, 32, 64, 128, 256].includes(code)) return badRequest('统计类型不正确');
+    const { records } = asked;
+    const mine = (clerk: number) => records.filter((r) => r.clerk === clerk);
     if (code === 1) {
-      const List = CLERKS.map((c, i) => ({ ...c, ClerkUrl: '', WorkingMinute: 480 + seeded(day, i, 60) }));
-      const average = List.reduce((sum, r) => sum + r.WorkingMinute, 0) / List.length / 60;
-      return ok({ Frequency: Math.round(average * 100) / 100, List });
+      const List = CLERKS.map((c, i) => ({ ...c, ClerkUrl: '', WorkingMinute: Math.round(hours(mine(i)) * 60) })).filter((r) => r.WorkingMinute > 0);
+      return ok({ Frequency: hours(records), List });
     }
-    const List = CLERKS.map((c, i) => ({ ...c, ClerkUrl: '', Count: seeded(day, code + i, 3) })).filter((r) => r.Count > 0);
-    return ok({ Frequency: List.reduce((sum, r) => sum + r.Count, 0), List });
+    const List = CLERKS.map((c, i) => ({ ...c, ClerkUrl: '', Count: count(mine(i), code) })).filter((r) => r.Count > 0);
+    return ok({ Frequency: count(records, code), List });
   });
 }

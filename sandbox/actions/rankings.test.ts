@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
+
+// the sandbox lays its orders out back from the day it starts
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 30, 12, 0, 0));
 
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
@@ -8,7 +12,13 @@ const storeless = testSandbox('no-clerk');
 describe('sandbox rankings and customer development', () => {
   it('ranks the clerks on each board with their departments, and refuses a bad call and a store-less session', async () => {
     const sales = await sandbox.call('statistic/clerkSaleStatNew', { PageIndex: 0, PageSize: 20, Type: '3', startTime: '2024-5-01', endTime: '2024-05-31' });
-    expect(sales.Detail.List.map((r: { DepartmentID: number }) => r.DepartmentID)).toEqual([11, 21, 22, 21]);
+    expect(sales.Detail.List.map((r: { DepartmentID: number }) => r.DepartmentID)).toEqual([11, 11, 12, 12]);
+    // no orders that May: every clerk at nothing
+    expect(sales.Detail.List.map((r: { OrderAmount: number }) => r.OrderAmount)).toEqual([0, 0, 0, 0]);
+    const todays = (await sandbox.call('statistic/clerkSaleStatNew', { PageIndex: 0, PageSize: 20, Type: '3', startTime: '2026-12-30', endTime: '2026-12-30' })).Detail.List;
+    const listed = (await sandbox.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, TimeType: 1, state: '1055', BusinessClerkID: todays[0].ClerkID, StartTimeString: '2026-12-30', EndTimeString: '2026-12-30' })).Detail;
+    expect(todays[0].OrderAmount).toBe(listed.SumActualAmount);
+    expect(todays[0].OrderAmount).toBeGreaterThan(0);
     expect((await sandbox.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate: '2024-5-7', EndDate: '2024-5-8' })).Detail.List[0].SubmitNum).toBe(4);
     expect((await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Month', StartTimeString: '2024-5-01' })).Detail[0].VisitCount).toBe(180);
     expect(await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Week' })).toMatchObject({ status: 400 });

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { statOrders, statPeriod, totalsOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
@@ -9,12 +10,12 @@ const paging = (body: Row): [number, number] | null => {
   return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? [index, size] : null;
 };
 
-/** The demo store's clerks on the boards: the demo clerk, two of department 21 and 22, and one without a name. */
+/** The demo store's clerks on the boards: its three salesmen in their departments, and one without a name. */
 const CLERKS = [
   { ClerkID: 1, ClerkName: '演示店员', DepartmentID: 11 },
-  { ClerkID: 2001, ClerkName: '李晓明', DepartmentID: 21 },
-  { ClerkID: 2002, ClerkName: '王芳', DepartmentID: 22 },
-  { ClerkID: 2003, ClerkName: '', BusinessName: '', CustomerName: '门店', DepartmentID: 21 },
+  { ClerkID: 2001, ClerkName: '李晓明', DepartmentID: 11 },
+  { ClerkID: 2002, ClerkName: '王芳', DepartmentID: 12 },
+  { ClerkID: 2003, ClerkName: '', BusinessName: '', CustomerName: '门店', DepartmentID: 12 },
 ];
 
 /**
@@ -32,8 +33,14 @@ export function registerRankings(sandbox: HandlerTable): void {
     const paged = paging(body);
     if (!paged || !body.startTime) return badRequest('参数错误');
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
-    const month = String(body.startTime) !== String(body.endTime);
-    const list = rows(req, month, (i, k) => ({ OrderAmount: (400 - i * 90) * k, ShortageAmount: 10 * i * k })).sort((a, b) => Number(b.OrderAmount) - Number(a.OrderAmount));
+    const period = statPeriod(body.startTime, body.endTime || body.startTime);
+    if (!period) return badRequest('参数错误');
+    // the sales of a clerk's orders of the period, less what did not go out
+    const orders = statOrders(sandbox, req, period, { clerks: null });
+    const list = rows(req, false, (i) => {
+      const t = totalsOf(orders.filter((o) => Number(o.BusinessClerkID) === CLERKS[i].ClerkID));
+      return { OrderAmount: t.amount, ShortageAmount: t.shortage };
+    }).sort((a, b) => Number(b.OrderAmount) - Number(a.OrderAmount));
     const [index, size] = paged;
     return ok({ List: list.slice(index * size, (index + 1) * size), TotalCount: list.length });
   });
