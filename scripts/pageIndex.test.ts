@@ -94,4 +94,130 @@ open(DIR + 'refund/refund?id=' + id); open(base + 'secret/secret'); open(this.DI
       ['/pages/order/receipt/receipt', '回执', true, 'outside link › 分享 › 回执'],
     ]);
   });
+
+  it('writes each step as the text on the control tapped: a button, a row of a list, a menu entry, a question\'s confirm; a page only code opens takes the tapped way', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    async remind() {
+      const { confirm } = await showModal({ title: '提示', content: '尚未设置密码', confirmText: '前往设置' });
+      if (confirm) this.open(PASSWORD_PAGE);
+    },
+  },
+};
+</script>
+<template><div class="bench">工作台</div></template>`,
+      'src/pages/tabbar/index/cards.ts': `export const PASSWORD_PAGE = '/pages/notice/password/password';`,
+      'src/pages/tabbar/mine/index.vue': `<script>
+export default {
+  data() {
+    return { entries: [{ text: '修改密码', url: '/pages/notice/password/password' }] };
+  },
+  methods: {
+    openOrders() {
+      navigateTo({ url: '/pages/order/list/list' });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="e in entries" :key="e.url" @click="go(e)">{{ e.text }}</div>
+  <button type="button" @click="openOrders"><span>我的订单</span></button>
+</template>`,
+      'src/pages/order/list/list.vue': `<script>
+import { detailUrl } from './rows';
+export default {
+  methods: {
+    openRow(row) {
+      this.toDetail(row);
+    },
+    toDetail(row) {
+      navigateTo({ url: detailUrl(row) });
+    },
+    askRefund() {
+      navigateTo({ url: '/pages/order/refund/refund' });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="row in rows" :key="row.id" class="row" @click="openRow(row)">{{ row.no }}</div>
+  <div class="foot"><button type="button" @click.stop="askRefund()">申请退款</button></div>
+</template>`,
+      'src/pages/order/list/rows.ts': `export function detailUrl(row) {
+  return '/pages/order/detail/detail?id=' + row.id;
+}`,
+      'src/pages/order/detail/detail.vue': '',
+      'src/pages/order/refund/refund.vue': '',
+      'src/pages/notice/password/password.vue': '',
+      'src/pages/login/index/index.vue': '',
+    };
+    const tree: SourceTree = (file) => files[file] ?? null;
+    const rows = indexRows({
+      routes: [
+        { path: '/pages/launcher/index' },
+        { path: '/pages/tabbar/index/index', title: '工作台' },
+        { path: '/pages/tabbar/mine/index', title: '我的' },
+        { path: '/pages/login/index/index', title: '登录' },
+        { path: '/pages/order/list/list', title: '订单' },
+        { path: '/pages/order/detail/detail', title: '订单详情' },
+        { path: '/pages/order/refund/refund', title: '退款' },
+        { path: '/pages/notice/password/password', title: '修改密码' },
+      ],
+      tabs: [
+        { path: '/pages/tabbar/index/index', text: '工作台' },
+        { path: '/pages/tabbar/mine/index', text: '我的' },
+      ],
+      menu: [],
+      addresses: {},
+      tree,
+    });
+    expect(Object.fromEntries(rows.filter((r) => r.taps.length).map((r) => [r.path, r.taps.join(' › ')]))).toEqual({
+      '/pages/tabbar/index/index': '工作台',
+      '/pages/tabbar/mine/index': '我的',
+      '/pages/login/index/index': '登录',
+      '/pages/order/list/list': '我的 › 我的订单',
+      '/pages/order/detail/detail': '我的 › 我的订单 › a row',
+      '/pages/order/refund/refund': '我的 › 我的订单 › 申请退款',
+      // the workbench's prompt opens it too, but only a clerk without a password sees it
+      '/pages/notice/password/password': '我的 › 修改密码',
+    });
+  });
+
+  it('takes a page only code opens by its title where no tapped way leads, the question\'s confirm after the tap that asks', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  methods: {
+    async remind() {
+      const { confirm } = await showModal({ title: '提示', content: '尚未设置密码', confirmText: '前往设置' });
+      if (confirm) navigateTo({ url: '/pages/notice/password/password' });
+    },
+    onShow() {
+      navigateTo({ url: '/pages/notice/notice/notice' });
+    },
+  },
+};
+</script>
+<template><span class="bell" aria-label="提醒" @click="remind"></span></template>`,
+      'src/pages/notice/password/password.vue': '',
+      'src/pages/notice/notice/notice.vue': '',
+    };
+    const rows = indexRows({
+      routes: [
+        { path: '/pages/launcher/index' },
+        { path: '/pages/tabbar/index/index', title: '工作台' },
+        { path: '/pages/notice/password/password', title: '修改密码' },
+        { path: '/pages/notice/notice/notice', title: '公告' },
+      ],
+      tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
+      menu: [],
+      addresses: {},
+      tree: (file) => files[file] ?? null,
+    });
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告']);
+  });
 });

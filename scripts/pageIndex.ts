@@ -10,6 +10,7 @@ import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
+import { ROW, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -87,24 +88,34 @@ function withConstants(text: string): string {
 }
 
 /**
- * The routes a built page leads to: the page paths named in its file and in the modules it imports,
- * and the relative addresses it names, resolved against its own folder as navigation does.
+ * The routes a built page leads to, each with the places in its files that name it: the page paths
+ * named in its file and in the modules it imports, and the relative addresses it names, resolved
+ * against its own folder as navigation does.
  */
-export function linksOf(route: string, tree: SourceTree, routeSet: Set<string>): string[] {
+export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<string>): { links: Map<string, LinkSite[]>; files: string[] } {
   const start = `src${route}.vue`;
   const seen = new Set([start]);
   const queue = [start];
-  const links: string[] = [];
-  const add = (path: string) => {
-    if (routeSet.has(path) && path !== route && !links.includes(path)) links.push(path);
+  const links = new Map<string, LinkSite[]>();
+  const add = (path: string, site: LinkSite) => {
+    if (!routeSet.has(path) || path === route) return;
+    links.set(path, [...(links.get(path) ?? []), site]);
   };
   while (queue.length) {
     const file = queue.shift() as string;
     const text = tree(file) ?? '';
     const code = withConstants(text).replace(IMPORT, '');
-    for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1]);
-    for (const m of code.matchAll(/['"`](\.\.?\/[\w\-/]+)/g)) add(posix.join(posix.dirname(route), m[1]));
-    for (const m of code.matchAll(/\.(chooseLocation|openLocation)\(/g)) add(PLACE_PAGES[m[1]]);
+    // where the original text names it: the address itself, else the constant it is built on
+    const siteOf = (named: string): LinkSite => {
+      const at = text.indexOf(named);
+      if (at >= 0) return { file, at };
+      const constant = [...text.matchAll(/\bconst ([A-Za-z_]\w*) = '([^'\n]*)'/g)].find((m) => m[2] && named.startsWith(m[2].replace(/^\//, '')));
+      const used = constant ? text.indexOf(constant[1], (constant.index ?? 0) + constant[0].length) : -1;
+      return { file, at: used >= 0 ? used : (constant?.index ?? 0) };
+    };
+    for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1], siteOf(m[1]));
+    for (const m of code.matchAll(/['"`](\.\.?\/[\w\-/]+)/g)) add(posix.join(posix.dirname(route), m[1]), siteOf(m[1]));
+    for (const m of code.matchAll(/\.(chooseLocation|openLocation)\(/g)) add(PLACE_PAGES[m[1]], siteOf(m[0]));
     for (const m of text.matchAll(IMPORT)) {
       const next = resolveImport(tree, file, m[1]);
       // another page's file is that page's own, reached by navigating to it
@@ -113,7 +124,12 @@ export function linksOf(route: string, tree: SourceTree, routeSet: Set<string>):
       queue.push(next);
     }
   }
-  return links;
+  return { links, files: [...seen] };
+}
+
+/** The routes a built page leads to (see `linkSitesOf`). */
+export function linksOf(route: string, tree: SourceTree, routeSet: Set<string>): string[] {
+  return [...linkSitesOf(route, tree, routeSet).links.keys()];
 }
 
 export interface IndexRow {
@@ -153,20 +169,36 @@ export function indexRows(input: PageIndexInput): IndexRow[] {
   taps.set(startPage, []);
   for (const tab of tabs) reach(tab.path, [tab.text]);
   reach(LOGIN_PAGE, [label(LOGIN_PAGE)]);
-  const walk = () => {
+  // each step is the text a clerk taps; a page only code opens (a redirect, a prompt of its own)
+  // reads its title, and is taken only where no tapped way leads
+  const stepsCache = new Map<string, { to: string; steps: string[] }[]>();
+  const stepsFrom = (from: string) => {
+    if (!stepsCache.has(from)) {
+      const { links, files } = linkSitesOf(from, tree, routeSet);
+      const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
+      stepsCache.set(from, ordered.map((to) => ({ to, steps: (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree)).find((found) => found.length) ?? [] })));
+    }
+    return stepsCache.get(from) ?? [];
+  };
+  const walk = (tappedOnly: boolean) => {
+    const pending = tappedOnly ? queue.splice(0) : [...taps.keys()].filter((p) => built.has(p) && p !== startPage);
+    queue.push(...pending);
     while (queue.length) {
       const from = queue.shift() as string;
       const via = taps.get(from) as string[];
       if (from === workbench) for (const m of menuLinks) reach(m.path, [...via, m.label]);
-      for (const to of sortedLinks(from)) reach(to, [...via, label(to)]);
+      for (const { to, steps } of stepsFrom(from)) {
+        if (steps.length) reach(to, [...via, ...steps]);
+        else if (!tappedOnly) reach(to, [...via, label(to)]);
+      }
     }
   };
-  const sortedLinks = (from: string) => linksOf(from, tree, routeSet).sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
-  walk();
+  walk(true);
+  walk(false);
   // what the start page opens for a shared card or a scanned code is reached from outside the app,
   // and only where no tap leads
-  if (built.has(startPage)) for (const to of sortedLinks(startPage)) reach(to, [OUTSIDE, label(to)]);
-  walk();
+  if (built.has(startPage)) for (const { to } of stepsFrom(startPage)) reach(to, [OUTSIDE, label(to)]);
+  walk(false);
 
   return routes.map((r) => ({
     path: r.path,
@@ -192,8 +224,11 @@ export function renderPageIndex(input: PageIndexInput): string {
     '',
     'Written by `npm run pages:index` from the route table (`src/pages.ts`); a test fails when the two disagree.',
     'A route is built when its page file `src/<route>.vue` exists; opening one that is not says "该功能暂不可用".',
-    '"How to reach it" is the shortest way by tapping from a tab (or from the sign-in page): the tab bar, the',
-    `demo clerk's workbench menu (\`${MENU_FIXTURE_FILE}\`) and the page paths each built page's code opens.`,
+    '"How to reach it" is the shortest way by tapping from a tab (or from the sign-in page), each step the text on',
+    `the control a clerk taps: the tab bar, the demo clerk's workbench menu (\`${MENU_FIXTURE_FILE}\`), and on each`,
+    `built page the control whose tap opens the next page ("${ROW}": a record's row of a list; a question's confirm`,
+    'button follows the tap that asks it). A page only code opens (after a save, by a prompt) reads its title there,',
+    'where no tapped way leads.',
     `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …".`,
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`.',
     '',
