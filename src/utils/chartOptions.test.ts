@@ -19,6 +19,13 @@ describe('chartOption', () => {
     ]);
   });
 
+  it('leaves out value labels that would print over each other, and keeps a labelled line\'s ends clear of the axis', () => {
+    const labelled = chartOption('line', visits, { dataLabel: true });
+    expect(labelled.series).toEqual(visits.series.map(() => expect.objectContaining({ labelLayout: { hideOverlap: true } })));
+    expect(labelled.xAxis).toMatchObject({ boundaryGap: true });
+    expect(chartOption('line', visits, {}).xAxis).toMatchObject({ boundaryGap: false });
+  });
+
   it('scrolls sideways when more categories than the view holds, and never when they fit', () => {
     expect(chartOption('column', visits, { xAxis: { itemCount: 5, scrollShow: true } }).dataZoom).toEqual([
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: 4, zoomLock: true },

@@ -97,7 +97,8 @@ function axisChart(type: ChartType, data: ChartData, opts: ChartOpts): Option {
     type: 'category',
     data: categories,
     show: !opts.xAxis?.disabled,
-    boundaryGap: type === 'column' || type === 'bar',
+    // a labelled line keeps half a band at each end, so its first and last labels stand clear of the axis and the edge
+    boundaryGap: type === 'column' || type === 'bar' || !!opts.dataLabel,
     axisLabel: { rotate: opts.xAxis?.rotateLabel ? 45 : 0, interval: 0 },
     splitLine: { show: opts.xAxis ? !opts.xAxis.disableGrid : false },
   };
@@ -109,7 +110,14 @@ function axisChart(type: ChartType, data: ChartData, opts: ChartOpts): Option {
     splitLine: { show: !opts.yAxis?.disableGrid },
   };
   const series = data.series.map((s) => {
-    const common = { name: s.name, data: valuesOf(s), label: { show: !!opts.dataLabel, position: horizontal ? 'right' : 'top' }, itemStyle: s.color ? { color: s.color } : undefined };
+    const common = {
+      name: s.name,
+      data: valuesOf(s),
+      label: { show: !!opts.dataLabel, position: horizontal ? 'right' : 'top' },
+      // on a phone's width the labels of close values would print over each other: those are left out
+      labelLayout: { hideOverlap: true },
+      itemStyle: s.color ? { color: s.color } : undefined,
+    };
     if (type === 'line' || type === 'area') {
       return {
         ...common,
