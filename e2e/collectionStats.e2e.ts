@@ -10,7 +10,7 @@ test('a customer\'s refunds open their orders, an order its audit, and back ther
   const stats = topPage(page);
   await expect(stats.locator('[data-role="row"]').first()).toBeVisible();
   await stats.locator('[data-role="group-2"]').click();
-  const customer = stats.locator('[data-role="row"]', { hasText: '客户1' });
+  const customer = stats.locator('[data-role="row"]', { hasText: '北门便利店' });
   await expect(customer).toBeVisible();
   const listed = page.waitForRequest((r) => r.url().includes('SalesCollection/GetCustomerAccountOrders'));
   await customer.locator('[data-role="row-refund"]').click();

@@ -13,9 +13,9 @@ describe('sandbox collection statistics and sell-through', () => {
     const byBook = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 1, Keywords: '', StatScopeType: 4 });
     // online payments are booked to the bank account the channel settles into
     expect(byBook.Detail.List.map((r: { Name: string }) => r.Name)).toEqual(['现金', '工商银行']);
-    const byCustomer = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 2, Keywords: '客户1', StatScopeType: 4 });
+    const byCustomer = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 2, Keywords: '北门', StatScopeType: 4 });
     expect((await call('statistic/bookStat', { StartTime: '2025-01-01', EndTime: '2025-01-31', PageIndex: 0, Type: 2, Keywords: '', StatScopeType: 4 })).Detail.List).toEqual([]);
-    expect(byCustomer.Detail.List).toEqual([expect.objectContaining({ ID: 101, Name: '客户1', SaleRefundAmount: 100 })]);
+    expect(byCustomer.Detail.List).toEqual([expect.objectContaining({ ID: 101, Name: '北门便利店', SaleRefundAmount: 100 })]);
     const refunds = await call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 20, Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '101', StatScopeType: 4, BookID: '', State: '3', Type: '467008', TimeType: 1 });
     expect(refunds.Detail.List.map((o: { Type: number; State: number }) => [o.Type, o.State])).toEqual([[64, 1], [64, 2]]);
     expect(await call('statistic/bookStat', { PageIndex: 0, Type: 3 })).toMatchObject({ status: 400 });
