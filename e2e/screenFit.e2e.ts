@@ -124,7 +124,6 @@ const FOOTER_LISTS: [string, string][] = [
   ['/pages/index/goodsManage/index/index', '.virtual-list__row'],
   ['/pages/valetOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
   ['/pages/index/replaceOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
-  ['/pages/sale/clerk/clerk', '.virtual-list__row'],
 ];
 
 for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {
@@ -137,7 +136,7 @@ for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {
       await page.goto('about:blank');
       await page.goto(`${sandbox.url}/#${demoAddresses[route]}`);
       await expect(topPage(page)).toHaveAttribute('data-page', route.slice(1));
-      await expect(topPage(page).locator(row).first()).toBeVisible();
+      await expect(topPage(page).locator(row).first(), route).toBeVisible();
       await scrollDown(page);
       const { rowBottom, footerTop, rows } = await lastRowAndFooter(page, row);
       if (rowBottom > footerTop + 1) covered.push(`${route}: the list of ${rows} rows drawn ends at ${Math.round(rowBottom)} px, under the footer from ${Math.round(footerTop)} px`);

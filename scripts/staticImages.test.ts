@@ -29,4 +29,10 @@ describe('static pictures', () => {
     }
     expect(missing).toEqual([]);
   });
+
+  it("the start page names its icon, served from public/, so a cold start asks for no missing /favicon.ico", () => {
+    const icon = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(readFileSync(join(root, 'index.html'), 'utf8'))?.[1];
+    expect(icon).toBeTruthy();
+    expect(existsSync(join(root, 'public', icon!))).toBe(true);
+  });
 });
