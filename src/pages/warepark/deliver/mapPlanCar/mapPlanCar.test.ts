@@ -150,4 +150,21 @@ describe('map scheduling', () => {
     expect(navigations('redirectTo')).toEqual([]);
     expect(topPage()!.route).toBe(PATH.slice(1));
   });
+
+  it('keeps the chosen people and car when the question is cancelled, and sends them on the next 确认', async () => {
+    await open();
+    const choices = () => (topPage()!.$vm as unknown as { choices: Record<string, unknown> }).choices;
+    Object.assign(choices(), { DriverOneself: false, driver: { ClerkID: 31, ClerkName: '王司机' }, car: { CarID: 41, CarNO: '浙A12345' } });
+    await tap('[data-role="make-plan"]');
+    await tap('.kit-modal__btn--confirm');
+    await answerModal(false);
+    expect(choices()).toMatchObject({ DriverOneself: false, driver: { ClerkID: 31 }, car: { CarID: 41 } });
+    await tap('[data-role="make-plan"]');
+    await tap('.kit-modal__btn--confirm');
+    fake.answerDetail('GetDispatchPlan', { DispatchPlanID: 8101, SaleOrders: [] });
+    await answerModal(true);
+    await until(() => sent(CREATE).length === 1);
+    expect(sent(CREATE)[0]).toMatchObject({ DriverOneself: false, DriverClerkID: 31, CarID: 41 });
+    await until(() => fake.requestsTo('GetDispatchPlan').length === 1);
+  });
 });
