@@ -89,11 +89,17 @@ describe('clock rules list', () => {
     await swipe(cards[1], 40);
     expect(all('delete')).toHaveLength(0);
 
+    fake.answer('clock/DeleteClockRule', refused('规则使用中'), { once: true });
+    await swipe(cards[0], -60);
+    await tap(role('delete'));
+    await answerModal(true);
+    await until(() => toasts().includes('规则使用中'));
+    expect(toasts()).not.toContain('删除成功');
     fake.answerDetail('clock/DeleteClockRule', true);
     await swipe(cards[0], -60);
     await tap(role('delete'));
     await answerModal(true);
-    expect(fake.requestsTo('clock/DeleteClockRule').map((r) => r.url)).toEqual([expect.stringContaining('clockRuleID=5')]);
+    expect(fake.requestsTo('clock/DeleteClockRule').map((r) => r.url)).toEqual([expect.stringContaining('clockRuleID=5'), expect.stringContaining('clockRuleID=5')]);
     expect(toasts()).toContain('删除成功');
     await until(() => fake.requestsTo('clock/GetClockRules').length === 2);
   });
@@ -158,12 +164,31 @@ describe('clock rule editor', () => {
     expect(fake.requestsTo('clock/UpdateClockRule').map((r) => r.data)).toEqual([expect.objectContaining({ ID: 5, LocationRadius: 200, ClockClerkIDs: [12], ClockMode: 2, IsAllClerks: false })]);
     expect(toasts()).toContain('修改成功');
 
-    fake.answer(/GetClockRule\?/, refused('打卡规则不存在'));
+    fake.answer(/GetClockRule\?/, refused('打卡规则不存在'), { once: true });
     await openOver('/pages/index/attendance/update/update?id=8');
-    await type(role('rule-name'), '新名字');
-    await tap(role('save'));
+    expect(role('load-failure')!.textContent).toBe('打卡规则不存在，点击重试');
+    expect([role('rule-name'), role('save'), role('delete-rule')]).toEqual([null, null, null]);
+    await tap(role('load-failure'));
+    expect((role('rule-name') as HTMLInputElement).value).toBe('总部打卡');
     expect(fake.requestsTo('clock/UpdateClockRule')).toHaveLength(1);
-    expect(toasts().at(-1)).toBe('数据加载失败，请重试后再保存');
+  });
+
+  it('删除 waits for the answer: a refusal keeps the editor, a success goes back', async () => {
+    await openOver('/pages/index/attendance/update/update?id=5');
+    fake.answer('clock/DeleteClockRule', refused('规则使用中'), { once: true });
+    await tap(role('delete-rule'));
+    await answerModal(true);
+    await until(() => toasts().includes('规则使用中'));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(topPage()!.route).toBe('pages/index/attendance/update/update');
+    const held = holdAnswers('clock/DeleteClockRule', envelope(true));
+    await tap(role('delete-rule'));
+    await answerModal(true);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(topPage()!.route).toBe('pages/index/attendance/update/update');
+    await held.release();
+    expect(toasts().at(-1)).toBe('删除成功');
+    await until(() => topPage()!.route === 'pages/index/attendance/index/index');
   });
 });
 
