@@ -3,7 +3,7 @@ import { getApp } from '@/App';
 import type { MapCentre } from '@/platform/position';
 import { showToast } from '@/runtime';
 import { pickPlace } from './placeActions';
-import { confirmInfoOf, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
+import { confirmInfoOf, hasPosition, withGeocodedRegion, type ConfirmInfo, type GeocodedRegion, type LocationRecord } from './placePosition';
 import { submitOnce } from './submitOnce';
 
 /** A position answer that holds a record; an empty object or list is no record. */
@@ -49,12 +49,21 @@ export const positionChangeMixin = defineComponent({
     },
     /**
      * Sends the confirmed place; the record answered is shown and the dialog closes. An answer
-     * without a record keeps the dialog open. Answers whether the position was changed.
+     * without a record or its position is told as a failure and keeps the dialog open. Answers
+     * whether the position was changed.
      */
     async saveChange(send: (info: ConfirmInfo) => Promise<unknown>, show: (record: LocationRecord) => void): Promise<boolean> {
       const info = this.confirmInfo;
       if (!info) return false;
-      const sent = await submitOnce(this, () => send(info), { done: isLocationRecord, failure: '修改失败' });
+      const sent = await submitOnce(this, () => send(info), {
+        // an answer without a position moved nothing: it is the failure it is, never "修改成功"
+        done: (answer) => {
+          const moved = isLocationRecord(answer) && hasPosition(answer);
+          if (!moved) void showToast({ title: '修改失败', icon: 'none' });
+          return moved;
+        },
+        failure: '修改失败',
+      });
       if (!sent) return false;
       show(sent.answer as LocationRecord);
       this.dialogShown = false;

@@ -79,4 +79,17 @@ describe('position comparison', () => {
     expect(dialogOpen()).toBe(true);
     expect(text('address')).toBe('文三路 90 号');
   });
+
+  it.each([
+    ['a record without its position', { CustomerID: 101, Address: '文三路 90 号' }],
+    ['an empty record', {}],
+  ])('tells "修改失败" for %s, never "修改成功", and keeps the dialog and the position', async (_case, answer) => {
+    await open(INFO, ['EditCustomer']);
+    await chooseAndOpenDialog();
+    fake.answerDetail('Customer/UpdateCustomerLocation', answer);
+    await tap(dialogButton('确定修改'));
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['修改失败']);
+    expect([dialogOpen(), text('address')]).toEqual([true, '文三路 90 号']);
+  });
 });
