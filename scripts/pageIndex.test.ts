@@ -186,7 +186,7 @@ export default {
     });
   });
 
-  it('takes a page only code opens by its title where no tapped way leads, the question\'s confirm after the tap that asks', () => {
+  it('takes a page only code opens by its title where no tapped way leads, the question\'s confirm after the tap that asks, a component\'s own control text', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
@@ -199,12 +199,19 @@ export default {
     onShow() {
       navigateTo({ url: '/pages/notice/notice/notice' });
     },
+    addOrder() {
+      navigateTo({ url: '/pages/order/new/new' });
+    },
   },
 };
 </script>
-<template><span class="bell" aria-label="提醒" @click="remind"></span></template>`,
+<template>
+  <span class="bell" aria-label="提醒" @click="remind"></span>
+  <DocList add-text="新建订单" @add="addOrder"><div v-for="r in rows" :key="r">{{ r }}</div></DocList>
+</template>`,
       'src/pages/notice/password/password.vue': '',
       'src/pages/notice/notice/notice.vue': '',
+      'src/pages/order/new/new.vue': '',
     };
     const rows = indexRows({
       routes: [
@@ -212,12 +219,14 @@ export default {
         { path: '/pages/tabbar/index/index', title: '工作台' },
         { path: '/pages/notice/password/password', title: '修改密码' },
         { path: '/pages/notice/notice/notice', title: '公告' },
+        { path: '/pages/order/new/new', title: '新建' },
       ],
       tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
       menu: [],
       addresses: {},
       tree: (file) => files[file] ?? null,
     });
-    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告']);
+    // a component's event reads the text the component is given for the control that raises it
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单']);
   });
 });

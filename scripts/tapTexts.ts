@@ -49,7 +49,7 @@ export function constantAt(text: string, at: number): string | null {
 }
 
 // a tap, or an event a component raises when its own control is tapped
-const HANDLER = /@(?:click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
+const HANDLER = /@(click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
 
 /** The text an element shows: its own and its children's static texts, or its label. */
 function elementText(template: string, tagStart: number): string {
@@ -105,9 +105,11 @@ function tappedTexts(template: string, name: string): string[] {
   const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
   for (const m of template.matchAll(HANDLER)) {
-    if (!calls.test(m[1])) continue;
+    if (!calls.test(m[2])) continue;
     const start = tagStartBefore(template, m.index);
-    const text = elementText(template, start);
+    // a component names the text of the control that raises its event: `add-text` for `@add`
+    const named = new RegExp(`\\s${m[1]}-text="([^"{]+)"`).exec(template.slice(start, template.indexOf(">", m.index)))?.[1];
+    const text = named ?? elementText(template, start);
     const row = text === ROW || insideRow(template, start);
     found.push({ text: row && (!text || text === ROW) ? ROW : text, row });
   }
