@@ -11,7 +11,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/testClock.ts', 'src/test/setup.ts'],
     css: false,
     // a run shows the failing tests, with their console output, and the summary
     reporters: ['minimal'],

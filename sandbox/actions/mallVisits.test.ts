@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { useRunningClock } from '@/test/runningClock';
 import { testSandbox } from '../testSession';
 
+// the sandbox lays its records out back from its clock when it starts
+const NOW = new Date(2026, 11, 16, 15, 0, 0);
+useRunningClock(NOW, { wholeFile: true });
 const { call } = testSandbox();
 
 type Page = { List: Record<string, unknown>[]; PageIndex: number; PageCount: number; TotalCount: number };
-const now = new Date();
 const day = (back: number) => {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+  const d = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - back);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 };
 const today = day(0);

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { useRunningClock } from '@/test/runningClock';
 import { testSandbox } from '../testSession';
 import { listedSaleOrders } from './saleOrderData';
 
+// the sandbox lays its records out back from its clock when it starts
+const NOW = new Date(2026, 11, 16, 15, 0, 0);
+useRunningClock(NOW, { wholeFile: true });
 const { call } = testSandbox();
 
 async function detailOf(path: string, body: unknown) {
@@ -50,8 +54,7 @@ describe('sandbox warehouse by id', () => {
 
 const page = { PageIndex: 0, PageSize: 20, Keywords: '', AddClerkID: 0, Direction: 'desc', State: 0, Sort: 'AddTime' };
 const day = (daysAgo: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
+  const d = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - daysAgo);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getDate } from '@/utils/dates';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { useRunningClock } from '@/test/runningClock';
 
 const STATS = 'dispatchOrder/getCarStatistics';
 const DRIVES = 'dispatchOrder/getDeviceLocatorDrives';
@@ -30,8 +30,9 @@ beforeEach(() => {
 });
 
 // the pages count from the phone's today; the presets' own days are held in their unit tests
-const TODAY = getDate('today').startDay;
-const MONTH = getDate('thisMonth');
+useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
+const TODAY = '2026-12-16';
+const MONTH = { startDay: '2026-12-01', endDay: '2026-12-31' };
 
 describe('vehicle statistics', () => {
   const row = (i: number) => ({ CarID: 41 + i, CarNO: '浙A' + (10000 + i), Depart: i % 3, Mileage: 12.5 });

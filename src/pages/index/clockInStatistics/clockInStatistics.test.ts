@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
+import { recordsOf } from '@/runtime';
+import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const TODAY = dayjs().format('YYYY-MM-DD');
 const STATS = {
   ShouldPunchClock: 5, PunchClock: 4, RecordLate: 1, RecorFieldPersonnel: 2, Leave: 0, Repair: 1,
   Team: [{ DepartmentName: '销售一部', DepartmentNumber: 2, DepartmentPunchNumber: 2, AvgWorkingHours: 9.2 }],
@@ -16,6 +17,9 @@ const tab = async (doc: Document, name: string) => {
 };
 
 describe('attendance statistics', () => {
+  // a Wednesday in the middle of a month
+  useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
+
   it('drops an answer for a period left, and keeps the figures when a query is refused', async () => {
     const fake = fakePlatform();
     const held: (() => void)[] = [];
@@ -30,7 +34,7 @@ describe('attendance statistics', () => {
     expect(small(doc)).toEqual(['1未打卡', '1迟到', '2外勤', '0请假', '1补卡']);
     expect(doc.querySelector('[data-role="schedule-title"]')?.textContent).toBe('4/5');
     expect(doc.querySelector('[data-role="department"]')?.textContent?.replace(/\s+/g, '')).toBe('01销售一部2/29.2小时');
-    expect(fake.requestsTo('GetCheckWorkAttendance')[0].data).toEqual({ Type: 1, StaticsTime: TODAY });
+    expect(fake.requestsTo('GetCheckWorkAttendance')[0].data).toEqual({ Type: 1, StaticsTime: '2026-12-16' });
 
     await tab(doc, '周统计');
     await tab(doc, '月统计');
@@ -39,11 +43,14 @@ describe('attendance statistics', () => {
     await settle();
     const late = () => doc.querySelectorAll('[data-role="figure-value"]')[1]?.textContent;
     expect(late()).toBe('1');
-    expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: dayjs().startOf('month').format('YYYY-MM-DD') });
+    expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: '2026-12-01' });
 
     fake.answer('clock/GetCheckWorkAttendance', () => refusal('统计时间不能晚于今天'));
-    [...doc.querySelectorAll<HTMLElement>('[data-role="month"]')][dayjs().month() === 0 ? 1 : 0].click();
-    await settle();
+    const shown = recordsOf('toast').length;
+    doc.querySelectorAll<HTMLElement>('[data-role="month"]')[0].click();
+    await until(() => recordsOf('toast').length > shown);
+    expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: '2026-01-01' });
+    expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['统计时间不能晚于今天']);
     expect(late()).toBe('1');
   });
 
@@ -57,7 +64,7 @@ describe('attendance statistics', () => {
     const target = chosen === 0 ? 1 : 0;
     chips[target].click();
     await settle();
-    const monday = dayjs().subtract((dayjs().day() + 6) % 7, 'day').add(7 * (target - chosen), 'day');
+    const monday = dayjs('2026-12-14').add(7 * (target - chosen), 'day');
     expect(page.platform.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 2, StaticsTime: monday.format('YYYY-MM-DD') });
     doc.querySelectorAll<HTMLElement>('[data-role="figure"]')[1].click();
     await until(() => doc.querySelector('[data-page="pages/index/clockInStatistics/detail/detail"]'));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { useRunningClock } from '@/test/runningClock';
 
 const LIST = '/pages/supplier/index/index';
 const PAGE = 'supplierManagement/GetSupplierPage';
@@ -66,27 +67,29 @@ describe('supplier list page', () => {
     expect(tabs(root).map(([name]) => name)).toEqual(['我负责的', '重点供应商', '附近供应商', '所有供应商']);
   });
 
-  it.each([
-    [{ IsAdmin: true }, { Type: 3 }, '所有供应商'],
-    [{}, { Type: 1, IsMySelf: true }, '我负责的'],
-  ])('a confirmed filter of clerk %o lists with %o, and the last tag removed brings the tabs back', async (clerk, scope, selected) => {
-    const { root, queries, click, tapText } = await openList(clerk);
-    await tapText('重点供应商');
-    await click('[data-role="screen"]');
-    await tapText('按最近采购');
-    await tapText('本月');
-    await tapText('饮料');
-    await click('[data-role="filter-confirm"]');
-    await until(() => queries().length === 3);
-    const today = new Date();
-    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-    expect(queries()[2]).toEqual({ PageIndex: 0, PageSize: 10, keywords: '', ...scope, TimeType: 2, StartTime: `${month}-01`, EndTime: expect.stringMatching(`^${month}-3?[0-9]$`), CategoryID: 11 });
-    expect([...root.querySelectorAll('[data-role="chip"]')].map((c) => c.textContent?.trim())).toEqual(['本月', '饮料']);
-    await click('[data-role="chip-close"]');
-    await click('[data-role="chip-close"]');
-    await until(() => queries().length === 5);
-    expect(queries()[4]).toEqual({ PageIndex: 0, PageSize: 10, keywords: '', ...scope });
-    expect(tabs(root).find(([, on]) => on === 'true')?.[0]).toBe(selected);
+  describe('on a day in February of a leap year', () => {
+    useRunningClock(new Date(2028, 1, 16, 10, 0, 0));
+
+    it.each([
+      [{ IsAdmin: true }, { Type: 3 }, '所有供应商'],
+      [{}, { Type: 1, IsMySelf: true }, '我负责的'],
+    ])('a confirmed filter of clerk %o lists with %o, and the last tag removed brings the tabs back', async (clerk, scope, selected) => {
+      const { root, queries, click, tapText } = await openList(clerk);
+      await tapText('重点供应商');
+      await click('[data-role="screen"]');
+      await tapText('按最近采购');
+      await tapText('本月');
+      await tapText('饮料');
+      await click('[data-role="filter-confirm"]');
+      await until(() => queries().length === 3);
+      expect(queries()[2]).toEqual({ PageIndex: 0, PageSize: 10, keywords: '', ...scope, TimeType: 2, StartTime: '2028-02-01', EndTime: '2028-02-29', CategoryID: 11 });
+      expect([...root.querySelectorAll('[data-role="chip"]')].map((c) => c.textContent?.trim())).toEqual(['本月', '饮料']);
+      await click('[data-role="chip-close"]');
+      await click('[data-role="chip-close"]');
+      await until(() => queries().length === 5);
+      expect(queries()[4]).toEqual({ PageIndex: 0, PageSize: 10, keywords: '', ...scope });
+      expect(tabs(root).find(([, on]) => on === 'true')?.[0]).toBe(selected);
+    });
   });
 
   it('drops the late answer of a tab left', async () => {

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { useRunningClock } from '@/test/runningClock';
 
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const TODAY = dayjs().format('YYYY-MM-DD');
+const TODAY = '2026-12-16';
 const record = (time: string) => ({ ID: 1, RuleName: '总部打卡', WorkingBeginTime: time, WorkingClockMode: 1, WorkingClockLatitude: 30.27, WorkingClockLongitude: 120.15, WorkingClockAddress: '文三路' });
 
 /** Taps the day of the month shown last in the inline calendar. */
@@ -15,6 +15,8 @@ async function tapDay(doc: Document, date: number) {
 }
 
 describe('day report', () => {
+  useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
+
   it('drops the answer of a day chosen before the last one, and keeps what it shows when a query is refused', async () => {
     const fake = fakePlatform();
     const held: (() => void)[] = [];
@@ -32,9 +34,9 @@ describe('day report', () => {
       .toEqual(['signal', '10:15:00城西便利店客户拜访文二路', `补卡时间:${TODAY}09:00补卡理由:忘打卡已通过`]);
 
     // another day (held), then today again, whose answer comes first
-    const other = dayjs().date() === 1 ? 2 : 1;
+    const other = 1;
     await tapDay(doc, other);
-    await tapDay(doc, dayjs().date());
+    await tapDay(doc, 16);
     await until(() => doc.querySelector('[data-role="start-time"]')?.textContent === `${TODAY} 08:50:00`);
     held.forEach((release) => release());
     await settle();
@@ -42,7 +44,7 @@ describe('day report', () => {
 
     fake.answer('clock/GetClockRecordPageBySelf', () => refusal('查询过于频繁'));
     fake.answer('Checkin/EgressList', () => refusal('查询过于频繁'));
-    await tapDay(doc, dayjs().date());
+    await tapDay(doc, 16);
     await settle();
     expect([doc.querySelector('[data-role="start-time"]')?.textContent, doc.querySelectorAll('[data-role="egress"]').length]).toEqual([`${TODAY} 08:50:00`, 1]);
   });
@@ -57,14 +59,14 @@ describe('day report', () => {
     doc.querySelector<HTMLElement>('[data-role="range"]')!.click();
     await settle();
     const asked = fake.requestsTo('GetClockRecordPageBySelf').length;
-    const first = dayjs().date() > 2 ? dayjs().date() - 2 : dayjs().date();
+    const first = 14;
     await tapDay(doc, first);
     expect(fake.requestsTo('GetClockRecordPageBySelf')).toHaveLength(asked);
-    await tapDay(doc, dayjs().date());
+    await tapDay(doc, 16);
     await until(() => fake.requestsTo('GetClockRecordPageBySelf').length === asked + 1);
     expect(fake.requestsTo('GetClockRecordPageBySelf').at(-1)?.data).toEqual({
-      TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: dayjs().date(first).format('YYYY-MM-DD'), endTime: TODAY,
+      TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: '2026-12-14', endTime: TODAY,
     });
-    expect(fake.requestsTo('GetClockRepairSameDay').at(-1)?.data).toEqual({ startTime: dayjs().date(first).format('YYYY-MM-DD'), endTime: TODAY });
+    expect(fake.requestsTo('GetClockRepairSameDay').at(-1)?.data).toEqual({ startTime: '2026-12-14', endTime: TODAY });
   });
 });
