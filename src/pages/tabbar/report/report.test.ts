@@ -25,6 +25,20 @@ describe('report dashboard page', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/index/vocher/index/index?type=all&time=3&mode=3']);
   });
 
+  it('shows the 订单管理 block to power C1, each waiting count opening its list', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C1', IsEnable: true }]);
+    fake.answerDetail('QueryDashboard', { OrderProfiles: { WaitStockOut: 3, WaitSendCount: 1 } });
+    fake.answerDetail('saleprofile', {});
+    fake.answerDetail('CustomerAccount/profile', {});
+    await mountPage(PAGE);
+    await until(() => role('order-block')?.textContent?.includes('3'));
+    expect(role('order-block')?.textContent?.replace(/\s/g, '')).toBe('订单管理查看全部3待出库1待发货0待送达');
+    role('orders-2')!.click();
+    await settle();
+    expect(navigations('navigateTo')).toEqual(['/pages/index/order/list/list?id=2']);
+  });
+
   it('hides the performance of a disabled power, and still leads to sales analysis', async () => {
     const fake = fakePlatform();
     fake.answerDetail('QueryClerkPowers', [{ Tag: 'C10', IsEnable: false }]);

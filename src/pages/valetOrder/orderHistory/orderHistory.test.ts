@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/runtime';
+import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
@@ -77,6 +77,14 @@ describe('customer order history', () => {
     await reachEnd();
     await until(() => loaded().length === 15);
     expect(bodies().map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 1, 1]);
+  });
+
+  it('shows a refused first page\'s message, and no end line as nothing is known of the end', async () => {
+    fake.answer('adminorder/QuerySaleOrders', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } });
+    const { root } = await mountPage(PAGE, { customerID: 7 });
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['客户不存在']);
+    expect(end(root)).toBeUndefined();
   });
 
   it('opens the tapped order\'s detail in its valet mode', async () => {

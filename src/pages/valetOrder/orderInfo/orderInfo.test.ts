@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
+import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
@@ -9,6 +10,8 @@ import { answerDialog, tap, type } from './checkoutPage.fixture';
 const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
 const KEY = 'assistOrderData';
 let fake: FakePlatform;
+// sendings are throttled app-wide: each test starts well past the last one's sending, and moves the clock past the throttle itself
+const clock = useCreepingClock();
 
 const line = (sku: number, fields: Record<string, unknown> = {}) => ({
   ProductSKUID: sku, ProductName: '商品' + sku, Spec: '箱', Unit: '箱', Quantity: 2, SalePrice: 25, RealPrice: 25, Amount: 50, isChecked: false, isDisabled: false, ...fields,
@@ -30,9 +33,7 @@ async function open(draft: AssistOrderDraft = DRAFT): Promise<void> {
   await until(() => text('total-price') === '￥92.00');
 }
 
-beforeEach(async () => {
-  // sendings are throttled app-wide: each test sends after the last one's gate has opened again
-  await new Promise((resolve) => setTimeout(resolve, 520));
+beforeEach(() => {
   fake = fakePlatform();
   fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
   fake.store.set('StoreKey', 'SK-1');
@@ -78,7 +79,8 @@ describe('the checkout page', () => {
     const refused = holdAnswers('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '库存不足' } });
     const shown = recordsOf('toast').length;
     await tap('confirm');
-    await new Promise((resolve) => setTimeout(resolve, 520));
+    expect(sent()).toHaveLength(1);
+    clock.later(520);
     await tap('confirm');
     await refused.release();
     expect(sent()).toHaveLength(1);
@@ -278,7 +280,8 @@ describe('the logistics company', () => {
     const refused = holdAnswers('admin/AddShopShip', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '物流公司已存在' } });
     const shown = recordsOf('toast').length;
     await tap('ship-save');
-    await new Promise((resolve) => setTimeout(resolve, 1020));
+    expect(fake.requestsTo('AddShopShip')).toHaveLength(1);
+    clock.later(1020);
     await tap('ship-save');
     await refused.release();
     expect(fake.requestsTo('AddShopShip')).toHaveLength(1);

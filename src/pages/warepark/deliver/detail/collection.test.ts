@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, settle, until, typeInto } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
@@ -95,6 +95,23 @@ describe('collection at the door', () => {
     vi.useRealTimers();
     expect(fake.requestsTo(RECEIPT)[0].data).toEqual({ SaleOrderID: 7201, Amount: 100, ReceivableAmount: 100, ReceiveAmount: 98, Discount: 2, Remarks: '', BookID: 2, CustomerID: 101 });
     await until(() => fake.requestsTo(PLAN).length === 2);
+  });
+
+  it('sends one receipt when 收款 is tapped again past the throttle while the answer is out', async () => {
+    await open();
+    await collect();
+    await chooseBook('现金');
+    const held = holdAnswers(RECEIPT, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 1 } } });
+    pastThrottle();
+    await tap('[data-role="collect"]');
+    pastThrottle();
+    await tap('[data-role="collect"]');
+    vi.useRealTimers();
+    expect(fake.requestsTo(RECEIPT)).toHaveLength(1);
+    await held.release();
+    await until(() => !dialog());
+    await until(() => fake.requestsTo(PLAN).length === 2);
+    expect(fake.requestsTo(RECEIPT)).toHaveLength(1);
   });
 
   it('uploads vouchers one after another, tells a refused one, and empties them only after a receipt; the account stays, and tapping it again clears it', async () => {
