@@ -42,6 +42,14 @@ describe('sandbox capital books', () => {
     expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 2, Amount: '5', BookID: '11', ReceiptTime: '2026-12-29', CategoryID: 101 })).toMatchObject({ IsSuccess: false, ErrorMessage: '收支类目不存在' });
     expect(await sandbox.call('CapitalAccount/addBookCapita', { Type: 3, Amount: '5', BookID: '11' })).toMatchObject({ status: 400 });
   });
+
+  it('refuses a transfer into the book it leaves, and books nothing of it', async () => {
+    const balances = async () => (await sandbox.call('CapitalAccount/GetShopBookBalances')).Detail.map((b: { Balance: number }) => b.Balance);
+    const before = await balances();
+    const sent = await sandbox.call('CapitalAccount/addBookCapita', { Type: 4, Amount: '20', BookID: '13', EvidenceUrl: '', ReceiptTime: '2026-12-29', Remarks: '转回本账户', ToBookID: 13 });
+    expect(sent).toMatchObject({ IsSuccess: false, ErrorMessage: '转入账户不能与转出账户相同' });
+    expect(await balances()).toEqual(before);
+  });
 });
 
 describe('sandbox book entries', () => {

@@ -42,10 +42,10 @@ function demoStore(): StoreBooks {
 
 /** The book's movements with the balance after each, newest first. */
 function rowsWithBalance(store: StoreBooks, book: Row): Row[] {
-  let after = Number(book.Balance) || 0;
+  let after = fen(book.Balance);
   return (store.movements.get(String(book.BookID)) ?? []).map((m) => {
-    const row = movementRow(m, round2(after));
-    after -= signedAmount(m);
+    const row = movementRow(m, after / 100);
+    after -= fen(signedAmount(m));
     return row;
   });
 }
@@ -166,6 +166,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
       if (!day) return refuse('请选择入账日期');
       const target = type === 4 ? store.books.find((b) => String(b.BookID) === String(body.ToBookID ?? '')) : null;
       if (type === 4 && !target) return refuse('转入账户不存在');
+      if (target === book) return refuse('转入账户不能与转出账户相同');
       if (type !== 4 && !ENTRY_CATEGORIES[type].some((c) => String(c.CategoryID) === String(body.CategoryID ?? ''))) return refuse('收支类目不存在');
       // booked on the entry's day, at the hour it was made
       const now = new Date();

@@ -1,3 +1,5 @@
+import { typedRefusal } from '@/utils/typedNumber';
+
 /** The type of a hand-made entry; these codes are the entry's own, not the movement kinds. */
 export const BookEntryType = { income: 1, outlay: 2, transfer: 4 } as const;
 
@@ -44,9 +46,13 @@ export function entryRefusal(entry: BookEntry): string {
   if (!entry.bookID) return '页面参数有误！';
   if (entry.type === null) return '请选择收支类型';
   if (!entry.amount) return '请填写金额';
+  const typed = typedRefusal(entry.amount, '转入金额', 'money');
+  if (typed) return typed;
   const transfer = entry.type === BookEntryType.transfer;
   if (!transfer && !entry.category) return '请选择收支类目';
   if (transfer && (entry.targetBookID === null || entry.targetBookID === '')) return '请选择转入账户';
+  // a transfer into its own book moves nothing and books two records
+  if (transfer && String(entry.targetBookID) === entry.bookID) return '转入账户不能与转出账户相同';
   if (transfer && !entry.remarks) return '请输入转账备注！';
   if (transfer && [...entry.remarks!].length <= 3) return '请输入3个字以上的转账备注！';
   return '';

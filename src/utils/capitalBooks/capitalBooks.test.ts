@@ -99,7 +99,7 @@ describe('manual book entry', () => {
     ['transfer with a remark of three', { type: 4, targetBookID: 2, remarks: 'abc' }, '请输入3个字以上的转账备注！'],
     ['transfer with a remark of four', { type: 4, targetBookID: 2, remarks: '房租转账' }, ''],
     ['an amount of 0 passes', { amount: '0' }, ''],
-    ['a self-transfer passes', { type: 4, targetBookID: '1', remarks: 'abcd' }, ''],
+    ['a transfer into its own book', { type: 4, targetBookID: 1, remarks: 'abcd' }, '转入账户不能与转出账户相同'],
   ])('%s', (_name, fields, refusal) => {
     expect(entryRefusal(entry(fields))).toBe(refusal);
   });

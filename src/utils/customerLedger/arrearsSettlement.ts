@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { D, formatFixed } from '@/utils/decimal';
+import { totalRefusal, typedRefusal } from '@/utils/typedNumber';
 
 /** One chosen unsettled sale order or return, as the ledger or the unsettled orders hand it over, with what the settlement allots to it. */
 export interface SettlementRow {
@@ -220,6 +221,27 @@ export function arrearsRefusal(entries: SettlementEntries, refund: boolean, book
   return '';
 }
 
+/**
+ * Why the typed amounts cannot go ('' when they can): each through the money rule; the deduction
+ * within the pre-deposit and within what is owed; the write-off within what is left; and a refund
+ * above what is owed only with the difference booked, as it would stand on no account otherwise.
+ */
+export function arrearsAmountRefusal(entries: SettlementEntries, total: number, available: unknown): string {
+  const refund = isRefund(total);
+  const typed =
+    typedRefusal(entries.deduction, '抵扣金额', 'money') ||
+    typedRefusal(entries.collected, refund ? '退款金额' : '收款金额', 'money') ||
+    typedRefusal(entries.writeOff, '抹零金额', 'money');
+  if (typed) return typed;
+  const deduction = D(entries.deduction);
+  if (deduction.gt(D(available))) return '抵扣金额不能大于可用预存';
+  if (deduction.gt(0) && deduction.gt(total)) return '抵扣金额不能大于合计应收';
+  const left = totalRefusal(two(D(total).abs().minus(deduction).minus(D(entries.writeOff))), refund ? '抹零后应退' : '抹零后应收');
+  if (left) return left;
+  const overRefunded = refund && D(entries.collected).gt(D(total).abs().plus(D(entries.writeOff)));
+  return overRefunded && !entries.booked ? '退款金额大于合计应退，请开启存入账本' : '';
+}
+
 /** What the clerk confirms: the text of the "提交" dialog, or a dialog that ends the attempt. */
 export type ArrearsConfirmation = { text: string } | { stop: { title: string; text: string } };
 
@@ -228,7 +250,7 @@ export function arrearsConfirmation(body: ArrearsBody, entries: SettlementEntrie
   let text = (refund ? '本次应退' : '本次应收') + plain(D(body.ReceivableAmount).abs());
   if (entered(entries.deduction)) text += ',预存抵扣' + String(entries.deduction);
   if (entered(entries.writeOff)) text += ',抹零' + String(entries.writeOff);
-  if (entered(entries.collected)) text += ',' + (refund ? '实退' : '实收') + plain(D(entries.collected).abs());
+  if (entered(entries.collected)) text += ',' + (refund ? '实退' : '实收') + plain(entries.collected);
   if (body.CreditAmount > 0) text += ',结余' + plain(body.CreditAmount) + '元将计入账本';
   if (body.DepositAmount > 0) {
     if (!entries.booked) return { stop: { title: '请计入账本', text: '结余' + plain(body.DepositAmount) + '元，请计入账本' } };

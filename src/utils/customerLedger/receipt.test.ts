@@ -22,11 +22,11 @@ describe('new customer receipt', () => {
     ['', '请输入收款金额'],
     ['0', '请输入收款金额'],
     ['0.00', '请输入收款金额'],
-    ['1e5', '收款金额请输入正确的数字'],
-    ['-5', ''],
+    ['1e5', expect.stringContaining('收款金额')],
+    ['-5', expect.stringContaining('收款金额')],
     ['12.5', ''],
   ])('refuses an amount of %s', (amount, refusal) => {
-    expect(receiptRefusal(form({ amount }))).toBe(refusal);
+    expect(receiptRefusal(form({ amount }))).toEqual(refusal);
   });
 
   it('leaves a custom entry at 0 after a template, which is no amount', () => {

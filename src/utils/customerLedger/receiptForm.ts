@@ -1,4 +1,5 @@
-import { D, formatFixed, notationRefusal } from '@/utils/decimal';
+import { D, formatFixed } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 
 /** Which page the new-receipt pop-up stands on: the ledger detail (prepayments) or the ledger records (either kind). */
 export type ReceiptHost = 'ledger' | 'records';
@@ -39,10 +40,10 @@ const isDiscount = (value: unknown) => !blank(value) && !D(value).isZero();
 /** The discount's label: a write-off for arrears, a bonus for a prepayment. */
 export const discountLabel = (type: ReceiptType): string => (Number(type) === 1 ? '折扣金额：' : '赠送金额：');
 
-/** Why the entries cannot be sent ('' when they can): an amount is needed, in plain decimals. */
+/** Why the entries cannot be sent ('' when they can): an amount is needed, and both go through the money rule. */
 export function receiptRefusal(form: ReceiptForm): string {
-  const notation = notationRefusal(form.amount, '收款金额') || notationRefusal(form.discount, discountLabel(form.type).slice(0, -1));
-  if (notation) return notation;
+  const typed = typedRefusal(form.amount, '收款金额', 'money') || typedRefusal(form.discount, discountLabel(form.type).slice(0, -1), 'money');
+  if (typed) return typed;
   return blank(form.amount) || D(form.amount).isZero() ? '请输入收款金额' : '';
 }
 

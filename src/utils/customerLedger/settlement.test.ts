@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allocate, arrearsBody, arrearsConfirmation, arrearsRefusal, fullCollection, fullDeduction, isRefund, settlementBalance, settlementRows, settlementTotal, type SettlementEntries } from './arrearsSettlement';
+import { allocate, arrearsAmountRefusal, arrearsBody, arrearsConfirmation, arrearsRefusal, fullCollection, fullDeduction, isRefund, settlementBalance, settlementRows, settlementTotal, type SettlementEntries } from './arrearsSettlement';
 import { allocatePayment, fullPayment, paymentBalance, paymentBody, paymentConfirmation, paymentRefusal, paymentRows, paymentTotal, type PaymentEntries } from './supplierPayment';
 
 const handOff = (...amounts: number[]) => amounts.map((a, i) => ({ OrderID: 100 + i, OrderNO: `XS${i}`, OrderType: a < 0 ? 2 : 1, ActualPayableAmount: a, DeductionAmount: '', ErasedAmount: '' }));
@@ -84,6 +84,23 @@ describe('arrears settlement', () => {
     expect(arrearsRefusal(entries({}), false, null)).toBe('请输入收款金额');
     expect(arrearsRefusal(entries({ deduction: '20' }), false, null)).toBe('');
     expect(arrearsRefusal(entries({ collected: '20' }), false, null)).toBe('请选择收款账户');
+  });
+
+  it('keeps the deduction within the pre-deposit and what is owed, and a refund within what is owed unless booked', () => {
+    expect(arrearsAmountRefusal(entries({ deduction: '300' }), 350, 20)).toBe('抵扣金额不能大于可用预存');
+    expect(arrearsAmountRefusal(entries({ deduction: '350', collected: '0' }), 350, 500)).toBe('');
+    expect(arrearsAmountRefusal(entries({ deduction: '350.01' }), 350, 500)).toBe('抵扣金额不能大于合计应收');
+    expect(arrearsAmountRefusal(entries({ deduction: '300', writeOff: '50' }), 350, 500)).toBe('');
+    expect(arrearsAmountRefusal(entries({ deduction: '300', writeOff: '50.01' }), 350, 500)).toContain('抹零后应收');
+    expect(arrearsAmountRefusal(entries({ collected: '65' }), -65, 0)).toBe('');
+    expect(arrearsAmountRefusal(entries({ collected: '100' }), -65, 0)).toBe('退款金额大于合计应退，请开启存入账本');
+    expect(arrearsAmountRefusal(entries({ collected: '100', booked: true }), -65, 0)).toBe('');
+    expect(arrearsAmountRefusal(entries({ collected: '-50' }), -65, 0)).toContain('退款金额');
+  });
+
+  it('asks with the collected amount as it stands, its sign kept', () => {
+    const r = settle([100], { collected: '-50' });
+    expect(arrearsConfirmation(r.body, r.all)).toMatchObject({ text: expect.stringContaining('实收-50') });
   });
 });
 

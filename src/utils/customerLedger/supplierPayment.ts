@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { D, formatFixed } from '@/utils/decimal';
+import { totalRefusal, typedRefusal } from '@/utils/typedNumber';
 import { sortedRows } from './arrearsSettlement';
 
 /** One chosen unsettled purchase order or return, as the supplier pages hand it over, with what the payment allots to it. */
@@ -153,6 +154,22 @@ export function paymentRefusal(entries: PaymentEntries, bookID: unknown): string
   if (!entered(entries.paid) || entries.paid === 0) return '请输入付款金额';
   if (bookID === null || bookID === undefined || bookID === '') return '请选择付款账户';
   return '';
+}
+
+/**
+ * Why the typed amounts cannot go ('' when they can): each through the money rule, something owed
+ * at all, the deduction within the pre-deposit and within what is owed, the write-off within what is
+ * left. Within these every pool ends on the lines, so the header's total agrees with theirs.
+ */
+export function paymentAmountRefusal(entries: PaymentEntries, total: string, available: unknown): string {
+  const typed = typedRefusal(entries.deduction, '抵扣金额', 'money') || typedRefusal(entries.paid, '付款金额', 'money') || typedRefusal(entries.writeOff, '抹零金额', 'money');
+  if (typed) return typed;
+  const owed = totalRefusal(total, '合计应付');
+  if (owed) return owed;
+  const deduction = D(entries.deduction);
+  if (deduction.gt(D(available))) return '抵扣金额不能大于可用预存';
+  if (deduction.gt(D(total))) return '抵扣金额不能大于合计应付';
+  return totalRefusal(twoText(D(total).minus(deduction).minus(D(entries.writeOff))), '抹零后应付');
 }
 
 /** The text of the "提交" dialog, or the notice that ends the attempt (a surplus with "存入预存款" off). */

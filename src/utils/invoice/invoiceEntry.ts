@@ -1,3 +1,5 @@
+import { typedRefusal } from '@/utils/typedNumber';
+
 /** The entry form of an input invoice, as typed, picked or recognised. */
 export interface InvoiceEntryForm {
   ImgUrl: string;
@@ -62,9 +64,10 @@ export function withRecognised(form: InvoiceEntryForm, detail: unknown): Invoice
   return next;
 }
 
-/** The first check of a save, or "". */
+/** The first check of a save, or "": the seller's name, then the typed amounts through the money rule. */
 export function entryRefusal(form: InvoiceEntryForm): string {
-  return form.SellerName ? '' : '请填写开票方名称';
+  if (!form.SellerName) return '请填写开票方名称';
+  return typedRefusal(form.TotalAmount, '开票金额', 'money') || typedRefusal(form.TaxAmount, '税额', 'money');
 }
 
 /** The `updateInputInvoice` body: every value as it stands in the form, no invoice id (every save creates one). */

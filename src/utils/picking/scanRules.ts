@@ -144,8 +144,8 @@ export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9
 
 export const KEYPAD_TOO_LONG = '输入的数字过大！';
 
-/** At most 9 characters, the point included. */
-const MAX_LENGTH = 9;
+/** At most 9 characters, the point included; the stocktake's keypad takes the same cap. */
+export const KEYPAD_MAX_LENGTH = 9;
 
 export type KeyOutcome =
   | { notice: string; apply?: undefined; close?: undefined }
@@ -156,10 +156,10 @@ export type KeyOutcome =
 export function pressKey(shown: string, key: KeypadKey): KeyOutcome {
   if (key === 'clear') return { apply: '', close: false };
   if (key === 'delete') return { apply: shown.slice(0, -1), close: false };
-  if (key === 'confirm') return shown.length > MAX_LENGTH ? { notice: KEYPAD_TOO_LONG } : { apply: shown, close: true };
+  if (key === 'confirm') return shown.length > KEYPAD_MAX_LENGTH ? { notice: KEYPAD_TOO_LONG } : { apply: shown, close: true };
   if (key === '.' && shown.includes('.')) return { ignored: true };
   const next = shown + key;
-  return next.length > MAX_LENGTH ? { notice: KEYPAD_TOO_LONG } : { apply: next, close: false };
+  return next.length > KEYPAD_MAX_LENGTH ? { notice: KEYPAD_TOO_LONG } : { apply: next, close: false };
 }
 
 /** An applied count marks its line picked when it reads as a non-zero number. */

@@ -28,6 +28,8 @@ describe('counting keypad', () => {
     ['delete on 5 leaves nothing, counting 0', '5', ['delete'], '', 0, []],
     ['delete on a null count gives 0', null, ['delete'], 0, 0, []],
     ['清零 sets 0', '12.5', ['clear'], 0, 0, []],
+    ['a tenth character is refused as too large', '99999999', ['9', '9', '.', '5'], '999999999', 999999999, ['输入的数字过大！', '输入的数字过大！', '输入的数字过大！']],
+    ['nine characters with the point pass', '9999999', ['.', '5'], '9999999.5', 9999999.5, []],
   ] as [string, StockCheckUnit['Quantity'], CheckKey[], unknown, number, string[]][])('%s', (_case, start, keys, quantity, check, refused) => {
     expect(typed(start, keys)).toEqual({ quantity, check, refused });
   });

@@ -1,3 +1,4 @@
+import { KEYPAD_MAX_LENGTH, KEYPAD_TOO_LONG } from '../picking/scanRules';
 import { withCount, type StockCheckLine, type StockCheckUnit } from './stockCheck';
 
 type Id = number | string;
@@ -27,6 +28,7 @@ function afterKey(quantity: StockCheckUnit['Quantity'], key: CheckKey): StockChe
   const point = text.indexOf('.');
   if (point >= 0 && text.indexOf('.', point + 1) >= 0) return { refused: ONE_POINT };
   if (point >= 0 && text.length - point - 1 > 2) return { refused: TWO_DECIMALS };
+  if (text.length > KEYPAD_MAX_LENGTH) return { refused: KEYPAD_TOO_LONG };
   return text;
 }
 

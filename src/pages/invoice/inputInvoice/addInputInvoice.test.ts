@@ -48,7 +48,7 @@ describe('input invoice entry', () => {
     await click(root.querySelector('[data-role="submit"]'));
     expect(toasts().at(-1)).toBe('请填写开票方名称');
     typeInto(root, '[data-field="SellerName"]', '杭州百货');
-    typeInto(root, '[data-field="TotalAmount"]', '12a');
+    typeInto(root, '[data-field="TotalAmount"]', '12.5');
     fake.answer('updateInputInvoice', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '发票号码已登记' } }, { once: true });
     await click(root.querySelector('[data-role="submit"]'));
     await until(() => toasts().includes('发票号码已登记'));
@@ -64,9 +64,29 @@ describe('input invoice entry', () => {
     expect(toasts()).toContain('提交成功');
     await click(root.querySelector('[data-role="submit"]'));
     expect(fake.requestsTo('updateInputInvoice')).toHaveLength(2);
-    expect(fake.requestsTo('updateInputInvoice').at(-1)?.data).toMatchObject({ SellerName: '杭州百货', TotalAmount: '12a', InvoiceType: 2, InvoiceWay: 1, ImgUrl: '' });
+    expect(fake.requestsTo('updateInputInvoice').at(-1)?.data).toMatchObject({ SellerName: '杭州百货', TotalAmount: '12.5', InvoiceType: 2, InvoiceWay: 1, ImgUrl: '' });
     expect(navigations('redirectTo')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigations('redirectTo')).toEqual(['/pages/invoice/inputInvoice/inputInvoiceDetail?id=9001']);
+  });
+
+  it.each([
+    // [amount, tax, the field named]
+    ['-1000', '', '开票金额'],
+    ['-0.01', '', '开票金额'],
+    ['0.005', '', '开票金额'],
+    ['1e15', '', '开票金额'],
+    ['100000000000', '', '开票金额'],
+    ['1130', 'abc', '税额'],
+    ['1130', '-130', '税额'],
+  ])('refuses an invoice of %s with tax %s naming %s, and saves nothing', async (amount, tax, named) => {
+    const fake = answers();
+    const { root } = await mountPage(PAGE);
+    typeInto(root, '[data-field="SellerName"]', '杭州百货');
+    typeInto(root, '[data-field="TotalAmount"]', amount);
+    typeInto(root, '[data-field="TaxAmount"]', tax);
+    await click(root.querySelector('[data-role="submit"]'));
+    expect(toasts().at(-1)).toContain(named);
+    expect(fake.requestsTo('updateInputInvoice')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { D, isNumber } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 
 type Row = Record<string, unknown>;
 
@@ -91,8 +92,10 @@ export interface ApplicationForm {
   vouchers: string[];
 }
 
-/** Why the application cannot go: no amount (or 0), then no money account; '' when it can. */
+/** Why the application cannot go: the amount and discount through the money rule, no amount (or 0), then no money account; '' when it can. */
 export function applicationRefusal(form: ApplicationForm): string {
+  const typed = typedRefusal(form.amount, '收款金额', 'money') || typedRefusal(form.discount, '折扣金额', 'money');
+  if (typed) return typed;
   if (!given(form.amount?.trim()) || D(form.amount).isZero()) return '请输入收款金额';
   if (!form.book) return '请选择付款账户';
   return '';

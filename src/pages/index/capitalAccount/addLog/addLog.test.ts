@@ -107,4 +107,33 @@ describe('manual book entry', () => {
     await until(() => toasts().at(-1) === '图片上传失败');
     expect(root.querySelector('[data-role="evidence"]')).toBeNull();
   });
+
+  it.each([
+    // [type, amount, the field named]
+    [1, '-1000', '转入金额'],
+    [2, '-0.01', '转入金额'],
+    [1, '0.005', '转入金额'],
+    [1, '1e15', '转入金额'],
+    [4, '99999999999999', '转入金额'],
+    [2, 'abc', '转入金额'],
+  ])('refuses an entry of type %s for %s naming %s, and sends nothing', async (type, amount, field) => {
+    const { root, fake } = await openEntry();
+    await click(typeOf(root, type));
+    typeInto(root, '[data-role="amount"]', amount);
+    await click(root.querySelector('[data-role="submit"]'));
+    expect(toasts().at(-1)).toContain(field);
+    expect(sent(fake)).toHaveLength(0);
+  });
+
+  it('refuses a transfer into the book it leaves', async () => {
+    const { root, fake } = await openEntry();
+    await click(typeOf(root, 4));
+    typeInto(root, '[data-role="amount"]', '20');
+    await click(root.querySelector('[data-role="target"]'));
+    await click(document.querySelectorAll('[data-role="book-chooser"] [data-role="book"]')[0]);
+    typeInto(root, '[data-role="remarks"]', '转回现金');
+    await click(root.querySelector('[data-role="submit"]'));
+    expect(toasts().at(-1)).toBe('转入账户不能与转出账户相同');
+    expect(sent(fake)).toHaveLength(0);
+  });
 });

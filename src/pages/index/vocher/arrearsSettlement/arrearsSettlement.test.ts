@@ -22,9 +22,9 @@ const blurAfterTyping = async (root: HTMLElement, name: string, text: string) =>
 };
 const confirmDialog = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
 
-async function open() {
+async function open(handOff: unknown[] = HAND_OFF) {
   const fake = fakePlatform();
-  fake.store.set('arrearsSettlementList', HAND_OFF);
+  fake.store.set('arrearsSettlementList', handOff);
   fake.answerDetail('GetCustomerAccount', { CustomerID: 7, CustomerName: '华联超市', AvailableBalance: 500 });
   fake.answerDetail('GetBooks', BOOKS);
   const page = await mountPage(PAGE, { customerID: 7 });
@@ -100,5 +100,50 @@ describe('arrears settlement page', () => {
     confirmDialog();
     await settle();
     expect(fake.requestsTo('createCustomerArrears')).toHaveLength(0);
+  });
+
+  it.each([
+    // [deduction, collected, write-off, the field named]
+    ['', '-50', '', '收款金额'],
+    ['', '-0.01', '', '收款金额'],
+    ['', '0.005', '', '收款金额'],
+    ['', '1e15', '', '收款金额'],
+    ['', '100000000000', '', '收款金额'],
+    ['', 'abc', '', '收款金额'],
+    ['-5', '100', '', '抵扣金额'],
+    ['600', '', '', '可用预存'],
+    ['400', '', '', '合计应收'],
+    ['', '10', '-1', '抹零金额'],
+    ['300', '10', '60', '抹零后应收'],
+  ])('refuses deduction %s, collection %s, write-off %s naming %s, and sends nothing', async (deduction, collected, writeOff, field) => {
+    const { fake, root } = await open();
+    await tap(role(root, 'show-write-off'));
+    await blurAfterTyping(root, 'deduction', deduction);
+    await blurAfterTyping(root, 'collected', collected);
+    await blurAfterTyping(root, 'write-off', writeOff);
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toContain(field);
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(fake.requestsTo('createCustomerArrears')).toHaveLength(0);
+  });
+
+  it('refunds more than is owed only with the difference booked, and asks with the amounts as typed', async () => {
+    const { fake, root } = await open([
+      { OrderID: 1, OrderNO: 'TH1', OrderType: 2, ActualPayableAmount: -100, DeductionAmount: '', ErasedAmount: '' },
+      { OrderID: 2, OrderNO: 'XS2', OrderType: 1, ActualPayableAmount: 35, DeductionAmount: '', ErasedAmount: '' },
+    ]);
+    expect(role(root, 'total').textContent).toBe('65');
+    await blurAfterTyping(root, 'collected', '100');
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toBe('退款金额大于合计应退，请开启存入账本');
+    expect(recordsOf('modal')).toHaveLength(0);
+    await tap(role(root, 'booked').querySelector<HTMLElement>('.van-switch') ?? role(root, 'booked'));
+    fake.answerDetail('createCustomerArrears', { OrderID: 9903 });
+    await tap(role(root, 'submit'));
+    await until(() => recordsOf('modal').length);
+    expect(recordsOf('modal').at(-1)?.content).toBe('本次应退65,实退100,结余35元将计入账本,您确认要提交吗？');
+    confirmDialog();
+    await until(() => fake.requestsTo('createCustomerArrears').length);
+    expect(fake.requestsTo('createCustomerArrears')[0].data).toMatchObject({ ReceiveAmount: -100, ReceiptType: 1, CreditAmount: 35 });
   });
 });

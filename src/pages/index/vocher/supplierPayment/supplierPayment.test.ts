@@ -16,10 +16,10 @@ const tap = async (el: HTMLElement) => {
 };
 const confirmDialog = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
 
-async function open() {
+async function open(handOff: unknown[] = HAND_OFF, balance = 0) {
   const fake = fakePlatform();
-  fake.store.set('supplierPaymentList', HAND_OFF);
-  fake.answerDetail('GetSupplier', { SupplierID: 301, Name: '鲜丰供应', Balance: 0 });
+  fake.store.set('supplierPaymentList', handOff);
+  fake.answerDetail('GetSupplier', { SupplierID: 301, Name: '鲜丰供应', Balance: balance });
   fake.answerDetail('GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }, { BookID: 2, Name: '工商银行', Type: 2 }]);
   // opened over the page that handed the orders over, to which a paid supplier goes back
   const { root } = await mountPage('/pages/index/vocher/index/index');
@@ -86,5 +86,60 @@ describe('supplier arrears payment page', () => {
     expect(toasts().at(-1)).toBe('本单结余50元,请开启存入账本再提交');
     expect(recordsOf('modal')).toHaveLength(0);
     expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(0);
+  });
+
+  const ONE_LINE = [{ OrderID: 75, OrderNO: 'CG5', OrderType: 1, ActualPayableAmount: 248.5, DeductionAmount: '', ErasedAmount: '' }];
+  const blurAfterTyping = async (root: HTMLElement, name: string, text: string) => {
+    typeInto(root, `[data-role="${name}"]`, text);
+    role(root, name).dispatchEvent(new Event('blur'));
+    await settle();
+  };
+
+  it.each([
+    // [deduction, write-off, paid, the field named]
+    ['1000', '', '-20', '付款金额'],
+    ['', '', '-0.01', '付款金额'],
+    ['', '', '0.005', '付款金额'],
+    ['', '', '1e15', '付款金额'],
+    ['', '', '100000000000', '付款金额'],
+    ['', '', 'abc', '付款金额'],
+    ['-1', '', '10', '抵扣金额'],
+    ['250', '', '0', '合计应付'],
+    ['301', '', '0', '可用预存'],
+    ['', '-3', '10', '抹零金额'],
+    ['100', '150', '0', '抹零后应付'],
+  ])('refuses deduction %s, write-off %s, payment %s naming %s, and sends nothing', async (deduction, writeOff, paid, field) => {
+    const { fake, root } = await open(ONE_LINE, 300);
+    await tap(role(root, 'show-write-off'));
+    await blurAfterTyping(root, 'deduction', deduction);
+    await blurAfterTyping(root, 'write-off', writeOff);
+    await payWithBook(root, paid);
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toContain(field);
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(0);
+  });
+
+  it('refuses a payment while the returns outweigh the orders', async () => {
+    const { fake, root } = await open([HAND_OFF[1]]);
+    await payWithBook(root, '0');
+    await tap(role(root, 'submit'));
+    expect(toasts().at(-1)).toContain('合计应付');
+    expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(0);
+  });
+
+  it('sends a header total that agrees with its lines', async () => {
+    const { fake, root } = await open([...HAND_OFF, ...ONE_LINE], 150);
+    await tap(role(root, 'show-write-off'));
+    await blurAfterTyping(root, 'deduction', '150');
+    await blurAfterTyping(root, 'write-off', '0.5');
+    await payWithBook(root, '448');
+    await tap(role(root, 'submit'));
+    await until(() => recordsOf('modal').length);
+    confirmDialog();
+    await until(() => fake.requestsTo('createSupplierReceiptOrder').length);
+    const body = fake.requestsTo('createSupplierReceiptOrder')[0].data as { Amount: number; Details: { Amount: number }[] };
+    expect(body.Amount).toBe(598.5);
+    expect(body.Details.reduce((sum, line) => sum + line.Amount, 0)).toBe(598.5);
   });
 });

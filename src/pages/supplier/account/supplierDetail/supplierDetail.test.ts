@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { platform } from '@/platform';
+import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
@@ -132,5 +133,25 @@ describe('supplier payables', () => {
     expect(p.doc.querySelectorAll('[data-role="evidence-photo"]')).toHaveLength(0);
     expect(p.platform.uploads.at(-1)).toMatchObject({ name: 'file' });
     expect(p.platform.uploads.at(-1)?.url).toMatch(/adminorder\/UploadShipImage$/);
+  });
+
+  it.each([
+    // [amount, discount, the field named]
+    ['-50', '', '收款金额'],
+    ['-0.01', '', '收款金额'],
+    ['0.005', '', '收款金额'],
+    ['1e15', '', '收款金额'],
+    ['100000000000', '', '收款金额'],
+    ['abc', '', '收款金额'],
+    ['100', '-5', '折扣金额'],
+  ])('refuses an application of %s with discount %s naming %s, and asks nothing', async (amount, discount, field) => {
+    const p = await openPayables();
+    await fillApplication(p);
+    await p.type('amount', amount);
+    await p.type('discount', discount);
+    await p.tap('.yz-pop__btn--confirm');
+    expect(p.toasts().at(-1)).toContain(field);
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(p.fake.requestsTo('createSupplierReceiptOrderPaymentOrder')).toHaveLength(0);
   });
 });

@@ -204,6 +204,18 @@ describe('stocktake entry', () => {
     expect(draft().Details[1]).toMatchObject({ CheckQuantity: 4, IsRequireUpdate: true });
   });
 
+  it('caps a keypad count as the picking keypad does, keeping what was typed', async () => {
+    await open();
+    await tap($$('.check-entry [data-role="line"]')[1]);
+    await until(() => $('[data-role="sheet-title"]')?.textContent === '2/2');
+    for (const k of '999999999') await key(k);
+    await key('9');
+    expect(toasts().at(-1)).toBe('输入的数字过大！');
+    await key('.');
+    expect(toasts().at(-1)).toBe('输入的数字过大！');
+    expect(counts()[1]).toBe('盘点数:999999999袋');
+  });
+
   it('takes no code while a page above is shown, and again once back', async () => {
     const scan = await open();
     await navigateTo({ url: ABOVE });
