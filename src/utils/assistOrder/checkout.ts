@@ -1,4 +1,5 @@
 import { amountRefusal, D, Decimal } from '../decimal';
+import { totalRefusal } from '../typedNumber';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { isFreeLine } from './lineAmounts';
 import { numberOf } from './rounding';
@@ -75,6 +76,9 @@ export function checkoutTotals(input: CheckoutTotalsInput): CheckoutTotals {
     redEnvelopeUsed,
   };
 }
+
+/** Why an order whose amount due fell below 0 (fees, discount or additions of an old draft) is not sent; '' when it may be. */
+export const payableRefusal = (totalPrice: string): string => totalRefusal(totalPrice, '应付金额');
 
 /** The order's weight as the page shows it: tonnes from a million grams, else kilograms. */
 export function weightText(lines: AssistOrderLine[]): { totalWeight: number; totalWeightString: string } {
@@ -188,7 +192,7 @@ export interface SubmitPage {
  */
 export function checkoutRecord(draft: AssistOrderDraft, page: SubmitPage, state: number, payInfo: Record<string, unknown> | null): { record: Record<string, unknown> } | { refused: string } {
   const all = draft.orderAssistProduct ?? [];
-  const refusal = stockRefusal(all, page.negativeStockForbidden);
+  const refusal = payableRefusal(page.totalPrice) || stockRefusal(all, page.negativeStockForbidden) || (all.some((line) => numberOf(line.Quantity) !== 0) ? null : '请至少添加一个商品!');
   if (refusal) return { refused: refusal };
   const kind = numberOf(draft.TaxType);
   const tax = kind !== 0 && kind !== 4;

@@ -158,6 +158,8 @@ export function checkOrder(input: CheckInput): CheckOutcome {
   if (!filled(input.wareparkID)) return refused('请选出货仓库!');
   if (!input.allowPasserCustomer && !(Number(input.customerId) > 0)) return refused('请选择客户!');
   if (!lines.length) return refused('请至少添加一个商品!');
+  // lines all at 0 would reach checkout and go out as an order of no goods
+  if (action === TO_CHECKOUT && lines.every((line) => numberOf(line.Quantity) === 0)) return refused('商品数量不能全为0');
   const unpriced = lines.findIndex((line) => !line.isChecked && numberOf(line.SalePrice) < 0);
   if (unpriced >= 0) return refused('第' + (unpriced + 1) + '列商品必须输入价格!');
 

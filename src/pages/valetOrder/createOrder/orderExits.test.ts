@@ -94,6 +94,15 @@ describe('"暂存"', () => {
   });
 });
 
+describe('"去结算"', () => {
+  it('takes a cart whose lines are all at 0 no further', async () => {
+    await openWith({ customerId: 101, wareparkID: 1, orderAssistProduct: [line(1, { Quantity: 0 }), line(2, { Quantity: 0 })] });
+    await tap(footer('去结算'));
+    expect(lastToast()).toBe('商品数量不能全为0');
+    expect(navigations('navigateTo').filter((url) => url.includes('orderInfo'))).toEqual([]);
+  });
+});
+
 describe('a price below the bottom price', () => {
   const below = () => ({ customerId: 101, wareparkID: 1, orderAssistProduct: [line(1, { SalePrice: 7, MinPrice: 8 })] });
 

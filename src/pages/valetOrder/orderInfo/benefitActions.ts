@@ -4,6 +4,7 @@ import { showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { numberOf } from '@/utils/assistOrder';
 import { showRefusal } from '@/utils/refusal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { CheckoutSheet } from './checkoutSheet';
 
 export interface CouponEntry {
@@ -22,6 +23,8 @@ interface BenefitHost {
   computeAmount(): void;
 }
 
+/** The typed amount of each pop-up by its number: freight, discount, other fees. */
+const AMOUNT_FIELDS = ['', '运费', '优惠金额', '其他费用'] as const;
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const notice = (title: string): void => void showToast({ title, icon: 'none' });
 
@@ -61,6 +64,11 @@ export const benefitActions = defineComponent({
     },
     confirmAmountPop(): void {
       const draft = this.benefitHost().assistOrderData;
+      const refused = typedRefusal(this.amountInput, AMOUNT_FIELDS[this.amountPop], 'money');
+      if (refused) {
+        notice(refused);
+        return;
+      }
       const typed = numberOf(this.amountInput);
       const goods = numberOf(this.benefitHost().goodsPrice);
       if (this.amountPop === 1 && goods + typed + numberOf(draft.otherAmount) - numberOf(draft.discount) < 0) {

@@ -287,4 +287,37 @@ describe('the logistics company', () => {
     expect(fake.requestsTo('AddShopShip')).toHaveLength(1);
     expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['物流公司已存在']);
   });
+
+  it.each([
+    // [the row tapped, typed, the field named]
+    ['other-amount', '-1000', '其他费用'],
+    ['ship-feed', '-5', '运费'],
+    ['discount', '-0.01', '优惠金额'],
+    ['ship-feed', '99999999999999', '运费'],
+    ['other-amount', '0.005', '其他费用'],
+    ['discount', '1e15', '优惠金额'],
+  ])('refuses %s of %s naming %s, leaving the amount due as it was', async (row, typed, field) => {
+    await open();
+    await tap(row);
+    await type('amount-input', typed);
+    await tap('amount-confirm');
+    expect(lastToast()).toContain(field);
+    expect(text('total-price')).toBe('￥92.00');
+    expect(fake.store.get(KEY)).toMatchObject({ shipFeed: 5 });
+    expect(fake.store.get(KEY)).not.toMatchObject({ otherAmount: expect.anything() });
+  });
+
+  it('sends no order whose amount due fell below 0, by none of the three ways', async () => {
+    fake.store.set(KEY, { ...DRAFT, additionAmount: -200 });
+    await mountPage(PAGE);
+    await until(() => text('total-price') === '￥-108.00');
+    await until(() => text('delivery-way')?.includes('客户自提'));
+    for (const way of ['confirm', 'settle', 'hand-over']) {
+      await tap(way);
+      expect(lastToast()).toContain('应付金额');
+    }
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(document.querySelector('[data-role="settle-sheet"]')).toBeNull();
+    expect(sent()).toHaveLength(0);
+  });
 });

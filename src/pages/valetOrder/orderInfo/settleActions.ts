@@ -13,6 +13,7 @@ import {
   cashSettle,
   HAND_OVER_STATE,
   numberOf,
+  payableRefusal,
   payInfoOf,
   SUBMIT_STATE,
   type SubmitPage,
@@ -171,6 +172,12 @@ export const settleActions = defineComponent({
     },
     async onNavClientPay(): Promise<void> {
       if (!this.sendable()) return;
+      // refused before the customer is asked about an order that cannot go
+      const payable = payableRefusal(this.settleHost().totalPrice);
+      if (payable) {
+        notice(payable);
+        return;
+      }
       const answer = await showModal({ title: '转给客户付款', content: '提交后客户可在商城的待支付处看到订单并进行支付, 您确定要提交吗?' }).catch(() => null);
       if (!answer?.confirm) {
         notice('取消提交');
