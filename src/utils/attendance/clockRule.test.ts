@@ -72,4 +72,14 @@ describe('save checks', () => {
   ])('%s', (_, change, fresh, edited) => {
     expect([ruleRefusal({ ...ready, ...change }, false), ruleRefusal({ ...ready, ...change }, true)]).toEqual([fresh, edited]);
   });
+
+  it.each(['-200', '0', '0.5', '99999999999', '1e3', 'abc'])('refuses a radius of %s metres on both pages, naming it', (ClockRange) => {
+    const second = { ...place, PositionTitle: '仓库', ClockRange };
+    for (const editing of [false, true]) expect(ruleRefusal({ ...ready, positions: [place, second] }, editing)).toContain('打卡范围');
+  });
+
+  it.each(['1', '10000'])('takes a radius of %s metres, and none at all on a Wi-Fi rule', (ClockRange) => {
+    expect(ruleRefusal({ ...ready, positions: [{ ...place, ClockRange }] }, false)).toBe('');
+    expect(ruleRefusal({ ...ready, clockMode: 1, positions: [{ ...place, ClockRange: '-1' }] }, false)).toBe('');
+  });
 });

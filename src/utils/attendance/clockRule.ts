@@ -1,4 +1,5 @@
 /** The records of a clock rule, the weekday run rule and the form checks of the rule editor. */
+import { typedRefusal } from '@/utils/typedNumber';
 
 export interface ClockTimeRule {
   ID: number | string;
@@ -125,6 +126,8 @@ export interface RuleForm {
   positions: readonly ClockPosition[];
 }
 
+/** A radius in whole metres, at least one, and no wider than a clerk could mean to clock in from. */
+const CLOCK_RANGE = { kind: 'count', max: 10_000 } as const;
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 const wifiMode = (mode: number) => (mode & 1) === 1;
 const placeMode = (mode: number) => (mode & 2) === 2;
@@ -143,6 +146,7 @@ export function ruleRefusal(form: RuleForm, editing: boolean): string {
     () => (wifiMode(form.clockMode) && form.positions.some((p) => blank(p.WIFIBSSID) || (editing && blank(p.WIFISSID))) ? '请选择打卡wifi' : ''),
     () => (placeMode(form.clockMode) && form.positions.some((p) => blank(p.Address) || blank(p.Latitude) || blank(p.Longitude)) ? '请选择打卡地址' : ''),
     () => (placeMode(form.clockMode) && form.positions.some((p) => blank(p.ClockRange)) ? '请填写打卡范围' : ''),
+    () => (placeMode(form.clockMode) ? form.positions.map((p) => typedRefusal(p.ClockRange, '打卡范围', CLOCK_RANGE)).find(Boolean) ?? '' : ''),
   ];
   for (const check of checks) {
     const refusal = check();

@@ -31,13 +31,22 @@ describe('request checks, in order', () => {
     [{ reason: '忘打卡', time: '09:00', surplus: 1 }, ''],
   ])('make-up %j', (form, want) => expect(makeUpRefusal(form)).toBe(want));
 
+  const picked = { startDate: '2026-12-29', startTime: '09:00', endDate: '2026-12-30', endTime: '18:00' };
   it.each([
-    [{ startDate: '', startTime: '', endDate: '', endTime: '', reason: '' }, '请选择开始日期'],
-    [{ startDate: '2026-12-29', startTime: '', endDate: '', endTime: '', reason: '' }, '请选择开始时间'],
-    [{ startDate: '2026-12-29', startTime: '09:00', endDate: '', endTime: '', reason: '' }, '请选择结束日期'],
-    [{ startDate: '2026-12-29', startTime: '09:00', endDate: '2026-12-30', endTime: '', reason: '' }, '请选择结束时间'],
-    [{ startDate: '2026-12-29', startTime: '09:00', endDate: '2026-12-30', endTime: '18:00', reason: '' }, '请填写请假事由'],
+    [{ startDate: '', startTime: '', endDate: '', endTime: '', duration: '', reason: '' }, '请选择开始日期'],
+    [{ startDate: '2026-12-29', startTime: '', endDate: '', endTime: '', duration: '', reason: '' }, '请选择开始时间'],
+    [{ startDate: '2026-12-29', startTime: '09:00', endDate: '', endTime: '', duration: '', reason: '' }, '请选择结束日期'],
+    [{ startDate: '2026-12-29', startTime: '09:00', endDate: '2026-12-30', endTime: '', duration: '', reason: '' }, '请选择结束时间'],
+    [{ ...picked, duration: '', reason: '发烧' }, '请填写请假时长'],
+    [{ ...picked, duration: 1.5, reason: '' }, '请填写请假事由'],
+    [{ ...picked, duration: 1.5, reason: ' \n　' }, '请填写请假事由'],
+    [{ ...picked, duration: 0.5, reason: '发烧' }, ''],
+    [{ ...picked, duration: 365, reason: '发烧' }, ''],
   ])('leave %j', (form, want) => expect(leaveRefusal(form)).toBe(want));
+
+  it.each([-3, 0, -0.5, 0.25, 366, '1e3', 'abc'])('refuses a leave of %s days, naming its length', (duration) => {
+    expect(leaveRefusal({ ...picked, duration, reason: '发烧' })).toContain('请假时长');
+  });
 });
 
 describe('make-up header and quota line', () => {

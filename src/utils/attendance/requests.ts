@@ -1,5 +1,6 @@
 /** Make-up clock-in and leave requests: the forms' rules and the review's texts. */
 import dayjs from 'dayjs';
+import { typedRefusal } from '@/utils/typedNumber';
 
 export const REQUEST_STATES: Record<number, string> = { 1: '待审核', 2: '审核中', 4: '已通过', 8: '已拒绝' };
 
@@ -83,16 +84,24 @@ export interface LeaveForm {
   startTime: string;
   endDate: string;
   endTime: string;
+  /** In days, as worked out from the pickers or typed. */
+  duration: number | string;
   reason: string;
 }
 
-/** Why a leave request cannot go yet, or "". */
+/** A leave's length in days: half days and more, in tenths at most, within a year. */
+const LEAVE_DAYS = { kind: 'quantity', places: 1, min: 0.5, max: 365 } as const;
+
+/** Why a leave request cannot go yet, or "": the length as worked out or typed, and a reason of more than blanks. */
 export function leaveRefusal(form: LeaveForm): string {
   if (!form.startDate) return '请选择开始日期';
   if (!form.startTime) return '请选择开始时间';
   if (!form.endDate) return '请选择结束日期';
   if (!form.endTime) return '请选择结束时间';
-  if (!form.reason) return '请填写请假事由';
+  if (String(form.duration).trim() === '') return '请填写请假时长';
+  const days = typedRefusal(form.duration, '请假时长', LEAVE_DAYS);
+  if (days) return days;
+  if (!form.reason.trim()) return '请填写请假事由';
   return '';
 }
 
@@ -110,7 +119,7 @@ function momentOf(date: string, time: string): number | null {
  * upward, halved. Null until both dates and both times are chosen; an end before the start gives
  * 0 or less, as it is.
  */
-export function leaveDuration(form: Omit<LeaveForm, 'reason'>): number | null {
+export function leaveDuration(form: Omit<LeaveForm, 'reason' | 'duration'>): number | null {
   if (!form.startDate || !form.startTime || !form.endDate || !form.endTime) return null;
   const start = momentOf(form.startDate, form.startTime);
   const end = momentOf(form.endDate, form.endTime);

@@ -5,6 +5,7 @@
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { uploadFile, UPLOAD_FAILED } from '@/utils/upload';
+import { typedRefusal } from '@/utils/typedNumber';
 import { VISIT_PICTURES, type VisitCollection, type VisitPhoto } from './checkin';
 
 export const MAX_PER_KIND = 5;
@@ -50,6 +51,9 @@ export function feeOf(list: readonly VisitCollection[]): string {
   const fee = list.find((e) => Number(e.type) === FEE_TYPE);
   return fee && fee.Amount !== undefined && fee.Amount !== null ? String(fee.Amount) : '';
 }
+
+/** Why the typed display fee cannot be kept ('' when it can): an amount through the money rule. */
+export const feeRefusal = (fee: string): string => typedRefusal(fee, '费用金额', 'money');
 
 /** The list with one fee entry holding the text as typed, or none for an empty text. */
 export function withFee(list: readonly VisitCollection[], fee: string): VisitCollection[] {

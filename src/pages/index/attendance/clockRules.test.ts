@@ -138,6 +138,14 @@ describe('clock rule editor', () => {
     expect(fake.requestsTo('clock/AddClockRule')).toHaveLength(2);
   });
 
+  it.each(['-200', '0', '99999999999', '12.5'])('saves no rule with a radius of %s metres, and names it', async (range) => {
+    await fillNewRule();
+    await type(role('range'), range);
+    await tap(role('save'));
+    expect(toasts().at(-1)).toContain('打卡范围');
+    expect(fake.requestsTo('clock/AddClockRule')).toHaveLength(0);
+  });
+
   it('marks repeated titles, keeps one position on the new-rule page, and stops at the first check', async () => {
     await fillNewRule();
     await tap(role('add-position'));

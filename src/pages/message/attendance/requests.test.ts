@@ -91,4 +91,26 @@ describe('leave request', () => {
     expect(sent[0].data).toMatchObject({ LeaveDuration: 1.5, Reason: '发烧', DepartmentID: 11, Mode: 1, StartDate: expect.stringMatching(/ 09:00$/) });
     expect(toasts().at(-1)).toBe('提交成功');
   });
+
+  it.each([
+    // [length typed, reason, what the notice names]
+    ['-3', '发烧', '请假时长'],
+    ['0', '发烧', '请假时长'],
+    ['1e15', '发烧', '请假时长'],
+    ['1', '   ', '请假事由'],
+  ])('refuses a leave of %s days for "%s", naming %s, and files nothing', async (duration, reason, named) => {
+    const page = await mountPage('/pages/message/attendance/leave/leave');
+    const doc = page.root.ownerDocument;
+    const { tap, toasts } = pageTaps(doc);
+    for (const role of ['start-date', 'start-time', 'end-date', 'end-time']) {
+      await tap(`[data-role="${role}"]`);
+      await confirmPicker(doc);
+    }
+    await fill(doc, '[data-role="duration"]', duration);
+    await fill(doc, '[data-role="reason"]', reason);
+    await tap('[data-role="submit"]');
+    expect(toasts().at(-1)).toContain(named);
+    expect(toasts()).not.toContain('提交成功');
+    expect(page.platform.requestsTo('clock/AddClockLeaves')).toHaveLength(0);
+  });
 });

@@ -105,11 +105,21 @@ describe('display photos', () => {
     await answerModal(true);
     expect([...kind(3).querySelectorAll('[data-role="photo"] img')].map((i) => i.getAttribute('src'))).toEqual(['door1.jpg', 'door3.jpg']);
     const fee = doc.querySelector<HTMLInputElement>('[data-role="fee"]')!;
-    fee.value = '二十元';
+    fee.value = '25.5';
     fee.dispatchEvent(new Event('input'));
     await tap('[data-role="confirm"]');
     expect(toasts().at(-1)).toBe('请上传门头照片');
-    expect(draft().Collections.map((c) => [c.type, c.FileUrl ?? c.Amount])).toEqual([[3, 'door1.jpg'], [3, 'door3.jpg'], [16, '二十元']]);
+    expect(draft().Collections.map((c) => [c.type, c.FileUrl ?? c.Amount])).toEqual([[3, 'door1.jpg'], [3, 'door3.jpg'], [16, '25.5']]);
+  });
+
+  it.each(['-500abc', '-500', '-0.01', '0.005', '1e15', '100000000000', '二十元'])('refuses a display fee of %s, naming it, and keeps the draft as it was', async (typed) => {
+    const { doc, tap, draft, toasts } = await open([door(1), { type: 16, Amount: '20' }]);
+    const fee = doc.querySelector<HTMLInputElement>('[data-role="fee"]')!;
+    fee.value = typed;
+    fee.dispatchEvent(new Event('input'));
+    await tap('[data-role="confirm"]');
+    expect(toasts().at(-1)).toContain('费用金额');
+    expect(draft().Collections.map((c) => c.Amount)).toEqual([undefined, '20']);
   });
 
   it('keeps a photo answered after the page was left in the draft, and leaves no timer running', async () => {
