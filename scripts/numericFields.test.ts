@@ -27,7 +27,6 @@ const UNRULED: Record<string, string> = {
   'src/pages/index/capitalAccount/accountDetail/add/add.vue account': 'a bank account number, no amount',
   'src/pages/index/capitalAccount/accountDetail/add/add.vue mobile': 'a phone number, no amount',
   'src/pages/index/capitalAccount/accountDetail/add/add.vue code': 'a text-message code, no amount',
-  'src/pages/index/capitalAccount/accountDetail/extract/extract.vue amount': 'to mend',
   'src/pages/index/goodsManage/addGoods/addGoods.vue validity': 'to mend',
   'src/pages/index/goodsManage/addGoods/NumberField.vue text': 'to mend',
   'src/pages/index/goodsManage/addGoods/SpecBlock.vue spec-unit': 'to mend',

@@ -94,4 +94,13 @@ describe('withdrawal', () => {
     expect(fake.requestsTo('getInvalidShopBankFund')[0].url).toContain('fundID=32');
     expect(root.querySelector('[data-role="chosen-card"]')).toBeNull();
   });
+
+  it.each(['-5', '-0.01', '0.005'])('refuses a withdrawal of %s naming its amount, and sends nothing', async (typed) => {
+    const { root, fake } = await openWithdrawal();
+    await chooseCard(root, 0);
+    typeInto(root, '[data-role="amount"]', typed);
+    await click(root.querySelector('[data-role="withdraw"]'));
+    expect(toasts().at(-1)).toContain('提现金额');
+    expect(fake.requestsTo('getCashOut')).toHaveLength(0);
+  });
 });
