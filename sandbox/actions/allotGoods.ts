@@ -78,6 +78,15 @@ function shown(item: AllotGoods, warepark: string): Row {
  * One page of the transfer goods query: {PageIndex, PageSize, CategoryID, WareparkID, KeyWords}.
  * A category covers the categories below it; the keywords match a name or a bar code.
  */
+/** A sku of the chooser's goods, as a stock document line names it; undefined for none of them. */
+export function allotSkuOf(skuID: unknown): Row | undefined {
+  for (const item of CATALOGUE) {
+    const found = item.SKUs.find((one) => String(one.SKUID) === String(skuID));
+    if (found) return { ProductMainID: item.ProductMainID, Name: item.Name, Spec: found.Spec, Unit: found.Unit, BarCode: found.BarCode };
+  }
+  return undefined;
+}
+
 export function allotGoodsReply(body: Row): SandboxReply {
   const index = Number(body.PageIndex);
   const size = Number(body.PageSize);

@@ -1,4 +1,5 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { sessionStoreKey } from './workbench';
 
 interface SandboxFeedComment {
   ID: number;
@@ -30,6 +31,7 @@ const SALESMEN = [
   { ClerkID: 2001, Name: '李晓明' },
   { ClerkID: 2002, Name: '王芳' },
 ];
+const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(d: Date): string {
@@ -150,5 +152,9 @@ export function registerCircle(sandbox: HandlerTable): void {
     f.comments = f.comments.filter((c) => c.ID !== id);
     return ok(view(req, f));
   });
-  sandbox.action('getClerksBySalesman', () => ok(SALESMEN.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name, ClerkKey: 'clerk-' + String(s.ClerkID) }))));
+  // the salesmen of the clerk's store: the northern branch's one clerk, a store without records none
+  sandbox.action('getClerksBySalesman', (req) => {
+    const salesmen = STORE_SALESMEN[sessionStoreKey(sandbox, req)] ?? [];
+    return ok(salesmen.map((s) => ({ ClerkID: s.ClerkID, ClerkName: s.Name, Name: s.Name, ClerkKey: 'clerk-' + String(s.ClerkID) })));
+  });
 }

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { timeText } from './stockOrderData';
+import { allotSkuOf } from './allotGoods';
 
 type Body = Record<string, unknown>;
 
@@ -27,8 +28,11 @@ interface ScrapRecord extends Body {
   Details: Body[];
 }
 
+/** A scrap line's goods: the demo documents' own, or any the goods chooser offers. */
+const goodsOf = (sku: string): Body | undefined => GOODS[sku] ?? allotSkuOf(sku);
+
 function line(sku: string, Quantity: number, extra: Body = {}): Body {
-  return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...GOODS[sku], ...extra };
+  return { ID: Number(sku) * 10 + Quantity, ProductSKUID: Number(sku), Quantity, Remarks: '', LotNO: '', ImageThumb: null, ImageNormal: '', ...goodsOf(sku), ...extra };
 }
 
 function demoOrders(now: Date): ScrapRecord[] {
@@ -95,7 +99,7 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     for (const d of details) {
       const quantity = Number(d?.Quantity);
       if (!given(d?.ProductSKUID) || !Number.isFinite(quantity) || quantity <= 0) return refuse('商品数量错误');
-      if (!GOODS[String(d.ProductSKUID)]) return refuse('商品不存在');
+      if (!goodsOf(String(d.ProductSKUID))) return refuse('商品不存在');
     }
     const orders = ordersOf(req);
     const lines = details.map((d, i) => line(String(d.ProductSKUID), Number(d.Quantity), { ID: given(d.ID) ? d.ID : i + 1, Remarks: String(d.Remarks ?? ''), LotNO: String(d.LotNO ?? ''), LotID: d.LotID, DetailID: d.DetailID }));

@@ -35,3 +35,16 @@ describe('sandbox unsettled orders', () => {
     expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 7104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
   });
 });
+
+describe('sandbox lists of a store', () => {
+  it('answers each store its own books and salesmen', async () => {
+    const demo = await sandbox.signIn('demo');
+    const north = await sandbox.signIn('demo');
+    await sandbox.call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
+    const names = async (path: string, session: string) => ((await sandbox.call<{ Name: string }[]>(path, undefined, { session })).body.Detail).map((r) => r.Name);
+    expect(await names('admin/GetBooks', demo)).toEqual(['现金', '工商银行', '积分账户']);
+    expect(await names('admin/GetBooks', north)).toEqual(['北城现金']);
+    expect(await names('Customer/GetClerksBySalesman', demo)).toEqual(['演示店员', '李晓明', '王芳']);
+    expect(await names('Customer/GetClerksBySalesman', north)).toEqual(['北城店员']);
+  });
+});

@@ -4,8 +4,8 @@ import { saleOrderReceiptOf } from './saleOrderMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
 import { saleReturnRefundOf } from './saleReturns';
 import { payOrdersWithin } from './payManage';
-import { switchedStoreOfSession } from './workbench';
-import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
+import { sessionStoreKey, switchedStoreOfSession } from './workbench';
+import { STORE_BOOKS, demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
 
 const DEMO_SHOP = 'demoshop';
 const TODAY = '2026-12-28';
@@ -115,7 +115,8 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok(page(list, body, { ...sums, SumReceivedAmount: received }));
   });
 
-  sandbox.action('getShopBooks', () => ok(SHOP_BOOKS));
+  // each store has books of its own: the northern branch one cash book, a store without records none
+  sandbox.action('getShopBooks', (req) => ok(STORE_BOOKS[sessionStoreKey(sandbox, req)] ?? []));
   // an order's own payments, or the store's payments of a month or day (the online payment summary)
   sandbox.action('getPayOrders', (req) =>
     'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),

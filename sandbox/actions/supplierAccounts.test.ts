@@ -3,11 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox('');
+/** A sandbox of its own for the test that takes a supplier off the list. */
+const another = testSandbox('');
 type Paged = { List: Record<string, unknown>[]; TotalCount: number };
 const call = <D = Paged>(path: string, session: string, body?: unknown) => sandbox.call<D>(path, body, { session });
 const APPLICATION = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '5', Remarks: null, BookID: 2, BookName: '工商银行', Amount: 105, PayTime: '' };
 
 describe('sandbox supplier accounts', () => {
+  it('keeps a supplier\'s figures its own when another leaves the list', async () => {
+    const demo = await another.signIn('demo');
+    const account = async (id: number) => (await another.call<Record<string, unknown>>(`supplier/GetSupplier?supplierID=${id}`, undefined, { session: demo })).body.Detail;
+    const before = await account(303);
+    expect((await another.call('supplierManagement/InvalidSupplier', { SupplierID: 302 }, { session: demo })).body.IsSuccess).toBe(true);
+    expect(await account(303)).toMatchObject({ Balance: before.Balance, RealBalance: before.RealBalance, UnnAmountStr: before.UnnAmountStr });
+  });
+
   it('lists the accounts by purchaser and pages one supplier\'s lists under their lower-case keys', async () => {
     const demo = await sandbox.signIn('demo');
     const accounts = (await call('supplier/GetSupplierAccounts', demo, { PageIndex: 0, PageSize: 10, Keywords: '', TimeType: '', PurchaserClerkID: 7 })).body.Detail;

@@ -35,6 +35,9 @@ function pageOf(body: Row, lower = false): { size: number; index: number } | San
 }
 const paged = (rows: Row[], { size, index }: { size: number; index: number }) => ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
 
+/** The first demo supplier's id. */
+const FIRST_SUPPLIER = 301;
+
 /** The account figures of the store's n-th supplier: the first holds prepayment and owes, the second is owed back, every fifth is in debit. */
 function accountOf(s: Row, n: number): Row {
   const balance = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
@@ -101,7 +104,8 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     if (!books.has(key)) books.set(key, demoBooks(Number(id)));
     return books.get(key)!;
   };
-  const numbered = (req: SandboxRequest) => storeSuppliersOf(sandbox, req).filter((s) => !s.IsInvalid).map((s, n) => ({ s, n }));
+  // a supplier's figures are its own, whatever else the list holds: the demo suppliers are numbered from 301
+  const numbered = (req: SandboxRequest) => storeSuppliersOf(sandbox, req).filter((s) => !s.IsInvalid).map((s) => ({ s, n: Math.max(0, Number(s.SupplierID) - FIRST_SUPPLIER) }));
 
   sandbox.action('GetSupplierAccounts', (req) => {
     const body = bodyOf(req);
