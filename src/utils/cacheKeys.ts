@@ -10,4 +10,6 @@ export const STORE_SCOPED_KEYS = [
   'store_page_setting',
   'mini_program_list',
   'attendance_time',
+  // the valet return's draft names the store's customer, warehouse and prices
+  'returnGoodData',
 ] as const;

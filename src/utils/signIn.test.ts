@@ -57,7 +57,7 @@ describe('reactions to a sign-in answer', () => {
 describe('storing a signed-in clerk', () => {
   function withCaches() {
     const fake = fakePlatform();
-    for (const key of [...STORE_SCOPED_KEYS, 'assistOrderData', 'SessionID']) fake.storage.set(key, { old: true });
+    for (const key of [...STORE_SCOPED_KEYS, 'assistOrderData', 'returnGoodData', 'SessionID']) fake.storage.set(key, { old: true });
     fake.storage.set('StoreKey', 'S1');
     return fake;
   }
@@ -66,6 +66,8 @@ describe('storing a signed-in clerk', () => {
     const fake = withCaches();
     storeSignedInClerk(clerk, { wxLogin: true });
     for (const key of STORE_SCOPED_KEYS) expect(fake.store.has(key)).toBe(false);
+    // the valet return's draft is of the store before: its customer and prices are no other store's
+    expect(fake.store.has('returnGoodData')).toBe(false);
     expect(fake.store.get('ClerkIdentity')).toEqual(clerk);
     expect(fake.store.get('StoreKey')).toBe('S1');
     expect(fake.store.get('Login')).toBe(true);

@@ -68,7 +68,7 @@ describe('vehicle list', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/car/carLocation?CarID=42']);
   });
 
-  it('filters the loaded rows as the keyword is typed, a broken pattern as plain text, without asking the server', async () => {
+  it('filters the loaded rows as the keyword is typed, as text and never as a pattern, without asking the server', async () => {
     await mountPage(PATH);
     // a first page in view at once brings the next
     await until(() => loaded() === 12);
@@ -79,6 +79,8 @@ describe('vehicle list', () => {
       await settle();
     };
     await type('^浙B');
+    expect(plates()).toEqual([]);
+    await type('浙B');
     expect(plates()).toEqual(['浙B20000', '浙B20001']);
     const [unbound, plain] = cards();
     // merged, yet it has no locator bound

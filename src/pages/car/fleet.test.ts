@@ -64,16 +64,20 @@ describe('keyword search', () => {
     { CarID: 1, CarNO: '浙A12345', CategoryName: '自有车辆', DefaultDriverName: '赵司机' },
     { CarID: 2, CarNO: '浙B(9)', CategoryName: '外协车辆', DefaultDriverName: '钱司机' },
     { CarID: 3, CarNO: 'abc', CategoryName: '', DefaultDriverName: undefined },
+    { CarID: 4, CarNO: '沪C*001', CategoryName: '', DefaultDriverName: '' },
   ];
   it.each([
-    ['', [1, 2, 3]],
-    ['A1.3', [1]],
-    ['^浙', [1, 2]],
+    ['', [1, 2, 3, 4]],
+    ['A123', [1]],
     ['外协', [2]],
     ['赵', [1]],
     ['ABC', []],
-    // not a pattern: found as plain text, the list stays whole
+    // typed text is text, never a pattern
     ['(9', [2]],
+    ['(9)', [2]],
+    ['*', [4]],
+    ['A1.3', []],
+    ['^浙', []],
     ['[', []],
   ])('%j shows cars %j', (keyword, ids) => {
     expect(rows.filter(keywordMatcher(keyword)).map((r) => r.CarID)).toEqual(ids);

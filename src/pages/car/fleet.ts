@@ -99,20 +99,10 @@ export function lastSyncText(refreshTime: unknown, now: number = Date.now()): st
   return '刚刚';
 }
 
-/**
- * The search: the keyword as a pattern over plate, class and default driver. A keyword that is no
- * valid pattern (a lone "(" or "[") is looked for as plain text, so typing never breaks the list.
- */
+/** The search: the keyword as the text it is over plate, class and default driver, so "(" or "*" finds what it says. */
 export function keywordMatcher(keyword: string): (row: VehicleFile) => boolean {
   if (!keyword) return () => true;
-  let test: (text: string) => boolean;
-  try {
-    const pattern = new RegExp(keyword);
-    test = (text) => pattern.test(text);
-  } catch {
-    test = (text) => text.includes(keyword);
-  }
-  return (row) => [row.CarNO, row.CategoryName, row.DefaultDriverName].some((v) => typeof v === 'string' && test(v));
+  return (row) => [row.CarNO, row.CategoryName, row.DefaultDriverName].some((v) => typeof v === 'string' && v.includes(keyword));
 }
 
 export const carIconOf = (record: LocatorInfo): string => record.CarIcon || config.imgDomain2 + 'che.png';
