@@ -86,10 +86,13 @@ describe('scrap order detail', () => {
     await until(() => fake.requestsTo('stockreturnorders/ScrapOrderStatesApproved').length === 1);
   });
 
-  it('sends nothing when a dialog is cancelled; a withdrawal names the order alone; a void leaves at once', async () => {
+  it('sends nothing when a dialog is cancelled; a withdrawal names the order alone; a void opened alone shows the voided order', async () => {
     const { fake, setState } = await openDetail({ State: 8 });
     fake.answerDetail('stockreturnorders/ScrapOrderStatesNone', true);
-    fake.answerDetail('stockreturnorders/ScrapOrderStatesCancelled', true);
+    fake.answer('stockreturnorders/ScrapOrderStatesCancelled', () => {
+      setState(4);
+      return envelope(true);
+    });
     await click(document.querySelector('[data-role="move-approve"]'));
     expect(document.body.textContent).toContain('是否审核通过该报废单');
     await confirmDialog(false);
@@ -106,8 +109,9 @@ describe('scrap order detail', () => {
     await confirmDialog(true);
     await until(() => recordsOf('toast').some((t) => t.title === '作废完成'));
     expect(fake.requestsTo('stockreturnorders/ScrapOrderStatesCancelled')[0].data).toEqual({ OrderIDs: [9301] });
-    // opened alone, the page has nothing to go back to: the attempt is what shows it left at once
-    await until(() => recordsOf('delayDropped').length === 1);
+    // opened alone, the page has nothing to go back to: it shows the voided order, with no moves left
+    await until(() => document.querySelector('[data-role="state"]')!.textContent === '状态：已作废');
+    expect(buttons()).toEqual([]);
   });
 
   it('修改 hands the order to the entry as its draft', async () => {
