@@ -115,4 +115,25 @@ describe('the joint-operation checkout', () => {
     expect(recordsOf('modal').map((m) => m.title)).not.toContain('转给客户付款');
     expect(sent()).toEqual([]);
   });
+
+  it('refuses a negative other fee naming it, leaving the amount due as it was', async () => {
+    await open();
+    await tap('other-amount');
+    const input = document.querySelector<HTMLInputElement>('[data-role="amount-input"] input')!;
+    input.value = '-1000';
+    input.dispatchEvent(new Event('input'));
+    await tap('amount-confirm');
+    expect(recordsOf('toast').at(-1)?.title).toContain('其他费用');
+    expect(text('total-price')).toBe('￥105.00');
+  });
+
+  it('sends no order whose amount due fell below 0, by none of the three ways', async () => {
+    await open({ ...DRAFT, additionAmount: -200 }, '￥-95.00');
+    for (const way of ['confirm', 'settle', 'hand-over']) {
+      await tap(way);
+      expect(recordsOf('toast').at(-1)?.title).toContain('应付金额');
+    }
+    expect(recordsOf('modal')).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
+  });
 });
