@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyForm, formRefusal, mergedFile, settingValues, withMode, type VehicleForm } from './vehicleFile';
+import { emptyForm, formRefusal, mergedFile, settingValues, sizesRefusal, withMode, withSizeNumbers, type VehicleForm } from './vehicleFile';
 
 const MODE = { VehicleModeID: 2, Name: '厢式货车', TypeString: '厢式货车(5吨)', Weight: 5000, Width: 2.3, Height: 2.6, Length: 6.8, Volume: 30 };
 
@@ -26,12 +26,33 @@ describe('vehicle file form', () => {
       [{ AxleWeight: 0 }, '请输入轴数'],
       [{ AxleCount: 2 }, '请输入行驶证号'],
       [{ DrivingLicenseNO: 'X1' }, '请输入运营证号'],
-      [{ OperationNO: 'Y1' }, ''],
+      [{ OperationNO: 'Y1' }, '车宽不能小于0.01'],
+      [{ Wide: 2.3 }, '轴重不能小于0.01'],
+      [{ AxleWeight: '2000' }, ''],
     ];
     for (const [patch, text] of rest) {
       form = { ...form, ...patch };
       expect(formRefusal(form)).toBe(text);
     }
+  });
+
+  it.each([
+    [{ Wide: '-2' }, '车宽不能小于0.01'],
+    [{ Height: '0' }, '车高不能小于0.01'],
+    [{ Volume: '1e15' }, '可载体积请输入正确的数字'],
+    [{ Weight: '99999999999' }, '可载重量不能大于99999999'],
+    [{ Length: '6.855' }, '车长最多2位小数'],
+    [{ AxleCount: '2.5' }, '轴数请输入整数'],
+    [{ AxleCount: '0' }, '轴数不能小于1'],
+    [{ AxleWeight: 'abc' }, '轴重请输入正确的数字'],
+    [{ Weight: '' }, ''],
+    [{ Wide: '2.3', AxleCount: '3' }, ''],
+  ])('refuses the sizes %j with %j', (typed, text) => {
+    expect(sizesRefusal({ ...typed })).toBe(text);
+  });
+
+  it('sends sizes as numbers', () => {
+    expect(withSizeNumbers({ CarNO: '浙A1', Wide: '2.3', AxleCount: '2', Weight: '', Remarks: '12' })).toEqual({ CarNO: '浙A1', Wide: 2.3, AxleCount: 2, Weight: '', Remarks: '12' });
   });
 });
 

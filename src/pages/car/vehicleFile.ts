@@ -1,4 +1,6 @@
 /** The vehicle file's form and the route settings of a car: route preferences, the form's checks, the settings' merge. */
+import { plainNumber } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 
 export interface RoutePolicyEntry {
   code: number;
@@ -85,8 +87,40 @@ const CHECKS: [keyof VehicleForm, string][] = [
   ['OperationNO', '请输入运营证号'],
 ];
 
+/** A size or a load is above 0, in centimetres or tens of grams at most; axles are counted whole. */
+const SIZE: NumberRule = { kind: 'quantity', places: 2, min: 0.01 };
+const SIZES: [string, string, NumberRule][] = [
+  ['Weight', '可载重量', SIZE],
+  ['Wide', '车宽', SIZE],
+  ['Height', '车高', SIZE],
+  ['Length', '车长', SIZE],
+  ['Volume', '可载体积', SIZE],
+  ['AxleWeight', '轴重', SIZE],
+  ['AxleCount', '轴数', 'count'],
+];
+
+/** Why a size, load or axle count filled in is refused, naming it; empty ones are the form's own matter. */
+export function sizesRefusal(values: object): string {
+  const record = values as Record<string, unknown>;
+  for (const [field, label, rule] of SIZES) {
+    const refused = field in record ? typedRefusal(record[field], label, rule) : '';
+    if (refused) return refused;
+  }
+  return '';
+}
+
+/** The record with its sizes, loads and axle count as numbers, as the server keeps them; other fields as they are. */
+export function withSizeNumbers<T extends object>(values: T): T {
+  const record: Record<string, unknown> = { ...(values as Record<string, unknown>) };
+  for (const [field] of SIZES) {
+    const value = field in record ? plainNumber(record[field]) : null;
+    if (value !== null) record[field] = value;
+  }
+  return record as T;
+}
+
 export function formRefusal(form: VehicleForm): string {
-  return CHECKS.find(([field]) => isEmpty(form[field]))?.[1] ?? '';
+  return CHECKS.find(([field]) => isEmpty(form[field]))?.[1] ?? sizesRefusal(form);
 }
 
 /** A type chosen on the form: its id, and its sizes and load over what was typed. */
@@ -141,5 +175,5 @@ export function mergedFile(file: Record<string, unknown>, values: SettingValues)
   for (const key of KEPT) merged[key] = file[key];
   for (const key of MERGED) merged[key] = isEmpty(values[key]) ? file[key] : values[key];
   merged.Length = file.Length;
-  return merged;
+  return withSizeNumbers(merged);
 }

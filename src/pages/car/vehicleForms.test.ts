@@ -58,7 +58,7 @@ describe('vehicle file form', () => {
     await tap(document.querySelector('[data-role="option"]'));
     await tap(document.querySelector('#closeButton'));
     expect((role('field-Wide') as HTMLInputElement).value).toBe('2.3');
-    for (const [field, text] of [['field-FrameNO', 'F9'], ['field-EngineNO', 'E9'], ['field-AxleWeight', '0'], ['field-AxleCount', '2'], ['field-DrivingLicenseNO', 'X9']]) await type(field, text);
+    for (const [field, text] of [['field-FrameNO', 'F9'], ['field-EngineNO', 'E9'], ['field-AxleWeight', '2000'], ['field-AxleCount', '2'], ['field-DrivingLicenseNO', 'X9']]) await type(field, text);
     await save();
     expect(toasts()).toEqual(['请输入车牌号', '请选择车辆分类', '请选择车型', '请输入运营证号']);
     await type('field-OperationNO', 'Y9');
@@ -69,12 +69,47 @@ describe('vehicle file form', () => {
     await slow.release();
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).toEqual({
-      CarNO: '浙A99999', VehicleModeID: 2, FrameNO: 'F9', EngineNO: 'E9', Weight: 5000, Wide: 2.3, Height: 2.6, Length: 6.8, AxleWeight: '0', AxleCount: '2',
+      CarNO: '浙A99999', VehicleModeID: 2, FrameNO: 'F9', EngineNO: 'E9', Weight: 5000, Wide: 2.3, Height: 2.6, Length: 6.8, AxleWeight: 2000, AxleCount: 2,
       Volume: 30, CategoryID: 1, CategoryName: '自有车辆', DrivingLicenseNO: 'X9', OperationNO: 'Y9', RoutePolicy: '',
     });
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     await until(() => topPage()!.route === 'pages/quickLink/supportedMaterials');
+  });
+});
+
+describe('sizes refused before anything is sent', () => {
+  it.each([
+    ['field-Wide', '-2', '车宽不能小于0.01'],
+    ['field-Height', '0', '车高不能小于0.01'],
+    ['field-AxleCount', '2.5', '轴数请输入整数'],
+    ['field-Volume', '1e15', '可载体积请输入正确的数字'],
+  ])('the vehicle file with %s %j: %j', async (field, text, notice) => {
+    await openOver('/pages/car/editCar');
+    await type('field-CarNO', '浙A99999');
+    await tap(role('open-class'));
+    await tap(document.querySelector('[data-role="option"]'));
+    await tap(document.querySelector('#closeButton'));
+    await tap(role('open-mode'));
+    await tap(document.querySelector('[data-role="option"]'));
+    await tap(document.querySelector('#closeButton'));
+    for (const [name, value] of [['field-FrameNO', 'F9'], ['field-EngineNO', 'E9'], ['field-AxleWeight', '2000'], ['field-AxleCount', '2'], ['field-DrivingLicenseNO', 'X9'], ['field-OperationNO', 'Y9']]) await type(name, value);
+    await type(field, text);
+    await tap(role('save'));
+    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
+  });
+
+  it.each([
+    ['value-Wide', '-2', '车宽不能小于0.01'],
+    ['value-Weight', '0', '可载重量不能小于0.01'],
+    ['value-AxleCount', '1.5', '轴数请输入整数'],
+    ['value-Volume', '99999999999', '可载体积不能大于99999999'],
+  ])('the route settings with %s %j: %j', async (field, text, notice) => {
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
+    await until(() => role('car-no')?.textContent === '浙A12345');
+    await type(field, text);
+    await tap(role('save'));
+    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
   });
 });
 
@@ -98,7 +133,7 @@ describe('route settings', () => {
     fake.answerDetail(SAVE, true);
     await tap(role('save'));
     await until(() => toasts().includes('设置成功'));
-    expect(sent()[1]).toEqual({ ...FILE, Remarks: '', Height: 2.4, Volume: '20', RoutePolicy: 8, Weight: 0 });
+    expect(sent()[1]).toEqual({ ...FILE, Remarks: '', Height: 2.4, Volume: 20, RoutePolicy: 8, Weight: 0 });
   });
 
   it('saves nothing without a car, and nothing over a file it could not read', async () => {

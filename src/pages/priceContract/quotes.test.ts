@@ -80,6 +80,7 @@ describe('the quote editor', () => {
     const fake = fakePlatform();
     fake.answerDetail('getDataTermTypes', TYPES);
     fake.answerDetail('getPriceContractOrderList', { List: [], PageIndex: 0, PageCount: 0 });
+    fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
     const page = await mountPage(LIST);
     await navigateTo({ url: EDITOR + (query.orderID ? `?orderID=${query.orderID}` : '') });
     await settle();
@@ -99,6 +100,34 @@ describe('the quote editor', () => {
     await tap(doc, '[data-role="submit"]');
     expect(toasts().at(-1)).toBe(refusal);
     expect(fake.requestsTo('updatePriceOrderContract')).toHaveLength(0);
+  });
+
+  it.each([
+    ['-5', '单价不能小于0'],
+    ['4.995', '单价最多2位小数'],
+    ['99999999999', '单价不能大于99999999.99'],
+  ])('a typed price of %j shows %j, keeps the line at 5 and saves 5', async (typed, notice) => {
+    platform().storage.set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
+    const { doc, lines, fake } = await openEditor({}, { orderAssistProduct: [line(1)] });
+    typeInto(doc, '[data-role="title"]', '春季');
+    await tap(lines()[0], '[data-role="line-body"]');
+    const price = doc.querySelector<HTMLInputElement>('[data-role="sheet-price"]')!;
+    price.value = typed;
+    price.dispatchEvent(new Event('change'));
+    await settle();
+    expect(toasts().at(-1)).toBe(notice);
+    await tap(doc, '[data-role="sheet-close"]');
+    fake.answerDetail('updatePriceOrderContract', 1);
+    await tap(doc, '[data-role="submit"]');
+    expect(fake.requestsTo('updatePriceOrderContract').map((r) => (r.data as { Details: { Price: number }[] }).Details[0].Price)).toEqual([5]);
+  });
+
+  it('refuses to save a price beyond the store\'s digits kept from before, and sends nothing', async () => {
+    platform().storage.set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
+    const { doc, fake } = await openEditor({}, { orderAssistProduct: [line(1, { SalePrice: -5, RealPrice: -5 })] });
+    typeInto(doc, '[data-role="title"]', '春季');
+    await tap(doc, '[data-role="submit"]');
+    expect([toasts().at(-1), fake.requestsTo('updatePriceOrderContract')]).toEqual(['第1行商品单价不能小于0', []]);
   });
 
   it('edits lines: a type, + kept with a typed price, a price below the floor with its notice, a remark, a deleted line that stays deleted', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collectionOf, differenceOf, receiptBody, receiveAll, recounted, typedAmount } from './planCollection';
+import { collectionOf, collectionRefusal, differenceOf, receiptBody, receiveAll, recounted, typedAmount } from './planCollection';
 
 const ROW = { FromOrderID: 7201, CustomerID: 101, FromOrderNO: 'SO1', Buyer: '店主', PayableAmount: 100 };
 const withTyped = (received: string, discount = '0') => recounted({ ...collectionOf(ROW), receiveAmount: typedAmount(received).value, discount: typedAmount(discount).value });
@@ -10,6 +10,7 @@ describe('collection at the door', () => {
     ['0', 0, true],
     ['abc', 0, true],
     ['98.5', 98.5, false],
+    ['1e15', 0, true],
   ])('a typed amount %j stands as %s, told as wrong: %s', (text, value, wrong) => {
     expect(typedAmount(text)).toEqual({ value, wrong });
   });
@@ -20,6 +21,20 @@ describe('collection at the door', () => {
     ['received 80', '80', '0', { label: '本单欠款：', text: '20.00' }],
   ])('%s: difference %j', (_case, received, discount, difference) => {
     expect(differenceOf(withTyped(received, discount))).toEqual(difference);
+  });
+
+  it.each([
+    ['98 after a discount of 2', '98', '2', false, ''],
+    ['-50', '-50', '0', false, '收款金额不能小于0'],
+    ['150 after a discount of -10', '150', '-10', true, '抹零金额不能小于0'],
+    ['0.005', '0.005', '0', false, '收款金额最多2位小数'],
+    ['99999999999', '99999999999', '0', true, '收款金额不能大于99999999.99'],
+    ['a discount above what is owed', '0', '101', true, '抹零金额不能大于应收金额'],
+    ['120 with 存入账本 off', '120', '0', false, '实收金额120超过应收金额100,如需提交请打开存入账本'],
+    ['120 with 存入账本 on', '120', '0', true, ''],
+  ])('a receipt of %s is refused with %j', (_case, received, discount, inBook, refused) => {
+    const c = withTyped(received, discount);
+    expect(collectionRefusal({ ...c, hasSurplusAmount: c.hasSurplusAmount && !inBook })).toBe(refused);
   });
 
   it('flags a surplus, and "收全款" clears the discount and takes the whole receivable', () => {

@@ -1,5 +1,6 @@
-import { D, isNumber } from '@/utils/decimal';
-import { collectionAmounts } from '@/utils/saleOrder/receipt';
+import { D, isNumber, plainNumber } from '@/utils/decimal';
+import { amountText, collectionAmounts, ROUNDING_OVER } from '@/utils/saleOrder/receipt';
+import { typedRefusal } from '@/utils/typedNumber';
 import { MAX_EVIDENCE_PHOTOS } from '@/utils/saleOrder/evidencePhotos';
 import type { PlanOrderRow } from './planDetail';
 import type { Id } from './records';
@@ -42,10 +43,22 @@ export function collectionOf(row: PlanCollectionRow): PlanCollection {
   };
 }
 
-/** The number of a typed amount (0 when empty or no number), and whether it is told as wrong: typed, yet 0 or no number. */
+/** The number of a typed amount (0 when empty or no plain decimal, "1e15" neither), and whether it is told as wrong: typed, yet 0 or no number. */
 export function typedAmount(text: string): { value: number; wrong: boolean } {
-  const value = isNumber(text) ? Number(text) : 0;
+  const value = plainNumber(text) ?? 0;
   return { value, wrong: text.trim() !== '' && value === 0 };
+}
+
+/**
+ * Why the receipt may not be sent: the received amount or the rounding beyond the money rule, a
+ * rounding above what is owed, or a surplus while "存入账本" is off (it would be booked unasked).
+ */
+export function collectionRefusal(c: PlanCollection): string {
+  const refused = typedRefusal(c.receiveAmount, '收款金额', 'money') || typedRefusal(c.discount, '抹零金额', 'money');
+  if (refused) return refused;
+  if (D(c.discount).gt(D(c.receivableAmount))) return ROUNDING_OVER;
+  if ((c.surplusAmount ?? 0) > 0 && c.hasSurplusAmount) return '实收金额' + amountText(c.receiveAmount) + '超过应收金额' + amountText(c.receivableAmount) + ',如需提交请打开存入账本';
+  return '';
 }
 
 /** The figures after a change of the received amount or the discount. */

@@ -13,8 +13,10 @@ describe('the save of a quote', () => {
     ['a title alone', head({ customerId: null }), [], '请选择客户! '],
     ['no goods', head(), [], '请选择商品! '],
     ['all it needs', head(), [line(1, 1, 2)], ''],
+    ['a price below 0 kept from before', head(), [line(1, 1, 2), line(2, 1, -5)], '第2行商品单价不能小于0'],
+    ['a price of three decimals', head(), [line(1, 1, 0.333)], '第1行商品单价最多2位小数'],
   ])('refuses %s', (_case, quoteHead, lines, refusal) => {
-    expect(quoteRefusal(quoteHead, lines)).toBe(refusal);
+    expect(quoteRefusal(quoteHead, lines, 2)).toBe(refusal);
   });
 
   it.each([
@@ -67,7 +69,18 @@ describe('the lines of a quote', () => {
     ['at the old price below the floor: no notice', line(1, 1, 3, { MinPrice: 4 }), '3', { price: 3, notice: '' }],
     ['without a floor', line(1, 1, 5), '0.1', { price: 0.1, notice: '' }],
     ['an emptied box: the price stays', line(1, 1, 5, { MinPrice: 4 }), '', { price: 5, notice: '' }],
+    ['below 0: the price stays', line(1, 1, 5), '-5', { price: 5, notice: '单价不能小于0' }],
+    ['three decimals: the price stays', line(1, 1, 5), '4.995', { price: 5, notice: '单价最多2位小数' }],
+    ['beyond the cap: the price stays', line(1, 1, 5), '99999999999', { price: 5, notice: '单价不能大于99999999.99' }],
   ])('takes a typed price %s', (_case, quoteLine, typed, taken) => {
-    expect(typedQuotePrice(quoteLine, typed)).toEqual(taken);
+    expect(typedQuotePrice(quoteLine, typed, 2)).toEqual(taken);
+  });
+
+  it.each([
+    ['4.995', 3, { price: 4.995, notice: '' }],
+    ['4.9955', 3, { price: 5, notice: '单价最多3位小数' }],
+    ['5.5', 0, { price: 5, notice: '单价请输入整数' }],
+  ])('takes %j in a store of %i price digits', (typed, places, taken) => {
+    expect(typedQuotePrice(line(1, 1, 5), typed, places)).toEqual(taken);
   });
 });

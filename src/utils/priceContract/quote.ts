@@ -1,4 +1,5 @@
 import { D, plainDecimal } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 
 /** The type code of the quote's line types. */
 export const QUOTE_LINE_TYPES = 536870912;
@@ -105,13 +106,17 @@ export function withDraftQuantity(lines: QuoteLine[], sku: QuoteLine['ProductSKU
 }
 
 /**
- * A typed unit price: taken as typed (an emptied or unreadable entry keeps the line's price), with
- * the floor's notice when it is below the line's `MinPrice`; a price below the floor is not refused.
+ * A typed unit price: taken as typed (an emptied or unreadable entry keeps the line's price, one the
+ * price rule refuses in the store's price digits keeps it with the rule's notice), with the floor's notice when it is below the
+ * line's `MinPrice`; a price below the floor is not refused.
  */
-export function typedQuotePrice(line: QuoteLine, typed: string): { price: number; notice: string } {
+export function typedQuotePrice(line: QuoteLine, typed: string, places: number): { price: number; notice: string } {
   const entry = plainDecimal(typed);
   const before = D(line.SalePrice).toNumber();
   if (!entry) return { price: before, notice: '' };
+  // below 0, a third decimal or beyond the cap: the line keeps its price, and the rule says why
+  const refused = typedRefusal(typed, '单价', { kind: 'price', places });
+  if (refused) return { price: before, notice: refused };
   const price = entry.toNumber();
   const floor = line.MinPrice;
   const below = price !== before && floor !== undefined && floor !== null && floor !== '' && entry.lt(D(floor));
@@ -141,11 +146,15 @@ export interface QuoteHead {
   orderId: number | string;
 }
 
-/** Why a quote cannot be saved yet, in the order the clerk is told; '' when it can. */
-export function quoteRefusal(head: QuoteHead, lines: QuoteLine[]): string {
+/** Why a quote cannot be saved yet, in the order the clerk is told (a price beyond the rule in the store's price digits last); '' when it can. */
+export function quoteRefusal(head: QuoteHead, lines: QuoteLine[], places: number): string {
   if (!head.title) return '请输入标题! ';
   if (head.customerId === null || head.customerId === '' || head.customerId === undefined) return '请选择客户! ';
   if (!lines.length) return '请选择商品! ';
+  for (const [at, l] of lines.entries()) {
+    const refused = typedRefusal(l.SalePrice, '第' + (at + 1) + '行商品单价', { kind: 'price', places });
+    if (refused) return refused;
+  }
   return '';
 }
 

@@ -27,6 +27,11 @@ describe('the refund order of a return', () => {
     ['into the book without an amount', { methodID: 8, refundAmount: '0', bookAmount: '' }, '请填写退款金额'],
     ['into the book below 0', { methodID: 8, refundAmount: '0', bookAmount: '-5' }, '存入金额不能小于0'],
     ['online without a pay order', { methodID: 4, refundAmount: '30' }, '请选择线上支付订单'],
+    ['cash above the return', { methodID: 1, book: cash, refundAmount: '132.01' }, '退款金额不能大于应退金额132.00'],
+    ['into the book above the return', { methodID: 8, refundAmount: '0', bookAmount: '99999999' }, '退款金额不能大于应退金额132.00'],
+    ['cash below 0', { methodID: 1, book: cash, refundAmount: '-50' }, '退款金额不能小于0'],
+    ['cash of three decimals', { methodID: 1, book: cash, refundAmount: '1.005' }, '退款金额最多2位小数'],
+    ['cash in exponent form', { methodID: 1, book: cash, refundAmount: '1e15' }, '退款金额请输入正确的金额'],
   ])('refuses %s', (_case, fields, refusal) => {
     expect(refundOrderOf(order, entries(fields))).toEqual({ refusal });
   });

@@ -160,6 +160,9 @@ export function refundOrderOf(order: RefundedReturn, entries: RefundEntries): { 
   // a typed text that is no amount would otherwise go out as NaN
   const typed = amountRefusal(entries.refundAmount, '退款金额') || (method.ID === RefundMethodID.book ? amountRefusal(entries.bookAmount, '存入金额') : '');
   if (typed) return { refusal: typed };
+  // more than the return is worth would pay the customer money nobody owes them
+  const refunded = method.ID === RefundMethodID.book ? entries.bookAmount : entries.refundAmount;
+  if (D(refunded).gt(D(order.ReturnAmount))) return { refusal: '退款金额不能大于应退金额' + D(order.ReturnAmount).toFixed(2) };
   body.Details = [detail];
   return { body };
 }

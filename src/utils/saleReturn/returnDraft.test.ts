@@ -88,6 +88,10 @@ describe('the return draft', () => {
     ['a typed price', () => typedPrice(line(1, 1, 2), '3.6'), { value: 3.6 }],
     ['an emptied price', () => typedPrice(line(1, 1, 2.4), ''), { value: 2.4 }],
     ['a negative price', () => typedPrice(line(1, 1, 2), '-1'), { refused: '操作失败' }],
+    ['a price of three decimals', () => typedPrice(line(1, 1, 2), '3.605'), { refused: '退货价最多2位小数' }],
+    ['a huge price', () => typedPrice(line(1, 1, 2), '99999999999'), { refused: '退货价不能大于99999999.99' }],
+    ['a huge quantity', () => typedQuantity('99999999999'), { refused: '退货数量不能大于99999999' }],
+    ['a quantity of five decimals', () => typedQuantity('1.23456'), { refused: '退货数量最多4位小数' }],
   ])('takes %s', (_case, change, expected) => {
     expect(change()).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { D, plainDecimal, plainNumber } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { SaleReturnOrder } from './returnOrder';
 
 /** A line of the return draft. */
@@ -177,17 +178,22 @@ export function stepQuantity(line: ReturnLine, by: 1 | -1): LineChange {
   return next.isNegative() && !next.isZero() ? REFUSED : { value: next.toNumber() };
 }
 
-/** A typed quantity: a decimal, 0 when it is no number; below 0 is refused. */
+/** A typed quantity: a decimal, 0 when it is no number; below 0 is refused, and so is one beyond the quantity rule. */
 export function typedQuantity(typed: string): LineChange {
-  const value = plainNumber(typed) ?? 0;
-  return value < 0 ? REFUSED : { value };
+  const value = plainNumber(typed);
+  if (value === null) return { value: 0 };
+  if (value < 0) return REFUSED;
+  const refused = typedRefusal(typed, '退货数量', { kind: 'quantity' });
+  return refused ? { refused } : { value };
 }
 
-/** A typed price: below 0 refused; an emptied or unreadable entry keeps the price the line had. */
+/** A typed price: below 0 refused, and one beyond the price rule; an emptied or unreadable entry keeps the price the line had. */
 export function typedPrice(line: ReturnLine, typed: string): LineChange {
   const price = plainDecimal(typed);
   if (!price) return { value: D(line.ShopPrice).toNumber() };
-  return price.isNegative() && !price.isZero() ? REFUSED : { value: price.toNumber() };
+  if (price.isNegative() && !price.isZero()) return REFUSED;
+  const refused = typedRefusal(typed, '退货价', { kind: 'price' });
+  return refused ? { refused } : { value: price.toNumber() };
 }
 
 /** The lines' amount with two decimals, lines at 0 adding nothing. */

@@ -14,7 +14,12 @@ describe('the submit of a return on behalf', () => {
     ['then no line at all', { draft: { wareparkID: 2 } }, '请填写退货数量'],
     ['then other and discount above the goods amount', { other: '90', discount: '6.01' }, '其他金额跟折扣金额之和不能大于商品金额'],
     ['other and discount equal to the goods amount pass', { other: '90', discount: '6' }, ''],
-    ['entries that are no number count 0', { other: 'abc', discount: '' }, ''],
+    ['an other amount that is no number', { other: 'abc', discount: '' }, '其他金额请输入正确的金额'],
+    ['a discount below 0', { other: '', discount: '-50' }, '折扣金额不能小于0'],
+    ['an other amount below 0', { other: '-10', discount: '' }, '其他金额不能小于0'],
+    ['three decimals', { other: '1.005', discount: '' }, '其他金额最多2位小数'],
+    ['an exponent', { other: '', discount: '1e15' }, '折扣金额请输入正确的金额'],
+    ['a huge other amount', { other: '99999999999', discount: '' }, '其他金额不能大于99999999.99'],
   ])('%s', (_case, change, refusal) => {
     expect(submitRefusal({ ...ready, ...change })).toBe(refusal);
   });

@@ -1,5 +1,6 @@
 /** The order page of a return on behalf of a customer: its reasons, its amounts and the checks before the save. */
 import { D, plainDecimal } from '@/utils/decimal';
+import { totalRefusal, typedRefusal } from '@/utils/typedNumber';
 import type { ReturnDraft } from './returnDraft';
 
 export interface ReturnReason {
@@ -46,8 +47,10 @@ export function submitRefusal(s: SubmitState): string {
   if (s.storedClerkID === undefined || s.storedClerkID === null || s.storedClerkID === '') return '请选择业务员';
   // lines at 0 are left out of the save: with none above it, an amendment would be saved with no goods
   if (!(s.draft.orderAssistProduct ?? []).some((line) => !D(plainDecimal(line.Quantity) ?? 0).isZero())) return NO_RETURN_QUANTITY;
+  const typed = typedRefusal(s.other, '其他金额', 'money') || typedRefusal(s.discount, '折扣金额', 'money');
+  if (typed) return typed;
   if (D(typedAmount(s.other)).plus(typedAmount(s.discount)).gt(D(s.goodsAmount))) return '其他金额跟折扣金额之和不能大于商品金额';
-  return '';
+  return totalRefusal(returnTotal(s.goodsAmount, s.other, s.discount), '退款金额');
 }
 
 /** How the money of a confirmed return goes back: 1 cash after the finance review, 8 the customer's book, 0 not settled for now. */

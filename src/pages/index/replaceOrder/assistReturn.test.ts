@@ -212,6 +212,19 @@ describe('the lines of a return', () => {
   });
 
   it.each([
+    ['price-input', '99999999999', '退货价不能大于99999999.99'],
+    ['price-input', '2.405', '退货价最多2位小数'],
+    ['quantity', '99999999999', '退货数量不能大于99999999'],
+    ['quantity', '-2', '操作失败'],
+  ])('refuses a typed %s of %j with %j, the line and the field keeping what they had', async (role, typed, notice) => {
+    const { change, lines, rows } = await openLines({ CreateKey: 'k', orderAssistProduct: [line(1, 1, 2.4)] });
+    await change(0, role, typed);
+    expect([toasts().at(-1), lines()[0].Quantity, lines()[0].ShopPrice, rows()[0].querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value]).toEqual([
+      notice, 1, 2.4, role === 'quantity' ? '1' : '2.4',
+    ]);
+  });
+
+  it.each([
     ['the store allows it', { AllowChangePrice: true }, {}, 1],
     ['the warehouse allows it', { AllowChangePrice: false, AllowPartialChangePrice: true }, { AllowChangePrice: true }, 1],
     ['the warehouse does not', { AllowChangePrice: false, AllowPartialChangePrice: true }, { AllowChangePrice: false }, 0],

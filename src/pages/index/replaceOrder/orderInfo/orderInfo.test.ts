@@ -72,6 +72,20 @@ describe('the order information of a return', () => {
     expect(fake.requestsTo('updateAssistSaleReturnOrder')).toEqual([]);
   });
 
+  it.each([
+    ['discount', '-50', '折扣金额不能小于0'],
+    ['other', '-10', '其他金额不能小于0'],
+    ['other', '1.005', '其他金额最多2位小数'],
+    ['discount', '1e15', '折扣金额请输入正确的金额'],
+    ['other', 'abc', '其他金额请输入正确的金额'],
+  ])('refuses a typed %s of %j with %j and sends nothing', async (role, typed, notice) => {
+    const { root, doc, tap, toasts } = await open();
+    await chooseSalesman(doc, tap);
+    typeInto(root, `[data-role="${role}"]`, typed);
+    await tap('[data-role="submit"]');
+    expect([toasts().at(-1), fake.requestsTo('updateAssistSaleReturnOrder')]).toEqual([notice, []]);
+  });
+
   it('uploads at most the room left and lists no refused picture', async () => {
     const { doc, tap, toasts } = await open();
     let n = 0;

@@ -114,6 +114,42 @@ describe('collection at the door', () => {
     expect(fake.requestsTo(RECEIPT)).toHaveLength(1);
   });
 
+  it.each([
+    ['-50', null, '收款金额不能小于0'],
+    ['150', '-10', '抹零金额不能小于0'],
+    ['0.005', null, '收款金额最多2位小数'],
+    ['99999999999', null, '收款金额不能大于99999999.99'],
+    ['0', '101', '抹零金额不能大于应收金额'],
+    ['166', null, '实收金额166超过应收金额100,如需提交请打开存入账本'],
+  ])('a receipt of %j with a rounding of %j is refused with %j, nothing sent', async (received, discount, notice) => {
+    await open();
+    await collect();
+    await chooseBook('工商银行');
+    if (discount !== null) {
+      await tap('[data-role="rounding"]');
+      await type('discount', discount);
+    }
+    await type('received', received);
+    pastThrottle();
+    await tap('[data-role="collect"]');
+    vi.useRealTimers();
+    await until(() => toasts().includes(notice));
+    expect([fake.requestsTo(RECEIPT), !!dialog()]).toEqual([[], true]);
+  });
+
+  it('books a surplus once 存入账本 is on', async () => {
+    await open();
+    await collect();
+    await chooseBook('工商银行');
+    await type('received', '166');
+    await click(roles('in-book')[0]);
+    pastThrottle();
+    await tap('[data-role="collect"]');
+    vi.useRealTimers();
+    await until(() => fake.requestsTo(RECEIPT).length === 1);
+    expect(fake.requestsTo(RECEIPT)[0].data).toMatchObject({ Amount: 166, ReceiveAmount: 166, ReceivableAmount: 100 });
+  });
+
   it('uploads vouchers one after another, tells a refused one, and empties them only after a receipt; the account stays, and tapping it again clears it', async () => {
     const answers = [
       { statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: 'https://files.test/v1.png' }) },
