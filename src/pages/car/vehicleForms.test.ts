@@ -157,7 +157,7 @@ describe('route settings', () => {
     fake.answerDetail(SAVE, true);
     await tap(role('save'));
     await until(() => toasts().includes('设置成功'));
-    expect(sent()).toEqual([{ ...FILE, Remarks: '', Volume: '20', Weight: 0 }]);
+    expect(sent()).toEqual([{ ...FILE, Remarks: '', Volume: 20, Weight: 0 }]);
     expect((role('value-Volume') as HTMLInputElement).value).toBe('20');
   });
 });
