@@ -20,7 +20,10 @@ describe('the checks before a visit is finished', () => {
     ['not begun where staying is required', { checkinID: '' }, "请先操作'开始拜访'"],
     ['a distance equal to the limit', { distance: 100 }, ''],
     ['no limit set', { CheckinDistance: 0, distance: 5000 }, ''],
-    ['no distance measured', { distance: '' }, ''],
+    ['no distance measured for a customer without a position', { distance: '' }, ''],
+    ['no distance measured for a positioned customer under the rule', { distance: '', customerLocated: true }, '未能获取与客户的距离，请重试'],
+    ['no distance measured for a positioned customer without a limit', { distance: '', customerLocated: true, CheckinDistance: '' }, ''],
+    ['a distance of 0 for a positioned customer', { distance: 0, customerLocated: true }, ''],
     ['a photo not required and staying not required', { photos: [], checkinID: '', MustUploadImg: false, requireStay: false }, ''],
   ])('%s', (_, change, notice) => {
     expect(finishRefusal({ ...READY, ...change } as CheckinState)).toBe(notice);

@@ -62,10 +62,17 @@ export function visitDistanceText(metres: unknown): string {
  * Why beginning or finishing is refused by the distance: only with a limit set and a distance
  * measured (neither 0); a distance equal to the limit passes.
  */
-export function distanceRefusal(limit: unknown, distance: unknown): string {
-  if (!setNumber(limit) || !setNumber(distance)) return '';
+export function distanceRefusal(limit: unknown, distance: unknown, customerLocated = false): string {
+  if (!setNumber(limit)) return '';
+  // under the rule a positioned customer's visit waits for its distance: unknown is never near enough
+  if (!given(distance) || !Number.isFinite(Number(distance))) return customerLocated ? DISTANCE_UNKNOWN : '';
+  if (!setNumber(distance)) return '';
   return Number(distance) > Number(limit) ? '当前定位距离客户' + visitDistanceText(distance) + ',超出打卡范围' : '';
 }
+
+export const DISTANCE_UNKNOWN = '未能获取与客户的距离，请重试';
+/** The screen's offer to measure again. */
+export const DISTANCE_RETRY = '距离获取失败，点击重试';
 
 /** The distance warning of the screen: a limit smaller than the distance measured. */
 export function distanceWarned(limit: unknown, distance: unknown): boolean {
@@ -87,6 +94,8 @@ export interface CheckinState {
   MustUploadImg: unknown;
   requireStay: unknown;
   photos: readonly VisitPhoto[];
+  /** The customer has a position, so the distance rule can be measured. */
+  customerLocated?: boolean;
 }
 
 /** The first check a finish fails, as its notice; "" when it may be sent. */
@@ -94,7 +103,7 @@ export function finishRefusal(s: CheckinState): string {
   if (!s.customer || !given(s.customer.CustomerID)) return '请选择拜访对象！';
   if (!s.content) return '请输入拜访内容！';
   if (s.content.length > MAX_CONTENT) return '拜访内容不能超过500个字符！';
-  const far = distanceRefusal(s.CheckinDistance, s.distance);
+  const far = distanceRefusal(s.CheckinDistance, s.distance, s.customerLocated);
   if (far) return far;
   if (s.MustUploadImg && !s.photos.length) return '请上传拜访照片';
   if (s.requireStay && !given(s.checkinID)) return "请先操作'开始拜访'";

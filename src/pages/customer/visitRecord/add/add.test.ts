@@ -160,6 +160,27 @@ describe('visit check-in: position, distance and drafts', () => {
     expect([fakePlatform().requestsTo('StagingCheckin'), fakePlatform().requestsTo('addCustomerVisit')]).toEqual([[], []]);
   });
 
+  it('refuses 完成拜访 under the distance rule while the distance is unknown, and measures again on the retry', async () => {
+    const fake = answerServer({ setting: { RequireStay: false } });
+    fake.answer('calculateDistance', refusal('测距服务不可用'));
+    const page = await mountPage(PAGE, { customerID: 10001 });
+    const doc = page.root.ownerDocument;
+    const { tap, toasts } = pageTaps(doc);
+    await until(() => doc.querySelector('[data-role="distance-retry"]'));
+    expect(doc.querySelector('[data-role="distance-retry"]')!.textContent).toBe('距离获取失败，点击重试');
+    await type(doc, '补货');
+    await tap('[data-role="finish"]');
+    expect(toasts().at(-1)).toBe('未能获取与客户的距离，请重试');
+    expect(fake.requestsTo('addCustomerVisit')).toHaveLength(0);
+    fake.answer('calculateDistance', () => answer(19870));
+    await tap('[data-role="distance-retry"]');
+    await until(() => doc.querySelector('[data-role="distance"]'));
+    expect(doc.querySelector('[data-role="distance-retry"]')).toBeNull();
+    await tap('[data-role="finish"]');
+    expect(toasts().at(-1)).toBe('当前定位距离客户19.87km,超出打卡范围');
+    expect(fake.requestsTo('addCustomerVisit')).toHaveLength(0);
+  });
+
   it('drops an older distance answer, and refuses a place over 500 m from the last fix however the places were chained', async () => {
     const fake = answerServer({});
     // the first measurement answers after the second
