@@ -15,6 +15,8 @@ describe('sandbox purchase returns', () => {
     expect((await page({ SettleState: 0, PageSize: 2, PageIndex: 1 })).List.map((r) => r.OrderID)).toEqual([7603, 7606]);
     expect((await call('purchaseReturn/GetPurchaseReturnOrders', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
     expect((await call('purchaseReturn/PurchaseReturnOrderProfile')).Detail).toEqual({ WaitConfirmCount: 2, WaitStockOutCount: 3 });
+    // two of the tea at 68 and four of the lotus root at 22.50
+    expect((await call('purchaseReturn/GetPurchaseReturnOrder?orderID=7604')).Detail).toMatchObject({ ProductAmount: 226, ActualAmount: 226 });
     expect((await call('StockCheck/GetProductsByKey?key=6901234567001&customerID=&wareparkID=')).Detail).toMatchObject([{ ProductSKUID: 4101, Name: '龙井绿茶', CostPrice: 68 }]);
   });
 

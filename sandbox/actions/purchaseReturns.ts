@@ -45,11 +45,11 @@ function demoReturns(): Row[] {
   const [first, second] = demoSuppliers();
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as Row[];
   const make = (OrderID: number, State: number, supplier: { SupplierID: number; Name: string }, WareparkID: number, details: Row[], SettleState = 0): Row => {
-    const amount = details.reduce((sum, d) => sum + Number(d.Amount), 0);
+    const amount = Math.round(details.reduce((sum, d) => sum + Number(d.Amount) * 100, 0)) / 100;
     return {
       OrderID, OrderNO: `CT2024${OrderID}`, State, StateText: STATE_TEXT[State], SettleState, PurchasePayWay: SettleState ? 1 : 0, SubmitClerkName: '演示店员',
       SupplierID: supplier.SupplierID, SupplierName: supplier.Name, WareparkID, WareparkName: String(wareparks.find((w) => w.WareparkID === WareparkID)?.Name ?? ''),
-      OrderAmount: amount, ActualAmount: amount, OtherAmount: 0, Remark: '', SubmitTime: nowText(), Details: details,
+      ProductAmount: amount, OrderAmount: amount, ActualAmount: amount, OtherAmount: 0, Remark: '', SubmitTime: nowText(), Details: details,
     };
   };
   return [

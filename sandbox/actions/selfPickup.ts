@@ -1,11 +1,16 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 
+/** The coupon each counter order used, in fen. */
+const COUPON = 30;
+
 type PickupOrder = Record<string, unknown> & { OrderID: number; RetrieveCode: string; RetrieveState: number; OrderTime: string };
 
 const line = (name: string, spec: string, price: string, image = '/static/images/photo.png') => ({ ImageRawUrl: image, Name: name, Spec: spec, SalePriceStr: price });
 
+/** An order taken at the counter: its goods amount is that of its lines, one piece each, less a coupon of 0.30 paid; unless it names its own. */
 function pickupOrder(id: number, code: string, state: number, time: string, lines: ReturnType<typeof line>[], extra: Record<string, unknown> = {}): PickupOrder {
+  const amount = Math.round(lines.reduce((s, l) => s + Number(l.SalePriceStr) * 100, 0)) / 100;
   return {
     OrderID: id,
     OrderNO: `XS${id}`,
@@ -17,8 +22,8 @@ function pickupOrder(id: number, code: string, state: number, time: string, line
     OrderDetails: lines,
     Details: lines,
     SumSaleQuantity: lines.length,
-    OrderAmount: 10.1,
-    ProductRealAmount: 9.8,
+    OrderAmount: amount,
+    ProductRealAmount: Math.round(amount * 100 - COUPON) / 100,
     PayTypeString: '微信支付',
     Remarks: '',
     ...extra,

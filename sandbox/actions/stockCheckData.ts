@@ -220,6 +220,18 @@ export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown;
     });
 }
 
+/**
+ * What the store knows of a goods spec a stocktake line names: its name, units and cost, and its
+ * stock in the counted warehouse; null for a spec the store does not keep there.
+ */
+export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown): Row | null {
+  const goods = GOODS.find((g) => String(g.ProductSpecID) === String(specID));
+  const before = (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[Number(specID)];
+  if (!goods || before === undefined) return null;
+  const { ID: _id, CheckQuantity: _counted, DeltaAmount: _delta, MultiUnitStocks: _units, Lots: _lots, Remarks: _remarks, ...known } = checkLine(0, 0, goods, before, null);
+  return known;
+}
+
 /** The lots a warehouse of the demo store keeps of the stocktake goods, by warehouse and spec. */
 export function stocktakeLots(): Map<string, Row[]> {
   return new Map<string, Row[]>([

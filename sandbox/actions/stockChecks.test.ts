@@ -34,6 +34,16 @@ describe('sandbox stocktakes', () => {
     expect([unknown.status, unknown.body.IsSuccess, unknown.body.ErrorMessage]).toEqual([200, false, '请选择盘点仓库']);
   });
 
+  it('keeps a line added from the chooser with the name, stock and cost the store knows of it', async () => {
+    const created = (await call('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 2, CheckType: 1 })).body.Detail;
+    const saved = await call('StockCheck/SaveStockCheckOrderBySubmitted', { OrderID: created.OrderID, WareparkID: 2, CheckType: 1, Details: [{ ProductSpecID: 202, CheckQuantity: 10 }] });
+    expect(saved.body.IsSuccess).toBe(true);
+    const order = (await call(`StockCheck/GetStockCheckOrder?orderID=${String(created.OrderID)}`)).body.Detail;
+    // 12 bags in 二号仓 at 22.50, ten counted: a loss of two bags, 45.00
+    expect(order.Details).toEqual([expect.objectContaining({ ProductSpecID: 202, Name: '西湖藕粉', BeforeQuantity: 12, CostPrice: 22.5, CheckQuantity: 10, DeltaAmount: -2 })]);
+    expect(order.DeltaAmount).toBe(-45);
+  });
+
   it('finishes only for CheckOrderAudit and every line counted, then no more', async () => {
     const lines = (id: number) => call(`StockCheck/GetStockCheckOrder?orderID=${id}`).then((r) => r.body.Detail.Details ?? []);
     const finish = async (id: number, session?: string) =>

@@ -4,7 +4,7 @@ import { sessionHoldsPower } from './workbench';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
-import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, type StockCheckRecord } from './stockCheckData';
+import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type StockCheckRecord } from './stockCheckData';
 
 const MAX_PAGE_SIZE = 100;
 const OPEN = 1;
@@ -29,11 +29,14 @@ function matches(order: StockCheckRecord, body: Row): boolean {
   return !words || [order.OrderNO, order.WareparkName, order.SubmitClerkName].some((text) => String(text ?? '').includes(words));
 }
 
-/** The lines a save sends, over what the stocktake knew of each goods; a line new to it gets an id. */
-function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number): Row[] {
+/**
+ * The lines a save sends, over what the stocktake knew of each goods, or for a goods new to it what
+ * the store knows of it (its name, cost and stock before the count); a line new to it gets an id.
+ */
+function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string): Row[] {
   return sent.map((raw) => {
     const line = raw as Row;
-    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? {};
+    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID) ?? {};
     const counted = given(line.CheckQuantity) && Number.isFinite(Number(line.CheckQuantity)) ? Number(line.CheckQuantity) : null;
     const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted };
     saved.DeltaAmount = counted === null ? null : Math.round((counted - (Number(saved.BeforeQuantity) || 0)) * 100) / 100;
@@ -122,14 +125,14 @@ export function registerStockChecks(sandbox: HandlerTable): void {
         DeltaAmount: 0,
         Details: [],
       };
-      order.Details = savedLines(order, sent, nextLineID);
+      order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req));
       order.CheckCount = order.Details.length;
       checksOf(req).push(order);
       return ok(order);
     }
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
-    order.Details = savedLines(order, sent, nextLineID);
+    order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req));
     order.CheckCount = order.Details.length;
     order.DeltaAmount = orderDelta(order.Details);
     return ok(order);
@@ -141,7 +144,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
     if (!Array.isArray(body.Details) || !body.Details.length) return refuse('请先添加盘点商品！');
-    const lines = savedLines(order, body.Details, nextLineID);
+    const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req));
     const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
     if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
     order.Details = lines;
@@ -181,7 +184,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     items.forEach((item, i) => {
       const order = orders[i];
       const detail = item.Detail as Row;
-      const [saved] = savedLines(order, [detail], nextLineID);
+      const [saved] = savedLines(order, [detail], nextLineID, stockStoreOf(sandbox, req));
       const at = order.Details.findIndex((l) => (given(detail.ID) ? same(l.ID, detail.ID) : same(l.ProductSpecID, detail.ProductSpecID)));
       if (at >= 0) order.Details[at] = saved;
       else order.Details.push(saved);
