@@ -42,6 +42,12 @@ describe('sandbox answers of the valet editor', () => {
     expect((await call('adminorderassist/GetAvailablePromotions', {})).status).toBe(400);
     expect((await call('adminorderassist/GetAgent?agentID=1', undefined)).body.Detail).toMatchObject({ AgentID: 1, AgentName: '城东分店', OnlyAgentSale: true });
     expect((await call('adminorderassist/GetAgent?agentID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '分店不存在' });
+    // an order taken up again names a branch the store has, or none
+    const orders = (await detailOf('adminorder/QuerySaleOrders', { ...page, PageSize: 200 })).List as { OrderID: number; AgentID: unknown }[];
+    expect(orders.find((o) => o.OrderID === 6000)?.AgentID).toBeNull();
+    for (const id of new Set(orders.map((o) => o.AgentID).filter((a) => a !== null && a !== undefined))) {
+      expect((await call(`adminorderassist/GetAgent?agentID=${String(id)}`, undefined)).body.IsSuccess).toBe(true);
+    }
   });
 });
 

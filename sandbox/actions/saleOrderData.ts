@@ -243,7 +243,8 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
       ...DELIVERY_WAYS[i % DELIVERY_WAYS.length],
       ...ROUTES[i % ROUTES.length],
       ...payment,
-      AgentID: i % 4,
+      // every fourth order is the store's own, of no branch; the others of the branches 1 to 3
+      AgentID: i % 4 || null,
       ProductAmount: amount,
       ActualAmount: amount,
       PayAmount: paid,
