@@ -61,6 +61,17 @@ const typeIn = async (selector: string, text: string, at = 0) => {
   await settle();
 };
 
+
+describe('a plan of a warehouse the clerk does not keep', () => {
+  it('asks its goods rows by the plan\'s own warehouse', async () => {
+    fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }, { WareparkID: 3, Name: '城东仓' }]);
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllWarepark: false, WareparkIDs: [1] });
+    fake.answer(POOL, (req) => envelope({ List: bodyOf(req).WareparkID === 3 ? [TEA] : [], TotalCount: 1 }));
+    await open('?planID=803&wareparkID=3');
+    expect(fake.requestsTo(POOL).map((r) => bodyOf(r).WareparkID)).toEqual([3]);
+  });
+});
+
 describe('plan items', () => {
   it('loads the pool of the plan\'s warehouse; a save refused inside a 200 answer is shown and keeps the row and its cards', async () => {
     const { tap, toasts, rowQuantities, vm } = await open();
