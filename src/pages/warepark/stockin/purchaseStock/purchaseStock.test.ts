@@ -179,6 +179,19 @@ describe('purchase stock-in', () => {
     expect(draft.Details.at(-1)?.PurchaseRecordID).toBe(80);
   });
 
+  it('sends the new lines once when shown again while their synchronisation is out', async () => {
+    const { root, fake } = await openStockIn();
+    const stored = fake.store.get('purchaseStockData') as { Details: unknown[] };
+    fake.store.set('purchaseStockData', { ...stored, Details: [...stored.Details, { ProductSKUID: 4104, Name: '定胜糕', Quantity: 3, Price: 12 }] });
+    const held = holdAnswers('stock/AddPurchaseOrderStockInDetail', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { Details: [TEA, { ProductSKUID: 4104, PurchaseRecordID: 80, Name: '定胜糕', PurchaseQuantity: 0, Quantity: 3 }] } } });
+    const vm = topPage()!.$vm as unknown as { showStored(): Promise<void> };
+    void vm.showStored();
+    void vm.showStored();
+    await held.release();
+    expect(fake.requestsTo('stock/AddPurchaseOrderStockInDetail')).toHaveLength(1);
+    expect(all(root, 'line-name').map((e) => e.textContent)).toEqual(['龙井绿茶', '西湖藕粉', '桂花糕', '定胜糕']);
+  });
+
   it('deletes a line added on the phone after a swipe to the left', async () => {
     const { root, fake } = await openStockIn();
     expect(all(root, 'delete')).toHaveLength(1);
