@@ -5,6 +5,7 @@ import type { LotConfig, StoreService, StoreSetting } from '@/app/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import {
   chosenLotOf,
   lineWareparkRows,
@@ -76,6 +77,7 @@ export const stockActions = defineComponent({
   data() {
     return {
       stockTurn: 0,
+      serialGate: { busy: false } as WriteGate,
       productWareparks: [] as LineWareparkRow[],
       wareparksFor: null as LineRef | null,
       isWareparkPicker: false,
@@ -288,21 +290,18 @@ export const stockActions = defineComponent({
       const ref = this.serialFor;
       const line = this.lineOf(ref);
       if (!line) return;
-      let answer: { SerialNO?: string } | null;
-      try {
-        answer = (await api.updateProductSerial({
+      // one number for a double tap on 添加
+      const sent = await submitOnce(this.serialGate, () =>
+        api.updateProductSerial({
           SerialNO: serial,
           WareparkID: host.currentwareparkID,
           WareparkName: host.currentwareparkName,
           // the server reads the sku under this spelling
           ProductSKuID: line.ProductSKUID,
-        })) as { SerialNO?: string } | null;
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      if (this.serialFor !== ref) return;
-      const added = answer?.SerialNO || serial;
+        }) as Promise<{ SerialNO?: string } | null>,
+      );
+      if (!sent || this.serialFor !== ref) return;
+      const added = sent.answer?.SerialNO || serial;
       this.takeSerials([...this.serialList.filter((chip) => chip.SerialNO !== added), { SerialNO: added, IsChoose: true }]);
     },
     async scandSerialNOFn(): Promise<void> {

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { promotionDetailUrl } from '@/utils/assistOrder';
 import type { PickerGoods } from './pickerLists';
 
@@ -20,6 +21,7 @@ export const pickerGoodsActions = defineComponent({
       frequentItem: null as PickerGoods | null,
       frequentRecords: [] as Record<string, unknown>[],
       frequentAsk: 0,
+      frequentGate: { busy: false } as WriteGate,
       pointsText: '',
     };
   },
@@ -71,12 +73,7 @@ export const pickerGoodsActions = defineComponent({
       if (!item) return;
       const answer = await showModal({ title: '确认移除常购商品吗？', content: '确认要移除常购商品吗？' });
       if (!answer.confirm) return;
-      try {
-        await api.deleteCustomerProduct({ customerID: this.customerOf(), customerProductID: item.ID });
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
+      if (!(await submitOnce(this.frequentGate, () => api.deleteCustomerProduct({ customerID: this.customerOf(), customerProductID: item.ID })))) return;
       await this.loadFrequentRecords();
       void showToast({ title: '移除成功', icon: 'none' });
     },

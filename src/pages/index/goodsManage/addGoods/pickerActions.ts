@@ -3,6 +3,7 @@ import { api } from '@/api';
 import { showToast } from '@/runtime';
 import { sameId } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { GoodsInfo } from './goodsInfo';
 import {
   chosenBrand, featurePaths, searchBrands, tagPaths, tickBrand, tickNamed, unticked,
@@ -23,6 +24,7 @@ export const pickerActions = defineComponent({
       productBrands2: [] as GoodsBrand[],
       brandKeyword: '',
       addBrand: '',
+      brandGate: { busy: false } as WriteGate,
       isTag: false,
       isBrand: false,
       isFeatures: false,
@@ -75,17 +77,16 @@ export const pickerActions = defineComponent({
         void showToast({ title: '品牌名称不能为空', icon: 'none' });
         return;
       }
-      try {
-        const answer = await api.updateProductBrand({ Name: this.addBrand });
-        if (answer === null || answer === undefined || answer === '') {
-          void showToast({ title: ACTION_FAILED, icon: 'none' });
-          return;
-        }
-        void showToast({ title: '恭喜你添加成功!', icon: 'success' });
-        await this.loadBrands();
-      } catch (error) {
-        showRefusal(error);
+      // one brand for a double tap on 添加
+      const sent = await submitOnce(this.brandGate, () => api.updateProductBrand({ Name: this.addBrand }));
+      if (!sent) return;
+      const answer = sent.answer;
+      if (answer === null || answer === undefined || answer === '') {
+        void showToast({ title: ACTION_FAILED, icon: 'none' });
+        return;
       }
+      void showToast({ title: '恭喜你添加成功!', icon: 'success' });
+      await this.loadBrands();
     },
     hideBrand(): void {
       Object.assign(this.pickerHost().goodsInfo, chosenBrand(this.productBrands));
