@@ -50,92 +50,26 @@ const quietRefusals: Record<string, string> = {
 };
 
 /**
+ * Calls of a page whose answer it drops by design, as a newer call of the same load answers in its
+ * place: "route path#n" as the sweep names them.
+ */
+const supersededCalls: Record<string, string> = {
+  '/pages/customer/visitRecord/index/index customerVisit/taskVisits#1': 'the tasks asked before the position is known give way to those asked with it',
+};
+
+/**
  * Pages that still swallow a load, with the loads they swallow: the sweep passes over those loads'
  * silence and stand-ins (an uncaught error still fails), and over nothing else of the page.
  */
 const toMend: Record<string, string> = {
-  '/pages/cluster/amendOrder/amendOrder': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/cluster/createOrder/createOrder': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, adminorderassist/GetStorePageSetting: to mend',
-  '/pages/cluster/order/orderDetail': 'swallows loads adminorder/OrderShips, cluster/getClusterOrderActions, cluster/getClusterSettleOrdersList: to mend',
-  '/pages/cluster/orderList/orderList': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/cluster/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/cluster/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
-  '/pages/customer/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers, Customer/QueryCustomerCommunicatePage, Customer/custmoerActions, adminorder/QuerySaleOrders, Customer/GetVisitRecordPage, Customer/categoryStat: to mend',
-  '/pages/customer/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
-  '/pages/customer/location/location': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/customer/selectProduct/selectProduct': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/customer/updata/updata': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/customer/visitRecord/index/index': 'swallows load customerVisit/taskVisits: to mend',
-  '/pages/customer/visitRecord/rankingList/rankingList': 'swallows load customerVisit/visitStatistics: to mend',
-  '/pages/customer/visitRecord/select/select': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/index/access/storesDetails/storesDetails': 'swallows load adminstoreshop/applyMaterials: to mend',
-  '/pages/index/goodsManage/addGoods/addGoods': 'swallows load file/getFilePage: to mend',
-  '/pages/index/goodsManage/goodsDetails/goodsDetails': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/index/goodsManage/index/index': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo: to mend',
-  '/pages/index/order/detail/detail': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, adminorder/getorderActions: to mend',
-  '/pages/index/order/edit/edit': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/index/order/list/list': 'swallows loads admin/GetStoreService, admin/GetStoreSetting: to mend',
-  '/pages/index/ordersuggest/index/index': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/index/ordersuggest/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/index/priceManagement/detail/detail': 'swallows loads Clerk/getMyInfo, stock/GetWareparkLots: to mend',
-  '/pages/index/priceManagement/index/index': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/index/priceManagement/select/select': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/index/productstorage/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
-  '/pages/index/purchaseCollection/detail/detail': 'swallows load WorkFlow/getOrderWorkFlows: to mend',
-  '/pages/index/replaceOrder/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/index/vocher/arrearsSettlement/arrearsSettlement': 'swallows load admin/GetBooks: to mend',
-  '/pages/index/vocher/reconciliation/reconciliationDetail': 'swallows load admin/GetBooks: to mend',
-  '/pages/index/vocher/supplierPayment/supplierPayment': 'swallows load admin/GetBooks: to mend',
-  '/pages/index/vocher/vocherDetail/vocherDetail': 'swallows load admin/GetBooks: to mend',
-  '/pages/launcher/index': 'swallows loads Member/MemberCheck, admin/GetStoreSetting, admin/GetVendor: to mend',
-  '/pages/message/attendance/attendance': 'swallows load clock/myClockRule: to mend',
-  '/pages/priceContract/add/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/purchase/add/add': 'swallows load Printer/pdaDeviceInfo: to mend',
-  '/pages/purchase/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/purchase/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/purchaseReturn/add/add': 'swallows load Printer/pdaDeviceInfo: to mend',
-  '/pages/replenishment/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
-  '/pages/supplier/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
-  '/pages/tabbar/analysis/analysis': 'swallows load admin/QueryClerkPowers: to mend',
-  '/pages/tabbar/index/index': 'swallows loads Member/MemberCheck, admin/GetStoreSetting, admin/GetVendor: to mend',
-  '/pages/tabbar/notice/index': 'swallows load /IM/v1/StoreChat/GetUnReadMessageCount: to mend',
-  '/pages/valetOrder/amendOrder/amendOrder': 'swallows loads admin/GetStoreService, admin/GetStoreSetting: to mend',
-  '/pages/valetOrder/createOrder/createOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, adminorderassist/GetStorePageSetting: to mend',
-  '/pages/valetOrder/orderList/orderList': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/valetOrder/payWay/payWay': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/valetOrder/selectCustomer/selectCustomer': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/valetOrder/selectGoods/selectGoods': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/allot/addOrder/addOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreSetting: to mend',
-  '/pages/warepark/allot/orderInfo/orderInfo': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/warepark/allot/product/product': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/warepark/check/add/add': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting: to mend',
-  '/pages/warepark/check/detail/detail': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/warepark/check/index/index': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/warepark/check/select/select': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/warepark/deliver/detail/detail': 'swallows loads pickOrder/GetPickOrders, dispatchOrder/settleOrders: to mend',
-  '/pages/warepark/pickcheck/checking/checking': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/warepark/pickcheck/index/index': 'swallows load Printer/pdaDeviceInfo: to mend',
-  '/pages/warepark/picking/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
-  '/pages/warepark/picking/options/options': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting: to mend',
-  '/pages/warepark/picking/saleorder/detail': 'swallows load admin/GetStoreSetting: to mend',
-  '/pages/warepark/scrap/addOrder/addOrder': 'swallows loads Printer/pdaDeviceInfo, admin/GetStoreSetting: to mend',
-  '/pages/warepark/stockWarning/index': 'swallows load Clerk/getMyInfo: to mend',
-  '/pages/warepark/stockin/allotOrder/allotOrder': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockin/detail/detail': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockin/purchaseStock/purchaseStock': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockin/warehousing/warehousing': 'swallows loads Clerk/getMyInfo, Printer/pdaDeviceInfo, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockout/detail/detail': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': 'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend',
-  '/pages/warepark/stocks/batch-number-details/index': 'swallows load productStock/GetProductStockRecords: to mend',
-  '/pages/warepark/stocks/detail/detail': 'swallows loads Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, productStock/GetProductStockRecords: to mend',
-  '/pages/warepark/stocks/index/index': 'swallows loads Clerk/getMyInfo, admin/GetStoreSetting: to mend',
+  '/pages/purchase/selectGoods/selectGoods':
+    'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend (its demo visit has no supplier in a fresh draft, so its goods are refused with "供应商不存在", a notice that stands over these)',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
 function swallowedToMend(route: string, call: string): boolean {
   const reason = toMend[route];
-  return !!reason && reason.replace(/: to mend$/, '').replace(/^swallows loads? /, '').split(', ').includes(call);
+  return !!reason && reason.replace(/: to mend.*$/, '').replace(/^swallows loads? /, '').split(', ').includes(call);
 }
 
 /** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */
@@ -168,20 +102,35 @@ class Calls {
   made: CallName[] = [];
   faulted = 0;
   private perPath = new Map<string, number>();
+  /** What each call asked: its address and body. */
+  private asked = new Map<CallName, string>();
 
   /** Names the next call to the path. */
-  next(path: string): CallName {
+  next(path: string, question: string): CallName {
     const n = (this.perPath.get(path) ?? 0) + 1;
     this.perPath.set(path, n);
     const name = `${path}#${n}`;
     this.made.push(name);
+    this.asked.set(name, question);
     return name;
+  }
+
+  /**
+   * Whether the same question was asked again after the call: the page then shows the later
+   * answer and drops the refused one as stale, as a page does whose load is started once more
+   * (a position or a record arriving) before the first answer is in.
+   */
+  askedAgain(call: CallName): boolean {
+    const [path, n] = call.split('#');
+    const question = this.asked.get(call);
+    return [...this.asked].some(([other, asked]) => asked === question && other.split('#')[0] === path && Number(other.split('#')[1]) > Number(n));
   }
 
   /** Counts again from here: the calls of a tab's tap. */
   restart(): void {
     this.made = [];
     this.perPath.clear();
+    this.asked.clear();
   }
 }
 
@@ -247,7 +196,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
       const path = new URL(route.request().url()).pathname;
-      const name = calls.next(path);
+      const name = calls.next(path, `${route.request().url()} ${route.request().postData() ?? ''}`);
       const hit = fault?.kind === 'http500' || (fault?.kind === 'refusal' && fault.call === name && !Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet)));
       if (!fault || !hit) return route.continue();
       calls.faulted++;
@@ -288,7 +237,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       // a fault that reached no call (every call quiet about it, or the call not made this time) has nothing to show
       if (!calls.faulted || excused) return faults;
       const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
-      if (!shown) faults.push(`${where}: the failure shows nowhere`);
+      if (!shown && !(fault?.kind === 'refusal' && calls.askedAgain(fault.call))) faults.push(`${where}: the failure shows nowhere`);
       if (standIns.length) faults.push(`${where}: shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
       return faults;
     };
@@ -319,6 +268,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const tabs = await loadingTabs(route);
       const faults: string[] = [];
       for (const call of opening) {
+        if (`${route} ${shortName(call)}` in supersededCalls) continue;
         const text = textOf('refusal');
         await open(route, { kind: 'refusal', text, call });
         faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, swallowedToMend(route, pathOf(call)))));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from './log';
-import { showModal } from './notices';
+import { hideLoading, showLoading, showModal, showToast } from './notices';
 import { settle } from '@/test/mountPage';
 
 async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
@@ -21,5 +21,30 @@ describe('dialogs', () => {
     expect(recordsOf('modal').map((r) => r.content)).toEqual(['确定作废该订单？', '接口请求错误']);
     await answerDialog('confirm');
     await expect(second).resolves.toMatchObject({ confirm: true, cancel: false });
+  });
+});
+
+describe('notices', () => {
+  /** The texts of the notices on screen. */
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim());
+
+  it('closes a loading notice that is on screen', async () => {
+    showLoading({ title: '加载中...' });
+    await settle();
+    expect(shown()).toEqual(['加载中...']);
+    hideLoading();
+    await settle();
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps a refusal on screen while a call beside it starts and ends with its loading notice', async () => {
+    showLoading({ title: '请求中...' });
+    void showToast({ title: '分类已停用', icon: 'none' });
+    showLoading({ title: '加载中...' });
+    await settle();
+    hideLoading();
+    await settle();
+    expect(shown()).toEqual(['分类已停用']);
   });
 });

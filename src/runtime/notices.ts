@@ -13,12 +13,22 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
   image?: string;
 }
 
+/**
+ * Until when a text notice is on screen. One notice shows at a time, so a loading notice asked
+ * meanwhile waits rather than take its place, and closing a loading notice never closes a text
+ * that took its place: a refusal is read, not wiped by the loading of a call beside it.
+ */
+let textShownUntil = 0;
+let loadingOnScreen = false;
+
 export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const icon = options.icon ?? 'success';
     record('toast', { title: options.title, icon });
     const duration = options.duration ?? 1500;
     const message = options.title;
+    loadingOnScreen = icon === 'loading';
+    textShownUntil = icon === 'loading' ? 0 : Date.now() + duration;
     if (options.image) vantToast({ message, duration, icon: options.image, forbidClick: !!options.mask });
     else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask });
     else if (icon === 'none') vantToast({ message, duration, forbidClick: !!options.mask });
@@ -28,6 +38,8 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
 }
 
 export function hideToast(): void {
+  textShownUntil = 0;
+  loadingOnScreen = false;
   closeToast();
 }
 
@@ -36,6 +48,8 @@ let loadingShown = false;
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true;
   record('loading', { title: options.title ?? '' });
+  if (Date.now() < textShownUntil) return;
+  loadingOnScreen = true;
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
 }
 
@@ -43,6 +57,8 @@ export function hideLoading(): void {
   if (!loadingShown) return;
   loadingShown = false;
   record('loadingHidden');
+  if (!loadingOnScreen) return;
+  loadingOnScreen = false;
   closeToast();
 }
 

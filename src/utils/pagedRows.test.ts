@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadPageInto, toNextPage } from './pagedRows';
 
-const host = () => ({ pageIndex: 0, totalCount: 0, loading: false, run: 0, rows: [] as number[] });
+const host = () => ({ pageIndex: 0, totalCount: 0, loading: false, run: 0, failure: '', rows: [] as number[] });
 
 describe('paged rows', () => {
   it('drops the answer of a load overtaken by a newer first page, and keeps the newer one', async () => {
@@ -33,5 +33,14 @@ describe('paged rows', () => {
     await loadPageInto(list, 'rows', ask, (e) => failures.push(e));
     expect([list.pageIndex, list.rows]).toEqual([2, [1, 2, 3, 4, 5]]);
     expect(toNextPage(list, list.rows.length)).toBe(false);
+  });
+
+  it('keeps a refused load\'s text for the list to show in place of rows, until an answer comes', async () => {
+    const list = host();
+    const refused = { statusCode: 200, data: { IsSuccess: false, ErrorMessage: '仓库已停用' } };
+    await loadPageInto(list, 'rows', () => Promise.reject(refused), () => undefined);
+    expect([list.rows, list.failure]).toEqual([[], '仓库已停用，点击重试']);
+    await loadPageInto(list, 'rows', async () => ({ List: [1], TotalCount: 1 }), () => undefined);
+    expect([list.rows, list.failure]).toEqual([[1], '']);
   });
 });

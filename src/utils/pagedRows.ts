@@ -1,3 +1,5 @@
+import { loadFailureText } from './refusal';
+
 /** One answer of a paged list: its rows (none counts as empty) and the number of rows in all. */
 export interface RowPage<T> {
   List?: T[] | null;
@@ -21,6 +23,8 @@ export interface PagingHost {
   totalCount: number;
   loading: boolean;
   run: number;
+  /** The last load's failure as the list shows it in place of rows it has none of ("" after an answer). */
+  failure?: string;
 }
 
 /**
@@ -42,8 +46,12 @@ export async function loadPageInto<K extends string, T>(
     if (run !== host.run) return;
     host[key] = mergePage(host[key], answer, pageIndex) as (PagingHost & Record<K, T[]>)[K];
     host.totalCount = Number(answer?.TotalCount ?? 0);
+    host.failure = '';
   } catch (error) {
-    if (run === host.run && pageIndex > 0) host.pageIndex = pageIndex - 1;
+    if (run === host.run) {
+      if (pageIndex > 0) host.pageIndex = pageIndex - 1;
+      host.failure = loadFailureText(error);
+    }
     failed(error);
   } finally {
     if (run === host.run) host.loading = false;

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
 import { request } from './request';
-import { showRefusal } from './refusal';
+import { showRefusal, shownThen } from './refusal';
 
 let fake: FakePlatform;
 
@@ -62,5 +62,13 @@ describe('showRefusal', () => {
     expect(showRefusal(error)).toBe('操作失败');
     expect(showRefusal(error, '保存失败')).toBe('保存失败');
     expect(recordsOf('toast').map((r) => r.title)).toEqual(['操作失败', '保存失败']);
+  });
+});
+
+describe('shownThen', () => {
+  it('shows a refused load and goes on with the value given in its place', async () => {
+    const error = await rejectionOf(refusal({ ErrorMessage: '设置读取失败' }));
+    await expect(Promise.reject(error).catch(shownThen(false))).resolves.toBe(false);
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['设置读取失败']);
   });
 });

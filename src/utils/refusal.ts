@@ -50,3 +50,11 @@ export function showRefusal(error: unknown, fallback?: string): string {
   if (text) void showToast({ title: text, icon: 'none' });
   return text;
 }
+
+/** A `.catch` for a load the page goes on without: the failure shown, then `instead` answered in its place. */
+export function shownThen<T>(instead: T): (error: unknown) => T {
+  return (error) => {
+    showRefusal(error);
+    return instead;
+  };
+}

@@ -84,7 +84,7 @@ export const settleSheet = defineComponent({
           this.mallAppID = String(setting.MallAppID ?? '');
           this.allowLaterSettle = setting.AllowLaterSettle === true;
         })
-        .catch(() => undefined);
+        .catch(showRefusal);
       void (api.getAssistSettleWays(customer) as Promise<SettleWay[] | null>).then((ways) => (this.settleWays = ways ?? [])).catch(showRefusal);
       // a walk-in order has no account to ask for
       if (customer !== undefined) void (api.getCustomerAccount(customer) as Promise<{ AvailableBalance?: unknown } | null>).then((a) => (this.accountInfo = a ?? {})).catch(showRefusal);

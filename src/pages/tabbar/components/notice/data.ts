@@ -1,5 +1,6 @@
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime';
 import { clearData, getData, setData } from '@/utils/request';
+import { showRefusal } from '@/utils/refusal';
 import { onSessionEnd } from '@/utils/sessionEnd';
 import * as chat from './chatApi';
 import { HubConnection } from './websocket';
@@ -88,7 +89,7 @@ export async function getUnReadMessageCount(memberKey: string, shopKey: string):
 
 const MESSAGES_TAB = 0;
 
-/** The messages tab's badge from the signed-in clerk's unread count; a failed ask leaves it as it was. */
+/** The messages tab's badge from the signed-in clerk's unread count; a failed ask is told and leaves it as it was. */
 export function showUnreadBadge(): void {
   const { memberKey, shopKey } = clerkChatKeys();
   getUnReadMessageCount(memberKey, shopKey).then(
@@ -96,7 +97,7 @@ export function showUnreadBadge(): void {
       if (count === 0) void removeTabBarBadge({ index: MESSAGES_TAB });
       else void setTabBarBadge({ index: MESSAGES_TAB, text: String(count) });
     },
-    () => undefined,
+    (error: unknown) => showRefusal(error),
   );
 }
 

@@ -202,6 +202,18 @@ describe('pick-check list', () => {
     expect(bodies(ORDERS).at(-1)).toMatchObject({ State: 184, CheckClerkID: '', StorageAreaID: '', WareparkID: '' });
   });
 
+  it('tells a refused storage-area load in the filter, in the notice and in the area group, never as "暂无数据"', async () => {
+    fake.answer('warepark/GetStorageAreas', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '仓库已停用' } });
+    await open();
+    await tap($('[data-role="open-filter"]'));
+    await until(() => $$('[data-group="warepark"] .filter-button').length === 2);
+    await tap($$('[data-group="warepark"] .filter-button')[0]);
+    await until(() => toasts().includes('仓库已停用'));
+    await settle();
+    expect($('[data-group="area"]')?.textContent).toContain('仓库已停用');
+    expect($('[data-group="area"]')?.textContent).not.toContain('暂无数据');
+  });
+
   it('pins the tab strip and shows the title-bar search once the list has scrolled under the bar', async () => {
     const { vm } = await open();
     const rows = (vm.$refs as { rows: HTMLElement }).rows;
