@@ -78,3 +78,32 @@ for (let batch = 0; batch < BATCHES; batch++) {
     expect(wide).toEqual([]);
   });
 }
+
+/** How many lines the element's text takes. */
+function linesOf(page: Page, selector: string): Promise<number[]> {
+  return topPage(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+}
+
+test('beside a long remark the book records keep each amount and label on one line, and the remark wraps under its label', async ({ page, sandbox }) => {
+  await storeSignedIn(page, sandbox);
+  await page.route((url) => url.origin === sandbox.url && url.pathname.startsWith(API_BASE), async (route) => {
+    const answer = await route.fetch();
+    if (!(answer.headers()['content-type'] ?? '').includes('json')) return route.fulfill({ response: answer });
+    await route.fulfill({ response: answer, body: JSON.stringify(lengthened(await answer.json())) });
+  });
+  await page.goto(`${sandbox.url}/#${demoAddresses['/pages/index/capitalAccount/shopBookRecords/shopBookRecords']}`);
+  const remark = topPage(page).locator('[data-role="row-remarks"]').first();
+  await expect(remark).toContainText(LONG.slice(0, 20));
+  expect(new Set(await linesOf(page, '[data-role="row-amount"]'))).toEqual(new Set([1]));
+  expect(new Set(await linesOf(page, '[data-role="row-remarks"] > span:first-child'))).toEqual(new Set([1]));
+  expect(Math.max(...(await linesOf(page, '[data-role="row-remarks"] > span:last-child')))).toBeGreaterThan(3);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+});
