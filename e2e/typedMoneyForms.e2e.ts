@@ -5,15 +5,24 @@ test.use({ viewport: { width: 375, height: 667 } });
 
 const BAD = ['-1', '1e15'];
 
+type Fixtures = Parameters<Parameters<typeof test>[2]>[0];
+
+/** Signed in, with the requests sent to a path counted, the notice shown, and a page opened afresh. */
+async function signedInForms({ page, sandbox, openApp }: Pick<Fixtures, 'page' | 'sandbox' | 'openApp'>) {
+  await storeSignedIn(page, sandbox);
+  return {
+    sent: (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).length,
+    notice: page.locator('.van-toast'),
+    openAfresh: async (path: string) => {
+      await page.goto('about:blank');
+      await openApp(path);
+    },
+  };
+}
+
 test('a book entry, a leave request and an input invoice refuse -1 and 1e15 with a notice naming the field, and send nothing', async ({ page, sandbox, openApp }) => {
   test.setTimeout(120_000);
-  await storeSignedIn(page, sandbox);
-  const sent = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).length;
-  const notice = page.locator('.van-toast');
-  const openAfresh = async (path: string) => {
-    await page.goto('about:blank');
-    await openApp(path);
-  };
+  const { sent, notice, openAfresh } = await signedInForms({ page, sandbox, openApp });
 
   await openAfresh('/pages/index/capitalAccount/addLog/addLog?accountID=11');
   let form = topPage(page);
@@ -52,4 +61,44 @@ test('a book entry, a leave request and an input invoice refuse -1 and 1e15 with
     await expect(notice).toContainText('开票金额');
   }
   expect(sent('/Invoice/updateInputInvoice')).toBe(0);
+});
+
+test('a purchase settlement, a collection at the door and a car\'s route settings refuse -1 and 1e15 with a notice naming the field, and send nothing', async ({ page, sandbox, openApp }) => {
+  test.setTimeout(120_000);
+  const { sent, notice, openAfresh } = await signedInForms({ page, sandbox, openApp });
+
+  await openAfresh('/pages/purchase/payWay/payWay?id=9201&totalprice=100');
+  let form = topPage(page);
+  await form.locator('[data-role="way"]').first().click();
+  for (const typed of BAD) {
+    await form.locator('[data-role="amount"]').fill(typed);
+    await form.locator('[data-role="confirm"]').click();
+    await expect(notice).toContainText('付款金额');
+  }
+  await expect(page.locator('.van-dialog')).toHaveCount(0);
+  expect(sent('/SettlePurchaseOrder')).toBe(0);
+
+  await openAfresh('/pages/warepark/deliver/detail/detail?DispatchPlanID=8001');
+  form = topPage(page);
+  await form.locator('[data-role="row-collect"]').first().click();
+  const dialog = form.locator('[data-role="collection-dialog"]');
+  await dialog.locator('[data-role="book-row"]').click();
+  await form.locator('[data-role="book"]', { hasText: '现金' }).click();
+  for (const [typed, told] of [['-1', '收款金额不能小于0'], ['1e15', '收款金额请输入正确的金额']]) {
+    await dialog.locator('[data-role="received"]').fill(typed);
+    await dialog.locator('[data-role="collect"]').click();
+    await expect(notice).toContainText(told);
+  }
+  await expect(dialog).toBeVisible();
+  expect(sent('/SaveCustomerReceiptOrder')).toBe(0);
+
+  await openAfresh('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
+  form = topPage(page);
+  await expect(form.locator('[data-role="car-no"]')).toHaveText('浙A12345');
+  for (const typed of BAD) {
+    await form.locator('[data-role="value-Wide"]').fill(typed);
+    await form.locator('[data-role="save"]').click();
+    await expect(notice).toContainText('车宽');
+  }
+  expect(sent('/updateVehicleFile')).toBe(0);
 });

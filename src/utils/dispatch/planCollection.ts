@@ -20,6 +20,8 @@ export interface PlanCollection {
   allAmount?: number;
   surplusAmount?: number;
   hasSurplusAmount: boolean;
+  /** The texts as typed, where they differ from the numbers kept ("1e15" is kept as 0). */
+  typed?: { received?: string; discount?: string };
 }
 
 export interface PlanCollectionRow extends PlanOrderRow {
@@ -54,7 +56,7 @@ export function typedAmount(text: string): { value: number; wrong: boolean } {
  * rounding above what is owed, or a surplus while "存入账本" is off (it would be booked unasked).
  */
 export function collectionRefusal(c: PlanCollection): string {
-  const refused = typedRefusal(c.receiveAmount, '收款金额', 'money') || typedRefusal(c.discount, '抹零金额', 'money');
+  const refused = typedRefusal(c.typed?.received ?? c.receiveAmount, '收款金额', 'money') || typedRefusal(c.typed?.discount ?? c.discount, '抹零金额', 'money');
   if (refused) return refused;
   if (D(c.discount).gt(D(c.receivableAmount))) return ROUNDING_OVER;
   if ((c.surplusAmount ?? 0) > 0 && c.hasSurplusAmount) return '实收金额' + amountText(c.receiveAmount) + '超过应收金额' + amountText(c.receivableAmount) + ',如需提交请打开存入账本';
@@ -69,7 +71,14 @@ export function recounted(c: PlanCollection): PlanCollection {
 
 /** "收全款": no discount, the whole receivable received. */
 export function receiveAll(c: PlanCollection): PlanCollection {
-  return recounted({ ...c, discount: 0, receiveAmount: c.receivableAmount });
+  return recounted({ ...c, discount: 0, receiveAmount: c.receivableAmount, typed: {} });
+}
+
+/** A received amount or a rounding typed: its number, kept with the text as typed. */
+export function withTyped(c: PlanCollection, field: 'received' | 'discount', text: string): PlanCollection {
+  const { value } = typedAmount(text);
+  const typed = { ...c.typed, [field]: text };
+  return recounted(field === 'received' ? { ...c, receiveAmount: value, typed } : { ...c, discount: value, typed });
 }
 
 /** The difference line: a surplus or a debt, each with two decimals; none while nothing is due or the amounts match. */
