@@ -123,13 +123,21 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       retry(): void {
         void (this.failedPage > 0 ? this.nextPage() : this.reload());
       },
-      /** A new question: the rows go at once and the first page follows. */
-      requery(): void {
+      /** The rows go at once and an answer on its way is dropped; the first page is asked by `reload()`. */
+      clearRows(): void {
+        this.queryRun += 1;
+        this.loadingFirst = false;
+        this.loadingMore = false;
+        this.loadFailure = '';
         this.rows = [];
         this.totalCount = 0;
         this.lastPage = null;
         this.pageIndex = 0;
         this.answered = false;
+      },
+      /** A new question: the rows go at once and the first page follows. */
+      requery(): void {
+        this.clearRows();
         void this.reload();
       },
     },
