@@ -4,7 +4,8 @@ import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
-const today = new Date().toISOString().slice(0, 10);
+// any well-formed day: the refusals come before the period is read
+const today = '2026-12-16';
 
 describe('sandbox performance figures', () => {
   it('pages a period\'s orders of a clerk or of all, and refuses a bad period and a store-less session', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
+import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 
 const DRIVE = 'dispatchOrder/getLocatorRecordsByDriveID';
@@ -30,6 +31,9 @@ beforeEach(() => {
   fake.store.set('SessionID', 'S-1');
   fake.location = { latitude: 30.27, longitude: 120.15 };
 });
+
+// the days shown and asked are read off this clock
+useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
 
 describe('drive track', () => {
   it.each([

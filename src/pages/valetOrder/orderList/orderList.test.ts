@@ -3,6 +3,7 @@ import { callHook } from '@/runtime/lifecycle';
 import { navigateBack, navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/valetOrder/orderList/orderList';
@@ -46,6 +47,9 @@ beforeEach(() => {
   fake.answerDetail('admin/GetMyDispatchRoutes', [{ DevID: 1, Name: '城北线' }]);
   fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 7, Name: '王芳' }]);
 });
+
+// the days shown and asked are read off this clock
+useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
 
 describe('the valet order list', () => {
   it('asks the tab of its query first, all orders without a state, and counts the orders to confirm', async () => {
