@@ -62,7 +62,7 @@ test('the arrival of an unsettled cash-on-delivery order first takes its money, 
   await expect(page.getByText('送达成功')).toBeVisible();
   await expect(top().locator('[data-role="state"]')).toHaveText('已送达');
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 1, CustomerID: 101 },
+    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 1, CustomerID: 10006 },
   ]);
   expect(logged('/adminorder/SaleOrderArrive')).toHaveLength(1);
 });
