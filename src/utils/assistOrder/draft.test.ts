@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/test/mountPage';
 import type { AssistOrderLine } from '../cartTypes';
-import { branchIntoDraft, customerIntoDraft, draftOnOpen, templateDraft, walkInDraft } from './draft';
+import { branchIntoDraft, clusterCustomerIntoDraft, customerIntoDraft, draftOnOpen, templateDraft, walkInDraft } from './draft';
 import { createAssistOrderEngine } from './engine';
 
 const line = { ProductSKUID: 1, Quantity: 2, SalePrice: 5, isChecked: false, isDisabled: false } as AssistOrderLine;
@@ -32,11 +32,13 @@ describe('starting and replacing the valet draft', () => {
   it.each([
     ['no company of its own drops the previous one', {}, {}],
     ['another company replaces the previous one and its name', { ShipID: 4 }, { shipID: 4 }],
-  ])('takes the logistics company of the customer chosen: %s', (_name, fields, expected) => {
-    const stored = { orderAssistProduct: [line], shipID: 9, shipCompany: '顺丰' };
-    const draft = customerIntoDraft(stored, { ...customer, ...fields });
-    expect({ shipID: draft.shipID, shipCompany: draft.shipCompany }).toEqual({ shipID: undefined, shipCompany: undefined, ...expected });
-    expect('shipCompany' in draft).toBe(false);
+  ])('takes the logistics company of the customer chosen, in the valet and the joint-operation cart: %s', (_name, fields, expected) => {
+    for (const into of [customerIntoDraft, clusterCustomerIntoDraft]) {
+      const stored = { orderAssistProduct: [line], shipID: 9, shipCompany: '顺丰' };
+      const draft = into(stored, { ...customer, ...fields });
+      expect({ shipID: draft.shipID, shipCompany: draft.shipCompany }).toEqual({ shipID: undefined, shipCompany: undefined, ...expected });
+      expect('shipCompany' in draft).toBe(false);
+    }
   });
 
   it('empties the order warehouse on a branch choice and keeps every other field', () => {

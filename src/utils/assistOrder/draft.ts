@@ -49,12 +49,7 @@ export interface DraftCustomer extends DeliverySource {
  * the customer's own: one without a company leaves none of the previous customer's behind.
  */
 export function customerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
-  const draft: AssistOrderDraft = { ...(stored ?? newCustomerDraft()) };
-  const sameCompany = filled(customer.ShipID) && String(customer.ShipID) === String(draft.shipID);
-  // the company's name is looked up again from its id at checkout
-  if (!sameCompany) delete draft.shipCompany;
-  if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
-  else delete draft.shipID;
+  const draft = withCustomerCompany({ ...(stored ?? newCustomerDraft()) }, customer);
   Object.assign(draft, customerHeader(customer), {
     Town: customer.Town,
     TownID: customer.TownID,
@@ -64,6 +59,16 @@ export function customerIntoDraft(stored: AssistOrderDraft | null, customer: Dra
     RegionPath: customer.RegionPath,
     RegionID: customer.RegionID,
   });
+  return draft;
+}
+
+/** The draft with the chosen customer's own logistics company: one without leaves none of the previous customer's behind. */
+function withCustomerCompany(draft: AssistOrderDraft, customer: DraftCustomer): AssistOrderDraft {
+  const sameCompany = filled(customer.ShipID) && String(customer.ShipID) === String(draft.shipID);
+  // the company's name is looked up again from its id at checkout
+  if (!sameCompany) delete draft.shipCompany;
+  if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
+  else delete draft.shipID;
   return draft;
 }
 
@@ -86,12 +91,11 @@ function customerHeader(customer: DraftCustomer): Partial<AssistOrderDraft> {
 
 /**
  * The chosen customer written into the joint-operation draft (a new one started when none is
- * stored): the customer's own store is kept for the merchants' prices, and a customer without a
- * logistics company leaves the draft's company as it was.
+ * stored): the customer's own store is kept for the merchants' prices, and the logistics company is
+ * the customer's own, as in the valet cart.
  */
 export function clusterCustomerIntoDraft(stored: AssistOrderDraft | null, customer: DraftCustomer): AssistOrderDraft {
-  const draft: AssistOrderDraft = { ...(stored ?? newDraft()) };
-  if (filled(customer.ShipID)) draft.shipID = customer.ShipID;
+  const draft = withCustomerCompany({ ...(stored ?? newDraft()) }, customer);
   Object.assign(draft, { CustomerStoreID: customer.StoreID }, customerHeader(customer));
   return draft;
 }

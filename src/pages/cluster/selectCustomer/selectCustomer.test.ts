@@ -87,11 +87,11 @@ describe('picking the customer of the joint-operation order', () => {
       },
     ],
     [
-      'a draft: its lines and company kept when the customer has none; the consignee with mobile',
+      'a draft: its lines kept, the previous customer\'s company dropped when the new one has none; the consignee with mobile',
       { customerId: 1, orderAssistProduct: [{ ProductSKUID: 70, StoreID: 501 }], shipID: 9, shipCompany: '顺丰', CreateKey: 'k' },
       { Consignee: '收货人', ConsigneeMobile: '13700000000', TaxRate: 13 },
       {
-        orderAssistProduct: [{ ProductSKUID: 70, StoreID: 501 }], shipID: 9, shipCompany: '顺丰', CreateKey: 'k', customerId: 5,
+        orderAssistProduct: [{ ProductSKUID: 70, StoreID: 501 }], CreateKey: 'k', customerId: 5,
         customerContacter: '收货人', customerMobile: '13700000000', customerAddress: '路5', customerTaxRate: 13,
       },
     ],
@@ -102,6 +102,7 @@ describe('picking the customer of the joint-operation order', () => {
     tapCard(root, '客户5');
     await until(() => getCurrentPages().length === 1);
     expect(fake.store.get(KEY)).toMatchObject(expected);
+    if (!('shipID' in expected)) expect(fake.store.get(KEY)).not.toHaveProperty('shipID');
   });
 
   it.each([
