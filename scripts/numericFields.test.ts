@@ -57,7 +57,6 @@ const UNRULED: Record<string, string> = {
   'src/pages/payment/detail/detail.vue merchant-id': 'a merchant number, no amount',
   'src/pages/payment/detail/WechatUserPicker.vue middle-four': 'four digits of a phone number, no amount',
   'src/pages/pickOrder/noticeOrderDetails.vue price': 'to mend',
-  'src/pages/purchase/add/ItemSheet.vue card-gift-count': 'to mend',
   'src/pages/replenish/index/index.vue card-quantity': 'to mend',
   'src/pages/replenishment/index/PlanCards.vue card-price': 'to mend',
   'src/pages/valetOrder/createOrder/LineCard.vue card-quantity-input': 'to mend',
@@ -75,7 +74,7 @@ const UNRULED: Record<string, string> = {
   'src/pages/warepark/check/add/LotCountSheet.vue lot-count': 'to mend',
   'src/pages/warepark/check/add/NewLotSheet.vue new-lot-times': 'to mend',
   'src/pages/warepark/check/components/CheckGoodsCard.vue unit-count': 'to mend',
-  'src/pages/warepark/deliver/return/return.vue quantity': 'to mend',
+  'src/pages/warepark/deliver/return/return.vue quantity': 'clamped as it is left to 0 and the quantity delivered, the most that can come back',
   'src/pages/warepark/pickcheck/checking/CheckLines.vue count-input': 'to mend',
   'src/pages/warepark/pickcheck/checking/PackingSheet.vue package-count': 'to mend',
   'src/pages/warepark/picking/options/options.vue keypadQuantity': 'to mend',
@@ -83,7 +82,6 @@ const UNRULED: Record<string, string> = {
   'src/pages/warepark/stockin/purchaseStock/PurchaseLineCard.vue quantity': 'to mend',
   'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue Quantity': 'to mend',
   'src/pages/warepark/stockin/warehousing/warehousing.vue Quantity': 'to mend',
-  'src/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder.vue price': 'to mend',
 };
 
 /** What the check finds wrong in a tree: numeric fields off the rule and off the list, and list entries that name no such field. */

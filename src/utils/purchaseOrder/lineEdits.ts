@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { AssistOrderLine, Num } from '../cartTypes';
-import { plainNumber } from '../decimal';
+import { plainDecimal, plainNumber } from '../decimal';
 import { typedRefusal, type NumberRule } from '../typedNumber';
 import { giveWholeLine, setFreePieces, toggleFreePieces, type GiftChange } from '../assistOrder/giftLines';
 import { linesForCard } from '../assistOrder/lineList';
@@ -102,10 +102,16 @@ export function switchCompanion(lines: AssistOrderLine[], index: number, now?: n
   return 'lines' in change ? change.lines : lines;
 }
 
-/** The gift count typed, read as a whole number: the companion takes it; 0 or no number leaves one that is not sent. */
-export function typeGiftCount(lines: AssistOrderLine[], index: number, typed: string, now?: number): AssistOrderLine[] {
+/**
+ * The gift count typed, read as a whole number: the companion takes it; 0 or no number leaves one
+ * that is not sent. A count below 0 or beyond the quantity rule leaves the lines as they were.
+ */
+export function typeGiftCount(lines: AssistOrderLine[], index: number, typed: string, now?: number): Keystroke {
+  const read = plainDecimal(typed);
+  const refused = read ? typedRefusal(read.trunc().toFixed(), '赠品数量', { kind: 'quantity', places: 0 }) : '';
+  if (refused) return { lines, refused };
   const change = setFreePieces(lines, index, typed, now, true);
-  return 'lines' in change ? change.lines : lines;
+  return { lines: 'lines' in change ? change.lines : lines, refused };
 }
 
 /** Opening the item sheet at a line: its gift input shows its companion's count, or closes when it has none. */

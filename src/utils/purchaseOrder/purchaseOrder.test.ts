@@ -69,7 +69,7 @@ describe('rounding and tax', () => {
 describe('gift lines', () => {
   it('a paid line of 5 at 8 with a companion of 2 counts 5 units and 40.00; the companion goes free, the paid line at 8 in both saves', () => {
     const paid = line({ ProductSKUID: 30, RealPrice: 8, Quantity: 5, TaxRate: 0 });
-    const withCompanion = typeGiftCount(switchCompanion([paid], 0, 1_700_000_000_000), 0, '2', 1_700_000_000_000);
+    const withCompanion = typeGiftCount(switchCompanion([paid], 0, 1_700_000_000_000), 0, '2', 1_700_000_000_000).lines;
     const done = recompute(draftOf(withCompanion), true, keys());
     expect(done.count).toBe(5);
     expect(done.amountText).toBe('40.00');
@@ -85,9 +85,9 @@ describe('gift lines', () => {
 
   it('a companion keeps its rate and unit tax, and its count of 0 or no number is not sent', () => {
     const paid = line({ ProductSKUID: 30, RealPrice: 10, TaxRate: 13, Quantity: 1 });
-    const done = recompute(draftOf(typeGiftCount([paid], 0, '3')), true, keys());
+    const done = recompute(draftOf(typeGiftCount([paid], 0, '3').lines), true, keys());
     expect(orderDetails(done.lines)[1]).toMatchObject({ PurchaseQuantity: 3, RealPrice: 0, Amount: 0, TaxAmount: 3.9000000000000004, TaxRate: 0.13 });
-    for (const typed of ['0', 'abc']) expect(orderDetails(typeGiftCount([paid], 0, typed)).length).toBe(1);
+    for (const typed of ['0', 'abc']) expect(orderDetails(typeGiftCount([paid], 0, typed).lines).length).toBe(1);
   });
 
   it('设为赠品 frees the whole line and back; a companion is refused with its notice', () => {
@@ -101,7 +101,7 @@ describe('gift lines', () => {
   });
 
   it('opening a line shows its companion\'s count, or closes the gift input and drops stale companions when it has none', () => {
-    const lines = typeGiftCount(switchCompanion([line({ ProductSKUID: 4, Quantity: 5 })], 0), 0, '2');
+    const lines = typeGiftCount(switchCompanion([line({ ProductSKUID: 4, Quantity: 5 })], 0), 0, '2').lines;
     expect(openLine(lines, 0).lines[0].gift).toBe(2);
     const stale = [line({ ProductSKUID: 4, isInput: true }), line({ ProductSKUID: 4, giftId: 'gift-4' })];
     expect(openLine(stale, 0).lines).toEqual([line({ ProductSKUID: 4, isInput: false })]);
@@ -170,6 +170,18 @@ describe('typing on a line', () => {
   ])('rate: %s', (_name, typed, rate, refused) => {
     const { lines: [next], refused: notice } = typeRate([line({ TaxRate: 9 })], 0, typed);
     expect([next.TaxRate, notice]).toEqual([rate, refused]);
+  });
+
+  it.each([
+    ['-2', '赠品数量不能小于0'],
+    ['99999999999', '赠品数量不能大于99999999'],
+    ['2.5', ''],
+    ['x', ''],
+  ])('gift count %j: %j', (typed, refused) => {
+    const paid = line({ ProductSKUID: 30, RealPrice: 8, Quantity: 5 });
+    const lines = switchCompanion([paid], 0, 1_700_000_000_000);
+    const typedGift = typeGiftCount(lines, 0, typed, 1_700_000_000_000);
+    expect([typedGift.refused, typedGift.lines === lines]).toEqual([refused, !!refused]);
   });
 
   it.each([

@@ -244,6 +244,19 @@ describe('typed numbers on the item sheet', () => {
     expect([toasts().at(-1), saves()]).toEqual(['第1列商品必须输入价格!', []]);
   });
 
+  it.each([
+    ['-2', '赠品数量不能小于0'],
+    ['99999999999', '赠品数量不能大于99999999'],
+  ])('a gift count of %j shows %j and the companion keeps its 1', async (typed, notice) => {
+    await openEntry({ stored: draft() });
+    await dialog(true);
+    await click(all('line')[0]);
+    await click(q('card-give'));
+    await type(q('card-gift-count'), typed, 'change');
+    expect(toasts().at(-1)).toBe(notice);
+    expect(storedLines().filter((l) => l.IsGiftProduct).map((l) => l.Quantity)).toEqual([1]);
+  });
+
   it('refuses to save a line kept from before beyond the rule', async () => {
     await openEntry({ stored: draft({ orderAssistProduct: [line({ Quantity: 99999999999, RealPrice: 99999999999 })] }) });
     await dialog(true);

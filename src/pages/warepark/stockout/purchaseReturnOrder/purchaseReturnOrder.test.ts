@@ -105,7 +105,13 @@ describe('purchase-return stock-out', () => {
     expect(toasts()).toEqual(['必须有一个商品有入库数']);
 
     await click(all(root, 'plus')[0]);
-    for (const [role, typed, notice, kept] of [['price', '-5', '出库价不能小于0', '68'], ['quantity', '2e5', '出库数请输入正确的数字', '1']]) {
+    for (const [role, typed, notice, kept] of [
+      ['price', '-5', '出库价不能小于0', '68'],
+      ['price', '1e15', '出库价请输入正确的金额', '68'],
+      ['price', '99999999999', '出库价不能大于99999999.99', '68'],
+      ['price', '68.12345', '出库价最多4位小数', '68'],
+      ['quantity', '2e5', '出库数请输入正确的数字', '1'],
+    ]) {
       await typeInto(all(root, role)[0], typed);
       expect([toasts().at(-1), values(root, role)[0]]).toEqual([notice, kept]);
     }
