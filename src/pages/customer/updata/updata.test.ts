@@ -77,6 +77,19 @@ describe('customer record', () => {
 });
 
 describe('customer contacts', () => {
+  it('are still saved after the record was, while the page has nowhere to go back to', async () => {
+    fake.answer('GetCustomerContacts', () => envelope([{ ContactID: 1, CustomerID: 101, ContactName: '李春花', IsBusiness: true, IsConsignee: true, IsFinance: true }]));
+    fake.answerDetail('Customer/UpdateCustomer', true);
+    fake.answerDetail('Customer/updateCustomerContact', true);
+    await open();
+    await tap(role('save-record'));
+    await until(() => toasts().includes('修改成功'));
+    await tap(all('tabs')[0].querySelectorAll<HTMLElement>('[role="tab"]')[1]);
+    await until(() => all('contact').length === 1);
+    await tap(role('save-contacts'));
+    await until(() => fake.requestsTo('updateCustomerContact').length === 1);
+  });
+
   it('checks the defaults before the names, and after a save reads the list back so nothing is sent twice', async () => {
     let stored = [{ ContactID: 1, CustomerID: 101, ContactName: '李春花', Mobile: '', Phone: '', QQ: '', Email: '', Remarks: '', IsBusiness: false, IsConsignee: true, IsFinance: false }];
     fake.answer('GetCustomerContacts', () => envelope(stored));
