@@ -71,3 +71,22 @@ export function screenFields(
   }
   return fields;
 }
+
+/** The filter fields a list page keeps, as its chips' model reads and gives them back. */
+export interface ScreenFields {
+  screenList: FilterEntry[];
+  timeType?: unknown;
+  timeMode?: unknown;
+  startDay: string;
+  endDay: string;
+}
+
+/** A chip tapped on a page: its filter fields go through `change` and the page takes what comes back. */
+export function retakeScreen<S extends ScreenFields>(page: S, change: (state: S) => S): void {
+  const next = change({ screenList: page.screenList, timeType: page.timeType, timeMode: page.timeMode, startDay: page.startDay, endDay: page.endDay } as S);
+  page.screenList = next.screenList;
+  page.timeType = next.timeType;
+  page.timeMode = next.timeMode;
+  page.startDay = next.startDay;
+  page.endDay = next.endDay;
+}
