@@ -40,6 +40,12 @@ export function loadFailureText(error: unknown, shown = LOAD_RETRY): string {
   return refusal ? refusal + '，点击重试' : shown;
 }
 
+/** A failed load shown once, answering the inline line with its retry that the list keeps in its place. */
+export function shownLoadFailure(error: unknown): string {
+  showRefusal(error);
+  return loadFailureText(error);
+}
+
 /**
  * Shows a failed action once; answers the text shown ("" when nothing was shown here). A refusal
  * that comes back after the clerk left the page that asked is not shown over the page now on top.
