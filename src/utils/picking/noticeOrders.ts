@@ -1,5 +1,6 @@
 import { D } from '@/utils/decimal';
 import { formatDate, getDate } from '@/utils/dates';
+import { CUSTOM_TIME, TIME_PRESETS } from '@/utils/timeFilter';
 
 /**
  * Pick and purchase notices as the notice pages read them: their code lists, the list query and its
@@ -87,20 +88,9 @@ export function noticeOrderQuery(filter: NoticeFilter, pageNo: number, pageSize:
   };
 }
 
-/** The chip "自定义" of the time group; the other chips carry a preset name of `getDate`. */
-export const CUSTOM_TIME = 4;
-
-export const TIME_CHIPS = [
-  { name: '今天', value: 'today' },
-  { name: '昨天', value: 'yesterday' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '上周', value: 'lastWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: CUSTOM_TIME },
-];
+/** The time group's chips are the order lists' presets; "自定义" takes the two days picked by hand. */
+export { CUSTOM_TIME };
+export const TIME_CHIPS = [...TIME_PRESETS];
 
 /**
  * The dates after a chip of the time group was tapped (`value` empty: the chosen chip was tapped
