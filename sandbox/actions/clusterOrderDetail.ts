@@ -100,7 +100,8 @@ export function saleOrdersOf(order: Row): Row[] {
       State: state,
       StoreID: group.StoreID,
       StoreName: group.StoreName,
-      OrderAmount: money(lines.reduce((sum, line) => sum + Number(line.Amount ?? 0), 0)),
+      // a sent order's merchants carry their share of its total; the demo ones their goods
+      OrderAmount: money(group.OrderAmount ?? lines.reduce((sum, line) => sum + Number(line.Amount ?? 0), 0)),
       ImageSmall: lines[0]?.ImageSmall ?? '',
       OrderDetails: lines.map(detailLine),
     };

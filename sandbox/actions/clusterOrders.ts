@@ -112,7 +112,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     const { AddOrderAssistProduct: _sent, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: lines });
     // a submitted or handed-over order is split into one sale order per merchant
-    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence) });
+    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0)) });
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });
 

@@ -49,7 +49,7 @@ describe('sandbox joint-operation administration', () => {
 
   it('lists the sale orders the server split off a submitted order', async () => {
     const submitted = (await call('cluster/submitClusterOrder', {
-      CustomerID: 101, CustomerStoreID: 501, CustomerName: '北门便利店', WareparkID: 1, WareparkName: '总仓', State: 16, CreateKey: 'ADMIN-1',
+      CustomerID: 101, CustomerStoreID: 501, CustomerName: '北门便利店', WareparkID: 1, WareparkName: '总仓', State: 16, CreateKey: 'ADMIN-1', OrderAmount: 36,
       AddOrderAssistProduct: [{ ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, Amount: 36 }],
     })).body.Detail as { ClusterOrderNO: string };
     expect((await detail('cluster/getClusterSaleOrders', { ...saleQuery, Keywords: submitted.ClusterOrderNO })).List).toEqual([

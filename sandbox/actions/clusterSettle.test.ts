@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { spreadCents } from './clusterSettle';
 
 const sandbox = testSandbox();
 const call = (path: string, body?: unknown, session?: string) => sandbox.call<Record<string, unknown>>(path, body, session === undefined ? undefined : { session });
@@ -35,6 +36,26 @@ describe('sandbox joint-operation submissions', () => {
       ['金穗粮油', 64, '40.00', ['东北大米']],
     ]);
     expect((sales[0]!.OrderDetails as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, PriceStr: '30.00', AmountStr: '60.00' });
+  });
+
+  it('spreads the coupon, red envelope and charges over the merchants\' sale orders so they add up to the total', async () => {
+    // goods of 110 less a coupon, a red envelope and plus charges come to 97
+    const answer = (await submit(order(16, cash({ SettleAmount: 97 }), { OrderAmount: 97, AddOrderAssistProduct: [
+      { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 35, Amount: 70 },
+      { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', Quantity: 1, RealPrice: 40, Amount: 40 },
+    ] }))).body.Detail as { ClusterOrderID: number };
+    const saved = await detailOf(answer.ClusterOrderID);
+    expect(saved.OrderAmount).toBe('97.00');
+    expect((saved.GroupSaleOrders as { OrderAmount: string }[]).map((sale) => sale.OrderAmount)).toEqual(['61.73', '35.27']);
+  });
+
+  it.each([
+    [97, [70, 40], [61.73, 35.27]],
+    [10, [1, 1, 1], [3.33, 3.33, 3.34]],
+    [0.05, [1, 1], [0.03, 0.02]],
+    [5, [0, 0], [0, 5]],
+  ])('spreads %s over %j to the cent, the last taking the rest', (total, weights, parts) => {
+    expect(spreadCents(total, weights)).toEqual(parts);
   });
 
   it('keeps a handed-over order waiting for the customer\'s payment, its sale orders too', async () => {

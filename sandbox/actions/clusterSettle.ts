@@ -68,11 +68,28 @@ export interface Merchant {
 }
 
 /**
+ * A total spread over parts in proportion to their weights, to the cent, the last part taking what
+ * rounding leaves so the parts add up to the total; with no weight at all the last takes it whole.
+ */
+export function spreadCents(total: number, weights: number[]): number[] {
+  const whole = cents(total);
+  const sum = weights.reduce((s, w) => s + cents(w), 0);
+  let left = whole;
+  return weights.map((weight, at) => {
+    const part = at === weights.length - 1 ? left : sum ? Math.round((whole * cents(weight)) / sum) : 0;
+    left -= part;
+    return part / 100;
+  });
+}
+
+/**
  * The sale orders of a sent joint-operation order, one per merchant in the order its lines first
- * name them (a whole-order gift goes with the first), each with its lines; their states and amounts
+ * name them (a whole-order gift goes with the first), each with its lines and its share of the
+ * order's total: the coupon, red envelope and charges that make the total differ from the goods are
+ * spread over the merchants by their goods, so the sale orders add up to the total. Their states
  * follow the joint-operation order's (the order detail works them out).
  */
-export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => number): Row[] {
+export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => number, total: number): Row[] {
   const orders: Row[] = [];
   for (const line of lines) {
     const key = given(line.GiftSendPromotionID) && !given(line.StoreKey) ? orders[0]?.StoreKey : line.StoreKey;
@@ -85,6 +102,8 @@ export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => numb
     }
     (sale.OrderDetails as Row[]).push(saleLine(line));
   }
+  const goods = orders.map((sale) => (sale.OrderDetails as Row[]).reduce((sum, line) => sum + amountOf(line.Amount), 0));
+  spreadCents(total, goods).forEach((amount, at) => Object.assign(orders[at]!, { OrderAmount: amount }));
   return orders;
 }
 
