@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { reachListEnd } from '@/test/listEnd';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $$ } from '@/test/domQueries';
 
 const PATH = '/pages/car/car';
 const FILES = 'dispatchOrder/getVehicleFiles';
@@ -17,7 +18,6 @@ const PAGE_0 = Array.from({ length: 10 }, (_, i) => file(41 + i, '浙A1000' + i)
 const PAGE_1 = [file(51, '浙B20000', { IsBindGPS: false, CategoryName: '外协车辆' }), file(52, '浙B20001', { Info: '档案' })];
 
 let fake: FakePlatform;
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const cards = () => $$('[data-role="car"]');
 // the windowed list draws only the rows in view: count the rows it holds
 const loaded = () => (topPage()!.$vm!.$refs.list as { rows: unknown[] }).rows.length;

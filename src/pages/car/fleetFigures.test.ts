@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
+import { tap } from '@/test/domQueries';
 
 const STATS = 'dispatchOrder/getCarStatistics';
 const DRIVES = 'dispatchOrder/getDeviceLocatorDrives';
@@ -14,11 +15,6 @@ let fake: FakePlatform;
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
 const roles = (name: string) => [...top().querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('[data-role="time-dialog"] .filter-button')].find((e) => e.textContent?.trim() === text);
 const sent = (part: string) => fake.requestsTo(part).map((r) => (r.method === 'GET' ? Object.fromEntries(new URL(r.url).searchParams) : (r.data as Record<string, unknown>)));
 const toasts = () => recordsOf('toast').map((t) => t.title);

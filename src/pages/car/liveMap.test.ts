@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
+import { tap } from '@/test/domQueries';
 
 const LOCATION = '/pages/car/carLocation';
 const LIVE = '/pages/car/carsMap';
@@ -19,11 +20,6 @@ const record = (CarID: number, CarNO: string, lat: number, extra: Record<string,
 let fake: FakePlatform;
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const vehicles = () => [...top().querySelectorAll<HTMLElement>('.leaflet-marker-icon.yz-map__turned')];
 const addressesAsked = () => fake.requestsTo(ADDRESS).map((r) => new URL(r.url).searchParams.get('lat'));
 const toasts = () => recordsOf('toast').map((t) => t.title);

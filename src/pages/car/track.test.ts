@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { tap } from '@/test/domQueries';
 
 const DRIVE = 'dispatchOrder/getLocatorRecordsByDriveID';
 const RECORDS = 'dispatchOrder/getLocatorRecords';
@@ -12,11 +13,6 @@ const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: fals
 let fake: FakePlatform;
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const marks = () => [...top().querySelectorAll<HTMLImageElement>('.leaflet-marker-icon:not(.yz-map__arrow)')].map((m) => m.getAttribute('src'));
 const lines = () => top().querySelectorAll('path.leaflet-interactive').length;
 const arrows = () => top().querySelectorAll('.yz-map__arrow').length;

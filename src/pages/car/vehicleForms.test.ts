@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { answerActionSheet, navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { tap } from '@/test/domQueries';
 
 const SAVE = 'dispatchOrder/updateVehicleFile';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
@@ -14,11 +15,6 @@ let fake: FakePlatform;
 const { toasts } = pageTaps(document);
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (name: string, text: string) => {
   const input = role(name) as HTMLInputElement;
   input.value = text;

@@ -3,26 +3,19 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const DETAIL = '/pages/pickOrder/noticeOrderDetails';
 const SUPPLIERS = 'supplier/GetSupplierPage';
 const ADD = 'purchase/addNoticePurchaseOrders';
 let fake: FakePlatform;
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (el: Element | null | undefined, text: string, event = 'input') => {
   const input = el as HTMLInputElement;
   input.value = text;
   input.dispatchEvent(new Event(event));
   await settle();
 };
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const supplierAsks = () => fake.requestsTo(SUPPLIERS).map((r) => r.data as Record<string, unknown>);
 const sent = () => fake.requestsTo(ADD).map((r) => r.data as { NoticeOrderID: string; Orders: Record<string, unknown>[] });
 const toasts = () => recordsOf('toast').map((t) => t.title);

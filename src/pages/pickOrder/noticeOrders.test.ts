@@ -4,19 +4,12 @@ import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const LIST = '/pages/pickOrder/noticeOrders';
 const NOTICES = 'purchase/getNoticeOrders';
 let fake: FakePlatform;
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const bodies = () => fake.requestsTo(NOTICES).map((r) => r.data as Record<string, unknown>);
 const last = () => bodies().at(-1)!;
 const dates = () => ({ StartTime: last().StartTime, EndTime: last().EndTime });

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { $emit, navigateBack, navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { tap } from '@/test/domQueries';
 
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
@@ -19,11 +20,6 @@ const { answerModal, toasts } = pageTaps(document);
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;
 const all = (name: string) => [...top().querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const role = (name: string) => all(name)[0] ?? null;
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (el: HTMLElement | null, text: string) => {
   const input = el as HTMLInputElement;
   input.value = text;

@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { $$ } from '@/test/domQueries';
 
 const SEARCH = '/pages/warepark/allot/searchProduct/searchProduct';
 const GOODS = 'adminorderassist/GetProducts';
@@ -36,7 +37,6 @@ async function open(query: string, draft: unknown = { FromWareparkID: 2, AllotOr
   await settle();
 }
 
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const role = (name: string, within: ParentNode = document) => within.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();

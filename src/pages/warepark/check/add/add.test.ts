@@ -3,6 +3,7 @@ import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/check/add/add';
 const OPENER = '/pages/warepark/check/detail/detail';
@@ -44,8 +45,6 @@ beforeEach(() => {
   fake.answerDetail(ITEMS, true);
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
+import { $, $$ } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/check/product/product';
 const GOODS = 'StockCheck/GetMainProductStockPage';
@@ -41,8 +42,6 @@ beforeEach(() => {
   });
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

@@ -3,6 +3,7 @@ import { navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/check/select/select';
 const GOODS = 'StockCheck/GetMainProductStockPage';
@@ -36,8 +37,6 @@ beforeEach(() => {
   });
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

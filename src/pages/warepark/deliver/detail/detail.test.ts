@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -25,16 +26,8 @@ const plan = (fields: Record<string, unknown> = {}) => ({
 const SHIP = { ExpressNO: 'SF1', ExpressCompany: { Name: '顺丰速运', Phone: '95338' }, Actions: [{ Time: 't1', Message: '派送中' }, { Time: 't0', Message: '已揽收' }] };
 
 let fake: FakePlatform;
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const roles = (name: string, within: ParentNode = document) => [...within.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const texts = (name: string, within?: ParentNode) => roles(name, within).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const footer = () => $$('.kit-footer__btn').map((b) => b.textContent?.trim());
 const more = async () => {
   await tap(byText('.kit-footer__more-btn', '更多...'));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { tap } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -27,11 +28,6 @@ const HERE = { latitude: 30, longitude: 120 };
 let fake: FakePlatform;
 const roles = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const texts = (name: string) => roles(name).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const byText = (sel: string, text: string) => [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const more = async (entry: string) => {

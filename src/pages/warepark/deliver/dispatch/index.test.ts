@@ -5,6 +5,7 @@ import { $emit, navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/dispatch/index';
 const ORDERS = 'dispatchOrder/saleOrders';
@@ -22,16 +23,8 @@ const scheduled = { ...row(50), DispatchState: 4, DispatchPlanID: 8001, Dispatch
 
 let fake: FakePlatform;
 const clock = useCreepingClock();
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const role = (name: string) => $(`[data-role="${name}"]`);
 const roles = (name: string) => $$(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const bodies = () => fake.requestsTo(ORDERS).map((r) => r.data as Record<string, unknown>);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const ticked = () => roles('row').filter((r) => r.querySelector('[data-role="tick"]')?.classList.contains('dispatch-row__tick--on')).map((r) => r.textContent?.match(/SO\d+/)?.[0]);

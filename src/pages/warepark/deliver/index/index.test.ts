@@ -4,18 +4,11 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const PLANS = 'dispatchOrder/GetDispatchPlans';
 let fake: FakePlatform;
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const bodies = () => fake.requestsTo(PLANS).map((r) => r.data as Record<string, unknown>);
 const answer = (detail: unknown): HttpResponse => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail } }) as HttpResponse;
 const page = (state: number, index: number, total = 25) => ({

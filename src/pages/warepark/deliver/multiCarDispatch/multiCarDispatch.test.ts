@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { $off, $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { $$, tap } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch';
 const MULTI = 'dispatchOrder/CreateMultiDispatchOrders';
@@ -19,15 +20,9 @@ const TICKED = [order(1, NORTH, 10.1), order(2, null, 5), order(3, WEST, 7), ord
 
 let fake: FakePlatform;
 const clock = useCreepingClock();
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const top = () => document.querySelector<HTMLElement>(`[data-page="${PATH.slice(1)}"]`) ?? document.body;
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
 const roles = (name: string) => [...top().querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const shown = (el: HTMLElement | null | undefined) => !!el && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none';
 const options = () => $$('[data-role="option"]').filter(shown);
 const confirmPicker = () => tap($$('.kit-modal__btn--confirm').filter(shown).at(-1));

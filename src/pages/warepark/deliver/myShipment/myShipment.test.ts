@@ -4,13 +4,12 @@ import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const PLANS = 'dispatchOrder/GetDispatchPlans';
 const ORDERS = 'dispatchOrder/dispatchDetails';
 let fake: FakePlatform;
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const answer = (detail: unknown): HttpResponse => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail } }) as HttpResponse;
 const totals = () => $('[data-role="totals"]')?.textContent?.replace(/\s+/g, '');
 

@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { callHook } from '@/runtime/lifecycle';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/saleorder/detail';
 const ORDER = 'adminorder/QuerySaleOrderDetails';
@@ -23,11 +24,6 @@ const order = (fields: Record<string, unknown> = {}) => ({
 let fake: FakePlatform;
 const roles = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const texts = (name: string) => roles(name).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 
 beforeEach(() => {
   fake = fakePlatform();

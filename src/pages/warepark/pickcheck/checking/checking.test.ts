@@ -5,6 +5,7 @@ import { lastNavigationRequest, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
+import { $, $$, tap } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/pickcheck/checking/checking';
 const ORDER = 'pickCheck/GetPickOrder?';
@@ -25,13 +26,6 @@ const order = (State = 16, fields: Record<string, unknown> = {}) => ({
 });
 
 let fake: FakePlatform;
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (el: Element | null | undefined, text: string) => {
   const input = el as HTMLInputElement;
   input.value = text;

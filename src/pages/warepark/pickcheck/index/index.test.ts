@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, tap } from '@/test/domQueries';
 
 const LIST = '/pages/warepark/pickcheck/index/index';
 const GROUPS = 'pickCheck/GetPickOrderGroups';
@@ -28,13 +29,6 @@ const order = (OrderID: number, State: number) => ({
 });
 
 let fake: FakePlatform;
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {

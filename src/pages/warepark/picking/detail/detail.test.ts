@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 let fake: FakePlatform;
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { $, $$, byText, tap } from '@/test/domQueries';
 
 const LIST = '/pages/warepark/picking/index/index';
 const SALE_ORDERS = /pickOrder\/QuerySaleOrders$/;
@@ -29,14 +30,6 @@ const pick = (OrderID: number, State: number) => ({
 let fake: FakePlatform;
 const bodies = (part: string | RegExp) =>
   fake.requests.filter((r: HttpRequest) => (typeof part === 'string' ? r.url.includes(part) : part.test(r.url))).map((r) => r.data as Record<string, unknown>);
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
-const byText = (sel: string, text: string) => $$(sel).find((e) => e.textContent?.trim() === text);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => $('.van-dialog__confirm'));

@@ -3,6 +3,7 @@ import { $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const OPENER = '/pages/setup/hardware/index';
@@ -62,8 +63,6 @@ beforeEach(() => {
   setting();
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

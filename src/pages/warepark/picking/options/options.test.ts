@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, reLaunch } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const ORDER = 'pickCheck/getBeginPickOrder';
@@ -50,8 +51,6 @@ beforeEach(() => {
   setting();
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

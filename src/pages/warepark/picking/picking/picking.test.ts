@@ -4,19 +4,13 @@ import { lastNavigationRequest, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { freshRows, pickedText, pickTypeText, withPage } from './relatedPages';
+import { $, $$, tap } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/picking/picking';
 const SALES = 'adminorder/QuerySaleOrders';
 const STOCK_OUTS = 'productOutbound/GetStockOrders';
 let fake: FakePlatform;
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const tap = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await settle();
-};
 const tab = (name: string) => tap($$('[data-role="tab"]').find((t) => t.textContent?.trim() === name));
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {

@@ -3,6 +3,7 @@ import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
+import { $, $$ } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/scrap/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -36,8 +37,6 @@ beforeEach(() => {
   fake.answerDetail(SAVE, 9401);
 });
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
   await settle();

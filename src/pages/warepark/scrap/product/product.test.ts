@@ -3,6 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { $, $$ } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/scrap/product/product';
 const GOODS = 'adminorderassist/GetProducts';
@@ -40,8 +41,6 @@ async function open(draft: unknown = { WareparkID: 2, CancellationDetails: [] },
   await settle();
 }
 
-const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const role = (name: string, within: ParentNode = document) => within.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const tap = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
