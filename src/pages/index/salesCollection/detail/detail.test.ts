@@ -112,4 +112,27 @@ describe('sales collection audit detail', () => {
     expect(toasts()).toContain('图片上传成功');
     expect(roles('evidence-pick')).toHaveLength(0);
   });
+
+  it.each([
+    ['refused inside a 200 answer', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '收款单已审核' } }, '收款单已审核'],
+    ['dropped on its way', { errMsg: 'request:fail timeout' }, undefined],
+  ])('drops an image whose save was %s, and never sends it with the next one', async (_, failure, told) => {
+    fake.uploadAnswer = (req) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://f/${req.fileName}` }) });
+    fake.answer('updateReceiptOrderEvidence', failure as never, { once: true });
+    await open();
+    fake.media.willPick('b.png');
+    await click(roles('evidence-pick')[0]);
+    await until(() => fake.requestsTo('updateReceiptOrderEvidence').length === 1);
+    await until(() => roles('evidence-photo').length === 1);
+    expect(roles('evidence-photo').map((p) => p.querySelector('img')?.getAttribute('src'))).toEqual(['https://f/a.png']);
+    if (told) expect(toasts()).toContain(told);
+    expect(toasts()).not.toContain('修改成功');
+    fake.answerDetail('updateReceiptOrderEvidence', true);
+    fake.media.willPick('c.png');
+    await click(roles('evidence-pick')[0]);
+    await until(() => fake.requestsTo('updateReceiptOrderEvidence').length === 2);
+    await settle();
+    expect(fake.requestsTo('updateReceiptOrderEvidence')[1].data).toEqual({ OrderID: 9, Evidence1: 'https://f/a.png', Evidence2: 'https://f/c.png' });
+    expect(roles('evidence-photo')).toHaveLength(2);
+  });
 });
