@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { backWebScoket, buildWebSocket, closeWebScoket } from '@/pages/tabbar/components/notice/data';
+import { signOutDeregistered } from './merchantSignOut';
+
+vi.mock('./merchantSignOut', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./merchantSignOut')>();
+  return { ...real, signOutDeregistered: vi.fn(real.signOutDeregistered) };
+});
 
 /** What a deregistered merchant must not leave on the phone. */
 const DEREGISTERED_KEYS = ['wxCode', 'Login', 'ClerkIdentity', 'accessState', 'cartData', 'CurrentLoginState', 'SessionID'];
@@ -74,6 +80,21 @@ describe('merchant deregistration', () => {
     expect(fake.requestsTo('invalidShop')).toHaveLength(1);
     expect(fake.requestsTo('LoginOut')).toHaveLength(2);
     expect(fake.store.has('ClerkIdentity')).toBe(false);
+  });
+
+  it('frees the button after a sign-out that broke off, so the clerk can sign out again', async () => {
+    const { root, fake } = await openDeregistration();
+    fake.answerDetail('AccountSetting/invalidShop', null);
+    vi.mocked(signOutDeregistered).mockClear().mockRejectedValueOnce(new Error('storage unavailable'));
+    await tapDeregister(root, 'confirm');
+    await until(() => vi.mocked(signOutDeregistered).mock.calls.length === 1);
+    await settle();
+    expect(root.querySelector<HTMLButtonElement>('.deregister__submit')!.disabled).toBe(false);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '退出登录失败', icon: 'none' });
+    fake.answerDetail('admin/LoginOut', null);
+    await tapDeregister(root, null);
+    await until(() => recordsOf('reLaunch').some((r) => r.url === '/pages/login/index/index'));
+    expect(fake.requestsTo('invalidShop')).toHaveLength(1);
   });
 
   it('stays signed in when the deregistration is refused', async () => {
