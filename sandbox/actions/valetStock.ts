@@ -11,7 +11,8 @@ import { planGoodsByCode } from './replenishment';
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
  * 矿泉水 (spec 7000 as the 箱 sku 70 and the 瓶 sku 73; spec 7001 as the 箱 sku 75): goods found by a
  * code (also a serial number's code), goods created on the spot, stock per warehouse, lots added
- * and serial numbers entered. Created goods, lots and serials last as long as the sandbox.
+ * and serial numbers entered. Created goods, lots and serials last as long as the sandbox; goods and
+ * lots are kept per store.
  */
 type Body = Record<string, unknown>;
 
@@ -59,7 +60,8 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return createdByStore.get(store) as Body[];
   };
   let nextSku = 9000;
-  const lots = new Map<string, Body[]>([
+  /** The demo store's lots by warehouse and spec. */
+  const demoLots = (): Map<string, Body[]> => new Map<string, Body[]>([
     // the purchase stock-ins' tea in the second warehouse, where the store keeps lots
     [
       '2:4201',
@@ -84,16 +86,16 @@ export function registerValetStock(sandbox: HandlerTable): void {
         { LotID: 5, LotNO: 'NF2605', DetailID: 505, Quantity: -2, ProductionTime: '2026-05-01', ExpireTime: '2027-04-30', ValidityTimes: '365天' },
       ],
     ],
+    ...stocktakeLots(),
   ]);
   let nextLot = 10;
-  // the stocktake goods' lots are the demo store's; another store keeps none of them until it creates some
+  // lots are the demo store's; another store keeps none until it creates some
   const storeLots = new Map<string, Map<string, Body[]>>();
   const storeLotsOf = (req: SandboxRequest): Map<string, Body[]> => {
     const store = stockStoreOf(sandbox, req);
-    if (!storeLots.has(store)) storeLots.set(store, store === 'northshop' ? new Map() : stocktakeLots());
+    if (!storeLots.has(store)) storeLots.set(store, store === 'demoshop' ? demoLots() : new Map());
     return storeLots.get(store) as Map<string, Body[]>;
   };
-  const STOCKTAKE_SPECS = ['201', '202', '203'];
   const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
 
@@ -170,7 +172,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
     if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
     const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
-    const all = (STOCKTAKE_SPECS.includes(String(body.ProductSpecID)) ? storeLotsOf(req).get(key) : lots.get(key)) ?? [];
+    const all = storeLotsOf(req).get(key) ?? [];
     const size = Number(body.pageSize) || 20;
     const index = Number(body.pageIndex) || 0;
     return ok({ List: all.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
@@ -182,13 +184,14 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!lotNo || !given(body.ProductSpecID) || !given(body.ProductSKUID) || !given(body.WareparkID)) return badRequest('批号不能为空');
     if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
     const key = `${String(body.WareparkID)}:${String(body.ProductSpecID)}`;
-    const list = lots.get(key) ?? [];
+    const kept = storeLotsOf(req);
+    const list = kept.get(key) ?? [];
     if (list.some((lot) => lot.LotNO === lotNo)) return refuse('批号' + lotNo + '已存在');
     const id = nextLot++;
     const times = Math.trunc(Number(body.Times)) || 0;
     const unit = ({ 1: '年', 2: '月', 4: '天' } as Record<string, string>)[String(body.DateType)] ?? '天';
     const lot = { LotID: id, LotNO: lotNo, DetailID: 500 + id, Quantity: 0, ProductionTime: text(body.ProductionTime), ExpireTime: text(body.ExpireTime), ValidityTimes: times ? times + unit : '' };
-    lots.set(key, [...list, lot]);
+    kept.set(key, [...list, lot]);
     return ok(lot);
   });
 
