@@ -91,6 +91,21 @@ function demoVisits(members: Member[], now: Date): Visit[] {
   return visits;
 }
 
+const MEMBERS = demoMembers();
+
+/** The visits of the request's store, counted back from the moment of the question: the demo store's, none elsewhere. */
+function storeVisits(sandbox: HandlerTable, req: SandboxRequest): Visit[] {
+  const session = req.headers.clerk_sid;
+  const store = (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+  return store === DEMO_SHOP ? demoVisits(MEMBERS, new Date()) : [];
+}
+
+/** The members who visited the store's mall on the days of a period ("YYYY-MM-DD", both included): what the business figures call visitors. */
+export function storeVisitorCount(sandbox: HandlerTable, req: SandboxRequest, period: { first: string; last: string }): number {
+  const visits = storeVisits(sandbox, req).filter((v) => dayText(v.at) >= period.first && dayText(v.at) <= period.last);
+  return new Set(visits.map((v) => v.member.MemberID)).size;
+}
+
 /** The server's own text of how long ago a visit was. */
 function beforeString(at: Date, now: Date): string {
   const minutes = Math.floor((now.getTime() - at.getTime()) / MINUTE);
@@ -135,13 +150,8 @@ const firstValue = (pageInfos: unknown) => String(pageInfos ?? '').split('&')[0]
  * pages seen in one visit or by one member, and the visitors of a goods item or an album.
  */
 export function registerMallVisits(sandbox: HandlerTable): void {
-  const members = demoMembers();
-  // the demo store's visits, counted back from the moment of each question
-  const visitsOf = (req: SandboxRequest): Visit[] => {
-    const session = req.headers.clerk_sid;
-    const store = (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
-    return store === DEMO_SHOP ? demoVisits(members, new Date()) : [];
-  };
+  const members = MEMBERS;
+  const visitsOf = (req: SandboxRequest): Visit[] => storeVisits(sandbox, req);
   const inPeriod = (visits: Visit[], { start, end }: { start: Date; end: Date }) => visits.filter((v) => v.at >= start && v.at < end);
 
   sandbox.action('getVisitorCount', (req) => {

@@ -94,3 +94,47 @@ describe('sandbox statistics over the store\'s records', () => {
     expect(await detail(north, 'statistic/businessInfo', scoped({ StatScopeType: 2, DepartmentID: 22, startTime: WEEK.first, endTime: WEEK.last }))).toMatchObject({ SaleAmount: 0, SaleOrders: 0 });
   });
 });
+
+const sum = (rows: Row[], field: string) => Math.round(rows.reduce((s, r) => s + Number(r[field] ?? 0), 0) * 100) / 100;
+
+describe('sandbox sales charts over the same records', () => {
+  it('lays the week out day by day, month by month and by the year so that the points add up to the report tab\'s figures of the period', async () => {
+    const demo = await signIn('demo');
+    for (const scope of [{ StatScopeType: 4 }, { StatScopeType: 2, DepartmentID: 12 }]) {
+      const { business } = await figuresOf(demo, scope);
+      const days = await detail<Row[]>(demo, 'statistic/saleDateStatistic', { StartTime: WEEK.first, EndTime: WEEK.last, StatType: '', Type: 1, ...scope });
+      expect(days.map((d) => d.Day)).toEqual([30, 29, 28, 27, 26, 25, 24]);
+      expect([sum(days, 'OrderAmount'), sum(days, 'ProductCount'), sum(days, 'Profit')]).toEqual([business.SaleAmount, business.SaleOrders, business.ProfitAmount]);
+      const month = await detail(demo, 'statistic/businessInfo', scoped({ ...scope, startTime: '2026-12-01', endTime: '2026-12-31' }));
+      const months = await detail<Row[]>(demo, 'statistic/saleMonthStatic', { Year: 2026, StartMonth: 11, EndMonth: 12, StatType: '', Type: 1, ...scope });
+      expect(months.map((m) => [m.Year, m.Month])).toEqual([[2026, 12], [2026, 11]]);
+      expect([months[0].OrderAmount, months[0].ProductCount, months[0].Profit]).toEqual([month.SaleAmount, month.SaleOrders, month.ProfitAmount]);
+      const [year] = await detail<Row[]>(demo, 'statistic/saleYearStatistic', { Year: 2026, StatType: '', Type: 1, ...scope });
+      expect(year.OrderAmount).toBe(sum(months, 'OrderAmount'));
+    }
+  });
+
+  it('shows a week without orders as days of nothing, and a day\'s business as the orders and visits of that day', async () => {
+    const demo = await signIn('demo');
+    const empty = await detail<Row[]>(demo, 'statistic/saleDateStatistic', { StartTime: '2025-01-08', EndTime: '2025-01-15', StatType: '', Type: 1, StatScopeType: 4 });
+    expect(empty).toHaveLength(8);
+    expect(empty.every((d) => d.OrderAmount === 0 && d.ProductCount === 0 && d.OrderCount === 0 && d.OrderPrice === 0)).toBe(true);
+    // the demo orders lie on the 28th, one of them with goods come back
+    const day = '2026-12-28';
+    const business = await detail(demo, 'statistic/businessInfo', scoped({ startTime: day, endTime: day, Type: 3 }));
+    const situation = await detail<Row & { ServiceDatas: { Details: Row[] }[] }>(demo, 'statistic/businessSituation', { StartTime: day, EndTime: '2026-12-29' });
+    expect([Number(situation.SaleAmount), Number(business.SaleReturnAmount)].every((n) => n > 0)).toBe(true);
+    expect(situation).toMatchObject({ SaleAmount: business.SaleAmount, RetOrderAmount: -Number(business.SaleReturnAmount), CustomerCount: business.NewCustomers, Visitors: business.Visitors });
+    const visitors = await detail<Row>(demo, `visitor/GetVisitorCount?startTimeStr=${day}&endTimeStr=${day}`, undefined);
+    expect(situation.Visitors).toBe(visitors.VisitCount);
+    const listed = await detail<Page>(demo, 'adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 200, TimeType: 1, state: '1055', StartTimeString: day, EndTimeString: day });
+    expect(situation.OrderingCustomerCount).toBe(new Set(listed.List.map((o) => o.CustomerID)).size);
+    // the chart of the seven days ends with the day shown
+    const week = await detail<Row[]>(demo, 'statistic/salesComparisonStat', { StartTime: '2026-12-22', EndTime: '2026-12-29' });
+    expect(week.map((d) => d.Day)).toEqual([22, 23, 24, 25, 26, 27, 28]);
+    expect([week[6].SaleAmount, week[6].ReturnAmount]).toEqual([situation.SaleAmount, business.SaleReturnAmount]);
+    const analysis = await detail<Row[]>(demo, `adminorder/GetAdminOrderDayStatistic?beginTimeStr=2026-12-24&endTimeStr=2026-12-30`, undefined);
+    const { business: weekly } = await figuresOf(demo, { StatScopeType: 4 });
+    expect([sum(analysis, 'ActualAmount'), sum(analysis, 'OrderCount')]).toEqual([weekly.SaleAmount, weekly.SaleOrders]);
+  });
+});

@@ -1,5 +1,6 @@
 import { badRequest, ok, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
+import { storeVisitorCount } from './mallVisits';
 import {
   cents, inPeriod, isScope, returnedAmount, statOrders, statReceipts, statPeriod, statScopeOf, storeDepartmentsOf, totalsOf, type Period, type Scope,
 } from './statRecords';
@@ -25,8 +26,11 @@ function dayNumber(text: unknown): number | null {
 
 const OPEN_END = '9999-12-31';
 
-/** The business of the counted orders of a period: sales, returns, orders, profit, new customers and what was received. */
-function businessOf(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope, type: number): Row {
+/**
+ * The business of the counted orders of a period: sales, returns, orders, profit, new customers,
+ * the store's mall visitors and what was received.
+ */
+export function businessOf(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope, type: number): Row {
   const orders = statOrders(sandbox, req, period, scope);
   const totals = totalsOf(orders);
   const added = storeCustomersOf(sandbox, req).filter(
@@ -43,6 +47,8 @@ function businessOf(sandbox: HandlerTable, req: SandboxRequest, period: Period, 
     NewCustomers: added.length,
     NewCustomerSaleAmount: newSale,
     NewCustoemrAmountProfit: totals.amount ? cents((newSale / totals.amount) * 100) : 0,
+    // a visitor of the store's mall is nobody's customer yet, so every scope sees the store's
+    Visitors: storeVisitorCount(sandbox, req, period),
     PaymentAmount: cents(statReceipts(sandbox, req, period, scope).reduce((s, r) => s + r.receipt, 0)),
   };
 }
