@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/test/mountPage';
 import { getApp } from './App';
+import { envelope } from '@/test/answers';
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const launchAnswer = { apiUrl: 'http://api.test/', siteUrl: 'http://site.test/', imUrl: 'http://im.test', appKey: 'K' };
 
 afterEach(() => {

@@ -4,8 +4,7 @@ import { getApp } from '@/App';
 import { clerkWareparks, pdaConfigOf } from './referenceData';
 import { getDistance } from './geo';
 import type { Clerk, Warepark } from './types';
-
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+import { envelope } from '@/test/answers';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -11,3 +11,9 @@ export async function tap(el: Element | null | undefined): Promise<void> {
   (el as HTMLElement).click();
   await settle();
 }
+
+/** A filter chip of a group in a filter sheet, by its text. */
+export const chip = (root: HTMLElement, group: string, text: string) =>
+  [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
+/** A tab of the navigation bar, by its text. */
+export const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === text && !c.children.length);

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FakePlatform } from '@/platform/fake';
-import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, settle, until } from '@/test/mountPage';
 import AcceptDialog from './AcceptDialog.vue';
+import { bodyOf } from '@/test/answers';
 
 let fake: FakePlatform;
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const ORDER = { OrderID: 8101, CustomerID: 20001, IsWaitPay: true, PayTypeString: '赊账交易', OrderActualAmount: 88, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', Remarks: '' };
 
 beforeEach(() => {

@@ -4,12 +4,12 @@ import { recordsOf, topPage } from '@/runtime';
 import { reachListEnd } from '@/test/listEnd';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $$ } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/car/car';
 const FILES = 'dispatchOrder/getVehicleFiles';
 const OVERVIEW = 'dispatchOrder/GetDeviceLocatorInfoes';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const file = (CarID: number, CarNO: string, extra: Record<string, unknown> = {}) => ({
   CarID, CarNO, DriverName: '赵司机', VehicleModeName: '厢式货车', CategoryName: '自有车辆', DefaultDriverName: '赵司机', IsBindGPS: true, ...extra,

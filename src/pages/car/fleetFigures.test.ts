@@ -4,12 +4,12 @@ import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const STATS = 'dispatchOrder/getCarStatistics';
 const DRIVES = 'dispatchOrder/getDeviceLocatorDrives';
 const MESSAGES = 'dispatchOrder/getDeviceMessages';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 let fake: FakePlatform;
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;

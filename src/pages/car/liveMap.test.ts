@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const LOCATION = '/pages/car/carLocation';
 const LIVE = '/pages/car/carsMap';
@@ -10,7 +11,6 @@ const ONE = 'dispatchOrder/getDeviceLocatorInfo?';
 const ALL = 'dispatchOrder/GetDeviceLocatorInfoes';
 const ADDRESS = 'shoplogin/locationInfo';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const record = (CarID: number, CarNO: string, lat: number, extra: Record<string, unknown> = {}) => ({
   CarID, CarNO, DeviceID: 'GPS' + CarID, LastLatitude: lat, LastLongitude: 120.15, LastDirection: 90, StatusText: '行驶', Info: 'ACC开',

@@ -5,10 +5,10 @@ import { recordsOf, topPage } from '@/runtime';
 import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const DRIVE = 'dispatchOrder/getLocatorRecordsByDriveID';
 const RECORDS = 'dispatchOrder/getLocatorRecords';
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 let fake: FakePlatform;
 const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.route}"]`)!;

@@ -4,10 +4,10 @@ import { answerActionSheet, navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const SAVE = 'dispatchOrder/updateVehicleFile';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 const MODES = [{ VehicleModeID: 2, Name: '厢式货车', TypeString: '厢式货车(5吨)', Weight: 5000, Width: 2.3, Height: 2.6, Length: 6.8, Volume: 30 }];
 const FILE = { CarID: 41, CarNO: '浙A12345', CategoryID: 1, CategoryName: '自有车辆', DrivingLicenseNO: 'X', EngineNO: 'E', FrameNO: 'F', OperationNO: 'Y', Weight: 0, Wide: 2.1, Height: 2.4, Length: 5.2, Volume: 18, AxleWeight: 2000, AxleCount: 2, RoutePolicy: 0, VehicleModeID: 2, Remarks: '' };
 

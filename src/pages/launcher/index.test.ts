@@ -4,8 +4,8 @@ import { loaders as launchLoaders } from 'virtual:launch-pages';
 import { recordsOf } from '@/runtime';
 import { getApp } from '@/App';
 import { loaders as wholeLoaders } from '@/pages';
+import { envelope } from '@/test/answers';
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const launchAnswer = { apiUrl: 'http://api.test', siteUrl: 'http://api.test', imUrl: 'http://api.test', appKey: 'K', logo: 'http://api.test/logo.png' };
 
 function serverUp(update: Record<string, unknown> = { Status: 0 }) {

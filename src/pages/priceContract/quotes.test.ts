@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { answerActionSheet, navigateTo, recordsOf } from '@/runtime';
 import { platform } from '@/platform';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const LIST = '/pages/priceContract/index/index';
 const EDITOR = '/pages/priceContract/add/add';
 const DETAIL = '/pages/priceContract/detail/detail';
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const TYPES = [{ ID: 1, Value1: '常规报价' }, { ID: 2, Value1: '促销报价' }];
 
 async function tap(root: ParentNode, selector: string): Promise<void> {

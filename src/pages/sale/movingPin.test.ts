@@ -3,13 +3,10 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const status = (root: HTMLElement) => root.querySelector('[data-role="loader"]')?.textContent;
 const customers = (type: number, page: number) => Array.from({ length: 20 }, (_, i) => ({ CustomerID: type * 1000 + page * 20 + i, CustomerName: `T${type}-${page * 20 + i}`, DynamicSaleCount: 3, NotProductCount: 2 }));
 

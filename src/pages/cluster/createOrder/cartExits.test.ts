@@ -4,6 +4,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { bargainRefusal, checkOrder, handedPass, walkInDraft, type CheckInput } from '@/utils/assistOrder';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/cluster/createOrder/createOrder';
 const AGENTS = '/pages/cluster/selectAgent/selectAgent';
@@ -11,7 +12,6 @@ const KEY = 'clusterAssistOrderData';
 let fake: FakePlatform;
 
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const WAREPARKS = [{ WareparkID: 1, Name: '总仓', IsDefault: true, AgentID: 0, AllowNegativeStock: false }];
 const line = (sku: number, fields: Record<string, unknown> = {}) =>
   ({ ProductSKUID: sku, ProductSpecID: sku * 100, ProductMainID: sku * 10, ProductName: '商品' + sku, Quantity: 2, SalePrice: 10, RealPrice: 10, StoreID: 501, StoreKey: 'mart-501', isChecked: false, isDisabled: false, ...fields }) as AssistOrderLine;

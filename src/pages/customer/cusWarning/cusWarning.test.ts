@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const COUNTS = 'Customer/customerWarnProfiles';
 const SETTING = 'Customer/customerWarnSetting';
 const SAVE = 'Customer/updateCustomerWarnSetting';
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const doc = () => document;
 const signedIn = (fake: ReturnType<typeof fakePlatform>) => {
   fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });

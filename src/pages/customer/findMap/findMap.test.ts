@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import type { FakePlatform } from '@/platform/fake';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/customer/findMap/findMap';
 const SHOPS = [
@@ -10,7 +11,6 @@ const SHOPS = [
   { LandmarkID: 'lm-2', Name: '老张副食店', Latitude: 30.27, Longitude: 120.158, Distance: 999.5 },
   { LandmarkID: 'lm-3', Name: '惠民批发部', Address: '莫干山路 318 号', Latitude: 30.26, Longitude: 120.17, Distance: 1500 },
 ];
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 let fake: FakePlatform;
 useCreepingClock();

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused as refusal, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/customer/index/index';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const CUSTOMERS = [
   { CustomerID: 1, CustomerName: '西湖便利店', IsFavorite: true, CustomerType: 2, Distance: 1500, GradeName: '金牌客户', Contacter: '王老板', ContacterMobile: '13910000001', Mobile: '', AuditTime: '2026-12-01 10:00:00', Address: '文三路1号' },

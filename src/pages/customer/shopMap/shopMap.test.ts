@@ -3,6 +3,7 @@ import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/customer/shopMap/shopMap';
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
@@ -15,7 +16,6 @@ const customer = (id: number, fields: Record<string, unknown> = {}) => ({
 /** 120 customers: pages of 50, 50 and 20. */
 const ALL = Array.from({ length: 120 }, (_, i) => customer(i + 1));
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 let fake: FakePlatform;
 /** Answers held back until the test lets them go, to show what happens while a page is on its way. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { envelope as ok } from '@/test/answers';
 
 const PAGE = '/pages/index/achievement/achievement';
-const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const rows = () => [...document.querySelectorAll('[data-role="row"]')].map((r) => r.querySelector('.achievement__name')?.textContent);
 const tabNamed = (name: string) => [...document.querySelectorAll<HTMLElement>('.kit-navbar > *')].find((t) => t.textContent?.includes(name))!;
 

@@ -4,9 +4,9 @@ import { $emit, navigateBack, navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 const WEEKDAYS = { ID: 7, Weeks: '1,2,3,4,5', WeekString: '周一至周五', WorkingHour: '09:00', AfterWorkingHour: '18:00' };
 const RULE = {
   ID: 5, RuleType: 1, RuleName: '总部打卡', IsAllClerks: false, ClockClerkIDs: [12], ClockMode: 2, LocationRadius: 200,

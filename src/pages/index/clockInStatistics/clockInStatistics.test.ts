@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const STATS = {
   ShouldPunchClock: 5, PunchClock: 4, RecordLate: 1, RecorFieldPersonnel: 2, Leave: 0, Repair: 1,
   Team: [{ DepartmentName: '销售一部', DepartmentNumber: 2, DepartmentPunchNumber: 2, AvgWorkingHours: 9.2 }],

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/index/officeAudit/officeAudit';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const MAKE_UP = { AppealID: 11, Type: 1, State: 1, SubmitClerkName: '王晓', StartDate: '2026-12-28 09:00', Reason: '忘打卡' };
 const LEAVE = { AppealID: 12, Type: 2, State: 1, SubmitClerkName: '李丽', StartDate: '2026-12-30 09:00', EndDate: '2026-12-31 18:00', LeaveModeString: '病假', Reason: '发烧' };
 const OLD = { AppealID: 13, Type: 2, State: 4, SubmitClerkName: '陈刚', StartDate: '2026-11-02 09:00', EndDate: '2026-11-02 18:00', LeaveModeString: '事假', Reason: '搬家' };

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/order/unsettle';
 let clock = Date.now();
@@ -10,8 +10,6 @@ let clock = Date.now();
 afterEach(() => {
   vi.useRealTimers();
 });
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 const order = (OrderID: number, CustomerID: number, fields: Record<string, unknown> = {}) => ({
   OrderID, OrderNO: `SO${OrderID}`, OrderType: 1, State: 8, SettleState: 1, SettleStateString: '未结算', CustomerID, CustomerName: `客户${CustomerID}`, ActualPayableAmount: 100, ...fields,

@@ -6,10 +6,10 @@ import { callHook } from '@/runtime/lifecycle';
 import { topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 let fake: FakePlatform;
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const LISTS = [{ RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽' }, { RecommendID: 62, Title: '休闲零食', Remarks: '' }];
 
 async function openLists(setting: Record<string, unknown> = { HasMall: true, MallAppID: 'wx-mall-app' }) {

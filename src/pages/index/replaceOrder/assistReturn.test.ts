@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastNavigationRequest, navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { platform } from '@/platform';
+import { refused } from '@/test/answers';
 
 const LIST = '/pages/index/replaceOrder/orderList/orderList';
 const AMEND = '/pages/index/replaceOrder/amendOrder/amendOrder';
@@ -9,7 +10,6 @@ const LINES = '/pages/index/replaceOrder/orderGoods/orderGoods';
 const KEY = 'returnGoodData';
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const stored = () => platform().storage.get(KEY);
 const store = (value: unknown) => platform().storage.set(KEY, value);
 

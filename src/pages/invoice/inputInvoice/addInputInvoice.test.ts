@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/invoice/inputInvoice/addInputInvoice';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const field = (root: HTMLElement, name: string) => (root.querySelector(`[data-field="${name}"]`) as HTMLInputElement).value;
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const OCR = { ImageUrl: 'https://img/ocr.png', SellerName: '杭州百货批发有限公司', SellerRegisterNum: '9133', SellerBankAccount: '中国银行杭州分行', InvoiceWay: 2, TotalAmount: '1130.00' };
 
 function answers() {

@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/invoice/inputInvoice/inputInvoiceList';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const tabOf = (root: HTMLElement, name: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === name && !c.children.length);
 const numbers = (root: HTMLElement) => [...root.querySelectorAll('[data-role="row-no"]')].map((n) => n.textContent);
 const bodies = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('getInputInvoices').map((r) => r.data as Record<string, unknown>);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1' };
 
 afterEach(() => {

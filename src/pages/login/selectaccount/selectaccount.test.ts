@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/login/selectaccount/selectaccount';
 const ACCOUNTS = [
   { ShopKey: 'S1', ClerkKey: 'C1', ShopName: '一号店', ShopAddress: '文三路1号', Logo: 'http://img.test/1.png', HasIdentityValidate: false },
   { ShopKey: 'S2', ClerkKey: 'C2', ShopName: '二号店', ShopAddress: '江南大道2号', Logo: '', HasIdentityValidate: true },
 ];
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,10 +3,10 @@ import { toRaw } from 'vue';
 import { reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/message/attendance/attendance';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 // the fake phone stands at 30.27415, 120.15515: the office position is 50 m north of it
 const RULE = {
   ID: 1, RuleName: '总部打卡', ClockMode: 3,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { setData } from '@/utils/controlStorage';
+import { refused as refusal } from '@/test/answers';
 
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 /** Confirms the picker of the pop-up now open, at the value it opened on. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope as ok } from '@/test/answers';
 
-const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const rows = () => [...document.querySelectorAll('[data-role="row"]')];
 const boardNamed = (name: string) => [...document.querySelectorAll<HTMLElement>('.kit-navbar > *')].find((t) => t.textContent?.includes(name))!;
 

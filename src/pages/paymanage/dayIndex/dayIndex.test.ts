@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/paymanage/dayIndex/dayIndex';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 
 describe('online payment day', () => {
   it('asks the day twice, comes back from an order with no row twice, and searches from page 0', async () => {

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/payment/apply/apply';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const click = async (el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to tap');

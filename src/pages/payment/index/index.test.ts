@@ -3,13 +3,10 @@ import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { navigateBack } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/payment/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 
 describe('payment page', () => {
   it('offers an application without accounts, lists 45 applications by pages of 20, and offers 修改 for states 1 and 8 only', async () => {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/purchase/ProductList/ProductList';
 const LIST = 'purchase/GetPurchaseOrderProducts';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const line = (RecordID: number, ProductName: string) => ({
   RecordID, OrderID: 9203, OrderNO: 'CG9203', StateText: '未入库', ImageSmall: '', ProductName, Spec: '6枚/盒', PurchaseQuantity: 5, Unit: '盒',
   SupplierName: '康师傅食品批发', AddTime: '2024-03-13T09:30:00',

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { bodyOf } from '@/test/answers';
 
 const UNSETTLED = '/pages/purchase/UnsettledOrders/UnsettledOrders';
 const RECORDS = '/pages/purchase/SettlementRecord/SettlementRecord';
 const SUPPLIERS = '/pages/purchase/SupplierSettles/SupplierSettles';
 const SETTLES = 'purchase/GetPurchaseSettles';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** `total` rows of a list at `size` a page, numbered by place; every third a return of the second supplier. */
 function answerPages(match: string, total: number, size: number, row: (i: number) => Record<string, unknown>) {
@@ -25,10 +25,6 @@ const documentRow = (i: number) => ({
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const BASE = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
 

@@ -3,12 +3,12 @@ import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const SHARE = '/pages/purchase/detail/share';
 const LIST = '/pages/purchase/index/index';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const line = (sku: number, fields: Record<string, unknown> = {}) => ({
   ProductMainID: 410, ProductSKUID: sku, Name: `货${sku}`, ImageSmall: `${sku}.png`, ImageNormal: '', Spec: '罐', Unit: '罐', PurchaseQuantity: 3, PurchasePrice: 10,

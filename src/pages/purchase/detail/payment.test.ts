@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const ORDER = (fields: Record<string, unknown> = {}) => ({
   OrderID: 9205, OrderNO: 'CG9205', State: 1, SettleState: 4, SupplierID: 305, SupplierName: '娃哈哈', SupplierAcceptState: 0, SupplierAcceptStateString: '未接单',

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/purchase/index/index';
 const LIST = 'purchase/GetPurchaseOrders';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 15 orders of each asked state, 10 a page, numbered by state and place. */
 function answerOrders(fake = fakePlatform()) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/purchase/orderInfo/orderInfo';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const paid = { ProductSKUID: 4101, ProductName: '龙井', Quantity: 5, RealPrice: 8, TaxAmount: 0.8, TaxRate: 10, Amount: 44, isChecked: true, isDisabled: false };
 const gift = { ...paid, giftId: 'gift-4101', IsGiftProduct: true, Quantity: 2 };

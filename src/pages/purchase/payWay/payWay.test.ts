@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/purchase/payWay/payWay';
 const RETURN_PAGE = '/pages/purchaseReturn/payWay/payWay';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const WAYS = [
   { SettleWayID: 1, PayTypeID: 1, PayTypeName: '转账', Description: '转账给供应商' },

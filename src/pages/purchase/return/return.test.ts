@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { applicationQuery, type ApplicationRecord } from '@/utils/purchaseOrder';
+import { tap as click } from '@/test/domQueries';
 
 const RETURN_PAGE = '/pages/purchase/return/return';
 const APPLICATION = '/pages/purchase/return/returnApply/returnApply';
@@ -18,10 +19,6 @@ const ORDER = {
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 
 afterEach(() => vi.useRealTimers());

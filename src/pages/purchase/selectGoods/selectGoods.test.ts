@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PICKER = '/pages/purchase/selectGoods/selectGoods';
 const RETURN_PICKER = '/pages/purchaseReturn/selectGoods/selectGoods';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const CATEGORIES = [
   { CategoryID: 100, ParentID: null, Layer: 1, Name: '饮料', HasChild: true },
@@ -57,10 +58,6 @@ async function openPicker(draft: Record<string, unknown>, path = PICKER, key = '
 
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const names = () => all('goods-name').map((e) => e.textContent);
 const inSku = (id: number, role: string) => document.querySelector<HTMLInputElement>(`[data-sku="${id}"] [data-role="${role}"]`);
 const stored = (key = 'purchaseData') => fakePlatform().store.get(key) as { supplierID: number; orderAssistProduct: Record<string, unknown>[] };

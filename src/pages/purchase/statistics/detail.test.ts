@@ -3,10 +3,9 @@ import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/purchase/statistics/detail';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const base = { orderType: 1, statType: 1, wareparkID: '', StartTime: '2026-12-01', EndTime: '2026-12-31 23:59:59' };
 const open = (condition: Record<string, unknown>) => mountPage(PAGE, { condition: encodeURIComponent(JSON.stringify(condition)) });
 const q = (root: Element, role: string) => root.querySelector(`[data-role="${role}"]`) as HTMLElement | null;

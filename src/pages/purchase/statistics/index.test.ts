@@ -3,13 +3,12 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { chartOption } from '@/utils/chartOptions';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
 
 // the test document has no canvas to draw on; the option the chart is handed is read instead
 vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
 
 const PAGE = '/pages/purchase/statistics/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const days = [
   { Year: 2024, Month: 2, Day: 1, PurchaseTimes: 3, ReturnAmount: 20, PurchaseAmount: 1000 },
   { Year: 2024, Month: 2, Day: 2, PurchaseTimes: 4, ReturnAmount: 0, PurchaseAmount: 1150.5, ShortageAmount: 12.5 },

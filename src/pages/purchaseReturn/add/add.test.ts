@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
+import { tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/purchaseReturn/add/add';
 const CONFIRMATION = '/pages/purchaseReturn/orderInfo/orderInfo';
@@ -32,10 +33,6 @@ async function openEntry(stored?: unknown, query = '', dataType = 'Byte') {
 
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (el: HTMLElement | null | undefined, text: string, event: 'input' | 'change') => {
   (el as HTMLInputElement).value = text;
   el!.dispatchEvent(new Event(event));

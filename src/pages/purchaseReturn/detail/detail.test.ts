@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/purchaseReturn/detail/detail';
 const SETTLE = 'purchaseReturn/SettlePurchaseReturnOrder';
@@ -27,10 +28,6 @@ async function openDetail(fields: Record<string, unknown> = {}) {
 }
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const buttons = () => [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].map((b) => b.textContent?.trim());
 const footer = (text: string) => [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === text);
 const receive = () => click(q('.yz-pop__btn--confirm'));

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/purchaseReturn/index/index';
 const LIST = 'purchaseReturn/GetPurchaseReturnOrders';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 15 returns of each asked state, 10 a page, numbered by state and place; every third of amount 0. */
 function answerReturns(fake = fakePlatform()) {

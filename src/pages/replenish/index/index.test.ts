@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/replenish/index/index';
 const SUGGESTIONS = 'Replenish/GetReplenishProducts';
 const SUPPLIERS = 'Replenish/QuerySupplierPage';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 
 const row = (ProductSKUID: number, ProductMainName: string, WarnQuantity: number, CostPrice: number, MainSupplierID: number | null, MainSupplierName = '') => ({
   ProductSKUID, ProductSpecID: ProductSKUID + 100, ProductMainID: Math.trunc(ProductSKUID / 10), ProductMainName, SpecName: '规格', Spec: '规格', Unit: '件', BarCode: String(ProductSKUID),

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/replenishment/index/index';
 const OPENER = '/pages/setup/hardware/index';
@@ -16,7 +16,6 @@ const CODE = 'StockCheck/GetProductsByKey';
 const SUPPLIERS = 'Replenishment/QuerySupplierPage';
 const ACTION = 'com.scanner.broadcast';
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 const TEA = { RecordID: 9001, ProductSKUID: 4101, ProductMainID: 410, ProductSpecID: 4201, ProductName: '龙井绿茶', Spec: '250g/罐', Unit: '罐', BarCode: '6901234567001', Quantity: 12, AdvisePrice: 60, MainSupplierID: 301, MainSupplierName: '农夫山泉杭州经销部', Stock: 41 };
 const COLA = { RecordID: 9002, ProductSKUID: 4301, ProductMainID: 430, ProductSpecID: 4401, ProductName: '可口可乐', Spec: '330ml*6', Unit: '箱', BarCode: '6901234567301', Quantity: 5, AdvisePrice: 0, MainSupplierID: 302, MainSupplierName: '可口可乐浙江分销' };
@@ -60,7 +59,6 @@ const typeIn = async (selector: string, text: string, at = 0) => {
   input.dispatchEvent(new Event('change'));
   await settle();
 };
-
 
 describe('a plan of a warehouse the clerk does not keep', () => {
   it('asks its goods rows by the plan\'s own warehouse', async () => {

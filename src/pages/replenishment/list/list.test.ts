@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { envelope, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/replenishment/list/list';
 const PLANS = 'Replenishment/GetPurchasePlans';
 const ADD = 'Replenishment/AddPurchasePlan';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 let fake: FakePlatform;
 let now = new Date(2024, 2, 9, 10).getTime();

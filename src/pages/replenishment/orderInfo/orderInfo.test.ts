@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/replenishment/orderInfo/orderInfo';
 const PLAN = 'Replenishment/GetPurchasePlan';
 const STATE = 'productOutbound/ToExamineStockOrder';
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 const PLAN_801 = {
   OrderID: 801, Title: '年底备货', WareparkName: '总仓', State: 1, Remark: '周五前到货', SubmitClerkName: '演示管理员', SubmitTime: '2026-12-01 09:30:00',

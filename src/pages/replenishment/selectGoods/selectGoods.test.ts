@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
+import { bodyOf } from '@/test/answers';
 
 const CHOOSER = '/pages/replenishment/selectGoods/selectGoods';
 const ITEMS_STAND_IN = '/pages/setup/hardware/index';
 const GOODS = 'Replenishment/GetMainProductStockPage';
 const ADD = 'Replenishment/AddReplenishPollProduct';
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const CATEGORIES = [
   { CategoryID: 100, ParentID: null, Layer: 1, Name: '饮料' },
   { CategoryID: 300, ParentID: null, Layer: 1, Name: '粮油调味' },

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PICKER = '/pages/replenishment/selectSupplier/selectSupplier';
 const ITEMS = '/pages/replenishment/index/index';
 const SUPPLIERS = 'Replenishment/QuerySupplierPage';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const page = (names: string[], PageIndex = 0, PageCount = 1) => envelope({ List: names.map((Name, i) => ({ SupplierID: 300 + i, Name, Contacter: '王经理' })), PageIndex, PageCount, TotalCount: names.length });
 
 let fake: FakePlatform;

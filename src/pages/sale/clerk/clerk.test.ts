@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/sale/clerk/clerk';
 const ACTION = 'statistic/clerkSaleStat';
@@ -14,7 +15,6 @@ const tapText = (root: ParentNode, selector: string, label: string) =>
   [...root.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === label)!.click();
 
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const FIRST = {
   TotalCount: 2, PageIndex: 0, AllActualAmount: 2000, AllOrderCount: 40, AllProfit: -100,

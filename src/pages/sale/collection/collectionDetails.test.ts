@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
+import { envelope } from '@/test/answers';
 
 describe('collection details', () => {
   it('sends the address\'s values as received, labels the cards by kind, and loads again from page 0 on every show', async () => {

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { navigateBack, navigateTo, recordsOf, reLaunch } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
 const ACTION = 'com.pda.scan';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 
 interface TestPageVm {
   testCodes: string[];

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const CONFIG = { AllowScan: true, AllowPrint: false, Mode: 'PDA-1', BroadcastName: 'com.pda.scan', KeyValueName: 'data', DataType: 'String' };
 const BODY = { deviceNO: 'device-1', uuid: 'uuid-1', deviceBrand: 'Test', deviceModel: 'Test Phone', deviceType: 'phone' };
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal, bodyOf } from '@/test/answers';
 
 const DETAIL = '/pages/supplier/detail/detail';
 const SUPPLIER = {
@@ -11,8 +11,6 @@ const SUPPLIER = {
   Latitude: 30.27, Longitude: 0, OnlineShopKey: '', CategoryNamePath: '饮料', BusinessClerkID: 7, BusinessClerkName: '采购王强', UnSettleAmount: 0, Balance: 300,
 };
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
+import { refused as refusal, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/supplier/index/index';
 const PAGE = 'supplierManagement/GetSupplierPage';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 const SUPPLIERS = [

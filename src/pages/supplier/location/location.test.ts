@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/supplier/location/location';
 const SUPPLIER = { SupplierID: 340, Name: '城东供应商40', Contacter: '联系人40', Address: '杭州市城东路 40 号', Latitude: 0, Longitude: 0, CategoryID: 11 };
 const PLACE = { name: '武林广场', address: '体育场路', latitude: 30.272614, longitude: 120.163526 };
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 let fake: FakePlatform;
 const footer = () => [...document.querySelectorAll<HTMLElement>('.footer button, [data-role="footer"] button, button')].map((b) => b.textContent?.trim()).filter((t) => t === '修改定位' || t === '导航');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/supplier/update/update';
 const SUPPLIER = {
@@ -11,7 +12,6 @@ const SUPPLIER = {
   Tags: ['月结'], Logo: 'https://img.test/nf.png', OnlineShopKey: 'nfmall', UnSettleAmount: 1280.5, Balance: 300, IsFavorite: true,
 };
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const field = (name: string) => document.querySelector<HTMLInputElement>(`[data-field="${name}"]`)!;
 const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);

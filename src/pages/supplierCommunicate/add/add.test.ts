@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/supplierCommunicate/add/add';
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const INFO = { supplierID: 301, Name: '农夫山泉杭州经销部', Longitude: 120.1549, Latitude: 30.2742 };
 const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/supplierCommunicate/index/index';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const visit = (RecordID: number, SupplierName: string, fields: Record<string, unknown> = {}) => ({ RecordID, SupplierName, SubmitClerkName: '演示店员', Content: '对账', SubmitTime: '2026-12-01 10:00:00', Landmark: '', Address: '', ...fields });
 
 describe('supplier visit records', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
+import { envelope, bodyOf } from '@/test/answers';
 
 const CIRCLE = '/pages/tabbar/circle/index';
 
@@ -18,9 +18,7 @@ function entry(id: number, fields: Partial<CircleFeedEntry> = {}): CircleFeedEnt
 /** Pages asked to open, whether built or not built yet. */
 const opened = () => runtimeLog.filter((r) => r.kind === 'navigateTo' || r.kind === 'inert').map((r) => r.url);
 
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** A feed of `total` notices, 20 a page, its entries named by query (tab and keyword). */
 function serveFeed(total = 45) {

@@ -5,6 +5,7 @@ import { fakePlatform, mountPage, navigations, settle, until } from '@/test/moun
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { regionsUnder, townsOf } from '../../../../sandbox/actions/reference';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/valetOrder/selectCustomer/selectCustomer';
 const KEY = 'assistOrderData';
@@ -17,7 +18,6 @@ const customer = (id: number, fields: Record<string, unknown> = {}) => ({
 /** 25 customers: two pages of 20. */
 const ALL = Array.from({ length: 25 }, (_, i) => customer(i + 1));
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const bodies = () => fake.requestsTo('Customer/GetCustomers').map((r) => r.data as Record<string, unknown>);
 
 function answerCustomers(rows: Record<string, unknown>[] = ALL, extra: Record<string, unknown> = {}): void {

@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { refused } from '@/test/answers';
 
 const LIST = '/pages/valetOrder/shuttering/shuttering';
 const DETAIL = '/pages/valetOrder/shutteringDetali/shutteringDetali';
@@ -11,7 +12,6 @@ const EDITOR = '/pages/valetOrder/createOrder/createOrder?shuttering=true';
 let fake: FakePlatform;
 
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   ID: id, Title: '模板' + id, CustomerID: 101, SubmitClerkName: '演示店员', SubmitTime: '2026-12-20 09:30:00', Remarks: '', ...fields,
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const WARNINGS = '/pages/warepark/stockWarning/index';
 const LIST = 'stock/getProductWarnPage';
 const COUNT = 'stock/getWarnProductCount';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const categories = [
   { CategoryID: 100, ParentID: null, Layer: 1, Name: '饮料' },
   { CategoryID: 110, ParentID: 100, Layer: 2, Name: '碳酸饮料' },
@@ -33,10 +32,6 @@ async function openWarnings(clerk: { AllowCost?: boolean; wareparks?: unknown[] 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo(LIST).map(bodyOf);
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 
 describe('stock warnings', () => {
   it('counts and lists the first warehouse; a zero count and a warning at or below 0 show red', async () => {

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { setData } from '@/utils/request';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const EDIT = '/pages/cluster/marts/edit/edit';
 const SHOP = 'cluster/qeueryShoInfo';
 const SAVE = 'cluster/changeShopInfo';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const toasts = (from: number) => recordsOf('toast').slice(from).map((t) => t.title);
 
 const SHOP_INFO = {

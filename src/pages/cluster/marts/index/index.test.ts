@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/cluster/marts/index/index';
 const MARTS = 'cluster/getClusterMarts';
 const CREATE = 'cluster/createClusterMart';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const toasts = (from: number) => recordsOf('toast').slice(from).map((t) => t.title);
 

@@ -3,11 +3,11 @@ import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const DETAIL = '/pages/cluster/order/onLineDetail/onLineDetail';
 const envelope = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const refused = (message: string): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const queryOf = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams);
 
 /** One suit of three members. */

@@ -4,10 +4,10 @@ import { navigateTo } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/customer/visitRecord/add/add';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const CUSTOMER = { CustomerID: 10001, CustomerName: '西湖便利店1号', Address: '文三路1号', Latitude: 30.28, Longitude: 120.16, Lat: 30.28, Lng: 120.16 };
 const LINE = { ProductMainID: 1, ProductSpecID: 2, ProductSKUID: 3, Quantity: 6, Remarks: '' };
 const DOOR = { CollectionID: 0, CheckinID: '', type: 1, FileUrl: 'door.jpg', Amount: '20' };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/customer/visitRecord/beginVisit/beginVisit';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const TASK = { RemindID: 6001, CustomerID: 10004, CustomerName: '滨江餐馆4号', RemindContent: '回访', State: 1 };
 
 async function open(task: Record<string, unknown>) {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/access/index/index';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const APPS = [
   { RecordID: 11, State: 1, ShopName: '陈记副食店', PayType: 1, SettleState: 1, GradeID: 2, BusinessClerkID: 2001 },
   { RecordID: 12, State: 1, ShopName: '东港小超市', PayType: 1, SettleState: 1 },

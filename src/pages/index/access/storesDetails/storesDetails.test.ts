@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const DETAIL = '/pages/index/access/storesDetails/storesDetails';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const RECORD = { RecordID: 9, State: 1, ShopName: '陈记副食店', ShopKey: 'sk', GradeName: '银牌客户', BusinessClerkName: '李晓明' };
 
 async function openDetail(record: Record<string, unknown> = RECORD) {

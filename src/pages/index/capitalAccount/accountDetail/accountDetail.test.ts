@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/index/capitalAccount/accountDetail/accountDetail';
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const WALLETS = [
   { WalletID: 21, AccountID: 1, AccountName: '平台钱包', AvailableBalance: 12.349, Prepare: 3.5, AllowCashOut: true },
   { WalletID: 22, AccountID: 2, AccountName: '分账钱包', AvailableBalance: 0, Prepare: 0, AllowCashOut: true },

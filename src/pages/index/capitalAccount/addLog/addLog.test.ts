@@ -2,14 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { FakeMedia } from '@/platform/fakeMedia';
 import { answerActionSheet, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/index/capitalAccount/addLog/addLog';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 
 async function openEntry() {
   const fake = fakePlatform();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/index/capitalAccount/index/index';
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const text = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent?.trim());
 

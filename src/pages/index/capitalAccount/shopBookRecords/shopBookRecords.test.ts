@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click, chip } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/capitalAccount/shopBookRecords/shopBookRecords';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 25 movements of kinds 1, 10 and 6 in turn; each answer tells its keywords in the first row's number. */
 function answerRecords(sum: number | null = 88.5) {
@@ -23,12 +22,6 @@ function answerRecords(sum: number | null = 88.5) {
   return fake;
 }
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('GetBookRecords').map(bodyOf);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const chip = (root: HTMLElement, group: string, text: string) =>
-  [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
 
 describe('book records', () => {
   afterEach(() => vi.useRealTimers());

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const LIST = '/pages/index/order/cityDelivery/shopList';
 const FORM = '/pages/index/order/cityDelivery/addShop';
 const ok = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const STORES = {
   List: [

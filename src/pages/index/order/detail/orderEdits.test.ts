@@ -3,6 +3,7 @@ import { navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { riderRefusal } from './orderEditActions';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/index/order/detail/detail';
 
@@ -29,8 +30,6 @@ const order = (State: number, fields: Partial<SaleOrder> = {}): SaleOrder => ({
   ],
   ...fields,
 });
-
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 async function openOrder(shown: SaleOrder, powers: string[] = ['SaleOrderEdit']) {
   const fake = fakePlatform();

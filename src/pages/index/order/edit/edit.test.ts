@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
+import { refused as refusal } from '@/test/answers';
 
 const PATH = '/pages/index/order/edit/edit';
 
@@ -20,7 +21,6 @@ const ORDER: SaleOrder = {
 };
 
 const SETTINGS_ON = { AllowChangeOutPrice: true, AllowSpillSaleQuantity: true, AllowLot: true };
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 async function openEditor(settings: Record<string, boolean> = SETTINGS_ON) {
   const fake = fakePlatform();

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/order/list/list';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 45 orders, 20 a page; state 1 rows, the second one cash on delivery unsettled. */
 async function openList(query: Record<string, string> = {}) {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
+import type { HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/order/onLine/onLine';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 /** Moves the clock past the submit throttle. */
 function afterThrottle(): void {
   const now = Date.now() + 1500;

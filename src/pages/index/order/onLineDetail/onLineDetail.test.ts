@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import type { HttpRequest, HttpResponse } from '@/platform/types';
+import type { HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const DETAIL = '/pages/index/order/onLineDetail/onLineDetail';
 const envelope = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const refused = (message: string): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 /** Moves the clock past the submit throttle. */
 function afterThrottle(): void {
   const now = Date.now() + 1500;

@@ -4,12 +4,12 @@ import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/index/priceManagement/detail/detail';
 const LOTS = 'stock/GetWareparkLots';
 const SHARE = 'adminorderassist/SaleShare';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const PRODUCT = {
   ProductMainID: 88,

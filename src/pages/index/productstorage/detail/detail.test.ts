@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
+import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/productstorage/detail/detail';
 const LOCATION = 'warepark/GetStorageLocation';
 const SAVE = 'warepark/AddOrUpdateStorageLocation';
 const UNLINK = 'warepark/RemoveLocationProducts';
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const A0101 = {
   LocationID: 3001, Name: 'A-01-01', WareparkName: '总仓', StorageAreaID: 11, Ranking: 1, Remarks: '',
   Products: [{ ProductSKUID: 101, ProductName: '农夫山泉饮用天然水', Spec: '550ml*24瓶', Unit: '箱', BarCode: '6921168509256', ImageSmall: '', ImageNormal: '' }],

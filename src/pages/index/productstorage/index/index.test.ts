@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/productstorage/index/index';
 const LOCATIONS = 'warepark/GetStorageLocations';
 const ACTION = 'com.scanner.broadcast';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const ROWS = [
   { LocationID: 3001, Name: 'A-01-01', WareparkName: '总仓', StorageAreaName: '常温区', ProductStock: 40, IsHigh: false, ProductCount: 1 },
   { LocationID: 3101, Name: 'C-09-09', WareparkName: '总仓', StorageAreaName: '冷藏区', ProductStock: 0, IsHigh: true, ProductCount: 0 },

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PICKER = '/pages/index/productstorage/product/product';
 const GOODS = 'adminproduct/QueryStoreProductMainInfos';
 const LINK = 'warepark/AddLocationProducts';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const goods = (ProductMainID: number, ProductName: string, skus: number[], ProductState = 1) => ({
   ProductMainID, ProductName, ImageSmall: '', CategoryPath: '饮料/碳酸饮料', ProductState, SKUs: skus.map((SKUID, i) => ({ SKUID, Spec: i ? '2连包' : '单品' })),
 });

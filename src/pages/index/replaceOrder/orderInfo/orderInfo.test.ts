@@ -3,13 +3,13 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/index/replaceOrder/orderInfo/orderInfo';
 const KEY = 'returnGoodData';
 let fake: FakePlatform;
 
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const stored = () => platform().storage.get(KEY) as Record<string, unknown> | '';
 const DRAFT = {
   customerId: 30, customerName: '城东便利店', customerContacter: '王', customerAddress: '文三路', wareparkID: 2, wareparkName: '二号仓', CreateKey: 'K-1', shipFeed: 0, discount: 0,

@@ -3,11 +3,11 @@ import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/index/replaceOrder/payWay/payWay';
 let fake: FakePlatform;
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const bodies = () => fake.requestsTo('ConfimSaleReturnOrder').map((r) => r.data);
 
 async function open() {

@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/index/replaceOrder/selectCustomer/selectCustomer';
 const GOODS = '/pages/index/replaceOrder/selectGoods/selectGoods';
@@ -12,7 +13,6 @@ const KEY = 'returnGoodData';
 let fake: FakePlatform;
 
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const stored = () => platform().storage.get(KEY);
 const bodies = () => fake.requestsTo('Customer/GetCustomers').map((r) => r.data as Record<string, unknown>);
 const customer = (id: number, fields: Record<string, unknown> = {}) => ({

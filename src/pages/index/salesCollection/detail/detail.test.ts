@@ -3,15 +3,12 @@ import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/index/salesCollection/detail/detail';
 const envelope = (Detail: unknown, extra: Record<string, unknown> = {}) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ...extra } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const roles = (role: string) => [...document.querySelectorAll(`[data-role="${role}"]`)] as HTMLElement[];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const confirm = () => document.querySelector('.yz-pop .yz-pop__btn--confirm');
 
 const ORDER = { OrderID: 9, OrderNO: 'SK9', State: 1, StateStr: '待审核', PayWay: 2, ReceiveAmount: 100, BookID: 2, Evidence1Normal: 'https://f/a.png', Details: [{ SaleOrderID: 5, SaleOrderNO: 'XS5', Amount: 100 }] };

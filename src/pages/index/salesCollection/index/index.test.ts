@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/salesCollection/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const roles = (role: string) => [...document.querySelectorAll(`[data-role="${role}"]`)] as HTMLElement[];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const tabNamed = (name: string) => [...document.querySelectorAll('.kit-navbar > *')].find((t) => t.textContent?.includes(name));
 const chip = (group: string, text: string) => [...document.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
 
@@ -36,10 +37,6 @@ async function openDetail(record: Record<string, unknown> | null = order()) {
   return { ...page, fake };
 }
 
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar__tab')].find((t) => t.textContent?.trim() === text);
 const buttons = (root: HTMLElement) => [...root.querySelectorAll('.kit-footer__btn, .kit-footer__more-btn')].map((b) => b.textContent?.trim());
 const texts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ''));

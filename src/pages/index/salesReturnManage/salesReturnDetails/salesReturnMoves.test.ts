@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
 const LIST = '/pages/index/salesReturnManage/salesReturnList/salesReturnList';
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 /** Whether the element is there and no box around it is hidden (a closed dialog stays in the page, hidden). */
 function shown(doc: Document, selector: string): boolean {

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/salesReturnManage/salesReturnList/salesReturnList';
 const PAGE = 'AdminAssistReturnOrder/GetSaleReturnOrderPage';
 const envelope = (Detail: unknown): HttpResponse => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } }) as HttpResponse;
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 function row(id: number, fields: Record<string, unknown> = {}) {
   return { OrderID: id, OrderNO: `TH${id}`, State: 1, StateString: '待审核', OnlyRefund: false, CustomerName: '城东便利店', AddTime: '2026-12-20 09:30:00', OrderWayString: '商城申请', ReturnAmount: 132, ...fields };
@@ -20,10 +21,6 @@ async function openList(answer: (req: HttpRequest) => HttpResponse | Promise<Htt
   return { ...page, fake, queries: () => fake.requestsTo(PAGE).map(bodyOf) };
 }
 
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar__tab')].find((c) => c.textContent?.trim().replace(/\(\d+\)$/, '') === text);
 const chip = (root: HTMLElement, text: string) => [...root.querySelectorAll('[data-group="time"] .filter-button')].find((c) => c.textContent?.trim() === text);
 const tabTexts = (root: HTMLElement) => [...root.querySelectorAll('.kit-navbar__tab')].map((t) => t.textContent?.replace(/\s+/g, ''));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { refused as refusal } from '@/test/answers';
 
 const INFO = '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo';
 const DETAIL = {
@@ -20,7 +21,6 @@ const CODES = [
   { QRCodeUrl: 'qr-mall.png', ShareImgUrl: 'share-mall.png', ProgramName: '商城小程序' },
   { QRCodeUrl: 'qr-order.png', ShareImgUrl: 'share-order.png', ProgramName: '订货小程序' },
 ];
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 async function openInfo(detail: unknown = DETAIL, query: Record<string, string | number> = { id: 2001, year: 2024, month: 2 }) {
   const fake = fakePlatform();

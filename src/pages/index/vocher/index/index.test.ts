@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/vocher/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const chip = (group: string, text: string) => [...document.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
 
 function answerLedgers() {

@@ -2,14 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/index/vocher/reconciliation/reconciliationDetail';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const SETTLES = [
   { OrderID: 1, OrderNO: 'XS1', OrderType: 1, OrderWay: 1, ActualPayableAmount: 10.5 },
   { OrderID: 2, OrderNO: 'XS2', OrderType: 1, OrderWay: 1, ActualPayableAmount: 0 },

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/message/attendance/addClockIn/addClockIn';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url, 'http://x').searchParams);
 
 async function openCheckin() {

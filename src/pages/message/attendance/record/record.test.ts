@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
+import { refused as refusal } from '@/test/answers';
 
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const TODAY = '2026-12-16';
 const record = (time: string) => ({ ID: 1, RuleName: '总部打卡', WorkingBeginTime: time, WorkingClockMode: 1, WorkingClockLatitude: 30.27, WorkingClockLongitude: 120.15, WorkingClockAddress: '文三路' });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/message/attendance/showmap/showmap';
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 describe('the day route map', () => {
   it('shows a failed load with its retry, never "0条", and the count once the retry is answered', async () => {

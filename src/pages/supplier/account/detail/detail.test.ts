@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/supplier/account/detail/detail';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 async function openRecords() {
   const fake = fakePlatform();

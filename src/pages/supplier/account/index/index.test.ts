@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/supplier/account/index/index';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 async function openList() {
   const fake = fakePlatform();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { platform } from '@/platform';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/supplier/account/supplierDetail/supplierDetail';
 const ACCOUNT = {
@@ -11,8 +11,6 @@ const ACCOUNT = {
   BankAccount: '6222', BankName: '工商银行', BalanceString: '1280.5', UnSettleAmount: 200,
 };
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const UNSETTLED = [
   { OrderID: 1, OrderNO: 'CG1', OrderWay: 1, ActualPayableAmount: 248.5, SubmitTime: '2026-12-27 10:00:00' },
   { OrderID: 2, OrderNO: 'CG2', OrderWay: 16, ActualPayableAmount: 0, SubmitTime: '2026-12-26 10:00:00' },

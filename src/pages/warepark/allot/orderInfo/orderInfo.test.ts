@@ -4,10 +4,10 @@ import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/allot/orderInfo/orderInfo';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const clock = useCreepingClock();
 
 const LINES = [
@@ -32,10 +32,6 @@ async function openDetail(order: Record<string, unknown> = {}, setting: Record<s
 }
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const confirmDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/allot/orderList/orderList';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 25 orders on every tab, 10 a page, each telling its tab and place in its number. */
 async function openList() {
@@ -27,10 +26,6 @@ async function openList() {
 }
 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('AllotOrder/GetAllotOrders').map(bodyOf);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const chip = (root: HTMLElement, text: string) => [...root.querySelectorAll('[data-group="time"] .filter-button')].find((c) => c.textContent?.trim() === text);
 const marked = (root: HTMLElement) => root.querySelector('[data-group="time"] .filter-button--active')?.textContent?.trim() ?? null;
 const tabTexts = (root: HTMLElement) => [...root.querySelectorAll('.kit-navbar__tab')].map((t) => t.textContent?.replace(/\s/g, ''));

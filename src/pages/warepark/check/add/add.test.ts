@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { $, $$ } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/check/add/add';
 const OPENER = '/pages/warepark/check/detail/detail';
@@ -13,8 +14,6 @@ const SAVE = 'StockCheck/SaveStockCheckOrderBySubmitted';
 const FINISH = 'StockCheck/SaveStockCheckOrderByAudited';
 const ITEMS = 'StockCheck/UpdateStockCheckItem';
 const ACTION = 'com.scanner.broadcast';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const teaUnits = (box: unknown, can: unknown) => [
   { UnitID: 2012, UnitName: '箱', Quantity: box, RelationValue: 20, isChecked: false, BarCode: '6901234567011' },

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/check/detail/detail';
 const LIST = '/pages/warepark/check/index/index';
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const units = (box: number | null, piece: number | null) => [
   { UnitID: 1, UnitName: '箱', Quantity: box, RelationValue: 12 },
@@ -40,10 +41,6 @@ async function openDetail(order: Record<string, unknown> = {}, clerk: { powers?:
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const texts = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent?.trim());
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const answerDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click, chip, tab } from '@/test/domQueries';
+import { envelope, refused, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/check/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 25 stocktakes on either tab, 10 a page; the first of each page open. */
 async function openList(clerk: { allowCost?: boolean; wareparks?: unknown[] } = {}) {
@@ -33,13 +31,6 @@ async function openList(clerk: { allowCost?: boolean; wareparks?: unknown[] } = 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('StockCheck/GetStockCheckOrders').map(bodyOf);
 const creates = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('SaveStockCheckOrderBySubmitted').map(bodyOf);
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const chip = (root: HTMLElement, group: string, text: string) =>
-  [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
-const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === text && !c.children.length);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 
 describe('stocktake list', () => {

@@ -5,12 +5,11 @@ import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$ } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const CHOOSER = '/pages/warepark/check/product/product';
 const GOODS = 'StockCheck/GetMainProductStockPage';
 const SAVE = 'StockCheck/SaveStockCheckOrderBySubmitted';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const CATEGORIES = [
   { CategoryID: 1, ParentID: null, Layer: 1, Name: '茶叶' },
   { CategoryID: 4, ParentID: null, Layer: 1, Name: '食品' },

@@ -4,10 +4,10 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { $, $$ } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const CHOOSER = '/pages/warepark/check/select/select';
 const GOODS = 'StockCheck/GetMainProductStockPage';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const CATEGORIES = [
   { CategoryID: 1, ParentID: null, Layer: 1, Name: '茶叶' },
   { CategoryID: 2, ParentID: 1, Layer: 2, Name: '绿茶' },

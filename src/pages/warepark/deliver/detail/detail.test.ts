@@ -4,13 +4,13 @@ import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
 const CANCEL = 'dispatchOrder/InvalidDispatchOrder';
 const FINISH = 'dispatchOrder/SetDispatchOrderSendEnd';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const row = (n: number, DispatchState: number, fields: Record<string, unknown> = {}) => ({
   DispatchOrderID: 900 + n, DispatchPlanID: 8001, FromOrderID: 7200 + n, OrderNO: 'SO' + n, DispatchState, DispatchStateString: `状态${DispatchState}`, SettleState: 2,

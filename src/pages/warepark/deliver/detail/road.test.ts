@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -11,7 +12,6 @@ const SMART = 'updateTaskOrderDisplayByCalculateDistances';
 const MOVE = 'setDispatchItemDisplayOrder';
 const TRACK = 'dispatchOrder/addTrackRecord';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const row = (n: number, fields: Record<string, unknown> = {}) => ({
   DispatchOrderID: 900 + n, DispatchPlanID: 8001, FromOrderID: 7200 + n, CustomerID: 100 + n, OrderNO: 'SO' + n, DispatchState: 4, SettleState: 2,

@@ -6,12 +6,12 @@ import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/dispatch/index';
 const ORDERS = 'dispatchOrder/saleOrders';
 const PLAN = 'dispatchOrder/CreateDispatchOrder';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 /** Twelve waiting orders a page of ten at a time; the fourth is under audit (state 2), amounts 0.1, 0.2, 1, 1, … */
 const row = (i: number) => ({

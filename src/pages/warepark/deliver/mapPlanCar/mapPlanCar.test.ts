@@ -3,13 +3,13 @@ import type { FakePlatform } from '@/platform/fake';
 import { $off, $on, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/mapPlanCar/mapPlanCar';
 const SORT = 'dispatchOrder/calculateDistances';
 const ROUTE = 'Customer/drivingRoute';
 const CREATE = 'dispatchOrder/CreateDispatchOrder';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const order = (id: number, located = true) => ({
   SaleOrderID: id, StockOrderID: 100 + id, SaleOrderNO: 'SO' + id, OrderNO: 'NO' + id, CustomerName: '客户' + id, Address: '地址' + id, OrderAmount: 10, WareparkID: 1,

@@ -4,11 +4,11 @@ import { $off, $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { $$, tap } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch';
 const MULTI = 'dispatchOrder/CreateMultiDispatchOrders';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const order = (id: number, route: [number, string] | null, ActualAmount: number) => ({
   SaleOrderID: id, StockOrderID: 100 + id, SaleOrderNO: 'SO' + id, CustomerName: '客户' + id, Address: '地址' + id, ActualAmount,

@@ -3,12 +3,12 @@ import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/shopMap/shopMap';
 const SORT = 'dispatchOrder/calculateDistances';
 const ROUTE = 'Customer/drivingRoute';
 const SAVE = 'dispatchOrder/UpdateTaskOrderDisplays';
-const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 const stop = (id: number, place: number, state = 4) => ({
   FromOrderID: id, DispatchOrderID: 900 + id, DispatchPlanID: 8001, LoadSerialNum: place, State: state, Buyer: '客户' + id, OrderNO: 'NO' + id,

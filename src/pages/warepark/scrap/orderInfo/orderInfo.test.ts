@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/scrap/orderInfo/orderInfo';
 const GET = 'stockreturnorders/GetStockScrapOrder';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 const clock = useCreepingClock();
 
 const ORDER = {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/scrap/orderList/orderList';
 const ORDERS = 'stockreturnorders/GetStockScrapOrders';
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 describe('scrap order list', () => {
   it('lists every state first, by state on a tab, with the warehouse and time on each card, no plan, and opens an order or a new entry', async () => {

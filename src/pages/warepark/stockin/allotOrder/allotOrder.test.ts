@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockin/allotOrder/allotOrder';
 const LIST = '/pages/warepark/stockin/index/index';
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const LINES = [
   { ID: 71, ProductSKUID: 11, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', Quantity: 5, LotNO: 'LOT1', BarCode: '6901', Remarks: '轻放' },
@@ -26,10 +27,6 @@ async function openStockIn(order: Record<string, unknown> = {}, powers = ['Stock
   return { ...page, fake };
 }
 
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const audit = async (root: HTMLElement, confirm = true) => {
   await click(root.querySelector('[data-role="audit"]'));
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/stockin/detail/detail';
 const SCAN = 'com.scanner.broadcast';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const LINES = [
   { ID: 1, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', Quantity: 10, CostPrice: 68, BarCode: '690001', OwnCode: 'LJ001', LocationName: 'A-01', LotID: 31, LotNO: 'LOT31' },
@@ -38,10 +38,6 @@ async function openDetail(order: Record<string, unknown>, clerk: { powers?: stri
 }
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const confirmDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click, chip, tab } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/stockin/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 25 rows on every tab, 20 a page, each row telling its tab and page in its number. */
 async function openList() {
@@ -29,13 +28,6 @@ async function openList() {
 }
 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('stock/GetStockOrders').map(bodyOf);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const chip = (root: HTMLElement, group: string, text: string) =>
-  [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
-const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === text && !c.children.length);
 
 describe('stock-in list', () => {
   it('filters in the sheet, keeps words and filters across tabs, and opens rows by tab', async () => {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockin/warehousing/warehousing';
 const SCAN = 'com.scanner.broadcast';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const LINES = [
   { ID: 1, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', PlanStockQuantity: 3, Quantity: 0, BarCode: '690001', OwnCode: 'LJ001', CostPrice: 68 },
@@ -34,10 +34,6 @@ async function openReturn(order: Record<string, unknown> = {}, options: { powers
 }
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const quantities = (root: HTMLElement) => all(root, 'quantity').map((i) => (i as HTMLInputElement).value);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const typeInto = async (el: HTMLElement, text: string) => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut';
 const LIST = '/pages/warepark/stockout/index/index';
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const LINES = [
   { ID: 71, ProductSKUID: 11, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', Quantity: 5, StockQuantity: 5, AvailableStock: 9, LotNO: 'LOT1', BarCode: '6901', Remarks: '轻放' },
@@ -38,10 +39,6 @@ async function openStockOut({ order = {}, setting = { MustEnoughStockOut: true }
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const outs = (root: HTMLElement) => all(root, 'quantity').map((i) => (i as HTMLInputElement).value);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const type = async (root: HTMLElement, at: number, text: string) => {
   const input = all(root, 'quantity')[at] as HTMLInputElement;
   input.value = text;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/stockout/detail/detail';
 const LIST = '/pages/warepark/stockout/index/index';
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 
 const LINES = [
   { ID: 1, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', LocationName: 'A-01', ImageThumb: 'tea.png', OrderQuantity: 3, Quantity: 2, StockCostAmount: -136, OrderPrice: 98, CostPrice: 68 },
@@ -28,10 +29,6 @@ async function openDetail(order: Record<string, unknown>, clerk: { powers?: stri
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const confirmDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));

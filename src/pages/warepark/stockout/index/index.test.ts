@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpRequest } from '@/platform/types';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { tap as click, chip, tab } from '@/test/domQueries';
+import { envelope, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/stockout/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 
 /** 25 rows on every tab, 10 a page, each row telling its tab and place in its numbers. */
 async function openList() {
@@ -28,13 +27,6 @@ async function openList() {
 }
 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('productOutbound/GetStockOrders').map(bodyOf);
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const chip = (root: HTMLElement, group: string, text: string) =>
-  [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
-const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === text && !c.children.length);
 
 describe('stock-out list', () => {
   it('shows a row with its optional lines only when set, and searches by the typed words', async () => {

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder';
 const LIST = '/pages/warepark/stockout/index/index';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
 
 const LINES = [
   { PurchaseReturnRecordID: 11, ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', Quantity: 3, Price: 68, Remarks: 'r1', Lots: [{ LotID: 5 }], PurchaseReturnPrice: 68, PurchaseReturnQuantity: 3, OutPrice: 0, OutQuantity: 0, BarCode: '690001' },
@@ -30,10 +31,6 @@ async function openReturn(order: Record<string, unknown> = {}, clerk: { powers?:
 }
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const values = (root: HTMLElement, role: string) => all(root, role).map((i) => (i as HTMLInputElement).value);
 const toasts = () => recordsOf('toast').map((t) => t.title);
 const typeInto = async (el: HTMLElement, text: string) => {

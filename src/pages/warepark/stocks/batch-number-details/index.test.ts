@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const LOT = '/pages/warepark/stocks/batch-number-details/index';
 const q = (root: ParentNode, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: ParentNode, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => recordsOf('toast').map((t) => String(t.title ?? ''));
 const tab = (root: ParentNode, name: string) => [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find((e) => e.textContent?.trim() === name);
 

@@ -3,16 +3,12 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/stocks/detail/detail';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const q = (root: ParentNode, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: ParentNode, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const toasts = () => [...recordsOf('toast'), ...recordsOf('modal')].map((t) => String(t.title ?? '') + String(t.content ?? ''));
 const tab = (root: ParentNode, name: string) => [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find((e) => e.textContent?.trim() === name);
 const tabNames = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('[role="tab"]')].map((e) => e.textContent?.trim());

@@ -3,12 +3,11 @@ import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
+import { envelope, refused, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/stocks/index/index';
 const STOCKS = 'productStock/GetProductStocks';
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const bodyOf = (req: HttpRequest) => req.data as Record<string, unknown>;
 const row = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
   ProductSpecID: id, ProductName: name, SpecName: '单件', BaseUnit: '瓶', BaseCost: 2.5, StockAmount: 3.456, Stock: 12, OtherStock: '', AvaliableStock: 10, ...fields,
 });
@@ -33,10 +32,6 @@ async function openList(clerk: { AllowCost?: boolean; wareparks?: unknown[]; all
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo(STOCKS).map(bodyOf);
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const texts = () => [...recordsOf('toast'), ...recordsOf('modal')].map((t) => String(t.title ?? '') + String(t.content ?? ''));
 
 describe('stock list', () => {

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { tap as click } from '@/test/domQueries';
 
 const LOTS = '/pages/warepark/stocks/productlots/index';
 const q = (root: ParentNode, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const chip = (group: string, text: string) =>
   [...document.querySelectorAll<HTMLElement>(`[data-group="${group}"] .filter-button`)].find((b) => b.textContent?.trim() === text)!;
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 
 afterEach(() => vi.useRealTimers());
 

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { refused as refusal } from '@/test/answers';
 
 const PAGE = '/pages/customer/visitRecord/add/selectGoods/selectGoods';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
 const CATEGORIES = [
   { CategoryID: 100, ParentID: null, Layer: 1, Name: '饮料' },
   { CategoryID: 110, ParentID: 100, Layer: 2, Name: '碳酸饮料' },
