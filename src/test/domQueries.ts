@@ -1,3 +1,4 @@
+import { recordsOf } from '@/runtime';
 import { settle } from './mountPage';
 
 /** What a page test reads and taps on the screen: the first match, all matches, a match by its text. */
@@ -17,3 +18,10 @@ export const chip = (root: HTMLElement, group: string, text: string) =>
   [...root.querySelectorAll(`[data-group="${group}"] .filter-button`)].find((c) => c.textContent?.trim() === text);
 /** A tab of the navigation bar, by its text. */
 export const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === text && !c.children.length);
+
+/** The element of a role, and an element's text with its white space taken out. */
+export const role = (name: string, within: ParentNode = document) => within.querySelector<HTMLElement>(`[data-role="${name}"]`);
+export const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
+
+/** The titles of the toasts shown so far. */
+export const toasts = () => recordsOf('toast').map((t) => t.title);

@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform } from '@/test/mountPage';
 import type { CartGoods, ProductSku, ProductSpec } from './cartTypes';
 import { proxyJoinCartFn, updateInventoryCart, updateReplenishmentCart, updateShopCart } from './proxyJoinCartFn';
+import { toasts } from '@/test/domQueries';
 
 const goodsWith = (sku: Partial<ProductSku> = {}, goods: Partial<CartGoods> = {}): CartGoods => ({
   ProductMainID: 7,
@@ -42,7 +43,6 @@ afterEach(() => {
 
 const stored = <T = Record<string, unknown>>(key: string): T => fakePlatform().store.get(key) as T;
 const lines = (key: string, list = 'orderAssistProduct') => stored<Record<string, Record<string, unknown>[]>>(key)[list];
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 describe('adding goods to a draft', () => {
   it.each([

@@ -4,10 +4,10 @@ import type { FakePlatform } from '@/platform/fake';
 import { platformError } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { uploadInTurn } from './uploadChain';
+import { toasts } from '@/test/domQueries';
 
 const fake = (): FakePlatform => platform() as FakePlatform;
 const files = (count: number) => Array.from({ length: count }, (_, i) => ({ file: new Blob([`p${i + 1}`], { type: 'image/png' }), name: `p${i + 1}.png` }));
-const toasts = () => recordsOf('toast').map((r) => r.title);
 const options = { url: 'https://api.test/adminproduct/UploadImage?imageType=1', name: 'imgFile', loadingText: '正在上传....' };
 
 describe('uploadInTurn', () => {

@@ -5,6 +5,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform } from '@/test/mountPage';
 import type { CartGoods, ProductSku } from '@/utils/cartTypes';
 import proxySelectSku from './proxySelectSku.vue';
+import { toasts } from '@/test/domQueries';
 
 const threeSkus = (fields: Partial<ProductSku> = {}): CartGoods => ({
   ProductMainID: 9,
@@ -35,7 +36,6 @@ async function type(w: Picker, row: number, text: string): Promise<void> {
   await input.trigger('change');
 }
 const lines = (key: string, list = 'orderAssistProduct') => (fakePlatform().store.get(key) as Record<string, Record<string, unknown>[]>)[list];
-const toasts = () => recordsOf('toast').map((r) => r.title);
 const total = (w: Picker) => w.find('.sku-picker__total').text();
 
 describe('goods quantity picker', () => {

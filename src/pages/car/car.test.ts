@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { reachListEnd } from '@/test/listEnd';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $$ } from '@/test/domQueries';
+import { $$, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PATH = '/pages/car/car';
@@ -24,7 +24,6 @@ const loaded = () => (topPage()!.$vm!.$refs.list as { rows: unknown[] }).rows.le
 const plates = () => cards().map((c) => c.querySelector('[data-role="car-no"]')?.textContent);
 const overviews = () => fake.requestsTo(OVERVIEW).length;
 const filesAsked = () => fake.requestsTo(FILES).map((r) => r.data);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 const scrollToEnd = () => reachListEnd(topPage()!.$vm!);
 

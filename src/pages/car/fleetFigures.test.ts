@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateBack, recordsOf, topPage } from '@/runtime';
+import { navigateBack, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
-import { tap } from '@/test/domQueries';
+import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const STATS = 'dispatchOrder/getCarStatistics';
@@ -17,7 +17,6 @@ const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${n
 const roles = (name: string) => [...top().querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('[data-role="time-dialog"] .filter-button')].find((e) => e.textContent?.trim() === text);
 const sent = (part: string) => fake.requestsTo(part).map((r) => (r.method === 'GET' ? Object.fromEntries(new URL(r.url).searchParams) : (r.data as Record<string, unknown>)));
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
-import { tap } from '@/test/domQueries';
+import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const LOCATION = '/pages/car/carLocation';
@@ -22,7 +22,6 @@ const top = () => document.querySelector<HTMLElement>(`[data-page="${topPage()!.
 const role = (name: string) => top().querySelector<HTMLElement>(`[data-role="${name}"]`);
 const vehicles = () => [...top().querySelectorAll<HTMLElement>('.leaflet-marker-icon.yz-map__turned')];
 const addressesAsked = () => fake.requestsTo(ADDRESS).map((r) => new URL(r.url).searchParams.get('lat'));
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap } from '@/test/domQueries';
+import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const DRIVE = 'dispatchOrder/getLocatorRecordsByDriveID';
@@ -18,7 +18,6 @@ const lines = () => top().querySelectorAll('path.leaflet-interactive').length;
 const arrows = () => top().querySelectorAll('.yz-map__arrow').length;
 const centre = () => (topPage()!.$vm as unknown as { mapData: { latitude: number; longitude: number } }).mapData;
 const bodies = () => fake.requestsTo(RECORDS).map((r) => r.data);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 beforeEach(() => {

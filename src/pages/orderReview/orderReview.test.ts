@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const LIST = '/pages/orderReview/index/index';
 const DETAIL = '/pages/orderReview/detail/detail';
 const asked = () => fakePlatform().requestsTo('GetReviewOrderPage').map((r) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const REVIEW = { OrderID: 7, OrderNO: 'XS7', ReviewState: 2, ReviewStore: 3, ReviewDelivery: 0, CommentDataModel: [{ RecordID: 1, StarNumber: 4 }, { RecordID: 2 }] };
 
 describe('review list', () => {

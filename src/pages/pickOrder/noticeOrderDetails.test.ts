@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, byText, tap } from '@/test/domQueries';
+import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/pickOrder/noticeOrderDetails';
 const SUPPLIERS = 'supplier/GetSupplierPage';
@@ -18,7 +18,6 @@ const type = async (el: Element | null | undefined, text: string, event = 'input
 };
 const supplierAsks = () => fake.requestsTo(SUPPLIERS).map((r) => r.data as Record<string, unknown>);
 const sent = () => fake.requestsTo(ADD).map((r) => r.data as { NoticeOrderID: string; Orders: Record<string, unknown>[] });
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const modals = () => recordsOf('modal').map((m) => [m.title, m.content]);
 
 const NOTICE = {

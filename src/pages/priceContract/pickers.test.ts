@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
+import { getCurrentPages, navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { HttpRequest } from '@/platform/types';
 import { cartBadge, nextSingleSpecCount, quotePickerTotals } from '@/utils/priceContract/quote';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const EDITOR = '/pages/priceContract/add/add';
 const GOODS = '/pages/priceContract/add/selectProduct/selectProduct';
 const CUSTOMERS = '/pages/priceContract/add/selectCustomer/selectCustomer';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const store = () => fakePlatform().store;
 const draftLines = () => (store().get('priceContractData') as { orderAssistProduct: Record<string, unknown>[] }).orderAssistProduct;
 

@@ -3,11 +3,11 @@ import { answerActionSheet, navigateTo, recordsOf } from '@/runtime';
 import { platform } from '@/platform';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const LIST = '/pages/priceContract/index/index';
 const EDITOR = '/pages/priceContract/add/add';
 const DETAIL = '/pages/priceContract/detail/detail';
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const TYPES = [{ ID: 1, Value1: '常规报价' }, { ID: 2, Value1: '促销报价' }];
 

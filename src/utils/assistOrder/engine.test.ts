@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { fakePlatform } from '@/test/mountPage';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { applyCustomerPrices, clusterPriceRequest, valetPriceRequest, type PriceSource } from './customerPrices';
 import { createAssistOrderEngine } from './engine';
 import { toggleFreePieces } from './giftLines';
+import { toasts } from '@/test/domQueries';
 
 const KEY = 'assistOrderData';
 const line = (sku: number, fields: Record<string, unknown> = {}): AssistOrderLine =>
   ({ ProductSKUID: sku, ProductMainID: sku * 10, Quantity: 2, SalePrice: 10, isChecked: false, isDisabled: false, ...fields }) as AssistOrderLine;
 
-const toasts = () => recordsOf('toast').map((r) => r.title);
 const stored = () => fakePlatform().store.get(KEY) as AssistOrderDraft;
 const storedLines = () => stored().orderAssistProduct!;
 const store = (draft: AssistOrderDraft) => fakePlatform().store.set(KEY, draft);

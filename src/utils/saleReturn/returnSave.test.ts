@@ -4,12 +4,12 @@ import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, settle } from '@/test/mountPage';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { saveReturn } from './returnSave';
+import { toasts } from '@/test/domQueries';
 
 const KEY = 'returnGoodData';
 const draft = { customerId: 30, wareparkID: 1, businessClerkID: 21, CreateKey: 'k-1', orderAssistProduct: [{ ProductSKUID: 1, Quantity: 2, ShopPrice: 3 }] };
 const entries = { otherAmount: '', discountAmount: '', onlyRefund: false, reasonID: 1, images: [] };
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
-const toasts = () => recordsOf('toast').map((t) => t.title);
 /** The relaunch asked for since the navigation numbered `since`, or none. */
 const relaunched = (since: number) => {
   const last = lastNavigationRequest();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/customer/customerProduct/customerProduct';
 const ROWS = 'Customer/getCustomerProductPage';
@@ -12,7 +12,6 @@ const SAVE = 'Customer/updateCustomerProducts';
 
 let fake: FakePlatform;
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 const product = (i: number, fields: Record<string, unknown> = {}) => ({
   CustomerID: 101, ProductSKUID: 500 + i, ProductMainID: 50 + i, Name: `商品${i}`, Spec: '330ml', Unit: '瓶', BarCode: i % 2 ? '' : `69${i}`,

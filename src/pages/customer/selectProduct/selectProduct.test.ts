@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/customer/selectProduct/selectProduct';
 const OPENER = '/pages/customer/customerProduct/customerProduct';
@@ -12,7 +13,6 @@ const SAVE = 'Customer/updateCustomerProducts';
 
 let fake: FakePlatform;
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 const goods = (id: number) => ({
   ProductMainID: id, Name: `商品${id}`, ImageSmall: '', ImageNormal: `n${id}.png`, ImageThumb: '', IsHot: id === 1, IsNew: true,

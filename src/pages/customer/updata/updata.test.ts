@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { toasts, role } from '@/test/domQueries';
 
 const PATH = '/pages/customer/updata/updata';
 const CUSTOMER = { CustomerID: 101, CustomerName: '北门便利店', RegionID: 330106, RegionPath: '浙江省>杭州市>西湖区', Town: '北山街道', TownID: 1, Address: '文三路 90 号', Latitude: 30.27415, Longitude: 120.15515, CreditAmount: 5000, BankID: 2, BankName: '中国建设银行' };
@@ -10,10 +11,8 @@ const TOWNS: Record<string, { TownID: number; Name: string }[]> = { 330106: [{ T
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 
 let fake: FakePlatform;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const all = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const field = (name: string, within: ParentNode = document) => within.querySelector<HTMLInputElement>(`[data-field="${name}"]`)!;
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const tap = async (el: HTMLElement | null | undefined) => {
   el!.click();
   await settle();

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { $off, $on, recordsOf } from '@/runtime';
 import { pubSubKey } from '@/utils/controlStorage';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/order/verifySellDetails';
 const ORDER = {
   BusinessClerkName: '王女士', Mobile: '', RetrieveState: 1, RetrieveCode: 'ZT1001', OrderNO: 'XS1',
   OrderAmount: 11.8, ProductRealAmount: 12.3, SumSaleQuantity: 2, Details: [{ Name: '可乐', Spec: '箱', SalePriceStr: '48' }],
 };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const writes = () => fakePlatform().requestsTo('writeOffSaleOrder');
 
 async function open(order = ORDER) {

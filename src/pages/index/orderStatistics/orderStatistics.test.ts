@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, found, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 afterEach(() => vi.useRealTimers());

@@ -3,12 +3,12 @@ import { lastNavigationRequest, navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { platform } from '@/platform';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const LIST = '/pages/index/replaceOrder/orderList/orderList';
 const AMEND = '/pages/index/replaceOrder/amendOrder/amendOrder';
 const LINES = '/pages/index/replaceOrder/orderGoods/orderGoods';
 const KEY = 'returnGoodData';
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const stored = () => platform().storage.get(KEY);
 const store = (value: unknown) => platform().storage.set(KEY, value);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigateBack, recordsOf } from '@/runtime';
+import { navigateBack } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { bodyOf } from '@/test/answers';
 
 const UNSETTLED = '/pages/purchase/UnsettledOrders/UnsettledOrders';
@@ -25,7 +25,6 @@ const documentRow = (i: number) => ({
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const BASE = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
 
 async function openUnsettled(query: Record<string, string> = {}) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/add/add';
 const BELOW = '/pages/setup/debuggerPage/debuggerPage';
@@ -51,7 +51,6 @@ const type = async (el: HTMLElement | null | undefined, text: string, event: 'in
   el!.dispatchEvent(new Event(event));
   await settle();
 };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));
   await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));

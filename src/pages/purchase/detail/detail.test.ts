@@ -4,6 +4,7 @@ import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const SHARE = '/pages/purchase/detail/share';
@@ -55,7 +56,6 @@ const q = (role: string) => top()?.querySelector<HTMLElement>(`[data-role="${rol
 const all = (role: string) => [...top().querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const buttons = () => [...top().querySelectorAll<HTMLElement>('.kit-footer__btn')];
 const footer = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const tab = (name: string) => [...top().querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((e) => e.textContent?.trim() === name);
 const listStates = () => [...document.querySelectorAll('[data-role="row"] [data-role="state"]')].map((e) => e.textContent);
 const click = async (el: HTMLElement | null | undefined) => {

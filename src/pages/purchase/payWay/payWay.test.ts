@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/payWay/payWay';
 const RETURN_PAGE = '/pages/purchaseReturn/payWay/payWay';
@@ -29,7 +30,6 @@ async function openPage(query: Record<string, string> = { id: '8801', totalprice
 
 const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const settlements = (path = 'SettlePurchaseOrder') => fakePlatform().requestsTo(path).map((r) => r.data as Record<string, unknown>);
 const relaunched = () => navigations('reLaunch').filter((url) => !url.startsWith(PAGE) && !url.startsWith(RETURN_PAGE));
 const click = async (el: HTMLElement | null | undefined) => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { applicationQuery, type ApplicationRecord } from '@/utils/purchaseOrder';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const RETURN_PAGE = '/pages/purchase/return/return';
 const APPLICATION = '/pages/purchase/return/returnApply/returnApply';
@@ -19,7 +19,6 @@ const ORDER = {
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 afterEach(() => vi.useRealTimers());
 

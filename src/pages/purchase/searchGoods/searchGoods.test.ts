@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const SEARCH = '/pages/purchase/searchGoods/searchGoods';
 const RETURN_SEARCH = '/pages/purchaseReturn/searchGoods/searchGoods';
@@ -29,7 +29,6 @@ const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${r
 const sku = (id: number, role: string) => document.querySelector<HTMLInputElement>(`[data-sku="${id}"] [data-role="${role}"]`);
 const queries = () => fakePlatform().requestsTo('purchase/GetProducts').map((r) => ({ url: r.url.replace(/^.*GetProducts/, ''), ...(r.data as object) }));
 const names = () => [...document.querySelectorAll('[data-role="goods-name"]')].map((e) => e.textContent);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const search = async (words: string) => {
   typeInto(document, '[data-role="search-input"]', words);
   q('search-button')!.click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PICKER = '/pages/purchase/selectGoods/selectGoods';
@@ -62,7 +62,6 @@ const names = () => all('goods-name').map((e) => e.textContent);
 const inSku = (id: number, role: string) => document.querySelector<HTMLInputElement>(`[data-sku="${id}"] [data-role="${role}"]`);
 const stored = (key = 'purchaseData') => fakePlatform().store.get(key) as { supplierID: number; orderAssistProduct: Record<string, unknown>[] };
 const quantities = (key?: string) => stored(key).orderAssistProduct.map((l) => [l.ProductSKUID, l.Quantity]);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const bodies = (path: string) => fakePlatform().requestsTo(path).map((r) => r.data as Record<string, unknown>);
 const byText = (selector: string, text: string) => [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.textContent?.trim() === text);
 const typeQuantity = async (id: number, text: string) => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
+import { getCurrentPages, navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, found, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { toasts } from '@/test/domQueries';
 
 const PURCHASE = '/pages/purchase/selectSupplier/selectSupplier';
 const RETURN = '/pages/purchaseReturn/selectSupplier/selectSupplier';
@@ -26,7 +27,6 @@ function answerSuppliers(): void {
 const sent = () => fake.requestsTo('purchase/QuerySupplierPage').map((r) => r.data);
 const names = (root: Element) => [...root.querySelectorAll('.select-supplier__name')].map((n) => n.textContent);
 const foot = (root: Element) => root.querySelector('.list-foot')?.textContent ?? '';
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/purchaseReturn/detail/detail';
 const SETTLE = 'purchaseReturn/SettlePurchaseReturnOrder';
@@ -31,7 +30,6 @@ const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const buttons = () => [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].map((b) => b.textContent?.trim());
 const footer = (text: string) => [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === text);
 const receive = () => click(q('.yz-pop__btn--confirm'));
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));
   (document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel') as HTMLElement).click();

@@ -3,11 +3,11 @@ import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { text } from '@/test/domQueries';
 
 const PAGE = '/pages/sale/clerk/clerk';
 const ACTION = 'statistic/clerkSaleStat';
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="ranked-row"]')].map(text);
 const bodies = () => fakePlatform().requestsTo(ACTION).map((r) => r.data as Record<string, unknown>);
 const toasts = () => recordsOf('toast').map((t) => String(t.title));

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 const PAGE = '/pages/sale/clerkSalesNewDetail/clerkSalesNewDetail';
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const order = (n: number) => ({ OrderID: 6000 + n, OrderNO: `SO${n}`, CustomerName: `客户${n}`, AddTime: '2025-01-15 10:00:00', OrderAmount: 10 + n });
 

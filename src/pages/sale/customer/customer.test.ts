@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="ranked-row"]')].map(text);
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const customer = (n: number, more: Record<string, unknown> = {}) => ({ CustomerID: 10000 + n, CustomerName: `客户${n}`, ContacterName: '王老板', ContacterMoblie: '13800000000', ActualAmount: 100, OrderCount: 1, ShortageAmount: 10, ...more });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="ranked-row"]')].map(text);
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const spec = (n: number, more: Record<string, unknown> = {}) => ({ ProductSpecID: 20000 + n, CategoryID: 1, ProductName: `商品${n}`, BaseUnit: '瓶', SpecName: '500ml', ActualAmount: 10, OrderCount: 1, ProductQuantity: 2, ...more });

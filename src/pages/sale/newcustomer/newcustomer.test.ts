@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, found, mountPage, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
-
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 
 describe('new customer statistics page', () => {
   it('asks the handed period, and after closing the filter unconfirmed asks a cleared period', async () => {

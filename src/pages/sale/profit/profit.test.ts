@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, found, mountPage, settle, until } from '@/test/mountPage';
-
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
+import { text } from '@/test/domQueries';
 
 describe('product profit page', () => {
   it('asks without choices first, then with the wheel\'s entry of each list, one wheel position for both', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, found, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="stat-row"]')].map(text);
 
 describe('sales summary page', () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
-
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 
 describe('business situation of the day', () => {
   it('asks the day of the address and shows the tiles and the server sections', async () => {

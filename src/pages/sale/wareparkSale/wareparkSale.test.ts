@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, found, mountPage, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="ranked-row"]')].map(text);
 
 describe('warehouse in/out statistics page', () => {

@@ -4,6 +4,7 @@ import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { answerRecognitions, emblem, licence, portrait } from './recognitionFixtures';
 import type { EnterpriseCertification } from './certification';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/setup/registerProgram/registerProgram';
 let fake: FakePlatform;
@@ -17,7 +18,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const lastToast = () => toasts().at(-1);
 
 function $(root: HTMLElement, selector: string): HTMLElement {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { refused as refusal } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const PATH = '/pages/supplier/location/location';
 const SUPPLIER = { SupplierID: 340, Name: '城东供应商40', Contacter: '联系人40', Address: '杭州市城东路 40 号', Latitude: 0, Longitude: 0, CategoryID: 11 };
@@ -15,7 +15,6 @@ const press = async (text: string) => {
   await settle();
 };
 const icons = () => document.querySelectorAll('.leaflet-marker-icon');
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 beforeEach(() => {
   fake = fakePlatform();

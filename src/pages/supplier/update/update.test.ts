@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { refused as refusal } from '@/test/answers';
+import { toasts, role } from '@/test/domQueries';
 
 const PATH = '/pages/supplier/update/update';
 const SUPPLIER = {
@@ -14,8 +15,6 @@ const SUPPLIER = {
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 const field = (name: string) => document.querySelector<HTMLInputElement>(`[data-field="${name}"]`)!;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 async function type(name: string, value: string) {
   field(name).value = value;
   field(name).dispatchEvent(new Event('input'));

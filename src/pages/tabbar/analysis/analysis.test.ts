@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reLaunch, recordsOf, startPullDownRefresh } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { text } from '@/test/domQueries';
 
 const TAB = '/pages/tabbar/analysis/analysis';
 
-const text = (el: Element | null | undefined): string => el?.textContent?.replace(/\s+/g, '') ?? '';
 const figureRows = (root: HTMLElement) => [...root.querySelectorAll('[data-role="figure-row"]')].map(text);
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const click = (root: HTMLElement, selector: string) => (root.querySelector(selector) as HTMLElement).click();

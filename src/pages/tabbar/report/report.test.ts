@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { role } from '@/test/domQueries';
 
 const PAGE = '/pages/tabbar/report/index';
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
 
 describe('report dashboard page', () => {
   it('shows the blocks of the powers, the period chosen, and opens the ledger preset', async () => {

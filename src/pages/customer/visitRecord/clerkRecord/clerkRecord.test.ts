@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { role } from '@/test/domQueries';
 
 const PATH = '/pages/customer/visitRecord/clerkRecord/clerkRecord';
 const record = (id: number, extra: object = {}) => ({ RecordID: id, CustomerName: '客户' + id, SubmitClerkName: '演示店员', SubmitTime: '2024-03-05 10:00:00', Latitude: 30.27, Longitude: 120.15, Landmark: '路口', ...extra });
 
 let fake: FakePlatform;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const tab = async (name: string) => {
   [...document.querySelectorAll<HTMLElement>('[data-role="tabs"] *')].find((el) => el.textContent?.trim() === name && !el.children.length)!.click();
   await settle();

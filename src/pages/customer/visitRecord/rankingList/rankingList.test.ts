@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { role } from '@/test/domQueries';
 
 const PATH = '/pages/customer/visitRecord/rankingList/rankingList';
 const CLERKS = [1, 2, 3, 4, 5].map((i) => ({ ClerkID: i, ClerkName: '店员' + i, CustomerCount: 10 - i, VisitCount: i, WaitCustomerCount: 0 }));
 
 let fake: FakePlatform;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const text = (name: string) => role(name)?.textContent?.replace(/\s+/g, '') ?? '';
 const tap = async (name: string) => {
   role(name)!.click();

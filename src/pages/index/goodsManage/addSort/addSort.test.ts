@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/index/goodsManage/addSort/addSort';
 const TREE = 'adminproduct/QueryStoreProductCategoryTree';
@@ -48,7 +49,6 @@ async function open(list: unknown = flat) {
 }
 
 const sent = (part: string) => fakePlatform().requestsTo(part).map((r) => r.data);
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 describe('category administration page', () => {
   it('opens on the first main category, marked, open and current, with its handles and the bottom buttons', async () => {

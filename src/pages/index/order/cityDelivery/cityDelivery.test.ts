@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, found, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const CALL = '/pages/index/order/cityDelivery/cityDelivery';
 const ORDER = {
@@ -12,7 +13,6 @@ const ORDER = {
 };
 const STORES = { List: [{ DeliveryStoreID: 1, DeliveryShopName: '文三路店' }, { DeliveryStoreID: 2, DeliveryShopName: '测试门店' }] };
 const CARGO = [{ Name: '食品小吃', Value: 1 }, { Name: '饮料', Value: 2 }];
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const shown = () => [...toasts(), ...recordsOf('modal').map((m) => m.content)];
 const calls = () => fakePlatform().requestsTo('addDeliveryOrder');
 const ok = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });

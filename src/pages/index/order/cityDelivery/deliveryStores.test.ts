@@ -3,11 +3,11 @@ import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const LIST = '/pages/index/order/cityDelivery/shopList';
 const FORM = '/pages/index/order/cityDelivery/addShop';
 const ok = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const STORES = {
   List: [
     { DeliveryStoreID: 1, DeliveryShopName: '文三路店', Address: '文三路 90 号', DeliveryAmount: 120.5, State: 2 },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/order/cityDelivery/detail';
 const ORDER = {
@@ -8,7 +9,6 @@ const ORDER = {
   SendLatitude: 30.27, SendLongitude: 120.15, RefLatitude: 30.29, RefLongitude: 120.16, Products: '绿茶',
 };
 const ONE = /getDeliveryOrder\?/;
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const text = (root: HTMLElement, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
 
 async function open(order: Record<string, unknown> = ORDER, query: Record<string, string | number> = { deliveryID: 8901 }) {

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const LIST = '/pages/index/order/cityDelivery/list';
 const STORES = { List: [{ DeliveryStoreID: 1, DeliveryShopName: '文三路店', Address: '文三路 90 号' }, { DeliveryStoreID: 2, DeliveryShopName: '测试门店', Address: '古墩路 1 号' }] };
 const ok = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const orderOf = (id: number, fields: Record<string, unknown> = {}) => ({ DeliveryID: id, State: 10000, StateString: '订单创建成功', Address: `收货${id}`, ...fields });
 const shopOf = (sent: HttpRequest) => (sent.data as { ShopID?: number }).ShopID;
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 type ListVm = { changeStore(index: number): void; loadStores(): Promise<void> };
 

@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { refused as refusal } from '@/test/answers';
+import { tap } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/edit/edit';
 
@@ -38,10 +39,6 @@ async function type(input: HTMLInputElement, text: string): Promise<void> {
   input.dispatchEvent(new Event('input'));
   await settle(1);
 }
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const total = (root: HTMLElement) => root.querySelector('[data-role="total"]')?.textContent;
 const lastToast = () => recordsOf('toast').at(-1)?.title;
 const sentBodies = () => fakePlatform().requestsTo('UpdateBatchOrder').map((r) => r.data as Record<string, unknown>);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import type { HttpRequest } from '@/platform';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { tap } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/location/location';
 const ORDER = { OrderID: 5004, Latitude: 30.27415, Longitude: 120.155151234, CustomerID: 101, CustomerName: '北门便利店', Address: '文三路1号' };
@@ -12,10 +13,6 @@ type Root = HTMLElement;
 const text = (root: Root, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? '';
 const markOf = (root: Root) => root.querySelector('[data-role="mark"]')?.getAttribute('src') ?? '';
 const buttons = (root: Root) => [...root.querySelectorAll('.kit-footer button')].map((b) => b.textContent?.trim());
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const footerButton = (root: Root, label: string) => [...root.querySelectorAll('.kit-footer button')].find((b) => b.textContent?.trim() === label);
 const dialogOpen = () => {
   const dialog = document.querySelector<HTMLElement>('.kit-modal');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/return/return';
 const APPLY = '/pages/index/order/return/returnApply/returnApply';
@@ -22,7 +23,6 @@ const tap = async (el: HTMLElement | null) => {
   el!.click();
   await settle();
 };
-const toasts = () => recordsOf('toast').map((r) => r.title);
 const total = () => (topPage()!.$vm as unknown as { total: string }).total;
 const count = (root: HTMLElement) => root.querySelector('[data-role="count"]')?.textContent;
 

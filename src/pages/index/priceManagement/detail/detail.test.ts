@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf, topPage } from '@/runtime';
+import { topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { refused as refusal } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/index/priceManagement/detail/detail';
 const LOTS = 'stock/GetWareparkLots';
@@ -39,7 +40,6 @@ const lot = (i: number) => ({ LotID: i, LotNO: `L${i}`, HasImage: i === 1 ? 1 : 
 
 let fake: FakePlatform;
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 function answerAll(product: Record<string, unknown> = PRODUCT, clerk: Record<string, unknown> = { IsAdmin: false, AllowCost: true, ClerkKey: 'ck-1' }) {
   fake.store.set('StoreKey', 'shop-1');

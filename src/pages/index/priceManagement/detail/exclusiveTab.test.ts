@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $emit, recordsOf } from '@/runtime';
+import { $emit } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/index/priceManagement/detail/detail';
 const FIGURES = 'Customer/getCustomerProductStatistic';
@@ -26,7 +27,6 @@ const row = (i: number, fields: Record<string, unknown> = {}) => ({
 
 let fake: FakePlatform;
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((r) => r.title);
 
 function answerAll(rows: Record<string, unknown>[], powers = ['ProductEditPrice']) {
   fake.answerDetail('priceManagement/GetProductByOnline', PRODUCT);

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
 const LIST = '/pages/index/salesReturnManage/salesReturnList/salesReturnList';
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 /** Whether the element is there and no box around it is hidden (a closed dialog stays in the page, hidden). */

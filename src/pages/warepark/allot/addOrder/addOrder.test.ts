@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/allot/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -32,11 +32,6 @@ beforeEach(() => {
   fake.answerDetail(ADD, 7001);
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const draft = () => fake.store.get('allotData') as { FromWareparkID?: number; AllotOrderDetails?: { ProductSKUID: number; Quantity: number }[] } | undefined;
 const quantities = () => $$('[data-role="line-quantity"]').map((q) => q.textContent);
 

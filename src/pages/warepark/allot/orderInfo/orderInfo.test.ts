@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/allot/orderInfo/orderInfo';
@@ -32,7 +31,6 @@ async function openDetail(order: Record<string, unknown> = {}, setting: Record<s
 }
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const confirmDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));
   await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));

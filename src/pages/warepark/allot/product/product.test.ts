@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts, role } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/allot/product/product';
 const GOODS = 'adminorderassist/GetProducts';
@@ -47,14 +47,8 @@ async function open(draft: unknown = { FromWareparkID: 2, ToWareparkID: 1, Allot
   await settle();
 }
 
-const role = (name: string, within: ParentNode = document) => within.querySelector<HTMLElement>(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const skuRow = (id: number) => $(`[data-sku="${id}"]`)!;
 const names = () => $$('[data-role="goods-name"]').map((e) => e.textContent);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const stored = () => fake.store.get('allotData') as { AllotOrderDetails: Record<string, unknown>[] };
 const quantities = () => stored().AllotOrderDetails.map((l) => [l.ProductSKUID, l.Quantity]);
 const queries = () => fake.requestsTo(GOODS).map((r) => r.data as Record<string, unknown>);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { $$ } from '@/test/domQueries';
+import { $$, tap, toasts, role } from '@/test/domQueries';
 
 const SEARCH = '/pages/warepark/allot/searchProduct/searchProduct';
 const GOODS = 'adminorderassist/GetProducts';
@@ -37,13 +37,7 @@ async function open(query: string, draft: unknown = { FromWareparkID: 2, AllotOr
   await settle();
 }
 
-const role = (name: string, within: ParentNode = document) => within.querySelector<HTMLElement>(`[data-role="${name}"]`);
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const goodsRow = (name: string) => $$('[data-role="goods"]').find((g) => g.textContent?.includes(name))!;
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const lines = () => (fake.store.get('allotData') as { AllotOrderDetails: Record<string, unknown>[] }).AllotOrderDetails;
 
 describe('transfer goods search', () => {

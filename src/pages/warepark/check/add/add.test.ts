@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/check/add/add';
@@ -44,11 +44,6 @@ beforeEach(() => {
   fake.answerDetail(ITEMS, true);
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const counts = () => $$('.check-entry [data-role="line-count"]').map((e) => e.textContent?.replace(/\s+/g, ''));
 const draft = () => fake.store.get('inventory') as { WareparkID?: number; OrderID?: string; unsaved?: boolean; Details: Record<string, unknown>[] };
 const key = async (k: string) => tap($(`[data-role="counting-sheet"] [data-key="${k}"]`));

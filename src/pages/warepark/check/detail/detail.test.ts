@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/check/detail/detail';
@@ -41,7 +41,6 @@ async function openDetail(order: Record<string, unknown> = {}, clerk: { powers?:
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const texts = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent?.trim());
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const answerDialog = async (confirm: boolean) => {
   await until(() => document.querySelector('.van-dialog__confirm'));
   await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateBack, recordsOf, topPage } from '@/runtime';
+import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click, chip, tab } from '@/test/domQueries';
+import { tap as click, chip, tab, toasts } from '@/test/domQueries';
 import { envelope, refused, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/warepark/check/index/index';
@@ -31,7 +31,6 @@ async function openList(clerk: { allowCost?: boolean; wareparks?: unknown[] } = 
 const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('StockCheck/GetStockCheckOrders').map(bodyOf);
 const creates = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('SaveStockCheckOrderBySubmitted').map(bodyOf);
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 describe('stocktake list', () => {
   it('lists the unfinished with the tab counts, rows with their lines, and pages to the end', async () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const CHOOSER = '/pages/warepark/check/product/product';
@@ -41,11 +41,6 @@ beforeEach(() => {
   });
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const names = () => $$('.goods-row__name, [data-role="goods-name"]').map((e) => e.textContent?.trim());
 const units = () => $$('[data-role="unit"]');
 const draft = () => fake.store.get('inventory') as { Details: { ProductSpecID: number; MultiUnitStocks: { UnitID: number; Quantity: unknown }[] }[] } | undefined;

@@ -3,7 +3,7 @@ import { navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
 const CHOOSER = '/pages/warepark/check/select/select';
@@ -37,10 +37,6 @@ beforeEach(() => {
   });
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const names = () => $$('[data-role="goods"] .goods-row__name, [data-role="goods-name"]').map((e) => e.textContent?.trim());
 const main = (name: string) => $$('.category-column__main').find((e) => e.textContent?.includes(name));
 const bodies = () => fake.requestsTo(GOODS).map((r) => r.data as Record<string, unknown>);

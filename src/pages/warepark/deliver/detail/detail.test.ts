@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, byText, tap } from '@/test/domQueries';
+import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
@@ -35,7 +35,6 @@ const more = async () => {
   await tap(byText('.kit-footer__more-btn', '更多...'));
   return entries;
 };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const answerModal = async (confirm: boolean) => {
   await until(() => $('.van-dialog'));
   await tap($(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));

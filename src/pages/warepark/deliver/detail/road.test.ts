@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf, reLaunch } from '@/runtime';
+import { reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap } from '@/test/domQueries';
+import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
@@ -29,7 +29,6 @@ let fake: FakePlatform;
 const roles = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const texts = (name: string) => roles(name).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 const byText = (sel: string, text: string) => [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent?.trim() === text);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const more = async (entry: string) => {
   await tap(byText('.kit-footer__more-btn', '更多...'));
   await tap(byText('.kit-footer__more-item', entry));

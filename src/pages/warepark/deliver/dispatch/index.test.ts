@@ -5,7 +5,7 @@ import { $emit, navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, byText, tap } from '@/test/domQueries';
+import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/dispatch/index';
@@ -26,7 +26,6 @@ const clock = useCreepingClock();
 const role = (name: string) => $(`[data-role="${name}"]`);
 const roles = (name: string) => $$(`[data-role="${name}"]`);
 const bodies = () => fake.requestsTo(ORDERS).map((r) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const ticked = () => roles('row').filter((r) => r.querySelector('[data-role="tick"]')?.classList.contains('dispatch-row__tick--on')).map((r) => r.textContent?.match(/SO\d+/)?.[0]);
 
 async function open(setting: Record<string, unknown> = {}) {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { $off, $on, navigateTo, recordsOf, topPage } from '@/runtime';
+import { $off, $on, navigateTo, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { $$, tap } from '@/test/domQueries';
+import { $$, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch';
@@ -28,7 +28,6 @@ const options = () => $$('[data-role="option"]').filter(shown);
 const confirmPicker = () => tap($$('.kit-modal__btn--confirm').filter(shown).at(-1));
 const groups = () => roles('group').map((g) => [g.querySelector('[data-role="badge"]')?.textContent, g.querySelector('[data-role="route-name"]')?.textContent, g.querySelector('[data-role="group-sum"]')?.textContent]);
 const sent = () => fake.requestsTo(MULTI).map((r) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 async function pick(opener: HTMLElement | null, option: number) {
   await tap(opener);

@@ -5,7 +5,7 @@ import { lastNavigationRequest, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
-import { $, $$, tap } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/pickcheck/checking/checking';
 const ORDER = 'pickCheck/GetPickOrder?';
@@ -32,7 +32,6 @@ const type = async (el: Element | null | undefined, text: string) => {
   input.dispatchEvent(new Event('input'));
   await settle();
 };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
 const counts = () => $$('[data-role="count-input"]').map((i) => (i as HTMLInputElement).value);
 const inLine = (at: number, role: string) => $$('[data-role="check-line"]')[at].querySelector<HTMLElement>(`[data-role="${role}"]`);

@@ -5,7 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, tap } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const LIST = '/pages/warepark/pickcheck/index/index';
 const GROUPS = 'pickCheck/GetPickOrderGroups';
@@ -30,7 +30,6 @@ const order = (OrderID: number, State: number) => ({
 
 let fake: FakePlatform;
 const bodies = (part: string) => fake.requestsTo(part).map((r: HttpRequest) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => $('.van-dialog__confirm'));
   const text = $('.van-dialog')?.textContent ?? '';

@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, byText, tap } from '@/test/domQueries';
+import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 
 const LIST = '/pages/warepark/picking/index/index';
 const SALE_ORDERS = /pickOrder\/QuerySaleOrders$/;
@@ -30,7 +30,6 @@ const pick = (OrderID: number, State: number) => ({
 let fake: FakePlatform;
 const bodies = (part: string | RegExp) =>
   fake.requests.filter((r: HttpRequest) => (typeof part === 'string' ? r.url.includes(part) : part.test(r.url))).map((r) => r.data as Record<string, unknown>);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => $('.van-dialog__confirm'));
   const text = $('.van-dialog')?.textContent ?? '';

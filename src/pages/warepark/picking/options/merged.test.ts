@@ -3,7 +3,7 @@ import { $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const OPENER = '/pages/setup/hardware/index';
@@ -63,11 +63,6 @@ beforeEach(() => {
   setting();
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const key = async (...keys: string[]) => {
   for (const k of keys) await tap($(`[data-key="${k}"]`));
 };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf, reLaunch } from '@/runtime';
+import { reLaunch } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const ORDER = 'pickCheck/getBeginPickOrder';
@@ -51,12 +51,7 @@ beforeEach(() => {
   setting();
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
 const names = () => $$('[data-role="pick-card"] [data-role="pick-name"]').map((n) => n.textContent);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const key = (k: string) => tap($(`[data-key="${k}"]`));
 const spoken = () => fake.downloads.map((d) => decodeURIComponent(d.url.split('text=')[1]));
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { lastNavigationRequest, recordsOf, topPage } from '@/runtime';
+import { lastNavigationRequest, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { freshRows, pickedText, pickTypeText, withPage } from './relatedPages';
-import { $, $$, tap } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/picking/picking/picking';
 const SALES = 'adminorder/QuerySaleOrders';
@@ -12,7 +12,6 @@ const STOCK_OUTS = 'productOutbound/GetStockOrders';
 let fake: FakePlatform;
 
 const tab = (name: string) => tap($$('[data-role="tab"]').find((t) => t.textContent?.trim() === name));
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const dialog = async (confirm: boolean) => {
   await until(() => $('.van-dialog__confirm'));
   const text = $('.van-dialog')?.textContent ?? '';

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, tap } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/warepark/picking/saleorder/detail';
 let fake: FakePlatform;
-
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 const ORDER = {
   OrderID: 6101,

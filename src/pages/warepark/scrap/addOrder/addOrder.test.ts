@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateBack, navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
-import { $, $$ } from '@/test/domQueries';
+import { $, $$, tap, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/scrap/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -37,11 +37,6 @@ beforeEach(() => {
   fake.answerDetail(SAVE, 9401);
 });
 
-const tap = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await settle();
-};
-const toasts = () => recordsOf('toast').map((t) => t.title);
 type Draft = { WareparkID?: number; OrderID?: number; CancellationDetails?: Record<string, unknown>[] };
 const draft = () => fake.store.get('cancellationData') as Draft | undefined;
 const quantities = () => $$('[data-role="line-quantity"]').map((q) => q.textContent);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/stockin/purchaseStock/purchaseStock';
 const LIST = '/pages/warepark/stockin/index/index';
@@ -43,7 +43,6 @@ async function openStockIn(setup: Setup = {}) {
 
 const all = (root: ParentNode, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const q = (root: ParentNode, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const quantities = (root: ParentNode) => all(root, 'quantity').map((e) => (e as HTMLInputElement).value);
 const type = async (el: HTMLElement | undefined, text: string, event = 'change') => {
   (el as HTMLInputElement).value = text;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const SEARCH = '/pages/warepark/stockin/searchGoods/searchGoods';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -29,7 +28,6 @@ async function openSearch(query: Record<string, string> = {}) {
 const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const queries = () => fakePlatform().requestsTo('purchase/GetProducts').map((r) => r.data);
 const names = () => [...document.querySelectorAll('[data-role="goods-name"]')].map((e) => e.textContent);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 
 describe('goods search of the purchase stock-in', () => {
   it('searches a scanned key at once with the warehouse on its first page only, and counts the stored order', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/stockin/selectGoods/selectGoods';
 const SEARCH = '/pages/warepark/stockin/searchGoods/searchGoods';
@@ -54,7 +54,6 @@ const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${r
 const names = () => all('goods-name').map((e) => e.textContent);
 const sku = (id: number) => document.querySelector<HTMLElement>(`[data-sku="${id}"]`)!;
 const stored = () => fakePlatform().store.get('purchaseStockData') as { Details: Record<string, unknown>[] };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const goodsQueries = () => fakePlatform().requestsTo('purchase/GetProducts').map((r) => ({ url: r.url, ...(r.data as object) }) as Record<string, unknown>);
 
 describe('goods chooser of the purchase stock-in', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockin/warehousing/warehousing';
@@ -35,7 +35,6 @@ async function openReturn(order: Record<string, unknown> = {}, options: { powers
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const quantities = (root: HTMLElement) => all(root, 'quantity').map((i) => (i as HTMLInputElement).value);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const typeInto = async (el: HTMLElement, text: string) => {
   (el as HTMLInputElement).value = text;
   el.dispatchEvent(new Event('input'));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockout/allotOrderStockOut/allotOrderStockOut';
@@ -45,7 +45,6 @@ const type = async (root: HTMLElement, at: number, text: string) => {
   input.dispatchEvent(new Event('input'));
   await settle();
 };
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const audit = async (root: HTMLElement, confirm = true) => {
   await click(root.querySelector('[data-role="audit"]'));
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
+import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { tap as click, toasts } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder';
@@ -32,7 +32,6 @@ async function openReturn(order: Record<string, unknown> = {}, clerk: { powers?:
 
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const values = (root: HTMLElement, role: string) => all(root, role).map((i) => (i as HTMLInputElement).value);
-const toasts = () => recordsOf('toast').map((t) => t.title);
 const typeInto = async (el: HTMLElement, text: string) => {
   (el as HTMLInputElement).value = text;
   el.dispatchEvent(new Event('input'));

@@ -3,6 +3,7 @@ import { $emit, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { ReturnReason } from './returnBody';
+import { toasts, role } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/return/returnApply/returnApply';
 const REQUEST = {
@@ -19,10 +20,8 @@ const REQUEST = {
 const detail = (d: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: d, ErrorMessage: '' } });
 
 let fake: FakePlatform;
-const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
 const all = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const value = (name: string) => role(name)?.querySelector('.return-apply__value')?.textContent ?? '';
-const toasts = () => recordsOf('toast').map((r) => r.title);
 const tap = async (el: HTMLElement | null | undefined) => {
   el!.click();
   await settle();
