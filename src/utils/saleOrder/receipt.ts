@@ -59,6 +59,17 @@ export function deductionWarnings(value: TypedAmount, payable: unknown, availabl
   return warnings;
 }
 
+/**
+ * The deduction typed, taken when its field is left: one the money rule refuses (below 0, no plain
+ * number, a third decimal, beyond the cap) leaves the deduction held, with the rule's notice; any
+ * other is taken (0 when empty) after its warnings.
+ */
+export function typedDeduction(value: TypedAmount, payable: unknown, availableBalance: unknown, held: string): { deduction: string; notices: string[]; refused: boolean } {
+  const refused = amountRefusal(value, '抵扣金额');
+  if (refused) return { deduction: held, notices: [refused], refused: true };
+  return { deduction: typed(value) ? String(value).trim() : '0', notices: deductionWarnings(value, payable, availableBalance), refused: false };
+}
+
 /** The largest deduction a receipt accepts: the lesser of the payable amount and the usable pre-deposit. */
 export function fullDeduction(payable: unknown, availableBalance: unknown): number {
   return Decimal.max(0, Decimal.min(D(payable), D(availableBalance))).toNumber();

@@ -25,13 +25,13 @@ describe('completed-order amendment', () => {
   it('recomputes the line and the total from a typed price, and leaves the shown order alone', () => {
     const copy = amendedCopy(ORDER);
     expect(copy.amendTotal).toBe(32);
-    inputEditCompletedOrderPrice(copy, '8.5', 0);
+    inputEditCompletedOrderPrice(copy, '8.5', 0, 2);
     expect(copy.Details[0].Amount).toBe(25.5);
     expect(copy.amendTotal).toBe(30.5);
     expect(ORDER.Details![0].RealPrice).toBe(9);
     copy.Details[1].Remarks = '换包装';
     copy.Remarks = '';
-    expect(amendRequest(copy)).toEqual({
+    expect(amendRequest(copy, 2)).toEqual({
       body: {
         OrderID: 5008,
         Remarks: '',
@@ -43,11 +43,26 @@ describe('completed-order amendment', () => {
     });
   });
 
-  // the line's amount follows a typed decimal only
-  it.each([['abc', 5], ['-1', -1], ['', 5], ['1e1', 5], ['1 000', 5]])('refuses a real price of "%s", the amount at %j', (typed, amount) => {
+  // the line's amount follows a price the rule takes only
+  it.each([
+    ['abc', '第2行实际单价请输入正确的金额'],
+    ['-1', '第2行实际单价不能小于0'],
+    ['', '请输入正确的单价'],
+    ['1e1', '第2行实际单价请输入正确的金额'],
+    ['1 000', '第2行实际单价请输入正确的金额'],
+    ['4.125', '第2行实际单价最多2位小数'],
+    ['100000000', '第2行实际单价不能大于99999999.99'],
+  ])('refuses a real price of "%s" with %j, the amount kept at 5', (typed, refusal) => {
     const copy = amendedCopy(ORDER);
-    inputEditCompletedOrderPrice(copy, typed, 1);
-    expect(copy.Details[1].Amount).toBe(amount);
-    expect(amendRequest(copy)).toEqual({ refusal: '请输入正确的单价' });
+    inputEditCompletedOrderPrice(copy, typed, 1, 2);
+    expect(copy.Details[1].Amount).toBe(5);
+    expect(amendRequest(copy, 2)).toEqual({ refusal });
+  });
+
+  it('takes a price in the store\'s price digits', () => {
+    const copy = amendedCopy(ORDER);
+    inputEditCompletedOrderPrice(copy, '4.125', 1, 3);
+    expect([copy.Details[1].Amount, 'body' in amendRequest(copy, 3)]).toEqual([4.13, true]);
+    expect(amendRequest(copy, 0)).toEqual({ refusal: '第2行实际单价请输入整数' });
   });
 });

@@ -1,4 +1,5 @@
-import { D, plainDecimal } from '@/utils/decimal';
+import { D, isBlank } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** A completed order's working copy: lines whose real price and remark, and whose remark, change. */
@@ -21,12 +22,18 @@ export function unitDiscount(line: SaleOrderLine): number {
   return D(line.SalePrice).minus(D(line.RealPrice)).times(100).floor().div(100).toNumber();
 }
 
-/** A typed real price: the line's amount follows it, and the total the lines. */
-export function inputEditCompletedOrderPrice(copy: AmendedOrder, value: string, index: number): void {
+/** Why a line's real price may not be sent, naming its row: none typed, or one the price rule refuses in the store's price digits. */
+function realPriceRefusal(line: SaleOrderLine, at: number, places: number): string {
+  if (isBlank(line.RealPrice)) return '请输入正确的单价';
+  return typedRefusal(line.RealPrice, '第' + (at + 1) + '行实际单价', { kind: 'price', places });
+}
+
+/** A typed real price: the line's amount follows a price the rule takes, and the total the lines. */
+export function inputEditCompletedOrderPrice(copy: AmendedOrder, value: string, index: number, places: number): void {
   const line = copy.Details[index];
   if (!line) return;
   line.RealPrice = value as unknown as number;
-  if (plainDecimal(value)) line.Amount = D(value).times(D(line.BuyQuantity)).toDecimalPlaces(2).toNumber();
+  if (!realPriceRefusal(line, index, places)) line.Amount = D(value).times(D(line.BuyQuantity)).toDecimalPlaces(2).toNumber();
   copy.amendTotal = sumOf(copy.Details);
 }
 
@@ -37,8 +44,9 @@ export interface AmendBody {
 }
 
 /** What the amendment sends, or the notice that refuses it. */
-export function amendRequest(copy: AmendedOrder): { body: AmendBody } | { refusal: string } {
-  if (copy.Details.some((l) => !(plainDecimal(l.RealPrice)?.gte(0) ?? false))) return { refusal: '请输入正确的单价' };
+export function amendRequest(copy: AmendedOrder, places: number): { body: AmendBody } | { refusal: string } {
+  const refusal = copy.Details.map((line, at) => realPriceRefusal(line, at, places)).find(Boolean);
+  if (refusal) return { refusal };
   return {
     body: {
       OrderID: copy.OrderID,

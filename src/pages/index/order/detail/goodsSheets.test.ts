@@ -74,10 +74,10 @@ async function tapFooter(root: HTMLElement, text: string): Promise<void> {
   [...root.querySelectorAll<HTMLElement>('.kit-footer__more-item')].find((b) => b.textContent!.trim() === text)!.click();
 }
 
-const input = (el: Element | null, value: string) => {
+const input = (el: Element | null, value: string, event = 'input') => {
   const field = el as HTMLInputElement;
   field.value = value;
-  field.dispatchEvent(new Event('input'));
+  field.dispatchEvent(new Event(event));
 };
 const confirmSheet = (root: HTMLElement, role: string) =>
   root.querySelector(`[data-role="${role}"]`)!.closest('.yz-pop__dialog')!.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
@@ -316,5 +316,67 @@ describe('arrival', () => {
     } finally {
       orderActionHandlers.collectOnDelivery = original;
     }
+  });
+});
+
+describe('typed numbers of the goods sheets', () => {
+  it.each([
+    ['fee-input', '-1', '运费不能小于0'],
+    ['fee-input', '1e15', '运费请输入正确的金额'],
+    ['fee-input', '5.005', '运费最多2位小数'],
+    ['pack-count', '2.5', '发出件数请输入整数'],
+    ['pack-count', '-1', '发出件数不能小于0'],
+    ['pack-count', '100000000', '发出件数不能大于99999999'],
+  ])('the shipping sheet refuses %s %j with %j and ships nothing', async (role, typed, notice) => {
+    const { root, fake } = await openOrder(ORDER());
+    await tapFooter(root, '开始发货');
+    await until(() => root.querySelector('[data-role="ship-sheet"]'));
+    root.querySelector<HTMLElement>('[data-role="fee-edit"]')!.click();
+    await settle(1);
+    input(root.querySelector(`[data-role="ship-sheet"] [data-role="${role}"]`), typed);
+    confirmSheet(root, 'ship-sheet');
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
+    expect(fake.requestsTo('SaleOrderSend')).toHaveLength(0);
+  });
+
+  it.each([
+    ['1.5', '打包数量请输入整数'],
+    ['-2', '打包数量不能小于0'],
+    ['1e3', '打包数量请输入正确的数字'],
+  ])('the shipping information refuses a parcel count of %j with %j and sends nothing', async (typed, notice) => {
+    const { root, fake } = await openOrder(ORDER({ State: 4, StateString: '配送中' }));
+    await tapFooter(root, '物流调整');
+    await until(() => root.querySelector('[data-role="ship-info"]'));
+    input(root.querySelector('[data-role="ship-info"] [data-role="pack-count"]'), typed);
+    confirmSheet(root, 'ship-info');
+    await settle();
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
+    expect(fake.requestsTo('UpdateShip')).toHaveLength(0);
+  });
+
+  it('the partial stock-out keeps a row\'s quantity and a lot picker stays open on a quantity the rule refuses', async () => {
+    const waiting = ORDER({ State: 1, StateString: '待出库', StockOutState: 1, SumOutQuantity: 0, Details: [{ RecordID: 71, ProductSKUID: 70, Name: '绿茶', BuyQuantity: 2, SendQuantity: 0 }] });
+    const { root, fake } = await openOrder(waiting, [], {}, { LotConfig: { IsPartialWarepark: true, WareparkIDs: [1] } });
+    await tapFooter(root, '部分出库');
+    await until(() => root.querySelector('[data-role="quantity"]'));
+    const quantity = () => root.querySelector<HTMLInputElement>('[data-role="quantity"]')!;
+    for (const [typed, notice] of [['-1', '出库数量不能小于0'], ['1e2', '出库数量请输入正确的数字'], ['1.00001', '出库数量最多4位小数'], ['100000000', '出库数量不能大于99999999']]) {
+      input(quantity(), typed, 'change');
+      await settle(1);
+      expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
+    }
+    fake.answerDetail('stock/GetWareparkLots', [{ LotID: 5, LotNO: 'L5', DetailID: 50, Quantity: 9 }]);
+    root.querySelector<HTMLElement>('[data-role="lot"]')!.click();
+    await until(() => document.querySelector('[data-role="lots"] input'));
+    input(document.querySelector('[data-role="lots"] input'), '-2');
+    document.querySelector<HTMLElement>('.kit-modal__btn--confirm')!.click();
+    await settle(1);
+    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '批次L5数量不能小于0' });
+    expect([document.querySelector('[data-role="lots"]'), root.querySelector('[data-role="lot"]')!.textContent]).toEqual([expect.anything(), '选择批次']);
+    fake.answerDetail('SalePartStockOut', true);
+    root.querySelector<HTMLElement>('[data-role="confirm"]')!.click();
+    await settle();
+    expect(fake.requestsTo('SalePartStockOut')[0].data).toMatchObject({ RequestItems: [{ RecordID: 71, OutQuantity: 2, LotIDs: [] }] });
   });
 });

@@ -89,6 +89,28 @@ describe('order detail receipt', () => {
     expect(fake.requestsTo('SaveCustomerReceiptOrder')).toHaveLength(0);
   });
 
+  it('keeps the deduction held when a typed one is refused, and the receipt sends that one', async () => {
+    const { root, fake } = await openOrder(ORDER);
+    fake.answerDetail('GetCustomerAccount', { CustomerID: 101, AvailableBalance: 50 });
+    fake.answerDetail('SaveCustomerReceiptOrder', { OrderID: 9101 });
+    tapButton(root, '收款');
+    await until(() => sheet('deduction'));
+    type(sheet('deduction'), '20');
+    sheet('deduction')!.dispatchEvent(new Event('blur'));
+    for (const [typed, notice] of [['-5', '抵扣金额不能小于0'], ['abc', '抵扣金额请输入正确的金额'], ['5.005', '抵扣金额最多2位小数'], ['1e15', '抵扣金额请输入正确的金额']]) {
+      type(sheet('deduction'), typed);
+      sheet('deduction')!.dispatchEvent(new Event('blur'));
+      await settle(1);
+      expect([recordsOf('toast').at(-1)?.title, (sheet('deduction') as HTMLInputElement).value]).toEqual([notice, '20']);
+    }
+    type(sheet('received'), '80');
+    document.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    confirmDialog();
+    await until(() => fake.requestsTo('SaveCustomerReceiptOrder').length);
+    expect(fake.requestsTo('SaveCustomerReceiptOrder')[0].data).toMatchObject({ DeductionAmount: 20, ReceiveAmount: 80 });
+  });
+
   it('opens no sheet without the power', async () => {
     const { root } = await openOrder(ORDER, []);
     tapButton(root, '收款');

@@ -190,6 +190,24 @@ describe('order detail edits', () => {
     expect(root.querySelector('[data-role="lines"]')).not.toBeNull();
   });
 
+  it.each([
+    ['-1', '第1行实际单价不能小于0'],
+    ['1e15', '第1行实际单价请输入正确的金额'],
+    ['25.125', '第1行实际单价最多2位小数'],
+    ['100000000', '第1行实际单价不能大于99999999.99'],
+  ])('refuses an amended price of %j with %j and sends nothing, the amount kept', async (typed, notice) => {
+    const { fake, menu } = await openOrder(order(8));
+    await menu('完单修改');
+    const price = document.querySelectorAll<HTMLInputElement>('[data-role="real-price"]')[0];
+    price.value = typed;
+    price.dispatchEvent(new Event('input'));
+    await settle(1);
+    confirmPop();
+    await settle();
+    expect([lastToast(), document.querySelector('[data-role="line-amount"]')!.textContent]).toEqual([notice, '小计：56']);
+    expect(fake.requestsTo('updateCompleteSaleOrder')).toHaveLength(0);
+  });
+
   it('records boxes only for lines with a count and a chosen box', async () => {
     const { fake, menu, $, vm } = await openOrder(order(2));
     fake.answerDetail('GetStockOutOrdersList', { List: [{ OrderID: 70, OrderNO: 'CK7' }], TotalCount: 1 });
@@ -206,12 +224,14 @@ describe('order detail edits', () => {
     rows()[1].querySelector<HTMLElement>('[data-role="plus"]')!.click();
     await settle(1);
     expect(rows().map((r) => r.classList.contains('boxes__row--on'))).toEqual([true, true]);
-    // a typed count that is no plain decimal keeps the count
+    // a typed count that is no whole number from 0 to the cap keeps the count
     const count = rows()[1].querySelector<HTMLInputElement>('[data-role="count"]')!;
-    count.value = '2e5';
-    count.dispatchEvent(new Event('blur'));
-    await settle(1);
-    expect([lastToast(), count.value]).toEqual(['数量请输入正确的数字', '1']);
+    for (const [typed, notice] of [['2e5', '数量请输入正确的数字'], ['-3', '数量不能小于0'], ['1.5', '数量请输入整数'], ['100000000', '数量不能大于99999999']]) {
+      count.value = typed;
+      count.dispatchEvent(new Event('blur'));
+      await settle(1);
+      expect([lastToast(), count.value]).toEqual([notice, '1']);
+    }
     $('turnover-confirm')!.click();
     expect(lastToast()).toBe('请选择周转箱');
 

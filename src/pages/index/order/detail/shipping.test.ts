@@ -91,10 +91,13 @@ describe('the shipping request', () => {
 
   it.each([
     ['no document marked', { documents: [DOC(70, false)] }, '请选择要发货的出库单！'],
-    ['a freight that is no number', { ShipAmount: '5元', ShipFeeChanged: true }, '运费填写错误'],
-    ['a negative freight', { ShipAmount: '-1', ShipFeeChanged: true }, '运费填写错误'],
-    ['a freight with an exponent', { ShipAmount: '1e1', ShipFeeChanged: true }, '运费填写错误'],
-    ['a freight with three decimals', { ShipAmount: '5.005', ShipFeeChanged: true }, '运费填写错误'],
+    ['a freight that is no number', { ShipAmount: '5元', ShipFeeChanged: true }, '运费请输入正确的金额'],
+    ['a negative freight', { ShipAmount: '-1', ShipFeeChanged: true }, '运费不能小于0'],
+    ['a freight with an exponent', { ShipAmount: '1e1', ShipFeeChanged: true }, '运费请输入正确的金额'],
+    ['a freight with three decimals', { ShipAmount: '5.005', ShipFeeChanged: true }, '运费最多2位小数'],
+    ['a freight beyond the cap', { ShipAmount: '100000000', ShipFeeChanged: true }, '运费不能大于99999999.99'],
+    ['a parcel count with a fraction', { PackCount: '2.5' }, '发出件数请输入整数'],
+    ['a negative parcel count', { PackCount: '-2' }, '发出件数不能小于0'],
   ])('refuses %s before any request', (_case, fields, refusal) => {
     expect(shipRequest(ORDER, form(fields))).toEqual({ refusal });
   });
@@ -111,15 +114,17 @@ describe('the shipping request', () => {
 describe('shipping information and arrival', () => {
   it('amends the information with the chosen company and the photos', () => {
     expect(shipInfoRequest(ORDER, { company: COMPANIES[1], ShipNO: 'ZT9', PackCount: '', ShipRemarks: '轻放', imageList: ['a.jpg'] })).toEqual({
-      OrderID: 7,
-      PackCount: 0,
-      ShipRemarks: '轻放',
-      ShipCompany: '中通快递',
-      ShipNO: 'ZT9',
-      ShipID: 2,
-      ShipEvidence1: 'a.jpg',
-      ShipEvidence2: '',
-      ShipEvidence3: '',
+      body: {
+        OrderID: 7,
+        PackCount: 0,
+        ShipRemarks: '轻放',
+        ShipCompany: '中通快递',
+        ShipNO: 'ZT9',
+        ShipID: 2,
+        ShipEvidence1: 'a.jpg',
+        ShipEvidence2: '',
+        ShipEvidence3: '',
+      },
     });
   });
 

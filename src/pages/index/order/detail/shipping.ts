@@ -1,6 +1,7 @@
-import { amountRefusal, D } from '@/utils/decimal';
+import { D } from '@/utils/decimal';
 import { evidenceFields } from '@/utils/saleOrder/evidencePhotos';
 import type { SaleOrder } from '@/utils/saleOrder/types';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 
 /** A stock document of the order to ship or to deliver, with the phone's selection mark. */
 export interface StockDocument {
@@ -86,12 +87,20 @@ export type Outcome<T> = { refusal: string } | { body: T };
 
 const packCount = (value: string | number): number => (String(value ?? '').trim() === '' ? 0 : Number(value) || 0);
 
+/** A parcel count is whole; 0 stands for one not filled, as an empty field is sent. */
+const PARCELS: NumberRule = { kind: 'count', min: 0 };
+
+/** Why the typed freight or parcel count stops the shipment, naming the field; '' when both may be sent. */
+function shipFieldsRefusal(form: Pick<ShipForm, 'ShipAmount' | 'PackCount'>, parcels: boolean): string {
+  return typedRefusal(String(form.ShipAmount ?? '').trim(), '运费', 'money') || (parcels ? typedRefusal(form.PackCount, '发出件数', PARCELS) : '');
+}
+
 /** The shipping (or delivery-way) request, or the refusal that stops it before any request. */
 export function shipRequest(order: SaleOrder, form: ShipForm): Outcome<Record<string, unknown>> {
   const { stockOrderIDs } = selection(form.documents);
   if (!stockOrderIDs) return { refusal: '请选择要发货的出库单！' };
-  const fee = String(form.ShipAmount ?? '').trim();
-  if (amountRefusal(fee, '运费')) return { refusal: '运费填写错误' };
+  const refusal = shipFieldsRefusal(form, form.kind === 0);
+  if (refusal) return { refusal };
   const way = form.way ?? { ID: order.DeliveryWayID as number | string, Type: Number(order.DeliveryWay ?? 0), Name: String(order.DeliveryWayName ?? '') };
   const body: Record<string, unknown> = {
     OrderID: order.OrderID,
@@ -113,19 +122,23 @@ export function shipRequest(order: SaleOrder, form: ShipForm): Outcome<Record<st
   return { body };
 }
 
-/** The amended shipping information of an order on its way. */
+/** The amended shipping information of an order on its way, or the refusal of its parcel count. */
 export function shipInfoRequest(
   order: SaleOrder,
   form: Pick<ShipForm, 'company' | 'ShipNO' | 'PackCount' | 'ShipRemarks' | 'imageList'>,
-): Record<string, unknown> {
+): Outcome<Record<string, unknown>> {
+  const refusal = typedRefusal(form.PackCount, '打包数量', PARCELS);
+  if (refusal) return { refusal };
   return {
-    OrderID: order.OrderID,
-    PackCount: packCount(form.PackCount),
-    ShipRemarks: form.ShipRemarks ?? '',
-    ShipCompany: form.company?.ShipName,
-    ShipNO: form.ShipNO ?? '',
-    ShipID: form.company?.ID,
-    ...evidenceFields('ShipEvidence', form.imageList),
+    body: {
+      OrderID: order.OrderID,
+      PackCount: packCount(form.PackCount),
+      ShipRemarks: form.ShipRemarks ?? '',
+      ShipCompany: form.company?.ShipName,
+      ShipNO: form.ShipNO ?? '',
+      ShipID: form.company?.ID,
+      ...evidenceFields('ShipEvidence', form.imageList),
+    },
   };
 }
 
@@ -155,8 +168,8 @@ export function collectsBeforeArrival(order: Pick<SaleOrder, 'PayType' | 'Settle
 export function batchShipRequest(orderIDs: (number | string)[], form: Omit<ShipForm, 'kind' | 'way' | 'company' | 'ShipNO'>): Outcome<Record<string, unknown>> {
   const { stockOrderIDs, stockOrderNOs } = selection(form.documents);
   if (!stockOrderIDs) return { refusal: '请至少选择一条出库单' };
-  const fee = String(form.ShipAmount ?? '').trim();
-  if (amountRefusal(fee, '运费')) return { refusal: '运费填写错误' };
+  const refusal = shipFieldsRefusal(form, true);
+  if (refusal) return { refusal };
   return {
     body: {
       OrderIDs: orderIDs,

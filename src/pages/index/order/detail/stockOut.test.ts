@@ -26,9 +26,9 @@ describe('partial stock-out rows', () => {
 });
 
 describe('typing and confirming a partial stock-out', () => {
-  it('ignores a negative value, keeps a wrong one with "输入有误", and totals what will have been sent', () => {
+  it('refuses a negative value with its notice, keeps a wrong one with "输入有误", and totals what will have been sent', () => {
     const rows = partOutRows(lines, 2);
-    expect(typeOutQuantity(rows[0], '-1', false)).toEqual({ taken: false, notice: '' });
+    expect(typeOutQuantity(rows[0], '-1', false)).toEqual({ taken: false, notice: '出库数量不能小于0' });
     expect(typeOutQuantity(rows[0], '1e1', true)).toEqual({ taken: false, notice: '出库数量请输入正确的数字' });
     expect(rows[0].StockOutQuantity).toBe(1.7);
     expect(typeOutQuantity(rows[0], '9', false)).toEqual({ taken: true, notice: '输入有误' });

@@ -1,5 +1,6 @@
 import type { Warepark } from '@/app/types';
-import { D, Decimal, notationRefusal } from '@/utils/decimal';
+import { D, Decimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** What the phone may do in the order's warehouse: stock out, or ship and deliver. */
@@ -91,16 +92,18 @@ export function rowInError(row: PartOutRow): boolean {
   return q.gt(row.MaxOutQuantity) || q.lt(0);
 }
 
+const QUANTITY: NumberRule = { kind: 'quantity' };
+
 /**
- * Takes a typed quantity into the row. A negative value is ignored (false); otherwise the value is
- * kept, and "输入有误" is answered when it is not above 0 or above the maximum (unless spill is allowed).
+ * Takes a typed quantity into the row. A value the quantity rule refuses (below 0, no plain number,
+ * beyond its decimals or cap) is not taken and told; otherwise the value is kept, and "输入有误" is
+ * answered when it is not above 0 or above the maximum (unless spill is allowed).
  */
 export function typeOutQuantity(row: PartOutRow, value: unknown, allowSpill: boolean): { taken: boolean; notice: string } {
   const text = String(value ?? '').trim();
-  const refused = notationRefusal(text, '出库数量');
+  const refused = typedRefusal(text, '出库数量', QUANTITY);
   if (refused) return { taken: false, notice: refused };
   const q = D(text);
-  if (q.lt(0)) return { taken: false, notice: '' };
   row.StockOutQuantity = text;
   if (!allowSpill && (q.gt(row.MaxOutQuantity) || q.lte(0))) return { taken: true, notice: '输入有误' };
   return { taken: true, notice: '' };
@@ -149,6 +152,11 @@ export interface PickedLot {
   InQuantity?: number;
   Quantity?: number;
   StockQuantity?: number | string;
+}
+
+/** Why the typed lot quantities are refused, naming the lot; '' when the picker may take them. */
+export function lotsRefusal(lots: PickedLot[]): string {
+  return lots.map((lot) => typedRefusal(lot.StockQuantity, '批次' + lot.LotNO + '数量', QUANTITY)).find(Boolean) ?? '';
 }
 
 /** Takes the lots with a typed quantity other than 0 into the row, in list order. */
