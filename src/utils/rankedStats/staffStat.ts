@@ -39,35 +39,24 @@ export interface StaffPage {
 
 const col = (code: StaffColumn, label: string, head: string, line: string, field: string): ColumnOf => ({ code, label, head, line, field });
 
+/** The checker's and the picker's figures differ only by the word of their work. */
+function orderWorkPage(work: '对货' | '拣货', page: Pick<StaffPage, 'action' | 'sendsKeyWords' | 'chips' | 'name'>): StaffPage {
+  return {
+    title: `${work}统计`,
+    ...page,
+    amountField: 'OrderAmount',
+    columns: [
+      col(0, `${work}金额`, `${work}金额`, '订单金额:', 'OrderAmount'),
+      col(1, `${work}单数`, `${work}单数`, `${work}单数:`, 'OrderCount'),
+      col(2, '商品数', `${work}商品数`, '商品数量:', 'ProductCount'),
+    ],
+    totalsLabels: ['订单金额', `${work}单数`, `${work}商品数`],
+  };
+}
+
 export const STAFF_PAGES: Record<StaffKind, StaffPage> = {
-  checker: {
-    title: '对货统计',
-    action: 'getCheckerStasAsync',
-    sendsKeyWords: true,
-    chips: CLERK_DATE_CHIPS,
-    name: 'CheckerClerkName',
-    amountField: 'OrderAmount',
-    columns: [
-      col(0, '对货金额', '对货金额', '订单金额:', 'OrderAmount'),
-      col(1, '对货单数', '对货单数', '对货单数:', 'OrderCount'),
-      col(2, '商品数', '对货商品数', '商品数量:', 'ProductCount'),
-    ],
-    totalsLabels: ['订单金额', '对货单数', '对货商品数'],
-  },
-  picker: {
-    title: '拣货统计',
-    action: 'getPickerStas',
-    sendsKeyWords: false,
-    chips: PAGE_DATE_CHIPS,
-    name: 'PickerClerkName',
-    amountField: 'OrderAmount',
-    columns: [
-      col(0, '拣货金额', '拣货金额', '订单金额:', 'OrderAmount'),
-      col(1, '拣货单数', '拣货单数', '拣货单数:', 'OrderCount'),
-      col(2, '商品数', '拣货商品数', '商品数量:', 'ProductCount'),
-    ],
-    totalsLabels: ['订单金额', '拣货单数', '拣货商品数'],
-  },
+  checker: orderWorkPage('对货', { action: 'getCheckerStasAsync', sendsKeyWords: true, chips: CLERK_DATE_CHIPS, name: 'CheckerClerkName' }),
+  picker: orderWorkPage('拣货', { action: 'getPickerStas', sendsKeyWords: false, chips: PAGE_DATE_CHIPS, name: 'PickerClerkName' }),
   driver: {
     title: '司机统计',
     action: 'getDispatchDriverStats',
