@@ -64,6 +64,20 @@ describe('clock-in page', () => {
     expect(page.platform.requestsTo('ClockAfterWorking')).toHaveLength(0);
   });
 
+  it('shows a failed rule load with its retry, never "未匹配到打卡规则", and the rule once the retry is answered', async () => {
+    const fake = fakePlatform();
+    fake.answer('clock/myClockRule', refusal('服务繁忙'));
+    fake.answerDetail('clock/GetClockRecordByClerkDay', null);
+    const { root } = await mountPage(PAGE);
+    const role = (name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await until(() => role('rule-failure'));
+    expect([role('rule-failure')!.textContent, role('no-rule'), role('clock-start')]).toEqual(['服务繁忙，点击重试', null, null]);
+    fake.answerDetail('clock/myClockRule', RULE);
+    role('rule')!.click();
+    await until(() => role('rule-name'));
+    expect([role('rule-name')!.textContent, role('rule-failure')]).toEqual(['总部打卡', null]);
+  });
+
   it('keeps one clock across reloads and stops it when the page unloads', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');

@@ -31,12 +31,18 @@ describe('product profit page', () => {
     await settle();
     expect(sent()[1]).toEqual({ PageIndex: 0, PageSize: 10, Keywords: '', IsAll: true, OrderStateStatType: 2, OrderTimeStatType: 4 });
 
-    // the list has no end: each scroll to the bottom asks for the next page
+    // the list ends at the answer's count: past the last page nothing more is asked
+    fake.answer('statistic/productStat', (req) => {
+      const at = (req.data as { PageIndex: number }).PageIndex;
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, ErrorMessage: '', Detail: { TotalCount: 12, List: Array.from({ length: at === 0 ? 10 : 2 }, (_, i) => ({ SpecName: `规格${at}-${i}` })) } } };
+    });
+    page.blockScreen();
+    await until(() => root.querySelectorAll('[data-role="profit-row"]').length === 10);
     callHook(vm, 'onReachBottom');
-    await until(() => sent().length === 3);
+    await until(() => root.querySelectorAll('[data-role="profit-row"]').length === 12);
+    callHook(vm, 'onReachBottom');
+    callHook(vm, 'onReachBottom');
     await settle();
-    callHook(vm, 'onReachBottom');
-    await until(() => sent().length === 4);
-    expect(sent().map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 0, 1, 2]);
+    expect(sent().map((b) => (b as { PageIndex: number }).PageIndex)).toEqual([0, 0, 0, 1]);
   });
 });

@@ -61,8 +61,8 @@ describe('visit ranking', () => {
     fake.answer('customerVisit/visitStatistics', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } });
     await mountPage(PATH);
     await until(() => role('chart-failure'));
-    expect(text('chart-failure')).toBe('统计暂不可用，点击重试');
-    expect(role('chart-none')).toBeNull();
+    expect([text('chart-failure'), text('total-failure')]).toEqual(['统计暂不可用，点击重试', '统计暂不可用，点击重试']);
+    expect([role('chart-none'), role('visit-total'), role('compare')]).toEqual([null, null, null]);
     fake.answerDetail('customerVisit/visitStatistics', [{ TimeString: '9时', Count: 4 }]);
     await tap('chart-failure');
     await until(() => text('visit-total') === '4');

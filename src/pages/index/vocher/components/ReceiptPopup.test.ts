@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { role } from '@/test/domQueries';
 
@@ -19,7 +20,7 @@ function answerPages() {
   const fake = fakePlatform();
   fake.answerDetail('getCustomerAccountSum', {});
   fake.answerDetail('getCustomerReceiptRecords', { List: [], TotalCount: 0, AfterBalance: 0 });
-  fake.answerDetail('QueryCustomerAccountRecords', { List: [{ OrderID: 1, OrderNO: 'YC1', OrderType: 8, Amount: 50, Remarks: '充值' }, { OrderID: 2, OrderNO: 'YC2', OrderType: 256, Amount: 1 }], PageIndex: 0 });
+  fake.answerDetail('QueryCustomerAccountRecords', { List: [{ OrderID: 1, OrderNO: 'YC1', OrderType: 8, Amount: 50, Remarks: '充值' }, { OrderID: 2, OrderNO: 'YC2', OrderType: 256, Amount: 1 }], PageIndex: 0, TotalCount: 2 });
   fake.answerDetail('GetCustomerAccount', ACCOUNT);
   fake.answerDetail('GetBooks', BOOKS);
   fake.answerDetail('getRechargeTemplates', [{ TemplateID: 1, RechargeAmount: 100, GiftAmount: 20 }, { TemplateID: 2, RechargeAmount: 500, GiftAmount: 0 }]);
@@ -90,7 +91,7 @@ describe('new customer receipt on the ledger detail', () => {
 });
 
 describe('customer ledger records', () => {
-  it('takes arrears without a book, checks the power first, and loads the next page after it', async () => {
+  it('takes arrears without a book, checks the power first, and loads the entries again from the first page after it', async () => {
     const fake = answerPages();
     fake.answerDetail('CreateCustomerReceiptOrder', 9902);
     const power = holding(false);
@@ -115,7 +116,7 @@ describe('customer ledger records', () => {
     await until(() => toasts().includes('提交成功'));
     expect(fake.requestsTo('CreateCustomerReceiptOrder')[0].data).toEqual({ CustomerID: 101, ReceiptType: '1', ReceiveAmount: '30', Discount: null, Remarks: null, BookID: '' });
     await until(() => fake.requestsTo('QueryCustomerAccountRecords').length === 2);
-    expect(fake.requestsTo('QueryCustomerAccountRecords')[1].data).toMatchObject({ PageIndex: 1 });
+    expect(fake.requestsTo('QueryCustomerAccountRecords')[1].data).toMatchObject({ PageIndex: 0 });
     expect(fake.requestsTo('GetCustomerAccount').length).toBe(2);
   });
 
@@ -138,6 +139,32 @@ describe('customer ledger records', () => {
     await until(() => topPage()?.path === '/pages/setup/debuggerPage/debuggerPage');
     await held.release();
     expect(toasts()).toEqual(['提交成功']);
+  });
+
+  it('pages the entries to their count and no further, and shows a failed page with its retry', async () => {
+    const fake = answerPages();
+    const entry = (n: number) => ({ OrderID: n, OrderNO: 'SK' + n, OrderType: 2, Amount: n });
+    let failNext = false;
+    fake.answer('QueryCustomerAccountRecords', (req) => {
+      const at = (req.data as { PageIndex: number }).PageIndex;
+      if (failNext) {
+        failNext = false;
+        return { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账本繁忙' } };
+      }
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, ErrorMessage: '', Detail: { List: Array.from({ length: at === 0 ? 20 : 5 }, (_, i) => entry(at * 20 + i)), PageIndex: at, TotalCount: 25 } } };
+    });
+    const { vm } = await mountPage(RECORDS, { id: 101 });
+    await until(() => document.querySelectorAll('[data-role="entry"]').length === 20);
+    failNext = true;
+    callHook(vm, 'onReachBottom');
+    await until(() => role('retry'));
+    expect(role('retry')?.textContent).toBe('账本繁忙，点击重试');
+    await tap(role('retry'));
+    await until(() => document.querySelectorAll('[data-role="entry"]').length === 25);
+    callHook(vm, 'onReachBottom');
+    callHook(vm, 'onReachBottom');
+    await settle();
+    expect(fake.requestsTo('QueryCustomerAccountRecords').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 1, 1]);
   });
 
   it('screens receipts of this month with their summaries, and tells a customer without a position', async () => {
