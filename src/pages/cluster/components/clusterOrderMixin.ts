@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import { backLater, getCurrentPages, later, showToast } from '@/runtime';
 import { openOnce } from '@/utils/openOnce';
-import { showRefusal } from '@/utils/refusal';
+import { shownLoadFailure } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 import type { ClusterOrder, ClusterSaleOrder } from './clusterOrderView';
 
@@ -18,30 +18,37 @@ export const clusterOrderMixin = defineComponent({
     return {
       orderId: '',
       detail: {} as ClusterOrder,
+      /** An order came: until then no blank cards are drawn. */
+      loaded: false,
       isModal: false,
       InvalidNote: '',
       busy: false,
       closed: false,
       leaving: false,
       loadRun: 0,
+      /** The failed load's line with its retry ("" once an answer came): a blank order is never all there is. */
+      loadFailure: '',
     };
   },
   onUnload() {
     this.closed = true;
   },
   methods: {
-    /** The order anew, every sale order folded; a failed load leaves what was shown. */
+    /** The order anew, every sale order folded; a failed load leaves what was shown, under the failure and its retry. */
     async getClusterMallSaleOrder(): Promise<void> {
       const run = ++this.loadRun;
       let order: ClusterOrder | null;
       try {
         order = (await api.getClusterMallSaleOrder(this.orderId)) as ClusterOrder | null;
       } catch (error) {
-        if (run === this.loadRun) showRefusal(error);
+        if (run === this.loadRun && !this.closed) this.loadFailure = shownLoadFailure(error);
         return;
       }
-      if (run !== this.loadRun || this.closed || !order) return;
+      if (run !== this.loadRun || this.closed) return;
+      this.loadFailure = '';
+      if (!order) return;
       this.detail = order;
+      this.loaded = true;
     },
     toOrderDetail(sale: ClusterSaleOrder): void {
       const query = `storeid=${encodeURIComponent(String(sale.StoreID ?? ''))}&orderid=${encodeURIComponent(String(sale.OrderID ?? ''))}`;
