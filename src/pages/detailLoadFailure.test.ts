@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { clerkWithPowers } from '@/test/positionBody';
-
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null as unknown, ErrorMessage } });
-const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
+import { envelope, refused } from '@/test/answers';
+import { role } from '@/test/domQueries';
 
 const CLUSTER_ORDER = { ClusterOrderID: 6012, ClusterOrderNO: 'LY6012', ClusterStateStr: '待确认', GroupSaleOrders: [] };
 const MEMBER_ORDER = { OrderID: 60001, OrderNO: 'XS60001', State: 512, StateString: '待接单', OrderState: 2, CustomerName: '北门便利店', OrderDetails: [] };
@@ -26,12 +25,11 @@ describe('a detail page whose record failed to load', () => {
     clerkWithPowers([]);
     fake.answerDetail('getOrderPromotions', []);
     fake.answer(load, refused('服务繁忙'));
-    const { root } = await mountPage(path, query);
-    const role = (name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await mountPage(path, query);
     await until(() => role(retry));
     expect([role(retry)!.textContent?.trim(), role(shown)]).toEqual(['服务繁忙，点击重试', null]);
 
-    fake.answer(load, answer(record));
+    fake.answer(load, envelope(record));
     role(retry)!.click();
     await settle();
     await until(() => role(shown));

@@ -4,6 +4,7 @@ import { reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal } from '@/test/answers';
+import { role } from '@/test/domQueries';
 
 const PAGE = '/pages/message/attendance/attendance';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -68,8 +69,7 @@ describe('clock-in page', () => {
     const fake = fakePlatform();
     fake.answer('clock/myClockRule', refusal('服务繁忙'));
     fake.answerDetail('clock/GetClockRecordByClerkDay', null);
-    const { root } = await mountPage(PAGE);
-    const role = (name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await mountPage(PAGE);
     await until(() => role('rule-failure'));
     expect([role('rule-failure')!.textContent, role('no-rule'), role('clock-start')]).toEqual(['服务繁忙，点击重试', null, null]);
     fake.answerDetail('clock/myClockRule', RULE);

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-
-const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
-const refused = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null as unknown, ErrorMessage } });
+import { envelope, refused } from '@/test/answers';
+import { role } from '@/test/domQueries';
 
 describe('collection statistics', () => {
   it('shows no figures for a question whose load failed, only the failure with its retry, and the figures once it is answered', async () => {
     const fake = fakePlatform();
-    let answer: ReturnType<typeof envelope> = refused('统计繁忙');
+    let answer: ReturnType<typeof envelope> | ReturnType<typeof refused> = refused('统计繁忙');
     fake.answer('statistic/bookStat', () => answer);
-    const { root } = await mountPage('/pages/sale/collection/collection', { startTime: '2026-12-01', endTime: '2026-12-30', isAll: '4' });
-    const role = (name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await mountPage('/pages/sale/collection/collection', { startTime: '2026-12-01', endTime: '2026-12-30', isAll: '4' });
     const figures = () => [role('sum-receipt')?.textContent, role('sum-refund')?.textContent];
     await until(() => role('retry'));
     expect([role('retry')!.textContent, ...figures()]).toEqual(['统计繁忙，点击重试', '', '']);
