@@ -14,6 +14,8 @@ describe('the stock-in keypad', () => {
     [0, ['1', '2', '3', '4', '5', '6', '7'], '123456'],
     ['12', ['delete'], '1'],
     ['12', ['clear', '4'], '4'],
+    [0, ['1', '.', '.'], '1.'],
+    [0, ['1', '2', '3', '4', '.', '.'], '1234.'],
   ] as [KeypadQuantity, StockKey[], KeypadQuantity][])('%j then %j gives %j', (start, keys, expected) => {
     expect(press(start, keys)).toBe(expected);
   });

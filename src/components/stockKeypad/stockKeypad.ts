@@ -1,3 +1,5 @@
+import { typedRefusal } from '@/utils/typedNumber';
+
 /**
  * The quantity keypad of the stock-in pages: a key's character is appended to the quantity's text,
  * and a candidate the keypad does not take leaves the quantity as it was.
@@ -9,9 +11,9 @@ export type KeypadQuantity = number | string | null | undefined;
 /** Seven characters and more are refused. */
 const MAX_LENGTH = 7;
 
-/** Whether the keypad takes a candidate text. */
+/** Whether the keypad takes a candidate text; a second point makes no quantity and is refused too. */
 export function keypadTakes(candidate: string): boolean {
-  if (candidate.length >= MAX_LENGTH || candidate === '.') return false;
+  if (candidate.length >= MAX_LENGTH || typedRefusal(candidate, '数量', { kind: 'quantity' })) return false;
   // the store's keypad refuses four characters that hold a point (12.5, 1.25) while 123.5 passes
   return !(candidate.length === 4 && candidate.includes('.'));
 }

@@ -53,8 +53,10 @@ describe('a row as the clerk edits it', () => {
     ['12.5', ''],
     [8, ''],
     ['-1', '采购价格不能小于0'],
-    ['abc', '采购价格请输入正确的数字'],
-    ['1e3', '采购价格请输入正确的数字'],
+    ['abc', '采购价格请输入正确的金额'],
+    ['1e3', '采购价格请输入正确的金额'],
+    ['12.34567', '采购价格最多4位小数'],
+    ['99999999999', '采购价格不能大于99999999.99'],
   ])('the price %j is refused with %j', (price, refused) => {
     expect(priceRefusal(price)).toBe(refused ?? '采购价格不能为空');
   });
@@ -65,6 +67,8 @@ describe('a row as the clerk edits it', () => {
     ['', 4, 0, ''],
     ['abc', 4, 4, '数量请输入正确的数字'],
     ['100000', 4, 100000, ''],
+    ['99999999999', 4, 4, '数量不能大于99999999'],
+    ['1.23456', 4, 4, '数量最多4位小数'],
   ])('a typed quantity %j on %d gives %d', (typed, before, quantity, notice) => {
     expect(typedQuantity(typed, before)).toEqual({ quantity, notice });
   });

@@ -1,4 +1,5 @@
-import { D, decimalRefusal, plainDecimal } from '@/utils/decimal';
+import { D, plainDecimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 
@@ -100,15 +101,19 @@ export function stepDown(quantity: unknown): number {
 
 /**
  * A typed quantity: empty is 0, a negative becomes 0 with "数量不能小于0"; text that is no number
- * keeps the quantity as it was and says so. No rounding, no upper limit.
+ * keeps the quantity as it was and says so, and so does one beyond the quantity rule (more than 4
+ * decimals, above the cap).
  */
 export function typedQuantity(typed: string, before: number): { quantity: number; notice: string } {
   if (typed.trim() === '') return { quantity: 0, notice: '' };
   const value = plainDecimal(typed);
-  if (!value) return { quantity: before, notice: '数量请输入正确的数字' };
-  if (value.isNegative() && !value.isZero()) return { quantity: 0, notice: '数量不能小于0' };
-  return { quantity: value.toNumber(), notice: '' };
+  if (value?.isNegative() && !value.isZero()) return { quantity: 0, notice: '数量不能小于0' };
+  const refused = typedRefusal(typed, '数量', { kind: 'quantity' });
+  return refused || !value ? { quantity: before, notice: refused } : { quantity: value.toNumber(), notice: '' };
 }
+
+/** An advised price in the widest price digits a store may set. */
+export const PLAN_PRICE: NumberRule = { kind: 'price', places: 4 };
 
 /**
  * Why a row's price cannot be saved: empty, or 0 as loaded (a typed "0" passes), or no plain
@@ -116,7 +121,7 @@ export function typedQuantity(typed: string, before: number): { quantity: number
  */
 export function priceRefusal(price: unknown): string {
   if (!given(price) || price === 0) return '采购价格不能为空';
-  return decimalRefusal(String(price), '采购价格');
+  return typedRefusal(String(price), '采购价格', PLAN_PRICE);
 }
 
 /** The update of one saved row, its price as a number. */

@@ -1,4 +1,5 @@
 import { D, plainDecimal } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { Num, StockCheckLine } from './stockCheck';
 
 type Id = number | string;
@@ -80,7 +81,8 @@ const REFUSED = { refused: '操作失败' };
 
 /**
  * The count a control sets, or null when it sets none: "选择" 1, plus and minus the whole part of
- * the shown count ± 1, a typed text as the page reads it; a typed negative number is refused.
+ * the shown count ± 1, a typed text as the page reads it; a typed negative number is refused, and
+ * so is one beyond the quantity rule's cap or decimals.
  */
 export function chooserCount(action: ChooserAction, shown: Num, typed = '', rule: CountRule = 'chooser'): number | null | { refused: string } {
   if (action === 'choose') return 1;
@@ -91,7 +93,9 @@ export function chooserCount(action: ChooserAction, shown: Num, typed = '', rule
     return rule === 'specific' && less < 0 ? null : less;
   }
   const count = rule === 'chooser' ? (plainDecimal(typed.trim())?.toNumber() ?? 0) : leadingWhole(typed);
-  return count < 0 ? REFUSED : count;
+  if (count < 0) return REFUSED;
+  const refused = typedRefusal(count, '盘点数量', { kind: 'quantity' });
+  return refused ? { refused } : count;
 }
 
 /** Whether a unit shows its stepper rather than "选择": any count, 0 too; on the specific-goods pages one above 0. */

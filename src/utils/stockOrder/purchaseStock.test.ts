@@ -37,6 +37,7 @@ describe('purchase stock-in quantity rules', () => {
     ['abc', line({ Quantity: 3 }), { notice: '入库数请输入正确的数字' }],
     ['2e5', line({ PurchaseQuantity: 10 }), { notice: '入库数请输入正确的数字' }, true],
     ['-2', line(), { notice: '商品入库数最低是0' }],
+    ['99999999999', line({ PurchaseQuantity: 10 }), { notice: '入库数不能大于99999999' }, true],
     ['3', line({ IsProductDelete: true }), { notice: '商品已删除，不能做修改' }],
   ])('typing %j', (text, at, expected, allowOver = false) => {
     expect(typedQuantity(at, text, allowOver)).toEqual(expected);
@@ -46,7 +47,9 @@ describe('purchase stock-in quantity rules', () => {
     ['12.5', { price: '12.5' }],
     ['', { price: '' }],
     ['-12', { notice: '采购价不能小于0' }],
-    ['1e1', { notice: '采购价请输入正确的数字' }],
+    ['1e1', { notice: '采购价请输入正确的金额' }],
+    ['12.34567', { notice: '采购价最多4位小数' }],
+    ['99999999999', { notice: '采购价不能大于99999999.99' }],
   ])('typing the price %j', (text, expected) => {
     expect(typedPrice(line(), text)).toEqual(expected);
   });

@@ -2,8 +2,14 @@
  * The purchase stock-in: a purchase order's lines counted into its warehouse. The quantity rules,
  * the scan match, the submit checks and body, and the synchronisation of lines added on the phone.
  */
-import { D, decimalRefusal, notationRefusal, plainDecimal } from '@/utils/decimal';
+import { D, plainDecimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { PurchaseStockLine, PurchaseStockOrder, Quantity } from './purchaseStockTypes';
+
+/** A typed quantity within the rule's decimals and cap; below 0 is told by the page's own notice. */
+export const STOCK_IN_QUANTITY: NumberRule = { kind: 'quantity', negative: true };
+/** A purchase price in the widest price digits a store may set. */
+export const STOCK_IN_PRICE: NumberRule = { kind: 'price', places: 4 };
 
 export const NOTICES = {
   atLeastZero: '商品入库数最低是0',
@@ -48,12 +54,12 @@ export function plusLine(lines: readonly PurchaseStockLine[], index: number, all
 }
 
 /**
- * A typed quantity: its whole-number part, or no quantity for empty text. Deleted goods, text that
- * is no plain decimal and values above the bound keep the quantity they had.
+ * A typed quantity: its whole-number part, or no quantity for empty text. Deleted goods, text the
+ * quantity rule refuses, values below 0 and values above the bound keep the quantity they had.
  */
 export function typedQuantity(line: PurchaseStockLine, text: string, allowOver: boolean): { notice: string } | { quantity: Quantity } {
   if (line.IsProductDelete) return { notice: NOTICES.deleted };
-  const refused = notationRefusal(text, '入库数');
+  const refused = typedRefusal(text, '入库数', STOCK_IN_QUANTITY);
   if (refused) return { notice: refused };
   const typed = plainDecimal(text);
   if (!typed) return { quantity: '' };
@@ -63,10 +69,10 @@ export function typedQuantity(line: PurchaseStockLine, text: string, allowOver: 
   return { quantity: whole };
 }
 
-/** A typed purchase price, kept as typed; deleted goods and a price below 0 or that is no plain decimal keep the one they had. */
+/** A typed purchase price, kept as typed; deleted goods and a price the price rule refuses keep the one they had. */
 export function typedPrice(line: PurchaseStockLine, text: string): { notice: string } | { price: string } {
   if (line.IsProductDelete) return { notice: NOTICES.deleted };
-  const refused = decimalRefusal(text, '采购价');
+  const refused = typedRefusal(text, '采购价', STOCK_IN_PRICE);
   return refused ? { notice: refused } : { price: text };
 }
 

@@ -125,13 +125,13 @@ export const unitActions = defineComponent({
       if (member) this.unitHost().goodsInfo = editSpec(this.unitHost().goodsInfo, index, { [member]: text });
     },
     inputBaseCost(index: number, text: string): void {
-      const entry = numberEntry(text, true);
+      const entry = numberEntry(text, 'BaseCost');
       if (entry.notice !== undefined) return notice(entry.notice, NUMBER_NOTICE_MS);
       this.unitHost().goodsInfo = editSpec(this.unitHost().goodsInfo, index, { BaseCost: entry.value });
     },
     /** Prices, grade prices and order quantities; the weight asks, like the cost, for no unit in the text. */
     inputSkuNumber(specIndex: number, skuIndex: number, member: string, text: string): void {
-      const entry = numberEntry(text, member === 'Weight');
+      const entry = numberEntry(text, member);
       if (entry.notice !== undefined) return notice(entry.notice, NUMBER_NOTICE_MS);
       this.unitHost().goodsInfo = editSku(this.unitHost().goodsInfo, specIndex, skuIndex, { [member]: entry.value } as Partial<ProductSku>);
     },

@@ -174,17 +174,23 @@ describe('specs', () => {
 
 describe('number fields', () => {
   it.each([
-    ['12', false, { value: 12 }],
-    ['12.', false, { value: 12 }],
-    ['-3', false, { value: -3 }],
-    ['0.123456', false, { value: 0.123456 }],
-    ['', false, { value: null }],
-    ['12元', false, { notice: '12元不是有效数值' }],
-    ['.5', false, { notice: '.5不是有效数值' }],
-    ['1e3', false, { notice: '1e3不是有效数值' }],
-    ['350g', true, { notice: '350g不是有效数值，请输入数值，不需要带单位' }],
-  ])('%s', (text, withUnitHint, entry) => {
-    expect(numberEntry(text, withUnitHint)).toEqual(entry);
+    ['12', 'BatchPrice', { value: 12 }],
+    ['12.', 'BatchPrice', { value: 12 }],
+    ['0.1234', 'Weight', { value: 0.1234 }],
+    ['', 'BatchPrice', { value: null }],
+    ['12元', 'BatchPrice', { notice: '12元不是有效数值' }],
+    ['.5', 'BuySeed', { notice: '.5不是有效数值' }],
+    ['1e3', 'RetailPrice', { notice: '1e3不是有效数值' }],
+    ['350g', 'Weight', { notice: '350g不是有效数值，请输入数值，不需要带单位' }],
+    ['abc', 'BaseCost', { notice: 'abc不是有效数值，请输入数值，不需要带单位' }],
+    ['-3', 'BatchPrice', { notice: '批发价不能小于0' }],
+    ['-1', 'GradePrice5', { notice: '等级价不能小于0' }],
+    ['0.123456', 'BaseCost', { notice: '成本价最多4位小数' }],
+    ['99999999999', 'MarketPrice', { notice: '市场价不能大于99999999.99' }],
+    ['99999999999', 'BuyMaxCount', { notice: '限定量不能大于99999999' }],
+    ['-2', 'BuyMinCount', { notice: '起订量不能小于0' }],
+  ])('%s as %s', (text, member, entry) => {
+    expect(numberEntry(text, member)).toEqual(entry);
   });
 
   it('grade rows follow the enabled grades by their names', () => {

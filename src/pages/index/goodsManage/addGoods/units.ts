@@ -1,4 +1,5 @@
 import { checkIsFloat } from '@/utils/controlStorage';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import { unitSummary, type GoodsInfo, type ProductSku, type ProductSpec, type ProductUnit } from './goodsInfo';
 
 /**
@@ -216,8 +217,31 @@ export function filterUnites(units: readonly ProductUnit[] | null | undefined): 
  */
 export type NumberEntry = { value: number | null; notice?: undefined } | { notice: string };
 
-export function numberEntry(text: string, withUnitHint: boolean): NumberEntry {
+// the widest price digits a store may set
+const PRICE: NumberRule = { kind: 'price', places: 4 };
+const QUANTITY: NumberRule = { kind: 'quantity' };
+
+/** Each number member's name in a notice and its rule; a grade price is named as one. */
+const NUMBER_MEMBERS: Record<string, { field: string; rule: NumberRule }> = {
+  BaseCost: { field: '成本价', rule: PRICE },
+  BatchPrice: { field: '批发价', rule: PRICE },
+  RetailPrice: { field: '零售价', rule: PRICE },
+  MarketPrice: { field: '市场价', rule: PRICE },
+  GradePrice: { field: '等级价', rule: PRICE },
+  BuyMinCount: { field: '起订量', rule: QUANTITY },
+  BuyMaxCount: { field: '限定量', rule: QUANTITY },
+  BuySeed: { field: '步进量', rule: QUANTITY },
+  Weight: { field: '重量', rule: QUANTITY },
+};
+
+/** A relation or a spec's own count of base units: a quantity, its bound above 1 told when the units are closed. */
+export const UNIT_COUNT: NumberRule = QUANTITY;
+
+export function numberEntry(text: string, member: string): NumberEntry {
   if (text === '') return { value: null };
-  if (checkIsFloat(text)) return { value: Number(text) };
-  return { notice: text + (withUnitHint ? '不是有效数值，请输入数值，不需要带单位' : '不是有效数值') };
+  if (!checkIsFloat(text)) return { notice: text + (member === 'BaseCost' || member === 'Weight' ? '不是有效数值，请输入数值，不需要带单位' : '不是有效数值') };
+  const { field, rule } = NUMBER_MEMBERS[member.replace(/^GradePrice\d+$/, 'GradePrice')] ?? { field: '数值', rule: QUANTITY };
+  // a price, a weight or a count below 0 or beyond its rule is no goods' figure
+  const refused = typedRefusal(text, field, rule);
+  return refused ? { notice: refused } : { value: Number(text) };
 }
