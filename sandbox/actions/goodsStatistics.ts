@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { sessionHoldsPower } from './workbench';
-import { midnightDays } from './statistics';
+import { midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import {
   COUNTED_STATES, GOODS_CATEGORIES, cents, groupBy, isScope, rate, soldLines, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, type SoldLine,
@@ -95,8 +95,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
       const t = totalsOf(all);
       return ok({ TotalCount: all.length, PageIndex: page.index, List: all.slice(page.index * page.size, (page.index + 1) * page.size), ...t, AvgShortageRate: rate(Number(t.AllShortageAmount), Number(t.AllActualAmount)) * 100 });
     }
-    if (midnightDays(body) === null) return badRequest('统计时间格式不正确');
-    const period = statPeriod(body.startTime, body.endTime);
+    const period = midnightPeriod(body.startTime, body.endTime);
     if (!period) return badRequest('统计时间格式不正确');
     const scope = statScopeOf(sandbox, req, body);
     if (!isScope(scope)) return scope;
@@ -145,8 +144,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
 
 /** The goods categories of a period, whole: the answer the category modes sort on the phone. */
 export function goodsCategoryStat(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
-  if (midnightDays({ startTime: body.StartTime, endTime: body.EndTime }) === null) return badRequest('统计时间格式不正确');
-  const period = statPeriod(body.StartTime, body.EndTime);
+  const period = midnightPeriod(body.StartTime, body.EndTime);
   if (!period) return badRequest('统计时间格式不正确');
   const scope = statScopeOf(sandbox, req, body);
   if (!isScope(scope)) return scope;

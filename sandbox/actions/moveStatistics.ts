@@ -1,64 +1,75 @@
 import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
-import { sessionStoreKey } from './workbench';
-import { midnightDays, scopeWeightOf } from './statistics';
+import { midnightPeriod } from './statistics';
+import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
+import type { StockOrderRecord } from './stockOrderData';
+import { sessionClerkOf } from './workbench';
+import { cents, groupBy, inPeriod, isScope, statOrders, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
 
 type Row = Record<string, unknown>;
 
-const cents = (n: number): number => Math.round(n * 100) / 100;
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+/** Audited documents count; one waiting, void or revoked moved nothing. */
+const MOVED_STATE = 2;
+/** Documents of goods moved between the store's warehouses or written off: neither bought nor sold. */
+const OTHER_KINDS = new Set([8192, 4096, 512]);
 
-/** The dispatchers of a store a day, their weights across both unit limits; the demo store's match its dispatch clerks. */
-const DISPATCHERS: Record<string, { ClerkID: number; DispatchClerkName: string; amount: number; orders: number; goods: number; grams: number }[]> = {
-  demoshop: [
-    { ClerkID: 21, DispatchClerkName: '张拣', amount: 1250.5, orders: 6, goods: 42.5, grams: 2_000_000 },
-    { ClerkID: 22, DispatchClerkName: '孙发货', amount: 880, orders: 4, goods: 18, grams: 500_000 },
-    { ClerkID: 23, DispatchClerkName: '李发货', amount: 96.3, orders: 1, goods: 3, grams: 999 },
-    { ClerkID: 24, DispatchClerkName: '周发货', amount: 0, orders: 0, goods: 0, grams: 0 },
-    { ClerkID: 25, DispatchClerkName: '吴发货', amount: 310, orders: 2, goods: 7, grams: 1_500 },
-  ],
-  northshop: [{ ClerkID: 51, DispatchClerkName: '周发货', amount: 420, orders: 3, goods: 12, grams: 1_234_567 }],
-};
-
-/** Each of the demo store's drivers carries part of every dispatcher's goods. */
-const DRIVER_SHARE: Record<string, number> = { 31: 0.6, 32: 0.4, 52: 1 };
-
-/** Warehouses per store: more than a page of them, some with more moved back than out. */
-function wareparksOf(store: string): Row[] {
-  const count = store === 'demoshop' ? 12 : store === 'northshop' ? 2 : 0;
-  return Array.from({ length: count }, (_, i) => ({
-    WareparkName: i === 0 ? '总仓' : i === 1 ? '二号仓' : `${i + 1}号仓`,
-    out: (i % 4 === 3 ? -1 : 1) * (300 + ((i * 137) % 500)),
-    outCount: 10 + i,
-    in: 200 + ((i * 71) % 400),
-    inCount: 5 + i,
-    other: i % 3 === 0 ? -(20 + i) : 15 * i,
-    otherCount: i % 3,
-  }));
+interface Move {
+  WareparkName: string;
+  kind: 'out' | 'in' | 'other';
+  cost: number;
+  quantity: number;
 }
 
-/** Dispatch and warehouse movement statistics per store: whole lists, the warehouses a first page with store totals. */
-export function registerMoveStatistics(sandbox: HandlerTable): void {
-  const storeOf = (req: SandboxRequest) => sessionStoreKey(sandbox, req);
+/** A stock document's lines as cost and pieces: what comes in adds, what goes out takes away. */
+function moveOf(doc: StockOrderRecord, outgoing: boolean): Move {
+  const lines = doc.Details ?? [];
+  const sign = outgoing ? -1 : 1;
+  const cost = lines.reduce((s, l) => s + (given(l.StockCostAmount) ? Number(l.StockCostAmount) : sign * Number(l.CostPrice ?? 0) * Number(l.Quantity ?? 0)), 0);
+  return {
+    WareparkName: String(doc.WareparkName ?? ''),
+    kind: OTHER_KINDS.has(Number(doc.Type)) ? 'other' : outgoing ? 'out' : 'in',
+    cost: cents(cost),
+    quantity: cents(lines.reduce((s, l) => s + Number(l.Quantity ?? 0), 0)),
+  };
+}
 
+/**
+ * The store's audited stock documents of the period in the scope: a department's own, a clerk's
+ * those he submitted.
+ */
+function storeMoves(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope, body: Row): Move[] {
+  const store = stockStoreOf(sandbox, req);
+  const clerkName = String(sessionClerkOf(sandbox, req)?.ClerkName ?? '');
+  const department = Number(body.StatScopeType) === 2 ? String(body.DepartmentID) : null;
+  const counted = (doc: StockOrderRecord) =>
+    doc.State === MOVED_STATE && !doc.IsRevoked && inPeriod(period, doc.SubmitTime) &&
+    (!scope.clerks || (department !== null ? String(doc.DepartmentID) === department : doc.SubmitClerkName === clerkName));
+  return [
+    ...stockOutsOfStore(sandbox, store).filter(counted).map((doc) => moveOf(doc, true)),
+    ...stockOrdersOfStore(sandbox, store).filter(counted).map((doc) => moveOf(doc, false)),
+  ];
+}
+
+/** Dispatch and warehouse movement statistics per store: the dispatchers of the sale orders sent, the warehouses of the stock documents. */
+export function registerMoveStatistics(sandbox: HandlerTable): void {
+  // the dispatchers of the period's orders that were sent, narrowed to a dispatcher or a driver
   sandbox.action('getDispatchStats', (req) => {
     const body = (req.body ?? {}) as Row;
-    const days = midnightDays(body);
-    if (days === null) return badRequest('统计时间格式不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
+    const period = midnightPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
     const dispatcher = String(body.dispatchClerkID ?? '');
     const driver = String(body.Driver ?? '');
-    const part = driver ? (DRIVER_SHARE[driver] ?? 0) : 1;
-    const scale = days * weight * part;
-    const rows = (DISPATCHERS[storeOf(req)] ?? [])
-      .filter((d) => !dispatcher || String(d.ClerkID) === dispatcher)
-      .map((d) => ({
-        DispatchClerkName: d.DispatchClerkName,
-        SumOrderAmount: cents(d.amount * scale),
-        SaleOrderCount: Math.round(d.orders * scale),
-        ProductCount: cents(d.goods * scale),
-        SumWeight: Math.round(d.grams * scale),
-      }));
-    return ok(rows);
+    const sent = statOrders(sandbox, req, period, scope).filter(
+      (o) => given(o.SendClerkName) && (!dispatcher || String(o.SendClerkID) === dispatcher) && (!driver || String(o.DriverClerkID) === driver),
+    );
+    return ok(
+      [...groupBy(sent, (o) => String(o.SendClerkName))].map(([DispatchClerkName, mine]) => {
+        const t = totalsOf(mine);
+        return { DispatchClerkName, SumOrderAmount: t.amount, SaleOrderCount: t.orders, ProductCount: t.quantity, SumWeight: t.grams };
+      }),
+    );
   });
 
   sandbox.action('getWareparkStatic', (req) => {
@@ -66,21 +77,23 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
     const size = Number(body.PageSize);
     const index = Number(body.PageIndex);
     if (!Number.isInteger(size) || size < 1 || size > 50 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-    const days = midnightDays(body);
-    if (days === null) return badRequest('统计时间格式不正确');
-    const weight = scopeWeightOf(sandbox, req, body);
-    if (typeof weight !== 'number') return weight;
-    const scale = days * weight;
-    const all = wareparksOf(storeOf(req)).map((w) => ({
-      WareparkName: w.WareparkName,
-      WareparkStockOutCostAmount: cents(Number(w.out) * scale),
-      WareparkStockOutCostCount: Number(w.outCount) * scale,
-      WareparkStockInCostAmount: cents(Number(w.in) * scale),
-      WareparkStockInCostCount: Number(w.inCount) * scale,
-      WareparkOtherCostAmount: cents(Number(w.other) * scale),
-      WareparkOtherCostCount: Number(w.otherCount) * scale,
-    }));
-    const sum = (field: string) => cents(all.reduce((s, r) => s + Number((r as Row)[field]), 0));
+    const period = midnightPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
+    const all = [...groupBy(storeMoves(sandbox, req, period, scope, body), (m) => m.WareparkName)].map(([WareparkName, moves]) => {
+      const of = (kind: Move['kind'], f: 'cost' | 'quantity') => cents(moves.filter((m) => m.kind === kind).reduce((s, m) => s + m[f], 0));
+      return {
+        WareparkName,
+        WareparkStockOutCostAmount: of('out', 'cost'),
+        WareparkStockOutCostCount: of('out', 'quantity'),
+        WareparkStockInCostAmount: of('in', 'cost'),
+        WareparkStockInCostCount: of('in', 'quantity'),
+        WareparkOtherCostAmount: of('other', 'cost'),
+        WareparkOtherCostCount: of('other', 'quantity'),
+      };
+    });
+    const sum = (field: keyof (typeof all)[number]) => cents(all.reduce((s, r) => s + Number(r[field]), 0));
     return ok({
       List: all.slice(index * size, (index + 1) * size),
       SumWareparkStockOutCostAmount: sum('WareparkStockOutCostAmount'),
@@ -88,6 +101,7 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
       SumWareparkOtherCostAmount: sum('WareparkOtherCostAmount'),
       SumWareparkStockOutCostCount: sum('WareparkStockOutCostCount'),
       SumWareparkStockInCostCount: sum('WareparkStockInCostCount'),
+      SumWareparkOtherCostCount: sum('WareparkOtherCostCount'),
     });
   });
 }

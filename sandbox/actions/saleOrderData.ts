@@ -189,23 +189,42 @@ export const LISTED_GOODS = LISTED_BRANDS.flatMap((brand, b) =>
 );
 /** Customers the plain orders are taken for, in turn: the store's first ones, each with the salesman of his card. */
 const LISTED_CUSTOMERS = 150;
-/** The store's drivers: the demo clerk drives too. */
-const DRIVERS = [{ id: 1, name: '演示店员' }, ...['赵', '王', '刘', '陈', '杨', '黄', '周', '吴', '郑', '孙', '马'].map((surname, k) => ({ id: 2301 + k, name: `${surname}司机` }))];
-/** Who else worked on a plain order: two auditors, two stock-out clerks and twelve drivers, each a run of the orders. */
+/** The store's drivers: the demo clerk drives too, and the first two are those the car scheduling offers. */
+const DRIVERS = [
+  { id: 1, name: '演示店员' },
+  { id: 31, name: '赵司机' },
+  { id: 32, name: '钱司机' },
+  ...['刘', '陈', '杨', '黄', '周', '吴', '郑', '孙', '马'].map((surname, k) => ({ id: 2303 + k, name: `${surname}司机` })),
+];
+const PICKERS = [{ id: 2501, name: '赵拣货' }, { id: 2502, name: '钱拣货' }, { id: 2503, name: '孙拣货' }];
+const CHECKERS = [{ id: 2601, name: '赵对货' }, { id: 2602, name: '钱对货' }];
+/**
+ * Who else worked on a plain order: two auditors, two stock-out clerks, three pickers, two checkers,
+ * the car scheduling's two dispatchers and twelve drivers, each a run of the orders.
+ */
 const LISTED_HANDS = DRIVERS.map((driver, k) => ({
   AuditClerkID: 2101 + (k % 2), AuditClerkName: k % 2 ? '孙审核' : '钱会计',
-  StockOutClerkID: 2201 + (k % 2), StockOutClerkName: k % 2 ? '李出库' : '张拣',
+  StockOutClerkID: k % 2 ? 2202 : 21, StockOutClerkName: k % 2 ? '李出库' : '张拣',
+  PickerClerkID: PICKERS[k % 3].id, PickerClerkName: PICKERS[k % 3].name,
+  CheckerClerkID: CHECKERS[k % 2].id, CheckerClerkName: CHECKERS[k % 2].name,
+  SendClerkID: 21 + (k % 2), SendClerkName: k % 2 ? '孙发货' : '张拣',
   DriverClerkID: driver.id, DriverClerkName: driver.name,
 }));
 /** The orders of one hand in a row; each day's orders lie 28 apart, so every day meets every hand. */
 const HAND_RUN = 84;
 
-/** The hands an order has passed through by its state: audited unless waiting for it, stocked out from 2 on, driven from 4 on. */
+/**
+ * The hands an order has passed through by its state: audited unless waiting for it, picked,
+ * checked and stocked out from 2 on, sent and driven from 4 on.
+ */
 function handsOf(hands: (typeof LISTED_HANDS)[number], state: number): Record<string, unknown> {
+  const out = [2, 4, 8].includes(state);
+  const sent = [4, 8].includes(state);
   return {
     ...(state !== 16 && state !== 32 ? { AuditClerkID: hands.AuditClerkID, AuditClerkName: hands.AuditClerkName } : {}),
-    ...([2, 4, 8].includes(state) ? { StockOutClerkID: hands.StockOutClerkID, StockOutClerkName: hands.StockOutClerkName } : {}),
-    ...([4, 8].includes(state) ? { DriverClerkID: hands.DriverClerkID, DriverClerkName: hands.DriverClerkName } : {}),
+    ...(out ? { StockOutClerkID: hands.StockOutClerkID, StockOutClerkName: hands.StockOutClerkName } : {}),
+    ...(out ? { PickerClerkID: hands.PickerClerkID, PickerClerkName: hands.PickerClerkName, CheckerClerkID: hands.CheckerClerkID, CheckerClerkName: hands.CheckerClerkName } : {}),
+    ...(sent ? { SendClerkID: hands.SendClerkID, SendClerkName: hands.SendClerkName, DriverClerkID: hands.DriverClerkID, DriverClerkName: hands.DriverClerkName } : {}),
   };
 }
 

@@ -41,7 +41,9 @@ describe('sandbox staff statistics', () => {
     // today's twelve orders on their way went with the twelve drivers, one each
     expect(drivers).toHaveLength(12);
     expect(drivers[0]).toEqual({ DispatchClerkName: '演示店员', SumOrderAmount: 12, DispatchOrderCount: 1, ProductCount: 1, DispatchPlanCount: 1 });
-    expect((await call<unknown[]>('statistic/checkerStats', { ...period, startTime: ' 00:00:00', endTime: ' 00:00:00', KeyWords: '' }, { session: demo })).body.Detail).toHaveLength(6);
+    // a cleared period counts every order: the two checkers of those stocked out
+    const checkers = (await call<Record<string, unknown>[]>('statistic/checkerStats', { ...period, startTime: ' 00:00:00', endTime: ' 00:00:00', KeyWords: '' }, { session: demo })).body.Detail;
+    expect(checkers.map((r) => r.CheckerClerkName)).toEqual(['赵对货', '钱对货']);
     expect((await call('statistic/pickerStats', { ...period, startTime: '2025-01-15' }, { session: demo })).status).toBe(400);
     const north = await signIn('demo');
     await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });

@@ -1,6 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { sessionStoreKey } from './workbench';
-import { midnightDays, scopeWeightOf } from './statistics';
+import { midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
@@ -45,35 +44,11 @@ function sorted(rows: Row[], field: unknown, direction: unknown, fields = SORT_F
   return rows.map((row, at) => ({ row, at })).sort((a, b) => sign * (Number(a.row[field]) - Number(b.row[field])) || a.at - b.at).map((e) => e.row);
 }
 
-type StaffMaker = (at: number, days: number, weight: number) => Row;
-
-const STAFF: Record<string, { names: string[]; make: StaffMaker }> = {
-  getCheckerStasAsync: {
-    names: ['赵对货', '钱对货', '孙对货', '李对货', '周对货', '吴对货'],
-    make: (at, days, weight) => ({
-      CheckerClerkName: '',
-      OrderAmount: cents(days * weight * [320.5, 0, 188.25, 320.5, 96.4, 45][at]),
-      OrderCount: days * weight * [4, 0, 3, 4, 2, 1][at],
-      ProductCount: days * weight * [18, 0, 11, 18, 7, 3][at],
-    }),
-  },
-  getPickerStas: {
-    names: ['赵拣货', '钱拣货', '孙拣货', '李拣货', '周拣货', '吴拣货', '郑拣货'],
-    make: (at, days, weight) => ({
-      PickerClerkName: '',
-      OrderAmount: cents(days * weight * [410, 260.3, 0, 410, 75.8, 133, 12.5][at]),
-      OrderCount: days * weight * [5, 3, 0, 5, 1, 2, 1][at],
-      ProductCount: days * weight * [25, 14, 0, 22, 4, 9, 1][at],
-    }),
-  },
-};
-
-const NAME_FIELD: Record<string, string> = { getCheckerStasAsync: 'CheckerClerkName', getPickerStas: 'PickerClerkName' };
+/** The hand of an order each staff statistic ranks, by its action: the field naming him, sent back under the same name. */
+const HAND_FIELDS: Record<string, string> = { getCheckerStasAsync: 'CheckerClerkName', getPickerStas: 'PickerClerkName' };
 
 /** Staff figures per store: clerks by role paged and sorted by the server; checkers, pickers and drivers as whole lists. */
 export function registerStaffStatistics(sandbox: HandlerTable): void {
-  const storeOf = (req: SandboxRequest) => sessionStoreKey(sandbox, req);
-
   sandbox.action('clerkSaleStat', (req) => {
     const body = (req.body ?? {}) as Row;
     const index = Number(body.PageIndex);
@@ -89,30 +64,36 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     return ok({ TotalCount: all.length, PageIndex: index, AllActualAmount: sum('ActualAmount'), AllOrderCount: sum('OrderCount'), AllProfit: sum('Profit'), List: rows });
   });
 
-  for (const action of Object.keys(STAFF)) {
+  /** The period's orders in the scope grouped by the hand named in a field; orders without him are left out. */
+  const byHand = (req: SandboxRequest, field: string): Map<string, OrderRecord[]> | SandboxReply => {
+    const body = (req.body ?? {}) as Row;
+    const period = midnightPeriod(body.startTime, body.endTime);
+    if (!period) return badRequest('统计时间格式不正确');
+    const scope = statScopeOf(sandbox, req, body);
+    if (!isScope(scope)) return scope;
+    return groupBy(statOrders(sandbox, req, period, scope), (o) => (given(o[field]) ? String(o[field]) : null));
+  };
+
+  // the checkers and pickers of the period's orders that were stocked out, each with the figures of his orders
+  for (const [action, field] of Object.entries(HAND_FIELDS)) {
     sandbox.action(action, (req) => {
-      const body = (req.body ?? {}) as Row;
-      const days = midnightDays(body);
-      if (days === null) return badRequest('统计时间格式不正确');
-      const weight = scopeWeightOf(sandbox, req, body);
-      if (typeof weight !== 'number') return weight;
-      const store = storeOf(req);
-      const { names, make } = STAFF[action];
-      const count = store === 'demoshop' ? names.length : store === 'northshop' ? 2 : 0;
-      return ok(names.slice(0, count).map((name, at) => ({ ...make(at, days, weight), [NAME_FIELD[action]]: name })));
+      const hands = byHand(req, field);
+      if (!(hands instanceof Map)) return hands;
+      return ok(
+        [...hands].map(([name, mine]) => {
+          const t = totalsOf(mine);
+          return { [field]: name, OrderAmount: t.amount, OrderCount: t.orders, ProductCount: t.quantity };
+        }),
+      );
     });
   }
 
   // the drivers of the period's orders that went out: the days a driver ran count as his dispatches
   sandbox.action('getDispatchDriverStats', (req) => {
-    const body = (req.body ?? {}) as Row;
-    const period = midnightDays(body) === null ? null : statPeriod(body.startTime, body.endTime);
-    if (!period) return badRequest('统计时间格式不正确');
-    const scope = statScopeOf(sandbox, req, body);
-    if (!isScope(scope)) return scope;
-    const driven = groupBy(statOrders(sandbox, req, period, scope), (o) => (given(o.DriverClerkName) ? String(o.DriverClerkName) : null));
+    const hands = byHand(req, 'DriverClerkName');
+    if (!(hands instanceof Map)) return hands;
     return ok(
-      [...driven].map(([DispatchClerkName, mine]) => {
+      [...hands].map(([DispatchClerkName, mine]) => {
         const t = totalsOf(mine);
         return { DispatchClerkName, SumOrderAmount: t.amount, DispatchOrderCount: t.orders, ProductCount: t.quantity, DispatchPlanCount: new Set(mine.map((o) => dayOf(o.OrderTime))).size };
       }),
@@ -172,8 +153,7 @@ function customerRows(orders: OrderRecord[], card: (id: unknown) => Row | undefi
 /** Customers and customer categories ranked per store, from the store's orders of the period. */
 export function registerCustomerStatistics(sandbox: HandlerTable): void {
   const inPeriod = (req: SandboxRequest, body: Row): OrderRecord[] | SandboxReply => {
-    if (midnightDays(body) === null) return badRequest('统计时间格式不正确');
-    const period = statPeriod(body.startTime, body.endTime);
+    const period = midnightPeriod(body.startTime, body.endTime);
     if (!period) return badRequest('统计时间格式不正确');
     const scope = statScopeOf(sandbox, req, body);
     return isScope(scope) ? statOrders(sandbox, req, period, scope) : scope;

@@ -138,3 +138,22 @@ describe('sandbox sales charts over the same records', () => {
     expect([sum(analysis, 'ActualAmount'), sum(analysis, 'OrderCount')]).toEqual([weekly.SaleAmount, weekly.SaleOrders]);
   });
 });
+
+describe('sandbox staff statistics over the same records', () => {
+  it('sums the week\'s stocked-out orders alike by picker, checker and stock-out clerk, and its sent orders by dispatcher and driver, per department', async () => {
+    const demo = await signIn('demo');
+    for (const scope of [{ StatScopeType: 4 }, { StatScopeType: 2, DepartmentID: 11 }]) {
+      const period = { PageIndex: 0, startTime: midnight(WEEK.first), endTime: midnight(WEEK.last), ...scope };
+      const clerks = (clerkType: number) => detail<Page>(demo, 'statistic/clerkSaleStat', scoped({ ...scope, startTime: WEEK.first, endTime: WEEK.last, clerkType, KeyWords: '', PageIndex: 0 }));
+      const stockOut = await clerks(4);
+      expect(stockOut.AllOrderCount).toBeGreaterThan(0);
+      for (const path of ['statistic/pickerStats', 'statistic/checkerStats']) {
+        const rows = await detail<Row[]>(demo, path, { ...period, KeyWords: '' });
+        expect([sum(rows, 'OrderAmount'), sum(rows, 'OrderCount')]).toEqual([stockOut.AllActualAmount, stockOut.AllOrderCount]);
+      }
+      const driven = await clerks(8);
+      const dispatched = await detail<Row[]>(demo, 'statistic/dispatchStats', { ...period, dispatchClerkID: '', Driver: '' });
+      expect([sum(dispatched, 'SumOrderAmount'), sum(dispatched, 'SaleOrderCount')]).toEqual([driven.AllActualAmount, driven.AllOrderCount]);
+    }
+  });
+});

@@ -113,6 +113,8 @@ type Line = Row & { Amount?: number; BuyQuantity?: number; RealPrice?: number; R
 /** What each product of the plain orders' goods costs the store, and its category; the specs run 700, 710, … by brand and product. */
 const PRODUCT_COSTS = [9, 8, 6.5, 7, 14, 8.5];
 const PRODUCT_CATEGORIES = [1, 1, 1, 2, 3, 3];
+/** What a piece of each product weighs, in grams, as its spec says. */
+const PRODUCT_GRAMS = [250, 100, 350, 70, 5000, 500];
 const productOf = (specID: number): number | null => {
   const k = (specID % 100) / 10;
   return specID >= 700 && specID < 1200 && Number.isInteger(k) && k < PRODUCT_COSTS.length ? k : null;
@@ -137,6 +139,8 @@ export interface SoldLine {
   cost: number;
   /** What did not go out of a finished stock-out, at the line's price. */
   shortage: number;
+  /** What the line's goods weigh, in grams. */
+  grams: number;
 }
 
 /** The goods lines of orders, a bundle's parts aside, their amounts adding up to each order's amount. */
@@ -170,6 +174,7 @@ export function soldLines(orders: OrderRecord[]): SoldLine[] {
         // goods bought in elsewhere cost 70 % of their price
         cost: cents(quantity * (product === null ? price * 0.7 : PRODUCT_COSTS[product])),
         shortage: finished && typeof sent === 'number' && sent < quantity ? cents((quantity - sent) * price) : 0,
+        grams: quantity * (product === null ? Number(line.Weight ?? 0) : PRODUCT_GRAMS[product]),
       });
     });
   }
@@ -185,6 +190,7 @@ export interface Totals {
   amount: number;
   orders: number;
   quantity: number;
+  grams: number;
   profit: number;
   shortage: number;
 }
@@ -197,6 +203,7 @@ export function totalsOf(orders: OrderRecord[]): Totals {
     amount: cents(orders.reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0)),
     orders: orders.length,
     quantity: sum((l) => l.quantity),
+    grams: Math.round(lines.reduce((s, l) => s + l.grams, 0)),
     profit: sum((l) => l.amount - l.cost),
     shortage: sum((l) => l.shortage),
   };

@@ -1,4 +1,4 @@
-import { badRequest, ok, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
 import { storeVisitorCount } from './mallVisits';
 import {
@@ -7,10 +7,6 @@ import {
 
 type Row = Record<string, unknown>;
 
-/** The share of a store's business the sales charts draw for a department, in sixths. */
-const DEPARTMENT_WEIGHTS: Record<number, number> = { 11: 3, 12: 2, 21: 2, 22: 1 };
-const COMPANY_WEIGHT = 6;
-const PERSONAL_WEIGHT = 1;
 const DAY_MS = 86_400_000;
 /** The longest period the server sums. */
 const MAX_DAYS = 3700;
@@ -68,33 +64,11 @@ export function registerStatistics(sandbox: HandlerTable): void {
   });
 }
 
-/**
- * The share of the store's business the sales charts draw for the scope a clerk may see; the
- * scope's refusal inside the answer.
- */
-export function scopeWeightOf(sandbox: HandlerTable, req: SandboxRequest, body: Row): number | SandboxReply {
-  const scope = statScopeOf(sandbox, req, body);
-  if (!isScope(scope)) return scope;
-  if (!scope.clerks) return COMPANY_WEIGHT;
-  return Number(body.StatScopeType) === 2 ? (DEPARTMENT_WEIGHTS[Number(body.DepartmentID)] ?? 1) : PERSONAL_WEIGHT;
-}
-
-/** The days of a period sent as a day, with or without a midnight behind it; null for no date. */
-export function periodDays(startTime: unknown, endTime: unknown): { first: number; last: number } | null {
-  const first = dayNumber(String(startTime ?? '').slice(0, 10));
-  const last = dayNumber(String(endTime ?? '').slice(0, 10));
-  return first === null || last === null ? null : { first, last };
-}
-
 const MIDNIGHT = /^(\d{4}-\d{2}-\d{2})? 00:00:00$/;
-/** The days counted when a period is cleared. */
-export const OPEN_PERIOD_DAYS = 30;
 
-/** The days of a period sent at midnight, a cleared one counting the open period; null for another form. */
-export function midnightDays(body: Row): number | null {
-  const start = String(body.startTime ?? '');
-  const end = String(body.endTime ?? '');
-  if (!MIDNIGHT.test(start) || !MIDNIGHT.test(end)) return null;
-  const period = periodDays(start, end);
-  return period ? Math.max(0, period.last - period.first + 1) : OPEN_PERIOD_DAYS;
+/** A period sent as two midnights, a cleared side (a bare midnight) open; null for another form. */
+export function midnightPeriod(startTime: unknown, endTime: unknown): Period | null {
+  const start = String(startTime ?? '');
+  const end = String(endTime ?? '');
+  return MIDNIGHT.test(start) && MIDNIGHT.test(end) ? statPeriod(start, end) : null;
 }
