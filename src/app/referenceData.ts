@@ -2,6 +2,7 @@ import { defineApi } from '@/api/client';
 import { referenceRows } from '@/api/reference';
 import { sessionRows } from '@/api/session';
 import { platform } from '@/platform';
+import { NO_ADDRESS } from '@/utils/positionNotice';
 import { getData } from '@/utils/request';
 import { cached, cachedList, isEmptyDetail, isFresh, readEntry, storeEntry, type Entry } from './cache';
 import type {
@@ -177,7 +178,7 @@ export async function getAddress(force = false): Promise<Entry<UserAddress>> {
   if (!force && isFresh(entry)) return entry!;
   const position = await getLocation(force);
   const address = await analysisLocation(position.latitude, position.longitude);
-  if (!address) throw new Error('地址解析出现错误');
+  if (!address) throw new Error(NO_ADDRESS);
   return storeEntry<UserAddress>('user_address', { ...address, type: position.type }, 600);
 }
 

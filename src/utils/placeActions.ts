@@ -4,14 +4,13 @@ import { showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 import type { LocationRecord } from './placePosition';
 
-const failureText = (error: unknown, fallback: string) => (error as { errMsg?: string } | null)?.errMsg || fallback;
-
 /** The place picked on the chooser opened at the centre; null when the clerk left it or it failed (told). */
 export async function pickPlace(centre: MapCentre): Promise<ChosenPlace | null> {
   try {
     return await platform().position.chooseLocation(centre);
   } catch (error) {
-    if (!isPlaceCancelled(error)) void showToast({ title: failureText(error, '选择位置失败'), icon: 'none' });
+    // the chooser's own failure text ("chooseLocation:fail …") is no notice for the clerk
+    if (!isPlaceCancelled(error)) void showToast({ title: '选择位置失败', icon: 'none' });
     return null;
   }
 }
@@ -51,7 +50,7 @@ export async function openRecordPlace(record: LocationRecord, scale?: number): P
       address: record.Address ?? '',
       ...(scale === undefined ? {} : { scale }),
     });
-  } catch (error) {
-    void showToast({ title: failureText(error, '打开地图失败'), icon: 'none' });
+  } catch {
+    void showToast({ title: '打开地图失败', icon: 'none' });
   }
 }

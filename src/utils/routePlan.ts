@@ -50,7 +50,7 @@ export async function planRoute(end: RoutePoint, start: { latitude: unknown; lon
     await platform().bridge.openPluginPage(url);
   } catch (error) {
     if (showUnavailable(error, '路线规划')) return;
-    void showToast({ title: (error as { errMsg?: string } | null)?.errMsg || '打开路线规划失败', icon: 'none' });
+    void showToast({ title: '打开路线规划失败', icon: 'none' });
   } finally {
     opening = false;
   }

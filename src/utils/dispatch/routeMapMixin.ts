@@ -3,6 +3,7 @@ import { api } from '@/api';
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
 import type { MapPolyline } from '@/utils/mapView';
+import { NO_POSITION } from '@/utils/positionNotice';
 import { showRefusal } from '@/utils/refusal';
 import type { Id } from './records';
 import {
@@ -12,7 +13,6 @@ import {
 } from './routeModel';
 
 export const NO_WAREPARK = '获取发货园区地址失败！';
-export const NO_POSITION = '需要授权读取位置信息后方可正常使用！';
 const ROUTE_COLOR = '#1989fa';
 
 /** What a delivery map page tells the route: which stops go, and what an answer does to its list. */

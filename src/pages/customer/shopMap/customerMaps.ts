@@ -1,10 +1,11 @@
 import { getApp } from '@/App';
 import { showToast } from '@/runtime';
 import type { MapMarker } from '@/utils/mapView';
+import { NO_POSITION } from '@/utils/positionNotice';
 
 /** What both customer maps share: the clerk's position asked afresh, and the pins. */
 
-export const NO_POSITION = '需要授权读取位置信息后方可正常使用！';
+export { NO_POSITION };
 
 export interface ClerkPosition {
   latitude: number;
