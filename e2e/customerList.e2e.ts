@@ -39,10 +39,10 @@ test('the customer list scrolls 1,000 customers, filters by the days added, near
 
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.locator('[data-role="screen"]').click();
-  const sheet = page.locator('.customer-screen');
+  const sheet = list.locator('[data-role="filter-modal"]');
   await sheet.getByText('按添加', { exact: true }).click();
   await sheet.getByText('本月', { exact: true }).click();
-  await sheet.locator('[data-role="screen-confirm"]').click();
+  await sheet.locator('[data-role="filter-confirm"]').click();
   await expect(list.locator('[data-role="chip"]')).toHaveText(['本月']);
   await expect(list.locator('[data-role="tabs"]')).toHaveCount(0);
   const now = new Date();

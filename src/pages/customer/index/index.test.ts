@@ -84,7 +84,7 @@ describe('customer list page', () => {
     await tapText('按添加');
     await tapText('本月');
     await tapText('金牌客户');
-    await click('[data-role="screen-confirm"]');
+    await click('[data-role="filter-confirm"]');
     await until(() => queries().length === 4);
     expect(queries().map((q) => q.WarnType)).toEqual(['SigNoOrderDays', 'SigNoOrderDays', 'SigNoOrderDays', 'SigNoOrderDays']);
     const month = new Date();
@@ -109,7 +109,7 @@ describe('customer list page', () => {
     await until(() => root.ownerDocument.body.textContent?.includes('客户类型'));
     expect(root.ownerDocument.body.textContent).not.toContain('零售客户');
     await tapText('批发客户');
-    await click('[data-role="screen-cancel"]');
+    await click('[data-role="filter-cancel"]');
     expect(queries()).toHaveLength(1);
     await tapText('我的客户');
     await until(() => queries().length === 2);
@@ -131,7 +131,7 @@ describe('customer list page', () => {
     start.value = '2026-03-02';
     start.dispatchEvent(new Event('change'));
     await settle();
-    await click('[data-role="screen-confirm"]');
+    await click('[data-role="filter-confirm"]');
     await until(() => queries().length === 2);
     expect(queries()[1]).toMatchObject({ TimeType: 4, StartDateTime: '2026-03-02', EndDateTime: day });
   });
@@ -149,7 +149,7 @@ describe('customer list page', () => {
     await click('[data-role="fold-warepark"]');
     await until(() => root.ownerDocument.body.textContent?.includes('仓库读取失败'));
     await tapText('月结');
-    await click('[data-role="screen-confirm"]');
+    await click('[data-role="filter-confirm"]');
     expect(root.querySelectorAll('[data-role="chip"]')).toHaveLength(1);
   });
 
