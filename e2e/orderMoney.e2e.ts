@@ -31,7 +31,7 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   const refund = topPage(page).locator('[data-role="refund-sheet"]');
   await expect(refund.locator('[data-role="due"]')).toHaveText('4');
   await refund.locator('[data-role="method"]').filter({ hasText: '计入账本' }).click();
-  await expect(refund.locator('[data-role="save-amount"]')).toHaveValue('4');
+  await expect(refund.locator('[data-role="book-amount"]')).toHaveValue('4');
   await topPage(page).locator('.yz-pop__btn--confirm').click();
   await expect(page.getByText('提交成功')).toBeVisible();
   expect(logged('/adminorder/CreateRefundOrde')).toEqual([

@@ -251,8 +251,8 @@ describe('order detail refund', () => {
     expect(sheet('due')?.textContent).toBe('4');
     document.querySelectorAll<HTMLElement>('[data-role="method"]')[1].click();
     await settle();
-    expect((sheet('return-amount') as HTMLInputElement).disabled).toBe(true);
-    expect((sheet('save-amount') as HTMLInputElement).value).toBe('4');
+    expect((sheet('refund-amount') as HTMLInputElement).disabled).toBe(true);
+    expect((sheet('book-amount') as HTMLInputElement).value).toBe('4');
     vi.useFakeTimers();
     document.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
     await settle();
