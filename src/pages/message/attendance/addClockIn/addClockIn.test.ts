@@ -78,6 +78,6 @@ describe('field check-in', () => {
     await until(() => toasts().includes('上传失败！图片太大'));
     expect(doc.querySelectorAll('[data-role="photo"]')).toHaveLength(0);
     await type('字'.repeat(500));
-    expect([doc.querySelector('[data-role="count"]')?.textContent, doc.querySelector('[data-role="count"]')?.classList.contains('checkin__count--full')]).toEqual(['500/500', true]);
+    expect([doc.querySelector('[data-role="count"]')?.textContent, doc.querySelector('[data-role="count"]')?.classList.contains('note-block__count--full')]).toEqual(['500/500', true]);
   });
 });
