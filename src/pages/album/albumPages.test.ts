@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const CATEGORIES = [{ CategoryID: 1, Name: '新品上市' }, { CategoryID: 2, Name: '热销推荐' }];
@@ -67,6 +68,26 @@ describe('new album page', () => {
     });
     expect(recordsOf('toast').at(-1)?.title).toBe('保存成功');
     expect(fake.store.has('album')).toBe(false);
+  });
+
+  it('finishes a save whose page was left: the hand-off goes, the clerk is told once over the list, and the list stays', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    fake.answer('Album/GetAlbumPage', envelope({ List: [], TotalCount: 0 }));
+    await mountPage('/pages/setup/debuggerPage/debuggerPage');
+    await navigateTo({ url: '/pages/album/index/index' });
+    await until(() => topPage()?.path === '/pages/album/index/index');
+    await tap('[data-role="add"]');
+    await until(() => topPage()?.path === '/pages/album/add/add');
+    await type('[data-role="title"]', '冬季饮品');
+    await tap('[data-role="category"]');
+    await until(() => top().ownerDocument.querySelector('[data-role="sort-choice"]'));
+    await tap('[data-role="sort-choice"]', 1);
+    const { stayed, told } = await answerAfterLeaving('Album/AddAlbum', envelope(902), () => tap('[data-role="save"]'));
+    expect(fake.store.has('album')).toBe(false);
+    expect(told).toEqual(['保存成功']);
+    expect(stayed).toBe(true);
+    expect(topPage()?.path).toBe('/pages/album/index/index');
   });
 });
 

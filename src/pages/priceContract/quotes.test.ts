@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
 import { toasts } from '@/test/domQueries';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const LIST = '/pages/priceContract/index/index';
 const EDITOR = '/pages/priceContract/add/add';
@@ -176,6 +177,17 @@ describe('the quote editor', () => {
     await server.release();
     await until(() => toasts().includes('报价单添加成功! '));
     await until(() => recordsOf('navigateBack').length === 1);
+  });
+
+  it('finishes a save whose page was left: its lines go and the clerk is told once over the list', async () => {
+    platform().storage.set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
+    const { doc } = await openEditor({}, { orderAssistProduct: [line(1)] });
+    typeInto(doc, '[data-role="title"]', '春季');
+    const { stayed, told } = await answerAfterLeaving('updatePriceOrderContract', envelope(56), () => tap(doc, '[data-role="submit"]'));
+    expect(stored()).toBe('');
+    expect(told).toEqual(['报价单添加成功! ']);
+    expect(stayed).toBe(true);
+    expect(recordsOf('navigateBack')).toHaveLength(1);
   });
 
   it('keeps page and draft after a save refused inside the answer', async () => {

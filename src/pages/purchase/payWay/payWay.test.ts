@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
 import { toasts } from '@/test/domQueries';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/purchase/payWay/payWay';
 const RETURN_PAGE = '/pages/purchaseReturn/payWay/payWay';
@@ -184,6 +185,20 @@ describe('purchase return settle way', () => {
     await settle();
     expect(settlements('SavePurchaseReturnOrder')).toEqual([{ OrderID: 7601, State: 1, PurchasePayWay: 0, Details: [] }]);
     expect([fake.store.get('purchaseReturnData'), toasts().includes('操作成功'), relaunched()]).toEqual([undefined, false, ['/pages/purchaseReturn/index/index']]);
+  });
+
+  it('finishes a return put on account whose page was left: its draft goes, the clerk is told once, and no list opens', async () => {
+    const fake = fakePlatform();
+    fake.store.set('purchaseReturnData', { supplierID: 301 });
+    fake.answerDetail('purchaseReturn/GetPurchaseReturnOrder', { OrderID: 7601, State: 8, PurchasePayWay: 2, Details: [] });
+    await mountPage('/pages/setup/debuggerPage/debuggerPage');
+    await navigateTo({ url: `${RETURN_PAGE}?id=7601&totalprice=151` });
+    await until(() => topPage()?.path === RETURN_PAGE && all('option').length === 3);
+    await settle();
+    await click(all('option')[2]);
+    const opened = relaunched().length;
+    const { stayed, told } = await answerAfterLeaving('purchaseReturn/SavePurchaseReturnOrder', envelope({ OrderID: 7601 }), () => click(q('confirm')));
+    expect([fake.store.get('purchaseReturnData'), told, stayed, relaunched().slice(opened)]).toEqual([undefined, ['保存成功'], true, []]);
   });
 
   it('sends nothing on account when the return cannot be loaded, asking for it again', async () => {

@@ -203,6 +203,7 @@ export const orderCheckActions = defineComponent({
         newGuid: getGuid,
         wareparkName: host.currentwareparkName,
       };
+      const key = host.flow().draftKey;
       // a saved draft order is on the server: the page goes back and saves nothing more
       const sent = await submitOnce(
         this.checkHost(),
@@ -210,13 +211,18 @@ export const orderCheckActions = defineComponent({
           showLoading({ title: '请稍候...', mask: true });
           return host.flow().saveDraft(input).finally(hideLoading);
         },
-        { leaving: () => true },
+        {
+          success: '暂存成功',
+          // the order is on the server: its draft goes on unload, or at once when the page has gone already,
+          // or it would be offered and saved a second time
+          settle: () => {
+            this.saved = true;
+            if (this.checkHost().closed) clearData(key);
+          },
+          leaving: () => true,
+        },
       );
       if (!sent) return;
-      void showToast({ title: '暂存成功', icon: 'none' });
-      // the order is on the server now: its draft goes even when the clerk leaves before the delay
-      this.saved = true;
-      const key = host.flow().draftKey;
       later(this, 500, () => clearData(key));
       backLater(this, 500);
     },

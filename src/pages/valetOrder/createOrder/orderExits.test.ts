@@ -4,6 +4,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handedPass } from '@/utils/assistOrder';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/valetOrder/createOrder/createOrder';
 const KEY = 'assistOrderData';
@@ -66,6 +67,15 @@ describe('"暂存"', () => {
     expect(stored()).toBeDefined();
     await until(() => topPage()?.path === '/pages/valetOrder/selectAgent/selectAgent');
     expect(stored()).toBeUndefined();
+  });
+
+  it('finishes a save whose page was left: the draft goes and the clerk is told once, over the page below', async () => {
+    await openWith({ customerId: 101, customerName: '北门便利店', wareparkID: 1, CreateKey: 'K-1', orderAssistProduct: [line(1)] });
+    const { stayed, told } = await answerAfterLeaving('adminorderassist/SubmitOrder', detail({ OrderID: 9001, OrderNO: 'DK9001' }), () => tap(footer('暂存')));
+    expect(stored()).toBeUndefined();
+    expect(told).toEqual(['暂存成功']);
+    expect(stayed).toBe(true);
+    expect(saves()).toHaveLength(1);
   });
 
   it('leaves the page and the draft as they were when the server refuses, and shows why', async () => {

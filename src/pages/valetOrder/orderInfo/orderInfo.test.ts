@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
+import { answerAfterLeaving } from '@/test/leftSave';
 import { answerDialog, tap, type } from './checkoutPage.fixture';
 
 const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
@@ -71,6 +72,18 @@ describe('the checkout page', () => {
     await until(() => relaunched().length === 1);
     expect(relaunched()).toEqual(['/pages/valetOrder/amendOrder/amendOrder?id=9001&isNewOrder=true']);
     expect(fake.store.get(KEY)).toBeUndefined();
+  });
+
+  it('finishes an order whose page was left before its answer: the draft goes, the clerk is told once, and nothing opens', async () => {
+    fake.store.set(KEY, DRAFT);
+    await mountPage('/pages/setup/debuggerPage/debuggerPage');
+    await navigateTo({ url: PAGE });
+    await until(() => topPage()?.path === PAGE && text('total-price') === '￥92.00' && text('delivery-way')?.includes('客户自提'));
+    const { stayed, told } = await answerAfterLeaving('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 9001, OrderNO: 'DK9001' } } }, () => tap('confirm'));
+    expect(fake.store.get(KEY)).toBeUndefined();
+    expect(told).toEqual(['保存成功']);
+    expect(stayed).toBe(true);
+    expect(relaunched()).toEqual([]);
   });
 
   it('sends the order once when confirmed again after the throttle while a slow answer is out, and shows its refusal once', async () => {

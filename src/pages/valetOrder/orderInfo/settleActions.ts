@@ -211,11 +211,11 @@ export const settleActions = defineComponent({
           showLoading({ title: '请稍候...', mask: true });
           return flow.send(made.record).finally(hideLoading);
         },
-        { done: (answer) => flow.sentWhole(answer, state), leaving: () => true },
+        // the order is on the server: its draft goes, even once the page was left, or it would be sent again
+        { done: (answer) => flow.sentWhole(answer, state), settle: () => clearData(flow.draftKey), leaving: () => true },
       );
       const answer = sent?.answer;
       if (!answer) return;
-      clearData(flow.draftKey);
       await reLaunch({ url: next(answer) }).catch(() => undefined);
       if (done) notice(done);
     },

@@ -3,6 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const EDITOR = '/pages/index/goodsManage/addGoods/addGoods';
 const GOODS = 'adminproduct/getProduct?';
@@ -279,6 +280,14 @@ describe('save', () => {
     await tap(q('save'));
     await until(() => getCurrentPages().length === 1);
     expect(saves().map((s) => s.EffectiveTimes)).toEqual(['18', '18']);
+  });
+
+  it('finishes a save whose page was left: the clerk is told once, and the page below stays', async () => {
+    const { q } = await open('?goodsId=10008');
+    const { stayed, told } = await answerAfterLeaving(SAVE, envelope({ ProductMainID: 10009 }), () => q('save')!.click());
+    expect(told).toEqual(['保存成功']);
+    expect(stayed).toBe(true);
+    expect(recordsOf('navigateBack')).toHaveLength(1);
   });
 });
 

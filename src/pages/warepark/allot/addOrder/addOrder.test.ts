@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/warepark/allot/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -55,6 +56,16 @@ async function chooseWareparks(from: number, to: number) {
 async function chooseTo(to: number) {
   await tap($('[data-role="to"]'));
   await tap($$('[data-role="warepark-pop"]').at(-1)!.querySelectorAll('[data-role="warepark"]')[to]);
+}
+
+/** The entry from the first warehouse to the second with one scanned line in stock, its card closed. */
+async function openWithLine() {
+  const { scan } = await open();
+  await chooseWareparks(0, 1);
+  fake.answerDetail('stock/GetWareparkLots', { List: [] });
+  fake.answerDetail(CODE, [{ ...CASE, AvailableStock: 10 }]);
+  await scan('6901000000701');
+  await tap($('[data-role="cards-close"]'));
 }
 
 describe('transfer entry', () => {
@@ -133,12 +144,7 @@ describe('transfer entry', () => {
 
   it('makes one transfer order of a draft however often 暂存 and 保存 are tapped while the answer is slow or the page is leaving', async () => {
     const server = holdAnswers(ADD, envelope(7001));
-    const { scan } = await open();
-    await chooseWareparks(0, 1);
-    fake.answerDetail('stock/GetWareparkLots', { List: [] });
-    fake.answerDetail(CODE, [{ ...CASE, AvailableStock: 10 }]);
-    await scan('6901000000701');
-    await tap($('[data-role="cards-close"]'));
+    await openWithLine();
     await tap($('[data-role="hold"]'));
     clock.later(1500);
     await tap($('[data-role="hold"]'));
@@ -151,5 +157,11 @@ describe('transfer entry', () => {
     await tap($('[data-role="submit"]'));
     expect(fake.requestsTo(ADD)).toHaveLength(1);
     await until(() => topPage()?.path === OPENER);
+  });
+
+  it('finishes a transfer whose page was left: the draft goes and the clerk is told once over the page below', async () => {
+    await openWithLine();
+    const { stayed, told } = await answerAfterLeaving(ADD, envelope(7002), () => tap($('[data-role="hold"]')));
+    expect([draft(), told, stayed, fake.requestsTo(ADD).length]).toEqual([undefined, ['暂存成功'], true, 1]);
   });
 });

@@ -82,11 +82,12 @@ export const checkGoodsMixin = defineComponent({
         const saved = (await api.getSaveStockCheckOrderBySubmitted(specificBody(this.wareparkID, lines))) as StockCheckOrder | null;
         if (!saved || typeof saved !== 'object' || saved.OrderID === undefined || saved.OrderID === null) throw null;
         return saved;
+      }, {
+        success: '暂存成功！',
+        // the draft goes with the save, even once the page was left, so nothing is sent again
+        settle: () => clearData(DRAFT_KEY),
       });
       if (!sent) return;
-      notice('暂存成功！');
-      // the draft goes with the save, so a tap while the detail opens has nothing to send again
-      clearData(DRAFT_KEY);
       await navigateTo({ url: DETAIL + '?orderId=' + encodeURIComponent(String(sent.answer.OrderID)) }).catch(() => undefined);
     },
   },

@@ -6,6 +6,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const CHOOSER = '/pages/warepark/check/product/product';
 const GOODS = 'StockCheck/GetMainProductStockPage';
@@ -110,5 +111,16 @@ describe('specific-goods stocktake chooser', () => {
     expect(toasts()).toContain('暂存成功！');
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/check/detail/detail?orderId=6901');
     expect(draft()).toBeUndefined();
+  });
+
+  it('finishes a save whose page was left: the draft goes, the clerk is told once, and no detail opens', async () => {
+    await open();
+    await tap(units()[0].querySelector('[data-role="unit-choose"]'));
+    clock.later(1500);
+    const { stayed, told } = await answerAfterLeaving(SAVE, envelope({ OrderID: 6902 }), () => tap($('[data-role="done"]')));
+    expect(draft()).toBeUndefined();
+    expect(told).toEqual(['暂存成功！']);
+    expect(stayed).toBe(true);
+    expect(navigations('navigateTo').filter((u) => u.includes('detail'))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { answerAfterLeaving } from '@/test/leftSave';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 
@@ -146,6 +147,15 @@ describe('scrap entry', () => {
     expect(fake.requestsTo(SAVE)).toHaveLength(1);
     await until(() => topPage()?.path === OPENER);
     expect(draft()).toBeUndefined();
+  });
+
+  it('finishes a scrap order whose page was left: the draft goes and the clerk is told once over the page below', async () => {
+    const { scan } = await open();
+    await chooseWarepark(1);
+    await scan('6901000000701');
+    await tap($('[data-role="cards-close"]'));
+    const { stayed, told } = await answerAfterLeaving(SAVE, envelope(9402), () => tap($('[data-role="save"]')));
+    expect([draft(), told, stayed, fake.requestsTo(SAVE).length]).toEqual([undefined, ['提交成功'], true, 1]);
   });
 
   it('a reload brings the draft back whole, and a code scanned while a page is above reaches nothing', async () => {
