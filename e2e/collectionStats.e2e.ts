@@ -41,16 +41,20 @@ test('a customer\'s refunds open their orders, an order its audit, and back ther
   await expect(head).toHaveAttribute('data-mark', 'down');
   await expect(sell.locator('[data-role="loader"]')).toHaveText('继续加载');
   await sell.locator('[data-role="loader"]').click();
-  await expect(sell.locator('[data-role="row"]')).toHaveCount(40);
+  // today's 36 customers, each of one goods line
+  await expect(sell.locator('[data-role="row"]')).toHaveCount(36);
   await sell.locator('[data-role="row"]').first().locator('[data-role="moved"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/sale/movingPinDetails');
   const goods = topPage(page);
-  await expect(goods.locator('[data-role="row"]').first()).toContainText('动销商品');
+  await expect(goods.locator('[data-role="row"]')).toHaveCount(1);
+  await expect(goods.locator('[data-role="row"]').first()).toContainText(/\d{4}-\d{2}-\d{2}/);
+  // the other 29 of the store's 30 goods, a page of 20 and the rest
   await goods.locator('[data-role="tab-2"]').click();
-  await expect(goods.locator('[data-role="row"]')).toHaveCount(8);
-  await expect(goods.locator('[data-role="row"]').first()).toContainText('未动销商品');
+  await expect(goods.locator('[data-role="row"]')).toHaveCount(20);
+  await goods.locator('[data-role="loader"]').click();
+  await expect(goods.locator('[data-role="row"]')).toHaveCount(29);
   // the list ends once the page after the last one is asked for
   await goods.locator('[data-role="loader"]').click();
   await expect(goods.locator('[data-role="loader"]')).toHaveText('没有更多数据了');
-  await expect(goods.locator('[data-role="row"]')).toHaveCount(8);
+  await expect(goods.locator('[data-role="row"]')).toHaveCount(29);
 });

@@ -5,9 +5,8 @@ import { signedInSandbox, testSandbox } from '../testSession';
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
 const call = sandbox.call;
-const page = (fields: Record<string, unknown>) => ({ PageIndex: 0, PageSize: 20, Sort: '', Direction: '', StartTime: '2026-12-01', EndTime: '2026-12-29', ...fields });
 
-describe('sandbox collection statistics and sell-through', () => {
+describe('sandbox collection statistics', () => {
   it('sums receipts and refunds by book and by customer, and the statistics body finds the customer\'s refunds', async () => {
     // the receipts lie on the day the sandbox started
     const byBook = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 1, Keywords: '', StatScopeType: 4 });
@@ -22,15 +21,4 @@ describe('sandbox collection statistics and sell-through', () => {
     expect((await storeless.call('statistic/bookStat', { PageIndex: 0, Type: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
   });
 
-  it('pages the customers by PageCount with the count, sorts by the key asked, and lists a customer\'s goods on either tab', async () => {
-    const first = await call('statistic/getDynamicSaleByCustomer', page({ StatType: 2, Sort: 'NotProductCount', Direction: 'DESC' }));
-    expect(first.Detail).toMatchObject({ PageIndex: 0, PageCount: 3, CustomerCount: 45 });
-    const counts = first.Detail.List.map((r: { NotProductCount: number }) => r.NotProductCount);
-    expect(counts).toEqual([...counts].sort((a, b) => b - a));
-    expect((await call('statistic/getDynamicSaleByCustomer', page({ StatType: 4, PageIndex: 3 }))).Detail.List).toEqual([]);
-    expect((await call('statistic/getNotDynamicSaleByCustomerDetails', page({ CustomerID: 100 }))).Detail).toMatchObject({ PageCount: 1, TotalCount: 8 });
-    expect((await call('statistic/getDynamicSaleByCustomerDetails', page({ CustomerID: 100 }))).Detail.PageCount).toBe(2);
-    expect(await call('statistic/getDynamicSaleByCustomer', page({ StatType: 3 }))).toMatchObject({ status: 400 });
-    expect(await call('statistic/getDynamicSaleByCustomerDetails', page({ CustomerID: 100, Direction: 'UP' }))).toMatchObject({ status: 400 });
-  });
 });

@@ -59,6 +59,7 @@ import { registerStaff } from './staff';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
+import { registerSellThrough } from './sellThrough';
 import { registerCustomerStatistics, registerStaffStatistics } from './staffStatistics';
 import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
@@ -170,6 +171,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPrinting(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);
+  registerSellThrough(sandbox);
   registerStaffStatistics(sandbox);
   registerCustomerStatistics(sandbox);
   registerMoveStatistics(sandbox);

@@ -176,7 +176,7 @@ const LISTED_PRODUCTS = [
   { name: '大米 5kg', Spec: '5kg', Unit: '袋' },
   { name: '酱油 500ml', Spec: '500ml', Unit: '瓶' },
 ];
-const LISTED_BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
+export const LISTED_BRANDS = ['云岭', '青禾', '北海', '金穗', '山泉'];
 export const LISTED_GOODS = LISTED_BRANDS.flatMap((brand, b) =>
   LISTED_PRODUCTS.map((p, k) => ({
     ProductMainID: 7 + b * 10 + k,

@@ -119,6 +119,11 @@ const productOf = (specID: number): number | null => {
   const k = (specID % 100) / 10;
   return specID >= 700 && specID < 1200 && Number.isInteger(k) && k < PRODUCT_COSTS.length ? k : null;
 };
+/** The category of a spec of the plain orders' goods, or null for goods bought in elsewhere. */
+export const goodsCategoryOf = (specID: number): number | null => {
+  const product = productOf(specID);
+  return product === null ? null : PRODUCT_CATEGORIES[product];
+};
 export const GOODS_CATEGORIES = [
   { CategoryID: 1, Category: '饮料' },
   { CategoryID: 2, Category: '零食' },
@@ -168,7 +173,7 @@ export function soldLines(orders: OrderRecord[]): SoldLine[] {
         name: String(line.Name ?? ''),
         spec: String(line.Spec ?? ''),
         unit: String(line.Unit ?? ''),
-        categoryID: product === null ? null : PRODUCT_CATEGORIES[product],
+        categoryID: goodsCategoryOf(specID),
         quantity,
         amount,
         // goods bought in elsewhere cost 70 % of their price
