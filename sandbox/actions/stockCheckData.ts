@@ -19,7 +19,7 @@ export interface StockCheckRecord extends Row {
 export const CHECK_STATE_TEXT: Record<number, string> = { 1: '未完成', 2: '已完成' };
 export const CHECK_TYPE_TEXT: Record<number, string> = { 1: '任意商品盘点', 2: '特定商品盘点' };
 
-interface Goods {
+export interface Goods {
   ProductSpecID: number;
   ProductMainID: number;
   ProductSKUID: number;
@@ -132,6 +132,9 @@ export function demoStockChecks(today: Date, store: string): StockCheckRecord[] 
   return [...open, ...finished];
 }
 
+/** How far the store's documents moved a spec's stock in a warehouse since the sandbox started. */
+export type Moved = (spec: number, wareparkID: unknown) => number;
+
 /** Stock before a count, by store, warehouse and spec; goods a store does not keep are not found there. */
 const STOCK: Record<string, Record<number, Record<number, number>>> = {
   northshop: { 1: { 202: 10, 203: 30 } },
@@ -145,7 +148,7 @@ const SHARED_CODE = '6901234567099';
  * What a code finds for a stocktake: one hit per unit of a goods spec whose code it is, with the
  * spec's stock in the counted warehouse; none in a store that does not keep the goods.
  */
-export function stocktakeHits(store: string, wareparkID: unknown, code: string): Row[] {
+export function stocktakeHits(store: string, wareparkID: unknown, code: string, moved: Moved): Row[] {
   const stock = (STOCK[store === 'northshop' ? 'northshop' : 'demo'] ?? {})[Number(wareparkID)] ?? {};
   const hits: Row[] = [];
   for (const goods of GOODS) {
@@ -157,7 +160,7 @@ export function stocktakeHits(store: string, wareparkID: unknown, code: string):
       hits.push({
         ProductSpecID: goods.ProductSpecID, ProductMainID: goods.ProductMainID, ProductUnitID: unit.UnitID, Unit: unit.UnitName, RelationValue: unit.RelationValue,
         BarCode: unit.BarCode, Name: goods.Name, Spec: goods.Spec, BaseUnit: goods.BaseUnit, CostPrice: goods.CostPrice, ImageNormal: '', ImageSmall: '',
-        Quantity: stock[goods.ProductSpecID], ChooseLots: [],
+        Quantity: stock[goods.ProductSpecID] + moved(goods.ProductSpecID, wareparkID), ChooseLots: [],
       });
     }
   }
@@ -197,7 +200,7 @@ function underCategory(spec: number, category: unknown): boolean {
  * below it) and by words in the name or a bar code, each with its units and its specs' stock in the
  * warehouse (none when no warehouse is given) and cost.
  */
-export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown; Keywords?: unknown; WareparkID?: unknown }): Row[] {
+export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown; Keywords?: unknown; WareparkID?: unknown }, moved: Moved): Row[] {
   const kept = STOCK[storeOf(store)] ?? {};
   const stock = query.WareparkID === undefined || query.WareparkID === null ? null : (kept[Number(query.WareparkID)] ?? {});
   const words = String(query.Keywords ?? '').trim();
@@ -211,7 +214,7 @@ export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown;
     .map((goods) => {
       const { units } = unitsOf(goods, 0);
       const spec: Row = { ProductSpecID: goods.ProductSpecID, SpecName: goods.Spec, BaseCost: goods.CostPrice };
-      if (stock && stock[goods.ProductSpecID] !== undefined) spec.Stock = stock[goods.ProductSpecID];
+      if (stock && stock[goods.ProductSpecID] !== undefined) spec.Stock = stock[goods.ProductSpecID] + moved(goods.ProductSpecID, query.WareparkID);
       return {
         ProductMainID: goods.ProductMainID, ProductName: goods.Name, ImageThumb: '', BaseUnit: goods.BaseUnit,
         ProductUnits: units.map((unit) => ({ ProductUnitID: unit.UnitID, UnitName: unit.UnitName, RelationValue: unit.RelationValue })),
@@ -224,11 +227,11 @@ export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown;
  * What the store knows of a goods spec a stocktake line names: its name, units and cost, and its
  * stock in the counted warehouse; null for a spec the store does not keep there.
  */
-export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown): Row | null {
+export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown, moved: Moved): Row | null {
   const goods = GOODS.find((g) => String(g.ProductSpecID) === String(specID));
   const before = (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[Number(specID)];
   if (!goods || before === undefined) return null;
-  const { ID: _id, CheckQuantity: _counted, DeltaAmount: _delta, MultiUnitStocks: _units, Lots: _lots, Remarks: _remarks, ...known } = checkLine(0, 0, goods, before, null);
+  const { ID: _id, CheckQuantity: _counted, DeltaAmount: _delta, MultiUnitStocks: _units, Lots: _lots, Remarks: _remarks, ...known } = checkLine(0, 0, goods, before + moved(goods.ProductSpecID, wareparkID), null);
   return known;
 }
 
@@ -244,4 +247,13 @@ export function stocktakeLots(): Map<string, Row[]> {
     ],
     ['2:202', [{ LotID: 303, LotNO: 'OF2510', DetailID: 3303, Quantity: 12, ProductionTime: '2025-10-01', ExpireTime: '', ValidityTimes: '' }]],
   ]);
+}
+
+/** The stocktake goods as the stock pages list them: names, units and costs, and the stock before any count, by warehouse. */
+export function stocktakeStock(store: string): { goods: Goods; stock: Record<number, number> }[] {
+  const kept = STOCK[storeOf(store)] ?? {};
+  return GOODS.filter((goods) => Object.values(kept).some((specs) => specs[goods.ProductSpecID] !== undefined)).map((goods) => ({
+    goods,
+    stock: Object.fromEntries(Object.entries(kept).map(([warepark, specs]) => [Number(warepark), specs[goods.ProductSpecID] ?? 0])),
+  }));
 }

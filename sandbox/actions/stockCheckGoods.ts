@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeCategories, stocktakeGoodsRows } from './stockCheckData';
+import { stockMoved } from './stockLedger';
 
 const MAX_PAGE_SIZE = 100;
 const body = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
@@ -23,7 +24,7 @@ export function registerStockCheckGoods(sandbox: HandlerTable): void {
     if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
     if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
     if (query.WareparkID !== undefined && !wareparks.some((w) => String(w.WareparkID) === String(query.WareparkID))) return refuse('仓库不存在');
-    const rows = stocktakeGoodsRows(stockStoreOf(sandbox, req), query);
+    const rows = stocktakeGoodsRows(stockStoreOf(sandbox, req), query, (spec, warepark) => stockMoved(sandbox, req, spec, warepark));
     return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, TotalCount: rows.length, PageCount: Math.ceil(rows.length / size) });
   });
 }

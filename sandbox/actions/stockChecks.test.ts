@@ -65,8 +65,9 @@ describe('sandbox stocktakes', () => {
     const hits = async (code: string, warepark: number, session?: string) =>
       (await call(`StockCheck/GetProductsByKey?key=${code}&customerID=null&wareparkID=${warepark}`, undefined, session ? { session } : undefined)).body.Detail as unknown as Record<string, unknown>[];
     expect(await hits('6909999999999', 1)).toEqual([]);
+    // 43 cans since the finished PD20266101 counted them
     expect(await hits('6901234567011', 1)).toEqual([
-      expect.objectContaining({ ProductSpecID: 201, ProductUnitID: 2012, Unit: '箱', RelationValue: 20, BaseUnit: '罐', CostPrice: 68, Quantity: 45 }),
+      expect.objectContaining({ ProductSpecID: 201, ProductUnitID: 2012, Unit: '箱', RelationValue: 20, BaseUnit: '罐', CostPrice: 68, Quantity: 43 }),
     ]);
     expect((await hits('6901234567011', 2))[0]).toMatchObject({ Quantity: 12 });
     expect((await hits('6901234567099', 1)).map((h) => h.Unit)).toEqual(['箱', '罐']);

@@ -4,7 +4,8 @@ import { sessionHoldsPower } from './workbench';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
-import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type StockCheckRecord } from './stockCheckData';
+import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
+import { moveStock, stockMoved } from './stockLedger';
 
 const MAX_PAGE_SIZE = 100;
 const OPEN = 1;
@@ -33,10 +34,10 @@ function matches(order: StockCheckRecord, body: Row): boolean {
  * The lines a save sends, over what the stocktake knew of each goods, or for a goods new to it what
  * the store knows of it (its name, cost and stock before the count); a line new to it gets an id.
  */
-function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string): Row[] {
+function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string, moved: Moved): Row[] {
   return sent.map((raw) => {
     const line = raw as Row;
-    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID) ?? {};
+    const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID, moved) ?? {};
     const counted = given(line.CheckQuantity) && Number.isFinite(Number(line.CheckQuantity)) ? Number(line.CheckQuantity) : null;
     const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted };
     saved.DeltaAmount = counted === null ? null : Math.round((counted - (Number(saved.BeforeQuantity) || 0)) * 100) / 100;
@@ -48,7 +49,8 @@ function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => 
 /**
  * Stocktakes per store: the list by state, words and days with its two counts, one stocktake with
  * its lines, a create or a save that keeps it open, the lines changed on the keypad, the removal of
- * a saved line, the finish (only for holders of `CheckOrderAudit`, every line counted) and the
+ * a saved line, the finish (only for holders of `CheckOrderAudit`, every line counted; it moves the
+ * stock by each line's gain or loss) and the
  * delete of an open one.
  */
 export function registerStockChecks(sandbox: HandlerTable): void {
@@ -64,6 +66,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     if (!stores.has(store)) stores.set(store, demoStockChecks(today, store));
     return stores.get(store) as StockCheckRecord[];
   };
+  const movedFor = (req: SandboxRequest): Moved => (spec, warepark) => stockMoved(sandbox, req, spec, warepark);
   const clerkNameOf = (req: SandboxRequest) => identityOfSession(sandbox, String(req.headers.clerk_sid ?? ''))?.MemberName ?? '';
   const checkOf = (req: SandboxRequest, id: unknown) => checksOf(req).find((o) => same(o.OrderID, id));
 
@@ -125,14 +128,14 @@ export function registerStockChecks(sandbox: HandlerTable): void {
         DeltaAmount: 0,
         Details: [],
       };
-      order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req));
+      order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
       order.CheckCount = order.Details.length;
       checksOf(req).push(order);
       return ok(order);
     }
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
-    order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req));
+    order.Details = savedLines(order, sent, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
     order.CheckCount = order.Details.length;
     order.DeltaAmount = orderDelta(order.Details);
     return ok(order);
@@ -144,7 +147,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;
     if (!Array.isArray(body.Details) || !body.Details.length) return refuse('请先添加盘点商品！');
-    const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req));
+    const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
     const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
     if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
     order.Details = lines;
@@ -152,6 +155,8 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     order.DeltaAmount = orderDelta(lines);
     order.State = DONE;
     order.StateString = CHECK_STATE_TEXT[DONE];
+    // the count is the stock now: each line's gain or loss moves it
+    for (const line of lines) moveStock(sandbox, req, line.ProductSpecID, order.WareparkID, Number(line.DeltaAmount) || 0);
     return ok(true);
   });
 
@@ -184,7 +189,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     items.forEach((item, i) => {
       const order = orders[i];
       const detail = item.Detail as Row;
-      const [saved] = savedLines(order, [detail], nextLineID, stockStoreOf(sandbox, req));
+      const [saved] = savedLines(order, [detail], nextLineID, stockStoreOf(sandbox, req), movedFor(req));
       const at = order.Details.findIndex((l) => (given(detail.ID) ? same(l.ID, detail.ID) : same(l.ProductSpecID, detail.ProductSpecID)));
       if (at >= 0) order.Details[at] = saved;
       else order.Details.push(saved);

@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { demoSuppliers } from './noticeOrders';
-import { demoSpecs, stockIn, type SpecStock } from './stockInquiry';
+import { demoSpecs, stockIn, storeSpecs, type SpecStock } from './stockInquiry';
 import { storeRecords } from './storeRecords';
-import { sessionStoreKey } from './workbench';
 
 type Row = Record<string, unknown>;
 
-const DEMO_SHOP = 'demoshop';
 const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓', 3: '三号仓' };
 const KINDS: [number, string][] = [
   [1, '采购入库'], [4, '销售出库'], [512, '商品报废'], [8192, '调拨入库'], [4096, '调拨出库'], [64, '盘点'], [32, '直接入库'], [128, '直接出库'],
@@ -138,10 +136,10 @@ export function validLotPage(body: Row): boolean {
 
 /**
  * The stock detail of a spec per store: its figures by warehouse, its suppliers with the main one,
- * its movements (by spec and warehouse, or by lot) and one lot; other stores have none of them.
+ * its movements (by spec and warehouse, or by lot) and one lot; another store has its stocktake goods alone.
  */
 export function registerStockDetail(sandbox: HandlerTable): void {
-  const specsOf = (req: SandboxRequest) => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? demoSpecs() : []);
+  const specsOf = (req: SandboxRequest) => storeSpecs(sandbox, req);
   const specOf = (req: SandboxRequest, id: unknown) => specsOf(req).find((s) => String(s.ProductSpecID) === String(id));
 
   sandbox.action('productStocks', (req) => {

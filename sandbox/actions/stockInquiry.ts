@@ -2,6 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type Sa
 import { coveredBy, demoCategories } from './goods';
 import { demoSuppliers } from './noticeOrders';
 import { sessionHoldsPower, sessionStoreKey } from './workbench';
+import { stocktakeStock } from './stockCheckData';
+import { stockMoved } from './stockLedger';
 
 type Row = Record<string, unknown>;
 
@@ -49,6 +51,35 @@ export function demoSpecs(): SpecStock[] {
   });
 }
 
+/** The stocktake goods' category on the goods pages: the tea and the powder under 粮油调味, the cakes under 休闲零食. */
+const STOCKTAKE_CATEGORY: Record<number, number> = { 201: 300, 202: 300, 203: 200 };
+
+/**
+ * The specs a store's stock pages list, with what its documents moved of them: the demo store's
+ * thirty, and the goods its stocktakes count (so a finished stocktake shows in the stock).
+ */
+export function storeSpecs(sandbox: HandlerTable, req: SandboxRequest): SpecStock[] {
+  const store = sessionStoreKey(sandbox, req);
+  const [supplier] = demoSuppliers();
+  const counted = stocktakeStock(store).map(({ goods, stock }): SpecStock => ({
+    ProductSpecID: goods.ProductSpecID,
+    ProductMainID: goods.ProductMainID,
+    ProductName: goods.Name,
+    SpecName: goods.Spec,
+    BaseUnit: goods.BaseUnit,
+    BaseCost: goods.CostPrice,
+    CategoryID: STOCKTAKE_CATEGORY[goods.ProductSpecID] ?? null,
+    MainSupplierID: supplier.SupplierID,
+    stock,
+    MinStock: 10,
+    MaxStock: 60,
+  }));
+  return [...(store === DEMO_SHOP ? demoSpecs() : []), ...counted].map((spec) => ({
+    ...spec,
+    stock: Object.fromEntries(WAREPARKS.map((id) => [id, cents((spec.stock[id] ?? 0) + stockMoved(sandbox, req, spec.ProductSpecID, id))])),
+  }));
+}
+
 export const stockIn = (spec: SpecStock, wareparkID: unknown): number =>
   wareparkID === null || wareparkID === undefined || wareparkID === ''
     ? WAREPARKS.reduce((sum, id) => sum + (spec.stock[id] ?? 0), 0)
@@ -88,11 +119,11 @@ function inWarnKind(spec: SpecStock, stock: number, kind: number): boolean {
 }
 
 /**
- * Stock inquiry per store: the demo store's specs across its warehouses with their costs, the goods
- * breaking their limits and the five counts; other stores have none.
+ * Stock inquiry per store: the store's specs across its warehouses with their costs, the goods
+ * breaking their limits and the five counts.
  */
 export function registerStockInquiry(sandbox: HandlerTable): void {
-  const specsOf = (req: SandboxRequest) => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? demoSpecs() : []);
+  const specsOf = (req: SandboxRequest) => storeSpecs(sandbox, req);
   const matches = (spec: SpecStock, body: Row) => {
     const words = String(body.Keywords ?? '').trim();
     const category = body.CategoryID;

@@ -6,6 +6,7 @@ import { goodsLotsReply } from './goodsDetail';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
+import { stockMoved } from './stockLedger';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -107,7 +108,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const warepark = req.query.get('wareparkID');
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
     const created = createdOf(req).filter((one) => one.BarCode === key);
-    const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key) : [];
+    const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at)) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
     const planned = absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
