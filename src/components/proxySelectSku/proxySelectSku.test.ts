@@ -97,8 +97,10 @@ describe('goods quantity picker', () => {
     expect(lines('returnGoodData')).toMatchObject([{ ProductSKUID: 91, Quantity: 0 }]);
     expect(rows(w)[0].find('input').element.value).toBe('0');
     await type(w, 0, '-4');
+    await type(w, 0, '100000000');
     expect(lines('returnGoodData')).toMatchObject([{ Quantity: 0 }]);
-    expect(toasts()).toEqual(['操作成功！', '数量请输入正确的数字', '操作成功！', '操作失败']);
+    expect(rows(w)[0].find('input').element.value).toBe('0');
+    expect(toasts()).toEqual(['操作成功！', '数量请输入正确的数字', '操作成功！', '数量不能小于0', '数量不能大于99999999']);
   });
 
   it('holds the valet minimum, step and maximum with their notices', async () => {

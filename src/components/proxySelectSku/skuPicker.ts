@@ -1,6 +1,7 @@
 import { isSet, setLineQuantity, stepOf } from '@/utils/cartLines';
 import type { AllotDraftLine, AssistOrderLine, CartGoods, ProductSku } from '@/utils/cartTypes';
-import { D, Decimal, notationRefusal, plainDecimal } from '@/utils/decimal';
+import { D, Decimal, isBlank, plainDecimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import { ACTION_FAILED } from '@/utils/refusal';
 import { linesOf, readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
 
@@ -54,19 +55,27 @@ export function minusQuantity(type: string, sku: ProductSku): PickerChoice {
 
 const TYPED_NOTICE_MS = 3000;
 
-/** A typed quantity, read as a whole number: a fraction is dropped, empty text is 0, text that is no plain decimal is refused. */
+/** A typed quantity is read as a whole number within the quantity rule's cap. */
+const WHOLE_QUANTITY: NumberRule = { kind: 'quantity', places: 0 };
+
+/**
+ * A typed quantity, read as a whole number: a fraction is dropped, empty text is 0; text that is no
+ * plain decimal is refused, and so is a whole number the quantity rule refuses (below 0, beyond its
+ * cap) once a valet sku's own maximum and minimum have had their say.
+ */
 export function typedQuantity(type: string, sku: ProductSku, input: string): PickerChoice {
-  const refused = notationRefusal(input, '数量');
-  if (refused) return { notice: refused };
+  const read = plainDecimal(input);
+  if (!read && !isBlank(input)) return { notice: typedRefusal(input, '数量', WHOLE_QUANTITY) };
   // -0 comes out as 0
-  const typed = whole(plainDecimal(input) ?? D(0));
+  const typed = whole(read ?? D(0));
   if (type === 'valet' && isSet(sku.BuyMaxCount) && D(typed).gt(D(sku.BuyMaxCount))) {
     return { quantity: D(sku.BuyMaxCount).toNumber(), notice: maximumNotice(sku), duration: TYPED_NOTICE_MS };
   }
   if (type === 'valet' && isSet(sku.BuyMinCount) && D(typed).lt(D(sku.BuyMinCount))) {
     return { quantity: D(sku.BuyMinCount).toNumber(), notice: minimumNotice(sku), duration: TYPED_NOTICE_MS };
   }
-  return refusedBelowZero({ quantity: typed });
+  const refused = typedRefusal(typed, '数量', WHOLE_QUANTITY);
+  return refused ? { notice: refused } : { quantity: typed };
 }
 
 /** Types whose panel shows what was sold and what is in stock: a quote prices goods, it moves none. */

@@ -89,7 +89,7 @@ describe('notice detail', () => {
     await type(line(2).querySelector('[data-role="price"]'), '0.1');
     expect(line(2).querySelector('[data-role="amount"]')?.textContent).toBe('小计：0.2');
     await type(line(0).querySelector('[data-role="remarks"]'), '要新日期');
-    for (const [typed, notice] of [['-3', '进价不能小于0'], ['1e1', '进价请输入正确的数字']]) {
+    for (const [typed, notice] of [['-3', '进价不能小于0'], ['1e1', '进价请输入正确的金额'], ['0.12345', '进价最多4位小数'], ['100000000', '进价不能大于99999999.99']]) {
       await type(line(2).querySelector('[data-role="price"]'), typed);
       expect(toasts().at(-1)).toBe(notice);
       expect(line(2).querySelector<HTMLInputElement>('[data-role="price"]')!.value).toBe('0.1');

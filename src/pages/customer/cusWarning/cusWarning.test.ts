@@ -91,13 +91,34 @@ describe('warning settings', () => {
     await until(() => box('SignUnUseDays').value === '30');
     expect(new URL(fake.requestsTo(SETTING).at(-1)!.url).searchParams.get('useDefault')).toBe('true');
     expect(saves()).toHaveLength(0);
-    fake.answer(SAVE, refusal('预警条件不能小于0'));
-    await type('SignUnUseDays', '-1');
+    fake.answer(SAVE, refusal('预警条件不能大于365'));
+    await type('SignUnUseDays', '400');
     await tapText('立即保存');
     await until(() => saves().length === 1);
     await settle();
     expect(topPage()?.path).toBe('/pages/customer/cusWarning/cusWarningSetting');
-    expect(box('SignUnUseDays').value).toBe('-1');
+    expect(box('SignUnUseDays').value).toBe('400');
+  });
+
+  it('refuses a threshold the typed-number rule refuses, naming its kind and row, and saves nothing; a rise may pass 100 %', async () => {
+    const { type, saves } = await openSettings();
+    for (const [member, typed, notice] of [
+      ['SignUnUseDays', '-1', '未登录“注册超…天未登录”不能小于0'],
+      ['LatelyLoginTimes', '2.5', '登录不活跃“登录次数低于…次”请输入整数'],
+      ['DebtAmount', '1e15', '超时未支付“欠款超…元”请输入正确的金额'],
+      ['CashBelowAmount', '10.005', '余额不足“账户金额低于…元”最多2位小数'],
+      ['LatelyOrderDownRatio', '150', '近期订单暴跌“环比下降超…%”不能大于100'],
+      ['LatelyOrderUpRatio', 'abc', '近期订单暴涨“环比上升超…%”请输入正确的数字'],
+    ]) {
+      await type(member, typed);
+      await tapText('立即保存');
+      expect([recordsOf('toast').at(-1)?.title, saves()]).toEqual([notice, []]);
+      await type(member, '0');
+    }
+    await type('LatelyOrderUpRatio', '250');
+    await tapText('立即保存');
+    await until(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({ LatelyOrderUpRatio: '250' });
   });
 
   it('after a failed load shows no blank thresholds and refuses 立即保存 until a retry has read the settings', async () => {

@@ -35,6 +35,7 @@ function answerStore(powers = ['ProductAdd']) {
   fake.store.set('StoreKey', 'shop-1');
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
   fake.answerDetail('QueryClerkPowers', powers.map((Tag) => ({ Tag, IsEnable: true })));
+  fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
   fake.answerDetail(CATEGORIES, [
     { CategoryID: 1, ParentID: 0, Layer: 1, Name: '饮料', HasChild: true },
     { CategoryID: 11, ParentID: 1, Layer: 2, Name: '碳酸饮料', HasChild: false },
@@ -140,11 +141,12 @@ describe('goods picker of exclusive goods', () => {
     await settle();
     const inputs = card().querySelectorAll<HTMLInputElement>('[data-role="sku-price"]');
     expect([...inputs].map((i) => i.value)).toEqual(['', '']);
-    inputs[0].value = '12.5a';
-    inputs[0].dispatchEvent(new Event('blur'));
-    await settle();
-    expect(toasts().at(-1)).toBe('专享价请输入正确的数字');
-    expect(inputs[0].value).toBe('');
+    for (const [typed, notice] of [['12.5a', '专享价请输入正确的金额'], ['-1', '专享价不能小于0'], ['1e15', '专享价请输入正确的金额'], ['12.505', '专享价最多2位小数'], ['100000000', '专享价不能大于99999999.99']]) {
+      inputs[0].value = typed;
+      inputs[0].dispatchEvent(new Event('blur'));
+      await settle();
+      expect([toasts().at(-1), inputs[0].value, text('[data-role="badge"]')]).toEqual([notice, '', ['2']]);
+    }
     inputs[0].value = '12.5';
     inputs[0].dispatchEvent(new Event('blur'));
     await settle();

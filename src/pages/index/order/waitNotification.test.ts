@@ -58,8 +58,11 @@ describe('wait-notification editor', () => {
     await type('quantity', '-1', 1);
     await tap('[data-role="save"]');
     expect(lastToast()).toBe('“纸巾”数量不能小于“0”');
-    await type('quantity', '2e5', 1);
-    expect([lastToast(), input('quantity', 1).value]).toEqual(['数量请输入正确的数字', '-1']);
+    // below 0 is the save's to refuse, naming the line; the rule refuses the rest as typed
+    for (const [typed, notice] of [['2e5', '数量请输入正确的数字'], ['1.00001', '数量最多4位小数'], ['100000000', '数量不能大于99999999'], ['-100000000', '数量不能小于-99999999']]) {
+      await type('quantity', typed, 1);
+      expect([lastToast(), input('quantity', 1).value]).toEqual([notice, '-1']);
+    }
     await type('quantity', '9', 1);
     await type('line-remarks', '轻放');
     await type('remarks', '先拣茶');

@@ -23,7 +23,7 @@ const ORDER: SaleOrder = {
 
 const SETTINGS_ON = { AllowChangeOutPrice: true, AllowSpillSaleQuantity: true, AllowLot: true };
 
-async function openEditor(settings: Record<string, boolean> = SETTINGS_ON) {
+async function openEditor(settings: Record<string, boolean | number> = SETTINGS_ON) {
   const fake = fakePlatform();
   fake.answerDetail('admin/GetStoreSetting', settings);
   fake.answerDetail('QuerySaleOrderDetails', ORDER);
@@ -105,13 +105,19 @@ describe('order line editor', () => {
     expect(fake.requestsTo('GetWareparkStock')).toHaveLength(0);
   });
 
-  it('takes plain decimals only, and saves no order whose total goes below 0', async () => {
-    const { root, fake } = await openEditor();
+  it('takes only what the typed-number rule takes, prices in the store\'s price digits, and saves no order whose total goes below 0', async () => {
+    const { root, fake } = await openEditor({ ...SETTINGS_ON, AssistNumDigitType: 3 });
     for (const [role, at, text, notice, kept] of [
       ['quantity', 0, '2e5', '“绿茶”购买数量请输入正确的数字', '2'],
-      ['price', 0, '1e1', '“绿茶”出库价格请输入正确的数字', '28'],
+      ['quantity', 0, '100000000', '“绿茶”购买数量不能大于99999999', '2'],
+      ['quantity', 0, '1.00001', '“绿茶”购买数量最多4位小数', '2'],
+      ['price', 0, '1e1', '“绿茶”出库价格请输入正确的金额', '28'],
+      ['price', 0, '-1', '“绿茶”出库价格不能小于0', '28'],
+      ['price', 0, '28.1234', '“绿茶”出库价格最多3位小数', '28'],
+      ['price', 0, '100000000', '“绿茶”出库价格不能大于99999999.99', '28'],
       ['discount', 0, '1.234', '优惠金额最多2位小数', '0'],
       ['ship-fee', 0, '-5', '运费金额不能小于0', '10'],
+      ['ship-fee', 0, '1e15', '运费金额请输入正确的金额', '10'],
     ] as const) {
       await type(fields(root, role)[at], text);
       expect(lastToast()).toBe(notice);
@@ -147,9 +153,12 @@ describe('order line editor', () => {
     expect(inputs.map((i) => [i.value, i.disabled])).toEqual([['0', true], ['3', false]]);
     expect(document.querySelector('[data-role="lot"]')?.textContent).toContain('有效期:2026-01-01--2027-01-01');
 
-    await type(inputs[1], '-1');
-    await tap(document.querySelector('[data-role="lot-confirm"]'));
-    expect(lastToast()).toBe('批号“H5”数量不能小于0');
+    for (const [typed, notice] of [['-1', '批号“H5”数量不能小于0'], ['1e2', '批号“H5”数量请输入正确的数字'], ['100000000', '批号“H5”数量不能大于99999999']]) {
+      await type(inputs[1], typed);
+      await tap(document.querySelector('[data-role="lot-confirm"]'));
+      expect(lastToast()).toBe(notice);
+    }
+    expect(root.querySelectorAll('[data-role="lots"]')[2].textContent).toBe('批号：H5,');
     await type(inputs[1], '2.5');
     await tap(document.querySelector('[data-role="lot-confirm"]'));
     expect(root.querySelectorAll('[data-role="lots"]')[2].textContent).toBe('批号：H5,');

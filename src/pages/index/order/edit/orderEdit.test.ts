@@ -17,7 +17,7 @@ const ORDER: SaleOrder = {
   ],
 };
 
-const SPILL_OFF: EditSettings = { AllowChangeOutPrice: true, AllowSpillSaleQuantity: false, AllowLot: true };
+const SPILL_OFF: EditSettings = { AllowChangeOutPrice: true, AllowSpillSaleQuantity: false, AllowLot: true, priceDigits: 2 };
 
 describe('order line editor arithmetic', () => {
   it('totals 2.5 × 3 + 0.1 × 0.2 + 10 − 0.52 exactly and sends every line with its exact amount', () => {

@@ -1,4 +1,5 @@
-import { amountRefusal, D, decimalRefusal, plainNumber, type Decimal } from '@/utils/decimal';
+import { amountRefusal, D, plainNumber, type Decimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { LineLot, SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 export const NO_IMAGE = '/static/images/NoImg.png';
@@ -49,6 +50,8 @@ export interface EditSettings {
   AllowChangeOutPrice: boolean;
   AllowSpillSaleQuantity: boolean;
   AllowLot: boolean;
+  /** The store's price digits, which an outgoing price may have. */
+  priceDigits: number;
 }
 
 /** A stock lot offered in the lot sheet, with the quantity typed for it. */
@@ -125,7 +128,7 @@ export function typedAmount(text: string): number | '' {
 
 /** Why a typed ship fee is refused, or ''. */
 export function shipFeeRefusal(typed: string): string {
-  return amountRefusal(typed, '运费金额');
+  return typedRefusal(typed, '运费金额', 'money');
 }
 
 /** Why a typed discount is refused, or '' when it is taken. */
@@ -136,14 +139,16 @@ export function discountRefusal(order: EditOrder, typed: string): string {
   return left.lt(0) ? DISCOUNT_TOO_LARGE : '';
 }
 
-/** Why a typed outgoing price is refused, or ''. */
-export function priceRefusal(line: EditLine, typed: string): string {
-  return decimalRefusal(typed, `“${line.Name ?? ''}”出库价格`);
+const QUANTITY: NumberRule = { kind: 'quantity' };
+
+/** Why a typed outgoing price is refused, or '': never below 0, nor with more than the store's price digits, nor beyond the cap. */
+export function priceRefusal(line: EditLine, typed: string, places: number): string {
+  return typedRefusal(typed, `“${line.Name ?? ''}”出库价格`, { kind: 'price', places });
 }
 
-/** Why a typed quantity is refused, or '': never below 0, nor above the ordered quantity unless spilling over is allowed. */
+/** Why a typed quantity is refused, or '': within the quantity rule, and not above the ordered quantity unless spilling over is allowed. */
 export function quantityRefusal(line: EditLine, typed: string, settings: EditSettings): string {
-  const refusal = decimalRefusal(typed, `“${line.Name ?? ''}”购买数量`);
+  const refusal = typedRefusal(typed, `“${line.Name ?? ''}”购买数量`, QUANTITY);
   if (refusal) return refusal;
   if (!settings.AllowSpillSaleQuantity && D(typed).gt(line.orderedQuantity)) return LOCKED_BY_SETTING;
   return '';
@@ -165,7 +170,7 @@ export function lotRowsOf(lots: Omit<LotRow, 'input'>[], line: EditLine): LotRow
 /** The lots a confirmed sheet gives the line: those with a quantity, in the sheet's order; or a refusal. */
 export function chosenLots(rows: LotRow[]): { lots: LineLot[] } | { refusal: string } {
   for (const row of rows) {
-    const refusal = decimalRefusal(row.input, `批号“${row.LotNO ?? ''}”数量`);
+    const refusal = typedRefusal(row.input, `批号“${row.LotNO ?? ''}”数量`, QUANTITY);
     if (refusal) return { refusal };
   }
   const lots = rows.filter((r) => r.input !== '' && !D(r.input).isZero()).map((r) => ({ LotID: r.LotID, LotNO: r.LotNO, Quantity: num(r.input) }));

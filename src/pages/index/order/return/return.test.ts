@@ -35,6 +35,7 @@ async function typeInto(field: HTMLInputElement, value: string) {
 
 beforeEach(() => {
   fakePlatform().answerDetail('adminorder/QuerySaleOrderDetails', ORDER);
+  fakePlatform().answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
 });
 
 describe('return goods', () => {
@@ -53,7 +54,7 @@ describe('return goods', () => {
 
     await typeInto(inCard(tea, 'num') as HTMLInputElement, '5');
     expect((inCard(tea, 'num') as HTMLInputElement).value).toBe('3');
-    await typeInto(inCard(tea, 'num') as HTMLInputElement, '-2');
+    await typeInto(inCard(tea, 'num') as HTMLInputElement, '0');
     expect((inCard(tea, 'num') as HTMLInputElement).value).toBe('0');
 
     // chosen lines all at 0 are no return
@@ -65,6 +66,19 @@ describe('return goods', () => {
     expect(vm.allSelect).toBe(true);
     await tap(inCard(oolong, 'line-mark'));
     expect(vm.allSelect).toBe(false);
+  });
+
+  it.each([
+    ['-2', '退货数量不能小于0'],
+    ['1e1', '退货数量请输入正确的数字'],
+    ['1.00001', '退货数量最多4位小数'],
+  ])('refuses a typed quantity of %j with %j and keeps the line\'s', async (typed, notice) => {
+    const { root } = await mountPage(PATH, { orderId: 5008 });
+    await until(() => cards(root).length === 2);
+    const num = inCard(cards(root)[0], 'num') as HTMLInputElement;
+    await typeInto(num, '2');
+    await typeInto(num, typed);
+    expect([toasts().at(-1), num.value]).toEqual([notice, '2']);
   });
 
   it('counts an edited price at once and hands the return to the application page', async () => {
@@ -79,10 +93,12 @@ describe('return goods', () => {
     const editor = root.querySelector<HTMLElement>('[data-role="price-editor"]')!;
     expect(inCard(tea, 'minus').closest<HTMLElement>('.order-return__stepper')!.style.display).toBe('none');
     const price = editor.querySelector<HTMLInputElement>('[data-role="price-input"]')!;
-    price.value = '-1';
-    price.dispatchEvent(new Event('input'));
-    await tap(editor.querySelector('[data-role="price-save"]'));
-    expect(toasts().at(-1)).toBe('请输入正确的价格');
+    for (const [typed, notice] of [['', '请输入正确的价格'], ['-1', '退货价格不能小于0'], ['1e15', '退货价格不能大于99999999.99'], ['0.705', '退货价格最多2位小数'], ['100000000', '退货价格不能大于99999999.99']]) {
+      price.value = typed;
+      price.dispatchEvent(new Event('input'));
+      await tap(editor.querySelector('[data-role="price-save"]'));
+      expect([toasts().at(-1), total()]).toEqual([notice, '3.30']);
+    }
     price.value = '0.7';
     price.dispatchEvent(new Event('input'));
     const remark = editor.querySelector<HTMLInputElement>('[data-role="remark-input"]')!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countReturn, isReturnPrice, returnableLines, returnRequestOf, stepDown, stepUp, typedQuantity } from './returnLines';
+import { countReturn, returnableLines, returnPriceRefusal, returnRequestOf, stepDown, stepUp, typedQuantity } from './returnLines';
 import { applicationRefusal, returnBodyOf, type ReturnApplication } from './returnApply/returnBody';
 
 const ORDER = {
@@ -31,7 +31,8 @@ describe('return lines', () => {
     expect(stepUp({ ...tea, currentNum: 2.5 })).toBe(3);
     expect(stepDown({ ...tea, currentNum: 0.5 })).toBe(0);
     const refused = { refused: '退货数量请输入正确的数字' };
-    expect(['5', '2', '-2', ' 1 ', '', 'abc', '2e0', '1e1'].map((typed) => typedQuantity(tea, typed))).toEqual([3, 2, 0, 1, 0, refused, refused, refused]);
+    expect(['5', '2', ' 1 ', '', 'abc', '2e0', '1e1', '100000000'].map((typed) => typedQuantity(tea, typed))).toEqual([3, 2, 1, 0, refused, refused, refused, 3]);
+    expect(['-2', '1.00001'].map((typed) => typedQuantity(tea, typed))).toEqual([{ refused: '退货数量不能小于0' }, { refused: '退货数量最多4位小数' }]);
   });
 
   it('count the chosen lines in list order with an exact two-decimal amount, edited prices included', () => {
@@ -51,9 +52,10 @@ describe('return lines', () => {
   });
 
   it.each([
-    ['1.5', true], ['0', true], ['-1', false], ['', false], ['x', false], ['1e1', false], ['0x10', false],
-  ])('a return price of "%s" is taken: %s', (price, taken) => {
-    expect(isReturnPrice(price)).toBe(taken);
+    ['1.5', ''], ['0', ''], ['1.125', ''], ['-1', '退货价格不能小于0'], ['', '请输入正确的价格'], ['x', '退货价格请输入正确的金额'], ['1e1', '退货价格请输入正确的金额'],
+    ['0x10', '退货价格请输入正确的金额'], ['1.1255', '退货价格最多3位小数'], ['100000000', '退货价格不能大于99999999.99'],
+  ])('a return price of "%s" in three price digits: %j', (price, refused) => {
+    expect(returnPriceRefusal(price, 3)).toBe(refused);
   });
 });
 

@@ -1,4 +1,5 @@
-import { D, notationRefusal, plainDecimal, plainNumber } from '@/utils/decimal';
+import { D, isBlank, plainDecimal, plainNumber } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** An order line as the return page works on it. */
@@ -93,15 +94,19 @@ export function stepUp(line: ReturnableLine): number | null {
   return Math.min(line.maxNum, D(line.currentNum).plus(1).toNumber());
 }
 
-/** A typed quantity, kept between 0 and the most that may come back; or why text that is no plain decimal is refused. */
+/**
+ * A typed quantity: above the most that may come back it becomes that most; else one the quantity
+ * rule refuses (below 0, no plain number, a fifth decimal) is refused; empty text is 0.
+ */
 export function typedQuantity(line: ReturnableLine, typed: unknown): number | { refused: string } {
-  const refused = notationRefusal(typed, '退货数量');
-  return refused ? { refused } : Math.min(line.maxNum, quantityOf(plainNumber(typed)));
+  if (plainDecimal(typed)?.gt(line.maxNum)) return line.maxNum;
+  const refused = typedRefusal(typed, '退货数量', { kind: 'quantity' });
+  return refused ? { refused } : quantityOf(plainNumber(typed));
 }
 
-/** A typed return price is a plain decimal at or above 0. */
-export function isReturnPrice(value: unknown): boolean {
-  return plainDecimal(value)?.gte(0) ?? false;
+/** Why an edited return price is refused: none typed, or one the price rule refuses in the store's price digits; '' when it is taken. */
+export function returnPriceRefusal(value: unknown, places: number): string {
+  return isBlank(value) ? '请输入正确的价格' : typedRefusal(value, '退货价格', { kind: 'price', places });
 }
 
 export function returnRequestOf(order: SaleOrder, count: ReturnCount, dispatchBeginClerkID: string): ReturnRequest {
