@@ -11,6 +11,8 @@ const ROOT = join(__dirname, '..');
  * "to mend" marks a field still to be put through the rule: whoever mends it removes its line.
  */
 const UNRULED: Record<string, string> = {
+  'src/components/RefundMethods/RefundRows.vue refund-amount': 'handed up through v-model:amount; the order and return refund sheets put it through amountRefusal before sending',
+  'src/components/RefundMethods/RefundRows.vue book-amount': 'handed up through v-model:book-amount; the order and return refund sheets put it through amountRefusal before sending',
   'src/pages/cluster/marts/edit/edit.vue mobile': 'a phone number, no amount',
   'src/pages/index/capitalAccount/accountDetail/add/add.vue account': 'a bank account number, no amount',
   'src/pages/index/capitalAccount/accountDetail/add/add.vue mobile': 'a phone number, no amount',
