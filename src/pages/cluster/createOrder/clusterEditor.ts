@@ -5,7 +5,8 @@ import type { EditorFlow } from '../../valetOrder/createOrder/editorFlow';
 /**
  * The joint-operation cart as a flow of the order editor: its own draft, the member merchants'
  * prices for the customer's store, whole free pieces, no promotion reload on a change of customer,
- * typed prices only with "ProductEditPrice", and its own pages and save.
+ * typed prices only with "ProductEditPrice", a question before another order's changes are dropped,
+ * and its own pages and save.
  */
 export const CLUSTER_EDITOR: EditorFlow = {
   draftKey: CLUSTER_ORDER_KEY,
@@ -13,6 +14,7 @@ export const CLUSTER_EDITOR: EditorFlow = {
   wholeGiftQuantity: true,
   promotionsFollowCustomer: false,
   editPriceNeedsPower: true,
+  asksBeforeDroppingAmendment: true,
   merchantLines: true,
   quotaModeRequired: false,
   saveDraft: (input) => api.submitClusterOrder(clusterDraftSaveRecord(input)),

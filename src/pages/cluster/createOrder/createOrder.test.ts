@@ -58,7 +58,6 @@ describe('opening the cart', () => {
     ['a draft of an existing order opened with its orderId: kept', twoMerchants({ orderId: 9, orderNo: 'LY9' }), { orderId: '9' }, { orderId: 9, orderNo: 'LY9' }, 0],
     ['a template draft (shuttering): kept, its prices refreshed', twoMerchants(), { shuttering: 'true' }, { customerId: 101 }, 1],
     ['a draft holding only a warehouse: removed', { orderAssistProduct: [], wareparkID: 2, wareparkName: '二号仓' }, {}, undefined, 0],
-    ['an existing order opened as a new one: removed, a fresh draft started', twoMerchants({ orderId: 9, orderNo: 'LY9' }), {}, { orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false }, 0],
   ])('%s, without a question', async (_name, draft, query, after, priceAsks) => {
     if (draft) fake.store.set(KEY, draft);
     await mountPage(PAGE, query);
@@ -82,6 +81,23 @@ describe('opening the cart', () => {
     fake.store.set(KEY, twoMerchants());
     const second = await mountPage(PAGE);
     await answerModal(false);
+    await until(() => text(second.root, 'warepark-name') === '总仓');
+    expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
+  });
+
+  it('asks before a new order drops the changes of another order: "继续修改" keeps them, "开新单" starts a fresh draft', async () => {
+    fake.store.set(KEY, twoMerchants({ orderId: 9, orderNo: 'LY9' }));
+    const first = await mountPage(PAGE);
+    expect(recordsOf('modal')[0]).toMatchObject({ title: '提示', content: '您还有一张修改中的订单（LY9）未保存，开新单将放弃这些修改，是否开新单？' });
+    expect([...document.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim())).toEqual(['继续修改', '开新单']);
+    expect(stored()).toMatchObject({ orderId: 9, orderNo: 'LY9' });
+    await answerModal(false);
+    await until(() => rows(first.root) === 2);
+    expect(stored()).toMatchObject({ orderId: 9, orderNo: 'LY9', customerId: 101 });
+    expect(storedLines()).toHaveLength(2);
+
+    const second = await mountPage(PAGE);
+    await answerModal(true);
     await until(() => text(second.root, 'warepark-name') === '总仓');
     expect(stored()).toEqual({ orderAssistProduct: [], wareparkID: 1, wareparkName: '总仓', allowNegativeStock: false });
   });

@@ -24,6 +24,8 @@ export interface EditorFlow {
   quotaModeRequired: boolean;
   /** A unit price may be typed only by a clerk holding the power "ProductEditPrice". */
   editPriceNeedsPower: boolean;
+  /** A new order asks before it drops the unsaved changes of another order left in the draft. */
+  asksBeforeDroppingAmendment: boolean;
   /** "暂存": the order sent to the server as a draft order. */
   saveDraft(input: DraftSave): Promise<unknown>;
   /** The invoice kind handed to checkout while the store uses none. */
@@ -38,6 +40,7 @@ export const VALET_EDITOR: EditorFlow = {
   wholeGiftQuantity: false,
   promotionsFollowCustomer: true,
   editPriceNeedsPower: false,
+  asksBeforeDroppingAmendment: false,
   merchantLines: false,
   quotaModeRequired: true,
   saveDraft: (input) => api.adminSubmitOrder(draftSaveRecord(input)),
