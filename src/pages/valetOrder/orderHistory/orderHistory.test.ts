@@ -10,7 +10,7 @@ let fake: FakePlatform;
 
 const order = (n: number) => ({ OrderID: 500 + n, OrderNO: 'SO' + n, OrderTime: '2026-12-0' + ((n % 9) + 1) + ' 10:00:00', CustomerName: '收货人' + n, Address: n === 2 ? '' : '路' + n, OrderAmount: n * 10 });
 const bodies = () => fake.requestsTo('adminorder/QuerySaleOrders').map((r) => r.data);
-const loaded = () => (topPage()!.$vm as unknown as { list: { OrderNO: string }[] }).list.map((o) => o.OrderNO);
+const loaded = () => (topPage()!.$vm as unknown as { rows: { OrderNO: string }[] }).rows.map((o) => o.OrderNO);
 const end = (root: Element) => root.querySelector('[data-role="end"]')?.textContent;
 
 function answerOrders(count: number): void {
