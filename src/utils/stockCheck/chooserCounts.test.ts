@@ -30,6 +30,8 @@ describe('the stocktake chooser', () => {
     ['typed a letter', 'typed', 1, 'a', [0, 0, 0]],
     ['an emptied box', 'typed', 1, '', [0, 0, 0]],
     ['a typed negative number', 'typed', 1, '-2', [refused, refused, refused]],
+    ['a count past the cap', 'typed', 1, '999999999999.5', [{ refused: '盘点数量不能大于99999999' }, { refused: '盘点数量不能大于99999999' }, { refused: '盘点数量不能大于99999999' }]],
+    ['five decimals', 'typed', 1, '1.23456', [{ refused: '盘点数量最多4位小数' }, 1, 1]],
   ] as const)('%s', (_case, action, shown, typed, counts) => {
     expect([chooserCount(action, shown, typed, 'chooser'), chooserCount(action, shown, typed, 'specific'), chooserCount(action, shown, typed, 'search')]).toEqual(counts);
   });

@@ -63,6 +63,10 @@ describe('smart replenishment', () => {
     (document.querySelectorAll<HTMLElement>('[data-role="row"]')[1]).click();
     await until(() => document.querySelector('[data-role="detail-card"]'));
     const box = document.querySelectorAll<HTMLInputElement>('[data-role="card-quantity"]')[1];
+    box.value = '99999999999';
+    box.dispatchEvent(new Event('change'));
+    await settle();
+    expect([toasts().at(-1), box.value]).toEqual(['数量不能大于99999999', '3']);
     box.value = '-2';
     box.dispatchEvent(new Event('change'));
     await settle();

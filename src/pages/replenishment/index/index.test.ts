@@ -97,6 +97,24 @@ describe('plan items', () => {
     expect(fake.requestsTo(POOL)).toHaveLength(1);
   });
 
+  it.each([
+    ['card-price', '-1', '采购价格不能小于0'],
+    ['card-price', '12.345678', '采购价格最多4位小数'],
+    ['card-price', '1e15', '采购价格请输入正确的金额'],
+    ['card-quantity', '99999999999', '数量不能大于99999999'],
+  ])('%s refuses %j with %j and the save sends what the card held', async (role, typed, notice) => {
+    const { toasts, vm } = await open();
+    fake.answerDetail(UPDATE, true);
+    vm.cardsShow = true;
+    await settle();
+    await typeIn('[data-role="card-price"]', '13.5');
+    await typeIn(`[data-role="${role}"]`, typed);
+    expect([toasts().at(-1), document.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value]).toEqual([notice, role === 'card-price' ? '13.5' : '12']);
+    document.querySelectorAll<HTMLElement>('[data-role="card-save"]')[0].click();
+    await settle();
+    expect(bodyOf(fake.requestsTo(UPDATE)[0])).toEqual([{ RecordID: 9001, Quantity: 12, AdvisePrice: 13.5, MainSupplierID: 301 }]);
+  });
+
   it('hears the handheld only while on top: a code broadcast under the supplier picker looks nothing up', async () => {
     const { tap, scan, toasts, rowQuantities } = await open();
     await tap('[data-role="header-supplier"]');

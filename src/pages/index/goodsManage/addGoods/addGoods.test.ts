@@ -381,6 +381,39 @@ describe('units, specs and sellable records', () => {
     expect(body.ProductSpecs[0].SKUs[0]).not.toHaveProperty('Weight', expect.anything());
   });
 
+  it.each([
+    ['validity', '0', '有效期不能小于1'],
+    ['validity', '1.5', '有效期请输入整数'],
+    ['spec-unit', '-24', '规格单位不能小于0'],
+    ['spec-unit', '1e15', '规格单位请输入正确的数字'],
+    ['unit-relation', '99999999999', '换算数量不能大于99999999'],
+    ['unit-relation', '-1', '换算数量不能小于0'],
+    ['base-cost', '-5', '成本价不能小于0'],
+    ['sku-BatchPrice', '99999999999', '批发价不能大于99999999.99'],
+    ['sku-BuySeed', '-1', '步进量不能小于0'],
+  ])('%s refuses %j with %j and saves what the goods held', async (role, typed, notice) => {
+    fake.answerDetail(GOODS, goods({
+      Flag: 5, EffectiveTimes: 18,
+      ProductUnits: [
+        { UnitName: '瓶', UnitKey: 'k1', IsBase: true, RelationValue: 1, UnitType: 1 },
+        { UnitName: '箱', UnitKey: 'k2', IsBase: false, RelationValue: 24, UnitType: 2 },
+      ],
+      ProductSpecs: [{ SpecName: '350ml', SpecKey: 's1', SupConRate: 24, BaseCost: 2, SKUs: [{ ProductSKUID: 7, SpecKey: 's1', UnitKey: 'k1', Unit: '瓶', BatchPrice: 3, BuySeed: 1 }] }],
+    }));
+    const { q, tap } = await open('?goodsId=10008');
+    if (role === 'unit-relation') await tap(q('units-edit'));
+    const box = rows(role)[0].querySelector('input') ?? rows(role)[0];
+    await typeInto(box, typed);
+    expect(lastToast()).toBe(notice);
+    if (role === 'unit-relation') await tap(q('units-confirm'));
+    await tap(q('save'));
+    await until(() => saves().length === 1);
+    const spec = (saves()[0].ProductSpecs as Record<string, unknown>[])[0];
+    expect([saves()[0].EffectiveTimes, (saves()[0].ProductUnits as { RelationValue: unknown }[])[1].RelationValue, spec.SupConRate, spec.BaseCost, (spec.SKUs as Record<string, unknown>[])[0]]).toEqual([
+      18, 24, 24, 2, expect.objectContaining({ BatchPrice: 3, BuySeed: 1 }),
+    ]);
+  });
+
   it('a loaded goods item keeps its own unit counts per spec, and loses the switch with the second unit', async () => {
     fake.answerDetail(GOODS, goods({
       Flag: 5,

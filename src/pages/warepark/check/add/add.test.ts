@@ -296,6 +296,36 @@ describe('stocktake entry', () => {
       expect(draft().Details[0].ChooseLots).toHaveLength(2);
     });
 
+    it.each([
+      ['lot-count', '-1', '盘点数量不能小于0'],
+      ['lot-count', '999999999999.5', '盘点数量不能大于99999999'],
+      ['lot-count', '1e5', '盘点数量请输入正确的数字'],
+      ['new-lot-times', '0', '质保不能小于1'],
+      ['new-lot-times', '1.5', '质保请输入整数'],
+      ['new-lot-times', '99999999999', '质保不能大于99999999'],
+    ])('%s refuses %j with %j and keeps what it held', async (role, typed, notice) => {
+      fake.answerDetail(LOT_LIST, { List: [{ LotID: 1, LotNO: 'LJ1', DetailID: 91, Quantity: 30 }] });
+      fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });
+      await open({ WareparkID: 2 });
+      await tap($$('[data-role="line-lots"]')[0]);
+      await until(() => lotsOf().length === 1);
+      if (role === 'lot-count') {
+        await typeLot(0, 0, typed);
+        expect([toasts().at(-1), ($('[data-role="lot-count"]') as HTMLInputElement).value]).toEqual([notice, '0']);
+        await tap($('[data-role="lot-confirm"]'));
+        expect(counts()[0]).toBe('盘点数:0罐(0箱，0罐)');
+        return;
+      }
+      await tap($('[data-role="lot-add"]'));
+      typeInto(document, '[data-role="new-lot-times"]', '2');
+      typeInto(document, '[data-role="new-lot-times"]', typed);
+      await settle();
+      expect([toasts().at(-1), ($('[data-role="new-lot-times"]') as HTMLInputElement).value]).toEqual([notice, '2']);
+      await tap($('[data-role="new-lot-create"]'));
+      await until(() => fake.requestsTo(CREATE).length === 1);
+      expect(fake.requestsTo(CREATE)[0].data).toMatchObject({ Times: '2' });
+    });
+
     it('a failed lot load leaves the sheet closed; a refused new lot keeps its form', async () => {
       fake.answer(LOT_LIST, refused('仓库不存在'), { once: true });
       fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });

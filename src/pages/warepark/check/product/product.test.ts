@@ -75,6 +75,19 @@ describe('specific-goods stocktake chooser', () => {
     expect(draft()!.Details.map((l) => [l.ProductSpecID, l.MultiUnitStocks.map((u) => u.Quantity)])).toEqual([[201, [3, 0]], [209, [1, '']]]);
   });
 
+  it.each([
+    ['-1', '操作失败'],
+    ['99999999999', '盘点数量不能大于99999999'],
+  ])('a typed count of %j shows %j and the draft keeps its count', async (typed, notice) => {
+    await open();
+    await tap(units()[0].querySelector('[data-role="unit-choose"]'));
+    const box = units()[0].querySelector<HTMLInputElement>('[data-role="unit-count"]')!;
+    box.value = typed;
+    box.dispatchEvent(new Event('blur'));
+    await settle();
+    expect([toasts().at(-1), draft()!.Details[0].MultiUnitStocks[0].Quantity]).toEqual([notice, 1]);
+  });
+
   it('drops the goods of a category left before they came', async () => {
     await open();
     await tap($('[data-role="sort"]'));

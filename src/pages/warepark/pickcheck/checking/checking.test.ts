@@ -207,6 +207,32 @@ describe('check screen', () => {
     expect(voucherUrls()).toEqual(['https://f/1.png', 'https://f/3.png']);
   });
 
+  it.each([
+    ['count-input', '-1', '对货数量不能小于0'],
+    ['count-input', '99999999999', '对货数量不能大于99999999'],
+    ['count-input', '1.23456', '对货数量最多4位小数'],
+    ['package-count', '-1', '装箱数量不能小于0'],
+    ['package-count', '1.5', '装箱数量请输入整数'],
+    ['package-count', '99999999999', '装箱数量不能大于99999999'],
+  ])('%s refuses %j with %j and sends what it held', async (role, typed, notice) => {
+    await open();
+    if (role === 'count-input') {
+      await type(inLine(1, 'count-input'), typed);
+      expect([toasts().at(-1), counts()[1]]).toEqual([notice, '3']);
+      await tap($('[data-role="save"]'));
+      expect((bodies(SAVE)[0].PickingInfos as { Quantity: unknown }[]).map((i) => i.Quantity)).toEqual([null, 3]);
+      return;
+    }
+    await until(() => $('[data-role="packing-total"]')?.textContent === '已选3个');
+    await tap($('[data-role="packing"]'));
+    const field = $$('[data-role="package-count"]')[0] as HTMLInputElement;
+    await type(field, typed);
+    expect([toasts().at(-1), field.value]).toEqual([notice, '1']);
+    fake.answerDetail(RECORD, true);
+    await tap($('[data-role="packing-confirm"]'));
+    expect((bodies(RECORD)[0] as unknown as { Quantity: unknown }[]).map((e) => e.Quantity)).toEqual([1, 2, 0]);
+  });
+
   it('records the packages of every type from the packing sheet, refusing an empty count', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

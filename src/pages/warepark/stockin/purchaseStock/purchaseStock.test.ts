@@ -19,6 +19,7 @@ interface Setup {
   service?: Record<string, unknown>;
   draft?: unknown;
   clerk?: Record<string, unknown>;
+  setting?: Record<string, unknown>;
 }
 
 /** The stock-in list, then the purchase stock-in opened over it as the list's purchase tab opens it. */
@@ -27,7 +28,7 @@ async function openStockIn(setup: Setup = {}) {
   fake.answerDetail('stock/GetStockOrders', { List: [], TotalCount: 0 });
   fake.answerDetail('warepark/GetWareparks', []);
   fake.answerDetail('adminorderassist/saleDepartments', []);
-  fake.answerDetail('admin/GetStoreSetting', {});
+  fake.answerDetail('admin/GetStoreSetting', setup.setting ?? {});
   fake.answerDetail('admin/GetStoreService', setup.service ?? { AgentConfig: {}, LotConfig: { IsPartialWarepark: false }, ProductSerialConfig: { AnyWarepark: true, WareparkIDs: [9] } });
   fake.answerDetail('stock/GetPurchaseStockOrder', { PurchaseOrderID: 9100, PurchaseOrderNO: 'CG9100', WareparkID: 2, StockState: 0, StockOrderID: null, Details: [TEA, POWDER, CAKE], ...setup.order });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: true, ...setup.clerk });
@@ -87,6 +88,23 @@ describe('purchase stock-in', () => {
     await click(q(root, 'submit'));
     expect(toasts().at(-1)).toBe('第1列商品的入库数大于采购数！');
     expect(fake.requestsTo('stock/PurchaseStockIn')).toHaveLength(0);
+  });
+
+  it.each([
+    ['line-price', 'input', '-1', '采购价不能小于0'],
+    ['line-price', 'input', '1e15', '采购价请输入正确的金额'],
+    ['line-price', 'input', '22.123456', '采购价最多4位小数'],
+    ['line-price', 'input', '99999999999', '采购价不能大于99999999.99'],
+    ['quantity', 'change', '99999999999', '入库数不能大于99999999'],
+    ['quantity', 'change', '1e15', '入库数请输入正确的数字'],
+  ])('%s refuses %j with %j and submits what the line held', async (role, event, typed, notice) => {
+    const { root, fake } = await openStockIn({ setting: { AllowStockInOverPurchase: true } });
+    await type(all(root, role)[1], typed, event);
+    expect([toasts().at(-1), (all(root, role)[1] as HTMLInputElement).value]).toEqual([notice, role === 'quantity' ? '20' : '22.5']);
+    await click(q(root, 'submit'));
+    await confirmDialog(true);
+    await until(() => fake.requestsTo('stock/PurchaseStockIn').length === 1);
+    expect((fake.requestsTo('stock/PurchaseStockIn')[0].data as { Details: unknown[] }).Details[1]).toEqual({ FromRecordID: 72, ProductSKUID: 4102, InQuantity: 20, InPrice: 22.5 });
   });
 
   it('submits every line after the question, stores the answer, then audits and goes back', async () => {
