@@ -37,10 +37,10 @@ test('a stocktake in a lot warehouse saves once its lines have lots, counted ove
 
   await sheet.locator('[data-role="lot-add"]').click();
   const form = page.locator('[data-role="new-lot"]');
-  await form.locator('[data-role="new-lot-no"]').fill('20251201');
-  await form.locator('[data-role="new-lot-times"]').fill('2');
-  await form.locator('[data-role="new-lot-type-1"]').click();
-  await expect(form.locator('[data-role="new-lot-expiry"]')).toContainText('2027-12-01');
+  await form.locator('[data-role="lot-no"]').fill('20251201');
+  await form.locator('[data-role="lot-times"]').fill('2');
+  await form.locator('[data-role="lot-unit"][data-unit="1"]').click();
+  await expect(form.locator('[data-role="lot-expire"]')).toContainText('2027-12-01');
   await form.locator('[data-role="new-lot-create"]').click();
   await expect(page.locator('.van-toast', { hasText: '创建成功' })).toBeVisible();
   await expect(lots).toHaveCount(3);

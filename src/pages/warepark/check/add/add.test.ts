@@ -300,9 +300,9 @@ describe('stocktake entry', () => {
       ['lot-count', '-1', '盘点数量不能小于0'],
       ['lot-count', '999999999999.5', '盘点数量不能大于99999999'],
       ['lot-count', '1e5', '盘点数量请输入正确的数字'],
-      ['new-lot-times', '0', '质保不能小于1'],
-      ['new-lot-times', '1.5', '质保请输入整数'],
-      ['new-lot-times', '99999999999', '质保不能大于99999999'],
+      ['lot-times', '0', '质保不能小于1'],
+      ['lot-times', '1.5', '质保请输入整数'],
+      ['lot-times', '99999999999', '质保不能大于99999999'],
     ])('%s refuses %j with %j and keeps what it held', async (role, typed, notice) => {
       fake.answerDetail(LOT_LIST, { List: [{ LotID: 1, LotNO: 'LJ1', DetailID: 91, Quantity: 30 }] });
       fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });
@@ -317,10 +317,10 @@ describe('stocktake entry', () => {
         return;
       }
       await tap($('[data-role="lot-add"]'));
-      typeInto(document, '[data-role="new-lot-times"]', '2');
-      typeInto(document, '[data-role="new-lot-times"]', typed);
+      typeInto(document, '[data-role="lot-times"]', '2');
+      typeInto(document, '[data-role="lot-times"]', typed);
       await settle();
-      expect([toasts().at(-1), ($('[data-role="new-lot-times"]') as HTMLInputElement).value]).toEqual([notice, '2']);
+      expect([toasts().at(-1), ($('[data-role="lot-times"]') as HTMLInputElement).value]).toEqual([notice, '2']);
       await tap($('[data-role="new-lot-create"]'));
       await until(() => fake.requestsTo(CREATE).length === 1);
       expect(fake.requestsTo(CREATE)[0].data).toMatchObject({ Times: '2' });
@@ -339,14 +339,14 @@ describe('stocktake entry', () => {
       await tap($$('[data-role="line-lots"]')[0]);
       await until(() => $('[data-role="lot-sheet"]'));
       await tap($('[data-role="lot-add"]'));
-      typeInto(document, '[data-role="new-lot-no"]', '20240315A01');
-      typeInto(document, '[data-role="new-lot-times"]', '1');
-      await tap($('[data-role="new-lot-type-2"]'));
-      expect($('[data-role="new-lot-production"]')!.textContent).toContain('2024-03-15');
-      expect($('[data-role="new-lot-expiry"]')!.textContent).toContain('2024-04-15');
+      typeInto(document, '[data-role="lot-no"]', '20240315A01');
+      typeInto(document, '[data-role="lot-times"]', '1');
+      await tap($('[data-role="lot-unit"][data-unit="2"]'));
+      expect($('[data-role="lot-production"]')!.textContent).toContain('2024-03-15');
+      expect($('[data-role="lot-expire"]')!.textContent).toContain('2024-04-15');
       await tap($('[data-role="new-lot-create"]'));
       await until(() => toasts().includes('批号20240315A01已存在'));
-      expect(($('[data-role="new-lot-no"]') as HTMLInputElement).value).toBe('20240315A01');
+      expect(($('[data-role="lot-no"]') as HTMLInputElement).value).toBe('20240315A01');
       expect(fake.requestsTo(CREATE)[0].data).toEqual({
         LotNO: '20240315A01', Name: '龙井绿茶', Spec: '250g/罐', ProductSpecID: 201, WareparkID: 2, DateType: 2, Times: '1', ProductionTime: '2024-03-15', ExpireTime: '2024-04-15', InQuantity: 0,
       });
