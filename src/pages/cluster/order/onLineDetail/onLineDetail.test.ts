@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { bodyOf } from '@/test/answers';
+import { detailTaps, rejectsOnceWithReason } from '@/test/orderDetailTaps';
 
 const DETAIL = '/pages/cluster/order/onLineDetail/onLineDetail';
 const envelope = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -37,29 +38,8 @@ async function openDetail(order: Record<string, unknown> = ORDER, { powers = [] 
   const page = await mountPage(DETAIL, { storeid: '501', orderid: String(order.OrderID) });
   await until(() => page.root.querySelector('[data-role="banner"]') || recordsOf('toast').length);
   const doc = page.root.ownerDocument;
-  const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
+  const { all, tap, moreEntries, tapButton } = detailTaps(doc);
   const text = (selector: string, index = 0) => all(selector)[index]?.textContent?.replace(/\s+/g, '') ?? '';
-  const tap = async (selector: string, index = 0) => {
-    const el = all(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
-  const moreEntries = async () => {
-    const open = all('.kit-footer__more-btn')[0];
-    if (open && !all('.kit-footer__more-item').length) {
-      open.click();
-      await settle();
-    }
-    return all('.kit-footer__more-item');
-  };
-  const tapButton = async (label: string) => {
-    const find = () => all('.kit-footer__btn, .kit-footer__more-item').find((b) => b.textContent?.trim() === label);
-    const el = find() ?? (await moreEntries()).find((b) => b.textContent?.trim() === label);
-    if (!el) throw new Error(`no button ${label}`);
-    el.click();
-    await settle();
-  };
   const buttons = () => all('.kit-footer__btn').map((b) => b.textContent?.trim());
   const loads = () => fake.requestsTo('GetSaleOrderDetail').length;
   const toasts = () => recordsOf('toast').map((r) => r.title);
@@ -212,7 +192,8 @@ describe("member merchant's sale order detail", () => {
   });
 
   it('a rejection needs a reason, goes once per tap with the reason as typed, and fetches again 500 ms later', async () => {
-    const { fake, root, tap, tapButton, toasts, loads, all } = await openDetail();
+    const detail = await openDetail();
+    const { fake, root, tap, tapButton, toasts, all } = detail;
     await tapButton('退单');
     expect(all('[data-role="reject-dialog"]').map((d) => d.textContent?.includes('退单原因'))).toEqual([true]);
     typeInto(root.ownerDocument, '[data-role="reject-reason"]', '   ');
@@ -220,17 +201,7 @@ describe("member merchant's sale order detail", () => {
     expect(toasts()).toContain('理由不能为空');
     expect(fake.requestsTo('rejectOrder')).toHaveLength(0);
 
-    typeInto(root.ownerDocument, '[data-role="reject-reason"]', ' 缺货 ');
-    const held = holdAnswers('rejectOrder', envelope(true));
-    await tap('[data-role="reason-confirm"]');
-    await tap('[data-role="reason-confirm"]');
-    expect(fake.requestsTo('rejectOrder').map(bodyOf)).toEqual([{ orderId: '60001', RejectNote: ' 缺货 ' }]);
-    const before = loads();
-    await held.release();
-    expect(toasts()).toContain('订单已退回！');
-    expect(all('[data-role="reject-dialog"]')).toHaveLength(0);
-    expect(loads()).toBe(before);
-    await until(() => loads() === before + 1);
+    await rejectsOnceWithReason(detail, '[data-role="reason-confirm"]', '60001');
   });
 
   it('a refused rejection is shown and keeps the dialog with its reason', async () => {

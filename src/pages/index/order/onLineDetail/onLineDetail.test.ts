@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { bodyOf } from '@/test/answers';
+import { detailTaps, rejectsOnceWithReason } from '@/test/orderDetailTaps';
 
 const DETAIL = '/pages/index/order/onLineDetail/onLineDetail';
 const envelope = (Detail: unknown): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -40,20 +41,8 @@ async function openDetail(order: Record<string, unknown> = ORDER, orderAnswer: P
   const page = await mountPage(DETAIL, { orderid: String(order.OrderID) });
   await until(() => page.root.querySelector('[data-role="banner"]') || recordsOf('toast').length);
   const doc = page.root.ownerDocument;
-  const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
+  const { all, tap, tapButton } = detailTaps(doc);
   const text = (selector: string, index = 0) => all(selector)[index]?.textContent?.trim() ?? '';
-  const tap = async (selector: string, index = 0) => {
-    const el = all(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
-  const tapButton = async (label: string) => {
-    const el = all('.kit-footer__btn, .kit-footer__more-item').find((b) => b.textContent?.trim() === label);
-    if (!el) throw new Error(`no button ${label}`);
-    el.click();
-    await settle();
-  };
   const buttons = () => all('.kit-footer__btn').map((b) => b.textContent?.trim());
   const loads = () => fake.requestsTo('QueryOnlineOrderDetails').length;
   const toasts = () => recordsOf('toast').map((r) => r.title);
@@ -168,7 +157,8 @@ describe('online order detail', () => {
   });
 
   it('a rejection needs a reason, goes once for two taps with the reason as typed, and reloads 500 ms later', async () => {
-    const { fake, root, tap, tapButton, toasts, loads, all } = await openDetail();
+    const detail = await openDetail();
+    const { fake, root, tap, tapButton, toasts } = detail;
     await tapButton('退单');
     await tap('.yz-pop__btn--confirm');
     expect(toasts()).toContain('理由不能为空');
@@ -176,17 +166,7 @@ describe('online order detail', () => {
     await tap('.yz-pop__btn--confirm');
     expect(fake.requestsTo('rejectOrder')).toHaveLength(0);
 
-    typeInto(root.ownerDocument, '[data-role="reject-reason"]', ' 缺货 ');
-    const held = holdAnswers('rejectOrder', envelope(true));
-    await tap('.yz-pop__btn--confirm');
-    await tap('.yz-pop__btn--confirm');
-    expect(fake.requestsTo('rejectOrder').map(bodyOf)).toEqual([{ orderId: '7001', RejectNote: ' 缺货 ' }]);
-    const before = loads();
-    await held.release();
-    expect(toasts()).toContain('订单已退回！');
-    expect(all('[data-role="reject-dialog"]')).toHaveLength(0);
-    expect(loads()).toBe(before);
-    await until(() => loads() === before + 1);
+    await rejectsOnceWithReason(detail, '.yz-pop__btn--confirm', '7001');
   });
 
   it('a refused rejection says so and keeps the dialog', async () => {
