@@ -30,7 +30,7 @@ export function detailTaps(doc: Document) {
   return { all, tap, moreEntries, tapButton };
 }
 
-interface OpenedDetail extends ReturnType<typeof detailTaps> {
+interface OpenedDetail extends Pick<ReturnType<typeof detailTaps>, 'all' | 'tap'> {
   fake: FakePlatform;
   loads(): number;
   toasts(): unknown[];
