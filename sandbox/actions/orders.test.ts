@@ -69,7 +69,7 @@ describe('sandbox sale order list', () => {
     const all = await detailOf('adminorder/QuerySaleOrders', page);
     expect([all.PageCount, all.TotalCount, (all.List as unknown[]).length]).toEqual([50, 1000, 20]);
     const count = async (fields: Record<string, unknown>) => (await detailOf('adminorder/QuerySaleOrders', { ...page, ...fields })).TotalCount;
-    const listed = listedSaleOrders(992);
+    const listed = listedSaleOrders(990);
     const expected = (test: (o: Record<string, unknown>) => boolean) => listed.filter(test).length;
     expect(await count({ WareparkID: 2 })).toBe(expected((o) => o.WareparkID === 2));
     expect(await count({ TimeType: 3, StartTimeString: day(0), EndTimeString: day(0), DispatchRouteID: 1 })).toBe(

@@ -26,7 +26,7 @@ const line = (id: number, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 16: '待财务审核', 32: '已作废', 64: '待确认', 1024: '已收货' };
+export const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 16: '待财务审核', 32: '已作废', 64: '待确认', 1024: '已收货' };
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
 function order(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {

@@ -13,11 +13,14 @@ import { riderSaleOrderOf } from './cityDelivery';
 import { dispatchSaleOrderOf } from './dispatchPlanData';
 import { demoOrderActions, demoSaleOrders, listedSaleOrders, DEMO_ORDER_PROMOTIONS, DEMO_ORDER_SHIPS, type OrderRecord } from './saleOrderData';
 import { shareSaleOrders } from './statRecords';
+import { demoValetOrders } from './valetOrderData';
+import { submittedValetSales } from './valetSaleOrders';
 import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions } from './memberSaleOrders';
 
 const DEMO_SHOP = 'demoshop';
-const LISTED_ORDERS = 992;
+/** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
+const LISTED_ORDERS = 990;
 /** Tabs listed by page type: 1 stock-out, 2 sending, 3 on the way. */
 const PAGE_TYPE_STATE: Record<number, number> = { 1: 1, 2: 2, 3: 4 };
 
@@ -68,7 +71,7 @@ function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
  * moves an order from 16 to 1; other order families add their moves here.
  */
 export function registerSaleOrders(sandbox: HandlerTable): void {
-  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS)]]]);
+  const byStore = new Map<string, OrderRecord[]>([[DEMO_SHOP, [...demoSaleOrders(), ...listedSaleOrders(LISTED_ORDERS), ...submittedValetSales(demoValetOrders())]]]);
 
   function storeOf(req: SandboxRequest): string {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

@@ -157,3 +157,39 @@ describe('sandbox staff statistics over the same records', () => {
     }
   });
 });
+
+describe('sandbox valet orders in the statistics', () => {
+  it('counts a submitted valet order as the sale order it makes, neither a draft nor one taken back', async () => {
+    const demo = await signIn('demo');
+    const today = { StatScopeType: 2, DepartmentID: 11 };
+    const todayFigures = async () => {
+      const business = await detail(demo, 'statistic/businessInfo', scoped({ ...today, startTime: WEEK.last, endTime: WEEK.last }));
+      const listed = await detail<Page & { SumActualAmount: number }>(demo, 'adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 200, TimeType: 1, state: '1055', StartTimeString: WEEK.last, EndTimeString: WEEK.last, CustomerID: 101 });
+      return { sale: Number(business.SaleAmount), listed };
+    };
+    const before = await todayFigures();
+    const valet = (State: number, CreateKey: string, Quantity: number) => ({
+      OrderID: null, CustomerID: 101, CustomerName: '北门便利店', WareparkID: 1, IsPasserCustomer: false, State, CreateKey, OrderAmount: Quantity * 12, ProductAmount: Quantity * 12,
+      AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity, RealPrice: 12, SalePrice: 12, Amount: Quantity * 12, GUID: CreateKey }],
+    });
+    const draft = await detail<Row>(demo, 'adminorderassist/SubmitOrder', valet(64, 'stat-draft', 1));
+    const submitted = await detail<Row>(demo, 'adminorderassist/SubmitOrder', valet(16, 'stat-submit', 3));
+    const after = await todayFigures();
+    // the demo clerk took it, a salesman of the first department
+    expect(after.sale).toBe(Math.round((before.sale + 36) * 100) / 100);
+    expect(after.listed.TotalCount).toBe(before.listed.TotalCount + 1);
+    const made = after.listed.List.find((o) => o.FromAssistOrderID === submitted.OrderID)!;
+    expect(made).toMatchObject({ OrderWay: 2, State: 16, ActualAmount: 36, OrderAmount: 36 });
+    expect(after.listed.List.some((o) => o.FromAssistOrderID === draft.OrderID)).toBe(false);
+    const opened = await detail<Row & { Details: Row[] }>(demo, `adminorder/QuerySaleOrderDetails?orderID=${String(made.OrderID)}`, undefined);
+    expect(opened.Details).toEqual([expect.objectContaining({ Name: '矿泉水', BuyQuantity: 3, Amount: 36 })]);
+    // the two valet orders submitted before the sandbox started are sale orders of their days
+    const twentieth = await detail(demo, 'statistic/businessInfo', scoped({ startTime: '2026-12-20', endTime: '2026-12-20' }));
+    const listed20 = await detail<Page & { SumActualAmount: number }>(demo, 'adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 200, TimeType: 1, state: '1055', StartTimeString: '2026-12-20', EndTimeString: '2026-12-20' });
+    expect(listed20.List.some((o) => o.FromAssistOrderID === 8804)).toBe(true);
+    expect([twentieth.SaleAmount, twentieth.SaleOrders]).toEqual([listed20.SumActualAmount, listed20.TotalCount]);
+    const back = await call('adminorder/RevokeOrderConfirm', { orderId: submitted.OrderID, RevokeNote: '客户改单' }, { session: demo });
+    expect(back.body.IsSuccess).toBe(true);
+    expect((await todayFigures()).sale).toBe(before.sale);
+  });
+});

@@ -5,7 +5,8 @@ import { storeReceiptOrdersOf } from './salesCollection';
 
 /**
  * The one record set every statistic reads: the store's sale orders as the order pages keep them
- * (so an order taken, stocked out or paid in the demo shows in the figures), their lines, and the
+ * (so an order taken, stocked out or paid in the demo shows in the figures, and a valet order
+ * submitted as the sale order it makes), their lines, and the
  * store's receipt orders as the collection audit keeps them. A statistic filters them by period and scope and sums; it keeps no figure
  * of its own.
  */

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
+import { voidValetSale } from './valetSaleOrders';
 
 type Row = Record<string, unknown>;
 
@@ -96,6 +97,7 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
     const view = valetOrderView(order);
     if (view.State !== 4 || !TAKE_BACK_SALE_STATES.includes(Number(view.SaleState))) return refuse('订单已出库，不能退回');
     Object.assign(order, { RequestedState: 64, Confirmed: false, SaleState: 0, RevokeNote });
+    voidValetSale(sandbox, req, order);
     return ok(true);
   });
 

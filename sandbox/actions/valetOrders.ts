@@ -4,6 +4,7 @@ import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView } from './valetOrderData';
+import { fileValetSale } from './valetSaleOrders';
 
 type Row = Record<string, unknown>;
 
@@ -139,6 +140,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     }
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: AddOrderAssistProduct });
+    if (valetOrderView(saved).State === 4) fileValetSale(sandbox, req, saved);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
   });
 
@@ -164,6 +166,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     if (settleType !== null && settleType !== undefined && !Number.isInteger(Number(settleType))) return badRequest('结算方式不正确');
     if (Number(body.UseCustomerAmount ?? 0) > Number(order.OrderAmount ?? 0)) return refuse('抵扣金额不能大于订单金额');
     Object.assign(order, { Confirmed: true, Settlement: body });
+    fileValetSale(sandbox, req, order);
     return ok(true);
   });
   sandbox.action('sendCustomerToPay', (req) => {
