@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { recordsOf } from '@/runtime';
 import { settle } from '@/test/mountPage';
 import AddLotSheet from './addLotSheet/AddLotSheet.vue';
 import SkuStepper from './goodsChooser/SkuStepper.vue';
@@ -10,8 +9,7 @@ import QuantityStepper from './quantityStepper/QuantityStepper.vue';
 import ScanDialogs from './scanDialogs/ScanDialogs.vue';
 import LineCards from './stockEntry/LineCards.vue';
 import { emptyFastAddForm } from '@/utils/assistOrder/scanLines';
-
-const toasts = () => recordsOf('toast').map((t) => t.title);
+import { toasts } from '@/test/domQueries';
 
 interface Field {
   component: Component;

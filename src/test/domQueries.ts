@@ -1,5 +1,5 @@
 import { recordsOf } from '@/runtime';
-import { settle } from './mountPage';
+import { settle, until } from './mountPage';
 
 /** What a page test reads and taps on the screen: the first match, all matches, a match by its text. */
 export const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
@@ -25,3 +25,19 @@ export const text = (el: Element | null | undefined): string => el?.textContent?
 
 /** The titles of the toasts shown so far. */
 export const toasts = () => recordsOf('toast').map((t) => t.title);
+
+/** Every element of a role. */
+export const roles = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
+
+/** Types into a field and tells the page by the event it listens to. */
+export async function typeWith(el: HTMLElement | null | undefined, text: string, event: 'input' | 'change'): Promise<void> {
+  (el as HTMLInputElement).value = text;
+  el!.dispatchEvent(new Event(event));
+  await settle();
+}
+
+/** Answers the dialog on screen, once it shows. */
+export async function answerDialog(confirm: boolean): Promise<void> {
+  await until(() => document.querySelector('.van-dialog__confirm'));
+  await tap(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { roles as all } from '@/test/domQueries';
 
 const PAGE = '/pages/cluster/amendOrder/amendOrder';
 const ORDER = 'cluster/getClusterMallSaleOrder';
@@ -22,7 +23,6 @@ const TWO_PROGRAMS = [
   { ProgramID: 2, ProgramName: '北城商城', WxAppID: 'wx-north-mall' },
   { ProgramID: 3, ProgramName: '北城批发商城', WxAppID: 'wx-north-wholesale' },
 ];
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 const tap = async (element: HTMLElement | undefined) => {
   element!.click();

@@ -3,6 +3,7 @@ import { getCurrentPages, navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { roles as all } from '@/test/domQueries';
 
 const PAGE = '/pages/cluster/order/orderDetail';
 const ORDER = 'cluster/getClusterMallSaleOrder';
@@ -29,7 +30,6 @@ const receipt = (State: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const refused = (ErrorMessage: string): Partial<HttpResponse> => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 const tap = async (element: HTMLElement | undefined) => {
   element!.click();

@@ -4,6 +4,7 @@ import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { expectLateFirstTabDropped, refused } from '../components/clusterListTesting';
+import { roles as all } from '@/test/domQueries';
 
 const PAGE = '/pages/cluster/orderList/orderList';
 const LIST = 'cluster/getClusterOrders';
@@ -21,7 +22,6 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 const tap = async (element: HTMLElement | undefined) => {
   element!.click();

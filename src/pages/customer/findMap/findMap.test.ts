@@ -4,6 +4,7 @@ import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import type { FakePlatform } from '@/platform/fake';
 import { refused as refusal } from '@/test/answers';
+import { roles as all, role as q } from '@/test/domQueries';
 
 const PATH = '/pages/customer/findMap/findMap';
 const SHOPS = [
@@ -14,8 +15,6 @@ const SHOPS = [
 
 let fake: FakePlatform;
 useCreepingClock();
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.trim());
 const lastToast = () => recordsOf('toast').at(-1)?.title;
 const searches = () => fake.requestsTo('Customer/nearbyShops');

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, roles as all } from '@/test/domQueries';
 import { bodyOf } from '@/test/answers';
 
 const UNSETTLED = '/pages/purchase/UnsettledOrders/UnsettledOrders';
@@ -24,7 +24,6 @@ const documentRow = (i: number) => ({
 });
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const BASE = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 20, OrderType: 3, SettleState: 13 };
 
 async function openUnsettled(query: Record<string, string> = {}) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/add/add';
 const BELOW = '/pages/setup/debuggerPage/debuggerPage';
@@ -44,17 +44,6 @@ async function openEntry(setup: Setup = {}) {
   return { ...page, fake };
 }
 
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const type = async (el: HTMLElement | null | undefined, text: string, event: 'input' | 'change') => {
-  (el as HTMLInputElement).value = text;
-  el!.dispatchEvent(new Event(event));
-  await settle();
-};
-const dialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-};
 const stored = () => fakePlatform().store.get(DRAFT_KEY) as PurchaseDraft | undefined;
 const storedLines = () => stored()!.orderAssistProduct!;
 const saves = () => fakePlatform().requestsTo('purchase/SavePurchaseOrder').map((r) => r.data as Record<string, unknown>);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { toasts, role as q } from '@/test/domQueries';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -29,7 +29,6 @@ async function openDetail(order = ORDER(), powers: string[] = []) {
 }
 
 const top = () => (topPage()!.$vm as unknown as { $el: HTMLElement }).$el;
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const footer = (text: string) => [...top().querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === text);
 const click = async (el: HTMLElement | null | undefined) => {
   el!.click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { toasts, roles as all, role as q } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/orderInfo/orderInfo';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -28,8 +28,6 @@ async function openPage(draft: Record<string, unknown> = DRAFT, setting: Record<
   return { ...page, fake };
 }
 
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const stored = () => fakePlatform().store.get('purchaseData') as Record<string, unknown> | undefined;
 const sent = () => fakePlatform().requestsTo('SavePurchaseOrder').map((r) => r.data as Record<string, unknown>);
 /** The relaunches the page made, not the test's own opening. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { toasts, roles as all, role as q } from '@/test/domQueries';
 import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/purchase/payWay/payWay';
@@ -29,8 +29,6 @@ async function openPage(query: Record<string, string> = { id: '8801', totalprice
   return fake;
 }
 
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const settlements = (path = 'SettlePurchaseOrder') => fakePlatform().requestsTo(path).map((r) => r.data as Record<string, unknown>);
 const relaunched = () => navigations('reLaunch').filter((url) => !url.startsWith(PAGE) && !url.startsWith(RETURN_PAGE));
 const click = async (el: HTMLElement | null | undefined) => {

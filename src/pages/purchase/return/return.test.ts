@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { applicationQuery, type ApplicationRecord } from '@/utils/purchaseOrder';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, roles as all } from '@/test/domQueries';
 
 const RETURN_PAGE = '/pages/purchase/return/return';
 const APPLICATION = '/pages/purchase/return/returnApply/returnApply';
@@ -18,7 +18,6 @@ const ORDER = {
 };
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 
 afterEach(() => vi.useRealTimers());
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { toasts } from '@/test/domQueries';
+import { toasts, role as q } from '@/test/domQueries';
 
 const SEARCH = '/pages/purchase/searchGoods/searchGoods';
 const RETURN_SEARCH = '/pages/purchaseReturn/searchGoods/searchGoods';
@@ -25,7 +25,6 @@ async function openSearch(draft: Record<string, unknown>, history: string[] = ['
   return { ...page, fake };
 }
 
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const sku = (id: number, role: string) => document.querySelector<HTMLInputElement>(`[data-sku="${id}"] [data-role="${role}"]`);
 const queries = () => fakePlatform().requestsTo('purchase/GetProducts').map((r) => ({ url: r.url.replace(/^.*GetProducts/, ''), ...(r.data as object) }));
 const names = () => [...document.querySelectorAll('[data-role="goods-name"]')].map((e) => e.textContent);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, roles as all, role as q } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const PICKER = '/pages/purchase/selectGoods/selectGoods';
@@ -56,8 +56,6 @@ async function openPicker(draft: Record<string, unknown>, path = PICKER, key = '
   return { fake, vm: topPage()!.$vm as unknown as Record<string, unknown> & { loadPage(): Promise<void> } };
 }
 
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const names = () => all('goods-name').map((e) => e.textContent);
 const inSku = (id: number, role: string) => document.querySelector<HTMLInputElement>(`[data-sku="${id}"] [data-role="${role}"]`);
 const stored = (key = 'purchaseData') => fakePlatform().store.get(key) as { supplierID: number; orderAssistProduct: Record<string, unknown>[] };

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { roles as all, role as q } from '@/test/domQueries';
 
 const PATH = '/pages/supplier/shopMap/shopMap';
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
@@ -12,8 +13,6 @@ const supplier = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 let fake: FakePlatform;
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const icons = () => [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
 const tap = async (el: HTMLElement | null | undefined) => {
   el!.click();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { roles as all } from '@/test/domQueries';
 
 const PAGE = '/pages/valetOrder/amendOrder/amendOrder';
 const DETAIL = 'adminorderassist/orderAssistDetail';
@@ -13,7 +14,6 @@ const order = (fields: Record<string, unknown> = {}) => ({
   OrderAssistProduct: [{ ProductMainID: 700, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', Quantity: 5, BuyQuantity: 5, PriceType: 2, RealPrice: 12, SalePrice: 12 }],
   ...fields,
 });
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 const buttons = () => [...document.querySelectorAll('.kit-footer__btn')].map((b) => b.textContent?.trim());
 const moreEntries = async () => {

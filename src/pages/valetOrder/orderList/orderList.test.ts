@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { useRunningClock } from '@/test/runningClock';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { roles as all } from '@/test/domQueries';
 
 const PAGE = '/pages/valetOrder/orderList/orderList';
 const LIST = 'adminorderassist/GetOrderAssistByPage';
@@ -20,7 +21,6 @@ const today = () => dayText(new Date());
 const yesterday = () => dayText(new Date(Date.now() - 86400000));
 const paged = (List: unknown[], PageIndex = 0, PageCount = 1) => ({ List, PageIndex, PageCount });
 const queries = () => fake.requestsTo(LIST).map((r) => r.data as Record<string, unknown>);
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
 const texts = (role: string) => all(role).map((e) => e.textContent?.replace(/\s+/g, '') ?? '');
 const tap = async (role: string, index = 0) => {
   all(role)[index]!.click();

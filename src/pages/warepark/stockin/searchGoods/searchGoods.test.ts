@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, role as q } from '@/test/domQueries';
 
 const SEARCH = '/pages/warepark/stockin/searchGoods/searchGoods';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -25,7 +25,6 @@ async function openSearch(query: Record<string, string> = {}) {
   return { ...page, fake };
 }
 
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const queries = () => fakePlatform().requestsTo('purchase/GetProducts').map((r) => r.data);
 const names = () => [...document.querySelectorAll('[data-role="goods-name"]')].map((e) => e.textContent);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, roles as all, role as q } from '@/test/domQueries';
 
 const CHOOSER = '/pages/warepark/stockin/selectGoods/selectGoods';
 const SEARCH = '/pages/warepark/stockin/searchGoods/searchGoods';
@@ -49,8 +49,6 @@ async function openChooser(draft: unknown = DRAFT) {
   return { ...page, fake };
 }
 
-const all = (role: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${role}"]`)];
-const q = (role: string) => document.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const names = () => all('goods-name').map((e) => e.textContent);
 const sku = (id: number) => document.querySelector<HTMLElement>(`[data-sku="${id}"]`)!;
 const stored = () => fakePlatform().store.get('purchaseStockData') as { Details: Record<string, unknown>[] };
