@@ -122,6 +122,17 @@ describe('sale-return stock-in', () => {
   });
 
   it.each([
+    ['-1', '数量不能小于0'],
+    ['99999999999', '数量不能大于99999999'],
+    ['1.23456', '数量最多4位小数'],
+    ['1e5', '数量请输入正确的数字'],
+  ])('a typed quantity of %j shows %j and the line keeps its quantity', async (typed, notice) => {
+    const { root } = await openReturn({ Details: [{ ...LINES[0], Quantity: 2 }, LINES[1], LINES[2]] });
+    await typeInto(all(root, 'quantity')[0], typed);
+    expect([toasts().at(-1), quantities(root)]).toEqual([notice, ['2', '0', '0']]);
+  });
+
+  it.each([
     ['a store without lots', { allowLot: false }, {}],
     ['a return of another kind', {}, { Type: 2048 }],
   ])('offers no lot cell for %s', async (_case, options, order) => {
