@@ -16,6 +16,7 @@ describe('the plan goods pages\' quantities', () => {
     ['typed', 4, 'abc', 0],
     ['typed', 4, '0', 0],
     ['typed', 4, '-3', { refused: '操作失败' }],
+    ['typed', 4, '99999999999', { refused: '数量不能大于99999999' }],
   ] as const)('%s on %d (typed %j) gives %j', (action, current, typed, quantity) => {
     expect(planQuantity(action, current, typed)).toEqual(quantity);
   });

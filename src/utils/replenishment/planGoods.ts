@@ -1,4 +1,5 @@
 import { D } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 
 /** One spec of a goods item of the plan's goods pages, with its quantity from the draft. */
 export interface PlanGoodsSpec {
@@ -55,7 +56,7 @@ function wholeOf(typed: string): number {
 /**
  * The new quantity of a spec for a control: the cart 1, plus and minus on the whole part, a typed
  * text by its whole part. Null where nothing changes (minus below 0); a refusal for a typed number
- * below 0.
+ * below 0 or beyond the quantity rule's cap.
  */
 export function planQuantity(action: PlanQuantityAction, current: unknown, typed = ''): number | null | { refused: string } {
   const whole = Math.trunc(D(current).toNumber());
@@ -68,7 +69,9 @@ export function planQuantity(action: PlanQuantityAction, current: unknown, typed
       return whole - 1 < 0 ? null : whole - 1;
     case 'typed': {
       const value = wholeOf(typed);
-      return value < 0 ? { refused: '操作失败' } : value;
+      if (value < 0) return { refused: '操作失败' };
+      const refused = typedRefusal(value, '数量', { kind: 'quantity' });
+      return refused ? { refused } : value;
     }
   }
 }

@@ -53,6 +53,20 @@ async function open() {
 }
 
 describe('plan goods chooser', () => {
+  it.each([
+    ['99999999999', '数量不能大于99999999', [12]],
+    ['-2', '操作失败', [12]],
+    ['abc', '', []],
+  ])('a typed %j shows %j and leaves the plan line at %j', async (typed, notice, quantities) => {
+    const { toasts } = await open();
+    const before = toasts().length;
+    const box = document.querySelector<HTMLInputElement>('[data-role="sku-quantity"]')!;
+    box.value = typed;
+    box.dispatchEvent(new Event('blur'));
+    await settle();
+    expect([toasts().slice(before), draft().orderAssistProduct.map((l) => l.Quantity)]).toEqual([notice ? [notice] : [], quantities]);
+  });
+
   it('shows the plan\'s quantities, drops its rows at 0, and puts a cart tap into the draft with the spec\'s cost', async () => {
     const { toasts } = await open();
     expect(bodyOf(fake.requestsTo(GOODS)[0])).toEqual({ PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID: 1 });
