@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { recordsOf, topPage } from '@/runtime';
+import { fakePlatform, settle, until } from '@/test/mountPage';
 import { $, $$, tap, toasts, role } from '@/test/domQueries';
+import { goodsNames as names, openChooser, skuRow, typeAndLeave as type } from '@/test/stockGoodsChooser';
 
 const CHOOSER = '/pages/warepark/allot/product/product';
 const GOODS = 'adminorderassist/GetProducts';
@@ -41,25 +42,15 @@ beforeEach(() => {
 
 async function open(draft: unknown = { FromWareparkID: 2, ToWareparkID: 1, AllotOrderDetails: [] }) {
   if (draft !== null) fake.store.set('allotData', draft);
-  await mountPage('/pages/setup/hardware/index');
-  await navigateTo({ url: CHOOSER });
-  await until(() => topPage()?.path === CHOOSER && document.querySelectorAll('[data-role="goods"]').length > 0);
-  await settle();
+  await openChooser(CHOOSER);
 }
 
-const skuRow = (id: number) => $(`[data-sku="${id}"]`)!;
-const names = () => $$('[data-role="goods-name"]').map((e) => e.textContent);
 const stored = () => fake.store.get('allotData') as { AllotOrderDetails: Record<string, unknown>[] };
 const quantities = () => stored().AllotOrderDetails.map((l) => [l.ProductSKUID, l.Quantity]);
 const queries = () => fake.requestsTo(GOODS).map((r) => r.data as Record<string, unknown>);
 const confirm = async () => {
   await until(() => $('.van-dialog__confirm'));
   await tap($('.van-dialog__confirm'));
-};
-const type = async (el: HTMLElement, text: string) => {
-  (el as HTMLInputElement).value = text;
-  el.dispatchEvent(new Event('blur'));
-  await settle();
 };
 
 describe('transfer goods chooser', () => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { recordsOf, topPage } from '@/runtime';
+import { fakePlatform, settle, until } from '@/test/mountPage';
 import { $, $$, tap, toasts, role } from '@/test/domQueries';
+import { goodsNames as names, openChooser, skuRow, typeAndLeave as type } from '@/test/stockGoodsChooser';
 
 const CHOOSER = '/pages/warepark/scrap/product/product';
 const GOODS = 'adminorderassist/GetProducts';
@@ -35,23 +36,13 @@ beforeEach(() => {
 
 async function open(draft: unknown = { WareparkID: 2, CancellationDetails: [] }, query = '?wareparkID=2') {
   fake.store.set('cancellationData', draft);
-  await mountPage('/pages/setup/hardware/index');
-  await navigateTo({ url: CHOOSER + query });
-  await until(() => topPage()?.path === CHOOSER && document.querySelectorAll('[data-role="goods"]').length > 0);
-  await settle();
+  await openChooser(CHOOSER + query);
 }
 
-const skuRow = (id: number) => $(`[data-sku="${id}"]`)!;
-const names = () => $$('[data-role="goods-name"]').map((e) => e.textContent);
 const stored = () => fake.store.get('cancellationData') as { CancellationDetails: Record<string, unknown>[] };
 const quantities = () => stored().CancellationDetails.map((l) => [l.ProductSKUID, l.Quantity]);
 const queries = () => fake.requestsTo(GOODS).map((r) => r.data as Record<string, unknown>);
 const mainEntry = (name: string) => $$('.category-column__main').find((e) => e.textContent?.includes(name));
-const type = async (el: HTMLElement, text: string) => {
-  (el as HTMLInputElement).value = text;
-  el.dispatchEvent(new Event('blur'));
-  await settle();
-};
 
 describe('scrap goods chooser', () => {
   it('asks goods of the scrap warehouse with no category, shows stock with two decimals, and a search looks through all goods', async () => {
