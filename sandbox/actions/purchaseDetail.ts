@@ -1,8 +1,11 @@
 import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
-import { storePurchaseOrders } from './purchaseLists';
+import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
 import { purchaseReturnListReply } from './purchaseReturns';
+import { purchaseSkuOf } from './purchaseGoods';
+import { moveStock } from './stockLedger';
+import { bookSupplier } from './supplierAccounts';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -32,16 +35,15 @@ const signInFirst = (): SandboxReply => ({ status: 401, body: envelope(null, { I
 
 /** The order's lines with what came in, what went back and the lots they went into. */
 function detailedLines(order: Row): Row[] {
-  const state = Number(order.State);
-  return ((order.Details ?? []) as Row[]).map((line, at) => {
+  return receivedLines(order).map((line, at) => {
     const quantity = Number(line.PurchaseQuantity ?? 0);
-    const stocked = state === STOCKED_IN ? quantity : state === PART_STOCKED_IN ? Math.floor(quantity / 2) : Number(line.StockInQuantity ?? 0);
+    const stocked = Number(line.StockInQuantity);
     const lotNO = `L${String(order.OrderID)}${at}`;
     const lots = stocked > 0 ? (at === 0 && stocked > 1 ? [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked - 1 }, { LotID: Number(order.OrderID) * 10 + 5, LotNO: `${lotNO}B`, Quantity: 1 }] : [{ LotID: Number(order.OrderID) * 10 + at, LotNO: `${lotNO}A`, Quantity: stocked }]) : [];
     return {
       ImageSmall: '', ImageNormal: '', TaxRate: 0, Remarks: '', IsGiftProduct: false, BarCode: '', ImageRawUrl: '',
       RealPrice: line.PurchasePrice, Amount: round2(quantity * Number(line.PurchasePrice ?? 0)), ...line,
-      StockInQuantity: stocked, ReturnQuantity: state === STOCKED_IN && at === 0 && quantity > 1 ? 1 : Number(line.ReturnQuantity ?? 0), Lots: lots,
+      Lots: lots,
     };
   });
 }
@@ -154,6 +156,15 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     const order = asked(req, body.OrderId);
     if (isReply(order)) return order;
     if (Number(order.State) !== WAITING_STOCK_IN) return refuse('当前状态不能入库');
+    // what had not come in comes in whole, and is owed to the supplier
+    let owed = 0;
+    for (const line of receivedLines(order)) {
+      const coming = Number(line.PurchaseQuantity ?? 0) - Number(line.StockInQuantity);
+      moveStock(sandbox, req, purchaseSkuOf(line.ProductSKUID)?.ProductSpecID, order.WareparkID, coming);
+      owed += coming * Number(line.PurchasePrice ?? 0);
+      line.StockInQuantity = Number(line.PurchaseQuantity ?? 0);
+    }
+    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: owed });
     Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: '演示店员' });
     record(order, '采购入库');
     return ok(true);

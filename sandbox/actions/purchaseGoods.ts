@@ -1,5 +1,6 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
+import { stockMoved } from './stockLedger';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -64,9 +65,11 @@ const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-export function purchaseStockOf(id: number, warepark: unknown): number {
-  if (given(warepark)) return STOCK_BY_WAREPARK[String(warepark)]?.(id) ?? 0;
-  return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0);
+/** A sku's stock in a warehouse, or in all of them: its seed and what the store's documents moved of it. */
+export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: number, warepark: unknown): number {
+  const moved = stockMoved(sandbox, req, purchaseSkuOf(id)?.ProductSpecID, given(warepark) ? warepark : undefined);
+  if (given(warepark)) return (STOCK_BY_WAREPARK[String(warepark)]?.(id) ?? 0) + moved;
+  return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0) + moved;
 }
 
 /**
@@ -96,8 +99,8 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     const List = found.slice(index * size, (index + 1) * size).map((item) => ({
       ...item,
       // the price a purchase line starts at is the cost price
-      SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: purchaseStockOf(one.SKUID, body.WareparkID) })),
-      ProductSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, StockQuantity: purchaseStockOf(one.SKUID, body.WareparkID), BaseUnit: one.Unit })),
+      SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: purchaseStockOf(sandbox, req, one.SKUID, body.WareparkID) })),
+      ProductSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, StockQuantity: purchaseStockOf(sandbox, req, one.SKUID, body.WareparkID), BaseUnit: one.Unit })),
     }));
     return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });

@@ -109,6 +109,21 @@ function pageAnswer(rows: Row[], { size, index }: { size: number; index: number 
   return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
 }
 
+/**
+ * An order's lines with what came in and what went back of each: the figures a document moved onto
+ * the line, else the demo order's by its state (a stocked-in one has one of its first goods back),
+ * kept on the line from then on.
+ */
+export function receivedLines(order: Row): Row[] {
+  const state = Number(order.State);
+  return ((order.Details ?? []) as Row[]).map((line, at) => {
+    const quantity = Number(line.PurchaseQuantity ?? 0);
+    if (line.StockInQuantity === undefined) line.StockInQuantity = state === 2 ? quantity : state === 8 ? Math.floor(quantity / 2) : 0;
+    if (line.ReturnQuantity === undefined) line.ReturnQuantity = state === 2 && at === 0 && quantity > 1 ? 1 : 0;
+    return line;
+  });
+}
+
 const listedOrders = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
 
 /** The purchase orders the request's store lists, saved on the phone or its own: the records themselves, to change in place. */

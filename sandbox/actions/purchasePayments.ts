@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
+import { bookSupplier } from './supplierAccounts';
 
 /**
  * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
@@ -37,7 +38,10 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     const order = orderOf(req, body.OrderID);
     if (!order) return refuse('采购单不存在');
     if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
-    if (Number(body.PayAmount ?? 0) < 0) return refuse('付款金额不能小于0');
+    const figures = [body.PayAmount, body.Discount, body.DeductAmount].map((v) => (given(v) ? Number(v) : 0));
+    if (figures.some((n) => !Number.isFinite(n))) return badRequest('金额不正确');
+    if (figures[0]! < 0) return refuse('付款金额不能小于0');
+    if (figures[1]! < 0 || figures[2]! < 0) return refuse('金额不能小于0');
     const settled = Number(body.State) === SETTLED;
     sequence += 1;
     const row: Row = {
@@ -46,7 +50,14 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
       SubmitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     };
     applications.set(String(order.OrderID), [row, ...(applications.get(String(order.OrderID)) ?? [])]);
-    if (settled) order.SettleState = 2;
+    if (settled) {
+      // paid, written off or taken from the prepayment, it settles the order and lowers what is owed
+      const paying = Math.round(figures.reduce((sum, n) => sum + n, 0) * 100) / 100;
+      const paid = Math.round((Number(order.PaidAmount ?? 0) + paying) * 100) / 100;
+      const due = Number(order.OrderAmount ?? 0);
+      Object.assign(order, { PaidAmount: paid, SettleState: paid === due ? 2 : paid < due ? 4 : 8 });
+      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, raise: -paying });
+    }
     return ok(sequence);
   });
 

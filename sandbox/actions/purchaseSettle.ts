@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
+import { bookSupplier } from './supplierAccounts';
 
 /**
  * The confirmation and settlement of purchase orders, per store: the purchase departments, the
@@ -75,7 +76,9 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
       // unsettled (way 0) is confirmed without a payment
       Object.assign(order, { SettleState: way ? 2 : 1, SettleWayID: Number(body.SettleWayID), PayAmount: way ? Number(body.PayAmount) : 0 });
     }
-    Object.assign(order, { State: WAITING_STOCK_IN, StateText: '未入库' });
+    Object.assign(order, { State: WAITING_STOCK_IN, StateText: '未入库', PaidAmount: byAmount ? paid : 0 });
+    // paid from an account on confirmation, it lowers what the store owes the supplier; a settle way pays later
+    if (byAmount) bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${String(order.OrderID)}`, raise: -paid });
     return ok(true);
   });
 }

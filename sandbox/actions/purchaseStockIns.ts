@@ -2,7 +2,10 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
-import { stockOrdersOfStore } from './stockOrders';
+import { addWaitingStockIns, onStockOrderAudited, stockOrdersOfStore } from './stockOrders';
+import { receivedLines, storePurchaseOrders } from './purchaseLists';
+import { moveStock } from './stockLedger';
+import { bookSupplier } from './supplierAccounts';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
 
 /**
@@ -109,6 +112,40 @@ function northStockIns(): StockInRecord[] {
   ];
 }
 
+/** The purchase order states that wait for stock-in: not in yet (1), partly in (8). */
+const AWAITING = [1, 8];
+const STOCKED_IN = 2;
+const PART_STOCKED_IN = 8;
+
+/** A purchase order's stock-in as it starts: each line still to come in, from what came in before. */
+function stockInOf(order: Row): StockInRecord {
+  return {
+    PurchaseOrderID: Number(order.OrderID),
+    PurchaseOrderNO: String(order.OrderNO),
+    WareparkID: Number(order.WareparkID),
+    StockOrderID: null,
+    StockState: 0,
+    folded: false,
+    Details: receivedLines(order).map((l) => {
+      const purchased = Number(l.PurchaseQuantity ?? 0);
+      const inBefore = Number(l.StockInQuantity);
+      const held = line(Number(l.ProductSKUID), purchased, inBefore, Math.max(0, purchased - inBefore));
+      return { ...held, PurchaseRecordID: Number(l.RecordID), Price: Number(l.PurchasePrice ?? held.Price) };
+    }),
+  };
+}
+
+/** A purchase order waiting for stock-in as the purchase tab of the stock-in list shows it. */
+function waitingRow(order: Row): ReturnType<typeof waitingStockIns>[number] {
+  const partly = Number(order.State) === PART_STOCKED_IN;
+  return {
+    tab: 1, OrderID: 0, OutOrderID: order.OrderID, OutOrderNO: order.OrderNO, State: partly ? 1 : 0, StateString: partly ? '部分入库' : '待入库',
+    WareparkID: order.WareparkID, WareparkName: order.WareparkName, DepartmentID: order.DepartmentID ?? null, SubmitTime: String(order.SubmitTime ?? ''),
+    StockOrderTypeString: '采购入库', FromOrderID: order.OrderID, FromOrderNO: order.OrderNO, SupplierID: order.SupplierID, SupplierName: order.SupplierName,
+    PlanStockInTime: String(order.PlanStockInTime ?? '').slice(0, 10),
+  };
+}
+
 export function registerPurchaseStockIns(sandbox: HandlerTable): void {
   const today = new Date();
   const stores = new Map<string, StockInRecord[]>([
@@ -172,12 +209,47 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record;
   }
 
+  const purchaseOrderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
+
   function recordOf(req: SandboxRequest, id: unknown): StockInRecord | undefined {
     seed();
     const store = storeAt(req);
-    const record = (stores.get(store) ?? []).find((r) => String(r.PurchaseOrderID) === String(id));
+    if (!stores.has(store)) stores.set(store, []);
+    const kept = stores.get(store)!;
+    let record = kept.find((r) => String(r.PurchaseOrderID) === String(id));
+    // a purchase order of the store's own waiting for stock-in is prepared the first time it is opened
+    const order = record ? undefined : purchaseOrderOf(req, id);
+    if (order && AWAITING.includes(Number(order.State))) {
+      record = stockInOf(order);
+      kept.push(record);
+    }
     return record && current(store, record);
   }
+
+  addWaitingStockIns(sandbox, (req) => storePurchaseOrders(sandbox, req).filter((o) => AWAITING.includes(Number(o.State))).map(waitingRow));
+
+  // an audited stock-in raises the stock, and the purchase order takes in what came: partly or whole
+  onStockOrderAudited(sandbox, (req, stock) => {
+    if (stock.Type !== 1) return;
+    const record = (stores.get(storeAt(req)) ?? []).find((r) => r.StockOrderID === stock.OrderID);
+    if (!record) return;
+    const coming = new Map(record.Details.map((l) => [l.PurchaseRecordID, Number(l.Quantity || 0)]));
+    current(storeAt(req), record);
+    for (const l of record.Details) moveStock(sandbox, req, purchaseSkuOf(l.ProductSKUID)?.ProductSpecID, record.WareparkID, coming.get(l.PurchaseRecordID) ?? 0);
+    const order = purchaseOrderOf(req, record.PurchaseOrderID);
+    if (!order) return;
+    // what came in is owed to the supplier
+    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: stock.OrderNO, raise: record.Details.reduce((sum, l) => sum + (coming.get(l.PurchaseRecordID) ?? 0) * Number(l.Price ?? 0), 0) });
+    const lines = receivedLines(order);
+    for (const l of lines) {
+      const came = record.Details.find((d) => String(d.PurchaseRecordID) === String(l.RecordID));
+      if (came) l.StockInQuantity = Number(came.InQuantity);
+    }
+    const whole = lines.every((l) => Number(l.StockInQuantity) >= Number(l.PurchaseQuantity ?? 0));
+    Object.assign(order, { State: whole ? STOCKED_IN : PART_STOCKED_IN, StateText: whole ? '已入库' : '部分入库' });
+    // what is still to come in is prepared afresh when the order is opened again
+    if (!whole) stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r !== record));
+  });
 
   const answer = (record: StockInRecord): Row => {
     const { folded: _folded, ...rest } = record;
@@ -241,7 +313,8 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
       if (!held) return refuse('采购明细不存在');
       const quantity = given(one.InQuantity) ? Number(one.InQuantity) : 0;
       if (!Number.isFinite(quantity) || quantity < 0) return badRequest('入库数不能小于0');
-      if (quantity > held.PurchaseQuantity && !overPurchaseAllowed()) return refuse(`${String(held.Name)}的入库数大于采购数`);
+      // what came in before counts against the purchased quantity
+      if (quantity > held.PurchaseQuantity - Number(held.InQuantity) && !overPurchaseAllowed()) return refuse(`${String(held.Name)}的入库数大于采购数`);
       lines.push({ line: held, quantity, sent: one });
     }
     if (!lines.some((l) => l.quantity > 0)) return refuse('必须有一个商品有入库数');

@@ -72,7 +72,7 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
         return {
           ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, ImageRawUrl: '', LastPrice,
           ProductSpecID: sku.ProductSpecID, ProductUnitID: sku.SKUID + 200, BarCode: sku.BarCode, OwnCode: sku.OwnCode, CostPrice: sku.CostPrice,
-          PurchasePrice: LastPrice, StockQuantity: purchaseStockOf(sku.SKUID, body.WareparkID), ImageSmall: '', ImageNormal: '',
+          PurchasePrice: LastPrice, StockQuantity: purchaseStockOf(sandbox, req, sku.SKUID, body.WareparkID), ImageSmall: '', ImageNormal: '',
         };
       });
     return ok({ List: rows.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageCount: Math.ceil(rows.length / page.size), TotalCount: rows.length });

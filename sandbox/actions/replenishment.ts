@@ -99,8 +99,8 @@ const pageOf = (body: Row): { index: number; size: number } | null => {
 export function registerReplenishment(sandbox: HandlerTable): void {
   const supplierName = (req: SandboxRequest, id: unknown): string => String(storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id))?.Name ?? '');
   const planOf = (req: SandboxRequest, id: unknown): Plan | undefined => plansOf(sandbox, req).find((p) => String(p.PlanID) === String(id));
-  const withFigures = (row: PoolRecord): Row => {
-    const stock = purchaseStockOf(Number(row.ProductSKUID), row.WareparkID);
+  const withFigures = (req: SandboxRequest, row: PoolRecord): Row => {
+    const stock = purchaseStockOf(sandbox, req, Number(row.ProductSKUID), row.WareparkID);
     return { ...row, Stock: stock, StockMax: 100, StockMin: 10, PurchaseWillIn: row.RecordID % 3, SaleWillOut: row.RecordID % 4 };
   };
 
@@ -170,7 +170,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     const List = poolOf(sandbox, req)
       .filter((row) => String(row.PlanID) === String(body.PlanID) && String(row.WareparkID) === String(body.WareparkID))
       .filter((row) => !given(body.SupplierID) || String(row.MainSupplierID) === String(body.SupplierID))
-      .map(withFigures);
+      .map((row) => withFigures(req, row));
     return ok({ List, TotalCount: List.length });
   });
 
@@ -247,10 +247,10 @@ const SUGGESTIONS: Record<number, { sku: number; quantity: number; supplier: [nu
 };
 
 /** The rows of a goods page: each goods item with its specs' cost and stock in the warehouse asked. */
-function stockGoods(item: (typeof PURCHASE_CATALOGUE)[number], warepark: unknown): Row {
+function stockGoods(sandbox: HandlerTable, req: SandboxRequest, item: (typeof PURCHASE_CATALOGUE)[number], warepark: unknown): Row {
   return {
     ProductMainID: item.ProductMainID, ProductName: item.Name, ImageRawUrl: '', ImageSmall: '', BaseUnit: item.SKUs[0]?.Unit ?? '',
-    StockSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, BaseCost: one.CostPrice, Stock: purchaseStockOf(one.SKUID, warepark) })),
+    StockSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, BaseCost: one.CostPrice, Stock: purchaseStockOf(sandbox, req, one.SKUID, warepark) })),
   };
 }
 
@@ -267,7 +267,7 @@ export function registerSmartReplenishment(sandbox: HandlerTable): void {
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
     });
-    const List = found.slice(page.index * page.size, (page.index + 1) * page.size).map((item) => stockGoods(item, body.WareparkID));
+    const List = found.slice(page.index * page.size, (page.index + 1) * page.size).map((item) => stockGoods(sandbox, req, item, body.WareparkID));
     return ok({ List, PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
   });
 
@@ -287,7 +287,7 @@ export function registerSmartReplenishment(sandbox: HandlerTable): void {
           return {
             ProductSKUID: one.SKUID, ProductSpecID: one.ProductSpecID, ProductMainID: one.ProductMainID, ProductMainName: one.Name, SpecName: one.Spec, Spec: one.Spec, Unit: one.Unit,
             BarCode: one.BarCode, ProductCode: one.OwnCode, ImageThumb: '', ImageRawUrl: '', CostPrice: one.CostPrice, WarnQuantity: quantity,
-            Stock: purchaseStockOf(one.SKUID, 1), PurchaseWillIn: sku % 3, SaleWillOut: sku % 5, MainSupplierID: main?.[0] ?? null, MainSupplierName: main?.[1] ?? '',
+            Stock: purchaseStockOf(sandbox, req, one.SKUID, 1), PurchaseWillIn: sku % 3, SaleWillOut: sku % 5, MainSupplierID: main?.[0] ?? null, MainSupplierName: main?.[1] ?? '',
           };
         }),
     );

@@ -62,6 +62,27 @@ export function waitingStockInsOfStore(sandbox: HandlerTable, store: string): Wa
   return ofStore(waitingStores.get(sandbox), store);
 }
 
+/** What other families add to a store's stock documents: waiting documents of their own, and what follows an audit. */
+interface StockHooks {
+  waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
+  audited: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
+}
+const hooks = new WeakMap<HandlerTable, StockHooks>();
+const hooksOf = (sandbox: HandlerTable): StockHooks => {
+  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [] });
+  return hooks.get(sandbox)!;
+};
+
+/** Documents a family keeps that wait on the kind tabs beside the store's own, asked afresh for each list. */
+export function addWaitingStockIns(sandbox: HandlerTable, rows: (req: SandboxRequest) => WaitingStockIn[]): void {
+  hooksOf(sandbox).waiting.push(rows);
+}
+
+/** Told of each stock order audited, so the document it stocks in follows. */
+export function onStockOrderAudited(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => void): void {
+  hooksOf(sandbox).audited.push(listener);
+}
+
 /** The store a request acts in: the one its session switched to, else the clerk's own. */
 export function stockStoreOf(sandbox: HandlerTable, req: SandboxRequest): string {
   const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -137,7 +158,10 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const rows: Row[] =
       tab === ALL_TAB
         ? ordersOf(req).map(header)
-        : (waiting.get(storeOf(req)) ?? []).filter((r) => r.tab === tab).map((r) => returns.listedRow(req, r)).map(({ tab: _tab, ...row }) => row);
+        : [...(waiting.get(storeOf(req)) ?? []), ...hooksOf(sandbox).waiting.flatMap((rows) => rows(req))]
+            .filter((r) => r.tab === tab)
+            .map((r) => returns.listedRow(req, r))
+            .map(({ tab: _tab, ...row }) => row);
     return pageAnswer(rows, body, page);
   });
 
@@ -158,6 +182,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
+    if (to === 2 && find === orderOf) for (const listener of hooksOf(sandbox).audited) listener(req, order);
     return ok(true);
   }
   sandbox.action('getAuditStockOrder', (req) => move(req, 2));

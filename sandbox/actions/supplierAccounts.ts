@@ -38,15 +38,19 @@ const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;
 
-/** The account figures of the store's n-th supplier: the first holds prepayment and owes, the second is owed back, every fifth is in debit. */
-function accountOf(s: Row, n: number): Row {
+/**
+ * The account figures of the store's n-th supplier: the first holds prepayment and owes, the second
+ * is owed back, every fifth is in debit; what is owed and unsettled moved by `moved`.
+ */
+function accountOf(s: Row, n: number, moved: number): Row {
   const balance = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
+  const owed = cents(owedAtStart(n) + moved);
   return {
     Balance: balance,
-    BalanceString: String(n === 0 ? 1280.5 : n * 50),
-    RealBalance: n === 0 ? 1280.5 : n * 50,
+    BalanceString: String(owed),
+    RealBalance: owed,
     UnReturnAmount: n === 1 ? -8 : 0,
-    UnnAmountStr: (n === 0 ? 35.5 : n * 5).toFixed(2),
+    UnnAmountStr: cents((n === 0 ? 35.5 : n * 5) + moved).toFixed(2),
     UnSettleAmount: n === 0 ? 200 : 0,
     DepositingAmount: n === 0 ? 50 : 0,
     CreditingAmount: n === 0 ? 20 : 0,
@@ -91,19 +95,51 @@ function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unset
   return { payables, prepays, unsettled, records };
 }
 
+type Books = ReturnType<typeof demoBooks> & {
+  /** How far what the store owes moved by the purchases stocked in and paid in the sandbox. */
+  moved: number;
+};
+const bookStores = new WeakMap<HandlerTable, Map<string, Books>>();
+
+function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown): Books {
+  if (!bookStores.has(sandbox)) bookStores.set(sandbox, new Map());
+  const books = bookStores.get(sandbox)!;
+  const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
+  if (!books.has(key)) books.set(key, { ...demoBooks(Number(id)), moved: 0 });
+  return books.get(key)!;
+}
+
+/** What the store owes the n-th supplier, as its account figures start. */
+const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
+
+/**
+ * A purchase document that moves what the store owes a supplier: goods stocked in raise it (a
+ * purchase, 1), a payment lowers it (2). It shows among the supplier's account and payable records,
+ * and its account figures follow.
+ */
+export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; raise: number }): void {
+  const amount = cents(entry.raise);
+  if (!amount) return;
+  const books = booksOfSupplier(sandbox, req, supplierID);
+  books.moved = cents(books.moved + amount);
+  const after = cents(owedAtStart(Math.max(0, Number(supplierID) - FIRST_SUPPLIER)) + books.moved);
+  const type = amount > 0 ? 1 : 2;
+  const time = daysAgo(0, new Date().toTimeString().slice(0, 8));
+  books.records.unshift({ OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: entry.OrderNO, SettleTime: time, Amount: amount, AfterBalance: after });
+  books.payables.unshift({
+    OrderID: supplierID, OrderNO: entry.OrderNO, Type: amount > 0 ? 1 : 4, TypeString: amount > 0 ? '采购单' : '付款单', ReceiptOrderState: 2, ReceiptOrderStateString: '',
+    PurchaseAmount: amount > 0 ? amount : null, ReceiptAmount: amount > 0 ? 0 : -amount, AfterBalance: after, Time: time,
+  });
+}
+
 const inDays = (time: unknown, start: unknown, end: unknown) => {
   const day = String(time ?? '').slice(0, 10);
   return (!given(start) || day >= String(start)) && (!given(end) || day <= String(end));
 };
 
 export function registerSupplierAccounts(sandbox: HandlerTable): void {
-  const books = new Map<string, ReturnType<typeof demoBooks>>();
   const supplierOf = (req: SandboxRequest, id: unknown) => storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id) && !s.IsInvalid);
-  const booksOf = (req: SandboxRequest, id: unknown) => {
-    const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
-    if (!books.has(key)) books.set(key, demoBooks(Number(id)));
-    return books.get(key)!;
-  };
+  const booksOf = (req: SandboxRequest, id: unknown) => booksOfSupplier(sandbox, req, id);
   // a supplier's figures are its own, whatever else the list holds: the demo suppliers are numbered from 301
   const numbered = (req: SandboxRequest) => storeSuppliersOf(sandbox, req).filter((s) => !s.IsInvalid).map((s) => ({ s, n: Math.max(0, Number(s.SupplierID) - FIRST_SUPPLIER) }));
 
@@ -118,7 +154,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
       .filter(({ s }) => !given(body.PurchaserClerkID) || String(s.PurchaserClerkID) === String(body.PurchaserClerkID))
       .filter(({ s }) => !timeField || inDays(s[timeField], body.StartTime, body.EndTime))
       .map(({ s, n }) => {
-        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n);
+        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n, booksOf(req, s.SupplierID).moved);
         return { SupplierID: s.SupplierID, SupplierName: s.Name, Balance, UnnAmountStr, RealBalance, UnReturnAmount };
       });
     return paged(rows, page);
@@ -132,7 +168,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const { s, n } = found;
     return ok({
       SupplierID: s.SupplierID, Name: s.Name, Contacter: s.Contacter, ContacterMobile: s.ContacterMobile, Address: s.Address,
-      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n),
+      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n, booksOf(req, s.SupplierID).moved),
     });
   });
 

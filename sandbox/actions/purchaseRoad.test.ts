@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const { call } = signedInSandbox();
+
+type Row = Record<string, unknown>;
+const detail = async (path: string, body?: unknown, method?: string) => (await call(path, body, method)).Detail as Row;
+
+/** 龙井绿茶's stock in 总仓 as the purchase goods chooser reads it. */
+const teaStock = async () =>
+  ((await detail('purchase/GetProducts?supplierID=', { PageIndex: 0, PageSize: 20, KeyWords: '龙井绿茶', WareparkID: 1 })).List as { SKUs: { StockQuantity: number }[] }[])[0]!.SKUs[0]!.StockQuantity;
+const owed = async () => Number((await detail('supplier/GetSupplier?supplierID=301')).RealBalance);
+
+describe('sandbox purchase road', () => {
+  it('takes one purchase order through confirmation, stock-in and payment: the stock-in list, the stock, the order and the supplier account follow', async () => {
+    const [stockBefore, owedBefore] = [await teaStock(), await owed()];
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 100, ProductAmount: 100, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'ROAD-1',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 2, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 100, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    const id = Number(saved.OrderID);
+    const waiting = async () => ((await detail('stock/GetStockOrders', { TabString: 1, PageIndex: 0, PageSize: 100, Keywords: String(saved.OrderNO) })).List as Row[]);
+    expect(await waiting()).toEqual([]);
+    expect(await call('purchase/SettlePurchaseOrder', { OrderID: String(id), PayWay: 0, SettleWayID: 0 })).toMatchObject({ IsSuccess: true });
+    expect(await waiting()).toEqual([expect.objectContaining({ OutOrderID: id, StateString: '待入库', SupplierName: saved.SupplierName ?? expect.any(String) })]);
+
+    const stockIn = await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`);
+    expect(stockIn.Details).toEqual([expect.objectContaining({ PurchaseRecordID: id * 100, ProductSKUID: 4101, PurchaseQuantity: 2, InQuantity: 0, Quantity: 2 })]);
+    // one in first: the order is partly in, the rest waits on the list
+    const submit = (InQuantity: number, serials: string[]) =>
+      call('stock/PurchaseStockIn', { PurchaseOrderID: id, Type: 1, Details: [{ FromRecordID: id * 100, ProductSKUID: 4101, InQuantity, InPrice: 50, Lots: [], Serials: serials.map((SerialNO) => ({ SerialNO })) }] });
+    const audit = async () => {
+      const submitted = (await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).StockOrderID;
+      expect(await call(`stock/AuditStockOrder?orderID=${String(submitted)}`)).toMatchObject({ IsSuccess: true });
+    };
+    expect((await submit(1, ['ROAD-SN-1'])).IsSuccess).toBe(true);
+    await audit();
+    const order = async () => detail(`purchase/GetPurchaseOrder?orderID=${id}`);
+    expect(await order()).toMatchObject({ State: 8, Details: [expect.objectContaining({ StockInQuantity: 1 })] });
+    expect(await waiting()).toEqual([expect.objectContaining({ OutOrderID: id, StateString: '部分入库' })]);
+    expect((await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).Details).toEqual([expect.objectContaining({ InQuantity: 1, Quantity: 1 })]);
+    expect(await submit(2, ['ROAD-SN-2', 'ROAD-SN-3'])).toMatchObject({ IsSuccess: false, ErrorMessage: '龙井绿茶的入库数大于采购数' });
+    expect((await submit(1, ['ROAD-SN-2'])).IsSuccess).toBe(true);
+    await audit();
+    expect(await order()).toMatchObject({ State: 2, StateText: '已入库', Details: [expect.objectContaining({ StockInQuantity: 2 })] });
+    expect(await waiting()).toEqual([]);
+    expect(await teaStock()).toBe(stockBefore + 2);
+    // the goods that came in are owed to the supplier
+    expect(await owed()).toBe(owedBefore + 100);
+
+    expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 'lots', Details: [] })).toMatchObject({ status: 400 });
+    // an application waiting for approval pays nothing yet
+    await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Amount: 100, PayableAmount: 100, Details: [] });
+    expect(await owed()).toBe(owedBefore + 100);
+    expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Discount: 0.5, Amount: 100, PayableAmount: 100, State: 2, Details: [] })).toMatchObject({ IsSuccess: true });
+    expect(await owed()).toBe(owedBefore + 39.5);
+    expect(await order()).toMatchObject({ SettleState: 4 });
+    const records = (await detail('supplier/GetSupplierAccountRecords', { SupplierID: 301, PageIndex: 0, PageSize: 2 })).List as Row[];
+    expect(records).toEqual([
+      expect.objectContaining({ OrderTypeString: '直接付款单', Amount: -60.5, AfterBalance: owedBefore + 39.5 }),
+      expect.objectContaining({ OrderTypeString: '采购单', Amount: 50, AfterBalance: owedBefore + 100 }),
+    ]);
+    const listed = ((await detail('supplier/GetSupplierAccounts', { PageIndex: 0, PageSize: 1, Keywords: '' })).List as Row[])[0];
+    expect(listed).toMatchObject({ SupplierID: 301, RealBalance: owedBefore + 39.5 });
+  });
+});
