@@ -29,6 +29,25 @@ describe('sandbox purchase returns', () => {
     expect((await call('purchaseReturn/SavePurchaseReturnOrder', { ...record, State: 2 })).status).toBe(400);
   });
 
+  it('takes a return of a purchase order off what the order may still return: saved, amended and voided, never above it', async () => {
+    // 9208 came in whole: two 定胜糕 (one back already) and five 桂花糕
+    const returnable = async () => ((await call('purchase/GetPurchaseOrder?orderID=9208')).Detail as { Details: { StockInQuantity: number; ReturnQuantity: number }[] }).Details.map((l) => l.StockInQuantity - l.ReturnQuantity);
+    const cakes = (Quantity: number, fields: Record<string, unknown> = {}) => ({
+      OrderID: null, SupplierID: 302, WareparkID: 1, State: 8, SettleState: 0, PayWay: 0, FromOrderID: 9208, CreateKey: 'R-9208', ActualAmount: Quantity * 15, ProductAmount: Quantity * 15,
+      Details: [{ FromRecordID: 920801, ProductSKUID: 4103, Quantity, Price: 15, RealPrice: 15, Amount: Quantity * 15 }], ...fields,
+    });
+    expect(await returnable()).toEqual([1, 5]);
+    const saved = (await call('purchaseReturn/SavePurchaseReturnOrder', cakes(3))).Detail as { OrderID: number };
+    expect(await returnable()).toEqual([1, 2]);
+    expect(await call('purchaseReturn/SavePurchaseReturnOrder', cakes(3, { CreateKey: 'R-9208-2' }))).toMatchObject({ IsSuccess: false, ErrorMessage: '桂花糕最多可退2' });
+    expect((await call('purchaseReturn/SavePurchaseReturnOrder', cakes(5, { OrderID: saved.OrderID }))).IsSuccess).toBe(true);
+    expect(await returnable()).toEqual([1, 0]);
+    expect(await call('purchaseReturn/CancelPurchaseReturnOrders?orderID=' + String(saved.OrderID))).toMatchObject({ IsSuccess: true });
+    expect(await returnable()).toEqual([1, 5]);
+    expect(await call('purchaseReturn/SavePurchaseReturnOrder', cakes(1, { CreateKey: 'R-y', SupplierID: 301 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '退货供应商与采购单不一致' });
+    expect(await call('purchaseReturn/SavePurchaseReturnOrder', cakes(1, { CreateKey: 'R-x', Details: [{ FromRecordID: 1, ProductSKUID: 4103, Quantity: 1 }] }))).toMatchObject({ IsSuccess: false, ErrorMessage: '采购明细不存在' });
+  });
+
   it('drives a return: stock-out (1 → 2) with its document, revoke (1 → 8) with a reason, void, and the refund of a settled return', async () => {
     const stateOf = async (id: number) => ((await call(`purchaseReturn/GetPurchaseReturnOrder?orderID=${id}`)).Detail as { State: number; SettleState: number });
     expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: 7606 })).toMatchObject({ IsSuccess: false, ErrorMessage: '该仓库只支持在仓库管理进行出库' });

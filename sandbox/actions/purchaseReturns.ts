@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
+import { receivedLines, storePurchaseOrders } from './purchaseLists';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -75,6 +76,15 @@ export function storePurchaseReturns(sandbox: HandlerTable, req: SandboxRequest)
   return returnsOf.get(sandbox)?.(req) ?? [];
 }
 
+/** What a return takes back of each line of its purchase order, by the line's record id. */
+function takenBack(order: Row | undefined): Map<string, number> {
+  const taken = new Map<string, number>();
+  for (const d of (order?.Details ?? []) as Row[]) {
+    if (given(d.FromRecordID)) taken.set(String(d.FromRecordID), (taken.get(String(d.FromRecordID)) ?? 0) + Number(d.Quantity ?? 0));
+  }
+  return taken;
+}
+
 export function registerPurchaseReturns(sandbox: HandlerTable): void {
   const stores = new Map<string, Row[]>();
   let sequence = 7700;
@@ -85,6 +95,34 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
   };
   returnsOf.set(sandbox, returns);
   const find = (req: SandboxRequest, id: unknown) => returns(req).find((one) => String(one.OrderID) === String(id));
+  const purchaseOf = (req: SandboxRequest, id: unknown) => (given(id) ? storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id)) : undefined);
+  /** A return's quantities go back onto (1) or come off (−1) the returned quantities of its purchase order's lines. */
+  const giveBack = (req: SandboxRequest, record: Row | undefined, sign: 1 | -1) => {
+    const order = purchaseOf(req, record?.FromOrderID);
+    if (!order) return;
+    const taken = takenBack(record);
+    for (const line of receivedLines(order)) {
+      const quantity = taken.get(String(line.RecordID));
+      if (quantity) line.ReturnQuantity = Number(line.ReturnQuantity) + sign * quantity;
+    }
+  };
+  /** Why a return cannot take back what it names of its purchase order, over what an earlier save of it took; '' when it can. */
+  const returnableRefusal = (req: SandboxRequest, record: Row, saved: Row | undefined): string => {
+    if (!given(record.FromOrderID)) return '';
+    const order = purchaseOf(req, record.FromOrderID);
+    if (!order) return '采购单不存在';
+    if (String(order.SupplierID) !== String(record.SupplierID)) return '退货供应商与采购单不一致';
+    const before = takenBack(saved && String(saved.FromOrderID) === String(record.FromOrderID) ? saved : undefined);
+    const lines = receivedLines(order);
+    for (const [recordID, quantity] of takenBack(record)) {
+      const line = lines.find((l) => String(l.RecordID) === recordID);
+      if (!line) return '采购明细不存在';
+      const returnable = Number(line.StockInQuantity) - Number(line.ReturnQuantity) + (before.get(recordID) ?? 0);
+      if (!Number.isFinite(quantity) || quantity < 0) return '退货数量不正确';
+      if (quantity > returnable) return `${String(line.Name)}最多可退${returnable}`;
+    }
+    return '';
+  };
 
   const history = new Map<string, Row[]>();
   const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
@@ -121,6 +159,8 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if (isReply(found)) return found;
     if (![TO_BE_CONFIRMED, WAITING_STOCK_OUT].includes(Number(found.State))) return refuse('当前状态不能作废');
     Object.assign(found, { State: VOID, StateText: STATE_TEXT[VOID] });
+    // what it would have taken back is returnable again
+    giveBack(req, found, -1);
     record(found, '作废退货单');
     return ok(true);
   });
@@ -216,6 +256,9 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if (given(record.OrderID) && !saved) return refuse('退货单不存在');
     if (saved && Number(saved.State) !== TO_BE_CONFIRMED) return refuse('退货单已确认，不能修改');
     if (!saved && given(record.CreateKey)) saved = returns(req).find((one) => String(one.CreateKey) === String(record.CreateKey));
+    const unreturnable = returnableRefusal(req, record, saved);
+    if (unreturnable) return refuse(unreturnable);
+    giveBack(req, saved, -1);
     if (!saved) {
       sequence += 1;
       saved = { OrderID: sequence, OrderNO: `CT${sequence}`, SubmitTime: nowText() };
@@ -233,6 +276,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       OrderID: saved.OrderID, OrderNO: saved.OrderNO, StateText: STATE_TEXT[Number(record.State)], SupplierName: supplier.Name,
       WareparkName: warepark?.Name ?? record.WareparkName ?? '', SettleState: Number(record.SettleState ?? saved.SettleState ?? 0), SubmitClerkName: '演示店员', Details: lines,
     });
+    giveBack(req, saved, 1);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO, ActualAmount: saved.ActualAmount });
   });
 }
