@@ -1,11 +1,11 @@
 import { test, expect, topPage, PICTURE } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
 const CLOCK = 'pages/message/attendance/attendance';
 const CHECKIN = 'pages/message/attendance/addClockIn/addClockIn';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 const ROUTE = 'pages/message/attendance/showmap/showmap';
 
 test('a clerk in the office clocks in, checks in on a field trip with a photo and a chosen place, and sees the day on the route map', async ({ page, sandbox, openApp, context }) => {
@@ -44,12 +44,7 @@ test('a clerk in the office clocks in, checks in on a field trip with a photo an
   await expect(checkin.locator('[data-role="photo"]')).toHaveCount(1);
 
   await checkin.locator('[data-role="choose-place"]').click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('文三路1号');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('文三路1号');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '文三路1号');
   await expect(topPage(page)).toHaveAttribute('data-page', CHECKIN);
   await expect(checkin.locator('[data-role="place-text"]')).toHaveText('文三路1号');
   await checkin.locator('[data-role="summary"]').fill('走访文三路沿街门店');

@@ -1,9 +1,9 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('a clock rule for Monday to Friday 09:00–18:00 with a Wi-Fi and a place is created, edited and deleted by a swipe', async ({ page, sandbox, openApp, context }) => {
   await context.grantPermissions(['geolocation']);
@@ -40,12 +40,7 @@ test('a clock rule for Monday to Friday 09:00–18:00 with a Wi-Fi and a place i
   await expect(form.locator('[data-role="wifi"]')).toHaveText('office-5G');
 
   await form.locator('[data-role="choose-place"]').click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '武林广场');
   await expect(form.locator('[data-role="choose-place"]')).not.toContainText('请选择打卡位置');
   await form.locator('[data-role="range"]').fill('200');
   await form.locator('[data-role="save"]').click();

@@ -1,6 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
-import { seedDraft } from './seedDraft';
+import { keepDraftAndPick, seedDraft } from './seedDraft';
 
 const CART = '/pages/cluster/createOrder/createOrder';
 const PICKER = 'pages/cluster/selectGoods/selectGoods';
@@ -13,10 +13,7 @@ test('the joint-operation goods picker: the category levels, a search, paging, t
   const toast = page.locator('.van-toast');
 
   await openApp(CART);
-  await page.locator('.van-dialog__confirm', { hasText: '继续处理' }).click();
-  await topPage(page).locator('[data-role="choose-goods"]').click();
-  const picker = topPage(page);
-  await expect(picker).toHaveAttribute('data-page', PICKER);
+  const picker = await keepDraftAndPick(page, PICKER);
   const items = picker.locator('[data-role="goods-item"]');
   await expect(items).toHaveCount(20);
   await expect(picker).toContainText('当前客户：北门便利店');

@@ -1,8 +1,8 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const EDIT = '/pages/customer/updata/updata';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('a customer\'s region, street and address come from the place chooser and are saved; a default business contact is added', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
@@ -12,12 +12,7 @@ test('a customer\'s region, street and address come from the place chooser and a
   await expect(edit.locator('[data-field="CustomerName"]')).toHaveValue('北门便利店');
 
   await edit.locator('[data-role="choose-place"]').click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('文三路1号');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('文三路1号');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '文三路1号');
   await expect(edit.locator('[data-field="Address"]')).toHaveValue('浙江省杭州市西湖区文三路1号');
   await expect(edit.locator('[data-role="region"]')).toContainText('浙江省>杭州市>西湖区');
 

@@ -1,8 +1,8 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const LOCATION = '/pages/customer/location/location';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('a customer\'s position is moved on the place chooser with an edited address', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
@@ -12,12 +12,7 @@ test('a customer\'s position is moved on the place chooser with an edited addres
   await expect(location.locator('[data-role="mark"]')).toHaveAttribute('src', /exact-position2\.png$/);
 
   await location.getByRole('button', { name: '修改定位' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '武林广场');
 
   await expect(page.locator('[data-role="confirm-region"]')).toHaveText('区域：浙江省 杭州市 拱墅区');
   await expect(page.locator('[data-role="confirm-old"]')).toHaveText('原地址：浙江省杭州市西湖区文三路 90 号');

@@ -1,9 +1,9 @@
 import { test, expect, topPage } from './fixtures';
 import { openSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const SHOPS = 'pages/index/order/cityDelivery/shopList';
 const FORM = 'pages/index/order/cityDelivery/addShop';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('the store list applies for an unopened store, adds one at a chosen place and synchronises the only mall program', async ({ page, sandbox }) => {
   await openSignedIn(page, sandbox, '/pages/index/order/cityDelivery/list');
@@ -24,12 +24,7 @@ test('the store list applies for an unopened store, adds one at a chosen place a
   await form.locator('[data-field="pattern"]').click();
   await page.locator('.van-picker__confirm:visible').click();
   await form.locator('[data-role="choose-place"]').click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '武林广场');
   await expect(form.locator('[data-role="place"]')).toContainText('武林广场');
   await expect(form.locator('[data-field="House"]')).toHaveValue('体育场路');
   await form.locator('[data-field="House"]').fill('体育场路 2 号');

@@ -1,9 +1,9 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { findPlace } from './placeChooser';
 
 const LOCATION = '/pages/index/order/location/location';
 const DETAIL = '/pages/index/order/detail/detail';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('an order\'s position is moved on the place chooser, and a delivered order\'s goods are returned with a photo', async ({ page, sandbox, openApp }) => {
@@ -18,11 +18,7 @@ test('an order\'s position is moved on the place chooser, and a delivered order\
   await expect(location.locator('[data-role="address"]')).toHaveText('浙江省杭州市西湖区文三路 90 号');
   await location.locator('[data-role="tab-order"]').click();
   await location.getByRole('button', { name: '修改定位' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
+  const chooser = await findPlace(page, '武林广场');
   const map = chooser.locator('.yz-map__canvas');
   const box = (await map.boundingBox())!;
   await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 + 30 } });

@@ -2,6 +2,7 @@ import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
 import { barcodeCameraLaunch, ean13 } from './fakeCamera';
+import { auditStockDoc } from './stockDocs';
 
 const LIST = '/pages/warepark/stockin/index/index';
 const PAGE = '/pages/warepark/stockin/purchaseStock/purchaseStock';
@@ -79,9 +80,5 @@ test('a purchase stock-in counted by the handheld and "+", given a lot and seria
     Serials: [{ SerialNO: 'SN4101-0001' }, { SerialNO: 'NEW-0002' }, { SerialNO: serial.code }],
   });
 
-  await top().locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-dialog')).toContainText('是否确认通过审核？');
-  await page.locator('.van-dialog__confirm').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
+  await auditStockDoc(page, LIST);
 });

@@ -4,6 +4,7 @@ import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
 import { envelope } from '../sandbox/http';
 import { loadFixtures } from '../sandbox/rows';
+import { auditStockDoc } from './stockDocs';
 
 const STOCK_IN = '/pages/warepark/stockin/index/index';
 const RETURN_IN = '/pages/warepark/stockin/warehousing/warehousing';
@@ -70,11 +71,7 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
     State: 1,
     Details: [{ Quantity: '3', Lots: [{ LotNO: 'TH-A', InQuantity: '2' }, { LotNO: 'TH-B', InQuantity: '1' }] }, { Quantity: 0 }, { Quantity: 0 }],
   });
-  await top().locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-dialog')).toContainText('是否确认通过审核？');
-  await page.locator('.van-dialog__confirm').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top()).toHaveAttribute('data-page', STOCK_IN.slice(1));
+  await auditStockDoc(page, STOCK_IN);
   await expect(top().locator('[data-role="row"]').filter({ hasText: 'TH20269101' }).locator('[data-role="row-state"]')).toHaveText('已审核');
 
   await page.evaluate((path) => (window.location.hash = '#' + path), STOCK_OUT);
@@ -99,9 +96,5 @@ test('a sale return scanned in with the keypad and two new lots, submitted and a
   expect(out.Details.map((d) => [d.FromRecordID, d.OutQuantity])).toEqual([[75011, 2], [75013, 0], [75014, 2]]);
   await expect(top().locator('[data-role="quantity-text"]')).toHaveText(['2', '0', '2']);
 
-  await top().locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-dialog')).toContainText('是否确认通过审核？');
-  await page.locator('.van-dialog__confirm').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top()).toHaveAttribute('data-page', STOCK_OUT.slice(1));
+  await auditStockDoc(page, STOCK_OUT);
 });

@@ -1,14 +1,10 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, PICTURE } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { auditStockDoc, filterStockList } from './stockDocs';
+import { dayText } from './weeks';
 
 const LIST = '/pages/warepark/stockin/index/index';
 const DETAIL = '/pages/warepark/stockin/detail/detail';
-// a 1×1 picture stands in for the lot's photo
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 test('stock-ins by tab, filtered to a month and a warehouse; a waiting order audited, a lot picture filed and deleted, an audited order revoked', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
@@ -24,11 +20,7 @@ test('stock-ins by tab, filtered to a month and a warehouse; a waiting order aud
     await expect(titles().first()).toContainText(title);
   }
 
-  await top().locator('[data-role="open-filter"]').click();
-  const sheet = top().locator('[data-role="filter-sheet"]');
-  await sheet.locator('[data-group="time"] .filter-button').filter({ hasText: '近一月' }).click();
-  await sheet.locator('[data-group="warepark"] .filter-button').filter({ hasText: '总仓' }).click();
-  await sheet.locator('[data-role="filter-confirm"]').click();
+  await filterStockList(page, '近一月', '总仓');
   const today = new Date();
   const monthAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30);
   await expect.poll(() => queries().at(-1)).toMatchObject({ TabString: 3, StartTime: dayText(monthAgo), EndTime: dayText(today), WareparkID: 1 });
@@ -40,11 +32,7 @@ test('stock-ins by tab, filtered to a month and a warehouse; a waiting order aud
   await expect(top()).toHaveAttribute('data-page', DETAIL.slice(1));
   await expect(top().locator('[data-role="line"]')).toHaveCount(3);
   const asked = queries().length;
-  await top().locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-dialog')).toContainText('是否确认通过审核？');
-  await page.locator('.van-dialog__confirm').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
+  await auditStockDoc(page, LIST);
   await expect.poll(() => queries().length).toBeGreaterThan(asked);
   await expect(row('RK20268001').locator('[data-role="row-state"]')).toHaveText('已审核');
 

@@ -1,13 +1,11 @@
 import { test, expect, topPage } from './fixtures';
 import { openSignedIn } from './signedIn';
+import { auditStockDoc, filterStockList } from './stockDocs';
+import { dayText } from './weeks';
 
 const LIST = '/pages/warepark/stockout/index/index';
 const DETAIL = '/pages/warepark/stockout/detail/detail';
 const WORKBENCH = '/pages/tabbar/index/index';
-
-function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out copied and audited, and shown without actions to a clerk without the power', async ({ page, sandbox }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sandbox.url });
@@ -26,11 +24,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   }
   expect(queries().at(-1)).toMatchObject({ TabString: 8, Type: 512, State: 8 });
 
-  await top().locator('[data-role="open-filter"]').click();
-  const sheet = top().locator('[data-role="filter-sheet"]');
-  await sheet.locator('[data-group="time"] .filter-button').filter({ hasText: '近一周' }).click();
-  await sheet.locator('[data-group="warepark"] .filter-button').filter({ hasText: '总仓' }).click();
-  await sheet.locator('[data-role="filter-confirm"]').click();
+  await filterStockList(page, '近一周', '总仓');
   const today = new Date();
   const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
   await expect.poll(() => queries().at(-1)).toMatchObject({ TabString: 8, StartTime: dayText(weekAgo), EndTime: dayText(today), WareparkID: 1 });
@@ -47,11 +41,7 @@ test('stock-outs by tab, filtered to a week and a warehouse; a scrap stock-out c
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('CK20268101');
 
   const asked = queries().length;
-  await top().locator('[data-role="audit"]').click();
-  await expect(page.locator('.van-dialog')).toContainText('是否确认通过审核？');
-  await page.locator('.van-dialog__confirm').click();
-  await expect(page.getByText('操作成功')).toBeVisible();
-  await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
+  await auditStockDoc(page, LIST);
   await expect.poll(() => queries().length).toBeGreaterThan(asked);
   await expect(row('BF20267000').locator('[data-role="row-state"]')).toHaveText('已审核');
 

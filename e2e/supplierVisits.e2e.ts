@@ -1,9 +1,9 @@
 import { test, expect, topPage, PICTURE } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const DETAIL = 'pages/supplier/detail/detail';
 const ENTRY = 'pages/supplierCommunicate/add/add';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 const RECORDS = 'pages/supplierCommunicate/index/index';
 const CLERK = 'pages/supplierCommunicate/visit/visit';
 const VISIT = 'pages/supplierCommunicate/detail/detail';
@@ -27,12 +27,7 @@ test('a visit recorded from the supplier detail is listed, on today\'s track and
 
   const choose = async (place: string) => {
     await entry.locator('[data-role="choose-place"]').click();
-    const chooser = topPage(page);
-    await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-    await chooser.getByPlaceholder('搜索地址').fill(place);
-    await chooser.getByText('搜索', { exact: true }).click();
-    await expect(chooser.locator('.place-chooser__name')).toHaveText(place);
-    await chooser.getByRole('button', { name: '确定' }).click();
+    await choosePlace(page, place);
     await expect(topPage(page)).toHaveAttribute('data-page', ENTRY);
   };
   await choose('杭州东站');

@@ -1,10 +1,10 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const LIST = 'pages/supplier/index/index';
 const MAP = 'pages/supplier/shopMap/shopMap';
 const LOCATION = 'pages/supplier/location/location';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('suppliers nearby are filtered and one is added; the map leads to two of them', async ({ page, sandbox, context, openApp }) => {
   test.setTimeout(120_000);
@@ -82,12 +82,7 @@ test('a supplier without a position gets one on the place chooser, then its mark
   await expect(location.getByRole('button', { name: '修改定位' })).toBeVisible();
   await expect(location.getByRole('button', { name: '导航' })).toHaveCount(0);
   await location.getByRole('button', { name: '修改定位' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '武林广场');
   await expect(page.locator('.van-toast')).toContainText('修改成功');
   await expect(location.getByRole('button', { name: '导航' })).toBeVisible();
   await expect(location.locator('.leaflet-marker-icon')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { keepDraftAndPick, seedDraft } from './seedDraft';
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder';
 const PICKER = 'pages/valetOrder/selectGoods/selectGoods';
@@ -7,20 +8,12 @@ const PICKER = 'pages/valetOrder/selectGoods/selectGoods';
 test('the goods picker: frequent goods by period, the category levels, a search, paging, the stepper and the cart sheet, back to the priced editor', async ({ page, sandbox, openApp }) => {
   test.setTimeout(90_000);
   await storeSignedIn(page, sandbox);
-  await page.addInitScript((draft) => {
-    if (!window.sessionStorage.getItem('seeded')) {
-      window.localStorage.setItem('assistOrderData', JSON.stringify(draft));
-      window.sessionStorage.setItem('seeded', '1');
-    }
-  }, { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [] });
+  await seedDraft(page, 'assistOrderData', { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [] });
   const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>);
   const toast = page.locator('.van-toast');
 
   await openApp(EDITOR);
-  await page.locator('.van-dialog__confirm', { hasText: '继续处理' }).click();
-  await topPage(page).locator('[data-role="choose-goods"]').click();
-  const picker = topPage(page);
-  await expect(picker).toHaveAttribute('data-page', PICKER);
+  const picker = await keepDraftAndPick(page, PICKER);
   const items = picker.locator('[data-role="goods-item"]');
   await expect(items).toHaveCount(3);
   await expect(items.first()).toContainText('矿泉水');

@@ -1,11 +1,11 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { choosePlace } from './placeChooser';
 
 const RANKING = '/pages/customer/visitRecord/rankingList/rankingList';
 const CLERK = 'pages/customer/visitRecord/clerkRecord/clerkRecord';
 const CHECKIN = 'pages/customer/visitRecord/add/add';
 const COMPARISON = 'pages/customer/visitRecord/comparisonPosition/comparisonPosition';
-const CHOOSER = 'pages/platform/chooseLocation/chooseLocation';
 
 test('the ranking steps a custom month and opens a clerk\'s records and map', async ({ page, sandbox, context, openApp }) => {
   await context.grantPermissions(['geolocation']);
@@ -50,12 +50,7 @@ test('from an out-of-range check-in the customer\'s position is moved and the ch
   const comparison = topPage(page);
   await expect(comparison).toHaveAttribute('data-page', COMPARISON);
   await comparison.getByRole('button', { name: '修改客户定位' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-page', CHOOSER);
-  await chooser.getByPlaceholder('搜索地址').fill('武林广场');
-  await chooser.getByText('搜索', { exact: true }).click();
-  await expect(chooser.locator('.place-chooser__name')).toHaveText('武林广场');
-  await chooser.getByRole('button', { name: '确定' }).click();
+  await choosePlace(page, '武林广场');
   await expect(page.locator('[data-role="confirm-region"]')).toHaveText('区域：浙江省 杭州市 拱墅区');
   await page.getByRole('button', { name: '确定修改' }).click();
   await expect(page.locator('.van-toast')).toContainText('修改成功');

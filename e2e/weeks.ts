@@ -1,5 +1,6 @@
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** A day as the stock and sales queries send it, 2026-01-05. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The Monday and Sunday of the week before this one (a Sunday ends its week). */
 export function lastWeek(): [string, string] {
