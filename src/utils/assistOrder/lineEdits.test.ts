@@ -49,7 +49,9 @@ describe('typed quantity', () => {
     ['unreadable text is refused', line(), 'abc', false, { refused: '数量请输入正确的数字' }],
     ['an exponent is refused, agile or not', line(), '2e5', true, { refused: '数量请输入正确的数字' }],
     ['below 0 is refused', line(), '-1', true, { refused: '数量不能小于0' }],
-    ['off the step grid is taken as typed', line({ BuySeed: 2 }), '3.3333333', false, { quantity: 3.3333333 }],
+    ['off the step grid is taken as typed', line({ BuySeed: 2 }), '3.3333', false, { quantity: 3.3333 }],
+    ['a fifth decimal is refused', line(), '3.33333', true, { refused: '数量最多4位小数' }],
+    ['beyond the cap is refused', line(), '100000000', true, { refused: '数量不能大于99999999' }],
   ])('%s', (_name, given, typed, agile, expected) => {
     expect(typedQuantity(given, typed, { agile })).toEqual(expected);
   });
@@ -63,17 +65,20 @@ describe('typed prices', () => {
     ['at the floor counts as changed', '8', { SalePrice: 8, PriceType: 32, Discount: '' }, undefined],
     ['the same price clears the discount and keeps the kind', '10', { SalePrice: 10, PriceType: 2, Discount: '' }, undefined],
   ])('%s', (_name, typed, fields, notice) => {
-    const out = typedSalePrice(priced, typed) as { line: AssistOrderLine; notice?: string };
+    const out = typedSalePrice(priced, typed, 2) as { line: AssistOrderLine; notice?: string };
     expect(out.line).toMatchObject(fields);
     expect(out.line.original).toBeUndefined();
     expect(out.notice).toBe(notice);
   });
 
-  it('empty text changes nothing; a price that is no plain decimal or below 0 is refused', () => {
-    expect(typedSalePrice(priced, '')).toBeNull();
-    expect(typedSalePrice(priced, '1.2.3')).toEqual({ refused: '单价请输入正确的数字' });
-    expect(typedSalePrice(priced, '1e1')).toEqual({ refused: '单价请输入正确的数字' });
-    expect(typedSalePrice(priced, '-6')).toEqual({ refused: '单价不能小于0' });
+  it('empty text changes nothing; a price the price rule refuses in the store\'s price digits is refused', () => {
+    expect(typedSalePrice(priced, '', 2)).toBeNull();
+    expect(typedSalePrice(priced, '1.2.3', 2)).toEqual({ refused: '单价请输入正确的金额' });
+    expect(typedSalePrice(priced, '1e1', 2)).toEqual({ refused: '单价请输入正确的金额' });
+    expect(typedSalePrice(priced, '-6', 2)).toEqual({ refused: '单价不能小于0' });
+    expect(typedSalePrice(priced, '9.125', 2)).toEqual({ refused: '单价最多2位小数' });
+    expect(typedSalePrice(priced, '100000000', 2)).toEqual({ refused: '单价不能大于99999999.99' });
+    expect(typedSalePrice(priced, '9.125', 3)).toMatchObject({ line: { SalePrice: 9.125 } });
   });
 
   it('discount and tax rate keep two decimals (0 when empty) and mark the price changed', () => {
@@ -90,6 +95,7 @@ describe('typed prices', () => {
     [typedDiscount, '5e1', '折扣请输入正确的数字'],
     [typedTaxRate, '-1', '税率不能小于0'],
     [typedTaxRate, '1e1', '税率请输入正确的数字'],
+    [typedTaxRate, '150', '税率不能大于100'],
   ])('%o refuses %j: %j', (edit, typed, refused) => {
     expect(edit(priced, typed)).toEqual({ refused });
   });

@@ -1,5 +1,6 @@
 import type { AssistOrderLine } from '../cartTypes';
-import { decimalRefusal, plainNumber } from '../decimal';
+import { plainDecimal, plainNumber } from '../decimal';
+import { typedRefusal } from '../typedNumber';
 import { numberOf, roundExact } from './rounding';
 
 /** Price kinds the phone sets: a price, discount or tax rate changed here, and a typed price below the floor. */
@@ -35,13 +36,13 @@ function withoutOriginal(line: AssistOrderLine): AssistOrderLine {
 }
 
 /**
- * A typed unit price, or null when nothing was typed (the line keeps its price); a price that is no
- * plain decimal or below 0 is refused. A changed price below the floor is marked 256 with the floor
- * notice, any other change 32; the same price keeps its kind. Every typed price clears the discount
- * and drops the promotion's saved prices.
+ * A typed unit price, or null when nothing was typed (the line keeps its price); a price the price
+ * rule refuses in the store's price digits (`places`) is refused. A changed price below the floor is
+ * marked 256 with the floor notice, any other change 32; the same price keeps its kind. Every typed
+ * price clears the discount and drops the promotion's saved prices.
  */
-export function typedSalePrice(line: AssistOrderLine, typed: unknown): TypedLineEdit | null {
-  const refused = decimalRefusal(typed, '单价');
+export function typedSalePrice(line: AssistOrderLine, typed: unknown, places: number): TypedLineEdit | null {
+  const refused = typedRefusal(typed, '单价', { kind: 'price', places });
   if (refused) return { refused };
   const price = plainNumber(typed);
   if (price === null) return null;
@@ -59,9 +60,10 @@ export function typedSalePrice(line: AssistOrderLine, typed: unknown): TypedLine
   return notice ? { line: next, notice } : { line: next };
 }
 
-/** A typed percentage (empty: 0) with two decimals, or why it is refused. */
+/** A typed percentage (empty: 0), rounded to two decimals, or why the rate rule (0 to 100) refuses it. */
 function typedPercent(typed: unknown, field: string): number | { refused: string } {
-  const refused = decimalRefusal(typed, field);
+  const read = plainDecimal(typed);
+  const refused = typedRefusal(read ? read.toDecimalPlaces(2).toFixed() : typed, field, 'rate');
   return refused ? { refused } : roundExact(plainNumber(typed) ?? 0, 2);
 }
 
@@ -69,11 +71,10 @@ function typedPercent(typed: unknown, field: string): number | { refused: string
 export function typedDiscount(line: AssistOrderLine, typed: unknown): TypedLineEdit {
   const discount = typedPercent(typed, '折扣');
   if (typeof discount !== 'number') return discount;
-  if (discount > 100) return { refused: '折扣不能大于100' };
   return { line: { ...line, Discount: discount, PriceType: CHANGED_PRICE_TYPE } };
 }
 
-/** A typed tax rate in percent; the price counts as changed on the phone. */
+/** A typed tax rate in percent, 0 to 100; the price counts as changed on the phone. */
 export function typedTaxRate(line: AssistOrderLine, typed: unknown): TypedLineEdit {
   const taxRate = typedPercent(typed, '税率');
   return typeof taxRate === 'number' ? { line: { ...line, TaxRate: taxRate, PriceType: CHANGED_PRICE_TYPE } } : taxRate;

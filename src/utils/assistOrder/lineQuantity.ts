@@ -1,5 +1,6 @@
 import type { AssistOrderLine } from '../cartTypes';
-import { decimalRefusal, plainNumber } from '../decimal';
+import { plainNumber } from '../decimal';
+import { typedRefusal, type NumberRule } from '../typedNumber';
 import { numberOf } from './rounding';
 
 /** While the order forbids quantity changes, the buttons refuse with this. */
@@ -21,6 +22,19 @@ export interface QuantityRules {
   /** The draft's `forbidChangeQuantity`. */
   locked: boolean;
 }
+
+const QUANTITY: NumberRule = { kind: 'quantity' };
+/** The quantity rule without its floor, for the lines whose own rule says what below 0 does. */
+const SIGNED_QUANTITY: NumberRule = { kind: 'quantity', negative: true };
+
+/**
+ * Why a typed quantity is refused by the quantity rule, naming the field: no plain decimal, a fifth
+ * decimal, beyond the cap; below 0 is left to the line's own rule. Empty text is the line's matter.
+ */
+export const typedQuantityRefusal = (typed: unknown, field = '数量'): string => typedRefusal(typed, field, SIGNED_QUANTITY);
+
+/** Why a typed gift count is refused: the quantity rule, below 0 too. */
+export const giftCountRefusal = (typed: unknown): string => typedRefusal(typed, '赠品数量', QUANTITY);
 
 /**
  * The outcome of a quantity edit: the new quantity (with a notice when a typed value was clamped),
@@ -64,10 +78,10 @@ export function addedQuantity(line: AssistOrderLine, rules: Pick<QuantityRules, 
 /**
  * A typed quantity, taken as typed (no rounding, no step test): raised to a paying line's minimum and
  * lowered to any line's maximum, with the notice, unless quantities are agile. Empty text is 0; text
- * that is no plain decimal, or below 0, is refused.
+ * the quantity rule refuses (no plain decimal, below 0, a fifth decimal, beyond the cap) is refused.
  */
 export function typedQuantity(line: AssistOrderLine, typed: unknown, rules: Pick<QuantityRules, 'agile'>): { quantity: number; notice?: string } | { refused: string } {
-  const refused = decimalRefusal(typed, '数量');
+  const refused = typedRefusal(typed, '数量', QUANTITY);
   if (refused) return { refused };
   const value = plainNumber(typed) ?? 0;
   if (rules.agile) return { quantity: value };

@@ -154,10 +154,33 @@ describe('prices', () => {
     expect(lines()[0]).toMatchObject({ SalePrice: 12, RealPrice: 12, Amount: 60 });
     expect(discount.value).toBe('0');
     await type($<HTMLInputElement>(card(), 'card-price')!, '1e1');
-    expect(lastToast()).toBe('单价请输入正确的数字');
+    expect(lastToast()).toBe('单价请输入正确的金额');
     expect(lines()[0]).toMatchObject({ SalePrice: 12, Amount: 60 });
     await type(discount, '100');
     expect(lines()[0]).toMatchObject({ Discount: 100, RealPrice: 0, Amount: 0 });
+  });
+
+  it('every typed number of the card goes through the typed-number rule: a refused one is told and the line keeps what it held', async () => {
+    const root = await open([line(1, { SalePrice: 12, Quantity: 5, TaxRate: 13 })]);
+    await openCard(root);
+    const { Amount } = lines()[0];
+    const held = { Quantity: 5, SalePrice: 12, TaxRate: 13, Amount };
+    for (const [role, typed, notice, shown] of [
+      ['card-quantity-input', '-1', '数量不能小于0', '5'],
+      ['card-quantity-input', '100000000', '数量不能大于99999999', '5'],
+      ['card-quantity-input', '1.00001', '数量最多4位小数', '5'],
+      ['card-price', '-1', '单价不能小于0', '12'],
+      ['card-price', '12.345', '单价最多2位小数', '12'],
+      ['card-price', '100000000', '单价不能大于99999999.99', '12'],
+      ['card-discount', '-5', '折扣不能小于0', '0'],
+      ['card-tax-rate', '150', '税率不能大于100', '13'],
+      ['card-tax-rate', 'abc', '税率请输入正确的数字', '13'],
+    ]) {
+      const field = $<HTMLInputElement>(card(), role)!;
+      await type(field, typed);
+      expect([lastToast(), field.value]).toEqual([notice, shown]);
+      expect(lines()[0]).toMatchObject(held);
+    }
   });
 
   it('under "票据" no tax row shows, without the store\'s price permission the price is locked, and a free line shows no price rows', async () => {
@@ -386,8 +409,10 @@ describe('the card', () => {
     await type($<HTMLInputElement>(card(), 'card-gift-quantity')!, '3');
     expect(lines().map((l) => [l.Quantity, l.giftId ?? ''])).toEqual([[2, ''], ['3', 'gift-1']]);
     expect(texts(root, 'totals')).toEqual(['数量:5合计:￥20.00']);
-    await type($<HTMLInputElement>(card(), 'card-gift-quantity')!, '2e5');
-    expect(lastToast()).toBe('赠品数量请输入正确的数字');
-    expect(lines().map((l) => l.Quantity)).toEqual([2, '3']);
+    for (const [typed, notice] of [['2e5', '赠品数量请输入正确的数字'], ['-2', '赠品数量不能小于0'], ['100000000', '赠品数量不能大于99999999']]) {
+      await type($<HTMLInputElement>(card(), 'card-gift-quantity')!, typed);
+      expect(lastToast()).toBe(notice);
+      expect(lines().map((l) => l.Quantity)).toEqual([2, '3']);
+    }
   });
 });

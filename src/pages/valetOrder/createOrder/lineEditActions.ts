@@ -2,13 +2,13 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { later, showToast, type CancelDelay } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
-import { notationRefusal } from '@/utils/decimal';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import {
   addedQuantity,
   chosenAdditionRecords,
   FLOOR_NOTICE_MS,
+  giftCountRefusal,
   lacksAdditionRecords,
   reducedQuantity,
   skuKey,
@@ -34,6 +34,8 @@ export interface LineEditHost extends FlowHost {
   dataList: AssistOrderLine[];
   orderInfo: AssistOrderDraft;
   AgileBuyQuantity: boolean;
+  /** The store's price digits, which a typed price may have. */
+  AssistNumDigitType: number;
   current: number;
   isDetail: boolean;
   engine(): AssistOrderEngine;
@@ -129,7 +131,7 @@ export const lineEditActions = defineComponent({
     },
     bindinputSalePrice(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
-      if (line && this.editor().priceOffered(line)) this.takeEdit(index, typedSalePrice(line, typed), FLOOR_NOTICE_MS);
+      if (line && this.editor().priceOffered(line)) this.takeEdit(index, typedSalePrice(line, typed, this.editor().AssistNumDigitType), FLOOR_NOTICE_MS);
     },
     bindinputDiscount(index: number, typed: unknown): void {
       const line = this.editor().dataList[index];
@@ -187,7 +189,7 @@ export const lineEditActions = defineComponent({
     },
     bindinputGift(index: number, typed: unknown): void {
       this.flushRemark();
-      const refused = notationRefusal(typed, '赠品数量');
+      const refused = giftCountRefusal(typed);
       if (refused) return notice(refused);
       this.takeGift(this.editor().engine().bindinputGift(index, typed));
     },

@@ -1,5 +1,7 @@
 import type { AssistOrderLine } from '@/utils/cartTypes';
-import { notationRefusal, plainNumber } from '@/utils/decimal';
+import { plainDecimal, plainNumber } from '@/utils/decimal';
+import { typedQuantityRefusal } from '@/utils/assistOrder';
+import { typedRefusal } from '@/utils/typedNumber';
 import { leastNotice, mostNotice } from '../selectGoods/pickerCart';
 
 /** A change of a line's quantity: the new quantity, or a refusal that leaves it as it was. */
@@ -31,17 +33,27 @@ export function reviewPlus(line: AssistOrderLine): ReviewChange {
   return { quantity: x ? (x - q >= s ? Math.trunc(q) + s : x) : Math.trunc(q) + s };
 }
 
-/** A typed quantity: its whole part (empty text 0), refused outside the limits or when it is no plain decimal; the step is not applied. */
+/** A typed quantity: its whole part (empty text 0), refused outside the limits or when the quantity rule refuses it; the step is not applied. */
 export function reviewTyped(line: AssistOrderLine, typed: string): ReviewChange {
-  const refused = notationRefusal(typed, '数量');
+  const read = plainNumber(typed);
+  const value = Math.trunc(read ?? 0) || 0;
+  const refused = typedQuantityRefusal(read === null ? typed : value);
   if (refused) return { refused };
-  const value = Math.trunc(plainNumber(typed) ?? 0) || 0;
   const x = limit(line.BuyMaxCount);
   const m = limit(line.BuyMinCount);
   if (x && value > x) return { refused: mostNotice(x, line.Unit) };
   if (m && value < m) return { refused: leastNotice(m, line.Unit) };
   if (value < 0) return { refused: '操作失败' };
   return { quantity: value };
+}
+
+/**
+ * Why a typed shop price is refused: below 0 is "操作失败"; else the price rule in the store's price
+ * digits (no plain decimal, too many decimals, beyond the cap). Empty text is taken, as 0 in the total.
+ */
+export function reviewPriceRefusal(typed: string, places: number): string {
+  if (plainDecimal(typed)?.lt(0)) return '操作失败';
+  return typedRefusal(typed, '价格', { kind: 'price', places });
 }
 
 /** The total of the shown shop prices, two decimals. */

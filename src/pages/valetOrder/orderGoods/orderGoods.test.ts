@@ -54,6 +54,29 @@ describe('cart review', () => {
     expect(recordsOf('toast').at(-1)?.title).toBe('删除成功');
   });
 
+  it('refuses a typed price or quantity the typed-number rule refuses, and the draft keeps what it held', async () => {
+    fake.answer('admin/GetStoreSetting', detail({ AllowChangePrice: true, AssistNumDigitType: 2 }));
+    const { root } = await mountPage(PAGE);
+    await until(() => all(root, 'review-price-input').length === 2);
+    for (const [role, typed, notice] of [
+      ['review-price-input', '-1', '操作失败'],
+      ['review-price-input', 'abc', '价格请输入正确的金额'],
+      ['review-price-input', '12.505', '价格最多2位小数'],
+      ['review-price-input', '100000000', '价格不能大于99999999.99'],
+      ['review-quantity', '2e5', '数量请输入正确的数字'],
+      ['review-quantity', '100000000', '数量不能大于99999999'],
+      ['review-quantity', '-1', '操作失败'],
+    ]) {
+      const field = all(root, role)[1] as HTMLInputElement;
+      field.value = typed;
+      field.dispatchEvent(new Event('change'));
+      await settle();
+      expect(recordsOf('toast').at(-1)?.title).toBe(notice);
+      expect(stored().orderAssistProduct![1]).toMatchObject({ ShopPrice: 10, Quantity: 2 });
+    }
+    expect(text(root, 'review-total')).toBe('总金额:￥140.00');
+  });
+
   it('"继续添加" replaces the page with the picker; "确认" needs goods', async () => {
     fake.store.set(KEY, { orderAssistProduct: [line(1, { Quantity: 0 })] });
     const { root } = await mountPage(PAGE);

@@ -5,8 +5,11 @@ import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { GOODS_DETAIL } from './pickerGoodsActions';
 import { showModal, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
-import { formatFixed, D, notationRefusal, plainNumber } from '@/utils/decimal';
-import { FLOOR_NOTICE_MS, giveWholeLine, setFreePieces, toggleFreePieces, typedSalePrice, type GiftChange } from '@/utils/assistOrder';
+import { formatFixed, D, plainNumber } from '@/utils/decimal';
+import type { StoreSetting } from '@/app/types';
+import {
+  FLOOR_NOTICE_MS, giftCountRefusal, giveWholeLine, pricingSettingsOf, setFreePieces, toggleFreePieces, typedQuantityRefusal, typedSalePrice, type GiftChange,
+} from '@/utils/assistOrder';
 import type { PickerFlow } from './pickerFlow';
 import type { PickerGoods } from './pickerLists';
 import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTyped, withoutFreePieces, type SheetChange } from './pickerCart';
@@ -15,6 +18,7 @@ import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTy
 interface SheetHost {
   dataList: AssistOrderLine[];
   agile: boolean;
+  StoreSetting: StoreSetting | null;
   commitLines(lines: AssistOrderLine[]): boolean;
   goodsCount(): void;
   pickerFlow(): PickerFlow;
@@ -82,7 +86,7 @@ export const lineSheetActions = defineComponent({
     },
     inputSleGoodlist(index: number, typed: unknown): void {
       const line = this.sheetHost().dataList[index];
-      const refused = notationRefusal(typed, '数量');
+      const refused = typedQuantityRefusal(typed);
       if (refused) notice(refused);
       else if (line) this.applySheetChange(index, sheetTyped(line, typed, this.sheetHost().agile, this.sheetHost().pickerFlow().sheet));
     },
@@ -145,17 +149,18 @@ export const lineSheetActions = defineComponent({
     bindinputGift(index: number, typed: unknown): void {
       const lines = this.sheetHost().dataList;
       const whole = this.sheetHost().pickerFlow().wholeGiftCount;
-      // a whole count takes the whole part of what was typed, and text that is no number as 0
-      const refused = whole ? null : notationRefusal(typed, '赠品数量');
+      // a whole count takes the whole part of what was typed, and text that is no number as 0, up to the cap
+      const read = plainNumber(typed);
+      const refused = whole ? typedQuantityRefusal(read === null ? '' : Math.trunc(read), '赠品数量') : giftCountRefusal(typed);
       if (refused) return notice(refused);
-      const quantity = whole ? Math.trunc(Number(plainNumber(typed) ?? 0)) : (plainNumber(typed) ?? 0);
+      const quantity = whole ? Math.trunc(read ?? 0) : (read ?? 0);
       this.applyGift(quantity <= 0 ? { lines: withoutFreePieces(lines, index) } : setFreePieces(lines, index, quantity));
     },
     /** A typed unit price; text that is no number leaves the price as it was. */
     bindinputSalePrice(index: number, typed: unknown): void {
       const host = this.sheetHost();
       const line = host.dataList[index];
-      const typedLine = line ? typedSalePrice(line, typed) : null;
+      const typedLine = line ? typedSalePrice(line, typed, pricingSettingsOf(host.StoreSetting).digits) : null;
       if (!typedLine) return;
       if ('refused' in typedLine) return notice(typedLine.refused);
       if (typedLine.notice) notice(typedLine.notice, FLOOR_NOTICE_MS);

@@ -1,7 +1,8 @@
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { setLineQuantity } from '@/utils/cartLines';
 import { deepClone } from '@/utils/controlStorage';
-import { D, formatFixed, notationRefusal, plainNumber } from '@/utils/decimal';
+import { D, formatFixed, plainNumber } from '@/utils/decimal';
+import { typedQuantityRefusal } from '@/utils/assistOrder/lineQuantity';
 import { giftMarkOf } from '@/utils/assistOrder/lineAmounts';
 import { skuKey } from '@/utils/assistOrder/priceDraft';
 
@@ -82,7 +83,7 @@ const multipleBelow = (value: ReturnType<typeof D>, step: number): ReturnType<ty
  * `stepDown`), and refused when it is below 0 or, with negative stock forbidden, above a known stock.
  */
 export function typedRowQuantity(sku: Limited & { StockQuantity?: Num }, typed: unknown, limits: Limits, stockForbidden: boolean, stepDown = false): TypedRow {
-  const refused = notationRefusal(typed, '数量');
+  const refused = typedQuantityRefusal(typed);
   if (refused) return { refused };
   let value = D(plainNumber(typed) ?? 0);
   let notice: string | undefined;

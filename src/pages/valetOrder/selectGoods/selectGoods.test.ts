@@ -229,15 +229,27 @@ describe('cart controls', () => {
     root.querySelector<HTMLInputElement>('[data-role="gift-count"]')!.dispatchEvent(new Event('change'));
     await settle();
     expect(stored().orderAssistProduct!.map((l) => l.Quantity)).toEqual([1, 3]);
-    // counts that are no plain decimal change nothing
-    for (const [role, refusal] of [['gift-count', '赠品数量请输入正确的数字'], ['line-quantity', '数量请输入正确的数字']]) {
+    // counts and prices the typed-number rule refuses change nothing, in the sheet and in the goods row
+    for (const [role, typed, refusal] of [
+      ['gift-count', '2e5', '赠品数量请输入正确的数字'],
+      ['gift-count', '-2', '赠品数量不能小于0'],
+      ['gift-count', '100000000', '赠品数量不能大于99999999'],
+      ['line-quantity', '2e5', '数量请输入正确的数字'],
+      ['line-quantity', '100000000', '数量不能大于99999999'],
+      ['line-quantity', '1.00001', '数量最多4位小数'],
+      ['line-price', '-1', '单价不能小于0'],
+      ['line-price', '1e15', '单价请输入正确的金额'],
+      ['line-price', '4.00001', '单价最多4位小数'],
+      ['quantity', 'abc', '数量请输入正确的数字'],
+      ['quantity', '100000000', '数量不能大于99999999'],
+    ]) {
       const field = root.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!;
-      field.value = '2e5';
+      field.value = typed;
       field.dispatchEvent(new Event('change'));
       await settle();
       expect(lastToast()).toBe(refusal);
     }
-    expect(stored().orderAssistProduct!.map((l) => l.Quantity)).toEqual([1, 3]);
+    expect(stored().orderAssistProduct!.map((l) => [l.Quantity, l.SalePrice])).toEqual([[1, 4], [3, 4]]);
     root.querySelector<HTMLElement>('[data-role="line-more"]')!.click();
     await settle();
     root.querySelector<HTMLElement>('[data-role="line-delete"]')!.click();
