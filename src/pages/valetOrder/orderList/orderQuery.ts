@@ -1,5 +1,5 @@
 import type { FilterEntry } from '@/utils/filterEntry';
-import { changeScreenItem, screenFields, TIME_GROUP, TIME_PRESETS } from '@/utils/timeFilter';
+import { screenFields, TIME_GROUP, TIME_PRESETS } from '@/utils/timeFilter';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 
 /** The tab of every order: it asks without a state. */
@@ -25,7 +25,7 @@ export function tabOfQuery(tabId: unknown): number {
   return TABS.some((tab) => tab.code === code) && tabId !== '' && tabId !== null ? code : WAITING_CONFIRMATION;
 }
 
-export { TIME_GROUP, changeScreenItem };
+export { TIME_GROUP };
 
 export { TIME_PRESETS };
 
