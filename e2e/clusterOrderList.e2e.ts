@@ -54,12 +54,11 @@ test('the entry list pages, filters "上周", continues an order in the cart, an
   await expect(locked).toHaveAttribute('data-page', 'pages/cluster/createOrder/createOrder');
   await expect(locked.locator('[data-role="row"] [data-role="name"]')).toHaveText(['矿泉水']);
   expect(await draft()).toMatchObject({ forbidChangeQuantity: true, wareparkID: 2, orderAssistProduct: [{ Quantity: 30 }] });
-  // the cart asks the member merchants' prices of a template draft, which names no customer store: the sandbox refuses
-  await expect(async () => {
-    const confirm = page.locator('.van-dialog__confirm:visible');
-    if (await confirm.count()) await confirm.first().click();
-    await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+  // the cart asks the member merchants' prices of a template draft for the customer's own store, and is answered
+  const priceStores = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/getClusterSKUSalePrice')).map((r) => (r.body as { CustomerStoreID?: unknown }).CustomerStoreID);
+  await expect.poll(priceStores).toContain(501);
+  expect(priceStores().every((store) => store === 501)).toBe(true);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   await locked.locator('[data-role="row"] [data-role="add"]').first().click();
   await expect(page.locator('.van-toast', { hasText: '当前不允许修改数量' })).toBeVisible();
   await expect(locked.locator('[data-role="row"] [data-role="quantity"]').first()).toHaveText('30');

@@ -31,11 +31,10 @@ describe('sandbox member merchants\' prices', () => {
     expect((await price(999)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '客户所属商户不在联营中' });
     expect((await call('cluster/getClusterSKUSalePrice', { CustomerStoreID: 501, CustomerID: 5, Products: products })).body.ErrorMessage).toBe('客户不存在');
     expect((await call('cluster/getClusterSKUSalePrice', { CustomerID: 101 })).status).toBe(400);
-    // a template draft names no customer store: the customer's own merchant prices it
-    expect((await call('cluster/getClusterSKUSalePrice', { CustomerID: 101, Products: products })).body.Detail).toEqual([
-      { ProductSKUID: 80, StoreID: 501, SalePrice: 18 },
-      { ProductSKUID: 81, StoreID: 502, SalePrice: 55.5 },
-    ]);
+    // a customer store is needed, as the server needs it
+    for (const CustomerStoreID of [undefined, null, '']) {
+      expect(await call('cluster/getClusterSKUSalePrice', { CustomerStoreID, CustomerID: 101, Products: products })).toMatchObject({ status: 400, body: { ErrorMessage: '参数错误' } });
+    }
     expect((await price(501, await otherStore())).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前店铺未加入联营' });
   });
 });

@@ -23,10 +23,6 @@ const CLUSTER_PRICES: Record<string, Record<string, Record<string, number>>> = {
   '502': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 19 } },
 };
 
-/** The member merchant a customer belongs to: the first whose price table lists the customer. */
-const homeStoreOf = (customerId: unknown): string | undefined =>
-  Object.keys(CLUSTER_PRICES).find((store) => String(customerId) in (CLUSTER_PRICES[store] ?? {}));
-
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
@@ -68,11 +64,11 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getClusterSKUSalePrice', (req) => {
     const query = (req.body ?? {}) as PriceQuery;
-    if (!Array.isArray(query.Products)) return badRequest('参数错误');
+    // as the server: prices are asked for the customer's own member store, which must be named
+    if (!Array.isArray(query.Products) || !given(query.CustomerStoreID)) return badRequest('参数错误');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
-    // a draft started from a template names no customer store: the server takes the customer's own
-    const customerStore = given(query.CustomerStoreID) ? query.CustomerStoreID : homeStoreOf(query.CustomerID);
-    if (given(query.CustomerStoreID) && !CLUSTER_MARTS.some((mart) => same(mart.StoreID, customerStore))) return refuse('客户所属商户不在联营中');
+    const customerStore = query.CustomerStoreID;
+    if (!CLUSTER_MARTS.some((mart) => same(mart.StoreID, customerStore))) return refuse('客户所属商户不在联营中');
     if (!isCustomer(req, query.CustomerID)) return refuse('客户不存在');
     const prices = CLUSTER_PRICES[String(customerStore)]?.[String(query.CustomerID)] ?? {};
     return ok(

@@ -86,6 +86,8 @@ export function demoCustomers(count: number, today = new Date()): CustomerRow[] 
       WareparkID: i % 2 === 0 ? 1 : 2,
       // the two dispatch routes of the store's fixture
       DispatchRouteId: (i % 2) + 1,
+      // the member store the customer belongs to: the demo store itself
+      StoreID: 500,
     };
   });
 }

@@ -36,6 +36,8 @@ export function detailCustomer(): Record<string, unknown> {
     TagNamePath: ',老客户,',
     ProductSaleRangeType: 1,
     ShopID: SHOP_ID,
+    // a customer of the member merchant 鲜丰果业, who prices the joint operation's goods for him
+    StoreID: 501,
     OnlineShopID: null,
     OnlineMemberID: null,
     OnlineLoginWay: null,

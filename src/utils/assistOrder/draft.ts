@@ -204,3 +204,11 @@ export function templateDraft(template: AssistTemplate, customer: DeliverySource
     ...deliveryContactOf(customer),
   };
 }
+
+/**
+ * The joint-operation draft of a new order from a template: the template's draft with the member
+ * store the customer belongs to, without which the merchants' prices are refused.
+ */
+export function clusterTemplateDraft(template: AssistTemplate, customer: DraftCustomer): AssistOrderDraft {
+  return { ...templateDraft(template, customer), CustomerStoreID: customer.StoreID };
+}

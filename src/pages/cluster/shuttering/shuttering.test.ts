@@ -17,7 +17,7 @@ const TEMPLATE = {
   AssistTemplateDetails: [{ ProductSKUID: 70, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', Quantity: 30, SalePrice: 9.5, IsGiftProduct: false }],
 };
 // a consignee without a mobile and no delivery address: the contact and the address take over
-const CUSTOMER = { CustomerID: 101, Consignee: '王收货', ConsigneeMobile: '', Contacter: '李春花', ContacterMobile: '13800000001', DeliveryAddress: '', Address: '文三路 90 号' };
+const CUSTOMER = { CustomerID: 101, StoreID: 501, Consignee: '王收货', ConsigneeMobile: '', Contacter: '李春花', ContacterMobile: '13800000001', DeliveryAddress: '', Address: '文三路 90 号' };
 const titles = () => [...document.querySelectorAll('[data-role="title"]')].map((n) => n.textContent?.trim());
 const cartOpened = async () => {
   await until(() => topPage()?.path === CART);
@@ -51,8 +51,9 @@ describe('the joint-operation templates', () => {
     expect(fake.requestsTo('GetAssistTemplatePage').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 1, 2]);
   });
 
-  it('"选择" replaces the cart draft, even an order being continued, and opens the cart as a template cart', async () => {
+  it('"选择" replaces the cart draft, even an order being continued, and opens the cart as a template cart priced for the customer\'s store', async () => {
     fake.store.set(KEY, { orderId: 6000, CreateKey: 'CK-6000', customerId: 102, orderAssistProduct: [{ ProductSKUID: 81, Quantity: 1 }] });
+    fake.answer('cluster/getClusterSKUSalePrice', detail([{ ProductSKUID: 70, StoreID: 501, SalePrice: 9 }]));
     let written: Record<string, unknown> | undefined;
     const set = fake.store.set.bind(fake.store);
     fake.store.set = (key: string, value: unknown) => {
@@ -66,9 +67,12 @@ describe('the joint-operation templates', () => {
     expect(navigations()).toContain(CART + '?shuttering=true');
     expect(written).toEqual({
       orderAssistProduct: TEMPLATE.AssistTemplateDetails, customerId: 101, customerName: '北门便利店', wareparkID: 2, wareparkName: '二号仓',
-      forbidChangeQuantity: true, forbidPromotion: true, customerContacter: '李春花', customerMobile: '13800000001', customerAddress: '文三路 90 号',
+      forbidChangeQuantity: true, forbidPromotion: true, customerContacter: '李春花', customerMobile: '13800000001', customerAddress: '文三路 90 号', CustomerStoreID: 501,
     });
     expect(recordsOf('modal')).toHaveLength(0);
+    await until(() => fake.requestsTo('getClusterSKUSalePrice').length === 1);
+    expect(fake.requestsTo('getClusterSKUSalePrice')[0]!.data).toMatchObject({ CustomerStoreID: 501, CustomerID: 101 });
+    await until(() => (fake.store.get(KEY) as { orderAssistProduct: { SalePrice: number }[] }).orderAssistProduct[0]?.SalePrice === 9);
   });
 
   it('the preview opens from the list and "使用该模板" starts the cart from the template shown', async () => {

@@ -3,8 +3,8 @@ import type { ComponentPublicInstance } from 'vue';
 import { navigateTo, pageOfOwner, showToast, topPage } from '@/runtime';
 import { writeDraft } from '@/utils/proxyJoinCartFn';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
-import { ASSIST_ORDER_KEY, templateDraft, type AssistTemplate } from '@/utils/assistOrder';
-import type { DeliverySource } from '@/utils/customerRecord';
+import { ASSIST_ORDER_KEY, templateDraft, type AssistTemplate, type DraftCustomer } from '@/utils/assistOrder';
+import type { AssistOrderDraft } from '@/utils/cartTypes';
 
 /** The pages and draft of one order flow's templates. */
 export interface TemplateFlow {
@@ -13,12 +13,15 @@ export interface TemplateFlow {
   /** The order editor a template opens, told the draft came from a template. */
   editor: string;
   draftKey: string;
+  /** The flow's new draft of the template for its customer. */
+  draftOf: (template: AssistTemplate, customer: DraftCustomer) => AssistOrderDraft;
 }
 
 export const VALET_TEMPLATES: TemplateFlow = {
   detail: '/pages/valetOrder/shutteringDetali/shutteringDetali',
   editor: '/pages/valetOrder/createOrder/createOrder?shuttering=true',
   draftKey: ASSIST_ORDER_KEY,
+  draftOf: templateDraft,
 };
 
 export interface StartingPage extends Pick<ComponentPublicInstance, '$' | '$parent'> {
@@ -42,9 +45,9 @@ export async function startFromTemplate(
   page.starting = true;
   try {
     let shown: AssistTemplate;
-    let customer: DeliverySource;
+    let customer: DraftCustomer;
     try {
-      customer = ((await api.getCustomer(customerID)) ?? {}) as DeliverySource;
+      customer = ((await api.getCustomer(customerID)) ?? {}) as DraftCustomer;
       shown = 'template' in source ? source.template : (((await api.getAssistTemplate(customerID, source.templateID)) ?? {}) as AssistTemplate);
     } catch (error) {
       showRefusal(error);
@@ -52,7 +55,7 @@ export async function startFromTemplate(
     }
     // answers that come after the clerk has left the page start nothing
     if (topPage() !== pageOfOwner(page)) return;
-    if (!writeDraft(flow.draftKey, templateDraft(shown, customer))) {
+    if (!writeDraft(flow.draftKey, flow.draftOf(shown, customer))) {
       void showToast({ title: ACTION_FAILED, icon: 'none' });
       return;
     }
