@@ -286,7 +286,7 @@ describe('check screen hand-over and revert', () => {
     const held = holdAnswers('pickCheck/ReplaceCheckStartClerk', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } });
     await open();
     await tap($('[data-role="hand-over"]'));
-    expect($('[data-role="hand-over"] .pick-hand-over__title, .pick-hand-over__title')!.textContent).toBe('转让对货单');
+    expect($('[data-role="hand-over"] .sheet-frame__title')!.textContent).toBe('转让对货单');
     await until(() => $$('[data-role="clerk"]').length === 2);
     await tap($$('[data-role="clerk"]')[1]);
     await tap($('[data-role="hand-over-ok"]'));
