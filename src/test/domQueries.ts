@@ -41,3 +41,10 @@ export async function answerDialog(confirm: boolean): Promise<void> {
   await until(() => document.querySelector('.van-dialog__confirm'));
   await tap(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
 }
+
+/** Presses a button of the dialog on screen, once it shows. */
+export async function pressDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  await until(() => document.querySelector(`.van-dialog__${button}`));
+  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
+  await settle();
+}

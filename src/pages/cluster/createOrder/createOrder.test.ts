@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/createOrder/createOrder';
 const KEY = 'clusterAssistOrderData';
@@ -34,10 +35,7 @@ const vm = () => topPage()!.$vm as unknown as Record<string, unknown> & { onShow
 const { answerModal, toasts } = pageTaps(document);
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AllowChangePrice: true, AssistNumDigitType: 2 }));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 0 }));

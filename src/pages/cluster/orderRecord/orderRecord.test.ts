@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { signedInFake } from '@/test/signedIn';
 
 const KEY = 'clusterAssistOrderData';
 let fake: FakePlatform;
@@ -18,10 +19,7 @@ const root = () => topPage()!.$vm!.$el as HTMLElement;
 const rows = () => [...root().querySelectorAll<HTMLElement>('[data-role="row"]')];
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('GetCustomerProductPage', (req: HttpRequest) => {
     const body = req.data as { PageIndex: number; PageSize: number };
     return { statusCode: 200, data: { IsSuccess: true, Value: true, ErrorMessage: '', Detail: { List: GOODS.slice(body.PageIndex * body.PageSize, (body.PageIndex + 1) * body.PageSize), TotalCount: GOODS.length } } };

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/selectCustomer/selectCustomer';
 const KEY = 'clusterAssistOrderData';
@@ -37,10 +38,7 @@ const tapCard = (root: HTMLElement, name: string, role?: string) => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   answerCustomers([customer(5), customer(6)]);
 });
 

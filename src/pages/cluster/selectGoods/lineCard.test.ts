@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/selectGoods/selectGoods';
 const KEY = 'clusterAssistOrderData';
@@ -40,10 +41,7 @@ async function openCard(lines: Partial<AssistOrderLine>[], at = 0): Promise<Elem
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowGift: true, AllowProductRepeat: true, AllowChangePrice: true }));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: true }));

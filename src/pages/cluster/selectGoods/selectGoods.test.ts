@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/selectGoods/selectGoods';
 const KEY = 'clusterAssistOrderData';
@@ -36,10 +37,7 @@ function type(root: Element, role: string, value: string): void {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowGift: true }));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: true }));

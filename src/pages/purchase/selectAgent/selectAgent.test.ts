@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, found, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { found, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/purchase/selectAgent/selectAgent';
 const KEY = 'purchaseData';
@@ -17,10 +18,7 @@ const sent = () => fake.requestsTo('adminorderassist/GetStoreAgents').map((r) =>
 const cards = (root: Element) => [...root.querySelectorAll<HTMLElement>('[data-role="agent"]')];
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('adminorderassist/GetStoreAgents', (req: HttpRequest) => {
     const body = req.data as { Keywords: string; PageIndex: number };
     const hit = ALL.filter((a) => a.ShopName.includes(body.Keywords));

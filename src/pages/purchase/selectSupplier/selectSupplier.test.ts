@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, found, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { found, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { toasts } from '@/test/domQueries';
+import { signedInFake } from '@/test/signedIn';
 
 const PURCHASE = '/pages/purchase/selectSupplier/selectSupplier';
 const RETURN = '/pages/purchaseReturn/selectSupplier/selectSupplier';
@@ -29,10 +30,7 @@ const names = (root: Element) => [...root.querySelectorAll('.select-supplier__na
 const foot = (root: Element) => root.querySelector('.list-foot')?.textContent ?? '';
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   // each test taps outside the last one's throttle window
   clock += 5000;
   vi.spyOn(Date, 'now').mockImplementation(() => realNow() + clock);

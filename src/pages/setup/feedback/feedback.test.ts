@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { EMOJIS, pictureRefusal, type FeedbackMission, type MissionComment } from './missions';
+import { signedInFake } from '@/test/signedIn';
 
 const LIST = '/pages/setup/feedback/feedback';
 const DETAIL = '/pages/setup/feedback/detail/detail';
@@ -13,10 +14,7 @@ let fake: FakePlatform;
 let uploaded = 0;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   uploaded = 0;
   fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://files.test/p${++uploaded}.png` }) });
 });

@@ -3,6 +3,7 @@ import { navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
+import { pressDialog as answerDialog } from '@/test/domQueries';
 
 const PAGE = '/pages/valetOrder/amendOrder/amendOrder';
 const DETAIL = 'adminorderassist/orderAssistDetail';
@@ -26,11 +27,6 @@ const press = async (text: string) => {
   await settle();
 };
 const lastToast = () => recordsOf('toast').at(-1)?.title;
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
 
 async function open(record: Record<string, unknown> = order(), query: Record<string, string> = {}) {
   fake.answerDetail(DETAIL, record);

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, redirectTo, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { pressDialog as answerDialog } from '@/test/domQueries';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/createOrder/createOrder';
 const KEY = 'assistOrderData';
@@ -31,17 +33,8 @@ const names = (root: Element) => [...root.querySelectorAll('[data-role="row"] [d
 const modals = () => recordsOf('modal');
 const vm = () => topPage()!.$vm as unknown as Record<string, (...args: unknown[]) => unknown>;
 
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
-
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, OpenTaxType: true, AssistNumDigitType: 2 }));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, redirectTo, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { pressDialog as answerDialog } from '@/test/domQueries';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/createOrder/createOrder';
 const KEY = 'assistOrderData';
@@ -46,17 +48,9 @@ async function type(field: HTMLInputElement | HTMLTextAreaElement, value: string
   field.dispatchEvent(new Event('blur'));
   await settle();
 }
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail(setting()));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));

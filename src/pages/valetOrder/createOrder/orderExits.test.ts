@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handedPass } from '@/utils/assistOrder';
 import { answerAfterLeaving } from '@/test/leftSave';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/createOrder/createOrder';
 const KEY = 'assistOrderData';
@@ -37,10 +38,7 @@ async function openWith(draft: AssistOrderDraft, setting: Record<string, unknown
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' }, SaleBargainConfig: { LowerMinPricePass: true, AuditLowerMinPrice: true } }));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 0 }));
   fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: true }));

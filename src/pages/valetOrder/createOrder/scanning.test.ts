@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/createOrder/createOrder';
 const KEY = 'assistOrderData';
@@ -34,10 +35,7 @@ async function open(draftLines: unknown[], draft: Record<string, unknown> = {}):
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AssistNumDigitType: 2 }));
   fake.answer('admin/GetStoreService', detail({}));
   fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));

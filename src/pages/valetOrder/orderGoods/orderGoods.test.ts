@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { pressDialog as answerDialog } from '@/test/domQueries';
 
 const PAGE = '/pages/valetOrder/orderGoods/orderGoods';
 const KEY = 'assistOrderData';
@@ -15,12 +16,6 @@ const line = (sku: number, fields: Record<string, unknown> = {}) => ({
 const stored = () => fake.store.get(KEY) as AssistOrderDraft;
 const all = (root: Element, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)] as HTMLElement[];
 const text = (root: Element, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? null;
-
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
 
 beforeEach(() => {
   fake = fakePlatform();

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { handOverPass } from '@/utils/assistOrder';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { answerDialog, tap, type } from './checkoutPage.fixture';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
 const KEY = 'assistOrderData';
@@ -35,10 +36,7 @@ async function open(draft: AssistOrderDraft = DRAFT): Promise<void> {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answerDetail('admin/GetStoreSetting', { AllowLaterSettle: true });
   fake.answerDetail('admin/GetStoreService', { SaleBargainConfig: { LowerMinPricePass: true } });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });

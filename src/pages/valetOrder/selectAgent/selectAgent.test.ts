@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/selectAgent/selectAgent';
 const KEY = 'assistOrderData';
@@ -35,10 +36,7 @@ async function search(root: Element, words: string): Promise<void> {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
 });
 
 describe('agent list', () => {

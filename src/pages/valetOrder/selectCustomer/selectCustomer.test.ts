@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { regionsUnder, townsOf } from '../../../../sandbox/actions/reference';
 import { refused as refusal } from '@/test/answers';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/selectCustomer/selectCustomer';
 const KEY = 'assistOrderData';
@@ -58,10 +59,7 @@ async function search(root: Element, words: string): Promise<void> {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   answerCustomers();
 });
 

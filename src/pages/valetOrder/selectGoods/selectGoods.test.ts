@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
+import { pressDialog as answerDialog } from '@/test/domQueries';
+import { signedInFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/selectGoods/selectGoods';
 const KEY = 'assistOrderData';
@@ -28,12 +30,6 @@ const lastToast = () => recordsOf('toast').at(-1)?.title;
 const goodsAsks = () => fake.requestsTo('GetProducts').map((r) => r.data as Record<string, unknown>);
 const vm = () => topPage()!.$vm as unknown as Record<string, (...args: unknown[]) => unknown>;
 
-async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-  await settle();
-}
-
 /** Goods by category: 7 (啤酒) and 21 goods more, 20 a page. */
 function answerGoods(): void {
   const list = [BEER, ...Array.from({ length: 21 }, (_, i) => goods(100 + i))];
@@ -46,10 +42,7 @@ function answerGoods(): void {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('StoreKey', 'SK-1');
-  fake.store.set('SessionID', 'S-1');
+  fake = signedInFake();
   fake.answer('admin/GetStoreSetting', detail({ ForbidNegativeStock: true, AllowGift: true }));
   fake.answer('admin/GetStoreService', detail({ AgentConfig: { AgentTitle: '' } }));
   fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, IsAdmin: true }));

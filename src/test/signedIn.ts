@@ -1,0 +1,11 @@
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform } from './mountPage';
+
+/** The fake phone of a clerk signed in to store "SK-1" through the launch service. */
+export function signedInFake(): FakePlatform {
+  const fake = fakePlatform();
+  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
+  fake.store.set('StoreKey', 'SK-1');
+  fake.store.set('SessionID', 'S-1');
+  return fake;
+}
