@@ -1,22 +1,39 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import { expect, it, vi } from 'vitest';
+import { testSandbox } from '../testSession';
 
-const demo = signedInSandbox();
+// the sandbox lays its orders out back from the day it starts
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 30, 12, 0, 0));
 
-it('tells one story of the demo clerk\'s commission: a rule on the clerk record, 2 % of the sales on the mine tab and on the salesman page', async () => {
-  expect((await demo.call('Clerk/getMyInfo')).Detail.RoyaltyRuleID).toBe(1);
+const { call, signIn } = testSandbox();
 
-  const dashboards = await Promise.all([1, 2, 3].map(async (period) => (await demo.call('myCenter/businesssaledetail/' + period)).Detail));
-  expect(dashboards.map((d) => [d.SaleAmount, d.RoyaltyAmount, d.CompleteRate])).toEqual([
-    [1280.5, 25.61, 0],
-    [36520, 730.4, 0.7304],
-    [51000, 1020, 1.02],
-  ]);
+it('tells one story of the demo clerk\'s sales: his orders on the mine tab, the salesman pages and his own clerk statistics, with 2 % of them as commission', async () => {
+  const demo = await signIn('demo');
+  const detail = async (path: string, body?: unknown) => (await call<Record<string, unknown>>(path, body, { session: demo })).body.Detail;
+  expect((await detail('Clerk/getMyInfo')).RoyaltyRuleID).toBe(1);
+  const own = async (startTime: string, endTime: string) =>
+    detail('statistic/clerkSaleStat', { startTime, endTime, StatScopeType: 1, clerkType: 32, Type: 1, KeyWords: '', PageIndex: 0 });
 
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const month = async (d: Date) => (await demo.call(`business/BusinessSaleDetail/1/${d.getFullYear()}-${d.getMonth() + 1}`)).Detail;
-  expect(await month(now)).toMatchObject({ BusinessName: '演示店员', SaleAmount: 36520, RoyaltyAmount: 730.4, RoyaltyRule: '按销售额 2% 提成', SalePlan: 50000 });
-  expect(await month(last)).toMatchObject({ SaleAmount: 51000, RoyaltyAmount: 1020, CompletionRateStr: '102.00%' });
+  const [today, month, last] = await Promise.all([1, 2, 3].map((period) => detail('myCenter/businesssaledetail/' + period)));
+  const [ownToday, ownMonth, ownLast] = await Promise.all([own('2026-12-30', '2026-12-30'), own('2026-12-01', '2026-12-31'), own('2026-11-01', '2026-11-30')]);
+  expect([today.SaleAmount, today.OrderCount, today.CompleteRate]).toEqual([ownToday.AllActualAmount, ownToday.AllOrderCount, 0]);
+  expect([month.SaleAmount, month.OrderCount]).toEqual([ownMonth.AllActualAmount, ownMonth.AllOrderCount]);
+  expect(month.CompleteRate).toBe(Math.round((Number(month.SaleAmount) / 50000) * 10000) / 10000);
+  // last month only the valet order of 30 November
+  expect([last.SaleAmount, last.OrderCount, ownLast.AllActualAmount]).toEqual([52, 1, 52]);
+  expect(month.RoyaltyAmount).toBe(Math.round(Number(month.SaleAmount) * 2) / 100);
+
+  const rows = (await detail('business/GetBusinessPage', { Year: 2026, Month: 12 })).List as Record<string, unknown>[];
+  expect(rows.find((r) => r.ClerkID === 1)).toMatchObject({ SaleAmount: month.SaleAmount, OrderCount: month.OrderCount, RoyaltyAmount: month.RoyaltyAmount });
+  const company = await detail('statistic/businessInfo', { startTime: '2026-12-01', endTime: '2026-12-31', StatScopeType: 4, Type: 1 });
+  // the salesmen's rows and the row of orders without one make up the month
+  expect(Math.round(rows.reduce((s, r) => s + Number(r.SaleAmount), 0) * 100) / 100).toBe(company.SaleAmount);
+  expect(await detail('business/BusinessSaleDetail/1/2026-12')).toMatchObject({ BusinessName: '演示店员', SaleAmount: month.SaleAmount, RoyaltyAmount: month.RoyaltyAmount, RoyaltyRule: '按销售额 2% 提成', SalePlan: 50000 });
+
+  // the orders he drove today
+  const dispatch = await detail('admin/getDispatchStat?timeState=1');
+  const drivers = (await call<Record<string, unknown>[]>('statistic/dispatchDriverStats', { PageIndex: 0, startTime: '2026-12-30 00:00:00', endTime: '2026-12-30 00:00:00', StatScopeType: 4 }, { session: demo })).body.Detail;
+  const mine = drivers.find((r) => r.DispatchClerkName === '演示店员')!;
+  expect([dispatch.DispatchAmount, dispatch.SaleOrders, dispatch.SumProductOrderQuantity]).toEqual([mine.SumOrderAmount, mine.DispatchOrderCount, mine.ProductCount]);
 });

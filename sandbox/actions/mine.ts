@@ -1,6 +1,8 @@
 import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { DEMO_SALE_PLAN, DEMO_SALES, royaltyOf, type SaleFigures } from './clerkFigures';
+import { clerkSales, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigures';
+import { dayOf, statOrders, totalsOf, type Period as StatPeriod } from './statRecords';
+import { sessionClerkOf } from './workbench';
 
 /** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
 type Period = 1 | 2 | 3;
@@ -16,28 +18,17 @@ const RANKINGS: Record<Period, Record<string, unknown>> = {
   3: { CustomerStat: 1, Invitation: 0, VisitStatistics: 2 },
 };
 
-/** The demo clerk's sales of the period, with the commission of its rule and the share of the month plan. */
-function dashboardOf(figures: SaleFigures, month: boolean): Record<string, unknown> {
-  return {
-    SaleAmount: figures.sale,
-    OrderCount: figures.orders,
-    RoyaltyAmount: royaltyOf(figures.sale),
-    CompleteRate: month ? figures.sale / DEMO_SALE_PLAN : 0,
-  };
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The days of a box's period by the server's clock: today, this month or last month. */
+function daysOf(period: Period, now = new Date()): StatPeriod {
+  if (period === 1) {
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    return { first: today, last: today };
+  }
+  const month = new Date(now.getFullYear(), now.getMonth() - (period === 3 ? 1 : 0), 1);
+  return monthPeriod(month.getFullYear(), month.getMonth() + 1);
 }
-
-const DASHBOARDS: Record<Period, Record<string, unknown>> = {
-  1: dashboardOf(DEMO_SALES.today, false),
-  2: dashboardOf(DEMO_SALES.thisMonth, true),
-  3: dashboardOf(DEMO_SALES.lastMonth, true),
-};
-
-/** `SumWeight` in grams: one figure for each unit the page shows. */
-const DISPATCHES: Record<Period, Record<string, unknown>> = {
-  1: { SumProductOrderQuantity: 36, DispatchOrders: 2, SaleOrders: 5, DispatchAmount: 1280.5, SumWeight: 850 },
-  2: { SumProductOrderQuantity: 920, DispatchOrders: 31, SaleOrders: 140, DispatchAmount: 36520, SumWeight: 186_500 },
-  3: { SumProductOrderQuantity: 1100, DispatchOrders: 35, SaleOrders: 166, DispatchAmount: 41200, SumWeight: 2_350_000 },
-};
 
 /** The signed-in clerk's own figures of the mine tab, by period. */
 export function registerMine(sandbox: HandlerTable): void {
@@ -48,25 +39,39 @@ export function registerMine(sandbox: HandlerTable): void {
   sandbox.action('getRanking', (req: SandboxRequest) =>
     ok({ ...RANKINGS[periodOf(req.query.get('type'))], CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜' }),
   );
-  sandbox.action('getBusinessSaleDashboard', (req: SandboxRequest) =>
-    ok({
-      ...DASHBOARDS[periodOf(req.path.split('/').pop())],
+  // the clerk's sales of the period as their salesman, with the commission of his rule and the share of the month plan
+  sandbox.action('getBusinessSaleDashboard', (req: SandboxRequest) => {
+    const period = periodOf(req.path.split('/').pop());
+    const figures = clerkSales(sandbox, req, sessionClerkOf(sandbox, req)?.ClerkID, daysOf(period));
+    return ok({
+      SaleAmount: figures.sale,
+      OrderCount: figures.orders,
+      RoyaltyAmount: royaltyOf(figures.sale),
+      CompleteRate: period === 1 ? 0 : Math.round((figures.sale / DEMO_SALE_PLAN) * 10000) / 10000,
       SaleAmountTag: '销售额(元)',
       OrderCountTag: '订单数',
       RoyaltyAmountTag: '提成(元)',
       CompleteRateTag: '目标完成率',
-    }),
-  );
-  sandbox.action('getDispatchStat', (req: SandboxRequest) =>
-    ok({
-      ...DISPATCHES[periodOf(req.query.get('timeState'))],
+    });
+  });
+  // the orders of the period the clerk drove: the days he ran count as his dispatches
+  sandbox.action('getDispatchStat', (req: SandboxRequest) => {
+    const clerk = String(sessionClerkOf(sandbox, req)?.ClerkID ?? '');
+    const driven = statOrders(sandbox, req, daysOf(periodOf(req.query.get('timeState'))), { clerks: null }).filter((o) => String(o.DriverClerkID ?? '') === clerk);
+    const t = totalsOf(driven);
+    return ok({
+      SumProductOrderQuantity: t.quantity,
+      DispatchOrders: new Set(driven.map((o) => dayOf(o.OrderTime))).size,
+      SaleOrders: t.orders,
+      DispatchAmount: t.amount,
+      SumWeight: t.grams,
       SumProductOrderQuantityTag: '商品数',
       DispatchOrdersTag: '配送单',
       SaleOrdersTag: '销售单',
       DispatchAmountTag: '配送金额',
       SumWeightTag: '总重量',
-    }),
-  );
+    });
+  });
   // the fixture's figures, which the customer pages read, stand as they are
   sandbox.action('customerprofile', () =>
     ok({ TodayAdded: 2, TodayVisited: 7, TodayOrdered: 4, ThisMonthAdded: 18, ThisMonthVisited: 96, ThisMonthOrdered: 52, ...profile }),

@@ -1,7 +1,10 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { DEMO_CLERK_ID, DEMO_ROYALTY_RULE, DEMO_SALE_PLAN, demoMonthSales, royaltyOf } from './clerkFigures';
+import { clerkOrders, DEMO_CLERK_ID, DEMO_ROYALTY_RULE, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigures';
+import { storeCustomersOf } from './customers';
+import type { OrderRecord } from './saleOrderData';
+import { inPeriod, statOrders, totalsOf } from './statRecords';
 
 type Row = Record<string, unknown>;
 
@@ -19,50 +22,21 @@ const SALESMEN: Row[] = [
   { ClerkID: 2005, ClerkName: '周强', Mobile: '13900000005', BusinessClerkKey: 'bk-2005', SalePlan: 10000, RoyaltyRule: '按销售额 1% 提成' },
 ];
 
-/**
- * Figures that differ a little from month to month, so a step shows another month; the demo
- * clerk's this month and last month are those the mine tab shows.
- */
-function monthFigures(index: number, year: number, month: number) {
-  const demo = SALESMEN[index].ClerkID === DEMO_CLERK_ID ? demoMonthSales(year, month) : null;
-  const factor = ((year * 12 + month) % 5) + 1;
-  const sale = demo?.sale ?? (index + 1) * 1000 * factor + 250.5;
-  const orders = demo?.orders ?? (index + 2) * factor;
-  return { sale, orders, royalty: royaltyOf(sale) };
-}
+const cents = (n: number) => Math.round(n * 100) / 100;
 
-function monthRows(year: number, month: number): Row[] {
-  const rows: Row[] = SALESMEN.map((s, index) => {
-    const { sale, orders, royalty } = monthFigures(index, year, month);
-    const plan = Number(s.SalePlan);
-    return {
-      ClerkID: s.ClerkID,
-      ClerkName: s.ClerkName,
-      SaleAmount: sale,
-      OrderCount: orders,
-      RoyaltyAmount: royalty,
-      RoyaltyAmountString: royalty.toFixed(2),
-      ReceiveAmount: Math.round(sale * 80) / 100,
-      CustomerCount: 10 + index * 3,
-      NewCustomerCount: index % 3,
-      MonthSalePlanRateStr: plan ? `${((sale / plan) * 100).toFixed(2)}%` : '',
-      ReceiveAmountRate: '80.00%',
-    };
-  });
-  // the store's own sales: no salesman, no commission
-  rows.push({
-    ClerkName: '未设置业务员',
-    SaleAmount: 860,
-    OrderCount: 3,
-    RoyaltyAmount: 0,
-    RoyaltyAmountString: '0.00',
-    ReceiveAmount: 860,
-    CustomerCount: 2,
-    NewCustomerCount: 0,
-    MonthSalePlanRateStr: '',
-    ReceiveAmountRate: '100.00%',
-  });
-  return rows;
+/** The figures of some orders a salesman took in a month: sales, commission, what was paid, his customers. */
+function monthFigures(orders: OrderRecord[], newCustomers: number, plan: number): Row {
+  const t = totalsOf(orders);
+  const paid = cents(orders.reduce((s, o) => s + Number(o.PayAmount ?? 0), 0));
+  return {
+    SaleAmount: t.amount,
+    OrderCount: t.orders,
+    ReceiveAmount: paid,
+    CustomerCount: new Set(orders.map((o) => String(o.CustomerID))).size,
+    NewCustomerCount: newCustomers,
+    MonthSalePlanRateStr: plan ? `${((t.amount / plan) * 100).toFixed(2)}%` : '',
+    ReceiveAmountRate: `${(t.amount ? (paid / t.amount) * 100 : 0).toFixed(2)}%`,
+  };
 }
 
 /** The year and month of a request, or null when they are not a month the server keeps figures for. */
@@ -81,11 +55,28 @@ export function registerSalesmen(sandbox: HandlerTable): void {
   };
   const salesmenOf = (req: SandboxRequest): Row[] => (storeOf(req) === DEMO_SHOP ? SALESMEN : []);
 
+  /** The salesmen's rows of a month, then the store's sales taken by no salesman of the store. */
+  const monthRows = (req: SandboxRequest, year: number, month: number): Row[] => {
+    const period = monthPeriod(year, month);
+    const orders = statOrders(sandbox, req, period, { clerks: null });
+    const added = storeCustomersOf(sandbox, req).filter((c) => inPeriod(period, c.AddTime));
+    const ids = new Set(SALESMEN.map((s) => String(s.ClerkID)));
+    const rows: Row[] = SALESMEN.map((s) => {
+      const figures = monthFigures(orders.filter((o) => String(o.BusinessClerkID) === String(s.ClerkID)), added.filter((c) => String(c.BusinessClerkID) === String(s.ClerkID)).length, Number(s.SalePlan));
+      const royalty = royaltyOf(Number(figures.SaleAmount));
+      return { ClerkID: s.ClerkID, ClerkName: s.ClerkName, ...figures, RoyaltyAmount: royalty, RoyaltyAmountString: royalty.toFixed(2) };
+    });
+    // no salesman, no commission
+    const none = monthFigures(orders.filter((o) => !ids.has(String(o.BusinessClerkID))), added.filter((c) => !ids.has(String(c.BusinessClerkID))).length, 0);
+    rows.push({ ClerkName: '未设置业务员', ...none, RoyaltyAmount: 0, RoyaltyAmountString: '0.00' });
+    return rows;
+  };
+
   sandbox.action('getBusinessPage', (req) => {
     const body = (req.body ?? {}) as Row;
     const month = monthOf(body.Year, body.Month);
     if (!month) return badRequest('请选择正确的年月');
-    return ok({ List: salesmenOf(req).length ? monthRows(month.year, month.month) : [], TotalCount: salesmenOf(req).length ? SALESMEN.length + 1 : 0 });
+    return ok({ List: salesmenOf(req).length ? monthRows(req, month.year, month.month) : [], TotalCount: salesmenOf(req).length ? SALESMEN.length + 1 : 0 });
   });
 
   sandbox.action('businessSaleDetail', (req) => {
@@ -98,14 +89,16 @@ export function registerSalesmen(sandbox: HandlerTable): void {
     const index = salesmen.findIndex((s) => String(s.ClerkID) === decodeURIComponent(clerk));
     if (index < 0) return refuse('业务员不存在');
     const salesman = salesmen[index];
-    const { sale, orders, royalty } = monthFigures(index, month.year, month.month);
+    const t = totalsOf(clerkOrders(sandbox, req, salesman.ClerkID, monthPeriod(month.year, month.month)));
+    const [sale, orders] = [t.amount, t.orders];
+    const royalty = royaltyOf(sale);
     const plan = Number(salesman.SalePlan);
     return ok({
       BusinessName: salesman.ClerkName,
       BusinessMobile: salesman.Mobile,
       SaleAmount: sale,
-      ProductCount: orders * 3,
-      OrderPrice: sale / orders,
+      ProductCount: t.quantity,
+      OrderPrice: orders ? cents(sale / orders) : 0,
       OrderCount: orders,
       RoyaltyAmount: royalty,
       RoyaltyRule: salesman.RoyaltyRule,
