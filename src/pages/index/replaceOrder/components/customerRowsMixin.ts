@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
+import { pagedRowsMixin, type ListState } from '@/utils/pagedRowsMixin';
 
 /** The customer's lists beside a return: ten rows a page of one customer's records, the customer named by the address's `customerID`. */
 export function customerRowsMixin<T>(ask: (body: { PageIndex: number; PageSize: number; CustomerID: string }) => Promise<unknown>) {
@@ -7,6 +7,12 @@ export function customerRowsMixin<T>(ask: (body: { PageIndex: number; PageSize: 
     mixins: [pagedRowsMixin<T>({ pageSize: 10 })],
     data() {
       return { customerID: '' };
+    },
+    computed: {
+      /** What a list screen takes of the paging, handler included, bound whole with `v-bind`. */
+      pagedScreen(): { rows: T[]; state: ListState; failure: string; onRetry: () => void } {
+        return { rows: this.rows as T[], state: this.listState, failure: this.loadFailure, onRetry: this.retry };
+      },
     },
     onLoad(query: Record<string, string | undefined>) {
       this.customerID = query.customerID ?? '';
