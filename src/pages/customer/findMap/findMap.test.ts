@@ -4,7 +4,7 @@ import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import type { FakePlatform } from '@/platform/fake';
 import { refused as refusal } from '@/test/answers';
-import { roles as all, role as q } from '@/test/domQueries';
+import { roles as all, role as q, tap } from '@/test/domQueries';
 
 const PATH = '/pages/customer/findMap/findMap';
 const SHOPS = [
@@ -19,10 +19,6 @@ const texts = (role: string) => all(role).map((e) => e.textContent?.trim());
 const lastToast = () => recordsOf('toast').at(-1)?.title;
 const searches = () => fake.requestsTo('Customer/nearbyShops');
 const adds = () => fake.requestsTo('Customer/AddClerkCustomer').map((r) => r.data);
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 
 async function pressSearch(): Promise<void> {
   const button = q('search')!;

@@ -4,7 +4,7 @@ import { fakePlatform, mountPage, navigations, settle, until } from '@/test/moun
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { refused as refusal } from '@/test/answers';
-import { roles as all, role as q } from '@/test/domQueries';
+import { roles as all, role as q, tap } from '@/test/domQueries';
 
 const PATH = '/pages/customer/shopMap/shopMap';
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
@@ -25,10 +25,6 @@ let holding: boolean;
 const bodies = () => fake.requestsTo('Customer/GetCustomers').map((r) => r.data as Record<string, unknown>);
 const lastToast = () => recordsOf('toast').at(-1)?.title;
 const vm = () => topPage()!.$vm as unknown as { $refs: { map: { $emit(name: string, e: unknown): void } }; paging: { loadState: string; rows: unknown[] } };
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 
 function answerCustomers(rows = ALL): void {
   fake.answer('Customer/GetCustomers', (req: HttpRequest) => {

@@ -3,7 +3,7 @@ import { topPage } from '@/runtime';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { toasts, role } from '@/test/domQueries';
+import { toasts, role, tap } from '@/test/domQueries';
 
 const PATH = '/pages/customer/updata/updata';
 const CUSTOMER = { CustomerID: 101, CustomerName: '北门便利店', RegionID: 330106, RegionPath: '浙江省>杭州市>西湖区', Town: '北山街道', TownID: 1, Address: '文三路 90 号', Latitude: 30.27415, Longitude: 120.15515, CreditAmount: 5000, BankID: 2, BankName: '中国建设银行' };
@@ -13,10 +13,6 @@ const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: tru
 let fake: FakePlatform;
 const all = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const field = (name: string, within: ParentNode = document) => within.querySelector<HTMLInputElement>(`[data-field="${name}"]`)!;
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 async function type(input: HTMLInputElement, value: string) {
   input.value = value;
   input.dispatchEvent(new Event('input'));

@@ -2,17 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { $emit, recordsOf, reLaunch } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { envelope as ok } from '@/test/answers';
-import { role } from '@/test/domQueries';
+import { role, tap } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/purchaseCollection/detail/detail';
 const LIST = '/pages/index/purchaseCollection/index/index';
 const ORDER = { OrderID: 81, OrderNO: 'FK81', SupplierName: '鲜丰', State: 1, StateString: '待结算', StateText: '待结算', PayAmount: 300, PurchaseOrderID: 9201, Details: [{ FromOrderID: 9201, FromOrderNO: 'CG9201', Amount: 300 }] };
 const BOOKS = [{ BookID: 1, AccountName: '门店现金' }, { BookID: 2, AccountName: '工商银行' }];
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const tap = async (el: HTMLElement | null) => {
-  el!.click();
-  await settle();
-};
 const dialogConfirm = () => document.querySelector<HTMLElement>('.yz-pop .yz-pop__btn--confirm');
 
 async function openDetail(order: Record<string, unknown> = ORDER) {

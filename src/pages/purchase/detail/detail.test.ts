@@ -4,7 +4,7 @@ import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { toasts, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const SHARE = '/pages/purchase/detail/share';
@@ -58,14 +58,6 @@ const buttons = () => [...top().querySelectorAll<HTMLElement>('.kit-footer__btn'
 const footer = (text: string) => buttons().find((b) => b.textContent?.trim() === text);
 const tab = (name: string) => [...top().querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((e) => e.textContent?.trim() === name);
 const listStates = () => [...document.querySelectorAll('[data-role="row"] [data-role="state"]')].map((e) => e.textContent);
-const click = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
-const answerDialog = async (button: 'confirm' | 'cancel') => {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  await click(document.querySelector<HTMLElement>(`.van-dialog__${button}`));
-};
 
 describe('purchase order detail', () => {
   it('offers no actions after a failed load, and the bar of the state once loaded', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts, role as q } from '@/test/domQueries';
+import { toasts, role as q, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -30,19 +30,11 @@ async function openDetail(order = ORDER(), powers: string[] = []) {
 
 const top = () => (topPage()!.$vm as unknown as { $el: HTMLElement }).$el;
 const footer = (text: string) => [...top().querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === text);
-const click = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 const type = async (role: string, value: string, event = 'input') => {
   const input = q(role) as HTMLInputElement;
   input.value = value;
   input.dispatchEvent(new Event(event));
   await settle();
-};
-const answerDialog = async (button: 'confirm' | 'cancel') => {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  await click(document.querySelector<HTMLElement>(`.van-dialog__${button}`));
 };
 
 describe('payment application of a purchase order', () => {

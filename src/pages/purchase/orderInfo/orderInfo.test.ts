@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts, roles as all, role as q } from '@/test/domQueries';
+import { toasts, roles as all, role as q, tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/orderInfo/orderInfo';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -32,10 +32,6 @@ const stored = () => fakePlatform().store.get('purchaseData') as Record<string, 
 const sent = () => fakePlatform().requestsTo('SavePurchaseOrder').map((r) => r.data as Record<string, unknown>);
 /** The relaunches the page made, not the test's own opening. */
 const relaunched = () => navigations('reLaunch').filter((url) => !url.startsWith(PAGE));
-const click = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 
 describe('purchase confirmation', () => {
   it('leaves gift lines out of the goods amount but counts them in the quantity and the tax, and lists lines with a quantity', async () => {

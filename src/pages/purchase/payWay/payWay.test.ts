@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts, roles as all, role as q } from '@/test/domQueries';
+import { toasts, roles as all, role as q, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
 import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/purchase/payWay/payWay';
@@ -31,14 +31,6 @@ async function openPage(query: Record<string, string> = { id: '8801', totalprice
 
 const settlements = (path = 'SettlePurchaseOrder') => fakePlatform().requestsTo(path).map((r) => r.data as Record<string, unknown>);
 const relaunched = () => navigations('reLaunch').filter((url) => !url.startsWith(PAGE) && !url.startsWith(RETURN_PAGE));
-const click = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
-const answerDialog = async (button: 'confirm' | 'cancel') => {
-  await until(() => document.querySelector(`.van-dialog__${button}`));
-  await click(document.querySelector<HTMLElement>(`.van-dialog__${button}`));
-};
 
 describe('purchase settle way', () => {
   it('settles 99.5 with 0.5 off at once by transfer, without an account ever chosen', async () => {

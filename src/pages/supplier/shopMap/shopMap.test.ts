@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
-import { roles as all, role as q } from '@/test/domQueries';
+import { roles as all, role as q, tap } from '@/test/domQueries';
 
 const PATH = '/pages/supplier/shopMap/shopMap';
 const HERE = { latitude: 30.27415, longitude: 120.15515 };
@@ -14,10 +14,6 @@ const supplier = (id: number, fields: Record<string, unknown> = {}) => ({
 
 let fake: FakePlatform;
 const icons = () => [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 
 beforeEach(() => {
   fake = fakePlatform();

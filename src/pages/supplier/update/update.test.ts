@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { refused as refusal } from '@/test/answers';
-import { toasts, role } from '@/test/domQueries';
+import { toasts, role, tap } from '@/test/domQueries';
 
 const PATH = '/pages/supplier/update/update';
 const SUPPLIER = {
@@ -20,10 +20,6 @@ async function type(name: string, value: string) {
   field(name).dispatchEvent(new Event('input'));
   await settle();
 }
-const tap = async (el: HTMLElement | null) => {
-  el!.click();
-  await settle();
-};
 
 async function open() {
   const fake = fakePlatform();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { toasts } from '@/test/domQueries';
+import { toasts, tap } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/return/return';
 const APPLY = '/pages/index/order/return/returnApply/returnApply';
@@ -19,10 +19,6 @@ const ORDER = {
 
 const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[data-role="line"]')];
 const inCard = (card: HTMLElement, role: string) => card.querySelector<HTMLElement>(`[data-role="${role}"]`)!;
-const tap = async (el: HTMLElement | null) => {
-  el!.click();
-  await settle();
-};
 const total = () => (topPage()!.$vm as unknown as { total: string }).total;
 const count = (root: HTMLElement) => root.querySelector('[data-role="count"]')?.textContent;
 

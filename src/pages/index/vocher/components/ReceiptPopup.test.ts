@@ -3,17 +3,13 @@ import { getApp } from '@/App';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { role } from '@/test/domQueries';
+import { role, tap } from '@/test/domQueries';
 
 const LEDGER = '/pages/index/vocher/reconciliation/reconciliationDetail';
 const RECORDS = '/pages/index/vocher/vocherDetail/vocherDetail';
 const ACCOUNT = { CustomerID: 101, CustomerName: '华联超市', BalanceString: '88', UnSettleAmount: 12, AvailableBalance: 30, Balance: 35, FrozenAmount: 0, DepositingAmount: 10 };
 const BOOKS = [{ BookID: 1, Name: '现金', Type: 1, AccountName: '门店现金', IsDefault: true }, { BookID: 2, Name: '工商银行', Type: 2 }];
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
-const tap = async (el: HTMLElement | null) => {
-  el!.click();
-  await settle();
-};
 const confirmDialog = () => document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
 
 function answerPages() {

@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, answerDialog as confirmDialog } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/allot/orderInfo/orderInfo';
@@ -31,10 +31,6 @@ async function openDetail(order: Record<string, unknown> = {}, setting: Record<s
 }
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const confirmDialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-};
 const tab = (root: HTMLElement, name: string) => [...root.querySelectorAll('.kit-navbar__tab')].find((t) => t.textContent?.trim() === name);
 
 describe('transfer order detail', () => {

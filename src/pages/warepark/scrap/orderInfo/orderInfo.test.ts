@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { envelope } from '@/test/answers';
+import { answerDialog as confirmDialog } from '@/test/domQueries';
 
 const DETAIL = '/pages/warepark/scrap/orderInfo/orderInfo';
 const GET = 'stockreturnorders/GetStockScrapOrder';
@@ -22,10 +23,6 @@ const click = async (el: Element | null) => {
   await settle();
 };
 const buttons = () => [...document.querySelectorAll('[data-role^="move-"]')].map((b) => b.textContent?.trim());
-const confirmDialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-};
 
 async function openDetail(order: Record<string, unknown> = {}) {
   const fake = fakePlatform();

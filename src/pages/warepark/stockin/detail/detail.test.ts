@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, answerDialog as confirmDialog } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/stockin/detail/detail';
@@ -38,10 +38,6 @@ async function openDetail(order: Record<string, unknown>, clerk: { powers?: stri
 }
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
-const confirmDialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-};
 const typeInto = (el: HTMLElement | null, text: string) => {
   (el as HTMLTextAreaElement).value = text;
   el!.dispatchEvent(new Event('input'));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, answerDialog as confirmDialog } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/stockin/purchaseStock/purchaseStock';
 const LIST = '/pages/warepark/stockin/index/index';
@@ -49,10 +49,6 @@ const type = async (el: HTMLElement | undefined, text: string, event = 'change')
   (el as HTMLInputElement).value = text;
   el!.dispatchEvent(new Event(event));
   await settle();
-};
-const confirmDialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
 };
 
 describe('purchase stock-in', () => {

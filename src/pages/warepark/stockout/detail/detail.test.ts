@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { tap as click, toasts, answerDialog as confirmDialog } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 
 const DETAIL = '/pages/warepark/stockout/detail/detail';
@@ -29,10 +29,6 @@ async function openDetail(order: Record<string, unknown>, clerk: { powers?: stri
 
 const q = (root: HTMLElement, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
 const all = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent);
-const confirmDialog = async (confirm: boolean) => {
-  await until(() => document.querySelector('.van-dialog__confirm'));
-  await click(document.querySelector(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel'));
-};
 
 describe('stock-out order detail', () => {
   it('shows the card, copies its numbers, and prices the lines by kind for those who see costs', async () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $emit, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { ReturnReason } from './returnBody';
-import { toasts, role } from '@/test/domQueries';
+import { toasts, role, tap } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/return/returnApply/returnApply';
 const REQUEST = {
@@ -22,10 +22,6 @@ const detail = (d: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Valu
 let fake: FakePlatform;
 const all = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-role="${name}"]`)];
 const value = (name: string) => role(name)?.querySelector('.return-apply__value')?.textContent ?? '';
-const tap = async (el: HTMLElement | null | undefined) => {
-  el!.click();
-  await settle();
-};
 const submits = () => fake.requestsTo('CreateSaleReturnOrder');
 
 async function pickColumn(picker: string, text: string) {
