@@ -19,8 +19,17 @@ describe('sandbox rankings and customer development', () => {
     const listed = (await sandbox.call('adminorder/QuerySaleOrders', { PageIndex: 0, PageSize: 20, TimeType: 1, state: '1055', BusinessClerkID: todays[0].ClerkID, StartTimeString: '2026-12-30', EndTimeString: '2026-12-30' })).Detail;
     expect(todays[0].OrderAmount).toBe(listed.SumActualAmount);
     expect(todays[0].OrderAmount).toBeGreaterThan(0);
-    expect((await sandbox.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate: '2024-5-7', EndDate: '2024-5-8' })).Detail.List[0].SubmitNum).toBe(4);
-    expect((await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Month', StartTimeString: '2024-5-01' })).Detail[0].VisitCount).toBe(180);
+    const invited = (StartDate: string, EndDate: string) => sandbox.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate, EndDate });
+    expect((await invited('2024-5-7', '2024-5-8')).Detail.List.map((r: { SubmitNum: number }) => r.SubmitNum)).toEqual([0, 0, 0, 0]);
+    // a clerk's customers brought in over the month are those the customer list files under him as added then
+    const december = (await invited('2026-12', '2026-12-31')).Detail.List as { ClerkID: number; SubmitNum: number }[];
+    const added = (await sandbox.call('Customer/GetCustomers', { PageIndex: 0, PageSize: 10, StartDateTime: '2026-12-01', EndDateTime: '2026-12-31', FilterBusiness: false, BusinessClerkID: 2001, TimeType: 1 })).Detail;
+    expect(december.find((r) => r.ClerkID === 2001)!.SubmitNum).toBe(added.TotalCount);
+    expect(december.reduce((s, r) => s + r.SubmitNum, 0)).toBeGreaterThan(0);
+    // today's two visits were the demo clerk's
+    const visits = (await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Month', StartTimeString: '2026-12-01' })).Detail as { ClerkID: number; VisitCount: number; CustomerCount: number }[];
+    expect(visits.map((r) => [r.ClerkID, r.VisitCount, r.CustomerCount])).toEqual([[1, 2, 2], [2001, 0, 0], [2002, 0, 0], [2003, 0, 0]]);
+    expect((await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Month', StartTimeString: '2024-5-01' })).Detail[0].VisitCount).toBe(0);
     expect(await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Week' })).toMatchObject({ status: 400 });
     expect((await storeless.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate: '2024-5-7' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
   });
