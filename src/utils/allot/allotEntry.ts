@@ -70,8 +70,11 @@ export function quantitySum(lines: readonly AllotLine[]): number {
   return lines.reduce((sum, line) => sum.plus(D(line.Quantity)), D(0)).toNumber();
 }
 
-/** A new line of a found sku, one unit; the spec is kept so that its lots can be asked for. */
-function newLine(match: CodeMatch, fromSheet: boolean): AllotLine {
+/**
+ * A new line of a found sku, one unit; the spec is kept so that its lots can be asked for. The
+ * scrap entry takes its lines so too.
+ */
+export function newLine(match: CodeMatch, fromSheet = false): AllotLine {
   const line: AllotLine = {
     ProductSKUID: match.ProductSKUID,
     ProductMainID: match.ProductMainID,

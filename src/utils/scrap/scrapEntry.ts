@@ -3,8 +3,7 @@
  * steps, sums and the repeated-sku marks are the transfer entry's, which follow the same rules.
  */
 import { D } from '@/utils/decimal';
-import { isNumber } from '@/utils/decimal';
-import type { AllotLine, AllotWarepark, CodeMatch } from '@/utils/allot/allotEntry';
+import { newLine, type AllotLine, type AllotWarepark, type CodeMatch } from '@/utils/allot/allotEntry';
 
 export const SCRAP_DRAFT_KEY = 'cancellationData';
 export const SCRAP_ORDER_TYPE = 512;
@@ -42,20 +41,7 @@ export function addScrapMatch(lines: readonly ScrapLine[], match: CodeMatch): Sc
   if (at.length === 1) {
     return { lines: lines.map((line, i) => (i === at[0] ? { ...line, Quantity: D(line.Quantity).plus(1).toNumber() } : line)), position: at[0], added: true };
   }
-  const line: ScrapLine = {
-    ProductSKUID: match.ProductSKUID,
-    ProductMainID: match.ProductMainID,
-    ProductSpecID: match.ProductSpecID,
-    Quantity: 1,
-    ShopPrice: isNumber(match.BatchPrice) ? Number(match.BatchPrice) : 0,
-    Name: match.Name,
-    Spec: match.Spec,
-    Unit: match.Unit,
-    ImageSmall: match.ImageSmall,
-    BarCode: match.BarCode,
-    Remarks: '',
-    LotNO: '',
-  };
+  const line: ScrapLine = { ...newLine(match), LotNO: '' };
   return { lines: [...lines, line], position: lines.length, added: true };
 }
 
