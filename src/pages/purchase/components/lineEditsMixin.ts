@@ -7,6 +7,8 @@ interface LinesHost {
   dataList: AssistOrderLine[];
   orderCount: number;
   orderAmount: string;
+  current: number;
+  isDetail: boolean;
   goodList: { Name?: string; Spec?: string; BarCode?: string }[];
   isMore: boolean;
   isNotFound: boolean;
@@ -20,14 +22,25 @@ interface LinesHost {
   saveOrder(): void;
   submitOrder(): void;
   toClickGood(goods: unknown): void;
+  bindinputPrice(index: number, typed: string): void;
 }
 
 /**
- * The line edits the purchase and purchase-return entries share: a line removed, its quantity
- * stepped or typed, its remark typed; each goes through the page's `getOrderData`. `entryLines()`
- * and `entryLineTaps()` bind the page's `EntryLines`.
+ * The lines the purchase and purchase-return entries share, with their count and amount and the
+ * line open in the item sheet, and their edits: a line removed, its quantity stepped or typed, its
+ * remark typed; each goes through the page's `getOrderData`. `entryLines()` and `entryLineTaps()`
+ * bind the page's `EntryLines`, `itemSheet()` what both entries give their `ItemSheet`.
  */
 export const lineEditsMixin = defineComponent({
+  data() {
+    return {
+      dataList: [] as AssistOrderLine[],
+      orderCount: 0,
+      orderAmount: '0.00',
+      current: 0,
+      isDetail: false,
+    };
+  },
   methods: {
     linesHost(): LinesHost {
       return this as unknown as LinesHost;
@@ -75,6 +88,21 @@ export const lineEditsMixin = defineComponent({
         goodList: host.goodList,
         moreShow: host.isMore,
         notFoundShow: host.isNotFound,
+      };
+    },
+    itemSheet() {
+      const host = this.linesHost();
+      return {
+        show: host.isDetail && host.dataList.length > 0,
+        lines: host.dataList,
+        current: host.current,
+        onClose: () => (host.isDetail = false),
+        onChange: (index: number) => (host.current = index),
+        onReduce: this.reduceQuantity,
+        onAdd: this.addQuantity,
+        onQuantity: this.bindinputQuantity,
+        onPrice: (index: number, typed: string) => host.bindinputPrice(index, typed),
+        onRemark: this.searchRemark,
       };
     },
     entryLineTaps() {
