@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue';
-import { showToast } from '@/runtime';
+import { backLater, showToast } from '@/runtime';
+import { clearData } from '@/utils/controlStorage';
+import { submitOnce } from '@/utils/submitOnce';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { lowerQuantity, raiseQuantity, removeAt, typeQuantity, typeRemark } from '@/utils/purchaseOrder';
 
@@ -89,6 +91,15 @@ export const lineEditsMixin = defineComponent({
         moreShow: host.isMore,
         notFoundShow: host.isNotFound,
       };
+    },
+    /**
+     * "暂存": the entry saved on the server as waiting, then back. Once it is there a draft left
+     * behind, even by a page left, could only be saved a second time: the draft goes either way.
+     */
+    async saveWaiting(draftKey: string, send: () => Promise<unknown>): Promise<void> {
+      const gate = (this as unknown as { gate: { busy: boolean; closed: boolean } }).gate;
+      const saved = await submitOnce(gate, send, { success: '暂存成功', settle: () => clearData(draftKey), leaving: () => true });
+      if (saved) backLater(this, 500);
     },
     itemSheet() {
       const host = this.linesHost();
