@@ -15,8 +15,8 @@ test('from the purchase entry: a supplier tab, a search, a supplier added and on
   await expect(top()).toHaveAttribute('data-page', '/pages/purchase/selectSupplier/selectSupplier'.slice(1));
   await expect(top().locator('[data-role="supplier"]')).toHaveCount(20);
   await top().locator('.kit-navbar__tab', { hasText: '我负责的' }).click();
-  await top().locator('.select-supplier__input').fill('可乐');
-  await top().locator('.select-supplier__search').click();
+  await top().locator('[data-role="keywords"]').fill('可乐');
+  await top().locator('[data-role="search"]').click();
   await expect(top().locator('[data-role="supplier"]')).toHaveCount(0);
   await expect(top().locator('.list-foot')).toHaveText('没有更多数据了');
 
@@ -26,8 +26,8 @@ test('from the purchase entry: a supplier tab, a search, a supplier added and on
   await form.locator('[data-field="Contacter"]').fill('钱九');
   await form.locator('[data-role="confirm"]').click();
   await expect(page.locator('.van-toast', { hasText: '添加成功' })).toBeVisible();
-  await top().locator('.select-supplier__input').fill('');
-  await top().locator('.select-supplier__search').click();
+  await top().locator('[data-role="keywords"]').fill('');
+  await top().locator('[data-role="search"]').click();
   await expect(top().locator('[data-role="supplier"]').first()).toContainText('新茶行');
   await top().locator('[data-role="supplier"]', { hasText: '农夫山泉杭州经销部' }).click();
   await expect(top()).toHaveAttribute('data-page', ENTRY.slice(1));

@@ -16,8 +16,8 @@ test('a return entered from the list: supplier, warehouse, a handheld scan, pric
 
   await top().locator('[data-role="supplier"]').click();
   await expect(top()).toHaveAttribute('data-page', 'pages/purchaseReturn/selectSupplier/selectSupplier');
-  await top().locator('.select-supplier__input').fill('农夫');
-  await top().locator('.select-supplier__search').click();
+  await top().locator('[data-role="keywords"]').fill('农夫');
+  await top().locator('[data-role="search"]').click();
   await top().locator('[data-role="supplier"]', { hasText: '农夫山泉杭州经销部' }).first().click();
   await expect(top().locator('[data-role="supplier"]')).toContainText('农夫山泉杭州经销部');
   await top().locator('[data-role="warepark-row"]').click();

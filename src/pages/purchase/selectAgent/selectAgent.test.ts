@@ -36,12 +36,12 @@ describe('agent list', () => {
     expect(cards(root).map((c) => c.querySelector('[data-role="distance"]')?.textContent ?? null)).toEqual(['距离1000.00米', '距离1.50公里', null, null]);
     expect(cards(root)[1].textContent).toContain('联系电话：地址：路2');
     expect(root.querySelector('.list-foot')?.textContent).toBe('没有更多数据了');
-    found(root, '.purchase-agent__search').click();
+    found(root, '[data-role="search"]').click();
     await settle();
     expect(recordsOf('toast').at(-1)?.title).toBe('请输入搜索内容');
     expect(sent()).toHaveLength(2);
-    typeInto(root, '.purchase-agent__input', '3');
-    found(root, '.purchase-agent__search').click();
+    typeInto(root, '[data-role="keywords"]', '3');
+    found(root, '[data-role="search"]').click();
     await until(() => cards(root).length === 1);
     expect(sent().at(-1)).toEqual({ Keywords: '3', PageIndex: 0, PageSize: 20 });
   });

@@ -43,7 +43,7 @@ describe('supplier list', () => {
     await until(() => names(root).length === 2);
     expect(sent()).toEqual([{ Keywords: '', PageIndex: 0, PageSize: 20 }]);
     expect(root.querySelector('.select-supplier__row')?.textContent).toBe('联系人：联系人1');
-    typeInto(root, '.select-supplier__input', '供应商9');
+    typeInto(root, '[data-role="keywords"]', '供应商9');
     callHook(topPage()!.$vm, 'onReachBottom');
     await until(() => names(root).length === 3);
     expect(sent()[1]).toEqual({ Keywords: '', PageIndex: 1, PageSize: 20 });
@@ -51,7 +51,7 @@ describe('supplier list', () => {
     callHook(topPage()!.$vm, 'onReachBottom');
     await settle();
     expect(sent()).toHaveLength(2);
-    typeInto(root, '.select-supplier__input', '');
+    typeInto(root, '[data-role="keywords"]', '');
     [...root.querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((tab) => tab.textContent?.includes('我负责的'))!.click();
     await until(() => names(root).length === 1);
     expect(sent()[2]).toEqual({ Keywords: '', PageIndex: 0, PageSize: 20, IsMySelf: true });
@@ -60,17 +60,17 @@ describe('supplier list', () => {
   it('the purchase picker lists all on an empty search; the return picker refuses it, yet a tab reloads with the emptied words', async () => {
     const { root } = await mountPage(PURCHASE);
     await until(() => names(root).length === 2);
-    found(root, '.select-supplier__search').click();
+    found(root, '[data-role="search"]').click();
     await settle();
     expect(sent()).toHaveLength(2);
 
     const other = await mountPage(RETURN);
     await until(() => names(other.root).length === 2);
-    typeInto(other.root, '.select-supplier__input', '3');
-    found(other.root, '.select-supplier__search').click();
+    typeInto(other.root, '[data-role="keywords"]', '3');
+    found(other.root, '[data-role="search"]').click();
     await until(() => names(other.root).length === 1);
-    typeInto(other.root, '.select-supplier__input', '');
-    found(other.root, '.select-supplier__search').click();
+    typeInto(other.root, '[data-role="keywords"]', '');
+    found(other.root, '[data-role="search"]').click();
     await settle();
     expect(toasts().at(-1)).toBe('请输入搜索内容');
     expect(names(other.root)).toEqual(['供应商3']);

@@ -26,7 +26,7 @@ function answerAgents(title: string | null): void {
 
 const sent = () => fake.requestsTo('adminorderassist/GetStoreAgents').map((r) => r.data);
 const names = (root: Element) => [...root.querySelectorAll('.select-agent__name')].map((n) => n.textContent);
-const input = (root: Element) => root.querySelector<HTMLInputElement>('.select-agent__input')!;
+const input = (root: Element) => root.querySelector<HTMLInputElement>('[data-role="keywords"]')!;
 
 async function search(root: Element, words: string): Promise<void> {
   input(root).value = words;
