@@ -28,6 +28,9 @@ export interface PeriodFilterProps {
   startDay: string;
   endDay: string;
   nowDay: string;
+  onDate(code: number): void;
+  onStart(day: string): void;
+  onEnd(day: string): void;
 }
 
 export const rankedPeriodMixin = defineComponent({
@@ -39,8 +42,14 @@ export const rankedPeriodMixin = defineComponent({
     dateChips(): readonly DateChip[] {
       return [];
     },
+    /** What `RankedFilter` takes of the period, its day taps included; the host adds its close and confirm. */
     periodFilter(): PeriodFilterProps {
-      return { show: this.isScreen, chips: this.dateChips, dateCur: this.dateCur, startDay: this.startDay, endDay: this.endDay, nowDay: this.nowDay };
+      return {
+        show: this.isScreen, chips: this.dateChips, dateCur: this.dateCur, startDay: this.startDay, endDay: this.endDay, nowDay: this.nowDay,
+        onDate: this.toClickDate,
+        onStart: (day: string) => (this.startDay = day),
+        onEnd: (day: string) => (this.endDay = day),
+      };
     },
   },
   methods: {

@@ -1,14 +1,16 @@
 import { defineComponent } from 'vue';
 import type { ListState } from '@/utils/pagedRowsMixin';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { openOnce } from '@/utils/openOnce';
 
 type Row = Record<string, unknown>;
 
 /**
  * A statistic detail in two tabs, "按订单" (1) and "按客户" (2), a page at a time: one page counter
  * for both, each tab keeping its rows while the other shows, an answer of an earlier tab, page or
- * search dropped, a failure told with its retry. The page gives `askTab` (and `tabPages` for a tab
- * that never pages on).
+ * search dropped, a failure told with its retry; an order row opens the sale order, a customer row
+ * nothing. The page gives `askTab` (and `tabPages` for a tab that never pages on) and binds its
+ * `DetailTabs` with `v-bind="detailTabs()"`.
  */
 export const twoTabPagesMixin = defineComponent({
   data() {
@@ -29,6 +31,7 @@ export const twoTabPagesMixin = defineComponent({
       loading: false,
       failure: '',
       failedPage: 0,
+      leaving: false,
     };
   },
   computed: {
@@ -95,6 +98,25 @@ export const twoTabPagesMixin = defineComponent({
     search(): void {
       this.pageIndex = 0;
       void this.loadPage();
+    },
+    openOrder(row: Row): void {
+      if (this.tabCur !== 1) return;
+      void openOnce(this, `/pages/index/order/detail/detail?orderid=${encodeURIComponent(String(row.OrderID ?? ''))}`);
+    },
+    detailTabs() {
+      return {
+        keyword: this.key,
+        'onUpdate:keyword': (keyword: string) => (this.key = keyword),
+        list: this.list,
+        tabCur: this.tabCur,
+        rows: this.rows,
+        state: this.footState,
+        failure: this.failure,
+        onSearch: this.search,
+        onTab: this.tabClick,
+        onRetry: this.retry,
+        onTapRow: this.openOrder,
+      };
     },
   },
 });
