@@ -32,6 +32,7 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['C8', '客户管理', '客户活跃'],
   ['C23', '销售管理', '线上订单'],
   ['AuditSaleReceipt', '财务管理', '收款审核'],
+  ['AuditPurchaseReceipt', '财务管理', '付款审核'],
   ['BookEntry', '财务管理', '资金记账'],
   ['AttendanceReview', '考勤管理', '考勤审批'],
 ];

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier } from './supplierAccounts';
+import { sessionHoldsPower } from './workbench';
 
 /**
  * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
@@ -43,6 +44,8 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     if (figures[0]! < 0) return refuse('付款金额不能小于0');
     if (figures[1]! < 0 || figures[2]! < 0) return refuse('金额不能小于0');
     const settled = Number(body.State) === SETTLED;
+    // settling at once is an approval of the payment
+    if (settled && !sessionHoldsPower(sandbox, req, 'AuditPurchaseReceipt')) return refuse('没有付款审核权限');
     sequence += 1;
     const row: Row = {
       OrderID: sequence, OrderNO: `FK${sequence}`, State: settled ? SETTLED : WAITING_APPROVAL, StateString: settled ? '已审核' : '待审核',

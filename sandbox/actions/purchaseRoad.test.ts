@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
 const { call } = signedInSandbox();
+const staff = signedInSandbox('staff');
 
 type Row = Record<string, unknown>;
 const detail = async (path: string, body?: unknown, method?: string) => (await call(path, body, method)).Detail as Row;
@@ -53,7 +54,11 @@ describe('sandbox purchase road', () => {
     // an application waiting for approval pays nothing yet
     await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Amount: 100, PayableAmount: 100, Details: [] });
     expect(await owed()).toBe(owedBefore + 100);
-    expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Discount: 0.5, Amount: 100, PayableAmount: 100, State: 2, Details: [] })).toMatchObject({ IsSuccess: true });
+    const settling = { OrderID: id, SupplierID: 301, PayAmount: 60, Discount: 0.5, Amount: 100, PayableAmount: 100, State: 2, Details: [] };
+    // the staff clerk may apply but not approve (its own sandbox holds the demo order 9205)
+    expect(await staff.call('supplier/createSupplierPurchaseOrder', { ...settling, OrderID: 9205, SupplierID: 305 })).toMatchObject({ IsSuccess: false, ErrorMessage: '没有付款审核权限' });
+    expect(await staff.call('supplier/createSupplierPurchaseOrder', { ...settling, OrderID: 9205, SupplierID: 305, State: undefined })).toMatchObject({ IsSuccess: true });
+    expect(await call('supplier/createSupplierPurchaseOrder', settling)).toMatchObject({ IsSuccess: true });
     expect(await owed()).toBe(owedBefore + 39.5);
     expect(await order()).toMatchObject({ SettleState: 4 });
     const records = (await detail('supplier/GetSupplierAccountRecords', { SupplierID: 301, PageIndex: 0, PageSize: 2 })).List as Row[];
