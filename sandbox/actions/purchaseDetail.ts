@@ -5,6 +5,7 @@ import { purchaseApplications } from './purchasePayments';
 import { purchaseReturnListReply } from './purchaseReturns';
 import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
+import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
 
 /**
@@ -109,7 +110,11 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     const state = Number(order.State);
-    const List = state === STOCKED_IN || state === PART_STOCKED_IN
+    // the stock orders its stock-ins made, else the one a demo order came in by
+    const made = stockOrdersOfStore(sandbox, stockStoreOf(sandbox, req))
+      .filter((stock) => stock.Type === 1 && String(stock.FromOrderID) === String(order.OrderID))
+      .map((stock) => ({ OrderNO: stock.OrderNO, StateString: stock.StateString, WareparkName: stock.WareparkName, StorageAreaName: '', StockClerkName: '演示店员', StockTime: stock.SubmitTime }));
+    const List = made.length ? made : state === STOCKED_IN || state === PART_STOCKED_IN
       ? [{ OrderNO: `RK${String(order.OrderID)}`, StateString: '已入库', WareparkName: order.WareparkName, StorageAreaName: state === STOCKED_IN ? 'A区' : '', StockClerkName: '仓管李四', StockTime: '2026-12-21 09:30:00' }]
       : [];
     return ok({ List, TotalCount: List.length });

@@ -46,6 +46,8 @@ describe('sandbox purchase road', () => {
     await audit();
     expect(await order()).toMatchObject({ State: 2, StateText: '已入库', Details: [expect.objectContaining({ StockInQuantity: 2 })] });
     expect(await waiting()).toEqual([]);
+    // the order's stock-in tab lists the two stock orders it came in by
+    expect(((await detail(`purchase/stockInOrders?orderID=${id}`)).List as Row[]).map((r) => r.StateString)).toEqual(['已审核', '已审核']);
     expect(await teaStock()).toBe(stockBefore + 2);
     // the goods that came in are owed to the supplier
     expect(await owed()).toBe(owedBefore + 100);
