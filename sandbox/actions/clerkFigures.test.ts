@@ -31,6 +31,12 @@ it('tells one story of the demo clerk\'s sales: his orders on the mine tab, the 
   expect(Math.round(rows.reduce((s, r) => s + Number(r.SaleAmount), 0) * 100) / 100).toBe(company.SaleAmount);
   expect(await detail('business/BusinessSaleDetail/1/2026-12')).toMatchObject({ BusinessName: '演示店员', SaleAmount: month.SaleAmount, RoyaltyAmount: month.RoyaltyAmount, RoyaltyRule: '按销售额 2% 提成', SalePlan: 50000 });
 
+  // his place on today's sales board
+  const board = (await call<{ List: Record<string, unknown>[] }>('statistic/clerkSaleStatNew', { PageIndex: 0, PageSize: 20, Type: '3', startTime: '2026-12-30', endTime: '2026-12-30' }, { session: demo })).body.Detail.List;
+  const ranking = await detail('admin/getRanking?type=1');
+  expect(ranking.CustomerStat).toBe(board.findIndex((r) => r.ClerkID === 1) + 1);
+  expect(ranking.CustomerStat).toBeGreaterThan(0);
+
   // the orders he drove today
   const dispatch = await detail('admin/getDispatchStat?timeState=1');
   const drivers = (await call<Record<string, unknown>[]>('statistic/dispatchDriverStats', { PageIndex: 0, startTime: '2026-12-30 00:00:00', endTime: '2026-12-30 00:00:00', StatScopeType: 4 }, { session: demo })).body.Detail;

@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { clerkSales, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigures';
 import { dayOf, statOrders, totalsOf, type Period as StatPeriod } from './statRecords';
 import { sessionClerkOf } from './workbench';
+import { clerkPlaces } from './rankings';
 
 /** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
 type Period = 1 | 2 | 3;
@@ -11,12 +12,6 @@ function periodOf(value: unknown): Period {
   const n = Number(value);
   return n === 2 || n === 3 ? n : 1;
 }
-
-const RANKINGS: Record<Period, Record<string, unknown>> = {
-  1: { CustomerStat: 0, Invitation: 2, VisitStatistics: 0 },
-  2: { CustomerStat: 3, Invitation: 1, VisitStatistics: 5 },
-  3: { CustomerStat: 1, Invitation: 0, VisitStatistics: 2 },
-};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -36,8 +31,12 @@ export function registerMine(sandbox: HandlerTable): void {
   const profile = (fixtures.get('customerprofile') ?? {}) as Record<string, unknown>;
 
   sandbox.action('getScoreRanking', () => ok({ TodayPoints: 12, TotalPoints: 1860, Ranking: 4 }));
+  // the clerk's places on the rankings' boards of the period
   sandbox.action('getRanking', (req: SandboxRequest) =>
-    ok({ ...RANKINGS[periodOf(req.query.get('type'))], CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜' }),
+    ok({
+      ...clerkPlaces(sandbox, req, sessionClerkOf(sandbox, req)?.ClerkID, daysOf(periodOf(req.query.get('type')))),
+      CustomerStatStr: '业绩榜', InvitationStr: '拓客榜', VisitStatisticStr: '拜访榜',
+    }),
   );
   // the clerk's sales of the period as their salesman, with the commission of his rule and the share of the month plan
   sandbox.action('getBusinessSaleDashboard', (req: SandboxRequest) => {
