@@ -5,7 +5,7 @@ import { pageMixin, setByPaths } from './pageMixin';
 import { checkIPX, getApp, metricsOf } from './App';
 import { mountPage } from './test/mountPage';
 import { createFakePlatform } from './platform/fake';
-import { tabBarState, topPage } from './runtime';
+import { navigateBack, navigateTo, tabBarState, topPage } from './runtime';
 
 describe('setData by dotted paths', () => {
   it('creates missing or empty steps and sets the last part', () => {
@@ -80,5 +80,14 @@ describe('page mixin', () => {
     await mountPage('/pages/tabbar/notice/index');
     expect(tabBarState.selectedColor).toBe('#ff6100');
     expect(topPage()?.bar.backgroundColor).toBe('#ff6100');
+  });
+
+  it('closes a page and its own gates when it unloads, and leaves the page below open', async () => {
+    const below = await mountPage('/pages/setup/debuggerPage/debuggerPage');
+    await navigateTo({ url: '/pages/index/goodsManage/addGoods/addGoods' });
+    const left = topPage()!.$vm as unknown as { closed: boolean; brandGate: { closed?: boolean } };
+    expect([left.closed, left.brandGate.closed]).toEqual([false, undefined]);
+    await navigateBack();
+    expect([left.closed, left.brandGate.closed, below.vm.closed]).toEqual([true, true, false]);
   });
 });

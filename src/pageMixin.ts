@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { getApp, DEFAULT_THEME_COLOR, type LaunchTheme, type SystemMetrics } from '@/App';
 import { setNavigationBarColor, setTabBarStyle } from '@/runtime';
 import { isForbiddenKey } from '@/runtime/query';
+import type { WriteGate } from '@/utils/submitOnce';
 
 type Record_ = Record<string, unknown>;
 
@@ -26,10 +27,21 @@ export function setByPaths(target: Record_, changes: Record_): void {
   }
 }
 
-/** Shared by every page and kit component: system metrics, theme colours and `setData`. */
+/** A page's own write gate: a data member named `gate` or `…Gate`. */
+function isOwnGate(key: string, value: unknown): value is WriteGate {
+  return (key === 'gate' || key.endsWith('Gate')) && !!value && typeof value === 'object' && 'busy' in value;
+}
+
+/**
+ * Shared by every page and kit component: system metrics, theme colours and `setData`. A page is
+ * `closed` once unloaded, and so are its own gates, so a write guarded by the page or by one of
+ * them drops its own steps (going back, opening the next page) when its answer comes after the
+ * clerk left. Only route pages unload: a component's `closed` and gates stay open.
+ */
 export const pageMixin = defineComponent({
   data() {
     return {
+      closed: false,
       systemInfo: {} as Partial<SystemMetrics>,
       primaryColor: '',
       minorColor: '',
@@ -59,6 +71,10 @@ export const pageMixin = defineComponent({
   },
   onLoad() {
     this.applyTheme();
+  },
+  onUnload() {
+    this.closed = true;
+    for (const [key, value] of Object.entries(this.$data)) if (isOwnGate(key, value)) value.closed = true;
   },
   onShow() {
     const color = this.primaryColor || DEFAULT_THEME_COLOR;

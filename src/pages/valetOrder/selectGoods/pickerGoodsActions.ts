@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
-import { showModal, showToast } from '@/runtime';
+import { showModal } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
@@ -73,9 +73,8 @@ export const pickerGoodsActions = defineComponent({
       if (!item) return;
       const answer = await showModal({ title: '确认移除常购商品吗？', content: '确认要移除常购商品吗？' });
       if (!answer.confirm) return;
-      if (!(await submitOnce(this.frequentGate, () => api.deleteCustomerProduct({ customerID: this.customerOf(), customerProductID: item.ID })))) return;
-      await this.loadFrequentRecords();
-      void showToast({ title: '移除成功', icon: 'none' });
+      const removed = await submitOnce(this.frequentGate, () => api.deleteCustomerProduct({ customerID: this.customerOf(), customerProductID: item.ID }), '移除成功');
+      if (removed) await this.loadFrequentRecords();
     },
   },
 });

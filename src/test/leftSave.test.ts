@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { $on, navigateTo, topPage } from '@/runtime';
+import type { FakePlatform } from '@/platform/fake';
+import { mountPage, settle, until } from './mountPage';
+import { answerAfterLeaving } from './leftSave';
+import { signedInFake } from './signedIn';
+
+// two pages below, so a back taken by the page below shows
+const BOTTOM = '/pages/setup/debuggerPage/debuggerPage';
+const BELOW = '/pages/platform/openLocation/openLocation';
+const done = { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: true, ErrorMessage: '' } };
+
+const tapRole = async (role: string) => {
+  document.querySelector<HTMLElement>(`[data-role="${role}"]`)!.click();
+  await settle();
+};
+const tapButton = async (text: string) => {
+  [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
+  await settle();
+};
+
+interface LeftSave {
+  page: string;
+  /** The server's action the save sends. */
+  action: string;
+  /** Answers what the page loads, once it has opened, before the save. */
+  answer: (fake: FakePlatform) => void;
+  shown: () => unknown;
+  save: () => Promise<void>;
+  told: string[];
+  /** What the save's own follow-up has told the rest of the app, once the answer came. */
+  heard?: unknown[];
+}
+
+const heard: unknown[] = [];
+
+const PAGES: [string, LeftSave][] = [
+  [
+    'the valet order handed to the customer',
+    {
+      page: '/pages/valetOrder/payWay/payWay?id=9001&key=9&totalprice=0.01&customerID=101',
+      action: 'adminorderassist/sendCustomerToPay',
+      answer: (fake) => {
+        fake.answerDetail('adminorderassist/orderAssistDetail', { OrderID: 9001, OrderAmount: 100, CustomerID: 101 });
+        fake.answerDetail('adminorderassist/settleWays', [{ SettleWayID: 1, PayTypeID: 64, PayTypeName: '现金' }]);
+      },
+      shown: () => document.querySelector('[data-role="total"]')?.textContent?.includes('100.00'),
+      save: async () => {
+        await tapRole('hand-over');
+        await until(() => document.querySelector('.van-dialog__confirm'));
+        document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+      },
+      told: ['提交成功'],
+    },
+  ],
+  [
+    'the customer warning settings',
+    {
+      page: '/pages/customer/cusWarning/cusWarningSetting',
+      action: 'Customer/updateCustomerWarnSetting',
+      answer: (fake) => fake.answerDetail('Customer/customerWarnSetting', { SignUnUseDays: 7, ShowWarnType: 3 }),
+      shown: () => document.querySelector<HTMLInputElement>('[data-member="SignUnUseDays"]')?.value === '7',
+      save: () => tapButton('立即保存'),
+      told: [],
+    },
+  ],
+  [
+    'the goods deleted from its details',
+    {
+      page: '/pages/index/goodsManage/goodsDetails/goodsDetails?goodsId=7',
+      action: 'adminproduct/DeleteProduct',
+      answer: (fake) => {
+        fake.answerDetail('adminproduct/getProduct', { ProductMainID: 7, ProductName: '云岭可乐 330ml', ProductState: 4, SKUs: [] });
+        fake.answerDetail('adminproduct/QueryProductImages', []);
+        fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
+        fake.answerDetail('QueryClerkPowers', [{ Tag: 'DeleteProduct', IsEnable: true }]);
+        $on('deleteProduct', (id: unknown) => heard.push(id));
+      },
+      shown: () => document.querySelector('.goods-details__bar button'),
+      save: () => tapButton('删除'),
+      told: ['删除成功'],
+      heard: ['7'],
+    },
+  ],
+];
+
+describe('a save answered after its page was left', () => {
+  it.each(PAGES)('on %s takes no step from the page below, and tells what the page tells', async (_name, { page, action, answer, shown, save, told, heard: follows = [] }) => {
+    heard.length = 0;
+    answer(signedInFake());
+    await mountPage(BOTTOM);
+    await navigateTo({ url: BELOW });
+    void navigateTo({ url: page });
+    await until(() => topPage()?.path === page.split('?')[0] && shown());
+    expect([await answerAfterLeaving(action, done, save), heard]).toEqual([{ stayed: true, told }, follows]);
+  });
+});
