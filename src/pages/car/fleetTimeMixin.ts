@@ -20,6 +20,20 @@ export const fleetTimeMixin = defineComponent({
     timeLabel(): string {
       return presetText(this.TimeMode);
     },
+    /** What the page's `timeDialog` shows, bound whole (`v-bind`), with `timeDialogOn` for its events. */
+    timeDialogProps(): { show: boolean; mode: string | number; startTime: string; endTime: string } {
+      return { show: this.showFilter, mode: this.TimeMode, startTime: this.range.StartTime, endTime: this.range.EndTime };
+    },
+    timeDialogOn(): Record<'choose' | 'pickDay' | 'close' | 'confirm', (...args: never[]) => void> {
+      return {
+        choose: this.chooseTime,
+        pickDay: this.pickDay,
+        close: () => {
+          this.showFilter = false;
+        },
+        confirm: this.confirmTime,
+      };
+    },
   },
   methods: {
     chooseTime(mode: string | number): void {
