@@ -71,4 +71,22 @@ describe('sandbox purchase road', () => {
     const listed = ((await detail('supplier/GetSupplierAccounts', { PageIndex: 0, PageSize: 1, Keywords: '' })).List as Row[])[0];
     expect(listed).toMatchObject({ SupplierID: 301, RealBalance: owedBefore + 39.5 });
   });
+
+  it('takes a revoked stock-in back: out of the stock, off the order, which waits again, and off what the supplier is owed', async () => {
+    const [stockBefore, owedBefore] = [await teaStock(), await owed()];
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, SupplierID: 301, OrderAmount: 50, ProductAmount: 50, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'ROAD-2',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 1, PurchasePrice: 50, RealPrice: 50, Amount: 50 }],
+    });
+    const id = Number(saved.OrderID);
+    await call('purchase/SettlePurchaseOrder', { OrderID: String(id), PayWay: 0, SettleWayID: 0 });
+    await call('stock/PurchaseStockIn', { PurchaseOrderID: id, Type: 1, Details: [{ FromRecordID: id * 100, InQuantity: 1, Serials: [{ SerialNO: 'ROAD-SN-9' }] }] });
+    const stockOrder = (await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).StockOrderID;
+    await call(`stock/AuditStockOrder?orderID=${String(stockOrder)}`);
+    expect([await teaStock(), await owed()]).toEqual([stockBefore + 1, owedBefore + 50]);
+    expect(await call('stock/RevokeStockOrder', { orderId: stockOrder, RevokeNote: '到货有误' })).toMatchObject({ IsSuccess: true });
+    expect([await teaStock(), await owed()]).toEqual([stockBefore, owedBefore]);
+    expect(await detail(`purchase/GetPurchaseOrder?orderID=${id}`)).toMatchObject({ State: 1, Details: [expect.objectContaining({ StockInQuantity: 0 })] });
+    expect((await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).Details).toEqual([expect.objectContaining({ InQuantity: 0, Quantity: 1 })]);
+  });
 });

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
-import { addWaitingStockIns, onStockOrderAudited, stockOrdersOfStore } from './stockOrders';
+import { addWaitingStockIns, onStockOrderAudited, onStockOrderRevoked, stockOrdersOfStore } from './stockOrders';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { moveStock } from './stockLedger';
 import { bookSupplier } from './supplierAccounts';
@@ -228,11 +228,37 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
 
   addWaitingStockIns(sandbox, (req) => storePurchaseOrders(sandbox, req).filter((o) => AWAITING.includes(Number(o.State))).map(waitingRow));
 
+  /** The stock orders whose audit moved the stock and the purchase order, so a revoke takes it back. */
+  const moved = new WeakSet<StockOrderRecord>();
+  const stateOf = (lines: Row[]): { State: number; StateText: string } => {
+    if (lines.every((l) => Number(l.StockInQuantity) >= Number(l.PurchaseQuantity ?? 0))) return { State: STOCKED_IN, StateText: '已入库' };
+    return lines.some((l) => Number(l.StockInQuantity) > 0) ? { State: PART_STOCKED_IN, StateText: '部分入库' } : { State: 1, StateText: '未入库' };
+  };
+
+  // a revoked stock-in takes its goods out of the stock, off the purchase order and off what the supplier is owed
+  onStockOrderRevoked(sandbox, (req, stock) => {
+    if (stock.Type !== 1 || !moved.has(stock)) return;
+    moved.delete(stock);
+    for (const d of stock.Details) moveStock(sandbox, req, purchaseSkuOf(d.ProductSKUID)?.ProductSpecID, stock.WareparkID, -Number(d.Quantity || 0));
+    const order = purchaseOrderOf(req, stock.FromOrderID);
+    if (!order) return;
+    const lines = receivedLines(order);
+    for (const d of stock.Details) {
+      const line = lines.find((l) => String(l.RecordID) === String(d.ID));
+      if (line) line.StockInQuantity = Number(line.StockInQuantity) - Number(d.Quantity || 0);
+    }
+    bookSupplier(sandbox, req, order.SupplierID, { OrderNO: stock.OrderNO, raise: -stock.Details.reduce((sum, d) => sum + Number(d.Quantity || 0) * Number(d.CostPrice ?? 0), 0) });
+    Object.assign(order, stateOf(lines));
+    // what is to come in again is prepared afresh
+    stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r.PurchaseOrderID !== Number(order.OrderID)));
+  });
+
   // an audited stock-in raises the stock, and the purchase order takes in what came: partly or whole
   onStockOrderAudited(sandbox, (req, stock) => {
     if (stock.Type !== 1) return;
     const record = (stores.get(storeAt(req)) ?? []).find((r) => r.StockOrderID === stock.OrderID);
     if (!record) return;
+    moved.add(stock);
     const coming = new Map(record.Details.map((l) => [l.PurchaseRecordID, Number(l.Quantity || 0)]));
     current(storeAt(req), record);
     for (const l of record.Details) moveStock(sandbox, req, purchaseSkuOf(l.ProductSKUID)?.ProductSpecID, record.WareparkID, coming.get(l.PurchaseRecordID) ?? 0);
@@ -245,10 +271,10 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
       const came = record.Details.find((d) => String(d.PurchaseRecordID) === String(l.RecordID));
       if (came) l.StockInQuantity = Number(came.InQuantity);
     }
-    const whole = lines.every((l) => Number(l.StockInQuantity) >= Number(l.PurchaseQuantity ?? 0));
-    Object.assign(order, { State: whole ? STOCKED_IN : PART_STOCKED_IN, StateText: whole ? '已入库' : '部分入库' });
+    const state = stateOf(lines);
+    Object.assign(order, state);
     // what is still to come in is prepared afresh when the order is opened again
-    if (!whole) stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r !== record));
+    if (state.State !== STOCKED_IN) stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r !== record));
   });
 
   const answer = (record: StockInRecord): Row => {

@@ -66,10 +66,11 @@ export function waitingStockInsOfStore(sandbox: HandlerTable, store: string): Wa
 interface StockHooks {
   waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
   audited: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
+  revoked: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
 }
 const hooks = new WeakMap<HandlerTable, StockHooks>();
 const hooksOf = (sandbox: HandlerTable): StockHooks => {
-  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [] });
+  if (!hooks.has(sandbox)) hooks.set(sandbox, { waiting: [], audited: [], revoked: [] });
   return hooks.get(sandbox)!;
 };
 
@@ -81,6 +82,11 @@ export function addWaitingStockIns(sandbox: HandlerTable, rows: (req: SandboxReq
 /** Told of each stock order audited, so the document it stocks in follows. */
 export function onStockOrderAudited(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => void): void {
   hooksOf(sandbox).audited.push(listener);
+}
+
+/** Told of each audited stock order revoked, so the document it stocked in takes back what came. */
+export function onStockOrderRevoked(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => void): void {
+  hooksOf(sandbox).revoked.push(listener);
 }
 
 /** The store a request acts in: the one its session switched to, else the clerk's own. */
@@ -229,6 +235,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.IsRevoked = true;
     order.StateString = '已撤销';
     order.RevokeNote = String(body.RevokeNote);
+    for (const listener of hooksOf(sandbox).revoked) listener(req, order);
     return ok(true);
   });
 
