@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, swipeLeft } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
 import { withStoreService, withStoreSetting } from './storeAnswers';
@@ -75,12 +75,7 @@ test('a seeded two-merchant cart: a warehouse picked, the list reversed, a row r
   await expect(cart().locator('[data-role="totals"]')).toHaveText('数量:5合计:￥128.80');
 
   const first = cart().locator('[data-role="row"]').first();
-  await first.evaluate((row) => {
-    const at = (x: number) => [new Touch({ identifier: 1, target: row, pageX: x, pageY: 20, clientX: x, clientY: 20 })];
-    row.dispatchEvent(new TouchEvent('touchstart', { touches: at(300), bubbles: true }));
-    row.dispatchEvent(new TouchEvent('touchmove', { touches: at(240), bubbles: true }));
-    row.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
-  });
+  await swipeLeft(first);
   await first.locator('[data-role="delete"]').click();
   await expect(names()).toHaveText(['矿泉水']);
   await expect.poll(async () => (await draftLines()).map((l: { ProductSKUID: number; StoreID: number; SalePrice: number }) => [l.ProductSKUID, l.StoreID, l.SalePrice])).toEqual([[70, 501, 9.6]]);

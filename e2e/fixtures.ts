@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 
 /** The built app under test: `dist`, or the folder the E2E_DIST setting names. */
@@ -78,4 +78,14 @@ export function watchLanding(page: Page): (pathPrefix: string) => Promise<string
       .not.toBe('');
     return found;
   };
+}
+
+/** A finger's short swipe to the left over `row`, as a row's swipe-to-delete takes it. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  await row.evaluate((el) => {
+    const at = (x: number) => [new Touch({ identifier: 1, target: el, pageX: x, pageY: 20, clientX: x, clientY: 20 })];
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(300), bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: at(240), bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
 }

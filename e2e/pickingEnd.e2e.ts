@@ -1,18 +1,12 @@
-import { test, expect, topPage, watchLanding } from './fixtures';
-import { signInDemo } from './signedIn';
+import { test, expect, topPage } from './fixtures';
+import { landOnWorkbench } from './signedIn';
 import { envelope } from '../sandbox/http';
 import { loadFixtures } from '../sandbox/rows';
 
 test('a picker opens a batch pick from the workbench, counts it in the merged view with a lot, and finishes back to the workbench', async ({ page, sandbox }) => {
   const setting = loadFixtures().get('getStoreSetting') as Record<string, unknown>;
   sandbox.sandbox.force('getStoreSetting', { status: 200, body: envelope({ ...setting, AllowLot: true }) });
-  const { session } = await signInDemo(sandbox);
-  await page.addInitScript((sid) => {
-    if (!window.localStorage.getItem('SessionID')) window.localStorage.setItem('SessionID', JSON.stringify(sid));
-  }, session);
-  const landed = watchLanding(page);
-  await page.goto(sandbox.url + '/');
-  await landed('/pages/tabbar/index/index');
+  const landed = await landOnWorkbench(page, sandbox);
   // the third running job shows once the section is spread open
   await topPage(page).locator('.kit-spread__floor').first().click();
   await topPage(page).locator('.plan-row', { hasText: 'JH20240505003' }).click();

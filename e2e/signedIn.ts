@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/signature';
-import { expect, topPage } from './fixtures';
+import { expect, topPage, watchLanding } from './fixtures';
 
 /** Signs a sandbox clerk in by a signed call, as the login page would: its session and identity. */
 export async function signInDemo(sandbox: RunningSandbox, account = 'demo', password = 'demo123') {
@@ -51,4 +51,20 @@ export async function openSignedIn(page: Page, sandbox: RunningSandbox, pagePath
 export async function openTab(page: Page, text: string, route: string): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: text }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', route);
+}
+
+/**
+ * Signs the demo clerk in and starts the app at its root with the session stored once (a reload
+ * keeps what the app made of it); back once the launcher has landed on the workbench, with the
+ * watch of the app's later landings.
+ */
+export async function landOnWorkbench(page: Page, sandbox: RunningSandbox): Promise<(pathPrefix: string) => Promise<string>> {
+  const { session } = await signInDemo(sandbox);
+  await page.addInitScript((sid) => {
+    if (!window.localStorage.getItem('SessionID')) window.localStorage.setItem('SessionID', JSON.stringify(sid));
+  }, session);
+  const landed = watchLanding(page);
+  await page.goto(sandbox.url + '/');
+  await landed('/pages/tabbar/index/index');
+  return landed;
 }

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, swipeLeft } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
 const EDITOR = '/pages/valetOrder/createOrder/createOrder';
@@ -48,12 +48,7 @@ test('a leftover draft is continued, a branch and its warehouse are chosen, and 
   await editor().locator('[data-role="sort"]').click();
   await expect(names()).toHaveText(['果汁', '苏打水', '矿泉水']);
   const first = editor().locator('[data-role="row"]').first();
-  await first.evaluate((row) => {
-    const at = (x: number) => [new Touch({ identifier: 1, target: row, pageX: x, pageY: 20, clientX: x, clientY: 20 })];
-    row.dispatchEvent(new TouchEvent('touchstart', { touches: at(300), bubbles: true }));
-    row.dispatchEvent(new TouchEvent('touchmove', { touches: at(240), bubbles: true }));
-    row.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
-  });
+  await swipeLeft(first);
   await first.locator('[data-role="delete"]').click();
   await expect(names()).toHaveText(['苏打水', '矿泉水']);
   await expect(editor().locator('[data-role="totals"]')).toHaveText('数量:4合计:￥40.00');

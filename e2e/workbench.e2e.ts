@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, watchLanding } from './fixtures';
-import { signedHeaders } from '../sandbox/signature';
+import { test, expect, topPage } from './fixtures';
 import type { RunningSandbox } from '../sandbox/server';
+import { landOnWorkbench } from './signedIn';
 
 test.use({ hasTouch: true });
 
-/** Signs in by a direct call and opens the app with the session stored: the launcher lands on the workbench. */
+/** The workbench as the launcher lands on it with a stored session, its menus drawn. */
 async function openWorkbench(page: Page, sandbox: RunningSandbox) {
-  const res = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
-    method: 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json' }),
-    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
-  });
-  const session = res.headers.get('clerk_sid');
-  expect(session).toBeTruthy();
-  await page.addInitScript((sid) => {
-    if (!window.localStorage.getItem('SessionID')) window.localStorage.setItem('SessionID', JSON.stringify(sid));
-  }, session);
-  const landed = watchLanding(page);
-  await page.goto(sandbox.url + '/');
-  await landed('/pages/tabbar/index/index');
+  await landOnWorkbench(page, sandbox);
   const bench = topPage(page);
   await expect(bench.locator('.menu-group__title').first()).toBeVisible();
   return bench;
