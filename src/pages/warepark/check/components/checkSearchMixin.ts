@@ -3,13 +3,13 @@ import { api } from '@/api';
 import type { SearchWay } from '@/components/goodsChooser/GoodsSearchBar.vue';
 import { GoodsPaging, type GoodsPage } from '@/components/goodsChooser/goodsPaging';
 import { goodsSearchPageMixin } from '@/components/goodsChooser/goodsSearch';
-import type { ChooserGoods } from '@/utils/stockCheck/chooserCounts';
+import type { ChooserAction, ChooserGoods, ChooserSpec, ChooserUnit } from '@/utils/stockCheck/chooserCounts';
 import { checkGoodsMixin } from './checkGoodsMixin';
 
 /**
  * The stocktake's goods searches: goods by a typed or scanned name or code, with the shared
  * history, paged on the page's bottom under the text the field holds then; the host says which
- * warehouse's stock is asked (`searchWarepark`).
+ * warehouse's stock is asked (`searchWarepark`). `searchScreen()` binds the page's `CheckSearchScreen`.
  */
 export const checkSearchMixin = defineComponent({
   mixins: [goodsSearchPageMixin, checkGoodsMixin],
@@ -22,6 +22,22 @@ export const checkSearchMixin = defineComponent({
     },
     search({ text: words, way }: { text: string; way: SearchWay }): void {
       this.startSearch(words, way);
+    },
+    counted(item: ChooserGoods, spec: ChooserSpec, unit: ChooserUnit, action: ChooserAction, typed: string): void {
+      this.count(item, spec, unit, action, typed);
+    },
+    searchScreen() {
+      return {
+        modelValue: this.text,
+        'onUpdate:modelValue': (text: string) => (this.text = text),
+        history: this.goodsSearchRecord,
+        goods: this.goods,
+        allowCost: this.allowCost,
+        endShown: this.endShown,
+        onSearch: this.search,
+        onClearHistory: this.clearHistory,
+        onCount: this.counted,
+      };
     },
     loadPage(): Promise<void> {
       const body: Record<string, unknown> = { KeyWords: this.text, PageSize: 20 };
