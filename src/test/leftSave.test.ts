@@ -3,6 +3,7 @@ import { $on, navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { mountPage, settle, until } from './mountPage';
 import { answerAfterLeaving } from './leftSave';
+import { pageTaps } from './pageTaps';
 import { signedInFake } from './signedIn';
 
 // two pages below, so a back taken by the page below shows
@@ -33,6 +34,8 @@ interface LeftSave {
 }
 
 const heard: unknown[] = [];
+const taps = () => pageTaps(document);
+const SUPPLIER = { SupplierID: 301, Name: '农夫山泉杭州经销部', Tags: [], BusinessClerkID: 7, BusinessClerkName: '采购王强' };
 
 const PAGES: [string, LeftSave][] = [
   [
@@ -80,6 +83,43 @@ const PAGES: [string, LeftSave][] = [
       save: () => tapButton('删除'),
       told: ['删除成功'],
       heard: ['7'],
+    },
+  ],
+  [
+    'the supplier voided from its details',
+    {
+      page: '/pages/supplier/detail/detail?supplierID=301',
+      action: 'supplierManagement/InvalidSupplier',
+      answer: (fake) => {
+        fake.answerDetail('supplierManagement/GetSupplier?', SUPPLIER);
+        fake.answerDetail('purchase/GetPurchasers', []);
+      },
+      shown: () => document.querySelector('[data-role="name"]')?.textContent === SUPPLIER.Name,
+      save: async () => {
+        await taps().tap('.kit-footer__more-btn');
+        await taps().tapText('作废');
+        await taps().answerModal(true);
+      },
+      told: ['操作成功'],
+    },
+  ],
+  [
+    'the sale order audited from its details',
+    {
+      page: '/pages/index/order/detail/detail?orderid=7',
+      action: 'adminorder/AuditOrder',
+      answer: (fake) => {
+        fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
+        fake.answerDetail('QueryClerkPowers', [{ Tag: 'SaleOrderAudit', IsEnable: true }]);
+        fake.answerDetail('QuerySaleOrderDetails', { OrderID: 7, OrderNO: 'SO7', State: 16, StateString: '待财务审核', Details: [] });
+      },
+      shown: () => [...document.querySelectorAll('.kit-footer__btn')].some((b) => b.textContent?.trim() === '审核'),
+      save: async () => {
+        [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === '审核')!.click();
+        await settle();
+        await taps().answerModal(true);
+      },
+      told: ['审核成功'],
     },
   ],
 ];
