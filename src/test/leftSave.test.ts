@@ -122,6 +122,21 @@ const PAGES: [string, LeftSave][] = [
       told: ['审核成功'],
     },
   ],
+  [
+    'the attendance request approved',
+    {
+      page: '/pages/index/officeAudit/officeAudit',
+      action: 'clock/UpdateClockRepairState',
+      answer: (fake) =>
+        fake.answerDetail('clock/GetAttendanceReviews', { List: [{ AppealID: 11, Type: 1, State: 1, SubmitClerkName: '王晓', StartDate: '2026-12-28 09:00', Reason: '忘打卡' }], TotalCount: 1 }),
+      shown: () => document.querySelector('[data-role="request"] [data-role="approve"]'),
+      save: async () => {
+        await taps().tap('[data-role="request"] [data-role="approve"]');
+        await taps().answerModal(true);
+      },
+      told: ['操作成功'],
+    },
+  ],
 ];
 
 describe('a save answered after its page was left', () => {
