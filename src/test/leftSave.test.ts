@@ -137,6 +137,17 @@ const PAGES: [string, LeftSave][] = [
       told: ['操作成功'],
     },
   ],
+  [
+    'the purchase plan audited',
+    {
+      page: '/pages/replenishment/orderInfo/orderInfo?orderId=801',
+      action: 'productOutbound/ToExamineStockOrder',
+      answer: (fake) => fake.answerDetail('Replenishment/GetPurchasePlan', { OrderID: 801, Title: '年底备货', State: 1, PlanDetailList: [] }),
+      shown: () => document.querySelector('[data-role="audit"]'),
+      save: () => taps().tap('[data-role="audit"]'),
+      told: ['审核完成'],
+    },
+  ],
 ];
 
 describe('a save answered after its page was left', () => {
