@@ -94,6 +94,18 @@ describe('submitOnce', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(told);
   });
 
+  it("tells a dialog page's success as a notice only once its page was left", async () => {
+    const gate = { busy: false, closed: false };
+    expect(await submitOnce(gate, () => Promise.resolve('ORDER-9'), { away: '提交成功' })).toEqual({ answer: 'ORDER-9' });
+    expect(recordsOf('toast')).toEqual([]);
+    const answer = pending<string>();
+    const sent = submitOnce(gate, () => answer.promise, { away: '提交成功' });
+    gate.closed = true;
+    answer.resolve('ORDER-10');
+    expect(await sent).toBeUndefined();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['提交成功']);
+  });
+
   it('runs the follow-up on the page too, tells nothing of a refusal once the page has gone, and settles no refused or undone answer', async () => {
     const settled: unknown[] = [];
     const settle = (answer: unknown) => settled.push(answer);

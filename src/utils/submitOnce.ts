@@ -10,6 +10,8 @@ export interface WriteGate {
 export interface SubmitOptions<T> {
   /** The notice of a success. */
   success?: string;
+  /** What a success tells once its page was left, when the page tells its own success with a dialog. */
+  away?: string;
   /** What a failure shows when the server gives no message of its own. */
   failure?: string;
   /** Whether the answer did the write; an answer that did not ends the write without a word. */
@@ -39,14 +41,14 @@ export const SAVED_AWAY = '保存成功';
  */
 export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
-  const { success, failure, done, settle, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
+  const { success, away, failure, done, settle, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
     if (done && !done(answer)) return undefined;
     settle?.(answer);
-    const notice = success ?? (settle && gate.closed ? SAVED_AWAY : undefined);
+    const notice = success ?? (gate.closed ? (away ?? (settle ? SAVED_AWAY : undefined)) : undefined);
     if (notice) void showToast({ title: notice, icon: 'success' });
     if (gate.closed) return undefined;
     stayShut = stayShut || !!leaving?.(answer);
