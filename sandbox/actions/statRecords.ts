@@ -114,7 +114,7 @@ type Line = Row & { Amount?: number; BuyQuantity?: number; RealPrice?: number; R
 /** What each product of the plain orders' goods costs the store, and its category; the specs run 700, 710, … by brand and product. */
 const PRODUCT_COSTS = [9, 8, 6.5, 7, 14, 8.5];
 const PRODUCT_CATEGORIES = [1, 1, 1, 2, 3, 3];
-/** What a piece of each product weighs, in grams, as its spec says. */
+/** What one unit of each product weighs, in grams, as its size (250g/罐 and the like) says. */
 const PRODUCT_GRAMS = [250, 100, 350, 70, 5000, 500];
 const productOf = (specID: number): number | null => {
   const k = (specID % 100) / 10;
