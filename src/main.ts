@@ -1,4 +1,5 @@
 import './styles/app.css';
+import './styles/search.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
