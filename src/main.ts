@@ -1,5 +1,6 @@
 import './styles/app.css';
 import './styles/search.css';
+import './styles/buttons.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
