@@ -23,10 +23,15 @@ export const stockListMixin = defineComponent({
     return {
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
-      showFilter: false,
       /** Opening and cancelling the sheet keep its choices, which go with the next load. */
       filterKept: false,
     };
+  },
+  computed: {
+    /** The filter sheet's time group and warehouse choice, bound with `v-bind`; the page names the warehouse group. */
+    stockSheet() {
+      return { ...this.timeSheet, wareparks: this.wareparks, wareparkID: this.wareparkID, onWarepark: this.chooseWarepark };
+    },
   },
   methods: {
     /** The server's whole list of warehouses, not only the clerk's. */

@@ -1,10 +1,37 @@
 import { defineComponent } from 'vue';
-import { NO_TIME, tapTimeChoice } from './listFilter';
+import { NO_TIME, TIME_CHOICES, tapTimeChoice } from './listFilter';
 
-/** The time group of a list's filter sheet: the chosen chip with its days, and a day picked by hand. */
+/**
+ * The time group of a list's filter sheet: the chosen chip with its days, and a day picked by hand;
+ * with the sheet's own state, which `timeSheet` hands to `StockFilterSheet` in one `v-bind`. A page
+ * with a rule of its own for a tapped chip, or its own steps on confirm and cancel, gives its own
+ * `chooseTime`, `confirmFilter` or `cancelFilter`; its `timeChoices` are the chips offered.
+ */
 export const timeChoiceMixin = defineComponent({
   data() {
-    return { timeChoice: NO_TIME.timeChoice as number, startDay: '', endDay: '' };
+    return {
+      timeChoice: NO_TIME.timeChoice as number,
+      startDay: '',
+      endDay: '',
+      timeChoices: TIME_CHOICES as readonly { value: number; text: string }[],
+      showFilter: false,
+    };
+  },
+  computed: {
+    /** What the filter sheet takes of the time group and of its own showing, its listeners included. */
+    timeSheet() {
+      return {
+        show: this.showFilter,
+        timeChoices: this.timeChoices,
+        timeChoice: this.timeChoice,
+        startDay: this.startDay,
+        endDay: this.endDay,
+        onTimeChoice: this.chooseTime,
+        onPickDay: this.pickDay,
+        onConfirm: this.confirmFilter,
+        onCancel: this.cancelFilter,
+      };
+    },
   },
   methods: {
     chooseTime(value: number): void {
@@ -15,6 +42,15 @@ export const timeChoiceMixin = defineComponent({
     },
     pickDay(end: 'startDay' | 'endDay', day: string): void {
       this[end] = day;
+    },
+    openFilter(): void {
+      this.showFilter = true;
+    },
+    confirmFilter(): void {
+      this.showFilter = false;
+    },
+    cancelFilter(): void {
+      this.showFilter = false;
     },
   },
 });
