@@ -56,6 +56,7 @@ import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
+import { registerClerks } from './clerks';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
@@ -168,6 +169,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAdmin(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
+  registerClerks(sandbox);
   registerPrinting(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);

@@ -22,7 +22,7 @@ async function openNotice(setting: unknown, answer?: FakeAnswer) {
 
 const switches = (root: HTMLElement, role: string) => [...root.querySelectorAll(`[data-role="${role}"] .van-switch`)] as HTMLElement[];
 const onNames = (root: HTMLElement) =>
-  [...root.querySelectorAll('[data-role="type"]')].filter((l) => l.querySelector('.van-switch--on')).map((l) => l.querySelector('.notice__name')?.textContent);
+  [...root.querySelectorAll('[data-role="type"]')].filter((l) => l.querySelector('.van-switch--on')).map((l) => l.querySelector('.notice-switches__name')?.textContent);
 
 async function save(root: HTMLElement) {
   root.querySelector<HTMLElement>('.kit-footer__btn')!.click();
@@ -115,7 +115,7 @@ describe('notice page', () => {
     push().click();
     await settle();
     expect(vm.showQr).toBe(true);
-    const image = document.querySelector<HTMLImageElement>('.notice__qr-image')!;
+    const image = document.querySelector<HTMLImageElement>('.notice-switches__qr-image')!;
     expect(image.getAttribute('src')).toBe('http://api.test/vamo/v1.0.3/Clerk/GetFollowQRImage?clerkKey=C1');
     expect(fake.requestsTo('GetFollowQRImage')).toHaveLength(0);
     image.click();

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
+import { role, roles, tab, tap, text, toasts } from '@/test/domQueries';
+
+const OPERATOR = {
+  ClerkKey: 'C1', Name: '普通店员', Mobile: '13800000003', ClerkName: '普通店员', ClerkMobile: '13800000003', IsAdmin: false, IsOperator: true,
+  MemberKey: 'M1', MemberName: '普通店员', Account: '13800000003', AllowPC: false, AllowMobile: true, AllowPurchase: false,
+  RoleNames: '业务员,拣货员', RoleIDs: '2,5', IsSelfPower: true, AllowCost: false, AllowRange: 1, DepartmentIDs: [],
+  AllWarepark: true, WareparkIDs: [], OnlyLastOrders: true, LastMonthOrders: 3,
+};
+
+function answering(clerk: Record<string, unknown> = OPERATOR) {
+  const fake = fakePlatform();
+  fake.storage.set('ClerkIdentity', { ShopKey: 'S1', ClerkKey: 'A1' });
+  fake.answerDetail('Clerk/clerkInfo', clerk);
+  fake.answerDetail('saleDepartments', [{ DepartmentID: 11, DepartmentName: '华东销售部' }, { DepartmentID: 12, DepartmentName: '直营销售部' }]);
+  fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }]);
+  return fake;
+}
+
+async function openFunctions() {
+  const fake = answering();
+  const page = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C1' });
+  await until(() => role('head-name'));
+  await tap(tab(page.root, '功能设置'));
+  await until(() => fake.requestsTo('GetWareparks').length);
+  await settle();
+  return { ...page, fake };
+}
+
+const radio = (group: string, label: string) => [...role(group)!.querySelectorAll('.van-radio')].find((r) => r.textContent?.includes(label));
+const saveFunctions = () => tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === '保存功能设定'));
+const sentMasks = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('UpdateClerkRoleFunction').map((r) => (r.data as { FieldType: number }).FieldType);
+
+describe('clerk editor', () => {
+  it('keeps the mask after a save refused inside the answer, and clears it after a saved one', async () => {
+    const { fake } = await openFunctions();
+    await tap(radio('range', '部门'));
+    await tap(role('department'));
+    await tap(radio('cost', '可查看成本'));
+    fake.answer('UpdateClerkRoleFunction', refused('该操作员已解除，请先恢复操作员'));
+    await saveFunctions();
+    await until(() => toasts().length);
+    expect(toasts()).toEqual(['该操作员已解除，请先恢复操作员']);
+    fake.answer('UpdateClerkRoleFunction', envelope(true));
+    await saveFunctions();
+    await saveFunctions();
+    expect(sentMasks(fake)).toEqual([136, 136, 0]);
+    expect(fake.requestsTo('UpdateClerkRoleFunction')[1].data).toMatchObject({ AllowRange: 2, DepartmentIDs: [11], AllowCost: true, WareparkIDs: [] });
+    expect(toasts()).toContain('保存成功!');
+  });
+
+  it('sends one save for two taps while the first is out', async () => {
+    const { fake } = await openFunctions();
+    await tap(radio('all-warepark', '指定仓库'));
+    await tap(roles('warepark')[1]);
+    const slow = holdAnswers('UpdateClerkRoleFunction', envelope(true));
+    await saveFunctions();
+    await saveFunctions();
+    await slow.release();
+    expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(1);
+    expect(fake.requestsTo('UpdateClerkRoleFunction')[0].data).toMatchObject({ FieldType: 32, AllWarepark: false, WareparkIDs: [2] });
+  });
+
+  it('refuses specific warehouses with none ticked and sends nothing', async () => {
+    const { fake } = await openFunctions();
+    await tap(radio('all-warepark', '指定仓库'));
+    await saveFunctions();
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('请选择关联仓库!');
+    expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
+  });
+
+  it('offers an administrator three tabs and no unbinding, and hands the role editor its ids between commas', async () => {
+    answering({ ...OPERATOR, IsAdmin: true, RoleIDs: '1,13' });
+    const { root } = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C&1' });
+    await until(() => role('head-name'));
+    expect([...root.querySelectorAll('.kit-navbar__tab')].map((t) => t.textContent?.trim())).toEqual(['基本信息', '角色设置', '消息提醒']);
+    expect(role('unbind')).toBeNull();
+    expect(role('bind')).toBeNull();
+    await tap(tab(root, '角色设置'));
+    expect(text(role('role-names'))).toBe('角色名称：业务员拣货员');
+    await tap(role('edit-roles'));
+    await until(() => document.querySelector('[data-page="pages/oa/personneladmin/updateClerkRole/updateClerkRole"]'));
+    const fake = fakePlatform();
+    expect(fake.requestsTo('clerkInfo')[0].url).toContain('clerkKey=C%261');
+    expect(navigations().at(-1)).toBe('/pages/oa/personneladmin/updateClerkRole/updateClerkRole?clerkKey=C%261&roleids=%2C1%2C13%2C');
+    expect(fake.requestsTo('admin/roles')).toHaveLength(1);
+  });
+});
+
+describe('custom powers', () => {
+  it('sends nothing on "保存" after a failed load of the clerk\'s powers', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetStorePowers', [{ PowerID: 1, Module: 'A', Name: 'a1' }]);
+    fake.answer('GetClerkPowers', refused('职员不存在'));
+    const { root } = await mountPage('/pages/oa/personneladmin/updatePower/updatePower', { clerkKey: 'C1' });
+    await until(() => role('powers-retry'));
+    expect(root.textContent).toContain('职员不存在');
+    await tap(role('save'));
+    expect(fake.requestsTo('UpdateClerkPower')).toHaveLength(0);
+    expect(toasts()).toContain('数据加载失败，请重试后再保存');
+  });
+
+  it('shows a disabled entry off and saves the group "全选" turned on', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetStorePowers', [{ PowerID: 1, Module: 'A', Name: 'a1' }, { PowerID: 2, Module: 'A', Name: 'a2' }]);
+    fake.answerDetail('GetClerkPowers', [{ PowerID: 2, Module: 'A', Name: 'a2', IsEnable: false }]);
+    fake.answerDetail('UpdateClerkPower', true);
+    await mountPage('/pages/oa/personneladmin/updatePower/updatePower', { clerkKey: 'C1' });
+    await until(() => roles('power').length);
+    expect(roles('power').map((r) => !!r.querySelector('.van-switch--on'))).toEqual([false, false]);
+    await tap(role('choose-all'));
+    await tap(role('save'));
+    await until(() => fake.requestsTo('UpdateClerkPower').length);
+    expect(fake.requestsTo('UpdateClerkPower')[0].data).toEqual({ ClerkKey: 'C1', Powers: [{ PowerID: 1, IsEnable: true, Name: 'a1' }, { PowerID: 2, IsEnable: true, Name: 'a2' }] });
+  });
+});
