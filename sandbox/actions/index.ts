@@ -22,6 +22,7 @@ import { registerPickPlans } from './pickPlans';
 import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
 import { registerAttendanceRequests } from './attendanceRequests';
+import { registerExpenses } from './expenses';
 import { registerAttendanceStatistics } from './attendanceStatistics';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
@@ -137,6 +138,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerClockRules(sandbox);
   registerClockIn(sandbox);
   registerAttendanceRequests(sandbox);
+  registerExpenses(sandbox);
   registerAttendanceStatistics(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);

@@ -40,6 +40,8 @@ const RECOGNISED: Row = {
   SellerName: '杭州百货批发有限公司', SellerRegisterNum: '91330100MA2KX7788B', SellerPhone: '0571-86668888', SellerBankAccount: '中国银行杭州分行', SellerAccount: '6216600000001234',
   InvoiceCode: '033002000111', CheckCode: '11223344556677889900', InvoiceNum: '00012345', TotalAmount: '1130.00', TotalTax: '130.00', SellerAddress: '杭州市拱墅区湖墅南路 8 号',
   InvoiceDate: '2026-12-20', InvoiceWay: 2, Remarks: '办公用品', ProductAmount: '1000.00',
+  // the expense editor takes the total and the file number under these names
+  AmountInFiguers: 1130, FileNO: '00012345',
 };
 
 const inputsOf = storeRecords(demoInputs);

@@ -32,3 +32,20 @@ export function swipeEnd<K>(s: SwipeReveal<K>, key: K): void {
   if (dx < 0) s.revealed = key;
   else if (dx > 0 && s.revealed === key) s.revealed = null;
 }
+
+/**
+ * The offset of a row's content (0 closed, negative slid left) while a finger moves from `start`
+ * to `current`: a move to the right closes it where `resetOnRight`, a move within `distance`
+ * follows the finger, and a move beyond holds the content where it last was.
+ */
+export function swipeOffset(start: number, current: number, distance: number, resetOnRight: boolean, held: number): number {
+  const d = start - current;
+  if (resetOnRight && d < 0) return 0;
+  if (d >= 0 && d <= distance) return -d;
+  return held;
+}
+
+/** Where a row settles when the finger lifts: open past half its distance, closed otherwise. */
+export function swipeSnap(offset: number, distance: number): number {
+  return offset < -distance / 2 ? -distance : 0;
+}

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox();
+let demo = '';
+let staff = '';
+beforeAll(async () => {
+  demo = await sandbox.signIn('demo');
+  staff = await sandbox.signIn('staff');
+});
+
+const call = async (path: string, body?: unknown, session = demo) => {
+  const { status, body: answer } = await sandbox.call<any>('Consuming/' + path, body, { session }); // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  return { status, ...answer };
+};
+const SAVE = { CousumingKey: '', ExpenseKey: '', CostTypeID: 1, Money: 12.5, StartTime: '2026-12-3', EndTime: '', Remark: '打车', Imgs: [], Invoice: '', HasInvoice: false };
+
+
+describe('sandbox expenses', () => {
+  it('counts, sums and pages each clerk\'s own waiting expenses, and moves them with a save and a delete', async () => {
+    expect((await call('GetProfileCount', undefined, staff)).Detail).toEqual({ UncompletedConsumingCount: 2, UncompletedReimburseCount: 0, UncompletedAdvanceCount: 0 });
+    expect((await call('GetConsumingAmount', undefined, staff)).Detail).toBe(163.5);
+    expect((await call('GetProfileCount')).Detail.UncompletedConsumingCount).toBe(60);
+    const third = (await call('GetConsumingPage', { PageIndex: 2, PageSize: 20 })).Detail;
+    expect([third.List.length, third.PageCount, third.PageIndex]).toEqual([20, 3, 2]);
+    expect((await call('GetConsumingPage', { PageIndex: -1, PageSize: 20 })).status).toBe(400);
+
+    const key = (await call('AddOrUpdataConsuming', SAVE, staff)).Detail as string;
+    expect((await call('GetConsumingAmount', undefined, staff)).Detail).toBe(176);
+    const row = (await call(`GetConsumingDetail?consumingKey=${key}`, undefined, staff)).Detail;
+    expect(row).toMatchObject({ CostTypeName: '交通费', Money: 12.5, State: 1, Name: '普通店员' });
+    // another clerk's expense is not theirs to read
+    expect((await call(`GetConsumingDetail?consumingKey=${key}`)).ErrorMessage).toBe('消费记录不存在');
+    expect((await call(`deleteExpense?expenseKey=${key}`, undefined, staff)).IsSuccess).toBe(true);
+    expect((await call(`deleteExpense?expenseKey=${key}`, undefined, staff)).status).toBe(400);
+  });
+
+  it('refuses a save against the store\'s rules inside a 200 and a malformed one as 400', async () => {
+    expect(await call('AddOrUpdataConsuming', { ...SAVE, Money: 0 }, staff)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '消费金额必须大于0' });
+    expect(await call('AddOrUpdataConsuming', { ...SAVE, CostTypeID: 3, Imgs: ['x'] }, staff)).toMatchObject({ status: 200, ErrorMessage: '该消费类型必须上传发票' });
+    expect((await call('AddOrUpdataConsuming', { ...SAVE, Money: '2e5' }, staff)).status).toBe(400);
+    expect((await call('UpdataConsuming', { ...SAVE, CousumingKey: 'CS404', ExpenseKey: 'CS404' }, staff)).ErrorMessage).toBe('消费记录不存在');
+  });
+
+  it('keeps the end date and the stored vouchers of a change, and deletes a stored voucher by its id', async () => {
+    const key = 'CS2001';
+    const before = (await call(`GetConsumingDetail?consumingKey=${key}`, undefined, staff)).Detail;
+    await call('UpdataConsuming', { ...SAVE, CousumingKey: key, ExpenseKey: key, EndTime: before.EndTime, Imgs: ['http://x/a.png', 'http://x/b.png'] }, staff);
+    const saved = (await call(`GetConsumingDetail?consumingKey=${key}`, undefined, staff)).Detail;
+    expect(saved.EndTime).toBe(before.EndTime);
+    const [first, second] = saved.Imgs as { ID: number; ImgUrl: string }[];
+    expect((await call(`DeleteConsumingImg?consumingKey=${key}&ImgID=${first.ID}`, undefined, staff)).IsSuccess).toBe(true);
+    await call('UpdataConsuming', { ...SAVE, CousumingKey: key, ExpenseKey: key, Imgs: [second.ImgUrl, 'http://x/c.png'] }, staff);
+    const again = (await call(`GetConsumingDetail?consumingKey=${key}`, undefined, staff)).Detail.Imgs as { ID: number }[];
+    expect(again[0].ID).toBe(second.ID);
+    expect((await call(`DeleteConsumingImg?consumingKey=${key}&ImgID=${first.ID}`, undefined, staff)).ErrorMessage).toBe('图片不存在或已删除');
+  });
+
+
+  it('finds cost types by keyword', async () => {
+    expect(((await call('GetCostTypes?keywords=餐饮')).Detail as { Name: string }[]).map((t) => t.Name)).toEqual(['餐饮费']);
+  });
+});
