@@ -17,7 +17,10 @@ test('a return on behalf: listed waiting, printed, opened, amended on its lines 
   await top().locator('[data-role="keywords"]').press('Enter');
   await expect(top().locator('[data-role="row"]')).toHaveCount(1);
   await top().locator('[data-role="print"]').click();
-  await expect(page.locator('.van-toast', { hasText: '打印功能暂未开放' })).toBeVisible();
+  const sheet = top().locator('[data-role="print-sheet"]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.print-sheet__close').click();
+  await expect(sheet).toBeHidden();
   await expect(top()).toHaveAttribute('data-page', LIST);
 
   await top().locator('[data-role="row"]').click();

@@ -4,6 +4,7 @@ import { configureRoutes, mergeHooks, PAGE_HOOKS, resetTabBar } from '@/runtime'
 import { empty } from '@/filters';
 import { loaders, routes } from 'virtual:launch-pages';
 import { globalStyle, tabBar } from '@/pageFrame';
+import { providePrintSheet } from '@/utils/print/sheetView';
 
 /**
  * The route table of the app, given to the runtime once: the start page and the login page at
@@ -22,6 +23,7 @@ export function createRoot(): VueApp {
   app.config.globalProperties.empty = empty;
   app.component('yzTopbar', defineAsyncComponent(() => import('@/components/yzTopbar/yzTopbar.vue')));
   app.component('yzPop', defineAsyncComponent(() => import('@/components/yzPop/yzPop.vue')));
+  providePrintSheet(defineAsyncComponent(() => import('@/components/print/PrintSheet.vue')));
   app.component('filterButton', defineAsyncComponent(() => import('@/components/filterButton/filterButton.vue')));
   return app;
 }

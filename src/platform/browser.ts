@@ -13,6 +13,7 @@ import { createBrowserMedia } from './media';
 import { createBrowserCamera } from './photo';
 import { createBrowserAudio } from './recorder';
 import { createBrowserKeyboard } from './keyboard';
+import { createBrowserPrinter } from './lcPrinter';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -257,6 +258,7 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
     audio: createBrowserAudio(),
     keyboard: createBrowserKeyboard(),
     wifi: createBrowserWifi(),
+    printer: createBrowserPrinter(),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

@@ -12,6 +12,7 @@ import { createFakeMessaging, type FakeMessaging } from './fakeMessaging';
 import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createFakeAudio, type FakeAudio } from './fakeRecorder';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
+import { createFakePrinter, type FakePrinter } from './lcPrinter';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -89,6 +90,8 @@ export interface FakePlatform extends Platform {
   /** Recorders and players, scripted by the test. */
   audio: FakeAudio;
   keyboard: FakeKeyboard;
+  /** The built-in receipt printer: every call recorded, callbacks on demand. */
+  printer: FakePrinter;
   /** The connected Wi-Fi network; null: none connected. `wifiStartFails` makes the module fail to start. */
   connectedWifi: WifiInfo | null;
   wifiStartFails: boolean;
@@ -203,6 +206,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     media: createFakeMedia(),
     audio: createFakeAudio(),
     keyboard: createFakeKeyboard(),
+    printer: createFakePrinter(),
     connectedWifi: null,
     wifiStartFails: false,
     wifi: {

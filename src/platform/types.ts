@@ -7,6 +7,7 @@ import type { MediaFacility } from './media';
 import type { CameraFacility } from './photo';
 import type { AudioFacility } from './recorder';
 import type { KeyboardFacility } from './keyboard';
+import type { PrinterFacility } from './lcPrinter';
 
 export { isUnavailable, platformError, type PlatformError } from './error';
 export { setWifiStandIn, type WifiFacility, type WifiInfo } from './wifi';
@@ -185,4 +186,6 @@ export interface Platform {
   audio: AudioFacility;
   keyboard: KeyboardFacility;
   wifi: WifiFacility;
+  /** The handheld's built-in receipt printer. */
+  printer: PrinterFacility;
 }

@@ -7,6 +7,7 @@ export {
   setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE, MISSING_PAGE_NOTICE, tellMissingPage,
 } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';
+export { attachPageLayer, type PageLayer } from './pageLayers';
 export {
   setTabBarStyle, setTabBarBadge, removeTabBarBadge, showTabBarRedDot, hideTabBarRedDot,
   setNavigationBarTitle, setNavigationBarColor, showNavigationBarLoading, hideNavigationBarLoading, tabBarState, resetTabBar,

@@ -1,34 +1,40 @@
-import { showToast } from '@/runtime';
+import { attachPageLayer, showToast, topPage } from '@/runtime';
 import { record } from '@/runtime/log';
+import { openSheet, sheetOfPage } from '@/utils/print/printSheet';
+import { printSheetView } from '@/utils/print/sheetView';
 
 /** What a print button hands the print sheet: the order, and the sheet's own type and kind. */
 export interface PrintCall {
   orderID: string | number;
   orderNo: string;
   storeID: string | number;
-  /** The sheet's `type` (1 valet orders, …). */
+  /** The sheet's `type` (1 valet orders, 2 and 5 sale orders, 3 and 4 online orders, 6 valet returns). */
   type?: string | number;
-  /** The optional kind of print a caller names. */
+  /** 2 for a sale return order; anything else prints a sale order. */
   kind?: string | number;
 }
 
 export const PRINT_UNAVAILABLE = '打印功能暂未开放';
 
 /**
- * The one entry every print button calls. The print sheet with its printers and templates is not
- * built yet: the call is recorded (a "print" record of the runtime log) and the clerk is told so.
+ * The one entry every print button calls: opens the print sheet of the page on top for one order.
+ * Each page keeps its own sheet (its tab, its cloud choice) for as long as it lives.
  */
 export function printFn(orderID: string | number, orderNo: string, storeID: string | number = '', options: Pick<PrintCall, 'type' | 'kind'> = {}): void {
   const call: PrintCall = { orderID, orderNo, storeID, ...options };
   record('print', { call });
-  // until the sheet lands, the developer sees in the console what it would have been handed
-  console.info('[print]', JSON.stringify(call));
-  void showToast({ title: PRINT_UNAVAILABLE, icon: 'none' });
+  const entry = topPage();
+  const sheetView = printSheetView();
+  if (!entry || !sheetView) return;
+  const sheet = sheetOfPage(entry);
+  sheet.type = options.type ?? '';
+  attachPageLayer(entry, { key: 'print', component: sheetView, props: { sheet } });
+  void openSheet(sheet, { orderID, orderNo, storeID: storeID ?? '' }, { kind: options.kind }, entry);
 }
 
 /**
  * The one entry of every print preview (`type` is the report kind, 9 for sale orders). The preview
- * page comes with the print sheet; until then the call is recorded and the clerk told so.
+ * page is not built yet: the call is recorded and the clerk told so.
  */
 export function printPreview(type: number, orderID: string | number): void {
   record('printPreview', { call: { type, orderID } });

@@ -178,6 +178,6 @@ describe('order detail', () => {
     expect(footerTexts(root)).toEqual(['再开此单', '打印订单']);
     expect(root.querySelector('.kit-footer__more-btn')).toBeNull();
     tapButton(root, '打印订单');
-    expect(recordsOf('print').at(-1)?.call).toEqual({ orderID: 7, orderNo: 'SO7', storeID: '' });
+    expect(recordsOf('print').at(-1)?.call).toEqual({ orderID: 7, orderNo: 'SO7', storeID: '', type: 2 });
   });
 });

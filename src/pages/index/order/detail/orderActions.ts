@@ -2,6 +2,7 @@ import { getApp } from '@/App';
 import { platform } from '@/platform';
 import { showToast, UNBUILT_NOTICE } from '@/runtime';
 import { printFn, printPreview } from '@/utils/printEntry';
+import { SALE_ORDER_PRINT } from '@/utils/print/orderPrintType';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler } from './orderActionTypes';
 import { shipActions } from './shipActions';
@@ -50,7 +51,7 @@ export const orderActionHandlers: Record<string | number, OrderActionHandler> = 
   113: withPower('SaleReturnReceipt', '没有销售收款权限', 'openRefund'),
   5: (host, entry) => {
     const order = (entry.data as SaleOrder | undefined) ?? host.orderData;
-    printFn(order?.OrderID ?? host.orderID, order?.OrderNO ?? '', '');
+    printFn(order?.OrderID ?? host.orderID, order?.OrderNO ?? '', '', { type: SALE_ORDER_PRINT });
   },
   9: forwardNotice,
   179: forwardNotice,
