@@ -8,11 +8,8 @@ import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { openOnce } from '@/utils/openOnce';
-import yzTopbar from '@/components/yzTopbar/yzTopbar.vue';
 import ListFoot from '@/components/listFoot/ListFoot.vue';
-import StockListBar from '@/components/stockListBar/StockListBar.vue';
-import PurchaseFilterSheet from './PurchaseFilterSheet.vue';
-import PurchaseTabbar from './PurchaseTabbar.vue';
+import PurchaseListScreen from './PurchaseListScreen.vue';
 import {
   ALL_ORDERS_TAB, PURCHASE_PAGE_SIZE, WAITING_STOCK_IN_TAB, purchaseQueryBody, purchaseTabs, removeScreenEntry, tabStates, takeScreenChoice,
 } from './purchaseList';
@@ -28,7 +25,7 @@ const DETAIL = '/pages/purchase/detail/detail';
  * server call for one page of the query body, and may prepare the rows of an answer in `prepareRows`.
  */
 export const purchaseListMixin = defineComponent({
-  components: { yzTopbar, ListFoot, StockListBar, PurchaseFilterSheet, PurchaseTabbar },
+  components: { ListFoot, PurchaseListScreen },
   mixins: [pagedRowsMixin<Row>({ pageSize: PURCHASE_PAGE_SIZE }), titleBarPinMixin],
   data() {
     return {
@@ -90,6 +87,13 @@ export const purchaseListMixin = defineComponent({
         togglePurchasers: () => void this.togglePurchasers(),
         confirm: () => this.blockScreen(),
         close: () => this.closeFilter(),
+      };
+    },
+    /** All that `PurchaseListScreen` takes of the list, bound with `v-bind`. */
+    listScreen(): Row {
+      return {
+        bar: this.barProps, barEvents: this.barEvents, sheet: this.sheetProps, sheetEvents: this.sheetEvents, pinned: this.pinned,
+        onTopInput: (words: unknown) => this.topInputComfimr(words),
       };
     },
   },
