@@ -13,14 +13,16 @@ export interface WareparkChip {
 }
 
 /**
- * What the stock lists share: pages of rows (`pagedRowsMixin`), the time and warehouse choices of
- * their filter sheet, and the title-bar search pinned on scroll. The page gives `askRows`, the server call
+ * What the stock lists share: pages of rows (`pagedRowsMixin`), the tab and keyword, the time and
+ * warehouse choices of their filter sheet, and the title-bar search pinned on scroll. The page gives `askRows`, the server call
  * for one page of its current query.
  */
 export const stockListMixin = defineComponent({
   mixins: [pagedRowsMixin<StockOrder>(), titleBarPinMixin, timeChoiceMixin],
   data() {
     return {
+      tab: 0 as number | string,
+      keywords: '',
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
       /** Opening and cancelling the sheet keep its choices, which go with the next load. */
@@ -42,6 +44,15 @@ export const stockListMixin = defineComponent({
       } catch (error) {
         showRefusal(error);
       }
+    },
+    /** A tab tapped or words searched ask the first page again; a page with more to reset gives its own. */
+    tabClick(code: number | string): void {
+      this.tab = Number(code);
+      this.requery();
+    },
+    search(words: string): void {
+      this.keywords = words;
+      this.requery();
     },
     clearTimeAndWarepark(): void {
       this.timeChoice = NO_TIME.timeChoice;
