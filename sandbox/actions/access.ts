@@ -2,10 +2,9 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 // the salesmen an application can be tied to, by the key the approval sends
 const SALESMEN = [

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { switchedStoreOfSession } from './workbench';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -15,9 +16,6 @@ const CATEGORIES = [
   { CategoryID: 2, Name: '热销推荐' },
   { CategoryID: 3, Name: '节日礼盒' },
 ];
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 function demoAlbums(): Row[] {
   const image = (n: number) => ({ ImageUrl: PICTURE, ImageSmall: PICTURE, IsDefault: n === 0, DisplayOrder: n });

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply } from '../http';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
+import { given } from '../values';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
@@ -61,7 +62,6 @@ const CATALOGUE: AllotGoods[] = [
 ];
 
 const money = (n: number) => n.toFixed(2);
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 function shown(item: AllotGoods, warepark: string): Row {
   return {

@@ -4,12 +4,11 @@ import { sessionHoldsPower } from './workbench';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
+import { given, same } from '../values';
 
 type Body = Record<string, unknown>;
 
 const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const MAX_PAGE_SIZE = 100;
 const CLERK = '演示店员';
 

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf, sessionHoldsPower } from './workbench';
+import { bodyOf, given } from '../values';
 
 /**
  * Make-up clock-in and leave requests per store: the clerk's monthly make-up quota per working
@@ -9,8 +10,6 @@ import { sessionClerkOf, sessionHoldsPower } from './workbench';
  */
 type Row = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "2026-3-5 09:00" and "2026-03-05" as "2026-03-05", for comparing days. */
 const dayOf = (text: unknown) => String(text ?? '').slice(0, 10).split(' ')[0].split('-').map((p, i) => (i ? p.padStart(2, '0') : p)).join('-');

@@ -1,12 +1,11 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { bodyOf } from '../values';
 
 /**
  * The team's attendance figures of a day, a week or a month, and the clerks behind one figure,
  * both counted from one set of clock records: each clerk's day is the same every time it is asked,
  * so a figure and its detail always agree. A period that has not begun yet is refused inside the answer.
  */
-type Row = Record<string, unknown>;
-
 const PERIODS = [1, 2, 4];
 const CLERKS = [
   { ClerkName: '演示店员', DepartmentName: '销售一部' },
@@ -45,8 +44,6 @@ function clockDay(n: number, clerk: number): ClockDay {
   const kind = DAY_KINDS[(n * 7 + clerk * 3) % 20] ?? PLAIN;
   return { clerk, minutes: kind.minutes + (kind.minutes ? (n + clerk) % 20 : 0), figures: kind.figures };
 }
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 /** A period's first day, or null when the text is no "YYYY-MM-DD" day. */
 function dayOf(text: unknown): Date | null {

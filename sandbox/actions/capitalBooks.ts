@@ -8,14 +8,12 @@ import {
   demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
   type BookMovement,
 } from './capitalBookData';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Balances are kept in fen, so entries never drift by a fraction of one. */

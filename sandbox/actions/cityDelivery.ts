@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 type DeliveryStoreRow = Row & { DeliveryStoreID: number; State: number; IsSandbox: boolean };
@@ -104,9 +105,6 @@ export function riderSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, id:
   const found = book(sandbox, req).saleOrders.find((o) => String(o.OrderID) === String(id));
   return found && structuredClone(found);
 }
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The mall programs whose registered delivery stores a synchronisation brings in. */
 const PROGRAM_STORES: Record<string, { name: string; address: string }> = {

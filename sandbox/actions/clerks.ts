@@ -1,8 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { clerkAnswer, notAdmin, personnelOf, storePowers, type ClerkRow, type PersonnelStore, type Row } from './clerkStore';
+import { bodyOf, given } from '../values';
 
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const RANGES = [1, 2, 4];
 
 /** The clerk a request names by its query or body key: a missing key is malformed, an unknown one refused. */

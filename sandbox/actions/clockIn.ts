@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { getDistance } from '../../src/app/geo';
 import { storeClockRules } from './clockRules';
 import { sessionStoreKey, sessionClerkOf } from './workbench';
+import { bodyOf, given } from '../values';
 
 /**
  * Clocking in and out and field check-ins, per store and clerk: the rule that applies to the clerk,
@@ -11,8 +12,6 @@ import { sessionStoreKey, sessionClerkOf } from './workbench';
  */
 type Row = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;

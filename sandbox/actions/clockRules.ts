@@ -1,10 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { given, isRecord, same } from '../values';
 
 type Row = Record<string, unknown>;
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 const DEMO_CLERKS = [

@@ -5,14 +5,12 @@ import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { inCluster } from './clusterOrders';
 import { martOfGoods } from './clusterMartList';
 import { page, pagingRefusal, pickerGoodsList, type PickerGoods } from './valetGoods';
+import { given } from '../values';
 
 /**
  * The goods the member merchants pool for the joint-operation picker: the store's goods on sale,
  * owned in turn by 鲜丰果业 (even goods ids) and 金穗粮油 (odd ones), paged by category and keyword.
  */
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 
 function byCategory(goods: PickerGoods[], body: Record<string, unknown>): PickerGoods[] {
   if (body.FilterCategory !== true) return goods;

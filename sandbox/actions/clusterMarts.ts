@@ -2,6 +2,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +60,6 @@ const martsOf = storeRecords<MartShop>(() => [
   shop(502, '金穗粮油', '钱芳', '杭州市拱墅区湖墅南路 66 号', 12),
 ]);
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Stand-in handlers of the member merchants: their list, adding one, and each one's shop information and images. */

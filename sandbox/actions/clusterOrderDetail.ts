@@ -1,11 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
 import { storeReceiptOrdersOf } from './salesCollection';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 const money = (value: unknown): string => (Math.round(Number(value ?? 0) * 100) / 100).toFixed(2);
 

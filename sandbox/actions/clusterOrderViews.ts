@@ -1,9 +1,9 @@
 import { badRequest, type SandboxReply } from '../http';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
 const MAX_PAGE_SIZE = 100;
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A "Y-M-D" day (with or without leading zeros) as a number to compare; null for none. */
 export function dayNumber(text: unknown): number | null {

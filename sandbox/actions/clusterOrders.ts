@@ -8,6 +8,7 @@ import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews'
 import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -22,9 +23,6 @@ const CLUSTER_PRICES: Record<string, Record<string, Record<string, number>>> = {
   '501': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 18, '502-81': 55.5 } },
   '502': { [String(DETAIL_CUSTOMER_ID)]: { '501-80': 19 } },
 };
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 interface PriceQuery {
   CustomerStoreID?: unknown;

@@ -2,10 +2,9 @@ import { ok, refuse, type HandlerTable } from '../http';
 import { clusterOrdersOf, inCluster } from './clusterOrders';
 import { saleOrdersOf } from './clusterOrderDetail';
 import { isListWindow, listWindow } from './clusterOrderViews';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The member merchants' sale orders split from the store's joint-operation orders, as the detail shows them, with what the list adds. */
 export function clusterSaleOrdersOf(orders: Row[]): Row[] {

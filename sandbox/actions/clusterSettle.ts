@@ -1,11 +1,10 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
 import { SHOP_BOOKS } from './settlementData';
 import { daysAgoTime } from './clusterOrderData';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const cents = (value: number): number => Math.round(value * 100);
 const money = (value: number): string => (cents(value) / 100).toFixed(2);
 const amountOf = (value: unknown): number => (given(value) ? Number(value) : 0);

@@ -1,10 +1,10 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { groupBy, isScope, statPeriod, statReceipts, statScopeOf, type Receipt } from './statRecords';
+import { isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const STAT_PAGE_SIZE = 20;
 const round2 = (v: number) => Math.round(v * 100) / 100;
 

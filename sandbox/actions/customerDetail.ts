@@ -12,6 +12,7 @@ import { identityOfSession } from './session';
 import { applicationFiles } from './access';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 import { goodsCategoryStat } from './goodsStatistics';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -25,7 +26,6 @@ const SALESMEN = [
   { ClerkID: 2002, ClerkName: '王芳' },
 ];
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
 
 /** What the detail keeps per store beside the list's rows: 北门便利店 with its records. */

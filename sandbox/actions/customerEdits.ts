@@ -2,10 +2,9 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { regions } from '../fixtures/regions';
 import { liveCustomerOf } from './customerDetail';
 import { sessionHoldsPower } from './workbench';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The banks a card or a payment account can belong to; the first two have branches to choose (`bankBranches`). */
 export const BANKS = [

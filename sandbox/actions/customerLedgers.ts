@@ -3,12 +3,10 @@ import { storeOf } from './picking';
 import { storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 

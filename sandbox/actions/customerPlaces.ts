@@ -1,10 +1,9 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { liveCustomerOf } from './customerDetail';
 import { sessionHoldsPower } from './workbench';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 // the receiving contact is the business one where the record names none of its own
 const locationOf = (c: Row) => ({

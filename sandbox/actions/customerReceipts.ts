@@ -2,12 +2,10 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeCustomersOf } from './customers';
 import { storeReceiptOrdersOf } from './salesCollection';
 import { SHOP_BOOKS } from './settlementData';
+import { bodyOf, given, isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const num = (v: unknown) => (given(v) ? Number(v) : 0);
 const cents = (v: number) => Math.round(v * 100) / 100;
 const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');

@@ -4,6 +4,7 @@ import { liveCustomerOf } from './customerDetail';
 import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
+import { bodyOf, given } from '../values';
 
 /**
  * Visit check-ins per store: a check-in begun, continued, staged and finished into a recorded
@@ -13,8 +14,6 @@ import { sessionClerkOf } from './workbench';
 const MAX_CONTENT = 500;
 const MAX_REMARK = 50;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const isId = (v: unknown) => given(v) && /^\d+$/.test(String(v));
 const point = (lat: unknown, lng: unknown) => (given(lat) && given(lng) && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng)) ? { lat: Number(lat), lng: Number(lng) } : null);
 

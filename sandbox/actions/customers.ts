@@ -7,6 +7,7 @@ import { warningsOf } from './customerWarningData';
 import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
+import { given } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const DEMO_CUSTOMERS = 1000;
@@ -40,8 +41,6 @@ export function customerAccountOf(sandbox: HandlerTable, customerID: unknown): R
 }
 
 type Body = Record<string, unknown>;
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** Filters that keep the rows whose field equals the value sent. */
 const EQUAL_FIELDS = ['GradeID', 'CustomerType', 'State', 'CategoryID', 'WareparkID', 'BusinessClerkID', 'DispatchRouteId'];

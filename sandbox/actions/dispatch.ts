@@ -4,13 +4,9 @@ import { storeOf } from './picking';
 import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
 import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
+import { bodyOf, given, isRecord, same } from '../values';
 
 const MAX_PAGE_SIZE = 100;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest) => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 interface Plan {
   DispatchPlanID: number;

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import type { PlanRecord } from './dispatchPlanData';
 import type { PlanStore } from './dispatchPlanStore';
 import { SHOP_BOOKS } from './settlementData';
+import { bodyOf } from '../values';
 
 type Rec = Record<string, unknown>;
 
@@ -19,7 +20,6 @@ export function planMoneyOf(sandbox: HandlerTable): PlanMoney | undefined {
   return planMoney.get(sandbox);
 }
 
-const bodyOf = (req: SandboxRequest): Rec => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Rec) : {});
 const UNSETTLED = 1;
 
 /**

@@ -2,10 +2,10 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { loadFixtures } from '../rows';
 import type { PlanRecord } from './dispatchPlanData';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
+import { isRecord } from '../values';
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const located = (r: Rec) => !!Number(r.Latitude ?? 0) && !!Number(r.Longitude ?? 0);
 const isCoordinate = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
 const squared = (r: Rec, lat: number, lng: number) => (Number(r.Latitude) - lat) ** 2 + (Number(r.Longitude) - lng) ** 2;

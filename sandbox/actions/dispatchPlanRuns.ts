@@ -4,10 +4,10 @@ import { servedFiles } from '../servedFiles';
 import { PLAN_STATE_TEXT, ROW_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { RETURN_REASONS } from './saleOrderPlaces';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
+import { isRecord } from '../values';
 
 type Rec = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const isId = (v: unknown) => /^\d+$/.test(String(v ?? ''));
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const STARTED = 2;

@@ -1,7 +1,6 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
 import type { PlanRecord } from './dispatchPlanData';
-
-const same = (a: unknown, b: unknown) => String(a) === String(b);
+import { same } from '../values';
 
 /** What the plan handlers need of car scheduling's store: its plans, and the rows a cancelled plan frees. */
 export interface PlanStore {

@@ -5,9 +5,8 @@ import { registerPlanOrdering } from './dispatchPlanOrdering';
 import { registerPlanRuns } from './dispatchPlanRuns';
 import { registerPlanMoney } from './dispatchPlanMoney';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
+import { given, isRecord, same } from '../values';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 const DELIVERED = 32;
 const CANCELLED = 8;
 const RETURNS_PAGE_MAX = 100;
@@ -91,7 +90,6 @@ export function planPickOrdersOf(sandbox: HandlerTable, req: SandboxRequest, pla
 }
 
 const LIST_PAGE_MAX = 100;
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const BOUND = /^(\d{4})-(\d{1,2})-(\d{1,2}) 00:00:00$/;
 
 /** A bound of the server's form as a "YYYY-MM-DD" day, '' when none is given, null when malformed. */

@@ -4,6 +4,7 @@ import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -27,9 +28,7 @@ interface Terms {
   LastTime: string;
 }
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const keyOf = (customerID: unknown, skuID: unknown) => `${String(customerID)}:${String(skuID)}`;
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const money = (n: number) => n.toFixed(2);
 
 function seedTerms(skus: { goods: SandboxGoods; sku: SandboxSku }[]): Map<string, Terms> {

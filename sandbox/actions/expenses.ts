@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
+import { given, isRecord } from '../values';
 
 /**
  * The clerks' expense records per store: the cost types that steer the editor, each clerk's own
@@ -9,8 +10,6 @@ import { sessionClerkOf } from './workbench';
  */
 export type Row = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const bodyOf = (req: SandboxRequest): Row | null => (isRecord(req.body) ? req.body : null);
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

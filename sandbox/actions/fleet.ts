@@ -4,11 +4,8 @@ import {
   demoDrives, demoLocators, demoMessages, demoVehicleFiles, trackPoints, VEHICLE_CLASSES, VEHICLE_MODES,
   type DeviceMessageRecord, type DriveRecord, type LocatorRecordData, type VehicleFileRecord,
 } from './fleetData';
+import { bodyOf, given, same } from '../values';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest) => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface FleetStore {
@@ -187,5 +184,4 @@ export function registerFleet(sandbox: HandlerTable): void {
     return ok(true);
   });
 }
-
 

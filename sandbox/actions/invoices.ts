@@ -3,10 +3,10 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
+import { isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const DAY_MS = 86400000;

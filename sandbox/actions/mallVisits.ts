@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { albumVisitors, ALBUM_PAGE_TYPE } from './albums';
 import { SHOWCASE_GOODS_ID } from './goodsDetail';
 import { switchedStoreOfSession } from './workbench';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 /**
  * The demo store's mall members: some with a clerk name, some known by their nickname only, one

@@ -4,10 +4,10 @@ import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrder
 import type { StockOrderRecord } from './stockOrderData';
 import { sessionClerkOf } from './workbench';
 import { cents, groupBy, inPeriod, isScope, statOrders, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Audited documents count; one waiting, void or revoked moved nothing. */
 const MOVED_STATE = 2;
 /** Documents of goods moved between the store's warehouses or written off: neither bought nor sold. */

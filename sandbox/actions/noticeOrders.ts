@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
+import { bodyOf, given } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -9,9 +10,6 @@ const PROCESSED = 2;
 const LISTED_NOTICES = 1000;
 
 type Record_ = Record<string, unknown>;
-
-const bodyOf = (req: SandboxRequest): Record_ => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record_) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time = '09:30:00'): string {

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
+import { given } from '../values';
 
 /**
  * The mall's online states of the demo store's sellable records: the goods on sale, each record in a
@@ -17,7 +18,6 @@ interface OnlineRecord {
 const STATES = [1, 16, 2, 1, 4, 8, 16];
 const SET_TIME = '2027-01-15 09:00';
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 
 export function registerOnlineGoods(sandbox: HandlerTable): void {

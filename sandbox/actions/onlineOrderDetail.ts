@@ -1,6 +1,7 @@
 import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
 import { memberSaleOrderOf } from './memberSaleOrders';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -9,7 +10,6 @@ const WAITING_ACCEPTANCE = 512;
 const IMG = '/static/images/NoImg.png';
 
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
 function line(id: number, fields: Row): Row {

@@ -2,6 +2,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type Hand
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -13,8 +14,6 @@ const WAITING_PAYMENT = 256;
 const STATION_PICKUP = 8;
 
 const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 

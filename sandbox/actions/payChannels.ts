@@ -2,13 +2,11 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { enterpriseMembers } from './enterprise';
 import { registerPayEntry } from './payEntry';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const RELATION_TEXT: Record<number, string> = { 1: '服务商', 2: '门店', 4: '员工', 8: '店主', 16: '合作伙伴', 32: '总部', 64: '品牌方', 128: '分销商', 256: '用户', 512: '供应商', 1024: '自定义' };

@@ -3,11 +3,10 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
 import { BANKS } from './customerEdits';
+import { given, isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isId = (v: unknown) => /^\d+$/.test(String(v ?? ''));
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 

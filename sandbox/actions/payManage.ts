@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -7,7 +8,6 @@ const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 const round2 = (v: number) => Math.round(v * 100) / 100;
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const ACCOUNTS = [
   { AccountID: 1, AccountName: '微信支付' },

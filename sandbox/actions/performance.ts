@@ -1,12 +1,11 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { COUNTED_STATES, storeSaleOrdersOf } from './statRecords';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const cents = (v: number) => Math.round(v * 100) / 100;
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 // a day, or a day and a time (the salesman page ends its month at 23:59:59)
 const DAY = /^\d{4}-\d{1,2}-\d{1,2}( \d{2}:\d{2}:\d{2})?$/;
 const padDay = (text: string) => text.split(' ')[0].replace(/-(\d)(?=-|$)/g, '-0$1');

@@ -7,6 +7,7 @@ import { pageOf, pickOrderMatches } from './pickLists';
 import { STATE_TEXT, type PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { identityOfSession } from './session';
+import { bodyOf, same } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const WAIT_CHECK = 8;
@@ -18,8 +19,6 @@ const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
 type Package = { PackageTypeID: number; Quantity: number };
 
-const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** A check quantity as the phone sends it: a number, decimal text, or none. */

@@ -2,14 +2,11 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
+import { bodyOf, given, same } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
 const PICKING = 2;
-
-const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 interface Clerk {
   ClerkID: number;
@@ -29,7 +26,6 @@ const OFFICE: Clerk[] = [
   { ClerkID: 1, ClerkName: '演示店员' },
   { ClerkID: 1002, ClerkName: '普通店员' },
 ];
-
 
 const WAREPARK_NAMES: Record<number, string> = { 1: '总仓', 2: '二号仓' };
 

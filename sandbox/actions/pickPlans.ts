@@ -1,13 +1,10 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
+import { bodyOf, given, same } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
-
-const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 const PLAN_STATE_TEXT: Record<number, string> = { 1: '未开始', 2: '拣货中', 4: '拣货完成', 8: '已作废' };
 

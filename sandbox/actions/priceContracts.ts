@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
+import { same } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const QUOTE_LINE_TYPES = '536870912';
@@ -26,7 +27,6 @@ const GOODS = [
   { ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', ProductCode: 'NF550', Spec: '550ml*24', Unit: '箱', Price: 28 },
   { ProductMainID: 100002, ProductSpecID: 1002, ProductSKUID: 100020, ProductName: '康师傅红烧牛肉面', ProductCode: '', Spec: '5连包', Unit: '包', Price: 12.5 },
 ];
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The demo store's quotes, newest first; every ninth has no amount yet. */

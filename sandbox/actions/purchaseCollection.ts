@@ -3,12 +3,10 @@ import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { SHOP_BOOKS } from './settlementData';
 import { storeSuppliersOf } from './suppliers';
+import { bodyOf, given, isRecord } from '../values';
 
 type Row = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const num = (v: unknown) => (given(v) ? Number(v) : 0);
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time = '10:00:00'): string {

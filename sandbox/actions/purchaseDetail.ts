@@ -7,6 +7,7 @@ import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
+import { given } from '../values';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -29,7 +30,6 @@ const LINKED_SALE_ORDERS: Record<number, number[]> = { 9203: [5001], 9208: [5001
 /** Returns of a stocked-in demo order: 9208 has 25, more than a page of 20. */
 const RETURN_COUNTS: Record<number, number> = { 9208: 25, 9209: 1 };
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const idOf = (value: unknown): number | null => (given(value) && Number.isInteger(Number(value)) ? Number(value) : null);
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 const signInFirst = (): SandboxReply => ({ status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) });

@@ -1,6 +1,7 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
+import { given } from '../values';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -63,7 +64,6 @@ const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
 };
 
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A sku's stock in a warehouse, or in all of them: its seed and what the store's documents moved of it. */
 export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: number, warepark: unknown): number {

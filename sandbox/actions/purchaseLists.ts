@@ -5,6 +5,7 @@ import { storeOf } from './picking';
 import { purchaseOrdersOf } from './purchaseOrders';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { daysBefore, timeText } from './stockOrderData';
+import { given } from '../values';
 
 /**
  * The purchase lists per store: the demo store's purchase orders in every state beside the orders
@@ -26,7 +27,6 @@ export const PURCHASERS: Row[] = [
   { ClerkID: 7, Name: '采购王强', ClerkName: '采购王强' },
 ];
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
 /** The demo store's orders: [state, settle state, days ago, planned stock-in in hours from now, warehouse, purchaser, goods]. */

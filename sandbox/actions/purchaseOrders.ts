@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { PURCHASE_CATALOGUE, purchaseSkuOf } from './purchaseGoods';
+import { given, same } from '../values';
 
 /**
  * Purchase orders entered on the phone, per store: goods looked up by a scanned code for a supplier
@@ -23,8 +24,6 @@ const PURCHASE_SWITCHES: Record<string, Row> = {
 };
 
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 function nowText(): string {

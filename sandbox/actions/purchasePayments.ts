@@ -3,6 +3,7 @@ import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier } from './supplierAccounts';
 import { sessionHoldsPower } from './workbench';
+import { given } from '../values';
 
 /**
  * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
@@ -16,8 +17,6 @@ const SETTLED = 2;
 const WAITING_STOCK_IN = 1;
 /** The suppliers that run a system of their own. */
 const WITH_SYSTEM = new Set(['301', '302']);
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 const applicationsOf = new WeakMap<HandlerTable, (req: SandboxRequest, orderID: unknown) => Row[]>();
 

@@ -4,6 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
+import { given } from '../values';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -26,7 +27,6 @@ const REFUND_AUDIT = 2;
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '已出库', 4: '已作废', 8: '待确认' };
 const MAX_PAGE_SIZE = 100;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 function nowText(): string {

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { given } from '../values';
 
 /**
  * Purchase statistics of a store: figures per day or month, or by category, supplier, purchaser,
@@ -42,7 +43,6 @@ const BREAKDOWNS: Record<number, Row[]> = {
   ],
 };
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const dayOf = (v: unknown): Date | null => {
   const d = new Date(String(v).slice(0, 10));
   return Number.isNaN(d.getTime()) ? null : d;

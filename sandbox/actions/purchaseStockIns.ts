@@ -7,6 +7,7 @@ import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { moveStock } from './stockLedger';
 import { bookSupplier } from './supplierAccounts';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
+import { given } from '../values';
 
 /**
  * Purchase stock-ins: each purchase order of the stock-in list's purchase tab prepared as the
@@ -38,11 +39,9 @@ interface StockInRecord {
   Details: StockInLine[];
 }
 
-
 /** Serial numbers already in stock; any other is not. */
 const SERIALS_IN_STOCK = new Set(['SN4101-0001', 'SN4101-0002']);
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 function goodsOf(id: unknown): Row | undefined {
   const found = purchaseSkuOf(id);
   if (!found) return undefined;

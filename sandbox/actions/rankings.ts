@@ -4,6 +4,7 @@ import { DEMO_CLERK_ID, monthPeriod } from './clerkFigures';
 import { storeCustomersOf } from './customers';
 import { tasksOf, visitRecordsOf } from './customerVisitData';
 import { cents, inPeriod, statOrders, statPeriod, totalsOf, type Period } from './statRecords';
+import { bodyOf } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -11,7 +12,6 @@ type Row = Record<string, unknown>;
 const WAITING_TASK = 1;
 const dayBefore = (day: string): string => new Date(Date.parse(`${day}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
 
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const paging = (body: Row): [number, number] | null => {
   const [index, size] = [Number(body.PageIndex), Number(body.PageSize)];
   return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? [index, size] : null;

@@ -4,6 +4,7 @@ import { PURCHASE_CATALOGUE, purchaseStockOf, type PurchaseSku } from './purchas
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
 import { coveredBy, demoCategories } from './goods';
+import { bodyOf, given } from '../values';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
@@ -15,9 +16,7 @@ import { coveredBy, demoCategories } from './goods';
  */
 type Row = Record<string, unknown>;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已作废' };
 const CLERK = '演示管理员';

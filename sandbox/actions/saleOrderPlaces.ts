@@ -2,12 +2,12 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './workbench';
+import { given } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
 type Line = Record<string, unknown>;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 interface OrderPlace {

@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './workbench';
+import { same } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
@@ -31,7 +32,6 @@ const CUSTOMERS = ['城东便利店', '惠民超市', '李记副食', '阳光小
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 function lines(id: number, withLots: boolean): Row[] {
   return [

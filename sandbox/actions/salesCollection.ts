@@ -1,12 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { sessionHoldsPower } from './workbench';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const TYPES: [number, string][] = [
   [1, '收款单'], [4, '销售订单收款'], [16, '预充值/线下充值'], [256, '转账交易'], [524288, '聚合收款'],

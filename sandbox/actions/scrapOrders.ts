@@ -3,12 +3,10 @@ import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { timeText } from './stockOrderData';
 import { allotSkuOf } from './allotGoods';
+import { bodyOf, given, same } from '../values';
 
 type Body = Record<string, unknown>;
 
-const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {});
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 const MAX_PAGE_SIZE = 100;
 const CLERK = '演示店员';
 const STATE_TEXT: Record<number, string> = { 1: '待确认', 8: '待审核', 2: '已审核', 4: '已作废' };

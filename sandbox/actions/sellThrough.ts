@@ -2,9 +2,9 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { LISTED_BRANDS, LISTED_GOODS, type OrderRecord } from './saleOrderData';
 import { COUNTED_STATES, dayOf, goodsCategoryOf, GOODS_CATEGORIES, groupBy, inPeriod, soldLines, statPeriod, storeSaleOrdersOf, type Period, type SoldLine } from './statRecords';
+import { isRecord } from '../values';
 
 type Row = Record<string, unknown>;
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
 const DAY_MS = 86_400_000;
 
 /** What is counted by `StatType`: 1 brands, 2 categories, 4 goods; each goods item's key in it. */

@@ -4,6 +4,7 @@ import type { OrderRecord } from './saleOrderData';
 import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
 import { COUNTED_STATES, cents, dayOf, groupBy, isScope, rate, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, totalsOf } from './statRecords';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -33,8 +34,6 @@ function clerkRows(orders: OrderRecord[], role: number): Row[] {
   const groups = groupBy(orders, (o) => (given(o[idField]) ? `#${String(o[idField])}` : given(o[nameField]) ? String(o[nameField]) : null));
   return [...groups.values()].map((mine) => ({ ClerkID: given(mine[0][idField]) ? Number(mine[0][idField]) : null, ClerkName: String(mine[0][nameField] ?? ''), ...figuresOf(mine) }));
 }
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const SORT_FIELDS = ['ActualAmount', 'OrderCount', 'Profit'];
 

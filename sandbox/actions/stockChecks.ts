@@ -6,15 +6,12 @@ import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
 import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
 import { moveStock, stockMoved } from './stockLedger';
+import { bodyOf, given, same } from '../values';
 
 const MAX_PAGE_SIZE = 100;
 const OPEN = 1;
 const DONE = 2;
 const STATE_FILTERS = ['unfinished', 'all'];
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 function header(order: StockCheckRecord): Row {
   const { Details: _lines, ...rest } = order;

@@ -3,6 +3,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { demoSuppliers } from './noticeOrders';
 import { demoSpecs, stockIn, storeSpecs, type SpecStock } from './stockInquiry';
 import { storeRecords } from './storeRecords';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -11,7 +12,6 @@ const KINDS: [number, string][] = [
   [1, '采购入库'], [4, '销售出库'], [512, '商品报废'], [8192, '调拨入库'], [4096, '调拨出库'], [64, '盘点'], [32, '直接入库'], [128, '直接出库'],
 ];
 const OUT = [4, 128, 256, 512, 1024, 4096, 524288];
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const day = (offset: number) => dayjs().startOf('day').add(offset, 'day').format('YYYY-MM-DD');
 
 export interface DemoLot extends Row {

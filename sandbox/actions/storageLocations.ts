@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
 import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
+import { bodyOf, given } from '../values';
 
 /**
  * The storage location pages' side of the store's locations (which the pick pages share): the list
@@ -11,9 +12,7 @@ import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
  */
 type Row = Record<string, unknown>;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const MAX_PAGE_SIZE = 200;
 
 /** The specs a location may link: the pick orders' goods and the goods catalogue's skus. */

@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { SHOP_BOOKS } from './settlementData';
 import { suppliedGoods } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
+import { bodyOf, given } from '../values';
 
 /**
  * The suppliers' accounts per store: the account list with its filters, one supplier's account
@@ -17,8 +18,6 @@ type Row = Record<string, unknown>;
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const cents = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time = '10:00:00'): string {

@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { PURCHASERS } from './purchaseLists';
 import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
+import { bodyOf, given } from '../values';
 
 /**
  * What the supplier detail reads and changes of one supplier, per store: its visits and the goods
@@ -20,8 +21,6 @@ const EDITABLE = [
   'Contacter', 'ContacterMobile', 'ContacterPhone', 'ContacterQQ', 'ContacterEmail',
 ];
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time: string): string {
   const d = new Date(Date.now() - days * 86400000);

@@ -3,6 +3,7 @@ import { getDistance } from '../../src/app/geo';
 import { supplierVisitsOf } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
 import { sessionClerkOf } from './workbench';
+import { bodyOf, given } from '../values';
 
 /**
  * Supplier visits per store: recording one, the supplier picker, one visit, the visits of a day,
@@ -15,8 +16,6 @@ const MAX_PAGE_SIZE = 100;
 const MAX_CONTENT = 1000;
 const PERIODS = ['Day', 'Month', 'Year'];
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 function nowText(): string {
   const d = new Date();

@@ -5,6 +5,7 @@ import { demoSuppliers } from './noticeOrders';
 import { PURCHASERS } from './purchaseLists';
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -80,8 +81,6 @@ function demoSupplierRows(): Row[] {
     };
   });
 }
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The name path of a supplier category, parents first. */
 export function categoryNamePath(id: unknown): string {

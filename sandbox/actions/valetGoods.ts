@@ -4,6 +4,7 @@ import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 import { martOfGoods } from './clusterMartList';
+import { given } from '../values';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -94,7 +95,6 @@ function fromCatalogue(goods: SandboxGoods): PickerGoods {
   };
 }
 
-
 /** The frequent purchases of a customer: one row per SKU, bought `daysAgo` days before today. */
 const FREQUENT: Record<string, { id: number; sku: number; saleTimes: number; daysAgo: number }[]> = {
   '101': [
@@ -117,7 +117,6 @@ const CUSTOMER_PRICES: Record<string, Record<number, number>> = {
 };
 
 const PAGE_SIZE_LIMIT = 100;
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 

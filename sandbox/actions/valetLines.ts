@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { given, same } from '../values';
 
 /**
  * What the valet editor's line card asks about one goods item of the demo store, 矿泉水 (goods 700,
@@ -50,9 +51,6 @@ const MONTHS = [
   { Month: 11, SaleAmount: 1960, OrderCount: 6 },
   { Month: 12, SaleAmount: 2850, OrderCount: 9 },
 ];
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 interface AssociatedQuery {
   ProductMainID?: unknown;

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 import { voidValetSale } from './valetSaleOrders';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -17,8 +18,6 @@ const AGENT_PROGRAMS: Record<string, Row[]> = {
   ],
 };
 
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
 const liveOrders = (sandbox: HandlerTable, req: SandboxRequest): Row[] => valetOrdersOf(sandbox, req).filter((order) => !order.Invalid);

@@ -5,6 +5,7 @@ import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
+import { given, same } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -13,9 +14,7 @@ const DEMO_SHOP = 'demoshop';
 const SAVE_STATES = [64, 16, 256];
 const MAX_PAGE_SIZE = 100;
 
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const isId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
-const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 const templateLine = (fields: Row): Row => ({
   ID: 0, ImageRawUrl: '', ImageSmall: '', IsGiftProduct: false, BuySeed: 0, BuyMinCount: 0, BuyMaxCount: 0, PriceType: 2, Remarks: '', ...fields,

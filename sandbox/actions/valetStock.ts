@@ -7,6 +7,7 @@ import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
 import { stockMoved } from './stockLedger';
+import { given } from '../values';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -48,7 +49,6 @@ const DISTRIBUTION: Record<string, Body[]> = {
 };
 
 const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 
 export function registerValetStock(sandbox: HandlerTable): void {

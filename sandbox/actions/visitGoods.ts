@@ -2,13 +2,13 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { demoGoods } from './goodsCatalogue';
 import { liveCustomerOf } from './customerDetail';
 import { tasksOf, visitRecordsOf, type Row } from './customerVisitData';
+import { bodyOf } from '../values';
 
 /**
  * What the visits report of goods, per store (the category tree is the goods family's): a customer's often-bought
  * goods, a recorded visit with its collected goods and place, and the product reports by date.
  */
 const MAX_PAGE_SIZE = 100;
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const isId = (v: unknown) => v !== undefined && v !== null && v !== '' && /^\d+$/.test(String(v));
 
 function pageOf(body: Row): { size: number; index: number } | null {

@@ -2,14 +2,12 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { walletsOfStore } from './capitalBooks';
 import { BANKS } from './customerEdits';
+import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v);
-const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

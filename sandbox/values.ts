@@ -1,0 +1,21 @@
+import type { SandboxRequest } from './http';
+
+/** A field the app sent with a value: not left out, not null, not an empty text. */
+export function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Two ids the same whether sent as numbers or as texts. */
+export function same(a: unknown, b: unknown): boolean {
+  return String(a) === String(b);
+}
+
+/** A JSON object (not an array, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The request's JSON object body, or an empty one when it sent none (or an array, or a scalar). */
+export function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return isRecord(req.body) ? req.body : {};
+}
