@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { mountPage, until } from '@/test/mountPage';
+import { sessionFake } from '@/test/signedIn';
 
 const REFUSAL = '服务暂停，请稍后再来';
 let fake: FakePlatform;
@@ -10,9 +11,7 @@ const toasts = () => recordsOf('toast').map((t) => String(t.title));
 const shown = () => toasts().includes(REFUSAL) || !!document.body.textContent?.includes(REFUSAL);
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('StoreKey', 'store-1');
   fake.store.set('ClerkIdentity', { ShopKey: 'demoshop', ClerkID: 7 });
   // every call of the page is refused inside a 200 answer

@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { bodyOf, envelope } from './answers';
 import { holdAnswers, settle, typeInto, until } from './mountPage';
 
-/** What an order detail's test taps: a selector's match by its place, and a button of the foot bar or of its "更多..." list. */
+/** What a page test taps by place: a selector's match by its place (the first by default), and a button of an order detail's foot bar or of its "更多..." list. */
 export function detailTaps(doc: Document) {
   const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
   const tap = async (selector: string, index = 0) => {

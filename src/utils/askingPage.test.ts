@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/types';
 import { navigateTo, recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import { resetRequestState } from './request';
+import { sessionFake } from '@/test/signedIn';
 
 const DETAIL = '/pages/warepark/picking/detail/detail';
 const LOAD = 'pickOrder/GetPickOrder';
@@ -26,9 +27,7 @@ function holdFirstLoad(later: Partial<HttpResponse> | { errMsg: string }) {
 const notices = () => [...recordsOf('toast').map((t) => String(t.title)), ...recordsOf('modal').map((m) => String(m.content))];
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 describe('a failure that comes back after its page was left', () => {

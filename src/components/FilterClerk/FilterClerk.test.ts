@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, settle } from '@/test/mountPage';
+import { settle } from '@/test/mountPage';
 import FilterClerk from './FilterClerk.vue';
+import { sessionFake } from '@/test/signedIn';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 const chips = (w: ReturnType<typeof mount>) => w.findAll('.filter-button').map((c) => ({ text: c.text(), on: c.classes('filter-button--active') }));

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, settle } from '@/test/mountPage';
+import { settle } from '@/test/mountPage';
 import electCloudImages from './electCloudImages.vue';
+import { sessionFake } from '@/test/signedIn';
 
 const FILES = 'file/getFilePage';
 let fake: FakePlatform;
@@ -22,9 +23,7 @@ function answerSpace(count: number, size = 10) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 async function open(props: { show?: boolean; max?: number } = {}) {

@@ -2,17 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, settle, until } from '@/test/mountPage';
+import { settle, until } from '@/test/mountPage';
 import AcceptDialog from './AcceptDialog.vue';
 import { bodyOf } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 let fake: FakePlatform;
 const ORDER = { OrderID: 8101, CustomerID: 20001, IsWaitPay: true, PayTypeString: '赊账交易', OrderActualAmount: 88, DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', Remarks: '' };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('deliveryWays', [{ ID: 11, Type: 1, Name: '送货上门' }]);
   fake.answerDetail('GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 3, Name: '城东仓', IsCloud: true }]);
   fake.answerDetail('GetEstimateSendTime', null);

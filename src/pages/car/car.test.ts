@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { reachListEnd } from '@/test/listEnd';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $$, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/car/car';
 const FILES = 'dispatchOrder/getVehicleFiles';
@@ -32,9 +33,7 @@ function answerFiles(pages: unknown[][]) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   answerFiles([PAGE_0, PAGE_1]);
   fake.answerDetail(OVERVIEW, {
     OnlineCars: [

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
 import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const STATS = 'dispatchOrder/getCarStatistics';
 const DRIVES = 'dispatchOrder/getDeviceLocatorDrives';
@@ -19,9 +20,7 @@ const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('[data
 const sent = (part: string) => fake.requestsTo(part).map((r) => (r.method === 'GET' ? Object.fromEntries(new URL(r.url).searchParams) : (r.data as Record<string, unknown>)));
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 // the pages count from the phone's today; the presets' own days are held in their unit tests

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const LOCATION = '/pages/car/carLocation';
 const LIVE = '/pages/car/carsMap';
@@ -24,9 +25,7 @@ const vehicles = () => [...top().querySelectorAll<HTMLElement>('.leaflet-marker-
 const addressesAsked = () => fake.requestsTo(ADDRESS).map((r) => new URL(r.url).searchParams.get('lat'));
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer(ADDRESS, (req) => envelope({ Address: '地址' + new URL(req.url).searchParams.get('lat') }));
 });
 

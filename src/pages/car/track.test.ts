@@ -3,9 +3,10 @@ import dayjs from 'dayjs';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { useRunningClock } from '@/test/runningClock';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const DRIVE = 'dispatchOrder/getLocatorRecordsByDriveID';
 const RECORDS = 'dispatchOrder/getLocatorRecords';
@@ -21,9 +22,7 @@ const bodies = () => fake.requestsTo(RECORDS).map((r) => r.data);
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.location = { latitude: 30.27, longitude: 120.15 };
 });
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { answerActionSheet, navigateTo, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { tap } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const SAVE = 'dispatchOrder/updateVehicleFile';
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
@@ -24,9 +25,7 @@ const type = async (name: string, text: string) => {
 const sent = () => fake.requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('dispatchOrder/getVehicles', MODES);
   fake.answerDetail('dispatchOrder/getVehicleClasses', [{ SettleWayID: 1, PayTypeName: '自有车辆' }]);
   fake.answerDetail('dispatchOrder/getCar', FILE);

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const DETAIL = '/pages/pickOrder/noticeOrderDetails';
 const SUPPLIERS = 'supplier/GetSupplierPage';
@@ -50,9 +51,7 @@ const supplierPage = (req: HttpRequest) => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('purchase/getNoticeOrder', structuredClone(NOTICE));
   answerSuppliers(supplierPage);
   fake.answerDetail(ADD, true);

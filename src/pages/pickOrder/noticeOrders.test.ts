@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const LIST = '/pages/pickOrder/noticeOrders';
 const NOTICES = 'purchase/getNoticeOrders';
@@ -20,9 +21,7 @@ const ROWS = [
 ];
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail(NOTICES, { List: ROWS, TotalCount: 2 });
 });
 

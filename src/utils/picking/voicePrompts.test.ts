@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformError } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform } from '@/test/mountPage';
 import { createVoicePrompts } from './voicePrompts';
+import { sessionFake } from '@/test/signedIn';
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 describe('voice prompts', () => {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/amendOrder/amendOrder';
 const ORDER = 'cluster/getClusterMallSaleOrder';
@@ -39,9 +40,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('StoreKey', 'demoshop');
   fake.answerDetail('admin/GetStoreSetting', { HasMall: true, MallAppID: 'wx-mall-app', AssistNumDigitType: 2 });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'CK-1', AgentID: 0 });

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/types';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/order/orderDetail';
 const ORDER = 'cluster/getClusterMallSaleOrder';
@@ -47,9 +48,7 @@ async function open(record: Record<string, unknown> = order()) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 describe('the joint-operation order detail', () => {

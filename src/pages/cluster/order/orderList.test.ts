@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, typeInto, until } from '@/test/mountPage';
+import { mountPage, navigations, typeInto, until } from '@/test/mountPage';
 import { all, clusterOrder, expectLateFirstTabDropped, marked, refused, tap, tapText, texts } from '../components/clusterListTesting';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/order/orderList';
 const SALES = '/pages/cluster/order/salesOrderList/salesOrderList';
@@ -30,9 +31,7 @@ async function open(rows: unknown[] = [order(1, 16), order(2, 2, { SettleWayName
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail(SALESMEN, [{ ClerkID: 1, ClerkName: '演示店员' }, { ClerkID: 2001, ClerkName: '李晓明' }]);
 });
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import { topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { expectLateFirstTabDropped, refused } from '../components/clusterListTesting';
 import { roles as all } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/orderList/orderList';
 const LIST = 'cluster/getClusterOrders';
@@ -37,9 +38,7 @@ async function open(rows: unknown[] = [row(1, 16), row(2, 2, { SettleWayName: 'ç
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
 });
 

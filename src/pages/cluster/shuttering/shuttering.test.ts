@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
+import { sessionFake } from '@/test/signedIn';
 
 const LIST = '/pages/cluster/shuttering/shuttering';
 const DETAIL = '/pages/cluster/shutteringDetali/shutteringDetali';
@@ -25,9 +26,7 @@ const cartOpened = async () => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('GetAssistTemplatePage', (req: HttpRequest) => {
     const { PageIndex, PageSize } = req.data as { PageIndex: number; PageSize: number };
     const List = Array.from({ length: 45 }, (_, i) => ({ ID: i + 1, Title: '模板' + (i + 1), CustomerID: 101, SubmitClerkName: '演示店员', SubmitTime: '2026-12-20 09:30:00', Remarks: '' }))

@@ -3,6 +3,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/customer/customerProduct/customerProduct';
@@ -36,13 +37,7 @@ async function open() {
   const page = await mountPage(PAGE, { customerID: '101' });
   await until(() => page.root.querySelector('[data-role="row"]'));
   const doc = page.root.ownerDocument;
-  const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
-  const tap = async (selector: string, index = 0) => {
-    const el = all(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { all, tap } = detailTaps(doc);
   const type = async (selector: string, text: string, index = 0) => {
     const el = all(selector)[index] as HTMLInputElement;
     el.value = text;

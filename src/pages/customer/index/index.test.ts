@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal, bodyOf } from '@/test/answers';
 
 const LIST = '/pages/customer/index/index';
@@ -30,12 +31,7 @@ async function openList(query: Record<string, string> = {}, options: Options = {
   const page = await mountPage(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
   const queries = () => fake.requestsTo('Customer/GetCustomers').map(bodyOf);
-  const click = async (selector: string) => {
-    const el = [...page.root.ownerDocument.querySelectorAll<HTMLElement>(selector)].at(-1);
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { tap: click } = pageTaps(page.root.ownerDocument);
   const tapText = async (text: string) => {
     const el = [...page.root.ownerDocument.querySelectorAll<HTMLElement>('.filter-button, [role="tab"], button, span, li')].find((e) => e.textContent?.trim() === text);
     if (!el) throw new Error(`nothing reads ${text}`);

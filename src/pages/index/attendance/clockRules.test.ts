@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { $emit, navigateBack, navigateTo, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { tap } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const envelope = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: detail, ErrorMessage: '' } });
 const WEEKDAYS = { ID: 7, Weeks: '1,2,3,4,5', WeekString: '周一至周五', WorkingHour: '09:00', AfterWorkingHour: '18:00' };
@@ -35,9 +36,7 @@ const swipe = async (el: HTMLElement, dx: number) => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('clock/GetClockClerks', [{ ClerkID: 11, ClerkName: '演示店员' }, { ClerkID: 12, ClerkName: '王晓' }]);
   fake.answerDetail('clock/GetClockRules', [RULE, { ...RULE, ID: 6, RuleName: '仓库', IsAllClerks: true, ClockClerkIDs: null, ClockTimeRules: [], ClockAddress: '', WIFISSID: 'store-wifi' }]);
   fake.answerDetail(/GetClockRule\?/, RULE);

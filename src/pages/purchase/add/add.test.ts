@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
+import { usePastThrottle } from '@/test/pastThrottle';
 
 const PAGE = '/pages/purchase/add/add';
 const BELOW = '/pages/setup/debuggerPage/debuggerPage';
@@ -52,17 +53,7 @@ const footer = () => q('totals')!.textContent!.replace(/\s+/g, '');
 /** The dialogs on screen; closed ones stay in the document hidden. */
 const dialogsShown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none');
 
-/** The save is throttled app-wide: each test taps later than the last by far more than its wait. */
-let throttleClock = 0;
-function pastThrottle(): void {
-  throttleClock += 60_000;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + throttleClock);
-}
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const pastThrottle = usePastThrottle();
 
 describe('opening the entry page on a stored draft', () => {
   it.each([

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
+import { usePastThrottle } from '@/test/pastThrottle';
 
 const PAGE = '/pages/purchaseReturn/add/add';
 const CONFIRMATION = '/pages/purchaseReturn/orderInfo/orderInfo';
@@ -35,17 +36,7 @@ const stored = () => fakePlatform().store.get(DRAFT_KEY) as PurchaseDraft | unde
 const saves = () => fakePlatform().requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
 const footer = () => q('totals')!.textContent!.replace(/\s+/g, '');
 
-let throttleClock = 0;
-/** The saves are throttled app-wide: each test taps later than the last by far more than the wait. */
-function pastThrottle(): void {
-  throttleClock += 60_000;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + throttleClock);
-}
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const pastThrottle = usePastThrottle();
 
 describe('the return entry', () => {
   it('drops an edit left over without a question, and keeps the one the detail wrote', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click, toasts } from '@/test/domQueries';
+import { usePastThrottle } from '@/test/pastThrottle';
 
 const PAGE = '/pages/purchaseReturn/detail/detail';
 const SETTLE = 'purchaseReturn/SettlePurchaseReturnOrder';
@@ -37,13 +38,7 @@ const dialog = async (confirm: boolean) => {
 };
 const settles = () => fakePlatform().requestsTo(SETTLE).map((r) => r.data);
 
-let throttleClock = 0;
-function pastThrottle(): void {
-  throttleClock += 60_000;
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + throttleClock);
-}
-afterEach(() => vi.useRealTimers());
+const pastThrottle = usePastThrottle();
 
 describe('purchase return detail', () => {
   it('shows the return, receives the refund in cash after its question, then asks for the return again', async () => {

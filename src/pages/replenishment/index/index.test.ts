@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
 import { bodyOf } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/replenishment/index/index';
 const OPENER = '/pages/setup/hardware/index';
@@ -25,9 +26,7 @@ let fake: FakePlatform;
 useCreepingClock();
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }]);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllWarepark: true });

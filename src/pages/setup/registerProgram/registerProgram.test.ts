@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { answerRecognitions, emblem, licence, portrait } from './recognitionFixtures';
 import type { EnterpriseCertification } from './certification';
 import { toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/setup/registerProgram/registerProgram';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 afterEach(() => {
   vi.useRealTimers();

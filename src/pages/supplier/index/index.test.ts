@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 import { useRunningClock } from '@/test/runningClock';
 import { refused as refusal, bodyOf } from '@/test/answers';
 
@@ -25,12 +26,7 @@ async function openList(clerk: Record<string, unknown> = {}) {
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
   const queries = () => fake.requestsTo(PAGE).map(bodyOf);
   const doc = page.root.ownerDocument;
-  const click = async (selector: string) => {
-    const el = [...doc.querySelectorAll<HTMLElement>(selector)].at(-1);
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { tap: click } = pageTaps(doc);
   const tapText = async (text: string) => {
     const el = [...doc.querySelectorAll<HTMLElement>('.filter-button, [role="tab"], button, span, li')].find((e) => e.textContent?.trim() === text);
     if (!el) throw new Error(`nothing reads ${text}`);

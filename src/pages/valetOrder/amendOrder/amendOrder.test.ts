@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
 import { pressDialog as answerDialog } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/amendOrder/amendOrder';
 const DETAIL = 'adminorderassist/orderAssistDetail';
@@ -36,9 +37,7 @@ async function open(record: Record<string, unknown> = order(), query: Record<str
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('StoreKey', 'SK-1');
   fake.answerDetail('admin/GetStoreSetting', { HasMall: true, MallAppID: 'wx-mall', AssistNumDigitType: 2 });
   fake.answerDetail('admin/GetStoreService', { AgentConfig: { AgentTitle: '分店' } });

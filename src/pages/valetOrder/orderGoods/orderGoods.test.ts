@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { pressDialog as answerDialog } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/orderGoods/orderGoods';
 const KEY = 'assistOrderData';
@@ -18,9 +19,7 @@ const all = (root: Element, role: string) => [...root.querySelectorAll(`[data-ro
 const text = (root: Element, role: string) => root.querySelector(`[data-role="${role}"]`)?.textContent?.trim() ?? null;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('admin/GetStoreSetting', detail({ AllowChangePrice: true }));
   fake.store.set(KEY, { customerId: 101, orderAssistProduct: [line(1, { BuySeed: 5, BuyMinCount: 10, Quantity: 12 }), line(2)] });
 });

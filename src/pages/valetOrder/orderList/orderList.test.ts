@@ -4,8 +4,9 @@ import { navigateBack, navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { useRunningClock } from '@/test/runningClock';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/orderList/orderList';
 const LIST = 'adminorderassist/GetOrderAssistByPage';
@@ -39,9 +40,7 @@ async function open(query: Record<string, string> = {}, rows: unknown[] = [row(1
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
   fake.answerDetail('GetAssistOrderProfile', { WaitConfirmCount: 3 });
   fake.answerDetail('admin/GetMyDispatchRoutes', [{ DevID: 1, Name: '城北线' }]);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/valetOrder/payWay/payWay';
 let fake: FakePlatform;
@@ -23,9 +24,7 @@ async function open(order: Record<string, unknown> = { OrderID: 9001, OrderAmoun
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('admin/GetStoreSetting', { AllowLaterSettle: true });
   fake.answerDetail('adminorderassist/settleWays', [{ SettleWayID: 1, PayTypeID: 64, PayTypeName: '现金' }, { SettleWayID: 3, PayTypeID: 16, PayTypeName: '货到付款' }]);
   fake.answerDetail('CustomerAccount/GetCustomerAccount', { CustomerID: 101, AvailableBalance: 150 });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const LIST = '/pages/valetOrder/shuttering/shuttering';
 const DETAIL = '/pages/valetOrder/shutteringDetali/shutteringDetali';
@@ -39,9 +40,7 @@ const tap = async (element: Element | null | undefined) => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('GetAssistTemplatePage', (req: HttpRequest) => {
     const { PageIndex } = req.data as { PageIndex: number };
     return detail({ List: PageIndex === 0 ? [row(1, { Remarks: '每周一' }), row(2)] : [row(3)], PageIndex, TotalCount: 3 });

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PLANS = 'pickOrder/GetPickPlans';
 let fake: FakePlatform;
@@ -11,9 +12,7 @@ let fake: FakePlatform;
 const bodies = () => fake.requestsTo(PLANS).map((r) => r.data as Record<string, unknown>);
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('pickOrder/GetPickPlanProfile', { WaitStart: 2, PartPick: 0 });
   fake.answer(PLANS, (req) => {
     const { PageIndex } = req.data as { PageIndex: number };

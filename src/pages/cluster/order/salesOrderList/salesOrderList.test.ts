@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
+import { mountPage, navigations, until } from '@/test/mountPage';
 import { all, marked, tap, tapText, texts } from '../../components/clusterListTesting';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/cluster/order/salesOrderList/salesOrderList';
 const LIST = 'cluster/getClusterSaleOrders';
@@ -21,9 +22,7 @@ async function open(rows: unknown[] = [sale(1, 4), sale(2, 16, { SettleStateStri
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 describe('the member merchants\' sale orders', () => {

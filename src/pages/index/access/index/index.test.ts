@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/access/index/index';
@@ -26,13 +27,7 @@ async function openList(powers = ['CustomerAudit']) {
   const page = await mountPage(LIST, {});
   await until(() => page.root.querySelectorAll('[data-role="card"]').length === 3);
   const doc = page.root.ownerDocument;
-  const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
-  const tap = async (selector: string, index = 0) => {
-    const el = all(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { all, tap } = detailTaps(doc);
   const longPress = async (index: number) => {
     all('[data-role="card-info"]')[index].dispatchEvent(new Event('pointerdown'));
     await new Promise((r) => setTimeout(r, 650));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { bodyOf } from '@/test/answers';
 
 const DETAIL = '/pages/index/access/storesDetails/storesDetails';
@@ -23,12 +24,7 @@ async function openDetail(record: Record<string, unknown> = RECORD) {
   const page = await mountPage(DETAIL, { id: '9' });
   await until(() => page.root.textContent?.includes(String(record.ShopName)));
   const doc = page.root.ownerDocument;
-  const tap = async (selector: string, index = 0) => {
-    const el = [...doc.querySelectorAll<HTMLElement>(selector)][index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { tap } = detailTaps(doc);
   const footer = () => [...page.root.querySelectorAll('[data-role="footer"] button')].map((b) => b.textContent?.trim());
   const toasts = () => recordsOf('toast').map((r) => r.title);
   return { ...page, fake, tap, footer, toasts };

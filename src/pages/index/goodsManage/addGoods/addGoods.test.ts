@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import { answerAfterLeaving } from '@/test/leftSave';
+import { sessionFake } from '@/test/signedIn';
 
 const EDITOR = '/pages/index/goodsManage/addGoods/addGoods';
 const GOODS = 'adminproduct/getProduct?';
@@ -56,9 +57,7 @@ function ownClock(): void {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: true });
   fake.answerDetail('StoreService', { ProductGradePriceConfig: { IsEnable2: true, Name2: '二级' } });
   fake.answerDetail('adminproduct/GetTags', [{ TagID: 1, Name: '新品' }, { TagID: 2, Name: '热卖' }, { TagID: 3, Name: '推荐' }]);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $emit, navigateBack, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until, type MountedPage } from '@/test/mountPage';
+import { mountPage, navigations, settle, until, type MountedPage } from '@/test/mountPage';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/index/goodsManage/index/index';
 const LIST = 'adminproduct/QueryStoreProductMainInfos';
@@ -42,9 +43,7 @@ function answerHandheld() {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('adminproduct/QueryStoreProductCategoryTree', TREE);
   answerClerk({ AllowCost: true });
   answerGoods();

@@ -3,6 +3,7 @@ import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpResponse } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { bodyOf } from '@/test/answers';
 
 const LIST = '/pages/index/order/onLine/onLine';
@@ -51,14 +52,8 @@ async function openList(query: Record<string, string> = {}, filtered: unknown[] 
   const page = await mountPage(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length || page.root.textContent?.includes('没有数据了'));
   const doc = page.root.ownerDocument;
-  const all = (selector: string) => [...doc.querySelectorAll<HTMLElement>(selector)];
+  const { all, tap } = detailTaps(doc);
   const text = (selector: string) => doc.querySelector(selector)?.textContent?.trim() ?? '';
-  const tap = async (selector: string, index = 0) => {
-    const el = all(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
   const tapText = async (selector: string, label: string) => {
     const el = all(selector).find((e) => e.textContent?.trim() === label);
     if (!el) throw new Error(`no ${label} in ${selector}`);

@@ -4,6 +4,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { refused as refusal } from '@/test/answers';
 import { toasts } from '@/test/domQueries';
 
@@ -74,12 +75,7 @@ async function open(query: Record<string, string> = { productMainID: '88' }) {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.textContent?.trim()) words.push(node.textContent.trim());
       return words.join(' ');
     });
-  const tap = async (selector: string, index = 0) => {
-    const el = page.root.ownerDocument.querySelectorAll<HTMLElement>(selector)[index];
-    if (!el) throw new Error(`nothing to tap: ${selector}`);
-    el.click();
-    await settle();
-  };
+  const { tap } = detailTaps(page.root.ownerDocument);
   const tab = (name: string) => {
     const el = [...page.root.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === name);
     el!.click();

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { envelope, bodyOf } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/index/productstorage/index/index';
 const LOCATIONS = 'warepark/GetStorageLocations';
@@ -16,9 +17,7 @@ const ROWS = [
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answer(LOCATIONS, envelope({ List: ROWS, TotalCount: 2 }));
   fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }, { WareparkID: 3, Name: '城东仓' }]);

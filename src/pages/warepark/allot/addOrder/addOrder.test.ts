@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 import { answerAfterLeaving } from '@/test/leftSave';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/allot/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -20,9 +21,7 @@ let fake: FakePlatform;
 const clock = useCreepingClock();
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }, { WareparkID: 3, Name: '城东仓', IsCloud: true }]);
   fake.answerDetail('admin/GetStoreSetting', { AllowLot: true, AllotAllowNoStock: false });

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/check/add/add';
 const OPENER = '/pages/warepark/check/detail/detail';
@@ -28,9 +29,7 @@ const BOX_HIT = { ...CAKE_HIT, ProductSpecID: 201, ProductMainID: 2001, ProductU
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail('StockCheck/GetStockCheckOrder?', ORDER);
   fake.answerDetail('admin/GetStoreSetting', { StockCheckScanIncrease: true });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until, typeInto } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -52,9 +53,7 @@ const chooseBook = async (name: string) => {
 };
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('ClerkIdentity', { ShopKey: 'demoshop' });
   fake.store.set('store_setting', { AllowDispatchPriceInfo: true, _expiration_: 9999999999 });
   fake.answerDetail(PLAN, PLAN_RECORD);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -33,9 +34,7 @@ async function open(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('store_setting', { AllowDispatchPriceInfo: true, UseWatermark: true, _expiration_: 9999999999 });
   fake.uploadAnswer = (req) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://files.test/${req.fileName}`, ErrorMessage: '' }) });
   fake.answerDetail(START, true);

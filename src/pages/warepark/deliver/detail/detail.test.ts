@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -47,9 +48,7 @@ async function open(query: Record<string, string | number> = { DispatchPlanID: 8
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('store_setting', { AllowDispatchPriceInfo: true, _expiration_: 9999999999 });
   fake.answerDetail(PLAN, plan());
   fake.answerDetail('dispatchOrder/dispatchShips', [SHIP, { ExpressNO: 'SF2' }]);

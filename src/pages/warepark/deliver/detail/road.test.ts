@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { reLaunch } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -47,9 +48,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('store_setting', { AllowDispatchPriceInfo: true, _expiration_: 9999999999 });
   fake.location = { ...HERE };
   fake.answerDetail(PLAN, plan());

@@ -4,9 +4,10 @@ import type { FakePlatform } from '@/platform/fake';
 import { $emit, navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/dispatch/index';
 const ORDERS = 'dispatchOrder/saleOrders';
@@ -56,9 +57,7 @@ async function answerModal(confirm: boolean) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer(ORDERS, (req: HttpRequest) => {
     const { PageIndex, IsDispatched } = req.data as { PageIndex: number; IsDispatched: boolean };
     if (IsDispatched) return envelope({ List: [scheduled], TotalCount: 1 });

@@ -3,8 +3,9 @@ import type { HttpResponse } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PLANS = 'dispatchOrder/GetDispatchPlans';
 let fake: FakePlatform;
@@ -17,9 +18,7 @@ const page = (state: number, index: number, total = 25) => ({
 });
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('dispatchOrder/GetDispatchProfileInfo', { WaitSends: 3, Sending: 0 });
   fake.answer(PLANS, (req) => {
     const { State, PageIndex } = req.data as { State: number; PageIndex: number };

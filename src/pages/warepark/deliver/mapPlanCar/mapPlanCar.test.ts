@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { $off, $on, topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/mapPlanCar/mapPlanCar';
 const SORT = 'dispatchOrder/calculateDistances';
@@ -34,9 +35,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.location = { latitude: 30.27, longitude: 120.15 };
   fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
   fake.answerDetail('admin/GetStoreSetting', { MustCar: false, AllowDispatchPriceInfo: true });

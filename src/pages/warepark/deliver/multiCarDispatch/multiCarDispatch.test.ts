@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { $off, $on, navigateTo, topPage } from '@/runtime';
 import { useCreepingClock } from '@/test/creepingClock';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { $$, tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/multiCarDispatch/multiCarDispatch';
 const MULTI = 'dispatchOrder/CreateMultiDispatchOrders';
@@ -44,9 +45,7 @@ async function open(setting: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('GetMyDispatchRoutes', [{ DevID: 1, Name: '城北线', Remarks: '拱墅' }, { DevID: 2, Name: '城西线' }, { DevID: 3, Name: '城南线' }]);
   fake.answerDetail('dispatchOrder/dispatchers', [{ ClerkID: 21, ClerkName: '张拣' }, { ClerkID: 22, ClerkName: '孙发货' }]);
   fake.answerDetail('dispatchOrder/drivers', [{ ClerkID: 31, ClerkName: '赵司机' }, { ClerkID: 32, ClerkName: '钱司机' }]);

@@ -3,8 +3,9 @@ import type { HttpResponse } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$ } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PLANS = 'dispatchOrder/GetDispatchPlans';
 const ORDERS = 'dispatchOrder/dispatchDetails';
@@ -14,9 +15,7 @@ const answer = (detail: unknown): HttpResponse => ({ statusCode: 200, data: { Is
 const totals = () => $('[data-role="totals"]')?.textContent?.replace(/\s+/g, '');
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer(PLANS, (req) => {
     const { PageIndex } = req.data as { PageIndex: number };
     const List = [

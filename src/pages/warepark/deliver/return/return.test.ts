@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/return/return';
 const LINES = 'getSaleDispatchOrderProducts';
@@ -47,9 +48,7 @@ async function open() {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail(LINES, ORDER);
   fake.answerDetail(REASONS, [{ ReasonID: 1, Title: '商品破损' }, { ReasonID: 2, Title: '质量问题', IsDefault: true }]);
   fake.answerDetail(ADD, true);

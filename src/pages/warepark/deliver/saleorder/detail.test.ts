@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { callHook } from '@/runtime/lifecycle';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/saleorder/detail';
 const ORDER = 'adminorder/QuerySaleOrderDetails';
@@ -26,9 +27,7 @@ const roles = (name: string) => [...document.querySelectorAll<HTMLElement>(`[dat
 const texts = (name: string) => roles(name).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
   fake.answerDetail('admin/QueryClerkPowers', []);
   fake.answerDetail(ORDER, order());

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, navigateTo, topPage } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, settle, until } from '@/test/mountPage';
+import { detailTaps } from '@/test/orderDetailTaps';
 import { pageTaps } from '@/test/pageTaps';
 import { refused } from '@/test/answers';
+import { sessionFake } from '@/test/signedIn';
 
 const PATH = '/pages/warepark/deliver/shopMap/shopMap';
 const SORT = 'dispatchOrder/calculateDistances';
@@ -18,12 +20,7 @@ const STOPS = [stop(1, 0), stop(2, 1, 8), stop(3, 2)];
 
 let fake: FakePlatform;
 const { toasts } = pageTaps(document);
-const tap = async (selector: string) => {
-  const el = document.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error(`nothing to tap: ${selector}`);
-  el.click();
-  await settle();
-};
+const { tap } = detailTaps(document);
 const sel = (s: string) => `[data-page="${PATH.slice(1)}"] ${s}`;
 const vm = () => topPage()!.$vm as unknown as { markers: { id: number }[]; needSort: boolean };
 const order = () => [...document.querySelectorAll(sel('[data-role="stop"]'))].map((r) => r.textContent?.match(/客户(\d)/)?.[1]);
@@ -44,9 +41,7 @@ async function open(query: Record<string, string | number> = { wareparkID: 1, ca
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.location = { latitude: 30.27, longitude: 120.15 };
   fake.answerDetail('shoplogin/locationInfo', { Address: '文三路1号' });
   fake.answerDetail('admin/GetStoreSetting', { AllowDispatchPriceInfo: false });

@@ -3,9 +3,10 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { lastNavigationRequest, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/pickcheck/checking/checking';
 const ORDER = 'pickCheck/GetPickOrder?';
@@ -42,9 +43,7 @@ function setting(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('ClerkIdentity', { ShopKey: 'demoshop' });
   setting();
   fake.answerDetail(ORDER, order());

@@ -4,8 +4,9 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const LIST = '/pages/warepark/pickcheck/index/index';
 const GROUPS = 'pickCheck/GetPickOrderGroups';
@@ -39,9 +40,7 @@ const dialog = async (confirm: boolean) => {
 const tabTo = (name: string) => tap($$('.kit-navbar__tab').find((t) => t.textContent?.trim() === name));
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail(GROUPS, { List: GROUP_ROWS, TotalCount: 2 });
   // 25 orders of every check state, ten a page

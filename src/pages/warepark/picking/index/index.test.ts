@@ -4,8 +4,9 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { $emit, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const LIST = '/pages/warepark/picking/index/index';
 const SALE_ORDERS = /pickOrder\/QuerySaleOrders$/;
@@ -68,9 +69,7 @@ async function open(clerk = bound) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
 });
 
 describe('pick management list, first tab', () => {

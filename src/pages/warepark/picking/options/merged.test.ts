@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/picking/options/options';
 const OPENER = '/pages/setup/hardware/index';
@@ -52,9 +53,7 @@ function setting(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail('admin/GetStoreService', { LotConfig: { AllowOverStock: false } });
   fake.answer(ORDER, envelope(order()));

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { lastNavigationRequest, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { freshRows, pickedText, pickTypeText, withPage } from './relatedPages';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/picking/picking/picking';
 const SALES = 'adminorder/QuerySaleOrders';
@@ -46,9 +47,7 @@ async function open(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.answer(SALES, paged(25));
   fake.answer(STOCK_OUTS, paged(2));
   fake.answerDetail('purchase/getPickNoticeOrders', [{ OrderID: 7, Title: '缺货通知', StatetStr: '待处理' }]);

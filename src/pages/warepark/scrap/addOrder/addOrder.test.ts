@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { useCreepingClock } from '@/test/creepingClock';
 import { $, $$, tap, toasts } from '@/test/domQueries';
+import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/scrap/addOrder/addOrder';
 const OPENER = '/pages/setup/hardware/index';
@@ -23,9 +24,7 @@ const clock = useCreepingClock();
 
 beforeEach(() => {
   window.sessionStorage.clear();
-  fake = fakePlatform();
-  fake.store.set('launchData', { apiUrl: 'https://api.test', appKey: 'K' });
-  fake.store.set('SessionID', 'S-1');
+  fake = sessionFake();
   fake.store.set('current_clerk', { WareparkIDs: [2, 1] });
   fake.answer('Printer/pdaDeviceInfo', envelope({ State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: ACTION, KeyValueName: 'barcode', DataType: 'String' } }));
   fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }, { WareparkID: 2, Name: '二号仓' }, { WareparkID: 3, Name: '城东仓' }]);
