@@ -31,6 +31,7 @@ import { registerPickOrderReading } from './pickOrderReading';
 import { registerPickChecks } from './pickChecks';
 import { registerNoticeOrders } from './noticeOrders';
 import { registerStockOrders } from './stockOrders';
+import { registerProduction } from './production';
 import { registerStockChecks } from './stockChecks';
 import { registerStockCheckGoods } from './stockCheckGoods';
 import { registerPurchaseStockIns } from './purchaseStockIns';
@@ -145,6 +146,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPickChecks(sandbox);
   registerNoticeOrders(sandbox);
   registerStockOrders(sandbox);
+  registerProduction(sandbox);
   registerStockChecks(sandbox);
   registerStockCheckGoods(sandbox);
   registerPurchaseStockIns(sandbox);

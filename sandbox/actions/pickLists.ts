@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { PRODUCTION_CLERKS } from './productionData';
 import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
@@ -7,6 +8,8 @@ import { bodyOf, given, same } from '../values';
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
 const PICKING = 2;
+/** The production clerks, whom the production pages' staff picker offers. */
+const PRODUCTION_ROLE = 16384;
 
 interface Clerk {
   ClerkID: number;
@@ -184,6 +187,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
   sandbox.action('getClerksByRoleType', (req) => {
     const type = Number(req.query.get('type'));
     if (!type) return badRequest('参数错误');
+    if (type === PRODUCTION_ROLE) return ok(PRODUCTION_CLERKS);
     return ok(type === 8 ? PICKERS : type === 16 ? CHECKERS : []);
   });
   sandbox.action('getPicker', () => ok(PICKERS));

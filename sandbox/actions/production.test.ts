@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox('');
+type Row = Record<string, unknown>;
+
+async function as(session: string) {
+  return async (path: string, body?: unknown, method = 'POST') => {
+    const res = await sandbox.request(path, body, { session, method });
+    return { status: res.status, ...((await res.json()) as { IsSuccess: boolean; Detail: any; ErrorMessage: string }) }; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  };
+}
+const plans = (call: Awaited<ReturnType<typeof as>>, body: Row = {}) => call('produce/getProducePlanOrders', { State: '', Keywords: '', PageIndex: 0, PageSize: 100, ...body });
+
+describe('sandbox production plans', () => {
+  it('lists 30 plans of every state with lines whose figures add up, filtered by state and warehouse', async () => {
+    const call = await as(await sandbox.signIn('demo'));
+    const all = (await plans(call)).Detail;
+    expect(all.TotalCount).toBe(30);
+    expect(new Set(all.List.map((p: Row) => p.State))).toEqual(new Set([1, 2, 4, 8]));
+    const waiting = (await plans(call, { State: 2 })).Detail.List as Row[];
+    expect(waiting.every((p) => p.State === 2)).toBe(true);
+    expect(((await plans(call, { WareparkID: 2 })).Detail.List as Row[]).every((p) => p.WareparkID === 2)).toBe(true);
+    const one = (await call('produce/getProducePlanOrder?OrderID=' + waiting[0].OrderID)).Detail;
+    const sum = (key: string) => (one.Details as Row[]).reduce((s, l) => s + Number(l[key] ?? 0), 0);
+    expect(one.PlanQuantity).toBeCloseTo(sum('PlanQuantity'), 6);
+    expect((await call('produce/getProducePlanOrders', { PageIndex: -1, PageSize: 10 })).status).toBe(400);
+    expect((await call('produce/getProducePlanOrder?OrderID=1')).IsSuccess).toBe(false);
+    expect((await call('clerk/getClerksByRoleType?type=16384', undefined, 'GET')).Detail.map((c: Row) => c.ClerkName)).toContain('车间主任王师傅');
+  });
+
+  it('issues a waiting plan line by line, refusing bad issues, and moves a plan scheduled in full to 4', async () => {
+    const call = await as(await sandbox.signIn('demo'));
+    const waiting = ((await plans(call, { State: 2 })).Detail.List as Row[]).find((p) => p.ProduceQuantity === undefined)!;
+    const plan = (await call('produce/getProducePlanOrder?OrderID=' + waiting.OrderID)).Detail;
+    const boms = async (sku: unknown) => (await call('produce/productBoms', { ProductSKUIDs: [sku], PageSize: 100 })).Detail.List as Row[];
+    const details = await Promise.all((plan.Details as Row[]).map(async (l) => ({ PlanRecordID: l.RecordID, WorkshopID: 1, BOMID: (await boms(l.ProductSKUID))[0].BOMID, ProduceQuantity: l.PlanQuantity })));
+    const issue = (Details: unknown[], fields: Row = {}) => call('produce/createProduceOrders', { PlanID: plan.OrderID, PlanStartTime: '2026-07-01', PlanEndTime: '2026-07-02', BusinessClerkID: 71, Details, ...fields });
+
+    expect((await issue([{ ...details[0], ProduceQuantity: '-1' }])).status).toBe(400);
+    expect((await issue([{ ...details[0], ProduceQuantity: '2e5' }])).status).toBe(400);
+    expect(await issue([{ ...details[0], ProduceQuantity: 0 }])).toMatchObject({ IsSuccess: false });
+    expect(await issue([{ ...details[0], BOMID: '' }])).toMatchObject({ IsSuccess: false });
+    expect(await issue(details, { PlanEndTime: '2026-06-30' })).toMatchObject({ IsSuccess: false, ErrorMessage: '预计完工不能早于预计开工' });
+    expect(await issue([{ ...details[0], ProduceQuantity: Number(details[0].ProduceQuantity) + 1 }])).toMatchObject({ IsSuccess: false });
+
+    // part of the first line: the plan waits on
+    expect(await issue([{ ...details[0], ProduceQuantity: 1 }])).toMatchObject({ IsSuccess: true });
+    let after = (await call('produce/getProducePlanOrder?OrderID=' + plan.OrderID)).Detail;
+    expect(after).toMatchObject({ State: 2, ProduceQuantity: 1 });
+    const rest = (after.Details as Row[]).map((l, i) => ({ ...details[i], ProduceQuantity: Number(l.PlanQuantity) - Number(l.ProduceQuantity ?? 0) }));
+    expect(await issue(rest)).toMatchObject({ IsSuccess: true });
+    after = (await call('produce/getProducePlanOrder?OrderID=' + plan.OrderID)).Detail;
+    expect(after.State).toBe(4);
+    expect(after.ProduceQuantity).toBe(after.PlanQuantity);
+    expect(await issue(rest)).toMatchObject({ IsSuccess: false, ErrorMessage: '该计划不是待排产状态' });
+
+    const made = (await call('produce/getProduceOrders', { PlanOrderID: plan.OrderID, PageIndex: 0, PageSize: 1000 })).Detail.List as Row[];
+    expect(made).toHaveLength((plan.Details as Row[]).length + 1);
+    const processes = (await call('produce/getProduceOrderProcesses', { ProduceID: made.at(-1)!.ProduceID })).Detail.List as Row[];
+    expect(processes.length).toBeGreaterThan(0);
+    expect(processes.every((p) => p.State === 1)).toBe(true);
+    expect(((await call('produce/getOperateRecords?outID=' + plan.OrderID, undefined, 'GET')).Detail as Row[]).filter((r) => r.Title === '下达生产')).toHaveLength(2);
+  });
+
+  it('keeps each store apart', async () => {
+    // the demo clerk switched to the northern branch
+    const session = await sandbox.signIn('demo');
+    await sandbox.request('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session });
+    const call = await as(session);
+    expect((await plans(call)).Detail.TotalCount).toBe(0);
+  });
+});

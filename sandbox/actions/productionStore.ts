@@ -1,0 +1,45 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { identityOfSession } from './session';
+import { storeRecords } from './storeRecords';
+import { dayOf, seedProduction, type ProductionBook, type Row } from './productionData';
+
+const MAX_PAGE_SIZE = 1000;
+
+const books = storeRecords<ProductionBook>(() => [seedProduction(new Date())]);
+
+/** A store's production records: the demo store's seed, any other store an empty book. */
+export function productionOf(sandbox: HandlerTable, req: SandboxRequest): ProductionBook {
+  const kept = books(sandbox, req);
+  if (!kept.length) kept.push({ plans: [], produceOrders: [], processes: [], materials: [], materialOrders: [], records: [], stockDocs: [], next: { produce: 7001, process: 7501, material: 7801, record: 1 } });
+  return kept[0];
+}
+
+export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
+export const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+export const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
+export const clerkOf = (sandbox: HandlerTable, req: SandboxRequest): string =>
+  identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkName ?? '演示店员';
+
+/** A quantity in tenths of thousandths, so sums and differences stay exact. */
+export const units = (value: unknown): number => Math.round(Number(value ?? 0) * 10000);
+export const ofUnits = (n: number): number => n / 10000;
+
+/** One page of rows matching the list body: state, keywords in the named fields, days and the named id fields. */
+export function pageOfRows(rows: Row[], body: Row, words: string[], ids: string[]): SandboxReply {
+  const size = Number(body.PageSize ?? 20);
+  const index = Number(body.PageIndex ?? 0);
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+  if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
+  const keywords = String(body.Keywords ?? '').trim();
+  const found = rows.filter((row) => {
+    if (given(body.State) && Number(row.State) !== Number(body.State)) return false;
+    if (given(body.OrderType) && Number(row.OrderType) !== Number(body.OrderType)) return false;
+    if (given(body.StartTime) && dayOf(row.SubmitTime ?? row.SchedulingTime) < String(body.StartTime)) return false;
+    if (given(body.EndTime) && dayOf(row.SubmitTime ?? row.SchedulingTime) > String(body.EndTime)) return false;
+    if (ids.some((key) => given(body[key]) && !same(row[key], body[key]))) return false;
+    return !keywords || words.some((key) => String(row[key] ?? '').includes(keywords));
+  });
+  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
+}
+
