@@ -62,3 +62,16 @@ describe('sandbox expenses', () => {
     expect(((await call('GetCostTypes?keywords=餐饮')).Detail as { Name: string }[]).map((t) => t.Name)).toEqual(['餐饮费']);
   });
 });
+
+describe('sandbox claims made of expenses', () => {
+  it('makes a claim awaiting audit of the clerk\'s waiting expenses, which leave the waiting list, and refuses them a second time', async () => {
+    const keys = ((await call('GetConsumingPage', { PageIndex: 0, PageSize: 50 })).Detail.List as { CousumingKey: string }[]).slice(0, 2).map((e) => e.CousumingKey);
+    const claim = (body: unknown, session = demo) => sandbox.call('Reimburse/AddReimburseOrderByModel', body, { session });
+    expect((await claim({ ExpenseKeys: keys, Remarks: '十二月' })).body.IsSuccess).toBe(true);
+    expect((await call('GetProfileCount')).Detail).toMatchObject({ UncompletedConsumingCount: 58, UncompletedReimburseCount: 1 });
+    expect(await claim({ ExpenseKeys: keys, Remarks: '' })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '所选费用已提交报销或不存在，请重新选择' } });
+    // another clerk's expense is not theirs to claim
+    expect((await claim({ ExpenseKeys: ['CS1010'] }, staff)).body.IsSuccess).toBe(false);
+    expect((await claim({ ExpenseKeys: [] })).status).toBe(400);
+  });
+});

@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { UNFINISHED_CLAIM_STATES, claimsOf } from './claimRecords';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
 import { given, isRecord } from '../values';
@@ -125,7 +126,11 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return ok(COST_TYPES.filter((t) => !words || String(t.Name).includes(words)).map((t) => ({ ...t })));
   });
 
-  sandbox.action('getProfileCount', (req) => ok({ UncompletedConsumingCount: waitingOf(sandbox, req).length, UncompletedReimburseCount: 0, UncompletedAdvanceCount: 0 }));
+  sandbox.action('getProfileCount', (req) => {
+    const { ClerkID } = clerkOf(sandbox, req);
+    const claims = claimsOf(sandbox, req).filter((c) => c.ClerkID === ClerkID && UNFINISHED_CLAIM_STATES.includes(Number(c.State)));
+    return ok({ UncompletedConsumingCount: waitingOf(sandbox, req).length, UncompletedReimburseCount: claims.length, UncompletedAdvanceCount: 0 });
+  });
 
   sandbox.action('getConsumingAmount', (req) => ok(sumOf(waitingOf(sandbox, req))));
 

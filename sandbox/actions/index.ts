@@ -23,6 +23,7 @@ import { registerDispatch } from './dispatch';
 import { registerFleet } from './fleet';
 import { registerAttendanceRequests } from './attendanceRequests';
 import { registerExpenses } from './expenses';
+import { registerClaims } from './claims';
 import { registerAttendanceStatistics } from './attendanceStatistics';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
@@ -140,6 +141,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerClockIn(sandbox);
   registerAttendanceRequests(sandbox);
   registerExpenses(sandbox);
+  registerClaims(sandbox);
   registerAttendanceStatistics(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);

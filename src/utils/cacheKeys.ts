@@ -10,6 +10,8 @@ export const STORE_SCOPED_KEYS = [
   'store_page_setting',
   'mini_program_list',
   'attendance_time',
+  // the expenses chosen for a claim are the store's
+  'expenseAccount',
   // the valet return's draft names the store's customer, warehouse and prices
   'returnGoodData',
 ] as const;
