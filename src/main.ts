@@ -1,6 +1,7 @@
 import './styles/app.css';
 import './styles/search.css';
 import './styles/buttons.css';
+import './styles/fields.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
