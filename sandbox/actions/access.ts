@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
-import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { storeProfileOf } from './storeProfile';
+import { sessionHoldsPower, sessionStoreKey, switchedStoreOfSession } from './workbench';
 import { given } from '../values';
 
 type Row = Record<string, unknown>;
@@ -108,9 +109,13 @@ export function registerAccess(sandbox: HandlerTable): void {
       ? ok({ ShopLogo: '', ShopName: '陈记副食店', BusinessContacter: '陈老板', Mobile: '13910009001', Phone: '', Address: '杭州市西湖区文三路1号', StoreTags: '副食;饮料' })
       : refuse('商户不存在'),
   );
-  sandbox.action('getStoreImages', (req) =>
-    ok(req.query.get('storeKey') === SHOP_KEY ? [{ Type: 1, ImageUrl: picture('NoImg.png') }, { Type: 32, ImageUrl: picture('NoImg.png') }, { Type: 2, ImageUrl: picture('NoImg.png') }, { Type: 32 }] : []),
-  );
+  sandbox.action('getStoreImages', (req) => {
+    const key = req.query.get('storeKey');
+    if (key === SHOP_KEY) return ok([{ Type: 1, ImageUrl: picture('NoImg.png') }, { Type: 32, ImageUrl: picture('NoImg.png') }, { Type: 2, ImageUrl: picture('NoImg.png') }, { Type: 32 }]);
+    // the clerk's own store shows the pictures its store-images page keeps
+    if (key === sessionStoreKey(sandbox, req)) return ok(storeProfileOf(sandbox, req).files.map((f) => ({ Type: f.FileType, ImageUrl: f.ImageSmall })));
+    return ok([]);
+  });
   sandbox.action('getAcceptShopAccess', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;

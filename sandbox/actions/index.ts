@@ -57,6 +57,7 @@ import { registerCustomerCoupons } from './customerCoupons';
 import { registerCustomerWarnings } from './customerWarnings';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
+import { registerStoreProfile } from './storeProfile';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
@@ -173,6 +174,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerCustomerCoupons(sandbox);
   registerFinance(sandbox);
   registerAdmin(sandbox);
+  registerStoreProfile(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerClerks(sandbox);
