@@ -363,11 +363,12 @@ describe('header and cards', () => {
     expect(fake.store.get('showGuide')).toBe(false);
   });
 
-  it('the guide\'s store task says the store page is not available yet', async () => {
+  it('the guide\'s store task opens the store settings', async () => {
     const { root } = await open({ vendor: { BeginTime: dayjs().subtract(3, 'day').format('YYYY-MM-DD HH:mm:ss') } });
     await until(() => root.querySelector('.guide'));
     await click(root.querySelectorAll<HTMLElement>('.guide__row')[1]);
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '该功能暂不可用' });
+    await until(() => recordsOf('navigateTo').length);
+    expect(recordsOf('navigateTo')[0].url).toBe('/pages/index/about/index/index');
   });
 
   it('reminds a clerk without a password once, and the reminder leads to the password page', async () => {
