@@ -61,6 +61,8 @@ import { registerStoreProfile } from './storeProfile';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
+import { registerOperators } from './operators';
+import { registerWorkers } from './workers';
 import { registerPrinting } from './printing';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
@@ -178,6 +180,8 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerClerks(sandbox);
+  registerOperators(sandbox);
+  registerWorkers(sandbox);
   registerPrinting(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);

@@ -1,4 +1,5 @@
 import { createBrowserWifi } from './wifi';
+import { browserContacts } from './contacts';
 import type {
   AppProperty, DeviceFacts, DownloadRequest, DownloadResponse, Headers, HttpFacility, HttpRequest,
   HttpResponse, Platform, ShareCard, SocketFactory, SocketTask, StorageFacility, StorageInfo, SystemInfo,
@@ -280,6 +281,7 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
         window.location.href = `tel:${digits}`;
       },
     },
+    contacts: browserContacts,
     share: { share: shareInBrowser },
   };
 }

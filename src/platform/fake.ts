@@ -1,9 +1,9 @@
 import type { WifiInfo } from './wifi';
 import type {
-  DeviceFacts, DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, Platform, ShareCard, SocketTask, StorageFacility,
+  DeviceFacts, DownloadRequest, DownloadResponse, HttpRequest, HttpResponse, PickedContact, Platform, ShareCard, SocketTask, StorageFacility,
   SystemInfo, UploadRequest, UploadResponse,
 } from './types';
-import { platformError } from './error';
+import { platformError, type PlatformError } from './error';
 import { appendQuery, withoutContentType } from './query';
 import { isPoint, type ChosenPlace, type FixHandler, type PlacePages, type PlaceToOpen, type Position, type PositionFix } from './position';
 import { createFakeCamera, type FakeCamera } from './fakeCamera';
@@ -42,6 +42,8 @@ export interface FakePlatform extends Platform {
   sockets: FakeSocket[];
   openedUrls: string[];
   phoneCalls: string[];
+  /** What the contact picker answers: a contact, or a failure it reports. */
+  contact: PickedContact | PlatformError;
   shares: ShareCard[];
   clipboardText: string;
   installedPackages: string[];
@@ -181,6 +183,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     sockets: [],
     openedUrls: [],
     phoneCalls: [],
+    contact: { displayName: '通讯录联系人', phoneNumber: '13500000000' },
     shares: [],
     clipboardText: '',
     installedPackages: [],
@@ -317,6 +320,12 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       getText: async () => fake.clipboardText,
     },
     phone: { makePhoneCall: async (n) => void fake.phoneCalls.push(n) },
+    contacts: {
+      pickContact: async () => {
+        if ('errMsg' in fake.contact) throw fake.contact;
+        return { ...fake.contact };
+      },
+    },
     share: { share: async (card) => void fake.shares.push(card) },
   };
   return fake;

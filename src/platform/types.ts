@@ -158,6 +158,17 @@ export interface PhoneFacility {
   makePhoneCall(phoneNumber: string): Promise<void>;
 }
 
+/** A contact picked from the phone's address book. */
+export interface PickedContact {
+  displayName: string;
+  phoneNumber: string;
+}
+
+export interface ContactsFacility {
+  /** One contact the user picks; fails with an `errMsg` when cancelled or where no picker exists. */
+  pickContact(): Promise<PickedContact>;
+}
+
 export interface ShareCard {
   title?: string;
   summary?: string;
@@ -179,6 +190,7 @@ export interface Platform {
   bridge: NativeBridge;
   clipboard: ClipboardFacility;
   phone: PhoneFacility;
+  contacts: ContactsFacility;
   share: ShareFacility;
   messaging: MessagingFacility;
   media: MediaFacility;

@@ -12,6 +12,8 @@ export const STORE_SCOPED_KEYS = [
   'attendance_time',
   // the expenses chosen for a claim are the store's
   'expenseAccount',
+  // whether the operator list showed the store's released operators
+  'personneladmin',
   // the valet return's draft names the store's customer, warehouse and prices
   'returnGoodData',
 ] as const;

@@ -1,0 +1,30 @@
+import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
+import { workersOf } from './workerRecords';
+
+type Row = Record<string, unknown>;
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * The store's staff files by their lower-case keys: the keywords (name, mobile or initial), the
+ * state of employment, the education and the department narrow them; a page of `pageSize` from
+ * `pageIndex` (every file without them). A page size that is no count is answered 400.
+ */
+export function registerWorkers(sandbox: HandlerTable): void {
+  sandbox.action('getWorkers', (req) => {
+    const body = bodyOf(req);
+    const size = given(body.pageSize) ? Number(body.pageSize) : 0;
+    const index = given(body.pageIndex) ? Number(body.pageIndex) : 0;
+    if (!Number.isInteger(size) || size < 0 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const words = given(body.keywords) ? String(body.keywords).trim() : '';
+    const found = workersOf(sandbox, req).filter(
+      (w) =>
+        (!words || w.WorkerName.includes(words) || w.Mobile.includes(words) || String(w.Initials) === words.toUpperCase()) &&
+        (!given(body.workerState) || Number(body.workerState) === w.WorkerState) &&
+        (!given(body.enduCationType) || Number(body.enduCationType) === w.Education) &&
+        (!given(body.departmentId) || Number(body.departmentId) === w.DepartmentID),
+    );
+    const page = size ? found.slice(index * size, (index + 1) * size) : found;
+    return ok({ List: page.map((w) => ({ ...w })), TotalCount: found.length, PageIndex: index, PageSize: size });
+  });
+}

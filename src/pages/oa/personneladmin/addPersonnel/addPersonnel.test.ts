@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
+import { role, tap, toasts, typeWith } from '@/test/domQueries';
+
+function answering() {
+  const fake = fakePlatform();
+  fake.answerDetail('GetProgramArea', [{ AreaID: 86, Name: '+86' }, { AreaID: 852, Name: '+852' }]);
+  fake.answerDetail('GetApplyProfile', { ApplyCount: 2 });
+  return fake;
+}
+
+describe('adding an operator', () => {
+  it('adds one clerk for two taps on "确定添加" and opens its binding', async () => {
+    const fake = answering();
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await until(() => role('pending'));
+    await tap(role('by-hand'));
+    await typeWith(role('clerk-name'), '李&四', 'input');
+    await typeWith(role('clerk-mobile'), '13900000009', 'input');
+    const slow = holdAnswers('Clerk/AddClerk', envelope({ ClerkKey: 'K9', ClerkName: '李&四' }));
+    await tap(role('add'));
+    await tap(role('add'));
+    await slow.release();
+    await until(() => navigations().length);
+    expect(fake.requestsTo('Clerk/AddClerk')).toHaveLength(1);
+    expect(fake.requestsTo('Clerk/AddClerk')[0].data).toEqual({ ClerkName: '李&四', ClerkMobile: '13900000009', AllowMobile: false, AllowPC: false, AreaID: 86 });
+    expect(navigations().at(-1)).toBe('/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff?ClerkKey=K9&ClerkName=%E6%9D%8E%26%E5%9B%9B');
+  });
+
+  it('refuses without an area and sends nothing', async () => {
+    const fake = answering();
+    fake.answerDetail('GetProgramArea', []);
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await tap(role('by-hand'));
+    await tap(role('add'));
+    expect(toasts()).toEqual(['请选择区号']);
+    expect(fake.requestsTo('Clerk/AddClerk')).toHaveLength(0);
+  });
+
+  it('fills the form from a picked contact, and says the picker is missing where it is', async () => {
+    const fake = answering();
+    fake.contact = { displayName: '通讯录王五', phoneNumber: '+86 139-0000-0010' };
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await tap(role('from-contacts'));
+    expect((role('clerk-name') as HTMLInputElement).value).toBe('通讯录王五');
+    expect((role('clerk-mobile') as HTMLInputElement).value).toBe('13900000010');
+    fake.contact = { errMsg: 'chooseContact:fail not available' };
+    await tap(role('from-contacts'));
+    expect(toasts()).toEqual(['当前环境不支持通讯录']);
+  });
+});
+
+describe('binding a login account', () => {
+  it('shows a binding refused inside the answer and stays with its fields', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('MemberCheck', { IsSetPassword: false });
+    fake.answer('BindClerkStaff2', refused('该账号已绑定本店其他操作员'));
+    const { root } = await mountPage('/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff', { ClerkKey: 'K9', ClerkName: '李四', ClerkMobile: '13900000009' });
+    await until(() => fake.requestsTo('MemberCheck').length);
+    await typeWith(role('password'), '12345', 'input');
+    expect(role('password-tip')?.textContent).toBe('请输入大于6位的密码');
+    await typeWith(role('check-password'), '12345', 'input');
+    await tap(role('bind'));
+    await until(() => toasts().length);
+    expect(toasts()).toEqual(['该账号已绑定本店其他操作员']);
+    expect(fake.requestsTo('BindClerkStaff2')[0].data).toEqual({ ClerkKey: 'K9', Account: '13900000009', Password: '12345', ConfirmPassword: '12345' });
+    expect(root.querySelector('.van-dialog')).toBeNull();
+    expect((role('password') as HTMLInputElement).value).toBe('12345');
+    expect(navigations('navigateBack')).toEqual([]);
+  });
+
+  it('needs only the mobile once the account has a password', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('MemberCheck', { IsSetPassword: true });
+    fake.answerDetail('BindClerkStaff2', true);
+    await mountPage('/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff', { ClerkKey: 'K9', ClerkName: '李四' });
+    expect(role('password')).not.toBeNull();
+    await tap(role('bind'));
+    expect(toasts()).toEqual(['请输入正确的手机号码']);
+    await typeWith(role('account'), '13800000003', 'input');
+    role('account')!.dispatchEvent(new Event('blur'));
+    await until(() => role('password-set'));
+    await tap(role('bind'));
+    await until(() => document.querySelector('.van-dialog'));
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('绑定成功！');
+    expect(fake.requestsTo('BindClerkStaff2')[0].data).toEqual({ ClerkKey: 'K9', Account: '13800000003', Password: '', ConfirmPassword: '' });
+    await settle();
+  });
+});
