@@ -2,6 +2,7 @@ import './styles/app.css';
 import './styles/search.css';
 import './styles/buttons.css';
 import './styles/fields.css';
+import './styles/photos.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp } from '@/App';
