@@ -55,9 +55,6 @@ export const returnActionsMixin = defineComponent({
       return NOTE_DIALOG[this.noteKind]?.title ?? '';
     },
   },
-  onUnload() {
-    this.actionGate.closed = true;
-  },
   methods: {
     host(): ReturnHost {
       return this as unknown as ReturnHost;

@@ -27,9 +27,6 @@ export const settlementPageMixin = defineComponent({
       return dayjs(this.settleDay, 'YYYY-M-D').format('YYYY-MM-DD');
     },
   },
-  onUnload() {
-    this.closed = true;
-  },
   methods: {
     /** The name and the pre-deposit of the one settled with, from the `name` and `balance` fields of its record. */
     async readParty(ask: () => Promise<unknown>, name: string, balance: string): Promise<void> {
