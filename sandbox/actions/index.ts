@@ -64,6 +64,7 @@ import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
 import { registerPrinting } from './printing';
+import { registerCloudPrint } from './cloudPrint';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
 import { registerSellThrough } from './sellThrough';
@@ -183,6 +184,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOperators(sandbox);
   registerWorkers(sandbox);
   registerPrinting(sandbox);
+  registerCloudPrint(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);
   registerSellThrough(sandbox);

@@ -3,12 +3,13 @@ import { api } from '@/api';
 import { getPdaConfig } from '@/app/referenceData';
 import { platform } from '@/platform';
 import type { LcPrinterPlugin, PrintCallbackData, PrinterCall } from '@/platform/lcPrinter';
-import { $emit, $off, $on, navigateTo, showToast, topPage, type PageEntry } from '@/runtime';
+import { $emit, $off, $on, hideLoading, navigateTo, showLoading, showToast, topPage, type PageEntry } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
 import { bluetoothInfo } from './bluetoothInfo';
-import { buildCloudList, type CloudListDevice } from './cloudList';
+import { buildCloudList, isBox, type CloudListDevice, type PrinterEntry } from './cloudList';
+import type { CloudPrintJobConfig, CloudPrintSettings } from './cloudSettings';
 import { printKindOf } from './orderPrintType';
 import { receiptCalls, type ReceiptOrder, type ReceiptStore } from './receipt';
 
@@ -254,4 +255,66 @@ export function closeSheetOfPage(entry: PageEntry): void {
   if (hold.listener) $off(PRINT_CALLBACK, hold.listener as (...args: unknown[]) => void);
   hold.listener = null;
   holds.delete(entry);
+}
+
+export function handleSelectPrint(sheet: PrintSheet, entry: PrinterEntry, device: CloudListDevice): void {
+  sheet.currentPrintID = entry.id ?? '';
+  sheet.driver_name = entry.driver_name ?? '';
+  sheet.DeviceNO = device.DeviceNO ?? '';
+  sheet.DeviceType = device.DeviceType ?? '';
+}
+
+/** What the server answers an order's cloud print. */
+export interface CloudPrintAnswer {
+  Message?: string;
+  IsSended?: boolean;
+  TaskID?: string;
+  TemplateID?: string;
+}
+
+export type JobConfigOf = (printerId: unknown) => { input: CloudPrintJobConfig; printConfig: CloudPrintSettings };
+
+export const PRINT_LOADING = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading';
+
+function query(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .join('&');
+}
+
+/**
+ * Prints the open order on a cloud printer, or on a printer of a box with that printer's job
+ * parameters; a box job that was handed on is followed on the progress page.
+ */
+export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, device: CloudListDevice, configOf: JobConfigOf): Promise<void> {
+  const orderID = bluetoothInfo.data.orderID;
+  const body: Record<string, unknown> = { orderID, deviceID: device.DeviceID, deviceType: device.DeviceType };
+  let printSettings: CloudPrintSettings | undefined;
+  if (isBox(device)) {
+    const config = configOf(entry.id);
+    body.Config = { ...config.input };
+    printSettings = config.printConfig;
+  }
+  const sent = await submitOnce(sheet.gate, async () => {
+    showLoading({ title: '打印中...', mask: true });
+    try {
+      return (await api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body)) as CloudPrintAnswer | null | '';
+    } finally {
+      hideLoading();
+    }
+  });
+  const answer = sent?.answer;
+  if (!answer || typeof answer !== 'object') return;
+  void showToast({ title: answer.Message || '云打印指令已发送', icon: answer.IsSended ? 'success' : 'error' });
+  sheet.print_Pop = false;
+  if (!isBox(device) || !answer.IsSended || !answer.TaskID) return;
+  try {
+    platform().storage.set('printFile', [{ name: '订单打印', task_id: answer.TaskID, printSettings, deviceId: device.DeviceNO }]);
+  } catch {
+    void showToast({ title: '打印任务已提交，进度无法保存', icon: 'none' });
+    return;
+  }
+  void navigateTo({
+    url: PRINT_LOADING + '?' + query({ type: 'print', port: entry.port, deviceNO: device.DeviceNO, driver_name: entry.driver_name, orderID, reportType: 9, templateID: answer.TemplateID ?? '' }),
+  });
 }

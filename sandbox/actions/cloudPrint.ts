@@ -1,0 +1,149 @@
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { storeOf } from './picking';
+
+const DEMO_SHOP = 'demoshop';
+const VAMO = '/vamo/v1.0.3';
+
+interface Device {
+  DeviceID: number;
+  DeviceNO: string;
+  DeviceType: number;
+  Status: string;
+  CloudDeviceID: string;
+  Name: string;
+}
+
+interface BoxPrinter {
+  id: string;
+  port: number;
+  driver_name: string;
+  drivce_name: string;
+  printer_name: string;
+  product: string;
+  status: string;
+}
+
+/** The states a job walks through, one per poll; the last one stays. */
+type JobScript = string[];
+
+/** How the demo's print jobs end, by the order printed: most print, a few fail, are refused or never end. */
+export const JOB_SCRIPTS: Record<string, JobScript> = {
+  default: ['READY', 'PARSING', 'SENDING', 'SUCCESS'],
+  5002: ['PARSING', 'FAILURE'],
+  5003: ['PARSING', 'LOST'],
+  5004: ['READY', 'PARSING'],
+};
+/** A state of a script that answers the box's failure marker instead of a state. */
+const LOST = 'LOST';
+
+function demoDevices(): Device[] {
+  return [
+    { DeviceID: 1, DeviceNO: 'YP1001', DeviceType: 1, Status: '在线', CloudDeviceID: 'cp-1001', Name: '前台小票机' },
+    { DeviceID: 2, DeviceNO: 'LK2001', DeviceType: 16, Status: '在线', CloudDeviceID: 'lk-2001', Name: '仓库云盒' },
+    { DeviceID: 3, DeviceNO: 'LK2002', DeviceType: 16, Status: '离线', CloudDeviceID: 'lk-2002', Name: '备用云盒' },
+  ];
+}
+
+const BOX_PRINTERS: Record<string, BoxPrinter[]> = {
+  LK2001: [
+    { id: 'lk2001-1', port: 1, driver_name: 'HP LaserJet 1020', drivce_name: 'HP LaserJet 1020 (办公室)', printer_name: 'HP1020', product: 'HP LaserJet', status: 'idle' },
+    { id: 'lk2001-2', port: 2, driver_name: 'EPSON L3150', drivce_name: 'EPSON L3150 Series', printer_name: 'L3150', product: 'EPSON', status: 'idle' },
+  ],
+  LK2002: [],
+};
+
+/** Paper lists per printer model: one with an A4 paper, one without; two models whose list is refused. */
+export const PAPER_LISTS: Record<string, unknown[]> = {
+  'HP LaserJet 1020': [
+    { PaperName: 'A5', paper_id: 11, id: 1, physical_width: 148, physical_height: 210 },
+    { PaperName: 'A4', paper_id: 9, id: 2, physical_width: 210, physical_height: 297 },
+    { physical_width: 100, physical_height: 150, paper_id: 0, id: 30 },
+  ],
+  'EPSON L3150': [
+    { PaperName: 'Letter', paper_id: 1, id: 1, physical_width: 216, physical_height: 279 },
+    { physical_width: 102, physical_height: 152, paper_id: 0, id: 31 },
+  ],
+};
+export const REFUSED_PAPER_MODELS = { inside: 'REFUSED-MODEL', http: 'BAD-MODEL' } as const;
+
+interface Job {
+  store: string;
+  deviceNO: string;
+  script: JobScript;
+  polls: number;
+  orderID: string;
+}
+
+interface StorePrinting {
+  devices: Device[];
+  reports: unknown[];
+}
+
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/**
+ * Cloud printers and print boxes per store (the demo store: a cloud printer, a box of two printers
+ * and a box without any), their paper lists, order prints on them and a job simulator behind the
+ * job states: each task walks its order's script one state per poll.
+ */
+export function registerCloudPrint(sandbox: HandlerTable): void {
+  const stores = new Map<string, StorePrinting>([[DEMO_SHOP, { devices: demoDevices(), reports: [] }]]);
+  const jobs = new Map<string, Job>();
+  const storeKey = (req: SandboxRequest) => storeOf(sandbox, req) ?? DEMO_SHOP;
+  const printingOf = (req: SandboxRequest): StorePrinting => {
+    const key = storeKey(req);
+    if (!stores.has(key)) stores.set(key, { devices: [], reports: [] });
+    return stores.get(key)!;
+  };
+  const boxOf = (req: SandboxRequest) => printingOf(req).devices.find((d) => d.DeviceNO === req.query.get('deviceNO') && d.DeviceType === 16);
+
+  sandbox.action('getCloudPrinters', (req) => ok(printingOf(req).devices.map((d) => ({ ...d }))));
+  sandbox.action('GetLiankeCloudPrinterList', (req) => {
+    const box = boxOf(req);
+    return box ? ok({ row: (BOX_PRINTERS[box.DeviceNO] ?? []).map((p) => ({ ...p })) }) : refuse('设备不存在');
+  });
+  sandbox.action('GetLiankeCloudDeviceInfo', (req) => {
+    const box = boxOf(req);
+    return box ? ok({ info: { online: box.Status === '在线' ? 1 : 0, version: '2.1.0', usb_port_num: 2 } }) : refuse('设备不存在');
+  });
+  sandbox.action('GetPaperDimensionList', (req) => {
+    const model = req.query.get('printerModel') ?? '';
+    if (model === REFUSED_PAPER_MODELS.inside) return refuse('获取纸张列表失败');
+    if (model === REFUSED_PAPER_MODELS.http) return badRequest('打印机型号不正确');
+    return ok((PAPER_LISTS[model] ?? []).map((p) => ({ ...(p as object) })));
+  });
+
+  const cloudPrint = (req: SandboxRequest) => {
+    const body = bodyOf(req);
+    if (body.orderID === undefined || body.orderID === '' || body.deviceID === undefined) return badRequest('参数错误');
+    const device = printingOf(req).devices.find((d) => String(d.DeviceID) === String(body.deviceID));
+    if (!device) return refuse('打印设备不存在');
+    if (device.Status !== '在线') return ok({ Message: '设备离线，打印指令未发送', IsSended: false, TaskID: '', TemplateID: '' });
+    if (device.DeviceType !== 16) return ok({ Message: '云打印指令已发送', IsSended: true, TaskID: '', TemplateID: '' });
+    const orderID = String(body.orderID);
+    const taskId = `task-${jobs.size + 1}`;
+    jobs.set(taskId, { store: storeKey(req), deviceNO: device.DeviceNO, script: JOB_SCRIPTS[orderID] ?? JOB_SCRIPTS.default, polls: 0, orderID });
+    return ok({ Message: '打印任务已提交', IsSended: true, TaskID: taskId, TemplateID: 'tpl-9' });
+  };
+  sandbox.route(VAMO + '/adminorder/CloudPrint', cloudPrint);
+  sandbox.route(VAMO + '/AdminReturnOrder/CloudPrint', cloudPrint);
+
+  sandbox.action('GetPrintJobInfo', (req) => {
+    const job = jobs.get(req.query.get('taskId') ?? '');
+    if (!job || job.store !== storeKey(req) || job.deviceNO !== req.query.get('deviceNO')) return badRequest('任务不存在');
+    const state = job.script[Math.min(job.polls, job.script.length - 1)];
+    job.polls += 1;
+    if (state === LOST) return ok({ Detail: { code: 500, msg: '获取打印任务信息失败', error: '' } });
+    const ended = ['SUCCESS', 'FAILURE', 'SET_REVOKE', 'REVOKED'].includes(state);
+    const data = ended ? { img_list: [req.origin + '/static/images/manage.svg'], taskTicket: `ticket-${req.query.get('taskId')}` } : {};
+    return ok({ task_state: state, task_result: { data } });
+  });
+  sandbox.action('sendReportPrint', (req) => {
+    const body = bodyOf(req);
+    if (!body.orderID || !body.templateID) return badRequest('参数错误');
+    printingOf(req).reports.push({ ...body });
+    return ok(true);
+  });
+}

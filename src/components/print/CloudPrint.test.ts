@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import { envelope, refused } from '@/test/answers';
+import { toasts } from '@/test/domQueries';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { printFn } from '@/utils/printEntry';
+
+const LIST = '/pages/index/replaceOrder/orderList/orderList';
+const DEVICES = [
+  { DeviceID: 1, DeviceNO: 'YP1', DeviceType: 1, Status: '在线', CloudDeviceID: 'cp-1' },
+  { DeviceID: 2, DeviceNO: 'LK1', DeviceType: 16, Status: '在线' },
+  { DeviceID: 3, DeviceNO: 'LK2', DeviceType: 16, Status: '离线' },
+];
+const PRINTERS = [
+  { id: 'p1', port: 1, driver_name: 'HP', drivce_name: 'HP 1020' },
+  { id: 'p2', port: 2, driver_name: 'EPSON', drivce_name: 'EPSON L3150' },
+];
+
+async function openSheet(type = 2) {
+  const fake = fakePlatform();
+  fake.answerDetail('getSaleReturnProfile', { WaitConfrimCount: 0 });
+  fake.answerDetail('GetSaleReturnOrderPage', { List: [], PageIndex: 0, PageCount: 1 });
+  fake.answerDetail('printer/cloudPrinters', DEVICES);
+  fake.answer('printer-list', (req) => envelope({ row: req.url.includes('deviceNO=LK1') ? PRINTERS : [] }));
+  fake.answerDetail('device-info', { info: { online: 1 } });
+  fake.answerDetail('pdaDeviceInfo', null);
+  fake.answerDetail('QuerySaleOrderDetails', { OrderNO: 'SO7' });
+  fake.answer('paper-dimension-list', (req) =>
+    envelope(req.url.includes('printerModel=HP') ? [{ PaperName: 'A5', paper_id: 11 }, { PaperName: 'A4', paper_id: 9 }] : [{ PaperName: 'Letter', paper_id: 1 }]),
+  );
+  const page = await mountPage(LIST);
+  printFn(7, 'SO7', '', { type });
+  await until(() => page.root.querySelectorAll('[data-role="cloud-printer"]').length === 3);
+  const q = (sel: string) => page.root.querySelector<HTMLElement>(sel);
+  const rows = () => [...page.root.querySelectorAll<HTMLElement>('[data-role="cloud-printer"]')];
+  const tapRow = async (i: number) => {
+    rows()[i].click();
+    await settle();
+  };
+  const printOn = async (i: number) => {
+    rows()[i].querySelector<HTMLElement>('[data-role="cloud-print"]')!.click();
+    await settle();
+  };
+  const openSettings = async (i: number) => {
+    await tapRow(i);
+    q('[data-role="print-settings-link"]')!.click();
+    await until(() => q('[data-role="print-settings"]'));
+    await settle();
+  };
+  const confirmSettings = async () => {
+    q('[data-role="settings-confirm"]')!.click();
+    await settle();
+  };
+  const saved = () => JSON.parse((fake.storage.get('cloudPrint_setting') as string) || '{}');
+  return { ...page, fake, q, rows, tapRow, printOn, openSettings, confirmSettings, saved };
+}
+
+describe('the cloud tab of the print sheet', () => {
+  it('lists a cloud printer and a box of two printers as three rows, a box without printers by its head alone, asking each box once', async () => {
+    const { root, fake, rows } = await openSheet();
+    expect(root.querySelectorAll('[data-role="cloud-device"]')).toHaveLength(3);
+    expect(rows().map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['在线打印机立即打印', '在线HP1020立即打印', '在线EPSONL3150立即打印']);
+    expect(fake.requestsTo('device-info')).toHaveLength(1);
+  });
+
+  it('offers the settings only for a box printer, and asks for a printer first', async () => {
+    const { q, tapRow } = await openSheet();
+    expect(q('[data-role="print-settings-link"]')).toBeNull();
+    await tapRow(0);
+    expect(q('[data-role="print-settings-link"]')).toBeNull();
+    expect(q('.print-sheet__foot')?.textContent).toContain('打印模板');
+    await tapRow(1);
+    expect(q('[data-role="print-settings-link"]')?.textContent).toBe('打印设置');
+  });
+
+  it('prints a valet return on a box to the return path with the baseline, and follows the job on the progress page', async () => {
+    const { fake, printOn, q } = await openSheet(6);
+    fake.answerDetail('AdminReturnOrder/CloudPrint', { Message: '打印任务已提交', IsSended: true, TaskID: 't1', TemplateID: 'tpl' });
+    await printOn(1);
+    const [sent] = fake.requestsTo('/CloudPrint');
+    expect(sent.url).toContain('/AdminReturnOrder/CloudPrint');
+    expect(sent.data).toEqual({
+      orderID: 7, deviceID: 2, deviceType: 16,
+      Config: { dmCopies: 1, jpPageRange: '', dmColor: 1, dmOrientation: 1, dmDuplex: 1, dmMediaType: '1', jpAutoAlign: 'z5', jpScale: 'fit', dmPaperSize: 9 },
+    });
+    expect(toasts()).toContain('打印任务已提交');
+    expect(fake.storage.get('printFile')).toEqual([{ name: '订单打印', task_id: 't1', deviceId: 'LK1', printSettings: expect.objectContaining({ paperSize: 9, paperSizeType: 1 }) }]);
+    expect(navigations('navigateTo').at(-1)).toBe('/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading?type=print&port=1&deviceNO=LK1&driver_name=HP&orderID=7&reportType=9&templateID=tpl');
+    expect(q('[data-role="print-sheet"]')?.closest('.van-popup')).toHaveProperty('style.display', 'none');
+  });
+
+  it.each([
+    ['a job not handed on', { Message: '设备离线', IsSended: false, TaskID: 't1' }, '设备离线'],
+    ['a job without a task id', { IsSended: true }, '云打印指令已发送'],
+  ])('%s opens no progress page', async (_name, answer, notice) => {
+    const { fake, printOn } = await openSheet();
+    fake.answerDetail('adminorder/CloudPrint', answer);
+    await printOn(2);
+    expect(toasts()).toContain(notice);
+    expect(fake.requestsTo('/adminorder/CloudPrint')).toHaveLength(1);
+    expect(navigations('navigateTo')).toEqual([]);
+  });
+
+  it('prints on a cloud printer without job parameters, and shows a refusal with the sheet left open', async () => {
+    const { fake, printOn, q } = await openSheet();
+    fake.answer('adminorder/CloudPrint', refused('打印机离线'));
+    await printOn(0);
+    expect(fake.requestsTo('/adminorder/CloudPrint')[0].data).toEqual({ orderID: 7, deviceID: 1, deviceType: 1 });
+    expect(toasts()).toEqual(['打印机离线']);
+    expect(q('[data-role="print-sheet"]')?.closest('.van-popup')).not.toHaveProperty('style.display', 'none');
+    expect(navigations('navigateTo')).toEqual([]);
+  });
+
+  it('sends one print for two taps while the first is on its way', async () => {
+    const { fake, rows } = await openSheet();
+    const slow = holdAnswers('adminorder/CloudPrint', envelope({ IsSended: true }));
+    const button = rows()[0].querySelector<HTMLElement>('[data-role="cloud-print"]')!;
+    button.click();
+    button.click();
+    await settle();
+    await slow.release();
+    expect(fake.requestsTo('/adminorder/CloudPrint')).toHaveLength(1);
+  });
+});
+
+describe('the print parameters of a box printer', () => {
+  it('saves the copies of printer A, opens printer B without a record with them, and keeps A\'s record', async () => {
+    const { q, openSettings, confirmSettings, saved, root } = await openSheet();
+    await openSettings(1);
+    expect(root.textContent).toContain('纸张尺寸 9');
+    q('[data-role="copies-plus"]')!.click();
+    q('[data-role="copies-plus"]')!.click();
+    await settle();
+    await confirmSettings();
+    await openSettings(2);
+    expect((q('[data-role="copies"]') as HTMLInputElement).value).toBe('3');
+    await confirmSettings();
+    expect(saved()).toMatchObject({ p1: { printCount: 3, paperSize: 9 }, p2: { printCount: 3 } });
+  });
+
+  it('"取消" and a closed size dialog change nothing', async () => {
+    const { q, openSettings, saved, fake } = await openSheet();
+    fake.storage.set('cloudPrint_setting', JSON.stringify({ p1: { printCount: 2, paperSize: 9, paperSizeType: 1, printRange: 0, duplexPrint: 0, autoScale: 0, paperType: 0, printColor: 1, printOrientation: 1, alignment: 'z5' } }));
+    await openSettings(1);
+    q('[data-role="copies-plus"]')!.click();
+    q('[data-role="paper-line"]')!.click();
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.includes('自定义纸张尺寸'))!.click();
+    await settle();
+    document.querySelector<HTMLElement>('.yz-pop__close')!.click();
+    await settle();
+    expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
+    [...document.querySelectorAll<HTMLElement>('.print-settings__foot button')].find((b) => b.textContent === '取消')!.click();
+    await settle();
+    expect(saved().p1.printCount).toBe(2);
+    await openSettings(1);
+    expect((q('[data-role="copies"]') as HTMLInputElement).value).toBe('2');
+  });
+
+  it.each([
+    ['copies', '-1', '打印份数不能小于0'],
+    ['copies', '2e5', '打印份数请输入正确的数字'],
+  ])('a typed %s of %j is refused by name and nothing is saved', async (_field, typed, refusal) => {
+    const { q, openSettings, confirmSettings, saved } = await openSheet();
+    await openSettings(1);
+    typeInto(document, '[data-role="copies"]', typed);
+    await settle();
+    await confirmSettings();
+    expect(toasts()).toContain(refusal);
+    expect(saved()).toEqual({});
+    expect(q('[data-role="print-settings"]')?.closest('.van-popup')).not.toHaveProperty('style.display', 'none');
+  });
+
+  it.each([
+    ['-1', '纸张宽度不能小于0'],
+    ['2e5', '纸张宽度请输入正确的数字'],
+  ])('a custom width of %j is refused by name and the size is not taken', async (typed, refusal) => {
+    const { q, openSettings } = await openSheet();
+    await openSettings(1);
+    q('[data-role="paper-line"]')!.click();
+    await settle();
+    [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.includes('自定义纸张尺寸'))!.click();
+    await settle();
+    typeInto(document, '[data-role="paper-width"]', typed);
+    typeInto(document, '[data-role="paper-height"]', '30');
+    await settle();
+    document.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    await settle();
+    expect(toasts()).toContain(refusal);
+    expect(document.querySelector('[data-role="paper-size"]')).not.toBeNull();
+    expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
+  });
+
+  it('keeps the sizes shown when the paper list is refused, and drops the list of an earlier printer that answers late', async () => {
+    const { q, fake, openSettings, tapRow } = await openSheet();
+    await openSettings(1);
+    expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
+    fake.answer('paper-dimension-list', refused('获取纸张列表失败'));
+    await openSettings(2);
+    expect(toasts()).toContain('获取纸张列表失败');
+    expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
+
+    const slow = holdAnswers('printerModel=HP', envelope([{ PaperName: 'A3', paper_id: 9 }]));
+    await tapRow(1);
+    q('[data-role="print-settings-link"]')!.click();
+    await settle();
+    fake.answer('printerModel=EPSON', envelope([{ PaperName: 'Letter', paper_id: 9 }]));
+    await tapRow(2);
+    q('[data-role="print-settings-link"]')!.click();
+    await settle();
+    await slow.release();
+    expect(q('[data-role="paper-line"]')?.textContent).toContain('Letter');
+  });
+});
