@@ -1,8 +1,18 @@
-import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { bodyOf, given, pageOfRows, productionOf, same } from './productionStore';
 import type { Row } from './productionData';
 
 const newestFirst = (rows: Row[]): Row[] => [...rows].sort((a, b) => String(b.SubmitTime ?? b.SchedulingTime).localeCompare(String(a.SubmitTime ?? a.SchedulingTime)));
+
+/** The stock documents of the output, raised from a produce order or a material order. */
+export const PRODUCTION_STOCK_IN = 131072;
+
+/** The production stock-ins raised from one order; without the order's id the ask is malformed. */
+export function productionStockIns(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
+  const from = bodyOf(req).FromOrderID;
+  if (!given(from)) return badRequest('参数错误');
+  return ok({ List: productionOf(sandbox, req).stockDocs.filter((d) => same(d.FromOrderID, from)) });
+}
 
 /**
  * Produce orders, their processes and the material orders of a store: the lists by their filters,

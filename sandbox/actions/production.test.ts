@@ -64,6 +64,26 @@ describe('sandbox production plans', () => {
     expect(((await call('produce/getOperateRecords?outID=' + plan.OrderID, undefined, 'GET')).Detail as Row[]).filter((r) => r.Title === '下达生产')).toHaveLength(2);
   });
 
+  it('answers produce orders in every state with their processes, material orders and production stock-ins', async () => {
+    const call = await as(await sandbox.signIn('demo'));
+    const orders = (await call('produce/getProduceOrders', { State: '', Keywords: '', PageIndex: 0, PageSize: 100 })).Detail.List as Row[];
+    expect(new Set(orders.map((o) => o.State))).toEqual(new Set([1, 2, 4, 8, 16, 32, 64]));
+    expect(orders.some((o) => o.FinishQuantity === null)).toBe(true);
+    expect(orders.some((o) => !Number.isInteger(o.ProduceQuantity))).toBe(true);
+    const accepted = orders.find((o) => o.State === 8)!;
+    const one = (await call('produce/getProduceOrder?ProduceID=' + accepted.ProduceID)).Detail;
+    const processes = (await call('produce/getProduceOrderProcesses', { PageIndex: 0, PageSize: 1000, ProduceID: one.ProduceID })).Detail.List as Row[];
+    // the order's finished quantity is what its last process finished
+    expect(one.FinishQuantity).toBe(processes.at(-1)!.FinishQuantity);
+    expect(((await call('produce/getMaterialOrders', { ProduceID: one.ProduceID })).Detail.List as Row[]).every((m) => m.ProduceID === one.ProduceID)).toBe(true);
+    const stock = (await call('stock/GetStockOrders', { Type: 131072, FromOrderID: one.ProduceID })).Detail.List as Row[];
+    expect(stock).toEqual([expect.objectContaining({ OutOrderNO: one.ProduceNO, TypeString: '生产入库' })]);
+    expect((await call('stock/GetStockOrders', { Type: 131072 })).status).toBe(400);
+    expect((await call('produce/getProduceOrder?ProduceID=1')).IsSuccess).toBe(false);
+    expect((await call('produce/getProduceOrders', { ProduceIDs: [one.ProduceID] })).Detail.List).toHaveLength(1);
+    expect((await call('produce/getProduceOrders', { ProduceIDs: [''] })).status).toBe(400);
+  });
+
   it('keeps each store apart', async () => {
     // the demo clerk switched to the northern branch
     const session = await sandbox.signIn('demo');

@@ -256,7 +256,7 @@ export function seedProduction(now: Date): ProductionBook {
     for (const [l, line] of scheduled.entries()) {
       const quantity = state === 4 ? line.PlanQuantity : Math.floor(line.PlanQuantity / 2);
       const boms = BOMS[line.ProductSKUID];
-      const produceState = PRODUCE_STATES[(i + l) % PRODUCE_STATES.length];
+      const produceState = PRODUCE_STATES[book.produceOrders.length % PRODUCE_STATES.length];
       const order = makeProduceOrder(book, plan, line, {
         State: produceState,
         ProduceQuantity: quantity,

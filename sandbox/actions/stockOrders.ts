@@ -15,6 +15,7 @@ import {
 import { demoStockOuts, type StockOutRecord } from './stockOutData';
 import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
+import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -157,6 +158,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getStockOrders', (req) => {
     const body = bodyOf(req);
+    if (Number(body.Type) === PRODUCTION_STOCK_IN) return productionStockIns(sandbox, req);
     const page = pageOf(body);
     if (!('size' in page)) return page;
     const tab = Number(body.TabString);
