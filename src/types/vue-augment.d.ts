@@ -22,6 +22,8 @@ declare module 'vue' {
     primaryColor: string;
     minorColor: string;
     theme: Partial<LaunchTheme>;
+    /** Set once the page unloaded: a late answer then drops the page's own steps. */
+    closed: boolean;
     themeColor: string;
     primaryColorBg: string;
     primaryColorCl: string;

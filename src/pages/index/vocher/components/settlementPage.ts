@@ -19,7 +19,6 @@ export const settlementPageMixin = defineComponent({
       settleDay: dayjs().format('YYYY-M-D'),
       datePickerShown: false,
       busy: false,
-      closed: false,
     };
   },
   computed: {
