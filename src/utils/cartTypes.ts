@@ -3,6 +3,17 @@
 /** Server numbers arrive as numbers or as texts; empty where the server has none. */
 export type Num = number | string | null | undefined;
 
+/** What a goods record of one sku carries wherever it comes from (a scanned code, a stock line): its ids, name, spec, unit and bar code. */
+export interface SkuFacts {
+  ProductSKUID: number | string;
+  ProductMainID?: number | string;
+  ProductSpecID?: number | string;
+  Name?: string;
+  Spec?: string;
+  Unit?: string;
+  BarCode?: string;
+}
+
 export interface ProductAddition {
   Price?: Num;
   /** 1 per unit ordered, 2 once per line. */

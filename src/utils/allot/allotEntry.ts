@@ -2,7 +2,7 @@
  * The transfer order being entered: its draft lines, goods added by code, quantities, and the
  * checks and body of its save.
  */
-import type { AllotDraftLine, Num } from '@/utils/cartTypes';
+import type { AllotDraftLine, Num, SkuFacts } from '@/utils/cartTypes';
 import { D, decimalRefusal, isNumber, plainNumber } from '@/utils/decimal';
 
 export const ALLOT_DRAFT_KEY = 'allotData';
@@ -37,15 +37,8 @@ export interface AllotDraft {
 }
 
 /** A goods sku found by a scanned code. */
-export interface CodeMatch {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
+export interface CodeMatch extends SkuFacts {
   ImageSmall?: string;
-  BarCode?: string;
   BatchPrice?: Num;
   [field: string]: unknown;
 }

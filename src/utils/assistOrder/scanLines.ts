@@ -1,18 +1,11 @@
 import Decimal from 'decimal.js';
-import type { AssistOrderLine } from '@/utils/cartTypes';
+import type { AssistOrderLine, SkuFacts } from '@/utils/cartTypes';
 import { draftRate, priceTypeLabel } from './lineAmounts';
 import { numberOf } from './rounding';
 import { skuKey } from './priceDraft';
 
 /** A goods record found by a scanned code. */
-export interface ScannedGoods {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
+export interface ScannedGoods extends SkuFacts {
   SalePrice?: number | string | null;
   PriceType?: unknown;
   TaxRate?: unknown;
@@ -28,14 +21,7 @@ export interface ScannedGoods {
 }
 
 /** The answer of a quick product creation. */
-export interface FastAddedGoods {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
+export interface FastAddedGoods extends SkuFacts {
   BatchPrice?: number | string | null;
   Quantity?: unknown;
   ImageSmall?: string;

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { AssistOrderLine } from '../cartTypes';
+import type { AssistOrderLine, SkuFacts } from '../cartTypes';
 import { deepClone } from '../controlStorage';
 import { hasSupplier, isSavedOrderDraft, type PurchaseDraft } from './draft';
 import { D } from '../decimal';
@@ -18,13 +18,7 @@ export const PURCHASE_RETURN_DATA_KEY = 'purchaseReturnData';
 export const RETURN_TO_BE_CONFIRMED = 8;
 
 /** A goods record that `getProductsByKey` answers for a code. */
-export interface ReturnScanGoods {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
+export interface ReturnScanGoods extends SkuFacts {
   ImageSmall?: string;
   /** Stock. */
   Quantity?: unknown;

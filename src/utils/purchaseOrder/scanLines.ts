@@ -1,15 +1,9 @@
 import Decimal from 'decimal.js';
-import type { AssistOrderLine } from '../cartTypes';
+import type { AssistOrderLine, SkuFacts } from '../cartTypes';
 import { numeric } from './lineAmounts';
 
 /** A goods record that `getPurchaseProductByKey` answers for a code. */
-export interface PurchaseScanGoods {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
+export interface PurchaseScanGoods extends SkuFacts {
   ImageSmall?: string;
   /** Stock. */
   Quantity?: unknown;

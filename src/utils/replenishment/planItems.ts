@@ -1,21 +1,15 @@
 import { D, plainDecimal } from '@/utils/decimal';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
-import type { AssistOrderLine } from '@/utils/cartTypes';
+import type { AssistOrderLine, SkuFacts } from '@/utils/cartTypes';
 
 /** The goods a purchase plan collects for its warehouse before they go to the server. */
 export const REPLENISHMENT_DRAFT_KEY = 'replenishment';
 
 /** One goods row of a plan's pool; a row added by a scan has no `RecordID` until it is saved. */
-export interface PoolRow {
+export interface PoolRow extends SkuFacts {
   RecordID?: number | string;
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
   ProductName?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
   ImageSmallUrl?: string;
   ImageRawUrl?: string;
   /** Decimals allowed. */
@@ -33,14 +27,7 @@ export interface PoolRow {
 }
 
 /** A goods item that a scanned code matched. */
-export interface CodeMatch {
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
+export interface CodeMatch extends SkuFacts {
   CostPrice?: number | null;
 }
 

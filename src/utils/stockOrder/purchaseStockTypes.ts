@@ -1,4 +1,5 @@
 /** The purchase stock-in's records: a purchase order's lines as counted on the phone. */
+import type { SkuFacts } from '@/utils/cartTypes';
 
 export interface SerialEntry {
   SerialNO: string;
@@ -10,15 +11,8 @@ export interface SerialEntry {
 
 export type Quantity = number | string;
 
-export interface PurchaseStockLine {
+export interface PurchaseStockLine extends SkuFacts {
   PurchaseRecordID?: number | string | null;
-  ProductSKUID: number | string;
-  ProductMainID?: number | string;
-  ProductSpecID?: number | string;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  BarCode?: string;
   OwnCode?: string;
   ImageThumb?: string;
   PurchaseQuantity?: number | string | null;
