@@ -30,9 +30,6 @@ export const clusterOrderMixin = defineComponent({
       loadFailure: '',
     };
   },
-  onUnload() {
-    this.closed = true;
-  },
   methods: {
     /** The order anew, every sale order folded; a failed load leaves what was shown, under the failure and its retry. */
     async getClusterMallSaleOrder(): Promise<void> {

@@ -48,9 +48,6 @@ export const orderDetailMixin = defineComponent({
   onShow() {
     void this.loadOrder();
   },
-  onUnload() {
-    this.gate.closed = true;
-  },
   methods: {
     detailHost(): DetailHost {
       return this as unknown as DetailHost;
