@@ -58,6 +58,7 @@ import { registerCustomerWarnings } from './customerWarnings';
 import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerStoreProfile } from './storeProfile';
+import { registerFreightRules } from './freightRules';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
@@ -178,6 +179,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerFinance(sandbox);
   registerAdmin(sandbox);
   registerStoreProfile(sandbox);
+  registerFreightRules(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerClerks(sandbox);
