@@ -64,6 +64,7 @@ import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
+import { registerNotices } from './notices';
 import { registerPrinting } from './printing';
 import { registerCloudPrint } from './cloudPrint';
 import { registerStatistics } from './statistics';
@@ -185,6 +186,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerClerks(sandbox);
   registerOperators(sandbox);
   registerWorkers(sandbox);
+  registerNotices(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
   registerStatistics(sandbox);

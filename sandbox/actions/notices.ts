@@ -1,0 +1,115 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { formFile } from '../hub/chatFiles';
+import { servedFiles } from '../servedFiles';
+import { bodyOf, given, same } from '../values';
+import { identityOfSession } from './session';
+import { storeRecords } from './storeRecords';
+
+type Row = Record<string, unknown>;
+
+const TITLE_LIMIT = 50;
+const FILES_LIMIT = 9;
+
+const demoCategories = (): Row[] => [
+  { ID: 1, Name: '公司公告' },
+  { ID: 2, Name: '放假通知' },
+];
+
+const demoNotices = (): Row[] =>
+  Array.from({ length: 21 }, (_, i) => ({
+    ID: 21 - i,
+    Title: i === 0 ? '元旦放假安排' : `第${21 - i}期周报`,
+    CategoryID: i === 0 ? 2 : 1,
+    CategoryName: i === 0 ? '放假通知' : '公司公告',
+    Content: i === 0 ? '元旦放假三天。\n1月4日照常上班。' : '本周工作总结。',
+    SubmitTime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} 09:00:00`,
+    SubmitClerkName: '演示店员',
+    NoticeFiles: i === 0 ? [{ FilePath: '/static/images/smalllogo.png' }] : [],
+  }));
+
+const noticesOf = storeRecords(demoNotices);
+const categoriesOf = storeRecords(demoCategories);
+
+/**
+ * The store's notices and their categories: a page of notices, one notice, a new or changed one,
+ * a deletion, the categories and a new one, and the notice images. A notice or category sent
+ * without its fields is answered 400; an unknown category or notice, a taken category name and a
+ * picture that is no image are refused inside the answer (the image upload inside a 200 with
+ * `IsSuccess` false, as the server answers it).
+ */
+export function registerNotices(sandbox: HandlerTable): void {
+  const keep = servedFiles(sandbox, '/extend/noticeFiles/', 'notice');
+  let nextNotice = 1001;
+  let nextCategory = 101;
+
+  const found = (req: SandboxRequest): Row | SandboxReply => {
+    const id = req.query.get('noticeID');
+    if (!given(id)) return badRequest('请指定通知');
+    return noticesOf(sandbox, req).find((n) => same(n.ID, id)) ?? refuse('通知不存在或已删除');
+  };
+  const isReply = (v: Row | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v;
+
+  sandbox.action('getNoticePage', (req) => {
+    const { PageIndex, PageSize } = bodyOf(req);
+    const index = Number(PageIndex);
+    const size = Number(PageSize);
+    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数不正确');
+    const all = noticesOf(sandbox, req);
+    return ok({ List: all.slice(index * size, (index + 1) * size).map((n) => ({ ...n })), TotalCount: all.length, PageIndex: index, PageSize: size });
+  });
+
+  sandbox.action('getNotice', (req) => {
+    const notice = found(req);
+    return isReply(notice) ? notice : ok(JSON.parse(JSON.stringify(notice)));
+  });
+
+  sandbox.action('getDeleteNotice', (req) => {
+    const notice = found(req);
+    if (isReply(notice)) return notice;
+    const all = noticesOf(sandbox, req);
+    all.splice(all.indexOf(notice), 1);
+    return ok(true);
+  });
+
+  sandbox.action('getNoticeCategories', (req) => ok(categoriesOf(sandbox, req).map((c) => ({ ...c }))));
+
+  sandbox.action('getAddNoticeCategory', (req) => {
+    const name = String(bodyOf(req).Name ?? '').trim();
+    if (!name) return badRequest('请输入类型名称');
+    const categories = categoriesOf(sandbox, req);
+    if (categories.some((c) => c.Name === name)) return refuse(`通知类型${name}已存在`);
+    categories.push({ ID: nextCategory++, Name: name });
+    return ok(true);
+  });
+
+  sandbox.action('getAddNotice', (req) => {
+    const body = bodyOf(req);
+    const title = String(body.Title ?? '');
+    if (!title || !given(body.Content) || !Array.isArray(body.NoticeFiles)) return badRequest('请填写通知');
+    if (title.length > TITLE_LIMIT) return refuse(`标题不能超过${TITLE_LIMIT}个字`);
+    if (body.NoticeFiles.length > FILES_LIMIT) return refuse(`附件最多${FILES_LIMIT}张`);
+    const category = categoriesOf(sandbox, req).find((c) => same(c.ID, body.CategoryID));
+    if (!category) return refuse('通知类型不存在');
+    const fields = {
+      Title: title, CategoryID: category.ID, CategoryName: category.Name, Content: String(body.Content),
+      NoticeFiles: (body.NoticeFiles as Row[]).map((f) => ({ FilePath: String(f?.FilePath ?? '') })),
+    };
+    const all = noticesOf(sandbox, req);
+    if (given(body.ID)) {
+      const notice = all.find((n) => same(n.ID, body.ID));
+      if (!notice) return refuse('通知不存在或已删除');
+      Object.assign(notice, fields);
+      return ok(true);
+    }
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    all.unshift({ ID: nextNotice++, ...fields, SubmitTime: new Date().toISOString().slice(0, 19).replace('T', ' '), SubmitClerkName: identityOfSession(sandbox, session)?.ClerkName ?? '' });
+    return ok(true);
+  });
+
+  sandbox.action('getUploadGOAFeedImage', (req) => {
+    const file = formFile(req, 'file');
+    if (!file) return badRequest('没有上传文件');
+    if (!file.type.startsWith('image/')) return { status: 200, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请上传图片文件' } };
+    return ok(keep(req, file));
+  });
+}
