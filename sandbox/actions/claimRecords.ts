@@ -7,5 +7,57 @@ export const UNFINISHED_CLAIM_STATES = [1, 2, 4, 32];
 
 export type ClaimRow = Record<string, unknown>;
 
+const CLAIMANTS = [
+  { ClerkID: '1', Name: '演示店员', DepartmentID: 11, DepartmentName: '销售一部' },
+  { ClerkID: '12', Name: '王晓', DepartmentID: 11, DepartmentName: '销售一部' },
+  { ClerkID: '13', Name: '李丽', DepartmentID: 12, DepartmentName: '销售二部' },
+  { ClerkID: '14', Name: '陈刚', DepartmentID: 13, DepartmentName: '仓储部' },
+];
+const AUDITORS = { demo: { AuditorID: '1', NextFlowItemName: '演示店员' }, staff: { AuditorID: '1002', NextFlowItemName: '普通店员' } };
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (offset: number) => {
+  const d = new Date(2026, 11, 26 - offset, 9, offset % 60, 0);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+};
+
+/**
+ * The demo store's claims with their lines: the demo clerk's own in every state (waiting for the
+ * staff clerk's audit at 32), and twenty-one of others waiting for the demo clerk, three for the staff clerk.
+ */
+function demoClaims(): { claims: ClaimRow[]; lines: ClaimRow[] } {
+  const claims: ClaimRow[] = [];
+  const lines: ClaimRow[] = [];
+  let n = 0;
+  const add = (claimant: (typeof CLAIMANTS)[number], state: number, auditor: { AuditorID: string; NextFlowItemName: string } | null) => {
+    n += 1;
+    const key = `RB${1000 + n}`;
+    const submitted = day(n);
+    const own = [1, 2].slice(0, 1 + (n % 2)).map((k) => {
+      const money = 30 + ((n * 13 + k * 7) % 200) + (k === 2 ? 0.5 : 0);
+      return {
+        CousumingKey: `${key}-${k}`, CostTypeID: k === 1 ? 1 : 2, CostTypeName: k === 1 ? '交通费' : '餐饮费', Money: money, StartTime: submitted.slice(0, 10), EndTime: '',
+        Remark: k === 1 ? '拜访客户打车' : '客户午餐', Imgs: [], SubmitTime: submitted, State: state, ReimburseStateString: CLAIM_STATE_TEXT[state], Name: claimant.Name, ClerkID: claimant.ClerkID,
+        Invoice: '', HasInvoice: false, ReimburseKey: key,
+      };
+    });
+    lines.push(...own);
+    claims.push({
+      ReimburseID: 1000 + n, ReimburseKey: key, State: state, ReimburseStateString: CLAIM_STATE_TEXT[state], Amount: own.reduce((c, l) => c + Math.round(l.Money * 100), 0) / 100,
+      ClerkID: claimant.ClerkID, Name: claimant.Name, DepartmentID: claimant.DepartmentID, DepartmentName: claimant.DepartmentName, SubmitTime: submitted,
+      Remarks: state === 4 ? '发票不清晰，请补充' : '', AuditorID: auditor?.AuditorID ?? '', NextFlowItemName: auditor?.NextFlowItemName ?? '',
+      Actions: [{ Title: `${claimant.Name}提交报销`, ActionTime: submitted }, ...(state === 32 ? [] : [{ Title: `${CLAIM_STATE_TEXT[state]}`, ActionTime: submitted }])],
+    });
+  };
+  add(CLAIMANTS[0], 32, AUDITORS.staff);
+  for (const state of [2, 4, 8, 16, 1]) add(CLAIMANTS[0], state, null);
+  for (let i = 0; i < 21; i++) add(CLAIMANTS[1 + (i % 3)], 32, AUDITORS.demo);
+  for (let i = 0; i < 3; i++) add(CLAIMANTS[1 + (i % 3)], 32, AUDITORS.staff);
+  for (const state of [2, 2, 4, 8]) add(CLAIMANTS[1 + (n % 3)], state, null);
+  return { claims, lines };
+}
+
 /** The reimbursement claims per store, newest first. */
-export const claimsOf = storeRecords<ClaimRow>(() => []);
+export const claimsOf = storeRecords<ClaimRow>(() => demoClaims().claims);
+
+/** The expenses of the demo store's seeded claims, among the store's expense records. */
+export const claimedExpenses = (): ClaimRow[] => demoClaims().lines;

@@ -68,10 +68,48 @@ describe('sandbox claims made of expenses', () => {
     const keys = ((await call('GetConsumingPage', { PageIndex: 0, PageSize: 50 })).Detail.List as { CousumingKey: string }[]).slice(0, 2).map((e) => e.CousumingKey);
     const claim = (body: unknown, session = demo) => sandbox.call('Reimburse/AddReimburseOrderByModel', body, { session });
     expect((await claim({ ExpenseKeys: keys, Remarks: '十二月' })).body.IsSuccess).toBe(true);
-    expect((await call('GetProfileCount')).Detail).toMatchObject({ UncompletedConsumingCount: 58, UncompletedReimburseCount: 1 });
+    expect((await call('GetProfileCount')).Detail).toMatchObject({ UncompletedConsumingCount: 58, UncompletedReimburseCount: 5 });
     expect(await claim({ ExpenseKeys: keys, Remarks: '' })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '所选费用已提交报销或不存在，请重新选择' } });
     // another clerk's expense is not theirs to claim
     expect((await claim({ ExpenseKeys: ['CS1010'] }, staff)).body.IsSuccess).toBe(false);
     expect((await claim({ ExpenseKeys: [] })).status).toBe(400);
+  });
+});
+
+describe('sandbox claim flow', () => {
+  const reimburse = async (path: string, body?: unknown, session = demo) => {
+    const { status, body: answer } = await sandbox.call<any>('Reimburse/' + path, body, { session }); // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+    return { status, ...answer };
+  };
+  const audit = async (path: string, body: unknown, session = demo) => (await sandbox.call<unknown>('ReimburseAudit/' + path, body, { session })).body;
+
+  it('lists the claimant\'s unfinished and finished claims, and the queue of the auditor whose turn it is', async () => {
+    const mine = (await reimburse('GetReimbursePage', { OnlySelf: true, PageIndex: 0, PageSize: 20, State: 39 })).Detail.List as { State: number }[];
+    expect(mine.every((c) => [1, 2, 4, 32].includes(c.State))).toBe(true);
+    expect((await reimburse('GetReimbursePage', { OnlySelf: true, PageIndex: 0, PageSize: 20, State: 8 })).Detail.TotalCount).toBe(1);
+    const queue = (await reimburse('GetReimbursePage', { PageIndex: 1, PageSize: 20, State: 32, OnlyMyAudit: true })).Detail;
+    expect([queue.TotalCount, queue.PageCount, queue.List[0].WaitMyAudit]).toEqual([21, 2, true]);
+    const amounts = (await reimburse('GetReimburseAmount')).Detail;
+    const unfinished = (await reimburse('GetReimbursePage', { OnlySelf: true, PageIndex: 0, PageSize: 20, State: 39 })).Detail.List as { Amount: number }[];
+    expect(amounts.UnFinishedToReimburseAmount).toBe(Math.round(unfinished.reduce((s, c) => s + c.Amount * 100, 0)) / 100);
+  });
+
+  it('approves in turn only, returns, resubmits and voids a claim with its history, and refuses an unknown claim as 400', async () => {
+    const waiting = (await reimburse('GetReimbursePage', { PageIndex: 0, PageSize: 20, State: 32, OnlyMyAudit: true })).Detail.List[0];
+    expect((await audit('auditReimburseOrders', { orderIDs: [waiting.ReimburseID] }, staff))).toMatchObject({ IsSuccess: false, ErrorMessage: '该报销单不在您的审核中' });
+    expect((await audit('auditReimburseOrders', { orderIDs: [waiting.ReimburseID] })).IsSuccess).toBe(true);
+    expect((await reimburse(`GetReimburseOrderDetail?reimbursekey=${waiting.ReimburseKey}`)).Detail).toMatchObject({ State: 2, WaitMyAudit: false });
+    expect((await reimburse('GetReimburseActionsByReimburse', { OrderNO: waiting.ReimburseKey })).Detail.at(-1).Title).toBe('演示店员审核通过');
+
+    const own = (await reimburse('GetReimbursePage', { OnlySelf: true, PageIndex: 0, PageSize: 20, State: 39 })).Detail.List.find((c: { State: number }) => c.State === 4);
+    expect((await reimburse('InvalidReimburse', { ReimburseKey: own.ReimburseKey, Remaks: '' }, staff)).ErrorMessage).toBe('只能作废自己的报销单');
+    expect((await reimburse('AppliedReimburse', { ReimburseKey: own.ReimburseKey, Remarks: '已补发票' })).IsSuccess).toBe(true);
+    expect((await reimburse('InvalidReimburse', { ReimburseKey: own.ReimburseKey, Remaks: '' })).ErrorMessage).toBe('只有已退回的报销单可以作废');
+    expect((await reimburse('RebutedReimburse', { ReimburseKey: own.ReimburseKey })).IsSuccess).toBe(true);
+    const before = (await call('GetProfileCount')).Detail.UncompletedConsumingCount;
+    expect((await reimburse('InvalidReimburse', { ReimburseKey: own.ReimburseKey, Remaks: '' })).IsSuccess).toBe(true);
+    // a voided claim's expenses wait to be claimed again
+    expect((await call('GetProfileCount')).Detail.UncompletedConsumingCount).toBeGreaterThan(before);
+    expect((await reimburse('AppliedReimburse', { ReimburseKey: 'RB404' })).status).toBe(400);
   });
 });

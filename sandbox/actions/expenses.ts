@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { UNFINISHED_CLAIM_STATES, claimsOf } from './claimRecords';
+import { UNFINISHED_CLAIM_STATES, claimedExpenses, claimsOf } from './claimRecords';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
 import { given, isRecord } from '../values';
@@ -16,7 +16,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const MAX_PAGE_SIZE = 100;
 
-/** Waiting to be claimed, and refused (back with the clerk to claim again). */
+/** Open to change: waiting to be claimed, refused, or on a claim returned to the clerk. */
 export const WAITING_STATES = [1, 4];
 const STATE_TEXT: Record<number, string> = { 1: '待提交', 4: '已拒绝' };
 
@@ -59,7 +59,7 @@ function demoExpenses(): Row[] {
     expense('CS2001', STAFF_CLERK, COST_TYPES[0], 35.5, day(1), { Remark: '打车去客户处', EndTime: stamp(day(0)).slice(0, 10) }),
     expense('CS2002', STAFF_CLERK, COST_TYPES[1], 128, day(2), { Remark: '客户午餐', HasInvoice: true }),
   );
-  return rows;
+  return [...rows, ...claimedExpenses()];
 }
 
 export const expensesOf = storeRecords(demoExpenses);
@@ -72,7 +72,7 @@ export const clerkOf = (sandbox: HandlerTable, req: SandboxRequest) => {
 /** The signed-in clerk's expenses not yet claimed, newest first. */
 export function waitingOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
   const { ClerkID } = clerkOf(sandbox, req);
-  return expensesOf(sandbox, req).filter((e) => e.ClerkID === ClerkID && WAITING_STATES.includes(Number(e.State)));
+  return expensesOf(sandbox, req).filter((e) => e.ClerkID === ClerkID && !e.ReimburseKey && WAITING_STATES.includes(Number(e.State)));
 }
 
 /** A sum of amounts in cents, so the sandbox's figures add up to the cent. */
@@ -182,7 +182,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     const key = req.query.get('expenseKey');
     const row = key ? own(req, key) : undefined;
     if (!row) return badRequest('消费记录不存在');
-    if (!WAITING_STATES.includes(Number(row.State))) return refuse('该消费已提交报销，不能删除');
+    if (row.ReimburseKey || !WAITING_STATES.includes(Number(row.State))) return refuse('该消费已提交报销，不能删除');
     const rows = expensesOf(sandbox, req);
     rows.splice(rows.indexOf(row), 1);
     return ok(true);
