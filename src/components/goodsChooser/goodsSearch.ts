@@ -56,7 +56,6 @@ export const goodsSearchPageMixin = defineComponent({
     }
   },
   onUnload() {
-    this.closed = true;
     (this as unknown as SearchPageHost).paging.restart(true);
   },
   onReachBottom() {

@@ -35,9 +35,6 @@ export const stockInquiryMixin = defineComponent({
       leaving: false,
     };
   },
-  onUnload() {
-    this.closed = true;
-  },
   methods: {
     async queryClerkInfo(): Promise<void> {
       try {
