@@ -84,6 +84,41 @@ describe('sandbox production plans', () => {
     expect((await call('produce/getProduceOrders', { ProduceIDs: [''] })).status).toBe(400);
   });
 
+  it('lists 30 processes in every state and moves one through start, part and whole completion and rework', async () => {
+    const call = await as(await sandbox.signIn('demo'));
+    const all = (await call('produce/getProduceOrderProcesses', { State: '', Keywords: '', PageIndex: 0, PageSize: 100 })).Detail;
+    // 30 seeded, and those of the plans issued above
+    expect(all.TotalCount).toBeGreaterThanOrEqual(30);
+    expect(new Set((all.List as Row[]).map((p) => p.State))).toEqual(new Set([1, 2, 4, 8]));
+    const fresh = (all.List as Row[]).find((p) => p.State === 1)!;
+    const id = fresh.ProduceProcessID;
+    const one = async () => (await call('produce/getProduceOrderProcess?recordID=' + id, undefined, 'GET')).Detail as Row;
+    const materials = (await call(`produce/getProduceOrderMaterials?produceID=${fresh.ProduceID}&orderProcessID=${id}`, undefined, 'GET')).Detail as Row[];
+    expect(materials.length).toBeGreaterThan(0);
+    const complete = (FinishQuantity: unknown, UseQuantity: unknown = 0) =>
+      call('produce/completeProduceOrderProcess', { ProduceProcessID: id, FinishQuantity, Remarks: '', ProcessName: '', OperateClerkID: 71, OperateClerkName: '王师傅', Materials: materials.map((m, i) => ({ ProduceMaterialID: m.ProduceMaterialID, UseQuantity: i === 0 ? UseQuantity : 0 })) });
+
+    expect(await complete(1)).toMatchObject({ IsSuccess: false });
+    expect(await call('produce/startProduceOrderProcess?recordID=' + id)).toMatchObject({ IsSuccess: true });
+    expect(await call('produce/startProduceOrderProcess?recordID=' + id)).toMatchObject({ IsSuccess: false });
+    expect((await one()).State).toBe(2);
+    expect((await complete('-1')).status).toBe(400);
+    expect((await complete('1', '2e5')).status).toBe(400);
+    expect(await complete(Number(fresh.ProduceQuantity) + 1)).toMatchObject({ IsSuccess: false });
+    expect(await complete(1, 1)).toMatchObject({ IsSuccess: true });
+    expect(await one()).toMatchObject({ State: 2, FinishQuantity: 1 });
+    const left = (await call(`produce/getProduceOrderMaterials?produceID=${fresh.ProduceID}&orderProcessID=${id}`, undefined, 'GET')).Detail as Row[];
+    expect(left[0].RemainQuantity).toBe(Number(materials[0].RemainQuantity) - 1);
+    expect(await complete(Number(fresh.ProduceQuantity) - 1)).toMatchObject({ IsSuccess: true });
+    expect(await one()).toMatchObject({ State: 4, FinishQuantity: fresh.ProduceQuantity, BeginClerkName: '王师傅' });
+    expect(await call('produce/revokeProduceOrderProcess', { remarks: '返工', recordID: id })).toMatchObject({ IsSuccess: true });
+    expect((await one()).State).toBe(2);
+    expect(await call('produce/revokeProduceOrderProcess', { remarks: '', recordID: id })).toMatchObject({ IsSuccess: false });
+    expect((await call('produce/revokeProduceOrderProcess', { remarks: '' })).status).toBe(400);
+    const voided = (all.List as Row[]).find((p) => p.State === 8)!;
+    expect(await call('produce/startProduceOrderProcess?recordID=' + voided.ProduceProcessID)).toMatchObject({ IsSuccess: false, ErrorMessage: '工序已作废，不能开始' });
+  });
+
   it('keeps each store apart', async () => {
     // the demo clerk switched to the northern branch
     const session = await sandbox.signIn('demo');

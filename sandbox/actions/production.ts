@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { registerProduceOrders } from './produceOrders';
+import { registerProcesses } from './processes';
 import { bodyOf, clerkOf, given, ofUnits, pageOfRows, productionOf, same, units } from './productionStore';
 import {
   BOMS,
@@ -27,6 +28,7 @@ const header = ({ Details: _lines, ...plan }: Row): Row => plan;
  */
 export function registerProduction(sandbox: HandlerTable): void {
   registerProduceOrders(sandbox);
+  registerProcesses(sandbox);
   sandbox.action('getProducePlanOrders', (req) => {
     const book = productionOf(sandbox, req);
     const rows = [...book.plans].sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime))).map(header);

@@ -175,6 +175,7 @@ export function makeProduceOrder(book: ProductionBook, plan: PlanRecord, line: P
       BarCode: order.BarCode,
       WorkshopName: order.WorkshopName,
       DepartmentName: '生产部',
+      WareparkID: 1 + (ProduceProcessID % 3),
       ProduceQuantity: quantity,
       FinishQuantity: finished,
       MaterialAmount: 0,
