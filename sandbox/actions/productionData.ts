@@ -197,8 +197,9 @@ export function makeProduceOrder(book: ProductionBook, plan: PlanRecord, line: P
         ProduceID,
         ImageRawUrl: '',
         ...material,
-        NeedQuantity: (m + 1) * 2,
-        RemainQuantity: m === 1 ? 0 : 50,
+        // the packing bags are used up: nothing left, nothing needed
+        NeedQuantity: m === 2 ? 0 : (m + 1) * 2,
+        RemainQuantity: m === 2 ? 0 : 50,
       });
     }
   });
