@@ -65,6 +65,7 @@ import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
 import { registerNotices } from './notices';
+import { registerInterviews } from './interviews';
 import { registerPrinting } from './printing';
 import { registerCloudPrint } from './cloudPrint';
 import { registerStatistics } from './statistics';
@@ -187,6 +188,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOperators(sandbox);
   registerWorkers(sandbox);
   registerNotices(sandbox);
+  registerInterviews(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
   registerStatistics(sandbox);

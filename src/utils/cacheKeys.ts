@@ -14,6 +14,8 @@ export const STORE_SCOPED_KEYS = [
   'expenseAccount',
   // whether the operator list showed the store's released operators
   'personneladmin',
+  // the rows of the store's work log or communication record list last shown
+  'JournalIdList',
   // the valet return's draft names the store's customer, warehouse and prices
   'returnGoodData',
 ] as const;
