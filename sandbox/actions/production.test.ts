@@ -119,6 +119,25 @@ describe('sandbox production plans', () => {
     expect(await call('produce/startProduceOrderProcess?recordID=' + voided.ProduceProcessID)).toMatchObject({ IsSuccess: false, ErrorMessage: '工序已作废，不能开始' });
   });
 
+  it('lists 30 material orders of every state and kind, filtered by kind 0 and warehouse, each with its lines, stock-ins and produce order', async () => {
+    const call = await as(await sandbox.signIn('demo'));
+    const list = (body: Row = {}) => call('produce/getMaterialOrders', { State: '', Keywords: '', OrderType: '', WareparkID: '', PageIndex: 0, PageSize: 100, ...body });
+    const all = (await list()).Detail;
+    expect(all.TotalCount).toBe(30);
+    expect(new Set((all.List as Row[]).map((o) => o.State))).toEqual(new Set([1, 2, 4, 8, 16, 32]));
+    expect(new Set((all.List as Row[]).map((o) => o.OrderType))).toEqual(new Set([0, 1, 2, 4, 8]));
+    const none = (await list({ OrderType: 0, WareparkID: 2 })).Detail.List as Row[];
+    expect(none.length).toBeGreaterThan(0);
+    expect(none.every((o) => o.OrderType === 0 && o.WareparkID === 2)).toBe(true);
+    const taken = (all.List as Row[]).find((o) => o.State === 8)!;
+    const one = (await call('produce/getMaterialOrder?OrderID=' + taken.OrderID)).Detail;
+    expect(one.Details.length).toBeGreaterThan(0);
+    expect((await call('stock/GetStockOrders', { Type: 131072, FromOrderID: one.OrderID })).Detail.List).toHaveLength(1);
+    expect((await call('produce/getProduceOrders', { ProduceIDs: [one.ProduceID] })).Detail.List[0].ProduceNO).toBe(one.ProduceNO);
+    expect((await call('produce/getMaterialOrder?OrderID=1')).IsSuccess).toBe(false);
+    expect((await call('produce/getMaterialOrder')).status).toBe(400);
+  });
+
   it('keeps each store apart', async () => {
     // the demo clerk switched to the northern branch
     const session = await sandbox.signIn('demo');
