@@ -56,6 +56,11 @@ export const config = {
   mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION?.trim() ?? '',
   /** The map site that shows a point ({latitude}, {longitude}, {name}, {address}); the app's own map page when empty. */
   mapSiteUrl: env.VITE_MAP_SITE_URL?.trim() ?? '',
+  /** The services of Bluetooth receipt printers a browser asks access to, comma-separated. */
+  blePrinterServices: (env.VITE_BLE_PRINTER_SERVICES ?? '000018f0-0000-1000-8000-00805f9b34fb,0000ff00-0000-1000-8000-00805f9b34fb')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

@@ -12,7 +12,7 @@ import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 
-installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl }));
+installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl, blePrinterServices: config.blePrinterServices }));
 // a browser has no place chooser or map app: the app's own map pages stand in
 platform().position.setPlacePages(placePages);
 const root = createRoot();

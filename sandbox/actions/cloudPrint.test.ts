@@ -32,4 +32,15 @@ describe('sandbox cloud printing', () => {
     await job(lost);
     expect((await job(lost)).Detail?.msg).toBe('获取打印任务信息失败');
   });
+
+  it('renders an order\'s Bluetooth stream on each of its paths, and refuses both ways', async () => {
+    const demo = await sandbox.signIn('demo');
+    for (const path of ['adminorder/PrintSaleOrder', 'adminorder/PrintWaitConfirmOnlineOrder', 'adminAssistReturnOrder/PrintSaleOrder']) {
+      const stream = (await sandbox.call(path + '?orderID=5001', undefined, { session: demo })).body.Detail as string;
+      expect(stream).toMatch(/^1B40([0-9A-F]{2})+1D5601$/);
+      expect(stream).toContain('0D0A');
+    }
+    expect((await sandbox.call('adminorder/PrintSaleOrder?orderID=x', undefined, { session: demo })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect((await sandbox.call('adminorder/PrintSaleOrder', undefined, { session: demo })).status).toBe(400);
+  });
 });

@@ -147,3 +147,23 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     return ok(true);
   });
 }
+
+const hexOf = (text: string) => Buffer.from(text, 'utf8').toString('hex').toUpperCase();
+
+/** A small receipt as a printer's command stream: initialise, the lines each ended by "0D0A", a cut. */
+export function receiptStream(lines: string[]): string {
+  return '1B40' + lines.map((l) => hexOf(l) + '0D0A').join('') + '1D5601';
+}
+
+/** The Bluetooth streams of orders on their three paths; an order id that is no number is refused. */
+export function registerPrintStreams(sandbox: HandlerTable): void {
+  const paths = ['/adminorder/PrintSaleOrder', '/adminorder/PrintWaitConfirmOnlineOrder', '/adminAssistReturnOrder/PrintSaleOrder'];
+  for (const path of paths) {
+    sandbox.route(VAMO + path, (req) => {
+      const id = req.query.get('orderID') ?? '';
+      if (!id) return badRequest('参数错误');
+      if (!/^\d+$/.test(id)) return refuse('订单不存在');
+      return ok(receiptStream([`${storeOf(sandbox, req) ?? DEMO_SHOP}`, `ORDER ${id}`, 'TOTAL 9.37']));
+    });
+  }
+}

@@ -67,7 +67,7 @@ import { registerWorkers } from './workers';
 import { registerNotices } from './notices';
 import { registerInterviews } from './interviews';
 import { registerPrinting } from './printing';
-import { registerCloudPrint } from './cloudPrint';
+import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
 import { registerSellThrough } from './sellThrough';
@@ -191,6 +191,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerInterviews(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
+  registerPrintStreams(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);
   registerSellThrough(sandbox);

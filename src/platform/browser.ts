@@ -15,6 +15,7 @@ import { createBrowserCamera } from './photo';
 import { createBrowserAudio } from './recorder';
 import { createBrowserKeyboard } from './keyboard';
 import { createBrowserPrinter } from './lcPrinter';
+import { createBrowserBluetooth } from './bluetooth';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -245,6 +246,8 @@ function shareInBrowser(card: ShareCard): Promise<void> {
 export interface BrowserPlatformOptions {
   /** The map site that shows a point in place of the map app; the app's own map page when empty. */
   mapSiteUrl?: string;
+  /** The services of Bluetooth receipt printers the browser's device chooser asks access to. */
+  blePrinterServices?: string[];
 }
 
 export function createBrowserPlatform(appId = '', version = '', options: BrowserPlatformOptions = {}): Platform {
@@ -260,6 +263,7 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
     keyboard: createBrowserKeyboard(),
     wifi: createBrowserWifi(),
     printer: createBrowserPrinter(),
+    bluetooth: createBrowserBluetooth(options.blePrinterServices),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

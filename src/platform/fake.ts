@@ -13,6 +13,7 @@ import { createFakeMedia, type FakeMedia } from './fakeMedia';
 import { createFakeAudio, type FakeAudio } from './fakeRecorder';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
 import { createFakePrinter, type FakePrinter } from './lcPrinter';
+import { createFakeBluetooth, type FakeBluetooth } from './bluetooth';
 
 export type FakeAnswer = Partial<HttpResponse> | ((req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>);
 
@@ -94,6 +95,8 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard;
   /** The built-in receipt printer: every call recorded, callbacks on demand. */
   printer: FakePrinter;
+  /** Bluetooth printers the test sets up; every byte written is kept. */
+  bluetooth: FakeBluetooth;
   /** The connected Wi-Fi network; null: none connected. `wifiStartFails` makes the module fail to start. */
   connectedWifi: WifiInfo | null;
   wifiStartFails: boolean;
@@ -210,6 +213,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     audio: createFakeAudio(),
     keyboard: createFakeKeyboard(),
     printer: createFakePrinter(),
+    bluetooth: createFakeBluetooth(),
     connectedWifi: null,
     wifiStartFails: false,
     wifi: {

@@ -8,6 +8,7 @@ import type { CameraFacility } from './photo';
 import type { AudioFacility } from './recorder';
 import type { KeyboardFacility } from './keyboard';
 import type { PrinterFacility } from './lcPrinter';
+import type { BluetoothFacility } from './bluetooth';
 
 export { isUnavailable, platformError, type PlatformError } from './error';
 export { setWifiStandIn, type WifiFacility, type WifiInfo } from './wifi';
@@ -200,4 +201,6 @@ export interface Platform {
   wifi: WifiFacility;
   /** The handheld's built-in receipt printer. */
   printer: PrinterFacility;
+  /** Bluetooth LE, for receipt printers. */
+  bluetooth: BluetoothFacility;
 }

@@ -157,7 +157,7 @@ describe('the print parameters of a box printer', () => {
   });
 
   it.each([
-    ['copies', '-1', '打印份数不能小于0'],
+    ['copies', '-1', '打印份数不能小于1'],
     ['copies', '2e5', '打印份数请输入正确的数字'],
   ])('a typed %s of %j is refused by name and nothing is saved', async (_field, typed, refusal) => {
     const { q, openSettings, confirmSettings, saved } = await openSheet();

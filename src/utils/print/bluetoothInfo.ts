@@ -7,9 +7,42 @@ export interface OrderToPrint {
   storeID: string | number;
 }
 
-/** The one record of the run the print sheets of every page share: the current order (and the Bluetooth printer). */
+/** A device discovery found, with what the app knows of it. */
+export interface ListedDevice {
+  deviceId: string;
+  name?: string;
+  connectable?: boolean;
+  /** Connected. */
+  disabled: boolean;
+  /** A writable characteristic is known. */
+  canPrint: boolean;
+}
+
+/** The one record of the run the print sheets of every page share: the current order and the Bluetooth printer. */
 export interface BluetoothInfo {
+  isOpen: boolean;
+  isSearch: boolean;
+  devices: ListedDevice[];
+  id: string;
+  serviceId: string;
+  characteristicId: string;
   data: OrderToPrint;
 }
 
-export const bluetoothInfo: BluetoothInfo = reactive({ data: { orderID: '', orderNo: '', storeID: '' } });
+export const bluetoothInfo: BluetoothInfo = reactive({
+  isOpen: false,
+  isSearch: false,
+  devices: [],
+  id: '',
+  serviceId: '',
+  characteristicId: '',
+  data: { orderID: '', orderNo: '', storeID: '' },
+});
+
+export function getBluetoothInfo(): BluetoothInfo {
+  return bluetoothInfo;
+}
+
+export function setBluetoothInfo(fields: Partial<BluetoothInfo>): void {
+  Object.assign(bluetoothInfo, fields);
+}

@@ -79,11 +79,11 @@ describe('the saved settings of the printers', () => {
   });
 
   it.each([
-    ['-1', '打印份数不能小于0'],
+    ['-1', '打印份数不能小于1'],
     ['2e5', '打印份数请输入正确的数字'],
-    ['0', '打印份数至少为1份'],
-    ['1.5', '打印份数至少为1份'],
-    ['', '打印份数请输入正确的数字'],
+    ['0', '打印份数不能小于1'],
+    ['1.5', '打印份数请输入整数'],
+    ['', '请输入打印份数'],
     ['3', ''],
   ])('a typed count of %j is refused with %j', (typed, refusal) => {
     expect(copiesRefusal(typed)).toBe(refusal);

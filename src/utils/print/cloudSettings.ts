@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import { platform } from '@/platform';
-import { decimalRefusal, isBlank, plainNumber } from '@/utils/decimal';
+import { isBlank } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 import { uploadFile, type UploadOutcome } from '@/utils/upload';
 
 export interface CodeRow<C> {
@@ -250,8 +251,15 @@ export function sheetBaseline(): CloudPrintSettings {
 
 /** Why a typed copy count is refused, naming the field: it is a whole number of at least 1. */
 export function copiesRefusal(typed: unknown): string {
-  const refusal = isBlank(typed) ? '打印份数请输入正确的数字' : decimalRefusal(typed, '打印份数');
-  if (refusal) return refusal;
-  const count = plainNumber(typed);
-  return count !== null && Number.isInteger(count) && count >= 1 ? '' : '打印份数至少为1份';
+  return isBlank(typed) ? '请输入打印份数' : typedRefusal(typed, '打印份数', 'count');
+}
+
+/** Why a typed custom size is refused, naming the field: both are given, plain and not below 0. */
+export function customSizeRefusal(width: unknown, height: unknown): string {
+  for (const [typed, field] of [[width, '纸张宽度'], [height, '纸张高度']] as const) {
+    if (isBlank(typed)) return '请输入' + field;
+    const refusal = typedRefusal(typed, field, { kind: 'quantity', places: 2 });
+    if (refusal) return refusal;
+  }
+  return '';
 }

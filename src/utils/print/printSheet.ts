@@ -229,10 +229,6 @@ export function cloudPrintListFn(sheet: PrintSheet): void {
   sheet.print_Pop_tag = TAB.cloud;
 }
 
-export function bluetoothPrintListFn(sheet: PrintSheet): void {
-  sheet.print_Pop_tag = TAB.bluetooth;
-}
-
 /** The Bluetooth tab lists compatible printers only, or every device found. */
 export function setShowLess(sheet: PrintSheet, only: boolean): void {
   sheet.showLess = only;
