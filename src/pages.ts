@@ -25,7 +25,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/about/freightRule/freightRule', title: '运费规则' },
   { path: '/pages/about/imageCropper/imageCropper', title: '图片裁剪' },
   { path: '/pages/about/index/index', title: '店铺设置' },
-  { path: '/pages/about/notice/list/list' },
+  { path: '/pages/about/notice/list/list', title: '店铺公告' },
   { path: '/pages/about/printTemplate/list/list' },
   { path: '/pages/about/printTemplate/printTemplate' },
   { path: '/pages/about/privacyPolicy/privacyPolicy' },

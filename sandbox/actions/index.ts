@@ -59,6 +59,7 @@ import { registerFinance } from './finance';
 import { registerAdmin } from './admin';
 import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
+import { registerStoreNotices } from './storeNotices';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
@@ -182,6 +183,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAdmin(sandbox);
   registerStoreProfile(sandbox);
   registerFreightRules(sandbox);
+  registerStoreNotices(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerClerks(sandbox);

@@ -1,0 +1,61 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { CUSTOMER_GRADES } from './customerData';
+import { storeRecords } from './storeRecords';
+
+type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State: number; ShopGradeIDArray: number[] };
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const SHOW_TYPES = [1, 2, 4, 8, 16];
+
+function notice(i: number): Notice {
+  const code = i === 2 ? 16 : [1, 2, 4, 8][i % 4];
+  const grades = code === 2 || code === 4 ? [CUSTOMER_GRADES[i % CUSTOMER_GRADES.length].GradeID] : [];
+  return {
+    NoticeID: 700 + i, Title: i === 1 ? '国庆放假通知' : `店铺公告${i}`, Type: i % 3 === 0 ? 2 : 1, CustomerShowType: code, CustomerShowTypeString: '',
+    ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), StartTime: '2026-12-01', EndTime: i === 1 ? '2026-10-07' : '2027-01-31',
+    Contents: i % 3 === 0 ? '' : `第${i}条公告的内容`, ImageRawUrl: i % 3 === 0 ? '/static/images/NoImg.png' : '', State: i === 1 ? 2 : 1,
+    SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: '2026-12-01 09:00:00',
+  };
+}
+
+const notices = storeRecords<Notice>(() => Array.from({ length: 35 }, (_, i) => notice(i + 1)));
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+/** The store's notices to its mall customers, per store: 35 in the demo store, one expired and one shown by region. */
+export function registerStoreNotices(sandbox: HandlerTable): void {
+  let sequence = 800;
+  const of = (req: SandboxRequest) => notices(sandbox, req);
+
+  sandbox.action('getNotices', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const size = Number(body.PageSize);
+    const index = Number(body.PageIndex);
+    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const key = text(body.Keywords);
+    const list = of(req).filter((n) => !key || n.Title.includes(key) || text(n.Contents).includes(key));
+    return ok({ List: list.slice(index * size, index * size + size).map((n) => ({ ...n })), PageIndex: index, PageCount: Math.max(1, Math.ceil(list.length / size)), TotalCount: list.length });
+  });
+  sandbox.action('getNoticeInfo', (req) => {
+    const found = of(req).find((n) => String(n.NoticeID) === req.query.get('noticeID'));
+    if (!found) return refuse('公告不存在');
+    return found.State === 2 ? refuse('该公告已失效') : ok({ ...found, ShopGradeIDArray: [...found.ShopGradeIDArray] });
+  });
+  sandbox.action('updateNotice', (req) => {
+    const body = req.body as Record<string, unknown> | undefined;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
+    if (!text(body.Title)) return badRequest('请填写标题');
+    if (text(body.Title).length > 50) return refuse('标题最多50个字');
+    if (!SHOW_TYPES.includes(Number(body.CustomerShowType))) return refuse('请选择客户可见范围');
+    if (!DAY.test(text(body.StartTime)) || !DAY.test(text(body.EndTime))) return refuse('请选择有效时间');
+    const grades = Array.isArray(body.ShopGradeIDArray) ? body.ShopGradeIDArray.map(Number) : [];
+    if ([2, 4].includes(Number(body.CustomerShowType)) && !grades.length) return refuse('请选择客户范围');
+    if (Number(body.Type) === 2 ? !text(body.ImageRawUrl) : !text(body.Contents)) return refuse(Number(body.Type) === 2 ? '请选择图片' : '请填写内容');
+    const list = of(req);
+    const kept = text(body.NoticeID) ? list.find((n) => String(n.NoticeID) === text(body.NoticeID)) : undefined;
+    if (text(body.NoticeID) && !kept) return refuse('公告不存在');
+    const record: Notice = { ...body, NoticeID: kept?.NoticeID ?? ++sequence, Title: text(body.Title), State: 1, ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), SubmitClerkName: '演示店员', SubmitTime: '2026-12-30 10:00:00' };
+    if (kept) Object.assign(kept, record);
+    else list.unshift(record);
+    return ok(true);
+  });
+}
