@@ -69,8 +69,10 @@ describe('the production plan detail', () => {
   it('asks the produce orders at each visit of 生产单 and drops an older answer', async () => {
     await mountPage(PAGE);
     await until(() => role('plan-info'));
+    expect(tabNamed('生产计划信息')?.getAttribute('aria-selected')).toBe('true');
     await tapOn(tabNamed('生产单'));
     await until(() => roles('produce-order').length === 2);
+    expect(tabNamed('生产单')?.getAttribute('aria-selected')).toBe('true');
     expect(fake.requestsTo(ORDERS)[0].data).toEqual({ PlanOrderID: '8001', PageIndex: 0, PageSize: 1000 });
     expect(roles('unfinished').map(text)).toEqual(['未完工数：6', '未完工数：10']);
     expect(roles('finished').map(text)).toEqual(['完工数：4', '完工数：0']);

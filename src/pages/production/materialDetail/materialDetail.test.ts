@@ -40,8 +40,10 @@ describe('the material order detail', () => {
     expect(role('order-state')?.getAttribute('style')).toContain('#EF4D4D');
     expect(text(role('order-type'))).toBe('补料');
 
+    expect(tabNamed('领料信息')?.getAttribute('aria-selected')).toBe('true');
     await tapOn(tabNamed('出库信息'));
     await until(() => role('empty'));
+    expect(tabNamed('出库信息')?.getAttribute('aria-selected')).toBe('true');
     expect(fake.requestsTo(STOCK)[0].data).toEqual({ Type: 131072, FromOrderID: '6001' });
     await tapOn(tabNamed('生产信息'));
     await until(() => roles('info-card').length === 1);
