@@ -148,4 +148,23 @@ describe('Bluetooth printing from the print sheet', () => {
     expect(fake.requestsTo('PrintSaleOrder')).toHaveLength(2);
     expect(written(printer)).toHaveLength(3);
   });
+
+  it('without Bluetooth says so and goes back to the cloud tab', async () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    fake.bluetooth.adapterFails = true;
+    fake.answerDetail('getSaleReturnProfile', { WaitConfrimCount: 0 });
+    fake.answerDetail('GetSaleReturnOrderPage', { List: [], PageIndex: 0, PageCount: 1 });
+    fake.answerDetail('printer/cloudPrinters', []);
+    fake.answerDetail('pdaDeviceInfo', null);
+    fake.answerDetail('QuerySaleOrderDetails', { OrderNO: 'SO7' });
+    const { root } = await mountPage(LIST);
+    printFn(7, 'SO7', '', { type: 2 });
+    await until(() => root.querySelector('[data-role="print-sheet"]'));
+    [...root.querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((t) => t.textContent?.trim() === '蓝牙打印')!.click();
+    await settle();
+    expect(toasts()).toEqual(['当前环境不支持蓝牙打印']);
+    expect(root.querySelector('.print-sheet .kit-navbar__tab[aria-selected="true"]')?.textContent?.trim()).toBe('云打印');
+    expect(bluetoothInfo.isOpen).toBe(false);
+  });
 });
