@@ -20,6 +20,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/accountSetting/index/index': '/pages/accountSetting/index/index',
   '/pages/accountSetting/updateMobile/updateMobile': '/pages/accountSetting/updateMobile/updateMobile',
   '/pages/album/add/add': '/pages/album/add/add',
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading?type=print&port=1&deviceNO=LK2001&driver_name=HP&orderID=5001&reportType=9',
   '/pages/about/index/index': '/pages/about/index/index',
   '/pages/index/about/index/index': '/pages/index/about/index/index',
   '/pages/about/shop/shop': '/pages/about/shop/shop',
