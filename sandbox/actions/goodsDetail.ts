@@ -37,6 +37,11 @@ const PROGRAMS: Record<string, Record<string, unknown>[]> = {
   ],
 };
 
+/** The mall programs of the request's store. */
+export function mallProgramsOf(sandbox: HandlerTable, req: SandboxRequest): Record<string, unknown>[] {
+  return PROGRAMS[storeOf(sandbox, req)] ?? [];
+}
+
 /** The goods item of the demo sale orders' lines, so that an order line opens its goods detail. */
 const ORDER_GOODS: SandboxGoods = {
   ProductMainID: 7,
@@ -212,7 +217,7 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
     return ok(showcase ? promotionsOf(new Set(ids.map(String)), showcase, new Date()) : []);
   });
 
-  sandbox.action('getShopPrograms', (req) => ok(PROGRAMS[storeKeyOf(req)] ?? []));
+  sandbox.action('getShopPrograms', (req) => ok(mallProgramsOf(sandbox, req)));
 
   sandbox.action('saleShare', (req) => {
     const body = bodyOf(req);

@@ -60,6 +60,7 @@ import { registerAdmin } from './admin';
 import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
 import { registerStoreNotices } from './storeNotices';
+import { registerSmsShares } from './smsShares';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerClerks } from './clerks';
@@ -184,6 +185,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStoreProfile(sandbox);
   registerFreightRules(sandbox);
   registerStoreNotices(sandbox);
+  registerSmsShares(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerClerks(sandbox);

@@ -65,6 +65,14 @@ export interface MessagingFacility {
 
 const UNAVAILABLE = 'the messaging platform is not available';
 
+/** Where a browser keeps the mini programs the app asked to open, which it cannot open itself, for inspection. */
+export const OPENED_MINI_PROGRAMS = '__openedMiniPrograms';
+
+function logOpening(target: MiniProgramTarget): void {
+  const holder = globalThis as unknown as Record<string, MiniProgramTarget[] | undefined>;
+  (holder[OPENED_MINI_PROGRAMS] ??= []).push({ ...target });
+}
+
 /** Outside the messaging platform: no codes unless a source is set, every grant refused. */
 export function createBrowserMessaging(): MessagingFacility {
   let source: LoginCodeSource | null = null;
@@ -75,7 +83,10 @@ export function createBrowserMessaging(): MessagingFacility {
     getUserInfo: async () => ({ errMsg: `getUserInfo:fail ${UNAVAILABLE}` }),
     getPhoneNumber: async () => ({ errMsg: `getPhoneNumber:fail ${UNAVAILABLE}` }),
     shareCard: () => Promise.reject(platformError(`shareAppMessage:fail ${UNAVAILABLE}`)),
-    openMiniProgram: () => Promise.reject(platformError(`navigateToMiniProgram:fail ${UNAVAILABLE}`)),
+    openMiniProgram(target) {
+      logOpening(target);
+      return Promise.reject(platformError(`navigateToMiniProgram:fail ${UNAVAILABLE}`));
+    },
     setLoginCodeSource(next) {
       source = next;
     },
