@@ -6,6 +6,12 @@ import { openOnce } from '@/utils/openOnce';
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
 export const NO_IMAGE = '/static/images/NoImg.png';
 
+/** The two steps of a produce or material order's progress; no record says who took them or when. */
+export const PROGRESS_STEPS = [
+  { key: 'issued', title: '已下达生产' },
+  { key: 'scheduled', title: '已全部排产', checked: true },
+];
+
 /** What the production details share: the chosen tab, a picture previewed, the goods opened, a value shown or 0. */
 export const productionDetailMixin = defineComponent({
   data() {
