@@ -32,6 +32,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/about/addFreightRule/addFreightRule': '/pages/about/addFreightRule/addFreightRule?id=1',
   '/pages/about/selectCustomer/selectCustomer': '/pages/about/selectCustomer/selectCustomer?shipRuleId=3&shopIDs=%5B5001%5D',
   '/pages/about/notice/list/list': '/pages/about/notice/list/list',
+  '/pages/about/ship/ship': '/pages/about/ship/ship',
   '/pages/about/imageCropper/imageCropper': '/pages/about/imageCropper/imageCropper?image=%2Fstatic%2Fimages%2FNoImg.png&type=1&width=300&height=300',
   '/pages/index/attendance/add/add': '/pages/index/attendance/add/add',
   '/pages/index/attendance/index/index': '/pages/index/attendance/index/index',

@@ -33,7 +33,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/about/qrCodeDetail/qrCodeDetail' },
   { path: '/pages/about/selectCustomer/selectCustomer', title: '选择客户' },
   { path: '/pages/about/setting/setting' },
-  { path: '/pages/about/ship/ship' },
+  { path: '/pages/about/ship/ship', title: '常用物流' },
   { path: '/pages/about/shop/shop', title: '店铺信息' },
   { path: '/pages/about/storeStation/editStation' },
   { path: '/pages/about/storeStation/stationMap' },

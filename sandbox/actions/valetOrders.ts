@@ -90,6 +90,17 @@ const demoShips = (): Row[] => [
   { ID: 3, ShipName: '德邦物流', IsEnable: true },
 ];
 
+/** The platform's catalogue of logistics companies, by initial letter, the common ones first under "☆". */
+const SHIP_CATALOGUE = [
+  { Letter: '☆', Ships: [{ ID: 101, Name: '顺丰速运' }, { ID: 102, Name: '中通快递' }] },
+  { Letter: 'A', Ships: [{ ID: 103, Name: '安能物流' }] },
+  { Letter: 'D', Ships: [{ ID: 104, Name: '德邦物流' }, { ID: 105, Name: '大田物流' }] },
+  { Letter: 'J', Ships: [{ ID: 106, Name: '京东物流' }, { ID: 107, Name: '佳吉快运' }] },
+  { Letter: 'S', Ships: [{ ID: 108, Name: '申通快递' }, { ID: 101, Name: '顺丰速运' }] },
+  { Letter: 'Y', Ships: [{ ID: 109, Name: '圆通速递' }, { ID: 110, Name: '韵达快递' }, { ID: 111, Name: '远成快运' }] },
+  { Letter: 'Z', Ships: [{ ID: 102, Name: '中通快递' }, { ID: 112, Name: '中铁快运' }] },
+];
+
 const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StoreValet>();
 
 /** The valet orders the request's store saved here, newest last. */
@@ -200,15 +211,32 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });
 
+  // adds a company to the store's list, or changes the entry its `ID` names
   sandbox.action('addShopShip', (req) => {
     const body = req.body as Row | undefined;
     if (!body || typeof body !== 'object') return badRequest('参数错误');
-    const name = String(body.ShipName ?? '').trim();
-    if (!name) return refuse('请输入物流公司名称');
     const ships = storeOf(req).ships;
-    if (ships.some((one) => one.ShipName === name)) return refuse('该物流公司已存在');
-    const ship = { ID: ships.reduce((top, one) => Math.max(top, Number(one.ID)), 0) + 1, ShipName: name, Contacter: String(body.Contacter ?? ''), Phone: String(body.Phone ?? ''), Address: String(body.Address ?? ''), Remarks: String(body.Remarks ?? ''), IsEnable: body.IsEnable !== false };
-    ships.push(ship);
+    const catalogued = body.ShipID === undefined || body.ShipID === null || body.ShipID === '' ? undefined : SHIP_CATALOGUE.flatMap((g) => g.Ships).find((one) => String(one.ID) === String(body.ShipID));
+    if (body.ShipID !== undefined && body.ShipID !== null && body.ShipID !== '' && !catalogued) return refuse('物流公司不存在');
+    const name = String(catalogued?.Name ?? body.ShipName ?? '').trim();
+    if (!name) return refuse('请输入物流公司名称');
+    const changed = body.ID === undefined ? undefined : ships.find((one) => String(one.ID) === String(body.ID));
+    if (body.ID !== undefined && !changed) return refuse('物流公司不存在');
+    if (ships.some((one) => one !== changed && one.ShipName === name)) return refuse('该物流公司已存在');
+    const fields = { ShipID: catalogued?.ID ?? null, ShipName: name, Contacter: String(body.Contacter ?? ''), Phone: String(body.Phone ?? ''), Address: String(body.Address ?? ''), Remarks: String(body.Remarks ?? ''), IsEnable: body.IsEnable !== false };
+    if (changed) Object.assign(changed, fields);
+    else ships.push({ ID: ships.reduce((top, one) => Math.max(top, Number(one.ID)), 0) + 1, ...fields });
+    return ok(true);
+  });
+  sandbox.action('getShopShips', (req) => ok(storeOf(req).ships.map((one) => ({ ...one }))));
+  sandbox.action('getShips', () => ok(SHIP_CATALOGUE));
+  sandbox.action('deleteShopShip', (req) => {
+    const id = req.query.get('shopShipID');
+    if (!id) return badRequest('参数错误');
+    const ships = storeOf(req).ships;
+    const at = ships.findIndex((one) => String(one.ID) === id);
+    if (at < 0) return refuse('物流公司不存在');
+    ships.splice(at, 1);
     return ok(true);
   });
 

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { addBody, anchored, editBody, letterAnchor } from './shipForms';
+
+const boxes = { Contacter: '王五', Phone: '0571-1', Address: '仓库1', Remarks: '' };
+
+describe('logistics bodies', () => {
+  it.each([
+    ['a catalogue company', 104, '德邦物流', { ShipID: 104, ShipName: '德邦物流', ...boxes, IsEnable: true }],
+    ['a company of the store\'s own making', '', '自家车队', { ShipName: '自家车队', ...boxes, IsEnable: true }],
+  ] as const)('%s', (_case, id, name, body) => {
+    expect(addBody(id, name, boxes)).toEqual(body);
+  });
+
+  it('changes an entry under its id', () => {
+    expect(editBody({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四' })).toEqual({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四', Phone: '', Address: '', Remarks: '', IsEnable: true });
+  });
+});
+
+describe('the letter index', () => {
+  const groups = anchored([{ Letter: 'A', Ships: [] }, { Letter: 'D', Ships: [] }, { Letter: 'D', Ships: [] }]);
+  it.each([
+    ['A', 'item_0'],
+    ['D', 'item_2'],
+    ['☆', ''],
+  ])('%s scrolls to %s', (letter, anchor) => {
+    expect(letterAnchor(groups, letter)).toBe(anchor);
+  });
+});
