@@ -67,7 +67,7 @@ describe('clerk editor', () => {
     const { fake } = await openFunctions();
     await tap(radio('all-warepark', '指定仓库'));
     await saveFunctions();
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('请选择关联仓库!');
+    expect(toasts()).toEqual(['请选择关联仓库!']);
     expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
   });
 
