@@ -44,6 +44,19 @@ describe('SMS packs', () => {
     expect(fake.requestsTo('buyMessagePackage')).toHaveLength(0);
   });
 
+  it('tells a failed wallet or template load in the dialog with its retry, never as an empty grid', async () => {
+    fake.answer('SMS/getSMSRechargeTemplate', () => ({ statusCode: 500, data: 'down' }), { once: true });
+    fake.answer('SMS/SMSGetShopWallet', () => ({ statusCode: 500, data: 'down' }), { once: true });
+    await mountPage(PAGE);
+    await tap(role('open-purchase'));
+    await until(() => role('retry-templates') && role('retry-wallet'));
+    await tap(role('retry-templates'));
+    await tap(role('retry-wallet'));
+    await until(() => roles('template').length === 2 && text(role('wallet')) === '￥500.00');
+    expect(role('retry-templates')).toBeNull();
+    expect(role('retry-wallet')).toBeNull();
+  });
+
   it('shows a purchase refused inside a 200 answer, keeping the balance and the dialog, with no 购买成功', async () => {
     fake.answer('SMS/buyMessagePackage', () => refused('账户余额不足'));
     await openWithPack('5000');
