@@ -27,7 +27,7 @@ describe('crop page', () => {
     await openCrop();
     const crop = topPage()!;
     await tap(role('crop-confirm'));
-    await until(() => toasts().some((t) => t.startsWith('上传失败！')));
+    await until(() => toasts().some((t) => String(t).startsWith('上传失败！')));
     expect(topPage()).toBe(crop);
   });
 });
