@@ -8,10 +8,10 @@ export const UNFINISHED_CLAIM_STATES = [1, 2, 4, 32];
 export type ClaimRow = Record<string, unknown>;
 
 const CLAIMANTS = [
-  { ClerkID: '1', Name: '演示店员', DepartmentID: 11, DepartmentName: '销售一部' },
-  { ClerkID: '12', Name: '王晓', DepartmentID: 11, DepartmentName: '销售一部' },
-  { ClerkID: '13', Name: '李丽', DepartmentID: 12, DepartmentName: '销售二部' },
-  { ClerkID: '14', Name: '陈刚', DepartmentID: 13, DepartmentName: '仓储部' },
+  { ClerkID: '1', Name: '演示店员', DepartmentID: 11, DepartmentName: '华东销售部' },
+  { ClerkID: '12', Name: '王晓', DepartmentID: 11, DepartmentName: '华东销售部' },
+  { ClerkID: '13', Name: '李丽', DepartmentID: 12, DepartmentName: '直营销售部' },
+  { ClerkID: '14', Name: '陈刚', DepartmentID: 12, DepartmentName: '直营销售部' },
 ];
 const AUDITORS = { demo: { AuditorID: '1', NextFlowItemName: '演示店员' }, staff: { AuditorID: '1002', NextFlowItemName: '普通店员' } };
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -35,6 +35,7 @@ export function moveClaim(sandbox: HandlerTable, req: SandboxRequest, claim: Cla
 const inMask = (mask: unknown, state: unknown) => !mask || (Number(mask) & Number(state)) !== 0;
 
 export function registerClaims(sandbox: HandlerTable): void {
+  registerAudit(sandbox);
   let nextID = 7001;
   const me = (req: SandboxRequest) => clerkOf(sandbox, req);
   const withWait = (req: SandboxRequest, claim: ClaimRow): ClaimRow => ({ ...claim, WaitMyAudit: Number(claim.State) === AWAITING_AUDIT && claim.AuditorID === me(req).ClerkID });
@@ -54,7 +55,7 @@ export function registerClaims(sandbox: HandlerTable): void {
     const now = stamp(new Date());
     claimsOf(sandbox, req).unshift({
       ReimburseID: id, ReimburseKey: key, State: AWAITING_AUDIT, ReimburseStateString: CLAIM_STATE_TEXT[AWAITING_AUDIT], Amount: sumOf(lines),
-      ClerkID: clerk.ClerkID, Name: clerk.Name, DepartmentID: 11, DepartmentName: '销售一部', SubmitTime: now, Remarks: String(body?.Remarks ?? ''),
+      ClerkID: clerk.ClerkID, Name: clerk.Name, DepartmentID: 11, DepartmentName: '华东销售部', SubmitTime: now, Remarks: String(body?.Remarks ?? ''),
       ...(clerk.ClerkID === DEMO_AUDITOR.AuditorID ? STAFF_AUDITOR : DEMO_AUDITOR),
       Actions: [{ Title: `${clerk.Name}提交报销`, ActionTime: now }],
     });
@@ -116,6 +117,43 @@ export function registerClaims(sandbox: HandlerTable): void {
   move('getRebutedReimburse', byKey, (req, c) => (!own(req, c) ? '只能撤回自己的报销单' : [2, 32].includes(Number(c.State)) ? '' : '当前状态不能撤回'), () => 4, (req) => `${name(req)}撤回申请`);
   move('getResubmission', byKey, (req, c) => (!own(req, c) ? '只能提交自己的报销单' : Number(c.State) === 4 ? '' : '只有已退回的报销单可以再次提交'), () => 32, (req) => `${name(req)}再次提交审核`);
   move('getInvalidReimburse', byKey, (req, c) => (!own(req, c) ? '只能作废自己的报销单' : Number(c.State) === 4 ? '' : '只有已退回的报销单可以作废'), () => 16, (req) => `${name(req)}作废`);
+}
+
+/**
+ * The store-wide audit of claims: every claim by state, keyword, claimant and department, and the
+ * auditor's moves 32 → 2 or 4 and 2 → 8 (from a money account) or 4.
+ */
+function registerAudit(sandbox: HandlerTable): void {
+  const MOVES: Record<number, number[]> = { 32: [2, 4], 2: [8, 4] };
+  sandbox.action('queryReimbursePage', (req) => {
+    const body = bodyOf(req);
+    const words = String(body?.Keywords ?? '').trim();
+    const departments = Array.isArray(body?.DepartmentIDs) ? (body.DepartmentIDs as unknown[]).map(String) : [];
+    const rows = claimsOf(sandbox, req).filter((c) => (body?.State === '' || body?.State === undefined || Number(c.State) === Number(body.State))
+      && (!words || String(c.ReimburseKey).includes(words) || String(c.Name).includes(words))
+      && (!given(body?.ClerkID) || String(c.ClerkID) === String(body?.ClerkID))
+      && (body?.DepartmentFilter !== true || departments.includes(String(c.DepartmentID))));
+    const page = pageOf(body, rows);
+    return page ? ok(page) : badRequest('分页参数不正确');
+  });
+  sandbox.action('queryReimburseOrderDetail', (req) => {
+    const claim = claimsOf(sandbox, req).find((c) => String(c.ReimburseKey) === req.query.get('reimbursekey'));
+    return claim ? ok({ ...claim, Consumings: linesOf(sandbox, req, claim).map((l) => ({ ...l })) }) : badRequest('报销单不存在');
+  });
+  sandbox.action('updateReimburseOrderState', (req) => {
+    const body = bodyOf(req);
+    const ids = body?.ReimburseIDs;
+    if (!Array.isArray(ids) || !ids.length) return badRequest('请选择报销单');
+    const claims = ids.map((id) => claimsOf(sandbox, req).find((c) => String(c.ReimburseID) === String(id)));
+    if (claims.some((c) => !c)) return badRequest('报销单不存在');
+    const to = Number(body?.State);
+    if ((claims as ClaimRow[]).some((c) => !(MOVES[Number(c.State)] ?? []).includes(to))) return refuse('报销单当前状态不能进行此操作');
+    if (to === 8 && !given(body?.AccountID)) return refuse('请选择付款账户');
+    if (to === 4 && Number((claims as ClaimRow[])[0].State) === AWAITING_AUDIT && !given(body?.RejectNote)) return refuse('请输入退回原因');
+    const title = to === 2 ? '审核通过' : to === 8 ? '已放款' : '退回';
+    (claims as ClaimRow[]).forEach((c) => moveClaim(sandbox, req, c, to, `${clerkOf(sandbox, req).Name}${title}`));
+    return ok(true);
+  });
 }
 
 function given(v: unknown): boolean {

@@ -113,3 +113,26 @@ describe('sandbox claim flow', () => {
     expect((await reimburse('AppliedReimburse', { ReimburseKey: 'RB404' })).status).toBe(400);
   });
 });
+
+describe('sandbox reimbursement audit', () => {
+  const audit = async (path: string, body?: unknown) => {
+    const { status, body: answer } = await sandbox.call<any>('ReimburseAudit/' + path, body, { session: demo }); // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+    return { status, ...answer };
+  };
+  it('lists claims by state, keyword, claimant and department, and moves 32 to 2 to 8 only with an account', async () => {
+    const page = (fields: Record<string, unknown>) => audit('GetReimbursePage', { State: 32, PageIndex: 0, PageSize: 10, Keywords: '', ...fields });
+    const all = (await page({ State: '' })).Detail.TotalCount;
+    expect(all).toBeGreaterThan((await page({})).Detail.TotalCount);
+    const east = (await page({ DepartmentIDs: [11], DepartmentFilter: true })).Detail.List as { DepartmentID: number }[];
+    expect(east.every((c) => c.DepartmentID === 11)).toBe(true);
+    expect(((await page({ ClerkID: '13', OnlyMyAudit: true })).Detail.List as { Name: string }[]).every((c) => c.Name === '李丽')).toBe(true);
+    const claim = (await page({ Keywords: '李丽' })).Detail.List[0];
+    const move = (fields: Record<string, unknown>) => audit('UpdateReimburseOrderState', { ReimburseIDs: [claim.ReimburseID], ...fields });
+    expect((await move({ State: 8, AccountID: 1 })).ErrorMessage).toBe('报销单当前状态不能进行此操作');
+    expect((await move({ State: 2, Remaks: '' })).IsSuccess).toBe(true);
+    expect((await move({ State: 8, Remaks: '' })).ErrorMessage).toBe('请选择付款账户');
+    expect((await move({ State: 8, AccountID: 1, Remaks: '' })).IsSuccess).toBe(true);
+    expect((await audit(`GetReimburseOrderDetail?reimbursekey=${claim.ReimburseKey}`)).Detail.State).toBe(8);
+    expect((await audit('UpdateReimburseOrderState', { ReimburseIDs: [404], State: 2 })).status).toBe(400);
+  });
+});

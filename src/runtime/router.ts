@@ -33,7 +33,7 @@ export interface NavigateResult {
   eventChannel: EventChannel;
 }
 
-type Events = Record<string, (...args: unknown[]) => void>;
+export type Events = Record<string, (...args: unknown[]) => void>;
 
 let queue: Promise<unknown> = Promise.resolve();
 
