@@ -75,7 +75,7 @@ export function serverSortRefusal(plan: DispatchPlan | null | undefined): string
   return null;
 }
 
-/** The notice for a warehouse without a position; the smart route words it as the Part does, a letter apart. */
+/** The notice for a warehouse without a position; the smart route words it its own way, a letter apart. */
 export function warehouseRefusal(kind: SortKindCode): string {
   return kind === SortKind.smart ? '抱歉，您的仓库信息未设置定位，无法计算距离！' : '抱歉，您的仓库信息未设置定，无法计算距离！';
 }

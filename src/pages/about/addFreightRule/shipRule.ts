@@ -168,7 +168,7 @@ const notNegative = (value: unknown) => {
 
 type TierCheck = (tier: Tier) => boolean;
 
-/** The Part-ordered checks of each rule type: each runs over all tiers before the next. */
+/** The ordered checks of each rule type: each runs over all tiers before the next. */
 const TIER_CHECKS: Record<TierKind, [TierCheck, string][]> = {
   amount: [
     [(t) => given(t.OrderMinAmount), '请输入订单金额'],
