@@ -23,6 +23,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading?type=print&port=1&deviceNO=LK2001&driver_name=HP&orderID=5001&reportType=9',
   '/pages/about/index/index': '/pages/about/index/index',
   '/pages/index/about/index/index': '/pages/index/about/index/index',
+  '/pages/fileControl/fileControl': '/pages/fileControl/fileControl',
+  '/pages/fileControl/fileList': '/pages/fileControl/fileList?FileTitle=%E5%95%86%E5%93%81%E5%9B%BE%E7%89%87&FileValue=product&FileType=1',
   '/pages/about/shop/shop': '/pages/about/shop/shop',
   '/pages/about/credentials/credentials': '/pages/about/credentials/credentials',
   '/pages/sms/list/list': '/pages/sms/list/list',

@@ -131,8 +131,8 @@ export const routes: RouteEntry[] = [
   { path: '/pages/dynamicManage/postTrade/postTrade' },
   { path: '/pages/dynamicManage/postVideo/postVideo' },
   { path: '/pages/dynamicManage/published/published' },
-  { path: '/pages/fileControl/fileControl' },
-  { path: '/pages/fileControl/fileList' },
+  { path: '/pages/fileControl/fileControl', title: '文件管理', ownBar: true, menu: true },
+  { path: '/pages/fileControl/fileList', title: '文件列表', ownBar: true },
   // the store information the workbench's guide leads to
   { path: '/pages/index/about/index/index', title: '店铺设置' },
   { path: '/pages/index/access/index/index', title: '签约管理', ownBar: true, menu: true },

@@ -13,6 +13,8 @@ export interface PagedRowsOptions {
   byPageCount?: boolean;
   /** The rows a page holds, as the page's own server call asks for them (`pageSize`). */
   pageSize?: number;
+  /** A failed page loads nothing more until a new query (`requery`); the bottom and the preview ask no further page. */
+  holdAfterFailure?: boolean;
 }
 
 /** What the foot of a list shows (`ListFoot`): a page on its way, a failure, no rows at all, or the end. */
@@ -110,6 +112,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       },
       async nextPage(): Promise<void> {
         if (this.loadingFirst || this.loadingMore || !this.answered || this.allShown()) return;
+        if (options.holdAfterFailure && this.loadFailure) return;
         const run = this.queryRun;
         this.loadingMore = true;
         const answer = await this.fetchPage(run, this.pageIndex + 1);

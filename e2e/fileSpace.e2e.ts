@@ -1,0 +1,66 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
+
+/** A finger drawn from right to left across the preview: on to the next file. */
+async function swipeOn(cdp: CDPSession, page: Page) {
+  const x = 300;
+  const y = 330;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (240 * i) / 6, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+}
+
+test('a class of the file space narrowed by keyword, sorted by size and a range of days, then previewed on to the next page', async ({ page, sandbox }) => {
+  const pages = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/file/getFilePage')).map((r) => r.body as Record<string, unknown>);
+  await openSignedIn(page, sandbox, '/pages/fileControl/fileControl');
+  const overview = topPage(page);
+  await expect(overview.locator('[data-role="class"]')).toHaveCount(4);
+  await expect(overview.locator('[data-role="used"]')).toHaveText('3.60GB/10GB');
+  await expect(overview.locator('[data-role="class-meta"]').first()).toHaveText('13项 / 951.02M');
+  await overview.locator('[data-role="class"]', { hasText: '商品图片' }).click();
+
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/fileControl/fileList');
+  await expect(list.locator('.yz-topbar__title')).toHaveText('商品图片');
+  await expect(list.locator('[data-role="file"]')).toHaveCount(12);
+  expect(pages()[0]).toEqual({ PageIndex: 0, FileType: '1' });
+
+  // "图" answers late: the list keeps the files of "图片0" when it comes
+  await list.locator('[data-role="keyword"]').pressSequentially('图片0', { delay: 50 });
+  await expect(list.locator('[data-role="file"]')).toHaveCount(3);
+  await page.waitForTimeout(800);
+  await expect(list.locator('[data-role="file"]')).toHaveCount(3);
+
+  await list.locator('[data-role="filter"]').click();
+  await page.locator('[data-role="sort-Size-desc"]').click();
+  await expect.poll(() => pages().at(-1)).toEqual({ PageIndex: 0, Keywords: '图片0', FileType: '1', Slot: 'Size', Direction: 'desc' });
+  await expect(list.locator('[data-role="file"]').first()).toHaveAttribute('src', /file=7009/);
+
+  const december = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: '2026年12月' }) });
+  const asked = pages().length;
+  await december.locator('.van-calendar__day', { hasText: /^1$/ }).click();
+  await page.waitForTimeout(300);
+  expect(pages()).toHaveLength(asked);
+  await december.locator('.van-calendar__day', { hasText: /^28$/ }).click();
+  await expect.poll(() => pages().slice(asked)).toEqual([{ PageIndex: 0, Keywords: '图片0', StartTime: '2026-12-01', EndTime: '2026-12-28', FileType: '1', Slot: 'Size', Direction: 'desc' }]);
+
+  await page.locator('[data-role="sheet-keyword"]').fill('');
+  await expect(list.locator('[data-role="file"]')).toHaveCount(12);
+  await page.mouse.click(20, 330);
+  await expect(page.locator('[data-role="filter-sheet"]')).toBeHidden();
+
+  await list.locator('[data-role="file"]').nth(10).click();
+  const place = page.locator('[data-role="preview-place"]');
+  await expect(place).toHaveText('11 / 13');
+  const cdp = await page.context().newCDPSession(page);
+  await swipeOn(cdp, page);
+  await expect(place).toHaveText('12 / 13');
+  await expect.poll(() => pages().at(-1)?.PageIndex).toBe(1);
+  await expect(list.locator('[data-role="file"]')).toHaveCount(13);
+  await swipeOn(cdp, page);
+  await expect(place).toHaveText('13 / 13');
+});
