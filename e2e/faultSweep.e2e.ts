@@ -7,6 +7,9 @@ import { demoAddresses } from './demoAddresses';
 
 /** Pages that make no call of their own on opening, so no fault can reach them. */
 const loadsNothing: Record<string, string> = {
+  '/pages/about/index/index': 'the store settings menu: its rows lead to pages that load',
+  '/pages/index/about/index/index': 'the store settings menu: its rows lead to pages that load',
+  '/pages/about/imageCropper/imageCropper': 'crops the picture its address names; it calls the server only on upload',
   '/pages/notice/modify-password/index': 'a form; it calls the server only on submit',
   '/pages/login/forgetPassword/forgetPassword': 'a form; it calls the server only on submit',
   '/pages/setup/debuggerPage/debuggerPage': 'shows what the phone stores',
