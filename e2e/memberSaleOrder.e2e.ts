@@ -6,10 +6,6 @@ const DETAIL = 'pages/cluster/order/onLineDetail/onLineDetail';
 test.use({ viewport: { width: 375, height: 667 } });
 
 test("a member merchant's sale order: accepted with a warehouse and a date, printed; another rejected with a reason", async ({ page, sandbox, openApp }) => {
-  const prints: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().startsWith('[print]')) prints.push(m.text().slice('[print] '.length));
-  });
   const fetches = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/GetSaleOrderDetail')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
   const sent = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>);
 
@@ -43,7 +39,10 @@ test("a member merchant's sale order: accepted with a warehouse and a date, prin
   expect(fetches().at(-1)).toEqual({ storeID: '501', orderID: '60001' });
 
   await detail.locator('.kit-footer__btn', { hasText: '打印' }).click();
-  await expect.poll(() => prints.map((p) => JSON.parse(p) as Record<string, unknown>)).toEqual([{ orderID: '60001', orderNo: 'XS60001', storeID: '501', type: 4 }]);
+  // the print sheet asks for the order of the member merchant's store
+  await expect(detail.locator('[data-role="print-sheet"]')).toBeVisible();
+  const printed = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/QuerySaleOrderDetails')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+  await expect.poll(printed).toEqual([{ orderID: '60001', storeId: '501' }]);
 
   // another order, opened afresh by its address
   await page.goto('about:blank');
