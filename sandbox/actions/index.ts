@@ -63,6 +63,7 @@ import { registerStoreNotices } from './storeNotices';
 import { registerSmsShares } from './smsShares';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
+import { registerBusinessCard } from './businessCard';
 import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
@@ -188,6 +189,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSmsShares(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
+  registerBusinessCard(sandbox);
   registerClerks(sandbox);
   registerOperators(sandbox);
   registerWorkers(sandbox);

@@ -20,7 +20,8 @@ const TO_BE_CONFIRMED = 32;
 
 const PURCHASE_SWITCHES: Record<string, Row> = {
   [DEMO_SHOP]: { MustPlanStockInTime: false, PurchaseOpenTaxType: true, PurchaseMustDepartment: false },
-  [NORTH_SHOP]: { MustPlanStockInTime: true, PurchaseOpenTaxType: false, PurchaseMustDepartment: false },
+  // the north store has a mall set up; the demo store has none
+  [NORTH_SHOP]: { MustPlanStockInTime: true, PurchaseOpenTaxType: false, PurchaseMustDepartment: false, HasMall: true, MallAppID: 'wx-north-mall' },
 };
 
 const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });

@@ -11,7 +11,7 @@ const MAX_PAGE_SIZE = 100;
 const TAKE_BACK_SALE_STATES = [1, 16];
 
 /** The mall programs of each branch. */
-const AGENT_PROGRAMS: Record<string, Row[]> = {
+export const AGENT_PROGRAMS: Record<string, Row[]> = {
   '1': [
     { ProgramID: 11, ProgramName: '城东分店商城', WxAppID: 'wx-east-mall' },
     { ProgramID: 12, ProgramName: '城东批发商城', WxAppID: 'wx-east-wholesale' },

@@ -152,7 +152,7 @@ export function registerWorkbench(sandbox: HandlerTable): void {
   sandbox.action('queryStoreInfo', (req) => ok(storeOf(req).info));
   sandbox.action('getMyInfo', (req) => {
     const profile = profileOf(req);
-    return ok({ ...profile.clerk, UsualPowers: profile.usual });
+    return ok({ ...profile.clerk, StoreName: storeOf(req).info.Name, UsualPowers: profile.usual });
   });
   sandbox.action('queryClerkPowers', (req) => ok(profileOf(req).powers));
   sandbox.action('getClerkPowerByQuantity', (req) => ok(storeOf(req).counts));

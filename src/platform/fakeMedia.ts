@@ -6,7 +6,7 @@ import { platformError, type PlatformError } from './error';
 
 /** The picker and viewer as a test scripts them. */
 export interface FakeMedia extends MediaFacility {
-  /** Answers of `chooseImage` in turn: the files picked, or a failure; none left cancels. */
+  /** Answers of `chooseImage` and `chooseAvatar` in turn: the files picked, or a failure; none left cancels. */
   picks: (PickedFile[] | PlatformError)[];
   /** Queues one pick of pictures with these names. */
   willPick(...names: string[]): void;
@@ -69,6 +69,13 @@ export function createFakeMedia(): FakeMedia {
       if (!Array.isArray(next)) throw next;
       const files = next.slice(0, Math.max(1, options.count ?? 1));
       return { errMsg: 'chooseImage:ok', tempFilePaths: files.map((f) => f.path), tempFiles: files };
+    },
+    async chooseAvatar() {
+      const next = fake.picks.shift();
+      if (!next) throw platformError(PICK_CANCELLED);
+      if (!Array.isArray(next)) throw next;
+      const [picture] = next;
+      return { errMsg: 'chooseAvatar:ok', avatarUrl: picture.path, file: picture.file, name: picture.name };
     },
     async previewImage(options) {
       if (!options.urls.length) throw platformError('previewImage:fail no picture');

@@ -56,11 +56,21 @@ export interface SaveToAlbumOptions {
   name?: string;
 }
 
+/** The picture the avatar chooser reports: its local address and the file behind it. */
+export interface AvatarChoice {
+  errMsg: string;
+  avatarUrl: string;
+  file: Blob;
+  name: string;
+}
+
 export interface MediaFacility {
   /** Fails with "chooseImage:fail cancel" when the user picks nothing. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
   /** Fails with "chooseVideo:fail cancel" when the user picks nothing. */
   chooseVideo(options?: ChooseVideoOptions): Promise<ChooseVideoResult>;
+  /** The avatar chooser: one picture from the album or the camera; fails as `chooseImage` does on a cancel. */
+  chooseAvatar(): Promise<AvatarChoice>;
   /** Opens the picture viewer on `urls`. */
   previewImage(options: PreviewImageOptions): Promise<void>;
   /** Keeps a picture or video on the phone (a browser downloads it under its name). */
@@ -182,6 +192,10 @@ export function createBrowserMedia(doc: Document = document, fetchImpl: typeof f
       const files = await pick({ accept: 'image/*', multiple: count > 1, capture: onlyCamera(options.sourceType), cancelled: PICK_CANCELLED });
       const tempFiles = files.slice(0, count).map((file) => ({ path: URL.createObjectURL(file), name: file.name, size: file.size, type: file.type, file }));
       return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+    },
+    async chooseAvatar() {
+      const [file] = await pick({ accept: 'image/*', multiple: false, capture: false, cancelled: PICK_CANCELLED });
+      return { errMsg: 'chooseAvatar:ok', avatarUrl: URL.createObjectURL(file), file, name: file.name };
     },
     async chooseVideo(options = {}) {
       const [file] = await pick({ accept: 'video/*', multiple: false, capture: onlyCamera(options.sourceType), cancelled: VIDEO_PICK_CANCELLED });
