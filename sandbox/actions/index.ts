@@ -98,6 +98,7 @@ import { registerValetGoods } from './valetGoods';
 import { registerOnlineGoods } from './onlineGoods';
 import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
+import { registerMicroSite } from './microSite';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
@@ -225,6 +226,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerOnlineGoods(sandbox);
   registerSalesmen(sandbox);
   registerFileSpace(sandbox);
+  registerMicroSite(sandbox);
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);

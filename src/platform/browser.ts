@@ -207,6 +207,9 @@ export function createBrowserSystem(appId: string): Platform['system'] {
       const uuid = deviceUuid();
       return { deviceId: uuid, uuid, brand: kind.brand, model: kind.model, deviceType: 'phone' };
     },
+    vibrateShort(): void {
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(15);
+    },
   };
 }
 

@@ -43,6 +43,8 @@ export interface FakePlatform extends Platform {
   sockets: FakeSocket[];
   openedUrls: string[];
   phoneCalls: string[];
+  /** Short vibrations asked for. */
+  vibrations: number;
   /** What the contact picker answers: a contact, or a failure it reports. */
   contact: PickedContact | PlatformError;
   shares: ShareCard[];
@@ -189,6 +191,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     contact: { displayName: '通讯录联系人', phoneNumber: '13500000000' },
     shares: [],
     clipboardText: '',
+    vibrations: 0,
     installedPackages: [],
     restarts: 0,
     systemInfo,
@@ -300,6 +303,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     system: {
       getSystemInfo: () => ({ ...fake.systemInfo }),
       getDeviceFacts: () => ({ ...fake.device }),
+      vibrateShort: () => void (fake.vibrations += 1),
     },
     bridge: {
       getAppId: () => fake.systemInfo.appId,

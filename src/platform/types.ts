@@ -127,6 +127,8 @@ export interface DeviceFacts {
 export interface SystemFacility {
   getSystemInfo(): SystemInfo;
   getDeviceFacts(): DeviceFacts;
+  /** A short buzz as a dragged row is picked up; nothing where the phone cannot vibrate. */
+  vibrateShort(): void;
 }
 
 // ---- native bridge -------------------------------------------------------

@@ -18,4 +18,6 @@ export const STORE_SCOPED_KEYS = [
   'JournalIdList',
   // the valet return's draft names the store's customer, warehouse and prices
   'returnGoodData',
+  // the micro-site page being edited is a page of the store's site
+  'mwData',
 ] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createGridDrag, dragTarget, moveEntry } from './dragSort';
+import { createGridDrag, dragTarget, edgeScrollStep, moveEntry, rowDropTarget } from './dragSort';
 
 describe('dragTarget', () => {
   it.each([
@@ -22,6 +22,33 @@ describe('moveEntry', () => {
     expect(moveEntry(list, 0, 4)).toEqual(['b', 'c', 'd', 'e', 'a']);
     expect(moveEntry(list, 4, 1)).toEqual(['a', 'e', 'b', 'c', 'd']);
     expect(list).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+});
+
+describe('rowDropTarget', () => {
+  // rows whose middles lie at 50, 150, 250, 350
+  const middles = [50, 150, 250, 350];
+  it.each([
+    ['the third row held above the first middle goes to the top', 2, 40, 0],
+    ['the third row held between the first two middles goes second', 2, 120, 1],
+    ['the third row held where it was stays', 2, 250, 2],
+    ['the first row held past the last middle goes last', 0, 400, 3],
+    ['the first row held just past the second middle goes second', 0, 151, 1],
+  ])('%s', (_, from, y, to) => {
+    expect(rowDropTarget(from, middles, y)).toBe(to);
+  });
+});
+
+describe('edgeScrollStep', () => {
+  it.each([
+    ['in the middle of a list from 100 to 600 it stays', 350, 0],
+    ['at the top edge it scrolls up fastest', 100, -12],
+    ['half-way into the top edge it scrolls up at half speed', 124, -6],
+    ['above the list it scrolls up fastest', 20, -12],
+    ['at the bottom edge it scrolls down fastest', 600, 12],
+    ['just inside the bottom edge it scrolls down slowly', 560, 2],
+  ])('%s', (_, y, step) => {
+    expect(edgeScrollStep(y, 100, 600)).toBe(step);
   });
 });
 

@@ -106,3 +106,19 @@ export function createGridDrag(pitch = DRAG_PITCH, columns = GRID_COLUMNS): Grid
     },
   };
 }
+
+/** Where a row dragged with its middle at `y` lands among rows whose middles are `middles` (its own included, in order). */
+export function rowDropTarget(from: number, middles: readonly number[], y: number): number {
+  let to = 0;
+  middles.forEach((middle, index) => {
+    if (index !== from && y > middle) to += 1;
+  });
+  return to;
+}
+
+/** How far a list scrolls by itself in one frame while a row is held at `y`: towards an edge it is within `edge` px of, faster nearer. */
+export function edgeScrollStep(y: number, top: number, bottom: number, edge = 48, fastest = 12): number {
+  if (y < top + edge) return -Math.ceil((fastest * Math.min(edge, top + edge - y)) / edge);
+  if (y > bottom - edge) return Math.ceil((fastest * Math.min(edge, y - (bottom - edge))) / edge);
+  return 0;
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testSandbox } from '../testSession';
+
+const sandbox = testSandbox();
+const W = 'websiteManage/';
+type Module = { Key: string; Type: number; Items?: Record<string, unknown>[] };
+
+async function otherStore(): Promise<string> {
+  const member = await sandbox.signIn('multi');
+  return (await sandbox.call('shoplogin/ShopMemberLogin?shopKey=multishop-2', undefined, { session: member })).res.headers.get('clerk_sid') ?? '';
+}
+
+describe('sandbox micro site', () => {
+  it('answers a page\'s modules of all five kinds and one unknown, and keeps a saved order with the display copies of new images', async () => {
+    const { body } = await sandbox.call<Module[]>(W + 'officialwebsiteManage?pageID=901');
+    expect(body.Detail.map((m) => m.Type)).toEqual([4, 16, 32, 64, 128, 8]);
+    const reordered = [body.Detail[2], body.Detail[0], { Key: 'k-new', Type: 4, Items: [{ ImageRawUrl: '/up/1.png' }] }];
+    expect((await sandbox.call(W + 'updateModules', { PageID: '901', Modules: reordered })).body.IsSuccess).toBe(true);
+    const saved = (await sandbox.call<Module[]>(W + 'officialwebsiteManage?pageID=901')).body.Detail;
+    expect(saved.map((m) => m.Key)).toEqual(['mw-901-body', 'mw-901-img', 'k-new']);
+    expect(saved[2].Items).toEqual([{ ImageRawUrl: '/up/1.png', ImageNormal: '/up/1.png' }]);
+  });
+
+  it('refuses as a 400 an unknown page and a body that is no module list, and inside a 200 the page under maintenance and a module without Key', async () => {
+    const cases = await Promise.all([
+      sandbox.call(W + 'officialwebsiteManage?pageID=1'),
+      sandbox.call(W + 'updateModules', { PageID: '902', Modules: 'x' }),
+      sandbox.call(W + 'officialwebsiteManage?pageID=905'),
+      sandbox.call(W + 'updateModules', { PageID: '902', Modules: [{ Type: 16, Key: null }] }),
+      sandbox.call(W + 'getPagePatterns?pageID=905'),
+      sandbox.call(W + 'updatepattern?pageID=905', { BackColor: '' }),
+    ]);
+    expect(cases.map((c) => [c.status, c.body.IsSuccess])).toEqual([[400, false], [400, false], [200, false], [200, false], [200, false], [200, false]]);
+  });
+
+  it('answers one page\'s modules late, so an answer after the clerk moved on can be seen', async () => {
+    const started = Date.now();
+    await sandbox.call(W + 'officialwebsiteManage?pageID=904');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+  });
+
+  it('keeps a page\'s style as saved, answers none for a page without one, and gives another store no pages', async () => {
+    expect((await sandbox.call(W + 'getPagePatterns?pageID=902')).body.Detail).toBeNull();
+    await sandbox.call(W + 'updatepattern?pageID=902', { BackColor: '#fff', WidgetHeaderFontSize: '20rpx' });
+    expect((await sandbox.call(W + 'getPagePatterns?pageID=902')).body.Detail).toEqual({ BackColor: '#fff', WidgetHeaderFontSize: '20rpx' });
+    const other = await otherStore();
+    expect((await sandbox.call(W + 'getWMPages', undefined, { session: other })).body.Detail).toEqual([]);
+    expect((await sandbox.call(W + 'officialwebsiteManage?pageID=901', undefined, { session: other })).status).toBe(400);
+  });
+});
