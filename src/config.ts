@@ -61,6 +61,8 @@ export const config = {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
+  /** The static image host of the mall supply menu's pictures ("yanzhou/images/…"). */
+  staticImageHost: env.VITE_STATIC_IMAGE_HOST ?? 'static/',
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

@@ -78,6 +78,7 @@ import { registerCustomerStatistics, registerStaffStatistics } from './staffStat
 import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
 import { registerStockInquiry } from './stockInquiry';
+import { registerOpenMall } from './openMall';
 import { registerStockDetail } from './stockDetail';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
@@ -207,6 +208,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMoveStatistics(sandbox);
   registerGoodsStatistics(sandbox);
   registerStockInquiry(sandbox);
+  registerOpenMall(sandbox);
   registerStockDetail(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);

@@ -20,4 +20,8 @@ export const STORE_SCOPED_KEYS = [
   'returnGoodData',
   // the micro-site page being edited is a page of the store's site
   'mwData',
+  // the mall supply drafts hold the store's goods, prices and mall
+  'applyAddUndercarriageList',
+  'applyChangePriceList',
+  'unSubmitSupplyProducts',
 ] as const;

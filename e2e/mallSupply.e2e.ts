@@ -1,0 +1,39 @@
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+const LIST = 'pages/openMall/malls/list';
+
+test('filters the contracted malls, enters an approved one and puts a supplied sku in the take-down and price-change lists', async ({ page, sandbox }) => {
+  await storeSignedIn(page, sandbox);
+  await page.goto(sandbox.url + '/#/' + LIST);
+  const list = topPage(page);
+  await expect(list.locator('[data-role="mall"]').first()).toBeVisible();
+  await list.locator('[data-role="filter"]').click();
+  await page.locator('[data-group="state"]').getByText('已审核').click();
+  await page.getByText('确认筛选').click();
+  await expect(list.locator('[data-role="state"]').first()).toHaveText('已审核');
+  await expect(list.locator('[data-role="state"]', { hasText: '待审核' })).toHaveCount(0);
+  await list.locator('[data-role="mall"]', { hasText: '鲜丰汇商城' }).locator('[data-role="enter"]').click();
+
+  const menu = topPage(page);
+  await expect(menu).toHaveAttribute('data-page', 'pages/openMall/malls/main');
+  await menu.getByText('已上架的产品').click();
+  const supply = topPage(page);
+  await expect(supply).toHaveAttribute('data-page', 'pages/openMall/productsupply/productsupply');
+  await supply.locator('[data-role="sku"]').first().click();
+  const dialog = page.locator('[data-role="sku-dialog"]');
+  await dialog.locator('[data-field="Batch"]').fill('99.5');
+  await dialog.locator('[data-role="take-down"]').click();
+  await expect(page.getByText('加入下架清单成功')).toBeVisible();
+  await expect(supply.locator('[data-role="take-down-count"]')).toHaveText('下架清单：1个');
+
+  await supply.locator('[data-role="sku"]').first().click();
+  await expect(dialog.locator('[data-field="Batch"]')).toHaveValue('99.5');
+  await expect(dialog.locator('[data-role="take-down"]')).toHaveText('已加入下架清单（点击取消）');
+  await dialog.locator('[data-field="Supplier"]').fill('8.8');
+  await page.locator('.kit-modal__btn--confirm').click();
+  await expect(page.getByText('加入成功')).toBeVisible();
+  await expect(supply.locator('[data-role="price-change-count"]')).toHaveText('调价清单：1个');
+  const drafts = await page.evaluate(() => [localStorage.getItem('applyAddUndercarriageList'), localStorage.getItem('applyChangePriceList')]);
+  expect(drafts.every((d) => d && d.includes('"MallID":"801"'))).toBe(true);
+});

@@ -1,0 +1,96 @@
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
+import { coveredBy, demoCategories } from './goods';
+import { demoMallStore, type ContractedMall, type MallStore, type SuppliedGoods } from './openMallData';
+import { storeRecords } from './storeRecords';
+
+type Row = Record<string, unknown>;
+
+const KEYWORD_LIMIT = 30;
+const stores = storeRecords<MallStore>(() => [demoMallStore()]);
+const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+
+/** The page asked, or a 400 when its index or size is no sound count. */
+export function pageOf(body: Row, maxSize = 100): { index: number; size: number } | SandboxReply {
+  const index = Number(body.PageIndex);
+  const size = Number(body.PageSize);
+  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > maxSize) return badRequest('分页参数不正确');
+  return { index, size };
+}
+
+export const isReply = (value: unknown): value is SandboxReply => !!value && typeof value === 'object' && 'status' in value;
+
+export function pageReply<T>(list: T[], index: number, size: number, extra: Row = {}): SandboxReply {
+  return ok({ List: list.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(list.length / size), TotalCount: list.length, ...extra });
+}
+
+/** The records of the store the request is made in; a store with no contracts has none. */
+export function mallStoreOf(sandbox: HandlerTable, req: SandboxRequest): MallStore {
+  const kept = stores(sandbox, req);
+  if (!kept.length) kept.push({ malls: [], supplied: {}, goods: [] });
+  return kept[0];
+}
+
+/** The approved mall a supply call names, or the refusal a server gives for any other. */
+export function approvedMall(store: MallStore, mallID: unknown): ContractedMall | SandboxReply {
+  if (mallID === undefined || mallID === null || mallID === '') return badRequest('缺少商城参数');
+  const found = store.malls.find((m) => String(m.MallID) === String(mallID));
+  if (!found) return refuse('商城不存在');
+  if (found.State !== 2) return refuse('商城尚未通过审核');
+  return found;
+}
+
+export function keywordRefusal(keyword: unknown): SandboxReply | null {
+  return typeof keyword === 'string' && keyword.length > KEYWORD_LIMIT ? refuse('关键字过长') : null;
+}
+
+const names = new Map(demoCategories().map((c) => [String(c.CategoryID), c]));
+function categoryPath(id: number | null): string {
+  const path: string[] = [];
+  for (let c = id === null ? undefined : names.get(String(id)); c && path.length < 3; c = c.ParentID === null ? undefined : names.get(String(c.ParentID))) path.unshift(c.Name);
+  return path.join('/');
+}
+
+/**
+ * Goods of the category asked: "" or absent for all, null for those without one once a category was
+ * chosen ("其他") and for all before that or after a search, else the category and those below it.
+ */
+export function inCategory<G extends { CategoryID: number | null }>(goods: G[], category: unknown, filter: unknown): G[] {
+  if (category === undefined || category === '') return goods;
+  if (category === null) return filter === true ? goods.filter((g) => g.CategoryID === null) : goods;
+  const covered = coveredBy(demoCategories(), category);
+  return goods.filter((g) => g.CategoryID !== null && covered.has(String(g.CategoryID)));
+}
+
+const listed = (g: SuppliedGoods): Row => ({ ...g, CategoryPath: categoryPath(g.CategoryID), SKUs: g.SKUs.map((s) => ({ ...s })) });
+
+/** The store as supplier of contracted malls: its malls by review state, and the goods it supplies to each. */
+export function registerOpenMall(sandbox: HandlerTable): void {
+  sandbox.action('getOpenMalls', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (isReply(page)) return page;
+    const keyword = body.Keywords;
+    const refused = keywordRefusal(keyword);
+    if (refused) return refused;
+    const state = Number(body.State);
+    if (!Number.isInteger(state) || state < 1 || state > 7) return badRequest('状态参数不正确');
+    const words = typeof keyword === 'string' ? keyword.trim() : '';
+    const malls = mallStoreOf(sandbox, req).malls.filter((m) => (m.State & state) !== 0 && (!words || m.MallName.includes(words)));
+    return pageReply(malls, page.index, page.size);
+  });
+
+  sandbox.action('getsupplyProducts', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body);
+    if (isReply(page)) return page;
+    const store = mallStoreOf(sandbox, req);
+    const found = approvedMall(store, body.MallID);
+    if (isReply(found)) return found;
+    const refused = keywordRefusal(body.Keywords);
+    if (refused) return refused;
+    const words = typeof body.Keywords === 'string' ? body.Keywords.trim() : '';
+    const state = body.State === undefined ? 1 : Number(body.State);
+    const goods = inCategory(store.supplied[found.MallID] ?? [], body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
+    return pageReply(goods.map(listed), page.index, page.size);
+  });
+}
