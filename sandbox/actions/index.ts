@@ -69,6 +69,7 @@ import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
 import { registerNotices } from './notices';
 import { registerInterviews } from './interviews';
+import { registerWorkLogs } from './workLogs';
 import { registerPrinting } from './printing';
 import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
 import { registerStatistics } from './statistics';
@@ -197,6 +198,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerWorkers(sandbox);
   registerNotices(sandbox);
   registerInterviews(sandbox);
+  registerWorkLogs(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
   registerPrintStreams(sandbox);

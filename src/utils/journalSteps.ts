@@ -21,3 +21,9 @@ export function stepped(ids: readonly Id[], place: number, direction: 'previous'
   const to = direction === 'previous' ? (place > 0 ? place - 1 : null) : place < ids.length - 1 ? place + 1 : null;
   return to === null ? null : { place: to, id: ids[to] };
 }
+
+/** The date and time parts of `SubmitTime`: characters 1 to 10 and 12 to 19. */
+export function timeParts(submitTime: string | null | undefined): { date: string; time: string } {
+  const text = String(submitTime ?? '');
+  return { date: text.slice(0, 10), time: text.slice(11, 19) };
+}

@@ -30,9 +30,3 @@ export function contactRefusal(text: string, clerk: PickedClerk | null): string 
 export function contactBody(text: string, date: string, clerk: PickedClerk): Record<string, unknown> {
   return { Remarks: text, ContactTime: date, ClerkID: clerk.ClerkID, Title: '沟通记录' };
 }
-
-/** The date and time parts of `SubmitTime`. */
-export function timeParts(submitTime: string | null | undefined): { date: string; time: string } {
-  const text = String(submitTime ?? '');
-  return { date: text.slice(0, 10), time: text.slice(11, 19) };
-}
