@@ -13,7 +13,7 @@ const PAGE_SIZE = 10;
 /**
  * What the two work log lists share: ten logs a page from the first on every show, the ids shown
  * handed to the detail, a draft opening the editor and any other log its detail, and a like that
- * reloads the first page once it went through. A list gives its tab code (`tabCur`) and its `likeCall`.
+ * reloads the first page once it went through. The tabbed list sets its tab code (`tabCur`).
  */
 export const workLogListMixin = defineComponent({
   mixins: [pagedRowsMixin<WorkLog>({ pageSize: PAGE_SIZE })],
@@ -35,11 +35,9 @@ export const workLogListMixin = defineComponent({
     askRows(pageIndex: number): Promise<unknown> {
       return api.getWorkLogList({ PageIndex: pageIndex, PageSize: PAGE_SIZE, State: this.tabCur, isSelf: this.isSelf });
     },
-    likeCall(log: WorkLog): Promise<unknown> {
-      return api.addWorkLogLike(log.JournalID);
-    },
+    /** The own list always sends a like, liked or not; the tabbed list takes its own back. */
     async thumbs(log: WorkLog): Promise<void> {
-      const sent = await submitOnce(this, () => this.likeCall(log));
+      const sent = await submitOnce(this, () => api.addWorkLogLike(log.JournalID));
       if (sent) void this.reload();
     },
     goWorkLogInfo(JournalID: number, State: number | undefined): void {
