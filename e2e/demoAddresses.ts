@@ -24,6 +24,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/about/index/index': '/pages/about/index/index',
   '/pages/index/about/index/index': '/pages/index/about/index/index',
   '/pages/fileControl/fileControl': '/pages/fileControl/fileControl',
+  '/pages/microWebsite/index/index': '/pages/microWebsite/index/index?pageId=901&isPreview=true',
   '/pages/mw-edit/index/index': '/pages/mw-edit/index/index?pageId=901',
   '/pages/mw-edit/editPageStyle/editPageStyle': '/pages/mw-edit/editPageStyle/editPageStyle?pageID=901',
   '/pages/fileControl/fileList': '/pages/fileControl/fileList?FileTitle=%E5%95%86%E5%93%81%E5%9B%BE%E7%89%87&FileValue=product&FileType=1',

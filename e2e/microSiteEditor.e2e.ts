@@ -1,20 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import { openSignedIn } from './signedIn';
+import { dragToTop } from './dragRows';
 
 test.use({ viewport: { width: 375, height: 667 }, hasTouch: true });
-
-/** Holds a row until the list picks it up, then drags it until its middle is above the first row's top. */
-async function dragToTop(page: Page, list: Locator, row: Locator, first: Locator) {
-  const box = (await row.boundingBox())!;
-  const top = (await first.boundingBox())!.y;
-  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(list).toHaveAttribute('data-dragging', /\d/);
-  const travel = box.y + box.height / 2 - top + 10;
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2 - (travel * step) / 8);
-  await page.mouse.up();
-}
 
 test('the clerk drags a module to the top and saves, drags again without saving, saves the page style, and reopens on the saved order', async ({ page, sandbox }) => {
   const sent = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>);

@@ -278,7 +278,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/message/score/today', title: '今日积分' },
   { path: '/pages/message/score/welfare', title: '福利' },
   { path: '/pages/message/updateInfo/list', title: '信息修改' },
-  { path: '/pages/microWebsite/index/index' },
+  { path: '/pages/microWebsite/index/index', title: '微官网' },
   { path: '/pages/microWebsite/list/list' },
   { path: '/pages/microWebsite/tabBar/edit/edit' },
   { path: '/pages/microWebsite/tabBar/index' },

@@ -48,4 +48,20 @@ describe('sandbox micro site', () => {
     expect((await sandbox.call(W + 'getWMPages', undefined, { session: other })).body.Detail).toEqual([]);
     expect((await sandbox.call(W + 'officialwebsiteManage?pageID=901', undefined, { session: other })).status).toBe(400);
   });
+
+  it('shows a page with its full, empty or hostile pattern, the first page without a page id, and refuses both ways', async () => {
+    type Theme = { Title: string; Pattern: Record<string, unknown> | null; Modules: Module[] };
+    const theme = (query: string) => sandbox.call<Theme>(W + 'pageTheme?' + query);
+    await sandbox.call(W + 'updateAdd', { Title: '空白页', Remarks: '', StoreKey: 'demoshop', PageType: 4 });
+    const added = (await sandbox.call<{ PageID: number; Title: string }[]>(W + 'getWMPages')).body.Detail.find((p) => p.Title === '空白页');
+    const [home, full, empty, hostile, maintained, unknown, noStore] = await Promise.all([
+      theme('vendorKey=demoshop'), theme('vendorKey=demoshop&pageID=901'), theme(`vendorKey=demoshop&pageID=${added?.PageID}`), theme('vendorKey=demoshop&pageID=903'),
+      theme('vendorKey=demoshop&pageID=905'), theme('vendorKey=demoshop&pageID=1'), theme('pageID=901'),
+    ]);
+    expect(home.body.Detail.Title).toBe('首页');
+    expect(full.body.Detail.Pattern).toMatchObject({ WidgetSpacing: 20, WidgetHeaderFontSize: 30, PaddingLeft: 20, PaddingRight: 30 });
+    expect(empty.body.Detail.Pattern).toBeNull();
+    expect(String(hostile.body.Detail.Pattern?.HeaderFontColor)).toContain('<script>');
+    expect([maintained.status, maintained.body.IsSuccess, unknown.status, noStore.status]).toEqual([200, false, 400, 400]);
+  });
 });
