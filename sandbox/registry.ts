@@ -60,6 +60,7 @@ export function operationsAt(table: OperationTable, path: string): Operation[] {
 }
 
 const VAMO = '/' + BASES.vamo + '/';
+const CUSTOMER_ORDER_SHARED = ['GetPurchaseOrderBySupplier', 'GetCustomerOrderDetails', 'rejectCustomerOrder', 'AcceptCutomerOrder'].map((a) => VAMO + 'CustomerOrder/' + a);
 
 /**
  * Operations made before a sign-in, so without a session: signing in and the account choice, the
@@ -73,6 +74,8 @@ function goesWithoutSession(op: Operation): boolean {
     op.path === VAMO + 'Region/QueryRegions' ||
     // the shared purchase order is opened without a sign-in: its handler answers 401 itself
     op.path === VAMO + 'purchase/GetPurchaseOrder' ||
+    // so is a customer's purchase order: its handlers answer 401 themselves
+    CUSTOMER_ORDER_SHARED.includes(op.path) ||
     op.path === '/client/app/checkupdate'
   );
 }

@@ -24,6 +24,7 @@ import { registerFleet } from './fleet';
 import { registerAttendanceRequests } from './attendanceRequests';
 import { registerExpenses } from './expenses';
 import { registerClaims } from './claims';
+import { registerCustomerOrders } from './customerOrders';
 import { registerAttendanceStatistics } from './attendanceStatistics';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
@@ -155,6 +156,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAttendanceRequests(sandbox);
   registerExpenses(sandbox);
   registerClaims(sandbox);
+  registerCustomerOrders(sandbox);
   registerAttendanceStatistics(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);
