@@ -124,6 +124,7 @@ const FOOTER_LISTS: [string, string][] = [
   ['/pages/index/goodsManage/index/index', '.virtual-list__row'],
   ['/pages/valetOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
   ['/pages/index/replaceOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
+  ['/pages/about/printTemplate/printTemplate', '[data-role="row"]'],
 ];
 
 for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {

@@ -27,6 +27,7 @@ const UNGUARDED: Record<string, string> = {
   'src/pages/valetOrder/amendOrder/amendOrder.vue copyAssistOrder': 'answers a copy\'s edit data to open the editor with, under the busy gate of openWithEditData',
   'src/pages/index/order/detail/stockOutActions.ts completeStockOut': 'a busy gate of its own: page.busy is shut from before the request until its answer',
   'src/pages/index/priceManagement/index/index.vue updateOnlineState': 'the pop-up closes before the change goes, so no second tap reaches it; sent twice it sets the same',
+  'src/pages/about/printTemplate/printTemplate.vue createQRValidate': 'asks the QR picture of a preview row, as rows are built: it stores nothing of the store',
   'src/pages/index/salesCollection/detail/detail.vue updateReceiptOrderEvidence': 'each picture added saves the whole list of pictures, one save after the other (the saving chain)',
   'src/pages/warepark/check/add/add.vue updateStockCheckItem': 'the counts changed on the keypad, sent together and again with the next save when refused; a count set twice is the same count',
   'src/pages/warepark/deliver/detail/trackSwitch.ts addTrackRecord': 'a position fix of the running tracker, sent without a tap',

@@ -30,6 +30,8 @@ export const config = {
   debugImUrl: env.VITE_DEBUG_IM_URL?.trim() ?? '',
   imgDomain: env.VITE_IMG_DOMAIN ?? 'static/images/',
   imgDomain2: env.VITE_IMG_DOMAIN2 ?? 'static/images/',
+  /** The sample barcode the print template designer shows for a barcode row. */
+  sampleBarcodeImage: env.VITE_SAMPLE_BARCODE_IMAGE ?? 'static/images/sample_barcode.svg',
   /** Icons of the watermark camera: lens switch, flash off and on, and the photo's remove mark. */
   cameraIconHost: env.VITE_CAMERA_ICON_HOST ?? 'static/images/camera/',
   /** Mini programs the app may open: the mall and the live console. */

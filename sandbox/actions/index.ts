@@ -73,6 +73,7 @@ import { registerInterviews } from './interviews';
 import { registerWorkLogs } from './workLogs';
 import { registerPrinting } from './printing';
 import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
+import { registerPrintTemplates } from './printTemplates';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
 import { registerSellThrough } from './sellThrough';
@@ -203,6 +204,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerWorkLogs(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
+  registerPrintTemplates(sandbox);
   registerPrintStreams(sandbox);
   registerStatistics(sandbox);
   registerSalesFigures(sandbox);
