@@ -17,6 +17,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/setup/signOutMerchantAccount': 'a notice with one button',
   '/pages/validate/result': 'shows the result its address carries',
   '/pages/webViewer': 'shows the page its address names',
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/CloudPrinter/CloudPrinter': 'a showcase of fixed content; its cards open the printing pages',
   '/pages/platform/chooseLocation/chooseLocation': 'a map of the phone\'s own position',
   '/pages/platform/openLocation/openLocation': 'a map of the place its address carries',
   '/pages/quickLink/supportedMaterials': 'a menu of links',
@@ -140,8 +141,9 @@ class Calls {
 
 /** Signs the demo clerk in for every visit; each visit starts from that alone, not from what a visit before it cached. */
 async function signInEachVisit(page: Page, sandbox: RunningSandbox): Promise<void> {
+  // the app's own window only: a framed page (a device site on the app's origin) has no storage of its own
   await page.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.clear();
+    if (location.protocol.startsWith('http') && window === window.top) localStorage.clear();
   });
   await storeSignedIn(page, sandbox);
 }

@@ -25,6 +25,8 @@ export async function storeSignedIn(page: Page, sandbox: RunningSandbox, account
   const launch = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
   await page.addInitScript(
     ({ session, identity, launch }) => {
+      // the app's own window only: a sandboxed frame on the app's origin may not touch its storage
+      if (window !== window.top) return;
       const put = (key: string, value: unknown) => window.localStorage.setItem(key, JSON.stringify(value));
       put('SessionID', session);
       put('ClerkIdentity', identity);

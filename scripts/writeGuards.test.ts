@@ -34,6 +34,7 @@ const UNGUARDED: Record<string, string> = {
   'src/pages/warepark/pickcheck/index/index.vue setCheckOrderCheckingByCheck': 'a busy gate of its own: this.busy holds the order from the modal to the answer',
   'src/pages/warepark/pickcheck/index/index.vue invalidPickOrder': 'a busy gate of its own: this.busy holds the order from the modal to the answer',
   'src/pages/warepark/picking/index/index.vue invalidPickOrder': 'a busy gate of its own: this.voiding holds the order from the modal to the answer',
+  'src/utils/print/printerRecordMixin.ts updataPrinter': 'a cloud printer\'s setting goes as it is changed, not awaited, each save carrying the whole record with every change so far; sent twice it sets the same',
   'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue addPurchaseOrderStockInDetail': 'sends the draft\'s lines not yet on the server when the page opens, once a run (syncRun), without a tap',
 };
 

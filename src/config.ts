@@ -65,6 +65,8 @@ export const config = {
     .filter(Boolean),
   /** The static image host of the mall supply menu's pictures ("yanzhou/images/…"). */
   staticImageHost: env.VITE_STATIC_IMAGE_HOST ?? 'static/',
+  /** The cloud printer vendor's device site; a printer's page is at "/device/info/" and its cloud id. */
+  deviceSiteUrl: host('VITE_DEVICE_SITE_URL', '/device-site'),
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

@@ -1,27 +1,9 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
+import { demoDevices, registerCloudDevices, type Device } from './cloudDevices';
 
 const DEMO_SHOP = 'demoshop';
 const VAMO = '/vamo/v1.0.3';
-
-interface Device {
-  DeviceID: number;
-  DeviceNO: string;
-  DeviceType: number;
-  Status: string;
-  CloudDeviceID: string;
-  Name: string;
-}
-
-interface BoxPrinter {
-  id: string;
-  port: number;
-  driver_name: string;
-  drivce_name: string;
-  printer_name: string;
-  product: string;
-  status: string;
-}
 
 /** The states a job walks through, one per poll; the last one stays. */
 type JobScript = string[];
@@ -35,22 +17,6 @@ export const JOB_SCRIPTS: Record<string, JobScript> = {
 };
 /** A state of a script that answers the box's failure marker instead of a state. */
 const LOST = 'LOST';
-
-function demoDevices(): Device[] {
-  return [
-    { DeviceID: 1, DeviceNO: 'YP1001', DeviceType: 1, Status: '在线', CloudDeviceID: 'cp-1001', Name: '前台小票机' },
-    { DeviceID: 2, DeviceNO: 'LK2001', DeviceType: 16, Status: '在线', CloudDeviceID: 'lk-2001', Name: '仓库云盒' },
-    { DeviceID: 3, DeviceNO: 'LK2002', DeviceType: 16, Status: '离线', CloudDeviceID: 'lk-2002', Name: '备用云盒' },
-  ];
-}
-
-const BOX_PRINTERS: Record<string, BoxPrinter[]> = {
-  LK2001: [
-    { id: 'lk2001-1', port: 1, driver_name: 'HP LaserJet 1020', drivce_name: 'HP LaserJet 1020 (办公室)', printer_name: 'HP1020', product: 'HP LaserJet', status: 'idle' },
-    { id: 'lk2001-2', port: 2, driver_name: 'EPSON L3150', drivce_name: 'EPSON L3150 Series', printer_name: 'L3150', product: 'EPSON', status: 'idle' },
-  ],
-  LK2002: [],
-};
 
 /** Paper lists per printer model: one with an A4 paper, one without; two models whose list is refused. */
 export const PAPER_LISTS: Record<string, unknown[]> = {
@@ -97,17 +63,8 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     if (!stores.has(key)) stores.set(key, { devices: [], reports: [] });
     return stores.get(key)!;
   };
-  const boxOf = (req: SandboxRequest) => printingOf(req).devices.find((d) => d.DeviceNO === req.query.get('deviceNO') && d.DeviceType === 16);
 
-  sandbox.action('getCloudPrinters', (req) => ok(printingOf(req).devices.map((d) => ({ ...d }))));
-  sandbox.action('GetLiankeCloudPrinterList', (req) => {
-    const box = boxOf(req);
-    return box ? ok({ row: (BOX_PRINTERS[box.DeviceNO] ?? []).map((p) => ({ ...p })) }) : refuse('设备不存在');
-  });
-  sandbox.action('GetLiankeCloudDeviceInfo', (req) => {
-    const box = boxOf(req);
-    return box ? ok({ info: { online: box.Status === '在线' ? 1 : 0, version: '2.1.0', usb_port_num: 2 } }) : refuse('设备不存在');
-  });
+  registerCloudDevices(sandbox, (req) => printingOf(req).devices);
   sandbox.action('GetPaperDimensionList', (req) => {
     const model = req.query.get('printerModel') ?? '';
     if (model === REFUSED_PAPER_MODELS.inside) return refuse('获取纸张列表失败');

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { bodyOf, refused } from '@/test/answers';
+import { fakePlatform, found, mountPage, settle, typeInto } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
+
+const PAGE = '/pages/about/CloudPrint/devicesFn/devicesFn';
+const record = { DeviceID: 7, DeviceNO: 'YP1', DeviceType: 1, Title: '前台', AutoPrintOrder: true, AutoPrintAccess: false, AutoPrintStat: false, Volume: 30 };
+
+async function openSettings(answer: unknown = record, answered = true) {
+  const fake = fakePlatform();
+  if (answered) fake.answerDetail('Printer/GetPrinter', answer);
+  else fake.answer('Printer/GetPrinter', answer as never);
+  fake.answerDetail('Printer/UpdataPrinter', true);
+  const page = await mountPage(PAGE, { id: 7 });
+  const saves = () => fake.requestsTo('Printer/UpdataPrinter').map(bodyOf);
+  const copies = () => found(page.root, '[data-role="copies"]') as HTMLInputElement;
+  const leaveCopies = async (text: string) => {
+    typeInto(page.root, '[data-role="copies"]', text);
+    copies().dispatchEvent(new Event('blur'));
+    await settle();
+  };
+  return { ...page, fake, saves, copies, leaveCopies, ...pageTaps(document) };
+}
+
+describe('the cloud printer functions', () => {
+  it('shows 1 copy when the record has none, and saves the whole part of the typed copies with the whole record', async () => {
+    const { copies, leaveCopies, saves, fake } = await openSettings();
+    expect(fake.requestsTo('Printer/GetPrinter')[0].url).toContain('deviceID=7');
+    expect(copies().value).toBe('1');
+    await leaveCopies('2.5');
+    expect(saves()).toEqual([{ ...record, PrintCopies: 2 }]);
+  });
+
+  it('refuses an empty, negative or exponent count naming the field, keeping the stored copies', async () => {
+    const { leaveCopies, saves, toasts } = await openSettings({ ...record, PrintCopies: 3 });
+    for (const text of ['', '-1', '2e5']) await leaveCopies(text);
+    expect(toasts()).toEqual(['请输入自动打印份数', '自动打印份数不能小于0', '自动打印份数请输入正确的数字']);
+    expect(saves()).toEqual([]);
+  });
+
+  it('switching order printing on with an empty field saves 1 copy; the copies row shows only while it is on', async () => {
+    const { root, tap, saves, leaveCopies } = await openSettings({ ...record, AutoPrintOrder: false, PrintCopies: 0 });
+    expect(root.querySelector('[data-role="copies-row"]')).toBeNull();
+    await tap('[data-role="auto-order"]');
+    expect(root.querySelector('[data-role="copies-row"]')).not.toBeNull();
+    typeInto(root, '[data-role="copies"]', '');
+    await tap('[data-role="auto-order"]');
+    await tap('[data-role="auto-order"]');
+    await tap('[data-role="auto-stat"]');
+    expect(saves().map((s) => [s.AutoPrintOrder, s.PrintCopies, s.AutoPrintStat])).toEqual([[true, 1, false], [false, 1, false], [true, 1, false], [true, 1, true]]);
+    await leaveCopies('4');
+    expect(saves().at(-1)).toMatchObject({ AutoPrintOrder: true, PrintCopies: 4, AutoPrintStat: true });
+  });
+
+  it('sends no save after the record failed to load', async () => {
+    const { tap, saves, toasts } = await openSettings(refused('设备不存在'), false);
+    expect(toasts()).toContain('设备不存在');
+    await tap('[data-role="auto-access"]');
+    expect(saves()).toEqual([]);
+    expect(toasts()).toContain('数据加载失败，请重试后再保存');
+  });
+});
