@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { signedHeaders } from '../signature';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
@@ -63,5 +64,20 @@ describe('sandbox micro site', () => {
     expect(empty.body.Detail.Pattern).toBeNull();
     expect(String(hostile.body.Detail.Pattern?.HeaderFontColor)).toContain('<script>');
     expect([maintained.status, maintained.body.IsSuccess, unknown.status, noStore.status]).toEqual([200, false, 400, 400]);
+  });
+
+  it('stores a module image and answers its address in Detail Url, fails a broken file, and refuses a file that is no image inside a 200 answer', async () => {
+    const demo = await sandbox.signIn('demo');
+    const upload = async (name: string, type: string) => {
+      const form = new FormData();
+      form.append('imgFile', new Blob(['picture'], { type }), name);
+      const res = await fetch(sandbox.url() + '/vamo/v1.0.3/WebsiteManage/UploadFeedImage', { method: 'POST', headers: signedHeaders({ clerk_sid: demo }), body: form });
+      return { status: res.status, body: (await res.json()) as { Value: boolean; ErrorMessage: string; Detail: { Url: string } | null } };
+    };
+    const stored = await upload('shelf.png', 'image/png');
+    expect(stored.body.Detail?.Url).toMatch(/\/extend\/siteImages\/site-\d+\.png$/);
+    expect((await fetch(stored.body.Detail!.Url)).status).toBe(200);
+    expect(await upload('broken.png', 'image/png')).toMatchObject({ status: 500, body: { Value: false } });
+    expect(await upload('notes.txt', 'text/plain')).toMatchObject({ status: 200, body: { Value: false, ErrorMessage: '请上传图片文件' } });
   });
 });

@@ -141,3 +141,36 @@ export function iconGlyph(name: unknown): string {
   const icon = iconClass(name);
   return icon ? (GLYPHS[icon] ?? 'star-o') : '';
 }
+
+/** The image display modes the editors offer, in their order. */
+export const IMAGE_MODES = [
+  { text: '一行一张展开', value: 4 },
+  { text: '一行两张展开', value: 5 },
+  { text: '多张无边界轮播', value: 1 },
+  { text: '多张有边界轮播', value: 2 },
+] as const;
+
+export const LAYOUT_MODES = [
+  { text: '文字在图片前面', value: 1 },
+  { text: '文字在图片后面', value: 2 },
+] as const;
+
+/** The four contact kinds of the contact editor. */
+export const CONTACT_KINDS = [
+  { type: 1, title: '手机', text: '手机号码', icon: 'icon-shoujihao' },
+  { type: 2, title: '座机', text: '座机号码', icon: 'icon-24gf-telephone2' },
+  { type: 3, title: '微信', text: '微信号', icon: 'icon-weixin2' },
+  { type: 4, title: '邮箱', text: '邮箱地址', icon: 'icon-youxiang' },
+] as const;
+
+/** A contact entry switched to a kind: its title and value label the kind's, its typed contact kept. */
+export function withContactKind(item: MwContactItem, type: number): MwContactItem {
+  const kind = CONTACT_KINDS.find((k) => k.type === type);
+  return kind ? { ...item, Mode: kind.type, Title: kind.title, contactInputTitle: kind.text } : item;
+}
+
+export const TITLE_COLOURS = ['#333333', '#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4'] as const;
+export const TITLE_ICONS = [
+  'icon-weibiaoti6', 'icon-kuangzhonggou', 'icon-charutupian', 'icon-biaoqian', 'icon-huo', 'icon-shezhi',
+  'icon-daohangdizhi', 'icon-daohangdizhi', 'icon-dalou2-mianxing', 'icon-dianhua', 'icon-daohangdizhi',
+] as const;

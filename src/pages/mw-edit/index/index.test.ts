@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/types';
+import { navigateBack } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { byText, tap, toasts } from '@/test/domQueries';
@@ -43,9 +44,14 @@ describe('micro-site page editor', () => {
     expect(rows(root)[1].querySelector<HTMLElement>('[data-icon]')?.style.background).toBe('#EE6666');
     expect(footer()).toEqual(['添加内容', '编辑页面样式', '保存']);
     for (const row of rows(root)) {
+      const opened = navigations().length;
       await tap(row.querySelector('[data-role="edit-module"]'));
-      // each opening finishes before the next tap
       await settle();
+      // back from the editor, or still here when the module opens none
+      if (navigations().length > opened) {
+        await navigateBack();
+        await settle();
+      }
     }
     expect(navigations().filter((url) => url.includes('mw-edit/edit'))).toEqual([
       '/pages/mw-edit/editImage/editImage?Key=img&pageID=901',
