@@ -306,6 +306,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/openMall/malls/list': '/pages/openMall/malls/list',
   '/pages/openMall/malls/main': '/pages/openMall/malls/main?supplierID=7801&mallID=801&storeName=%E6%BC%94%E7%A4%BA%E6%89%B9%E5%8F%91%E5%BA%97',
   '/pages/openMall/productsupply/productsupply': '/pages/openMall/productsupply/productsupply?mallID=801',
+  '/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier': '/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier',
   '/pages/replenishment/list/list': '/pages/replenishment/list/list',
   '/pages/replenishment/index/index': '/pages/replenishment/index/index?planID=801&wareparkID=1',
   '/pages/replenishment/selectSupplier/selectSupplier': '/pages/replenishment/selectSupplier/selectSupplier?mode=SetSupplier',

@@ -37,3 +37,26 @@ test('filters the contracted malls, enters an approved one and puts a supplied s
   const drafts = await page.evaluate(() => [localStorage.getItem('applyAddUndercarriageList'), localStorage.getItem('applyChangePriceList')]);
   expect(drafts.every((d) => d && d.includes('"MallID":"801"'))).toBe(true);
 });
+
+test('chooses a supplier from the supply menu\'s stock page, switches warehouse and finds its stock', async ({ page, sandbox }) => {
+  await storeSignedIn(page, sandbox);
+  await page.goto(sandbox.url + '/#/pages/openMall/malls/main?supplierID=7801&mallID=801&storeName=x');
+  await topPage(page).getByText('查看商品库存').click();
+  const stock = topPage(page);
+  await expect(stock).toHaveAttribute('data-page', 'pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier');
+  await stock.locator('[data-role="supplier-open"]').click();
+  const sheet = page.locator('[data-role="supplier-sheet"]');
+  await sheet.locator('[data-role="keywords"]').fill('可口可乐');
+  await sheet.locator('[data-role="search"]').click();
+  await expect(sheet.locator('[data-role="supplier"]')).toHaveCount(1);
+  await sheet.locator('[data-role="supplier"]').click();
+  await expect(stock.locator('[data-role="supplier-name"]')).toContainText('可口可乐浙江分销');
+  await expect(stock.locator('[data-role="row"]').first()).toBeVisible();
+  const calls = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('productStock/GetProductStocks')).map((r) => r.body as Record<string, unknown>);
+  expect(calls().at(-1)).toMatchObject({ MainSupplierID: 302, WareparkID: 1 });
+  await stock.locator('[data-role="summary"]').click();
+  await page.locator('[data-role="warepark"]').nth(1).click();
+  await expect(stock.locator('[data-role="warepark-name"]')).not.toContainText('全部');
+  await expect.poll(() => calls().at(-1)?.WareparkID).not.toBe(1);
+  await expect(stock.locator('[data-role="goods-count"]')).toContainText('商品：');
+});

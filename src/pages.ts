@@ -345,7 +345,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/openMall/productsupply/productsupply', title: '已上架的产品' },
   { path: '/pages/openMall/productunsupply/productunsupply' },
   { path: '/pages/openMall/purchaseorders/purchaseorders', title: '客户采购单' },
-  { path: '/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier' },
+  { path: '/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier', title: '供应商商品库存' },
   { path: '/pages/openMall/supplydetail/supplydetail' },
   { path: '/pages/openMall/undercarriagedetail/showundercarriagedetail' },
   { path: '/pages/openMall/undercarriagedetail/undercarriagedetail' },

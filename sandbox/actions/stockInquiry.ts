@@ -153,7 +153,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
         matches(spec, body) &&
         inMode(stock, mode) &&
         (supplier === undefined || supplier === null || supplier === '' || String(spec.MainSupplierID) === String(supplier)) &&
-        (body.AllProductRange === true || stock !== 0)
+        (body.AllProductRange !== false || stock !== 0)
       );
     });
     const rows = found.map((spec) => {

@@ -62,14 +62,15 @@ function withCategory(body: Record<string, unknown>, category: CategoryChoice): 
 
 /** The body of `getProductStocks` for one page of ten. */
 export function stockListBody(
-  filter: StockFilter & { supplierID?: number | string | null; allStockRecord: boolean },
+  filter: StockFilter & { supplierID?: number | string | null; allStockRecord?: boolean },
   pageIndex: number,
 ): Record<string, unknown> {
   const body: Record<string, unknown> = { Keywords: filter.keyword, WareparkID: filter.warepark?.WareparkID ?? null, PageIndex: pageIndex, PageSize: 10 };
   withCategory(body, filter.category);
   body.Mode = filter.mode;
   if (filter.supplierID !== undefined && filter.supplierID !== null) body.MainSupplierID = filter.supplierID;
-  body.AllProductRange = filter.allStockRecord;
+  // the stock by supplier leaves the range to the stock mode
+  if (filter.allStockRecord !== undefined) body.AllProductRange = filter.allStockRecord;
   return body;
 }
 
