@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
+import { navigateBack } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { bodyOf, envelope, refused } from '@/test/answers';
@@ -79,7 +80,10 @@ describe('the supply menu', () => {
     const opens = async (at: number) => {
       tiles[at].click();
       await settle();
-      return navigations().at(-1);
+      const url = navigations().at(-1);
+      await navigateBack();
+      await settle();
+      return url;
     };
     expect(await opens(4)).toBe('/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier');
     expect(await opens(6)).toBe('/pages/openMall/applyorders/applyorders?mallID=801&orderType=2');
