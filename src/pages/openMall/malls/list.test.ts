@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateBack } from '@/runtime';
+import { navigateBack, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { bodyOf, envelope, refused } from '@/test/answers';
@@ -81,7 +81,7 @@ describe('the supply menu', () => {
       tiles[at].click();
       await settle();
       const url = navigations().at(-1);
-      await navigateBack();
+      if (topPage()?.path !== '/pages/openMall/malls/main') await navigateBack();
       await settle();
       return url;
     };
