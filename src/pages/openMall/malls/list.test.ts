@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { navigateBack, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { bodyOf, envelope, refused } from '@/test/answers';
@@ -80,13 +79,10 @@ describe('the supply menu', () => {
     const opens = async (at: number) => {
       tiles[at].click();
       await settle();
-      const url = navigations().at(-1);
-      if (topPage()?.path !== '/pages/openMall/malls/main') await navigateBack();
-      await settle();
-      return url;
+      return navigations().at(-1);
     };
-    expect(await opens(4)).toBe('/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier');
     expect(await opens(6)).toBe('/pages/openMall/applyorders/applyorders?mallID=801&orderType=2');
+    expect(await opens(4)).toBe('/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier');
     expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'static/yanzhou/images/ruzhu.png', 'static/yanzhou/images/xiajia.png', 'static/yanzhou/images/tiaojia.png', 'static/yanzhou/images/tiaojiashenqing.png',
     ]);
