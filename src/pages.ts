@@ -332,7 +332,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/oa/personneladmin/updatePower/updatePower' },
   { path: '/pages/oa/scoreRanking/ranking' },
   { path: '/pages/oa/scoreReview/detail/detail' },
-  { path: '/pages/oa/scoreReview/index/index' },
+  { path: '/pages/oa/scoreReview/index/index', title: '积分审核', ownBar: true, menu: true },
   { path: '/pages/oa/worker/details/index' },
   { path: '/pages/oa/worker/list/list' },
   { path: '/pages/openMall/adjustmentapplication/adjustmentapplication' },

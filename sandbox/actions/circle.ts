@@ -31,7 +31,7 @@ const SALESMEN = [
   { ClerkID: 2001, Name: '李晓明' },
   { ClerkID: 2002, Name: '王芳' },
 ];
-const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
+export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(d: Date): string {

@@ -65,6 +65,7 @@ import { registerSmsShares } from './smsShares';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerBusinessCard } from './businessCard';
+import { registerScorePoints } from './scorePoints';
 import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
@@ -196,6 +197,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerMarketing(sandbox);
   registerStaff(sandbox);
   registerBusinessCard(sandbox);
+  registerScorePoints(sandbox);
   registerClerks(sandbox);
   registerOperators(sandbox);
   registerWorkers(sandbox);

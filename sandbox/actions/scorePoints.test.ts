@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+const admin = signedInSandbox();
+
+describe('sandbox staff points', () => {
+  it('raises a pending record, reviews it once, and refuses a decided or unknown one', async () => {
+    expect(await admin.call('Score/AddScoreRecord', { StandardID: 2, Score: 150, Contents: 'x', GainClerkID: 2001, GainClerkName: '李晓明' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '分数不在范围内' });
+    expect((await admin.call('Score/AddScoreRecord', { StandardID: 4, Score: 8, PieceCount: 2, Contents: '两家', GainClerkID: 2001, GainClerkName: '李晓明' })).IsSuccess).toBe(true);
+    const [made] = (await admin.call('Score/GetScoreRecords', { PageSize: 20, PageIndex: 0, KeyWords: '两家' })).Detail.List;
+    expect(made).toMatchObject({ State: 1, Score: 8, GainClerkName: '李晓明', ApplyClerkName: '演示店员' });
+    expect((await admin.call('Score/ChangeScoreRecordState', { State: 2, Reply: '好', RecordID: made.RecordID, Score: 8 })).IsSuccess).toBe(true);
+    expect(await admin.call('Score/ChangeScoreRecordState', { State: 4, Reply: '', RecordID: made.RecordID, Score: 8 })).toMatchObject({ status: 200, IsSuccess: false });
+    expect(await admin.call('Score/ChangeScoreRecordState', { State: 2, Reply: '', RecordID: 99999, Score: 8 })).toMatchObject({ status: 400 });
+  });
+
+  it('filters the records by state, type and clerk, the all state "0" giving every one', async () => {
+    const count = async (body: Record<string, unknown>) => (await admin.call('Score/GetScoreRecords', { PageSize: 20, PageIndex: 0, KeyWords: '', ...body })).Detail.TotalCount as number;
+    const all = await count({ State: '0' });
+    expect(all).toBe(await count({}));
+    expect((await count({ State: 1 })) + (await count({ State: 2 })) + (await count({ State: 4 }))).toBe(all);
+    expect((await count({ Type: 1 })) + (await count({ Type: 2 }))).toBe(all);
+    expect(await count({ GainClerkID: 2002 })).toBeGreaterThan(0);
+  });
+});
