@@ -22,10 +22,9 @@ import { extname, join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import config from '../playwright.config';
+import type { Browser, Page } from 'playwright-core';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
-import { signInDemo } from '../e2e/signedIn';
+import { buildApp, launchBrowser, longTasks, newPage, onWorkbench, throttle } from './bench/app';
 import { SMALL, sized } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
@@ -115,38 +114,21 @@ const SHOWN = '.page-host:not([style*="display: none"]) ';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** Counts long tasks from the page's start on; `__long` is emptied before each measured part. */
-async function newPage(browser: Browser): Promise<Page> {
-  // the phone stands on the demo store's street, for the customers nearby
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask', buffered: true });
-  });
-  return page;
-}
-
 async function firstRow(page: Page): Promise<number> {
   const shown = await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow, undefined, { timeout: 60_000 });
   return (await shown.jsonValue()) as number;
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-}
-
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'latencyInfo'];
 
 async function measureScroll(page: Page, list: string, rows: number, end: string | null, firstRowsMs: number): Promise<Result> {
-  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
+  await page.evaluate(() => ((window as unknown as { __long: unknown[] }).__long.length = 0));
   const browser = page.context().browser();
   const tracing = traceDir && browser;
   if (tracing) await browser.startTracing(page, { path: join(traceDir, `${list.replace(/[^\w]+/g, '-')}-${Date.now()}.json`), categories: TRACE_CATEGORIES });
   const frames = (await page.evaluate(`(${SCROLL})(${JSON.stringify({ rows, end })})`)) as number[];
   if (tracing) await browser.stopTracing();
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const long = await longTasks(page);
   const drawn = await page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index))) + 1);
   const nodes = await page.evaluate(() => document.querySelectorAll('#app *').length);
   return {
@@ -163,7 +145,7 @@ async function measureScroll(page: Page, list: string, rows: number, end: string
 
 async function kitList(browser: Browser, url: string, mode: 'virtual' | 'plain'): Promise<Result> {
   const page = await newPage(browser);
-  await throttle(page);
+  await throttle(page, cpu);
   await page.addInitScript(`(${WATCH_FIRST_ROW})('.row')`);
   await page.goto(`${url}#${mode}`);
   const firstRowsMs = await firstRow(page);
@@ -174,12 +156,8 @@ async function kitList(browser: Browser, url: string, mode: 'virtual' | 'plain')
 
 async function appList(browser: Browser, sandbox: RunningSandbox, list: AppList): Promise<Result> {
   const page = await newPage(browser);
-  await signedIn(page, sandbox);
-  // a started app on the workbench, as a clerk opens the list from it
-  await page.goto(`${sandbox.url}/#/pages/tabbar/index/index`);
-  await page.waitForSelector('.page-host');
-  await page.waitForLoadState('networkidle');
-  await throttle(page);
+  await onWorkbench(page, sandbox);
+  await throttle(page, cpu);
   await page.evaluate(`(${WATCH_FIRST_ROW})(${JSON.stringify(SHOWN + list.row)})`);
   await page.evaluate((path) => (location.hash = '#' + path), list.path);
   const firstRowsMs = await firstRow(page);
@@ -191,14 +169,6 @@ async function appList(browser: Browser, sandbox: RunningSandbox, list: AppList)
   const result = await measureScroll(page, list.name, pageRows, SHOWN + '.list-foot[data-role="end"]', firstRowsMs);
   await page.close();
   return result;
-}
-
-/** The demo clerk signed in and the launch data stored before the app starts, as the browser tests do. */
-async function signedIn(page: Page, sandbox: RunningSandbox): Promise<void> {
-  const { session, identity } = await signInDemo(sandbox);
-  const launch: unknown = await (await fetch(sandbox.url + '/app/launch', { method: 'POST', body: '{}' })).json();
-  const stored = { SessionID: session, ClerkIdentity: identity, StoreKey: identity.ShopKey, launchData: launch };
-  await page.addInitScript(`for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, JSON.stringify(value));`);
 }
 
 /** Serves a folder, its `index` at the root. */
@@ -238,7 +208,7 @@ async function built(from: string, label: string): Promise<Build> {
   const minify = !traceDir;
   await build({ ...options, build: { outDir: kitDir, emptyOutDir: true, minify, rollupOptions: { input: join(from, 'scripts/bench/listScroll.html') } } });
   // the app as built now, beside whatever dist/ holds
-  await build({ ...options, build: { outDir: appDir, emptyOutDir: true, minify } });
+  await buildApp(from, appDir, { minify });
   const kit = await serve(kitDir, 'scripts/bench/listScroll.html');
   const sandbox = await startSandbox({ distDir: appDir, port: nextE2EPort(0) });
   return { label, kit, sandbox, dirs: [kitDir, appDir] };
@@ -249,7 +219,7 @@ async function main(): Promise<void> {
   const builds = [await built(root, '')];
   // another checkout (a worktree of main, with node_modules) measured in the same run, list by list
   if (process.env.BENCH_BASE) builds.unshift(await built(process.env.BENCH_BASE, ' (base)'));
-  const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
+  const browser = await launchBrowser();
   const results: Result[] = [];
   const named = (result: Result, b: Build) => ({ ...result, list: result.list + b.label });
   try {

@@ -1,0 +1,216 @@
+/**
+ * Benchmark (not a test): opens every built page by its demo address from a started app on the
+ * workbench, in Debian's Chromium at 4× CPU throttling, twice (first open: its file not loaded yet;
+ * second open), and takes for each the time from the address change to the first frame that paints
+ * the page's own content (the page on top, something of its own drawn, no loading sign left, no
+ * call of the app still on its way), and the long tasks (over 50 ms) on the way. A reference page (a
+ * Vant title bar over a 20-row cell list, mounted by the same page runtime, built into this run's app
+ * only) is opened the same way every few pages; since only a ratio holds on a shared machine, each
+ * page's time is also given as a ratio to the reference's median.
+ *
+ *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of pages,
+ *                            BENCH_ONLY=word for the pages whose path holds it, BENCH_OUT=file for the
+ *                            whole table, BENCH_BASE=dir for another checkout's pages beside these)
+ */
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
+import { demoAddresses } from '../e2e/demoAddresses';
+import { buildApp, launchBrowser, median, newPage, onWorkbench, percentile, throttle, WORKBENCH } from './bench/app';
+import { REFERENCE_PATH, referencePage } from './bench/referencePage';
+import { SMALL } from './bench/size';
+
+const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
+const cpu = Number(process.env.BENCH_CPU) || 4;
+const only = process.env.BENCH_ONLY ?? '';
+const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
+/** A page that shows nothing of its own within this is reported as not shown. */
+const TIMEOUT_MS = 10_000;
+/** The reference is opened again after this many pages, so a slow stretch of the machine weighs on it too. */
+const REFERENCE_EVERY = 20;
+/** The start page is what a launch shows, never opened from the workbench. */
+const SKIPPED = new Set(['/pages/launcher/index', WORKBENCH]);
+
+interface Open {
+  ms: number | null;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+interface Row {
+  page: string;
+  first: Open;
+  second: Open;
+}
+
+// counts the app's calls on their way, so a page still waiting for its data is not yet painted
+const COUNT_CALLS = `(() => {
+  window.__inFlight = 0;
+  const done = () => (window.__inFlight = Math.max(0, window.__inFlight - 1));
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__inFlight++;
+    this.addEventListener('loadend', done, { once: true });
+    return send.apply(this, args);
+  };
+  const fetchOf = window.fetch;
+  window.fetch = (...args) => {
+    window.__inFlight++;
+    return fetchOf(...args).finally(done);
+  };
+})()`;
+
+// texts, not functions: the script runner would wrap a function's helpers in names the page lacks.
+// Changes the address and checks every frame whether the page on top has painted its content.
+const OPEN = `({ address, timeout }) => new Promise((resolve) => {
+  const route = address.replace(/^\\//, '').split('?')[0];
+  const busy = '.van-loading, .van-skeleton, .nav-bar__loading, .van-toast--loading, .van-pull-refresh__loading';
+  const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+  const own = (host) => {
+    const body = host.querySelector('.page-host__body') || host;
+    if (body.querySelector('img, canvas, svg, video, input, textarea, iframe')) return true;
+    return body.innerText.trim().length > 0;
+  };
+  const painted = () => {
+    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.page === route && h.style.display !== 'none');
+    return !!host && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown) && own(host);
+  };
+  window.__long.length = 0;
+  const from = performance.now();
+  const step = () => {
+    const now = performance.now();
+    const ms = painted() ? now - from : now - from > timeout ? null : undefined;
+    if (ms === undefined) return requestAnimationFrame(step);
+    const long = window.__long.filter((e) => e.startTime >= from && e.startTime <= now).map((e) => e.duration);
+    resolve({ ms, longTasks: long.length, longestTaskMs: Math.round(Math.max(0, ...long)) });
+  };
+  location.hash = '#' + address;
+  requestAnimationFrame(step);
+})`;
+
+async function open(page: Page, address: string): Promise<Open> {
+  const result = (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS })})`)) as Open;
+  return { ...result, ms: result.ms === null ? null : Math.round(result.ms) };
+}
+
+/** Back on the workbench with its calls answered, before the next page. */
+async function back(page: Page): Promise<void> {
+  await page.evaluate((path) => (location.hash = '#' + path), WORKBENCH);
+  await page.waitForSelector(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`);
+  await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
+  await page.waitForTimeout(150);
+}
+
+async function openTwice(page: Page, address: string): Promise<Row> {
+  const first = await open(page, address);
+  await back(page);
+  const second = await open(page, address);
+  await back(page);
+  return { page: address.split('?')[0], first, second };
+}
+
+/** The pages to open: every built page's demo address, or a spread sample of them on the small size. */
+function addresses(): string[] {
+  const all = Object.entries(demoAddresses)
+    .filter(([path]) => !SKIPPED.has(path) && path.includes(only))
+    .map(([, address]) => address);
+  if (!SMALL) return all;
+  const step = Math.max(1, Math.floor(all.length / 8));
+  return all.filter((_, i) => i % step === 0).slice(0, 8);
+}
+
+interface Run {
+  label: string;
+  rows: Row[];
+  reference: Row[];
+}
+
+async function measure(label: string, sandbox: RunningSandbox, pages: string[]): Promise<Run> {
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser);
+    await page.addInitScript(COUNT_CALLS);
+    // a page's own dialogs (a confirm on leaving, an alert) must not stop the run
+    page.on('dialog', (d) => void d.dismiss());
+    await onWorkbench(page, sandbox);
+    await throttle(page, cpu);
+    const rows: Row[] = [];
+    const reference: Row[] = [];
+    for (const [i, address] of pages.entries()) {
+      if (i % REFERENCE_EVERY === 0) reference.push(await openTwice(page, REFERENCE_PATH));
+      rows.push(await openTwice(page, address));
+    }
+    reference.push(await openTwice(page, REFERENCE_PATH));
+    return { label, rows, reference };
+  } finally {
+    await browser.close();
+  }
+}
+
+function times(opens: Open[]): number[] {
+  return opens.flatMap((o) => (o.ms === null ? [] : [o.ms]));
+}
+
+function report(run: Run): string[] {
+  const refFirst = median(times(run.reference.map((r) => r.first)));
+  const refSecond = median(times(run.reference.map((r) => r.second)));
+  const lines = [`${run.label}: ${run.rows.length} pages at ${cpu}× CPU; reference page ${refFirst} ms first open, ${refSecond} ms second`];
+  for (const [name, pick, ref] of [['first open', (r: Row) => r.first, refFirst], ['second open', (r: Row) => r.second, refSecond]] as const) {
+    const opens = run.rows.map(pick);
+    const ms = times(opens);
+    const withLong = opens.filter((o) => o.longTasks > 0);
+    const ratio = (v: number) => (v / ref).toFixed(2);
+    lines.push(
+      `  ${name}: median ${median(ms)} ms (${ratio(median(ms))}×), 90th percentile ${percentile(ms, 0.9)} ms (${ratio(percentile(ms, 0.9))}×), slowest ${Math.max(...ms)} ms (${ratio(Math.max(...ms))}×);` +
+        ` over 3× the reference: ${ms.filter((v) => v > 3 * ref).length}; with a task over 50 ms: ${withLong.length}, the longest ${Math.max(0, ...opens.map((o) => o.longestTaskMs))} ms;` +
+        ` not shown within ${TIMEOUT_MS / 1000} s: ${opens.length - ms.length}`,
+    );
+  }
+  const slowest = [...run.rows].sort((a, b) => (b.first.ms ?? Infinity) - (a.first.ms ?? Infinity)).slice(0, 20);
+  lines.push('  slowest first opens (ms, ratio, long tasks, longest):');
+  for (const r of slowest) {
+    const ms = r.first.ms === null ? 'not shown' : `${r.first.ms} ms ${(r.first.ms / refFirst).toFixed(2)}×`;
+    lines.push(`    ${ms.padEnd(18)} ${String(r.first.longTasks).padStart(2)} ${String(r.first.longestTaskMs).padStart(4)} ms  ${r.page}`);
+  }
+  return lines;
+}
+
+function table(runs: Run[]): string {
+  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'second ms', 'second long tasks', 'second longest ms'];
+  const rows = runs.flatMap((run) =>
+    [...run.reference.map((r) => ({ ...r, page: `${r.page} (reference)` })), ...run.rows].map((r) =>
+      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs].join('\t'),
+    ),
+  );
+  return [head.join('\t'), ...rows].join('\n') + '\n';
+}
+
+async function main(): Promise<void> {
+  const trees = [{ label: 'this tree', from: root }];
+  // another checkout (a worktree with node_modules) measured in the same run, before this one
+  if (process.env.BENCH_BASE) trees.unshift({ label: 'base', from: process.env.BENCH_BASE });
+  const pages = addresses();
+  const runs: Run[] = [];
+  for (const tree of trees) {
+    const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
+    await buildApp(tree.from, dir, { plugins: [referencePage()] });
+    const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
+    try {
+      runs.push(await measure(tree.label, sandbox, pages));
+    } finally {
+      await sandbox.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  }
+  await writeFile(out, table(runs));
+  console.log(runs.flatMap(report).join('\n'));
+  console.log(`the whole table: ${out}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
