@@ -31,5 +31,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
+    // a phone browser without module preloading still loads every file, only later: no polyfill in the entry for it
+    modulePreload: { polyfill: false },
   },
 });

@@ -11,6 +11,7 @@ import { reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
+import { preloadWhenIdle } from '@/runtime/shellParts';
 
 installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl, blePrinterServices: config.blePrinterServices }));
 // a browser has no place chooser or map app: the app's own map pages stand in
@@ -30,6 +31,7 @@ function start(tableKnown: boolean): void {
   // a mistyped page address starts the app as a plain start would, and says why
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);
+  preloadWhenIdle();
 }
 
 // an address that names a page needs the whole route table to be known, a plain start only its first pages

@@ -7,15 +7,16 @@ import type {
 } from './types';
 import { platformError } from './error';
 import { appendQuery, withoutContentType } from './query';
-import { createBrowserPosition } from './position';
+import type { PositionFacility } from './position';
 import { createBrowserScanner } from './scanner';
 import { createBrowserMessaging } from './messaging';
-import { createBrowserMedia } from './media';
-import { createBrowserCamera } from './photo';
+import type { MediaFacility } from './media';
+import type { CameraFacility } from './photo';
+import { loadedOnUse } from './loadedOnUse';
 import { createBrowserAudio } from './recorder';
 import { createBrowserKeyboard } from './keyboard';
 import { createBrowserPrinter } from './lcPrinter';
-import { createBrowserBluetooth } from './bluetooth';
+import type { BluetoothFacility } from './bluetooth';
 
 /** The app renders in a column of phone width on wider screens. */
 export const MAX_COLUMN_WIDTH = 480;
@@ -254,19 +255,25 @@ export interface BrowserPlatformOptions {
 }
 
 export function createBrowserPlatform(appId = '', version = '', options: BrowserPlatformOptions = {}): Platform {
-  const media = createBrowserMedia();
+  // the album, the camera and their pickers load with their first use, not with the app
+  const media = loadedOnUse<MediaFacility>(() => import('./media').then((m) => m.createBrowserMedia()));
   return {
     storage: createLocalStorage(),
-    position: createBrowserPosition({ mapSiteUrl: options.mapSiteUrl }),
+    position: loadedOnUse<PositionFacility>(() => import('./position').then((m) => m.createBrowserPosition({ mapSiteUrl: options.mapSiteUrl })), {
+      settings: ['setPlacePages'],
+    }),
     scanner: createBrowserScanner(),
     messaging: createBrowserMessaging(),
     media,
-    camera: createBrowserCamera(media),
+    camera: loadedOnUse<CameraFacility>(() => import('./photo').then((m) => m.createBrowserCamera(media))),
     audio: createBrowserAudio(),
     keyboard: createBrowserKeyboard(),
     wifi: createBrowserWifi(),
     printer: createBrowserPrinter(),
-    bluetooth: createBrowserBluetooth(options.blePrinterServices),
+    bluetooth: loadedOnUse<BluetoothFacility>(
+      () => import('./bluetooth').then((m) => m.createBrowserBluetooth(options.blePrinterServices)),
+      { subscriptions: ['onAdapterStateChange', 'onDeviceFound'] },
+    ),
     http: createFetchHttp(),
     socket: createBrowserSockets(),
     system: createBrowserSystem(appId),

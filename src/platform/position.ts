@@ -42,11 +42,7 @@ export interface PlacePages {
   show(place: PlaceToOpen): Promise<void>;
 }
 
-export const PLACE_CANCELLED = 'chooseLocation:fail cancel';
-
-export function isPlaceCancelled(err: unknown): boolean {
-  return !!err && typeof err === 'object' && (err as PlatformError).errMsg === PLACE_CANCELLED;
-}
+export { PLACE_CANCELLED, isPlaceCancelled } from './placeCancel';
 
 export interface PositionFacility {
   /** The current position, in the gcj02 system unless asked for wgs84. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { closeDialog, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import { platformError } from '@/platform/types';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
@@ -80,6 +80,23 @@ export interface ModalResult {
 
 const CANCELLED: ModalResult = { errMsg: 'showModal:ok', confirm: false, cancel: true };
 
+type Dialogs = typeof import('./dialogs');
+let dialogs: Dialogs | null = null;
+let dialogsLoading: Promise<Dialogs> | null = null;
+
+/** Loads the dialog's code once; once loaded, a dialog opens in the same turn as it is asked for. */
+export function loadDialogs(): Promise<Dialogs> {
+  dialogsLoading ??= import('./dialogs').then(
+    (m) => (dialogs = m),
+    (e: unknown) => {
+      // a failed load (the phone offline) is tried again by the next dialog
+      dialogsLoading = null;
+      throw e;
+    },
+  );
+  return dialogsLoading;
+}
+
 // there is one dialog on screen: a second waits for the first to be answered
 let modalTurn: Promise<unknown> = Promise.resolve();
 let modalsAsked = 0;
@@ -109,15 +126,21 @@ function openModal(options: ModalOptions, generation: number): Promise<ModalResu
       resolve(confirm ? { errMsg: 'showModal:ok', confirm: true, cancel: false } : CANCELLED);
     };
     closeOpenModal = () => {
-      closeDialog();
+      dialogs?.closeDialog();
       answer(false);
     };
     // closed some other way (closeDialog, a back gesture): the caller hears a cancel rather than nothing
     const closing = { onClosed: () => answer(false) };
-    (showCancel ? showConfirmDialog({ ...dialog, ...closing }) : showDialog({ ...dialog, ...closing })).then(
-      () => answer(true),
-      () => answer(false),
-    );
+    const open = (d: Dialogs) => {
+      // dismissed while its code was loading: it never shows
+      if (answered) return;
+      (showCancel ? d.showConfirmDialog({ ...dialog, ...closing }) : d.showDialog({ ...dialog, ...closing })).then(
+        () => answer(true),
+        () => answer(false),
+      );
+    };
+    if (dialogs) open(dialogs);
+    else loadDialogs().then(open, () => answer(false));
   });
 }
 

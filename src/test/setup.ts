@@ -8,6 +8,10 @@ import { unmountAll } from './mountPage';
 import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
 import { catchVueWarnings, takeVueWarnings } from './vueWarnings';
+import { preloadShellParts } from '@/runtime/shellParts';
+
+// as the app does once started: the dialog and the sheets then open in the turn they are asked for
+await preloadShellParts();
 
 catchVueWarnings();
 

@@ -1,5 +1,6 @@
 import { navigateTo } from '@/runtime';
-import { PLACE_CANCELLED, type ChosenPlace, type MapCentre, type PlacePages, type PlaceToOpen } from '@/platform/position';
+import type { ChosenPlace, MapCentre, PlacePages, PlaceToOpen } from '@/platform/position';
+import { PLACE_CANCELLED } from '@/platform/placeCancel';
 import { platformError, type PlatformError } from '@/platform';
 
 export const CHOOSER_PAGE = '/pages/platform/chooseLocation/chooseLocation';
