@@ -450,7 +450,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/stockout/detail/detail': '/pages/warepark/stockout/detail/detail?id=8101',
   '/pages/warepark/stockout/index/index': '/pages/warepark/stockout/index/index',
   '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7501',
-  '/pages/webViewer': `/pages/webViewer?url=${encodeURIComponent('/static/images/manage.svg')}`,
+  // the viewer shows absolute http(s) addresses only
+  '/pages/webViewer': `/pages/webViewer?url=${encodeURIComponent('https://example.com/')}`,
   '/pages/platform/chooseLocation/chooseLocation': '/pages/platform/chooseLocation/chooseLocation',
   '/pages/production/planList': '/pages/production/planList',
   '/pages/production/planDetail': '/pages/production/planDetail?OrderID=8004',
