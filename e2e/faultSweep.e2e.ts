@@ -262,7 +262,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if ((await tab.getAttribute('aria-selected')) === 'true') continue;
         const name = (await tab.innerText()).trim();
         calls.restart();
-        await tab.click();
+        // a tab under a layer the page opens by itself (a chooser) cannot be tapped until the layer is answered
+        if (!(await tab.click({ timeout: 3000 }).then(() => true, () => false))) break;
         await page.waitForLoadState('networkidle');
         if (!(await onTop(route))) break;
         if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], withData: await emptyTextsOf(page) });

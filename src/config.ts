@@ -37,6 +37,9 @@ export const config = {
   /** Mini programs the app may open: the mall and the live console. */
   mallAppId: env.VITE_MALL_APP_ID ?? 'wx-mall-app',
   liveAppId: env.VITE_LIVE_APP_ID ?? 'wx-live-app',
+  /** The QR code of the live-console mini program, and the messaging platform's real-name check of an anchor. */
+  liveConsoleQrUrl: env.VITE_LIVE_CONSOLE_QR_URL ?? '/static/images/photo.png',
+  liveRealNameQrUrl: env.VITE_LIVE_REAL_NAME_QR_URL ?? '/static/images/photo.png',
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
   /**
    * The companion program that shows a return to its customer, its page and the version opened: the

@@ -28,12 +28,15 @@ const CERTIFICATES = [
 const CERTIFICATE_IMAGES = 1024;
 /** The grade-price service: grades 1 and 2 named, grade 3 switched on without a name. */
 const GRADE_SERVICE = { ServiceType: 64, Config: { IsEnable1: true, Name1: '一级', IsEnable2: true, Name2: '二级', IsEnable3: true, Name3: '' } };
-/** The mall programs of each store: one for the demo store, two for the north store, none elsewhere. */
+/**
+ * The mall programs of each store: one for the demo store, two for the north store (the wholesale
+ * one without live broadcasting), none elsewhere.
+ */
 const PROGRAMS: Record<string, Record<string, unknown>[]> = {
-  [DEMO_SHOP]: [{ ProgramID: 1, ProgramName: '演示商城', WxAppID: 'wx-mall-app' }],
+  [DEMO_SHOP]: [{ ProgramID: 1, ProgramName: '演示商城', WxAppID: 'wx-mall-app', ProgramWayString: '微信小程序', AllowLiveBroadcast: true }],
   northshop: [
-    { ProgramID: 2, ProgramName: '北城商城', WxAppID: 'wx-north-mall' },
-    { ProgramID: 3, ProgramName: '北城批发商城', WxAppID: 'wx-north-wholesale' },
+    { ProgramID: 2, ProgramName: '北城商城', WxAppID: 'wx-north-mall', ProgramWayString: '微信小程序', AllowLiveBroadcast: true },
+    { ProgramID: 3, ProgramName: '北城批发商城', WxAppID: 'wx-north-wholesale', ProgramWayString: '微信小程序', AllowLiveBroadcast: false },
   ],
 };
 

@@ -104,6 +104,7 @@ import { registerOnlineGoods } from './onlineGoods';
 import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
 import { registerMicroSite } from './microSite';
+import { liveStores, registerLiveRooms } from './liveRooms';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
@@ -237,6 +238,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSalesmen(sandbox);
   registerFileSpace(sandbox);
   registerMicroSite(sandbox);
+  registerLiveRooms(sandbox, liveStores(sandbox));
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);

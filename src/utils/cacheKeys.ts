@@ -24,4 +24,6 @@ export const STORE_SCOPED_KEYS = [
   'applyAddUndercarriageList',
   'applyChangePriceList',
   'unSubmitSupplyProducts',
+  // the live program chosen on the live room list is one of the store's mall programs
+  'liveProgram',
 ] as const;
