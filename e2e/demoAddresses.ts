@@ -293,6 +293,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/oa/contact/list': '/pages/oa/contact/list',
   '/pages/oa/contact/addContact': '/pages/oa/contact/addContact',
   '/pages/oa/contact/contactDetails': '/pages/oa/contact/contactDetails?JournalID=311',
+  '/pages/oa/worker/list/list': '/pages/oa/worker/list/list',
+  '/pages/oa/worker/details/index': '/pages/oa/worker/details/index?id=201',
   '/pages/oa/jobLog/list': '/pages/oa/jobLog/list',
   '/pages/oa/jobLog/work': '/pages/oa/jobLog/work?isSelf=true',
   '/pages/oa/jobLog/add-log': '/pages/oa/jobLog/add-log?id=512',

@@ -1,5 +1,6 @@
-import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
-import { workersOf } from './workerRecords';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { same } from '../values';
+import { storeDepartments, workersOf } from './workerRecords';
 
 type Row = Record<string, unknown>;
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
@@ -8,7 +9,9 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 /**
  * The store's staff files by their lower-case keys: the keywords (name, mobile or initial), the
  * state of employment, the education and the department narrow them; a page of `pageSize` from
- * `pageIndex` (every file without them). A page size that is no count is answered 400.
+ * `pageIndex` (every file without them). A page size that is no count is answered 400, a
+ * department the store does not have is refused inside the answer. The department tree, and one
+ * file whole with its contacts and archive pages (a file that is gone refused inside the answer).
  */
 export function registerWorkers(sandbox: HandlerTable): void {
   sandbox.action('getWorkers', (req) => {
@@ -16,6 +19,9 @@ export function registerWorkers(sandbox: HandlerTable): void {
     const size = given(body.pageSize) ? Number(body.pageSize) : 0;
     const index = given(body.pageIndex) ? Number(body.pageIndex) : 0;
     if (!Number.isInteger(size) || size < 0 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const departments = storeDepartments(sandbox, req);
+    const known = departments.flatMap((d) => [d, ...((d.SubDepts as Row[] | undefined) ?? [])]);
+    if (given(body.departmentId) && !known.some((d) => same(d.DeptID, body.departmentId))) return refuse('部门不存在');
     const words = given(body.keywords) ? String(body.keywords).trim() : '';
     const found = workersOf(sandbox, req).filter(
       (w) =>
@@ -26,5 +32,14 @@ export function registerWorkers(sandbox: HandlerTable): void {
     );
     const page = size ? found.slice(index * size, (index + 1) * size) : found;
     return ok({ List: page.map((w) => ({ ...w })), TotalCount: found.length, PageIndex: index, PageSize: size });
+  });
+
+  sandbox.action('getTreedepts', (req) => ok(storeDepartments(sandbox, req).map((d) => structuredClone(d))));
+
+  sandbox.action('getWorkerDetails', (req) => {
+    const id = req.query.get('workerID');
+    if (!given(id)) return badRequest('请指定员工档案');
+    const found = workersOf(sandbox, req).find((w) => same(w.WorkerID, id));
+    return found ? ok(structuredClone(found)) : refuse('员工档案不存在');
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addBody, anchored, editBody, letterAnchor } from './shipForms';
+import { addBody, editBody } from './shipForms';
 
 const boxes = { Contacter: '王五', Phone: '0571-1', Address: '仓库1', Remarks: '' };
 
@@ -13,16 +13,5 @@ describe('logistics bodies', () => {
 
   it('changes an entry under its id', () => {
     expect(editBody({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四' })).toEqual({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四', Phone: '', Address: '', Remarks: '', IsEnable: true });
-  });
-});
-
-describe('the letter index', () => {
-  const groups = anchored([{ Letter: 'A', Ships: [] }, { Letter: 'D', Ships: [] }, { Letter: 'D', Ships: [] }]);
-  it.each([
-    ['A', 'item_0'],
-    ['D', 'item_2'],
-    ['☆', ''],
-  ])('%s scrolls to %s', (letter, anchor) => {
-    expect(letterAnchor(groups, letter)).toBe(anchor);
   });
 });

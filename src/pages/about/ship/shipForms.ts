@@ -9,11 +9,10 @@ export interface ShopShip {
   Remarks?: string;
 }
 
-/** A letter group of the platform's catalogue, with its anchor for scrolling. */
+/** A letter group of the platform's catalogue. */
 export interface ShipGroup {
   Letter: string;
   Ships: { ID: number | string; Name: string }[];
-  ID?: string;
 }
 
 /** The letters of the index: "☆", then A to Z. */
@@ -35,13 +34,4 @@ export function addBody(shipID: number | string | '', shipName: string, boxes: C
 /** The body of a change: the entry as edited, under its `ID`. */
 export function editBody(entry: ShopShip): Record<string, unknown> {
   return { ID: entry.ID, ShipID: entry.ShipID, ShipName: entry.ShipName, Contacter: entry.Contacter ?? '', Phone: entry.Phone ?? '', Address: entry.Address ?? '', Remarks: entry.Remarks ?? '', IsEnable: true };
-}
-
-/** The groups with their anchors "item_" and their position. */
-export const anchored = (groups: readonly ShipGroup[]): ShipGroup[] => groups.map((g, i) => ({ ...g, ID: `item_${i}` }));
-
-/** The anchor of the last group of the letter; '' when none has it. */
-export function letterAnchor(groups: readonly ShipGroup[], letter: string): string {
-  const found = groups.filter((g) => g.Letter === letter).at(-1);
-  return found?.ID ?? '';
 }
