@@ -71,7 +71,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/car/track', title: '行程轨迹' },
   { path: '/pages/car/trackFiltrate', title: '轨迹回放' },
   { path: '/pages/clerkSalary/detail/detail', title: '工资发放审核详情', ownBar: true },
-  { path: '/pages/clerkSalary/list/list', title: '工资发放审核', ownBar: true },
+  { path: '/pages/clerkSalary/list/list', title: '工资发放审核', ownBar: true, menu: true },
   { path: '/pages/cluster/amendOrder/amendOrder', title: '联营订单详情', ownBar: true },
   { path: '/pages/cluster/createOrder/createOrder', title: '新建订单', ownBar: true },
   { path: '/pages/cluster/marts/edit/edit', title: '商家信息' },

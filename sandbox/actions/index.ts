@@ -25,6 +25,7 @@ import { registerAttendanceRequests } from './attendanceRequests';
 import { registerExpenses } from './expenses';
 import { registerClaims } from './claims';
 import { registerCustomerOrders } from './customerOrders';
+import { registerSalaries } from './salaries';
 import { registerAttendanceStatistics } from './attendanceStatistics';
 import { registerClockIn } from './clockIn';
 import { registerClockRules } from './clockRules';
@@ -160,6 +161,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerExpenses(sandbox);
   registerClaims(sandbox);
   registerCustomerOrders(sandbox);
+  registerSalaries(sandbox);
   registerAttendanceStatistics(sandbox);
   registerDeliveryRoutes(sandbox);
   registerPickOrderReading(sandbox);

@@ -46,6 +46,19 @@ export const timeChoiceMixin = defineComponent({
     openFilter(): void {
       this.showFilter = true;
     },
+    /** The sheet opened with its days emptied and its chip kept, for a list whose sheet starts without days. */
+    openWithoutDays(): void {
+      this.startDay = '';
+      this.endDay = '';
+      this.showFilter = true;
+    },
+    /** The sheet closed without a reload, its chip (`none` highlights nothing) and its days gone. */
+    dropTime(none: number): void {
+      this.showFilter = false;
+      this.timeChoice = none;
+      this.startDay = '';
+      this.endDay = '';
+    },
     confirmFilter(): void {
       this.showFilter = false;
     },

@@ -44,15 +44,10 @@ export function orderListMixin(pageSize: number, allText: string) {
         this.requery();
       },
       openFilter(): void {
-        this.startDay = '';
-        this.endDay = '';
-        this.showFilter = true;
+        this.openWithoutDays();
       },
       cancelFilter(): void {
-        this.showFilter = false;
-        this.timeChoice = NO_TIME.timeChoice;
-        this.startDay = '';
-        this.endDay = '';
+        this.dropTime(NO_TIME.timeChoice);
       },
       confirmFilter(): void {
         this.showFilter = false;
