@@ -40,7 +40,7 @@ function demoOrders(now = new Date()): Row[] {
     return {
       OrderID: 3100 + n, OrderNO: `GZ2026${3100 + n}`, Title: `${submitted.getMonth() + 1}月工资${n ? `（第${n + 1}批）` : ''}`, State: state, StateString: STATE_TEXT[state],
       PeopleNum: lines.length, PaymentAmount: round2(lines.reduce((s, l) => s + Number(l.TotalAmount), 0)), SubmitTime: `${dayOf(submitted)} 10:00:00`,
-      Remarks: n === 0 ? '请于15日前发放' : '', SupplierAcceptStateString: '', SalaryReleaseDetails: lines,
+      Remarks: n === 0 ? '请于15日前发放' : '', SupplierAcceptStateString: ({ 2: '待确认', 4: '已确认', 8: '已退回' } as Record<number, string>)[state], SalaryReleaseDetails: lines,
     };
   });
 }
