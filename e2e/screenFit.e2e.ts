@@ -125,6 +125,9 @@ const FOOTER_LISTS: [string, string][] = [
   ['/pages/valetOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
   ['/pages/index/replaceOrder/selectCustomer/selectCustomer', '.virtual-list__row'],
   ['/pages/about/printTemplate/printTemplate', '[data-role="row"]'],
+  ['/pages/microWebsite/list/list', '[data-role="site-page"]'],
+  ['/pages/microWebsite/tabBar/index', '[data-role="button-row"]'],
+  ['/pages/mw-edit/index/index', '[data-role="drag-row"]'],
 ];
 
 for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {
