@@ -20,6 +20,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/accountSetting/index/index': '/pages/accountSetting/index/index',
   '/pages/accountSetting/updateMobile/updateMobile': '/pages/accountSetting/updateMobile/updateMobile',
   '/pages/album/add/add': '/pages/album/add/add',
+  '/pages/index/bindCode/index/index': '/pages/index/bindCode/index/index',
+  '/pages/index/bindCode/qrCodeDownload/qrCodeDownload': '/pages/index/bindCode/qrCodeDownload/qrCodeDownload?imgurl=%2Fqrcode-images%2FQR7001.svg',
   '/pages/about/CloudPrint/index/index': '/pages/about/CloudPrint/index/index',
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': '/pages/about/CloudPrint/devicesInfo/devicesInfo?id=1',
   '/pages/about/CloudPrint/devicesFn/devicesFn': '/pages/about/CloudPrint/devicesFn/devicesFn?id=1',

@@ -22,6 +22,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/setup/signOutMerchantAccount': 'a notice with one button',
   '/pages/validate/result': 'shows the result its address carries',
   '/pages/webViewer': 'shows the page its address names',
+  '/pages/index/bindCode/qrCodeDownload/qrCodeDownload': 'shows the code image its address names; it calls the server only on download',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/CloudPrinter/CloudPrinter': 'a showcase of fixed content; its cards open the printing pages',
   '/pages/platform/chooseLocation/chooseLocation': 'a map of the phone\'s own position',
   '/pages/platform/openLocation/openLocation': 'a map of the place its address carries',

@@ -54,7 +54,7 @@ export interface Sandbox extends HandlerTable {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
 }
 
-const SERVER_PREFIXES = ['/legal/', '/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/device-site/', '/__sandbox/'];
+const SERVER_PREFIXES = ['/legal/', '/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/device-site/', '/qrcode-images/', '/__sandbox/'];
 
 /** An offered API site ("/site-a/...") is this server under a prefix of its own. */
 const SITE_PREFIX = /^\/site-[a-z]+(?=\/)/;

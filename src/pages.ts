@@ -145,7 +145,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/index/attendance/selectTime/selectTime', title: '打卡时间' },
   { path: '/pages/index/attendance/selectWifi/selectWifi', title: '选择Wifi' },
   { path: '/pages/index/attendance/update/update', title: '修改打卡规则' },
-  { path: '/pages/index/bindCode/index/index', title: '我的二维码' },
+  { path: '/pages/index/bindCode/index/index', title: '我的二维码', menu: true },
   { path: '/pages/index/bindCode/qrCodeDownload/qrCodeDownload', title: '我的二维码' },
   { path: '/pages/index/capitalAccount/accountDetail/accountDetail', title: '资金账户', ownBar: true },
   { path: '/pages/index/capitalAccount/accountDetail/add/add', title: '资金账户' },

@@ -75,6 +75,7 @@ import { registerInterviews } from './interviews';
 import { registerWorkLogs } from './workLogs';
 import { registerPrinting } from './printing';
 import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
+import { registerBindCodes } from './bindCodes';
 import { registerPrintTemplates } from './printTemplates';
 import { registerStatistics } from './statistics';
 import { registerSalesFigures } from './salesFigures';
@@ -209,6 +210,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerWorkLogs(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
+  registerBindCodes(sandbox);
   registerPrintTemplates(sandbox);
   registerPrintStreams(sandbox);
   registerStatistics(sandbox);

@@ -211,6 +211,8 @@ export function createBrowserSystem(appId: string): Platform['system'] {
     vibrateShort(): void {
       if (typeof navigator.vibrate === 'function') navigator.vibrate(15);
     },
+    // the settings sheet loads only once the clerk is led there
+    openAppSettings: async () => (await import('./appSettings')).openAppSettingsSheet(),
   };
 }
 

@@ -45,6 +45,8 @@ export interface FakePlatform extends Platform {
   phoneCalls: string[];
   /** Short vibrations asked for. */
   vibrations: number;
+  /** Times the app's permission settings were opened. */
+  appSettingsOpened: number;
   /** What the contact picker answers: a contact, or a failure it reports. */
   contact: PickedContact | PlatformError;
   shares: ShareCard[];
@@ -192,6 +194,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
     shares: [],
     clipboardText: '',
     vibrations: 0,
+    appSettingsOpened: 0,
     installedPackages: [],
     restarts: 0,
     systemInfo,
@@ -304,6 +307,7 @@ export function createFakePlatform(overrides: Partial<SystemInfo> = {}): FakePla
       getSystemInfo: () => ({ ...fake.systemInfo }),
       getDeviceFacts: () => ({ ...fake.device }),
       vibrateShort: () => void (fake.vibrations += 1),
+      openAppSettings: async () => void (fake.appSettingsOpened += 1),
     },
     bridge: {
       getAppId: () => fake.systemInfo.appId,

@@ -1,3 +1,4 @@
+import { checkAlbumPermission } from './appSettings';
 import { platformError, type PlatformError } from './error';
 
 export type MediaSource = 'album' | 'camera';
@@ -211,6 +212,7 @@ export function createBrowserMedia(doc: Document = document, fetchImpl: typeof f
     },
     async saveToAlbum(options) {
       if (!/^(blob:|data:|https?:\/\/)/i.test(options.filePath)) throw platformError('saveToAlbum:fail unsupported address');
+      checkAlbumPermission();
       let blob: Blob;
       try {
         const res = await fetchImpl(options.filePath);

@@ -129,6 +129,8 @@ export interface SystemFacility {
   getDeviceFacts(): DeviceFacts;
   /** A short buzz as a dragged row is picked up; nothing where the phone cannot vibrate. */
   vibrateShort(): void;
+  /** Opens the phone's permission settings of the app, so the clerk can grant what was refused. */
+  openAppSettings(): Promise<void>;
 }
 
 // ---- native bridge -------------------------------------------------------
