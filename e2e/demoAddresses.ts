@@ -56,6 +56,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/about/ship/ship': '/pages/about/ship/ship',
   '/pages/about/printTemplate/list/list': '/pages/about/printTemplate/list/list?reportType=9',
   '/pages/about/printTemplate/printTemplate': '/pages/about/printTemplate/printTemplate?templateID=901&reportType=9',
+  '/pages/index/printPreview/printPreview': '/pages/index/printPreview/printPreview?type=9&OrderID=5001',
   '/pages/about/imageCropper/imageCropper': '/pages/about/imageCropper/imageCropper?image=%2Fstatic%2Fimages%2FNoImg.png&type=1&width=300&height=300',
   '/pages/index/attendance/add/add': '/pages/index/attendance/add/add',
   '/pages/index/attendance/index/index': '/pages/index/attendance/index/index',

@@ -70,6 +70,10 @@ export const config = {
   staticImageHost: env.VITE_STATIC_IMAGE_HOST ?? 'static/',
   /** The cloud printer vendor's device site; a printer's page is at "/device/info/" and its cloud id. */
   deviceSiteUrl: host('VITE_DEVICE_SITE_URL', '/device-site'),
+  /** The mall that sells print boxes, offered on the order print preview: its program, store and product; none unless the build names them. */
+  printBoxMallAppId: env.VITE_PRINT_BOX_MALL_APP_ID?.trim() ?? '',
+  printBoxStoreKey: env.VITE_PRINT_BOX_STORE_KEY?.trim() ?? '',
+  printBoxProductID: env.VITE_PRINT_BOX_PRODUCT_ID?.trim() ?? '',
   /** Route-planning map plug-in. */
   mapKey: env.VITE_MAP_KEY ?? '',
   mapReferer: env.VITE_MAP_REFERER ?? '',

@@ -97,6 +97,26 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     const data = ended ? { img_list: [req.origin + '/static/images/manage.svg'], taskTicket: `ticket-${req.query.get('taskId')}` } : {};
     return ok({ task_state: state, task_result: { data } });
   });
+  // an order's report printed by its PDF's address (the order print preview's "order-<id>-…" addresses)
+  sandbox.action('LiankeCloudPrintJobAdvancedUrl', (req) => {
+    const body = bodyOf(req);
+    const url = typeof body.jobFileUrl === 'string' ? body.jobFileUrl : '';
+    if (!url || !body.DeviceNO) return badRequest('参数错误');
+    const box = printingOf(req).devices.find((d) => d.DeviceNO === body.DeviceNO && d.DeviceType === 16);
+    if (!box) return refuse('设备不存在');
+    if (box.Status !== '在线') return refuse('设备离线，无法打印');
+    const orderID = /order-(\d+)-/.exec(url)?.[1] ?? '';
+    const taskId = `task-${jobs.size + 1}`;
+    jobs.set(taskId, { store: storeKey(req), deviceNO: box.DeviceNO, script: JOB_SCRIPTS[orderID] ?? JOB_SCRIPTS.default, polls: 0, orderID });
+    return ok({ task_id: taskId });
+  });
+  // how often an order was printed: the prints reported of it
+  sandbox.action('getSaleOrdersPrintTimes', (req) => {
+    const orderID = req.query.get('orderID') ?? '';
+    if (!orderID) return badRequest('参数错误');
+    if (!/^\d+$/.test(orderID)) return refuse('订单不存在');
+    return ok(printingOf(req).reports.filter((r) => String((r as { orderID?: unknown }).orderID) === orderID).length);
+  });
   sandbox.action('sendReportPrint', (req) => {
     const body = bodyOf(req);
     if (!body.orderID || !body.templateID) return badRequest('参数错误');

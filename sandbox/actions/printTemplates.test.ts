@@ -57,4 +57,25 @@ describe('sandbox print templates', () => {
     expect(qr.QRImage).toMatch(/^data:image\/svg\+xml;base64,/);
     expect((await call('admin/createQRValidate?mobile=1')).status).toBe(400);
   });
+
+  it('previews an order with a PC template, prints it by address on a box and counts the prints reported', async () => {
+    const demo = await sandbox.signIn('demo');
+    const call = (path: string, body?: unknown, method = 'POST') => sandbox.call(path, body, { session: demo, method });
+    const templates = (await call('admin/getPCReportTemplates?type=9')).body.Detail as { TemplateID: number }[];
+    expect(templates.map((t) => t.TemplateID)).toEqual([9001, 9002]);
+    expect((await call('admin/getPCReportTemplates')).status).toBe(400);
+    const shown = (await call('admin/reportPreviewData', { OrderID: 5001, TemplateID: 9001 })).body.Detail as { pdfUrl: string; imageUrls: string[] };
+    expect(shown.imageUrls).toHaveLength(2);
+    expect((await call('admin/reportPreviewData', { OrderID: 5001, TemplateID: 1 })).body.ErrorMessage).toBe('模板不存在');
+    const times = async () => (await call('adminorder/getSaleOrdersPrintTimes?orderID=5001', undefined, 'GET')).body.Detail as number;
+    const before = await times();
+    const job = (body: unknown) => call('LiankeCloudPrinter/PrintJobAdvancedUrl', body);
+    expect((await job({ jobFileUrl: shown.pdfUrl, DeviceNO: 'LK2002', DeviceType: 16 })).body.ErrorMessage).toBe('设备离线，无法打印');
+    expect((await job({ DeviceNO: 'LK2001' })).status).toBe(400);
+    const task = ((await job({ jobFileUrl: shown.pdfUrl, DeviceNO: 'LK2001', DeviceType: 16, devicePort: 1 })).body.Detail as { task_id: string }).task_id;
+    expect(task).toMatch(/^task-/);
+    await call('admin/reportPrint', { orderID: '5001', reportType: '9', templateID: '9001' });
+    expect(await times()).toBe(before + 1);
+    expect((await call('adminorder/getSaleOrdersPrintTimes?orderID=x', undefined, 'GET')).body.IsSuccess).toBe(false);
+  });
 });

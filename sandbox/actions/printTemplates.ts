@@ -100,6 +100,22 @@ export function qrImageOf(text: string): string {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
 
+/** The PC report templates of the order print preview, by report type, and how many pages each renders. */
+export const PC_TEMPLATES: Record<number, { TemplateID: number; Title: string; pages: number }[]> = {
+  9: [
+    { TemplateID: 9001, Title: 'A4 销售单', pages: 2 },
+    { TemplateID: 9002, Title: '针式三联单', pages: 1 },
+  ],
+};
+
+/** A rendered page of an order as a picture: the order, the template and the page. */
+function pageImage(orderID: string, title: string, page: number, pages: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 297"><rect width="210" height="297" fill="#fff" stroke="#ccc"/>` +
+    `<text x="105" y="30" font-size="12" text-anchor="middle">${title}</text><text x="20" y="60" font-size="8">订单 ${orderID}</text>` +
+    `<text x="105" y="285" font-size="7" text-anchor="middle">第 ${page} 页 / 共 ${pages} 页</text></svg>`;
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
+}
+
 const MAX_ROWS = 50;
 const TITLE_MAX = 30;
 
@@ -196,6 +212,22 @@ export function registerPrintTemplates(sandbox: HandlerTable): void {
     if (store.templates[at].IsDefault) return refuse('默认模板不能删除');
     store.templates.splice(at, 1);
     return ok(true);
+  });
+  sandbox.action('getPCReportTemplates', (req) => {
+    const type = req.query.get('type');
+    if (!type) return badRequest('参数错误');
+    // only the demo store has PC templates
+    if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return ok([]);
+    return ok((PC_TEMPLATES[Number(type)] ?? []).map(({ TemplateID, Title }) => ({ TemplateID, Title })));
+  });
+  sandbox.action('reportPreviewData', (req) => {
+    const body = bodyOf(req);
+    const orderID = String(body.OrderID ?? '');
+    if (!orderID) return badRequest('参数错误');
+    const template = Object.values(PC_TEMPLATES).flat().find((t) => String(t.TemplateID) === String(body.TemplateID ?? ''));
+    if (!template || (storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return refuse('模板不存在');
+    const pages = Array.from({ length: template.pages }, (_, i) => pageImage(orderID, template.Title, i + 1, template.pages));
+    return ok({ pdfUrl: `${req.origin}/reports/order-${orderID}-${template.TemplateID}.pdf`, imageUrls: pages });
   });
   sandbox.action('createQRValidate', (req) => {
     const value = req.query.get('value') ?? '';

@@ -1,4 +1,4 @@
-import { attachPageLayer, showToast, topPage } from '@/runtime';
+import { attachPageLayer, navigateTo, topPage } from '@/runtime';
 import { record } from '@/runtime/log';
 import { openSheet, sheetOfPage } from '@/utils/print/printSheet';
 import { printSheetView } from '@/utils/print/sheetView';
@@ -13,8 +13,6 @@ export interface PrintCall {
   /** 2 for a sale return order; anything else prints a sale order. */
   kind?: string | number;
 }
-
-export const PRINT_UNAVAILABLE = '打印功能暂未开放';
 
 /**
  * The one entry every print button calls: opens the print sheet of the page on top for one order.
@@ -32,11 +30,8 @@ export function printFn(orderID: string | number, orderNo: string, storeID: stri
   void openSheet(sheet, { orderID, orderNo, storeID: storeID ?? '' }, { kind: options.kind }, entry);
 }
 
-/**
- * The one entry of every print preview (`type` is the report kind, 9 for sale orders). The preview
- * page is not built yet: the call is recorded and the clerk told so.
- */
+/** The one entry of every print preview (`type` is the report kind, 9 for sale orders): opens the order's preview page. */
 export function printPreview(type: number, orderID: string | number): void {
   record('printPreview', { call: { type, orderID } });
-  void showToast({ title: PRINT_UNAVAILABLE, icon: 'none' });
+  void navigateTo({ url: `/pages/index/printPreview/printPreview?type=${encodeURIComponent(type)}&OrderID=${encodeURIComponent(orderID)}` });
 }

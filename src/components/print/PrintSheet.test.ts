@@ -50,6 +50,10 @@ describe('the print sheet', () => {
     root.querySelector<HTMLElement>('[data-role="bluetooth-templates"]')!.click();
     await settle();
     expect(navigations('navigateTo').at(-1)).toBe('/pages/about/printTemplate/list/list?reportType=15');
+    // back from the template list to the order page, whose sheet prints the next orders
+    await until(() => topPage()?.route.includes('printTemplate'));
+    await navigateBack();
+    await settle();
 
     await open(7);
     await open(8, 501);
