@@ -59,21 +59,25 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
   });
 
+  // a call naming no order is malformed whoever sends it; one naming an order is answered signed in only
   sandbox.action('getPurchaseOrderBySupplier', (req) => {
+    if (!given(req.query.get('orderID'))) return badRequest('订单不存在');
     if (!signedIn(req)) return signInFirst();
     const found = find(req, req.query.get('orderID'));
     return found ? ok({ ...found.order, Details: (found.order.Details as Row[]).map((l) => ({ ...l })) }) : badRequest('订单不存在');
   });
 
   sandbox.action('getCustomerOrderDetails', (req) => {
+    if (!given(req.query.get('customerOrderID'))) return badRequest('订单不存在');
     if (!signedIn(req)) return signInFirst();
     const found = find(req, req.query.get('customerOrderID'));
     return found ? ok(found.items.map((l) => ({ ...l }))) : badRequest('订单不存在');
   });
 
   sandbox.action('rejectCustomerOrder', (req) => {
-    if (!signedIn(req)) return signInFirst();
     const body = bodyOf(req);
+    if (!given(body.OrderId)) return badRequest('订单不存在');
+    if (!signedIn(req)) return signInFirst();
     const found = find(req, body.OrderId);
     if (!found) return badRequest('订单不存在');
     const reason = typeof body.RejectRemarks === 'string' ? body.RejectRemarks.trim() : '';
@@ -90,8 +94,9 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
   });
 
   sandbox.action('acceptCutomerOrder', (req) => {
-    if (!signedIn(req)) return signInFirst();
     const body = bodyOf(req);
+    if (!given(body.CustomerOrderID)) return badRequest('订单不存在');
+    if (!signedIn(req)) return signInFirst();
     const found = find(req, body.CustomerOrderID);
     if (!found) return badRequest('订单不存在');
     const details = body.Details;
