@@ -73,6 +73,7 @@ import { registerWorkers } from './workers';
 import { registerNotices } from './notices';
 import { registerInterviews } from './interviews';
 import { registerWorkLogs } from './workLogs';
+import { registerCorpUsers } from './corpUsers';
 import { registerPrinting } from './printing';
 import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
 import { registerBindCodes } from './bindCodes';
@@ -208,6 +209,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerNotices(sandbox);
   registerInterviews(sandbox);
   registerWorkLogs(sandbox);
+  registerCorpUsers(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
   registerBindCodes(sandbox);
