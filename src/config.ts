@@ -30,6 +30,8 @@ export const config = {
   debugImUrl: env.VITE_DEBUG_IM_URL?.trim() ?? '',
   imgDomain: env.VITE_IMG_DOMAIN ?? 'static/images/',
   imgDomain2: env.VITE_IMG_DOMAIN2 ?? 'static/images/',
+  /** The medals of the points ranking's first three places. */
+  medalIconHost: env.VITE_MEDAL_ICON_HOST ?? 'static/images/mart/chatimg/',
   /** The sample barcode the print template designer shows for a barcode row. */
   sampleBarcodeImage: env.VITE_SAMPLE_BARCODE_IMAGE ?? 'static/images/sample_barcode.svg',
   /** Icons of the watermark camera: lens switch, flash off and on, and the photo's remove mark. */

@@ -330,7 +330,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/oa/personneladmin/updateClerk/updateClerk' },
   { path: '/pages/oa/personneladmin/updateClerkRole/updateClerkRole' },
   { path: '/pages/oa/personneladmin/updatePower/updatePower' },
-  { path: '/pages/oa/scoreRanking/ranking' },
+  { path: '/pages/oa/scoreRanking/ranking', title: '积分排名', menu: true },
   { path: '/pages/oa/scoreReview/detail/detail' },
   { path: '/pages/oa/scoreReview/index/index', title: '积分审核', ownBar: true, menu: true },
   { path: '/pages/oa/worker/details/index', title: '档案详情' },

@@ -67,6 +67,7 @@ import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
 import { registerBusinessCard } from './businessCard';
 import { registerScorePoints } from './scorePoints';
+import { registerScoreStats } from './scoreStats';
 import { registerClerks } from './clerks';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
@@ -203,6 +204,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStaff(sandbox);
   registerBusinessCard(sandbox);
   registerScorePoints(sandbox);
+  registerScoreStats(sandbox);
   registerClerks(sandbox);
   registerOperators(sandbox);
   registerWorkers(sandbox);

@@ -84,6 +84,15 @@ function demoRecords(standards: Standard[]): PointsRecord[] {
       ImageUrl1: '', ImageUrl2: '', ImageUrl3: '',
     });
   }
+  // the demo clerk's approved record of each of the last 25 days, so the details page turns a page
+  for (let day = 0; day < 25; day++) {
+    const std = standards[day % 2 === 0 ? 0 : 5];
+    records.push({
+      ...std, RecordID: 4000 + day, StandardID: std.StandardID, Type: std.Type, TypeString: std.Type === 2 ? '惩罚' : '奖励', State: 2, Score: Number(std.FixScore),
+      PieceCount: null, Contents: `第${day + 1}天${std.Title}`, GainClerkID: 1, GainClerkName: '演示店员', ApplyClerkName: '演示店员', AuditClerkName: '演示店员',
+      AuditReply: '', ApplyTime: daysAgo(day, 8), AuditTime: daysAgo(day, 18), ImageUrl1: '', ImageUrl2: '', ImageUrl3: '',
+    });
+  }
   return records;
 }
 
