@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
 import type { RunningSandbox } from '../sandbox/server';
 import { landOnWorkbench } from './signedIn';
+import { centreOf as centre, fingerDrag as drag } from './fingerDrag';
 
 test.use({ hasTouch: true });
 
@@ -11,23 +12,6 @@ async function openWorkbench(page: Page, sandbox: RunningSandbox) {
   const bench = topPage(page);
   await expect(bench.locator('.menu-group__title').first()).toBeVisible();
   return bench;
-}
-
-/** A finger drag through the browser's own touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centre(locator: ReturnType<Page['locator']>) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const calls = (sandbox: RunningSandbox, action: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith('/' + action));

@@ -62,6 +62,7 @@ import { registerAdmin } from './admin';
 import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
 import { registerStoreNotices } from './storeNotices';
+import { registerContentChannels } from './contentChannels';
 import { registerSmsShares } from './smsShares';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
@@ -199,6 +200,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStoreProfile(sandbox);
   registerFreightRules(sandbox);
   registerStoreNotices(sandbox);
+  registerContentChannels(sandbox);
   registerSmsShares(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
