@@ -57,7 +57,7 @@ describe('the video post form', () => {
     fake.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: false, ErrorMessage: '视频过大' }) });
     fake.media.willPickVideo('big.mp4', 600, 2e9);
     await tap(role('add-video'));
-    await until(() => toasts().some((t) => t.includes('视频过大')));
+    await until(() => toasts().some((t) => String(t).includes('视频过大')));
     expect(role('video')).toBeNull();
   });
 });
