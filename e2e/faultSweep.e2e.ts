@@ -8,6 +8,9 @@ import { demoAddresses } from './demoAddresses';
 /** Pages that make no call of their own on opening, so no fault can reach them. */
 const loadsNothing: Record<string, string> = {
   '/pages/index/qyweixin/index/index': 'the Enterprise WeChat hub: three rows leading to pages that load',
+  '/pages/openMall/unsupplydetail/unsupplydetail': 'shows the listing draft kept on the phone; it calls the server only on submit',
+  '/pages/openMall/undercarriagedetail/undercarriagedetail': 'shows the take-down draft kept on the phone; it calls the server only on submit',
+  '/pages/openMall/chagnepricedetail/chagnepricedetail': 'shows the price-change draft kept on the phone; it calls the server only on submit',
   '/pages/openMall/malls/main': 'the supply menu of a mall: its figures are fixed texts, its tiles lead to pages that load',
   '/pages/about/index/index': 'the store settings menu: its rows lead to pages that load',
   '/pages/index/about/index/index': 'the store settings menu: its rows lead to pages that load',

@@ -60,3 +60,49 @@ test('chooses a supplier from the supply menu\'s stock page, switches warehouse 
   await expect.poll(() => calls().at(-1)?.WareparkID).not.toBe(1);
   await expect(stock.locator('[data-role="goods-count"]')).toContainText('商品：');
 });
+
+test('offers two skus to a mall, edits one offer, applies with a remark, then sends a price change', async ({ page: first, sandbox, context }) => {
+  let page = first;
+  await storeSignedIn(page, sandbox);
+  await page.goto(sandbox.url + '/#/pages/openMall/malls/main?supplierID=7801&mallID=801&storeName=x');
+  await topPage(page).getByText('可申请上架').click();
+  const offers = topPage(page);
+  await expect(offers).toHaveAttribute('data-page', 'pages/openMall/productunsupply/productunsupply');
+  const dialog = page.locator('[data-role="offer-dialog"]');
+  await offers.locator('[data-role="offer-row"]').nth(0).click();
+  await dialog.locator('[data-field="SupplierPrice"]').fill('3.3');
+  await page.locator('.kit-modal__btn--confirm').click();
+  await offers.locator('[data-role="offer-row"]').nth(1).click();
+  await page.locator('.kit-modal__btn--confirm').click();
+  await expect(offers.locator('[data-role="chosen-count"]')).toHaveText('共2件商品');
+  await offers.locator('[data-role="apply"]').click();
+
+  const listing = topPage(page);
+  await expect(listing).toHaveAttribute('data-page', 'pages/openMall/unsupplydetail/unsupplydetail');
+  await expect(listing.locator('[data-role="line"]')).toHaveCount(2);
+  await expect(listing.locator('[data-role="price"]').first()).toHaveText('供应签约价：3.3');
+  await listing.locator('[data-role="remarks"]').fill('请尽快上架');
+  await listing.locator('[data-role="submit"]').click();
+  await page.locator('.van-dialog__confirm').click();
+  // the application detail is not built yet: the submission is seen by what was sent and removed
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('unSubmitSupplyProducts'))).toBeNull();
+  const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('openMall/productApply')).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toEqual([expect.objectContaining({ MallID: '801', ApplyRemarks: '请尽快上架', ApplyType: 1, SupplyProducts: [expect.objectContaining({ SupplierPrice: '3.3' }), expect.anything()] })]);
+
+  // the application detail is another issue's page: the price change starts in a tab of its own
+  page = await context.newPage();
+  await page.goto(sandbox.url + '/#/pages/openMall/productsupply/productsupply?mallID=801');
+  const supply = topPage(page);
+  await expect(supply).toHaveAttribute('data-page', 'pages/openMall/productsupply/productsupply');
+  await supply.locator('[data-role="sku"]').first().click();
+  await page.locator('[data-role="sku-dialog"] [data-field="Supplier"]').fill('7.7');
+  await page.locator('.kit-modal__btn--confirm').click();
+  await supply.locator('[data-role="price-change-count"]').click();
+  const change = topPage(page);
+  await expect(change).toHaveAttribute('data-page', 'pages/openMall/chagnepricedetail/chagnepricedetail');
+  await expect(change.locator('[data-role="price"]').first()).toHaveText('签约价：7.7');
+  await change.locator('[data-role="submit"]').click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('applyChangePriceList'))).toBeNull();
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('openMall/applyPriceChangeOrder'))).toHaveLength(1);
+});

@@ -38,3 +38,19 @@ describe('sandbox contracted malls', () => {
     expect((await call('openMall/supplyProducts', demo, { PageIndex: 0, PageSize: 10, State: 1 })).status).toBe(400);
   });
 });
+
+describe('sandbox supply applications', () => {
+  it('pages the skus not supplied to a mall with their total, and keeps listing, take-down and price-change applications pending', async () => {
+    const demo = await sandbox.signIn('demo');
+    const page = (await call('openMall/unSupplyProducts', demo, { PageIndex: 0, PageSize: 10, TotalCount: 0, MallID: 801, Keyword: '', CategoryID: null })).body.Detail as unknown as { List: Record<string, unknown>[]; TotalCount: number };
+    expect(page.List).toHaveLength(10);
+    expect(page.TotalCount).toBeGreaterThan(10);
+    const supplied = ((await call('openMall/supplyProducts', demo, { PageIndex: 0, PageSize: 100, State: 1, MallID: 801, CategoryID: '' })).body.Detail as unknown as Page).List.map((g) => g.ProductMainID);
+    expect(page.List.some((s) => supplied.includes(s.ProductMainID))).toBe(false);
+    const apply = (body: Record<string, unknown>) => call('openMall/productApply', demo, { MallID: 801, ApplyRemarks: '', ...body });
+    expect((await apply({ ApplyType: 1, SupplyProducts: [page.List[0]] })).body.Detail).toEqual({ OrderID: expect.any(Number) });
+    expect((await apply({ ApplyType: 2, SupplyProducts: [] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '暂无申请内容' });
+    expect((await apply({ ApplyType: 3, SupplyProducts: [page.List[0]] })).status).toBe(400);
+    expect((await call('openMall/applyPriceChangeOrder', demo, { MallID: 803, ApplyType: 1, ProductPrices: [{}] })).body.ErrorMessage).toBe('商城尚未通过审核');
+  });
+});

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { demoMallStore, type ContractedMall, type MallStore, type SuppliedGoods } from './openMallData';
+import { demoMallStore, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
 
 type Row = Record<string, unknown>;
@@ -26,7 +26,7 @@ export function pageReply<T>(list: T[], index: number, size: number, extra: Row 
 /** The records of the store the request is made in; a store with no contracts has none. */
 export function mallStoreOf(sandbox: HandlerTable, req: SandboxRequest): MallStore {
   const kept = stores(sandbox, req);
-  if (!kept.length) kept.push({ malls: [], supplied: {}, goods: [] });
+  if (!kept.length) kept.push({ malls: [], supplied: {}, goods: [], applications: [], priceChanges: [] });
   return kept[0];
 }
 
@@ -79,18 +79,70 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     return pageReply(malls, page.index, page.size);
   });
 
-  sandbox.action('getsupplyProducts', (req) => {
+  /** What a goods query of a mall asks: its page, the approved mall and the keyword, or the refusal of a bad one. */
+  function goodsAsked(req: SandboxRequest, keywordField: string) {
     const body = bodyOf(req);
     const page = pageOf(body);
     if (isReply(page)) return page;
     const store = mallStoreOf(sandbox, req);
     const found = approvedMall(store, body.MallID);
     if (isReply(found)) return found;
-    const refused = keywordRefusal(body.Keywords);
+    const keyword = body[keywordField];
+    const refused = keywordRefusal(keyword);
     if (refused) return refused;
-    const words = typeof body.Keywords === 'string' ? body.Keywords.trim() : '';
+    return { body, page, store, found, words: typeof keyword === 'string' ? keyword.trim() : '' };
+  }
+
+  sandbox.action('getsupplyProducts', (req) => {
+    const asked = goodsAsked(req, 'Keywords');
+    if (isReply(asked)) return asked;
+    const { body, page, store, found, words } = asked;
     const state = body.State === undefined ? 1 : Number(body.State);
     const goods = inCategory(store.supplied[found.MallID] ?? [], body.CategoryID, body.CategoryFilter).filter((g) => g.State === state && (!words || g.Name.includes(words)));
     return pageReply(goods.map(listed), page.index, page.size);
   });
+
+  sandbox.action('getunSupplyProducts', (req) => {
+    const asked = goodsAsked(req, 'Keyword');
+    if (isReply(asked)) return asked;
+    const { body, page, store, found, words } = asked;
+    const supplied = new Set((store.supplied[found.MallID] ?? []).map((g) => g.ProductMainID));
+    const goods = inCategory(store.goods.filter((g) => g.ProductState === 1 && !supplied.has(g.ProductMainID)), body.CategoryID, body.CategoryFilter);
+    const skus = goods
+      .filter((g) => !words || g.ProductName.includes(words))
+      .flatMap((g) => g.SKUs.map((s) => ({
+        ProductMainID: g.ProductMainID, ProductSKUID: s.ProductSKUID, Name: g.ProductName, Spec: s.Spec, Unit: s.Unit, BarCode: s.BarCode,
+        ImageSmall: g.ImageSmall, BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice, MarketPrice: s.MarketPrice,
+      })));
+    return ok({ List: skus.slice(page.index * page.size, (page.index + 1) * page.size), TotalCount: skus.length });
+  });
+
+  let orderSequence = 6000;
+  /** A new application of the lines sent, pending the mall's review; the refusal a server gives for a body it cannot take. */
+  function applied(req: SandboxRequest, linesField: string, into: (store: MallStore) => MallApplication[], type: (body: Row) => number): SandboxReply {
+    const body = bodyOf(req);
+    const store = mallStoreOf(sandbox, req);
+    const found = approvedMall(store, body.MallID);
+    if (isReply(found)) return found;
+    const lines = body[linesField];
+    if (!Array.isArray(lines)) return badRequest('缺少申请商品');
+    if (!lines.length) return refuse('暂无申请内容');
+    if (typeof body.ApplyRemarks === 'string' && body.ApplyRemarks.length > 200) return refuse('备注不能超过200字');
+    const OrderID = ++orderSequence;
+    const now = new Date();
+    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    into(store).unshift({
+      OrderID, OrderNO: 'SQ' + day.replace(/-/g, '') + OrderID, MallID: found.MallID, OrderType: type(body), OrderState: 1,
+      ApplyRemarks: String(body.ApplyRemarks ?? ''), ApplyTime: `${day} ${now.toTimeString().slice(0, 8)}`, Lines: (lines as Row[]).map((l) => ({ ...l })),
+    });
+    return ok({ OrderID });
+  }
+
+  // listing (ApplyType 1) and take-down (2) go to the same action
+  sandbox.action('upLoadData', (req) => {
+    const kind = Number(bodyOf(req).ApplyType);
+    if (kind !== 1 && kind !== 2) return badRequest('申请类型不正确');
+    return applied(req, 'SupplyProducts', (store) => store.applications, () => kind);
+  });
+  sandbox.action('upLoadChangPriceData', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
 }

@@ -40,8 +40,25 @@ export interface SuppliedGoods {
   SKUs: MallSku[];
 }
 
+/** An application to a mall: goods to list (1) or take down (2), or new prices; 1 pending, 2 approved, 4 rejected, 8 cancelled. */
+export interface MallApplication {
+  OrderID: number;
+  OrderNO: string;
+  MallID: number;
+  OrderType: number;
+  OrderState: number;
+  ApplyRemarks: string;
+  ApplyTime: string;
+  Lines: Record<string, unknown>[];
+  CancelRemrks?: string;
+}
+
 export interface MallStore {
   malls: ContractedMall[];
+  /** Listing and take-down applications. */
+  applications: MallApplication[];
+  /** Price-change applications. */
+  priceChanges: MallApplication[];
   /** Goods supplied, by mall id. */
   supplied: Record<number, SuppliedGoods[]>;
   /** The store's own goods, the source of what is not yet supplied. */
@@ -103,5 +120,5 @@ export function demoMallStore(): MallStore {
   const malls = [...NAMED.map((m) => mall(...m)), ...more];
   const supplied: Record<number, SuppliedGoods[]> = {};
   for (const m of malls) if (m.State === 2) supplied[m.MallID] = suppliedTo(m.MallID, goods);
-  return { malls, supplied, goods };
+  return { malls, supplied, goods, applications: [], priceChanges: [] };
 }

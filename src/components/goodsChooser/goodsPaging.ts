@@ -1,4 +1,4 @@
-import { showRefusal } from '@/utils/refusal';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /**
  * The pages of a goods list: each start (page 0 after a category, a search or a reload) begins a new
@@ -91,4 +91,25 @@ export async function loadGoodsPage<G>(host: GoodsPagesHost<G>, ask: (pageIndex:
     host.rawGoods = [...host.rawGoods, ...rows];
     host.recount();
   }
+}
+
+/**
+ * The next page's goods for a page that shows a failed load in its list foot: null when overtaken,
+ * left or failed, a failure told and its inline text kept in `loadFailure` for the foot's retry.
+ */
+export async function nextPageTold<G>(
+  host: { paging: Pick<GoodsPaging<G>, 'next'>; closed: boolean; loadFailure: string },
+  ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>,
+): Promise<G[] | null> {
+  host.loadFailure = '';
+  let rows: G[] | null;
+  try {
+    rows = await host.paging.next(ask);
+  } catch (error) {
+    if (host.closed) return null;
+    showRefusal(error);
+    host.loadFailure = loadFailureText(error);
+    return null;
+  }
+  return rows && !host.closed ? rows : null;
 }

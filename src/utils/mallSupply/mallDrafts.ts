@@ -53,3 +53,18 @@ export function changeMallDraft<L>(key: MallDraftKey, mallID: string, change: (l
   const next = change(lines);
   return writeMallDraft(key, mallID, next) ? next : null;
 }
+
+/** What a submission page finds of its draft: the mall's lines, whether a draft of this mall is kept (even an empty one), and whether it could be read. */
+export interface FoundDraft<L> {
+  lines: L[];
+  present: boolean;
+  readable: boolean;
+}
+
+export function foundDraft<L>(key: MallDraftKey, mallID: string): FoundDraft<L> {
+  const stored = getData(key);
+  const lines = linesFor<L>(stored, mallID);
+  if (!lines) return { lines: [], present: true, readable: false };
+  const ours = !!stored && typeof stored === 'object' && String((stored as Partial<StoredMallDraft<L>>).MallID ?? '') === mallID;
+  return { lines, present: ours, readable: true };
+}

@@ -147,3 +147,14 @@ export function updatedLines(lines: readonly MallSkuPriceLine[], line: MallSkuPr
   else if (change === 'put') next[at] = { ...line };
   return next;
 }
+
+/** "原：" beside a new price: while the old price is given (not absent, not null) and differs by value from the new one, an empty new price counting as 0. */
+export function oldPriceDiffers(oldPrice: DraftPrice | undefined, newPrice: DraftPrice | undefined): boolean {
+  if (oldPrice === undefined || oldPrice === null) return false;
+  const value = (p: DraftPrice | undefined) => (isBlank(p) ? D(0) : D(p));
+  try {
+    return !value(oldPrice).eq(value(newPrice));
+  } catch {
+    return true;
+  }
+}
