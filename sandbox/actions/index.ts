@@ -110,6 +110,7 @@ import { registerSalesmen } from './salesmen';
 import { registerFileSpace } from './fileSpace';
 import { registerMicroSite } from './microSite';
 import { liveStores, registerLiveRooms } from './liveRooms';
+import { registerLiveGoods } from './liveGoods';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
@@ -248,7 +249,9 @@ export function registerActions(sandbox: HandlerTable): void {
   registerSalesmen(sandbox);
   registerFileSpace(sandbox);
   registerMicroSite(sandbox);
-  registerLiveRooms(sandbox, liveStores(sandbox));
+  const liveStoreOf = liveStores(sandbox);
+  registerLiveRooms(sandbox, liveStoreOf);
+  registerLiveGoods(sandbox, liveStoreOf);
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);

@@ -1,6 +1,8 @@
 import { api } from '@/api';
+import { getApp } from '@/App';
 import { platform } from '@/platform';
 import { hideLoading, showLoading, showToast } from '@/runtime';
+import { getData } from '@/utils/request';
 import { UPLOAD_FAILED, uploadFile } from '@/utils/upload';
 
 /** A picture uploaded as temporary media of a live program: its local address to show and the media id to send. */
@@ -31,4 +33,12 @@ export async function uploadLiveMedia(programID: number | string): Promise<LiveM
   if (outcome.ok && typeof outcome.detail === 'string' && outcome.detail) return { path: picked.path, mediaId: outcome.detail };
   void showToast({ title: UPLOAD_FAILED + (outcome.ok ? '' : outcome.told), icon: 'none' });
   return null;
+}
+
+/** The signed-in clerk's store key: the stored identity's, else the store record's (a page opened by its address has no identity stored). */
+export async function clerkShopKey(): Promise<string> {
+  const identity = getData<{ ShopKey?: unknown }>('ClerkIdentity');
+  if (identity && typeof identity.ShopKey === 'string' && identity.ShopKey) return identity.ShopKey;
+  const store = (await getApp().getStoreInfo()) as { StoreKey?: unknown } | null;
+  return store && typeof store.StoreKey === 'string' ? store.StoreKey : '';
 }
