@@ -37,8 +37,8 @@ describe('sandbox handler registry', () => {
     const sandbox = createSandbox();
     expect(() => sandbox.action('verifyMembr', () => ok())).toThrow(/no operation verifyMembr/);
     expect(() => sandbox.action('verifyMember', () => ok())).toThrow(/verifyMember is already answered/);
-    sandbox.action('upLoadData', () => ok());
-    expect(() => sandbox.action('upLoadUndercarriageData', () => ok())).toThrow(/already answered as upLoadData/);
+    sandbox.action('addCancellationOrder', () => ok());
+    expect(() => sandbox.action('updataCancellationOrder', () => ok())).toThrow(/already answered as addCancellationOrder/);
     expect(() => sandbox.route('shoplogin/LoginByAccount', () => ok())).toThrow(/answer it by name/);
     sandbox.hub.shutdown();
   });
