@@ -72,6 +72,9 @@ test('a live program chosen, a room created with three pictures and presets, sto
   await top().locator('[data-role="delete"]').click();
   await expect(page.locator('.van-dialog')).toContainText('确定删除吗？');
   await page.locator('.van-dialog__confirm').click();
-  await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible();
+  await expect.poll(() => logged('/LiveBroadcastRoom/DelLiveBroadcastRoom').length).toBe(1);
+  // back on the detail the goods import was opened from: its room is gone, which its reload tells
+  // (and which takes the place of "删除成功" at once when the server answers fast)
+  await expect(top().getByRole('button', { name: /直播间不存在/ })).toBeVisible();
   expect(logged('/LiveBroadcastRoom/DelLiveBroadcastRoom')).toHaveLength(1);
 });
