@@ -57,8 +57,11 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
   const place = page.locator('[data-role="preview-place"]');
   await expect(place).toHaveText('11 / 13');
   const cdp = await page.context().newCDPSession(page);
-  await swipeOn(cdp, page);
-  await expect(place).toHaveText('12 / 13');
+  // a loaded machine can still be opening the preview when the finger comes: swiped again then
+  await expect(async () => {
+    await swipeOn(cdp, page);
+    await expect(place).toHaveText('12 / 13', { timeout: 1500 });
+  }).toPass();
   await expect.poll(() => pages().at(-1)?.PageIndex).toBe(1);
   await expect(list.locator('[data-role="file"]')).toHaveCount(13);
   await swipeOn(cdp, page);

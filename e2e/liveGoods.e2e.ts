@@ -46,6 +46,8 @@ test('a live good made from a category\'s product, found on the list, withdrawn,
   await detail.locator('[data-action="resubmit"]').click();
   await expect(actions).toHaveText(['撤回申请', '删除商品']);
   await detail.locator('[data-action="withdraw"]').click();
+  // the good is read again after the withdrawal: the price is typed once it is in
+  await expect(actions).toHaveText(['重新提交审核', '删除商品', '更新商品']);
   await detail.locator('[data-field="price_price"]').fill('9.5');
   await detail.locator('[data-field="name"]').click();
   await detail.locator('[data-action="update"]').click();
