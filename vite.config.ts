@@ -8,6 +8,7 @@ import { vantStyles } from './scripts/vantStyles.ts';
 import { pageLoaders } from './scripts/pageLoaders.ts';
 import { launchHints } from './scripts/launchHints.ts';
 import { sandboxDevPlugin } from './sandbox/devPlugin.ts';
+import { precompress } from './scripts/precompress.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -21,6 +22,8 @@ export default defineConfig({
     launchHints(src, ['/pages/launcher/index', '/pages/login/index/index']),
     chunkSizeReport(),
     sandboxDevPlugin(),
+    // a web server serves the copies compressed at build time, so a first open waits for none
+    precompress(),
   ],
   resolve: {
     alias: { '@': src },

@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { serveStatic } from './static';
 
@@ -20,6 +20,17 @@ describe('static files', () => {
     const body = reply.body as Buffer;
     expect(body.length).toBeLessThan(script.length / 3);
     expect(unpack(body).toString()).toBe(script);
+  });
+
+  it("serve the build's own compressed copy when it is as new as the file", async () => {
+    const built = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(built, 'page.js'), script);
+    writeFileSync(join(built, 'page.js.br'), brotliCompressSync('export const built = true;'));
+    const reply = (await serveStatic(built, '/page.js', 'br'))!;
+    expect(reply.headers).toMatchObject({ 'content-encoding': 'br' });
+    expect(brotliDecompressSync(reply.body as Buffer).toString()).toBe('export const built = true;');
+    const gz = (await serveStatic(built, '/page.js', 'gzip'))!;
+    expect(gunzipSync(gz.body as Buffer).toString()).toBe(script);
   });
 
   it('serve pictures, and everything to a browser that takes no encoding, as they are', async () => {

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { SandboxReply } from './http';
 
 const TYPES: Record<string, string> = {
@@ -19,8 +20,23 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-// text files shrink several times; pictures, fonts and videos are compressed already
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+// text files shrink several times; pictures, fonts and videos are compressed already.
+export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/** The compressed copies kept beside a built file, by the encoding they are served for. */
+export const PACKED_SUFFIX = { br: '.br', gzip: '.gz' } as const;
+
+export function brotliOf(body: Buffer): Promise<Buffer> {
+  return brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
+}
+
+export function gzipOf(body: Buffer): Promise<Buffer> {
+  return gzipped(body, { level: 9 });
+}
+
 const packed = new Map<string, { mtime: number; encoding: string; body: Buffer }>();
 
 /** The encoding the browser takes that serves the file smallest, as a web server would. */
@@ -31,12 +47,18 @@ export function encodingFor(acceptEncoding: string | undefined): 'br' | 'gzip' |
   return null;
 }
 
-function compressed(file: string, mtime: number, encoding: 'br' | 'gzip', body: Buffer): Buffer {
+/** The build's own compressed copy when it is as new as the file, else one made once and kept. */
+async function compressed(file: string, mtime: number, encoding: 'br' | 'gzip'): Promise<Buffer> {
   const key = `${encoding}:${file}`;
   const known = packed.get(key);
   if (known && known.mtime === mtime) return known.body;
-  const out =
-    encoding === 'br' ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : gzipSync(body, { level: 9 });
+  const copy = file + PACKED_SUFFIX[encoding];
+  const built = await stat(copy).then(
+    (info) => info.isFile() && info.mtimeMs >= mtime,
+    () => false,
+  );
+  const body = await readFile(built ? copy : file);
+  const out = built ? body : encoding === 'br' ? await brotliOf(body) : await gzipOf(body);
   packed.set(key, { mtime, encoding, body: out });
   return out;
 }
@@ -57,13 +79,12 @@ export async function serveStatic(root: string, urlPath: string, acceptEncoding?
     if (!info.isFile()) return null;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const body = await readFile(file);
     const encoding = COMPRESSIBLE.has(extname(file).toLowerCase()) ? encodingFor(acceptEncoding) : null;
-    if (!encoding) return { status: 200, headers: { 'content-type': type, 'cache-control': cache }, body };
+    if (!encoding) return { status: 200, headers: { 'content-type': type, 'cache-control': cache }, body: await readFile(file) };
     return {
       status: 200,
       headers: { 'content-type': type, 'cache-control': cache, 'content-encoding': encoding, vary: 'Accept-Encoding' },
-      body: compressed(file, info.mtimeMs, encoding, body),
+      body: await compressed(file, info.mtimeMs, encoding),
     };
   } catch {
     return null;
