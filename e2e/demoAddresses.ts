@@ -500,3 +500,16 @@ export const demoAddresses: Record<string, string> = {
   '/pages/production/materialDetail/materialDetail': '/pages/production/materialDetail/materialDetail?OrderID=6001',
   '/pages/platform/openLocation/openLocation': `/pages/platform/openLocation/openLocation?latitude=30.27&longitude=120.16&name=${encodeURIComponent('北门便利店')}`,
 };
+
+/** A help video of the demo articles as their list hands it over (its clip served by the sandbox). */
+const helpVideo = (id: number, title: string) => ({ id, title, subTitle: '', videoSrc: `/extend/Article/media/help-${id}.webm`, channelId: 101, likeCount: 0, userIds: '', commentCount: 0 });
+
+/**
+ * What a page's opener leaves in storage for it, where its address cannot carry it: stored before
+ * the page is opened by its demo address.
+ */
+export const demoHandOffs: Record<string, Record<string, unknown>> = {
+  '/pages/notice/mpVideoSwiper/index': {
+    video_data: { id: 2, pre_video: [helpVideo(1, '认识工作台')], current: helpVideo(2, '第一次登录'), after_video: [helpVideo(3, '代客下单全流程')] },
+  },
+};

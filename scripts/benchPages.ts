@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
-import { demoAddresses } from '../e2e/demoAddresses';
+import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import { buildApp, launchBrowser, median, newPage, onWorkbench, percentile, throttle, WORKBENCH } from './bench/app';
 import { REFERENCE_PATH, referencePage } from './bench/referencePage';
 import { SMALL } from './bench/size';
@@ -92,6 +92,9 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
 })`;
 
 async function open(page: Page, address: string): Promise<Open> {
+  // what the page's opener would have stored for it
+  const handOff = demoHandOffs[address.split('?')[0]];
+  if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
   const result = (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS })})`)) as Open;
   return { ...result, ms: result.ms === null ? null : Math.round(result.ms) };
 }
