@@ -10,13 +10,13 @@
  *
  *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of pages,
  *                            BENCH_ONLY=word for the pages whose path holds it, BENCH_OUT=file for the
- *                            whole table, BENCH_BASE=dir for another checkout's pages beside these)
+ *                            whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import { buildApp, launchBrowser, median, newPage, onWorkbench, percentile, throttle, WORKBENCH } from './bench/app';
@@ -100,18 +100,26 @@ async function open(page: Page, address: string): Promise<Open> {
 }
 
 /** Back on the workbench with its calls answered, before the next page. */
-async function back(page: Page): Promise<void> {
+async function back(page: Page, from: string): Promise<void> {
+  const workbench = `.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`;
   await page.evaluate((path) => (location.hash = '#' + path), WORKBENCH);
-  await page.waitForSelector(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`);
+  try {
+    await page.waitForSelector(workbench, { timeout: TIMEOUT_MS });
+  } catch {
+    // a page that keeps its place (a leave it asks to confirm, a stalled call) must not end the run
+    console.warn(`${from}: the workbench did not come back by its address; the app is started again`);
+    await page.goto(new URL('/#' + WORKBENCH, page.url()).href);
+    await page.waitForSelector(workbench);
+  }
   await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
   await page.waitForTimeout(150);
 }
 
 async function openTwice(page: Page, address: string): Promise<Row> {
   const first = await open(page, address);
-  await back(page);
+  await back(page, address);
   const second = await open(page, address);
-  await back(page);
+  await back(page, address);
   return { page: address.split('?')[0], first, second };
 }
 
@@ -131,26 +139,47 @@ interface Run {
   reference: Row[];
 }
 
-async function measure(label: string, sandbox: RunningSandbox, pages: string[]): Promise<Run> {
+/** A started app of one build on its workbench, throttled, ready to open pages. */
+interface Tree {
+  label: string;
+  from: string;
+  dir: string;
+  sandbox: RunningSandbox;
+  browser: Browser;
+  page: Page;
+  run: Run;
+}
+
+async function startTree(label: string, from: string): Promise<Tree> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
+  await buildApp(from, dir, { plugins: [referencePage()] });
+  const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
   const browser = await launchBrowser();
-  try {
-    const page = await newPage(browser);
-    await page.addInitScript(COUNT_CALLS);
-    // a page's own dialogs (a confirm on leaving, an alert) must not stop the run
-    page.on('dialog', (d) => void d.dismiss());
-    await onWorkbench(page, sandbox);
-    await throttle(page, cpu);
-    const rows: Row[] = [];
-    const reference: Row[] = [];
-    for (const [i, address] of pages.entries()) {
-      if (i % REFERENCE_EVERY === 0) reference.push(await openTwice(page, REFERENCE_PATH));
-      rows.push(await openTwice(page, address));
-    }
-    reference.push(await openTwice(page, REFERENCE_PATH));
-    return { label, rows, reference };
-  } finally {
-    await browser.close();
+  const page = await newPage(browser);
+  await page.addInitScript(COUNT_CALLS);
+  // a page's own dialogs (a confirm on leaving, an alert) must not stop the run
+  page.on('dialog', (d) => void d.dismiss());
+  await onWorkbench(page, sandbox);
+  await throttle(page, cpu);
+  return { label, from, dir, sandbox, browser, page, run: { label, rows: [], reference: [] } };
+}
+
+async function stopTree(tree: Tree): Promise<void> {
+  await tree.browser.close();
+  await tree.sandbox.close();
+  await rm(tree.dir, { recursive: true, force: true });
+}
+
+/**
+ * Each page is opened in every build in turn (and the reference too), so that a busy stretch of a
+ * shared machine weighs on the builds alike and their figures compare within one run.
+ */
+async function measure(trees: Tree[], pages: string[]): Promise<void> {
+  for (const [i, address] of pages.entries()) {
+    if (i % REFERENCE_EVERY === 0) for (const tree of trees) tree.run.reference.push(await openTwice(tree.page, REFERENCE_PATH));
+    for (const tree of trees) tree.run.rows.push(await openTwice(tree.page, address));
   }
+  for (const tree of trees) tree.run.reference.push(await openTwice(tree.page, REFERENCE_PATH));
 }
 
 function times(opens: Open[]): number[] {
@@ -192,22 +221,19 @@ function table(runs: Run[]): string {
 }
 
 async function main(): Promise<void> {
-  const trees = [{ label: 'this tree', from: root }];
-  // another checkout (a worktree with node_modules) measured in the same run, before this one
-  if (process.env.BENCH_BASE) trees.unshift({ label: 'base', from: process.env.BENCH_BASE });
+  const builds = [{ label: 'this tree', from: root }];
+  // other checkouts (worktrees with node_modules, by commas) measured in the same run, page by page beside this one
+  const bases = (process.env.BENCH_BASE ?? '').split(',').filter(Boolean);
+  builds.unshift(...bases.map((from) => ({ label: basename(from), from })));
   const pages = addresses();
-  const runs: Run[] = [];
-  for (const tree of trees) {
-    const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
-    await buildApp(tree.from, dir, { plugins: [referencePage()] });
-    const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
-    try {
-      runs.push(await measure(tree.label, sandbox, pages));
-    } finally {
-      await sandbox.close();
-      await rm(dir, { recursive: true, force: true });
-    }
+  const trees: Tree[] = [];
+  try {
+    for (const build of builds) trees.push(await startTree(build.label, build.from));
+    await measure(trees, pages);
+  } finally {
+    for (const tree of trees) await stopTree(tree);
   }
+  const runs = trees.map((t) => t.run);
   await writeFile(out, table(runs));
   console.log(runs.flatMap(report).join('\n'));
   console.log(`the whole table: ${out}`);
