@@ -9,7 +9,8 @@
  * page's time is also given as a ratio to the reference's median.
  *
  *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of pages,
- *                            BENCH_ONLY=word for the pages whose path holds it, BENCH_OUT=file for the
+ *                            BENCH_ONLY=word for the pages whose path holds it, BENCH_PAGES=n for a spread
+ *                            sample of n pages, BENCH_OUT=file for the
  *                            whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -128,9 +129,10 @@ function addresses(): string[] {
   const all = Object.entries(demoAddresses)
     .filter(([path]) => !SKIPPED.has(path) && path.includes(only))
     .map(([, address]) => address);
-  if (!SMALL) return all;
-  const step = Math.max(1, Math.floor(all.length / 8));
-  return all.filter((_, i) => i % step === 0).slice(0, 8);
+  // a spread sample: eight pages on the small size, or BENCH_PAGES of them for a run on a busy machine
+  const count = SMALL ? 8 : Number(process.env.BENCH_PAGES) || all.length;
+  const step = Math.max(1, Math.floor(all.length / count));
+  return all.filter((_, i) => i % step === 0).slice(0, count);
 }
 
 interface Run {
