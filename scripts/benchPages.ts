@@ -39,6 +39,11 @@ interface Open {
   ms: number | null;
   longTasks: number;
   longestTaskMs: number;
+  /** The app's files fetched on the way (scripts and stylesheets), and their compressed size. */
+  files: number;
+  kb: number;
+  /** The app's calls answered on the way. */
+  calls: number;
 }
 
 interface Row {
@@ -80,13 +85,21 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
     return !!host && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown) && own(host);
   };
   window.__long.length = 0;
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(5000);
   const from = performance.now();
+  const fetched = () => {
+    const entries = performance.getEntriesByType('resource');
+    const files = entries.filter((e) => e.name.includes('/assets/') && /\\.(js|css)$/.test(e.name.split('?')[0]));
+    const calls = entries.filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
+    return { files: files.length, kb: Math.round(files.reduce((sum, e) => sum + e.encodedBodySize, 0) / 102.4) / 10, calls: calls.length };
+  };
   const step = () => {
     const now = performance.now();
     const ms = painted() ? now - from : now - from > timeout ? null : undefined;
     if (ms === undefined) return requestAnimationFrame(step);
     const long = window.__long.filter((e) => e.startTime >= from && e.startTime <= now).map((e) => e.duration);
-    resolve({ ms, longTasks: long.length, longestTaskMs: Math.round(Math.max(0, ...long)) });
+    resolve({ ms, longTasks: long.length, longestTaskMs: Math.round(Math.max(0, ...long)), ...fetched() });
   };
   location.hash = '#' + address;
   requestAnimationFrame(step);
@@ -204,19 +217,20 @@ function report(run: Run): string[] {
     );
   }
   const slowest = [...run.rows].sort((a, b) => (b.first.ms ?? Infinity) - (a.first.ms ?? Infinity)).slice(0, 20);
-  lines.push('  slowest first opens (ms, ratio, long tasks, longest):');
+  lines.push('  slowest first opens (ms, ratio, long tasks, longest, files fetched, their KB, calls):');
   for (const r of slowest) {
     const ms = r.first.ms === null ? 'not shown' : `${r.first.ms} ms ${(r.first.ms / refFirst).toFixed(2)}×`;
-    lines.push(`    ${ms.padEnd(18)} ${String(r.first.longTasks).padStart(2)} ${String(r.first.longestTaskMs).padStart(4)} ms  ${r.page}`);
+    const load = `${String(r.first.files).padStart(3)} ${String(r.first.kb).padStart(6)} KB ${String(r.first.calls).padStart(2)}`;
+    lines.push(`    ${ms.padEnd(18)} ${String(r.first.longTasks).padStart(2)} ${String(r.first.longestTaskMs).padStart(4)} ms ${load}  ${r.page}`);
   }
   return lines;
 }
 
 function table(runs: Run[]): string {
-  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'second ms', 'second long tasks', 'second longest ms'];
+  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'first files', 'first KB', 'first calls', 'second ms', 'second long tasks', 'second longest ms'];
   const rows = runs.flatMap((run) =>
     [...run.reference.map((r) => ({ ...r, page: `${r.page} (reference)` })), ...run.rows].map((r) =>
-      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs].join('\t'),
+      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.first.files, r.first.kb, r.first.calls, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs].join('\t'),
     ),
   );
   return [head.join('\t'), ...rows].join('\n') + '\n';
