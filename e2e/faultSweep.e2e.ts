@@ -11,6 +11,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/openMall/unsupplydetail/unsupplydetail': 'shows the listing draft kept on the phone; it calls the server only on submit',
   '/pages/openMall/undercarriagedetail/undercarriagedetail': 'shows the take-down draft kept on the phone; it calls the server only on submit',
   '/pages/openMall/chagnepricedetail/chagnepricedetail': 'shows the price-change draft kept on the phone; it calls the server only on submit',
+  '/pages/openMall/supplydetail/supplydetail': 'an empty page of the supply area that shows nothing and asks nothing',
   '/pages/openMall/malls/main': 'the supply menu of a mall: its figures are fixed texts, its tiles lead to pages that load',
   '/pages/about/index/index': 'the store settings menu: its rows lead to pages that load',
   '/pages/index/about/index/index': 'the store settings menu: its rows lead to pages that load',
