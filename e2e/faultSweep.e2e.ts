@@ -22,6 +22,8 @@ const loadsNothing: Record<string, string> = {
   '/pages/mw-edit/editAddress/editAddress': 'edits a module of the working copy on the phone; nothing reaches the server before the page is saved',
   '/pages/about/imageCropper/imageCropper': 'crops the picture its address names; it calls the server only on upload',
   '/pages/notice/modify-password/index': 'a form; it calls the server only on submit',
+  '/pages/oa/applyForReimbursement/newAdvance/newAdvance': 'a form; it calls the server only to upload, to list the staff when asked, and on save',
+  '/pages/oa/applyForReimbursement/editAdvance/editAdvance': 'edits the request its address hands over; it calls the server only to upload and on save',
   '/pages/login/forgetPassword/forgetPassword': 'a form; it calls the server only on submit',
   '/pages/setup/debuggerPage/debuggerPage': 'shows what the phone stores',
   '/pages/setup/signOutMerchantAccount': 'a notice with one button',

@@ -24,6 +24,7 @@ import { registerFleet } from './fleet';
 import { registerAttendanceRequests } from './attendanceRequests';
 import { registerExpenses } from './expenses';
 import { registerClaims } from './claims';
+import { registerAdvances } from './advances';
 import { registerCustomerOrders } from './customerOrders';
 import { registerSalaries } from './salaries';
 import { registerAttendanceStatistics } from './attendanceStatistics';
@@ -165,6 +166,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerAttendanceRequests(sandbox);
   registerExpenses(sandbox);
   registerClaims(sandbox);
+  registerAdvances(sandbox);
   registerCustomerOrders(sandbox);
   registerSalaries(sandbox);
   registerAttendanceStatistics(sandbox);
