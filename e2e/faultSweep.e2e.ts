@@ -31,6 +31,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/webViewer': 'shows the page its address names',
   '/pages/index/bindCode/qrCodeDownload/qrCodeDownload': 'shows the code image its address names; it calls the server only on download',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/CloudPrinter/CloudPrinter': 'a showcase of fixed content; its cards open the printing pages',
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectlocalfile/Selectlocalfile': 'one button that opens the file picker; it calls the server not at all',
   '/pages/platform/chooseLocation/chooseLocation': 'a map of the phone\'s own position',
   '/pages/platform/openLocation/openLocation': 'a map of the place its address carries',
   '/pages/quickLink/supportedMaterials': 'a menu of links',
