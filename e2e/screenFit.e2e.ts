@@ -13,6 +13,7 @@ const MAP_PAGES = [
   '/pages/car/carsMap',
   '/pages/car/track',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack',
+  '/pages/about/storeStation/stationMap',
 ];
 
 /** How tall the document is, and the visible controls of the top page that lie (partly) below the screen. */

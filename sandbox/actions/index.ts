@@ -115,6 +115,7 @@ import { registerLiveGoods } from './liveGoods';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
 import { registerOnlineOrders } from './onlineOrders';
+import { registerStoreStations } from './storeStations';
 import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
@@ -257,6 +258,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
   registerOnlineOrders(sandbox);
+  registerStoreStations(sandbox);
   registerSuppliers(sandbox);
   registerSupplierDetail(sandbox);
   registerSupplierAccounts(sandbox);
