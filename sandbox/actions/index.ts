@@ -114,6 +114,7 @@ import { liveStores, registerLiveRooms } from './liveRooms';
 import { registerLiveGoods } from './liveGoods';
 import { registerNearbyShops } from './nearbyShops';
 import { registerMallVisits } from './mallVisits';
+import { registerPromotions } from './promotions';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerStoreStations } from './storeStations';
 import { registerSuppliers } from './suppliers';
@@ -257,6 +258,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerLiveGoods(sandbox, liveStoreOf);
   registerNearbyShops(sandbox);
   registerMallVisits(sandbox);
+  registerPromotions(sandbox);
   registerOnlineOrders(sandbox);
   registerStoreStations(sandbox);
   registerSuppliers(sandbox);
