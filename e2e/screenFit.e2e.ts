@@ -129,6 +129,7 @@ const FOOTER_LISTS: [string, string][] = [
   ['/pages/microWebsite/list/list', '[data-role="site-page"]'],
   ['/pages/microWebsite/tabBar/index', '[data-role="button-row"]'],
   ['/pages/mw-edit/index/index', '[data-role="drag-row"]'],
+  ['/pages/activity/fullCutPromotionDetail/fullCutPromotionDetail', '[data-role="goods"]'],
 ];
 
 for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {
