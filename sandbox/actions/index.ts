@@ -77,6 +77,8 @@ import { registerNotices } from './notices';
 import { registerInterviews } from './interviews';
 import { registerWorkLogs } from './workLogs';
 import { registerCorpUsers } from './corpUsers';
+import { registerCorpApps } from './corpApps';
+import { registerCorpChecks } from './corpChecks';
 import { registerPrinting } from './printing';
 import { registerCloudPrint, registerPrintStreams } from './cloudPrint';
 import { registerBindCodes } from './bindCodes';
@@ -219,6 +221,8 @@ export function registerActions(sandbox: HandlerTable): void {
   registerInterviews(sandbox);
   registerWorkLogs(sandbox);
   registerCorpUsers(sandbox);
+  registerCorpApps(sandbox);
+  registerCorpChecks(sandbox);
   registerPrinting(sandbox);
   registerCloudPrint(sandbox);
   registerBindCodes(sandbox);
