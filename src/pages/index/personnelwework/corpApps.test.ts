@@ -18,9 +18,12 @@ describe('the application list', () => {
     expect(text(role('app'))).toBe('名称：考勤打卡AgentId：1000002');
     expect(fake.requestsTo('getCorpApps')[0].data).toEqual({});
 
+    const slow = holdAnswers('getSuiteSubApps', envelope([CHECKIN_APP, SUITE_APP]));
     await tap(footerButton('同步企业微信应用'));
+    await tap(footerButton('同步企业微信应用'));
+    await slow.release();
     await until(() => roles('app').length === 2);
-    expect(toasts()).toEqual(['同步成功']);
+    expect([toasts(), fake.requestsTo('getSuiteSubApps').length]).toEqual([['同步成功'], 1]);
 
     fake.answerDetail('getSuiteSubApps', []);
     await tap(footerButton('同步企业微信应用'));

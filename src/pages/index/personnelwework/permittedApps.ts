@@ -1,8 +1,9 @@
+import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showModal } from '@/runtime';
+import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { showRefusal } from '@/utils/refusal';
-import type { CorpApp } from './corpUsers';
+import { chosenAppKey, type CorpApp } from './corpUsers';
 
 export const APP_LIST = '/pages/index/personnelwework/app/index/index';
 
@@ -23,4 +24,42 @@ export async function permittedApps(page: OpeningPage, right: 'HasUserPermission
     if (confirm) void openOnce(page, APP_LIST);
   });
   return [];
+}
+
+/**
+ * The chooser of a sync's application on a page: `showAppList` opens it and asks for the
+ * applications holding `right` (on every opening, or once while the page holds a list), closing it
+ * again when none does; the choice stays while the page lives. The page keeps `leaving` for the
+ * application list it may open.
+ */
+export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermission', none: string, options: { everyOpening: boolean }) {
+  return defineComponent({
+    data() {
+      return { isShowAppList: false, appList: [] as CorpApp[], chooseAppKey: '' };
+    },
+    methods: {
+      async showAppList(): Promise<void> {
+        this.isShowAppList = true;
+        if (options.everyOpening || !this.appList.length) await this.getAppList();
+      },
+      async getAppList(): Promise<void> {
+        // a failed query leaves the chooser open with what it held
+        const apps = await permittedApps(this as unknown as OpeningPage, right, none);
+        if (!apps) return;
+        this.appList = apps;
+        if (!apps.length) this.isShowAppList = false;
+      },
+      chooseAppID(key: string): void {
+        this.chooseAppKey = chosenAppKey(this.chooseAppKey, key);
+      },
+      hiddenAppList(): void {
+        this.isShowAppList = false;
+      },
+      /** The chosen application's key, or "" once told that none is chosen. */
+      chosenKey(): string {
+        if (!this.chooseAppKey) void showToast({ title: '请先选择需要同步的应用', icon: 'none' });
+        return this.chooseAppKey;
+      },
+    },
+  });
 }
