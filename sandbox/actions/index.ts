@@ -64,6 +64,7 @@ import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
 import { registerStoreNotices } from './storeNotices';
 import { registerContentChannels } from './contentChannels';
+import { registerDynamics } from './dynamics';
 import { registerSmsShares } from './smsShares';
 import { registerMarketing } from './marketing';
 import { registerStaff } from './staff';
@@ -208,6 +209,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerFreightRules(sandbox);
   registerStoreNotices(sandbox);
   registerContentChannels(sandbox);
+  registerDynamics(sandbox);
   registerSmsShares(sandbox);
   registerMarketing(sandbox);
   registerStaff(sandbox);
