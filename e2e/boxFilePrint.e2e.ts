@@ -28,3 +28,32 @@ test('three album pictures printed on the box and followed on the progress page'
   await expect(progress.locator('[data-role="job"]')).toHaveCount(3);
   await expect(progress.locator('[data-role="header"]')).toHaveText('提交成功，打印完成', { timeout: 20_000 });
 });
+
+test('two chat documents previewed as page images and printed by their tickets without a new upload', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp(CHOICE);
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).locator('[data-role="card"]', { hasText: '聊天记录' }).click();
+  await (await chooser).setFiles([
+    { name: '报价单.docx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(60, 1) },
+    { name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(30, 1) },
+  ]);
+  const settings = topPage(page);
+  await expect(settings.locator('[data-role="printer-name"]')).toHaveText('HP1020');
+  await expect(settings.locator('[data-role="position"]')).toHaveText('1/2');
+  await settings.locator('[data-role="preview"]').click();
+
+  const preview = topPage(page);
+  await expect(preview.locator('[data-role="summary"]')).toContainText('已选：3 张/份', { timeout: 20_000 });
+  await expect(preview.locator('[data-role="caption"]').first()).toHaveText('1/3 打印此页');
+  const tickets: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('PrintJobAdvanced') && !req.headers()['content-type']?.includes('multipart')) tickets.push(new URLSearchParams(req.postData() ?? '').get('taskTicket') ?? '');
+  });
+  const print = preview.locator('[data-role="print"]');
+  await expect(print).toBeInViewport();
+  await print.click();
+  await expect.poll(() => tickets.length).toBe(2);
+  expect(tickets.every((t) => t.startsWith('ticket-task-'))).toBe(true);
+  expect(new Set(tickets).size).toBe(2);
+});

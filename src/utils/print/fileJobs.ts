@@ -47,6 +47,17 @@ export function readSelectedFiles(): ChosenPrintFile[] {
   return Array.isArray(list) ? list.filter((f): f is ChosenPrintFile => !!f && typeof f === 'object' && typeof (f as ChosenPrintFile).path === 'string') : [];
 }
 
+/** A record kept under a key, as it was stored or as its JSON text; anything unreadable reads as none. */
+export function storedRecord(key: string): Record<string, unknown> | null {
+  const stored = getData(key);
+  try {
+    const value: unknown = typeof stored === 'string' && stored ? JSON.parse(stored) : stored;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Replaces the whole choice; a write the storage refuses is logged by the request layer and the flow goes on. */
 export function writeSelectedFiles(files: ChosenPrintFile[]): void {
   setData(SELECTED_FILE_KEY, JSON.stringify(files));
