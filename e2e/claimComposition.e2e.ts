@@ -45,5 +45,5 @@ test('two expenses ticked, one line corrected on the keypad, and the claim submi
   await affirm.locator('[data-role="done"]').click();
   const home = topPage(page);
   await expect(home).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/index/index');
-  await expect(home.locator('[data-role="counter"]')).toHaveText(['待报销58笔', '未完成5笔']);
+  await expect(home.locator('[data-role="counter"]')).toHaveText(['待报销58笔', '未完成5笔', '未完成5笔']);
 });

@@ -84,12 +84,15 @@ test('offers two skus to a mall, edits one offer, applies with a remark, then se
   await listing.locator('[data-role="remarks"]').fill('请尽快上架');
   await listing.locator('[data-role="submit"]').click();
   await page.locator('.van-dialog__confirm').click();
-  // the application detail is not built yet: the submission is seen by what was sent and removed
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-page', 'pages/openMall/detail/detail');
+  await expect(detail.getByText('返回主页')).toBeVisible();
+  await expect(detail.locator('[data-role="fact"]').first()).toContainText('申请单号：SQ');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('unSubmitSupplyProducts'))).toBeNull();
   const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('openMall/productApply')).map((r) => r.body as Record<string, unknown>);
   expect(sent).toEqual([expect.objectContaining({ MallID: '801', ApplyRemarks: '请尽快上架', ApplyType: 1, SupplyProducts: [expect.objectContaining({ SupplierPrice: '3.3' }), expect.anything()] })]);
 
-  // the application detail is another issue's page: the price change starts in a tab of its own
+  // the price change starts in a tab of its own, the application detail being the only page here
   page = await context.newPage();
   await page.goto(sandbox.url + '/#/pages/openMall/productsupply/productsupply?mallID=801');
   const supply = topPage(page);
@@ -105,4 +108,8 @@ test('offers two skus to a mall, edits one offer, applies with a remark, then se
   await page.locator('.van-dialog__confirm').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('applyChangePriceList'))).toBeNull();
   expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('openMall/applyPriceChangeOrder'))).toHaveLength(1);
+  const shown = topPage(page);
+  await expect(shown).toHaveAttribute('data-page', 'pages/openMall/chagnepricedetail/showchagnepricedetail');
+  await expect(shown.locator('[data-role="price"]').first()).toHaveText('签约价：7.7');
+  await expect(shown.getByText('返回主页')).toBeVisible();
 });

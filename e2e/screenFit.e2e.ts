@@ -13,6 +13,7 @@ const MAP_PAGES = [
   '/pages/car/carsMap',
   '/pages/car/track',
   '/pages/warepark/deliver/deliveryTrack/deliveryTrack',
+  '/pages/about/storeStation/stationMap',
 ];
 
 /** How tall the document is, and the visible controls of the top page that lie (partly) below the screen. */
@@ -128,6 +129,7 @@ const FOOTER_LISTS: [string, string][] = [
   ['/pages/microWebsite/list/list', '[data-role="site-page"]'],
   ['/pages/microWebsite/tabBar/index', '[data-role="button-row"]'],
   ['/pages/mw-edit/index/index', '[data-role="drag-row"]'],
+  ['/pages/activity/fullCutPromotionDetail/fullCutPromotionDetail', '[data-role="goods"]'],
 ];
 
 for (const size of [{ width: 375, height: 667 }, { width: 390, height: 844 }]) {

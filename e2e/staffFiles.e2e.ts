@@ -8,7 +8,7 @@ test('the staff directory is searched, narrowed to a team and scrolled by letter
   const asked = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Worker/getWorkers')).map((r) => r.body as Record<string, unknown>);
   await openApp('/pages/oa/worker/list/list');
   const list = topPage(page);
-  await expect(list.locator('[data-role="index-row"]')).toHaveCount(7);
+  await expect(list.locator('[data-role="index-row"]')).toHaveCount(30);
   await list.locator('[data-role="keyword"]').fill('六');
   await list.locator('[data-role="keyword"]').press('Enter');
   await expect(list.locator('[data-role="index-row"]')).toHaveText(['安六']);

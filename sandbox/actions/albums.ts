@@ -136,7 +136,8 @@ export function registerAlbums(sandbox: HandlerTable): void {
   });
 
   sandbox.action('uploadAlbumImage', (req) => {
-    const file = formFile(req, 'imgFile');
+    // the album pages send the picture as "imgFile", the pickup station editor as "shopfile"
+    const file = formFile(req, 'imgFile') ?? formFile(req, 'shopfile');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return refuse('请上传图片文件');
     const url = keep(req, file);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
+import { signedHeaders } from '../signature';
 
 const sandbox = testSandbox('');
 
@@ -42,5 +43,48 @@ describe('sandbox cloud printing', () => {
     }
     expect((await sandbox.call('adminorder/PrintSaleOrder?orderID=x', undefined, { session: demo })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
     expect((await sandbox.call('adminorder/PrintSaleOrder', undefined, { session: demo })).status).toBe(400);
+  });
+
+  it('takes a file job per store and file, previews it as pages with a ticket, prints by that ticket, and refuses both ways', async () => {
+    const demo = await sandbox.signIn('demo');
+    const member = await sandbox.signIn('multi');
+    const other = (await sandbox.call('shoplogin/ShopMemberLogin?shopKey=multishop-2', undefined, { session: member })).res.headers.get('clerk_sid') ?? '';
+    const send = async (name: string, fields: Record<string, string>, bytes = 'x'.repeat(50), session = demo) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ DeviceNO: 'LK2001', DeviceType: '16', devicePort: '1', dmCopies: '1', ...fields })) form.append(k, v);
+      form.append('jobFile', new Blob([bytes], { type: 'application/octet-stream' }), name);
+      const res = await fetch(`${sandbox.url()}/vamo/v1.0.3/LiankeCloudPrinter/PrintJobAdvanced`, { method: 'POST', headers: signedHeaders({ clerk_sid: session }), body: form });
+      return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: { task_id?: string } | null; Message?: string; ErrorMessage?: string } };
+    };
+    const info = async (task: string) =>
+      (await sandbox.call(`LiankeCloudPrinter/print-job-info?devicePort=1&taskId=${task}&deviceNO=LK2001&Devicetype=16`, undefined, { session: demo })).body.Detail as {
+        task_state: string;
+        task_result: { data: { img_list?: string[]; taskTicket?: string } };
+      };
+
+    const preview = await send('报价单.docx', { isPreview: '1' });
+    const task = preview.body.Detail!.task_id!;
+    let answer = await info(task);
+    while (answer.task_state !== 'SUCCESS') answer = await info(task);
+    expect(answer.task_result.data.img_list).toHaveLength(2);
+    const ticket = answer.task_result.data.taskTicket!;
+
+    const byTicket = async (fields: Record<string, string>, session = demo) => {
+      const res = await fetch(`${sandbox.url()}/vamo/v1.0.3/LiankeCloudPrinter/PrintJobAdvanced`, {
+        method: 'POST',
+        headers: signedHeaders({ clerk_sid: session, 'content-type': 'application/x-www-form-urlencoded' }),
+        body: new URLSearchParams({ DeviceNO: 'LK2001', DeviceType: '16', devicePort: '1', dmCopies: '1', ...fields }).toString(),
+      });
+      return { status: res.status, body: (await res.json()) as { IsSuccess: boolean; Detail: { task_id?: string } | null; ErrorMessage?: string } };
+    };
+    expect((await byTicket({ taskTicket: ticket })).body.Detail?.task_id).toMatch(/^task-/);
+    expect((await byTicket({ taskTicket: 'ticket-nothing' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '预览任务不存在' });
+
+    expect(await send('损坏.pdf', {})).toMatchObject({ status: 500, body: { IsSuccess: false } });
+    expect(await send('setup.exe', {})).toMatchObject({ status: 200, body: { IsSuccess: false, Message: '不支持的文件格式' } });
+    expect((await send('a.pdf', { dmCopies: '-1' })).status).toBe(400);
+    expect((await send('a.pdf', { devicePort: '9' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '打印机不存在' });
+    // another store has no such box
+    expect((await send('a.pdf', {}, 'x', other)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '设备不存在' });
   });
 });

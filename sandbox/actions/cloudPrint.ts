@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
-import { demoDevices, registerCloudDevices, type Device } from './cloudDevices';
+import { formFile, formTexts } from '../hub/chatFiles';
+import { BOX_PRINTERS, demoDevices, registerCloudDevices, type Device } from './cloudDevices';
 
 const DEMO_SHOP = 'demoshop';
 const VAMO = '/vamo/v1.0.3';
@@ -38,7 +39,17 @@ interface Job {
   script: JobScript;
   polls: number;
   orderID: string;
+  /** Page images the box renders of the file once the job has ended (1 when not told). */
+  pages?: number;
 }
+
+/** What the box takes as a file to print: documents, archives and pictures. */
+const PRINTABLE = /\.(docx?|xlsx?|pptx?|pdf|txt|zip|rar|png|jpe?g|gif|bmp|webp)$/i;
+/** A file the box cannot parse at all: the server answers 500. */
+const BROKEN = /损坏|broken/i;
+
+/** Page images of a previewed file: one per 40 bytes, at least 1 and at most 3 (the demo's small files make 1 or 2). */
+const pagesOf = (size: number) => Math.min(3, Math.max(1, Math.ceil(size / 40)));
 
 interface StorePrinting {
   devices: Device[];
@@ -94,7 +105,8 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     job.polls += 1;
     if (state === LOST) return ok({ Detail: { code: 500, msg: '获取打印任务信息失败', error: '' } });
     const ended = ['SUCCESS', 'FAILURE', 'SET_REVOKE', 'REVOKED'].includes(state);
-    const data = ended ? { img_list: [req.origin + '/static/images/manage.svg'], taskTicket: `ticket-${req.query.get('taskId')}` } : {};
+    const pages = Array.from({ length: job.pages ?? 1 }, () => req.origin + '/static/images/manage.svg');
+    const data = ended ? { img_list: pages, taskTicket: `ticket-${req.query.get('taskId')}` } : {};
     return ok({ task_state: state, task_result: { data } });
   });
   // an order's report printed by its PDF's address (the order print preview's "order-<id>-…" addresses)
@@ -109,6 +121,32 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     const taskId = `task-${jobs.size + 1}`;
     jobs.set(taskId, { store: storeKey(req), deviceNO: box.DeviceNO, script: JOB_SCRIPTS[orderID] ?? JOB_SCRIPTS.default, polls: 0, orderID });
     return ok({ task_id: taskId });
+  });
+  const newJob = (req: SandboxRequest, deviceNO: string, pages?: number) => {
+    const taskId = `task-${jobs.size + 1}`;
+    jobs.set(taskId, { store: storeKey(req), deviceNO, script: JOB_SCRIPTS.default, polls: 0, orderID: '', pages });
+    return taskId;
+  };
+  // a file sent with its job form (multipart, the file under "jobFile"), or a previewed document printed by its ticket (form-encoded)
+  sandbox.action('LiankeCloudPrintJobAdvanced', (req) => {
+    const file = formFile(req, 'jobFile');
+    const fields = file ? formTexts(req) : (bodyOf(req) as Record<string, string>);
+    const box = printingOf(req).devices.find((d) => d.DeviceNO === String(fields.DeviceNO ?? '') && d.DeviceType === 16);
+    if (!fields.DeviceNO) return badRequest('参数错误');
+    if (!box) return refuse('设备不存在');
+    if (box.Status !== '在线') return refuse('设备离线，无法打印');
+    if (!(BOX_PRINTERS[box.DeviceNO] ?? []).some((p) => String(p.port) === String(fields.devicePort ?? ''))) return refuse('打印机不存在');
+    const copies = Number(fields.dmCopies || 1);
+    if (!Number.isInteger(copies) || copies < 1 || copies > 99) return badRequest('打印份数不正确');
+    if (!file) {
+      const ticket = String(fields.taskTicket ?? '');
+      const previewed = jobs.get(ticket.replace(/^ticket-/, ''));
+      if (!ticket || !previewed || previewed.store !== storeKey(req) || previewed.deviceNO !== box.DeviceNO) return refuse('预览任务不存在');
+      return ok({ task_id: newJob(req, box.DeviceNO) });
+    }
+    if (BROKEN.test(file.fileName) || !file.data.length) return { status: 500, body: { IsSuccess: false, Value: false, Detail: null, Message: '文件解析失败' } };
+    if (!PRINTABLE.test(file.fileName) && !file.type.startsWith('image/')) return { status: 200, body: { IsSuccess: false, Value: false, Detail: null, Message: '不支持的文件格式' } };
+    return ok({ task_id: newJob(req, box.DeviceNO, fields.isPreview === '1' ? pagesOf(file.data.length) : 1) });
   });
   // how often an order was printed: the prints reported of it
   sandbox.action('getSaleOrdersPrintTimes', (req) => {

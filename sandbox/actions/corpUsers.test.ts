@@ -31,7 +31,7 @@ describe('sandbox Enterprise WeChat users', () => {
     ['CorpUser/GetCorpUser', undefined],
     ['CorpUser/bindCorpUserToClerk?corpUserID=703', undefined],
     ['CorpUser/FreshCorpUsers', undefined],
-    ['CorpUser/updateCorpApp', { CorpAppID: 62 }],
+    ['CorpUser/updateCorpApp', { AppName: '通讯录同步', OutAppID: '1000003' }],
   ])('answers a malformed %s with HTTP 400', async (path, body) => {
     expect((await call(path, body)).status).toBe(400);
   });

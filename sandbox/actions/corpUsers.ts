@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given, same } from '../values';
 import { personnelOf } from './clerkStore';
+import { corpAppsOf } from './corpApps';
 import { storeRecords } from './storeRecords';
 
 type Row = Record<string, unknown>;
@@ -21,22 +22,15 @@ const demoUsers = (): CorpUserRow[] => [
   { CorpUserID: 705, Name: '赵离', Gender: 1, Mobile: '13800000007', Email: '', Address: '', ClerkID: null },
 ];
 
-/** The demo store's applications: none may read the address book until one is given that right. */
-const demoApps = (): Row[] => [
-  { CorpAppID: 61, CloudAppKey: 'app-checkin', AppName: '考勤打卡', OutAppID: '1000002', HasUserPermission: false, HasCheckinPermission: true },
-  { CorpAppID: 62, CloudAppKey: 'app-contacts', AppName: '通讯录同步', OutAppID: '1000003', HasUserPermission: false, HasCheckinPermission: false },
-];
-
 const usersOf = storeRecords(demoUsers);
-export const corpAppsOf = storeRecords(demoApps);
 
 /**
  * The store's mirror of its Enterprise WeChat users and applications: a page of users with the
  * bound clerk's name, one user, binding a user to a clerk and releasing it, the automatic binding
- * by mobile, the applications (those that may read the address book when asked), a sync through
- * one of them answering the number of users read, and an application's rights changed. A
- * malformed request is answered 400; a clerk bound to another user, a clerk or user that is gone
- * and an application without the right are refused inside the answer.
+ * by mobile, and a sync through an application answering the number of users read (the
+ * applications are kept in corpApps.ts). A malformed request is answered 400; a clerk bound to
+ * another user, a clerk or user that is gone and an application without the right are refused
+ * inside the answer.
  */
 export function registerCorpUsers(sandbox: HandlerTable): void {
   const clerkNamed = (req: SandboxRequest, id: unknown) => personnelOf(sandbox, req).clerks.find((c) => same(c.ClerkID, id));
@@ -94,12 +88,6 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     return ok(bound);
   });
 
-  sandbox.action('getCorpApps', (req) => {
-    const { HasUserPermission, HasCheckinPermission } = bodyOf(req);
-    const apps = corpAppsOf(sandbox, req).filter((a) => (HasUserPermission !== true || a.HasUserPermission === true) && (HasCheckinPermission !== true || a.HasCheckinPermission === true));
-    return ok(apps.map((a) => ({ ...a })));
-  });
-
   sandbox.action('freshCorpUsers', (req) => {
     const key = req.query.get('appKey');
     if (!given(key)) return badRequest('请选择应用');
@@ -107,14 +95,5 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     if (!app) return refuse('应用不存在');
     if (app.HasUserPermission !== true) return refuse('该应用没有通讯录权限');
     return ok(usersOf(sandbox, req).length);
-  });
-
-  sandbox.action('updateCorpApp', (req) => {
-    const { CorpAppID, AppName, OutAppID, HasUserPermission, HasCheckinPermission } = bodyOf(req);
-    if (!given(CorpAppID) || !given(AppName) || !given(OutAppID)) return badRequest('请填写应用名称和应用ID');
-    const app = corpAppsOf(sandbox, req).find((a) => same(a.CorpAppID, CorpAppID));
-    if (!app) return refuse('应用不存在');
-    Object.assign(app, { AppName: String(AppName), OutAppID: String(OutAppID), HasUserPermission: HasUserPermission === true, HasCheckinPermission: HasCheckinPermission === true });
-    return ok(true);
   });
 }

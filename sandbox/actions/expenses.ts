@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { UNFINISHED_ADVANCE_STATES, advancesOf } from './advanceRecords';
 import { UNFINISHED_CLAIM_STATES, claimedExpenses, claimsOf } from './claimRecords';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
@@ -129,7 +130,8 @@ export function registerExpenses(sandbox: HandlerTable): void {
   sandbox.action('getProfileCount', (req) => {
     const { ClerkID } = clerkOf(sandbox, req);
     const claims = claimsOf(sandbox, req).filter((c) => c.ClerkID === ClerkID && UNFINISHED_CLAIM_STATES.includes(Number(c.State)));
-    return ok({ UncompletedConsumingCount: waitingOf(sandbox, req).length, UncompletedReimburseCount: claims.length, UncompletedAdvanceCount: 0 });
+    const advances = advancesOf(sandbox, req).filter((a) => a.ClerkID === ClerkID && UNFINISHED_ADVANCE_STATES.includes(Number(a.State)));
+    return ok({ UncompletedConsumingCount: waitingOf(sandbox, req).length, UncompletedReimburseCount: claims.length, UncompletedAdvanceCount: advances.length });
   });
 
   sandbox.action('getConsumingAmount', (req) => ok(sumOf(waitingOf(sandbox, req))));

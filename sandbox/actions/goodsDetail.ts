@@ -2,6 +2,7 @@ import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 
 const DEMO_SHOP = 'demoshop';
 const PICTURE = '/static/images/smalllogo.png';
@@ -40,9 +41,41 @@ const PROGRAMS: Record<string, Record<string, unknown>[]> = {
   ],
 };
 
+/** The programs a switched sandbox answers for every store, the first `count` of these. */
+const SWITCHED_PROGRAMS = [
+  { ProgramID: 1, ProgramName: '演示商城', WxAppID: 'wx-mall-app', ProgramWayString: '微信小程序', AllowLiveBroadcast: true },
+  { ProgramID: 4, ProgramName: '演示批发商城', WxAppID: 'wx-mall-wholesale', ProgramWayString: '微信小程序', AllowLiveBroadcast: false },
+];
+const programCounts = new WeakMap<HandlerTable, number>();
+
+/** Every store then has 0, 1 or 2 mall programs (null: each store its own again), so a page walks each way into the mall. */
+export function switchMallPrograms(sandbox: HandlerTable, count: 0 | 1 | 2 | null): void {
+  if (count === null) programCounts.delete(sandbox);
+  else programCounts.set(sandbox, count);
+}
+
 /** The mall programs of the request's store. */
 export function mallProgramsOf(sandbox: HandlerTable, req: SandboxRequest): Record<string, unknown>[] {
+  const count = programCounts.get(sandbox);
+  if (count !== undefined) return SWITCHED_PROGRAMS.slice(0, count);
   return PROGRAMS[storeOf(sandbox, req)] ?? [];
+}
+
+/** A share recorded by `saleShare`: the store it was sent in and what was shared. */
+export interface ShareRecord {
+  ShareID: number | null;
+  store: string;
+  PageType: unknown;
+  Title: unknown;
+  PageDataID: unknown;
+  PagePath: unknown;
+}
+const shareLogs = new WeakMap<HandlerTable, ShareRecord[]>();
+
+/** The shares recorded so far, oldest first. */
+export function shareLog(sandbox: HandlerTable): ShareRecord[] {
+  if (!shareLogs.has(sandbox)) shareLogs.set(sandbox, []);
+  return shareLogs.get(sandbox)!;
 }
 
 /** The goods item of the demo sale orders' lines, so that an order line opens its goods detail. */
@@ -202,6 +235,7 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
   sandbox.action('getDataVisitorProfile', (req) => {
     const body = bodyOf(req);
     if (Number(body.pageType) === ALBUM_PAGE_TYPE) return ok(albumVisitorProfile(body.dataID));
+    if (Number(body.pageType) === PROMOTION_PAGE_TYPE) return ok(promotionVisitorProfile(sandbox, req, body.dataID));
     const goods = Number(body.pageType) === 4 ? goodsOf(req, body.dataID) : undefined;
     if (!goods) return ok({ ToDayAmount: 0, ThisMonthAmount: 0, Amount: 0 });
     // the all-time figure only: this month's is left out as the server leaves out an empty figure
@@ -226,7 +260,9 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!body.StoreKey || !body.PagePath) return badRequest('分享信息不完整');
     if (body.StoreKey !== storeKeyOf(req)) return refuse('不能分享其他店铺的页面');
-    // only the demo store's mall keeps share records; the others share without one
-    return ok(body.StoreKey === DEMO_SHOP ? { ShareID: ++nextShare } : {});
+    // only the demo store's mall keeps share ids; the others share without one
+    const ShareID = body.StoreKey === DEMO_SHOP ? ++nextShare : null;
+    shareLog(sandbox).push({ ShareID, store: String(body.StoreKey), PageType: body.PageType, Title: body.Title, PageDataID: body.PageDataID, PagePath: body.PagePath });
+    return ok(ShareID === null ? {} : { ShareID });
   });
 }

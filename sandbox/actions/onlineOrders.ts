@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { given, same } from '../values';
+import { seedStations } from './storeStationData';
 
 type Row = Record<string, unknown>;
 
@@ -98,14 +99,6 @@ function seed(): Row[] {
   ];
 }
 
-function stations(): Row[] {
-  return [
-    { StationID: 31, Name: '文三路自提点', Province: '浙江省', City: '杭州市', District: '西湖区', Address: '文三路1号' },
-    { StationID: 32, Name: '古墩路自提点', Province: '浙江省', City: '杭州市', District: '西湖区', Address: '古墩路88号' },
-    { StationID: 33, Name: '城东自提点', Province: '浙江省', City: '杭州市', District: '上城区', Address: '秋涛路6号' },
-  ];
-}
-
 interface StoreOnline {
   orders: Row[];
   stations: Row[];
@@ -116,6 +109,11 @@ const storesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => StoreOnline>
 /** The online orders of the asking clerk's store, as the online order handlers see and change them. */
 export function onlineOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
   return storesOf.get(sandbox)?.(req).orders ?? [];
+}
+
+/** The pickup stations of the asking clerk's store, which the station pages keep and the acceptance ships to. */
+export function storeStationsOf(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return storesOf.get(sandbox)?.(req).stations ?? [];
 }
 
 function matches(order: Row, body: Row): boolean {
@@ -156,7 +154,7 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StoreOnline>();
   const storeOfRequest = (req: SandboxRequest): StoreOnline => {
     const key = storeOf(sandbox, req) ?? DEMO_SHOP;
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? { orders: seed(), stations: stations() } : { orders: [], stations: [] });
+    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? { orders: seed(), stations: seedStations() } : { orders: [], stations: [] });
     return stores.get(key)!;
   };
   storesOf.set(sandbox, storeOfRequest);

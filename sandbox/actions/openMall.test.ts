@@ -4,6 +4,7 @@ import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
 const call = (path: string, session: string, body?: unknown) => sandbox.call<Record<string, unknown>>(path, body, { session });
+const ask = (path: string, session: string) => sandbox.call<Record<string, unknown>>(path, undefined, { session, method: 'GET' });
 type Page = { List: Record<string, unknown>[]; PageIndex: number; PageCount: number; TotalCount: number };
 
 describe('sandbox contracted malls', () => {
@@ -52,5 +53,51 @@ describe('sandbox supply applications', () => {
     expect((await apply({ ApplyType: 2, SupplyProducts: [] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '暂无申请内容' });
     expect((await apply({ ApplyType: 3, SupplyProducts: [page.List[0]] })).status).toBe(400);
     expect((await call('openMall/applyPriceChangeOrder', demo, { MallID: 803, ApplyType: 1, ProductPrices: [{}] })).body.ErrorMessage).toBe('商城尚未通过审核');
+  });
+});
+
+describe('sandbox applications once sent', () => {
+  it('lists a mall\'s applications by state, kind and day, shows one, and cancels a pending one once with its reason', async () => {
+    const demo = await sandbox.signIn('demo');
+    const list = async (body: Record<string, unknown>) => (await call('openMall/productApplyOrders', demo, { MallID: 801, Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100, OrderState: 0, ...body })).body.Detail as unknown as Page;
+    const all = await list({});
+    expect(new Set(all.List.map((a) => a.StateString))).toEqual(new Set(['待审核', '已审核', '已拒绝', '已取消']));
+    const takeDowns = await list({ OrderType: '2' });
+    expect(takeDowns.TotalCount).toBeGreaterThan(0);
+    expect(takeDowns.TotalCount).toBeLessThan(all.TotalCount);
+    expect(takeDowns.List.every((a) => a.OrderType === 2)).toBe(true);
+    const day = String(all.List[0].ApplyTime).slice(0, 10);
+    const ofDay = (await list({ StartTimeString: day, EndTimeString: day })).List;
+    expect(ofDay.map((a) => a.OrderID)).toContain(all.List[0].OrderID);
+    expect(ofDay.length).toBeLessThan(all.TotalCount);
+    expect(ofDay.every((a) => String(a.ApplyTime).startsWith(day))).toBe(true);
+    const pending = (await list({ OrderState: 1 })).List[0];
+
+    const detail = (await ask(`openMall/productApplyOrder?mallID=801&orderID=${pending.OrderID}`, demo)).body.Detail as unknown as Record<string, unknown>;
+    expect(detail).toMatchObject({ State: 1, MallName: '鲜丰汇商城', ProductCount: (detail.SupplyProducts as unknown[]).length });
+    expect(detail).not.toHaveProperty('CancelRemrks');
+
+    const cancel = (body: Record<string, unknown>) => call('openMall/cancelApplyOrder', demo, { MallID: 801, OrderID: pending.OrderID, ...body });
+    expect((await cancel({ CancelRemarks: '  ' })).body.Detail).toBe(true);
+    expect((await cancel({ CancelRemarks: '再次' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '申请单已取消，不能取消' });
+    expect((await cancel({ OrderID: undefined })).status).toBe(400);
+    const after = (await ask(`openMall/productApplyOrder?mallID=801&orderID=${pending.OrderID}`, demo)).body.Detail as unknown as Record<string, unknown>;
+    expect(after).toMatchObject({ State: 8, StateString: '已取消', CancelRemrks: '  ', CancelClerkName: '演示店员' });
+    // another store sees none of it
+    const fresh = await sandbox.signIn('demo');
+    await call('admin/SwitchMemberClerk?clerkKey=north-clerk', fresh);
+    expect((await call('openMall/productApplyOrders', fresh, { MallID: 801, PageIndex: 0, PageSize: 10, OrderState: 0 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '商城不存在' });
+  });
+
+  it('lists price-change orders by `State`, refuses an empty reason, and gives a submitted one back pending', async () => {
+    const demo = await sandbox.signIn('demo');
+    const { OrderID } = (await call('openMall/applyPriceChangeOrder', demo, { MallID: 801, ApplyRemarks: '调价', ApplyType: 1, ProductPrices: [{ Name: '可乐', OldBatchPrice: 2, NewBatchPrice: 3 }] })).body.Detail as unknown as { OrderID: number };
+    const pending = (await call('openMall/priceChangeOrders', demo, { MallID: 801, Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, State: 1 })).body.Detail as unknown as Page;
+    expect(pending.List[0]).toMatchObject({ OrderID, StateString: '待审核', SubmitClerkName: '演示店员' });
+    expect((await call('openMall/priceChangeOrders', demo, { MallID: 801, PageIndex: 0, PageSize: 10, State: 3 })).status).toBe(400);
+    const shown = (await ask(`openMall/priceChangeOrder?mallID=801&orderID=${OrderID}`, demo)).body.Detail as unknown as Record<string, unknown>;
+    expect(shown).toMatchObject({ ApplyRemarks: '调价', ProductCount: 1, ProductPrices: [{ ProductName: '可乐', NewBatchPrice: 3 }] });
+    expect((await call('openMall/cancelPriceChangeOrder', demo, { MallID: 801, OrderID, CancelRemarks: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请填写取消原因' });
+    expect((await call('openMall/cancelPriceChangeOrder', demo, { MallID: 801, OrderID, CancelRemarks: '报错' })).body.Detail).toBe(true);
   });
 });

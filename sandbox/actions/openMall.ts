@@ -1,13 +1,14 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { demoMallStore, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
+import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
+import { registerMallApplications } from './openMallApplications';
 
 type Row = Record<string, unknown>;
 
 const KEYWORD_LIMIT = 30;
 const stores = storeRecords<MallStore>(() => [demoMallStore()]);
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
+export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 /** The page asked, or a 400 when its index or size is no sound count. */
 export function pageOf(body: Row, maxSize = 100): { index: number; size: number } | SandboxReply {
@@ -129,11 +130,10 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     if (!lines.length) return refuse('暂无申请内容');
     if (typeof body.ApplyRemarks === 'string' && body.ApplyRemarks.length > 200) return refuse('备注不能超过200字');
     const OrderID = ++orderSequence;
-    const now = new Date();
-    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const ApplyTime = stampOf(new Date());
     into(store).unshift({
-      OrderID, OrderNO: 'SQ' + day.replace(/-/g, '') + OrderID, MallID: found.MallID, OrderType: type(body), OrderState: 1,
-      ApplyRemarks: String(body.ApplyRemarks ?? ''), ApplyTime: `${day} ${now.toTimeString().slice(0, 8)}`, Lines: (lines as Row[]).map((l) => ({ ...l })),
+      OrderID, OrderNO: 'SQ' + ApplyTime.slice(0, 10).replace(/-/g, '') + OrderID, MallID: found.MallID, OrderType: type(body), OrderState: 1,
+      ApplyRemarks: String(body.ApplyRemarks ?? ''), ApplyTime, Lines: (lines as Row[]).map((l) => ({ ...l })), ApplyClerkName: DEMO_CLERK,
     });
     return ok({ OrderID });
   }
@@ -145,4 +145,5 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     return applied(req, 'SupplyProducts', (store) => store.applications, () => kind);
   });
   sandbox.action('upLoadChangPriceData', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
+  registerMallApplications(sandbox);
 }

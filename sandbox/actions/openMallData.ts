@@ -50,6 +50,11 @@ export interface MallApplication {
   ApplyRemarks: string;
   ApplyTime: string;
   Lines: Record<string, unknown>[];
+  ApplyClerkName: string;
+  AuditTime?: string;
+  HandleRemarks?: string;
+  CancelClerkName?: string;
+  CancelTime?: string;
   CancelRemrks?: string;
 }
 
@@ -120,5 +125,70 @@ export function demoMallStore(): MallStore {
   const malls = [...NAMED.map((m) => mall(...m)), ...more];
   const supplied: Record<number, SuppliedGoods[]> = {};
   for (const m of malls) if (m.State === 2) supplied[m.MallID] = suppliedTo(m.MallID, goods);
-  return { malls, supplied, goods, applications: [], priceChanges: [] };
+  const approved = malls.filter((m) => m.State === 2).slice(0, 2).map((m) => m.MallID);
+  return { malls, supplied, goods, applications: demoApplications(approved, supplied), priceChanges: demoPriceChanges(approved, supplied) };
+}
+
+export const DEMO_CLERK = '演示店员';
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** A server time text, "YYYY-MM-DD HH:mm:ss", of a local time. */
+export function stampOf(at: Date): string {
+  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+}
+const daysAgo = (days: number, hour: number): string => {
+  const at = new Date();
+  at.setDate(at.getDate() - days);
+  at.setHours(hour, 15, 0, 0);
+  return stampOf(at);
+};
+
+const STATES = [1, 2, 4, 8, 1, 2];
+
+/** What the mall and the store did with an application in `state`, `days` ago. */
+function outcome(state: number, days: number): Partial<MallApplication> {
+  if (state === 2) return { AuditTime: daysAgo(Math.max(0, days - 1), 16), HandleRemarks: '审核通过' };
+  if (state === 4) return { AuditTime: daysAgo(Math.max(0, days - 1), 16), HandleRemarks: '价格不符合商城要求' };
+  if (state === 8) return { CancelClerkName: DEMO_CLERK, CancelTime: daysAgo(days, 18), CancelRemrks: '报错商品，重新申请' };
+  return {};
+}
+
+function skusOf(goods: SuppliedGoods[], from: number, count: number) {
+  return Array.from({ length: count }, (_, k) => goods[(from + k) % goods.length]).flatMap((g) => g.SKUs.slice(0, 1).map((s) => ({ g, s })));
+}
+
+/** Listing and take-down applications of the first approved malls in every state, one every three days back. */
+function demoApplications(malls: number[], supplied: Record<number, SuppliedGoods[]>): MallApplication[] {
+  return malls.flatMap((MallID, m) => Array.from({ length: m ? 4 : 26 }, (_, i) => {
+    const OrderID = 5000 + m * 100 + i;
+    const days = i * 3;
+    const State = STATES[i % STATES.length];
+    const OrderType = i % 3 === 2 ? 2 : 1;
+    const Lines = skusOf(supplied[MallID] ?? [], i, 1 + (i % 3)).map(({ g, s }) => ({
+      Name: g.Name, Spec: s.Spec, Unit: s.Unit, ImageSmall: s.ImageSmall || g.ImageSmall, BarCode: i % 2 ? '' : `69${s.ProductSKUID}`,
+      CostPrice: s.SupplierPrice, BatchPrice: s.BatchPrice, RetailPrice: s.RetailPrice, MarketPrice: s.MarketPrice,
+    }));
+    return {
+      OrderID, OrderNO: `SQ${daysAgo(days, 9).slice(0, 10).replace(/-/g, '')}${OrderID}`, MallID, OrderType, OrderState: State,
+      ApplyRemarks: i % 4 ? '' : '新品上架，请尽快审核', ApplyTime: daysAgo(days, 9), Lines, ApplyClerkName: DEMO_CLERK, ...outcome(State, days),
+    };
+  }));
+}
+
+/** Price-change orders of the first approved malls in every state. */
+function demoPriceChanges(malls: number[], supplied: Record<number, SuppliedGoods[]>): MallApplication[] {
+  return malls.flatMap((MallID, m) => Array.from({ length: m ? 3 : 14 }, (_, i) => {
+    const OrderID = 5500 + m * 100 + i;
+    const days = i * 5 + 1;
+    const State = STATES[i % STATES.length];
+    const Lines = skusOf(supplied[MallID] ?? [], i + 7, 1 + (i % 2)).map(({ g, s }) => ({
+      MallProductSKUID: s.MallProductSKUID, Name: g.Name, Spec: s.Spec, Unit: s.Unit, ImageSmall: s.ImageSmall || g.ImageSmall,
+      OldSupplierPrice: s.SupplierPrice, NewSupplierPrice: cents(s.SupplierPrice * 1.05),
+      OldBatchPrice: s.BatchPrice, NewBatchPrice: s.BatchPrice, OldRetailPrice: s.RetailPrice, NewRetailPrice: cents((s.RetailPrice ?? 0) + 0.5),
+      OldMarketPrice: s.MarketPrice, NewMarketPrice: i % 2 ? 0 : s.MarketPrice,
+    }));
+    return {
+      OrderID, OrderNO: `TJ${daysAgo(days, 10).slice(0, 10).replace(/-/g, '')}${OrderID}`, MallID, OrderType: 1, OrderState: State,
+      ApplyRemarks: i % 3 ? '' : '原料涨价', ApplyTime: daysAgo(days, 10), Lines, ApplyClerkName: DEMO_CLERK, ...outcome(State, days),
+    };
+  }));
 }

@@ -40,7 +40,7 @@ describe('sandbox operators', () => {
 
   it('makes a staff file an operator once, and lists the files by keywords', async () => {
     const files = (await admin.call('Worker/getWorkers', { keywords: '' })).Detail.List;
-    expect(files.map((w: { IsOperator: boolean | null }) => w.IsOperator)).toEqual([null, null, true, false, null, null, null]);
+    expect(files.map((w: { IsOperator: boolean | null }) => w.IsOperator)).toEqual([null, null, true, false, ...Array(26).fill(null)]);
     expect((await admin.call('Clerk/SetOperator?workerID=201')).IsSuccess).toBe(true);
     expect(await admin.call('Clerk/SetOperator?workerID=201')).toMatchObject({ IsSuccess: false, ErrorMessage: '陈一已是操作员' });
     expect((await admin.call('Worker/getWorkers', { keywords: '陈' })).Detail.List).toMatchObject([{ WorkerName: '陈一', IsOperator: true }]);

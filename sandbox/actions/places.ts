@@ -11,7 +11,7 @@ export const SANDBOX_PLACES = [
 /** Farther than this from every landmark a point has no address (metres). */
 const REACH = 3000;
 
-function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;

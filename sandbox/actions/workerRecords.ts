@@ -15,7 +15,7 @@ function worker(WorkerID: number, WorkerName: string, Initials: string, Mobile: 
   };
 }
 
-/** The staff files of the demo store: operators already, removed ones and files without a login. */
+/** The thirty staff files of the demo store: operators already, removed ones and files without a login. */
 export const storeWorkers = storeRecords<WorkerRecord>(() => [
   {
     ...worker(201, '陈一', 'C', '13600000201', null, 111, '华东一组', 2, 64),
@@ -29,6 +29,29 @@ export const storeWorkers = storeRecords<WorkerRecord>(() => [
   worker(205, '沈五', 'S', '13600000205', null, 12, '直营销售部', 8, 4),
   worker(206, '安六', 'A', ' 13600000206 ', null, 111, '华东一组', 2, 32),
   worker(207, '欧阳七', '#', '1360000020', null, 112, '华东二组', 1, 64),
+  worker(208, '周八(出纳)', 'Z', '13600000208', null, 12, '直营销售部', 1, 32),
+  worker(209, '吴九', 'W', '13600000209', null, 112, '华东二组', 2, 4),
+  worker(210, '郑十', 'Z', '13600000210', null, 12, '直营销售部', 8, 128),
+  worker(211, '王小丽', 'W', '13600000211', null, 112, '华东二组', 1, 8),
+  worker(212, '冯晓东', 'F', '13600000212', null, 12, '直营销售部', 2, 32),
+  worker(213, '褚明', 'C', '13600000213', null, 112, '华东二组', 8, 4),
+  worker(214, '卫国强', 'W', '13600000214', null, 12, '直营销售部', 1, 128),
+  worker(215, '蒋文', 'J', '13600000215', null, 112, '华东二组', 2, 8),
+  worker(216, '韩梅', 'H', '13600000216', null, 12, '直营销售部', 8, 32),
+  worker(217, '杨帆', 'Y', '13600000217', null, 112, '华东二组', 1, 4),
+  worker(218, '朱莉', 'Z', '13600000218', null, 12, '直营销售部', 2, 128),
+  worker(219, '秦川', 'Q', '13600000219', null, 112, '华东二组', 8, 8),
+  worker(220, '尤佳', 'Y', '13600000220', null, 12, '直营销售部', 1, 32),
+  worker(221, '许静', 'X', '13600000221', null, 112, '华东二组', 2, 4),
+  worker(222, '何平', 'H', '13600000222', null, 12, '直营销售部', 8, 128),
+  worker(223, '吕方', 'L', '13600000223', null, 112, '华东二组', 1, 8),
+  worker(224, '施雨', 'S', '13600000224', null, 12, '直营销售部', 2, 32),
+  worker(225, '张伟', 'Z', '13600000225', null, 112, '华东二组', 8, 4),
+  worker(226, '孔亮', 'K', '13600000226', null, 12, '直营销售部', 1, 128),
+  worker(227, '曹阳', 'C', '13600000227', null, 112, '华东二组', 2, 8),
+  worker(228, '严冬', 'Y', '13600000228', null, 12, '直营销售部', 8, 32),
+  worker(229, '华青', 'H', '13600000229', null, 112, '华东二组', 1, 4),
+  worker(230, '金鑫', 'J', '13600000230', null, 12, '直营销售部', 2, 128),
 ]);
 
 /** The store's department tree: a sales department with two teams, and a direct-sales department without. */

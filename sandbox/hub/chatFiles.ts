@@ -16,13 +16,22 @@ export interface FormFile {
   data: Buffer;
 }
 
-/** The file of one field of a multipart form, or null when the form has none. */
-export function formFile(req: SandboxRequest, field: string): FormFile | null {
+interface FormPart {
+  name: string;
+  /** Only a file part has one. */
+  fileName: string | null;
+  type: string;
+  data: Buffer;
+}
+
+/** Every part of a multipart form, in order; none when the request is no multipart form. */
+function formParts(req: SandboxRequest): FormPart[] {
   const contentType = String(req.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
-  if (!contentType.startsWith('multipart/form-data') || !boundary) return null;
+  if (!contentType.startsWith('multipart/form-data') || !boundary) return [];
   const marker = Buffer.from('--' + (boundary[1] ?? boundary[2]).trim());
   const body = req.rawBody;
+  const parts: FormPart[] = [];
   let at = body.indexOf(marker);
   while (at >= 0) {
     const start = at + marker.length + 2;
@@ -31,16 +40,26 @@ export function formFile(req: SandboxRequest, field: string): FormFile | null {
     const headEnd = body.indexOf('\r\n\r\n', start);
     if (headEnd > 0 && headEnd < next) {
       const head = body.subarray(start, headEnd).toString('utf8');
-      if (new RegExp(`name="${field}"`).test(head)) {
-        const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? 'file';
-        const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-        // the part ends with a line break before the next marker
-        return { fileName, type, data: body.subarray(headEnd + 4, next - 2) };
-      }
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? null;
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
+      // the part ends with a line break before the next marker
+      parts.push({ name, fileName, type, data: body.subarray(headEnd + 4, next - 2) });
     }
     at = next;
   }
-  return null;
+  return parts;
+}
+
+/** The file of one field of a multipart form, or null when the form has none. */
+export function formFile(req: SandboxRequest, field: string): FormFile | null {
+  const part = formParts(req).find((p) => p.name === field);
+  return part ? { fileName: part.fileName ?? 'file', type: part.type, data: part.data } : null;
+}
+
+/** The text fields of a multipart form. */
+export function formTexts(req: SandboxRequest): Record<string, string> {
+  return Object.fromEntries(formParts(req).filter((p) => p.fileName === null).map((p) => [p.name, p.data.toString('utf8')]));
 }
 
 export function createChatFiles() {

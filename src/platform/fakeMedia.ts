@@ -1,7 +1,7 @@
 import type {
-  ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, MediaFacility, PickedFile, PreviewImageOptions, SaveToAlbumOptions,
+  ChatFile, ChooseChatFileOptions, ChooseImageOptions, ChooseVideoOptions, ChooseVideoResult, MediaFacility, PickedFile, PreviewImageOptions, SaveToAlbumOptions,
 } from './media';
-import { PICK_CANCELLED, VIDEO_PICK_CANCELLED } from './media';
+import { CHAT_FILE_CANCELLED, PICK_CANCELLED, VIDEO_PICK_CANCELLED } from './media';
 import { platformError, type PlatformError } from './error';
 
 /** The picker and viewer as a test scripts them. */
@@ -22,6 +22,11 @@ export interface FakeMedia extends MediaFacility {
   /** Everything saved to the album, in order; set `albumFailure` to refuse saves. */
   albumSaves: SaveToAlbumOptions[];
   albumFailure: string | null;
+  /** Answers of `chooseMessageFile` in turn: the files picked, or a failure; none left cancels. */
+  chatPicks: (ChatFile[] | PlatformError)[];
+  /** Queues one pick of chat files with these names. */
+  willPickChatFiles(...names: string[]): void;
+  chatFileRequests: ChooseChatFileOptions[];
 }
 
 let picked = 0;
@@ -41,6 +46,18 @@ export function createFakeMedia(): FakeMedia {
     videoRequests: [],
     albumSaves: [],
     albumFailure: null,
+    chatPicks: [],
+    chatFileRequests: [],
+    willPickChatFiles(...names) {
+      fake.chatPicks.push(names.map((name, i) => ({ path: `blob:fake/chat-${++picked}-${name}`, size: 100 + i, name, type: /\.(png|jpe?g|gif)$/i.test(name) ? 'image' : 'file', time: 1767000000 + i })));
+    },
+    async chooseMessageFile(options = {}) {
+      fake.chatFileRequests.push({ ...options });
+      const next = fake.chatPicks.shift();
+      if (!next) throw platformError(CHAT_FILE_CANCELLED);
+      if (!Array.isArray(next)) throw next;
+      return { errMsg: 'chooseMessageFile:ok', tempFiles: next.slice(0, Math.max(1, options.count ?? 1)) };
+    },
     willPickVideo(name, duration, size) {
       const file = new Blob([`video ${name}`], { type: 'video/mp4' });
       fake.videos.push({ errMsg: 'chooseVideo:ok', tempFilePath: `blob:fake/video-${name}`, name, type: 'video/mp4', duration, size, width: 1280, height: 720, file });

@@ -61,6 +61,27 @@ describe('browser picture picker', () => {
   });
 });
 
+describe('browser chat-file picker', () => {
+  it('answers path, size, name, kind and time of each file, up to the count, pictures only when asked for them; a cancel fails as such', async () => {
+    const media = createBrowserMedia();
+    const docs = media.chooseMessageFile({ type: 'file', count: 2 });
+    expect(pickerInput().accept).toBe('');
+    expect(pickerInput().multiple).toBe(true);
+    const when = Date.UTC(2026, 11, 1);
+    hand(pickerInput(), [new File(['abcd'], '合同.pdf', { type: 'application/pdf', lastModified: when }), new File(['x'], 'p.png', { type: 'image/png' }), new File(['y'], 'c.txt')]);
+    const got = (await docs).tempFiles;
+    expect(got.map(({ path, ...rest }) => [path.startsWith('blob:'), rest])).toEqual([
+      [true, { size: 4, name: '合同.pdf', type: 'file', time: when / 1000 }],
+      [true, { size: 1, name: 'p.png', type: 'image', time: expect.any(Number) }],
+    ]);
+
+    const pictures = media.chooseMessageFile({ type: 'image' });
+    expect(pickerInput().accept).toBe('image/*');
+    pickerInput().dispatchEvent(new Event('cancel'));
+    expect(await pictures.catch((e: { errMsg: string }) => e.errMsg)).toBe('chooseMessageFile:fail cancel');
+  });
+});
+
 describe('browser video picker and album', () => {
   it('answers the picked video with its length and size, and cancels like the picture picker', async () => {
     const media = createBrowserMedia();

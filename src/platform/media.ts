@@ -65,7 +65,33 @@ export interface AvatarChoice {
   name: string;
 }
 
+/** What the chat-file picker may offer: files of any kind, documents, pictures, or files for a scan. */
+export type ChatFileKind = 'all' | 'file' | 'image' | 'scan';
+
+export interface ChooseChatFileOptions {
+  /** How many files may be picked at once (1 when absent). */
+  count?: number;
+  /** 'all' when absent. */
+  type?: ChatFileKind;
+}
+
+/** A file picked from a chat: its local address, size in bytes, name, kind ("image" or "file") and message time (s). */
+export interface ChatFile {
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+  time: number;
+}
+
+export interface ChooseChatFileResult {
+  errMsg: string;
+  tempFiles: ChatFile[];
+}
+
 export interface MediaFacility {
+  /** Files from the chats; fails with "chooseMessageFile:fail cancel" when the user picks nothing. */
+  chooseMessageFile(options?: ChooseChatFileOptions): Promise<ChooseChatFileResult>;
   /** Fails with "chooseImage:fail cancel" when the user picks nothing. */
   chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult>;
   /** Fails with "chooseVideo:fail cancel" when the user picks nothing. */
@@ -80,6 +106,13 @@ export interface MediaFacility {
 
 export const PICK_CANCELLED = 'chooseImage:fail cancel';
 export const VIDEO_PICK_CANCELLED = 'chooseVideo:fail cancel';
+export const CHAT_FILE_CANCELLED = 'chooseMessageFile:fail cancel';
+
+/** A picked file as the chat-file picker reports it; a browser file has no message, so its time is its own. */
+export function chatFileOf(file: File | Blob & { name?: string; lastModified?: number }, path: string): ChatFile {
+  const type = file.type.startsWith('image/') ? 'image' : 'file';
+  return { path, size: file.size, name: file.name ?? '', type, time: Math.floor((file.lastModified ?? Date.now()) / 1000) };
+}
 
 export function isPickCancelled(err: unknown): boolean {
   return !!err && typeof err === 'object' && (err as PlatformError).errMsg === PICK_CANCELLED;
@@ -188,6 +221,12 @@ export function createBrowserMedia(doc: Document = document, fetchImpl: typeof f
   const pick = createFilePicker(doc);
 
   return {
+    async chooseMessageFile(options = {}) {
+      const count = Math.max(1, Math.floor(options.count ?? 1));
+      const accept = options.type === 'image' ? 'image/*' : '';
+      const files = await pick({ accept, multiple: count > 1, capture: false, cancelled: CHAT_FILE_CANCELLED });
+      return { errMsg: 'chooseMessageFile:ok', tempFiles: files.slice(0, count).map((file) => chatFileOf(file, URL.createObjectURL(file))) };
+    },
     async chooseImage(options = {}) {
       const count = Math.max(1, Math.floor(options.count ?? 1));
       const files = await pick({ accept: 'image/*', multiple: count > 1, capture: onlyCamera(options.sourceType), cancelled: PICK_CANCELLED });

@@ -19,6 +19,18 @@ export const TIME_PRESETS: readonly { name: string; value: string | number }[] =
   { name: '自定义', value: CUSTOM_TIME },
 ];
 
+/** The shorter time options, yesterday first and without last week, of the lists that offer them so. */
+export const RECENT_TIME_PRESETS: readonly { name: string; value: string | number }[] = [
+  { name: '昨天', value: 'yesterday' },
+  { name: '今天', value: 'today' },
+  { name: '本周', value: 'thisWeek' },
+  { name: '近一周', value: 'pastWeek' },
+  { name: '上月', value: 'lastMonth' },
+  { name: '本月', value: 'thisMonth' },
+  { name: '近一月', value: 'pastMonth' },
+  { name: '自定义', value: CUSTOM_TIME },
+];
+
 export const isCustomTime = (mode: unknown): boolean => mode !== '' && mode !== null && mode !== undefined && Number(mode) === CUSTOM_TIME;
 
 /** What a filter panel with a time group keeps beside the tab and the keywords. */

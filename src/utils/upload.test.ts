@@ -84,6 +84,23 @@ describe('uploadFiles', () => {
     expect(recordsOf('loadingHidden')).toHaveLength(1);
   });
 
+  it('takes the options of each file just before its upload, after the one before it has ended', async () => {
+    answerByName();
+    const ended: number[] = [];
+    await uploadFiles(files, {
+      url: 'u',
+      name: 'file',
+      success: 'Value',
+      onEach: (_o, i) => ended.push(i),
+      optionsOf: (_f, i) => ({ formData: { copies: i + 1, ended: ended.length } }),
+    });
+    expect(fake().uploads.map((u) => u.formData)).toEqual([
+      { copies: 1, ended: 0 },
+      { copies: 2, ended: 1 },
+      { copies: 3, ended: 2 },
+    ]);
+  });
+
   it('starts all at once in parallel and keeps the files order in its outcomes', async () => {
     const started: string[] = [];
     const release: (() => void)[] = [];

@@ -107,6 +107,8 @@ export interface UploadManyOptions<T> extends UploadOptions {
   loadingText?: string;
   /** Called as each upload completes, so what was uploaded stays in the caller's form. */
   onEach?: (outcome: UploadOutcome<T>, index: number) => void;
+  /** Options of one file (its own form fields), taken just before its upload starts. */
+  optionsOf?: (file: UploadFile, index: number) => Partial<UploadOptions>;
 }
 
 export interface UploadManyResult<T> {
@@ -117,10 +119,10 @@ export interface UploadManyResult<T> {
 
 /** Uploads several files; a failed one never stops the others. Outcomes come in the files' order. */
 export async function uploadFiles<T = string>(files: UploadFile[], options: UploadManyOptions<T>): Promise<UploadManyResult<T>> {
-  const { order = 'sequential', loadingText, onEach, ...one } = options;
+  const { order = 'sequential', loadingText, onEach, optionsOf, ...one } = options;
   const outcomes: UploadOutcome<T>[] = new Array(files.length);
   const run = async (file: UploadFile, index: number): Promise<void> => {
-    const outcome = await uploadFile<T>(file, one);
+    const outcome = await uploadFile<T>(file, optionsOf ? { ...one, ...optionsOf(file, index) } : one);
     outcomes[index] = outcome;
     onEach?.(outcome, index);
   };

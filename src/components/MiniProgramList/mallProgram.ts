@@ -27,3 +27,9 @@ export async function clerkMallPrograms(): Promise<MallProgram[]> {
   const answer = filled(clerk.AgentID) ? await api.getAgentPrograms(clerk.AgentID) : await api.getShopPrograms();
   return Array.isArray(answer) ? (answer as MallProgram[]) : [];
 }
+
+/** The store's own mall programs, whoever the clerk is. */
+export async function shopMallPrograms(): Promise<MallProgram[]> {
+  const answer = await api.getShopPrograms();
+  return Array.isArray(answer) ? (answer as MallProgram[]) : [];
+}

@@ -1,7 +1,13 @@
 import { defineComponent } from 'vue';
-import type { WriteGate } from '@/utils/submitOnce';
-import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { clerkMallPrograms, type MallProgram } from './mallProgram';
+
+export interface MallOffer {
+  /** Where the programs come from: the clerk's (branch or store) unless the page names its own. */
+  programs?: () => Promise<MallProgram[]>;
+  /** Sent once the programs came and before they are counted, so it goes also when the chooser is then closed. */
+  before?: () => Promise<unknown>;
+}
 
 /**
  * A page that shares an order to the store's mall: the mall of the store's settings, the clerk's mall
@@ -22,22 +28,20 @@ export const mallShareMixin = defineComponent({
       this.hasMall = setting?.HasMall === true;
       this.mallAppID = String(setting?.MallAppID ?? '');
     },
-    /** Reads the programs while `gate` is shut; one program is shared to at once, several open the chooser. */
-    async offerMallPrograms(gate: WriteGate, share: (program: MallProgram) => Promise<void>): Promise<void> {
-      if (gate.busy) return;
-      gate.busy = true;
-      let programs: MallProgram[];
-      try {
-        programs = await clerkMallPrograms();
-      } catch (error) {
-        showRefusal(error);
-        return;
-      } finally {
-        gate.busy = false;
-      }
-      if (gate.closed) return;
-      this.appList = programs;
-      if (programs.length === 1) await share(programs[0]);
+    /**
+     * Reads the programs (and sends `before`) while `gate` is shut; one program is shared to at once,
+     * several (or none) open the chooser. A failure of either ends the offer.
+     */
+    async offerMallPrograms(gate: WriteGate, share: (program: MallProgram) => Promise<void>, offer: MallOffer = {}): Promise<void> {
+      const read = offer.programs ?? clerkMallPrograms;
+      const done = await submitOnce(gate, async () => {
+        const programs = await read();
+        if (offer.before) await offer.before();
+        return programs;
+      });
+      if (!done) return;
+      this.appList = done.answer;
+      if (done.answer.length === 1) await share(done.answer[0]);
       else this.showAppList = true;
     },
     closeAppList(): void {

@@ -2,6 +2,8 @@ import { api } from '@/api';
 import { buildByLayer, type CategoryTreeNode, type LayerBuildOptions, type ProductCategory } from '@/utils/categoryTree';
 import { getData } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
+import { showModal } from '@/runtime';
+import { clerkShopKey } from '@/components/liveBroadcast/liveMedia';
 
 /** How a chooser asks for the store's categories by its key: the goods catalogue's call unless it has its own. */
 type CategoryCall = (storeKey: string) => Promise<unknown>;
@@ -26,4 +28,23 @@ export async function askCategories(page: { closed?: boolean }, ask: CategoryCal
 export async function askCategoryTree(options: LayerBuildOptions, page: { closed?: boolean }, ask?: CategoryCall): Promise<CategoryTreeNode[] | null> {
   const list = await askCategories(page, ask);
   return list && buildByLayer(list, options);
+}
+
+/**
+ * The signed-in clerk's goods categories (by the stored identity's store key) as a standing column's
+ * tree under "全部商品", or null: unread (the refusal told) or empty (told by "暂无商品信息").
+ */
+export async function askClerkGoodsTree(ask: CategoryCall): Promise<CategoryTreeNode[] | null> {
+  let list: unknown;
+  try {
+    list = await ask(await clerkShopKey());
+  } catch (error) {
+    showRefusal(error);
+    return null;
+  }
+  if (!Array.isArray(list) || !list.length) {
+    await showModal({ title: '提示', content: '暂无商品信息', showCancel: false });
+    return null;
+  }
+  return buildByLayer(list as ProductCategory[], { allGoods: null });
 }

@@ -39,6 +39,8 @@ describe('forwarded materials', () => {
     await tapAction('付款');
     expect(opened()).toEqual([]);
     await tapAction('发动态');
+    // the post editor is built: its navigation is recorded once its page has loaded
+    await until(() => opened().length > 0);
     expect(opened().map((url) => JSON.parse(splitUrl(url).query.json))).toEqual([{ defaultImages: [] }]);
     expect(splitUrl(opened()[0]).path).toBe('/pages/dynamicManage/published/published');
   });

@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import { isBlank } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
-import { uploadFile, type UploadOutcome } from '@/utils/upload';
+import type { UploadOptions } from '@/utils/upload';
 
 export interface CodeRow<C> {
   label: string;
@@ -230,10 +230,14 @@ export const imageJobForm = (record: CloudPrintSettings, box: BoxPrinter) => wit
 /** An order report printed by its address from the print preview. */
 export const previewJobForm = (record: CloudPrintSettings, box: BoxPrinter) => withBox(jobConfig(record, { copies: '1', color: '' }), box);
 
-/** Sends one file to a box with its job parameters, as a multipart upload; the reply's `task_id` names the job. */
-export function uploadPrintJob(file: { path: string; name?: string }, form: CloudPrintJobForm): Promise<UploadOutcome<{ task_id?: string }>> {
-  const formData = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)]));
-  return uploadFile<{ task_id?: string }>(file, { url: api.LiankeCloudPrintJobAdvanced() as string, name: 'jobFile', success: 'IsSuccess', formData });
+/** Where a file job goes: a multipart upload, the file under "jobFile", accepted by `IsSuccess`. */
+export function printJobUpload(): UploadOptions {
+  return { url: api.LiankeCloudPrintJobAdvanced() as string, name: 'jobFile', success: 'IsSuccess' };
+}
+
+/** The job parameters as the upload's form fields, every one a text. */
+export function printJobFields(form: CloudPrintJobForm): Record<string, string> {
+  return Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)]));
 }
 
 /** The print sheet's job parameters for a printer: its saved record, else the sheet's baseline. */
@@ -262,4 +266,21 @@ export function customSizeRefusal(width: unknown, height: unknown): string {
     if (refusal) return refusal;
   }
   return '';
+}
+
+/** The copies after a tap on plus or minus: no limit upwards, never below 1 (null: minus at 1 changes nothing). */
+export function steppedCount(count: unknown, by: number): number | null {
+  const now = Number(count);
+  const from = Number.isInteger(now) && now >= 1 ? now : 1;
+  return by > 0 || from > 1 ? from + by : null;
+}
+
+/** What the paper size dialog opens with for a record: its paper, custom sizes (empty when none) and kind (1 when none). */
+export function paperChoiceOf(record: CloudPrintSettings) {
+  return { selectedPaper: record.paperSize, dmPaperLength: record.dmPaperLength ?? '', dmPaperWidth: record.dmPaperWidth ?? '', paperSizeType: record.paperSizeType ?? 1 };
+}
+
+/** The fields a confirmed paper size dialog writes into a record. */
+export function paperFieldsOf(choice: ReturnType<typeof paperChoiceOf>): Partial<CloudPrintSettings> {
+  return { paperSize: choice.selectedPaper, dmPaperLength: choice.dmPaperLength, dmPaperWidth: choice.dmPaperWidth, paperSizeType: choice.paperSizeType };
 }

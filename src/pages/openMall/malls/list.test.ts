@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, settle, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
+import { navigateBack } from '@/runtime';
 import { bodyOf, envelope, refused } from '@/test/answers';
 
 const LIST = '/pages/openMall/malls/list';
@@ -82,6 +83,8 @@ describe('the supply menu', () => {
       return navigations().at(-1);
     };
     expect(await opens(6)).toBe('/pages/openMall/applyorders/applyorders?mallID=801&orderType=2');
+    await navigateBack();
+    await settle();
     expect(await opens(4)).toBe('/pages/openMall/queryproductstocksbysupplier/queryproductstocksbysupplier');
     expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'static/yanzhou/images/ruzhu.png', 'static/yanzhou/images/xiajia.png', 'static/yanzhou/images/tiaojia.png', 'static/yanzhou/images/tiaojiashenqing.png',

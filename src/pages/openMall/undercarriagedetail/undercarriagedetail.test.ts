@@ -21,6 +21,8 @@ beforeEach(() => {
   fake = fakePlatform();
 });
 
+// the detail the app restarts on asks "openMall/productApplyOrder", which is no application sent
+const applications = () => fake.requests.filter((r) => r.url.endsWith(APPLY));
 const keep = (key: string, lines: unknown[], MallID = '801') => platform().storage.set(key, { MallID, Lines: lines });
 const texts = (role: string) => [...document.querySelectorAll(`[data-role="${role}"]`)].map((e) => e.textContent?.trim());
 
@@ -68,7 +70,7 @@ describe('take-down and price-change applications', () => {
     await tap('[data-role="submit"]');
     await answerModal(true);
     await settle();
-    expect(fake.requestsTo(APPLY)).toHaveLength(1);
+    expect(applications()).toHaveLength(1);
     expect(platform().storage.get('applyAddUndercarriageList')).toMatchObject({ Lines: [{ MallProductSKUID: 9001 }] });
     expect(navigations('reLaunch').filter((url) => url.includes('detail/detail'))).toEqual([]);
     expect([...recordsOf('toast'), ...recordsOf('modal')].map((r) => String(r.title ?? '') + String(r.content ?? ''))).toContainEqual(expect.stringContaining('商城尚未通过审核'));
@@ -84,8 +86,8 @@ describe('take-down and price-change applications', () => {
     await answerModal(true);
     await tap('[data-role="submit"]');
     await settle();
-    expect(fake.requestsTo(APPLY)).toHaveLength(1);
-    expect(bodyOf(fake.requestsTo(APPLY)[0])).toEqual({ MallID: '801', ApplyRemarks: '  ', ApplyType: 2, SupplyProducts: [line()] });
+    expect(applications()).toHaveLength(1);
+    expect(bodyOf(applications()[0])).toEqual({ MallID: '801', ApplyRemarks: '  ', ApplyType: 2, SupplyProducts: [line()] });
     await held.release();
     expect(platform().storage.get('applyAddUndercarriageList')).toBe('');
     expect(navigations('reLaunch').at(-1)).toBe('/pages/openMall/detail/detail?mallID=801&orderID=6001&goHome=true');
@@ -99,7 +101,7 @@ describe('take-down and price-change applications', () => {
     await tap('[data-role="submit"]');
     await answerModal(true);
     await settle();
-    expect(bodyOf(fake.requestsTo(APPLY)[0])).toEqual({ MallID: '801', ApplyRemarks: '', SupplyProducts: [{ ProductMainID: 1, ProductSKUID: 11, SupplierPrice: 5, Name: '可乐' }], ApplyType: 1 });
+    expect(bodyOf(applications()[0])).toEqual({ MallID: '801', ApplyRemarks: '', SupplyProducts: [{ ProductMainID: 1, ProductSKUID: 11, SupplierPrice: 5, Name: '可乐' }], ApplyType: 1 });
 
     keep('applyChangePriceList', [line()]);
     fake.answer('openMall/applyPriceChangeOrder', envelope({ OrderID: 7001 }));

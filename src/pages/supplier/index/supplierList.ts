@@ -1,4 +1,4 @@
-import { changeScreenItem as mergeTimeTap, isCustomTime, screenFields, TIME_GROUP, type ScreenState } from '@/utils/timeFilter';
+import { changeScreenItem as mergeTimeTap, isCustomTime, RECENT_TIME_PRESETS, screenFields, TIME_GROUP, type ScreenState } from '@/utils/timeFilter';
 import type { FilterEntry } from '@/utils/filterEntry';
 import type { ScreenGroupSpec } from '@/components/screenItem/screenGroups';
 import { optionalPhoneRefusal, SUPPLIER_PHONE_REFUSAL } from '@/utils/phoneNumber';
@@ -43,16 +43,7 @@ export const TIME_BASES: Option[] = [
   { name: '按首次采购', value: 4 },
 ];
 
-export const TIME_PERIODS: Option[] = [
-  { name: '昨天', value: 'yesterday' },
-  { name: '今天', value: 'today' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: 4 },
-];
+export const TIME_PERIODS: Option[] = [...RECENT_TIME_PRESETS];
 
 /** One chip group of the filter sheet; the purchasers fold under their header. */
 export type SupplierScreenGroup = ScreenGroupSpec;

@@ -1,6 +1,6 @@
 import { D } from '@/utils/decimal';
 import type { FilterEntry } from '@/utils/filterEntry';
-import { CUSTOM_TIME, screenFields } from '@/utils/timeFilter';
+import { RECENT_TIME_PRESETS, screenFields } from '@/utils/timeFilter';
 import type { OnlineOrder, OnlineOrderProfiles } from '@/utils/onlineOrder/types';
 
 type Id = number | string;
@@ -25,16 +25,7 @@ const TABS: readonly { code: number; name: string; count?: keyof OnlineOrderProf
 
 export const PAY_TYPE_GROUP = 'settleWay';
 
-export const TIME_PRESETS: readonly { name: string; value: string | number }[] = [
-  { name: '昨天', value: 'yesterday' },
-  { name: '今天', value: 'today' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: CUSTOM_TIME },
-];
+export const TIME_PRESETS = RECENT_TIME_PRESETS;
 
 export const PAY_TYPES: readonly { name: string; value: number }[] = [
   { name: '转账', value: 1 },

@@ -1,4 +1,3 @@
-import { readDate } from '@/utils/dates';
 import { promotionDetailUrl } from '@/utils/assistOrder/promotions';
 
 /** A sellable record of a spec, with the prices the server sends as ready texts. */
@@ -92,18 +91,7 @@ export interface PromotionRow {
   [field: string]: unknown;
 }
 
-const DAY_MS = 86_400_000;
-
-/** Whole days left, rounded up, or "已结束" once the end is reached. */
-export function promotionDayText(endTime: string | null | undefined, now: number): string {
-  const days = endTime ? Math.ceil((readDate(endTime).valueOf() - now) / DAY_MS) : NaN;
-  return days > 0 ? `${days}天后结束` : '已结束';
-}
-
-export function takenTimesText(takenTimes: unknown): string {
-  const times = Number(takenTimes ?? 0);
-  return times ? `限${times}次` : '不限次数';
-}
+export { promotionDayText, takenTimesText } from '@/utils/promotion/promotionList';
 
 /** The detail page of a promotion's kind, with its id; null for a kind without one. */
 export function promotionUrl(promotion: PromotionRow): string | null {

@@ -1,0 +1,56 @@
+import { test, expect, topPage } from './fixtures';
+import { storeSignedIn } from './signedIn';
+
+test.use({ viewport: { width: 375, height: 667 } });
+
+test('an advance for a borrower found by part of a name is kept, found under 未完成, changed and submitted again', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/oa/applyForReimbursement/index/index');
+  await topPage(page).locator('[data-role="tile"]', { hasText: '新建借款' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/newAdvance/newAdvance');
+  await form.locator('[data-role="type"]', { hasText: '预支' }).click();
+  await expect(form.locator('[data-role="submit"]')).toHaveText('提交预支申请');
+
+  await form.locator('[data-role="borrower"]').click();
+  const sheet = page.locator('[data-role="borrower-sheet"]');
+  await expect(sheet.locator('[data-role="staff"]')).toHaveCount(30);
+  await sheet.locator('[data-role="staff-keyword"]').fill('八(');
+  await expect(sheet.locator('[data-role="staff"]')).toHaveText(['周八(出纳)']);
+  await sheet.locator('[data-role="staff"]').click();
+  await sheet.locator('[data-role="sheet-close"]').click();
+  await expect(form.locator('[data-role="borrower"]')).toContainText('周八(出纳)');
+
+  const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Advance/addAdvance'));
+  await form.locator('[data-role="amount"]').fill('2e5');
+  await form.locator('[data-role="remarks"]').fill('出差备用金');
+  await form.locator('[data-role="keep"]').click();
+  await expect(page.locator('.van-toast')).toContainText('预支金额请输入正确的金额');
+  expect(saves()).toHaveLength(0);
+  await form.locator('[data-role="amount"]').fill('350.5');
+  await form.locator('[data-role="keep"]').click();
+
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/myAdvance/myAdvance');
+  expect(saves().map((r) => r.body)).toMatchObject([{ Type: 2, Money: '350.5', State: 1, BorrowName: '周八(出纳)', BorrowClerkID: 208 }]);
+  const row = list.locator('[data-role="advance"]').first();
+  await expect(row).toContainText('出差备用金');
+  await expect(row.locator('[data-role="state"]')).toHaveText('暂存');
+  await row.click();
+
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/advanceDetails/advanceDetails');
+  await expect(detail).toContainText('周八(出纳)');
+  await detail.locator('[data-role="edit"]').click();
+  const edit = topPage(page);
+  await expect(edit.locator('[data-role="amount"]')).toHaveValue('350.50');
+  await edit.locator('[data-role="amount"]').fill('360');
+  await edit.locator('[data-role="confirm"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/advanceDetails/advanceDetails');
+  await expect(detail.locator('[data-role="money"]')).toHaveText('￥360.00');
+
+  await detail.locator('[data-role="action"]', { hasText: '再次提交审核' }).click();
+  await page.locator('.van-dialog__confirm').click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/myAdvance/myAdvance');
+  await expect(list.locator('[data-role="advance"]').first().locator('[data-role="state"]')).toHaveText('待审核');
+});

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { callHook } from '@/runtime/lifecycle';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, mountPage, navigations, settle } from '@/test/mountPage';
+import { envelope, refused } from '@/test/answers';
+import { roles, tab, tap, toasts } from '@/test/domQueries';
+
+const FULL_CUT = '/pages/activity/fullCutPromotionDetail/fullCutPromotionDetail';
+const RECORD = 'Promotion/AdminGetFullCutPromotionByID';
+const GOODS = 'Promotion/AdminGetFullCutProducts';
+const PROGRAMS = 'admin/martPrograms';
+const SHARE = 'adminorderassist/SaleShare';
+
+const record = (name: string) => ({
+  PromotionID: 101, PromotionType: 1, StoreKey: 'shop-9', Name: name, TakenTimes: 0, BeginTime: '2026-03-01', EndTime: '2026-03-31',
+  ProductTypeString: '指定商品', ShopPartakeTypeString: '全部客户', IsShowHomeBanner: true, AllowOffline: false, Descriptions: '',
+});
+const PROGRAM = { ProgramID: 1, ProgramName: '演示商城', WxAppID: 'wx-mall' };
+
+let fake: FakePlatform;
+const values = () => roles('detail-value').map((e) => e.textContent?.trim());
+const goodsNames = () => roles('goods-name').map((e) => e.textContent?.trim());
+
+async function open() {
+  const page = await mountPage(FULL_CUT, { promotionID: '101' });
+  await settle();
+  return page;
+}
+
+beforeEach(() => {
+  fake = fakePlatform();
+  fake.store.set('StoreKey', 'my-shop');
+  fake.answerDetail(RECORD, record('满100减10'));
+  fake.answerDetail(GOODS, { List: [{ ProductName: '雪碧', OriginalBatchPrice: 60, PromotionPrice: 55 }] });
+  fake.answerDetail('visitor/dataVisitorProfile', { ToDayAmount: 1 });
+  fake.answerDetail('visitor/dataVisitors', { List: [{ MemberName: '张&三', ShopName: '北门 店', MemberID: 7, ShopID: 8 }], TotalCount: 1 });
+  fake.answerDetail(PROGRAMS, [PROGRAM]);
+  fake.answerDetail(SHARE, { ShareID: 5 });
+});
+
+describe('the promotion detail frame', () => {
+  it('loads the record, then its goods; a reload refused inside a 200 answer is shown and changes nothing, nor asks the goods', async () => {
+    const page = await open();
+    expect(values()).toEqual(['满100减10', '不限次数', '2026-03-01 - 2026-03-31', '指定商品', '全部客户', '']);
+    expect(goodsNames()).toEqual(['雪碧']);
+    expect(fake.requestsTo(GOODS).map((r) => r.data)).toEqual([{ PromotionID: '101' }]);
+
+    fake.answer(RECORD, refused('活动不存在或已删除'));
+    callHook(page.vm, 'onShow');
+    await settle();
+    expect(toasts()).toContain('活动不存在或已删除');
+    expect(values()[0]).toBe('满100减10');
+    expect(goodsNames()).toEqual(['雪碧']);
+    expect(fake.requestsTo(GOODS)).toHaveLength(1);
+  });
+
+  it('a first load refused shows empty rows with the failure and its retry', async () => {
+    fake.answer(RECORD, refused('活动不存在或已删除'));
+    await open();
+    expect(values().every((v) => v === '')).toBe(true);
+    expect(roles('section-title').map((e) => e.textContent)).toEqual(['商品清单']);
+    expect(goodsNames()).toEqual([]);
+    expect(roles('record-retry')[0].textContent).toBe('活动不存在或已删除，点击重试');
+    fake.answerDetail(RECORD, record('满100减10'));
+    await tap(roles('record-retry')[0]);
+    await settle();
+    expect(values()[0]).toBe('满100减10');
+    expect(roles('record-retry')).toEqual([]);
+  });
+
+  it('an older record answer arriving after a newer one is dropped', async () => {
+    const page = await open();
+    let release: (v: ReturnType<typeof envelope>) => void = () => {};
+    fake.answer(RECORD, () => new Promise((r) => (release = r)), { once: true });
+    callHook(page.vm, 'onShow');
+    fake.answer(RECORD, envelope(record('新名称')));
+    callHook(page.vm, 'onShow');
+    await settle();
+    release(envelope(record('旧名称')));
+    await settle();
+    expect(values()[0]).toBe('新名称');
+  });
+
+  it('visitors on their tab; back on the details only the goods reload; a second tap on the shown tab sends nothing', async () => {
+    await open();
+    await tap(tab(document.body, '活动访客'));
+    await settle();
+    expect(fake.requestsTo('visitor/dataVisitors').map((r) => r.data)).toEqual([{ PageIndex: 0, PageSize: 20, dataID: '101', pageType: 128 }]);
+    expect(fake.requestsTo('visitor/dataVisitorProfile').map((r) => r.data)).toEqual([{ pageType: 128, dataID: '101' }]);
+    await tap(roles('visitor')[0]);
+    await settle();
+    expect(navigations().at(-1)).toBe('/pages/index/visitorsToAnalysis/detail/detail?type=128&dataID=101&username=%E5%BC%A0%26%E4%B8%89&shopname=%E5%8C%97%E9%97%A8%20%E5%BA%97');
+    await tap(tab(document.body, '活动访客'));
+    await settle();
+    expect(fake.requestsTo('visitor/dataVisitors')).toHaveLength(1);
+
+    await tap(tab(document.body, '活动详情'));
+    await settle();
+    expect(fake.requestsTo(RECORD)).toHaveLength(1);
+    expect(fake.requestsTo(GOODS)).toHaveLength(2);
+  });
+});
+
+describe('going to the mall', () => {
+  const opened = () => fake.messaging.openedMiniPrograms;
+  const PATH = '/pages/home/launcher?action=activityGoods&storeKey=shop-9&promotionID=101&PromotionType=1';
+
+  it('one program: the share of the stored store, then the mall at the promotion; a second tap meanwhile sends nothing', async () => {
+    await open();
+    let release: (v: ReturnType<typeof envelope>) => void = () => {};
+    fake.answer(SHARE, () => new Promise((r) => (release = r)), { once: true });
+    await tap(roles('mall')[0]);
+    await tap(roles('mall')[0]);
+    await settle();
+    expect(fake.requestsTo(SHARE)).toHaveLength(1);
+    expect(opened()).toEqual([]);
+    release(envelope({ ShareID: 5 }));
+    await settle();
+    expect(fake.requestsTo(SHARE).map((r) => r.data)).toEqual([{ StoreKey: 'my-shop', PageType: 4, Title: '活动详情', PageDataID: '101', PagePath: PATH }]);
+    expect(opened()).toEqual([{ appId: 'wx-mall', path: PATH }]);
+    expect(roles('mall').length).toBe(1);
+  });
+
+  it('no program or two: the share is sent before the chooser opens; a pick opens without a further share', async () => {
+    fake.answerDetail(PROGRAMS, []);
+    await open();
+    await tap(roles('mall')[0]);
+    await settle();
+    expect(fake.requestsTo(SHARE)).toHaveLength(1);
+    expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(0);
+    expect(document.querySelector('.mini-program-list__head')?.textContent).toContain('请选择平台');
+
+    fake.answerDetail(PROGRAMS, [PROGRAM, { ProgramID: 2, ProgramName: '批发商城', WxAppID: 'wx-b' }]);
+    await tap(roles('mall')[0]);
+    await settle();
+    await tap(document.querySelectorAll<HTMLElement>('.mini-program-list__row')[1]);
+    await settle();
+    expect(fake.requestsTo(SHARE)).toHaveLength(2);
+    expect(opened()).toEqual([{ appId: 'wx-b', path: PATH }]);
+  });
+
+  it('a refused share ends the action: no mall, no chooser', async () => {
+    fake.answer(SHARE, refused('不能分享其他店铺的页面'));
+    await open();
+    await tap(roles('mall')[0]);
+    await settle();
+    expect(toasts()).toContain('不能分享其他店铺的页面');
+    expect(opened()).toEqual([]);
+    expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,65 @@
+import { defineComponent } from 'vue';
+import { api } from '@/api';
+import { showModal, showToast } from '@/runtime';
+import { openOnce, type OpeningPage } from '@/utils/openOnce';
+import { showRefusal } from '@/utils/refusal';
+import { chosenAppKey, type CorpApp } from './corpUsers';
+
+export const APP_LIST = '/pages/index/personnelwework/app/index/index';
+
+/**
+ * The applications holding a right, for a sync's chooser; null when the call failed (told here).
+ * When none holds it, the "温馨提示" dialog says so (`none`) and may open the application list.
+ */
+export async function permittedApps(page: OpeningPage, right: 'HasUserPermission' | 'HasCheckinPermission', none: string): Promise<CorpApp[] | null> {
+  let apps: unknown;
+  try {
+    apps = await api.getCorpApps({ [right]: true });
+  } catch (error) {
+    showRefusal(error);
+    return null;
+  }
+  if (Array.isArray(apps) && apps.length) return apps as CorpApp[];
+  void showModal({ title: '温馨提示', content: none, cancelText: '暂不设置', confirmText: '应用列表' }).then(({ confirm }) => {
+    if (confirm) void openOnce(page, APP_LIST);
+  });
+  return [];
+}
+
+/**
+ * The chooser of a sync's application on a page: `showAppList` opens it and asks for the
+ * applications holding `right` (on every opening, or once while the page holds a list), closing it
+ * again when none does; the choice stays while the page lives. The page keeps `leaving` for the
+ * application list it may open.
+ */
+export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermission', none: string, options: { everyOpening: boolean }) {
+  return defineComponent({
+    data() {
+      return { isShowAppList: false, appList: [] as CorpApp[], chooseAppKey: '' };
+    },
+    methods: {
+      async showAppList(): Promise<void> {
+        this.isShowAppList = true;
+        if (options.everyOpening || !this.appList.length) await this.getAppList();
+      },
+      async getAppList(): Promise<void> {
+        // a failed query leaves the chooser open with what it held
+        const apps = await permittedApps(this as unknown as OpeningPage, right, none);
+        if (!apps) return;
+        this.appList = apps;
+        if (!apps.length) this.isShowAppList = false;
+      },
+      chooseAppID(key: string): void {
+        this.chooseAppKey = chosenAppKey(this.chooseAppKey, key);
+      },
+      hiddenAppList(): void {
+        this.isShowAppList = false;
+      },
+      /** The chosen application's key, or "" once told that none is chosen. */
+      chosenKey(): string {
+        if (!this.chooseAppKey) void showToast({ title: '请先选择需要同步的应用', icon: 'none' });
+        return this.chooseAppKey;
+      },
+    },
+  });
+}

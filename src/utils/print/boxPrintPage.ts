@@ -1,0 +1,111 @@
+import { defineComponent } from 'vue';
+import { navigateTo, showToast } from '@/runtime';
+import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
+import type { PrinterEntry } from './cloudList';
+import { BOX_DEVICE_TYPE } from './cloudList';
+import { askPaperOptions, copiesRefusal, type PaperOption } from './cloudSettings';
+import { boxOf, boxPrinters, handOverUrl, readSelectedFiles, sendPrintJobs, unsentNotice, type PrintFileEntry, type PrintRun } from './fileJobs';
+
+/**
+ * A print settings page of a box: the chosen files, the box's printers with the one in use, and its
+ * paper list; a run of print jobs holds the page's gate until its last upload has ended.
+ */
+export const boxPrintPageMixin = defineComponent({
+  data() {
+    return {
+      deviceNO: '',
+      printList: [] as PrinterEntry[],
+      currentPrint: null as PrinterEntry | null,
+      fileInfo: [] as PrintFileEntry[],
+      paperSizeOptions: [] as PaperOption[],
+      current: 0,
+      showMore: false,
+      paperAsked: 0,
+      gate: { busy: false, closed: false } as WriteGate,
+    };
+  },
+  computed: {
+    currentIndex(): number {
+      return Math.max(0, this.printList.findIndex((p) => String(p.id ?? '') === String(this.currentPrint?.id ?? '')));
+    },
+  },
+  onLoad(query: Record<string, string>) {
+    this.deviceNO = query.deviceNO ?? '';
+    this.fileInfo = readSelectedFiles().map((f) => ({ ...f }));
+    this.filesRead();
+    void this.getPrintList();
+  },
+  onUnload() {
+    this.gate.closed = true;
+  },
+  methods: {
+    /** What the page gives the files it has just read. */
+    filesRead(): void {},
+    /** Takes the printer in use's settings (on loading and on each change of printer). */
+    initPrintSetting(): void {},
+    /** What the page does once a paper list has come. */
+    papersListed(): void {},
+    async getPrintList(): Promise<void> {
+      let printers: PrinterEntry[];
+      try {
+        printers = await boxPrinters(this.deviceNO);
+      } catch (e) {
+        showRefusal(e);
+        return;
+      }
+      if (printers.length) this.usePrinter(printers[0]);
+      this.printList = printers;
+    },
+    usePrinter(printer: PrinterEntry): void {
+      this.currentPrint = { ...printer };
+      this.initPrintSetting();
+      void this.getPaperDimensionList();
+    },
+    handleChangePrint(printer: PrinterEntry): void {
+      this.usePrinter(printer);
+    },
+    async getPaperDimensionList(): Promise<void> {
+      const asked = ++this.paperAsked;
+      try {
+        const options = await askPaperOptions(this.currentPrint?.driver_name ?? '', this.deviceNO, BOX_DEVICE_TYPE);
+        // the list of a printer chosen before this one is no longer the page's
+        if (asked !== this.paperAsked) return;
+        if (options) this.paperSizeOptions = options;
+        this.papersListed();
+      } catch (e) {
+        if (asked === this.paperAsked) showRefusal(e);
+      }
+    },
+    /** A run needs a printer to print on: without one (no printer listed) the clerk is told and nothing goes. */
+    printerMissing(): boolean {
+      if (this.currentPrint) return false;
+      void showToast({ title: '请先选择打印机', icon: 'none' });
+      return true;
+    },
+    /** The first typed count that cannot be sent, named with its file when there are several; '' when all can. */
+    countRefusal(counts: { name?: string; count: unknown }[]): string {
+      for (const { name, count } of counts) {
+        const refusal = copiesRefusal(count);
+        if (refusal) return counts.length > 1 && name ? `${name}：${refusal}` : refusal;
+      }
+      return '';
+    },
+    /**
+     * One run: the files go one after another, each with the form `formOf` gives; the files come back
+     * with their task ids, failed ones are named, and a run whose last file was accepted opens `page`.
+     */
+    async runJobs(page: string, formOf: Parameters<typeof sendPrintJobs>[1], after?: Parameters<typeof sendPrintJobs>[2]): Promise<void> {
+      const box = boxOf(this.deviceNO, this.currentPrint);
+      const done = await submitOnce<PrintRun>(this.gate, () => sendPrintJobs(this.fileInfo, formOf, after));
+      if (!done) return;
+      this.fileInfo = done.answer.files;
+      const notice = unsentNotice(done.answer.failed);
+      if (notice) void showToast({ title: notice, icon: 'none', duration: 3000 });
+      if (done.answer.handOver) await navigateTo({ url: handOverUrl(page, done.answer.files, box) });
+    },
+    openPrinters(): void {
+      (this.$refs.printerPop as { open(): void } | undefined)?.open();
+    },
+  },
+});
