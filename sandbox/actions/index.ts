@@ -92,6 +92,7 @@ import { registerMoveStatistics } from './moveStatistics';
 import { registerGoodsStatistics } from './goodsStatistics';
 import { registerStockInquiry } from './stockInquiry';
 import { registerOpenMall } from './openMall';
+import { registerMallApplications } from './openMallApplications';
 import { registerStockDetail } from './stockDetail';
 import { registerEnterprise } from './enterprise';
 import { registerFeedback } from './feedback';
@@ -239,6 +240,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerGoodsStatistics(sandbox);
   registerStockInquiry(sandbox);
   registerOpenMall(sandbox);
+  registerMallApplications(sandbox);
   registerStockDetail(sandbox);
   registerEnterprise(sandbox);
   registerFeedback(sandbox);

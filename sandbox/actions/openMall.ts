@@ -2,7 +2,6 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type Sa
 import { coveredBy, demoCategories } from './goods';
 import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
-import { registerMallApplications } from './openMallApplications';
 
 type Row = Record<string, unknown>;
 
@@ -145,5 +144,4 @@ export function registerOpenMall(sandbox: HandlerTable): void {
     return applied(req, 'SupplyProducts', (store) => store.applications, () => kind);
   });
   sandbox.action('upLoadChangPriceData', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
-  registerMallApplications(sandbox);
 }
