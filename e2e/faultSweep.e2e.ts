@@ -7,6 +7,7 @@ import { demoAddresses } from './demoAddresses';
 
 /** Pages that make no call of their own on opening, so no fault can reach them. */
 const loadsNothing: Record<string, string> = {
+  '/pages/about/apply/apply': 'the application form: it calls the server only on an upload or on submit',
   '/pages/index/qyweixin/index/index': 'the Enterprise WeChat hub: three rows leading to pages that load',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'shows the listing draft kept on the phone; it calls the server only on submit',
   '/pages/openMall/undercarriagedetail/undercarriagedetail': 'shows the take-down draft kept on the phone; it calls the server only on submit',

@@ -63,6 +63,7 @@ import { registerAdmin } from './admin';
 import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
 import { registerStoreNotices } from './storeNotices';
+import { registerStorePrograms } from './storePrograms';
 import { registerContentChannels } from './contentChannels';
 import { registerDynamics } from './dynamics';
 import { registerSmsShares } from './smsShares';
@@ -208,6 +209,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerStoreProfile(sandbox);
   registerFreightRules(sandbox);
   registerStoreNotices(sandbox);
+  registerStorePrograms(sandbox);
   registerContentChannels(sandbox);
   registerDynamics(sandbox);
   registerSmsShares(sandbox);
