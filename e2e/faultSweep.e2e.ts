@@ -25,6 +25,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/notice/modify-password/index': 'a form; it calls the server only on submit',
   '/pages/oa/applyForReimbursement/newAdvance/newAdvance': 'a form; it calls the server only to upload, to list the staff when asked, and on save',
   '/pages/oa/applyForReimbursement/editAdvance/editAdvance': 'edits the request its address hands over; it calls the server only to upload and on save',
+  '/pages/oa/applyForReimbursement/recordSuccessful/recordSuccessful': 'a notice with two buttons',
   '/pages/login/forgetPassword/forgetPassword': 'a form; it calls the server only on submit',
   '/pages/setup/debuggerPage/debuggerPage': 'shows what the phone stores',
   '/pages/setup/signOutMerchantAccount': 'a notice with one button',

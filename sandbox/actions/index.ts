@@ -25,6 +25,7 @@ import { registerAttendanceRequests } from './attendanceRequests';
 import { registerExpenses } from './expenses';
 import { registerClaims } from './claims';
 import { registerAdvances } from './advances';
+import { registerClaimStatistics } from './claimStatistics';
 import { registerCustomerOrders } from './customerOrders';
 import { registerSalaries } from './salaries';
 import { registerAttendanceStatistics } from './attendanceStatistics';
@@ -173,6 +174,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerExpenses(sandbox);
   registerClaims(sandbox);
   registerAdvances(sandbox);
+  registerClaimStatistics(sandbox);
   registerCustomerOrders(sandbox);
   registerSalaries(sandbox);
   registerAttendanceStatistics(sandbox);
