@@ -7,6 +7,7 @@ import { demoAddresses } from './demoAddresses';
 
 /** Pages that make no call of their own on opening, so no fault can reach them. */
 const loadsNothing: Record<string, string> = {
+  '/pages/about/apply/apply': 'the application form: it calls the server only on an upload or on submit',
   '/pages/index/qyweixin/index/index': 'the Enterprise WeChat hub: three rows leading to pages that load',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'shows the listing draft kept on the phone; it calls the server only on submit',
   '/pages/openMall/undercarriagedetail/undercarriagedetail': 'shows the take-down draft kept on the phone; it calls the server only on submit',
@@ -24,6 +25,7 @@ const loadsNothing: Record<string, string> = {
   '/pages/notice/modify-password/index': 'a form; it calls the server only on submit',
   '/pages/oa/applyForReimbursement/newAdvance/newAdvance': 'a form; it calls the server only to upload, to list the staff when asked, and on save',
   '/pages/oa/applyForReimbursement/editAdvance/editAdvance': 'edits the request its address hands over; it calls the server only to upload and on save',
+  '/pages/oa/applyForReimbursement/recordSuccessful/recordSuccessful': 'a notice with two buttons',
   '/pages/login/forgetPassword/forgetPassword': 'a form; it calls the server only on submit',
   '/pages/setup/debuggerPage/debuggerPage': 'shows what the phone stores',
   '/pages/setup/signOutMerchantAccount': 'a notice with one button',

@@ -43,7 +43,7 @@ function expense(key: string, clerk: { ClerkID: string; Name: string }, type: Ro
   };
 }
 
-/** The demo store: sixty waiting expenses of the demo clerk (every seventh refused), two of the staff clerk. */
+/** The demo store: sixty waiting expenses of the demo clerk (every seventh refused, the third with two vouchers), two of the staff clerk. */
 function demoExpenses(): Row[] {
   const base = new Date(2026, 11, 28, 10, 0, 0);
   const day = (offset: number) => new Date(base.getFullYear(), base.getMonth(), base.getDate() - offset, 10, offset % 60, 0);
@@ -54,6 +54,7 @@ function demoExpenses(): Row[] {
       State: i % 7 === 6 ? 4 : 1,
       Remark: i % 5 === 4 ? '' : `${String(type.Name)}第${i + 1}笔`,
       ...(i === 1 ? { EndTime: stamp(day(0)).slice(0, 10) } : {}),
+      ...(i === 2 ? { Imgs: [{ ID: 8001, ImgUrl: '/static/images/NoImg.png' }, { ID: 8002, ImgUrl: '/static/images/Notice.png' }] } : {}),
     }));
   }
   rows.push(
@@ -110,16 +111,21 @@ export function registerExpenses(sandbox: HandlerTable): void {
     const { ClerkID } = clerkOf(sandbox, req);
     return expensesOf(sandbox, req).find((e) => String(e.CousumingKey) === String(key) && e.ClerkID === ClerkID);
   };
-  /** Stored images stay stored (with their ids); an address not among them is stored now. */
+  /**
+   * Stored images stay stored with their ids until deleted by their own call, whether a save names
+   * them again (the editor) or sends only the new ones (the one-screen form); an address not among them is stored now.
+   */
   const imagesOf = (body: Row, kept: unknown): Row[] => {
     const before = Array.isArray(kept) ? (kept as Row[]) : [];
-    return ((body.Imgs as unknown[] | undefined) ?? []).filter((u): u is string => typeof u === 'string' && !!u)
-      .map((url) => before.find((i) => i.ImgUrl === url) ?? { ID: nextImage++, ImgUrl: url });
+    const added = ((body.Imgs as unknown[] | undefined) ?? []).filter((u): u is string => typeof u === 'string' && !!u && !before.some((i) => i.ImgUrl === u));
+    return [...before, ...added.map((url) => ({ ID: nextImage++, ImgUrl: url }))];
   };
   const fieldsOf = (body: Row, type: Row, kept: Row = {}): Row => ({
     CostTypeID: type.ID, CostTypeName: type.Name, Money: body.Money, StartTime: body.StartTime, EndTime: given(body.EndTime) ? body.EndTime : '', Remark: body.Remark ?? '',
-    Imgs: imagesOf(body, kept.Imgs), Invoice: body.Invoice ?? '', HasInvoice: body.HasInvoice === true,
-    InvoiceCode: body.InvoiceCode ?? '', AmountInFiguers: body.AmountInFiguers ?? '', InvoiceDate: body.InvoiceDate ?? '', SellerName: body.SellerName ?? '', InvoiceFileNO: body.InvoiceFileNO ?? '',
+    // a save that says nothing of the invoice (the one-screen form) keeps the stored one
+    Imgs: imagesOf(body, kept.Imgs), Invoice: body.Invoice ?? kept.Invoice ?? '', HasInvoice: 'HasInvoice' in body ? body.HasInvoice === true : kept.HasInvoice === true,
+    InvoiceCode: body.InvoiceCode ?? kept.InvoiceCode ?? '', AmountInFiguers: body.AmountInFiguers ?? kept.AmountInFiguers ?? '', InvoiceDate: body.InvoiceDate ?? kept.InvoiceDate ?? '',
+    SellerName: body.SellerName ?? kept.SellerName ?? '', InvoiceFileNO: body.InvoiceFileNO ?? kept.InvoiceFileNO ?? '',
   });
 
   sandbox.action('getCostTypes', (req) => {

@@ -23,7 +23,7 @@ const entry = (fields: Record<string, unknown> = {}) => ({
 
 describe('sandbox payment onboarding', () => {
   it('answers the programs, subject types, industries and rules of the store, and refuses a store-less session inside the answer and malformed ids as HTTP 400', async () => {
-    expect((await call('admin/getPrograms')).Detail).toEqual([{ ProgramID: 1, ProgramName: '演示商贸商城' }]);
+    expect((await call('admin/getPrograms')).Detail[0]).toMatchObject({ ProgramID: 1, ProgramName: '演示商贸商城' });
     expect((await call('EnterprisePay/getSubjectTypes')).Detail.map((s: { SubjectTypeID: number }) => s.SubjectTypeID)).toEqual([1, 2, 3, 4, 5]);
     expect((await call('EnterprisePay/getIndustriesAsync')).Detail.map((i: { HasQualification: boolean }) => i.HasQualification)).toEqual([false, true, true, false]);
     expect((await call('EnterprisePay/getIndustriesAsync?keywords=餐饮')).Detail).toEqual([{ IndustryID: 13, Name: '餐饮', HasQualification: true }]);

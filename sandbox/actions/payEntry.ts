@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { storeOf } from './picking';
+import { storeProgramRows } from './storePrograms';
 import { BANKS } from './customerEdits';
 import { given, isRecord } from '../values';
 
@@ -9,12 +9,6 @@ type Row = Record<string, unknown>;
 
 const isId = (v: unknown) => /^\d+$/.test(String(v ?? ''));
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
-
-/** The stores' mini programs: the demo store has one, the northern branch two, the eastern one none. */
-const PROGRAMS: Record<string, Row[]> = {
-  demoshop: [{ ProgramID: 1, ProgramName: '演示商贸商城' }],
-  northshop: [{ ProgramID: 11, ProgramName: '北城商城' }, { ProgramID: 12, ProgramName: '北城批发' }],
-};
 
 export const SUBJECT_TYPES: Row[] = [
   { SubjectTypeID: 1, TypeName: '企业', Type: '1' },
@@ -91,7 +85,7 @@ export function registerPayEntry(sandbox: HandlerTable, storeFor: (req: SandboxR
   };
   const keep = servedFiles(sandbox, '/extend/feedImages/', 'feed');
 
-  sandbox.action('getPrograms', (req) => withStore(req, () => ok([...(PROGRAMS[storeOf(sandbox, req) ?? ''] ?? [])])));
+  sandbox.action('getPrograms', (req) => withStore(req, () => ok(storeProgramRows(sandbox, req))));
   sandbox.action('getSubjectTypes', (req) => withStore(req, () => ok(SUBJECT_TYPES.map((s) => ({ ...s })))));
   sandbox.action('getIndustriesAsync', (req) => withStore(req, () => {
     const words = (req.query.get('keywords') ?? '').trim();

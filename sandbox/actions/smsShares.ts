@@ -1,5 +1,4 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { mallProgramsOf } from './goodsDetail';
 import { storeRecords } from './storeRecords';
 
 type Row = Record<string, unknown>;
@@ -105,10 +104,6 @@ export function registerSmsShares(sandbox: HandlerTable): void {
     const words = String(body.KeyWords ?? '').trim();
     const found = storeOf(req).shares.filter((s) => !words || String(s.Title).includes(words) || String(s.SubmitClerkName).includes(words));
     return ok(pageOf(found.map(shareRow), paging));
-  });
-  sandbox.action('getStoreProgram', (req) => {
-    const program = mallProgramsOf(sandbox, req).find((p) => String(p.ProgramID) === req.query.get('programID'));
-    return program ? ok({ ...program }) : refuse('小程序不存在');
   });
   const visitsOf = (field: 'visitors' | 'visits') => (req: SandboxRequest) => {
     const body = bodyOf(req);

@@ -3,6 +3,7 @@ import { servedFiles, type KeptFile } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
+import { loadFixtures } from '../rows';
 
 type Row = Record<string, unknown>;
 
@@ -21,6 +22,14 @@ const picture = (name: string) => `/static/images/${name}`;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const STORE_IMAGE_TYPES = [1, 2, 16];
 const SHOP_FILE_TYPES = [1, 32];
+/** The photos of an application for an own mini program, read on upload: licence, identity card front and back. */
+const READ_FILE_TYPES: Record<number, string> = { 2: 'UploadShopFilesBusiness', 8: 'UploadShopFilesCardFront', 16: 'UploadShopFilesCardBack' };
+
+/** What the server reads off an application photo, from the recognition fixtures. */
+function readingOf(type: number, fixture: Row, url: string): Row {
+  if (type === 2) return { ImgUrl: url, CompanyName: fixture.CompanyName, CreditCode: fixture.CreditCode, SerialNumber: fixture.SerialNumber || 'ZZ330106000123' };
+  return type === 8 ? { ImgUrl: url, Name: fixture.Name } : { ImgUrl: url };
+}
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$|^24:00$/;
 
 function blankProfile(name: string): Row {
@@ -86,6 +95,7 @@ const isFile = (sent: KeptFile | SandboxReply): sent is KeptFile => 'data' in se
 /** The store's profile, its industries, its images and files, per store. */
 export function registerStoreProfile(sandbox: HandlerTable): void {
   const keep = servedFiles(sandbox, '/extend/storeImages/', 'store');
+  const fixtures = loadFixtures();
   let fileSequence = 900;
 
   sandbox.action('getIndustries', () => ok(INDUSTRIES));
@@ -127,6 +137,12 @@ export function registerStoreProfile(sandbox: HandlerTable): void {
   });
   sandbox.action('uploadShopFiles', (req) => {
     const type = Number(req.query.get('shopFileType'));
+    if (READ_FILE_TYPES[type]) {
+      const sent = uploaded(req, 'file');
+      if (!isFile(sent)) return sent;
+      if (/^refuse/i.test(sent.fileName)) return refuse('未能识别证件，请重新上传');
+      return ok(readingOf(type, fixtures.get(READ_FILE_TYPES[type]) as Row, keep(req, sent)));
+    }
     if (!SHOP_FILE_TYPES.includes(type)) return badRequest('图片类型不正确');
     const denied = adminRefusal(sandbox, req, '修改店铺形象');
     if (denied) return denied;

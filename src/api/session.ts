@@ -101,6 +101,8 @@ const addresses = {
   getUploadGOAFeedImage: { path: '/Notice/UploadGOAFeedImage', address: true },
   getUploadStoreImage: { path: '/admin/UploadStoreImage', params: ['storeImageType'], address: true },
   uploadShopFiles: { path: '/admin/UploadShopFiles', params: ['shopFileType', 'imgID'], address: true },
+  // the pictures put into a mini program's article
+  uploadArticleImage: { path: '/admin/uploadImage', address: true },
   uploadTemporaryMedia: { path: '/LiveBroadcastRoom/UploadTemporaryMedia', params: ['programID'], address: true },
   uploadFeedImage: { path: '/admindynamic/UploadFeedImage', params: ['storeKey'], address: true },
   LiankeCloudPrintJobAdvanced: { path: '/LiankeCloudPrinter/PrintJobAdvanced', address: true },

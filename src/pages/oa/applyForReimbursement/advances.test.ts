@@ -135,7 +135,7 @@ describe('my requests and a request', () => {
     await tap($$('[data-role="action"]')[1]);
     await answerDialog(true);
     await until(() => toasts().includes('待审核的借款单不能退回申请'));
-    expect([bodyOf(fake.requestsTo('RebutedAdvance')[0]), navigations('navigateBack')]).toEqual([{ OrderID: 104 }, []]);
+    expect([bodyOf(fake.requestsTo('RebutedAdvance')[0]), toasts().includes('操作成功'), $$('[data-role="action"]').length]).toEqual([{ OrderID: 104 }, false, 2]);
 
     await tap(tab(document.body, '审批流程'));
     await tap(tab(document.body, '单据详情'));
