@@ -128,7 +128,7 @@ describe('my requests and a request', () => {
     let state = 2;
     fake.answer('Advance/GetAdvanceDetail', () => envelope({ ...RECORD, Money: 800, SubmitTime: '2026-12-01 10:00:00', State: state }));
     fake.answer('Advance/RebutedAdvance', refused('待审核的借款单不能退回申请'));
-    fake.answer('Advance/GetReimburseActionsByAdvance', envelope([]));
+    const history = holdAnswers('Advance/GetReimburseActionsByAdvance', envelope([]));
     await mountPage(BASE + 'advanceDetails/advanceDetails', { orderID: 104 });
     await until(() => $$('[data-role="action"]').length);
     expect([$$('[data-role="action"]').map(text), $('[data-role="edit"]'), text($('[data-role="money"]'))]).toEqual([['作废', '退回申请'], null, '￥800.00']);
@@ -137,7 +137,11 @@ describe('my requests and a request', () => {
     await until(() => toasts().includes('待审核的借款单不能退回申请'));
     expect([bodyOf(fake.requestsTo('RebutedAdvance')[0]), toasts().includes('操作成功'), $$('[data-role="action"]').length]).toEqual([{ OrderID: 104 }, false, 2]);
 
+    // the second opening of the tab comes while the history is still on its way
     await tap(tab(document.body, '审批流程'));
+    await tap(tab(document.body, '单据详情'));
+    await tap(tab(document.body, '审批流程'));
+    await history.release();
     await tap(tab(document.body, '单据详情'));
     await tap(tab(document.body, '审批流程'));
     await until(() => text($('[data-role="history"]')) === '暂无信息');
