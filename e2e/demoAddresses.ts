@@ -384,6 +384,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/openMall/undercarriagedetail/showundercarriagedetail': '/pages/openMall/undercarriagedetail/showundercarriagedetail?orderID=5002&mallID=801',
   '/pages/openMall/chagnepricedetail/showchagnepricedetail': '/pages/openMall/chagnepricedetail/showchagnepricedetail?mallID=801&orderID=5500',
   '/pages/openMall/supplydetail/supplydetail': '/pages/openMall/supplydetail/supplydetail',
+  '/pages/point/index/index': '/pages/point/index/index',
+  '/pages/point/detail/detail': '/pages/point/detail/detail?id=101&customerName=%E5%8C%97%E9%97%A8%E4%BE%BF%E5%88%A9%E5%BA%97',
   '/pages/replenishment/list/list': '/pages/replenishment/list/list',
   '/pages/replenishment/index/index': '/pages/replenishment/index/index?planID=801&wareparkID=1',
   '/pages/replenishment/selectSupplier/selectSupplier': '/pages/replenishment/selectSupplier/selectSupplier?mode=SetSupplier',

@@ -4,6 +4,7 @@ import { storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
 import { bodyOf, given } from '../values';
+import { pointsBalanceOf } from './customerPoints';
 
 type Row = Record<string, unknown>;
 
@@ -108,7 +109,9 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
       });
       const [index, size] = paged;
       const sum = round2(found.reduce((n, r) => n + Number(r.ReceiveableAmount), 0));
-      return ok({ List: page(found, index, size), PageIndex: index, TotalCount: found.length, SumReceiveableAmount: sum });
+      // the points balance and the contact, which the points list reads of each account
+      const shown = page(found, index, size).map((r) => ({ ...r, Contacter: storeCustomersOf(sandbox, req).find((c) => c.CustomerID === r.CustomerID)?.Contacter ?? '', Points: pointsBalanceOf(sandbox, req, Number(r.CustomerID)) }));
+      return ok({ List: shown, PageIndex: index, TotalCount: found.length, SumReceiveableAmount: sum });
     });
   });
 

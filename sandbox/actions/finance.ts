@@ -3,6 +3,7 @@ import { registerCapitalBooks } from './capitalBooks';
 import { registerPayManage } from './payManage';
 import { registerWallets } from './wallets';
 import { registerCustomerLedgers } from './customerLedgers';
+import { registerCustomerPoints } from './customerPoints';
 import { registerPayChannels } from './payChannels';
 import { registerInvoices } from './invoices';
 import { registerCollectionStats } from './collectionStats';
@@ -13,6 +14,7 @@ export function registerFinance(sandbox: HandlerTable): void {
   registerPayManage(sandbox);
   registerWallets(sandbox);
   registerCustomerLedgers(sandbox);
+  registerCustomerPoints(sandbox);
   registerPayChannels(sandbox);
   registerInvoices(sandbox);
   registerCollectionStats(sandbox);
