@@ -69,3 +69,49 @@ describe('sandbox feed', () => {
     expect((await goods({}, north)).List).toEqual([]);
   });
 });
+
+describe('sandbox feed comments', () => {
+  type Comment = { ID: number; FeedCommentState: number; IsReplyMessage: boolean; ParentID: number | null; Message: string };
+  const reviewList = async () => (await call<{ List: Comment[]; TotalCount: number }>('admindynamic/GetFeedComments', { FeedID: 1025, pageType: 64, PageIndex: 0, PageSize: 10 })).body.Detail;
+  const thread = async () => (await call<{ CommentDetails: Comment[]; CurrentMemberFeedLiked: boolean; FeedImages: unknown[] }>('admindynamic/GetFeedDetails?feedID=1025')).body.Detail;
+
+  it('holds 12 comments under the newest post in the three states, one reply to a comment that is gone', async () => {
+    const first = await reviewList();
+    expect([first.List.length, first.TotalCount]).toEqual([10, 12]);
+    expect(new Set(first.List.map((c) => c.FeedCommentState))).toEqual(new Set([1, 2, 3]));
+    const details = await thread();
+    const ids = new Set(details.CommentDetails.map((c) => c.ID));
+    expect(details.CommentDetails.filter((c) => c.IsReplyMessage).map((c) => ids.has(c.ParentID as number)).sort()).toEqual([false, true]);
+    expect(details.FeedImages.length).toBeGreaterThan(0);
+    const video = (await call<{ FeedImages: { FeedImageType: number }[] }>('admindynamic/GetFeedDetails?feedID=1020')).body.Detail;
+    expect(video.FeedImages.map((i) => i.FeedImageType)).toEqual([2]);
+  });
+
+  it('reviews a comment, marks messages read, likes once and appends a comment at the end of the thread', async () => {
+    const id = (await reviewList()).List[0].ID;
+    expect((await call(`admindynamic/UpdateFeedCommentStateByReject?feedCommentID=${id}`)).body.Detail).toBe(true);
+    expect((await reviewList()).List[0].FeedCommentState).toBe(3);
+    expect((await call('admindynamic/UpdateFeedCommentStateByPassed?feedCommentID=424242')).body.Detail).toBe(false);
+
+    const messages = (await call<{ List: Comment[]; PageCount: number }>('admindynamic/GetFeedCommentList', { pageIndex: 1, pageSize: 10 })).body.Detail;
+    expect([messages.List.length, messages.PageCount]).toEqual([5, 2]);
+    expect((await call('admindynamic/SetFeedCommentRead', [id])).body.Detail).toBe(true);
+    expect((await call('admindynamic/SetFeedCommentRead', [424242])).body.ErrorMessage).toBe('评论不存在');
+    expect((await call('admindynamic/SetFeedCommentRead', {})).status).toBe(400);
+
+    expect((await call('admindynamic/SubmitFeedLike?feedID=1025')).body.Detail).toBe(true);
+    expect((await call('admindynamic/SubmitFeedLike?feedID=1025')).body.Detail).toBe(false);
+    expect((await thread()).CurrentMemberFeedLiked).toBe(true);
+
+    expect((await call('admindynamic/SubmitFeedComment', { FeedID: 1025, Message: '', IsReplyMessage: false, ParentID: null })).body.ErrorMessage).toBe('请输入评论内容');
+    expect((await call('admindynamic/SubmitFeedComment', { FeedID: 1025, Message: '谢谢', IsReplyMessage: true, ParentID: id })).body.Detail).toBe(true);
+    expect((await thread()).CommentDetails.at(-1)).toMatchObject({ Message: '谢谢', IsReplyMessage: true, ParentID: id });
+  });
+
+  it('counts the post\'s 25 visitors and their visits from the same records', async () => {
+    const visitors = (await call<{ List: { VisitTimes: number }[]; TotalCount: number }>('visitor/dataVisitors', { PageIndex: 0, PageSize: 100, dataID: 1025, pageType: 64 })).body.Detail;
+    const profile = (await call<{ Amount: number }>('visitor/dataVisitorProfile', { pageType: 64, dataID: 1025 })).body.Detail;
+    expect(visitors.TotalCount).toBe(25);
+    expect(profile.Amount).toBe(visitors.List.reduce((sum, v) => sum + v.VisitTimes, 0));
+  });
+});

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { bodyOf, given, isRecord, same } from '../values';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
+import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, timeText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
 import { sessionStoreKey } from './workbench';
 
@@ -41,11 +42,6 @@ export interface FeedRecord {
   images: { ImageUrl: string; FeedImageType: number; IsOutImage?: boolean }[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function timeText(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const seedCategories = (): FeedCategoryRecord[] => [
   { FeedCategoryID: 1, Name: '新品推荐' },
@@ -90,6 +86,46 @@ function seedPosts(now = Date.now()): FeedRecord[] {
 export const feedPostsOf = storeRecords<FeedRecord>(() => seedPosts());
 const feedCategoriesOf = storeRecords<FeedCategoryRecord>(seedCategories);
 
+export interface CommentRecord {
+  ID: number;
+  FeedID: number;
+  MemberName: string;
+  MemberAvatarUrl: string;
+  Message: string;
+  submitted: number;
+  /** 2 approved for showing, 3 rejected, 1 waiting. */
+  FeedCommentState: number;
+  IsReplyMessage: boolean;
+  ParentID: number | null;
+}
+
+/**
+ * The comments of the demo store's two newest posts, newest first: 12 under the newest one in the
+ * three review states, two of them replies (one to a comment since removed), and 3 under the next.
+ */
+function seedComments(now = Date.now()): CommentRecord[] {
+  const states = [2, 3, 1];
+  const under = (feed: number, count: number, first: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const id = first + i;
+      const reply = feed === COMMENTED_POST && (i === 4 || i === 8);
+      return {
+        ID: id,
+        FeedID: feed,
+        MemberName: MEMBERS[i % MEMBERS.length],
+        MemberAvatarUrl: i % 3 === 2 ? '' : PICTURE,
+        Message: i === 1 ? '图片<img src="/static/images/NoImg.png" onerror="alert(1)">看不清' : `第${i + 1}条评论：好货`,
+        submitted: now - (feed === COMMENTED_POST ? i : 12 + i) * 40 * MINUTE,
+        FeedCommentState: states[i % 3],
+        IsReplyMessage: reply,
+        ParentID: reply ? (i === 4 ? first : 9999) : null,
+      };
+    });
+  return [...under(COMMENTED_POST, 12, 5001), ...under(COMMENTED_POST - 1, 3, 5101)];
+}
+
+export const feedCommentsOf = storeRecords<CommentRecord>(() => seedComments());
+
 /** A post as the list answers it: its media with the two sizes, its time as text. */
 function listRow(post: FeedRecord): Row {
   const { submitted, images, ...fields } = post;
@@ -106,6 +142,12 @@ function onlineGoodsOf(all: SandboxGoods[]): SandboxGoods[] {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const pageOf = (index: unknown, size: unknown): { index: number; size: number } | null => {
+  const i = Number(index);
+  const n = Number(size);
+  return Number.isInteger(i) && i >= 0 && Number.isInteger(n) && n >= 1 && n <= 100 ? { index: i, size: n } : null;
+};
 
 /** Checks of a post sent for publishing; the refusal text or ''. */
 function postRefusal(body: Row, categories: FeedCategoryRecord[]): string {
@@ -214,5 +256,98 @@ export function registerDynamics(sandbox: HandlerTable): void {
       PageCount: Math.ceil(found.length / size),
       TotalCount: found.length,
     });
+  });
+
+  const commentRow = ({ submitted, ...fields }: CommentRecord): Row => ({ ...fields, SubmitTime: timeText(submitted) });
+  const postOf = (req: SandboxRequest, id: unknown) => feedPostsOf(sandbox, req).find((p) => same(p.FeedID, id));
+  const liked = new Map<string, Set<number>>();
+  const likedOf = (req: SandboxRequest) => {
+    const key = sessionStoreKey(sandbox, req);
+    if (!liked.has(key)) liked.set(key, new Set());
+    return liked.get(key) as Set<number>;
+  };
+
+  sandbox.action('getFeedDetails', (req) => {
+    const post = postOf(req, req.query.get('feedID'));
+    if (!post) return refuse('动态不存在');
+    // the thread reads oldest first, so a new comment comes at its end
+    const comments = feedCommentsOf(sandbox, req).filter((c) => c.FeedID === post.FeedID).sort((a, b) => a.submitted - b.submitted);
+    return ok({
+      ...listRow(post),
+      FeedImages: post.images.map((image, i) => ({ ...image, DisplayOrder: i })),
+      CommentDetails: comments.map(({ ID, MemberName, Message, IsReplyMessage, ParentID, submitted }) => ({ ID, MemberName, Message, IsReplyMessage, ParentID, SubmitTime: timeText(submitted) })),
+      CurrentMemberFeedLiked: likedOf(req).has(post.FeedID),
+    });
+  });
+
+  sandbox.action('getFeedComments', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body.PageIndex, body.PageSize);
+    if (!page || Number(body.pageType) !== FEED_PAGE_TYPE) return badRequest('参数错误');
+    if (!postOf(req, body.FeedID)) return refuse('动态不存在');
+    const comments = feedCommentsOf(sandbox, req).filter((c) => same(c.FeedID, body.FeedID));
+    return ok({ List: comments.slice(page.index * page.size, (page.index + 1) * page.size).map(commentRow), PageIndex: page.index, TotalCount: comments.length });
+  });
+
+  const review = (state: number) => (req: SandboxRequest) => {
+    const id = req.query.get('feedCommentID');
+    if (!given(id)) return badRequest('缺少评论');
+    const comment = feedCommentsOf(sandbox, req).find((c) => same(c.ID, id));
+    if (!comment) return ok(false);
+    comment.FeedCommentState = state;
+    return ok(true);
+  };
+  sandbox.action('getUpdateFeedCommentStateByPassed', review(2));
+  sandbox.action('getUpdateFeedCommentStateByReject', review(3));
+
+  sandbox.action('getFeedCommentList', (req) => {
+    const body = bodyOf(req);
+    const page = pageOf(body.pageIndex, body.pageSize);
+    if (!page) return badRequest('分页参数无效');
+    const comments = [...feedCommentsOf(sandbox, req)].sort((a, b) => b.submitted - a.submitted);
+    return ok({ List: comments.slice(page.index * page.size, (page.index + 1) * page.size).map(commentRow), PageIndex: page.index, PageCount: Math.ceil(comments.length / page.size), TotalCount: comments.length });
+  });
+
+  sandbox.action('setFeedCommentRead', (req) => {
+    if (!Array.isArray(req.body) || !req.body.length) return badRequest('参数错误');
+    const comments = feedCommentsOf(sandbox, req);
+    if (!(req.body as unknown[]).every((id) => comments.some((c) => same(c.ID, id)))) return refuse('评论不存在');
+    return ok(true);
+  });
+
+  sandbox.action('submitFeedLike', (req) => {
+    const post = postOf(req, req.query.get('feedID'));
+    if (!post) return refuse('动态不存在');
+    const mine = likedOf(req);
+    if (mine.has(post.FeedID)) return ok(false);
+    mine.add(post.FeedID);
+    post.Likes += 1;
+    return ok(true);
+  });
+
+  sandbox.action('submitFeedComment', (req) => {
+    if (!isRecord(req.body)) return badRequest('参数错误');
+    const body = req.body;
+    const post = postOf(req, body.FeedID);
+    if (!post) return refuse('动态不存在');
+    const message = text(body.Message);
+    if (!message) return refuse('请输入评论内容');
+    if (message.length > 500) return badRequest('评论不能超过500个字');
+    const comments = feedCommentsOf(sandbox, req);
+    const reply = body.IsReplyMessage === true;
+    if (reply && !comments.some((c) => same(c.ID, body.ParentID))) return refuse('回复的评论不存在');
+    comments.unshift({
+      ID: Math.max(6000, ...comments.map((c) => c.ID)) + 1,
+      FeedID: post.FeedID,
+      MemberName: '演示店员',
+      MemberAvatarUrl: PICTURE,
+      Message: message,
+      submitted: Date.now(),
+      FeedCommentState: 2,
+      IsReplyMessage: reply,
+      ParentID: reply ? Number(body.ParentID) : null,
+    });
+    post.Comments += 1;
+    return ok(true);
   });
 }

@@ -1,4 +1,5 @@
 import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
+import { FEED_PAGE_TYPE, feedVisitorProfile } from './feedVisitors';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
@@ -236,6 +237,7 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (Number(body.pageType) === ALBUM_PAGE_TYPE) return ok(albumVisitorProfile(body.dataID));
     if (Number(body.pageType) === PROMOTION_PAGE_TYPE) return ok(promotionVisitorProfile(sandbox, req, body.dataID));
+    if (Number(body.pageType) === FEED_PAGE_TYPE) return ok(feedVisitorProfile(body.dataID));
     const goods = Number(body.pageType) === 4 ? goodsOf(req, body.dataID) : undefined;
     if (!goods) return ok({ ToDayAmount: 0, ThisMonthAmount: 0, Amount: 0 });
     // the all-time figure only: this month's is left out as the server leaves out an empty figure

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { albumVisitors, ALBUM_PAGE_TYPE } from './albums';
 import { SHOWCASE_GOODS_ID } from './goodsDetail';
 import { PROMOTION_PAGE_TYPE, promotionVisitors } from './promotions';
+import { FEED_PAGE_TYPE, feedVisitors } from './feedVisitors';
 import { switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
 
@@ -211,6 +212,7 @@ export function registerMallVisits(sandbox: HandlerTable): void {
     let rows: Row[] = [];
     if (Number(body.pageType) === ALBUM_PAGE_TYPE) rows = albumVisitors(body.dataID);
     else if (Number(body.pageType) === PROMOTION_PAGE_TYPE) rows = promotionVisitors(sandbox, req, body.dataID);
+    else if (Number(body.pageType) === FEED_PAGE_TYPE) rows = feedVisitors(body.dataID);
     else if (Number(body.pageType) === GOODS_PAGE_TYPE && Number(body.dataID) === SHOWCASE_GOODS_ID) {
       const visits = visitsOf(req);
       rows = members.map((member, i) => {
