@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
 import { request } from './request';
-import { showRefusal, shownThen } from './refusal';
+import { askRecord, showRefusal, shownThen } from './refusal';
 
 let fake: FakePlatform;
 
@@ -70,5 +70,24 @@ describe('shownThen', () => {
     const error = await rejectionOf(refusal({ ErrorMessage: '设置读取失败' }));
     await expect(Promise.reject(error).catch(shownThen(false))).resolves.toBe(false);
     expect(recordsOf('toast').map((r) => r.title)).toEqual(['设置读取失败']);
+  });
+});
+
+describe('askRecord', () => {
+  it('answers the record and clears the line of an earlier failure', async () => {
+    const page = { loadFailure: '加载失败，点击重试' };
+    await expect(askRecord(page, () => Promise.resolve({ ID: 7 }))).resolves.toEqual({ ID: 7 });
+    expect(page.loadFailure).toBe('');
+    expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => rejectionOf(refusal({ ErrorMessage: '记录不存在' })).then((e) => Promise.reject(e)), '记录不存在', '记录不存在，点击重试'],
+    ['an empty answer', () => Promise.resolve(null), '操作失败', '加载失败，点击重试'],
+  ])('answers null for %s, shown once and kept as the retry line', async (_case, ask, shown, line) => {
+    const page = { loadFailure: '' };
+    await expect(askRecord(page, ask)).resolves.toBeNull();
+    expect(page.loadFailure).toBe(line);
+    expect(recordsOf('toast').map((r) => r.title)).toEqual([shown]);
   });
 });

@@ -64,3 +64,19 @@ export function shownThen<T>(instead: T): (error: unknown) => T {
     return instead;
   };
 }
+
+/**
+ * Asks a detail page's one record: answers it when the answer is a record; otherwise shows the
+ * failure once, keeps its retry line in `page.loadFailure` and answers null.
+ */
+export async function askRecord<T extends object>(page: { loadFailure: string }, ask: () => Promise<unknown>): Promise<T | null> {
+  page.loadFailure = '';
+  try {
+    const answer = await ask();
+    if (!answer || typeof answer !== 'object') throw new Error('no record in the answer');
+    return answer as T;
+  } catch (error) {
+    page.loadFailure = shownLoadFailure(error);
+    return null;
+  }
+}
