@@ -77,6 +77,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/dynamicManage/message/message': '/pages/dynamicManage/message/message',
   '/pages/dynamicManage/dynamicDetails/dynamicDetails': '/pages/dynamicManage/dynamicDetails/dynamicDetails?id=1025&openWay=2&replyId=5001',
   '/pages/about/ship/ship': '/pages/about/ship/ship',
+  '/pages/about/setting/setting': '/pages/about/setting/setting',
+  '/pages/about/updateSetting/updateSetting': '/pages/about/updateSetting/updateSetting?type=32768&type2=0&info=%7B%22StrictStock%22%3Atrue%2C%22ReturnWithinDays%22%3A7%2C%22OnlineOrderPayModelClasses%22%3A%5B%7B%22OnlineOrderPayType%22%3A4%7D%5D%7D',
   '/pages/about/storeStation/storeStationList': '/pages/about/storeStation/storeStationList',
   '/pages/about/storeStation/editStation': '/pages/about/storeStation/editStation?mode=2&id=32',
   '/pages/about/storeStation/stationMap': '/pages/about/storeStation/stationMap',

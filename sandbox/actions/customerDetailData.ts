@@ -94,10 +94,12 @@ export function detailTasks(): Record<string, unknown>[] {
   return [{ PlanID: 61, Title: '年货铺货', StateString: '进行中', EndTime: '2027-01-20 00:00:00' }];
 }
 
+/** The store's customer material categories; the mall's sign-up offers the enabled ones as evidence, by their `SysType`. */
 export const MATERIAL_CATEGORIES = [
-  { CategoryID: 1, CategoryName: '营业执照' },
-  { CategoryID: 2, CategoryName: '门头照' },
-  { CategoryID: 3, CategoryName: '合同' },
+  { CategoryID: 1, CategoryName: '营业执照', IsEnable: true, SysType: 1 },
+  { CategoryID: 2, CategoryName: '门头照', IsEnable: true, SysType: 2 },
+  { CategoryID: 3, CategoryName: '合同', IsEnable: true },
+  { CategoryID: 4, CategoryName: '身份证', IsEnable: false, SysType: 4 },
 ];
 
 export function detailMaterials(): Record<string, unknown>[] {

@@ -123,6 +123,7 @@ import { registerMallVisits } from './mallVisits';
 import { registerPromotions } from './promotions';
 import { registerOnlineOrders } from './onlineOrders';
 import { registerStoreStations } from './storeStations';
+import { registerMallSettings } from './mallSettings';
 import { registerSuppliers } from './suppliers';
 import { registerSupplierDetail } from './supplierDetail';
 import { registerSupplierAccounts } from './supplierAccounts';
@@ -273,6 +274,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerPromotions(sandbox);
   registerOnlineOrders(sandbox);
   registerStoreStations(sandbox);
+  registerMallSettings(sandbox);
   registerSuppliers(sandbox);
   registerSupplierDetail(sandbox);
   registerSupplierAccounts(sandbox);

@@ -35,6 +35,7 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['AuditPurchaseReceipt', '财务管理', '付款审核'],
   ['BookEntry', '财务管理', '资金记账'],
   ['AttendanceReview', '考勤管理', '考勤审批'],
+  ['H5', '店铺设置', '商城设置'],
 ];
 
 export const OPERATE_POWER_TAGS = OPERATE_POWERS.map(([tag]) => tag);
