@@ -36,6 +36,8 @@ describe('the supplier location page', () => {
     await until(() => footer().length === 2);
     expect(fake.requestsTo('supplierManagement/UpdateSupplierLocation').map((r) => r.data)).toEqual([{ ...SUPPLIER, Latitude: 30.272614, Longitude: 120.163526 }]);
     expect(toasts()).toContain('修改成功');
+    // the marker is drawn by the map once it has its new position, a moment after the footer
+    await until(() => icons().length);
     expect(icons()).toHaveLength(1);
     await press('导航');
     expect(fake.openedPlaces).toEqual([{ latitude: 30.272614, longitude: 120.163526, name: '城东供应商40', address: '杭州市城东路 40 号' }]);
