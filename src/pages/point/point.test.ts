@@ -155,6 +155,22 @@ describe('a customer\'s points', () => {
     expect(sent('getPointWeekMonth').length).toBe(asked[1] + 1);
   });
 
+  it('shows a failed summary with its retry, never as a balance of 0', async () => {
+    signedInFake();
+    answerDetail();
+    fakePlatform().answer('Point/getPointWeekMonth', { statusCode: 500, data: { ErrorMessage: '服务器忙' } });
+    await mountPage('/pages/point/detail/detail', { id: '101', customerName: '北门便利店' });
+    await until(() => role('retry-summary'));
+    expect([role('week'), text(role('sum'))]).toEqual([null, '']);
+    await tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => text(b) === '发放积分'));
+    await typeWith(role('amount'), '5', 'input');
+    expect(text(role('after'))).toBe('');
+    fakePlatform().answer('Point/getPointWeekMonth', envelope(summary));
+    await tap(role('retry-summary'));
+    await until(() => role('week'));
+    expect(text(role('after'))).toBe('105');
+  });
+
   it('asks nothing again when shown once more', async () => {
     signedInFake();
     answerDetail();
