@@ -101,6 +101,16 @@ describe('the image-text editor', () => {
   });
 });
 
+it('reads the categories again on a tap after they failed, rather than offering an empty sheet', async () => {
+  phone();
+  fake.answer('GetFeedCategories', refused('服务繁忙'), { once: true });
+  await mountPage('/pages/dynamicManage/published/published');
+  await until(() => toasts().includes('服务繁忙'));
+  await tap(role('category'));
+  await until(() => roles('category-tile').length === 2);
+  expect(fake.requestsTo('GetFeedCategories')).toHaveLength(2);
+});
+
 describe('pictures handed over by the forwarded materials', () => {
   it.each([
     ['the forwarded files, in their order', JSON.stringify({ defaultImages: ['blob:forwarded/b.png', 'blob:forwarded/a.png'] }), ['blob:forwarded/b.png', 'blob:forwarded/a.png']],
