@@ -63,3 +63,41 @@ test('the clerk filters the promotions by a time chip, opens a spend-and-cut pro
   await expect(page.locator('.van-toast')).toHaveText('无法打开商城');
   expect(shares(sandbox)).toHaveLength(2);
 });
+
+test('a coupon goes to the mall through the chooser with two shares and lists who received it; a package has no mall; a suit\'s pick shares no further', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  switchMallPrograms(sandbox.sandbox, 2);
+  await openApp('/pages/activity/couponPromotionDetail/couponPromotionDetail?promotionID=120');
+  const coupon = topPage(page);
+  await expect(coupon.locator('[data-role="detail-value"]').first()).toHaveText('满100减5券');
+  await coupon.locator('[data-role="mall"]').click();
+  await expect(page.locator('.mini-program-list__row')).toHaveText(['演示商城', '演示批发商城']);
+  expect(shares(sandbox)).toHaveLength(1);
+  await page.locator('.mini-program-list__row', { hasText: '演示商城' }).first().click();
+  await expect(page.locator('.van-toast')).toHaveText('无法打开商城');
+  expect(shares(sandbox).map((s) => s.PagePath)).toEqual(['/pages/home/launcher?action=coupon&couponActivityKey=ca-120', '/pages/home/launcher?action=coupon&couponActivityKey=ca-120']);
+  await page.locator('.mini-program-list [data-role="close"]').click();
+
+  await coupon.getByRole('tab', { name: '领取详情' }).click();
+  await expect(coupon.locator('[data-role="receipt"]')).toHaveCount(3);
+  await expect(coupon.locator('[data-role="receipt"]').first().locator('[data-role="receipt-line"]')).toHaveText([
+    '领取客户: 北门便利店', '领取人: 会员1', /^领取时间: /, '优惠券使用状态:  未使用', '优惠金额:  5',
+  ]);
+
+  await openApp('/pages/activity/couponPackagePromotionDetail/couponPackagePromotionDetail?promotionID=122');
+  const pack = topPage(page);
+  await expect(pack.locator('[data-role="section-title"]')).toHaveText('券包包含优惠券');
+  await expect(pack.locator('[data-role="goods"]')).toHaveCount(2);
+  await expect(pack.locator('[data-role="mall"]')).toHaveCount(0);
+
+  await openApp('/pages/activity/suitPromotionDetail/suitPromotionDetail?promotionID=106');
+  const suit = topPage(page);
+  await expect(suit.locator('[data-role="goods-block"]')).toHaveCount(2);
+  await suit.locator('[data-role="mall"]').click();
+  await expect(page.locator('.mini-program-list__row')).toHaveCount(2);
+  expect(shares(sandbox)).toHaveLength(3);
+  await page.locator('.mini-program-list__row', { hasText: '演示批发商城' }).click();
+  await expect(page.locator('.van-toast')).toHaveText('无法打开商城');
+  expect(shares(sandbox)).toHaveLength(3);
+  expect(shares(sandbox)[2].PagePath).toBe('/pages/home/launcher?action=activityGoods&storeKey=demoshop&promotionID=106&PromotionType=4');
+});

@@ -208,3 +208,75 @@ export function recordOf(promotion: Promotion, now: Date): Row | null {
       return null;
   }
 }
+
+/** The key of a coupon-like promotion's activity: its receipts and its mall path go by it. */
+export const couponKeyOf = (promotion: Promotion) => `ca-${promotion.PromotionID}`;
+
+/** The activity fields the coupon, package and red-envelope records share. */
+function activity(promotion: Promotion, now: Date): Row {
+  const id = promotion.PromotionID;
+  return {
+    PromotionID: id,
+    PromotionType: promotion.PromotionType,
+    CouponActivityKey: couponKeyOf(promotion),
+    CouponName: promotion.Name,
+    CouponCount: 100 + id,
+    ExpireBeginTime: timeText(beginOf(promotion, now)),
+    ExpireEndTime: timeText(endOf(promotion, now)),
+    UseTimeTypeStr: id % 2 ? '领取后7天内可用' : '活动时间内可用',
+    LimitTypeStr: '全部客户',
+    CustomerTypeStr: id % 2 ? '新客户' : '全部客户',
+    PromotionWayStr: promotion.AllowOffline ? '线上商城,线下开单' : '线上商城',
+    AcquirePoints: id % 2 === 0,
+    SpendPoint: 50,
+    IsReceive: id % 2 === 1,
+    IsShowPopup: true,
+    CouponTakenWay: 1,
+    TakenTimes: promotion.TakenTimes,
+    Remarks: id % 2 ? '每单限用一张' : '',
+  };
+}
+
+/** A single coupon or a red envelope with its goods; a coupon package with its coupons. */
+export function couponRecordOf(promotion: Promotion, now: Date): Row {
+  const base = activity(promotion, now);
+  const goods = [
+    { ...sku(0), OriginalBatchPrice: 60, PromotionPrice: 55, BuyMin: 1, BuyMax: 10, AllStock: 500, RemainingStock: 321 },
+    { ...sku(3, false, false), OriginalBatchPrice: 5, PromotionPrice: 4.5, BuyMin: 2, BuyMax: 0, AllStock: 0, RemainingStock: 0 },
+  ];
+  switch (promotion.PromotionType) {
+    case 1024:
+      return {
+        ...base,
+        Features: [
+          { FeatureName: '满100减10券', CouponProductTypeStr: '全部商品', CouponAmount: 10, OrderMiniAmount: 100, Quantity: 2, FirstOrderStr: '否', IsOverlapPromotionsStr: '是' },
+          { FeatureName: '无门槛3元券', CouponProductTypeStr: '指定商品', CouponAmount: 3, OrderMiniAmount: 0, Quantity: 1, FirstOrderStr: '是', IsOverlapPromotionsStr: '否' },
+        ],
+      };
+    case 512:
+      return { ...base, MiniAmount: promotion.PromotionID === 121 ? 0 : 100, CouponAmount: 5, Feature: { FirstOrder: promotion.PromotionID === 120 }, Products: goods };
+    default:
+      return {
+        ...base,
+        MiniAmount: promotion.PromotionType === 2048 ? 100 : 0,
+        CouponAmount: 8,
+        RedEnvelopeModeStr: promotion.PromotionType === 2048 ? '固定金额' : '随机金额',
+        IsRepeat: promotion.PromotionType === 2048,
+        CouponTakenWayStr: '手动领取',
+        Products: promotion.PromotionType === 2048 ? goods : [],
+      };
+  }
+}
+
+/** Who received the activity's coupons: some by customer and member, some by one of them, one by neither. */
+export function receiptsOf(promotion: Promotion, now: Date): Row[] {
+  const count = promotion.PromotionID % 2 ? 6 : 3;
+  const states = ['未使用', '已使用', '已过期'];
+  return Array.from({ length: count }, (_, i) => ({
+    CustomerName: i % 3 === 1 ? '' : `${['北门', '南街', '西山'][i % 3]}便利店`,
+    MemberName: i % 3 === 2 || i === 4 ? '' : `会员${i + 1}`,
+    ReceiveTime: timeText(new Date(now.getTime() - (i + 1) * 5 * HOUR)),
+    CouponStateStr: states[i % 3],
+    CouponAmount: promotion.PromotionType === 1024 ? 13 : 5,
+  }));
+}

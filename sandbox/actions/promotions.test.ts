@@ -65,4 +65,16 @@ describe('sandbox promotions', () => {
     await call('adminorderassist/SaleShare', { StoreKey: 'demoshop', PageType: 4, Title: '活动详情', PageDataID: '101', PagePath: '/p' });
     expect(shareLog(sandbox.sandbox()).at(-1)).toMatchObject({ store: 'demoshop', PageType: 4, PageDataID: '101', PagePath: '/p' });
   });
+
+  it('answers the coupon-like records and who received them, refusing an unknown activity', async () => {
+    const coupon = (await call<Record<string, unknown>>('Promotion/getCouponActivityByPromotionID?promotionID=121')).body.Detail;
+    expect(coupon).toMatchObject({ CouponActivityKey: 'ca-121', MiniAmount: 0, TakenTimes: 0 });
+    const pack = (await call<{ Features: unknown[] }>('Promotion/getCouponPackageByPromotionID?promotionID=122', undefined, { method: 'GET' })).body.Detail;
+    expect(pack.Features).toHaveLength(2);
+    expect((await call('Promotion/getCouponActivityByPromotionID?promotionID=122')).body.ErrorMessage).toBe('活动类型不正确');
+    const receipts = (await call<{ Details: { CustomerName: string; MemberName: string }[] }>('Customer/getCouponReceiveRecord?couponActivityKey=ca-121', undefined, { method: 'GET' })).body.Detail.Details;
+    expect(receipts.some((r) => !r.CustomerName && !r.MemberName)).toBe(true);
+    expect((await call('Customer/getCouponReceiveRecord?couponActivityKey=ca-999', undefined, { method: 'GET' })).body.ErrorMessage).toBe('优惠券活动不存在');
+    expect((await call('Customer/getCouponReceiveRecord?couponActivityKey=', undefined, { method: 'GET' })).status).toBe(400);
+  });
 });

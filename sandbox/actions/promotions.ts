@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { bodyOf, given, same } from '../values';
 import { storeRecords } from './storeRecords';
 import {
-  createdOf, dayText, demoPromotions, endOf, fullCutGoods, ladderGoods, recordOf, SHOWCASE_PROMOTION, summaryOf, timeText, type Promotion,
+  couponKeyOf, couponRecordOf, createdOf, dayText, demoPromotions, endOf, fullCutGoods, ladderGoods, receiptsOf, recordOf, SHOWCASE_PROMOTION, summaryOf, timeText, type Promotion,
 } from './promotionData';
 
 type Row = Record<string, unknown>;
@@ -119,5 +119,22 @@ export function registerPromotions(sandbox: HandlerTable): void {
   sandbox.action('adminGetStepPromotionProducts', (req) => {
     const promotion = promotionOf(sandbox, req, req.query.get('promotionID'), [128]);
     return isReply(promotion) ? promotion : ok(ladderGoods(promotion));
+  });
+
+  sandbox.action('getCouponActivityByPromotionID', (req) => {
+    const promotion = promotionOf(sandbox, req, req.query.get('promotionID'), [512, 2048, 4096]);
+    return isReply(promotion) ? promotion : ok(couponRecordOf(promotion, new Date()));
+  });
+
+  sandbox.action('getCouponPackageByPromotionID', (req) => {
+    const promotion = promotionOf(sandbox, req, req.query.get('promotionID'), [1024]);
+    return isReply(promotion) ? promotion : ok(couponRecordOf(promotion, new Date()));
+  });
+
+  sandbox.action('getCouponReceiveRecord', (req) => {
+    const key = req.query.get('couponActivityKey');
+    if (!given(key)) return badRequest('优惠券活动不能为空');
+    const promotion = promotionsOf(sandbox, req).find((p) => [512, 1024, 2048, 4096].includes(p.PromotionType) && couponKeyOf(p) === key);
+    return promotion ? ok({ Details: receiptsOf(promotion, new Date()) }) : refuse('优惠券活动不存在');
   });
 }

@@ -149,3 +149,73 @@ describe('going to the mall', () => {
     expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(0);
   });
 });
+
+describe('the coupon-like pages', () => {
+  const COUPON = '/pages/activity/couponPromotionDetail/couponPromotionDetail';
+  const ACTIVITY = 'Promotion/getCouponActivityByPromotionID';
+  const RECEIPTS = 'Customer/getCouponReceiveRecord';
+  const receipt = (MemberName: string) => ({ CustomerName: '', MemberName, ReceiveTime: '2026-03-01 10:00:00', CouponStateStr: '未使用', CouponAmount: 5 });
+  const receipts = () => roles('receipt').map((e) => e.textContent?.replace(/\s+/g, ''));
+
+  beforeEach(() => {
+    fake.answerDetail(ACTIVITY, { PromotionID: 120, CouponActivityKey: 'ca-120', CouponName: '满减券' });
+    fake.answerDetail(RECEIPTS, { Details: [receipt('会员1'), receipt('会员2')] });
+  });
+
+  it('"领取详情" before the record came says so and asks nothing; once it came, back on the tab the records load', async () => {
+    let release: (v: ReturnType<typeof envelope>) => void = () => {};
+    fake.answer(ACTIVITY, () => new Promise((r) => (release = r)), { once: true });
+    await mountPage(COUPON, { promotionID: '120' });
+    await tap(tab(document.body, '领取详情'));
+    expect(toasts()).toContain('未能确定正确的活动参数!');
+    expect(fake.requestsTo(RECEIPTS)).toEqual([]);
+
+    release(envelope({ PromotionID: 120, CouponActivityKey: 'ca-120', CouponName: '满减券' }));
+    await settle();
+    await tap(tab(document.body, '活动访客'));
+    await tap(tab(document.body, '领取详情'));
+    await settle();
+    expect(fake.requestsTo(RECEIPTS).map((r) => r.url)).toEqual([expect.stringContaining('couponActivityKey=ca-120')]);
+    expect(receipts()).toEqual(['领取人:会员1领取时间:2026-03-0110:00:00优惠券使用状态:未使用优惠金额:5', expect.stringContaining('会员2')]);
+  });
+
+  it('receive records refused inside a 200 answer are told and leave the list as it was', async () => {
+    await mountPage(COUPON, { promotionID: '120' });
+    await tap(tab(document.body, '领取详情'));
+    await settle();
+    expect(receipts()).toHaveLength(2);
+    fake.answer(RECEIPTS, refused('优惠券活动不存在'));
+    await tap(tab(document.body, '活动详情'));
+    await tap(tab(document.body, '领取详情'));
+    await settle();
+    expect(toasts()).toContain('优惠券活动不存在');
+    expect(receipts()).toHaveLength(2);
+  });
+
+  it('a pick from the chooser records the share again, once however often it is tapped, then opens the coupon', async () => {
+    fake.answerDetail(PROGRAMS, [PROGRAM, { ProgramID: 2, ProgramName: '批发商城', WxAppID: 'wx-b' }]);
+    await mountPage(COUPON, { promotionID: '120' });
+    await settle();
+    await tap(roles('mall')[0]);
+    await settle();
+    let release: (v: ReturnType<typeof envelope>) => void = () => {};
+    fake.answer(SHARE, () => new Promise((r) => (release = r)), { once: true });
+    const row = document.querySelectorAll<HTMLElement>('.mini-program-list__row')[1];
+    await tap(row);
+    await tap(row);
+    release(envelope({ ShareID: 6 }));
+    await settle();
+    const path = '/pages/home/launcher?action=coupon&couponActivityKey=ca-120';
+    expect(fake.requestsTo(SHARE).map((r) => (r.data as { PagePath: string }).PagePath)).toEqual([path, path]);
+    expect(fake.messaging.openedMiniPrograms).toEqual([{ appId: 'wx-b', path }]);
+  });
+
+  it('the package page has no way into the mall', async () => {
+    fake.answerDetail('Promotion/getCouponPackageByPromotionID', { PromotionID: 122, CouponActivityKey: 'ca-122', CouponName: '券包', Features: [] });
+    await mountPage('/pages/activity/couponPackagePromotionDetail/couponPackagePromotionDetail', { promotionID: '122' });
+    await settle();
+    expect(roles('mall')).toEqual([]);
+    expect(roles('section-title').map((e) => e.textContent)).toEqual(['券包包含优惠券']);
+    expect(fake.requestsTo(PROGRAMS)).toEqual([]);
+  });
+});
