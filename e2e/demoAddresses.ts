@@ -57,6 +57,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/about/apply/apply': '/pages/about/apply/apply?isRealEnter=1',
   '/pages/about/wordList/wordList': '/pages/about/wordList/wordList?programID=1',
   '/pages/about/privacyPolicy/privacyPolicy': '/pages/about/privacyPolicy/privacyPolicy?id=5001',
+  '/pages/about/filings/filings': '/pages/about/filings/filings?programID=2',
   '/pages/about/credentials/credentials': '/pages/about/credentials/credentials',
   '/pages/sms/list/list': '/pages/sms/list/list',
   '/pages/shareManage/shareManage': '/pages/shareManage/shareManage',

@@ -43,6 +43,11 @@ export const config = {
   liveConsoleQrUrl: env.VITE_LIVE_CONSOLE_QR_URL ?? '/static/images/photo.png',
   liveRealNameQrUrl: env.VITE_LIVE_REAL_NAME_QR_URL ?? '/static/images/photo.png',
   miniProgramAppIds: [env.VITE_MALL_APP_ID ?? 'wx-mall-app'],
+  /** The authorization-letter templates of a mini program's ICP filing: shown in the app, and where a browser downloads them. */
+  icpCompanyLetterUrl: env.VITE_ICP_COMPANY_LETTER_URL ?? '/static/files/CompanyManagerAuthorization.pdf',
+  icpProgramLetterUrl: env.VITE_ICP_PROGRAM_LETTER_URL ?? '/static/files/MiniProgramManagerAuthorization.pdf',
+  icpCompanyLetterDownload: env.VITE_ICP_COMPANY_LETTER_DOWNLOAD ?? 'https://res.wx.qq.com/op_res/CompanyManagerAuthorization.pdf',
+  icpProgramLetterDownload: env.VITE_ICP_PROGRAM_LETTER_DOWNLOAD ?? 'https://res.wx.qq.com/op_res/MiniProgramManagerAuthorization.pdf',
   /**
    * The companion program that shows a return to its customer, its page and the version opened: the
    * release unless a build names another (a development version opens for developers only).

@@ -23,7 +23,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/about/addFreightRule/addFreightRule', title: '运费规则' },
   { path: '/pages/about/apply/apply', title: '申请独立小程序' },
   { path: '/pages/about/credentials/credentials', title: '店铺形象' },
-  { path: '/pages/about/filings/filings' },
+  { path: '/pages/about/filings/filings', title: '小程序备案' },
   { path: '/pages/about/freightRule/freightRule', title: '运费规则' },
   { path: '/pages/about/imageCropper/imageCropper', title: '图片裁剪' },
   { path: '/pages/about/index/index', title: '店铺设置' },

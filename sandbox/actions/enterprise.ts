@@ -76,7 +76,10 @@ function legalPerson(card: Record<string, unknown>): Record<string, unknown> {
 }
 
 function storeCertifications(): Record<string, Record<string, unknown>> {
-  const base = { EnterpriseID: DEMO_ENTERPRISE_ID, EnterpriseCodeTypeString: '有限责任公司', EnterpriseCode: '91330100MA2KX0001A', LegalPersonaName: '周明', CardNumber: '330102198801011234' };
+  const base = {
+    EnterpriseID: DEMO_ENTERPRISE_ID, EnterpriseCodeTypeString: '有限责任公司', EnterpriseCode: '91330100MA2KX0001A', LegalPersonaName: '周明', CardNumber: '330102198801011234',
+    EnterpriseAddress: '浙江省杭州市西湖区文三路 90 号', Images: [{ ImageType: 8, FileUrl: '/static/images/my.svg' }, { ImageType: 2, FileUrl: '/static/images/manage.svg' }],
+  };
   return {
     demoshop: { ...base, EnterpriseName: '杭州演示商贸有限公司', State: 2 },
     northshop: { ...base, EnterpriseName: '杭州北门商贸有限公司', State: 1 },

@@ -65,6 +65,7 @@ import { registerStoreProfile } from './storeProfile';
 import { registerFreightRules } from './freightRules';
 import { registerStoreNotices } from './storeNotices';
 import { registerStorePrograms } from './storePrograms';
+import { registerIcpFilings } from './icpFilings';
 import { registerContentChannels } from './contentChannels';
 import { registerDynamics } from './dynamics';
 import { registerSmsShares } from './smsShares';
@@ -214,6 +215,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerFreightRules(sandbox);
   registerStoreNotices(sandbox);
   registerStorePrograms(sandbox);
+  registerIcpFilings(sandbox);
   registerContentChannels(sandbox);
   registerDynamics(sandbox);
   registerSmsShares(sandbox);
