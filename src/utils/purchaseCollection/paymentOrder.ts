@@ -1,5 +1,4 @@
-import { getDate } from '@/utils/dates';
-import { AUDIT_DATE_CHIPS } from '@/utils/salesCollection/receiptOrder';
+import { AUDIT_DATE_CHIPS, NO_DATE_CHIP, tapDateChip, type ChipDates } from '@/utils/salesCollection/receiptOrder';
 
 type Row = Record<string, unknown>;
 
@@ -41,21 +40,13 @@ export const PAYMENT_TABS = [
 
 /** The list's date chips by their codes (5 is none): the sales collection audit's, after 昨天 and 今天. */
 export const PAYMENT_DATE_CHIPS = [{ code: 8, text: '昨天', preset: 'yesterday' }, { code: 9, text: '今天', preset: 'today' }, ...AUDIT_DATE_CHIPS] as const;
-export const NO_PAYMENT_DATE = 5;
+export const NO_PAYMENT_DATE = NO_DATE_CHIP;
 
-export interface PaymentDates {
-  chip: number;
-  start: string;
-  end: string;
-}
+export type PaymentDates = ChipDates;
 
 /** A chip tapped: its range ("自定义" today twice), or no dates when it was the chosen one. */
 export function tapPaymentDate(dates: PaymentDates, code: number, today: string): PaymentDates {
-  const chip = PAYMENT_DATE_CHIPS.find((c) => c.code === code);
-  if (!chip || dates.chip === code) return { chip: NO_PAYMENT_DATE, start: '', end: '' };
-  if (chip.preset === 'custom') return { chip: code, start: today, end: today };
-  const { startDay, endDay } = getDate(chip.preset, today);
-  return { chip: code, start: startDay, end: endDay };
+  return tapDateChip(PAYMENT_DATE_CHIPS, dates, code, today);
 }
 
 export function paymentListBody(tab: number, keywords: string, dates: PaymentDates, pageIndex: number): Row {

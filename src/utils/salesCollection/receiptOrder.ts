@@ -1,3 +1,4 @@
+import { getDate } from '@/utils/dates';
 import type { ShopBook } from '@/utils/shopBooks';
 
 type Row = Record<string, unknown>;
@@ -177,3 +178,19 @@ export const AUDIT_DATE_CHIPS = [
   { code: 4, text: '自定义', preset: 'custom' },
 ] as const;
 export const NO_DATE_CHIP = 5;
+
+/** The dates a list is screened by: the chosen chip and its range. */
+export interface ChipDates {
+  chip: number;
+  start: string;
+  end: string;
+}
+
+/** A date chip tapped: its range ("自定义" today twice), or no dates when it was the chosen one. */
+export function tapDateChip(chips: readonly { code: number; preset: string }[], dates: ChipDates, code: number, today: string): ChipDates {
+  const chip = chips.find((c) => c.code === code);
+  if (!chip || dates.chip === code) return { chip: NO_DATE_CHIP, start: '', end: '' };
+  if (chip.preset === 'custom') return { chip: code, start: today, end: today };
+  const { startDay, endDay } = getDate(chip.preset, today);
+  return { chip: code, start: startDay, end: endDay };
+}
