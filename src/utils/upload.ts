@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import type { Headers } from '@/platform/types';
 import type { UploadReply } from '@/api/types';
-import { hideLoading, showLoading } from '@/runtime';
+import { hideLoading, showLoading, showToast } from '@/runtime';
 import { getData, getSignature } from '@/utils/request';
 
 /**
@@ -140,4 +140,13 @@ export async function uploadFiles<T = string>(files: UploadFile[], options: Uplo
 /** The stored file's address of an accepted plain upload, or nothing. */
 export function uploadedAddress(outcome: UploadOutcome<unknown>): string | null {
   return outcome.ok && typeof outcome.detail === 'string' && outcome.detail ? outcome.detail : null;
+}
+
+/** One picked file uploaded behind the loading notice: its stored address, or null once the failure was told. */
+export async function uploadOneTold(file: UploadFile, options: UploadOptions & { loadingText: string }): Promise<string | null> {
+  const { outcomes } = await uploadFiles([file], options);
+  const outcome = outcomes[0];
+  const address = uploadedAddress(outcome);
+  if (!address) void showToast({ title: outcome.ok ? UPLOAD_FAILED : outcome.message, icon: 'none' });
+  return address;
 }
