@@ -14,7 +14,8 @@ const ago = (minutes: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-const POSTS = [
+// built when a test opens the list, on the clock that test runs on
+const posts = () => [
   {
     FeedID: 11, ShopKey: 'demoshop', FeedType: 1, IsTop: true, Views: 8, Likes: 2, Comments: 1, MemberName: '演示店员', SubmitTime: ago(30),
     Message: '新品<script>window.hacked = true</script><img src="x" onerror="window.hacked = true">到店',
@@ -35,7 +36,7 @@ async function open(setting: Record<string, unknown>): Promise<void> {
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1 });
   fake.answerDetail('/admin/martPrograms', [{ ProgramName: '演示商城', WxAppID: 'wx-mall' }, { ProgramName: '未上线商城', WxAppID: '' }]);
   fake.answerDetail('GetFeedCategories', [{ FeedCategoryID: 1, Name: '新品推荐' }, { FeedCategoryID: 2, Name: '店铺活动' }]);
-  fake.answerDetail('GetFeeds', { List: POSTS, PageIndex: 0, PageCount: 1 });
+  fake.answerDetail('GetFeeds', { List: posts(), PageIndex: 0, PageCount: 1 });
   await mountPage(PATH);
   await until(() => roles('feed').length === 2);
 }
