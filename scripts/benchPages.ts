@@ -9,7 +9,7 @@
  * page's time is also given as a ratio to the reference's median.
  *
  *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of pages,
- *                            BENCH_ONLY=word for the pages whose path holds it, BENCH_PAGES=n for a spread
+ *                            BENCH_ONLY=word,word for the pages whose path holds one, BENCH_PAGES=n for a spread
  *                            sample of n pages, BENCH_OUT=file for the
  *                            whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
  */
@@ -26,7 +26,7 @@ import { SMALL } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const cpu = Number(process.env.BENCH_CPU) || 4;
-const only = process.env.BENCH_ONLY ?? '';
+const only = (process.env.BENCH_ONLY ?? '').split(',');
 const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
 /** A page that shows nothing of its own within this is reported as not shown. */
 const TIMEOUT_MS = 10_000;
@@ -140,7 +140,7 @@ async function openTwice(page: Page, address: string): Promise<Row> {
 /** The pages to open: every built page's demo address, or a spread sample of them on the small size. */
 function addresses(): string[] {
   const all = Object.entries(demoAddresses)
-    .filter(([path]) => !SKIPPED.has(path) && path.includes(only))
+    .filter(([path]) => !SKIPPED.has(path) && only.some((word) => path.includes(word)))
     .map(([, address]) => address);
   // a spread sample: eight pages on the small size, or BENCH_PAGES of them for a run on a busy machine
   const count = SMALL ? 8 : Number(process.env.BENCH_PAGES) || all.length;
