@@ -25,11 +25,12 @@ test('a customer\'s coupons and red envelopes by state, paged, and an entry lead
   await expect(cards).toHaveCount(2);
   await view.locator('[data-role="kind-tab"]', { hasText: '红包' }).click();
   await expect(cards).toHaveCount(1);
-  await expect(cards.first()).toContainText('春节红包');
+  await expect(cards.first()).toContainText('老客红包');
   await state('全部');
   await expect(cards).toHaveCount(3);
   await expect(view.locator('[data-role="coupon-use"]')).toHaveCount(1);
   await view.locator('[data-role="coupon-use"]').click();
-  // the promotion pages are not part of this app yet: the tap reaches the router, which says so
-  await expect(page.locator('.van-toast', { hasText: '该功能暂不可用' })).toBeVisible();
+  const promotion = topPage(page);
+  await expect(promotion).toHaveAttribute('data-page', 'pages/activity/redEnvelopePromotionDetail/redEnvelopePromotionDetail');
+  await expect(promotion).toContainText('新春红包');
 });

@@ -27,16 +27,17 @@ function couponsOf(customerID: string): Coupon[] {
     coupon(21, 1024, 1, { CouponName: '开业券包', ExpireEndTime: null, OrderMiniAmount: 0 }),
     coupon(22, 512, 2, { CouponName: '已用满减券' }),
     coupon(23, 512, 4, { CouponName: '过期满减券' }),
-    coupon(31, 2048, 1),
-    coupon(32, 4096, 2),
-    coupon(33, 2048, 4, { InvalidReason: '活动已结束' }),
+    // red envelopes of the store's own red envelope promotions, which their pages open
+    coupon(31, 2048, 1, { CouponName: '新春红包', PromotionID: 124 }),
+    coupon(32, 4096, 2, { CouponName: '老客红包', PromotionID: 125 }),
+    coupon(33, 2048, 4, { CouponName: '新春红包', PromotionID: 124, InvalidReason: '活动已结束' }),
   ];
 }
 
 const ACTIVITIES: Coupon[] = [
   coupon(41, 512, 0, { CouponName: '春节满减券', HasTaken: false }),
   coupon(42, 1024, 0, { CouponName: '年货券包', HasTaken: false, PromotionID: null }),
-  coupon(43, 4096, 0, { CouponName: '春节红包', HasTaken: false }),
+  coupon(43, 4096, 0, { CouponName: '老客红包', HasTaken: false, PromotionID: 125 }),
 ];
 
 
