@@ -3,6 +3,8 @@
  * orders, their list queries and the rows of their details.
  */
 
+import type { OrderListQuery } from '@/utils/customerOrder/customerOrders';
+
 /** The state of an application or a price-change order; only a pending one can be cancelled by the store. */
 export const ApplyOrderState = { pending: 1, approved: 2, rejected: 4, cancelled: 8 } as const;
 
@@ -41,15 +43,8 @@ export function applyTabs(allText: string): { code: number; name: string }[] {
   ];
 }
 
-export interface ApplyListQuery {
-  mallID: string;
-  keywords: string;
-  startDay: string;
-  endDay: string;
-  pageIndex: number;
-  pageSize: number;
-  state: number;
-}
+/** The same query as the customer order lists', always for one mall. */
+export type ApplyListQuery = Omit<OrderListQuery, 'mallID'> & { mallID: string };
 
 /** The application list's body: `OrderType` as the page received it, and none when it received none. */
 export function applyOrdersBody(q: ApplyListQuery, orderType: string | undefined): Row {

@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { openOnce } from '@/utils/openOnce';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { NO_TIME } from '@/utils/stockOrder/listFilter';
-import { timeChoiceMixin } from '@/utils/stockOrder/timeChoiceMixin';
+import { stateTabListMixin } from '@/utils/stockOrder/stateTabListMixin';
 import { orderListBody, orderTabs, withStockInDays, type CustomerOrderCard } from '@/utils/customerOrder/customerOrders';
 
 export const DETAIL = '/pages/customerOrder/detail/detail';
@@ -17,12 +16,9 @@ export const DETAIL = '/pages/customerOrder/detail/detail';
  */
 export function orderListMixin(pageSize: number, allText: string) {
   return defineComponent({
-    mixins: [pagedRowsMixin<CustomerOrderCard>({ pageSize }), timeChoiceMixin],
+    mixins: [stateTabListMixin<CustomerOrderCard>(pageSize)],
     data() {
-      return { tabs: orderTabs(allText), tab: 1, keywords: '', leaving: false };
-    },
-    onShow() {
-      this.requery();
+      return { tabs: orderTabs(allText), tab: 1, leaving: false };
     },
     methods: {
       mallOfList(): number | string | undefined {
@@ -32,26 +28,11 @@ export function orderListMixin(pageSize: number, allText: string) {
         const body = orderListBody({ mallID: this.mallOfList(), keywords: this.keywords, startDay: this.startDay, endDay: this.endDay, pageIndex, pageSize: this.pageSize, state: this.tab });
         return api.getPurchaseOrdersBySupplier(body).then((answer) => withStockInDays(answer, Date.now()));
       },
-      tabClick(code: number | string): void {
-        if (Number(code) === this.tab) return;
-        this.tab = Number(code);
-        // the days chosen stay in force; only the chip goes
-        this.timeChoice = NO_TIME.timeChoice;
-        this.requery();
-      },
-      search(words: string): void {
-        this.keywords = words;
-        this.requery();
-      },
       openFilter(): void {
         this.openWithoutDays();
       },
       cancelFilter(): void {
         this.dropTime(NO_TIME.timeChoice);
-      },
-      confirmFilter(): void {
-        this.showFilter = false;
-        this.requery();
       },
       openOrder(row: CustomerOrderCard): void {
         const mallID = this.mallOfList() ?? row.MallID ?? '';

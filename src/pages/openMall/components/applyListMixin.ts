@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue';
 import { openOnce } from '@/utils/openOnce';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { NO_TIME } from '@/utils/stockOrder/listFilter';
-import { timeChoiceMixin } from '@/utils/stockOrder/timeChoiceMixin';
+import { stateTabListMixin } from '@/utils/stockOrder/stateTabListMixin';
 import { ApplyOrderState, applyTabs, type ApplyListQuery, type FactRow } from '@/utils/mallSupply/applyOrders';
 
 type Row = Record<string, unknown>;
@@ -25,14 +24,13 @@ export interface ApplyListKind {
  */
 export function applyListMixin(kind: ApplyListKind) {
   return defineComponent({
-    mixins: [pagedRowsMixin<Row>({ pageSize: 10 }), timeChoiceMixin],
+    mixins: [stateTabListMixin<Row>(10)],
     data() {
       return {
         mallID: '',
         orderType: undefined as string | undefined,
         tabs: applyTabs(kind.allText),
         tab: ApplyOrderState.pending as number,
-        keywords: '',
         numberLabel: kind.numberLabel,
         leaving: false,
       };
@@ -52,31 +50,14 @@ export function applyListMixin(kind: ApplyListKind) {
       this.mallID = query.mallID ?? '';
       this.orderType = query.orderType;
     },
-    onShow() {
-      this.requery();
-    },
     methods: {
       askRows(pageIndex: number): Promise<unknown> {
         const query: ApplyListQuery = { mallID: this.mallID, keywords: this.keywords, startDay: this.startDay, endDay: this.endDay, pageIndex, pageSize: this.pageSize, state: this.tab };
         return kind.ask({ query, orderType: this.orderType });
       },
-      tabClick(code: number | string): void {
-        if (Number(code) === this.tab) return;
-        this.tab = Number(code);
-        this.timeChoice = NO_TIME.timeChoice;
-        this.requery();
-      },
-      search(words: string): void {
-        this.keywords = words;
-        this.requery();
-      },
       cancelFilter(): void {
         this.showFilter = false;
         this.timeChoice = NO_TIME.timeChoice;
-      },
-      confirmFilter(): void {
-        this.showFilter = false;
-        this.requery();
       },
       openRow(row: Row): void {
         void openOnce(this, `${kind.detail}?orderID=${encodeURIComponent(String(row.OrderID ?? ''))}&mallID=${encodeURIComponent(this.mallID)}`);
