@@ -12,6 +12,8 @@ test('an onboarding application filed with subject 2, an industry, a bank needin
   await expect(top()).toHaveAttribute('data-page', 'pages/payment/apply/apply');
   const form = top();
   await expect(form.locator('[data-role="beneficiaries"]')).toHaveText('林晓舟');
+  // the demo store keeps several programs: the application names the one it is for
+  await form.locator('[data-role="program"]', { hasText: '演示商贸商城' }).click();
   await form.locator('[data-role="admin-switch"]').click();
   await page.locator('[data-role="admin-option"]', { hasText: '林晓舟' }).click();
   await expect(form.locator('[data-role="admin-mobile"]')).toHaveValue('13800000001');
