@@ -3,7 +3,7 @@ import { showToast } from '@/runtime';
 import type { MapMarker } from '@/utils/mapView';
 import { NO_POSITION } from '@/utils/positionNotice';
 
-/** What both customer maps share: the clerk's position asked afresh, and the pins. */
+/** What the customer maps share: the clerk's position asked afresh (the visit maps and the position page ask it so too), and the pins. */
 
 export { NO_POSITION };
 
