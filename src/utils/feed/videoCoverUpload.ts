@@ -1,4 +1,7 @@
 import { api } from '@/api';
+import { platform } from '@/platform';
+import { isPickCancelled } from '@/platform/media';
+import { showRefusal } from '@/utils/refusal';
 import { uploadOneTold, type UploadFile } from '@/utils/upload';
 
 /** A video post's editor: its upload gate and the form fields the video and its cover fill. */
@@ -23,4 +26,25 @@ export async function uploadVideoCover(host: VideoCoverHost, file: UploadFile, p
   } finally {
     host.uploading = false;
   }
+}
+
+/**
+ * The editor's "add video" box: a video picked from the album or the camera, uploaded into the form.
+ * A cancelled pick does nothing; a failed one is told only where the editor tells it.
+ */
+export async function pickVideoInto(host: VideoCoverHost, tellFailure: boolean): Promise<void> {
+  if (host.uploading) return;
+  let video;
+  try {
+    video = await platform().media.chooseVideo({ sourceType: ['album', 'camera'] });
+  } catch (error) {
+    if (tellFailure && !isPickCancelled(error)) showRefusal(error);
+    return;
+  }
+  await uploadVideoCover(host, { file: video.file, name: video.name }, 'video');
+}
+
+/** The cover shown whole; a preview that cannot open leaves the editor as it is. */
+export function previewCoverOf(host: VideoCoverHost): void {
+  void platform().media.previewImage({ urls: [host.form.CoverImage], current: 0 }).catch(() => undefined);
 }
