@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { laterOnTop, redirectTo, showToast } from '@/runtime';
-import { uploadLiveMedia } from '@/components/liveBroadcast/liveMedia';
 import { submitOnce } from '@/utils/submitOnce';
+import { uploadProgramMedia } from '../programMedia';
 import { liveProgramsMixin } from '@/components/liveBroadcast/liveProgramsMixin';
 import { NOT_BROADCASTING, type LiveProgram } from '@/utils/liveBroadcast';
 import { addBody, addRefusal, chosenProduct, emptyGoodInfo, type GoodInfo, type OnlineProduct } from './goodSheet';
@@ -56,22 +56,12 @@ export const goodSheetMixin = defineComponent({
       this.programID = program.ProgramID;
       this.isProgram = false;
     },
-    async addShowImg(): Promise<void> {
-      if (this.programID === '') {
-        void showToast({ title: '请选择直播应用', icon: 'none' });
-        return;
-      }
-      if (this.uploading) return;
-      this.uploading = true;
-      try {
-        const media = await uploadLiveMedia(this.programID);
-        if (!media) return;
+    addShowImg(): Promise<void> {
+      return uploadProgramMedia(this, this.programID === '' ? null : this.programID, (media) => {
         this.info = { ...this.info, coverImgUrl: media.path };
         this.coverImgMediaID = media.mediaId;
         this.isMainImg = false;
-      } finally {
-        this.uploading = false;
-      }
+      });
     },
     async add(): Promise<void> {
       const draft = { programID: this.programID, coverImgMediaID: this.coverImgMediaID, info: this.info };
