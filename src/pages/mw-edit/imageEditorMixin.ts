@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { newModule, type MwImageItem, type MwModule } from '@/utils/microSite/modules';
 import { carouselHeight } from '@/utils/microSite/pagePattern';
 import { addModuleImages } from './moduleImages';
+import { pushItem } from './moduleEditorMixin';
 
 /** What the image and content editors share over their record `imageObjct`: its images, their upload and the preview's height. */
 export function imageEditorMixin(kind: 'image' | 'content') {
@@ -35,15 +36,9 @@ export function imageEditorMixin(kind: 'image' | 'content') {
       takeModule(module: MwModule): void {
         this.imageObjct = module;
       },
-      typed(field: string, value: string): void {
-        this.imageObjct[field] = value;
-      },
       async addImage(): Promise<void> {
         const module = this.imageObjct;
-        await addModuleImages((image) => {
-          if (!Array.isArray(module.Items)) module.Items = [];
-          module.Items.push(image);
-        });
+        await addModuleImages((image) => pushItem(module, image));
       },
     },
   });

@@ -18,11 +18,18 @@ function writeModules(change: (modules: MwModule[]) => MwModule[]): true {
   return true;
 }
 
+/** Adds an entry to a module's list, starting the list when the module has none. */
+export function pushItem(module: MwModule, item: unknown): void {
+  if (!Array.isArray(module.Items)) module.Items = [];
+  module.Items.push(item);
+}
+
 /**
  * What the five module editors share: the module opened by its Key as a copy of the working
  * copy's entry (back discards the edits), "保存" putting it in place or last with a fresh Key,
  * "删除" after asking, each once per tap, then back to the page editor. A page gives its record
- * through `editedModule` and takes an opened one in `takeModule`.
+ * through `editedModule` and takes an opened one in `takeModule`; the heading fields and the
+ * entries of its list are typed, added and removed on that record.
  */
 export function moduleEditorMixin(kind: ModuleKind) {
   return defineComponent({
@@ -63,6 +70,19 @@ export function moduleEditorMixin(kind: ModuleKind) {
       },
       changeSwitch(value: boolean): void {
         this.editedModule().ShowHeader = value;
+      },
+      /** A heading field typed (`ModuleHeadFields`). */
+      typed(field: string, value: string): void {
+        this.editedModule()[field] = value;
+      },
+      /** A field of one entry of the module's list typed. */
+      typeItem(index: number, field: string, event: Event): void {
+        const items = this.editedModule().Items;
+        const item = Array.isArray(items) ? (items[index] as Record<string, unknown> | undefined) : undefined;
+        if (item) item[field] = (event.target as HTMLInputElement).value;
+      },
+      removeItem(index: number): void {
+        this.editedModule().Items?.splice(index, 1);
       },
       async save(): Promise<void> {
         if (this.missing) return;
