@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { pageAnswer, pageAsked, pageRows } from '../paging';
 import { storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
@@ -69,8 +70,6 @@ function screenedRecords(body: Row): Row[] {
   );
 }
 
-const page = (rows: Row[], index: number, size: number) => rows.slice(index * size, (index + 1) * size);
-
 /**
  * The customer ledgers of the store's customers (the demo store's few hundred): the list with its
  * filters and the sum of the receivables, one customer's head figures, receivable records, pre-deposit
@@ -79,11 +78,7 @@ const page = (rows: Row[], index: number, size: number) => rows.slice(index * si
  */
 export function registerCustomerLedgers(sandbox: HandlerTable): void {
   const withStore = (req: SandboxRequest, answer: () => SandboxReply): SandboxReply => (storeOf(sandbox, req) ? answer() : refuse('请先选择门店'));
-  const paging = (body: Row, lower = false): [number, number] | null => {
-    const index = Number(lower ? body.pageIndex : body.PageIndex);
-    const size = Number(lower ? body.pageSize : body.PageSize);
-    return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 10000 ? [index, size] : null;
-  };
+  const paging = (body: Row, lower = false) => (lower ? pageAsked(body.pageIndex, body.pageSize, 10000) : pageAsked(body.PageIndex, body.PageSize, 10000));
 
   sandbox.action('getCustomerAccounts', (req) => {
     const body = bodyOf(req);
@@ -107,11 +102,10 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
         if (er !== null && Number(r.ReceiveableAmount) > er) return false;
         return within(r.LastVisitTime, body.StartVisitTime, body.EndVisitTime) && within(r.LastOrderTime, body.StartOrderTime, body.EndOrderTime) && within(r.LastSettleTime, body.settleStartTime, body.settleEndTime);
       });
-      const [index, size] = paged;
       const sum = round2(found.reduce((n, r) => n + Number(r.ReceiveableAmount), 0));
       // the points balance and the contact, which the points list reads of each account
-      const shown = page(found, index, size).map((r) => ({ ...r, Contacter: storeCustomersOf(sandbox, req).find((c) => c.CustomerID === r.CustomerID)?.Contacter ?? '', Points: pointsBalanceOf(sandbox, req, Number(r.CustomerID)) }));
-      return ok({ List: shown, PageIndex: index, TotalCount: found.length, SumReceiveableAmount: sum });
+      const shown = pageRows(found, paged).map((r) => ({ ...r, Contacter: storeCustomersOf(sandbox, req).find((c) => c.CustomerID === r.CustomerID)?.Contacter ?? '', Points: pointsBalanceOf(sandbox, req, Number(r.CustomerID)) }));
+      return ok({ List: shown, PageIndex: paged.index, TotalCount: found.length, SumReceiveableAmount: sum });
     });
   });
 
@@ -133,8 +127,7 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
     return withStore(req, () => {
       const words = String(body.Keywords ?? '').trim();
       const found = make(body.CustomerID).filter((r) => !words || String(r.OrderNO).includes(words));
-      const [index, size] = paged;
-      const rows = page(found, index, size);
+      const rows = pageRows(found, paged);
       const answer: Row = { List: rows, TotalCount: found.length };
       if (withBalance) answer.AfterBalance = rows.length ? rows[rows.length - 1].AfterBalance : Number(body.AfterBalance) || 0;
       return ok(answer);
@@ -149,9 +142,7 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
     if (!paged || !given(body.CustomerID)) return badRequest('分页参数不正确');
     return withStore(req, () => {
       if (!storeCustomersOf(sandbox, req).some((c) => String(c.CustomerID) === String(body.CustomerID))) return refuse('客户不存在');
-      const [index, size] = paged;
-      const found = screenedRecords(body);
-      return ok({ List: page(found, index, size), PageIndex: index, TotalCount: found.length });
+      return ok(pageAnswer(screenedRecords(body), paged, 'PageIndex'));
     });
   });
   sandbox.action('getCustomerAccountRecordSummaries', (req) => {

@@ -3,6 +3,7 @@ import { bodyOf, given } from '../values';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
+import { pageAnswer, pageAsked } from '../paging';
 import { sessionClerkOf } from './workbench';
 import { ACCEPT_TEXT, demoCustomerOrders, mappedFields, offeredGoods, offeredView, ownSku, stamp, type CustomerOrderRecord, type Row } from './customerOrderData';
 
@@ -34,11 +35,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
   const signedIn = (req: SandboxRequest) => typeof req.headers.clerk_sid === 'string' && !!identityOfSession(sandbox, req.headers.clerk_sid);
   const find = (req: SandboxRequest, id: unknown) => (given(id) ? ordersOf(sandbox, req).find((r) => String(r.order.OrderID) === String(id)) : undefined);
 
-  const paging = (body: Row): { index: number; size: number } | null => {
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    return Number.isInteger(size) && size >= 1 && size <= MAX_PAGE_SIZE && Number.isInteger(index) && index >= 0 ? { index, size } : null;
-  };
+  const paging = (body: Row) => pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
 
   sandbox.action('getPurchaseOrdersBySupplier', (req) => {
     const body = bodyOf(req);
@@ -55,8 +52,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
         && (!words || [o.OrderNO, o.MallName, o.Contacter].some((v) => String(v ?? '').includes(words)))
         && (!start || day(o.SubmitTime) >= start) && (!end || day(o.SubmitTime) <= end))
       .map((o) => ({ ...o, Details: undefined }));
-    const { index, size } = page;
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount'));
   });
 
   // a call naming no order is malformed whoever sends it; one naming an order is answered signed in only
@@ -122,7 +118,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     const page = paging(body);
     if (!page) return badRequest('分页参数不正确');
     const rows = offeredGoods(goods(), body);
-    const { index, size } = page;
-    return ok({ List: rows.slice(index * size, (index + 1) * size).map((g, at) => offeredView(g, index * size + at)), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+    const answer = pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
+    return ok({ ...answer, List: answer.List.map((g, at) => offeredView(g, page.index * page.size + at)) });
   });
 }

@@ -4,6 +4,7 @@ import { UNFINISHED_CLAIM_STATES, claimedExpenses, claimsOf } from './claimRecor
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
 import { given, isRecord } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * The clerks' expense records per store: the cost types that steer the editor, each clerk's own
@@ -82,10 +83,8 @@ export const sumOf = (rows: Row[], field = 'Money') => rows.reduce((cents, r) =>
 
 /** The page of `rows` a paged body asks for, or null when the body is malformed. */
 export function pageOf(body: Row | null, rows: Row[]): Row | null {
-  const size = Number(body?.PageSize);
-  const index = Number(body?.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return null;
-  return { List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length };
+  const page = pageAsked(body?.PageIndex, body?.PageSize, MAX_PAGE_SIZE);
+  return page && pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
 }
 
 /** What a save body may hold, or the reason it is malformed (HTTP 400) or refused (inside a 200). */

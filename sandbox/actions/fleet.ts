@@ -5,6 +5,7 @@ import {
   type DeviceMessageRecord, type DriveRecord, type LocatorRecordData, type VehicleFileRecord,
 } from './fleetData';
 import { bodyOf, given, same } from '../values';
+import { pageAnswer, pageAsked, pageRows } from '../paging';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -18,12 +19,7 @@ interface FleetStore {
 const emptyStore = (): FleetStore => ({ files: [], locators: [], drives: [], messages: [] });
 
 /** A page query of whole numbers, or null when it is malformed. */
-function pageOf(body: Record<string, unknown>, max = 100): { index: number; size: number } | null {
-  const index = Number(body.PageIndex ?? 0);
-  const size = Number(body.PageSize ?? 10);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > max) return null;
-  return { index, size };
-}
+const pageOf = (body: Record<string, unknown>, max = 100) => pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, max);
 
 /** The days a query names, both given as day texts or both empty (no limit). */
 function rangeOf(start: unknown, end: unknown): { start: string; end: string } | null {
@@ -59,7 +55,7 @@ export function registerFleet(sandbox: HandlerTable): void {
     if (!page) return badRequest('分页参数错误');
     const store = storeFor(req);
     if (!store) return NO_STORE();
-    return ok(store.files.slice(page.index * page.size, (page.index + 1) * page.size));
+    return ok(pageRows(store.files, page));
   });
 
   sandbox.action('getDeviceLocatorInfoes', (req) => {
@@ -100,7 +96,7 @@ export function registerFleet(sandbox: HandlerTable): void {
     const found = rows.filter((r) => !words || String(r.CarNO).includes(words));
     const departed = found.filter((r) => r.Depart > 0).length;
     return ok({
-      Details: found.slice(page.index * page.size, (page.index + 1) * page.size),
+      Details: pageRows(found, page),
       SumCarCount: found.length,
       DepartCarCount: departed,
       DepartRate: found.length ? Number(((departed / found.length) * 100).toFixed(2)) : 0,
@@ -152,7 +148,7 @@ export function registerFleet(sandbox: HandlerTable): void {
     const store = storeFor(req);
     if (!store) return NO_STORE();
     const found = store.messages.filter((m) => m.Type === body.Type);
-    return ok({ List: found.slice(page.index * page.size, (page.index + 1) * page.size), TotalCount: found.length, PageIndex: page.index });
+    return ok(pageAnswer(found, page, 'PageIndex'));
   });
 
   sandbox.action('getVehicles', (req) => (storeFor(req) ? ok(VEHICLE_MODES) : NO_STORE()));

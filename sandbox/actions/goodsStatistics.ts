@@ -3,6 +3,7 @@ import { sessionHoldsPower } from './workbench';
 import { midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import {
+import { pageAnswer, pageAsked, pageRows } from '../paging';
   COUNTED_STATES, GOODS_CATEGORIES, cents, groupBy, isScope, rate, soldLines, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, type SoldLine,
 } from './statRecords';
 
@@ -43,11 +44,7 @@ const totalsOf = (rows: Row[]): Row => {
 
 const SORTABLE = ['ActualAmount', 'OrderCount', 'ProductQuantity', 'ShortageAmount', 'Profit'];
 
-function paged(body: Row): { size: number; index: number } | null {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0 ? { size, index } : null;
-}
+const paged = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
 
 /** The states the product profit takes by its choice; "不限" the counted ones, "所有" every one. */
 const PROFIT_STATES: Record<number, number> = { 0: COUNTED_STATES, 1: 0xffff, 2: 1, 4: 2, 8: 4, 16: 8 | 1024, 32: 32 };
@@ -93,7 +90,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
         OrderPrice: cents(Number(r.ActualAmount) / Number(r.OrderCount)),
       }));
       const t = totalsOf(all);
-      return ok({ TotalCount: all.length, PageIndex: page.index, List: all.slice(page.index * page.size, (page.index + 1) * page.size), ...t, AvgShortageRate: rate(Number(t.AllShortageAmount), Number(t.AllActualAmount)) * 100 });
+      return ok({ TotalCount: all.length, PageIndex: page.index, List: pageRows(all, page), ...t, AvgShortageRate: rate(Number(t.AllShortageAmount), Number(t.AllActualAmount)) * 100 });
     }
     const period = midnightPeriod(body.startTime, body.endTime);
     if (!period) return badRequest('统计时间格式不正确');
@@ -103,7 +100,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
     const field = SORTABLE.includes(String(body.sort)) ? String(body.sort) : '';
     const sign = body.direction === 'asc' ? 1 : -1;
     const ordered = field ? all.map((r, at) => ({ r, at })).sort((a, b) => sign * (Number(a.r[field]) - Number(b.r[field])) || a.at - b.at).map((e) => e.r) : all;
-    return ok({ TotalCount: all.length, PageIndex: page.index, List: ordered.slice(page.index * page.size, (page.index + 1) * page.size), ...totalsOf(all) });
+    return ok({ TotalCount: all.length, PageIndex: page.index, List: pageRows(ordered, page), ...totalsOf(all) });
   });
 
   sandbox.action('getSaleProductRecords', (req) => {
@@ -125,7 +122,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
         Profit: cents(l.amount - l.cost),
       }))
       .filter((r) => !key || r.OrderNO.includes(key) || r.CustomerName.includes(key));
-    return ok({ TotalCount: all.length, List: all.slice(page.index * page.size, (page.index + 1) * page.size) });
+    return ok(pageAnswer(all, page));
   });
 
   sandbox.action('getSaleCustomer', (req) => {
@@ -138,7 +135,7 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
       const t = lineTotals(mine);
       return { CustomerName, ProductRealAmount: t.amount, OrderPrice: cents(t.quantity ? t.amount / t.quantity : 0), OrderCount: t.orders, Profit: t.profit };
     });
-    return ok({ TotalCount: all.length, List: all.slice(page.index * page.size, (page.index + 1) * page.size) });
+    return ok(pageAnswer(all, page));
   });
 }
 

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
+import { pageAnswer, pageAsked } from '../paging';
 import { mallProgramsOf } from './goodsDetail';
 import { sessionStoreKey } from './workbench';
 
@@ -148,10 +149,8 @@ const codeOf = (value: unknown): number => Number(value && typeof value === 'obj
 
 /** A page of rows out of a filtered list; a refusal for a bad page index. */
 function pageOf<T>(rows: T[], body: Record<string, unknown>) {
-  const index = Number(body.PageIndex ?? 0);
-  const size = Number(body.PageSize ?? 10);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数无效');
-  return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+  const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
+  return page ? ok(pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount')) : badRequest('分页参数无效');
 }
 
 /** The live rooms and live goods of each store, as the server keeps them for its mall programs. */

@@ -5,6 +5,7 @@ import { PROMOTION_PAGE_TYPE, promotionVisitors } from './promotions';
 import { FEED_PAGE_TYPE, feedVisitors } from './feedVisitors';
 import { switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -138,10 +139,8 @@ function periodOf(start: unknown, end: unknown): Period {
 const isReply = (p: Period): p is SandboxReply => 'status' in p;
 
 function paged(rows: Row[], body: Row): SandboxReply {
-  const index = Number(body.PageIndex);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('PageIndex 或 PageSize 无效');
-  return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+  const page = pageAsked(body.PageIndex, body.PageSize);
+  return page ? ok(pageAnswer(rows, page, 'PageIndex', 'PageCount')) : badRequest('PageIndex 或 PageSize 无效');
 }
 
 const firstValue = (pageInfos: unknown) => String(pageInfos ?? '').split('&')[0].split('=')[1];

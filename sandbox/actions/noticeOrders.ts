@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -100,12 +101,8 @@ function demoNotices(): Record_[] {
 
 /** Of a page query: the 400 of a bad page, else the page's rows with the page count. */
 function pageOf<T>(found: T[], body: Record_): SandboxReply {
-  const size = Number(body.PageSize ?? 20);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
-    return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  }
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
+  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
 }
 
 /**

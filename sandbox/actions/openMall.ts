@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type Sa
 import { coveredBy, demoCategories } from './goods';
 import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -10,17 +11,14 @@ const stores = storeRecords<MallStore>(() => [demoMallStore()]);
 export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 /** The page asked, or a 400 when its index or size is no sound count. */
-export function pageOf(body: Row, maxSize = 100): { index: number; size: number } | SandboxReply {
-  const index = Number(body.PageIndex);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > maxSize) return badRequest('分页参数不正确');
-  return { index, size };
+export function pageOf(body: Row, maxSize = 100): Page | SandboxReply {
+  return pageAsked(body.PageIndex, body.PageSize, maxSize) ?? badRequest('分页参数不正确');
 }
 
 export const isReply = (value: unknown): value is SandboxReply => !!value && typeof value === 'object' && 'status' in value;
 
 export function pageReply<T>(list: T[], index: number, size: number, extra: Row = {}): SandboxReply {
-  return ok({ List: list.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(list.length / size), TotalCount: list.length, ...extra });
+  return ok({ ...pageAnswer(list, { index, size }, 'PageIndex', 'PageCount'), ...extra });
 }
 
 /** The records of the store the request is made in; a store with no contracts has none. */

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { isRecord } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -72,12 +73,11 @@ function within(rows: Row[], body: Row): Row[] | null {
 
 /** The paged answer of payments or refunds for a month or day body, or its refusal. */
 function pagedWithin(rows: Row[], body: Row): SandboxReply {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+  const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+  if (!page) return badRequest('分页参数不正确');
   const found = within(rows, body);
   if (!found) return badRequest('时间格式不正确');
-  return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: found.length });
+  return ok(pageAnswer(found, page, 'PageIndex'));
 }
 
 const payStores = new WeakMap<HandlerTable, (req: SandboxRequest) => StorePays | null>();

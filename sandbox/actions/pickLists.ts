@@ -4,6 +4,7 @@ import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, typ
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -69,12 +70,8 @@ function waitingSaleOrders(): SaleRecord[] {
 
 /** One page of the rows found, or a 400 for a page size or index out of range. */
 export function pageOf<T>(found: T[], body: Record<string, unknown>): SandboxReply {
-  const size = Number(body.PageSize ?? 10);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
-    return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  }
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+  const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
 }
 
 const now = () => {

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * Purchase statistics of a store: figures per day or month, or by category, supplier, purchaser,
@@ -86,11 +87,6 @@ function timeRows(start: Date, end: Date, byMonth: boolean): Row[] {
   return rows;
 }
 
-function pageOf(body: Row): { index: number; size: number } | null {
-  const index = Number(body.PageIndex);
-  const size = Number(body.PageSize);
-  return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : null;
-}
 
 /** The demo orders behind any row: purchases, and every fifth one a return. */
 function demoOrders(orderType: number, words: string): Row[] {
@@ -121,7 +117,7 @@ function demoOrders(orderType: number, words: string): Row[] {
 
 function pagedOrders(sandbox: HandlerTable, req: SandboxRequest, lines: boolean) {
   const body = (req.body ?? {}) as Row;
-  const page = pageOf(body);
+  const page = pageAsked(body.PageIndex, body.PageSize);
   if (!page) return badRequest('分页参数错误');
   const orderType = Number(body.OrderType);
   if (![1, 2, 3].includes(orderType)) return badRequest('单据类型错误');
@@ -129,7 +125,7 @@ function pagedOrders(sandbox: HandlerTable, req: SandboxRequest, lines: boolean)
   if (period && period.end < period.start) return refuse('开始时间不能大于结束时间');
   const all = isDemo(sandbox, req) ? demoOrders(orderType, String(body.Keywords ?? '').trim()) : [];
   const rows = lines ? all.map(({ SupplierName: _s, ProductAmount: _p, OtherAmount: _o, ActualAmount: _a, PurchasePayWayStr: _w, ...line }) => line) : all;
-  return ok({ List: rows.slice(page.index * page.size, (page.index + 1) * page.size), TotalCount: rows.length });
+  return ok(pageAnswer(rows, page));
 }
 
 export function registerPurchaseStats(sandbox: HandlerTable): void {

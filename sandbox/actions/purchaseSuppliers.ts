@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
+import { pageAnswer, pageAsked, pageRows } from '../paging';
 
 /**
  * The suppliers of a purchase, per store, as the purchase pickers ask for them: paged by tab and
@@ -13,12 +14,8 @@ type Row = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const suppliedBefore = (supplier: Row): boolean => text(supplier.LastPurchaseTime) !== '';
 
-/** Page index and size of a paged query, or null when they are no page. */
-function pageOf(body: Row): { index: number; size: number } | null {
-  const index = Number(body.PageIndex ?? 0);
-  const size = Number(body.PageSize ?? 20);
-  return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : null;
-}
+/** Page index and size of a paged query (the first page of 20 when left out), or null when they are no page. */
+const pageOf = (body: Row) => pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20);
 
 /** A supplier of the demo store who is bought from in the catalogue but keeps no goods list of its own. */
 const NO_OWN_GOODS = new Set(['306']);
@@ -51,7 +48,7 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     const found = storeSuppliersOf(sandbox, req).filter(
       (s) => (!words || String(s.Name).includes(words)) && (body.IsMySelf !== true || s.PurchaserClerkID === 1) && (body.IsFavorite !== true || s.IsFavorite === true),
     );
-    const List = found.slice(page.index * page.size, (page.index + 1) * page.size).map(supplierRow);
+    const List = pageRows(found, page).map(supplierRow);
     return ok({ List, PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
   };
   sandbox.action('querySupplierPage', supplierPage);
@@ -75,6 +72,6 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
           PurchasePrice: LastPrice, StockQuantity: purchaseStockOf(sandbox, req, sku.SKUID, body.WareparkID), ImageSmall: '', ImageNormal: '',
         };
       });
-    return ok({ List: rows.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageCount: Math.ceil(rows.length / page.size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
   });
 }

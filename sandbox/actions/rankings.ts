@@ -5,6 +5,7 @@ import { storeCustomersOf } from './customers';
 import { tasksOf, visitRecordsOf } from './customerVisitData';
 import { cents, inPeriod, statOrders, statPeriod, totalsOf, type Period } from './statRecords';
 import { bodyOf } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -12,10 +13,7 @@ type Row = Record<string, unknown>;
 const WAITING_TASK = 1;
 const dayBefore = (day: string): string => new Date(Date.parse(`${day}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
 
-const paging = (body: Row): [number, number] | null => {
-  const [index, size] = [Number(body.PageIndex), Number(body.PageSize)];
-  return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? [index, size] : null;
-};
+const paging = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
 
 /** The demo store's clerks on the boards: its three salesmen in their departments, and one without a name. */
 const CLERKS = [
@@ -76,8 +74,7 @@ export function registerRankings(sandbox: HandlerTable): void {
     if (!period) return badRequest('参数错误');
     const sales = salesOf(sandbox, req, period);
     const list = rows(req, (i) => ({ OrderAmount: sales[i].amount, ShortageAmount: sales[i].shortage })).sort((a, b) => Number(b.OrderAmount) - Number(a.OrderAmount));
-    const [index, size] = paged;
-    return ok({ List: list.slice(index * size, (index + 1) * size), TotalCount: list.length });
+    return ok(pageAnswer(list, paged));
   });
 
   // the customers each clerk brought in over the period: a day runs to the next, a month to the last day named
@@ -93,8 +90,7 @@ export function registerRankings(sandbox: HandlerTable): void {
     const period = month || !body.EndDate || from.last === from.first ? from : { first: from.first, last: dayBefore(from.last) };
     const invited = invitedOf(sandbox, req, period);
     const list = rows(req, (i) => ({ SubmitNum: invited[i] })).sort((a, b) => Number(b.SubmitNum) - Number(a.SubmitNum));
-    const [index, size] = paged;
-    return ok({ List: list.slice(index * size, (index + 1) * size), TotalCount: list.length });
+    return ok(pageAnswer(list, paged));
   });
 
   // the visits each clerk recorded over the day, month or year, the customers among them, and the tasks still waiting for him

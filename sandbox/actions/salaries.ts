@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { storeRecords } from './storeRecords';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
  * Salary payment orders and the signed-in clerk's salary slips, per store: orders awaiting payment
@@ -64,14 +65,8 @@ function demoSlips(): Row[] {
 export function registerSalaries(sandbox: HandlerTable): void {
   const ordersOf = storeRecords(() => demoOrders());
   const slipsOf = storeRecords(() => demoSlips());
-  const paging = (body: Row) => {
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    return Number.isInteger(size) && size >= 1 && size <= MAX_PAGE_SIZE && Number.isInteger(index) && index >= 0 ? { index, size } : null;
-  };
-  const paged = (rows: Row[], page: { index: number; size: number }) => ({
-    List: rows.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageSize: page.size, PageCount: Math.ceil(rows.length / page.size), TotalCount: rows.length,
-  });
+  const paging = (body: Row) => pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+  const paged = (rows: Row[], page: Page) => pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount');
   const orderOf = (req: SandboxRequest, id: unknown) => (given(id) ? ordersOf(sandbox, req).find((o) => String(o.OrderID) === String(id)) : undefined);
 
   sandbox.action('getSalaryOrderPage', (req) => {

@@ -4,6 +4,7 @@ import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './workbench';
 import { same } from '../values';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
@@ -137,16 +138,8 @@ export function saleReturnRefundOf(sandbox: HandlerTable): ((req: SandboxRequest
   return returnRefunds.get(sandbox);
 }
 
-function pageOf(body: Row): { size: number; index: number } | null {
-  const size = Number(body.PageSize ?? body.pageSize);
-  const index = Number(body.PageIndex ?? body.pageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return null;
-  return { size, index };
-}
-
-function paged(found: Row[], size: number, index: number): SandboxReply {
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
-}
+const pageOf = (body: Row) => pageAsked(body.PageIndex ?? body.pageIndex, body.PageSize ?? body.pageSize, MAX_PAGE_SIZE);
+const paged = (found: Row[], page: Page): SandboxReply => ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
 
 /** A bit filter: 0 or none holds everything, else the value's bit must be among the sum. */
 function inBits(sum: unknown, value: number): boolean {
@@ -172,7 +165,7 @@ export function storeReturnsPage(sandbox: HandlerTable, req: SandboxRequest, bod
     .filter((r) => !words || r.OrderNO.includes(words) || r.CustomerName.includes(words))
     .filter((r) => (!from || r.AddTime.slice(0, 10) >= from) && (!to || r.AddTime.slice(0, 10) <= to))
     .map(listed);
-  return paged(found, page.size, page.index);
+  return paged(found, page);
 }
 
 /**
@@ -216,7 +209,7 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
     const page = pageOf(body);
     if (!page) return badRequest('分页参数不正确');
     const found = returnOf(req, body.orderId);
-    return isReturn(found) ? paged(found.settles, page.size, page.index) : found;
+    return isReturn(found) ? paged(found.settles, page) : found;
   });
 
   sandbox.action('getReturnStockInOrders', (req) => {
@@ -224,7 +217,7 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
     const page = pageOf(body);
     if (!page) return badRequest('分页参数不正确');
     const found = returnOf(req, body.OrderId);
-    return isReturn(found) ? paged(found.stockIns, page.size, page.index) : found;
+    return isReturn(found) ? paged(found.stockIns, page) : found;
   });
 
   sandbox.action('getReturnOrderActions', (req) => {

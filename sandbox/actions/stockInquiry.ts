@@ -4,6 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { sessionHoldsPower, sessionStoreKey } from './workbench';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -85,11 +86,7 @@ export const stockIn = (spec: SpecStock, wareparkID: unknown): number =>
     ? WAREPARKS.reduce((sum, id) => sum + (spec.stock[id] ?? 0), 0)
     : (spec.stock[Number(wareparkID)] ?? 0);
 
-function paged(body: Row): { size: number; index: number } | null {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0 ? { size, index } : null;
-}
+const paged = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
 
 const knownWarepark = (id: unknown) => id === null || id === undefined || id === '' || WAREPARKS.includes(Number(id));
 
@@ -143,7 +140,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const refusal = refused(req, body, 'StockList');
     if (refusal) return refusal;
-    const { size, index } = paged(body)!;
+    const page = paged(body)!;
     const wareparkID = body.WareparkID;
     const mode = Number(body.Mode ?? 0);
     const supplier = body.MainSupplierID;
@@ -178,14 +175,14 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
       };
     });
     const total = cents(rows.reduce((sum, r) => sum + r.StockAmount, 0));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageCount: Math.ceil(rows.length / size), StockAmount: total });
+    return ok({ ...pageAnswer(rows, page, 'PageIndex', 'PageCount'), StockAmount: total });
   });
 
   sandbox.action('getProductWarnPage', (req) => {
     const body = (req.body ?? {}) as Row;
     const refusal = refused(req, body, 'StockWarning');
     if (refusal) return refusal;
-    const { size, index } = paged(body)!;
+    const page = paged(body)!;
     const kind = Number(body.SearchType ?? 0);
     const mode = Number(body.Mode ?? 0);
     const rows = specsOf(req)
@@ -209,7 +206,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
           ...(body.WareparkID === null || body.WareparkID === undefined || body.WareparkID === '' ? {} : { WareparkID: Number(body.WareparkID) }),
         };
       });
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageCount: Math.ceil(rows.length / size) });
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
   });
 
   sandbox.action('getWarnProductCount', (req) => {

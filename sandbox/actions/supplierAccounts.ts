@@ -4,6 +4,7 @@ import { SHOP_BOOKS } from './settlementData';
 import { suppliedGoods } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
  * The suppliers' accounts per store: the account list with its filters, one supplier's account
@@ -16,7 +17,6 @@ import { bodyOf, given } from '../values';
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
-const MAX_PAGE_SIZE = 100;
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -26,13 +26,9 @@ function daysAgo(days: number, time = '10:00:00'): string {
 }
 
 /** A page of rows, its keys as the caller names them (the payables page writes them in lower case). */
-function pageOf(body: Row, lower = false): { size: number; index: number } | SandboxReply {
-  const size = Number(lower ? body.pageSize : body.PageSize);
-  const index = Number(lower ? body.pageIndex : body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-  return { size, index };
-}
-const paged = (rows: Row[], { size, index }: { size: number; index: number }) => ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+const pageOf = (body: Row, lower = false): Page | SandboxReply =>
+  (lower ? pageAsked(body.pageIndex, body.pageSize) : pageAsked(body.PageIndex, body.PageSize)) ?? badRequest('分页参数不正确');
+const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
 
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;

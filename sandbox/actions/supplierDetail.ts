@@ -4,6 +4,7 @@ import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { PURCHASERS } from './purchaseLists';
 import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
  * What the supplier detail reads and changes of one supplier, per store: its visits and the goods
@@ -13,7 +14,6 @@ import { bodyOf, given } from '../values';
 type Row = Record<string, unknown>;
 
 const DEMO_SHOP = 'demoshop';
-const MAX_PAGE_SIZE = 100;
 
 /** The fields the edit form changes; the rest of a record sent back is the server's own. */
 const EDITABLE = [
@@ -27,16 +27,14 @@ function daysAgo(days: number, time: string): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
 }
 
-function pageOf(body: Row): { size: number; index: number } | SandboxReply {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+function pageOf(body: Row): Page | SandboxReply {
+  const page = pageAsked(body.PageIndex, body.PageSize);
+  if (!page) return badRequest('分页参数不正确');
   if (!given(body.SupplierID)) return badRequest('缺少供应商');
-  return { size, index };
+  return page;
 }
 
-const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
-  ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
 
 /** The demo store's visits to its first suppliers, newest first: three of today (one without a position), then older ones of both clerks. */
 function demoVisits(): Row[] {

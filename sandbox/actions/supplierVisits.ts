@@ -4,6 +4,7 @@ import { supplierVisitsOf } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
 import { sessionClerkOf } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
  * Supplier visits per store: recording one, the supplier picker, one visit, the visits of a day,
@@ -12,7 +13,6 @@ import { bodyOf, given } from '../values';
  */
 type Row = Record<string, unknown>;
 
-const MAX_PAGE_SIZE = 100;
 const MAX_CONTENT = 1000;
 const PERIODS = ['Day', 'Month', 'Year'];
 
@@ -22,13 +22,8 @@ function nowText(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function pageOf(body: Row): { size: number; index: number } | SandboxReply {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-  return { size, index };
-}
-const paged = (rows: Row[], { size, index }: { size: number; index: number }) => ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+const pageOf = (body: Row): Page | SandboxReply => pageAsked(body.PageIndex, body.PageSize) ?? badRequest('分页参数不正确');
+const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
 
 /** The visits of the period that starts at `start` ("2026-1-01" and "2026-01-01" alike), or why it cannot be read. */
 function inPeriod(type: unknown, start: unknown): ((visit: Row) => boolean) | SandboxReply {

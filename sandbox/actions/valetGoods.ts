@@ -5,6 +5,7 @@ import { customerAccountOf, storeCustomerOf } from './customers';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 import { martOfGoods } from './clusterMartList';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * What the valet goods picker asks: the store's goods on sale for a customer and warehouse, paged by
@@ -129,18 +130,12 @@ const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.
 const pageIndexOf = (body: Record<string, unknown>): number => Number(body.pageIndex ?? body.PageIndex);
 
 export function page<T>(all: T[], body: Record<string, unknown>): SandboxReply {
-  const size = Number(body.PageSize);
-  const index = pageIndexOf(body);
-  const list = all.slice(index * size, index * size + size);
-  return ok({ List: list, PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
+  return ok(pageAnswer(all, { index: pageIndexOf(body), size: Number(body.PageSize) }, 'PageIndex', 'PageCount'));
 }
 
 /** The paging of a list query, or the refusal of a request no page could answer. */
 export function pagingRefusal(body: Record<string, unknown>): SandboxReply | null {
-  const size = Number(body.PageSize);
-  const index = pageIndexOf(body);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
-  return null;
+  return pageAsked(pageIndexOf(body), body.PageSize, PAGE_SIZE_LIMIT) ? null : badRequest('参数错误');
 }
 
 /** The goods on sale as the pickers list them, the featured ones first. */
@@ -162,13 +157,13 @@ export function registerValetGoods(sandbox: HandlerTable): void {
 
   /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
   function quoteGoodsReply(body: Record<string, unknown>, customer: string | null): SandboxReply {
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
+    const paged = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
+    if (!paged) return badRequest('参数错误');
     const prices = (given(customer) && CUSTOMER_PRICES[String(customer)]) || {};
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const found = all.filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
-    const rows = found.slice(index * size, index * size + size).map((g) => ({
+    const answer = pageAnswer(found, paged, 'PageIndex', 'PageCount');
+    const rows = answer.List.map((g) => ({
       ...g,
       Spec: g.SKUs[0]?.Spec ?? '',
       SKUs: g.SKUs.map((one) => {
@@ -179,7 +174,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
         };
       }),
     }));
-    return ok({ List: rows, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok({ ...answer, List: rows });
   }
 
   sandbox.action('getProducts', (req) => {

@@ -3,21 +3,16 @@ import { demoGoods } from './goodsCatalogue';
 import { liveCustomerOf } from './customerDetail';
 import { tasksOf, visitRecordsOf, type Row } from './customerVisitData';
 import { bodyOf } from '../values';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
  * What the visits report of goods, per store (the category tree is the goods family's): a customer's often-bought
  * goods, a recorded visit with its collected goods and place, and the product reports by date.
  */
-const MAX_PAGE_SIZE = 100;
 const isId = (v: unknown) => v !== undefined && v !== null && v !== '' && /^\d+$/.test(String(v));
 
-function pageOf(body: Row): { size: number; index: number } | null {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  return Number.isInteger(size) && size >= 1 && size <= MAX_PAGE_SIZE && Number.isInteger(index) && index >= 0 ? { size, index } : null;
-}
-const paged = (rows: Row[], { size, index }: { size: number; index: number }) =>
-  ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+const pageOf = (body: Row) => pageAsked(body.PageIndex, body.PageSize);
+const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
 
 /** The goods of a recorded visit: its lines with the catalogue's names, as they were collected. */
 function visitProductsOf(visit: Row): Row[] {
