@@ -3,6 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -77,9 +78,9 @@ export function registerAlbums(sandbox: HandlerTable): void {
 
   sandbox.action('getAlbumPage', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('PageIndex 或 PageSize 无效');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('PageIndex 或 PageSize 无效');
+    const { index, size } = page;
     const words = typeof body.Keywords === 'string' ? body.Keywords.trim() : '';
     // the newest first
     const found = albumsOf(req).filter((a) => !words || String(a.Title).includes(words)).reverse();

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply } from '../http';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
@@ -88,9 +89,9 @@ export function allotSkuOf(skuID: unknown): Row | undefined {
 }
 
 export function allotGoodsReply(body: Row): SandboxReply {
-  const index = Number(body.PageIndex);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_LIMIT) return badRequest('参数错误');
+  const page = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
+  if (!page) return badRequest('参数错误');
+  const { index, size } = page;
   // the scrap chooser sends 0 when its order names no warehouse
   const warepark = given(body.WareparkID) && Number(body.WareparkID) !== 0 ? String(body.WareparkID) : '';
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf, sessionHoldsPower } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * Make-up clock-in and leave requests per store: the clerk's monthly make-up quota per working
@@ -89,11 +90,10 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
 
   sandbox.action('getAttendanceReviews', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
     const rows = requestsOf(sandbox, req).filter((r) => (!given(body.Type) || String(r.Type) === String(body.Type)) && (!given(body.State) || String(r.State) === String(body.State)));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index });
+    return ok(pageAnswer(rows, page, 'PageIndex'));
   });
 
   sandbox.action('getClockRepairSameDay', (req) => {

@@ -9,6 +9,7 @@ import {
   type BookMovement,
 } from './capitalBookData';
 import { bodyOf, given } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -100,9 +101,9 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
 
   sandbox.action('getBookRecords', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     return withStore(req, (store) => {
       const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
       if (!book) return refuse('账户不存在');

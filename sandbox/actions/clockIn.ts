@@ -3,6 +3,7 @@ import { getDistance } from '../../src/app/geo';
 import { storeClockRules } from './clockRules';
 import { sessionStoreKey, sessionClerkOf } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * Clocking in and out and field check-ins, per store and clerk: the rule that applies to the clerk,
@@ -161,15 +162,14 @@ export function registerClockIn(sandbox: HandlerTable): void {
 
   sandbox.action('getClockRecordPageBySelf', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
     let rows: Row[];
     if (given(body.EndTimeString)) rows = recordsBetween(req, String(body.StartTimeString), String(body.EndTimeString)).reverse();
     else if (given(body.StartTimeString)) rows = recordsBetween(req, String(body.StartTimeString), String(body.StartTimeString));
     else if (given(body.startTime) && given(body.endTime)) rows = recordsBetween(req, String(body.startTime), String(body.endTime));
     else return badRequest('请指定日期');
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page));
   });
 
   sandbox.action('egressList', (req) => {

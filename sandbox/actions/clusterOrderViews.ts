@@ -1,5 +1,6 @@
 import { badRequest, type SandboxReply } from '../http';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -22,9 +23,9 @@ export interface ListWindow {
 
 /** The paging and period of a list query, or the answer that refuses them. */
 export function listWindow(body: Row): ListWindow | SandboxReply {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+  const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+  if (!page) return badRequest('分页参数不正确');
+  const { index, size } = page;
   const from = dayNumber(body.StartTime);
   const to = dayNumber(body.EndTime);
   if ((given(body.StartTime) && from === null) || (given(body.EndTime) && to === null)) return badRequest('时间格式不正确');
@@ -36,7 +37,7 @@ export function listWindow(body: Row): ListWindow | SandboxReply {
       return (from === null || (day !== null && day >= from)) && (to === null || (day !== null && day <= to));
     },
     page(found) {
-      return { List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
+      return pageAnswer(found, page, 'PageIndex', 'PageCount');
     },
   };
 }

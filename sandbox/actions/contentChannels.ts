@@ -3,6 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { isRecord } from '../values';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 interface Channel {
   ChannelID: number;
@@ -56,9 +57,9 @@ export function registerContentChannels(sandbox: HandlerTable): void {
 
   sandbox.action('getFeedsContent', (req) => {
     const body = isRecord(req.body) ? req.body : {};
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const channel = channelsOf(sandbox, req).find((c) => String(c.ChannelID) === text(body.ChannelID));
     if (!channel) return refuse('频道不存在');
     const list = postsOf(sandbox, req).filter((p) => p.ChannelID === channel.ChannelID);

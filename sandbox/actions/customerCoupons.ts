@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
+import { pageAsked } from '../paging';
 
 type Coupon = Record<string, unknown> & { PromotionType: number; CouponState: number };
 
@@ -53,9 +54,8 @@ export function registerCustomerCoupons(sandbox: HandlerTable): void {
   function checked(req: SandboxRequest): Record<string, unknown> | SandboxReply {
     const body = req.body as Record<string, unknown> | null;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
     if (!/^\d+$/.test(String(body.CustomerID))) return badRequest('客户ID不正确');
     return body;
   }

@@ -13,6 +13,7 @@ import { applicationFiles } from './access';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 import { goodsCategoryStat } from './goodsStatistics';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -117,10 +118,9 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   });
 
   function paged(body: Row, rows: Row[]): SandboxReply {
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
   }
   sandbox.action('queryCustomerCommunicatePage', (req) => {
     const body = (req.body ?? {}) as Row;

@@ -5,6 +5,7 @@ import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServer
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * Visit check-ins per store: a check-in begun, continued, staged and finished into a recorded
@@ -177,9 +178,8 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
 
   sandbox.action('getCustomerVisitPageList', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
     const within = inPeriod(body.TimeType, body.StartTimeString);
     if (!within) return badRequest('时间参数不正确');
     const clerk = sessionClerkOf(sandbox, req);
@@ -194,7 +194,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
       && (!body.OnlyMyself || String(v.SubmitClerkID) === String(clerk?.ClerkID ?? 1))
       && (!given(body.SubmitClerkID) || String(v.SubmitClerkID) === String(body.SubmitClerkID))
       && (!given(body.VisitClerkID) || String(v.SubmitClerkID) === String(body.VisitClerkID)));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageCount'));
   });
 
   // visits per hour of a day, per day of a month or per month of a year, those with any

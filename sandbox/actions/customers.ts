@@ -8,6 +8,7 @@ import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const DEMO_CUSTOMERS = 1000;
@@ -144,11 +145,11 @@ export function registerCustomers(sandbox: HandlerTable): void {
 
   sandbox.action('getCustomerPage', (req): SandboxReply => {
     const body = (req.body ?? {}) as Body;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) {
       return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分页参数不正确' } };
     }
+    const { index, size } = page;
     if (body.Type === undefined && body.TimeType !== undefined) return developmentPage(customersOf(req), body, clerkIdOf(req), index, size);
     const scope = Number(body.Type);
     if (!SCOPES.includes(scope)) return refuse('客户范围不正确');

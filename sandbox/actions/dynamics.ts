@@ -5,6 +5,7 @@ import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, timeText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
 import { sessionStoreKey } from './workbench';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -185,9 +186,9 @@ export function registerDynamics(sandbox: HandlerTable): void {
 
   sandbox.action('getFeeds', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数无效');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数无效');
+    const { index, size } = page;
     if (!given(body.ShopKey)) return badRequest('缺少店铺');
     if (!same(body.ShopKey, sessionStoreKey(sandbox, req))) return refuse('无权查看该店铺的动态');
     const posts = feedPostsOf(sandbox, req)
@@ -238,9 +239,9 @@ export function registerDynamics(sandbox: HandlerTable): void {
 
   sandbox.action('getOnlineProducts', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数无效');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数无效');
+    const { index, size } = page;
     const words = text(body.KeyWords).trim();
     const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
     const found = goodsOf(req).filter((g) => (!covered || (g.CategoryID !== null && covered.has(String(g.CategoryID)))) && (!words || g.ProductName.includes(words)));

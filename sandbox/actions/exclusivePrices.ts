@@ -5,6 +5,7 @@ import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue'
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -158,9 +159,9 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
 
   sandbox.action('getCustomerSelectableProducts', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     if (!customerOf(req, body.CustomerID)) return refuse('客户不存在');
     const key = String(body.KeyWords ?? '').trim();
     const category = given(body.CategoryID) ? String(body.CategoryID) : null;
@@ -195,9 +196,8 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
 
   sandbox.action('getVisitorProfileList', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
     const key = String(body.Keywords ?? '').trim();
     const all = [...termsOf(req).values()];
     let rows: Row[];
@@ -215,7 +215,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
         .map((t) => customerRow(req, t))
         .filter((r) => !key || String(r.CustomerName).includes(key));
     }
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page));
   });
 
   sandbox.action('getCustomerProduct', (req) => {

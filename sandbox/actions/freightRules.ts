@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { CUSTOMER_GRADES } from './customerData';
 import { adminRefusal } from './storeProfile';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -159,9 +160,9 @@ export function registerFreightRules(sandbox: HandlerTable): void {
   });
   sandbox.action('getQueryShopStoreAccess', (req) => {
     const body = bodyOf(req) ?? {};
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const store = storeOf(req);
     // every customer kept here is accepted and registered online
     const list = Number(body.State) === 2 && body.IsOnline !== false ? store.customers : [];

@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { isRecord } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -49,9 +50,8 @@ const outputsOf = storeRecords(demoOutputs);
 
 /** The rows of a list query: by state, keyword and invoicing day; the server spells `StarTimeString` so. */
 function listed(rows: Row[], body: Row, timeOf: (r: Row) => unknown, names: string[]) {
-  const size = Number(body.PageSize);
-  const index = Number(body.PageIndex);
-  if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+  const page = pageAsked(body.PageIndex, body.PageSize);
+  if (!page) return badRequest('分页参数不正确');
   const state = body.State === '' || body.State === undefined || body.State === null ? null : Number(body.State);
   if (state !== null && !STATES.includes(state)) return badRequest('状态不正确');
   const words = String(body.Keywords ?? '').trim();
@@ -63,7 +63,7 @@ function listed(rows: Row[], body: Row, timeOf: (r: Row) => unknown, names: stri
       && (!words || [r.InvoiceNO, ...names.map((n) => r[n])].some((v) => String(v ?? '').includes(words)))
       && (!from || (!!day && day >= from)) && (!to || (!!day && day <= to));
   });
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
+  return ok(pageAnswer(found, page));
 }
 
 /** Input and output invoices per store, the recognition of an invoice's picture and the record of a new input invoice. */

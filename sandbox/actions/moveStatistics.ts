@@ -5,6 +5,7 @@ import type { StockOrderRecord } from './stockOrderData';
 import { sessionClerkOf } from './workbench';
 import { cents, groupBy, inPeriod, isScope, statOrders, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -74,9 +75,9 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
 
   sandbox.action('getWareparkStatic', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 50 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, 50);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const period = midnightPeriod(body.startTime, body.endTime);
     if (!period) return badRequest('统计时间格式不正确');
     const scope = statScopeOf(sandbox, req, body);

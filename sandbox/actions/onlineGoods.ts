@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 /**
  * The mall's online states of the demo store's sellable records: the goods on sale, each record in a
@@ -34,9 +35,9 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
 
   /** The recommendation chooser's query: goods on sale, by `FilterCategory` and category, or by `keywords`. */
   const chooserGoods = (body: Record<string, unknown>) => {
-    const index = Number(body.pageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    const page = pageAsked(body.pageIndex, body.PageSize);
+    if (!page) return badRequest('参数错误');
+    const { index, size } = page;
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     const filtered = body.FilterCategory === true;
     const covered = filtered && given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
@@ -58,9 +59,9 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
     if (body.OnlineState === undefined && body.pageIndex !== undefined) return chooserGoods(body);
     // the visit's goods collection sends no state (its `OnlineStat` is no field of the server's): every goods item
     const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !page) return badRequest('参数错误');
+    const { index, size } = page;
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
     const found = goods.filter((g) => {

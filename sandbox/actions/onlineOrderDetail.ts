@@ -2,6 +2,7 @@ import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type Sandbo
 import { onlineOrdersOf } from './onlineOrders';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -136,13 +137,12 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
 
   sandbox.action('getSettleOrdersList', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!given(body.orderID) || !Number.isInteger(size) || size < 1 || size > RECEIPT_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest('参数错误');
+    const page = pageAsked(body.PageIndex, body.PageSize, RECEIPT_PAGE_MAX);
+    if (!given(body.orderID) || !page) return badRequest('参数错误');
     const order = find(req, body.orderID);
     if (!order) return refuse('订单不存在');
     const receipts = receiptsOf(Number(order.OrderID));
-    return ok({ List: receipts.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(receipts.length / size), TotalCount: receipts.length });
+    return ok(pageAnswer(receipts, page, 'PageIndex', 'PageCount'));
   });
 
   sandbox.action('rejectOrder', (req) => {

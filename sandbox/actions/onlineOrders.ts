@@ -4,6 +4,7 @@ import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { given, same } from '../values';
 import { seedStations } from './storeStationData';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -164,9 +165,9 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
 
   sandbox.action('queryOnlineOrders', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const holds = TAB_HOLDS[Number(body.State)];
     if (!given(body.State) || !holds) return badRequest('订单状态不正确');
     const found = storeOfRequest(req)
@@ -194,12 +195,11 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getStoreStations', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_STATION_PAGE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_STATION_PAGE);
+    if (!page) return badRequest('分页参数不正确');
     const keywords = String(body.Keywords ?? '').trim();
     const found = storeOfRequest(req).stations.filter((s) => !keywords || String(s.Name).includes(keywords) || String(s.Address).includes(keywords));
-    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
   });
 
   /** Why an acceptance with this body is refused, or what it ships with; false when the warehouse cannot ship. */

@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { enterpriseMembers } from './enterprise';
 import { registerPayEntry } from './payEntry';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -91,9 +92,9 @@ export function registerPayChannels(sandbox: HandlerTable): void {
 
   sandbox.action('getEnterprisePayApplies', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     return withStore(req, (s) => ok({ List: s.applies.slice(index * size, (index + 1) * size).map(({ ApplyID, EnterpriseName, State, Remarks }) => ({ ApplyID, EnterpriseName, State, Remarks })), TotalCount: s.applies.length }));
   });
   sandbox.action('getEnterprisePayApplie', (req) => {
@@ -145,14 +146,13 @@ export function registerPayChannels(sandbox: HandlerTable): void {
 
   sandbox.action('getWechats', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.pageSize);
-    const index = Number(body.pageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0 || !given(body.ChannelKey)) return badRequest();
+    const page = pageAsked(body.pageIndex, body.pageSize);
+    if (!page || !given(body.ChannelKey)) return badRequest();
     return withStore(req, (s) => {
       if (!s.channels.some((c) => c.ChannelKey === body.ChannelKey)) return refuse('支付账户不存在');
       const words = String(body.Keywords ?? '').trim();
       const found = wechatUsers().filter((u) => !words || String(u.NickName).includes(words));
-      return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
+      return ok(pageAnswer(found, page));
     });
   });
 

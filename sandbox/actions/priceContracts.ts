@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
 import { same } from '../values';
+import { pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const QUOTE_LINE_TYPES = '536870912';
@@ -59,9 +60,9 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
 
   sandbox.action('getPriceContractOrderList', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const words = String(body.Keywords ?? '').trim();
     const found = quotesOf(req).filter((q) => !words || q.OrderNO.includes(words) || q.Title.includes(words) || q.CustomerName.includes(words));
     const List = found.slice(index * size, (index + 1) * size).map(({ Details: _d, ...q }) => q);

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { bodyOf, given, same } from '../values';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 import {
   couponKeyOf, couponRecordOf, createdOf, dayText, demoPromotions, endOf, fullCutGoods, ladderGoods, receiptsOf, recordOf, SHOWCASE_PROMOTION, summaryOf, timeText, type Promotion,
 } from './promotionData';
@@ -82,9 +83,9 @@ export function promotionVisitorProfile(sandbox: HandlerTable, req: SandboxReque
 export function registerPromotions(sandbox: HandlerTable): void {
   sandbox.action('getPromotionInfoPage', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('PageIndex 或 PageSize 无效');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('PageIndex 或 PageSize 无效');
+    const { index, size } = page;
     const from = String(body.BeginTime ?? '');
     const to = String(body.EndTime ?? '');
     if ((from && !DAY_PATTERN.test(from)) || (to && !DAY_PATTERN.test(to))) return badRequest('查询时间格式不正确');

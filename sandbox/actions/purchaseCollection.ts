@@ -4,6 +4,7 @@ import { storeRecords } from './storeRecords';
 import { SHOP_BOOKS } from './settlementData';
 import { storeSuppliersOf } from './suppliers';
 import { bodyOf, given, isRecord } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -84,9 +85,8 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
 
   sandbox.action('getSupplierReceiptOrders', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
     const store = orders(req);
     if (!store) return refuse('请先选择门店');
     const words = String(body.Keywords ?? '').trim();
@@ -99,7 +99,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
         (!given(body.StartTimeString) || day(o) >= String(body.StartTimeString)) &&
         (!given(body.EndTimeString) || day(o) <= String(body.EndTimeString)),
     );
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+    return ok(pageAnswer(rows, page, 'PageIndex'));
   });
 
   sandbox.action('getSupplierReceiptProfile', (req) => {

@@ -5,6 +5,7 @@ import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * Purchase returns per store: the demo store's returns waiting for confirmation (8), waiting for
@@ -136,9 +137,8 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
   const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
   listReplies.set(sandbox, (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数错误');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数错误');
     const words = String(body.Keywords ?? '').trim();
     const day = (row: Row) => String(row.SubmitTime ?? '').slice(0, 10);
     const rows = returns(req).filter((row) => (!given(body.State) || Number(row.State) === Number(body.State))
@@ -146,7 +146,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       && (!words || String(row.OrderNO).includes(words) || String(row.SupplierName ?? '').includes(words))
       && (!given(body.StartTimeString) || day(row) >= String(body.StartTimeString))
       && (!given(body.EndTimeString) || day(row) <= String(body.EndTimeString)));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: rows.length });
+    return ok(pageAnswer(rows, page, 'PageIndex'));
   });
 
   sandbox.action('getPurchaseReturnOrderProfile', (req) => {

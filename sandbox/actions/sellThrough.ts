@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { LISTED_BRANDS, LISTED_GOODS, type OrderRecord } from './saleOrderData';
 import { COUNTED_STATES, dayOf, goodsCategoryOf, GOODS_CATEGORIES, groupBy, inPeriod, soldLines, statPeriod, storeSaleOrdersOf, type Period, type SoldLine } from './statRecords';
 import { isRecord } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 const DAY_MS = 86_400_000;
@@ -22,9 +23,9 @@ const SORTABLE = ['', 'DynamicSaleCount', 'NotProductCount', 'DynamicSaleRate', 
 
 /** One page of a sell-through list, sorted by the key asked; `PageCount` tells the pages there are. */
 function sellThroughPage(rows: Row[], body: Row): SandboxReply {
-  const index = Number(body.PageIndex);
-  const size = Number(body.PageSize);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数错误');
+  const page = pageAsked(body.PageIndex, body.PageSize);
+  if (!page) return badRequest('分页参数错误');
+  const { index, size } = page;
   const sort = String(body.Sort ?? '');
   if (!SORTABLE.includes(sort) || !['', 'ACE', 'DESC'].includes(String(body.Direction ?? ''))) return badRequest('排序参数错误');
   const key = (r: Row) => (sort === 'LastTime' ? Date.parse(String(r.LastTime ?? '').replace(' ', 'T')) || 0 : parseFloat(String(r[sort] ?? 0)) || 0);

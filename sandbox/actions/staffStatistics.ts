@@ -5,6 +5,7 @@ import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
 import { COUNTED_STATES, cents, dayOf, groupBy, isScope, rate, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, totalsOf } from './statRecords';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -101,9 +102,9 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
 
   sandbox.action('getBusinessByCustomer', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const start = String(body.StartTimeString ?? '');
     const end = String(body.EndTimeString ?? '');
     if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
@@ -160,9 +161,9 @@ export function registerCustomerStatistics(sandbox: HandlerTable): void {
 
   sandbox.action('getCustomerStat', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const orders = inPeriod(req, body);
     if (!Array.isArray(orders)) return orders;
     const key = String(body.KeyWords ?? '').trim();

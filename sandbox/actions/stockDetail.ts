@@ -4,6 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { demoSpecs, stockIn, storeSpecs, type SpecStock } from './stockInquiry';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -214,9 +215,8 @@ export function registerStockDetail(sandbox: HandlerTable): void {
 
   sandbox.action('getProductStockRecords', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('每页数量应在1到100之间');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('每页数量应在1到100之间');
     const lots = stockOf(sandbox, req).lots;
     let rows: Row[];
     if (given(body.LotId)) {
@@ -233,7 +233,7 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     const found = rows.filter(
       (r) => (!words || String(r.OrderNO).includes(words) || String(r.TargetName).includes(words)) && (!given(body.StockOrderType) || String(r.OrderType) === String(body.StockOrderType)),
     );
-    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    return ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
   });
 
   sandbox.action('getWareparkLot', (req) => {

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CUSTOMER_GRADES } from './customerData';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State: number; ShopGradeIDArray: number[] };
 
@@ -28,9 +29,9 @@ export function registerStoreNotices(sandbox: HandlerTable): void {
 
   sandbox.action('getNotices', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const key = text(body.Keywords);
     const list = of(req).filter((n) => !key || n.Title.includes(key) || text(n.Contents).includes(key));
     return ok({ List: list.slice(index * size, index * size + size).map((n) => ({ ...n })), PageIndex: index, PageCount: Math.max(1, Math.ceil(list.length / size)), TotalCount: list.length });

@@ -3,6 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { given, isRecord } from '../values';
 import { storeOf } from './picking';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -161,9 +162,9 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
 
   sandbox.action('getAppletActicals', (req) => {
     const body = isRecord(req.body) ? req.body : {};
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     return withProgram(req, body.ProgramID, (p, store) => {
       const list = store.articles.filter((a) => a.ProgramID === p.ProgramID);
       return ok({ List: list.slice(index * size, (index + 1) * size).map(({ Content: _content, ...row }) => row), PageIndex: index, TotalCount: list.length });

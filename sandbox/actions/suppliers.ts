@@ -6,6 +6,7 @@ import { PURCHASERS } from './purchaseLists';
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -155,9 +156,8 @@ export function registerSuppliers(sandbox: HandlerTable): void {
 
   sandbox.action('getSupplierPageByManagement', (req): SandboxReply => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
     const scope = Number(body.Type);
     if (!SCOPES.includes(scope)) return refuse('供应商范围不正确');
     if (scope === 3) {
@@ -176,7 +176,7 @@ export function registerSuppliers(sandbox: HandlerTable): void {
         .filter((s) => s.Distance <= NEARBY_RANGE_KM * 1000)
         .sort((a, b) => a.Distance - b.Distance);
     }
-    const answer: Row = { List: found.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: found.length };
+    const answer: Row = pageAnswer(found, page, 'PageIndex');
     if (scope === 4) answer.DistanceRange = NEARBY_RANGE_KM;
     return ok(answer);
   });

@@ -3,6 +3,7 @@ import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 import { voidValetSale } from './valetSaleOrders';
 import { given, same } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -53,9 +54,9 @@ function matchesQuery(view: Row, body: Row): boolean {
 export function registerValetOrderList(sandbox: HandlerTable): void {
   sandbox.action('getOrderAssistByPage', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     if (given(body.State) && !STATE_TEXT[Number(body.State)]) return badRequest('订单状态不正确');
     const found = liveOrders(sandbox, req)
       .map(valetOrderView)

@@ -6,6 +6,7 @@ import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
 import { given, same } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -203,12 +204,11 @@ export function registerValetOrders(sandbox: HandlerTable): void {
   // both page fields are read in either case: the checkout asks with lower-case names
   sandbox.action('shopShips', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize ?? body.pageSize);
-    const index = Number(body.PageIndex ?? body.pageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex ?? body.pageIndex, body.PageSize ?? body.pageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
     const keywords = String(body.Keywords ?? body.keywords ?? '').trim();
     const found = storeOf(req).ships.filter((one) => !keywords || String(one.ShipName).includes(keywords));
-    return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
   });
 
   // adds a company to the store's list, or changes the entry its `ID` names
@@ -242,9 +242,9 @@ export function registerValetOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getAssistTemplatePage', (req) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const keywords = String(body.Keywords ?? '').trim();
     const found = storeOf(req).templates.filter((one) => !keywords || String(one.Title).includes(keywords) || String(one.CustomerName).includes(keywords));
     const List = found.slice(index * size, (index + 1) * size).map(({ AssistTemplateDetails: _lines, ...row }) => row);

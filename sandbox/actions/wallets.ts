@@ -3,6 +3,7 @@ import { storeOf } from './picking';
 import { walletsOfStore } from './capitalBooks';
 import { BANKS } from './customerEdits';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -127,9 +128,8 @@ export function registerWallets(sandbox: HandlerTable): void {
 
   sandbox.action('getShopWalletRecords', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数不正确');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!page) return badRequest('分页参数不正确');
     return withFunds(req, ({ funds }) => {
       const rows = funds.records.get(String(body.WalletID ?? ''));
       if (!rows) return refuse('钱包不存在');
@@ -142,7 +142,7 @@ export function registerWallets(sandbox: HandlerTable): void {
         if (words && !String(r.OrderNO).includes(words)) return false;
         return !(start && day < start) && !(end && day > end);
       });
-      return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: found.length });
+      return ok(pageAnswer(found, page, 'PageIndex'));
     });
   });
 
@@ -172,13 +172,12 @@ export function registerWallets(sandbox: HandlerTable): void {
 
   sandbox.action('getBankBranchPage', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize);
-    const index = Number(body.PageIndex);
-    if (!given(body.BankID) || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest();
+    const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
+    if (!given(body.BankID) || !page) return badRequest();
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
     const words = String(body.Keywords ?? '').trim();
     const found = bankBranches().filter((b) => String(b.BankID) === String(body.BankID) && (!words || String(b.BranchName).includes(words)));
-    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
+    return ok(pageAnswer(found, page));
   });
 
   sandbox.action('sendBindBankCardMessage', (req) => {
