@@ -1,3 +1,5 @@
+import { badRequest, type SandboxReply } from './http';
+
 /** A page of a list as a request asks for it: its number, from 0, and its size. */
 export interface Page {
   index: number;
@@ -13,6 +15,17 @@ export function pageAsked(index: unknown, size: unknown, max = 100): Page | null
   const i = Number(index);
   const s = Number(size);
   return Number.isInteger(i) && i >= 0 && Number.isInteger(s) && s >= 1 && s <= max ? { index: i, size: s } : null;
+}
+
+/**
+ * The page asked, or the HTTP 400 that tells which half is wrong, as the stock and purchase
+ * documents' lists answer: the size's range first, then the index.
+ */
+export function pageOrRefusal(index: unknown, size: unknown, max = 100): Page | SandboxReply {
+  const page = pageAsked(index, size, max);
+  if (page) return page;
+  // with any sound index the size alone decides
+  return pageAsked(0, size, max) ? badRequest('页码错误') : badRequest(`每页数量应在1到${max}之间`);
 }
 
 /** The rows of one page of a list. */

@@ -5,6 +5,7 @@ import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfSt
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { given, same } from '../values';
+import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 type Body = Record<string, unknown>;
 
@@ -12,17 +13,8 @@ const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === '
 const MAX_PAGE_SIZE = 100;
 const CLERK = '演示店员';
 
-function pageOf(body: Body): { size: number; index: number } | SandboxReply {
-  const size = Number(body.PageSize ?? 10);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
-  return { size, index };
-}
-
-function paged<T>(rows: T[], { size, index }: { size: number; index: number }): SandboxReply {
-  return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
-}
+const pageOf = (body: Body) => pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+const paged = <T>(rows: T[], page: Page): SandboxReply => ok(pageAnswer(rows, page, 'PageIndex', 'PageSize'));
 
 function listed(order: AllotRecord): Body {
   const { AllotOrderDetails: _lines, ...head } = order;

@@ -3,6 +3,7 @@ import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -71,9 +72,9 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
 
   sandbox.action('getClusterMarts', (req) => {
     const body = (req.body ?? {}) as Row;
-    const index = Number(body.PageIndex ?? 0);
-    const size = Number(body.PageSize ?? 10);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size <= 0) return badRequest('参数错误');
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
+    if (!page) return badRequest('参数错误');
+    const { index, size } = page;
     const keywords = text(body.keywords);
     const rows = martsOf(sandbox, req)
       .filter((m) => !keywords || m.ShopName.includes(keywords) || m.BusinessContact.includes(keywords))

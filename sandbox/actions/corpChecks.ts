@@ -4,6 +4,7 @@ import { bodyOf, given } from '../values';
 import { mondayOf } from '../../src/utils/attendance/week';
 import { corpAppsOf } from './corpApps';
 import { storeRecords } from './storeRecords';
+import { pageAnswer, pageAsked } from '../paging';
 
 interface CheckRow {
   UserID: string;
@@ -71,10 +72,9 @@ function period(start: unknown, end: unknown) {
 }
 
 function page<T>(req: SandboxRequest, rows: T[]) {
-  const index = Number(bodyOf(req).PageIndex);
-  const size = Number(bodyOf(req).PageSize);
-  if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数不正确');
-  return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+  const page = pageAsked(bodyOf(req).PageIndex, bodyOf(req).PageSize, Infinity);
+  if (!page) return badRequest('分页参数不正确');
+  return ok(pageAnswer(rows, page));
 }
 
 /**

@@ -3,6 +3,7 @@ import { bodyOf, given, same } from '../values';
 import { personnelOf } from './clerkStore';
 import { corpAppsOf } from './corpApps';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -43,9 +44,9 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
   const isUser = (value: unknown): value is CorpUserRow => !!value && typeof value === 'object' && 'CorpUserID' in value;
 
   sandbox.action('getCorpUserPage', (req) => {
-    const index = Number(bodyOf(req).PageIndex);
-    const size = Number(bodyOf(req).PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数不正确');
+    const page = pageAsked(bodyOf(req).PageIndex, bodyOf(req).PageSize, Infinity);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const all = usersOf(sandbox, req);
     return ok({ List: all.slice(index * size, (index + 1) * size).map((u) => shown(req, u)), TotalCount: all.length });
   });

@@ -5,6 +5,7 @@ import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } fro
 import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same } from '../values';
+import { pageAsked } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -58,11 +59,11 @@ export function registerDispatch(sandbox: HandlerTable): void {
 
   sandbox.action('dispatchOrderQuerySaleOrders', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 10);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+    if (!page) {
       return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
     }
+    const { index, size } = page;
     const words = String(body.Keywords ?? '').trim();
     const scheduled = body.IsDispatched === true;
     const found = storeFor(req).rows.filter(

@@ -6,6 +6,7 @@ import { registerPlanRuns } from './dispatchPlanRuns';
 import { registerPlanMoney } from './dispatchPlanMoney';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 import { given, isRecord, same } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 const DELIVERED = 32;
 const CANCELLED = 8;
@@ -45,14 +46,13 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   sandbox.action('getSaleReturnOrderPage', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     if (body.DispatchPlanID === undefined) return storeReturnsPage(sandbox, req, body);
-    const size = Number(body.PageSize ?? 10);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > RETURNS_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${RETURNS_PAGE_MAX}之间`);
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, RETURNS_PAGE_MAX);
+    if (!page) return badRequest(`每页数量应在1到${RETURNS_PAGE_MAX}之间`);
     const store = storeFor(req);
     const plan = store.details.find((p) => same(p.DispatchPlanID, body.DispatchPlanID));
     if (body.DispatchPlanID !== undefined && !plan) return refuse('发货单不存在');
     const found = (plan?.returns ?? []).map(({ FromOrderID: _from, ...r }) => r);
-    return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    return ok(pageAnswer(found, page, 'PageIndex', 'PageCount'));
   });
 
   sandbox.action('getSettleOrders2', (req) => {
@@ -101,9 +101,8 @@ function boundDay(raw: unknown): string | null {
 
 /** The plans a list query names, or the refusal of a query the server would not take. */
 function plansOf(store: PlanStore, body: Record<string, unknown>): PlanRecord[] | SandboxReply {
-  const size = Number(body.PageSize ?? 10);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > LIST_PAGE_MAX || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${LIST_PAGE_MAX}之间`);
+  const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, LIST_PAGE_MAX);
+  if (!page) return badRequest(`每页数量应在1到${LIST_PAGE_MAX}之间`);
   if (!store.storeKey) return refuse('请先选择门店');
   const from = boundDay(body.StartTimeString);
   const to = boundDay(body.EndTimeString);
@@ -125,9 +124,7 @@ function plansOf(store: PlanStore, body: Record<string, unknown>): PlanRecord[] 
 
 /** One page of `found`, with the amount of all of them when the query asks for its totals. */
 function pageOf(body: Record<string, unknown>, found: Record<string, unknown>[], amount: number): SandboxReply {
-  const size = Number(body.PageSize ?? 10);
-  const index = Number(body.PageIndex ?? 0);
-  const page = { List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) };
+  const page = pageAnswer(found, { index: Number(body.PageIndex ?? 0), size: Number(body.PageSize ?? 10) }, 'PageIndex', 'PageCount');
   return ok(body.HasStat === true ? { ...page, SumOrderAmount: amount } : page);
 }
 

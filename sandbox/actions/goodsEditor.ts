@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
 import { unitsRefusal } from './goodsUnits';
+import { pageAnswer, pageAsked } from '../paging';
 
 /** The goods record as the editor loads and saves it, with its units, specs and sellable records. */
 export type GoodsRecord = Record<string, unknown> & {
@@ -197,10 +198,9 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
   sandbox.action('getProductBrands', (req) => {
     const brands = dataOf(req).brands;
     const body = bodyOf(req);
-    const size = Number(body.pageSize);
-    const index = Number(body.pageIndex);
-    if (!Number.isInteger(size) || size < 1 || !Number.isInteger(index) || index < 0) return badRequest('pageIndex 或 pageSize 无效');
-    return ok({ List: brands.slice(index * size, (index + 1) * size), TotalCount: brands.length });
+    const page = pageAsked(body.pageIndex, body.pageSize, Infinity);
+    if (!page) return badRequest('pageIndex 或 pageSize 无效');
+    return ok(pageAnswer(brands, page));
   });
 
   sandbox.action('updateProductBrand', (req) => {

@@ -3,6 +3,7 @@ import { bodyOf, given, same } from '../values';
 import { identityOfSession } from './session';
 import { personnelOf } from './clerkStore';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -30,9 +31,9 @@ export function registerInterviews(sandbox: HandlerTable): void {
 
   sandbox.action('getInterviews', (req) => {
     const { PageIndex, PageSize } = bodyOf(req);
-    const index = Number(PageIndex);
-    const size = Number(PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数不正确');
+    const page = pageAsked(PageIndex, PageSize, Infinity);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const all = interviewsOf(sandbox, req);
     return ok({ List: all.slice(index * size, (index + 1) * size).map((r) => ({ ...r })), TotalCount: all.length });
   });

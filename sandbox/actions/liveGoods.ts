@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
 import { sessionStoreKey } from './workbench';
+import { pageAsked } from '../paging';
 
 const PICTURE = '/static/images/smalllogo.png';
 const PRODUCTS = 25;
@@ -102,9 +103,9 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
       const refusal = liveProgramRefusal(sandbox, req, body.ProgramID);
       if (refusal) return refuse(refusal);
     }
-    const index = Number(body.PageIndex ?? 0);
-    const size = Number(body.PageSize ?? 10);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数无效');
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
+    if (!page) return badRequest('分页参数无效');
+    const { index, size } = page;
     const words = text(body.KeyWords).trim();
     const category = filled(body.CategoryID) ? Number(body.CategoryID) : null;
     const found = productsOf(req).filter((p) => (category === null || pathOf(p.CategoryID).includes(category)) && (!words || p.Name.includes(words)));

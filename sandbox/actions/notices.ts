@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { bodyOf, given, same } from '../values';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -51,9 +52,9 @@ export function registerNotices(sandbox: HandlerTable): void {
 
   sandbox.action('getNoticePage', (req) => {
     const { PageIndex, PageSize } = bodyOf(req);
-    const index = Number(PageIndex);
-    const size = Number(PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数不正确');
+    const page = pageAsked(PageIndex, PageSize, Infinity);
+    if (!page) return badRequest('分页参数不正确');
+    const { index, size } = page;
     const all = noticesOf(sandbox, req);
     return ok({ List: all.slice(index * size, (index + 1) * size).map((n) => ({ ...n })), TotalCount: all.length, PageIndex: index, PageSize: size });
   });

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 const STATE_TEXTS: Record<number, string> = { 2: '待审核', 8: '已拒绝', 16: '已审核' };
 
 type Review = Record<string, unknown> & { OrderID: number; ReviewState: number; ReviewTime: string; OrderNO: string; CustomerName: string };
@@ -33,9 +34,9 @@ const reviewsOf = storeRecords(seed);
 export function registerOrderReviews(sandbox: HandlerTable): void {
   sandbox.action('getReviewOrderPage', (req) => {
     const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    const index = Number(q.PageIndex ?? 0);
-    const size = Number(q.PageSize ?? 20);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size <= 0) return badRequest('分页参数错误');
+    const page = pageAsked(q.PageIndex ?? 0, q.PageSize ?? 20, Infinity);
+    if (!page) return badRequest('分页参数错误');
+    const { index, size } = page;
     const state = Number(q.ReviewState ?? 26);
     const key = String(q.Keywords ?? '').trim();
     const start = String(q.StartTime ?? '');

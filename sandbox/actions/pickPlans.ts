@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { bodyOf, given, same } from '../values';
+import { pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -64,11 +65,11 @@ export function registerPickPlans(sandbox: HandlerTable): void {
 
   sandbox.action('getPickPlans', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) {
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
+    if (!page) {
       return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
     }
+    const { index, size } = page;
     const words = String(body.KeyWords ?? '').trim();
     const found = plansOf(req).filter(
       (p) =>

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { dayOf, seedProduction, type ProductionBook, type Row } from './productionData';
+import { pageAnswer, pageOrRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 1000;
 
@@ -26,10 +27,8 @@ export const ofUnits = (n: number): number => n / 10000;
 
 /** One page of rows matching the list body: state, keywords in the named fields, days and the named id fields. */
 export function pageOfRows(rows: Row[], body: Row, words: string[], ids: string[]): SandboxReply {
-  const size = Number(body.PageSize ?? 20);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+  const page = pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
+  if (!('size' in page)) return page;
   if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
   const keywords = String(body.Keywords ?? '').trim();
   const found = rows.filter((row) => {
@@ -40,6 +39,6 @@ export function pageOfRows(rows: Row[], body: Row, words: string[], ids: string[
     if (ids.some((key) => given(body[key]) && !same(row[key], body[key]))) return false;
     return !keywords || words.some((key) => String(row[key] ?? '').includes(keywords));
   });
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
+  return ok(pageAnswer(found, page, 'PageIndex', 'PageSize'));
 }
 

@@ -8,6 +8,7 @@ import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
 import { given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 /**
  * One purchase order as its detail reads it, per store: the order with its lines (stocked-in and
@@ -94,16 +95,15 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   sandbox.action('getPurchaseReturnOrders', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.fromOrderID)) return purchaseReturnListReply(sandbox, req);
-    const index = Number(body.pageIndex ?? body.PageIndex ?? 0);
-    const size = Number(body.pageSize ?? body.PageSize ?? 20);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('分页参数错误');
+    const page = pageAsked(body.pageIndex ?? body.PageIndex ?? 0, body.pageSize ?? body.PageSize ?? 20);
+    if (!page) return badRequest('分页参数错误');
     const order = asked(req, body.fromOrderID);
     if (isReply(order)) return order;
     const rows = Array.from({ length: RETURN_COUNTS[Number(order.OrderID)] ?? 0 }, (_, i) => ({
       OrderID: 7800 + i, OrderNO: `CT${String(order.OrderID)}${String(i + 1).padStart(2, '0')}`, StateString: i % 2 ? '已出库' : '待出库',
       SubmitTime: '2026-12-20 10:00:00', SupplierName: order.SupplierName, ActualAmount: 10 + i,
     }));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page));
   });
 
   sandbox.action('purchaseStockInOrders', (req) => {

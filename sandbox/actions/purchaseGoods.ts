@@ -2,6 +2,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type Hand
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
 import { given } from '../values';
+import { pageAsked } from '../paging';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -81,9 +82,9 @@ export const catalogueSupplied = new WeakMap<HandlerTable, (req: SandboxRequest,
 export function registerPurchaseGoods(sandbox: HandlerTable): void {
   sandbox.action('getProductsBySupplier', (req: SandboxRequest) => {
     const body = (req.body ?? {}) as Row;
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > 100 || !Number.isInteger(index) || index < 0) return badRequest('分页参数错误');
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20);
+    if (!page) return badRequest('分页参数错误');
+    const { index, size } = page;
     const supplier = req.query.get('supplierID');
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const named = given(supplier) && supplier !== 'null';

@@ -6,6 +6,7 @@ import { purchaseOrdersOf } from './purchaseOrders';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { daysBefore, timeText } from './stockOrderData';
 import { given } from '../values';
+import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 /**
  * The purchase lists per store: the demo store's purchase orders in every state beside the orders
@@ -94,20 +95,16 @@ function orderMatches(order: Row, body: Row): boolean {
 const holds = (row: Row, words: string, keys: string[]): boolean => !words || keys.some((k) => String(row[k] ?? '').includes(words));
 
 /** The page asked for, or why it cannot be given: a malformed page is a bad request, days that run backwards a refusal. */
-function pageOf(body: Row): { size: number; index: number } | SandboxReply {
-  const size = Number(body.PageSize ?? 10);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+function pageOf(body: Row): Page | SandboxReply {
+  const page = pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+  if (!('size' in page)) return page;
   for (const [from, to] of [['StartDateTime', 'EndDateTime'], ['StartTimeString', 'EndTimeString']]) {
     if (given(body[from]) && given(body[to]) && String(body[from]) > String(body[to])) return refuse('开始时间不能晚于结束时间');
   }
-  return { size, index };
+  return page;
 }
 
-function pageAnswer(rows: Row[], { size, index }: { size: number; index: number }): SandboxReply {
-  return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length, PageIndex: index, PageSize: size });
-}
+const answerPage = (rows: Row[], page: Page): SandboxReply => ok(pageAnswer(rows, page, 'PageIndex', 'PageSize'));
 
 /**
  * An order's lines with what came in and what went back of each: the figures a document moved onto
@@ -151,7 +148,7 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
     const rows = ordersOf(req)
       .filter((o) => orderMatches(o, body) && holds(o, words, ['OrderNO', 'SupplierName']))
       .map(({ Details: _details, ...order }) => order);
-    return pageAnswer(rows, page);
+    return answerPage(rows, page);
   });
 
   sandbox.action('getPurchaseOrderProducts', (req) => {
@@ -167,7 +164,7 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
         SupplierName: o.SupplierName, AddTime: o.SubmitTime,
       })))
       .filter((line) => holds(line, words, ['ProductName', 'OrderNO']));
-    return pageAnswer(lines, page);
+    return answerPage(lines, page);
   });
 
   sandbox.action('getPurchaseOrderProfile', (req) => {
@@ -188,7 +185,7 @@ export function registerPurchaseLists(sandbox: HandlerTable): void {
         ...order,
         OrderAmount: Math.round(((Details ?? []) as Row[]).reduce((sum, d) => sum + Number(d.PurchaseQuantity) * Number(d.PurchasePrice), 0) * 100) / 100,
       }));
-    return pageAnswer(rows, page);
+    return answerPage(rows, page);
   });
 
   sandbox.action('GetPurchasers', (req) => ok((storeOf(sandbox, req) ?? DEMO_SHOP) === DEMO_SHOP ? PURCHASERS : []));

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { storeOf } from './picking';
 import { sessionHoldsPower } from './workbench';
 import { bodyOf, given } from '../values';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -160,9 +161,8 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const orders = ordersFor(req);
     if (!orders) return refuse('请先选择门店');
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1) return badRequest('分页参数错误');
+    const page = pageAsked(body.PageIndex, body.PageSize, Infinity);
+    if (!page) return badRequest('分页参数错误');
     const words = String(body.Keywords ?? '');
     const rows = orders.filter(
       (o) =>
@@ -174,6 +174,6 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
         (!words || String(o.OrderNO).includes(words) || String(o.CustomerName).includes(words)) &&
         (!given(body.AccountID) || String(o.BookID) === String(body.AccountID)),
     );
-    return ok({ List: rows.slice(index * size, (index + 1) * size), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page));
   });
 }

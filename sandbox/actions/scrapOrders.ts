@@ -4,6 +4,7 @@ import { stockStoreOf } from './stockOrders';
 import { timeText } from './stockOrderData';
 import { allotSkuOf } from './allotGoods';
 import { bodyOf, given, same } from '../values';
+import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 
 type Body = Record<string, unknown>;
 
@@ -65,10 +66,8 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
 
   sandbox.action('getCancellationOrders', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 10);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    const page = pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+    if (!('size' in page)) return page;
     if (given(body.State) && !STATE_TEXT[Number(body.State)]) return refuse('状态错误');
     const words = String(body.Keywords ?? '').trim();
     const start = String(body.StartTimeString ?? '');
@@ -78,7 +77,7 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
       .filter((o) => !words || o.OrderNO.includes(words) || String(o.WareparkName).includes(words))
       .filter((o) => (!start || String(o.SubmitTime).slice(0, 10) >= start) && (!end || String(o.SubmitTime).slice(0, 10) <= end))
       .sort((a, b) => b.OrderID - a.OrderID);
-    return ok({ List: rows.slice(index * size, (index + 1) * size).map(listed), TotalCount: rows.length, PageIndex: index, PageSize: size });
+    return ok({ ...pageAnswer(rows, page, 'PageIndex', 'PageSize'), List: pageRows(rows, page).map(listed) });
   });
 
   sandbox.action('getStockScrapOrder', (req) => {

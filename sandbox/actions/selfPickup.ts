@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { pageAsked } from '../paging';
 
 /** The coupon each counter order used, in fen. */
 const COUPON = 30;
@@ -54,9 +55,9 @@ export function registerSelfPickup(sandbox: HandlerTable): void {
 
   sandbox.action('getSelfPickupOnlineOrder', (req) => {
     const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    const index = Number(q.PageIndex ?? 0);
-    const size = Number(q.PageSize ?? 20);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size <= 0) return badRequest('分页参数错误');
+    const page = pageAsked(q.PageIndex ?? 0, q.PageSize ?? 20, Infinity);
+    if (!page) return badRequest('分页参数错误');
+    const { index, size } = page;
     const keywords = String(q.Keywords ?? '').trim();
     const start = String(q.StartTime ?? '');
     const end = String(q.EndTime ?? '');

@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeCategories, stocktakeGoodsRows } from './stockCheckData';
 import { stockMoved } from './stockLedger';
+import { pageAnswer, pageOrRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
 const body = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
@@ -19,12 +20,10 @@ export function registerStockCheckGoods(sandbox: HandlerTable): void {
 
   sandbox.action('getMainProductStockPageByStockCheck', (req) => {
     const query = body(req);
-    const size = Number(query.PageSize ?? 20);
-    const index = Number(query.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    const page = pageOrRefusal(query.PageIndex ?? 0, query.PageSize ?? 20, MAX_PAGE_SIZE);
+    if (!('size' in page)) return page;
     if (query.WareparkID !== undefined && !wareparks.some((w) => String(w.WareparkID) === String(query.WareparkID))) return refuse('仓库不存在');
     const rows = stocktakeGoodsRows(stockStoreOf(sandbox, req), query, (spec, warepark) => stockMoved(sandbox, req, spec, warepark));
-    return ok({ List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, TotalCount: rows.length, PageCount: Math.ceil(rows.length / size) });
+    return ok(pageAnswer(rows, page, 'PageIndex', 'PageSize', 'PageCount'));
   });
 }

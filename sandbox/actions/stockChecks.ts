@@ -7,6 +7,7 @@ import { timeText, type Row } from './stockOrderData';
 import { CHECK_STATE_TEXT, CHECK_TYPE_TEXT, demoStockChecks, orderDelta, stocktakeSpecOf, type Moved, type StockCheckRecord } from './stockCheckData';
 import { moveStock, stockMoved } from './stockLedger';
 import { bodyOf, given, same } from '../values';
+import { pageAnswer, pageOrRefusal, pageRows } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
 const OPEN = 1;
@@ -78,15 +79,13 @@ export function registerStockChecks(sandbox: HandlerTable): void {
 
   sandbox.action('getStockCheckOrders', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 10);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+    const page = pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
+    if (!('size' in page)) return page;
     if (!STATE_FILTERS.includes(String(body.StateString))) return badRequest('盘点状态错误');
     const found = checksOf(req)
       .filter((o) => matches(o, body))
       .sort((a, b) => b.SubmitTime.localeCompare(a.SubmitTime));
-    return ok({ List: found.slice(index * size, (index + 1) * size).map(header), TotalCount: found.length, PageIndex: index, PageSize: size });
+    return ok({ ...pageAnswer(found, page, 'PageIndex', 'PageSize'), List: pageRows(found, page).map(header) });
   });
 
   sandbox.action('getStockCheckProfile', (req) => {

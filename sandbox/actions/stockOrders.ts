@@ -16,6 +16,7 @@ import { demoStockOuts, type StockOutRecord } from './stockOutData';
 import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
+import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -121,19 +122,17 @@ function header(order: StockOrderRecord): Row {
   return rest;
 }
 
-function pageOf(body: Row): { size: number; index: number } | SandboxReply {
-  const size = Number(body.PageSize ?? 20);
-  const index = Number(body.PageIndex ?? 0);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-  if (!Number.isInteger(index) || index < 0) return badRequest('页码错误');
+function pageOf(body: Row): Page | SandboxReply {
+  const page = pageOrRefusal(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
+  if (!('size' in page)) return page;
   if (given(body.StartTime) && given(body.EndTime) && String(body.StartTime) > String(body.EndTime)) return refuse('开始时间不能晚于结束时间');
-  return { size, index };
+  return page;
 }
 
 /** Newest first, one page of them. */
-function pageAnswer(rows: Row[], body: Row, { size, index }: { size: number; index: number }): SandboxReply {
+function newestPage(rows: Row[], body: Row, page: Page): SandboxReply {
   const found = rows.filter((r) => matches(r, body)).sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length, PageIndex: index, PageSize: size });
+  return ok(pageAnswer(found, page, 'PageIndex', 'PageSize'));
 }
 
 /**
@@ -170,7 +169,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
             .filter((r) => r.tab === tab)
             .map((r) => returns.listedRow(req, r))
             .map(({ tab: _tab, ...row }) => row);
-    return pageAnswer(rows, body, page);
+    return newestPage(rows, body, page);
   });
 
   sandbox.action('getStockOrder', (req) => {
@@ -217,7 +216,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const rows = (stockOuts.get(storeOf(req)) ?? [])
       .filter((o) => (o.OrderID !== 0 || tabOfWaiting) && (o.Type & kinds) !== 0 && (!given(body.State) || o.fromState === Number(body.State)))
       .map(header);
-    return pageAnswer(rows, { ...body, State: '', DepartmentID: '' }, page);
+    return newestPage(rows, { ...body, State: '', DepartmentID: '' }, page);
   });
   sandbox.action('getStockOrderByOutbound', (req) => {
     const id = req.query.get('orderID');

@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
 import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
+import { pageAsked } from '../paging';
 
 /**
  * The storage location pages' side of the store's locations (which the pick pages share): the list
@@ -43,9 +44,9 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
 
   sandbox.action('getStorageLocations', (req) => {
     const body = bodyOf(req);
-    const size = Number(body.PageSize ?? 20);
-    const index = Number(body.PageIndex ?? 0);
-    if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE || !Number.isInteger(index) || index < 0) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
+    if (!page) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    const { index, size } = page;
     // the pick pages send KeyWords, the location list Keywords; a label's code finds its location
     const words = text(body.KeyWords ?? body.Keywords);
     const area = Number(body.LocationAreaID);
