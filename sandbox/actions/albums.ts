@@ -3,7 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -80,11 +80,10 @@ export function registerAlbums(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('PageIndex 或 PageSize 无效');
-    const { index, size } = page;
     const words = typeof body.Keywords === 'string' ? body.Keywords.trim() : '';
     // the newest first
     const found = albumsOf(req).filter((a) => !words || String(a.Title).includes(words)).reverse();
-    return ok({ List: found.slice(index * size, (index + 1) * size).map(summary), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    return ok({ List: pageRows(found, page).map(summary), TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
   });
 
   sandbox.action('getAlbum', (req) => {

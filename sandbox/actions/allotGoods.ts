@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply } from '../http';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
@@ -91,7 +91,6 @@ export function allotSkuOf(skuID: unknown): Row | undefined {
 export function allotGoodsReply(body: Row): SandboxReply {
   const page = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
   if (!page) return badRequest('参数错误');
-  const { index, size } = page;
   // the scrap chooser sends 0 when its order names no warehouse
   const warepark = given(body.WareparkID) && Number(body.WareparkID) !== 0 ? String(body.WareparkID) : '';
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
@@ -102,8 +101,8 @@ export function allotGoodsReply(body: Row): SandboxReply {
     if (covered && !covered.has(String(item.CategoryID))) return false;
     return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode.includes(words));
   });
-  const List = all.slice(index * size, index * size + size).map((item) => shown(item, warepark));
-  return ok({ List, PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
+  const List = pageRows(all, page).map((item) => shown(item, warepark));
+  return ok({ List, PageIndex: page.index, PageCount: pageCount(all, page), TotalCount: all.length });
 }
 
 /** The transfer query names its paging `PageIndex`; the valet goods picker's is `pageIndex`. */

@@ -9,7 +9,7 @@ import {
   type BookMovement,
 } from './capitalBookData';
 import { bodyOf, given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -103,7 +103,6 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     return withStore(req, (store) => {
       const book = store.books.find((b) => String(b.BookID) === String(body.BookID ?? ''));
       if (!book) return refuse('账户不存在');
@@ -119,7 +118,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
         return true;
       });
       const sum = round2(found.reduce((n, r) => n + signedAmount(r as unknown as BookMovement), 0));
-      return ok({ List: found.slice(index * size, (index + 1) * size), PageIndex: index, TotalCount: found.length, SumAmount: sum });
+      return ok({ List: pageRows(found, page), PageIndex: page.index, TotalCount: found.length, SumAmount: sum });
     });
   });
 

@@ -3,7 +3,7 @@ import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -74,12 +74,11 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
     if (!page) return badRequest('参数错误');
-    const { index, size } = page;
     const keywords = text(body.keywords);
     const rows = martsOf(sandbox, req)
       .filter((m) => !keywords || m.ShopName.includes(keywords) || m.BusinessContact.includes(keywords))
       .map((m) => ({ StoreID: m.StoreID, ClusterID: m.ClusterID, Logo: m.ShopLogo, StoreName: m.ShopName, Contacter: m.BusinessContact, Address: m.AddressDetails }));
-    return ok({ List: rows.slice(index * size, index * size + size), TotalCount: rows.length });
+    return ok({ List: pageRows(rows, page), TotalCount: rows.length });
   });
 
   sandbox.action('getCategories', () => ok(MART_CATEGORIES));

@@ -3,7 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { isRecord } from '../values';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 interface Channel {
   ChannelID: number;
@@ -59,11 +59,10 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     const body = isRecord(req.body) ? req.body : {};
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const channel = channelsOf(sandbox, req).find((c) => String(c.ChannelID) === text(body.ChannelID));
     if (!channel) return refuse('频道不存在');
     const list = postsOf(sandbox, req).filter((p) => p.ChannelID === channel.ChannelID);
-    return ok({ List: list.slice(index * size, index * size + size).map((p) => ({ ...p })), PageIndex: index, TotalCount: list.length });
+    return ok({ List: pageRows(list, page).map((p) => ({ ...p })), PageIndex: page.index, TotalCount: list.length });
   });
 
   sandbox.action('addContentFeed', (req) => {

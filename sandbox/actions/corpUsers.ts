@@ -3,7 +3,7 @@ import { bodyOf, given, same } from '../values';
 import { personnelOf } from './clerkStore';
 import { corpAppsOf } from './corpApps';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -46,9 +46,8 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
   sandbox.action('getCorpUserPage', (req) => {
     const page = pageAsked(bodyOf(req).PageIndex, bodyOf(req).PageSize, Infinity);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const all = usersOf(sandbox, req);
-    return ok({ List: all.slice(index * size, (index + 1) * size).map((u) => shown(req, u)), TotalCount: all.length });
+    return ok({ List: pageRows(all, page).map((u) => shown(req, u)), TotalCount: all.length });
   });
 
   sandbox.action('getCorpUser', (req) => {

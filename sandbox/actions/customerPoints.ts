@@ -3,6 +3,7 @@ import { given, bodyOf } from '../values';
 import { storeCustomersOf } from './customers';
 import { stampOf } from './openMallData';
 import { storeRecords } from './storeRecords';
+import { pageAsked, pageRows } from '../paging';
 
 /** The customers (the store's first ones) that have points at all; the rest hold none. */
 export const POINT_CUSTOMERS = 45;
@@ -82,17 +83,16 @@ const customerIdOf = (value: unknown): number | null => (typeof value === 'numbe
 export function registerCustomerPoints(sandbox: HandlerTable): void {
   sandbox.action('getReceivePoints', (req) => {
     const body = bodyOf(req);
-    const index = Number(body.PageIndex);
-    const size = Number(body.PageSize);
+    const page = pageAsked(body.PageIndex, body.PageSize);
     const customerID = customerIdOf(body.CustomerID);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100 || customerID === null) return badRequest('参数错误');
+    if (!page || customerID === null) return badRequest('参数错误');
     const list = recordsOf(sandbox, req, customerID);
     if (!list) return refuse('客户不存在');
     const words = String(body.Keywords ?? '').trim();
     const found = list.filter((r) => (!words || r.Remarks.includes(words) || TYPE_TEXT[r.Type].includes(words))
       && (!given(body.Type) || r.Type === Number(body.Type)) && (!given(body.State) || r.State === Number(body.State)));
-    const rows = found.slice(index * size, (index + 1) * size).map((r) => ({ ...r, TypeString: TYPE_TEXT[r.Type], StateString: STATE_TEXT[r.State] }));
-    return ok({ List: rows, PageIndex: index, TotalCount: found.length });
+    const rows = pageRows(found, page).map((r) => ({ ...r, TypeString: TYPE_TEXT[r.Type], StateString: STATE_TEXT[r.State] }));
+    return ok({ List: rows, PageIndex: page.index, TotalCount: found.length });
   });
 
   sandbox.action('getPointWeekMonth', (req) => {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { accountOfCustomer, ledgerOf } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
@@ -8,7 +8,7 @@ import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAnswer, pageAsked, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const DEMO_CUSTOMERS = 1000;
@@ -92,9 +92,9 @@ const paddedDay = (text: unknown) => String(text ?? '').split(' ')[0].replace(/-
  * signed-in clerk's own, or those of the clerk named when the figures are not filtered to the
  * clerk's own; visits and orders on the days the ledger figures give them.
  */
-function developmentPage(rows: CustomerRow[], body: Body, clerkId: number, index: number, size: number): SandboxReply {
+function developmentPage(rows: CustomerRow[], body: Body, clerkId: number, page: Page): SandboxReply {
   const field = DEVELOPMENT_FIELDS[Number(body.TimeType)];
-  if (!field) return badRequestReply('时间类型不正确');
+  if (!field) return badRequest('时间类型不正确');
   const [start, end] = [paddedDay(body.StartDateTime), paddedDay(body.EndDateTime)];
   const found = rows
     .map((c, i): Body => ({ ...c, LastVisitTime: `${String(ledgerOf(c, i).LastVisitTime)} 15:00:00`, LastOrderTime: `${String(ledgerOf(c, i).LastOrderTime)} 10:00:00` }))
@@ -104,10 +104,8 @@ function developmentPage(rows: CustomerRow[], body: Body, clerkId: number, index
       const day = String(c[field] ?? '').slice(0, 10);
       return !!day && (!start || day >= start) && (!end || day <= end);
     });
-  return ok({ List: found.slice(index * size, (index + 1) * size), TotalCount: found.length });
+  return ok(pageAnswer(found, page));
 }
-
-const badRequestReply = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** The nearby rows: located customers within the range of the point sent, nearest first, each with its distance. */
 function nearby(rows: CustomerRow[], latitude: number, longitude: number): CustomerRow[] {
@@ -147,10 +145,9 @@ export function registerCustomers(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Body;
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) {
-      return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分页参数不正确' } };
+      return badRequest('分页参数不正确');
     }
-    const { index, size } = page;
-    if (body.Type === undefined && body.TimeType !== undefined) return developmentPage(customersOf(req), body, clerkIdOf(req), index, size);
+    if (body.Type === undefined && body.TimeType !== undefined) return developmentPage(customersOf(req), body, clerkIdOf(req), page);
     const scope = Number(body.Type);
     if (!SCOPES.includes(scope)) return refuse('客户范围不正确');
     let found = matching(customersOf(req), body, clerkIdOf(req));
@@ -165,8 +162,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
       }
       found = nearby(found, latitude, longitude);
     }
-    const page = found.slice(index * size, (index + 1) * size);
-    const answer: Body = { List: page, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
+    const answer: Body = pageAnswer(found, page, 'PageIndex', 'PageCount');
     if (scope === 4) answer.DistanceRange = NEARBY_RANGE_KM;
     return ok(answer);
   });
@@ -178,7 +174,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
   function createCustomer(req: SandboxRequest): CustomerRow | SandboxReply {
     const body = (req.body ?? {}) as Body;
     if (given(body.CustomerType) && ![1, 2].includes(Number(body.CustomerType))) {
-      return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '客户类型不正确' }) };
+      return badRequest('客户类型不正确');
     }
     if (identityOfSession(sandbox, sessionOf(req))?.ClerkKey === STAFF_CLERK_KEY) return refuse('您没有添加客户的权限');
     // the quick form sends `CustomerName` and `ContacterMobile`, the shop map's `ShopName` and `Mobile`
@@ -234,7 +230,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
   accountsOf.set(sandbox, accounts);
   sandbox.action('getCustomerAccount', (req) => {
     const id = req.query.get('customerID');
-    if (!id || !/^\d+$/.test(id)) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '参数错误' }) };
+    if (!id || !/^\d+$/.test(id)) return badRequest('参数错误');
     if (accounts[id]) return ok(accounts[id]);
     // a customer who has bought nothing on credit and paid nothing in advance
     const at = customersOf(req).findIndex((c) => String(c.CustomerID) === id);

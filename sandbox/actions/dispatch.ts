@@ -5,7 +5,7 @@ import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } fro
 import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -63,7 +63,6 @@ export function registerDispatch(sandbox: HandlerTable): void {
     if (!page) {
       return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
     }
-    const { index, size } = page;
     const words = String(body.Keywords ?? '').trim();
     const scheduled = body.IsDispatched === true;
     const found = storeFor(req).rows.filter(
@@ -73,8 +72,8 @@ export function registerDispatch(sandbox: HandlerTable): void {
         (!given(body.DispatchRouteID) || same(r.DispatchRouteID, body.DispatchRouteID)) &&
         (!words || r.SaleOrderNO.includes(words) || r.CustomerName.includes(words)),
     );
-    const List = found.slice(index * size, (index + 1) * size).map(({ stockedOut: _out, ...row }) => row);
-    return ok({ List, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    const List = pageRows(found, page).map(({ stockedOut: _out, ...row }) => row);
+    return ok({ List, TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
   });
 
   registerDispatchPlans(sandbox, (req) => {

@@ -5,7 +5,7 @@ import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, timeText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
 import { sessionStoreKey } from './workbench';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -188,13 +188,12 @@ export function registerDynamics(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数无效');
-    const { index, size } = page;
     if (!given(body.ShopKey)) return badRequest('缺少店铺');
     if (!same(body.ShopKey, sessionStoreKey(sandbox, req))) return refuse('无权查看该店铺的动态');
     const posts = feedPostsOf(sandbox, req)
       .filter((p) => !given(body.FeedCategoryID) || same(p.FeedCategoryID, body.FeedCategoryID))
       .sort((a, b) => Number(b.IsTop) - Number(a.IsTop) || b.submitted - a.submitted);
-    return ok({ List: posts.slice(index * size, (index + 1) * size).map(listRow), PageIndex: index, PageSize: size, PageCount: Math.ceil(posts.length / size), TotalCount: posts.length });
+    return ok({ List: pageRows(posts, page).map(listRow), PageIndex: page.index, PageSize: page.size, PageCount: pageCount(posts, page), TotalCount: posts.length });
   });
 
   sandbox.action('deleteFeed', (req) => {
@@ -241,20 +240,19 @@ export function registerDynamics(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数无效');
-    const { index, size } = page;
     const words = text(body.KeyWords).trim();
     const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
     const found = goodsOf(req).filter((g) => (!covered || (g.CategoryID !== null && covered.has(String(g.CategoryID)))) && (!words || g.ProductName.includes(words)));
     return ok({
-      List: found.slice(index * size, (index + 1) * size).map((g) => ({
+      List: pageRows(found, page).map((g) => ({
         ProductMainID: g.ProductMainID,
         Name: g.ProductName,
         ImageRawUrl: g.ImageSmall,
         SKUs: g.SKUs.map((s) => ({ ProductSKUID: s.ProductSKUID, ShopPrice: s.RetailPrice, Unit: s.Unit, StockQuantities: s.Stock })),
       })),
-      PageIndex: index,
-      PageSize: size,
-      PageCount: Math.ceil(found.length / size),
+      PageIndex: page.index,
+      PageSize: page.size,
+      PageCount: pageCount(found, page),
       TotalCount: found.length,
     });
   });

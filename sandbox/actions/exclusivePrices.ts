@@ -5,7 +5,7 @@ import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue'
 import { identityOfSession } from './session';
 import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
 import { bodyOf, given } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -161,7 +161,6 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     if (!customerOf(req, body.CustomerID)) return refuse('客户不存在');
     const key = String(body.KeyWords ?? '').trim();
     const category = given(body.CategoryID) ? String(body.CategoryID) : null;
@@ -169,8 +168,8 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
       .filter((g) => g.ProductState === 1 && (!category || covers(category, g.CategoryID)))
       .filter((g) => !key || g.ProductName.includes(key) || g.SKUs.some((s) => s.BarCode === key));
     const store = termsOf(req);
-    const List = online.slice(index * size, (index + 1) * size).map((g, i) => selectable(store, g, body.CustomerID, index * size + i));
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(online.length / size), TotalCount: online.length });
+    const List = pageRows(online, page).map((g, i) => selectable(store, g, body.CustomerID, page.index * page.size + i));
+    return ok({ List, PageIndex: page.index, PageCount: pageCount(online, page), TotalCount: online.length });
   });
 
   /** 北门便利店's mall cart: three lines, one without a spec; every other customer's is empty. */

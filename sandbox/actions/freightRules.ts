@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { CUSTOMER_GRADES } from './customerData';
 import { adminRefusal } from './storeProfile';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -162,12 +162,11 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     const body = bodyOf(req) ?? {};
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const store = storeOf(req);
     // every customer kept here is accepted and registered online
     const list = Number(body.State) === 2 && body.IsOnline !== false ? store.customers : [];
     const ruleOf = (shopID: number) => store.rules.find((r) => r.ShopIDs.includes(shopID))?.ShipRuleID ?? null;
-    const page = list.slice(index * size, index * size + size).map((c) => ({ ...c, ShipRuleID: ruleOf(c.ShopID) }));
-    return ok({ List: page, PageIndex: index, PageCount: Math.max(1, Math.ceil(list.length / size)), TotalCount: list.length });
+    const rows = pageRows(list, page).map((c) => ({ ...c, ShipRuleID: ruleOf(c.ShopID) }));
+    return ok({ List: rows, PageIndex: page.index, PageCount: Math.max(1, pageCount(list, page)), TotalCount: list.length });
   });
 }

@@ -3,7 +3,7 @@ import { bodyOf, given, same } from '../values';
 import { identityOfSession } from './session';
 import { personnelOf } from './clerkStore';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -33,9 +33,8 @@ export function registerInterviews(sandbox: HandlerTable): void {
     const { PageIndex, PageSize } = bodyOf(req);
     const page = pageAsked(PageIndex, PageSize, Infinity);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const all = interviewsOf(sandbox, req);
-    return ok({ List: all.slice(index * size, (index + 1) * size).map((r) => ({ ...r })), TotalCount: all.length });
+    return ok({ List: pageRows(all, page).map((r) => ({ ...r })), TotalCount: all.length });
   });
 
   sandbox.action('getInterview', (req) => {

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
 import { sessionStoreKey } from './workbench';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 const PICTURE = '/static/images/smalllogo.png';
 const PRODUCTS = 25;
@@ -105,15 +105,14 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     }
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, Infinity);
     if (!page) return badRequest('分页参数无效');
-    const { index, size } = page;
     const words = text(body.KeyWords).trim();
     const category = filled(body.CategoryID) ? Number(body.CategoryID) : null;
     const found = productsOf(req).filter((p) => (category === null || pathOf(p.CategoryID).includes(category)) && (!words || p.Name.includes(words)));
     return ok({
-      List: found.slice(index * size, (index + 1) * size).map((p) => ({ ...p, IsLiveGood: isLive(req, p) })),
-      PageIndex: index,
-      PageSize: size,
-      PageCount: Math.ceil(found.length / size),
+      List: pageRows(found, page).map((p) => ({ ...p, IsLiveGood: isLive(req, p) })),
+      PageIndex: page.index,
+      PageSize: page.size,
+      PageCount: pageCount(found, page),
       TotalCount: found.length,
     });
   });

@@ -5,7 +5,7 @@ import type { StockOrderRecord } from './stockOrderData';
 import { sessionClerkOf } from './workbench';
 import { cents, groupBy, inPeriod, isScope, statOrders, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -77,7 +77,6 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize, 50);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const period = midnightPeriod(body.startTime, body.endTime);
     if (!period) return badRequest('统计时间格式不正确');
     const scope = statScopeOf(sandbox, req, body);
@@ -96,7 +95,7 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
     });
     const sum = (field: keyof (typeof all)[number]) => cents(all.reduce((s, r) => s + Number(r[field]), 0));
     return ok({
-      List: all.slice(index * size, (index + 1) * size),
+      List: pageRows(all, page),
       SumWareparkStockOutCostAmount: sum('WareparkStockOutCostAmount'),
       SumWareparkStockInCostAmount: sum('WareparkStockInCostAmount'),
       SumWareparkOtherCostAmount: sum('WareparkOtherCostAmount'),

@@ -4,7 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { bodyOf, given, same } from '../values';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -54,9 +54,8 @@ export function registerNotices(sandbox: HandlerTable): void {
     const { PageIndex, PageSize } = bodyOf(req);
     const page = pageAsked(PageIndex, PageSize, Infinity);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const all = noticesOf(sandbox, req);
-    return ok({ List: all.slice(index * size, (index + 1) * size).map((n) => ({ ...n })), TotalCount: all.length, PageIndex: index, PageSize: size });
+    return ok({ List: pageRows(all, page).map((n) => ({ ...n })), TotalCount: all.length, PageIndex: page.index, PageSize: page.size });
   });
 
   sandbox.action('getNotice', (req) => {

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
  * The mall's online states of the demo store's sellable records: the goods on sale, each record in a
@@ -37,7 +37,6 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
   const chooserGoods = (body: Record<string, unknown>) => {
     const page = pageAsked(body.pageIndex, body.PageSize);
     if (!page) return badRequest('参数错误');
-    const { index, size } = page;
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     const filtered = body.FilterCategory === true;
     const covered = filtered && given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
@@ -45,13 +44,13 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
       if (filtered && (covered ? g.CategoryID === null || !covered.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
       return !keyword || g.ProductName.includes(keyword) || g.SKUs.some((one) => one.BarCode.includes(keyword));
     });
-    const list = found.slice(index * size, index * size + size).map((g) => ({
+    const list = pageRows(found, page).map((g) => ({
       ProductMainID: g.ProductMainID, Name: g.ProductName, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '', CategoryPath: pathOf(g.CategoryID),
       ImageSmall: g.ImageSmall, ImageNormal: g.ImageSmall, ImageRawUrl: g.ImageSmall, IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0,
       ProductUnits: [...new Set(g.SKUs.map((one) => one.Unit))].map((UnitName, i) => ({ ProductUnitID: g.ProductMainID * 10 + i, UnitName })),
       ProductSpecs: [...new Set(g.SKUs.map((one) => one.Spec))].map((SpecName) => ({ SpecName })),
     }));
-    return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok({ List: list, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   };
 
   sandbox.action('getProductsByOnline', (req) => {
@@ -61,7 +60,6 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
     const state = body.OnlineState === undefined ? null : Number(body.OnlineState);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if ((state !== null && ![1, 2, 4, 8, 16].includes(state)) || !page) return badRequest('参数错误');
-    const { index, size } = page;
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const covered = given(body.CategoryID) ? coveredBy(categories, body.CategoryID) : null;
     const found = goods.filter((g) => {
@@ -70,7 +68,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
       if (keyword && !g.ProductName.includes(keyword) && !g.SKUs.some((s) => s.BarCode.includes(keyword))) return false;
       return state === null || g.SKUs.some((s) => records.get(s.ProductSKUID)?.state === state);
     });
-    const list = found.slice(index * size, index * size + size).map((g) => ({
+    const list = pageRows(found, page).map((g) => ({
       ProductMainID: g.ProductMainID, Name: g.ProductName, ImageRawUrl: g.ImageSmall, Brand: BRANDS.find((b) => g.ProductName.startsWith(b)) ?? '',
       FactoryName: '', CategoryPath: pathOf(g.CategoryID), IsNew: g.ProductMainID % 5 === 0, IsHot: g.ProductMainID % 7 === 0, IsBest: false,
       SKUs: g.SKUs.map((s) => {
@@ -84,7 +82,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
         };
       }),
     }));
-    return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok({ List: list, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('updateOnlineState', (req) => {

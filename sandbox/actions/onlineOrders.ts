@@ -4,7 +4,7 @@ import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { given, same } from '../values';
 import { seedStations } from './storeStationData';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -167,13 +167,12 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const holds = TAB_HOLDS[Number(body.State)];
     if (!given(body.State) || !holds) return badRequest('订单状态不正确');
     const found = storeOfRequest(req)
       .orders.filter((o) => holds(o) && matches(o, body))
       .sort((a, b) => String(b.SubmitTime).localeCompare(String(a.SubmitTime)));
-    return ok({ List: found.slice(index * size, (index + 1) * size).map((o) => ({ ...o })), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok({ List: pageRows(found, page).map((o) => ({ ...o })), PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('queryDashboard', (req) => {

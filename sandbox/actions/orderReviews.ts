@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 const STATE_TEXTS: Record<number, string> = { 2: '待审核', 8: '已拒绝', 16: '已审核' };
 
 type Review = Record<string, unknown> & { OrderID: number; ReviewState: number; ReviewTime: string; OrderNO: string; CustomerName: string };
@@ -36,7 +36,6 @@ export function registerOrderReviews(sandbox: HandlerTable): void {
     const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const page = pageAsked(q.PageIndex ?? 0, q.PageSize ?? 20, Infinity);
     if (!page) return badRequest('分页参数错误');
-    const { index, size } = page;
     const state = Number(q.ReviewState ?? 26);
     const key = String(q.Keywords ?? '').trim();
     const start = String(q.StartTime ?? '');
@@ -44,7 +43,7 @@ export function registerOrderReviews(sandbox: HandlerTable): void {
     const rows = reviewsOf(sandbox, req).filter(
       (r) => (state & r.ReviewState) !== 0 && (!key || r.OrderNO.includes(key) || r.CustomerName.includes(key)) && (!start || r.ReviewTime >= start) && (!end || r.ReviewTime.slice(0, 10) <= end.slice(0, 10)),
     );
-    return ok({ List: structuredClone(rows.slice(index * size, (index + 1) * size)), TotalCount: rows.length });
+    return ok({ List: structuredClone(pageRows(rows, page)), TotalCount: rows.length });
   });
   sandbox.action('getReviewOrder', (req) => {
     const found = reviewsOf(sandbox, req).find((r) => String(r.OrderID) === (req.query.get('orderID') ?? ''));

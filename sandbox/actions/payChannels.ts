@@ -3,7 +3,7 @@ import { storeOf } from './picking';
 import { enterpriseMembers } from './enterprise';
 import { registerPayEntry } from './payEntry';
 import { bodyOf, given } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -94,8 +94,7 @@ export function registerPayChannels(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
-    return withStore(req, (s) => ok({ List: s.applies.slice(index * size, (index + 1) * size).map(({ ApplyID, EnterpriseName, State, Remarks }) => ({ ApplyID, EnterpriseName, State, Remarks })), TotalCount: s.applies.length }));
+    return withStore(req, (s) => ok({ List: pageRows(s.applies, page).map(({ ApplyID, EnterpriseName, State, Remarks }) => ({ ApplyID, EnterpriseName, State, Remarks })), TotalCount: s.applies.length }));
   });
   sandbox.action('getEnterprisePayApplie', (req) => {
     const id = req.query.get('applyID') ?? '';

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeOf } from './picking';
 import { COUNTED_STATES, storeSaleOrdersOf } from './statRecords';
 import { bodyOf, given } from '../values';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -44,12 +45,12 @@ export function registerPerformance(sandbox: HandlerTable): void {
   sandbox.action('getSaleStatOrders', (req) => {
     const body = bodyOf(req);
     const days = period(body);
-    const [index, size] = [Number(body.PageIndex), Number(body.PageSize)];
-    if (!days || !Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || size > 100) return badRequest('参数错误');
+    const page = pageAsked(body.PageIndex, body.PageSize);
+    if (!days || !page) return badRequest('参数错误');
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
     const found = within(req, ...days, whose(body));
     return ok({
-      List: found.slice(index * size, (index + 1) * size).map((o) => ({ OrderID: o.OrderID, OrderNO: o.OrderNO, CustomerName: o.CustomerName, SubmitTime: o.OrderTime, OrderAmount: o.ActualAmount })),
+      List: pageRows(found, page).map((o) => ({ OrderID: o.OrderID, OrderNO: o.OrderNO, CustomerName: o.CustomerName, SubmitTime: o.OrderTime, OrderAmount: o.ActualAmount })),
       TotalCount: found.length,
       SumAmount: cents(found.reduce((s, o) => s + Number(o.ActualAmount), 0)),
     });

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { bodyOf, given, same } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -69,7 +69,6 @@ export function registerPickPlans(sandbox: HandlerTable): void {
     if (!page) {
       return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
     }
-    const { index, size } = page;
     const words = String(body.KeyWords ?? '').trim();
     const found = plansOf(req).filter(
       (p) =>
@@ -79,11 +78,11 @@ export function registerPickPlans(sandbox: HandlerTable): void {
         (!given(body.StorageAreaID) || p.StorageAreaIDs.some((id) => same(id, body.StorageAreaID))) &&
         (!given(body.PickClerkID) || p.PickClerkIDs.some((id) => same(id, body.PickClerkID))),
     );
-    const List = found.slice(index * size, (index + 1) * size).map((p) => {
+    const List = pageRows(found, page).map((p) => {
       const { PickOrders: _orders, ...row } = shown(req, p);
       return row;
     });
-    return ok({ List, TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    return ok({ List, TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
   });
 
   sandbox.action('getPickPlan', (req) => {

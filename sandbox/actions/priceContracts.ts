@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
 import { same } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const QUOTE_LINE_TYPES = '536870912';
@@ -62,11 +62,10 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const words = String(body.Keywords ?? '').trim();
     const found = quotesOf(req).filter((q) => !words || q.OrderNO.includes(words) || q.Title.includes(words) || q.CustomerName.includes(words));
-    const List = found.slice(index * size, (index + 1) * size).map(({ Details: _d, ...q }) => q);
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    const List = pageRows(found, page).map(({ Details: _d, ...q }) => q);
+    return ok({ List, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('getPriceContractOrder', (req) => {

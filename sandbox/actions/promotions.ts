@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { bodyOf, given, same } from '../values';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 import {
   couponKeyOf, couponRecordOf, createdOf, dayText, demoPromotions, endOf, fullCutGoods, ladderGoods, receiptsOf, recordOf, SHOWCASE_PROMOTION, summaryOf, timeText, type Promotion,
 } from './promotionData';
@@ -85,7 +85,6 @@ export function registerPromotions(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('PageIndex 或 PageSize 无效');
-    const { index, size } = page;
     const from = String(body.BeginTime ?? '');
     const to = String(body.EndTime ?? '');
     if ((from && !DAY_PATTERN.test(from)) || (to && !DAY_PATTERN.test(to))) return badRequest('查询时间格式不正确');
@@ -102,7 +101,7 @@ export function registerPromotions(sandbox: HandlerTable): void {
       if (Number(body.TimeType) === 2 && !inDays(dayText(endOf(p, now)), from, to)) return false;
       return true;
     });
-    return ok({ List: rows.slice(index * size, (index + 1) * size).map((p) => summaryOf(p, now)), TotalCount: rows.length });
+    return ok({ List: pageRows(rows, page).map((p) => summaryOf(p, now)), TotalCount: rows.length });
   });
 
   for (const [call, kind] of Object.entries(RECORD_CALLS)) {

@@ -2,7 +2,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type Hand
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
  * The goods a purchase may take, by the demo categories: tea and lotus root powder under 粮油调味,
@@ -84,7 +84,6 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20);
     if (!page) return badRequest('分页参数错误');
-    const { index, size } = page;
     const supplier = req.query.get('supplierID');
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
     const named = given(supplier) && supplier !== 'null';
@@ -97,12 +96,12 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);
     });
-    const List = found.slice(index * size, (index + 1) * size).map((item) => ({
+    const List = pageRows(found, page).map((item) => ({
       ...item,
       // the price a purchase line starts at is the cost price
       SKUs: item.SKUs.map((one) => ({ ...one, PurchasePrice: one.CostPrice, StockQuantity: purchaseStockOf(sandbox, req, one.SKUID, body.WareparkID) })),
       ProductSpecs: item.SKUs.map((one) => ({ ProductSpecID: one.ProductSpecID, SpecName: one.Spec, StockQuantity: purchaseStockOf(sandbox, req, one.SKUID, body.WareparkID), BaseUnit: one.Unit })),
     }));
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    return ok({ List, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 }

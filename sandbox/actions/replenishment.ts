@@ -5,6 +5,7 @@ import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
 import { coveredBy, demoCategories } from './goods';
 import { bodyOf, given } from '../values';
+import { pageAsked } from '../paging';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
@@ -89,11 +90,7 @@ function poolRecord(id: number, plan: number, warepark: number, skuID: number, q
 let nextPlan = 900;
 let nextRecord = 9500;
 
-const pageOf = (body: Row): { index: number; size: number } | null => {
-  const index = Number(body.PageIndex ?? 0);
-  const size = Number(body.PageSize ?? 10);
-  return Number.isInteger(index) && index >= 0 && Number.isInteger(size) && size >= 1 && size <= 100 ? { index, size } : null;
-};
+const pageOf = (body: Row) => pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10);
 
 export function registerReplenishment(sandbox: HandlerTable): void {
   const supplierName = (req: SandboxRequest, id: unknown): string => String(storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id))?.Name ?? '');

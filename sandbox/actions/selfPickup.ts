@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 /** The coupon each counter order used, in fen. */
 const COUPON = 30;
@@ -57,14 +57,13 @@ export function registerSelfPickup(sandbox: HandlerTable): void {
     const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const page = pageAsked(q.PageIndex ?? 0, q.PageSize ?? 20, Infinity);
     if (!page) return badRequest('分页参数错误');
-    const { index, size } = page;
     const keywords = String(q.Keywords ?? '').trim();
     const start = String(q.StartTime ?? '');
     const end = String(q.EndTime ?? '');
     const rows = ordersOf(sandbox, req).filter(
       (o) => (!keywords || o.RetrieveCode.includes(keywords)) && (!start || o.OrderTime >= start) && (!end || o.OrderTime <= end),
     );
-    return ok({ List: structuredClone(rows.slice(index * size, (index + 1) * size)), PageCount: Math.ceil(rows.length / size) });
+    return ok({ List: structuredClone(pageRows(rows, page)), PageCount: pageCount(rows, page) });
   });
 
   sandbox.action('writeOffSaleOrder', (req) => {

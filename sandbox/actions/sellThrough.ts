@@ -3,7 +3,7 @@ import { storeOf } from './picking';
 import { LISTED_BRANDS, LISTED_GOODS, type OrderRecord } from './saleOrderData';
 import { COUNTED_STATES, dayOf, goodsCategoryOf, GOODS_CATEGORIES, groupBy, inPeriod, soldLines, statPeriod, storeSaleOrdersOf, type Period, type SoldLine } from './statRecords';
 import { isRecord } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 const DAY_MS = 86_400_000;
@@ -25,12 +25,11 @@ const SORTABLE = ['', 'DynamicSaleCount', 'NotProductCount', 'DynamicSaleRate', 
 function sellThroughPage(rows: Row[], body: Row): SandboxReply {
   const page = pageAsked(body.PageIndex, body.PageSize);
   if (!page) return badRequest('分页参数错误');
-  const { index, size } = page;
   const sort = String(body.Sort ?? '');
   if (!SORTABLE.includes(sort) || !['', 'ACE', 'DESC'].includes(String(body.Direction ?? ''))) return badRequest('排序参数错误');
   const key = (r: Row) => (sort === 'LastTime' ? Date.parse(String(r.LastTime ?? '').replace(' ', 'T')) || 0 : parseFloat(String(r[sort] ?? 0)) || 0);
   const sorted = sort ? [...rows].sort((a, b) => (key(a) - key(b)) * (body.Direction === 'DESC' ? -1 : 1)) : rows;
-  return ok({ List: sorted.slice(index * size, (index + 1) * size), PageIndex: index, PageSize: size, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length });
+  return ok({ List: pageRows(sorted, page), PageIndex: page.index, PageSize: page.size, PageCount: pageCount(rows, page), TotalCount: rows.length });
 }
 
 const dayNumber = (day: string) => Math.floor(Date.parse(`${day}T00:00:00Z`) / DAY_MS);

@@ -5,7 +5,7 @@ import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
 import { COUNTED_STATES, cents, dayOf, groupBy, isScope, rate, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, totalsOf } from './statRecords';
 import { given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -104,7 +104,6 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const start = String(body.StartTimeString ?? '');
     const end = String(body.EndTimeString ?? '');
     if (start && end && start > end) return refuse('开始时间不能晚于结束时间');
@@ -123,7 +122,7 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
       groups.set(name, group);
     }
     const all = [...groups].map(([CustomerName, g]) => ({ CustomerName, SaleAmount: cents(g.sale), OrderPrice: cents(g.sale / g.count), OrderCount: g.count }));
-    return ok({ TotalCount: all.length, List: all.slice(index * size, (index + 1) * size) });
+    return ok({ TotalCount: all.length, List: pageRows(all, page) });
   });
 }
 
@@ -163,7 +162,6 @@ export function registerCustomerStatistics(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const orders = inPeriod(req, body);
     if (!Array.isArray(orders)) return orders;
     const key = String(body.KeyWords ?? '').trim();
@@ -174,13 +172,13 @@ export function registerCustomerStatistics(sandbox: HandlerTable): void {
     const amount = sum('ActualAmount');
     return ok({
       TotalCount: all.length,
-      PageIndex: index,
+      PageIndex: page.index,
       AllActualAmount: amount,
       AllOrderCount: sum('OrderCount'),
       AllShortageAmount: sum('ShortageAmount'),
       AllProfit: sum('Profit'),
       AvgShortageRate: rate(sum('ShortageAmount'), amount) * 100,
-      List: ordered.slice(index * size, (index + 1) * size),
+      List: pageRows(ordered, page),
     });
   });
 

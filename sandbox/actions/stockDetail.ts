@@ -112,8 +112,6 @@ const TIME_KEYS: Record<string, [string, string, keyof DemoLot]> = {
 
 /** One page of the store's lots, by the lot list's filter; `hasImage` tells which lots carry pictures. */
 export function lotPage(lots: DemoLot[], body: Row, hasImage: (lot: DemoLot) => boolean): Row {
-  const size = Number(body.pageSize);
-  const index = Number(body.pageIndex);
   const words = String(body.keywords ?? '').trim();
   const keys = TIME_KEYS[String(body.timeType ?? '')];
   const found = lots.filter(
@@ -126,14 +124,10 @@ export function lotPage(lots: DemoLot[], body: Row, hasImage: (lot: DemoLot) => 
       (typeof body.HasImage !== 'boolean' || hasImage(lot) === body.HasImage) &&
       (!keys || inRange(String(lot[keys[2]]), body[keys[0]], body[keys[1]])),
   );
-  return { List: found.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length };
+  return pageAnswer(found, { index: Number(body.pageIndex), size: Number(body.pageSize) }, 'PageIndex', 'PageCount');
 }
 
-export function validLotPage(body: Row): boolean {
-  const size = Number(body.pageSize);
-  const index = Number(body.pageIndex);
-  return Number.isInteger(size) && size >= 1 && size <= 100 && Number.isInteger(index) && index >= 0;
-}
+export const validLotPage = (body: Row): boolean => pageAsked(body.pageIndex, body.pageSize) !== null;
 
 /**
  * The stock detail of a spec per store: its figures by warehouse, its suppliers with the main one,

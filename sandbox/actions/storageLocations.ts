@@ -3,7 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
 import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
  * The storage location pages' side of the store's locations (which the pick pages share): the list
@@ -46,7 +46,6 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
     if (!page) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
-    const { index, size } = page;
     // the pick pages send KeyWords, the location list Keywords; a label's code finds its location
     const words = text(body.KeyWords ?? body.Keywords);
     const area = Number(body.LocationAreaID);
@@ -57,7 +56,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
         (!area || l.StorageAreaID === area) &&
         (!words || l.Name.includes(words) || l.LocationNO.includes(words) || l.Code === words),
     );
-    return ok({ List: found.slice(index * size, (index + 1) * size).map(shown), TotalCount: found.length, PageIndex: index, PageCount: Math.ceil(found.length / size) });
+    return ok({ List: pageRows(found, page).map(shown), TotalCount: found.length, PageIndex: page.index, PageCount: pageCount(found, page) });
   });
 
   const locationOf = (req: SandboxRequest, id: unknown) => locationsOf(req).find((l) => String(l.LocationID) === String(id));

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CUSTOMER_GRADES } from './customerData';
 import { storeRecords } from './storeRecords';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Notice = Record<string, unknown> & { NoticeID: number; Title: string; State: number; ShopGradeIDArray: number[] };
 
@@ -31,10 +31,9 @@ export function registerStoreNotices(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const key = text(body.Keywords);
     const list = of(req).filter((n) => !key || n.Title.includes(key) || text(n.Contents).includes(key));
-    return ok({ List: list.slice(index * size, index * size + size).map((n) => ({ ...n })), PageIndex: index, PageCount: Math.max(1, Math.ceil(list.length / size)), TotalCount: list.length });
+    return ok({ List: pageRows(list, page).map((n) => ({ ...n })), PageIndex: page.index, PageCount: Math.max(1, pageCount(list, page)), TotalCount: list.length });
   });
   sandbox.action('getNoticeInfo', (req) => {
     const found = of(req).find((n) => String(n.NoticeID) === req.query.get('noticeID'));

@@ -3,7 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { given, isRecord } from '../values';
 import { storeOf } from './picking';
-import { pageAsked } from '../paging';
+import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -164,10 +164,9 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     const body = isRecord(req.body) ? req.body : {};
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     return withProgram(req, body.ProgramID, (p, store) => {
       const list = store.articles.filter((a) => a.ProgramID === p.ProgramID);
-      return ok({ List: list.slice(index * size, (index + 1) * size).map(({ Content: _content, ...row }) => row), PageIndex: index, TotalCount: list.length });
+      return ok({ List: pageRows(list, page).map(({ Content: _content, ...row }) => row), PageIndex: page.index, TotalCount: list.length });
     });
   });
   const articleOf = (req: SandboxRequest, id: unknown) => storeOfPrograms(sandbox, req)?.articles.find((a) => String(a.ID) === String(id ?? ''));

@@ -3,7 +3,7 @@ import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 import { voidValetSale } from './valetSaleOrders';
 import { given, same } from '../values';
-import { pageAsked } from '../paging';
+import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -56,14 +56,13 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     if (given(body.State) && !STATE_TEXT[Number(body.State)]) return badRequest('订单状态不正确');
     const found = liveOrders(sandbox, req)
       .map(valetOrderView)
       .filter((view) => matchesQuery(view, body))
       .sort((a, b) => String(b.SubmitTime ?? '').localeCompare(String(a.SubmitTime ?? '')));
-    const List = found.slice(index * size, (index + 1) * size).map(({ OrderAssistProduct: _lines, ...row }) => row);
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    const List = pageRows(found, page).map(({ OrderAssistProduct: _lines, ...row }) => row);
+    return ok({ List, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('getAssistOrderProfile', (req) => ok({ WaitConfirmCount: liveOrders(sandbox, req).filter((order) => valetStateOf(order) === 1).length }));

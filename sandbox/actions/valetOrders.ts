@@ -6,7 +6,7 @@ import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
 import { given, same } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -244,11 +244,10 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) return badRequest('分页参数不正确');
-    const { index, size } = page;
     const keywords = String(body.Keywords ?? '').trim();
     const found = storeOf(req).templates.filter((one) => !keywords || String(one.Title).includes(keywords) || String(one.CustomerName).includes(keywords));
-    const List = found.slice(index * size, (index + 1) * size).map(({ AssistTemplateDetails: _lines, ...row }) => row);
-    return ok({ List, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
+    const List = pageRows(found, page).map(({ AssistTemplateDetails: _lines, ...row }) => row);
+    return ok({ List, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
   sandbox.action('getAssistTemplate', (req) => {

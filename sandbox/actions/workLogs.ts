@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { bodyOf, given, same } from '../values';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
+import { pageAsked, pageRows } from '../paging';
 
 interface Person {
   ClerkID: number;
@@ -105,14 +106,13 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
 
   sandbox.action('getWorkLogList', (req) => {
     const { PageIndex, PageSize, State, isSelf } = bodyOf(req);
-    const index = Number(PageIndex);
-    const size = Number(PageSize);
+    const page = pageAsked(PageIndex, PageSize, Infinity);
     const tab = Number(State ?? 0);
-    if (!Number.isInteger(index) || index < 0 || !Number.isInteger(size) || size < 1 || ![0, 1, 2].includes(tab)) return badRequest('分页参数不正确');
+    if (!page || ![0, 1, 2].includes(tab)) return badRequest('分页参数不正确');
     const clerk = personOf(sandbox, req);
     const own = isSelf === true || isSelf === 'true';
     const all = logsOf(sandbox, req).filter((l) => (l.State === 2 || l.SubmitClerkID === clerk.ClerkID) && (!own || l.SubmitClerkID === clerk.ClerkID) && (tab === 0 || (tab === 1 ? !l.comments.length : l.comments.length > 0)));
-    return ok({ List: all.slice(index * size, (index + 1) * size).map((l) => shown(l, clerk)), TotalCount: all.length });
+    return ok({ List: pageRows(all, page).map((l) => shown(l, clerk)), TotalCount: all.length });
   });
 
   sandbox.action('getWorkLogInfo', (req) => {
