@@ -3,7 +3,7 @@ import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
-import { pageAsked, pageRows } from '../paging';
+import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -78,7 +78,7 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
     const rows = martsOf(sandbox, req)
       .filter((m) => !keywords || m.ShopName.includes(keywords) || m.BusinessContact.includes(keywords))
       .map((m) => ({ StoreID: m.StoreID, ClusterID: m.ClusterID, Logo: m.ShopLogo, StoreName: m.ShopName, Contacter: m.BusinessContact, Address: m.AddressDetails }));
-    return ok({ List: pageRows(rows, page), TotalCount: rows.length });
+    return ok(pageAnswer(rows, page));
   });
 
   sandbox.action('getCategories', () => ok(MART_CATEGORIES));

@@ -5,7 +5,7 @@ import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
 import { COUNTED_STATES, cents, dayOf, groupBy, isScope, rate, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, totalsOf } from './statRecords';
 import { given } from '../values';
-import { pageAsked, pageRows } from '../paging';
+import { pageAnswer, pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -122,7 +122,7 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
       groups.set(name, group);
     }
     const all = [...groups].map(([CustomerName, g]) => ({ CustomerName, SaleAmount: cents(g.sale), OrderPrice: cents(g.sale / g.count), OrderCount: g.count }));
-    return ok({ TotalCount: all.length, List: pageRows(all, page) });
+    return ok(pageAnswer(all, page));
   });
 }
 
