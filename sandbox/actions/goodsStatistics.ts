@@ -2,8 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { sessionHoldsPower } from './workbench';
 import { midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
-import {
 import { pageAnswer, pageAsked, pageRows } from '../paging';
+import {
   COUNTED_STATES, GOODS_CATEGORIES, cents, groupBy, isScope, rate, soldLines, statOrders, statPeriod, statScopeOf, storeSaleOrdersOf, type SoldLine,
 } from './statRecords';
 

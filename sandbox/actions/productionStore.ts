@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { dayOf, seedProduction, type ProductionBook, type Row } from './productionData';
