@@ -52,28 +52,8 @@ export function initialFilter(): SettleFilter {
   return { keyword: '', settleState: 13, settleDue: '', orderState: '', startDay: '', endDay: '', timeType: 0, orderWay: null, payType: null };
 }
 
-/** The by-order query; narrowed to one customer while a customer tag is set. */
-export function orderSettlesBody(f: SettleFilter, pageIndex: number, customerID?: number | string): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    PageIndex: pageIndex,
-    PageSize: PAGE_SIZE,
-    Keywords: f.keyword,
-    PayType: f.payType,
-    TimeType: f.timeType,
-    OrderWay: f.orderWay,
-    StarTimeString: f.startDay,
-    EndTimeString: f.endDay,
-    SettleState: f.settleState,
-    // the two groups the sheet offers reach the server, so a choice shown is a choice applied
-    SettleDueTime: f.settleDue,
-    State: f.orderState,
-    IsSettled: 0,
-  };
-  if (customerID !== undefined && customerID !== null && customerID !== '') body.CustomerID = customerID;
-  return body;
-}
-
-export function productSettlesBody(f: SettleFilter, pageIndex: number): Record<string, unknown> {
+/** What the by-order and the by-goods queries ask alike; each names the days its own way. */
+function settleFields(f: SettleFilter, pageIndex: number): Record<string, unknown> {
   return {
     PageIndex: pageIndex,
     PageSize: PAGE_SIZE,
@@ -81,13 +61,23 @@ export function productSettlesBody(f: SettleFilter, pageIndex: number): Record<s
     PayType: f.payType,
     TimeType: f.timeType,
     OrderWay: f.orderWay,
-    StartTime: f.startDay,
-    EndTime: f.endDay,
     SettleState: f.settleState,
+    // the two groups the sheet offers reach the server, so a choice shown is a choice applied
     SettleDueTime: f.settleDue,
     State: f.orderState,
     IsSettled: 0,
   };
+}
+
+/** The by-order query; narrowed to one customer while a customer tag is set. */
+export function orderSettlesBody(f: SettleFilter, pageIndex: number, customerID?: number | string): Record<string, unknown> {
+  const body = { ...settleFields(f, pageIndex), StarTimeString: f.startDay, EndTimeString: f.endDay };
+  if (customerID !== undefined && customerID !== null && customerID !== '') return { ...body, CustomerID: customerID };
+  return body;
+}
+
+export function productSettlesBody(f: SettleFilter, pageIndex: number): Record<string, unknown> {
+  return { ...settleFields(f, pageIndex), StartTime: f.startDay, EndTime: f.endDay };
 }
 
 export function customerStatBody(f: SettleFilter, pageIndex: number): Record<string, unknown> {
