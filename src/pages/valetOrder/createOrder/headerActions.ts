@@ -5,7 +5,7 @@ import { navigateTo, showToast } from '@/runtime';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { getGuid } from '@/utils/controlStorage';
 import { writeDraft } from '@/utils/proxyJoinCartFn';
-import { showRefusal } from '@/utils/refusal';
+import { showRefusal, shownThen } from '@/utils/refusal';
 import {
   addWholeGift,
   changePromotionCheck,
@@ -155,24 +155,17 @@ export const headerActions = defineComponent({
       this.wareparkTurn++;
       this.currentwareparkID = '';
       this.currentwareparkName = '';
-      let all: EditorWarepark[];
-      try {
-        all = await getApp().getWareparks();
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      if (this.agentInfo === agent) this.wareparkList = wareparksForAgent(all, agent);
+      const all = await this.askWareparks();
+      if (all && this.agentInfo === agent) this.wareparkList = wareparksForAgent(all, agent);
+    },
+    /** The clerk's warehouses, or null once their failure was told. */
+    askWareparks(): Promise<EditorWarepark[] | null> {
+      return getApp().getWareparks().catch(shownThen(null));
     },
     /** The clerk's warehouses (a branch that sells only from its own narrows them), a refresh, then the default. */
     async getWareparks(): Promise<void> {
-      let all: EditorWarepark[];
-      try {
-        all = await getApp().getWareparks();
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
+      const all = await this.askWareparks();
+      if (!all) return;
       this.wareparkList = wareparksForAgent(all, this.agentInfo || null);
       this.headerHost().freshCache();
       await this.setDefaultWarepark();

@@ -131,20 +131,27 @@ export const pickerListActions = defineComponent({
       this.pageIndex = asked + 1;
       this.listHost().goodsCount();
     },
-    async getCustomerProductPage(firstLoad = false): Promise<void> {
-      const asked = this.pageIndex;
+    /** One list request through `beginList`: its turn and answer, or null when it was not sent, failed or was superseded. */
+    async askList<T>(asked: number, ask: () => Promise<unknown>): Promise<{ turn: number; answer: PagedAnswer<T> | null } | null> {
       const turn = this.beginList(asked);
-      if (turn === null) return;
-      let answer: PagedAnswer<FrequentRow> | null;
+      if (turn === null) return null;
+      let answer: PagedAnswer<T> | null;
       try {
-        answer = (await api.getCustomerProductPage(frequentBody(this.filter(asked), this.period))) as PagedAnswer<FrequentRow> | null;
+        answer = (await ask()) as PagedAnswer<T> | null;
       } catch (error) {
         if (turn === this.listTurn) this.loading = false;
         showRefusal(error);
-        return;
+        return null;
       }
-      if (turn !== this.listTurn) return;
+      if (turn !== this.listTurn) return null;
       this.loading = false;
+      return { turn, answer };
+    },
+    async getCustomerProductPage(firstLoad = false): Promise<void> {
+      const asked = this.pageIndex;
+      const got = await this.askList<FrequentRow>(asked, () => api.getCustomerProductPage(frequentBody(this.filter(asked), this.period)));
+      if (!got) return;
+      const { turn, answer } = got;
       if (firstLoad && Number(answer?.TotalCount ?? 0) === 0) {
         // a customer who never bought opens on all goods
         if (this.tree.length) chooseAllGoods(this.tree, true);
@@ -157,19 +164,12 @@ export const pickerListActions = defineComponent({
     },
     async getProducts(): Promise<void> {
       const asked = this.pageIndex;
-      const turn = this.beginList(asked);
-      if (turn === null) return;
-      let answer: PagedAnswer<PickerGoods> | null;
-      try {
+      const got = await this.askList<PickerGoods>(asked, () => {
         const customer = this.listHost().hasCustomer() ? this.listHost().customerId : undefined;
-        answer = (await this.listHost().pickerFlow().goodsPage(customer, goodsBody(this.filter(asked), this.entry))) as PagedAnswer<PickerGoods> | null;
-      } catch (error) {
-        if (turn === this.listTurn) this.loading = false;
-        showRefusal(error);
-        return;
-      }
-      if (turn !== this.listTurn) return;
-      this.loading = false;
+        return this.listHost().pickerFlow().goodsPage(customer, goodsBody(this.filter(asked), this.entry));
+      });
+      if (!got) return;
+      const { turn, answer } = got;
       if (this.listHost().keywords) this.listHost().showTag = true;
       const items = answer?.List ?? [];
       if (asked > 0 && !items.length) {
