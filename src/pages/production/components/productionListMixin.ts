@@ -3,8 +3,8 @@ import { api } from '@/api';
 import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
 import { TIME_GROUP, isCustomTime } from '@/utils/timeFilter';
 import { showRefusal } from '@/utils/refusal';
-import { sameCode, type TypeEnumEntry } from '@/utils/production/codes';
-import { timeChoice, toggled, type TimeRange } from '@/utils/production/listForm';
+import { sameCode, stateLabel, type StateEnumEntry, type TypeEnumEntry } from '@/utils/production/codes';
+import { pageBody, timeChoice, toggled, type TimeRange } from '@/utils/production/listForm';
 import type { WareparkGroup } from './ProductionListFrame.vue';
 
 /** What every production list query holds beside its own fields. */
@@ -16,6 +16,11 @@ export interface ProductionQuery extends TimeRange {
   OrderType: number | '';
 }
 
+/** A list filtered by the warehouse its materials are taken from. */
+export interface WareparkQuery extends ProductionQuery {
+  WareparkID: number | string;
+}
+
 export interface Warepark {
   WareparkID: number | string;
   Name?: string;
@@ -25,10 +30,16 @@ interface ListControl {
   reload(): Promise<void>;
 }
 
-/** How a production list's filter panel is made: its filter fields, its kind chips and its warehouse groups by query field. */
+type Row = Record<string, unknown>;
+
+/**
+ * How a production list is made: its state tabs, the field that tells its rows apart, its filter
+ * fields, its kind chips and its warehouse groups by query field.
+ */
 export interface ProductionListForm<P> {
-  params: () => P;
-  /** The fields "取消" empties together. */
+  states: readonly StateEnumEntry[];
+  idKey: string;
+  /** The fields "取消" empties together; the query holds them after the shared fields, each starting empty. */
   filterKeys: readonly (keyof P & string)[];
   types?: readonly TypeEnumEntry[];
   groups?: readonly { key: keyof P & string; title: string }[];
@@ -44,10 +55,16 @@ export interface ProductionListForm<P> {
 export function productionListMixin<P extends ProductionQuery>(form: ProductionListForm<P>) {
   const groups = form.groups ?? [];
   const types = form.types ?? [];
+  const query = (): P => {
+    const shared: Row = { State: '', Keywords: '', SaleOrderID: '', OrderIDs: [] };
+    for (const key of form.filterKeys) shared[key] = '';
+    return shared as P;
+  };
   return defineComponent({
     data() {
       return {
-        listParams: form.params(),
+        stateTabs: form.states,
+        listParams: query(),
         screenList: [] as FilterEntry[],
         showFilter: false,
         showTopInput: false,
@@ -107,6 +124,17 @@ export function productionListMixin<P extends ProductionQuery>(form: ProductionL
       this.scrollList(event);
     },
     methods: {
+      /** One page of the list: the whole query sent, the answer's rows handed back. */
+      async listPage<R = Row>(ask: (body: unknown) => Promise<unknown>, pageNo: number, pageSize: number): Promise<R[]> {
+        const answer = (await ask(pageBody(this.listParams, pageNo, pageSize))) as { List?: R[] } | null;
+        return Array.isArray(answer?.List) ? answer.List : [];
+      },
+      rowKey(row: Row, index: number): string | number {
+        return (row[form.idKey] as string | number | undefined) ?? index;
+      },
+      state(row: Row) {
+        return stateLabel(form.states, row.State);
+      },
       /** The chip marked for a held warehouse id: the empty value marks none. */
       chipOf(held: unknown): number | string | null {
         return held === '' || held === null || held === undefined ? null : (held as number | string);
