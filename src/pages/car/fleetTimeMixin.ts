@@ -1,11 +1,15 @@
 import { defineComponent } from 'vue';
 import { presetRange, presetText, todayText } from './fleetTime';
 
-interface Reloading {
-  reload(): void;
+interface ListControl {
+  reload(options?: { keep?: boolean }): Promise<void>;
 }
 
-/** The time range of a fleet figures page: the chosen preset and its days, and the dialog that changes them. */
+/**
+ * The time range of a fleet figures page: the chosen preset and its days, the dialog that changes
+ * them, and the reload of the page's list (`ref="list"`), counted by `run` so the figures of an
+ * older run are not shown.
+ */
 export const fleetTimeMixin = defineComponent({
   data() {
     const today = todayText();
@@ -14,6 +18,7 @@ export const fleetTimeMixin = defineComponent({
       nowDay: today,
       range: { StartTime: today, EndTime: today },
       showFilter: false,
+      run: 0,
     };
   },
   computed: {
@@ -46,7 +51,12 @@ export const fleetTimeMixin = defineComponent({
     /** "确定": the dialog closes and the list loads again with the range; closing alone keeps the choice for the next load. */
     confirmTime(): void {
       this.showFilter = false;
-      (this as unknown as Reloading).reload();
+      this.reload();
+    },
+    reload(): void {
+      this.run += 1;
+      // the rows and figures shown stay until the first page replaces them
+      void (this.$refs.list as ListControl | undefined)?.reload({ keep: true });
     },
   },
 });
