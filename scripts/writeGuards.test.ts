@@ -32,8 +32,7 @@ const UNGUARDED: Record<string, string> = {
   'src/pages/warepark/check/add/add.vue updateStockCheckItem': 'the counts changed on the keypad, sent together and again with the next save when refused; a count set twice is the same count',
   'src/pages/warepark/deliver/detail/trackSwitch.ts addTrackRecord': 'a position fix of the running tracker, sent without a tap',
   'src/pages/warepark/pickcheck/index/index.vue setCheckOrderCheckingByCheck': 'a busy gate of its own: this.busy holds the order from the modal to the answer',
-  'src/pages/warepark/pickcheck/index/index.vue invalidPickOrder': 'a busy gate of its own: this.busy holds the order from the modal to the answer',
-  'src/pages/warepark/picking/index/index.vue invalidPickOrder': 'a busy gate of its own: this.voiding holds the order from the modal to the answer',
+  'src/pages/warepark/picking/index/orderMoves.ts invalidPickOrder': 'a busy gate of its own: the page\'s field (busy, voiding) holds the order from the modal to the answer',
   'src/utils/print/printerRecordMixin.ts updataPrinter': 'a cloud printer\'s setting goes as it is changed, not awaited, each save carrying the whole record with every change so far; sent twice it sets the same',
   'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue addPurchaseOrderStockInDetail': 'sends the draft\'s lines not yet on the server when the page opens, once a run (syncRun), without a tap',
 };
