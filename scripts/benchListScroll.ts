@@ -163,7 +163,7 @@ async function appList(browser: Browser, sandbox: RunningSandbox, list: AppList)
   const firstRowsMs = await firstRow(page);
   if (list.widen) {
     await list.widen(page);
-    await page.waitForSelector(`.page-host:visible ${list.row}`);
+    await page.locator(`.page-host:visible ${list.row}`).first().waitFor();
   }
   await page.waitForLoadState('networkidle');
   const result = await measureScroll(page, list.name, pageRows, SHOWN + '.list-foot[data-role="end"]', firstRowsMs);

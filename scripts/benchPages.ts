@@ -44,6 +44,13 @@ interface Open {
   kb: number;
   /** The app's calls answered on the way. */
   calls: number;
+  /** From the address change: when the last of those files and the last call had come. */
+  filesDoneMs: number;
+  callsDoneMs: number;
+  /** The longest run of calls each asked only once the one before had come: round trips waited for in turn. */
+  callRounds: number;
+  /** The calls' paths, in the order they were asked. */
+  callPaths: string;
 }
 
 interface Row {
@@ -92,7 +99,19 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
     const entries = performance.getEntriesByType('resource');
     const files = entries.filter((e) => e.name.includes('/assets/') && /\\.(js|css)$/.test(e.name.split('?')[0]));
     const calls = entries.filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
-    return { files: files.length, kb: Math.round(files.reduce((sum, e) => sum + e.encodedBodySize, 0) / 102.4) / 10, calls: calls.length };
+    const doneAt = (list) => Math.round(Math.max(0, ...list.map((e) => e.responseEnd - from)));
+    // each call's round: one more than the latest round among the calls that had come before it was asked
+    const rounds = [];
+    calls.forEach((c, i) => (rounds[i] = 1 + Math.max(0, ...calls.slice(0, i).filter((d) => d.responseEnd <= c.startTime).map((d) => rounds[calls.indexOf(d)]))));
+    return {
+      files: files.length,
+      kb: Math.round(files.reduce((sum, e) => sum + e.encodedBodySize, 0) / 102.4) / 10,
+      calls: calls.length,
+      filesDoneMs: doneAt(files),
+      callsDoneMs: doneAt(calls),
+      callRounds: Math.max(0, ...rounds),
+      callPaths: calls.map((c) => new URL(c.name).pathname).join(' '),
+    };
   };
   const step = () => {
     const now = performance.now();
@@ -118,12 +137,14 @@ async function back(page: Page, from: string): Promise<void> {
   const workbench = `.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`;
   await page.evaluate((path) => (location.hash = '#' + path), WORKBENCH);
   try {
-    await page.waitForSelector(workbench, { timeout: TIMEOUT_MS });
+    // a locator, not waitForSelector: the element handle that returns would keep each left workbench,
+    // and so its whole page, alive for the rest of the run, and every later open slower
+    await page.locator(workbench).waitFor({ timeout: TIMEOUT_MS });
   } catch {
     // a page that keeps its place (a leave it asks to confirm, a stalled call) must not end the run
     console.warn(`${from}: the workbench did not come back by its address; the app is started again`);
     await page.goto(new URL('/#' + WORKBENCH, page.url()).href);
-    await page.waitForSelector(workbench);
+    await page.locator(workbench).waitFor();
   }
   await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
   await page.waitForTimeout(150);
@@ -217,20 +238,21 @@ function report(run: Run): string[] {
     );
   }
   const slowest = [...run.rows].sort((a, b) => (b.first.ms ?? Infinity) - (a.first.ms ?? Infinity)).slice(0, 20);
-  lines.push('  slowest first opens (ms, ratio, long tasks, longest, files fetched, their KB, calls):');
+  lines.push('  slowest first opens (ms, ratio, long tasks, longest, files fetched, their KB, calls, their rounds, files and calls done at):');
   for (const r of slowest) {
     const ms = r.first.ms === null ? 'not shown' : `${r.first.ms} ms ${(r.first.ms / refFirst).toFixed(2)}×`;
-    const load = `${String(r.first.files).padStart(3)} ${String(r.first.kb).padStart(6)} KB ${String(r.first.calls).padStart(2)}`;
+    const o = r.first;
+    const load = `${String(o.files).padStart(3)} ${String(o.kb).padStart(6)} KB ${String(o.calls).padStart(2)} ${String(o.callRounds).padStart(2)} ${String(o.filesDoneMs).padStart(5)} ${String(o.callsDoneMs).padStart(5)} ms`;
     lines.push(`    ${ms.padEnd(18)} ${String(r.first.longTasks).padStart(2)} ${String(r.first.longestTaskMs).padStart(4)} ms ${load}  ${r.page}`);
   }
   return lines;
 }
 
 function table(runs: Run[]): string {
-  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'first files', 'first KB', 'first calls', 'second ms', 'second long tasks', 'second longest ms'];
+  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'first files', 'first KB', 'first calls', 'first files done ms', 'first calls done ms', 'first call rounds', 'second ms', 'second long tasks', 'second longest ms', 'first calls asked'];
   const rows = runs.flatMap((run) =>
     [...run.reference.map((r) => ({ ...r, page: `${r.page} (reference)` })), ...run.rows].map((r) =>
-      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.first.files, r.first.kb, r.first.calls, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs].join('\t'),
+      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.first.files, r.first.kb, r.first.calls, r.first.filesDoneMs, r.first.callsDoneMs, r.first.callRounds, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs, r.first.callPaths].join('\t'),
     ),
   );
   return [head.join('\t'), ...rows].join('\n') + '\n';

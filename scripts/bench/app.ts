@@ -57,7 +57,7 @@ export const WORKBENCH = '/pages/tabbar/index/index';
 export async function onWorkbench(page: Page, sandbox: RunningSandbox): Promise<void> {
   await signedIn(page, sandbox);
   await page.goto(`${sandbox.url}/#${WORKBENCH}`);
-  await page.waitForSelector('.page-host');
+  await page.locator('.page-host').first().waitFor();
   await page.waitForLoadState('networkidle');
 }
 
