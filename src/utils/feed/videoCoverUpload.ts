@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { platform } from '@/platform';
-import { isPickCancelled } from '@/platform/media';
+import { isPickCancelled, type PickedFile } from '@/platform/media';
 import { showRefusal } from '@/utils/refusal';
 import { uploadOneTold, type UploadFile } from '@/utils/upload';
 
@@ -42,6 +42,14 @@ export async function pickVideoInto(host: VideoCoverHost, tellFailure: boolean):
     return;
   }
   await uploadVideoCover(host, { file: video.file, name: video.name }, 'video');
+}
+
+/** The editor's "add cover" box: a picture the editor's own pick gives (none on a cancel), uploaded into the form. */
+export async function pickCoverInto(host: VideoCoverHost, pick: () => Promise<PickedFile | undefined>): Promise<void> {
+  if (host.uploading) return;
+  const picture = await pick();
+  if (!picture) return;
+  await uploadVideoCover(host, { file: picture.file, name: picture.name }, 'cover');
 }
 
 /** The cover shown whole; a preview that cannot open leaves the editor as it is. */
