@@ -21,6 +21,12 @@ export interface ToastOptions extends Callbacks<{ errMsg: string }> {
 let textShownUntil = 0;
 let loadingOnScreen = false;
 
+/**
+ * A loading notice comes and goes at once, with no fade: the answer it waited for is already drawn
+ * beneath it, and a fading veil would keep it from view for a third of a second more.
+ */
+const LOADING_TRANSITION = 'loading-at-once';
+
 export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const icon = options.icon ?? 'success';
@@ -30,7 +36,7 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
     loadingOnScreen = icon === 'loading';
     textShownUntil = icon === 'loading' ? 0 : Date.now() + duration;
     if (options.image) vantToast({ message, duration, icon: options.image, forbidClick: !!options.mask });
-    else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask });
+    else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask, transition: LOADING_TRANSITION });
     else if (icon === 'none') vantToast({ message, duration, forbidClick: !!options.mask });
     else vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail', forbidClick: !!options.mask });
     return { errMsg: 'showToast:ok' };
@@ -50,7 +56,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   record('loading', { title: options.title ?? '' });
   if (Date.now() < textShownUntil) return;
   loadingOnScreen = true;
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask });
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask, transition: LOADING_TRANSITION });
 }
 
 export function hideLoading(): void {
