@@ -1,5 +1,6 @@
 import { PAGE_DATE_CHIPS, type DateChip } from '@/utils/statFilter';
 import { money, profitShareOf, shareOf } from './share';
+import { scopeFields, statTypeSent, type Code, type RankedFilter } from './scope';
 
 /** The clerks of one role ranked over a period, by sales and orders (`type` 0) or by profit (`type` 1). */
 
@@ -21,23 +22,13 @@ export const CLERK_STAT_STATES: readonly { code: number; text: string }[] = [
   { code: 32, text: '按业务' },
 ];
 
-/** A code handed over in the address stays a text; one chosen on the page is a number. */
-export type Code = number | string;
+/** The pages still take the code type from here. */
+export type { Code };
 
-export interface ClerkFilter {
-  /** The view, as the address gave it. */
-  type: string;
-  startDay: string;
-  endDay: string;
-  isAll: Code;
-  departmentID: Code | '';
-  statType: Code | '';
-  orderType: Code | '';
+export interface ClerkFilter extends RankedFilter {
   clerkType: number;
-  key: string;
-  /** Sort column 0 or 1; true while descending. */
+  /** Sort column 0 or 1. */
   isActive: 0 | 1;
-  sort: boolean;
 }
 
 export interface ClerkRow {
@@ -88,14 +79,13 @@ export function clerkStatBody(f: ClerkFilter, pageIndex: number): Record<string,
   const body: Record<string, unknown> = {
     startTime: f.startDay,
     endTime: f.endDay,
-    StatScopeType: f.isAll,
+    ...scopeFields(f.isAll, f.departmentID),
     clerkType: f.clerkType,
-    statType: f.statType === '' ? null : f.statType,
+    statType: statTypeSent(f.statType),
     Type: f.orderType,
     KeyWords: f.key,
+    PageIndex: pageIndex,
   };
-  if (String(f.isAll) === '2') body.DepartmentID = f.departmentID;
-  body.PageIndex = pageIndex;
   const keys = SORT_KEYS[f.type];
   if (keys) {
     body.sort = keys[f.isActive];

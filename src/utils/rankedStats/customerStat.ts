@@ -1,7 +1,8 @@
 import { D } from '@/utils/decimal';
 import { sendDay } from '@/utils/statFilter';
 import { money, shareOf, stableSort, sumOf } from './share';
-import { CLERK_DATE_CHIPS, CLERK_STAT_STATES, type Code } from './clerkStat';
+import { CLERK_DATE_CHIPS, CLERK_STAT_STATES } from './clerkStat';
+import { scopeFields, statTypeSent, type RankedFilter } from './scope';
 
 /**
  * Customers ranked over a period by sales, profit or shortage, ten a page in the server's order,
@@ -85,17 +86,8 @@ export const CUSTOMER_VIEWS: Record<string, CustomerView> = {
   },
 };
 
-export interface CustomerFilter {
-  type: string;
-  startDay: string;
-  endDay: string;
-  isAll: Code;
-  departmentID: Code | '';
-  statType: Code | '';
-  orderType: Code | '';
-  key: string;
+export interface CustomerFilter extends RankedFilter {
   isActive: Tab;
-  sort: boolean;
 }
 
 export function customerStatBody(f: CustomerFilter, pageIndex: number): Record<string, unknown> {
@@ -104,12 +96,11 @@ export function customerStatBody(f: CustomerFilter, pageIndex: number): Record<s
     PageSize: CUSTOMER_PAGE_SIZE,
     startTime: sendDay(f.startDay, 'midnight'),
     endTime: sendDay(f.endDay, 'midnight'),
-    statType: f.statType === '' ? null : f.statType,
-    StatScopeType: f.isAll,
+    statType: statTypeSent(f.statType),
+    ...scopeFields(f.isAll, f.departmentID),
     Type: f.orderType,
     KeyWords: f.key,
   };
-  if (String(f.isAll) === '2') body.DepartmentID = f.departmentID;
   const view = CUSTOMER_VIEWS[f.type];
   if (view) {
     body.sort = view.sortKeys[f.isActive];
@@ -178,15 +169,13 @@ export interface CategoryRow {
 }
 
 export function categoryStatBody(f: Omit<CustomerFilter, 'type' | 'key' | 'isActive' | 'sort'>): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+  return {
     startTime: sendDay(f.startDay, 'midnight'),
     endTime: sendDay(f.endDay, 'midnight'),
-    StatScopeType: f.isAll,
-    statType: f.statType === '' ? null : f.statType,
+    ...scopeFields(f.isAll, f.departmentID),
+    statType: statTypeSent(f.statType),
     Type: f.orderType,
   };
-  if (String(f.isAll) === '2') body.DepartmentID = f.departmentID;
-  return body;
 }
 
 export function withCategoryShares(rows: readonly CategoryRow[]): CategoryRow[] {

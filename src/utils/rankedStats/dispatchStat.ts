@@ -1,6 +1,7 @@
 import { D, Decimal } from '@/utils/decimal';
 import { PAGE_DATE_CHIPS, sendDay } from '@/utils/statFilter';
 import { money, stableSort, sumOf, wholeListShare } from './share';
+import { scopeFields } from './scope';
 
 /**
  * Dispatchers compared by amount, orders, goods and weight over a period, and warehouses by the
@@ -65,16 +66,14 @@ export interface DispatchQuery {
 }
 
 export function dispatchStatBody(q: DispatchQuery): Row {
-  const body: Row = {
+  return {
     PageIndex: 0,
     startTime: sendDay(q.startDay, 'midnight'),
     endTime: sendDay(q.endDay, 'midnight'),
-    StatScopeType: q.isAll,
+    ...scopeFields(q.isAll, q.departmentID),
     dispatchClerkID: q.selDispatcher,
     Driver: q.selDriver,
   };
-  if (String(q.isAll) === '2') body.DepartmentID = q.departmentID;
-  return body;
 }
 
 export interface DispatchTotals {
@@ -152,15 +151,13 @@ export const COST_KINDS: readonly KindOf[] = [
 export const WAREPARK_PAGE_SIZE = 10;
 
 export function wareparkStatBody(q: Omit<DispatchQuery, 'selDispatcher' | 'selDriver'>): Row {
-  const body: Row = {
+  return {
     PageIndex: 0,
     PageSize: WAREPARK_PAGE_SIZE,
     startTime: sendDay(q.startDay, 'midnight'),
     endTime: sendDay(q.endDay, 'midnight'),
-    StatScopeType: q.isAll,
+    ...scopeFields(q.isAll, q.departmentID),
   };
-  if (String(q.isAll) === '2') body.DepartmentID = q.departmentID;
-  return body;
 }
 
 const kindOf = (code: number): KindOf => COST_KINDS.find((k) => k.code === code) ?? COST_KINDS[0];

@@ -1,7 +1,7 @@
 import { D } from '@/utils/decimal';
 import { PAGE_DATE_CHIPS, sendDay } from '@/utils/statFilter';
 import { money, stableSort } from './share';
-import type { Code } from './clerkStat';
+import { scopeFields, statTypeSent, type RankedFilter } from './scope';
 
 /**
  * Goods items or goods categories ranked over a period by sales, shortage or profit, in six
@@ -111,17 +111,8 @@ export function goodsFigures(mode: GoodsMode, t: GoodsTotals): { value: unknown;
   return [];
 }
 
-export interface GoodsFilter {
-  type: string;
-  startDay: string;
-  endDay: string;
-  isAll: Code;
-  departmentID: Code | '';
-  statType: Code | '';
-  orderType: Code | '';
-  key: string;
+export interface GoodsFilter extends RankedFilter {
   isActive: number;
-  sort: boolean;
 }
 
 /** The item modes' page: `Keywords` with a small w, as that source spells it. */
@@ -131,12 +122,11 @@ export function productStatBody(mode: GoodsMode, f: GoodsFilter, pageIndex: numb
     startTime: sendDay(f.startDay, 'midnight'),
     endTime: sendDay(f.endDay, 'midnight'),
     PageSize: GOODS_PAGE_SIZE,
-    statType: f.statType === '' ? null : f.statType,
-    StatScopeType: f.isAll,
+    statType: statTypeSent(f.statType),
+    ...scopeFields(f.isAll, f.departmentID),
     Type: f.orderType,
     Keywords: f.key,
   };
-  if (String(f.isAll) === '2') body.DepartmentID = f.departmentID;
   body.sort = tabOf(mode, f.isActive).key;
   body.direction = f.sort ? 'desc' : 'asc';
   return body;
@@ -148,7 +138,7 @@ export function categoryStatBody(f: GoodsFilter): Record<string, unknown> {
     StartTime: sendDay(f.startDay, 'midnight'),
     EndTime: sendDay(f.endDay, 'midnight'),
     State: f.isActive,
-    StatType: f.statType === '' ? null : f.statType,
+    StatType: statTypeSent(f.statType),
     StatScopeType: f.isAll,
     DepartmentID: String(f.isAll) === '2' ? f.departmentID : '',
     Type: f.orderType,

@@ -1,6 +1,7 @@
 import { PAGE_DATE_CHIPS, sendDay, type DateChip } from '@/utils/statFilter';
 import { money, stableSort, sumOf, wholeListShare } from './share';
 import { CLERK_DATE_CHIPS } from './clerkStat';
+import { scopeFields } from './scope';
 
 /**
  * Checkers, pickers and drivers compared over a period: one request for the whole list, then
@@ -89,10 +90,9 @@ export function staffStatBody(page: StaffPage, q: StaffQuery): Record<string, un
     PageIndex: 0,
     startTime: sendDay(q.startDay, 'midnight'),
     endTime: sendDay(q.endDay, 'midnight'),
-    StatScopeType: q.isAll,
+    ...scopeFields(q.isAll, q.departmentID),
   };
   if (page.sendsKeyWords) body.KeyWords = '';
-  if (String(q.isAll) === '2') body.DepartmentID = q.departmentID;
   return body;
 }
 
