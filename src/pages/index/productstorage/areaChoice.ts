@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import type { StorageArea } from '@/utils/storageLocation/storageLocation';
 
-/** The area a location is put in, picked from the store's areas: by the new-location form and by a location's own page. */
+/** The area a location is put in, picked from the store's areas on `AreaPicker`: by the new-location form and by a location's own page. */
 export const areaChoiceMixin = defineComponent({
   data() {
     return {
@@ -11,9 +11,6 @@ export const areaChoiceMixin = defineComponent({
     };
   },
   computed: {
-    areaColumns(): { text: string; value: number }[] {
-      return this.pickableAreas.map((a, at) => ({ text: String(a.Name ?? ''), value: at }));
-    },
     chosenArea(): StorageArea | null {
       return this.pickableAreas[this.areaIndex] ?? null;
     },
