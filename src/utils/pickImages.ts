@@ -15,3 +15,15 @@ export async function pickImages(count: number): Promise<PickedFile[]> {
     return [];
   }
 }
+
+/**
+ * The one picture the clerk picks for a single slot (a form's picture, a licence, a crop), or null
+ * when the pick was cancelled or failed: nothing is told, the page stays as it was.
+ */
+export async function pickOnePicture(): Promise<PickedFile | null> {
+  try {
+    return (await platform().media.chooseImage({ count: 1 })).tempFiles[0] ?? null;
+  } catch {
+    return null;
+  }
+}

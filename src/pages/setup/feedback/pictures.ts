@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
+import { pickOnePicture } from '@/utils/pickImages';
 import { uploadedAddress, uploadFile } from '@/utils/upload';
 
 /** Uploads one picture in the field "imgFile"; the stored picture's address, or nothing. */
@@ -15,12 +16,7 @@ export async function uploadPicture(address: string, picture: PickedFile): Promi
  * when the pick is cancelled or the upload fails (told by "上传失败"). The picker opens inside the tap.
  */
 export async function pickPicture(address: string): Promise<string | null> {
-  let picture: PickedFile | undefined;
-  try {
-    picture = (await platform().media.chooseImage({ count: 1 })).tempFiles[0];
-  } catch {
-    return null;
-  }
+  const picture = await pickOnePicture();
   if (!picture) return null;
   showLoading({ title: '图片上传中..', mask: true });
   const url = await uploadPicture(address, picture);

@@ -1,7 +1,7 @@
-import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { BASES } from '@/api/frame';
 import { hideLoading, showLoading, showToast } from '@/runtime';
+import { pickOnePicture } from '@/utils/pickImages';
 import { getHost } from '@/utils/request';
 import { uploadFile } from '@/utils/upload';
 
@@ -99,12 +99,7 @@ export async function uploadForRecognition<T extends Recognition>(kind: Recognit
  * when the pick is cancelled or the upload fails (told by a notice). The picker opens inside the tap.
  */
 export async function pickForRecognition<T extends Recognition>(kind: RecognitionKind): Promise<T | null> {
-  let picture: PickedFile | undefined;
-  try {
-    picture = (await platform().media.chooseImage({ count: 1 })).tempFiles[0];
-  } catch {
-    return null;
-  }
+  const picture = await pickOnePicture();
   if (!picture) return null;
   showLoading({ title: '图片上传中...', mask: true });
   const outcome = await uploadForRecognition<T>(kind, picture);
