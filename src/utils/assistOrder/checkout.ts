@@ -280,14 +280,20 @@ export type CashSettle = { refused: string } | { ask: string } | { submit: true 
 /** Why a typed amount received or rounding is refused, or '': a rounding below 0 would add to the debt. */
 const typedRefusal = (amount: string, rebate: unknown): string => amountRefusal(amount, '收款金额') || amountRefusal(rebate, '抹零金额');
 
+/** Why a typed cash amount and rounding cannot be settled whatever the order, or '': both settle pages ask this first. */
+function cashRefusal(text: string, rebate: unknown): string {
+  const amount = Number(text);
+  if (text === '' || !Number.isFinite(amount) || amount === 0) return '请输入收款金额';
+  if (amount < 0) return '现金收款金额需大于0';
+  return typedRefusal(text, rebate);
+}
+
 /** A cash or transfer settlement: refused, asked about (a debt or a rebate left) or submitted at once. */
 export function cashSettle(input: CashSettleInput): CashSettle {
   const text = String(input.amount ?? '').trim();
+  const refused = cashRefusal(text, input.rebate);
+  if (refused) return { refused };
   const amount = Number(text);
-  if (text === '' || !Number.isFinite(amount) || amount === 0) return { refused: '请输入收款金额' };
-  if (amount < 0) return { refused: '现金收款金额需大于0' };
-  const typed = typedRefusal(text, input.rebate);
-  if (typed) return { refused: typed };
   if (amount > numberOf(input.totalPrice)) return { refused: '收款金额不能大于订单应收金额' };
   const rebate = numberOf(input.rebate);
   if (input.walkIn && !D(amount).plus(rebate).toDecimalPlaces(2).equals(D(numberOf(input.totalPrice)))) return { refused: '散客订单收款+抹零只能等于订单金额' };
@@ -321,11 +327,9 @@ export interface ReceivedAmountInput {
  */
 export function payWayCashSettle(input: ReceivedAmountInput): CashSettle {
   const text = String(input.amount ?? '').trim();
+  const refused = cashRefusal(text, input.rebate);
+  if (refused) return { refused };
   const amount = Number(text);
-  if (text === '' || !Number.isFinite(amount) || amount === 0) return { refused: '请输入收款金额' };
-  if (amount < 0) return { refused: '现金收款金额需大于0' };
-  const typed = typedRefusal(text, input.rebate);
-  if (typed) return { refused: typed };
   const receivable = numberOf(input.receivableAmount);
   if (amount > receivable) return { refused: '收款金额不能大于订单应收金额' };
   if (input.walkIn && amount !== receivable) return { refused: '散客订单收款只能等于订单金额' };
