@@ -1,6 +1,6 @@
 import { D, plainDecimal, plainNumber } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
-import type { SaleReturnOrder } from './returnOrder';
+import type { SaleReturnLine, SaleReturnOrder } from './returnOrder';
 
 /** A line of the return draft. */
 export interface ReturnLine {
@@ -109,6 +109,20 @@ export function listedReturnDraft(): ReturnDraft {
   };
 }
 
+/** A line of a saved return as a draft line: its goods, the quantity returned and the price paid. */
+function returnLineOf(line: SaleReturnLine): ReturnLine {
+  return {
+    ProductSKUID: line.ProductSKUID,
+    ProductMainID: line.ProductMainID,
+    Quantity: line.ReturnQuantity ?? 0,
+    ShopPrice: line.RealPrice ?? 0,
+    ProductName: line.Name,
+    Spec: line.Spec,
+    Unit: line.Unit,
+    ImageRawUrl: line.ImageUrl,
+  };
+}
+
 /** A return loaded for amendment; its salesman, reason, amounts and pictures start anew on the order page. */
 export function amendmentDraft(order: SaleReturnOrder): ReturnDraft {
   const record = order as SaleReturnOrder & Record<string, unknown>;
@@ -128,33 +142,13 @@ export function amendmentDraft(order: SaleReturnOrder): ReturnDraft {
     regionId: record.RegionID as number,
     wareparkID: order.WareparkID,
     wareparkName: order.WareparkName,
-    orderAssistProduct: (order.Details ?? []).map((line) => ({
-      RecordID: line.ReocrdID,
-      ImageRawUrl: line.ImageUrl,
-      ProductMainID: line.ProductMainID,
-      ProductName: line.Name,
-      ProductSKUID: line.ProductSKUID,
-      Quantity: line.ReturnQuantity ?? 0,
-      ShopPrice: line.RealPrice ?? 0,
-      Spec: line.Spec,
-      Unit: line.Unit,
-      Remarks: line.Remarks,
-    })),
+    orderAssistProduct: (order.Details ?? []).map((line) => ({ ...returnLineOf(line), RecordID: line.ReocrdID, Remarks: line.Remarks })),
   };
 }
 
 /** The goods of a return appended to the draft as new lines, matching none already there. */
 export function withReturnGoods(draft: ReturnDraft, order: SaleReturnOrder): ReturnDraft {
-  const added: ReturnLine[] = (order.Details ?? []).map((line) => ({
-    ProductSKUID: line.ProductSKUID,
-    ProductMainID: line.ProductMainID,
-    Quantity: line.ReturnQuantity ?? 0,
-    ShopPrice: line.RealPrice ?? 0,
-    ProductName: line.Name,
-    Spec: line.Spec,
-    Unit: line.Unit,
-    ImageRawUrl: line.ImageUrl,
-  }));
+  const added = (order.Details ?? []).map(returnLineOf);
   return { ...draft, orderAssistProduct: [...(draft.orderAssistProduct ?? []), ...added] };
 }
 
