@@ -1,9 +1,28 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
+import type { PickedFile } from '@/platform/media';
 import { showModal, showToast } from '@/runtime';
 import { MAX_VISIT_PHOTOS, type VisitPhoto } from '@/utils/visit/checkin';
 import { uploadVisitPhoto } from '@/utils/visit/visitPhotos';
+
+/**
+ * Pictures picked from the album for a visit, `count` at most: refused until a customer is chosen,
+ * and a failed pick told in the phone's own words (a cancel says nothing). Null when none came.
+ */
+export async function pickAlbumPhotos(customerChosen: boolean, count: number): Promise<PickedFile[] | null> {
+  if (!customerChosen) {
+    void showToast({ title: '请先选择商户', icon: 'none' });
+    return null;
+  }
+  try {
+    return (await platform().media.chooseImage({ count, sourceType: ['album'] })).tempFiles;
+  } catch (error) {
+    const text = (error as { errMsg?: string } | null)?.errMsg;
+    if (text) void showToast({ title: text, icon: 'none' });
+    return null;
+  }
+}
 
 /**
  * The check-in's visit photos: up to three from the album, each uploaded as it is chosen (side by
@@ -22,18 +41,8 @@ export const visitPhotosMixin = defineComponent({
     async onShowCamer(kind: number): Promise<void> {
       if (kind !== 2) return;
       const customer = (this as unknown as { customInfo: Record<string, unknown> | null }).customInfo;
-      if (!customer) {
-        void showToast({ title: '请先选择商户', icon: 'none' });
-        return;
-      }
-      let files;
-      try {
-        files = (await platform().media.chooseImage({ count: MAX_VISIT_PHOTOS, sourceType: ['album'] })).tempFiles;
-      } catch (error) {
-        const text = (error as { errMsg?: string } | null)?.errMsg;
-        if (text) void showToast({ title: text, icon: 'none' });
-        return;
-      }
+      const files = await pickAlbumPhotos(!!customer, MAX_VISIT_PHOTOS);
+      if (!files) return;
       for (const picked of files) {
         if (this.imgListData.length + this.uploadsOut >= MAX_VISIT_PHOTOS) break;
         void this.uploadImage(picked.file, picked.name);
