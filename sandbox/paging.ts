@@ -25,8 +25,11 @@ export function pageOrRefusal(index: unknown, size: unknown, max = 100): Page | 
   const page = pageAsked(index, size, max);
   if (page) return page;
   // with any sound index the size alone decides
-  return pageAsked(0, size, max) ? badRequest('页码错误') : badRequest(`每页数量应在1到${max}之间`);
+  return pageAsked(0, size, max) ? badRequest('页码错误') : pageSizeRefusal(max);
 }
+
+/** The HTTP 400 of a page size outside 1 to `max`, in the words the warehouse and stock lists use. */
+export const pageSizeRefusal = (max = 100): SandboxReply => badRequest(`每页数量应在1到${max}之间`);
 
 /** The rows of one page of a list. */
 export function pageRows<T>(rows: readonly T[], { index, size }: Page): T[] {

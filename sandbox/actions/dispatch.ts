@@ -5,7 +5,7 @@ import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } fro
 import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same } from '../values';
-import { pageAsked, pageCount, pageRows } from '../paging';
+import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -61,7 +61,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
     if (!page) {
-      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+      return pageSizeRefusal(MAX_PAGE_SIZE);
     }
     const words = String(body.Keywords ?? '').trim();
     const scheduled = body.IsDispatched === true;

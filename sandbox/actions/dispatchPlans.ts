@@ -6,7 +6,7 @@ import { registerPlanRuns } from './dispatchPlanRuns';
 import { registerPlanMoney } from './dispatchPlanMoney';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 import { given, isRecord, same } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 const DELIVERED = 32;
 const CANCELLED = 8;
@@ -47,7 +47,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     const body = isRecord(req.body) ? req.body : {};
     if (body.DispatchPlanID === undefined) return storeReturnsPage(sandbox, req, body);
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, RETURNS_PAGE_MAX);
-    if (!page) return badRequest(`每页数量应在1到${RETURNS_PAGE_MAX}之间`);
+    if (!page) return pageSizeRefusal(RETURNS_PAGE_MAX);
     const store = storeFor(req);
     const plan = store.details.find((p) => same(p.DispatchPlanID, body.DispatchPlanID));
     if (body.DispatchPlanID !== undefined && !plan) return refuse('发货单不存在');
@@ -102,7 +102,7 @@ function boundDay(raw: unknown): string | null {
 /** The plans a list query names, or the refusal of a query the server would not take. */
 function plansOf(store: PlanStore, body: Record<string, unknown>): PlanRecord[] | SandboxReply {
   const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, LIST_PAGE_MAX);
-  if (!page) return badRequest(`每页数量应在1到${LIST_PAGE_MAX}之间`);
+  if (!page) return pageSizeRefusal(LIST_PAGE_MAX);
   if (!store.storeKey) return refuse('请先选择门店');
   const from = boundDay(body.StartTimeString);
   const to = boundDay(body.EndTimeString);

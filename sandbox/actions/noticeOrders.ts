@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { bodyOf, given } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -102,7 +102,7 @@ function demoNotices(): Record_[] {
 /** Of a page query: the 400 of a bad page, else the page's rows with the page count. */
 function pageOf<T>(found: T[], body: Record_): SandboxReply {
   const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
-  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : pageSizeRefusal(MAX_PAGE_SIZE);
 }
 
 /**

@@ -4,7 +4,7 @@ import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, typ
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -71,7 +71,7 @@ function waitingSaleOrders(): SaleRecord[] {
 /** One page of the rows found, or a 400 for a page size or index out of range. */
 export function pageOf<T>(found: T[], body: Record<string, unknown>): SandboxReply {
   const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 10, MAX_PAGE_SIZE);
-  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  return page ? ok(pageAnswer(found, page, 'PageIndex', 'PageCount')) : pageSizeRefusal(MAX_PAGE_SIZE);
 }
 
 const now = () => {

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { bodyOf, given, same } from '../values';
-import { pageAsked, pageCount, pageRows } from '../paging';
+import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 200;
@@ -67,7 +67,7 @@ export function registerPickPlans(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
     if (!page) {
-      return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+      return pageSizeRefusal(MAX_PAGE_SIZE);
     }
     const words = String(body.KeyWords ?? '').trim();
     const found = plansOf(req).filter(

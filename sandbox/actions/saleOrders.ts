@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { clusterOrderShips } from './clusterOrderDetail';
 import { loadFixtures } from '../rows';
 import { identityOfSession } from './session';
@@ -17,6 +17,7 @@ import { demoValetOrders } from './valetOrderData';
 import { submittedValetSales } from './valetSaleOrders';
 import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions } from './memberSaleOrders';
+import { pageSizeRefusal } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
@@ -59,7 +60,7 @@ function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRe
 /** The refusals of a list or totals query: a bad page as HTTP 400, a reversed range inside the answer. */
 function queryRefusal(body: Record<string, unknown>): SandboxReply | null {
   const size = Number(body.PageSize ?? 20);
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: `每页数量应在1到${MAX_PAGE_SIZE}之间` }) };
+  if (!Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return pageSizeRefusal(MAX_PAGE_SIZE);
   const start = String(body.StartTimeString ?? '');
   const end = String(body.EndTimeString ?? '');
   if (start && end && start > end) return refuse('开始时间不能晚于结束时间');

@@ -4,7 +4,7 @@ import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './workbench';
 import { same } from '../values';
-import { pageAnswer, pageAsked, type Page } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
@@ -154,7 +154,7 @@ function listed({ settles: _s, stockIns: _i, actions: _a, Details: _d, ...row }:
 /** The management list of the store's returns: by state bits, order way, settle bits, words and days. */
 export function storeReturnsPage(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
   const page = pageOf(body);
-  if (!page) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+  if (!page) return pageSizeRefusal(MAX_PAGE_SIZE);
   const words = String(body.Keywords ?? body.keywords ?? '').trim();
   const from = String(body.StartTimeString ?? '');
   const to = String(body.EndTimeString ?? '');

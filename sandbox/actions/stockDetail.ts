@@ -4,7 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { demoSpecs, stockIn, storeSpecs, type SpecStock } from './stockInquiry';
 import { storeRecords } from './storeRecords';
 import { given } from '../values';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -210,7 +210,7 @@ export function registerStockDetail(sandbox: HandlerTable): void {
   sandbox.action('getProductStockRecords', (req) => {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize);
-    if (!page) return badRequest('每页数量应在1到100之间');
+    if (!page) return pageSizeRefusal();
     const lots = stockOf(sandbox, req).lots;
     let rows: Row[];
     if (given(body.LotId)) {

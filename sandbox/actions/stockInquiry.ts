@@ -4,7 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { sessionHoldsPower, sessionStoreKey } from './workbench';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
-import { pageAnswer, pageAsked } from '../paging';
+import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 type Row = Record<string, unknown>;
 
@@ -130,7 +130,7 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
   };
   const refused = (req: SandboxRequest, body: Row, tag: string): SandboxReply | null => {
     const page = paged(body);
-    if (!page) return badRequest('每页数量应在1到100之间');
+    if (!page) return pageSizeRefusal();
     if (!knownWarepark(body.WareparkID)) return refuse('仓库不存在');
     if (!sessionHoldsPower(sandbox, req, tag)) return refuse('当前没有访问权限');
     return null;

@@ -3,7 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoGoods } from './goodsCatalogue';
 import { AREAS, GOODS, type LocationRecord } from './pickOrderData';
 import { bodyOf, given } from '../values';
-import { pageAsked, pageCount, pageRows } from '../paging';
+import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
 
 /**
  * The storage location pages' side of the store's locations (which the pick pages share): the list
@@ -45,7 +45,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
   sandbox.action('getStorageLocations', (req) => {
     const body = bodyOf(req);
     const page = pageAsked(body.PageIndex ?? 0, body.PageSize ?? 20, MAX_PAGE_SIZE);
-    if (!page) return badRequest(`每页数量应在1到${MAX_PAGE_SIZE}之间`);
+    if (!page) return pageSizeRefusal(MAX_PAGE_SIZE);
     // the pick pages send KeyWords, the location list Keywords; a label's code finds its location
     const words = text(body.KeyWords ?? body.Keywords);
     const area = Number(body.LocationAreaID);

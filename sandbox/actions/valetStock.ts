@@ -8,6 +8,7 @@ import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
 import { stockMoved } from './stockLedger';
 import { given } from '../values';
+import { pageSizeRefusal } from '../paging';
 
 /**
  * What the valet editor asks about codes, stock, lots and serial numbers of the demo store's
@@ -165,7 +166,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const ownLots = stockDetailLots(sandbox, req);
     const stockLot = given(body.ProductSpecID) && ownLots.some((lot) => String(lot.ProductSpecID) === String(body.ProductSpecID));
     if (!given(body.ProductSpecID) || stockLot) {
-      if (!validLotPage(body)) return badRequest('每页数量应在1到100之间');
+      if (!validLotPage(body)) return pageSizeRefusal();
       if (given(body.WareparkID) && !wareparkOf(body.WareparkID)) return refuse('仓库不存在');
       const images = lotImagesOfStore(sandbox, req);
       return ok(lotPage(ownLots, body, (lot) => (images.get(String(lot.LotID)) ?? []).length > 0));
