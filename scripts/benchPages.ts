@@ -32,8 +32,11 @@ const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
 const TIMEOUT_MS = 10_000;
 /** The reference is opened again after this many pages, so a slow stretch of the machine weighs on it too. */
 const REFERENCE_EVERY = 20;
-/** The start page is what a launch shows, never opened from the workbench. */
-const SKIPPED = new Set(['/pages/launcher/index', WORKBENCH]);
+/**
+ * The start page is what a launch shows, never opened from the workbench; the supply detail is kept
+ * by its address alone and draws nothing of its own, so it would only ever count as not shown.
+ */
+const SKIPPED = new Set(['/pages/launcher/index', WORKBENCH, '/pages/openMall/supplydetail/supplydetail']);
 
 interface Open {
   ms: number | null;
