@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { showModal } from '@/runtime';
 import { openOnce } from '@/utils/openOnce';
+import { shownLoadFailure } from '@/utils/refusal';
 
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
 export const NO_IMAGE = '/static/images/NoImg.png';
@@ -11,6 +12,41 @@ export const PROGRESS_STEPS = [
   { key: 'issued', title: '已下达生产' },
   { key: 'scheduled', title: '已全部排产', checked: true },
 ];
+
+/** How far one of a detail's loads has come, the failure it told, and its asks (a late answer of an older ask is dropped). */
+export interface DetailPart {
+  state: 'loading' | 'failed' | 'ready';
+  failure: string;
+  asks: number;
+}
+
+export const detailPart = (): DetailPart => ({ state: 'loading', failure: '', asks: 0 });
+
+/**
+ * One load of a detail: the answer handed to `take` and the part ready, or the failure told and kept
+ * for its retry; an answer that comes after a newer ask is dropped. While it asks the part shows
+ * loading, unless `keep` leaves what it shows: 'ready' the last content, 'all' whatever state it is in.
+ */
+export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take: (answer: T) => void, keep?: 'ready' | 'all'): Promise<void> {
+  const mine = ++part.asks;
+  if (!keep || (keep === 'ready' && part.state !== 'ready')) part.state = 'loading';
+  try {
+    const answer = await ask();
+    if (mine !== part.asks) return;
+    take(answer);
+    part.state = 'ready';
+  } catch (error) {
+    if (mine !== part.asks) return;
+    part.failure = shownLoadFailure(error);
+    part.state = 'failed';
+  }
+}
+
+/** The rows of a list answer's `List`, none when it holds no list. */
+export function listRows<R = Record<string, unknown>>(answer: unknown): R[] {
+  const list = (answer as { List?: unknown } | null)?.List;
+  return Array.isArray(list) ? (list as R[]) : [];
+}
 
 /** What the production details share: the chosen tab, a picture previewed, the goods opened, a value shown or 0. */
 export const productionDetailMixin = defineComponent({
