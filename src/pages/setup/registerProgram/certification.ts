@@ -83,14 +83,18 @@ export function checkSubmission(licence: LicenceRecognition | null, portrait: Id
   return '';
 }
 
-export interface CertificationForm {
-  record: EnterpriseCertification | null;
+/** The three photos of a certification, each with what was read off it. */
+export interface RefiledPhotos {
   licencePhoto: string;
   licence: LicenceRecognition;
   portraitPhoto: string;
   portrait: IdCardFrontRecognition;
   emblemPhoto: string;
   emblem: IdCardBackRecognition;
+}
+
+export interface CertificationForm extends RefiledPhotos {
+  record: EnterpriseCertification | null;
   phone: string;
   email: string;
 }
@@ -117,15 +121,6 @@ export function submissionBody(form: CertificationForm): Record<string, unknown>
     Email: form.email,
     ComponentPhone: form.phone,
   };
-}
-
-export interface RefiledPhotos {
-  licencePhoto: string;
-  licence: LicenceRecognition;
-  portraitPhoto: string;
-  portrait: IdCardFrontRecognition;
-  emblemPhoto: string;
-  emblem: IdCardBackRecognition;
 }
 
 /** The photos and records of a certification on file, to file it again; phone and e-mail are not restored. */
