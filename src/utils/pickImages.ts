@@ -1,6 +1,7 @@
 import { platform } from '@/platform';
-import { PICK_CANCELLED, type PickedFile } from '@/platform/media';
+import { isPickCancelled, PICK_CANCELLED, type ChooseImageOptions, type PickedFile } from '@/platform/media';
 import { showToast } from '@/runtime';
+import { showRefusal } from '@/utils/refusal';
 
 /**
  * Up to `count` pictures from the album or the camera; none when the clerk cancelled, and none with
@@ -24,6 +25,19 @@ export async function pickOnePicture(): Promise<PickedFile | null> {
   try {
     return (await platform().media.chooseImage({ count: 1 })).tempFiles[0] ?? null;
   } catch {
+    return null;
+  }
+}
+
+/**
+ * The pictures the clerk picks for an upload, or null when there is nothing to upload: a cancelled
+ * pick passes quietly, any other failure of the picker is told as a refusal.
+ */
+export async function pickForUpload(options: ChooseImageOptions): Promise<PickedFile[] | null> {
+  try {
+    return (await platform().media.chooseImage(options)).tempFiles;
+  } catch (error) {
+    if (!isPickCancelled(error)) showRefusal(error);
     return null;
   }
 }

@@ -1,9 +1,8 @@
 import { api } from '@/api';
 import { getApp } from '@/App';
 import { platform } from '@/platform';
-import { isPickCancelled } from '@/platform/media';
 import { showToast } from '@/runtime';
-import { showRefusal } from '@/utils/refusal';
+import { pickForUpload } from '@/utils/pickImages';
 import { uploadFiles } from '@/utils/upload';
 import type { MwImageItem } from '@/utils/microSite/modules';
 
@@ -18,13 +17,8 @@ export function moduleImageAddress(): string {
  * knows which picture is missing.
  */
 export async function addModuleImages(add: (image: MwImageItem) => void): Promise<void> {
-  let files;
-  try {
-    files = (await platform().media.chooseImage({ count: 4, sourceType: ['album', 'camera'] })).tempFiles;
-  } catch (error) {
-    if (!isPickCancelled(error)) showRefusal(error);
-    return;
-  }
+  const files = await pickForUpload({ count: 4, sourceType: ['album', 'camera'] });
+  if (!files) return;
   const failed: string[] = [];
   await uploadFiles<{ Url?: unknown } | null>(files.map((f) => ({ file: f.file, name: f.name })), {
     url: moduleImageAddress(),
