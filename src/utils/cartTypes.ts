@@ -196,36 +196,29 @@ export type CancellationDraftLine = Omit<AllotDraftLine, 'AvailableStock'> & {
   isDisabled?: boolean;
 };
 
-export interface PurchaseStockDraftLine {
-  ProductSKUID: number | string;
+/** What a line bought from a supplier carries in its draft: the quantity and price ordered beside those taken in. */
+interface PurchasedDraftLine {
   ProductMainID?: number | string;
   PurchaseQuantity: number;
   PurchasePrice?: Num;
   Quantity: number;
   Price?: Num;
   Name?: string;
-  BarCode?: string;
   Spec?: string;
   Unit?: string;
   ImageRawUrl?: string;
   ImageSmall?: string;
-  Lots: unknown[];
   Remarks: string;
 }
 
-export interface ReplenishmentDraftLine {
+export interface PurchaseStockDraftLine extends PurchasedDraftLine {
+  ProductSKUID: number | string;
+  BarCode?: string;
+  Lots: unknown[];
+}
+
+export interface ReplenishmentDraftLine extends PurchasedDraftLine {
   ProductSpecID: number | string;
-  ProductMainID?: number | string;
-  PurchaseQuantity: number;
-  PurchasePrice?: Num;
-  Quantity: number;
-  Price?: Num;
-  Name?: string;
-  Spec?: string;
-  Unit?: string;
-  ImageRawUrl?: string;
-  ImageSmall?: string;
-  Remarks: string;
 }
 
 /** A count in one unit of a stocktake line; "" while not counted. */

@@ -4,13 +4,16 @@ import { showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 import type { LocationRecord } from './placePosition';
 
-/** The place picked on the chooser opened at the centre; null when the clerk left it or it failed (told). */
-export async function pickPlace(centre: MapCentre): Promise<ChosenPlace | null> {
+/**
+ * The place picked on the chooser opened at the centre; null when the clerk left it or it failed
+ * (told, unless `failureTold` is false: forms where a failed chooser simply changes nothing).
+ */
+export async function pickPlace(centre: MapCentre, { failureTold = true }: { failureTold?: boolean } = {}): Promise<ChosenPlace | null> {
   try {
     return await platform().position.chooseLocation(centre);
   } catch (error) {
     // the chooser's own failure text ("chooseLocation:fail …") is no notice for the clerk
-    if (!isPlaceCancelled(error)) void showToast({ title: '选择位置失败', icon: 'none' });
+    if (failureTold && !isPlaceCancelled(error)) void showToast({ title: '选择位置失败', icon: 'none' });
     return null;
   }
 }

@@ -5,6 +5,7 @@
 import type { Num } from '@/utils/cartTypes';
 import { D, notationRefusal, plainDecimal } from '@/utils/decimal';
 import { StockOrderType } from '@/utils/stockOrder/codes';
+import type { StockMoveTrail } from '@/utils/stockOrder/types';
 
 type Id = number | string;
 
@@ -30,7 +31,7 @@ export interface AllotOrderDetail {
   [field: string]: unknown;
 }
 
-export interface AllotOrder {
+export interface AllotOrder extends StockMoveTrail {
   OrderID: Id;
   OrderNO?: string;
   State?: number;
@@ -39,18 +40,9 @@ export interface AllotOrder {
   FromWareparkName?: string;
   ToWareparkID?: Id;
   ToWareparkName?: string;
-  SubmitTime?: string;
-  SubmitClerkName?: string;
   PlanStockInTime?: string | null;
   time?: string | null;
   isOverdue?: boolean;
-  Remark?: string | null;
-  ApproveTime?: string | null;
-  ApproveClerkName?: string | null;
-  StockOutTime?: string | null;
-  StockOutClerkName?: string | null;
-  StockInTime?: string | null;
-  StockInClerkName?: string | null;
   AllotOrderDetails?: AllotOrderDetail[];
   [field: string]: unknown;
 }

@@ -8,15 +8,16 @@ export const ASSIST_ORDER_KEY = draftKeyOf('valet');
 /** Storage key of the joint-operation cart's draft, the one working copy of the joint-operation order being entered. */
 export const CLUSTER_ORDER_KEY = draftKeyOf('cluster');
 
+/** The customer fields of a draft that has no customer yet (a valet order's, a return's). */
+export function noDraftCustomer() {
+  return { customerId: null, customerName: null, customerContacter: null, customerMobile: null, customerAddress: null };
+}
+
 /** The header of a draft started by the customer or the branch choice, before their own fields. */
 export function newDraft(): AssistOrderDraft {
   return {
     orderAssistProduct: [],
-    customerId: null,
-    customerName: null,
-    customerContacter: null,
-    customerMobile: null,
-    customerAddress: null,
+    ...noDraftCustomer(),
     remarks: null,
     orderId: null,
     orderNo: null,

@@ -126,14 +126,18 @@ export interface OrderPickCard {
   CheckStartTime?: string;
 }
 
-/** A stock-out document of the order. */
-export interface OrderStockCard {
+/** A stock document as an order's tabs list it (the sale's stock-outs, the return's stock-ins). */
+export interface StockDocCard {
   OrderID: number | string;
   OrderNO?: string;
   StateString?: string;
   WareparkName?: string;
   StockOrderTypeString?: string;
   SubmitTime?: string;
+}
+
+/** A stock-out document of the order. */
+export interface OrderStockCard extends StockDocCard {
   IsRevoked?: boolean;
 }
 

@@ -1,6 +1,7 @@
 import { D, plainDecimal, plainNumber } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
 import type { SaleReturnLine, SaleReturnOrder } from './returnOrder';
+import { noDraftCustomer } from '../assistOrder/draft';
 
 /** A line of the return draft. */
 export interface ReturnLine {
@@ -79,11 +80,7 @@ export function returnDraftOf(c: ReturnCustomer): ReturnDraft {
 export function emptyReturnDraft(): ReturnDraft {
   return {
     orderAssistProduct: [],
-    customerId: null,
-    customerName: null,
-    customerContacter: null,
-    customerMobile: null,
-    customerAddress: null,
+    ...noDraftCustomer(),
     remarks: null,
     shipFeed: 0,
     discount: 0,

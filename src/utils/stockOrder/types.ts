@@ -67,3 +67,16 @@ export interface LotImageCategory {
   CategoryID: number | string;
   CategoryName: string;
 }
+
+/** Who handled a stock move (transfer, scrap order) and when, with its remark: the trail its detail shows. */
+export interface StockMoveTrail {
+  Remark?: string | null;
+  SubmitClerkName?: string;
+  SubmitTime?: string;
+  ApproveTime?: string | null;
+  ApproveClerkName?: string | null;
+  StockOutTime?: string | null;
+  StockOutClerkName?: string | null;
+  StockInTime?: string | null;
+  StockInClerkName?: string | null;
+}

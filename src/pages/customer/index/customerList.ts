@@ -4,6 +4,7 @@ import type { FilterEntry } from '@/utils/filterEntry';
 import { mergeScreenEntry } from '@/utils/filterEntry';
 import { customerTypes, type Customer } from '@/utils/customerRecord';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
+import type { ScreenGroupSpec } from '@/components/screenItem/screenGroups';
 
 export interface ScopeTab {
   code: number;
@@ -96,13 +97,7 @@ export { customerTypes } from '@/utils/customerRecord';
 export type FoldFlag = 'isShowSalesman' | 'isShowRoute' | 'isShowCategory' | 'isShowTags' | 'isShowWarepark';
 
 /** One option group of the filter sheet: its title, the field it sends and its options. */
-export interface ScreenGroup {
-  title: string;
-  type: string;
-  requestKey: string;
-  displayKey: string;
-  valueKey: string;
-  options: Record<string, unknown>[];
+export interface ScreenGroup extends ScreenGroupSpec {
   /** A collapsible group's open flag; a plain group is always unfolded. */
   fold?: FoldFlag;
 }

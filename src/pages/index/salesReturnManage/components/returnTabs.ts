@@ -1,4 +1,4 @@
-import type { OrderAction } from '@/utils/saleOrder/types';
+import type { OrderAction, StockDocCard } from '@/utils/saleOrder/types';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /** A refund order made for a return; its amounts are negative and shown as the server gives them. */
@@ -20,14 +20,7 @@ export interface ReturnSettleOrder {
   [clerkOrTime: string]: unknown;
 }
 
-export interface ReturnStockIn {
-  OrderID: number | string;
-  OrderNO?: string;
-  StateString?: string;
-  WareparkName?: string;
-  StockOrderTypeString?: string;
-  SubmitTime?: string;
-}
+export type ReturnStockIn = StockDocCard;
 
 /** A return's history has the sale order timeline's form. */
 export type ReturnOrderAction = OrderAction;
