@@ -1,19 +1,10 @@
 import { D, isNumber } from '@/utils/decimal';
 import { formatDate } from '@/utils/dates';
-import { CUSTOM_TIME } from '@/utils/timeFilter';
+import { CUSTOM_TIME, TIME_PRESETS } from '@/utils/timeFilter';
 import { timeChosen } from '@/utils/picking/noticeOrders';
 
-/** The presets of the fleet figures' time dialog, in the order shown. */
-export const FLEET_PRESETS = [
-  { name: '今天', value: 'today' },
-  { name: '昨天', value: 'yesterday' },
-  { name: '本周', value: 'thisWeek' },
-  { name: '近一周', value: 'pastWeek' },
-  { name: '本月', value: 'thisMonth' },
-  { name: '上月', value: 'lastMonth' },
-  { name: '近一月', value: 'pastMonth' },
-  { name: '自定义', value: CUSTOM_TIME },
-];
+/** The presets of the fleet figures' time dialog, in the order shown: the lists' own, without last week. */
+export const FLEET_PRESETS = TIME_PRESETS.filter((p) => p.value !== 'lastWeek');
 
 export interface FleetRange {
   StartTime: string;
