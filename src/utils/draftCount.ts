@@ -20,6 +20,22 @@ export interface CountedGoods<S extends CountedSku = CountedSku> {
   [field: string]: unknown;
 }
 
+/**
+ * What every goods entry of a goods chooser carries, whichever query it comes from: the goods item,
+ * its pictures and badges, and the cart's quantity of all its skus. A chooser's own entry type adds
+ * its skus and fields.
+ */
+export interface GoodsEntry {
+  ProductMainID: number | string;
+  Name?: string;
+  ImageSmall?: string;
+  ImageNormal?: string;
+  ImageRawUrl?: string;
+  IsHot?: boolean;
+  IsNew?: boolean;
+  Quantity?: number;
+}
+
 export interface DraftLine {
   ProductSKUID: number | string;
   ProductMainID?: number | string;

@@ -3,7 +3,7 @@
  * into goods entries, the spec groups of the goods query, the counts against the draft, and the
  * quantity rules of the list and of the cart sheet. Quantities live in the draft alone.
  */
-import { countAgainstDraft } from '@/utils/draftCount';
+import { countAgainstDraft, type GoodsEntry } from '@/utils/draftCount';
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
@@ -40,15 +40,7 @@ export interface SpecGroup {
   [field: string]: unknown;
 }
 
-export interface PickerGoods {
-  ProductMainID: number | string;
-  Name?: string;
-  ImageSmall?: string;
-  ImageNormal?: string;
-  ImageRawUrl?: string;
-  IsHot?: boolean;
-  IsNew?: boolean;
-  Quantity?: number;
+export interface PickerGoods extends GoodsEntry {
   SKUs: PickerSku[];
   ProductSpecs?: SpecGroup[];
   [field: string]: unknown;

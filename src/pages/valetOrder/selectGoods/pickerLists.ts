@@ -3,6 +3,7 @@ import type { StoreSetting } from '@/app/types';
 import type { AssistOrderLine, ProductSku } from '@/utils/cartTypes';
 import { additionAmount } from '@/utils/cartLines';
 import { D, formatFixed } from '@/utils/decimal';
+import type { GoodsEntry } from '@/utils/draftCount';
 import { afterDates2, readDate } from '@/utils/dates';
 import { clearMarks, type CategoryTreeNode } from '@/utils/categoryTree';
 import { wareparkFlags } from '@/utils/assistOrder/wareparkRules';
@@ -46,14 +47,7 @@ export interface PickerSku extends ProductSku {
   ForbidSale?: boolean;
 }
 
-export interface PickerGoods {
-  ProductMainID: number | string;
-  Name?: string;
-  ImageSmall?: string;
-  ImageNormal?: string;
-  ImageRawUrl?: string;
-  IsHot?: boolean;
-  IsNew?: boolean;
+export interface PickerGoods extends GoodsEntry {
   FirstCategoryID?: unknown;
   FirstCategoryName?: string;
   FeatureNames?: string[];
@@ -62,8 +56,6 @@ export interface PickerGoods {
   ID?: unknown;
   SaleTimes?: number;
   LastTime?: string;
-  /** The cart's quantity of all the item's SKUs. */
-  Quantity?: number;
   SKUs: PickerSku[];
   [field: string]: unknown;
 }
