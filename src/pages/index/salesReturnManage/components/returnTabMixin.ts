@@ -1,0 +1,25 @@
+import { defineComponent } from 'vue';
+import { loadTabPage, TAB_PAGE_SIZE } from './returnTabs';
+import type { TabCard } from './tabCards';
+
+/**
+ * A tab of the return detail that lists one page of the return's documents as cards: the page
+ * calls `getData(orderID)` each time the tab shows; `ask` sends the tab's own query.
+ */
+export function returnTabMixin<T>(cardOf: (row: T) => TabCard, ask: (orderID: number | string, pageIndex: number, pageSize: number) => Promise<unknown>) {
+  return defineComponent({
+    data() {
+      return { pageIndex: 0, pageSize: TAB_PAGE_SIZE, list: [] as T[], totalCount: 0, failure: '', run: 0 };
+    },
+    computed: {
+      cards(): TabCard[] {
+        return (this.list as T[]).map(cardOf);
+      },
+    },
+    methods: {
+      getData(orderID: number | string): Promise<void> {
+        return loadTabPage<T>(this as { list: T[]; totalCount: number; failure: string; run: number }, () => ask(orderID, this.pageIndex, this.pageSize));
+      },
+    },
+  });
+}
