@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
 import { request } from './request';
-import { askRecord, showRefusal, shownThen } from './refusal';
+import { askList, askRecord, showRefusal, shownThen } from './refusal';
 
 let fake: FakePlatform;
 
@@ -89,5 +89,22 @@ describe('askRecord', () => {
     await expect(askRecord(page, ask)).resolves.toBeNull();
     expect(page.loadFailure).toBe(line);
     expect(recordsOf('toast').map((r) => r.title)).toEqual([shown]);
+  });
+});
+
+describe('askList', () => {
+  it.each([
+    ['a list', [{ ID: 1 }], [{ ID: 1 }]],
+    ['an answer that is no list', { List: [] }, []],
+    ['nothing', null, []],
+  ])('answers %s as the list shown', async (_case, answer, shown) => {
+    await expect(askList(() => Promise.resolve(answer))).resolves.toEqual(shown);
+    expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it('answers null for a refusal, shown, so that the page keeps its list', async () => {
+    const error = await rejectionOf(refusal({ ErrorMessage: '银行加载失败' }));
+    await expect(askList(() => Promise.reject(error))).resolves.toBeNull();
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['银行加载失败']);
   });
 });

@@ -80,3 +80,17 @@ export async function askRecord<T extends object>(page: { loadFailure: string },
     return null;
   }
 }
+
+/**
+ * Asks a list a page shows, anything but a list counting as none; a failure is shown and answers
+ * null, so that the page keeps the list it showed.
+ */
+export async function askList<T>(ask: () => Promise<unknown>): Promise<T[] | null> {
+  try {
+    const answer = await ask();
+    return Array.isArray(answer) ? (answer as T[]) : [];
+  } catch (error) {
+    showRefusal(error);
+    return null;
+  }
+}
