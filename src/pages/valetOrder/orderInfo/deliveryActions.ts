@@ -82,23 +82,21 @@ export const deliveryActions = defineComponent({
       this.deliveryHost().writeFields(fields);
       this.showShipBox = false;
     },
-    async showClerks(): Promise<void> {
-      try {
-        this.clerks = ((await api.getClerksBySalesman()) ?? []) as Named[];
-      } catch (error) {
-        showRefusal(error);
-        return;
-      }
-      this.deliveryHost().sheet = 'clerk';
+    showClerks(): Promise<void> {
+      return this.showNames('clerks', () => api.getClerksBySalesman(), 'clerk');
     },
-    async showDepartments(): Promise<void> {
+    showDepartments(): Promise<void> {
+      return this.showNames('department', () => api.getsaleDepartments(), 'department');
+    },
+    /** A sheet of names asked anew each time it opens: it opens once they came; a refusal is told and nothing opens. */
+    async showNames(list: 'clerks' | 'department', ask: () => Promise<unknown>, sheet: CheckoutSheet): Promise<void> {
       try {
-        this.department = ((await api.getsaleDepartments()) ?? []) as Named[];
+        this[list] = ((await ask()) ?? []) as Named[];
       } catch (error) {
         showRefusal(error);
         return;
       }
-      this.deliveryHost().sheet = 'department';
+      this.deliveryHost().sheet = sheet;
     },
     setBusinessTime(event: Event): void {
       const day = dayjs((event.target as HTMLInputElement).value);
