@@ -148,50 +148,52 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     return ok({ List: list });
   });
 
-  sandbox.action('lotSetCustomerGrade', (req) => {
-    const refused = powerRefusal(req, 'CustomerGradeEdit', '修改客户等级');
-    if (refused) return refused;
-    const customers = changedCustomers(req);
-    if (isReply(customers)) return customers;
-    const value = req.query.get('gradeID') ?? '';
-    const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === value);
-    if (value !== '' && value !== 'null' && !grade) return refuse('客户等级不存在');
-    for (const c of customers) Object.assign(c, { GradeID: grade?.GradeID ?? null, GradeName: grade?.Name ?? '' });
-    return ok(true);
-  });
-  sandbox.action('setBusiness', (req) => {
-    const refused = powerRefusal(req, 'EditBusinessClerk', '修改业务员');
-    if (refused) return refused;
-    const customers = changedCustomers(req);
-    if (isReply(customers)) return customers;
-    const value = req.query.get('clerkID') ?? '';
-    const clerk = SALESMEN.find((s) => String(s.ClerkID) === value);
-    if (value !== '' && !clerk) return refuse('业务员不存在');
-    for (const c of customers) Object.assign(c, { BusinessClerkID: clerk?.ClerkID ?? null, BusinessClerkName: clerk?.ClerkName ?? '' });
-    return ok(true);
-  });
-  sandbox.action('setCustomerCategories', (req) => {
-    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
-    if (refused) return refused;
-    const customers = changedCustomers(req);
-    if (isReply(customers)) return customers;
-    const value = req.query.get('categoryID') ?? '';
-    const category = CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value);
-    if (value !== '' && !category) return refuse('客户分类不存在');
-    for (const c of customers) Object.assign(c, { CategoryID: category?.CategoryID ?? null, CategoryName: category?.NamePath ?? '' });
-    return ok(true);
-  });
-  sandbox.action('setCustomerWarepark', (req) => {
-    const refused = powerRefusal(req, 'EditCustomer', '修改客户');
-    if (refused) return refused;
-    const customers = changedCustomers(req);
-    if (isReply(customers)) return customers;
-    const value = req.query.get('wareparkID') ?? '';
-    const warepark = wareparks.find((w) => String(w.WareparkID) === value);
-    if (value !== '' && !warepark) return refuse('仓库不存在');
-    for (const c of customers) Object.assign(c, { WareparkID: warepark?.WareparkID ?? null, WareparkName: warepark?.Name ?? '' });
-    return ok(true);
-  });
+  /**
+   * A change of one field of the chosen customers to an entry of a list the sandbox holds: refused
+   * without the power, for an unknown customer or an unknown entry; a blank value clears the field.
+   */
+  function fieldSetter<T>(power: string, powerName: string, param: string, blanks: string[], find: (value: string) => T | undefined, missing: string, fields: (entry: T | undefined) => Row) {
+    return (req: SandboxRequest): SandboxReply => {
+      const refused = powerRefusal(req, power, powerName);
+      if (refused) return refused;
+      const customers = changedCustomers(req);
+      if (isReply(customers)) return customers;
+      const value = req.query.get(param) ?? '';
+      const entry = find(value);
+      if (!blanks.includes(value) && !entry) return refuse(missing);
+      for (const c of customers) Object.assign(c, fields(entry));
+      return ok(true);
+    };
+  }
+
+  sandbox.action(
+    'lotSetCustomerGrade',
+    fieldSetter('CustomerGradeEdit', '修改客户等级', 'gradeID', ['', 'null'], (value) => CUSTOMER_GRADES.find((g) => String(g.GradeID) === value), '客户等级不存在', (grade) => ({
+      GradeID: grade?.GradeID ?? null,
+      GradeName: grade?.Name ?? '',
+    })),
+  );
+  sandbox.action(
+    'setBusiness',
+    fieldSetter('EditBusinessClerk', '修改业务员', 'clerkID', [''], (value) => SALESMEN.find((s) => String(s.ClerkID) === value), '业务员不存在', (clerk) => ({
+      BusinessClerkID: clerk?.ClerkID ?? null,
+      BusinessClerkName: clerk?.ClerkName ?? '',
+    })),
+  );
+  sandbox.action(
+    'setCustomerCategories',
+    fieldSetter('EditCustomer', '修改客户', 'categoryID', [''], (value) => CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value), '客户分类不存在', (category) => ({
+      CategoryID: category?.CategoryID ?? null,
+      CategoryName: category?.NamePath ?? '',
+    })),
+  );
+  sandbox.action(
+    'setCustomerWarepark',
+    fieldSetter('EditCustomer', '修改客户', 'wareparkID', [''], (value) => wareparks.find((w) => String(w.WareparkID) === value), '仓库不存在', (warepark) => ({
+      WareparkID: warepark?.WareparkID ?? null,
+      WareparkName: warepark?.Name ?? '',
+    })),
+  );
   sandbox.action('updateCustomerType', (req) => {
     const refused = powerRefusal(req, 'EditCustomer', '修改客户');
     if (refused) return refused;
