@@ -1,6 +1,7 @@
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 import { formatDate, getDateRange, getMonday, getMonth } from '@/utils/dates';
 import { D } from '@/utils/decimal';
+import { CUSTOM_TIME, RECENT_TIME_PRESETS } from '@/utils/timeFilter';
 import { ALL_PICK_STATES, PickOrderState } from '@/utils/picking/pickOrder';
 
 /** The rules of the pick management list: its tabs, queries, date chips, batch choice and start. */
@@ -86,18 +87,13 @@ export function rowPage(row: { OrderID: Id; State?: number | string }): string {
   return `/pages/warepark/picking/picking/picking?tabCur=${state}&OrderID=${id}`;
 }
 
-export const DATE_CHIPS = [
-  { key: 'yesterday', text: '昨天' },
-  { key: 'today', text: '今天' },
-  { key: 'thisWeek', text: '本周' },
-  { key: 'pastWeek', text: '近一周' },
-  { key: 'lastMonth', text: '上月' },
-  { key: 'thisMonth', text: '本月' },
-  { key: 'pastMonth', text: '近一月' },
-  { key: 'custom', text: '自定义' },
-] as const;
+export type DateChip = 'yesterday' | 'today' | 'thisWeek' | 'pastWeek' | 'lastMonth' | 'thisMonth' | 'pastMonth' | 'custom';
 
-export type DateChip = (typeof DATE_CHIPS)[number]['key'];
+/** The date chips of the filter: the lists' shorter time presets, the hand-picked days last. */
+export const DATE_CHIPS: readonly { key: DateChip; text: string }[] = RECENT_TIME_PRESETS.map((p) => ({
+  key: (p.value === CUSTOM_TIME ? 'custom' : p.value) as DateChip,
+  text: p.name,
+}));
 
 export interface DateChoice {
   preset: DateChip | '';
