@@ -1,8 +1,7 @@
 import { api } from '@/api';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
-import { showRefusal } from '@/utils/refusal';
-import type { ClerkChoice, DeliveryWayOption, SEND_STATE, ShopShip, StockDocument } from './shipping';
+import type { DeliveryWayOption, SEND_STATE, ShopShip, StockDocument } from './shipping';
 import { checkWarehouse } from './stockOutActions';
 
 /** The page fields that open the goods sheets. */
@@ -34,17 +33,6 @@ export async function loadStockDocuments(
 export async function loadDeliveryWays(): Promise<DeliveryWayOption[]> {
   const ways = (await api.getDeliveryWays()) as DeliveryWayOption[] | null;
   return Array.isArray(ways) ? ways : [];
-}
-
-/** The clerks a sheet offers (the drivers, the dispatchers), or null when refused, the refusal shown. */
-export async function loadClerks(ask: () => Promise<unknown>): Promise<ClerkChoice[] | null> {
-  try {
-    const clerks = await ask();
-    return Array.isArray(clerks) ? (clerks as ClerkChoice[]) : [];
-  } catch (error) {
-    showRefusal(error);
-    return null;
-  }
 }
 
 export async function loadCompanies(): Promise<ShopShip[]> {
