@@ -18,6 +18,8 @@ const UNRULED: Record<string, string> = {
   'src/pages/index/capitalAccount/accountDetail/add/add.vue mobile': 'a phone number, no amount',
   'src/pages/index/capitalAccount/accountDetail/add/add.vue code': 'a text-message code, no amount',
   'src/pages/index/order/detail/OrderInfoSheets.vue mobile': 'a phone number, no amount',
+  'src/pages/index/vocher/components/SettleAmounts.vue deduction': 'handed up through v-model:deduction; the arrears settlement and supplier payment put it through typedRefusal before sending',
+  'src/pages/index/vocher/components/SettleAmounts.vue write-off': 'handed up through v-model:write-off; the arrears settlement and supplier payment put it through typedRefusal before sending',
   'src/pages/login/forgetPassword/forgetPassword.vue ValidateCode': 'a text-message code, no amount',
   'src/pages/login/index/index.vue Account': 'an account name of digits, no amount',
   'src/pages/login/phoneLogin/phoneLogin.vue Account': 'an account name of digits, no amount',
