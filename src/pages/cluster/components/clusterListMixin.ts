@@ -14,6 +14,36 @@ interface ListControl {
   reload(): Promise<void>;
 }
 
+/** What a page on the list screen (`ClusterListFrame`) answers the screen's events with. */
+export interface ListFramePage {
+  listParams: { Keywords: string };
+  showFilter: boolean;
+  SearchFun(text?: unknown): void;
+  changeTab(value: number | ''): void;
+  toggleFilter(): void;
+  closeFilter(): void;
+  confirmFilter(): void;
+  changeScreenItem(entry: FilterEntry): void;
+}
+
+/** The list screen's events, each to its page method; the mask and the close mark only close the filter. */
+export function listFrameEvents(page: ListFramePage): Record<string, (...args: never[]) => void> {
+  return {
+    'update:keywords': (text: string) => {
+      page.listParams.Keywords = text;
+    },
+    search: page.SearchFun,
+    tab: page.changeTab,
+    toggleFilter: page.toggleFilter,
+    closeFilter: () => {
+      page.showFilter = false;
+    },
+    cancelFilter: page.closeFilter,
+    confirmFilter: page.confirmFilter,
+    changeScreen: page.changeScreenItem,
+  };
+}
+
 /**
  * The joint-operation lists' shared behaviour: one query kept while the page is open (`stateKey` set
  * by the state tabs), the keyword search, the "高级筛选" pop-up with its "时间" group and the list
@@ -37,20 +67,7 @@ export function clusterListMixin<P extends ClusterListQuery>(stateKey: keyof P &
       },
       /** The list screen's events, each to its page method. */
       frameEvents(): Record<string, (...args: never[]) => void> {
-        return {
-          'update:keywords': (text: string) => {
-            this.listParams.Keywords = text;
-          },
-          search: this.SearchFun,
-          tab: this.changeTab,
-          toggleFilter: this.toggleFilter,
-          closeFilter: () => {
-            this.showFilter = false;
-          },
-          cancelFilter: this.closeFilter,
-          confirmFilter: this.confirmFilter,
-          changeScreen: this.changeScreenItem,
-        };
+        return listFrameEvents(this);
       },
     },
     onPageScroll(event: { scrollTop: number }) {

@@ -5,6 +5,7 @@ import { TIME_GROUP, isCustomTime } from '@/utils/timeFilter';
 import { showRefusal } from '@/utils/refusal';
 import { sameCode, stateLabel, type StateEnumEntry, type TypeEnumEntry } from '@/utils/production/codes';
 import { pageBody, timeChoice, toggled, type TimeRange } from '@/utils/production/listForm';
+import { listFrameEvents } from '@/pages/cluster/components/clusterListMixin';
 import type { WareparkGroup } from './ProductionListFrame.vue';
 
 /** What every production list query holds beside its own fields. */
@@ -102,18 +103,9 @@ export function productionListMixin<P extends ProductionQuery>(form: ProductionL
           params[key] = value;
         };
         return {
-          'update:keywords': typed('Keywords'),
+          ...listFrameEvents(this),
           'update:start': typed('StartTime'),
           'update:end': typed('EndTime'),
-          search: this.SearchFun,
-          tab: this.changeTab,
-          toggleFilter: this.toggleFilter,
-          closeFilter: () => {
-            this.showFilter = false;
-          },
-          cancelFilter: this.closeFilter,
-          confirmFilter: this.confirmFilter,
-          changeScreen: this.changeScreenItem,
           type: (value: number) => this.setFilterItem('OrderType', value),
           fold: this.getWareparks,
           warepark: this.setFilterItem,
