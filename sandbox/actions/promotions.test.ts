@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { useRunningClock } from '@/test/runningClock';
 import { testSandbox } from '../testSession';
 import { shareLog, switchMallPrograms } from './goodsDetail';
 
+// mid-afternoon, so that the promotion that ended an hour ago ended today whenever the tests run
+useRunningClock(new Date(2026, 11, 16, 15, 0, 0), { wholeFile: true });
 const sandbox = testSandbox();
 const { call } = sandbox;
 
