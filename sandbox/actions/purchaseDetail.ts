@@ -2,7 +2,7 @@ import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxReques
 import { identityOfSession } from './session';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
-import { purchaseReturnListReply } from './purchaseReturns';
+import { purchaseReturnListReply, revokeToConfirm } from './purchaseReturns';
 import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
@@ -149,11 +149,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const order = asked(req, body.OrderId);
     if (isReply(order)) return order;
-    if (!String(body.RevokeNote ?? '').trim()) return refuse('撤回原因不能为空');
-    if (Number(order.State) !== WAITING_STOCK_IN) return refuse('当前状态不能撤回');
-    Object.assign(order, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] });
-    record(order, '撤回订单', [String(body.RevokeNote)]);
-    return ok(true);
+    return revokeToConfirm(order, body.RevokeNote, WAITING_STOCK_IN, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(order, '撤回订单', [note]));
   });
 
   sandbox.action('onPurchaseStockIn', (req) => {

@@ -68,6 +68,18 @@ const returnsOf = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
 const listReplies = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
 
 /** The return list's answer to its query (the returns of one purchase order are asked another way). */
+/**
+ * A purchase order or return sent back to be confirmed: it takes a reason and must still wait for
+ * its goods to move; the reason goes into its history.
+ */
+export function revokeToConfirm(order: Row, note: unknown, waiting: number, toConfirm: { State: number; StateText: string | undefined }, record: (note: string) => void): SandboxReply {
+  if (!String(note ?? '').trim()) return refuse('撤回原因不能为空');
+  if (Number(order.State) !== waiting) return refuse('当前状态不能撤回');
+  Object.assign(order, toConfirm);
+  record(String(note));
+  return ok(true);
+}
+
 export function purchaseReturnListReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
   return listReplies.get(sandbox)?.(req) ?? badRequest();
 }
@@ -169,11 +181,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const found = asked(req, body.OrderId);
     if (isReply(found)) return found;
-    if (!String(body.RevokeNote ?? '').trim()) return refuse('撤回原因不能为空');
-    if (Number(found.State) !== WAITING_STOCK_OUT) return refuse('当前状态不能撤回');
-    Object.assign(found, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] });
-    record(found, '撤回退货单', [String(body.RevokeNote)]);
-    return ok(true);
+    return revokeToConfirm(found, body.RevokeNote, WAITING_STOCK_OUT, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(found, '撤回退货单', [note]));
   });
 
   sandbox.action('onPurchaseStockOut', (req) => {
