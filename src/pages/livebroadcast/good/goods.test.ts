@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { role, roles, text, toasts } from '@/test/domQueries';
+import { role, roles, text, toasts, typeWith } from '@/test/domQueries';
 import { pageTaps } from '@/test/pageTaps';
 
 const ADD = '/pages/livebroadcast/good/add/add';
@@ -94,6 +94,21 @@ describe('live goods detail', () => {
     await until(() => toasts().includes('审核已完成，不能撤回'));
     expect(fake.requestsTo('GetLiveBroadcastGood?')).toHaveLength(1);
     expect(actions()).toEqual(['withdraw', 'delete']);
+  });
+
+  it('keeps the name and price typed while the good is read again after a withdrawal, with the new state\'s actions', async () => {
+    fake.answer('GetLiveBroadcastGood?', envelope({ GID: 9, Name: '茶', PriceType: 1, Price: 5, AuditStatus: 1 }), { once: true });
+    fake.answer('WithdrawalOfAudit', envelope(true));
+    const { root } = await mountPage(DETAIL, { id: 9 });
+    await until(() => root.querySelector('[data-action="withdraw"]'));
+    const field = (name: string) => root.querySelector<HTMLInputElement>(`[data-field="${name}"]`)!;
+    await typeWith(field('name'), '红茶', 'input');
+    await typeWith(field('price_price'), '6.5', 'change');
+    fake.answerDetail('GetLiveBroadcastGood?', { GID: 9, Name: '茶', PriceType: 1, Price: 5, AuditStatus: 0 });
+    await pageTaps(document).tap('[data-action="withdraw"]');
+    await until(() => root.querySelector('[data-action="resubmit"]'));
+    expect(fake.requestsTo('GetLiveBroadcastGood?')).toHaveLength(2);
+    expect([field('name').value, field('price_price').value]).toEqual(['红茶', '6.5']);
   });
 
   it('offers no action after a failed load, and sends no update without its prices', async () => {
