@@ -6,14 +6,14 @@ import type { LocationRecord } from './placePosition';
 
 /**
  * The place picked on the chooser opened at the centre; null when the clerk left it or it failed
- * (told, unless `failureTold` is false: forms where a failed chooser simply changes nothing).
+ * (told).
  */
-export async function pickPlace(centre: MapCentre, { failureTold = true }: { failureTold?: boolean } = {}): Promise<ChosenPlace | null> {
+export async function pickPlace(centre: MapCentre): Promise<ChosenPlace | null> {
   try {
     return await platform().position.chooseLocation(centre);
   } catch (error) {
     // the chooser's own failure text ("chooseLocation:fail …") is no notice for the clerk
-    if (failureTold && !isPlaceCancelled(error)) void showToast({ title: '选择位置失败', icon: 'none' });
+    if (!isPlaceCancelled(error)) void showToast({ title: '选择位置失败', icon: 'none' });
     return null;
   }
 }

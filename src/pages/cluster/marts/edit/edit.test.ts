@@ -63,6 +63,19 @@ describe('member merchant shop information', () => {
     expect(fake.requestsTo(SAVE).map(bodyOf)).toEqual([expect.objectContaining({ NewName: '鲜丰果业城西店', NewAddress: '湖墅南路 66 号', NewRegionID: '330105', Latitude: 30.3, Longitude: 120.14 })]);
   });
 
+  it('tells a failed place chooser and keeps the address; a cancelled one passes quietly', async () => {
+    const { fake, click, doc } = await openEditor();
+    const address = () => doc.querySelector<HTMLInputElement>('[data-role="address"]')!.value;
+    const shown = address();
+    expect(shown).toBe('文三路 18 号');
+    const from = recordsOf('toast').length;
+    await click('locate');
+    vi.spyOn(fake.position, 'chooseLocation').mockRejectedValue({ errMsg: 'chooseLocation:fail map crashed' });
+    await click('locate');
+    expect(toasts(from)).toEqual(['选择位置失败']);
+    expect(address()).toBe(shown);
+  });
+
   it('after a failed shop load "修改信息" sends nothing', async () => {
     const { fake, click } = await openEditor(null);
     const from = recordsOf('toast').length;
