@@ -45,8 +45,10 @@ test('new shops nearby are searched once and one is added as a customer; custome
   expect(moved).toMatchObject({ PageIndex: 0, PageSize: 50, Type: 4 });
   expect(moved.latitude).not.toBe(first.latitude);
 
-  // fifty callouts crowd the map: tap a spot of a marker that no callout covers
-  const spot = await map.locator('.leaflet-marker-icon').evaluateAll((icons) => {
+  // fifty callouts crowd the map: tap a spot of a marker that no callout covers. The moved map's
+  // markers may still be drawn when the call is logged, so the spot is looked for (and tapped) again
+  // until the tapped marker stands out.
+  const findSpot = () => map.locator('.leaflet-marker-icon').evaluateAll((icons) => {
     for (const [index, icon] of icons.entries()) {
       const r = icon.getBoundingClientRect();
       for (const fy of [0.9, 0.75, 0.5, 0.25]) {
@@ -59,10 +61,12 @@ test('new shops nearby are searched once and one is added as a customer; custome
     }
     return null;
   });
-  expect(spot).not.toBeNull();
-  const marker = map.locator('.leaflet-marker-icon').nth(spot!.index);
-  await page.mouse.click(spot!.x, spot!.y);
-  await expect(marker).toHaveCSS('width', '40px');
+  await expect(async () => {
+    const spot = await findSpot();
+    expect(spot).not.toBeNull();
+    await page.mouse.click(spot!.x, spot!.y);
+    await expect(map.locator('.leaflet-marker-icon').nth(spot!.index)).toHaveCSS('width', '40px', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   const card = map.locator('[data-role="card"]');
   await expect(card.locator('[data-role="card-name"]')).not.toBeEmpty();
   await card.getByRole('button', { name: '详情' }).click();
