@@ -48,3 +48,8 @@ export interface Point {
 export function distanceTextBetween(from: Point, to: Point, format: DistanceFormat = 'far'): string {
   return distanceText(getDistance(from.latitude, from.longitude, to.latitude, to.longitude), format);
 }
+
+/** The range of a nearby list's notice: the one shown before ("附近" at first) until the server names one, then that range in kilometres. */
+export function nearbyRange(distanceRange: unknown, before: string): string {
+  return distanceRange === undefined || distanceRange === null || distanceRange === '' ? before : String(distanceRange);
+}

@@ -205,12 +205,6 @@ export function customerQueryBody(q: CustomerQuery, pageNo: number, pageSize: nu
   return body;
 }
 
-/** The range of the nearby notice: "附近" until the server names one, then that range in kilometres. */
-export function nearbyRange(distanceRange: unknown, before: string): string {
-  if (distanceRange === undefined || distanceRange === null || distanceRange === '') return before;
-  return String(distanceRange);
-}
-
 /** The number the phone dials: a contact mobile of exactly 11 characters, else none. */
 export function dialledNumber(mobile: unknown): string | null {
   return typeof mobile === 'string' && mobile.length === 11 ? mobile : null;

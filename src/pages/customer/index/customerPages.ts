@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { hideLoading, showLoading } from '@/runtime';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
-import { nearbyRange } from './customerList';
+import { nearbyRange } from '@/utils/distanceText';
 
 /**
  * The customer choices of an order and of a return: `pagedRowsMixin` over `getCustomerPage`, ended

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilterEntry } from '@/utils/filterEntry';
 import { tapSingle } from '@/utils/filterEntry';
-import { distanceText } from '@/utils/distanceText';
+import { distanceText, nearbyRange } from '@/utils/distanceText';
 import {
-  addFormMissing, changeSupplierScreen, filteredTab, nearbyRange, supplierQueryBody, supplierScreenGroups, supplierTabs, TIME_BASES, TIME_PERIODS,
+  addFormMissing, changeSupplierScreen, filteredTab, supplierQueryBody, supplierScreenGroups, supplierTabs, TIME_BASES, TIME_PERIODS,
   type SupplierFilter,
 } from './supplierList';
 

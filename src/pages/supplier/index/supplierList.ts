@@ -111,11 +111,6 @@ export function supplierQueryBody(q: SupplierQuery, pageIndex: number, pageSize:
   return { ...body, ...fields };
 }
 
-/** The nearby range: "附近" until the server names one. */
-export function nearbyRange(distanceRange: unknown, before: string): string {
-  return distanceRange === undefined || distanceRange === null || distanceRange === '' ? before : String(distanceRange);
-}
-
 /** The add form's first missing field, in the order the form asks for them. */
 export function addFormMissing(form: { Name: string; Contacter: string; Mobile?: string }): string | null {
   if (!form.Name.trim()) return '请输入供应商名称';
