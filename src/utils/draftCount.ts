@@ -81,13 +81,29 @@ export function countAgainstDraft<G extends CountedGoods>(goods: readonly G[], l
   }));
 }
 
-/** The draft's total quantity and amount (quantity times price, two decimals). */
-export function draftTotals(lines: readonly DraftLine[]): { quantity: number; amount: string } {
+/**
+ * The two figures of a cart bar: the lines' quantities summed, and what they come to, each line at
+ * its own price. Both stay unrounded: every bar reads the price field it shows and rounds its own way.
+ */
+export function lineSums<L>(lines: Iterable<L>, quantityOf: (line: L) => unknown, priceOf: (line: L) => unknown): { quantity: Decimal; amount: Decimal } {
   let quantity = D(0);
   let amount = D(0);
   for (const line of lines) {
-    quantity = quantity.plus(D(line.Quantity));
-    amount = amount.plus(D(line.Quantity).times(D(line.Price)));
+    quantity = quantity.plus(D(quantityOf(line)));
+    amount = amount.plus(D(quantityOf(line)).times(D(priceOf(line))));
   }
+  return { quantity, amount };
+}
+
+/** Each sku's quantity for its badge; of a sku drafted on several lines, the last line's. */
+export function quantitiesBySku(lines: readonly { ProductSKUID?: unknown; Quantity?: unknown }[]): Map<string, number> {
+  const bySku = new Map<string, number>();
+  for (const line of lines) bySku.set(String(line.ProductSKUID), D(line.Quantity).toNumber());
+  return bySku;
+}
+
+/** The draft's total quantity and amount (quantity times price, two decimals). */
+export function draftTotals(lines: readonly DraftLine[]): { quantity: number; amount: string } {
+  const { quantity, amount } = lineSums(lines, (line) => line.Quantity, (line) => line.Price);
   return { quantity: quantity.toNumber(), amount: amount.toFixed(2) };
 }

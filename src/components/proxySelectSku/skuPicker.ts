@@ -1,6 +1,7 @@
 import { isSet, setLineQuantity, stepOf } from '@/utils/cartLines';
 import type { AllotDraftLine, AssistOrderLine, CartGoods, ProductSku } from '@/utils/cartTypes';
 import { D, Decimal, isBlank, plainDecimal } from '@/utils/decimal';
+import { lineSums } from '@/utils/draftCount';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import { ACTION_FAILED } from '@/utils/refusal';
 import { linesOf, readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
@@ -142,13 +143,8 @@ export interface PickerTotals {
 }
 
 export function pickerTotals(rows: ProductSku[]): PickerTotals {
-  let count = D(0);
-  let amount = D(0);
-  for (const row of rows) {
-    count = count.plus(D(row.Quantity));
-    amount = amount.plus(D(row.Quantity).times(D(row.ShopPrice)));
-  }
-  return { count: count.toNumber(), amount: amount.toFixed(2, Decimal.ROUND_HALF_UP) };
+  const { quantity, amount } = lineSums(rows, (row) => row.Quantity, (row) => row.ShopPrice);
+  return { count: quantity.toNumber(), amount: amount.toFixed(2, Decimal.ROUND_HALF_UP) };
 }
 
 export interface PickerHeader {

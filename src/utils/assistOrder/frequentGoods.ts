@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
+import { lineSums, quantitiesBySku } from '../draftCount';
 
 /** A goods row of the customer's frequent purchases, with the merchant that sells it. */
 export interface FrequentGoods {
@@ -75,13 +76,6 @@ export interface FrequentCounts {
 
 /** The badges and the bar: every line of the draft counts, also those put in by other pages, at its shop price. */
 export function frequentCounts(lines: readonly AssistOrderLine[]): FrequentCounts {
-  const bySku = new Map<string, number>();
-  let count = new Decimal(0);
-  let amount = new Decimal(0);
-  for (const line of lines) {
-    bySku.set(String(line.ProductSKUID), D(line.Quantity).toNumber());
-    count = count.plus(D(line.Quantity));
-    amount = amount.plus(D(line.Quantity).times(D(line.ShopPrice)));
-  }
-  return { bySku, totalNum: count.toNumber(), totalPrice: amount.toFixed(2) };
+  const { quantity, amount } = lineSums(lines, (line) => line.Quantity, (line) => line.ShopPrice);
+  return { bySku: quantitiesBySku(lines), totalNum: quantity.toNumber(), totalPrice: amount.toFixed(2) };
 }

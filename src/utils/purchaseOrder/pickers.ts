@@ -1,4 +1,5 @@
 import { D } from '../decimal';
+import { lineSums, quantitiesBySku } from '../draftCount';
 import type { AssistOrderLine, Num } from '../cartTypes';
 import type { PurchaseAgent, PurchaseDraft } from './draft';
 import { optionalPhoneRefusal, SUPPLIER_PHONE_REFUSAL } from '../phoneNumber';
@@ -119,17 +120,12 @@ export function withSupplierGoodsTap(draft: PurchaseDraft, row: SupplierGoodsRow
  * `ShopPrice` and counts at its `RealPrice`.
  */
 export function supplierGoodsCounts(lines: readonly AssistOrderLine[]): { bySku: Map<string, number>; totalNum: number; totalPrice: string } {
-  const bySku = new Map<string, number>();
-  let totalNum = D(0);
-  let totalPrice = D(0);
-  for (const line of lines) {
+  const priceOf = (line: AssistOrderLine): unknown => {
     const shop = (line as { ShopPrice?: Num }).ShopPrice;
-    const price = shop === undefined || shop === null || shop === '' ? line.RealPrice : shop;
-    bySku.set(String(line.ProductSKUID), D(line.Quantity).toNumber());
-    totalNum = totalNum.plus(D(line.Quantity));
-    totalPrice = totalPrice.plus(D(line.Quantity).times(D(price)));
-  }
-  return { bySku, totalNum: totalNum.toNumber(), totalPrice: totalPrice.toFixed(2) };
+    return shop === undefined || shop === null || shop === '' ? line.RealPrice : shop;
+  };
+  const { quantity, amount } = lineSums(lines, (line) => line.Quantity, priceOf);
+  return { bySku: quantitiesBySku(lines), totalNum: quantity.toNumber(), totalPrice: amount.toFixed(2) };
 }
 
 /** A row's badge: its quantity below 100, else "99+". */

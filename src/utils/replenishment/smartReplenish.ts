@@ -1,4 +1,4 @@
-import { D } from '@/utils/decimal';
+import { lineSums } from '@/utils/draftCount';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 
@@ -30,14 +30,12 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 
 /** The selected rows' quantities and their cost (a row without a cost price adds 0). */
 export function smartSums(rows: readonly SuggestionRow[]): { count: number; amount: number } {
-  let count = D(0);
-  let amount = D(0);
-  for (const row of rows) {
-    if (!row.isChecked) continue;
-    count = count.plus(D(row.WarnQuantity));
-    amount = amount.plus(D(row.WarnQuantity).times(D(row.CostPrice)));
-  }
-  return { count: count.toNumber(), amount: amount.toNumber() };
+  const { quantity, amount } = lineSums(
+    rows.filter((row) => row.isChecked),
+    (row) => row.WarnQuantity,
+    (row) => row.CostPrice,
+  );
+  return { count: quantity.toNumber(), amount: amount.toNumber() };
 }
 
 /**

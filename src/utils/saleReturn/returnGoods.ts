@@ -3,7 +3,7 @@
  * goods items, the goods counted against the draft's lines, and the quantity rules of the chooser's
  * controls and its cart sheet.
  */
-import { countAgainstDraft, type CountedGoods, type CountedSku } from '@/utils/draftCount';
+import { countAgainstDraft, lineSums, type CountedGoods, type CountedSku } from '@/utils/draftCount';
 import { D } from '@/utils/decimal';
 import { sameId } from '@/utils/proxyJoinCartFn';
 import type { ReturnDraft, ReturnLine } from './returnDraft';
@@ -86,13 +86,8 @@ export function countReturnGoods<G extends ReturnGoods>(goods: readonly G[], lin
 
 /** The cart bar's figures: the quantities summed and their amount at the lines' prices, two decimals. */
 export function returnCartTotals(lines: readonly ReturnLine[]): { count: number; amount: string } {
-  let count = D(0);
-  let amount = D(0);
-  for (const line of lines) {
-    count = count.plus(D(line.Quantity));
-    amount = amount.plus(D(line.Quantity).times(D(line.ShopPrice)));
-  }
-  return { count: count.toNumber(), amount: amount.toFixed(2) };
+  const { quantity, amount } = lineSums(lines, (line) => line.Quantity, (line) => line.ShopPrice);
+  return { count: quantity.toNumber(), amount: amount.toFixed(2) };
 }
 
 /** A sku's or line's step: its `BuySeed`, else 1. */
@@ -171,11 +166,7 @@ export function chosenRefusal(draft: ReturnDraft | null): string {
 }
 
 /** The quantity of each sku in the draft, by sku id: the last line of a sku counts. */
-export function quantitiesBySku(lines: readonly ReturnLine[]): Map<string, number> {
-  const bySku = new Map<string, number>();
-  for (const line of lines) bySku.set(String(line.ProductSKUID), D(line.Quantity).toNumber());
-  return bySku;
-}
+export { quantitiesBySku } from '@/utils/draftCount';
 
 /**
  * The quantity a tap on a frequent goods' cart mark gives: one more on the line the cart helper

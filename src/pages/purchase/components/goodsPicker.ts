@@ -3,7 +3,7 @@
  * into goods entries, the spec groups of the goods query, the counts against the draft, and the
  * quantity rules of the list and of the cart sheet. Quantities live in the draft alone.
  */
-import { countAgainstDraft, type GoodsEntry } from '@/utils/draftCount';
+import { countAgainstDraft, lineSums, type GoodsEntry } from '@/utils/draftCount';
 import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
@@ -142,13 +142,8 @@ export function countPicker(goods: readonly PickerGoods[], lines: readonly Assis
     const bySku = new Map(item.SKUs.map((sku) => [String(sku.SKUID), sku]));
     return { ...item, ProductSpecs: item.ProductSpecs.map((spec) => ({ ...spec, SKUs: spec.SKUs.map((sku) => bySku.get(String(sku.SKUID)) ?? sku) })) };
   });
-  let totalNum = D(0);
-  let totalPrice = D(0);
-  for (const line of counted) {
-    totalNum = totalNum.plus(D(line.Quantity));
-    totalPrice = totalPrice.plus(D(line.Quantity).times(D(line.RealPrice)));
-  }
-  return { goods: shown, totalNum: totalNum.toNumber(), totalPrice: totalPrice.toFixed(2) };
+  const { quantity, amount } = lineSums(counted, (line) => line.Quantity, (line) => line.RealPrice);
+  return { goods: shown, totalNum: quantity.toNumber(), totalPrice: amount.toFixed(2) };
 }
 
 /** The stock text of a spec: stock and base unit, 0 without stock, the stock in other units after it. */
