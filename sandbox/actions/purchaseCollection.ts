@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { SHOP_BOOKS } from './settlementData';
@@ -131,30 +131,29 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     ]);
   });
 
-  sandbox.action('settleSupplierReceiptOrderState', (req) => {
+  /** A settle or a return of the one order the body names, in the store chosen; `move` answers for the order found. */
+  const moveOrder = (move: (order: Row, body: Row) => SandboxReply) => (req: SandboxRequest) => {
     const body = bodyOf(req);
     if (!given(body.OrderID)) return badRequest('参数错误');
     if (!orders(req)) return refuse('请先选择门店');
     const order = orderOf(req, body.OrderID);
-    if (!order) return refuse('付款单不存在');
+    return order ? move(order, body) : refuse('付款单不存在');
+  };
+
+  sandbox.action('settleSupplierReceiptOrderState', moveOrder((order, body) => {
     if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
     if (!isBook(body.BookID)) return refuse('请选择付款账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
     setState(order, SETTLED, String(body.Remarks ?? ''));
     return ok(true);
-  });
+  }));
 
-  sandbox.action('rejectSupplierReceiptOrderState', (req) => {
-    const body = bodyOf(req);
-    if (!given(body.OrderID)) return badRequest('参数错误');
-    if (!orders(req)) return refuse('请先选择门店');
-    const order = orderOf(req, body.OrderID);
-    if (!order) return refuse('付款单不存在');
+  sandbox.action('rejectSupplierReceiptOrderState', moveOrder((order, body) => {
     if (![WAITING_AUDIT, WAITING_SETTLE].includes(Number(order.State))) return refuse('付款单已处理');
     if (!given(body.Remarks)) return refuse('请输入退回原因');
     setState(order, RETURNED, String(body.Remarks));
     return ok(true);
-  });
+  }));
 
   sandbox.action('lotAuditSupplierReceiptOrder', (req) => {
     const ids = req.body;

@@ -3,7 +3,7 @@ import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './workbench';
-import { same } from '../values';
+import { bodyOf, same } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -186,7 +186,6 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
     return returnsOf(req).find((r) => same(r.OrderID, id)) ?? refuse('退货单不存在');
   };
   const isReturn = (found: ReturnRecord | SandboxReply): found is ReturnRecord => 'OrderID' in found;
-  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
   sandbox.action('saleReturnOrderProfile', (req) => {
     const rows = returnsOf(req);
@@ -204,21 +203,16 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
     return ok(order);
   });
 
-  sandbox.action('getReturnSettleOrders', (req) => {
+  // a return's refunds and stock-ins are paged alike; each call names the return under its own field
+  const pagedPart = (part: 'settles' | 'stockIns', idField: string) => (req: SandboxRequest) => {
     const body = bodyOf(req);
     const page = pageOf(body);
     if (!page) return badRequest('分页参数不正确');
-    const found = returnOf(req, body.orderId);
-    return isReturn(found) ? paged(found.settles, page) : found;
-  });
-
-  sandbox.action('getReturnStockInOrders', (req) => {
-    const body = bodyOf(req);
-    const page = pageOf(body);
-    if (!page) return badRequest('分页参数不正确');
-    const found = returnOf(req, body.OrderId);
-    return isReturn(found) ? paged(found.stockIns, page) : found;
-  });
+    const found = returnOf(req, body[idField]);
+    return isReturn(found) ? paged(found[part], page) : found;
+  };
+  sandbox.action('getReturnSettleOrders', pagedPart('settles', 'orderId'));
+  sandbox.action('getReturnStockInOrders', pagedPart('stockIns', 'OrderId'));
 
   sandbox.action('getReturnOrderActions', (req) => {
     const found = returnOf(req, req.query.get('returnOrderID'));
@@ -237,7 +231,6 @@ const NOW = '2026-12-28 10:00:00';
  */
 export function registerSaleReturnMoves(sandbox: HandlerTable): void {
   const returnsOf = (req: SandboxRequest) => returnStores.get(sandbox)?.(req) ?? [];
-  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
   const validId = (id: unknown) => id !== undefined && id !== null && /^\d+$/.test(String(id));
   /** The return the request names, or the refusal: malformed as HTTP 400, no such return or no right inside the answer. */
   const returnFor = (req: SandboxRequest, id: unknown, power = 'SaleReturnAudit', refusal = '您没有退货审核权限'): ReturnRecord | SandboxReply => {
@@ -361,7 +354,6 @@ function savedLines(details: Row[], kept: Row[], nextRecord: () => number): Row[
  */
 export function registerAssistReturns(sandbox: HandlerTable): void {
   const returnsOf = (req: SandboxRequest) => returnStores.get(sandbox)?.(req) ?? [];
-  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
   const keys = new Map<string, ReturnRecord>();
   let nextRecord = 90000;
 

@@ -3,6 +3,7 @@ import { api } from '@/api';
 import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce, type SubmitOptions, type WriteGate } from '@/utils/submitOnce';
 import { chosenAppKey, type CorpApp } from './corpUsers';
 
 export const APP_LIST = '/pages/index/personnelwework/app/index/index';
@@ -30,7 +31,7 @@ export async function permittedApps(page: OpeningPage, right: 'HasUserPermission
  * The chooser of a sync's application on a page: `showAppList` opens it and asks for the
  * applications holding `right` (on every opening, or once while the page holds a list), closing it
  * again when none does; the choice stays while the page lives. The page keeps `leaving` for the
- * application list it may open.
+ * application list it may open, and `busy`, the gate of its sync.
  */
 export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermission', none: string, options: { everyOpening: boolean }) {
   return defineComponent({
@@ -59,6 +60,14 @@ export function appChooserMixin(right: 'HasUserPermission' | 'HasCheckinPermissi
       chosenKey(): string {
         if (!this.chooseAppKey) void showToast({ title: '请先选择需要同步的应用', icon: 'none' });
         return this.chooseAppKey;
+      },
+      /** A sync through the chosen application, sent once; the chooser closes once it succeeded. */
+      async syncThroughApp<T>(send: (key: string) => Promise<T>, options: SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
+        const key = this.chosenKey();
+        if (!key) return undefined;
+        const sent = await submitOnce(this as unknown as WriteGate, () => send(key), options);
+        if (sent) this.isShowAppList = false;
+        return sent;
       },
     },
   });

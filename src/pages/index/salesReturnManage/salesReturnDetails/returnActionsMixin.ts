@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
 import { api } from '@/api';
 import { backLater, showModal, showToast } from '@/runtime';
-import { holdsOperatePower } from '@/utils/operatePower';
+import { holdsPowerOrTells } from '@/utils/operatePower';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import {
   acceptBody,
@@ -130,10 +130,7 @@ export const returnActionsMixin = defineComponent({
       void this.host().getOrder();
     },
     async openRefund(): Promise<void> {
-      if (!(await holdsOperatePower('SaleReturnReceipt'))) {
-        void showToast({ title: '没有销售收款权限', icon: 'none' });
-        return;
-      }
+      if (!(await holdsPowerOrTells('SaleReturnReceipt', '没有销售收款权限'))) return;
       this.refundShown = true;
     },
     refunded(): void {
