@@ -1,0 +1,30 @@
+import { api } from '@/api';
+import type { MallProgram } from '@/components/MiniProgramList/mallProgram';
+import { showRefusal } from '@/utils/refusal';
+import type { DeliveryStore } from '@/utils/onlineOrder/riderDelivery';
+
+/**
+ * The questions the delivery pages share. Each answers null when it failed, so that a page keeps
+ * what it showed; the failure is told with the page's own text, unless `stillAsked` says a newer
+ * question has taken its place.
+ */
+export async function askDeliveryStores(failure: string, stillAsked: () => boolean = () => true): Promise<DeliveryStore[] | null> {
+  try {
+    const answer = (await api.getDeliveryStores({})) as { List?: DeliveryStore[] } | null;
+    return answer?.List ?? [];
+  } catch (error) {
+    if (stillAsked()) showRefusal(error, failure);
+    return null;
+  }
+}
+
+/** The mall programs a delivery store can belong to (mode 2), anything but a list counting as none. */
+export async function askDeliveryPrograms(): Promise<MallProgram[] | null> {
+  try {
+    const programs = await api.getShopPrograms({ Mode: 2 });
+    return Array.isArray(programs) ? (programs as MallProgram[]) : [];
+  } catch (error) {
+    showRefusal(error, '小程序加载失败');
+    return null;
+  }
+}
