@@ -2,6 +2,7 @@ import type { UserAddress } from '@/app/types';
 import type { MapMarker, MapPolyline } from '@/utils/mapView';
 import { getNextDate } from '@/utils/dates';
 import { relativeTime } from '@/utils/visitorDetail';
+import { platform } from '@/platform';
 
 type Row = Record<string, unknown>;
 
@@ -106,6 +107,13 @@ export function visitRow(row: Row, now?: Date): Row {
 /** The visits' photos of one size ("Small", "Normal" or "" for the stored ones), those present in order. */
 export function photosOf(row: Row, size: '' | 'Small' | 'Normal'): string[] {
   return [1, 2, 3].map((i) => row[`ImageUrl${i}${size}`]).filter((u): u is string => typeof u === 'string' && u !== '');
+}
+
+/** Opens a visit's photos of one size from the tapped one (the last when fewer are set); with none set nothing opens. */
+export function previewPhotos(row: Row, size: '' | 'Normal', index: number): void {
+  const urls = photosOf(row, size);
+  if (!urls.length) return;
+  platform().media.previewImage({ urls, current: Math.min(index, urls.length - 1) }).catch(() => undefined);
 }
 
 /** The markers of the visits with a position, each numbered by its place among all rows, and the dotted line through them. */
