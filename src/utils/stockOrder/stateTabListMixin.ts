@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
+import { tabWordsListMixin } from '@/utils/tabWordsListMixin';
 import { NO_TIME } from './listFilter';
 import { timeChoiceMixin } from './timeChoiceMixin';
 
@@ -9,9 +9,9 @@ import { timeChoiceMixin } from './timeChoiceMixin';
  */
 export function stateTabListMixin<T>(pageSize: number) {
   return defineComponent({
-    mixins: [pagedRowsMixin<T>({ pageSize }), timeChoiceMixin],
+    mixins: [tabWordsListMixin<T>({ pageSize }), timeChoiceMixin],
     data() {
-      return { tab: 0 as number, keywords: '' };
+      return { tab: 0 as number };
     },
     onShow() {
       this.requery();
@@ -22,10 +22,6 @@ export function stateTabListMixin<T>(pageSize: number) {
         this.tab = Number(code);
         // the days chosen stay in force; only the chip goes
         this.timeChoice = NO_TIME.timeChoice;
-        this.requery();
-      },
-      search(words: string): void {
-        this.keywords = words;
         this.requery();
       },
       confirmFilter(): void {

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showRefusal } from '@/utils/refusal';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
+import { tabWordsListMixin } from '@/utils/tabWordsListMixin';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { NO_TIME, tapChoice } from './listFilter';
 import { timeChoiceMixin } from './timeChoiceMixin';
@@ -18,11 +18,9 @@ export interface WareparkChip {
  * for one page of its current query.
  */
 export const stockListMixin = defineComponent({
-  mixins: [pagedRowsMixin<StockOrder>(), titleBarPinMixin, timeChoiceMixin],
+  mixins: [tabWordsListMixin<StockOrder>(), titleBarPinMixin, timeChoiceMixin],
   data() {
     return {
-      tab: 0 as number | string,
-      keywords: '',
       wareparkID: null as number | string | null,
       wareparks: [] as WareparkChip[],
       /** Opening and cancelling the sheet keep its choices, which go with the next load. */
@@ -44,15 +42,6 @@ export const stockListMixin = defineComponent({
       } catch (error) {
         showRefusal(error);
       }
-    },
-    /** A tab tapped or words searched ask the first page again; a page with more to reset gives its own. */
-    tabClick(code: number | string): void {
-      this.tab = Number(code);
-      this.requery();
-    },
-    search(words: string): void {
-      this.keywords = words;
-      this.requery();
     },
     clearTimeAndWarepark(): void {
       this.timeChoice = NO_TIME.timeChoice;
