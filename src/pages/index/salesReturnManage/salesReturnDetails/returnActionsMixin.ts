@@ -98,15 +98,7 @@ export const returnActionsMixin = defineComponent({
     async accept(): Promise<void> {
       const order = this.host().order;
       if (!order) return;
-      const sent = await submitOnce(this.actionGate, () => api.changeRetrunOrderState(acceptBody(order, this.refundMethodID)));
-      if (!sent) return;
-      if (sent.answer !== true) {
-        void showToast({ title: '操作失败', icon: 'none' });
-        return;
-      }
-      void showToast({ title: '操作成功', icon: 'success' });
-      this.acceptShown = false;
-      void this.host().getOrder();
+      if (await this.sendState(() => api.changeRetrunOrderState(acceptBody(order, this.refundMethodID)))) this.acceptShown = false;
     },
     async refuseWith(reason: string): Promise<void> {
       this.refuseShown = false;
@@ -117,17 +109,18 @@ export const returnActionsMixin = defineComponent({
       const { confirm } = await showModal({ title: '提示', content: '确定收到商品？' });
       if (confirm) void this.sendState(() => api.getReceiveSaleReturnOrder(this.host().order!.OrderID));
     },
-    /** A refusal or goods received: a payload of true is done, and the return is read again. */
-    async sendState(send: () => Promise<unknown>): Promise<void> {
-      if (!this.host().order) return;
+    /** An acceptance, a refusal or goods received: a payload of true is done (answered true), and the return is read again. */
+    async sendState(send: () => Promise<unknown>): Promise<boolean> {
+      if (!this.host().order) return false;
       const sent = await submitOnce(this.actionGate, send);
-      if (!sent) return;
+      if (!sent) return false;
       if (sent.answer !== true) {
         void showToast({ title: '操作失败', icon: 'none' });
-        return;
+        return false;
       }
       void showToast({ title: '操作成功', icon: 'success' });
       void this.host().getOrder();
+      return true;
     },
     async openRefund(): Promise<void> {
       if (!(await holdsPowerOrTells('SaleReturnReceipt', '没有销售收款权限'))) return;
