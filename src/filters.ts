@@ -7,3 +7,8 @@ export function empty(value: unknown): unknown {
   if (typeof value === 'object') return Object.keys(value as object).length === 0 ? '' : value;
   return value;
 }
+
+/** Display filter `shown`: a value as text, blank only where there is none (0 and false still show). */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
