@@ -153,6 +153,21 @@ export interface AllotBody {
   AllotOrderDetails: Record<string, unknown>[];
 }
 
+/**
+ * The lines a stock move (a transfer, a scrap order) sends: those with a quantity, each with only
+ * the `fields` it has, its lot's stock line (`DetailID`) also as `StockDetailID`.
+ */
+export function sentDetails(lines: readonly AllotLine[], fields: readonly string[]): Record<string, unknown>[] {
+  return lines
+    .filter((line) => !D(line.Quantity).isZero())
+    .map((line) => {
+      const entry: Record<string, unknown> = {};
+      const source: Record<string, unknown> = { ...line, StockDetailID: line.DetailID };
+      for (const field of fields) if (source[field] !== undefined) entry[field] = source[field];
+      return entry;
+    });
+}
+
 const DETAIL_FIELDS = ['ID', 'ProductSKUID', 'Quantity', 'Remarks', 'LotID', 'LotNO', 'StockDetailID', 'StockQuantity'] as const;
 
 /**
@@ -168,13 +183,6 @@ export function saveBody(draft: AllotDraft, from: AllotWarepark, to: AllotWarepa
     FromWareparkID: from.WareparkID,
     State: state,
     ToWareparkID: to.WareparkID,
-    AllotOrderDetails: lines
-      .filter((line) => !D(line.Quantity).isZero())
-      .map((line) => {
-        const entry: Record<string, unknown> = {};
-        const source: Record<string, unknown> = { ...line, StockDetailID: line.DetailID };
-        for (const field of DETAIL_FIELDS) if (source[field] !== undefined) entry[field] = source[field];
-        return entry;
-      }),
+    AllotOrderDetails: sentDetails(lines, DETAIL_FIELDS),
   };
 }

@@ -3,7 +3,7 @@
  * steps, sums and the repeated-sku marks are the transfer entry's, which follow the same rules.
  */
 import { D } from '@/utils/decimal';
-import { newLine, type AllotLine, type AllotWarepark, type CodeMatch } from '@/utils/allot/allotEntry';
+import { newLine, sentDetails, type AllotLine, type AllotWarepark, type CodeMatch } from '@/utils/allot/allotEntry';
 
 export const SCRAP_DRAFT_KEY = 'cancellationData';
 export const SCRAP_ORDER_TYPE = 512;
@@ -76,13 +76,6 @@ export function scrapSaveBody(draft: ScrapDraft, warepark: ScrapWarepark, lines:
     WareparkName: warepark.Name,
     State: '1',
     Type: SCRAP_ORDER_TYPE,
-    Details: lines
-      .filter((line) => !D(line.Quantity || 0).isZero())
-      .map((line) => {
-        const entry: Record<string, unknown> = {};
-        const source: Record<string, unknown> = { ...line, StockDetailID: line.DetailID };
-        for (const field of DETAIL_FIELDS) if (source[field] !== undefined) entry[field] = source[field];
-        return entry;
-      }),
+    Details: sentDetails(lines, DETAIL_FIELDS),
   };
 }
