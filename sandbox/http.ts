@@ -53,6 +53,19 @@ export function refuse(message: string, detail: unknown = null): SandboxReply {
   return { status: 200, body: envelope(detail, { IsSuccess: false, Value: false, ErrorMessage: message }) };
 }
 
+/** Asked by a handler without a signed-in clerk: the sign-in has run out, as an HTTP 401 answer. */
+export function signInFirst(): SandboxReply {
+  return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
+}
+
+/**
+ * Whether what a lookup gave back is the reply refusing the request rather than the record asked
+ * for: handlers find their record through one step that answers either.
+ */
+export function isReply<T>(value: T | SandboxReply): value is SandboxReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as SandboxReply).status === 'number';
+}
+
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);

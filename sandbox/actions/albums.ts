@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { switchedStoreOfSession } from './workbench';
@@ -115,7 +115,6 @@ export function registerAlbums(sandbox: HandlerTable): void {
       AlbumImages: images,
     };
   }
-  const isReply = (value: Row | SandboxReply): value is SandboxReply => 'status' in value;
 
   sandbox.action('addAlbum', (req) => {
     const album = checked(bodyOf(req));

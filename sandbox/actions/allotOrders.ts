@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './workbench';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
@@ -181,7 +181,6 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     if (order.State !== from) return refuse('调拨单状态已变更，请刷新后重试');
     return order;
   }
-  const isReply = (value: SandboxReply | AllotRecord): value is SandboxReply => 'status' in value;
   const moveTo = (order: AllotRecord, state: number) => Object.assign(order, { State: state, StateString: ALLOT_STATE_TEXT[state] });
 
   sandbox.action('approveAllotOrder', (req) => {

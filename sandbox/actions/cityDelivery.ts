@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, isReply, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { bodyOf, given } from '../values';
 
@@ -141,21 +141,27 @@ function formRefusal(body: Row, stores: DeliveryStoreRow[], editing: DeliverySto
 export function registerCityDelivery(sandbox: HandlerTable): void {
   const storeByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).stores.find((s) => String(s.DeliveryStoreID) === String(id));
   const orderByID = (req: SandboxRequest, id: unknown) => book(sandbox, req).orders.find((o) => String(o.DeliveryID) === String(id));
+  /** The delivery store a call names, or why there is none: no id is malformed, an unknown one refused. */
+  const askedStore = (req: SandboxRequest, id: unknown): DeliveryStoreRow | SandboxReply => {
+    if (!given(id)) return badRequest('配送门店不能为空');
+    return storeByID(req, id) ?? refuse('配送门店不存在');
+  };
+  /** The same for a delivery order. */
+  const askedOrder = (req: SandboxRequest, id: unknown): DeliveryOrderRow | SandboxReply => {
+    if (!given(id)) return badRequest('配送单编号不能为空');
+    return orderByID(req, id) ?? refuse('配送单不存在');
+  };
 
   sandbox.action('getDeliveryStores', (req) => ok({ List: structuredClone(book(sandbox, req).stores) }));
 
   sandbox.action('getDeliveryStore', (req) => {
-    const id = req.query.get('deliveryStoreID');
-    if (!given(id)) return badRequest('配送门店不能为空');
-    const found = storeByID(req, id);
-    return found ? ok(structuredClone(found)) : refuse('配送门店不存在');
+    const found = askedStore(req, req.query.get('deliveryStoreID'));
+    return isReply(found) ? found : ok(structuredClone(found));
   });
 
   sandbox.action('applyDeliveryStore', (req) => {
-    const id = req.query.get('deliveryStoreID');
-    if (!given(id)) return badRequest('配送门店不能为空');
-    const found = storeByID(req, id);
-    if (!found) return refuse('配送门店不存在');
+    const found = askedStore(req, req.query.get('deliveryStoreID'));
+    if (isReply(found)) return found;
     if (found.State !== 1) return refuse('该门店已提交过开通申请');
     found.State = 4;
     return ok(true);
@@ -185,10 +191,9 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
 
   sandbox.action('updateDeliveryStore', (req) => {
     const body = bodyOf(req);
-    if (!given(body.DeliveryStoreID)) return badRequest('配送门店不能为空');
     const b = book(sandbox, req);
-    const earlier = storeByID(req, body.DeliveryStoreID);
-    if (!earlier) return refuse('配送门店不存在');
+    const earlier = askedStore(req, body.DeliveryStoreID);
+    if (isReply(earlier)) return earlier;
     const refusal = formRefusal(body, b.stores, earlier);
     if (refusal) return refusal;
     Object.assign(earlier, storeFromForm(body, earlier.DeliveryStoreID, earlier));
@@ -212,25 +217,21 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
   });
 
   sandbox.action('getDeliveryOrder', (req) => {
-    const id = req.query.get('deliveryID');
-    if (!given(id)) return badRequest('配送单编号不能为空');
-    const order = orderByID(req, id);
-    return order ? ok(structuredClone(order)) : refuse('配送单不存在');
+    const order = askedOrder(req, req.query.get('deliveryID'));
+    return isReply(order) ? order : ok(structuredClone(order));
   });
 
   sandbox.action('getDeliveryStoreBalance', (req) => {
-    const id = req.query.get('deliveryStoreID');
-    if (!given(id)) return badRequest('配送门店不能为空');
-    const found = storeByID(req, id);
-    if (!found) return refuse('配送门店不存在');
+    const found = askedStore(req, req.query.get('deliveryStoreID'));
+    if (isReply(found)) return found;
     const amount = Number(found.DeliveryAmount ?? 0);
     return ok({ AllBalance: amount, BalanceDetail: [{ WxStoreID: `wx${found.DeliveryStoreID}-1`, ServiceTranName: '达达', Balance: amount }, { WxStoreID: `wx${found.DeliveryStoreID}-2`, ServiceTranName: '顺丰同城', Balance: 0 }] });
   });
 
   sandbox.action('rechargeShop', (req) => {
     const body = bodyOf(req);
-    if (!given(body.DeliveryShopID)) return badRequest('配送门店不能为空');
-    if (!storeByID(req, body.DeliveryShopID)) return refuse('配送门店不存在');
+    const shop = askedStore(req, body.DeliveryShopID);
+    if (isReply(shop)) return shop;
     const amount = Number(body.Amount);
     if (!given(body.Amount) || !Number.isFinite(amount) || amount <= 0) return refuse('请输入正确的充值金额');
     if (![1, 2].includes(Number(body.Type))) return refuse('请选择充值平台');
@@ -269,9 +270,8 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
 
   sandbox.action('cancelOrder', (req) => {
     const body = bodyOf(req);
-    if (!given(body.DeliveryID)) return badRequest('配送单编号不能为空');
-    const order = orderByID(req, body.DeliveryID);
-    if (!order) return refuse('配送单不存在');
+    const order = askedOrder(req, body.DeliveryID);
+    if (isReply(order)) return order;
     if (order.State !== 10000 && order.State !== 30000) return refuse('当前状态不能取消配送');
     if (!given(body.CancelReason)) return refuse('请选择取消原因');
     Object.assign(order, { State: 20000, StateString: STATE_TEXT[20000], CancelRemarks: CANCEL_TEXT[Number(body.CancelReason)] ?? '', CallAgain: true });

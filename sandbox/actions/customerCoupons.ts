@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { pageAsked } from '../paging';
@@ -41,7 +41,6 @@ const ACTIVITIES: Coupon[] = [
   coupon(43, 4096, 0, { CouponName: '老客红包', HasTaken: false, PromotionID: 125 }),
 ];
 
-
 /** A customer's coupons and red envelopes by state, and the store's activities it has not claimed. */
 export function registerCustomerCoupons(sandbox: HandlerTable): void {
   const known = (req: SandboxRequest, id: unknown) => String(id) === String(DETAIL_CUSTOMER_ID) || !!storeCustomerOf(sandbox, req, id);
@@ -59,7 +58,6 @@ export function registerCustomerCoupons(sandbox: HandlerTable): void {
     if (!/^\d+$/.test(String(body.CustomerID))) return badRequest('客户ID不正确');
     return body;
   }
-  const isReply = (value: Record<string, unknown> | SandboxReply): value is SandboxReply => 'status' in value && typeof value.status === 'number';
 
   sandbox.action('getCoupons', (req) => {
     const body = checked(req);

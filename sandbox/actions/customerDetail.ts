@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { loadFixtures } from '../rows';
@@ -92,7 +92,6 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     if (!isId(id)) return badRequest('客户参数不正确');
     return customerOf(req, id) ?? refuse('客户不存在');
   }
-  const isReply = (value: Row | Row[] | SandboxReply): value is SandboxReply => !Array.isArray(value) && 'status' in value && 'body' in value;
 
   sandbox.action('getCustomer', (req) => {
     const customer = oneCustomer(req, req.query.get('customerID'));

@@ -1,4 +1,4 @@
-import { badRequest, envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, signInFirst, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { identityOfSession } from './session';
@@ -22,7 +22,6 @@ const REJECTED = 4;
 const STOCKED_IN = 2;
 const REASON_LIMIT = 200;
 
-const signInFirst = (): SandboxReply => ({ status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) });
 const day = (text: unknown) => String(text ?? '').slice(0, 10);
 
 export function registerCustomerOrders(sandbox: HandlerTable): void {

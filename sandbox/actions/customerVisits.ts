@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { getDistance } from '../../src/app/geo';
 import { liveCustomerOf } from './customerDetail';
 import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
@@ -47,8 +47,6 @@ function inPeriod(type: unknown, start: unknown): ((time: string) => boolean) | 
     return ty === y && (type === 'Year' || (tm === m && (type === 'Month' || td === d)));
   };
 }
-
-const isReply = (v: Row | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v && typeof (v as SandboxReply).status === 'number';
 
 export function registerCustomerVisits(sandbox: HandlerTable): void {
   let nextImage = 1;

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { albumVisitors, ALBUM_PAGE_TYPE } from './albums';
 import { SHOWCASE_GOODS_ID } from './goodsDetail';
 import { PROMOTION_PAGE_TYPE, promotionVisitors } from './promotions';
@@ -135,8 +135,6 @@ function periodOf(start: unknown, end: unknown): Period {
   if (from > to) return refuse('开始时间不能晚于结束时间');
   return { start: from, end: new Date(to.getTime() + DAY) };
 }
-
-const isReply = (p: Period): p is SandboxReply => 'status' in p;
 
 function paged(rows: Row[], body: Row): SandboxReply {
   const page = pageAsked(body.PageIndex, body.PageSize);

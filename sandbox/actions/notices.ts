@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { bodyOf, given, same } from '../values';
@@ -48,7 +48,6 @@ export function registerNotices(sandbox: HandlerTable): void {
     if (!given(id)) return badRequest('请指定通知');
     return noticesOf(sandbox, req).find((n) => same(n.ID, id)) ?? refuse('通知不存在或已删除');
   };
-  const isReply = (v: Row | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v;
 
   sandbox.action('getNoticePage', (req) => {
     const { PageIndex, PageSize } = bodyOf(req);

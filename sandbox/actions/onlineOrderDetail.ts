@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { ok, refuse, badRequest, type HandlerTable, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { given } from '../values';
@@ -10,7 +10,6 @@ const RECEIPT_PAGE_MAX = 100;
 const WAITING_ACCEPTANCE = 512;
 const IMG = '/static/images/NoImg.png';
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
 function line(id: number, fields: Row): Row {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, badRequest, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
@@ -15,7 +15,6 @@ const WAITING_ACCEPTANCE = 512;
 const WAITING_PAYMENT = 256;
 const STATION_PICKUP = 8;
 
-const badRequest = (message: string): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 

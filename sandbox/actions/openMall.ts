@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
@@ -14,8 +14,6 @@ export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body
 export function pageOf(body: Row, maxSize = 100): Page | SandboxReply {
   return pageAsked(body.PageIndex, body.PageSize, maxSize) ?? badRequest('分页参数不正确');
 }
-
-export const isReply = (value: unknown): value is SandboxReply => !!value && typeof value === 'object' && 'status' in value;
 
 export function pageReply<T>(list: T[], index: number, size: number, extra: Row = {}): SandboxReply {
   return ok({ ...pageAnswer(list, { index, size }, 'PageIndex', 'PageCount'), ...extra });

@@ -1,5 +1,5 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
-import { approvedMall, bodyOf, isReply, keywordRefusal, mallStoreOf, pageOf, pageReply } from './openMall';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
+import { approvedMall, bodyOf, keywordRefusal, mallStoreOf, pageOf, pageReply } from './openMall';
 import { DEMO_CLERK, stampOf, type ContractedMall, type MallApplication, type MallStore } from './openMallData';
 
 type Row = Record<string, unknown>;

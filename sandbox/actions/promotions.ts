@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { bodyOf, given, same } from '../values';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
@@ -32,8 +32,6 @@ export function promotionOf(sandbox: HandlerTable, req: SandboxRequest, id: unkn
   if (!promotion) return refuse('活动不存在或已删除');
   return kinds.includes(promotion.PromotionType) ? promotion : refuse('活动类型不正确');
 }
-
-export const isReply = (value: Promotion | SandboxReply): value is SandboxReply => 'status' in value;
 
 /** Between two days ("YYYY-MM-DD", either end open when empty); a malformed day is refused by the caller. */
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;

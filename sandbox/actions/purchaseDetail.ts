@@ -1,4 +1,4 @@
-import { badRequest, envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, signInFirst, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { purchaseApplications } from './purchasePayments';
@@ -33,7 +33,6 @@ const RETURN_COUNTS: Record<number, number> = { 9208: 25, 9209: 1 };
 
 const idOf = (value: unknown): number | null => (given(value) && Number.isInteger(Number(value)) ? Number(value) : null);
 const round2 = (value: number): number => Math.round(value * 100) / 100;
-const signInFirst = (): SandboxReply => ({ status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) });
 
 /** The order's lines with what came in, what went back and the lots they went into. */
 function detailedLines(order: Row): Row[] {
@@ -80,7 +79,6 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     if (idOf(id) === null) return badRequest('订单参数错误');
     return orderAt(req, id) ?? refuse('采购单不存在');
   };
-  const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
 
   sandbox.action('getPurchaseOrder', (req) => {
     // a call without an order is refused for what it lacks before whose call it is

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
 import { given } from '../values';
@@ -63,8 +63,6 @@ const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
   '1': (id) => 20 + (id % 30),
   '2': (id) => id % 7,
 };
-
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 
 /** A sku's stock in a warehouse, or in all of them: its seed and what the store's documents moved of it. */
 export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: number, warepark: unknown): number {

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
@@ -24,7 +24,6 @@ const PURCHASE_SWITCHES: Record<string, Row> = {
   [NORTH_SHOP]: { MustPlanStockInTime: true, PurchaseOpenTaxType: false, PurchaseMustDepartment: false, HasMall: true, MallAppID: 'wx-north-mall' },
 };
 
-const badRequest = (message = '参数错误'): SandboxReply => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: message }) });
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 function nowText(): string {

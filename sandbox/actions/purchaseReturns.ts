@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
@@ -146,7 +146,6 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     if (!given(id) || !Number.isInteger(Number(id))) return badRequest('订单参数错误');
     return find(req, id) ?? refuse('退货单不存在');
   };
-  const isReply = (value: Row | SandboxReply): value is SandboxReply => typeof (value as SandboxReply).status === 'number' && 'body' in value;
   listReplies.set(sandbox, (req) => {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);

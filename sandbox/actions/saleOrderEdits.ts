@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import type { OrderRecord } from './saleOrderData';
 import { valetEditReply } from './valetOrderList';
@@ -91,7 +91,6 @@ function assistRecord(order: OrderRecord, copy: boolean): Body {
  */
 export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): void {
   const find = (req: SandboxRequest, id: unknown): OrderRecord | SandboxReply => orderOf(req, id) ?? refuse('订单不存在');
-  const isReply = (v: OrderRecord | SandboxReply): v is SandboxReply => 'status' in v && 'body' in v;
   const staff = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkKey === STAFF_CLERK_KEY;
 
   sandbox.action('revokeSaleOrder', (req) => {

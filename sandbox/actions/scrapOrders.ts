@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { stockStoreOf } from './stockOrders';
 import { timeText } from './stockOrderData';
@@ -124,7 +124,6 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     if (!from.includes(order.State)) return refuse('报废单状态已改变，请刷新');
     return order;
   }
-  const isOrder = (value: ScrapRecord | SandboxReply): value is ScrapRecord => 'OrderNO' in value;
   const firstId = (req: SandboxRequest): unknown => {
     const ids = bodyOf(req).OrderIDs;
     return Array.isArray(ids) && ids.length === 1 ? ids[0] : undefined;
@@ -136,19 +135,19 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
 
   sandbox.action('scrapOrderStatesWaitAudit', (req) => {
     const order = moving(req, firstId(req), [1]);
-    return isOrder(order) ? move(order, 8) : order;
+    return isReply(order) ? order : move(order, 8);
   });
   sandbox.action('ScrapOrderStatesApproved', (req) => {
     const order = moving(req, firstId(req), [8]);
     const now = timeText(new Date());
-    return isOrder(order) ? move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now }) : order;
+    return isReply(order) ? order : move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now });
   });
   sandbox.action('ScrapOrderStatesNone', (req) => {
     const order = moving(req, bodyOf(req).OrderID, [8]);
-    return isOrder(order) ? move(order, 1) : order;
+    return isReply(order) ? order : move(order, 1);
   });
   sandbox.action('ScrapOrderStatesCancelled', (req) => {
     const order = moving(req, firstId(req), [1, 8]);
-    return isOrder(order) ? move(order, 4) : order;
+    return isReply(order) ? order : move(order, 4);
   });
 }

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './workbench';
 import { identityOfSession } from './session';
@@ -75,7 +75,6 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     if (!order) return refuse('盘点单不存在');
     return order.State === OPEN ? order : refuse('盘点单已完成，不能再修改');
   }
-  const isReply = (found: StockCheckRecord | SandboxReply): found is SandboxReply => !('OrderID' in found);
 
   sandbox.action('getStockCheckOrders', (req) => {
     const body = bodyOf(req);

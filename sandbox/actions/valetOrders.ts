@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
@@ -162,7 +162,6 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     if (!order) return refuse('订单不存在');
     return order;
   }
-  const isReply = (value: Row | SandboxReply): value is SandboxReply => 'status' in value && 'body' in value;
 
   sandbox.action('getOrderAssistDetail', (req) => {
     const order = waitingOrder(req, req.query.get('orderID'));

@@ -1,4 +1,4 @@
-import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, signInFirst, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { StandInHub } from './hub';
 import { CHAT_FILES_PATH, createChatFiles, formFile } from './chatFiles';
 
@@ -166,7 +166,7 @@ export function registerChat(sandbox: HandlerTable, hub: StandInHub, clerkOf: (s
     sandbox.route(BASE + name, (req) => {
       const session = req.headers.clerk_sid;
       const clerk = typeof session === 'string' ? clerkOf(session) : undefined;
-      if (!clerk) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
+      if (!clerk) return signInFirst();
       const named = storeKeyOf(req);
       if (named && named !== clerk.ShopKey) return refuse('无权访问该店铺的会话');
       return run(req, clerk);
