@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
-import { holdsOperatePower } from '@/utils/operatePower';
+import { holdsPowerOrTells } from '@/utils/operatePower';
 import { openRecordPlace } from '@/utils/placeActions';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { listLines, type ListedLines, type OnlineOrderLine, type OrderPromotion } from './detail';
@@ -42,19 +42,13 @@ export function copyOrderText(text: string): void {
 
 /** A line's goods detail, for a clerk holding the power C3. */
 export async function openLineGoods(page: OpeningPage, line: { ProductMainID?: unknown }): Promise<void> {
-  if (!(await holdsOperatePower('C3'))) {
-    void showToast({ title: '您无权限查看详情', icon: 'none' });
-    return;
-  }
+  if (!(await holdsPowerOrTells('C3', '您无权限查看详情'))) return;
   void openOnce(page, `/pages/index/priceManagement/detail/detail?productMainID=${encodeURIComponent(String(line.ProductMainID ?? ''))}`);
 }
 
 /** The sale order editor, which takes the order id alone, for a clerk holding the power SaleOrderEdit. */
 export async function openOrderEditor(page: OpeningPage, orderID: string): Promise<void> {
-  if (!(await holdsOperatePower('SaleOrderEdit'))) {
-    void showToast({ title: '暂无权限', icon: 'none' });
-    return;
-  }
+  if (!(await holdsPowerOrTells('SaleOrderEdit', '暂无权限'))) return;
   void openOnce(page, `/pages/index/order/edit/edit?id=${encodeURIComponent(orderID)}`);
 }
 

@@ -1,13 +1,10 @@
 import { api } from '@/api';
-import { showToast } from '@/runtime';
-import { holdsOperatePower } from '@/utils/operatePower';
+import { holdsPowerOrTells } from '@/utils/operatePower';
 import { choiceLists, type ChoiceLists } from './signing';
 
 /** Whether the clerk may answer applications; "没有权限" is told before any dialog opens. */
 export async function mayAudit(): Promise<boolean> {
-  const held = await holdsOperatePower('CustomerAudit');
-  if (!held) void showToast({ title: '没有权限', icon: 'none' });
-  return held;
+  return holdsPowerOrTells('CustomerAudit', '没有权限');
 }
 
 /** The grades, categories and salesmen of the approval dialog, fetched together. */
