@@ -154,3 +154,8 @@ export function ruleText(standard: Pick<ScoreStandard, 'RuleType' | 'ApplyIntegr
 export function appliedScoreLine(application: Pick<Application, 'Score'>): string {
   return blankScore(application.Score) ? '' : '申请分数：' + String(application.Score) + '分';
 }
+
+/** The review page of one points record, where the clerk's own records and the reviewer's list both open it. */
+export function recordDetailUrl(record: Pick<ScoreRecord, 'RecordID'>): string {
+  return '/pages/oa/scoreReview/detail/detail?recordID=' + encodeURIComponent(String(record.RecordID));
+}
