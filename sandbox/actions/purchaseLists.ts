@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
+import { storeRecords } from './storeRecords';
 import { purchaseOrdersOf } from './purchaseOrders';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { daysBefore, timeText } from './stockOrderData';
@@ -73,6 +74,8 @@ function demoOrders(): Row[] {
   });
 }
 
+const seededOrders = storeRecords(demoOrders);
+
 /** Both bits sums overlap, or nothing was asked. */
 function bitsMatch(value: unknown, asked: unknown): boolean {
   return !given(asked) || (Number(value) & Number(asked)) !== 0;
@@ -129,14 +132,10 @@ export function storePurchaseOrders(sandbox: HandlerTable, req: SandboxRequest):
 }
 
 export function registerPurchaseLists(sandbox: HandlerTable): void {
-  const seeded = new Map<string, Row[]>();
-
   /** The store's orders, newest first: those saved on the phone, then its own. */
   function ordersOf(req: SandboxRequest): Row[] {
-    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
-    if (!seeded.has(store)) seeded.set(store, store === DEMO_SHOP ? demoOrders() : []);
     const saved = [...purchaseOrdersOf(sandbox, req)].reverse();
-    return [...saved, ...seeded.get(store)!];
+    return [...saved, ...seededOrders(sandbox, req)];
   }
   listedOrders.set(sandbox, ordersOf);
 

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { storeOf } from './picking';
+import { storeRecords } from './storeRecords';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { PURCHASERS } from './purchaseLists';
 import { SUPPLIER_CATEGORIES, storeSuppliersOf } from './suppliers';
@@ -12,8 +12,6 @@ import { pageAnswer, pageAsked, type Page } from '../paging';
  * save (only the fields the form edits are taken from the record sent back).
  */
 type Row = Record<string, unknown>;
-
-const DEMO_SHOP = 'demoshop';
 
 /** The fields the edit form changes; the rest of a record sent back is the server's own. */
 const EDITABLE = [
@@ -59,6 +57,8 @@ function demoVisits(): Row[] {
   ];
 }
 
+const visitRecords = storeRecords(demoVisits);
+
 const visitStores = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
 
 /** The visits the request's store keeps, newest first. */
@@ -85,12 +85,7 @@ export function suppliedGoods(supplierID: number): Row[] {
 }
 
 export function registerSupplierDetail(sandbox: HandlerTable): void {
-  const visits = new Map<string, Row[]>();
-  const visitsOf = (req: SandboxRequest): Row[] => {
-    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
-    if (!visits.has(store)) visits.set(store, store === DEMO_SHOP ? demoVisits() : []);
-    return visits.get(store)!;
-  };
+  const visitsOf = (req: SandboxRequest): Row[] => visitRecords(sandbox, req);
   visitStores.set(sandbox, visitsOf);
   const supplierOf = (req: SandboxRequest, id: unknown) =>
     storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(id) && !s.IsInvalid);

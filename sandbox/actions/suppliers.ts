@@ -4,6 +4,7 @@ import { DEMO_CENTRE } from './customerData';
 import { demoSuppliers } from './noticeOrders';
 import { PURCHASERS } from './purchaseLists';
 import { storeOf } from './picking';
+import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
 import { given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
@@ -83,6 +84,8 @@ function demoSupplierRows(): Row[] {
   });
 }
 
+const supplierRecords = storeRecords(demoSupplierRows);
+
 /** The name path of a supplier category, parents first. */
 export function categoryNamePath(id: unknown): string {
   const names: string[] = [];
@@ -146,12 +149,7 @@ const validPoint = (lat: unknown, lng: unknown) => given(lat) && given(lng) && M
  * All suppliers (`Type` 3) are listed only to a clerk with `IsAdmin` or `AllSuppliers`.
  */
 export function registerSuppliers(sandbox: HandlerTable): void {
-  const stores = new Map<string, Row[]>();
-  const suppliersOf = (req: SandboxRequest): Row[] => {
-    const store = storeOf(sandbox, req) ?? DEMO_SHOP;
-    if (!stores.has(store)) stores.set(store, store === DEMO_SHOP ? demoSupplierRows() : []);
-    return stores.get(store)!;
-  };
+  const suppliersOf = (req: SandboxRequest): Row[] => supplierRecords(sandbox, req);
   storeSuppliers.set(sandbox, suppliersOf);
 
   sandbox.action('getSupplierPageByManagement', (req): SandboxReply => {
