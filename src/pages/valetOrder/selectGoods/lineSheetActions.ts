@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
-import { holdsOperatePower } from '@/utils/operatePower';
+import { holdsPowerOrTells } from '@/utils/operatePower';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { GOODS_DETAIL } from './pickerGoodsActions';
 import { showModal, showToast } from '@/runtime';
@@ -194,7 +194,7 @@ export const lineSheetActions = defineComponent({
     async toLineGoods(index: number): Promise<void> {
       const line = this.sheetHost().dataList[index];
       if (!line || !this.sheetHost().pickerFlow().lineGoodsDetail) return;
-      if (!(await holdsOperatePower('C3'))) return notice('您无权限查看详情');
+      if (!(await holdsPowerOrTells('C3', '您无权限查看详情'))) return;
       void openOnce(this as unknown as OpeningPage, GOODS_DETAIL + String(line.ProductMainID));
     },
   },
