@@ -19,3 +19,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return isRecord(req.body) ? req.body : {};
 }
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A moment as the server writes its times, "YYYY-MM-DD HH:mm:ss" on the local clock. */
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}

@@ -1,18 +1,12 @@
 import type { HandlerTable, SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { timeText } from '../values';
 
 /**
  * The customer visits the sandbox keeps per store: open check-ins and recorded visits. The demo
  * store starts with one check-in under way at 西湖便利店1号 and two visits recorded today.
  */
 export type Row = Record<string, unknown>;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A date-time as the server writes it: "2026-05-06 09:30:00". */
-export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The check-in under way in the demo store. */
 export const OPEN_CHECKIN_ID = 7001;

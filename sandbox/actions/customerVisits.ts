@@ -1,10 +1,10 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { getDistance } from '../../src/app/geo';
 import { liveCustomerOf } from './customerDetail';
-import { checkinsOf, tasksOf, timeText, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
+import { checkinsOf, tasksOf, VISIT_PLANS, visitRecordsOf, visitServerNow, type Row } from './customerVisitData';
 import { storeOf } from './picking';
 import { sessionClerkOf } from './workbench';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**

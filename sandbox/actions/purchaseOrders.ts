@@ -3,7 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { PURCHASE_CATALOGUE, purchaseSkuOf } from './purchaseGoods';
-import { given, same } from '../values';
+import { given, same, timeText } from '../values';
 
 /**
  * Purchase orders entered on the phone, per store: goods looked up by a scanned code for a supplier
@@ -24,12 +24,7 @@ const PURCHASE_SWITCHES: Record<string, Row> = {
   [NORTH_SHOP]: { MustPlanStockInTime: true, PurchaseOpenTaxType: false, PurchaseMustDepartment: false, HasMall: true, MallAppID: 'wx-north-mall' },
 };
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => timeText(new Date());
 
 interface StorePurchases {
   suppliers: { SupplierID: number; Name: string }[];

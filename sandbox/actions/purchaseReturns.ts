@@ -4,7 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
-import { given } from '../values';
+import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -28,12 +28,7 @@ const REFUND_AUDIT = 2;
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '已出库', 4: '已作废', 8: '待确认' };
 const MAX_PAGE_SIZE = 100;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => timeText(new Date());
 
 function line(sku: number, Quantity: number, Price: number, lots: Row[] = []): Row {
   const found = purchaseSkuOf(sku)!;

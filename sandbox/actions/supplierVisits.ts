@@ -3,7 +3,7 @@ import { getDistance } from '../../src/app/geo';
 import { supplierVisitsOf } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
 import { sessionClerkOf } from './workbench';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
@@ -16,11 +16,7 @@ type Row = Record<string, unknown>;
 const MAX_CONTENT = 1000;
 const PERIODS = ['Day', 'Month', 'Year'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => timeText(new Date());
 
 const pageOf = (body: Row): Page | SandboxReply => pageAsked(body.PageIndex, body.PageSize) ?? badRequest('分页参数不正确');
 const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));

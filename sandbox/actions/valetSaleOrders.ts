@@ -3,6 +3,7 @@ import { STATE_TEXT, type OrderRecord } from './saleOrderData';
 import { storeSaleOrdersOf } from './statRecords';
 import { valetOrderView } from './valetOrderData';
 import { sessionClerkOf } from './workbench';
+import { timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -12,11 +13,7 @@ const SALE_ID_BASE = 80000;
 const SUBMITTED_SALE_STATE = 16;
 const VOID_STATE = 32;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const nowText = (): string => timeText(new Date());
 
 /** The sale order a submitted valet order is: taken by a clerk for the customer (代客下单), with its lines, amounts and settlement. */
 export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
