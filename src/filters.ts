@@ -8,6 +8,11 @@ export function empty(value: unknown): unknown {
   return value;
 }
 
+/** Whether a value is set: neither absent nor empty text (0 and false count as set). */
+export function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** Display filter `shown`: a value as text, blank only where there is none (0 and false still show). */
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -6,6 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { distanceText } from '@/utils/distanceText';
+import { given } from '@/filters';
 
 type Row = Record<string, unknown>;
 
@@ -47,8 +48,6 @@ export interface VisitCollection {
   Amount?: unknown;
   [field: string]: unknown;
 }
-
-export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** A set limit or a known distance: neither empty nor 0. */
 const setNumber = (v: unknown): boolean => given(v) && Number(v) !== 0 && Number.isFinite(Number(v));

@@ -1,9 +1,9 @@
 import { D, isNumber } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
+import { given } from '@/filters';
 
 type Row = Record<string, unknown>;
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 /** A figure as the server gives it; 0 while missing. */
 export const figure = (v: unknown): string => (given(v) ? String(v) : '0');
 
