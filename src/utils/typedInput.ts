@@ -1,7 +1,6 @@
 import { showToast } from '@/runtime';
 import { typedRefusal, type NumberRule } from './typedNumber';
-
-const shown = (held: unknown): string => (held === undefined || held === null ? '' : String(held));
+import { shown } from '@/filters';
 
 /**
  * A typed number that is refused is told, and its input shows again what the field holds, so

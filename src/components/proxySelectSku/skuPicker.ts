@@ -5,6 +5,7 @@ import { lineSums } from '@/utils/draftCount';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import { ACTION_FAILED } from '@/utils/refusal';
 import { linesOf, readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
+import { shown as text } from '@/filters';
 
 /** What a tap or a typed quantity comes to: the quantity to write, a notice, or both. */
 export interface PickerChoice {
@@ -167,8 +168,6 @@ export function emptyHeader(): PickerHeader {
     priceType: '', currentProductCount: 0, currentProductAmount: '0.00',
   };
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 type SkuTexts = Pick<PickerHeader, 'showUnit' | 'showPrice' | 'marketPrice' | 'showSaleCount' | 'showStockCount' | 'barCode' | 'priceType'>;
 

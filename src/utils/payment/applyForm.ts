@@ -1,5 +1,6 @@
 import { BANK_TYPE_LIST } from './payApply';
 import type { EnterpriseCertification } from './certification';
+import { shown as text } from '@/filters';
 
 /** The kinds of enterprise, sent as `AccountType` (a text code). */
 export const ACCOUNT_TYPE_ENUM = [
@@ -170,7 +171,6 @@ export function emptyApplyForm(applyID = ''): ApplyForm {
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The programs answered: exactly one is chosen, unless a loaded application chose before. */
 export function withPrograms(form: ApplyForm, programs: MallProgram[]): ApplyForm {

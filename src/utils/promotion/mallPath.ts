@@ -1,10 +1,10 @@
 import type { PromotionRecord } from './detailRows';
+import { shown as part } from '@/filters';
 
 /** How a promotion opens in the store's mall: its goods, a coupon or a red envelope. */
 export type MallAction = 'activityGoods' | 'coupon' | 'redEnvelope';
 
 const LAUNCHER = '/pages/home/launcher';
-const part = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The mall launcher path of a promotion, from its loaded record. */
 export function promotionMallPath(action: MallAction, info: PromotionRecord): string {

@@ -1,4 +1,5 @@
 import { TimeChoice, timeRange } from '@/utils/stockOrder/listFilter';
+import { shown as itemText } from '@/filters';
 
 /**
  * Salary payment orders as their auditors work through them, and the clerk's own salary slips:
@@ -120,7 +121,6 @@ export interface SlipSection {
   lines: SlipLine[];
 }
 
-const itemText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const linesOf = (items: SalarySlipItem[] | null | undefined, colon = false): SlipLine[] =>
   (Array.isArray(items) ? items : []).map((i) => ({ name: itemText(i?.Name) + (colon ? '：' : ''), value: itemText(i?.Value) }));
 const single = (item: SalarySlipItem | null | undefined): SlipLine[] => (item ? [{ name: itemText(item.Name), value: itemText(item.Value) }] : []);

@@ -5,6 +5,7 @@ import { openOnce } from '@/utils/openOnce';
 import type { PurchaseLot } from '@/utils/purchaseOrder';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
+import { shown as text } from '@/filters';
 
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail?productMainID=';
 const BACK_AFTER_MS = 500;
@@ -12,7 +13,6 @@ const BACK_AFTER_MS = 500;
 type Row = Record<string, unknown>;
 
 const notice = (title: string): void => void showToast({ title, icon: 'none' });
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What the page gives: its order's load and revoke calls, where the order goes, and what follows a revoke, if anything. */
 interface DetailHost {

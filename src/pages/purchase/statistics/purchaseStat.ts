@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { formatDate } from '@/utils/dates';
 import { deepClone } from '@/utils/controlStorage';
 import type { ChartData, ChartOpts, ChartType } from '@/utils/chartOptions';
+import { shown as text } from '@/filters';
 
 /** Purchase and return figures: the request, the row titles and the chart of the statistics page, and the detail's queries. */
 type Row = Record<string, unknown>;
@@ -106,7 +107,6 @@ export function statRequest(c: StatCondition): Row {
   };
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const two = (v: unknown): string => text(v).padStart(2, '0');
 
 /** A row's title by the statistic type; a time row is month-day when asked by day, year-month by month. */

@@ -1,5 +1,6 @@
 import type { OrderAction, StockDocCard } from '@/utils/saleOrder/types';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { shown as text } from '@/filters';
 
 /** A refund order made for a return; its amounts are negative and shown as the server gives them. */
 export interface ReturnSettleOrder {
@@ -66,8 +67,6 @@ const STATE_LINES: Record<number, [string, string, string, string]> = {
   8: ['退回操作：', 'RejectClerkName', '退回时间：', 'RejectTime'],
   16: ['冲红操作：', 'RevokeClerkName', '冲红时间：', 'RevokeTime'],
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The lines of a refund card under its header, in order; zero amounts leave their line out. */
 export function refundLines(order: ReturnSettleOrder): RefundLine[] {

@@ -1,4 +1,5 @@
 import { refundLines, type ReturnSettleOrder, type ReturnStockIn } from './returnTabs';
+import { shown as text } from '@/filters';
 
 /** A card of a return's tab as drawn: its number, its state and its label lines (`role` is the line's data-role). */
 export interface TabCard {
@@ -6,8 +7,6 @@ export interface TabCard {
   state: string;
   lines: { label: string; value: string; role?: string }[];
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A refund order's card; its lines are found by their roles. */
 export function refundCard(order: ReturnSettleOrder): TabCard {
