@@ -1,5 +1,6 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
+import { timeText } from '../values';
 
 interface SandboxFeedComment {
   ID: number;
@@ -33,10 +34,6 @@ const SALESMEN = [
 ];
 export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 const dayText = (d: Date) => timeText(d).slice(0, 10);
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CLAIM_STATE_TEXT, UNFINISHED_CLAIM_STATES, claimsOf, type ClaimRow } from './claimRecords';
 import { clerkOf, expensesOf, pageOf, sumOf, WAITING_STATES, type Row } from './expenses';
+import { timeText } from '../values';
 
 /**
  * Reimbursement claims per store: made of the clerk's own waiting expenses, listed for the claimant
@@ -8,8 +9,6 @@ import { clerkOf, expensesOf, pageOf, sumOf, WAITING_STATES, type Row } from './
  * claim's history. A malformed request or an unknown claim is refused as HTTP 400, a move out of
  * turn inside a 200.
  */
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const bodyOf = (req: SandboxRequest): Row | null => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : null);
 const AWAITING_AUDIT = 32;
 const DEMO_AUDITOR = { AuditorID: '1', NextFlowItemName: '演示店员' };
@@ -28,7 +27,7 @@ export function moveClaim(sandbox: HandlerTable, req: SandboxRequest, claim: Cla
     if (state === 16) Object.assign(line, { State: 1, ReimburseStateString: '待提交', ReimburseKey: undefined });
     else Object.assign(line, { State: state, ReimburseStateString: CLAIM_STATE_TEXT[state] });
   }
-  claim.Actions = [...((claim.Actions as Row[]) ?? []), { Title: title, ActionTime: stamp(new Date()) }];
+  claim.Actions = [...((claim.Actions as Row[]) ?? []), { Title: title, ActionTime: timeText(new Date()) }];
 }
 
 /** The state bits a query asks for: "" or 0 for every state. */
@@ -52,7 +51,7 @@ export function registerClaims(sandbox: HandlerTable): void {
     const key = `RB${id}`;
     const lines = expenses as Row[];
     lines.forEach((e) => Object.assign(e, { State: AWAITING_AUDIT, ReimburseStateString: CLAIM_STATE_TEXT[AWAITING_AUDIT], ReimburseKey: key }));
-    const now = stamp(new Date());
+    const now = timeText(new Date());
     claimsOf(sandbox, req).unshift({
       ReimburseID: id, ReimburseKey: key, State: AWAITING_AUDIT, ReimburseStateString: CLAIM_STATE_TEXT[AWAITING_AUDIT], Amount: sumOf(lines),
       ClerkID: clerk.ClerkID, Name: clerk.Name, DepartmentID: 11, DepartmentName: '华东销售部', SubmitTime: now, Remarks: String(body?.Remarks ?? ''),

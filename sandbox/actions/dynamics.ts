@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { bodyOf, given, isRecord, same } from '../values';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
-import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, timeText } from './feedVisitors';
+import { COMMENTED_POST, FEED_PAGE_TYPE, MEMBERS, momentText } from './feedVisitors';
 import { storeRecords } from './storeRecords';
 import { sessionStoreKey } from './workbench';
 import { pageAsked, pageCount, pageRows } from '../paging';
@@ -132,7 +132,7 @@ function listRow(post: FeedRecord): Row {
   const { submitted, images, ...fields } = post;
   return {
     ...fields,
-    SubmitTime: timeText(submitted),
+    SubmitTime: momentText(submitted),
     FeedImages: images.map((image, i) => ({ ...image, ImageNormal: image.ImageUrl, ImageSmall: image.ImageUrl, DisplayOrder: i })),
   };
 }
@@ -257,7 +257,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     });
   });
 
-  const commentRow = ({ submitted, ...fields }: CommentRecord): Row => ({ ...fields, SubmitTime: timeText(submitted) });
+  const commentRow = ({ submitted, ...fields }: CommentRecord): Row => ({ ...fields, SubmitTime: momentText(submitted) });
   const postOf = (req: SandboxRequest, id: unknown) => feedPostsOf(sandbox, req).find((p) => same(p.FeedID, id));
   const liked = new Map<string, Set<number>>();
   const likedOf = (req: SandboxRequest) => {
@@ -274,7 +274,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     return ok({
       ...listRow(post),
       FeedImages: post.images.map((image, i) => ({ ...image, DisplayOrder: i })),
-      CommentDetails: comments.map(({ ID, MemberName, Message, IsReplyMessage, ParentID, submitted }) => ({ ID, MemberName, Message, IsReplyMessage, ParentID, SubmitTime: timeText(submitted) })),
+      CommentDetails: comments.map(({ ID, MemberName, Message, IsReplyMessage, ParentID, submitted }) => ({ ID, MemberName, Message, IsReplyMessage, ParentID, SubmitTime: momentText(submitted) })),
       CurrentMemberFeedLiked: likedOf(req).has(post.FeedID),
     });
   });

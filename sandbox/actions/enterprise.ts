@@ -1,6 +1,7 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { loadFixtures } from '../rows';
+import { timeText } from '../values';
 
 const RECOGNITIONS = ['UploadShopFilesBusiness', 'UploadShopFilesCardFront', 'UploadShopFilesCardBack'];
 
@@ -13,11 +14,7 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function now(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = (): string => timeText(new Date());
 
 /** The certification as the server keeps it, from a filing. */
 function certificationOf(body: Record<string, unknown>, id: number) {

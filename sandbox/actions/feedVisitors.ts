@@ -1,4 +1,4 @@
-import { same } from '../values';
+import { same, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -11,12 +11,8 @@ export const MEMBERS = ['张小明', '李芳', '王大锤', '赵四海', '陈晓
 /** A feed post's page type in the mall's visit records. */
 export const FEED_PAGE_TYPE = 64;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A time as the server writes it, "YYYY-MM-DD HH:mm:ss". */
-export function timeText(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** A moment kept in milliseconds, written as the server writes its times. */
+export const momentText = (at: number): string => timeText(new Date(at));
 
 interface Visitor {
   MemberName: string;
@@ -41,7 +37,7 @@ function feedVisitorRecords(now = Date.now()): Visitor[] {
 /** The visitors of a post (page type 64), newest visit first. */
 export function feedVisitors(dataID: unknown): Row[] {
   if (!same(dataID, COMMENTED_POST)) return [];
-  return feedVisitorRecords().map((v) => ({ MemberName: v.MemberName, ShopName: v.ShopName, AvatarUrl: v.AvatarUrl, LastVisitTime: timeText(v.visits[0]), VisitTimes: v.visits.length }));
+  return feedVisitorRecords().map((v) => ({ MemberName: v.MemberName, ShopName: v.ShopName, AvatarUrl: v.AvatarUrl, LastVisitTime: momentText(v.visits[0]), VisitTimes: v.visits.length }));
 }
 
 /** A post's visit figures, counted from the visits of its visitors. */
