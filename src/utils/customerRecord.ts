@@ -4,6 +4,7 @@
  * changes and the day counts of the account summary.
  */
 import { readDate } from './dates';
+import { given as filled } from '@/filters';
 
 type Id = number | string;
 
@@ -163,8 +164,6 @@ export function customerTypes(isRetailSupport: unknown): { name: string; value: 
 }
 export const CUSTOMER_STATE_TEXT: Readonly<Record<number, string>> = { 1: '待审核', 2: '已审核', 4: '已拒绝' };
 export const TAX_TYPE_TEXT: Readonly<Record<number, string>> = { 0: '系统默认', 1: '专用发票', 2: '普通发票', 4: '票据' };
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The names of a comma-framed path (",a,b,"): the first and last pieces are the frame. */
 function framed(path: string | null | undefined): string[] {

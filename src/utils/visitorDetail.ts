@@ -4,6 +4,7 @@
  */
 import { objectToQuery } from './controlStorage';
 import { timeStatistics, type DateInput } from './dates';
+import { given } from '@/filters';
 
 export const VISITOR_DETAIL = '/pages/index/visitorsToAnalysis/detail/detail';
 export const GOODS_PAGE_TYPE = 4;
@@ -26,8 +27,6 @@ export interface VisitorDetailKeys {
   username?: unknown;
   shopname?: unknown;
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The detail page for these keys; a key the opener doesn't have is left out, every value encoded. */
 export function visitorDetailUrl(keys: VisitorDetailKeys): string {

@@ -6,8 +6,8 @@ import { numberOf } from './rounding';
 import { lineRecord, wholeGiftLines } from './saveRecord';
 import { BUY_GIFT_KIND } from './promotions';
 import type { SaleBargainConfig } from './orderChecks';
+import { given as filled } from '@/filters';
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const cents = (value: Decimal.Value): string => D(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 
 /** `State` of a submission, and of a hand-over to the customer to pay in the mall. */

@@ -1,6 +1,7 @@
 import { draftKeyOf } from '../cartLines';
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { deliveryContactOf, type DeliverySource } from '../customerRecord';
+import { given as filled } from '@/filters';
 
 /** Storage key of the valet draft, the one working copy of the valet order being entered. */
 export const ASSIST_ORDER_KEY = draftKeyOf('valet');
@@ -33,8 +34,6 @@ export function newDraft(): AssistOrderDraft {
 export function newCustomerDraft(): AssistOrderDraft {
   return { ...newDraft(), TownID: null, RegionID: null, Town: '', Province: '', City: '', District: '', RegionPath: '' };
 }
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A customer record as the customer lists give it. */
 export interface DraftCustomer extends DeliverySource {

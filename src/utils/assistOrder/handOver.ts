@@ -1,4 +1,5 @@
 import type { AssistOrderDraft } from '../cartTypes';
+import { given as filled } from '@/filters';
 
 export interface HandOverInput {
   wareparkID: unknown;
@@ -11,8 +12,6 @@ export interface HandOverInput {
   /** The invoice kind handed over while the store uses none: 0 for the valet checkout, 4 ("票据") for the joint-operation one. */
   untaxedKind?: number;
 }
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /**
  * The draft as the editor hands it to checkout: the order warehouse, the invoice kind, a key for a

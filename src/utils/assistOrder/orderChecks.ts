@@ -4,6 +4,7 @@ import { parseNumber } from './lineQuantity';
 import { numberOf, QuantitySum } from './rounding';
 import { BUY_GIFT_KIND, type WholeOrderPromotion } from './promotions';
 import { sameId } from '../proxyJoinCartFn';
+import { given as filled } from '@/filters';
 
 /** The exit that asked for the checks: 1 "去结算", 2 "暂存". */
 export type CheckAction = 1 | 2;
@@ -67,7 +68,6 @@ export type CheckOutcome =
   | { kind: 'bargain'; products: BargainProduct[]; needRemarks: boolean; needPass: boolean }
   | { kind: 'pass' };
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 /** A limit or rule value the store set: given and not 0. */
 const isSet = (value: unknown): boolean => filled(value) && numberOf(value) !== 0;
 

@@ -1,6 +1,7 @@
 import type { AssistOrderDraft, AssistOrderLine } from '../cartTypes';
 import { isFreeLine, wireRate } from './lineAmounts';
 import { numberOf } from './rounding';
+import { given as filled } from '@/filters';
 
 /** `State` of a save that keeps the order on the server as a draft order. */
 export const DRAFT_ORDER_STATE = 64;
@@ -23,7 +24,6 @@ export interface DraftSaveInput {
   newGuid: () => string;
 }
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const orNull = (value: unknown): unknown => (filled(value) ? value : null);
 const amountOrNull = (value: unknown): unknown => (filled(value) && numberOf(value) !== 0 ? value : null);
 /** A rate of the draft (percent) as the text of its fraction with 4 decimals; 0 when there is none. */

@@ -1,4 +1,5 @@
 import { priceTypeIcon } from '@/utils/assistOrder/lineAmounts';
+import { given } from '@/filters';
 
 /**
  * Purchase orders that customers place with the store through the malls: the list's query and its
@@ -101,8 +102,6 @@ export function orderListBody(q: OrderListQuery): Record<string, unknown> {
     SupplierAcceptState: q.state,
   };
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** An amount with "元"; the other amount stays empty at zero. */
 export function amountText(value: unknown, emptyAtZero = false): string {

@@ -1,4 +1,5 @@
 import type { Id } from './records';
+import { given as set } from '@/filters';
 
 /** A shipping record of a plan: the carrier, the waybill and the parcel's trace, newest first. */
 export interface DispatchShip {
@@ -161,8 +162,6 @@ export function locatedRows(rows: PlanOrderRow[]): PlanOrderRow[] {
 export function orderNumberOf(row: PlanOrderRow): string {
   return row.OrderNO || row.FromOrderNO || '';
 }
-
-const set = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export interface PlanLine {
   label: string;

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { NavbarTab } from '@/utils/navbarTab';
 import type { Id } from './records';
+import { given } from '@/filters';
 
 /** The rules of the dispatch plan list and of my shipments: tabs, queries, time presets and ranges. */
 
@@ -50,8 +51,6 @@ export interface PlanListFilter {
   DispatchClerkID?: Id;
   DriverClerkID?: Id;
 }
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The server's range form: plain numbers, the day after the last one as the end, both at midnight. */
 const serverDay = (day: Dayjs) => `${day.year()}-${day.month() + 1}-${day.date()} 00:00:00`;

@@ -1,5 +1,6 @@
 import type { MapMarker, MapPoint } from '@/utils/mapView';
 import type { Id } from './records';
+import { given } from '@/filters';
 
 /**
  * The delivery route model both delivery maps share: a start and an end point, the stops in
@@ -73,8 +74,6 @@ interface WareparkRecord {
 export function pointOfWarepark(w: WareparkRecord): RoutePoint {
   return { lat: w.Latitude, latitude: w.Latitude, lng: w.Longitude, longitude: w.Longitude, address: w.Address ?? '', name: w.Name ?? '' };
 }
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A point gets a mark once it has a latitude or a longitude. */
 export const hasPlace = (p: RoutePoint | null | undefined): boolean => !!p && (given(p.latitude) || given(p.longitude));

@@ -1,5 +1,6 @@
 import { amountRefusal, isBlank, plainDecimal } from '@/utils/decimal';
 import { AMOUNT_FIELD, todayText, type Consuming, type Voucher } from './consuming';
+import { given } from '@/filters';
 
 /** What the one-screen expense form holds, in the shape it is sent. */
 export interface LegacyRecord {
@@ -18,8 +19,6 @@ export interface LegacyRecord {
 export function emptyRecord(now: Date = new Date()): LegacyRecord {
   return { ConsumingKey: null, CostTypeID: null, Money: '', StartTime: todayText(now), EndTime: null, Remark: null, Imgs: [] };
 }
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The form of a loaded expense, keeping its key. */
 export function recordOfExpense(key: string, expense: Consuming): LegacyRecord {

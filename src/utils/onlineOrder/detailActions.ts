@@ -7,9 +7,9 @@ import { openRecordPlace } from '@/utils/placeActions';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { listLines, type ListedLines, type OnlineOrderLine, type OrderPromotion } from './detail';
 import type { OnlineOrder } from './types';
+import { given as present } from '@/filters';
 
 const MAP_SCALE = 18;
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /**
  * An order and its sku's promotions, its lines listed; undefined when a later load has begun

@@ -1,6 +1,6 @@
 import { BANK_TYPE_LIST } from './payApply';
 import type { EnterpriseCertification } from './certification';
-import { shown as text } from '@/filters';
+import { shown as text, given } from '@/filters';
 
 /** The kinds of enterprise, sent as `AccountType` (a text code). */
 export const ACCOUNT_TYPE_ENUM = [
@@ -169,8 +169,6 @@ export function emptyApplyForm(applyID = ''): ApplyForm {
     applicationLoaded: false,
   };
 }
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The programs answered: exactly one is chosen, unless a loaded application chose before. */
 export function withPrograms(form: ApplyForm, programs: MallProgram[]): ApplyForm {

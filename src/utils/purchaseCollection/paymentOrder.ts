@@ -1,8 +1,7 @@
 import { AUDIT_DATE_CHIPS, NO_DATE_CHIP, tapDateChip, type ChipDates } from '@/utils/salesCollection/receiptOrder';
+import { given } from '@/filters';
 
 type Row = Record<string, unknown>;
-
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A supplier payment order: 32 waiting for audit, 1 waiting for settlement, 2 settled, 8 returned. */
 export const PaymentState = { waitingAudit: 32, waitingSettle: 1, settled: 2, returned: 8 } as const;

@@ -4,6 +4,7 @@ import { totalRefusal, typedRefusal } from '../typedNumber';
 import type { PurchaseDraft, TaxType } from './draft';
 import { isGiftLine, numeric, parseNumber } from './lineAmounts';
 import { orderDetails, TO_BE_CONFIRMED } from './orderRecord';
+import { given as filled } from '@/filters';
 
 /**
  * The figures of the confirmation, as doubles held unrounded: the goods amount leaves free lines
@@ -42,8 +43,6 @@ export function otherAmountOf(typed: string): { amount: number; notice?: string 
 export function confirmationRefusal(otherTyped: string, total: number): string {
   return otherAmountOf(otherTyped).notice ?? totalRefusal(total, '订单金额');
 }
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export interface SubmissionInput {
   draft: PurchaseDraft;

@@ -1,4 +1,5 @@
 import type { AssistOrderDraft, AssistOrderLine, Num } from '../cartTypes';
+import { given as filled } from '@/filters';
 
 /** The purchase order put together over the entry page, its pickers and the confirmation. */
 export const PURCHASE_DATA_KEY = 'purchaseData';
@@ -73,8 +74,6 @@ export interface PurchaseDraft extends AssistOrderDraft {
   isReplenish?: boolean;
   orderAssistProduct?: AssistOrderLine[];
 }
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A supplier is chosen; the replenishment pages may write 0 for none. */
 export function hasSupplier(draft: Pick<PurchaseDraft, 'supplierID'> | null | undefined): boolean {

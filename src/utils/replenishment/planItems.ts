@@ -2,6 +2,7 @@ import { D, plainDecimal } from '@/utils/decimal';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 import type { AssistOrderLine, SkuFacts } from '@/utils/cartTypes';
+import { given } from '@/filters';
 
 /** The goods a purchase plan collects for its warehouse before they go to the server. */
 export const REPLENISHMENT_DRAFT_KEY = 'replenishment';
@@ -35,8 +36,6 @@ export interface HeaderSupplier {
   SupplierID: number | string;
   SupplierName: string;
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** Whether a row lives on the server: only those can be updated or deleted there. */
 export const isSaved = (row: Pick<PoolRow, 'RecordID'>): boolean => given(row.RecordID);

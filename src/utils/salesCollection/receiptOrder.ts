@@ -1,5 +1,6 @@
 import { getDate } from '@/utils/dates';
 import type { ShopBook } from '@/utils/shopBooks';
+import { given } from '@/filters';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +21,6 @@ export const REFUND_TYPES = 8256;
 /** Cash-backs. */
 export const CASH_BACK_TYPES = 512;
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 const num = (v: unknown) => Number(v) || 0;
 const text = (v: unknown) => (given(v) ? String(v) : '');
 

@@ -1,4 +1,5 @@
 import type { Num, StockCheckLine, StockCheckLot, StockCheckUnit } from './stockCheck';
+import { given } from '@/filters';
 
 type Id = number | string;
 
@@ -45,8 +46,6 @@ export interface CheckBody extends CheckHead {
 export function createBody(wareparkID: Id): { WareparkID: Id; CheckType: 1 } {
   return { WareparkID: wareparkID, CheckType: 1 };
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 function lineBody(line: StockCheckLine): LineBody {
   const body: LineBody = {

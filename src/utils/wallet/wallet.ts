@@ -1,6 +1,7 @@
 import { D } from '@/utils/decimal';
 import { getDate } from '@/utils/dates';
 import { TimeChoice } from '@/utils/stockOrder/listFilter';
+import { given as present } from '@/filters';
 
 export interface ShopWalletFull {
   WalletID: number | string;
@@ -84,7 +85,6 @@ export interface ExchangeRow {
 }
 
 const shown = (v: unknown): string => (v === undefined || v === null || v === '' || v === 0 ? '-' : String(v));
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The detail's rows of one withdrawal or recharge: eight fixed ones, then those the record carries. */
 export function exchangeRows(exchange: Record<string, unknown> | null): ExchangeRow[] {

@@ -1,8 +1,7 @@
 import { api } from '@/api';
 import { CLUSTER_ORDER_KEY, clusterCheckoutRecord } from '@/utils/assistOrder';
 import type { CheckoutFlow, SentOrder } from '../../valetOrder/orderInfo/checkoutFlow';
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+import { given as filled } from '@/filters';
 
 /**
  * The joint-operation checkout as a flow of the checkout page: its draft, its record with every

@@ -8,6 +8,7 @@ import type { AssistOrderLine, Num } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
 import type { PurchaseDraft, PurchaseFlow } from '@/utils/purchaseOrder';
+import { given } from '@/filters';
 
 /** Marks the supplier-goods entry on the page; never sent. */
 export const SUPPLIER_GOODS_ID = 999999;
@@ -200,8 +201,6 @@ export function withSheetMinus(draft: PurchaseDraft, row: Pick<AssistOrderLine, 
 
 /** "清空": every line goes, the header stays. */
 export const withoutLines = (draft: PurchaseDraft): PurchaseDraft => ({ ...draft, orderAssistProduct: [] });
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The body of a page of the supplier's goods. */
 export function supplierGoodsBody(draft: PurchaseDraft, pageIndex: number, key: string, flow: PurchaseFlow): Record<string, unknown> {

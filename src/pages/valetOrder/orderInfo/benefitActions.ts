@@ -6,6 +6,7 @@ import { numberOf } from '@/utils/assistOrder';
 import { showRefusal } from '@/utils/refusal';
 import { typedRefusal } from '@/utils/typedNumber';
 import type { CheckoutSheet } from './checkoutSheet';
+import { given as filled } from '@/filters';
 
 export interface CouponEntry {
   IsBest?: boolean;
@@ -25,7 +26,6 @@ interface BenefitHost {
 
 /** The typed amount of each pop-up by its number: freight, discount, other fees. */
 const AMOUNT_FIELDS = ['', '运费', '优惠金额', '其他费用'] as const;
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const notice = (title: string): void => void showToast({ title, icon: 'none' });
 
 /** What the checkout adds and takes off the goods: freight, other fees, the discount, the customer's coupons and red envelopes. */

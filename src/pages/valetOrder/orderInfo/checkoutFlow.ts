@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { ASSIST_ORDER_KEY, checkoutRecord, type SubmitPage } from '@/utils/assistOrder';
+import { given as filled } from '@/filters';
 
 /** What the server answers a sent order with: its id (and number) under the flow's own names. */
 export type SentOrder = Record<string, unknown> | null;
@@ -38,7 +39,6 @@ export interface CheckoutFlow {
   handOverAsSubmit: boolean;
 }
 
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const SUBMITTED = '/pages/valetOrder/amendOrder/amendOrder';
 
 export const VALET_CHECKOUT: CheckoutFlow = {

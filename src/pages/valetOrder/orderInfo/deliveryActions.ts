@@ -5,6 +5,7 @@ import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { getNextDate } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import type { CheckoutSheet } from './checkoutSheet';
+import { given as filled } from '@/filters';
 
 export interface DeliveryWay {
   ID?: unknown;
@@ -32,8 +33,6 @@ interface DeliveryHost {
   writeFields(fields: Record<string, unknown>): void;
   setField(field: string, value: unknown): void;
 }
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The checkout's delivery: the way, the logistics company (chosen in `ShipCompanySheet`), the dates, the clerk and the department. */
 export const deliveryActions = defineComponent({

@@ -18,6 +18,7 @@ import {
   SUBMIT_STATE,
   type SubmitPage,
 } from '@/utils/assistOrder';
+import { given as filled } from '@/filters';
 
 const LONG_NOTICE_MS = 3000;
 
@@ -39,7 +40,6 @@ interface SettleHost extends CheckoutFlowHost {
 }
 
 const notice = (title: string, long = false): void => void showToast({ title, icon: 'none', ...(long ? { duration: LONG_NOTICE_MS } : {}) });
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 /** The settle sheet, the three ways of sending the order (direct, settled, handed to the customer) and the share. */
 export const settleActions = defineComponent({
   mixins: [settleSheet],

@@ -4,8 +4,7 @@ import { showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
 import { openMallProgram, type MallProgram } from '@/components/MiniProgramList/mallProgram';
-
-const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+import { given as filled } from '@/filters';
 
 type StoreMall = { hasMall: boolean; mallAppID: string };
 

@@ -1,6 +1,7 @@
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 import type { PageTabbarEntry } from '@/components/pageTabbar/pageTabbar.vue';
 import { ALL_PLANS, PickOrderState, PickPlanState, PickPlanStateText, type PickPlanProfile } from '@/utils/picking/pickOrder';
+import { given } from '@/filters';
 
 /** The rules of the pick plans: tabs and counts, the query, the tab bar by origin and where a plan's pick order opens. */
 
@@ -32,8 +33,6 @@ export interface PlanFilter {
   StorageAreaID?: Id;
   PickClerkID?: Id;
 }
-
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** Filter members only when chosen, the state only on a state tab, the words only when typed. */
 export function pickPlansQuery(pageIndex: number, tab: number, words: string, filter: PlanFilter) {

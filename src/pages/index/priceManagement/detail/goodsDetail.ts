@@ -1,4 +1,5 @@
 import { promotionDetailUrl } from '@/utils/assistOrder/promotions';
+import { given as hasValue } from '@/filters';
 
 /** A sellable record of a spec, with the prices the server sends as ready texts. */
 export interface SpecSku {
@@ -58,8 +59,6 @@ export const DETAIL_TABS = [
   { code: BATCH_TAB, name: '商品批次' },
   { code: EXCLUSIVE_TAB, name: '客户专享' },
 ];
-
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 function row(label: string, skus: SpecSku[], field: string): PriceRow {
   return { label, lines: skus.filter((sku) => hasValue(sku[field])).map((sku) => `${String(sku[field])}元/${sku.Unit ?? ''}`) };

@@ -2,8 +2,8 @@ import { priceTypeIcon } from '@/utils/assistOrder';
 import { D } from '@/utils/decimal';
 import { priceTypeLabel } from '@/utils/saleOrder/codes';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
+import { given as present } from '@/filters';
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Present and not zero: an amount or quantity worth a row. */
 export const counted = (v: unknown): boolean => present(v) && Number(v) !== 0;
 const sameAmount = (a: unknown, b: unknown) => {
