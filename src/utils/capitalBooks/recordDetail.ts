@@ -1,3 +1,5 @@
+import { shown as text } from '@/filters';
+
 /** One line of a movement's document: a label and its value, or a row of images. */
 export interface DetailLine {
   label: string;
@@ -27,8 +29,6 @@ export const DETAIL_CALLS: Record<number, { call: string; arg: 'orderID' | 'orde
   7: { call: 'getSalarySettle', arg: 'orderID' },
 };
 
-/** A field as shown: empty text when absent. */
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 /** Empty text also for zero (the salary card shows a missing or zero value as nothing). */
 const orEmpty = (v: unknown): string => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v));
 const listOf = (v: unknown): Doc[] => (Array.isArray(v) ? (v as Doc[]) : []);

@@ -1,3 +1,5 @@
+import { given as filled } from '@/filters';
+
 /** Recommendation lists: the goods a list holds, the goods query of its chooser and the mall page that shows it. */
 
 /** One goods item of a list; entries read back may carry `CategoryName`. */
@@ -68,7 +70,6 @@ export function saveBody(record: RecommendOrder, chosen: readonly RecommendEntry
 }
 
 type Draft = Record<string, unknown>;
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The recommendation draft with a picked customer; a draft already stored keeps its other members, and its `shipID` when the customer has none. */
 export function pickedCustomerDraft(stored: Draft | null, customer: { CustomerID?: unknown; CustomerName?: unknown; ShipID?: unknown }): Draft {

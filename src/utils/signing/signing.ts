@@ -1,3 +1,5 @@
+import { given } from '@/filters';
+
 type Row = Record<string, unknown>;
 
 export interface GradeEntry { GradeID: unknown; Name: string }
@@ -20,7 +22,6 @@ export interface ApprovalChoice {
 
 export const NO_CHOICE: ApprovalChoice = { grade: 0, salesman: 0, categoryId: '', categoryPath: '' };
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const text = (v: unknown): string => (given(v) ? String(v) : '');
 const rows = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : []);
 

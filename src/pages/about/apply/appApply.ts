@@ -1,3 +1,5 @@
+import { shown as text } from '@/filters';
+
 /** The application for an own mini program, as it is sent. */
 export interface AppApply {
   StoreID: string;
@@ -39,8 +41,6 @@ export interface PhotoReading {
   SerialNumber?: string;
   Name?: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The fields a photo's reading writes, over what the clerk typed. */
 export function readingFields(kind: PhotoKind, reading: PhotoReading | null | undefined): Partial<AppApply> {

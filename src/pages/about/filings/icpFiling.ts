@@ -1,3 +1,5 @@
+import { shown as text } from '@/filters';
+
 /** Field lists of the filing's blocks, as the server names them; the working records hold them in snake case. */
 const BASE_FIELDS = ['Type', 'TypeStr', 'Name', 'Province', 'City', 'District', 'Address', 'Comment'] as const;
 const ORGANIZE_FIELDS = ['CertificateType', 'CertificateNumber', 'CertificateAddress', 'CertificatePhoto'] as const;
@@ -73,7 +75,6 @@ export interface EnterpriseCertification {
 type Row = Record<string, unknown>;
 
 const snake = (field: string): string => field.replace(/[A-Z]/g, (c, at: number) => (at ? '_' : '') + c.toLowerCase());
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const isRow = (value: unknown): value is Row => !!value && typeof value === 'object' && !Array.isArray(value);
 
 function blockOf<T>(fields: readonly string[], source?: unknown): T {
