@@ -107,4 +107,9 @@ describe('askList', () => {
     await expect(askList(() => Promise.reject(error))).resolves.toBeNull();
     expect(recordsOf('toast').map((r) => r.title)).toEqual(['银行加载失败']);
   });
+
+  it('tells the page\'s own text for a failure that carries none', async () => {
+    await expect(askList(() => Promise.reject(new Error('offline')), '小程序加载失败')).resolves.toBeNull();
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['小程序加载失败']);
+  });
 });

@@ -82,15 +82,16 @@ export async function askRecord<T extends object>(page: { loadFailure: string },
 }
 
 /**
- * Asks a list a page shows, anything but a list counting as none; a failure is shown and answers
- * null, so that the page keeps the list it showed.
+ * Asks a list a page shows, anything but a list counting as none; a failure is shown (with
+ * `fallback` where the refusal carries no text of its own) and answers null, so that the page keeps
+ * the list it showed.
  */
-export async function askList<T>(ask: () => Promise<unknown>): Promise<T[] | null> {
+export async function askList<T>(ask: () => Promise<unknown>, fallback?: string): Promise<T[] | null> {
   try {
     const answer = await ask();
     return Array.isArray(answer) ? (answer as T[]) : [];
   } catch (error) {
-    showRefusal(error);
+    showRefusal(error, fallback);
     return null;
   }
 }

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { MallProgram } from '@/components/MiniProgramList/mallProgram';
-import { showRefusal } from '@/utils/refusal';
+import { askList, showRefusal } from '@/utils/refusal';
 import type { DeliveryStore } from '@/utils/onlineOrder/riderDelivery';
 
 /**
@@ -19,12 +19,6 @@ export async function askDeliveryStores(failure: string, stillAsked: () => boole
 }
 
 /** The mall programs a delivery store can belong to (mode 2), anything but a list counting as none. */
-export async function askDeliveryPrograms(): Promise<MallProgram[] | null> {
-  try {
-    const programs = await api.getShopPrograms({ Mode: 2 });
-    return Array.isArray(programs) ? (programs as MallProgram[]) : [];
-  } catch (error) {
-    showRefusal(error, '小程序加载失败');
-    return null;
-  }
+export function askDeliveryPrograms(): Promise<MallProgram[] | null> {
+  return askList<MallProgram>(() => api.getShopPrograms({ Mode: 2 }), '小程序加载失败');
 }
