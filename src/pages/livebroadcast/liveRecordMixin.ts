@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { readLatest } from '@/utils/latestList';
 import { shownLoadFailure } from '@/utils/refusal';
 
 /**
@@ -21,19 +22,25 @@ export function liveRecordMixin<T>(ask: (id: string) => Promise<unknown>, missin
     methods: {
       /** Reads the record; false when a later read overtook this one, which then has the last word. */
       async readRecord(show: (record: T) => void, lose: () => void): Promise<boolean> {
-        const run = ++this.loadRun;
         this.loadFailure = '';
-        try {
-          const record = (await ask(this.id)) as T | null;
-          if (run !== this.loadRun) return false;
-          if (!record) throw new Error(missing);
-          show(record);
-        } catch (error) {
-          if (run !== this.loadRun) return false;
+        let latest = false;
+        const failed = (error: unknown): void => {
+          latest = true;
           lose();
           this.loadFailure = shownLoadFailure(error);
-        }
-        return true;
+        };
+        await readLatest(
+          this,
+          'loadRun',
+          () => ask(this.id),
+          (record) => {
+            latest = true;
+            if (record) show(record as T);
+            else failed(new Error(missing));
+          },
+          failed,
+        );
+        return latest;
       },
     },
   });
