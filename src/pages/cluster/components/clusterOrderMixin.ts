@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
 import { backLater, getCurrentPages, later, showToast } from '@/runtime';
+import { readLatest } from '@/utils/latestList';
 import { openOnce } from '@/utils/openOnce';
 import { shownLoadFailure } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
@@ -32,20 +33,17 @@ export const clusterOrderMixin = defineComponent({
   },
   methods: {
     /** The order anew, every sale order folded; a failed load leaves what was shown, under the failure and its retry. */
-    async getClusterMallSaleOrder(): Promise<void> {
-      const run = ++this.loadRun;
-      let order: ClusterOrder | null;
-      try {
-        order = (await api.getClusterMallSaleOrder(this.orderId)) as ClusterOrder | null;
-      } catch (error) {
-        if (run === this.loadRun && !this.closed) this.loadFailure = shownLoadFailure(error);
-        return;
-      }
-      if (run !== this.loadRun || this.closed) return;
-      this.loadFailure = '';
-      if (!order) return;
-      this.detail = order;
-      this.loaded = true;
+    getClusterMallSaleOrder(): Promise<void> {
+      return readLatest(this, 'loadRun', () => api.getClusterMallSaleOrder(this.orderId), (answer) => {
+        if (this.closed) return;
+        this.loadFailure = '';
+        const order = answer as ClusterOrder | null;
+        if (!order) return;
+        this.detail = order;
+        this.loaded = true;
+      }, (error) => {
+        if (!this.closed) this.loadFailure = shownLoadFailure(error);
+      });
     },
     toOrderDetail(sale: ClusterSaleOrder): void {
       const query = `storeid=${encodeURIComponent(String(sale.StoreID ?? ''))}&orderid=${encodeURIComponent(String(sale.OrderID ?? ''))}`;

@@ -4,6 +4,7 @@ import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 import type { FilterEntry, FilterOption } from '@/utils/filterEntry';
 import type { ScreenState } from '@/utils/timeFilter';
 import { formatDate } from '@/utils/dates';
+import { readLatest } from '@/utils/latestList';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
@@ -122,13 +123,9 @@ export const purchaseListMixin = defineComponent({
     },
     async loadProfile(): Promise<void> {
       if (!this.counted) return;
-      const run = ++this.profileRun;
-      try {
-        const profile = (await api.getPurchaseOrderProfile()) as Row | null;
-        if (run === this.profileRun) this.profile = profile ?? {};
-      } catch (error) {
-        if (run === this.profileRun) showRefusal(error);
-      }
+      await readLatest(this, 'profileRun', () => api.getPurchaseOrderProfile(), (profile) => {
+        this.profile = (profile as Row | null) ?? {};
+      });
     },
     toTab(code: number): void {
       this.tab = code;
@@ -180,14 +177,10 @@ export const purchaseListMixin = defineComponent({
       this.takeScreenState(removeScreenEntry(this.screenState(), index));
       this.blockScreen();
     },
-    async loadWareparks(): Promise<void> {
-      const run = ++this.wareparkRun;
-      try {
-        const list = (await api.getWareparks()) as FilterOption[] | null;
-        if (run === this.wareparkRun) this.wareparks = list ?? [];
-      } catch (error) {
-        if (run === this.wareparkRun) showRefusal(error);
-      }
+    loadWareparks(): Promise<void> {
+      return readLatest(this, 'wareparkRun', () => api.getWareparks(), (list) => {
+        this.wareparks = (list as FilterOption[] | null) ?? [];
+      });
     },
     openOrder(row: { OrderID?: unknown }): void {
       void openOnce(this, `${DETAIL}?id=${encodeURIComponent(String(row.OrderID ?? ''))}`);

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showModal, showToast } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
+import { readLatestList } from '@/utils/latestList';
 import { showRefusal } from '@/utils/refusal';
 import {
   additionGroups,
@@ -164,19 +165,11 @@ export const lineChoiceActions = defineComponent({
       if (!line) return;
       this.associatedFor = refOf(line, index);
       this.associatedTitle = units ? '其他单位' : '其他规格';
-      const ask = ++this.associatedAsk;
       // priced for the order's own customer: none for a walk-in sale
       const customerId = hasCustomer(host.orderInfo) ? host.orderInfo.customerId : null;
-      let products: AssociatedProduct[];
-      try {
-        const answer = await api.getAssociatedProducts(associatedQuery(line, units, customerId));
-        products = Array.isArray(answer) ? (answer as AssociatedProduct[]) : [];
-      } catch (error) {
-        if (ask === this.associatedAsk) showRefusal(error);
-        return;
-      }
-      if (ask !== this.associatedAsk) return;
-      this.associatedProducts = notInOrder(products, host.dataList);
+      await readLatestList<AssociatedProduct, 'associatedAsk'>(this, 'associatedAsk', () => api.getAssociatedProducts(associatedQuery(line, units, customerId)), (products) => {
+        this.associatedProducts = notInOrder(products, host.dataList);
+      });
     },
     hideAssociatedProductPop(): void {
       this.associatedAsk++;
@@ -212,20 +205,13 @@ export const lineChoiceActions = defineComponent({
       const line = this.choiceHost().dataList[index];
       if (!line) return;
       const ref = refOf(line, index);
-      const ask = ++this.additionAsk;
-      let options: AdditionOption[];
-      try {
-        const answer = await api.getProductRelationAdditions(line.ProductMainID);
-        options = Array.isArray(answer) ? (answer as AdditionOption[]) : [];
-      } catch (error) {
-        if (ask === this.additionAsk) showRefusal(error);
-        return;
-      }
-      if (ask !== this.additionAsk || !this.lineAt(ref)) return;
-      this.additionFor = ref;
-      this.additionTitle = line.ProductName || '选择规格';
-      this.additionList = additionGroups(options, line);
-      this.showAdditional = true;
+      await readLatestList<AdditionOption, 'additionAsk'>(this, 'additionAsk', () => api.getProductRelationAdditions(line.ProductMainID), (options) => {
+        if (!this.lineAt(ref)) return;
+        this.additionFor = ref;
+        this.additionTitle = line.ProductName || '选择规格';
+        this.additionList = additionGroups(options, line);
+        this.showAdditional = true;
+      });
     },
     chooseAddition(groupIndex: number, valueIndex: number): void {
       this.additionList = chooseAddition(this.additionList, groupIndex, valueIndex);

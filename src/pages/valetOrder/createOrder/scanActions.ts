@@ -4,6 +4,7 @@ import { getApp } from '@/App';
 import { navigateTo, scanCodeOnPage, showToast } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
+import { readLatestList } from '@/utils/latestList';
 import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
 import {
   emptyFastAddForm,
@@ -98,27 +99,20 @@ export const scanActions = defineComponent({
     async getProductsByKey(code: string): Promise<void> {
       const host = this.scanHost();
       const customerID = hasCustomer(host.orderInfo) ? host.orderInfo.customerId : '';
-      const turn = ++this.lookupTurn;
-      let found: ScannedGoods[];
-      try {
-        const answer = await api.getProductsByKey(code, customerID, host.currentwareparkID ?? '');
-        found = Array.isArray(answer) ? (answer as ScannedGoods[]) : [];
-      } catch (error) {
-        if (turn === this.lookupTurn) showRefusal(error);
-        return;
-      }
-      if (turn !== this.lookupTurn || host.closed) return;
-      if (found.length === 1) {
-        const record = found[0];
-        const warepark = { id: host.currentwareparkID, name: host.currentwareparkName };
-        this.takeMerge(mergeFound(host.dataList, record, () => this.ownedLine(lineFromScan(record, warepark), merchantOf(record))));
-      } else if (found.length > 1) {
-        this.goodList = found;
-        this.isMore = true;
-      } else {
-        notice('暂无该商品！');
-        this.isCreate = true;
-      }
+      await readLatestList<ScannedGoods, 'lookupTurn'>(this, 'lookupTurn', () => api.getProductsByKey(code, customerID, host.currentwareparkID ?? ''), (found) => {
+        if (host.closed) return;
+        if (found.length === 1) {
+          const record = found[0];
+          const warepark = { id: host.currentwareparkID, name: host.currentwareparkName };
+          this.takeMerge(mergeFound(host.dataList, record, () => this.ownedLine(lineFromScan(record, warepark), merchantOf(record))));
+        } else if (found.length > 1) {
+          this.goodList = found;
+          this.isMore = true;
+        } else {
+          notice('暂无该商品！');
+          this.isCreate = true;
+        }
+      });
     },
     /** The stored draft with the order warehouse; one is started when none is stored. False when storage failed. */
     startDraft(): boolean {

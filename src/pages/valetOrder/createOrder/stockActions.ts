@@ -4,6 +4,7 @@ import { scanCodeOnPage, showToast } from '@/runtime';
 import type { LotConfig, StoreService, StoreSetting } from '@/app/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, sameId, writeDraft } from '@/utils/proxyJoinCartFn';
+import { readLatest, readLatestList } from '@/utils/latestList';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import {
@@ -175,16 +176,11 @@ export const stockActions = defineComponent({
 
     // ---- stock distribution ------------------------------------------------------------------
 
-    async storkInventory(line: AssistOrderLine): Promise<void> {
-      const ask = ++this.storkAsk;
-      try {
-        const answer = await api.GetWareparkStocks(line.ProductSpecID ?? '');
-        if (ask !== this.storkAsk) return;
-        this.storkList = Array.isArray(answer) ? (answer as StockDistributionRow[]) : [];
+    storkInventory(line: AssistOrderLine): Promise<void> {
+      return readLatestList<StockDistributionRow, 'storkAsk'>(this, 'storkAsk', () => api.GetWareparkStocks(line.ProductSpecID ?? ''), (rows) => {
+        this.storkList = rows;
         this.isStorks = true;
-      } catch (error) {
-        if (ask === this.storkAsk) showRefusal(error);
-      }
+      });
     },
     hideStorksPop(): void {
       this.storkAsk++;
@@ -207,14 +203,10 @@ export const stockActions = defineComponent({
       this.isLots = false;
     },
     /** The lots of the spec in the order warehouse. */
-    async getWareparkStock(specId: unknown): Promise<void> {
-      const ask = ++this.lotAsk;
-      try {
-        const answer = await api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: specId, WareparkID: this.stockHost().currentwareparkID });
-        if (ask === this.lotAsk) this.lotList = listOf<StockLot>(answer);
-      } catch (error) {
-        if (ask === this.lotAsk) showRefusal(error);
-      }
+    getWareparkStock(specId: unknown): Promise<void> {
+      return readLatest(this, 'lotAsk', () => api.getWareparkLots({ pageIndex: 0, pageSize: LOT_PAGE, ProductSpecID: specId, WareparkID: this.stockHost().currentwareparkID }), (answer) => {
+        this.lotList = listOf<StockLot>(answer);
+      });
     },
     chooseLot(position: number): void {
       const lot = this.lotList[position];
@@ -250,20 +242,13 @@ export const stockActions = defineComponent({
       const line = host.dataList[index];
       if (!line) return;
       const ref = refOf(line, index);
-      const ask = ++this.serialAsk;
-      let list: { SerialNO: string }[];
-      try {
-        list = listOf(await api.getProductSerials({ ProductSKUID: line.ProductSKUID, WareparkID: host.currentwareparkID }));
-      } catch (error) {
-        if (ask === this.serialAsk) showRefusal(error);
-        return;
-      }
-      if (ask !== this.serialAsk) return;
-      const now = this.lineOf(ref);
-      if (!now) return;
-      this.serialFor = ref;
-      this.serialList = serialChips(list, now);
-      this.isSerial = true;
+      await readLatest(this, 'serialAsk', () => api.getProductSerials({ ProductSKUID: line.ProductSKUID, WareparkID: host.currentwareparkID }), (answer) => {
+        const now = this.lineOf(ref);
+        if (!now) return;
+        this.serialFor = ref;
+        this.serialList = serialChips(listOf<{ SerialNO: string }>(answer), now);
+        this.isSerial = true;
+      });
     },
     hideSerialPop(): void {
       this.serialAsk++;

@@ -2,8 +2,8 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
 import { showModal } from '@/runtime';
+import { readLatestList } from '@/utils/latestList';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
-import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { promotionDetailUrl } from '@/utils/assistOrder';
 import type { PickerGoods } from './pickerLists';
@@ -56,13 +56,9 @@ export const pickerGoodsActions = defineComponent({
     async loadFrequentRecords(): Promise<void> {
       const item = this.frequentItem;
       if (!item) return;
-      const ask = ++this.frequentAsk;
-      try {
-        const records = await api.getProductLastSaleRecords({ productMainID: item.ProductMainID, customerID: this.customerOf() });
-        if (ask === this.frequentAsk) this.frequentRecords = Array.isArray(records) ? (records as Record<string, unknown>[]) : [];
-      } catch (error) {
-        if (ask === this.frequentAsk) showRefusal(error);
-      }
+      await readLatestList<Record<string, unknown>, 'frequentAsk'>(this, 'frequentAsk', () => api.getProductLastSaleRecords({ productMainID: item.ProductMainID, customerID: this.customerOf() }), (records) => {
+        this.frequentRecords = records;
+      });
     },
     hideFrequent(): void {
       this.frequentAsk++;
