@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
-import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { readLatest } from '@/utils/latestList';
+import { shownLoadFailure } from '@/utils/refusal';
 
 type Rows = Record<string, unknown>[];
 
@@ -23,20 +24,18 @@ export const askedListMixin = defineComponent({
     askRows(): Promise<unknown> {
       return Promise.resolve(null);
     },
-    async loadRows(): Promise<void> {
-      const mine = ++this.asks;
+    loadRows(): Promise<void> {
       this.listState = 'loading';
-      try {
-        const answer = (await this.askRows()) as { List?: unknown } | null;
-        if (this.gone || mine !== this.asks) return;
+      return readLatest(this, 'asks', () => this.askRows(), (found) => {
+        if (this.gone) return;
+        const answer = found as { List?: unknown } | null;
         this.rows = Array.isArray(answer?.List) ? (answer.List as Rows) : [];
         this.listState = 'ready';
-      } catch (error) {
-        if (this.gone || mine !== this.asks) return;
-        showRefusal(error);
-        this.failure = loadFailureText(error);
+      }, (error) => {
+        if (this.gone) return;
+        this.failure = shownLoadFailure(error);
         this.listState = 'failed';
-      }
+      });
     },
   },
 });
