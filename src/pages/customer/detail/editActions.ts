@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/media';
 import { hideLoading, laterOnTop, showLoading, showModal, showToast } from '@/runtime';
-import { holdsOperatePower } from '@/utils/operatePower';
+import { holdsPowerOrTells } from '@/utils/operatePower';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 import { uploadFile } from '@/utils/upload';
@@ -42,10 +42,7 @@ export const editActions = defineComponent({
     },
     async showPop(popIndex: number): Promise<void> {
       const needed = popPower(popIndex);
-      if (!(await holdsOperatePower(needed.power))) {
-        void showToast({ title: refusalNotice(needed.name), icon: 'none' });
-        return;
-      }
+      if (!(await holdsPowerOrTells(needed.power, refusalNotice(needed.name)))) return;
       if (popIndex === POP.category) {
         (this.$refs.categories as { showArea(): void } | undefined)?.showArea();
         return;

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import type { FooterEntry } from '@/components/Footer/Footer.vue';
 import { reLaunch, showToast } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { readLatest } from '@/utils/latestList';
 import { submitOnce } from '@/utils/submitOnce';
 import { cancelledOrder, isPending, reasonRefusal } from '@/utils/mallSupply/applyOrders';
 
@@ -60,17 +61,13 @@ export function applyDetailMixin(kind: ApplyDetailKind) {
     },
     methods: {
       async loadOrder(): Promise<void> {
-        const run = ++this.loadRun;
         this.loadFailure = '';
-        try {
-          const order = await kind.load(this.orderID, this.mallID);
-          if (run !== this.loadRun) return;
+        await readLatest(this, 'loadRun', () => kind.load(this.orderID, this.mallID), (order) => {
           if (order && typeof order === 'object') this.order = order as Order;
-        } catch (error) {
-          if (run !== this.loadRun) return;
+        }, (error) => {
           showRefusal(error);
           this.loadFailure = loadFailureText(error);
-        }
+        });
       },
       goHome(): void {
         void reLaunch({ url: WORKBENCH });
