@@ -295,4 +295,17 @@ describe('order and customer sheets', () => {
     await tap(roles('sheet-map')[0]);
     expect(fake.openedPlaces).toEqual([expect.objectContaining({ latitude: 30.02, longitude: 120 })]);
   });
+
+  it('keeps the customer opened last when the one opened before answers late', async () => {
+    fake.answerDetail('customerImages', []);
+    const late = holdAnswers('customerLocation', envelope({ CustomerName: '客户1', Contacter: '李春花' }));
+    await open();
+    await tap(roles('row-head')[0]);
+    fake.answerDetail('customerLocation', { CustomerName: '客户2', Contacter: '王秋月' });
+    await tap(roles('row-head')[1]);
+    await until(() => roles('customer-line').length);
+    await late.release();
+    expect(fake.requestsTo('customerLocation').map((r) => r.url.split('customerID=')[1])).toEqual(['101', '102']);
+    expect(texts('customer-line')[0]).toBe('业务联系人：王秋月');
+  });
 });
