@@ -64,6 +64,19 @@ export function registerSalesFigures(sandbox: HandlerTable): void {
   /** The store's whole business, for a clerk holding the sales-analysis right. */
   const company = (req: SandboxRequest): Scope | SandboxReply => (sessionHoldsPower(sandbox, req, 'C10') ? COMPANY : refuse('当前没有访问权限'));
   const ordersOf = (req: SandboxRequest, period: Period, scope: Scope) => statOrders(sandbox, req, period, scope);
+  /** The store's whole business a day at a time, first day first, over at most a month. */
+  const companyDays = (req: SandboxRequest, period: Period, row: (day: string, orders: OrderRecord[]) => Row): SandboxReply => {
+    if (dayNumber(period.last) - dayNumber(period.first) > 31) return badRequest('统计时间不能超过一个月');
+    const scope = company(req);
+    if (!isScope(scope)) return scope;
+    const byDay = groupBy(ordersOf(req, period, scope), (o) => dayOf(o.OrderTime));
+    const rows: Row[] = [];
+    for (let n = dayNumber(period.first); n <= dayNumber(period.last); n++) {
+      const day = dayText(n);
+      rows.push(row(day, byDay.get(day) ?? []));
+    }
+    return ok(rows);
+  };
 
   sandbox.action('getSaleDateStatistic', (req) => {
     const body = (req.body ?? {}) as Row;
@@ -177,44 +190,28 @@ export function registerSalesFigures(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const period = endExcluded(body);
     if (!period) return badRequest('请选择统计时间');
-    if (dayNumber(period.last) - dayNumber(period.first) > 31) return badRequest('统计时间不能超过一个月');
-    const scope = company(req);
-    if (!isScope(scope)) return scope;
-    const byDay = groupBy(ordersOf(req, period, scope), (o) => dayOf(o.OrderTime));
-    const days: Row[] = [];
-    for (let n = dayNumber(period.first); n <= dayNumber(period.last); n++) {
-      const orders = byDay.get(dayText(n)) ?? [];
-      days.push({
-        Day: Number(dayText(n).slice(8, 10)),
-        SaleAmount: totalsOf(orders).amount,
-        OnlineAmount: cents(orders.filter((o) => Number(o.OrderWay) === ONLINE_WAY).reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0)),
-        ReturnAmount: returnedAmount(orders),
-      });
-    }
-    return ok(days);
+    return companyDays(req, period, (day, orders) => ({
+      Day: Number(day.slice(8, 10)),
+      SaleAmount: totalsOf(orders).amount,
+      OnlineAmount: cents(orders.filter((o) => Number(o.OrderWay) === ONLINE_WAY).reduce((s, o) => s + Number(o.ActualAmount ?? 0), 0)),
+      ReturnAmount: returnedAmount(orders),
+    }));
   });
 
   sandbox.action('getAdminOrderDayStatistic', (req) => {
     const period = statPeriod(req.query.get('beginTimeStr'), req.query.get('endTimeStr'));
     if (!period || !period.first || period.last.startsWith('9999') || period.last < period.first) return badRequest('请选择统计时间');
-    if (dayNumber(period.last) - dayNumber(period.first) > 31) return badRequest('统计时间不能超过一个月');
-    const scope = company(req);
-    if (!isScope(scope)) return scope;
-    const byDay = groupBy(ordersOf(req, period, scope), (o) => dayOf(o.OrderTime));
-    const rows: Row[] = [];
-    for (let n = dayNumber(period.first); n <= dayNumber(period.last); n++) {
-      const orders = byDay.get(dayText(n)) ?? [];
+    return companyDays(req, period, (day, orders) => {
       const actual = totalsOf(orders).amount;
-      rows.push({
-        Time: dayText(n) + 'T00:00:00',
+      return {
+        Time: day + 'T00:00:00',
         // before the order's discounts, what the customer was charged after them
         OrderAmount: cents(orders.reduce((s, o) => s + Number(o.ProductAmount ?? o.ActualAmount ?? 0), 0)),
         ActualAmount: actual,
         OrderCount: orders.length,
         OrderPrice: orders.length ? cents(actual / orders.length) : 0,
         ShopCount: new Set(orders.map((o) => String(o.CustomerID))).size,
-      });
-    }
-    return ok(rows);
+      };
+    });
   });
 }
