@@ -2,9 +2,9 @@ import { badRequest, envelope, ok, refuse, type SandboxRequest, type HandlerTabl
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { PACKAGE_TYPES, demoPackages } from './pickCheckData';
-import { PICKERS } from './pickingEnd';
+import { PICKERS, keepCounts, moveTo, pickTime } from './pickingEnd';
 import { pageOf, pickOrderMatches } from './pickLists';
-import { STATE_TEXT, type PickRecord } from './pickOrderData';
+import type { PickRecord } from './pickOrderData';
 import { storeOf, storePickOrders } from './picking';
 import { identityOfSession } from './session';
 import { bodyOf, same } from '../values';
@@ -14,24 +14,9 @@ const WAIT_CHECK = 8;
 const CHECKING = 16;
 const CHECKED = 32;
 const PICKING = 2;
-const REMARK_MAX = 50;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
 type Package = { PackageTypeID: number; Quantity: number };
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-/** A check quantity as the phone sends it: a number, decimal text, or none. */
-function checkQuantityOf(value: unknown): number | null | undefined {
-  if (value === undefined || value === null || value === '') return null;
-  const n = typeof value === 'number' ? value : /^\d+(\.\d+)?$/.test(String(value).trim()) ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : undefined;
-}
-
-function moveTo(order: PickRecord, state: number): void {
-  order.State = state;
-  order.StateString = STATE_TEXT[state];
-}
 
 const listed = ({ Products: _products, ...row }: PickRecord) => row;
 
@@ -91,7 +76,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     moveTo(order, CHECKING);
     order.CheckClerkID = clerk?.ClerkID ?? null;
     order.CheckClerkName = clerk?.MemberName ?? '';
-    order.CheckStartTime = now();
+    order.CheckStartTime = pickTime();
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
   });
 
@@ -112,23 +97,10 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     const order = orderOf(req, PickOrderID);
     if (!order) return refuse('拣货单不存在');
     if (order.State !== CHECKING || Number(State) !== CHECKING) return refuse('当前拣货单不在对货中');
-    const infos = PickingInfos as Record<string, unknown>[];
-    const counts = new Map<number, number | null>();
-    for (const info of infos) {
-      const line = order.Products.find((l) => same(l.RecordID, info.RecordID));
-      if (!line) return refuse('拣货单中没有该商品');
-      const quantity = checkQuantityOf(info.Quantity);
-      if (quantity === undefined) return badRequest('对货数量格式错误');
-      if (String(info.Remarks ?? '').length > REMARK_MAX) return badRequest('备注不能超过50字');
-      counts.set(line.RecordID, quantity);
-    }
-    for (const info of infos) {
-      const line = order.Products.find((l) => same(l.RecordID, info.RecordID));
-      if (!line) continue;
-      line.CheckQuanytity = counts.get(line.RecordID) ?? null;
-      line.Remarks = String(info.Remarks ?? '');
-      line.Lots = Array.isArray(info.Lots) ? info.Lots : [];
-    }
+    const refused = keepCounts(order, PickingInfos as Record<string, unknown>[], '对货', (line, count) => {
+      line.CheckQuanytity = count;
+    });
+    if (refused) return refused;
     keepVouchers(order, urls);
     return ok(true);
   });

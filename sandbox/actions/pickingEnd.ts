@@ -1,6 +1,7 @@
-import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { same } from '../values';
 import { storePickOrders } from './picking';
-import type { PickRecord } from './pickOrderData';
+import { STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 
 /** Clerks who may take over a picking. */
 export const PICKERS = [
@@ -12,20 +13,49 @@ export const PICKERS = [
 const REMARK_MAX = 50;
 
 const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** The moment a picking or a check starts or ends, as these orders keep it. */
+export const pickTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
-/** A picked quantity as the phone sends it: a number, decimal text, or nothing yet. */
+/** A picked or checked quantity as the phone sends it: a number, decimal text, or nothing yet. */
 function quantityOf(value: unknown): number | null | undefined {
   if (value === undefined || value === null || value === '') return null;
   const n = typeof value === 'number' ? value : /^\d+(\.\d+)?$/.test(String(value).trim()) ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
-const STATE_TEXT: Record<number, string> = { 2: '拣货中', 8: '待对货', 64: '已作废' };
-
-function moveTo(order: PickRecord, state: number): void {
+export function moveTo(order: PickRecord, state: number): void {
   order.State = state;
   order.StateString = STATE_TEXT[state];
+}
+
+/**
+ * Keeps the counts the picker or the checker saved (`what` names which in the refusal), each line
+ * with its remark and lots; `put` writes the count where that side keeps it. Nothing is kept unless
+ * every line sent is on the order with a readable quantity and a short enough remark.
+ */
+export function keepCounts(
+  order: PickRecord,
+  infos: Record<string, unknown>[],
+  what: string,
+  put: (line: PickLineRecord, count: number | null, info: Record<string, unknown>) => void,
+): SandboxReply | null {
+  const counts = new Map<number, number | null>();
+  for (const info of infos) {
+    const line = order.Products.find((l) => same(l.RecordID, info.RecordID));
+    if (!line) return refuse('拣货单中没有该商品');
+    const quantity = quantityOf(info.Quantity);
+    if (quantity === undefined) return badRequest(`${what}数量格式错误`);
+    if (String(info.Remarks ?? '').length > REMARK_MAX) return badRequest('备注不能超过50字');
+    counts.set(line.RecordID, quantity);
+  }
+  for (const info of infos) {
+    const line = order.Products.find((l) => same(l.RecordID, info.RecordID));
+    if (!line) continue;
+    put(line, counts.get(line.RecordID) ?? null, info);
+    line.Remarks = String(info.Remarks ?? '');
+    line.Lots = Array.isArray(info.Lots) ? info.Lots : [];
+  }
+  return null;
 }
 
 /**
@@ -43,25 +73,11 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
     const order = orderOf(req, PickOrderID);
     if (!order) return refuse('拣货单不存在');
     if (order.State !== 2) return refuse('当前拣货单不在拣货中');
-    const infos = PickingInfos as Record<string, unknown>[];
-    const counts = new Map<number, number | null>();
-    for (const info of infos) {
-      const line = order.Products.find((l) => String(l.RecordID) === String(info.RecordID));
-      if (!line) return refuse('拣货单中没有该商品');
-      const quantity = quantityOf(info.Quantity);
-      if (quantity === undefined) return badRequest('拣货数量格式错误');
-      if (String(info.Remarks ?? '').length > REMARK_MAX) return badRequest('备注不能超过50字');
-      counts.set(line.RecordID, quantity);
-    }
-    for (const info of infos) {
-      const line = order.Products.find((l) => String(l.RecordID) === String(info.RecordID));
-      if (!line) continue;
-      line.PickQuantity = counts.get(line.RecordID) ?? null;
+    const refused = keepCounts(order, PickingInfos as Record<string, unknown>[], '拣货', (line, count, info) => {
+      line.PickQuantity = count;
       line.SerialNum = Number(info.SerialNum) || 0;
-      line.Remarks = String(info.Remarks ?? '');
-      line.Lots = Array.isArray(info.Lots) ? info.Lots : [];
-    }
-    return ok(true);
+    });
+    return refused ?? ok(true);
   });
 
   sandbox.action('setPickOrderPickEnd', (req) => {
@@ -70,7 +86,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
     if (!order) return refuse('拣货单不存在');
     if (order.State !== 2) return refuse('当前拣货单不在拣货中');
     moveTo(order, 8);
-    order.PickEndTime = now();
+    order.PickEndTime = pickTime();
     return ok(true);
   });
 
