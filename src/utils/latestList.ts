@@ -21,12 +21,16 @@ export async function readLatest<K extends string>(
   }
 }
 
-/** `readLatest` of a list: anything but an array reads as no rows; a failure is told and the rows shown before stay. */
+/**
+ * `readLatest` of a list: anything but an array reads as no rows; a failure is told (or handed to
+ * `failed`) and the rows shown before stay.
+ */
 export function readLatestList<T, K extends string>(
   page: Record<K, number>,
   runKey: K,
   ask: () => Promise<unknown>,
   take: (rows: T[]) => void,
+  failed?: (error: unknown) => void,
 ): Promise<void> {
-  return readLatest(page, runKey, ask, (answer) => take(Array.isArray(answer) ? (answer as T[]) : []));
+  return readLatest(page, runKey, ask, (answer) => take(Array.isArray(answer) ? (answer as T[]) : []), failed);
 }

@@ -4,6 +4,7 @@ import { getApp } from '@/App';
 import { showToast } from '@/runtime';
 import type { MapPolyline } from '@/utils/mapView';
 import { NO_POSITION } from '@/utils/positionNotice';
+import { readLatest } from '@/utils/latestList';
 import { showRefusal } from '@/utils/refusal';
 import type { Id } from './records';
 import {
@@ -87,14 +88,16 @@ export const routeMapMixin = defineComponent({
         return null;
       }
     },
-    async getStartLocation(): Promise<void> {
-      const run = ++this.startRun;
-      const point = await this.resolvePoint(this.locationType);
-      if (!point || run !== this.startRun) return;
-      this.location = point;
-      if (this.currentEnd === '1') this.endLocation = { ...point };
-      this.host().startResolved();
-      this.setStartEndMark();
+    getStartLocation(): Promise<void> {
+      // a point that cannot be had was told by resolvePoint itself
+      return readLatest(this, 'startRun', () => this.resolvePoint(this.locationType), (found) => {
+        const point = found as RoutePoint | null;
+        if (!point) return;
+        this.location = point;
+        if (this.currentEnd === '1') this.endLocation = { ...point };
+        this.host().startResolved();
+        this.setStartEndMark();
+      });
     },
     async getEndLocation(): Promise<void> {
       const run = ++this.endRun;

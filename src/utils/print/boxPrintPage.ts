@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { navigateTo, showToast } from '@/runtime';
+import { readLatest } from '@/utils/latestList';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { PrinterEntry } from './cloudList';
@@ -66,16 +67,12 @@ export const boxPrintPageMixin = defineComponent({
       this.usePrinter(printer);
     },
     async getPaperDimensionList(): Promise<void> {
-      const asked = ++this.paperAsked;
-      try {
-        const options = await askPaperOptions(this.currentPrint?.driver_name ?? '', this.deviceNO, BOX_DEVICE_TYPE);
-        // the list of a printer chosen before this one is no longer the page's
-        if (asked !== this.paperAsked) return;
+      // the list of a printer chosen before this one is no longer the page's
+      await readLatest(this, 'paperAsked', () => askPaperOptions(this.currentPrint?.driver_name ?? '', this.deviceNO, BOX_DEVICE_TYPE), (answer) => {
+        const options = answer as PaperOption[] | null;
         if (options) this.paperSizeOptions = options;
         this.papersListed();
-      } catch (e) {
-        if (asked === this.paperAsked) showRefusal(e);
-      }
+      });
     },
     /** A run needs a printer to print on: without one (no printer listed) the clerk is told and nothing goes. */
     printerMissing(): boolean {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import type { ListState } from '@/utils/pagedRowsMixin';
+import { readLatest } from '@/utils/latestList';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { openOnce } from '@/utils/openOnce';
 
@@ -59,31 +60,27 @@ export const twoTabPagesMixin = defineComponent({
       return true;
     },
     async loadPage(): Promise<void> {
-      const run = ++this.run;
       const tab = this.tabCur;
       const pageIndex = this.pageIndex;
       this.loading = true;
       this.failure = '';
-      let answer: { List?: Row[]; TotalCount?: number } | null;
-      try {
-        answer = (await this.askTab(tab, pageIndex)) as typeof answer;
-      } catch (error) {
-        if (run !== this.run) return;
+      const take = (found: unknown): void => {
+        const answer = found as { List?: Row[]; TotalCount?: number } | null;
+        this.loading = false;
+        this.totalCount = Number(answer?.TotalCount) || 0;
+        this.counted = tab;
+        const rows = Array.isArray(answer?.List) ? answer.List : [];
+        const field = tab === 1 ? 'orderList' : 'customerListL';
+        this[field] = pageIndex === 0 ? rows : [...this[field], ...rows];
+      };
+      await readLatest(this, 'run', () => this.askTab(tab, pageIndex), take, (error) => {
         this.loading = false;
         // the counter stays on the last page shown; a retry asks for the failed one again
         this.failedPage = pageIndex;
         if (pageIndex > 0) this.pageIndex = pageIndex - 1;
         this.failure = loadFailureText(error);
         showRefusal(error);
-        return;
-      }
-      if (run !== this.run) return;
-      this.loading = false;
-      this.totalCount = Number(answer?.TotalCount) || 0;
-      this.counted = tab;
-      const rows = Array.isArray(answer?.List) ? answer.List : [];
-      const field = tab === 1 ? 'orderList' : 'customerListL';
-      this[field] = pageIndex === 0 ? rows : [...this[field], ...rows];
+      });
     },
     retry(): void {
       this.pageIndex = this.failedPage;
