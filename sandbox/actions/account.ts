@@ -1,5 +1,6 @@
 import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { clerksOfSandbox, identityOfSession, type SandboxClerk } from './session';
+import { bodyOf } from '../values';
 
 /**
  * Password reset and change, staff and merchant applications, and validation keys.
@@ -40,10 +41,6 @@ function refusal(message: string): SandboxReply {
 
 /** Without a session of its own nobody's password changes. */
 const noSession = (): SandboxReply => refuse('登录已失效');
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

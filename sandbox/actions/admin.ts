@@ -1,9 +1,6 @@
-import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, type HandlerTable } from '../http';
 import { MEMBER_MOBILES } from './account';
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
+import { bodyOf } from '../values';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {

@@ -4,12 +4,11 @@ import { sessionHoldsPower } from './workbench';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
-import { given, same } from '../values';
+import { bodyOf, given, same } from '../values';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 type Body = Record<string, unknown>;
 
-const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 const MAX_PAGE_SIZE = 100;
 const CLERK = '演示店员';
 

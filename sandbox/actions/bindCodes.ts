@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
+import { bodyOf } from '../values';
 
 // the image host's stand-in, served without a session as an image host is
 const IMAGE_PATH = '/qrcode-images/';
@@ -8,10 +9,6 @@ interface BoundCode {
   Code: string;
   Number: string;
   BindTime: string;
-}
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 const codePicture = (code: string) =>

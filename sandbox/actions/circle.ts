@@ -1,6 +1,6 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
-import { timeText } from '../values';
+import { bodyOf, timeText } from '../values';
 
 interface SandboxFeedComment {
   ID: number;
@@ -35,10 +35,6 @@ const SALESMEN = [
 export const STORE_SALESMEN: Record<string, { ClerkID: number; Name: string }[]> = { demoshop: SALESMEN, northshop: [{ ClerkID: 2001, Name: '北城店员' }] };
 
 const dayText = (d: Date) => timeText(d).slice(0, 10);
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
 
 /** 26 entries, newest first, of every kind and at every distance in time; two pages of the tab's 20. */
 function seedFeed(now = Date.now()): SandboxFeed[] {

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CLAIM_STATE_TEXT, UNFINISHED_CLAIM_STATES, claimsOf, type ClaimRow } from './claimRecords';
 import { clerkOf, expensesOf, pageOf, sumOf, WAITING_STATES, type Row } from './expenses';
-import { timeText } from '../values';
+import { given, timeText } from '../values';
 
 /**
  * Reimbursement claims per store: made of the clerk's own waiting expenses, listed for the claimant
@@ -155,6 +155,3 @@ function registerAudit(sandbox: HandlerTable): void {
   });
 }
 
-function given(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}

@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { bodyOf } from '../values';
 
 const BOX = 16;
 const PRINTER = 1;
@@ -82,10 +83,6 @@ function typeOfNumber(number: string): number | null {
   if (/^YP\d{4,}$/.test(number) || /^\d{13}$/.test(number)) return PRINTER;
   if (/^LK\d{4,}$/.test(number)) return BOX;
   return null;
-}
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 /** Members the settings pages may change; the rest of a record sent back is the server's own. */

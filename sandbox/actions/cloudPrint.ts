@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { storeOf } from './picking';
 import { formFile, formTexts } from '../hub/chatFiles';
 import { BOX_PRINTERS, demoDevices, registerCloudDevices, type Device } from './cloudDevices';
+import { bodyOf } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const VAMO = '/vamo/v1.0.3';
@@ -54,10 +55,6 @@ const pagesOf = (size: number) => Math.min(3, Math.max(1, Math.ceil(size / 40)))
 interface StorePrinting {
   devices: Device[];
   reports: unknown[];
-}
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 /**

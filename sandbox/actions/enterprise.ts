@@ -1,16 +1,12 @@
-import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { ok, refuse, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { loadFixtures } from '../rows';
-import { timeText } from '../values';
+import { bodyOf, timeText } from '../values';
 
 const RECOGNITIONS = ['UploadShopFilesBusiness', 'UploadShopFilesCardFront', 'UploadShopFilesCardBack'];
 
 /** 1 waiting for review: where a filing lands until someone at the platform looks at it. */
 const PENDING = 1;
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

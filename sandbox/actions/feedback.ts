@@ -1,5 +1,6 @@
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
+import { bodyOf } from '../values';
 
 interface SandboxComment {
   CommentID: number;
@@ -28,10 +29,6 @@ interface SandboxMission {
 
 const STATE_TEXTS: Record<number, string> = { 1: '待采纳', 2: '开发中', 4: '已完成' };
 const CLERK = '演示店员';
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

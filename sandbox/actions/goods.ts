@@ -4,6 +4,7 @@ import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
 import { registerGoodsEditor } from './goodsEditor';
 import { registerGoodsMedia } from './goodsMedia';
+import { bodyOf } from '../values';
 
 interface SandboxCategory {
   CategoryID: number;
@@ -73,9 +74,6 @@ export function coveredBy(list: { CategoryID: unknown; ParentID: unknown }[], id
   }
   return covered;
 }
-
-const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
 
 /**

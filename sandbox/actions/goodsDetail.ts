@@ -4,6 +4,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { switchedStoreOfSession } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
+import { bodyOf } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const PICTURE = '/static/images/smalllogo.png';
@@ -184,9 +185,6 @@ function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): R
     { PromotionID: 304, PromotionType: 128, PromotionTypeString: '预售', PromotionName: '新品预售', EndTime: at(48), TakenTimes: 1 },
   ];
 }
-
-const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 
 
 const cataloguesOf = new WeakMap<HandlerTable, SandboxGoods[]>();

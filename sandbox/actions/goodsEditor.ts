@@ -3,6 +3,7 @@ import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
 import { unitsRefusal } from './goodsUnits';
 import { pageAnswer, pageAsked } from '../paging';
+import { bodyOf } from '../values';
 
 /** The goods record as the editor loads and saves it, with its units, specs and sellable records. */
 export type GoodsRecord = Record<string, unknown> & {
@@ -44,8 +45,6 @@ const EXTRA_BRANDS = ['Nova', 'nova生活'];
 const TAGS = ['新品', '热卖', '推荐', '进口'];
 const FEATURES = ['低糖', '冷藏', '易碎', '有机'];
 
-const bodyOf = (req: SandboxRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idsIn = (text: unknown): number[] => textOf(text).split(',').filter(Boolean).map(Number);
 

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
 import { sessionStoreKey } from './workbench';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { bodyOf } from '../values';
 
 const PICTURE = '/static/images/smalllogo.png';
 const PRODUCTS = 25;
@@ -53,7 +54,6 @@ function pathOf(categoryId: number): number[] {
   return path;
 }
 
-const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { pageAnswer, pageAsked } from '../paging';
 import { mallProgramsOf } from './goodsDetail';
 import { sessionStoreKey } from './workbench';
+import { bodyOf } from '../values';
 
 const FILES_PATH = '/extend/liveMedia/';
 const COVER = '/static/images/index_bj.jpg';
@@ -142,7 +143,6 @@ export const goodRow = (good: LiveGoodRecord) => ({
   PriceTypeString: PRICE_TYPE_TEXT[good.PriceType] ?? '',
 });
 
-const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {});
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 const codeOf = (value: unknown): number => Number(value && typeof value === 'object' ? (value as { id?: unknown }).id : value);

@@ -3,6 +3,7 @@ import { getDistance } from '../../src/app/geo';
 import { SANDBOX_PLACES } from './places';
 import { storeCustomersOf } from './customers';
 import { sessionHoldsPower } from './workbench';
+import { given } from '../values';
 
 /** Prospects around any searched point: north and east offsets in metres, so every search finds the same street. */
 const PROSPECTS = [
@@ -40,7 +41,6 @@ function nearbyShops(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const latitude = Number(body.latitude);
   const longitude = Number(body.longitude);
-  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   if (!given(body.latitude) || !given(body.longitude) || !(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) {
     return { status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: '经纬度参数错误' }) };
   }

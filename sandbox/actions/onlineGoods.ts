@@ -1,7 +1,7 @@
-import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { BRANDS, demoGoods } from './goodsCatalogue';
 import { coveredBy, demoCategories } from './goods';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 /**
@@ -18,8 +18,6 @@ interface OnlineRecord {
 
 const STATES = [1, 16, 2, 1, 4, 8, 16];
 const SET_TIME = '2027-01-15 09:00';
-
-const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 
 export function registerOnlineGoods(sandbox: HandlerTable): void {
   const goods = demoGoods().filter((g) => g.ProductState === 1);

@@ -1,7 +1,7 @@
 import { ok, refuse, badRequest, type HandlerTable, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
 import { memberSaleOrderOf } from './memberSaleOrders';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -9,8 +9,6 @@ type Row = Record<string, unknown>;
 const RECEIPT_PAGE_MAX = 100;
 const WAITING_ACCEPTANCE = 512;
 const IMG = '/static/images/NoImg.png';
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
 function line(id: number, fields: Row): Row {
   return {

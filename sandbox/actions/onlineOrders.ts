@@ -2,7 +2,7 @@ import { ok, refuse, badRequest, type SandboxReply, type SandboxRequest, type Ha
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
 import { memberSaleOrderOf } from './memberSaleOrders';
-import { given, same } from '../values';
+import { bodyOf, given, same } from '../values';
 import { seedStations } from './storeStationData';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
@@ -15,7 +15,6 @@ const WAITING_ACCEPTANCE = 512;
 const WAITING_PAYMENT = 256;
 const STATION_PICKUP = 8;
 
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function dayAgo(days: number, hour: number): string {

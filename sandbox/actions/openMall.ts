@@ -3,12 +3,12 @@ import { coveredBy, demoCategories } from './goods';
 import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
 import { pageAnswer, pageAsked, type Page } from '../paging';
+import { bodyOf } from '../values';
 
 type Row = Record<string, unknown>;
 
 const KEYWORD_LIMIT = 30;
 const stores = storeRecords<MallStore>(() => [demoMallStore()]);
-export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 /** The page asked, or a 400 when its index or size is no sound count. */
 export function pageOf(body: Row, maxSize = 100): Page | SandboxReply {

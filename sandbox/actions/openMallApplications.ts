@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
-import { approvedMall, bodyOf, keywordRefusal, mallStoreOf, pageOf, pageReply } from './openMall';
+import { approvedMall, keywordRefusal, mallStoreOf, pageOf, pageReply } from './openMall';
 import { DEMO_CLERK, stampOf, type ContractedMall, type MallApplication, type MallStore } from './openMallData';
+import { bodyOf } from '../values';
 
 type Row = Record<string, unknown>;
 

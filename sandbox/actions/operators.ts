@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { notAdmin, personnelOf, type ClerkRow, type PersonnelStore, type Row } from './clerkStore';
 import { workersOf } from './workerRecords';
+import { bodyOf } from '../values';
 
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const MOBILE = /^1\d{10}$/;
 

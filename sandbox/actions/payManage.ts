@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { isRecord } from '../values';
+import { bodyOf, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -102,7 +102,6 @@ export function registerPayManage(sandbox: HandlerTable): void {
     return stores.get(key)!;
   };
   payStores.set(sandbox, storeFor);
-  const bodyOf = (req: SandboxRequest): Row => (isRecord(req.body) ? req.body : {});
 
   sandbox.action('getAccounts', (req) => {
     if ([...req.query.keys()].length) return badRequest();

@@ -4,11 +4,9 @@ import { switchedStoreOfSession } from './workbench';
 import { demoLocations, demoPickOrders, SHIPPING_LOCATION, type LocationRecord, type PickRecord } from './pickOrderData';
 import { demoCheckOrders } from './pickCheckData';
 import { registerStorageLocations } from './storageLocations';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 
 const DEMO_SHOP = 'demoshop';
-
-const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 
 /** A short tone as 8 kHz, 8-bit mono WAV: what the speech service answers for any text. */
 export function speechAudio(): Buffer {

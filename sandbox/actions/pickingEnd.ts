@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { same } from '../values';
+import { bodyOf, same } from '../values';
 import { storePickOrders } from './picking';
 import { STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 
@@ -12,7 +12,6 @@ export const PICKERS = [
 
 const REMARK_MAX = 50;
 
-const bodyOf = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 /** The moment a picking or a check starts or ends, as these orders keep it. */
 export const pickTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 

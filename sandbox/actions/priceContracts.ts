@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
-import { same } from '../values';
+import { bodyOf, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -55,7 +55,6 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed() : []);
     return stores.get(key)!;
   };
-  const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
   let next = 7000;
 
   sandbox.action('getPriceContractOrderList', (req) => {

@@ -1,6 +1,7 @@
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { bodyOf } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 
@@ -118,10 +119,6 @@ function pageImage(orderID: string, title: string, page: number, pages: number):
 
 const MAX_ROWS = 50;
 const TITLE_MAX = 30;
-
-function bodyOf(req: SandboxRequest): Row {
-  return req.body && typeof req.body === 'object' ? (req.body as Row) : {};
-}
 
 /** Why the rows of a save are refused: too many, or a list whose widths add up to neither 0 nor 100. */
 function rowsRefusal(rows: Row[]): string {

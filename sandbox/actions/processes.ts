@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
-import { bodyOf, clerkOf, given, ofUnits, productionOf, same, units } from './productionStore';
+import { clerkOf, ofUnits, productionOf, units } from './productionStore';
 import { finishFromProcesses, hoursBefore } from './productionData';
+import { bodyOf, given, same } from '../values';
 
 const NOT_STARTED = 1;
 const IN_PRODUCTION = 2;

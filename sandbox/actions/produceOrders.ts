@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { bodyOf, given, pageOfRows, productionOf, same } from './productionStore';
+import { pageOfRows, productionOf } from './productionStore';
 import type { Row } from './productionData';
+import { bodyOf, given, same } from '../values';
 
 const newestFirst = (rows: Row[]): Row[] => [...rows].sort((a, b) => String(b.SubmitTime ?? b.SchedulingTime).localeCompare(String(a.SubmitTime ?? a.SchedulingTime)));
 

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
 import { registerProduceOrders } from './produceOrders';
 import { registerProcesses } from './processes';
-import { bodyOf, clerkOf, given, ofUnits, pageOfRows, productionOf, same, units } from './productionStore';
+import { clerkOf, ofUnits, pageOfRows, productionOf, units } from './productionStore';
+import { bodyOf, given, same } from '../values';
 import {
   BOMS,
   PRODUCTION_CLERKS,

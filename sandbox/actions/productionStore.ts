@@ -3,6 +3,7 @@ import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { dayOf, seedProduction, type ProductionBook, type Row } from './productionData';
 import { pageAnswer, pageOrRefusal } from '../paging';
+import { given, same } from '../values';
 
 const MAX_PAGE_SIZE = 1000;
 
@@ -15,9 +16,6 @@ export function productionOf(sandbox: HandlerTable, req: SandboxRequest): Produc
   return kept[0];
 }
 
-export const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
-export const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-export const same = (a: unknown, b: unknown): boolean => String(a) === String(b);
 export const clerkOf = (sandbox: HandlerTable, req: SandboxRequest): string =>
   identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkName ?? '演示店员';
 

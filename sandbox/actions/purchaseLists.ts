@@ -6,7 +6,7 @@ import { storeRecords } from './storeRecords';
 import { purchaseOrdersOf } from './purchaseOrders';
 import { PURCHASE_CATALOGUE } from './purchaseGoods';
 import { daysBefore, timeText } from './stockOrderData';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 /**
@@ -28,8 +28,6 @@ export const PURCHASERS: Row[] = [
   { ClerkID: 1, Name: '演示店员', ClerkName: '演示店员' },
   { ClerkID: 7, Name: '采购王强', ClerkName: '采购王强' },
 ];
-
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
 /** The demo store's orders: [state, settle state, days ago, planned stock-in in hours from now, warehouse, purchaser, goods]. */
 const DEMO: [number, number, number, number | null, number, number, number[]][] = [

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
 import { bookSupplier } from './supplierAccounts';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 
 /**
  * The confirmation and settlement of purchase orders, per store: the purchase departments, the
@@ -34,7 +34,6 @@ const SETTLE_WAYS: Row[] = [
   { SettleWayID: 5, PayTypeID: 4, PayTypeName: '账期', Description: null },
 ];
 
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 const notOpened = (): SandboxReply => badRequest('店铺未开通采购');
 
 /** Settled (2) when the payment with its rounding-off covers the order, partly (4) when not. */

@@ -18,6 +18,7 @@ import { submittedValetSales } from './valetSaleOrders';
 import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions } from './memberSaleOrders';
 import { pageSizeRefusal } from '../paging';
+import { given } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
@@ -42,7 +43,6 @@ function matching(orders: OrderRecord[], body: Record<string, unknown>): OrderRe
   const end = String(body.EndTimeString ?? '');
   const timeField = TIME_FIELD[Number(body.TimeType)] ?? 'OrderTime';
   const taker = Number(body.AddClerkID ?? 0);
-  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
   return orders.filter((o) => {
     if (state && !(o.State & state)) return false;
     if (key && ![o.OrderNO, o.CustomerName, o.Consignee, o.Mobile].some((f) => String(f ?? '').includes(key))) return false;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { LEGAL_PAGES, PROGRAM_NAME, SANDBOX_SITES } from '../launch';
+import { bodyOf } from '../values';
 
 export interface SandboxClerk {
   account: string;
@@ -91,10 +92,6 @@ function multiStoreClerks(): SandboxClerk[] {
 const SIGNED_IN = 1;
 const SEVERAL_ACCOUNTS = 4;
 const REFUSED = 0;
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

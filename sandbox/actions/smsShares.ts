@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { bodyOf } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -47,7 +48,6 @@ const seed = (): SmsStore[] => [{
 }];
 
 const stores = storeRecords<SmsStore>(seed);
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
 
 /** The page asked for, or null when the paging is not one the server takes. */
 function pagingOf(body: Row, size: number): { index: number; size: number } | null {

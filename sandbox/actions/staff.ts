@@ -1,8 +1,5 @@
-import { ok, type SandboxRequest, type HandlerTable } from '../http';
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
+import { ok, type HandlerTable } from '../http';
+import { bodyOf } from '../values';
 
 /** The bits of a sum, each as one entry. */
 function bitsOf(sum: unknown, field: string): Record<string, number>[] {

@@ -17,6 +17,7 @@ import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
+import { given } from '../values';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -100,10 +101,6 @@ export function stockStoreOf(sandbox: HandlerTable, req: SandboxRequest): string
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
 /** An empty text or null leaves a filter out. */
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 function matches(row: Row, body: Row): boolean {
   const day = String(row.SubmitTime ?? '').slice(0, 10);
   if (given(body.StartTime) && day < String(body.StartTime)) return false;

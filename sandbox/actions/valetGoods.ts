@@ -4,7 +4,7 @@ import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 import { martOfGoods } from './clusterMartList';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -118,7 +118,6 @@ const CUSTOMER_PRICES: Record<string, Record<number, number>> = {
 };
 
 const PAGE_SIZE_LIMIT = 100;
-const bodyOf = (req: SandboxRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function daysBefore(today: Date, days: number): Date {

@@ -7,7 +7,7 @@ import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
 import { stockMoved } from './stockLedger';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
 
 /**
@@ -49,7 +49,6 @@ const DISTRIBUTION: Record<string, Body[]> = {
   ],
 };
 
-const bodyOf = (req: SandboxRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 
 export function registerValetStock(sandbox: HandlerTable): void {

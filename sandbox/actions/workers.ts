@@ -1,10 +1,8 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { same } from '../values';
+import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { bodyOf, given, same } from '../values';
 import { storeDepartments, workersOf } from './workerRecords';
 
 type Row = Record<string, unknown>;
-const bodyOf = (req: SandboxRequest): Row => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : {});
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * The store's staff files by their lower-case keys: the keywords (name, mobile or initial), the

@@ -1,6 +1,7 @@
 import { ok, refuse, signInFirst, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import type { StandInHub } from './hub';
 import { CHAT_FILES_PATH, createChatFiles, formFile } from './chatFiles';
+import { bodyOf } from '../values';
 
 /** A small chat store behind "/IM/v1/StoreChat": chats of the demo store, their members and messages. */
 
@@ -95,10 +96,6 @@ function page<T>(rows: T[], body: Record<string, unknown>) {
   const size = Math.max(1, Number(body.PageSize) || 10);
   const index = Math.max(0, Number(body.PageIndex) || 0);
   return { List: rows.slice(index * size, (index + 1) * size), PageIndex: index, PageCount: Math.ceil(rows.length / size), TotalCount: rows.length };
-}
-
-function bodyOf(req: SandboxRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 export function registerChat(sandbox: HandlerTable, hub: StandInHub, clerkOf: (session: string) => ChatClerk | undefined) {
