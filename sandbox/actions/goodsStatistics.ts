@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { sessionHoldsPower } from './workbench';
-import { midnightPeriod } from './statistics';
+import { midnightOrders, midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
 import {
@@ -92,11 +92,9 @@ export function registerGoodsStatistics(sandbox: HandlerTable): void {
       const t = totalsOf(all);
       return ok({ TotalCount: all.length, PageIndex: page.index, List: pageRows(all, page), ...t, AvgShortageRate: rate(Number(t.AllShortageAmount), Number(t.AllActualAmount)) * 100 });
     }
-    const period = midnightPeriod(body.startTime, body.endTime);
-    if (!period) return badRequest('统计时间格式不正确');
-    const scope = statScopeOf(sandbox, req, body);
-    if (!isScope(scope)) return scope;
-    const all = specRows(soldLines(statOrders(sandbox, req, period, scope))).filter((r) => !key || String(r.ProductName).includes(key));
+    const orders = midnightOrders(sandbox, req, body);
+    if (!Array.isArray(orders)) return orders;
+    const all = specRows(soldLines(orders)).filter((r) => !key || String(r.ProductName).includes(key));
     const field = SORTABLE.includes(String(body.sort)) ? String(body.sort) : '';
     const sign = body.direction === 'asc' ? 1 : -1;
     const ordered = field ? all.map((r, at) => ({ r, at })).sort((a, b) => sign * (Number(a.r[field]) - Number(b.r[field])) || a.at - b.at).map((e) => e.r) : all;

@@ -1,9 +1,9 @@
 import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
-import { midnightPeriod } from './statistics';
+import { midnightOrders, midnightPeriod } from './statistics';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf } from './stockOrders';
 import type { StockOrderRecord } from './stockOrderData';
 import { sessionClerkOf } from './workbench';
-import { cents, groupBy, inPeriod, isScope, statOrders, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
+import { cents, groupBy, inPeriod, isScope, statScopeOf, totalsOf, type Period, type Scope } from './statRecords';
 import { given } from '../values';
 import { pageAsked, pageRows } from '../paging';
 
@@ -56,13 +56,11 @@ export function registerMoveStatistics(sandbox: HandlerTable): void {
   // the dispatchers of the period's orders that were sent, narrowed to a dispatcher or a driver
   sandbox.action('getDispatchStats', (req) => {
     const body = (req.body ?? {}) as Row;
-    const period = midnightPeriod(body.startTime, body.endTime);
-    if (!period) return badRequest('统计时间格式不正确');
-    const scope = statScopeOf(sandbox, req, body);
-    if (!isScope(scope)) return scope;
+    const orders = midnightOrders(sandbox, req, body);
+    if (!Array.isArray(orders)) return orders;
     const dispatcher = String(body.dispatchClerkID ?? '');
     const driver = String(body.Driver ?? '');
-    const sent = statOrders(sandbox, req, period, scope).filter(
+    const sent = orders.filter(
       (o) => given(o.SendClerkName) && (!dispatcher || String(o.SendClerkID) === dispatcher) && (!driver || String(o.DriverClerkID) === driver),
     );
     return ok(

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { midnightPeriod } from './statistics';
+import { midnightOrders } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import { storeCustomerOf } from './customers';
 import { CUSTOMER_CATEGORIES } from './customerData';
@@ -66,12 +66,8 @@ export function registerStaffStatistics(sandbox: HandlerTable): void {
 
   /** The period's orders in the scope grouped by the hand named in a field; orders without him are left out. */
   const byHand = (req: SandboxRequest, field: string): Map<string, OrderRecord[]> | SandboxReply => {
-    const body = (req.body ?? {}) as Row;
-    const period = midnightPeriod(body.startTime, body.endTime);
-    if (!period) return badRequest('统计时间格式不正确');
-    const scope = statScopeOf(sandbox, req, body);
-    if (!isScope(scope)) return scope;
-    return groupBy(statOrders(sandbox, req, period, scope), (o) => (given(o[field]) ? String(o[field]) : null));
+    const orders = midnightOrders(sandbox, req, (req.body ?? {}) as Row);
+    return Array.isArray(orders) ? groupBy(orders, (o) => (given(o[field]) ? String(o[field]) : null)) : orders;
   };
 
   // the checkers and pickers of the period's orders that were stocked out, each with the figures of his orders
@@ -151,18 +147,11 @@ function customerRows(orders: OrderRecord[], card: (id: unknown) => Row | undefi
 
 /** Customers and customer categories ranked per store, from the store's orders of the period. */
 export function registerCustomerStatistics(sandbox: HandlerTable): void {
-  const inPeriod = (req: SandboxRequest, body: Row): OrderRecord[] | SandboxReply => {
-    const period = midnightPeriod(body.startTime, body.endTime);
-    if (!period) return badRequest('统计时间格式不正确');
-    const scope = statScopeOf(sandbox, req, body);
-    return isScope(scope) ? statOrders(sandbox, req, period, scope) : scope;
-  };
-
   sandbox.action('getCustomerStat', (req) => {
     const body = (req.body ?? {}) as Row;
     const page = pageAsked(body.PageIndex, body.PageSize);
     if (!page) return badRequest('分页参数不正确');
-    const orders = inPeriod(req, body);
+    const orders = midnightOrders(sandbox, req, body);
     if (!Array.isArray(orders)) return orders;
     const key = String(body.KeyWords ?? '').trim();
     const all = customerRows(orders, (id) => storeCustomerOf(sandbox, req, id)).filter((r) => !key || String(r.CustomerName).includes(key));
@@ -184,7 +173,7 @@ export function registerCustomerStatistics(sandbox: HandlerTable): void {
 
   sandbox.action('customerCategoryStat', (req) => {
     const body = (req.body ?? {}) as Row;
-    const orders = inPeriod(req, body);
+    const orders = midnightOrders(sandbox, req, body);
     if (!Array.isArray(orders)) return orders;
     const categoryOf = (o: OrderRecord) => storeCustomerOf(sandbox, req, o.CustomerID)?.CategoryID ?? null;
     // every category of the store, then the customers filed under none

@@ -1,4 +1,5 @@
-import { badRequest, ok, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import type { OrderRecord } from './saleOrderData';
 import { storeCustomersOf } from './customers';
 import { storeVisitorCount } from './mallVisits';
 import {
@@ -71,4 +72,12 @@ export function midnightPeriod(startTime: unknown, endTime: unknown): Period | n
   const start = String(startTime ?? '');
   const end = String(endTime ?? '');
   return MIDNIGHT.test(start) && MIDNIGHT.test(end) ? statPeriod(start, end) : null;
+}
+
+/** The counted orders of the body's period (two midnights) in its scope, or the refusal of either. */
+export function midnightOrders(sandbox: HandlerTable, req: SandboxRequest, body: Row): OrderRecord[] | SandboxReply {
+  const period = midnightPeriod(body.startTime, body.endTime);
+  if (!period) return badRequest('统计时间格式不正确');
+  const scope = statScopeOf(sandbox, req, body);
+  return isScope(scope) ? statOrders(sandbox, req, period, scope) : scope;
 }
