@@ -2,13 +2,13 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import type { OrderRecord } from './saleOrderData';
 import { valetEditReply } from './valetOrderList';
+import { bodyOf } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
 type Line = { RecordID?: unknown; BuyQuantity?: number; RealPrice?: number; Amount?: number; Remarks?: string; [field: string]: unknown };
 type Box = { ContainerID: number; ContainerName: string; Quantity: number };
 
-const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Body;
 
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 32: '已作废', 64: '待确认' };
 

@@ -1,13 +1,12 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { demoOrderActions, type OrderRecord } from './saleOrderData';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
 type Line = Record<string, unknown> & { RecordID?: unknown };
 
-const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Body;
 
 /** Orders whose lines may still be amended: not yet delivered, voided or received. */
 const EDITABLE_STATES = [1, 2, 4, 16, 64];

@@ -6,6 +6,7 @@ import { saleReturnRefundOf } from './saleReturns';
 import { payOrdersWithin } from './payManage';
 import { sessionStoreKey, switchedStoreOfSession } from './workbench';
 import { STORE_BOOKS, demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
+import { bodyOf } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const TODAY = '2026-12-28';
@@ -82,7 +83,6 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (!byStore.has(store)) byStore.set(store, []);
     return byStore.get(store)!;
   }
-  const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
   const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
 

@@ -17,7 +17,7 @@ import { registerReturnStocks } from './returnStocks';
 import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
-import { given } from '../values';
+import { bodyOf, given } from '../values';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -98,7 +98,6 @@ export function stockStoreOf(sandbox: HandlerTable, req: SandboxRequest): string
   return switchedStoreOfSession(sandbox, session) ?? identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
 }
 
-const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
 /** An empty text or null leaves a filter out. */
 function matches(row: Row, body: Row): boolean {

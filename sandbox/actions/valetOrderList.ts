@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { STATE_TEXT, valetOrderView, valetStateOf } from './valetOrderData';
 import { valetOrdersOf } from './valetOrders';
 import { voidValetSale } from './valetSaleOrders';
-import { given, same } from '../values';
+import { bodyOf, given, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -19,7 +19,6 @@ export const AGENT_PROGRAMS: Record<string, Row[]> = {
   ],
 };
 
-const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Row;
 
 const liveOrders = (sandbox: HandlerTable, req: SandboxRequest): Row[] => valetOrdersOf(sandbox, req).filter((order) => !order.Invalid);
 const orderOf = (sandbox: HandlerTable, req: SandboxRequest, id: unknown): Row | undefined => liveOrders(sandbox, req).find((order) => same(order.OrderID, id));
