@@ -20,12 +20,13 @@ test('the day report over a range, the week report a week back, and the team sta
   // the demo clerk's three make-ups of this month are dated today
   await expect(day.locator('[data-role="repair"]')).toHaveCount(3);
   await day.locator('[data-role="range"]').click();
-  // a range over the last days of the calendar: the last but six, then the last
+  // a range over the last days of the calendar: the last but six, then the last (today); early in a
+  // month the first tap draws more months above, so the last day is found again after it
   const days = day.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)');
   const count = await days.count();
   await days.nth(count - 7).click();
   const asked = calls('/clock/GetClockRecordPageBySelf').length;
-  await days.nth(count - 1).click();
+  await days.last().click();
   await expect.poll(() => calls('/clock/GetClockRecordPageBySelf').length).toBe(asked + 1);
   expect(calls('/clock/GetClockRecordPageBySelf').at(-1)).toMatchObject({ TimeType: 'Day', startTime: expect.any(String), endTime: expect.any(String) });
   await expect(day.locator('[data-role="start-time"]')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);

@@ -65,6 +65,11 @@ describe('sandbox book entries', () => {
     expect((await sandbox.call(`CapitalAccount/getBookIncome?orderID=${row.OrderID}`)).Detail).toMatchObject({ AfterBalance: await balance(), BookName: '建设银行' });
   });
 
+  it('books a day sent without leading zeros, as the page sends today', async () => {
+    expect(await sandbox.call('CapitalAccount/addBookCapita', entry({ Amount: '1', ReceiptTime: '2027-1-5' }))).toMatchObject({ IsSuccess: true });
+    expect((await records({ BookID: 13 })).Detail.List[0]).toMatchObject({ Time: expect.stringMatching(/^2027-01-05 /) });
+  });
+
   it.each([
     ['more than two decimals', { Amount: '1.005' }, '金额最多两位小数，且不能超过99999999.99'],
     ['over the limit', { Amount: '100000000' }, '金额最多两位小数，且不能超过99999999.99'],

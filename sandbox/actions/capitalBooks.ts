@@ -160,7 +160,8 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
       if (amount < 0) return refuse('金额不能小于0');
       if (amount === 0) return refuse('请输入金额');
       if (!/^\d+(\.\d{1,2})?$/.test(typed) || amount > MAX_ENTRY) return refuse('金额最多两位小数，且不能超过99999999.99');
-      const day = /^\d{4}-\d{2}-\d{2}$/.test(String(body.ReceiptTime ?? '')) ? String(body.ReceiptTime) : null;
+      // the page sends today's date without leading zeros and a picked one with them
+      const day = dayKey(body.ReceiptTime);
       if (!day) return refuse('请选择入账日期');
       const target = type === 4 ? store.books.find((b) => String(b.BookID) === String(body.ToBookID ?? '')) : null;
       if (type === 4 && !target) return refuse('转入账户不存在');

@@ -27,9 +27,12 @@ describe('sandbox customers', () => {
     const favourite = await customers({ Type: 2 });
     expect(favourite.answer.Detail?.List.every((c) => c.IsFavorite)).toBe(true);
 
+    // the last ten days: the demo's first customers of that type were added four days back, so a
+    // range of this month alone holds none of them on its first days
     const now = new Date();
-    const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
-    const added = await customers({ TimeType: 1, StartDateTime: first, EndDateTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-31`, CustomerType: 2 });
+    const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
+    const first = `${back.getFullYear()}-${pad(back.getMonth() + 1)}-${pad(back.getDate())}`;
+    const added = await customers({ TimeType: 1, StartDateTime: first, EndDateTime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`, CustomerType: 2 });
     const rows = added.answer.Detail!.List;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((c) => String(c.AddTime) >= first && c.CustomerType === 2)).toBe(true);

@@ -1,4 +1,5 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
+import { timeText } from '../values';
 import { demoDispatch, type DispatchRow } from './dispatchData';
 
 type Rec = Record<string, unknown>;
@@ -70,17 +71,23 @@ function plan(fields: Rec & { DispatchPlanID: number; State: number }): PlanReco
   } as PlanRecord;
 }
 
-export function demoPlans(): PlanRecord[] {
+/**
+ * The demo store's plans of today (one sending, one waiting, one finished), so that no period but
+ * today's and this month's holds them, whatever day the sandbox starts on.
+ */
+export function demoPlans(today: Date = new Date()): PlanRecord[] {
+  const day = timeText(today).slice(0, 10);
   return [
     plan({
       DispatchPlanID: 8001,
       DispatchPlanNO: 'FH2026122801',
       State: 2,
+      SubmitTime: `${day} 08:30:00`,
       DeliveryWay: 128,
       CarID: 41,
       CarNO: '浙A12345',
       DispatchBeginClerkID: 31,
-      DispatchBeginTime: '2026-12-28 09:10:00',
+      DispatchBeginTime: `${day} 09:10:00`,
       SumOrderAmount: 466,
       Remarks: '先送城北',
       ImageUrl1: '/static/images/photo.png',
@@ -97,16 +104,16 @@ export function demoPlans(): PlanRecord[] {
         goods('清风抽纸', '3层*130抽', '提', { OrderQuantity: 3, SendQuantity: 3, OrderPrice: 12.5 }),
       ],
       returns: [
-        { OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: '2026-12-28 11:20:00', FromOrderID: 7202 },
+        { OrderNO: 'TH2026122801', StateString: '待收货', CustomerName: '西溪超市', ReturnAmount: 28, ReturnQuantity: 1, AddTime: `${day} 11:20:00`, FromOrderID: 7202 },
       ],
       ships: [
         {
           ExpressNO: 'SF100200399',
           ExpressCompany: { Name: '顺丰速运', Logo: '/static/images/NoImg.png', Phone: '95338' },
           Actions: [
-            { Time: '2026-12-28 11:00:00', Message: '快件已到达西湖区营业点，正在派送' },
-            { Time: '2026-12-28 09:30:00', Message: '快件已发出' },
-            { Time: '2026-12-28 09:10:00', Message: '快件已揽收' },
+            { Time: `${day} 11:00:00`, Message: '快件已到达西湖区营业点，正在派送' },
+            { Time: `${day} 09:30:00`, Message: '快件已发出' },
+            { Time: `${day} 09:10:00`, Message: '快件已揽收' },
           ],
         },
       ],
@@ -116,6 +123,7 @@ export function demoPlans(): PlanRecord[] {
       DispatchPlanID: 8002,
       DispatchPlanNO: 'FH2026122802',
       State: 1,
+      SubmitTime: `${day} 08:30:00`,
       CarID: 42,
       CarNO: '浙A54321',
       DriverClerkID: 32,
@@ -133,9 +141,9 @@ export function demoPlans(): PlanRecord[] {
       DispatchPlanNO: 'FH2026122703',
       State: 4,
       DeliveryWay: 4,
-      DispatchBeginTime: '2026-12-27 09:00:00',
-      DispatchEndTime: '2026-12-27 15:30:00',
-      SubmitTime: '2026-12-27 09:00:00',
+      DispatchBeginTime: `${day} 09:00:00`,
+      DispatchEndTime: `${day} 15:30:00`,
+      SubmitTime: `${day} 09:00:00`,
       SumOrderAmount: 88,
       ImageUrl2: '/static/images/photo.png',
       SaleOrders: [planRow(8003, { FromOrderID: 7208, DispatchState: 32, CustomerName: '古荡生活馆', Address: '杭州市西湖区古墩路20号', OrderAmount: 88 })],
@@ -179,7 +187,7 @@ export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: strin
     CarID: made.CarID ?? null,
     CarNO: made.CarNO,
     DriverClerkName: driver,
-    SubmitTime: '2026-12-29 08:00:00',
+    SubmitTime: timeText(new Date()),
     Remarks: made.Remarks,
     SumOrderAmount: rows.reduce((sum, r) => sum + r.OrderAmount, 0),
     SaleOrders: rows.map((r) =>

@@ -13,8 +13,11 @@ describe('sandbox dispatch plan lists', () => {
     expect(numbers(await plans({ State: 1 }))).toEqual(['FH2026122802']);
     expect(numbers(await plans({ State: 2, Keywords: '浙A12' }))).toEqual(['FH2026122801']);
     expect(numbers(await plans({ State: 1, DriverClerkID: 31, FilterDriver: true }))).toEqual([]);
-    const days = await plans({ StartTimeString: '2026-12-27 00:00:00', EndTimeString: '2026-12-28 00:00:00' });
-    expect([numbers(days), days.Detail.TotalCount]).toEqual([['FH2026122703'], 1]);
+    // the demo plans are of the day the sandbox started on; last month's finished ones of other days
+    const [y, m, d] = String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
+    const dayText = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} 00:00:00`;
+    const days = await plans({ StartTimeString: dayText(new Date(y, m - 1, d)), EndTimeString: dayText(new Date(y, m - 1, d + 1)) });
+    expect([numbers(days), days.Detail.TotalCount]).toEqual([['FH2026122801', 'FH2026122802', 'FH2026122703'], 3]);
   });
 
   it('pages one dispatcher\'s finished plans and their sale orders with the totals', async () => {
