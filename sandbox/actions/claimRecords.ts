@@ -15,8 +15,9 @@ const CLAIMANTS = [
 ];
 const AUDITORS = { demo: { AuditorID: '1', NextFlowItemName: '演示店员' }, staff: { AuditorID: '1002', NextFlowItemName: '普通店员' } };
 const pad = (n: number) => String(n).padStart(2, '0');
-const day = (offset: number) => {
-  const d = new Date(2026, 11, 26 - offset, 9, offset % 60, 0);
+/** The nth claim's submission: the first eight of the day the sandbox starts, the others a day apart back from it. */
+const day = (offset: number, today: Date) => {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - Math.max(0, offset - 8), 9, offset % 60, 0);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 };
 
@@ -24,14 +25,14 @@ const day = (offset: number) => {
  * The demo store's claims with their lines: the demo clerk's own in every state (waiting for the
  * staff clerk's audit at 32), and twenty-one of others waiting for the demo clerk, three for the staff clerk.
  */
-function demoClaims(): { claims: ClaimRow[]; lines: ClaimRow[] } {
+function demoClaims(today: Date = new Date()): { claims: ClaimRow[]; lines: ClaimRow[] } {
   const claims: ClaimRow[] = [];
   const lines: ClaimRow[] = [];
   let n = 0;
   const add = (claimant: (typeof CLAIMANTS)[number], state: number, auditor: { AuditorID: string; NextFlowItemName: string } | null) => {
     n += 1;
     const key = `RB${1000 + n}`;
-    const submitted = day(n);
+    const submitted = day(n, today);
     const own = [1, 2].slice(0, 1 + (n % 2)).map((k) => {
       const money = 30 + ((n * 13 + k * 7) % 200) + (k === 2 ? 0.5 : 0);
       return {
