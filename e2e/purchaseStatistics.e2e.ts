@@ -7,7 +7,9 @@ test('purchase statistics: measure, a cancelled condition, a supplier breakdown,
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/purchase/statistics/index');
   const stats = topPage(page);
   const chips = stats.locator('[data-role="condition"] > span');
-  const month = new Date().toISOString().slice(0, 7);
+  // this month on the local clock, as the page shows it
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   await expect(chips).toHaveText([month, '采购退货统计', '已确认', '采购单', '请选择仓库']);
   await expect(stats.locator('[data-role="row-title"]').first()).toHaveText(`${month.slice(5)}-01`);
   await stats.locator('[data-role="measure-4"]').click();

@@ -26,3 +26,10 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
+
+/** A day written with or without leading zeros, as a sortable "YYYY-MM-DD"; null when it is none. */
+export function dayKey(text: unknown): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim());
+  if (!match) return null;
+  return `${match[1]}-${pad(Number(match[2]))}-${pad(Number(match[3]))}`;
+}

@@ -2,13 +2,12 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { storeOf } from './picking';
-import { dayKey } from './payManage';
 import { sessionHoldsPower } from './workbench';
 import {
   demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
   type BookMovement,
 } from './capitalBookData';
-import { bodyOf, given } from '../values';
+import { bodyOf, dayKey, given } from '../values';
 import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { bodyOf, isRecord } from '../values';
+import { bodyOf, dayKey, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -18,13 +18,6 @@ const ACCOUNTS = [
 interface StorePays {
   payments: Row[];
   refunds: Row[];
-}
-
-/** A day written with or without leading zeros, as a sortable "YYYY-MM-DD"; null when it is none. */
-export function dayKey(text: unknown): string | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim());
-  if (!match) return null;
-  return `${match[1]}-${pad(Number(match[2]))}-${pad(Number(match[3]))}`;
 }
 
 /**

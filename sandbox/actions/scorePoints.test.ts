@@ -23,4 +23,16 @@ describe('sandbox staff points', () => {
     expect((await count({ Type: 1 })) + (await count({ Type: 2 }))).toBe(all);
     expect(await count({ GainClerkID: 2002 })).toBeGreaterThan(0);
   });
+
+  it('takes a period by its days, written with or without leading zeros', async () => {
+    const count = async (body: Record<string, unknown>) => (await admin.call('Score/GetScoreRecords', { PageSize: 20, PageIndex: 0, KeyWords: '', ...body })).Detail.TotalCount as number;
+    // a record of a day whose month or day has one digit: the demo's run back 25 days, so one always does
+    const rows: { ApplyTime: string }[] = (await admin.call('Score/GetScoreRecords', { PageSize: 100, PageIndex: 0, KeyWords: '' })).Detail.List;
+    const [y, m, d] = rows.map((r) => r.ApplyTime.slice(0, 10).split('-').map(Number)).find(([, mm, dd]) => mm < 10 || dd < 10)!;
+    const padded = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const day = await count({ StartTime: padded, EndTime: `${padded} 23:59:59` });
+    expect(day).toBeGreaterThan(0);
+    expect(await count({ StartTime: `${y}-${m}-${d}`, EndTime: `${y}-${m}-${d} 23:59:59` })).toBe(day);
+    expect(await count({ StartTime: '2001-1-1', EndTime: '2001-1-2' })).toBe(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { bodyOf, given, same } from '../values';
+import { bodyOf, dayKey, given, same } from '../values';
 import { personnelOf, type Row } from './clerkStore';
 import { STORE_SALESMEN } from './circle';
 import { sessionClerkOf, sessionStoreKey } from './workbench';
@@ -171,14 +171,17 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const words = text(body.KeyWords).trim();
     const mine = body.IsSelf === true ? me(sandbox, req).ClerkName : '';
+    // the pages send days without leading zeros ("2027-1-1", "2027-1-31 23:59:59"): compared as days, not as text
+    const dayOf = (value: unknown) => (given(value) ? dayKey(text(value).trim().split(' ')[0]) : null);
+    const [from, to] = [dayOf(body.StartTime), dayOf(body.EndTime)];
     const rows = pointsOf(sandbox, req)
       .records.filter((r) => !mine || r.ApplyClerkName === mine)
       .filter((r) => !words || [r.Title, r.Contents, r.GainClerkName].some((t) => text(t).includes(words)))
       .filter((r) => !given(body.State) || Number(body.State) === 0 || r.State === Number(body.State))
       .filter((r) => !given(body.Type) || r.Type === Number(body.Type))
       .filter((r) => !given(body.GainClerkID) || r.GainClerkID === Number(body.GainClerkID))
-      .filter((r) => !given(body.StartTime) || r.ApplyTime.slice(0, 10) >= text(body.StartTime).slice(0, 10))
-      .filter((r) => !given(body.EndTime) || r.ApplyTime.slice(0, 10) <= text(body.EndTime).slice(0, 10))
+      .filter((r) => !from || r.ApplyTime.slice(0, 10) >= from)
+      .filter((r) => !to || r.ApplyTime.slice(0, 10) <= to)
       .sort((a, b) => b.RecordID - a.RecordID);
     return ok(paged(rows.map((r) => ({ ...r })), body));
   });
