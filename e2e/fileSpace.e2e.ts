@@ -40,13 +40,17 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
   await expect.poll(() => pages().at(-1)).toEqual({ PageIndex: 0, Keywords: '图片0', FileType: '1', Slot: 'Size', Direction: 'desc' });
   await expect(list.locator('[data-role="file"]').first()).toHaveAttribute('src', /file=7009/);
 
-  const december = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: '2026年12月' }) });
+  // the demo files are of last month's first 28 days
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`;
+  const lastMonth = page.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${last.getFullYear()}年${last.getMonth() + 1}月` }) });
   const asked = pages().length;
-  await december.locator('.van-calendar__day', { hasText: /^1$/ }).click();
+  await lastMonth.locator('.van-calendar__day', { hasText: /^1$/ }).click();
   await page.waitForTimeout(300);
   expect(pages()).toHaveLength(asked);
-  await december.locator('.van-calendar__day', { hasText: /^28$/ }).click();
-  await expect.poll(() => pages().slice(asked)).toEqual([{ PageIndex: 0, Keywords: '图片0', StartTime: '2026-12-01', EndTime: '2026-12-28', FileType: '1', Slot: 'Size', Direction: 'desc' }]);
+  await lastMonth.locator('.van-calendar__day', { hasText: /^28$/ }).click();
+  await expect.poll(() => pages().slice(asked)).toEqual([{ PageIndex: 0, Keywords: '图片0', StartTime: `${month}-01`, EndTime: `${month}-28`, FileType: '1', Slot: 'Size', Direction: 'desc' }]);
 
   await page.locator('[data-role="sheet-keyword"]').fill('');
   await expect(list.locator('[data-role="file"]')).toHaveCount(12);

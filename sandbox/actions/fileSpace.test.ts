@@ -22,12 +22,16 @@ describe('sandbox file space', () => {
     expect([bad.status, bad.answer.IsSuccess, bad.answer.ErrorMessage]).toEqual([400, false, 'PageIndex 无效']);
   });
 
+  // the demo files are of the first 28 days of last month
+  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+  const day = (d: number) => `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}-${d}`;
+
   it.each([
     ['a keyword', { Keywords: '图片1' }, ['图片10', '图片11', '图片12', '图片13', '图片14', '图片15', '图片16', '图片17', '图片18', '图片19']],
     ['a class', { FileType: 8, Keywords: '图片0' }, ['图片04', '图片08']],
-    ['a range of days', { StartTime: '2026-12-27', EndTime: '2026-12-28' }, ['图片27', '图片28']],
+    ['a range of days', { StartTime: day(27), EndTime: day(28) }, ['图片27', '图片28']],
     ['the largest first', { Slot: 'Size', Direction: 'desc', FileType: 1, Keywords: '图片0' }, ['图片09', '图片05', '图片01']],
-    ['the earliest first', { Slot: 'SubmitTime', Direction: 'asc', StartTime: '2026-12-27' }, ['图片27', '图片28']],
+    ['the earliest first', { Slot: 'SubmitTime', Direction: 'asc', StartTime: day(27) }, ['图片27', '图片28']],
   ])('finds by %s', async (_name, body, expected) => {
     expect(await names(body)).toEqual(expected);
   });

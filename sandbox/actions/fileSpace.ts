@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { sessionStoreKey } from './workbench';
+import { timeText } from '../values';
 
 const DEMO_SHOP = 'demoshop';
 const PAGE_SIZE = 12;
@@ -33,8 +34,12 @@ interface DemoFile {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The demo store's file space: pictures of the built app, each address told apart by its file number. */
-function demoFiles(): DemoFile[] {
+/**
+ * The demo store's file space: pictures of the built app, each address told apart by its file number,
+ * uploaded over the first 28 days of the month before the sandbox starts.
+ */
+function demoFiles(today: Date = new Date()): DemoFile[] {
+  const month = timeText(new Date(today.getFullYear(), today.getMonth() - 1, 1)).slice(0, 8);
   return Array.from({ length: DEMO_FILES }, (_, i) => {
     const image = `/static/images/${PICTURES[i % PICTURES.length]}?file=${7001 + i}`;
     return {
@@ -43,7 +48,7 @@ function demoFiles(): DemoFile[] {
       FileType: CLASSES[i % CLASSES.length].FileType,
       // sizes and days that do not follow the upload order, so each sort tells itself apart
       Size: ((i * 17) % DEMO_FILES + 1) * 3 * MB + 2048,
-      SubmitTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+      SubmitTime: `${month}${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
       ImageNormal: image,
       ImageSmall: image + '&small=1',
     };
