@@ -3,7 +3,7 @@ import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { storeProfileOf } from './storeProfile';
 import { sessionHoldsPower, sessionStoreKey, switchedStoreOfSession } from './workbench';
-import { given } from '../values';
+import { given, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ export function registerAccess(sandbox: HandlerTable): void {
   const auditRefusal = (req: SandboxRequest) => (sessionHoldsPower(sandbox, req, 'CustomerAudit') ? null : refuse('没有权限'));
   const find = (req: SandboxRequest, id: unknown) => recordsOf(req).find((r) => String(r.RecordID) === String(id));
   const count = (req: SandboxRequest, state: number) => recordsOf(req).filter((r) => r.State === state).length;
-  const today = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const today = () => timeText(new Date());
 
   function accept(record: Row, gradeID: unknown, clerkKey: unknown, categoryID: unknown): void {
     const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === String(gradeID));

@@ -2,13 +2,13 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeCustomersOf } from './customers';
 import { storeReceiptOrdersOf } from './salesCollection';
 import { SHOP_BOOKS } from './settlementData';
-import { bodyOf, given, isRecord } from '../values';
+import { bodyOf, given, isRecord, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
 const num = (v: unknown) => (given(v) ? Number(v) : 0);
 const cents = (v: number) => Math.round(v * 100) / 100;
-const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+const now = () => timeText(new Date());
 const isBook = (id: unknown) => SHOP_BOOKS.some((b) => String(b.BookID) === String(id) && [1, 2].includes(b.Type));
 const bookName = (id: unknown) => SHOP_BOOKS.find((b) => String(b.BookID) === String(id))?.Name ?? '';
 

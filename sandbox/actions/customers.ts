@@ -7,7 +7,7 @@ import { warningsOf } from './customerWarningData';
 import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
-import { given } from '../values';
+import { given, timeText } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -187,7 +187,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
       CustomerName: name,
       CustomerType: Number(body.CustomerType ?? 1),
       State: 2,
-      AddTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      AddTime: timeText(new Date()),
       IsFavorite: false,
       GradeID: grade?.GradeID ?? null,
       GradeName: grade?.Name ?? '',

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { bodyOf, given, same } from '../values';
+import { bodyOf, given, same, timeText } from '../values';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
@@ -101,7 +101,7 @@ export function registerNotices(sandbox: HandlerTable): void {
       return ok(true);
     }
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    all.unshift({ ID: nextNotice++, ...fields, SubmitTime: new Date().toISOString().slice(0, 19).replace('T', ' '), SubmitClerkName: identityOfSession(sandbox, session)?.ClerkName ?? '' });
+    all.unshift({ ID: nextNotice++, ...fields, SubmitTime: timeText(new Date()), SubmitClerkName: identityOfSession(sandbox, session)?.ClerkName ?? '' });
     return ok(true);
   });
 

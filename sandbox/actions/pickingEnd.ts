@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { bodyOf, same } from '../values';
+import { bodyOf, same, timeText } from '../values';
 import { storePickOrders } from './picking';
 import { STATE_TEXT, type PickLineRecord, type PickRecord } from './pickOrderData';
 
@@ -13,7 +13,7 @@ export const PICKERS = [
 const REMARK_MAX = 50;
 
 /** The moment a picking or a check starts or ends, as these orders keep it. */
-export const pickTime = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+export const pickTime = () => timeText(new Date());
 
 /** A picked or checked quantity as the phone sends it: a number, decimal text, or nothing yet. */
 function quantityOf(value: unknown): number | null | undefined {

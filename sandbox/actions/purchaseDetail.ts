@@ -7,7 +7,7 @@ import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
-import { given } from '../values';
+import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -72,7 +72,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
   const signedIn = (req: SandboxRequest) => typeof req.headers.clerk_sid === 'string' && !!identityOfSession(sandbox, req.headers.clerk_sid);
   const record = (order: Row, Title: string, ActionDescriptions: string[] = []) => {
     const key = String(order.OrderID);
-    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...(history.get(key) ?? [])]);
+    history.set(key, [{ Title, ClerkName: '演示店员', ActionDescriptions, ActionTime: timeText(new Date()) }, ...(history.get(key) ?? [])]);
   };
   /** The order named by the query, or the reply that refuses it. */
   const asked = (req: SandboxRequest, id: unknown): Row | SandboxReply => {

@@ -3,7 +3,7 @@ import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier } from './supplierAccounts';
 import { sessionHoldsPower } from './workbench';
-import { given } from '../values';
+import { given, timeText } from '../values';
 
 /**
  * Paying the supplier of a purchase order, per store: payment applications (waiting for approval, 32, or applied and settled, 2) listed among
@@ -49,7 +49,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     const row: Row = {
       OrderID: sequence, OrderNO: `FK${sequence}`, State: settled ? SETTLED : WAITING_APPROVAL, StateString: settled ? '已审核' : '待审核',
       SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: body.PayableAmount, PayAmount: body.PayAmount,
-      SubmitTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      SubmitTime: timeText(new Date()),
     };
     applications.set(String(order.OrderID), [row, ...(applications.get(String(order.OrderID)) ?? [])]);
     if (settled) {

@@ -4,7 +4,7 @@ import { PURCHASE_CATALOGUE, purchaseStockOf, type PurchaseSku } from './purchas
 import { storeSuppliersOf } from './suppliers';
 import { storeRecords } from './storeRecords';
 import { coveredBy, demoCategories } from './goods';
-import { bodyOf, given } from '../values';
+import { bodyOf, given, timeText } from '../values';
 import { pageAsked } from '../paging';
 
 /**
@@ -154,7 +154,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     const plan = planOf(req, body.orderID);
     if (!plan) return refuse('单据不存在');
     if (plan.State !== 1) return refuse('单据已' + (STATE_TEXT[plan.State] ?? '处理').replace(/^已/, ''));
-    const now = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const now = timeText(new Date());
     Object.assign(plan, { State: state, StateString: STATE_TEXT[state] }, state === 2 ? { ApproveClerkName: CLERK, ApproveTime: now } : {});
     return ok(true);
   });

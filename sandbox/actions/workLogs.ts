@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { bodyOf, given, same } from '../values';
+import { bodyOf, given, same, timeText } from '../values';
 import { identityOfSession } from './session';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
@@ -130,7 +130,7 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
     const clerk = personOf(sandbox, req);
     const photo = (key: 'ImageUrl1' | 'ImageUrl2' | 'ImageUrl3'): string => (typeof body[key] === 'string' ? body[key] : '');
     const fields = { Content: String(body.Content), Advise: String(body.Advise ?? ''), Time: String(body.Time), State: state as 1 | 2, ImageUrl1: photo('ImageUrl1'), ImageUrl2: photo('ImageUrl2'), ImageUrl3: photo('ImageUrl3') };
-    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const stamp = timeText(new Date());
     if (given(body.ID)) {
       const log = found(req, body.ID);
       if (!isLog(log)) return log;
