@@ -33,3 +33,8 @@ export function dayKey(text: unknown): string | null {
   if (!match) return null;
   return `${match[1]}-${pad(Number(match[2]))}-${pad(Number(match[3]))}`;
 }
+
+/** The day of a day-or-time text ("2027-1-5", "2027-01-05 23:59:59") as a sortable "YYYY-MM-DD"; null when it has none. */
+export function dayOfTime(text: unknown): string | null {
+  return dayKey(String(text ?? '').trim().split(/[ T]/)[0]);
+}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
@@ -30,6 +30,21 @@ describe('sandbox clock-in and field check-ins', () => {
     const listed = (await sandbox.call('Checkin/EgressList', { TimeType: 'Day', StartTimeString: day })).Detail.List as { Type: number }[];
     expect(listed.map((r) => r.Type)).toEqual([2, 4, 1]);
     expect((await sandbox.call('Checkin/EgressList', { TimeType: 'Day', StartTimeString: '2001-1-1' })).Detail.List).toEqual([]);
+  });
+
+  it.each([
+    ['the day report\'s month, without leading zeros', '2027-1-1', '2027-1-31', true],
+    ['the same month padded', '2027-01-01', '2027-01-31', true],
+    ['the day alone, up to its last second', '2027-1-5', '2027-1-5 23:59:59', true],
+    ['the days after it', '2027-1-6', '2027-1-31', false],
+    ['the month before', '2026-12-1', '2026-12-31', false],
+  ])('lists a check-in of a one-digit month and day in a range of %s', async (_case, startTime, endTime, listed) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
+    const { RecordID } = (await sandbox.call('Checkin/AddCheckin', { Content: '巡店', Address: '文三路', Latitude: 30.27, Longitude: 120.15 })).Detail;
+    vi.useRealTimers();
+    const ids = (await sandbox.call('Checkin/EgressList', { TimeType: 'Day', startTime, endTime })).Detail.List.map((r: { RecordID: number }) => r.RecordID);
+    expect(ids.includes(RecordID)).toBe(listed);
   });
 });
 

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { getDistance } from '../../src/app/geo';
 import { storeClockRules } from './clockRules';
 import { sessionStoreKey, sessionClerkOf } from './workbench';
-import { bodyOf, given } from '../values';
+import { bodyOf, dayOfTime, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -181,9 +181,10 @@ export function registerClockIn(sandbox: HandlerTable): void {
       return ok({ List: list.filter((r) => sameDay(String(r.SubmitTime).slice(0, 10), day)) });
     }
     if (!given(body.startTime) || !given(body.endTime)) return badRequest('请指定日期');
-    const from = String(body.startTime).slice(0, 10);
-    const to = String(body.endTime).slice(0, 10);
-    return ok({ List: list.filter((r) => String(r.SubmitTime).slice(0, 10) >= from && String(r.SubmitTime).slice(0, 10) <= to) });
+    // the day report sends its month without leading zeros ("2027-1-1" to "2027-1-31"): compared as days
+    const [from, to] = [dayOfTime(body.startTime), dayOfTime(body.endTime)];
+    const day = (r: Row) => String(r.SubmitTime).slice(0, 10);
+    return ok({ List: from && to ? list.filter((r) => day(r) >= from && day(r) <= to) : [] });
   });
 
   sandbox.action('addCheckin', (req) => {

@@ -1,7 +1,7 @@
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { bodyOf, dayKey, given, same } from '../values';
+import { bodyOf, dayOfTime, given, same } from '../values';
 import { personnelOf, type Row } from './clerkStore';
 import { STORE_SALESMEN } from './circle';
 import { sessionClerkOf, sessionStoreKey } from './workbench';
@@ -172,8 +172,7 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     const words = text(body.KeyWords).trim();
     const mine = body.IsSelf === true ? me(sandbox, req).ClerkName : '';
     // the pages send days without leading zeros ("2027-1-1", "2027-1-31 23:59:59"): compared as days, not as text
-    const dayOf = (value: unknown) => (given(value) ? dayKey(text(value).trim().split(' ')[0]) : null);
-    const [from, to] = [dayOf(body.StartTime), dayOf(body.EndTime)];
+    const [from, to] = [dayOfTime(body.StartTime), dayOfTime(body.EndTime)];
     const rows = pointsOf(sandbox, req)
       .records.filter((r) => !mine || r.ApplyClerkName === mine)
       .filter((r) => !words || [r.Title, r.Contents, r.GainClerkName].some((t) => text(t).includes(words)))
