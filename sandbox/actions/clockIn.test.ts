@@ -49,6 +49,22 @@ describe('sandbox clock-in and field check-ins', () => {
 });
 
 describe('sandbox attendance records and statistics', () => {
+  it('reads a range over the day the clocks go forward', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 29, 9, 0, 0));
+      expect((await sandbox.call('myCenter/ClockWorking', OFFICE)).IsSuccess).toBe(true);
+      const days = (await sandbox.call('clock/GetClockRecordPageBySelf', { TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: '2026-3-29', endTime: '2026-3-30' })).Detail.List;
+      expect(days.map((r: { ClockMonth: number; ClockDay: number }) => [r.ClockMonth, r.ClockDay])).toEqual([[3, 29]]);
+    } finally {
+      vi.useRealTimers();
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('reads the clerk\'s records by day, range and week, and the team\'s figures of a period', async () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -81,8 +81,9 @@ export function registerClockIn(sandbox: HandlerTable): void {
     const [start, end] = [from, to].map((t) => new Date(String(t).replace(/-(\d)(?=-|$)/g, '-0$1') + 'T00:00:00').getTime());
     if (!Number.isFinite(start) || !Number.isFinite(end)) return [];
     const rows: Row[] = [];
-    for (let t = end; t >= start; t -= 86_400_000) {
-      const row = all.get(`${keyOf(req)}/${dayKey(new Date(t))}`);
+    // by calendar days: a day where the clocks go forward has 23 hours, and 24 h back from its next midnight skips it
+    for (let d = new Date(end); d.getTime() >= start; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)) {
+      const row = all.get(`${keyOf(req)}/${dayKey(d)}`);
       if (row) rows.push(row);
     }
     return rows;
