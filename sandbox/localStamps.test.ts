@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { signedInSandbox } from './testSession';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inZone, signedInSandbox } from './testSession';
 
-type Call = ReturnType<typeof signedInSandbox>['call'];
 const { call } = signedInSandbox();
-
-// a zone east of UTC and not the server's +8 h: a stamp in UTC or at +8 h reads on the day before
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Tokyo';
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2027, 0, 2, 0, 5, 0));
-});
-afterAll(() => {
-  vi.useRealTimers();
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+afterEach(() => vi.useRealTimers());
 
 const detail = async (path: string, body?: unknown) => (await call(path, body)).Detail;
 
 /** What writes a record, and the time the record then reads back with. */
-const STAMPS: [string, (c: Call) => Promise<unknown>][] = [
+const STAMPS: [string, () => Promise<unknown>][] = [
   ['a work log', async () => {
     await call('journal/AddWorkLog', { Content: '盘点', Advise: '', Time: '2027-1-2', State: 1, Title: '工作日志', ID: '' });
     return (await detail('journal/GetWorkLogList', { PageIndex: 0, PageSize: 10, State: 0, isSelf: true })).List[0].SubmitTime;
@@ -62,7 +49,13 @@ const STAMPS: [string, (c: Call) => Promise<unknown>][] = [
 ];
 
 describe('sandbox stamps', () => {
+  // a zone east of UTC and not the server's +8 h: a stamp in UTC or at +8 h reads on the day before
   it.each(STAMPS)('stamps %s on the local clock, just past midnight the new day', async (_what, write) => {
-    expect(await write(call)).toBe('2027-01-02 00:05:00');
+    const stamp = await inZone('Asia/Tokyo', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 0, 2, 0, 5, 0));
+      return write();
+    });
+    expect(stamp).toBe('2027-01-02 00:05:00');
   });
 });

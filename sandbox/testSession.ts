@@ -81,3 +81,15 @@ export function signedInSandbox(account = 'demo', password = 'demo123') {
     session: () => session,
   };
 }
+
+/** Runs `act` with the machine's time zone set to `zone` (read afresh by every date), then puts the zone back. */
+export async function inZone<T>(zone: string, act: () => Promise<T>): Promise<T> {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return await act();
+  } finally {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  }
+}

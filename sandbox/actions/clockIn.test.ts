@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import { inZone, signedInSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const OFFICE = { RuleID: 1, PositionID: 1, Address: '文三路90号', Latitude: 30.27415, Longitude: 120.15515, LocationType: 'gcj02' };
@@ -50,19 +50,14 @@ describe('sandbox clock-in and field check-ins', () => {
 
 describe('sandbox attendance records and statistics', () => {
   it('reads a range over the day the clocks go forward', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-    try {
+    const days = await inZone('Europe/Berlin', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 2, 29, 9, 0, 0));
       expect((await sandbox.call('myCenter/ClockWorking', OFFICE)).IsSuccess).toBe(true);
-      const days = (await sandbox.call('clock/GetClockRecordPageBySelf', { TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: '2026-3-29', endTime: '2026-3-30' })).Detail.List;
-      expect(days.map((r: { ClockMonth: number; ClockDay: number }) => [r.ClockMonth, r.ClockDay])).toEqual([[3, 29]]);
-    } finally {
       vi.useRealTimers();
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+      return (await sandbox.call('clock/GetClockRecordPageBySelf', { TimeType: 'Day', PageIndex: 0, PageSize: 10, startTime: '2026-3-29', endTime: '2026-3-30' })).Detail.List;
+    });
+    expect(days.map((r: { ClockMonth: number; ClockDay: number }) => [r.ClockMonth, r.ClockDay])).toEqual([[3, 29]]);
   });
 
   it('reads the clerk\'s records by day, range and week, and the team\'s figures of a period', async () => {

@@ -23,8 +23,10 @@ describe('sandbox dispatch plan lists', () => {
   it('pages one dispatcher\'s finished plans and their sale orders with the totals', async () => {
     const past = pastPlans(new Date('2026-12-29T10:00:00'));
     expect([past[0].SubmitTime, past[11].SubmitTime]).toEqual(['2026-11-01 08:00:00', '2026-11-12 08:00:00']);
-    const now = new Date();
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    // the month before the one the sandbox started in, which a run over a month's first midnight is not
+    const [y, m] = String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).split('-').map(Number);
+    const now = new Date(y, m - 1, 1);
+    const last = new Date(y, m - 2, 1);
     const month = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;
     const range = { StartTimeString: `${last.getFullYear()}-${last.getMonth() + 1}-1 00:00:00`, EndTimeString: `${now.getFullYear()}-${now.getMonth() + 1}-1 00:00:00` };
     const query = { DispatchClerkID: 22, State: 4, HasStat: true, ...range };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import { inZone, signedInSandbox } from '../testSession';
 
 const demo = signedInSandbox();
 const stat = { PurchaseStatType: 1, StartTime: '2026-02-01', EndTime: '2026-02-28 23:59:59', StatType: 1, OrderType: 1, SettleSate: '', WareparkID: '', TimeType: 1 };
@@ -14,6 +14,11 @@ describe('sandbox purchase statistics', () => {
     expect([months.length, months[11]]).toEqual([12, expect.objectContaining({ Year: 2026, Month: 12 })]);
     const goods = (await demo.call('purchase/GetPurchaseStat', { ...stat, PurchaseStatType: 128, OrderType: 3 })).Detail as Record<string, unknown>[];
     expect(goods[0]).toMatchObject({ ProductName: '可口可乐', Spec: '330ml', BarCode: '6901234500011', ReturnAvg: 3.5, RealQuantity: 22 });
+  });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('answers the days of a month from its first in the zone %s', async (zone) => {
+    const days = await inZone(zone, async () => (await demo.call('purchase/GetPurchaseStat', stat)).Detail as { Month: number; Day: number }[]);
+    expect([days.length, days[0], days[27]]).toMatchObject([28, { Month: 2, Day: 1 }, { Month: 2, Day: 28 }]);
   });
 
   it('pages 65 orders by 30, filters the kind, and refuses a bad type, a bad page and a reversed period', async () => {

@@ -45,8 +45,11 @@ const BREAKDOWNS: Record<number, Row[]> = {
 };
 
 const dayOf = (v: unknown): Date | null => {
-  const d = new Date(String(v).slice(0, 10));
-  return Number.isNaN(d.getTime()) ? null : d;
+  const text = String(v).slice(0, 10);
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return null;
+  // a "YYYY-MM-DD" reads as midnight in UTC, which west of it is the evening before: the rows are local days
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) : d;
 };
 const two = (n: number): string => String(n).padStart(2, '0');
 const ymd = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
