@@ -1,3 +1,4 @@
+import { timeText } from '../values';
 import { storeRecords } from './storeRecords';
 
 /** A claim's states as single bits: unfinished, approved awaiting payment, returned, paid, voided, awaiting audit. */
@@ -14,12 +15,9 @@ const CLAIMANTS = [
   { ClerkID: '14', Name: '陈刚', DepartmentID: 12, DepartmentName: '直营销售部' },
 ];
 const AUDITORS = { demo: { AuditorID: '1', NextFlowItemName: '演示店员' }, staff: { AuditorID: '1002', NextFlowItemName: '普通店员' } };
-const pad = (n: number) => String(n).padStart(2, '0');
 /** The nth claim's submission: the first eight of the day the sandbox starts, the others a day apart back from it. */
-const day = (offset: number, today: Date) => {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - Math.max(0, offset - 8), 9, offset % 60, 0);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
-};
+const day = (offset: number, today: Date) =>
+  timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - Math.max(0, offset - 8), 9, offset % 60, 0));
 
 /**
  * The demo store's claims with their lines: the demo clerk's own in every state (waiting for the

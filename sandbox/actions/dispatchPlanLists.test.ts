@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
+import { timeText } from '../values';
 import { pastPlans } from './dispatchPlanData';
 
 const sandbox = signedInSandbox();
 const plans = (body: Record<string, unknown>) => sandbox.call('dispatchOrder/GetDispatchPlans', { PageIndex: 0, PageSize: 10, State: 0, Keywords: '', ...body });
 const numbers = (answer: { Detail: { List: { DispatchPlanNO: string }[] } }) => answer.Detail.List.map((p) => p.DispatchPlanNO);
+/** The day the sandbox started on, which its demo plans are of, as [year, month, day]. */
+const startDay = async () => String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
 
 describe('sandbox dispatch plan lists', () => {
   it('counts the waiting and sending plans and lists them by state, words, driver and submit day', async () => {
@@ -14,9 +17,9 @@ describe('sandbox dispatch plan lists', () => {
     expect(numbers(await plans({ State: 2, Keywords: '浙A12' }))).toEqual(['FH2026122801']);
     expect(numbers(await plans({ State: 1, DriverClerkID: 31, FilterDriver: true }))).toEqual([]);
     // the demo plans are of the day the sandbox started on; last month's finished ones of other days
-    const [y, m, d] = String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).slice(0, 10).split('-').map(Number);
-    const dayText = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} 00:00:00`;
-    const days = await plans({ StartTimeString: dayText(new Date(y, m - 1, d)), EndTimeString: dayText(new Date(y, m - 1, d + 1)) });
+    const [y, m, d] = await startDay();
+    const midnight = (at: Date) => `${timeText(at).slice(0, 10)} 00:00:00`;
+    const days = await plans({ StartTimeString: midnight(new Date(y, m - 1, d)), EndTimeString: midnight(new Date(y, m - 1, d + 1)) });
     expect([numbers(days), days.Detail.TotalCount]).toEqual([['FH2026122801', 'FH2026122802', 'FH2026122703'], 3]);
   });
 
@@ -24,7 +27,7 @@ describe('sandbox dispatch plan lists', () => {
     const past = pastPlans(new Date('2026-12-29T10:00:00'));
     expect([past[0].SubmitTime, past[11].SubmitTime]).toEqual(['2026-11-01 08:00:00', '2026-11-12 08:00:00']);
     // the month before the one the sandbox started in, which a run over a month's first midnight is not
-    const [y, m] = String((await sandbox.call('dispatchOrder/GetDispatchPlan?dispatchPlanID=8003')).Detail.SubmitTime).split('-').map(Number);
+    const [y, m] = await startDay();
     const now = new Date(y, m - 1, 1);
     const last = new Date(y, m - 2, 1);
     const month = `${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}`;
