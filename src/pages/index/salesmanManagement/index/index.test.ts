@@ -88,7 +88,7 @@ describe('the salesman list', () => {
     let release: (() => void) | null = null;
     const { root, tap, fake, vm } = await openList((req) => {
       const body = bodyOf(req);
-      if (body.Month === 3) return new Promise((r) => (release = () => r({ List: [{ ClerkID: 9, ClerkName: '旧月份' }] })));
+      if (body.Year === 2024 && body.Month === 3) return new Promise((r) => (release = () => r({ List: [{ ClerkID: 9, ClerkName: '旧月份' }] })));
       return { List: ROWS };
     });
     await until(() => root.querySelectorAll('[data-role="salesman-row"]').length === 2);

@@ -12,13 +12,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('a clerk\'s circle entries', () => {
   it('titles the page by the name, asks the clerk\'s entries ten a page and shows how long ago each was posted', async () => {
-    vi.useFakeTimers({ now: new Date('2026-03-18T12:00:00'), toFake: ['Date'] });
+    vi.useFakeTimers({ now: new Date('2026-06-18T12:00:00'), toFake: ['Date'] });
     const fake = fakePlatform();
     fake.answer('admin/GetFeedPage', (req) => {
       const body = req.data as { PageIndex: number };
       const list = body.PageIndex === 0
-        ? [entry(1, '2026-03-18 12:05:00'), entry(2, '2026-03-18 11:59:01', { Address: '文三路' }), entry(3, '2026-03-11 12:00:00')]
-        : [entry(4, '2026-02-16 12:00:00')];
+        ? [entry(1, '2026-06-18 12:05:00'), entry(2, '2026-06-18 11:59:01', { Address: '文三路' }), entry(3, '2026-06-11 12:00:00')]
+        : [entry(4, '2026-05-19 12:00:00')];
       return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: list, TotalCount: 4 } } };
     });
     const { root, vm } = await mountPage('/pages/tabbar/circle/circleDetails/index', { id: 9, name: '王五' });
@@ -37,7 +37,7 @@ describe('a clerk\'s circle entries', () => {
     await settle();
     expect(fake.requestsTo('GetFeedPage')).toHaveLength(2);
 
-    fake.answerDetail('admin/Like', entry(3, '2026-03-11 12:00:00', { HaveLike: true }));
+    fake.answerDetail('admin/Like', entry(3, '2026-06-11 12:00:00', { HaveLike: true }));
     root.querySelectorAll<HTMLElement>('[data-role="like"]')[2].click();
     await until(() => (vm.rows as { HaveLike: boolean }[])[2].HaveLike);
     expect(agos()[2]).toBe('1周前');
