@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { signedInSandbox, testSandbox } from '../testSession';
+import { describe, expect, it, vi } from 'vitest';
+import { inZone, signedInSandbox, testSandbox } from '../testSession';
+import { demoLocators, syncedLately } from './fleetData';
 
 const sandbox = signedInSandbox();
 /** Calls under a session no clerk signed in to, so no store is chosen. */
@@ -18,6 +19,20 @@ describe('sandbox fleet', () => {
     expect(overview.OnlineCars[1].StatusText).not.toBe('离线');
     expect(overview.OnlineCarCount + overview.OfflineCarCount).toBe(10);
     expect((await sandbox.call('dispatchOrder/getVehicleFiles', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
+  });
+
+  it('counts a locator synced seconds ago as online in the hour the clocks go back', async () => {
+    const online = await inZone('America/New_York', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        // 01:30 of the second pass: this hour's texts read as the first pass, an hour earlier
+        vi.setSystemTime(new Date('2027-11-07T06:30:00Z'));
+        return demoLocators().filter((l) => syncedLately(l)).map((l) => l.CarID);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+    expect(online).toEqual([41, 42, 47, 48, 50]);
   });
 
   it('answers one locator, with its device or without one, and refuses an unknown car or no car', async () => {

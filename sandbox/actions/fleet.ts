@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import {
-  demoDrives, demoLocators, demoMessages, demoVehicleFiles, trackPoints, VEHICLE_CLASSES, VEHICLE_MODES,
+  demoDrives, demoLocators, demoMessages, demoVehicleFiles, syncedLately, trackPoints, VEHICLE_CLASSES, VEHICLE_MODES,
   type DeviceMessageRecord, type DriveRecord, type LocatorRecordData, type VehicleFileRecord,
 } from './fleetData';
 import { bodyOf, given, same } from '../values';
@@ -62,7 +62,7 @@ export function registerFleet(sandbox: HandlerTable): void {
     if ([...req.query.keys()].length) return badRequest();
     const store = storeFor(req);
     if (!store) return NO_STORE();
-    const online = store.locators.filter((l) => Date.now() - new Date(l.RefreshTime.replace(/-/g, '/')).getTime() < 3600_000);
+    const online = store.locators.filter((l) => syncedLately(l));
     // the locator of the first car reported twice; the later entry is the newer one
     const repeated = online.length ? [{ ...online[0], StatusText: '离线', Info: '旧数据' }, ...online] : online;
     return ok({ OnlineCars: repeated, OnlineCarCount: online.length, OfflineCarCount: store.locators.length - online.length });

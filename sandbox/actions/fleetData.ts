@@ -99,27 +99,43 @@ export function demoVehicleFiles(): VehicleFileRecord[] {
 
 const HOME = { lat: 30.2766, lng: 120.1505 };
 
+/**
+ * When each locator last synced. Its local text alone cannot tell it in the hour the clocks go back,
+ * when that hour's texts stand for two instants.
+ */
+const syncedAt = new WeakMap<LocatorRecordData, number>();
+
+/** Whether the locator synced within the last hour; a record without its instant is read from its text. */
+export function syncedLately(locator: LocatorRecordData, now = Date.now()): boolean {
+  const at = syncedAt.get(locator) ?? new Date(locator.RefreshTime.replace(/-/g, '/')).getTime();
+  return now - at < 3600_000;
+}
+
 /** The latest state of every bound locator; online ones are those synced in the last hour. */
 export function demoLocators(now = new Date()): LocatorRecordData[] {
   const ages = [20, 75, 3725, 2 * 86400 + 5, 7 * 86400, 30 * 86400 + 60, 50, 400, 9000, 600];
-  return PLATES.slice(0, ages.length).map((CarNO, i) => ({
-    CarID: 41 + i,
-    CarNO,
-    DeviceID: 'GPS' + String(880000 + i),
-    // every third vehicle brings no picture of its own
-    ...(i % 3 === 0 ? {} : { CarIcon: '/static/images/target.png' }),
-    LastLatitude: Number((HOME.lat + (i - 4) * 0.003).toFixed(6)),
-    LastLongitude: Number((HOME.lng + ((i * 7) % 9 - 4) * 0.003).toFixed(6)),
-    LastDirection: (i * 47) % 360,
-    LastSpeed: i % 4 === 0 ? 0 : 20 + i * 3,
-    TodayMileage: [1000, 1001, 1500, 0, 23456, 880, 12000, 45, 3200, 999][i],
-    StatusText: i % 4 === 0 ? '静止' : '行驶',
-    Info: i % 4 === 0 ? 'ACC关' : 'ACC开',
-    LocatTime: timeAgo(ages[i] + 10, now),
-    RefreshTime: timeAgo(ages[i], now),
-    VoltageLevel: i % 7,
-    SignalLevel: (i % 4) + 1,
-  }));
+  return PLATES.slice(0, ages.length).map((CarNO, i) => {
+    const locator: LocatorRecordData = {
+      CarID: 41 + i,
+      CarNO,
+      DeviceID: 'GPS' + String(880000 + i),
+      // every third vehicle brings no picture of its own
+      ...(i % 3 === 0 ? {} : { CarIcon: '/static/images/target.png' }),
+      LastLatitude: Number((HOME.lat + (i - 4) * 0.003).toFixed(6)),
+      LastLongitude: Number((HOME.lng + ((i * 7) % 9 - 4) * 0.003).toFixed(6)),
+      LastDirection: (i * 47) % 360,
+      LastSpeed: i % 4 === 0 ? 0 : 20 + i * 3,
+      TodayMileage: [1000, 1001, 1500, 0, 23456, 880, 12000, 45, 3200, 999][i],
+      StatusText: i % 4 === 0 ? '静止' : '行驶',
+      Info: i % 4 === 0 ? 'ACC关' : 'ACC开',
+      LocatTime: timeAgo(ages[i] + 10, now),
+      RefreshTime: timeAgo(ages[i], now),
+      VoltageLevel: i % 7,
+      SignalLevel: (i % 4) + 1,
+    };
+    syncedAt.set(locator, now.getTime() - ages[i] * 1000);
+    return locator;
+  });
 }
 
 /** Points of a drive or a day's track: a walk from home, `count` records. */
