@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getApp } from '@/App';
 import { navigateTo } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
@@ -88,6 +88,9 @@ describe('visit check-in: the screen by state', () => {
 
 describe('visit check-in: begin, stage and finish', () => {
   it('begins once per tap on the server clock, then stages once per tap', async () => {
+    // a summer morning: in the hour the clocks go back a local time text stands for two instants
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 10, 0, 0), shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     const { doc, fake, tap, toasts } = await open({ customerID: 10001 });
     const nowTime = new Date(Date.now() + 120_000);
     const p = (n: number) => String(n).padStart(2, '0');
