@@ -105,10 +105,10 @@ const HOME = { lat: 30.2766, lng: 120.1505 };
  */
 const syncedAt = new WeakMap<LocatorRecordData, number>();
 
-/** Whether the locator synced within the last hour; a record without its instant is read from its text. */
-export function syncedLately(locator: LocatorRecordData, now = Date.now()): boolean {
-  const at = syncedAt.get(locator) ?? new Date(locator.RefreshTime.replace(/-/g, '/')).getTime();
-  return now - at < 3600_000;
+/** Whether the locator synced within the last hour. */
+export function syncedLately(locator: LocatorRecordData): boolean {
+  const at = syncedAt.get(locator);
+  return at !== undefined && Date.now() - at < 3600_000;
 }
 
 /** The latest state of every bound locator; online ones are those synced in the last hour. */
