@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { timeText } from '../values';
 
 interface SandboxCategory {
   id: number;
@@ -118,7 +119,7 @@ export function registerHelpVideos(sandbox: HandlerTable): void {
     if (!v) return refuse('视频不存在');
     if (!content.trim()) return refuse('请输入评论~');
     v.comments.push({
-      id: nextComment++, userName: text(body.userName), addTime: new Date().toISOString(), content, isReply: false, replyTime: '', replyContent: '', children: [],
+      id: nextComment++, userName: text(body.userName), addTime: timeText(new Date()), content, isReply: false, replyTime: '', replyContent: '', children: [],
     });
     return ok(true);
   });
