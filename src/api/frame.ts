@@ -34,6 +34,11 @@ export interface FieldKey {
 
 export interface ApiRow {
   path: string;
+  /**
+   * The action changes something on the server: a record, a state, a session, a message or a
+   * print sent. Reads leave it out: they answer without changing anything, whatever their name.
+   */
+  write?: true;
   base?: BaseName;
   method?: 'GET' | 'POST';
   params?: Param[];

@@ -10,12 +10,12 @@ const portOfBox: FieldKey[] = [
 /** Printing and device actions: cloud printers, the cloud print boxes, order printing, report templates. */
 export const printingRows = {
   // Printer (store printers and the PDA device)
-  bindPrinter: { path: '/Printer/BindPrinter', params: ['printerNO'], loadingText: '操作中...' },
-  cancelPrinterBind: { path: '/Printer/CancelPrinterBind', params: ['deviceID'], loadingText: '操作中...' },
+  bindPrinter: { path: '/Printer/BindPrinter', write: true, params: ['printerNO'], loadingText: '操作中...' },
+  cancelPrinterBind: { path: '/Printer/CancelPrinterBind', write: true, params: ['deviceID'], loadingText: '操作中...' },
   getPrinter: { path: '/Printer/GetPrinter', params: ['deviceID'] },
-  updataPrinter: { path: '/Printer/UpdataPrinter', params: ['@body'] },
-  printOrderTest: { path: '/Printer/PrintOrderTest', params: ['deviceID'], loadingText: '打印中...' },
-  applyPdaDevice: { path: '/Printer/applyPdaDevice', params: ['@body'] },
+  updataPrinter: { path: '/Printer/UpdataPrinter', write: true, params: ['@body'] },
+  printOrderTest: { path: '/Printer/PrintOrderTest', write: true, params: ['deviceID'], loadingText: '打印中...' },
+  applyPdaDevice: { path: '/Printer/applyPdaDevice', write: true, params: ['@body'] },
 
   // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
   cloudPrinter: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
@@ -40,30 +40,33 @@ export const printingRows = {
     path: '/LiankeCloudPrinter/print-job-info',
     params: ['devicePort', 'taskId', 'deviceNO', 'Devicetype'],
   },
-  AsyncDeviceReboot: { path: '/LiankeCloudPrinter/deviceReboot', params: ['@body'] },
-  flushPrintJob: { path: '/LiankeCloudPrinter/flushPrintJob', form: true, params: [{ fields: portOfBox }] },
+  AsyncDeviceReboot: { path: '/LiankeCloudPrinter/deviceReboot', write: true, params: ['@body'] },
+  flushPrintJob: { path: '/LiankeCloudPrinter/flushPrintJob', write: true, form: true, params: [{ fields: portOfBox }] },
   ResetPrintingErrorLimit: {
     path: '/LiankeCloudPrinter/resetPrintingErrorLimit',
+    write: true,
     form: true,
     params: [{ fields: portOfBox }],
   },
-  LiankeCloudPrintJob: { path: '/LiankeCloudPrinter/print-job', params: ['input'] },
+  LiankeCloudPrintJob: { path: '/LiankeCloudPrinter/print-job', write: true, params: ['input'] },
   // written with its own leading "/" before the base
   printJobAdvanced: {
     path: `/${BASES.vamo}/LiankeCloudPrinter/PrintJobAdvanced`,
     base: 'none',
+    write: true,
     form: true,
     params: ['@body'],
   },
   // sent to the full address on the API host (special/printing.ts)
   LiankeCloudPrintJobAdvancedUrl: {
     path: '/LiankeCloudPrinter/PrintJobAdvancedUrl',
+    write: true,
     params: ['@body'],
     internal: true,
   },
 
   // Cloud printing of an order: the caller gives the path below the base (special/printing.ts)
-  handleCloudPrinter: { path: '/', params: ['@route', '@body'], internal: true },
+  handleCloudPrinter: { path: '/', write: true, params: ['@route', '@body'], internal: true },
 
   // Routes of our choosing from here on, named after the family each action belongs to.
   // Bluetooth print data: like `handleCloudPrinter`, the caller gives the path and its query
@@ -72,7 +75,7 @@ export const printingRows = {
   getReports: { path: '/Report/GetReports', params: ['reportType'] },
   getReportTemplate: { path: '/Report/GetReportTemplate', params: ['templateID'] },
   dataTemplate: { path: '/Report/DataTemplate', params: ['reportType'] },
-  updateReport: { path: '/Report/UpdateReport', params: ['@body'] },
+  updateReport: { path: '/Report/UpdateReport', write: true, params: ['@body'] },
   // Printer
-  updatePrintTitle: { path: '/Printer/UpdatePrintTitle', params: ['@body'] },
+  updatePrintTitle: { path: '/Printer/UpdatePrintTitle', write: true, params: ['@body'] },
 } satisfies RowMap;

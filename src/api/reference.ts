@@ -16,5 +16,5 @@ export const referenceRows = {
   // this handheld
   getPdaDeviceInfo: { path: '/Printer/pdaDeviceInfo', params: ['@body'] },
   // end of a sign-in; an argument a caller gives is not sent
-  loginOut: { path: '/admin/LoginOut', params: ['@'] },
+  loginOut: { path: '/admin/LoginOut', write: true, params: ['@'] },
 } satisfies RowMap;

@@ -20,6 +20,19 @@ describe('the action table', () => {
     expect(bad).toEqual([]);
   });
 
+  it('marks two names of one action alike, a write or a read', () => {
+    const rows = allRows();
+    const byPath = new Map<string, string[]>();
+    for (const [name, row] of Object.entries(rows)) {
+      // a caller-given path is no one action
+      if (row.params?.includes('@route')) continue;
+      const key = (row.base ?? 'vamo') + row.path;
+      byPath.set(key, [...(byPath.get(key) ?? []), name]);
+    }
+    const mixed = [...byPath.values()].filter((names) => new Set(names.map((n) => !!rows[n].write)).size > 1);
+    expect(mixed).toEqual([]);
+  });
+
   it('exports every action that is not internal under its name', () => {
     const missing = Object.entries(families)
       .flatMap(([, rows]) => Object.entries(rows))

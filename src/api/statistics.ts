@@ -21,7 +21,7 @@ export const statisticsRows = {
   getBusinessSaleTime: { path: '/business/GetBusinessSaleTime', params: ['startTimeString', 'endTimeString'] },
   getSaleProductStatic: { path: '/business/GetSaleProductStatic', params: ['@body'] },
   getSaleStatOrders: { path: '/business/GetSaleStatOrders', params: ['@body'] },
-  getRefreshBusinessQRCode: { path: '/business/RefreshBusinessQRCode', params: ['storeKey', 'businessClerkKey'] },
+  getRefreshBusinessQRCode: { path: '/business/RefreshBusinessQRCode', write: true, params: ['storeKey', 'businessClerkKey'] },
   getBusinessQRCode: { path: '/business/GetBusinessQRCode', params: ['storeKey', 'businessClerkKey'] },
 
   // Routes of our choosing from here on, named after the family each action belongs to.
