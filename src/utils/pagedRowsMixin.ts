@@ -70,6 +70,8 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         return Promise.reject(new Error('a paged list asks for its rows itself'));
       },
       firstPageShown(_answer: PagedRows<T>): void {},
+      /** The page's own figures of the list (a total beside it, its count) go with the rows. */
+      clearFigures(): void {},
       /** Every row of the query is shown; before its first page came, nothing more is asked. */
       allShown(): boolean {
         if (!options.byPageCount) return this.rows.length >= this.totalCount;
@@ -126,7 +128,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       retry(): void {
         void (this.failedPage > 0 ? this.nextPage() : this.reload());
       },
-      /** The rows go at once and an answer on its way is dropped; the first page is asked by `reload()`. */
+      /** The rows and the page's figures of them go at once and an answer on its way is dropped; the first page is asked by `reload()`. */
       clearRows(): void {
         this.queryRun += 1;
         this.loadingFirst = false;
@@ -137,6 +139,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.lastPage = null;
         this.pageIndex = 0;
         this.answered = false;
+        this.clearFigures();
       },
       /** A new question: the rows go at once and the first page follows. */
       requery(): void {
