@@ -45,6 +45,12 @@ test('an administrator adds a quick rule and an amount rule of two tiers, gives 
   await tiers.nth(1).locator('[data-role="tier-mode"]').click();
   await pick(page, '按固定金额');
   await tiers.nth(1).locator('[data-field="FixAmount"]').fill('0');
+  // a highest freight below the lowest could never be charged: refused before sending
+  await tiers.nth(0).locator('[data-field="MaxShipFee"]').fill('5');
+  await editor.locator('[data-role="save"]').click();
+  await expect(page.locator('.van-toast')).toContainText('最低运费值不能高于最高运费值');
+  expect(logged('/admin/AddShipRule')).toHaveLength(0);
+  await tiers.nth(0).locator('[data-field="MaxShipFee"]').fill('');
   await expect(editor.locator('[data-field="remarks"]')).toHaveValue('订单金额满0,按5%收取,最低10元\n订单金额满500,收取运费0元');
   await editor.locator('[data-role="save"]').click();
   await expect(page.locator('.van-toast')).toContainText('保存成功');

@@ -27,4 +27,16 @@ describe('sandbox freight rules', () => {
     expect((await call(`admin/DeleteShipRule?ruleID=${id}`, admin)).body.ErrorMessage).toBe('运费规则不存在');
     expect(await titles()).toEqual(['满500包邮', '按件计费', '重货运费', '同城配送', '满300免运费']);
   });
+
+  it('refuses rules that contradict themselves, and free freight from 0 on', async () => {
+    const admin = await sandbox.signIn('demo');
+    const add = async (RuleType: number, ShipRuleDetails: unknown[]) => (await call('admin/AddShipRule', admin, { Title: '矛盾', RuleType, UseType: 1, ShipRuleDetails })).body.ErrorMessage;
+    expect(await add(1, [{ RuleMode: 8, OrderMinAmount: '0', Rate: '5', MinShipFee: '20', MaxShipFee: '10' }])).toBe('最低运费值不能高于最高运费值');
+    expect(await add(1, [{ RuleMode: 16, OrderMinAmount: '0', FixAmount: '10' }, { RuleMode: 16, OrderMinAmount: 0, FixAmount: '0' }])).toBe('两级运费规则的订单金额不能相同');
+    expect(await add(1, [{ RuleMode: 16, OrderMinAmount: '500', FixAmount: '0' }, { RuleMode: 16, OrderMinAmount: '0', FixAmount: '10' }])).toBe('订单金额须按从小到大的顺序填写');
+    expect(await add(2, [{ RuleMode: 64, OrderMinQuantity: '1.5', FixAmount: '3' }])).toBe('下单数量请输入整数');
+    const zero = (await call('admin/FastAddShipRule?type=2&amount=0.00', admin)).body;
+    expect([zero.IsSuccess, zero.ErrorMessage]).toEqual([false, '金额须大于0']);
+    expect((await call('admin/FastAddShipRule?type=1&amount=null', admin)).body.IsSuccess).toBe(true);
+  });
 });

@@ -3,6 +3,7 @@ import { CUSTOMER_GRADES } from './customerData';
 import { adminRefusal } from './storeProfile';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { tierContradiction } from '../../src/utils/freightTiers';
 
 type Row = Record<string, unknown>;
 
@@ -77,7 +78,7 @@ function ruleRefusal(body: Row): string {
       if (!PLAIN.test(String(value).trim())) return '运费规则的数值不正确';
     }
   }
-  return '';
+  return tierContradiction(type, tiers as Row[]);
 }
 
 /** The freight rules of each store, its online customers and who belongs to which rule. */
@@ -113,6 +114,8 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     const amount = (req.query.get('amount') ?? '').trim();
     if (type !== 1 && type !== 2) return badRequest('参数错误');
     if (type === 2 && !PLAIN.test(amount)) return badRequest('金额不正确');
+    // free from 0 on would be a second tier at the first one's threshold
+    if (type === 2 && Number(amount) === 0) return refuse('金额须大于0');
     const denied = adminRefusal(sandbox, req, '修改运费规则');
     if (denied) return denied;
     const store = storeOf(req);

@@ -75,6 +75,10 @@ describe('freight rule list', () => {
       await tap(role('wizard-ok'));
     }
     expect(toasts()).toEqual(['金额请输入正确的金额', '金额不能小于0']);
+    amount.value = '0';
+    amount.dispatchEvent(new Event('input'));
+    await tap(role('wizard-ok'));
+    expect(toasts()).toContain('金额须大于0');
     amount.value = '300';
     amount.dispatchEvent(new Event('input'));
     const held = holdAnswers('FastAddShipRule', answered(5));
@@ -84,5 +88,15 @@ describe('freight rule list', () => {
     expect(fake.requestsTo('FastAddShipRule').map((r) => r.url.split('?')[1])).toEqual(['type=2&amount=300']);
     await until(() => toasts().includes('添加完成'));
     await until(() => fake.requestsTo('GetShipRules').length === 2);
+  });
+
+  it('sends free freight with the amount null', async () => {
+    fake.answerDetail('admin/FastAddShipRule', 5);
+    await mountPage(LIST);
+    await until(() => roles('rule').length === 1);
+    await tap(role('add-rule'));
+    await tap(role('wizard-ok'));
+    await until(() => toasts().includes('添加完成'));
+    expect(fake.requestsTo('FastAddShipRule').map((r) => r.url.split('?')[1])).toEqual(['type=1&amount=null']);
   });
 });

@@ -63,6 +63,27 @@ describe('the checks before a save', () => {
   });
 });
 
+describe('tiers that contradict themselves', () => {
+  const fixed = (from: string | number) => tier({ orderType: 'amount', ruleMode: 1, OrderMinAmount: from, FixAmount: '5' });
+  const pieces = (from: string) => tier({ orderType: 'quantity', ruleMode: 1, OrderMinQuantity: from, FixAmount: '5' });
+  const rated = (MinShipFee: string, MaxShipFee: string) => tier({ orderType: 'amount', ruleMode: 0, OrderMinAmount: '0', Rate: '5', MinShipFee, MaxShipFee });
+  it.each([
+    ['a lowest freight above the highest', [rated('20', '10')], 1, '最低运费值不能高于最高运费值'],
+    ['two tiers at one threshold, typed and loaded', [fixed(500), fixed('500.00')], 1, '两级运费规则的订单金额不能相同'],
+    ['a tier below the one before it', [fixed('0'), fixed('500'), fixed('100')], 1, '订单金额须按从小到大的顺序填写'],
+    ['a fractional number of pieces', [pieces('1.5')], 2, '下单数量请输入整数'],
+    ['pieces out of order', [pieces('10'), pieces('2')], 2, '下单数量须按从小到大的顺序填写'],
+  ])('refuses %s', (_case, tiers, shipRuleType, refusal) => {
+    expect(ruleRefusal(form({ shipRuleType, tiers }))).toBe(refusal);
+  });
+
+  it('passes a lowest freight equal to the highest, tiers rising and weight tiers whose thresholds a mode change emptied', () => {
+    expect(ruleRefusal(form({ tiers: [rated('10', '10.00'), fixed('500')] }))).toBe('');
+    const weight = tier({ orderType: 'weight', ruleMode: 1, OrderMinWeight: '', FixAmount: '8' });
+    expect(ruleRefusal(form({ shipRuleType: 4, tiers: [weight, weight] }))).toBe('');
+  });
+});
+
 describe('the body', () => {
   it('sends an amount rule as typed, the optional fees only when given, the rate as the percentage', () => {
     const tiers = [

@@ -1,4 +1,5 @@
 import { plainDecimal } from '@/utils/decimal';
+import { tierContradiction } from '@/utils/freightTiers';
 import { plainText, typedRefusal, type NumberRule } from '@/utils/typedNumber';
 
 /** What a rule's freight depends on. */
@@ -208,7 +209,7 @@ export function tierBoxes(tier: Tier): { field: TierField; label: string }[] {
   return [{ field: type.field, label: type.label }, ...fees.map((f) => ({ field: f.field, label: f.label }))];
 }
 
-/** Why the rule cannot be saved, in order; '' when it may be sent. Every box goes through the money rule last. */
+/** Why the rule cannot be saved, in order; '' when it may be sent. Every box goes through the money rule, then the tiers are held against each other. */
 export function ruleRefusal(form: RuleForm): string {
   if (!form.title) return '请输入规则标题';
   const use = USE_TYPES[form.useType];
@@ -224,7 +225,7 @@ export function ruleRefusal(form: RuleForm): string {
       if (refused) return refused;
     }
   }
-  return '';
+  return tierContradiction(form.shipRuleType, form.tiers);
 }
 
 /** A tier as sent: its `RecordID` when it has one, its `RuleMode` and the fields of its mode (the optional fees only when given). */
