@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { CUSTOMER_GRADES } from './customerData';
 import { storeRecords } from './storeRecords';
@@ -13,7 +14,7 @@ function notice(i: number): Notice {
   const grades = code === 2 || code === 4 ? [CUSTOMER_GRADES[i % CUSTOMER_GRADES.length].GradeID] : [];
   return {
     NoticeID: 700 + i, Title: i === 1 ? '国庆放假通知' : `店铺公告${i}`, Type: i % 3 === 0 ? 2 : 1, CustomerShowType: code, CustomerShowTypeString: '',
-    ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), StartTime: '2026-12-01', EndTime: i === 1 ? '2026-10-07' : '2027-01-31',
+    ShopGradeIDArray: grades, ShopGradeIDs: grades.join(','), StartTime: i === 1 ? '2026-10-01' : '2026-12-01', EndTime: i === 1 ? '2026-10-07' : '2027-01-31',
     Contents: i % 3 === 0 ? '' : `第${i}条公告的内容`, ImageRawUrl: i % 3 === 0 ? '/static/images/NoImg.png' : '', State: i === 1 ? 2 : 1,
     SubmitClerkID: 1, SubmitClerkName: '演示店员', SubmitTime: '2026-12-01 09:00:00',
   };
@@ -47,6 +48,7 @@ export function registerStoreNotices(sandbox: HandlerTable): void {
     if (text(body.Title).length > 50) return refuse('标题最多50个字');
     if (!SHOW_TYPES.includes(Number(body.CustomerShowType))) return refuse('请选择客户可见范围');
     if (!DAY.test(text(body.StartTime)) || !DAY.test(text(body.EndTime))) return refuse('请选择有效时间');
+    if (dayjs(text(body.EndTime)).isBefore(dayjs(text(body.StartTime)), 'day')) return refuse('结束时间不能早于开始时间');
     const grades = Array.isArray(body.ShopGradeIDArray) ? body.ShopGradeIDArray.map(Number) : [];
     if ([2, 4].includes(Number(body.CustomerShowType)) && !grades.length) return refuse('请选择客户范围');
     if (Number(body.Type) === 2 ? !text(body.ImageRawUrl) : !text(body.Contents)) return refuse(Number(body.Type) === 2 ? '请选择图片' : '请填写内容');

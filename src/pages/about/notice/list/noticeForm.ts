@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 /** A store notice as the server keeps it and the form sends it back whole. */
 export interface StoreNotice {
   NoticeID: number | string;
@@ -53,6 +55,8 @@ export function noticeRefusal(notice: StoreNotice): string {
   if (blank(notice.CustomerShowType)) return '请选择客户可见范围';
   if (blank(notice.StartTime)) return '请选择开始时间';
   if (blank(notice.EndTime)) return '请选择结束时间';
+  // a notice that ends before it starts is never shown to anyone
+  if (dayjs(notice.EndTime).isBefore(dayjs(notice.StartTime), 'day')) return '结束时间不能早于开始时间';
   if (namesGrades(notice.CustomerShowType) && !notice.ShopGradeIDArray.length) return '请选择客户范围';
   if (Number(notice.Type) === 1 && blank(notice.Contents)) return '请填写内容';
   if (Number(notice.Type) === 2 && blank(notice.ImageRawUrl)) return '请选择图片';
