@@ -58,3 +58,53 @@ test('a waiting plan is issued with its bill of materials, workshops, clerk and 
     expect.objectContaining({ BusinessClerkID: 72, Details: [expect.objectContaining({ WorkshopID: 1, BOMID: 901, ProduceQuantity: `${left}.0` })] }),
   ]);
 });
+
+test('a plan issued in three steps leaves out the lines scheduled in full and reaches 已排产 at 100%', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp('/pages/production/planList');
+  const list = topPage(page);
+  await list.locator('[data-role="tab"]', { hasText: '待排产' }).click();
+  const plan = list.locator('[data-role="plan"]', { hasText: 'SCJH20261208' });
+  const picker = page.locator('[data-picker="Technology"]');
+
+  /** Issues the plan again from the quantities it starts at, typing those given, choosing a bill of materials where a line has none. */
+  const issueWith = async (starts: string[], typed: Record<number, string>) => {
+    await plan.locator('[data-role="issue"]').click();
+    const issue = topPage(page);
+    await expect(issue).toHaveAttribute('data-page', 'pages/production/productionOrder/productionOrder');
+    const lines = issue.locator('[data-role="line"]');
+    await expect(lines.locator('[data-role="quantity"]')).toHaveCount(3);
+    for (const [index, start] of starts.entries()) {
+      const line = lines.nth(index);
+      await expect(line.locator('[data-role="quantity"]')).toHaveValue(start);
+      if ((await line.locator('[data-role="bom"]').textContent()) === '工艺：') {
+        await line.locator('[data-role="bom"]').click();
+        await picker.locator('[data-role="option"]', { hasText: '简易工艺' }).click();
+        await picker.locator('.kit-modal__btn--confirm').click();
+        await expect(picker).toBeHidden();
+      }
+      if (typed[index] === undefined) continue;
+      await line.locator('[data-role="quantity"]').fill(typed[index]);
+      await line.locator('[data-role="quantity"]').blur();
+    }
+    await issue.locator('[data-role="set-task"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/production/planList');
+  };
+
+  // lines planned 10, 20 and 30, half the first scheduled before: the first and last in full, the middle in part
+  await issueWith(['5', '20', '30'], { 1: '5' });
+  await expect(plan.locator('[data-role="percent"]')).toHaveText('75%');
+  await issueWith(['0', '15', '0'], { 1: '9' });
+  await expect(plan.locator('[data-role="percent"]')).toHaveText('90%');
+  await issueWith(['0', '6', '0'], {});
+
+  await expect(plan).toHaveCount(0);
+  await list.locator('[data-role="tab"]', { hasText: '所有计划' }).click();
+  const done = list.locator('[data-role="plan"]', { hasText: 'SCJH20261208' });
+  await expect(done.locator('[data-role="state"]')).toHaveText('已排产');
+  await expect(done.locator('[data-role="percent"]')).toHaveText('100%');
+  const issued = sandbox.sandbox.log
+    .filter((r) => r.path.endsWith('/produce/createProduceOrders'))
+    .map((r) => (r.body as { Details: { ProduceQuantity: unknown }[] }).Details.map((d) => d.ProduceQuantity));
+  expect(issued).toEqual([[5, '5', 30], ['9'], [6]]);
+});

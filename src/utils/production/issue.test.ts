@@ -39,10 +39,13 @@ describe('issuing a plan', () => {
     ['1.23456', '第2行下达生产数最多4位小数'],
     ['100000000', '第2行下达生产数不能大于99999999'],
     [-3, '第2行下达生产数不能小于0'],
+    ['', '请输入下达生产数'],
+    ['  ', '请输入下达生产数'],
+    [null, '请输入下达生产数'],
     ['0', ''],
     ['12.5', ''],
   ])('a quantity of %s is refused with %o', (typed, refusal) => {
-    expect(issueRefusal([{ ...line(1), needProduceQuantity: 6 }, { ...line(2), needProduceQuantity: typed }])).toBe(refusal);
+    expect(issueRefusal([{ ...line(1), needProduceQuantity: 6 }, { ...line(2), needProduceQuantity: typed as string }])).toBe(refusal);
   });
 
   it('sends the plan, the days, the clerk as empty text when none, and each line in order', () => {
@@ -58,5 +61,12 @@ describe('issuing a plan', () => {
         { PlanRecordID: 2, WorkshopID: 7, BOMID: '', ProduceQuantity: '2.5' },
       ],
     });
+  });
+
+  it('leaves out the lines with nothing to issue, whether scheduled in full before or set to 0', () => {
+    const plan = { Details: [line(1, { PlanQuantity: 5, ProduceQuantity: 5 }), line(2, { PlanQuantity: 20, ProduceQuantity: 10 }), line(3, { PlanQuantity: 30, ProduceQuantity: 30 }), line(4, { PlanQuantity: 8 })] };
+    const lines = withLine(issueLines(plan), 4, { needProduceQuantity: '0.00' });
+    const form = { WorkshopID: '', WorkshopName: '', staffID: 72, staffName: '', startDate: '2026-07-01', endDate: '2026-07-01' };
+    expect(issueBody('8009', form, lines).Details).toEqual([{ PlanRecordID: 2, WorkshopID: 7, BOMID: '', ProduceQuantity: 10 }]);
   });
 });

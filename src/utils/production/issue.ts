@@ -1,3 +1,4 @@
+import { isBlank, plainDecimal } from '@/utils/decimal';
 import { typedRefusal } from '@/utils/typedNumber';
 import { leftOf } from './listForm';
 
@@ -63,26 +64,34 @@ export function withLine(lines: IssueLine[], recordID: number | string, change: 
 }
 
 /**
- * Why the issue may not go: a line's quantity that is no plain number, below 0, over-precise or
- * huge (a start quantity below 0 too, where more was scheduled than planned), named by its line;
- * '' when it may be sent. Anything else (no clerk, no workshop, 0) is the server's to refuse.
+ * Why the issue may not go: a line's quantity left empty, or one that is no plain number, below 0,
+ * over-precise or huge (a start quantity below 0 too, where more was scheduled than planned), named
+ * by its line; '' when it may be sent. Anything else (no clerk, no workshop) is the server's to refuse.
  */
 export function issueRefusal(lines: readonly IssueLine[]): string {
   for (const [index, line] of lines.entries()) {
+    if (isBlank(line.needProduceQuantity)) return '请输入下达生产数';
     const refused = typedRefusal(String(line.needProduceQuantity ?? ''), `第${index + 1}行下达生产数`, { kind: 'quantity' });
     if (refused) return refused;
   }
   return '';
 }
 
-/** What "确定下达" sends: the plan, the days, the clerk (empty text for none) and one entry per line in order. */
+/** A line at 0 has nothing to issue: one scheduled in full before, or one the clerk set aside. */
+const issuesSomething = (line: IssueLine): boolean => !plainDecimal(line.needProduceQuantity)?.isZero();
+
+/**
+ * What "确定下达" sends: the plan, the days, the clerk (empty text for none) and one entry per line
+ * with something to issue, in order; a plan issued in part is issued again without the lines that
+ * are scheduled in full, which the server would refuse.
+ */
 export function issueBody(planID: string, form: IssueForm, lines: readonly IssueLine[]) {
   return {
     PlanID: planID,
     PlanStartTime: form.startDate,
     PlanEndTime: form.endDate,
     BusinessClerkID: form.staffID ?? '',
-    Details: lines.map((line) => ({
+    Details: lines.filter(issuesSomething).map((line) => ({
       PlanRecordID: line.RecordID,
       WorkshopID: line.WorkshopID ?? '',
       BOMID: line.BOMID ?? '',

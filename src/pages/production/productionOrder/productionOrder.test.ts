@@ -145,6 +145,18 @@ describe('issuing produce orders', () => {
     expect(issued()).toHaveLength(1);
   });
 
+  it('refuses an emptied quantity before sending, and leaves a line set to 0 out of the issue', async () => {
+    await open();
+    await typeQuantity(1, '');
+    await tapOn(role('set-task'));
+    expect(toasts()).toContain('请输入下达生产数');
+    expect(issued()).toHaveLength(0);
+    await typeQuantity(1, '0');
+    await tapOn(role('set-task'));
+    await until(() => issued().length === 1);
+    expect(issued()[0].Details).toEqual([{ PlanRecordID: 11, WorkshopID: 1, BOMID: 900, ProduceQuantity: 6 }]);
+  });
+
   it('refuses a start quantity below 0 before sending', async () => {
     fake.answerDetail(PLAN, { ...PLAN_ANSWER, Details: [{ ...PLAN_ANSWER.Details[0], ProduceQuantity: 12 }] });
     await mountPage(PAGE);
