@@ -1,8 +1,9 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
 
-test('a process is started, completed in part with an operator and a changed use, completed in full, and sent back for rework', async ({ page, sandbox, openApp }) => {
+test('a process is started, completed in part with an operator and a changed use once its materials load, completed in full, and sent back for rework', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
+  sandbox.sandbox.force('getProduceOrderMaterials', { status: 200, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '物料读取失败' }, times: 1 });
   await openApp('/pages/production/processList');
   const list = topPage(page);
   await list.locator('[data-role="tab"]', { hasText: '未开始' }).click();
@@ -17,8 +18,13 @@ test('a process is started, completed in part with an operator and a changed use
   await expect(action).toBeInViewport();
   await action.click();
   await expect(page.locator('.van-toast', { hasText: '开始成功' })).toBeVisible();
-  await expect(action).toHaveText('完成工序');
   await expect(detail.locator('[data-role="process-state"]')).toHaveText('生产中');
+  // no completion before the materials are read: it would book no use of them
+  await expect(action).toHaveCount(0);
+  await detail.locator('[data-role="materials-retry"]').click();
+  await expect(action).toHaveText('完成工序');
+  const remain = detail.locator('[data-role="remain"]').first();
+  const before = Number((await remain.textContent())?.replace('当前余量：', ''));
 
   const planned = Number((await detail.locator('[data-role="process-left"]').textContent()) ?? 0);
   const dialog = page.locator('[data-dialog="accomplish"]');
@@ -35,6 +41,7 @@ test('a process is started, completed in part with an operator and a changed use
   await dialog.locator('.kit-modal__btn--confirm').click();
   await expect(page.locator('.van-toast', { hasText: '完成成功' })).toBeVisible();
   await expect(detail.locator('[data-role="finished"]')).toHaveText('完工数：1');
+  await expect(remain).toHaveText(`当前余量：${before - 1.5}`);
   await expect(action).toHaveText('完成工序');
   const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('/produce/completeProduceOrderProcess')).map((r) => r.body as Record<string, unknown>);
   expect(sent[0]).toMatchObject({ FinishQuantity: '1', OperateClerkID: 71, OperateClerkName: '车间主任王师傅', Materials: expect.arrayContaining([expect.objectContaining({ UseQuantity: '1.5' })]) });

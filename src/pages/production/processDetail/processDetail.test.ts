@@ -72,6 +72,18 @@ describe('the process detail', () => {
     expect(roles('remain').map(text)).toEqual(['当前余量：50', '当前余量：0']);
   });
 
+  it('withholds 完成工序 while the materials are unread or refused, and offers it once their retry reads them', async () => {
+    fake.answer(MATERIALS, refused('读取物料失败'), { once: true });
+    fake.answerDetail(PROCESS, process(2));
+    await mountPage(PAGE);
+    await until(() => role('materials-retry'));
+    await until(() => fake.requestsTo(PROCESS).length === 1 && role('process-info'));
+    expect(role('process-action')).toBeNull();
+    await tapOn(role('materials-retry'));
+    await until(() => roles('material').length === 2);
+    expect(text(role('process-action'))).toBe('完成工序');
+  });
+
   it('starts once for two taps, tells it and loads the process again; a refused start keeps the state', async () => {
     const held = holdAnswers(START, envelope(true));
     await open(1);
