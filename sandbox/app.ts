@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { CORS_HEADERS, envelope, ok, parseBody, readBody, send, type Handler, type HandlerTable, type SandboxReply, type SandboxRequest } from './http';
+import { guardRefusal, type Caller, type Who } from './guard';
+import { powerName } from './actions/powers';
+import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, type Handler, type HandlerTable, type SandboxReply, type SandboxRequest } from './http';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { loadFixtures } from './rows';
@@ -8,7 +10,7 @@ import { callProblem, operationsAt, operationTable, type Operation } from './reg
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
 import { identityOfSession } from './actions/session';
-import { switchedStoreOfSession } from './actions/workbench';
+import { sessionHoldsPower, switchedStoreOfSession } from './actions/workbench';
 import { createStandInHub, installChatHub, type StandInHub } from './hub/index';
 
 export const API_BASE = '/vamo/v1.0.3/';
@@ -41,6 +43,8 @@ export interface Sandbox extends HandlerTable {
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void>;
   /** The operations answered by hand, by name. */
   actions(): string[];
+  /** Who may make each operation answered by hand that declares it. */
+  declarations(): Map<string, Who>;
   /** The addresses served by `route`. */
   routes(): string[];
   /** Forces a status on a path ("/x/y", "Controller/Action" under the API base) or an operation's name. */
@@ -82,6 +86,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const operations = operationTable();
   const fixtures = loadFixtures();
   const answered = new Map<string, Handler>();
+  const declared = new Map<string, Who>();
   const routes = new Map<string, Handler>();
   const forced = new Map<string, ForcedStatus>();
   const standIns = new Set<string>();
@@ -99,12 +104,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     log,
     hub,
     upgrade: (req, socket, head) => hub.upgrade(req, socket, head),
-    action(name, handler) {
+    action(name: string, whoOrHandler: Who | Handler, handler?: Handler) {
       const op = operations.byName.get(name);
       if (!op) throw new Error(`sandbox: no operation ${name} in src/api; handlers answer the client's operations by name`);
       const other = (operations.byPath.get(op.path) ?? []).find((o) => answered.has(o.name));
       if (other) throw new Error(`sandbox: ${name} is already answered${other.name === name ? '' : ` as ${other.name}, the same action`}`);
-      answered.set(name, handler);
+      if (typeof whoOrHandler === 'function') answered.set(name, whoOrHandler);
+      else {
+        answered.set(name, handler as Handler);
+        declared.set(name, whoOrHandler);
+      }
     },
     route(path, handler) {
       const key = keyOf(path);
@@ -112,6 +121,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       routes.set(key, handler);
     },
     actions: () => [...answered.keys()],
+    declarations: () => new Map(declared),
     routes: () => [...routes.keys()],
     force(target, f) {
       forced.set(operations.byName.get(target)?.path ?? keyOf(target), f);
@@ -161,6 +171,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const refusedSignature = signatureChecker();
 
+  /** The signed-in clerk of a call, in the store its session works in. */
+  function callerOf(req: SandboxRequest): Caller | undefined {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    const identity = clerkOf(session);
+    if (!identity) return undefined;
+    return { ClerkKey: identity.ClerkKey, IsAdmin: identity.IsAdmin, holds: (tag) => sessionHoldsPower(sandbox, req, tag) };
+  }
+
   async function answer(req: SandboxRequest, ops: Operation[]): Promise<SandboxReply> {
     if (req.path.startsWith('/__sandbox/')) return control(req);
     const refused = refusedSignature(req);
@@ -185,7 +203,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const problem = callProblem(ops, { method: req.method, query: req.query, session: typeof session === 'string' ? session : '' });
     if (problem) return () => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: 'sandbox: ' + problem }) });
     const own = ops.find((op) => answered.has(op.name));
-    if (own) return answered.get(own.name) as Handler;
+    if (own) {
+      const who = declared.get(own.name);
+      const handler = answered.get(own.name) as Handler;
+      if (!who) return handler;
+      return (r) => {
+        const refusal = guardRefusal(who, callerOf(r), r, powerName);
+        return refusal ? refuse(refusal) : handler(r);
+      };
+    }
     const fixture = ops.find((op) => fixtures.has(op.name));
     if (fixture) return () => ok(fixtures.get(fixture.name));
     // an upload answers the stored file's address

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Who } from './guard';
 
 export interface SandboxRequest {
   method: string;
@@ -23,8 +24,12 @@ export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxRep
 
 /** What a family of stand-in handlers registers into: the client's operations by name, other addresses by path. */
 export interface HandlerTable {
-  /** Answers one of the client's operations, by its name (see registry.ts). */
+  /**
+   * Answers one of the client's operations, by its name (see registry.ts). A write declares who
+   * may make it (guard.ts), checked before the handler runs.
+   */
   action(operation: string, handler: Handler): void;
+  action(operation: string, who: Who, handler: Handler): void;
   /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
   route(path: string, handler: Handler): void;
 }

@@ -4,7 +4,7 @@ import { api } from '@/api';
 import { allRows } from '../src/api/rows';
 import { createSandbox, STAND_IN_HEADER } from './app';
 import { ok } from './http';
-import { operationsAt, operationTable } from './registry';
+import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
 
@@ -31,6 +31,14 @@ describe('sandbox handler registry', () => {
     expect(running.sandbox.actions()).toContain('verifyMember');
     const table = operationTable();
     expect(running.sandbox.routes().filter((path) => operationsAt(table, path).some((op) => op.path === path))).toEqual([]);
+  });
+
+  it('declares who may make every write it answers, and tells a write registered without one', () => {
+    expect(undeclaredWrites(running.sandbox.actions(), running.sandbox.declarations())).toEqual([]);
+    const sandbox = createSandbox();
+    sandbox.action('invalidShop', () => ok());
+    expect(undeclaredWrites(sandbox.actions(), sandbox.declarations())).toEqual(['invalidShop']);
+    sandbox.hub.shutdown();
   });
 
   it('refuses to register an unknown operation, one already answered, or an operation\'s path as a route', () => {

@@ -5,7 +5,7 @@
  * Registering a handler: answer an operation under the client's own name, never under a path typed
  * again, in the family's `register…` function of `sandbox/actions/`:
  *
- *   sandbox.action('verifyMember', (req) => ok({ LoginResultType: 1, ... }));
+ *   sandbox.action('verifyMember', 'anyone', (req) => ok({ LoginResultType: 1, ... }));
  *
  * The name must be a row of `src/api/` (registering an unknown name, or one already answered,
  * throws). Before the handler runs, every call is checked against the operation's row: its method,
@@ -134,4 +134,12 @@ export function callProblem(ops: Operation[], call: Call): string | null {
   const problems = ops.map((op) => problemFor(op, call));
   if (problems.some((p) => p === null)) return null;
   return `${ops.map((op) => op.name).join(' / ')}: ${problems[0]}`;
+}
+
+/**
+ * The writes answered by hand that declare nobody who may make them (guard.ts): a server checks
+ * every write's caller, so each one answered here must say whose it is.
+ */
+export function undeclaredWrites(answered: string[], declared: Map<string, unknown>, rows = allRows()): string[] {
+  return answered.filter((name) => rows[name]?.write && !declared.has(name)).sort();
 }

@@ -116,7 +116,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     if (key === sessionStoreKey(sandbox, req)) return ok(storeProfileOf(sandbox, req).files.map((f) => ({ Type: f.FileType, ImageUrl: f.ImageSmall })));
     return ok([]);
   });
-  sandbox.action('getAcceptShopAccess', (req) => {
+  sandbox.action('getAcceptShopAccess', 'clerk', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const record = find(req, req.query.get('recordID'));
@@ -125,7 +125,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     accept(record, req.query.get('gradeID'), req.query.get('clerkKey'), req.query.get('categoryID'));
     return ok(true);
   });
-  sandbox.action('refuseCustomer', (req) => {
+  sandbox.action('refuseCustomer', 'clerk', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;
@@ -135,7 +135,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     refuseOne(record, body.AllowReApply, body.RefuseNote);
     return ok(true);
   });
-  sandbox.action('lotAcceptCustomers', (req) => {
+  sandbox.action('lotAcceptCustomers', 'clerk', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;
@@ -144,7 +144,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     chosen.forEach((r) => accept(r, body.gradeID, body.BusinessCleckID, body.categoryID));
     return ok({ Success: chosen.length });
   });
-  sandbox.action('lotRefuseCustomers', (req) => {
+  sandbox.action('lotRefuseCustomers', 'clerk', (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;

@@ -70,7 +70,7 @@ export function registerAccount(sandbox: HandlerTable): void {
     return null;
   }
 
-  sandbox.action('getSendSMSCode', (req) => {
+  sandbox.action('getSendSMSCode', 'anyone', (req) => {
     const mobile = req.query.get('mobile') ?? '';
     if (!memberOfMobile(mobile)) return refusal('该手机号未注册');
     sentCodes.set(mobile, SANDBOX_SMS_CODE);
@@ -78,7 +78,7 @@ export function registerAccount(sandbox: HandlerTable): void {
   });
 
   // before sign-in: the phone and its code are the proof
-  sandbox.action('getFindBackLoginPwd', (req) => {
+  sandbox.action('getFindBackLoginPwd', 'anyone', (req) => {
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
     const memberKey = memberOfMobile(text(Mobile));
     if (!memberKey) return refusal('该手机号未注册');
@@ -87,7 +87,7 @@ export function registerAccount(sandbox: HandlerTable): void {
   });
 
   // the signed-in member, with a code sent to the member's own phone
-  sandbox.action('FindBackLoginPwd', (req) => {
+  sandbox.action('FindBackLoginPwd', 'clerk', (req) => {
     const memberKey = memberOfSession(req);
     if (!memberKey) return noSession();
     const { ValidateCode, NewPwd, Mobile, ConfirmPwd } = bodyOf(req);
@@ -97,7 +97,7 @@ export function registerAccount(sandbox: HandlerTable): void {
   });
 
   // with the old password, or with the member's known phone; either way only for the session's member
-  sandbox.action('changePassword', (req) => {
+  sandbox.action('changePassword', 'clerk', (req) => {
     const memberKey = memberOfSession(req);
     if (!memberKey) return noSession();
     const { OldPassword, NewPassword, ConfirmPassword, Mobile } = bodyOf(req);
@@ -124,7 +124,7 @@ export function registerAccount(sandbox: HandlerTable): void {
     return ok({ StoreLogo: req.origin + '/static/images/manage.svg', StoreName: store.identity.ShopName, InviteClerkName: inviter.ClerkName });
   });
 
-  sandbox.action('clerkApply', (req) => {
+  sandbox.action('clerkApply', 'anyone', (req) => {
     const { storeKey, RealName, Mobile } = bodyOf(req);
     if (!clerks().some((c) => c.identity.ShopKey === storeKey)) return refusal('店铺不存在');
     if (!text(RealName).trim()) return refusal('请输入真实姓名');
@@ -134,7 +134,7 @@ export function registerAccount(sandbox: HandlerTable): void {
 
   sandbox.action('getShopApply', (req) => ok(SHOP_APPLICATIONS[req.query.get('memberKey') ?? ''] ?? null));
 
-  sandbox.action('masterStoreApply', (req) => {
+  sandbox.action('masterStoreApply', 'anyone', (req) => {
     const { ShopName, Contacter, Mobile } = bodyOf(req);
     if (!text(ShopName) || !text(Contacter) || !text(Mobile)) return refusal('请填写商户名称、联系人和联系电话');
     return ok(null);

@@ -76,7 +76,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return row ? ok(structuredClone(row.Actions)) : badRequest('借款单不存在');
   });
 
-  sandbox.action('addAdvance', (req) => {
+  sandbox.action('addAdvance', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const fault = moneyFault(body) || (![1, 2].includes(Number(body.State)) ? '状态不正确' : '');
@@ -95,7 +95,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return ok(id);
   });
 
-  sandbox.action('getUpdateAdvance', (req) => {
+  sandbox.action('getUpdateAdvance', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const row = byID(req, body.OrderID);
@@ -118,7 +118,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
 
   /** A move of the clerk's own request from the states it may leave. */
   const move = (name: string, from: (state: number) => boolean, to: number, title: string) => {
-    sandbox.action(name, (req) => {
+    sandbox.action(name, 'clerk', (req) => {
       const row = byID(req, bodyOf(req)?.OrderID);
       if (!row) return badRequest('借款单不存在');
       if (row.ClerkID !== clerkOf(sandbox, req).ClerkID) return refuse('只能操作自己的借款单');

@@ -116,7 +116,7 @@ export function registerAlbums(sandbox: HandlerTable): void {
     };
   }
 
-  sandbox.action('addAlbum', (req) => {
+  sandbox.action('addAlbum', 'clerk', (req) => {
     const album = checked(bodyOf(req));
     if (isReply(album)) return album;
     const ID = nextId++;
@@ -124,7 +124,7 @@ export function registerAlbums(sandbox: HandlerTable): void {
     return ok(ID);
   });
 
-  sandbox.action('editAlbum', (req) => {
+  sandbox.action('editAlbum', 'clerk', (req) => {
     const body = bodyOf(req);
     const stored = albumsOf(req).find((a) => String(a.ID) === String(body.ID));
     if (!stored) return refuse('图册不存在');
@@ -134,7 +134,7 @@ export function registerAlbums(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('uploadAlbumImage', (req) => {
+  sandbox.action('uploadAlbumImage', 'clerk', (req) => {
     // the album pages send the picture as "imgFile", the pickup station editor as "shopfile"
     const file = formFile(req, 'imgFile') ?? formFile(req, 'shopfile');
     if (!file) return badRequest('没有上传文件');

@@ -114,7 +114,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     };
   }
 
-  sandbox.action('addAllotOrder', (req) => {
+  sandbox.action('addAllotOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const refused = refusal(body);
     if (refused) return refused;
@@ -124,7 +124,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return ok(order.OrderID);
   });
 
-  sandbox.action('updataAllotOrder', (req) => {
+  sandbox.action('updataAllotOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const refused = refusal(body);
     if (refused) return refused;
@@ -182,7 +182,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   }
   const moveTo = (order: AllotRecord, state: number) => Object.assign(order, { State: state, StateString: ALLOT_STATE_TEXT[state] });
 
-  sandbox.action('approveAllotOrder', (req) => {
+  sandbox.action('approveAllotOrder', 'clerk', (req) => {
     const order = moving(req, 1, req.query.get('orderID'), false);
     if (isReply(order)) return order;
     moveTo(order, 2);
@@ -191,14 +191,14 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('cancelAllotOrder', (req) => {
+  sandbox.action('cancelAllotOrder', 'clerk', (req) => {
     const order = moving(req, 1, req.query.get('orderID'), false);
     if (isReply(order)) return order;
     moveTo(order, ALLOT_VOID);
     return ok(true);
   });
 
-  sandbox.action('waitOrderStockOut', (req) => {
+  sandbox.action('waitOrderStockOut', 'clerk', (req) => {
     const body = bodyOf(req);
     const order = moving(req, 2, body.OrderID, true);
     if (isReply(order)) return order;
@@ -236,7 +236,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('allotOrderStockIn', (req) => {
+  sandbox.action('allotOrderStockIn', 'clerk', (req) => {
     const order = moving(req, 8, req.query.get('orderID'), true);
     if (isReply(order)) return order;
     moveTo(order, ALLOT_DONE);

@@ -65,7 +65,7 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     return ok({ Frequency: used, SurplusFrequency: Math.max(0, MONTHLY_MAKE_UPS - used) });
   });
 
-  sandbox.action('addClockRepair', (req) => {
+  sandbox.action('addClockRepair', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!['1', '2'].includes(String(body.WorkingType)) || !given(body.ClockID) || !given(body.ReparDate)) return badRequest('补卡参数不完整');
     if (!given(body.Reason)) return refuse('请输入补卡理由');
@@ -77,7 +77,7 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addClockLeaves', (req) => {
+  sandbox.action('addClockLeaves', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.StartDate) || !given(body.EndDate) || !LEAVE_MODES[Number(body.Mode)]) return badRequest('请假参数不完整');
     if (!given(body.Reason)) return refuse('请填写请假事由');
@@ -116,6 +116,6 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     row.State = state;
     return ok(true);
   };
-  sandbox.action('updateClockRepairState', decide(1));
-  sandbox.action('updateClockLeavesState', decide(2));
+  sandbox.action('updateClockRepairState', 'clerk', decide(1));
+  sandbox.action('updateClockLeavesState', 'clerk', decide(2));
 }

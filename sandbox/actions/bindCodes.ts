@@ -34,7 +34,7 @@ export function registerBindCodes(sandbox: HandlerTable): void {
   };
   sandbox.action('queryBindQRCodes', (req) =>
     ok(codesOf(req).map((c) => ({ Number: c.Number, BindTime: c.BindTime, Url: `${req.origin}${IMAGE_PATH}${encodeURIComponent(c.Code)}.svg` }))));
-  sandbox.action('bindQRCode', (req) => {
+  sandbox.action('bindQRCode', 'clerk', (req) => {
     const { Code, Number } = bodyOf(req);
     const code = String(Code ?? '').trim();
     const number = String(Number ?? '').trim();

@@ -100,12 +100,12 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
   };
 
   sandbox.action('getClerk', (req) => withCard(req, req.query.get('clerkKey'), (card) => ok(card)));
-  sandbox.action('updateClerk', (req) => update(req, bodyOf(req).ClerkKey));
+  sandbox.action('updateClerk', 'clerk', (req) => update(req, bodyOf(req).ClerkKey));
   sandbox.action('getmyClerk', (req) => {
     const me = own(req);
     return me ? ok(ownCard(me)) : refuse('请先登录');
   });
-  sandbox.action('updatemyClerk', (req) => {
+  sandbox.action('updatemyClerk', 'clerk', (req) => {
     const me = own(req);
     if (!me) return refuse('请先登录');
     const body = bodyOf(req);
@@ -130,7 +130,7 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
     return ok(keep(req, { fileName: 'card.svg', type: 'image/svg+xml', data: Buffer.from(svg) }));
   });
 
-  sandbox.action('updateMemberRealName', (req) => {
+  sandbox.action('updateMemberRealName', 'clerk', (req) => {
     const me = own(req);
     const name = text(req.query.get('realName')).trim();
     if (!name) return badRequest('请输入真实姓名');
@@ -139,7 +139,7 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
     me.ClerkName = name;
     return ok(true);
   });
-  sandbox.action('updateMemberBirthday', (req) => {
+  sandbox.action('updateMemberBirthday', 'clerk', (req) => {
     const me = own(req);
     const day = text(req.query.get('birthday'));
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('生日格式不正确');
@@ -148,7 +148,7 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
     me.Birthday = day + 'T00:00:00';
     return ok(true);
   });
-  sandbox.action('updateMemberAddress', (req) => {
+  sandbox.action('updateMemberAddress', 'clerk', (req) => {
     const me = own(req);
     const id = req.query.get('areaID');
     if (!given(id)) return badRequest('请选择所在地');
@@ -159,7 +159,7 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
     me.Address = path.join('');
     return ok(true);
   });
-  sandbox.action('uploadMemberImage', (req) => {
+  sandbox.action('uploadMemberImage', 'clerk', (req) => {
     const me = own(req);
     if (req.query.get('storeKey') !== sessionStoreKey(sandbox, req)) return refuse('店铺不正确');
     const file = formFile(req, 'shopfile');

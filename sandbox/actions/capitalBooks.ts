@@ -146,7 +146,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     return withStore(req, () => ok(ENTRY_CATEGORIES[Number(type)]));
   });
 
-  sandbox.action('addBookCapita', (req) => {
+  sandbox.action('addBookCapita', 'clerk', (req) => {
     const body = bodyOf(req);
     const type = Number(body.Type);
     if (![1, 2, 4].includes(type) || typeof body.Amount !== 'string' || !/^-?\d+(\.\d+)?$/.test(body.Amount.trim())) return badRequest();
@@ -229,7 +229,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('getUploadSaleOrderImage', (req) => {
+  sandbox.action('getUploadSaleOrderImage', 'clerk', (req) => {
     const file = formFile(req, 'file');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return refuse('请上传图片文件');

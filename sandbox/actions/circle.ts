@@ -117,19 +117,19 @@ export function registerCircle(sandbox: HandlerTable): void {
     const list = found.slice(index * size, index * size + size).map((f) => view(req, f));
     return ok({ List: list, PageIndex: index, PageCount: Math.ceil(found.length / size), TotalCount: found.length });
   });
-  sandbox.action('getLike', (req) => {
+  sandbox.action('getLike', 'clerk', (req) => {
     const f = find(req.query.get('feedID'));
     if (!f) return refuse('动态不存在');
     if (!f.likers.includes(ME)) f.likers.push(ME);
     return ok(view(req, f));
   });
-  sandbox.action('getDeleteLike', (req) => {
+  sandbox.action('getDeleteLike', 'clerk', (req) => {
     const f = find(req.query.get('feedID'));
     if (!f) return refuse('动态不存在');
     f.likers = f.likers.filter((name) => name !== ME);
     return ok(view(req, f));
   });
-  sandbox.action('getAddFeedComment', (req) => {
+  sandbox.action('getAddFeedComment', 'clerk', (req) => {
     const body = bodyOf(req);
     const f = find(body.FeedID);
     const message = String(body.Message ?? '');
@@ -138,7 +138,7 @@ export function registerCircle(sandbox: HandlerTable): void {
     f.comments.push({ ID: nextComment++, SubmitClerkName: ME, Message: message, mine: true });
     return ok(view(req, f));
   });
-  sandbox.action('getDeleteFeedComment', (req) => {
+  sandbox.action('getDeleteFeedComment', 'clerk', (req) => {
     const id = Number(req.query.get('feedCommentID'));
     const f = feed.find((x) => x.comments.some((c) => c.ID === id && c.mine));
     if (!f) return refuse('评论不存在');

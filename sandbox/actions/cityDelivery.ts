@@ -159,7 +159,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return isReply(found) ? found : ok(structuredClone(found));
   });
 
-  sandbox.action('applyDeliveryStore', (req) => {
+  sandbox.action('applyDeliveryStore', 'clerk', (req) => {
     const found = askedStore(req, req.query.get('deliveryStoreID'));
     if (isReply(found)) return found;
     if (found.State !== 1) return refuse('该门店已提交过开通申请');
@@ -167,7 +167,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('synDeliveryStores', (req) => {
+  sandbox.action('synDeliveryStores', 'clerk', (req) => {
     const programID = req.query.get('programID');
     if (!given(programID)) return badRequest('请选择小程序');
     const registered = PROGRAM_STORES[String(programID)];
@@ -179,7 +179,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addDeliveryStore', (req) => {
+  sandbox.action('addDeliveryStore', 'clerk', (req) => {
     const body = bodyOf(req);
     const b = book(sandbox, req);
     const refusal = formRefusal(body, b.stores, undefined);
@@ -189,7 +189,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok(added.DeliveryStoreID);
   });
 
-  sandbox.action('updateDeliveryStore', (req) => {
+  sandbox.action('updateDeliveryStore', 'clerk', (req) => {
     const body = bodyOf(req);
     const b = book(sandbox, req);
     const earlier = askedStore(req, body.DeliveryStoreID);
@@ -228,7 +228,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok({ AllBalance: amount, BalanceDetail: [{ WxStoreID: `wx${found.DeliveryStoreID}-1`, ServiceTranName: '达达', Balance: amount }, { WxStoreID: `wx${found.DeliveryStoreID}-2`, ServiceTranName: '顺丰同城', Balance: 0 }] });
   });
 
-  sandbox.action('rechargeShop', (req) => {
+  sandbox.action('rechargeShop', 'clerk', (req) => {
     const body = bodyOf(req);
     const shop = askedStore(req, body.DeliveryShopID);
     if (isReply(shop)) return shop;
@@ -265,10 +265,10 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     sale.DeliveryID = id;
     return ok({ DeliveryID: id });
   }
-  sandbox.action('addDeliveryOrder', (req) => call(req, false));
-  sandbox.action('deliveryOrderCallAgain', (req) => call(req, true));
+  sandbox.action('addDeliveryOrder', 'clerk', (req) => call(req, false));
+  sandbox.action('deliveryOrderCallAgain', 'clerk', (req) => call(req, true));
 
-  sandbox.action('cancelOrder', (req) => {
+  sandbox.action('cancelOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const order = askedOrder(req, body.DeliveryID);
     if (isReply(order)) return order;
@@ -278,7 +278,7 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('changeOrderState', (req) => {
+  sandbox.action('changeOrderState', 'clerk', (req) => {
     const id = req.query.get('deliveryID');
     const state = Number(req.query.get('state'));
     if (!given(id) || !STATE_TEXT[state]) return badRequest('状态参数错误');

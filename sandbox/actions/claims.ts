@@ -40,7 +40,7 @@ export function registerClaims(sandbox: HandlerTable): void {
   const withWait = (req: SandboxRequest, claim: ClaimRow): ClaimRow => ({ ...claim, WaitMyAudit: Number(claim.State) === AWAITING_AUDIT && claim.AuditorID === me(req).ClerkID });
   const claimOf = (req: SandboxRequest, key: unknown) => claimsOf(sandbox, req).find((c) => given(key) && String(c.ReimburseKey) === String(key));
 
-  sandbox.action('addReimburseOrder', (req) => {
+  sandbox.action('addReimburseOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const keys = body?.ExpenseKeys;
     if (!Array.isArray(keys) || !keys.length || keys.some((k) => typeof k !== 'string' || !k)) return badRequest('请选择需要报销的费用');
@@ -92,7 +92,7 @@ export function registerClaims(sandbox: HandlerTable): void {
 
   /** A claim move: the claim of the body's key or ids, refused as 400 without one, and inside a 200 out of turn. */
   const move = (name: string, find: (req: SandboxRequest, body: Row) => ClaimRow | undefined, rule: (req: SandboxRequest, claim: ClaimRow) => string, to: (claim: ClaimRow) => number, title: (req: SandboxRequest) => string) => {
-    sandbox.action(name, (req) => {
+    sandbox.action(name, 'clerk', (req) => {
       const body = bodyOf(req) ?? {};
       const claim = find(req, body);
       if (!claim) return badRequest('报销单不存在');
@@ -139,7 +139,7 @@ function registerAudit(sandbox: HandlerTable): void {
     const claim = claimsOf(sandbox, req).find((c) => String(c.ReimburseKey) === req.query.get('reimbursekey'));
     return claim ? ok({ ...claim, Consumings: linesOf(sandbox, req, claim).map((l) => ({ ...l })) }) : badRequest('报销单不存在');
   });
-  sandbox.action('updateReimburseOrderState', (req) => {
+  sandbox.action('updateReimburseOrderState', 'clerk', (req) => {
     const body = bodyOf(req);
     const ids = body?.ReimburseIDs;
     if (!Array.isArray(ids) || !ids.length) return badRequest('请选择报销单');

@@ -124,7 +124,7 @@ export function registerClockIn(sandbox: HandlerTable): void {
 
   sandbox.action('getClockRecordByClerkDay', (req) => ok(todayOf(req)));
 
-  sandbox.action('getClockWorking', (req) => {
+  sandbox.action('getClockWorking', 'clerk', (req) => {
     const checked = clockCheck(req);
     if (!('rule' in checked)) return checked;
     const { rule, body } = checked;
@@ -142,7 +142,7 @@ export function registerClockIn(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getClockAfterWorking', (req) => {
+  sandbox.action('getClockAfterWorking', 'clerk', (req) => {
     const checked = clockCheck(req);
     if (!('rule' in checked)) return checked;
     const { rule, body } = checked;
@@ -188,7 +188,7 @@ export function registerClockIn(sandbox: HandlerTable): void {
     return ok({ List: from && to ? list.filter((r) => day(r) >= from && day(r) <= to) : [] });
   });
 
-  sandbox.action('addCheckin', (req) => {
+  sandbox.action('addCheckin', 'clerk', (req) => {
     const body = bodyOf(req);
     const content = String(body.Content ?? '');
     if (!content) return badRequest('请输入备注内容');
@@ -204,7 +204,7 @@ export function registerClockIn(sandbox: HandlerTable): void {
     return ok({ RecordID, SubmitTime, Landmark, Address, Latitude, Longitude });
   });
 
-  sandbox.action('uploadCheckinImage', (req) => {
+  sandbox.action('uploadCheckinImage', 'clerk', (req) => {
     if (!req.rawBody.toString('latin1').includes('name="file"')) return refuse('未找到上传的图片');
     const url = `${req.origin}/static/images/photo.png?checkin=${nextImage++}`;
     return ok({ FileUrl: url, ImageThumb: url, ImageNormal: url });

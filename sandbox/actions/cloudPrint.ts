@@ -107,7 +107,7 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     return ok({ task_state: state, task_result: { data } });
   });
   // an order's report printed by its PDF's address (the order print preview's "order-<id>-…" addresses)
-  sandbox.action('LiankeCloudPrintJobAdvancedUrl', (req) => {
+  sandbox.action('LiankeCloudPrintJobAdvancedUrl', 'clerk', (req) => {
     const body = bodyOf(req);
     const url = typeof body.jobFileUrl === 'string' ? body.jobFileUrl : '';
     if (!url || !body.DeviceNO) return badRequest('参数错误');
@@ -125,7 +125,7 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     return taskId;
   };
   // a file sent with its job form (multipart, the file under "jobFile"), or a previewed document printed by its ticket (form-encoded)
-  sandbox.action('LiankeCloudPrintJobAdvanced', (req) => {
+  sandbox.action('LiankeCloudPrintJobAdvanced', 'clerk', (req) => {
     const file = formFile(req, 'jobFile');
     const fields = file ? formTexts(req) : (bodyOf(req) as Record<string, string>);
     const box = printingOf(req).devices.find((d) => d.DeviceNO === String(fields.DeviceNO ?? '') && d.DeviceType === 16);
@@ -152,7 +152,7 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     if (!/^\d+$/.test(orderID)) return refuse('订单不存在');
     return ok(printingOf(req).reports.filter((r) => String((r as { orderID?: unknown }).orderID) === orderID).length);
   });
-  sandbox.action('sendReportPrint', (req) => {
+  sandbox.action('sendReportPrint', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body.orderID || !body.templateID) return badRequest('参数错误');
     printingOf(req).reports.push({ ...body });

@@ -83,7 +83,7 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
 
   sandbox.action('getCategories', () => ok(MART_CATEGORIES));
 
-  sandbox.action('createClusterMart', (req) => {
+  sandbox.action('createClusterMart', 'clerk', (req) => {
     const body = req.body as Row | undefined;
     if (!body || typeof body !== 'object') return badRequest('参数错误');
     if (!text(body.ShopName) || !text(body.Contacter) || !text(body.Mobile)) return badRequest('参数错误');
@@ -112,7 +112,7 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
     return ok({ ...mart, ShopFiles: mart.ShopFiles.map((f) => ({ ...f })) });
   });
 
-  sandbox.action('getChangeShopInfo', (req) => {
+  sandbox.action('getChangeShopInfo', 'clerk', (req) => {
     const body = req.body as Row | undefined;
     if (!body || typeof body !== 'object' || !given(body.ShopID)) return badRequest('参数错误');
     const mart = martsOf(sandbox, req).find((m) => String(m.ShopID) === String(body.ShopID));
@@ -130,7 +130,7 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getUploadShopFiles', (req) => {
+  sandbox.action('getUploadShopFiles', 'clerk', (req) => {
     const kind = Number(req.query.get('shopFileType'));
     const mart = martOf(req, req.query.get('storeID'));
     if (!SHOP_FILE_KINDS.includes(kind)) return badRequest('图片类型不正确');
@@ -145,7 +145,7 @@ export function registerClusterMarts(sandbox: HandlerTable): void {
     return ok(url);
   });
 
-  sandbox.action('getRemoveShopFile', (req) => {
+  sandbox.action('getRemoveShopFile', 'clerk', (req) => {
     const fileID = req.query.get('fileID');
     if (!given(fileID)) return badRequest('参数错误');
     const mart = martOf(req, req.query.get('storeID'));

@@ -176,7 +176,7 @@ export function registerClusterOrderDetail(sandbox: HandlerTable): void {
   });
   sandbox.action('getClusterOrderActions', answerWith('clusterOrderID', actionsOf));
 
-  sandbox.action('invalidClusterOrder', (req) => {
+  sandbox.action('invalidClusterOrder', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!isId(body.OrderID)) return badRequest('参数错误');
     if (!String(body.InvalidNote ?? '').trim()) return badRequest('请录入退单理由');

@@ -78,7 +78,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('submitClusterOrder', (req) => {
+  sandbox.action('submitClusterOrder', 'clerk', (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');

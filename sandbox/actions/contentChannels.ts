@@ -65,7 +65,7 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     return ok({ List: pageRows(list, page).map((p) => ({ ...p })), PageIndex: page.index, TotalCount: list.length });
   });
 
-  sandbox.action('addContentFeed', (req) => {
+  sandbox.action('addContentFeed', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest('参数错误');
     const channel = channelsOf(sandbox, req).find((c) => String(c.ChannelID) === text(body.ChannelID));
@@ -82,6 +82,6 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('uploadFeedVideo', (req) => upload(req, 'videoFile', 'video'));
-  sandbox.action('uploadFeedImage', (req) => upload(req, 'imgFile', 'image'));
+  sandbox.action('uploadFeedVideo', 'clerk', (req) => upload(req, 'videoFile', 'video'));
+  sandbox.action('uploadFeedImage', 'clerk', (req) => upload(req, 'imgFile', 'image'));
 }

@@ -74,7 +74,7 @@ export function registerCustomerCategories(sandbox: HandlerTable): void {
     }));
   });
 
-  sandbox.action('batchSetCustomerProductCategory', (req) => {
+  sandbox.action('batchSetCustomerProductCategory', 'clerk', (req) => {
     const body = req.body;
     if (!Array.isArray(body)) return badRequest('参数错误');
     if (!body.length) return refuse('请至少选择一个分类');

@@ -167,6 +167,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
 
   sandbox.action(
     'lotSetCustomerGrade',
+    'clerk',
     fieldSetter('CustomerGradeEdit', '修改客户等级', 'gradeID', ['', 'null'], (value) => CUSTOMER_GRADES.find((g) => String(g.GradeID) === value), '客户等级不存在', (grade) => ({
       GradeID: grade?.GradeID ?? null,
       GradeName: grade?.Name ?? '',
@@ -174,6 +175,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   );
   sandbox.action(
     'setBusiness',
+    'clerk',
     fieldSetter('EditBusinessClerk', '修改业务员', 'clerkID', [''], (value) => SALESMEN.find((s) => String(s.ClerkID) === value), '业务员不存在', (clerk) => ({
       BusinessClerkID: clerk?.ClerkID ?? null,
       BusinessClerkName: clerk?.ClerkName ?? '',
@@ -181,6 +183,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   );
   sandbox.action(
     'setCustomerCategories',
+    'clerk',
     fieldSetter('EditCustomer', '修改客户', 'categoryID', [''], (value) => CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value), '客户分类不存在', (category) => ({
       CategoryID: category?.CategoryID ?? null,
       CategoryName: category?.NamePath ?? '',
@@ -188,12 +191,13 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   );
   sandbox.action(
     'setCustomerWarepark',
+    'clerk',
     fieldSetter('EditCustomer', '修改客户', 'wareparkID', [''], (value) => wareparks.find((w) => String(w.WareparkID) === value), '仓库不存在', (warepark) => ({
       WareparkID: warepark?.WareparkID ?? null,
       WareparkName: warepark?.Name ?? '',
     })),
   );
-  sandbox.action('updateCustomerType', (req) => {
+  sandbox.action('updateCustomerType', 'clerk', (req) => {
     const refused = powerRefusal(req, 'EditCustomer', '修改客户');
     if (refused) return refused;
     const customer = oneCustomer(req, req.query.get('customerID'));
@@ -203,7 +207,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     customer.CustomerType = type;
     return ok(true);
   });
-  sandbox.action('updateCustomerProductSaleRangeType', (req) => {
+  sandbox.action('updateCustomerProductSaleRangeType', 'clerk', (req) => {
     const refused = powerRefusal(req, 'EditCustomer', '修改客户');
     if (refused) return refused;
     const customer = oneCustomer(req, req.query.get('customerID'));
@@ -213,7 +217,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     customer.ProductSaleRangeType = type;
     return ok(true);
   });
-  sandbox.action('setCustomerTag', (req) => {
+  sandbox.action('setCustomerTag', 'clerk', (req) => {
     const refused = powerRefusal(req, 'EditCustomer', '修改客户');
     if (refused) return refused;
     const body = (req.body ?? {}) as { CustomerID?: unknown; Tags?: unknown };
@@ -227,7 +231,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     customer.TagNamePath = kept.length ? `,${kept.map((t) => t.TagName).join(',')},` : '';
     return ok(true);
   });
-  sandbox.action('invalidCustomer', (req) => {
+  sandbox.action('invalidCustomer', 'clerk', (req) => {
     const refused = powerRefusal(req, 'EditCustomer', '修改客户');
     if (refused) return refused;
     const customer = oneCustomer(req, req.query.get('customerID'));
@@ -240,7 +244,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('createCustomerLogin', (req) => {
+  sandbox.action('createCustomerLogin', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const customer = oneCustomer(req, body.CustomerID);
     if (isReply(customer)) return customer;
@@ -264,7 +268,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     Object.assign(customer, { OnlineLoginWay: 1, OnlineShopID: login.OnlineShopID, OnlineMemberID: login.OnlineMemberID, ShopID: login.OnlineShopID });
     return ok(login);
   });
-  sandbox.action('customerUnbinding', (req) => {
+  sandbox.action('customerUnbinding', 'clerk', (req) => {
     const customer = oneCustomer(req, req.query.get('customerID'));
     if (isReply(customer)) return customer;
     if (!given(customer.OnlineMemberID) && !given(customer.OnlineShopID)) return refuse('该客户未绑定登录账号');
@@ -275,7 +279,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
 
   // pictures: uploaded files are kept in memory and served back under their own path
   const keep = servedFiles(sandbox, FILES_PATH, 'material', MAX_FILES);
-  sandbox.action('getUploadMaterialImage', (req) => {
+  sandbox.action('getUploadMaterialImage', 'clerk', (req) => {
     const avatar = formFile(req, 'avatar');
     if (avatar) return ok({ ImageNormalUrl: keep(req, avatar) });
     const picture = formFile(req, 'imgFile');
@@ -301,7 +305,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     return isReply(customer) ? customer : ok(materialsOf(req, customer.CustomerID).map((m) => ({ ...m, Title: m.Title ?? m.CategoryName ?? '' })));
   });
   sandbox.action('getenclosureMaterialCategories', () => ok(MATERIAL_CATEGORIES));
-  sandbox.action('UploadCustomerMaterial', (req) => {
+  sandbox.action('UploadCustomerMaterial', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const customer = oneCustomer(req, body.CustomerID);
     if (isReply(customer)) return customer;
@@ -319,7 +323,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     }
     return ok(true);
   });
-  sandbox.action('deleteCustomerMaterial', (req) => {
+  sandbox.action('deleteCustomerMaterial', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const list = materialsOf(req, body.CustomerID);
     const at = list.findIndex((m) => String(m.RecordID) === String(body.RecordID));
@@ -327,7 +331,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     list.splice(at, 1);
     return ok(true);
   });
-  sandbox.action('SetLogo', (req) => {
+  sandbox.action('SetLogo', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const customer = oneCustomer(req, body.CustomerID);
     if (isReply(customer)) return customer;
@@ -336,7 +340,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     customer.Logo = material.ImageSmallUrl;
     return ok(true);
   });
-  sandbox.action('updateCustomerLogo', (req) => {
+  sandbox.action('updateCustomerLogo', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const customer = oneCustomer(req, body.CustomerID);
     if (isReply(customer)) return customer;

@@ -53,7 +53,7 @@ export function registerCustomerEdits(sandbox: HandlerTable): void {
     return ok(regionOfCode(adcode));
   });
 
-  sandbox.action('updateCustomer', (req) => {
+  sandbox.action('updateCustomer', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.CustomerID)) return badRequest('客户参数不正确');
     const refusal = editRefusal(req);
@@ -70,7 +70,7 @@ export function registerCustomerEdits(sandbox: HandlerTable): void {
     return customer ? ok(contactsOf(customer).map((c) => ({ ...c }))) : refuse('客户不存在');
   });
 
-  sandbox.action('updateCustomerContact', (req) => {
+  sandbox.action('updateCustomerContact', 'clerk', (req) => {
     const list = req.body;
     if (!Array.isArray(list) || !list.length) return badRequest('联系人参数不正确');
     const refusal = editRefusal(req);
@@ -89,7 +89,7 @@ export function registerCustomerEdits(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteCustomerContact', (req) => {
+  sandbox.action('deleteCustomerContact', 'clerk', (req) => {
     const id = req.query.get('contactID') ?? '';
     if (!id) return badRequest('参数错误');
     const refusal = editRefusal(req);

@@ -69,7 +69,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     return found ? ok(found.items.map((l) => ({ ...l }))) : badRequest('订单不存在');
   });
 
-  sandbox.action('rejectCustomerOrder', (req) => {
+  sandbox.action('rejectCustomerOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.OrderId)) return badRequest('订单不存在');
     if (!signedIn(req)) return signInFirst();
@@ -88,7 +88,7 @@ export function registerCustomerOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('acceptCutomerOrder', (req) => {
+  sandbox.action('acceptCutomerOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerOrderID)) return badRequest('订单不存在');
     if (!signedIn(req)) return signInFirst();

@@ -28,7 +28,7 @@ export function registerCustomerPlaces(sandbox: HandlerTable): void {
     return customer ? ok(locationOf(customer)) : refuse('客户不存在');
   });
 
-  sandbox.action('updateCustomerLocation', (req: SandboxRequest) => {
+  sandbox.action('updateCustomerLocation', 'clerk', (req: SandboxRequest) => {
     const body = (req.body ?? {}) as Row;
     const latitude = Number(body.Latitude);
     const longitude = Number(body.Longitude);

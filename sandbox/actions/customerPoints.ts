@@ -104,7 +104,7 @@ export function registerCustomerPoints(sandbox: HandlerTable): void {
     return ok({ SumPoint: credited(list), WeekPoint: credited(list, weekStart()), MonthPoint: credited(list, month) });
   });
 
-  sandbox.action('GrantPoints', (req) => {
+  sandbox.action('GrantPoints', 'clerk', (req) => {
     const body = bodyOf(req);
     const customerID = customerIdOf(body.CustomerID);
     if (customerID === null || typeof body.IsReward !== 'boolean') return badRequest('参数错误');

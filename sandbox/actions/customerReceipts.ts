@@ -39,7 +39,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     return order;
   };
 
-  sandbox.action('createCustomerArrears', (req) => {
+  sandbox.action('createCustomerArrears', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
@@ -62,7 +62,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
   });
 
-  sandbox.action('createCustomerReceiptOrder', (req) => {
+  sandbox.action('createCustomerReceiptOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const type = Number(body.ReceiptType);
     if (!given(body.CustomerID) || ![1, 2].includes(type)) return badRequest('参数错误');

@@ -85,7 +85,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     return ok(Math.round(getDistance(from.lat, from.lng, to.lat, to.lng) * 10) / 10);
   });
 
-  sandbox.action('beginVisit', (req) => {
+  sandbox.action('beginVisit', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
     const customer = liveCustomerOf(sandbox, req, body.CustomerID);
@@ -104,7 +104,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     return ok(checkinAnswer(req, checkin, { NowTime: timeText(now) }));
   });
 
-  sandbox.action('stagingCheckin', (req) => {
+  sandbox.action('stagingCheckin', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!isId(body.CheckinID)) return badRequest('拜访参数不正确');
     const checkin = openCheckin(req, body.CheckinID);
@@ -115,7 +115,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addCustomerVisit', (req) => {
+  sandbox.action('addCustomerVisit', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!isId(body.CustomerID)) return badRequest('客户参数不正确');
     const customer = liveCustomerOf(sandbox, req, body.CustomerID);
@@ -161,7 +161,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     })));
   });
 
-  sandbox.action('cancelCheckIns', (req) => {
+  sandbox.action('cancelCheckIns', 'clerk', (req) => {
     const ids = req.body;
     if (!Array.isArray(ids) || !ids.length || !ids.every(isId)) return badRequest('拜访参数不正确');
     const tasks = ids.map((id) => tasksOf(sandbox, req).find((t) => String(t.RemindID) === String(id)));
@@ -215,7 +215,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     return ok([...counts.entries()].sort((a, b) => a[0] - b[0]).map(([at, Count]) => ({ TimeString: at + unit, Count })));
   });
 
-  sandbox.action('uploadCustomerVisitImage', (req) => {
+  sandbox.action('uploadCustomerVisitImage', 'clerk', (req) => {
     const raw = req.rawBody.toString('latin1');
     if (!raw.includes('name="file"')) return refuse('未找到上传的图片');
     // a file sent without content stands for a store that cannot take it

@@ -46,13 +46,13 @@ export function registerCustomerWarnings(sandbox: HandlerTable): void {
     return ok(KINDS.filter(([bit]) => shown & bit).map(([bit, title]) => ({ WarnType: bit, Title: title, Count: rows.filter((c) => warningsOf(c) & bit).length })));
   });
 
-  sandbox.action('customerWarnSetting', (req) => {
+  sandbox.action('customerWarnSetting', 'clerk', (req) => {
     const useDefault = flagOf(req, 'useDefault');
     if (useDefault === null) return badRequest('useDefault 参数无效');
     return ok(useDefault ? defaults() : { ...settingOf(req) });
   });
 
-  sandbox.action('updateCustomerWarnSetting', (req) => {
+  sandbox.action('updateCustomerWarnSetting', 'clerk', (req) => {
     const body = req.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
     const sent = body as Record<string, unknown>;

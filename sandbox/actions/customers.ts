@@ -211,12 +211,12 @@ export function registerCustomers(sandbox: HandlerTable): void {
   }
   const made = (found: CustomerRow | SandboxReply): found is CustomerRow => 'CustomerID' in found;
 
-  sandbox.action('getAddClerkCustomer', (req): SandboxReply => {
+  sandbox.action('getAddClerkCustomer', 'clerk', (req): SandboxReply => {
     const customer = createCustomer(req);
     return made(customer) ? ok(customer.CustomerID) : customer;
   });
   // the order-assist service answers the new customer itself
-  sandbox.action('addClerkCustomer', (req): SandboxReply => {
+  sandbox.action('addClerkCustomer', 'clerk', (req): SandboxReply => {
     if (!given(String(((req.body ?? {}) as Body).Contacter ?? '').trim())) return refuse('请输入联系人');
     const customer = createCustomer(req);
     if (!made(customer)) return customer;

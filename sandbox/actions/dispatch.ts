@@ -133,7 +133,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
   const driverName = (store: Store, id: unknown) => store.drivers.find((d) => same(d.ClerkID, id))?.ClerkName ?? '';
   const answered = (plan: Plan) => ({ DispatchPlanID: plan.DispatchPlanID, DispatchPlanNO: plan.DispatchPlanNO });
 
-  sandbox.action('createDispatchOrder', (req) => {
+  sandbox.action('createDispatchOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!isPairList(body.SaleStocks)) return badRequest('请选择订单');
     const store = storeFor(req);
@@ -162,7 +162,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     return ok(answered(plan));
   });
 
-  sandbox.action('createMultiDispatchOrders', (req) => {
+  sandbox.action('createMultiDispatchOrders', 'clerk', (req) => {
     const body = bodyOf(req);
     const entries = body.DispatchOrders;
     if (!Array.isArray(entries) || !entries.length || !entries.every((e) => isRecord(e) && isPairList(e.StockOrders))) return badRequest('请选择订单');

@@ -46,7 +46,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     return open(plan) ? plan : refuse('发货单已结束，不能调整顺序');
   };
 
-  sandbox.action('updateTaskOrderDisplayByRoute', (req) => {
+  sandbox.action('updateTaskOrderDisplayByRoute', 'clerk', (req) => {
     const kind = req.query.get('sortType');
     if (kind !== '1' && kind !== '2') return badRequest();
     const plan = openPlan(req, req.query.get('dispatchPlanID'));
@@ -61,7 +61,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     return ok(true);
   });
 
-  sandbox.action('updateTaskOrderDisplayByCalculateDistances', (req) => {
+  sandbox.action('updateTaskOrderDisplayByCalculateDistances', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isCoordinate(body.Latitude, 90) || !isCoordinate(body.Longitude, 180) || !Array.isArray(body.Tos)) return badRequest();
     const plan = openPlan(req, req.query.get('dispatchPlanID'));
@@ -73,7 +73,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     return ok(true);
   });
 
-  sandbox.action('setDispatchItemDisplayOrder', (req) => {
+  sandbox.action('setDispatchItemDisplayOrder', 'clerk', (req) => {
     const place = req.query.get('displayOrder') ?? '';
     if (!/^\d+$/.test(place) || !/^\d+$/.test(req.query.get('detailID') ?? '')) return badRequest();
     const plan = openPlan(req, req.query.get('dispatchOrderID'));
@@ -89,7 +89,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
   });
 
   // the customer map saves the visiting order of the located rows; the rows it does not name follow
-  sandbox.action('UpdateTaskOrderDisplays', (req) => {
+  sandbox.action('UpdateTaskOrderDisplays', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !Array.isArray(body.Orders) || !body.Orders.every((o) => isRecord(o) && Number.isInteger(o.DisplayOrder))) return badRequest();
     const plan = openPlan(req, String(body.DispatchPlanID ?? ''));
@@ -101,7 +101,7 @@ export function registerPlanOrdering(sandbox: HandlerTable, storeFor: (req: Sand
     return ok(true);
   });
 
-  sandbox.action('addTrackRecord', (req) => {
+  sandbox.action('addTrackRecord', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isCoordinate(body.Latitude, 90) || !isCoordinate(body.Longitude, 180) || !/^\d+$/.test(String(body.OrderID ?? ''))) return badRequest();
     const plan = planOf(storeFor(req), String(body.OrderID));

@@ -25,7 +25,7 @@ const ARRIVE_TIME = '2026-12-29 10:30:00';
 export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxRequest) => PlanStore): void {
   const keep = servedFiles(sandbox, '/extend/shipPhotos/', 'ship');
 
-  sandbox.action('getUploadShipImage', (req) => {
+  sandbox.action('getUploadShipImage', 'clerk', (req) => {
     const file = formFile(req, 'file');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return badRequest('请上传图片文件');
@@ -35,7 +35,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ok(keep(req, file));
   });
 
-  sandbox.action('newSendDispatchOrder', (req) => {
+  sandbox.action('newSendDispatchOrder', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isId(body.DispatchPlanID)) return badRequest();
     const plan = planOf(storeFor(req), String(body.DispatchPlanID));
@@ -57,7 +57,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ok(true);
   });
 
-  sandbox.action('dispatchSaleOrderArrive', (req) => {
+  sandbox.action('dispatchSaleOrderArrive', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !isId(body.DispatchPlanID) || !isId(body.DispatchOrderID) || !isId(body.SaleOrderID)) return badRequest();
     if (body.DriverClerkID !== undefined && !isId(body.DriverClerkID)) return badRequest();
@@ -84,7 +84,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row) });
   });
 
-  sandbox.action('addDispatchReturn', (req) => {
+  sandbox.action('addDispatchReturn', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body) || !Array.isArray(body.ReturnProducts) || !body.ReturnProducts.length || !isId(body.SaleOrderID) || !isId(body.DispatchPlanID)) return badRequest();
     const entries = body.ReturnProducts as unknown[];

@@ -62,7 +62,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     return ok({ List: mine.filter((s) => ids.some((id) => same(id, s.FromOrderID))).map(({ FromOrderID: _from, ...s }) => s) });
   });
 
-  sandbox.action('invalidDispatchOrder', (req) => {
+  sandbox.action('invalidDispatchOrder', 'clerk', (req) => {
     const store = storeFor(req);
     const plan = planOf(store, req.query.get('dispatchOrderID'));
     if (!isPlan(plan)) return plan;
@@ -72,7 +72,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
     return ok(true);
   });
 
-  sandbox.action('setDispatchOrderSendEnd', (req) => {
+  sandbox.action('setDispatchOrderSendEnd', 'clerk', (req) => {
     const plan = planOf(storeFor(req), req.query.get('dispatchOrderID'));
     if (!isPlan(plan)) return plan;
     if (plan.State !== 2) return refuse('发货单未在配送中');

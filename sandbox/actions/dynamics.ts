@@ -173,7 +173,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
 
   sandbox.action('getFeedCategories', (req) => ok(feedCategoriesOf(sandbox, req).map((c) => ({ ...c }))));
 
-  sandbox.action('updateFeedCategory', (req) => {
+  sandbox.action('updateFeedCategory', 'clerk', (req) => {
     if (!isRecord(req.body)) return badRequest('参数错误');
     const name = text(req.body.Name).trim();
     if (!name) return refuse('请输入名称');
@@ -196,7 +196,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     return ok({ List: pageRows(posts, page).map(listRow), PageIndex: page.index, PageSize: page.size, PageCount: pageCount(posts, page), TotalCount: posts.length });
   });
 
-  sandbox.action('deleteFeed', (req) => {
+  sandbox.action('deleteFeed', 'clerk', (req) => {
     const posts = feedPostsOf(sandbox, req);
     const at = posts.findIndex((p) => same(p.FeedID, req.query.get('feedID')));
     if (!given(req.query.get('feedID'))) return badRequest('缺少动态');
@@ -205,7 +205,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('publishFeed', (req) => {
+  sandbox.action('publishFeed', 'clerk', (req) => {
     if (!isRecord(req.body)) return badRequest('参数错误');
     const body = req.body;
     if (![1, 4, 16].includes(Number(body.FeedType))) return badRequest('动态类型无效');
@@ -296,8 +296,8 @@ export function registerDynamics(sandbox: HandlerTable): void {
     comment.FeedCommentState = state;
     return ok(true);
   };
-  sandbox.action('getUpdateFeedCommentStateByPassed', review(2));
-  sandbox.action('getUpdateFeedCommentStateByReject', review(3));
+  sandbox.action('getUpdateFeedCommentStateByPassed', 'clerk', review(2));
+  sandbox.action('getUpdateFeedCommentStateByReject', 'clerk', review(3));
 
   sandbox.action('getFeedCommentList', (req) => {
     const body = bodyOf(req);
@@ -307,14 +307,14 @@ export function registerDynamics(sandbox: HandlerTable): void {
     return ok({ List: comments.slice(page.index * page.size, (page.index + 1) * page.size).map(commentRow), PageIndex: page.index, PageCount: Math.ceil(comments.length / page.size), TotalCount: comments.length });
   });
 
-  sandbox.action('setFeedCommentRead', (req) => {
+  sandbox.action('setFeedCommentRead', 'clerk', (req) => {
     if (!Array.isArray(req.body) || !req.body.length) return badRequest('参数错误');
     const comments = feedCommentsOf(sandbox, req);
     if (!(req.body as unknown[]).every((id) => comments.some((c) => same(c.ID, id)))) return refuse('评论不存在');
     return ok(true);
   });
 
-  sandbox.action('submitFeedLike', (req) => {
+  sandbox.action('submitFeedLike', 'clerk', (req) => {
     const post = postOf(req, req.query.get('feedID'));
     if (!post) return refuse('动态不存在');
     const mine = likedOf(req);
@@ -324,7 +324,7 @@ export function registerDynamics(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('submitFeedComment', (req) => {
+  sandbox.action('submitFeedComment', 'clerk', (req) => {
     if (!isRecord(req.body)) return badRequest('参数错误');
     const body = req.body;
     const post = postOf(req, body.FeedID);

@@ -102,7 +102,7 @@ export function registerEnterprise(sandbox: HandlerTable): void {
     const store = storeOf(sandbox, req);
     return ok(store ? (filed.get(store) ?? null) : certification);
   });
-  sandbox.action('UpdateEnterprose', (req) => {
+  sandbox.action('UpdateEnterprose', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body.EnterpriseName || !body.ComponentPhone) return refuse('认证资料不完整');
     const store = storeOf(sandbox, req);
@@ -117,7 +117,7 @@ export function registerEnterprise(sandbox: HandlerTable): void {
   // members belong to an enterprise: a list or a change for any other is the server's refusal
   const ofDemo = (id: string | null) => Number(id) === DEMO_ENTERPRISE_ID;
   sandbox.action('getEnterprisePersonals', (req) => ok(ofDemo(req.query.get('enterpriseID')) ? members : []));
-  sandbox.action('updateEnterprosePersonal', (req) => {
+  sandbox.action('updateEnterprosePersonal', 'clerk', (req) => {
     if (!ofDemo(req.query.get('enterpriseID'))) return refuse('企业不存在');
     const { CardNumber, PersonalID, ...rest } = bodyOf(req);
     const member = { ...rest, IDNumber: text(CardNumber), PersonalID: PersonalID ?? nextMember++, IsOwner: false };
@@ -126,7 +126,7 @@ export function registerEnterprise(sandbox: HandlerTable): void {
     else members = [...members, member];
     return ok(true);
   });
-  sandbox.action('deleteEnterprosePersonal', (req) => {
+  sandbox.action('deleteEnterprosePersonal', 'clerk', (req) => {
     if (!ofDemo(req.query.get('enterpriseID'))) return refuse('企业不存在');
     const id = Number(req.query.get('personalID'));
     members = members.filter((m) => Number(m.PersonalID) !== id);

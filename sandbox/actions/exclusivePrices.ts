@@ -243,7 +243,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('updateCustomerProducts', (req) => {
+  sandbox.action('updateCustomerProducts', 'clerk', (req) => {
     const body = bodyOf(req);
     const entries = body.Products;
     if (!Array.isArray(entries) || !entries.length || !entries.every((e) => e && typeof e === 'object')) return badRequest('商品参数不正确');

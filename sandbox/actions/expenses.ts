@@ -168,7 +168,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return ok(true);
   };
 
-  sandbox.action('addOrUpdataConsuming', (req) => {
+  sandbox.action('addOrUpdataConsuming', 'clerk', (req) => {
     const body = bodyOf(req);
     const { malformed, refused, type } = saveFaults(body);
     if (malformed) return badRequest(malformed);
@@ -176,7 +176,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return given(body.CousumingKey) ? update(req, body, type) : add(req, body, type);
   });
 
-  sandbox.action('getUpdataConsuming', (req) => {
+  sandbox.action('getUpdataConsuming', 'clerk', (req) => {
     const body = bodyOf(req);
     const { malformed, refused, type } = saveFaults(body);
     if (malformed) return badRequest(malformed);
@@ -185,7 +185,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return update(req, body, type);
   });
 
-  sandbox.action('deleteExpense', (req) => {
+  sandbox.action('deleteExpense', 'clerk', (req) => {
     const key = req.query.get('expenseKey');
     const row = key ? own(req, key) : undefined;
     if (!row) return badRequest('消费记录不存在');
@@ -195,7 +195,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteConsumingImg', (req) => {
+  sandbox.action('deleteConsumingImg', 'clerk', (req) => {
     const row = own(req, req.query.get('consumingKey'));
     const id = req.query.get('ImgID');
     if (!row || !id) return badRequest('消费记录不存在');

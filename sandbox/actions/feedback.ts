@@ -106,7 +106,7 @@ export function registerFeedback(sandbox: HandlerTable): void {
     const { Comments: _count, CommentDetails: _lines, ...item } = view(req, m);
     return ok({ ...item, AllowComment: m.AllowComment, Comment: m.Comment });
   });
-  sandbox.action('createAndUpdateMission', (req) => {
+  sandbox.action('createAndUpdateMission', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!text(body.Title)) return refuse('请输入您的建议!');
     missions = [
@@ -119,7 +119,7 @@ export function registerFeedback(sandbox: HandlerTable): void {
     ];
     return ok(true);
   });
-  sandbox.action('addMissionComment', (req) => {
+  sandbox.action('addMissionComment', 'clerk', (req) => {
     const body = bodyOf(req);
     const m = find(body.MissionID);
     if (!m) return refuse('反馈不存在');
@@ -133,14 +133,14 @@ export function registerFeedback(sandbox: HandlerTable): void {
     }
     return ok(true);
   });
-  sandbox.action('delMissionComment', (req) => {
+  sandbox.action('delMissionComment', 'clerk', (req) => {
     const id = Number(req.query.get('commentID'));
     for (const m of missions) m.Comment = m.Comment.filter((c) => c.CommentID !== id);
     return ok(true);
   });
 
   let answers = 0;
-  sandbox.action('addActivityFormAnswer', (req) => {
+  sandbox.action('addActivityFormAnswer', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.FormAnswerItems)) return ok({ AnswerID: 0 });
     answers++;

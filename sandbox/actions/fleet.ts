@@ -163,7 +163,7 @@ export function registerFleet(sandbox: HandlerTable): void {
     return file ? ok({ ...file }) : refuse('车辆不存在');
   });
 
-  sandbox.action('updateVehicleFile', (req) => {
+  sandbox.action('updateVehicleFile', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.CarNO)) return badRequest('请输入车牌号');
     const store = storeFor(req);

@@ -171,7 +171,7 @@ export function registerGoods(sandbox: HandlerTable): void {
     return ok(CLOUD_GOODS.filter((g) => g.BarCode === code).map(({ BarCode: _code, ...g }) => g));
   });
 
-  sandbox.action('editStoreCategory', (req) => {
+  sandbox.action('editStoreCategory', 'clerk', (req) => {
     const list = categoriesOf(req);
     const body = bodyOf(req);
     const name = typeof body.Name === 'string' ? body.Name : '';
@@ -200,7 +200,7 @@ export function registerGoods(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteCategory', (req) => {
+  sandbox.action('deleteCategory', 'clerk', (req) => {
     const list = categoriesOf(req);
     const id = req.query.get('categoryID');
     const index = list.findIndex((c) => same(c.CategoryID, id));

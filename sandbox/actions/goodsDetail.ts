@@ -256,7 +256,7 @@ export function registerGoodsDetail(sandbox: HandlerTable): void {
 
   sandbox.action('getShopPrograms', (req) => ok(mallProgramsOf(sandbox, req)));
 
-  sandbox.action('saleShare', (req) => {
+  sandbox.action('saleShare', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body.StoreKey || !body.PagePath) return badRequest('分享信息不完整');
     if (body.StoreKey !== storeKeyOf(req)) return refuse('不能分享其他店铺的页面');

@@ -202,7 +202,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     return ok(pageAnswer(brands, page));
   });
 
-  sandbox.action('updateProductBrand', (req) => {
+  sandbox.action('updateProductBrand', 'clerk', (req) => {
     const name = textOf(bodyOf(req).Name).trim();
     if (!name) return refuse('品牌名称不能为空');
     if (name.length > BRAND_LIMIT) return badRequest(`品牌名称不能超过${BRAND_LIMIT}个字`);
@@ -230,7 +230,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     }
   }
 
-  sandbox.action('manageEditProduct', (req) => {
+  sandbox.action('manageEditProduct', 'clerk', (req) => {
     const body = bodyOf(req);
     const name = textOf(body.Name);
     if (!name) return refuse('请输入商品名称');

@@ -37,7 +37,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
     if (row) row.ProductState = state;
   }
 
-  sandbox.action('updateProductState', (req) => {
+  sandbox.action('updateProductState', 'clerk', (req) => {
     const state = Number(req.query.get('productState'));
     if (![1, 2, 4].includes(state)) return badRequest('商品状态无效');
     const record = store.recordOf(req, req.query.get('productMainID'));
@@ -47,7 +47,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
     return ok(true);
   });
 
-  sandbox.action('deleteProduct', (req) => {
+  sandbox.action('deleteProduct', 'clerk', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'DeleteProduct')) return badRequest('没有删除商品权限');
     const record = store.recordOf(req, req.query.get('productMainID'));
     if (!record || record.ProductState === DELETED) return refuse('商品不存在');
@@ -56,7 +56,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
     return ok(true);
   });
 
-  sandbox.action('uploadProductImage', (req) => {
+  sandbox.action('uploadProductImage', 'clerk', (req) => {
     const type = Number(req.query.get('imageType'));
     const field = FIELDS[type];
     if (!field) return badRequest('图片类型无效');
@@ -89,7 +89,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
     if (row) row.ImageSmall = url;
   }
 
-  sandbox.action('setDefaultImage', (req) => {
+  sandbox.action('setDefaultImage', 'clerk', (req) => {
     const id = Number(req.query.get('imageID'));
     const image = store.imagesOf(req).find((i) => i.ImageID === id);
     if (!image) return refuse('图片不存在');
@@ -102,7 +102,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
   });
 
   // answers 1 when the image was removed, 0 when the goods item has no such image
-  sandbox.action('removeProductImages', (req) => {
+  sandbox.action('removeProductImages', 'clerk', (req) => {
     if (!Array.isArray(req.body) || !req.body.length) return badRequest('请选择要删除的图片');
     const goodsId = Number(req.query.get('productMainID'));
     const ids = new Set(req.body.map(Number));

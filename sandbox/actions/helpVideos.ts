@@ -101,7 +101,7 @@ export function registerHelpVideos(sandbox: HandlerTable): void {
     const found = videos.filter((v) => (!search || v.title.includes(search)) && (!categoryId || inCategory(v, categoryId)));
     return ok(found.slice((page - 1) * size, page * size).map((v) => view(req, v)));
   });
-  sandbox.action('articleClickUp', (req) => {
+  sandbox.action('articleClickUp', 'clerk', (req) => {
     const v = find(req.query.get('articleId'));
     const user = text(req.query.get('userId'));
     if (!v) return refuse('视频不存在');
@@ -112,7 +112,7 @@ export function registerHelpVideos(sandbox: HandlerTable): void {
     const v = find(req.query.get('articleId'));
     return ok(v ? v.comments : []);
   });
-  sandbox.action('addArticleComment', (req) => {
+  sandbox.action('addArticleComment', 'clerk', (req) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const v = find(body.articleId);
     const content = text(body.content);

@@ -44,7 +44,7 @@ export function registerInterviews(sandbox: HandlerTable): void {
     return record ? ok({ ...record }) : refuse('沟通记录不存在');
   });
 
-  sandbox.action('updateCutomerContact', (req: SandboxRequest) => {
+  sandbox.action('updateCutomerContact', 'clerk', (req: SandboxRequest) => {
     const { Remarks, ContactTime, ClerkID, Title } = bodyOf(req);
     if (!given(Remarks) || !/^\d{4}-\d{1,2}-\d{1,2}$/.test(String(ContactTime ?? '')) || !given(ClerkID)) return badRequest('请填写沟通记录');
     const clerk = personnelOf(sandbox, req).clerks.find((c) => same(c.ClerkID, ClerkID));

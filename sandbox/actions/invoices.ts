@@ -85,7 +85,7 @@ export function registerInvoices(sandbox: HandlerTable): void {
     });
   }
 
-  sandbox.action('uploadInvicoeOcrResult', (req) => {
+  sandbox.action('uploadInvicoeOcrResult', 'clerk', (req) => {
     const file = formFile(req, 'imgFile');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return badRequest('请上传图片文件');
@@ -93,7 +93,7 @@ export function registerInvoices(sandbox: HandlerTable): void {
     return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('未识别到发票') : ok({ ...RECOGNISED, ImageUrl: keep(req, file) })));
   });
 
-  sandbox.action('updateInputInvoice', (req) => {
+  sandbox.action('updateInputInvoice', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest();
     return withStore(req, () => {

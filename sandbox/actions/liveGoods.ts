@@ -122,7 +122,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return good ? ok(goodRow(good)) : refuse('商品不存在');
   });
 
-  sandbox.action('addLiveBroadcastGood', (req) => {
+  sandbox.action('addLiveBroadcastGood', 'clerk', (req) => {
     const body = bodyOf(req);
     const refusal = liveProgramRefusal(sandbox, req, body.ProgramID);
     if (refusal) return refuse(refusal);
@@ -142,7 +142,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(good.GID);
   });
 
-  sandbox.action('updateLiveBroadcastGood', (req) => {
+  sandbox.action('updateLiveBroadcastGood', 'clerk', (req) => {
     const body = bodyOf(req);
     const good = goodOf(req, body.GID);
     if (!good) return refuse('商品不存在');
@@ -160,7 +160,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(true);
   });
 
-  sandbox.action('deleteGood', (req) => {
+  sandbox.action('deleteGood', 'clerk', (req) => {
     const store = storeOf(req);
     const good = goodOf(req, req.query.get('gid'));
     if (!good) return refuse('商品不存在');
@@ -171,7 +171,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
   });
 
   // withdrawing an audit under way leaves the good unaudited; one not audited goes back to the platform
-  sandbox.action('withdrawalOfAudit', (req) => {
+  sandbox.action('withdrawalOfAudit', 'clerk', (req) => {
     const good = goodOf(req, req.query.get('gid'));
     if (!good) return refuse('商品不存在');
     if (good.AuditStatus !== AUDITING) return refuse('只有审核中的商品可以撤回');
@@ -179,7 +179,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(true);
   });
 
-  sandbox.action('submitAudit', (req) => {
+  sandbox.action('submitAudit', 'clerk', (req) => {
     const good = goodOf(req, req.query.get('gid'));
     if (!good) return refuse('商品不存在');
     if (good.AuditStatus !== 0) return refuse('只有未审核的商品可以重新提交');

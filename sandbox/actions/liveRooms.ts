@@ -213,14 +213,14 @@ export function registerLiveRooms(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(room.GoodIDs.map((id) => goods.find((g) => g.GID === id)).filter((g) => g !== undefined).map(goodRow));
   });
 
-  sandbox.action('uploadLiveRoomShareImage', (req) => {
+  sandbox.action('uploadLiveRoomShareImage', 'clerk', (req) => {
     const room = roomOf(req, req.query.get('rid'));
     if (!room) return refuse('直播间不存在');
     if (!room.RoomID) return refuse('此直播间未通过微信');
     return ok(`${SHARE_CODE}?room=${room.ID}`);
   });
 
-  sandbox.action('delLiveBroadcastRoom', (req) => {
+  sandbox.action('delLiveBroadcastRoom', 'clerk', (req) => {
     const store = storeOf(req);
     const room = roomOf(req, req.query.get('rid'));
     if (!room) return refuse('直播间不存在');
@@ -229,12 +229,12 @@ export function registerLiveRooms(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(true);
   });
 
-  sandbox.action('freshLiveBroadcastRooms', (req) => {
+  sandbox.action('freshLiveBroadcastRooms', 'clerk', (req) => {
     const refusal = liveProgramRefusal(sandbox, req, req.query.get('programID'));
     return refusal ? refuse(refusal) : ok(true);
   });
 
-  sandbox.action('uploadTemporaryMedia', (req) => {
+  sandbox.action('uploadTemporaryMedia', 'clerk', (req) => {
     const file = formFile(req, 'file');
     if (!file) return badRequest('没有上传文件');
     const refusal = liveProgramRefusal(sandbox, req, req.query.get('programID'));
@@ -245,7 +245,7 @@ export function registerLiveRooms(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(mediaId);
   });
 
-  sandbox.action('addLiveBroadcastRoom', (req) => {
+  sandbox.action('addLiveBroadcastRoom', 'clerk', (req) => {
     const body = bodyOf(req);
     const missing = ROOM_FIELDS.find((field) => !filled(body[field]));
     if (missing) return badRequest(`${missing} 不能为空`);
@@ -285,7 +285,7 @@ export function registerLiveRooms(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(id);
   });
 
-  sandbox.action('setLiveBroadcastRoomGoods', (req) => {
+  sandbox.action('setLiveBroadcastRoomGoods', 'clerk', (req) => {
     if (!Array.isArray(req.body)) return badRequest('请选择商品');
     const room = roomOf(req, req.query.get('rid'));
     if (!room) return refuse('直播间不存在');

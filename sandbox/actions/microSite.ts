@@ -158,7 +158,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
 
   sandbox.action('getWMPages', (req) => ok(pages(req).map(({ PageID, Title, Remarks }) => ({ PageID, Title, Remarks }))));
 
-  sandbox.action('updateAdd', (req) => {
+  sandbox.action('updateAdd', 'clerk', (req) => {
     const body = bodyOf(req);
     if (body.PageType !== 4) return badRequest('PageType 无效');
     if (body.StoreKey !== sessionStoreKey(sandbox, req)) return badRequest('店铺不匹配');
@@ -169,7 +169,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteThemeWidgets', (req) => {
+  sandbox.action('deleteThemeWidgets', 'clerk', (req) => {
     const list = pages(req);
     const at = list.findIndex((p) => String(p.PageID) === req.query.get('pageID'));
     if (at < 0) return refuse('页面不存在或已删除');
@@ -178,7 +178,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('officialwebsiteManage', async (req) => {
+  sandbox.action('officialwebsiteManage', 'clerk', async (req) => {
     const page = pageOf(req, req.query.get('pageID'));
     if (!page) return badRequest('页面不存在');
     if (page.PageID === MAINTAINED_PAGE) return refuse(MAINTAINED);
@@ -186,7 +186,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(page.Modules);
   });
 
-  sandbox.action('updateModules', (req) => {
+  sandbox.action('updateModules', 'clerk', (req) => {
     const body = bodyOf(req);
     const page = pageOf(req, body.PageID);
     if (!page) return badRequest('页面不存在');
@@ -198,7 +198,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('pageTheme', async (req) => {
+  sandbox.action('pageTheme', 'clerk', async (req) => {
     if (!req.query.get('vendorKey')) return badRequest('vendorKey 无效');
     const id = req.query.get('pageID');
     const page = id ? pageOf(req, id) : pages(req)[0];
@@ -215,7 +215,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(page.Pattern);
   });
 
-  sandbox.action('updatepattern', (req) => {
+  sandbox.action('updatepattern', 'clerk', (req) => {
     const page = pageOf(req, req.query.get('pageID'));
     if (!page) return badRequest('页面不存在');
     if (!isRecord(req.body)) return badRequest('样式无效');
@@ -224,7 +224,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('websiteManageUploadFeedImage', (req) => {
+  sandbox.action('websiteManageUploadFeedImage', 'clerk', (req) => {
     const file = formFile(req, 'imgFile');
     if (!file) return badRequest('没有上传文件');
     // a file named as broken fails on the server: the editor skips it and names it
@@ -235,7 +235,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
 
   sandbox.action('getNavigates', (req) => ok([...buttons(req)].sort((a, b) => a.DisplayOrder - b.DisplayOrder).map(({ RecordID, Title, ImageRawUrl, NavigateName }) => ({ RecordID, Title, ImageRawUrl, NavigateName }))));
 
-  sandbox.action('updateNavigateDetailSorts', (req) => {
+  sandbox.action('updateNavigateDetailSorts', 'clerk', (req) => {
     const list = buttons(req);
     const body = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : null;
     if (!body || body.length !== list.length) return badRequest('排序数据不完整');
@@ -254,7 +254,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return button ? ok(button) : badRequest('按钮不存在');
   });
 
-  sandbox.action('mwUpdateModules', (req) => {
+  sandbox.action('mwUpdateModules', 'clerk', (req) => {
     const body = bodyOf(req);
     const list = buttons(req);
     if (body.RecordID !== undefined && body.RecordID !== null) {

@@ -158,7 +158,7 @@ export function registerNoticeOrders(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('addNoticePurchaseOrders', (req) => {
+  sandbox.action('addNoticePurchaseOrders', 'clerk', (req) => {
     const { NoticeOrderID, Orders } = bodyOf(req);
     if (!given(NoticeOrderID) || !Array.isArray(Orders)) return badRequest('参数错误');
     const found = noticesOf(req).find((n) => String(n.OrderID) === String(NoticeOrderID));

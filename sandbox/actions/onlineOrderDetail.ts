@@ -142,7 +142,7 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
     return ok(pageAnswer(receipts, page, 'PageIndex', 'PageCount'));
   });
 
-  sandbox.action('rejectOrder', (req) => {
+  sandbox.action('rejectOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.orderId)) return badRequest('参数错误');
     if (typeof body.RejectNote !== 'string' || !body.RejectNote.trim()) return refuse('请填写退单原因');

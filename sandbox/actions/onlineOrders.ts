@@ -217,7 +217,7 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     return { way, station, ships };
   }
 
-  sandbox.action('onlineOrderConfirm', (req) => {
+  sandbox.action('onlineOrderConfirm', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.OrderID)) return badRequest('参数错误');
     // a member merchant's sale order of a joint-operation order is accepted by the same call
@@ -232,7 +232,7 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('LotOnlineOrderConfirm', (req) => {
+  sandbox.action('LotOnlineOrderConfirm', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.OrderIDs) || !body.OrderIDs.length) return badRequest('请选择订单');
     if (given(body.OrderID)) return badRequest('参数错误');

@@ -134,10 +134,10 @@ export function registerOpenMall(sandbox: HandlerTable): void {
   }
 
   // listing (ApplyType 1) and take-down (2) go to the same action
-  sandbox.action('upLoadData', (req) => {
+  sandbox.action('upLoadData', 'clerk', (req) => {
     const kind = Number(bodyOf(req).ApplyType);
     if (kind !== 1 && kind !== 2) return badRequest('申请类型不正确');
     return applied(req, 'SupplyProducts', (store) => store.applications, () => kind);
   });
-  sandbox.action('upLoadChangPriceData', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
+  sandbox.action('upLoadChangPriceData', 'clerk', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
 }

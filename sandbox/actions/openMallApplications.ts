@@ -111,6 +111,6 @@ export function registerMallApplications(sandbox: HandlerTable): void {
   sandbox.action('getpriceChangeOrders', (req) => listed(sandbox, req, PRICE_CHANGES));
   sandbox.action('getApplyOrderDetail', (req) => detail(sandbox, req, APPLICATIONS));
   sandbox.action('priceChangeOrder', (req) => detail(sandbox, req, PRICE_CHANGES));
-  sandbox.action('cancelApplyOrder', (req) => cancelled(sandbox, req, APPLICATIONS, false));
-  sandbox.action('cancelPriceChangeOrder', (req) => cancelled(sandbox, req, PRICE_CHANGES, true));
+  sandbox.action('cancelApplyOrder', 'clerk', (req) => cancelled(sandbox, req, APPLICATIONS, false));
+  sandbox.action('cancelPriceChangeOrder', 'clerk', (req) => cancelled(sandbox, req, PRICE_CHANGES, true));
 }

@@ -67,7 +67,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return notAdmin(sandbox, req) ?? ok(personnelOf(sandbox, req).applications.filter((a) => a.ApplyState === state).map((a) => ({ ...a })));
   });
 
-  sandbox.action('changeApplyState', (req) => {
+  sandbox.action('changeApplyState', 'clerk', (req) => {
     const { ClerkID, ApplyState } = bodyOf(req);
     if (![2, 4].includes(Number(ApplyState))) return badRequest('ApplyState 不正确');
     const denied = notAdmin(sandbox, req);
@@ -81,7 +81,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addClerk', (req) => {
+  sandbox.action('addClerk', 'clerk', (req) => {
     const body = bodyOf(req);
     const name = text(body.ClerkName);
     const mobile = text(body.ClerkMobile);
@@ -96,7 +96,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok({ ClerkKey: clerk.ClerkKey, ClerkName: clerk.Name });
   });
 
-  sandbox.action('setOperator', (req) => {
+  sandbox.action('setOperator', 'clerk', (req) => {
     const id = req.query.get('workerID');
     if (!id) return badRequest('请指定职员');
     const denied = notAdmin(sandbox, req);
@@ -118,7 +118,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok({ IsSetPassword: !!members.get(mobile)?.passwordDigest });
   });
 
-  sandbox.action('bindClerkStaff', (req) => {
+  sandbox.action('bindClerkStaff', 'clerk', (req) => {
     const body = bodyOf(req);
     const account = text(body.Account);
     if (!MOBILE.test(account)) return badRequest('请输入正确的手机号码');
@@ -141,7 +141,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('unbindClerkStaff', (req) => {
+  sandbox.action('unbindClerkStaff', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!text(body.ClerkKey)) return badRequest('请指定职员');
     const denied = notAdmin(sandbox, req);

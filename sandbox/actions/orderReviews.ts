@@ -49,7 +49,7 @@ export function registerOrderReviews(sandbox: HandlerTable): void {
     const found = reviewsOf(sandbox, req).find((r) => String(r.OrderID) === (req.query.get('orderID') ?? ''));
     return found ? ok(structuredClone(found)) : refuse('评价不存在');
   });
-  sandbox.action('replyProductComment', (req) => {
+  sandbox.action('replyProductComment', 'clerk', (req) => {
     const q = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const state = Number(q.ReviewState);
     if (state !== 8 && state !== 16) return badRequest('审核状态错误');

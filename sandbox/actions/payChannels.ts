@@ -107,7 +107,7 @@ export function registerPayChannels(sandbox: HandlerTable): void {
 
   sandbox.action('getPayReceivers', (req) => withStore(req, (s) => (channelOf(s, req) ? ok([...(s.receivers.get(String(req.query.get('channelKey'))) ?? [])]) : refuse('支付账户不存在'))));
 
-  sandbox.action('addPayReceive', (req) => {
+  sandbox.action('addPayReceive', 'clerk', (req) => {
     const body = bodyOf(req);
     const type = Number(body.Type);
     if (![1, 2].includes(type) || !RELATION_TEXT[Number(body.RelationType)]) return badRequest();
@@ -140,8 +140,8 @@ export function registerPayChannels(sandbox: HandlerTable): void {
       return ok(true);
     });
   };
-  sandbox.action('deleteAllocate', receiverMove((list, receiver) => list.filter((r) => r !== receiver)));
-  sandbox.action('submitPayReceiver', receiverMove((list, receiver) => list.map((r) => (r === receiver ? { ...r, IsSync: true } : r))));
+  sandbox.action('deleteAllocate', 'clerk', receiverMove((list, receiver) => list.filter((r) => r !== receiver)));
+  sandbox.action('submitPayReceiver', 'clerk', receiverMove((list, receiver) => list.map((r) => (r === receiver ? { ...r, IsSync: true } : r))));
 
   sandbox.action('getWechats', (req) => {
     const body = bodyOf(req);

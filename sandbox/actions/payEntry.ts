@@ -98,7 +98,7 @@ export function registerPayEntry(sandbox: HandlerTable, storeFor: (req: SandboxR
     return withStore(req, () => ok(ruleOf(Number(industry), Number(subject))));
   });
 
-  sandbox.action('consumingUploadFeedImage', (req) => {
+  sandbox.action('consumingUploadFeedImage', 'clerk', (req) => {
     const file = formFile(req, 'imgFile');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return badRequest('请上传图片文件');
@@ -106,7 +106,7 @@ export function registerPayEntry(sandbox: HandlerTable, storeFor: (req: SandboxR
     return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('图片审核未通过') : ok(keep(req, file))));
   });
 
-  sandbox.action('updatePayEntry', (req) => {
+  sandbox.action('updatePayEntry', 'clerk', (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest();
     if (given(body.EntryID) && !isId(body.EntryID)) return badRequest();

@@ -66,7 +66,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return order ? ok(structuredClone(order)) : refuse('拣货单不存在');
   });
 
-  sandbox.action('setCheckOrderCheckingByCheck', (req) => {
+  sandbox.action('setCheckOrderCheckingByCheck', 'clerk', (req) => {
     const id = req.query.get('checkOrderID');
     if (!id) return badRequest();
     const order = orderOf(req, id);
@@ -89,7 +89,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     [order.ImgUrl1, order.ImgUrl2, order.ImgUrl3] = urls;
   };
 
-  sandbox.action('updatePickOrderProductsToModelByCheck', (req) => {
+  sandbox.action('updatePickOrderProductsToModelByCheck', 'clerk', (req) => {
     const body = bodyOf(req);
     const { PickOrderID, State, PickingInfos } = body;
     const urls = vouchersOf(body);
@@ -105,7 +105,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('setCheckOrderCheckEndToModelByCheck', (req) => {
+  sandbox.action('setCheckOrderCheckEndToModelByCheck', 'clerk', (req) => {
     const body = bodyOf(req);
     const urls = vouchersOf(body);
     if (!body.CheckOrderID || !urls) return badRequest();
@@ -118,7 +118,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('revertPickEndByCheck', (req) => {
+  sandbox.action('revertPickEndByCheck', 'clerk', (req) => {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest();
     const order = orderOf(req, id);
@@ -131,7 +131,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('replaceCheckStartClerk', (req) => {
+  sandbox.action('replaceCheckStartClerk', 'clerk', (req) => {
     const id = req.query.get('pickOrderID');
     if (!id) return badRequest();
     const clerk = PICKERS.find((c) => same(c.ClerkID, req.query.get('replaceClerkID')));
@@ -152,7 +152,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
     return ok((packagesOf(req).get(id) ?? []).map((p) => ({ SaleOrderID: id, ...p })));
   });
 
-  sandbox.action('addBatchOrderPackage', (req) => {
+  sandbox.action('addBatchOrderPackage', 'clerk', (req) => {
     if (!Array.isArray(req.body)) return badRequest();
     const entries = req.body as Record<string, unknown>[];
     const recorded = new Map<number, Package[]>();
@@ -170,7 +170,7 @@ export function registerPickChecks(sandbox: HandlerTable): void {
   });
 
   // a voucher photo of the store the clerk works in; the member merchant editor sends its logo as "shopfile"
-  sandbox.action('getUploadImage', (req) => {
+  sandbox.action('getUploadImage', 'clerk', (req) => {
     if (req.query.get('storeKey') !== storeOf(sandbox, req)) return { status: 403, body: envelope(null, { IsSuccess: false, ErrorMessage: '您无权访问该数据接口' }) };
     const file = formFile(req, 'file') ?? formFile(req, 'shopfile');
     if (!file) return badRequest('没有上传文件');

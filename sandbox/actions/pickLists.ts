@@ -197,7 +197,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
     return ok(AREAS.filter((a) => !id || same(a.WareparkID, id)).map(({ StorageAreaID, Name, WareparkID }) => ({ StorageAreaID, Name, WareparkID })));
   });
 
-  sandbox.action('setPickOrderPicking', (req) => {
+  sandbox.action('setPickOrderPicking', 'clerk', (req) => {
     const { SaleOrderID, PickOrderState, PickClerkID, CheckClerkID } = bodyOf(req);
     if (!given(SaleOrderID) || Number(PickOrderState) !== PICKING) return badRequest('参数错误');
     const order = waitingOf(req).find((o) => same(o.OrderID, SaleOrderID));
@@ -211,7 +211,7 @@ export function registerPickLists(sandbox: HandlerTable): void {
     return ok({ OrderID: made.OrderID, OrderNO: made.OrderNO });
   });
 
-  sandbox.action('createPickOrdersBySaleOrders', (req) => {
+  sandbox.action('createPickOrdersBySaleOrders', 'clerk', (req) => {
     const ids = req.body;
     if (!Array.isArray(ids) || !ids.length) return badRequest('请选择销售单');
     const waiting = waitingOf(req);

@@ -76,7 +76,7 @@ export function registerPicking(sandbox: HandlerTable): void {
 
   registerStorageLocations(sandbox, locationsOf);
 
-  sandbox.action('updateShippingLocation', (req) => {
+  sandbox.action('updateShippingLocation', 'clerk', (req) => {
     const { PickOrderID, LocationID } = bodyOf(req);
     if (!given(PickOrderID) || !given(LocationID)) return badRequest('参数错误');
     const order = orderOf(req, PickOrderID);
@@ -89,7 +89,7 @@ export function registerPicking(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('textConvertToMS', (req) => {
+  sandbox.action('textConvertToMS', 'clerk', (req) => {
     if (!req.query.get('text')) return badRequest('参数错误');
     const session = req.headers.clerk_sid;
     if (typeof session !== 'string' || !identityOfSession(sandbox, session)) return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '请先登录' }) };

@@ -66,7 +66,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => storePickOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   const idOf = (req: SandboxRequest) => req.query.get('pickOrderID') ?? '';
 
-  sandbox.action('getUpdatePickOrderProductsToModel', (req) => {
+  sandbox.action('getUpdatePickOrderProductsToModel', 'clerk', (req) => {
     const { PickOrderID, State, PickingInfos } = bodyOf(req);
     if (!PickOrderID || ![2, 4].includes(Number(State)) || !Array.isArray(PickingInfos)) return badRequest();
     const order = orderOf(req, PickOrderID);
@@ -79,7 +79,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
     return refused ?? ok(true);
   });
 
-  sandbox.action('setPickOrderPickEnd', (req) => {
+  sandbox.action('setPickOrderPickEnd', 'clerk', (req) => {
     const order = orderOf(req, idOf(req));
     if (!idOf(req)) return badRequest();
     if (!order) return refuse('拣货单不存在');
@@ -89,7 +89,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('revertPickEndByPick', (req) => {
+  sandbox.action('revertPickEndByPick', 'clerk', (req) => {
     const order = orderOf(req, idOf(req));
     if (!idOf(req)) return badRequest();
     if (!order) return refuse('拣货单不存在');
@@ -99,7 +99,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('invalidPickOrder', (req) => {
+  sandbox.action('invalidPickOrder', 'clerk', (req) => {
     const order = orderOf(req, idOf(req));
     if (!idOf(req)) return badRequest();
     if (!order) return refuse('拣货单不存在');
@@ -110,7 +110,7 @@ export function registerPickingEnd(sandbox: HandlerTable): void {
 
   sandbox.action('getClerksByPicker', () => ok(PICKERS.map((clerk) => ({ ...clerk }))));
 
-  sandbox.action('replacePickStartClerk', (req) => {
+  sandbox.action('replacePickStartClerk', 'clerk', (req) => {
     const id = idOf(req);
     if (!id) return badRequest();
     const clerk = PICKERS.find((c) => String(c.ClerkID) === req.query.get('replaceClerkID'));

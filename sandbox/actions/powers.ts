@@ -1,3 +1,5 @@
+import { loadFixtures } from '../rows';
+
 /**
  * The operation powers the business pages test by tag (approving and receiving for sale orders,
  * goods, customers and stock). They are no workbench entries (Type 2). The demo clerk holds every
@@ -49,4 +51,11 @@ export function operatePowers(): Record<string, unknown>[] {
 /** A clerk's powers without the operation powers: the workbench entries only. */
 export function withoutOperatePowers(powers: Record<string, unknown>[]): Record<string, unknown>[] {
   return powers.filter((p) => !OPERATE_POWER_TAGS.includes(String(p.Tag)));
+}
+
+/** A power's name as the store's catalogue writes it (the workbench entries and the operation powers), else its tag. */
+export function powerName(tag: string): string {
+  const entries = (loadFixtures().get('queryClerkPowers') ?? []) as Record<string, unknown>[];
+  const found = [...entries, ...operatePowers()].find((p) => p.Tag === tag);
+  return found ? String(found.Name) : tag;
 }

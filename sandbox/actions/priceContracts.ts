@@ -80,7 +80,7 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     return ok(type === QUOTE_LINE_TYPES ? LINE_TYPES : []);
   });
 
-  sandbox.action('updatePriceOrderContract', (req) => {
+  sandbox.action('updatePriceOrderContract', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.Details) || body.OrderID === undefined || !/^\d+$/.test(String(body.OrderID))) return badRequest('参数错误');
     if (typeof body.Title !== 'string' || !body.Title.trim()) return refuse('请输入标题');
@@ -106,7 +106,7 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     return ok(quote.OrderID);
   });
 
-  sandbox.action('deletePriceContactOrders', (req) => {
+  sandbox.action('deletePriceContactOrders', 'clerk', (req) => {
     const ids = (req.query.get('orderIDs') ?? '').split(',').filter(Boolean);
     if (!ids.length || !ids.every((id) => /^\d+$/.test(id))) return badRequest('参数错误');
     const quotes = quotesOf(req);

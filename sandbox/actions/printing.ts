@@ -69,7 +69,7 @@ export function registerPrinting(sandbox: HandlerTable): void {
     return ok(devicesOf(req).get(deviceNo) ?? null);
   });
   // no one approves applications here, so an application is approved at once with the demo scanner
-  sandbox.action('applyPdaDevice', (req) => {
+  sandbox.action('applyPdaDevice', 'clerk', (req) => {
     const deviceNo = deviceNoOf(req);
     if (!deviceNo) return ok({ DeviceID: 0, State: 0, StateStr: '' });
     const devices = devicesOf(req);

@@ -33,7 +33,7 @@ export function registerProcesses(sandbox: HandlerTable): void {
     return ok(productionOf(sandbox, req).materials.filter((m) => same(m.ProduceID, produce) && same(m.ProduceProcessID, process)));
   });
 
-  sandbox.action('startProduceOrderProcess', (req) => {
+  sandbox.action('startProduceOrderProcess', 'clerk', (req) => {
     const id = req.query.get('recordID');
     if (!given(id)) return badRequest('参数错误');
     const process = processOf(req, id);
@@ -44,7 +44,7 @@ export function registerProcesses(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('completeProduceOrderProcess', (req) => {
+  sandbox.action('completeProduceOrderProcess', 'clerk', (req) => {
     const body = bodyOf(req);
     const book = productionOf(sandbox, req);
     const finished = String(body.FinishQuantity ?? '');
@@ -75,7 +75,7 @@ export function registerProcesses(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('revokeProduceOrderProcess', (req) => {
+  sandbox.action('revokeProduceOrderProcess', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.recordID)) return badRequest('参数错误');
     const process = processOf(req, body.recordID);

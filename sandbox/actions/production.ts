@@ -58,7 +58,7 @@ export function registerProduction(sandbox: HandlerTable): void {
 
   sandbox.action('getWorkshops', () => ok(WORKSHOPS));
 
-  sandbox.action('createProduceOrders', (req) => {
+  sandbox.action('createProduceOrders', 'clerk', (req) => {
     const body = bodyOf(req);
     const book = productionOf(sandbox, req);
     if (!given(body.PlanID) || !Array.isArray(body.Details)) return badRequest('参数错误');

@@ -63,7 +63,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
   const setState = (order: Row, state: number, remarks: string) => Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stateFields(state, remarks) });
 
-  sandbox.action('createSupplierReceiptOrder', (req) => {
+  sandbox.action('createSupplierReceiptOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.SupplierID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     const store = orders(req);
@@ -140,7 +140,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     return order ? move(order, body) : refuse('付款单不存在');
   };
 
-  sandbox.action('settleSupplierReceiptOrderState', moveOrder((order, body) => {
+  sandbox.action('settleSupplierReceiptOrderState', 'clerk', moveOrder((order, body) => {
     if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
     if (!isBook(body.BookID)) return refuse('请选择付款账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
@@ -148,14 +148,14 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     return ok(true);
   }));
 
-  sandbox.action('rejectSupplierReceiptOrderState', moveOrder((order, body) => {
+  sandbox.action('rejectSupplierReceiptOrderState', 'clerk', moveOrder((order, body) => {
     if (![WAITING_AUDIT, WAITING_SETTLE].includes(Number(order.State))) return refuse('付款单已处理');
     if (!given(body.Remarks)) return refuse('请输入退回原因');
     setState(order, RETURNED, String(body.Remarks));
     return ok(true);
   }));
 
-  sandbox.action('lotAuditSupplierReceiptOrder', (req) => {
+  sandbox.action('lotAuditSupplierReceiptOrder', 'clerk', (req) => {
     const ids = req.body;
     if (!Array.isArray(ids) || !ids.length) return badRequest('参数错误');
     if (!orders(req)) return refuse('请先选择门店');

@@ -134,7 +134,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     return ok([...(history.get(String(order.OrderID)) ?? []), { Title: '提交订单', ClerkName: '演示店员', ActionDescriptions: [], ActionTime: String(order.SubmitTime ?? '') }]);
   });
 
-  sandbox.action('getCancelPurchaseOrder', (req) => {
+  sandbox.action('getCancelPurchaseOrder', 'clerk', (req) => {
     const order = asked(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     if (![WAITING_STOCK_IN, TO_BE_CONFIRMED].includes(Number(order.State))) return refuse('当前状态不能作废');
@@ -143,14 +143,14 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('purchaseRevokeToConfirm', (req) => {
+  sandbox.action('purchaseRevokeToConfirm', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const order = asked(req, body.OrderId);
     if (isReply(order)) return order;
     return revokeToConfirm(order, body.RevokeNote, WAITING_STOCK_IN, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(order, '撤回订单', [note]));
   });
 
-  sandbox.action('onPurchaseStockIn', (req) => {
+  sandbox.action('onPurchaseStockIn', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const order = asked(req, body.OrderId);
     if (isReply(order)) return order;

@@ -90,7 +90,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     return ok(goodsByCode(code));
   });
 
-  sandbox.action('savePurchaseOrder', (req) => {
+  sandbox.action('savePurchaseOrder', 'clerk', (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.Details)) return badRequest();
     if (Number(order.State) !== TO_BE_CONFIRMED) return badRequest('采购单状态不正确');

@@ -32,7 +32,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   applicationsOf.set(sandbox, (_req, orderID) => applications.get(String(orderID)) ?? []);
 
-  sandbox.action('createSupplierPurchaseOrder', (req) => {
+  sandbox.action('createSupplierPurchaseOrder', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID) || !Array.isArray(body.Details)) return badRequest('参数错误');
     const order = orderOf(req, body.OrderID);
@@ -63,7 +63,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     return ok(sequence);
   });
 
-  sandbox.action('cancelSupplierReceiptOrderState', (req) => {
+  sandbox.action('cancelSupplierReceiptOrderState', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID)) return badRequest('参数错误');
     for (const [order, rows] of applications) {
@@ -95,6 +95,6 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     Object.assign(order, { SupplierAcceptState: state, SupplierAcceptStateString: state ? '已发送' : '未接单' });
     return ok(true);
   };
-  sandbox.action('updateSupplierAcceptStateToSent', accept(1));
-  sandbox.action('updateSupplierAcceptStateToNone', accept(0));
+  sandbox.action('updateSupplierAcceptStateToSent', 'clerk', accept(1));
+  sandbox.action('updateSupplierAcceptStateToNone', 'clerk', accept(0));
 }

@@ -160,7 +160,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return ok({ WaitConfirmCount: count(TO_BE_CONFIRMED), WaitStockOutCount: count(WAITING_STOCK_OUT) });
   });
 
-  sandbox.action('cancelPurchaseReturnOrders', (req) => {
+  sandbox.action('cancelPurchaseReturnOrders', 'clerk', (req) => {
     const found = asked(req, req.query.get('orderID'));
     if (isReply(found)) return found;
     if (![TO_BE_CONFIRMED, WAITING_STOCK_OUT].includes(Number(found.State))) return refuse('当前状态不能作废');
@@ -171,14 +171,14 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('purchaseReturnRevokeToConfirm', (req) => {
+  sandbox.action('purchaseReturnRevokeToConfirm', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const found = asked(req, body.OrderId);
     if (isReply(found)) return found;
     return revokeToConfirm(found, body.RevokeNote, WAITING_STOCK_OUT, { State: TO_BE_CONFIRMED, StateText: STATE_TEXT[TO_BE_CONFIRMED] }, (note) => record(found, '撤回退货单', [note]));
   });
 
-  sandbox.action('onPurchaseStockOut', (req) => {
+  sandbox.action('onPurchaseStockOut', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const found = asked(req, body.OrderId);
     if (isReply(found)) return found;
@@ -225,7 +225,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return found ? ok(found) : refuse('退货单不存在');
   });
 
-  sandbox.action('settlePurchaseReturnOrder', (req) => {
+  sandbox.action('settlePurchaseReturnOrder', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID) || !['1', '2'].includes(String(body.PayWay))) return badRequest('参数错误');
     const found = find(req, body.OrderID);
@@ -245,7 +245,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('savePurchaseReturnOrder', (req) => {
+  sandbox.action('savePurchaseReturnOrder', 'clerk', (req) => {
     const record = req.body as Row | undefined;
     if (!record || typeof record !== 'object' || !Array.isArray(record.Details)) return badRequest();
     if (![TO_BE_CONFIRMED, WAITING_STOCK_OUT].includes(Number(record.State))) return badRequest('退货单状态不正确');

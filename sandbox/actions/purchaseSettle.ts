@@ -56,7 +56,7 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     return store === DEMO_SHOP ? ok(SETTLE_WAYS) : refuse('请先设置结算方式');
   });
 
-  sandbox.action('settlePurchaseOrder', (req) => {
+  sandbox.action('settlePurchaseOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.OrderID) || !Number.isInteger(Number(body.OrderID))) return badRequest('订单参数错误');
     const order = storePurchaseOrders(sandbox, req).find((one) => String(one.OrderID) === String(body.OrderID));

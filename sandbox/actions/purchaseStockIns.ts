@@ -288,7 +288,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record ? ok(answer(record)) : refuse('采购单不存在');
   });
 
-  sandbox.action('addPurchaseOrderStockInDetail', (req) => {
+  sandbox.action('addPurchaseOrderStockInDetail', 'clerk', (req) => {
     const record = recordOf(req, req.query.get('purchaseOrderID'));
     if (!record) return refuse('采购单不存在');
     if (!Array.isArray(req.body)) return badRequest();
@@ -313,7 +313,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return ok(answer(record));
   });
 
-  sandbox.action('deletePurchaseOrderStockInDetail', (req) => {
+  sandbox.action('deletePurchaseOrderStockInDetail', 'clerk', (req) => {
     const record = recordOf(req, req.query.get('purchaseOrderID'));
     if (!record) return refuse('采购单不存在');
     const at = record.Details.findIndex((l) => String(l.PurchaseRecordID) === req.query.get('purchaseRecordID'));
@@ -324,7 +324,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('purchaseStockIn', (req) => {
+  sandbox.action('purchaseStockIn', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const store = storeAt(req);
     const record = recordOf(req, body.PurchaseOrderID);

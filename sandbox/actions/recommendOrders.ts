@@ -36,7 +36,7 @@ export function registerRecommendOrders(sandbox: HandlerTable): void {
     return found ? ok(found) : refuse('推荐清单不存在');
   });
 
-  sandbox.action('updateRecommendOrder', (req) => {
+  sandbox.action('updateRecommendOrder', 'clerk', (req) => {
     const body = (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}) as Row;
     const rows = recommendsOf(sandbox, req);
     const head = { Title: text(body.Title), Remarks: text(body.Remarks), Banner: text(body.Banner) };
@@ -55,7 +55,7 @@ export function registerRecommendOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteRecommendOrder', (req) => {
+  sandbox.action('deleteRecommendOrder', 'clerk', (req) => {
     const id = idOf(req.query.get('recommendID'));
     if (id === null) return badRequest('参数错误');
     const rows = recommendsOf(sandbox, req);

@@ -117,7 +117,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok({ List: found.slice(page.index * page.size, (page.index + 1) * page.size), PageIndex: page.index, PageCount: Math.ceil(found.length / page.size), TotalCount: found.length });
   });
 
-  sandbox.action('addPurchasePlan', (req) => {
+  sandbox.action('addPurchasePlan', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.WareparkID)) return badRequest('请选择入库仓库');
     const name = wareparkName(body.WareparkID);
@@ -147,7 +147,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
   });
 
   // the plan pages audit and void a plan through the stock orders' audit
-  sandbox.action('cancelCancellationOrder', (req) => {
+  sandbox.action('cancelCancellationOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const state = Number(body.state);
     if (!given(body.orderID) || ![2, 4].includes(state)) return badRequest();
@@ -170,7 +170,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok({ List, TotalCount: List.length });
   });
 
-  sandbox.action('addReplenishPollProduct', (req) => {
+  sandbox.action('addReplenishPollProduct', 'clerk', (req) => {
     const body = bodyOf(req);
     const lines = body.PlanDetailList;
     if (!given(body.PlanID) || !Array.isArray(lines) || !lines.length) return badRequest();
@@ -198,7 +198,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateReplenishPollProduct', (req) => {
+  sandbox.action('updateReplenishPollProduct', 'clerk', (req) => {
     const rows = req.body;
     if (!Array.isArray(rows) || !rows.length || !given(req.query.get('planID'))) return badRequest();
     const pool = poolOf(sandbox, req);
@@ -215,7 +215,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deteleReplenishPollProduct', (req) => {
+  sandbox.action('deteleReplenishPollProduct', 'clerk', (req) => {
     const ids = req.body;
     if (!Array.isArray(ids) || !ids.length || ids.some((id) => !given(id))) return badRequest();
     const pool = poolOf(sandbox, req);

@@ -208,7 +208,7 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return one ? ok(answerOf(req, one)) : refuse('退货单不存在');
   }
 
-  sandbox.action('batchReturnStockIn', (req) => {
+  sandbox.action('batchReturnStockIn', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const one = preparedOf(req).find((p) => String(p.OutOrderID) === String(body.ReturnOrderID));
     if (!one) return refuse('退货单不存在');
@@ -270,7 +270,7 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return one ? ok(purchaseAnswer(req, one)) : refuse('采购退货单不存在');
   });
 
-  sandbox.action('purchaseReturnStockOut', (req) => {
+  sandbox.action('purchaseReturnStockOut', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const id = String(body.PurchaseReturnOrderID ?? '');
     const one = id ? purchaseReturnOf(req, id) : undefined;

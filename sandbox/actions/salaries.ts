@@ -89,7 +89,7 @@ export function registerSalaries(sandbox: HandlerTable): void {
     return order ? ok({ ...order, SalaryReleaseDetails: (order.SalaryReleaseDetails as Row[]).map((l) => ({ ...l })) }) : badRequest('工资单不存在');
   });
 
-  sandbox.action('updateSalaryOrderState', (req) => {
+  sandbox.action('updateSalaryOrderState', 'clerk', (req) => {
     const body = bodyOf(req);
     const ids = body.ReleaseIDs;
     const state = Number(body.State);
@@ -118,7 +118,7 @@ export function registerSalaries(sandbox: HandlerTable): void {
     return slip ? ok({ ...slip }) : badRequest('工资条不存在');
   });
 
-  sandbox.action('confirmWages', (req) => {
+  sandbox.action('confirmWages', 'clerk', (req) => {
     const slip = slipsOf(sandbox, req).find((s) => String(s.RecordID) === String(req.query.get('recordID')));
     if (!slip || String(slip.RecordID) === String(EMPTY_SLIP)) return badRequest('工资条不存在');
     if (Number(slip.OrderState) !== 2 || Number(slip.ConfirmState) !== 1) return refuse('该工资条不能确认');

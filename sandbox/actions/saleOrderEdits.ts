@@ -93,7 +93,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
   const find = (req: SandboxRequest, id: unknown): OrderRecord | SandboxReply => orderOf(req, id) ?? refuse('订单不存在');
   const staff = (req: SandboxRequest) => identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkKey === STAFF_CLERK_KEY;
 
-  sandbox.action('revokeSaleOrder', (req) => {
+  sandbox.action('revokeSaleOrder', 'clerk', (req) => {
     const { OrderID, OperateState, RevokeNote } = bodyOf(req);
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -105,7 +105,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     order.RevokeNote = RevokeNote;
     return ok(order.State);
   });
-  sandbox.action('orderInvalid', (req) => {
+  sandbox.action('orderInvalid', 'clerk', (req) => {
     const { OrderID, InvalidNote } = bodyOf(req);
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -117,7 +117,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
   });
 
   for (const [name, copy] of [['getOrderAssistEditInfo', false], ['copyAssistOrder', true]] as const) {
-    sandbox.action(name, (req) => {
+    sandbox.action(name, 'clerk', (req) => {
       // a valet order not yet submitted has no sale order: it answers from the valet orders
       const valet = orderOf(req, req.query.get('orderID')) ? undefined : valetEditReply(sandbox, req, req.query.get('orderID'), copy, staff(req));
       if (valet) return valet;
@@ -130,7 +130,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     });
   }
 
-  sandbox.action('updateCompleteSaleOrder', (req) => {
+  sandbox.action('updateCompleteSaleOrder', 'clerk', (req) => {
     const { OrderID, Remarks, PriceDetails } = bodyOf(req) as { OrderID?: unknown; Remarks?: unknown; PriceDetails?: { RecordID?: unknown; RealPrice?: unknown; Remarks?: unknown }[] };
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -167,7 +167,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     }
     return badRequest('容器类型错误');
   });
-  sandbox.action('updateContainerProducts', (req) => {
+  sandbox.action('updateContainerProducts', 'clerk', (req) => {
     const { OrderID, ContainerType, ContainerProducts, StockOrderID } = bodyOf(req) as { OrderID?: unknown; ContainerType?: unknown; ContainerProducts?: { Quantity?: unknown; ContainerID?: unknown; RecordID?: unknown }[]; StockOrderID?: unknown };
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -196,7 +196,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     if (!boxes.length) return ok([]);
     return ok([{ StockOrderID: order.OrderID * 10, StockOrderNO: `CK${order.OrderID}`, WareparkID: order.WareparkID, Containers: boxes.map((b) => ({ ...b })) }]);
   });
-  sandbox.action('updateStockInPackages', (req) => {
+  sandbox.action('updateStockInPackages', 'clerk', (req) => {
     const { OrderID, Details } = bodyOf(req) as { OrderID?: unknown; Details?: { Quantity?: unknown; WareparkID?: unknown; ContainerID?: unknown }[] };
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -213,7 +213,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     return ok(true);
   });
 
-  sandbox.action('updateSaleOrderRemarks', (req) => {
+  sandbox.action('updateSaleOrderRemarks', 'clerk', (req) => {
     const { OrderID, Remarks } = bodyOf(req);
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -221,7 +221,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     order.Remarks = String(Remarks ?? '');
     return ok(true);
   });
-  sandbox.action('updateEstimateSendTime', (req) => {
+  sandbox.action('updateEstimateSendTime', 'clerk', (req) => {
     const { OrderID, EstimateSendTime } = bodyOf(req);
     const order = find(req, OrderID);
     if (isReply(order)) return order;
@@ -230,7 +230,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     order.ExpectShipTime = String(EstimateSendTime);
     return ok(true);
   });
-  sandbox.action('updateSaleOrderAddress', (req) => {
+  sandbox.action('updateSaleOrderAddress', 'clerk', (req) => {
     const b = bodyOf(req);
     const order = find(req, b.OrderID);
     if (isReply(order)) return order;
@@ -239,13 +239,13 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     for (const key of ['Consignee', 'Mobile', 'Address', 'RegionID', 'Province', 'City', 'District']) order[key] = b[key];
     return ok(true);
   });
-  sandbox.action('refreshSaleOrderInfo', (req) => {
+  sandbox.action('refreshSaleOrderInfo', 'clerk', (req) => {
     const order = find(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     if (order.State === 32) return refuse('已作废的订单不能更新');
     return ok(true);
   });
-  sandbox.action('updateProductRemarks', (req) => {
+  sandbox.action('updateProductRemarks', 'clerk', (req) => {
     const order = find(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     const remarks = req.query.get('remarks') ?? '';
@@ -256,7 +256,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     return ok(true);
   });
   for (const [name, mark] of [['setSaleWaitNotified', 1], ['cancelSaleWaitNotified', 0]] as const) {
-    sandbox.action(name, (req) => {
+    sandbox.action(name, 'clerk', (req) => {
       const order = find(req, req.query.get('saleOrderID'));
       if (isReply(order)) return order;
       if (order.State !== 1) return refuse('订单状态已变更');

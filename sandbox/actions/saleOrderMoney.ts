@@ -102,7 +102,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return ok({ OrderID: id });
   });
 
-  sandbox.action('scanningCodePay', (req) => {
+  sandbox.action('scanningCodePay', 'clerk', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const code = String(b.ScanningCode ?? '');
@@ -142,7 +142,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
   }
 
-  sandbox.action('adminorderCreateRefundOrde', (req) => {
+  sandbox.action('adminorderCreateRefundOrde', 'clerk', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReturnReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const order = orderOf(req, b.OrderID);

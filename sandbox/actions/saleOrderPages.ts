@@ -52,7 +52,7 @@ export function registerOrderPages(sandbox: HandlerTable, orderOf: OrderOf): voi
     return ok({ WareparkID: Number(warepark), ProductSpecID: Number(spec), WareparkLots: WAREPARK_LOTS[`${warepark}:${spec}`] ?? [] });
   });
 
-  sandbox.action('updateBatchOrder', (req) => {
+  sandbox.action('updateBatchOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const details = body.Details;
     if (!given(body.OrderID) || !Array.isArray(details)) return badRequest('参数错误');
@@ -91,7 +91,7 @@ export function registerOrderPages(sandbox: HandlerTable, orderOf: OrderOf): voi
   });
 
   const notices = new Map<string, Body>();
-  sandbox.action('updateNoticeOrder', (req) => {
+  sandbox.action('updateNoticeOrder', 'clerk', (req) => {
     const notice = bodyOf(req);
     if (!Array.isArray(notice.Details) || !given(notice.SaleOrderID)) return badRequest('参数错误');
     const order = orderOf(req, notice.SaleOrderID);

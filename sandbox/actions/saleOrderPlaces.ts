@@ -54,7 +54,7 @@ export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): vo
     return order ? ok(locationOf(order)) : refuse('订单不存在');
   });
 
-  sandbox.action('updateOrderPosition', (req) => {
+  sandbox.action('updateOrderPosition', 'clerk', (req) => {
     const body = (req.body ?? {}) as Body;
     const latitude = Number(body.Latitude);
     const longitude = Number(body.Longitude);
@@ -72,7 +72,7 @@ export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): vo
 
   sandbox.action('returnReasons', () => ok(RETURN_REASONS));
 
-  sandbox.action('createSaleReturnOrder', (req) => {
+  sandbox.action('createSaleReturnOrder', 'clerk', (req) => {
     const body = (req.body ?? {}) as Body;
     const products = body.ReturnProducts;
     if (!given(body.SaleOrderID) || !Array.isArray(products) || !products.length) return badRequest('参数错误');

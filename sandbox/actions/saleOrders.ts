@@ -139,7 +139,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   registerOrderPages(sandbox, orderOf);
   registerOrderPlaces(sandbox, orderOf);
   registerOrderMoney(sandbox, storeOf, ordersOf);
-  sandbox.action('auditOrder', (req) => {
+  sandbox.action('auditOrder', 'clerk', (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };
     const order = orderOf(req, body.OrderID);
     if (!order) return missing();
@@ -210,7 +210,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     StockTime: '2026-12-28 12:30:00',
   });
 
-  sandbox.action('onSaleOrderStockOut', (req) => {
+  sandbox.action('onSaleOrderStockOut', 'clerk', (req) => {
     const order = orderOf(req, body(req).OrderID);
     if (!order) return refuse('订单不存在');
     const refusal = rightRefusal(order, 'AllowSaleOut');
@@ -240,10 +240,10 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     });
     return ok({ Successes: Items.filter((i) => i.IsSuccess).length, Items });
   };
-  sandbox.action('lotSaleOrderStockOut', batchMove(1, 2, 'AllowSaleOut', 'StockOutTime'));
-  sandbox.action('lotSaleOrderStockSend', (req) => (String(body(req).stockOrderIDs ?? '') ? batchMove(2, 4, 'AllowSaleSend', 'SendTime')(req) : refuse('请至少选择一条出库单')));
-  sandbox.action('lotSaleOrderArrive', batchMove(4, 8, 'AllowSaleSend'));
-  sandbox.action('lotAuditOrder', (req) => {
+  sandbox.action('lotSaleOrderStockOut', 'clerk', batchMove(1, 2, 'AllowSaleOut', 'StockOutTime'));
+  sandbox.action('lotSaleOrderStockSend', 'clerk', (req) => (String(body(req).stockOrderIDs ?? '') ? batchMove(2, 4, 'AllowSaleSend', 'SendTime')(req) : refuse('请至少选择一条出库单')));
+  sandbox.action('lotSaleOrderArrive', 'clerk', batchMove(4, 8, 'AllowSaleSend'));
+  sandbox.action('lotAuditOrder', 'clerk', (req) => {
     const ids = body(req).OrderIDs;
     if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
     return ok(
@@ -256,7 +256,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
       }),
     );
   });
-  sandbox.action('salePartStockOut', (req) => {
+  sandbox.action('salePartStockOut', 'clerk', (req) => {
     const { OrderID, RequestItems, IsPartOut } = body(req) as { OrderID?: unknown; RequestItems?: { RecordID?: unknown; OutQuantity?: number }[]; IsPartOut?: boolean };
     const order = orderOf(req, OrderID);
     if (!order) return refuse('订单不存在');
@@ -276,7 +276,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     if (order.State === 1) moveTo(order, 2);
     return ok(true);
   });
-  sandbox.action('completeStockOut', (req) => {
+  sandbox.action('completeStockOut', 'clerk', (req) => {
     const order = orderOf(req, req.query.get('orderID'));
     if (!order) return refuse('订单不存在');
     if (Number(order.StockOutState) !== 2) return refuse('本单没有待完成的部分出库');
@@ -292,7 +292,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     const List = (orders as OrderRecord[]).filter(waiting).map(stockDocument);
     return ok({ List, TotalCount: List.length });
   });
-  sandbox.action('onSaleOrderSend', (req) => {
+  sandbox.action('onSaleOrderSend', 'clerk', (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');
@@ -306,7 +306,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     order.SendTime = NOW;
     return ok({ IsSuccess: true, Message: '', State: 4, StateString: order.StateString, SendTime: NOW });
   });
-  sandbox.action('getUpdateShip', (req) => {
+  sandbox.action('getUpdateShip', 'clerk', (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');
@@ -324,7 +324,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     for (let i = 1; i <= 3; i++) record[`ReceiveImageUrl${i}`] = record[`ReceiveImageUrl${i}Thumb`] = order[`SendImageUrl${i}`] ?? '';
     return ok(record);
   });
-  sandbox.action('onSaleOrderArrive', (req) => {
+  sandbox.action('onSaleOrderArrive', 'clerk', (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');

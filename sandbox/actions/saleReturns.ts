@@ -244,7 +244,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
   };
   const setState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
 
-  sandbox.action('changeRetrunOrderState', (req) => {
+  sandbox.action('changeRetrunOrderState', 'clerk', (req) => {
     const body = bodyOf(req);
     const decision = Number(body.ReturnOrderState);
     const lines = decision === 2 ? body.Details : body.ReturnProducts;
@@ -265,7 +265,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getReceiveSaleReturnOrder', (req) => {
+  sandbox.action('getReceiveSaleReturnOrder', 'clerk', (req) => {
     const found = returnFor(req, req.query.get('returnOrderID'));
     if (!isReturn(found)) return found;
     if (found.State !== 2 || found.OnlyRefund) return refuse('退货单状态已变更，请刷新');
@@ -291,10 +291,10 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     acted(found, '作废', String(body[field]));
     return ok(true);
   };
-  sandbox.action('revokeReturnOrderAccept', noteMove('RevokeNote'));
-  sandbox.action('invalidReturnOrder', noteMove('InvalidNote'));
+  sandbox.action('revokeReturnOrderAccept', 'clerk', noteMove('RevokeNote'));
+  sandbox.action('invalidReturnOrder', 'clerk', noteMove('InvalidNote'));
 
-  sandbox.action('updateReturnOrderRemarks', (req) => {
+  sandbox.action('updateReturnOrderRemarks', 'clerk', (req) => {
     const found = returnFor(req, req.query.get('returnOrderID'));
     if (!isReturn(found)) return found;
     found.Remarks = req.query.get('remarks') ?? '';
@@ -359,7 +359,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
 
   sandbox.action('getSaleReturnProfile', (req) => ok({ WaitConfrimCount: returnsOf(req).filter((r) => r.OrderWay === 2 && r.State === 1).length }));
 
-  sandbox.action('getInvalidSaleReturnOrder', (req) => {
+  sandbox.action('getInvalidSaleReturnOrder', 'clerk', (req) => {
     const id = bodyOf(req).OrderID;
     if (id === undefined || id === null || !/^\d+$/.test(String(id))) return badRequest('参数错误');
     const found = returnsOf(req).find((r) => same(r.OrderID, id));
@@ -369,7 +369,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getConfimSaleReturnOrder', (req) => {
+  sandbox.action('getConfimSaleReturnOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const id = body.OrderID;
     if (id === undefined || id === null || !/^\d+$/.test(String(id))) return badRequest('参数错误');
@@ -381,7 +381,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateAssistSaleReturnOrder', (req) => {
+  sandbox.action('updateAssistSaleReturnOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const details = body.AssistReturnOrderDetails;
     if (!Array.isArray(details) || !details.every((d) => d && typeof d === 'object')) return badRequest('参数错误');

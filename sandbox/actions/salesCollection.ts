@@ -121,7 +121,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     return null;
   });
 
-  sandbox.action('updateCustomerAccountOrderState', (req) => {
+  sandbox.action('updateCustomerAccountOrderState', 'clerk', (req) => {
     const orders = ordersFor(req);
     if (!orders) return refuse('请先选择门店');
     const body = bodyOf(req);
@@ -138,7 +138,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateReceiptOrderEvidence', (req) => {
+  sandbox.action('updateReceiptOrderEvidence', 'clerk', (req) => {
     const orders = ordersFor(req);
     if (!orders) return refuse('请先选择门店');
     const body = bodyOf(req);

@@ -210,14 +210,14 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     store.records.push(record);
     return ok(true);
   };
-  sandbox.action('submitIntegra', (req) => raise(req, me(sandbox, req)));
-  sandbox.action('addScoreRecord', (req) => {
+  sandbox.action('submitIntegra', 'clerk', (req) => raise(req, me(sandbox, req)));
+  sandbox.action('addScoreRecord', 'clerk', (req) => {
     const id = bodyOf(req).GainClerkID;
     if (!given(id)) return badRequest('请选择员工');
     return raise(req, pointsClerksOf(sandbox, req).find((c) => same(c.ClerkID, id)) ?? null);
   });
 
-  sandbox.action('changeScoreRecordState', (req) => {
+  sandbox.action('changeScoreRecordState', 'clerk', (req) => {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!Number.isInteger(body.RecordID) || (state !== 2 && state !== 4)) return badRequest('参数错误');
@@ -229,7 +229,7 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('uploadIntegralImage', (req) => {
+  sandbox.action('uploadIntegralImage', 'clerk', (req) => {
     const file = formFile(req, 'imgFile');
     if (!file) return badRequest('没有上传文件');
     if (!file.type.startsWith('image/')) return refuse('请上传图片文件');

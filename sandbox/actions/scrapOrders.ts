@@ -87,7 +87,7 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     return order ? ok(order) : refuse('报废单不存在');
   });
 
-  sandbox.action('addStockScrapOrder', (req) => {
+  sandbox.action('addStockScrapOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.WareparkID) || !Array.isArray(body.Details) || String(body.State) !== '1' || Number(body.Type) !== 512) return badRequest();
     const warepark = wareparks.find((w) => same(w.WareparkID, body.WareparkID));
@@ -133,20 +133,20 @@ export function registerScrapOrders(sandbox: HandlerTable): void {
     return ok(true);
   };
 
-  sandbox.action('scrapOrderStatesWaitAudit', (req) => {
+  sandbox.action('scrapOrderStatesWaitAudit', 'clerk', (req) => {
     const order = moving(req, firstId(req), [1]);
     return isReply(order) ? order : move(order, 8);
   });
-  sandbox.action('ScrapOrderStatesApproved', (req) => {
+  sandbox.action('ScrapOrderStatesApproved', 'clerk', (req) => {
     const order = moving(req, firstId(req), [8]);
     const now = timeText(new Date());
     return isReply(order) ? order : move(order, 2, { ApproveClerkName: CLERK, ApproveTime: now, StockOutClerkName: CLERK, StockOutTime: now });
   });
-  sandbox.action('ScrapOrderStatesNone', (req) => {
+  sandbox.action('ScrapOrderStatesNone', 'clerk', (req) => {
     const order = moving(req, bodyOf(req).OrderID, [8]);
     return isReply(order) ? order : move(order, 1);
   });
-  sandbox.action('ScrapOrderStatesCancelled', (req) => {
+  sandbox.action('ScrapOrderStatesCancelled', 'clerk', (req) => {
     const order = moving(req, firstId(req), [1, 8]);
     return isReply(order) ? order : move(order, 4);
   });

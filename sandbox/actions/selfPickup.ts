@@ -66,7 +66,7 @@ export function registerSelfPickup(sandbox: HandlerTable): void {
     return ok({ List: structuredClone(pageRows(rows, page)), PageCount: pageCount(rows, page) });
   });
 
-  sandbox.action('writeOffSaleOrder', (req) => {
+  sandbox.action('writeOffSaleOrder', 'clerk', (req) => {
     const code = (req.query.get('retrieveCode') ?? '').trim();
     if (!code) return badRequest('取货码不能为空');
     const order = ordersOf(sandbox, req).find((o) => o.RetrieveCode === code);

@@ -141,12 +141,12 @@ export function registerSession(sandbox: HandlerTable): void {
     return { ...reply, headers: { clerk_sid: session } };
   }
 
-  sandbox.action('verifyMember', (req) => {
+  sandbox.action('verifyMember', 'anyone', (req) => {
     const { Account, Password } = bodyOf(req);
     return signIn(clerks.filter((c) => c.account === Account && c.password === Password), req);
   });
 
-  sandbox.action('getLoginByShopClerk', (req) => {
+  sandbox.action('getLoginByShopClerk', 'anyone', (req) => {
     const { Password, ShopKey, ClerkKey } = bodyOf(req);
     return signIn(clerks.filter((c) => c.identity.ShopKey === ShopKey && c.identity.ClerkKey === ClerkKey && c.password === Password), req);
   });
@@ -168,7 +168,7 @@ export function registerSession(sandbox: HandlerTable): void {
   });
 
   // the person is known by the session the account sign-in opened
-  sandbox.action('shopMemberLogin', (req) => {
+  sandbox.action('shopMemberLogin', 'anyone', (req) => {
     const sid = req.headers.clerk_sid;
     const memberKey = typeof sid === 'string' ? memberSessions.get(sid) : undefined;
     const clerk = clerks.find((c) => memberKey && c.identity.MemberKey === memberKey && c.identity.ShopKey === req.query.get('shopKey'));
@@ -184,7 +184,7 @@ export function registerSession(sandbox: HandlerTable): void {
     });
   }
 
-  sandbox.action('tryLogin', (req) => {
+  sandbox.action('tryLogin', 'anyone', (req) => {
     const session = req.headers.clerk_sid;
     const clerk = typeof session === 'string' ? sessions.get(session) : undefined;
     if (!clerk || typeof session !== 'string') return refuse('登录已失效');
@@ -194,7 +194,7 @@ export function registerSession(sandbox: HandlerTable): void {
   });
 
   // the sign-out ends the session on the server: a later call with it is no longer signed in
-  sandbox.action('loginOut', (req) => {
+  sandbox.action('loginOut', 'clerk', (req) => {
     const session = req.headers.clerk_sid;
     if (typeof session === 'string') sessions.delete(session);
     return ok(true);

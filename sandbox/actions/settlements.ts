@@ -122,7 +122,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
   );
 
-  sandbox.action('saleOrderCustomerReceiptOrder', (req): SandboxReply => {
+  sandbox.action('saleOrderCustomerReceiptOrder', 'clerk', (req): SandboxReply => {
     const atDoor = planMoneyOf(sandbox)?.receipt(req);
     if (atDoor) return atDoor;
     const body = bodyOf(req);
@@ -138,7 +138,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok({ OrderID: ++nextCollection });
   });
 
-  sandbox.action('createRefundOrder', (req): SandboxReply => {
+  sandbox.action('createRefundOrder', 'clerk', (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.OrderID);
     // a return of the management list is refunded where the returns are kept

@@ -80,7 +80,7 @@ export function registerSmsShares(sandbox: HandlerTable): void {
     const paging = pagingOf(bodyOf(req), 30);
     return paging ? ok(pageOf(storeOf(req).recharges, paging)) : badRequest('分页参数不正确');
   });
-  sandbox.action('buyMessagePackage', (req) => {
+  sandbox.action('buyMessagePackage', 'clerk', (req) => {
     const count = req.query.get('count') ?? '';
     if (!/^\d+$/.test(count)) return badRequest('参数错误');
     const store = storeOf(req);

@@ -17,7 +17,7 @@ export function registerStaff(sandbox: HandlerTable): void {
   const settings = new Map<string, { NotifyTypes: Record<string, number>[]; NotifyModes: Record<string, number>[] }>();
 
   sandbox.action('getNoticeClerk', (req) => ok(settings.get(req.query.get('clerkKey') ?? '') ?? { NotifyTypes: [], NotifyModes: [] }));
-  sandbox.action('getSetClerkNotice', (req) => {
+  sandbox.action('getSetClerkNotice', 'clerk', (req) => {
     const { ClerkKey, NotifyType, NotifyMode } = bodyOf(req);
     settings.set(String(ClerkKey ?? ''), { NotifyTypes: bitsOf(NotifyType, 'NotifyType'), NotifyModes: bitsOf(NotifyMode, 'NotifyMode') });
     return ok(true);

@@ -99,7 +99,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return order ? ok(order) : refuse('盘点单不存在');
   });
 
-  sandbox.action('getSaveStockCheckOrderBySubmitted', (req) => {
+  sandbox.action('getSaveStockCheckOrderBySubmitted', 'clerk', (req) => {
     const body = bodyOf(req);
     const sent = body.Details === undefined ? [] : body.Details;
     if (!Array.isArray(sent)) return badRequest('盘点明细格式错误');
@@ -136,7 +136,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return ok(order);
   });
 
-  sandbox.action('getSaveStockCheckOrderByAudited', (req) => {
+  sandbox.action('getSaveStockCheckOrderByAudited', 'clerk', (req) => {
     if (!sessionHoldsPower(sandbox, req, 'CheckOrderAudit')) return badRequest('您不存在审核盘点单权限');
     const body = bodyOf(req);
     const order = openCheck(req, body.OrderID);
@@ -155,7 +155,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getDeleteStockCheckOrderDetail', (req) => {
+  sandbox.action('getDeleteStockCheckOrderDetail', 'clerk', (req) => {
     const orderNO = req.query.get('orderNO');
     const lineID = req.query.get('orderDetailID');
     if (!given(orderNO) || !given(lineID)) return badRequest('参数错误');
@@ -171,7 +171,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateStockCheckItem', (req) => {
+  sandbox.action('updateStockCheckItem', 'clerk', (req) => {
     if (!Array.isArray(req.body) || !req.body.length) return badRequest('盘点明细格式错误');
     const items = req.body as Row[];
     if (items.some((item) => !item || typeof item !== 'object' || !item.Detail || typeof item.Detail !== 'object')) return badRequest('盘点明细格式错误');
@@ -194,7 +194,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getCancelledStockCheckOrder', (req) => {
+  sandbox.action('getCancelledStockCheckOrder', 'clerk', (req) => {
     const order = openCheck(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     const list = checksOf(req);

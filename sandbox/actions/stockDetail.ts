@@ -195,7 +195,7 @@ export function registerStockDetail(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('setProductMainSupplier', (req) => {
+  sandbox.action('setProductMainSupplier', 'clerk', (req) => {
     const main = req.query.get('productMainID');
     const supplier = req.query.get('supplierID');
     if (!given(main) || !given(supplier)) return badRequest('参数错误');

@@ -188,8 +188,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (to === 2 && find === orderOf) for (const listener of hooksOf(sandbox).audited) listener(req, order);
     return ok(true);
   }
-  sandbox.action('getAuditStockOrder', (req) => move(req, 2));
-  sandbox.action('getCancelStockOrder', (req) => move(req, 4));
+  sandbox.action('getAuditStockOrder', 'clerk', (req) => move(req, 2));
+  sandbox.action('getCancelStockOrder', 'clerk', (req) => move(req, 4));
 
   const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
   stockOutStores.set(sandbox, stockOuts);
@@ -220,10 +220,10 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const order = stockOutOf(req, id);
     return order ? ok({ ...header(order), Details: order.Details }) : refuse('出库单不存在');
   });
-  sandbox.action('getAuditStockOrderByOutbound', (req) => move(req, 2, stockOutOf, '出库单不存在'));
-  sandbox.action('getCancelStockOrderByOutbound', (req) => move(req, 4, stockOutOf, '出库单不存在'));
+  sandbox.action('getAuditStockOrderByOutbound', 'clerk', (req) => move(req, 2, stockOutOf, '出库单不存在'));
+  sandbox.action('getCancelStockOrderByOutbound', 'clerk', (req) => move(req, 4, stockOutOf, '出库单不存在'));
 
-  sandbox.action('stockRevokeStockOrder', (req) => {
+  sandbox.action('stockRevokeStockOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     const order = orderOf(req, body.orderId);
     if (!order) return refuse('入库单不存在');
@@ -243,7 +243,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return ok(lotImagesOfStore(sandbox, req).get(lotID) ?? (storeOf(req) === DEMO_SHOP ? goodsLotImages(lotID) : undefined) ?? []);
   });
 
-  sandbox.action('getUploadLotImageUrl', (req) => {
+  sandbox.action('getUploadLotImageUrl', 'clerk', (req) => {
     const lotID = req.query.get('lotID');
     if (!lotID) return badRequest('参数错误');
     if (!req.rawBody.toString('latin1').includes('name="imgFile"')) return { status: 200, body: { IsSuccess: false, Value: false, Detail: null, Message: '未找到上传的图片' } };
@@ -253,7 +253,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return ok(image);
   });
 
-  sandbox.action('saveLotImage', (req) => {
+  sandbox.action('saveLotImage', 'clerk', (req) => {
     const body = bodyOf(req);
     const lotID = String(body.LotID ?? '');
     if (!lotID) return badRequest('参数错误');
@@ -280,7 +280,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return ok(stored);
   });
 
-  sandbox.action('deletelotImageCategories', (req) => {
+  sandbox.action('deletelotImageCategories', 'clerk', (req) => {
     const id = req.query.get('imageID');
     if (!id) return badRequest('参数错误');
     for (const list of lotImagesOfStore(sandbox, req).values()) {

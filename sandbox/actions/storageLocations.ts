@@ -71,7 +71,7 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
   });
 
   let nextLocation = 6000;
-  sandbox.action('addOrUpdateStorageLocation', (req) => {
+  sandbox.action('addOrUpdateStorageLocation', 'clerk', (req) => {
     const body = bodyOf(req);
     const name = text(body.Name);
     if (!name) return badRequest('请输入货位名称');
@@ -107,6 +107,6 @@ export function registerStorageLocations(sandbox: HandlerTable, locationsOf: (re
     location.Products = [...linked];
     return ok(true);
   };
-  sandbox.action('addLocationProducts', (req) => linkChange(req, true));
-  sandbox.action('removeLocationProducts', (req) => linkChange(req, false));
+  sandbox.action('addLocationProducts', 'clerk', (req) => linkChange(req, true));
+  sandbox.action('removeLocationProducts', 'clerk', (req) => linkChange(req, false));
 }

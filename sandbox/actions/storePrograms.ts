@@ -134,7 +134,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
   };
 
   sandbox.action('getMartProgram', (req) => withProgram(req, req.query.get('programID'), (p) => ok({ ProgramID: p.ProgramID, Url: qrAddress(req, p) })));
-  sandbox.action('refreshStoreProgramCode', (req) =>
+  sandbox.action('refreshStoreProgramCode', 'clerk', (req) =>
     withProgram(req, req.query.get('programID'), (p) => {
       if (!p.IsOwner) return refuse('非自有应用不能刷新二维码');
       p.codeRun += 1;
@@ -149,7 +149,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
       }),
     ),
   );
-  sandbox.action('updateProgramSetting', (req) => {
+  sandbox.action('updateProgramSetting', 'clerk', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     const flags = ['AllowPasswordLogin', 'AllowWechatMobile', 'AutoCreateWechater'] as const;
     if (flags.some((f) => typeof body[f] !== 'boolean')) return badRequest('参数错误');
@@ -176,7 +176,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     const found = articleOf(req, id);
     return found ? ok({ ...found }) : refuse('文章不存在');
   });
-  sandbox.action('updataAppletActical', (req) => {
+  sandbox.action('updataAppletActical', 'clerk', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     if (!/^\d+$/.test(String(body.ID ?? '')) || typeof body.Content !== 'string') return badRequest('参数错误');
     const found = articleOf(req, body.ID);
@@ -186,7 +186,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     found.Content = body.Content;
     return ok(true);
   });
-  sandbox.action('uploadArticleImage', (req) => {
+  sandbox.action('uploadArticleImage', 'clerk', (req) => {
     const file = formFile(req, 'file');
     if (!file) return badRequest('没有上传文件');
     if (file.data.length > MAX_FILE_BYTES) return badRequest('文件不能超过5M');
@@ -194,7 +194,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     return ok(keepPicture(req, file));
   });
 
-  sandbox.action('addZEBAppApply', (req) => {
+  sandbox.action('addZEBAppApply', 'clerk', (req) => {
     const body = isRecord(req.body) ? req.body : null;
     if (!body || Number(body.ApplyState) !== 32) return badRequest('参数错误');
     const store = storeOfPrograms(sandbox, req);

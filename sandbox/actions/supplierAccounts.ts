@@ -228,7 +228,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     });
   };
 
-  sandbox.action('createSupplierReceiptOrderPaymentOrder', (req) => {
+  sandbox.action('createSupplierReceiptOrderPaymentOrder', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.supplierID) || Number(body.ReceiptType) !== 2) return badRequest();
     if (!supplierOf(req, body.supplierID)) return refuse('供应商不存在');
@@ -285,7 +285,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     return paged(suppliedGoods(Number(supplier.SupplierID)).map(({ ImageThumb, ...g }) => ({ ...g, ImageRawUrl: ImageThumb })), page);
   });
 
-  sandbox.action('getUpdateSupplier', (req) => {
+  sandbox.action('getUpdateSupplier', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!Number.isInteger(body.SupplierID)) return badRequest('供应商编号应为整数');
     const supplier = supplierOf(req, body.SupplierID);

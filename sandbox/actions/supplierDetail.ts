@@ -105,7 +105,7 @@ export function registerSupplierDetail(sandbox: HandlerTable): void {
     return supplier ? paged(suppliedGoods(Number(supplier.SupplierID)), page) : refuse('供应商不存在');
   });
 
-  sandbox.action('setSupplierCategories', (req) => {
+  sandbox.action('setSupplierCategories', 'clerk', (req) => {
     const ids = req.body;
     const categoryID = req.query.get('categoryID') ?? '';
     if (!Array.isArray(ids) || !ids.length || !/^\d+$/.test(categoryID)) return badRequest();
@@ -116,7 +116,7 @@ export function registerSupplierDetail(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('supplierSetBusiness', (req) => {
+  sandbox.action('supplierSetBusiness', 'clerk', (req) => {
     const body = bodyOf(req);
     const ids = body.SupplierIDs;
     if (!Array.isArray(ids) || !ids.length) return badRequest();
@@ -127,7 +127,7 @@ export function registerSupplierDetail(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('invalidSupplier', (req) => {
+  sandbox.action('invalidSupplier', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.SupplierID)) return badRequest();
     const supplier = supplierOf(req, body.SupplierID);
@@ -136,7 +136,7 @@ export function registerSupplierDetail(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateSupplierByManagement', (req) => {
+  sandbox.action('updateSupplierByManagement', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.SupplierID)) return badRequest();
     const supplier = supplierOf(req, body.SupplierID);

@@ -70,7 +70,7 @@ export function registerSupplierVisits(sandbox: HandlerTable): void {
     return visit ? ok(visit) : refuse('拜访记录不存在');
   });
 
-  sandbox.action('addSupplierCommunicate', (req) => {
+  sandbox.action('addSupplierCommunicate', 'clerk', (req) => {
     const body = bodyOf(req);
     if (typeof body.Content !== 'string') return badRequest();
     const supplier = storeSuppliersOf(sandbox, req).find((s) => given(body.SupplierID) && String(s.SupplierID) === String(body.SupplierID) && !s.IsInvalid);
@@ -113,7 +113,7 @@ export function registerSupplierVisits(sandbox: HandlerTable): void {
     return ok(Math.round(getDistance(points[0], points[1], points[2], points[3]) * 100) / 100);
   });
 
-  sandbox.action('uploadSupplierCommunicateImage', (req) => {
+  sandbox.action('uploadSupplierCommunicateImage', 'clerk', (req) => {
     if (!req.rawBody.toString('latin1').includes('name="file"')) return refuse('未找到上传的图片');
     const url = `${req.origin}/static/images/photo.png?visit=${nextImage++}`;
     return ok({ FileUrl: url, ImageSmall: url, ImageNormal: url });

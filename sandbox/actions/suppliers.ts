@@ -179,7 +179,7 @@ export function registerSuppliers(sandbox: HandlerTable): void {
     return ok(answer);
   });
 
-  sandbox.action('addSupplierByManagement', (req): SandboxReply => {
+  sandbox.action('addSupplierByManagement', 'clerk', (req): SandboxReply => {
     const body = (req.body ?? {}) as Row;
     if (typeof body.Name !== 'string') return badRequest();
     const name = body.Name.trim();
@@ -216,7 +216,7 @@ export function registerSuppliers(sandbox: HandlerTable): void {
     return ok(supplierRecord(supplier));
   });
 
-  sandbox.action('updateSupplierLocation', (req) => {
+  sandbox.action('updateSupplierLocation', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.SupplierID) || !validPoint(body.Latitude, body.Longitude)) return badRequest();
     const supplier = suppliersOf(req).find((s) => String(s.SupplierID) === String(body.SupplierID));

@@ -226,7 +226,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     return page(rows, body);
   });
 
-  sandbox.action('deleteCustomerProduct', (req) => {
+  sandbox.action('deleteCustomerProduct', 'clerk', (req) => {
     const customer = req.query.get('customerID');
     const id = req.query.get('customerProductID');
     if (!given(customer)) return badRequest('参数错误');

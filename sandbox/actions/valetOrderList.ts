@@ -66,7 +66,7 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
 
   sandbox.action('getAssistOrderProfile', (req) => ok({ WaitConfirmCount: liveOrders(sandbox, req).filter((order) => valetStateOf(order) === 1).length }));
 
-  sandbox.action('invalidAssistOrder', (req) => {
+  sandbox.action('invalidAssistOrder', 'clerk', (req) => {
     const { OrderID } = bodyOf(req);
     if (!given(OrderID)) return badRequest('参数错误');
     const order = orderOf(sandbox, req, OrderID);
@@ -76,7 +76,7 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('revokeToConfirm', (req) => {
+  sandbox.action('revokeToConfirm', 'clerk', (req) => {
     const { OrderID } = bodyOf(req);
     if (!given(OrderID)) return badRequest('参数错误');
     const order = orderOf(sandbox, req, OrderID);
@@ -86,7 +86,7 @@ export function registerValetOrderList(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('revokeOrderConfirm', (req) => {
+  sandbox.action('revokeOrderConfirm', 'clerk', (req) => {
     const { RevokeNote, orderId } = bodyOf(req);
     if (!given(orderId)) return badRequest('参数错误');
     if (!given(RevokeNote)) return badRequest('请填写退回理由');

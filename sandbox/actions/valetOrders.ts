@@ -131,7 +131,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     !!storeCustomerOf(sandbox, req, id) || (storeKeyOf(req) === DEMO_SHOP && same(id, DETAIL_CUSTOMER_ID));
   storesOf.set(sandbox, storeOf);
 
-  sandbox.action('adminSubmitOrder', (req) => {
+  sandbox.action('adminSubmitOrder', 'clerk', (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (!SAVE_STATES.includes(Number(order.State))) return badRequest('订单状态不正确');
@@ -167,7 +167,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const order = waitingOrder(req, req.query.get('orderID'));
     return isReply(order) ? order : ok(valetOrderView(order));
   });
-  sandbox.action('assistOrderConfirm', (req) => {
+  sandbox.action('assistOrderConfirm', 'clerk', (req) => {
     const body = (req.body ?? {}) as Row;
     const order = waitingOrder(req, body.OrderID);
     if (isReply(order)) return order;
@@ -179,7 +179,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     fileValetSale(sandbox, req, order);
     return ok(true);
   });
-  sandbox.action('sendCustomerToPay', (req) => {
+  sandbox.action('sendCustomerToPay', 'clerk', (req) => {
     const order = waitingOrder(req, req.query.get('orderID'));
     if (isReply(order)) return order;
     order.RequestedState = 256;
@@ -211,7 +211,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
   });
 
   // adds a company to the store's list, or changes the entry its `ID` names
-  sandbox.action('addShopShip', (req) => {
+  sandbox.action('addShopShip', 'clerk', (req) => {
     const body = req.body as Row | undefined;
     if (!body || typeof body !== 'object') return badRequest('参数错误');
     const ships = storeOf(req).ships;
@@ -229,7 +229,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
   });
   sandbox.action('getShopShips', (req) => ok(storeOf(req).ships.map((one) => ({ ...one }))));
   sandbox.action('getShips', () => ok(SHIP_CATALOGUE));
-  sandbox.action('deleteShopShip', (req) => {
+  sandbox.action('deleteShopShip', 'clerk', (req) => {
     const id = req.query.get('shopShipID');
     if (!id) return badRequest('参数错误');
     const ships = storeOf(req).ships;
@@ -257,7 +257,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     return template ? ok(template) : refuse('模板不存在');
   });
 
-  sandbox.action('deleteAssistTemplate', (req) => {
+  sandbox.action('deleteAssistTemplate', 'clerk', (req) => {
     const templateID = req.query.get('templateID');
     if (!isId(templateID)) return badRequest('参数错误');
     const store = storeOf(req);

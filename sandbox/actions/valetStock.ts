@@ -115,7 +115,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok([...(CODES[key] ?? []), ...stocktake, ...created, ...planned]);
   });
 
-  sandbox.action('getFastAddProduct', (req) => {
+  sandbox.action('getFastAddProduct', 'clerk', (req) => {
     const body = bodyOf(req);
     const [code, name, spec, unit] = [body.BarCode, body.Name, body.Spec, body.Unit].map(text);
     if (!code || !name || !spec || !unit) return badRequest('条码、品名、规格和单位不能为空');
@@ -179,7 +179,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok({ List: all.slice(index * size, index * size + size), PageIndex: index, PageCount: Math.ceil(all.length / size), TotalCount: all.length });
   });
 
-  sandbox.action('UpdateLotStockDetail', (req) => {
+  sandbox.action('UpdateLotStockDetail', 'clerk', (req) => {
     const body = bodyOf(req);
     const lotNo = text(body.LotNO);
     if (!lotNo || !given(body.ProductSpecID) || !given(body.ProductSKUID) || !given(body.WareparkID)) return badRequest('批号不能为空');
@@ -196,7 +196,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok(lot);
   });
 
-  sandbox.action('getCreateProductLotStock', (req) => {
+  sandbox.action('getCreateProductLotStock', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.ProductSpecID) || !given(body.WareparkID)) return badRequest();
     const lotNo = text(body.LotNO);
@@ -220,7 +220,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok({ List: (serials.get(`${String(body.WareparkID)}:${String(body.ProductSKUID)}`) ?? []).map((SerialNO) => ({ SerialNO })) });
   });
 
-  sandbox.action('updateProductSerial', (req) => {
+  sandbox.action('updateProductSerial', 'clerk', (req) => {
     const body = bodyOf(req);
     const serial = text(body.SerialNO);
     // the server reads the sku under this spelling

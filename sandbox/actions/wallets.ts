@@ -180,7 +180,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     return ok(pageAnswer(found, page));
   });
 
-  sandbox.action('sendBindBankCardMessage', (req) => {
+  sandbox.action('sendBindBankCardMessage', 'clerk', (req) => {
     const mobile = req.query.get('mobile') ?? '';
     if (!mobile) return badRequest('请输入手机号码');
     if (!/^1\d{10}$/.test(mobile)) return refuse('手机号码格式不正确');
@@ -190,7 +190,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('getAddShopBankFund', (req) => {
+  sandbox.action('getAddShopBankFund', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!given(body.BankID) || typeof body.Account !== 'string' || typeof body.Mobile !== 'string') return badRequest();
     return withFunds(req, ({ funds }) => {

@@ -123,7 +123,7 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
     return ok(shown(log, clerk));
   });
 
-  sandbox.action('addWorkLog', (req) => {
+  sandbox.action('addWorkLog', 'clerk', (req) => {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!given(body.Content) || !dateText(body.Time) || ![1, 2].includes(state)) return badRequest('请填写日志内容和日期');
@@ -146,7 +146,7 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('removeJournal', (req) => {
+  sandbox.action('removeJournal', 'clerk', (req) => {
     const log = found(req);
     if (!isLog(log)) return log;
     if (log.State !== 1 || log.SubmitClerkID !== personOf(sandbox, req).ClerkID) return refuse('只能删除自己未提交的日志');
@@ -164,8 +164,8 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
     if (take) log.likes.push(clerk);
     return ok(true);
   };
-  sandbox.action('addWorkLogLike', liking(true));
-  sandbox.action('cancelWorkLogLike', liking(false));
+  sandbox.action('addWorkLogLike', 'clerk', liking(true));
+  sandbox.action('cancelWorkLogLike', 'clerk', liking(false));
 
   const listOf = (pick: (log: LogRow) => unknown[]) => (req: SandboxRequest): SandboxReply => {
     const log = found(req);
@@ -175,7 +175,7 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
   sandbox.action('getWorkLogLikes', listOf((log) => log.likes.map(portrait)));
   sandbox.action('getWorkLogViews', listOf((log) => log.views.map(portrait)));
 
-  sandbox.action('addWorkLogComment', (req) => {
+  sandbox.action('addWorkLogComment', 'clerk', (req) => {
     const { JournalID, Message, IsReplyMessage, ParentID } = bodyOf(req);
     if (!given(JournalID) || typeof Message !== 'string') return badRequest('请指定日志和评论');
     const log = found(req, JournalID);
@@ -188,7 +188,7 @@ export function registerWorkLogs(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('UploadJournalImage', (req) => {
+  sandbox.action('UploadJournalImage', 'clerk', (req) => {
     const file = formFile(req, 'file');
     if (!file) return badRequest('没有上传文件');
     // a picture named "refuse…" is refused inside the answer, so the failure path can be walked

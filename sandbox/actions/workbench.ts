@@ -157,12 +157,12 @@ export function registerWorkbench(sandbox: HandlerTable): void {
   sandbox.action('queryClerkPowers', (req) => ok(profileOf(req).powers));
   sandbox.action('getClerkPowerByQuantity', (req) => ok(storeOf(req).counts));
   sandbox.action('getEnterpriseInfo', (req) => ok(storeOf(req).certification));
-  sandbox.action('UpdateUsualPowers', (req) => {
+  sandbox.action('UpdateUsualPowers', 'clerk', (req) => {
     const body = (req.body ?? {}) as Record_;
     profileOf(req).usual = String(body.UsualPowers ?? '');
     return ok(true);
   });
-  sandbox.action('clearCache', () => ok(true));
+  sandbox.action('clearCache', 'clerk', () => ok(true));
   sandbox.action('getAgencyPlans', (req) =>
     ok(
       storeOf(req).account.ShopKey !== DEMO_SHOP
@@ -185,7 +185,7 @@ export function registerWorkbench(sandbox: HandlerTable): void {
     // a clerk outside the demo member holds its own account only
     return ok(stores.includes(profile as DemoStore) ? stores.map((s) => s.account) : [profile.account]);
   });
-  sandbox.action('switchMemberClerk', (req) => {
+  sandbox.action('switchMemberClerk', 'clerk', (req) => {
     const target = stores.find((s) => s.account.ClerkKey === req.query.get('clerkKey'));
     if (!target) return ok({ LoginResult: 0, LoginMessage: '该账号不存在' });
     if (target.account.HasIdentityValidate && !req.query.get('code')) return ok({ LoginResult: 0, LoginMessage: '请先验证身份' });
