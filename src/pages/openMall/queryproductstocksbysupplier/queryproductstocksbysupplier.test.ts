@@ -104,6 +104,23 @@ describe('stock by supplier', () => {
     expect(vm.rows[0].ProductName).toBe('302-0');
   });
 
+  it('clears the goods count and cost total with the rows when the supplier changes, and shows none after its stock failed', async () => {
+    const { root, fake } = await open();
+    await chooseSupplier(root, 0);
+    expect(q(root, 'cost-total')!.textContent).toBe('成本总额：1234.50元');
+    const next = holdAnswers(STOCKS, refused('供应商已停用'));
+    await chooseSupplier(root, 1);
+    expect(q(root, 'goods-count')).toBeNull();
+    expect(q(root, 'cost-total')).toBeNull();
+    await next.release();
+    expect(q(root, 'retry')!.textContent).toBe('供应商已停用，点击重试');
+    expect(q(root, 'goods-count')).toBeNull();
+    expect(q(root, 'cost-total')).toBeNull();
+    fake.answer(STOCKS, stockPage);
+    await click(q(root, 'retry'));
+    await until(() => q(root, 'goods-count')?.textContent === '商品：25种');
+  });
+
   it('keeps the suppliers shown when a supplier search is refused', async () => {
     const { root, fake } = await open();
     await click(q(root, 'supplier-open'));
