@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import type { NavbarTab } from '@/utils/navbarTab';
 import { moneyText } from '@/utils/expense/consuming';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 
 const TABS: NavbarTab[] = [{ name: '未完成', code: 1 }, { name: '已完成', code: 2 }];
 
@@ -22,7 +22,7 @@ export function ownListMixin<T>(sums: OwnListSums) {
   return defineComponent({
     mixins: [pagedRowsMixin<T>({ pageSize: 20, byPageCount: true })],
     data() {
-      return { tabs: TABS, tab: 1, amounts: null as Record<string, unknown> | null, leaving: false };
+      return { tabs: TABS, tab: 1, amounts: null as Record<string, unknown> | null, sumsLoad: regionLoad(), leaving: false };
     },
     computed: {
       amount(): string {
@@ -36,12 +36,7 @@ export function ownListMixin<T>(sums: OwnListSums) {
     },
     methods: {
       async askSums(): Promise<void> {
-        try {
-          this.amounts = ((await sums.ask()) as Record<string, unknown> | null) ?? {};
-        } catch (error) {
-          // the sums keep what they showed
-          showRefusal(error);
-        }
+        await loadRegion<Record<string, unknown>>(this.sumsLoad, sums.ask, (amounts) => (this.amounts = amounts));
       },
       tabClick(code: number | string): void {
         this.tab = Number(code);
