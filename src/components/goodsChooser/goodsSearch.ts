@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { addSearchRecord, clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
 import type { SearchWay } from './GoodsSearchBar.vue';
-import { askNextPage, type GoodsPage } from './goodsPaging';
+import { nextPageTold, type GoodsPage } from './goodsPaging';
 
 export const HISTORY = 'goodsSearchRecord';
 const NOTICE_PICTURE = '../../images/Notice.png';
@@ -43,7 +43,7 @@ interface SearchPageHost {
  */
 export const goodsSearchPageMixin = defineComponent({
   data() {
-    return { text: '', goodsSearchRecord: [] as string[], endShown: false, closed: false };
+    return { text: '', goodsSearchRecord: [] as string[], endShown: false, closed: false, loadFailure: '' };
   },
   onLoad(query: Record<string, string | undefined>) {
     const host = this as unknown as SearchPageHost;
@@ -75,17 +75,21 @@ export const goodsSearchPageMixin = defineComponent({
       host.recount();
       host.paging.restart();
       this.endShown = false;
+      this.loadFailure = '';
       void host.loadPage();
     },
-    /** The next page of the search added to the goods; an answer without a page says "请输入正确信息". */
+    /**
+     * The next page of the search added to the goods; an answer without a page says "请输入正确信息";
+     * a failed page is told and kept in `loadFailure` for the page's retry.
+     */
     async takeSearchPage(ask: (pageIndex: number) => Promise<GoodsPage<unknown> | null>): Promise<void> {
-      const host = this as unknown as SearchPageHost;
+      const host = this as unknown as SearchPageHost & { closed: boolean; loadFailure: string };
       let empty = false;
-      const rows = await askNextPage(host.paging, async (index) => {
+      const rows = await nextPageTold(host, async (index) => {
         const answer = await ask(index);
         empty = !answer;
         return answer;
-      }, this);
+      });
       if (!rows) return;
       if (empty) return void showToast({ title: '请输入正确信息', icon: 'none' });
       host.rawGoods = [...(host.rawGoods ?? []), ...rows];

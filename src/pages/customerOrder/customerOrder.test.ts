@@ -199,3 +199,31 @@ describe('the goods chooser of a line', () => {
     expect(topPage()?.route).toBe('pages/customerOrder/selectGoods/selectGoods');
   });
 });
+
+describe('the goods of a line after a failed load', () => {
+  const failures = [
+    { name: 'the categories', call: 'QueryStoreProductCategoryTree', retry: 'categories-retry' },
+    { name: 'the goods', call: 'CustomerOrder/GetProducts', retry: 'goods-retry' },
+  ];
+  it.each(failures)('shows the failure of $name in the chooser, and its retry asks them again', async ({ call, retry }) => {
+    answerAcceptance();
+    fakePlatform().answer(call, refused('商品目录不可用'), { once: true });
+    await mountPage('/pages/customerOrder/selectGoods/selectGoods', { index: 0 });
+    await until(() => role(retry));
+    expect(role(retry)!.textContent).toBe('商品目录不可用，点击重试');
+    await tap(role(retry));
+    await until(() => role('choose'));
+    expect(role(retry)).toBeNull();
+  });
+
+  it('shows a failed search in place of its goods, and the retry asks the page again', async () => {
+    answerAcceptance();
+    fakePlatform().answer('CustomerOrder/GetProducts', refused('商品目录不可用'), { once: true });
+    await mountPage('/pages/customerOrder/searchGoods/searchGoods', { index: 1, key: '矿泉水' });
+    await until(() => role('goods-retry'));
+    expect(role('end')).toBeNull();
+    await tap(role('goods-retry'));
+    await until(() => role('choose'));
+    expect(fakePlatform().requestsTo('CustomerOrder/GetProducts').map((r) => bodyOf(r).KeyWords)).toEqual(['矿泉水', '矿泉水']);
+  });
+});
