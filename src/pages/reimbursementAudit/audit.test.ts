@@ -62,19 +62,21 @@ describe('reimbursement audit detail', () => {
 });
 
 describe('reimbursement audit detail after a failed load', () => {
-  it('says the accounts failed in the payment dialog, and its retry fills the picker', async () => {
+  it('asks the accounts again when the payment dialog opens after they failed, says they failed, and its retry fills the picker', async () => {
     const fake = fakePlatform();
     fake.answer('admin/GetBooks', envelope([{ BookID: 3, AccountName: '门店现金' }]));
     fake.answer('admin/GetBooks', refused('账户读取失败'), { once: true });
     fake.answer('ReimburseAudit/GetReimburseOrderDetail', envelope({ ...claim(9, { State: 2, ReimburseStateString: '待付款' }), Consumings: [] }));
     await mountPage('/pages/reimbursementAudit/detail/detail', { reimburseKey: 'RB9' });
     await until(() => text($('[data-role="state"]')) === '待付款');
+    fake.answer('admin/GetBooks', refused('账户读取失败'), { once: true });
     await tap($('[data-role="settle-open"]'));
+    await until(() => fake.requestsTo('GetBooks').length === 2);
     expect(text($('[data-role="books-retry"]'))).toBe('账户读取失败，点击重试');
     expect($('[data-role="option-row"]')).toBeNull();
     await tap($('[data-role="books-retry"]'));
     await until(() => $('[data-role="account"] [data-role="option-row"]'));
-    expect(fake.requestsTo('GetBooks')).toHaveLength(2);
+    expect(fake.requestsTo('GetBooks')).toHaveLength(3);
   });
 
   it('shows no blank claim card when the claim failed to load', async () => {

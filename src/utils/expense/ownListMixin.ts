@@ -36,7 +36,7 @@ export function ownListMixin<T>(sums: OwnListSums) {
     },
     methods: {
       async askSums(): Promise<void> {
-        await loadRegion<Record<string, unknown>>(this.sumsLoad, sums.ask, (amounts) => (this.amounts = amounts));
+        await loadRegion(this.sumsLoad, sums.ask, (amounts) => (this.amounts = amounts as Record<string, unknown>));
       },
       tabClick(code: number | string): void {
         this.tab = Number(code);
