@@ -12,7 +12,7 @@ const order = {
   Consignee: '王五',
   Mobile: '13800000000',
   Address: '杭州市西湖区',
-  Details: [{ Name: '可乐', Spec: '330ml', SalePrice: '3.123456789012345', StockQuantity: 3, Unit: '箱', Amount: 9.37 }],
+  Details: [{ Name: '可乐', Spec: '330ml', SalePrice: '3.123456789012345', BuyQuantity: 3, StockQuantity: 120, Unit: '箱', Amount: 9.37 }],
   SumSaleQuantity: 3,
   ProductAmount: 9.37,
   OrderDiscount: 0,
@@ -75,6 +75,17 @@ describe('the handheld receipt', () => {
   it('an order without lines prints the rules with the column head between them, and missing members as empty texts', () => {
     const contents = receiptCalls({ OrderNO: 'SO1' }, {}).filter((c) => c.op === 'printText').map((c) => (c.options as { content: string }).content);
     expect(contents.slice(0, 9)).toEqual(['单号：SO1', '时间：', '客户：', '联系：', '电话：', '地址：', '-'.repeat(54), '品名             单价        数量        小计', '-'.repeat(54)]);
+  });
+
+  it.each([
+    ['a sale order\'s line', { BuyQuantity: 2, StockQuantity: 40 }, '2(盒)'],
+    ['a sale return\'s line', { ReturnQuantity: 1.5 }, '1.5(盒)'],
+    ['a line without a quantity', { StockQuantity: 40 }, '(盒)'],
+  ])('the quantity of %s', (_name, fields, cell) => {
+    const figures = receiptCalls({ Details: [{ Name: '茶', Unit: '盒', SalePrice: 28, Amount: 56, ...fields }] }, {})
+      .map((c) => (c.options as { content?: string } | undefined)?.content ?? '')
+      .find((c) => c.startsWith(' '.repeat(22)));
+    expect(figures?.slice(34, 46).trim()).toBe(cell);
   });
 
   it.each([

@@ -24,7 +24,11 @@ export interface ReceiptLine {
   Name?: unknown;
   Spec?: unknown;
   SalePrice?: unknown;
-  StockQuantity?: unknown;
+  /** The quantity of a sale order's line. */
+  BuyQuantity?: unknown;
+  /** The quantity of a sale return's line. */
+  ReturnQuantity?: unknown;
+  Quantity?: unknown;
   Unit?: unknown;
   Amount?: unknown;
   [member: string]: unknown;
@@ -50,6 +54,11 @@ export function printed(value: unknown): string {
 export function receiptCell(value: unknown): string {
   const text = [...printed(value)];
   return text.length >= CELL ? text.slice(0, CELL).join('') : text.join('') + ' '.repeat(CELL - text.length);
+}
+
+/** The quantity the line sold or took back; the lines carry no stock figure, which is no quantity of the order. */
+export function lineQuantity(line: ReceiptLine): unknown {
+  return [line.BuyQuantity, line.ReturnQuantity, line.Quantity].find((q) => q !== undefined && q !== null && q !== '');
 }
 
 function shown(value: unknown): boolean {
@@ -88,7 +97,7 @@ export function receiptCalls(order: ReceiptOrder, store: ReceiptStore): PrinterC
   for (const line of Array.isArray(order.Details) ? order.Details : []) {
     text(printed(line.Name), 1);
     text('规格:' + printed(line.Spec), 1);
-    const quantity = printed(line.StockQuantity) + '(' + printed(line.Unit) + ')';
+    const quantity = printed(lineQuantity(line)) + '(' + printed(line.Unit) + ')';
     text(FIGURES_INDENT + receiptCell(line.SalePrice) + receiptCell(quantity) + receiptCell(line.Amount), 3);
   }
   text(RULE, 2);
