@@ -7,13 +7,20 @@ import type { BoundDevice } from './cloudDevices';
 /**
  * A cloud printer's record as its detail and settings pages hold it: read once on load by the query's
  * `id`, and sent back whole on every change. Saves go as the changes happen and are not awaited, so
- * each carries every change made so far; none goes while the record is not read.
+ * each carries every change made so far; none goes while the record is not read. A refused save
+ * puts back the record as the server last took it, so the page never shows a setting that was not
+ * saved, and the next change does not send the refused one again.
  */
 export const printerRecordMixin = defineComponent({
   data() {
     return {
       devicesInfo: {} as BoundDevice,
       printerRead: 'loading' as ReadState,
+      /** The record as the server last took it. */
+      storedPrinter: {} as BoundDevice,
+      /** Counts the saves sent; the record taken by the latest answered one is `storedAt`. */
+      savesSent: 0,
+      storedAt: 0,
     };
   },
   onLoad(query: Record<string, string>) {
@@ -24,6 +31,7 @@ export const printerRecordMixin = defineComponent({
       try {
         const record = (await api.getPrinter(id)) as BoundDevice | null;
         this.devicesInfo = record && typeof record === 'object' ? record : {};
+        this.storedPrinter = { ...this.devicesInfo };
         this.printerRead = record && typeof record === 'object' ? 'read' : 'failed';
         this.printerShown();
       } catch (e) {
@@ -37,7 +45,22 @@ export const printerRecordMixin = defineComponent({
     changePrinter(change: Partial<BoundDevice>): boolean {
       if (!readBeforeSave(this.printerRead)) return false;
       Object.assign(this.devicesInfo, change);
-      api.updataPrinter({ ...this.devicesInfo }).catch((e: unknown) => showRefusal(e));
+      const record = { ...this.devicesInfo };
+      const sent = ++this.savesSent;
+      api.updataPrinter(record).then(
+        () => {
+          if (sent < this.storedAt) return;
+          this.storedPrinter = record;
+          this.storedAt = sent;
+        },
+        (e: unknown) => {
+          showRefusal(e);
+          // a later change is on its way with this one in it: its own answer settles what shows
+          if (sent !== this.savesSent) return;
+          this.devicesInfo = { ...this.storedPrinter };
+          this.printerShown();
+        },
+      );
       return true;
     },
   },

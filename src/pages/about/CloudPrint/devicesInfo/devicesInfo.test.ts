@@ -33,6 +33,19 @@ describe('the cloud printer detail', () => {
     expect(saves()).toEqual([{ ...record, NetFavour: 3 }, { ...record, NetFavour: 3, Volume: 55 }]);
   });
 
+  it('puts back the stored volume after a refused save, and the next change sends the stored one', async () => {
+    const { text, tap, saves, fake, toasts } = await openDetail();
+    fake.answer('Printer/UpdataPrinter', refused('设备忙'), { once: true });
+    (topPage()!.$vm as unknown as { sliderChange(v: number): void }).sliderChange(90);
+    await settle();
+    expect(toasts()).toContain('设备忙');
+    expect(text('volume-text')).toBe('30%');
+    await tap('[data-role="net-favour"]');
+    answerActionSheet(0);
+    await settle();
+    expect(saves()).toEqual([{ ...record, Volume: 90 }, { ...record, NetFavour: 1 }]);
+  });
+
   it('renames once for a name confirmed twice, and shows the new name', async () => {
     const { root, tap, fake, text, toasts } = await openDetail();
     await tap('[data-role="edit-title"]');
