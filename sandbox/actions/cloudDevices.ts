@@ -129,7 +129,8 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     const volume = Number(body.Volume ?? found.Volume);
     const copies = Number(body.PrintCopies ?? found.PrintCopies);
     if (!Number.isInteger(volume) || volume < 0 || volume > 100) return badRequest('音量应在0到100之间');
-    if (!Number.isInteger(copies) || copies < 0 || copies > 99) return refuse('打印份数不正确');
+    // a printer that prints new orders by itself prints at least one copy of each
+    if (!Number.isInteger(copies) || copies < 1 || copies > 99) return refuse('打印份数不正确');
     for (const key of SETTINGS) if (body[key] !== undefined) (found as unknown as Record<string, unknown>)[key] = body[key];
     return ok(true);
   });

@@ -19,13 +19,17 @@ describe('bound cloud devices', () => {
     expect([0, 1, 4, 5, '2'].map(netFavourText)).toEqual(['', 'WIFI/GPRS,网络自动切换,首选WIFI', '仅限GPRS', '', 'GPRS/WIFI,网络自动切换,首选GPRS']);
   });
 
-  it('shows 1 copy for none or 0, saves the whole part of the typed copies, and refuses what is no plain count', () => {
+  it('shows 1 copy for none or 0, saves a whole count from 1 to 99, and refuses anything else by name', () => {
     expect([undefined, null, 0, '', 3].map(shownCopies)).toEqual(['1', '1', '1', '1', '3']);
-    expect(['2.5', ' 3 ', '', '-1', '2e5', 'abc'].map(typedCopies)).toEqual([
-      { copies: 2 },
+    expect([' 3 ', '99', '0', '0.005', '2.5', '100', '', '-1', '2e5', 'abc'].map(typedCopies)).toEqual([
       { copies: 3 },
+      { copies: 99 },
+      { refusal: '自动打印份数不能小于1' },
+      { refusal: '自动打印份数请输入整数' },
+      { refusal: '自动打印份数请输入整数' },
+      { refusal: '自动打印份数不能大于99' },
       { refusal: '请输入自动打印份数' },
-      { refusal: '自动打印份数不能小于0' },
+      { refusal: '自动打印份数不能小于1' },
       { refusal: '自动打印份数请输入正确的数字' },
       { refusal: '自动打印份数请输入正确的数字' },
     ]);

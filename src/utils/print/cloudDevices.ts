@@ -1,5 +1,5 @@
 import { plainDecimal } from '@/utils/decimal';
-import { typedRefusal } from '@/utils/typedNumber';
+import { copiesRefusal } from './cloudSettings';
 import { BOX_DEVICE_TYPE, CLOUD_PRINTER_TYPE, type CloudPrintDevice } from './cloudList';
 
 export { BOX_DEVICE_TYPE, CLOUD_PRINTER_TYPE, type CloudPrintDevice };
@@ -71,12 +71,10 @@ export function shownCopies(copies: unknown): string {
 
 export const COPIES_FIELD = '自动打印份数';
 
-/** The copies typed, checked: the whole-number part to save, or the refusal naming the field. */
+/** The copies typed, checked as every print's copies are (a whole number from 1 to the most a job takes), or the refusal naming the field. */
 export function typedCopies(text: string): { copies: number } | { refusal: string } {
-  if (!text.trim()) return { refusal: '请输入自动打印份数' };
-  const refusal = typedRefusal(text.trim(), COPIES_FIELD, { kind: 'quantity' });
-  if (refusal) return { refusal };
-  return { copies: plainDecimal(text.trim())!.trunc().toNumber() };
+  const refusal = copiesRefusal(text, COPIES_FIELD);
+  return refusal ? { refusal } : { copies: plainDecimal(text.trim())!.toNumber() };
 }
 
 /** One network interface of a box, as the box reports it. */

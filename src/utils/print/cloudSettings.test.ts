@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import {
-  configOf, copiesRefusal, defaultSettings, documentJobForm, imageJobForm, paperOptionsOf, paperSizeLine, preselectedA4, previewJobForm,
-  readCloudSettings, saveCloudSettings, sheetBaseline, sheetJobConfig, type CloudPrintSettings,
+  configOf, copiesRefusal, customSizeRefusal, defaultSettings, documentJobForm, imageJobForm, paperOptionsOf, paperSizeLine, preselectedA4, previewJobForm,
+  readCloudSettings, saveCloudSettings, settingsRefusal, sheetBaseline, sheetJobConfig, steppedCount, type CloudPrintSettings,
 } from './cloudSettings';
 
 const box = { deviceNO: 'LK1', port: 2, driverName: 'HP' };
 const record = (fields: Partial<CloudPrintSettings> = {}): CloudPrintSettings => ({ ...defaultSettings(), paperSize: 9, ...fields });
 
 describe('the job parameters of a print-box printer', () => {
-  it('a kind-2 record of "20" × "30" sends size 0 with the whole numbers, "21.6" sent as 21', () => {
+  it('a custom size sends size 0 with the millimetres as typed, to a tenth', () => {
     expect(sheetJobConfig(record({ paperSizeType: 2, dmPaperWidth: '20', dmPaperLength: '30' }))).toMatchObject({ dmPaperSize: 0, dmPaperWidth: 20, dmPaperLength: 30 });
-    expect(sheetJobConfig(record({ paperSizeType: '2', dmPaperWidth: '21.6', dmPaperLength: '27.9' }))).toMatchObject({ dmPaperSize: 0, dmPaperWidth: 21, dmPaperLength: 27 });
+    expect(sheetJobConfig(record({ paperSizeType: '2', dmPaperWidth: '21.6', dmPaperLength: ' 27.9' }))).toMatchObject({ dmPaperSize: 0, dmPaperWidth: 21.6, dmPaperLength: 27.9 });
   });
 
-  it('sends the codes of the chosen rows, and the fallbacks of missing ones', () => {
-    expect(sheetJobConfig(record({ printColor: '2', printRange: 1, autoScale: 5, duplexPrint: 2, paperType: 1, alignment: 'z9', printOrientation: '2' }))).toEqual({
-      dmCopies: 1, jpPageRange: '1', dmColor: '2', dmOrientation: '2', dmDuplex: 3, dmMediaType: '353', jpAutoAlign: 'z9', jpScale: 'xx%', dmPaperSize: 9,
+  it('sends the codes of the chosen rows, the typed pages and percentage of the custom ones, and the fallbacks of missing ones', () => {
+    expect(sheetJobConfig(record({ printColor: '2', printRange: 1, pageRange: '1-3， 5', autoScale: 5, scalePercent: '80', duplexPrint: 2, paperType: 1, alignment: 'z9', printOrientation: '2' }))).toEqual({
+      dmCopies: 1, jpPageRange: '1-3,5', dmColor: '2', dmOrientation: '2', dmDuplex: 3, dmMediaType: '353', jpAutoAlign: 'z9', jpScale: '80%', dmPaperSize: 9,
     });
     expect(sheetJobConfig(record({ printRange: 9, duplexPrint: 9, paperType: 9, autoScale: 9, alignment: '', printOrientation: '', paperSize: '' }))).toEqual({
       dmCopies: 1, jpPageRange: '', dmColor: 1, dmOrientation: 1, dmDuplex: 1, dmMediaType: 1, jpAutoAlign: 'z5', jpScale: 'fit', dmPaperSize: 9,
@@ -83,9 +83,38 @@ describe('the saved settings of the printers', () => {
     ['2e5', '打印份数请输入正确的数字'],
     ['0', '打印份数不能小于1'],
     ['1.5', '打印份数请输入整数'],
+    ['100', '打印份数不能大于99'],
     ['', '请输入打印份数'],
     ['3', ''],
+    ['99', ''],
   ])('a typed count of %j is refused with %j', (typed, refusal) => {
     expect(copiesRefusal(typed)).toBe(refusal);
+  });
+
+  it.each([
+    [{ printRange: 1, pageRange: '' }, '请输入打印页码'],
+    [{ printRange: 1, pageRange: '3-1' }, '打印页码格式不正确，如 1-3,5'],
+    [{ printRange: 1, pageRange: '0,2' }, '打印页码格式不正确，如 1-3,5'],
+    [{ printRange: 1, pageRange: '2-4,7' }, ''],
+    [{ autoScale: 5, scalePercent: '' }, '请输入缩放比例'],
+    [{ autoScale: 5, scalePercent: '150' }, '缩放比例不能大于100'],
+    [{ autoScale: 5, scalePercent: '12.5' }, '缩放比例请输入整数'],
+    [{ autoScale: 5, scalePercent: '60' }, ''],
+    [{ printRange: 2, autoScale: 1 }, ''],
+  ])('custom pages and scale %j: %j', (fields, refusal) => {
+    expect(settingsRefusal(record(fields as Partial<CloudPrintSettings>))).toBe(refusal);
+  });
+
+  it.each([
+    ['21.6', '27.9', ''],
+    ['21.65', '27.9', '纸张宽度最多1位小数'],
+    ['0', '27.9', '纸张宽度需大于0'],
+    ['21', '', '请输入纸张高度'],
+  ])('a custom size of %j × %j: %j', (width, height, refusal) => {
+    expect(customSizeRefusal(width, height)).toBe(refusal);
+  });
+
+  it('steps the copies between 1 and 99', () => {
+    expect([steppedCount(1, -1), steppedCount(1, 1), steppedCount(99, 1), steppedCount(150, 1), steppedCount('', 1)]).toEqual([null, 2, null, 99, 2]);
   });
 });

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { platform } from '@/platform';
-import { isBlank } from '@/utils/decimal';
-import { typedRefusal } from '@/utils/typedNumber';
+import { isBlank, plainDecimal } from '@/utils/decimal';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { UploadOptions } from '@/utils/upload';
 
 export interface CodeRow<C> {
@@ -9,7 +9,7 @@ export interface CodeRow<C> {
   code: C;
 }
 
-/** Page range: the row index is kept, the code sent. "自定义" sends "1": no screen asks which pages. */
+/** Page range: the row index is kept, the code sent; "自定义" sends the pages the clerk typed (`pageRange`). */
 export const printRangeOptions: CodeRow<string>[] = [
   { label: '全部', code: '' },
   { label: '自定义', code: '1' },
@@ -21,7 +21,7 @@ export const duplexPrintOptions: CodeRow<number>[] = [
   { label: '长边', code: 2 },
   { label: '短边', code: 3 },
 ];
-/** Scaling: the percentage row sends "xx%" itself; no screen asks for the percentage. */
+/** Scaling: the percentage row sends the typed percentage (`scalePercent`) with "%". */
 export const autoScaleOptions: CodeRow<string>[] = [
   { label: '自适应', code: 'fit' },
   { label: '宽度优先(超出时裁剪高度)', code: 'fitw' },
@@ -74,7 +74,20 @@ export interface CloudPrintSettings {
   paperSizeType?: number | string;
   dmPaperWidth?: string;
   dmPaperLength?: string;
+  /** The pages of a custom range, as typed ("1-3,5"). */
+  pageRange?: string;
+  /** The share of the paper a custom scale takes, in percent. */
+  scalePercent?: string | number;
 }
+
+/** The rows whose choice asks for a value of its own. */
+export const CUSTOM_RANGE = 1;
+export const CUSTOM_SCALE = 5;
+/** The most copies one job may ask; the box refuses more. */
+export const PRINT_COPIES_MAX = 99;
+/** Custom paper sizes are typed in millimetres, as the paper lists give them, to a tenth. */
+export const PAPER_SIZE_PLACES = 1;
+export const PAPER_UNIT = '毫米';
 
 export function defaultSettings(): CloudPrintSettings {
   return { printCount: 1, printRange: 0, paperSize: '', duplexPrint: 0, autoScale: 0, paperType: 0, printColor: 1, printOrientation: 1, alignment: 'z5' };
@@ -153,10 +166,9 @@ export function paperSizeLine(record: CloudPrintSettings, options: PaperOption[]
   return options.find((o) => loose(o.value, record.paperSize))?.label ?? '';
 }
 
-/** The whole number at the start of a typed size ("21.6" → 21); 0 when it starts with none. */
-export function wholeSize(typed: unknown): number {
-  const match = /^\s*(\d+)/.exec(String(typed ?? ''));
-  return match ? Number(match[1]) : 0;
+/** A typed size as the box takes it: the number as typed (checked before it is kept), 0 when there is none. */
+export function paperSize(typed: unknown): number {
+  return plainDecimal(String(typed ?? '').trim())?.toNumber() ?? 0;
 }
 
 /** The job parameters of one record, without the box's and printer's members. */
@@ -188,6 +200,9 @@ export interface BoxPrinter {
   driverName: string;
 }
 
+/** Typed pages without blanks, a full-width comma read as a comma. */
+const typedPages = (typed: unknown) => String(typed ?? '').replace(/\s+/g, '').replace(/，/g, ',');
+
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** How an empty count or colour is sent: the order print and preview differ from the file prints here. */
@@ -199,18 +214,18 @@ interface EmptyRule {
 function jobConfig(record: CloudPrintSettings, rule: EmptyRule): CloudPrintJobConfig {
   const config: CloudPrintJobConfig = {
     dmCopies: empty(record.printCount) ? rule.copies : record.printCount,
-    jpPageRange: printRangeOptions[record.printRange]?.code ?? '',
+    jpPageRange: Number(record.printRange) === CUSTOM_RANGE ? typedPages(record.pageRange) : (printRangeOptions[record.printRange]?.code ?? ''),
     dmColor: empty(record.printColor) ? rule.color : record.printColor,
     dmOrientation: empty(record.printOrientation) ? 1 : record.printOrientation,
     dmDuplex: duplexPrintOptions[record.duplexPrint]?.code ?? 1,
     dmMediaType: paperTypeOptions[record.paperType]?.code ?? 1,
     jpAutoAlign: record.alignment || 'z5',
-    jpScale: autoScaleOptions[record.autoScale]?.code ?? 'fit',
+    jpScale: Number(record.autoScale) === CUSTOM_SCALE ? `${String(record.scalePercent ?? '').trim()}%` : (autoScaleOptions[record.autoScale]?.code ?? 'fit'),
     dmPaperSize: isCustom(record) ? 0 : empty(record.paperSize) ? 9 : record.paperSize,
   };
   if (isCustom(record)) {
-    config.dmPaperLength = wholeSize(record.dmPaperLength);
-    config.dmPaperWidth = wholeSize(record.dmPaperWidth);
+    config.dmPaperLength = paperSize(record.dmPaperLength);
+    config.dmPaperWidth = paperSize(record.dmPaperWidth);
   }
   return config;
 }
@@ -253,26 +268,58 @@ export function sheetBaseline(): CloudPrintSettings {
   return { ...defaultSettings(), paperSize: 9, paperSizeType: 1 };
 }
 
-/** Why a typed copy count is refused, naming the field: it is a whole number of at least 1. */
-export function copiesRefusal(typed: unknown): string {
-  return isBlank(typed) ? '请输入打印份数' : typedRefusal(typed, '打印份数', 'count');
+export const COPIES_RULE: NumberRule = { kind: 'count', max: PRINT_COPIES_MAX };
+
+/** Why a typed copy count is refused, naming the field: a whole number from 1 to the most a job takes. */
+export function copiesRefusal(typed: unknown, field = '打印份数'): string {
+  return isBlank(typed) ? '请输入' + field : typedRefusal(String(typed).trim(), field, COPIES_RULE);
 }
 
-/** Why a typed custom size is refused, naming the field: both are given, plain and not below 0. */
+/** Why a typed custom size is refused, naming the field: both are given, plain, above 0 and to a tenth of a millimetre. */
 export function customSizeRefusal(width: unknown, height: unknown): string {
   for (const [typed, field] of [[width, '纸张宽度'], [height, '纸张高度']] as const) {
     if (isBlank(typed)) return '请输入' + field;
-    const refusal = typedRefusal(typed, field, { kind: 'quantity', places: 2 });
+    const refusal = typedRefusal(String(typed).trim(), field, { kind: 'quantity', places: PAPER_SIZE_PLACES });
     if (refusal) return refusal;
+    if (paperSize(typed) === 0) return field + '需大于0';
   }
   return '';
 }
 
-/** The copies after a tap on plus or minus: no limit upwards, never below 1 (null: minus at 1 changes nothing). */
+/** Pages as "1-3,5": page numbers from 1, single or as a rising span, separated by commas. */
+const PAGE_RANGE = /^[1-9]\d*(-[1-9]\d*)?(,[1-9]\d*(-[1-9]\d*)?)*$/;
+
+/** Why a custom page range is refused; '' when the record's range is not custom or reads well. */
+export function pageRangeRefusal(record: Pick<CloudPrintSettings, 'printRange' | 'pageRange'>): string {
+  if (Number(record.printRange) !== CUSTOM_RANGE) return '';
+  const typed = typedPages(record.pageRange);
+  if (!typed) return '请输入打印页码';
+  if (!PAGE_RANGE.test(typed)) return '打印页码格式不正确，如 1-3,5';
+  const backwards = typed.split(',').some((span) => {
+    const [from, to] = span.split('-').map(Number);
+    return to !== undefined && to < from;
+  });
+  return backwards ? '打印页码格式不正确，如 1-3,5' : '';
+}
+
+/** Why a custom scale is refused: a whole percentage from 1 to 100 of the paper. */
+export function scaleRefusal(record: Pick<CloudPrintSettings, 'autoScale' | 'scalePercent'>): string {
+  if (Number(record.autoScale) !== CUSTOM_SCALE) return '';
+  if (isBlank(record.scalePercent)) return '请输入缩放比例';
+  return typedRefusal(String(record.scalePercent).trim(), '缩放比例', { kind: 'count', max: 100 });
+}
+
+/** The first reason a record cannot be printed with: its copies, its custom pages, its custom scale; '' when it can. */
+export function settingsRefusal(record: CloudPrintSettings): string {
+  return copiesRefusal(record.printCount) || pageRangeRefusal(record) || scaleRefusal(record);
+}
+
+/** The copies after a tap on plus or minus, from 1 to the most a job takes (null: the tap changes nothing). */
 export function steppedCount(count: unknown, by: number): number | null {
   const now = Number(count);
   const from = Number.isInteger(now) && now >= 1 ? now : 1;
-  return by > 0 || from > 1 ? from + by : null;
+  const next = Math.min(PRINT_COPIES_MAX, from + by);
+  return next >= 1 && next !== now ? next : null;
 }
 
 /** What the paper size dialog opens with for a record: its paper, custom sizes (empty when none) and kind (1 when none). */

@@ -23,18 +23,18 @@ async function openSettings(answer: unknown = record, answered = true) {
 }
 
 describe('the cloud printer functions', () => {
-  it('shows 1 copy when the record has none, and saves the whole part of the typed copies with the whole record', async () => {
+  it('shows 1 copy when the record has none, and saves the typed copies with the whole record', async () => {
     const { copies, leaveCopies, saves, fake } = await openSettings();
     expect(fake.requestsTo('Printer/GetPrinter')[0].url).toContain('deviceID=7');
     expect(copies().value).toBe('1');
-    await leaveCopies('2.5');
+    await leaveCopies('2');
     expect(saves()).toEqual([{ ...record, PrintCopies: 2 }]);
   });
 
-  it('refuses an empty, negative or exponent count naming the field, keeping the stored copies', async () => {
+  it('refuses an empty, zero, fractional, huge or exponent count naming the field, keeping the stored copies', async () => {
     const { leaveCopies, saves, toasts } = await openSettings({ ...record, PrintCopies: 3 });
-    for (const text of ['', '-1', '2e5']) await leaveCopies(text);
-    expect(toasts()).toEqual(['请输入自动打印份数', '自动打印份数不能小于0', '自动打印份数请输入正确的数字']);
+    for (const text of ['', '0', '0.005', '100', '2e5']) await leaveCopies(text);
+    expect(toasts()).toEqual(['请输入自动打印份数', '自动打印份数不能小于1', '自动打印份数请输入整数', '自动打印份数不能大于99', '自动打印份数请输入正确的数字']);
     expect(saves()).toEqual([]);
   });
 
