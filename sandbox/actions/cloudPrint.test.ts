@@ -20,7 +20,7 @@ describe('sandbox cloud printing', () => {
     expect(await papers('REFUSED-MODEL')).toMatchObject({ status: 200, body: { IsSuccess: false } });
     expect((await papers('BAD-MODEL')).status).toBe(400);
 
-    const print = await call('adminorder/CloudPrint', { orderID: 5001, deviceID: 2, deviceType: 16 });
+    const print = await call('adminorder/CloudPrint', { orderID: 5001, deviceID: 2, deviceType: 16, devicePort: 1, Config: { dmCopies: 2 } });
     const { TaskID, IsSended } = print.body.Detail as { TaskID: string; IsSended: boolean };
     expect(IsSended).toBe(true);
     const states: string[] = [];
@@ -29,9 +29,24 @@ describe('sandbox cloud printing', () => {
     expect(states).toEqual(['READY', 'PARSING', 'SENDING', 'SUCCESS', 'SUCCESS']);
     expect((await call('adminorder/CloudPrint', { deviceID: 2 })).status).toBe(400);
     expect((await call('adminorder/CloudPrint', { orderID: 5001, deviceID: 99 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '打印设备不存在' });
-    const lost = (await detail<{ TaskID: string }>('adminorder/CloudPrint', { orderID: 5003, deviceID: 2, deviceType: 16 })).TaskID;
+    // a box print names the printer of the box, and takes one copy or more
+    expect((await call('adminorder/CloudPrint', { orderID: 5001, deviceID: 2, deviceType: 16 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '打印机不存在' });
+    for (const dmCopies of [0, 1.5, 100]) expect((await call('adminorder/CloudPrint', { orderID: 5001, deviceID: 2, deviceType: 16, devicePort: 1, Config: { dmCopies } })).status).toBe(400);
+    const lost = (await detail<{ TaskID: string }>('adminorder/CloudPrint', { orderID: 5003, deviceID: 2, deviceType: 16, devicePort: 2 })).TaskID;
     await job(lost);
     expect((await job(lost)).Detail?.msg).toBe('获取打印任务信息失败');
+  });
+
+  it('counts an order\'s prints by the store it was named with', async () => {
+    const demo = await sandbox.signIn('demo');
+    const call = (path: string, body?: unknown) => sandbox.call(path, body, { session: demo });
+    const times = async () => (await sandbox.call('adminorder/getSaleOrdersPrintTimes?orderID=5002', undefined, { session: demo, method: 'GET' })).body.Detail;
+    const before = await times();
+    expect(before).toBe(0);
+    expect((await call('admin/reportPrint', { orderID: 5002, storeID: 'member-7', reportType: 9, templateID: 'tpl-9' })).body.IsSuccess).toBe(true);
+    expect(await times()).toBe(0);
+    await call('admin/reportPrint', { orderID: 5002, reportType: 9, templateID: 'tpl-9' });
+    expect(await times()).toBe(1);
   });
 
   it('renders an order\'s Bluetooth stream on each of its paths, and refuses both ways', async () => {
@@ -41,6 +56,10 @@ describe('sandbox cloud printing', () => {
       expect(stream).toMatch(/^1B40([0-9A-F]{2})+1D5601$/);
       expect(stream).toContain('0D0A');
     }
+    // a member store's order is that store's: its stream names the store it was asked with
+    const text = (hex: string) => Buffer.from(hex, 'hex').toString('utf8');
+    expect(text((await sandbox.call('adminorder/PrintWaitConfirmOnlineOrder?orderID=5001&storeID=member-7', undefined, { session: demo })).body.Detail as string)).toContain('member-7');
+    expect(text((await sandbox.call('adminorder/PrintSaleOrder?orderID=5001', undefined, { session: demo })).body.Detail as string)).not.toContain('member-7');
     expect((await sandbox.call('adminorder/PrintSaleOrder?orderID=x', undefined, { session: demo })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
     expect((await sandbox.call('adminorder/PrintSaleOrder', undefined, { session: demo })).status).toBe(400);
   });

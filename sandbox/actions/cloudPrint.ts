@@ -40,6 +40,10 @@ interface Job {
   script: JobScript;
   polls: number;
   orderID: string;
+  /** The store whose order it prints: the one the order was named with, else the clerk's own. */
+  orderStore?: string;
+  /** The printer of the box it goes to. */
+  port?: string;
   /** Page images the box renders of the file once the job has ended (1 when not told). */
   pages?: number;
 }
@@ -49,12 +53,18 @@ const PRINTABLE = /\.(docx?|xlsx?|pptx?|pdf|txt|zip|rar|png|jpe?g|gif|bmp|webp)$
 /** A file the box cannot parse at all: the server answers 500. */
 const BROKEN = /损坏|broken/i;
 
+/** The copies a box job takes: a whole number from 1 to 99; a job that names none prints one. */
+const copiesTaken = (typed: unknown) => {
+  const copies = typed === undefined || typed === null || typed === '' ? 1 : Number(typed);
+  return Number.isInteger(copies) && copies >= 1 && copies <= 99;
+};
+
 /** Page images of a previewed file: one per 40 bytes, at least 1 and at most 3 (the demo's small files make 1 or 2). */
 const pagesOf = (size: number) => Math.min(3, Math.max(1, Math.ceil(size / 40)));
 
 interface StorePrinting {
   devices: Device[];
-  reports: unknown[];
+  reports: Record<string, unknown>[];
 }
 
 /**
@@ -66,6 +76,8 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
   const stores = new Map<string, StorePrinting>([[DEMO_SHOP, { devices: demoDevices(), reports: [] }]]);
   const jobs = new Map<string, Job>();
   const storeKey = (req: SandboxRequest) => storeOf(sandbox, req) ?? DEMO_SHOP;
+  // an order is named by its store and its id: a member store's order 5001 is not the clerk's own 5001
+  const orderStoreOf = (req: SandboxRequest, named: Record<string, unknown>) => (named.storeID !== undefined && named.storeID !== null && named.storeID !== '' ? String(named.storeID) : storeKey(req));
   const printingOf = (req: SandboxRequest): StorePrinting => {
     const key = storeKey(req);
     if (!stores.has(key)) stores.set(key, { devices: [], reports: [] });
@@ -87,9 +99,13 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     if (!device) return refuse('打印设备不存在');
     if (device.Status !== '在线') return ok({ Message: '设备离线，打印指令未发送', IsSended: false, TaskID: '', TemplateID: '' });
     if (device.DeviceType !== 16) return ok({ Message: '云打印指令已发送', IsSended: true, TaskID: '', TemplateID: '' });
+    const config = (body.Config ?? {}) as Record<string, unknown>;
+    if (!copiesTaken(config.dmCopies)) return badRequest('打印份数不正确');
+    const port = String(body.devicePort ?? '');
+    if (!(BOX_PRINTERS[device.DeviceNO] ?? []).some((p) => String(p.port) === port)) return refuse('打印机不存在');
     const orderID = String(body.orderID);
     const taskId = `task-${jobs.size + 1}`;
-    jobs.set(taskId, { store: storeKey(req), deviceNO: device.DeviceNO, script: JOB_SCRIPTS[orderID] ?? JOB_SCRIPTS.default, polls: 0, orderID });
+    jobs.set(taskId, { store: storeKey(req), deviceNO: device.DeviceNO, script: JOB_SCRIPTS[orderID] ?? JOB_SCRIPTS.default, polls: 0, orderID, orderStore: orderStoreOf(req, body), port });
     return ok({ Message: '打印任务已提交', IsSended: true, TaskID: taskId, TemplateID: 'tpl-9' });
   };
   sandbox.route(VAMO + '/adminorder/CloudPrint', cloudPrint);
@@ -133,8 +149,7 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     if (!box) return refuse('设备不存在');
     if (box.Status !== '在线') return refuse('设备离线，无法打印');
     if (!(BOX_PRINTERS[box.DeviceNO] ?? []).some((p) => String(p.port) === String(fields.devicePort ?? ''))) return refuse('打印机不存在');
-    const copies = Number(fields.dmCopies || 1);
-    if (!Number.isInteger(copies) || copies < 1 || copies > 99) return badRequest('打印份数不正确');
+    if (!copiesTaken(fields.dmCopies)) return badRequest('打印份数不正确');
     if (!file) {
       const ticket = String(fields.taskTicket ?? '');
       const previewed = jobs.get(ticket.replace(/^ticket-/, ''));
@@ -150,12 +165,13 @@ export function registerCloudPrint(sandbox: HandlerTable): void {
     const orderID = req.query.get('orderID') ?? '';
     if (!orderID) return badRequest('参数错误');
     if (!/^\d+$/.test(orderID)) return refuse('订单不存在');
-    return ok(printingOf(req).reports.filter((r) => String((r as { orderID?: unknown }).orderID) === orderID).length);
+    const own = storeKey(req);
+    return ok(printingOf(req).reports.filter((r) => String(r.orderID) === orderID && r.orderStore === own).length);
   });
   sandbox.action('sendReportPrint', 'clerk', (req) => {
     const body = bodyOf(req);
     if (!body.orderID || !body.templateID) return badRequest('参数错误');
-    printingOf(req).reports.push({ ...body });
+    printingOf(req).reports.push({ ...body, orderStore: orderStoreOf(req, body) });
     return ok(true);
   });
 }
@@ -175,7 +191,9 @@ export function registerPrintStreams(sandbox: HandlerTable): void {
       const id = req.query.get('orderID') ?? '';
       if (!id) return badRequest('参数错误');
       if (!/^\d+$/.test(id)) return refuse('订单不存在');
-      return ok(receiptStream([`${storeOf(sandbox, req) ?? DEMO_SHOP}`, `ORDER ${id}`, 'TOTAL 9.37']));
+      // the order of the store it is named with, the clerk's own when none is given
+      const store = req.query.get('storeID') || (storeOf(sandbox, req) ?? DEMO_SHOP);
+      return ok(receiptStream([store, `ORDER ${id}`, 'TOTAL 9.37']));
     });
   }
 }

@@ -18,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openTab(printers: FakeBlePrinter[], system = 'Android 13') {
+async function openTab(printers: FakeBlePrinter[], system = 'Android 13', storeID = '') {
   vi.useFakeTimers();
   const fake = fakePlatform();
   fake.systemInfo.system = system;
@@ -30,7 +30,7 @@ async function openTab(printers: FakeBlePrinter[], system = 'Android 13') {
   fake.answerDetail('QuerySaleOrderDetails', { OrderNO: 'SO7' });
   fake.answerDetail('PrintSaleOrder', STREAM);
   const page = await mountPage(LIST);
-  printFn(7, 'SO7', '', { type: 2 });
+  printFn(7, 'SO7', storeID, { type: 2 });
   await until(() => page.root.querySelector('[data-role="print-sheet"]'));
   [...page.root.querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((t) => t.textContent?.trim() === '蓝牙打印')!.click();
   await settle();
@@ -81,6 +81,14 @@ describe('Bluetooth printing from the print sheet', () => {
     await print('P1');
     expect(written(printer)).toEqual(['1B40414243440D0A4546', '4748494A4B4C4D4E4F0D', '0A1D5601']);
     expect(fake.requestsTo('PrintSaleOrder')[0].url).toContain('/adminorder/PrintSaleOrder?orderID=7');
+  });
+
+  it('asks the stream of a member store\'s order by its store', async () => {
+    const printer = fakeBlePrinter({ deviceId: 'P1' });
+    const { connect, print, fake } = await openTab([printer], 'Android 13', 'S-9');
+    await connect('P1');
+    await print('P1');
+    expect(fake.requestsTo('PrintSaleOrder')[0].url).toMatch(/\/adminorder\/PrintSaleOrder\?orderID=7&storeID=S-9$/);
   });
 
   it('on iOS writes one line a write', async () => {

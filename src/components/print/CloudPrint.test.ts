@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, refused } from '@/test/answers';
 import { toasts } from '@/test/domQueries';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { reLaunch } from '@/runtime';
 import { printFn } from '@/utils/printEntry';
 
 const LIST = '/pages/index/replaceOrder/orderList/orderList';
@@ -79,7 +80,7 @@ describe('the cloud tab of the print sheet', () => {
     const [sent] = fake.requestsTo('/CloudPrint');
     expect(sent.url).toContain('/AdminReturnOrder/CloudPrint');
     expect(sent.data).toEqual({
-      orderID: 7, deviceID: 2, deviceType: 16,
+      orderID: 7, deviceID: 2, deviceType: 16, devicePort: 1, printerModel: 'HP',
       Config: { dmCopies: 1, jpPageRange: '', dmColor: 1, dmOrientation: 1, dmDuplex: 1, dmMediaType: '1', jpAutoAlign: 'z5', jpScale: 'fit', dmPaperSize: 9 },
     });
     expect(toasts()).toContain('打印任务已提交');
@@ -110,6 +111,39 @@ describe('the cloud tab of the print sheet', () => {
     expect(navigations('navigateTo')).toEqual([]);
   });
 
+  it('names a member store\'s order by its store, on the print and on the progress page', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('getSaleReturnProfile', { WaitConfrimCount: 0 });
+    fake.answerDetail('GetSaleReturnOrderPage', { List: [], PageIndex: 0, PageCount: 1 });
+    fake.answerDetail('printer/cloudPrinters', DEVICES.slice(1, 2));
+    fake.answerDetail('printer-list', { row: PRINTERS });
+    fake.answerDetail('device-info', { info: { online: 1 } });
+    fake.answerDetail('pdaDeviceInfo', null);
+    fake.answerDetail('QuerySaleOrderDetails', { OrderNO: 'SO7' });
+    fake.answerDetail('paper-dimension-list', []);
+    fake.answerDetail('adminorder/CloudPrint', { IsSended: true, TaskID: 't1', TemplateID: 'tpl' });
+    const { root } = await mountPage(LIST);
+    printFn(7, 'SO7', 'S-9', { type: 4 });
+    await until(() => root.querySelectorAll('[data-role="cloud-print"]').length === 2);
+    root.querySelectorAll<HTMLElement>('[data-role="cloud-print"]')[1].click();
+    await until(() => navigations('navigateTo').length);
+    expect(fake.requestsTo('/adminorder/CloudPrint')[0].data).toMatchObject({ orderID: 7, storeID: 'S-9', devicePort: 2, printerModel: 'EPSON' });
+    expect(fake.requestsTo('QuerySaleOrderDetails')[0].url).toContain('storeId=S-9');
+    expect(navigations('navigateTo')[0]).toMatch(/&storeID=S-9$/);
+  });
+
+  it('a print left while on its way still tells its answer over the page shown', async () => {
+    const { fake, printOn } = await openSheet();
+    const slow = holdAnswers('adminorder/CloudPrint', envelope({ Message: '打印任务已提交', IsSended: true, TaskID: 't1' }));
+    await printOn(1);
+    await reLaunch({ url: '/pages/about/CloudPrint/index/index' });
+    await slow.release();
+    await settle();
+    expect(toasts()).toContain('打印任务已提交');
+    expect(fake.requestsTo('/adminorder/CloudPrint')).toHaveLength(1);
+    expect(navigations('navigateTo')).toEqual([]);
+  });
+
   it('sends one print for two taps while the first is on its way', async () => {
     const { fake, rows } = await openSheet();
     const slow = holdAnswers('adminorder/CloudPrint', envelope({ IsSended: true }));
@@ -123,18 +157,22 @@ describe('the cloud tab of the print sheet', () => {
 });
 
 describe('the print parameters of a box printer', () => {
-  it('saves the copies of printer A, opens printer B without a record with them, and keeps A\'s record', async () => {
-    const { q, openSettings, confirmSettings, saved, root } = await openSheet();
+  it('keeps each printer\'s own settings: A\'s copies go with A alone, B never set prints and opens with the defaults', async () => {
+    const { q, openSettings, confirmSettings, saved, root, fake, printOn } = await openSheet();
     await openSettings(1);
     expect(root.textContent).toContain('纸张尺寸 9');
     q('[data-role="copies-plus"]')!.click();
     q('[data-role="copies-plus"]')!.click();
     await settle();
     await confirmSettings();
+    fake.answerDetail('adminorder/CloudPrint', { IsSended: true });
+    await printOn(2);
+    await printOn(1);
+    expect(fake.requestsTo('/adminorder/CloudPrint').map((r) => [(r.data as { devicePort: number }).devicePort, (r.data as { Config: { dmCopies: number } }).Config.dmCopies])).toEqual([[2, 1], [1, 3]]);
     await openSettings(2);
-    expect((q('[data-role="copies"]') as HTMLInputElement).value).toBe('3');
+    expect((q('[data-role="copies"]') as HTMLInputElement).value).toBe('1');
     await confirmSettings();
-    expect(saved()).toMatchObject({ p1: { printCount: 3, paperSize: 9 }, p2: { printCount: 3 } });
+    expect(saved()).toMatchObject({ p1: { printCount: 3, paperSize: 9 }, p2: { printCount: 1 } });
   });
 
   it('"取消" and a closed size dialog change nothing', async () => {
@@ -158,6 +196,9 @@ describe('the print parameters of a box printer', () => {
 
   it.each([
     ['copies', '-1', '打印份数不能小于1'],
+    ['copies', '0', '打印份数不能小于1'],
+    ['copies', '1.5', '打印份数请输入整数'],
+    ['copies', '1000000', '打印份数不能大于99'],
     ['copies', '2e5', '打印份数请输入正确的数字'],
   ])('a typed %s of %j is refused by name and nothing is saved', async (_field, typed, refusal) => {
     const { q, openSettings, confirmSettings, saved } = await openSheet();
@@ -172,6 +213,7 @@ describe('the print parameters of a box printer', () => {
 
   it.each([
     ['-1', '纸张宽度不能小于0'],
+    ['21.65', '纸张宽度最多1位小数'],
     ['2e5', '纸张宽度请输入正确的数字'],
   ])('a custom width of %j is refused by name and the size is not taken', async (typed, refusal) => {
     const { q, openSettings } = await openSheet();

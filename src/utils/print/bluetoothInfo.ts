@@ -46,3 +46,9 @@ export function getBluetoothInfo(): BluetoothInfo {
 export function setBluetoothInfo(fields: Partial<BluetoothInfo>): void {
   Object.assign(bluetoothInfo, fields);
 }
+
+/** The store an order is named with, '' when the page gave none (the clerk's own store). */
+export function orderStoreOf(data: { storeID?: unknown }): string {
+  const store = data.storeID;
+  return store === undefined || store === null ? '' : String(store);
+}

@@ -5,7 +5,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
-import { bluetoothInfo, type ListedDevice } from './bluetoothInfo';
+import { bluetoothInfo, orderStoreOf, type ListedDevice } from './bluetoothInfo';
 import { checkAvaliableDevice, hexBytes, isWholeHex, streamChunks } from './bleStream';
 import { printKindOf } from './orderPrintType';
 import { TAB, type PrintSheet } from './printSheet';
@@ -204,7 +204,9 @@ export async function printOrderFn(sheet: PrintSheet): Promise<void> {
     showLoading({ title: '打印中...', mask: true });
     let stream: unknown;
     try {
-      stream = await api.onPrinter(printKindOf(sheet.type).streamPath + '?orderID=' + encodeURIComponent(String(bluetoothInfo.data.orderID)));
+      const storeID = orderStoreOf(bluetoothInfo.data);
+      const store = storeID ? '&storeID=' + encodeURIComponent(storeID) : '';
+      stream = await api.onPrinter(printKindOf(sheet.type).streamPath + '?orderID=' + encodeURIComponent(String(bluetoothInfo.data.orderID)) + store);
     } catch (e) {
       hideLoading();
       showRefusal(e, '获取数据出错');

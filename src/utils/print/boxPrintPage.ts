@@ -5,8 +5,8 @@ import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { PrinterEntry } from './cloudList';
 import { BOX_DEVICE_TYPE } from './cloudList';
-import { askPaperOptions, copiesRefusal, type PaperOption } from './cloudSettings';
-import { boxOf, boxPrinters, handOverUrl, readSelectedFiles, sendPrintJobs, unsentNotice, type PrintFileEntry, type PrintRun } from './fileJobs';
+import { askPaperOptions, settingsRefusal, type CloudPrintSettings, type PaperOption } from './cloudSettings';
+import { againConfirmed, boxOf, boxPrinters, handOverUrl, readSelectedFiles, sendPrintJobs, unsent, unsentNotice, type PrintFileEntry, type PrintRun, type RunKind } from './fileJobs';
 
 /**
  * A print settings page of a box: the chosen files, the box's printers with the one in use, and its
@@ -80,21 +80,33 @@ export const boxPrintPageMixin = defineComponent({
       void showToast({ title: '请先选择打印机', icon: 'none' });
       return true;
     },
-    /** The first typed count that cannot be sent, named with its file when there are several; '' when all can. */
-    countRefusal(counts: { name?: string; count: unknown }[]): string {
-      for (const { name, count } of counts) {
-        const refusal = copiesRefusal(count);
-        if (refusal) return counts.length > 1 && name ? `${name}：${refusal}` : refusal;
+    /** The first setting that cannot be sent (copies, custom pages, custom scale), named with its file when there are several; '' when all can. */
+    settingsRefusalOf(files: { name?: string; settings: CloudPrintSettings }[]): string {
+      for (const { name, settings } of files) {
+        const refusal = settingsRefusal(settings);
+        if (refusal) return files.length > 1 && name ? `${name}：${refusal}` : refusal;
       }
       return '';
     },
     /**
-     * One run: the files go one after another, each with the form `formOf` gives; the files come back
-     * with their task ids, failed ones are named, and a run whose last file was accepted opens `page`.
+     * One run: the files not yet sent by a run of this kind go one after another, each with the form
+     * `formOf` gives; failed ones are named, and a run the box accepted any file of opens `page`. A
+     * later run sends only the files still unsent; once all were sent, they go again only when the
+     * clerk confirms. A run left before its end still tells what it sent, over whatever page shows.
      */
-    async runJobs(page: string, formOf: Parameters<typeof sendPrintJobs>[1], after?: Parameters<typeof sendPrintJobs>[2]): Promise<void> {
+    async runJobs(page: string, formOf: Parameters<typeof sendPrintJobs>[1], after?: Parameters<typeof sendPrintJobs>[2], kind: RunKind = 'print'): Promise<void> {
+      if (this.gate.busy) return;
       const box = boxOf(this.deviceNO, this.currentPrint);
-      const done = await submitOnce<PrintRun>(this.gate, () => sendPrintJobs(this.fileInfo, formOf, after));
+      let files = this.fileInfo;
+      if (files.length && files.every((f) => f.sent?.[kind])) {
+        if (!(await againConfirmed(kind))) return;
+        files = unsent(files, kind);
+      }
+      const done = await submitOnce<PrintRun>(this.gate, async () => {
+        const run = await sendPrintJobs(files, formOf, after, kind);
+        if (this.gate.closed) void showToast({ title: unsentNotice(run.failed) || (run.handOver ? '打印任务已提交' : ''), icon: 'none', duration: 3000 });
+        return run;
+      });
       if (!done) return;
       this.fileInfo = done.answer.files;
       const notice = unsentNotice(done.answer.failed);

@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { showModal } from '@/runtime';
 import { getData, setData } from '@/utils/request';
 import { uploadFiles } from '@/utils/upload';
 import type { PrinterEntry } from './cloudList';
@@ -16,10 +17,17 @@ export interface ChosenPrintFile {
   [member: string]: unknown;
 }
 
-/** A chosen file on a print settings page: its own settings and, once its job was accepted, the job's task id. */
+/** What a run does with the files: prints them, or has the box render them for a preview. */
+export type RunKind = 'print' | 'preview';
+
+/**
+ * A chosen file on a print settings page: its own settings and, once a run handed it over, the task id
+ * of its job in that run; `sent` keeps the task the box accepted for each kind of run.
+ */
 export interface PrintFileEntry extends ChosenPrintFile {
   printSettings?: CloudPrintSettings;
   task_id?: string;
+  sent?: Partial<Record<RunKind, string>>;
 }
 
 export const SELECTED_FILE_KEY = 'selectedFile';
@@ -92,12 +100,14 @@ export function boxOf(deviceNO: string, printer: PrinterEntry | null): BoxPrinte
 }
 
 export interface PrintRun {
-  /** Every file again, each with the task id of its accepted job (an older one kept where this run failed). */
+  /** Every file again, each with the task id its job of this kind has (none where it was never accepted). */
   files: PrintFileEntry[];
   /** Names of the files this run could not send, in order. */
   failed: string[];
-  /** The last file's job was accepted: the run is handed over. */
+  /** The box accepted at least one file of this run: the run is handed over. */
   handOver: boolean;
+  /** Every file had been sent by an earlier run of this kind: nothing went. */
+  allSent: boolean;
 }
 
 const taskOf = (detail: unknown) => {
@@ -105,37 +115,64 @@ const taskOf = (detail: unknown) => {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 };
 
+const sentAs = (entry: PrintFileEntry, kind: RunKind) => entry.sent?.[kind] ?? '';
+
+/** The files again as a new run of a kind takes them: none counted as sent, so every one goes. */
+export function unsent(entries: PrintFileEntry[], kind: RunKind): PrintFileEntry[] {
+  return entries.map(({ sent, ...entry }) => {
+    const kept = { ...sent };
+    delete kept[kind];
+    return { ...entry, sent: kept };
+  });
+}
+
 /**
- * Sends the files as print jobs one after another, each with the form `formOf` builds just before
- * its upload; a failed file is passed over, named, and keeps the task id it had.
+ * Sends the files not yet accepted in a run of this kind as jobs, one after another, each with the
+ * form `formOf` builds just before its upload; a failed file is passed over and named. Every file
+ * comes back with the task id of its job of this kind, and the run is handed over when the box
+ * accepted any file of it, wherever the failed ones stood.
  */
 export async function sendPrintJobs(
   entries: PrintFileEntry[],
   formOf: (entry: PrintFileEntry, index: number) => CloudPrintJobForm,
   after?: (entry: PrintFileEntry, index: number) => PrintFileEntry,
+  kind: RunKind = 'print',
 ): Promise<PrintRun> {
   const files = entries.map((e) => ({ ...e }));
+  const waiting = files.map((_f, index) => index).filter((index) => !sentAs(files[index], kind));
   const failed: string[] = [];
-  let lastAccepted = false;
+  let accepted = 0;
   await uploadFiles<unknown>(
-    files.map((f) => ({ path: f.path, name: f.name })),
+    waiting.map((index) => ({ path: files[index].path, name: files[index].name })),
     {
       ...printJobUpload(),
       order: 'sequential',
-      optionsOf: (_file, index) => ({ formData: printJobFields(formOf(files[index], index)) }),
-      onEach: (outcome, index) => {
+      optionsOf: (_file, at) => ({ formData: printJobFields(formOf(files[waiting[at]], waiting[at])) }),
+      onEach: (outcome, at) => {
+        const index = waiting[at];
         const task = outcome.ok ? taskOf(outcome.detail) : '';
         const entry = after ? after(files[index], index) : files[index];
-        files[index] = task ? { ...entry, task_id: task } : entry;
-        if (!task) {
+        files[index] = task ? { ...entry, sent: { ...entry.sent, [kind]: task } } : entry;
+        if (task) accepted++;
+        else {
           failed.push(files[index].name || `第${index + 1}个文件`);
           console.warn('跳过当前文件，继续下一个', outcome.ok ? 'no task_id' : outcome.message);
         }
-        lastAccepted = !!task;
       },
     },
   );
-  return { files, failed, handOver: files.length > 0 && lastAccepted };
+  const handed = files.map(({ task_id: _older, ...entry }) => (sentAs(entry, kind) ? { ...entry, task_id: sentAs(entry, kind) } : entry));
+  return { files: handed, failed, handOver: accepted > 0, allSent: files.length > 0 && !waiting.length };
+}
+
+/** Whether the clerk asks for what was already sent to go again. */
+export async function againConfirmed(kind: RunKind): Promise<boolean> {
+  const content = kind === 'print' ? '这些文件已发送打印，确定再次打印吗？' : '这些文件已发送预览，确定再次预览吗？';
+  try {
+    return (await showModal({ title: '提示', content, confirmText: kind === 'print' ? '再次打印' : '再次预览' })).confirm;
+  } catch {
+    return false;
+  }
 }
 
 /** The notice of a run that could not send some files, or ''. */

@@ -4,10 +4,10 @@ import { getPdaConfig } from '@/app/referenceData';
 import { platform } from '@/platform';
 import type { LcPrinterPlugin, PrintCallbackData, PrinterCall } from '@/platform/lcPrinter';
 import { $emit, $off, $on, hideLoading, navigateTo, showLoading, showToast, topPage, type PageEntry } from '@/runtime';
-import { showRefusal } from '@/utils/refusal';
+import { refusalText, showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
-import { bluetoothInfo } from './bluetoothInfo';
+import { bluetoothInfo, orderStoreOf } from './bluetoothInfo';
 import { buildCloudList, isBox, type CloudListDevice, type PrinterEntry } from './cloudList';
 import type { CloudPrintJobConfig, CloudPrintSettings } from './cloudSettings';
 import { printKindOf } from './orderPrintType';
@@ -268,6 +268,13 @@ export interface CloudPrintAnswer {
   TemplateID?: string;
 }
 
+const showAway = (title: string, icon: 'success' | 'error') => void showToast({ title, icon });
+
+/** The notice of a cloud print's answer; an empty answer tells nothing. */
+function tellAnswer(answer: CloudPrintAnswer | null | ''): void {
+  if (answer && typeof answer === 'object') showAway(answer.Message || '云打印指令已发送', answer.IsSended ? 'success' : 'error');
+}
+
 export type JobConfigOf = (printerId: unknown) => { input: CloudPrintJobConfig; printConfig: CloudPrintSettings };
 
 export const PRINT_LOADING = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading';
@@ -283,10 +290,14 @@ function query(fields: Record<string, unknown>): string {
  * parameters; a box job that was handed on is followed on the progress page.
  */
 export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, device: CloudListDevice, configOf: JobConfigOf): Promise<void> {
-  const orderID = bluetoothInfo.data.orderID;
-  const body: Record<string, unknown> = { orderID, deviceID: device.DeviceID, deviceType: device.DeviceType };
+  const { orderID } = bluetoothInfo.data;
+  const storeID = orderStoreOf(bluetoothInfo.data);
+  const body: Record<string, unknown> = { orderID, ...(storeID ? { storeID } : {}), deviceID: device.DeviceID, deviceType: device.DeviceType };
   let printSettings: CloudPrintSettings | undefined;
   if (isBox(device)) {
+    // the printer tapped, as a file job names it: a box of several printers prints on this one
+    body.devicePort = entry.port ?? '';
+    body.printerModel = entry.driver_name ?? '';
     const config = configOf(entry.id);
     body.Config = { ...config.input };
     printSettings = config.printConfig;
@@ -294,14 +305,20 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
   const sent = await submitOnce(sheet.gate, async () => {
     showLoading({ title: '打印中...', mask: true });
     try {
-      return (await api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body)) as CloudPrintAnswer | null | '';
+      const answer = (await api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body)) as CloudPrintAnswer | null | '';
+      if (sheet.gate.closed) tellAnswer(answer);
+      return answer;
+    } catch (e) {
+      // the page was left while the print was on its way: its failure is told over whatever page shows
+      if (sheet.gate.closed) showAway(refusalText(e, '打印失败'), 'error');
+      throw e;
     } finally {
       hideLoading();
     }
   });
   const answer = sent?.answer;
   if (!answer || typeof answer !== 'object') return;
-  void showToast({ title: answer.Message || '云打印指令已发送', icon: answer.IsSended ? 'success' : 'error' });
+  tellAnswer(answer);
   sheet.print_Pop = false;
   if (!isBox(device) || !answer.IsSended || !answer.TaskID) return;
   try {
@@ -311,6 +328,6 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
     return;
   }
   void navigateTo({
-    url: PRINT_LOADING + '?' + query({ type: 'print', port: entry.port, deviceNO: device.DeviceNO, driver_name: entry.driver_name, orderID, reportType: 9, templateID: answer.TemplateID ?? '' }),
+    url: PRINT_LOADING + '?' + query({ type: 'print', port: entry.port, deviceNO: device.DeviceNO, driver_name: entry.driver_name, orderID, reportType: 9, templateID: answer.TemplateID ?? '', ...(storeID ? { storeID } : {}) }),
   });
 }

@@ -80,7 +80,7 @@ describe('the order print preview', () => {
     expect(fake.storage.get('printFile')).toEqual([{ printSettings: expect.objectContaining({ paperSizeType: 1 }), task_id: 'task-7', deviceId: 'LK1', name: '订单打印' }]);
   });
 
-  it('a printer without stored settings prints with those last confirmed on the page, and its 打印设置 starts from them', async () => {
+  it('a printer without stored settings prints with the defaults, not with another printer\'s, and its 打印设置 starts from them', async () => {
     const { vm } = await openPreview();
     await until(() => roles('page-image').length === 2);
     await openPrinters();
@@ -97,11 +97,11 @@ describe('the order print preview', () => {
 
     await tap(roles('print-now')[1]);
     await until(() => jobs().length === 1);
-    expect(jobs()[0]).toMatchObject({ dmCopies: 2, printerModel: 'EPSON' });
+    expect(jobs()[0]).toMatchObject({ dmCopies: 1, printerModel: 'EPSON' });
     const pop = (vm.$refs as Record<string, { printSettings: { printCount: unknown } }>).settings;
     await tap(role('print-settings'));
     await settle();
-    expect(pop.printSettings.printCount).toBe(2);
+    expect(pop.printSettings.printCount).toBe(1);
   });
 
   it('a refused submission keeps the chosen printer, writes no job and opens nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, reLaunch } from '@/runtime';
 import { envelope, refused } from '@/test/answers';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { pageTaps } from '@/test/pageTaps';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/FilePrintPreview/FilePrintPreview';
 const QUERY = { type: 'print', port: 1, deviceNO: 'LK1', driver_name: 'HP' };
@@ -88,6 +89,32 @@ describe('the file print preview', () => {
     q('print')[0].click();
     await until(() => fake.requestsTo('PrintJobAdvanced').length);
     expect(fake.requestsTo('PrintJobAdvanced').map((r) => (r.data as { taskTicket: string }).taskTicket)).toEqual(['k2']);
+  });
+
+  it('prints once for two taps: the next tap sends only a refused ticket, and all again only once "再次打印" is confirmed', async () => {
+    const { q, fake } = await openPreview(
+      { t1: [{ state: 'SUCCESS', pages: ['a1'], ticket: 'k1' }], t2: [{ state: 'SUCCESS', pages: ['b1'], ticket: 'k2' }] },
+      [job('t1', 'a.docx'), job('t2', 'b.docx')],
+    );
+    const { answerModal } = pageTaps(document);
+    const tickets = () => fake.requestsTo('PrintJobAdvanced').map((r) => (r.data as { taskTicket: string }).taskTicket);
+    await until(() => q('print').length && q('page-image').length === 2);
+    fake.answer('PrintJobAdvanced', () => refused('打印机忙'), { once: true });
+    q('print')[0].click();
+    await until(() => tickets().length === 2);
+    await settle();
+    q('print')[0].click();
+    await until(() => tickets().length === 3);
+    await settle();
+    expect(tickets()).toEqual(['k1', 'k2', 'k1']);
+    expect(q('print')[0].textContent).toBe('再次打印');
+    q('print')[0].click();
+    await answerModal(false);
+    expect(tickets()).toHaveLength(3);
+    q('print')[0].click();
+    await answerModal(true);
+    await until(() => tickets().length === 5);
+    expect(tickets().slice(3)).toEqual(['k1', 'k2']);
   });
 
   it('a refused ticket is shown and passed over, the next one sent; a tap while they go out sends nothing', async () => {

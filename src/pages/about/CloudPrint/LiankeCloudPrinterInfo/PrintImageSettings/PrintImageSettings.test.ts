@@ -76,12 +76,11 @@ describe('image print settings', () => {
     expect(recordsOf('toast').map((t) => t.title)).toContain('第2个文件 上传失败，未发送');
   });
 
-  it('the last picture failing hands nothing over, the settings saved all the same', async () => {
+  it('the last picture failing still hands the first over and names the second, the settings saved all the same', async () => {
     const last = await openPage(pictures(2), undefined, [2]);
     await last.tap('print');
-    await until(() => last.fake.uploads.length === 2);
-    await settle();
-    expect(navigations('navigateTo')).toEqual([]);
+    await until(() => navigations('navigateTo').length === 1);
+    expect((last.fake.storage.get('printFile') as { task_id?: string }[]).map((f) => !!f.task_id)).toEqual([true, false]);
     expect(recordsOf('toast').map((t) => t.title)).toContain('第2个文件 上传失败，未发送');
     expect(JSON.parse(last.fake.storage.get('cloudPrint_setting') as string)).toHaveProperty('p1');
   });

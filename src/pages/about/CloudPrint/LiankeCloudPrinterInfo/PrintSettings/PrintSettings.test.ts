@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { refused } from '@/test/answers';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { UploadRequest } from '@/platform/types';
+import { pageTaps } from '@/test/pageTaps';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings';
 const docs = ['报价单.docx', '合同.pdf', '清单.xlsx'].map((name, i) => ({ path: `blob:doc-${i}`, size: 10, name, type: 'file', time: 1 }));
@@ -58,14 +59,40 @@ describe('document print settings', () => {
     expect(toasts()).toContain('合同.pdf 上传失败，未发送');
   });
 
-  it('a run whose last document fails hands nothing over and tells which one was not sent', async () => {
-    const { tap, fake, toasts } = await openPage({ failing: { '清单.xlsx': 'inside' } });
+  it('a run whose last document fails still hands over and names it; the next run sends that one alone, and all again only when confirmed', async () => {
+    const failing: Record<string, 'http' | 'inside'> = { '清单.xlsx': 'http' };
+    const { tap, fake, toasts, root } = await openPage({ failing });
+    await tap('print');
+    await until(() => navigations('navigateTo').length === 1);
+    expect(toasts()).toContain('清单.xlsx 上传失败，未发送');
+    const handed = () => (fake.storage.get('printFile') as { name: string; task_id?: string }[]).map((f) => [f.name, f.task_id]);
+    expect(handed()).toEqual([['报价单.docx', 't1'], ['合同.pdf', 't2'], ['清单.xlsx', undefined]]);
+    expect(root.querySelectorAll('[data-role="file-card"]')).toHaveLength(3);
+    delete failing['清单.xlsx'];
+    await tap('print');
+    await until(() => navigations('navigateTo').length === 2);
+    expect(fake.uploads.map((u) => u.fileName)).toEqual(['报价单.docx', '合同.pdf', '清单.xlsx', '清单.xlsx']);
+    expect(handed()).toEqual([['报价单.docx', 't1'], ['合同.pdf', 't2'], ['清单.xlsx', 't3']]);
+    // a preview is a run of its own: it sends every document
+    const { answerModal } = pageTaps(document);
+    await tap('print');
+    await answerModal(false);
+    expect(fake.uploads).toHaveLength(4);
+    await tap('print');
+    await answerModal(true);
+    await until(() => fake.uploads.length === 7);
+    await tap('preview');
+    await until(() => fake.uploads.length === 10);
+    expect(fake.uploads.slice(7).map((u) => u.formData?.isPreview)).toEqual(['1', '1', '1']);
+  });
+
+  it('a run where every document fails hands nothing over', async () => {
+    const { tap, fake } = await openPage({ failing: { '报价单.docx': 'inside', '合同.pdf': 'http', '清单.xlsx': 'inside' } });
     await tap('print');
     await until(() => fake.uploads.length === 3);
     await settle();
     expect(navigations('navigateTo')).toEqual([]);
     expect(fake.storage.get('printFile')).toBeFalsy();
-    expect(toasts()).toContain('清单.xlsx 上传失败，未发送');
   });
 
   it('a preview run leaves the last form under printSetting with isPreview 1 and opens the file preview', async () => {
