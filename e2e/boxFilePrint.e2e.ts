@@ -52,8 +52,37 @@ test('two chat documents previewed as page images and printed by their tickets w
   });
   const print = preview.locator('[data-role="print"]');
   await expect(print).toBeInViewport();
-  await print.click();
+  // two quick taps print the documents once; printing again is asked by name
+  await print.dblclick();
+  await expect(print).toHaveText('再次打印');
   await expect.poll(() => tickets.length).toBe(2);
   expect(tickets.every((t) => t.startsWith('ticket-task-'))).toBe(true);
   expect(new Set(tickets).size).toBe(2);
+  await print.click();
+  await page.locator('.van-dialog__cancel').click();
+  expect(tickets).toHaveLength(2);
+});
+
+test('a run whose last document the box cannot read still goes to the progress page, and a second run sends that one alone', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  await openApp(CHOICE);
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).locator('[data-role="card"]', { hasText: '聊天记录' }).click();
+  await (await chooser).setFiles(['a.pdf', 'b.pdf', '损坏c.pdf'].map((name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(30, 1) })));
+  const uploads: number[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('PrintJobAdvanced') && req.headers()['content-type']?.includes('multipart')) uploads.push(Date.now());
+  });
+  const settings = topPage(page);
+  await expect(settings.locator('[data-role="printer-name"]')).toHaveText('HP1020');
+  await settings.locator('[data-role="print"]').click();
+  await expect(page.getByText('损坏c.pdf 上传失败，未发送')).toBeVisible();
+  const progress = topPage(page);
+  await expect(progress.locator('[data-role="job"]')).toHaveCount(3);
+  expect(uploads).toHaveLength(3);
+  await page.goBack();
+  await expect(settings.locator('[data-role="file-card"]')).toHaveCount(3);
+  await settings.locator('[data-role="print"]').click();
+  await expect(page.getByText('损坏c.pdf 上传失败，未发送')).toBeVisible();
+  await expect.poll(() => uploads.length).toBe(4);
 });
