@@ -14,7 +14,7 @@ async function swipeOn(cdp: CDPSession, page: Page) {
   await page.waitForTimeout(400);
 }
 
-test('a class of the file space narrowed by keyword, sorted by size and a range of days, then previewed on to the next page', async ({ page, sandbox }) => {
+test('a class of the file space narrowed by keyword, sorted by size and a range of days, then previewed on into the next page', async ({ page, sandbox }) => {
   const pages = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/file/getFilePage')).map((r) => r.body as Record<string, unknown>);
   await openSignedIn(page, sandbox, '/pages/fileControl/fileControl');
   const overview = topPage(page);
@@ -26,8 +26,9 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-page', 'pages/fileControl/fileList');
   await expect(list.locator('.yz-topbar__title')).toHaveText('商品图片');
-  await expect(list.locator('[data-role="file"]')).toHaveCount(12);
-  expect(pages()[0]).toEqual({ PageIndex: 0, FileType: '1' });
+  // twelve files leave the bottom of the screen in view: the second page follows without a scroll
+  await expect(list.locator('[data-role="file"]')).toHaveCount(13);
+  expect(pages().slice(0, 2)).toEqual([{ PageIndex: 0, FileType: '1' }, { PageIndex: 1, FileType: '1' }]);
 
   // "图" answers late: the list keeps the files of "图片0" when it comes
   await list.locator('[data-role="keyword"]').pressSequentially('图片0', { delay: 50 });
@@ -53,7 +54,7 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
   await expect.poll(() => pages().slice(asked)).toEqual([{ PageIndex: 0, Keywords: '图片0', StartTime: `${month}-01`, EndTime: `${month}-28`, FileType: '1', Slot: 'Size', Direction: 'desc' }]);
 
   await page.locator('[data-role="sheet-keyword"]').fill('');
-  await expect(list.locator('[data-role="file"]')).toHaveCount(12);
+  await expect(list.locator('[data-role="file"]')).toHaveCount(13);
   await page.mouse.click(20, 330);
   await expect(page.locator('[data-role="filter-sheet"]')).toBeHidden();
 
@@ -66,8 +67,6 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
     await swipeOn(cdp, page);
     await expect(place).toHaveText('12 / 13', { timeout: 1500 });
   }).toPass();
-  await expect.poll(() => pages().at(-1)?.PageIndex).toBe(1);
-  await expect(list.locator('[data-role="file"]')).toHaveCount(13);
   await swipeOn(cdp, page);
   await expect(place).toHaveText('13 / 13');
 });

@@ -23,8 +23,7 @@ test('an online order opened from the list: suit and promotions, accepted, the l
   await expect(detail.locator('[data-role="promotion"]')).toHaveCount(2);
   await expect(detail.locator('[data-role="toggle-promotions"]')).toHaveText('收起全部促销');
 
-  // the receipts come 20 a page
-  await expect(detail.locator('[data-role="receipt"]')).toHaveCount(20);
+  // the receipts come 20 a page, the second asked at the bottom (or at once, while the order above them was on its way)
   await page.mouse.wheel(0, 20000);
   await expect(detail.locator('[data-role="receipt"]')).toHaveCount(23);
 

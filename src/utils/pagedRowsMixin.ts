@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { stopPullDownRefresh } from '@/runtime';
+import { fillScreen, stopPullDownRefresh } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 interface PagedRows<T> {
@@ -22,7 +22,8 @@ export type ListState = 'loading' | 'failed' | 'empty' | 'end' | '';
 
 /**
  * The one way a list page pages its rows: one query per run, so pages of an older run are dropped;
- * the next page loads at the bottom while rows are left, one page at a time; a pull-down reloads
+ * the next page loads at the bottom while rows are left, one page at a time, and at once while the
+ * rows end above the bottom of the screen; a pull-down reloads
  * from the first page (on a page whose route allows it). A failed page is told through the refusal
  * path and stays in `loadFailure` for the foot's retry, so a failure never reads as an empty list.
  * The page gives `askRows`, the server call for one page of its current query, and may react to
@@ -111,6 +112,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.takeCounts(answer, 0);
         this.answered = true;
         this.firstPageShown(answer);
+        this.fillScreen();
       },
       async nextPage(): Promise<void> {
         if (this.loadingFirst || this.loadingMore || !this.answered || this.allShown()) return;
@@ -123,6 +125,11 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         if (!answer) return;
         this.rows = [...this.rows, ...((answer.List ?? []) as typeof this.rows)];
         this.takeCounts(answer, this.pageIndex + 1);
+        this.fillScreen();
+      },
+      /** Rows that leave the bottom on screen ask the next page, as no scroll will. */
+      fillScreen(): void {
+        fillScreen(this, () => void this.nextPage());
       },
       /** The foot's retry: the failed page again. */
       retry(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
@@ -116,6 +116,45 @@ describe('file list', () => {
     await until(() => shown(root).length === 6);
     expect(bodies().map((b) => b.PageIndex)).toEqual([0, 1]);
     expect(document.querySelector('[data-role="preview-place"]')?.textContent?.replace(/\s/g, '')).toBe('3/30');
+  });
+
+  describe('on a 375×667 screen', () => {
+    // the grid lays out three files to a line of 125 px under 150 px of title bar and search
+    const laidOut = (root: HTMLElement) => 150 + Math.ceil(shown(root).length / 3) * 125;
+    const onScreen = (root: () => HTMLElement | null) => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
+      Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => (root() ? laidOut(root() as HTMLElement) : 0) });
+    };
+    afterEach(() => {
+      delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
+      delete (window as unknown as Record<string, unknown>).innerHeight;
+    });
+    const filesPage = (count: number, perPage: number) => (req: HttpRequest) => {
+      const index = (req.data as { PageIndex: number }).PageIndex;
+      return filePage(index, count, Array.from({ length: perPage }, (_, n) => index * 100 + n + 1), count * perPage);
+    };
+
+    it('asks the next page at once while the rows end above the bottom of the screen, and no more once they fill it', async () => {
+      fake.answer(PAGE, filesPage(5, 12));
+      onScreen(() => document.querySelector('#app'));
+      const { root } = await mountPage(LIST, { FileType: 1 });
+      await until(() => shown(root).length === 24);
+      await settle();
+      expect(bodies().map((b) => b.PageIndex)).toEqual([0, 1]);
+    });
+
+    it('a first page that fills the screen waits for the scroll to its bottom', async () => {
+      fake.answer(PAGE, filesPage(3, 30));
+      onScreen(() => document.querySelector('#app'));
+      const { root, vm } = await mountPage(LIST, { FileType: 1 });
+      await until(() => shown(root).length === 30);
+      await settle();
+      expect(bodies().map((b) => b.PageIndex)).toEqual([0]);
+      callHook(vm, 'onReachBottom');
+      await until(() => shown(root).length === 60);
+      await settle();
+      expect(bodies().map((b) => b.PageIndex)).toEqual([0, 1]);
+    });
   });
 });
 

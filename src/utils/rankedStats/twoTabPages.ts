@@ -3,6 +3,7 @@ import type { ListState } from '@/utils/pagedRowsMixin';
 import { readLatest } from '@/utils/latestList';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { openOnce } from '@/utils/openOnce';
+import { fillScreen } from '@/runtime';
 
 type Row = Record<string, unknown>;
 
@@ -48,9 +49,7 @@ export const twoTabPagesMixin = defineComponent({
     },
   },
   onReachBottom() {
-    if (this.loading || this.failure || !this.tabPages(this.tabCur) || this.rows.length >= this.totalCount) return;
-    this.pageIndex += 1;
-    void this.loadPage();
+    this.nextTabPage();
   },
   methods: {
     askTab(_tab: number, _pageIndex: number): Promise<unknown> {
@@ -58,6 +57,11 @@ export const twoTabPagesMixin = defineComponent({
     },
     tabPages(_tab: number): boolean {
       return true;
+    },
+    nextTabPage(): void {
+      if (this.loading || this.failure || !this.tabPages(this.tabCur) || this.rows.length >= this.totalCount) return;
+      this.pageIndex += 1;
+      void this.loadPage();
     },
     async loadPage(): Promise<void> {
       const tab = this.tabCur;
@@ -72,6 +76,8 @@ export const twoTabPagesMixin = defineComponent({
         const rows = Array.isArray(answer?.List) ? answer.List : [];
         const field = tab === 1 ? 'orderList' : 'customerListL';
         this[field] = pageIndex === 0 ? rows : [...this[field], ...rows];
+        // rows that end above the bottom of the screen ask the next page, as no scroll will
+        fillScreen(this, () => this.nextTabPage());
       };
       await readLatest(this, 'run', () => this.askTab(tab, pageIndex), take, (error) => {
         this.loading = false;
