@@ -22,6 +22,7 @@ describe('sandbox content channels', () => {
     ['a category not of the channel', post({ FeedCategoryID: 321 }), 200, '请选择发布类别'],
     ['no cover', post({ FeedImages: [{ ImageUrl: 'v.mp4', FeedImageType: 2 }] }), 200, '请上传封面图片'],
     ['an outside link that is no address', post({ IsOutLink: true, OutLink: 'abc', FeedImages: [{ ImageUrl: 'c.png', FeedImageType: 4 }] }), 200, '视频外链无效'],
+    ['an outside link that runs a script', post({ IsOutLink: true, OutLink: 'javascript:alert(1)', FeedImages: [{ ImageUrl: 'c.png', FeedImageType: 4 }] }), 200, '视频外链无效'],
     ['another kind of post, as a bad request', post({ FeedType: 1 }), 400, '只能发布视频'],
   ])('refuses a post with %s', async (_, body, status, message) => {
     const { status: got, body: answer } = await call('ContentChannel/addContentFeed', body);

@@ -4,6 +4,7 @@ import { servedFiles } from '../servedFiles';
 import { isRecord } from '../values';
 import { storeRecords } from './storeRecords';
 import { pageAsked, pageRows } from '../paging';
+import { isWebLink } from '../../src/utils/webLink';
 
 interface Channel {
   ChannelID: number;
@@ -75,7 +76,7 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     const media = Array.isArray(body.FeedImages) ? (body.FeedImages as unknown[]).filter(isRecord) : [];
     const cover = media.find((m) => Number(m.FeedImageType) === 4);
     if (!cover || !text(cover.ImageUrl)) return refuse('请上传封面图片');
-    if (body.IsOutLink ? !/^https?:\/\//.test(text(body.OutLink)) : !media.some((m) => Number(m.FeedImageType) === 2 && text(m.ImageUrl))) return refuse(body.IsOutLink ? '视频外链无效' : '请上传视频');
+    if (body.IsOutLink ? !isWebLink(text(body.OutLink)) : !media.some((m) => Number(m.FeedImageType) === 2 && text(m.ImageUrl))) return refuse(body.IsOutLink ? '视频外链无效' : '请上传视频');
     if (text(body.FeedName).length > 60) return refuse('标题最多60个字');
     sequence += 1;
     postsOf(sandbox, req).unshift({ ArticleID: sequence, ChannelID: channel.ChannelID, Title: text(body.FeedName), BannerSmal: text(cover.ImageUrl), SubmitTime: '2026-12-30 10:00:00' });

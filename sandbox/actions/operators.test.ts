@@ -29,6 +29,8 @@ describe('sandbox operators', () => {
     const added = (await admin.call('Clerk/AddClerk', { ClerkName: '李四', ClerkMobile: '13900000009', AllowMobile: true, AllowPC: false, AreaID: 86 })).Detail;
     expect(added).toEqual({ ClerkKey: expect.any(String), ClerkName: '李四' });
     expect(await admin.call('Clerk/AddClerk', { ClerkName: '李四', ClerkMobile: '13900000009', AreaID: 86 })).toMatchObject({ IsSuccess: false, ErrorMessage: '该手机号已是本店职员' });
+    expect((await admin.call('Clerk/AddClerk', { ClerkName: '陈八', ClerkMobile: '91234567', AreaID: 1 })).status).toBe(400);
+    expect((await admin.call('Clerk/AddClerk', { ClerkName: '陈八', ClerkMobile: '91234567', AreaID: 2 })).IsSuccess).toBe(true);
     expect((await admin.call('Member/MemberCheck?mobile=13900000009')).Detail).toEqual({ IsSetPassword: false });
     expect(await admin.call('Clerk/BindClerkStaff2', { ClerkKey: added.ClerkKey, Account: '13900000009', Password: 'abc123', ConfirmPassword: 'abc124' })).toMatchObject({ IsSuccess: false, ErrorMessage: '两次输入的密码不一致' });
     expect((await admin.call('Clerk/BindClerkStaff2', { ClerkKey: added.ClerkKey, Account: '13900000009', Password: 'abc123', ConfirmPassword: 'abc123' })).IsSuccess).toBe(true);

@@ -6,6 +6,8 @@ import { bodyOf } from '../values';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 const MOBILE = /^1\d{10}$/;
+const AREA_MOBILE = /^\d{5,11}$/;
+const OTHER_AREAS = [2, 3, 4];
 
 /** A login account: a member named by its mobile; the server keeps a digest of the password, never the password. */
 interface Member {
@@ -86,8 +88,9 @@ export function registerOperators(sandbox: HandlerTable): void {
     const name = text(body.ClerkName);
     const mobile = text(body.ClerkMobile);
     if (!name) return badRequest('请输入操作员姓名');
-    if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
     if (!text(body.AreaID)) return badRequest('请选择区号');
+    // "+852", "+853" and "+886" of the program areas take their own digits, any other a mainland mobile
+    if (!(OTHER_AREAS.includes(Number(body.AreaID)) ? AREA_MOBILE.test(mobile) : MOBILE.test(mobile))) return badRequest('请输入正确的手机号');
     const denied = notAdmin(sandbox, req);
     if (denied) return denied;
     const store = personnelOf(sandbox, req);

@@ -8,6 +8,11 @@ describe('a video post', () => {
     ['an outside link ticked with none typed', { IsOutLink: true, OutLink: '' }, '请添加视频外链'],
     ['no uploaded video', { FeedVideo: '' }, '请上传视频'],
     ['no video and no cover: the video first', { FeedVideo: '', CoverImage: '' }, '请上传视频'],
+    ...['javascript:alert(1)', 'ftp://v.example/1', 'v.example/1', 'http://', 'https://v.example/a b', 'file:///etc/passwd'].map(
+      (OutLink) => [`an outside link of ${OutLink}`, { IsOutLink: true, OutLink, FeedVideo: '' }, '视频外链须以http://或https://开头'] as const,
+    ),
+    ['an outside link in https with blanks around it', { IsOutLink: true, OutLink: ' HTTPS://v.example/1?a=b ', FeedVideo: '' }, null],
+    ['an outside link of javascript left unticked', { IsOutLink: false, OutLink: 'javascript:alert(1)' }, null],
     ['no cover', { CoverImage: '' }, '请上传封面图片'],
     ['an outside link but no cover', { IsOutLink: true, OutLink: 'http://v.example/1', FeedVideo: '', CoverImage: '' }, '请上传封面图片'],
     ['no category', { FeedCategoryID: '' }, '请选择发布类别'],

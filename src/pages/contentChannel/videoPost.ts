@@ -1,3 +1,5 @@
+import { isWebLink } from '@/utils/webLink';
+
 /** A video post: its form, the checks of a submit and the body that publishes it into a channel. */
 
 export interface VideoPostForm {
@@ -28,6 +30,7 @@ export function emptyVideoPost(shopKey: string): VideoPostForm {
 /** The first check a submit fails, in the order the clerk is told; null when the post may go. */
 export function postRefusal(form: VideoPostForm): string | null {
   if (form.IsOutLink ? !form.OutLink : !form.FeedVideo) return form.IsOutLink ? '请添加视频外链' : '请上传视频';
+  if (form.IsOutLink && !isWebLink(form.OutLink)) return '视频外链须以http://或https://开头';
   if (!form.CoverImage) return '请上传封面图片';
   if (form.FeedCategoryID === '' || form.FeedCategoryID === null || form.FeedCategoryID === undefined) return '请选择发布类别';
   return null;

@@ -7,8 +7,10 @@ describe('own mini program application', () => {
     [{ Contacter: '林晓舟', Mobile: '138', WeChat: 'lin' }, '请输入企业名称'],
     [{ EnterpriseName: '砚舟商贸' }, '请输入法人姓名'],
     [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟' }, '法人电话'],
-    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: '138' }, '请输入法人微信'],
-    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: 'x', WeChat: '?' }, ''],
+    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: 'abc' }, '请输入正确的法人电话'],
+    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: '138' }, '请输入正确的法人电话'],
+    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: '13800001111' }, '请输入法人微信'],
+    [{ EnterpriseName: '砚舟商贸', Contacter: '林晓舟', Mobile: '0571-88880000', WeChat: '?' }, ''],
   ] as [Partial<AppApply>, string][])('checks %j in order: %j', (typed, notice) => {
     expect(applyRefusal({ ...emptyAppApply(), ...typed })).toBe(notice);
   });

@@ -1,3 +1,4 @@
+import { isPhoneNumber } from '@/utils/phoneNumber';
 import { shown as text } from '@/filters';
 
 /** The application for an own mini program, as it is sent. */
@@ -62,6 +63,7 @@ export function applyRefusal(info: AppApply): string {
   if (!info.EnterpriseName) return '请输入企业名称';
   if (!info.Contacter) return '请输入法人姓名';
   if (!info.Mobile) return '法人电话';
+  if (!isPhoneNumber(info.Mobile)) return '请输入正确的法人电话';
   if (!info.WeChat) return '请输入法人微信';
   return '';
 }

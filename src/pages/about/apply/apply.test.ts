@@ -73,7 +73,7 @@ describe('own mini program application', () => {
 
   it('keeps the form open with no 修改成功 when the application is refused inside a 200', async () => {
     await mountPage(PATH, { isRealEnter: '1' });
-    for (const [field, typed] of [['EnterpriseName', '砚舟'], ['Contacter', '林'], ['Mobile', '138'], ['WeChat', 'lin']]) typeInto(document, `[data-role="input-${field}"]`, typed);
+    for (const [field, typed] of [['EnterpriseName', '砚舟'], ['Contacter', '林'], ['Mobile', '13800000001'], ['WeChat', 'lin']]) typeInto(document, `[data-role="input-${field}"]`, typed);
     fake.answer('addZEBAppApply', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '企业名称与营业执照不符' } }));
     await tap(role('submit'));
     await until(() => toasts().includes('企业名称与营业执照不符'));

@@ -46,4 +46,15 @@ describe('common logistics', () => {
     expect(role('add-dialog')).not.toBeNull();
     expect(toasts()).not.toContain('添加成功');
   });
+
+  it('refuses a phone of abc in the add dialog, sending nothing and keeping it open', async () => {
+    await tap(document.querySelectorAll<HTMLElement>('[role="tab"]')[1]);
+    await until(() => role('add-own'));
+    await tap(role('add-own'));
+    typeIn('Phone', 'abc');
+    await tap(role('add-ok'));
+    expect(toasts()).toContain('请输入正确的电话');
+    expect(fake.requestsTo('AddShopShip')).toHaveLength(0);
+    expect(role('add-dialog')).not.toBeNull();
+  });
 });

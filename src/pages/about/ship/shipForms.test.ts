@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addBody, editBody } from './shipForms';
+import { addBody, contactRefusal, editBody } from './shipForms';
 
-const boxes = { Contacter: '王五', Phone: '0571-1', Address: '仓库1', Remarks: '' };
+const boxes = { Contacter: '王五', Phone: '0571-88880000', Address: '仓库1', Remarks: '' };
 
 describe('logistics bodies', () => {
   it.each([
@@ -13,5 +13,15 @@ describe('logistics bodies', () => {
 
   it('changes an entry under its id', () => {
     expect(editBody({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四' })).toEqual({ ID: 3, ShipID: 104, ShipName: '德邦物流', Contacter: '李四', Phone: '', Address: '', Remarks: '', IsEnable: true });
+  });
+
+  it.each([
+    ['abc', '请输入正确的电话'],
+    ['0571-1', '请输入正确的电话'],
+    ['', ''],
+    ['13800001111', ''],
+    ['400-820-8820', ''],
+  ])('takes a phone of %j: %j', (Phone, refusal) => {
+    expect(contactRefusal({ ...boxes, Phone })).toBe(refusal);
   });
 });

@@ -1,3 +1,5 @@
+import { optionalPhoneRefusal } from '@/utils/phoneNumber';
+
 /** A company of the store's list. */
 export interface ShopShip {
   ID: number | string;
@@ -25,6 +27,9 @@ export interface ContactBoxes {
   Address: string;
   Remarks: string;
 }
+
+/** Why a company's contact boxes cannot be sent: a phone typed that dials nowhere; '' when they may. */
+export const contactRefusal = (boxes: Partial<ContactBoxes>): string => optionalPhoneRefusal(boxes.Phone, '请输入正确的电话');
 
 /** The body of an add: the catalogue company when one was chosen, else the store's own name. */
 export function addBody(shipID: number | string | '', shipName: string, boxes: ContactBoxes): Record<string, unknown> {

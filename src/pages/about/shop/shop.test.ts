@@ -5,7 +5,7 @@ import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/moun
 import { role, tap, toasts } from '@/test/domQueries';
 
 const PATH = '/pages/about/shop/shop';
-const PROFILE = { Name: '砚舟示范店', Logo: 'logo.png', Banner: '', IndustryID: 2, Contacter: '陈店长', Mobile: '138', Phone: '', RegionPath: '浙江省>杭州市>西湖区', RegionID: 330106, Address: '文三路1号', AddressID: 7, Lat: 30.2, Lng: 120.1, MainBusiness: '副食', Description: '', Announcement: '照常营业', ServiceTime: '08:00-21:30', IsSuspend: false };
+const PROFILE = { Name: '砚舟示范店', Logo: 'logo.png', Banner: '', IndustryID: 2, Contacter: '陈店长', Mobile: '13800000001', Phone: '', RegionPath: '浙江省>杭州市>西湖区', RegionID: 330106, Address: '文三路1号', AddressID: 7, Lat: 30.2, Lng: 120.1, MainBusiness: '副食', Description: '', Announcement: '照常营业', ServiceTime: '08:00-21:30', IsSuspend: false };
 const refused = (message: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: message } });
 
 let fake: FakePlatform;

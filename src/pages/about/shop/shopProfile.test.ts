@@ -3,7 +3,7 @@ import { hasPosition, profileOfRecord, saveBody, saveRefusal, timeColumns, type 
 
 const INDUSTRIES = [{ IndustryID: 1, Title: '食品饮料' }, { IndustryID: '2', Title: '日用百货' }];
 const STORE: MartInfo = {
-  Name: '砚舟示范店', Logo: 'logo.png', Banner: '', IndustryID: 2, Contacter: '陈店长', Mobile: '138', Phone: '', RegionPath: '浙江省>杭州市>西湖区', RegionID: 330106,
+  Name: '砚舟示范店', Logo: 'logo.png', Banner: '', IndustryID: 2, Contacter: '陈店长', Mobile: '13800000001', Phone: '', RegionPath: '浙江省>杭州市>西湖区', RegionID: 330106,
   Address: '文三路1号', AddressID: 7, Lat: 30.2, Lng: 120.1, MainBusiness: '副食', Description: '老店', Announcement: '照常营业', ServiceTime: '08:00-21:30', IsSuspend: true,
 };
 
@@ -20,18 +20,21 @@ describe('the profile as loaded', () => {
 describe('the save', () => {
   const form = (change: Partial<ReturnType<typeof profileOfRecord>> = {}, record: MartInfo = STORE, industries = INDUSTRIES) => ({ ...profileOfRecord({ ...record }, industries), ...change });
 
-  it.each([
+  it.each<[string, ReturnType<typeof form>, string]>([
     ['no contact first', form({ hoursOn: true, startTime: '' }, { ...STORE, Contacter: ' ' }), '请输入联系人！'],
     ['no start time while the hours are on', form({ startTime: '', endTime: '' }), '请选择开始时间！'],
     ['no end time while the hours are on', form({ endTime: '' }), '请选择结束时间！'],
     ['no time needed with the hours off', form({ hoursOn: false, startTime: '', endTime: '' }), ''],
+    ...['abc', '138', '0571-8888'].map((typed): [string, ReturnType<typeof form>, string] => [`a business mobile of ${typed}`, form({}, { ...STORE, Mobile: typed }), '请输入正确的业务手机']),
+    ...['abc', '1234'].map((typed): [string, ReturnType<typeof form>, string] => [`a fixed line of ${typed}`, form({}, { ...STORE, Phone: typed }), '请输入正确的固定电话']),
+    ['a fixed line with its area code, the mobile left empty', form({}, { ...STORE, Mobile: '', Phone: '0571-88880000' }), ''],
   ])('is refused in order: %s', (_case, f, refusal) => {
     expect(saveRefusal(f)).toBe(refusal);
   });
 
   it('sends the record as edited, the hours as a pair and the region joined by ">"', () => {
     expect(saveBody(form({ startTime: '10:00', regionNames: ['浙江省', '杭州市', '余杭区'], regionID: 330110, suspended: false }), INDUSTRIES)).toEqual({
-      Contacter: '陈店长', Mobile: '138', Phone: '', Address: '文三路1号', Announcement: '照常营业', Description: '老店', MainBusiness: '副食', IsSuspend: false,
+      Contacter: '陈店长', Mobile: '13800000001', Phone: '', Address: '文三路1号', Announcement: '照常营业', Description: '老店', MainBusiness: '副食', IsSuspend: false,
       RegionID: 330110, RegionPath: '浙江省>杭州市>余杭区', ServiceTime: '10:00-21:30', Lng: 120.1, Lat: 30.2, Logo: 'logo.png', Banner: '', IndustryID: '2',
     });
   });

@@ -1,3 +1,5 @@
+import { optionalContactRefusal } from '@/utils/phoneNumber';
+
 /** An industry of the server's list. */
 export interface Industry {
   IndustryID: number | string;
@@ -68,6 +70,8 @@ export function profileOfRecord(record: MartInfo, industries: readonly Industry[
 /** Why the form cannot be saved, checked in order; '' when it may be sent. */
 export function saveRefusal(form: ProfileForm): string {
   if (!String(form.record.Contacter ?? '').trim()) return '请输入联系人！';
+  const contact = optionalContactRefusal(form.record.Mobile, 'mobile', '请输入正确的业务手机') || optionalContactRefusal(form.record.Phone, 'phone', '请输入正确的固定电话');
+  if (contact) return contact;
   if (form.hoursOn && !form.startTime) return '请选择开始时间！';
   if (form.hoursOn && !form.endTime) return '请选择结束时间！';
   return '';

@@ -4,11 +4,13 @@ import { regionText, stationMarkers, stationRefusal, withChosenMarker, withPicke
 const FULL: PickupStation = { Name: '文三路自提点', Contacter: '王五', ContacterMobile: '13800001000', RegionID: '330106', Latitude: 30.27415, Longitude: 120.15515 };
 
 describe('pickup station rules', () => {
-  it.each([
+  it.each<[string, PickupStation, string]>([
     ['no name (blank counts as none)', { Name: '  ' }, '请先填写自提点名称'],
     ['no name and nothing else either: the name is asked first', { Name: '', Contacter: '', ContacterMobile: '', RegionID: '', Latitude: null }, '请先填写自提点名称'],
     ['no contact', { Contacter: '' }, '请先填写联系人'],
     ['no phone, and no region', { ContacterMobile: undefined, RegionID: '' }, '请先填写联系电话'],
+    ...['abc', '12345', '138000000011'].map((typed): [string, PickupStation, string] => [`a phone of ${typed}`, { ContacterMobile: typed }, '请输入正确的联系电话']),
+    ['a fixed line for its phone', { ContacterMobile: '0571-88880000' }, ''],
     ['a position but no region', { RegionID: '' }, '请先选择所在地'],
     ['no longitude', { Longitude: null }, '请先选择详细地址'],
     ['no latitude', { Latitude: '' }, '请先选择详细地址'],

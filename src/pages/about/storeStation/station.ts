@@ -1,5 +1,6 @@
 import type { ChosenPlace } from '@/platform/position';
 import type { MapMarker } from '@/utils/mapView';
+import { isPhoneNumber } from '@/utils/phoneNumber';
 import { confirmInfoOf, hasPosition, withGeocodedRegion, type GeocodedRegion } from '@/utils/placePosition';
 
 /** A pickup station as the server keeps it. */
@@ -45,6 +46,7 @@ export function stationRefusal(s: PickupStation): string {
   if (missing(s.Name)) return '请先填写自提点名称';
   if (missing(s.Contacter)) return '请先填写联系人';
   if (missing(s.ContacterMobile)) return '请先填写联系电话';
+  if (!isPhoneNumber(s.ContacterMobile)) return '请输入正确的联系电话';
   if (missing(s.RegionID)) return '请先选择所在地';
   if (missing(s.Longitude) || missing(s.Latitude)) return '请先选择详细地址';
   return '';

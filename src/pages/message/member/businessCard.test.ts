@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { programPlan, touchedField, type CardField } from './businessCard';
+import { cardRefusal, programPlan, touchedField, type CardField } from './businessCard';
 import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import { envelope } from '@/test/answers';
 import { $$, answerDialog, role, tap, toasts, typeWith } from '@/test/domQueries';
@@ -14,6 +14,24 @@ describe('the card fields touched', () => {
     ['every field, the avatar too', ['Name', 'Mobile', 'Phone', 'Email', 'Wechat', 'Avatar', 'Remarks'], 223],
   ])('%s', (_case, edits, field) => {
     expect(edits.reduce<number>((bits, edited) => touchedField(bits, edited), 0)).toBe(field);
+  });
+});
+
+describe('the card checked before a save', () => {
+  const card = { Mobile: '13800000001', Phone: '', Email: '' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a mobile of abc', { Mobile: 'abc', Field: 2 }, '请输入正确的手机号码'],
+    ['a mobile emptied', { Mobile: '', Field: 2 }, '请输入正确的手机号码'],
+    ['a mobile of ten digits', { Mobile: '1380000000', Field: 2 }, '请输入正确的手机号码'],
+    ['a phone of abc', { Phone: 'abc', Field: 4 }, '请输入正确的联系电话'],
+    ['an e-mail without its domain', { Email: 'li@', Field: 8 }, '请输入正确的邮箱地址'],
+    ['an e-mail without a dot', { Email: 'li@shop', Field: 8 }, '请输入正确的邮箱地址'],
+    ['an e-mail with a blank', { Email: 'li si@shop.cn', Field: 8 }, '请输入正确的邮箱地址'],
+    ['a fixed line and an e-mail', { Phone: '0571-88880000', Email: 'li@shop.cn', Field: 12 }, ''],
+    ['a phone and an e-mail emptied', { Field: 12 }, ''],
+    ['a loaded mobile that is none, left untouched', { Mobile: '138', Field: 1 }, ''],
+  ])('%s', (_case, change, refusal) => {
+    expect(cardRefusal({ ...card, ...change })).toBe(refusal);
   });
 });
 
@@ -116,6 +134,18 @@ describe('the card editor', () => {
     expect(role('card-fields')).toBeNull();
     await tap(role('save'));
     expect(toasts()).toContain('数据加载失败，请重试后再保存');
+    expect(document.body.textContent).not.toContain('是否确定提交修改内容');
+    expect(fake.requestsTo('myCenter/UpdateClerk')).toHaveLength(0);
+  });
+
+  it('refuses a junk e-mail before asking, sending nothing', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('myCenter/GetClerk', card);
+    await mountPage('/pages/message/member/editMember/editMember');
+    await until(() => role('field-Email'));
+    await typeWith(role('field-Email'), 'abc', 'input');
+    await tap(role('save'));
+    expect(toasts()).toContain('请输入正确的邮箱地址');
     expect(document.body.textContent).not.toContain('是否确定提交修改内容');
     expect(fake.requestsTo('myCenter/UpdateClerk')).toHaveLength(0);
   });

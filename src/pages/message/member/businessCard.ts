@@ -1,4 +1,5 @@
 import type { MallProgram } from '@/components/MiniProgramList/mallProgram';
+import { isMobileNumber, optionalContactRefusal } from '@/utils/phoneNumber';
 
 /** The card fields the editor changes, each with the bit it sets in the record's `Field`. */
 export const CARD_FIELD_BITS = {
@@ -16,6 +17,15 @@ export type CardField = keyof typeof CARD_FIELD_BITS;
 /** `Field` once `edited` was touched: a field edited again keeps its one bit. */
 export function touchedField(field: unknown, edited: CardField): number {
   return (Number(field) || 0) | CARD_FIELD_BITS[edited];
+}
+
+/** Why the card cannot be sent, for the boxes touched here only: a mobile that is none, a phone or an e-mail typed that reaches nobody; '' when it may. */
+export function cardRefusal(card: Record<string, unknown>): string {
+  const touched = (key: CardField) => (Number(card.Field) & CARD_FIELD_BITS[key]) !== 0;
+  if (touched('Mobile') && !isMobileNumber(card.Mobile)) return '请输入正确的手机号码';
+  if (touched('Phone') && optionalContactRefusal(card.Phone, 'phone', '请输入正确的联系电话')) return '请输入正确的联系电话';
+  if (touched('Email') && optionalContactRefusal(card.Email, 'email', '请输入正确的邮箱地址')) return '请输入正确的邮箱地址';
+  return '';
 }
 
 /** What asking for a card action does with the store's programs: use the only one, or offer the chooser (empty for none). */

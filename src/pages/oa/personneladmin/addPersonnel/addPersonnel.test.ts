@@ -38,6 +38,41 @@ describe('adding an operator', () => {
     expect(fake.requestsTo('Clerk/AddClerk')).toHaveLength(0);
   });
 
+  it.each([
+    ['abc', 0],
+    ['', 0],
+    ['1390000000', 0],
+    ['23900000009', 0],
+    ['9123abcd', 1],
+  ])('refuses a mobile of %j on area %i and sends nothing', async (mobile, area) => {
+    const fake = answering();
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await tap(role('by-hand'));
+    const areas = role('area') as HTMLSelectElement;
+    areas.value = String(area);
+    areas.dispatchEvent(new Event('change'));
+    await typeWith(role('clerk-name'), '李四', 'input');
+    await typeWith(role('clerk-mobile'), mobile, 'input');
+    await tap(role('add'));
+    expect(toasts()).toEqual(['请输入正确的手机号']);
+    expect(fake.requestsTo('Clerk/AddClerk')).toHaveLength(0);
+  });
+
+  it('takes an eight-digit mobile of another area', async () => {
+    const fake = answering();
+    fake.answerDetail('Clerk/AddClerk', { ClerkKey: 'K8', ClerkName: '陈八' });
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await tap(role('by-hand'));
+    const areas = role('area') as HTMLSelectElement;
+    areas.value = '1';
+    areas.dispatchEvent(new Event('change'));
+    await typeWith(role('clerk-name'), '陈八', 'input');
+    await typeWith(role('clerk-mobile'), '91234567', 'input');
+    await tap(role('add'));
+    await until(() => fake.requestsTo('Clerk/AddClerk').length);
+    expect(fake.requestsTo('Clerk/AddClerk')[0].data).toMatchObject({ ClerkMobile: '91234567', AreaID: 852 });
+  });
+
   it('fills the form from a picked contact, and says the picker is missing where it is', async () => {
     const fake = answering();
     fake.contact = { displayName: '通讯录王五', phoneNumber: '+86 139-0000-0010' };
