@@ -82,6 +82,33 @@ describe('notice editor', () => {
     expect(fake.requestsTo('Notice/AddNotice')).toHaveLength(0);
   });
 
+  it('shows the failure in place of the form of a notice that failed to load, and its retry fills the form', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetNoticeCategories', []);
+    fake.answerDetail(/Notice\/GetNotice\?/, NOTICE);
+    fake.answer(/Notice\/GetNotice\?/, refused('通知不存在或已删除'), { once: true });
+    await mountPage('/pages/index/notice/create/create', { id: '7', isEdit: 'true' });
+    await until(() => role('notice-retry'));
+    expect([role('notice-retry')?.textContent, role('title'), role('category')]).toEqual(['通知不存在或已删除，点击重试', null, null]);
+    await tap(role('notice-retry'));
+    await until(() => (role('title') as HTMLInputElement | null)?.value === '元旦放假');
+  });
+
+  it('says the categories failed when their sheet opens, asking them again, never "暂无数据"', async () => {
+    const fake = fakePlatform();
+    fake.answer('GetNoticeCategories', refused('类型读取失败'));
+    await mountPage('/pages/index/notice/create/create');
+    await until(() => toasts().includes('类型读取失败'));
+    await tap(role('category'));
+    await until(() => role('categories-retry'));
+    expect(fake.requestsTo('GetNoticeCategories')).toHaveLength(2);
+    expect(role('categories-retry')?.textContent).toBe('类型读取失败，点击重试');
+    expect(role('category-sheet')?.textContent).not.toContain('暂无数据');
+    fake.answerDetail('GetNoticeCategories', [{ ID: 1, Name: '公司公告' }]);
+    await tap(role('categories-retry'));
+    await until(() => roles('type').length === 1);
+  });
+
   it('publishes once for two taps on "发布" while the first is out', async () => {
     const { fake } = await openEditor();
     await tap(role('save'));
