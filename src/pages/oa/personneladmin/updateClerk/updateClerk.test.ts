@@ -51,6 +51,22 @@ describe('clerk editor', () => {
     expect(toasts()).toContain('保存成功!');
   });
 
+  it('shows the departments\' failure where they stand, with the retry, and saves no range until they came', async () => {
+    const fake = answering();
+    fake.answer('saleDepartments', refused('部门读取失败'), { once: true });
+    const page = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C1' });
+    await until(() => role('head-name'));
+    await tap(tab(page.root, '功能设置'));
+    await until(() => fake.requestsTo('GetWareparks').length);
+    await tap(radio('range', '部门'));
+    expect([text(role('department-retry')), roles('department').length]).toEqual(['部门读取失败，点击重试', 0]);
+    await saveFunctions();
+    expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
+    await tap(role('department-retry'));
+    await until(() => roles('department').length === 2);
+    expect(role('department-retry')).toBeNull();
+  });
+
   it('sends one save for two taps while the first is out', async () => {
     const { fake } = await openFunctions();
     await tap(radio('all-warepark', '指定仓库'));
