@@ -73,6 +73,20 @@ describe('adding an operator', () => {
     expect(fake.requestsTo('Clerk/AddClerk')[0].data).toMatchObject({ ClerkMobile: '91234567', AreaID: 852 });
   });
 
+  it('says the areas failed when the form opens, asking them again, and its retry fills the choice', async () => {
+    const fake = answering();
+    fake.answer('GetProgramArea', refused('区号读取失败'));
+    await mountPage('/pages/oa/personneladmin/addPersonnel/addPersonnel');
+    await until(() => toasts().includes('区号读取失败'));
+    await tap(role('by-hand'));
+    await until(() => fake.requestsTo('GetProgramArea').length === 2);
+    expect([role('areas-retry')?.textContent, role('area')]).toEqual(['区号读取失败，点击重试', null]);
+    fake.answerDetail('GetProgramArea', [{ AreaID: 86, Name: '+86' }]);
+    await tap(role('areas-retry'));
+    await until(() => role('area'));
+    expect((role('area') as HTMLSelectElement).value).toBe('0');
+  });
+
   it('fills the form from a picked contact, and says the picker is missing where it is', async () => {
     const fake = answering();
     fake.contact = { displayName: '通讯录王五', phoneNumber: '+86 139-0000-0010' };
@@ -121,5 +135,23 @@ describe('binding a login account', () => {
     expect(document.querySelector('.van-dialog')?.textContent).toContain('绑定成功！');
     expect(fake.requestsTo('BindClerkStaff2')[0].data).toEqual({ ClerkKey: 'K9', Account: '13800000003', Password: '', ConfirmPassword: '' });
     await settle();
+  });
+});
+
+describe('the operators and the staff files after a failed load', () => {
+  it.each([
+    { page: '/pages/oa/personneladmin/index/index', call: 'Clerk/GetClerks', rows: 'operator', answered: [{ ClerkKey: 'C1', ClerkName: '普通店员' }], total: '总计操作人员:1人' },
+    { page: '/pages/oa/personneladmin/addPersonnel/addFromEmployee', call: 'Worker/getWorkers', rows: 'worker', answered: { List: [{ WorkerID: 1, WorkerName: '李四' }] }, total: '总计操作人员:0人' },
+  ])('shows the failure of $call with no "总计操作人员" beside it, and its retry asks again', async ({ page, call, rows, answered, total }) => {
+    const fake = answering();
+    fake.answer(call, refused('人员读取失败'));
+    await mountPage(page);
+    await until(() => role('retry'));
+    expect(role('retry')?.textContent).toBe('人员读取失败，点击重试');
+    expect(document.body.textContent).not.toContain('总计操作人员');
+    fake.answerDetail(call, answered);
+    await tap(role('retry'));
+    await until(() => role(rows));
+    expect(document.body.textContent).toContain(total);
   });
 });
