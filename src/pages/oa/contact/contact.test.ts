@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 import { role, roles, tap, text, toasts, typeWith } from '@/test/domQueries';
 import { placeOf, stepped, storedIds } from '@/utils/journalSteps';
 import { contactBody, contactRefusal } from './interview';
@@ -61,6 +61,21 @@ describe('a new communication record', () => {
     await slow.release();
     expect(fake.requestsTo('UpdateCutomerContact').map((r) => r.data)).toEqual([{ Remarks: '谈了盘点', ContactTime: '2026-3-5', ClerkID: 4, Title: '沟通记录' }]);
     expect(toasts()).toContain('提交成功');
+  });
+});
+
+describe('the colleagues of a new communication record after a failed load', () => {
+  it('asks them again when their sheet opens, says they failed, and its retry fills the sheet', async () => {
+    const fake = fakePlatform();
+    fake.answer('Clerk/GetClerks', refused('同事读取失败'));
+    await mountPage('/pages/oa/contact/addContact');
+    await until(() => toasts().includes('同事读取失败'));
+    await tap(role('choose-clerk'));
+    await until(() => fake.requestsTo('GetClerks').length === 2);
+    expect([text(role('clerks-retry')), document.querySelector('[data-group="clerks"]')]).toEqual(['同事读取失败，点击重试', null]);
+    fake.answerDetail('Clerk/GetClerks', [{ ClerkID: 3, Name: '钱新' }]);
+    await tap(role('clerks-retry'));
+    await until(() => document.querySelector('[data-group="clerks"] .filter-button'));
   });
 });
 
