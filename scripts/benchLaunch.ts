@@ -5,38 +5,19 @@
  * Prints both medians and their ratio (the goal is within 1.5). Run after a build: npm run bench:launch
  * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2).
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import config from '../playwright.config';
 import { nextE2EPort, startSandbox } from '../sandbox/server';
 import { sized } from './bench/size';
+import { buildBarePage } from './bench/barePage';
+import { PHONE } from './bench/app';
 
 const RUNS = Number(process.env.BENCH_RUNS) || sized(7, 2);
 const project = fileURLToPath(new URL('..', import.meta.url));
 const appDist = join(project, 'dist');
-// inside node_modules, so the bare page resolves Vue and Vant like the app does
-const bareRoot = join(project, 'node_modules', '.cache', 'bench-bare');
-
-/** The bare page: Vue and one Vant button with its own stylesheet, nothing of the app. */
-async function buildBarePage(): Promise<string> {
-  mkdirSync(bareRoot, { recursive: true });
-  writeFileSync(
-    join(bareRoot, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
-      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
-  );
-  writeFileSync(
-    join(bareRoot, 'main.js'),
-    "import { createApp, h } from 'vue';\nimport { Button } from 'vant';\nimport 'vant/es/button/style/index';\n" +
-      "createApp({ render: () => h('div', { class: 'bare' }, [h(Button, { type: 'primary', block: true }, () => '账号登录')]) }).mount('#app');\n",
-  );
-  const outDir = join(bareRoot, 'dist');
-  await build({ root: bareRoot, base: './', configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2020' } });
-  return outDir;
-}
 
 /**
  * Milliseconds from the start of navigation to the frame after `selector` appeared. The page tells
@@ -45,7 +26,7 @@ async function buildBarePage(): Promise<string> {
  * midst of the app's start, once the load event has fired, while the bare page is done by then.
  */
 async function coldLaunch(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   let tell: (ms: number) => void = () => undefined;
   const painted = new Promise<number>((resolve) => (tell = resolve));
@@ -78,7 +59,7 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('no build in dist/: run npm run build first');
-  const bareDist = await buildBarePage();
+  const bareDist = await buildBarePage('button');
   const app = await startSandbox({ distDir: appDist, port: nextE2EPort(0) });
   const bare = await startSandbox({ distDir: bareDist, port: nextE2EPort(0) });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });

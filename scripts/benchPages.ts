@@ -1,27 +1,32 @@
 /**
- * Benchmark (not a test): opens every built page by its demo address from a started app on the
- * workbench, in Debian's Chromium at 4× CPU throttling, twice (first open: its file not loaded yet;
- * second open), and takes for each the time from the address change to the first frame that paints
- * the page's own content (the page on top, something of its own drawn, no loading sign left, no
- * call of the app still on its way), and the long tasks (over 50 ms) on the way. A reference page (a
- * Vant title bar over a 20-row cell list, mounted by the same page runtime, built into this run's app
- * only) is opened the same way every few pages; since only a ratio holds on a shared machine, each
- * page's time is also given as a ratio to the reference's median.
+ * Benchmark (not a test): opens built pages by their demo addresses as a clerk's first open of each,
+ * on a small phone held in the hand (375×667, touch) in Debian's Chromium at 4× CPU. The demo clerk
+ * signs in once through the login page; then every page gets a fresh browser context (nothing cached)
+ * that starts on the workbench with that session and opens the page from there. Beside every page a
+ * bare Vite + Vant page, built apart from the app with nothing of its runtime (a shell that opens a
+ * title bar over 20 cells, the page's file fetched on the open), is opened cold the same way, so that
+ * a busy stretch of the machine weighs on both and each page's time reads as a ratio to the bare
+ * page's median.
  *
- *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of pages,
- *                            BENCH_ONLY=word,word for the pages whose path holds one, BENCH_PAGES=n for a spread
- *                            sample of n pages, BENCH_OUT=file for the
- *                            whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
+ * Per open, from the address change (what a tap does): the time to first content (the page on top
+ * with something of its own drawn) and to settled (that, with no loading sign left and none of the
+ * app's calls on its way), when its first call went out, its calls' rounds (a call asked only once
+ * another had come is one round more) and its longest main-thread task.
+ *
+ *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of 8 pages,
+ *                            BENCH_PAGES=n for a spread sample of n pages (all: every page; 160 by default),
+ *                            BENCH_ONLY=word,word for the pages whose path holds one, BENCH_OUT=file for
+ *                            the whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
-import { buildApp, launchBrowser, median, newPage, onWorkbench, percentile, throttle, WORKBENCH } from './bench/app';
-import { REFERENCE_PATH, referencePage } from './bench/referencePage';
+import { buildApp, launchBrowser, median, percentile, PHONE, throttle, WORKBENCH } from './bench/app';
+import { buildBarePage } from './bench/barePage';
 import { SMALL } from './bench/size';
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
@@ -30,41 +35,45 @@ const only = (process.env.BENCH_ONLY ?? '').split(',');
 const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
 /** A page that shows nothing of its own within this is reported as not shown. */
 const TIMEOUT_MS = 10_000;
-/** The reference is opened again after this many pages, so a slow stretch of the machine weighs on it too. */
-const REFERENCE_EVERY = 20;
+/** The pages a whole run samples by default: about ten minutes on a quiet machine. */
+const DEFAULT_PAGES = 160;
 /**
  * The start page is what a launch shows, never opened from the workbench; the supply detail is kept
  * by its address alone and draws nothing of its own, so it would only ever count as not shown.
  */
 const SKIPPED = new Set(['/pages/launcher/index', WORKBENCH, '/pages/openMall/supplydetail/supplydetail']);
+/** The phone stands on the demo store's street, for the customers nearby. */
+const PLACE = { permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } };
 
 interface Open {
-  ms: number | null;
+  /** From the address change (the bare page: from navigation) to the first frame with its own content, and to settled. */
+  firstContentMs: number | null;
+  settledMs: number | null;
+  /** When its first call went out; null when it made none. */
+  firstCallMs: number | null;
+  calls: number;
+  /** The longest run of calls each asked only once the one before had come: round trips waited for in turn. */
+  callRounds: number;
   longTasks: number;
   longestTaskMs: number;
   /** The app's files fetched on the way (scripts and stylesheets), and their compressed size. */
   files: number;
   kb: number;
-  /** The app's calls answered on the way. */
-  calls: number;
-  /** From the address change: when the last of those files and the last call had come. */
-  filesDoneMs: number;
-  callsDoneMs: number;
-  /** The longest run of calls each asked only once the one before had come: round trips waited for in turn. */
-  callRounds: number;
   /** The calls' paths, in the order they were asked. */
   callPaths: string;
 }
 
 interface Row {
   page: string;
-  first: Open;
-  second: Open;
+  open: Open;
 }
 
-// counts the app's calls on their way, so a page still waiting for its data is not yet painted
-const COUNT_CALLS = `(() => {
+// counts the app's calls on their way, so a page still waiting for its data is not yet settled, and
+// keeps the long tasks from the start on
+const WATCH = `(() => {
   window.__inFlight = 0;
+  window.__long = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e))).observe({ type: 'longtask', buffered: true });
   const done = () => (window.__inFlight = Math.max(0, window.__inFlight - 1));
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
@@ -80,7 +89,7 @@ const COUNT_CALLS = `(() => {
 })()`;
 
 // texts, not functions: the script runner would wrap a function's helpers in names the page lacks.
-// Changes the address and checks every frame whether the page on top has painted its content.
+// Changes the address and checks every frame whether the page on top has drawn its content and settled.
 const OPEN = `({ address, timeout }) => new Promise((resolve) => {
   const route = address.replace(/^\\//, '').split('?')[0];
   const busy = '.van-loading, .van-skeleton, .nav-bar__loading, .van-toast--loading, .van-pull-refresh__loading';
@@ -90,19 +99,16 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
     if (body.querySelector('img, canvas, svg, video, input, textarea, iframe')) return true;
     return body.innerText.trim().length > 0;
   };
-  const painted = () => {
-    const host = [...document.querySelectorAll('.page-host')].find((h) => h.dataset.page === route && h.style.display !== 'none');
-    return !!host && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown) && own(host);
-  };
+  const onTop = () => [...document.querySelectorAll('.page-host')].find((h) => h.dataset.page === route && h.style.display !== 'none');
   window.__long.length = 0;
   performance.clearResourceTimings();
   performance.setResourceTimingBufferSize(5000);
   const from = performance.now();
+  let firstContent = null;
   const fetched = () => {
     const entries = performance.getEntriesByType('resource');
     const files = entries.filter((e) => e.name.includes('/assets/') && /\\.(js|css)$/.test(e.name.split('?')[0]));
     const calls = entries.filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch');
-    const doneAt = (list) => Math.round(Math.max(0, ...list.map((e) => e.responseEnd - from)));
     // each call's round: one more than the latest round among the calls that had come before it was asked
     const rounds = [];
     calls.forEach((c, i) => (rounds[i] = 1 + Math.max(0, ...calls.slice(0, i).filter((d) => d.responseEnd <= c.startTime).map((d) => rounds[calls.indexOf(d)]))));
@@ -110,64 +116,114 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
       files: files.length,
       kb: Math.round(files.reduce((sum, e) => sum + e.encodedBodySize, 0) / 102.4) / 10,
       calls: calls.length,
-      filesDoneMs: doneAt(files),
-      callsDoneMs: doneAt(calls),
+      firstCallMs: calls.length ? Math.round(Math.min(...calls.map((c) => c.startTime)) - from) : null,
       callRounds: Math.max(0, ...rounds),
       callPaths: calls.map((c) => new URL(c.name).pathname).join(' '),
     };
   };
   const step = () => {
     const now = performance.now();
-    const ms = painted() ? now - from : now - from > timeout ? null : undefined;
-    if (ms === undefined) return requestAnimationFrame(step);
+    const host = onTop();
+    const drawn = !!host && own(host);
+    if (drawn && firstContent === null) firstContent = now - from;
+    const settled = drawn && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown);
+    if (!settled && now - from <= timeout) return requestAnimationFrame(step);
     const long = window.__long.filter((e) => e.startTime >= from && e.startTime <= now).map((e) => e.duration);
-    resolve({ ms, longTasks: long.length, longestTaskMs: Math.round(Math.max(0, ...long)), ...fetched() });
+    resolve({
+      firstContentMs: firstContent === null ? null : Math.round(firstContent),
+      settledMs: settled ? Math.round(now - from) : null,
+      longTasks: long.length,
+      longestTaskMs: Math.round(Math.max(0, ...long)),
+      ...fetched(),
+    });
   };
   location.hash = '#' + address;
   requestAnimationFrame(step);
 })`;
 
-async function open(page: Page, address: string): Promise<Open> {
-  // what the page's opener would have stored for it
-  const handOff = demoHandOffs[address.split('?')[0]];
-  if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
-  const result = (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS })})`)) as Open;
-  return { ...result, ms: result.ms === null ? null : Math.round(result.ms) };
+/** A fresh context of the phone: nothing cached, the session given (or none), the calls and long tasks watched. */
+async function phone(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...PLACE, storageState });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  // a page's own dialogs (a confirm on leaving, an alert) must not stop the run
+  page.on('dialog', (d) => void d.dismiss());
+  return { context, page };
 }
 
-/** Back on the workbench with its calls answered, before the next page. */
-async function back(page: Page, from: string): Promise<void> {
-  const workbench = `.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`;
-  await page.evaluate((path) => (location.hash = '#' + path), WORKBENCH);
+/** Signs the demo clerk in by the login page, as a clerk does, and answers the session it leaves on the phone. */
+async function signInThroughLogin(browser: Browser, sandbox: RunningSandbox): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
+  const { context, page } = await phone(browser);
   try {
-    // a locator, not waitForSelector: the element handle that returns would keep each left workbench,
-    // and so its whole page, alive for the rest of the run, and every later open slower
-    await page.locator(workbench).waitFor({ timeout: TIMEOUT_MS });
-  } catch {
-    // a page that keeps its place (a leave it asks to confirm, a stalled call) must not end the run
-    console.warn(`${from}: the workbench did not come back by its address; the app is started again`);
-    await page.goto(new URL('/#' + WORKBENCH, page.url()).href);
-    await page.locator(workbench).waitFor();
+    await page.goto(sandbox.url + '/');
+    const login = page.locator('.page-host[data-page="pages/login/index/index"]:visible');
+    await login.getByPlaceholder('请输入账号').fill('demo');
+    await login.getByPlaceholder('请输入密码').fill('demo123');
+    await login.locator('.login__agreement').getByText('我已阅读并同意').click();
+    await login.getByRole('button', { name: '账号登录' }).click();
+    await page.locator(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`).waitFor();
+    await page.waitForLoadState('networkidle');
+    return await context.storageState();
+  } finally {
+    await context.close();
   }
-  await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
-  await page.waitForTimeout(150);
 }
 
-async function openTwice(page: Page, address: string): Promise<Row> {
-  const first = await open(page, address);
-  await back(page, address);
-  const second = await open(page, address);
-  await back(page, address);
-  return { page: address.split('?')[0], first, second };
+/** The page's first open: a fresh phone on the workbench, its calls answered, then the page opened from it. */
+async function openCold(tree: Tree, address: string): Promise<Open> {
+  const { context, page } = await phone(tree.browser, tree.session);
+  try {
+    await page.goto(`${tree.sandbox.url}/#${WORKBENCH}`);
+    await page.locator(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`).waitFor({ timeout: TIMEOUT_MS * 3 });
+    // a clerk reads the workbench a moment before tapping: its calls answered, its idle loads done
+    await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
+    await page.waitForLoadState('networkidle');
+    // what the page's opener would have stored for it
+    const handOff = demoHandOffs[address.split('?')[0]];
+    if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
+    await throttle(page, cpu);
+    return (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS })})`)) as Open;
+  } finally {
+    await context.close();
+  }
 }
 
-/** The pages to open: every built page's demo address, or a spread sample of them on the small size. */
+// the bare page's open: from the address change to the first frame with its cells
+const OPEN_BARE = `() => new Promise((resolve) => {
+  window.__long.length = 0;
+  const from = performance.now();
+  const step = () => {
+    if (!document.querySelector('.bare-page .van-cell')) return requestAnimationFrame(step);
+    const now = performance.now();
+    const long = window.__long.filter((e) => e.startTime >= from).map((e) => e.duration);
+    resolve({ ms: Math.round(now - from), longTasks: long.length, longestTaskMs: Math.round(Math.max(0, ...long)) });
+  };
+  location.hash = '#/page';
+  requestAnimationFrame(step);
+})`;
+
+/** The bare page's first open: a fresh phone on the bare shell, then the page opened from it, its file fetched then. */
+async function openBare(browser: Browser, url: string): Promise<Open> {
+  const { context, page } = await phone(browser);
+  try {
+    await page.goto(url);
+    await page.locator('.bare .van-button').waitFor();
+    await page.waitForTimeout(300);
+    await throttle(page, cpu);
+    const { ms, longTasks, longestTaskMs } = (await page.evaluate(`(${OPEN_BARE})()`)) as { ms: number; longTasks: number; longestTaskMs: number };
+    return { firstContentMs: ms, settledMs: ms, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pages to open: a spread sample of the built pages' demo addresses. */
 function addresses(): string[] {
   const all = Object.entries(demoAddresses)
     .filter(([path]) => !SKIPPED.has(path) && only.some((word) => path.includes(word)))
     .map(([, address]) => address);
-  // a spread sample: eight pages on the small size, or BENCH_PAGES of them for a run on a busy machine
-  const count = SMALL ? 8 : Number(process.env.BENCH_PAGES) || all.length;
+  const asked = process.env.BENCH_PAGES;
+  const count = SMALL ? 8 : asked === 'all' ? all.length : Number(asked) || DEFAULT_PAGES;
   const step = Math.max(1, Math.floor(all.length / count));
   return all.filter((_, i) => i % step === 0).slice(0, count);
 }
@@ -175,90 +231,68 @@ function addresses(): string[] {
 interface Run {
   label: string;
   rows: Row[];
-  reference: Row[];
 }
 
-/** A started app of one build on its workbench, throttled, ready to open pages. */
+/** A started app of one build, with the session its login page left. */
 interface Tree {
-  label: string;
-  from: string;
   dir: string;
   sandbox: RunningSandbox;
   browser: Browser;
-  page: Page;
+  session: Awaited<ReturnType<BrowserContext['storageState']>>;
   run: Run;
 }
 
-async function startTree(label: string, from: string): Promise<Tree> {
+async function startTree(label: string, from: string, browser: Browser): Promise<Tree> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
-  await buildApp(from, dir, { plugins: [referencePage()] });
+  await buildApp(from, dir);
   const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
-  const browser = await launchBrowser();
-  const page = await newPage(browser);
-  await page.addInitScript(COUNT_CALLS);
-  // a page's own dialogs (a confirm on leaving, an alert) must not stop the run
-  page.on('dialog', (d) => void d.dismiss());
-  await onWorkbench(page, sandbox);
-  await throttle(page, cpu);
-  return { label, from, dir, sandbox, browser, page, run: { label, rows: [], reference: [] } };
+  const session = await signInThroughLogin(browser, sandbox);
+  return { dir, sandbox, browser, session, run: { label, rows: [] } };
 }
 
 async function stopTree(tree: Tree): Promise<void> {
-  await tree.browser.close();
   await tree.sandbox.close();
   await rm(tree.dir, { recursive: true, force: true });
 }
 
-/**
- * Each page is opened in every build in turn (and the reference too), so that a busy stretch of a
- * shared machine weighs on the builds alike and their figures compare within one run.
- */
-async function measure(trees: Tree[], pages: string[]): Promise<void> {
-  for (const [i, address] of pages.entries()) {
-    if (i % REFERENCE_EVERY === 0) for (const tree of trees) tree.run.reference.push(await openTwice(tree.page, REFERENCE_PATH));
-    for (const tree of trees) tree.run.rows.push(await openTwice(tree.page, address));
+/** Each page in every build in turn, then the bare page, so a busy stretch weighs on them alike. */
+async function measure(trees: Tree[], bare: { browser: Browser; url: string; rows: Row[] }, pages: string[]): Promise<void> {
+  for (const address of pages) {
+    for (const tree of trees) tree.run.rows.push({ page: address.split('?')[0], open: await openCold(tree, address) });
+    bare.rows.push({ page: 'bare Vant page', open: await openBare(bare.browser, bare.url) });
   }
-  for (const tree of trees) tree.run.reference.push(await openTwice(tree.page, REFERENCE_PATH));
 }
 
-function times(opens: Open[]): number[] {
-  return opens.flatMap((o) => (o.ms === null ? [] : [o.ms]));
-}
+const shownTimes = (rows: Row[], pick: (o: Open) => number | null) => rows.flatMap((r) => (pick(r.open) === null ? [] : [pick(r.open)!]));
 
-function report(run: Run): string[] {
-  const refFirst = median(times(run.reference.map((r) => r.first)));
-  const refSecond = median(times(run.reference.map((r) => r.second)));
-  const lines = [`${run.label}: ${run.rows.length} pages at ${cpu}× CPU; reference page ${refFirst} ms first open, ${refSecond} ms second`];
-  for (const [name, pick, ref] of [['first open', (r: Row) => r.first, refFirst], ['second open', (r: Row) => r.second, refSecond]] as const) {
-    const opens = run.rows.map(pick);
-    const ms = times(opens);
-    const withLong = opens.filter((o) => o.longTasks > 0);
-    const ratio = (v: number) => (v / ref).toFixed(2);
-    lines.push(
-      `  ${name}: median ${median(ms)} ms (${ratio(median(ms))}×), 90th percentile ${percentile(ms, 0.9)} ms (${ratio(percentile(ms, 0.9))}×), slowest ${Math.max(...ms)} ms (${ratio(Math.max(...ms))}×);` +
-        ` over 3× the reference: ${ms.filter((v) => v > 3 * ref).length}; with a task over 50 ms: ${withLong.length}, the longest ${Math.max(0, ...opens.map((o) => o.longestTaskMs))} ms;` +
-        ` not shown within ${TIMEOUT_MS / 1000} s: ${opens.length - ms.length}`,
-    );
-  }
-  const slowest = [...run.rows].sort((a, b) => (b.first.ms ?? Infinity) - (a.first.ms ?? Infinity)).slice(0, 20);
-  lines.push('  slowest first opens (ms, ratio, long tasks, longest, files fetched, their KB, calls, their rounds, files and calls done at):');
-  for (const r of slowest) {
-    const ms = r.first.ms === null ? 'not shown' : `${r.first.ms} ms ${(r.first.ms / refFirst).toFixed(2)}×`;
-    const o = r.first;
-    const load = `${String(o.files).padStart(3)} ${String(o.kb).padStart(6)} KB ${String(o.calls).padStart(2)} ${String(o.callRounds).padStart(2)} ${String(o.filesDoneMs).padStart(5)} ${String(o.callsDoneMs).padStart(5)} ms`;
-    lines.push(`    ${ms.padEnd(18)} ${String(r.first.longTasks).padStart(2)} ${String(r.first.longestTaskMs).padStart(4)} ms ${load}  ${r.page}`);
+function report(run: Run, bareMs: number): string[] {
+  const settled = shownTimes(run.rows, (o) => o.settledMs);
+  const content = shownTimes(run.rows, (o) => o.firstContentMs);
+  const calling = shownTimes(run.rows, (o) => o.firstCallMs);
+  const ratio = (v: number) => `${(v / bareMs).toFixed(2)}×`;
+  const withLong = run.rows.filter((r) => r.open.longestTaskMs > 50).length;
+  const lines = [
+    `${run.label}: ${run.rows.length} pages at ${cpu}× CPU, 375×667 touch, each a first open in a fresh context`,
+    `  settled: median ${median(settled)} ms (${ratio(median(settled))}), 90th percentile ${percentile(settled, 0.9)} ms (${ratio(percentile(settled, 0.9))}), slowest ${Math.max(...settled)} ms (${ratio(Math.max(...settled))});` +
+      ` over 2×: ${settled.filter((v) => v > 2 * bareMs).length}, over 3×: ${settled.filter((v) => v > 3 * bareMs).length}, over 4×: ${settled.filter((v) => v > 4 * bareMs).length}; not settled within ${TIMEOUT_MS / 1000} s: ${run.rows.length - settled.length}`,
+    `  first content: median ${median(content)} ms (${ratio(median(content))}); first call out: median ${median(calling)} ms after the tap;` +
+      ` with a task over 50 ms: ${withLong} of ${run.rows.length}, the longest ${Math.max(0, ...run.rows.map((r) => r.open.longestTaskMs))} ms`,
+    '  slowest to settle (settled, ratio, first content, first call out, calls, rounds, longest task, files, KB):',
+  ];
+  const slowest = [...run.rows].sort((a, b) => (b.open.settledMs ?? Infinity) - (a.open.settledMs ?? Infinity)).slice(0, 20);
+  for (const { page, open: o } of slowest) {
+    const ms = o.settledMs === null ? 'not settled' : `${o.settledMs} ms ${ratio(o.settledMs)}`;
+    const cols = [o.firstContentMs ?? '-', o.firstCallMs ?? '-', o.calls, o.callRounds, o.longestTaskMs, o.files, o.kb].map((v) => String(v).padStart(5)).join(' ');
+    lines.push(`    ${ms.padEnd(18)} ${cols}  ${page}`);
   }
   return lines;
 }
 
-function table(runs: Run[]): string {
-  const head = ['build', 'page', 'first ms', 'first long tasks', 'first longest ms', 'first files', 'first KB', 'first calls', 'first files done ms', 'first calls done ms', 'first call rounds', 'second ms', 'second long tasks', 'second longest ms', 'first calls asked'];
-  const rows = runs.flatMap((run) =>
-    [...run.reference.map((r) => ({ ...r, page: `${r.page} (reference)` })), ...run.rows].map((r) =>
-      [run.label, r.page, r.first.ms ?? '', r.first.longTasks, r.first.longestTaskMs, r.first.files, r.first.kb, r.first.calls, r.first.filesDoneMs, r.first.callsDoneMs, r.first.callRounds, r.second.ms ?? '', r.second.longTasks, r.second.longestTaskMs, r.first.callPaths].join('\t'),
-    ),
-  );
-  return [head.join('\t'), ...rows].join('\n') + '\n';
+function table(runs: Run[], bare: Row[]): string {
+  const head = ['build', 'page', 'settled ms', 'first content ms', 'first call ms', 'calls', 'call rounds', 'long tasks', 'longest task ms', 'files', 'KB', 'calls asked'];
+  const line = (label: string, r: Row) =>
+    [label, r.page, r.open.settledMs ?? '', r.open.firstContentMs ?? '', r.open.firstCallMs ?? '', r.open.calls, r.open.callRounds, r.open.longTasks, r.open.longestTaskMs, r.open.files, r.open.kb, r.open.callPaths].join('\t');
+  return [head.join('\t'), ...bare.map((r) => line('bare', r)), ...runs.flatMap((run) => run.rows.map((r) => line(run.label, r)))].join('\n') + '\n';
 }
 
 async function main(): Promise<void> {
@@ -267,16 +301,24 @@ async function main(): Promise<void> {
   const bases = (process.env.BENCH_BASE ?? '').split(',').filter(Boolean);
   builds.unshift(...bases.map((from) => ({ label: basename(from), from })));
   const pages = addresses();
+  const browser = await launchBrowser();
+  const bareDir = await buildBarePage('cells');
+  const bareSandbox = await startSandbox({ distDir: bareDir, port: nextE2EPort(0) });
+  const bare = { browser, url: bareSandbox.url + '/', rows: [] as Row[] };
   const trees: Tree[] = [];
   try {
-    for (const build of builds) trees.push(await startTree(build.label, build.from));
-    await measure(trees, pages);
+    for (const build of builds) trees.push(await startTree(build.label, build.from, browser));
+    await measure(trees, bare, pages);
   } finally {
     for (const tree of trees) await stopTree(tree);
+    await bareSandbox.close();
+    await browser.close();
   }
+  const bareMs = median(shownTimes(bare.rows, (o) => o.settledMs));
   const runs = trees.map((t) => t.run);
-  await writeFile(out, table(runs));
-  console.log(runs.flatMap(report).join('\n'));
+  await writeFile(out, table(runs, bare.rows));
+  console.log(`bare Vant page (a title bar over 20 cells, built apart), opened cold from its shell ${bare.rows.length} times: median ${bareMs} ms`);
+  console.log(runs.flatMap((run) => report(run, bareMs)).join('\n'));
   console.log(`the whole table: ${out}`);
 }
 

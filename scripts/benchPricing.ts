@@ -9,7 +9,7 @@ import type { AssistOrderDraft, AssistOrderLine } from '../src/utils/cartTypes';
 import { priceDraft, type PricingOptions } from '../src/utils/assistOrder/priceDraft';
 import { sized } from './bench/size';
 
-const LINES = sized(500, 100);
+const LINES = sized(2000, 100);
 const RUNS = sized(200, 20);
 
 function draftOf(count: number): AssistOrderDraft {

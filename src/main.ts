@@ -12,6 +12,7 @@ import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 import { preloadWhenIdle } from '@/runtime/shellParts';
+import { preloadOnPress } from '@/runtime/pressPreload';
 
 installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl, blePrinterServices: config.blePrinterServices }));
 // a browser has no place chooser or map app: the app's own map pages stand in
@@ -32,6 +33,7 @@ function start(tableKnown: boolean): void {
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);
   preloadWhenIdle();
+  preloadOnPress();
 }
 
 // an address that names a page needs the whole route table to be known, a plain start only its first pages

@@ -21,10 +21,13 @@ export async function buildApp(from: string, outDir: string, options: { minify?:
   });
 }
 
+/** A small phone held in the hand: its screen, and taps for touches. */
+export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true };
+
 /** A phone-sized page that counts long tasks from its start on; `__long` is emptied before each measured part. */
 export async function newPage(browser: Browser): Promise<Page> {
   // the phone stands on the demo store's street, for the customers nearby
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } });
+  const page = await browser.newPage({ ...PHONE, permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } });
   await page.addInitScript(() => {
     const w = window as unknown as { __long: PerformanceEntry[] };
     w.__long = [];

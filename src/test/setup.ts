@@ -1,5 +1,5 @@
 import nativeConsole from 'node:console';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { resetApp } from '@/App';
@@ -9,6 +9,9 @@ import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
 import { catchVueWarnings, takeVueWarnings } from './vueWarnings';
 import { preloadShellParts } from '@/runtime/shellParts';
+
+// the workbench's warm-up would load, at idle, modules no test asks for
+vi.mock('@/pages/tabbar/index/warmUp', () => ({ warmUpWhenIdle: () => undefined, SHARED_PIECES: [] }));
 
 // as the app does once started: the dialog and the sheets then open in the turn they are asked for
 await preloadShellParts();

@@ -1,0 +1,39 @@
+/**
+ * The shared pieces most pages open with (the server actions, money and dates, the write guard, the
+ * paged list and its foot, the pop-up and title bar) and the heavy ones a clerk is likely to need
+ * next (the filter sheet, the virtual list, the goods chooser, the map): fetched and run one at a
+ * time while the workbench sits idle, so that a page's first open pays for its own file and little else.
+ */
+export const SHARED_PIECES: (() => Promise<unknown>)[] = [
+  () => import('@/api'),
+  () => import('@/utils/decimal'),
+  () => import('@/utils/dates'),
+  () => import('@/utils/submitOnce'),
+  () => import('@/utils/pagedRowsMixin'),
+  () => import('@/components/listFoot/ListFoot.vue'),
+  () => import('@/components/PopUp/PopUp.vue'),
+  () => import('@/components/Navbar/Navbar.vue'),
+  () => import('@/components/pagedList/pagedList.vue'),
+  () => import('@/components/FilterModal/FilterModal.vue'),
+  () => import('@/components/virtualList/virtualList.vue'),
+  () => import('@/components/goodsChooser/GoodsChooser.vue'),
+  () => import('@/components/yzMap/yzMap.vue'),
+];
+
+let warming = false;
+
+/** Runs `next` when the phone is idle; a browser without idle callbacks gives it a second's pause. */
+function whenIdle(next: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(next, { timeout: 4000 });
+  else setTimeout(next, 1000);
+}
+
+/** Once a run, after the frame that shows the workbench: each piece in an idle moment of its own. */
+export function warmUpWhenIdle(pieces = SHARED_PIECES): void {
+  if (warming) return;
+  warming = true;
+  const run = (i: number): void => {
+    if (i < pieces.length) whenIdle(() => void pieces[i]().catch(() => undefined).then(() => run(i + 1)));
+  };
+  requestAnimationFrame(() => setTimeout(() => run(0), 0));
+}
