@@ -47,7 +47,19 @@ async function addRow(kind: string) {
 }
 
 describe('the print template designer', () => {
-  it('loads the template, then its data keys, and previews its rows; a QR row without content shows the image of "test"', async () => {
+  it('asks the template and its data keys together', async () => {
+    fake = fakePlatform();
+    const template = holdAnswers('Report/GetReportTemplate', envelope(TEMPLATE));
+    fake.answerDetail('Report/DataTemplate', KEYS);
+    await mountPage(PAGE, { templateID: 7, reportType: 9 });
+    await settle();
+    // the keys went out while the template was still on its way
+    expect(fake.requestsTo('Report/DataTemplate')).toHaveLength(1);
+    await template.release();
+    expect(fake.requestsTo('Report/GetReportTemplate')).toHaveLength(1);
+  });
+
+  it('loads the template and its data keys, and previews its rows; a QR row without content shows the image of "test"', async () => {
     await openDesigner();
     const urls = fake.requests.map((r) => r.url).filter((u) => /GetReportTemplate|DataTemplate/.test(u));
     expect(urls[0]).toContain('GetReportTemplate?templateID=7');
