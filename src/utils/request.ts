@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { platform } from '@/platform';
 import type { Headers, HttpMethod, HttpResponse } from '@/platform/types';
 import { hideLoading, lastNavigationRequest, reLaunch, showModal, showToast, topPage } from '@/runtime';
@@ -127,11 +126,22 @@ export function getHost(): string {
   return source.host();
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The phone's local time as "YYYY-MM-DD HH:mm:ss". Written out rather than through dayjs: this runs
+ * before the login page paints, and dayjs would be the start's only reason to load it.
+ */
+function localTimeText(at = new Date()): string {
+  const day = `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`;
+  return `${day} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
+}
+
 /** A fresh signature header value: version, time, store key and the stored launch data's app key. */
 export function getSignature(): string {
   const payload: SignaturePayload = {
     version: source.version(),
-    time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    time: localTimeText(),
     storekey: storedText('StoreKey'),
   };
   const launch = getData<Record<string, unknown>>('launchData');
