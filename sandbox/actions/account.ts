@@ -145,7 +145,7 @@ export function registerAccount(sandbox: HandlerTable): void {
     return ok(found ?? { IsEffective: false, ValidateTypeString: '', Message: '该验证已失效' });
   });
 
-  sandbox.action('getCancelValidateResult', (req) => {
+  sandbox.action('getCancelValidateResult', 'anyone', (req) => {
     const key = req.query.get('validateKey') ?? '';
     const found = keys.get(key);
     if (!found?.IsEffective) return ok({ IsSuccess: false, ValidateResultType: 1, Message: '该验证已失效' });

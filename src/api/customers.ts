@@ -6,7 +6,7 @@ export const customerRows = {
   batchSetCustomerProductCategory: { path: '/Customer/batchSetCustomerProductCategory', write: true, params: ['@body'], loadingText: '处理中...', loadingTime: 0 },
   customerUnbinding: { path: '/Customer/customerUnbinding', write: true, params: ['customerID'] },
   customerWarnProfiles: { path: '/Customer/customerWarnProfiles', method: 'GET', params: ['refresh'] },
-  customerWarnSetting: { path: '/Customer/customerWarnSetting', write: true, method: 'GET', params: ['useDefault'], internal: true },
+  customerWarnSetting: { path: '/Customer/customerWarnSetting', method: 'GET', params: ['useDefault'], internal: true },
   deleteCustomerMaterial: { path: '/Customer/deleteCustomerMaterial', write: true, params: ['@body'] },
   deleteCustomerProductCategory: { path: '/Customer/deleteCustomerProductCategory', write: true, params: ['recordID'] },
   drivingRoute: { path: '/Customer/drivingRoute', params: ['@body'] },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { allRows, families } from './rows';
+import { allRows, families, HAND_WRITTEN_WRITES, writeOperations } from './rows';
 import { api } from './index';
+import { special } from './special/index';
 
 describe('the action table', () => {
   it('declares every name once across families', () => {
@@ -40,5 +41,21 @@ describe('the action table', () => {
       .map(([name]) => name)
       .filter((name) => typeof (api as Record<string, unknown>)[name] !== 'function');
     expect(missing).toEqual([]);
+  });
+
+  it('marks no action a read whose name says it changes something', () => {
+    const changing = /^(add|audit|bind|cancel|change|confirm|create|del|delete|edit|invalid|modify|recharge|refund|remove|save|send|set|submit|unbind|update|updata|upload)(?![a-z])/;
+    const action = (path: string) => (path.split('?')[0].split('/').filter(Boolean).at(-1) ?? '').replace(/^./, (c) => c.toLowerCase());
+    // createQRValidate draws the QR picture of a print preview and keeps nothing
+    const misread = Object.entries(allRows())
+      .filter(([name, row]) => !row.write && !row.address && changing.test(action(row.path)) && name !== 'createQRValidate')
+      .map(([name]) => name);
+    expect(misread).toEqual([]);
+  });
+
+  it('knows every hand-written operation that is not a row for a write', () => {
+    const rows = allRows();
+    expect(Object.keys(special).filter((name) => !(name in rows))).toEqual(HAND_WRITTEN_WRITES);
+    expect(writeOperations()).toContain('lotCustomersMapAR');
   });
 });

@@ -39,3 +39,16 @@ export function allRows(): RowMap {
   }
   return out;
 }
+
+/**
+ * The hand-written operations (`src/api/special/`) not named after one row: the batch stock-out,
+ * sending and arrival, and the batch acceptance or refusal of access applications, each choose one
+ * of their write rows by kind.
+ */
+export const HAND_WRITTEN_WRITES = ['lotSaleOrderMap', 'lotCustomersMapAR'];
+
+/** The operations the pages may call that change something on the server: the rows marked `write`, and the hand-written ones over such rows. */
+export function writeOperations(): Set<string> {
+  const rows = Object.entries(allRows()).filter(([, row]) => row.write && !row.address);
+  return new Set([...rows.map(([name]) => name), ...HAND_WRITTEN_WRITES]);
+}

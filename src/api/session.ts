@@ -39,13 +39,13 @@ const validation = {
     path: '/Validata/CheckValidateResultByMobile',
     params: ['validateKey', 'code', 'encryptData', 'iv'],
   },
-  getCancelValidateResult: { path: '/Validata/CancelValidateResult', params: ['validateKey'] },
+  getCancelValidateResult: { path: '/Validata/CancelValidateResult', write: true, params: ['validateKey'] },
 } satisfies RowMap;
 
 const member = {
   changePassword: { path: '/Member/ChangePassword', write: true, params: ['@body'] },
   FindBackLoginPwd: { path: '/Member/FindBackLoginPwd', write: true, params: ['@body'] },
-  analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', params: ['@body'] },
+  analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', write: true, params: ['@body'] },
   GetMemberByKey: { path: '/Member/GetMemberByKey' },
   getMemberInfo: { path: '/Member/GetMemberInfo' },
   getWechatInfo: { path: '/Member/GetWechatInfo' },
