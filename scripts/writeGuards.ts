@@ -3,19 +3,13 @@ import { importsOf } from './importCircles';
 import { resolveImport, type SourceTree } from './sourceTree';
 
 /**
- * The verbs that open the server action of a write: it creates, changes, moves or removes a
- * record. Read off the action's name (its last path segment), not off the method: most reads are
- * POSTs too, and a few client names of writes begin with "get".
+ * The verbs of the writes that carry back a record the page read: these want the read before the
+ * save. Whether an operation writes at all is its row's mark (`does`), not its name.
  */
-export const WRITE_VERBS = [
-  'add', 'accept', 'approve', 'audit', 'batch', 'bind', 'cancel', 'change', 'complete', 'confim', 'confirm', 'copy', 'create',
-  'del', 'delete', 'detele', 'edit', 'grant', 'invalid', 'lotAccept', 'lotAudit', 'lotRefuse', 'lotSet', 'modify', 'publish',
-  'rebuted', 'receive', 'recharge', 'recovery', 'refund', 'refuse', 'reject', 'remove', 'reply', 'revert', 'revoke', 'save',
-  'scrap', 'set', 'submit', 'unbind', 'update', 'updata',
-];
-
-/** The writes that carry back a record the page read: these want the read before the save. */
 export const SAVE_VERBS = ['edit', 'modify', 'save', 'update', 'updata'];
+
+/** The verbs a read's name may open with, taken off to leave the record it reads. */
+export const READ_VERBS = ['get', 'query'];
 
 /** A server action's name: its path's last segment with the first letter small. */
 function actionName(path: string): string {
@@ -69,8 +63,9 @@ function nameOf(node: ts.Node): string | undefined {
   if ((ts.isMethodDeclaration(node) || ts.isFunctionDeclaration(node)) && node.name && ts.isIdentifier(node.name)) return node.name.text;
   if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) {
     // `const send = edit ? () => … : () => …` names both
+    // and `const send = quietly(() => …)`, a wrapper's argument
     let holder = node.parent;
-    while (ts.isConditionalExpression(holder) || ts.isParenthesizedExpression(holder)) holder = holder.parent;
+    while (ts.isConditionalExpression(holder) || ts.isParenthesizedExpression(holder) || ts.isCallExpression(holder)) holder = holder.parent;
     if ((ts.isPropertyAssignment(holder) || ts.isVariableDeclaration(holder)) && ts.isIdentifier(holder.name)) return holder.name.text;
   }
   return undefined;
@@ -108,19 +103,36 @@ interface Parsed {
   functions: Map<string, Fn[]>;
   /** The functions held as members of an object: `send: (record) => …`, a page's methods. */
   members: Set<string>;
+  /** The calls of a member of a named object, `api.addThing(…)` among them. */
+  calls: { holder: string; operation: string; call: ts.CallExpression }[];
+  /** Those sent through an operation table. */
   apiCalls: { operation: string; call: ts.CallExpression }[];
+  /** The names the file's own operation tables go by: `const session = defineApi(sessionRows)`. */
+  tables: Set<string>;
+  /** The names the file imports. */
+  imported: Set<string>;
 }
 
 const parsedMemo = new Map<string, { text: string; parsed: Parsed }>();
 
-/** The files that may hold a write or its guard, parsed once for both checks. */
+/**
+ * The files that may hold a write or its guard, parsed once for both checks. An operation is sent
+ * through `api` or through a table of rows of its own (`defineApi`), in its file or imported.
+ */
 function parseAll(files: Map<string, string>): Map<string, Parsed> {
   const out = new Map<string, Parsed>();
+  const exported = [...files.values()].flatMap((text) => [...text.matchAll(/export const (\w+) = defineApi\(/g)].map((m) => m[1]));
+  const sharedNames = exported.length ? new RegExp(`\\b(${exported.join('|')})\\.`) : /$^/;
   for (const [file, text] of files) {
-    if (!/\bapi\.|submitOnce|readBeforeSave/.test(text)) continue;
+    if (!/\bapi\.|defineApi|submitOnce|readBeforeSave/.test(text) && !(sharedNames.test(text))) continue;
     let known = parsedMemo.get(file);
     if (known?.text !== text) parsedMemo.set(file, (known = { text, parsed: parse(file, text) }));
     out.set(file, known.parsed);
+  }
+  const shared = new Set(exported);
+  for (const p of out.values()) {
+    const held = new Set(['api', ...p.tables, ...[...p.imported].filter((name) => shared.has(name))]);
+    p.apiCalls = p.calls.filter((c) => held.has(c.holder));
   }
   return out;
 }
@@ -138,16 +150,20 @@ function parse(file: string, text: string): Parsed {
   const source = ts.createSourceFile(file, scriptInPlace(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const functions = new Map<string, Fn[]>();
   const members = new Set<string>();
-  const apiCalls: Parsed['apiCalls'] = [];
+  const calls: Parsed['calls'] = [];
+  const tables = new Set<string>();
+  const imported = new Set<string>();
   each(source, (n) => {
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isCallExpression(n.initializer) && calleeName(n.initializer) === 'defineApi') tables.add(n.name.text);
+    if (ts.isImportSpecifier(n)) imported.add(n.name.text);
     const name = nameOf(n);
     if (name) functions.set(name, [...(functions.get(name) ?? []), n as Fn]);
     if (name && (ts.isPropertyAssignment(n.parent) || (ts.isMethodDeclaration(n) && ts.isObjectLiteralExpression(n.parent)))) members.add(name);
-    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && ts.isIdentifier(n.expression.expression) && n.expression.expression.text === 'api') {
-      apiCalls.push({ operation: n.expression.name.text, call: n });
+    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && ts.isIdentifier(n.expression.expression)) {
+      calls.push({ holder: n.expression.expression.text, operation: n.expression.name.text, call: n });
     }
   });
-  return { file, source, functions, members, apiCalls };
+  return { file, source, functions, members, calls, apiCalls: [], tables, imported };
 }
 
 const lineOf = (p: Parsed, node: ts.Node) => p.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;

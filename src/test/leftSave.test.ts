@@ -64,7 +64,7 @@ const PAGES: [string, LeftSave][] = [
       answer: (fake) => fake.answerDetail('Customer/customerWarnSetting', { SignUnUseDays: 7, ShowWarnType: 3 }),
       shown: () => document.querySelector<HTMLInputElement>('[data-member="SignUnUseDays"]')?.value === '7',
       save: () => tapButton('立即保存'),
-      told: [],
+      told: ['已保存'],
     },
   ],
   [

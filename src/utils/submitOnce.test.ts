@@ -80,18 +80,27 @@ describe('submitOnce', () => {
   });
 
   it.each([
-    ['its own notice', '暂存成功', ['暂存成功']],
-    ['"保存成功" when it names none', undefined, ['保存成功']],
-  ])('runs the follow-up of a success that came back after its page was left and tells it once with %s, answering nothing', async (_case, success, told) => {
+    ['its own notice', { success: '暂存成功' }, ['暂存成功']],
+    ['"已保存" when it names none', {}, ['已保存']],
+    ['nothing when it names why it stays silent', { silentAway: 'a count kept without a tap' }, []],
+  ])('runs the follow-up of a success that came back after its page was left and tells it once with %s, answering nothing', async (_case, options, told) => {
     const gate = { busy: false, closed: false };
     const answer = pending<string>();
     const settled: string[] = [];
-    const sent = submitOnce(gate, () => answer.promise, { success, settle: (order) => settled.push(order) });
+    const sent = submitOnce(gate, () => answer.promise, { ...options, settle: (order) => settled.push(order) });
     gate.closed = true;
     answer.resolve('ORDER-7');
     expect(await sent).toBeUndefined();
     expect(settled).toEqual(['ORDER-7']);
     expect(recordsOf('toast').map((t) => t.title)).toEqual(told);
+    // with no follow-up of its own too
+    const bare = pending<string>();
+    const gone = { busy: false, closed: false };
+    const told2 = submitOnce(gone, () => bare.promise, options);
+    gone.closed = true;
+    bare.resolve('ORDER-8');
+    await told2;
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([...told, ...told]);
   });
 
   it("tells a dialog page's success as a notice only once its page was left", async () => {

@@ -25,10 +25,15 @@ export interface SubmitOptions<T> {
   leaving?: (answer: T) => boolean;
   /** The gate stays shut whatever the answer: the page leaves either way. */
   leavingAnyway?: boolean;
+  /**
+   * Why this write tells nothing once its page was left (a count kept without a tap, a setting
+   * sent as it is changed). Left out, a success that came back after its page was left is told.
+   */
+  silentAway?: string;
 }
 
 /** What a success that came back after its page was left tells, when the write names no notice of its own. */
-export const SAVED_AWAY = '保存成功';
+export const SAVED_AWAY = '已保存';
 
 /**
  * The one guard for a write that creates, moves or removes a record: while its request is out a
@@ -36,19 +41,20 @@ export const SAVED_AWAY = '保存成功';
  * throttle's window). A success runs its follow-up (`settle`), shows its notice (when it has one)
  * and answers the server's answer; a failure shows the refusal and answers undefined.
  * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever
- * page shows, and answers undefined: the caller's own steps (going back, opening the next page) are
+ * page shows (its success text, its `away` text, else "已保存", unless it names why it stays
+ * silent), and answers undefined, so that a clerk who left does not file it again: the caller's own steps (going back, opening the next page) are
  * for its page alone. A failure then tells nothing: the draft it leaves is offered on the next visit.
  */
 export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
-  const { success, away, failure, done, settle, leaving, leavingAnyway } = typeof options === 'string' ? { success: options } : options;
+  const { success, away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
     if (done && !done(answer)) return undefined;
     settle?.(answer);
-    const notice = success ?? (gate.closed ? (away ?? (settle ? SAVED_AWAY : undefined)) : undefined);
+    const notice = !gate.closed ? success : silentAway === undefined ? (success ?? away ?? SAVED_AWAY) : undefined;
     if (notice) void showToast({ title: notice, icon: 'success' });
     if (gate.closed) return undefined;
     stayShut = stayShut || !!leaving?.(answer);

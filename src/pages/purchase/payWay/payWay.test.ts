@@ -188,7 +188,7 @@ describe('purchase return settle way', () => {
     await click(all('option')[2]);
     const opened = relaunched().length;
     const { stayed, told } = await answerAfterLeaving('purchaseReturn/SavePurchaseReturnOrder', envelope({ OrderID: 7601 }), () => click(q('confirm')));
-    expect([fake.store.get('purchaseReturnData'), told, stayed, relaunched().slice(opened)]).toEqual([undefined, ['保存成功'], true, []]);
+    expect([fake.store.get('purchaseReturnData'), told, stayed, relaunched().slice(opened)]).toEqual([undefined, ['已保存'], true, []]);
   });
 
   it('sends nothing on account when the return cannot be loaded, asking for it again', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { envelope } from '@/test/answers';
@@ -39,7 +39,6 @@ describe('device page', () => {
   });
 
   it('applies once while an application runs, and keeps the button usable after a failure', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fake = fakePlatform();
     const page = await openDevicePage({ State: 0 });
     let fail: () => void = () => undefined;
@@ -50,9 +49,8 @@ describe('device page', () => {
     await settle();
     expect(fake.requestsTo('applyPdaDevice')).toHaveLength(1);
     fail();
-    await until(() => page.vm.applying === false);
+    await until(() => (page.vm.applyGate as { busy: boolean }).busy === false);
     expect(page.root.querySelector('.hardware__apply')).not.toBeNull();
-    expect(console.error).toHaveBeenCalled();
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { navigateTo, scanCodeOnPage, showToast } from '@/runtime';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { readLatestList } from '@/utils/latestList';
-import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import { submitOnce, type WriteGate } from '@/utils/submitOnce';
+import { ACTION_FAILED } from '@/utils/refusal';
 import {
   emptyFastAddForm,
   fastAddRefusal,
@@ -55,7 +56,7 @@ export const scanActions = defineComponent({
       isAddGood: false,
       isAddCode: false,
       fastAdd: emptyFastAddForm(),
-      creating: false,
+      fastAddGate: { busy: false } as WriteGate,
       lookupTurn: 0,
     };
   },
@@ -160,18 +161,10 @@ export const scanActions = defineComponent({
     async blockAddGood(): Promise<void> {
       const refused = fastAddRefusal(this.fastAdd);
       if (refused) return notice(refused);
-      if (this.creating) return;
-      this.creating = true;
-      let added: FastAddedGoods | null;
-      try {
-        added = (await api.getFastAddProduct(fastAddRequest(this.fastAdd))) as FastAddedGoods | null;
-      } catch (error) {
-        // the form stays open with what was typed
-        showRefusal(error);
-        return;
-      } finally {
-        this.creating = false;
-      }
+      // the form stays open with what was typed when the creation fails
+      const sent = await submitOnce(this.fastAddGate, () => api.getFastAddProduct(fastAddRequest(this.fastAdd)) as Promise<FastAddedGoods | null>);
+      if (!sent) return;
+      const added = sent.answer;
       if (!added) return notice(ACTION_FAILED);
       const host = this.scanHost();
       const merchant = host.flow().merchantLines ? await this.ownStore() : null;

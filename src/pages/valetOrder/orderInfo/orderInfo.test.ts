@@ -79,7 +79,7 @@ describe('the checkout page', () => {
     await until(() => topPage()?.path === PAGE && text('total-price') === '￥92.00' && text('delivery-way')?.includes('客户自提'));
     const { stayed, told } = await answerAfterLeaving('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 9001, OrderNO: 'DK9001' } } }, () => tap('confirm'));
     expect(fake.store.get(KEY)).toBeUndefined();
-    expect(told).toEqual(['保存成功']);
+    expect(told).toEqual(['已保存']);
     expect(stayed).toBe(true);
     expect(relaunched()).toEqual([]);
   });

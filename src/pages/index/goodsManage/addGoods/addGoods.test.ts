@@ -284,7 +284,7 @@ describe('save', () => {
   it('finishes a save whose page was left: the clerk is told once, and the page below stays', async () => {
     const { q } = await open('?goodsId=10008');
     const { stayed, told } = await answerAfterLeaving(SAVE, envelope({ ProductMainID: 10009 }), () => q('save')!.click());
-    expect(told).toEqual(['保存成功']);
+    expect(told).toEqual(['已保存']);
     expect(stayed).toBe(true);
     expect(recordsOf('navigateBack')).toHaveLength(1);
   });

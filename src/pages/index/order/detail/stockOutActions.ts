@@ -3,6 +3,7 @@ import { api } from '@/api';
 import { showModal, showToast } from '@/runtime';
 import type { Warepark } from '@/app/types';
 import { showRefusal } from '@/utils/refusal';
+import { submitOnce } from '@/utils/submitOnce';
 import type { OrderActionHandler, OrderActionHost } from './orderActionTypes';
 import { stockOutRefusal, warehouseRefusal, type LotConfig, type WarehouseRight } from './stockOut';
 
@@ -55,22 +56,19 @@ async function stockOutWhole(host: OrderActionHost): Promise<void> {
   const refusal = stockOutRefusal([warepark], page.lotConfig, order);
   if (refusal) return notice(refusal);
   const answer = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
-  if (!answer.confirm || page.busy) return;
-  page.busy = true;
-  try {
-    const result = (await api.onSaleOrderStockOut({ OrderID: order.OrderID })) as { IsSuccess?: boolean; Message?: string } | null;
-    if (result?.IsSuccess) {
-      void showToast({ title: '出库成功', icon: 'success' });
-      host.changeOrderList(2);
-      void page.LoadingOrderDetail_1(host.orderID);
-    } else {
-      notice(result?.Message || '出库失败！');
-    }
-  } catch (error) {
-    showRefusal(error, '出库失败！');
-  } finally {
-    page.busy = false;
-  }
+  if (!answer.confirm) return;
+  type Result = { IsSuccess?: boolean; Message?: string } | null;
+  const sent = await submitOnce(page, () => api.onSaleOrderStockOut({ OrderID: order.OrderID }) as Promise<Result>, {
+    success: '出库成功',
+    failure: '出库失败！',
+    done: (result) => {
+      if (!result?.IsSuccess) notice(result?.Message || '出库失败！');
+      return !!result?.IsSuccess;
+    },
+  });
+  if (!sent) return;
+  host.changeOrderList(2);
+  void page.LoadingOrderDetail_1(host.orderID);
 }
 
 async function completeStockOut(host: OrderActionHost): Promise<void> {
