@@ -72,6 +72,36 @@ describe('a salary payment order for its auditor', () => {
     expect([toasts().includes('操作成功'), role('audit-bar'), $$('.yz-pop').length]).toEqual([true, null, 0]);
   });
 
+  it.each([
+    ['HTTP 500', { statusCode: 500, data: { ErrorMessage: '服务器繁忙' } }],
+    ['a refusal inside a 200', refused('账户读取失败')],
+  ])('pays nothing before the accounts are read, nor after they failed with %s, and pays from the account chosen once the retry read them', async (_case, failure) => {
+    signedInFake();
+    fakePlatform().answer('ClerkSalary/GetSalaryOrder', envelope(detail));
+    const slow = holdAnswers('admin/GetBooks', failure);
+    fakePlatform().answer('ClerkSalary/UpdateSalaryOrderState', envelope(true));
+    await mountPage('/pages/clerkSalary/detail/detail', { orderID: '3100' });
+    await until(() => role('approve-open'));
+    await tap(role('approve-open'));
+    await tap($$('.yz-pop__btn--confirm')[0]);
+    expect(toasts().at(-1)).toBe('发放账户加载中，请稍候');
+    await slow.release();
+    await until(() => role('books-retry'));
+    await tap($$('.yz-pop__btn--confirm')[0]);
+    expect(toasts().at(-1)).toBe('发放账户加载失败，请重试后再审核');
+    expect(fakePlatform().requestsTo('UpdateSalaryOrderState')).toHaveLength(0);
+
+    fakePlatform().answer('admin/GetBooks', envelope([{ BookID: 3, AccountName: '门店现金' }]));
+    await tap(role('books-retry'));
+    await until(() => $$('[data-role="account"] [data-role="option-row"]').length === 1);
+    await tap($$('[data-role="account"] [data-role="option-row"]')[0]);
+    await until(() => $$('.van-picker__confirm').length > 0);
+    await tap($$('.van-picker__confirm')[0]);
+    await tap($$('.yz-pop__btn--confirm')[0]);
+    await until(() => fakePlatform().requestsTo('UpdateSalaryOrderState').length === 1);
+    expect(bodyOf(fakePlatform().requestsTo('UpdateSalaryOrderState')[0])).toEqual({ ReleaseIDs: [3100], AccountID: 3, State: 4, Remaks: '' });
+  });
+
   it('refuses a rejection without a note, and shows no action for an order that failed to load', async () => {
     signedInFake();
     fakePlatform().answer('ClerkSalary/GetSalaryOrder', envelope(detail));
