@@ -60,6 +60,8 @@ describe('the points list', () => {
     expect(sent('GetCustomerAccounts')[0]).toMatchObject({ OnlyBusinessClerk: true, StartVisitTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
 
     await tap(role('open-filter'));
+    // the query has no field for customers without an order, so no chip offers them
+    expect([...root.querySelectorAll('[data-group="order"] .filter-button')].map(text)).toEqual(['不限定', '今日下单', '本月下单', '近一月下单', '近三月下单', '自定义']);
     await tap(chip(root, 'order', '本月下单'));
     await tap(role('filter-clerk-head'));
     await until(() => chip(root, 'salesman', '王业务'));

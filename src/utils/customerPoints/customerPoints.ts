@@ -1,5 +1,5 @@
 import { D, Decimal, plainDecimal } from '@/utils/decimal';
-import { getMonth } from '@/utils/dates';
+import { getMonth, readDate } from '@/utils/dates';
 
 /** The customers' points: the list's query with its date chips and show presets, and one customer's records and grants. */
 
@@ -16,8 +16,8 @@ export const ORDER_CHIPS = [
   { value: 0, text: '不限定' },
   { value: 1, text: '今日下单' },
   { value: 2, text: '本月下单' },
+  // no "无下单" chip: the list's query asks only an order range, never customers without an order in it
   { value: 3, text: '近一月下单' },
-  { value: 4, text: '近一月无下单' },
   { value: 5, text: '近三月下单' },
   { value: 6, text: '自定义' },
 ];
@@ -47,16 +47,22 @@ export function emptyPointsFilter(): PointsFilter {
   return { keywords: '', visitChip: 0, visitStart: '', visitEnd: '', orderChip: 0, orderStart: '', orderEnd: '', salesmanID: '', customerType: '' };
 }
 
-/** The days a lit chip stands for; the chips whose range the server has no field for send one day, the last of an earlier month. */
+/** From the same day `months` months back (a shorter month's last day) to today. */
+function monthsToToday(months: number, today: string): [string, string] {
+  return [readDate(today).subtract(months, 'month').format('YYYY-MM-DD'), today];
+}
+
+/** The days a lit chip stands for: "近一月…" the last month to today, "近三月…" the last three months. */
 function chipRange(group: DateGroup, chip: number, today: string): [string, string] {
   if (chip === 1) return [today, today];
   if (chip === 2) return [getMonth('s', 0), getMonth('e', 0)];
   if (group === 'visit') {
+    if (chip === 3) return monthsToToday(3, today);
     const lastOfPrevious = getMonth('e', -1);
-    return chip === 3 || chip === VISIT_CUSTOM ? [lastOfPrevious, lastOfPrevious] : ['', ''];
+    return chip === VISIT_CUSTOM ? [lastOfPrevious, lastOfPrevious] : ['', ''];
   }
-  if (chip === 3 || chip === 4) return [getMonth('e', -1), getMonth('e', -1)];
-  if (chip === 5) return [getMonth('e', -3), getMonth('e', -3)];
+  if (chip === 3) return monthsToToday(1, today);
+  if (chip === 5) return monthsToToday(3, today);
   return chip === ORDER_CUSTOM ? [today, today] : ['', ''];
 }
 
