@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentFromList, tapSingle, type FilterEntry, type FilterGroup } from '@/utils/filterEntry';
 import {
-  cancelListScreen, changeListScreen, LIST_TIME_PRESETS, PROMOTION_KINDS, PROMOTION_WAYS, promotionDayText, promotionListBody, promotionPageUrl,
+  cancelListScreen, changeListScreen, LIST_TIME_PRESETS, openedListScreen, PROMOTION_KINDS, PROMOTION_WAYS, promotionDayText, promotionListBody, promotionPageUrl,
   removeListChip, TIME_TYPES, type ListScreen,
 } from './promotionList';
 
@@ -69,6 +69,16 @@ describe('the list body per chip combination', () => {
   it('custom days picked by hand are sent in place of today', () => {
     const state = { ...tap(tap(start(), 'timeType', 2), 'timeMode', 4), startDay: '2026-01-05', endDay: '2026-02-01' };
     expect(body(state)).toMatchObject({ TimeType: 2, BeginTime: '2026-01-05', EndTime: '2026-02-01' });
+  });
+
+  it('the sheet opened again keeps the days of an applied custom period, and starts others afresh', () => {
+    const custom = { ...tap(tap(start(), 'timeType', 2), 'timeMode', 4), startDay: '2026-01-05', endDay: '2026-02-01' };
+    expect(body(openedListScreen(custom))).toMatchObject({ TimeType: 2, BeginTime: '2026-01-05', EndTime: '2026-02-01' });
+    // custom days picked and then left for a preset are not kept for the next opening
+    const preset = tap(custom, 'timeMode', 'thisMonth');
+    expect(openedListScreen(preset)).toMatchObject({ startDay: '', endDay: '' });
+    expect(body(openedListScreen(preset))).toMatchObject({ BeginTime: '2026-03-01', EndTime: '2026-03-31' });
+    expect(openedListScreen({ ...start(), startDay: '2026-01-05', endDay: '2026-02-01' })).toMatchObject({ startDay: '', endDay: '' });
   });
 });
 

@@ -158,6 +158,15 @@ export function removeListChip(state: ListScreen, index: number): ListScreen {
   return withChips(next, state.screenList.filter((_, i) => i !== index));
 }
 
+/**
+ * "筛选" opened: the days of a custom period start afresh, unless a custom period is applied, whose
+ * chip stands for its days: confirmed again, the sheet asks the same days.
+ */
+export function openedListScreen(state: ListScreen): ListScreen {
+  const applied = state.screenList.some((entry) => entry.type === TIME_GROUP && entry.isEnable && isCustomTime(entry.TimeMode));
+  return applied ? state : { ...state, startDay: '', endDay: '' };
+}
+
 /** "取消筛选": no chips, the kind bar back. */
 export function cancelListScreen(state: ListScreen): ListScreen {
   return { ...withChips(state, []), showStateBar: true };

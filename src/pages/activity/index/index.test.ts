@@ -57,4 +57,20 @@ describe('the promotion list', () => {
     expect((fake.requestsTo(PAGE).at(-1)!.data as Record<string, unknown>).PromotionType).toBe('');
     expect(role('empty')?.textContent?.trim()).toBe('=== 暂无数据 ===');
   });
+
+  it('a custom period confirmed again from the reopened sheet asks the same days', async () => {
+    await mountPage(LIST);
+    await tap(role('screen'));
+    await tap(byText('[data-role="time-type-group"] .filter-button', '创建时间'));
+    await tap(byText('[data-role="time-mode-group"] .filter-button', '自定义'));
+    await tap(role('filter-confirm'));
+    await settle();
+    const first = fake.requestsTo(PAGE).at(-1)!.data as Record<string, unknown>;
+    expect(first).toMatchObject({ TimeType: 1, BeginTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    await tap(role('screen'));
+    await tap(role('filter-confirm'));
+    await settle();
+    expect(roles('chip').map((e) => e.textContent?.trim())).toEqual(['自定义']);
+    expect(fake.requestsTo(PAGE).at(-1)!.data).toMatchObject({ TimeType: 1, BeginTime: first.BeginTime, EndTime: first.EndTime });
+  });
 });
