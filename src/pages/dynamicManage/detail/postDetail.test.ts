@@ -65,6 +65,21 @@ describe('the post detail', () => {
     expect(fake.requestsTo('GetFeedComments')).toHaveLength(1);
   });
 
+  it.each([
+    ['通过', 'pass', 'UpdateFeedCommentStateByPassed'],
+    ['拒绝', 'reject', 'UpdateFeedCommentStateByReject'],
+  ])('tells 提交失败 and leaves the rows when %s is answered false', async (_label, button, path) => {
+    const root = await open({ FeedType: 1, Message: '图文', Views: 1 });
+    await commentsTab(root);
+    fake.answer(path, envelope(false));
+    await tap(role(button, roles('comment')[2]));
+    await answerDialog(true);
+    await until(() => toasts().includes('提交失败'));
+    expect(toasts()).not.toContain('操作成功');
+    expect(roles('comment')).toHaveLength(3);
+    expect(fake.requestsTo('GetFeedComments')).toHaveLength(1);
+  });
+
   it('reloads the comments 500 ms after a review, but not once the page has gone', async () => {
     const root = await open({ FeedType: 1, Message: '图文', Views: 1 });
     await commentsTab(root);
