@@ -19,7 +19,7 @@ test('a class of the file space narrowed by keyword, sorted by size and a range 
   await openSignedIn(page, sandbox, '/pages/fileControl/fileControl');
   const overview = topPage(page);
   await expect(overview.locator('[data-role="class"]')).toHaveCount(4);
-  await expect(overview.locator('[data-role="used"]')).toHaveText('3.60GB/10GB');
+  await expect(overview.locator('[data-role="used"]')).toHaveText('3.73GB/10GB');
   await expect(overview.locator('[data-role="class-meta"]').first()).toHaveText('13项 / 951.02M');
   await overview.locator('[data-role="class"]', { hasText: '商品图片' }).click();
 

@@ -166,7 +166,8 @@ describe('file space overview', () => {
     ]));
     const { root } = await mountPage('/pages/fileControl/fileControl');
     await until(() => root.querySelectorAll('[data-role="class"]').length === 2);
-    expect(root.querySelector('[data-role="used"]')?.textContent).toBe('0.9GB/10GB');
+    // the whole in the classes' own unit: 572.20M + 381.46M
+    expect(root.querySelector('[data-role="used"]')?.textContent).toBe('0.93GB/10GB');
     expect([...root.querySelectorAll('[data-role="class-meta"]')].map((e) => e.textContent?.trim())).toEqual(['13项 / 572.20M', '2项 / 381.46M']);
     (root.querySelectorAll<HTMLElement>('[data-role="class"]')[1]).click();
     await settle();

@@ -14,10 +14,11 @@ describe('file space texts', () => {
   });
 
   it.each([
-    ['a billion bytes in all', [600000000, 400000000], '0.9', 9],
+    ['three and a half G in all, counted as the classes count it', [2147483648, 1610612736], '3.5', 35],
+    ['a billion bytes', [600000000, 400000000], '0.93', 9.3],
     ['no classes', [], '0', 0],
-    ['more than the space', [20000000000], '18', 100],
-    ['a size cut, not rounded', [9999999999], '8.99', 89.9],
+    ['more than the space', [20000000000], '18.62', 100],
+    ['a size cut, not rounded: a byte short of 3.75G', [4026531839], '3.74', 37.4],
   ])('%s show their used space and bar', (_name, sizes, used, percent) => {
     const text = usedSpace(sizes.map((FileSize) => ({ FileSize })));
     expect([text, usedPercent(text)]).toEqual([used, percent]);

@@ -1,4 +1,4 @@
-import { fixedDecimals } from '@/utils/decimal';
+import { D, fixedDecimals } from '@/utils/decimal';
 import type { ListState } from '@/utils/pagedRowsMixin';
 
 /** One class of the store's file space, with its size in bytes. */
@@ -40,10 +40,15 @@ export function sizeText(bytes: unknown): string {
   return fixedDecimals(m / 1024) + 'G';
 }
 
-/** The space used by all classes, in GB as the overview counts it, cut to 2 decimals. */
+const BYTES_PER_G = 1024 ** 3;
+
+/**
+ * The space used by all classes, in G of 1024³ bytes as each class's size is written (so the whole
+ * agrees with its classes), cut to 2 decimals.
+ */
 export function usedSpace(classes: FileClassify[]): string {
-  const bytes = classes.reduce((sum, c) => sum + (Number(c.FileSize) || 0), 0);
-  return fixedDecimals(bytes * 0.0000000009, 2);
+  const bytes = classes.reduce((sum, c) => sum.plus(Number(c.FileSize) || 0), D(0));
+  return fixedDecimals(bytes.div(BYTES_PER_G).toFixed(), 2);
 }
 
 /** How full the bar is, in per cent of the fixed limit; never beyond a full bar. */
