@@ -59,6 +59,23 @@ describe('expense editor', () => {
     await until(() => toasts().includes('操作成功'));
   });
 
+  it.each<[string, Record<string, string>, string, ReturnType<typeof envelope>, string]>([
+    ['a new expense', { title: '记一笔' }, 'AddOrUpdataConsuming', envelope('CS9'), '/pages/oa/applyForReimbursement/index/index'],
+    ['a changed expense', { isEdit: '1', json: JSON.stringify({ ckey: 'A', startTime: '2026-03-01', endTime: '2026-03-01', price: '12.50', desc: 'a', id: 1, imgs: [] }) }, 'UpdataConsuming', envelope(true), '/pages/oa/applyForReimbursement/mySpending/mySpending'],
+  ])('opened as the first page, %s saved says one notice and gives way to the page it would go back to', async (_case, query, path, answer, next) => {
+    const fake = answers();
+    fake.answer('Consuming/' + path, answer);
+    await mountPage(BASE + 'edit/edit', query);
+    await until(() => text($('[data-role="cost-type"]')) !== '');
+    if (!query.isEdit) await fillForm();
+    await tap($('[data-role="submit"]'));
+    await until(() => navigations('redirectTo').length === 1);
+    await settle();
+    expect(fake.requestsTo(path)).toHaveLength(1);
+    expect(toasts().filter((t) => String(t).startsWith('操作'))).toEqual(['操作成功']);
+    expect(navigations('redirectTo')).toEqual([next]);
+  });
+
   it('drops the answer of an older cost-type search', async () => {
     const fake = answers();
     await mountPage(BASE + 'edit/edit');
