@@ -120,12 +120,14 @@ describe('a customer\'s points', () => {
     await until(() => roles('record').length === 20);
     await tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => text(b) === '扣除积分'));
     expect(text(role('after'))).toBe('100');
-    for (const [typed, notice] of [['-5', '扣除积分不能小于0'], ['2e5', '扣除积分请输入正确的数字']]) {
+    for (const [typed, notice] of [['-5', '扣除积分不能小于0'], ['2e5', '扣除积分请输入正确的数字'], ['abc', '扣除积分请输入正确的数字'], ['1.005', '扣除积分最多2位小数'], [' ', '请输入扣除积分数量']]) {
       await typeWith(role('amount'), typed, 'input');
+      // a refused amount previews no balance
+      if (typed.trim()) expect(text(role('after'))).toBe('');
       await tap(dialogButton('确认扣除'));
       expect(toasts().at(-1)).toBe(notice);
     }
-    await typeWith(role('amount'), '120.5', 'input');
+    await typeWith(role('amount'), '120.5 ', 'input');
     expect(text(role('after'))).toBe('-20.5');
     expect(sent('GrantPoints')).toEqual([]);
 
@@ -141,7 +143,7 @@ describe('a customer\'s points', () => {
 
     await tap(dialogButton('取消'));
     await tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => text(b) === '发放积分'));
-    expect((role('amount') as HTMLInputElement).value).toBe('120.5');
+    expect((role('amount') as HTMLInputElement).value).toBe('120.5 ');
     await typeWith(role('remarks'), '活动奖励', 'input');
     const slow = holdAnswers('Point/GrantPoints', envelope(true));
     await tap(dialogButton('确认发放'));

@@ -31,6 +31,11 @@ describe('the add checks in their order', () => {
     ['a negative price named', draft({ price_price: '-1' }), '一口价不能小于0'],
     ['an exponent named', draft({ priceType: 2, priceRange_price: '1', priceRange_price2: '2e5' }), '最高价请输入正确的金额'],
     ['three decimals named', draft({ priceType: 3, discount_price: '1.005', discount_price2: '1' }), '原价最多2位小数'],
+    ['one price of 0', draft({ price_price: '0' }), '一口价须大于0'],
+    ['one price of 0.00', draft({ price_price: '0.00' }), '一口价须大于0'],
+    ['a range from 0', draft({ priceType: 2, priceRange_price: '0', priceRange_price2: '8' }), '最低价须大于0'],
+    ['a current price of 0', draft({ priceType: 3, discount_price: '20', discount_price2: '0' }), '现价须大于0'],
+    ['a regular price of 0 is no sale price', draft({ priceType: 3, discount_price: '0', discount_price2: '15' }), ''],
   ])('%s', (_case, given, refusal) => {
     expect(addRefusal(given)).toBe(refusal);
     if (!refusal) expect(priceRefusal(given.info)).toBe('');

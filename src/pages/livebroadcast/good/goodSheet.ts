@@ -47,21 +47,23 @@ export function chosenProduct(info: GoodInfo, product: OnlineProduct): GoodInfo 
   return { ...next, price_price: lowest.toString() };
 }
 
-/** The price fields of a type, each with the name a notice gives it. */
-function pricedFields(info: GoodInfo): [string, string][] {
-  if (info.priceType === 1) return [[info.price_price, '一口价']];
-  if (info.priceType === 2) return [[info.priceRange_price, '最低价'], [info.priceRange_price2, '最高价']];
-  if (info.priceType === 3) return [[info.discount_price, '原价'], [info.discount_price2, '现价']];
+/** The price fields of a type, each with the name a notice gives it and whether the good is sold at it (the regular price of a discount is not). */
+function pricedFields(info: GoodInfo): [string, string, boolean][] {
+  if (info.priceType === 1) return [[info.price_price, '一口价', true]];
+  if (info.priceType === 2) return [[info.priceRange_price, '最低价', true], [info.priceRange_price2, '最高价', true]];
+  if (info.priceType === 3) return [[info.discount_price, '原价', false], [info.discount_price2, '现价', true]];
   return [];
 }
 
-/** "请输入价格" while a price of the type is empty, then the first typed price refused by the money rule; '' when they may go. */
+/** "请输入价格" while a price of the type is empty, then the first typed price refused by the money rule, or a sale price of 0; '' when they may go. */
 export function priceRefusal(info: GoodInfo): string {
   const fields = pricedFields(info);
   if (!fields.length || fields.some(([typed]) => String(typed ?? '').trim() === '')) return '请输入价格';
-  for (const [typed, field] of fields) {
+  for (const [typed, field, sold] of fields) {
     const refused = typedRefusal(typed, field, 'money');
     if (refused) return refused;
+    // a good sold at 0 would be given away in the live room
+    if (sold && plainDecimal(typed)?.isZero()) return field + '须大于0';
   }
   return '';
 }

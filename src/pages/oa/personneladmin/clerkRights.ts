@@ -1,4 +1,6 @@
 import type { NoticeEntry } from '@/pages/setup/notice/noticeSettings';
+import { isBlank } from '@/utils/decimal';
+import { typedRefusal } from '@/utils/typedNumber';
 
 /** One clerk as the clerk editor reads it from `getClerkInfo`. */
 export interface ClerkRecord {
@@ -135,6 +137,15 @@ export function markedRows<T extends Chosen>(rows: Omit<T, 'chosen'>[], idOf: (r
   return rows.map((row) => ({ ...row, chosen: kept?.get(idOf(row)) ?? held.has(idOf(row)) }) as T);
 }
 
+/** The rule of the month field: a whole count of months. */
+export const MONTHS_RULE = { kind: 'count', max: 999 } as const;
+
+/** Why the months of "部分可见" cannot be sent; '' when they may, or when all history is visible and they count for nothing. */
+export function monthsRefusal(form: FunctionForm): string {
+  if (form.OnlyLastOrders) return '';
+  return isBlank(form.LastMonthOrders) ? '请输入月数' : typedRefusal(form.LastMonthOrders, '月数', MONTHS_RULE);
+}
+
 /** What "保存功能设定" sends, or the notice that stops it. */
 export function functionSave(
   clerkKey: string,
@@ -145,6 +156,8 @@ export function functionSave(
 ): { body: Record<string, unknown> } | { refusal: string } {
   const wareparkIDs = form.AllWarepark ? [] : wareparks.filter((w) => w.chosen).map((w) => w.WareparkID);
   if (!form.AllWarepark && !wareparkIDs.length) return { refusal: '请选择关联仓库!' };
+  const months = monthsRefusal(form);
+  if (months) return { refusal: months };
   return {
     body: {
       ClerkKey: clerkKey,
@@ -154,7 +167,7 @@ export function functionSave(
       WareparkIDs: wareparkIDs,
       FieldType: mask,
       DepartmentIDs: Number(form.AllowRange) === 2 ? departments.filter((d) => d.chosen).map((d) => d.DepartmentID) : [],
-      LastMonthOrders: form.LastMonthOrders,
+      LastMonthOrders: String(form.LastMonthOrders).trim(),
       OnlyLastOrders: form.OnlyLastOrders,
     },
   };

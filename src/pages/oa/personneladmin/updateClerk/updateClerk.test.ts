@@ -87,6 +87,38 @@ describe('clerk editor', () => {
     expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
   });
 
+  it.each([
+    ['0.005', '月数请输入整数'],
+    ['-5', '月数不能小于1'],
+    ['0', '月数不能小于1'],
+    ['abc', '月数请输入正确的数字'],
+    ['', '请输入月数'],
+    ['1000', '月数不能大于999'],
+  ])('refuses months of %j with %s, sending nothing', async (typed, refusal) => {
+    const { fake } = await openFunctions();
+    await tap(radio('history', '部分可见'));
+    const months = role('months') as HTMLInputElement;
+    months.value = typed;
+    months.dispatchEvent(new Event('input'));
+    await settle();
+    expect(months.value).toBe(typed);
+    await saveFunctions();
+    expect(toasts()).toEqual([refusal]);
+    expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
+  });
+
+  it('sends months typed with blanks around them, trimmed', async () => {
+    const { fake } = await openFunctions();
+    fake.answer('UpdateClerkRoleFunction', envelope(true));
+    await tap(radio('history', '部分可见'));
+    const months = role('months') as HTMLInputElement;
+    months.value = ' 6 ';
+    months.dispatchEvent(new Event('input'));
+    await saveFunctions();
+    await until(() => fake.requestsTo('UpdateClerkRoleFunction').length);
+    expect(fake.requestsTo('UpdateClerkRoleFunction')[0].data).toMatchObject({ OnlyLastOrders: false, LastMonthOrders: '6' });
+  });
+
   it('offers an administrator three tabs and no unbinding, and hands the role editor its ids between commas', async () => {
     answering({ ...OPERATOR, IsAdmin: true, RoleIDs: '1,13' });
     const { root } = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C&1' });
