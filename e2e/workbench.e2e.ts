@@ -18,7 +18,7 @@ const calls = (sandbox: RunningSandbox, action: string) => sandbox.sandbox.log.f
 
 test('the workbench shows the menu by module with its badges, saves an edited and dragged grid, and clears the server cache once in 120 s', async ({ page, sandbox }) => {
   const bench = await openWorkbench(page, sandbox);
-  await expect(bench.locator('.menu-group__title')).toHaveText(['销售管理', '客户管理', '商品管理', '仓库管理', '采购管理', '财务管理', '系统设置', '联营管理', '生产管理', '营销管理', '办公管理']);
+  await expect(bench.locator('.menu-group__title')).toHaveText(['销售管理', '客户管理', '商品管理', '仓库管理', '采购管理', '财务管理', '系统设置', '联营管理', '生产管理', '营销管理', '办公管理', '更多页面']);
   await expect(bench.locator('.menu-groups .menu-tile[data-power="101"] .menu-tile__badge')).toHaveText('99+');
   await expect(bench.locator('.menu-groups .menu-tile[data-power="303"] .menu-tile__badge')).toHaveText('99');
   await expect(bench.locator('.menu-groups .menu-tile[data-power="103"]')).toHaveCount(0);

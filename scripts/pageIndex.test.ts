@@ -2,15 +2,32 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
-import { indexRows, PAGE_INDEX_FILE, pageIndexOf, readRouteTable } from './pageIndex';
+import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, pageIndexOf, readRouteTable, WITHOUT_TAP_WAY, type RouteRow } from './pageIndex';
 import type { SourceTree } from './sourceTree';
 
 const ROOT = join(__dirname, '..');
+
+/** The rows of an app of a start page, the workbench as its one tab and the routes given, over these files. */
+const benchRows = (files: Record<string, string>, routes: RouteRow[]) =>
+  indexRows({
+    routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...routes],
+    tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
+    menu: [],
+    addresses: {},
+    tree: (file) => files[file] ?? null,
+  });
 
 describe('page index', () => {
   it('docs/pages.md is the one the route table gives', () => {
     const written = readFileSync(join(ROOT, PAGE_INDEX_FILE), 'utf8');
     expect(written, `${PAGE_INDEX_FILE} is out of date with the route table: run \`npm run pages:index\``).toBe(pageIndexOf(ROOT));
+  });
+
+  it('every built page has its title and a way by tapping, but the few listed with what alone opens them, which have none', () => {
+    const rows = indexRows(pageIndexInputOf(ROOT), WITHOUT_TAP_WAY).filter((r) => r.built && !r.start);
+    expect(rows.filter((r) => !r.title).map((r) => r.path), 'built pages without a title').toEqual([]);
+    expect(rows.filter((r) => !r.taps.length && !r.without).map((r) => r.path), 'built pages no tap leads to').toEqual([]);
+    expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path && !r.taps.length)), 'listed pages that are not built or have a way').toEqual([]);
   });
 
   it('reads the route table as the app loads it', () => {
@@ -213,20 +230,36 @@ export default {
       'src/pages/notice/notice/notice.vue': '',
       'src/pages/order/new/new.vue': '',
     };
-    const rows = indexRows({
-      routes: [
-        { path: '/pages/launcher/index' },
-        { path: '/pages/tabbar/index/index', title: '工作台' },
-        { path: '/pages/notice/password/password', title: '修改密码' },
-        { path: '/pages/notice/notice/notice', title: '公告' },
-        { path: '/pages/order/new/new', title: '新建' },
-      ],
-      tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
-      menu: [],
-      addresses: {},
-      tree: (file) => files[file] ?? null,
-    });
+    const rows = benchRows(files, [
+      { path: '/pages/notice/password/password', title: '修改密码' },
+      { path: '/pages/notice/notice/notice', title: '公告' },
+      { path: '/pages/order/new/new', title: '新建' },
+    ]);
     // a component's event reads the text the component is given for the control that raises it
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单']);
+  });
+
+  it('follows an address built from a folder and a name to each page the module names there', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import { detailUrl, menu } from './kinds';
+export default { methods: { open(row) { navigateTo({ url: detailUrl(row.kind) }); }, go(tile) { navigateTo({ url: tile.url }); } } };
+</script>
+<template><div v-for="row in rows" :key="row.id" @click="open(row)">{{ row.name }}</div></template>`,
+      'src/pages/tabbar/index/kinds.ts': `const FOLDERS = { 1: 'fullPromotion', 2: 'ladderPromotion' };
+export const detailUrl = (kind) => \`/pages/activity/\${FOLDERS[kind]}/\${FOLDERS[kind]}?id=1\`;
+const page = (path) => \`/pages/mall/\${path}?mallID=1\`;
+export const menu = [{ title: '采购单', url: page('orders/orders') }, { title: '无页', url: page('gone/gone') }];`,
+      'src/pages/activity/fullPromotion/fullPromotion.vue': '',
+      'src/pages/activity/ladderPromotion/ladderPromotion.vue': '',
+      'src/pages/mall/orders/orders.vue': '',
+    };
+    const rows = benchRows(files, [
+      { path: '/pages/activity/fullPromotion/fullPromotion', title: '满减' },
+      { path: '/pages/activity/ladderPromotion/ladderPromotion', title: '阶梯价' },
+      { path: '/pages/mall/orders/orders', title: '采购单列表' },
+    ]);
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 满减', '工作台 › 阶梯价', '工作台 › 采购单']);
   });
 });

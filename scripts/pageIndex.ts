@@ -18,8 +18,21 @@ const ROUTE_TABLE_FILE = 'src/pages.ts';
 const PAGE_FRAME_FILE = 'src/pageFrame.ts';
 const MENU_FIXTURE_FILE = 'sandbox/fixtures/queryClerkPowers.json';
 const LOGIN_PAGE = '/pages/login/index/index';
+/**
+ * The group of the demo menu that opens the pages no control of the app leads to (a page opened by
+ * its path with the state it needs); the index takes its tiles only where no other way leads.
+ */
+export const DEMO_ONLY_MODULE = '更多页面';
 /** The first step of a way that starts with a link from outside the app, which the start page opens. */
 export const OUTSIDE = 'outside link';
+
+/** Why a built page has no way by tapping: what alone opens it. */
+export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture';
+
+/** The built pages no tap leads to, each with what opens it instead; no other page may lack a way. */
+export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string }> = {
+  '/pages/login/phoneLogin/phoneLogin': { reason: 'outside link', note: 'a sign-in door of its own, given out as an address; no page of the app opens it' },
+};
 
 export interface RouteRow {
   path: string;
@@ -31,7 +44,7 @@ export interface Tab {
   text: string;
 }
 
-export type MenuLink = Pick<ClerkPower, 'Name' | 'PagePath' | 'Type'>;
+export type MenuLink = Pick<ClerkPower, 'Name' | 'PagePath' | 'Type'> & Partial<Pick<ClerkPower, 'Module'>>;
 
 export interface PageIndexInput {
   routes: RouteRow[];
@@ -116,6 +129,17 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
     for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1], siteOf(m[1]));
     for (const m of code.matchAll(/['"`](\.\.?\/[\w\-/]+)/g)) add(posix.join(posix.dirname(route), m[1]), siteOf(m[1]));
     for (const m of code.matchAll(/\.(chooseLocation|openLocation)\(/g)) add(PLACE_PAGES[m[1]], siteOf(m[0]));
+    // an address built from a folder and a name (`/pages/area/${name}/${name}`): each text of the
+    // module that makes a page's address there stands for the name
+    const built = [...code.matchAll(/`\/?(pages\/[\w\-/]*\$\{[^`?]*)/g)].map((m) => m[1]).filter((t) => /^[\w\-/]*(\$\{[^}]+\}[\w\-/]*)+$/.test(t));
+    if (built.length) {
+      for (const m of code.matchAll(/'([\w-]+(?:\/[\w-]+)*)'/g)) {
+        for (const template of built) {
+          const path = '/' + template.replace(/\$\{[^}]+\}/g, m[1]);
+          if (routeSet.has(path)) add(path, siteOf(`'${m[1]}'`));
+        }
+      }
+    }
     for (const m of text.matchAll(IMPORT)) {
       const next = resolveImport(tree, file, m[1]);
       // another page's file is that page's own, reached by navigating to it
@@ -139,10 +163,12 @@ export interface IndexRow {
   /** The labels tapped from a tab (or the sign-in page) to the page; empty when none leads there. */
   taps: string[];
   start: boolean;
+  /** What alone opens a built page no tap leads to, when it is listed as such. */
+  without?: { reason: NoTapReason; note: string };
 }
 
 /** The rows of the index in route-table order, with the shortest tap path to each built page. */
-export function indexRows(input: PageIndexInput): IndexRow[] {
+export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, { reason: NoTapReason; note: string }> = {}): IndexRow[] {
   const { routes, tabs, menu, tree } = input;
   const paths = routes.map((r) => r.path);
   const routeSet = new Set(paths);
@@ -154,7 +180,7 @@ export function indexRows(input: PageIndexInput): IndexRow[] {
   const workbench = tabs.find((t) => t.path === '/pages/tabbar/index/index')?.path;
   const menuLinks = menu
     .filter((m) => isMenuPower(m))
-    .map((m) => ({ path: pageAddressOf(m.PagePath ?? '')?.path ?? '', label: m.Name }))
+    .map((m) => ({ path: pageAddressOf(m.PagePath ?? '')?.path ?? '', label: m.Name, demoOnly: m.Module === DEMO_ONLY_MODULE }))
     .filter((m) => routeSet.has(m.path));
 
   const taps = new Map<string, string[]>();
@@ -180,13 +206,14 @@ export function indexRows(input: PageIndexInput): IndexRow[] {
     }
     return stepsCache.get(from) ?? [];
   };
+  let demoTiles = false;
   const walk = (tappedOnly: boolean) => {
     const pending = tappedOnly ? queue.splice(0) : [...taps.keys()].filter((p) => built.has(p) && p !== startPage);
     queue.push(...pending);
     while (queue.length) {
       const from = queue.shift() as string;
       const via = taps.get(from) as string[];
-      if (from === workbench) for (const m of menuLinks) reach(m.path, [...via, m.label]);
+      if (from === workbench) for (const m of menuLinks) if (!m.demoOnly || demoTiles) reach(m.path, [...via, m.label]);
       for (const { to, steps } of stepsFrom(from)) {
         if (steps.length) reach(to, [...via, ...steps]);
         else if (!tappedOnly) reach(to, [...via, label(to)]);
@@ -199,21 +226,27 @@ export function indexRows(input: PageIndexInput): IndexRow[] {
   // and only where no tap leads
   if (built.has(startPage)) for (const { to } of stepsFrom(startPage)) reach(to, [OUTSIDE, label(to)]);
   walk(false);
+  demoTiles = true;
+  walk(false);
 
-  return routes.map((r) => ({
-    path: r.path,
-    title: titles.get(r.path) ?? '',
-    built: built.has(r.path),
-    taps: built.has(r.path) ? (taps.get(r.path) ?? []) : [],
-    start: r.path === startPage,
-  }));
+  return routes.map((r) => {
+    const row: IndexRow = {
+      path: r.path,
+      title: titles.get(r.path) ?? '',
+      built: built.has(r.path),
+      taps: built.has(r.path) ? (taps.get(r.path) ?? []) : [],
+      start: r.path === startPage,
+    };
+    const without = withoutTapWay[r.path];
+    return without && row.built ? { ...row, without } : row;
+  });
 }
 
 const cell = (text: string) => text.replace(/\|/g, '\\|');
 
 /** The index as Markdown: one table per area of the route table. */
 export function renderPageIndex(input: PageIndexInput): string {
-  const rows = indexRows(input);
+  const rows = indexRows(input, WITHOUT_TAP_WAY);
   const areas = new Map<string, IndexRow[]>();
   for (const row of rows) {
     const area = row.path.split('/')[2] ?? '';
@@ -229,7 +262,8 @@ export function renderPageIndex(input: PageIndexInput): string {
     `built page the control whose tap opens the next page ("${ROW}": a record's row of a list; a question's confirm`,
     'button follows the tap that asks it). A page only code opens (after a save, by a prompt) reads its title there,',
     'where no tapped way leads.',
-    `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …".`,
+    `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …";`,
+    'the few built pages that only an outside link, a scanned code or a debug gesture opens read that, with what it is.',
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`.',
     '',
     `${rows.filter((r) => r.built).length} of ${rows.length} routes are built.`,
@@ -240,19 +274,24 @@ export function renderPageIndex(input: PageIndexInput): string {
     for (const row of list) {
       const address = input.addresses[row.path];
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : '—'} | ${address ? `\`${cell(address)}\`` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`` : ''} |`,
       );
     }
   }
   return out.join('\n') + '\n';
 }
 
-/** The index of the repository at `root`, as it should read now. */
-export function pageIndexOf(root: string): string {
+/** What the index of the repository at `root` is drawn from. */
+export function pageIndexInputOf(root: string): PageIndexInput {
   const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
   const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
-  return renderPageIndex({ routes, tabs, menu, addresses: demoAddresses, tree });
+  return { routes, tabs, menu, addresses: demoAddresses, tree };
+}
+
+/** The index of the repository at `root`, as it should read now. */
+export function pageIndexOf(root: string): string {
+  return renderPageIndex(pageIndexInputOf(root));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -21,8 +21,8 @@ describe('attendance request review', () => {
     });
     const page = await mountPage(PAGE);
     const doc = page.root.ownerDocument;
-    // the page has no title of its own, and does not take the app's name for one
-    expect(doc.querySelector('.nav-bar__title')?.textContent).toBe('');
+    // the page is titled by what it holds, never by the app's name
+    expect(doc.querySelector('.nav-bar__title')?.textContent).toBe('考勤审批');
     const { tap, answerModal, toasts } = pageTaps(doc);
     [...doc.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === '待审核')!.click();
     await until(() => titles(doc).length === 2);
