@@ -63,6 +63,22 @@ describe('the print sheet', () => {
     expect(navigations('navigateTo').at(-1)).toBe('/pages/about/printTemplate/list/list?reportType=9');
   });
 
+  it('says the cloud list failed, with its retry, in place of "no printer bound", and keeps an earlier list above the failure', async () => {
+    const { root, fake, open } = await openPage();
+    fake.answer('printer/cloudPrinters', refused('设备服务不可用'));
+    await open(7);
+    expect(root.querySelector('[data-role="cloud-retry"]')?.textContent).toBe('设备服务不可用，点击重试');
+    expect(root.textContent).not.toContain('暂未绑定');
+    fake.answerDetail('printer/cloudPrinters', [{ DeviceID: 1, DeviceNO: 'YP1', DeviceType: 1, Status: '在线', CloudDeviceID: 'cp-1' }]);
+    root.querySelector<HTMLElement>('[data-role="cloud-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="cloud-device"]'));
+    expect(root.querySelector('[data-role="cloud-retry"]')).toBeNull();
+    fake.answer('printer/cloudPrinters', envelope(null));
+    await open(7);
+    expect(root.querySelector('[data-role="cloud-retry"]')).not.toBeNull();
+    expect(root.querySelectorAll('[data-role="cloud-device"]')).toHaveLength(1);
+  });
+
   it('opens on the tab last shown on its page, the cloud tab on another page, and closes by its icon', async () => {
     const { root, sheet, shownTab, tabTexts, tapTab, open } = await openPage();
     await open(7);

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { navigateTo, showToast } from '@/runtime';
 import { readLatest } from '@/utils/latestList';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { PrinterEntry } from './cloudList';
 import { BOX_DEVICE_TYPE } from './cloudList';
@@ -23,6 +23,7 @@ export const boxPrintPageMixin = defineComponent({
       current: 0,
       showMore: false,
       paperAsked: 0,
+      printersLoad: regionLoad(),
       gate: { busy: false, closed: false } as WriteGate,
     };
   },
@@ -47,16 +48,12 @@ export const boxPrintPageMixin = defineComponent({
     initPrintSetting(): void {},
     /** What the page does once a paper list has come. */
     papersListed(): void {},
+    /** The box's printers; a failed list is told on the printer card with its retry, never as a printer that is not available. */
     async getPrintList(): Promise<void> {
-      let printers: PrinterEntry[];
-      try {
-        printers = await boxPrinters(this.deviceNO);
-      } catch (e) {
-        showRefusal(e);
-        return;
-      }
-      if (printers.length) this.usePrinter(printers[0]);
-      this.printList = printers;
+      await loadRegion(this.printersLoad, () => boxPrinters(this.deviceNO), (printers) => {
+        if (printers.length) this.usePrinter(printers[0]);
+        this.printList = printers;
+      });
     },
     usePrinter(printer: PrinterEntry): void {
       this.currentPrint = { ...printer };

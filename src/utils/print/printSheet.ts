@@ -4,6 +4,7 @@ import { getPdaConfig } from '@/app/referenceData';
 import { platform } from '@/platform';
 import type { LcPrinterPlugin, PrintCallbackData, PrinterCall } from '@/platform/lcPrinter';
 import { $emit, $off, $on, hideLoading, navigateTo, showLoading, showToast, topPage, type PageEntry } from '@/runtime';
+import { loadRegion, regionLoad, type RegionLoad } from '@/utils/regionLoad';
 import { refusalText, showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
@@ -38,6 +39,8 @@ export interface PrintSheet {
   gate: WriteGate;
   /** Counts the openings; what an earlier opening learns late is dropped. */
   opening: number;
+  /** The cloud list's load: on its way, failed (its retry shown, the list of an earlier opening kept) or done. */
+  cloudLoad: RegionLoad;
 }
 
 interface SheetHold {
@@ -62,6 +65,7 @@ export function createPrintSheet(): PrintSheet {
     orderInfo: null,
     gate: { busy: false, closed: false },
     opening: 0,
+    cloudLoad: regionLoad(),
   }) as PrintSheet;
 }
 
@@ -148,17 +152,20 @@ export async function initPrinter(sheet: PrintSheet, entry: PageEntry | undefine
   }
 }
 
-async function loadCloudList(sheet: PrintSheet, current: () => boolean): Promise<void> {
-  try {
+/** Builds the cloud list; a failed build keeps the list shown and says so with its retry. */
+export async function loadCloudList(sheet: PrintSheet, current: () => boolean = () => !sheet.gate.closed): Promise<void> {
+  const ask = async () => {
     const devices = await api.getCloudPrinters();
-    const list = await buildCloudList(devices, {
+    // an answer without its devices is no store without printers
+    if (devices === null || devices === undefined) return null;
+    return buildCloudList(devices, {
       printers: (no, type) => api.GetLiankeCloudPrinterList(no, type) as Promise<{ row?: [] }>,
       info: (no, type) => api.GetLiankeCloudDeviceInfo(no, type) as Promise<{ info?: { online?: unknown } }>,
     });
+  };
+  await loadRegion(sheet.cloudLoad, ask, (list) => {
     if (current()) sheet.cloudPrinterList = list;
-  } catch (e) {
-    if (current()) showRefusal(e);
-  }
+  });
 }
 
 async function loadOrder(sheet: PrintSheet, orderID: string | number, storeID: string | number, kind: unknown, current: () => boolean): Promise<void> {

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { showRefusal } from '@/utils/refusal';
 import { readBeforeSave, type ReadState } from '@/utils/readBeforeSave';
 import type { BoundDevice } from './cloudDevices';
@@ -16,6 +17,8 @@ export const printerRecordMixin = defineComponent({
     return {
       devicesInfo: {} as BoundDevice,
       printerRead: 'loading' as ReadState,
+      printerID: '',
+      printerLoad: regionLoad(),
       /** The record as the server last took it. */
       storedPrinter: {} as BoundDevice,
       /** Counts the saves sent; the record taken by the latest answered one is `storedAt`. */
@@ -24,20 +27,19 @@ export const printerRecordMixin = defineComponent({
     };
   },
   onLoad(query: Record<string, string>) {
-    void this.getPrinter(query.id ?? '');
+    this.printerID = query.id ?? '';
+    void this.getPrinter();
   },
   methods: {
-    async getPrinter(id: string): Promise<void> {
-      try {
-        const record = (await api.getPrinter(id)) as BoundDevice | null;
-        this.devicesInfo = record && typeof record === 'object' ? record : {};
+    /** Reads the record; a failed read is told where the record would be, with its retry, never as its settings at nought. */
+    async getPrinter(): Promise<void> {
+      const read = await loadRegion(this.printerLoad, () => api.getPrinter(this.printerID), (record) => {
+        if (typeof record !== 'object') throw new Error('no record in the answer');
+        this.devicesInfo = record as BoundDevice;
         this.storedPrinter = { ...this.devicesInfo };
-        this.printerRead = record && typeof record === 'object' ? 'read' : 'failed';
-        this.printerShown();
-      } catch (e) {
-        this.printerRead = 'failed';
-        showRefusal(e);
-      }
+      });
+      this.printerRead = read ? 'read' : 'failed';
+      if (read) this.printerShown();
     },
     /** What the page takes of the record once it is read. */
     printerShown(): void {},

@@ -104,6 +104,27 @@ describe('the order print preview', () => {
     expect(pop.printSettings.printCount).toBe(1);
   });
 
+  it('tells a failed count, preview or box list where it would be, with a retry, never "打印0次" or "购买云打印盒"', async () => {
+    fake = fakePlatform();
+    fake.answerDetail('getPCReportTemplates', TEMPLATES);
+    fake.answer('reportPreviewData', refused('模板渲染失败'));
+    fake.answer('getSaleOrdersPrintTimes', refused('订单不存在'));
+    fake.answer('cloudPrinters', refused('设备服务不可用'));
+    await mountPage(PAGE, { type: 9, OrderID: 5001 });
+    await until(() => role('times-retry') && role('preview-retry'));
+    expect(text(role('times-retry'))).toBe('订单不存在，点击重试');
+    expect(text(role('preview-retry'))).toBe('模板渲染失败，点击重试');
+    expect(role('print-times')).toBeNull();
+    await tap(role('printers-toggle'));
+    await until(() => role('boxes-retry'));
+    expect(role('buy-box')).toBeNull();
+    fake.answerDetail('getSaleOrdersPrintTimes', 3);
+    fake.answer('reportPreviewData', (req) => preview((req.data as { TemplateID: unknown }).TemplateID));
+    await tap(role('times-retry'));
+    await tap(role('preview-retry'));
+    await until(() => text(role('print-times')) === '3' && roles('page-image').length === 2);
+  });
+
   it('a refused submission keeps the chosen printer, writes no job and opens nothing', async () => {
     await openPreview();
     await until(() => roles('page-image').length === 2);

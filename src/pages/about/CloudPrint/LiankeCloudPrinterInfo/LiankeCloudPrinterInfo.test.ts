@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bodyOf, envelope, refused } from '@/test/answers';
-import { fakePlatform, holdAnswers, mountPage, settle } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/LiankeCloudPrinterInfo';
@@ -66,9 +66,35 @@ describe('the print box detail', () => {
     await tab(2);
     expect(text('task-state')).toHaveLength(3);
     expect(text('tasks-failure')).toEqual(['设备繁忙，点击重试']);
+    // an answer without its list is no empty history
     fake.answerDetail('query-device-task', null);
     await tap('[data-role="tasks-failure"]');
+    expect(text('tasks-failure')).toEqual(['加载失败，点击重试']);
+    expect(text('no-tasks')).toEqual([]);
+    fake.answerDetail('query-device-task', { task_list: [] });
+    await tap('[data-role="tasks-failure"]');
     expect(text('no-tasks')).toEqual(['暂无打印历史记录']);
+  });
+
+  it('tells a failed box record, report or printer list where each would be, never "未连接" or blank figures, and asks again on a tap', async () => {
+    const fake = fakePlatform();
+    fake.answer('printer/cloudPrinter', refused('设备不存在'));
+    const { root } = await mountPage(PAGE, { deviceID: 2 });
+    await until(() => root.querySelector('[data-role="record-retry"]'));
+    expect(root.querySelector('[data-role="record-retry"]')?.textContent).toBe('设备不存在，点击重试');
+    expect(root.textContent).not.toContain('未连接');
+    fake.answerDetail('printer/cloudPrinter', box);
+    fake.answer('device-info', refused('盒子离线'));
+    fake.answer('printer-list', refused('盒子离线'));
+    root.querySelector<HTMLElement>('[data-role="record-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="printers-retry"]') && root.querySelector('[data-role="detail-retry"]'));
+    expect(root.querySelector('[data-role="network-retry"]')?.textContent).toBe('盒子离线，点击重试');
+    expect(root.querySelector('[data-role="online"]')).toBeNull();
+    expect(root.textContent).not.toContain('未连接');
+    fake.answerDetail('device-info', info);
+    root.querySelector<HTMLElement>('[data-role="detail-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="online"]'));
+    expect(root.querySelector('[data-role="online"]')?.textContent).toBe('良好');
   });
 
   it('reboots after asking, with an empty key for a record without one; a refusal is shown and nothing else changes', async () => {

@@ -52,11 +52,15 @@ describe('the cloud printer functions', () => {
     expect(saves().at(-1)).toMatchObject({ AutoPrintOrder: true, PrintCopies: 4, AutoPrintStat: true });
   });
 
-  it('sends no save after the record failed to load', async () => {
-    const { tap, saves, toasts } = await openSettings(refused('设备不存在'), false);
+  it('after a failed load offers its retry in place of the switches, never switches shown off, and saves nothing', async () => {
+    const { root, saves, toasts, fake } = await openSettings(refused('设备不存在'), false);
     expect(toasts()).toContain('设备不存在');
-    await tap('[data-role="auto-access"]');
+    expect(root.querySelector('[data-role="auto-access"]')).toBeNull();
+    expect(root.querySelector('[data-role="printer-retry"]')?.textContent).toBe('设备不存在，点击重试');
     expect(saves()).toEqual([]);
-    expect(toasts()).toContain('数据加载失败，请重试后再保存');
+    fake.answerDetail('Printer/GetPrinter', { ...record, AutoPrintAccess: true });
+    root.querySelector<HTMLElement>('[data-role="printer-retry"]')!.click();
+    await settle();
+    expect(root.querySelector('[data-role="auto-access"]')).not.toBeNull();
   });
 });

@@ -46,6 +46,19 @@ describe('the cloud printer detail', () => {
     expect(saves()).toEqual([{ ...record, Volume: 90 }, { ...record, NetFavour: 1 }]);
   });
 
+  it('tells a failed record where it would be, with its retry, never a volume of 0%, and saves nothing until it is read', async () => {
+    const fake = fakePlatform();
+    fake.answer('Printer/GetPrinter', refused('设备不存在'));
+    const { root } = await mountPage(PAGE, { id: 7 });
+    await until(() => root.querySelector('[data-role="printer-retry"]'));
+    expect(root.querySelector('[data-role="printer-retry"]')?.textContent).toBe('设备不存在，点击重试');
+    expect(root.querySelector('[data-role="volume-text"]')).toBeNull();
+    fake.answerDetail('Printer/GetPrinter', record);
+    root.querySelector<HTMLElement>('[data-role="printer-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="volume-text"]'));
+    expect(root.querySelector('[data-role="volume-text"]')?.textContent).toBe('30%');
+  });
+
   it('renames once for a name confirmed twice, and shows the new name', async () => {
     const { root, tap, fake, text, toasts } = await openDetail();
     await tap('[data-role="edit-title"]');

@@ -60,6 +60,21 @@ describe('the cloud printer list', () => {
     expect(root.querySelector('[data-role="bind-pop"]')).toBeNull();
   });
 
+  it('says so while the list is on its way and where it failed, with a retry, never that the store has no printer', async () => {
+    const fake = fakePlatform();
+    const slow = holdAnswers('printer/cloudPrinters', refused('设备服务不可用'));
+    const { root, tap } = { ...(await mountPage(PAGE)), ...pageTaps(document) };
+    expect(root.querySelector('[data-role="loading"]')).not.toBeNull();
+    expect(root.textContent).not.toContain('还没有');
+    await slow.release();
+    await settle();
+    expect(root.querySelector('[data-role="list-retry"]')?.textContent).toBe('设备服务不可用，点击重试');
+    expect(root.textContent).not.toContain('还没有');
+    fake.answerDetail('printer/cloudPrinters', devices);
+    await tap('[data-role="list-retry"]');
+    expect(root.querySelectorAll('[data-role="device"]')).toHaveLength(3);
+  });
+
   it('keeps the dialog and the number on a refused binding, and shows the refusal', async () => {
     const { root, tap, fake, toasts } = await openList([]);
     fake.answer('Printer/BindPrinter', refused('设备号不存在'));

@@ -149,18 +149,25 @@ describe('document print settings', () => {
     expect(fake.uploads).toEqual([]);
   });
 
-  it('a refused printer list is shown and leaves no printer: a run asks for one and uploads nothing', async () => {
+  it('a refused printer list is told on the printer card with its retry, never as a printer not available; a run asks for a printer and uploads nothing', async () => {
     const fake = fakePlatform();
     fake.storage.set('selectedFile', JSON.stringify(docs));
     fake.answer('printer-list', () => refused('设备不存在'));
     const { root } = await mountPage(PAGE, { deviceNO: 'LK9' });
     await settle();
     expect(recordsOf('toast').map((t) => t.title)).toContain('设备不存在');
-    expect(root.querySelector('[data-role="printer-tag"]')?.textContent).toBe('不可用');
+    expect(root.querySelector('[data-role="printers-retry"]')?.textContent).toBe('设备不存在，点击重试');
+    expect(root.querySelector('[data-role="printer-tag"]')).toBeNull();
     root.querySelector<HTMLElement>('[data-role="print"]')!.click();
     await settle();
     expect(recordsOf('toast').map((t) => t.title)).toContain('请先选择打印机');
     expect(fake.uploads).toEqual([]);
+    fake.answerDetail('printer-list', { row: printers });
+    fake.answerDetail('device-info', { info: { online: 1 } });
+    fake.answerDetail('paper-dimension-list', []);
+    root.querySelector<HTMLElement>('[data-role="printers-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="printer-tag"]'));
+    expect(root.querySelector('[data-role="printer-tag"]')?.textContent).toBe('可用');
   });
 
   it('an unreadable choice gives no documents and a run does nothing', async () => {

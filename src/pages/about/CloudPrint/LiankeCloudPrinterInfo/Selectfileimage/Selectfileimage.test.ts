@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
+import { refused } from '@/test/answers';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage';
@@ -69,13 +70,20 @@ describe('file choice for the print box', () => {
     expect(navigations('navigateTo')).toEqual([LOCAL + '?deviceNO=LK%201']);
   });
 
-  it('a box record without a number leaves the header empty, and the cards work with the number received', async () => {
-    const { text, card, fake } = await openChoice({ Title: '无号' });
+  it('a box record without a number or a refused printer list is told with its retry, never as a box off line, and the cards work with the number received', async () => {
+    const { text, card, fake, root } = await openChoice({ Title: '无号' });
     expect(fake.requestsTo('printer-list')).toEqual([]);
-    expect([text('box-title'), text('box-online'), text('box-link')]).toEqual(['', '离线', '未连接']);
+    expect([text('box-retry'), text('box-online'), text('box-link')]).toEqual(['加载失败，点击重试', undefined, undefined]);
     fake.media.willPickChatFiles('a.pdf');
     await card('聊天记录');
     expect(navigations('navigateTo')).toEqual([SETTINGS]);
+    fake.answerDetail('printer/cloudPrinter', { DeviceNO: 'LK 1', DeviceType: 16, Title: '仓库云盒' });
+    fake.answer('printer-list', refused('盒子离线'));
+    root.querySelector<HTMLElement>('[data-role="box-retry"]')!.click();
+    await until(() => text('box-retry') === '盒子离线，点击重试');
+    fake.answerDetail('printer-list', { row: [{ id: 'p1', printer_name: 'HP1020' }] });
+    root.querySelector<HTMLElement>('[data-role="box-retry"]')!.click();
+    await until(() => text('box-online') === '在线');
   });
 });
 
