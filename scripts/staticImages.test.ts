@@ -14,17 +14,36 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// a picture is named whole ("static/images/x.png") or after an image host the app is given
-const NAMED = /static\/images\/([\w./-]+\.(?:png|jpe?g|svg|gif))/g;
-const AFTER_HOST = /\b(?:imgDomain2?|imageHost|img|host)\s*\+\s*'([\w./-]+\.(?:png|jpe?g|svg|gif))'/g;
+// a picture is named whole ("static/images/x.png") or after an image host the app is given, added
+// to it or in a template; or the host is given a folder, and the module names the folder's pictures
+const HOST = String.raw`(?:imgDomain2?|imageHost|imgHost|img|host)`;
+const PICTURE = String.raw`[\w./-]+\.(?:png|jpe?g|svg|gif)`;
+const NAMED = new RegExp(String.raw`static\/images\/(${PICTURE})`, 'g');
+const AFTER_HOST = new RegExp(String.raw`\b${HOST}\s*\+\s*'(${PICTURE})'|\$\{${HOST}\}(${PICTURE})`, 'g');
+const FOLDER = new RegExp(String.raw`\b${HOST}\s*\+\s*'([\w.-]+(?:\/[\w.-]+)*\/)'|\$\{${HOST}\}([\w.-]+(?:\/[\w.-]+)*\/)(?![\w./-]*\.(?:png|jpe?g|svg|gif))`, 'g');
+const BARE = /'([\w.-]+\.(?:png|jpe?g|svg|gif))'/g;
+
+/** The pictures a module names, each as the path under public/static/images it must be served from. */
+export function picturesOf(text: string): string[] {
+  const whole = [...text.matchAll(NAMED), ...text.matchAll(AFTER_HOST)].map((m) => m[1] ?? m[2]);
+  const folders = [...new Set([...text.matchAll(FOLDER)].map((m) => m[1] ?? m[2]))];
+  // a bare name stands in the one folder of its module; a module of several folders names them whole
+  const named = folders.length === 1 ? [...text.matchAll(BARE)].map((m) => folders[0] + m[1]) : [];
+  return [...new Set([...whole, ...named])];
+}
 
 describe('static pictures', () => {
+  it('reads the pictures a module names whole, after a host, and in a folder given to the host', () => {
+    expect(picturesOf(`const a = '/static/images/NoImg.png'; const b = imgDomain2 + 'mart/shop.png'; const c = \`url(\${imgHost}rank1/bg.png)\`;`)).toEqual(['NoImg.png', 'mart/shop.png', 'rank1/bg.png']);
+    expect(picturesOf(`pictures: getApp().globalData.imgDomain2 + 'expense1/',\n{ picture: 'icon-a.png' }, { picture: 'icon-b.png' }`)).toEqual(['expense1/icon-a.png', 'expense1/icon-b.png']);
+    expect(picturesOf(`:src="imgHost + 'rank1/' + spot.badge" const PODIUM = [{ badge: 'first_num.png' }]; url(\${imgHost}rank1/rangking_bg.png)`)).toEqual(['rank1/rangking_bg.png', 'rank1/first_num.png']);
+  });
+
   it('every picture the app names under static/images is served from public/', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join(root, 'src'))) {
-      const text = readFileSync(file, 'utf8');
-      for (const m of [...text.matchAll(NAMED), ...text.matchAll(AFTER_HOST)]) {
-        if (!existsSync(join(root, 'public/static/images', m[1]))) missing.push(`${relative(root, file)}: ${m[1]}`);
+      for (const picture of picturesOf(readFileSync(file, 'utf8'))) {
+        if (!existsSync(join(root, 'public/static/images', picture))) missing.push(`${relative(root, file)}: ${picture}`);
       }
     }
     expect(missing).toEqual([]);
