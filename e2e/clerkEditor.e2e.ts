@@ -36,9 +36,12 @@ test('an administrator sets an operator\'s terminals, range, roles, custom power
   await expect(editor.locator('[data-role="role-names"]')).toContainText('拣货员');
 
   await editor.locator('.kit-navbar__tab', { hasText: '权限设置' }).click();
-  await expect(editor).toContainText('该操作员尚未设置权限');
+  // on role powers the tab lists what its roles give: the picker's and the driver's
+  await expect(editor.locator('[data-role="power-group"]', { hasText: '仓库管理' })).toContainText('拣货');
+  await expect(editor.locator('[data-role="power-group"]', { hasText: '仓库管理' })).toContainText('发货管理');
   await editor.locator('[data-role="self-power"]').click();
   await expect(editor).toContainText('已选择自定义权限');
+  await expect(editor).toContainText('该操作员尚未设置权限');
   await editor.locator('[data-role="edit-powers"]').click();
   const powers = topPage(page);
   await expect(powers).toHaveAttribute('data-page', 'pages/oa/personneladmin/updatePower/updatePower');

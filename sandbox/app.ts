@@ -10,7 +10,8 @@ import { callProblem, operationsAt, operationTable, type Operation } from './reg
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
 import { identityOfSession } from './actions/session';
-import { sessionHoldsPower, switchedStoreOfSession } from './actions/workbench';
+import { switchedStoreOfSession } from './actions/workbench';
+import { sessionHoldsPower } from './actions/clerkPowers';
 import { createStandInHub, installChatHub, type StandInHub } from './hub/index';
 
 export const API_BASE = '/vamo/v1.0.3/';

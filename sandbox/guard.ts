@@ -5,10 +5,14 @@
  *
  *   sandbox.action('getSetClerkNotice', 'clerk', { owner: (req) => bodyOf(req).ClerkKey, orAdmin: true }, handler);
  */
-import type { SandboxRequest } from './http';
+/** What the guard reads of a call (a `SandboxRequest` is one). */
+export interface GuardedCall {
+  query: URLSearchParams;
+  body: unknown;
+}
 
-/** The clerk whose record a call names (its clerk key); undefined when the call names none the guard can tell. */
-export type OwnerOf = (req: SandboxRequest) => unknown;
+/** The clerk whose record a call names (its clerk key); nothing when the call names no other clerk's. */
+export type OwnerOf = (req: GuardedCall) => unknown;
 
 export type Who =
   /** Made before a sign-in (signing in, applying, a password reset): anyone. */
@@ -37,7 +41,7 @@ export const notHeld = (name: string) => `没有权限，请联系管理员开�
  * Why the caller may not make the call, or null when it may. `caller` is undefined for a session
  * this server did not open; such a call passes only where any clerk may write.
  */
-export function guardRefusal(who: Who, caller: Caller | undefined, req: SandboxRequest, powerName: (tag: string) => string = (t) => t): string | null {
+export function guardRefusal(who: Who, caller: Caller | undefined, req: GuardedCall, powerName: (tag: string) => string = (t) => t): string | null {
   if (who === 'anyone' || who === 'clerk') return null;
   if (who === 'admin') return caller?.IsAdmin ? null : NOT_ADMIN;
   if ('power' in who) return caller && (caller.IsAdmin || caller.holds(who.power)) ? null : notHeld(powerName(who.power));

@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { storeProfileOf } from './storeProfile';
-import { sessionHoldsPower, sessionStoreKey, switchedStoreOfSession } from './workbench';
+import { sessionStoreKey, switchedStoreOfSession } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { given, timeText } from '../values';
 
 type Row = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
-import { sessionClerkOf, sessionHoldsPower } from './workbench';
+import { sessionClerkOf } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 

@@ -2,7 +2,7 @@ import { loadFixtures } from '../rows';
 import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { sessionStoreKey } from './workbench';
-import { operatePowers } from './powers';
+import { operatePowers, withoutOperatePowers } from './powers';
 
 export type Row = Record<string, unknown>;
 
@@ -27,6 +27,29 @@ export interface PersonnelStore {
   nextClerk: number;
 }
 
+/**
+ * The store's catalogue of powers as a sign-in carries them: the workbench entries of the menu
+ * (whatever tiles it lists) and the operation powers.
+ */
+export function powerCatalogue(): Row[] {
+  return [...withoutOperatePowers((loadFixtures().get('queryClerkPowers') ?? []) as Row[]), ...operatePowers()];
+}
+
+/** The catalogue as the clerk editor lists it. */
+export function storePowers(): Row[] {
+  return powerCatalogue().map((p) => ({ PowerID: p.PowerID, Module: p.Module, Name: p.Name, Tag: p.Tag, IsEnable: true }));
+}
+
+/** The tags of a role's powers by what the role does; the shop manager holds the whole catalogue. */
+const ROLE_TAGS: Record<number, string[] | 'all'> = {
+  1: 'all',
+  2: ['SaleOrderList', 'AssistOrder', 'Customer', 'CustomerVisit', 'PriceContract', 'RecommendOrder', 'AddCustomer', 'EditCustomer'],
+  3: ['DispatchPlan', 'DispatchCar', 'CarManage'],
+  5: ['PickOrder', 'PickOrderDetail', 'StockList'],
+  13: ['PickCheck', 'PickOrder'],
+  14: ['PickOrder', 'StockList', 'StorageLocation'],
+};
+
 const ROLES = (): Row[] => [
   { RoleID: 1, Name: '店长', RoleType: 0 },
   { RoleID: 2, Name: '业务员', RoleType: 2 },
@@ -36,14 +59,37 @@ const ROLES = (): Row[] => [
   { RoleID: 14, Name: '配货员', RoleType: 8 },
 ];
 
-/** The store's catalogue of powers: the workbench entries and the operation powers. */
-export function storePowers(): Row[] {
-  const entries = (loadFixtures().get('queryClerkPowers') ?? []) as Row[];
-  return [...entries, ...operatePowers()].map((p) => ({ PowerID: p.PowerID, Module: p.Module, Name: p.Name, Tag: p.Tag, IsEnable: true }));
+/** The powers a clerk's roles give it, as catalogue rows. */
+function rolePowers(clerk: ClerkRow): Row[] {
+  const ids = String(clerk.RoleIDs ?? '').split(',').filter(Boolean).map(Number);
+  const tags = ids.map((id) => ROLE_TAGS[id] ?? []);
+  return powerCatalogue().filter((p) => tags.some((t) => t === 'all' || t.includes(String(p.Tag))));
 }
 
-const powersOf = (ids: number[], disabled: number[] = []): Row[] =>
-  storePowers().filter((p) => ids.includes(Number(p.PowerID)) || disabled.includes(Number(p.PowerID))).map((p) => ({ ...p, IsEnable: !disabled.includes(Number(p.PowerID)) }));
+/**
+ * The powers the clerk editor shows for a clerk: its own entries (off ones too) on custom powers,
+ * else the powers of its roles.
+ */
+export function editorPowers(clerk: ClerkRow): Row[] {
+  if (clerk.IsSelfPower) return clerk.powers.map((p) => ({ ...p }));
+  return rolePowers(clerk).map((p) => ({ PowerID: p.PowerID, Module: p.Module, Name: p.Name, Tag: p.Tag, IsEnable: true }));
+}
+
+/**
+ * The powers a clerk's sign-in carries, from what the clerk editor saved: the whole catalogue for
+ * the administrator, else its custom entries that are on or its roles' powers (by `IsSelfPower`).
+ */
+export function carriedPowers(clerk: ClerkRow): Row[] {
+  if (clerk.IsAdmin) return powerCatalogue();
+  if (!clerk.IsSelfPower) return rolePowers(clerk);
+  const on = clerk.powers.filter((p) => p.IsEnable !== false).map((p) => String(p.PowerID));
+  return powerCatalogue().filter((p) => on.includes(String(p.PowerID)));
+}
+
+const workbenchEntries = (): Row[] => {
+  const operations = operatePowers().map((p) => p.PowerID);
+  return storePowers().filter((p) => !operations.includes(p.PowerID));
+};
 
 function clerk(fields: Partial<ClerkRow> & Pick<ClerkRow, 'ClerkID' | 'ClerkKey' | 'Name' | 'Mobile'>): ClerkRow {
   return {
@@ -66,8 +112,8 @@ function demoPersonnel(): PersonnelStore {
         ClerkID: 2, ClerkKey: STAFF_CLERK_KEY, Name: '普通店员', Mobile: '13800000003', Wechat: 'putong_dy', MemberKey: 'staff-member',
         MemberName: '普通店员', Account: '13800000003', RoleIDs: '2,5', RoleNames: '业务员,拣货员', AllowRange: 2, DepartmentIDs: [11],
         AllWarepark: false, WareparkIDs: [1], OnlyLastOrders: false, LastMonthOrders: 6, IsSelfPower: true,
-        // the disabled entry is held by name only: it shows off and a save keeps it off
-        powers: powersOf([101, 102, 104], [202]),
+        // every workbench entry of the menu and no operation power
+        powers: workbenchEntries(),
       }),
       clerk({ ClerkID: 3, ClerkKey: 'clerk-qian', Name: '钱新', Mobile: '13800000005', RoleIDs: '3', RoleNames: '司机' }),
       clerk({ ClerkID: 4, ClerkKey: 'clerk-zhao', Name: '赵离', Mobile: '13800000007', IsOperator: false, MemberKey: 'zhao-member', MemberName: '赵离', Account: '13800000007' }),

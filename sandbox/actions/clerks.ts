@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { clerkAnswer, notAdmin, personnelOf, storePowers, type ClerkRow, type PersonnelStore, type Row } from './clerkStore';
+import { clerkAnswer, editorPowers, notAdmin, personnelOf, storePowers, type ClerkRow, type PersonnelStore, type Row } from './clerkStore';
 import { bodyOf, given } from '../values';
 
 const RANGES = [1, 2, 4];
@@ -30,7 +30,7 @@ export function registerClerks(sandbox: HandlerTable): void {
   sandbox.action('getClerkInfo', (req) => withClerk(req, req.query.get('clerkKey'), (clerk) => ok(clerkAnswer(clerk))));
 
   sandbox.action('getClerkPowers', (req) =>
-    withClerk(req, req.query.get('clerkKey'), (clerk) => ok(clerk.powers.map((p) => ({ ...p })))),
+    withClerk(req, req.query.get('clerkKey'), (clerk) => ok(editorPowers(clerk))),
   );
 
   sandbox.action('getStorePowers', (req) => notAdmin(sandbox, req) ?? ok(storePowers()));

@@ -10,7 +10,8 @@ import {
 } from './customerDetailData';
 import { identityOfSession } from './session';
 import { applicationFiles } from './access';
-import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { switchedStoreOfSession } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { goodsCategoryStat } from './goodsStatistics';
 import { given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';

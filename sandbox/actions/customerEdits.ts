@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { regions } from '../fixtures/regions';
 import { liveCustomerOf } from './customerDetail';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { given } from '../values';
 
 type Row = Record<string, unknown>;

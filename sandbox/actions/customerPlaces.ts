@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { liveCustomerOf } from './customerDetail';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { given } from '../values';
 
 type Row = Record<string, unknown>;

@@ -3,7 +3,8 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID, detailCustomer } from './customerDetailData';
 import { demoGoods, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { identityOfSession } from './session';
-import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { switchedStoreOfSession } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 

@@ -3,7 +3,7 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import type { SandboxGoods } from './goodsCatalogue';
 import type { GoodsImage, GoodsMediaStore } from './goodsEditor';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 
 const FILES_PATH = '/extend/goodsFiles/';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { midnightOrders, midnightPeriod } from './statistics';
 import type { OrderRecord } from './saleOrderData';
 import { pageAnswer, pageAsked, pageRows } from '../paging';

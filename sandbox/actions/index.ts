@@ -75,6 +75,7 @@ import { registerBusinessCard } from './businessCard';
 import { registerScorePoints } from './scorePoints';
 import { registerScoreStats } from './scoreStats';
 import { registerClerks } from './clerks';
+import { registerClerkPowers } from './clerkPowers';
 import { registerOperators } from './operators';
 import { registerWorkers } from './workers';
 import { registerNotices } from './notices';
@@ -225,6 +226,7 @@ export function registerActions(sandbox: HandlerTable): void {
   registerScorePoints(sandbox);
   registerScoreStats(sandbox);
   registerClerks(sandbox);
+  registerClerkPowers(sandbox);
   registerOperators(sandbox);
   registerWorkers(sandbox);
   registerNotices(sandbox);

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { isRecord } from '../values';
-import { sessionHoldsPower, sessionStoreKey } from './workbench';
+import { sessionStoreKey } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 
 type Row = Record<string, unknown>;
 

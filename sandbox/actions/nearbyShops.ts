@@ -2,7 +2,7 @@ import { envelope, ok, refuse, type SandboxReply, type SandboxRequest, type Hand
 import { getDistance } from '../../src/app/geo';
 import { SANDBOX_PLACES } from './places';
 import { storeCustomersOf } from './customers';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { given } from '../values';
 
 /** Prospects around any searched point: north and east offsets in metres, so every search finds the same street. */

@@ -4,7 +4,7 @@ import { planMoneyOf } from './dispatchPlanMoney';
 import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 
 type Body = Record<string, unknown>;
 

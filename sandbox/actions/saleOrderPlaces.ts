@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import type { OrderRecord } from './saleOrderData';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { given } from '../values';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
 import { stockStoreOf } from './stockOrders';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, same } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
 

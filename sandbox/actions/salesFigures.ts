@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { businessOf } from './statistics';
 import { storeVisitorCount } from './mallVisits';
 import type { OrderRecord } from './saleOrderData';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import {
   cents, dayOf, groupBy, isScope, rate, returnedAmount, soldLines, statOrders, statPeriod, statScopeOf, totalsOf, type Period, type Scope,
 } from './statRecords';

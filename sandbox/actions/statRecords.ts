@@ -1,6 +1,7 @@
 import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import type { OrderRecord } from './saleOrderData';
-import { sessionClerkOf, sessionHoldsPower, sessionStoreKey } from './workbench';
+import { sessionClerkOf, sessionStoreKey } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { storeReceiptOrdersOf } from './salesCollection';
 
 /**

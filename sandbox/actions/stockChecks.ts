@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { sessionHoldsPower } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';

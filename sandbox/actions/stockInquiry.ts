@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { demoSuppliers } from './noticeOrders';
-import { sessionHoldsPower, sessionStoreKey } from './workbench';
+import { sessionStoreKey } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
-import { sessionHoldsPower, switchedStoreOfSession } from './workbench';
+import { switchedStoreOfSession } from './workbench';
+import { sessionHoldsPower } from './clerkPowers';
 import { goodsLotImages } from './goodsDetail';
 import {
   DEPARTMENTS,

@@ -52,7 +52,8 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
         [STAFF_CLERK_KEY]: {
           account: { ClerkKey: STAFF_CLERK_KEY, ShopKey: DEMO_SHOP, ShopName: String(info.Name), ClerkName: '普通店员', Logo: '', HasIdentityValidate: false },
           clerk: { ...clerk, ClerkID: 1002, ClerkKey: STAFF_CLERK_KEY, ClerkName: '普通店员', ClerkMobile: '13800000003', Mobile: '13800000003', IsAdmin: false, AllowCost: false, AllSuppliers: false, JobTitle: '业务员', WareparkID: 0, WareparkName: '', RoyaltyRuleID: 0 },
-          powers: entries,
+          // what the staff clerk signs in with is what the clerk editor saved for it
+          powers: [],
           usual: '101',
         },
       },
@@ -107,10 +108,13 @@ export function switchedStoreOfSession(sandbox: HandlerTable, session: string): 
 
 const profilesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => ClerkProfile>();
 
-/** Whether the signed-in clerk of a request holds an operation power, as the server checks it. */
-export function sessionHoldsPower(sandbox: HandlerTable, req: SandboxRequest, tag: string): boolean {
-  const profile = profilesOf.get(sandbox)?.(req);
-  return !!profile && (profile.clerk.IsAdmin === true || profile.powers.some((p) => p.Tag === tag && p.IsEnable !== false));
+/**
+ * The powers the workbench profile of a request's clerk lists: the stores the demo member switches
+ * to, and a session this server did not open (taken for the demo member's). The demo store's own
+ * clerks carry what the clerk editor saved (clerkPowers.ts).
+ */
+export function workbenchProfileOf(sandbox: HandlerTable, req: SandboxRequest): Pick<ClerkProfile, 'clerk' | 'powers'> | undefined {
+  return profilesOf.get(sandbox)?.(req);
 }
 
 /** The signed-in clerk record of a request's store, as the server reads its rights. */
@@ -154,7 +158,6 @@ export function registerWorkbench(sandbox: HandlerTable): void {
     const profile = profileOf(req);
     return ok({ ...profile.clerk, StoreName: storeOf(req).info.Name, UsualPowers: profile.usual });
   });
-  sandbox.action('queryClerkPowers', (req) => ok(profileOf(req).powers));
   sandbox.action('getClerkPowerByQuantity', (req) => ok(storeOf(req).counts));
   sandbox.action('getEnterpriseInfo', (req) => ok(storeOf(req).certification));
   sandbox.action('UpdateUsualPowers', 'clerk', (req) => {
