@@ -30,19 +30,29 @@ test('a clerk applies for points with two photos, the reviewer approves it from 
 
   await openApp('/pages/oa/scoreReview/index/index');
   const list = topPage(page);
-  const row = list.locator('[data-role="record"]', { hasText: '拜访了三家新店' });
-  await expect(row.locator('[data-role="state"]')).toHaveText('待审核');
-  await row.click();
-  const detail = topPage(page);
-  await expect(detail).toHaveAttribute('data-page', 'pages/oa/scoreReview/detail/detail');
-  await detail.locator('[data-role="pass"]').click();
-  await page.locator('[data-role="reply"]').fill('很好');
-  await page.locator('[data-role="confirm-review"]').click();
-  await page.locator('.van-dialog__confirm').click();
+  const review = async (contents: string) => {
+    // the seeded records repeat their texts: the newest is first
+    const row = list.locator('[data-role="record"]', { hasText: contents }).first();
+    await expect(row.locator('[data-role="state"]')).toHaveText('待审核');
+    await row.click();
+    const detail = topPage(page);
+    await expect(detail).toHaveAttribute('data-page', 'pages/oa/scoreReview/detail/detail');
+    await detail.locator('[data-role="pass"]').click();
+    await page.locator('[data-role="reply"]').fill('很好');
+    await page.locator('[data-role="confirm-review"]').click();
+    await page.locator('.van-dialog__confirm').click();
+    return detail;
+  };
+  // the applicant may not review its own application: the server's words, and the reply stays typed
+  await review('拜访了三家新店');
+  await expect(page.locator('.van-toast')).toContainText('不能审核自己的申请');
+  await expect(page.locator('[data-role="reply"]')).toHaveValue('很好');
+  await page.goBack();
+  const detail = await review('李晓明完成按时提交工作日报');
   await expect(page.locator('.van-toast')).toContainText('审核成功');
   await expect(detail.locator('[data-role="pass"]')).toHaveCount(0);
   await page.goBack();
-  await expect(topPage(page).locator('[data-role="record"]', { hasText: '拜访了三家新店' }).locator('[data-role="state"]')).toHaveText('已审核');
+  await expect(topPage(page).locator('[data-role="record"]', { hasText: '李晓明完成按时提交工作日报' }).first().locator('[data-role="state"]')).toHaveText('已审核');
 
   await topPage(page).locator('[data-role="add"]').click();
   const award = page.locator('[data-role="award"]');

@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Who } from './guard';
 
 export interface SandboxRequest {
   method: string;
@@ -21,6 +20,23 @@ export interface SandboxReply {
 }
 
 export type Handler = (req: SandboxRequest) => SandboxReply | Promise<SandboxReply>;
+
+/** The clerk whose record a call names (its clerk key); nothing when the call names no other clerk's. */
+export type OwnerOf = (req: SandboxRequest) => unknown;
+
+/** Who may make a write (checked by guard.ts before its handler runs). */
+export type Who =
+  /** Made before a sign-in (signing in, applying, a password reset): anyone. */
+  | 'anyone'
+  /** Any signed-in clerk of the store: the handler writes in the session's store. */
+  | 'clerk'
+  /** The store's administrator only; `{ admin }` names the refusal in the words of the pages that make it. */
+  | 'admin'
+  | { admin: string }
+  /** A clerk holding this power tag (the administrator holds every power), refused with `refusal` when given. */
+  | { power: string; refusal?: string }
+  /** Only the clerk whose record it is, or also the administrator when `orAdmin`. */
+  | { owner: OwnerOf; orAdmin?: boolean };
 
 /** What a family of stand-in handlers registers into: the client's operations by name, other addresses by path. */
 export interface HandlerTable {

@@ -7,6 +7,11 @@
  *
  *   sandbox.action('verifyMember', 'anyone', (req) => ok({ LoginResultType: 1, ... }));
  *
+ * A write (a row marked `write`) declares who may make it, between its name and its handler
+ * (`Who` in http.ts: 'anyone' before a sign-in, any 'clerk' of the store, the store's 'admin', a
+ * `{ power }` tag, or the record's `{ owner }`); the guard (guard.ts) refuses a call that does not
+ * fit before the handler runs, and the registry test fails for a write answered without one.
+ *
  * The name must be a row of `src/api/` (registering an unknown name, or one already answered,
  * throws). Before the handler runs, every call is checked against the operation's row: its method,
  * a `clerk_sid` session unless the operation is made before sign-in, and its query keys; a call

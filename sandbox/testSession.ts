@@ -25,10 +25,12 @@ export interface CallOptions {
  * called as the app calls them, signed, under the session given (`defaultSession` unless told):
  * most operations only ask that there is one.
  */
-export function testSandbox(defaultSession = 'a-session') {
+export function testSandbox(defaultSession = 'a-session', { signedInAs }: { signedInAs?: string } = {}) {
   let running: RunningSandbox;
   beforeAll(async () => {
     running = await startSandbox();
+    // the writes only a clerk of the store's may make are sent under a session this sandbox opened
+    if (signedInAs) defaultSession = await signIn(signedInAs);
   });
   afterAll(() => running.close());
 
@@ -40,17 +42,19 @@ export function testSandbox(defaultSession = 'a-session') {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
+  /** Signs a clerk in; answers the session it is given. */
+  async function signIn(account: string, password = 'demo123'): Promise<string> {
+    const res = await request('shoplogin/LoginByAccount', { Account: account, Password: password, BindWechat: false }, { session: '' });
+    return res.headers.get('clerk_sid') ?? '';
+  }
+
   return {
     request,
     async call<D = unknown>(path: string, body?: unknown, options?: CallOptions) {
       const res = await request(path, body, options);
       return { res, status: res.status, body: (await res.json()) as Answer<D> };
     },
-    /** Signs a clerk in; answers the session it is given. */
-    async signIn(account: string, password = 'demo123'): Promise<string> {
-      const res = await request('shoplogin/LoginByAccount', { Account: account, Password: password, BindWechat: false }, { session: '' });
-      return res.headers.get('clerk_sid') ?? '';
-    },
+    signIn,
     url: () => running.url,
     /** The running sandbox itself, for a test that sets its clock. */
     sandbox: () => running.sandbox,

@@ -16,7 +16,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The request's JSON object body, or an empty one when it sent none (or an array, or a scalar). */
-export function bodyOf(req: Pick<SandboxRequest, 'body'>): Record<string, unknown> {
+export function bodyOf(req: SandboxRequest): Record<string, unknown> {
   return isRecord(req.body) ? req.body : {};
 }
 

@@ -26,20 +26,20 @@ export function registerAdmin(sandbox: HandlerTable): void {
 
   sandbox.action('getREvovovShopByID', () => ok({ ...shop }));
   sandbox.action('getShopChangeRecords', () => ok(changes));
-  sandbox.action('changeShopInfo', 'clerk', (req) => {
+  sandbox.action('changeShopInfo', 'admin', (req) => {
     const { NewPrincipal, NewPhone, NewAddress, Longitude, Latitude } = bodyOf(req);
     Object.assign(shop, { Principal: NewPrincipal, Phone: NewPhone, Address: NewAddress, Longitude, Latitude });
     changed('修改其他信息');
     return ok(true);
   });
-  sandbox.action('changeShopName', 'clerk', (req) => {
+  sandbox.action('changeShopName', 'admin', (req) => {
     const { Name, VerifyCode } = bodyOf(req);
     if (!VerifyCode) return refuse('验证码错误');
     shop.ShopName = String(Name ?? '');
     changed('商户名称修改为' + shop.ShopName);
     return ok(true);
   });
-  sandbox.action('changeShopMobile', 'clerk', (req) => {
+  sandbox.action('changeShopMobile', 'admin', (req) => {
     const { Mobile, VerifyCode } = bodyOf(req);
     if (!VerifyCode || String(Mobile ?? '').length !== 11) return refuse('验证码错误');
     shop.Mobile = String(Mobile);
@@ -48,7 +48,7 @@ export function registerAdmin(sandbox: HandlerTable): void {
   });
 
   sandbox.action('getVendor', () => ok(vendor));
-  sandbox.action('changeVendor', 'clerk', (req) => {
+  sandbox.action('changeVendor', 'admin', (req) => {
     const number = req.query.get('vendorKey') ?? '';
     if (number.length !== 8) return refuse('服务商号不存在');
     vendor = { VendorName: '服务商' + number, VendorContacter: '王经理', VendorMoblie: '13900000000', VendorAddress: '浙江省杭州市滨江区江南大道2号', BeginTime: now() };

@@ -37,7 +37,7 @@ export function registerClerks(sandbox: HandlerTable): void {
 
   sandbox.action('getRoles', (req) => notAdmin(sandbox, req) ?? ok(personnelOf(sandbox, req).roles.map((r) => ({ ...r }))));
 
-  sandbox.action('changeLoginWay', 'clerk', (req) => {
+  sandbox.action('changeLoginWay', 'admin', (req) => {
     const body = bodyOf(req);
     return withClerk(req, body.ClerkKey, (clerk) =>
       current(clerk, () => {
@@ -47,7 +47,7 @@ export function registerClerks(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('updateClerkRoleFunction', 'clerk', (req) => {
+  sandbox.action('updateClerkRoleFunction', 'admin', (req) => {
     const body = bodyOf(req);
     const mask = Number(body.FieldType);
     if (!Number.isInteger(mask) || mask < 0) return badRequest('FieldType 不正确');
@@ -71,7 +71,7 @@ export function registerClerks(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('updateClerkRole', 'clerk', (req) => {
+  sandbox.action('updateClerkRole', 'admin', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.RoleIDs)) return badRequest('RoleIDs 不正确');
     const ids = body.RoleIDs as unknown[];
@@ -87,7 +87,7 @@ export function registerClerks(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('updateClerkPower', 'clerk', (req) => {
+  sandbox.action('updateClerkPower', 'admin', (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.Powers)) return badRequest('Powers 不正确');
     const sent = body.Powers as Row[];
@@ -102,7 +102,7 @@ export function registerClerks(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('deleteShopClerk', 'clerk', (req) =>
+  sandbox.action('deleteShopClerk', 'admin', (req) =>
     withClerk(req, req.query.get('clerkKey'), (clerk) => {
       if (clerk.IsAdmin) return refuse('管理员不能解除');
       if (!clerk.IsOperator) return refuse('该操作员已解除');
@@ -111,7 +111,7 @@ export function registerClerks(sandbox: HandlerTable): void {
     }),
   );
 
-  sandbox.action('recoveryShopClerk', 'clerk', (req) =>
+  sandbox.action('recoveryShopClerk', 'admin', (req) =>
     withClerk(req, req.query.get('clerkKey'), (clerk) => {
       if (clerk.IsOperator) return refuse('该操作员未解除');
       clerk.IsOperator = true;

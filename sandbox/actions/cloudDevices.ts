@@ -102,7 +102,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     // the type is a set of bits: 17 asks for both kinds, no filter for every device
     return ok(devicesOf(req).filter((d) => !wanted || (d.DeviceType & wanted) !== 0).map((d) => ({ ...d })));
   });
-  sandbox.action('bindPrinter', 'clerk', (req) => {
+  sandbox.action('bindPrinter', 'admin', (req) => {
     const number = (req.query.get('printerNO') ?? '').trim();
     if (!number) return badRequest('请输入设备号');
     const type = typeOfNumber(number);
@@ -122,7 +122,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     const found = id ? byID(req, id) : devicesOf(req).find((d) => d.DeviceNO === req.query.get('deviceNO') && String(d.DeviceType) === req.query.get('deviceType'));
     return found ? ok({ ...found }) : refuse('设备不存在');
   });
-  sandbox.action('updataPrinter', 'clerk', (req) => {
+  sandbox.action('updataPrinter', 'admin', (req) => {
     const body = bodyOf(req);
     const found = byID(req, body.DeviceID);
     if (!found) return refuse('设备不存在');
@@ -134,7 +134,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     for (const key of SETTINGS) if (body[key] !== undefined) (found as unknown as Record<string, unknown>)[key] = body[key];
     return ok(true);
   });
-  sandbox.action('updatePrintTitle', 'clerk', (req) => {
+  sandbox.action('updatePrintTitle', 'admin', (req) => {
     const body = bodyOf(req);
     const found = byID(req, body.DeviceID);
     if (!found) return badRequest('设备不存在');
@@ -148,7 +148,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     if (!found) return refuse('设备不存在');
     return found.Status === '在线' ? ok(true) : refuse('设备离线，无法打印');
   });
-  sandbox.action('cancelPrinterBind', 'clerk', (req) => {
+  sandbox.action('cancelPrinterBind', 'admin', (req) => {
     const devices = devicesOf(req);
     const found = byID(req, req.query.get('deviceID'));
     if (!found) return refuse('设备不存在');
@@ -175,7 +175,7 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     if (!box) return refuse('设备不存在');
     return ok(BOX_PRINTERS[box.DeviceNO] ? { task_list: TASKS.map((t) => ({ ...t })) } : null);
   });
-  sandbox.action('AsyncDeviceReboot', 'clerk', (req) => {
+  sandbox.action('AsyncDeviceReboot', 'admin', (req) => {
     const body = bodyOf(req);
     const box = boxOf(req, body.deviceNO);
     if (!box) return badRequest('设备不存在');
@@ -198,6 +198,6 @@ export function registerCloudDevices(sandbox: HandlerTable, devicesOf: (req: San
     const id = decodeURIComponent(req.path.slice('/device-site/device/info/'.length)).replace(/[<>&"']/g, '');
     return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: `<!doctype html><meta charset="utf-8"><title>设备信息</title><p>云打印机 ${id}</p><p>在线</p>` };
   });
-  sandbox.action('ResetPrintingErrorLimit', 'clerk', portAction);
-  sandbox.action('flushPrintJob', 'clerk', portAction);
+  sandbox.action('ResetPrintingErrorLimit', 'admin', portAction);
+  sandbox.action('flushPrintJob', 'admin', portAction);
 }

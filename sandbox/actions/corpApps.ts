@@ -56,7 +56,7 @@ export function registerCorpApps(sandbox: HandlerTable): void {
     return ok(apps(req).map(shownApp));
   });
 
-  sandbox.action('addCorpApp', 'clerk', (req) => {
+  sandbox.action('addCorpApp', 'admin', (req) => {
     if (!isRecord(req.body)) return badRequest('请填写应用信息');
     const { Nick_name, OutAppID, Secret, IsMailist, IsClock } = req.body;
     if (!given(Nick_name) || !given(OutAppID)) return refuse('请填写应用名称和应用ID');
@@ -73,7 +73,7 @@ export function registerCorpApps(sandbox: HandlerTable): void {
     return app ? ok(shownApp(app)) : refuse('应用不存在');
   });
 
-  sandbox.action('updateCorpApp', 'clerk', (req) => {
+  sandbox.action('updateCorpApp', 'admin', (req) => {
     const { CorpAppID, AppName, OutAppID, HasUserPermission, HasCheckinPermission } = bodyOf(req);
     if (!given(CorpAppID)) return badRequest('请指定应用');
     if (!given(AppName) || !given(OutAppID)) return refuse('请填写应用名称和应用ID');
@@ -84,7 +84,7 @@ export function registerCorpApps(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateCorpAppSecret', 'clerk', (req) => {
+  sandbox.action('updateCorpAppSecret', 'admin', (req) => {
     const { CorpAppID, Secret } = bodyOf(req);
     if (!given(CorpAppID)) return badRequest('请指定应用');
     const app = appNamed(req, CorpAppID);

@@ -113,7 +113,7 @@ export function registerCorpChecks(sandbox: HandlerTable): void {
     return page(req, rows);
   });
 
-  sandbox.action('synchronizationCorpUserCheck', 'clerk', (req) => {
+  sandbox.action('synchronizationCorpUserCheck', 'admin', (req) => {
     const key = req.query.get('appkey');
     const within = period(req.query.get('startTimeString'), req.query.get('endTimeString'));
     if (!given(key) || !within) return badRequest('请选择应用和日期');

@@ -55,7 +55,7 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     return isUser(user) ? ok(shown(req, user)) : user;
   });
 
-  sandbox.action('bindCorpUserToClerk', 'clerk', (req) => {
+  sandbox.action('bindCorpUserToClerk', 'admin', (req) => {
     const user = userOf(req);
     if (!isUser(user)) return user;
     const clerkID = req.query.get('clerkID');
@@ -67,7 +67,7 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('unbindCorpUserToClerk', 'clerk', (req) => {
+  sandbox.action('unbindCorpUserToClerk', 'admin', (req) => {
     const user = userOf(req);
     if (!isUser(user)) return user;
     if (!user.ClerkID) return refuse('该用户未绑定职员');
@@ -75,7 +75,7 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getFastBind', 'clerk', (req) => {
+  sandbox.action('getFastBind', 'admin', (req) => {
     const users = usersOf(sandbox, req);
     let bound = 0;
     for (const user of users.filter((u) => !u.ClerkID)) {
@@ -88,7 +88,7 @@ export function registerCorpUsers(sandbox: HandlerTable): void {
     return ok(bound);
   });
 
-  sandbox.action('freshCorpUsers', 'clerk', (req) => {
+  sandbox.action('freshCorpUsers', 'admin', (req) => {
     const key = req.query.get('appKey');
     if (!given(key)) return badRequest('请选择应用');
     const app = corpAppsOf(sandbox, req).find((a) => a.CloudAppKey === key);

@@ -109,7 +109,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     const found = find(req, req.query.get('shipRuleID'));
     return found ? ok(listed(found)) : refuse('运费规则不存在');
   });
-  sandbox.action('fastAddShipRule', 'clerk', (req) => {
+  sandbox.action('fastAddShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
     const type = Number(req.query.get('type'));
     const amount = (req.query.get('amount') ?? '').trim();
     if (type !== 1 && type !== 2) return badRequest('参数错误');
@@ -125,7 +125,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     store.rules.push(rule(id, type === 1 ? '免运费' : `满${Number(amount)}免运费`, 1, 1, remarks, details));
     return ok(id);
   });
-  sandbox.action('getAddShipRule', 'clerk', (req) => {
+  sandbox.action('getAddShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改运费规则');
@@ -138,7 +138,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     store.rules.push(added);
     return ok(added.ShipRuleID);
   });
-  sandbox.action('getUpdateShipRule', 'clerk', (req) => {
+  sandbox.action('getUpdateShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
     const body = bodyOf(req);
     if (!body || body.ShipRuleID === undefined) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改运费规则');
@@ -150,7 +150,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     keep(storeOf(req), target, body);
     return ok(true);
   });
-  sandbox.action('getDeleteShipRule', 'clerk', (req) => {
+  sandbox.action('getDeleteShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
     const id = req.query.get('ruleID');
     if (!id) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改运费规则');

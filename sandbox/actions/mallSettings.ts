@@ -80,7 +80,7 @@ export function registerMallSettings(sandbox: HandlerTable): void {
 
   sandbox.action('getQovraStoreSetting', (req) => ok(structuredClone(of(req))));
 
-  sandbox.action('getUpdateQovraStoreSetting', 'clerk', async (req) => {
+  sandbox.action('getUpdateQovraStoreSetting', { power: 'H5', refusal: '没有商城设置权限' }, async (req) => {
     if (!isRecord(req.body)) return badRequest('参数错误');
     if (!sessionHoldsPower(sandbox, req, 'H5')) return refuse('没有商城设置权限');
     const refused = refusal(req.body);

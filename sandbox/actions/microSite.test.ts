@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedHeaders } from '../signature';
 import { testSandbox } from '../testSession';
 
-const sandbox = testSandbox();
+const sandbox = testSandbox(undefined, { signedInAs: 'demo' });
 const W = 'websiteManage/';
 type Module = { Key: string; Type: number; Items?: Record<string, unknown>[] };
 

@@ -158,7 +158,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
 
   sandbox.action('getWMPages', (req) => ok(pages(req).map(({ PageID, Title, Remarks }) => ({ PageID, Title, Remarks }))));
 
-  sandbox.action('updateAdd', 'clerk', (req) => {
+  sandbox.action('updateAdd', 'admin', (req) => {
     const body = bodyOf(req);
     if (body.PageType !== 4) return badRequest('PageType 无效');
     if (body.StoreKey !== sessionStoreKey(sandbox, req)) return badRequest('店铺不匹配');
@@ -169,7 +169,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('deleteThemeWidgets', 'clerk', (req) => {
+  sandbox.action('deleteThemeWidgets', 'admin', (req) => {
     const list = pages(req);
     const at = list.findIndex((p) => String(p.PageID) === req.query.get('pageID'));
     if (at < 0) return refuse('页面不存在或已删除');
@@ -178,7 +178,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('officialwebsiteManage', 'clerk', async (req) => {
+  sandbox.action('officialwebsiteManage', async (req) => {
     const page = pageOf(req, req.query.get('pageID'));
     if (!page) return badRequest('页面不存在');
     if (page.PageID === MAINTAINED_PAGE) return refuse(MAINTAINED);
@@ -186,7 +186,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(page.Modules);
   });
 
-  sandbox.action('updateModules', 'clerk', (req) => {
+  sandbox.action('updateModules', 'admin', (req) => {
     const body = bodyOf(req);
     const page = pageOf(req, body.PageID);
     if (!page) return badRequest('页面不存在');
@@ -198,7 +198,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('pageTheme', 'clerk', async (req) => {
+  sandbox.action('pageTheme', async (req) => {
     if (!req.query.get('vendorKey')) return badRequest('vendorKey 无效');
     const id = req.query.get('pageID');
     const page = id ? pageOf(req, id) : pages(req)[0];
@@ -215,7 +215,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return ok(page.Pattern);
   });
 
-  sandbox.action('updatepattern', 'clerk', (req) => {
+  sandbox.action('updatepattern', 'admin', (req) => {
     const page = pageOf(req, req.query.get('pageID'));
     if (!page) return badRequest('页面不存在');
     if (!isRecord(req.body)) return badRequest('样式无效');
@@ -235,7 +235,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
 
   sandbox.action('getNavigates', (req) => ok([...buttons(req)].sort((a, b) => a.DisplayOrder - b.DisplayOrder).map(({ RecordID, Title, ImageRawUrl, NavigateName }) => ({ RecordID, Title, ImageRawUrl, NavigateName }))));
 
-  sandbox.action('updateNavigateDetailSorts', 'clerk', (req) => {
+  sandbox.action('updateNavigateDetailSorts', 'admin', (req) => {
     const list = buttons(req);
     const body = Array.isArray(req.body) ? (req.body as Record<string, unknown>[]) : null;
     if (!body || body.length !== list.length) return badRequest('排序数据不完整');
@@ -254,7 +254,7 @@ export function registerMicroSite(sandbox: HandlerTable): void {
     return button ? ok(button) : badRequest('按钮不存在');
   });
 
-  sandbox.action('mwUpdateModules', 'clerk', (req) => {
+  sandbox.action('mwUpdateModules', 'admin', (req) => {
     const body = bodyOf(req);
     const list = buttons(req);
     if (body.RecordID !== undefined && body.RecordID !== null) {

@@ -62,7 +62,7 @@ describe('sandbox operators', () => {
   });
 
   it('refuses the writes of a clerk who is no administrator inside the answer', async () => {
-    expect(await staff.call('Clerk/AddClerk', { ClerkName: '甲', ClerkMobile: '13900000011', AreaID: 86 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '没有权限，仅管理员可以管理操作员' });
+    expect(await staff.call('Clerk/AddClerk', { ClerkName: '甲', ClerkMobile: '13900000011', AreaID: 86 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '没有权限，仅管理员可以操作' });
     expect(await staff.call('Clerk/ChangeApplyState', { ClerkID: 32, ApplyState: 4 })).toMatchObject({ IsSuccess: false });
   });
 });

@@ -69,7 +69,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return notAdmin(sandbox, req) ?? ok(personnelOf(sandbox, req).applications.filter((a) => a.ApplyState === state).map((a) => ({ ...a })));
   });
 
-  sandbox.action('changeApplyState', 'clerk', (req) => {
+  sandbox.action('changeApplyState', 'admin', (req) => {
     const { ClerkID, ApplyState } = bodyOf(req);
     if (![2, 4].includes(Number(ApplyState))) return badRequest('ApplyState 不正确');
     const denied = notAdmin(sandbox, req);
@@ -83,7 +83,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addClerk', 'clerk', (req) => {
+  sandbox.action('addClerk', 'admin', (req) => {
     const body = bodyOf(req);
     const name = text(body.ClerkName);
     const mobile = text(body.ClerkMobile);
@@ -99,7 +99,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok({ ClerkKey: clerk.ClerkKey, ClerkName: clerk.Name });
   });
 
-  sandbox.action('setOperator', 'clerk', (req) => {
+  sandbox.action('setOperator', 'admin', (req) => {
     const id = req.query.get('workerID');
     if (!id) return badRequest('请指定职员');
     const denied = notAdmin(sandbox, req);
@@ -121,7 +121,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok({ IsSetPassword: !!members.get(mobile)?.passwordDigest });
   });
 
-  sandbox.action('bindClerkStaff', 'clerk', (req) => {
+  sandbox.action('bindClerkStaff', 'admin', (req) => {
     const body = bodyOf(req);
     const account = text(body.Account);
     if (!MOBILE.test(account)) return badRequest('请输入正确的手机号码');
@@ -144,7 +144,7 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('unbindClerkStaff', 'clerk', (req) => {
+  sandbox.action('unbindClerkStaff', 'admin', (req) => {
     const body = bodyOf(req);
     if (!text(body.ClerkKey)) return badRequest('请指定职员');
     const denied = notAdmin(sandbox, req);

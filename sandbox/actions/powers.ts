@@ -37,6 +37,8 @@ const OPERATE_POWERS: [tag: string, module: string, name: string][] = [
   ['AuditPurchaseReceipt', '财务管理', '付款审核'],
   ['BookEntry', '财务管理', '资金记账'],
   ['AttendanceReview', '考勤管理', '考勤审批'],
+  ['SalaryAudit', '财务管理', '工资发放审核'],
+  ['SupplierPrepay', '采购管理', '供应商预付款'],
   ['H5', '店铺设置', '商城设置'],
 ];
 

@@ -165,7 +165,7 @@ export function registerPrintTemplates(sandbox: HandlerTable): void {
     const type = Number(req.query.get('reportType'));
     return DATA_KEYS[type] ? ok({ Title: '默认模板', ReportType: type, ReportDetails: defaultRows(type) }) : refuse('该类型没有默认模板');
   });
-  sandbox.action('updateReport', 'clerk', (req) => {
+  sandbox.action('updateReport', 'admin', (req) => {
     const body = bodyOf(req);
     const changed = Number(body.ChangedField);
     if (changed !== 19 && changed !== 8) return badRequest('参数错误');
@@ -194,13 +194,13 @@ export function registerPrintTemplates(sandbox: HandlerTable): void {
     Object.assign(template, heading);
     return ok(true);
   });
-  sandbox.action('updateTemplateDefaults', 'clerk', (req) => {
+  sandbox.action('updateTemplateDefaults', 'admin', (req) => {
     const template = findTemplate(req, req.query.get('templateId'));
     if (!template) return refuse('模板不存在');
     for (const t of storeTemplates(req).templates) if (t.ReportType === template.ReportType) t.IsDefault = t === template;
     return ok(true);
   });
-  sandbox.action('deleteTemplate', 'clerk', (req) => {
+  sandbox.action('deleteTemplate', 'admin', (req) => {
     const id = req.query.get('templateID');
     if (!id) return badRequest('参数错误');
     const store = storeTemplates(req);

@@ -1,6 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { bodyOf, given } from '../values';
 import { storeRecords } from './storeRecords';
+import { NOT_OWNER } from '../guard';
+import { STAFF_CLERK_KEY } from './session';
+import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
 /**
@@ -46,20 +49,23 @@ function demoOrders(now = new Date()): Row[] {
   });
 }
 
+function slip(id: number, n: number, clerk: { key: string; name: string; post: string }, base: number): Row {
+  const reward = 1500 - n * 10;
+  const deduction = 270;
+  return {
+    RecordID: id, ClerkKey: clerk.key, Title: `2026年${12 - (n % 12)}月工资条`, ClerkName: clerk.name, StateString: n === 0 ? '待确认' : '已确认',
+    OrderState: n === 0 ? 2 : 4, ConfirmState: n === 0 ? 1 : 2,
+    BasicInformations: [{ Name: '姓名', Value: clerk.name }, { Name: '部门', Value: '华东销售部' }, { Name: '职位', Value: clerk.post }],
+    BasePay: { Name: '基本工资', Value: base }, Rewards: [{ Name: '绩效奖金', Value: reward }], Deductions: [{ Name: '社保', Value: deduction }],
+    TotalAmount: { Name: '实发工资', Value: base + reward - deduction },
+  };
+}
+
+/** The demo clerk's 13 slips and the staff clerk's 2: each clerk sees its own only. */
 function demoSlips(): Row[] {
-  return Array.from({ length: 13 }, (_, n) => {
-    const id = 6101 + n;
-    const base = 4000;
-    const reward = 1500 - n * 10;
-    const deduction = 270;
-    return {
-      RecordID: id, Title: `2026年${12 - (n % 12)}月工资条`, ClerkName: '演示店员', StateString: n === 0 ? '待确认' : '已确认',
-      OrderState: n === 0 ? 2 : 4, ConfirmState: n === 0 ? 1 : 2,
-      BasicInformations: [{ Name: '姓名', Value: '演示店员' }, { Name: '部门', Value: '华东销售部' }, { Name: '职位', Value: '主管' }],
-      BasePay: { Name: '基本工资', Value: base }, Rewards: [{ Name: '绩效奖金', Value: reward }], Deductions: [{ Name: '社保', Value: deduction }],
-      TotalAmount: { Name: '实发工资', Value: base + reward - deduction },
-    };
-  });
+  const demo = { key: 'demo-clerk', name: '演示店员', post: '主管' };
+  const staff = { key: STAFF_CLERK_KEY, name: '普通店员', post: '业务员' };
+  return [...Array.from({ length: 13 }, (_, n) => slip(6101 + n, n, demo, 4000)), ...Array.from({ length: 2 }, (_, n) => slip(6201 + n, n, staff, 3000))];
 }
 
 export function registerSalaries(sandbox: HandlerTable): void {
@@ -89,7 +95,7 @@ export function registerSalaries(sandbox: HandlerTable): void {
     return order ? ok({ ...order, SalaryReleaseDetails: (order.SalaryReleaseDetails as Row[]).map((l) => ({ ...l })) }) : badRequest('工资单不存在');
   });
 
-  sandbox.action('updateSalaryOrderState', 'clerk', (req) => {
+  sandbox.action('updateSalaryOrderState', { power: 'SalaryAudit' }, (req) => {
     const body = bodyOf(req);
     const ids = body.ReleaseIDs;
     const state = Number(body.State);
@@ -104,22 +110,26 @@ export function registerSalaries(sandbox: HandlerTable): void {
     return ok(true);
   });
 
+  const slipOf = (req: SandboxRequest) => slipsOf(sandbox, req).find((s) => String(s.RecordID) === String(req.query.get('recordID')));
+  const mine = (req: SandboxRequest) => String(sessionClerkOf(sandbox, req)?.ClerkKey ?? '');
+
   sandbox.action('getClerkSalarySlips', (req) => {
     const page = paging(bodyOf(req));
     if (!page) return badRequest('分页参数不正确');
-    const rows = slipsOf(sandbox, req).map((s) => ({ RecordID: s.RecordID, Title: s.Title, ClerkName: s.ClerkName, StateString: s.StateString }));
+    const rows = slipsOf(sandbox, req).filter((s) => s.ClerkKey === mine(req)).map((s) => ({ RecordID: s.RecordID, Title: s.Title, ClerkName: s.ClerkName, StateString: s.StateString }));
     return ok(paged(rows, page));
   });
 
   sandbox.action('getSalarySlip', (req) => {
     const id = req.query.get('recordID');
     if (String(id) === String(EMPTY_SLIP)) return ok(null);
-    const slip = slipsOf(sandbox, req).find((s) => String(s.RecordID) === String(id));
+    const slip = slipOf(req);
+    if (slip && slip.ClerkKey !== mine(req)) return refuse(NOT_OWNER);
     return slip ? ok({ ...slip }) : badRequest('工资条不存在');
   });
 
-  sandbox.action('confirmWages', 'clerk', (req) => {
-    const slip = slipsOf(sandbox, req).find((s) => String(s.RecordID) === String(req.query.get('recordID')));
+  sandbox.action('confirmWages', { owner: (req) => slipOf(req)?.ClerkKey }, (req) => {
+    const slip = slipOf(req);
     if (!slip || String(slip.RecordID) === String(EMPTY_SLIP)) return badRequest('工资条不存在');
     if (Number(slip.OrderState) !== 2 || Number(slip.ConfirmState) !== 1) return refuse('该工资条不能确认');
     Object.assign(slip, { ConfirmState: 2, StateString: '已确认' });

@@ -132,6 +132,8 @@ function scoreRefusal(std: Standard, score: unknown, pieces: unknown): string {
   if (std.RuleType === 16) return '';
   if (blank(score) || !Number.isFinite(Number(score))) return '请填写分数';
   const value = Number(score);
+  if (value < 0) return '分数不能小于0';
+  if (std.RuleType === 8 && !(Number.isInteger(Number(pieces)) && Number(pieces) > 0)) return '完成件数须为大于0的整数';
   if (std.RuleType === 1 && value !== Number(std.FixScore)) return '分数与标准不符';
   if (std.RuleType === 2 && (value < Number(std.StartRange) || value > Number(std.EndRange))) return '分数不在范围内';
   if (std.RuleType === 4 && !(std.ApplyIntegrals as { Data: number }[]).some((o) => o.Data === value)) return '分数与标准不符';
@@ -211,20 +213,27 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     return ok(true);
   };
   sandbox.action('submitIntegra', 'clerk', (req) => raise(req, me(sandbox, req)));
-  sandbox.action('addScoreRecord', 'clerk', (req) => {
+  // an award is the reviewer's: it raises a record for another clerk, never for the reviewer
+  sandbox.action('addScoreRecord', { power: 'ScoreReview' }, (req) => {
     const id = bodyOf(req).GainClerkID;
     if (!given(id)) return badRequest('请选择员工');
+    if (same(id, me(sandbox, req).ClerkID)) return refuse('不能给自己奖罚积分');
     return raise(req, pointsClerksOf(sandbox, req).find((c) => same(c.ClerkID, id)) ?? null);
   });
 
-  sandbox.action('changeScoreRecordState', 'clerk', (req) => {
+  sandbox.action('changeScoreRecordState', { power: 'ScoreReview' }, (req) => {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!Number.isInteger(body.RecordID) || (state !== 2 && state !== 4)) return badRequest('参数错误');
-    const record = pointsOf(sandbox, req).records.find((r) => r.RecordID === body.RecordID);
+    const store = pointsOf(sandbox, req);
+    const record = store.records.find((r) => r.RecordID === body.RecordID);
     if (!record) return badRequest('积分记录不存在');
     if (record.State !== 1) return refuse('该记录已审核，不能重复审核');
+    if (record.ApplyClerkName === me(sandbox, req).ClerkName) return refuse('不能审核自己的申请');
     if (blank(body.Score) || !Number.isFinite(Number(body.Score))) return refuse('请填写分数');
+    const std = store.standards.find((s) => s.StandardID === record.StandardID);
+    const scoreWrong = state === 2 && std ? scoreRefusal(std, body.Score, record.PieceCount) : '';
+    if (scoreWrong) return refuse(scoreWrong);
     Object.assign(record, { State: state, Score: Number(body.Score), AuditReply: text(body.Reply), AuditClerkName: me(sandbox, req).ClerkName, AuditTime: timeText(new Date()) });
     return ok(true);
   });

@@ -1,3 +1,4 @@
+import { moneyRefusal } from '../money';
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
@@ -145,6 +146,8 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (!row) return saleReturnRefundOf(sandbox)?.(req) ?? refuse('退货单不存在');
     if (row.OrderType !== 2) return refuse('退货单不存在');
     if (!open(row)) return refuse('该退货单已结算');
+    const wrong = moneyRefusal(body, { Amount: '退款金额', DepositAmount: '退回预存款' }, { negated: true });
+    if (wrong) return refuse(wrong);
     const due = -row.ActualPayableAmount;
     const paid = -num(body.Amount) - num(body.DepositAmount);
     if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');

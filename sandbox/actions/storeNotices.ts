@@ -41,7 +41,7 @@ export function registerStoreNotices(sandbox: HandlerTable): void {
     if (!found) return refuse('公告不存在');
     return found.State === 2 ? refuse('该公告已失效') : ok({ ...found, ShopGradeIDArray: [...found.ShopGradeIDArray] });
   });
-  sandbox.action('updateNotice', 'clerk', (req) => {
+  sandbox.action('updateNotice', 'admin', (req) => {
     const body = req.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
     if (!text(body.Title)) return badRequest('请填写标题');

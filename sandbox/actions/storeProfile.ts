@@ -100,7 +100,7 @@ export function registerStoreProfile(sandbox: HandlerTable): void {
 
   sandbox.action('getIndustries', () => ok(INDUSTRIES));
   sandbox.action('queryMartInfo', (req) => ok({ ...storeProfileOf(sandbox, req).profile }));
-  sandbox.action('getUpdateStoreInfo', 'clerk', (req) => {
+  sandbox.action('getUpdateStoreInfo', { admin: '只有管理员可以修改店铺信息' }, (req) => {
     const body = req.body as Row | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改店铺信息');
@@ -118,7 +118,7 @@ export function registerStoreProfile(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getUploadStoreImage', 'clerk', (req) => {
+  sandbox.action('getUploadStoreImage', { admin: '只有管理员可以修改店铺图片' }, (req) => {
     const type = Number(req.query.get('storeImageType'));
     if (!STORE_IMAGE_TYPES.includes(type)) return badRequest('图片类型不正确');
     if (type !== 16) {
@@ -135,7 +135,7 @@ export function registerStoreProfile(sandbox: HandlerTable): void {
     const { profile, files } = storeProfileOf(sandbox, req);
     return ok({ Name: profile.Name, ShopFiles: files.map((f) => ({ ...f })) });
   });
-  sandbox.action('uploadShopFiles', 'clerk', (req) => {
+  sandbox.action('uploadShopFiles', { admin: '只有管理员可以修改店铺形象' }, (req) => {
     const type = Number(req.query.get('shopFileType'));
     if (READ_FILE_TYPES[type]) {
       const sent = uploaded(req, 'file');
@@ -158,7 +158,7 @@ export function registerStoreProfile(sandbox: HandlerTable): void {
     else files.push(file);
     return ok({ ImageID: file.ID, ImageSmall: file.ImageSmall });
   });
-  sandbox.action('removeShopFile', 'clerk', (req) => {
+  sandbox.action('removeShopFile', { admin: '只有管理员可以修改店铺形象' }, (req) => {
     const id = req.query.get('fileID');
     if (!id) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改店铺形象');

@@ -134,7 +134,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
   };
 
   sandbox.action('getMartProgram', (req) => withProgram(req, req.query.get('programID'), (p) => ok({ ProgramID: p.ProgramID, Url: qrAddress(req, p) })));
-  sandbox.action('refreshStoreProgramCode', 'clerk', (req) =>
+  sandbox.action('refreshStoreProgramCode', 'admin', (req) =>
     withProgram(req, req.query.get('programID'), (p) => {
       if (!p.IsOwner) return refuse('非自有应用不能刷新二维码');
       p.codeRun += 1;
@@ -149,7 +149,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
       }),
     ),
   );
-  sandbox.action('updateProgramSetting', 'clerk', (req) => {
+  sandbox.action('updateProgramSetting', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     const flags = ['AllowPasswordLogin', 'AllowWechatMobile', 'AutoCreateWechater'] as const;
     if (flags.some((f) => typeof body[f] !== 'boolean')) return badRequest('参数错误');
@@ -176,7 +176,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     const found = articleOf(req, id);
     return found ? ok({ ...found }) : refuse('文章不存在');
   });
-  sandbox.action('updataAppletActical', 'clerk', (req) => {
+  sandbox.action('updataAppletActical', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     if (!/^\d+$/.test(String(body.ID ?? '')) || typeof body.Content !== 'string') return badRequest('参数错误');
     const found = articleOf(req, body.ID);
@@ -194,7 +194,7 @@ export function registerStorePrograms(sandbox: HandlerTable): void {
     return ok(keepPicture(req, file));
   });
 
-  sandbox.action('addZEBAppApply', 'clerk', (req) => {
+  sandbox.action('addZEBAppApply', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : null;
     if (!body || Number(body.ApplyState) !== 32) return badRequest('参数错误');
     const store = storeOfPrograms(sandbox, req);

@@ -36,7 +36,7 @@ export function registerStoreStations(sandbox: HandlerTable): void {
     return found ? ok({ ...found }) : refuse('自提点不存在');
   });
 
-  sandbox.action('updateStoreAddress', 'clerk', (req) => {
+  sandbox.action('updateStoreAddress', 'admin', (req) => {
     if (!isRecord(req.body)) return badRequest('参数错误');
     const body = req.body;
     const stations = of(req);
@@ -51,7 +51,7 @@ export function registerStoreStations(sandbox: HandlerTable): void {
     return ok(station.StationID);
   });
 
-  sandbox.action('deleteStoreStation', 'clerk', (req) => {
+  sandbox.action('deleteStoreStation', 'admin', (req) => {
     const id = req.query.get('stationID');
     if (!given(id)) return badRequest('参数错误');
     const stations = of(req);

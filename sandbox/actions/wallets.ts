@@ -180,7 +180,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     return ok(pageAnswer(found, page));
   });
 
-  sandbox.action('sendBindBankCardMessage', 'clerk', (req) => {
+  sandbox.action('sendBindBankCardMessage', 'admin', (req) => {
     const mobile = req.query.get('mobile') ?? '';
     if (!mobile) return badRequest('请输入手机号码');
     if (!/^1\d{10}$/.test(mobile)) return refuse('手机号码格式不正确');
@@ -190,7 +190,7 @@ export function registerWallets(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('getAddShopBankFund', 'clerk', (req) => {
+  sandbox.action('getAddShopBankFund', 'admin', (req) => {
     const body = bodyOf(req);
     if (!given(body.BankID) || typeof body.Account !== 'string' || typeof body.Mobile !== 'string') return badRequest();
     return withFunds(req, ({ funds }) => {
@@ -208,7 +208,8 @@ export function registerWallets(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('getCashOut', (req) => {
+  // the store's money leaves for its bank card: the administrator's
+  sandbox.action('getCashOut', 'admin', (req) => {
     const body = bodyOf(req);
     const amount = Number(body.CashAmount);
     if (!given(body.FundID) || !given(body.WalletID) || typeof body.CashAmount !== 'number' || !Number.isFinite(amount)) return badRequest();

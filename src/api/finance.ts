@@ -86,7 +86,7 @@ export const financeRows = {
   deleteAllocate: { path: '/PayChannel/deleteAllocate', write: true, params: ['accountName', 'channelKey', 'receiverID'] },
   getAccounts: { path: '/PayChannel/getAccounts' },
   getBankBranchPage: { path: '/admin/getBankBranchPage', params: ['@body'] },
-  getCashOut: { path: '/CapitalAccount/getCashOut', params: ['@body'] },
+  getCashOut: { path: '/CapitalAccount/getCashOut', write: true, params: ['@body'] },
   getClerkSalarySlips: { path: '/ClerkSalary/getClerkSalarySlips', params: ['@body'] },
   getCustomerAccountSum: { path: '/CustomerAccount/getCustomerAccountSum', params: ['customerID'] },
   getCustomerReceiptRecords: { path: '/CustomerAccount/getCustomerReceiptRecords', params: ['@body'] },

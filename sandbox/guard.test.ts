@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { guardRefusal, NOT_ADMIN, NOT_OWNER, notHeld, type Caller, type Who } from './guard';
+import type { SandboxRequest } from './http';
+import { testSandbox } from './testSession';
+
+const callOf = (body: unknown = {}): SandboxRequest => ({ method: 'POST', path: '/', query: new URLSearchParams(), headers: {}, body, rawBody: Buffer.alloc(0), origin: '' });
+const clerk = (ClerkKey: string, IsAdmin = false, tags: string[] = []): Caller => ({ ClerkKey, IsAdmin, holds: (tag) => tags.includes(tag) });
+const byKey: Who = { owner: (req) => (req.body as { ClerkKey?: string }).ClerkKey };
+
+describe('the guard of a write', () => {
+  it.each<[string, Who, Caller | undefined, unknown, string | null]>([
+    ['any clerk of the store', 'clerk', clerk('c1'), {}, null],
+    ['the administrator', 'admin', clerk('a', true), {}, null],
+    ['a clerk where only the administrator may', 'admin', clerk('c1'), {}, NOT_ADMIN],
+    ['a session this server did not open', 'admin', undefined, {}, NOT_ADMIN],
+    ['a clerk holding the power', { power: 'P' }, clerk('c1', false, ['P']), {}, null],
+    ['a clerk without it', { power: 'P' }, clerk('c1', false, ['Q']), {}, notHeld('P')],
+    ['the administrator, who holds every power', { power: 'P' }, clerk('a', true), {}, null],
+    ['the owner of the record', byKey, clerk('c1'), { ClerkKey: 'c1' }, null],
+    ['another clerk', byKey, clerk('c2'), { ClerkKey: 'c1' }, NOT_OWNER],
+    ['the administrator on an owner-only record', byKey, clerk('a', true), { ClerkKey: 'c1' }, NOT_OWNER],
+    ['the administrator where it may too', { ...byKey, orAdmin: true }, clerk('a', true), { ClerkKey: 'c1' }, null],
+    ['a call naming no clerk, about the caller\'s own', byKey, clerk('c2'), {}, null],
+  ])('%s', (_case, who, caller, body, refusal) => {
+    expect(guardRefusal(who, caller, callOf(body))).toBe(refusal);
+  });
+});
+
+describe('the sandbox refuses what the server would', () => {
+  const sandbox = testSandbox('');
+  const sessions = { demo: '', staff: '', other: '' };
+  beforeAll(async () => {
+    sessions.demo = await sandbox.signIn('demo');
+    sessions.staff = await sandbox.signIn('staff');
+    const member = await sandbox.signIn('multi');
+    sessions.other = (await sandbox.call('shoplogin/ShopMemberLogin?shopKey=multishop-2', undefined, { session: member })).res.headers.get('clerk_sid') ?? '';
+  });
+  const as = async (who: keyof typeof sessions, path: string, body?: unknown) => (await sandbox.call<any>(path, body, { session: sessions[who] })).body; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+
+  const PREPAY = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '0', Remarks: null, BookID: 2, BookName: '工商银行', Amount: 100, PayTime: '' };
+  it.each<[string, keyof typeof sessions, string, unknown, string]>([
+    ['the administrator\'s reminders from a clerk', 'staff', 'Clerk/SetClerkNotice', { ClerkKey: 'demo-clerk', NotifyType: 0, NotifyMode: 0 }, NOT_OWNER],
+    ['an app renamed by a clerk', 'staff', 'CorpUser/updateCorpApp', { CorpAppID: 61, AppName: '改名', OutAppID: '1000002', HasUserPermission: true, HasCheckinPermission: true }, NOT_ADMIN],
+    ['an app secret replaced by a clerk', 'staff', 'CorpUser/updateCorpAppSecret', { CorpAppID: 61, Secret: 'mine' }, NOT_ADMIN],
+    ['a corp user bound by a clerk', 'staff', 'CorpUser/bindCorpUserToClerk?corpUserID=3&clerkID=2', undefined, NOT_ADMIN],
+    ['another clerk\'s salary slip opened', 'staff', 'ClerkSalary/getSalarySlip?recordID=6101', undefined, NOT_OWNER],
+    ['another clerk\'s salary slip confirmed', 'staff', 'ClerkSalary/confirmWages?recordID=6101', undefined, NOT_OWNER],
+    ['a clerk\'s slip confirmed by the administrator', 'demo', 'ClerkSalary/confirmWages?recordID=6201', undefined, NOT_OWNER],
+    ['a salary order approved without the power', 'staff', 'ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3100], State: 4, Remaks: '', AccountID: 1 }, notHeld('工资发放审核')],
+    ['a supplier prepayment without the power', 'staff', 'supplier/createSupplierReceiptOrderPaymentOrder', PREPAY, notHeld('供应商预付款')],
+    ['a prepayment typed in exponent form', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '1e3', Amount: 1000 }, '付款金额请输入正确的金额'],
+    ['a prepayment past the bound', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '99999999999999', Amount: 99999999999999 }, '付款金额不能大于99999999.99'],
+    ['a prepayment finer than cents', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '0.001', Amount: 0.001 }, '付款金额最多2位小数'],
+    ['a micro-site page style from a clerk', 'staff', 'websiteManage/updatepattern?pageID=901', { Color: '#000' }, NOT_ADMIN],
+    ['a pick-up station deleted by a clerk', 'staff', 'admin/deleteStoreStation?stationID=1', undefined, NOT_ADMIN],
+    ['a print template saved by a clerk', 'staff', 'Report/UpdateReport', { ReportID: 1 }, NOT_ADMIN],
+    ['a printer rebooted by a clerk', 'staff', 'LiankeCloudPrinter/deviceReboot', { deviceID: 'd1' }, NOT_ADMIN],
+  ])('refuses %s inside a 200, before the handler', async (_case, who, path, body, message) => {
+    expect(await as(who, path, body)).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+  });
+
+  it('lets a clerk set its own reminders and the administrator anyone\'s, kept per store', async () => {
+    const read = async (who: keyof typeof sessions, key: string) => (await as(who, `Clerk/GetClerkNotice?clerkKey=${key}`)).Detail.NotifyTypes;
+    expect((await as('staff', 'Clerk/SetClerkNotice', { ClerkKey: 'staff-clerk', NotifyType: 2, NotifyMode: 1 })).IsSuccess).toBe(true);
+    expect((await as('demo', 'Clerk/SetClerkNotice', { ClerkKey: 'clerk-qian', NotifyType: 4, NotifyMode: 1 })).IsSuccess).toBe(true);
+    // the administrator of another store writes in its own store, not in the demo store
+    expect((await as('other', 'Clerk/SetClerkNotice', { ClerkKey: 'staff-clerk', NotifyType: 8, NotifyMode: 1 })).IsSuccess).toBe(true);
+    expect(await read('demo', 'staff-clerk')).toEqual([{ NotifyType: 2 }]);
+    expect(await read('other', 'staff-clerk')).toEqual([{ NotifyType: 8 }]);
+  });
+
+  it('lists and confirms a clerk\'s own salary slips only', async () => {
+    const page = { PageIndex: 0, PageSize: 12 };
+    const staffSlips = (await as('staff', 'ClerkSalary/getClerkSalarySlips', page)).Detail.List as { RecordID: number; ClerkName: string }[];
+    expect(staffSlips.map((s) => s.ClerkName)).toEqual(['普通店员', '普通店员']);
+    expect((await as('demo', 'ClerkSalary/getClerkSalarySlips', page)).Detail.List.map((s: { ClerkName: string }) => s.ClerkName)).not.toContain('普通店员');
+    expect((await as('staff', 'ClerkSalary/confirmWages?recordID=6201')).IsSuccess).toBe(true);
+  });
+});
