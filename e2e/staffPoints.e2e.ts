@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, topPage } from './fixtures';
-import { storeSignedIn } from './signedIn';
+import { signedHeaders } from '../sandbox/signature';
+import { signInDemo, storeSignedIn } from './signedIn';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -28,11 +29,16 @@ test('a clerk applies for points with two photos, the reviewer approves it from 
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   expect(calls('/Score/SubmitIntegra')[0].body).toMatchObject({ StandardID: 2, Score: 50, Contents: '拜访了三家新店', ImageUrl1: expect.stringContaining('integral'), ImageUrl2: expect.any(String) });
 
+  // another clerk's application is the reviewer's to decide
+  const { session } = await signInDemo(sandbox, 'staff');
+  await fetch(sandbox.url + '/vamo/v1.0.3/Score/SubmitIntegra', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
+    body: JSON.stringify({ StandardID: 2, Score: 40, Contents: '店员拜访两家' }),
+  });
   await openApp('/pages/oa/scoreReview/index/index');
-  const list = topPage(page);
   const review = async (contents: string) => {
-    // the seeded records repeat their texts: the newest is first
-    const row = list.locator('[data-role="record"]', { hasText: contents }).first();
+    const row = topPage(page).locator('[data-role="record"]', { hasText: contents });
     await expect(row.locator('[data-role="state"]')).toHaveText('待审核');
     await row.click();
     const detail = topPage(page);
@@ -48,11 +54,11 @@ test('a clerk applies for points with two photos, the reviewer approves it from 
   await expect(page.locator('.van-toast')).toContainText('不能审核自己的申请');
   await expect(page.locator('[data-role="reply"]')).toHaveValue('很好');
   await page.goBack();
-  const detail = await review('李晓明完成按时提交工作日报');
+  const detail = await review('店员拜访两家');
   await expect(page.locator('.van-toast')).toContainText('审核成功');
   await expect(detail.locator('[data-role="pass"]')).toHaveCount(0);
   await page.goBack();
-  await expect(topPage(page).locator('[data-role="record"]', { hasText: '李晓明完成按时提交工作日报' }).first().locator('[data-role="state"]')).toHaveText('已审核');
+  await expect(topPage(page).locator('[data-role="record"]', { hasText: '店员拜访两家' }).locator('[data-role="state"]')).toHaveText('已审核');
 
   await topPage(page).locator('[data-role="add"]').click();
   const award = page.locator('[data-role="award"]');
