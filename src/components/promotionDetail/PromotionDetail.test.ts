@@ -3,7 +3,7 @@ import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, mountPage, navigations, settle } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
-import { roles, tab, tap, toasts } from '@/test/domQueries';
+import { role, roles, tab, tap, toasts } from '@/test/domQueries';
 
 const FULL_CUT = '/pages/activity/fullCutPromotionDetail/fullCutPromotionDetail';
 const RECORD = 'Promotion/AdminGetFullCutPromotionByID';
@@ -217,5 +217,29 @@ describe('the coupon-like pages', () => {
     expect(roles('mall')).toEqual([]);
     expect(roles('section-title').map((e) => e.textContent)).toEqual(['券包包含优惠券']);
     expect(fake.requestsTo(PROGRAMS)).toEqual([]);
+  });
+});
+
+describe('the visitors tab after a failed load', () => {
+  it('shows neither "0次" nor an empty list in place of refused figures and visitors, and each retry asks its own call again', async () => {
+    fake.answer('visitor/dataVisitorProfile', refused('访客统计繁忙'));
+    fake.answer('visitor/dataVisitors', refused('访客读取失败'));
+    await open();
+    await tap(tab(document.body, '活动访客'));
+    await settle();
+    const shown = () => document.querySelector('.mall-visitors')?.textContent ?? '';
+    expect(shown()).not.toContain('次');
+    expect(role('visit-figures-retry')?.textContent).toBe('访客统计繁忙，点击重试');
+    expect(role('visitors-retry')?.textContent).toBe('访客读取失败，点击重试');
+
+    fake.answerDetail('visitor/dataVisitorProfile', { ToDayAmount: 1 });
+    await tap(role('visit-figures-retry'));
+    await settle();
+    expect(role('visit-figures')?.textContent).toContain('1次');
+    fake.answerDetail('visitor/dataVisitors', { List: [{ MemberName: '张&三', VisitTimes: 2 }], TotalCount: 1 });
+    await tap(role('visitors-retry'));
+    await settle();
+    expect([roles('visitor').length, role('visitors-retry')]).toEqual([1, null]);
+    expect(fake.requestsTo('visitor/dataVisitors').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 0]);
   });
 });

@@ -78,12 +78,12 @@ describe('goods visitor records', () => {
     ]);
   });
 
-  it('shows the figures as 0 when they cannot be read', async () => {
+  it('shows the failure with its retry, never 0, in place of figures that cannot be read', async () => {
     fake.answer('visitor/dataVisitorProfile', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器错误' } });
     answerVisitors(0);
     const { root } = await open();
     await until(() => fake.requestsTo('dataVisitorProfile').length);
     await settle();
-    expect(root.querySelector('[data-role="visit-figures"]')?.textContent?.replace(/\s+/g, '')).toBe('0次今天0次本月0次累计');
+    expect(root.querySelector('[data-role="visit-figures"]')?.textContent?.replace(/\s+/g, '')).toBe('加载失败，点击重试');
   });
 });
