@@ -205,3 +205,32 @@ describe('live room goods import', () => {
     expect(navigations('redirectTo')).toEqual([]);
   });
 });
+
+describe('live rooms after a failed load', () => {
+  it('says the programs failed in the chooser, and the bar reopens it and asks them again', async () => {
+    fake.answer('/admin/martPrograms', refused('应用读取失败'));
+    const { root } = await mountPage(LIST);
+    await until(() => role('programs-retry'));
+    expect(text(role('programs-retry'))).toBe('应用读取失败，点击重试');
+    expect(document.querySelector('[data-program]')).toBeNull();
+    (role('no-program', root) as HTMLElement).click();
+    await until(() => toasts().filter((t) => t === '应用读取失败').length === 2);
+    await until(() => role('programs-retry'));
+    fake.answerDetail('/admin/martPrograms', PROGRAMS);
+    (role('programs-retry') as HTMLElement).click();
+    await until(() => document.querySelector('[data-program="1"]'));
+  });
+
+  it('shows the failure of a room\'s goods in place of "no goods", and its retry asks them again', async () => {
+    fake.answerDetail('GetLiveBroadcastRoom?', { ID: 8, RoomID: '88', Name: '直播间8', LiveStatus: 102 });
+    fake.answer('GetLiveBroadcastRoomGoods', refused('商品读取失败'));
+    const { root } = await mountPage(DETAIL, { id: 8 });
+    await until(() => role('delete', root));
+    (tab(root, '直播商品') as HTMLElement).click();
+    await until(() => role('room-goods-retry', root));
+    expect([text(role('room-goods-retry', root)), roles('room-good').length]).toEqual(['商品读取失败，点击重试', 0]);
+    fake.answerDetail('GetLiveBroadcastRoomGoods', goods(5));
+    (role('room-goods-retry', root) as HTMLElement).click();
+    await until(() => roles('room-good').length === 1);
+  });
+});
