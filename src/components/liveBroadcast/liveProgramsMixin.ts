@@ -1,13 +1,17 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showRefusal } from '@/utils/refusal';
+import { askAgainIfFailed, loadRegion, regionLoad } from '@/utils/regionLoad';
 import { programsOf, type LiveProgram } from '@/utils/liveBroadcast';
 
-/** The store's mall programs of a live form, the chosen one's id and its name as the form's row shows it. */
+/**
+ * The store's mall programs of a live form, the chosen one's id and its name as the form's row shows
+ * it; the chooser shows their load (`programsLoad`), opened by `openPrograms`, which asks again after a failure.
+ */
 export const liveProgramsMixin = defineComponent({
   data() {
     return {
       programList: [] as LiveProgram[],
+      programsLoad: regionLoad(),
       programID: '' as number | string,
       isProgram: false,
     };
@@ -20,11 +24,11 @@ export const liveProgramsMixin = defineComponent({
   },
   methods: {
     async loadPrograms(): Promise<void> {
-      try {
-        this.programList = programsOf(await api.getShopPrograms());
-      } catch (error) {
-        showRefusal(error);
-      }
+      await loadRegion(this.programsLoad, () => api.getShopPrograms(), (answer) => (this.programList = programsOf(answer)));
+    },
+    openPrograms(): void {
+      this.isProgram = true;
+      askAgainIfFailed(this.programsLoad, this.loadPrograms);
     },
   },
 });

@@ -43,7 +43,7 @@ export const goodSheetMixin = defineComponent({
       this.coverImgShow = show;
     },
     showProgram(): void {
-      this.isProgram = true;
+      this.openPrograms();
     },
     hideProgram(): void {
       this.isProgram = false;

@@ -221,6 +221,19 @@ describe('live rooms after a failed load', () => {
     await until(() => document.querySelector('[data-program="1"]'));
   });
 
+  it('asks the programs again when a new room\'s chooser opens after they failed, and says so in the chooser', async () => {
+    fake.answer('/admin/martPrograms', refused('应用读取失败'));
+    const { root } = await mountPage(ADD, { programId: '' });
+    await until(() => toasts().includes('应用读取失败'));
+    (role('program', root) as HTMLElement).click();
+    await until(() => toasts().filter((t) => t === '应用读取失败').length === 2);
+    await until(() => role('programs-retry'));
+    expect(document.querySelector('[data-program]')).toBeNull();
+    fake.answerDetail('/admin/martPrograms', PROGRAMS);
+    (role('programs-retry') as HTMLElement).click();
+    await until(() => document.querySelector('[data-program="1"]'));
+  });
+
   it('shows the failure of a room\'s goods in place of "no goods", and its retry asks them again', async () => {
     fake.answerDetail('GetLiveBroadcastRoom?', { ID: 8, RoomID: '88', Name: '直播间8', LiveStatus: 102 });
     fake.answer('GetLiveBroadcastRoomGoods', refused('商品读取失败'));
