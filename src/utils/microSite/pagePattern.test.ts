@@ -32,6 +32,24 @@ describe('the styles of a page pattern', () => {
     expect(pageStyles(pattern)[part as 'BodyStyle']).toEqual({});
   });
 
+  it.each([
+    ['a negative spacing as none', { WidgetSpacing: -160 }, 'ModuleStyle', {}],
+    ['a negative corner as none', { WidgetCorner: '-8' }, 'ModuleStyle', {}],
+    ['a side margin of 600 as 100', { PaddingLeft: '600' }, 'PageStyle', { 'padding-left': r(100) }],
+    ['a top margin of 600 as 200', { PaddingTop: 600 }, 'PageStyle', { 'padding-top': r(200) }],
+    ['an inner padding of 600 as 100', { WidgetPaddingRight: 600 }, 'BodyStyle', { 'padding-right': r(100) }],
+    ['a font size of 0.01 as 20', { WidgetBodyFontSize: 0.01 }, 'BodyStyle', { 'font-size': r(20) }],
+    ['a title size of 500 as 60', { WidgetBodyTitleFontSize: '500' }, 'BodyTitleStyle', { 'font-size': r(60) }],
+    ['an older header size of 2 as 20', { HeaderFontSize: 2 }, 'HeaderStyle', { 'font-size': r(20) }],
+    ['a header of 5 high as 40', { WidgetHeaderHeight: 5 }, 'HeaderStyle', { height: r(40) }],
+  ])('draws %s', (_name, pattern, part, drawn) => {
+    expect(pageStyles(pattern)[part as 'BodyStyle']).toEqual(drawn);
+  });
+
+  it('reckons two images a row from the margins as drawn', () => {
+    expect(pageStyles({ PaddingLeft: 600, PaddingRight: -30 })).toMatchObject({ PaddingLeft: 100, PaddingRight: 0 });
+  });
+
   it('reads the header size the style editor writes, and the older field only when that is unset', () => {
     expect(pageStyles({ WidgetHeaderFontSize: 34, HeaderFontSize: 20 }).HeaderStyle).toEqual({ 'font-size': r(34) });
     expect(pageStyles({ WidgetHeaderFontSize: '', HeaderFontSize: 20 }).HeaderStyle).toEqual({ 'font-size': r(20) });

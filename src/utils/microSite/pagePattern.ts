@@ -3,8 +3,8 @@ import { rpx } from '@/runtime/style';
 /**
  * A micro-site page's layout pattern turned into the styles its renderers apply. The pattern is
  * stored text typed by a clerk: a part is taken only from a valid colour or a finite number (a
- * length in rpx), so no stored text ever becomes CSS of its own; an empty, 0 or unusable field adds
- * nothing, as an empty one does.
+ * length in rpx, held inside what a page can show of it), so no stored text ever becomes CSS of its
+ * own; an empty, 0 or unusable field adds nothing, as an empty one does.
  */
 
 export type StyleObject = Record<string, string>;
@@ -46,13 +46,39 @@ export function cssColour(value: unknown): string {
   return HEX.test(colour) || FUNCTIONAL.test(colour) || NAMED.test(colour) ? colour : '';
 }
 
-/** A finite, non-zero number of the field, or null (empty, 0, a unit typed with it, or text). */
-export function lengthOf(value: unknown): number | null {
+/** The least and most rpx a length may be; 0 stays "unset" whatever the least. */
+export interface LengthBounds {
+  min: number;
+  max: number;
+}
+
+const SPACE: LengthBounds = { min: 0, max: 100 };
+const FONT: LengthBounds = { min: 20, max: 60 };
+
+/**
+ * What a page of 750rpx can show of each length: no negative spacing, margins that leave the
+ * modules most of the width, headers a line can fit in, and font sizes that stay readable.
+ */
+export const LENGTH_BOUNDS: Partial<Record<PatternField | 'HeaderFontSize', LengthBounds>> = {
+  PaddingTop: { min: 0, max: 200 }, PaddingBottom: { min: 0, max: 200 }, PaddingLeft: SPACE, PaddingRight: SPACE,
+  WidgetSpacing: SPACE, WidgetCorner: SPACE, WidgetBodyCorner: SPACE,
+  WidgetPaddingTop: SPACE, WidgetPaddingBottom: SPACE, WidgetPaddingLeft: SPACE, WidgetPaddingRight: SPACE,
+  WidgetHeaderHeight: { min: 40, max: 200 },
+  WidgetHeaderFontSize: FONT, HeaderFontSize: FONT, WidgetBodyFontSize: FONT, WidgetBodyTitleFontSize: FONT,
+};
+
+/**
+ * A finite, non-zero number of the field, or null (empty, 0, a unit typed with it, or text); with
+ * bounds, held inside them, and null where that leaves 0.
+ */
+export function lengthOf(value: unknown, bounds?: LengthBounds): number | null {
   let number: number;
   if (typeof value === 'number') number = value;
   else if (typeof value === 'string' && PLAIN_NUMBER.test(value)) number = Number(value);
   else return null;
-  return Number.isFinite(number) && number !== 0 ? number : null;
+  if (!Number.isFinite(number) || number === 0) return null;
+  const held = bounds ? Math.min(bounds.max, Math.max(bounds.min, number)) : number;
+  return held === 0 ? null : held;
 }
 
 type Part = [property: string, value: string];
@@ -61,10 +87,10 @@ function style(parts: (Part | null)[]): StyleObject {
   return Object.fromEntries(parts.filter((p): p is Part => !!p && p[1] !== ''));
 }
 
-const length = (property: string, value: unknown): Part | null => {
-  const n = lengthOf(value);
-  return n === null ? null : [property, rpx(n)];
-};
+/** A pattern field's length, held inside what a page can show of it. */
+const patternLength = (pattern: MwPagePattern, field: PatternField | 'HeaderFontSize') => lengthOf(pattern[field], LENGTH_BOUNDS[field]);
+
+const length = (property: string, n: number | null): Part | null => (n === null ? null : [property, rpx(n)]);
 const colour = (property: string, value: unknown): Part | null => [property, cssColour(value)];
 
 const EMPTY: PageStyles = {
@@ -76,25 +102,26 @@ const EMPTY: PageStyles = {
 export function pageStyles(pattern: unknown): PageStyles {
   if (!pattern || typeof pattern !== 'object' || Array.isArray(pattern)) return { ...EMPTY };
   const p = pattern as MwPagePattern;
+  const n = (field: PatternField | 'HeaderFontSize') => patternLength(p, field);
   // the style editor writes the header size as WidgetHeaderFontSize; older records carry HeaderFontSize
-  const headerSize = lengthOf(p.WidgetHeaderFontSize) === null ? p.HeaderFontSize : p.WidgetHeaderFontSize;
+  const headerSize = n('WidgetHeaderFontSize') ?? n('HeaderFontSize');
   return {
-    ModuleStyle: style([length('margin-bottom', p.WidgetSpacing), colour('background-color', p.WidgetBackColor), length('border-radius', p.WidgetCorner)]),
-    HeaderStyle: style([length('font-size', headerSize), colour('background-color', p.WidgetHeaderBackColor), colour('color', p.HeaderFontColor), length('height', p.WidgetHeaderHeight)]),
+    ModuleStyle: style([length('margin-bottom', n('WidgetSpacing')), colour('background-color', p.WidgetBackColor), length('border-radius', n('WidgetCorner'))]),
+    HeaderStyle: style([length('font-size', headerSize), colour('background-color', p.WidgetHeaderBackColor), colour('color', p.HeaderFontColor), length('height', n('WidgetHeaderHeight'))]),
     BodyStyle: style([
-      length('font-size', p.WidgetBodyFontSize), colour('background-color', p.WidgetBodyBackColor), colour('color', p.WidgetBodyFontColor),
-      length('padding-top', p.WidgetPaddingTop), length('padding-bottom', p.WidgetPaddingBottom),
-      length('padding-left', p.WidgetPaddingLeft), length('padding-right', p.WidgetPaddingRight), length('border-radius', p.WidgetBodyCorner),
+      length('font-size', n('WidgetBodyFontSize')), colour('background-color', p.WidgetBodyBackColor), colour('color', p.WidgetBodyFontColor),
+      length('padding-top', n('WidgetPaddingTop')), length('padding-bottom', n('WidgetPaddingBottom')),
+      length('padding-left', n('WidgetPaddingLeft')), length('padding-right', n('WidgetPaddingRight')), length('border-radius', n('WidgetBodyCorner')),
     ]),
-    BodyTitleStyle: style([length('font-size', p.WidgetBodyTitleFontSize)]),
+    BodyTitleStyle: style([length('font-size', n('WidgetBodyTitleFontSize'))]),
     PageStyle: style([
-      length('padding-top', p.PaddingTop), length('padding-bottom', p.PaddingBottom),
-      length('padding-left', p.PaddingLeft), length('padding-right', p.PaddingRight), colour('background-color', p.BackColor),
+      length('padding-top', n('PaddingTop')), length('padding-bottom', n('PaddingBottom')),
+      length('padding-left', n('PaddingLeft')), length('padding-right', n('PaddingRight')), colour('background-color', p.BackColor),
     ]),
     ThemeColor: cssColour(p.ThemeColor),
     IsShowPageIcon: p.IsShowPageIcon === true || p.IsShowPageIcon === 'true',
-    PaddingLeft: lengthOf(p.PaddingLeft) ?? 0,
-    PaddingRight: lengthOf(p.PaddingRight) ?? 0,
+    PaddingLeft: n('PaddingLeft') ?? 0,
+    PaddingRight: n('PaddingRight') ?? 0,
   };
 }
 

@@ -42,6 +42,23 @@ describe('micro-site page style editor', () => {
     expect(toasts()).toContain('提交成功');
   });
 
+  it.each([
+    ['WidgetSpacing', '-160', '组件间距不能小于0'],
+    ['PaddingLeft', '600', '页面边距(左)不能大于100'],
+    ['WidgetPaddingTop', '101', '组件内边距(上)不能大于100'],
+    ['WidgetBodyFontSize', '0.01', '组件内容字体大小不能小于20'],
+    ['WidgetHeaderFontSize', '200', '组件头部字体大小不能大于60'],
+    ['WidgetHeaderHeight', '10', '组件头部高度不能小于40'],
+  ])('refuses %s typed as %s, sending nothing', async (field, typed, refusal) => {
+    fake.answer(LOAD, envelope({ WidgetSpacing: 20, WidgetBodyFontSize: 26 }));
+    const { root } = await mountPage(STYLE, { pageID: 901 });
+    await until(() => (root.querySelector('[data-field="WidgetSpacing"]') as HTMLInputElement).value === '20');
+    typeInto(root, `[data-field="${field}"]`, typed);
+    await save(root);
+    expect(toasts()).toEqual([refusal]);
+    expect(saves()).toHaveLength(0);
+  });
+
   it('shows the stored style, and saves the switch as turned', async () => {
     fake.answer(LOAD, envelope({ BackColor: '#f4f4f4', WidgetSpacing: 20, IsShowPageIcon: false }));
     const { root } = await mountPage(STYLE, { pageID: 901 });

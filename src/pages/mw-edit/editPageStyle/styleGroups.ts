@@ -1,4 +1,4 @@
-import type { PatternField } from '@/utils/microSite/pagePattern';
+import { LENGTH_BOUNDS, lengthOf, type MwPagePattern, type PatternField } from '@/utils/microSite/pagePattern';
 
 export interface StyleInput {
   field: PatternField;
@@ -53,3 +53,25 @@ export const STYLE_GROUPS: StyleGroup[] = [
 ];
 
 export const MARGIN_LABELS = ['上:', '下:', '左:', '右:'];
+
+/** Each field as a notice names it: its label, a margin with its side. */
+const FIELD_NAMES: [PatternField, string][] = STYLE_GROUPS.flatMap((group) => [
+  ...group.inputs.map((item): [PatternField, string] => [item.field, item.label.replace(/:$/, '')]),
+  ...(group.margins?.fields ?? []).map((field, at): [PatternField, string] => [field, `${group.margins!.label.replace(/:$/, '')}(${MARGIN_LABELS[at].replace(/:$/, '')})`]),
+]);
+
+/**
+ * Why the style cannot be saved: a length typed beyond what a page can show of it, naming the
+ * field; '' when it may. Text that is no number, and 0, are left as they are: the page draws
+ * nothing of them.
+ */
+export function styleRefusal(pattern: MwPagePattern): string {
+  for (const [field, name] of FIELD_NAMES) {
+    const bounds = LENGTH_BOUNDS[field];
+    const typed = lengthOf(pattern[field]);
+    if (!bounds || typed === null) continue;
+    if (typed < bounds.min) return `${name}不能小于${bounds.min}`;
+    if (typed > bounds.max) return `${name}不能大于${bounds.max}`;
+  }
+  return '';
+}
