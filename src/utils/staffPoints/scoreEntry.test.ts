@@ -29,15 +29,15 @@ describe('the score entry by rule', () => {
   it.each([
     ['2', 4, { PieceCount: 2, Score: 8 }],
     ['3', 5, { PieceCount: 3, Score: 15 }],
-    ['-1', 4, { PieceCount: -1, Score: -4 }],
-    ['0.5', 3, { PieceCount: 0.5, Score: 1.5 }],
   ])('per piece: %s pieces of %s points', (text, fix, taken) => {
     expect(pieceEntry(text, fix)).toEqual({ taken });
   });
 
-  it('refuses no count and 0 pieces, and an open score of 0', () => {
+  it('refuses no count, 0 pieces, a negative or fractional count, and an open score of 0', () => {
     expect(pieceEntry('0', 4)).toEqual({ refusal: '输入值不在范围内' });
     expect(pieceEntry('', 4)).toEqual({ refusal: '输入值不在范围内' });
+    expect(pieceEntry('-5', 4)).toEqual({ refusal: '完成件数须为大于0的整数' });
+    expect(pieceEntry('0.5', 3)).toEqual({ refusal: '完成件数须为大于0的整数' });
     expect(openScoreEntry('0')).toEqual({ refusal: '输入值不在范围内' });
     expect(openScoreEntry('12')).toEqual({ taken: 12 });
   });

@@ -74,10 +74,14 @@ export function rangeEntry(text: string, standard: Pick<ScoreStandard, 'StartRan
   return { taken: value.toNumber() };
 }
 
-/** A per-piece entry: any count but 0 is taken (fractions and negatives too), the score following as count × piece score. */
+/** Told for a piece count that is no whole number above 0. */
+export const WHOLE_PIECES = '完成件数须为大于0的整数';
+
+/** A per-piece entry: a whole count above 0, the score following as count × piece score. */
 export function pieceEntry(text: string, fixScore: unknown): Entry<{ PieceCount: number; Score: number }> {
   const count = typedNumber(text, 4);
   if (!count || count.isZero()) return { refusal: OUT_OF_RANGE };
+  if (!count.isInteger() || count.isNegative()) return { refusal: WHOLE_PIECES };
   return { taken: { PieceCount: count.toNumber(), Score: count.times(Number(fixScore ?? 0)).toNumber() } };
 }
 

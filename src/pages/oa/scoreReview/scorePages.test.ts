@@ -29,6 +29,25 @@ describe('applying for points', () => {
     expect(fake.requestsTo('Score/SubmitIntegra')[0].data).toEqual({ StandardID: 2, Score: 50, Contents: '拜访三家', PieceCount: '' });
     expect(role('application')).toBeNull();
   });
+
+  it('refuses a negative or fractional piece count before sending, even after a count was taken', async () => {
+    const fake = fakePlatform();
+    const pieceStandard = { StandardID: 4, Title: '新客户开发', RuleType: 8, RuleTypeString: '计件分', ApplyIntegral: '4', FixScore: 4, Remarks: '' };
+    fake.answerDetail('Score/GetScoreStandard', pieceStandard);
+    fake.answerDetail('Score/GetScoreStandards', { TotalCount: 1, List: [pieceStandard] });
+    await mountPage('/pages/message/score/apply');
+    await until(() => role('apply'));
+    await tap(role('apply'));
+    await until(() => role('piece-count'));
+    await typeWith(role('contents'), '开发新店', 'input');
+    for (const count of ['-5', '0.5']) {
+      await typeWith(role('piece-count'), '2', 'input');
+      await typeWith(role('piece-count'), count, 'input');
+      await tap(document.querySelector('.yz-pop__btn--confirm'));
+    }
+    expect(toasts().filter((t) => t === '完成件数须为大于0的整数')).toHaveLength(2);
+    expect(fake.requestsTo('Score/SubmitIntegra')).toHaveLength(0);
+  });
 });
 
 describe('reviewing a record', () => {
