@@ -3,10 +3,13 @@ import { navigateTo, showToast } from '@/runtime';
 import { readLatest } from '@/utils/latestList';
 import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
+import { toldWhenLeft } from './awayNotice';
 import type { PrinterEntry } from './cloudList';
 import { BOX_DEVICE_TYPE } from './cloudList';
 import { askPaperOptions, settingsRefusal, type CloudPrintSettings, type PaperOption } from './cloudSettings';
 import { againConfirmed, boxOf, boxPrinters, handOverUrl, readSelectedFiles, sendPrintJobs, unsent, unsentNotice, type PrintFileEntry, type PrintRun, type RunKind } from './fileJobs';
+
+const SUBMITTED = '打印任务已提交';
 
 /**
  * A print settings page of a box: the chosen files, the box's printers with the one in use, and its
@@ -99,11 +102,8 @@ export const boxPrintPageMixin = defineComponent({
         if (!(await againConfirmed(kind))) return;
         files = unsent(files, kind);
       }
-      const done = await submitOnce<PrintRun>(this.gate, async () => {
-        const run = await sendPrintJobs(files, formOf, after, kind);
-        if (this.gate.closed) void showToast({ title: unsentNotice(run.failed) || (run.handOver ? '打印任务已提交' : ''), icon: 'none', duration: 3000 });
-        return run;
-      });
+      const send = () => sendPrintJobs(files, formOf, after, kind);
+      const done = await submitOnce<PrintRun>(this.gate, toldWhenLeft(this.gate, send, (run) => unsentNotice(run.failed) || (run.handOver ? SUBMITTED : ''), '打印失败'));
       if (!done) return;
       this.fileInfo = done.answer.files;
       const notice = unsentNotice(done.answer.failed);

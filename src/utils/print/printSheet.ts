@@ -5,9 +5,10 @@ import { platform } from '@/platform';
 import type { LcPrinterPlugin, PrintCallbackData, PrinterCall } from '@/platform/lcPrinter';
 import { $emit, $off, $on, hideLoading, navigateTo, showLoading, showToast, topPage, type PageEntry } from '@/runtime';
 import { loadRegion, regionLoad, type RegionLoad } from '@/utils/regionLoad';
-import { refusalText, showRefusal } from '@/utils/refusal';
+import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
+import { toldWhenLeft } from './awayNotice';
 import { bluetoothInfo, orderStoreOf } from './bluetoothInfo';
 import { buildCloudList, isBox, type CloudListDevice, type PrinterEntry } from './cloudList';
 import type { CloudPrintJobConfig, CloudPrintSettings } from './cloudSettings';
@@ -275,12 +276,8 @@ export interface CloudPrintAnswer {
   TemplateID?: string;
 }
 
-const showAway = (title: string, icon: 'success' | 'error') => void showToast({ title, icon });
-
 /** The notice of a cloud print's answer; an empty answer tells nothing. */
-function tellAnswer(answer: CloudPrintAnswer | null | ''): void {
-  if (answer && typeof answer === 'object') showAway(answer.Message || '云打印指令已发送', answer.IsSended ? 'success' : 'error');
-}
+const answerText = (answer: CloudPrintAnswer | null | '') => (answer && typeof answer === 'object' ? answer.Message || '云打印指令已发送' : '');
 
 export type JobConfigOf = (printerId: unknown) => { input: CloudPrintJobConfig; printConfig: CloudPrintSettings };
 
@@ -309,23 +306,18 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
     body.Config = { ...config.input };
     printSettings = config.printConfig;
   }
+  const send = toldWhenLeft(sheet.gate, () => api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body) as Promise<CloudPrintAnswer | null | ''>, answerText, '打印失败');
   const sent = await submitOnce(sheet.gate, async () => {
     showLoading({ title: '打印中...', mask: true });
     try {
-      const answer = (await api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body)) as CloudPrintAnswer | null | '';
-      if (sheet.gate.closed) tellAnswer(answer);
-      return answer;
-    } catch (e) {
-      // the page was left while the print was on its way: its failure is told over whatever page shows
-      if (sheet.gate.closed) showAway(refusalText(e, '打印失败'), 'error');
-      throw e;
+      return await send();
     } finally {
       hideLoading();
     }
   });
   const answer = sent?.answer;
   if (!answer || typeof answer !== 'object') return;
-  tellAnswer(answer);
+  void showToast({ title: answerText(answer), icon: answer.IsSended ? 'success' : 'error' });
   sheet.print_Pop = false;
   if (!isBox(device) || !answer.IsSended || !answer.TaskID) return;
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { recordsOf, reLaunch } from '@/runtime';
 import { refused } from '@/test/answers';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { UploadRequest } from '@/platform/types';
@@ -136,6 +136,24 @@ describe('document print settings', () => {
     release();
     await until(() => navigations('navigateTo').length);
     expect(fake.uploads).toHaveLength(3);
+  });
+
+  it('a run left while its uploads go out still tells what the box did not take, over the page shown, and opens nothing', async () => {
+    const { tap, fake, toasts } = await openPage({ failing: { '清单.xlsx': 'inside' } });
+    let release: () => void = () => {};
+    const origin = fake.http.upload;
+    fake.http.upload = async (req) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      fake.http.upload = origin;
+      return origin(req);
+    };
+    await tap('print');
+    await reLaunch({ url: '/pages/about/CloudPrint/index/index' });
+    release();
+    await until(() => fake.uploads.length === 3);
+    await settle();
+    expect(toasts()).toContain('清单.xlsx 上传失败，未发送');
+    expect(navigations('navigateTo')).toEqual([]);
   });
 
   it.each([
