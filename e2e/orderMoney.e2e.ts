@@ -12,17 +12,17 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   await buttons().filter({ hasText: '收款' }).click();
   const receipt = topPage(page).locator('[data-role="receipt-sheet"]');
   await expect(receipt.locator('[data-role="book-name"]')).toHaveText('门店现金');
-  await receipt.locator('[data-role="received"]').fill('50');
-  await expect(receipt.locator('[data-role="balance-row"]')).toContainText('结欠金额6');
+  await receipt.locator('[data-role="received"]').fill('100');
+  await expect(receipt.locator('[data-role="balance-row"]')).toContainText('结欠金额44');
   await receipt.locator('[data-role="in-book"]').click();
   await topPage(page).locator('.yz-pop__btn--confirm').click();
-  await expect(page.locator('.van-dialog__message')).toHaveText('本次应收56元，实际收款50元，还差￥6将记入账本，您确定要提交吗？');
+  await expect(page.locator('.van-dialog__message')).toHaveText('本次应收144元，实际收款100元，还差￥44将记入账本，您确定要提交吗？');
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('收款完成')).toBeVisible();
   await expect(receipt).toHaveCount(0);
   await expect(buttons().filter({ hasText: '收款' })).toHaveCount(0);
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 50, Discount: 0, CreditAmount: 6, Amount: 56, BookID: 1 },
+    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 100, Discount: 0, CreditAmount: 44, Amount: 144, BookID: 1 },
   ]);
 
   await page.goto('about:blank');

@@ -9,7 +9,7 @@ test('an order\'s lines are amended and saved, then a pick notice is drawn up fr
   await openApp('/pages/index/order/edit/edit?id=5001');
   const editor = topPage(page);
   const total = editor.locator('[data-role="total"]');
-  await expect(total).toHaveText('196');
+  await expect(total).toHaveText('144');
   await editor.locator('[data-role="price"]').first().fill('2.5');
   // the demo store does not let a quantity go beyond what was ordered
   await editor.locator('[data-role="quantity"]').first().fill('3');
@@ -18,11 +18,11 @@ test('an order\'s lines are amended and saved, then a pick notice is drawn up fr
   await editor.locator('[data-role="ship-fee"]').fill('10');
   await editor.locator('[data-role="discount"]').fill('0.52');
   await editor.locator('[data-role="line-remarks"]').first().fill('换新批次');
-  await expect(total).toHaveText('154.48');
+  await expect(total).toHaveText('102.48');
   await editor.locator('[data-role="submit"]').click();
   await expect(page.getByText('修改成功')).toBeVisible();
   const amended = body(sandbox, '/adminorder/UpdateBatchOrder');
-  expect(amended).toMatchObject({ OrderID: 5001, ShipFee: 10, FractionDiscount: 0.52, OrderAmount: '154.48' });
+  expect(amended).toMatchObject({ OrderID: 5001, ShipFee: 10, FractionDiscount: 0.52, OrderAmount: '102.48' });
   expect((amended?.Details as unknown[])[0]).toMatchObject({ RecordID: 50011, SalePrice: 2.5, BuyQuantity: 2, Amount: 5, Remarks: '换新批次', LotIDs: '1,2,', LotNOs: 'L2401,L2402,' });
 
   await page.goto('about:blank');

@@ -37,6 +37,16 @@ describe('sandbox cloud printing', () => {
     expect((await job(lost)).Detail?.msg).toBe('获取打印任务信息失败');
   });
 
+  it('the demo order a receipt prints adds up: each line its price times its quantity, the order its lines', async () => {
+    const demo = await sandbox.signIn('demo');
+    const order = (await sandbox.call('adminorder/QuerySaleOrderDetails?orderID=5001', undefined, { session: demo })).body.Detail as Record<string, number> & { Details: Record<string, number>[] };
+    const priced = order.Details.filter((d) => d.DetailType !== 8);
+    for (const d of order.Details) expect(d.Amount).toBeCloseTo(d.RealPrice * d.BuyQuantity, 2);
+    expect(order.ProductAmount).toBe(144);
+    expect(priced.reduce((sum, d) => sum + d.Amount, 0)).toBe(order.ProductAmount);
+    expect(order).toMatchObject({ SumSaleQuantity: 4, OrderDiscount: 0, OrderAmount: 144, ActualPayableAmount: 144 });
+  });
+
   it('counts an order\'s prints by the store it was named with', async () => {
     const demo = await sandbox.signIn('demo');
     const call = (path: string, body?: unknown) => sandbox.call(path, body, { session: demo });

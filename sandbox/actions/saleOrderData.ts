@@ -29,8 +29,16 @@ const line = (id: number, fields: Record<string, unknown>) => ({
 export const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 16: '待财务审核', 32: '已作废', 64: '待确认', 1024: '已收货' };
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 
+/** What the goods of an order come to: each line's amount, the parts of a gift box counted in the box's. */
+const goodsAmount = (details: Record<string, unknown>[]) => round2(details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.Amount ?? 0), 0));
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
 function order(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
+  const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [line(id * 10 + 1, {})];
+  const goods = goodsAmount(details);
+  const paid = Number(fields.PayAmount ?? 0);
+  const quantity = details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.BuyQuantity ?? 0), 0);
   return {
     OrderID: id,
     OrderNO: `SO2026122800${id}`,
@@ -62,12 +70,16 @@ function order(id: number, state: number, fields: Record<string, unknown> = {}):
     ShipType: 1,
     ShipFee: 0,
     BusinessClerkName: '周明',
-    ProductAmount: 56,
-    ActualAmount: 56,
-    ActualPayableAmount: 56,
+    // the order's figures are its lines' own, so a page or receipt that adds them up finds the same
+    ProductAmount: goods,
+    SumSaleQuantity: quantity,
+    OrderDiscount: 0,
+    ActualAmount: goods,
+    OrderAmount: goods,
+    ActualPayableAmount: round2(goods - paid),
     PayAmount: 0,
     OrderTime: '2026-12-28 09:30:00',
-    Details: [line(id * 10 + 1, {})],
+    Details: details,
     ...fields,
   };
 }
@@ -78,10 +90,11 @@ export function demoSaleOrders(): OrderRecord[] {
       Remarks: '下午送货',
       Details: [
         line(50011, { Lots: [{ LotID: 1, LotNO: 'L2401', Quantity: 1 }, { LotID: 2, LotNO: 'L2402', Quantity: 1 }], Remarks: '要新货' }),
-        line(50012, { DetailType: 4, Name: '年货礼盒', Spec: '套', Unit: '套', BuyQuantity: 1, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
-        line(50013, { DetailType: 8, ParentID: 50012, Name: '红枣', BuyQuantity: 1, Quantity: 1 }),
-        line(50014, { DetailType: 8, ParentID: 50012, Name: '核桃', BuyQuantity: 1, Quantity: 1 }),
-        line(50015, { Name: '赠品纸巾', IsGiftProduct: true, RealPriceStr: '5.00', SalePriceStr: '5.00', Amount: 0 }),
+        line(50012, { DetailType: 4, Name: '年货礼盒', Spec: '套', Unit: '套', BuyQuantity: 1, SalePrice: 88, RealPrice: 88, RealPriceStr: '88.00', SalePriceStr: '88.00', Amount: 88 }),
+        // the box's parts are priced in the box
+        line(50013, { DetailType: 8, ParentID: 50012, Name: '红枣', BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        line(50014, { DetailType: 8, ParentID: 50012, Name: '核桃', BuyQuantity: 1, Quantity: 1, SalePrice: 0, RealPrice: 0, SalePriceStr: '0.00', RealPriceStr: '0.00', Amount: 0 }),
+        line(50015, { Name: '赠品纸巾', IsGiftProduct: true, BuyQuantity: 1, SalePrice: 5, RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '5.00', Amount: 0 }),
       ],
       PickOrders: [{ OrderNO: 'PK500101', StateString: '拣货中', WareparkName: '总仓', CustomerName: '北门便利店', PickClerkName: '张拣', PickStartTime: '2026-12-28 10:00:00' }],
     }),
@@ -101,6 +114,8 @@ export function demoSaleOrders(): OrderRecord[] {
       DispatchPlans: [{ DispatchPlanID: 31, DispatchPlanNO: 'FH31', StateString: '配送中', DriverClerkName: '赵司机', CarNO: '浙A12345', BeginTime: '2026-12-28 13:00:00' }],
     }),
     order(5008, 8, {
+      // the oolong came back whole, so the order comes to the tea alone
+      ProductAmount: 56, ActualAmount: 56, OrderAmount: 56,
       SettleState: 8, SettleStateString: '多结算', PayAmount: 60, ActualPayableAmount: -4, StockOutState: 2, SignUrl: '/static/images/NoImg.png', BusinessClerkID: 2001, BusinessClerkName: '李晓明',
       // delivered: the tea may still come back, the oolong has come back whole
       Details: [
