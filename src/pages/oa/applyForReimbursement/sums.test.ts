@@ -34,3 +34,17 @@ describe('the sum over a clerk\'s own expenses, claims and requests', () => {
     expect(fake.requestsTo(sum)).toHaveLength(3);
   });
 });
+
+describe('the counters of the expense home', () => {
+  it('say their load failed under "我的", with a retry that asks them again, and show once they came', async () => {
+    const fake = fakePlatform();
+    fake.answer('GetProfileCount', refused('报销功能未开通'));
+    await mountPage(BASE + 'index/index');
+    await until(() => $('[data-role="counts-retry"]'));
+    expect([text($('[data-role="counts-retry"]')), $('[data-role="counter"]')]).toEqual(['报销功能未开通，点击重试', null]);
+    fake.answer('GetProfileCount', envelope({ UncompletedConsumingCount: 2 }));
+    await tap($('[data-role="counts-retry"]'));
+    await until(() => $('[data-role="counter"]'));
+    expect($('[data-role="counts-retry"]')).toBeNull();
+  });
+});
