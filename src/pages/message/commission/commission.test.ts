@@ -32,4 +32,15 @@ describe('commission and sales target pages', () => {
     await until(() => document.querySelectorAll('[data-role="plan-row"]').length === 2);
     expect([...document.querySelectorAll('[data-role="plan-row"]')].map((r) => r.textContent)).toEqual(['1月未设目标300未设目标', '本年80060075%']);
   });
+
+  it('shows a refused sales target with its retry in place of the months', async () => {
+    const fake = fakePlatform();
+    fake.answer('GetClerkSalePlan', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '目标未下发' } });
+    await mountPage('/pages/message/annualPlan/annualPlan');
+    await until(() => document.querySelector('[data-role="plan-retry"]'));
+    expect(document.querySelector('[data-role="plan-retry"]')?.textContent).toBe('目标未下发，点击重试');
+    fake.answerDetail('GetClerkSalePlan', [{ Month: 1, SalePlan: 0, SaleQuota: 300, Completion: 0 }]);
+    (document.querySelector('[data-role="plan-retry"]') as HTMLElement).click();
+    await until(() => document.querySelectorAll('[data-role="plan-row"]').length === 1);
+  });
 });
