@@ -64,6 +64,18 @@ describe('mall setting editor', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('shows the rights that failed to load above the setting, read-only, and its retry opens the controls', async () => {
+    fake.answer('QueryClerkPowers', refused('权限读取失败'));
+    await open('32768');
+    await until(() => role('power-retry'));
+    expect(role('power-retry')?.textContent).toBe('权限读取失败，点击重试');
+    expect((role('pay-accounts') as HTMLTextAreaElement).disabled).toBe(true);
+    clerkWithPowers(['H5']);
+    await tap(role('power-retry'));
+    await until(() => !(role('pay-accounts') as HTMLTextAreaElement).disabled);
+    expect(role('power-retry')).toBeNull();
+  });
+
   it('refuses the payment methods with every one off, hiding the transfer controls once transfer is off', async () => {
     await open('32768');
     await until(() => role('pay-confirm'));
