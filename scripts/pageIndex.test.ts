@@ -262,4 +262,62 @@ export const menu = [{ title: '采购单', url: page('orders/orders') }, { title
     ]);
     expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 满减', '工作台 › 阶梯价', '工作台 › 采购单']);
   });
+  it('reads each step off the control itself: bound names and quoted ">" skipped, a constant joined to its rest, a made entry, the listed button a condition picks, a component\'s own control', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import LogRows from './LogRows.vue';
+import { entries } from './entries';
+const BASE = '/pages/office/';
+const TILES = [
+  { text: '记一笔', url: BASE + 'note/note' },
+  { text: '新建报销', url: BASE + 'claim/claim' },
+];
+export default {
+  data() { return { footer: [{ text: '添加拜访', type: '1' }, { text: '拜访排行', type: '2' }] }; },
+  methods: {
+    go(url) {
+      navigateTo({ url });
+    },
+    footerClick(entry) {
+      navigateTo({ url: entry.type === '1' ? '/pages/visit/add/add' : '/pages/visit/ranking/ranking' });
+    },
+    toPending() {
+      navigateTo({ url: '/pages/office/pending/pending' });
+    },
+    toState() {
+      navigateTo({ url: '/pages/office/state/state' });
+    },
+    write() {
+      navigateTo({ url: '/pages/office/log/log' });
+    },
+  },
+};
+</script>
+<template>
+  <div v-for="tile in TILES" :key="tile.text" @click="go(tile.url)">{{ tile.text }}</div>
+  <div v-if="count > 0" class="pending" @click="toPending">待审核</div>
+  <Rows :state-text="stateText" :show-category-title="saleable.title" @state="toState" />
+  <button v-for="entry in footer" :key="entry.type" @click="footerClick(entry)">{{ entry.text }}</button>
+  <LogRows @write="write" />
+</template>`,
+      'src/pages/tabbar/index/LogRows.vue': `<template><div><button aria-label="写日志" @click="$emit('write')">写</button></div></template>`,
+      'src/pages/tabbar/index/entries.ts': `export const entries = [entry('验货员统计', '/pages/office/checker/checker')];`,
+    };
+    const pages = ['note', 'claim', 'pending', 'state', 'log', 'checker'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const visits = [{ path: '/pages/visit/add/add', title: '添加' }, { path: '/pages/visit/ranking/ranking', title: '排行' }];
+    for (const page of [...pages, ...visits]) files[`src${page.path}.vue`] = '';
+    const rows = benchRows(files, [...pages, ...visits]);
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      note: '工作台 › 记一笔',
+      claim: '工作台 › 新建报销',
+      pending: '工作台 › 待审核',
+      // a control that shows no words of its own reads the title of the page it opens
+      state: '工作台 › 《state》',
+      log: '工作台 › 写',
+      checker: '工作台 › 验货员统计',
+      add: '工作台 › 添加拜访',
+      ranking: '工作台 › 拜访排行',
+    });
+  });
 });

@@ -119,11 +119,20 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
     const text = tree(file) ?? '';
     const code = withConstants(text).replace(IMPORT, '');
     // where the original text names it: the address itself, else the constant it is built on
+    // an address named again is found at its next place, each mention at its own
+    const searchedFrom = new Map<string, number>();
     const siteOf = (named: string): LinkSite => {
-      const at = text.indexOf(named);
-      if (at >= 0) return { file, at };
+      const at = text.indexOf(named, searchedFrom.get(named) ?? 0);
+      if (at >= 0) {
+        searchedFrom.set(named, at + 1);
+        return { file, at };
+      }
       const constant = [...text.matchAll(/\bconst ([A-Za-z_]\w*) = '([^'\n]*)'/g)].find((m) => m[2] && named.startsWith(m[2].replace(/^\//, '')));
-      const used = constant ? text.indexOf(constant[1], (constant.index ?? 0) + constant[0].length) : -1;
+      const after = constant ? (constant.index ?? 0) + constant[0].length : 0;
+      // the constant joined to the rest of the address (BASE + 'claiming/claiming'), else its first use
+      const rest = constant ? named.slice(constant[2].replace(/^\//, '').length) : '';
+      const joined = rest ? text.indexOf(`'${rest}`, after) : -1;
+      const used = joined >= 0 ? joined : constant ? text.indexOf(constant[1], after) : -1;
       return { file, at: used >= 0 ? used : (constant?.index ?? 0) };
     };
     for (const m of code.matchAll(/['"`]\/?(pages\/[\w\-/]+)/g)) add('/' + m[1], siteOf(m[1]));
@@ -202,7 +211,12 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
     if (!stepsCache.has(from)) {
       const { links, files } = linkSitesOf(from, tree, routeSet);
       const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
-      stepsCache.set(from, ordered.map((to) => ({ to, steps: (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree)).find((found) => found.length) ?? [] })));
+      // a control of the page is named before a row where both open the page
+      const stepsTo = (to: string) => {
+        const found = (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree)).filter((steps) => steps.length);
+        return found.find((steps) => !steps.includes(ROW)) ?? found[0] ?? [];
+      };
+      stepsCache.set(from, ordered.map((to) => ({ to, steps: stepsTo(to) })));
     }
     return stepsCache.get(from) ?? [];
   };

@@ -48,16 +48,21 @@ export function constantAt(text: string, at: number): string | null {
   return CONSTANT.exec(text.slice(start, text.indexOf('\n', at) === -1 ? undefined : text.indexOf('\n', at)))?.[1] ?? null;
 }
 
+// an opening tag, whose quoted attribute values may hold a ">" ("applyNum > 0")
+const OPEN_TAG = /^<([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/s;
+const TAGS = /<(\/?)([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gs;
+
 // a tap, or an event a component raises when its own control is tapped
 const HANDLER = /@(click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
 
 /** The text an element shows: its own and its children's static texts, or its label. */
 function elementText(template: string, tagStart: number): string {
-  const open = /^<([\w-]+)([^>]*?)(\/?)>/s.exec(template.slice(tagStart));
+  const open = OPEN_TAG.exec(template.slice(tagStart));
   if (!open) return '';
   const [whole, tag, attrs, selfClosing] = open;
   if (/\bv-for=/.test(attrs)) return ROW;
-  const label = /\b(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? '';
+  // a label of its own, else the first button a component is handed in a bound list ({ text: '…' })
+  const label = /(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '';
   if (selfClosing) return label;
   let depth = 1;
   const body = template.slice(tagStart + whole.length);
@@ -80,6 +85,9 @@ function elementText(template: string, tagStart: number): string {
   if (!segments.length) return label;
   // a card of labelled figures is a record's row, drawn by a component of its own
   if (segments.filter((t) => /[:：]$/.test(t)).length >= 2 || segments.length >= 3 || /[:：]\s*\S/.test(segments[0])) return ROW;
+  // marks around a text the page fills in (《{{ title }}》) read with the text left out
+  const filled = body.slice(0, end).replace(/<[^>]*>/g, '').replace(/\{\{[\s\S]*?\}\}/g, '…').trim();
+  if (/^[^\w\u4e00-\u9fff]+$/.test(segments[0]) && /^[^\w\u4e00-\u9fff]*…[^\w\u4e00-\u9fff]*$/.test(filled)) return filled;
   return segments[0].replace(/[:：]$/, '');
 }
 
@@ -92,7 +100,7 @@ function tagStartBefore(template: string, at: number): number {
 function insideRow(template: string, tagStart: number): boolean {
   const before = template.slice(0, tagStart);
   const open: boolean[] = [];
-  for (const m of before.matchAll(/<(\/?)([\w-]+)([^>]*?)(\/?)>/gs)) {
+  for (const m of before.matchAll(TAGS)) {
     if (m[4]) continue;
     if (m[1]) open.pop();
     else open.push(/\bv-for=/.test(m[3]));
@@ -100,8 +108,33 @@ function insideRow(template: string, tagStart: number): boolean {
   return open.includes(true);
 }
 
+/** The entry of a list a tap hands over, told by the condition the address stands under (`entry.type === '1' ? A : B`). */
+interface EntryChoice {
+  type: string;
+  /** The address stands where the condition holds, else where it fails. */
+  holds: boolean;
+}
+
+/** The condition on the handed entry's `type` that the address at `at` stands under, if any. */
+function entryChoiceAt(text: string, at: number): EntryChoice | null {
+  const start = text.lastIndexOf('\n', at) + 1;
+  const m = /\.type\s*===\s*'([^']+)'\s*\?/.exec(text.slice(start, at));
+  if (!m) return null;
+  const rest = text.slice(start + m.index + m[0].length, at);
+  return { type: m[1], holds: !rest.includes(':') };
+}
+
+/** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
+function listedText(template: string, script: string, tagStart: number, choice: EntryChoice | null): string {
+  const list = /\bv-for="\(?(\w+)(?:,\s*\w+)?\)?\s+in\s+(\w+)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '');
+  if (!list || !choice) return '';
+  const table = new RegExp(`\\b${list[2]}\\s*[:=]\\s*\\[([^\\]]*)\\]`).exec(script)?.[1] ?? '';
+  const entries = [...table.matchAll(/\{([^}]*)\}/g)].map((e) => ({ text: /\btext:\s*'([^']+)'/.exec(e[1])?.[1], type: /\btype:\s*'([^']+)'/.exec(e[1])?.[1] }));
+  return entries.find((e) => e.text && (e.type === choice.type) === choice.holds)?.text ?? '';
+}
+
 /** The texts of the template's elements whose tap calls the function, controls of the page before rows. */
-function tappedTexts(template: string, name: string): string[] {
+function tappedTexts(template: string, name: string, script = '', choice: EntryChoice | null = null, emitted: (tag: string, event: string) => string = () => ''): string[] {
   const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
   for (const m of template.matchAll(HANDLER)) {
@@ -109,7 +142,16 @@ function tappedTexts(template: string, name: string): string[] {
     const start = tagStartBefore(template, m.index);
     // a component names the text of the control that raises its event: `add-text` for `@add`
     const named = new RegExp(`\\s${m[1]}-text="([^"{]+)"`).exec(template.slice(start, template.indexOf(">", m.index)))?.[1];
-    const text = named ?? elementText(template, start);
+    // a list component handed the records raises its opening event for a tapped row
+    const rowEvent = /^(open|tap-?row|row-?click)$/.test(m[1]) && /(?:^|\s):(?:rows|items)="/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '');
+    const tag = /^<([\w-]+)/.exec(template.slice(start))?.[1] ?? '';
+    // else a component's event reads the control of its own that raises it
+    const text = named ?? (rowEvent ? ROW : elementText(template, start) || emitted(tag, m[1]));
+    const listed = text === ROW ? listedText(template, script, start, choice) : '';
+    if (listed) {
+      found.push({ text: listed, row: false });
+      continue;
+    }
     const row = text === ROW || insideRow(template, start);
     found.push({ text: row && (!text || text === ROW) ? ROW : text, row });
   }
@@ -130,13 +172,26 @@ function askedFirst(text: string, at: number, fn: string): string {
  */
 export function tapStepsOf(site: LinkSite, files: string[], read: Files): string[] {
   const text = read(site.file) ?? '';
-  const templates = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '').map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
+  const pages = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '');
+  const templates = pages.map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
+  const choice = entryChoiceAt(text, site.at);
+  const emitted = (tag: string, event: string): string => {
+    const at = files.findIndex((f) => f.endsWith('/' + tag + '.vue'));
+    const own = at >= 0 ? (read(files[at]) ?? '') : '';
+    const template = own.slice(Math.max(0, own.indexOf('<template')));
+    const raising = [...template.matchAll(HANDLER)].find((h) => new RegExp(`\\$emit\\(\\s*'${event}'`).test(h[2]));
+    if (!raising) return '';
+    const start = tagStartBefore(template, raising.index);
+    const shown = elementText(template, start);
+    // the component's root, or an element drawn for each of its records, is a row of the list it draws
+    return shown === ROW || insideRow(template, start) || start === template.search(/<(?!template\b)[\w-]/) ? ROW : shown;
+  };
   const seen = new Set<string>();
   const find = (names: string[], depth: number, asked: string): string[] => {
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t) => tappedTexts(t, name));
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], choice, emitted));
       if (texts.length) return [texts[0], ...(asked ? [asked] : [])];
       if (depth >= 3) continue;
       // a function called by another: the caller's control leads there too
@@ -160,6 +215,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
   const entry = /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
   if (entry && /\b(?:url|path|page|PagePath)\s*:/.test(line)) return [entry];
+  // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
+  const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
+  if (made && made.index < site.at - (text.lastIndexOf('\n', site.at) + 1)) return [made[1]];
   const constant = constantAt(text, site.at);
   if (constant) {
     // a named address: each place that uses the name is a place the page opens it
