@@ -18,14 +18,14 @@ const RULES = ['typedRefusal', 'amountRefusal'];
 /** Where the rule itself lives: its own calls check no field. */
 const RULE_FILES = ['src/utils/decimal.ts', 'src/utils/typedNumber.ts'];
 
-interface Tag {
+export interface Tag {
   name: string;
   attrs: Map<string, string>;
   line: number;
 }
 
 /** The opening tags of a template, attribute values read whole even where they hold ">" or "/". */
-function tagsOf(template: string, firstLine: number): Tag[] {
+export function tagsOf(template: string, firstLine: number): Tag[] {
   const tags: Tag[] = [];
   const opening = /<([A-Za-z][\w-]*)/g;
   for (let m = opening.exec(template); m; m = opening.exec(template)) {
@@ -47,7 +47,7 @@ function tagsOf(template: string, firstLine: number): Tag[] {
   return tags;
 }
 
-function templateOf(text: string): { template: string; firstLine: number } {
+export function templateOf(text: string): { template: string; firstLine: number } {
   const start = text.indexOf('<template');
   const end = text.lastIndexOf('</template>');
   if (start < 0 || end < 0) return { template: '', firstLine: 1 };

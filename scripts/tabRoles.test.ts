@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './importCircles';
+import { tabsWithoutRole } from './tabRoles';
+
+const ROOT = join(__dirname, '..');
+
+describe('the tab strips', () => {
+  it('mark every tab a clerk taps with role="tab", which the fault sweep finds them by', () => {
+    const open = [...sourceFiles(ROOT, ['src'])]
+      .filter(([file]) => file.endsWith('.vue'))
+      .flatMap(([file, text]) => tabsWithoutRole(text).map((tab) => `${file}:${tab.line} ${tab.name}`));
+    expect(open, 'give the tab role="tab"').toEqual([]);
+  });
+
+  it('find a tapped tab by its class or data-role, bound or not, and leave other rows alone', () => {
+    const page = `<template>
+  <div class="list__tabs">
+    <span v-for="t in tabs" :key="t.id" class="list__tab" :class="{ 'list__tab--on': t.id === tab }" @click="pick(t)">{{ t.name }}</span>
+    <span role="tab" class="list__tab" @click="pick(1)">一</span>
+    <div :class="{ 'sheet__tab--on': on }" data-role="cash-tab" @click="on = true">现金</div>
+    <div class="info-tab__row" @click="open">行</div>
+    <div class="list__tab">不可点</div>
+  </div>
+</template>`;
+    expect(tabsWithoutRole(page)).toEqual([
+      { line: 3, name: 'list__tab' },
+      { line: 5, name: 'cash-tab' },
+    ]);
+  });
+});
