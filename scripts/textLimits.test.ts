@@ -1,40 +1,52 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './importCircles';
+import { tagsOf, templateOf, type Tag } from './numericFields';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = join(__dirname, '..');
 
-function vueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? vueFiles(path) : entry.name.endsWith('.vue') ? [path] : [];
-  });
+/** Fields that take no free text: a choice, a file, a number, a date or time, a phone, a secret. */
+const NOT_TEXT_TYPE = /^(checkbox|radio|file|number|digit|hidden|tel|password|date|time|datetime-local|month|range|color)$/;
+/** What a field holds that is not free text, read from what it is bound to and how it is marked. */
+const NOT_FREE = /keyword|search|mobile|phone|price|amount|quantity|qutity|count|code|password|\bkey\b|fee|rate|points|day|date|time|percent|width|length|range|deduction|writeOff|received|deposit|rebate|\bpay\b|serial|orders/i;
+
+/** The free-text fields of a template with no length they stop at, each as "tag bound-or-role". */
+export function unboundTexts(text: string): string[] {
+  const { template, firstLine } = templateOf(text);
+  const value = (tag: Tag, ...names: string[]) => names.map((n) => tag.attrs.get(n)).find((v) => v !== undefined);
+  return tagsOf(template, firstLine)
+    .filter((tag) => /^(textarea|input|VanField|van-field)$/.test(tag.name))
+    .filter((tag) => {
+      // a page may say a text runs as long as the clerk writes (a work log, a notice): data-limit="none"
+      if (tag.attrs.get('data-limit') === 'none') return false;
+      if (['maxlength', ':maxlength', 'readonly', ':readonly', 'inputmode', ':inputmode'].some((n) => tag.attrs.has(n))) return false;
+      if (NOT_TEXT_TYPE.test(value(tag, 'type') ?? '')) return false;
+      const bound = value(tag, 'v-model', 'v-model.trim', ':value', ':model-value', ':modelValue') ?? '';
+      const role = value(tag, 'data-role', 'data-field') ?? '';
+      // a row drawn from a table of fields (`info[field]`) is bounded where its table is written
+      return !/\[(\w+\.)?field\]/.test(bound) && !NOT_FREE.test(`${bound} ${role}`);
+    })
+    .map((tag) => `${tag.name} ${value(tag, 'v-model', 'v-model.trim', ':value', ':model-value', ':modelValue') ?? value(tag, 'data-role') ?? ''}`);
 }
 
-const FIELD = /<(textarea|input|VanField|van-field)\b([^>]*?)\/?>/gs;
-/** What the field holds, read from what it is bound to and how it is marked. */
-const FREE_TEXT = /remark|reason|note|Name\b|name\b|title|address|contacter|consignee/i;
-const NOT_FREE = /keyword|search|mobile|phone|price|amount|quantity|count|code|password|\bkey\b/i;
-
 describe('free texts', () => {
-  it('every remark, reason, name, title and address a clerk types has a length it stops at', () => {
-    const open: string[] = [];
-    for (const file of vueFiles(join(root, 'src'))) {
-      const text = readFileSync(file, 'utf8');
-      const template = text.indexOf('<template');
-      if (template < 0) continue;
-      for (const m of text.slice(template).matchAll(FIELD)) {
-        const attrs = m[2];
-        if (/\bmaxlength\b|\breadonly\b|type="(checkbox|radio|file|number|digit|hidden|tel|password)"/.test(attrs)) continue;
-        const bound = /(?:v-model(?:\.\w+)*|:value|:model-value)="([^"]+)"/.exec(attrs)?.[1] ?? '';
-        const role = /data-(?:role|field)="([^"]*)"/.exec(attrs)?.[1] ?? '';
-        // a row drawn from a table of fields is checked where its table is written
-        if (bound.includes('[') || !FREE_TEXT.test(`${bound} ${role}`) || NOT_FREE.test(`${bound} ${role}`)) continue;
-        open.push(`${relative(root, file)}: ${m[1]} ${bound || role}`);
-      }
-    }
+  it('every text a clerk types freely has a length it stops at', () => {
+    const open = [...sourceFiles(ROOT, ['src'])]
+      .filter(([file]) => file.endsWith('.vue'))
+      .flatMap(([file, text]) => unboundTexts(text).map((field) => `${file}: ${field}`));
     expect(open).toEqual([]);
+  });
+
+  it('finds a text of any name, and leaves bounded, numeric, read-only and dated fields alone', () => {
+    const page = `<template>
+  <textarea v-model="text" placeholder="请输入" />
+  <input v-model="form.answer" type="text" @input="(e) => typed(e)">
+  <textarea v-model="note" maxlength="200" />
+  <input v-model="form.Price" inputmode="decimal">
+  <input :value="shown" readonly>
+  <input v-model="startDay" type="date">
+</template>`;
+    expect(unboundTexts(page)).toEqual(['textarea text', 'input form.answer']);
   });
 });
