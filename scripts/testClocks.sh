@@ -7,7 +7,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-mapfile -t files < <(grep -rlE --include='*.test.ts' 'dayjs\(|new Date\(\)|Date\.now\(|setSystemTime|useRunningClock' src sandbox scripts e2e | sort)
+# the tests that read the clock in their own text or through what they import or mount (scripts/clockTests.ts)
+mapfile -t files < <(npx tsx scripts/clockTests.ts)
 for at in 2027-04-30T23:30:00+08:00 2026-12-31T23:30:00+08:00 2027-01-02T00:30:00+08:00 2028-02-29T23:30:00+08:00; do
   echo "tests on the clock of $at"
   TZ=Asia/Shanghai TEST_CLOCK="$at" npx vitest run "${files[@]}"

@@ -1,0 +1,52 @@
+import { join } from 'node:path';
+import ts from 'typescript';
+import { sourceFiles } from './importCircles';
+import { resolveImport } from './sourceTree';
+
+/** What reads or sets the clock in a module's own text. */
+export const READS_CLOCK = /dayjs\(|new Date\(\)|Date\.now\(|setSystemTime|useRunningClock/;
+
+/**
+ * The modules a file imports as it loads, and the pages a test mounts by their address
+ * (`mountPage('/pages/x/y')`). Lazy imports are left out: the route table's would reach every page.
+ */
+function loadedBy(file: string, text: string): string[] {
+  const code = file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text;
+  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, false);
+  const specs = source.statements.flatMap((s) =>
+    (ts.isImportDeclaration(s) || ts.isExportDeclaration(s)) && s.moduleSpecifier && ts.isStringLiteral(s.moduleSpecifier) ? [s.moduleSpecifier.text] : [],
+  );
+  const pages = [...code.matchAll(/mountPage\(\s*['"`](\/pages\/[^'"`?]+)/g)].map((m) => '@/' + m[1].slice(1) + '.vue');
+  return [...specs, ...pages];
+}
+
+/**
+ * The test files that read the clock: in their own text, or through a module they import, to any
+ * depth (a helper of src/test, a page that shows today, the dates module a page takes).
+ */
+export function clockTests(texts: Map<string, string>): string[] {
+  const tree = (file: string) => texts.get(file) ?? null;
+  const reads = new Map<string, boolean>();
+  const readsClock = (file: string, seen: Set<string>): boolean => {
+    const known = reads.get(file);
+    if (known !== undefined) return known;
+    if (seen.has(file)) return false;
+    seen.add(file);
+    const text = texts.get(file) ?? '';
+    const found =
+      READS_CLOCK.test(text) ||
+      loadedBy(file, text).some((spec) => {
+        const target = resolveImport(tree, file, spec);
+        return target !== null && readsClock(target, seen);
+      });
+    // an answer reached inside a circle is final only for the file the walk began at
+    if (found || seen.size === 1) reads.set(file, found);
+    return found;
+  };
+  return [...texts.keys()].filter((file) => file.endsWith('.test.ts') && readsClock(file, new Set())).sort();
+}
+
+if (process.argv[1]?.endsWith('clockTests.ts')) {
+  const root = join(import.meta.dirname, '..');
+  for (const file of clockTests(sourceFiles(root, ['src', 'sandbox', 'scripts', 'e2e']))) console.log(file);
+}
