@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue';
-import { showRefusal } from '@/utils/refusal';
+import { shownLoadFailure } from '@/utils/refusal';
 
 type Row = Record<string, unknown>;
 
 /**
  * The rows of a board of the staff statistics (rankings, a clerk's customers), paged on the page's
  * own bottom: page 0 starts a run of its own, so the answer of an earlier tab or period is dropped,
- * and so is one that comes after the clerk left; a refusal is told and the rows stay. The page gives
+ * and so is one that comes after the clerk left; a failure is told and kept in `loadFailure` for the
+ * foot's retry (`retryPage`), the rows of an earlier tab or period going with it. The page gives
  * `askPage`; `takeRows` puts a page after the rows shown (in their place for page 0); a page whose
  * board answers in one list takes that answer itself in `takePage`.
  */
@@ -18,6 +19,8 @@ export const boardPagesMixin = defineComponent({
       dataList: [] as Row[],
       /** A page of the current run came. */
       answered: false,
+      loadFailure: '',
+      failedPage: 0,
       run: 0,
       loading: false,
       closed: false,
@@ -38,18 +41,27 @@ export const boardPagesMixin = defineComponent({
     },
     async loadPage(pageIndex: number): Promise<void> {
       const run = pageIndex === 0 ? ++this.run : this.run;
+      if (pageIndex === 0) this.answered = false;
       this.loading = true;
+      this.loadFailure = '';
       try {
         const answer = await this.askPage(pageIndex);
         if (run !== this.run || this.closed) return;
+        if (answer === null || answer === undefined) throw new Error('no rows in the answer');
         this.takePage(answer, pageIndex);
         this.pageIndex = pageIndex;
         this.answered = true;
       } catch (error) {
-        if (run === this.run && !this.closed) showRefusal(error);
+        if (run !== this.run || this.closed) return;
+        this.loadFailure = shownLoadFailure(error);
+        this.failedPage = pageIndex;
+        if (pageIndex === 0) this.dataList = [];
       } finally {
         if (run === this.run) this.loading = false;
       }
+    },
+    retryPage(): void {
+      void this.loadPage(this.failedPage);
     },
   },
 });

@@ -33,11 +33,21 @@ describe('rankings page', () => {
     expect(new URLSearchParams(url.split('?')[1]).get('clerkName')).toBe('Li&Wei');
   });
 
-  it('shows a refusal inside a 200 answer', async () => {
+  it('shows a refusal inside a 200 answer where the rows would be, drops the rows of the board left, and its retry asks again', async () => {
     vi.spyOn(getApp(), 'getCurrentClerkInfo').mockResolvedValue({ AllowRange: 4 } as never);
-    fakePlatform().answer('clerkVisitStatistics', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } });
-    await mountPage('/pages/message/ranking/ranking', { tab: 3, rankingType: 1 });
+    const fake = fakePlatform();
+    fake.answerDetail('clerkSaleStatNew', { List: [{ ClerkName: '甲', OrderAmount: 1 }], TotalCount: 1 });
+    fake.answer('clerkVisitStatistics', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } });
+    await mountPage('/pages/message/ranking/ranking', { tab: 1, rankingType: 1 });
+    await until(() => rows().length === 1);
+    boardNamed('拜访榜').click();
     await until(() => recordsOf('toast').some((t) => t.title === '统计暂不可用'));
+    await until(() => document.querySelector('[data-role="board-retry"]'));
+    expect([document.querySelector('[data-role="board-retry"]')?.textContent, rows().length]).toEqual(['统计暂不可用，点击重试', 0]);
+    fake.answerDetail('clerkVisitStatistics', [{ ClerkName: '乙', VisitNum: 3 }]);
+    (document.querySelector('[data-role="board-retry"]') as HTMLElement).click();
+    await until(() => rows().length === 1);
+    expect(fake.requestsTo('clerkVisitStatistics')).toHaveLength(2);
   });
 });
 
