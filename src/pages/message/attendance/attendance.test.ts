@@ -94,3 +94,21 @@ describe('clock-in page', () => {
     expect(stopped.mock.calls.map(([timer]) => toRaw(timer))).toContain(id);
   });
 });
+
+describe('the week of clock-ins after a failed load', () => {
+  it('shows the failure with its retry in place of the days and "暂无更多打卡记录", and a week stepped drops the rows of the last', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('clock/GetClockRecordPageBySelf', { List: [{ ID: 1, ClockMonth: 3, ClockDay: 2 }] });
+    await mountPage('/pages/message/attendance/monthlyrecord/monthlyrecord');
+    await until(() => document.querySelectorAll('[data-role="day"]').length === 1);
+    fake.answer('clock/GetClockRecordPageBySelf', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '考勤服务繁忙' } });
+    (document.querySelector('[data-role="previous"]') as HTMLElement).click();
+    await until(() => document.querySelector('[data-role="week-retry"]'));
+    expect(document.querySelector('[data-role="week-retry"]')?.textContent).toBe('考勤服务繁忙，点击重试');
+    expect(document.querySelectorAll('[data-role="day"]')).toHaveLength(0);
+    expect(document.body.textContent).not.toContain('暂无更多打卡记录');
+    fake.answerDetail('clock/GetClockRecordPageBySelf', { List: [] });
+    (document.querySelector('[data-role="week-retry"]') as HTMLElement).click();
+    await until(() => document.body.textContent?.includes('暂无更多打卡记录'));
+  });
+});
