@@ -17,7 +17,7 @@ async function tapDay(doc: Document, date: number) {
 describe('day report', () => {
   useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
 
-  it('drops the answer of a day chosen before the last one, and keeps what it shows when a query is refused', async () => {
+  it('drops the answer of a day chosen before the last one, and shows a refused part\'s failure in its place', async () => {
     const fake = fakePlatform();
     const held: (() => void)[] = [];
     fake.answer('clock/GetClockRecordPageBySelf', (req) => {
@@ -46,12 +46,16 @@ describe('day report', () => {
     fake.answer('Checkin/EgressList', () => refusal('查询过于频繁'));
     await tapDay(doc, 16);
     await settle();
-    expect([doc.querySelector('[data-role="start-time"]')?.textContent, doc.querySelectorAll('[data-role="egress"]').length]).toEqual([`${TODAY} 08:50:00`, 1]);
+    expect([doc.querySelector('[data-role="start-time"]'), doc.querySelectorAll('[data-role="egress"]').length, doc.querySelectorAll('[data-role="repair"]').length]).toEqual([null, 0, 1]);
+    expect([doc.querySelector('[data-role="record-retry"]')?.textContent, doc.querySelector('[data-role="egress-retry"]')?.textContent]).toEqual(['查询过于频繁，点击重试', '查询过于频繁，点击重试']);
+    expect(doc.body.textContent).not.toContain('今日还未进行上班打卡');
+    expect(doc.body.textContent).not.toContain('今日没有外出记录');
   });
 
   it('loads a range only once both ends are chosen', async () => {
     const fake = fakePlatform();
     fake.answer('clock/GetClockRecordPageBySelf', () => answer({ List: [] }));
+    fake.answer('clock/GetClockRepairSameDay', () => answer([]));
     const page = await mountPage('/pages/message/attendance/record/record');
     const doc = page.root.ownerDocument;
     await until(() => doc.querySelector('[data-role="no-repair"]'));
