@@ -1,19 +1,32 @@
 /**
- * The shared pieces most pages open with (the server actions, money and dates, the write guard, the
- * paged list and its foot, the pop-up and title bar) and the heavy ones a clerk is likely to need
- * next (the filter sheet, the virtual list, the goods chooser, the map): fetched and run one at a
- * time while the workbench sits idle, so that a page's first open pays for its own file and little else.
+ * The shared pieces most pages open with (the server actions, money and dates, storage, the write
+ * guard, drafts, the paged list and its foot, the pop-up, title bar, foot bar and filter controls)
+ * and the heavy ones a clerk is likely to need next (the filter sheet, the virtual list, the goods
+ * chooser, the map): fetched and run one at a time while the workbench sits idle, so that a page's
+ * first open pays for its own file and little else.
  */
 export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/api'),
   () => import('@/utils/decimal'),
   () => import('@/utils/dates'),
+  () => import('@/utils/formatTime'),
+  () => import('@/utils/controlStorage'),
+  () => import('@/utils/openOnce'),
   () => import('@/utils/submitOnce'),
+  () => import('@/utils/latestList'),
+  () => import('@/utils/typedNumber'),
   () => import('@/utils/pagedRowsMixin'),
+  () => import('@/utils/cartLines'),
+  () => import('@/utils/proxyJoinCartFn'),
+  () => import('@/utils/stockOrder/listFilter'),
   () => import('@/components/listFoot/ListFoot.vue'),
   () => import('@/components/PopUp/PopUp.vue'),
   () => import('@/components/Navbar/Navbar.vue'),
+  () => import('@/components/Footer/Footer.vue'),
+  () => import('@/components/filterButton/filterButton.vue'),
+  () => import('@/components/chipGroup/ChipGroup.vue'),
   () => import('@/components/pagedList/pagedList.vue'),
+  () => import('@/components/dayPicker/DayPicker.vue'),
   () => import('@/components/FilterModal/FilterModal.vue'),
   () => import('@/components/virtualList/virtualList.vue'),
   () => import('@/components/goodsChooser/GoodsChooser.vue'),
