@@ -232,6 +232,21 @@ describe('the print parameters of a box printer', () => {
     expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
   });
 
+  it('a paper list that failed says so in the size dialog, which asks it again when opened', async () => {
+    const { q, fake, openSettings } = await openSheet();
+    fake.answer('paper-dimension-list', refused('获取纸张列表失败'));
+    await openSettings(2);
+    expect(fake.requestsTo('paper-dimension-list')).toHaveLength(1);
+    q('[data-role="paper-line"]')!.click();
+    await settle();
+    expect(fake.requestsTo('paper-dimension-list')).toHaveLength(2);
+    expect(document.querySelector('[data-role="papers-retry"]')?.textContent).toBe('获取纸张列表失败，点击重试');
+    fake.answerDetail('paper-dimension-list', [{ PaperName: 'Letter', paper_id: 1 }]);
+    document.querySelector<HTMLElement>('[data-role="papers-retry"]')!.click();
+    await until(() => document.querySelector('.paper-size__paper'));
+    expect(document.querySelector('.paper-size__paper')?.textContent).toBe('Letter');
+  });
+
   it('keeps the sizes shown when the paper list is refused, and drops the list of an earlier printer that answers late', async () => {
     const { q, fake, openSettings, tapRow } = await openSheet();
     await openSettings(1);

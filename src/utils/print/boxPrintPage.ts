@@ -1,12 +1,11 @@
 import { defineComponent } from 'vue';
 import { navigateTo, showToast } from '@/runtime';
-import { readLatest } from '@/utils/latestList';
 import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { toldWhenLeft } from './awayNotice';
 import type { PrinterEntry } from './cloudList';
 import { BOX_DEVICE_TYPE } from './cloudList';
-import { askPaperOptions, settingsRefusal, type CloudPrintSettings, type PaperOption } from './cloudSettings';
+import { askPaperList, settingsRefusal, type CloudPrintSettings, type PaperOption } from './cloudSettings';
 import { againConfirmed, boxOf, boxPrinters, handOverUrl, readSelectedFiles, sendPrintJobs, unsent, unsentNotice, type PrintFileEntry, type PrintRun, type RunKind } from './fileJobs';
 
 const SUBMITTED = '打印任务已提交';
@@ -25,7 +24,7 @@ export const boxPrintPageMixin = defineComponent({
       paperSizeOptions: [] as PaperOption[],
       current: 0,
       showMore: false,
-      paperAsked: 0,
+      papersLoad: regionLoad(),
       printersLoad: regionLoad(),
       gate: { busy: false, closed: false } as WriteGate,
     };
@@ -66,11 +65,10 @@ export const boxPrintPageMixin = defineComponent({
     handleChangePrint(printer: PrinterEntry): void {
       this.usePrinter(printer);
     },
+    /** The paper list of the printer in use; the list of a printer chosen before this one is no longer the page's. */
     async getPaperDimensionList(): Promise<void> {
-      // the list of a printer chosen before this one is no longer the page's
-      await readLatest(this, 'paperAsked', () => askPaperOptions(this.currentPrint?.driver_name ?? '', this.deviceNO, BOX_DEVICE_TYPE), (answer) => {
-        const options = answer as PaperOption[] | null;
-        if (options) this.paperSizeOptions = options;
+      await loadRegion(this.papersLoad, () => askPaperList(this.currentPrint?.driver_name ?? '', this.deviceNO, BOX_DEVICE_TYPE), (options) => {
+        if (options.length) this.paperSizeOptions = options;
         this.papersListed();
       });
     },

@@ -152,6 +152,12 @@ export async function askPaperOptions(printerModel: unknown, deviceNO: unknown, 
   return Array.isArray(answer) && answer.length ? paperOptionsOf(answer as PaperDimension[]) : null;
 }
 
+/** The paper list of a printer of a box for a region's load: null (a failed load) when the answer carries no list. */
+export async function askPaperList(printerModel: unknown, deviceNO: unknown, deviceType: unknown): Promise<PaperOption[] | null> {
+  const answer = await api.GetPaperDimensionList(printerModel, deviceNO, deviceType);
+  return Array.isArray(answer) ? paperOptionsOf(answer as PaperDimension[]) : null;
+}
+
 /** The first paper whose label names A4, else 9. */
 export function preselectedA4(options: PaperOption[]): string | number {
   return options.find((o) => o.label.includes('A4'))?.value ?? 9;
