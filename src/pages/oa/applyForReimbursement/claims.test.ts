@@ -68,6 +68,22 @@ describe('claim confirmation', () => {
     expect($$('[data-role="line"]')[0].querySelectorAll('img')).toHaveLength(1);
   });
 
+  it('asks the expense types again when a line is opened after they failed, and says so in their pane', async () => {
+    const fake = answers();
+    fake.store.set('expenseAccount', stored());
+    fake.answer('Consuming/GetCostTypes', refused('类型读取失败'));
+    await mountPage(BASE + 'claimingAffirm/claimingAffirm');
+    await until(() => toasts().includes('类型读取失败'));
+    await tap($$('[data-role="line-edit"]')[0]);
+    await until(() => fake.requestsTo('GetCostTypes').length === 2);
+    await tap($('[data-role="line-types"]'));
+    await until(() => $('[data-role="editor-types-retry"]'));
+    expect([text($('[data-role="editor-types-retry"]')), $$('[data-role="editor-type"]').length]).toEqual(['类型读取失败，点击重试', 0]);
+    fake.answer('Consuming/GetCostTypes', envelope([{ ID: 1, Name: '交通费' }]));
+    await tap($('[data-role="editor-types-retry"]'));
+    await until(() => $$('[data-role="editor-type"]').length === 1);
+  });
+
   it('shows a submit refused inside a 200, stays and keeps the lines; two taps on a slow answer make one claim', async () => {
     const fake = answers();
     fake.store.set('expenseAccount', stored());
