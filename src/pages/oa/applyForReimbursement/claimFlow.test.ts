@@ -72,3 +72,18 @@ describe('claim detail', () => {
     await until(() => toasts().includes('通过审核'));
   });
 });
+
+describe('a claim that failed to load', () => {
+  it('shows its failure with the retry and no blank card with a bare "￥"', async () => {
+    const fake = fakePlatform();
+    fake.store.set('ClerkIdentity', { ShopKey: 'demoshop', ClerkID: 1 });
+    fake.answer('Consuming/GetCostTypes', envelope([]));
+    fake.answer('Reimburse/GetReimburseOrderDetail', refused('报销单不存在'));
+    await mountPage(BASE + 'claimingDetails/claimingDetails', { id: 'RB5' });
+    await until(() => $('[data-role="claim-retry"]'));
+    expect([text($('[data-role="claim-retry"]')), $('[data-role="amount"]')]).toEqual(['报销单不存在，点击重试', null]);
+    fake.answer('Reimburse/GetReimburseOrderDetail', envelope({ ...claim(5), Consumings: [] }));
+    await tap($('[data-role="claim-retry"]'));
+    await until(() => text($('[data-role="amount"]')) === '￥12.50');
+  });
+});
