@@ -1,13 +1,7 @@
 import { api } from '@/api';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, type RegionLoad } from '@/utils/regionLoad';
 
-/** The number of join applications waiting for review; null (told) when it could not be read. */
-export async function pendingApplications(): Promise<number | null> {
-  try {
-    const profile = (await api.getApplyProfile()) as { ApplyCount?: number } | null;
-    return Number(profile?.ApplyCount) || 0;
-  } catch (error) {
-    showRefusal(error);
-    return null;
-  }
+/** The join applications awaiting review, counted into `applyNum`; their load shows in `pendingLoad` (its failure with the retry). */
+export function loadPendingApplications(page: { applyNum: number; pendingLoad: RegionLoad }): Promise<boolean> {
+  return loadRegion(page.pendingLoad, () => api.getApplyProfile(), (profile) => (page.applyNum = Number((profile as { ApplyCount?: unknown }).ApplyCount) || 0));
 }

@@ -155,3 +155,18 @@ describe('the operators and the staff files after a failed load', () => {
     expect(document.body.textContent).toContain(total);
   });
 });
+
+describe('the pending applications after a failed load', () => {
+  it.each(['/pages/oa/personneladmin/index/index', '/pages/oa/personneladmin/addPersonnel/addPersonnel'])('%s says the count failed with its retry, and the retry shows the row', async (page) => {
+    const fake = answering();
+    fake.answerDetail('Clerk/GetClerks', []);
+    fake.answer('GetApplyProfile', refused('审核读取失败'));
+    await mountPage(page);
+    await until(() => role('pending-retry'));
+    expect([role('pending-retry')?.textContent, role('pending')]).toEqual(['审核读取失败，点击重试', null]);
+    fake.answerDetail('GetApplyProfile', { ApplyCount: 2 });
+    await tap(role('pending-retry'));
+    await until(() => role('pending'));
+    expect(role('pending-retry')).toBeNull();
+  });
+});
