@@ -119,6 +119,17 @@ describe('binding a login account', () => {
     expect(navigations('navigateBack')).toEqual([]);
   });
 
+  it('shows a failed check of the account in place of the password rows, and its retry asks it again', async () => {
+    const fake = fakePlatform();
+    fake.answer('MemberCheck', refused('账号查询失败'));
+    await mountPage('/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff', { ClerkKey: 'K9', ClerkName: '李四', ClerkMobile: '13900000009' });
+    await until(() => role('check-retry'));
+    expect([role('check-retry')?.textContent, role('password'), role('password-set')]).toEqual(['账号查询失败，点击重试', null, null]);
+    fake.answerDetail('MemberCheck', { IsSetPassword: true });
+    await tap(role('check-retry'));
+    await until(() => role('password-set'));
+  });
+
   it('needs only the mobile once the account has a password', async () => {
     const fake = fakePlatform();
     fake.answerDetail('MemberCheck', { IsSetPassword: true });
