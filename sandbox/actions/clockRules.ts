@@ -86,7 +86,7 @@ export function registerClockRules(sandbox: HandlerTable): void {
     return rule ? ok(copy(rule)) : refuse('打卡规则不存在');
   });
 
-  sandbox.action('getAddClockRule', 'clerk', (req) => {
+  sandbox.action('getAddClockRule', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     const wrong = malformed(body);
     if (wrong) return badRequest(wrong);
@@ -97,7 +97,7 @@ export function registerClockRules(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getUpdateClockRule', 'clerk', (req) => {
+  sandbox.action('getUpdateClockRule', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : {};
     const wrong = given(body.ID) ? malformed(body) : '请指定打卡规则';
     if (wrong) return badRequest(wrong);
@@ -110,7 +110,7 @@ export function registerClockRules(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getDeleteClockRule', 'clerk', (req) => {
+  sandbox.action('getDeleteClockRule', 'admin', (req) => {
     const id = req.query.get('clockRuleID');
     if (!id) return badRequest('请指定打卡规则');
     const rules = rulesFor(req);

@@ -90,7 +90,7 @@ export function registerIcpFilings(sandbox: HandlerTable): void {
 
   sandbox.action('getICPState', (req) => owned(req, (p) => { const f = filingOf(p); return ok(f ? stateOf(f) : null); }));
   sandbox.action('getICPInfo', (req) => owned(req, (p) => ok(filingOf(p)?.saved ?? null)));
-  sandbox.action('beginFace', 'clerk', (req) =>
+  sandbox.action('beginFace', 'admin', (req) =>
     owned(req, (p) => {
       const f = filingOf(p) ?? { ICPID: ++sequence, State: 0, IcpNumber: '', saved: null };
       if (![0, 4, 32].includes(f.State)) return refuse('当前状态不能发起人脸核身');
@@ -113,7 +113,7 @@ export function registerIcpFilings(sandbox: HandlerTable): void {
   for (const [name, list] of [['queryIcpSubjectTypes', SUBJECT_TYPES], ['queryicpServiceContentTypes', SERVICE_TYPES], ['queryIcpNrlxTypes', NRLX_TYPES], ['QueryIcpDistrict', DISTRICTS]] as const)
     sandbox.action(name, (req) => owned(req, () => ok(structuredClone(list))));
 
-  sandbox.action('applyIcpFiling', 'clerk', (req) => {
+  sandbox.action('applyIcpFiling', 'admin', (req) => {
     const body = isRecord(req.body) ? req.body : null;
     if (!body || typeof body.IsStaging !== 'boolean' || !isRecord(body.IcpSubject) || !isRecord(body.IcpApplets)) return badRequest('参数错误');
     return byFiling(req, body.ICPID, (p, f) => {

@@ -62,7 +62,7 @@ export function registerNotices(sandbox: HandlerTable): void {
     return isReply(notice) ? notice : ok(JSON.parse(JSON.stringify(notice)));
   });
 
-  sandbox.action('getDeleteNotice', 'clerk', (req) => {
+  sandbox.action('getDeleteNotice', 'admin', (req) => {
     const notice = found(req);
     if (isReply(notice)) return notice;
     const all = noticesOf(sandbox, req);
@@ -72,7 +72,7 @@ export function registerNotices(sandbox: HandlerTable): void {
 
   sandbox.action('getNoticeCategories', (req) => ok(categoriesOf(sandbox, req).map((c) => ({ ...c }))));
 
-  sandbox.action('getAddNoticeCategory', 'clerk', (req) => {
+  sandbox.action('getAddNoticeCategory', 'admin', (req) => {
     const name = String(bodyOf(req).Name ?? '').trim();
     if (!name) return badRequest('请输入类型名称');
     const categories = categoriesOf(sandbox, req);
@@ -81,7 +81,7 @@ export function registerNotices(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('getAddNotice', 'clerk', (req) => {
+  sandbox.action('getAddNotice', 'admin', (req) => {
     const body = bodyOf(req);
     const title = String(body.Title ?? '');
     if (!title || !given(body.Content) || !Array.isArray(body.NoticeFiles)) return badRequest('请填写通知');
