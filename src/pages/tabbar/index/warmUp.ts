@@ -31,6 +31,8 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/virtualList/virtualList.vue'),
   () => import('@/components/goodsChooser/GoodsChooser.vue'),
   () => import('@/components/yzMap/yzMap.vue'),
+  // the map draws with Leaflet, which the map loads only once it is shown
+  () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
 ];
 
 let warming = false;
