@@ -117,7 +117,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     if (key === sessionStoreKey(sandbox, req)) return ok(storeProfileOf(sandbox, req).files.map((f) => ({ Type: f.FileType, ImageUrl: f.ImageSmall })));
     return ok([]);
   });
-  sandbox.action('getAcceptShopAccess', 'clerk', (req) => {
+  sandbox.action('getAcceptShopAccess', { power: 'CustomerAudit', refusal: '没有权限' }, (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const record = find(req, req.query.get('recordID'));
@@ -126,7 +126,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     accept(record, req.query.get('gradeID'), req.query.get('clerkKey'), req.query.get('categoryID'));
     return ok(true);
   });
-  sandbox.action('refuseCustomer', 'clerk', (req) => {
+  sandbox.action('refuseCustomer', { power: 'CustomerAudit', refusal: '没有权限' }, (req) => {
     const denied = auditRefusal(req);
     if (denied) return denied;
     const body = (req.body ?? {}) as Row;

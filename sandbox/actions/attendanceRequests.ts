@@ -117,6 +117,6 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     row.State = state;
     return ok(true);
   };
-  sandbox.action('updateClockRepairState', 'clerk', decide(1));
-  sandbox.action('updateClockLeavesState', 'clerk', decide(2));
+  sandbox.action('updateClockRepairState', { power: 'AttendanceReview', refusal: '没有考勤审批的权限' }, decide(1));
+  sandbox.action('updateClockLeavesState', { power: 'AttendanceReview', refusal: '没有考勤审批的权限' }, decide(2));
 }

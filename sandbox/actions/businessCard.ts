@@ -100,7 +100,7 @@ export function registerBusinessCard(sandbox: HandlerTable): void {
   };
 
   sandbox.action('getClerk', (req) => withCard(req, req.query.get('clerkKey'), (card) => ok(card)));
-  sandbox.action('updateClerk', 'clerk', (req) => update(req, bodyOf(req).ClerkKey));
+  sandbox.action('updateClerk', { owner: (req) => bodyOf(req).ClerkKey, orAdmin: true }, (req) => update(req, bodyOf(req).ClerkKey));
   sandbox.action('getmyClerk', (req) => {
     const me = own(req);
     return me ? ok(ownCard(me)) : refuse('请先登录');

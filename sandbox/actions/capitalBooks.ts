@@ -146,7 +146,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     return withStore(req, () => ok(ENTRY_CATEGORIES[Number(type)]));
   });
 
-  sandbox.action('addBookCapita', 'clerk', (req) => {
+  sandbox.action('addBookCapita', { power: 'BookEntry', refusal: '没有资金记账的权限' }, (req) => {
     const body = bodyOf(req);
     const type = Number(body.Type);
     if (![1, 2, 4].includes(type) || typeof body.Amount !== 'string' || !/^-?\d+(\.\d+)?$/.test(body.Amount.trim())) return badRequest();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
-const sandbox = testSandbox();
+const sandbox = testSandbox(undefined, { signedInAs: 'demo' });
 
 const call = (path: string, body: unknown) => sandbox.call<Record<string, unknown>>(path, body);
 

@@ -139,7 +139,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok({ OrderID: ++nextCollection });
   });
 
-  sandbox.action('createRefundOrder', 'clerk', (req): SandboxReply => {
+  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.OrderID);
     // a return of the management list is refunded where the returns are kept
