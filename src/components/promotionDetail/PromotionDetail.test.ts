@@ -243,3 +243,14 @@ describe('the visitors tab after a failed load', () => {
     expect(fake.requestsTo('visitor/dataVisitors').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 0]);
   });
 });
+
+describe('the goods of a promotion after a failed load', () => {
+  it('show their failure with the retry in place of the goods, and the retry asks them again', async () => {
+    fake.answer(GOODS, refused('商品读取失败'), { once: true });
+    await open();
+    expect([role('goods-retry')?.textContent, goodsNames()]).toEqual(['商品读取失败，点击重试', []]);
+    await tap(role('goods-retry'));
+    await settle();
+    expect([role('goods-retry'), goodsNames()]).toEqual([null, ['雪碧']]);
+  });
+});
