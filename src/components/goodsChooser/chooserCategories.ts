@@ -32,14 +32,14 @@ export async function askCategoryTree(options: LayerBuildOptions, page: { closed
 
 /**
  * The signed-in clerk's goods categories (by the stored identity's store key) as a standing column's
- * tree under "全部商品", or null: unread (the refusal told) or empty (told by "暂无商品信息").
+ * tree under "全部商品", or null: unread (the refusal told, or handed to `failed`) or empty (told by "暂无商品信息").
  */
-export async function askClerkGoodsTree(ask: CategoryCall): Promise<CategoryTreeNode[] | null> {
+export async function askClerkGoodsTree(ask: CategoryCall, failed: (error: unknown) => void = showRefusal): Promise<CategoryTreeNode[] | null> {
   let list: unknown;
   try {
     list = await ask(await clerkShopKey());
   } catch (error) {
-    showRefusal(error);
+    failed(error);
     return null;
   }
   if (!Array.isArray(list) || !list.length) {
