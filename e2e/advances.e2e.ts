@@ -54,3 +54,41 @@ test('an advance for a borrower found by part of a name is kept, found under 未
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/myAdvance/myAdvance');
   await expect(list.locator('[data-role="advance"]').first().locator('[data-role="state"]')).toHaveText('待审核');
 });
+
+test('a loan left during a slow save is saved once, told once over the page below, and shown in the list', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  let release = (): void => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Advance/addAdvance**', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Advance/addAdvance'));
+  await openApp('/pages/oa/applyForReimbursement/index/index');
+  const home = topPage(page);
+  await home.locator('[data-role="tile"]', { hasText: '新建借款' }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/newAdvance/newAdvance');
+  await form.locator('[data-role="amount"]').fill('120');
+  await form.locator('[data-role="remarks"]').fill('离页前的借款');
+  const sent = page.waitForRequest((r) => r.url().includes('/Advance/addAdvance'));
+  await form.locator('[data-role="keep"]').click();
+  await sent;
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/index/index');
+
+  const saved = page.waitForResponse((r) => r.url().includes('/Advance/addAdvance'));
+  release();
+  await saved;
+  await expect(page.locator('.van-toast', { hasText: '已保存' })).toBeVisible();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1);
+  // the page below stays: the form's own step (the list it opens) is not taken for it
+  await page.waitForTimeout(500);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/index/index');
+  expect(saves()).toHaveLength(1);
+
+  await topPage(page).locator('[data-role="mine-row"]', { hasText: '我的借款' }).click();
+  const list = topPage(page);
+  await expect(list).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/myAdvance/myAdvance');
+  await expect(list.locator('[data-role="advance"]', { hasText: '离页前的借款' })).toHaveCount(1);
+});

@@ -3,8 +3,10 @@ import ts from 'typescript';
 import { sourceFiles } from './importCircles';
 import { resolveImport } from './sourceTree';
 
-/** What reads or sets the clock in a module's own text. */
+/** What reads or sets the clock in a test's own text. */
 export const READS_CLOCK = /dayjs\(|new Date\(\)|Date\.now\(|setSystemTime|useRunningClock/;
+/** What reads the day, or sets the clock, in a module a test imports or mounts: today's date, not a wait timed with Date.now(). */
+const READS_DAY = /dayjs\(\)|new Date\(\)|setSystemTime|useRunningClock|useFakeTimers/;
 
 /**
  * The modules a file imports as it loads, and the pages a test mounts by their address
@@ -25,6 +27,8 @@ function loadedBy(file: string, text: string): string[] {
  * depth (a helper of src/test, a page that shows today, the dates module a page takes).
  */
 export function clockTests(texts: Map<string, string>): string[] {
+  // the frame every page loads reads the clock for stamps and waits, not for a day a test shows
+  const frame = (file: string) => /^src\/(page|App)\.ts$|^src\/(runtime|platform|api)\/|^src\/utils\/request\.ts$/.test(file);
   const tree = (file: string) => texts.get(file) ?? null;
   const reads = new Map<string, boolean>();
   const readsClock = (file: string, seen: Set<string>): boolean => {
@@ -34,10 +38,10 @@ export function clockTests(texts: Map<string, string>): string[] {
     seen.add(file);
     const text = texts.get(file) ?? '';
     const found =
-      READS_CLOCK.test(text) ||
+      (file.endsWith('.test.ts') ? READS_CLOCK : READS_DAY).test(text) ||
       loadedBy(file, text).some((spec) => {
         const target = resolveImport(tree, file, spec);
-        return target !== null && readsClock(target, seen);
+        return target !== null && !frame(target) && readsClock(target, seen);
       });
     // an answer reached inside a circle is final only for the file the walk began at
     if (found || seen.size === 1) reads.set(file, found);

@@ -22,6 +22,8 @@ export interface Tag {
   name: string;
   attrs: Map<string, string>;
   line: number;
+  /** The text just before the tag on its row, as a label beside it reads ("充值金额："). */
+  label?: string;
 }
 
 /** The opening tags of a template, attribute values read whole even where they hold ">" or "/". */
@@ -41,7 +43,9 @@ export function tagsOf(template: string, firstLine: number): Tag[] {
       attrs.set(attr[1], /^["']/.test(value) ? value.slice(1, -1) : value);
       at += attr[0].length;
     }
-    tags.push({ name: m[1], attrs, line: firstLine + template.slice(0, m.index).split('\n').length - 1 });
+    const before = template.slice(Math.max(0, m.index - 160), m.index);
+    const label = before.slice(before.lastIndexOf('\n') + 1).replace(/<[^>]*>/g, ' ').replace(/\{\{[^}]*\}\}/g, ' ').trim();
+    tags.push({ name: m[1], attrs, line: firstLine + template.slice(0, m.index).split('\n').length - 1, label });
     opening.lastIndex = at;
   }
   return tags;
@@ -67,8 +71,17 @@ function typesNumber(tag: Tag): boolean {
   if (type === 'tel') return false;
   if (type === 'number' || type === 'digit') return true;
   const inputmode = attr(tag, 'inputmode');
-  return inputmode === 'decimal' || inputmode === 'numeric' || tag.attrs.has(':inputmode');
+  if (inputmode === 'decimal' || inputmode === 'numeric' || tag.attrs.has(':inputmode')) return true;
+  // a plain field counts by what it is for: its bound name, its placeholder or its label
+  if ((type && !/^(text|search)$/.test(type)) || tag.attrs.has('readonly') || !/^(input|van-?field)$/i.test(tag.name)) return false;
+  const words = boundNames(tag).flatMap((name) => name.split(/(?=[A-Z])|_/).map((w) => w.toLowerCase()));
+  return words.some((w) => NUMBER_WORDS.has(w)) || TEXT_NUMBER.test(`${attr(tag, 'placeholder') ?? ''} ${attr(tag, 'aria-label') ?? ''} ${tag.label ?? ''}`);
 }
+
+/** The words of a bound name that name a number: an amount, a price, a quantity, a fee, points, days, a rate, a count. */
+const NUMBER_WORDS = new Set(['amount', 'price', 'quantity', 'qutity', 'fee', 'points', 'days', 'rate', 'count']);
+/** Placeholders and labels of a number, as the clerk reads them. */
+const TEXT_NUMBER = /金额|单价|价格|售价|进价|数量|费用|运费|积分|天数|比例|费率|件数|次数/;
 
 const MODEL_ATTRS = ['v-model', 'v-model:value', 'v-model:model-value', ':value', ':model-value', ':modelValue', ':quantity'];
 

@@ -76,6 +76,20 @@ describe('same-city delivery list', () => {
     await until(() => root.querySelector('[data-role="recharge"]'));
     found(root, '[data-role="recharge"]').click();
     await settle();
+    const amount = found(document.body, '[data-role="recharge-amount"]') as HTMLInputElement;
+    expect(amount.inputMode).toBe('decimal');
+    // refused on the page, nothing sent
+    for (const [typed, told] of [['', '请输入充值金额'], ['1e15', '充值金额请输入正确的金额'], ['0.005', '充值金额最多2位小数'], ['-100', '充值金额不能小于0'], ['abc', '充值金额请输入正确的金额'], ['0', '充值金额不能小于0.01']]) {
+      amount.value = typed;
+      amount.dispatchEvent(new Event('input'));
+      await settle();
+      found(document.body, '.kit-modal__btn--confirm').click();
+      await until(() => toasts().at(-1) === told);
+    }
+    expect(fake.requestsTo('rechargeShop')).toHaveLength(0);
+    amount.value = '60';
+    amount.dispatchEvent(new Event('input'));
+    await settle();
     found(document.body, '.kit-modal__btn--confirm').click();
     await until(() => toasts().includes('请输入正确的充值金额'));
     expect(document.body.querySelector('[data-role="recharge-amount"]')).not.toBeNull();
