@@ -90,12 +90,15 @@ describe('purchase settle way', () => {
     expect(settlements()).toEqual([{ OrderID: '8801', PayWay: 1, PayAmount: 80, AccountID: null, RebateAmount: null }]);
   });
 
-  it('settles a way of type 16 for the whole total, and 暂不结账 as way 0, whatever was typed', async () => {
+  it('settles a way of type 16 for the whole total once for a double tap on a slow answer, and 暂不结账 as way 0, whatever was typed', async () => {
     await openPage();
     await click(all('way')[0]);
     typeInto(document, '[data-role="amount"]', '30');
     await click(all('way')[2]);
+    const held = holdAnswers('SettlePurchaseOrder', envelope(true));
     await click(q('confirm'));
+    await click(q('confirm'));
+    await held.release();
     expect(settlements()).toEqual([{ OrderID: '8801', SettleWayID: 3, PayAmount: '100' }]);
 
     await openPage();
