@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { fillScreen, stopPullDownRefresh } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { FIRST_SCREEN_ROWS, putInSlices, ROWS_A_FRAME } from '@/utils/rowSlices';
 
 interface PagedRows<T> {
   List?: T[];
@@ -15,6 +16,8 @@ export interface PagedRowsOptions {
   pageSize?: number;
   /** A failed page loads nothing more until a new query (`requery`); the bottom and the preview ask no further page. */
   holdAfterFailure?: boolean;
+  /** The rows of a first page drawn at once, the rest following a few a frame (about a screenful). */
+  firstRows?: number;
 }
 
 /** What the foot of a list shows (`ListFoot`): a page on its way, a failure, no rows at all, or the end. */
@@ -23,7 +26,8 @@ export type ListState = 'loading' | 'failed' | 'empty' | 'end' | '';
 /**
  * The one way a list page pages its rows: one query per run, so pages of an older run are dropped;
  * the next page loads at the bottom while rows are left, one page at a time, and at once while the
- * rows end above the bottom of the screen; a pull-down reloads
+ * rows end above the bottom of the screen; a page's rows come over frames, a first page's screenful
+ * first, and the next page waits for them; a pull-down reloads
  * from the first page (on a page whose route allows it). A failed page is told through the refusal
  * path and stays in `loadFailure` for the foot's retry, so a failure never reads as an empty list.
  * The page gives `askRows`, the server call for one page of its current query, and may react to
@@ -48,12 +52,14 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         /** The inline text of the last failed page, "" once a page is asked again. */
         loadFailure: '',
         failedPage: 0,
+        /** A page's rows are still coming in, a few a frame. */
+        slicing: false,
       };
     },
     computed: {
       listState(): ListState {
         if (this.loadFailure) return 'failed';
-        if (this.loadingFirst || this.loadingMore) return 'loading';
+        if (this.loadingFirst || this.loadingMore || this.slicing) return 'loading';
         if (!this.answered) return '';
         if (!this.rows.length) return 'empty';
         return this.allShown() ? 'end' : '';
@@ -103,19 +109,25 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       async reload(): Promise<void> {
         const run = ++this.queryRun;
         this.loadingMore = false;
+        this.slicing = false;
         this.loadingFirst = true;
         const answer = await this.fetchPage(run, 0);
         if (run !== this.queryRun) return;
         this.loadingFirst = false;
         if (!answer) return;
-        this.rows = (answer.List ?? []) as typeof this.rows;
         this.takeCounts(answer, 0);
         this.answered = true;
-        this.firstPageShown(answer);
-        this.fillScreen();
+        let replace = true;
+        // rows kept on screen through a reload are replaced whole: a shorter list would move the scroll
+        const first = this.rows.length ? Infinity : (options.firstRows ?? FIRST_SCREEN_ROWS);
+        await this.putRows(run, answer, first, (slice) => {
+          this.rows = (replace ? slice : [...this.rows, ...slice]) as typeof this.rows;
+          if (replace) this.firstPageShown(answer);
+          replace = false;
+        });
       },
       async nextPage(): Promise<void> {
-        if (this.loadingFirst || this.loadingMore || !this.answered || this.allShown()) return;
+        if (this.loadingFirst || this.loadingMore || this.slicing || !this.answered || this.allShown()) return;
         if (options.holdAfterFailure && this.loadFailure) return;
         const run = this.queryRun;
         this.loadingMore = true;
@@ -123,8 +135,17 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         if (run !== this.queryRun) return;
         this.loadingMore = false;
         if (!answer) return;
-        this.rows = [...this.rows, ...((answer.List ?? []) as typeof this.rows)];
         this.takeCounts(answer, this.pageIndex + 1);
+        await this.putRows(run, answer, ROWS_A_FRAME, (slice) => {
+          this.rows = [...this.rows, ...slice] as typeof this.rows;
+        });
+      },
+      /** The answer's rows over frames (`first` at once); once all are in, a short list asks the next page. */
+      async putRows(run: number, answer: PagedRows<T>, first: number, put: (slice: T[]) => void): Promise<void> {
+        this.slicing = true;
+        const whole = await putInSlices(answer.List ?? [], first, put, () => run === this.queryRun);
+        if (!whole) return;
+        this.slicing = false;
         this.fillScreen();
       },
       /** Rows that leave the bottom on screen ask the next page, as no scroll will. */
@@ -140,6 +161,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.queryRun += 1;
         this.loadingFirst = false;
         this.loadingMore = false;
+        this.slicing = false;
         this.loadFailure = '';
         this.rows = [];
         this.totalCount = 0;

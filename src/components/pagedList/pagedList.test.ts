@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from './pagedList.vue';
 import VirtualList from '@/components/virtualList/virtualList.vue';
+import { rowsArrived } from '@/test/rowSlices';
+import { afterPaint } from '@/utils/rowSlices';
 
 interface Row {
   id: number;
@@ -42,7 +44,7 @@ function mountList(load: (pageNo: number, pageSize: number) => Promise<Row[]>, p
 
 const reachEnd = async (w: ReturnType<typeof mountList>) => {
   w.findComponent(VirtualList).vm.$emit('nearEnd');
-  await flushPromises();
+  await rowsArrived();
 };
 
 describe('paged list', () => {
@@ -84,12 +86,44 @@ describe('paged list', () => {
     await nextTick();
     expect(list.vm.rows).toEqual([]);
     s.release();
-    await flushPromises();
+    await rowsArrived();
     s.release();
-    await flushPromises();
+    await rowsArrived();
     // the old page 2 never lands behind the new page 1
     expect(list.vm.rows.map((r) => r.id).slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i));
     expect(new Set(list.vm.rows.map((r) => r.id)).size).toBe(list.vm.rows.length);
+    w.unmount();
+  });
+
+  it('brings a page in over frames, in order, a first screenful at once; a reload meanwhile drops the rest', async () => {
+    const s = server(45);
+    const w = mountList(s.load, { estimateSize: 200 });
+    const list = w.findComponent(PagedList as never) as unknown as { vm: { reload: () => Promise<void>; rows: Row[] } };
+    await flushPromises();
+    s.hold(true);
+    // a screen of 768 px at 200 px a row: 5 rows first, then a few a frame; the next page waits for them
+    const first = list.vm.rows.length;
+    expect(first).toBeGreaterThanOrEqual(4);
+    expect(first).toBeLessThan(20);
+    w.findComponent(VirtualList).vm.$emit('nearEnd');
+    await afterPaint();
+    await flushPromises();
+    expect(list.vm.rows.length).toBeGreaterThan(first);
+    expect(s.asked).toEqual([1]);
+    await rowsArrived();
+    expect(list.vm.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(w.find('[data-role="end"]').exists()).toBe(false);
+    // the end still on screen once the rows are in: the next page is asked by itself
+    expect(s.asked).toEqual([1, 2]);
+    s.release();
+    await flushPromises();
+    expect(list.vm.rows.length).toBeGreaterThan(20);
+    expect(list.vm.rows.length).toBeLessThan(40);
+    // a reload while page 2 comes in: none of the rest of it lands behind the new first page
+    void list.vm.reload();
+    s.release();
+    await rowsArrived();
+    expect(list.vm.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
     w.unmount();
   });
 

@@ -5,6 +5,7 @@ import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { envelope, bodyOf } from '@/test/answers';
+import { rowsArrived } from '@/test/rowSlices';
 
 const LIST = '/pages/replenishment/list/list';
 const PLANS = 'Replenishment/GetPurchasePlans';
@@ -52,9 +53,9 @@ describe('purchase plan list', () => {
     expect(bodyOf(fake.requestsTo(PLANS)[0])).toEqual({ PageIndex: 0, PageSize: 10, Keywords: '', StartTimeString: '', EndTimeString: '' });
     expect(root.querySelector('[data-role="row"]')!.textContent).toContain('入库仓库:总仓');
     await callHook(vm, 'onReachBottom');
-    await settle();
+    await rowsArrived();
     await callHook(vm, 'onReachBottom');
-    await settle();
+    await rowsArrived();
     expect(root.querySelectorAll('[data-role="row"]')).toHaveLength(25);
     expect(root.textContent).toContain('没有更多数据了');
     await callHook(vm, 'onReachBottom');

@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { envelope, bodyOf } from '@/test/answers';
+import { rowsArrived } from '@/test/rowSlices';
 
 const LIST = '/pages/index/order/list/list';
 
@@ -26,6 +27,8 @@ async function openList(query: Record<string, string> = {}) {
   fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 2001, ClerkName: '李晓明' }]);
   const page = await mountPage(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
+  // the rest of the first page comes over the next frames
+  await rowsArrived();
   return { ...page, vm: page.vm as typeof page.vm & { orderList: unknown[]; tabId: number }, fake };
 }
 

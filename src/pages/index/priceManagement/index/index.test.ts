@@ -5,6 +5,7 @@ import { mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { sessionFake } from '@/test/signedIn';
+import { rowsArrived } from '@/test/rowSlices';
 
 const PAGE = '/pages/index/priceManagement/index/index';
 let fake: FakePlatform;
@@ -46,7 +47,7 @@ describe('online goods', () => {
     await until(() => all(root, 'goods').length === 10);
     expect(asked()[0]).toEqual({ OnlineState: 1, PageIndex: 0, PageSize: 10, CategoryID: '', KeyWords: '' });
     callHook(topPage()!.$vm, 'onReachBottom');
-    await settle();
+    await rowsArrived();
     callHook(topPage()!.$vm, 'onReachBottom');
     await until(() => all(root, 'goods').length === 23);
     expect(root.querySelector('.list-foot[data-role="end"]')?.textContent).toBe('没有更多数据了');

@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { rowsArrived } from '@/test/rowSlices';
 
 const PAGE = '/pages/index/visitorsToAnalysis/detail/detail';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -28,6 +29,8 @@ async function open(query: Record<string, string>) {
   const page = await mountPage(PAGE, query);
   await until(() => bodies().length);
   await settle();
+  // a page of more rows than a screen comes over frames
+  await rowsArrived();
   const all = (selector: string) => [...page.root.querySelectorAll<HTMLElement>(selector)];
   const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   return { ...page, all, texts };
@@ -65,7 +68,7 @@ describe('visitor detail page', () => {
 
     all('[data-role="mode"]')[1].click();
     await until(() => bodies().length === 3);
-    await settle();
+    await rowsArrived();
     expect(bodies()[2]).toEqual({ PageIndex: 0, PageSize: 20, dataID: '', pageType: '', visitorID: null, MemberID: 3001, ShopID: 401 });
     expect(all('[data-role="record"]')).toHaveLength(20);
     expect(texts('[data-role="time"]')[0]).toBe('2024-03-01 10:00:00');

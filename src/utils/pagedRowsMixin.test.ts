@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { heldServer } from '@/test/heldServer';
+import { rowsArrived } from '@/test/rowSlices';
+import { pagedRowsMixin } from './pagedRowsMixin';
+import { afterPaint } from './rowSlices';
+
+interface Row {
+  id: number;
+}
+
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+function mountList() {
+  const s = heldServer();
+  const w = mount(
+    defineComponent({
+      mixins: [pagedRowsMixin<Row>()],
+      data: () => ({ word: 'a' }),
+      methods: {
+        askRows(pageIndex: number) {
+          return s.ask(`${this.word} ${pageIndex}`);
+        },
+      },
+      template: `<div><p v-for="r in rows" :key="r.id" class="row">{{ r.id }}</p><button v-if="loadFailure" data-role="retry" @click="retry">{{ loadFailure }}</button></div>`,
+    }),
+    { attachTo: document.body },
+  );
+  const vm = w.vm as unknown as { rows: Row[]; word: string; listState: string; reload(): Promise<void>; nextPage(): Promise<void>; requery(): void };
+  const drawn = () => w.findAll('.row').map((p) => Number(p.text()));
+  return { s, w, vm, drawn };
+}
+
+describe('paged rows over frames', () => {
+  it('draws a first screenful at once and the rest of the page in order on later frames, the end after the last; a reload over rows replaces them whole', async () => {
+    const { s, w, vm, drawn } = mountList();
+    void vm.reload();
+    await s.answer({ List: ids(1, 25), TotalCount: 25 });
+    expect(drawn()).toEqual(ids(1, 10).map((r) => r.id));
+    expect(vm.listState).toBe('loading');
+    // no next page while the rows still come in
+    void vm.nextPage();
+    await afterPaint();
+    await flushPromises();
+    expect(drawn()).toEqual(ids(1, 13).map((r) => r.id));
+    await rowsArrived();
+    expect(drawn()).toEqual(ids(1, 25).map((r) => r.id));
+    expect(vm.listState).toBe('end');
+    expect(s.asked).toEqual(['a 0']);
+    // a reload over rows shown replaces them whole, so the list never shortens under the scroll
+    void vm.reload();
+    await s.answer({ List: ids(1, 25), TotalCount: 25 });
+    expect(drawn()).toEqual(ids(1, 25).map((r) => r.id));
+    w.unmount();
+  });
+
+  it('a new query while a page comes in drops the rest of the older one', async () => {
+    const { s, w, vm, drawn } = mountList();
+    void vm.reload();
+    await s.answer({ List: ids(1, 20), TotalCount: 60 });
+    await rowsArrived();
+    void vm.nextPage();
+    await s.answer({ List: ids(21, 20), TotalCount: 60 });
+    expect(drawn().length).toBeLessThan(40);
+    vm.word = 'b';
+    vm.requery();
+    await flushPromises();
+    expect(drawn()).toEqual([]);
+    await s.answer({ List: ids(101, 12), TotalCount: 12 });
+    await rowsArrived();
+    expect(drawn()).toEqual(ids(101, 12).map((r) => r.id));
+    expect(vm.listState).toBe('end');
+    expect(s.asked).toEqual(['a 0', 'a 1', 'b 0']);
+    w.unmount();
+  });
+
+  it('a later page that fails after a sliced one keeps the rows and offers the retry of that page', async () => {
+    const { s, w, vm, drawn } = mountList();
+    void vm.reload();
+    await s.answer({ List: ids(1, 20), TotalCount: 30 });
+    await rowsArrived();
+    void vm.nextPage();
+    await s.refuse('网络不稳定');
+    expect(vm.listState).toBe('failed');
+    expect(drawn()).toHaveLength(20);
+    await w.find('[data-role="retry"]').trigger('click');
+    await s.answer({ List: ids(21, 10), TotalCount: 30 });
+    await rowsArrived();
+    expect(drawn()).toEqual(ids(1, 30).map((r) => r.id));
+    expect(vm.listState).toBe('end');
+    expect(s.asked).toEqual(['a 0', 'a 1', 'a 1']);
+    w.unmount();
+  });
+});
