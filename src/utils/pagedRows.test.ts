@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadPageInto, toNextPage } from './pagedRows';
+import { afterPaint } from './rowSlices';
 
 const host = () => ({ pageIndex: 0, totalCount: 0, loading: false, run: 0, failure: '', rows: [] as number[] });
 
@@ -33,6 +34,27 @@ describe('paged rows', () => {
     await loadPageInto(list, 'rows', ask, (e) => failures.push(e));
     expect([list.pageIndex, list.rows]).toEqual([2, [1, 2, 3, 4, 5]]);
     expect(toNextPage(list, list.rows.length)).toBe(false);
+  });
+
+  it('brings a long page in over frames, in order and loading till the last row, and a newer first page drops the rest', async () => {
+    const list = host();
+    const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+    const first = loadPageInto(list, 'rows', async () => ({ List: page(1, 16), TotalCount: 40 }), () => undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(list.rows).toEqual(page(1, 10));
+    expect(toNextPage(list, list.rows.length)).toBe(false);
+    await first;
+    expect([list.rows, list.loading]).toEqual([page(1, 16), false]);
+    toNextPage(list, list.rows.length);
+    const later = loadPageInto(list, 'rows', async () => ({ List: page(17, 12), TotalCount: 40 }), () => undefined);
+    await afterPaint();
+    expect(list.rows.length).toBeGreaterThan(16);
+    expect(list.rows.length).toBeLessThan(28);
+    list.pageIndex = 0;
+    await loadPageInto(list, 'rows', async () => ({ List: page(101, 3), TotalCount: 3 }), () => undefined);
+    await later;
+    expect([list.rows, list.loading]).toEqual([page(101, 3), false]);
   });
 
   it('keeps a refused load\'s text for the list to show in place of rows, until an answer comes', async () => {

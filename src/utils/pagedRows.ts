@@ -1,4 +1,5 @@
 import { loadFailureText } from './refusal';
+import { FIRST_SCREEN_ROWS, putInSlices, ROWS_A_FRAME } from './rowSlices';
 
 /** One answer of a paged list: its rows (none counts as empty) and the number of rows in all. */
 export interface RowPage<T> {
@@ -28,8 +29,9 @@ export interface PagingHost {
 }
 
 /**
- * Asks for the host's current page into its rows under `key`. A load from page 0 starts a new run
- * and an answer of an older run is dropped; a failed later page is asked again at the next bottom.
+ * Asks for the host's current page into its rows under `key`, a few rows a frame, loading till all
+ * are in. A load from page 0 starts a new run and an answer of an older run is dropped, with what is
+ * left of its rows; a failed later page is asked again at the next bottom.
  */
 export async function loadPageInto<K extends string, T>(
   host: PagingHost & Record<K, T[]>,
@@ -44,9 +46,20 @@ export async function loadPageInto<K extends string, T>(
   try {
     const answer = await ask(pageIndex);
     if (run !== host.run) return;
-    host[key] = mergePage(host[key], answer, pageIndex) as (PagingHost & Record<K, T[]>)[K];
     host.totalCount = Number(answer?.TotalCount ?? 0);
     host.failure = '';
+    // the rows come over frames, a first page's screenful first (rows kept on screen are replaced whole)
+    let replace = pageIndex === 0;
+    const first = replace ? (host[key].length ? Infinity : FIRST_SCREEN_ROWS) : ROWS_A_FRAME;
+    await putInSlices(
+      mergePage([], answer, 0),
+      first,
+      (slice) => {
+        host[key] = (replace ? slice : [...host[key], ...slice]) as (PagingHost & Record<K, T[]>)[K];
+        replace = false;
+      },
+      () => run === host.run,
+    );
   } catch (error) {
     if (run === host.run) {
       if (pageIndex > 0) host.pageIndex = pageIndex - 1;

@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { detailTaps } from '@/test/orderDetailTaps';
 import { toasts } from '@/test/domQueries';
+import { rowsArrived } from '@/test/rowSlices';
 
 const PAGE = '/pages/customer/customerProduct/customerProduct';
 const ROWS = 'Customer/getCustomerProductPage';
@@ -36,6 +37,8 @@ function answerClerk(powers: string[] = ['ProductEditPrice']) {
 async function open() {
   const page = await mountPage(PAGE, { customerID: '101' });
   await until(() => page.root.querySelector('[data-role="row"]'));
+  // the rest of a long first page comes over the next frames
+  await rowsArrived();
   const doc = page.root.ownerDocument;
   const { all, tap } = detailTaps(doc);
   const type = async (selector: string, text: string, index = 0) => {

@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/platform/types';
 import { regionsUnder, townsOf } from '../../../../sandbox/actions/reference';
 import { refused as refusal } from '@/test/answers';
 import { signedInFake } from '@/test/signedIn';
+import { rowsArrived } from '@/test/rowSlices';
 
 const PAGE = '/pages/valetOrder/selectCustomer/selectCustomer';
 const KEY = 'assistOrderData';
@@ -157,6 +158,7 @@ describe('nearby customers', () => {
     const root = await open();
     await tapTab(root, '附近商户');
     await until(() => root.querySelector('[data-role="nearby"]'));
+    await rowsArrived();
     expect(bodies().at(-1)).toEqual({ Keywords: '', PageIndex: 0, PageSize: 20, Type: 4, Longitude: 120.15515, Latitude: 30.27415 });
     const notice = () => root.querySelector('[data-role="nearby"]')!.textContent!.replace(/\s+/g, '');
     expect(notice()).toBe('当前位置:浙江省杭州市西湖区文三路1号仅显示附近客户,共20客户');
