@@ -58,6 +58,7 @@ describe('clerk editor', () => {
     await until(() => role('head-name'));
     await tap(tab(page.root, '功能设置'));
     await until(() => fake.requestsTo('GetWareparks').length);
+    expect(text(role('department-retry'))).toBe('部门读取失败，点击重试');
     await tap(radio('range', '部门'));
     expect([text(role('department-retry')), roles('department').length]).toEqual(['部门读取失败，点击重试', 0]);
     await saveFunctions();
