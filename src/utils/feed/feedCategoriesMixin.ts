@@ -1,24 +1,25 @@
 import { defineComponent } from 'vue';
-import { askFeedCategories, type FeedCategory } from './feedPost';
+import { api } from '@/api';
+import { askAgainIfFailed, loadRegion, regionLoad } from '@/utils/regionLoad';
+import type { FeedCategory } from './feedPost';
 
 /**
- * The feed's categories of a page that offers them in a sheet: read on load, and read again on the
- * tap that opens the sheet when they could not be read, since an unread list is no empty one.
+ * The feed's categories of a page that offers them in a sheet: read on load, their load kept in
+ * `categoriesLoad` for the page and the sheet to show, and read again when the sheet opens after
+ * they failed, since an unread list is no empty one.
  */
 export const feedCategoriesMixin = defineComponent({
   data() {
-    return { categories: [] as FeedCategory[], categoriesRead: false };
+    return { categories: [] as FeedCategory[], categoriesLoad: regionLoad() };
   },
   methods: {
     async loadCategories(): Promise<void> {
-      const categories = await askFeedCategories();
-      this.categoriesRead = categories !== null;
-      if (categories) this.categories = categories;
+      await loadRegion(this.categoriesLoad, () => api.getFeedCategories(), (answer) => (this.categories = Array.isArray(answer) ? (answer as FeedCategory[]) : []));
     },
-    /** Opens the page's sheet once the categories are read. */
+    /** Opens the page's sheet, which shows the categories' load; a failed one is asked again. */
     async openCategoriesWith(open: () => void): Promise<void> {
-      if (!this.categoriesRead) await this.loadCategories();
-      if (this.categoriesRead) open();
+      open();
+      askAgainIfFailed(this.categoriesLoad, this.loadCategories);
     },
   },
 });

@@ -1,6 +1,4 @@
-import { api } from '@/api';
 import { recordOfQuery } from '@/utils/queryJson';
-import { showRefusal } from '@/utils/refusal';
 import { COVER_MEDIUM, GOODS_POST, IMAGE_POST, PICTURE_MEDIUM, VIDEO_MEDIUM, VIDEO_POST } from './feedRows';
 
 export type PostKind = typeof IMAGE_POST | typeof GOODS_POST | typeof VIDEO_POST;
@@ -126,15 +124,4 @@ export function handedOverImages(json: unknown, forwarded: readonly { path: stri
   if (!Array.isArray(images)) return [];
   const known = new Set(forwarded.map((m) => m.path));
   return images.filter((path): path is string => typeof path === 'string' && known.has(path));
-}
-
-/** The feed's categories in the server's order; null when they could not be read (told). */
-export async function askFeedCategories(): Promise<FeedCategory[] | null> {
-  try {
-    const answer = await api.getFeedCategories();
-    return Array.isArray(answer) ? (answer as FeedCategory[]) : [];
-  } catch (error) {
-    showRefusal(error);
-    return null;
-  }
 }

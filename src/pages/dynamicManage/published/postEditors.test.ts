@@ -101,14 +101,20 @@ describe('the image-text editor', () => {
   });
 });
 
-it('reads the categories again on a tap after they failed, rather than offering an empty sheet', async () => {
+it('shows the categories\' failure with its retry, and reads them again when the sheet opens, never an empty sheet', async () => {
   phone();
   fake.answer('GetFeedCategories', refused('服务繁忙'), { once: true });
+  fake.answer('GetFeedCategories', refused('服务繁忙'), { once: true });
   await mountPage('/pages/dynamicManage/published/published');
-  await until(() => toasts().includes('服务繁忙'));
+  await until(() => role('categories-retry'));
+  expect(text(role('categories-retry'))).toBe('服务繁忙，点击重试');
   await tap(role('category'));
+  await until(() => fake.requestsTo('GetFeedCategories').length === 2);
+  await until(() => role('sheet-categories-retry'));
+  expect(roles('category-tile')).toHaveLength(0);
+  await tap(role('sheet-categories-retry'));
   await until(() => roles('category-tile').length === 2);
-  expect(fake.requestsTo('GetFeedCategories')).toHaveLength(2);
+  expect([fake.requestsTo('GetFeedCategories').length, role('categories-retry')]).toEqual([3, null]);
 });
 
 describe('pictures handed over by the forwarded materials', () => {
