@@ -22,6 +22,8 @@ describe('same-city rider delivery in the sandbox', () => {
     ['the orders of no store', 'getDeliveryOrders', {}, 400, '请选择配送门店'],
     ['a top-up of nothing', 'rechargeShop', { DeliveryShopID: 1, Amount: '0', Type: 1 }, 200, '请输入正确的充值金额'],
     ['a top-up without a platform', 'rechargeShop', { DeliveryShopID: 1, Amount: '50', Type: '' }, 200, '请选择充值平台'],
+    ['a top-up in exponent form', 'rechargeShop', { DeliveryShopID: 1, Amount: '1e15', Type: 1 }, 200, '充值金额请输入正确的金额'],
+    ['a top-up finer than cents', 'rechargeShop', { DeliveryShopID: 1, Amount: '0.005', Type: 1 }, 200, '充值金额最多2位小数'],
     ['a cancel of a delivered order', 'cancelOrder', { DeliveryID: 8808, CancelReason: 1 }, 200, '当前状态不能取消配送'],
     ['a test state of a real store', 'changeOrderState?deliveryID=8801&state=30000', undefined, 200, '只有测试门店的配送单可以修改状态'],
     ['an unknown test state', 'changeOrderState?deliveryID=8901&state=1', undefined, 400, '状态参数错误'],

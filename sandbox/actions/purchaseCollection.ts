@@ -1,3 +1,4 @@
+import { moneyRefusal } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
@@ -71,6 +72,8 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     const supplier = storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(body.SupplierID));
     if (!supplier) return refuse('供应商不存在');
     if (!given(body.PayAmount) || Number.isNaN(Number(body.PayAmount))) return refuse('请输入付款金额');
+    const wrong = moneyRefusal(body, { PayAmount: '付款金额' });
+    if (wrong) return refuse(wrong);
     if (!isBook(body.BookID)) return refuse('请选择付款账户');
     const lines = body.Details as Row[];
     sequence += 1;

@@ -1,3 +1,4 @@
+import { moneyRefusal } from '../money';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
@@ -65,6 +66,8 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     const byAmount = Number(body.PayWay) === 1;
     const paid = Number(body.PayAmount);
     if (byAmount && !(paid > 0)) return refuse('请输入付款金额');
+    const wrong = byAmount ? moneyRefusal(body, { PayAmount: '付款金额', RebateAmount: '返利金额' }) : '';
+    if (wrong) return refuse(wrong);
     if (byAmount && paid > Number(order.OrderAmount ?? 0)) return refuse('付款金额不能大于订单应付金额');
     if (order.Remark === EMPTY_ANSWER_REMARK) return ok(false);
     if (byAmount) {
