@@ -247,14 +247,14 @@ describe('the print parameters of a box printer', () => {
     expect(document.querySelector('.paper-size__paper')?.textContent).toBe('Letter');
   });
 
-  it('keeps the sizes shown when the paper list is refused, and drops the list of an earlier printer that answers late', async () => {
+  it('tells a refused paper list on the paper line, not another printer\'s paper, and drops the list of an earlier printer that answers late', async () => {
     const { q, fake, openSettings, tapRow } = await openSheet();
     await openSettings(1);
     expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
     fake.answer('paper-dimension-list', refused('获取纸张列表失败'));
     await openSettings(2);
     expect(toasts()).toContain('获取纸张列表失败');
-    expect(q('[data-role="paper-line"]')?.textContent).toContain('A4');
+    expect(q('[data-role="paper-failure"]')?.textContent).toBe('获取纸张列表失败，点击重试');
 
     const slow = holdAnswers('printerModel=HP', envelope([{ PaperName: 'A3', paper_id: 9 }]));
     await tapRow(1);

@@ -86,6 +86,21 @@ describe('the print template designer', () => {
     expect($$('[data-role="preview-qr"]').map((i) => i.getAttribute('src'))).not.toContain('late');
   });
 
+  it('a QR picture that failed says so in its row, with a retry that asks it again', async () => {
+    await openDesigner();
+    fake.answer('createQRValidate', refused('二维码生成失败'));
+    await addRow('二维码');
+    typeInto(document, '[data-role="row-form"] [data-field="Content"]', 'https://shop');
+    await tap(role('sheet-confirm'));
+    await until(() => role('qr-retry'));
+    expect(text(role('qr-retry'))).toBe('二维码生成失败，点击重试');
+    fake.answer('createQRValidate', (req) => envelope({ QRImage: 'qr:' + new URL(req.url, 'http://x').searchParams.get('value') }));
+    await tap(role('qr-retry'));
+    await until(() => $$('[data-role="preview-qr"]').length === 2);
+    expect(role('qr-retry')).toBeNull();
+    expect(roles('row')).toHaveLength(4);
+  });
+
   it('refuses list widths of neither 0 nor 100, also -10 and 110, and takes 33.3, 33.3, 33.4; two bound entries of an empty sample give "_a_b"', async () => {
     const { vm } = await openDesigner();
     await addRow('列表');

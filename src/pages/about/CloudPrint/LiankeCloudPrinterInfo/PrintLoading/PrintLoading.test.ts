@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reLaunch } from '@/runtime';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading';
@@ -38,6 +38,23 @@ async function openProgress(states: Record<string, string[]>, jobs: unknown[], q
 const orderJob = (task = 't1') => ({ name: '订单打印', task_id: task, printSettings: settings, deviceId: 'LK1' });
 
 describe('the print job progress', () => {
+  it('a refused paper list is told above the jobs with its retry, and a member store\'s order is reported by its store', async () => {
+    vi.useFakeTimers();
+    const fake = fakePlatform();
+    fake.storage.set('printFile', [orderJob()]);
+    fake.answer('paper-dimension-list', refused('获取纸张列表失败'));
+    fake.answerDetail('admin/reportPrint', true);
+    fake.answerDetail('print-job-info', { task_state: 'SUCCESS' });
+    const { root } = await mountPage(PAGE, { ...QUERY, storeID: 'S-9' });
+    await until(() => root.querySelector('[data-role="papers-retry"]') && fake.requestsTo('admin/reportPrint').length);
+    expect(root.querySelector('[data-role="papers-retry"]')?.textContent).toBe('获取纸张列表失败，点击重试');
+    expect(fake.requestsTo('admin/reportPrint')[0].data).toEqual({ orderID: '7', storeID: 'S-9', reportType: '9', templateID: 'tpl' });
+    fake.answerDetail('paper-dimension-list', [{ PaperName: 'A4', paper_id: 9 }]);
+    root.querySelector<HTMLElement>('[data-role="papers-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="job-line"]')?.textContent?.includes('A4'));
+    expect(root.querySelector('[data-role="papers-retry"]')).toBeNull();
+  });
+
   it('a job printed at the first answer is done after one check, reported once, and asked no more', async () => {
     const { text, checks, tick, fake, root } = await openProgress({ t1: ['SUCCESS'] }, [orderJob()]);
     await until(() => text('header') === '提交成功，打印完成');

@@ -188,6 +188,22 @@ describe('document print settings', () => {
     expect(root.querySelector('[data-role="printer-tag"]')?.textContent).toBe('可用');
   });
 
+  it('a refused paper list is told on each paper line, whose tap opens the size dialog that asks it again', async () => {
+    const fake = fakePlatform();
+    fake.storage.set('selectedFile', JSON.stringify(docs.slice(0, 1)));
+    fake.answerDetail('printer-list', { row: printers });
+    fake.answerDetail('device-info', { info: { online: 1 } });
+    fake.answer('paper-dimension-list', refused('获取纸张列表失败'));
+    const { root } = await mountPage(PAGE, { deviceNO: 'LK1' });
+    await until(() => root.querySelector('[data-role="paper-failure"]'));
+    expect(root.querySelector('[data-role="paper-failure"]')?.textContent).toBe('获取纸张列表失败，点击重试');
+    fake.answerDetail('paper-dimension-list', [{ PaperName: 'A4', paper_id: 9 }]);
+    root.querySelector<HTMLElement>('[data-role="paper-line"]')!.click();
+    await until(() => document.querySelector('.paper-size__paper'));
+    expect(fake.requestsTo('paper-dimension-list')).toHaveLength(2);
+    expect(root.querySelector('[data-role="paper-failure"]')).toBeNull();
+  });
+
   it('an unreadable choice gives no documents and a run does nothing', async () => {
     const { tap, root, fake } = await openPage({ files: '{not json' });
     expect(root.querySelectorAll('[data-role="file-card"]')).toHaveLength(0);
