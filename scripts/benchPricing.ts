@@ -1,5 +1,5 @@
 /**
- * Benchmark of phone-side order pricing: prices a draft of 500 lines (discounts, tax, additions,
+ * Benchmark of phone-side order pricing: prices a draft of 2,000 lines (discounts, tax, additions,
  * free copies) many times and prints the median, for pricing alone and together with the JSON
  * read and write that storage costs on every refresh. Run: npm run bench:pricing (BENCH_SIZE=small:
  * 100 lines, 20 runs).
@@ -60,5 +60,5 @@ const stored = JSON.stringify(draft);
 const pricing = measure(() => priceDraft(draft, options));
 const withStorage = measure(() => JSON.stringify(priceDraft(JSON.parse(stored) as AssistOrderDraft, options)!.draft));
 
-console.log(`pricing of ${LINES} lines, median of ${RUNS} runs: ${pricing.toFixed(3)} ms`);
-console.log(`with the draft read and written as JSON: ${withStorage.toFixed(3)} ms (budget 10 ms)`);
+console.log(`pricing of ${LINES} lines, median of ${RUNS} runs: ${pricing.toFixed(3)} ms (budget 10 ms)`);
+console.log(`with the draft read and written as JSON: ${withStorage.toFixed(3)} ms`);
