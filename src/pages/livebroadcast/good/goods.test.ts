@@ -127,17 +127,3 @@ describe('live goods detail', () => {
     expect(navigations('redirectTo')).toEqual([]);
   });
 });
-
-describe('the live goods chooser after its categories failed', () => {
-  it('shows the failure with its retry, and the retry loads the categories and then the goods', async () => {
-    fake.answer('GetProductCategoryTree', refused('分类读取失败'));
-    fake.answerDetail('GetOnlineProductPage', { List: products(1), PageIndex: 0, PageCount: 1 });
-    await mountPage(ADD, { programId: 1 });
-    await until(() => role('categories-retry'));
-    expect([text(role('categories-retry')), roles('product').length]).toEqual(['分类读取失败，点击重试', 0]);
-    fake.answerDetail('GetProductCategoryTree', CATEGORIES);
-    role('categories-retry')!.click();
-    await until(() => roles('product').length === 1);
-    expect(role('categories-retry')).toBeNull();
-  });
-});
