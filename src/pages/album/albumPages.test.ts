@@ -217,3 +217,21 @@ describe('album list', () => {
     expect(top().querySelector('[data-role="empty"]')!.textContent!.trim()).toBe('没有更多数据了');
   });
 });
+
+describe('the album form after its categories failed', () => {
+  it('shows the failure with its retry, asks again when the sheet opens, and the sheet offers no empty list', async () => {
+    const fake = fakePlatform();
+    fake.answer('Album/GetAlbumCategories', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } });
+    await mountPage('/pages/album/add/add');
+    const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await until(() => role('categories-retry'));
+    expect(role('categories-retry')?.textContent).toBe('分类读取失败，点击重试');
+    await tap('[data-role="category"]');
+    await until(() => fake.requestsTo('GetAlbumCategories').length === 2 && role('sheet-categories-retry'));
+    expect(document.querySelectorAll('[data-role="sort-choice"]')).toHaveLength(0);
+    fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
+    role('sheet-categories-retry')!.click();
+    await until(() => document.querySelectorAll('[data-role="sort-choice"]').length === 2);
+    expect(role('categories-retry')).toBeNull();
+  });
+});
