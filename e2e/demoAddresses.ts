@@ -546,7 +546,8 @@ export const demoAddresses: Record<string, string> = {
   '/pages/warepark/stockout/index/index': '/pages/warepark/stockout/index/index',
   '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder?id=7501',
   // the viewer shows absolute http(s) addresses only
-  '/pages/webViewer': `/pages/webViewer?url=${encodeURIComponent('https://example.com/')}`,
+  // the sandbox's own agreement page, on the demo's address
+  '/pages/webViewer': `/pages/webViewer?url=${encodeURIComponent('http://127.0.0.1:8080/legal/agreement.html')}`,
   '/pages/platform/chooseLocation/chooseLocation': '/pages/platform/chooseLocation/chooseLocation',
   '/pages/production/planList': '/pages/production/planList',
   '/pages/production/planDetail': '/pages/production/planDetail?OrderID=8004',
@@ -560,15 +561,16 @@ export const demoAddresses: Record<string, string> = {
   '/pages/platform/openLocation/openLocation': `/pages/platform/openLocation/openLocation?latitude=30.27&longitude=120.16&name=${encodeURIComponent('北门便利店')}`,
 };
 
-/** A help video of the demo articles as their list hands it over (its clip served by the sandbox). */
-const helpVideo = (id: number, title: string) => ({ id, title, subTitle: '', videoSrc: `/extend/Article/media/help-${id}.webm`, channelId: 101, likeCount: 0, userIds: '', commentCount: 0 });
+/** 北门便利店 and 总仓, as the customer choice writes them into an order's draft. */
+const CHOSEN_CUSTOMER = { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓' };
 
 /**
  * What a page's opener leaves in storage for it, where its address cannot carry it: stored before
  * the page is opened by its demo address.
  */
 export const demoHandOffs: Record<string, Record<string, unknown>> = {
-  '/pages/notice/mpVideoSwiper/index': {
-    video_data: { id: 2, pre_video: [helpVideo(1, '认识工作台')], current: helpVideo(2, '第一次登录'), after_video: [helpVideo(3, '代客下单全流程')] },
-  },
+  // the goods choosers read the customer and the warehouse from the draft of the order being made
+  '/pages/cluster/selectGoods/selectGoods': { clusterAssistOrderData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [] } },
+  '/pages/customer/visitRecord/add/selectGoods/selectGoods': { visit_goods: { customerId: 101, customerName: '北门便利店', orderAssistProduct: [] } },
+  '/pages/index/replaceOrder/selectGoods/selectGoods': { returnGoodData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [], remarks: null, shipFeed: 0 } },
 };

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { demoAddresses } from '../e2e/demoAddresses';
+import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { builtRoutes, routePathsOf } from './pageLoaders';
@@ -53,6 +53,8 @@ export interface PageIndexInput {
   menu: MenuLink[];
   /** Route path → address with its query, that shows the page with demo data. */
   addresses: Record<string, string>;
+  /** Route path → what its opener leaves in storage for it, stored before its address is opened. */
+  handOffs?: Record<string, Record<string, unknown>>;
   tree: SourceTree;
 }
 
@@ -278,7 +280,8 @@ export function renderPageIndex(input: PageIndexInput): string {
     'where no tapped way leads.',
     `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …";`,
     'the few built pages that only an outside link, a scanned code or a debug gesture opens read that, with what it is.',
-    'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`.',
+    'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`; a page',
+    'that takes a draft or a list from the page that opens it names the storage key that page fills (the benchmarks store it first).',
     '',
     `${rows.filter((r) => r.built).length} of ${rows.length} routes are built.`,
   ];
@@ -287,8 +290,10 @@ export function renderPageIndex(input: PageIndexInput): string {
     out.push('| route | title | built | how to reach it | demo address |', '|---|---|---|---|---|');
     for (const row of list) {
       const address = input.addresses[row.path];
+      const handOff = Object.keys(input.handOffs?.[row.path] ?? {});
+      const after = handOff.length ? ` after ${handOff.map((key) => `\`${key}\``).join(', ')} is stored as its opener leaves it` : '';
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
       );
     }
   }
@@ -300,7 +305,7 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
   const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
-  return { routes, tabs, menu, addresses: demoAddresses, tree };
+  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree };
 }
 
 /** The index of the repository at `root`, as it should read now. */

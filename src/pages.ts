@@ -33,6 +33,7 @@ export const routes: RouteEntry[] = [
   { path: '/pages/about/privacyPolicy/privacyPolicy', title: '隐私政策' },
   { path: '/pages/about/qrCode/qrCode', title: '应用管理' },
   { path: '/pages/about/qrCodeDetail/qrCodeDetail', title: '应用设置' },
+  { path: '/pages/about/registerApplet/registerApplet', title: '小程序认证' },
   { path: '/pages/about/selectCustomer/selectCustomer', title: '选择客户' },
   { path: '/pages/about/setting/setting', title: '功能设置' },
   { path: '/pages/about/ship/ship', title: '常用物流' },

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
+import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
 import { role, roles, tap, text, toasts } from '@/test/domQueries';
 
@@ -39,9 +40,14 @@ describe('store mini programs', () => {
     expect(fake.media.previews[0]).toEqual({ urls: ['https://f/qr-1.png'], current: 'https://f/qr-1.png' });
     expect(fake.requestsTo('getMartProgram')[1].url).toContain('programID=1');
 
+    // the certification has no page here: it says so as every unbuilt page does, not as a wrong address
+    await tap(role('register', owned));
+    await until(() => recordsOf('toast').some((r) => r.title === '该功能暂不可用'));
+    expect(recordsOf('toast').map((r) => r.title)).not.toContain('页面不存在');
+
     await tap(role('apply'));
-    await until(() => navigations('navigateTo').length === 1);
-    expect(navigations('navigateTo')).toEqual(['/pages/about/apply/apply?isRealEnter=1']);
+    await until(() => navigations('navigateTo').length === 2);
+    expect(navigations('navigateTo')).toEqual(['/pages/about/registerApplet/registerApplet?programID=1', '/pages/about/apply/apply?isRealEnter=1']);
   });
 
   it('shows no application button to a store without programs', async () => {

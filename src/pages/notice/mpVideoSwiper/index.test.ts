@@ -49,6 +49,16 @@ describe('help video player', () => {
     expect(root.querySelector<HTMLVideoElement>('video[data-slot="0"]')?.getAttribute('src')).toBe('https://media.test/2.webm');
   });
 
+  it('opened by its address alone finds the chosen video among the help videos, and plays it with its neighbours', async () => {
+    const fake = fakePlatform();
+    fake.store.set('ClerkIdentity', { ClerkID: 8, MemberName: '演示店员' });
+    fake.answerDetail('GetChannelArticleVideoList', [video(1), video(2), video(3)]);
+    const { vm } = await mountPage<Player & Record<string, unknown>>(PLAYER, { id: 2 });
+    await until(() => vm.showList.some((s) => s.index >= 0));
+    expect(vm.showList.map((s) => s.id)).toEqual([2, 3, 1]);
+    expect(fake.requestsTo('GetChannelArticleVideoList')).toHaveLength(1);
+  });
+
   it('shows every video of the list once, in order, and refuses to pass either end', async () => {
     const { vm } = await openPlayer(0, 4);
     // the first load and an end within 500 ms are one burst of the loader
