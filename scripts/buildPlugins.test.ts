@@ -25,27 +25,34 @@ describe('entry budget', () => {
     expect(filesLoadedBy(html)).toEqual(['assets/index-a.js', 'assets/vendor-b.js', 'assets/index-c.css']);
   });
 
-  it('leaves out the first pages\' files hinted beside it, and tells them apart', () => {
+  it("counts the first pages' files hinted beside it and tells them apart; a font's preload is neither", () => {
     const html = `<script type="module" crossorigin src="./assets/index-a.js"></script>
       <link rel="modulepreload" crossorigin href="./assets/login-d.js" data-page-hint>
       <link rel="preload" as="style" crossorigin href="./assets/login-e.css" data-page-hint>
       <link rel="preload" as="font" href="./assets/icon.woff2">`;
-    expect(filesLoadedBy(html)).toEqual(['assets/index-a.js']);
+    expect(filesLoadedBy(html)).toEqual(['assets/index-a.js', 'assets/login-d.js', 'assets/login-e.css']);
     expect(hintedPageFiles(html)).toEqual(['assets/login-d.js', 'assets/login-e.css']);
   });
 
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  /** Builds a one-script app with the given budget as a developer would; answers its exit code and what it printed, line by line. */
-  function buildApp(budget: number, args: string[] = []): { code: number; printed: string[]; errors: string } {
+  /**
+   * Builds a one-script app with the given budget as a developer would, its page file hinted in
+   * index.html as the first pages' are when `hinted`; answers its exit code and what it printed, line by line.
+   */
+  function buildApp(budget: number, args: string[] = [], hinted = false): { code: number; printed: string[]; errors: string } {
     root = mkdtempSync(join(tmpdir(), 'entry-budget-'));
     writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
     writeFileSync(join(root, 'main.js'), 'document.title = "start";\nimport("./page.js");');
-    writeFileSync(join(root, 'page.js'), 'export const page = "list";');
+    // a page file of some 1.5 KB gzipped: text that hardly compresses
+    let seed = 7;
+    const noise = Array.from({ length: 2000 }, () => String.fromCharCode(48 + ((seed = (seed * 1103515245 + 12345) % 2147483648) % 75))).join('');
+    writeFileSync(join(root, 'page.js'), `export const page = ${JSON.stringify(noise)};`);
+    const hint = `{ name: 'hint', transformIndexHtml: { order: 'post', handler: (_html, ctx) => Object.keys(ctx.bundle).filter((f) => f.includes('page-')).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f, 'data-page-hint': true }, injectTo: 'head' })) } }`;
     writeFileSync(
       join(root, 'vite.config.ts'),
-      `import { chunkSizeReport } from ${JSON.stringify(PLUGIN)};\nexport default { plugins: [chunkSizeReport(${budget})] };`,
+      `import { chunkSizeReport } from ${JSON.stringify(PLUGIN)};\nexport default { plugins: [${hinted ? hint + ', ' : ''}chunkSizeReport(${budget})] };`,
     );
     const run = spawnSync(VITE, ['build', ...args], { cwd: root, encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
     const printed = stripVTControlCharacters(run.stdout).split('\n').map((line) => line.trim());
@@ -57,13 +64,25 @@ describe('entry budget', () => {
     expect(code).toBe(0);
     // once in Vite's list, once in the budget line
     expect(printed.filter((line) => line.includes('assets/index-'))).toHaveLength(2);
-    expect(printed.at(-1)).toMatch(/^\[plugin chunk-size-report\] entry as loaded by the start page: \d\.\d KB gzipped \(budget 4\.0 KB\): assets\/index-[\w-]+\.js$/);
+    expect(printed.at(-1)).toMatch(/^\[plugin chunk-size-report\] entry as the login page waits for it: \d\.\d KiB gzipped in 1 files \(budget 4\.0 KiB\): assets\/index-[\w-]+\.js$/);
   });
 
   it('fails the build over the budget, naming the files counted', () => {
     const { code, errors } = buildApp(512);
     expect(code).toBe(1);
-    expect(errors).toMatch(/the entry is \d\.\d KB gzipped, over the 0\.5 KB budget \(assets\/index-[\w-]+\.js\)/);
+    expect(errors).toMatch(/the entry is \d\.\d KiB gzipped, over the 0\.5 KiB budget \(assets\/index-[\w-]+\.js\)/);
+  });
+
+  it("counts the first pages' hinted files in the budget: an entry within it fails with them", () => {
+    const alone = buildApp(2048);
+    expect(alone.code).toBe(0);
+    const { code, errors } = buildApp(2048, [], true);
+    expect(code).toBe(1);
+    expect(errors).toMatch(/the entry is \d\.\d KiB gzipped, over the 2\.0 KiB budget \(.*assets\/page-[\w-]+\.js/);
+    expect(errors).toMatch(/over the 2\.0 KiB budget \(.*assets\/index-[\w-]+\.js/);
+    const within = buildApp(4096, [], true);
+    expect(within.code).toBe(0);
+    expect(within.printed.at(-1)).toMatch(/KiB gzipped in 2 files \(budget 4\.0 KiB\), of which the entry's 1 \d\.\d KiB, the first pages' 1 \d\.\d KiB: /);
   });
 
   it("builds a page other than the start page (the list benchmark's) without measuring an entry", () => {
@@ -81,7 +100,7 @@ describe('entry budget', () => {
   it('builds an unminified app over the budget, as a traced benchmark does, and still tells the size', () => {
     const { code, printed } = buildApp(512, ['--minify', 'false']);
     expect(code).toBe(0);
-    expect(printed.at(-1)).toMatch(/entry as loaded by the start page: \d\.\d KB gzipped \(budget 0\.5 KB\)/);
+    expect(printed.at(-1)).toMatch(/entry as the login page waits for it: \d\.\d KiB gzipped in 1 files \(budget 0\.5 KiB\)/);
   });
 });
 

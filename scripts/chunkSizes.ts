@@ -2,7 +2,8 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { PAGE_HINT } from './launchHints.ts';
 
-export const ENTRY_BUDGET_BYTES = 100 * 1024;
+/** What the login page may wait for, gzipped: the entry pair and the first pages' files hinted beside it. */
+export const ENTRY_BUDGET_BYTES = 75 * 1024;
 
 const TAG = /<(script|link)\b([^>]*)>/g;
 
@@ -11,27 +12,31 @@ function attribute(attrs: string, name: string): string | null {
   return m ? m[1] : null;
 }
 
-/** The files the page's tags make the browser load as scripts and stylesheets, by whether they are page files hinted ahead. */
-function filesOf(html: string, hinted: boolean): string[] {
+/** The scripts and stylesheets the page's tags make the browser load (a font's or a picture's preload is neither). */
+function filesOf(html: string, only: (hinted: boolean) => boolean): string[] {
   const files: string[] = [];
   for (const [, tag, attrs] of html.matchAll(TAG)) {
-    if (new RegExp(`\\b${PAGE_HINT}\\b`).test(attrs) !== hinted) continue;
+    if (!only(new RegExp(`\\b${PAGE_HINT}\\b`).test(attrs))) continue;
     const rel = attribute(attrs, 'rel');
-    const loads = rel === 'stylesheet' || rel === 'modulepreload' || (hinted && rel === 'preload');
+    const as = attribute(attrs, 'as');
+    const loads = rel === 'stylesheet' || rel === 'modulepreload' || (rel === 'preload' && (as === 'style' || as === 'script'));
     const file = tag === 'script' ? attribute(attrs, 'src') : loads ? attribute(attrs, 'href') : null;
     if (file) files.push(file.replace(/^\.?\//, ''));
   }
   return [...new Set(files)];
 }
 
-/** The files the start page makes the browser load before any page chunk: its scripts, preloads and stylesheets. */
+/**
+ * Every file the login page waits for before it paints: the start page's scripts, preloads and
+ * stylesheets, and the launcher's and login page's files it hints ahead.
+ */
 export function filesLoadedBy(html: string): string[] {
-  return filesOf(html, false);
+  return filesOf(html, () => true);
 }
 
-/** The page files the start page hints ahead (the first pages a start shows), loaded beside the entry. */
+/** Of those, the first pages' files (hinted ahead rather than named by the entry). */
 export function hintedPageFiles(html: string): string[] {
-  return filesOf(html, true);
+  return filesOf(html, (hinted) => hinted);
 }
 
 type Output = { type: 'chunk'; code: string } | { type: 'asset'; source: string | Uint8Array };
@@ -40,12 +45,12 @@ function bytesOf(item: Output): string | Uint8Array {
   return item.type === 'chunk' ? item.code : item.source;
 }
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /**
- * Fails the build when what the start page loads (read from the written index.html, stylesheets
- * included) passes its budget; otherwise tells the entry's size once the build is done, after
- * Vite's own list of files, so that it is the last line.
+ * Fails the build when what the login page waits for (read from the written index.html: the entry,
+ * its stylesheets and the first pages' hinted files) passes its budget; otherwise tells that size
+ * once the build is done, after Vite's own list of files, so that it is the last line.
  */
 export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
   let report = '';
@@ -61,14 +66,16 @@ export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
       const html = bundle['index.html'];
       // a build of another page (the list benchmark's) has no start page to measure
       if (!html) return;
-      const entryFiles = html?.type === 'asset' ? filesLoadedBy(String(html.source)) : [];
-      if (!entryFiles.length) this.error('index.html names no script or stylesheet to measure');
-      const gzipped = (files: string[]) => files.reduce((sum, file) => sum + (bundle[file] ? gzipSync(bytesOf(bundle[file] as Output)).length : 0), 0);
-      const entry = gzipped(entryFiles);
-      if (entry > budget && minified) this.error(`the entry is ${kb(entry)} KB gzipped, over the ${kb(budget)} KB budget (${entryFiles.join(', ')})`);
-      const hinted = html?.type === 'asset' ? hintedPageFiles(String(html.source)) : [];
-      const pages = hinted.length ? `; the first pages' files, loaded beside it: ${kb(gzipped(hinted))} KB` : '';
-      report = `entry as loaded by the start page: ${kb(entry)} KB gzipped (budget ${kb(budget)} KB)${pages}: ${entryFiles.join(', ')}`;
+      const page = html.type === 'asset' ? String(html.source) : '';
+      const files = filesLoadedBy(page);
+      if (!files.length) this.error('index.html names no script or stylesheet to measure');
+      const gzipped = (list: string[]) => list.reduce((sum, file) => sum + (bundle[file] ? gzipSync(bytesOf(bundle[file] as Output)).length : 0), 0);
+      const total = gzipped(files);
+      if (total > budget && minified) this.error(`the entry is ${kib(total)} gzipped, over the ${kib(budget)} budget (${files.join(', ')})`);
+      const hinted = hintedPageFiles(page);
+      const own = files.filter((f) => !hinted.includes(f));
+      const parts = hinted.length ? `, of which the entry's ${own.length} ${kib(gzipped(own))}, the first pages' ${hinted.length} ${kib(gzipped(hinted))}` : '';
+      report = `entry as the login page waits for it: ${kib(total)} gzipped in ${files.length} files (budget ${kib(budget)})${parts}: ${files.join(', ')}`;
     },
     closeBundle() {
       if (report) this.info(report);

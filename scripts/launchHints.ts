@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** Marks the hints for page files, which the entry's budget leaves out (they are page chunks). */
+/** Marks the hints for the first pages' files, which the entry's budget counts apart in its report (they are page chunks). */
 export const PAGE_HINT = 'data-page-hint';
 
 interface ChunkLike {

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import type { PlatformError, SystemInfo } from '@/platform/types';
 import { config } from '@/config';
 import { defineApi } from '@/api/client';
-import { sessionRows } from '@/api/session';
+import { signInRows } from '@/api/signInRows';
 import { clearData, getData, setData, setRequestSource } from '@/utils/request';
 import { dropOtherStoreDraft } from '@/utils/signIn';
 import { isFresh, nowSeconds, readEntry, storeEntry } from '@/app/cache';
@@ -10,7 +10,7 @@ import {
   buildLaunchContext, completeLaunchData, DEFAULT_THEME_COLOR, keepLaunchData, launchWithFallback, requestLaunch,
   type LaunchContext, type LaunchData, type LaunchOptions, type LaunchTheme,
 } from '@/app/launch';
-import * as referenceData from '@/app/referenceData';
+import { STORE_SCOPED_KEYS } from '@/utils/cacheKeys';
 import { getDistance } from '@/app/geo';
 import { programInfoOf, type ProgramInfo } from '@/app/programInfo';
 import { beginLaunch, type StartedLaunch, type UpdateAnswer } from '@/app/startedLaunch';
@@ -18,7 +18,17 @@ import { beginLaunch, type StartedLaunch, type UpdateAnswer } from '@/app/starte
 export { DEFAULT_THEME_COLOR };
 export type { LaunchData, LaunchTheme, LaunchOptions, ProgramInfo, StartedLaunch, UpdateAnswer };
 
-const session = defineApi(sessionRows);
+const session = defineApi(signInRows);
+
+type ReferenceData = typeof import('@/app/referenceData');
+type Loader = (...args: never[]) => Promise<unknown>;
+
+/** The store's cached data (the clerk, powers, warehouses, settings) loads with its first ask, not with the start. */
+export const referenceData = (): Promise<ReferenceData> => import('@/app/referenceData');
+
+function onUse<K extends { [N in keyof ReferenceData]: ReferenceData[N] extends Loader ? N : never }[keyof ReferenceData]>(name: K): ReferenceData[K] {
+  return ((...args: unknown[]) => referenceData().then((m) => (m[name] as (...a: unknown[]) => unknown)(...args))) as ReferenceData[K];
+}
 
 export interface SystemMetrics {
   IsIpx: boolean;
@@ -272,7 +282,7 @@ class AppObject {
       const shopKey = answer.ClerkIdentity?.ShopKey ?? '';
       dropOtherStoreDraft(shopKey);
       // another store's rights and settings must not survive into this one
-      if (shopKey !== getData('StoreKey')) for (const key of referenceData.STORE_SCOPED_KEYS) clearData(key);
+      if (shopKey !== getData('StoreKey')) for (const key of STORE_SCOPED_KEYS) clearData(key);
       else clearData('current_clerk');
       setData('wxLogin', true);
       setData('Login', true);
@@ -296,28 +306,30 @@ class AppObject {
 
   // ---- cached reference data --------------------------------------------
 
-  getCurrentClerkInfo = referenceData.getCurrentClerkInfo;
-  getClerkPowers = referenceData.getClerkPowers;
-  getWareparks = referenceData.getWareparks;
-  getCurrentWareparks = referenceData.getCurrentWareparks;
-  getStoreInfo = referenceData.getStoreInfo;
-  getSetting = referenceData.getSetting;
-  getStoreService = referenceData.getStoreService;
-  getStorePageSetting = referenceData.getStorePageSetting;
-  getAppList = referenceData.getAppList;
-  getPdaConfig = referenceData.getPdaConfig;
-  getLocation = referenceData.getLocation;
-  getWxLocation = referenceData.getWxLocation;
-  getAddress = referenceData.getAddress;
-  getRegions = referenceData.getRegions;
-  getProgramArea = referenceData.getProgramArea;
-  hasOperatePower = referenceData.hasOperatePower;
-  getWareparkLotEnable = referenceData.getWareparkLotEnable;
-  getWareparkInfo = referenceData.getWareparkInfo;
+  getCurrentClerkInfo = onUse('getCurrentClerkInfo');
+  getClerkPowers = onUse('getClerkPowers');
+  getWareparks = onUse('getWareparks');
+  getCurrentWareparks = onUse('getCurrentWareparks');
+  getStoreInfo = onUse('getStoreInfo');
+  getSetting = onUse('getSetting');
+  getStoreService = onUse('getStoreService');
+  getStorePageSetting = onUse('getStorePageSetting');
+  getAppList = onUse('getAppList');
+  getPdaConfig = onUse('getPdaConfig');
+  getLocation = onUse('getLocation');
+  getWxLocation = onUse('getWxLocation');
+  getAddress = onUse('getAddress');
+  getRegions = onUse('getRegions');
+  getProgramArea = onUse('getProgramArea');
+  hasOperatePower = onUse('hasOperatePower');
+  getWareparkLotEnable = onUse('getWareparkLotEnable');
+  getWareparkInfo = onUse('getWareparkInfo');
   getDistance = getDistance;
 
   analysisLocation(latitude: number, longitude: number, callback: (address: unknown) => void): void {
-    void referenceData.analysisLocation(latitude, longitude).then((a) => callback(a ?? undefined));
+    void referenceData()
+      .then((m) => m.analysisLocation(latitude, longitude))
+      .then((a) => callback(a ?? undefined));
   }
 }
 

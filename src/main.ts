@@ -5,7 +5,7 @@ import './styles/fields.css';
 import './styles/photos.css';
 import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
-import { getApp } from '@/App';
+import { getApp, referenceData } from '@/App';
 import { createRoot } from '@/setup';
 import { reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
@@ -32,7 +32,8 @@ function start(tableKnown: boolean): void {
   // a mistyped page address starts the app as a plain start would, and says why
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);
-  preloadWhenIdle();
+  // the store's cached data is what the workbench asks first after a sign-in
+  preloadWhenIdle(referenceData);
   preloadOnPress();
 }
 

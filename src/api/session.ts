@@ -1,15 +1,10 @@
 import type { RowMap } from './frame';
+import { signInRows } from './signInRows';
 
 /** Sign-in, accounts, the update check, validation, enterprise certification, forms and the file space. */
 const shoplogin = {
-  verifyMember: { path: '/shoplogin/LoginByAccount', write: true, params: ['@body'], loadingText: '登录中...' },
-  getLoginByShopClerk: { path: '/shoplogin/LoginByShopClerk', write: true, params: ['@body'] },
-  loginByWechat: { path: '/shoplogin/LoginByWechat', write: true, params: ['@body', 'code', 'storeKey?'], loadingText: '登录中...' },
-  loginByWechatAuthorise: { path: '/shoplogin/LoginByWechatAuthorise', write: true, params: ['code', 'encryptData', 'iv'] },
-  getCorpLogin: { path: '/shoplogin/CorpLogin', write: true, params: ['code'], loadingText: '登录中...' },
+  ...signInRows,
   remoteWxLogin: { path: '/shoplogin/WxLogin2', write: true, params: ['code'] },
-  tryLogin: { path: '/shoplogin/tryLogin', write: true, params: ['storeKey?'], loadingText: '登录中...' },
-  getProgramInfo: { path: '/shoplogin/ProgramInfo', params: ['@body'], silence: true },
   getLocationInfo: { path: '/shoplogin/locationInfo', params: ['lat', 'lng'] },
   queryLoginAccountsByMember: {
     path: '/shoplogin/QueryLoginAccountsByMember',
@@ -26,10 +21,6 @@ const shoplogin = {
   InviteInfo: { path: '/shoplogin/InviteInfo', params: ['@body'] },
   clerkApply: { path: '/shoplogin/ClerkApply', write: true, params: ['@body'] },
   getMemberByOpenID: { path: '/shoplogin/GetMemberByOpenID', params: ['code'] },
-} satisfies RowMap;
-
-const client = {
-  getUpdateResponseModel: { path: '/client/app/checkupdate', base: 'none', params: ['@body'] },
 } satisfies RowMap;
 
 const validation = {
@@ -124,7 +115,6 @@ const addresses = {
 
 export const sessionRows = {
   ...shoplogin,
-  ...client,
   ...validation,
   ...member,
   ...enterprise,

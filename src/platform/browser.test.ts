@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBrowserPlatform, createFetchHttp } from './browser';
+import { BROADCAST_EVENT } from './scanner';
 
 function recordingFetch(status = 200, body = '{"IsSuccess":true}', headers: Record<string, string> = {}) {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -89,5 +90,34 @@ describe('browser storage and bridge', () => {
     await expect(bridge.installPackage('blob:x')).rejects.toHaveProperty('errMsg');
     await expect(bridge.openURL('javascript:alert(1)')).rejects.toHaveProperty('errMsg');
     expect(bridge.getVersion()).toBe('2.3.442');
+  });
+});
+
+describe('facilities whose code loads with their first use', () => {
+  it('hears a scanner broadcast with a receiver registered before the hub loaded, and not one unregistered meanwhile', async () => {
+    const { scanner } = createBrowserPlatform();
+    const main = scanner.getMainActivity();
+    expect(scanner.getMainActivity()).toBe(main);
+    const filter = scanner.createIntentFilter();
+    filter.addAction('scan.code');
+    const heard: string[] = [];
+    const kept = scanner.createReceiver((_context, intent) => heard.push(`kept ${intent.getStringExtra('data')}`));
+    const dropped = scanner.createReceiver(() => heard.push('dropped'));
+    main.registerReceiver(kept, filter);
+    main.registerReceiver(dropped, filter);
+    main.unregisterReceiver(dropped);
+    await vi.waitFor(() => {
+      window.dispatchEvent(new CustomEvent(BROADCAST_EVENT, { detail: { action: 'scan.code', extras: { data: 'A1' } } }));
+      expect(heard).toEqual(['kept A1']);
+    });
+    main.unregisterReceiver(kept);
+    window.dispatchEvent(new CustomEvent(BROADCAST_EVENT, { detail: { action: 'scan.code', extras: { data: 'A2' } } }));
+    expect(heard).toEqual(['kept A1']);
+  });
+
+  it('signs in through a login code source set before the messaging code loaded', async () => {
+    const { messaging } = createBrowserPlatform();
+    messaging.setLoginCodeSource(async () => ({ code: 'c-1' }));
+    expect(await messaging.login()).toEqual({ code: 'c-1' });
   });
 });

@@ -1,20 +1,20 @@
-import { createBrowserWifi } from './wifi';
-import { browserContacts } from './contacts';
+import type { AudioFacility, AudioPlayer, AudioRecorder } from './recorder';
+import type { ScannerFacility, MainActivity } from './scanner';
+import type { MessagingFacility } from './messaging';
+import type { KeyboardFacility } from './keyboard';
+import type { WifiFacility } from './wifi';
+import { createIntentFilter, createReceiver } from './intents';
+import { loadedOnUse, readyOnLoad } from './loadedOnUse';
 import type {
-  AppProperty, DeviceFacts, DownloadRequest, DownloadResponse, Headers, HttpFacility, HttpRequest,
+  AppProperty, ContactsFacility, DeviceFacts, DownloadRequest, DownloadResponse, Headers, HttpFacility, HttpRequest,
   HttpResponse, Platform, ShareCard, SocketFactory, SocketTask, StorageFacility, StorageInfo, SystemInfo,
   UploadRequest, UploadResponse,
 } from './types';
 import { platformError } from './error';
 import { appendQuery, withoutContentType } from './query';
 import type { PositionFacility } from './position';
-import { createBrowserScanner } from './scanner';
-import { createBrowserMessaging } from './messaging';
 import type { MediaFacility } from './media';
 import type { CameraFacility } from './photo';
-import { loadedOnUse } from './loadedOnUse';
-import { createBrowserAudio } from './recorder';
-import { createBrowserKeyboard } from './keyboard';
 import { createBrowserPrinter } from './lcPrinter';
 import type { BluetoothFacility } from './bluetooth';
 
@@ -249,6 +249,41 @@ function shareInBrowser(card: ShareCard): Promise<void> {
   });
 }
 
+/** The recorder and the player load with the first of them; a call made meanwhile is made once they are in. */
+function audioOnUse(): AudioFacility {
+  const audio = () => import('./recorder').then((m) => m.createBrowserAudio());
+  return {
+    isRecordAuthorized: () => audio().then((a) => a.isRecordAuthorized()),
+    createRecorder: () =>
+      readyOnLoad<AudioRecorder>(() => audio().then((a) => a.createRecorder()), {
+        // a recording asked for before a failed load fails as a recording does
+        onFailed: (calls) => {
+          const onError = calls.filter(([name]) => name === 'onError').at(-1)?.[1][0] as ((e: ReturnType<typeof platformError>) => void) | undefined;
+          if (calls.some(([name]) => name === 'start')) onError?.(platformError('startRecord:fail the recorder did not load'));
+        },
+      }),
+    createPlayer: () => readyOnLoad<AudioPlayer>(() => audio().then((a) => a.createPlayer()), { fields: { src: '' } }),
+  };
+}
+
+/** The scanner's hub and wedge reader load with the first page that listens; its filters and receivers are built at once. */
+function scannerOnUse(): ScannerFacility {
+  let scanner: Promise<ScannerFacility> | null = null;
+  const loaded = () => (scanner ??= import('./scanner').then((m) => m.createBrowserScanner()));
+  let activity: MainActivity | null = null;
+  return {
+    getMainActivity: () =>
+      (activity ??= readyOnLoad<MainActivity>(() => loaded().then((s) => s.getMainActivity()), {
+        onFailed: () => {
+          scanner = null;
+        },
+      })),
+    createIntentFilter,
+    createReceiver,
+    scanCode: (options) => loaded().then((s) => s.scanCode(options)),
+  };
+}
+
 export interface BrowserPlatformOptions {
   /** The map site that shows a point in place of the map app; the app's own map page when empty. */
   mapSiteUrl?: string;
@@ -264,13 +299,18 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
     position: loadedOnUse<PositionFacility>(() => import('./position').then((m) => m.createBrowserPosition({ mapSiteUrl: options.mapSiteUrl })), {
       settings: ['setPlacePages'],
     }),
-    scanner: createBrowserScanner(),
-    messaging: createBrowserMessaging(),
+    // the facilities below load with their first use: a start needs none of them
+    scanner: scannerOnUse(),
+    messaging: loadedOnUse<MessagingFacility>(() => import('./messaging').then((m) => m.createBrowserMessaging()), {
+      settings: ['setLoginCodeSource'],
+    }),
     media,
     camera: loadedOnUse<CameraFacility>(() => import('./photo').then((m) => m.createBrowserCamera(media))),
-    audio: createBrowserAudio(),
-    keyboard: createBrowserKeyboard(),
-    wifi: createBrowserWifi(),
+    audio: audioOnUse(),
+    keyboard: loadedOnUse<KeyboardFacility>(() => import('./keyboard').then((m) => m.createBrowserKeyboard()), {
+      subscriptions: ['onHeightChange'],
+    }),
+    wifi: loadedOnUse<WifiFacility>(() => import('./wifi').then((m) => m.createBrowserWifi())),
     printer: createBrowserPrinter(),
     bluetooth: loadedOnUse<BluetoothFacility>(
       () => import('./bluetooth').then((m) => m.createBrowserBluetooth(options.blePrinterServices)),
@@ -297,7 +337,7 @@ export function createBrowserPlatform(appId = '', version = '', options: Browser
         window.location.href = `tel:${digits}`;
       },
     },
-    contacts: browserContacts,
+    contacts: loadedOnUse<ContactsFacility>(() => import('./contacts').then((m) => m.browserContacts)),
     share: { share: shareInBrowser },
   };
 }

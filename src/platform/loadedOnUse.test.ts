@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadedOnUse } from './loadedOnUse';
+import { loadedOnUse, readyOnLoad } from './loadedOnUse';
 
 interface Radio {
   tune(station: number): Promise<string>;
@@ -63,5 +63,63 @@ describe('a facility loaded on its first use', () => {
     await lazy.tune(1);
     lazy.setVolume(7);
     expect(volumes).toEqual([5, 7]);
+  });
+});
+
+/** A player as a page holds it: a source to set, calls that answer nothing. */
+interface Player {
+  src: string;
+  play(): void;
+  stop(): void;
+}
+
+function player(log: string[]): Player {
+  let src = '';
+  return {
+    get src() {
+      return src;
+    },
+    set src(value) {
+      log.push(`src=${value}`);
+      src = value;
+    },
+    play: () => void log.push(`play ${src}`),
+    stop: () => void log.push('stop'),
+  };
+}
+
+describe('an object handed out before its code loads', () => {
+  it('makes the calls and settings given meanwhile on the loaded object, in their order, then passes through', async () => {
+    const log: string[] = [];
+    let done: (p: Player) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Player>((resolve) => (done = resolve)));
+    const standIn = readyOnLoad<Player>(load, { fields: { src: '' } });
+    expect(standIn.src).toBe('');
+    standIn.src = 'a.mp3';
+    standIn.play();
+    standIn.stop();
+    standIn.src = 'b.mp3';
+    expect(standIn.src).toBe('b.mp3');
+    expect(log).toEqual([]);
+    done(player(log));
+    await vi.waitFor(() => expect(log).toHaveLength(4));
+    standIn.play();
+    expect(log).toEqual(['src=a.mp3', 'play a.mp3', 'stop', 'src=b.mp3', 'play b.mp3']);
+    expect(standIn.src).toBe('b.mp3');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of the calls a failed load dropped, and loads again with the next call', async () => {
+    const log: string[] = [];
+    const failed = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => player(log));
+    const standIn = readyOnLoad<Player>(load, { onFailed: failed });
+    standIn.play();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(failed.mock.calls[0][0]).toEqual([['play', []]]);
+    standIn.src = 'c.mp3';
+    standIn.play();
+    await vi.waitFor(() => expect(log).toEqual(['src=c.mp3', 'play c.mp3']));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,34 +1,14 @@
 import { platformError } from './error';
 import type { ScanCodeOptions, ScanCodeResult } from './scanCode';
+import { createIntentFilter, createReceiver, type BroadcastReceiver, type Intent, type IntentFilter, type MainActivity } from './intents';
+
+export { createIntentFilter, createReceiver, type BroadcastReceiver, type Intent, type IntentFilter, type MainActivity };
 
 export { SCAN_CANCEL, type CodeKind, type ScanCodeOptions, type ScanCodeResult } from './scanCode';
 
 /** An extra of a scanner broadcast: text, or a byte array (Java bytes may arrive signed). */
 export type ExtraValue = string | ArrayLike<number>;
 export type Extras = Record<string, ExtraValue | null | undefined>;
-
-/** A scanner broadcast as a receiver reads it, in the terms of an Android intent. */
-export interface Intent {
-  getAction(): string;
-  getStringExtra(name: string): string | null;
-  getByteArrayExtra(name: string): number[] | null;
-}
-
-export interface IntentFilter {
-  addAction(action: string): void;
-  hasAction(action: string): boolean;
-  readonly actions: readonly string[];
-}
-
-export interface BroadcastReceiver {
-  onReceive(context: MainActivity, intent: Intent): void;
-}
-
-/** Where receivers are registered; a receiver hears the broadcasts whose action its filter holds. */
-export interface MainActivity {
-  registerReceiver(receiver: BroadcastReceiver, filter: IntentFilter): void;
-  unregisterReceiver(receiver: BroadcastReceiver): void;
-}
 
 export interface ScannerFacility {
   /** The app's main activity; fails with a `PlatformError` where scanner broadcasts cannot arrive. */
@@ -70,17 +50,6 @@ export function typedIntent(action: string, code: string): Intent {
     getAction: () => action,
     getStringExtra: () => code,
     getByteArrayExtra: () => Array.from(new TextEncoder().encode(code)),
-  };
-}
-
-export function createIntentFilter(): IntentFilter {
-  const actions: string[] = [];
-  return {
-    actions,
-    addAction(action) {
-      if (typeof action === 'string' && action && !actions.includes(action)) actions.push(action);
-    },
-    hasAction: (action) => actions.includes(action),
   };
 }
 
@@ -127,10 +96,6 @@ export function createBroadcastHub(onCountChange: (count: number) => void = () =
     count: () => registrations.size,
   };
   return hub;
-}
-
-export function createReceiver(onReceive: BroadcastReceiver['onReceive']): BroadcastReceiver {
-  return { onReceive };
 }
 
 /** Keys of a keyboard wedge come this close together; a person types slower. */

@@ -3,7 +3,7 @@ export { later, laterOnTop, pageOfOwner, type PageOwner, type CancelDelay } from
 export { scanCodeOnPage } from './pageCamera';
 export { claimBackControl, takeBackControl } from './backControl';
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backLater, onNavigate, resetStack, preloadPage, lastNavigationRequest,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, backLater, onNavigate, resetStack, preloadPage, afterPaint, lastNavigationRequest,
   setPageLoadTimeout, UNBUILT_NOTICE, LOAD_FAILED_NOTICE, MISSING_PAGE_NOTICE, tellMissingPage,
 } from './router';
 export { getCurrentPages, topPage, type PageEntry } from './stack';

@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import { platformError } from '@/platform/types';
 import { record } from './log';
 import { settle, type Callbacks } from './callbacks';
@@ -27,6 +26,43 @@ let loadingOnScreen = false;
  */
 const LOADING_TRANSITION = 'loading-at-once';
 
+/**
+ * A part of the shell whose code loads once, when first asked for; `loaded` takes it when in. A
+ * failed load (the phone offline) is tried again by the next ask.
+ */
+function loadedOnce<T>(load: () => Promise<T>, loaded: (m: T) => void): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded(m);
+        return m;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+}
+
+type Toasts = typeof import('./toasts');
+let toasts: Toasts | null = null;
+
+/** Loads the toast's code once; once loaded, a notice shows in the same turn as it is asked for. */
+export const loadToasts = loadedOnce(() => import('./toasts'), (m) => (toasts = m));
+
+/**
+ * Shows or closes through the toast: at once when its code is in, else once it is, in the order
+ * asked (a loading shown and closed before the load never shows).
+ */
+function withToasts(run: (t: Toasts) => void): void {
+  if (toasts) run(toasts);
+  else
+    loadToasts().then(run, (e: unknown) => {
+      console.error('[notices] the toast did not load', e);
+    });
+}
+
 export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
   return settle(options, async () => {
     const icon = options.icon ?? 'success';
@@ -35,10 +71,12 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
     const message = options.title;
     loadingOnScreen = icon === 'loading';
     textShownUntil = icon === 'loading' ? 0 : Date.now() + duration;
-    if (options.image) vantToast({ message, duration, icon: options.image, forbidClick: !!options.mask });
-    else if (icon === 'loading') showLoadingToast({ message, duration, forbidClick: !!options.mask, transition: LOADING_TRANSITION });
-    else if (icon === 'none') vantToast({ message, duration, forbidClick: !!options.mask });
-    else vantToast({ message, duration, type: icon === 'success' ? 'success' : 'fail', forbidClick: !!options.mask });
+    withToasts((t) => {
+      if (options.image) t.showToast({ message, duration, icon: options.image, forbidClick: !!options.mask });
+      else if (icon === 'loading') t.showLoadingToast({ message, duration, forbidClick: !!options.mask, transition: LOADING_TRANSITION });
+      else if (icon === 'none') t.showToast({ message, duration, forbidClick: !!options.mask });
+      else t.showToast({ message, duration, type: icon === 'success' ? 'success' : 'fail', forbidClick: !!options.mask });
+    });
     return { errMsg: 'showToast:ok' };
   });
 }
@@ -46,7 +84,7 @@ export function showToast(options: ToastOptions): Promise<{ errMsg: string }> {
 export function hideToast(): void {
   textShownUntil = 0;
   loadingOnScreen = false;
-  closeToast();
+  withToasts((t) => t.closeToast());
 }
 
 let loadingShown = false;
@@ -56,7 +94,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   record('loading', { title: options.title ?? '' });
   if (Date.now() < textShownUntil) return;
   loadingOnScreen = true;
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask, transition: LOADING_TRANSITION });
+  withToasts((t) => t.showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: !!options.mask, transition: LOADING_TRANSITION }));
 }
 
 export function hideLoading(): void {
@@ -65,7 +103,7 @@ export function hideLoading(): void {
   record('loadingHidden');
   if (!loadingOnScreen) return;
   loadingOnScreen = false;
-  closeToast();
+  withToasts((t) => t.closeToast());
 }
 
 export interface ModalOptions extends Callbacks<ModalResult> {
@@ -88,20 +126,9 @@ const CANCELLED: ModalResult = { errMsg: 'showModal:ok', confirm: false, cancel:
 
 type Dialogs = typeof import('./dialogs');
 let dialogs: Dialogs | null = null;
-let dialogsLoading: Promise<Dialogs> | null = null;
 
 /** Loads the dialog's code once; once loaded, a dialog opens in the same turn as it is asked for. */
-export function loadDialogs(): Promise<Dialogs> {
-  dialogsLoading ??= import('./dialogs').then(
-    (m) => (dialogs = m),
-    (e: unknown) => {
-      // a failed load (the phone offline) is tried again by the next dialog
-      dialogsLoading = null;
-      throw e;
-    },
-  );
-  return dialogsLoading;
-}
+export const loadDialogs = loadedOnce(() => import('./dialogs'), (m) => (dialogs = m));
 
 // there is one dialog on screen: a second waits for the first to be answered
 let modalTurn: Promise<unknown> = Promise.resolve();

@@ -11,6 +11,7 @@ import { cancelPageDelays, later, pageOfOwner, type CancelDelay, type PageOwner 
 import { pageLeft } from './pageLeave';
 import { dismissModals, showToast } from './notices';
 import type { PageLoader } from './routeTable';
+import { loadPullRefresh } from './pullDown';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -161,14 +162,20 @@ export function preloadPage(path: string, options: { afterPaint?: boolean } = {}
   const load = () => loaderOf(path)?.();
   const start = () => (findRoute(path) ? Promise.resolve().then(load) : wholeRouteTable().then(load)).catch(() => undefined);
   if (!options.afterPaint) start();
-  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(start, 0));
-  else setTimeout(start, 0);
+  else afterPaint(start);
+}
+
+/** Runs `run` once the frame being built now is on the screen. */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
 }
 
 async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, openerChannel: EventChannel | null, api: NavigationKind) {
   const loader = target.loader;
   if (!loader) return null;
-  const mod = await loadPage(api, target.path, loader);
+  // a page that pulls down to refresh is built with its control in; without it, should that fail to load
+  const [mod] = await Promise.all([loadPage(api, target.path, loader), findRoute(target.path)?.pullDown ? loadPullRefresh().catch(() => undefined) : null]);
   const style = routeTable().globalStyle;
   return createEntry({
     route: target.path.slice(1),

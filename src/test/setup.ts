@@ -2,19 +2,20 @@ import nativeConsole from 'node:console';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { resetApp } from '@/App';
 import { clearRuntimeLog, dismissModals, resetStack, $off } from '@/runtime';
 import { unmountAll } from './mountPage';
 import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
 import { catchVueWarnings, takeVueWarnings } from './vueWarnings';
 import { preloadShellParts } from '@/runtime/shellParts';
+import { referenceData, resetApp } from '@/App';
 
 // the workbench's warm-up would load, at idle, modules no test asks for
 vi.mock('@/pages/tabbar/index/warmUp', () => ({ warmUpWhenIdle: () => undefined, SHARED_PIECES: [] }));
 
-// as the app does once started: the dialog and the sheets then open in the turn they are asked for
-await preloadShellParts();
+// as the app does once started: the dialog and the sheets then open in the turn they are asked for,
+// and the store's cached data answers without waiting for its file
+await Promise.all([preloadShellParts(), referenceData()]);
 
 catchVueWarnings();
 

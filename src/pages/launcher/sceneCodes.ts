@@ -17,6 +17,8 @@ interface SceneRow {
   page?: (p: string[]) => string;
 }
 
+export { sceneCodeOf } from './sceneCode';
+
 // Parts are outside text from a scanned code: each is encoded, so it cannot add keys to the page's query.
 const q = encodeURIComponent;
 
@@ -56,21 +58,6 @@ const SCENES: Record<string, SceneRow> = {
   },
   t53: { needs: 2, store: true, login: true, page: (p) => '/pages/production/materialDetail/materialDetail?OrderID=' + q(p[1]) },
 };
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The scene code of the launcher's options: `scene`, else the last path segment of the scanned link `q`. */
-export function sceneCodeOf(options: { scene?: string; q?: string }): string | null {
-  if (options.scene) return decode(options.scene);
-  if (options.q) return decode(options.q).split('/').pop() ?? null;
-  return null;
-}
 
 /** The target of a scene code, or null when the code is unknown or lacks parts. */
 export function sceneTarget(code: string): SceneTarget | null {

@@ -96,8 +96,8 @@ describe('login page', () => {
     typeInto(page.root, '.login__account', '13800000000');
     typeInto(page.root, '.login__password', 'secret');
     $(page.root, '.login__submit').click();
-    await settle();
-    expect(page.root.querySelector('.agreement-pop')).not.toBeNull();
+    // the pop's file loads once the page is drawn, or with its first showing
+    await until(() => page.root.querySelector('.agreement-pop'));
     expect(fake.requestsTo('LoginByAccount')).toHaveLength(0);
     $(page.root, '.agreement-pop__agree-btn').click();
     await until(() => fake.requestsTo('LoginByAccount').length);
@@ -114,7 +114,7 @@ describe('login page', () => {
     const fake = phone();
     const page = await openLogin();
     $(page.root, '.login__submit').click();
-    await settle();
+    await until(() => page.root.querySelector('.agreement-pop'));
     $(page.root, selector).click();
     await settle();
     expect(page.root.querySelector('.agreement-pop')).toBeNull();
