@@ -30,6 +30,13 @@ describe('page index', () => {
     expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path && !r.taps.length)), 'listed pages that are not built or have a way').toEqual([]);
   });
 
+  it('the demo menu has a tile for every built page the workbench\'s server menu opens', () => {
+    const input = pageIndexInputOf(ROOT);
+    const built = new Set(indexRows(input).filter((r) => r.built).map((r) => r.path));
+    const tiled = new Set(input.menu.map((m) => '/' + (m.PagePath ?? '').replace(/^\//, '').split('?')[0]));
+    expect(routes.filter((r) => r.menu && built.has(r.path) && !tiled.has(r.path)).map((r) => r.path)).toEqual([]);
+  });
+
   it('reads the route table as the app loads it', () => {
     const read = readRouteTable(['src/pages.ts', 'src/pageFrame.ts'].map((file) => readFileSync(join(ROOT, file), 'utf8')).join('\n'));
     expect(read.routes).toEqual(routes.map((r) => (r.title === undefined ? { path: r.path } : { path: r.path, title: r.title })));

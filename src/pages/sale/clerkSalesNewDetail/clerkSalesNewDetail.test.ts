@@ -44,4 +44,23 @@ describe('clerk sales detail', () => {
     await settle();
     expect(navigations().at(-1)).toBe('/pages/index/order/detail/detail?orderid=6001');
   });
+  it('asks the next page of orders at once while ten rows end above the bottom of a 667 px screen', async () => {
+    const fake = fakePlatform();
+    fake.answer('adminorder/QuerySaleOrders', (req: HttpRequest) => {
+      const index = (req.data as { PageIndex: number }).PageIndex;
+      return envelope({ TotalCount: 30, List: Array.from({ length: 10 }, (_, i) => order(index * 10 + i + 1)) });
+    });
+    // the head takes 200 px and each order row 40
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => 200 + document.querySelectorAll('[data-role="order-row"]').length * 40 });
+    try {
+      const { root } = await mountPage(PAGE, { clerkID: 'null', startDate: '2025-01-01', endDate: '2025-01-15', clerkType: 8 });
+      await until(() => root.querySelectorAll('[data-role="order-row"]').length === 20);
+      await settle();
+      expect(fake.requestsTo('adminorder/QuerySaleOrders').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 1]);
+    } finally {
+      delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
+      delete (window as unknown as Record<string, unknown>).innerHeight;
+    }
+  });
 });
