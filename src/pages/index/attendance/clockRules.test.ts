@@ -247,3 +247,28 @@ describe('time and Wi-Fi pickers', () => {
     expect(got).toEqual([{ scopeIndex: '1', wifiInfo: { SSID: 'office-5G', BSSID: 'a4:56:02:11:22:33' } }]);
   });
 });
+
+describe('the clock rules and their clerks after a failed load', () => {
+  it('the rules list shows the failure with its retry in place of "暂无更多数据"', async () => {
+    fake.answer('clock/GetClockRules', refused('规则读取失败'), { once: true });
+    await mountPage('/pages/index/attendance/index/index');
+    await until(() => role('rules-retry'));
+    expect([role('rules-retry')?.textContent, top().textContent?.includes('暂无更多数据')]).toEqual(['规则读取失败，点击重试', false]);
+    await tap(role('rules-retry'));
+    await until(() => all('rule').length === 2);
+  });
+
+  it('the new rule shows the clerks\' failure with its retry, and their sheet says so, asking again', async () => {
+    fake.answer('clock/GetClockClerks', refused('人员读取失败'), { once: true });
+    fake.answer('clock/GetClockClerks', refused('人员读取失败'), { once: true });
+    await openOver('/pages/index/attendance/add/add');
+    await until(() => role('clerks-retry'));
+    expect(role('clerks-retry')?.textContent).toBe('人员读取失败，点击重试');
+    await tap(role('some-clerks'));
+    await tap(role('open-clerks'));
+    await until(() => document.querySelector('[data-role="sheet-clerks-retry"]'));
+    expect(document.querySelectorAll('[data-role="clerk-sheet"] [data-role="clerk"]')).toHaveLength(0);
+    await tap(document.querySelector('[data-role="sheet-clerks-retry"]'));
+    await until(() => document.querySelectorAll('[data-role="clerk-sheet"] [data-role="clerk"]').length === 2);
+  });
+});
