@@ -78,6 +78,18 @@ describe('clock-in page', () => {
     expect([role('rule-name')!.textContent, role('rule-failure')]).toEqual(['总部打卡', null]);
   });
 
+  it('shows a failed record of the day with its retry in place of the clock-in buttons', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('clock/myClockRule', RULE);
+    fake.answer('clock/GetClockRecordByClerkDay', refusal('记录读取失败'));
+    await mountPage(PAGE);
+    await until(() => role('record-retry'));
+    expect([role('record-retry')!.textContent, role('clock-start')]).toEqual(['记录读取失败，点击重试', null]);
+    fake.answerDetail('clock/GetClockRecordByClerkDay', null);
+    role('record-retry')!.click();
+    await until(() => role('clock-start'));
+  });
+
   it('keeps one clock across reloads and stops it when the page unloads', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const stopped = vi.spyOn(globalThis, 'clearInterval');
