@@ -37,6 +37,8 @@ test('the mall\'s visitors by period, one visitor\'s pages in this and all visit
   await expect(visits).toHaveCount(20);
   await tab('今日');
   await expect(analysis.locator('[data-role="visit-count"]')).toHaveText('23');
+  // the first page's rows come in over frames: the flick to the bottom follows the last of them
+  await expect(visits).toHaveCount(20);
   await page.mouse.wheel(0, 20000);
   await expect(visits).toHaveCount(23);
   await expect(analysis.locator('[data-role="end"]')).toHaveText('没有数据了');
