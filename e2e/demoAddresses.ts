@@ -431,7 +431,7 @@ export const demoAddresses: Record<string, string> = {
   '/pages/purchase/return/returnApply/returnApply': `/pages/purchase/return/returnApply/returnApply?data=${RETURN_APPLICATION}`,
   '/pages/purchase/searchGoods/searchGoods': '/pages/purchase/searchGoods/searchGoods',
   '/pages/purchase/selectAgent/selectAgent': '/pages/purchase/selectAgent/selectAgent',
-  '/pages/purchase/selectGoods/selectGoods': '/pages/purchase/selectGoods/selectGoods?purchaseData.wareparkID=2',
+  '/pages/purchase/selectGoods/selectGoods': '/pages/purchase/selectGoods/selectGoods',
   '/pages/purchase/selectSupplier/selectSupplier': '/pages/purchase/selectSupplier/selectSupplier',
   '/pages/index/order/cityDelivery/cityDelivery': '/pages/index/order/cityDelivery/cityDelivery?orderID=5301',
   '/pages/index/order/cityDelivery/detail': '/pages/index/order/cityDelivery/detail?deliveryID=8804',
@@ -563,6 +563,8 @@ export const demoAddresses: Record<string, string> = {
 
 /** 北门便利店 and 总仓, as the customer choice writes them into an order's draft. */
 const CHOSEN_CUSTOMER = { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓' };
+/** 杭州饮品批发 and 总仓, as the supplier choice writes them into a purchase's draft. */
+const CHOSEN_SUPPLIER = { supplierID: 301, name: '杭州饮品批发', WareparkID: 1, WareparkName: '总仓' };
 
 /**
  * What a page's opener leaves in storage for it, where its address cannot carry it: stored before
@@ -573,4 +575,7 @@ export const demoHandOffs: Record<string, Record<string, unknown>> = {
   '/pages/cluster/selectGoods/selectGoods': { clusterAssistOrderData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [] } },
   '/pages/customer/visitRecord/add/selectGoods/selectGoods': { visit_goods: { customerId: 101, customerName: '北门便利店', orderAssistProduct: [] } },
   '/pages/index/replaceOrder/selectGoods/selectGoods': { returnGoodData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [], remarks: null, shipFeed: 0 } },
+  // and the purchase choosers the supplier from the purchase or the return being entered
+  '/pages/purchase/selectGoods/selectGoods': { purchaseData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
+  '/pages/purchaseReturn/selectGoods/selectGoods': { purchaseReturnData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
 };
