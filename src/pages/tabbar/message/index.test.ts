@@ -107,25 +107,37 @@ describe('mine tab', () => {
     expect(fake.requests.length).toBe(before);
   });
 
-  it('keeps the shown places when a rankings answer is empty', async () => {
+  it('shows a box whose answer failed or came without its figures as failed, with a retry that asks it again', async () => {
     const fake = answerFigures({ empty: true });
-    const page = await mountPage(MINE);
-    await until(() => fake.requestsTo('admin/getRanking').length);
-    await settle();
-    expect(box(page.root, 'ranking').querySelector('.kit-loading')).not.toBeNull();
-  });
-
-  it('stops the spinners of failed boxes and makes up no figure for them', async () => {
-    const fake = answerFigures();
-    const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
-    for (const path of ['Score/GetScoreRanking', 'admin/getRanking', 'admin/getDispatchStat']) fake.answer(path, refused);
+    const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '积分已停用' } };
+    const noDetail = { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } };
+    fake.answer('Score/GetScoreRanking', refused);
+    fake.answer('admin/getDispatchStat', noDetail);
     const { root } = await mountPage(MINE);
     await until(() => fake.requestsTo('admin/getDispatchStat').length);
     await settle();
     expect(root.querySelector('.kit-loading')).toBeNull();
-    expect(text(box(root, 'points'))).toBe('我的积分申请积分加载失败');
-    expect(text(box(root, 'ranking'))).toContain('加载失败');
-    expect(text(box(root, 'dispatch').querySelector('[data-figure="weight"]'))).toBe('');
+    expect(text(box(root, 'points'))).toBe('我的积分申请积分积分已停用，点击重试');
+    expect(text(box(root, 'ranking'))).toBe('金榜题名今天本月上月加载失败，点击重试');
+    expect(text(box(root, 'dispatch'))).toBe('我的发货今天本月上月加载失败，点击重试');
+    expect(box(root, 'dispatch').querySelector('[data-figure="weight"]')).toBeNull();
+
+    fake.answerDetail('Score/GetScoreRanking', { TodayPoints: 5, TotalPoints: 120, Ranking: 2 });
+    box(root, 'points').querySelector<HTMLElement>('[data-role="box-retry"]')!.click();
+    await until(() => text(box(root, 'points')).includes('第2名'));
+    expect(fake.requestsTo('Score/GetScoreRanking')).toHaveLength(2);
+  });
+
+  it('tells a clerk card it could not read under the card, with its retry', async () => {
+    const fake = answerFigures();
+    fake.answer('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '店员不存在' } });
+    const { root } = await mountPage(MINE);
+    await until(() => root.querySelector('[data-role="clerk-retry"]'));
+    expect(text(root.querySelector('[data-role="clerk-retry"]'))).toBe('店员不存在，点击重试');
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 7, ClerkName: '张三' });
+    root.querySelector<HTMLElement>('[data-role="clerk-retry"]')!.click();
+    await until(() => text(root.querySelector('.mine-card__name')) === '张三');
+    expect(root.querySelector('[data-role="clerk-retry"]')).toBeNull();
   });
 
   it('shows the new store\'s figures at the first show after an account switch, not the former one\'s', async () => {
