@@ -40,6 +40,7 @@ async function openCircle(total?: number) {
   return { ...page, fake };
 }
 
+const endLine = (root: HTMLElement) => root.querySelector('[data-role="end"], [data-role="empty"]');
 const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.feed-row')];
 const messages = (root: HTMLElement) => rows(root).map((r) => r.querySelector('.feed-row__message')!.textContent);
 const tabNamed = (root: HTMLElement, name: string) => [...root.querySelectorAll<HTMLElement>('.circle__tab')].find((t) => t.textContent === name)!;
@@ -50,13 +51,13 @@ describe('enterprise circle feed', () => {
     expect(bodyOf(fake.requestsTo('GetFeedPage')[0])).toEqual({
       FeedType: '', PageIndex: 0, PageSize: 20, StartTime: '', EndTime: '', BusionessClerkID: '', Keywords: '',
     });
-    expect(root.querySelector('.circle__end')).toBeNull();
+    expect(endLine(root)).toBeNull();
     for (const shown of [40, 45]) {
       callHook(vm, 'onReachBottom');
       await until(() => rows(root).length === shown);
     }
     expect(fake.requestsTo('GetFeedPage').map((r) => bodyOf(r).PageIndex)).toEqual([0, 1, 2]);
-    expect(root.querySelector('.circle__end')?.textContent).toBe('暂无更多数据');
+    expect(endLine(root)?.textContent).toBe('暂无更多数据');
     callHook(vm, 'onReachBottom');
     await settle();
     expect(fake.requestsTo('GetFeedPage')).toHaveLength(3);
@@ -68,7 +69,7 @@ describe('enterprise circle feed', () => {
     await until(() => fake.requestsTo('GetFeedPage').length);
     await settle();
     expect(rows(page.root)).toHaveLength(0);
-    expect(page.root.querySelector('.circle__end')?.textContent).toBe('暂无更多数据');
+    expect(endLine(page.root)?.textContent).toBe('暂无更多数据');
   });
 
   it('starts a tab change, a search and a confirmed filter at page 0 with nothing of the earlier list', async () => {
@@ -124,16 +125,35 @@ describe('enterprise circle feed', () => {
     ]);
   });
 
-  it('says there is no more only once an answer said so, not while loading or after a failure', async () => {
+  it('shows the loading sign while the feed is on its way, the failure with a retry after, never that there is no more', async () => {
     const fake = fakePlatform();
     let answer: (r: object) => void = () => undefined;
     fake.answer('admin/GetFeedPage', () => new Promise((resolve) => (answer = resolve)));
     const page = await mountPage(CIRCLE);
     await until(() => fake.requestsTo('GetFeedPage').length);
-    expect(page.root.querySelector('.circle__end')).toBeNull();
-    answer(refused);
+    expect(page.root.querySelector('[data-role="loading"]')).not.toBeNull();
+    expect(endLine(page.root)).toBeNull();
+    answer({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '动态读取失败' } });
     await settle();
-    expect(page.root.querySelector('.circle__end')).toBeNull();
+    expect(endLine(page.root)).toBeNull();
+    expect(page.root.querySelector('[data-role="retry"]')?.textContent).toBe('动态读取失败，点击重试');
+    page.root.querySelector<HTMLElement>('[data-role="retry"]')!.click();
+    await until(() => fake.requestsTo('GetFeedPage').length === 2);
+    expect(bodyOf(fake.requestsTo('GetFeedPage')[1]).PageIndex).toBe(0);
+  });
+
+  it('says in the filter sheet that the salesmen failed, and asks them again on the next opening', async () => {
+    const { root, fake } = await openCircle(5);
+    fake.answer('Customer/GetClerksBySalesman', refused);
+    const sheet = () => [...document.querySelectorAll<HTMLElement>('.feed-filter')].at(-1)!;
+    root.querySelector<HTMLElement>('[data-role="filter"]')!.click();
+    await until(() => sheet()?.querySelector('[data-role="salesmen-retry"]'));
+    expect(sheet().querySelector('[data-role="salesmen-retry"]')!.textContent).toBe('加载失败，点击重试');
+    sheet().querySelector<HTMLElement>('.feed-filter__cancel')!.click();
+    fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 11, Name: '赵六', ClerkName: '赵六' }]);
+    root.querySelector<HTMLElement>('[data-role="filter"]')!.click();
+    await until(() => sheet().querySelectorAll('[data-role="salesman"]').length === 1);
+    expect(fake.requestsTo('GetClerksBySalesman')).toHaveLength(2);
   });
 
   it('shows the new store\'s feed at the first show after an account switch', async () => {
