@@ -82,22 +82,39 @@ const supersededCalls: Record<string, string> = {
 };
 
 /**
- * Pages that still swallow a load, with the loads they swallow: the sweep passes over those loads'
- * silence and stand-ins (an uncaught error still fails), and over nothing else of the page.
+ * Calls whose failure a page tells only where their data is used, not on the page as it opens (the
+ * options of a sheet opened later): "route path" as the sweep names them, each with the page test
+ * that opens the sheet after the failure. Their refusal is still to be told, and stand in for nothing.
+ */
+const toldWhereUsed: Record<string, string> = {};
+
+/**
+ * Pages that still fail the rule on some of their loads, with those loads ("http500" for the visit
+ * with every call failed) and what the page shows: the sweep passes over those loads' silence and
+ * stand-ins (an uncaught error still fails), and over nothing else of the page.
  */
 const toMend: Record<string, string> = {
   '/pages/purchase/selectGoods/selectGoods':
-    'swallows loads Clerk/getMyInfo, admin/QueryClerkPowers: to mend (its demo visit has no supplier in a fresh draft, so its goods are refused with "供应商不存在", a notice that stands over these)',
+    'Clerk/getMyInfo, admin/QueryClerkPowers: swallowed (its demo visit has no supplier in a fresh draft, so its goods are refused with "供应商不存在", a notice that stands over these)',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
 function swallowedToMend(route: string, call: string): boolean {
   const reason = toMend[route];
-  return !!reason && reason.replace(/: to mend.*$/, '').replace(/^swallows loads? /, '').split(', ').includes(call);
+  return !!reason && reason.replace(/: .*$/s, '').split(', ').includes(call);
 }
 
-/** Texts that tell the clerk there is nothing, which a failed load must never stand in for. */
-const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未/;
+/**
+ * Texts that tell the clerk there is nothing (or nothing yet, none connected, a count of none, a
+ * sum without its figure), which a failed load must never stand in for.
+ */
+const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未|暂未|还没有|未连接|离线|(?<![\d.])0(次|人|种)|^[￥¥]$/;
+
+/** Texts the empty texts match that are a page's data in their own right, wherever they show: the text and why. */
+const DATA_TEXTS: Record<string, string> = {};
+
+/** The words of a failure shown in place of its data. */
+const FAILURE_TEXT = /失败|重试|重新加载/;
 
 /** The server families the pages load from: the merchant API, chat, forms and articles. */
 const LOADS = [API_BASE, '/IM/', '/qovra/', '/extend/'];
@@ -107,6 +124,12 @@ const SHARDS = 40;
 
 /** How long a refusal may take to show; a page that swallows it spends all of it. */
 const SHOWN_WITHIN_MS = 4000;
+
+/** How long after the last call settled the page is judged again, its notices passed. */
+const NOTICE_PASSED_MS = 5000;
+
+/** How long a retry may take to send its call. */
+const RETRY_SENT_WITHIN_MS = 2000;
 
 /**
  * SWEEP_PAGES=<pattern> sweeps only the pages whose route matches, e.g.
@@ -183,7 +206,7 @@ function emptyTextsOf(page: Page): Promise<string[]> {
       if (own && pattern.test(own) && (el as HTMLElement).checkVisibility()) found.add(own);
     }
     return [...found];
-  }, EMPTY_TEXT.source);
+  }, EMPTY_TEXT.source).then((texts) => texts.filter((t) => !(t in DATA_TEXTS)));
 }
 
 /** The tabs of the top page (not the app's tab bar), the current one included. */
@@ -213,6 +236,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
   if (!mine.length) continue;
   test(`every page shows a failed load: pages ${shard + 1} of ${SHARDS}`, async ({ page, sandbox, context }) => {
     test.setTimeout(300_000);
+    await page.clock.install();
     await signInEachVisit(page, sandbox);
     let fault: Fault | null = null;
     let calls = new Calls();
@@ -249,8 +273,35 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
     const onTop = async (route: string): Promise<boolean> => (await topPage(page).getAttribute('data-page')) === route.slice(1);
 
-    /** Whether the fault's text shows, then what the visit did wrong. */
-    const judged = async (where: string, text: string, withData: string[], excused = false): Promise<string[]> => {
+    /**
+     * Whether the page, its notices passed, still tells the failure where the data would be (the
+     * refused call's text or a failure text) with a control whose tap asks the call again.
+     */
+    const toldWithRetry = async (text: string, path: string): Promise<'told' | 'no retry' | 'untold'> => {
+      const top = topPage(page);
+      const candidates = [top.getByText(text), top.getByText(FAILURE_TEXT), top.getByRole('button', { name: FAILURE_TEXT })];
+      let seen = false;
+      for (const candidate of candidates) {
+        const shown = candidate.filter({ visible: true });
+        const count = Math.min(await shown.count(), 3);
+        for (let i = 0; i < count; i++) {
+          seen = true;
+          const sent = page.waitForRequest((req) => new URL(req.url()).pathname === path, { timeout: RETRY_SENT_WITHIN_MS }).then(
+            () => true,
+            () => false,
+          );
+          if ((await shown.nth(i).click({ timeout: 1000 }).then(() => true, () => false)) && (await sent)) return 'told';
+          await sent;
+        }
+      }
+      return seen ? 'no retry' : 'untold';
+    };
+
+    /**
+     * Whether the fault's text shows, then what the visit did wrong; under the raised rule the page
+     * is judged again once its notices have passed.
+     */
+    const judged = async (where: string, text: string, withData: string[], rule: { excused?: boolean; raised?: boolean } = {}): Promise<string[]> => {
       const shown = await page
         .getByText(text)
         .first()
@@ -258,13 +309,24 @@ for (let shard = 0; shard < SHARDS; shard++) {
         .then(() => true)
         .catch(() => false);
       await page.waitForLoadState('networkidle');
-      const faults = errors.map((e) => `${where}: uncaught ${e}`);
+      const faults: string[] = [];
+      const uncaught = () => errors.map((e) => `${where}: uncaught ${e}`);
       // a fault that reached no call (every call quiet about it, or the call not made this time) has nothing to show
-      if (!calls.faulted || excused) return faults;
-      const standIns = (await emptyTextsOf(page)).filter((t) => !withData.includes(t));
-      if (!shown && !(fault?.kind === 'refusal' && calls.askedAgain(fault.call))) faults.push(`${where}: the failure shows nowhere`);
-      if (standIns.length) faults.push(`${where}: shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
-      return faults;
+      if (!calls.faulted || rule.excused) return uncaught();
+      const superseded = fault?.kind === 'refusal' && calls.askedAgain(fault.call);
+      const standIns = new Set((await emptyTextsOf(page)).filter((t) => !withData.includes(t)));
+      if (!shown && !superseded) faults.push(`${where}: the failure shows nowhere`);
+      if (rule.raised && !superseded && fault?.kind === 'refusal') {
+        // the notices pass: the fake clock runs the page's timers of the next seconds at once
+        await page.clock.runFor(NOTICE_PASSED_MS);
+        await page.waitForLoadState('networkidle');
+        for (const t of await emptyTextsOf(page)) if (!withData.includes(t)) standIns.add(t);
+        const told = await toldWithRetry(text, fault.call.replace(/#\d+$/, ''));
+        if (told === 'untold') faults.push(`${where}: once the notice passed, the failure shows nowhere on the page`);
+        if (told === 'no retry') faults.push(`${where}: once the notice passed, nothing tapped asks the call again`);
+      }
+      if (standIns.size) faults.push(`${where}: shows ${[...standIns].map((t) => `"${t}"`).join(', ')}`);
+      return [...uncaught(), ...faults];
     };
 
     /** Taps each tab but the current one in turn, noting those that load on their first tap. */
@@ -297,7 +359,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if (`${route} ${shortName(call)}` in supersededCalls) continue;
         const text = textOf('refusal');
         await open(route, { kind: 'refusal', text, call });
-        faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, swallowedToMend(route, pathOf(call)))));
+        const rule = { excused: swallowedToMend(route, pathOf(call)), raised: !(`${route} ${pathOf(call)}` in toldWhereUsed) };
+        faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, rule)));
       }
       for (const tab of tabs) {
         for (const call of tab.calls) {
@@ -307,12 +370,13 @@ for (let shard = 0; shard < SHARDS; shard++) {
           const text = textOf('refusal');
           fault = { kind: 'refusal', text, call };
           await tabsOf(page).nth(tab.index).click();
-          faults.push(...(await judged(`${route} (tab "${tab.name}": ${shortName(call)} refused)`, text, tab.withData, swallowedToMend(route, pathOf(call)))));
+          const rule = { excused: swallowedToMend(route, pathOf(call)), raised: !(`${route} ${pathOf(call)}` in toldWhereUsed) };
+          faults.push(...(await judged(`${route} (tab "${tab.name}": ${shortName(call)} refused)`, text, tab.withData, rule)));
         }
       }
       const text = textOf('http500');
       await open(route, { kind: 'http500', text });
-      faults.push(...(await judged(`${route} (http500)`, text, withData)));
+      faults.push(...(await judged(`${route} (http500)`, text, withData, { excused: swallowedToMend(route, 'http500') })));
       return faults;
     };
 

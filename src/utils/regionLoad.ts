@@ -1,5 +1,5 @@
 import type { ListState } from '@/utils/pagedRowsMixin';
-import { shownLoadFailure } from '@/utils/refusal';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /**
  * The load of one region of a page (a record, a box of figures, a sheet's options): `state` is
@@ -44,7 +44,8 @@ export async function loadRegion<T>(region: RegionLoad, ask: () => Promise<T | n
     return true;
   } catch (error) {
     if (run !== region.run) return false;
-    region.failure = shownLoadFailure(error);
+    showRefusal(error, '加载失败');
+    region.failure = loadFailureText(error);
     region.state = 'failed';
     return false;
   }

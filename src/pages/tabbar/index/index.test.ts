@@ -203,18 +203,43 @@ describe('workbench menu', () => {
     expect([...recordsOf('inert'), ...recordsOf('navigateTo')].map((r) => r.url)).toEqual(['/pages/warepark/picking/index/index']);
   });
 
-  it('sends nothing on "保存" when the clerk\'s record failed to load', async () => {
+  it('shows the failure of the clerk\'s record in place of the usual grid, so nothing unread is saved, until its retry', async () => {
     const fake = serve();
-    fake.answer('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } });
+    fake.answer('Clerk/getMyInfo', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } }, { once: true });
     const { root } = await mountPage(WORKBENCH);
-    await until(() => root.querySelector('.menu-tile'));
-    await settle();
-    await click(root.querySelector('[data-action="edit"]'));
-    await click(tile(root, '.menu-groups', 102).querySelector('[data-mark]'));
-    await click(root.querySelector('[data-action="save"]'));
+    await until(() => root.querySelector('[data-role="clerk-retry"]'));
+    expect(root.querySelector('[data-action="edit"]')).toBeNull();
+    expect(text(root.querySelector('[data-role="clerk-retry"]'))).toBe('加载失败，点击重试');
+    await click(root.querySelector('[data-role="clerk-retry"]'));
+    await until(() => root.querySelector('.usual .menu-tile'));
+    expect(root.querySelector('[data-role="clerk-retry"]')).toBeNull();
     expect(fake.requestsTo('UpdateUsualPowers')).toHaveLength(0);
-    expect(recordsOf('toast').map((r) => r.title)).not.toContain('操作成功');
-    expect(root.querySelector('[data-action="edit"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['admin/QueryClerkPowers', 'menu-retry'],
+    ['admin/GetStoreInfo', 'store-retry'],
+    ['admin/getPlatformNotices', 'notices-retry'],
+    ['admin/GetVendor', 'guide-retry'],
+  ])('shows a refused %s where its part would be, with a retry that asks it again', async (path, role) => {
+    const fake = serve();
+    fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '演示拒绝' } }, { once: true });
+    const { root } = await mountPage(WORKBENCH);
+    await until(() => root.querySelector(`[data-role="${role}"]`));
+    expect(text(root.querySelector(`[data-role="${role}"]`))).toBe('演示拒绝，点击重试');
+    const asked = fake.requestsTo(path).length;
+    await click(root.querySelector(`[data-role="${role}"]`));
+    await until(() => !root.querySelector(`[data-role="${role}"]`));
+    expect(fake.requestsTo(path).length).toBe(asked + 1);
+  });
+
+  it('shows the loading sign in place of the menu while the powers are on their way', async () => {
+    const fake = serve();
+    fake.answer('admin/QueryClerkPowers', () => new Promise(() => undefined));
+    const { root } = await mountPage(WORKBENCH);
+    await settle();
+    expect(root.querySelector('[data-role="loading"]')).not.toBeNull();
+    expect(root.querySelector('.menu-tile')).toBeNull();
   });
 
   it('keeps the edited grid after a failed save and leaves edit mode', async () => {
