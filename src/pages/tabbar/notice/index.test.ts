@@ -30,6 +30,8 @@ interface TabSetup {
   /** Pages of chats by page index; a function answers a page later. */
   pages?: (ChatSummary[] | ((req: HttpRequest) => Promise<Partial<HttpResponse>>))[];
   total?: number;
+  /** Paths refused once, before they answer as set up. */
+  refusedOnce?: string[];
 }
 
 async function openTab(setup: TabSetup = {}) {
@@ -52,10 +54,11 @@ async function openTab(setup: TabSetup = {}) {
   fake.answer('StoreChat/GetChatMessageCount', (req) =>
     envelope((bodyOf(req).ChatKey as string[]).map((key) => ({ ChatKey: key, UnReadCount: Number(key.split('-')[1]) }))),
   );
+  for (const path of setup.refusedOnce ?? []) fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } }, { once: true });
   const page = await mountPage(TAB);
   const socket = fake.sockets[fake.sockets.length - 1];
   socket?.open();
-  await until(() => fake.requestsTo('GetChatMessageCount').length > 0);
+  if (!setup.refusedOnce) await until(() => fake.requestsTo('GetChatMessageCount').length > 0);
   await settle();
   return { ...page, fake, socket };
 }
@@ -91,6 +94,23 @@ describe('messages tab', () => {
     expect(root.querySelector('.chat-list__waiting')).toBeNull();
     expect(fake.requestsTo('GetUnRelateCount')).toHaveLength(asked);
     expect(fake.store.get('ShopKey')).toBe(identity.ShopKey ?? '');
+  });
+
+  it('shows the chats\' and the waiting count\'s failures where they would be, each with a retry that asks again', async () => {
+    const { root, fake } = await openTab({ waiting: 2, refusedOnce: ['StoreChat/GetChats1', 'StoreChat/GetUnRelateCount'] });
+    const retry = (role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    expect(retry('retry')?.textContent).toBe('会话读取失败，点击重试');
+    expect(retry('waiting-retry')?.textContent).toBe('会话读取失败，点击重试');
+    retry('retry')!.click();
+    retry('waiting-retry')!.click();
+    await until(() => rows(root).length === 1 && root.querySelector('.chat-list__waiting'));
+    expect(retry('retry')).toBeNull();
+    expect(fake.requestsTo('GetChats1')).toHaveLength(2);
+  });
+
+  it('shows the loading sign while the first chats are on their way', async () => {
+    const { root } = await openTab({ pages: [() => new Promise(() => undefined)], refusedOnce: [] });
+    expect(root.querySelector('.chat-list [data-role="loading"]')).not.toBeNull();
   });
 
   it('raises the count of a shown chat on a pushed message, and ignores one for a chat not shown', async () => {

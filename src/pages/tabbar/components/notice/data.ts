@@ -1,6 +1,5 @@
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime';
 import { clearData, getData, setData } from '@/utils/request';
-import { showRefusal } from '@/utils/refusal';
 import { onSessionEnd } from '@/utils/sessionEnd';
 import * as chat from './chatApi';
 import { HubConnection } from './websocket';
@@ -89,7 +88,11 @@ export async function getUnReadMessageCount(memberKey: string, shopKey: string):
 
 const MESSAGES_TAB = 0;
 
-/** The messages tab's badge from the signed-in clerk's unread count; a failed ask is told and leaves it as it was. */
+/**
+ * The messages tab's badge from the signed-in clerk's unread count; a failed ask leaves it as it was
+ * without a word (the request layer still tells an HTTP failure): the badge is no page's data, and
+ * the chat list beside it tells its own failures.
+ */
 export function showUnreadBadge(): void {
   const { memberKey, shopKey } = clerkChatKeys();
   getUnReadMessageCount(memberKey, shopKey).then(
@@ -97,7 +100,7 @@ export function showUnreadBadge(): void {
       if (count === 0) void removeTabBarBadge({ index: MESSAGES_TAB });
       else void setTabBarBadge({ index: MESSAGES_TAB, text: String(count) });
     },
-    (error: unknown) => showRefusal(error),
+    () => undefined,
   );
 }
 
