@@ -93,6 +93,25 @@ describe('settings page', () => {
     expect(rowText(root, 'vendor')).toBe('服务商未设置');
   });
 
+  it('shows a row\'s value as loading while it is on its way and as failed with its retry after, never a default state', async () => {
+    const fake = fakePlatform();
+    fake.storage.set('launchData', LAUNCH);
+    fake.storage.set('Login', true);
+    fake.storage.set('ClerkIdentity', CLERK);
+    fake.answerDetail('shoplogin/ProgramInfo', PROGRAM);
+    fake.answer('apple/GetEnterpriseInfo', () => new Promise(() => undefined));
+    fake.answerDetail('admin/GetVendor', null);
+    fake.answer('admin/GetVendor', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '服务商读取失败' } }, { once: true });
+    const { root } = await mountPage(SETTINGS);
+    await until(() => root.querySelector('[data-role="vendor-retry"]'));
+    expect(rowText(root, 'certification')).toBe('企业认证加载中...');
+    expect(rowText(root, 'vendor')).toBe('服务商服务商读取失败，点击重试');
+    root.querySelector<HTMLElement>('[data-role="vendor-retry"]')!.click();
+    await until(() => rowText(root, 'vendor') === '服务商未设置');
+    expect(opened()).toEqual([]);
+    expect(fake.requestsTo('GetVendor')).toHaveLength(2);
+  });
+
   it('hides the provider row when the program info says so, and shows no site outside the list', async () => {
     const fake = fakePlatform();
     fake.storage.set('launchData', { ...LAUNCH, apiUrl: 'http://c.test' });
