@@ -1,3 +1,4 @@
+import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { API_BASE } from '../sandbox/app';
 import type { RunningSandbox } from '../sandbox/server';
@@ -71,6 +72,7 @@ const quietRefusals: Record<string, string> = {
   '/shoplogin/tryLogin': 'a refused sign-in is the signed-out way: the launcher opens the login page',
   '/shoplogin/locationInfo': 'a position whose address cannot be read counts as no position',
   '/Member/GetMemberInfo': 'the password reset opens without a sign-in too: a member it cannot read is none, and the phone grant is asked',
+  '/StoreChat/GetUnReadMessageCount': 'the messages tab\'s badge keeps the count it had; it is no page\'s data, and the chat list tells its own failures',
 };
 
 /**
@@ -86,7 +88,10 @@ const supersededCalls: Record<string, string> = {
  * options of a sheet opened later): "route path" as the sweep names them, each with the page test
  * that opens the sheet after the failure. Their refusal is still to be told, and stand in for nothing.
  */
-const toldWhereUsed: Record<string, string> = {};
+const toldWhereUsed: Record<string, string> = {
+  '/pages/tabbar/index/index admin/GetStoreSetting':
+    'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure (e.g. the visit record detail, its page test "shows the settings\' failure")',
+};
 
 /**
  * Pages that still fail the rule on some of their loads, with those loads ("http500" for the visit
@@ -136,6 +141,9 @@ const RETRY_SENT_WITHIN_MS = 2000;
  * `SWEEP_PAGES=warepark/pick npx playwright test e2e/faultSweep.e2e.ts`.
  */
 const only = process.env.SWEEP_PAGES ? new RegExp(process.env.SWEEP_PAGES) : null;
+
+/** SWEEP_FINDINGS=<file> adds each page's faults to the file as they are found, for a long run read while it goes. */
+const findings = process.env.SWEEP_FINDINGS;
 
 /** A call as the sweep names it: its path and which call to that path it is, from the visit's start or the tab's tap. */
 type CallName = string;
@@ -381,7 +389,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
 
     const faults: string[] = [];
-    for (const route of mine) faults.push(...(await sweep(route)));
+    for (const route of mine) {
+      const found = await sweep(route);
+      if (findings && found.length) appendFileSync(findings, found.join('\n') + '\n');
+      faults.push(...found);
+    }
     expect(faults).toEqual([]);
   });
 }

@@ -5,6 +5,7 @@ import { empty } from '@/filters';
 import { loaders, routes } from 'virtual:launch-pages';
 import { globalStyle, tabBar } from '@/pageFrame';
 import { providePrintSheet } from '@/utils/print/sheetView';
+import { provideReadFailures } from '@/utils/readFailures';
 
 /**
  * The route table of the app, given to the runtime once: the start page and the login page at
@@ -24,6 +25,7 @@ export function createRoot(): VueApp {
   app.component('yzTopbar', defineAsyncComponent(() => import('@/components/yzTopbar/yzTopbar.vue')));
   app.component('yzPop', defineAsyncComponent(() => import('@/components/yzPop/yzPop.vue')));
   providePrintSheet(defineAsyncComponent(() => import('@/components/print/PrintSheet.vue')));
+  provideReadFailures(defineAsyncComponent(() => import('@/components/listFoot/ReadFailures.vue')));
   app.component('filterButton', defineAsyncComponent(() => import('@/components/filterButton/filterButton.vue')));
   return app;
 }

@@ -1,4 +1,6 @@
 import { getData, setData } from '@/utils/request';
+import { askingPage } from '@/utils/askingPage';
+import { tellReadFailure } from '@/utils/readFailures';
 
 /** Whole seconds since the epoch: the clock of every cache entry. */
 export function nowSeconds(): number {
@@ -39,7 +41,15 @@ export function isEmptyDetail(value: unknown): value is null | undefined | '' {
 export async function cached<T extends object>(key: string, lifetime: number, force: boolean, fetch: () => Promise<T | null | undefined | ''>): Promise<Entry<T>> {
   const entry = readEntry<T>(key);
   if (!force && isFresh(entry)) return entry as Entry<T>;
-  const fetched = await fetch();
+  const asker = askingPage();
+  let fetched: T | null | undefined | '';
+  try {
+    fetched = await fetch();
+  } catch (error) {
+    // told at the page's foot unless the page shows it where the data would be
+    tellReadFailure(asker, key, error, () => cached(key, lifetime, true, fetch));
+    throw error;
+  }
   if (isEmptyDetail(fetched)) return { _expiration_: 0 } as Entry<T>;
   return storeEntry(key, fetched, lifetime);
 }

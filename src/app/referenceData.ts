@@ -4,6 +4,8 @@ import { sessionRows } from '@/api/session';
 import { platform } from '@/platform';
 import { NO_ADDRESS } from '@/utils/positionNotice';
 import { getData } from '@/utils/request';
+import { askingPage } from '@/utils/askingPage';
+import { tellReadFailure } from '@/utils/readFailures';
 import { cached, cachedList, isEmptyDetail, isFresh, readEntry, storeEntry, type Entry } from './cache';
 import type {
   Clerk, ClerkPower, MallProgram, PdaConfig, Region, StoreInfo, StorePageSetting, StoreService, StoreSetting,
@@ -36,7 +38,11 @@ export async function getWareparks(force = false): Promise<Warepark[]> {
   const entry = readEntry<{ list: Warepark[] }>('wareparks');
   if (!force && isFresh(entry)) return entry!.list;
   const clerk = await getCurrentClerkInfo(force);
-  const all = (await reference.getWareparks()) as Warepark[] | null | undefined | '';
+  const asker = askingPage();
+  const all = (await reference.getWareparks().catch((error: unknown) => {
+    tellReadFailure(asker, 'wareparks', error, () => getWareparks(true));
+    throw error;
+  })) as Warepark[] | null | undefined | '';
   if (isEmptyDetail(all)) return [];
   return storeEntry('wareparks', { list: clerkWareparks(clerk, all) }, HOUR).list;
 }

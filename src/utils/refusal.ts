@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 import { showToast } from '@/runtime';
 import { askedFromPageLeft } from './askingPage';
 
@@ -34,10 +35,28 @@ export function refusalText(error: unknown, fallback?: string): string {
 /** What a list offers in place of rows it could not load, when the request layer has shown the failure. */
 export const LOAD_RETRY = '加载失败，点击重试';
 
-/** The inline line of a failed load: the server's refusal (else "加载失败") with the retry it offers. */
-export function loadFailureText(error: unknown, shown = LOAD_RETRY): string {
+/** Failures a page tells where their data would be; counted, so what draws the others follows. */
+const toldInPlace = new WeakSet<object>();
+export const toldInPlaceCount = ref(0);
+
+/** Whether a page took the failure as the inline line of its region (`loadFailureText`). */
+export function toldInline(error: unknown): boolean {
+  return !!error && typeof error === 'object' && toldInPlace.has(error);
+}
+
+/** The inline line of a failed load, without taking it as told: the server's refusal (else "加载失败") with its retry. */
+export function failureLine(error: unknown, shown = LOAD_RETRY): string {
   const refusal = refusalText(error, '加载失败');
   return refusal ? refusal + '，点击重试' : shown;
+}
+
+/** The inline line of a failed load the page shows where its data would be: the server's refusal (else "加载失败") with the retry it offers. */
+export function loadFailureText(error: unknown, shown = LOAD_RETRY): string {
+  if (error && typeof error === 'object' && !toldInPlace.has(error)) {
+    toldInPlace.add(error);
+    toldInPlaceCount.value += 1;
+  }
+  return failureLine(error, shown);
 }
 
 /** A failed load shown once, answering the inline line with its retry that the list keeps in its place. */
