@@ -38,6 +38,22 @@ describe('device page', () => {
     expect(page.root.querySelector('.hardware__title')).toBeNull();
   });
 
+  it('shows the state as loading while the record is on its way and as failed with its retry, never "未认证" with its button', async () => {
+    const fake = fakePlatform();
+    let answer: (r: object) => void = () => undefined;
+    fake.answer('Printer/pdaDeviceInfo', () => new Promise((resolve) => (answer = resolve)));
+    const page = await mountPage('/pages/setup/hardware/index');
+    await until(() => fake.requestsTo('pdaDeviceInfo').length);
+    expect(text(page.root)).toContain('授权状态：加载中...');
+    answer({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '设备读取失败' } });
+    await until(() => page.root.querySelector('[data-role="device-retry"]'));
+    expect(text(page.root)).toContain('授权状态：设备读取失败，点击重试');
+    expect(page.root.querySelector('.hardware__apply')).toBeNull();
+    fake.answer('Printer/pdaDeviceInfo', envelope({ DeviceID: 5, State: 1, StateStr: '待审核' }));
+    page.root.querySelector<HTMLElement>('[data-role="device-retry"]')!.click();
+    await until(() => text(page.root).includes('授权状态：待审核'));
+  });
+
   it('applies once while an application runs, and keeps the button usable after a failure', async () => {
     const fake = fakePlatform();
     const page = await openDevicePage({ State: 0 });
