@@ -375,3 +375,18 @@ describe('picture limits', () => {
     expect(pictureRefusal(attached, max, replacing)).toBe(refusal);
   });
 });
+
+describe('a refused load of the feedback pages', () => {
+  it.each([
+    [LIST, {}, 'Mission/GetMissions', 'retry'],
+    [DETAIL, { id: '1' }, 'Mission/GetMission', 'mission-retry'],
+    [ADD, {}, 'Mission/GetProjects', 'projects-retry'],
+  ])('%s shows it where the data would be, with a retry that asks again', async (path, query, call, role) => {
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '反馈读取失败' } });
+    const { root } = await mountPage(path, query);
+    await until(() => root.querySelector(`[data-role="${role}"]`));
+    expect(root.querySelector(`[data-role="${role}"]`)!.textContent).toBe('反馈读取失败，点击重试');
+    await tap(root.querySelector(`[data-role="${role}"]`));
+    expect(fake.requestsTo(call)).toHaveLength(2);
+  });
+});
