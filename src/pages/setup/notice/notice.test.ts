@@ -109,6 +109,24 @@ describe('notice page', () => {
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '消息配置未能读取，无法保存', icon: 'none' });
   });
 
+  it('shows the loading sign over the switches while the settings come, and their failure with a retry in their place', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (arrive = resolve));
+    const { root, fake } = await openNotice(undefined, async () => {
+      await late;
+      return { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '配置读取失败' } };
+    });
+    expect(root.querySelector('[data-role="loading"]')).not.toBeNull();
+    arrive();
+    await until(() => root.querySelector('[data-role="settings-retry"]'));
+    expect(root.querySelector('[data-role="settings-retry"]')!.textContent).toBe('配置读取失败，点击重试');
+    expect(switches(root, 'type')).toHaveLength(0);
+    fake.answerDetail('Clerk/GetClerkNotice', { NotifyTypes: [{ NotifyType: 2 }] });
+    (root.querySelector('[data-role="settings-retry"]') as HTMLElement).click();
+    await until(() => switches(root, 'type').length);
+    expect(onNames(root)).toEqual(['新订单']);
+  });
+
   it('shows the follow QR code each time the push switch goes on, and its picture in the viewer', async () => {
     const { root, fake, vm } = await openNotice(null);
     const push = () => switches(root, 'mode')[0];
