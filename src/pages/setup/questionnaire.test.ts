@@ -163,11 +163,13 @@ describe('questionnaire', () => {
   it.each([
     ['the server fails', { statusCode: 500, data: { ErrorMessage: '服务繁忙' } }],
     ['the form is missing', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } }],
-  ])('offers no "提交" and sends nothing when %s', async (_case, answer) => {
+  ])('offers no "提交", sends nothing and offers the form\'s retry when %s', async (_case, answer) => {
     fake.answer('voting/form', answer);
     const { root } = await mountPage(PAGE, { FromID: '7' });
-    await until(() => root.querySelector('.questionnaire__failed'));
+    await until(() => root.querySelector('[data-role="form-retry"]'));
     expect([...root.querySelectorAll('button')].map((b) => b.textContent)).not.toContain('提交');
     expect(fake.requestsTo('addActivityFormAnswer')).toHaveLength(0);
+    (root.querySelector('[data-role="form-retry"]') as HTMLElement).click();
+    await until(() => fake.requestsTo('voting/form').length === 2);
   });
 });
