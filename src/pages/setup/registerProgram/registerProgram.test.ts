@@ -304,3 +304,17 @@ describe('certification on file', () => {
     expect(fake.requests.filter((r) => r.url.endsWith('apple/GetEnterprise'))).toHaveLength(1);
   });
 });
+
+describe('the filing on record', () => {
+  it('shows neither the form nor a state until it came: its failure with a retry that asks again', async () => {
+    fake.answerDetail('apple/GetEnterprise', { EnterpriseID: 5, EnterpriseName: '杭州砚舟商贸有限公司', EnterpriseCode: 'X', EnterpriseCodeType: 1, State: 2, SubmitTime: '2026-12-01 08:00:00', Images: [] });
+    fake.answer('apple/GetEnterprise', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '认证读取失败' } }, { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="enterprise-retry"]'));
+    expect(root.querySelector('[data-role="enterprise-retry"]')!.textContent).toBe('认证读取失败，点击重试');
+    expect(root.querySelector('.register__form')).toBeNull();
+    await tap(root.querySelector('[data-role="enterprise-retry"]'));
+    await until(() => root.querySelector('.register__banner'));
+    expect(root.querySelector('.register__form')).toBeNull();
+  });
+});
