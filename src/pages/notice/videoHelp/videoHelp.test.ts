@@ -132,7 +132,7 @@ describe('help video list', () => {
     expect(root.querySelector('.video-help__none')?.textContent).toBe('没有数据');
   });
 
-  it('says "没有数据" neither while the videos load nor after their load failed', async () => {
+  it('shows the loading sign while the videos load and their failure with a retry after, never "没有数据"', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetArticleCategoryList', CATEGORIES);
     let answer: (r: object) => void = () => undefined;
@@ -140,9 +140,26 @@ describe('help video list', () => {
     const { root } = await mountPage(LIST);
     await settle();
     expect(root.querySelector('.video-help__none')).toBeNull();
+    expect(root.querySelector('.video-help__videos [data-role="loading"]')).not.toBeNull();
     answer({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null } });
     await settle();
     expect(root.querySelector('.video-help__none')).toBeNull();
+    expect(root.querySelector('[data-role="videos-retry"]')?.textContent).toBe('加载失败，点击重试');
+    fake.answerDetail('GetChannelArticleVideoList', [video(1)]);
+    (root.querySelector('[data-role="videos-retry"]') as HTMLElement).click();
+    await until(() => root.querySelectorAll('.video-help__video').length === 1);
+  });
+
+  it('shows the categories\' failure with a retry under "全部"', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetArticleCategoryList', CATEGORIES);
+    fake.answer('GetArticleCategoryList', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } }, { once: true });
+    fake.answerDetail('GetChannelArticleVideoList', []);
+    const { root } = await mountPage(LIST);
+    await until(() => root.querySelector('[data-role="categories-retry"]'));
+    (root.querySelector('[data-role="categories-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="group"]'));
+    expect(fake.requestsTo('GetArticleCategoryList')).toHaveLength(2);
   });
 
   it('takes a channel id 0 for none, and closes the open group on any title', () => {
