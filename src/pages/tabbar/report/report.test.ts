@@ -53,4 +53,22 @@ describe('report dashboard page', () => {
     await settle();
     expect(navigations('navigateTo')).toEqual(['/pages/sale/analysis/analysis']);
   });
+
+  it('shows each block\'s failed figures as failed with a retry that asks them again, never zeros', async () => {
+    const fake = fakePlatform();
+    const refused = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '看板读取失败' } };
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C23', IsEnable: true }, { Tag: 'C10', IsEnable: true }, { Tag: 'C8', IsEnable: true }]);
+    fake.answer('QueryDashboard', refused);
+    fake.answer('saleprofile', refused);
+    fake.answer('CustomerAccount/profile', refused);
+    await mountPage(PAGE);
+    await until(() => role('customers-retry'));
+    for (const [block, retry] of [['online-block', 'online-retry'], ['sales-block', 'sales-retry'], ['customer-block', 'customers-retry']]) {
+      expect(role(block)?.textContent).not.toMatch(/\d/);
+      expect(role(retry)?.textContent).toBe('看板读取失败，点击重试');
+    }
+    fake.answerDetail('QueryDashboard', { OnlineOrderProfiles: { WaitConfrimCount: 2 } });
+    role('online-retry')!.click();
+    await until(() => role('online-block')?.textContent?.includes('2待接单'));
+  });
 });
