@@ -105,7 +105,7 @@ describe('reports tab', () => {
     expect(navigations('navigateTo')).toEqual([]);
   });
 
-  it('shows a refusal of the summary and keeps the figures shown', async () => {
+  it('shows a refused summary in the figures\' place with its retry, not the figures of the scope before', async () => {
     const fake = answerClerk();
     fake.answerDetail('statistic/businessInfo', summary(100));
     const { root } = await mountPage(TAB);
@@ -115,8 +115,12 @@ describe('reports tab', () => {
     await settle();
     tapText(root, '.analysis__scope-entry', '个人报表');
     await until(() => toasts().includes('没有查看该范围报表的权限'));
-    expect(text(root.querySelector('[data-role="sale-amount"]'))).toBe('￥100');
+    expect(root.querySelector('[data-role="sale-amount"]')).toBeNull();
+    expect(text(root.querySelector('[data-role="summary-retry"]'))).toBe('没有查看该范围报表的权限，点击重试');
     expect(text(root.querySelector('[data-role="scope-label"]'))).toBe('个人报表');
+    fake.answerDetail('statistic/businessInfo', summary(7));
+    click(root, '[data-role="summary-retry"]');
+    await until(() => text(root.querySelector('[data-role="sale-amount"]')) === '￥7');
   });
 
   it('drops a late answer of a scope no longer chosen', async () => {
