@@ -42,4 +42,17 @@ describe('a clerk\'s circle entries', () => {
     await until(() => (vm.rows as { HaveLike: boolean }[])[2].HaveLike);
     expect(agos()[2]).toBe('1周前');
   });
+
+  it('shows a refused page with its retry under the entries, which asks that page again', async () => {
+    const fake = fakePlatform();
+    fake.answer('admin/GetFeedPage', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '动态读取失败' } });
+    const { root } = await mountPage('/pages/tabbar/circle/circleDetails/index', { id: 9, name: '王五' });
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(root.querySelector('[data-role="retry"]')!.textContent).toBe('动态读取失败，点击重试');
+    fake.answerDetail('admin/GetFeedPage', { List: [entry(1, '2026-06-18 12:05:00')], TotalCount: 1 });
+    (root.querySelector('[data-role="retry"]') as HTMLElement).click();
+    await until(() => root.querySelectorAll('.feed-row').length === 1);
+    expect((fake.requestsTo('GetFeedPage')[1].data as { PageIndex: number }).PageIndex).toBe(0);
+  });
 });
+
