@@ -52,6 +52,18 @@ describe('chat page: messages and time marks', () => {
     expect(fake.requestsTo('GetMessages')).toHaveLength(2);
   });
 
+  it('shows failed messages with a retry at the top, and failed rights with a retry in the input bar\'s place', async () => {
+    const { root, fake } = await openChat({ pages: [[message('m1', 'c1', '2024-05-06 08:00:00')]], refusedOnce: ['StoreChat/GetMessages', 'StoreChat/EnterChatRoom'] });
+    const retry = (role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    expect(retry('retry')?.textContent).toBe('会话读取失败，点击重试');
+    expect(retry('rights-retry')?.textContent).toBe('会话读取失败，点击重试');
+    expect(root.querySelector('.chat-input')).toBeNull();
+    retry('retry')!.click();
+    retry('rights-retry')!.click();
+    await until(() => root.querySelectorAll('.chat-message').length === 1 && !retry('rights-retry'));
+    expect(fake.requestsTo('EnterChatRoom')).toHaveLength(2);
+  });
+
   it('asks older pages by the server\'s count, whatever was sent or pushed on the phone meanwhile', async () => {
     const sentHere = await openChat({ pages: [run('n', 20, '2024-05-06 10:00:00'), run('o', 5, '2024-05-06 09:00:00')], total: 25 });
     sentHere.fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));

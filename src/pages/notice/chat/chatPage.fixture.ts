@@ -36,6 +36,8 @@ interface ChatSetup {
   strip?: unknown;
   /** Opened by a reload or a deep link: no link was built before the page. */
   direct?: boolean;
+  /** Paths refused once, before they answer as set up. */
+  refusedOnce?: string[];
 }
 
 /** The clerk on the fake phone with an open hub link, the chat page opened from the list or directly. */
@@ -52,6 +54,7 @@ export async function openChat(setup: ChatSetup = {}) {
   const total = setup.total ?? pages.flat().length;
   fake.answer('StoreChat/GetMessages', (req) => envelope({ List: pages[Number(bodyOf(req).PageIndex)] ?? [], TotalCount: total }));
   fake.answer('StoreChat/ReadMessage', envelope(null));
+  for (const path of setup.refusedOnce ?? []) fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } }, { once: true });
   if (!setup.direct) buildWebSocket({ session: 'S1', memberKey: ME, shopKey: 'shop-1' });
   await settle();
   const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];
@@ -59,7 +62,8 @@ export async function openChat(setup: ChatSetup = {}) {
   const page = await mountPage(CHAT, { type: 'list', info: JSON.stringify(OPEN) });
   const socket = opened ?? fake.sockets[fake.sockets.length - 1];
   if (!opened) socket.open();
-  await until(() => page.root.querySelectorAll('.chat-message').length === (pages[0]?.length ?? 0) && fake.requestsTo('GetMessages').length > 0);
+  const shown = setup.refusedOnce?.includes('StoreChat/GetMessages') ? 0 : (pages[0]?.length ?? 0);
+  await until(() => page.root.querySelectorAll('.chat-message').length === shown && fake.requestsTo('GetMessages').length > 0);
   await settle();
   return { ...page, fake, socket };
 }
