@@ -41,6 +41,17 @@ describe('provider page', () => {
     expect(root.querySelector('.vendor__card')?.textContent?.replace(/\s+/g, '')).toBe('服务商信息服务商：杭州服务商服务经理：李经理手机号：13900000000地址：杭州市西湖区');
   });
 
+  it('shows a refused provider with its retry in place of empty lines', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('admin/GetVendor', VENDOR);
+    fake.answer('admin/GetVendor', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '服务商读取失败' } }, { once: true });
+    const { root } = await mountPage('/pages/setup/vendor/vendor');
+    await until(() => root.querySelector('[data-role="vendor-retry"]'));
+    expect(root.querySelector('[data-role="name"]')).toBeNull();
+    (root.querySelector('[data-role="vendor-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="name"]'));
+  });
+
   it('changes once when confirmed again past the throttle while a slow change is out, and shows its refusal once', async () => {
     const { root, fake } = await openVendor();
     const refused = holdAnswers('admin/ChangeVendor', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '服务商不存在' } });
