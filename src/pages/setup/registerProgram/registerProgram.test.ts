@@ -313,7 +313,7 @@ describe('the filing on record', () => {
     await until(() => root.querySelector('[data-role="enterprise-retry"]'));
     expect(root.querySelector('[data-role="enterprise-retry"]')!.textContent).toBe('认证读取失败，点击重试');
     expect(root.querySelector('.register__form')).toBeNull();
-    await tap(root.querySelector('[data-role="enterprise-retry"]'));
+    await tap(root.querySelector<HTMLElement>('[data-role="enterprise-retry"]')!);
     await until(() => root.querySelector('.register__banner'));
     expect(root.querySelector('.register__form')).toBeNull();
   });
