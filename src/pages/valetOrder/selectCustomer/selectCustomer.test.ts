@@ -97,7 +97,7 @@ describe('customer tabs and paging', () => {
     expect(bodies().map((b) => b.PageIndex)).toEqual([0, 1, 1]);
   });
 
-  it('ends at once on a single page, and shows a refusal inside the answer', async () => {
+  it('ends at once on a single page, and shows a refusal inside the answer in the list\'s place with its retry', async () => {
     fake.answer('Customer/GetCustomers', detail({ List: ALL.slice(0, 2), PageIndex: 0, PageCount: 0 }));
     const root = await open();
     await until(() => names(root).length === 2);
@@ -105,6 +105,11 @@ describe('customer tabs and paging', () => {
     fake.answer('Customer/GetCustomers', refusal('客户范围不正确'));
     await tapTab(root, '星标客户');
     await until(() => lastToast() === '客户范围不正确');
+    expect(root.querySelector('[data-role="retry"]')?.textContent).toBe('客户范围不正确，点击重试');
+    expect(root.querySelector('[data-role="end"]')).toBeNull();
+    fake.answer('Customer/GetCustomers', detail({ List: ALL.slice(0, 1), PageIndex: 0, PageCount: 0 }));
+    (root.querySelector('[data-role="retry"]') as HTMLElement).click();
+    await until(() => names(root).length === 1);
   });
 
   it('searches the current tab from page 0, refusing empty words; a late answer of the tab left is dropped', async () => {
