@@ -90,7 +90,7 @@ const supersededCalls: Record<string, string> = {
  */
 const toldWhereUsed: Record<string, string> = {
   '/pages/tabbar/index/index admin/GetStoreSetting':
-    'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure (e.g. the visit record detail, its page test "shows the settings\' failure")',
+    'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure where they use them (the visit record detail at its foot, as the page test "a reference read a page shows nowhere" opens it)',
 };
 
 /**
@@ -388,8 +388,10 @@ function swallowedToMend(route: string, call: string): boolean {
  */
 const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未|暂未|还没有|未连接|离线|(?<![\d.])0(次|人|种)|^[￥¥]$/;
 
-/** Texts the empty texts match that are a page's data in their own right, wherever they show: the text and why. */
-const DATA_TEXTS: Record<string, string> = {};
+/** Texts the empty texts match that are a page's data in their own right, wherever they show: their pattern and why. */
+const DATA_TEXTS: Record<string, string> = {
+  '^\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d 已打印\\d+次$': 'a sale order card\'s time and print count, which come with the card itself',
+};
 
 /** The words of a failure shown in place of its data. */
 const FAILURE_TEXT = /失败|重试|重新加载/;
@@ -487,7 +489,7 @@ function emptyTextsOf(page: Page): Promise<string[]> {
       if (own && pattern.test(own) && (el as HTMLElement).checkVisibility()) found.add(own);
     }
     return [...found];
-  }, EMPTY_TEXT.source).then((texts) => texts.filter((t) => !(t in DATA_TEXTS)));
+  }, EMPTY_TEXT.source).then((texts) => texts.filter((t) => !Object.keys(DATA_TEXTS).some((data) => new RegExp(data).test(t))));
 }
 
 /** The tabs of the top page (not the app's tab bar), the current one included. */

@@ -2,6 +2,8 @@ import { api } from '@/api';
 import { buildByLayer, type CategoryTreeNode, type LayerBuildOptions, type ProductCategory } from '@/utils/categoryTree';
 import { getData } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
+import { askingPage } from '@/utils/askingPage';
+import { tellReadFailure } from '@/utils/readFailures';
 import { showModal } from '@/runtime';
 import { clerkShopKey } from '@/components/liveBroadcast/liveMedia';
 
@@ -11,10 +13,15 @@ type CategoryCall = (storeKey: string) => Promise<unknown>;
 /** The store's categories as listed, or null where they could not be read (the refusal told) or the page has closed meanwhile. */
 export async function askCategories(page: { closed?: boolean }, ask: CategoryCall = api.queryStoreAllCategories): Promise<ProductCategory[] | null> {
   let list: unknown;
+  const asker = askingPage();
+  const storeKey = String(getData('StoreKey') || '');
   try {
-    list = await ask(String(getData('StoreKey') || ''));
+    list = await ask(storeKey);
   } catch (error) {
-    if (!page.closed) showRefusal(error);
+    if (page.closed) return null;
+    showRefusal(error);
+    // the chooser's column stays empty: the failure stays at the page's foot with its retry
+    tellReadFailure(asker, 'categories', error, () => ask(storeKey));
     return null;
   }
   if (page.closed) return null;
