@@ -4,6 +4,8 @@ import { later, scanCodeOnPage, showToast } from '@/runtime';
 import { clerkWareparks, markRepeated, quantitySum, stepDown, stepUp, typedQuantity, type AllotLine, type AllotWarepark, type CodeMatch } from '@/utils/allot/allotEntry';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
+import { askingPage } from '@/utils/askingPage';
+import { tellReadFailure } from '@/utils/readFailures';
 import { getData } from '@/utils/request';
 
 const CARD_DELAY_MS = 50;
@@ -67,10 +69,14 @@ export function entryLinesMixin(draft: EntryDraft) {
       },
       async loadWareparks(): Promise<void> {
         let all: unknown;
+        const asker = askingPage();
         try {
           all = await api.getWareparks();
         } catch (error) {
-          if (!this.closed) showRefusal(error);
+          if (this.closed) return;
+          showRefusal(error);
+          // no warehouse can be chosen: the failure stays at the page's foot with its retry
+          tellReadFailure(asker, 'wareparks', error, () => api.getWareparks());
           return;
         }
         if (this.closed) return;
