@@ -52,6 +52,18 @@ describe('supplier detail', () => {
     expect(withMall.platform.phoneCalls).toEqual(['13900001000']);
   });
 
+  it('shows a refused supplier with its retry in place of a blank head', async () => {
+    const fake = fakePlatform();
+    fake.answer('supplierManagement/GetSupplier?', answer(SUPPLIER));
+    fake.answer('supplierManagement/GetSupplier?', refusal('供应商不存在'), { once: true });
+    const { root } = await mountPage(DETAIL, { supplierID: 301 });
+    await until(() => root.querySelector('[data-role="supplier-retry"]'));
+    expect(root.querySelector('[data-role="name"]')).toBeNull();
+    expect(root.querySelector('[data-role="supplier-retry"]')!.textContent).toBe('供应商不存在，点击重试');
+    (root.querySelector('[data-role="supplier-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="name"]')?.textContent === SUPPLIER.Name);
+  });
+
   it('pages a tab by 10 and drops the answer of a tab left', async () => {
     const { root, fake, tap, vm } = await openDetail();
     const goods = Array.from({ length: 10 }, (_, i) => ({ ProductMainID: 400 + i, Name: `商品${i}`, BatchPrice: 2, RetailPrice: null, SupplierPrice: 1.5 }));
