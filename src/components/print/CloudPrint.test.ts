@@ -140,6 +140,7 @@ describe('the cloud tab of the print sheet', () => {
     await slow.release();
     await settle();
     expect(toasts()).toContain('打印任务已提交');
+    expect(toasts()).not.toContain('已保存');
     expect(fake.requestsTo('/adminorder/CloudPrint')).toHaveLength(1);
     expect(navigations('navigateTo')).toEqual([]);
   });

@@ -2,6 +2,9 @@ import { showToast } from '@/runtime';
 import { refusalText } from '@/utils/refusal';
 import type { WriteGate } from '@/utils/submitOnce';
 
+/** Why a print's guard adds no notice of its own once the page was left: the print tells its answer itself. */
+export const TOLD_AWAY = 'a print tells its own answer over the page shown';
+
 /**
  * A print's send that still tells its result once its page was left while it was on its way: the
  * answer's notice (`told`, '' for none) or the failure, over whatever page shows. On its page the

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { navigateTo, showToast } from '@/runtime';
 import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
-import { toldWhenLeft } from './awayNotice';
+import { TOLD_AWAY, toldWhenLeft } from './awayNotice';
 import type { PrinterEntry } from './cloudList';
 import { BOX_DEVICE_TYPE } from './cloudList';
 import { askPaperList, settingsRefusal, type CloudPrintSettings, type PaperOption } from './cloudSettings';
@@ -101,7 +101,9 @@ export const boxPrintPageMixin = defineComponent({
         files = unsent(files, kind);
       }
       const send = () => sendPrintJobs(files, formOf, after, kind);
-      const done = await submitOnce<PrintRun>(this.gate, toldWhenLeft(this.gate, send, (run) => unsentNotice(run.failed) || (run.handOver ? SUBMITTED : ''), '打印失败'));
+      const done = await submitOnce<PrintRun>(this.gate, toldWhenLeft(this.gate, send, (run) => unsentNotice(run.failed) || (run.handOver ? SUBMITTED : ''), '打印失败'), {
+        silentAway: TOLD_AWAY,
+      });
       if (!done) return;
       this.fileInfo = done.answer.files;
       const notice = unsentNotice(done.answer.failed);

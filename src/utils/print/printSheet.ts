@@ -8,7 +8,7 @@ import { loadRegion, regionLoad, type RegionLoad } from '@/utils/regionLoad';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import { showUnavailable } from '@/utils/unavailable';
-import { toldWhenLeft } from './awayNotice';
+import { TOLD_AWAY, toldWhenLeft } from './awayNotice';
 import { bluetoothInfo, orderStoreOf } from './bluetoothInfo';
 import { buildCloudList, isBox, type CloudListDevice, type PrinterEntry } from './cloudList';
 import type { CloudPrintJobConfig, CloudPrintSettings } from './cloudSettings';
@@ -224,9 +224,13 @@ export async function printerText(sheet: PrintSheet): Promise<void> {
   }
   const stored = platform().storage.get('store_info');
   const store: ReceiptStore = stored && typeof stored === 'object' ? (stored as ReceiptStore) : {};
-  await submitOnce(sheet.gate, async () => {
-    for (const call of receiptCalls(order, store)) await invoke(plugin, call);
-  });
+  await submitOnce(
+    sheet.gate,
+    async () => {
+      for (const call of receiptCalls(order, store)) await invoke(plugin, call);
+    },
+    { away: '已发送打印' },
+  );
 }
 
 export function closeBluetoothBox(sheet: PrintSheet): void {
@@ -307,14 +311,18 @@ export async function printOrderFnCloud(sheet: PrintSheet, entry: PrinterEntry, 
     printSettings = config.printConfig;
   }
   const send = toldWhenLeft(sheet.gate, () => api.handleCloudPrinter(printKindOf(sheet.type).cloudPath, body) as Promise<CloudPrintAnswer | null | ''>, answerText, '打印失败');
-  const sent = await submitOnce(sheet.gate, async () => {
-    showLoading({ title: '打印中...', mask: true });
-    try {
-      return await send();
-    } finally {
-      hideLoading();
-    }
-  });
+  const sent = await submitOnce(
+    sheet.gate,
+    async () => {
+      showLoading({ title: '打印中...', mask: true });
+      try {
+        return await send();
+      } finally {
+        hideLoading();
+      }
+    },
+    { silentAway: TOLD_AWAY },
+  );
   const answer = sent?.answer;
   if (!answer || typeof answer !== 'object') return;
   void showToast({ title: answerText(answer), icon: answer.IsSended ? 'success' : 'error' });

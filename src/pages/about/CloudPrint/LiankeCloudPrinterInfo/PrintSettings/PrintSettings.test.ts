@@ -153,6 +153,7 @@ describe('document print settings', () => {
     await until(() => fake.uploads.length === 3);
     await settle();
     expect(toasts()).toContain('清单.xlsx 上传失败，未发送');
+    expect(toasts()).not.toContain('已保存');
     expect(navigations('navigateTo')).toEqual([]);
   });
 
