@@ -55,6 +55,25 @@ describe('paged rows over frames', () => {
     w.unmount();
   });
 
+  it('the bottom reached while a page comes in asks the next page once its rows are all in; a new query forgets it', async () => {
+    const { s, w, vm, drawn } = mountList();
+    void vm.reload();
+    await s.answer({ List: ids(1, 20), TotalCount: 60 });
+    // a flick to the bottom of the rows drawn so far, no scroll after it
+    void vm.nextPage();
+    expect(s.asked).toEqual(['a 0']);
+    await rowsArrived();
+    expect(drawn()).toEqual(ids(1, 20).map((r) => r.id));
+    expect(s.asked).toEqual(['a 0', 'a 1']);
+    await s.answer({ List: ids(21, 20), TotalCount: 60 });
+    void vm.nextPage();
+    vm.requery();
+    await s.answer({ List: ids(1, 20), TotalCount: 60 });
+    await rowsArrived();
+    expect(s.asked).toEqual(['a 0', 'a 1', 'a 0']);
+    w.unmount();
+  });
+
   it('a new query while a page comes in drops the rest of the older one', async () => {
     const { s, w, vm, drawn } = mountList();
     void vm.reload();

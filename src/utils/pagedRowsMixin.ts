@@ -54,6 +54,8 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         failedPage: 0,
         /** A page's rows are still coming in, a few a frame. */
         slicing: false,
+        /** The bottom was reached while they came: the next page follows once they are all in. */
+        moreAsked: false,
       };
     },
     computed: {
@@ -110,6 +112,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         const run = ++this.queryRun;
         this.loadingMore = false;
         this.slicing = false;
+        this.moreAsked = false;
         this.loadingFirst = true;
         const answer = await this.fetchPage(run, 0);
         if (run !== this.queryRun) return;
@@ -127,7 +130,11 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         });
       },
       async nextPage(): Promise<void> {
-        if (this.loadingFirst || this.loadingMore || this.slicing || !this.answered || this.allShown()) return;
+        if (this.slicing) {
+          this.moreAsked = true;
+          return;
+        }
+        if (this.loadingFirst || this.loadingMore || !this.answered || this.allShown()) return;
         if (options.holdAfterFailure && this.loadFailure) return;
         const run = this.queryRun;
         this.loadingMore = true;
@@ -146,7 +153,9 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         const whole = await putInSlices(answer.List ?? [], first, put, () => run === this.queryRun);
         if (!whole) return;
         this.slicing = false;
-        this.fillScreen();
+        if (!this.moreAsked) return this.fillScreen();
+        this.moreAsked = false;
+        void this.nextPage();
       },
       /** Rows that leave the bottom on screen ask the next page, as no scroll will. */
       fillScreen(): void {
@@ -162,6 +171,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.loadingFirst = false;
         this.loadingMore = false;
         this.slicing = false;
+        this.moreAsked = false;
         this.loadFailure = '';
         this.rows = [];
         this.totalCount = 0;
