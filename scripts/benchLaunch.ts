@@ -3,7 +3,8 @@
  * page, against a bare Vant page (one button) built and served the same way, measured side by side
  * in the same run in Debian's Chromium, each run in a fresh browser context (nothing cached).
  * Prints both medians and their ratio (the goal is within 1.5). Run after a build: npm run bench:launch
- * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2).
+ * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2; BENCH_BASE=dir builds another checkout and
+ * measures it in the same runs, interleaved, for a before and after on one machine at one time).
  */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,7 @@ import config from '../playwright.config';
 import { nextE2EPort, startSandbox } from '../sandbox/server';
 import { sized } from './bench/size';
 import { buildBarePage } from './bench/barePage';
-import { PHONE } from './bench/app';
+import { buildApp, PHONE } from './bench/app';
 
 const RUNS = Number(process.env.BENCH_RUNS) || sized(7, 2);
 const project = fileURLToPath(new URL('..', import.meta.url));
@@ -57,29 +58,38 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const LOGIN_BUTTON = '.page-host[data-page="pages/login/index/index"] .login button';
+
 async function main(): Promise<void> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('no build in dist/: run npm run build first');
   const bareDist = await buildBarePage('button');
-  const app = await startSandbox({ distDir: appDist, port: nextE2EPort(0) });
+  const dists: { label: string; dist: string }[] = [{ label: 'app to login page', dist: appDist }];
+  const base = process.env.BENCH_BASE;
+  if (base) {
+    const baseDist = join(base, 'dist-bench-launch');
+    await buildApp(base, baseDist);
+    dists.unshift({ label: 'base to login page', dist: baseDist });
+  }
+  const apps = await Promise.all(dists.map(async (d) => ({ ...d, sandbox: await startSandbox({ distDir: d.dist, port: nextE2EPort(0) }), times: [] as number[] })));
   const bare = await startSandbox({ distDir: bareDist, port: nextE2EPort(0) });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath });
   try {
-    const appTimes: number[] = [];
     const bareTimes: number[] = [];
-    // alternate, so a slow moment of the machine weighs on both
+    // alternate, so a slow moment of the machine weighs on each
     for (let i = 0; i < RUNS; i++) {
       bareTimes.push(await coldLaunch(browser, bare.url + '/', '.bare .van-button'));
-      appTimes.push(await coldLaunch(browser, app.url + '/', '.page-host[data-page="pages/login/index/index"] .login button'));
+      for (const app of apps) app.times.push(await coldLaunch(browser, app.sandbox.url + '/', LOGIN_BUTTON));
     }
-    const a = median(appTimes);
     const b = median(bareTimes);
     console.log(`cold launch, median of ${RUNS} runs each:`);
     console.log(`  bare Vant page     ${b.toFixed(0).padStart(6)} ms`);
-    console.log(`  app to login page  ${a.toFixed(0).padStart(6)} ms`);
-    console.log(`  ratio              ${(a / b).toFixed(2).padStart(6)}  (goal: within 1.50)`);
+    for (const app of apps) {
+      const a = median(app.times);
+      console.log(`  ${app.label.padEnd(18)} ${a.toFixed(0).padStart(6)} ms, ratio ${(a / b).toFixed(2)}  (goal: within 1.50)`);
+    }
   } finally {
     await browser.close();
-    await app.close();
+    for (const app of apps) await app.sandbox.close();
     await bare.close();
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from './log';
 import { hideLoading, showLoading, showModal, showToast } from './notices';
 import { settle } from '@/test/mountPage';
@@ -46,5 +46,18 @@ describe('notices', () => {
     hideLoading();
     await settle();
     expect(shown()).toEqual(['分类已停用']);
+  });
+
+  it('shows the notices asked for before the toast code loaded, in their order: a loading closed meanwhile never shows', async () => {
+    // a fresh copy of the notices, whose toast code is not loaded yet (the app's start before idle)
+    vi.resetModules();
+    const fresh = await import('./notices');
+    fresh.showLoading({ title: '登录中...' });
+    fresh.hideLoading();
+    void fresh.showToast({ title: '请输入密码', icon: 'none' });
+    await vi.waitFor(() => expect(shown()).toEqual(['请输入密码']));
+    fresh.hideToast();
+    await settle();
+    expect(shown()).toEqual([]);
   });
 });

@@ -159,7 +159,8 @@ async function loadPage(api: NavigationKind, path: string, loader: PageLoader) {
  * then read after that page is on the screen, not before.
  */
 export function preloadPage(path: string, options: { afterPaint?: boolean } = {}): void {
-  const load = () => loaderOf(path)?.();
+  // a page that pulls down to refresh is built with that control: it comes along
+  const load = () => Promise.all([loaderOf(path)?.(), findRoute(path)?.pullDown ? loadPullRefresh() : null]);
   const start = () => (findRoute(path) ? Promise.resolve().then(load) : wholeRouteTable().then(load)).catch(() => undefined);
   if (!options.afterPaint) start();
   else afterPaint(start);
