@@ -7,7 +7,7 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { config } from '@/config';
 import { getApp, referenceData } from '@/App';
 import { createRoot } from '@/setup';
-import { reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
+import { afterPaint, onNavigate, reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
@@ -18,6 +18,29 @@ installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl
 // a browser has no place chooser or map app: the app's own map pages stand in
 platform().position.setPlacePages(placePages);
 const root = createRoot();
+
+/** How long a start page may stay before the idle preloads begin anyway (a launch that failed, its "进入" waiting). */
+const START_PAGE_WAIT_MS = 5000;
+
+/**
+ * The shell's parts and the store's cached data (what the workbench asks first after a sign-in)
+ * load at idle once the start page has handed over and the next page is drawn: an idle moment in
+ * the midst of the launch, between its calls, would spend it there.
+ */
+function preloadAfterStart(): void {
+  let begun = false;
+  const begin = () => {
+    if (begun) return;
+    begun = true;
+    // not while the router calls its listeners
+    queueMicrotask(() => stop());
+    afterPaint(() => preloadWhenIdle(referenceData));
+  };
+  const stop = onNavigate((_kind, top) => {
+    if (top && top.path !== routeTable().routes[0].path) begin();
+  });
+  setTimeout(begin, START_PAGE_WAIT_MS);
+}
 
 function start(tableKnown: boolean): void {
   // a reload or a deep link opens the page in the address; otherwise the start page with the link's query
@@ -32,8 +55,7 @@ function start(tableKnown: boolean): void {
   // a mistyped page address starts the app as a plain start would, and says why
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);
-  // the store's cached data is what the workbench asks first after a sign-in
-  preloadWhenIdle(referenceData);
+  preloadAfterStart();
   preloadOnPress();
 }
 
