@@ -91,6 +91,8 @@ const supersededCalls: Record<string, string> = {
 const toldWhereUsed: Record<string, string> = {
   '/pages/tabbar/index/index admin/GetStoreSetting':
     'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure where they use them (the visit record detail at its foot, as the page test "a reference read a page shows nowhere" opens it)',
+  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings LiankeCloudPrinter/paper-dimension-list':
+    'the papers are used on each chosen document\'s paper line and in its size dialog, which tell the failure and ask again (the page test "a refused paper list is told on each paper line" opens them); the demo visit has no document chosen, so no card to tell it on',
 };
 
 /**
@@ -101,20 +103,10 @@ const toldWhereUsed: Record<string, string> = {
 const toMend: Record<string, string> = {
   '/pages/purchase/selectGoods/selectGoods':
     'Clerk/getMyInfo, admin/QueryClerkPowers, adminproduct/QueryStoreProductCategoryTree, purchase/GetSupplierProducts: the first two swallowed (its demo visit has no supplier in a fresh draft, so its goods are refused with "供应商不存在", a notice that stands over these); the categories and goods shown nowhere once the notice passed',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/LiankeCloudPrinterInfo': 'LiankeCloudPrinter/device-info, LiankeCloudPrinter/printer-list, http500, printer/cloudPrinter: LiankeCloudPrinter/device-info no failure shown; LiankeCloudPrinter/device-info shows "未连接"; LiankeCloudPrinter/printer-list no failure shown; http500 shows "未连接"; printer/cloudPrinter no failure shown; printer/cloudPrinter shows "未连接"',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/NetworkInterface/NetworkInterface': 'LiankeCloudPrinter/device-info: LiankeCloudPrinter/device-info no failure shown',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': 'LiankeCloudPrinter/device-info, LiankeCloudPrinter/paper-dimension-list, LiankeCloudPrinter/printer-list: LiankeCloudPrinter/device-info no failure shown; LiankeCloudPrinter/paper-dimension-list no failure shown; LiankeCloudPrinter/printer-list no failure shown',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': 'LiankeCloudPrinter/paper-dimension-list: LiankeCloudPrinter/paper-dimension-list no failure shown',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': 'LiankeCloudPrinter/device-info, LiankeCloudPrinter/paper-dimension-list, LiankeCloudPrinter/printer-list: LiankeCloudPrinter/device-info no failure shown; LiankeCloudPrinter/paper-dimension-list no failure shown; LiankeCloudPrinter/printer-list no failure shown',
-  '/pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage': 'LiankeCloudPrinter/device-info, LiankeCloudPrinter/printer-list, http500, printer/cloudPrinter: LiankeCloudPrinter/device-info no failure shown; LiankeCloudPrinter/device-info shows "离线", "未连接"; LiankeCloudPrinter/printer-list no failure shown; LiankeCloudPrinter/printer-list shows "离线", "未连接"; http500 shows "离线", "未连接"; printer/cloudPrinter no failure shown; printer/cloudPrinter shows "离线", "未连接"',
-  '/pages/about/CloudPrint/devicesFn/devicesFn': 'Printer/GetPrinter: Printer/GetPrinter no failure shown',
-  '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'Printer/GetPrinter: Printer/GetPrinter no failure shown',
-  '/pages/about/CloudPrint/index/index': 'http500, printer/cloudPrinters: http500 shows "您目前还没有已添加的打印机"; printer/cloudPrinters no failure shown; printer/cloudPrinters shows "您目前还没有已添加的打印机"',
   '/pages/about/addFreightRule/addFreightRule': 'Customer/GetCustomerGrades: Customer/GetCustomerGrades no failure shown',
   '/pages/about/filings/filings': 'Icp/QueryIcpDistrict, Icp/getICPInfo, Icp/getICPState, Icp/queryIcpNrlxTypes, Icp/queryIcpSubjectTypes, Icp/queryicpServiceContentTypes, admin/getStoreProgram, apple/GetEnterprise, apple/GetEnterprisePersonals: Icp/QueryIcpDistrict no failure shown; Icp/getICPInfo no failure shown; Icp/getICPState no failure shown; Icp/queryIcpNrlxTypes no failure shown; Icp/queryIcpSubjectTypes no failure shown; Icp/queryicpServiceContentTypes no failure shown; admin/getStoreProgram no failure shown; apple/GetEnterprise no failure shown; apple/GetEnterprisePersonals no failure shown',
   '/pages/about/freightRule/freightRule': 'admin/GetShipRules: admin/GetShipRules no failure shown',
   '/pages/about/notice/list/list': 'Customer/GetCustomerGrades: Customer/GetCustomerGrades no failure shown',
-  '/pages/about/printTemplate/printTemplate': 'admin/createQRValidate: admin/createQRValidate no failure shown',
   '/pages/about/ship/ship': 'admin/GetShopShips, admin/GetShips: admin/GetShips no failure shown; admin/GetShopShips no failure shown',
   '/pages/accountSetting/index/index': 'AccountSetting/GetREvovovShopByID, AccountSetting/GetShopChangeRecords: AccountSetting/GetREvovovShopByID no failure shown; AccountSetting/GetShopChangeRecords no failure shown',
   '/pages/accountSetting/updateMobile/updateMobile': 'AccountSetting/GetREvovovShopByID: AccountSetting/GetREvovovShopByID no failure shown',
@@ -219,7 +211,6 @@ const toMend: Record<string, string> = {
   '/pages/index/priceManagement/index/index': 'adminproduct/QueryStoreProductCategoryTree: adminproduct/QueryStoreProductCategoryTree no failure shown',
   '/pages/index/priceManagement/select/select': 'Customer/GetCustomers: Customer/GetCustomers no failure shown',
   '/pages/index/priceManagement/visitorProfile/index': 'http500, visitor/dataVisitorProfile, visitor/dataVisitors: http500 shows "0次"; visitor/dataVisitorProfile no failure shown; visitor/dataVisitorProfile shows "0次"; visitor/dataVisitors no failure shown',
-  '/pages/index/printPreview/printPreview': 'admin/getPCReportTemplates, admin/reportPreviewData, adminorder/getSaleOrdersPrintTimes: admin/getPCReportTemplates no failure shown; admin/reportPreviewData no failure shown; adminorder/getSaleOrdersPrintTimes no failure shown',
   '/pages/index/productstorage/product/product': 'adminproduct/QueryStoreProductCategoryTree, adminproduct/QueryStoreProductMainInfos: adminproduct/QueryStoreProductCategoryTree no failure shown; adminproduct/QueryStoreProductMainInfos no failure shown',
   '/pages/index/purchaseCollection/detail/detail': 'PurchaseCollection/GetSupplierReceiptOrder, admin/GetBooks: PurchaseCollection/GetSupplierReceiptOrder no failure shown; admin/GetBooks no failure shown',
   '/pages/index/purchaseCollection/index/index': 'PurchaseCollection/GetSupplierReceiptProfile: PurchaseCollection/GetSupplierReceiptProfile no failure shown',
