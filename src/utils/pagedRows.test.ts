@@ -36,25 +36,28 @@ describe('paged rows', () => {
     expect(toNextPage(list, list.rows.length)).toBe(false);
   });
 
-  it('brings a long page in over frames, in order and loading till the last row, and a newer first page drops the rest', async () => {
+  it('brings a long page in over frames, in order and loading till the last row; a bottom meanwhile asks the next page after them, a newer first page drops the rest', async () => {
     const list = host();
     const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-    const first = loadPageInto(list, 'rows', async () => ({ List: page(1, 16), TotalCount: 40 }), () => undefined);
+    const asked: number[] = [];
+    const ask = async (i: number) => (asked.push(i), { List: page(1 + i * 16, i === 2 ? 8 : 16), TotalCount: 40 });
+    const first = loadPageInto(list, 'rows', ask, () => undefined);
     await Promise.resolve();
     await Promise.resolve();
     expect(list.rows).toEqual(page(1, 10));
     expect(toNextPage(list, list.rows.length)).toBe(false);
-    await first;
-    expect([list.rows, list.loading]).toEqual([page(1, 16), false]);
-    toNextPage(list, list.rows.length);
-    const later = loadPageInto(list, 'rows', async () => ({ List: page(17, 12), TotalCount: 40 }), () => undefined);
     await afterPaint();
-    expect(list.rows.length).toBeGreaterThan(16);
-    expect(list.rows.length).toBeLessThan(28);
+    expect([list.rows.length, asked]).toEqual([13, [0]]);
+    // the bottom reached while they come: page 1 follows them, and comes in over frames too
+    for (let i = 0; i < 10 && list.rows.length <= 16; i++) await afterPaint();
+    expect(asked).toEqual([0, 1]);
+    expect(list.rows.slice(0, 17)).toEqual(page(1, 17));
+    expect(list.rows.length).toBeLessThan(32);
+    expect(list.loading).toBe(true);
     list.pageIndex = 0;
     await loadPageInto(list, 'rows', async () => ({ List: page(101, 3), TotalCount: 3 }), () => undefined);
-    await later;
-    expect([list.rows, list.loading]).toEqual([page(101, 3), false]);
+    await first;
+    expect([list.rows, list.loading, asked]).toEqual([page(101, 3), false, [0, 1]]);
   });
 
   it('keeps a refused load\'s text for the list to show in place of rows, until an answer comes', async () => {

@@ -28,6 +28,10 @@ export interface PagingHost {
   failure?: string;
 }
 
+// hosts whose rows are coming in, and those of them whose bottom was reached meanwhile
+const slicing = new WeakSet<PagingHost>();
+const bottomMeanwhile = new WeakSet<PagingHost>();
+
 /**
  * Asks for the host's current page into its rows under `key`, a few rows a frame, loading till all
  * are in. A load from page 0 starts a new run and an answer of an older run is dropped, with what is
@@ -51,7 +55,9 @@ export async function loadPageInto<K extends string, T>(
     // the rows come over frames, a first page's screenful first (rows kept on screen are replaced whole)
     let replace = pageIndex === 0;
     const first = replace ? (host[key].length ? Infinity : FIRST_SCREEN_ROWS) : ROWS_A_FRAME;
-    await putInSlices(
+    slicing.add(host);
+    bottomMeanwhile.delete(host);
+    const whole = await putInSlices(
       mergePage([], answer, 0),
       first,
       (slice) => {
@@ -60,6 +66,14 @@ export async function loadPageInto<K extends string, T>(
       },
       () => run === host.run,
     );
+    if (whole) slicing.delete(host);
+    // a bottom reached while the rows came in asks the next page now that they are in
+    if (whole && bottomMeanwhile.has(host)) {
+      bottomMeanwhile.delete(host);
+      host.loading = false;
+      // awaited here, so that this load's end leaves the next one loading
+      if (toNextPage(host, host[key].length)) await loadPageInto(host, key, ask, failed);
+    }
   } catch (error) {
     if (run === host.run) {
       if (pageIndex > 0) host.pageIndex = pageIndex - 1;
@@ -73,6 +87,7 @@ export async function loadPageInto<K extends string, T>(
 
 /** Moves the host to its next page when the bottom is reached; false while a page is on its way or none is left. */
 export function toNextPage(host: PagingHost, shown: number): boolean {
+  if (slicing.has(host)) bottomMeanwhile.add(host);
   if (host.loading || !hasMore(shown, host.totalCount)) return false;
   host.pageIndex += 1;
   return true;
