@@ -41,6 +41,17 @@ describe('supplier records screen', () => {
     expect(doc.querySelector('[data-role="summaries"]')?.textContent?.replace(/\s/g, '')).toBe('采购单300元');
   });
 
+  it('shows a refused supplier with its retry in place of its form and figures', async () => {
+    const { doc, fake, tap } = await openRecords();
+    fake.answer('supplier/GetSupplier?', refusal('供应商不存在'), { once: true });
+    const page = await mountPage(PAGE, { id: '301' });
+    await until(() => page.root.querySelector('[data-role="record-retry"]'));
+    expect(page.root.querySelector('[data-field="Contacter"]')).toBeNull();
+    expect(page.root.querySelector('[data-role="owed"]')).toBeNull();
+    await tap('[data-role="record-retry"]');
+    await until(() => doc.querySelector('[data-role="owed"]')?.textContent === '结欠金额：300元');
+  });
+
   it('saves the four contact fields once per tap, keeping them as typed after a refusal', async () => {
     const { doc, fake, tap, toasts } = await openRecords();
     const input = doc.querySelector<HTMLInputElement>('[data-field="Address"]')!;
