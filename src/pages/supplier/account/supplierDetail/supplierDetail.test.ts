@@ -54,6 +54,17 @@ async function fillApplication(p: Awaited<ReturnType<typeof openPayables>>) {
 }
 
 describe('supplier payables', () => {
+  it('shows a refused supplier with its retry over its figures, no values and no formula', async () => {
+    const { doc, fake } = await openPayables();
+    fake.answer('supplier/GetSupplier?', refusal('供应商不存在'), { once: true });
+    const page = await mountPage(PAGE, { id: '301', name: '农夫山泉杭州经销部' });
+    await until(() => page.root.querySelector('[data-role="record-retry"]'));
+    expect([...doc.querySelectorAll('.payables__value')].map((v) => v.textContent)).toEqual(['', '', '']);
+    expect(doc.querySelector('[data-role="formula"]')).toBeNull();
+    (doc.querySelector('[data-role="record-retry"]') as HTMLElement).click();
+    await until(() => !doc.querySelector('[data-role="record-retry"]') && doc.querySelector('.payables__value')?.textContent);
+  });
+
   it('shows the figures with the available prepayment as the formula row adds it up, and drops the answer of a tab left', async () => {
     const p = await openPayables();
     expect([1, 2, 3].map((i) => p.doc.querySelectorAll('[data-role^="figure-"]')[i - 1].textContent?.trim())).toEqual(['1280.5应付金额', '320可用预存', '35.50未结账']);
