@@ -43,7 +43,7 @@ describe('the supplier location page', () => {
     expect(fake.openedPlaces).toEqual([{ latitude: 30.272614, longitude: 120.163526, name: '城东供应商40', address: '杭州市城东路 40 号' }]);
   });
 
-  it('saves once per tap, keeps the stored position after a refusal, and writes nothing back of a record it could not read', async () => {
+  it('saves once per tap, keeps the stored position after a refusal, and writes nothing back of a record it could not read, whose failure stays with its retry', async () => {
     fake.answerDetail('supplierManagement/GetSupplier?', { ...SUPPLIER, Latitude: 30.28, Longitude: 120.16 });
     await mountPage(PATH, { supplierID: '340' });
     await until(() => footer().length === 2);
@@ -63,5 +63,9 @@ describe('the supplier location page', () => {
     await press('修改定位');
     expect(toasts()).toContain('数据加载失败，请重试后再保存');
     expect(fake.requestsTo('supplierManagement/UpdateSupplierLocation')).toHaveLength(1);
+    const retry = document.querySelector<HTMLElement>('[data-role="load-failure"]');
+    expect(retry?.textContent).toBe('供应商读取失败，点击重试');
+    retry!.click();
+    await until(() => fake.requestsTo('supplierManagement/GetSupplier?').length === 3);
   });
 });
