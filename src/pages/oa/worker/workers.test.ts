@@ -125,3 +125,19 @@ describe('a staff file', () => {
     expect(fake.phoneCalls).toEqual(['13600000206']);
   });
 });
+
+describe('the staff files after their departments failed', () => {
+  it('say so with the retry, and the departments drawer asks them again when it opens', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('Worker/getWorkers', { List: [] });
+    fake.answer('GetTreedepts', refused('部门读取失败'));
+    await mountPage('/pages/oa/worker/list/list');
+    await until(() => role('depts-retry'));
+    expect(text(role('depts-retry'))).toBe('部门读取失败，点击重试');
+    await tap(role('departments'));
+    await until(() => fake.requestsTo('GetTreedepts').length === 2 && role('drawer-depts-retry'));
+    fake.answerDetail('GetTreedepts', [{ DeptID: 1, Name: '销售部', SubDepts: [] }]);
+    await tap(role('drawer-depts-retry'));
+    await until(() => role('drawer')?.textContent?.includes('销售部'));
+  });
+});
