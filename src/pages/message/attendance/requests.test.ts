@@ -114,3 +114,16 @@ describe('leave request', () => {
     expect(page.platform.requestsTo('clock/AddClockLeaves')).toHaveLength(0);
   });
 });
+
+describe('the make-up quota after a failed load', () => {
+  it('shows the failure with its retry in place of the quota line', async () => {
+    const fake = fakePlatform();
+    fake.answer('GetClockRepairFrequency', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '次数读取失败' } });
+    await mountPage('/pages/message/attendance/replenish/replenish', { type: 1, id: 9001 });
+    await until(() => document.querySelector('[data-role="quota-retry"]'));
+    expect([document.querySelector('[data-role="quota-retry"]')?.textContent, document.querySelector('[data-role="quota"]')]).toEqual(['次数读取失败，点击重试', null]);
+    fake.answerDetail('GetClockRepairFrequency', { Frequency: 3, SurplusFrequency: 2 });
+    (document.querySelector('[data-role="quota-retry"]') as HTMLElement).click();
+    await until(() => document.querySelector('[data-role="quota"]'));
+  });
+});
