@@ -147,12 +147,15 @@ describe('sale order seen from picking', () => {
     expect(navigations('navigateTo').at(-1)).toBe('/pages/index/order/orderStatus/orderStatus?orderID=6101&orderNO=SO%266101&imgUrl=%2Fstatic%2Fimages%2FNoImg.png&state=%E5%BE%85%E5%87%BA%E5%BA%93');
   });
 
-  it('keeps the loading animation when the order cannot be had', async () => {
+  it('shows the order it cannot have as failed with a retry in place of the loading animation', async () => {
     fake.answerDetail('admin/GetStoreSetting', {});
     fake.answer('adminorder/QuerySaleOrderDetails', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '订单不存在' } });
     await mountPage(DETAIL, { orderid: 1 });
     await until(() => toasts().includes('订单不存在'));
-    expect($('[data-role="loading"]')).not.toBeNull();
+    expect($('[data-role="loading"]')).toBeNull();
+    expect($('[data-role="order-retry"]')?.textContent).toBe('订单不存在，点击重试');
     expect($('[data-role="goods"]')).toBeNull();
+    ($('[data-role="order-retry"]') as HTMLElement).click();
+    await until(() => fake.requestsTo('adminorder/QuerySaleOrderDetails').length === 2);
   });
 });
