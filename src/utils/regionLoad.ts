@@ -31,7 +31,13 @@ export function restartRegion(region: RegionLoad): void {
  * undefined) is a failure like a refusal, told once and kept as the region's failure for its retry.
  * A region already shown stays shown while it is asked again. Answers whether `take` took it.
  */
-export async function loadRegion<T>(region: RegionLoad, ask: () => Promise<T | null | undefined>, take: (answer: T) => void): Promise<boolean> {
+export async function loadRegion<T>(
+  region: RegionLoad,
+  ask: () => Promise<T | null | undefined>,
+  take: (answer: T) => void,
+  /** The notice of a failure whose refusal carries no text of its own. */
+  fallback = '加载失败',
+): Promise<boolean> {
   const run = ++region.run;
   if (region.state !== '') region.state = 'loading';
   region.failure = '';
@@ -44,7 +50,7 @@ export async function loadRegion<T>(region: RegionLoad, ask: () => Promise<T | n
     return true;
   } catch (error) {
     if (run !== region.run) return false;
-    showRefusal(error, '加载失败');
+    showRefusal(error, fallback);
     region.failure = loadFailureText(error);
     region.state = 'failed';
     return false;

@@ -88,6 +88,16 @@ describe('dispatch sale order detail', () => {
     expect(texts('address-text')).toEqual(['新地址 9 号']);
   });
 
+  it('shows a refused order as failed with a retry in place of the loading dots', async () => {
+    fake.answer(ORDER, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } }, { once: true });
+    await mountPage(PATH, { orderid: 7102 });
+    await until(() => document.querySelector('[data-role="order-retry"]'));
+    expect(document.querySelector('[data-role="order-retry"]')!.textContent).toBe('加载失败，点击重试');
+    expect(document.querySelector('.kit-loading')).toBeNull();
+    (document.querySelector('[data-role="order-retry"]') as HTMLElement).click();
+    await until(() => roles('line').length === 3);
+  });
+
   it('shows the goods head alone for an order without a customer and lines, and goods added as such', async () => {
     fake.answerDetail(ORDER, order({ CustomerName: null, Details: [], FullCut: 0, ShortageAmount: 5, OrderAmount: 60.1 }));
     await mountPage(PATH, { orderid: 7102 });
