@@ -51,6 +51,29 @@ export async function mountPage<V = ComponentPublicInstance & Record<string, unk
   };
 }
 
+/**
+ * Opens the page as `mountPage` does, keeping the addresses of the calls it asked before its frame
+ * was built (while it loads, ahead of its first show).
+ */
+export async function mountPageAskingEarly<V = ComponentPublicInstance & Record<string, unknown>>(
+  path: string,
+  query: Record<string, string | number> = {},
+): Promise<MountedPage<V> & { askedEarly: string[] }> {
+  const requests = fakePlatform().requests;
+  const askedEarly: string[] = [];
+  const push = requests.push.bind(requests);
+  requests.push = (...sent) => {
+    const top = topPage();
+    if (top?.$vm && !top.loaded) askedEarly.push(...sent.map((r) => r.url));
+    return push(...sent);
+  };
+  try {
+    return { ...(await mountPage<V>(path, query)), askedEarly };
+  } finally {
+    Reflect.deleteProperty(requests, 'push');
+  }
+}
+
 /** Closes the app of the last mounted page. */
 export function unmountAll(): void {
   mounted?.app.unmount();

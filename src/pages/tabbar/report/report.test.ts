@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { callHook } from '@/runtime/lifecycle';
+import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { role } from '@/test/domQueries';
 
 const PAGE = '/pages/tabbar/report/index';
@@ -70,5 +71,23 @@ describe('report dashboard page', () => {
     fake.answerDetail('QueryDashboard', { OnlineOrderProfiles: { WaitConfrimCount: 2 } });
     role('online-retry')!.click();
     await until(() => role('online-block')?.textContent?.includes('2待接单'));
+  });
+
+  it('asks the figures beside the powers as it opens, and again each time it is shown again', async () => {
+    const fake = fakePlatform();
+    const powers = holdAnswers('QueryClerkPowers', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ Tag: 'C23', IsEnable: true }] } });
+    fake.answerDetail('QueryDashboard', { OnlineOrderProfiles: { WaitConfrimCount: 2 } });
+    fake.answerDetail('saleprofile', {});
+    fake.answerDetail('CustomerAccount/profile', {});
+    const page = await mountPageAskingEarly(PAGE);
+    const figures = ['QueryDashboard', 'saleprofile', 'CustomerAccount/profile'];
+    expect(figures.map((path) => page.askedEarly.some((url) => url.includes(path)))).toEqual([true, true, true]);
+    const asked = () => figures.map((path) => fake.requestsTo(path).length);
+    expect(asked()).toEqual([1, 1, 1]);
+    await powers.release();
+    await until(() => role('online-block')?.textContent?.includes('2待接单'));
+    callHook(page.vm, 'onShow');
+    await settle();
+    expect(asked()).toEqual([2, 2, 2]);
   });
 });
