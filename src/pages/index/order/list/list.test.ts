@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { envelope, bodyOf } from '@/test/answers';
 import { rowsArrived } from '@/test/rowSlices';
 
@@ -25,7 +25,7 @@ async function openList(query: Record<string, string> = {}) {
   fake.answerDetail('adminorderassist/deliveryWays', [{ ID: 1, Type: 1, Name: '送货上门' }]);
   fake.answerDetail('adminorderassist/GetStoreAgents', { List: [{ AgentID: 1, ShopName: '城东分店' }] });
   fake.answerDetail('Customer/GetClerksBySalesman', [{ ClerkID: 2001, ClerkName: '李晓明' }]);
-  const page = await mountPage(LIST, query);
+  const page = await mountPageAskingEarly(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
   // the rest of the first page comes over the next frames
   await rowsArrived();
@@ -47,8 +47,9 @@ const queries = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('Quer
 const chipTexts = (root: HTMLElement) => [...root.querySelectorAll('[data-chip]')].map((c) => c.textContent?.replace('×', ''));
 
 describe('sale order list', () => {
-  it('pages to the end, and back from a detail keeps the rows and the end', async () => {
-    const { root, vm, fake } = await openList();
+  it('asks the list and its counts as it opens, pages to the end, and back from a detail keeps the rows and the end', async () => {
+    const { root, vm, fake, askedEarly } = await openList();
+    expect(['GetAdminOrderProfiles', 'QuerySaleOrders'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     expect(queries(fake)[0]).toMatchObject({ PageIndex: 0, State: 0, Sort: 'AddTime' });
     for (const shown of [40, 45]) {
       callHook(vm, 'onReachBottom');
