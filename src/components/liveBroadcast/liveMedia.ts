@@ -35,10 +35,16 @@ export async function uploadLiveMedia(programID: number | string): Promise<LiveM
   return null;
 }
 
+/** The store key of the stored identity, '' when none is stored: a call taking it goes out at once. */
+export function storedShopKey(): string {
+  const identity = getData<{ ShopKey?: unknown }>('ClerkIdentity');
+  return identity && typeof identity.ShopKey === 'string' ? identity.ShopKey : '';
+}
+
 /** The signed-in clerk's store key: the stored identity's, else the store record's (a page opened by its address has no identity stored). */
 export async function clerkShopKey(): Promise<string> {
-  const identity = getData<{ ShopKey?: unknown }>('ClerkIdentity');
-  if (identity && typeof identity.ShopKey === 'string' && identity.ShopKey) return identity.ShopKey;
+  const stored = storedShopKey();
+  if (stored) return stored;
   const store = (await getApp().getStoreInfo()) as { StoreKey?: unknown } | null;
   return store && typeof store.StoreKey === 'string' ? store.StoreKey : '';
 }

@@ -2,7 +2,9 @@
 // the sanitiser is judged under jsdom: happy-dom parses markup too loosely
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
+import { callHook } from '@/runtime/lifecycle';
+import { topPage } from '@/runtime';
+import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, until } from '@/test/mountPage';
 import { answerDialog, role, roles, tap, text, toasts } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
@@ -28,6 +30,7 @@ const posts = () => [
 ];
 
 let fake: FakePlatform;
+let askedEarly: string[] = [];
 
 async function open(setting: Record<string, unknown>): Promise<void> {
   fake = fakePlatform();
@@ -37,7 +40,7 @@ async function open(setting: Record<string, unknown>): Promise<void> {
   fake.answerDetail('/admin/martPrograms', [{ ProgramName: '演示商城', WxAppID: 'wx-mall' }, { ProgramName: '未上线商城', WxAppID: '' }]);
   fake.answerDetail('GetFeedCategories', [{ FeedCategoryID: 1, Name: '新品推荐' }, { FeedCategoryID: 2, Name: '店铺活动' }]);
   fake.answerDetail('GetFeeds', { List: posts(), PageIndex: 0, PageCount: 1 });
-  await mountPage(PATH);
+  ({ askedEarly } = await mountPageAskingEarly(PATH));
   await until(() => roles('feed').length === 2);
 }
 
@@ -97,6 +100,14 @@ describe('the feed list', () => {
     await until(() => fake.requestsTo('GetFeeds').length === 2);
     expect(fake.requestsTo('GetFeeds')[1].data).toMatchObject({ PageIndex: 0, FeedCategoryID: 1 });
     expect(text(role('category'))).toBe('新品推荐');
+  });
+
+  it('asks its posts as it opens, and from the first page again when shown again', async () => {
+    expect(['GetFeeds', 'GetFeedCategories'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
+    expect(fake.requestsTo('GetFeeds')).toHaveLength(1);
+    callHook(topPage()!.$vm, 'onShow');
+    await until(() => fake.requestsTo('GetFeeds').length === 2);
+    expect(fake.requestsTo('GetFeeds')[1].data).toMatchObject({ PageIndex: 0 });
   });
 });
 
