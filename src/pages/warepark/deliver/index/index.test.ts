@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { $, $$, byText, tap } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -80,8 +80,9 @@ describe('dispatch plan list page', () => {
     expect([$('[data-role="amount"]')?.textContent, $('[data-role="order-count"]')?.textContent]).toEqual(['合计金额466', '订单数量5']);
   });
 
-  it('pages to the end, opens a plan and shows the first page again on its return', async () => {
-    await mountPage('/pages/warepark/deliver/index/index');
+  it('asks the plans and counts as it opens, pages to the end, opens a plan and shows the first page again on its return', async () => {
+    const { askedEarly } = await mountPageAskingEarly('/pages/warepark/deliver/index/index');
+    expect([PLANS, 'GetDispatchProfileInfo'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     await until(() => $$('[data-role="plan"]').length === 10);
     const vm = topPage()!.$vm!;
     callHook(vm, 'onReachBottom');
