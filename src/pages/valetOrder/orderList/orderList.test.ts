@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { useRunningClock } from '@/test/runningClock';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { roles as all } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -34,7 +34,7 @@ const tapText = async (text: string) => {
 
 async function open(query: Record<string, string> = {}, rows: unknown[] = [row(1, 1)]) {
   fake.answerDetail(LIST, paged(rows));
-  const page = await mountPage(PAGE, query);
+  const page = await mountPageAskingEarly(PAGE, query);
   await until(() => queries().length > 0 && all('card').length === rows.length && (rows.length > 0 || all('empty').length > 0));
   return page;
 }
@@ -52,7 +52,8 @@ useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
 
 describe('the valet order list', () => {
   it('asks the tab of its query first, all orders without a state, and counts the orders to confirm', async () => {
-    await open({ tabId: '4' });
+    const { askedEarly } = await open({ tabId: '4' });
+    expect([LIST, 'GetAssistOrderProfile'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     expect(queries()[0]).toEqual({ PageIndex: 0, PageSize: 20, State: 4, Keywords: '', OnlyClerk: false });
     await until(() => texts('tabs')[0]?.includes('待确认(3)'));
     expect(document.querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('已提交');
