@@ -43,12 +43,23 @@ export const orderDetailMixin = defineComponent({
       revokeNote: '',
       gate: { busy: false, closed: false },
       leaving: false,
+      /** The page asked its order on load, as it opened: the first show asks nothing more. */
+      askedOnOpen: false,
     };
   },
   onShow() {
+    if (this.askedOnOpen) {
+      this.askedOnOpen = false;
+      return;
+    }
     void this.loadOrder();
   },
   methods: {
+    /** Asks the order as the page opens, its id known, before its frame is built. */
+    loadOrderOnOpen(): void {
+      this.askedOnOpen = true;
+      void this.loadOrder();
+    },
     detailHost(): DetailHost {
       return this as unknown as DetailHost;
     },

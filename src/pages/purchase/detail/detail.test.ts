@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
 import { toasts, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
 
@@ -60,11 +60,13 @@ const tab = (name: string) => [...top().querySelectorAll<HTMLElement>('.kit-navb
 const listStates = () => [...document.querySelectorAll('[data-role="row"] [data-role="state"]')].map((e) => e.textContent);
 
 describe('purchase order detail', () => {
-  it('offers no actions after a failed load, and the bar of the state once loaded', async () => {
+  it('asks the order as it opens, offers no actions after a failed load, and the bar of the state once loaded on a later show', async () => {
     const fake = answerOrder(ORDER());
     fake.answer('purchase/GetPurchaseOrder', () => refused('采购单不存在'));
-    await mountPage(DETAIL, { id: '9203' });
+    const { askedEarly } = await mountPageAskingEarly(DETAIL, { id: '9203' });
     await settle();
+    expect(askedEarly.filter((url) => url.includes('GetPurchaseOrder'))).toHaveLength(1);
+    expect(fake.requestsTo('GetPurchaseOrder')).toHaveLength(1);
     expect([buttons(), q('order-card'), toasts()]).toEqual([[], null, ['采购单不存在']]);
     fake.answer('purchase/GetPurchaseOrder', () => envelope(ORDER()));
     callHook(topPage()!.$vm, 'onShow');
