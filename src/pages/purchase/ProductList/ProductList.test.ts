@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/purchase/ProductList/ProductList';
@@ -14,7 +14,7 @@ async function openLines() {
   const fake = fakePlatform();
   fake.answerDetail(LIST, { List: [line(1, '桂花糕'), line(2, '定胜糕'), line(3, '雪碧')], TotalCount: 3 });
   fake.answerDetail('purchase/GetPurchaseOrderProfile', { WaitConfirmCount: 1 });
-  const page = await mountPage(PAGE);
+  const page = await mountPageAskingEarly(PAGE);
   await until(() => page.root.querySelectorAll('[data-role="row"]').length === 3);
   const click = async (el: Element | null | undefined) => {
     (el as HTMLElement).click();
@@ -25,7 +25,8 @@ async function openLines() {
 
 describe('purchased goods list', () => {
   it('shows a row per goods line of one order, each opening that order, and searches goods into 全部订单', async () => {
-    const { root, click, queries } = await openLines();
+    const { root, click, queries, askedEarly, fake } = await openLines();
+    expect([LIST, 'GetPurchaseOrderProfile'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     expect(root.querySelector('.yz-topbar__title')?.textContent).toBe('采购商品');
     expect([...root.querySelectorAll('[data-role="order-no"]')].map((n) => n.textContent)).toEqual(['单号：CG9203', '单号：CG9203', '单号：CG9203']);
     expect(root.querySelector('[data-role="add-time"]')?.textContent).toBe('下单时间：2024-03-13 09:30:00');
@@ -38,6 +39,8 @@ describe('purchased goods list', () => {
       await settle();
     }
     expect(navigations('navigateTo')).toEqual(Array(3).fill('/pages/purchase/detail/detail?id=9203'));
+    // the counts again on each return, once on the opening
+    expect(fake.requestsTo('GetPurchaseOrderProfile')).toHaveLength(4);
 
     const input = root.querySelector<HTMLInputElement>('[data-role="keywords"]')!;
     input.value = '桂花';

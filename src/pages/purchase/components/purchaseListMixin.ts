@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { firstShow } from '@/utils/firstShow';
 import { api } from '@/api';
 import type { NavbarTab } from '@/components/Navbar/Navbar.vue';
 import type { FilterEntry, FilterOption } from '@/utils/filterEntry';
@@ -100,9 +101,13 @@ export const purchaseListMixin = defineComponent({
   },
   onLoad(query: Record<string, string | undefined>) {
     this.takeQuery(query ?? {});
+    // the rows and the counts go out together as the page opens
     void this.reload();
+    void this.loadProfile();
   },
   onShow() {
+    // the first show follows the load that has just asked the counts
+    if (firstShow(this)) return;
     void this.loadProfile();
   },
   methods: {
