@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { callHook } from '@/runtime/lifecycle';
 import { topPage } from '@/runtime';
-import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPageAskingEarly, until } from '@/test/mountPage';
 import { answerDialog, role, roles, tap, text, toasts } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
