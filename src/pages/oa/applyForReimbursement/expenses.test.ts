@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, mountPageAskingEarly, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
 import { useRunningClock } from '@/test/runningClock';
 import { $, $$, tap, text, toasts } from '@/test/domQueries';
+import { callHook } from '@/runtime/lifecycle';
 
 const BASE = '/pages/oa/applyForReimbursement/';
 const TYPES = [
@@ -127,9 +128,15 @@ describe('my expenses and the expense detail', () => {
       { CousumingKey: 'B', CostTypeName: '餐饮费', SubmitTime: '2026-12-02 10:00:00', Money: 8, State: 4, ReimburseStateString: '已拒绝' },
       { CousumingKey: 'C', CostTypeName: '住宿费', SubmitTime: '2026-12-03 10:00:00', Money: 300, State: 32, ReimburseStateString: '审核中' },
     ], PageIndex: 0, PageCount: 1 }));
-    await mountPage(BASE + 'mySpending/mySpending');
+    const { askedEarly, vm } = await mountPageAskingEarly(BASE + 'mySpending/mySpending');
+    expect(['GetConsumingAmount', 'GetConsumingPage'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     await until(() => $$('[data-role="expense"]').length === 3);
     expect(text($('[data-role="total"]'))).toBe('￥0.00');
+    // back from an expense both are asked again
+    callHook(vm, 'onShow');
+    await settle();
+    await until(() => fake.requestsTo('GetConsumingPage').length === 2 && $$('[data-role="expense"]').length === 3);
+    expect(fake.requestsTo('GetConsumingAmount')).toHaveLength(2);
     expect($$('[data-role="expense"]').map(text)).toEqual(['交通费2026-12-01(打车)￥12.50待提交', '餐饮费2026-12-02￥8.00已拒绝', '住宿费2026-12-03￥300.00']);
     expect(text($('[data-role="end"]'))).toBe('暂无更多');
 
