@@ -23,6 +23,7 @@ const filled = (value: unknown): boolean => value !== undefined && value !== nul
 
 /** The mall programs the signed-in clerk shares to: those of the clerk's branch (agent), else the store's. */
 export async function clerkMallPrograms(): Promise<MallProgram[]> {
+  // a branch clerk's programs are the branch's: which to ask waits for the clerk's info
   const clerk = (await getApp().getCurrentClerkInfo()) as { AgentID?: unknown };
   const answer = filled(clerk.AgentID) ? await api.getAgentPrograms(clerk.AgentID) : await api.getShopPrograms();
   return Array.isArray(answer) ? (answer as MallProgram[]) : [];

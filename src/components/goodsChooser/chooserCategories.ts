@@ -5,7 +5,7 @@ import { showRefusal } from '@/utils/refusal';
 import { askingPage } from '@/utils/askingPage';
 import { tellReadFailure } from '@/utils/readFailures';
 import { showModal } from '@/runtime';
-import { clerkShopKey } from '@/components/liveBroadcast/liveMedia';
+import { clerkShopKey, storedShopKey } from '@/components/liveBroadcast/liveMedia';
 
 /** How a chooser asks for the store's categories by its key: the goods catalogue's call unless it has its own. */
 type CategoryCall = (storeKey: string) => Promise<unknown>;
@@ -44,7 +44,8 @@ export async function askCategoryTree(options: LayerBuildOptions, page: { closed
 export async function askClerkGoodsTree(ask: CategoryCall, failed: (error: unknown) => void = showRefusal): Promise<CategoryTreeNode[] | null> {
   let list: unknown;
   try {
-    list = await ask(await clerkShopKey());
+    // asked at once by a stored store key, else once the store's record has come
+    list = await ask(storedShopKey() || (await clerkShopKey()));
   } catch (error) {
     failed(error);
     return null;
