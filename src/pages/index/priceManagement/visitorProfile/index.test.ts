@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 
 const PAGE = '/pages/index/priceManagement/visitorProfile/index';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -31,7 +31,7 @@ function answerVisitors(total: number) {
 }
 
 async function open() {
-  const page = await mountPage(PAGE, { productMainID: '10003' });
+  const page = await mountPageAskingEarly(PAGE, { productMainID: '10003' });
   const rows = () => [...page.root.querySelectorAll<HTMLElement>('[data-role="visitor"]')];
   return { ...page, rows };
 }
@@ -44,7 +44,8 @@ describe('goods visitor records', () => {
   it('shows the figures and ten visitors a page until all are shown', async () => {
     fake.answerDetail('visitor/dataVisitorProfile', { ToDayAmount: 3, Amount: 316 });
     answerVisitors(25);
-    const { vm, root, rows } = await open();
+    const { vm, root, rows, askedEarly } = await open();
+    expect(['dataVisitorProfile', 'dataVisitors'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     await until(() => rows().length === 10);
     expect(bodies('dataVisitorProfile')).toEqual([{ pageType: 4, dataID: '10003' }]);
     expect(root.querySelector('[data-role="visit-figures"]')?.textContent?.replace(/\s+/g, '')).toBe('3次今天0次本月316次累计');
