@@ -235,3 +235,23 @@ describe('the album form after its categories failed', () => {
     expect(role('categories-retry')).toBeNull();
   });
 });
+
+describe("the album's goods picker after a failed load", () => {
+  it.each([
+    ['Album/QueryStoreProductCategoryTree', 'categories-retry'],
+    ['Album/QueryStoreProductMainInfos', 'retry'],
+  ])('shows the failure of %s with its retry, which asks again', async (call, retry) => {
+    const fake = fakePlatform();
+    fake.answer('Album/QueryStoreProductCategoryTree', envelope([{ CategoryID: 1, ParentID: null, Layer: 1, Name: '饮料' }]));
+    fake.answer('Album/QueryStoreProductMainInfos', envelope({ List: [{ ProductMainID: 5, ProductName: '可乐', SKUs: [] }], PageIndex: 0, PageCount: 1 }));
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '读取失败' } }, { once: true });
+    await mountPage('/pages/album/product/product');
+    const role = (name: string) => document.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    await until(() => role(retry));
+    expect(role(retry)?.textContent).toBe('读取失败，点击重试');
+    const asked = fake.requestsTo(call).length;
+    role(retry)!.click();
+    await until(() => !role(retry));
+    expect(fake.requestsTo(call)).toHaveLength(asked + 1);
+  });
+});
