@@ -82,4 +82,13 @@ describe('mini program filing', () => {
     expect(role('submit')).toBeNull();
     expect(fake.requestsTo('applyIcpFiling')).toHaveLength(0);
   });
+
+  it('says on the form when a list it offers failed, and its retry asks the lists again', async () => {
+    fake.answer('Icp/queryIcpSubjectTypes', REFUSED('类型读取失败'), { once: true });
+    await openFiling();
+    expect(text(role('filing-lists-retry'))).toBe('加载失败，点击重试');
+    await tap(role('filing-lists-retry'));
+    await until(() => !role('filing-lists-retry'));
+    expect(fake.requestsTo('queryIcpSubjectTypes')).toHaveLength(2);
+  });
 });
