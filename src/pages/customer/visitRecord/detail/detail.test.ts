@@ -39,3 +39,16 @@ describe('visit detail', () => {
     await until(() => refused.toasts().includes('拜访记录不存在'));
   });
 });
+
+describe('a visit\'s goods', () => {
+  it('shows a refused list with its retry, and the goods once they came', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetCustomerVisitProducts', [{ Name: '矿泉水', Spec: '550ml', Quantity: 3, Unit: '箱' }]);
+    fake.answer('GetCustomerVisitProducts', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '采集记录不存在' } }, { once: true });
+    const { root } = await mountPage('/pages/customer/visitRecord/detail/products', { id: 9002 });
+    await until(() => root.querySelector('[data-role="products-retry"]'));
+    expect(root.querySelector('[data-role="products-retry"]')!.textContent).toBe('采集记录不存在，点击重试');
+    (root.querySelector('[data-role="products-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="quantity"]')?.textContent === '3箱');
+  });
+});
