@@ -52,3 +52,16 @@ describe('a visit\'s goods', () => {
     await until(() => root.querySelector('[data-role="quantity"]')?.textContent === '3箱');
   });
 });
+
+describe('a visit\'s place', () => {
+  it('keeps a refused visit\'s failure with its retry over the map', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('visitDetail', VISIT);
+    fake.answer('visitDetail', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '拜访记录不存在' } }, { once: true });
+    const { root } = await mountPage('/pages/customer/visitRecord/location/location', { id: 9002 });
+    await until(() => root.querySelector('[data-role="visit-retry"]'));
+    expect(root.querySelector('[data-role="visit-retry"]')!.textContent).toBe('拜访记录不存在，点击重试');
+    (root.querySelector('[data-role="visit-retry"]') as HTMLElement).click();
+    await until(() => !root.querySelector('[data-role="visit-retry"]') && fake.requestsTo('visitDetail').length === 2);
+  });
+});
