@@ -23,7 +23,7 @@ describe('order logistics', () => {
     ]);
   });
 
-  it('says there is nothing yet for an empty answer, and shows nothing when the query fails', async () => {
+  it('says there is nothing yet for an empty answer, and shows only the failure with its retry when the query fails', async () => {
     const fake = fakePlatform();
     fake.answerDetail('adminorder/orderActions', []);
     const first = await mountPage(PATH, { orderID: '1', orderNO: 'SO1', imgUrl: 'https://img.test/a.png', state: '已送达' });
@@ -33,7 +33,10 @@ describe('order logistics', () => {
 
     fake.answer('adminorder/orderActions', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器错误' } });
     const failed = await mountPage(PATH, { orderID: '2', orderNO: 'SO2', imgUrl: '', state: '' });
-    await until(() => fake.requestsTo('orderActions').length === 2);
-    expect(failed.root.querySelector('.order-status')?.children).toHaveLength(0);
+    await until(() => failed.root.querySelector('[data-role="actions-retry"]'));
+    expect(failed.root.querySelector('[data-role="action"], [data-role="picture"]')).toBeNull();
+    expect(failed.root.querySelector('[data-role="actions-retry"]')!.textContent).toBe('加载失败，点击重试');
+    (failed.root.querySelector('[data-role="actions-retry"]') as HTMLElement).click();
+    await until(() => fake.requestsTo('orderActions').length === 3);
   });
 });
