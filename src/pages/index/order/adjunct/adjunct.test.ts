@@ -90,4 +90,15 @@ describe('lot attachments', () => {
     expect(lastToast()).toBe('请勾选要下载的文件！');
     expect(recordsOf('modal')).toHaveLength(0);
   });
+
+  it('shows a refused list of lots with its retry, which asks it again', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('orderProductLots', GROUPS);
+    fake.answer('orderProductLots', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } }, { once: true });
+    const { root } = await mountPage(PATH, { orderID: '5001' });
+    await until(() => root.querySelector('[data-role="lots-retry"]'));
+    expect(recordsOf('toast').at(-1)?.title).toBe('批次附件加载失败');
+    (root.querySelector('[data-role="lots-retry"]') as HTMLElement).click();
+    await until(() => root.querySelectorAll('[data-role="group"]').length === GROUPS.length);
+  });
 });
