@@ -19,6 +19,18 @@ const tapText = async (text: string) => {
 };
 
 describe('warning counts', () => {
+  it('shows refused counts with their retry in place of the cards', async () => {
+    const fake = fakePlatform();
+    signedIn(fake);
+    fake.answerDetail(COUNTS, [{ WarnType: 16, Count: 12, Title: '超时未支付' }]);
+    fake.answer(COUNTS, refusal('预警读取失败'), { once: true });
+    const { root } = await mountPage('/pages/customer/cusWarning/cusWarning');
+    await until(() => root.querySelector('[data-role="warnings-retry"]'));
+    expect(root.querySelector('[data-role="warnings-retry"]')!.textContent).toBe('预警读取失败，点击重试');
+    (root.querySelector('[data-role="warnings-retry"]') as HTMLElement).click();
+    await until(() => root.querySelectorAll('[data-role="warn-card"]').length === 1);
+  });
+
   it('shows the kinds the server answers; a card, 0 too, opens the narrowed list; "重新计算预警" asks afresh and replaces the cards', async () => {
     const fake = fakePlatform();
     signedIn(fake);
