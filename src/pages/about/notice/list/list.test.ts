@@ -50,3 +50,15 @@ describe('store notices', () => {
     expect(fake.requestsTo('updateNotice')).toHaveLength(0);
   });
 });
+
+describe('store notices after the grades failed', () => {
+  it('say so on the page with the retry, which asks the grades again', async () => {
+    fake.answer('Customer/GetCustomerGrades', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '等级读取失败' } }, { once: true });
+    await mountPage(PATH);
+    await until(() => role('page-grades-retry'));
+    expect(role('page-grades-retry')?.textContent).toBe('等级读取失败，点击重试');
+    await tap(role('page-grades-retry'));
+    await until(() => !role('page-grades-retry'));
+    expect(fake.requestsTo('GetCustomerGrades')).toHaveLength(3);
+  });
+});

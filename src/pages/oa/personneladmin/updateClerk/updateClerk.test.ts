@@ -55,10 +55,11 @@ describe('clerk editor', () => {
     const fake = answering();
     fake.answer('saleDepartments', refused('部门读取失败'), { once: true });
     const page = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C1' });
-    await until(() => role('head-name'));
+    await until(() => role('page-department-retry'));
+    expect(text(role('page-department-retry'))).toBe('部门读取失败，点击重试');
     await tap(tab(page.root, '功能设置'));
     await until(() => fake.requestsTo('GetWareparks').length);
-    expect(text(role('department-retry'))).toBe('部门读取失败，点击重试');
+    expect([text(role('department-retry')), role('page-department-retry')]).toEqual(['部门读取失败，点击重试', null]);
     await tap(radio('range', '部门'));
     expect([text(role('department-retry')), roles('department').length]).toEqual(['部门读取失败，点击重试', 0]);
     await saveFunctions();
