@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, mountPageAskingEarly, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { sessionFake } from '@/test/signedIn';
@@ -41,10 +41,12 @@ beforeEach(() => {
 });
 
 describe('online goods', () => {
-  it('pages by 10 to the end, and tapping the current tab again clears keyword and category and loads page 0', async () => {
+  it('asks the goods as it opens, pages by 10 to the end, and tapping the current tab again clears keyword and category and loads page 0', async () => {
     answerList(true);
-    const { root } = await mountPage(PAGE);
+    const { root, askedEarly } = await mountPageAskingEarly(PAGE);
+    expect(['GetProductsByOnline', 'QueryStoreProductCategoryTree'].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     await until(() => all(root, 'goods').length === 10);
+    expect(asked()).toHaveLength(1);
     expect(asked()[0]).toEqual({ OnlineState: 1, PageIndex: 0, PageSize: 10, CategoryID: '', KeyWords: '' });
     callHook(topPage()!.$vm, 'onReachBottom');
     await rowsArrived();
@@ -69,6 +71,11 @@ describe('online goods', () => {
     await click(root.querySelector('[role="tab"][aria-selected="true"]')!);
     expect(asked().at(-1)).toEqual({ OnlineState: 1, PageIndex: 0, PageSize: 10, CategoryID: '', KeyWords: '' });
     expect(input.value).toBe('');
+    // back from a goods item the list is asked again from its first page
+    const before = asked().length;
+    callHook(topPage()!.$vm, 'onShow');
+    await settle();
+    expect(asked().slice(before)).toEqual([{ OnlineState: 1, PageIndex: 0, PageSize: 10, CategoryID: '', KeyWords: '' }]);
   });
 
   it('on tab 16 offers "上线" on every record; a record\'s pop-up sends it alone, and the row\'s button then all again', async () => {
