@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { topPage } from '@/runtime';
 import { reachListEnd } from '@/test/listEnd';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { $$, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
 import { sessionFake } from '@/test/signedIn';
@@ -47,8 +47,9 @@ beforeEach(() => {
 });
 
 describe('vehicle list', () => {
-  it('merges one overview into every page, shows the texts and opens a vehicle or the form', async () => {
-    await mountPage(PATH);
+  it('asks the files and the overview as it opens, merges one overview into every page, shows the texts and opens a vehicle or the form', async () => {
+    const { askedEarly } = await mountPageAskingEarly(PATH);
+    expect([FILES, OVERVIEW].filter((path) => askedEarly.some((url) => url.includes(path)))).toHaveLength(2);
     // a first page in view at once brings the next
     await until(() => loaded() === 12);
     expect(filesAsked()).toEqual([{ PageIndex: 0, PageSize: 10 }, { PageIndex: 1, PageSize: 10 }]);
