@@ -73,7 +73,8 @@ describe('claim confirmation', () => {
     fake.store.set('expenseAccount', stored());
     fake.answer('Consuming/GetCostTypes', refused('类型读取失败'));
     await mountPage(BASE + 'claimingAffirm/claimingAffirm');
-    await until(() => toasts().includes('类型读取失败'));
+    await until(() => $('[data-role="page-types-retry"]'));
+    expect(text($('[data-role="page-types-retry"]'))).toBe('类型读取失败，点击重试');
     await tap($$('[data-role="line-edit"]')[0]);
     await until(() => fake.requestsTo('GetCostTypes').length === 2);
     await tap($('[data-role="line-types"]'));
