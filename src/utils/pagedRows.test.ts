@@ -36,7 +36,7 @@ describe('paged rows', () => {
     expect(toNextPage(list, list.rows.length)).toBe(false);
   });
 
-  it('brings a long page in over frames, in order and loading till the last row; a bottom meanwhile asks the next page after them, a newer first page drops the rest', async () => {
+  it('brings a long page in over two frames, in order and loading till the last row; a bottom meanwhile asks the next page after them, a newer first page drops the rest', async () => {
     const list = host();
     const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
     const asked: number[] = [];
@@ -46,13 +46,10 @@ describe('paged rows', () => {
     await Promise.resolve();
     expect(list.rows).toEqual(page(1, 10));
     expect(toNextPage(list, list.rows.length)).toBe(false);
-    await afterPaint();
-    expect([list.rows.length, asked]).toEqual([13, [0]]);
-    // the bottom reached while they come: page 1 follows them, and comes in over frames too
+    // the bottom reached while they come: page 1 follows them, its first rows at once and the rest after
     for (let i = 0; i < 10 && list.rows.length <= 16; i++) await afterPaint();
     expect(asked).toEqual([0, 1]);
-    expect(list.rows.slice(0, 17)).toEqual(page(1, 17));
-    expect(list.rows.length).toBeLessThan(32);
+    expect(list.rows).toEqual(page(1, 19));
     expect(list.loading).toBe(true);
     list.pageIndex = 0;
     await loadPageInto(list, 'rows', async () => ({ List: page(101, 3), TotalCount: 3 }), () => undefined);

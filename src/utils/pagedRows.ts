@@ -1,5 +1,5 @@
 import { loadFailureText } from './refusal';
-import { FIRST_SCREEN_ROWS, putInSlices, ROWS_A_FRAME } from './rowSlices';
+import { FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
 
 /** One answer of a paged list: its rows (none counts as empty) and the number of rows in all. */
 export interface RowPage<T> {
@@ -54,7 +54,7 @@ export async function loadPageInto<K extends string, T>(
     host.failure = '';
     // the rows come over frames, a first page's screenful first (rows kept on screen are replaced whole)
     let replace = pageIndex === 0;
-    const first = replace ? (host[key].length ? Infinity : FIRST_SCREEN_ROWS) : ROWS_A_FRAME;
+    const first = replace ? (host[key].length ? Infinity : FIRST_SCREEN_ROWS) : LATER_PAGE_HEAD;
     slicing.add(host);
     bottomMeanwhile.delete(host);
     const whole = await putInSlices(

@@ -33,7 +33,7 @@ function mountList() {
 }
 
 describe('paged rows over frames', () => {
-  it('draws a first screenful at once and the rest of the page in order on later frames, the end after the last; a reload over rows replaces them whole', async () => {
+  it('draws a first screenful at once and the rest of the page in order once it has painted, the end after the last; a reload over rows replaces them whole', async () => {
     const { s, w, vm, drawn } = mountList();
     void vm.reload();
     await s.answer({ List: ids(1, 25), TotalCount: 25 });
@@ -43,8 +43,6 @@ describe('paged rows over frames', () => {
     void vm.nextPage();
     await afterPaint();
     await flushPromises();
-    expect(drawn()).toEqual(ids(1, 13).map((r) => r.id));
-    await rowsArrived();
     expect(drawn()).toEqual(ids(1, 25).map((r) => r.id));
     expect(vm.listState).toBe('end');
     expect(s.asked).toEqual(['a 0']);

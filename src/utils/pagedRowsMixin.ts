@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { fillScreen, stopPullDownRefresh } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
-import { FIRST_SCREEN_ROWS, putInSlices, ROWS_A_FRAME } from '@/utils/rowSlices';
+import { FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
 
 interface PagedRows<T> {
   List?: T[];
@@ -143,7 +143,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.loadingMore = false;
         if (!answer) return;
         this.takeCounts(answer, this.pageIndex + 1);
-        await this.putRows(run, answer, ROWS_A_FRAME, (slice) => {
+        await this.putRows(run, answer, LATER_PAGE_HEAD, (slice) => {
           this.rows = [...this.rows, ...slice] as typeof this.rows;
         });
       },

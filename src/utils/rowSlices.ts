@@ -1,12 +1,13 @@
 /**
- * A page of rows is handed to a list over frames rather than in one task: building, laying out and
- * painting twenty rows at once on a phone takes longer than a frame, so the list would stop
- * scrolling while a page arrives. The first slice goes at once (a first page's screenful), the rest
- * a few rows a frame, each after the last has been painted.
+ * A page of rows is handed to a list in two frames rather than one task: building, laying out and
+ * painting twenty rows at once on a phone takes longer than a frame. The rows that show go at once
+ * (a first page's screenful, a later page's first few, which come into reach at the bottom), the
+ * rest once those have been painted. In a windowed list most of the rest is not drawn at all; more
+ * slices than two were tried and cost more than they saved, each one measuring the list again.
  */
 
-/** Rows added a frame after the first slice: the rows that come into reach at the bottom. */
-export const ROWS_A_FRAME = 3;
+/** The rows of a later page put at once: those that come into reach at the bottom. */
+export const LATER_PAGE_HEAD = 3;
 
 /** Rows of a first page drawn at once: about a phone's screenful of the app's list rows. */
 export const FIRST_SCREEN_ROWS = 10;
@@ -15,7 +16,7 @@ export const FIRST_SCREEN_ROWS = 10;
 export function screenRows(estimate: number): number {
   const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
   if (!(estimate > 0) || !(screen > 0)) return FIRST_SCREEN_ROWS;
-  return Math.max(ROWS_A_FRAME, Math.ceil(screen / estimate) + 1);
+  return Math.max(LATER_PAGE_HEAD, Math.ceil(screen / estimate) + 1);
 }
 
 /** Resolves at the start of the frame after the next one, so what was put before has been painted. */
@@ -27,17 +28,16 @@ export function afterPaint(): Promise<void> {
 }
 
 /**
- * Hands `rows` to `put` in order: the first `first` rows at once, then `ROWS_A_FRAME` after each
- * paint, while `current()` holds (a newer query drops what is left of an older one's). True once
- * every row was put, false when the rest was dropped.
+ * Hands `rows` to `put` in order: the first `first` rows at once, the rest after they have been
+ * painted, unless `current()` no longer holds by then (a newer query drops what is left of an older
+ * one's). True once every row was put, false when the rest was dropped.
  */
 export async function putInSlices<T>(rows: readonly T[], first: number, put: (slice: T[]) => void, current: () => boolean): Promise<boolean> {
   const head = Math.max(1, first);
   put(rows.slice(0, head));
-  for (let at = head; at < rows.length; at += ROWS_A_FRAME) {
-    await afterPaint();
-    if (!current()) return false;
-    put(rows.slice(at, at + ROWS_A_FRAME));
-  }
+  if (head >= rows.length) return true;
+  await afterPaint();
+  if (!current()) return false;
+  put(rows.slice(head));
   return true;
 }

@@ -95,25 +95,23 @@ describe('paged list', () => {
     w.unmount();
   });
 
-  it('brings a page in over frames, in order, a first screenful at once; a reload meanwhile drops the rest', async () => {
+  it('brings a page in over two frames, in order, a first screenful at once; a reload meanwhile drops the rest', async () => {
     const s = server(45);
     const w = mountList(s.load, { estimateSize: 200 });
     const list = w.findComponent(PagedList as never) as unknown as { vm: { reload: () => Promise<void>; rows: Row[] } };
     await flushPromises();
     s.hold(true);
-    // a screen of 768 px at 200 px a row: 5 rows first, then a few a frame; the next page waits for them
+    // a screen of 768 px at 200 px a row: 5 rows first, the rest once painted; the next page waits for them
     const first = list.vm.rows.length;
     expect(first).toBeGreaterThanOrEqual(4);
     expect(first).toBeLessThan(20);
     w.findComponent(VirtualList).vm.$emit('nearEnd');
+    expect(s.asked).toEqual([1]);
     await afterPaint();
     await flushPromises();
-    expect(list.vm.rows.length).toBeGreaterThan(first);
-    expect(s.asked).toEqual([1]);
-    await rowsArrived();
     expect(list.vm.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
     expect(w.find('[data-role="end"]').exists()).toBe(false);
-    // the end still on screen once the rows are in: the next page is asked by itself
+    // the end reached meanwhile: the next page is asked once the rows are in
     expect(s.asked).toEqual([1, 2]);
     s.release();
     await flushPromises();
