@@ -27,6 +27,20 @@ export function scrolledToBottom(): void {
 }
 
 /**
+ * Whether the page scrolls its rows in a column of its own that already holds more than it shows
+ * (a chooser's goods beside its categories): the document never grows with those rows, so its
+ * bottom stays on screen however many pages come, and the column asks for more itself as it scrolls.
+ */
+function scrollsWithin(root: unknown): boolean {
+  if (!(root instanceof Element)) return false;
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    // a sheet or dialog over the page scrolls its own content, not the page's rows
+    if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY) && !el.closest('.van-popup')) return true;
+  }
+  return false;
+}
+
+/**
  * After a page of rows came: when its page is on top and the rows end above the bottom of the
  * screen, no scroll can ever reach that bottom, so the next page is asked at once (`more`), and so
  * on until the screen is filled or the list ends.
@@ -34,6 +48,7 @@ export function scrolledToBottom(): void {
 export function fillScreen(vm: ComponentPublicInstance, more: () => void): void {
   void nextTick(() => {
     // a document not laid out (measured 0) has no bottom to show
-    if (topPage()?.$vm === vm && document.documentElement.scrollHeight > 0 && bottomOnScreen()) more();
+    if (topPage()?.$vm !== vm || document.documentElement.scrollHeight <= 0 || !bottomOnScreen()) return;
+    if (!scrollsWithin(vm.$el)) more();
   });
 }
