@@ -32,6 +32,17 @@ async function openFromList() {
 }
 
 describe('rider delivery detail', () => {
+  it('shows a refused run with its retry under the map, which asks it again', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail(ONE, ORDER);
+    fake.answer(ONE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '运单不存在' } }, { once: true });
+    const { root } = await mountPage(DETAIL, { deliveryID: 8901 });
+    await until(() => root.querySelector('[data-role="order-retry"]'));
+    expect(root.querySelector('[data-role="order-retry"]')!.textContent).toBe('运单不存在，点击重试');
+    (root.querySelector('[data-role="order-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="state"]'));
+  });
+
   it.each([
     ['a rider at the shop with a code', { State: 40000, StateString: '配送员到店', PickCode: 'P77' }, '请向骑士出示取件码，取件完成后将立即为您进行配送', 'P77取件码', ''],
     ['a taken order 1.11 km from the rider', { State: 30000, StateString: '配送员接单', TransporterLat: 30.28, TransporterLng: 120.15 }, '骑士已接单，请等待配送员到店取单。', undefined, '1.11km'],
