@@ -25,4 +25,17 @@ describe('sales analysis page', () => {
     expect(text(found(root, '[data-role="headline"]'))).toBe('01-09订单金额：12.50元01-09订单数：2个01-09客单价：6.25元01-09下单客户数：1个');
     expect(text(found(root, '[data-role="stat-row"]'))).toBe('01-0912.0026.251');
   });
+
+  it('shows a refused period\'s figures as failed with a retry that asks that period again', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetAdminOrderDayStatistic', [{ Time: '2025-01-09T00:00:00', OrderAmount: 12.5, ActualAmount: 12, OrderCount: 2, OrderPrice: 6.25, ShopCount: 1 }]);
+    fake.answer('GetAdminOrderDayStatistic', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计读取失败' } }, { once: true });
+    const { root } = await mountPage('/pages/index/orderStatistics/orderStatistics');
+    await until(() => root.querySelector('[data-role="stats-retry"]'));
+    expect(root.querySelector('[data-role="headline"]')).toBeNull();
+    found(root, '[data-role="stats-retry"]').click();
+    await until(() => root.querySelectorAll('[data-role="stat-row"]').length === 1);
+    const [first, again] = fake.requestsTo('GetAdminOrderDayStatistic').map((r) => r.url.split('?')[1]);
+    expect(again).toBe(first);
+  });
 });
