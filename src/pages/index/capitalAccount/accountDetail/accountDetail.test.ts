@@ -12,6 +12,17 @@ const WALLETS = [
 ];
 
 describe('wallet page', () => {
+  it('shows refused wallets with their retry over a card without figures', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetShopWallets', WALLETS);
+    fake.answer('GetShopWallets', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账户读取失败' } }, { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="wallets-retry"]'));
+    expect(root.querySelector('[data-role="available"]')?.textContent).toBe('');
+    (root.querySelector('[data-role="wallets-retry"]') as HTMLElement).click();
+    await until(() => !root.querySelector('[data-role="wallets-retry"]') && root.querySelector('[data-role="available"]')?.textContent);
+  });
+
   it('shows the first wallet cut to fen, switches by the chooser, and refuses a withdrawal without balance', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetShopWallets', WALLETS);
