@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '@/test/mountPage';
-import { getApp } from './App';
+import { getApp, referenceData } from './App';
 import { envelope } from '@/test/answers';
 
 const launchAnswer = { apiUrl: 'http://api.test/', siteUrl: 'http://site.test/', imUrl: 'http://im.test', appKey: 'K' };
@@ -163,5 +163,16 @@ describe('re-login with the stored session', () => {
 describe('messaging-platform login code', () => {
   it('fails at once while no source of codes is wired in', async () => {
     await expect(getApp().getWxCode()).rejects.toHaveProperty('errMsg');
+  });
+});
+
+describe("the store's cached data", () => {
+  it('once its module came, asks at once, so a page asking on load has the call out before its frame is built', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('admin/GetStoreSetting', { ShowStatBar: true });
+    await referenceData();
+    const asked = getApp().getSetting(true);
+    expect(fake.requestsTo('GetStoreSetting')).toHaveLength(1);
+    await expect(asked).resolves.toMatchObject({ ShowStatBar: true });
   });
 });

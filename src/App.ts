@@ -23,11 +23,27 @@ const session = defineApi(signInRows);
 type ReferenceData = typeof import('@/app/referenceData');
 type Loader = (...args: never[]) => Promise<unknown>;
 
-/** The store's cached data (the clerk, powers, warehouses, settings) loads with its first ask, not with the start. */
-export const referenceData = (): Promise<ReferenceData> => import('@/app/referenceData');
+/** The module of the store's cached data once it came. */
+let referenceLoaded: ReferenceData | null = null;
 
+/** The store's cached data (the clerk, powers, warehouses, settings) loads with its first ask, not with the start. */
+export const referenceData = (): Promise<ReferenceData> =>
+  import('@/app/referenceData').then((m) => (referenceLoaded = m));
+
+/**
+ * Once the module came, an ask runs at once: a page asking on load has its call out before its
+ * frame is built, not a turn later.
+ */
 function onUse<K extends { [N in keyof ReferenceData]: ReferenceData[N] extends Loader ? N : never }[keyof ReferenceData]>(name: K): ReferenceData[K] {
-  return ((...args: unknown[]) => referenceData().then((m) => (m[name] as (...a: unknown[]) => unknown)(...args))) as ReferenceData[K];
+  return ((...args: unknown[]) => {
+    const ask = (m: ReferenceData) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+    if (!referenceLoaded) return referenceData().then(ask);
+    try {
+      return ask(referenceLoaded);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }) as ReferenceData[K];
 }
 
 export interface SystemMetrics {
