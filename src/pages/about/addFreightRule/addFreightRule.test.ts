@@ -100,3 +100,19 @@ describe('freight rule list', () => {
     expect(fake.requestsTo('FastAddShipRule').map((r) => r.url.split('?')[1])).toEqual(['type=1&amount=null']);
   });
 });
+
+describe('the freight rule editor after the grades failed', () => {
+  it('says so on the form and in the grade sheet, which asks them again when opened', async () => {
+    fake.answer('Customer/GetCustomerGrades', refused('等级读取失败'));
+    fake.answerDetail('admin/GetShipRule?', { ...RULE, UseType: 4, ShopGradeIDArray: [] });
+    await mountPage(EDITOR, { id: 1 });
+    await until(() => role('page-grades-retry'));
+    expect(role('page-grades-retry')?.textContent).toBe('等级读取失败，点击重试');
+    await tap(role('choose-grades'));
+    await until(() => fake.requestsTo('GetCustomerGrades').length === 2 && role('grades-retry'));
+    expect(document.querySelectorAll('[data-role="grade"]')).toHaveLength(0);
+    fake.answerDetail('Customer/GetCustomerGrades', [{ GradeID: 1, Name: '金牌客户' }]);
+    await tap(role('grades-retry'));
+    await until(() => document.querySelectorAll('[data-role="grade"]').length === 1);
+  });
+});
