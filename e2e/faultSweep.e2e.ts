@@ -50,7 +50,6 @@ const loadsNothing: Record<string, string> = {
   '/pages/customer/findMap/findMap': 'searches only when the clerk asks',
   '/pages/login/networkSpeed/networkSpeed': 'tests the sites only when the clerk asks',
   '/pages/index/goodsManage/addVideo/addVideo': 'edits the video its address carries',
-  '/pages/notice/mpVideoSwiper/index': 'plays the videos the help page hands over',
   '/pages/setup/group/add/add': 'a form; it calls the server only on submit',
   '/pages/purchase/return/returnApply/returnApply': 'shows the application its address carries; it calls the server only on submit',
   '/pages/purchaseReturn/orderInfo/orderInfo': 'shows the stored return draft; it calls the server only on upload and submit',
@@ -360,6 +359,9 @@ const DATA_TEXTS: Record<string, string> = {
 /** The words of a failure shown in place of its data. */
 const FAILURE_TEXT = /失败|重试|重新加载/;
 
+/** What a page fetches to show rather than to load its data: the files its players and images play. */
+const MEDIA = ['media', 'image', 'font'];
+
 /** The server families the pages load from: the merchant API, chat, forms and articles. */
 const LOADS = [API_BASE, '/IM/', '/qovra/', '/extend/'];
 
@@ -491,6 +493,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
+      // a video or picture a page shows is no load of its data: its player or image tells its own failure
+      if (MEDIA.includes(route.request().resourceType())) return route.continue();
       const path = new URL(route.request().url()).pathname;
       const name = calls.next(path, `${route.request().url()} ${route.request().postData() ?? ''}`);
       const hit = fault?.kind === 'http500' || (fault?.kind === 'refusal' && fault.call === name && !Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet)));
@@ -642,7 +646,7 @@ test('the pages that load nothing make no call on opening', async ({ page, sandb
   const calls: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base))) calls.push(url.pathname);
+    if (url.origin === sandbox.url && !MEDIA.includes(req.resourceType()) && LOADS.some((base) => url.pathname.startsWith(base))) calls.push(url.pathname);
   });
   const calling: string[] = [];
   for (const route of Object.keys(loadsNothing)) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SwipeInstance } from 'vant';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 import { handOffOf, type HelpVideo } from './pager';
 
 const PLAYER = '/pages/notice/mpVideoSwiper/index';
@@ -57,6 +58,21 @@ describe('help video player', () => {
     await until(() => vm.showList.some((s) => s.index >= 0));
     expect(vm.showList.map((s) => s.id)).toEqual([2, 3, 1]);
     expect(fake.requestsTo('GetChannelArticleVideoList')).toHaveLength(1);
+  });
+
+  it('opened by its address alone, a refused list of help videos stays told with its retry, which asks it again', async () => {
+    const fake = fakePlatform();
+    fake.store.set('ClerkIdentity', { ClerkID: 8, MemberName: '演示店员' });
+    fake.answer('GetChannelArticleVideoList', () => refused('视频列表读取失败'));
+    const { vm, root } = await mountPage<Player & Record<string, unknown>>(PLAYER, { id: 2 });
+    await until(() => root.querySelector('[data-role="videos-retry"]'));
+    expect(root.textContent).toContain('视频列表读取失败');
+    fake.answerDetail('GetChannelArticleVideoList', [video(1), video(2), video(3)]);
+    root.querySelector<HTMLElement>('[data-role="videos-retry"]')!.click();
+    await until(() => vm.showList.some((s) => s.index >= 0));
+    expect(vm.showList.map((s) => s.id)).toEqual([2, 3, 1]);
+    expect(root.querySelector('[data-role="videos-retry"]')).toBeNull();
+    expect(fake.requestsTo('GetChannelArticleVideoList')).toHaveLength(2);
   });
 
   it('shows every video of the list once, in order, and refuses to pass either end', async () => {
