@@ -47,7 +47,7 @@ describe('drive track', () => {
     expect(centre()).toEqual(expectedCentre);
   });
 
-  it('loads nothing without the phone\'s position, and shows a refused track', async () => {
+  it('loads nothing without the phone\'s position, and keeps a refused track\'s failure with its retry', async () => {
     fake.location = null;
     await mountPage('/pages/car/track', { DriveID: 9003 });
     await settle();
@@ -56,8 +56,11 @@ describe('drive track', () => {
 
     fake.location = { latitude: 30.27, longitude: 120.15 };
     fake.answer(DRIVE, refused('行程不存在'));
-    await mountPage('/pages/car/track', { DriveID: 1 });
+    const { root } = await mountPage('/pages/car/track', { DriveID: 1 });
     await until(() => toasts().includes('行程不存在'));
+    expect(root.querySelector('[data-role="track-retry"]')?.textContent).toBe('行程不存在，点击重试');
+    (root.querySelector('[data-role="track-retry"]') as HTMLElement).click();
+    await until(() => fake.requestsTo(DRIVE).length === 2);
   });
 });
 
