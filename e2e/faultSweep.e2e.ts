@@ -127,7 +127,6 @@ const toMend: Record<string, string> = {
   '/pages/car/editCar': 'dispatchOrder/getVehicleClasses, dispatchOrder/getVehicles: dispatchOrder/getVehicleClasses no failure shown; dispatchOrder/getVehicles no failure shown',
   '/pages/car/statistics': 'dispatchOrder/getCarStatistics: dispatchOrder/getCarStatistics failure shown nowhere',
   '/pages/car/statisticsDetails': 'dispatchOrder/getDeviceLocatorDrives, http500: dispatchOrder/getDeviceLocatorDrives shows "0次"; http500 shows "0次"',
-  '/pages/car/track': 'dispatchOrder/getLocatorRecordsByDriveID: dispatchOrder/getLocatorRecordsByDriveID no failure shown',
   '/pages/car/trackFiltrate': 'dispatchOrder/getLocatorRecords: dispatchOrder/getLocatorRecords no failure shown',
   '/pages/clerkSalary/detail/detail': 'admin/GetBooks: admin/GetBooks no failure shown',
   '/pages/cluster/marts/edit/edit': 'cluster/qeueryShoInfo: cluster/qeueryShoInfo no failure shown',
