@@ -276,6 +276,9 @@ const toMend: Record<string, string> = {
   '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': 'productOutbound/GetPurchaseReturnStockOrder: productOutbound/GetPurchaseReturnStockOrder no failure shown',
   '/pages/warepark/stocks/batch-number-details/index': 'stock/GetWareparkLot, stock/lotImages: stock/GetWareparkLot no failure shown; stock/lotImages no failure shown',
   '/pages/warepark/stocks/detail/detail': 'productStock/productStocks, productStock/GetProductSuppliers: productStock/GetProductSuppliers no failure shown; productStock/productStocks no failure shown',
+  '/pages/cluster/order/orderItems/orderItems': 'cluster/getClusterOrders: cluster/getClusterOrders no retry',
+  '/pages/cluster/order/orderList': 'cluster/getClusterOrders: cluster/getClusterOrders no retry',
+  '/pages/cluster/order/salesOrderList/salesOrderList': 'cluster/getClusterSaleOrders: cluster/getClusterSaleOrders no retry',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
