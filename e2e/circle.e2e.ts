@@ -38,7 +38,7 @@ test('the circle likes an entry, comments on it with an emoji and deletes the co
 
   await host.locator('.circle__tab', { hasText: '供应商拜访' }).click();
   await expect(rows.first().locator('.feed-row__kind')).toHaveText('供应商拜访');
-  await expect(host.locator('.circle__end')).toHaveText('暂无更多数据');
+  await expect(host.locator('.list-foot[data-role="end"]')).toHaveText('暂无更多数据');
   const kinds = await rows.locator('.feed-row__kind').allTextContents();
   expect(new Set(kinds)).toEqual(new Set(['供应商拜访']));
 });
