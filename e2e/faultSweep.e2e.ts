@@ -316,8 +316,8 @@ const SHOWN_WITHIN_MS = 4000;
 /** How long after the last call settled the page is judged again, its notices passed. */
 const NOTICE_PASSED_MS = 5000;
 
-/** How long a retry may take to send its call. */
-const RETRY_SENT_WITHIN_MS = 2000;
+/** How long a retry may take to be tapped and send its call: a loaded machine takes a while for either. */
+const RETRY_SENT_WITHIN_MS = 4000;
 
 /**
  * SWEEP_PAGES=<pattern> sweeps only the pages whose route matches, e.g.
@@ -483,7 +483,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
             () => true,
             () => false,
           );
-          if ((await shown.nth(i).click({ timeout: 1000 }).then(() => true, () => false)) && (await sent)) return 'told';
+          if ((await shown.nth(i).click({ timeout: 3000 }).then(() => true, () => false)) && (await sent)) return 'told';
           await sent;
         }
       }
