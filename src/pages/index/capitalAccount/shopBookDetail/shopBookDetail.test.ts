@@ -14,13 +14,14 @@ describe('book record detail', () => {
     await until(() => fake.requests.some((r) => r.url.includes(url)));
   });
 
-  it('shows the labels while the load is refused, and asks nothing for a kind outside 1 to 7', async () => {
+  it('shows no blank lines while the load is refused, and asks nothing for a kind outside 1 to 7', async () => {
     const fake = fakePlatform();
     fake.answer('GetBookTransfer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '单据不存在' } });
     const { root } = await mountPage(PAGE, { orderID: 9, orderNO: 'ZZ1', orderType: 4 });
     await until(() => fake.requestsTo('GetBookTransfer').length === 1);
     await settle();
-    expect([...root.querySelectorAll('[data-role="line"]')].map((l) => l.textContent)[1]).toBe('转出账户：');
+    expect(root.querySelectorAll('[data-role="line"]')).toHaveLength(0);
+    expect(root.querySelector('[data-role="doc-retry"]')?.textContent).toBe('单据不存在，点击重试');
     await mountPage(PAGE, { orderID: 9, orderNO: 'ZZ1', orderType: 10 });
     expect(fake.requests.filter((r) => r.url.includes('CapitalAccount') || r.url.includes('ClerkSalary'))).toHaveLength(1);
   });

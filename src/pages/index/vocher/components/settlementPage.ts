@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
 import { showModal, showToast } from '@/runtime';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce } from '@/utils/submitOnce';
 
 /**
@@ -13,6 +13,9 @@ export const settlementPageMixin = defineComponent({
   data() {
     return {
       partyName: '',
+      /** The party's record: its name and pre-deposit show only once it came. */
+      partyLoad: regionLoad(),
+      partyAsk: null as (() => Promise<void>) | null,
       /** The pre-deposit that can be deducted. */
       available: 0,
       writeOffShown: false,
@@ -29,13 +32,14 @@ export const settlementPageMixin = defineComponent({
   methods: {
     /** The name and the pre-deposit of the one settled with, from the `name` and `balance` fields of its record. */
     async readParty(ask: () => Promise<unknown>, name: string, balance: string): Promise<void> {
-      try {
-        const party = (await ask()) as Record<string, unknown> | null;
-        this.partyName = String(party?.[name] ?? '');
-        this.available = Number(party?.[balance]) || 0;
-      } catch (error) {
-        if (!this.closed) showRefusal(error);
-      }
+      this.partyAsk = () => this.readParty(ask, name, balance);
+      await loadRegion(this.partyLoad, ask as () => Promise<Record<string, unknown> | null>, (party) => {
+        this.partyName = String(party[name] ?? '');
+        this.available = Number(party[balance]) || 0;
+      });
+    },
+    retryParty(): void {
+      void this.partyAsk?.();
     },
     pickDay(day: string): void {
       this.settleDay = day;

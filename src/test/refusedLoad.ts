@@ -1,0 +1,32 @@
+import { expect } from 'vitest';
+import { envelope, refused } from './answers';
+import { fakePlatform, mountPage, until } from './mountPage';
+import { tap } from './domQueries';
+
+/** A page opened with one of its loads refused, the others answered as given. */
+export interface RefusedLoad {
+  path: string;
+  query?: Record<string, string | number>;
+  /** The other calls of the page and the data they answer. */
+  answers?: Record<string, unknown>;
+  call: string;
+  /** The retry the page shows where the refused data would be. */
+  role: string;
+}
+
+/**
+ * Opens the page with the load refused: its failure stands where the data would be, with the
+ * server's text and a retry whose tap asks the call again; answers the page's root.
+ */
+export async function expectToldWithRetry({ path, query = {}, answers = {}, call, role }: RefusedLoad): Promise<HTMLElement> {
+  const fake = fakePlatform();
+  for (const [asked, detail] of Object.entries(answers)) fake.answer(asked, envelope(detail));
+  fake.answer(call, refused('读取被拒'));
+  const { root } = await mountPage(path, query);
+  await until(() => root.querySelector(`[data-role="${role}"]`));
+  expect(root.querySelector(`[data-role="${role}"]`)!.textContent).toBe('读取被拒，点击重试');
+  const asked = fake.requestsTo(call).length;
+  await tap(root.querySelector(`[data-role="${role}"]`));
+  await until(() => fake.requestsTo(call).length > asked);
+  return root;
+}
