@@ -61,3 +61,12 @@ export async function loadRegion<T>(
 export function askAgainIfFailed(region: RegionLoad, load: () => unknown): void {
   if (region.state === 'failed') void load();
 }
+
+/**
+ * Loads the rows of a region: an answer without its data fails as in `loadRegion`, an answer that
+ * is no list is no rows.
+ */
+export function loadRows<T>(region: RegionLoad, ask: () => Promise<unknown>, take: (rows: T[]) => void, fallback?: string): Promise<boolean> {
+  const rows = () => ask().then((answer) => (answer === null || answer === undefined ? answer : Array.isArray(answer) ? (answer as T[]) : []));
+  return loadRegion(region, rows, take, fallback);
+}

@@ -48,20 +48,23 @@ export class GoodsPaging<G> {
 
 /**
  * The next page's goods for a page of goods, or null when there are none to add: overtaken, left
- * (the page has closed) or failed, the failure told through the request layer's refusal.
+ * (the page has closed) or failed, the failure told through the request layer's refusal. A page that
+ * keeps `goodsFailure` has it as the line of the failed page with its retry ("" once a page came).
  */
 export async function askNextPage<G>(
   paging: Pick<GoodsPaging<G>, 'next'>,
   ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>,
-  page: { closed: boolean },
+  page: { closed: boolean; goodsFailure?: string },
 ): Promise<G[] | null> {
   let rows: G[] | null;
   try {
     rows = await paging.next(ask);
   } catch (error) {
     if (!page.closed) showRefusal(error);
+    if (!page.closed && page.goodsFailure !== undefined) page.goodsFailure = loadFailureText(error);
     return null;
   }
+  if (rows && page.goodsFailure !== undefined) page.goodsFailure = '';
   return rows && !page.closed ? rows : null;
 }
 

@@ -60,4 +60,16 @@ describe('the video post form', () => {
     await until(() => toasts().some((t) => String(t).includes('视频过大')));
     expect(role('video')).toBeNull();
   });
+
+  it('says on the form that the categories failed, and the picker opened after it asks them again', async () => {
+    fake.answer('ContentChannel/getCategorys', refused('频道不存在'), { once: true });
+    await mountPage(PATH);
+    await until(() => role('categories-retry'));
+    expect(role('categories-retry')!.textContent).toBe('频道不存在，点击重试');
+    const asked = fake.requestsTo('getCategorys').length;
+    await tap(role('category'));
+    await until(() => fake.requestsTo('getCategorys').length === asked + 1);
+    await until(() => document.querySelector('.van-picker__confirm'));
+    expect(role('categories-retry')).toBeNull();
+  });
 });

@@ -33,15 +33,20 @@ describe('customer mall cart', () => {
   });
 
   it.each([
-    ['an empty cart', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [] } }, [], ['没有更多数据了']],
-    ['a missing answer', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, [], ['没有更多数据了']],
-    ['a refusal, which is told and never taken for an empty cart', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, ['客户不存在'], []],
-  ])('shows no line for %s', async (_, answer, told, none) => {
+    ['an empty cart', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [] } }, [], ['没有更多数据了'], []],
+    ['a missing answer, a failure', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, ['加载失败'], [], ['加载失败，点击重试']],
+    ['a refusal, which is told and never taken for an empty cart', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, ['客户不存在'], [], ['客户不存在，点击重试']],
+  ])('shows no line for %s', async (_, answer, told, none, retry) => {
     fake.answer(CARTS, answer);
-    const { text } = await open();
+    const { root, text } = await open();
     expect(text('[data-role="cart-line"]')).toEqual([]);
     expect(text('[data-role="cart-none"]')).toEqual(none);
     expect(recordsOf('toast').map((r) => r.title)).toEqual(told);
+    expect(text('[data-role="cart-retry"]')).toEqual(retry);
+    if (!retry.length) return;
+    fake.answerDetail(CARTS, [{ ProductMainID: 6, ProductName: '雪碧', AddTime: '' }]);
+    root.querySelector<HTMLElement>('[data-role="cart-retry"]')!.click();
+    await until(() => text('[data-role="cart-name"]').includes('雪碧'));
   });
 
   it('asks for customer 0 without a customer', async () => {

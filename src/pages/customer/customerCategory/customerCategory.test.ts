@@ -116,4 +116,15 @@ describe('customer saleable categories', () => {
     await until(() => fake.requestsTo(TREE).length === 2);
     expect(fake.requestsTo(TREE)[1].url).not.toContain('可乐');
   });
+
+  it('shows a refused tree with its retry in place of rows, and the tree once it came', async () => {
+    fake.answerDetail(TREE, ANSWER);
+    fake.answer(TREE, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
+    const { root, rows } = await open();
+    expect(root.querySelector('[data-role="category-retry"]')!.textContent).toBe('客户不存在，点击重试');
+    expect(rows()).toEqual([]);
+    root.querySelector<HTMLElement>('[data-role="category-retry"]')!.click();
+    await until(() => rows().length === 4);
+    expect(root.querySelector('[data-role="category-retry"]')).toBeNull();
+  });
 });

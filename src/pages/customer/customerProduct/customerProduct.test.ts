@@ -71,6 +71,18 @@ describe('a customer\'s exclusive goods', () => {
     expect(bodies(ROWS)).toHaveLength(2);
   });
 
+  it('shows a refused page with its retry, which asks the same page again', async () => {
+    answerRows();
+    fake.answer(ROWS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
+    const { root } = await mountPage(PAGE, { customerID: '101' });
+    await until(() => root.querySelector('[data-role="goods-retry"]'));
+    expect(root.querySelector('[data-role="goods-retry"]')!.textContent).toBe('客户不存在，点击重试');
+    root.querySelector<HTMLElement>('[data-role="goods-retry"]')!.click();
+    await until(() => root.querySelector('[data-role="row"]'));
+    expect(bodies(ROWS).map((b) => b.PageIndex)).toEqual([0, 0]);
+    expect(root.querySelector('[data-role="goods-retry"]')).toBeNull();
+  });
+
   it('shows the mask, the exclusive price only when set and not 0, the bar code when there is one, and the last price only when not 0', async () => {
     answerRows([
       product(0, { AllowSale: false, SalePrice: 0, LastPrice: 0, LastTime: null, ImageThumb: '' }),

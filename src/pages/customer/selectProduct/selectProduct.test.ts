@@ -95,6 +95,17 @@ describe('goods picker of exclusive goods', () => {
     expect(bodies(GOODS).map((b) => b.PageIndex)).toEqual([0, 1]);
   });
 
+  it('shows a refused page of goods with its retry, which asks the same page again', async () => {
+    fake.answer(GOODS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
+    const { all, text, tap } = await open();
+    expect(text('[data-role="goods-retry"]')).toEqual(['客户不存在，点击重试']);
+    expect(text('[data-role="end"]')).toEqual([]);
+    await tap('[data-role="goods-retry"]');
+    await until(() => all('[data-role="goods"]').length === 20);
+    expect(bodies(GOODS).map((b) => b.PageIndex)).toEqual([0, 0]);
+    expect(text('[data-role="goods-retry"]')).toEqual([]);
+  });
+
   it('loads no goods when the categories fail, and hides "添加商品" without the power', async () => {
     fake.answer(CATEGORIES, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } });
     fake.answerDetail('QueryClerkPowers', []);

@@ -149,6 +149,18 @@ describe('the customer map', () => {
   });
 });
 
+it('shows a refused first page with its retry in place of the count, and the customers once they came', async () => {
+  fake.answer('Customer/GetCustomers', refusal('查询失败'), { once: true });
+  await mountPage(PATH);
+  await until(() => q('customers-retry'));
+  expect(q('customers-retry')!.textContent).toBe('查询失败，点击重试');
+  expect(q('found')).toBeNull();
+  await tap(q('customers-retry'));
+  await until(() => q('found')?.textContent?.includes('附近120个'));
+  expect(bodies().map((b) => b.PageIndex)).toEqual([0, 0]);
+  expect(q('customers-retry')).toBeNull();
+});
+
 describe('a customer on the map', () => {
   const icons = () => [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')];
 

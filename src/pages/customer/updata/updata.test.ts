@@ -71,6 +71,31 @@ describe('customer record', () => {
   });
 });
 
+describe('a failed load of the record', () => {
+  const refusal = (ErrorMessage: string) => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage } });
+
+  it('shows the refused record with its retry in place of a blank form, and the form once it came', async () => {
+    fake.answer('Customer/GetCustomer', refusal('客户不存在'), { once: true });
+    await mountPage(PATH, { customerID: 101 });
+    await until(() => role('record-retry'));
+    expect(role('record-retry')!.textContent).toBe('客户不存在，点击重试');
+    expect(role('record')).toBeNull();
+    await tap(role('record-retry'));
+    await until(() => role('record') && field('CustomerName').value === '北门便利店');
+  });
+
+  it('says under the bank row that the banks failed, and the sheet opened after it asks them again', async () => {
+    fake.answer('admin/GetBanks', refusal('银行列表不可用'), { once: true });
+    await open();
+    await until(() => role('banks-retry'));
+    expect(role('banks-retry')!.textContent).toBe('银行列表不可用，点击重试');
+    await tap(role('bank'));
+    await until(() => all('bank-option').length === 2);
+    expect(fake.requestsTo('admin/GetBanks')).toHaveLength(2);
+    expect(role('banks-retry')).toBeNull();
+  });
+});
+
 describe('customer contacts', () => {
   it('are still saved after the record was, while the page has nowhere to go back to', async () => {
     fake.answer('GetCustomerContacts', () => envelope([{ ContactID: 1, CustomerID: 101, ContactName: '李春花', IsBusiness: true, IsConsignee: true, IsFinance: true }]));

@@ -6,7 +6,7 @@ import { callHook } from '@/runtime/lifecycle';
 import { topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPageAskingEarly, until } from '@/test/mountPage';
 import { answerDialog, role, roles, tap, text, toasts } from '@/test/domQueries';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const PATH = '/pages/dynamicManage/index/index';
 
@@ -32,12 +32,13 @@ const posts = () => [
 let fake: FakePlatform;
 let askedEarly: string[] = [];
 
-async function open(setting: Record<string, unknown>): Promise<void> {
+async function open(setting: Record<string, unknown>, programsRefused = false): Promise<void> {
   fake = fakePlatform();
   fake.storage.set('ClerkIdentity', { ShopKey: 'demoshop' });
   fake.answerDetail('admin/GetStoreSetting', setting);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1 });
   fake.answerDetail('/admin/martPrograms', [{ ProgramName: '演示商城', WxAppID: 'wx-mall' }, { ProgramName: '未上线商城', WxAppID: '' }]);
+  if (programsRefused) fake.answer('/admin/martPrograms', refused('没有商城程序'), { once: true });
   fake.answerDetail('GetFeedCategories', [{ FeedCategoryID: 1, Name: '新品推荐' }, { FeedCategoryID: 2, Name: '店铺活动' }]);
   fake.answerDetail('GetFeeds', { List: posts(), PageIndex: 0, PageCount: 1 });
   ({ askedEarly } = await mountPageAskingEarly(PATH));
@@ -118,4 +119,14 @@ it('tells a store without a mall that there is nothing to preview in', async () 
   await tap(document.querySelector<HTMLElement>('.mini-program-list__row'));
   await until(() => toasts().includes('尚未配置商城应用，无法分享！'));
   expect(fake.messaging.openedMiniPrograms).toEqual([]);
+});
+
+it('says on the page that the mall programs failed, and the chooser opened after it asks them again', async () => {
+  await open({ HasMall: true, MallAppID: 'wx-mall' }, true);
+  await until(() => role('page-programs-retry'));
+  expect(text(role('page-programs-retry'))).toBe('没有商城程序，点击重试');
+  await tap(roles('preview')[0]);
+  await until(() => document.querySelectorAll('.mini-program-list__row').length === 2);
+  expect(fake.requestsTo('/admin/martPrograms')).toHaveLength(2);
+  expect(role('page-programs-retry')).toBeNull();
 });
