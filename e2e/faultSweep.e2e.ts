@@ -88,6 +88,8 @@ const supersededCalls: Record<string, string> = {
  * that opens the sheet after the failure. Their refusal is still to be told, and stand in for nothing.
  */
 const toldWhereUsed: Record<string, string> = {
+  '/pages/index/goodsManage/addGoods/addGoods file/getFilePage':
+    'the cloud space is read for its picture sheet, opened from "从云盘选择", which tells the failure with its retry and asks again when opened (the page test "a refused cloud space is told in its sheet" opens it)',
   '/pages/tabbar/index/index admin/GetStoreSetting':
     'the workbench shows none of the settings: it keeps them fresh for the pages that read them, which tell their failure where they use them (the visit record detail at its foot, as the page test "a reference read a page shows nowhere" opens it)',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings LiankeCloudPrinter/paper-dimension-list':
@@ -127,11 +129,6 @@ const toMend: Record<string, string> = {
   '/pages/index/access/storesDetails/storesDetails': 'Customer/GetClerksBySalesman, Customer/GetCustomerCategories, Customer/customerImages, adminstoreshop/GetShopGrades, adminstoreshop/getShopAccessInfo, admin/GetREvovovShopByKey, admin/GetStoreImages: Customer/GetClerksBySalesman no failure shown; Customer/GetCustomerCategories no failure shown; Customer/customerImages no failure shown; admin/GetREvovovShopByKey no failure shown; admin/GetStoreImages no failure shown; adminstoreshop/GetShopGrades no failure shown; adminstoreshop/getShopAccessInfo no failure shown',
   '/pages/index/clockInStatistics/clockInStatistics': 'clock/GetCheckWorkAttendance: clock/GetCheckWorkAttendance no failure shown',
   '/pages/index/clockInStatistics/detail/detail': 'clock/GetStatisticsDetails: clock/GetStatisticsDetails no failure shown',
-  '/pages/index/goodsManage/addGoods/addGoods': 'adminproduct/GetProductFeatures, adminproduct/GetTags, adminproduct/QueryProductImages, adminproduct/getProduct, adminproduct/getProductBrands, file/getFilePage: adminproduct/GetProductFeatures no failure shown; adminproduct/GetTags no failure shown; adminproduct/QueryProductImages no failure shown; adminproduct/getProduct no failure shown; adminproduct/getProductBrands no failure shown; file/getFilePage no failure shown',
-  '/pages/index/goodsManage/addSort/addSort': 'adminproduct/QueryStoreProductCategoryTree: adminproduct/QueryStoreProductCategoryTree no failure shown',
-  '/pages/index/goodsManage/goodImage/goodImage': 'adminproduct/QueryProductImages: adminproduct/QueryProductImages no failure shown',
-  '/pages/index/goodsManage/goodsDetails/goodsDetails': 'adminproduct/QueryProductImages, adminproduct/getProduct: adminproduct/QueryProductImages no failure shown; adminproduct/getProduct no failure shown',
-  '/pages/index/goodsManage/index/index': 'adminproduct/QueryStoreProductCategoryTree: adminproduct/QueryStoreProductCategoryTree no failure shown',
   '/pages/index/order/cityDelivery/addShop': 'cityDelivery/getDeliveryStore: cityDelivery/getDeliveryStore no failure shown',
   '/pages/index/order/cityDelivery/cityDelivery': 'cityDelivery/getCargoTypes, pickOrder/QuerySaleOrderDetails: cityDelivery/getCargoTypes no failure shown; pickOrder/QuerySaleOrderDetails no failure shown',
   '/pages/index/order/cityDelivery/list': 'cityDelivery/getDeliveryOrders: cityDelivery/getDeliveryOrders no failure shown',

@@ -68,8 +68,8 @@ describe('cloud image picker: loading', () => {
     fake.answer(FILES, { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务繁忙' } }, { once: true });
     await w.find('[data-role="cloud-load"]').trigger('click');
     await settle();
-    expect(more()).toBe('继续加载');
-    await w.find('[data-role="cloud-load"]').trigger('click');
+    expect(more()).toBe('加载失败，点击重试');
+    await w.find('[data-role="cloud-retry"]').trigger('click');
     await settle();
     expect(asked()).toEqual([0, 1, 1]);
     expect(w.findAll('[data-role="cloud-file"]')).toHaveLength(20);
@@ -78,7 +78,17 @@ describe('cloud image picker: loading', () => {
     await w.setProps({ show: true });
     await settle();
     expect(asked()).toEqual([0, 1, 1]);
-    expect(w.findAll('img').map((img) => img.attributes('src')).slice(18)).toEqual(['https://cloud.test/19.png', 'https://cloud.test/20.png']);
+
+    fake.answer(FILES, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '云盘读取失败' } }, { once: true });
+    await w.find('[data-role="cloud-load"]').trigger('click');
+    await settle();
+    expect(more()).toBe('云盘读取失败，点击重试');
+    // opened again after the failure, the sheet asks the page again
+    await w.setProps({ show: false });
+    await w.setProps({ show: true });
+    await settle();
+    expect(asked()).toEqual([0, 1, 1, 2, 2]);
+    expect(w.findAll('img').map((img) => img.attributes('src')).slice(18, 20)).toEqual(['https://cloud.test/19.png', 'https://cloud.test/20.png']);
   });
 
   it('shows "加载中..." while a page is on its way and asks no second time meanwhile', async () => {

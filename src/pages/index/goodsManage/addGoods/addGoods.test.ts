@@ -533,6 +533,19 @@ describe('media', () => {
     expect(saves()[0].EditImages).toEqual([{ ImageID: 501, ImageUrl: 'https://img.test/501.jpg', IsDefault: true, DisplayOrder: 0, ImageType: 1 }]);
   });
 
+  it('a refused cloud space is told in its sheet, which asks it again when opened', async () => {
+    answerImages({ 1: [stored(1, 1, { IsDefault: true })] });
+    fake.answerDetail(FILES, { List: [{ ID: 71, ImageNormal: 'https://cloud.test/71.png' }], PageIndex: 0, PageCount: 1 });
+    fake.answer(FILES, envelope(null, false, '云盘读取失败'), { once: true });
+    const { q, tap } = await open('?goodsId=10008');
+    await until(() => fake.requestsTo(FILES).length === 1);
+    await tap(inGrid(mainGrid(), 'add-image')[0]);
+    await tap(sheetAction('从云盘选择'));
+    await until(() => document.querySelectorAll('[data-role="cloud-file"]').length === 1);
+    expect(fake.requestsTo(FILES)).toHaveLength(2);
+    expect(q('cloud-retry')).toBeNull();
+  });
+
   it('adds the ticked cloud pictures, makes one main, previews, drags and deletes, and saves the grid in its order', async () => {
     answerImages({ 1: [stored(1, 1, { IsDefault: true }), stored(2), stored(3)] });
     fake.answerDetail(FILES, { List: [{ ID: 71, ImageNormal: 'https://cloud.test/71.png' }, { ID: 72, ImageNormal: 'https://cloud.test/72.png' }], PageIndex: 0, PageCount: 1 });

@@ -2,7 +2,8 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showToast } from '@/runtime';
 import { sameId } from '@/utils/proxyJoinCartFn';
-import { ACTION_FAILED, showRefusal } from '@/utils/refusal';
+import { ACTION_FAILED } from '@/utils/refusal';
+import { askAgainIfFailed, loadRegion, regionLoad, type RegionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { GoodsInfo } from './goodsInfo';
 import {
@@ -28,8 +29,10 @@ export const pickerActions = defineComponent({
       isTag: false,
       isBrand: false,
       isFeatures: false,
-      /** Each fetch of the brands; an older answer never replaces the list of a newer one. */
-      brandFetches: 0,
+      /** Each list's load; an older answer never replaces the list of a newer one. */
+      tagsLoad: regionLoad(),
+      featuresLoad: regionLoad(),
+      brandsLoad: regionLoad(),
     };
   },
   methods: {
@@ -37,31 +40,26 @@ export const pickerActions = defineComponent({
       return this as unknown as PickerHost;
     },
     async loadTags(): Promise<void> {
-      try {
-        this.tags = unticked<GoodsTag>(await api.getTags());
-      } catch (error) {
-        showRefusal(error);
-      }
+      await loadRegion(this.tagsLoad, () => api.getTags(), (tags) => (this.tags = unticked<GoodsTag>(tags)));
     },
     async loadFeatures(): Promise<void> {
-      try {
-        this.features = unticked<GoodsFeature>(await api.getProductFeatures());
-      } catch (error) {
-        showRefusal(error);
-      }
+      await loadRegion(this.featuresLoad, () => api.getProductFeatures(), (features) => (this.features = unticked<GoodsFeature>(features)));
     },
     async loadBrands(): Promise<void> {
-      const mine = ++this.brandFetches;
-      try {
-        const answer = (await api.getProductBrands({ pageIndex: 0, pageSize: 100000 })) as { List?: unknown } | null;
-        if (mine !== this.brandFetches || !Array.isArray(answer?.List)) return;
-        this.productBrands = answer.List as GoodsBrand[];
+      const asked = () => api.getProductBrands({ pageIndex: 0, pageSize: 100000 }).then((answer: unknown) => (answer as { List?: unknown } | null)?.List);
+      await loadRegion(this.brandsLoad, asked, (list) => {
+        this.productBrands = Array.isArray(list) ? (list as GoodsBrand[]) : [];
         this.productBrands2 = this.productBrands.slice();
-      } catch (error) {
-        showRefusal(error);
-      }
+      });
+    },
+    /** A chooser whose list failed (its row tells it) does not open empty: the tap asks the list again. */
+    listReady(load: RegionLoad, ask: () => Promise<void>): boolean {
+      if (load.state !== 'failed') return true;
+      askAgainIfFailed(load, ask);
+      return false;
     },
     showBrand(): void {
+      if (!this.listReady(this.brandsLoad, () => this.loadBrands())) return;
       const id = this.pickerHost().goodsInfo.BrandID;
       if (id) for (const brand of this.productBrands) if (sameId(brand.BrandID, id)) brand.IsChecked = true;
       this.isBrand = true;
@@ -93,6 +91,7 @@ export const pickerActions = defineComponent({
       this.isBrand = false;
     },
     showTag(): void {
+      if (!this.listReady(this.tagsLoad, () => this.loadTags())) return;
       tickNamed(this.tags, this.pickerHost().goodsInfo.TagIDPath, (tag) => tag.TagID);
       this.isTag = true;
     },
@@ -104,6 +103,7 @@ export const pickerActions = defineComponent({
       this.isTag = false;
     },
     showFeature(): void {
+      if (!this.listReady(this.featuresLoad, () => this.loadFeatures())) return;
       tickNamed(this.features, this.pickerHost().goodsInfo.FeatureIDs, (feature) => feature.FeatureID);
       this.isFeatures = true;
     },
