@@ -118,6 +118,15 @@ describe('drive list', () => {
     await settle();
     expect([role('count')?.textContent, role('duration')?.textContent, role('mileage')?.textContent]).toEqual(['0次', '0秒', '0Km']);
   });
+
+  it('keeps refused drives\' failure with its retry and shows no zero figures for them', async () => {
+    fake.answer(DRIVES, refused('车辆服务繁忙'));
+    await mountPage('/pages/car/statisticsDetails', { CarID: 41 });
+    await until(() => role('retry')?.textContent === '车辆服务繁忙，点击重试');
+    expect(['count', 'duration', 'mileage'].map((name) => role(name)?.textContent)).toEqual(['', '', '']);
+    await tap(role('retry'));
+    await until(() => sent(DRIVES).length === 2);
+  });
 });
 
 describe('locator messages', () => {

@@ -72,12 +72,17 @@ describe('vehicle location', () => {
     expect(role('buy-gps')?.textContent).toBe('点击购买GPS设备');
   });
 
-  it('shows a refused record and keeps no marker', async () => {
+  it('keeps a refused record\'s failure with its retry and no marker', async () => {
     fake.answer(ONE, refused('车辆不存在'));
     await mountPage(LOCATION, { CarID: 99 });
     await until(() => toasts().includes('车辆不存在'));
     expect(vehicles()).toHaveLength(0);
     expect(role('map-popup')).toBeNull();
+    expect(role('record-retry')?.textContent).toBe('车辆不存在，点击重试');
+    fake.answerDetail(ONE, record(41, '浙A12345', 30.27));
+    await tap(role('record-retry'));
+    await until(() => role('address')?.textContent === '当前位置：地址30.27');
+    expect(role('record-retry')).toBeNull();
   });
 });
 
@@ -115,11 +120,15 @@ describe('live map', () => {
     expect(vehicles()[0].querySelector('img')?.getAttribute('src')).toBe('static/images/che.png');
   });
 
-  it('shows a refused overview and leaves the counts empty', async () => {
+  it('keeps a refused overview\'s failure with its retry in place of the counts', async () => {
     fake.answer(ALL, refused('定位服务未开通'));
     await mountPage(LIVE);
     await until(() => toasts().includes('定位服务未开通'));
-    expect(role('online-count')?.textContent).toBe('');
+    expect(role('legend')).toBeNull();
     expect(vehicles()).toHaveLength(0);
+    expect(role('overview-retry')?.textContent).toBe('定位服务未开通，点击重试');
+    fake.answerDetail(ALL, OVERVIEW);
+    await tap(role('overview-retry'));
+    await until(() => role('legend')?.textContent?.replace(/\s+/g, '') === '在线车辆5台离线车辆3台');
   });
 });

@@ -105,5 +105,9 @@ describe('track playback', () => {
     expect((role('play') as HTMLButtonElement).disabled).toBe(false);
     expect(lines()).toBe(1);
     expect(marks()).toEqual(['static/images/qi.png', 'static/images/zhong.png']);
+    expect(role('track-retry')?.textContent).toBe('轨迹服务繁忙，点击重试');
+    fake.answerDetail(RECORDS, TRACK);
+    await tap(role('track-retry'));
+    await until(() => bodies().length === 3 && !role('track-retry'));
   });
 });

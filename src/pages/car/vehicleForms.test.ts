@@ -106,6 +106,21 @@ describe('sizes refused before anything is sent', () => {
     await tap(role('save'));
     expect([toasts().at(-1), sent()]).toEqual([notice, []]);
   });
+  it.each([
+    ['dispatchOrder/getVehicles', 'open-mode', 'modes-retry', '车型已停用'],
+    ['dispatchOrder/getVehicleClasses', 'open-class', 'classes-retry', '分类已停用'],
+  ])('the vehicle file keeps refused %s in its row with a retry, the sheet opening once they came', async (path, row, retry, refusal) => {
+    fake.answer(path, refused(refusal));
+    await openOver('/pages/car/editCar');
+    await until(() => role(retry)?.textContent === refusal + '，点击重试');
+    expect(role(row)?.textContent).not.toContain('请选择');
+    fake.answerDetail(path, path.endsWith('getVehicles') ? MODES : [{ SettleWayID: 1, PayTypeName: '自有车辆' }]);
+    await tap(role(retry));
+    await until(() => fake.requestsTo(path).length === 2 && role(row)?.textContent?.includes('请选择'));
+    expect(document.querySelector('[data-role="option"]')).toBeNull();
+    await tap(role(row));
+    expect(document.querySelectorAll('[data-role="option"]')).toHaveLength(1);
+  });
 });
 
 describe('route settings', () => {
