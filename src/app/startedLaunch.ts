@@ -21,26 +21,27 @@ export interface StartedLaunch {
   launch: Promise<LaunchData>;
   /** Asked once the launch has answered. */
   programInfo: Promise<ProgramInfo>;
-  /** The update check, asked as soon as the program info has answered; none once skipped. */
+  /** The update check, asked beside the program info; its answer goes unused once skipped. */
   updateCheck(): Promise<UpdateAnswer>;
-  /** The launcher's "进入" fallback came first: a check not yet asked is not asked at all. */
+  /** The launcher's "进入" fallback came first: the check's answer is not to be acted on. */
   skipUpdateCheck(): void;
 }
 
 const ignore = () => undefined;
 
 /**
- * Begins the launch, the program info and the update check in the launcher's order, so that they
- * run while the app's files load and its first page mounts: each goes out as soon as the one before
- * has answered, without waiting for the page. A launch that outlives the launcher's fallback skips
- * the check, as the launcher's own would. Failures wait, unseen, for whoever takes them.
+ * Begins the launch, then the program info and the update check side by side (both need only the
+ * launch's hosts), so that they run while the app's files load and its first page mounts, without
+ * waiting for the page or for each other. A launch that outlives the launcher's fallback does not
+ * act on the check, as the launcher's own would not ask it: the launcher goes on without it. Failures
+ * wait, unseen, for whoever takes them.
  */
 export function beginLaunch(steps: LaunchSteps): StartedLaunch {
   let check: Promise<UpdateAnswer> | null = null;
   let skipped = false;
   const launch = steps.launch();
   const programInfo = launch.then(() => steps.programInfo());
-  programInfo.then(() => {
+  launch.then(() => {
     if (!skipped) (check = steps.updateCheck()).catch(ignore);
   }, ignore);
   return {

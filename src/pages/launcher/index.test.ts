@@ -72,7 +72,7 @@ describe('launcher', () => {
     }
   });
 
-  it('takes up the calls the app began before it loaded: launch, program info and update check go out once each, in that order', async () => {
+  it('takes up the calls the app began before it loaded: the launch, then the program info and update check side by side, once each', async () => {
     const fake = serverUp();
     getApp().beginLaunchCalls();
     await settle();
@@ -85,9 +85,10 @@ describe('launcher', () => {
     expect(page.vm.appLogo).toBe('http://api.test/program.png');
   });
 
-  it('skips the update check of calls begun at start when they outlast the 5 s fallback, as its own launch would', async () => {
+  it('drops the update check of calls begun at start when they outlast the 5 s fallback, as its own launch would skip it', async () => {
     vi.useFakeTimers();
-    const fake = serverUp();
+    // an update offered, which the start must not act on once the fallback came first
+    const fake = serverUp({ Status: 2, PkgUrl: 'app.apk', Note: '新版本' });
     let answerProgram: () => void = () => undefined;
     fake.answer('shoplogin/ProgramInfo', () => new Promise((resolve) => (answerProgram = () => resolve(envelope({ Mode: 1 })))));
     getApp().beginLaunchCalls();
@@ -95,7 +96,8 @@ describe('launcher', () => {
     await vi.advanceTimersByTimeAsync(5000);
     answerProgram();
     await until(() => landed().length);
-    expect(fake.requestsTo('checkupdate')).toHaveLength(0);
+    expect(fake.requestsTo('checkupdate')).toHaveLength(1);
+    expect(recordsOf('modal')).toEqual([]);
     expect(landed()).toEqual(['/pages/login/index/index']);
   });
 
