@@ -1,5 +1,5 @@
 import { loadFailureText } from './refusal';
-import { FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
+import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
 
 /** One answer of a paged list: its rows (none counts as empty) and the number of rows in all. */
 export interface RowPage<T> {
@@ -61,7 +61,7 @@ export async function loadPageInto<K extends string, T>(
       mergePage([], answer, 0),
       first,
       (slice) => {
-        host[key] = (replace ? slice : [...host[key], ...slice]) as (PagingHost & Record<K, T[]>)[K];
+        host[key] = (replace ? slice : appendRows(host[key], slice)) as (PagingHost & Record<K, T[]>)[K];
         replace = false;
       },
       () => run === host.run,

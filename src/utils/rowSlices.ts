@@ -6,6 +6,8 @@
  * slices than two were tried and cost more than they saved, each one measuring the list again.
  */
 
+import { toRaw } from 'vue';
+
 /** The rows of a later page put at once: those that come into reach at the bottom. */
 export const LATER_PAGE_HEAD = 3;
 
@@ -40,4 +42,12 @@ export async function putInSlices<T>(rows: readonly T[], first: number, put: (sl
   if (!current()) return false;
   put(rows.slice(head));
   return true;
+}
+
+/**
+ * `rows` with `more` after them, a new array. Spread from the raw array: read through the reactive
+ * proxy, each of a thousand rows already shown would be wrapped and tracked again as a page comes.
+ */
+export function appendRows<T>(rows: readonly T[], more: readonly T[]): T[] {
+  return [...toRaw(rows), ...more];
 }

@@ -98,4 +98,22 @@ describe('windowed list', () => {
     expect(wrapper.find('[data-index="4"] .row').attributes('data-marked')).toBe('false');
     wrapper.unmount();
   });
+
+  it('follows rows changed in place in the array it was given: one put first, one replaced, the order reversed', async () => {
+    const { wrapper, items } = mountList();
+    await flushPromises();
+    items.unshift({ id: 1000, name: '新客户' });
+    await flushPromises();
+    expect(wrapper.find('[data-index="0"]').text()).toBe('新客户');
+    // the list counts the row put in: its height makes room for 301 rows
+    expect(wrapper.find('.virtual-list').attributes('style')).toContain(`height: ${301 * ROW}px`);
+    items[1] = { id: 1001, name: '换过的客户' };
+    await flushPromises();
+    expect(wrapper.find('[data-index="1"]').text()).toBe('换过的客户');
+    items.reverse();
+    await flushPromises();
+    expect(wrapper.find('[data-index="0"]').text()).toBe('客户 299');
+    expect(wrapper.findAll('[data-index]').map((row) => row.text()).filter((text) => text === '客户 299')).toHaveLength(1);
+    wrapper.unmount();
+  });
 });
