@@ -10,4 +10,8 @@ export const openOnShowMixin = defineComponent({
       if (shown) void (this as unknown as { open(): Promise<void> }).open();
     },
   },
+  mounted() {
+    // a sheet built only once first asked for opens with the show it was built with
+    if (this.show) void (this as unknown as { open(): Promise<void> }).open();
+  },
 });

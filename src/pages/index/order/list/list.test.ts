@@ -7,14 +7,14 @@ import { rowsArrived } from '@/test/rowSlices';
 
 const LIST = '/pages/index/order/list/list';
 
-/** 45 orders, 20 a page; state 1 rows, the second one cash on delivery unsettled. */
-async function openList(query: Record<string, string> = {}) {
+/** 45 orders, 20 a page; rows in `state` (1 by default), the second one cash on delivery unsettled. */
+async function openList(query: Record<string, string> = {}, state = 1) {
   const fake = fakePlatform();
   fake.answer('adminorder/QuerySaleOrders', (req) => {
     const index = Number(bodyOf(req).PageIndex);
     const from = index * 20;
     const List = Array.from({ length: Math.min(20, 45 - from) }, (_, i) => ({
-      OrderID: from + i + 1, OrderNO: `SO${from + i + 1}`, State: 1, WareparkID: 1, ActualAmount: 1.5, OrderTime: 'o', ConfirmTime: 'c',
+      OrderID: from + i + 1, OrderNO: `SO${from + i + 1}`, State: state, WareparkID: 1, ActualAmount: 1.5, OrderTime: 'o', ConfirmTime: 'c',
       ...(from + i === 1 ? { PayType: 16, SettleState: 0 } : {}),
     }));
     return envelope({ List, PageIndex: index, PageCount: 3, SumActualAmount: 67.5 });
@@ -120,6 +120,7 @@ describe('sale order list', () => {
     callHook(vm, 'onShow');
     await until(() => fake.requestsTo('QuerySaleOrders').length === 2);
     card(root, 5).querySelector<HTMLElement>('[data-role="print"]')!.click();
+    await until(() => recordsOf('print').length);
     expect(recordsOf('print').at(-1)?.call).toMatchObject({ orderID: 5, orderNo: 'SO5', storeID: '' });
   });
 
@@ -274,6 +275,15 @@ describe('row and batch moves', () => {
     await confirmDialog();
     await until(() => recordsOf('toast').at(-1)?.title === '出库失败！');
     expect(card(root, 6).querySelector('[data-role="stock-out"]')).not.toBeNull();
+  });
+
+  it('a row\'s ship button opens the shipping sheet, built on that first ask, for that order', async () => {
+    const { root, fake } = await openList({}, 2);
+    movesOn(fake);
+    card(root, 3).querySelector<HTMLElement>('[data-role="ship"]')!.click();
+    // the sheet, loaded only now, opens with the kind it was asked with: it asks the order's stock documents
+    await until(() => fake.requestsTo('GetStockOrders').length);
+    expect(fake.requestsTo('GetStockOrders')[0].data).toMatchObject({ FromOrderID: 3 });
   });
 
   it('a second stock-out tap while the first is out sends once, for a row and for the batch', async () => {
