@@ -124,7 +124,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         // rows kept on screen through a reload are replaced whole: a shorter list would move the scroll
         const first = this.rows.length ? Infinity : (options.firstRows ?? FIRST_SCREEN_ROWS);
         await this.putRows(run, answer, first, (slice) => {
-          this.rows = (replace ? slice : appendRows(this.rows, slice)) as typeof this.rows;
+          this.rows = (replace ? slice : appendRows(this.rows as T[], slice)) as typeof this.rows;
           if (replace) this.firstPageShown(answer);
           replace = false;
         });
@@ -144,7 +144,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         if (!answer) return;
         this.takeCounts(answer, this.pageIndex + 1);
         await this.putRows(run, answer, LATER_PAGE_HEAD, (slice) => {
-          this.rows = appendRows(this.rows, slice) as typeof this.rows;
+          this.rows = appendRows(this.rows as T[], slice) as typeof this.rows;
         });
       },
       /** The answer's rows over frames (`first` at once); once all are in, a short list asks the next page. */
