@@ -86,6 +86,25 @@ describe('visit check-in: the screen by state', () => {
   });
 });
 
+describe('visit check-in: a failed load', () => {
+  it.each([
+    ['the customer', 'Customer/GetCustomer', 'customer-retry', 'customer-name'],
+    ['the visit plan', 'getCheckinPlan', 'plan-retry', 'remind'],
+  ])('shows %s refused with its retry in place of its lines, and them once it came', async (_, call, retry, line) => {
+    const fake = answerServer({});
+    fake.answer(call, refusal('客户不存在'), { once: true });
+    const { root } = await mountPage(PAGE, { customerID: 10001 });
+    const doc = root.ownerDocument;
+    await until(() => doc.querySelector(`[data-role="${retry}"]`));
+    expect(doc.querySelector(`[data-role="${retry}"]`)!.textContent).toBe('客户不存在，点击重试');
+    expect(doc.querySelector('[data-role="choose-customer"]')).toBeNull();
+    doc.querySelector<HTMLElement>(`[data-role="${retry}"]`)!.click();
+    await until(() => doc.querySelector(`[data-role="${line}"]`));
+    expect(fake.requestsTo(call)).toHaveLength(2);
+    expect(doc.querySelector(`[data-role="${retry}"]`)).toBeNull();
+  });
+});
+
 describe('visit check-in: begin, stage and finish', () => {
   it('begins once per tap on the server clock, then stages once per tap', async () => {
     // a summer morning: in the hour the clocks go back a local time text stands for two instants
@@ -182,6 +201,11 @@ describe('visit check-in: position, distance and drafts', () => {
     await tap('[data-role="finish"]');
     expect(toasts().at(-1)).toBe('当前定位距离客户19.87km,超出打卡范围');
     expect(fake.requestsTo('addCustomerVisit')).toHaveLength(0);
+    // a later measurement refused keeps the distance known beside its retry
+    fake.answer('calculateDistance', refusal('测距服务不可用'), { once: true });
+    void (page.vm as unknown as { measure(): Promise<void> }).measure();
+    await until(() => doc.querySelector('[data-role="distance-retry"]'));
+    expect(doc.querySelector('[data-role="distance"]')!.textContent).toBe('19.87km');
   });
 
   it('drops an older distance answer, and refuses a place over 500 m from the last fix however the places were chained', async () => {

@@ -62,4 +62,21 @@ describe('visit home', () => {
     expect(fake.store.get('assistOrderData')).toMatchObject({ customerId: 10004, customerName: '滨江餐馆4号', customerContacter: '王老板', customerMobile: '13800000000', orderAssistProduct: [] });
     expect(navigations().at(-1)).toBe('/pages/valetOrder/createOrder/createOrder');
   });
+
+  it.each([
+    ['我的拜访', 'visitPageList', 'record'],
+    ['拜访轨迹', 'visitPageList', 'today'],
+    ['附近客户', 'GetCustomers', 'nearby'],
+  ])('shows the tab %s refused with its retry in place of its rows, and them once they came', async (name, call, row) => {
+    const { doc, fake, tab, tap } = await open();
+    if (call === 'visitPageList') fake.answerDetail(call, { List: [{ RecordID: 1, CustomerName: '客户', SubmitTime: '2024-01-01 09:00:00' }], TotalCount: 1 });
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '拜访记录不可用' } }, { once: true });
+    await tab(name);
+    await until(() => doc.querySelector('[data-role="tab-retry"]'));
+    expect(doc.querySelector('[data-role="tab-retry"]')!.textContent).toBe('拜访记录不可用，点击重试');
+    expect(doc.querySelector('[data-role="end"]') ?? doc.querySelector('[data-role="today"]')).toBeNull();
+    await tap('[data-role="tab-retry"]');
+    await until(() => doc.querySelector(`[data-role="${row}"]`));
+    expect(doc.querySelector('[data-role="tab-retry"]')).toBeNull();
+  });
 });

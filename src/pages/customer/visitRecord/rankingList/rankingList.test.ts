@@ -69,6 +69,19 @@ describe('visit ranking', () => {
     expect(role('chart')).not.toBeNull();
   });
 
+  it('says the previous period failed in place of the comparison, and asks it again on a tap', async () => {
+    let asked = 0;
+    fake.answer('customerVisit/visitStatistics', () => (++asked === 2
+      ? { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂不可用' } }
+      : ok([{ TimeString: '9时', Count: 4 }])));
+    await mountPage(PATH);
+    await until(() => role('compare-failure'));
+    expect([text('compare-failure'), text('visit-total'), role('compare')]).toEqual(['统计暂不可用，点击重试', '4', null]);
+    await tap('compare-failure');
+    await until(() => text('compare') === '相比昨日0');
+    expect(asked).toBe(3);
+  });
+
   it('shows none for a period without buckets', async () => {
     fake.answerDetail('visitStatistics', []);
     await mountPage(PATH);

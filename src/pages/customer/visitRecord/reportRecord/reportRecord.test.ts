@@ -46,4 +46,19 @@ describe('product report records', () => {
     ]);
     expect(doc.querySelector('[data-role="end"]')?.textContent).toBe('没有数据了');
   });
+
+  it.each([
+    ['上报记录', 'productAcquireOrders', '[data-role="tab-1"]'],
+    ['上报明细', 'productAcquireRecords', '[data-role="tab-2"]'],
+  ])('shows a refused page of %s with its retry, never "没有数据了", and the rows once they came', async (_, call, tab) => {
+    const { doc, fake, tap } = await open();
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '上报记录不可用' } }, { once: true });
+    await tap(tab);
+    await until(() => doc.querySelector('[data-role="rows-retry"]'));
+    expect(doc.querySelector('[data-role="rows-retry"]')!.textContent).toBe('上报记录不可用，点击重试');
+    expect(doc.querySelector('[data-role="end"]')).toBeNull();
+    await tap('[data-role="rows-retry"]');
+    await until(() => doc.querySelectorAll('[data-role="row"]').length);
+    expect(doc.querySelector('[data-role="rows-retry"]')).toBeNull();
+  });
 });

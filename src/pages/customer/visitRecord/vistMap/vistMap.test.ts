@@ -27,4 +27,15 @@ describe('visit task map', () => {
     await until(() => root.querySelector('[data-role="count"]')?.textContent === '已在地图标识出附近1个客户');
     expect(fake.requestsTo('taskVisits')[0].data).toEqual({ State: 8 });
   });
+
+  it('shows the refused tasks with their retry in place of the count, and them once they came', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('taskVisits', TASKS);
+    fake.answer('taskVisits', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '任务不可用' } }, { once: true });
+    const { root } = await mountPage('/pages/customer/visitRecord/vistMap/vistMap', { type: 1 });
+    await until(() => root.querySelector('[data-role="tasks-retry"]'));
+    expect([root.querySelector('[data-role="tasks-retry"]')!.textContent, root.querySelector('[data-role="count"]')]).toEqual(['任务不可用，点击重试', null]);
+    (root.querySelector('[data-role="tasks-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="count"]')?.textContent === '已在地图标识出附近1个客户');
+  });
 });

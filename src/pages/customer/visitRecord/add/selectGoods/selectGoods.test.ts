@@ -17,16 +17,17 @@ const goods = (id: number, name: string, fields: Record<string, unknown> = {}) =
 const OFTEN = [{ ProductMainID: 7, ProductSKUID: 70, Name: '雪碧', Spec: '500ml', Unit: '瓶', SalePrice: 4, ImageThumb: '' }];
 type Draft = { orderAssistProduct: Record<string, unknown>[] };
 
-async function open(held: ((req: HttpRequest) => unknown) | null = null) {
+async function open(held: ((req: HttpRequest) => unknown) | null = null, refused = '') {
   const fake = fakePlatform();
   fake.store.set('visit_goods', { orderAssistProduct: [], customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k' });
   fake.answerDetail('GetStoreSetting', { ForbidNegativeStock: false });
   fake.answerDetail('QueryStoreProductCategoryTree', CATEGORIES);
   fake.answerDetail('GetVisitProducts', { List: OFTEN, PageIndex: 0, PageCount: 1 });
   fake.answer('GetProductsByOnline', (req: HttpRequest) => (held ? held(req) : answer({ List: [goods(1, '可乐')], PageIndex: 0, PageCount: 1 })) as never);
+  if (refused) fake.answer(refused, refusal('门店不存在'), { once: true });
   const page = await mountPage(PAGE);
   const doc = page.root.ownerDocument;
-  await until(() => doc.querySelectorAll('[data-role="often-row"]').length);
+  await until(() => doc.querySelectorAll('[data-role="often-row"]').length || doc.querySelector('[data-role$="-retry"]'));
   const draft = () => (fake.store.get('visit_goods') as Draft).orderAssistProduct;
   const text = (role: string) => doc.querySelector(`[data-role="${role}"]`)?.textContent?.trim();
   return { ...page, fake, doc, draft, text, ...pageTaps(doc) };
@@ -77,5 +78,19 @@ describe('visit goods collection', () => {
     fake.answer('GetProductsByOnline', refusal('分类已停用'));
     await tap('[data-role="main"]');
     await until(() => toasts().includes('分类已停用'));
+  });
+
+  it.each([
+    ['the often-bought goods', 'GetVisitProducts', 'goods-retry', 'often-row', false],
+    ['the categories', 'QueryStoreProductCategoryTree', 'categories-retry', 'main', true],
+  ])('shows %s refused with the retry in their place, and them once they came', async (_, call, retry, row, endShown) => {
+    const { doc, fake, text, tap } = await open(null, call);
+    await until(() => text(retry));
+    expect(text(retry)).toBe('门店不存在，点击重试');
+    expect(!!doc.querySelector('[data-role="end"]')).toBe(endShown);
+    await tap(`[data-role="${retry}"]`);
+    await until(() => doc.querySelector(`[data-role="${row}"]`));
+    expect(fake.requestsTo(call)).toHaveLength(2);
+    expect(doc.querySelector(`[data-role="${retry}"]`)).toBeNull();
   });
 });
