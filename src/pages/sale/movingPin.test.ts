@@ -11,15 +11,20 @@ const status = (root: HTMLElement) => root.querySelector('[data-role="loader"]')
 const customers = (type: number, page: number) => Array.from({ length: 20 }, (_, i) => ({ CustomerID: type * 1000 + page * 20 + i, CustomerName: `T${type}-${page * 20 + i}`, DynamicSaleCount: 3, NotProductCount: 2 }));
 
 describe('sell-through analysis', () => {
-  it('keeps "加载中" after a refused page, drops the older run\'s late answer after a tab, and opens the goods with the period', async () => {
+  it('tells a refused page with its retry, drops the older run\'s late answer after a tab, and opens the goods with the period', async () => {
     const fake = fakePlatform();
-    fake.answer('getDynamicSaleByCustomer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计服务繁忙' } });
+    fake.answer('getDynamicSaleByCustomer', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计服务繁忙' } }, { once: true });
     const { root, vm } = await mountPage('/pages/sale/movingPin', { startTime: '2026-12-01', endTime: '2026-12-29' });
     await until(() => toasts().includes('统计服务繁忙'));
-    expect(status(root)).toBe('加载中');
+    expect(root.querySelector('[data-role="rows-retry"]')?.textContent).toBe('统计服务繁忙，点击重试');
+    expect(status(root)).toBeUndefined();
     callHook(vm, 'onReachBottom');
     await settle();
     expect(fake.requestsTo('getDynamicSaleByCustomer')).toHaveLength(1);
+    fake.answer('getDynamicSaleByCustomer', envelope({ List: customers(1, 0), PageIndex: 0, PageCount: 2, CustomerCount: 20 }), { once: true });
+    await click(root.querySelector('[data-role="rows-retry"]'));
+    await until(() => root.querySelectorAll('[data-role="row"]').length === 20);
+    expect(fake.requestsTo('getDynamicSaleByCustomer').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 0]);
 
     const late = holdAnswers('getDynamicSaleByCustomer', envelope({ List: customers(2, 0), PageIndex: 0, PageCount: 2, CustomerCount: 99 }));
     await click(root.querySelector('[data-role="stat-2"]'));
@@ -32,7 +37,7 @@ describe('sell-through analysis', () => {
     await late.release();
     expect(root.querySelector('[data-role="row"]')?.textContent).toContain('T4-0');
     expect(root.querySelector('[data-role="customer-count"]')?.textContent).toBe('40');
-    expect(fake.requestsTo('getDynamicSaleByCustomer').map((r) => (r.data as { StatType: number; StartTime: string }).StatType)).toEqual([1, 2, 4]);
+    expect(fake.requestsTo('getDynamicSaleByCustomer').map((r) => (r.data as { StatType: number; StartTime: string }).StatType)).toEqual([1, 1, 2, 4]);
 
     await click(root.querySelector('[data-role="not-moved"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/sale/movingPinDetails?type=2&CustomerID=4000&startTime=2026-12-01&endTime=2026-12-29');

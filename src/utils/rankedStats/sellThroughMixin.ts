@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { formatDate, getDateRange } from '@/utils/dates';
-import { showRefusal } from '@/utils/refusal';
+import { shownLoadFailure } from '@/utils/refusal';
 import {
   LOADER_TEXT, answered, begin, periodLine, restart, sellThroughBody, sortMark, startLoader, tapSort, type Loader, type PagedAnswer, type SellThroughRequest,
 } from './sellThrough';
@@ -16,6 +16,8 @@ export const sellThroughMixin = defineComponent({
     return {
       loader: startLoader() as Loader,
       rows: [] as Record<string, unknown>[],
+      /** The failed page's line with its retry, in the foot's place until it is asked again. */
+      failure: '',
       req: { PageIndex: 0, PageSize: 20, Sort: '', Direction: '' as boolean | '', StartTime: yesterday, EndTime: formatDate('', 'Y-M-D') },
       openedPeriod: { start: yesterday, end: formatDate('', 'Y-M-D') },
       showFilter: false,
@@ -46,7 +48,8 @@ export const sellThroughMixin = defineComponent({
     },
   },
   onReachBottom() {
-    void this.loadPage();
+    // a failed page is asked again by its retry only
+    if (!this.failure) void this.loadPage();
   },
   methods: {
     ask(_body: Record<string, unknown>): Promise<unknown> {
@@ -66,6 +69,11 @@ export const sellThroughMixin = defineComponent({
     },
     restartList(): void {
       this.loader = restart(this.loader);
+      this.failure = '';
+      void this.loadPage();
+    },
+    retry(): void {
+      this.failure = '';
       void this.loadPage();
     },
     async loadPage(): Promise<void> {
@@ -77,8 +85,14 @@ export const sellThroughMixin = defineComponent({
       try {
         answer = (await this.ask(body)) as PagedAnswer<Record<string, unknown>> | null;
       } catch (error) {
-        // the page stays "加载中" until a restart; a refusal is still told
-        if (going.run === this.loader.run) showRefusal(error);
+        if (going.run !== this.loader.run) return;
+        // the page is to be asked again; a first page that failed shows no rows of an earlier query
+        this.loader = { ...going.loader, state: 'next' };
+        if (going.pageIndex === 0) {
+          this.rows = [];
+          this.takeAnswer({});
+        }
+        this.failure = shownLoadFailure(error);
         return;
       }
       const next = answered(this.loader, going.run, going.pageIndex, answer, this.rows);
