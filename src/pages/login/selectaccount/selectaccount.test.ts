@@ -17,7 +17,7 @@ async function openAccounts(list: unknown = ACCOUNTS) {
   const fake = fakePlatform();
   fake.answer('QueryLoginAccountsByMember', envelope(list));
   const page = await mountPage(PAGE, { memberKey: 'M 1' });
-  await until(() => page.vm.loaded);
+  await until(() => (page.vm.accountsLoad as { state: string }).state === '');
   return { page, fake };
 }
 
@@ -39,14 +39,18 @@ describe('account choice', () => {
     expect(second.querySelector('.select-account__shield')).not.toBeNull();
   });
 
-  it('shows "该手机号码下暂无供应商账户" for a member without accounts, and nothing when the list fails', async () => {
+  it('shows "该手机号码下暂无供应商账户" for a member without accounts, and the failure with its retry when the list fails', async () => {
     const { page } = await openAccounts([]);
     expect(page.root.querySelector('.select-account')?.textContent).toBe('该手机号码下暂无供应商账户');
     const fake = fakePlatform();
     fake.answer('QueryLoginAccountsByMember', { statusCode: 500, data: { ErrorMessage: '' } });
     const failed = await mountPage(PAGE, { memberKey: 'M1' });
     await until(() => recordsOf('modal').length);
-    expect(failed.root.querySelector('.select-account')?.textContent).toBe('');
+    await until(() => failed.root.querySelector('[data-role="accounts-retry"]'));
+    expect(failed.root.querySelector('.select-account')?.textContent).toBe('加载失败，点击重试');
+    fake.answer('QueryLoginAccountsByMember', envelope(ACCOUNTS));
+    (failed.root.querySelector('[data-role="accounts-retry"]') as HTMLElement).click();
+    await until(() => rows(failed.root).length === 2);
   });
 
   it('signs in to an account without identity check by its store key alone and stores the whole answer', async () => {
