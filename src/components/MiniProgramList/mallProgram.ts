@@ -21,10 +21,13 @@ export function openMallProgram(program: MallProgram, path?: string, envVersion?
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
-/** The mall programs the signed-in clerk shares to: those of the clerk's branch (agent), else the store's. */
-export async function clerkMallPrograms(): Promise<MallProgram[]> {
+/**
+ * The mall programs the signed-in clerk shares to: those of the clerk's branch (agent), else the store's.
+ * `fresh` reads the clerk again, as a retry after a failed clerk read must.
+ */
+export async function clerkMallPrograms(fresh = false): Promise<MallProgram[]> {
   // a branch clerk's programs are the branch's: which to ask waits for the clerk's info
-  const clerk = (await getApp().getCurrentClerkInfo()) as { AgentID?: unknown };
+  const clerk = (await getApp().getCurrentClerkInfo(fresh)) as { AgentID?: unknown };
   const answer = filled(clerk.AgentID) ? await api.getAgentPrograms(clerk.AgentID) : await api.getShopPrograms();
   return Array.isArray(answer) ? (answer as MallProgram[]) : [];
 }
