@@ -88,6 +88,8 @@ const supersededCalls: Record<string, string> = {
  * that opens the sheet after the failure. Their refusal is still to be told, and stand in for nothing.
  */
 const toldWhereUsed: Record<string, string> = {
+  '/pages/clerkSalary/detail/detail admin/GetBooks':
+    'the accounts are used only in the approval dialog, which tells their failure with its retry and pays nothing without them (the page test "pays nothing before the accounts are read, nor after they failed" opens it)',
   '/pages/index/goodsManage/addGoods/addGoods file/getFilePage':
     'the cloud space is read for its picture sheet, opened from "从云盘选择", which tells the failure with its retry and asks again when opened (the page test "a refused cloud space is told in its sheet" opens it)',
   '/pages/tabbar/index/index admin/GetStoreSetting':
@@ -103,9 +105,6 @@ const toldWhereUsed: Record<string, string> = {
  */
 const toMend: Record<string, string> = {
   '/pages/about/filings/filings': 'Icp/QueryIcpDistrict: Icp/QueryIcpDistrict no failure shown (the filing region picker keeps its own load)',
-  '/pages/accountSetting/index/index': 'AccountSetting/GetREvovovShopByID, AccountSetting/GetShopChangeRecords: AccountSetting/GetREvovovShopByID no failure shown; AccountSetting/GetShopChangeRecords no failure shown',
-  '/pages/accountSetting/updateMobile/updateMobile': 'AccountSetting/GetREvovovShopByID: AccountSetting/GetREvovovShopByID no failure shown',
-  '/pages/clerkSalary/detail/detail': 'admin/GetBooks: admin/GetBooks no failure shown',
   '/pages/cluster/marts/edit/edit': 'cluster/qeueryShoInfo: cluster/qeueryShoInfo no failure shown',
   '/pages/cluster/order/onLineDetail/onLineDetail': 'adminorderassist/deliveryWays, warepark/GetWareparks: adminorderassist/deliveryWays no failure shown; warepark/GetWareparks no failure shown',
   '/pages/cluster/orderInfo/orderInfo': 'adminorderassist/deliveryWays: adminorderassist/deliveryWays no failure shown',
@@ -153,11 +152,6 @@ const toMend: Record<string, string> = {
   '/pages/invoice/inputInvoice/inputInvoiceDetail': 'Invoice/getInputInvoice: Invoice/getInputInvoice no failure shown',
   '/pages/invoice/inputInvoice/inputInvoiceList': 'Invoice/getInputInvoices: Invoice/getInputInvoices no retry',
   '/pages/invoice/outInvoice/outInvoiceDetail': 'Invoice/getOutputInvoice: Invoice/getOutputInvoice no failure shown',
-  '/pages/login/apply/apply': 'shoplogin/InviteInfo: shoplogin/InviteInfo no failure shown',
-  '/pages/login/selectaccount/selectaccount': 'shoplogin/QueryLoginAccountsByMember: shoplogin/QueryLoginAccountsByMember no failure shown',
-  '/pages/message/member/member': 'admin/martPrograms: admin/martPrograms no failure shown (the card share chooser\'s programs)',
-  '/pages/notice/retrievePwdForMes/retrievePwdForMes': 'Member/GetMemberByKey: Member/GetMemberByKey no failure shown',
-  '/pages/orderReview/detail/detail': 'OrderReview/GetReviewOrder: OrderReview/GetReviewOrder no failure shown',
   '/pages/paymanage/index/index': 'OnlinePay/getPayStaSummary, PayChannel/getAccounts: OnlinePay/getPayStaSummary no failure shown; PayChannel/getAccounts no failure shown',
   '/pages/payment/apply/apply': 'EnterprisePay/getEnterprisePayApplie, EnterprisePay/getIndustriesAsync, EnterprisePay/getSubjectIndustries, EnterprisePay/getSubjectTypes, admin/GetBanks, admin/getPrograms, apple/GetEnterprise, apple/GetEnterprisePersonals: EnterprisePay/getEnterprisePayApplie no failure shown; EnterprisePay/getIndustriesAsync no failure shown; EnterprisePay/getSubjectIndustries no failure shown; EnterprisePay/getSubjectTypes no failure shown; admin/GetBanks no failure shown; admin/getPrograms no failure shown; apple/GetEnterprise no failure shown; apple/GetEnterprisePersonals no failure shown',
   '/pages/payment/applyDetail/applyDetail': 'EnterprisePay/getEnterprisePayApplie, apple/GetEnterprise: EnterprisePay/getEnterprisePayApplie no failure shown; apple/GetEnterprise no failure shown',
@@ -186,15 +180,6 @@ const toMend: Record<string, string> = {
   '/pages/replenish/index/index': 'Replenish/GetPurchaseWarns: Replenish/GetPurchaseWarns no failure shown',
   '/pages/replenishment/orderInfo/orderInfo': 'Replenishment/GetPurchasePlan: Replenishment/GetPurchasePlan no failure shown',
   '/pages/replenishment/selectGoods/selectGoods': 'Replenishment/GetMainProductStockPage: Replenishment/GetMainProductStockPage no failure shown',
-  '/pages/sale/analysis/analysis': 'adminorder/GetAdminOrderDayStatistic: adminorder/GetAdminOrderDayStatistic no failure shown',
-  '/pages/sale/customer/customerOrder': 'Customer/GetCustomer: Customer/GetCustomer no failure shown',
-  '/pages/sale/movingPin': 'statistic/getDynamicSaleByCustomer: statistic/getDynamicSaleByCustomer no failure shown',
-  '/pages/sale/movingPinDetails': 'statistic/getDynamicSaleByCustomerDetails, statistic/getNotDynamicSaleByCustomerDetails: statistic/getDynamicSaleByCustomerDetails no failure shown',
-  '/pages/sale/newcustomer/newcustomer': 'statistic/businessInfo: statistic/businessInfo no failure shown',
-  '/pages/sale/salesReport/salesReport': 'statistic/saleDateStatistic, statistic/saleYearStatistic, statistic/saleMonthStatic: statistic/saleDateStatistic no failure shown',
-  '/pages/sale/today/today': 'statistic/businessSituation, statistic/salesComparisonStat: statistic/businessSituation no failure shown; statistic/salesComparisonStat no failure shown',
-  '/pages/setup/group/index/index': 'apple/GetEnterprisePersonals: apple/GetEnterprisePersonals no failure shown',
-  '/pages/setup/unbind/unbind': 'Member/GetWechatInfo: Member/GetWechatInfo no failure shown',
   '/pages/shopBook/detail/detail': 'Book/GetBookStatic, http500: Book/GetBookStatic no failure shown; Book/GetBookStatic shows "￥"; http500 shows "￥"',
   '/pages/shopBook/index/index': 'Book/GetAllBookStatic: Book/GetAllBookStatic no failure shown',
   '/pages/supplier/index/index': 'supplierManagement/GetSupplierCategories: supplierManagement/GetSupplierCategories no failure shown',
@@ -207,7 +192,6 @@ const toMend: Record<string, string> = {
   '/pages/valetOrder/payWay/payWay': 'CustomerAccount/GetCustomerAccount, adminorderassist/orderAssistDetail, adminorderassist/settleWays, http500: CustomerAccount/GetCustomerAccount no failure shown; adminorderassist/orderAssistDetail no failure shown; adminorderassist/orderAssistDetail shows "￥"; adminorderassist/settleWays no failure shown; http500 shows "￥"',
   '/pages/valetOrder/selectGoods/selectGoods': 'adminorderassist/GetProducts: adminorderassist/GetProducts no failure shown',
   '/pages/valetOrder/shutteringDetali/shutteringDetali': 'adminorderassist/GetAssistTemplate: adminorderassist/GetAssistTemplate no failure shown',
-  '/pages/validate/index': 'Validata/GetValidateEffective: Validata/GetValidateEffective no failure shown',
   '/pages/warepark/allot/orderInfo/orderInfo': 'AllotOrder/GetAllotOrder, AllotOrder/GetStockOrders: AllotOrder/GetAllotOrder no failure shown; AllotOrder/GetStockOrders no failure shown',
   '/pages/warepark/allot/orderList/orderList': 'AllotOrder/GetAllotOrderProfile: AllotOrder/GetAllotOrderProfile no failure shown',
   '/pages/warepark/allot/product/product': 'adminorderassist/GetProducts: adminorderassist/GetProducts no failure shown',
