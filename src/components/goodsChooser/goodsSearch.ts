@@ -43,7 +43,7 @@ interface SearchPageHost {
  */
 export const goodsSearchPageMixin = defineComponent({
   data() {
-    return { text: '', goodsSearchRecord: [] as string[], endShown: false, closed: false, loadFailure: '' };
+    return { text: '', goodsSearchRecord: [] as string[], endShown: false, closed: false, loadFailure: '', searchedAtOpening: false };
   },
   onLoad(query: Record<string, string | undefined>) {
     const host = this as unknown as SearchPageHost;
@@ -51,6 +51,7 @@ export const goodsSearchPageMixin = defineComponent({
     host.paging.restart(true);
     host.recount();
     if (query.key !== undefined) {
+      this.searchedAtOpening = true;
       this.text = query.key;
       host.search({ text: query.key, way: 'button' });
     }

@@ -48,7 +48,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openDetail(options: { powers?: string[]; customer?: Record<string, unknown> } = {}) {
+async function openDetail(options: { powers?: string[]; customer?: Record<string, unknown>; refused?: string } = {}) {
   const fake = fakePlatform();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false });
   fake.answerDetail('QueryClerkPowers', (options.powers ?? ALL_POWERS).map((Tag) => ({ Tag, IsEnable: true })));
@@ -58,9 +58,10 @@ async function openDetail(options: { powers?: string[]; customer?: Record<string
   fake.answerDetail('getAgencyPlansByCustomer', [{ Title: '年货铺货', StateString: '进行中' }]);
   fake.answerDetail('GetCustomerGrades', [{ GradeID: 1, Name: '金牌客户' }, { GradeID: 2, Name: '银牌客户' }]);
   fake.answerDetail('getCustomerLoginInfo', { Account: '13800000001', UserName: '李春花' });
+  if (options.refused) fake.answer(options.refused, refusal('客户不可用'), { once: true });
   const page = await mountPage(DETAIL, { customerID: 101 });
   const name = String(options.customer?.CustomerName ?? CUSTOMER.CustomerName);
-  await until(() => page.root.querySelector('[data-role="name"]')?.textContent === name);
+  await until(() => page.root.querySelector('[data-role="name"]')?.textContent === name || page.root.querySelector('[data-role$="-retry"]'));
   return { ...page, fake, ...pageTaps(page.root.ownerDocument) };
 }
 
@@ -77,6 +78,21 @@ describe('customer detail', () => {
     await settle();
     expect(fake.requestsTo('GetCustomer?')).toHaveLength(2);
     expect(fake.requestsTo('QueryCustomerAccount')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the record', 'GetCustomer?', 'record-retry', '北门便利店'],
+    ['the account', 'QueryCustomerAccount', 'account-retry', '￥1280.50'],
+    ['the agency plans', 'getAgencyPlansByCustomer', 'plans-retry', '年货铺货'],
+    ['the tags', 'getCustomerTags', 'tags-retry', '北门便利店'],
+  ])('shows %s refused with its retry in place of its lines, and them once they came', async (_, call, retry, shown) => {
+    const { root, fake, tap } = await openDetail({ refused: call });
+    await until(() => root.querySelector(`[data-role="${retry}"]`));
+    expect(root.querySelector(`[data-role="${retry}"]`)!.textContent).toBe('客户不可用，点击重试');
+    if (call !== 'getCustomerTags') expect(root.textContent).not.toContain(shown);
+    await tap(`[data-role="${retry}"]`);
+    await until(() => root.textContent?.includes(shown) && !root.querySelector(`[data-role="${retry}"]`));
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
   it('calls the number without its blanks', async () => {
@@ -353,6 +369,18 @@ describe('customer detail', () => {
     await vi.advanceTimersByTimeAsync(100);
     await until(() => navigations('navigateTo').length === 1);
     expect(navigations('navigateTo')).toEqual(['/pages/customer/index/index']);
+  });
+
+  it('shows the refused attachments with their retry, and them once they came', async () => {
+    const { root, tap, fake } = await openDetail();
+    fake.answerDetail('customerImages', [{ RecordID: 5, ImageSmallUrl: 'a.png', CategoryName: '门头照' }]);
+    fake.answer('customerImages', refusal('附件不可用'), { once: true });
+    await tap('[data-role="tab-5"]');
+    await until(() => root.querySelector('[data-role="attachments-retry"]'));
+    expect(root.querySelector('[data-role="attachments-retry"]')!.textContent).toBe('附件不可用，点击重试');
+    await tap('[data-role="attachments-retry"]');
+    await until(() => root.querySelector('[data-role="attachment"]'));
+    expect(root.querySelector('[data-role="attachments-retry"]')).toBeNull();
   });
 
   it('adds an attachment: upload, no kind chosen, refused without a kind, saved once with one', async () => {

@@ -30,4 +30,17 @@ describe('the return goods search', () => {
     expect((platform().storage.get(KEY) as { orderAssistProduct: { Quantity: number }[] }).orderAssistProduct[0].Quantity).toBe(8);
     expect(platform().storage.get('goodsSearchRecord')).toEqual(['雪碧']);
   });
+
+  it('shows a refused page with its retry below the search, its history closed, and the goods once they came', async () => {
+    platform().storage.set(KEY, { customerId: 30, orderAssistProduct: [] });
+    platform().storage.set('goodsSearchRecord', ['雪碧']);
+    fake.answerDetail('adminorderassist/GetProducts', { List: [{ ProductMainID: 10, Name: '雪碧', SKUs: [{ SKUID: 1, Unit: '箱', SalePrice: 3, BuySeed: 6 }] }], PageIndex: 0, PageCount: 1 });
+    fake.answer('adminorderassist/GetProducts', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
+    const page = await mountPage('/pages/index/replaceOrder/searchGoods/searchGoods', { key: '雪碧' });
+    await until(() => page.root.querySelector('[data-role="goods-retry"]'));
+    expect([page.root.querySelector('[data-role="goods-retry"]')!.textContent, page.root.querySelector('[data-role="history"]')]).toEqual(['客户不存在，点击重试', null]);
+    (page.root.querySelector('[data-role="goods-retry"]') as HTMLElement).click();
+    await until(() => page.root.querySelector('[data-role="end"]'));
+    expect(page.root.querySelector('[data-role="goods-retry"]')).toBeNull();
+  });
 });
