@@ -1,4 +1,3 @@
-import { expect } from 'vitest';
 import { envelope, refused } from './answers';
 import { fakePlatform, mountPage, until } from './mountPage';
 import { tap } from './domQueries';
@@ -23,10 +22,11 @@ export async function expectToldWithRetry({ path, query = {}, answers = {}, call
   for (const [asked, detail] of Object.entries(answers)) fake.answer(asked, envelope(detail));
   fake.answer(call, refused('读取被拒'));
   const { root } = await mountPage(path, query);
-  await until(() => root.querySelector(`[data-role="${role}"]`));
-  expect(root.querySelector(`[data-role="${role}"]`)!.textContent).toBe('读取被拒，点击重试');
+  // a page layer (the failed reads at its foot) is drawn beside the page's root, the refused one among others
+  const retry = () => [...document.querySelectorAll(`[data-role="${role}"]`)].find((el) => el.textContent === '读取被拒，点击重试');
+  await until(retry);
   const asked = fake.requestsTo(call).length;
-  await tap(root.querySelector(`[data-role="${role}"]`));
+  await tap(retry());
   await until(() => fake.requestsTo(call).length > asked);
   return root;
 }
