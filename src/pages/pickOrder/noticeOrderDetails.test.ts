@@ -232,3 +232,19 @@ describe('notice detail', () => {
     expect(recordsOf('navigateBack').map((r) => r.url)).toEqual(['/pages/pickOrder/noticeOrders']);
   });
 });
+
+describe('notice detail that failed to load', () => {
+  it.each([
+    ['a refusal', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '通知单不存在' } }, '通知单不存在，点击重试'],
+    ['an answer without the notice', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } }, '加载失败，点击重试'],
+  ])('keeps %s where the notice would be, with a retry that asks again', async (_, answer, line) => {
+    fake.answer('purchase/getNoticeOrder', answer);
+    await mountPage(DETAIL, { OrderID: 9603 });
+    await until(() => $('[data-role="notice-retry"]')?.textContent === line);
+    expect($('[data-role="generate"]')).toBeNull();
+    fake.answerDetail('purchase/getNoticeOrder', structuredClone(NOTICE));
+    await tap($('[data-role="notice-retry"]'));
+    await until(() => $$('[data-role="line"]').length === 3);
+    expect($('[data-role="notice-retry"]')).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { api } from '@/api';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { getNextDate } from '@/utils/controlStorage';
 import { showRefusal } from '@/utils/refusal';
+import { askAgainIfFailed, loadRegion, restartRegion, type RegionLoad } from '@/utils/regionLoad';
 import type { CheckoutSheet } from './checkoutSheet';
 import { given as filled } from '@/filters';
 
@@ -39,6 +40,8 @@ export const deliveryActions = defineComponent({
   data() {
     return {
       deliveryWayArray: [] as DeliveryWay[],
+      /** The ways' load, asked on opening for a draft without one, else when the sheet first opens; shown in the row. */
+      deliveryWaysLoad: { state: '', failure: '', run: 0 } as RegionLoad,
       clerks: [] as Named[],
       department: [] as Named[],
       showShipBox: false,
@@ -49,14 +52,22 @@ export const deliveryActions = defineComponent({
       return this as unknown as DeliveryHost;
     },
     showDeliveryWayBox(): void {
+      // ways that failed are asked again from their row (its failure line is in it), the sheet staying shut
+      if (this.deliveryWaysLoad.state === 'failed') {
+        askAgainIfFailed(this.deliveryWaysLoad, () => this.loadDeliveryWays(!filled(this.deliveryHost().assistOrderData.deliveryWayID)));
+        return;
+      }
       this.deliveryHost().sheet = 'delivery';
       if (!this.deliveryWayArray.length) void this.loadDeliveryWays(false);
     },
     async loadDeliveryWays(autoChoose: boolean): Promise<void> {
-      try {
-        this.deliveryWayArray = ((await api.getDeliveryWays(this.deliveryHost().assistOrderData.wareparkID, this.deliveryHost().assistOrderData.customerId)) ?? []) as DeliveryWay[];
-      } catch (error) {
-        showRefusal(error);
+      if (this.deliveryWaysLoad.state !== 'failed') restartRegion(this.deliveryWaysLoad);
+      const host = this.deliveryHost();
+      const came = await loadRegion(this.deliveryWaysLoad, () => api.getDeliveryWays(host.assistOrderData.wareparkID, host.assistOrderData.customerId), (ways) => {
+        this.deliveryWayArray = (Array.isArray(ways) ? ways : []) as DeliveryWay[];
+      });
+      if (!came) {
+        if (host.sheet === 'delivery') host.sheet = '';
         return;
       }
       if (!autoChoose) return;

@@ -1,3 +1,4 @@
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { getApp } from '@/App';
@@ -67,6 +68,11 @@ export const settleSheet = defineComponent({
       bankList: [] as ShopBook[],
       showBookBox: false,
       accountInfo: {} as { AvailableBalance?: unknown },
+      /** The ways and the customer's account: each shows its failure with a retry where it would be. */
+      settleWaysLoad: regionLoad(),
+      accountLoad: regionLoad(),
+      /** The customer the ways and the account were asked for, for their retries. */
+      settledFor: undefined as unknown,
       allowLaterSettle: false,
       hasMall: false,
       mallAppID: '',
@@ -85,9 +91,21 @@ export const settleSheet = defineComponent({
           this.allowLaterSettle = setting.AllowLaterSettle === true;
         })
         .catch(showRefusal);
-      void (api.getAssistSettleWays(customer) as Promise<SettleWay[] | null>).then((ways) => (this.settleWays = ways ?? [])).catch(showRefusal);
+      this.settledFor = customer;
+      void this.loadSettleWays();
       // a walk-in order has no account to ask for
-      if (customer !== undefined) void (api.getCustomerAccount(customer) as Promise<{ AvailableBalance?: unknown } | null>).then((a) => (this.accountInfo = a ?? {})).catch(showRefusal);
+      if (customer !== undefined) void this.loadAccount();
+      else this.accountLoad.state = '';
+    },
+    loadSettleWays(): Promise<boolean> {
+      return loadRegion(this.settleWaysLoad, () => api.getAssistSettleWays(this.settledFor) as Promise<SettleWay[] | null>, (ways) => {
+        this.settleWays = Array.isArray(ways) ? ways : [];
+      });
+    },
+    loadAccount(): Promise<boolean> {
+      return loadRegion(this.accountLoad, () => api.getCustomerAccount(this.settledFor) as Promise<{ AvailableBalance?: unknown } | null>, (account) => {
+        this.accountInfo = account;
+      });
     },
     switchWait(on: boolean): void {
       this.isLaterSettle = on;

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { setData } from '@/utils/controlStorage';
-import { showRefusal } from '@/utils/refusal';
+import { shownLoadFailure } from '@/utils/refusal';
 import type { CategoryTreeNode } from '@/utils/categoryTree';
 import type { CategoryQuery } from '@/components/categoryColumn/columnState';
 import { askCategoryTree } from '@/components/goodsChooser/chooserCategories';
@@ -58,6 +58,8 @@ export const pickerListActions = defineComponent({
       pageIndex: 0,
       isEnd: false,
       loading: false,
+      /** The failure of the list's last request, with its retry, where the next rows would be. */
+      listFailure: '',
       listTurn: 0,
       inStockOnly: false,
       period: storedPeriod(null) as Period,
@@ -122,6 +124,7 @@ export const pickerListActions = defineComponent({
     beginList(pageIndex: number): number | null {
       if (this.loading && pageIndex > 0) return null;
       this.loading = true;
+      this.listFailure = '';
       return ++this.listTurn;
     },
     takeRows(turn: number, asked: number, answer: PagedAnswer<unknown> | null, items: PickerGoods[]): void {
@@ -139,8 +142,9 @@ export const pickerListActions = defineComponent({
       try {
         answer = (await ask()) as PagedAnswer<T> | null;
       } catch (error) {
-        if (turn === this.listTurn) this.loading = false;
-        showRefusal(error);
+        if (turn !== this.listTurn) return null;
+        this.loading = false;
+        this.listFailure = shownLoadFailure(error);
         return null;
       }
       if (turn !== this.listTurn) return null;
@@ -231,6 +235,11 @@ export const pickerListActions = defineComponent({
     stocktap(): void {
       this.inStockOnly = !this.inStockOnly;
       this.restartList();
+    },
+    /** The failed page asked again, of the list shown. */
+    retryList(): void {
+      if (this.mode === 'frequent') void this.getCustomerProductPage(this.pageIndex === 0);
+      else void this.getProducts();
     },
     scrolltolower(): void {
       if (this.isEnd || this.loading) return;
