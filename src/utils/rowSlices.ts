@@ -21,11 +21,15 @@ export function screenRows(estimate: number): number {
   return Math.max(LATER_PAGE_HEAD, Math.ceil(screen / estimate) + 1);
 }
 
-/** Resolves at the start of the frame after the next one, so what was put before has been painted. */
+/**
+ * Resolves in a task of its own once the next frame has been painted, so what was put before is on
+ * the screen. Not in a frame's callback: there the rest of the rows would be built in the same task
+ * as that frame's scroll, layout and paint, which together passed 50 ms on a phone.
+ */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 16);
-    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
 
