@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { guardRefusal, type Caller, type Who } from './guard';
 import { powerName } from './actions/powers';
-import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, type Handler, type HandlerTable, type SandboxReply, type SandboxRequest } from './http';
+import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, type Handler, type HandlerTable, type MoneyFields, type SandboxReply, type SandboxRequest } from './http';
+import { moneyRefusal } from './money';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { loadFixtures } from './rows';
@@ -46,6 +47,8 @@ export interface Sandbox extends HandlerTable {
   actions(): string[];
   /** Who may make each operation answered by hand that declares it. */
   declarations(): Map<string, Who>;
+  /** The money fields of each write that declares them (money.ts), checked after who may make it. */
+  moneyDeclarations(): Map<string, MoneyFields>;
   /** The addresses served by `route`. */
   routes(): string[];
   /** Forces a status on a path ("/x/y", "Controller/Action" under the API base) or an operation's name. */
@@ -88,6 +91,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const fixtures = loadFixtures();
   const answered = new Map<string, Handler>();
   const declared = new Map<string, Who>();
+  const money = new Map<string, MoneyFields>();
   const routes = new Map<string, Handler>();
   const forced = new Map<string, ForcedStatus>();
   const standIns = new Set<string>();
@@ -105,15 +109,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     log,
     hub,
     upgrade: (req, socket, head) => hub.upgrade(req, socket, head),
-    action(name: string, whoOrHandler: Who | Handler, handler?: Handler) {
+    action(name: string, whoOrHandler: Who | Handler, moneyOrHandler?: MoneyFields | Handler, handler?: Handler) {
       const op = operations.byName.get(name);
       if (!op) throw new Error(`sandbox: no operation ${name} in src/api; handlers answer the client's operations by name`);
       const other = (operations.byPath.get(op.path) ?? []).find((o) => answered.has(o.name));
       if (other) throw new Error(`sandbox: ${name} is already answered${other.name === name ? '' : ` as ${other.name}, the same action`}`);
       if (typeof whoOrHandler === 'function') answered.set(name, whoOrHandler);
       else {
-        answered.set(name, handler as Handler);
+        answered.set(name, (typeof moneyOrHandler === 'function' ? moneyOrHandler : handler) as Handler);
         declared.set(name, whoOrHandler);
+        if (typeof moneyOrHandler === 'object') money.set(name, moneyOrHandler);
       }
     },
     route(path, handler) {
@@ -123,6 +128,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     actions: () => [...answered.keys()],
     declarations: () => new Map(declared),
+    moneyDeclarations: () => new Map(money),
     routes: () => [...routes.keys()],
     force(target, f) {
       forced.set(operations.byName.get(target)?.path ?? keyOf(target), f);
@@ -206,10 +212,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const own = ops.find((op) => answered.has(op.name));
     if (own) {
       const who = declared.get(own.name);
+      const fields = money.get(own.name);
       const handler = answered.get(own.name) as Handler;
       if (!who) return handler;
       return (r) => {
-        const refusal = guardRefusal(who, callerOf(r), r, powerName);
+        const refusal = guardRefusal(who, callerOf(r), r, powerName) || (fields ? moneyRefusal(r.body, fields) : '');
         return refusal ? refuse(refusal) : handler(r);
       };
     }

@@ -38,6 +38,16 @@ export type Who =
   /** Only the clerk whose record it is, or also the administrator when `orAdmin`. */
   | { owner: OwnerOf; orAdmin?: boolean };
 
+/**
+ * How a money field of a write is checked (sandbox/money.ts): by the label the page names it by
+ * alone (0 up to the bound, in cents), or with its own places (a number, or 'price' for the store's
+ * price digits), `negative` where it may rightly go below 0, `negated` where it is sent below 0.
+ */
+export type MoneyRule = string | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean };
+
+/** The money fields of a write by their path as sent, a line's field as `Lines[].Price`. */
+export type MoneyFields = Record<string, MoneyRule>;
+
 /** What a family of stand-in handlers registers into: the client's operations by name, other addresses by path. */
 export interface HandlerTable {
   /**
@@ -46,6 +56,8 @@ export interface HandlerTable {
    */
   action(operation: string, handler: Handler): void;
   action(operation: string, who: Who, handler: Handler): void;
+  /** A write that carries money declares its money fields too, checked after who may make it. */
+  action(operation: string, who: Who, money: MoneyFields, handler: Handler): void;
   /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
   route(path: string, handler: Handler): void;
 }

@@ -1,19 +1,53 @@
-import { amountRefusal } from '../src/utils/decimal';
-import { given } from './values';
+import { pricingSettingsOf } from '../src/utils/assistOrder/lineAmounts';
+import { typedRefusal } from '../src/utils/typedNumber';
+import type { StoreSetting } from '../src/utils/assistOrder/lineAmounts';
+import type { MoneyFields, MoneyRule } from './http';
+import { loadFixtures } from './rows';
+
+export type { MoneyFields, MoneyRule };
+
+/** The store's price digits, as the app reads them from the store's settings. */
+export const storePriceDigits = (): number => pricingSettingsOf(loadFixtures().get('getStoreSetting') as StoreSetting | undefined).digits;
+
+/** The values at a field path of a body: `Lines[].Price` is every line's price, with the line's place. */
+function valuesAt(body: unknown, path: string): { value: unknown; line?: number }[] {
+  let found: { value: unknown; line?: number }[] = [{ value: body }];
+  for (const step of path.split('.')) {
+    const many = step.endsWith('[]');
+    const key = many ? step.slice(0, -2) : step;
+    found = found.flatMap(({ value, line }) => {
+      const inner = key ? (value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined) : value;
+      if (!many) return [{ value: inner, line }];
+      return Array.isArray(inner) ? inner.map((v, i) => ({ value: v, line: i })) : [];
+    });
+  }
+  return found;
+}
+
+/** A negated field's size: "-5" is 5, and a value above 0 stays below it, to be refused. */
+function negatedOf(value: unknown): unknown {
+  if (typeof value === 'number') return -value;
+  if (typeof value !== 'string') return value;
+  const text = value.trim();
+  return text.startsWith('-') ? text.slice(1) : '-' + text;
+}
 
 /**
  * Why the money fields of a write cannot be taken, naming the first refused field as the page
- * names it ('' when all can): each through the app's own money rule (a plain decimal, at most
- * `places` places, never below 0, never above the rule's bound). A field left out is the
- * handler's matter. `negated` fields are sent below 0 (a refund) and checked by their size.
+ * names it ('' when all can): each through the app's own rule for typed money (a plain decimal, no
+ * more places than its own, the store's price digits for 'price', not below 0 unless `negative`,
+ * never beyond the rule's bound). A `negated` field is sent below 0 (a refund) and checked by its
+ * size; a line's field is named with its line ("第2行单价"). A field left out is the handler's matter.
  */
-export function moneyRefusal(body: Record<string, unknown>, fields: Record<string, string>, { places = 2, negated = false }: { places?: number; negated?: boolean } = {}): string {
-  for (const [key, label] of Object.entries(fields)) {
-    const value = body[key];
-    if (!given(value)) continue;
-    const typed = negated && typeof value === 'number' ? -value : negated && typeof value === 'string' ? value.replace(/^-/, '') : value;
-    const refusal = amountRefusal(typed, label, places);
-    if (refusal) return refusal;
+export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = storePriceDigits): string {
+  for (const [path, rule] of Object.entries(fields)) {
+    const { label, places, negative, negated }: Exclude<MoneyRule, string> = typeof rule === 'string' ? { label: rule } : rule;
+    const digits = places === 'price' ? priceDigits() : (places ?? 2);
+    for (const { value, line } of valuesAt(body, path)) {
+      const name = line === undefined ? label : `第${line + 1}行${label}`;
+      const refusal = typedRefusal(negated ? negatedOf(value) : value, name, { kind: 'money', places: digits, negative });
+      if (refusal) return refusal;
+    }
   }
   return '';
 }

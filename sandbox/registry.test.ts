@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api } from '@/api';
 import { allRows } from '../src/api/rows';
@@ -7,7 +8,10 @@ import { ok } from './http';
 import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
+import { sentFields, undeclaredMoney } from './sentFields';
+import { sourceFiles } from '../scripts/importCircles';
 
+const ROOT = join(__dirname, '..');
 let running: RunningSandbox;
 const told: string[] = [];
 beforeAll(async () => {
@@ -20,6 +24,37 @@ function call(pathAndQuery: string, { method = 'POST', session = 'a-session' }: 
     method,
     headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
   });
+}
+
+/** The fields whose names say money but that hold none, by name, each with its reason. */
+const NOT_MONEY: Record<string, string> = {
+  CostTypeID: 'the id of an expense type',
+  PriceType: 'which price a line is sold at, a kind',
+  PayWay: 'how it is paid, a kind',
+  PurchasePayWay: 'how a purchase is paid, a kind',
+  PayType: 'how it is paid, a kind',
+  PayBackType: 'how a return is paid back, a kind',
+  SaleReturnPayBackType: 'how a return is paid back, a kind',
+  OnlineOrderPayType: 'which payments the mall takes, a kind',
+  OnlyRefund: 'a switch: refund without goods coming back',
+  RefundDay: 'a number of days',
+  AllowCost: 'a switch: the role may see cost prices',
+  PaySubjectIndustrieID: 'the id of a business line',
+  OriPayNO: 'the number of the payment refunded',
+};
+
+/** The body fields the app's code sends to each operation, and those the sandbox's own tests send. */
+function fieldsSent(): Map<string, string[]> {
+  const rows = allRows();
+  const table = operationTable();
+  const app = sourceFiles(ROOT, ['src']);
+  const tests = sourceFiles(ROOT, ['sandbox']);
+  for (const file of app.keys()) if (file.endsWith('.test.ts')) app.delete(file);
+  for (const file of tests.keys()) if (!file.endsWith('.test.ts')) tests.delete(file);
+  const named = (path: string) => operationsAt(table, path.startsWith('/') ? path : '/vamo/v1.0.3/' + path).map((op) => op.name);
+  const sent = sentFields(app, rows);
+  for (const [name, paths] of sentFields(tests, rows, named)) sent.set(name, [...new Set([...(sent.get(name) ?? []), ...paths])].sort());
+  return sent;
 }
 
 describe('sandbox handler registry', () => {
@@ -40,6 +75,25 @@ describe('sandbox handler registry', () => {
     expect(undeclaredWrites(sandbox.actions(), sandbox.declarations())).toEqual(['invalidShop']);
     sandbox.hub.shutdown();
   });
+
+  it('declares every money field a write it answers is sent, and tells a write registered with one undeclared', () => {
+    const rows = allRows();
+    const sent = fieldsSent();
+    const writes = (names: string[]) => names.filter((name) => rows[name]?.write);
+    expect(undeclaredMoney(sent, writes(running.sandbox.actions()), running.sandbox.moneyDeclarations(), NOT_MONEY)).toEqual([]);
+    const unused = Object.keys(NOT_MONEY).filter((field) => ![...sent.values()].some((paths) => paths.some((p) => p.split('.').pop()?.replace(/\[\]$/, '') === field)));
+    expect(unused).toEqual([]);
+
+    // a write answered by hand whose page sends an amount it does not declare
+    const sandbox = createSandbox();
+    sandbox.action('invalidShop', 'clerk', { Deposit: '押金' }, () => ok());
+    const planted = new Map(sent).set('invalidShop', ['Deposit', 'Lines[].Price', 'Lines[].Quantity', 'Reason', 'RefundAmount']);
+    expect(undeclaredMoney(planted, ['invalidShop'], sandbox.moneyDeclarations(), NOT_MONEY)).toEqual([
+      'invalidShop: Lines[].Price is sent and says money, but is neither declared among its money fields nor listed as no money',
+      'invalidShop: RefundAmount is sent and says money, but is neither declared among its money fields nor listed as no money',
+    ]);
+    sandbox.hub.shutdown();
+  }, 60000);
 
   it('refuses to register an unknown operation, one already answered, or an operation\'s path as a route', () => {
     const sandbox = createSandbox();

@@ -1,4 +1,3 @@
-import { moneyRefusal } from '../money';
 import { badRequest, isReply, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { bodyOf, given } from '../values';
@@ -229,14 +228,12 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     return ok({ AllBalance: amount, BalanceDetail: [{ WxStoreID: `wx${found.DeliveryStoreID}-1`, ServiceTranName: '达达', Balance: amount }, { WxStoreID: `wx${found.DeliveryStoreID}-2`, ServiceTranName: '顺丰同城', Balance: 0 }] });
   });
 
-  sandbox.action('rechargeShop', 'clerk', (req) => {
+  sandbox.action('rechargeShop', 'clerk', { Amount: '充值金额' }, (req) => {
     const body = bodyOf(req);
     const shop = askedStore(req, body.DeliveryShopID);
     if (isReply(shop)) return shop;
     const amount = Number(body.Amount);
     if (!given(body.Amount) || !Number.isFinite(amount) || amount <= 0) return refuse('请输入正确的充值金额');
-    const wrong = moneyRefusal(body, { Amount: '充值金额' });
-    if (wrong) return refuse(wrong);
     if (![1, 2].includes(Number(body.Type))) return refuse('请选择充值平台');
     return ok({ PayUrl: `${req.origin}/static/pay/recharge.html?shop=${encodeURIComponent(String(body.DeliveryShopID))}&amount=${encodeURIComponent(String(amount))}` });
   });

@@ -1,4 +1,3 @@
-import { moneyRefusal } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
@@ -64,7 +63,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
   const setState = (order: Row, state: number, remarks: string) => Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stateFields(state, remarks) });
 
-  sandbox.action('createSupplierReceiptOrder', 'clerk', (req) => {
+  sandbox.action('createSupplierReceiptOrder', 'clerk', { PayAmount: '付款金额' }, (req) => {
     const body = bodyOf(req);
     if (!given(body.SupplierID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     const store = orders(req);
@@ -72,8 +71,6 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     const supplier = storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(body.SupplierID));
     if (!supplier) return refuse('供应商不存在');
     if (!given(body.PayAmount) || Number.isNaN(Number(body.PayAmount))) return refuse('请输入付款金额');
-    const wrong = moneyRefusal(body, { PayAmount: '付款金额' });
-    if (wrong) return refuse(wrong);
     if (!isBook(body.BookID)) return refuse('请选择付款账户');
     const lines = body.Details as Row[];
     sequence += 1;

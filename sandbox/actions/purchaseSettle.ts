@@ -1,4 +1,3 @@
-import { moneyRefusal } from '../money';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
@@ -57,7 +56,7 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     return store === DEMO_SHOP ? ok(SETTLE_WAYS) : refuse('请先设置结算方式');
   });
 
-  sandbox.action('settlePurchaseOrder', 'clerk', (req) => {
+  sandbox.action('settlePurchaseOrder', 'clerk', { PayAmount: '付款金额', RebateAmount: '返利金额' }, (req) => {
     const body = bodyOf(req);
     if (!given(body.OrderID) || !Number.isInteger(Number(body.OrderID))) return badRequest('订单参数错误');
     const order = storePurchaseOrders(sandbox, req).find((one) => String(one.OrderID) === String(body.OrderID));
@@ -66,8 +65,6 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     const byAmount = Number(body.PayWay) === 1;
     const paid = Number(body.PayAmount);
     if (byAmount && !(paid > 0)) return refuse('请输入付款金额');
-    const wrong = byAmount ? moneyRefusal(body, { PayAmount: '付款金额', RebateAmount: '返利金额' }) : '';
-    if (wrong) return refuse(wrong);
     if (byAmount && paid > Number(order.OrderAmount ?? 0)) return refuse('付款金额不能大于订单应付金额');
     if (order.Remark === EMPTY_ANSWER_REMARK) return ok(false);
     if (byAmount) {

@@ -1,4 +1,3 @@
-import { moneyRefusal } from '../money';
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
@@ -139,15 +138,13 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok({ OrderID: ++nextCollection });
   });
 
-  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, (req): SandboxReply => {
+  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negated: true } }, (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.OrderID);
     // a return of the management list is refunded where the returns are kept
     if (!row) return saleReturnRefundOf(sandbox)?.(req) ?? refuse('退货单不存在');
     if (row.OrderType !== 2) return refuse('退货单不存在');
     if (!open(row)) return refuse('该退货单已结算');
-    const wrong = moneyRefusal(body, { Amount: '退款金额', DepositAmount: '退回预存款' }, { negated: true });
-    if (wrong) return refuse(wrong);
     const due = -row.ActualPayableAmount;
     const paid = -num(body.Amount) - num(body.DepositAmount);
     if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');

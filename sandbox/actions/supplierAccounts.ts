@@ -1,4 +1,3 @@
-import { moneyRefusal } from '../money';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
 import { SHOP_BOOKS } from './settlementData';
@@ -229,12 +228,10 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     });
   };
 
-  sandbox.action('createSupplierReceiptOrderPaymentOrder', { power: 'SupplierPrepay' }, (req) => {
+  sandbox.action('createSupplierReceiptOrderPaymentOrder', { power: 'SupplierPrepay' }, { PayAmount: '付款金额', Discount: '优惠金额', Amount: '合计金额' }, (req) => {
     const body = bodyOf(req);
     if (!given(body.supplierID) || Number(body.ReceiptType) !== 2) return badRequest();
     if (!supplierOf(req, body.supplierID)) return refuse('供应商不存在');
-    const wrong = moneyRefusal(body, { PayAmount: '付款金额', Discount: '优惠金额', Amount: '合计金额' });
-    if (wrong) return refuse(wrong);
     const amount = Number(body.PayAmount);
     if (!(amount > 0)) return refuse('请输入收款金额');
     if (given(body.Discount) && !(Number(body.Discount) >= 0)) return refuse('折扣金额不正确');

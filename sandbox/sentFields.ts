@@ -1,0 +1,166 @@
+/**
+ * The fields the app's own code sends in the body of each operation, read from its sources: every
+ * `api.<operation>(…)` call whose body argument is an object written out (or a name or a builder
+ * call that gives one), its nested lines as `Lines[].Price`. Read by the registry test to find the
+ * money fields a write carries; a body the code assembles out of sight is simply not seen.
+ */
+import ts from 'typescript';
+import type { RowMap } from '../src/api/frame';
+
+const scriptOf = (file: string, text: string): string =>
+  file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text;
+
+const nameOf = (node: ts.Node | undefined): string | null =>
+  node && (ts.isIdentifier(node) || ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null;
+
+/** The object literals a function gives back: its arrow body, or what its return statements return. */
+function returnedObjects(body: ts.Node): ts.Expression[] {
+  if (!ts.isBlock(body)) return [body as ts.Expression];
+  const found: ts.Expression[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isFunctionLike(node)) return;
+    if (ts.isReturnStatement(node) && node.expression) found.push(node.expression);
+    node.forEachChild(visit);
+  };
+  body.forEachChild(visit);
+  return found;
+}
+
+interface Sources {
+  /** What the functions of every file give back, by function name, and in how many files a function of that name is. */
+  returns: Map<string, ts.Expression[]>;
+  files: Map<string, Set<string>>;
+}
+
+interface Own {
+  /** What each name is set to in the file: its variables' initialisers. */
+  values: Map<string, ts.Expression[]>;
+  /** What the file's own functions give back, by name. */
+  returns: Map<string, ts.Expression[]>;
+}
+
+const push = (map: Map<string, ts.Expression[]>, key: string, value: ts.Expression) => map.set(key, [...(map.get(key) ?? []), value]);
+
+/** The field paths an expression sent as a body holds, `depth` guarding names that lead round. */
+function pathsOf(expr: ts.Expression, own: Own, sources: Sources, depth = 0): string[] {
+  if (depth > 6) return [];
+  const again = (e: ts.Expression) => pathsOf(e, own, sources, depth + 1);
+  while (ts.isParenthesizedExpression(expr) || ts.isAsExpression(expr) || ts.isSatisfiesExpression(expr) || ts.isNonNullExpression(expr)) expr = expr.expression;
+  if (ts.isObjectLiteralExpression(expr)) {
+    const paths: string[] = [];
+    for (const p of expr.properties) {
+      if (ts.isSpreadAssignment(p)) paths.push(...again(p.expression));
+      else if (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) {
+        const key = nameOf(p.name);
+        if (!key) continue;
+        paths.push(key);
+        const value = ts.isPropertyAssignment(p) ? p.initializer : p.name;
+        for (const inner of again(value)) paths.push(key + (inner.startsWith('[]') ? '' : '.') + inner);
+      }
+    }
+    return paths;
+  }
+  if (ts.isArrayLiteralExpression(expr)) return expr.elements.flatMap((e) => (ts.isSpreadElement(e) ? again(e.expression) : again(e).map((p) => '[].' + p)));
+  if (ts.isIdentifier(expr)) return (own.values.get(expr.text) ?? []).flatMap(again);
+  if (ts.isConditionalExpression(expr)) return [...again(expr.whenTrue), ...again(expr.whenFalse)];
+  if (ts.isCallExpression(expr)) {
+    const callee = expr.expression;
+    // lines mapped into the body: what the mapping gives back, one per line
+    if (ts.isPropertyAccessExpression(callee) && ['map', 'flatMap'].includes(callee.name.text)) {
+      const fn = expr.arguments[0];
+      if (fn && (ts.isArrowFunction(fn) || ts.isFunctionExpression(fn))) return returnedObjects(fn.body).flatMap(again).map((p) => '[].' + p);
+      return [];
+    }
+    // a builder of the same file, else the one function of that name in the sources
+    const name = ts.isIdentifier(callee) ? callee.text : null;
+    if (!name) return [];
+    const builders = own.returns.get(name) ?? (sources.files.get(name)?.size === 1 ? sources.returns.get(name) : undefined);
+    return (builders ?? []).flatMap(again);
+  }
+  return [];
+}
+
+/**
+ * The body fields sent to each operation of `rows` by the sources given (file → text), deduplicated
+ * and sorted. `named`, where given, names the operations a path written out in a call reaches (the
+ * sandbox's own tests call `sandbox.call('adminorder/…', body)`): the argument after it is the body.
+ */
+export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (path: string) => string[]): Map<string, string[]> {
+  const parsed = [...texts].map(([file, text]) => ts.createSourceFile(file + '.ts', scriptOf(file, text), ts.ScriptTarget.Latest, true));
+  const sources: Sources = { returns: new Map(), files: new Map() };
+  const owns = new Map<ts.SourceFile, Own>();
+  for (const source of parsed) {
+    const own: Own = { values: new Map(), returns: new Map() };
+    owns.set(source, own);
+    const builder = (name: string | null, body: ts.Node) => {
+      if (!name) return;
+      sources.files.set(name, (sources.files.get(name) ?? new Set()).add(source.fileName));
+      for (const e of returnedObjects(body)) {
+        push(sources.returns, name, e);
+        push(own.returns, name, e);
+      }
+    };
+    const visit = (node: ts.Node) => {
+      if (ts.isVariableDeclaration(node) && node.initializer) {
+        const init = node.initializer;
+        if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) builder(nameOf(node.name), init.body);
+        else if (nameOf(node.name)) push(own.values, nameOf(node.name) as string, init);
+      } else if ((ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node)) && node.body) builder(nameOf(node.name), node.body);
+      node.forEachChild(visit);
+    };
+    visit(source);
+  }
+  const found = new Map<string, Set<string>>();
+  for (const source of parsed) {
+    const own = owns.get(source) as Own;
+    const visit = (node: ts.Node) => {
+      const note = (name: string, body: ts.Expression | undefined) => {
+        if (!body) return;
+        const into = found.get(name) ?? new Set<string>();
+        pathsOf(body, own, sources).forEach((p) => into.add(p));
+        found.set(name, into);
+      };
+      if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ts.isIdentifier(node.expression.expression) && node.expression.expression.text === 'api') {
+        const name = node.expression.name.text;
+        const at = (rows[name]?.params ?? []).indexOf('@body');
+        if (at >= 0) note(name, node.arguments[at]);
+      } else if (ts.isCallExpression(node) && named) {
+        node.arguments.forEach((arg, i) => {
+          if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) named(arg.text.split('?')[0]).forEach((name) => note(name, node.arguments[i + 1]));
+        });
+      }
+      node.forEachChild(visit);
+    };
+    visit(source);
+  }
+  return new Map([...found].map(([name, paths]) => [name, [...paths].sort()]));
+}
+
+/** The words of a field's name that say it holds money, as the numeric-field check reads a bound name. */
+const MONEY_WORDS = new Set(['amount', 'price', 'money', 'fee', 'discount', 'rebate', 'deposit', 'balance', 'cost', 'total', 'pay', 'freight', 'refund', 'salary', 'wage', 'cash', 'commission', 'bonus', 'deduction']);
+
+/** Whether a field path's last name says money: one of its words (split at capitals and underscores) is a money word. */
+export function soundsLikeMoney(path: string): boolean {
+  const last = path.split('.').pop() ?? '';
+  return last.split(/(?<=[a-z0-9])(?=[A-Z])|_/).some((w) => MONEY_WORDS.has(w.toLowerCase()));
+}
+
+/**
+ * The money fields sent to the writes answered by hand that neither declare them (`money`, by
+ * operation and path) nor are listed as holding no money (`notMoney`, by field name), as lines
+ * naming each. A path that holds lines (`Lines` of `Lines[].Price`) is no field of its own.
+ */
+export function undeclaredMoney(sent: Map<string, string[]>, writes: string[], money: Map<string, Record<string, unknown>>, notMoney: Record<string, string>): string[] {
+  const faults: string[] = [];
+  for (const name of [...writes].sort()) {
+    const paths = sent.get(name) ?? [];
+    const declared = money.get(name) ?? {};
+    for (const path of paths) {
+      if (paths.some((p) => p.startsWith(path + '[]') || p.startsWith(path + '.'))) continue;
+      const field = path.split('.').pop()?.replace(/\[\]$/, '') ?? path;
+      if (!soundsLikeMoney(field) || path in declared || notMoney[field]?.trim()) continue;
+      faults.push(`${name}: ${path} is sent and says money, but is neither declared among its money fields nor listed as no money`);
+    }
+  }
+  return faults;
+}
