@@ -1,6 +1,6 @@
 import { pricingSettingsOf } from '../src/utils/assistOrder/lineAmounts';
 import { typedRefusal } from '../src/utils/typedNumber';
-import type { StoreSetting } from '../src/utils/assistOrder/lineAmounts';
+import type { StoreSetting } from '../src/app/types';
 import type { MoneyFields, MoneyRule } from './http';
 import { loadFixtures } from './rows';
 
@@ -51,3 +51,36 @@ export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = s
   }
   return '';
 }
+
+/**
+ * The money of a settlement of several orders (a customer's arrears, a supplier's payment, an
+ * order's receipt): what the clerk types is 0 or more; what is summed from the orders, a returned
+ * one among them, may go below 0.
+ */
+export const SETTLEMENT_MONEY: MoneyFields = {
+  ReceiveAmount: '收款金额',
+  Discount: '优惠金额',
+  DeductAmount: '抵扣金额',
+  ReceivableAmount: { label: '应收金额', negative: true },
+  CreditAmount: { label: '结余金额', negative: true },
+  DepositAmount: { label: '预存款', negative: true },
+  Amount: { label: '合计金额', negative: true },
+  'Details[].ReceiveAmount': { label: '收款金额', negative: true },
+  'Details[].PayAmount': { label: '付款金额', negative: true },
+  'Details[].Discount': { label: '优惠金额', negative: true },
+  'Details[].DeductAmount': { label: '抵扣金额', negative: true },
+  'Details[].ReceivableAmount': { label: '应收金额', negative: true },
+  'Details[].CreditAmount': { label: '结余金额', negative: true },
+  'Details[].DepositAmount': { label: '预存款', negative: true },
+  'Details[].RefundOffsetAmount': { label: '退款抵扣', negative: true },
+  'Details[].Amount': { label: '合计金额', negative: true },
+};
+
+/** The money of a sale order placed: its totals and its lines' prices, in the store's price digits. */
+export const SALE_ORDER_MONEY: MoneyFields = {
+  OrderAmount: { label: '订单金额', places: 'price' },
+  ProductAmount: { label: '商品金额', places: 'price' },
+  'AddOrderAssistProduct[].RealPrice': { label: '单价', places: 'price' },
+  'AddOrderAssistProduct[].SalePrice': { label: '售价', places: 'price' },
+  'AddOrderAssistProduct[].Amount': { label: '金额', places: 'price' },
+};

@@ -29,12 +29,10 @@ function call(pathAndQuery: string, { method = 'POST', session = 'a-session' }: 
 /** The fields whose names say money but that hold none, by name, each with its reason. */
 const NOT_MONEY: Record<string, string> = {
   CostTypeID: 'the id of an expense type',
-  PriceType: 'which price a line is sold at, a kind',
   PayWay: 'how it is paid, a kind',
   PurchasePayWay: 'how a purchase is paid, a kind',
   PayType: 'how it is paid, a kind',
   PayBackType: 'how a return is paid back, a kind',
-  SaleReturnPayBackType: 'how a return is paid back, a kind',
   OnlineOrderPayType: 'which payments the mall takes, a kind',
   OnlyRefund: 'a switch: refund without goods coming back',
   RefundDay: 'a number of days',

@@ -53,12 +53,12 @@ describe('sandbox advances', () => {
     expect(await call('Advance/appliedAdvance', { OrderID: 102, Remarks: '' })).toMatchObject({ status: 200, IsSuccess: false });
     expect(await call('Advance/RebutedAdvance', { OrderID: 140 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '只能操作自己的借款单' });
     expect(await call('Advance/addAdvance', { ...NEW, Money: '0' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '金额必须大于0' });
+    expect(await call('Advance/addAdvance', { ...NEW, Money: '2e5' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '预支金额请输入正确的金额' });
+    expect(await call('Advance/addAdvance', { ...NEW, Money: '-100' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '预支金额不能小于0' });
     for (const [path, body] of [
       ['Advance/InvalidAdvance', { OrderID: 9999 }],
       ['Advance/UpdateAdvance', { OrderID: 9999, Type: 1, Money: '1', BorrowDay: 'a', RefundDay: 'b' }],
       ['Advance/GetAdvanceDetail?orderID=9999', undefined],
-      ['Advance/addAdvance', { ...NEW, Money: '2e5' }],
-      ['Advance/addAdvance', { ...NEW, Money: '-100' }],
       ['Advance/addAdvance', { ...NEW, State: 4 }],
       ['Advance/GetAdvancePage', { PageIndex: 0, PageSize: 20 }],
     ] as const) expect((await call(path, body)).status, path).toBe(400);

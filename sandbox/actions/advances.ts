@@ -76,7 +76,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return row ? ok(structuredClone(row.Actions)) : badRequest('借款单不存在');
   });
 
-  sandbox.action('addAdvance', 'clerk', (req) => {
+  sandbox.action('addAdvance', 'clerk', { Money: '预支金额' }, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const fault = moneyFault(body) || (![1, 2].includes(Number(body.State)) ? '状态不正确' : '');
@@ -95,7 +95,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return ok(id);
   });
 
-  sandbox.action('getUpdateAdvance', 'clerk', (req) => {
+  sandbox.action('getUpdateAdvance', 'clerk', { Money: '预支金额' }, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const row = byID(req, body.OrderID);

@@ -71,8 +71,8 @@ describe('sandbox book entries', () => {
   });
 
   it.each([
-    ['more than two decimals', { Amount: '1.005' }, '金额最多两位小数，且不能超过99999999.99'],
-    ['over the limit', { Amount: '100000000' }, '金额最多两位小数，且不能超过99999999.99'],
+    ['more than two decimals', { Amount: '1.005' }, '金额最多2位小数'],
+    ['over the limit', { Amount: '100000000' }, '金额不能大于99999999.99'],
     ['nothing', { Amount: '0' }, '请输入金额'],
     ['below 0', { Amount: '-3' }, '金额不能小于0'],
     ['no entry day', { Amount: '3', ReceiptTime: '' }, '请选择入账日期'],
@@ -133,7 +133,7 @@ describe('sandbox wallets and bank cards', () => {
     expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: '100' })).toMatchObject({ status: 400 });
     expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 100 })).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call('CapitalAccount/getShopWallet?walletID=21')).Detail.AvailableBalance).toBe(5129.5);
-    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 0.001 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '提现金额最多两位小数，且不能超过99999999.99' });
+    expect(await sandbox.call('CapitalAccount/getCashOut', { FundID: cards.at(-1).ID, WalletID: 21, CashAmount: 0.001 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '提现金额最多2位小数' });
     // the same card again, even written with spaces, is the one already bound
     expect(await sandbox.call('admin/AddShopBankFund', { ...card, Account: '6222 0000 1111 2222', OpeningBank: '中国工商银行杭州西湖支行' })).toMatchObject({ IsSuccess: false, ErrorMessage: '该银行卡已绑定' });
     expect((await sandbox.call('admin/getShopBankFunds')).Detail).toHaveLength(cards.length);

@@ -19,7 +19,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** Balances are kept in fen, so entries never drift by a fraction of one. */
 const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);
 /** The largest entry the server books. */
-const MAX_ENTRY = 99_999_999.99;
 
 interface StoreBooks {
   books: Row[];
@@ -146,7 +145,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
     return withStore(req, () => ok(ENTRY_CATEGORIES[Number(type)]));
   });
 
-  sandbox.action('addBookCapita', { power: 'BookEntry', refusal: '没有资金记账的权限' }, (req) => {
+  sandbox.action('addBookCapita', { power: 'BookEntry', refusal: '没有资金记账的权限' }, { Amount: '金额' }, (req) => {
     const body = bodyOf(req);
     const type = Number(body.Type);
     if (![1, 2, 4].includes(type) || typeof body.Amount !== 'string' || !/^-?\d+(\.\d+)?$/.test(body.Amount.trim())) return badRequest();
@@ -156,9 +155,7 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
       if (!book) return refuse('账户不存在');
       const typed = String(body.Amount).trim();
       const amount = Number(typed);
-      if (amount < 0) return refuse('金额不能小于0');
       if (amount === 0) return refuse('请输入金额');
-      if (!/^\d+(\.\d{1,2})?$/.test(typed) || amount > MAX_ENTRY) return refuse('金额最多两位小数，且不能超过99999999.99');
       // the page sends today's date without leading zeros and a picked one with them
       const day = dayKey(body.ReceiptTime);
       if (!day) return refuse('请选择入账日期');

@@ -1,3 +1,4 @@
+import { SALE_ORDER_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
@@ -78,7 +79,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('submitClusterOrder', 'clerk', (req) => {
+  sandbox.action('submitClusterOrder', 'clerk', SALE_ORDER_MONEY, (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');

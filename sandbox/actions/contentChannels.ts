@@ -66,7 +66,7 @@ export function registerContentChannels(sandbox: HandlerTable): void {
     return ok({ List: pageRows(list, page).map((p) => ({ ...p })), PageIndex: page.index, TotalCount: list.length });
   });
 
-  sandbox.action('addContentFeed', 'clerk', (req) => {
+  sandbox.action('addContentFeed', 'clerk', { RedPacketAmount: '红包金额' }, (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest('参数错误');
     const channel = channelsOf(sandbox, req).find((c) => String(c.ChannelID) === text(body.ChannelID));

@@ -1,3 +1,4 @@
+import { SETTLEMENT_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
 import { storeReceiptOrdersOf } from './salesCollection';
@@ -39,7 +40,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     return order;
   };
 
-  sandbox.action('createCustomerArrears', 'clerk', (req) => {
+  sandbox.action('createCustomerArrears', 'clerk', SETTLEMENT_MONEY, (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
@@ -62,7 +63,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
   });
 
-  sandbox.action('createCustomerReceiptOrder', 'clerk', (req) => {
+  sandbox.action('createCustomerReceiptOrder', 'clerk', { ReceiveAmount: '收款金额', Discount: '优惠金额' }, (req) => {
     const body = bodyOf(req);
     const type = Number(body.ReceiptType);
     if (!given(body.CustomerID) || ![1, 2].includes(type)) return badRequest('参数错误');

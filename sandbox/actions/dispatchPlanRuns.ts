@@ -84,7 +84,7 @@ export function registerPlanRuns(sandbox: HandlerTable, storeFor: (req: SandboxR
     return ok({ CustomerID: row.CustomerID, OrderID: row.FromOrderID, OrderNO: row.OrderNO || row.FromOrderNO, Details: linesOf(row) });
   });
 
-  sandbox.action('addDispatchReturn', 'clerk', (req) => {
+  sandbox.action('addDispatchReturn', 'clerk', { ReturnAmount: '退货金额' }, (req) => {
     const body = req.body;
     if (!isRecord(body) || !Array.isArray(body.ReturnProducts) || !body.ReturnProducts.length || !isId(body.SaleOrderID) || !isId(body.DispatchPlanID)) return badRequest();
     const entries = body.ReturnProducts as unknown[];

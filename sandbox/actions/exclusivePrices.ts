@@ -244,7 +244,7 @@ export function registerExclusivePrices(sandbox: HandlerTable): void {
     });
   });
 
-  sandbox.action('updateCustomerProducts', 'clerk', (req) => {
+  sandbox.action('updateCustomerProducts', 'clerk', { 'Products[].SalePrice': { label: '单价', places: 'price' }, 'SKUs[].SalePrice': { label: '单价', places: 'price' } }, (req) => {
     const body = bodyOf(req);
     const entries = body.Products;
     if (!Array.isArray(entries) || !entries.length || !entries.every((e) => e && typeof e === 'object')) return badRequest('商品参数不正确');

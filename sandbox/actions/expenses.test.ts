@@ -39,7 +39,7 @@ describe('sandbox expenses', () => {
   it('refuses a save against the store\'s rules inside a 200 and a malformed one as 400', async () => {
     expect(await call('AddOrUpdataConsuming', { ...SAVE, Money: 0 }, staff)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '消费金额必须大于0' });
     expect(await call('AddOrUpdataConsuming', { ...SAVE, CostTypeID: 3, Imgs: ['x'] }, staff)).toMatchObject({ status: 200, ErrorMessage: '该消费类型必须上传发票' });
-    expect((await call('AddOrUpdataConsuming', { ...SAVE, Money: '2e5' }, staff)).status).toBe(400);
+    expect(await call('AddOrUpdataConsuming', { ...SAVE, Money: '2e5' }, staff)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '消费金额请输入正确的金额' });
     expect((await call('UpdataConsuming', { ...SAVE, CousumingKey: 'CS404', ExpenseKey: 'CS404' }, staff)).ErrorMessage).toBe('消费记录不存在');
   });
 

@@ -168,7 +168,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return ok(true);
   };
 
-  sandbox.action('addOrUpdataConsuming', 'clerk', (req) => {
+  sandbox.action('addOrUpdataConsuming', 'clerk', { Money: '消费金额' }, (req) => {
     const body = bodyOf(req);
     const { malformed, refused, type } = saveFaults(body);
     if (malformed) return badRequest(malformed);
@@ -176,7 +176,7 @@ export function registerExpenses(sandbox: HandlerTable): void {
     return given(body.CousumingKey) ? update(req, body, type) : add(req, body, type);
   });
 
-  sandbox.action('getUpdataConsuming', 'clerk', (req) => {
+  sandbox.action('getUpdataConsuming', 'clerk', { Money: '消费金额' }, (req) => {
     const body = bodyOf(req);
     const { malformed, refused, type } = saveFaults(body);
     if (malformed) return badRequest(malformed);

@@ -36,9 +36,10 @@ describe('sandbox invoices', () => {
     expect(String(read.Detail.ImageUrl)).toContain('/extend/invoiceImages/');
     expect(await recognise('refuse.jpg')).toMatchObject({ status: 200, Value: false, ErrorMessage: '未识别到发票' });
     expect(await call('Invoice/updateInputInvoice', { SellerName: '' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请填写开票方名称' });
-    const saved = await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', InvoiceType: 2, InvoiceWay: 1, TotalAmount: '12a' });
+    expect(await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', TotalAmount: '12a' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '价税合计请输入正确的金额' });
+    const saved = await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', InvoiceType: 2, InvoiceWay: 1, TotalAmount: '12' });
     expect(saved.Detail).toMatchObject({ SellerName: '杭州百货', State: 1 });
     expect((await list('getInputInvoices')).Detail.List[0].InvoiceID).toBe(saved.Detail.InvoiceID);
-    expect((await call(`Invoice/getInputInvoice?invoiceID=${saved.Detail.InvoiceID}`)).Detail.TotalAmount).toBe('12a');
+    expect((await call(`Invoice/getInputInvoice?invoiceID=${saved.Detail.InvoiceID}`)).Detail.TotalAmount).toBe('12');
   });
 });

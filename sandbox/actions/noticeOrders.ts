@@ -158,7 +158,7 @@ export function registerNoticeOrders(sandbox: HandlerTable): void {
     );
   });
 
-  sandbox.action('addNoticePurchaseOrders', 'clerk', (req) => {
+  sandbox.action('addNoticePurchaseOrders', 'clerk', { 'Orders[].Details[].PurchasePrice': { label: '采购价', places: 4 }, 'Orders[].Details[].RealPrice': { label: '采购价', places: 4 } }, (req) => {
     const { NoticeOrderID, Orders } = bodyOf(req);
     if (!given(NoticeOrderID) || !Array.isArray(Orders)) return badRequest('参数错误');
     const found = noticesOf(req).find((n) => String(n.OrderID) === String(NoticeOrderID));

@@ -80,7 +80,7 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     return ok(type === QUOTE_LINE_TYPES ? LINE_TYPES : []);
   });
 
-  sandbox.action('updatePriceOrderContract', 'clerk', (req) => {
+  sandbox.action('updatePriceOrderContract', 'clerk', { Amount: '合同金额', 'Details[].Price': { label: '单价', places: 'price' } }, (req) => {
     const body = bodyOf(req);
     if (!Array.isArray(body.Details) || body.OrderID === undefined || !/^\d+$/.test(String(body.OrderID))) return badRequest('参数错误');
     if (typeof body.Title !== 'string' || !body.Title.trim()) return refuse('请输入标题');

@@ -32,7 +32,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   applicationsOf.set(sandbox, (_req, orderID) => applications.get(String(orderID)) ?? []);
 
-  sandbox.action('createSupplierPurchaseOrder', 'clerk', (req) => {
+  sandbox.action('createSupplierPurchaseOrder', 'clerk', { PayAmount: '付款金额', Discount: '优惠金额', DeductAmount: '抵扣金额', DepositAmount: { label: '预付款', negative: true }, Amount: { label: '合计金额', negative: true }, PayableAmount: { label: '应付金额', negative: true }, 'Details[].PayAmount': { label: '付款金额', negative: true } }, (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID) || !Array.isArray(body.Details)) return badRequest('参数错误');
     const order = orderOf(req, body.OrderID);

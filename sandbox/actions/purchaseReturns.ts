@@ -225,7 +225,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return found ? ok(found) : refuse('退货单不存在');
   });
 
-  sandbox.action('settlePurchaseReturnOrder', 'clerk', (req) => {
+  sandbox.action('settlePurchaseReturnOrder', 'clerk', { ReceiveAmount: '收款金额' }, (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID) || !['1', '2'].includes(String(body.PayWay))) return badRequest('参数错误');
     const found = find(req, body.OrderID);
@@ -245,7 +245,7 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('savePurchaseReturnOrder', 'clerk', (req) => {
+  sandbox.action('savePurchaseReturnOrder', 'clerk', { ActualAmount: { label: '退货金额', places: 4 }, OtherAmount: '其他金额', ProductAmount: { label: '商品金额', places: 4 }, 'Details[].Price': { label: '退货价', places: 4 }, 'Details[].RealPrice': { label: '退货价', places: 4 }, 'Details[].Amount': { label: '金额', places: 4 } }, (req) => {
     const record = req.body as Row | undefined;
     if (!record || typeof record !== 'object' || !Array.isArray(record.Details)) return badRequest();
     if (![TO_BE_CONFIRMED, WAITING_STOCK_OUT].includes(Number(record.State))) return badRequest('退货单状态不正确');

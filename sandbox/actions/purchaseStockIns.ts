@@ -288,7 +288,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record ? ok(answer(record)) : refuse('采购单不存在');
   });
 
-  sandbox.action('addPurchaseOrderStockInDetail', 'clerk', (req) => {
+  sandbox.action('addPurchaseOrderStockInDetail', 'clerk', { '[].InPrice': { label: '采购价', places: 4 } }, (req) => {
     const record = recordOf(req, req.query.get('purchaseOrderID'));
     if (!record) return refuse('采购单不存在');
     if (!Array.isArray(req.body)) return badRequest();
@@ -324,7 +324,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('purchaseStockIn', 'clerk', (req) => {
+  sandbox.action('purchaseStockIn', 'clerk', { 'Details[].InPrice': { label: '采购价', places: 4 } }, (req) => {
     const body = (req.body ?? {}) as Row;
     const store = storeAt(req);
     const record = recordOf(req, body.PurchaseOrderID);

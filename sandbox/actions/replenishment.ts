@@ -170,7 +170,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok({ List, TotalCount: List.length });
   });
 
-  sandbox.action('addReplenishPollProduct', 'clerk', (req) => {
+  sandbox.action('addReplenishPollProduct', 'clerk', { 'PlanDetailList[].AdvisePrice': { label: '采购价格', places: 4 } }, (req) => {
     const body = bodyOf(req);
     const lines = body.PlanDetailList;
     if (!given(body.PlanID) || !Array.isArray(lines) || !lines.length) return badRequest();
@@ -198,7 +198,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateReplenishPollProduct', 'clerk', (req) => {
+  sandbox.action('updateReplenishPollProduct', 'clerk', { '[].AdvisePrice': { label: '采购价格', places: 4 } }, (req) => {
     const rows = req.body;
     if (!Array.isArray(rows) || !rows.length || !given(req.query.get('planID'))) return badRequest();
     const pool = poolOf(sandbox, req);

@@ -270,7 +270,7 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
     return one ? ok(purchaseAnswer(req, one)) : refuse('采购退货单不存在');
   });
 
-  sandbox.action('purchaseReturnStockOut', 'clerk', (req) => {
+  sandbox.action('purchaseReturnStockOut', 'clerk', { 'Details[].OutPrice': { label: '出库价', places: 4 } }, (req) => {
     const body = (req.body ?? {}) as Row;
     const id = String(body.PurchaseReturnOrderID ?? '');
     const one = id ? purchaseReturnOf(req, id) : undefined;

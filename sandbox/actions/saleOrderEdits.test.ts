@@ -33,8 +33,8 @@ describe('sandbox order edits', () => {
     expect((await call('adminorderassist/GetOrderAssistEditInfo?orderID=5002')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单不是代客订单' });
   });
 
-  it('amends a completed order\'s prices and refuses a negative price as a bad request', async () => {
-    expect((await call('adminorder/updateCompleteSaleOrder', { OrderID: 5008, Remarks: '', PriceDetails: [{ RecordID: 50081, RealPrice: -1 }] })).status).toBe(400);
+  it('amends a completed order\'s prices and refuses a negative price inside the answer', async () => {
+    expect((await call('adminorder/updateCompleteSaleOrder', { OrderID: 5008, Remarks: '', PriceDetails: [{ RecordID: 50081, RealPrice: -1 }] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '第1行实际单价不能小于0' });
     expect((await call('adminorder/updateCompleteSaleOrder', { OrderID: 5001, Remarks: '', PriceDetails: [] })).body.IsSuccess).toBe(false);
     await call('adminorder/updateCompleteSaleOrder', { OrderID: 5008, Remarks: '改价', PriceDetails: [{ RecordID: 50081, RealPrice: 25, Remarks: '让利' }] });
     const order = (await call('adminorder/QuerySaleOrderDetails?orderID=5008')).body.Detail as { Remarks: string; Details: { RealPrice: number; Amount: number; Remarks: string }[] };

@@ -130,7 +130,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
     });
   }
 
-  sandbox.action('updateCompleteSaleOrder', 'clerk', (req) => {
+  sandbox.action('updateCompleteSaleOrder', 'clerk', { 'PriceDetails[].RealPrice': { label: '实际单价', places: 'price' } }, (req) => {
     const { OrderID, Remarks, PriceDetails } = bodyOf(req) as { OrderID?: unknown; Remarks?: unknown; PriceDetails?: { RecordID?: unknown; RealPrice?: unknown; Remarks?: unknown }[] };
     const order = find(req, OrderID);
     if (isReply(order)) return order;

@@ -142,7 +142,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
   }
 
-  sandbox.action('adminorderCreateRefundOrde', 'clerk', (req) => {
+  sandbox.action('adminorderCreateRefundOrde', 'clerk', { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negated: true }, ReceiveAmount: { label: '退款金额', negated: true } }, (req) => {
     if (!sessionHoldsPower(sandbox, req, 'SaleReturnReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const order = orderOf(req, b.OrderID);

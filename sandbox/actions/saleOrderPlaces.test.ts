@@ -27,7 +27,8 @@ describe('sandbox order places', () => {
     const body = { ReturnAmount: '56.00', ReturnQuantity: 2, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false };
     expect((await call('AdminAssistReturnOrder/returnReasons')).body.Detail).toHaveLength(3);
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, PayBackType: 4 })).status).toBe(400);
-    expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, ReturnProducts: [{ ...product, ReturnQuantity: -1 }], ReturnAmount: '-28.00' })).status).toBe(400);
+    expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, ReturnProducts: [{ ...product, ReturnQuantity: -1 }] })).status).toBe(400);
+    expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, ReturnAmount: '-28.00' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '退货金额不能小于0' });
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, SaleOrderID: 5001 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前订单状态不能退货' });
     expect((await call('AdminReturnOrder/CreateSaleReturnOrder', { ...body, ReturnAmount: '50.00' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '退货金额与商品不符' });
 

@@ -72,7 +72,7 @@ export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): vo
 
   sandbox.action('returnReasons', () => ok(RETURN_REASONS));
 
-  sandbox.action('createSaleReturnOrder', 'clerk', (req) => {
+  sandbox.action('createSaleReturnOrder', 'clerk', { ReturnAmount: '退货金额', 'ReturnProducts[].RealPrice': { label: '退货价', places: 'price' } }, (req) => {
     const body = (req.body ?? {}) as Body;
     const products = body.ReturnProducts;
     if (!given(body.SaleOrderID) || !Array.isArray(products) || !products.length) return badRequest('参数错误');

@@ -381,7 +381,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('updateAssistSaleReturnOrder', 'clerk', (req) => {
+  sandbox.action('updateAssistSaleReturnOrder', 'clerk', { DiscountAmount: '折扣金额', OtherAmount: '其他金额', ProductAmount: { label: '商品金额', places: 'price' }, ReturnAmount: '退货金额' }, (req) => {
     const body = bodyOf(req);
     const details = body.AssistReturnOrderDetails;
     if (!Array.isArray(details) || !details.every((d) => d && typeof d === 'object')) return badRequest('参数错误');

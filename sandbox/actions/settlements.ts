@@ -1,3 +1,4 @@
+import { SETTLEMENT_MONEY } from '../money';
 import { ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { identityOfSession } from './session';
 import { saleOrderReceiptOf } from './saleOrderMoney';
@@ -122,7 +123,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
   );
 
-  sandbox.action('saleOrderCustomerReceiptOrder', 'clerk', (req): SandboxReply => {
+  sandbox.action('saleOrderCustomerReceiptOrder', 'clerk', { ...SETTLEMENT_MONEY, DeductionAmount: '抵扣金额' }, (req): SandboxReply => {
     const atDoor = planMoneyOf(sandbox)?.receipt(req);
     if (atDoor) return atDoor;
     const body = bodyOf(req);
@@ -138,7 +139,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok({ OrderID: ++nextCollection });
   });
 
-  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negated: true } }, (req): SandboxReply => {
+  sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: '退回预存款', ReceiveAmount: { label: '退款金额', negated: true } }, (req): SandboxReply => {
     const body = bodyOf(req);
     const row = rowOf(req, body.OrderID);
     // a return of the management list is refunded where the returns are kept

@@ -1,3 +1,4 @@
+import { SALE_ORDER_MONEY } from '../money';
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
@@ -131,7 +132,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     !!storeCustomerOf(sandbox, req, id) || (storeKeyOf(req) === DEMO_SHOP && same(id, DETAIL_CUSTOMER_ID));
   storesOf.set(sandbox, storeOf);
 
-  sandbox.action('adminSubmitOrder', 'clerk', (req) => {
+  sandbox.action('adminSubmitOrder', 'clerk', SALE_ORDER_MONEY, (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (!SAVE_STATES.includes(Number(order.State))) return badRequest('订单状态不正确');
@@ -167,7 +168,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const order = waitingOrder(req, req.query.get('orderID'));
     return isReply(order) ? order : ok(valetOrderView(order));
   });
-  sandbox.action('assistOrderConfirm', 'clerk', (req) => {
+  sandbox.action('assistOrderConfirm', 'clerk', { UseCustomerAmount: '预存款抵扣' }, (req) => {
     const body = (req.body ?? {}) as Row;
     const order = waitingOrder(req, body.OrderID);
     if (isReply(order)) return order;

@@ -14,7 +14,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 /** The largest withdrawal the server takes. */
-const MAX_CASH_OUT = 99_999_999.99;
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '123456';
 
@@ -209,7 +208,7 @@ export function registerWallets(sandbox: HandlerTable): void {
   });
 
   // the store's money leaves for its bank card: the administrator's
-  sandbox.action('getCashOut', 'admin', (req) => {
+  sandbox.action('getCashOut', 'admin', { CashAmount: '提现金额' }, (req) => {
     const body = bodyOf(req);
     const amount = Number(body.CashAmount);
     if (!given(body.FundID) || !given(body.WalletID) || typeof body.CashAmount !== 'number' || !Number.isFinite(amount)) return badRequest();
@@ -218,7 +217,6 @@ export function registerWallets(sandbox: HandlerTable): void {
       if (!wallet) return refuse('钱包不存在');
       if (!wallet.AllowCashOut) return refuse('该账户不允许提现');
       if (!funds.cards.some((c) => String(c.ID) === String(body.FundID))) return refuse('银行卡不存在');
-      if (!/^\d+(\.\d{1,2})?$/.test(String(amount)) || amount > MAX_CASH_OUT) return refuse('提现金额最多两位小数，且不能超过99999999.99');
       if (amount <= 0 || amount > Number(wallet.AvailableBalance)) return refuse('可提现余额不足');
       if (Number(wallet.MinCashOut) && amount < Number(wallet.MinCashOut)) return refuse(`最低提现金额：${wallet.MinCashOut}`);
       wallet.AvailableBalance = (fen(wallet.AvailableBalance) - fen(amount)) / 100;
