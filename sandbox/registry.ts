@@ -11,6 +11,13 @@
  * (`Who` in http.ts: 'anyone' before a sign-in, any 'clerk' of the store, the store's 'admin', a
  * `{ power }` tag, or the record's `{ owner }`); the guard (guard.ts) refuses a call that does not
  * fit before the handler runs, and the registry test fails for a write answered without one.
+ * A write that carries money declares its money fields after who may make it, by their path as
+ * sent and the label the page names them by (`MoneyFields` in http.ts, lines as `Lines[].Price`):
+ *
+ *   sandbox.action('getCashOut', 'admin', { CashAmount: '提现金额' }, handler);
+ *
+ * each is checked by the app's money rule (money.ts) before the handler runs, and the registry
+ * test fails for a money field the app's code sends to a write that does not declare it.
  *
  * The name must be a row of `src/api/` (registering an unknown name, or one already answered,
  * throws). Before the handler runs, every call is checked against the operation's row: its method,

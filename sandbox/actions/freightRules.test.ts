@@ -22,7 +22,7 @@ describe('sandbox freight rules', () => {
     expect(page.TotalCount).toBe(25);
     expect(page.List.slice(0, 4).map((c) => c.ShipRuleID)).toEqual([id, 3, 3, id]);
     expect((await call('admin/UpdateShipRule', admin, { ShipRuleID: id, Title: '同城', RuleType: 8, UseType: 2, ShopIDs: [5001], ShipRuleDetails: [{ RuleMode: 16, OrderMinAmount: '1' }] })).body.ErrorMessage).toBe('收取方式不正确');
-    expect((await call('admin/AddShipRule', admin, { Title: '负数', RuleType: 1, UseType: 1, ShipRuleDetails: [{ RuleMode: 16, OrderMinAmount: '0', FixAmount: '-3' }] })).body.ErrorMessage).toBe('运费规则的数值不正确');
+    expect((await call('admin/AddShipRule', admin, { Title: '负数', RuleType: 1, UseType: 1, ShipRuleDetails: [{ RuleMode: 16, OrderMinAmount: '0', FixAmount: '-3' }] })).body.ErrorMessage).toBe('第1行运费不能小于0');
     expect((await call(`admin/DeleteShipRule?ruleID=${id}`, admin)).body.IsSuccess).toBe(true);
     expect((await call(`admin/DeleteShipRule?ruleID=${id}`, admin)).body.ErrorMessage).toBe('运费规则不存在');
     expect(await titles()).toEqual(['满500包邮', '按件计费', '重货运费', '同城配送', '满300免运费']);

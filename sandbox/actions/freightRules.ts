@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type MoneyFields, type SandboxRequest } from '../http';
 import { CUSTOMER_GRADES } from './customerData';
 import { adminRefusal } from './storeProfile';
 import { storeRecords } from './storeRecords';
@@ -81,6 +81,12 @@ function ruleRefusal(body: Row): string {
   return tierContradiction(type, tiers as Row[]);
 }
 
+/** The money of a rule's tiers, as the rule editor names it. */
+const TIER_MONEY: MoneyFields = {
+  'ShipRuleDetails[].OrderMinAmount': '订单金额', 'ShipRuleDetails[].MinShipFee': '最低运费值', 'ShipRuleDetails[].MaxShipFee': '最高运费值',
+  'ShipRuleDetails[].FixAmount': '运费', 'ShipRuleDetails[].QuantityPrice': '每件', 'ShipRuleDetails[].WeightPrice': '每kg', 'ShipRuleDetails[].MileagePrice': '每km',
+};
+
 /** The freight rules of each store, its online customers and who belongs to which rule. */
 export function registerFreightRules(sandbox: HandlerTable): void {
   const storeOf = (req: SandboxRequest): FreightStore => {
@@ -125,7 +131,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     store.rules.push(rule(id, type === 1 ? '免运费' : `满${Number(amount)}免运费`, 1, 1, remarks, details));
     return ok(id);
   });
-  sandbox.action('getAddShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
+  sandbox.action('getAddShipRule', { admin: '只有管理员可以修改运费规则' }, TIER_MONEY, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改运费规则');
@@ -138,7 +144,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     store.rules.push(added);
     return ok(added.ShipRuleID);
   });
-  sandbox.action('getUpdateShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
+  sandbox.action('getUpdateShipRule', { admin: '只有管理员可以修改运费规则' }, TIER_MONEY, (req) => {
     const body = bodyOf(req);
     if (!body || body.ShipRuleID === undefined) return badRequest('参数错误');
     const denied = adminRefusal(sandbox, req, '修改运费规则');

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxRequest, type SandboxReply } from '../http';
+import { badRequest, ok, refuse, isReply, type HandlerTable, type MoneyFields, type SandboxRequest, type SandboxReply } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { DEMO_CLERK, demoMallStore, stampOf, type ContractedMall, type MallApplication, type MallStore, type SuppliedGoods } from './openMallData';
 import { storeRecords } from './storeRecords';
@@ -115,6 +115,16 @@ export function registerOpenMall(sandbox: HandlerTable): void {
 
   let orderSequence = 6000;
   /** A new application of the lines sent, pending the mall's review; the refusal a server gives for a body it cannot take. */
+  // the prices typed into the offer and the price-change dialogs, as the pages name them
+  const OFFER_MONEY: MoneyFields = {
+    'SupplyProducts[].SupplierPrice': '供应签约价', 'SupplyProducts[].SuggestBatchPrice': '建议批发价',
+    'SupplyProducts[].SuggestRetailPrice': '建议零售价', 'SupplyProducts[].SuggestMarketPrice': '建议市场价',
+  };
+  const PRICE_CHANGE_MONEY: MoneyFields = {
+    'ProductPrices[].NewSupplierPrice': '结算价', 'ProductPrices[].NewBatchPrice': '批发价',
+    'ProductPrices[].NewRetailPrice': '零售价', 'ProductPrices[].NewMarketPrice': '市场价',
+  };
+
   function applied(req: SandboxRequest, linesField: string, into: (store: MallStore) => MallApplication[], type: (body: Row) => number): SandboxReply {
     const body = bodyOf(req);
     const store = mallStoreOf(sandbox, req);
@@ -134,10 +144,10 @@ export function registerOpenMall(sandbox: HandlerTable): void {
   }
 
   // listing (ApplyType 1) and take-down (2) go to the same action
-  sandbox.action('upLoadData', 'clerk', (req) => {
+  sandbox.action('upLoadData', 'clerk', OFFER_MONEY, (req) => {
     const kind = Number(bodyOf(req).ApplyType);
     if (kind !== 1 && kind !== 2) return badRequest('申请类型不正确');
     return applied(req, 'SupplyProducts', (store) => store.applications, () => kind);
   });
-  sandbox.action('upLoadChangPriceData', 'clerk', (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
+  sandbox.action('upLoadChangPriceData', 'clerk', PRICE_CHANGE_MONEY, (req) => applied(req, 'ProductPrices', (store) => store.priceChanges, () => 1));
 }

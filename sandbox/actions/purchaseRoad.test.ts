@@ -52,7 +52,7 @@ describe('sandbox purchase road', () => {
     // the goods that came in are owed to the supplier
     expect(await owed()).toBe(owedBefore + 100);
 
-    expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 'lots', Details: [] })).toMatchObject({ status: 400 });
+    expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 'lots', Details: [] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '付款金额请输入正确的金额' });
     // an application waiting for approval pays nothing yet
     await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Amount: 100, PayableAmount: 100, Details: [] });
     expect(await owed()).toBe(owedBefore + 100);

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { moneyRefusal, type MoneyFields } from './money';
+
+const FIELDS: MoneyFields = {
+  Amount: '收款金额',
+  Balance: { label: '余额', negative: true },
+  Refund: { label: '退款金额', negated: true },
+  Price: { label: '单价', places: 'price' },
+  'Lines[].Price': { label: '单价', places: 4 },
+  'Orders[].Lines[].Amount': '金额',
+};
+const priceDigits = () => 2;
+
+describe('the money fields of a write', () => {
+  it.each<[string, unknown, string]>([
+    ['a plain decimal, as text or as a number', { Amount: '12.50', Price: 3 }, ''],
+    ['nothing sent, left to the handler', { Amount: '', Refund: null }, ''],
+    ['an exponent', { Amount: '1e3' }, '收款金额请输入正确的金额'],
+    ['a text that is no number', { Amount: '12a' }, '收款金额请输入正确的金额'],
+    ['no number at all', { Amount: true }, '收款金额请输入正确的金额'],
+    ['more places than cents', { Amount: 0.001 }, '收款金额最多2位小数'],
+    ['a float sum a page did not round', { Amount: 0.1 + 0.2 }, '收款金额最多2位小数'],
+    ['over the bound', { Amount: '99999999999999' }, '收款金额不能大于99999999.99'],
+    ['below 0 where it may not be', { Amount: '-1' }, '收款金额不能小于0'],
+    ['below 0 where it rightly is', { Balance: -20.5 }, ''],
+    ['below 0 where it may be, but past the bound', { Balance: '-100000000' }, '余额不能小于-99999999.99'],
+    ['a negated field sent below 0', { Refund: -30 }, ''],
+    ['a negated field sent above 0', { Refund: '30' }, '退款金额不能小于0'],
+    ['a negated field with too many places', { Refund: '-1.005' }, '退款金额最多2位小数'],
+    ['a price in the store\'s digits', { Price: '1.23' }, ''],
+    ['a price past the store\'s digits', { Price: '1.234' }, '单价最多2位小数'],
+    ['lines within their places', { Lines: [{ Price: '1.2345' }, { Price: 2 }] }, ''],
+    ['a line past its places, named by its line', { Lines: [{ Price: 1 }, { Price: '1.23456' }] }, '第2行单价最多4位小数'],
+    ['a line of a line', { Orders: [{ Lines: [{ Amount: 1 }] }, { Lines: [{ Amount: '2e2' }] }] }, '第1行金额请输入正确的金额'],
+    ['lines that are no list', { Lines: 'x' }, ''],
+  ])('%s', (_case, body, refusal) => {
+    expect(moneyRefusal(body, FIELDS, priceDigits)).toBe(refusal);
+  });
+
+  it('reads lines sent as the body itself', () => {
+    expect(moneyRefusal([{ InPrice: 1 }, { InPrice: -1 }], { '[].InPrice': { label: '采购价', places: 4 } })).toBe('第2行采购价不能小于0');
+  });
+});
