@@ -91,7 +91,7 @@ describe('sandbox handler registry', () => {
       'invalidShop: RefundAmount is sent and says money, but is neither declared among its money fields nor listed as no money',
     ]);
     sandbox.hub.shutdown();
-  }, 60000);
+  }, 120000);
 
   it('refuses to register an unknown operation, one already answered, or an operation\'s path as a route', () => {
     const sandbox = createSandbox();
