@@ -9,6 +9,8 @@ export interface RefusedLoad {
   /** The other calls of the page and the data they answer. */
   answers?: Record<string, unknown>;
   call: string;
+  /** What the clerk does first on the opened page (a tab tapped) for the load to be asked. */
+  then?: (root: HTMLElement) => Promise<void>;
   /** The retry the page shows where the refused data would be. */
   role: string;
 }
@@ -17,11 +19,12 @@ export interface RefusedLoad {
  * Opens the page with the load refused: its failure stands where the data would be, with the
  * server's text and a retry whose tap asks the call again; answers the page's root.
  */
-export async function expectToldWithRetry({ path, query = {}, answers = {}, call, role }: RefusedLoad): Promise<HTMLElement> {
+export async function expectToldWithRetry({ path, query = {}, answers = {}, call, role, then }: RefusedLoad): Promise<HTMLElement> {
   const fake = fakePlatform();
   for (const [asked, detail] of Object.entries(answers)) fake.answer(asked, envelope(detail));
   fake.answer(call, refused('读取被拒'));
   const { root } = await mountPage(path, query);
+  await then?.(root);
   // a page layer (the failed reads at its foot) is drawn beside the page's root, the refused one among others
   const retry = () => [...document.querySelectorAll(`[data-role="${role}"]`)].find((el) => el.textContent === '读取被拒，点击重试');
   await until(retry);
