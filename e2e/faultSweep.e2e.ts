@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { API_BASE } from '../sandbox/app';
 import type { RunningSandbox } from '../sandbox/server';
 import { test, expect, topPage } from './fixtures';
@@ -80,6 +80,18 @@ const quietRefusals: Record<string, string> = {
  */
 const supersededCalls: Record<string, string> = {
   '/pages/customer/visitRecord/index/index customerVisit/taskVisits#1': 'the tasks asked before the position is known give way to those asked with it',
+};
+
+/**
+ * Loads a page starts afresh each time what they depend on moves: "route path". The page shows
+ * the latest answer, and keeps the one before when the latest fails (told by its notice); how many
+ * calls go out, and which comes last, depends on when each input arrives. A refused call of such a
+ * load beside another call to the same path is judged by that other answer; the load refused every
+ * time is judged as any other (the HTTP 500 visit, and the page test named).
+ */
+const remeasured: Record<string, string> = {
+  '/pages/customer/visitRecord/add/add CustomerVisit/calculateDistance':
+    'the distance to the customer is measured again as the customer, the phone\'s position and its address come in; the last measure answered stands, and without one the failure is told with its retry (the page test "refuses 完成拜访 under the distance rule while the distance is unknown, and measures again on the retry")',
 };
 
 /**
@@ -242,6 +254,16 @@ const NOTICE_PASSED_MS = 5000;
 const RETRY_SENT_WITHIN_MS = 4000;
 
 /**
+ * How long no call of the page may be on its way before the page counts as settled. Playwright's
+ * "networkidle" comes once per navigation, so after a tab's tap or the clock's run it would answer
+ * at once, before the page's answers are in and drawn.
+ */
+const QUIET_MS = 500;
+
+/** The longest a page's calls may keep it busy before it is judged as it stands. */
+const QUIET_WITHIN_MS = 15_000;
+
+/**
  * SWEEP_PAGES=<pattern> sweeps only the pages whose route matches, e.g.
  * `SWEEP_PAGES=warepark/pick npx playwright test e2e/faultSweep.e2e.ts`.
  */
@@ -284,6 +306,12 @@ class Calls {
     const [path, n] = call.split('#');
     const question = this.asked.get(call);
     return [...this.asked].some(([other, asked]) => asked === question && other.split('#')[0] === path && Number(other.split('#')[1]) > Number(n));
+  }
+
+  /** Whether another call went to the same path: the same load started afresh before or after this one. */
+  askedBesides(call: CallName): boolean {
+    const path = call.split('#')[0];
+    return this.made.some((other) => other !== call && other.split('#')[0] === path);
   }
 
   /** Counts again from here: the calls of a tab's tap. */
@@ -370,6 +398,25 @@ for (let shard = 0; shard < SHARDS; shard++) {
     page.on('pageerror', (error) => {
       if (page.url().startsWith(sandbox.url)) errors.push(error.message);
     });
+    // what the page fetches (its files and its loads, not its media) on its way, and when the last went out or came back
+    const onTheWay = new Set<Request>();
+    let lastMoved = Date.now();
+    page.on('request', (req) => {
+      if (new URL(req.url()).origin !== sandbox.url || MEDIA.includes(req.resourceType())) return;
+      onTheWay.add(req);
+      lastMoved = Date.now();
+    });
+    const cameBack = (req: Request) => {
+      if (onTheWay.delete(req)) lastMoved = Date.now();
+    };
+    page.on('requestfinished', cameBack);
+    page.on('requestfailed', cameBack);
+    /** Waits until nothing has been on its way for a while: the page's files and answers are in, and drawn. */
+    const quiet = async (): Promise<void> => {
+      const from = Date.now();
+      lastMoved = Math.max(lastMoved, from);
+      while (Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < QUIET_MS)) await new Promise((r) => setTimeout(r, 50));
+    };
 
     let n = 0;
     const textOf = (kind: Fault['kind']) => `${kind === 'refusal' ? '演练拒绝' : '演练故障'}${++n}`;
@@ -381,10 +428,12 @@ for (let shard = 0; shard < SHARDS; shard++) {
       calls = new Calls();
       errors = [];
       await visit(page, sandbox, route);
+      // what the page before asked and never saw answered counts no more
+      onTheWay.clear();
     };
     const settled = async (): Promise<void> => {
       await topPage(page).waitFor();
-      await page.waitForLoadState('networkidle');
+      await quiet();
     };
     const onTop = async (route: string): Promise<boolean> => (await topPage(page).getAttribute('data-page')) === route.slice(1);
 
@@ -416,25 +465,25 @@ for (let shard = 0; shard < SHARDS; shard++) {
      * Whether the fault's text shows, then what the visit did wrong; under the raised rule the page
      * is judged again once its notices have passed.
      */
-    const judged = async (where: string, text: string, withData: string[], rule: { excused?: boolean; raised?: boolean } = {}): Promise<string[]> => {
+    const judged = async (where: string, text: string, withData: string[], rule: { excused?: boolean; raised?: boolean; remeasured?: boolean } = {}): Promise<string[]> => {
       const shown = await page
         .getByText(text)
         .first()
         .waitFor({ timeout: SHOWN_WITHIN_MS })
         .then(() => true)
         .catch(() => false);
-      await page.waitForLoadState('networkidle');
+      await quiet();
       const faults: string[] = [];
       const uncaught = () => errors.map((e) => `${where}: uncaught ${e}`);
       // a fault that reached no call (every call quiet about it, or the call not made this time) has nothing to show
       if (!calls.faulted || rule.excused) return uncaught();
-      const superseded = fault?.kind === 'refusal' && calls.askedAgain(fault.call);
+      const superseded = fault?.kind === 'refusal' && (calls.askedAgain(fault.call) || (!!rule.remeasured && calls.askedBesides(fault.call)));
       const standIns = new Set((await emptyTextsOf(page)).filter((t) => !withData.includes(t)));
       if (!shown && !superseded) faults.push(`${where}: the failure shows nowhere`);
       if (rule.raised && !superseded && fault?.kind === 'refusal') {
         // the notices pass: the fake clock runs the page's timers of the next seconds at once
         await page.clock.runFor(NOTICE_PASSED_MS);
-        await page.waitForLoadState('networkidle');
+        await quiet();
         for (const t of await emptyTextsOf(page)) if (!withData.includes(t)) standIns.add(t);
         const told = await toldWithRetry(text, fault.call.replace(/#\d+$/, ''));
         if (told === 'untold') faults.push(`${where}: once the notice passed, the failure shows nowhere on the page`);
@@ -455,7 +504,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         calls.restart();
         // a tab under a layer the page opens by itself (a chooser) cannot be tapped until the layer is answered
         if (!(await tab.click({ timeout: 3000 }).then(() => true, () => false))) break;
-        await page.waitForLoadState('networkidle');
+        await quiet();
         if (!(await onTop(route))) break;
         if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], withData: await emptyTextsOf(page) });
       }
@@ -474,7 +523,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if (`${route} ${shortName(call)}` in supersededCalls) continue;
         const text = textOf('refusal');
         await open(route, { kind: 'refusal', text, call });
-        const rule = { excused: swallowedToMend(route, pathOf(call)), raised: !(`${route} ${pathOf(call)}` in toldWhereUsed) };
+        const rule = {
+          excused: swallowedToMend(route, pathOf(call)),
+          raised: !(`${route} ${pathOf(call)}` in toldWhereUsed),
+          remeasured: `${route} ${pathOf(call)}` in remeasured,
+        };
         faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, rule)));
       }
       for (const tab of tabs) {
@@ -485,7 +538,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
           const text = textOf('refusal');
           fault = { kind: 'refusal', text, call };
           await tabsOf(page).nth(tab.index).click();
-          const rule = { excused: swallowedToMend(route, pathOf(call)), raised: !(`${route} ${pathOf(call)}` in toldWhereUsed) };
+          const rule = {
+            excused: swallowedToMend(route, pathOf(call)),
+            raised: !(`${route} ${pathOf(call)}` in toldWhereUsed),
+            remeasured: `${route} ${pathOf(call)}` in remeasured,
+          };
           faults.push(...(await judged(`${route} (tab "${tab.name}": ${shortName(call)} refused)`, text, tab.withData, rule)));
         }
       }
