@@ -20,7 +20,7 @@ describe('attendance statistics', () => {
   // a Wednesday in the middle of a month
   useRunningClock(new Date(2026, 11, 16, 10, 0, 0));
 
-  it('drops an answer for a period left, and keeps the figures when a query is refused', async () => {
+  it('drops an answer for a period left, and shows a refused period with its retry in place of the figures', async () => {
     const fake = fakePlatform();
     const held: (() => void)[] = [];
     fake.answer('clock/GetCheckWorkAttendance', (req) => {
@@ -51,7 +51,12 @@ describe('attendance statistics', () => {
     await until(() => recordsOf('toast').length > shown);
     expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: '2026-01-01' });
     expect(recordsOf('toast').slice(shown).map((t) => t.title)).toEqual(['统计时间不能晚于今天']);
-    expect(late()).toBe('1');
+    // the month before's figures are no stand-in for this one's
+    expect([late(), doc.querySelector('[data-role="stats-retry"]')?.textContent]).toEqual([undefined, '统计时间不能晚于今天，点击重试']);
+    fake.answer('clock/GetCheckWorkAttendance', () => answer(STATS));
+    doc.querySelector<HTMLElement>('[data-role="stats-retry"]')!.click();
+    await until(() => late() === '1');
+    expect(fake.requestsTo('GetCheckWorkAttendance').at(-1)?.data).toEqual({ Type: 4, StaticsTime: '2026-01-01' });
   });
 
   it('opens the detail of a week figure for the chosen week, moved by a chip', async () => {
@@ -69,5 +74,20 @@ describe('attendance statistics', () => {
     doc.querySelectorAll<HTMLElement>('[data-role="figure"]')[1].click();
     await until(() => doc.querySelector('[data-page="pages/index/clockInStatistics/detail/detail"]'));
     expect(doc.querySelector('[data-page="pages/index/clockInStatistics/detail/detail"]')).not.toBeNull();
+  });
+});
+
+describe('the clerks behind a figure', () => {
+  it('shows a refused list with its retry in place of the figure line, and the clerks once they came', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('clock/GetStatisticsDetails', { Frequency: 3, List: [{ ClerkName: '演示店员', DepartmentName: '销售一部', Count: 3 }] });
+    fake.answer('clock/GetStatisticsDetails', refusal('统计暂不可用'), { once: true });
+    const page = await mountPage('/pages/index/clockInStatistics/detail/detail', { timeType: 2, type: 2, startDate: '2026-12-14', endDate: '2026-12-20' });
+    const doc = page.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="detail-retry"]'));
+    expect([doc.querySelector('[data-role="detail-retry"]')!.textContent, doc.querySelector('[data-role="line"]')]).toEqual(['统计暂不可用，点击重试', null]);
+    doc.querySelector<HTMLElement>('[data-role="detail-retry"]')!.click();
+    await until(() => doc.querySelector('[data-role="clerk"]'));
+    expect(doc.querySelector('[data-role="line"]')?.textContent).toContain('3次');
   });
 });

@@ -11,7 +11,7 @@ const APPS = [
   { RecordID: 13, State: 1, ShopName: '月结供应点', PayType: 16, SettleState: 0 },
 ];
 
-async function openList(powers = ['CustomerAudit']) {
+async function openList(powers = ['CustomerAudit'], refused = '') {
   const fake = fakePlatform();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false });
   fake.answerDetail('QueryClerkPowers', powers.map((Tag) => ({ Tag, IsEnable: true })));
@@ -24,8 +24,9 @@ async function openList(powers = ['CustomerAudit']) {
   fake.answerDetail('refuseCustomer', true);
   fake.answerDetail('lotAcceptCustomers', { Success: 2 });
   fake.answerDetail('lotRefuseCustomers', { Success: 2 });
+  if (refused) fake.answer(refused, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '签约服务不可用' } }, { once: true });
   const page = await mountPage(LIST, {});
-  await until(() => page.root.querySelectorAll('[data-role="card"]').length === 3);
+  await until(() => page.root.querySelectorAll('[data-role="card"]').length === 3 || page.root.querySelector('[data-role$="-retry"]'));
   const doc = page.root.ownerDocument;
   const { all, tap } = detailTaps(doc);
   const longPress = async (index: number) => {
@@ -55,6 +56,18 @@ describe('signing list', () => {
     const { all, fake } = await openList();
     expect(all('[role="tab"]').map((t) => t.textContent?.trim())).toEqual(['待审核(3)', '已审核', '已拒签(2)']);
     expect(bodyOf(fake.requestsTo('customerApplies')[0])).toEqual({ Keywords: null, PageIndex: 0, PageSize: 20, State: 1, GradeID: null });
+  });
+
+  it.each([
+    ['the counts', 'QueryStoreShopProfile', 'counts-retry'],
+    ['the applications', 'customerApplies', 'cards-retry'],
+  ])('shows %s refused with their retry, never "没有数据了", and them once they came', async (_, call, retry) => {
+    const { all, tap, fake } = await openList(['CustomerAudit'], call);
+    await until(() => all(`[data-role="${retry}"]`).length);
+    expect([all(`[data-role="${retry}"]`)[0].textContent, all('[data-role="end-line"]').length]).toEqual(['签约服务不可用，点击重试', call === 'customerApplies' ? 0 : 1]);
+    await tap(`[data-role="${retry}"]`);
+    await until(() => all('[role="tab"]')[0].textContent?.trim() === '待审核(3)' && all('[data-role="card"]').length === 3);
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
   it('outside the batch mode a tap opens the application', async () => {

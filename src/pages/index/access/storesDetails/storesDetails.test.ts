@@ -7,7 +7,7 @@ import { bodyOf } from '@/test/answers';
 const DETAIL = '/pages/index/access/storesDetails/storesDetails';
 const RECORD = { RecordID: 9, State: 1, ShopName: '陈记副食店', ShopKey: 'sk', GradeName: '银牌客户', BusinessClerkName: '李晓明' };
 
-async function openDetail(record: Record<string, unknown> = RECORD) {
+async function openDetail(record: Record<string, unknown> = RECORD, refused = '') {
   const fake = fakePlatform();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false });
   fake.answerDetail('QueryClerkPowers', [{ Tag: 'CustomerAudit', IsEnable: true }]);
@@ -21,8 +21,9 @@ async function openDetail(record: Record<string, unknown> = RECORD) {
   fake.answerDetail('GetStoreImages', [{ Type: 1, ImageUrl: 'banner.png' }]);
   fake.answerDetail('AcceptShopAccess', true);
   fake.answerDetail('refuseCustomer', true);
+  if (refused) fake.answer(refused, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '签约资料不可用' } }, { once: true });
   const page = await mountPage(DETAIL, { id: '9' });
-  await until(() => page.root.textContent?.includes(String(record.ShopName)));
+  await until(() => page.root.textContent?.includes(String(record.ShopName)) || page.root.querySelector('[data-role$="-retry"]'));
   const doc = page.root.ownerDocument;
   const { tap } = detailTaps(doc);
   const footer = () => [...page.root.querySelectorAll('[data-role="footer"] button')].map((b) => b.textContent?.trim());
@@ -87,6 +88,22 @@ describe('application detail', () => {
     expect(fake.requestsTo('GetREvovovShopByKey')).toHaveLength(2);
     expect(root.querySelectorAll('[data-role="display"]')).toHaveLength(0);
     expect(root.textContent).not.toContain('商家没有上传Banner图');
+  });
+
+  it.each([
+    ['the record', 'getShopAccessInfo', 0, 'info-retry', '陈记副食店'],
+    ['the approval choices', 'GetCustomerCategories', 0, 'lists-retry', '陈记副食店'],
+    ['the attachments', 'customerImages', 0, 'files-retry', '签约附件'],
+    ['the shop profile', 'GetREvovovShopByKey', 2, 'shop-retry', '陈记'],
+    ['the shop pictures', 'GetStoreImages', 2, 'images-retry', '店铺展示'],
+  ])('shows %s refused with its retry in place, and it once it came', async (_, call, tab, retry, shown) => {
+    const { tap, fake, root } = await openDetail(RECORD, call);
+    if (tab) await tap('[role="tab"]', tab);
+    await until(() => root.querySelector(`[data-role="${retry}"]`));
+    expect(root.querySelector(`[data-role="${retry}"]`)!.textContent).toBe('签约资料不可用，点击重试');
+    await tap(`[data-role="${retry}"]`);
+    await until(() => !root.querySelector(`[data-role="${retry}"]`) && root.textContent?.includes(shown));
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
   it('previews the attachments from the tapped one', async () => {

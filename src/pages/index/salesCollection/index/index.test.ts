@@ -33,6 +33,17 @@ describe('sales collection audit list', () => {
     expect(navigations('navigateTo').at(-1)).toBe('/pages/index/salesCollection/detail/detail?orderId=11');
   });
 
+  it('says the counts failed under the tabs, with a retry that brings them', async () => {
+    const fake = answerList();
+    fake.answer('GetCustomerReceiptProfile', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计不可用' } }, { once: true });
+    await mountPage(PAGE);
+    await until(() => roles('counts-retry').length);
+    expect(roles('counts-retry')[0].textContent).toBe('统计不可用，点击重试');
+    await click(roles('counts-retry')[0]);
+    await until(() => tabNamed('收款待审')?.textContent?.includes('(3)'));
+    expect(roles('counts-retry')).toEqual([]);
+  });
+
   it('drops an older tab\'s answer', async () => {
     const fake = answerList();
     await mountPage(PAGE);

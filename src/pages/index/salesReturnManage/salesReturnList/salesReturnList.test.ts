@@ -30,6 +30,19 @@ afterEach(() => {
 });
 
 describe('sales-return list', () => {
+  it('says the counts failed under the tabs, with a retry that brings them', async () => {
+    const fake = fakePlatform();
+    fake.answer(PAGE, () => envelope({ List: [row(1)], TotalCount: 1 }));
+    fake.answerDetail('AdminReturnOrder/SaleReturnOrderProfile', { UnAcceptCount: 3, UnReceiveCount: 0, UnSettleCount: 5 });
+    fake.answer('AdminReturnOrder/SaleReturnOrderProfile', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计不可用' } }, { once: true });
+    const { root } = await mountPage(LIST);
+    await until(() => root.querySelector('[data-role="counts-retry"]'));
+    expect(root.querySelector('[data-role="counts-retry"]')!.textContent).toBe('统计不可用，点击重试');
+    await click(root.querySelector('[data-role="counts-retry"]'));
+    await until(() => tabTexts(root)[0] === '待审核(3)');
+    expect(root.querySelector('[data-role="counts-retry"]')).toBeNull();
+  });
+
   it('opens on every return, with the counts, and opens a return from its body', async () => {
     const { root, queries } = await openList(() => envelope({ List: [row(1), row(2, { State: 2, OnlyRefund: true, StateString: '已审核' })], TotalCount: 2 }));
     expect(queries()).toEqual([{ PageIndex: 0, PageSize: 20, StartTimeString: '', EndTimeString: '', Keywords: '', OrderState: 0 }]);

@@ -84,7 +84,7 @@ describe('the salesman list', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2001&year=2024&month=5']);
   });
 
-  it('keeps its rows when a month fails, and shows only the latest month asked for', async () => {
+  it('shows a failed month with its retry in place of the last month\'s rows, and only the latest month asked for', async () => {
     let release: (() => void) | null = null;
     const { root, tap, fake, vm } = await openList((req) => {
       const body = bodyOf(req);
@@ -96,7 +96,9 @@ describe('the salesman list', () => {
     fake.answer('GetBusinessPage', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计服务繁忙' } }, { once: true });
     await tap('[data-role="next-month"]');
     expect(recordsOf('toast').at(-1)?.title).toBe('统计服务繁忙');
-    expect(root.querySelectorAll('[data-role="salesman-row"]').length).toBe(2);
+    expect([root.querySelectorAll('[data-role="salesman-row"]').length, root.querySelector('[data-role="month-retry"]')?.textContent]).toEqual([0, '统计服务繁忙，点击重试']);
+    await tap('[data-role="month-retry"]');
+    await until(() => root.querySelectorAll('[data-role="salesman-row"]').length === 2);
 
     Object.assign(vm, { year: 2024, month: 4 });
     await tap('[data-role="previous-month"]');

@@ -79,11 +79,26 @@ describe('the salesman page', () => {
     expect(navigations('navigateTo')).toEqual([expected(1), expected(3), expected(1)]);
   });
 
-  it('shows empty figures and no codes when the detail is refused', async () => {
+  it('shows a refused detail with its retry in place of empty figures, and asks no codes until it came', async () => {
     const { fake, text, root } = await openInfo(new Error('业务员不存在'));
     expect(recordsOf('toast').at(-1)?.title).toBe('业务员不存在');
-    expect(text('name')).toBe('姓名：');
+    expect([text('name'), text('detail-retry')]).toEqual([null, '业务员不存在，点击重试']);
     expect(fake.requestsTo('getBusinessClerkQRCode')).toEqual([]);
-    expect(root.querySelectorAll('[data-role="qr-code"]').length).toBe(0);
+    fake.answerDetail('BusinessSaleDetail', DETAIL);
+    root.querySelector<HTMLElement>('[data-role="detail-retry"]')!.click();
+    await until(() => root.querySelectorAll('[data-role="qr-code"]').length === 2);
+    expect(text('name')).toBe('姓名：李晓明');
+  });
+
+  it('says the codes failed with a retry that brings them', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('BusinessSaleDetail', DETAIL);
+    fake.answerDetail('getBusinessClerkQRCode', CODES);
+    fake.answer('getBusinessClerkQRCode', refusal('二维码不可用'), { once: true });
+    const { root } = await mountPage(INFO, { id: 2001, year: 2024, month: 2 });
+    await until(() => root.querySelector('[data-role="codes-retry"]'));
+    expect(root.querySelector('[data-role="codes-retry"]')!.textContent).toBe('二维码不可用，点击重试');
+    root.querySelector<HTMLElement>('[data-role="codes-retry"]')!.click();
+    await until(() => root.querySelectorAll('[data-role="qr-code"]').length === 2);
   });
 });

@@ -154,4 +154,16 @@ describe('visitor detail page: the goods behind a record', () => {
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['您无权限查看']);
     expect(navigations('navigateTo')).toEqual([]);
   });
+
+  it('shows a refused mode with its retry, never "没有数据了" nor the other mode\'s records', async () => {
+    answerRecords(3);
+    const { all, texts } = await open({ id: '50012', memberID: '3001', shopID: '401' });
+    await until(() => all('[data-role="end"]').length);
+    fake.answer('visitor/GetVisitRecords', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '访客记录不可用' } }, { once: true });
+    all('[data-role="mode"]')[1].click();
+    await until(() => all('[data-role="records-retry"]').length);
+    expect([texts('[data-role="records-retry"]'), texts('[data-role="end"]'), all('[data-role="record"]').length]).toEqual([['访客记录不可用，点击重试'], [], 0]);
+    all('[data-role="records-retry"]')[0].click();
+    await until(() => all('[data-role="end"]').length);
+  });
 });

@@ -138,7 +138,7 @@ describe('visitor analysis page', () => {
     expect(bodies('GetStoreWechatVisits').map((b) => b.PageIndex)).toEqual([0, 1, 1, 2]);
   });
 
-  it('drops the answers of a period left before they came, and keeps the totals on an empty answer', async () => {
+  it('drops the answers of a period left before they came, and takes an empty answer for a failure, not the last period\'s totals', async () => {
     fake.answerDetail('visitor/GetVisitRecordStatistics', []);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -163,6 +163,24 @@ describe('visitor analysis page', () => {
 
     fake.answerDetail('visitor/GetVisitorCount', null);
     await tab('近一周');
-    expect(texts('[data-role="visit-count"]')).toEqual(['2']);
+    await until(() => all('[data-role="totals-retry"]').length);
+    expect(texts('[data-role="visit-count"]')).toEqual([]);
+  });
+
+  it.each([
+    ['the totals', 'visitor/GetVisitorCount', 'totals-retry', '[data-role="visit-count"]'],
+    ['the visits', 'visitor/GetStoreWechatVisits', 'visits-retry', '[data-role="visit"]'],
+  ])('shows %s refused with the retry in their place, and them once they came', async (_, call, retry, shown) => {
+    fake.answerDetail('visitor/GetVisitorCount', { VisitCount: 1, VisitTimes: 1, VisitPages: 1 });
+    fake.answerDetail('visitor/GetVisitRecordStatistics', []);
+    answerVisits(1);
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计不可用' } }, { once: true });
+    const { all, texts } = await open();
+    await until(() => all(`[data-role="${retry}"]`).length);
+    expect([texts(`[data-role="${retry}"]`), texts('[data-role="end"]')]).toEqual([['统计不可用，点击重试'], call.endsWith('Visits') ? [] : ['没有数据了']]);
+    expect(all(shown)).toHaveLength(0);
+    all(`[data-role="${retry}"]`)[0].click();
+    await until(() => !all(`[data-role="${retry}"]`).length && all(shown).length);
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 });
