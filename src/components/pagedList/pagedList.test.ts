@@ -141,4 +141,21 @@ describe('paged list', () => {
     expect(w.text()).not.toContain('加载失败');
     w.unmount();
   });
+
+  it('held after a failure, keeps the failed page told as the end is reached again, and asks it on the retry', async () => {
+    const s = server(60);
+    const w = mountList(s.load, { holdAfterFailure: true });
+    s.fail(true);
+    await flushPromises();
+    await reachEnd(w);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    w.findComponent(VirtualList).vm.$emit('nearEnd');
+    await flushPromises();
+    expect([s.asked, w.find('[data-role="retry"]').exists()]).toEqual([[1, 2], true]);
+    s.fail(false);
+    await w.find('[data-role="retry"]').trigger('click');
+    await flushPromises();
+    expect(s.asked).toEqual([1, 2, 2]);
+    w.unmount();
+  });
 });
