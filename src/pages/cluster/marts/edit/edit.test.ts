@@ -76,12 +76,16 @@ describe('member merchant shop information', () => {
     expect(address()).toBe(shown);
   });
 
-  it('after a failed shop load "修改信息" sends nothing', async () => {
-    const { fake, click } = await openEditor(null);
+  it('after a failed shop load shows the failure in the form\'s place, "修改信息" sends nothing, and the retry fills the form', async () => {
+    const { fake, click, doc } = await openEditor(null);
+    expect([doc.querySelector('[data-role="shop-name"]'), doc.querySelector('[data-role="shop-retry"]')?.textContent]).toEqual([null, '加载失败，点击重试']);
     const from = recordsOf('toast').length;
     await click('save');
     expect(fake.requestsTo(SAVE)).toEqual([]);
     expect(toasts(from)).toEqual(['数据加载失败，请重试后再保存']);
+    fake.answerDetail(SHOP, SHOP_INFO);
+    await click('shop-retry');
+    await until(() => doc.querySelector<HTMLInputElement>('[data-role="shop-name"]')?.value === '鲜丰果业');
   });
 
   it('uploads into the gallery shown without a signature and keeps the typed name and new logo', async () => {
