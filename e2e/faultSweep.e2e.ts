@@ -117,7 +117,6 @@ const toldWhereUsed: Record<string, string> = {
  */
 const toMend: Record<string, string> = {
   '/pages/about/filings/filings': 'Icp/QueryIcpDistrict: Icp/QueryIcpDistrict no failure shown (the filing region picker keeps its own load)',
-  '/pages/cluster/marts/edit/edit': 'cluster/qeueryShoInfo: cluster/qeueryShoInfo no failure shown',
   '/pages/cluster/order/onLineDetail/onLineDetail': 'adminorderassist/deliveryWays, warepark/GetWareparks: adminorderassist/deliveryWays no failure shown; warepark/GetWareparks no failure shown',
   '/pages/cluster/orderInfo/orderInfo': 'adminorderassist/deliveryWays: adminorderassist/deliveryWays no failure shown',
   '/pages/cluster/selectGoods/selectGoods': 'Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, cluster/getClusterProductCascadePages: Clerk/getMyInfo no retry; admin/GetStoreService no retry; admin/GetStoreSetting no retry; admin/QueryClerkPowers no retry; cluster/getClusterProductCascadePages no failure shown',
@@ -200,9 +199,6 @@ const toMend: Record<string, string> = {
   '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder': 'productOutbound/GetPurchaseReturnStockOrder: productOutbound/GetPurchaseReturnStockOrder no failure shown',
   '/pages/warepark/stocks/batch-number-details/index': 'stock/GetWareparkLot, stock/lotImages: stock/GetWareparkLot no failure shown; stock/lotImages no failure shown',
   '/pages/warepark/stocks/detail/detail': 'productStock/productStocks, productStock/GetProductSuppliers: productStock/GetProductSuppliers no failure shown; productStock/productStocks no failure shown',
-  '/pages/cluster/order/orderItems/orderItems': 'cluster/getClusterOrders: cluster/getClusterOrders no retry',
-  '/pages/cluster/order/orderList': 'cluster/getClusterOrders: cluster/getClusterOrders no retry',
-  '/pages/cluster/order/salesOrderList/salesOrderList': 'cluster/getClusterSaleOrders: cluster/getClusterSaleOrders no retry',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
