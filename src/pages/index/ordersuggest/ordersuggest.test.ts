@@ -12,14 +12,15 @@ let fake: FakePlatform;
 const detail = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const LISTS = [{ RecommendID: 61, Title: '夏日饮品', Remarks: '冰爽' }, { RecommendID: 62, Title: '休闲零食', Remarks: '' }];
 
-async function openLists(setting: Record<string, unknown> = { HasMall: true, MallAppID: 'wx-mall-app' }) {
+async function openLists(setting: Record<string, unknown> = { HasMall: true, MallAppID: 'wx-mall-app' }, refusedCall = '') {
   platform().storage.set('StoreKey', 'demoshop');
   fake.answerDetail('GetStoreSetting', setting);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AgentID: 0 });
   fake.answerDetail('admin/martPrograms', [{ ProgramName: '演示商城', WxAppID: 'wx-mall-app' }, { ProgramName: '无号', WxAppID: '' }]);
   fake.answerDetail('GetRecommendOrders', LISTS);
+  if (refusedCall) fake.answer(refusedCall, refused('推荐服务不可用'), { once: true });
   const page = await mountPage('/pages/index/ordersuggest/index/index');
-  await until(() => page.root.querySelectorAll('[data-role="row"]').length === 2);
+  await until(() => page.root.querySelectorAll('[data-role="row"]').length === 2 || page.root.querySelector('[data-role$="-retry"]'));
   const doc = page.root.ownerDocument;
   const swipeLeft = async (index: number) => {
     const rowEl = doc.querySelectorAll<HTMLElement>('[data-role="row"]')[index];
@@ -50,6 +51,18 @@ describe('the recommendation lists', () => {
     expect(fake.messaging.openedMiniPrograms).toEqual([
       { appId: 'wx-mall-app', path: '/pages/home/launcher?action=nimble&StoreKey=demoshop&url=%2Fpages%2Fgoods%2Flist%2Flist%3FrecommendID%3D62', envVersion: 'release' },
     ]);
+  });
+
+  it.each([
+    ['the lists', 'GetRecommendOrders', 'lists-retry'],
+    ['the mall programs', 'admin/martPrograms', 'page-programs-retry'],
+  ])('shows %s refused with their retry, and them once they came', async (_, call, retry) => {
+    const { doc } = await openLists(undefined, call);
+    await until(() => doc.querySelector(`[data-role="${retry}"]`));
+    expect(doc.querySelector(`[data-role="${retry}"]`)!.textContent).toBe('推荐服务不可用，点击重试');
+    doc.querySelector<HTMLElement>(`[data-role="${retry}"]`)!.click();
+    await until(() => !doc.querySelector(`[data-role="${retry}"]`) && doc.querySelectorAll('[data-role="row"]').length === 2);
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 
   it('refuses the share without a mall', async () => {
@@ -152,6 +165,22 @@ describe('the goods of a recommendation list', () => {
     expect(toasts().at(-1)).toBe('操作成功');
     callHook(topPage()!.$vm, 'onUnload');
     expect(platform().storage.get('recommendData')).toBe('');
+  });
+
+  it.each([
+    ['the list', 'GetRecommendOrder', 'record-retry'],
+    ['a page of goods', 'GetProductsByOnline', 'goods-retry'],
+  ])('shows %s refused with its retry, and the goods once they came', async (_, call, retry) => {
+    fake.answerDetail('QueryStoreProductCategoryTree', []);
+    fake.answerDetail('GetRecommendOrder', { RecommendID: 61, Title: '夏日饮品', Details: [] });
+    fake.answerDetail('GetProductsByOnline', { List: [goods(1)], PageIndex: 0, PageCount: 1 });
+    fake.answer(call, refused('推荐清单不可用'), { once: true });
+    const page = await mountPage('/pages/index/ordersuggest/selectGoods/selectGoods', { recommendID: 61 });
+    await until(() => page.root.querySelector(`[data-role="${retry}"]`));
+    expect([page.root.querySelector(`[data-role="${retry}"]`)!.textContent, page.root.querySelector('[data-role="end"]')]).toEqual(['推荐清单不可用，点击重试', null]);
+    page.root.querySelector<HTMLElement>(`[data-role="${retry}"]`)!.click();
+    await until(() => page.root.querySelector('[data-role="goods"]'));
+    expect(page.root.querySelector(`[data-role="${retry}"]`)).toBeNull();
   });
 
   it('refuses "选好了" when the list could not be read, so its title and banner are not blanked', async () => {

@@ -84,6 +84,35 @@ describe('purchase payment order detail', () => {
 
 const card = (OrderID: number, StateText = '待结算') => ({ OrderID, OrderNO: `FK${OrderID}`, PurchaseOrderID: 9201, StateText, SupplierName: '鲜丰' });
 
+describe('purchase payment order detail, a failed load', () => {
+  const refusal = { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '付款单不可用' } };
+
+  it('shows the refused order with its retry in place of its lines, and them once they came', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetSupplierReceiptOrder', ORDER);
+    fake.answer('GetSupplierReceiptOrder', refusal, { once: true });
+    fake.answerDetail('GetBooks', BOOKS);
+    await mountPage(DETAIL, { orderId: 81 });
+    await until(() => role('order-retry'));
+    expect([role('order-retry')!.textContent, role('order')]).toEqual(['付款单不可用，点击重试', null]);
+    await tap(role('order-retry'));
+    await until(() => role('state'));
+  });
+
+  it('says the books failed on the page, and the settle dialog opened after it asks them again', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetSupplierReceiptOrder', ORDER);
+    fake.answerDetail('GetBooks', BOOKS);
+    fake.answer('GetBooks', refusal, { once: true });
+    await mountPage(DETAIL, { orderId: 81 });
+    await until(() => role('books-retry'));
+    expect(role('books-retry')!.textContent).toBe('付款单不可用，点击重试');
+    await tap(role('settle'));
+    await until(() => role('book'));
+    expect([(role('book') as HTMLSelectElement).selectedOptions[0].textContent, fake.requestsTo('GetBooks').length]).toEqual(['门店现金', 2]);
+  });
+});
+
 describe('purchase payment audit list', () => {
   it('drops an older tab\'s answer, and replaces the card its detail announces', async () => {
     const fake = fakePlatform();

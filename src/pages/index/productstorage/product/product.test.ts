@@ -79,4 +79,14 @@ describe('storage location goods picker', () => {
     await older.release();
     expect(names()).toEqual(['乌龙茶']);
   });
+
+  it('shows a refused page with its retry, and the goods once they came', async () => {
+    fake.answer(GOODS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '商品不可用' } }, { once: true });
+    await mountPage(PICKER, { locationID: '3001' });
+    await until(() => document.querySelector('[data-role="goods-retry"]'));
+    expect([document.querySelector('[data-role="goods-retry"]')!.textContent, names()]).toEqual(['商品不可用，点击重试', []]);
+    document.querySelector<HTMLElement>('[data-role="goods-retry"]')!.click();
+    await until(() => names().length === 1);
+    expect(document.querySelector('[data-role="goods-retry"]')).toBeNull();
+  });
 });

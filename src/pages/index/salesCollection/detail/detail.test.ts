@@ -81,6 +81,16 @@ describe('sales collection audit detail', () => {
     expect(roles('audit-dialog')).toHaveLength(0);
   });
 
+  it('shows the refused order with its retry in place of its lines, and them once they came', async () => {
+    fake.answer('GetCustomerReceiptOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '收款单不存在' } }, { once: true });
+    await mountPage(PAGE, { orderId: '9' });
+    await until(() => roles('order-retry').length);
+    expect([roles('order-retry')[0].textContent, roles('order-block')]).toEqual(['收款单不存在，点击重试', []]);
+    await click(roles('order-retry')[0]);
+    await until(() => roles('payment').length === 3);
+    expect(roles('order-retry')).toEqual([]);
+  });
+
   it('verifies only the payments not yet final', async () => {
     fake.answerDetail('CheckScanningCodePayResult', { PayState: 2, PayStateString: '支付成功' });
     await open();
