@@ -76,10 +76,24 @@ export const SETTLEMENT_MONEY: MoneyFields = {
   'Details[].Amount': { label: '合计金额', negative: true },
 };
 
-/** The money of a sale order placed: its totals and its lines' prices, in the store's price digits. */
+/**
+ * The money of a sale order placed: what the clerk types on the order (freight, other fees, a
+ * discount, what is collected at once), its totals and its lines' prices in the store's price digits.
+ */
 export const SALE_ORDER_MONEY: MoneyFields = {
+  ShipFeed: '运费',
+  OtherAmount: '其他费用',
+  Discount: '优惠金额',
+  AdditionAmount: '附加费用',
+  CouponAmount: '优惠券金额',
+  'PayInfo.SettleAmount': '收款金额',
+  'PayInfo.UseCustomerAmount': '预存款抵扣',
+  'PayInfo.RebateAmount': '返利金额',
   OrderAmount: { label: '订单金额', places: 'price' },
   ProductAmount: { label: '商品金额', places: 'price' },
+  'AddOrderAssistProduct[].DiscountAmount': '折扣金额',
+  'AddOrderAssistProduct[].TaxAmount': '税额',
+  'AddOrderAssistProduct[].AdditionAmount': '附加费用',
   'AddOrderAssistProduct[].RealPrice': { label: '单价', places: 'price' },
   'AddOrderAssistProduct[].SalePrice': { label: '售价', places: 'price' },
   'AddOrderAssistProduct[].Amount': { label: '金额', places: 'price' },

@@ -37,6 +37,8 @@ interface Own {
   values: Map<string, ts.Expression[]>;
   /** What the file's own functions give back, by name. */
   returns: Map<string, ts.Expression[]>;
+  /** The fields set on a name after it is made (`body.Lines = …`), by name. */
+  members: Map<string, [string, ts.Expression][]>;
 }
 
 const push = (map: Map<string, ts.Expression[]>, key: string, value: ts.Expression) => map.set(key, [...(map.get(key) ?? []), value]);
@@ -61,7 +63,10 @@ function pathsOf(expr: ts.Expression, own: Own, sources: Sources, depth = 0): st
     return paths;
   }
   if (ts.isArrayLiteralExpression(expr)) return expr.elements.flatMap((e) => (ts.isSpreadElement(e) ? again(e.expression) : again(e).map((p) => '[].' + p)));
-  if (ts.isIdentifier(expr)) return (own.values.get(expr.text) ?? []).flatMap(again);
+  if (ts.isIdentifier(expr)) {
+    const set = (own.members.get(expr.text) ?? []).flatMap(([key, value]) => [key, ...again(value).map((inner) => key + (inner.startsWith('[]') ? '' : '.') + inner)]);
+    return [...(own.values.get(expr.text) ?? []).flatMap(again), ...set];
+  }
   if (ts.isConditionalExpression(expr)) return [...again(expr.whenTrue), ...again(expr.whenFalse)];
   if (ts.isCallExpression(expr)) {
     const callee = expr.expression;
@@ -90,7 +95,7 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (pa
   const sources: Sources = { returns: new Map(), files: new Map() };
   const owns = new Map<ts.SourceFile, Own>();
   for (const source of parsed) {
-    const own: Own = { values: new Map(), returns: new Map() };
+    const own: Own = { values: new Map(), returns: new Map(), members: new Map() };
     owns.set(source, own);
     const builder = (name: string | null, body: ts.Node) => {
       if (!name) return;
@@ -106,6 +111,14 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (pa
         if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) builder(nameOf(node.name), init.body);
         else if (nameOf(node.name)) push(own.values, nameOf(node.name) as string, init);
       } else if ((ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node)) && node.body) builder(nameOf(node.name), node.body);
+      else if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(node.left) && ts.isIdentifier(node.left.expression)) {
+        // `body.Lines = …`, or `body.Amount = line.Amount = …`
+        const name = node.left.expression.text;
+        own.members.set(name, [...(own.members.get(name) ?? []), [node.left.name.text, node.right]]);
+      } else if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'assign' && ts.isIdentifier(node.expression.expression) && node.expression.expression.text === 'Object') {
+        const [target, ...sources] = node.arguments;
+        if (target && ts.isIdentifier(target)) sources.forEach((source) => push(own.values, target.text, source));
+      }
       node.forEachChild(visit);
     };
     visit(source);
@@ -126,7 +139,8 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (pa
         if (at >= 0) note(name, node.arguments[at]);
       } else if (ts.isCallExpression(node) && named) {
         node.arguments.forEach((arg, i) => {
-          if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) named(arg.text.split('?')[0]).forEach((name) => note(name, node.arguments[i + 1]));
+          // the body follows the path, past a session a helper may take first
+          if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) named(arg.text.split('?')[0]).forEach((name) => node.arguments.slice(i + 1).forEach((body) => note(name, body)));
         });
       }
       node.forEachChild(visit);

@@ -78,12 +78,12 @@ describe('sandbox joint-operation submissions', () => {
     else expect(body).toMatchObject({ IsSuccess: true });
   });
 
-  it('refuses a deduction above the customer\'s pre-deposit, a walk-in order paid from one, a handed-over order settled on the phone, and bad figures as HTTP 400', async () => {
+  it('refuses a deduction above the customer\'s pre-deposit, a walk-in order paid from one, a handed-over order settled on the phone, and bad figures', async () => {
     expect((await submit(order(16, cash({ SettleType: 128, SettleAmount: 0, UseCustomerAmount: 350 }), { OrderAmount: 400 }))).body.ErrorMessage).toBe('抵扣金额不能大于账户余额');
     expect((await submit(order(16, cash({ SettleType: 128, SettleAmount: 0, UseCustomerAmount: 10 }), { IsPasserCustomer: true, CustomerID: 0 }))).body.ErrorMessage).toBe('抵扣金额不能大于账户余额');
     expect((await submit(order(256, cash()))).body.ErrorMessage).toBe('转给客户付款的订单由客户在商城支付');
-    expect((await submit(order(16, cash({ SettleAmount: 'lots' })))).status).toBe(400);
-    expect((await submit(order(16, cash({ UseCustomerAmount: -5 })))).status).toBe(400);
+    expect((await submit(order(16, cash({ SettleAmount: 'lots' })))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额请输入正确的金额' });
+    expect((await submit(order(16, cash({ UseCustomerAmount: -5 })))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '预存款抵扣不能小于0' });
   });
 });
 

@@ -123,6 +123,9 @@ export function registerOpenMall(sandbox: HandlerTable): void {
   const PRICE_CHANGE_MONEY: MoneyFields = {
     'ProductPrices[].NewSupplierPrice': '结算价', 'ProductPrices[].NewBatchPrice': '批发价',
     'ProductPrices[].NewRetailPrice': '零售价', 'ProductPrices[].NewMarketPrice': '市场价',
+    // the prices before, as the mall gave them, travel back beside the new ones
+    'ProductPrices[].OldSupplierPrice': '原结算价', 'ProductPrices[].OldBatchPrice': '原批发价',
+    'ProductPrices[].OldRetailPrice': '原零售价', 'ProductPrices[].OldMarketPrice': '原市场价',
   };
 
   function applied(req: SandboxRequest, linesField: string, into: (store: MallStore) => MallApplication[], type: (body: Row) => number): SandboxReply {
