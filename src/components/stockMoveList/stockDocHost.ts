@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import type { ListState } from '@/utils/pagedRowsMixin';
 import type { NavbarTab } from '@/utils/navbarTab';
+import type { RegionLoad } from '@/utils/regionLoad';
 
 export type Row = Record<string, unknown>;
 
@@ -18,6 +19,9 @@ export interface StockDocHost {
   openFilter(): void;
   tabClick(code: number | string): void;
   retry(): void;
+  /** The load of the tabs' counts, where the list has them, and its retry. */
+  countsLoad?: RegionLoad;
+  loadCounts?(): void;
 }
 
 export const STOCK_DOC_HOST = Symbol('stockDocHost');

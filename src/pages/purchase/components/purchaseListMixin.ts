@@ -6,6 +6,7 @@ import type { FilterEntry, FilterOption } from '@/utils/filterEntry';
 import type { ScreenState } from '@/utils/timeFilter';
 import { formatDate } from '@/utils/dates';
 import { readLatest } from '@/utils/latestList';
+import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
@@ -35,7 +36,8 @@ export const purchaseListMixin = defineComponent({
       ...tabStates(WAITING_STOCK_IN_TAB),
       keywords: '',
       profile: {} as Row,
-      profileRun: 0,
+      /** The tabs' counts: a failure is told under the strip with its retry, the tabs showing no count. */
+      countsLoad: regionLoad(),
       /** The tabs carry the profile's counts; a page without them turns this off. */
       counted: true,
       screenList: [] as FilterEntry[],
@@ -63,7 +65,10 @@ export const purchaseListMixin = defineComponent({
     },
     /** What the search bar (`StockListBar`) shows of the list, and what it tells the list. */
     barProps(): Row {
-      return { words: this.keywords, tabs: this.tabs, tab: this.tab, tags: this.screenList, showTabs: this.showTabs, pinned: this.pinned, navHeight: this.navHeight };
+      return {
+        words: this.keywords, tabs: this.tabs, tab: this.tab, tags: this.screenList, showTabs: this.showTabs, pinned: this.pinned, navHeight: this.navHeight,
+        counts: this.counted ? this.countsLoad : null,
+      };
     },
     barEvents(): Record<string, (value: never) => void> {
       return {
@@ -72,6 +77,7 @@ export const purchaseListMixin = defineComponent({
         openFilter: () => this.openFilter(),
         tabClick: (code: number | string) => this.tabClick(code),
         removeTag: (index: number) => this.deleteScrernItem(index),
+        countsRetry: () => void this.loadProfile(),
       };
     },
     /** The same for the filter sheet (`PurchaseFilterSheet`). */
@@ -128,8 +134,8 @@ export const purchaseListMixin = defineComponent({
     },
     async loadProfile(): Promise<void> {
       if (!this.counted) return;
-      await readLatest(this, 'profileRun', () => api.getPurchaseOrderProfile(), (profile) => {
-        this.profile = (profile as Row | null) ?? {};
+      await loadRegion(this.countsLoad, () => api.getPurchaseOrderProfile() as Promise<Row | null>, (profile) => {
+        this.profile = profile;
       });
     },
     toTab(code: number): void {

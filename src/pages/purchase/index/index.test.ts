@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { bodyOf } from '@/test/answers';
+import { bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/purchase/index/index';
 const LIST = 'purchase/GetPurchaseOrders';
@@ -53,6 +53,20 @@ async function openList() {
 }
 
 describe('purchase order list', () => {
+  it('tells refused counts under the strip with a retry, the tabs showing no count till they come', async () => {
+    const fake = answerOrders();
+    fake.answerDetail('purchase/GetPurchaseOrderProfile', { WaitConfirmCount: 2, WaitStockInCount: 6, UnsettledCount: 0 });
+    fake.answer('purchase/GetPurchaseOrderProfile', refused('统计繁忙'), { once: true });
+    const { root } = await mountPage(PAGE);
+    const tabTexts = () => [...root.querySelectorAll('.kit-navbar > *')].map((t) => t.textContent?.replace(/\s/g, ''));
+    await until(() => root.querySelector('[data-role="counts-retry"]'));
+    expect(root.querySelector('[data-role="counts-retry"]')!.textContent).toBe('统计繁忙，点击重试');
+    expect(tabTexts()).toEqual(['待确认', '待入库', '未结账', '全部订单']);
+    (root.querySelector('[data-role="counts-retry"]') as HTMLElement).click();
+    await until(() => tabTexts()[0] === '待确认(2)');
+    expect(root.querySelector('[data-role="counts-retry"]')).toBeNull();
+  });
+
   it('opens on 待入库 with the counts, searches into 全部订单 and asks a tapped tab again', async () => {
     const { queries, tabTexts, tab, click, search, numbers, fake } = await openList();
     expect(queries()).toEqual([{ Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, WareparkID: '', State: 9, SettleState: '', PurchaserClerkID: '' }]);

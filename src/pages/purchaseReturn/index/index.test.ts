@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateBack } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { bodyOf } from '@/test/answers';
+import { bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/purchaseReturn/index/index';
 const LIST = 'purchaseReturn/GetPurchaseReturnOrders';
@@ -45,6 +45,20 @@ async function openList() {
 const BLANK = { Keywords: '', StartTimeString: '', EndTimeString: '', PageSize: 10 };
 
 describe('purchase return list', () => {
+  it('tells refused counts under the strip with a retry, the tabs showing no count till they come', async () => {
+    const fake = answerReturns();
+    fake.answerDetail('purchaseReturn/PurchaseReturnOrderProfile', { WaitConfirmCount: 3, WaitStockOutCount: 0 });
+    fake.answer('purchaseReturn/PurchaseReturnOrderProfile', refused('统计繁忙'), { once: true });
+    const { root } = await mountPage(PAGE);
+    const firstTab = () => root.querySelector('.kit-navbar > *')?.textContent?.replace(/\s/g, '');
+    await until(() => root.querySelector('[data-role="counts-retry"]'));
+    expect(root.querySelector('[data-role="counts-retry"]')!.textContent).toBe('统计繁忙，点击重试');
+    expect(firstTab()).toBe('待确认');
+    (root.querySelector('[data-role="counts-retry"]') as HTMLElement).click();
+    await until(() => firstTab() === '待确认(3)');
+    expect(root.querySelector('[data-role="counts-retry"]')).toBeNull();
+  });
+
   it('opens on 待出库 with the counts; 未结账 sends the number 0, and a settle chip replaces it', async () => {
     const { vm, root, queries, tabTexts, tab, click, chip, marked } = await openList();
     expect(root.querySelector('.yz-topbar__title')?.textContent).toBe('采购退货');
