@@ -3,7 +3,7 @@ import { backLater, showToast } from '@/runtime';
 import type LotDialog from '@/components/lotAttachments/LotDialog.vue';
 import { openOnce } from '@/utils/openOnce';
 import type { PurchaseLot } from '@/utils/purchaseOrder';
-import { showRefusal } from '@/utils/refusal';
+import { loadRegion, regionLoad, restartRegion } from '@/utils/regionLoad';
 import { submitOnce } from '@/utils/submitOnce';
 import { shown as text } from '@/filters';
 
@@ -32,9 +32,11 @@ export const orderDetailMixin = defineComponent({
     return {
       id: '',
       orderLoaded: false,
+      /** The order's record: its cards only once it came, else the sign or the failure with its retry. */
+      orderLoad: regionLoad(),
       tabCur: 1,
-      /** Each tap of a tab is a run; an answer of a run left behind is dropped. */
-      tabRun: 0,
+      /** The rows of the tab shown: each tap of a tab starts it over, an answer of a tab left being dropped. */
+      tabLoad: regionLoad(),
       rows: [] as Row[],
       totalCount: 0,
       rowsLoaded: false,
@@ -64,16 +66,29 @@ export const orderDetailMixin = defineComponent({
       return this as unknown as DetailHost;
     },
     async loadOrder(): Promise<void> {
-      let answer: unknown;
-      try {
-        answer = await this.detailHost().askOrder();
-      } catch (error) {
-        if (!this.gate.closed) showRefusal(error);
-        return;
-      }
-      if (this.gate.closed || !answer || typeof answer !== 'object') return;
-      this.detailHost().order = answer;
-      this.orderLoaded = true;
+      if (this.gate.closed) return;
+      const ask = async () => {
+        const answer = await this.detailHost().askOrder();
+        return answer && typeof answer === 'object' ? answer : null;
+      };
+      await loadRegion(this.orderLoad, ask, (answer) => {
+        if (this.gate.closed) return;
+        this.detailHost().order = answer;
+        this.orderLoaded = true;
+      });
+    },
+    /** The tab tapped starts its rows over: what a tab left answers is dropped. */
+    startTab(): void {
+      restartRegion(this.tabLoad);
+      this.rowsLoaded = false;
+    },
+    /** The rows of the tab shown, asked; a failure stays told under them with its retry. Answers whether they came. */
+    loadTab<T>(ask: () => Promise<T | null | undefined>, take: (answer: T) => void): Promise<boolean> {
+      return loadRegion(this.tabLoad, ask, (answer) => {
+        if (this.gate.closed) return;
+        take(answer);
+        this.rowsLoaded = true;
+      });
     },
     openGoods(line: { ProductMainID?: unknown }): void {
       void openOnce(this, GOODS_DETAIL + encodeURIComponent(text(line.ProductMainID)));

@@ -68,10 +68,30 @@ describe('purchase order detail', () => {
     expect(askedEarly.filter((url) => url.includes('GetPurchaseOrder'))).toHaveLength(1);
     expect(fake.requestsTo('GetPurchaseOrder')).toHaveLength(1);
     expect([buttons(), q('order-card'), toasts()]).toEqual([[], null, ['采购单不存在']]);
+    expect(q('order-retry')!.textContent).toBe('采购单不存在，点击重试');
     fake.answer('purchase/GetPurchaseOrder', () => envelope(ORDER()));
     callHook(topPage()!.$vm, 'onShow');
     await settle();
     expect(buttons().map((b) => b.textContent?.trim())).toEqual(['作废', '撤回', '入库', '付款申请']);
+    expect(q('order-retry')).toBeNull();
+  });
+
+  it.each([
+    ['退货信息', 'purchaseReturn/GetPurchaseReturnOrders', { List: [{ OrderNO: 'CT1' }], TotalCount: 1 }, 'tab-row'],
+    ['入库信息', 'purchase/stockInOrders', { List: [{ OrderNO: 'RK1', StateString: '已入库' }], TotalCount: 1 }, 'tab-row'],
+    ['结算信息', 'purchase/settleOrders', { List: [{ OrderNO: 'JS1', StateString: '已结算' }], TotalCount: 1 }, 'tab-row'],
+    ['操作信息', 'purchase/orderActions', [{ Title: '提交订单', ClerkName: '周明', ActionTime: '2026-12-28 10:00:00' }], 'action'],
+  ])('tells refused %s under the tab with a retry, never its empty text', async (name, call, rows, role) => {
+    const fake = await openDetail(ORDER());
+    fake.answerDetail(call, rows);
+    fake.answer(call, refused('网络繁忙'), { once: true });
+    await click(tab(name));
+    await until(() => q('tab-retry'));
+    expect(q('tab-retry')!.textContent).toBe('网络繁忙，点击重试');
+    expect(top().textContent).not.toMatch(/暂无/);
+    await click(q('tab-retry'));
+    await until(() => all(role).length === 1);
+    expect([q('tab-retry'), fake.requestsTo(call).length]).toEqual([null, 2]);
   });
 
   it('voids an order with the list row marked and goes back; a refused void shows the refusal and marks nothing', async () => {
@@ -208,5 +228,15 @@ describe('shared purchase order view', () => {
     await settle();
     expect({ lots: all('lots').map((e) => e.textContent), goods: q('goods-card') !== null, other: q('other-amount') !== null, stocked: all('stocked-in').length }).toEqual(shown);
     expect([q('remark') !== null, q('amount-card') !== null]).toEqual([true, true]);
+  });
+
+  it('shows a refused order with its retry in place of blank cards', async () => {
+    const fake = answerOrder(ORDER());
+    fake.answer('purchase/GetPurchaseOrder', refused('采购单不存在'), { once: true });
+    await mountPage(SHARE, { id: '9203' });
+    await until(() => q('order-retry'));
+    expect([q('order-card'), q('amount-card')]).toEqual([null, null]);
+    await click(q('order-retry'));
+    await until(() => q('order-card')?.textContent?.includes('CG9203'));
   });
 });

@@ -33,6 +33,18 @@ const settlements = (path = 'SettlePurchaseOrder') => fakePlatform().requestsTo(
 const relaunched = () => navigations('reLaunch').filter((url) => !url.startsWith(PAGE) && !url.startsWith(RETURN_PAGE));
 
 describe('purchase settle way', () => {
+  it('tells refused settle ways with their retry under the total', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('purchase/settleWays', WAYS);
+    fake.answer('purchase/settleWays', refused('结算方式读取失败'), { once: true });
+    await mountPage(PAGE, { id: '8801', totalprice: '100' });
+    await until(() => q('ways-retry'));
+    expect([q('total')!.textContent, q('ways-retry')!.textContent, all('way').length]).toEqual(['￥100', '结算方式读取失败，点击重试', 0]);
+    await click(q('ways-retry'));
+    await until(() => all('way').length === 3);
+    expect(q('ways-retry')).toBeNull();
+  });
+
   it('settles 99.5 with 0.5 off at once by transfer, without an account ever chosen', async () => {
     await openPage();
     expect(q('total')!.textContent).toBe('￥100');
@@ -202,5 +214,10 @@ describe('purchase return settle way', () => {
     await click(all('option')[2]);
     await click(q('confirm'));
     expect([settlements('SavePurchaseReturnOrder'), fake.requestsTo('GetPurchaseReturnOrder').length, toasts()]).toEqual([[], 1, ['退货单不存在']]);
+    expect(q('return-retry')!.textContent).toBe('退货单不存在，点击重试');
+    fake.answerDetail('purchaseReturn/GetPurchaseReturnOrder', { OrderID: 7601, State: 8 });
+    await click(q('return-retry'));
+    await until(() => !q('return-retry'));
+    expect(fake.requestsTo('GetPurchaseReturnOrder')).toHaveLength(2);
   });
 });

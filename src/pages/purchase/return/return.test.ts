@@ -22,6 +22,17 @@ const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 afterEach(() => vi.useRealTimers());
 
 describe('return from a purchase order', () => {
+  it('shows a refused order with its retry in place of no lines', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('purchase/GetPurchaseOrder', ORDER);
+    fake.answer('purchase/GetPurchaseOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '采购单不存在' } }, { once: true });
+    await mountPage(RETURN_PAGE, { orderId: '9208' });
+    await until(() => q('[data-role="order-retry"]'));
+    expect([q('[data-role="order-retry"]')!.textContent, all('line').length]).toEqual(['采购单不存在，点击重试', 0]);
+    await click(q('[data-role="order-retry"]'));
+    await until(() => all('line').length === 2);
+  });
+
   it('clamps a typed quantity to what may go back, keeps a line lowered to 0 marked, and 全选 sends the fully returned line at 0', async () => {
     const fake = fakePlatform();
     fake.answerDetail('purchase/GetPurchaseOrder', ORDER);

@@ -41,6 +41,34 @@ const settles = () => fakePlatform().requestsTo(SETTLE).map((r) => r.data);
 const pastThrottle = usePastThrottle();
 
 describe('purchase return detail', () => {
+  it('shows a refused return with its retry in place of its cards', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('purchaseReturn/GetPurchaseReturnOrder', RETURN);
+    fake.answer('purchaseReturn/GetPurchaseReturnOrder', refused('退货单不存在'), { once: true });
+    await mountPage(PAGE, { id: '7604' });
+    await until(() => q('[data-role="order-retry"]'));
+    expect([q('[data-role="order-retry"]')!.textContent, q('[data-role="facts"]'), buttons()]).toEqual(['退货单不存在，点击重试', null, []]);
+    await click(q('[data-role="order-retry"]'));
+    await until(() => q('[data-role="facts"]'));
+  });
+
+  it.each([
+    ['入库信息', 'purchaseReturn/stockOutOrders', { List: [{ OrderNO: 'CK1', StateString: '已出库' }], TotalCount: 1 }, 'tab-row'],
+    ['结算信息', 'purchaseReturn/settleOrders', { List: [{ OrderNO: 'JS1', StateString: '已结算' }], TotalCount: 1 }, 'tab-row'],
+    ['操作信息', 'purchaseReturn/orderActions', [{ Title: '提交订单', ClerkName: '周明', ActionTime: '2026-12-28 10:00:00' }], 'action'],
+  ])('tells refused %s under the tab with a retry, never its empty text', async (name, call, rows, role) => {
+    const { fake } = await openDetail();
+    fake.answerDetail(call, rows);
+    fake.answer(call, refused('网络繁忙'), { once: true });
+    await click([...document.querySelectorAll<HTMLElement>('.kit-navbar__tab')].find((e) => e.textContent?.trim() === name));
+    await until(() => q('[data-role="tab-retry"]'));
+    expect(q('[data-role="tab-retry"]')!.textContent).toBe('网络繁忙，点击重试');
+    expect(document.body.textContent).not.toMatch(/暂无/);
+    await click(q('[data-role="tab-retry"]'));
+    await until(() => document.querySelectorAll(`[data-role="${role}"]`).length === 1);
+    expect([q('[data-role="tab-retry"]'), fake.requestsTo(call).length]).toEqual([null, 2]);
+  });
+
   it('shows the return, receives the refund in cash after its question, then asks for the return again', async () => {
     const { fake } = await openDetail();
     expect(buttons()).toEqual(['作废', '撤回', '出库', '收退回款']);
