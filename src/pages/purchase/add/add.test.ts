@@ -25,6 +25,8 @@ interface Setup {
   stored?: unknown;
   setting?: Record<string, unknown>;
   query?: Record<string, string>;
+  /** The first ask of the warehouses is refused with this text. */
+  wareparksRefused?: string;
 }
 
 /** The entry page opened over the purchase list, as the list's add button opens it. */
@@ -36,6 +38,7 @@ async function openEntry(setup: Setup = {}) {
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true });
   fake.answerDetail('QueryClerkPowers', []);
   fake.answerDetail('Printer/pdaDeviceInfo', { State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: SCAN, KeyValueName: 'barcode', DataType: 'String' } });
+  if (setup.wareparksRefused) fake.answer('warepark/GetWareparks', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: setup.wareparksRefused } }, { once: true });
   if (setup.stored !== undefined) fake.store.set(DRAFT_KEY, setup.stored);
   const page = await mountPage(BELOW);
   const qs = Object.entries(setup.query ?? {}).map(([k, v]) => `${k}=${v}`).join('&');
@@ -54,6 +57,21 @@ const footer = () => q('totals')!.textContent!.replace(/\s+/g, '');
 const dialogsShown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none');
 
 const pastThrottle = usePastThrottle();
+
+describe('the warehouses of the entry', () => {
+  it('tell their refusal in the row and in the choice, which asks them again when opened', async () => {
+    const { fake } = await openEntry({ wareparksRefused: '仓库读取失败' });
+    expect(q('wareparks-retry')!.textContent).toBe('仓库读取失败，点击重试');
+    expect(q('warepark-row')!.textContent).not.toContain('请选择出货仓库');
+    fake.answer('warepark/GetWareparks', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '仓库读取失败' } }, { once: true });
+    await click(q('warepark-row'));
+    await until(() => document.querySelector('[data-role="warepark-pop"] [data-role="wareparks-retry"]'));
+    expect([fake.requestsTo('warepark/GetWareparks').length, all('warepark').length]).toEqual([2, 0]);
+    await click(document.querySelector<HTMLElement>('[data-role="warepark-pop"] [data-role="wareparks-retry"]'));
+    await until(() => all('warepark').length === 3);
+    expect(q('wareparks-retry')).toBeNull();
+  });
+});
 
 describe('opening the entry page on a stored draft', () => {
   it.each([

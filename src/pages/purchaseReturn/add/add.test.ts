@@ -20,9 +20,10 @@ const draft = (fields: Record<string, unknown> = {}) => ({ supplierID: 301, name
 const ok = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 /** The entry opened over another page, as the return list opens it. */
-async function openEntry(stored?: unknown, query = '', dataType = 'Byte') {
+async function openEntry(stored?: unknown, query = '', dataType = 'Byte', wareparksRefused = '') {
   const fake = fakePlatform();
   fake.answerDetail('warepark/GetWareparks', WAREPARKS);
+  if (wareparksRefused) fake.answer('warepark/GetWareparks', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: wareparksRefused } }, { once: true });
   fake.answerDetail('Printer/pdaDeviceInfo', { State: 2, DeviceID: 3, Config: { AllowScan: true, BroadcastName: SCAN, KeyValueName: 'barcode', DataType: dataType } });
   if (stored !== undefined) fake.store.set(DRAFT_KEY, stored);
   await mountPage(BELOW);
@@ -39,6 +40,15 @@ const footer = () => q('totals')!.textContent!.replace(/\s+/g, '');
 const pastThrottle = usePastThrottle();
 
 describe('the return entry', () => {
+  it('tells refused warehouses in the row and in the choice, whose retry asks them again', async () => {
+    const fake = await openEntry(undefined, '', 'Byte', '仓库读取失败');
+    expect([q('wareparks-retry')!.textContent, q('warepark')]).toEqual(['仓库读取失败，点击重试', null]);
+    await click(q('warepark-row'));
+    await until(() => document.querySelectorAll('[data-role="warepark-pop"] [data-role="warepark"]').length === 2);
+    expect(fake.requestsTo('warepark/GetWareparks')).toHaveLength(2);
+    expect(q('wareparks-retry')).toBeNull();
+  });
+
   it('drops an edit left over without a question, and keeps the one the detail wrote', async () => {
     await openEntry(draft({ orderID: 7601, orderNO: 'CT20247601' }));
     expect([all('line').length, stored()]).toEqual([0, undefined]);
