@@ -40,7 +40,7 @@ const goodsPages = (req: HttpRequest) => {
   return envelope({ List: [named(`${body.CategoryID ?? '全部'}-${body.KeyWords || ''}-${body.PageIndex}`)], PageCount: 2 });
 };
 
-async function openPicker(draft: Record<string, unknown>, path = PICKER, key = 'purchaseData') {
+async function openPicker(draft: Record<string, unknown>, path = PICKER, key = 'purchaseData', goodsRefused = '') {
   const fake = fakePlatform();
   fake.store.set('StoreKey', 'demoshop');
   fake.store.set(key, draft);
@@ -50,8 +50,9 @@ async function openPicker(draft: Record<string, unknown>, path = PICKER, key = '
   fake.answerDetail('QueryStoreProductCategoryTree', CATEGORIES);
   fake.answer('purchase/GetSupplierProducts', supplierPages);
   fake.answer('purchase/GetProducts', goodsPages);
+  if (goodsRefused) fake.answer('purchase/GetSupplierProducts', refused(goodsRefused), { once: true });
   await mountPage(path);
-  await until(() => q('end') !== null || all('goods').length > 0);
+  await until(() => q('end') !== null || all('goods').length > 0 || q('goods-retry'));
   await settle();
   return { fake, vm: topPage()!.$vm as unknown as Record<string, unknown> & { loadPage(): Promise<void> } };
 }
@@ -176,6 +177,17 @@ describe('purchase goods picker', () => {
     expect(fakePlatform().store.get('goodsSearchRecord')).toEqual(['雪碧']);
   });
 
+  it.each([
+    ['purchase', PICKER, 'purchaseData'],
+    ['return', RETURN_PICKER, 'purchaseReturnData'],
+  ])('the %s picker tells the supplier\'s refused goods with their retry, which asks them again', async (_, path, key) => {
+    const { fake } = await openPicker(DRAFT, path, key, '供应商不存在');
+    expect([q('goods-retry')!.textContent, q('end'), names()]).toEqual(['供应商不存在，点击重试', null, []]);
+    await click(q('goods-retry'));
+    await until(() => names().length > 0);
+    expect([q('goods-retry'), fake.requestsTo('purchase/GetSupplierProducts').length]).toEqual([null, 2]);
+  });
+
   it('drops a late page of a superseded load, and a failed page leaves the list, the page and the end as they were', async () => {
     const { vm } = await openPicker(DRAFT);
     const held = holdAnswers('purchase/GetProducts', envelope({ List: [named('迟到')], PageCount: 9 }));
@@ -189,9 +201,9 @@ describe('purchase goods picker', () => {
     fakePlatform().answer('purchase/GetProducts', () => refused('商品查询失败'));
     await vm.loadPage();
     await settle();
-    expect([names(), q('end'), toasts().at(-1)]).toEqual([['300--0'], null, '商品查询失败']);
+    expect([names(), q('end'), toasts().at(-1), q('goods-retry')?.textContent]).toEqual([['300--0'], null, '商品查询失败', '商品查询失败，点击重试']);
     fakePlatform().answer('purchase/GetProducts', goodsPages);
-    await vm.loadPage();
+    await click(q('goods-retry'));
     await settle();
     expect(bodies('purchase/GetProducts').slice(-2).map((b) => b.PageIndex)).toEqual([1, 1]);
     expect(names()).toEqual(['300--0', '300--1']);
