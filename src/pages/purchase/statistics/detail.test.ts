@@ -63,7 +63,7 @@ describe('purchase statistics detail', () => {
     expect(sent('GetPurchaseAndReturnOrders').at(-1)).toMatchObject({ PageIndex: 0, OrderType: 3 });
   });
 
-  it('searches with the text as Keywords, and shows a refusal leaving the rows', async () => {
+  it('searches with the text as Keywords, and tells a refusal with its retry in place of the former rows', async () => {
     const fake = fakePlatform();
     fake.answer('GetPurchaseAndReturnOrders', paged('CG'));
     const { root } = await open({ ...base, purchaseStatType: 16, ClerkID: 7 });
@@ -77,7 +77,29 @@ describe('purchase statistics detail', () => {
     expect([sent('GetPurchaseAndReturnOrders').at(-1), recordsOf('toast').map((t) => t.title), count(root, 'order')]).toEqual([
       { PageIndex: 0, PageSize: 30, PurchaseStatType: 16, StartTime: '2026-12-01', EndTime: '2026-12-31 23:59:59', WareparkID: '', StatType: 1, OrderType: 3, PurchaseClerkID: 7, Keywords: 'CG1' },
       ['查询失败'],
-      30,
+      0,
     ]);
+    expect(q(root, 'rows-retry')!.textContent).toBe('查询失败，点击重试');
+    fake.answer('GetPurchaseAndReturnOrders', paged('CG'));
+    await tap(root, 'rows-retry');
+    await until(() => count(root, 'order') === 30);
+    expect([sent('GetPurchaseAndReturnOrders').at(-1)!.Keywords, q(root, 'rows-retry')]).toEqual(['CG1', null]);
+  });
+
+  it.each([
+    ['tab-2', 'GetPurchaseStat', [{ ProductName: '可口可乐' }], 'goods'],
+    ['tab-3', 'GetPurchaseAndReturnProductRecords', { List: [{ OrderNO: 'CG1' }], TotalCount: 1 }, 'line'],
+  ])('tells a refused %s with its retry', async (tab, call, rows, role) => {
+    const fake = fakePlatform();
+    fake.answer('GetPurchaseAndReturnOrders', paged('CG'));
+    const { root } = await open({ ...base, purchaseStatType: 16, ClerkID: 7 });
+    await until(() => count(root, 'order') === 30);
+    fake.answerDetail(call, rows);
+    fake.answer(call, refused('查询失败'), { once: true });
+    await tap(root, tab);
+    await until(() => q(root, 'rows-retry'));
+    await tap(root, 'rows-retry');
+    await until(() => count(root, role) === 1);
+    expect(q(root, 'rows-retry')).toBeNull();
   });
 });

@@ -37,7 +37,7 @@ describe('purchase statistics page', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('asks this month by day, plots the chosen measure without asking again, and keeps the chart on a refusal', async () => {
+  it('asks this month by day, plots the chosen measure without asking again, and tells a refusal with its retry in place of the former figures', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetPurchaseStat', days);
     const { root, vm } = await mountPage(PAGE);
@@ -58,7 +58,11 @@ describe('purchase statistics page', () => {
     await tap(root, 'confirm');
     await until(() => recordsOf('toast').length);
     expect(recordsOf('toast').map((t) => t.title)).toEqual(['统计服务繁忙']);
-    expect([drawn(vm).xAxis.data, root.querySelectorAll('[data-role="row"]').length]).toEqual([['02-01', '02-02'], 2]);
+    expect([q(root, 'stat-retry')?.textContent, root.querySelectorAll('[data-role="row"]').length]).toEqual(['统计服务繁忙，点击重试', 0]);
+    fake.answerDetail('GetPurchaseStat', days);
+    await tap(root, 'stat-retry');
+    await until(() => root.querySelectorAll('[data-role="row"]').length === 2);
+    expect(bodies()).toHaveLength(3);
   });
 
   it('puts all twelve fields back on 取消, and on 确定 asks the supplier breakdown of the year for the warehouse', async () => {
