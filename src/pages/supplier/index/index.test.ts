@@ -14,11 +14,12 @@ const SUPPLIERS = [
   { SupplierID: 302, Name: '可口可乐浙江分销', IsFavorite: false, OnlineShopID: null, Contacter: '', ContacterMobile: '13900001001', ContacterPhone: '', Address: '' },
 ];
 
-async function openList(clerk: Record<string, unknown> = {}) {
+async function openList(clerk: Record<string, unknown> = {}, categoriesRefused = '') {
   const fake = fakePlatform();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false, AllSuppliers: false, ...clerk });
   fake.answerDetail('GetStoreSetting', { ShowStatBar: true });
   fake.answerDetail('GetSupplierCategories', [{ CategoryID: 11, Name: '饮料', Layer: 1, ParentID: 0 }]);
+  if (categoriesRefused) fake.answer('GetSupplierCategories', refusal(categoriesRefused), { once: true });
   fake.answerDetail('purchase/GetPurchasers', [{ ClerkID: 7, Name: '采购王强' }]);
   fake.answerDetail(PAGE, { List: SUPPLIERS, TotalCount: 2 });
   fake.answerDetail('shoplogin/locationInfo', { Address: '浙江省杭州市上城区城东路1号', Province: '浙江省', City: '杭州市', District: '上城区' });
@@ -45,6 +46,21 @@ const tabs = (root: HTMLElement) => [...root.querySelectorAll('[role="tab"]')].m
 const toasts = (from: number) => recordsOf('toast').slice(from).map((t) => t.title);
 
 describe('supplier list page', () => {
+  it('tells refused categories on the page and in the new supplier\'s sheet, which asks them again when opened', async () => {
+    const { doc, fake, click } = await openList({}, '分类读取失败');
+    const q = (role: string) => doc.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    await until(() => q('page-categories-retry'));
+    expect(q('page-categories-retry')!.textContent).toBe('分类读取失败，点击重试');
+    fake.answer('GetSupplierCategories', refusal('分类读取失败'), { once: true });
+    await click('[data-role="add"]');
+    await click('[data-role="add-category"]');
+    await until(() => q('categories-retry'));
+    expect([q('category'), q('page-categories-retry'), fake.requestsTo('GetSupplierCategories').length]).toEqual([null, null, 2]);
+    await click('[data-role="categories-retry"]');
+    await until(() => q('category'));
+    expect(q('category')!.textContent).toContain('饮料');
+  });
+
   it('draws the rows with their marks and the total, and shows the fourth tab only to a clerk with the right', async () => {
     const { root, queries } = await openList();
     expect(tabs(root)).toEqual([['我负责的', 'true'], ['重点供应商', 'false'], ['附近供应商', 'false']]);

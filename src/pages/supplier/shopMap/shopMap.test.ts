@@ -37,6 +37,17 @@ describe('the supplier map', () => {
     expect(q('here')?.textContent).toBe('当前位置:浙江省杭州市上城区城东路1号');
   });
 
+  it('tells refused suppliers over the map with their retry, and no count of none', async () => {
+    fake.answerDetail('supplierManagement/GetSupplierPage', { List: [supplier(1)], TotalCount: 1 });
+    fake.answer('supplierManagement/GetSupplierPage', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '查询繁忙' } }, { once: true });
+    await mountPage(PATH);
+    await until(() => q('suppliers-retry'));
+    expect([q('suppliers-retry')!.textContent, q('found')]).toEqual(['查询繁忙，点击重试', null]);
+    await tap(q('suppliers-retry'));
+    await until(() => icons().length === 1);
+    expect([q('found')?.textContent, q('suppliers-retry')]).toEqual(['已在地图标识出附近1个客户', null]);
+  });
+
   it('grows the tapped marker, shows its card, and keeps it while a list row moves the map', async () => {
     fake.answerDetail('supplierManagement/GetSupplierPage', { List: [supplier(1), supplier(2, { Mobile: '13700000002', Distance: 0 }), supplier(3, { Distance: 1500 })], TotalCount: 3 });
     await mountPage(PATH);
