@@ -1,13 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
-import { bodyOf } from '@/test/answers';
+import { bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/supplierCommunicate/index/index';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 const visit = (RecordID: number, SupplierName: string, fields: Record<string, unknown> = {}) => ({ RecordID, SupplierName, SubmitClerkName: '演示店员', Content: '对账', SubmitTime: '2026-12-01 10:00:00', Landmark: '', Address: '', ...fields });
 
 describe('supplier visit records', () => {
+  it.each([
+    ['track', 2, 'GetSupplierCommunicates', { List: [visit(1, '康师傅')], TotalCount: 1 }, 'today'],
+    ['comparison', 3, 'GetSupplierCommunicateStatistics', [{ ClerkID: 7, ClerkName: '采购王强', Count: 3 }], 'clerk-row'],
+  ])('tells a refused %s with its retry in place of its figures', async (name, tab, call, rows, role) => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetSupplierCommunicates', { List: [], TotalCount: 0 });
+    fake.answerDetail(call, rows);
+    const { root } = await mountPage(PAGE);
+    const { tap } = pageTaps(root.ownerDocument);
+    fake.answer(call, refused('统计繁忙'), { once: true });
+    await tap(`[role="tab"]:nth-child(${tab})`);
+    await until(() => root.querySelector(`[data-role="${name}-retry"]`));
+    expect([root.querySelector(`[data-role="${name}-retry"]`)!.textContent, root.querySelector(`[data-role="${role}"]`)]).toEqual(['统计繁忙，点击重试', null]);
+    await tap(`[data-role="${name}-retry"]`);
+    await until(() => root.querySelector(`[data-role="${role}"]`));
+  });
+
   it('drops the answer of a period stepped away from, and asks for the month before', async () => {
     const fake = fakePlatform();
     const now = new Date();
