@@ -1,14 +1,15 @@
 import { defineComponent } from 'vue';
 import { openingPeriod, periodHeading, pickPeriod, stepMonth, type Period } from '@/utils/bookStatic/period';
+import { regionLoad, restartRegion } from '@/utils/regionLoad';
 
 /**
  * The period of a statistics page: opening on today by day, month steps, and the pop-up's marks,
- * picks, "确定" and close. The page gives `loadStats`; each load is a run of its own, so an
- * answer of an earlier period never replaces a later one (`isLatest`).
+ * picks, "确定" and close. The page gives `loadStats`, which loads `statLoad` (`loadRegion`): an
+ * answer of an earlier period never replaces a later one, and the figures of a period left go with it.
  */
 export const periodPageMixin = defineComponent({
   data() {
-    return { period: openingPeriod() as Period, popupShown: false, statRun: 0 };
+    return { period: openingPeriod() as Period, popupShown: false, statLoad: regionLoad() };
   },
   computed: {
     heading(): string {
@@ -19,18 +20,20 @@ export const periodPageMixin = defineComponent({
     void this.reloadStats();
   },
   methods: {
-    loadStats(_run: number): Promise<void> {
+    loadStats(): Promise<void> {
       return Promise.resolve();
     },
     reloadStats(): Promise<void> {
-      return this.loadStats(++this.statRun);
+      return this.loadStats();
     },
-    isLatest(run: number): boolean {
-      return run === this.statRun;
+    /** Another period: its figures from nothing, what the former one answers dropped. */
+    newPeriod(): void {
+      restartRegion(this.statLoad);
+      void this.reloadStats();
     },
     step(by: 1 | -1): void {
       this.period = stepMonth(this.period, by);
-      void this.reloadStats();
+      this.newPeriod();
     },
     chooseKind(kind: string): void {
       this.period = { ...this.period, dateType: kind };
@@ -40,7 +43,7 @@ export const periodPageMixin = defineComponent({
     },
     confirmPeriod(): void {
       this.popupShown = false;
-      void this.reloadStats();
+      this.newPeriod();
     },
   },
 });

@@ -19,4 +19,16 @@ describe('one book statistics', () => {
     await settle();
     expect(navigations('navigateTo').at(-1)).toBe('/pages/index/capitalAccount/shopBookRecords/shopBookRecords?bookID=12&type=10');
   });
+
+  it('tells a refused book with its retry in place of its figures and kinds', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('Book/GetBookStatic', { BookID: 12, BookName: '工商银行', BookIncome: 10, BookOutlay: 3 });
+    fake.answer('Book/GetBookStatic', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账本不存在' } }, { once: true });
+    const { root } = await mountPage(PAGE, { bookID: 12 });
+    await until(() => root.querySelector('[data-role="stats-retry"]'));
+    expect([root.querySelector('[data-role="stats-retry"]')!.textContent, root.querySelector('[data-role="income"]'), root.querySelector('[data-role="kind-row"]')]).toEqual(['账本不存在，点击重试', null, null]);
+    (root.querySelector('[data-role="stats-retry"]') as HTMLElement).click();
+    await until(() => root.querySelector('[data-role="book-name"]')?.textContent === '工商银行');
+    expect(root.querySelector('[data-role="income"]')?.textContent).toBe('￥10');
+  });
 });

@@ -29,7 +29,7 @@ describe('all books statistics', () => {
     expect(navigations('navigateTo').at(-1)).toBe('/pages/shopBook/detail/detail?bookID=11');
   });
 
-  it('drops an earlier month answered late, and keeps the figures shown under a refusal', async () => {
+  it('drops an earlier month answered late, and tells a refused month with its retry in place of the former figures', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 5, 9), toFake: ['Date'] });
     const fake = fakePlatform();
     fake.answerDetail('Book/GetAllBookStatic', LINES);
@@ -53,7 +53,11 @@ describe('all books statistics', () => {
     fake.answer('Book/GetAllBookStatic', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计时间不正确' } });
     await click(root.querySelector('[data-role="step-back"]'));
     await until(() => toasts().includes('统计时间不正确'));
-    expect([text(root, 'period-heading'), text(root, 'income')]).toEqual(['2027-1', '￥2']);
+    expect([text(root, 'period-heading'), text(root, 'income'), text(root, 'stats-retry'), root.querySelector('[data-role="book-line"]')]).toEqual(['2027-1', undefined, '统计时间不正确，点击重试', null]);
+    fake.answerDetail('Book/GetAllBookStatic', LINES);
+    await click(root.querySelector('[data-role="stats-retry"]'));
+    await until(() => text(root, 'income') === '￥1.3');
+    expect(bodyOf(fake.requestsTo('GetAllBookStatic').at(-1)!)).toEqual({ DateType: 2, StartTimeString: '2027-1-01' });
   });
 
   it('sets the kind by a mark at once, loads only on 确定, and a month step sets the month kind again', async () => {
