@@ -24,14 +24,15 @@ export function certificationStep(cert: EnterpriseCertification | null | undefin
  * Loads the store's certification and tells the clerk what it lacks: none or a rejected one opens
  * the certification page over the page 1000 ms later (only while the page is still on top, and
  * never after it was left); one under review is waited for. Answers the certification, or
- * undefined when it could not be read.
+ * undefined when it could not be read (the refusal told, and handed to `failed` for the page's retry).
  */
-export async function checkCertification(page: PageOwner): Promise<EnterpriseCertification | null | undefined> {
+export async function checkCertification(page: PageOwner, failed?: (error: unknown) => void): Promise<EnterpriseCertification | null | undefined> {
   let cert: EnterpriseCertification | null;
   try {
     cert = ((await api.getEnterprise()) as EnterpriseCertification | null) ?? null;
   } catch (error) {
     showRefusal(error);
+    failed?.(error);
     return undefined;
   }
   const step = certificationStep(cert);

@@ -3,7 +3,7 @@ import { answerActionSheet, navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click, tab } from '@/test/domQueries';
-import { envelope, bodyOf } from '@/test/answers';
+import { envelope, bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/paymanage/index/index';
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
@@ -25,6 +25,20 @@ function answerPays(showStatBar = true) {
 
 describe('online payment month', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('tells a refused summary and refused accounts with their retries, the picker asking the accounts again', async () => {
+    const fake = answerPays();
+    fake.answer('getPayStaSummary', refused('统计繁忙'), { once: true });
+    fake.answer('PayChannel/getAccounts', refused('账户读取失败'), { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="summary-retry"]') && root.querySelector('[data-role="accounts-retry"]'));
+    expect([root.querySelector('[data-role="sum-bar"]'), root.querySelector('[data-role="day-row"]')]).toEqual([null, null]);
+    await click(root.querySelector('[data-role="summary-retry"]'));
+    await until(() => root.querySelector('[data-role="day-row"]'));
+    await click(root.querySelector('[data-role="account-picker"]'));
+    await until(() => !root.querySelector('[data-role="accounts-retry"]'));
+    expect(fake.requestsTo('getAccounts')).toHaveLength(2);
+  });
 
   it('asks December without an account, then for "全部" with AccountID null; a day opens the day page', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 10, 9), toFake: ['Date'] });

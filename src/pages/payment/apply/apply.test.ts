@@ -55,6 +55,34 @@ async function filled() {
 }
 
 describe('payment onboarding form', () => {
+  it.each([
+    ['programs', 'getPrograms'],
+    ['certification', 'GetEnterprise'],
+    ['persons', 'GetEnterprisePersonals'],
+    ['banks', 'GetBanks'],
+    ['industries', 'getIndustriesAsync'],
+    ['subjects', 'getSubjectTypes'],
+  ])('tells refused %s where they are used, with a retry that asks again', async (key, call) => {
+    const fake = answers();
+    fake.answer(call, refused('读取失败'), { once: true });
+    const { root } = await mountPage(PAGE, { ApplyID: '' });
+    await until(() => root.querySelector(`[data-role="${key}-retry"]`));
+    expect(root.querySelector(`[data-role="${key}-retry"]`)!.textContent).toBe('读取失败，点击重试');
+    await click(root.querySelector(`[data-role="${key}-retry"]`));
+    await until(() => !root.querySelector(`[data-role="${key}-retry"]`));
+    expect(fake.requestsTo(call).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('says in the admin sheet that the persons failed, never "暂无数据"', async () => {
+    const fake = answers();
+    fake.answer('GetEnterprisePersonals', refused('读取失败'), { once: true });
+    const { root } = await mountPage(PAGE, { ApplyID: '' });
+    await until(() => root.querySelector('[data-role="persons-retry"]'));
+    await click(root.querySelector('[data-role="admin-switch"]'));
+    const sheet = document.querySelector('[data-role="admin-sheet"]')!;
+    expect([sheet.querySelector('[data-role="sheet-persons-retry"]')?.textContent, sheet.textContent?.includes('暂无数据')]).toEqual(['读取失败，点击重试', false]);
+  });
+
   afterEach(() => vi.useRealTimers());
 
   it('shows a refusal inside a 200 answer, never the success, and keeps the form for another tap', async () => {

@@ -9,6 +9,21 @@ const APPLY = { ApplyID: 600, State: 8, Remarks: '账户有误', Type: 2, SignUr
 describe('application detail', () => {
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['apply', 'getEnterprisePayApplie', 'state-card'],
+    ['cert', 'GetEnterprise', 'subject-card'],
+  ])('shows a refused %s with its retry in place of its rows', async (name, call) => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetEnterprise', { State: 2, EnterpriseName: '杭州演示商贸有限公司', LegalPersonaName: '周明' });
+    fake.answerDetail('getEnterprisePayApplie', APPLY);
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '读取失败' } }, { once: true });
+    const { root } = await mountPage(PAGE, { applyID: 600 });
+    await until(() => root.querySelector(`[data-role="${name}-retry"]`));
+    expect(root.textContent).not.toContain('暂无数据');
+    (root.querySelector(`[data-role="${name}-retry"]`) as HTMLElement).click();
+    await until(() => !root.querySelector(`[data-role="${name}-retry"]`) && root.textContent?.includes('杭州演示商贸有限公司') && root.querySelector('[data-role="owner"]'));
+  });
+
   it('shows the certified subject, the owners and the signing link, and copies it', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetEnterprise', { State: 2, EnterpriseName: '杭州演示商贸有限公司', LegalPersonaName: '周明' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, typeInto, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/payment/detail/detail';
 const toasts = () => recordsOf('toast').map((t) => String(t.title));
@@ -18,6 +18,23 @@ async function openChannel(allow = true) {
 }
 
 describe('pay channel account', () => {
+  it('shows a refused account and refused receivers with their retries in place of blank cards', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('getPayChannel', { AccountName: '微信支付主账户', ChannelKey: 'wx', AllowAllocate: true });
+    fake.answerDetail('getPayReceivers', [{ ReceiverID: 802, ReceiverName: '王强', Type: 2, IsSync: true }]);
+    fake.answer('getPayChannel', refused('账户不存在'), { once: true });
+    const { root } = await mountPage(PAGE, { accountName: '微信支付主账户', channelKey: 'wx' });
+    await until(() => root.querySelector('[data-role="account-retry"]'));
+    expect([root.querySelector('[data-role="account-retry"]')!.textContent, root.querySelector('[data-role="account"]')]).toEqual(['账户不存在，点击重试', null]);
+    await click(root.querySelector('[data-role="account-retry"]'));
+    await until(() => root.querySelector('[data-role="account"]'));
+    fake.answer('getPayReceivers', refused('读取失败'), { once: true });
+    await click([...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === '分账方' && !c.children.length));
+    await until(() => root.querySelector('[data-role="receivers-retry"]'));
+    await click(root.querySelector('[data-role="receivers-retry"]'));
+    await until(() => root.querySelector('[data-role="receiver"]'));
+  });
+
   it('shows an account without profit sharing alone', async () => {
     const { root } = await openChannel(false);
     expect(root.querySelector('.kit-navbar')).toBeNull();

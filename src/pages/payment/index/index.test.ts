@@ -4,11 +4,22 @@ import { callHook } from '@/runtime/lifecycle';
 import { navigateBack } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/payment/index/index';
 
 describe('payment page', () => {
+  it('tells refused accounts with their retry, never "您当前未设置支付账户"', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('getPayChannels', [{ AccountName: '微信支付主账户', ChannelKey: 'wx' }]);
+    fake.answer('getPayChannels', refused('读取失败'), { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="channels-retry"]'));
+    expect(root.querySelector('[data-role="no-channel"]')).toBeNull();
+    await click(root.querySelector('[data-role="channels-retry"]'));
+    await until(() => root.querySelector('[data-role="channel"]'));
+  });
+
   it('offers an application without accounts, lists 45 applications by pages of 20, and offers 修改 for states 1 and 8 only', async () => {
     const fake = fakePlatform();
     fake.answerDetail('getPayChannels', []);
