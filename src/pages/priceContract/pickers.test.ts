@@ -143,6 +143,21 @@ describe('the quote goods picker', () => {
     expect(store().get('goodsSearchRecord')).toEqual(['可乐']);
   });
 
+  it('tells a refused first page with its retry, never the end of the goods', async () => {
+    store().set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
+    answerGoods([WATER, COLA]);
+    fakePlatform().answer('adminorderassist/GetProducts', refused('商品查询失败'), { once: true });
+    fakePlatform().answerDetail('getDataTermTypes', []);
+    await mountPage(EDITOR);
+    await navigateTo({ url: GOODS });
+    await until(() => topPage()!.$vm!.$el.querySelector('[data-role="goods-retry"]'));
+    const root = topPage()!.$vm!.$el as HTMLElement;
+    expect([root.querySelector('[data-role="end"]'), root.querySelectorAll('[data-role="goods"]').length]).toEqual([null, 0]);
+    (root.querySelector('[data-role="goods-retry"]') as HTMLElement).click();
+    await until(() => root.querySelectorAll('[data-role="goods"]').length === 2);
+    expect(goodsAsked()).toHaveLength(2);
+  });
+
   it('drops a page answered after a new search, and keeps the rows of a refused next page', async () => {
     const { root } = await openPicker(many(25));
     expect(root.querySelectorAll('[data-role="goods"]')).toHaveLength(20);
@@ -151,6 +166,7 @@ describe('the quote goods picker', () => {
     await settle();
     expect(toasts()).toContain('商品查询失败');
     expect(root.querySelectorAll('[data-role="goods"]')).toHaveLength(20);
+    expect(root.querySelector('[data-role="goods-retry"]')?.textContent).toBe('商品查询失败，点击重试');
 
     let release: (() => void) | undefined;
     fakePlatform().answer('adminorderassist/GetProducts', () => new Promise((resolve) => {

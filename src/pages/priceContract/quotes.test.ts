@@ -76,10 +76,11 @@ describe('the quote editor', () => {
   const stored = (key = 'priceContractData') => platform().storage.get(key);
   const line = (sku: number, fields: Record<string, unknown> = {}) => ({ ProductSKUID: sku, ProductMainID: sku * 10, ProductName: 'G' + sku, Spec: 'S', Unit: '箱', Quantity: 1, SalePrice: 5, RealPrice: 5, Remarks: '', isChecked: false, ...fields });
 
-  async function openEditor(query: Record<string, string | number> = {}, draft?: unknown) {
+  async function openEditor(query: Record<string, string | number> = {}, draft?: unknown, typesRefused = '') {
     if (draft !== undefined) platform().storage.set('priceContractData', draft);
     const fake = fakePlatform();
     fake.answerDetail('getDataTermTypes', TYPES);
+    if (typesRefused) fake.answer('getDataTermTypes', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: typesRefused } }, { once: true });
     fake.answerDetail('getPriceContractOrderList', { List: [], PageIndex: 0, PageCount: 0 });
     fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
     const page = await mountPage(LIST);
@@ -89,6 +90,16 @@ describe('the quote editor', () => {
     const lines = () => [...doc.querySelectorAll('[data-role="line"]')];
     return { ...page, fake, doc, lines };
   }
+
+  it('tells refused line types on the page and in the line sheet\'s type row, whose tap asks them again', async () => {
+    const { doc, fake } = await openEditor({}, { orderAssistProduct: [line(1)] }, '类型读取失败');
+    await until(() => doc.querySelector('[data-role="page-types-retry"]'));
+    await tap(doc, '[data-role="line-body"]');
+    expect([doc.querySelector('[data-role="page-types-retry"]'), doc.querySelector('[data-role="sheet-types-retry"]')?.textContent]).toEqual([null, '类型读取失败，点击重试']);
+    await tap(doc, '[data-role="sheet-types-retry"]');
+    await until(() => !doc.querySelector('[data-role="sheet-types-retry"]'));
+    expect(fake.requestsTo('getDataTermTypes')).toHaveLength(2);
+  });
 
   it.each([
     ['no title', '', null, [], '请输入标题! '],
