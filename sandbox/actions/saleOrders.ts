@@ -292,7 +292,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     const List = (orders as OrderRecord[]).filter(waiting).map(stockDocument);
     return ok({ List, TotalCount: List.length });
   });
-  sandbox.action('onSaleOrderSend', 'clerk', (req) => {
+  sandbox.action('onSaleOrderSend', 'clerk', { ShipFee: '运费' }, (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');
