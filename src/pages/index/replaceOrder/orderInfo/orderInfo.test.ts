@@ -61,6 +61,19 @@ describe('the order information of a return', () => {
     expect(stored()).toMatchObject({ businessClerkID: 7, businessClerkName: '王五', remarks: '外箱破损' });
   });
 
+  it('says under the reason row that the reasons failed, and their dialog opened after it asks them again', async () => {
+    platform().storage.set(KEY, DRAFT);
+    fake.answerDetail('returnReasons', [{ ReasonID: 2, Title: '质量问题', IsDefault: true }]);
+    fake.answer('returnReasons', refused('退货原因不可用'), { once: true });
+    const page = await mountPage(PAGE);
+    const { tap } = pageTaps(page.root.ownerDocument);
+    await until(() => page.root.querySelector('[data-role="reasons-retry"]'));
+    expect(page.root.querySelector('[data-role="reasons-retry"]')!.textContent).toBe('退货原因不可用，点击重试');
+    await tap('[data-role="reason"]');
+    await until(() => page.root.ownerDocument.querySelector('[data-role="reason-option"]'));
+    expect([fake.requestsTo('returnReasons').length, page.root.querySelector('[data-role="reason"]')?.textContent]).toEqual([2, expect.stringContaining('质量问题')]);
+  });
+
   it('refuses the submit in order: the reason, then the salesman, then amounts above the goods', async () => {
     const { root, doc, tap, toasts } = await open();
     await tap('[data-role="submit"]');

@@ -24,7 +24,7 @@ const frequentRows = [
 const goodsOf = (name: string) => ({ ProductMainID: 30, Name: name, SKUs: [{ SKUID: 301, Spec: '1L', Unit: '瓶', SalePrice: 9, ShopPrice: 9, BuySeed: 6 }] });
 const bodies = (part: string) => fake.requestsTo(part).map((r) => r.data as Record<string, unknown>);
 
-async function open(draft: Record<string, unknown> = { customerId: 30, customerName: '城东便利店', orderAssistProduct: [] }, wareparks = [{ WareparkID: 1, Name: '总仓', IsDefault: false }, { WareparkID: 2, Name: '二号仓', IsDefault: true }]) {
+async function open(draft: Record<string, unknown> = { customerId: 30, customerName: '城东便利店', orderAssistProduct: [] }, wareparks = [{ WareparkID: 1, Name: '总仓', IsDefault: false }, { WareparkID: 2, Name: '二号仓', IsDefault: true }], refused = '') {
   platform().storage.set(KEY, draft);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true });
   fake.answerDetail('warepark/GetWareparks', wareparks);
@@ -34,8 +34,9 @@ async function open(draft: Record<string, unknown> = { customerId: 30, customerN
     const body = req.data as { CategoryID: unknown };
     return detail({ List: [goodsOf(body.CategoryID === 11 ? '碳酸水' : '矿泉水')], PageIndex: 0, PageCount: 1, TotalCount: 1 });
   });
+  if (refused) fake.answer(refused, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '退货服务不可用' } }, { once: true });
   const page = await mountPage(PAGE);
-  await until(() => page.root.querySelectorAll('[data-role="goods"]').length);
+  await until(() => page.root.querySelectorAll('[data-role="goods"]').length || page.root.querySelector('[data-role$="-retry"]'));
   const doc = page.root.ownerDocument;
   return { ...page, doc, ...pageTaps(doc) };
 }
@@ -148,5 +149,21 @@ describe('the return goods chooser', () => {
     await answerModal(true);
     expect(stored()).toMatchObject({ customerId: 30, wareparkID: 2, orderAssistProduct: [] });
     expect(root.querySelector('[data-role="badge"]')).toBeNull();
+  });
+});
+
+describe('a failed load of the return goods', () => {
+  it.each([
+    ['the frequent goods', 'GetCustomerProductPage', 'goods-retry', '[data-role="goods"]'],
+    ['the warehouses', 'warepark/GetWareparks', 'wareparks-retry', '[data-role="warepark-chip"]'],
+  ])('shows %s refused with the retry in their place, and them once they came', async (_, call, retry, shown) => {
+    const { root, tap } = await open(undefined, undefined, call);
+    await until(() => root.ownerDocument.querySelector(`[data-role="${retry}"]`));
+    expect(root.ownerDocument.querySelector(`[data-role="${retry}"]`)!.textContent).toBe('退货服务不可用，点击重试');
+    if (retry === 'goods-retry') expect(root.querySelector('[data-role="list-end"]')).toBeNull();
+    if (call.includes('Wareparks')) await tap('[data-role="warepark"]');
+    else await tap(`[data-role="${retry}"]`);
+    await until(() => root.ownerDocument.querySelector(shown));
+    expect(fake.requestsTo(call)).toHaveLength(2);
   });
 });

@@ -4,12 +4,12 @@ import type { TabCard } from './tabCards';
 
 /**
  * A tab of the return detail that lists one page of the return's documents as cards: the page
- * calls `getData(orderID)` each time the tab shows; `ask` sends the tab's own query.
+ * calls `getData(orderID)` each time the tab shows, `retry()` asks the failed page again; `ask` sends the tab's own query.
  */
 export function returnTabMixin<T>(cardOf: (row: T) => TabCard, ask: (orderID: number | string, pageIndex: number, pageSize: number) => Promise<unknown>) {
   return defineComponent({
     data() {
-      return { pageIndex: 0, pageSize: TAB_PAGE_SIZE, list: [] as T[], totalCount: 0, failure: '', run: 0 };
+      return { pageIndex: 0, pageSize: TAB_PAGE_SIZE, list: [] as T[], totalCount: 0, failure: '', run: 0, orderID: '' as number | string };
     },
     computed: {
       cards(): TabCard[] {
@@ -18,7 +18,11 @@ export function returnTabMixin<T>(cardOf: (row: T) => TabCard, ask: (orderID: nu
     },
     methods: {
       getData(orderID: number | string): Promise<void> {
+        this.orderID = orderID;
         return loadTabPage<T>(this as { list: T[]; totalCount: number; failure: string; run: number }, () => ask(orderID, this.pageIndex, this.pageSize));
+      },
+      retry(): Promise<void> {
+        return this.getData(this.orderID);
       },
     },
   });

@@ -130,4 +130,19 @@ describe('sales-return detail', () => {
     await until(() => fake.requestsTo('settleOrders').length === 1);
     expect(root.querySelector('[data-role="tab-empty"]')?.textContent).toBe('暂无数据');
   });
+
+  it.each([
+    ['退款信息', 'AdminReturnOrder/settleOrders', 'refund'],
+    ['入库单', 'AdminReturnOrder/stockInOrders', 'stock-in'],
+    ['操作记录', 'AdminReturnOrder/orderActions', 'action'],
+  ])('shows the tab %s refused with a retry that brings its rows', async (name, call, row) => {
+    const { root, fake } = await openDetail();
+    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '退货记录不可用' } }, { once: true });
+    await click(tab(root, name));
+    await until(() => root.querySelector('[data-role="tab-failure"]'));
+    expect(root.querySelector('[data-role="tab-failure"]')!.textContent).toBe('退货记录不可用，点击重试');
+    await click(root.querySelector('[data-role="tab-failure"]'));
+    await until(() => root.querySelector(`[data-role="${row}"]`));
+    expect([fake.requestsTo(call).length, root.querySelector('[data-role="tab-failure"]')]).toEqual([2, null]);
+  });
 });
