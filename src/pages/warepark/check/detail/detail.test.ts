@@ -71,12 +71,16 @@ describe('stocktake detail', () => {
     expect(q(root, 'order-delta') ?? q(root, 'line-delta') ?? q(root, 'finish') ?? q(root, 'delete') ?? q(root, 'continue')).toBeNull();
   });
 
-  it('a failed load shows the server\'s text and no footer; a later show loads again', async () => {
-    const { root } = await openDetail({}, {}, '盘点单不存在');
+  it('a failed load keeps the server\'s text with its retry, no figures and no footer; the retry and a later show load again', async () => {
+    const { root, fake } = await openDetail({}, {}, '盘点单不存在');
     await until(() => toasts().includes('盘点单不存在'));
     expect(q(root, 'finish')).toBeNull();
     expect(root.textContent).not.toContain('暂无更多数据');
-    expect(texts(root, 'gains')).toEqual(['盘点盈0种']);
+    expect(q(root, 'gains')).toBeNull();
+    expect(q(root, 'order-retry')?.textContent).toBe('盘点单不存在，点击重试');
+    fake.answer('StockCheck/GetStockCheckOrder?', refused('盘点单不存在'), { once: true });
+    await click(q(root, 'order-retry'));
+    await until(() => fake.requestsTo('StockCheck/GetStockCheckOrder?').length === 2);
     callHook(topPage()!.$vm!, 'onShow');
     await until(() => q(root, 'finish'));
     expect(texts(root, 'gains')).toEqual(['盘点盈1种']);

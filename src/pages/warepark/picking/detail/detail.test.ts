@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
-import { mountPage, settle, until } from '@/test/mountPage';
+import { mountPage, until } from '@/test/mountPage';
 import { $, $$ } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -27,11 +27,13 @@ describe('pick order summary page', () => {
     expect($('[data-role="goods"] img')?.getAttribute('src')).toBe('/s.png');
   });
 
-  it('leaves the bound rows empty when the load fails', async () => {
+  it('keeps a failed load in place of the summary, with a retry that asks again', async () => {
     fake.answer('pickOrder/GetPickOrder', { statusCode: 500, data: '' });
     await mountPage('/pages/warepark/picking/detail/detail', { OrderID: '1' });
-    await settle();
-    expect($('[data-role="delivery"]')?.textContent).toContain('配送单号：配送费用');
-    expect($$('[data-role="goods"]')).toHaveLength(0);
+    await until(() => $('[data-role="order-retry"]'));
+    expect($('[data-role="order-retry"]')?.textContent).toBe('加载失败，点击重试');
+    expect($('[data-role="delivery"]')).toBeNull();
+    $('[data-role="order-retry"]')!.click();
+    await until(() => fake.requestsTo('pickOrder/GetPickOrder').length === 2);
   });
 });
