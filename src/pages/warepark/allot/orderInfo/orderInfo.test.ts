@@ -144,7 +144,7 @@ describe('transfer order detail', () => {
     await click(tab(root, '出入库单'));
     await until(() => root.querySelectorAll('[data-role="stock-order"]').length === 10);
     expect(fake.requestsTo('AllotOrder/GetStockOrders').map((r) => r.data)).toEqual([{ PageIndex: 0, PageSize: 10, FromOrderID: 7501 }]);
-    expect(q(root, 'no-more')?.textContent).toBe('没有更多数据了');
+    expect(q(root, 'end')?.textContent).toBe('没有更多数据了');
     callHook(vm, 'onReachBottom');
     await settle();
     expect(fake.requestsTo('AllotOrder/GetStockOrders')).toHaveLength(1);
@@ -167,9 +167,27 @@ describe('transfer order detail', () => {
     expect(q(root, 'total')?.textContent).toBe('合计数量：6.5');
     await click(tab(root, '出入库单'));
     await until(() => root.querySelectorAll('[data-role="stock-order"]').length === 10);
-    expect(q(root, 'no-more')).toBeNull();
+    expect(q(root, 'end')).toBeNull();
     callHook(vm, 'onReachBottom');
     await until(() => root.querySelectorAll('[data-role="stock-order"]').length === 12);
-    expect(q(root, 'no-more')).not.toBeNull();
+    expect(q(root, 'end')).not.toBeNull();
+  });
+  it.each([
+    ['the order', '调拨详情', 'AllotOrder/GetAllotOrder', 'order-retry', 'head'],
+    ['its stock orders', '出入库单', 'AllotOrder/GetStockOrders', 'stock-orders-retry', 'stock-order'],
+  ])('keeps %s that failed where it would be, with a retry that asks again', async (_, tabName, path, retry, shown) => {
+    const fake = fakePlatform();
+    fake.answerDetail('admin/GetStoreSetting', {});
+    fake.answerDetail('AllotOrder/GetAllotOrder', ORDER);
+    fake.answerDetail('AllotOrder/GetStockOrders', { List: [{ OrderID: 900, OrderNO: 'S0', Type: 4096 }], TotalCount: 1 });
+    fake.answer(path, refused('调拨单不存在'), { once: true });
+    const { root } = await mountPage(DETAIL, { orderId: 7501 });
+    if (tabName === '出入库单') await click(tab(root, tabName));
+    await until(() => q(root, retry));
+    expect(q(root, retry)?.textContent).toBe('调拨单不存在，点击重试');
+    expect(root.textContent).not.toContain('没有更多数据了');
+    await click(q(root, retry));
+    await until(() => q(root, shown));
+    expect(fake.requestsTo(path)).toHaveLength(2);
   });
 });
