@@ -163,11 +163,25 @@ describe('route settings', () => {
     fake.answer('dispatchOrder/getCar', refused('网络繁忙'), { once: true });
     await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
     await until(() => toasts().includes('网络繁忙'));
+    expect(role('file-retry')?.textContent).toBe('网络繁忙，点击重试');
     await type('value-Volume', '20');
     fake.answerDetail(SAVE, true);
     await tap(role('save'));
     await until(() => toasts().includes('设置成功'));
     expect(sent()).toEqual([{ ...FILE, Remarks: '', Volume: 20, Weight: 0 }]);
     expect((role('value-Volume') as HTMLInputElement).value).toBe('20');
+    expect(role('file-retry')).toBeNull();
+  });
+
+  it('asks a failed file and its car types again from the retry, and from the type picker', async () => {
+    fake.answer('dispatchOrder/getVehicles', refused('网络繁忙'), { once: true });
+    fake.answer('dispatchOrder/getVehicles', refused('网络繁忙'), { once: true });
+    await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
+    await until(() => role('file-retry'));
+    await tap(role('pick-mode'));
+    await until(() => fake.requestsTo('dispatchOrder/getVehicles').length === 2 && role('file-retry'));
+    await tap(role('file-retry'));
+    await until(() => role('car-no')?.textContent === '浙A12345');
+    expect(role('file-retry')).toBeNull();
   });
 });

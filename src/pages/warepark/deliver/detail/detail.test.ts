@@ -250,4 +250,27 @@ describe('delivery plan detail', () => {
     expect(toasts()).toContain('当前发货的订单未识别到位置信息，因此无法使用地图！');
     expect(fake.store.has('shop_map_data')).toBe(false);
   });
+
+  it.each([
+    ['the plan', '', PLAN, 'plan-retry', 'plan-block'],
+    ['the logistics', '', 'dispatchOrder/dispatchShips', 'ships-retry', 'plan-block'],
+    ['the goods', '发货商品', 'getDispatchOrderProducts', 'tab-retry', 'goods-card'],
+    ['the returns', '退货信息', 'GetSaleReturnOrderPage', 'tab-retry', 'return-card'],
+  ])('keeps %s that failed in place with a retry that asks again', async (_, tabName, path, retry, shown) => {
+    fake.answerDetail('getDispatchOrderProducts', [{ ProductName: '绿茶' }]);
+    fake.answerDetail('GetSaleReturnOrderPage', { List: [{ OrderNO: 'TH1' }] });
+    if (!tabName) fake.answer(path, refused('发货单读取失败'), { once: true });
+    await mountPage(PATH, { DispatchPlanID: 8001 });
+    if (tabName) {
+      await until(() => roles('plan-block').length);
+      fake.answer(path, refused('发货单读取失败'), { once: true });
+      await tap(byText('.kit-navbar__tab', tabName));
+    }
+    await until(() => roles(retry).length);
+    expect(texts(retry)).toEqual(['发货单读取失败，点击重试']);
+    const asked = fake.requestsTo(path).length;
+    await tap(roles(retry)[0]);
+    await until(() => roles(shown).length && !roles(retry).length);
+    expect(fake.requestsTo(path).length).toBeGreaterThan(asked);
+  });
 });

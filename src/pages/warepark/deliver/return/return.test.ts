@@ -4,6 +4,7 @@ import { recordsOf } from '@/runtime';
 import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { sessionFake } from '@/test/signedIn';
+import { refused } from '@/test/answers';
 
 const PATH = '/pages/warepark/deliver/return/return';
 const LINES = 'getSaleDispatchOrderProducts';
@@ -131,5 +132,23 @@ describe('return at delivery', () => {
     await until(() => toasts().includes('退货数量超过可退数量'));
     expect(navigations('switchTab')).toEqual([]);
     expect(roles('line')).toHaveLength(2);
+  });
+
+  it('keeps failed goods in their place with a retry, and failed reasons on their row and in their sheet', async () => {
+    fake.answer(LINES, refused('订单不存在'), { once: true });
+    fake.answer(REASONS, refused('原因读取失败'), { once: true });
+    fake.answer(REASONS, refused('原因读取失败'), { once: true });
+    await mountPage(PATH, QUERY);
+    await until(() => roles('lines-retry').length && roles('reasons-retry').length);
+    expect(roles('lines-retry')[0].textContent).toBe('订单不存在，点击重试');
+    expect(roles('reasons-retry')[0].textContent).toBe('原因读取失败，点击重试');
+    // the sheet opened after the failure asks the reasons again and tells the new failure there
+    await click(roles('reason')[0]);
+    await until(() => fake.requestsTo(REASONS).length === 2 && roles('reasons-sheet-retry').length);
+    await click(roles('reasons-sheet-retry')[0]);
+    await until(() => roles('reason-option').length === 2);
+    expect(roles('reason-title')[0].textContent).toBe('质量问题');
+    await click(roles('lines-retry')[0]);
+    await until(() => roles('line').length === 2);
   });
 });
