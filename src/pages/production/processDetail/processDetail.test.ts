@@ -79,8 +79,11 @@ describe('the process detail', () => {
     await until(() => role('materials-retry'));
     await until(() => fake.requestsTo(PROCESS).length === 1 && role('process-info'));
     expect(role('process-action')).toBeNull();
+    // no count of materials stands for the list that failed
+    expect(role('material-count')).toBeNull();
     await tapOn(role('materials-retry'));
     await until(() => roles('material').length === 2);
+    expect(text(role('material-count'))).toBe('共2种');
     expect(text(role('process-action'))).toBe('完成工序');
   });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/replenish/index/index';
 const SUGGESTIONS = 'Replenish/GetReplenishProducts';
@@ -109,5 +109,22 @@ describe('smart replenishment', () => {
     await settle();
     expect(fake.requestsTo(SUGGESTIONS).at(-1)!.url).toContain('warnID=2&supplierID=303');
     expect(text('supplier')).toContain('供货商：供应商3');
+  });
+
+  it('tells failed schemes in their sheet with a retry, and asks them again when the sheet opens once more', async () => {
+    fake.answer('Replenish/GetPurchaseWarns', refused('方案读取失败'), { once: true });
+    fake.answer('Replenish/GetPurchaseWarns', refused('方案读取失败'), { once: true });
+    await mountPage(PAGE);
+    await until(() => text('schemes-retry'));
+    expect(text('schemes-retry')).toBe('方案读取失败，点击重试');
+    (document.querySelector('[data-role="schemes-close"]') as HTMLElement).click();
+    await settle();
+    (document.querySelector('[data-role="scheme"]') as HTMLElement).click();
+    await until(() => fake.requestsTo('Replenish/GetPurchaseWarns').length === 2);
+    await settle();
+    await until(() => text('schemes-retry'));
+    (document.querySelector('[data-role="schemes-retry"]') as HTMLElement).click();
+    await until(() => document.querySelectorAll('[data-role="scheme-choice"]').length === 2);
+    expect(text('schemes-retry')).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { useCreepingClock } from '@/test/creepingClock';
-import { bodyOf } from '@/test/answers';
+import { bodyOf, refused } from '@/test/answers';
 
 const PAGE = '/pages/replenishment/orderInfo/orderInfo';
 const PLAN = 'Replenishment/GetPurchasePlan';
@@ -72,5 +72,17 @@ describe('plan order detail', () => {
     expect(toasts().at(-1)).toBe('单据已审核');
     expect(fake.requestsTo(PLAN)).toHaveLength(1);
     expect(document.querySelector('[data-role="audit"]')).not.toBeNull();
+  });
+
+  it('keeps a plan that failed to load in place of its blocks, with a retry that asks again', async () => {
+    fake.answer(PLAN, refused('计划不存在'), { once: true });
+    await mountPage(PAGE, { orderId: 801 });
+    await until(() => text('plan-retry'));
+    expect(text('plan-retry')).toBe('计划不存在，点击重试');
+    expect(text('title')).toBeNull();
+    expect(text('total')).toBeNull();
+    (document.querySelector('[data-role="plan-retry"]') as HTMLElement).click();
+    await until(() => text('total') === '合计数量：3.5');
+    expect(fake.requestsTo(PLAN)).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
+import { refused } from '@/test/answers';
 
 const LOT = '/pages/warepark/stocks/batch-number-details/index';
 const q = (root: ParentNode, role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
@@ -50,5 +51,23 @@ describe('lot detail', () => {
     await click(tab(root, '批次详情'));
     await click(tab(root, '出入明细'));
     expect(fake.requestsTo('productStock/GetProductStockRecords')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the lot', '批次详情', 'stock/GetWareparkLot', 'lot-retry', 'lot-tab'],
+    ['its attachments', '批次附件', 'stock/lotImages', 'images-retry', 'attachment-group'],
+  ])('keeps %s that failed in place with a retry that asks again', async (_, tabName, path, retry, shown) => {
+    const { root, fake } = await openLot();
+    fake.answer(path, refused('批次不存在'), { once: true });
+    if (tabName === '批次详情') await mountPage(LOT, { id: '7001' });
+    else await click(tab(root, tabName));
+    const page = () => document.querySelector<HTMLElement>('[data-page]')!;
+    await until(() => q(page(), retry));
+    expect(q(page(), retry)!.textContent).toBe('批次不存在，点击重试');
+    const before = fake.requestsTo(path).length;
+    await click(q(page(), retry));
+    await until(() => q(page(), shown));
+    expect(q(page(), retry)).toBeNull();
+    expect(fake.requestsTo(path)).toHaveLength(before + 1);
   });
 });

@@ -106,4 +106,23 @@ describe('stock detail', () => {
     await click(q(root, 'lot'));
     expect(navigations().at(-1)).toBe('/pages/warepark/stocks/batch-number-details/index?id=2');
   });
+
+  it.each([
+    ['the record', '库存详情', 'productStock/productStocks', 'record-retry', 'all-stock'],
+    ['the suppliers', '供应商', 'productStock/GetProductSuppliers', 'suppliers-retry', 'supplier'],
+  ])('keeps %s that failed in place of its figures, with a retry that asks again', async (_, tabName, path, retry, shown) => {
+    const { fake } = await openDetail();
+    fake.answerDetail('productStock/GetProductSuppliers', [supplier(1, '甲', true)]);
+    fake.answer(path, refused('商品不存在'), { once: true });
+    const { root } = await mountPage(DETAIL, { info: JSON.stringify({ ProductSpecID: 40001, WareparkID: 1, ProductName: '可乐1号' }) });
+    const asked = () => fake.requestsTo(path).length;
+    if (tabName !== '库存详情') await click(tab(root, tabName));
+    await until(() => q(root, retry));
+    const before = asked();
+    expect(q(root, retry)!.textContent).toBe('商品不存在，点击重试');
+    expect(q(root, shown)).toBeNull();
+    await click(q(root, retry));
+    await until(() => q(root, shown));
+    expect(asked()).toBe(before + 1);
+  });
 });
