@@ -49,6 +49,15 @@ describe('mini program filing', () => {
     expect(text(role('subject-type-text'))).toBe('企业');
   });
 
+  it('tells refused filing regions in the region\'s place, never "no region", and the retry shows the saved one', async () => {
+    fake.answer('Icp/QueryIcpDistrict', REFUSED('地区读取失败'), { once: true });
+    await openFiling();
+    await until(() => role('ipc-area-retry'));
+    expect([text(role('ipc-area-retry')), role('ipc-area')]).toEqual(['地区读取失败，点击重试', null]);
+    await tap(role('ipc-area-retry'));
+    await until(() => text(role('ipc-area')) === '浙江省-杭州市-西湖区');
+  });
+
   it('shows a stage refused inside a 200 and neither says 暂存成功 nor goes back', async () => {
     await openFiling();
     fake.answer('Icp/applyIcpFiling', () => REFUSED('当前状态不能修改备案'));
