@@ -116,11 +116,7 @@ const toldWhereUsed: Record<string, string> = {
  * stand-ins (an uncaught error still fails), and over nothing else of the page.
  */
 const toMend: Record<string, string> = {
-  '/pages/about/filings/filings': 'Icp/QueryIcpDistrict: Icp/QueryIcpDistrict no failure shown (the filing region picker keeps its own load)',
-  '/pages/cluster/order/onLineDetail/onLineDetail': 'adminorderassist/deliveryWays, warepark/GetWareparks: adminorderassist/deliveryWays no failure shown; warepark/GetWareparks no failure shown',
-  '/pages/cluster/orderInfo/orderInfo': 'adminorderassist/deliveryWays: adminorderassist/deliveryWays no failure shown',
-  '/pages/cluster/selectGoods/selectGoods': 'Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers, cluster/getClusterProductCascadePages: Clerk/getMyInfo no retry; admin/GetStoreService no retry; admin/GetStoreSetting no retry; admin/QueryClerkPowers no retry; cluster/getClusterProductCascadePages no failure shown',
-  '/pages/cluster/shutteringDetali/shutteringDetali': 'adminorderassist/GetAssistTemplate: adminorderassist/GetAssistTemplate no failure shown',
+  '/pages/cluster/selectGoods/selectGoods': 'Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: told at the page\'s foot with their retry, which asks the read again once the notice is closed; its demo visit has no warehouse in a fresh draft, so its goods are refused with "请选择仓库", a notice that stands over the retry',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
