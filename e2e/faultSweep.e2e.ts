@@ -4,7 +4,7 @@ import { API_BASE } from '../sandbox/app';
 import type { RunningSandbox } from '../sandbox/server';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
-import { demoAddresses } from './demoAddresses';
+import { demoAddresses, demoHandOffs } from './demoAddresses';
 
 /** Pages that make no call of their own on opening, so no fault can reach them. */
 const loadsNothing: Record<string, string> = {
@@ -116,7 +116,6 @@ const toldWhereUsed: Record<string, string> = {
  * stand-ins (an uncaught error still fails), and over nothing else of the page.
  */
 const toMend: Record<string, string> = {
-  '/pages/cluster/selectGoods/selectGoods': 'Clerk/getMyInfo, admin/GetStoreService, admin/GetStoreSetting, admin/QueryClerkPowers: told at the page\'s foot with their retry, which asks the read again once the notice is closed; its demo visit has no warehouse in a fresh draft, so its goods are refused with "请选择仓库", a notice that stands over the retry',
 };
 
 /** Whether the sweep is to pass over what the page does when this call fails. */
@@ -226,13 +225,19 @@ class Calls {
   }
 }
 
-/** Signs the demo clerk in for every visit; each visit starts from that alone, not from what a visit before it cached. */
+/** Signs the demo clerk in for every visit; each visit starts from that and its page's hand-off alone, not from what a visit before it cached. */
 async function signInEachVisit(page: Page, sandbox: RunningSandbox): Promise<void> {
   // the app's own window only: a framed page (a device site on the app's origin) has no storage of its own
   await page.addInitScript(() => {
     if (location.protocol.startsWith('http') && window === window.top) localStorage.clear();
   });
   await storeSignedIn(page, sandbox);
+  // what the page's opener would have stored for it (the draft a goods chooser adds to), as a tap would find it
+  await page.addInitScript((handOffs) => {
+    if (!location.protocol.startsWith('http') || window !== window.top) return;
+    const route = location.hash.replace(/^#/, '').split('?')[0];
+    for (const [key, value] of Object.entries(handOffs[route] ?? {})) localStorage.setItem(key, JSON.stringify(value));
+  }, demoHandOffs);
 }
 
 /** Opens a page by its demo address in a fresh load of the app. */
