@@ -1,7 +1,9 @@
 import { attachPageLayer, navigateTo, topPage } from '@/runtime';
 import { record } from '@/runtime/log';
-import { openSheet, sheetOfPage } from '@/utils/print/printSheet';
 import { printSheetView } from '@/utils/print/sheetView';
+
+/** The print sheet's workings load with the first print: most visits to a page that prints print nothing. */
+const printSheet = () => import('@/utils/print/printSheet');
 
 /** What a print button hands the print sheet: the order, and the sheet's own type and kind. */
 export interface PrintCall {
@@ -24,10 +26,14 @@ export function printFn(orderID: string | number, orderNo: string, storeID: stri
   const entry = topPage();
   const sheetView = printSheetView();
   if (!entry || !sheetView) return;
-  const sheet = sheetOfPage(entry);
-  sheet.type = options.type ?? '';
-  attachPageLayer(entry, { key: 'print', component: sheetView, props: { sheet } });
-  void openSheet(sheet, { orderID, orderNo, storeID: storeID ?? '' }, { kind: options.kind }, entry);
+  void printSheet().then(({ openSheet, sheetOfPage }) => {
+    // a page left while the sheet's file came opens no sheet
+    if (topPage() !== entry) return;
+    const sheet = sheetOfPage(entry);
+    sheet.type = options.type ?? '';
+    attachPageLayer(entry, { key: 'print', component: sheetView, props: { sheet } });
+    void openSheet(sheet, { orderID, orderNo, storeID: storeID ?? '' }, { kind: options.kind }, entry);
+  });
 }
 
 /** The one entry of every print preview (`type` is the report kind, 9 for sale orders): opens the order's preview page. */
