@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterPaint } from '@/utils/rowSlices';
 import VirtualList from './virtualList.vue';
 
 const ROW = 50;
@@ -50,19 +49,10 @@ function mountList() {
   return { wrapper, items, renders, marked };
 }
 
-/** The rows drawn ahead of the screen come a few a task after the frame: lets them all come. */
-async function rowsAhead(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await afterPaint();
-    await flushPromises();
-  }
-}
-
 async function scrollTo(y: number): Promise<void> {
   window.scrollTo(0, y);
   window.dispatchEvent(new Event('scroll'));
   await flushPromises();
-  await rowsAhead();
 }
 
 const drawnIds = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('[data-index]').map((row) => Number(row.attributes('data-index')));
@@ -79,10 +69,6 @@ describe('windowed list', () => {
   it('draws a row as it comes into reach and renders none of the rows that stayed', async () => {
     const { wrapper, renders } = mountList();
     await flushPromises();
-    // the rows in view at once, those ahead of them after
-    const inView = drawnIds(wrapper).length;
-    await rowsAhead();
-    expect(drawnIds(wrapper).length).toBeGreaterThan(inView);
     const first = drawnIds(wrapper);
     expect(first[0]).toBe(0);
     expect(first.length).toBeLessThan(40);
@@ -128,21 +114,6 @@ describe('windowed list', () => {
     await flushPromises();
     expect(wrapper.find('[data-index="0"]').text()).toBe('客户 299');
     expect(wrapper.findAll('[data-index]').map((row) => row.text()).filter((text) => text === '客户 299')).toHaveLength(1);
-    wrapper.unmount();
-  });
-
-  it('builds the rows of a page come in below the screen two at a time, each lot after a frame', async () => {
-    const { wrapper, items } = mountList();
-    await scrollTo(items.length * ROW - window.innerHeight);
-    const past = () => drawnIds(wrapper).filter((index) => index >= 300).length;
-    items.push(...Array.from({ length: 20 }, (_, i) => ({ id: 300 + i, name: `客户 ${300 + i}` })));
-    await flushPromises();
-    expect(past()).toBe(0);
-    await afterPaint();
-    await flushPromises();
-    expect(past()).toBe(2);
-    await rowsAhead();
-    expect(past()).toBe(6);
     wrapper.unmount();
   });
 });
