@@ -51,6 +51,8 @@ let byPath = new Map<string, RouteEntry>();
 let tabPaths = new Set<string>();
 let loadWhole: (() => Promise<RouteTable>) | null = null;
 let wholeLoading: Promise<void> | null = null;
+/** The files of pages that have loaded, by path. */
+let loadedPages = new Map<string, ReturnType<PageLoader>>();
 
 function take(t: RouteTable): void {
   table = t;
@@ -64,6 +66,7 @@ function take(t: RouteTable): void {
  */
 export function configureRoutes(t: RouteTable, whole?: () => Promise<RouteTable>): void {
   take(t);
+  loadedPages = new Map();
   loadWhole = whole ?? null;
   wholeLoading = null;
 }
@@ -110,8 +113,23 @@ export function isQuitPage(path: string): boolean {
   return isTabPage(path) || path === routeTable().routes[0]?.path;
 }
 
+/**
+ * A page's loader; once its file has loaded (a preload), it hands back the same settled promise, so
+ * that the page is built in the turn it is asked for: a fresh `import()` waits a task, and a frame
+ * of the page before it may be drawn in between.
+ */
 export function loaderOf(path: string): PageLoader | undefined {
-  return routeTable().loaders[path];
+  const load = routeTable().loaders[path];
+  if (!load) return undefined;
+  return () => {
+    const loaded = loadedPages.get(path);
+    if (loaded) return loaded;
+    const loading = load();
+    const pages = loadedPages;
+    // a failed or stalled load keeps nothing: the next ask loads afresh
+    loading.then(() => pages.set(path, loading), () => undefined);
+    return loading;
+  };
 }
 
 export function tabIndexOf(path: string): number {

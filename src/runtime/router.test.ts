@@ -318,6 +318,20 @@ describe('page runtime under stress', () => {
     }
   });
 
+  it('loads a page file once it has come, and afresh after a failure', async () => {
+    setUp();
+    await reLaunch({ url: '/pages/start/index' });
+    let asks = 0;
+    const later = { default: journalPage('later', []) };
+    (routeTableOf().loaders as Record<string, unknown>)['/pages/later/later'] = () => (++asks === 1 ? Promise.reject(new Error('chunk gone')) : Promise.resolve(later));
+    await expect(navigateTo({ url: '/pages/later/later' })).rejects.toMatchObject({ errMsg: expect.stringContaining('did not load') });
+    await navigateTo({ url: '/pages/later/later' });
+    await navigateBack();
+    await navigateTo({ url: '/pages/later/later' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index', 'pages/later/later']);
+    expect(asks).toBe(2);
+  });
+
   it('opens the first pages from a part of the table and waits for the rest for any other, loading it once and again after a failure', async () => {
     setUp();
     const whole = routeTableOf();
