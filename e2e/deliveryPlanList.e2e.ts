@@ -25,9 +25,12 @@ test('the plan list counts its tabs, filters last month\'s plans of one dispatch
   await list.locator('[data-role="plan"]').nth(11).click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/detail/detail');
   await expect(topPage(page).locator('[data-role="plan-state"]')).toHaveText('已完成');
+  const asked = sandbox.sandbox.log.length;
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/warepark/deliver/index/index');
-  await expect(list.locator('[data-role="plan"]')).toHaveCount(10);
+  // asked again from its first page; shown again at the bottom it was left at, it goes on to the next
+  const pagesAsked = () => sandbox.sandbox.log.slice(asked).filter((r) => r.path.endsWith('dispatchOrder/GetDispatchPlans')).map((r) => (r.body as { PageIndex?: number }).PageIndex);
+  await expect.poll(() => pagesAsked()[0]).toBe(0);
   await expect(list.locator('.plan-card__index').first()).toHaveText('1');
 
   await openApp('/pages/warepark/deliver/myShipment/myShipment?type=1&clerkId=22&timeType=3');
