@@ -30,6 +30,10 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/FilterModal/FilterModal.vue'),
   () => import('@/components/virtualList/virtualList.vue'),
   () => import('@/components/goodsChooser/GoodsChooser.vue'),
+  // the parts the order pages' goods choosers build with it: its paging, bar and rows
+  () => import('@/components/goodsChooser/goodsPaging'),
+  () => import('@/components/goodsChooser/ChooserBar.vue'),
+  () => import('@/components/goodsChooser/GoodsRow.vue'),
   () => import('@/components/yzMap/yzMap.vue'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
