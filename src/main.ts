@@ -50,8 +50,6 @@ function start(tableKnown: boolean): void {
   // the start page's calls go out now, while the rest of the app starts and the page's file loads
   if (path === routeTable().routes[0].path) getApp().beginLaunchCalls();
   root.mount('#app');
-  // the glyphs laid out while the scripts loaded have done their part once the start page is drawn
-  afterPaint(() => document.getElementById('glyphs')?.remove());
   enableHashRouting();
   void reLaunch({ url: first });
   // a mistyped page address starts the app as a plain start would, and says why
