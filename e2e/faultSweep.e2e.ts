@@ -163,6 +163,12 @@ const RETRY_SENT_WITHIN_MS = 4000;
  */
 const QUIET_MS = 500;
 
+/**
+ * The same once the page's calls are out: after its failure showed, or after its clock ran its
+ * timers, whose calls are on their way by then.
+ */
+const QUIET_AFTER_MS = 200;
+
 /** The longest a page's calls may keep it busy before it is judged as it stands. */
 const QUIET_WITHIN_MS = 15_000;
 
@@ -320,11 +326,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
     page.on('requestfinished', cameBack);
     page.on('requestfailed', cameBack);
-    /** Waits until nothing has been on its way for a while: the page's files and answers are in, and drawn. */
-    const quiet = async (): Promise<void> => {
+    /** Waits until nothing has been on its way for `idle` ms: the page's files and answers are in, and drawn. */
+    const quiet = async (idle = QUIET_MS): Promise<void> => {
       const from = Date.now();
       lastMoved = Math.max(lastMoved, from);
-      while (Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < QUIET_MS)) await new Promise((r) => setTimeout(r, 50));
+      while (Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < idle)) await new Promise((r) => setTimeout(r, 25));
     };
 
     let n = 0;
@@ -375,24 +381,28 @@ for (let shard = 0; shard < SHARDS; shard++) {
      * is judged again once its notices have passed.
      */
     const judged = async (where: string, text: string, withData: string[], rule: { excused?: boolean; raised?: boolean; remeasured?: boolean } = {}): Promise<string[]> => {
-      const shown = await page
+      // looked for from the start: a notice may pass before the page's other calls are in
+      const shownAtAll = page
         .getByText(text)
         .first()
         .waitFor({ timeout: SHOWN_WITHIN_MS })
         .then(() => true)
         .catch(() => false);
-      await quiet();
       const faults: string[] = [];
       const uncaught = () => errors.map((e) => `${where}: uncaught ${e}`);
-      // a fault that reached no call (every call quiet about it, or the call not made this time) has nothing to show
+      // a fault that reached no call once the page settled (every call quiet about it, or the call not made
+      // this time) has nothing to show, and no time is spent waiting for it
+      await quiet(QUIET_AFTER_MS);
+      if (!calls.faulted) await quiet();
       if (!calls.faulted || rule.excused) return uncaught();
+      const shown = await shownAtAll;
       const superseded = fault?.kind === 'refusal' && (calls.askedAgain(fault.call) || (!!rule.remeasured && calls.askedBesides(fault.call)));
       const standIns = new Set((await emptyTextsOf(page)).filter((t) => !withData.includes(t)));
       if (!shown && !superseded) faults.push(`${where}: the failure shows nowhere`);
       if (rule.raised && !superseded && fault?.kind === 'refusal') {
         // the notices pass: the fake clock runs the page's timers of the next seconds at once
         await page.clock.runFor(NOTICE_PASSED_MS);
-        await quiet();
+        await quiet(QUIET_AFTER_MS);
         for (const t of await emptyTextsOf(page)) if (!withData.includes(t)) standIns.add(t);
         const told = await toldWithRetry(text, fault.call.replace(/#\d+$/, ''));
         if (told === 'untold') faults.push(`${where}: once the notice passed, the failure shows nowhere on the page`);
