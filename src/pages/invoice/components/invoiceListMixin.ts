@@ -56,7 +56,8 @@ export const invoiceListMixin = defineComponent({
     },
     tabClick(code: number | string): void {
       this.tab = Number(code);
-      void this.reload();
+      // another tab is another list: none of this one's rows may stand under its failure
+      this.requery();
     },
     search(words: string): void {
       this.keywords = words;

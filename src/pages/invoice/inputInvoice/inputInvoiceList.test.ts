@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
-import { envelope } from '@/test/answers';
+import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/invoice/inputInvoice/inputInvoiceList';
 const tabOf = (root: HTMLElement, name: string) => [...root.querySelectorAll('.kit-navbar *')].find((c) => c.textContent?.trim() === name && !c.children.length);
@@ -47,6 +47,21 @@ describe('input invoice list', () => {
 
     await click(root.querySelector('[data-role="row"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/invoice/inputInvoice/inputInvoiceDetail?id=0');
+  });
+
+  it('a tab whose list fails shows none of the tab before under its failure, and its retry asks that tab again', async () => {
+    const fake = fakePlatform();
+    answerPages(fake);
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelectorAll('[data-role="row"]').length === 20);
+    fake.answer('getInputInvoices', refused('发票读取失败'));
+    await click(tabOf(root, '已审核'));
+    await until(() => root.textContent?.includes('发票读取失败'));
+    expect(root.querySelectorAll('[data-role="row"]')).toHaveLength(0);
+    answerPages(fake);
+    await click(root.querySelector('.list-foot__retry'));
+    await until(() => numbers(root)[0] === 'S2-0');
+    expect(bodies(fake).at(-1)).toMatchObject({ PageIndex: 0, State: 2 });
   });
 
   it('a chip applies only once confirmed, which shows 全部; cancelling keeps the range for the next load', async () => {
