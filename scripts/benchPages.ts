@@ -8,7 +8,7 @@
  * a busy stretch of the machine weighs on both and each page's time reads as a ratio to the bare
  * page's median.
  *
- * Per open, from the address change (what a tap does): the time to first content (the page on top
+ * Per open, from the open (as a tap opens it, over the workbench): the time to first content (the page on top
  * with something of its own drawn) and to settled (that, with no loading sign left and none of the
  * app's calls on its way), when its first call went out, its calls' rounds (a call asked only once
  * another had come is one round more) and its longest main-thread task.
@@ -16,13 +16,15 @@
  *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of 8 pages,
  *                            BENCH_PAGES=n for a spread sample of n pages (all: every page; 160 by default),
  *                            BENCH_ONLY=word,word for the pages whose path holds one, BENCH_OUT=file for
- *                            the whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these)
+ *                            the whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these,
+ *                            BENCH_OPEN=address to open each page by its typed address instead)
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Plugin } from 'vite';
 import { nextE2EPort, startSandbox, type RunningSandbox } from '../sandbox/server';
 import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import { buildApp, launchBrowser, median, percentile, PHONE, throttle, WORKBENCH } from './bench/app';
@@ -42,11 +44,25 @@ const DEFAULT_PAGES = 160;
  * by its address alone and draws nothing of its own, so it would only ever count as not shown.
  */
 const SKIPPED = new Set(['/pages/launcher/index', WORKBENCH, '/pages/openMall/supplydetail/supplydetail']);
+/**
+ * A tap opens a page over the workbench (the tab pages by switching), which stays beneath it; a typed
+ * address or a link starts afresh on the page, taking the workbench down on the way. The build measured
+ * hands the page the router's own two opens for this, the app's code otherwise untouched.
+ */
+const BY_ADDRESS = process.env.BENCH_OPEN === 'address';
+const tapOpener: Plugin = {
+  name: 'bench-tap-opener',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.endsWith('/src/runtime/router.ts')) return undefined;
+    return code + '\n;(globalThis as unknown as { __benchOpen: unknown }).__benchOpen = { navigateTo, switchTab };\n';
+  },
+};
 /** The phone stands on the demo store's street, for the customers nearby. */
 const PLACE = { permissions: ['geolocation'], geolocation: { latitude: 30.2766, longitude: 120.1505 } };
 
 interface Open {
-  /** From the address change (the bare page: from navigation) to the first frame with its own content, and to settled. */
+  /** From the open (the bare page: from its address change) to the first frame with its own content, and to settled. */
   firstContentMs: number | null;
   settledMs: number | null;
   /** When its first call went out; null when it made none. */
@@ -90,7 +106,7 @@ const WATCH = `(() => {
 
 // texts, not functions: the script runner would wrap a function's helpers in names the page lacks.
 // Changes the address and checks every frame whether the page on top has drawn its content and settled.
-const OPEN = `({ address, timeout }) => new Promise((resolve) => {
+const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
   const route = address.replace(/^\\//, '').split('?')[0];
   const busy = '.van-loading, .van-skeleton, .nav-bar__loading, .van-toast--loading, .van-pull-refresh__loading';
   const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
@@ -137,7 +153,8 @@ const OPEN = `({ address, timeout }) => new Promise((resolve) => {
       ...fetched(),
     });
   };
-  location.hash = '#' + address;
+  if (byAddress) location.hash = '#' + address;
+  else window.__benchOpen.navigateTo({ url: address }).catch(() => window.__benchOpen.switchTab({ url: address }));
   requestAnimationFrame(step);
 })`;
 
@@ -182,7 +199,7 @@ async function openCold(tree: Tree, address: string): Promise<Open> {
     const handOff = demoHandOffs[address.split('?')[0]];
     if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
     await throttle(page, cpu);
-    return (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS })})`)) as Open;
+    return (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS, byAddress: BY_ADDRESS })})`)) as Open;
   } finally {
     await context.close();
   }
@@ -244,7 +261,7 @@ interface Tree {
 
 async function startTree(label: string, from: string, browser: Browser): Promise<Tree> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
-  await buildApp(from, dir);
+  await buildApp(from, dir, { plugins: [tapOpener] });
   const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
   const session = await signInThroughLogin(browser, sandbox);
   return { dir, sandbox, browser, session, run: { label, rows: [] } };
