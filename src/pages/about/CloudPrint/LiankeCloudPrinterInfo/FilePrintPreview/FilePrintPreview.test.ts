@@ -136,6 +136,26 @@ describe('the file print preview', () => {
     expect(recordsOf('toast').map((t) => t.title)).toContain('预览任务不存在');
   });
 
+  it.each([
+    ['what went', envelope({ task_id: 'x' }), '已发送2份打印'],
+    ['that nothing went', refused('打印机忙'), '打印机忙'],
+  ])('a print left while its tickets go out tells %s over the page shown', async (_name, answer, notice) => {
+    const { q, fake } = await openPreview(
+      { t1: [{ state: 'SUCCESS', pages: ['a1'], ticket: 'k1' }], t2: [{ state: 'SUCCESS', pages: ['b1'], ticket: 'k2' }] },
+      [job('t1', 'a.docx'), job('t2', 'b.docx')],
+    );
+    await until(() => q('print').length && q('page-image').length === 2);
+    const slow = holdAnswers(/PrintJobAdvanced/, answer);
+    q('print')[0].click();
+    await settle();
+    await reLaunch({ url: '/pages/about/CloudPrint/index/index' });
+    await slow.release();
+    await slow.release();
+    expect(fake.requestsTo('PrintJobAdvanced')).toHaveLength(2);
+    // the page shown after it asks what it asks; of the print, its one notice
+    expect(recordsOf('toast').map((t) => t.title).filter((t) => t !== '未发现有效资源')).toEqual([notice]);
+  });
+
   it('asks no more once the page is left, and with no image at all reads zero and prints nothing', async () => {
     const left = await openPreview({ t1: ['PARSING'] }, [job('t1', 'a.docx')]);
     await left.tick();
