@@ -62,7 +62,9 @@ export const boxPrintPageMixin = defineComponent({
       this.initPrintSetting();
       void this.getPaperDimensionList();
     },
+    /** Another printer starts a new choice: what an earlier printer took is no reason to leave a file out. */
     handleChangePrint(printer: PrinterEntry): void {
+      if (String(printer.id ?? '') !== String(this.currentPrint?.id ?? '')) this.fileInfo = this.fileInfo.map(({ sent: _sent, task_id: _task, ...file }) => file);
       this.usePrinter(printer);
     },
     /** The paper list of the printer in use; the list of a printer chosen before this one is no longer the page's. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from '@/runtime';
+import { navigateBack, recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { UploadRequest } from '@/platform/types';
 
@@ -83,6 +83,24 @@ describe('image print settings', () => {
     expect((last.fake.storage.get('printFile') as { task_id?: string }[]).map((f) => !!f.task_id)).toEqual([true, false]);
     expect(recordsOf('toast').map((t) => t.title)).toContain('第2个文件 上传失败，未发送');
     expect(JSON.parse(last.fake.storage.get('cloudPrint_setting') as string)).toHaveProperty('p1');
+  });
+
+  it('a second run sends only the picture not sent; another printer takes the pictures as a new choice, every one of them', async () => {
+    const { tap, fake, text } = await openPage(pictures(2), undefined, [2]);
+    await tap('print');
+    await until(() => navigations('navigateTo').length === 1);
+    await tap('print');
+    await until(() => navigations('navigateTo').length === 2);
+    await navigateBack({ delta: 1 });
+    await settle();
+    await tap('printer-card');
+    await tap('printer-row', 1);
+    await until(() => text('printer-name') === 'L3150');
+    await tap('print');
+    await until(() => navigations('navigateTo').length === 3);
+    expect(fake.uploads.map((u) => [u.filePath, u.formData?.devicePort])).toEqual([
+      ['blob:pic-0', '1'], ['blob:pic-1', '1'], ['blob:pic-1', '1'], ['blob:pic-0', '2'], ['blob:pic-1', '2'],
+    ]);
   });
 
   it('keeps edited settings on a printer without a record and takes a printer\'s record where it has one', async () => {
