@@ -29,6 +29,8 @@ describe('sandbox cloud devices', () => {
     const record = (await call(`Printer/GetPrinter?deviceID=${DeviceID}`)).body.Detail as Record<string, unknown>;
     expect(record).toMatchObject({ Title: '后厨', DeviceType: 1 });
     expect((await call('Printer/UpdataPrinter', { ...record, Volume: 101 })).status).toBe(400);
+    // a printer that prints new orders by itself prints one copy of each or more, a whole number up to 99
+    for (const PrintCopies of [0, 1.5, 100]) expect((await call('Printer/UpdataPrinter', { ...record, PrintCopies })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '打印份数不正确' });
     expect((await call('Printer/UpdataPrinter', { ...record, Title: '改不了', Volume: 80, PrintCopies: 3 })).body.IsSuccess).toBe(true);
     expect((await call(`Printer/GetPrinter?deviceID=${DeviceID}`)).body.Detail).toMatchObject({ Title: '后厨', Volume: 80, PrintCopies: 3 });
     expect((await call(`Printer/PrintOrderTest?deviceID=${DeviceID}`)).body.IsSuccess).toBe(true);
