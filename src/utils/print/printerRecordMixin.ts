@@ -10,7 +10,8 @@ import type { BoundDevice } from './cloudDevices';
  * `id`, and sent back whole on every change. Saves go as the changes happen and are not awaited, so
  * each carries every change made so far; none goes while the record is not read. A refused save
  * puts back the record as the server last took it, so the page never shows a setting that was not
- * saved, and the next change does not send the refused one again.
+ * saved, and the next change does not send the refused one again; an earlier save taken after that
+ * refusal is what the server holds, and shows.
  */
 export const printerRecordMixin = defineComponent({
   data() {
@@ -24,6 +25,8 @@ export const printerRecordMixin = defineComponent({
       /** Counts the saves sent; the record taken by the latest answered one is `storedAt`. */
       savesSent: 0,
       storedAt: 0,
+      /** The save whose refusal last put the stored record back. */
+      revertedAt: 0,
     };
   },
   onLoad(query: Record<string, string>) {
@@ -43,6 +46,10 @@ export const printerRecordMixin = defineComponent({
     },
     /** What the page takes of the record once it is read. */
     printerShown(): void {},
+    showStored(): void {
+      this.devicesInfo = { ...this.storedPrinter };
+      this.printerShown();
+    },
     /** Sets members of the record and sends it whole; false when the record was not read. */
     changePrinter(change: Partial<BoundDevice>): boolean {
       if (!readBeforeSave(this.printerRead)) return false;
@@ -54,13 +61,16 @@ export const printerRecordMixin = defineComponent({
           if (sent < this.storedAt) return;
           this.storedPrinter = record;
           this.storedAt = sent;
+          // taken after a later save was refused and the page put back what was stored then: this is
+          // what the server holds now, so it shows, and the next change is sent on it
+          if (this.revertedAt > sent && this.revertedAt === this.savesSent) this.showStored();
         },
         (e: unknown) => {
           showRefusal(e);
           // a later change is on its way with this one in it: its own answer settles what shows
           if (sent !== this.savesSent) return;
-          this.devicesInfo = { ...this.storedPrinter };
-          this.printerShown();
+          this.revertedAt = sent;
+          this.showStored();
         },
       );
       return true;

@@ -46,6 +46,25 @@ describe('the cloud printer detail', () => {
     expect(saves()).toEqual([{ ...record, Volume: 90 }, { ...record, NetFavour: 1 }]);
   });
 
+  it('an earlier save taken after a later one was refused shows, and the next change is sent on it', async () => {
+    const { text, tap, saves, fake, toasts } = await openDetail();
+    const slow = holdAnswers('Printer/UpdataPrinter', envelope(true));
+    const slide = (topPage()!.$vm as unknown as { sliderChange(v: number): void }).sliderChange;
+    slide(90);
+    fake.answer('Printer/UpdataPrinter', refused('设备忙'), { once: true });
+    slide(60);
+    await settle();
+    expect(toasts()).toContain('设备忙');
+    expect(text('volume-text')).toBe('30%');
+    await slow.release();
+    expect(text('volume-text')).toBe('90%');
+    fake.answerDetail('Printer/UpdataPrinter', true);
+    await tap('[data-role="net-favour"]');
+    answerActionSheet(0);
+    await settle();
+    expect(saves()).toEqual([{ ...record, Volume: 90 }, { ...record, Volume: 60 }, { ...record, Volume: 90, NetFavour: 1 }]);
+  });
+
   it('tells a failed record where it would be, with its retry, never a volume of 0%, and saves nothing until it is read', async () => {
     const fake = fakePlatform();
     fake.answer('Printer/GetPrinter', refused('设备不存在'));
