@@ -207,7 +207,7 @@ export interface BoxPrinter {
 }
 
 /** Typed pages without blanks, a full-width comma read as a comma. */
-const typedPages = (typed: unknown) => String(typed ?? '').replace(/\s+/g, '').replace(/，/g, ',');
+export const typedPages = (typed: unknown) => String(typed ?? '').replace(/\s+/g, '').replace(/，/g, ',');
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
 

@@ -1,3 +1,4 @@
+import { copiesRefusal, CUSTOM_RANGE, CUSTOM_SCALE, pageRangeRefusal, scaleRefusal, typedPages } from './cloudSettings';
 import { afterAnswer, afterFailure, GIVEN_UP, newTrack, type JobInfoAnswer, type JobTrack } from './printProgress';
 
 /** A previewed job as the preview follows it: its track, and once ended the page images and ticket its result gave. */
@@ -42,6 +43,10 @@ export interface LabelledSettings {
   alignment?: string;
   autoScale?: string;
   printCount?: unknown;
+  /** The pages of a "自定义" range, as typed ("1-3,5"). */
+  pageRange?: string;
+  /** The percentage of a "自定义" scale. */
+  scalePercent?: string | number;
 }
 
 const PAPERS: Record<string, number> = { 'A4 210 x 297 毫米': 9, 'A5 148 x 210 毫米': 11, 'A3 297 x 420 毫米': 8, 'A3+ 329 x 483 毫米': 258, 'A6 105 x 148 毫米': 70 };
@@ -50,7 +55,9 @@ const ORIENTATIONS: Record<string, number> = { 竖向: 1, 横向: 2 };
 const COLORS: Record<string, number> = { 彩色: 1, 黑白: 2 };
 const DUPLEX: Record<string, number> = { 单面: 1, 长边: 2, 短边: 3 };
 const MEDIA: Record<string, string> = { 普通纸: '1', 信封: '353', 爱普生粗面: '326', 爱普生高质量光泽: '325' };
-const RANGES: Record<string, string> = { 全部: '', 自定义: '1', 奇数页: '-1', 偶数页: '-2' };
+// "自定义" sends the pages the settings name, never a code of its own
+const CUSTOM_RANGE_LABEL = '自定义';
+const RANGES: Record<string, string> = { 全部: '', 奇数页: '-1', 偶数页: '-2' };
 const ALIGNMENTS: Record<string, string> = { 左上: 'z1', 左中: 'z4', 左下: 'z7', 中上: 'z2', 中: 'z5', 中下: 'z8', 右上: 'z3', 右中: 'z6', 右下: 'z9' };
 const SCALES: Record<string, string> = {
   自适应: 'fit',
@@ -58,14 +65,29 @@ const SCALES: Record<string, string> = {
   '高度优先(超出时裁剪宽度)': 'fith',
   '拉伸全图(图片可能会变形)': 'fill',
   '自动裁剪, 铺满纸张': 'cover',
-  '自定义, 占纸张的百分比': 'xx%',
   关闭缩放: 'none',
 };
+// the percentage the settings name, with "%"
+const CUSTOM_SCALE_LABEL = '自定义, 占纸张的百分比';
 
 const codeOf = <C>(table: Record<string, C>, label: unknown, fallback: C): C =>
   typeof label === 'string' && Object.prototype.hasOwnProperty.call(table, label) ? table[label] : fallback;
 
-/** The job fields of label-text settings: each label's code, the default where a label is missing or not listed. */
+const copiesOf = (settings: LabelledSettings) => (settings.printCount === undefined || settings.printCount === null || settings.printCount === '' ? 1 : settings.printCount);
+
+/** Why label-text settings cannot be printed with: their copies, the pages of a custom range, the percentage of a custom scale; '' when they can. */
+export function labelledRefusal(settings: LabelledSettings): string {
+  return (
+    copiesRefusal(copiesOf(settings)) ||
+    pageRangeRefusal({ printRange: settings.printRange === CUSTOM_RANGE_LABEL ? CUSTOM_RANGE : 0, pageRange: settings.pageRange }) ||
+    scaleRefusal({ autoScale: settings.autoScale === CUSTOM_SCALE_LABEL ? CUSTOM_SCALE : 0, scalePercent: settings.scalePercent })
+  );
+}
+
+/**
+ * The job fields of label-text settings (checked by `labelledRefusal` first): each label's code, the
+ * default where a label is missing or not listed.
+ */
 export function labelledJobConfig(settings: LabelledSettings) {
   return {
     dmPaperSize: codeOf(PAPERS, settings.paperSize, 9),
@@ -73,10 +95,10 @@ export function labelledJobConfig(settings: LabelledSettings) {
     dmColor: codeOf(COLORS, settings.printColor, 1),
     dmDuplex: codeOf(DUPLEX, settings.duplexPrint, 1),
     dmMediaType: codeOf(MEDIA, settings.paperType, '1'),
-    jpPageRange: codeOf(RANGES, settings.printRange, ''),
+    jpPageRange: settings.printRange === CUSTOM_RANGE_LABEL ? typedPages(settings.pageRange) : codeOf(RANGES, settings.printRange, ''),
     jpAutoAlign: codeOf(ALIGNMENTS, settings.alignment, 'z5'),
-    jpScale: codeOf(SCALES, settings.autoScale, 'fit'),
-    dmCopies: settings.printCount === undefined || settings.printCount === null || settings.printCount === '' ? 1 : (settings.printCount as number | string),
+    jpScale: settings.autoScale === CUSTOM_SCALE_LABEL ? `${String(settings.scalePercent ?? '').trim()}%` : codeOf(SCALES, settings.autoScale, 'fit'),
+    dmCopies: Number(String(copiesOf(settings)).trim()),
   };
 }
 
