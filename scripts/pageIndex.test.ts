@@ -327,4 +327,92 @@ export default {
       ranking: '工作台 › 拜访排行',
     });
   });
+
+  it('reads the control behind a page\'s tables and components: a foot bar\'s entry by its key, an entry code, a bound text, a method\'s event, a slot\'s row, a chosen text; a type leads nowhere', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import Footer from '@/components/Footer/Footer.vue';
+import ChatList from './chat/list.vue';
+import Docs from './Docs.vue';
+import type { Row } from '../../office/typed/typed';
+import { kindUrl } from './kinds';
+const SORT = '/pages/office/sort/sort';
+const FLOW = { addText: '新建调拨单', entryPage: '/pages/office/entry/entry' };
+export default {
+  data() {
+    return {
+      flow: FLOW,
+      btnGroup: [{ text: '专享商品', func: 2 }] as FooterEntry[],
+      moreGroup: [{ text: '分类管理', type: 'sort' }] as FooterEntry[],
+    };
+  },
+  methods: {
+    footerClick(entry) {
+      if (entry.type === 'sort') navigateTo({ url: SORT });
+      else this.byCode(entry);
+    },
+    byCode(entry) {
+      const pages = {
+        2: '/pages/office/goods/goods?id=' + this.id,
+      };
+      navigateTo({ url: pages[Number(entry.func)] });
+    },
+    toChat(info) {
+      navigateTo({ url: '/pages/office/chat/chat' });
+    },
+    create() {
+      const page = this.onRooms ? '/pages/office/room/room' : '/pages/office/good/good';
+      navigateTo({ url: page });
+    },
+    openKind(row) {
+      navigateTo({ url: kindUrl(row.kind) });
+    },
+  },
+};
+</script>
+<template>
+  <Footer :btn-group="btnGroup" :more-group="moreGroup" @footer-click="footerClick" />
+  <ChatList @toChat="toChat" />
+  <Docs :add-text="flow.addText" @add="open(flow.entryPage)" />
+  <button type="button" @click="create">{{ onRooms ? '新建直播间' : '创建直播商品' }}</button>
+  <div v-for="row in rows" :key="row.id" @click="openKind(row)">{{ row.name }}</div>
+</template>`,
+      'src/pages/tabbar/index/kinds.ts': `const FOLDERS = { 1: 'fullCut' };
+export function kindUrl(kind) {
+  const folder = FOLDERS[kind];
+  return \`/pages/activity/\${folder}/\${folder}\`;
+}`,
+      'src/pages/tabbar/index/chat/list.vue': `<script>
+export default {
+  methods: {
+    openChat(row) {
+      this.$emit('toChat', { info: row });
+    },
+  },
+};
+</script>
+<template><VirtualList :items="rows"><template #default="{ item: row }"><div @click="openChat(row)">{{ row.Title }}</div></template></VirtualList></template>`,
+      'src/pages/tabbar/index/Docs.vue': `<template><button @click="$emit('add')">{{ addText }}</button></template>`,
+      'src/pages/office/typed/typed.vue': `navigateTo({ url: '/pages/office/secret/secret' });`,
+    };
+    const pages = ['sort', 'goods', 'chat', 'entry', 'room', 'good', 'typed', 'secret'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const kinds = [{ path: '/pages/activity/fullCut/fullCut', title: '满减' }];
+    for (const page of [...pages, ...kinds]) files[`src${page.path}.vue`] ??= '';
+    const rows = benchRows(files, [...pages, ...kinds]);
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      sort: '工作台 › 更多... › 分类管理',
+      goods: '工作台 › 专享商品',
+      chat: '工作台 › a row',
+      entry: '工作台 › 新建调拨单',
+      room: '工作台 › 新建直播间',
+      // the other text shows once the page is switched over, which no step tells: the page's own title
+      good: '工作台 › 《good》',
+      // a page whose types alone are imported is not a place the workbench opens
+      typed: '',
+      secret: '',
+      fullCut: '工作台 › a row',
+    });
+  });
 });
+

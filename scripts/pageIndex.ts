@@ -147,11 +147,16 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       for (const m of code.matchAll(/'([\w-]+(?:\/[\w-]+)*)'/g)) {
         for (const template of built) {
           const path = '/' + template.replace(/\$\{[^}]+\}/g, m[1]);
-          if (routeSet.has(path)) add(path, siteOf(`'${m[1]}'`));
+          if (!routeSet.has(path)) continue;
+          add(path, siteOf(`'${m[1]}'`));
+          // the name stands in a table; the address is made, and its tap found, where the template is
+          add(path, { file, at: Math.max(0, text.indexOf(template.slice(0, template.indexOf('${') + 2))) });
         }
       }
     }
     for (const m of text.matchAll(IMPORT)) {
+      // a module imported for its types alone leads nowhere at run time
+      if (/\bimport\s+type\s[^;]*$/.test(text.slice(Math.max(0, text.lastIndexOf('import', m.index)), m.index))) continue;
       const next = resolveImport(tree, file, m[1]);
       // another page's file is that page's own, reached by navigating to it
       if (!next || seen.has(next) || !FOLLOWED.test(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)))) continue;

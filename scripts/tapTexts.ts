@@ -15,6 +15,8 @@ export interface LinkSite {
 export type Files = (file: string) => string | null;
 
 export const ROW = 'a row';
+/** The foot bar's button that opens its list of further entries. */
+const MORE = '更多...';
 
 const DEFINITION = [
   /^\s*(?:async\s+)?([A-Za-z_$][\w$]*)\s*\([^)]*\)\s*(?::\s*[^{=]+)?\{\s*$/,
@@ -56,7 +58,7 @@ const TAGS = /<(\/?)([\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*?)(\/?)>/gs;
 const HANDLER = /@(click|tap|[a-z][\w-]*)(?:\.[\w]+)*="([^"]*)"/g;
 
 /** The text an element shows: its own and its children's static texts, or its label. */
-function elementText(template: string, tagStart: number): string {
+function elementText(template: string, tagStart: number, branch: boolean | null = null): string {
   const open = OPEN_TAG.exec(template.slice(tagStart));
   if (!open) return '';
   const [whole, tag, attrs, selfClosing] = open;
@@ -82,7 +84,10 @@ function elementText(template: string, tagStart: number): string {
     .split(/<[^>]*>|\n/)
     .map((t) => t.replace(/&gt;/g, '>').replace(/&lt;/g, '<').replace(/&nbsp;/g, ' ').trim())
     .filter(Boolean);
-  if (!segments.length) return label;
+  // a text chosen as the address is (`{{ onRooms ? '新建直播间' : '创建直播商品' }}`) reads the first for the
+  // address chosen first; the other shows once the page is switched over, a step not read here
+  const chosen = branch ? /^\s*\{\{[^?{}]+\?\s*'([^']+)'\s*:\s*'[^']+'\s*\}\}\s*$/.exec(body.slice(0, end)) : null;
+  if (!segments.length) return chosen ? chosen[1] : label;
   // a card of labelled figures is a record's row, drawn by a component of its own
   if (segments.filter((t) => /[:：]$/.test(t)).length >= 2 || segments.length >= 3 || /[:：]\s*\S/.test(segments[0])) return ROW;
   // marks around a text the page fills in (《{{ title }}》) read with the text left out
@@ -103,7 +108,8 @@ function insideRow(template: string, tagStart: number): boolean {
   for (const m of before.matchAll(TAGS)) {
     if (m[4]) continue;
     if (m[1]) open.pop();
-    else open.push(/\bv-for=/.test(m[3]));
+    // a list component's slot for each record (`#default="{ item: row }"`) draws a row as a `v-for` does
+    else open.push(/\bv-for=|#\w+="\{\s*(?:item|row)\b/.test(m[3]));
   }
   return open.includes(true);
 }
@@ -115,13 +121,35 @@ interface EntryChoice {
   holds: boolean;
 }
 
-/** The condition on the handed entry's `type` that the address at `at` stands under, if any. */
+/**
+ * The condition on the handed entry's key (`type`, `func`) that the address at `at` stands under, if
+ * any: `entry.type === '1' ? A : B`, or `if (entry.type === 'sort') open(A)`.
+ */
 function entryChoiceAt(text: string, at: number): EntryChoice | null {
   const start = text.lastIndexOf('\n', at) + 1;
-  const m = /\.type\s*===\s*'([^']+)'\s*\?/.exec(text.slice(start, at));
+  const m = /(?:\.|\b)(?:type|func)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*))\s*(\?|\))/.exec(text.slice(start, at));
   if (!m) return null;
+  const type = m[1] ?? m[2];
+  if (m[3] === ')') return { type, holds: true };
   const rest = text.slice(start + m.index + m[0].length, at);
-  return { type: m[1], holds: !rest.includes(':') };
+  return { type, holds: !rest.includes(':') };
+}
+
+const ENTRY = /\{([^{}]*)\}/g;
+const entryOf = (body: string) => ({ text: /\btext:\s*'([^']+)'/.exec(body)?.[1], type: /\b(?:type|func):\s*'?([\w$.-]+)'?/.exec(body)?.[1] });
+
+/**
+ * The text of the entry the choice picks among a page's fixed entries handed to a component of its
+ * own (a foot bar's buttons); one of its "更多..." list is reached through that button.
+ */
+function handedEntryText(script: string, choice: EntryChoice): string {
+  for (const table of script.matchAll(/\b(\w+)\s*:\s*\[([^\]]*)\]/g)) {
+    const entry = [...table[2].matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type);
+    if (entry && choice.holds) return /more/i.test(table[1]) ? `${MORE} › ${entry.text}` : (entry.text as string);
+  }
+  // or an entry of its own (`const RETURN_APPLY = { text: '退货申请', type: DETAIL_ACTION.returnApply }`)
+  const own = choice.holds && /\./.test(choice.type) ? [...script.matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type) : undefined;
+  return own?.text ?? '';
 }
 
 /** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
@@ -129,25 +157,38 @@ function listedText(template: string, script: string, tagStart: number, choice: 
   const list = /\bv-for="\(?(\w+)(?:,\s*\w+)?\)?\s+in\s+(\w+)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '');
   if (!list || !choice) return '';
   const table = new RegExp(`\\b${list[2]}\\s*[:=]\\s*\\[([^\\]]*)\\]`).exec(script)?.[1] ?? '';
-  const entries = [...table.matchAll(/\{([^}]*)\}/g)].map((e) => ({ text: /\btext:\s*'([^']+)'/.exec(e[1])?.[1], type: /\btype:\s*'([^']+)'/.exec(e[1])?.[1] }));
+  const entries = [...table.matchAll(ENTRY)].map((e) => entryOf(e[1]));
   return entries.find((e) => e.text && (e.type === choice.type) === choice.holds)?.text ?? '';
 }
 
 /** The texts of the template's elements whose tap calls the function, controls of the page before rows. */
-function tappedTexts(template: string, name: string, script = '', choice: EntryChoice | null = null, emitted: (tag: string, event: string) => string = () => ''): string[] {
+function tappedTexts(
+  template: string,
+  name: string,
+  script = '',
+  choice: EntryChoice | null = null,
+  emitted: (tag: string, event: string) => string = () => '',
+  keyed: (key: string) => string = () => '',
+  branch: boolean | null = null,
+  entryText: (choice: EntryChoice) => string = (c) => handedEntryText(script, c),
+): string[] {
   const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
   for (const m of template.matchAll(HANDLER)) {
     if (!calls.test(m[2])) continue;
     const start = tagStartBefore(template, m.index);
     // a component names the text of the control that raises its event: `add-text` for `@add`
-    const named = new RegExp(`\\s${m[1]}-text="([^"{]+)"`).exec(template.slice(start, template.indexOf(">", m.index)))?.[1];
-    // a list component handed the records raises its opening event for a tapped row
-    const rowEvent = /^(open|tap-?row|row-?click)$/.test(m[1]) && /(?:^|\s):(?:rows|items)="/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '');
+    const attrs = template.slice(start, template.indexOf('>', m.index));
+    // (or binds it to a key of the page's settings, `:add-text="flow.addText"`, read where the key is given)
+    const bound = new RegExp(`\\s:${m[1]}-text="(?:[\\w$]+\\.)*([\\w$]+)"`).exec(attrs)?.[1];
+    const named = new RegExp(`\\s${m[1]}-text="([^"{]+)"`).exec(attrs)?.[1] ?? ((bound && keyed(bound)) || undefined);
+    // a list component handed the records, or drawing them in its slots, raises its opening event for a tapped row
+    const rowEvent =
+      /^(open|tap-?row|row-?click)$/.test(m[1]) && (/(?:^|\s):(?:rows|items)="/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '') || /^<[A-Z][\s\S]*?#\w+="\{\s*(?:row|item)\b/.test(template.slice(start, template.indexOf(`</${/^<([\w-]+)/.exec(template.slice(start))?.[1]}>`, start))));
     const tag = /^<([\w-]+)/.exec(template.slice(start))?.[1] ?? '';
     // else a component's event reads the control of its own that raises it
-    const text = named ?? (rowEvent ? ROW : elementText(template, start) || emitted(tag, m[1]));
-    const listed = text === ROW ? listedText(template, script, start, choice) : '';
+    const text = named ?? (rowEvent ? ROW : elementText(template, start, branch) || emitted(tag, m[1]));
+    const listed = text === ROW || !text ? listedText(template, script, start, choice) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
       continue;
@@ -175,23 +216,45 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   const pages = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '');
   const templates = pages.map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
   const choice = entryChoiceAt(text, site.at);
+  // the address on one side of a choice on its line (`cond ? A : B`): true on the first, false on the second
+  const lead = text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, '');
+  const branch = /\?\s*$/.test(lead) ? true : /\?[^?]*:\s*$/.test(lead) ? false : null;
   const emitted = (tag: string, event: string): string => {
-    const at = files.findIndex((f) => f.endsWith('/' + tag + '.vue'));
-    const own = at >= 0 ? (read(files[at]) ?? '') : '';
+    // the component's file: named as its tag, else the one its tag is imported from
+    const imported = (file: string) => new RegExp(`\\bimport\\s+${tag}\\s+from\\s+'(?:@|\\.\\.?)?((?:/[\\w-]+)+\\.vue)'`).exec(read(file) ?? '')?.[1];
+    const named = files.map(imported).find(Boolean);
+    const file = files.find((f) => f.endsWith('/' + tag + '.vue')) ?? (named ? files.find((f) => f.endsWith(named)) : undefined);
+    const own = file ? (read(file) ?? '') : '';
     const template = own.slice(Math.max(0, own.indexOf('<template')));
-    const raising = [...template.matchAll(HANDLER)].find((h) => new RegExp(`\\$emit\\(\\s*'${event}'`).test(h[2]));
-    if (!raising) return '';
+    const raises = new RegExp(`\\$emit\\(\\s*'${event}'`);
+    const raising = [...template.matchAll(HANDLER)].find((h) => raises.test(h[2]));
+    if (!raising) {
+      // raised by a method of the component: the control whose tap calls that method
+      const inScript = raises.exec(own.slice(0, Math.max(0, own.indexOf('<template'))) || '');
+      const method = inScript ? enclosingFunctions(own, inScript.index)[0] : undefined;
+      return method ? (tappedTexts(template, method)[0] ?? '') : '';
+    }
     const start = tagStartBefore(template, raising.index);
     const shown = elementText(template, start);
     // the component's root, or an element drawn for each of its records, is a row of the list it draws
     return shown === ROW || insideRow(template, start) || start === template.search(/<(?!template\b)[\w-]/) ? ROW : shown;
   };
+  // the text a key of the page's settings is given (`addText: '新建调拨单'`)
+  const keyed = (key: string): string => {
+    for (const file of files) {
+      const given = new RegExp(`\\b${key}:\\s*'([^']+)'`).exec(read(file) ?? '')?.[1];
+      if (given) return given;
+    }
+    return '';
+  };
+  // the entry a choice picks, given in the page or in a module it imports
+  const entryText = (pick: EntryChoice): string => files.map((file) => handedEntryText(read(file) ?? '', pick)).find(Boolean) ?? '';
   const seen = new Set<string>();
-  const find = (names: string[], depth: number, asked: string): string[] => {
+  const find = (names: string[], depth: number, asked: string, pick = choice): string[] => {
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], choice, emitted));
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText));
       if (texts.length) return [texts[0], ...(asked ? [asked] : [])];
       if (depth >= 3) continue;
       // a function called by another: the caller's control leads there too
@@ -199,7 +262,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
         const code = read(file) ?? '';
         return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))].map((m) => enclosingFunctions(code, m.index)[0]).filter((n): n is string => !!n && n !== name);
       });
-      const found = find([...new Set(callers)], depth + 1, asked);
+      const found = find([...new Set(callers)], depth + 1, asked, pick);
       if (found.length) return found;
     }
     return [];
@@ -213,11 +276,24 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   }
   // an entry of a menu drawn from a table: the entry's own text beside its address
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
-  const entry = /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
-  if (entry && /\b(?:url|path|page|PagePath)\s*:/.test(line)) return [entry];
+  // (a task's button of its own, `action`, is what is tapped, over the task's words)
+  const entry = /\baction\s*:\s*'([^']+)'/.exec(line)?.[1] ?? /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
+  if (entry && /\b(?:url|path|page|PagePath|tap|editor)\s*:/.test(line)) return [entry];
   // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
   const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
   if (made && made.index < site.at - (text.lastIndexOf('\n', site.at) + 1)) return [made[1]];
+  // or the address of an entry code in a table of them (`8: '/pages/…'`): the entry given that code,
+  // `{ text: '查看购物车', func: 8 }` or `entry('通知单', 303)`
+  const code = /^\s*(\d+)\s*:/.exec(line)?.[1];
+  if (code) {
+    for (const file of files) {
+      const source = read(file) ?? '';
+      const handed = handedEntryText(source, { type: code, holds: true });
+      if (handed) return handed.split(' › ');
+      const call = new RegExp(`(more\\w*\\.push\\([^\\n]*)?\\(\\s*'([^']*[\\u4e00-\\u9fff][^']*)'\\s*,\\s*${code}\\s*\\)`).exec(source);
+      if (call) return call[1] ? [MORE, call[2]] : [call[2]];
+    }
+  }
   const constant = constantAt(text, site.at);
   if (constant) {
     // a named address: each place that uses the name is a place the page opens it
@@ -225,14 +301,30 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
       const code = read(file) ?? '';
       for (const m of code.matchAll(new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g'))) {
         const fns = enclosingFunctions(code, m.index);
-        const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0])) : [];
+        // the name used under a condition on the tapped entry (`if (entry.type === 'sort')`) picks that entry
+        const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0]), entryChoiceAt(code, m.index) ?? choice) : [];
         if (steps.length) return steps;
-        const inTemplate = templates.flatMap((t) => tappedTexts(t, constant));
+        // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
+        const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
+        const inTemplate = templates.flatMap((t, i) => [constant, ...(held ? [held] : [])].flatMap((name) => tappedTexts(t, name, pages[i], choice, emitted, keyed, null, entryText)));
         if (inTemplate.length) return [inTemplate[0]];
       }
     }
     return [];
   }
   const fns = enclosingFunctions(text, site.at);
-  return fns.length ? find(fns, 0, askedFirst(text, site.at, fns[0])) : [];
+  if (fns.length) return find(fns, 0, askedFirst(text, site.at, fns[0]));
+  // an address held by a key of a table (`orderPage: '/pages/…'`, a prop's `default: '/pages/…'`):
+  // each place that reads the key (`flow.orderPage`, `this.historyPage`) is a place it is opened
+  const key = /^\s*([A-Za-z_$][\w$]*)\s*:\s*(?:\{[^}]*\bdefault:\s*)?$/.exec(text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, ''))?.[1];
+  if (!key) return [];
+  for (const file of files) {
+    const code = read(file) ?? '';
+    for (const m of code.matchAll(new RegExp(`\\.${key.replace(/\$/g, '\\$')}\\b(?!\\s*[:=](?!=))`, 'g'))) {
+      const users = enclosingFunctions(code, m.index);
+      const steps = users.length ? find(users, 0, askedFirst(code, m.index, users[0]), entryChoiceAt(code, m.index) ?? choice) : [];
+      if (steps.length) return steps;
+    }
+  }
+  return [];
 }
