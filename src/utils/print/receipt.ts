@@ -1,4 +1,5 @@
 import type { PrinterCall } from '@/platform/lcPrinter';
+import { D, isNumber } from '@/utils/decimal';
 
 /** The members of an order record the handheld receipt prints. */
 export interface ReceiptOrder {
@@ -31,6 +32,8 @@ export interface ReceiptLine {
   Quantity?: unknown;
   Unit?: unknown;
   Amount?: unknown;
+  /** The price a sale return's line carries in place of `SalePrice`. */
+  RealPrice?: unknown;
   [member: string]: unknown;
 }
 
@@ -58,7 +61,21 @@ export function receiptCell(value: unknown): string {
 
 /** The quantity the line sold or took back; the lines carry no stock figure, which is no quantity of the order. */
 export function lineQuantity(line: ReceiptLine): unknown {
-  return [line.BuyQuantity, line.ReturnQuantity, line.Quantity].find((q) => q !== undefined && q !== null && q !== '');
+  return firstGiven(line.BuyQuantity, line.ReturnQuantity, line.Quantity);
+}
+
+const firstGiven = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '');
+
+/** A line's price: a sale return's line carries it as `RealPrice`. */
+const linePrice = (line: ReceiptLine) => firstGiven(line.SalePrice, line.RealPrice);
+
+/** A line's amount; a sale return's line carries none, so it is its price times its quantity. */
+function lineAmount(line: ReceiptLine): unknown {
+  const given = firstGiven(line.Amount);
+  if (given !== undefined) return given;
+  const price = linePrice(line);
+  const quantity = lineQuantity(line);
+  return isNumber(price) && isNumber(quantity) ? D(price).times(D(quantity)).toFixed() : undefined;
 }
 
 function shown(value: unknown): boolean {
@@ -98,13 +115,14 @@ export function receiptCalls(order: ReceiptOrder, store: ReceiptStore): PrinterC
     text(printed(line.Name), 1);
     text('规格:' + printed(line.Spec), 1);
     const quantity = printed(lineQuantity(line)) + '(' + printed(line.Unit) + ')';
-    text(FIGURES_INDENT + receiptCell(line.SalePrice) + receiptCell(quantity) + receiptCell(line.Amount), 3);
+    text(FIGURES_INDENT + receiptCell(linePrice(line)) + receiptCell(quantity) + receiptCell(lineAmount(line)), 3);
   }
   text(RULE, 2);
-  text('商品数量：' + printed(order.SumSaleQuantity), 1);
+  // a sale return names its quantity, discount and amount as a return's
+  text('商品数量：' + printed(firstGiven(order.SumSaleQuantity, order.ReturnQuantity)), 1);
   text('商品金额：' + printed(order.ProductAmount), 1);
-  text('优惠金额：' + printed(order.OrderDiscount), 1);
-  text('实际金额：' + printed(order.OrderAmount), 1);
+  text('优惠金额：' + printed(firstGiven(order.OrderDiscount, order.DiscountAmount)), 1);
+  text('实际金额：' + printed(firstGiven(order.OrderAmount, order.ReturnAmount)), 1);
   if (printed(order.SettleWayName) !== '') text('结算方式：' + printed(order.SettleWayName), 1);
   if (shown(order.PayAmount)) text('结算金额：' + printed(order.PayAmount), 1);
   if (shown(order.ActualPayableAmount)) text('本单应付：' + printed(order.ActualPayableAmount), 2);
