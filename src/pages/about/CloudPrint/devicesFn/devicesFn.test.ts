@@ -38,6 +38,19 @@ describe('the cloud printer functions', () => {
     expect(saves()).toEqual([]);
   });
 
+  it('a refused save shows the stored copies and switch again, and the next change sends the stored ones', async () => {
+    const { root, copies, leaveCopies, saves, fake, toasts, tap } = await openSettings({ ...record, PrintCopies: 3 });
+    fake.answer('Printer/UpdataPrinter', refused('设备忙'), { once: true });
+    await leaveCopies('5');
+    expect(toasts()).toContain('设备忙');
+    expect(copies().value).toBe('3');
+    fake.answer('Printer/UpdataPrinter', refused('设备忙'), { once: true });
+    await tap('[data-role="auto-access"]');
+    expect(root.querySelector('[data-role="auto-access"]')?.classList).not.toContain('van-switch--on');
+    await tap('[data-role="auto-stat"]');
+    expect(saves()).toEqual([{ ...record, PrintCopies: 5 }, { ...record, PrintCopies: 3, AutoPrintAccess: true }, { ...record, PrintCopies: 3, AutoPrintStat: true }]);
+  });
+
   it('switching order printing on with an empty field saves 1 copy; the copies row shows only while it is on', async () => {
     const { root, tap, saves, leaveCopies } = await openSettings({ ...record, AutoPrintOrder: false, PrintCopies: 0 });
     expect(root.querySelector('[data-role="copies-row"]')).toBeNull();
