@@ -561,21 +561,4 @@ export const demoAddresses: Record<string, string> = {
   '/pages/platform/openLocation/openLocation': `/pages/platform/openLocation/openLocation?latitude=30.27&longitude=120.16&name=${encodeURIComponent('北门便利店')}`,
 };
 
-/** 北门便利店 and 总仓, as the customer choice writes them into an order's draft. */
-const CHOSEN_CUSTOMER = { customerId: 101, customerName: '北门便利店', wareparkID: 1, wareparkName: '总仓' };
-/** 杭州饮品批发 and 总仓, as the supplier choice writes them into a purchase's draft. */
-const CHOSEN_SUPPLIER = { supplierID: 301, name: '杭州饮品批发', WareparkID: 1, WareparkName: '总仓' };
-
-/**
- * What a page's opener leaves in storage for it, where its address cannot carry it: stored before
- * the page is opened by its demo address.
- */
-export const demoHandOffs: Record<string, Record<string, unknown>> = {
-  // the goods choosers read the customer and the warehouse from the draft of the order being made
-  '/pages/cluster/selectGoods/selectGoods': { clusterAssistOrderData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [] } },
-  '/pages/customer/visitRecord/add/selectGoods/selectGoods': { visit_goods: { customerId: 101, customerName: '北门便利店', orderAssistProduct: [] } },
-  '/pages/index/replaceOrder/selectGoods/selectGoods': { returnGoodData: { ...CHOSEN_CUSTOMER, orderAssistProduct: [], remarks: null, shipFeed: 0 } },
-  // and the purchase choosers the supplier from the purchase or the return being entered
-  '/pages/purchase/selectGoods/selectGoods': { purchaseData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
-  '/pages/purchaseReturn/selectGoods/selectGoods': { purchaseReturnData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
-};
+export { demoHandOffs } from '../sandbox/demoHandOffs';

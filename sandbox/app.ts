@@ -6,6 +6,7 @@ import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, type Han
 import { moneyRefusal } from './money';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
+import { registerDemoOpener } from './demoHandOffs';
 import { loadFixtures } from './rows';
 import { callProblem, operationsAt, operationTable, type Operation } from './registry';
 import { registerActions } from './actions/index';
@@ -62,7 +63,7 @@ export interface Sandbox extends HandlerTable {
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
 }
 
-const SERVER_PREFIXES = ['/legal/', '/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/device-site/', '/qrcode-images/', '/__sandbox/'];
+const SERVER_PREFIXES = ['/legal/', '/launch-1/', '/launch-2/', '/launch-3/', '/app/', '/vamo/', '/qovra/', '/client/', '/health/', '/extend/', '/IM/', '/hubs/', '/turo/', '/device-site/', '/qrcode-images/', '/demo/', '/__sandbox/'];
 
 /** An offered API site ("/site-a/...") is this server under a prefix of its own. */
 const SITE_PREFIX = /^\/site-[a-z]+(?=\/)/;
@@ -266,6 +267,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   for (const host of ['/launch-1', '/launch-2', '/launch-3']) sandbox.route(host + '/app/launch', launch);
   sandbox.route('/health/speedtest', () => ({ status: 200, body: 'ok' }));
   registerLegalPages(sandbox);
+  registerDemoOpener(sandbox);
   registerActions(sandbox);
   const hubControl = installChatHub(sandbox, hub, clerkOf);
   return sandbox;

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
+import { DEMO_OPENER } from '../sandbox/demoHandOffs';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
 import { builtRoutes, routePathsOf } from './pageLoaders';
@@ -287,7 +288,8 @@ export function renderPageIndex(input: PageIndexInput): string {
     `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …";`,
     'the few built pages that only an outside link, a scanned code or a debug gesture opens read that, with what it is.',
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`; a page',
-    'that takes a draft or a list from the page that opens it names the storage key that page fills (the benchmarks store it first).',
+    `that takes a draft or a list from the page that opens it opens through the sandbox's \`http://127.0.0.1:8080${DEMO_OPENER}#<address>\`,`,
+    'which stores what that page leaves (the storage key named) and then opens the address.',
     '',
     `${rows.filter((r) => r.built).length} of ${rows.length} routes are built.`,
   ];
@@ -297,7 +299,7 @@ export function renderPageIndex(input: PageIndexInput): string {
     for (const row of list) {
       const address = input.addresses[row.path];
       const handOff = Object.keys(input.handOffs?.[row.path] ?? {});
-      const after = handOff.length ? ` after ${handOff.map((key) => `\`${key}\``).join(', ')} is stored as its opener leaves it` : '';
+      const after = handOff.length ? ` through \`${DEMO_OPENER}#\`, which first stores ${handOff.map((key) => `\`${key}\``).join(', ')} as its opener leaves it` : '';
       out.push(
         `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
       );
