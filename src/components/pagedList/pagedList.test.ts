@@ -63,6 +63,53 @@ describe('paged list', () => {
     w.unmount();
   });
 
+  it('on a 375×667 screen, asks page after page at once while the rows end above its bottom, and a page that fills it waits for the end', async () => {
+    const settle = async () => {
+      for (let i = 0; i < 8; i++) {
+        await rowsArrived();
+        await afterPaint();
+      }
+    };
+    const height = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    const Observer = window.ResizeObserver;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
+    // the list takes its place on the page from the observer's first report, as a browser gives it
+    window.ResizeObserver = class {
+      constructor(private readonly report: () => void) {}
+      observe(): void {
+        queueMicrotask(this.report);
+      }
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    // rows of 80 px: a screen holds about eight
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight') as PropertyDescriptor;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('virtual-list__row') ? 80 : 0;
+      },
+    });
+    try {
+      const short = server(45);
+      const few = mountList(short.load, { pageSize: 5 });
+      await settle();
+      expect(short.asked).toEqual([1, 2, 3]);
+      few.unmount();
+
+      const long = server(45);
+      const full = mountList(long.load, { pageSize: 20 });
+      await settle();
+      expect(long.asked).toEqual([1]);
+      await reachEnd(full);
+      expect(long.asked).toEqual([1, 2]);
+      full.unmount();
+    } finally {
+      if (height) Object.defineProperty(window, 'innerHeight', height);
+      window.ResizeObserver = Observer;
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    }
+  });
+
   it('counts pages from 0 when asked, and says so when there is nothing', async () => {
     const asked: number[] = [];
     const w = mountList((pageNo) => (asked.push(pageNo), Promise.resolve([])), { firstPage: 0, emptyText: '暂无订单' });
