@@ -8,8 +8,12 @@ const ROOT = join(__dirname, '..');
 
 /** Fields that take no free text: a choice, a file, a number, a date or time, a phone, a secret. */
 const NOT_TEXT_TYPE = /^(checkbox|radio|file|number|digit|hidden|tel|password|date|time|datetime-local|month|range|color)$/;
-/** What a field holds that is not free text, read from what it is bound to and how it is marked. */
-const NOT_FREE = /keyword|search|mobile|phone|price|amount|quantity|qutity|count|code|password|\bkey\b|fee|rate|points|day|date|time|percent|width|length|range|deduction|writeOff|received|deposit|rebate|\bpay\b|serial|orders/i;
+/**
+ * What a field holds that is not free text, read from what it is bound to and how it is marked: a
+ * search, a phone checked as one, a number, a text-message code. A code, a serial or a date typed
+ * as text is kept as typed, so it is free text.
+ */
+const NOT_FREE = /keyword|search|mobile|phone|price|amount|quantity|qutity|count|verifyCode|validateCode|password|\bkey\b|fee|rate|points|percent|deduction|writeOff|received|deposit|rebate|\bpay\b/i;
 
 /** The free-text fields of a template with no length they stop at, each as "tag bound-or-role". */
 export function unboundTexts(text: string): string[] {
@@ -24,8 +28,10 @@ export function unboundTexts(text: string): string[] {
       if (NOT_TEXT_TYPE.test(value(tag, 'type') ?? '')) return false;
       const bound = value(tag, 'v-model', 'v-model.trim', ':value', ':model-value', ':modelValue') ?? '';
       const role = value(tag, 'data-role', 'data-field') ?? '';
+      // a field bound by a choice (`searching ? keyword : newName`) is free text where one of its results is
+      const results = /\s\?\s/.test(bound) ? bound.replace(/^.*?\s\?\s/, '').split(/\s:\s/) : [bound];
       // a row drawn from a table of fields (`info[field]`) is bounded where its table is written
-      return !/\[(\w+\.)?field\]/.test(bound) && !NOT_FREE.test(`${bound} ${role}`);
+      return !/\[(\w+\.)?field\]/.test(bound) && results.some((result) => !NOT_FREE.test(`${result} ${role}`));
     })
     .map((tag) => `${tag.name} ${value(tag, 'v-model', 'v-model.trim', ':value', ':model-value', ':modelValue') ?? value(tag, 'data-role') ?? ''}`);
 }
@@ -38,7 +44,7 @@ describe('free texts', () => {
     expect(open).toEqual([]);
   });
 
-  it('finds a text of any name, and leaves bounded, numeric, read-only and dated fields alone', () => {
+  it('finds a text of any name, a code typed as text among them, and leaves bounded, numeric, read-only, dated and search fields alone', () => {
     const page = `<template>
   <textarea v-model="text" placeholder="请输入" />
   <input v-model="form.answer" type="text" @input="(e) => typed(e)">
@@ -46,7 +52,10 @@ describe('free texts', () => {
   <input v-model="form.Price" inputmode="decimal">
   <input :value="shown" readonly>
   <input v-model="startDay" type="date">
+  <input v-model="keywords" placeholder="搜索">
+  <input v-model="sku.BarCode">
+  <input :value="bar.model === 'keyword' ? keyword : addBrand">
 </template>`;
-    expect(unboundTexts(page)).toEqual(['textarea text', 'input form.answer']);
+    expect(unboundTexts(page)).toEqual(['textarea text', 'input form.answer', 'input sku.BarCode', "input bar.model === 'keyword' ? keyword : addBrand"]);
   });
 });
