@@ -9,8 +9,8 @@ export const READS_CLOCK = /dayjs\(|new Date\(\)|Date\.now\(|setSystemTime|useRu
 const READS_DAY = /dayjs\(\)|new Date\(\)|setSystemTime|useRunningClock|useFakeTimers/;
 
 /**
- * The modules a file imports as it loads, and the pages a test mounts by their address
- * (`mountPage('/pages/x/y')`). Lazy imports are left out: the route table's would reach every page.
+ * The modules a file imports as it loads, and the pages a test or a test helper names by their
+ * address, which it mounts. Lazy imports are left out: the route table's would reach every page.
  */
 function loadedBy(file: string, text: string): string[] {
   const code = file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text;
@@ -18,7 +18,9 @@ function loadedBy(file: string, text: string): string[] {
   const specs = source.statements.flatMap((s) =>
     (ts.isImportDeclaration(s) || ts.isExportDeclaration(s)) && s.moduleSpecifier && ts.isStringLiteral(s.moduleSpecifier) ? [s.moduleSpecifier.text] : [],
   );
-  const pages = [...code.matchAll(/mountPage\(\s*['"`](\/pages\/[^'"`?]+)/g)].map((m) => '@/' + m[1].slice(1) + '.vue');
+  // a test names the pages it mounts by their address, in the call or in a constant it passes (`const PAGE = '/pages/x/y'`)
+  const mounting = file.endsWith('.test.ts') || file.startsWith('src/test/');
+  const pages = mounting ? [...code.matchAll(/['"`](\/pages\/[\w/-]+)/g)].map((m) => '@/' + m[1].slice(1) + '.vue') : [];
   return [...specs, ...pages];
 }
 
