@@ -4,7 +4,7 @@ import { resolveImport, type SourceTree } from './sourceTree';
 
 /**
  * The verbs of the writes that carry back a record the page read: these want the read before the
- * save. Whether an operation writes at all is its row's mark (`does`), not its name.
+ * save. Whether an operation writes at all is its row's mark (`write`), not its name.
  */
 export const SAVE_VERBS = ['edit', 'modify', 'save', 'update', 'updata'];
 

@@ -25,9 +25,11 @@ const shoplogin = {
 
 const validation = {
   getValidateEffective: { path: '/Validata/GetValidateEffective', params: ['validateKey'] },
-  getCheckRegistered: { path: '/Validata/CheckRegistered', params: ['validateKey', 'code', '@body'] },
+  // confirming a pending validation changes it as cancelling does, whatever the names say
+  getCheckRegistered: { path: '/Validata/CheckRegistered', write: true, params: ['validateKey', 'code', '@body'] },
   getCheckValidateResultByMobile: {
     path: '/Validata/CheckValidateResultByMobile',
+    write: true,
     params: ['validateKey', 'code', 'encryptData', 'iv'],
   },
   getCancelValidateResult: { path: '/Validata/CancelValidateResult', write: true, params: ['validateKey'] },
