@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { $emit } from '@/runtime';
+import { callHook } from '@/runtime/lifecycle';
 import { heldServer } from '@/test/heldServer';
 import { rowsArrived } from '@/test/rowSlices';
 import { pagedRowsMixin } from './pagedRowsMixin';
 import { afterPaint } from './rowSlices';
+import { LANDED_AWAY } from './submitOnce';
 
 interface Row {
   id: number;
@@ -50,6 +53,23 @@ describe('paged rows over frames', () => {
     void vm.reload();
     await s.answer({ List: ids(1, 25), TotalCount: 25 });
     expect(drawn()).toEqual(ids(1, 25).map((r) => r.id));
+    w.unmount();
+  });
+
+  it('asks a hidden list again as it shows once a save left by its page has come, and a list not yet answered nothing more', async () => {
+    const { s, w, vm } = mountList();
+    $emit(LANDED_AWAY);
+    callHook(w.vm, 'onShow');
+    expect(s.asked).toEqual([]);
+    void vm.reload();
+    await s.answer({ List: ids(1, 5), TotalCount: 5 });
+    $emit(LANDED_AWAY);
+    await flushPromises();
+    expect(s.asked).toEqual(['a 0']);
+    callHook(w.vm, 'onShow');
+    await s.answer({ List: ids(1, 6), TotalCount: 6 });
+    callHook(w.vm, 'onShow');
+    expect(s.asked).toEqual(['a 0', 'a 0']);
     w.unmount();
   });
 

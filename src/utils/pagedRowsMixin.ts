@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue';
-import { fillScreen, stopPullDownRefresh } from '@/runtime';
+import { $off, $on, fillScreen, stopPullDownRefresh, topPage } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
+import { LANDED_AWAY } from '@/utils/submitOnce';
 
 interface PagedRows<T> {
   List?: T[];
@@ -31,7 +32,9 @@ export type ListState = 'loading' | 'failed' | 'empty' | 'end' | '';
  * from the first page (on a page whose route allows it). A failed page is told through the refusal
  * path and stays in `loadFailure` for the foot's retry, so a failure never reads as an empty list.
  * The page gives `askRows`, the server call for one page of its current query, and may react to
- * a fresh first page in `firstPageShown`.
+ * a fresh first page in `firstPageShown`. A save whose page was left that comes while the list is
+ * shown reloads it, and one that comes while it is hidden reloads it as it shows again, so the
+ * record the clerk left for is in the list and not filed twice.
  */
 export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
   return defineComponent({
@@ -56,6 +59,8 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         slicing: false,
         /** The bottom was reached while they came: the next page follows once they are all in. */
         moreAsked: false,
+        /** A save left by its page came while the list was hidden: the list reloads as it shows. */
+        reloadOnShow: false,
       };
     },
     computed: {
@@ -67,6 +72,17 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         return this.allShown() ? 'end' : '';
       },
     },
+    created() {
+      $on(LANDED_AWAY, this.takeLandedSave);
+    },
+    beforeUnmount() {
+      $off(LANDED_AWAY, this.takeLandedSave);
+    },
+    onShow() {
+      if (!this.reloadOnShow) return;
+      this.reloadOnShow = false;
+      void this.reload();
+    },
     onReachBottom() {
       void this.nextPage();
     },
@@ -75,6 +91,12 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       stopPullDownRefresh();
     },
     methods: {
+      /** A save whose page was left has come; a list not yet answered gets it with its first page. */
+      takeLandedSave(): void {
+        if (!this.answered) return;
+        if (topPage()?.$vm === this) void this.reload();
+        else this.reloadOnShow = true;
+      },
       askRows(_pageIndex: number): Promise<unknown> {
         return Promise.reject(new Error('a paged list asks for its rows itself'));
       },

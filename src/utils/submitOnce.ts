@@ -1,4 +1,4 @@
-import { showToast } from '@/runtime';
+import { $emit, showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 
 /** The gate of a page or sheet: `busy` while a write is out; `closed` once its page has gone. */
@@ -35,6 +35,9 @@ export interface SubmitOptions<T> {
 /** What a success that came back after its page was left tells, when the write names no notice of its own. */
 export const SAVED_AWAY = '已保存';
 
+/** Sent when a success told after its page was left has come: a list shown again asks its rows anew, so the record it was left for is there. */
+export const LANDED_AWAY = 'writeLandedAway';
+
 /**
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
@@ -56,7 +59,10 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     settle?.(answer);
     const notice = !gate.closed ? success : silentAway === undefined ? (success ?? away ?? SAVED_AWAY) : undefined;
     if (notice) void showToast({ title: notice, icon: 'success' });
-    if (gate.closed) return undefined;
+    if (gate.closed) {
+      if (silentAway === undefined) $emit(LANDED_AWAY);
+      return undefined;
+    }
     stayShut = stayShut || !!leaving?.(answer);
     return { answer };
   } catch (error) {

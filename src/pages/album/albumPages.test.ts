@@ -70,10 +70,12 @@ describe('new album page', () => {
     expect(fake.store.has('album')).toBe(false);
   });
 
-  it('finishes a save whose page was left: the hand-off goes, the clerk is told once over the list, and the list stays', async () => {
+  it('finishes a save whose page was left: the hand-off goes, the clerk is told once over the list, and the list stays and shows the album', async () => {
     const fake = fakePlatform();
     fake.answer('Album/GetAlbumCategories', envelope(CATEGORIES));
-    fake.answer('Album/GetAlbumPage', envelope({ List: [], TotalCount: 0 }));
+    // the server has the album once it was sent
+    const saved = () => fake.requestsTo('Album/AddAlbum').length > 0;
+    fake.answer('Album/GetAlbumPage', () => envelope(saved() ? { List: [{ ID: 902, Title: '冬季饮品', ImageSmall: '', ImageCount: 0 }], TotalCount: 1 } : { List: [], TotalCount: 0 }));
     await mountPage('/pages/setup/debuggerPage/debuggerPage');
     await navigateTo({ url: '/pages/album/index/index' });
     await until(() => topPage()?.path === '/pages/album/index/index');
@@ -88,6 +90,8 @@ describe('new album page', () => {
     expect(told).toEqual(['已保存']);
     expect(stayed).toBe(true);
     expect(topPage()?.path).toBe('/pages/album/index/index');
+    await until(() => top().querySelector('[data-role="album"]'));
+    expect([fake.requestsTo('Album/GetAlbumPage').length, [...top().querySelectorAll('[data-role="album"]')].map((r) => r.textContent?.includes('冬季饮品'))]).toEqual([2, [true]]);
   });
 });
 
