@@ -328,7 +328,7 @@ export default {
     });
   });
 
-  it('reads the control behind a page\'s tables and components: a foot bar\'s entry by its key, an entry code, a bound text, a method\'s event, a slot\'s row, a chosen text; a type leads nowhere', () => {
+  it('reads the control behind a page\'s tables and components: a foot bar\'s entry by its key, code or method, a bound text, a method\'s event, a slot\'s row, a chosen text; a type leads nowhere', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
@@ -344,13 +344,16 @@ export default {
     return {
       flow: FLOW,
       btnGroup: [{ text: '专享商品', func: 2 }] as FooterEntry[],
-      moreGroup: [{ text: '分类管理', type: 'sort' }] as FooterEntry[],
+      moreGroup: [{ text: '分类管理', type: 'sort' }, { text: '作废', func: 'toVoid' }] as FooterEntry[],
     };
   },
   methods: {
     footerClick(entry) {
       if (entry.type === 'sort') navigateTo({ url: SORT });
       else this.byCode(entry);
+    },
+    toVoid() {
+      navigateTo({ url: '/pages/office/void/void' });
     },
     byCode(entry) {
       const pages = {
@@ -396,12 +399,14 @@ export default {
       'src/pages/tabbar/index/Docs.vue': `<template><button @click="$emit('add')">{{ addText }}</button></template>`,
       'src/pages/office/typed/typed.vue': `navigateTo({ url: '/pages/office/secret/secret' });`,
     };
-    const pages = ['sort', 'goods', 'chat', 'entry', 'room', 'good', 'typed', 'secret'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const pages = ['sort', 'void', 'goods', 'chat', 'entry', 'room', 'good', 'typed', 'secret'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
     const kinds = [{ path: '/pages/activity/fullCut/fullCut', title: '满减' }];
     for (const page of [...pages, ...kinds]) files[`src${page.path}.vue`] ??= '';
     const rows = benchRows(files, [...pages, ...kinds]);
     expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
       sort: '工作台 › 更多... › 分类管理',
+      // a method the entry names, called by its tap
+      void: '工作台 › 更多... › 作废',
       goods: '工作台 › 专享商品',
       chat: '工作台 › a row',
       entry: '工作台 › 新建调拨单',

@@ -256,6 +256,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
       seen.add(name);
       const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText));
       if (texts.length) return [texts[0], ...(asked ? [asked] : [])];
+      // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
+      const named = entryText({ type: name, holds: true });
+      if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
       if (depth >= 3) continue;
       // a function called by another: the caller's control leads there too
       const callers = files.flatMap((file) => {
