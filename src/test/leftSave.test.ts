@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { $on, navigateTo, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { mountPage, settle, until } from './mountPage';
+import { mountPage, settle, typeInto, until } from './mountPage';
 import { answerAfterLeaving } from './leftSave';
 import { pageTaps } from './pageTaps';
 import { signedInFake } from './signedIn';
@@ -146,6 +146,23 @@ const PAGES: [string, LeftSave][] = [
       shown: () => document.querySelector('[data-role="audit"]'),
       save: () => taps().tap('[data-role="audit"]'),
       told: ['审核完成'],
+    },
+  ],
+  [
+    'a new expense (记一笔)',
+    {
+      page: '/pages/oa/applyForReimbursement/newRecord/newRecord',
+      action: 'Consuming/AddOrUpdataConsuming',
+      answer: (fake) => fake.answerDetail('Consuming/GetCostTypes', [{ ID: 1, Name: '交通费' }]),
+      shown: () => document.querySelector('[data-role="cost-type"]'),
+      save: async () => {
+        await tapRole('cost-type');
+        await tapRole('type-button');
+        typeInto(document, '[data-role="amount"]', '12');
+        typeInto(document, '[data-role="reason"]', '打车');
+        await tapRole('save');
+      },
+      told: ['已保存'],
     },
   ],
 ];
