@@ -23,7 +23,6 @@ const UNGUARDED: Record<string, string> = {
   'src/pages/index/goodsManage/goodImage/goodImage.vue setDefaultImage': 'sets the main picture after the modal\'s 确定; sent twice it sets the same',
   'src/pages/index/order/detail/orderEditActions.ts copyAssistOrder': 'answers a copy\'s edit data to open the editor with, under the busy gate of openWithEditData',
   'src/pages/valetOrder/amendOrder/amendOrder.vue copyAssistOrder': 'answers a copy\'s edit data to open the editor with, under the busy gate of openWithEditData',
-  'src/pages/index/order/detail/stockOutActions.ts completeStockOut': 'a busy gate of its own: page.busy is shut from before the request until its answer',
   'src/pages/index/priceManagement/index/index.vue updateOnlineState': 'the pop-up closes before the change goes, so no second tap reaches it; sent twice it sets the same',
   'src/pages/index/salesCollection/detail/detail.vue updateReceiptOrderEvidence': 'each picture added saves the whole list of pictures, one save after the other (the saving chain)',
   'src/pages/warepark/check/add/add.vue updateStockCheckItem': 'the counts changed on the keypad, sent together and again with the next save when refused; a count set twice is the same count',

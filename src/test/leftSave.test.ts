@@ -123,6 +123,23 @@ const PAGES: [string, LeftSave][] = [
     },
   ],
   [
+    'the stock-out completed from the order details',
+    {
+      page: '/pages/index/order/detail/detail?orderid=7',
+      action: 'adminorder/completeStockOut',
+      answer: (fake) => {
+        fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
+        fake.answerDetail('QuerySaleOrderDetails', { OrderID: 7, OrderNO: 'SO7', State: 1, StockOutState: 2, StateString: '待出库', Details: [] });
+      },
+      shown: () => [...document.querySelectorAll('.kit-footer__btn')].some((b) => b.textContent?.trim() === '出库完成'),
+      save: async () => {
+        [...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => b.textContent?.trim() === '出库完成')!.click();
+        await settle();
+      },
+      told: ['操作成功'],
+    },
+  ],
+  [
     'the attendance request approved',
     {
       page: '/pages/index/officeAudit/officeAudit',

@@ -73,17 +73,8 @@ async function stockOutWhole(host: OrderActionHost): Promise<void> {
 
 async function completeStockOut(host: OrderActionHost): Promise<void> {
   const page = host as StockOutHost;
-  if (page.busy) return;
-  page.busy = true;
-  try {
-    await api.completeStockOut(host.orderData?.OrderID ?? host.orderID);
-    void showToast({ title: '操作成功', icon: 'success' });
-    void page.LoadingOrderDetail_1(host.orderID);
-  } catch (error) {
-    showRefusal(error);
-  } finally {
-    page.busy = false;
-  }
+  if (!(await submitOnce(page, () => api.completeStockOut(host.orderData?.OrderID ?? host.orderID), '操作成功'))) return;
+  void page.LoadingOrderDetail_1(host.orderID);
 }
 
 function openPartOut(host: OrderActionHost): void {
