@@ -5,6 +5,8 @@ import PagedList from './pagedList.vue';
 import VirtualList from '@/components/virtualList/virtualList.vue';
 import { rowsArrived } from '@/test/rowSlices';
 import { afterPaint } from '@/utils/rowSlices';
+import { $emit } from '@/runtime';
+import { LANDED_AWAY } from '@/utils/submitOnce';
 
 interface Row {
   id: number;
@@ -48,6 +50,21 @@ const reachEnd = async (w: ReturnType<typeof mountList>) => {
 };
 
 describe('paged list', () => {
+  it('asks its first page again over the rows shown once a save left by its page has come, and nothing once gone', async () => {
+    const s = server(5);
+    const w = mountList(s.load);
+    await rowsArrived();
+    s.hold(true);
+    $emit(LANDED_AWAY);
+    await nextTick();
+    expect([s.asked, w.findAll('.row').length]).toEqual([[1, 1], 5]);
+    s.release();
+    await rowsArrived();
+    w.unmount();
+    $emit(LANDED_AWAY);
+    expect(s.asked).toEqual([1, 1]);
+  });
+
   it('asks page 1 of 20 on mount, the next page at the end, and shows the end text after a short page', async () => {
     const s = server(45);
     const w = mountList(s.load);
