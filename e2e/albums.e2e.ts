@@ -75,3 +75,34 @@ test('an album is created with a category, a linked goods item and three picture
   expect(edited).toMatchObject({ Title: '冬季饮品', IsSuggest: true, CoverImage: added.CoverImage });
   expect((edited.AlbumImages as { IsDefault: boolean }[]).map((i) => i.IsDefault)).toEqual([false, false, false]);
 });
+
+test('an album left during a slow save is told once over the list, which then shows it first', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  let release = (): void => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Album/AddAlbum**', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await openApp('/pages/album/index/index');
+  const list = topPage(page);
+  await expect(list.locator('[data-role="album"]')).toHaveCount(10);
+  await list.locator('[data-role="add"]').click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-page', 'pages/album/add/add');
+  await form.locator('[data-role="title"]').fill('离页前的图册');
+  await form.locator('[data-role="category"]').click();
+  await page.locator('[data-role="sort-choice"]', { hasText: '热销推荐' }).click();
+  const sent = page.waitForRequest((r) => r.url().includes('/Album/AddAlbum'));
+  await form.locator('[data-role="save"]').click();
+  await sent;
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/album/index/index');
+  await expect(topPage(page).locator('[data-role="album"]').first()).not.toContainText('离页前的图册');
+
+  release();
+  await expect(page.locator('.van-toast', { hasText: '已保存' })).toBeVisible();
+  await expect(topPage(page).locator('[data-role="album"]').first()).toContainText('离页前的图册');
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/album/index/index');
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/Album/AddAlbum'))).toHaveLength(1);
+});
