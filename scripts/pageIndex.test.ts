@@ -343,17 +343,21 @@ export default {
   data() {
     return {
       flow: FLOW,
-      btnGroup: [{ text: '专享商品', func: 2 }] as FooterEntry[],
+      btnGroup: [{ text: '专享商品', func: 2 }, { text: '确认', type: 'confirm' }] as FooterEntry[],
       moreGroup: [{ text: '分类管理', type: 'sort' }, { text: '作废', func: 'toVoid' }] as FooterEntry[],
     };
   },
   methods: {
     footerClick(entry) {
       if (entry.type === 'sort') navigateTo({ url: SORT });
+      else if (entry.type === 'confirm') this.confirmOrder();
       else this.byCode(entry);
     },
     toVoid() {
       navigateTo({ url: '/pages/office/void/void' });
+    },
+    confirmOrder() {
+      navigateTo({ url: '/pages/office/pay/pay?id=' + this.id });
     },
     byCode(entry) {
       const pages = {
@@ -399,7 +403,7 @@ export default {
       'src/pages/tabbar/index/Docs.vue': `<template><button @click="$emit('add')">{{ addText }}</button></template>`,
       'src/pages/office/typed/typed.vue': `navigateTo({ url: '/pages/office/secret/secret' });`,
     };
-    const pages = ['sort', 'void', 'goods', 'chat', 'entry', 'room', 'good', 'typed', 'secret'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const pages = ['sort', 'void', 'pay', 'goods', 'chat', 'entry', 'room', 'good', 'typed', 'secret'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
     const kinds = [{ path: '/pages/activity/fullCut/fullCut', title: '满减' }];
     for (const page of [...pages, ...kinds]) files[`src${page.path}.vue`] ??= '';
     const rows = benchRows(files, [...pages, ...kinds]);
@@ -407,6 +411,8 @@ export default {
       sort: '工作台 › 更多... › 分类管理',
       // a method the entry names, called by its tap
       void: '工作台 › 更多... › 作废',
+      // a method called under a condition on the tapped entry
+      pay: '工作台 › 确认',
       goods: '工作台 › 专享商品',
       chat: '工作台 › a row',
       entry: '工作台 › 新建调拨单',

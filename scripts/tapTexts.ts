@@ -261,12 +261,19 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
       if (depth >= 3) continue;
       // a function called by another: the caller's control leads there too
+      // (a call under a condition on the tapped entry, `else if (type === DETAIL_ACTION.pay) this.settle()`, picks that entry)
       const callers = files.flatMap((file) => {
         const code = read(file) ?? '';
-        return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))].map((m) => enclosingFunctions(code, m.index)[0]).filter((n): n is string => !!n && n !== name);
+        return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
+          .map((m) => ({ caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index) }))
+          .filter((c): c is { caller: string; at: EntryChoice | null } => !!c.caller && c.caller !== name);
       });
-      const found = find([...new Set(callers)], depth + 1, asked, pick);
-      if (found.length) return found;
+      for (const { caller, at } of callers) {
+        if (seen.has(caller) && !at) continue;
+        if (at) seen.delete(caller);
+        const found = find([caller], depth + 1, asked, at ?? pick);
+        if (found.length) return found;
+      }
     }
     return [];
   };
