@@ -1,4 +1,5 @@
 import { test, expect, topPage } from './fixtures';
+import { holdRoute } from './heldRoute';
 import { storeSignedIn } from './signedIn';
 
 test.use({ viewport: { width: 375, height: 667 } });
@@ -57,12 +58,7 @@ test('an advance for a borrower found by part of a name is kept, found under 未
 
 test('a loan left during a slow save is saved once, told once over the page below, and shown in the list', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
-  let release = (): void => undefined;
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/Advance/addAdvance**', async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const release = await holdRoute(page, '**/Advance/addAdvance**');
   const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Advance/addAdvance'));
   await openApp('/pages/oa/applyForReimbursement/index/index');
   const home = topPage(page);

@@ -1,4 +1,5 @@
 import { test, expect, topPage } from './fixtures';
+import { holdRoute } from './heldRoute';
 import { storeSignedIn } from './signedIn';
 
 // a 1×1 picture stands in for the album photos
@@ -78,12 +79,7 @@ test('an album is created with a category, a linked goods item and three picture
 
 test('an album left during a slow save is told once over the list, which then shows it first', async ({ page, sandbox, openApp }) => {
   await storeSignedIn(page, sandbox);
-  let release = (): void => undefined;
-  const answered = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/Album/AddAlbum**', async (route) => {
-    await answered;
-    await route.continue();
-  });
+  const release = await holdRoute(page, '**/Album/AddAlbum**');
   await openApp('/pages/album/index/index');
   const list = topPage(page);
   await expect(list.locator('[data-role="album"]')).toHaveCount(10);

@@ -1,4 +1,5 @@
 import { test, expect, hashOf, topPage } from './fixtures';
+import { holdRoute } from './heldRoute';
 import { storeSignedIn } from './signedIn';
 import { useHandheld } from './handheld';
 
@@ -70,14 +71,8 @@ test('a 暂存 left during a slow answer still saves one order, drops the draft 
     localStorage.setItem('purchaseData', JSON.stringify({ supplierID: 301, name: '农夫山泉杭州经销部', orderID: null, orderNO: null, WareparkID: 2, WareparkName: '二号仓', orderAssistProduct: [line] }));
   });
   const draft = () => page.evaluate(() => JSON.parse(localStorage.getItem('purchaseData') ?? 'null'));
-  let release = (): void => undefined;
-  const answered = new Promise<void>((resolve) => (release = resolve));
   const saves: unknown[] = [];
-  await page.route('**/purchase/SavePurchaseOrder**', async (route) => {
-    saves.push(route.request().postDataJSON());
-    await answered;
-    await route.continue();
-  });
+  const release = await holdRoute(page, '**/purchase/SavePurchaseOrder**', (request) => saves.push(request.postDataJSON()));
   await openApp('/pages/purchase/index/index');
   await expect(topPage(page).locator('.kit-navbar__tab').first()).toHaveText('待确认(2)');
   await topPage(page).locator('[data-role="add"]').click();
