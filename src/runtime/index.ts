@@ -14,7 +14,7 @@ export {
 } from './bars';
 export { showToast, hideToast, showLoading, hideLoading, showModal, dismissModals, showActionSheet, answerActionSheet } from './notices';
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo, pageRuntimeMixin } from './pageRuntime';
-export { fillScreen } from './reachBottom';
+export { fillScreen, fillScreenByBottom } from './reachBottom';
 export { configureRoutes, findRoute, isTabPage, routeTable, wholeRouteTable, hasWholeRouteTable, type RouteEntry } from './routeTable';
 export { runtimeLog, recordsOf, clearRuntimeLog } from './log';
 export { mergeHooks, PAGE_HOOKS } from './lifecycle';

@@ -52,3 +52,11 @@ export function fillScreen(vm: ComponentPublicInstance, more: () => void): void 
     if (!scrollsWithin(vm.$el)) more();
   });
 }
+
+/**
+ * As `fillScreen`, for a page whose own reach-bottom asks its lists' next pages: once a page of rows
+ * came and the rows end above the bottom of the screen, the page reaches its bottom as a scroll would.
+ */
+export function fillScreenByBottom(vm: ComponentPublicInstance): void {
+  fillScreen(vm, () => callHook(vm, 'onReachBottom'));
+}

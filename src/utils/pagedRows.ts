@@ -1,3 +1,5 @@
+import type { ComponentPublicInstance } from 'vue';
+import { fillScreenByBottom } from '@/runtime';
 import { loadFailureText } from './refusal';
 import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
 
@@ -35,13 +37,16 @@ const bottomMeanwhile = new WeakSet<PagingHost>();
 /**
  * Asks for the host's current page into its rows under `key`, a few rows a frame, loading till all
  * are in. A load from page 0 starts a new run and an answer of an older run is dropped, with what is
- * left of its rows; a failed later page is asked again at the next bottom.
+ * left of its rows; a failed later page is asked again at the next bottom. Once the rows are in and
+ * end above the bottom of the screen, the page (`page`, else the host when it is the page) reaches
+ * its bottom, which no scroll would, and so asks the next page until the screen is filled.
  */
 export async function loadPageInto<K extends string, T>(
   host: PagingHost & Record<K, T[]>,
   key: K,
   ask: (pageIndex: number) => Promise<RowPage<T> | null>,
   failed: (error: unknown) => void,
+  page: ComponentPublicInstance | null = '$options' in host ? (host as unknown as ComponentPublicInstance) : null,
 ): Promise<void> {
   if (host.pageIndex === 0) host.run++;
   const run = host.run;
@@ -72,8 +77,8 @@ export async function loadPageInto<K extends string, T>(
       bottomMeanwhile.delete(host);
       host.loading = false;
       // awaited here, so that this load's end leaves the next one loading
-      if (toNextPage(host, host[key].length)) await loadPageInto(host, key, ask, failed);
-    }
+      if (toNextPage(host, host[key].length)) await loadPageInto(host, key, ask, failed, page);
+    } else if (whole && page) fillScreenByBottom(page);
   } catch (error) {
     if (run === host.run) {
       if (pageIndex > 0) host.pageIndex = pageIndex - 1;

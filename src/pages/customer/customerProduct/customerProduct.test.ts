@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -69,6 +69,40 @@ describe('a customer\'s exclusive goods', () => {
     callHook(vm, 'onReachBottom');
     await settle();
     expect(bodies(ROWS)).toHaveLength(2);
+  });
+
+  describe('on a 375×667 screen', () => {
+    // rows of 100 px under 150 px of title bar and search
+    beforeEach(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
+      Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => 150 + document.querySelectorAll('[data-role="row"]').length * 100 });
+    });
+    afterEach(() => {
+      delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
+      delete (window as unknown as Record<string, unknown>).innerHeight;
+    });
+
+    it('a first page that ends above the bottom asks the next at once, and no more once the rows fill the screen', async () => {
+      const all = Array.from({ length: 45 }, (_, i) => product(i));
+      // a server that answers four rows a page
+      fake.answer(ROWS, (req) => {
+        const { PageIndex } = req.data as { PageIndex: number };
+        return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: all.slice(PageIndex * 4, PageIndex * 4 + 4), TotalCount: 45 }, ErrorMessage: '' } };
+      });
+      const page = await mountPage(PAGE, { customerID: '101' });
+      await until(() => page.root.querySelectorAll('[data-role="row"]').length === 8);
+      await settle();
+      expect(bodies(ROWS).map((b) => b.PageIndex)).toEqual([0, 1]);
+    });
+
+    it('a first page that fills the screen waits for the scroll to its bottom', async () => {
+      answerRows();
+      const { vm } = await open();
+      await settle();
+      expect(bodies(ROWS).map((b) => b.PageIndex)).toEqual([0]);
+      callHook(vm, 'onReachBottom');
+      await until(() => bodies(ROWS).length === 2);
+    });
   });
 
   it('shows a refused page with its retry, which asks the same page again', async () => {
