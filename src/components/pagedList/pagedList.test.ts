@@ -92,10 +92,12 @@ describe('paged list', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
     // the list takes its place on the page from the observer's first report, as a browser gives it
     window.ResizeObserver = class {
-      constructor(private readonly report: () => void) {}
+      constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
       observe(): void {
-        queueMicrotask(this.report);
+        // no sizes reported: the windowed list's rows keep the heights they are measured by
+        queueMicrotask(() => this.report([]));
       }
+      unobserve(): void {}
       disconnect(): void {}
     } as unknown as typeof ResizeObserver;
     // rows of 80 px: a screen holds about eight
