@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
@@ -41,5 +41,44 @@ describe('sell-through analysis', () => {
 
     await click(root.querySelector('[data-role="not-moved"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/sale/movingPinDetails?type=2&CustomerID=4000&startTime=2026-12-01&endTime=2026-12-29');
+  });
+
+  describe('on a 375×667 screen', () => {
+    // rows of 60 px under 250 px of title bar, figures and heads
+    const onScreen = () => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 667 });
+      Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, get: () => 250 + document.querySelectorAll('[data-role="row"]').length * 60 });
+    };
+    afterEach(() => {
+      delete (document.documentElement as unknown as Record<string, unknown>).scrollHeight;
+      delete (window as unknown as Record<string, unknown>).innerHeight;
+    });
+    const pages = (perPage: number) => (req: HttpRequest) => {
+      const { PageIndex } = req.data as { PageIndex: number };
+      return envelope({ List: customers(1, PageIndex).slice(0, perPage), PageIndex, PageCount: 4, CustomerCount: 80 });
+    };
+    const asked = (fake: ReturnType<typeof fakePlatform>) => fake.requestsTo('getDynamicSaleByCustomer').map((r) => (r.data as { PageIndex: number }).PageIndex);
+
+    it('a first page that ends above the bottom asks the next at once, until the rows fill the screen', async () => {
+      const fake = fakePlatform();
+      fake.answer('getDynamicSaleByCustomer', pages(4));
+      onScreen();
+      const { root } = await mountPage('/pages/sale/movingPin', { startTime: '2026-12-01', endTime: '2026-12-29' });
+      await until(() => root.querySelectorAll('[data-role="row"]').length === 8);
+      await settle();
+      expect(asked(fake)).toEqual([0, 1]);
+    });
+
+    it('a first page that fills the screen waits for the scroll to its bottom', async () => {
+      const fake = fakePlatform();
+      fake.answer('getDynamicSaleByCustomer', pages(20));
+      onScreen();
+      const { root, vm } = await mountPage('/pages/sale/movingPin', { startTime: '2026-12-01', endTime: '2026-12-29' });
+      await until(() => root.querySelectorAll('[data-role="row"]').length === 20);
+      await settle();
+      expect(asked(fake)).toEqual([0]);
+      callHook(vm, 'onReachBottom');
+      await until(() => asked(fake).length === 2);
+    });
   });
 });

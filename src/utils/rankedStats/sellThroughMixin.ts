@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { fillScreen } from '@/runtime';
 import { formatDate, getDateRange } from '@/utils/dates';
 import { shownLoadFailure } from '@/utils/refusal';
 import {
@@ -101,6 +102,8 @@ export const sellThroughMixin = defineComponent({
       this.rows = next.rows;
       this.req.PageIndex = next.loader.pageIndex;
       this.takeAnswer((answer ?? {}) as Record<string, unknown>);
+      // rows that end above the bottom of the screen ask the next page, as no scroll will
+      if (next.loader.state !== 'end') fillScreen(this, () => void this.loadPage());
     },
     sortBy(key: string): void {
       const next = tapSort({ Sort: this.req.Sort, Direction: this.req.Direction }, key);
