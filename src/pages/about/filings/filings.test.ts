@@ -49,6 +49,20 @@ describe('mini program filing', () => {
     expect(text(role('subject-type-text'))).toBe('企业');
   });
 
+  it('asks the program, the certification and the state together, and the form\'s lists beside the filing', async () => {
+    const program = holdAnswers('admin/getStoreProgram', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { ProgramID: 2, Name: '演示商贸订货' }, ErrorMessage: '' } });
+    const filing = holdAnswers('Icp/getICPInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: SAVED, ErrorMessage: '' } });
+    void navigateTo({ url: PATH });
+    await until(() => fake.requestsTo('admin/getStoreProgram').length === 1);
+    expect([fake.requestsTo('apple/GetEnterprise').length, fake.requestsTo('Icp/getICPState').length]).toEqual([1, 1]);
+    await program.release();
+    await until(() => fake.requestsTo('Icp/getICPInfo').length === 1);
+    expect(fake.requestsTo('Icp/queryIcpSubjectTypes')).toHaveLength(1);
+    await filing.release();
+    await until(() => role('stage') && roles('service').length === 1);
+    expect(text(role('subject-type-text'))).toBe('企业');
+  });
+
   it('tells refused filing regions in the region\'s place, never "no region", and the retry shows the saved one', async () => {
     fake.answer('Icp/QueryIcpDistrict', REFUSED('地区读取失败'), { once: true });
     await openFiling();

@@ -33,6 +33,16 @@ describe('shop profile', () => {
     expect(fake.requestsTo('UpdateStoreInfo')).toHaveLength(0);
   });
 
+  it('asks the profile beside the industries, and finds its industry once both came', async () => {
+    const industries = holdAnswers('admin/GetIndustries', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ IndustryID: 2, Title: '日用百货' }], ErrorMessage: '' } });
+    await open();
+    expect(fake.requestsTo('admin/GetMartInfo')).toHaveLength(1);
+    expect(role('profile')).toBeNull();
+    await industries.release();
+    await until(() => role('profile'));
+    expect(role('industry')?.textContent).toContain('日用百货');
+  });
+
   it('shows a save refused inside a 200 answer and never "修改成功！", sending once for two taps', async () => {
     await open();
     await until(() => role('profile'));

@@ -32,6 +32,11 @@ function run(prefix: string, count: number, from: string, sender = 'c1') {
 }
 
 describe('chat page: messages and time marks', () => {
+  it('asks its rights and its first messages as it opens, before its frame is built', async () => {
+    const { askedEarly } = await openChat();
+    expect(['EnterChatRoom', 'GetMessages'].map((path) => askedEarly.some((url) => url.includes(path)))).toEqual([true, true]);
+  });
+
   it('shows the first page oldest first with marks, puts an older page in front keeping its mark, and stops at the total', async () => {
     const newer = run('n', 20, '2024-05-06 10:04:00');
     newer[0] = message('n20', ME, '2024-05-06 10:05:00');

@@ -2,7 +2,7 @@ import type { ChatMessage, ChatRoomRights } from '@/pages/tabbar/components/noti
 import { buildWebSocket } from '@/pages/tabbar/components/notice/data';
 import type { FakePlatform, FakeSocket } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPageAskingEarly, settle, until } from '@/test/mountPage';
 
 export const CHAT = '/pages/notice/chat/chat';
 export const OPEN = { ChatKey: 'chat-1', AvatarUrl: '', Title: '王小明', UnReadCount: 0 };
@@ -59,7 +59,7 @@ export async function openChat(setup: ChatSetup = {}) {
   await settle();
   const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];
   opened?.open();
-  const page = await mountPage(CHAT, { type: 'list', info: JSON.stringify(OPEN) });
+  const page = await mountPageAskingEarly(CHAT, { type: 'list', info: JSON.stringify(OPEN) });
   const socket = opened ?? fake.sockets[fake.sockets.length - 1];
   if (!opened) socket.open();
   const shown = setup.refusedOnce?.includes('StoreChat/GetMessages') ? 0 : (pages[0]?.length ?? 0);
