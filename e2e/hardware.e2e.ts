@@ -62,6 +62,16 @@ test('a registered handheld hears a scan in one line on a scanning page', async 
   await openApp('/pages/setup/hardware/detail');
   const tester = topPage(page);
   await expect(tester).toContainText('startScan end');
-  await scan('6920000000017');
-  await expect(tester.locator('.scan-test__code')).toHaveText(['6920000000017']);
+  // the receiver listens once the scanner's hub has loaded, a moment after it is registered: a scan
+  // before that is not heard, so the handheld scans again only while nothing is shown
+  const codes = tester.locator('.scan-test__code');
+  await expect
+    .poll(
+      async () => {
+        if (!(await codes.count())) await scan('6920000000017');
+        return codes.allTextContents();
+      },
+      { intervals: [100, 200, 400] },
+    )
+    .toEqual(['6920000000017']);
 });
