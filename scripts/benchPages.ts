@@ -17,9 +17,11 @@
  *                            BENCH_PAGES=n for a spread sample of n pages (all: every page; 160 by default),
  *                            BENCH_ONLY=word,word for the pages whose path holds one, BENCH_OUT=file for
  *                            the whole table, BENCH_BASE=dir,dir for other checkouts' pages beside these,
- *                            BENCH_OPEN=address to open each page by its typed address instead)
+ *                            BENCH_OPEN=address to open each page by its typed address instead,
+ *                            BENCH_TRACE=dir for a Chromium trace of each open, from an unminified build,
+ *                            BENCH_REPEAT=n to open each page n times, each build in turn every time)
  */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +37,8 @@ const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const cpu = Number(process.env.BENCH_CPU) || 4;
 const only = (process.env.BENCH_ONLY ?? '').split(',');
 const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
+const traceDir = process.env.BENCH_TRACE ?? '';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'];
 /** A page that shows nothing of its own within this is reported as not shown. */
 const TIMEOUT_MS = 10_000;
 /** The pages a whole run samples by default: about ten minutes on a quiet machine. */
@@ -199,7 +203,11 @@ async function openCold(tree: Tree, address: string): Promise<Open> {
     const handOff = demoHandOffs[address.split('?')[0]];
     if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
     await throttle(page, cpu);
-    return (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS, byAddress: BY_ADDRESS })})`)) as Open;
+    const trace = traceDir ? join(traceDir, `${tree.run.label}-${address.split('?')[0].replace(/[^\w]+/g, '-')}-${Date.now()}.json`.replace(/\s+/g, '-')) : '';
+    if (trace) await tree.browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+    const open = (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS, byAddress: BY_ADDRESS })})`)) as Open;
+    if (trace) await tree.browser.stopTracing();
+    return open;
   } finally {
     await context.close();
   }
@@ -242,7 +250,10 @@ function addresses(): string[] {
   const asked = process.env.BENCH_PAGES;
   const count = SMALL ? 8 : asked === 'all' ? all.length : Number(asked) || DEFAULT_PAGES;
   const step = Math.max(1, Math.floor(all.length / count));
-  return all.filter((_, i) => i % step === 0).slice(0, count);
+  const sample = all.filter((_, i) => i % step === 0).slice(0, count);
+  // single opens move by 50 ms from run to run: a few pages opened again and again compare better
+  const repeat = Math.max(1, Number(process.env.BENCH_REPEAT) || 1);
+  return Array.from({ length: repeat }, () => sample).flat();
 }
 
 interface Run {
@@ -261,7 +272,8 @@ interface Tree {
 
 async function startTree(label: string, from: string, browser: Browser): Promise<Tree> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-pages-'));
-  await buildApp(from, dir, { plugins: [tapOpener] });
+  // a traced run keeps the functions' names, so the trace reads
+  await buildApp(from, dir, { plugins: [tapOpener], minify: !traceDir });
   const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
   const session = await signInThroughLogin(browser, sandbox);
   return { dir, sandbox, browser, session, run: { label, rows: [] } };
@@ -318,6 +330,7 @@ async function main(): Promise<void> {
   const bases = (process.env.BENCH_BASE ?? '').split(',').filter(Boolean);
   builds.unshift(...bases.map((from) => ({ label: basename(from), from })));
   const pages = addresses();
+  if (traceDir) await mkdir(traceDir, { recursive: true });
   const browser = await launchBrowser();
   const bareDir = await buildBarePage('cells');
   const bareSandbox = await startSandbox({ distDir: bareDir, port: nextE2EPort(0) });
