@@ -37,6 +37,13 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/yzMap/yzMap.vue'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
+  // the browser readies its date and time fields (their formats in the page's language) on the first
+  // such input it makes, some 20 to 40 ms on a slow phone: paid here, not by the first form with a date
+  async () => {
+    const field = document.createElement('input');
+    field.type = 'date';
+    field.type = 'time';
+  },
 ];
 
 let warming = false;
