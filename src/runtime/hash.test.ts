@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp, h, type App } from 'vue';
 import AppShell from './AppShell.vue';
 import { configureRoutes } from './routeTable';
@@ -45,5 +45,54 @@ describe('page addresses', () => {
     expect(recordsOf('toast').map((r) => r.title)).toEqual(['页面不存在']);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index', 'pages/a/a']);
     expect(location.hash).toBe('#/pages/a/a');
+  });
+
+  describe('where the browser posts tasks by priority', () => {
+    const posted: { run: () => void; priority: string }[] = [];
+    const g = globalThis as { scheduler?: unknown };
+    afterEach(() => {
+      delete g.scheduler;
+      posted.length = 0;
+    });
+    const run = (priority?: string) => posted.splice(0).forEach((task) => (priority && task.priority !== priority ? posted.push(task) : task.run()));
+    /** Runs the posted tasks of a priority (all when none is named) until `work` has ended. */
+    async function drained<T>(work: Promise<T>, priority?: string): Promise<T> {
+      let done = false;
+      void work.finally(() => (done = true));
+      while (!done) {
+        run(priority);
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      return work;
+    }
+
+    it('the address follows each open in a task of its own, with the depth the stack had then, so the browser back goes back one page', async () => {
+      await reLaunch({ url: '/pages/start/index' });
+      await settle();
+      g.scheduler = { postTask: (task: () => void, options: { priority: string }) => (posted.push({ run: task, priority: options.priority }), Promise.resolve()) };
+      const first = navigateTo({ url: '/pages/a/a?id=1' });
+      await settle();
+      // neither the page nor its address before their tasks run
+      expect(getCurrentPages()).toHaveLength(1);
+      // the pages are built first, their addresses written after
+      await drained(first, 'user-blocking');
+      await drained(navigateTo({ url: '/pages/a/a?id=2' }), 'user-blocking');
+      expect(location.hash).toBe('#/pages/start/index');
+      run();
+      expect(location.hash).toBe('#/pages/a/a?id=2');
+
+      const stepped = vi.spyOn(history, 'go');
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      history.back();
+      await popped;
+      await drained(settle());
+      // the browser's own steps through its history come in tasks of their own
+      await new Promise((r) => setTimeout(r, 30));
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/start/index', '/pages/a/a?id=1']);
+      expect(location.hash).toBe('#/pages/a/a?id=1');
+      // the browser stood on the closed page's entry already: no further step back
+      expect(stepped).not.toHaveBeenCalled();
+      stepped.mockRestore();
+    });
   });
 });

@@ -12,6 +12,7 @@ import { pageLeft } from './pageLeave';
 import { dismissModals, showToast } from './notices';
 import type { PageLoader } from './routeTable';
 import { loadPullRefresh } from './pullDown';
+import { ownTask } from './ownTask';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -177,6 +178,8 @@ async function buildEntry(target: Awaited<ReturnType<typeof resolveTarget>>, ope
   if (!loader) return null;
   // a page that pulls down to refresh is built with its control in; without it, should that fail to load
   const [mod] = await Promise.all([loadPage(api, target.path, loader), findRoute(target.path)?.pullDown ? loadPullRefresh().catch(() => undefined) : null]);
+  // the page is built in a task after the one its file first ran in, not at the end of it
+  await ownTask();
   const style = routeTable().globalStyle;
   return createEntry({
     route: target.path.slice(1),
