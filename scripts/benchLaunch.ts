@@ -3,7 +3,7 @@
  * page, against a bare Vant page (one button) built and served the same way, measured side by side
  * in the same run in Debian's Chromium, each run in a fresh browser context (nothing cached).
  * Prints both medians and their ratio (the goal is within 1.5). Run after a build: npm run bench:launch
- * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2; BENCH_BASE=dir builds another checkout and
+ * (BENCH_RUNS=n for n runs each, BENCH_SIZE=small for 2; BENCH_BASE=dir builds another checkout (dir,dir for several) and
  * measures it in the same runs, interleaved, for a before and after on one machine at one time).
  */
 import { existsSync } from 'node:fs';
@@ -64,11 +64,12 @@ async function main(): Promise<void> {
   if (!existsSync(join(appDist, 'index.html'))) throw new Error('no build in dist/: run npm run build first');
   const bareDist = await buildBarePage('button');
   const dists: { label: string; dist: string }[] = [{ label: 'app to login page', dist: appDist }];
-  const base = process.env.BENCH_BASE;
-  if (base) {
+  // several trees, comma-separated, each measured in the same runs
+  const bases = (process.env.BENCH_BASE ?? '').split(',').filter(Boolean);
+  for (const [i, base] of bases.entries()) {
     const baseDist = join(base, 'dist-bench-launch');
     await buildApp(base, baseDist);
-    dists.unshift({ label: 'base to login page', dist: baseDist });
+    dists.splice(i, 0, { label: bases.length > 1 ? `base ${i + 1} to login` : 'base to login page', dist: baseDist });
   }
   const apps = await Promise.all(dists.map(async (d) => ({ ...d, sandbox: await startSandbox({ distDir: d.dist, port: nextE2EPort(0) }), times: [] as number[] })));
   const bare = await startSandbox({ distDir: bareDist, port: nextE2EPort(0) });

@@ -13,6 +13,8 @@ import { installPlatform, platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 import { preloadWhenIdle } from '@/runtime/shellParts';
 import { preloadOnPress } from '@/runtime/pressPreload';
+import { launchOnScreen } from '@/pages/launcher/launchFlow';
+import { drawnLaunchScreen } from '@/pages/launcher/launchScreen';
 
 installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl, blePrinterServices: config.blePrinterServices }));
 // a browser has no place chooser or map app: the app's own map pages stand in
@@ -51,7 +53,10 @@ function start(tableKnown: boolean): void {
   if (path === routeTable().routes[0].path) getApp().beginLaunchCalls();
   root.mount('#app');
   enableHashRouting();
-  void reLaunch({ url: first });
+  // a plain start shows the launcher's screen of index.html until the launch opens its first page
+  const screen = path === routeTable().routes[0].path ? drawnLaunchScreen() : null;
+  if (screen) launchOnScreen(first, query, screen);
+  else void reLaunch({ url: first });
   // a mistyped page address starts the app as a plain start would, and says why
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);

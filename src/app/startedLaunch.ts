@@ -41,6 +41,8 @@ export function beginLaunch(steps: LaunchSteps): StartedLaunch {
   let skipped = false;
   const launch = steps.launch();
   const programInfo = launch.then(() => steps.programInfo());
+  // a failed launch is taken up by whoever takes the launch; its program info is never asked then
+  programInfo.catch(ignore);
   launch.then(() => {
     if (!skipped) (check = steps.updateCheck()).catch(ignore);
   }, ignore);

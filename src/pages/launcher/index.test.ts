@@ -5,16 +5,8 @@ import { recordsOf } from '@/runtime';
 import { getApp } from '@/App';
 import { loaders as wholeLoaders } from '@/pages';
 import { envelope } from '@/test/answers';
+import { serverUp } from '@/test/launchServer';
 
-const launchAnswer = { apiUrl: 'http://api.test', siteUrl: 'http://api.test', imUrl: 'http://api.test', appKey: 'K', logo: 'http://api.test/logo.png' };
-
-function serverUp(update: Record<string, unknown> = { Status: 0 }) {
-  const fake = fakePlatform();
-  fake.answer('/app/launch', { statusCode: 200, data: launchAnswer });
-  fake.answer('shoplogin/ProgramInfo', envelope({ Mode: 1, Logo: 'http://api.test/program.png' }));
-  fake.answer('/client/app/checkupdate', envelope(update));
-  return fake;
-}
 
 /** Where the launcher went, whether that page is built or not. */
 const landed = () => navigations().filter((url) => !url.startsWith('/pages/launcher/index'));
