@@ -1,22 +1,20 @@
+import './launchFirst';
 import './styles/app.css';
 import './styles/search.css';
 import './styles/buttons.css';
 import './styles/fields.css';
 import './styles/photos.css';
-import { createBrowserPlatform } from '@/platform/browser';
-import { config } from '@/config';
 import { getApp, referenceData } from '@/App';
 import { createRoot } from '@/setup';
 import { afterPaint, onNavigate, reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
-import { installPlatform, platform } from '@/platform';
+import { platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 import { preloadWhenIdle } from '@/runtime/shellParts';
 import { preloadOnPress } from '@/runtime/pressPreload';
 import { launchOnScreen } from '@/pages/launcher/launchFlow';
 import { drawnLaunchScreen } from '@/pages/launcher/launchScreen';
 
-installPlatform(createBrowserPlatform(config.appId, config.version, { mapSiteUrl: config.mapSiteUrl, blePrinterServices: config.blePrinterServices }));
 // a browser has no place chooser or map app: the app's own map pages stand in
 platform().position.setPlacePages(placePages);
 const root = createRoot();
