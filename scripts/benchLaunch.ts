@@ -43,7 +43,7 @@ async function coldLaunch(browser: Browser, url: string, selector: string): Prom
   }, selector);
   await page.goto(url, { waitUntil: 'commit' });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} did not show within 30 s`)), 30000)));
+  const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} did not show within 30 s at ${url}`)), 30000)));
   try {
     return await Promise.race([painted, timedOut]);
   } finally {
