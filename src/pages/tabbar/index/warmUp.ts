@@ -35,6 +35,8 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/goodsChooser/ChooserBar.vue'),
   () => import('@/components/goodsChooser/GoodsRow.vue'),
   () => import('@/components/yzMap/yzMap.vue'),
+  // the valet and joint-operation orders' lines, prices and drafts, which their editors and checkouts open with
+  () => import('@/utils/assistOrder'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
   // the browser readies its date and time fields (their formats in the page's language) on the first
