@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
@@ -13,6 +14,11 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['src/test/testClock.ts', 'src/test/setup.ts'],
     css: false,
+    // each file in a fresh context of a worker kept for the run: isolated as a process of its own would
+    // be, without starting one and loading Vue, Vant and the app's shell again per file (half the run's
+    // time). Contexts leak, so a worker past its share of 60% of the memory is replaced.
+    pool: 'vmForks',
+    vmMemoryLimit: `${Math.max(1024, Math.floor((totalmem() * 0.6) / Math.max(1, availableParallelism() - 1) / 2 ** 20))}MB`,
     // a run shows the failing tests, with their console output, and the summary
     reporters: ['minimal'],
     silent: 'passed-only',

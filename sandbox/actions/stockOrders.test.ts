@@ -83,7 +83,9 @@ describe('sandbox stock-outs', () => {
     const staff = res.headers.get('clerk_sid') ?? '';
     expect((await call('productOutbound/AuditStockOrder?orderID=8102', undefined, { session: staff })).status).toBe(400);
     expect((await call('productOutbound/CancelStockOrder?orderID=8102')).body.IsSuccess).toBe(true);
-    expect((await call('productOutbound/GetStockOrder?orderID=8102')).body.Detail).toMatchObject({ State: 4, StateString: '已作废', Details: expect.any(Array) });
+    const voided = (await call('productOutbound/GetStockOrder?orderID=8102')).body.Detail;
+    expect(voided).toMatchObject({ State: 4, StateString: '已作废' });
+    expect(Array.isArray(voided.Details)).toBe(true);
     expect((await call('productOutbound/AuditStockOrder?orderID=8102')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '单据状态已变更，请刷新后重试' });
     expect((await call('productOutbound/GetStockOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '出库单不存在' });
   });

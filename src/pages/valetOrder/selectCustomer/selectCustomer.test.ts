@@ -90,8 +90,7 @@ describe('customer tabs and paging', () => {
     await settle();
     expect(loaded()).toHaveLength(20);
     callHook(topPage()!.$vm, 'onReachBottom');
-    await until(() => loaded().length === 25);
-    expect(root.querySelector('[data-role="end"]')?.textContent).toBe('没有更多数据了');
+    await until(() => loaded().length === 25 && root.querySelector('[data-role="end"]')?.textContent === '没有更多数据了');
     callHook(topPage()!.$vm, 'onReachBottom');
     await settle();
     expect(bodies().map((b) => b.PageIndex)).toEqual([0, 1, 1]);

@@ -55,7 +55,7 @@ describe('sale order list', () => {
       callHook(vm, 'onReachBottom');
       await until(() => vm.orderList.length === shown);
     }
-    expect(root.querySelector('[data-role="end"]')).not.toBeNull();
+    await until(() => root.querySelector('[data-role="end"]'));
     callHook(vm, 'onReachBottom');
     await settle();
     expect(queries(fake).map((b) => b.PageIndex)).toEqual([0, 1, 2]);

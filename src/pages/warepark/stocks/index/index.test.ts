@@ -44,8 +44,7 @@ describe('stock list', () => {
     callHook(vm, 'onReachBottom');
     await until(() => vm.rows.length === 20);
     callHook(vm, 'onReachBottom');
-    await until(() => vm.rows.length === 25);
-    expect(root.textContent).toContain('没有更多数据了');
+    await until(() => vm.rows.length === 25 && root.textContent?.includes('没有更多数据了'));
     await click(q(root, 'row'));
     expect(JSON.parse(decodeURIComponent(navigations('navigateTo')[0].split('info=')[1]))).toMatchObject({ ProductSpecID: 100, WareparkID: 1 });
   });
