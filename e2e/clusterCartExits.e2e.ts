@@ -22,6 +22,8 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   });
   await seedDraft(page, KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(80, 501, { CostPrice: 12 }), line(81, 502)] });
   const draft = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null'), KEY);
+  // no random id or key the app stores (a device id, a create key) can hold it by chance
+  const PASS = '口令-bargain';
   const storage = () => page.evaluate(() => JSON.stringify({ ...window.localStorage, ...window.sessionStorage }));
   const cart = () => topPage(page);
   const footer = (text: string) => cart().locator('.kit-footer__btn', { hasText: text });
@@ -36,13 +38,13 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   await expect(dialog).toContainText('以下1个商品需说明原因：');
   await expect(dialog.locator('[data-role="bargain-notice"]')).toHaveText('提示：价格低于成本价');
   await dialog.locator('[data-role="bargain-remarks"] textarea').fill('老客户补货');
-  await dialog.locator('[data-role="bargain-pass"] input').fill('6666');
+  await dialog.locator('[data-role="bargain-pass"] input').fill(PASS);
   await page.locator('.kit-modal__btn--confirm').click();
   // the joint-operation checkout takes the order from here
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/orderInfo/orderInfo');
   await expect.poll(async () => (await draft()).bargainRemarks).toBe('老客户补货');
   expect(await draft()).toMatchObject({ TaxType: 4, wareparkID: 1, wareparkName: '总仓', CreateKey: expect.any(String) });
-  expect(await storage()).not.toContain('6666');
+  expect(await storage()).not.toContain(PASS);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/createOrder/createOrder');
 
@@ -55,5 +57,5 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({ State: 64, CustomerStoreID: 501, BargainRemarks: '老客户补货', TaxType: 2 });
   expect((saved[0].AddOrderAssistProduct as { StoreKey: string }[]).map((l) => l.StoreKey)).toEqual(['mart-501', 'mart-502']);
-  expect(JSON.stringify(saved)).not.toContain('6666');
+  expect(JSON.stringify(saved)).not.toContain(PASS);
 });
