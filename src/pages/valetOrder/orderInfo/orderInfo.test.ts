@@ -8,6 +8,7 @@ import { handOverPass } from '@/utils/assistOrder';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { answerDialog, tap, type } from './checkoutPage.fixture';
 import { signedInFake } from '@/test/signedIn';
+import { regionsUnder } from '../../../../sandbox/actions/reference';
 
 const PAGE = '/pages/valetOrder/orderInfo/orderInfo';
 const KEY = 'assistOrderData';
@@ -254,6 +255,23 @@ describe('the order information', () => {
     expect(fake.store.get(KEY)).toMatchObject({ customerId: '', customerName: '', customerContacter: '' });
     // 100 of goods and the fee of 5, with no coupon or red envelope left
     expect(text('total-price')).toBe('￥105.00');
+  });
+
+  it('takes the region picked on its picker, built after the first screen, into the address and asks that district\'s towns', async () => {
+    fake.answer('Region/QueryRegions', (req) => {
+      const parent = new URL(req.url).searchParams.get('parentID');
+      return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: regionsUnder(parent), ErrorMessage: '' } };
+    });
+    await open();
+    await tap('region');
+    const row = (level: number, name: string) => [...document.querySelectorAll<HTMLElement>(`[data-level="${level}"] .level-sheet__row`)].find((r) => r.textContent?.trim() === name);
+    for (const [level, name] of [[0, '浙江省'], [1, '杭州市'], [2, '西湖区']] as const) {
+      await until(() => row(level, name));
+      row(level, name)!.click();
+      await settle();
+    }
+    await until(() => text('region')?.includes('浙江省杭州市西湖区'));
+    expect(fake.requestsTo('admin/getRegionTowns2')).toHaveLength(1);
   });
 });
 
