@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import type { HttpResponse, PlatformError, SystemInfo } from '@/platform/types';
-import type { LaunchData } from './launch';
 
 /*
  * The launch call itself, apart from the app's state: a cold start sends it from the first module
@@ -53,8 +52,8 @@ function filled(value: unknown): boolean {
 }
 
 /** An answer counts only with what every call needs of it: the API host and the app key of the signature. */
-export function isUsableLaunchData(value: unknown): value is Partial<LaunchData> & { apiUrl: string; appKey: string } {
-  return !!value && typeof value === 'object' && filled((value as LaunchData).apiUrl) && filled((value as LaunchData).appKey);
+export function isUsableLaunchData(value: unknown): value is Record<string, unknown> & { apiUrl: string; appKey: string } {
+  return !!value && typeof value === 'object' && filled((value as { apiUrl?: unknown }).apiUrl) && filled((value as { appKey?: unknown }).appKey);
 }
 
 /** One launch host: POST the context straight to the HTTP client, no session or signature. */
