@@ -49,7 +49,7 @@ describe('mini program filing', () => {
     expect(text(role('subject-type-text'))).toBe('企业');
   });
 
-  it('asks the program, the certification and the state together, and the form\'s lists beside the filing', async () => {
+  it('asks the program, the certification and the state together, and the form\'s lists and regions beside the filing', async () => {
     const program = holdAnswers('admin/getStoreProgram', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { ProgramID: 2, Name: '演示商贸订货' }, ErrorMessage: '' } });
     const filing = holdAnswers('Icp/getICPInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: SAVED, ErrorMessage: '' } });
     void navigateTo({ url: PATH });
@@ -58,9 +58,13 @@ describe('mini program filing', () => {
     await program.release();
     await until(() => fake.requestsTo('Icp/getICPInfo').length === 1);
     expect(fake.requestsTo('Icp/queryIcpSubjectTypes')).toHaveLength(1);
+    // the region field is not there yet: its regions are asked for it
+    expect([role('ipc-area'), fake.requestsTo('Icp/QueryIcpDistrict').length]).toEqual([null, 1]);
     await filing.release();
     await until(() => role('stage') && roles('service').length === 1);
     expect(text(role('subject-type-text'))).toBe('企业');
+    await until(() => text(role('ipc-area')) === '浙江省-杭州市-西湖区');
+    expect(fake.requestsTo('Icp/QueryIcpDistrict')).toHaveLength(1);
   });
 
   it('tells refused filing regions in the region\'s place, never "no region", and the retry shows the saved one', async () => {
