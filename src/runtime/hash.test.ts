@@ -66,19 +66,18 @@ describe('page addresses', () => {
       return work;
     }
 
-    it('the address follows each open in a task of its own, with the depth the stack had then, so the browser back goes back one page', async () => {
+    it('a page opened is built in a task of its own, and its address written as it is built: the browser back then stands on its entry', async () => {
       await reLaunch({ url: '/pages/start/index' });
       await settle();
       g.scheduler = { postTask: (task: () => void, options: { priority: string }) => (posted.push({ run: task, priority: options.priority }), Promise.resolve()) };
       const first = navigateTo({ url: '/pages/a/a?id=1' });
       await settle();
-      // neither the page nor its address before their tasks run
+      // neither the page nor its address before its task runs
       expect(getCurrentPages()).toHaveLength(1);
-      // the pages are built first, their addresses written after
-      await drained(first, 'user-blocking');
-      await drained(navigateTo({ url: '/pages/a/a?id=2' }), 'user-blocking');
       expect(location.hash).toBe('#/pages/start/index');
-      run();
+      await drained(first);
+      expect(location.hash).toBe('#/pages/a/a?id=1');
+      await drained(navigateTo({ url: '/pages/a/a?id=2' }));
       expect(location.hash).toBe('#/pages/a/a?id=2');
 
       const stepped = vi.spyOn(history, 'go');
@@ -86,11 +85,9 @@ describe('page addresses', () => {
       history.back();
       await popped;
       await drained(settle());
-      // the browser's own steps through its history come in tasks of their own
       await new Promise((r) => setTimeout(r, 30));
       expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/start/index', '/pages/a/a?id=1']);
       expect(location.hash).toBe('#/pages/a/a?id=1');
-      // the browser stood on the closed page's entry already: no further step back
       expect(stepped).not.toHaveBeenCalled();
       stepped.mockRestore();
     });

@@ -3,7 +3,6 @@ import { findRoute, hasWholeRouteTable, wholeRouteTable } from './routeTable';
 import { pageStack, topPage } from './stack';
 import { splitUrl } from './query';
 import { takeBackControl } from './backControl';
-import { inOwnTask } from './ownTask';
 
 /** The page URL carried by the location hash ("#/pages/a/b?x=1"), when it names a route. */
 export function urlFromHash(hash: string): string | null {
@@ -30,21 +29,17 @@ export function enableHashRouting(): void {
   onNavigate((kind, top) => {
     if (!top) return;
     const hash = '#' + top.fullPath;
-    const depth = pageStack.length;
-    // the address and the title follow in a task after the page is built, not as part of it
-    inOwnTask(() => {
-      if (kind === 'navigateTo') history.pushState({ depth }, '', hash);
-      else if (kind === 'navigateBack') {
-        // walk the browser back over the entries of the pages that were closed
-        const at = (history.state as { depth?: number } | null)?.depth ?? 1;
-        const steps = Math.min(at - depth, at - 1);
-        if (steps > 0) {
-          ignorePops++;
-          history.go(-steps);
-        } else history.replaceState({ depth }, '', hash);
-      } else history.replaceState({ depth }, '', hash);
-      document.title = top.bar.title;
-    }, 'user-visible');
+    if (kind === 'navigateTo') history.pushState({ depth: pageStack.length }, '', hash);
+    else if (kind === 'navigateBack') {
+      // walk the browser back over the entries of the pages that were closed
+      const at = (history.state as { depth?: number } | null)?.depth ?? 1;
+      const steps = Math.min(at - pageStack.length, at - 1);
+      if (steps > 0) {
+        ignorePops++;
+        history.go(-steps);
+      } else replace(hash);
+    } else replace(hash);
+    document.title = top.bar.title;
   });
   const onPop = () => {
     const top = topPage();
