@@ -171,13 +171,17 @@ describe('paged list', () => {
     const first = list.vm.rows.length;
     expect(first).toBeGreaterThanOrEqual(4);
     expect(first).toBeLessThan(20);
+    // the first few rows alone are near their end: that asks nothing while the rest are coming
     w.findComponent(VirtualList).vm.$emit('nearEnd');
     expect(s.asked).toEqual([1]);
     await afterPaint();
     await flushPromises();
     expect(list.vm.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
     expect(w.find('[data-role="end"]').exists()).toBe(false);
-    // the end reached meanwhile: the next page is asked once the rows are in
+    expect(s.asked).toEqual([1]);
+    // all in, the end is checked in the next frame: here nothing is laid out, so it is in reach
+    await afterPaint();
+    await flushPromises();
     expect(s.asked).toEqual([1, 2]);
     s.release();
     await flushPromises();
