@@ -47,12 +47,13 @@ function start(tableKnown: boolean): void {
   const first = urlFromHash(location.hash) ?? routeTable().routes[0].path + location.search;
   const { path, query } = splitUrl(first);
   getApp().onLaunch({ path: path.slice(1), query, referrerInfo: {} });
+  const plainStart = path === routeTable().routes[0].path;
   // the start page's calls go out now, while the rest of the app starts and the page's file loads
-  if (path === routeTable().routes[0].path) getApp().beginLaunchCalls();
+  if (plainStart) getApp().beginLaunchCalls();
   root.mount('#app');
   enableHashRouting();
   // a plain start shows the launcher's screen of index.html until the launch opens its first page
-  const screen = path === routeTable().routes[0].path ? drawnLaunchScreen() : null;
+  const screen = plainStart ? drawnLaunchScreen() : null;
   if (screen) launchOnScreen(first, query, screen);
   else void reLaunch({ url: first });
   // a mistyped page address starts the app as a plain start would, and says why

@@ -48,19 +48,18 @@ describe('page addresses', () => {
   });
 
   describe('where the browser posts tasks by priority', () => {
-    const posted: { run: () => void; priority: string }[] = [];
+    const posted: (() => void)[] = [];
     const g = globalThis as { scheduler?: unknown };
     afterEach(() => {
       delete g.scheduler;
       posted.length = 0;
     });
-    const run = (priority?: string) => posted.splice(0).forEach((task) => (priority && task.priority !== priority ? posted.push(task) : task.run()));
-    /** Runs the posted tasks of a priority (all when none is named) until `work` has ended. */
-    async function drained<T>(work: Promise<T>, priority?: string): Promise<T> {
+    /** Runs the posted tasks until `work` has ended. */
+    async function drained<T>(work: Promise<T>): Promise<T> {
       let done = false;
       void work.finally(() => (done = true));
       while (!done) {
-        run(priority);
+        posted.splice(0).forEach((task) => task());
         await new Promise((r) => setTimeout(r, 0));
       }
       return work;
@@ -69,7 +68,7 @@ describe('page addresses', () => {
     it('a page opened is built in a task of its own, and its address written as it is built: the browser back then stands on its entry', async () => {
       await reLaunch({ url: '/pages/start/index' });
       await settle();
-      g.scheduler = { postTask: (task: () => void, options: { priority: string }) => (posted.push({ run: task, priority: options.priority }), Promise.resolve()) };
+      g.scheduler = { postTask: (task: () => void) => (posted.push(task), Promise.resolve()) };
       const first = navigateTo({ url: '/pages/a/a?id=1' });
       await settle();
       // neither the page nor its address before its task runs
