@@ -141,13 +141,13 @@ describe('the cart\'s draft save and hand-over', () => {
     await tap(footer('去结算'));
     expect(document.querySelector('.kit-modal__title')?.textContent).toBe('价格说明提醒');
     const pass = document.querySelector<HTMLInputElement>('[data-role="bargain-pass"] input')!;
-    pass.value = '6666';
+    pass.value = 'bargain-6666';
     pass.dispatchEvent(new Event('input'));
     await tap(document.querySelector<HTMLElement>('.kit-modal__btn--confirm'));
     await until(() => [...navigations(), ...recordsOf('inert').map((r) => String(r.url))].includes('/pages/cluster/orderInfo/orderInfo'));
     expect(stored()).toMatchObject({ TaxType: 4, wareparkID: 1, CreateKey: 'K-1' });
-    expect(JSON.stringify([...fake.store.values()])).not.toContain('6666');
-    expect(handedPass(stored())).toBe('6666');
+    expect(JSON.stringify([...fake.store.values()])).not.toContain('bargain-6666');
+    expect(handedPass(stored())).toBe('bargain-6666');
   });
 
   it('a branch that sells only from its own warehouses, picked on the joint-operation picker, leaves no warehouse: "请选出货仓库!" next', async () => {

@@ -79,13 +79,13 @@ describe('the joint-operation checkout', () => {
   });
 
   it('submits the order with its merchants to the joint-operation server, removes the draft and relaunches at its detail', async () => {
-    handOverPass(DRAFT, '6666');
+    handOverPass(DRAFT, 'bargain-6666');
     await open();
     await until(() => text('delivery-way')?.includes('送货上门'));
     await tap('confirm');
     await until(() => sent().length === 1);
     expect(sent()[0]).toMatchObject({
-      State: 16, ClusterOrderID: undefined, CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', OrderAmount: 105, ProductAmount: 100, CreateKey: 'K-1', LowerPricePass: '6666',
+      State: 16, ClusterOrderID: undefined, CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', OrderAmount: 105, ProductAmount: 100, CreateKey: 'K-1', LowerPricePass: 'bargain-6666',
     });
     expect((sent()[0].AddOrderAssistProduct as Record<string, unknown>[]).map((l) => [l.ProductSKUID, l.StoreID, l.StoreKey, l.RealPrice])).toEqual([
       [80, 501, 'mart-501', 25],
@@ -94,7 +94,7 @@ describe('the joint-operation checkout', () => {
     ]);
     await until(() => navigations('reLaunch').includes('/pages/cluster/order/orderDetail?clusterOrderID=7001'));
     expect(fake.store.get(KEY)).toBeUndefined();
-    expect(JSON.stringify([...fake.store.values()])).not.toContain('6666');
+    expect(JSON.stringify([...fake.store.values()])).not.toContain('bargain-6666');
   });
 
   it.each([

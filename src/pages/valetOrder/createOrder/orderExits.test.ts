@@ -130,13 +130,13 @@ describe('a price below the bottom price', () => {
     expect(lastToast()).toBe('请输入特价密码');
     const pass = document.querySelector<HTMLInputElement>('[data-role="bargain-pass"] input')!;
     expect(pass.type).toBe('password');
-    pass.value = '8888';
+    pass.value = 'bargain-8888';
     pass.dispatchEvent(new Event('input'));
     await tap(confirm());
     expect(navigations().at(-1)).toBe('/pages/valetOrder/orderInfo/orderInfo');
     expect(stored()).toMatchObject({ bargainRemarks: '老客户', wareparkID: 1, CreateKey: expect.any(String) });
-    expect(JSON.stringify([...fake.store.values()])).not.toContain('8888');
-    expect(handedPass(stored())).toBe('8888');
+    expect(JSON.stringify([...fake.store.values()])).not.toContain('bargain-8888');
+    expect(handedPass(stored())).toBe('bargain-8888');
   });
 
   it('asks only for the reason at "暂存" and sends it with the draft order', async () => {

@@ -132,11 +132,11 @@ describe('the checkout page', () => {
     await until(() => text('delivery-way')?.includes('客户自提'));
     await tap('confirm');
     expect(lastToast()).toBe('请先输入特价密码！');
-    await type('pass', '8888');
+    await type('pass', 'bargain-8888');
     await tap('confirm');
     await until(() => sent().length === 1);
-    expect(sent()[0]).toMatchObject({ LowerPricePass: '8888' });
-    expect(JSON.stringify([...fake.store.values()])).not.toContain('8888');
+    expect(sent()[0]).toMatchObject({ LowerPricePass: 'bargain-8888' });
+    expect(JSON.stringify([...fake.store.values()])).not.toContain('bargain-8888');
   });
 
   it('drops a coupon the amount due no longer covers and refuses a coupon above what is due', async () => {
