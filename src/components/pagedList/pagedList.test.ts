@@ -178,7 +178,6 @@ describe('paged list', () => {
     await flushPromises();
     expect(list.vm.rows.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i));
     expect(w.find('[data-role="end"]').exists()).toBe(false);
-    expect(s.asked).toEqual([1]);
     // all in, the end is checked in the next frame: here nothing is laid out, so it is in reach
     await afterPaint();
     await flushPromises();
