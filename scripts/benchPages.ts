@@ -38,7 +38,8 @@ const cpu = Number(process.env.BENCH_CPU) || 4;
 const only = (process.env.BENCH_ONLY ?? '').split(',');
 const out = process.env.BENCH_OUT ?? join(tmpdir(), 'bench-pages.tsv');
 const traceDir = process.env.BENCH_TRACE ?? '';
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'];
+/** `BENCH_TRACE_LIGHT=1` leaves the sampling profiler out: its tasks then last about as long as untraced. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler'])];
 /** A page that shows nothing of its own within this is reported as not shown. */
 const TIMEOUT_MS = 10_000;
 /** The pages a whole run samples by default: about ten minutes on a quiet machine. */

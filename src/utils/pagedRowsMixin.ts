@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import { $off, $on, fillScreen, stopPullDownRefresh, topPage } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
-import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
+import { afterPaint, appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
 import { LANDED_AWAY } from '@/utils/submitOnce';
 
 interface PagedRows<T> {
@@ -179,9 +179,16 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.moreAsked = false;
         void this.nextPage();
       },
-      /** Rows that leave the bottom on screen ask the next page, as no scroll will. */
+      /**
+       * Rows that leave the bottom on screen ask the next page, as no scroll will. Looked at once they
+       * are painted: read in the task that built them, the page's height laid the new rows out there,
+       * which with their build passed 50 ms on a phone.
+       */
       fillScreen(): void {
-        fillScreen(this, () => void this.nextPage());
+        const run = this.queryRun;
+        void afterPaint().then(() => {
+          if (run === this.queryRun) fillScreen(this, () => void this.nextPage());
+        });
       },
       /** The foot's retry: the failed page again. */
       retry(): void {
