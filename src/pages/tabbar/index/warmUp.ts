@@ -46,7 +46,23 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
     field.type = 'date';
     field.type = 'time';
   },
+  readyToast,
 ];
+
+/**
+ * The first notice builds the toast's own small app (its pop-up and overlay), 5 to 10 ms on a slow
+ * phone, which a page that opens with a loading sign paid in its build: built here, never shown. In a
+ * task of its own, so a notice asked meanwhile has been drawn by then and is left alone; once one has
+ * shown, there is nothing to ready.
+ */
+export async function readyToast(): Promise<void> {
+  const toasts = await import('@/runtime/toasts');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (document.querySelector('.van-toast')) return;
+  // opened and closed in one turn, the toast is never drawn
+  toasts.showToast({ message: '', duration: 0 });
+  toasts.closeToast();
+}
 
 let warming = false;
 
