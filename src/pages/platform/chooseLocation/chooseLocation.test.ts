@@ -119,7 +119,8 @@ describe('place page', () => {
     await until(() => topPage()?.path === '/pages/platform/openLocation/openLocation' && getCurrentPages().length === 2);
     const shown = document.querySelectorAll('.place-view');
     const view = shown[shown.length - 1] as HTMLElement;
-    await until(() => view.querySelector('.leaflet-marker-icon'));
+    // the callout opens once the marker is painted
+    await until(() => view.querySelector('.leaflet-marker-icon') && view.querySelector('.yz-map__callout'));
     expect(view.querySelector('.place-view__name')?.textContent).toBe('杭州东站 <b>');
     expect(view.querySelector('.place-view__address')?.textContent).toBe('天城路1号');
     expect(view.querySelector('.yz-map__callout')?.textContent).toBe('杭州东站 <b>');
