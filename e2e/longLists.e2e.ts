@@ -17,7 +17,7 @@ test('the sale order list scrolls through its pages with a row under every part 
     await page.evaluate(() => window.scrollBy(0, Math.round(window.innerHeight * 0.8)));
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const view = await page.evaluate(() => {
-      const drawn = [...document.querySelectorAll<HTMLElement>('.page-host:not([style*="display: none"]) [data-index]')].map((row) => Number(row.dataset.index));
+      const drawn = [...document.querySelectorAll<HTMLElement>('.page-host:not(.page-host--below) [data-index]')].map((row) => Number(row.dataset.index));
       // the rows at the top, middle and foot of what the list shows, under the bars
       const under = [0.3, 0.5, 0.7].map((part) => {
         const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * part);

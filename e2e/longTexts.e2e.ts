@@ -30,7 +30,7 @@ function overflowOf(page: Page): Promise<{ width: number; screen: number; widest
     };
     let widest = '';
     let right = screen + 1;
-    for (const el of document.querySelectorAll('.page-host:not([style*="display: none"]) *')) {
+    for (const el of document.querySelectorAll('.page-host:not(.page-host--below) *')) {
       const box = el.getBoundingClientRect();
       if (box.right > right && !clipped(el)) {
         right = box.right;

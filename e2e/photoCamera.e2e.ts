@@ -43,7 +43,7 @@ test('takes a photo from the camera, stamps the watermark into a JPEG and upload
     // the camera lives in the page on top, as a page's camera component puts it
     const host = document.createElement('div');
     host.style.cssText = 'width:320px;height:240px';
-    document.querySelector('.page-host:not([style*="display: none"]) .page-host__body')!.prepend(host);
+    document.querySelector('.page-host:not(.page-host--below) .page-host__body')!.prepend(host);
     const view = await camera.openBrowserCamera(host);
     const photo = await view.takePhoto();
     const stamped = await camera.drawWatermark(photo, {

@@ -20,7 +20,7 @@ const MAP_PAGES = [
 function belowScreen(page: Page): Promise<{ height: number; screen: number; below: string[] }> {
   return page.evaluate(() => {
     const screen = window.innerHeight;
-    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none').at(-1);
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => !h.classList.contains('page-host--below')).at(-1);
     const controls = host ? [...host.querySelectorAll<HTMLElement>('button, [role="button"], [data-role], input, .van-button, .van-tab, .van-radio')] : [];
     const below = controls
       .filter((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0 && el.getBoundingClientRect().bottom > screen + 1)
@@ -103,7 +103,7 @@ async function scrollDown(page: Page): Promise<void> {
 function lastRowAndFooter(page: Page, row: string): Promise<{ rowBottom: number; footerTop: number; rows: number }> {
   return page.evaluate((selector) => {
     window.scrollTo(0, document.documentElement.scrollHeight);
-    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => h.style.display !== 'none').at(-1)!;
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].filter((h) => !h.classList.contains('page-host--below')).at(-1)!;
     const rows = [...host.querySelectorAll<HTMLElement>(selector)].filter((r) => r.checkVisibility());
     const lists = [...host.querySelectorAll<HTMLElement>('.virtual-list')].filter((r) => r.checkVisibility());
     const rowBottom = Math.max(0, ...[...rows, ...lists].map((el) => el.getBoundingClientRect().bottom));

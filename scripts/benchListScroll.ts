@@ -110,7 +110,7 @@ const WATCH_FIRST_ROW = `(row) => {
 }`;
 
 /** Inside the page on top, not one hidden under it. */
-const SHOWN = '.page-host:not([style*="display: none"]) ';
+const SHOWN = '.page-host:not([style*="display: none"]):not(.page-host--below) ';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 

@@ -120,7 +120,7 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
     if (body.querySelector('img, canvas, svg, video, input, textarea, iframe')) return true;
     return body.innerText.trim().length > 0;
   };
-  const onTop = () => [...document.querySelectorAll('.page-host')].find((h) => h.dataset.page === route && h.style.display !== 'none');
+  const onTop = () => [...document.querySelectorAll('.page-host')].find((h) => h.dataset.page === route && h.style.display !== 'none' && !h.classList.contains('page-host--below'));
   window.__long.length = 0;
   performance.clearResourceTimings();
   performance.setResourceTimingBufferSize(5000);

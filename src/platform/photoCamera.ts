@@ -118,7 +118,9 @@ export async function openBrowserCamera(host: HTMLElement, options: { device?: C
     await applyTorch();
   };
 
-  const shown = () => host.isConnected && host.getClientRects().length > 0 && document.visibilityState !== 'hidden';
+  // hidden (no box) or in a part of the page that is skipped, as a page under another one is
+  const drawn = () => (typeof host.checkVisibility === 'function' ? host.checkVisibility() : host.getClientRects().length > 0);
+  const shown = () => host.isConnected && drawn() && document.visibilityState !== 'hidden';
 
   const follow = () => {
     if (stopped) return;
@@ -131,6 +133,8 @@ export async function openBrowserCamera(host: HTMLElement, options: { device?: C
   };
 
   const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(follow) : null;
+  // a skipped part keeps its sizes, so its hiding and showing again resize nothing: they leave view
+  const skipped = typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver(follow) : null;
   const removal = new MutationObserver(() => {
     if (!host.isConnected) view.stop();
   });
@@ -173,6 +177,7 @@ export async function openBrowserCamera(host: HTMLElement, options: { device?: C
       stopped = true;
       release();
       resize?.disconnect();
+      skipped?.disconnect();
       removal.disconnect();
       document.removeEventListener('visibilitychange', follow);
       video.remove();
@@ -187,6 +192,7 @@ export async function openBrowserCamera(host: HTMLElement, options: { device?: C
     throw platformError(`camera:fail ${message(e)}`);
   }
   resize?.observe(host);
+  skipped?.observe(host);
   removal.observe(document.body, { childList: true, subtree: true });
   document.addEventListener('visibilitychange', follow);
   return view;

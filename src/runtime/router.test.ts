@@ -223,12 +223,12 @@ describe('page stack', () => {
     expect(root.querySelector('.nav-bar__back')).toBeNull();
     await navigateTo({ url: '/pages/a/a' });
     await settle();
-    const shown = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')!;
+    const shown = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => !el.classList.contains('page-host--below'))!;
     expect(shown.querySelector('.nav-bar__title')?.textContent).toBe('A');
     expect(shown.querySelector('.nav-bar__back')).not.toBeNull();
     await navigateTo({ url: '/pages/b/b' });
     await settle();
-    const own = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')!;
+    const own = [...root.querySelectorAll<HTMLElement>('.page-host')].find((el) => !el.classList.contains('page-host--below'))!;
     expect(own.querySelector('.nav-bar')).toBeNull();
   });
 });
