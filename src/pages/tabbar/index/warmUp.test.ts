@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test/mountPage';
 
 vi.unmock('@/pages/tabbar/index/warmUp');
 
@@ -29,4 +30,21 @@ describe('the workbench warm-up', () => {
     expect(loaded).toEqual(['api', 'list', 'map']);
   });
 
+  it('readies the toast on a workbench with no notice yet and draws none', async () => {
+    const { readyToast } = await import('./warmUp');
+    await readyToast();
+    await settle();
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(0);
+  });
+
+  it('readies the toast without showing it, and leaves a notice asked just before it on screen', async () => {
+    const { readyToast } = await import('./warmUp');
+    const { showToast } = await import('@/runtime');
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim());
+    const asked = readyToast();
+    void showToast({ title: '网络不稳定', icon: 'none', duration: 0 });
+    await asked;
+    await settle();
+    expect(shown()).toEqual(['网络不稳定']);
+  });
 });
