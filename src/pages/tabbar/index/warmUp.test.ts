@@ -47,4 +47,15 @@ describe('the workbench warm-up', () => {
     await settle();
     expect(shown()).toEqual(['网络不稳定']);
   });
+
+  it('runs the windowed list once off the page and leaves nothing of it behind', async () => {
+    const { runWindowedList } = await import('./warmUp');
+    const before = document.body.innerHTML;
+    const listening = vi.spyOn(window, 'removeEventListener');
+    await expect(runWindowedList()).resolves.toBeUndefined();
+    expect(document.body.innerHTML).toBe(before);
+    // the list's window scroll watch is dropped with it
+    expect(listening.mock.calls.some(([type]) => type === 'scroll')).toBe(true);
+    listening.mockRestore();
+  });
 });

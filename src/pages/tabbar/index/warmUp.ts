@@ -1,3 +1,4 @@
+import { createApp, h, type Component } from 'vue';
 import { afterPaint } from '@/utils/rowSlices';
 
 /**
@@ -63,7 +64,23 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
     }
   },
   readyToast,
+  runWindowedList,
 ];
+
+/**
+ * The windowed list's first run (its virtualizer's code compiled and run once), 10 to 20 ms on a slow
+ * phone that the first list page paid in its build: a list of a few rows built off the page and
+ * dropped.
+ */
+export async function runWindowedList(): Promise<void> {
+  const list = await import('@/components/virtualList/virtualList.vue');
+  const rows = [1, 2, 3];
+  const app = createApp({
+    render: () => h(list.default as unknown as Component, { items: rows, itemKey: (row: number) => row }, { default: ({ item }: { item: number }) => h('div', item) }),
+  });
+  app.mount(document.createElement('div'));
+  app.unmount();
+}
 
 /**
  * The first notice builds the toast's own small app (its pop-up and overlay), 5 to 10 ms on a slow
