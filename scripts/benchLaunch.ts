@@ -38,6 +38,12 @@ const TIMEOUT = 30000;
  * fired, while the bare page is done by then. It tells through the binding `__launchPainted` where
  * the driver gave one, else through an alert, which needs no script domain of DevTools.
  */
+const PAINTED = 'painted at ';
+
+function paintedAt(message: string): number {
+  return Number(message.slice(PAINTED.length));
+}
+
 function paintWatch(selector: string): string {
   return `(() => {
     const dialog = window.alert.bind(window);
@@ -45,7 +51,7 @@ function paintWatch(selector: string): string {
     new MutationObserver(() => {
       if (seen || !document.querySelector(${JSON.stringify(selector)})) return;
       seen = true;
-      requestAnimationFrame(() => (window.__launchPainted ?? dialog)(String(performance.now())));
+      requestAnimationFrame(() => (window.__launchPainted ?? dialog)(${JSON.stringify(PAINTED)} + performance.now()));
     }).observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
 }
@@ -91,10 +97,12 @@ function pipeDriver(browser: PipeBrowser, domains: string[]): Driver {
       let offDialog: () => void = () => undefined;
       try {
         await emulatePhone(browser, session, PHONE);
-        const painted = new Promise<number>((resolve) => {
+        const painted = new Promise<number>((resolve, reject) => {
           offDialog = browser.on('Page.javascriptDialogOpening', (params, from) => {
             if (from !== session) return;
-            resolve(Number(params.message));
+            const message = String(params.message);
+            if (message.startsWith(PAINTED)) resolve(paintedAt(message));
+            else reject(new Error(`${url} showed a dialog of its own: ${message}`));
             void browser.send('Page.handleJavaScriptDialog', { accept: true }, session).catch(() => undefined);
           });
         });
@@ -123,7 +131,7 @@ function playwrightDriver(browser: Browser): Driver {
       const page = await context.newPage();
       let tell: (ms: number) => void = () => undefined;
       const painted = new Promise<number>((resolve) => (tell = resolve));
-      await page.exposeBinding('__launchPainted', (_source, ms: string) => tell(Number(ms)));
+      await page.exposeBinding('__launchPainted', (_source, message: string) => tell(paintedAt(message)));
       await page.addInitScript(paintWatch(selector));
       try {
         if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
