@@ -1,5 +1,4 @@
 import { createApp, h, type Component } from 'vue';
-import { afterPaint } from '@/utils/rowSlices';
 
 /**
  * The shared pieces most pages open with (the server actions, money and dates, storage, the write
@@ -43,25 +42,11 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
   // the browser readies its date and time fields (their formats in the page's language) on the first
-  // such input it makes, some 20 to 40 ms on a slow phone, and their picker icons (pictures it reads
-  // as documents of their own) on the first it draws, 15 to 20 ms more inside that frame's styling:
-  // paid here, not by the first form with a date
+  // such input it makes, some 20 to 40 ms on a slow phone: paid here, not by the first form with a date
   async () => {
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position: fixed; left: -200vw; top: 0; visibility: hidden; pointer-events: none';
-    for (const type of ['date', 'time']) {
-      const field = document.createElement('input');
-      field.type = type;
-      field.tabIndex = -1;
-      box.append(field);
-    }
-    document.body.append(box);
-    try {
-      await afterPaint();
-    } finally {
-      box.remove();
-    }
+    const field = document.createElement('input');
+    field.type = 'date';
+    field.type = 'time';
   },
   readyToast,
   runWindowedList,
