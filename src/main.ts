@@ -1,4 +1,6 @@
 import './launchFirst';
+// every Vant component's variables, before any of their sheets: a sheet declaring them as it comes would restyle the whole page
+import 'virtual:vant-variables.css';
 import './styles/app.css';
 import './styles/search.css';
 import './styles/buttons.css';
