@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,7 @@ import { filesOfPage } from './launchHints';
 import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
 import postcss from 'postcss';
 import { pageRoomOf, pageRoomPostcss } from './pageRoom';
-import { styleOf, vantNamesOf } from './vantStyles';
+import { styleOf, vantNamesOf, vantStyles, VANT_VARIABLES } from './vantStyles';
 
 const PLUGIN = fileURLToPath(new URL('./chunkSizes.ts', import.meta.url));
 const VITE = fileURLToPath(new URL('../node_modules/.bin/vite', import.meta.url));
@@ -156,6 +156,31 @@ describe('Vant stylesheets', () => {
     ['useCustomFieldValue', null],
   ])('%s needs %s', (name, style) => {
     expect(styleOf(name, (f) => folders.has(f))).toBe(style);
+  });
+
+  it("moves the variables of the components the sources use into one sheet, and leaves the others' in their own", async () => {
+    const project = mkdtempSync(join(tmpdir(), 'vant-vars-'));
+    try {
+      mkdirSync(join(project, 'src'));
+      writeFileSync(join(project, 'src', 'a.vue'), `<script setup lang="ts">\nimport { Switch } from 'vant';\n</script>`);
+      type Hook = (...args: unknown[]) => unknown;
+      const plugin = vantStyles() as unknown as Record<'configResolved' | 'resolveId' | 'load' | 'transform', Hook>;
+      plugin.configResolved({ command: 'build', cacheDir: join(project, '.cache'), root: project });
+      const vant = join(dirname(fileURLToPath(import.meta.resolve('vant/package.json'))), 'es');
+      const sheet = (folder: string) => readFileSync(join(vant, folder, 'index.css'), 'utf8');
+      const transformed = (folder: string) => plugin.transform(sheet(folder), join(vant, folder, 'index.css')) as { code: string } | null;
+      const variables = plugin.load(plugin.resolveId(VANT_VARIABLES)) as string;
+      // the switch and the loading spinner its sheet brings
+      expect(variables).toContain('--van-switch-size');
+      expect(variables).toContain('--van-loading-spinner-size');
+      expect(variables).not.toContain('--van-rate-icon-size');
+      expect(transformed('switch')?.code).not.toContain(':root');
+      expect(transformed('switch')?.code).toContain('.van-switch');
+      expect(sheet('rate')).toContain(':root');
+      expect(transformed('rate')).toBeNull();
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   });
 
   it('reads the value imports from Vant, over several lines and with renames, and skips type imports', () => {
