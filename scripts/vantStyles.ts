@@ -13,7 +13,7 @@ export const VANT_VARIABLES = 'virtual:vant-variables.css';
 const RESOLVED_VARIABLES = '\0vant-variables.css';
 
 /** A component's stylesheet without its variables, or null when it declares none. */
-export function withoutRootVariables(css: string): string | null {
+function withoutRootVariables(css: string): string | null {
   return ROOT_VARIABLES.test(css) ? css.replace(ROOT_VARIABLES, '') : null;
 }
 
@@ -131,7 +131,7 @@ export function vantStyles(): Plugin {
       if (css !== null) return { code: css, map: null };
       // the icon font travels inside its stylesheet: in a build it becomes a file of its own, which
       // the browser fetches only when an icon is drawn, instead of 28 KB in every sheet before paint
-      if (building && id.replace(/\\/g, '/').endsWith('vant/es/icon/index.css')) {
+      if (building && path.endsWith('vant/es/icon/index.css')) {
         const m = EMBEDDED_WOFF2.exec(code);
         if (!m) return null;
         // a real file beside the build's cache, so that the build resolves, hashes and emits it
