@@ -9,6 +9,9 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // the tests load modules as they import them: no scan of the app's entry for browser bundles (it
+  // imports the build's stylesheet of Vant's variables, which only the app's own config makes)
+  optimizeDeps: { noDiscovery: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],

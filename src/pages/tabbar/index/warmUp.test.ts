@@ -50,10 +50,12 @@ describe('the workbench warm-up', () => {
 
   it('runs the windowed list once off the page and leaves nothing of it behind', async () => {
     const { runWindowedList } = await import('./warmUp');
-    const before = document.body.innerHTML;
+    // the elements, not their markup: a notice of a test before may still be fading out meanwhile
+    const before = [...document.body.children];
     const listening = vi.spyOn(window, 'removeEventListener');
     await expect(runWindowedList()).resolves.toBeUndefined();
-    expect(document.body.innerHTML).toBe(before);
+    expect([...document.body.children]).toEqual(before);
+    expect(document.querySelector('.virtual-list')).toBeNull();
     // the list's window scroll watch is dropped with it
     expect(listening.mock.calls.some(([type]) => type === 'scroll')).toBe(true);
     listening.mockRestore();
