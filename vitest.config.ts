@@ -1,17 +1,24 @@
 import { availableParallelism, totalmem } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pageLoaders } from './scripts/pageLoaders.ts';
+import { VANT_VARIABLES } from './scripts/vantStyles.ts';
+
+// the entry imports the build's sheet of Vant's variables; tests load no styles, so it is empty here,
+// and Vite's scan of the entry for browser bundles resolves it
+const emptyVantVariables: Plugin = {
+  name: 'vant-variables-in-tests',
+  resolveId: (id) => (id === VANT_VARIABLES ? `\0${id}` : null),
+  load: (id) => (id === `\0${VANT_VARIABLES}` ? '' : null),
+};
 
 export default defineConfig({
-  plugins: [pageLoaders(fileURLToPath(new URL('./src', import.meta.url))), vue()],
+  plugins: [emptyVantVariables, pageLoaders(fileURLToPath(new URL('./src', import.meta.url))), vue()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  // the tests load modules as they import them: no scan of the app's entry for browser bundles (it
-  // imports the build's stylesheet of Vant's variables, which only the app's own config makes)
-  optimizeDeps: { noDiscovery: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
