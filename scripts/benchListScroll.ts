@@ -42,6 +42,8 @@ interface Result {
   longestTaskMs: number;
   frames: number;
   slowFrames: number;
+  /** The median and the 95th percentile of the frames' gaps: how close the frames come to a long task. */
+  frameMs: string;
   nodes: number;
 }
 
@@ -139,8 +141,15 @@ async function measureScroll(page: Page, list: string, rows: number, end: string
     longestTaskMs: Math.round(Math.max(0, ...long)),
     frames: frames.length,
     slowFrames: frames.filter((g) => g > 50).length,
+    frameMs: percentiles(frames),
     nodes,
   };
+}
+
+function percentiles(gaps: number[]): string {
+  const sorted = gaps.slice(1).sort((a, b) => a - b);
+  const at = (p: number) => Math.round(sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0);
+  return `${at(0.5)} / ${at(0.95)}`;
 }
 
 async function kitList(browser: Browser, url: string, mode: 'virtual' | 'plain'): Promise<Result> {

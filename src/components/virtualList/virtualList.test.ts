@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import VirtualList from './virtualList.vue';
+import { afterPaint } from '@/utils/rowSlices';
 
 const ROW = 50;
 
@@ -49,7 +50,15 @@ function mountList() {
   return { wrapper, items, renders, marked };
 }
 
+/** A scroll, its frame, and the task after it that draws the rows ahead. */
 async function scrollTo(y: number): Promise<void> {
+  await scrollFrame(y);
+  await afterPaint();
+  await flushPromises();
+}
+
+/** A scroll and the update of its frame alone. */
+async function scrollFrame(y: number): Promise<void> {
   window.scrollTo(0, y);
   window.dispatchEvent(new Event('scroll'));
   await flushPromises();
@@ -83,6 +92,24 @@ describe('windowed list', () => {
     const last = drawnIds(wrapper);
     expect(last[0]).toBeGreaterThan(0);
     expect(last.length).toBeLessThan(40);
+    wrapper.unmount();
+  });
+
+  it('builds the rows ahead after the frame that scrolled, and rows that come into view in that frame', async () => {
+    const { wrapper } = mountList();
+    await flushPromises();
+    const before = drawnIds(wrapper);
+    // the rows in view were drawn ahead: the frame builds nothing, the rows ahead come after it
+    await scrollFrame(4 * ROW);
+    expect(drawnIds(wrapper)).toEqual(before);
+    await afterPaint();
+    await flushPromises();
+    expect(drawnIds(wrapper).at(-1)).toBe((before.at(-1) ?? 0) + 4);
+    // a jump past the drawn rows draws those in view in its own frame
+    await scrollFrame(200 * ROW);
+    const jumped = drawnIds(wrapper);
+    expect(jumped[0]).toBeLessThanOrEqual(200);
+    expect(jumped.at(-1)).toBeGreaterThanOrEqual(200 + Math.floor(window.innerHeight / ROW) - 1);
     wrapper.unmount();
   });
 
