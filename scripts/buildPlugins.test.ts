@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { filesLoadedBy, hintedPageFiles } from './chunkSizes';
-import { filesOfPage } from './launchHints';
+import { COMPILE_WHOLE, filesOfPage, markCompileWhole } from './launchHints';
 import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
 import postcss from 'postcss';
 import { pageRoomOf, pageRoomPostcss } from './pageRoom';
@@ -142,6 +142,29 @@ describe('launch pages', () => {
     };
     expect(filesOfPage(bundle, '/src/pages/login/index/index.vue')).toEqual({ scripts: ['login.js', 'shared.js'], styles: ['login.css', 'shared.css'] });
     expect(filesOfPage(bundle, '/src/pages/none.vue')).toEqual({ scripts: [], styles: [] });
+  });
+
+  it('mark the entry, what it imports and the first pages\' scripts to be compiled whole, once, their maps a line down; no other page', () => {
+    const chunk = (imports: string[], facadeModuleId: string | null = null, isEntry = false) => ({
+      type: 'chunk' as const, isEntry, facadeModuleId, imports, code: `code of ${facadeModuleId}`, map: { mappings: 'AAAA' },
+    });
+    const bundle = {
+      'index.js': chunk(['vue.js'], '/src/main.ts', true),
+      'vue.js': chunk([]),
+      'login.js': chunk(['vue.js', 'shared.js'], '/src/pages/login/index/index.vue'),
+      'shared.js': chunk(['vue.js']),
+      'list.js': chunk(['shared.js'], '/src/pages/list/list.vue'),
+      'index.css': { type: 'asset' as const },
+    };
+    markCompileWhole(bundle, ['/src/pages/login/index/index.vue']);
+    markCompileWhole(bundle, ['/src/pages/login/index/index.vue']);
+    for (const file of ['index.js', 'vue.js', 'login.js', 'shared.js'] as const) {
+      expect(bundle[file].code.split(COMPILE_WHOLE)).toHaveLength(2);
+      expect(bundle[file].code.startsWith(COMPILE_WHOLE)).toBe(true);
+      expect(bundle[file].map.mappings).toBe(';AAAA');
+    }
+    expect(bundle['list.js'].code).toBe('code of /src/pages/list/list.vue');
+    expect(bundle['list.js'].map.mappings).toBe('AAAA');
   });
 });
 

@@ -7,6 +7,8 @@ export const PAGE_HINT = 'data-page-hint';
 interface ChunkLike {
   type: 'chunk';
   isEntry: boolean;
+  code?: string;
+  map?: { mappings: string } | null;
   facadeModuleId: string | null;
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -40,10 +42,40 @@ export function filesOfPage(bundle: BundleLike, pageModule: string): { scripts: 
 }
 
 /**
+ * V8's mark for a script whose functions all run as it loads: it compiles them whole on the thread
+ * that streams the file in, not one by one on the page's thread as each is first called. Cold, the
+ * entry's run and the login page's build spent about half their time on that.
+ */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad\n';
+
+/** The entry's chunks (with those they import) and the first pages' scripts, which a start runs as they load. */
+export function launchScripts(bundle: BundleLike, pageModules: string[]): string[] {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const dep of (bundle[file] as ChunkLike).imports) visit(dep);
+  };
+  for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(file);
+  for (const page of pageModules) for (const file of filesOfPage(bundle, page).scripts) files.add(file);
+  return [...files];
+}
+
+/** Each launch script marked to be compiled whole, its source map (if any) moved a line down with it. */
+export function markCompileWhole(bundle: BundleLike, pageModules: string[]): void {
+  for (const file of launchScripts(bundle, pageModules)) {
+    const chunk = bundle[file] as ChunkLike;
+    if (chunk.code === undefined || chunk.code.startsWith(COMPILE_WHOLE)) continue;
+    chunk.code = COMPILE_WHOLE + chunk.code;
+    if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+  }
+}
+
+/**
  * Hints in index.html for the files of the pages a start shows first (the launcher and the login
  * page): the browser fetches them beside the entry, instead of one after another once the entry
  * has run and the router asks for them. Stylesheets are preloaded, not applied, so that they take
- * effect with their page as before.
+ * effect with their page as before. Those scripts and the entry are marked to be compiled whole.
  */
 export function launchHints(srcDir: string, pages: string[]): Plugin {
   let base = './';
@@ -52,6 +84,13 @@ export function launchHints(srcDir: string, pages: string[]): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    // last, after the build has put its own lines at the head of the chunks
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markCompileWhole(bundle as unknown as BundleLike, pages.map((page) => join(srcDir, `${page}.vue`)));
+      },
     },
     transformIndexHtml: {
       order: 'post',
