@@ -39,6 +39,13 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/yzMap/yzMap.vue'),
   // the valet and joint-operation orders' lines, prices and drafts, which their editors and checkouts open with
   () => import('@/utils/assistOrder'),
+  // the picture and place choosers, the upload and the guard against saving an unread form, which the
+  // forms with pictures or places open with: on such a form's first open, each file fetched costs a
+  // few ms of the open's first task
+  () => import('@/utils/pickImages'),
+  () => import('@/utils/upload'),
+  () => import('@/utils/placeActions'),
+  () => import('@/utils/readBeforeSave'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
   // the browser readies its date and time fields (their formats in the page's language) on the first
