@@ -25,7 +25,10 @@ async function openClock(record: unknown = null) {
   return { ...page, fake, doc, ...pageTaps(doc) };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('clock-in page', () => {
   it('shows the range lines and sends one clock-in for two taps; a refusal inside the answer shows its text and no time', async () => {
@@ -76,6 +79,25 @@ describe('clock-in page', () => {
     role('rule')!.click();
     await until(() => role('rule-name'));
     expect([role('rule-name')!.textContent, role('rule-failure')]).toEqual(['总部打卡', null]);
+  });
+
+  it('keeps a rule refusal that came before its reload notice was built as the last notice, and tells the notice on a retry', async () => {
+    // tasks posted by priority run a turn later, as in a browser, so the answers come first
+    vi.stubGlobal('scheduler', { postTask: (run: () => void) => new Promise<void>((done) => setTimeout(() => done(run()), 0)) });
+    const fake = fakePlatform();
+    fake.answerDetail('shoplogin/locationInfo', { Address: '杭州市西湖区文三路90号' });
+    fake.answer('clock/myClockRule', refusal('服务繁忙'));
+    fake.answerDetail('clock/GetClockRecordByClerkDay', null);
+    const { root } = await mountPage(PAGE);
+    const { toasts } = pageTaps(root.ownerDocument);
+    await until(() => role('rule-failure'));
+    await settle();
+    expect(toasts()).toEqual(['服务繁忙']);
+    fake.answerDetail('clock/myClockRule', RULE);
+    role('rule')!.click();
+    await until(() => role('rule-name'));
+    await until(() => toasts().length > 1);
+    expect(toasts()).toEqual(['服务繁忙', '正在重新获取匹配的打卡规则']);
   });
 
   it('shows a failed record of the day with its retry in place of the clock-in buttons', async () => {
