@@ -50,4 +50,21 @@ describe('goods statistics page', () => {
     // each tap asks again with the tab, and the answer is sorted here
     expect(fake.requestsTo('Customer/categoryStat').map((r) => (r.data as { State: number }).State)).toEqual([0, 1, 1]);
   });
+
+  it('tells a refused first page in the list\'s foot with its retry, never as no data, and the retry brings the rows', async () => {
+    const fake = fakePlatform();
+    let refuse = true;
+    fake.answer('statistic/productStat', () =>
+      refuse
+        ? { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '统计暂停' } }
+        : envelope({ TotalCount: 1, PageIndex: 0, AllActualAmount: 10, AllOrderCount: 1, AllShortageAmount: 0, AllProfit: 0, List: [spec(1)] }));
+    const { root } = await mountPage('/pages/sale/customerSalesNews/customerSalesNews', { type: 0, startTime: '2025-01-15', endTime: '2025-01-15', isAll: 4, orderType: '' });
+    await until(() => root.querySelector('[data-role="failed"]'));
+    expect(fake.requestsTo('statistic/productStat')).toHaveLength(1);
+    expect(root.textContent).not.toContain('没有更多数据....');
+    refuse = false;
+    (found(root, '[data-role="failed"] [role="button"]') as HTMLElement).click();
+    await until(() => rows(root).length === 1);
+    expect(fake.requestsTo('statistic/productStat')).toHaveLength(2);
+  });
 });

@@ -48,16 +48,25 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/utils/readBeforeSave'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
-  // the browser readies its date and time fields (their formats in the page's language) on the first
-  // such input it makes, some 20 to 40 ms on a slow phone: paid here, not by the first form with a date
-  async () => {
-    const field = document.createElement('input');
-    field.type = 'date';
-    field.type = 'time';
-  },
+  // the browser readies its date and time fields (their formats in the page's language, then their inner
+  // parts' styles) on the first such input it makes and lays out, 10 to 20 ms each on a slow phone: paid
+  // here, one kind at a time, not in the first frame of the first form with a date
+  () => layOutOnce('date'),
+  () => layOutOnce('time'),
   readyToast,
   runWindowedList,
 ];
+
+/** An input of `type` laid out unseen and dropped in the same task, so it is never drawn. */
+export async function layOutOnce(type: string): Promise<void> {
+  const field = document.createElement('input');
+  field.type = type;
+  field.tabIndex = -1;
+  field.style.cssText = 'position: fixed; top: 0; left: 0; visibility: hidden; pointer-events: none';
+  document.body.appendChild(field);
+  field.getBoundingClientRect();
+  field.remove();
+}
 
 /**
  * The windowed list's first run (its virtualizer's code compiled and run once), 10 to 20 ms on a slow

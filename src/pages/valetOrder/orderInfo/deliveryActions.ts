@@ -45,6 +45,8 @@ export const deliveryActions = defineComponent({
       clerks: [] as Named[],
       department: [] as Named[],
       showShipBox: false,
+      /** Counts the choices of a way shipped by logistics: each asks the companies' first page ahead of their sheet, once it has none. */
+      shipsAhead: 0,
     };
   },
   methods: {
@@ -78,7 +80,7 @@ export const deliveryActions = defineComponent({
     },
     chooseDeliveryWay(way: DeliveryWay): void {
       const fields = { deliveryWay: way.Type, deliveryWayID: way.ID, deliveryWayName: way.Name };
-      if (Number(way.Type) === 4) (this.$refs.ships as { preload(): void } | undefined)?.preload();
+      if (Number(way.Type) === 4) this.shipsAhead += 1;
       this.deliveryHost().assistOrderData = { ...this.deliveryHost().assistOrderData, ...fields };
       this.deliveryHost().writeFields(fields);
       this.deliveryHost().sheet = '';
