@@ -7,6 +7,7 @@ import { chunkSizeReport } from './scripts/chunkSizes.ts';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { pageLoaders } from './scripts/pageLoaders.ts';
 import { launchHints } from './scripts/launchHints.ts';
+import { earlyLaunch } from './scripts/earlyLaunch.ts';
 import { sandboxDevPlugin } from './sandbox/devPlugin.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -20,6 +21,8 @@ export default defineConfig({
     vue(),
     // a start shows the launcher, then the login page (when no session is kept)
     launchHints(src, ['/pages/launcher/index', '/pages/login/index/index']),
+    // a plain start's launch call goes out from index.html as it is parsed
+    earlyLaunch(src),
     chunkSizeReport(),
     sandboxDevPlugin(),
     // a web server serves the copies compressed at build time, so a first open waits for none

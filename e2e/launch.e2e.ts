@@ -51,7 +51,7 @@ test('with every launch host down and nothing cached: "launchError", then "进�
   ]);
 });
 
-test("a cold start sends its launch call before the app mounts, from an entry without the other pages' routes", async ({ page, sandbox }) => {
+test("a cold start's launch call goes out from index.html as it is parsed, once, and the entry holds only the first pages' routes", async ({ page, sandbox }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { mountedAtLaunch?: number };
     const send = window.fetch.bind(window);
@@ -64,7 +64,8 @@ test("a cold start sends its launch call before the app mounts, from an entry wi
   await page.goto(sandbox.url + '/');
   await landed('/pages/login/index/index');
   await expect(topPage(page).getByRole('button', { name: '账号登录' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { mountedAtLaunch?: number }).mountedAtLaunch)).toBe(0);
+  // before the app's element is even parsed; the entry takes its answer up and sends none of its own
+  expect(await page.evaluate(() => (window as unknown as { mountedAtLaunch?: number }).mountedAtLaunch)).toBe(-1);
   const calls = sandbox.sandbox.log.map((r) => r.path).filter((p) => /app\/launch|ProgramInfo|checkupdate/.test(p));
   expect(calls).toEqual(['/launch-1/app/launch', '/vamo/v1.0.3/shoplogin/ProgramInfo', '/client/app/checkupdate']);
   // the first pages' routes are in the entry; the other pages' routes and titles come with the rest of the table

@@ -8,6 +8,7 @@ import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { filesLoadedBy, hintedPageFiles } from './chunkSizes';
 import { COMPILE_WHOLE, filesOfPage, markCompileWhole } from './launchHints';
+import { inlineScript } from './earlyLaunch';
 import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
 import postcss from 'postcss';
 import { pageRoomOf, pageRoomPostcss } from './pageRoom';
@@ -165,6 +166,12 @@ describe('launch pages', () => {
     }
     expect(bundle['list.js'].code).toBe('code of /src/pages/list/list.vue');
     expect(bundle['list.js'].map.mappings).toBe('AAAA');
+  });
+});
+
+describe('the launch call inlined in index.html', () => {
+  it('cannot end its script early: a closing tag in its code is escaped', () => {
+    expect(inlineScript(' a("</script>");b("</SCRIPT >")\n')).toBe('<script>a("<\\/script>");b("<\\/SCRIPT >")</script>');
   });
 });
 

@@ -34,6 +34,11 @@ export function loaderModule(paths: string[], srcDir: string, exists: (file: str
  * their loaders, so that a start needs nothing more of the table before its first pages show.
  */
 export function launchModule(routeTable: string, pages: string[], srcDir: string): string {
+  return launchRoutes(routeTable, pages) + loaderModule(pages, srcDir).replace('export default', 'export const loaders =');
+}
+
+/** The launch module's routes alone, as the table writes them (what the launch call inlined in index.html needs). */
+export function launchRoutes(routeTable: string, pages: string[]): string {
   const entries = new Map<string, string>();
   for (const line of routeTable.split('\n')) {
     const m = ROUTE_LINE.exec(line);
@@ -42,7 +47,7 @@ export function launchModule(routeTable: string, pages: string[], srcDir: string
   const missing = pages.filter((p) => !entries.has(p));
   if (missing.length) throw new Error(`the route table has no entry for ${missing.join(', ')}`);
   const routes = pages.map((p) => `  ${entries.get(p)},`);
-  return `export const routes = [\n${routes.join('\n')}\n];\n` + loaderModule(pages, srcDir).replace('export default', 'export const loaders =');
+  return `export const routes = [\n${routes.join('\n')}\n];\n`;
 }
 
 /**

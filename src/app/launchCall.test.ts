@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '@/test/mountPage';
 import { launchAnswer } from '@/test/launchServer';
-import { buildLaunchContext, requestLaunch, sendLaunchAhead } from './launchCall';
+import { buildLaunchContext, requestLaunch, sendLaunchAhead, takeEarlyLaunch } from './launchCall';
+import { EARLY_LAUNCH } from './launchRequest';
 
 const HOST = 'http://launch.test';
 const contextAt = (path: string) => buildLaunchContext({ path, query: { scene: 's1' }, referrerInfo: {} }, { version: '1.0', systemInfo: null, wgtInfo: undefined });
@@ -35,5 +36,29 @@ describe('the launch call sent ahead', () => {
     sendLaunchAhead(HOST, contextAt('pages/launcher/index'));
     await expect(requestLaunch(HOST, contextAt('pages/launcher/index'))).rejects.toEqual({ errMsg: 'statusCode:503' });
     expect(fake.requestsTo('/app/launch')).toHaveLength(1);
+  });
+});
+
+describe('the launch call index.html sent', () => {
+  const early = (host: string, path: string, data: unknown) => ({
+    [EARLY_LAUNCH]: { host, body: JSON.stringify(contextAt(path)), answer: Promise.resolve({ statusCode: 200, header: {}, data }) },
+  });
+
+  it('is taken up when it is the call this start would send: the launch gets its answer and sends none', async () => {
+    const fake = fakePlatform();
+    const from: Record<string, unknown> = early(HOST, 'pages/launcher/index', { ...launchAnswer, appKey: 'early' });
+    expect(takeEarlyLaunch(HOST, contextAt('pages/launcher/index'), from)).toBe(true);
+    expect(from).not.toHaveProperty(EARLY_LAUNCH);
+    expect((await requestLaunch(HOST, contextAt('pages/launcher/index'))).appKey).toBe('early');
+    expect(fake.requestsTo('/app/launch')).toHaveLength(0);
+  });
+
+  it.each([
+    ['none was sent', {}],
+    ['it went to another host', early('http://other.test', 'pages/launcher/index', launchAnswer)],
+    ['it carried another context', early(HOST, 'pages/other/index', launchAnswer)],
+  ])('is not taken when %s, and not kept', (_case, from: Record<string, unknown>) => {
+    expect(takeEarlyLaunch(HOST, contextAt('pages/launcher/index'), from)).toBe(false);
+    expect(from).not.toHaveProperty(EARLY_LAUNCH);
   });
 });

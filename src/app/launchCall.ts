@@ -1,51 +1,14 @@
 import { platform } from '@/platform';
-import type { HttpResponse, PlatformError, SystemInfo } from '@/platform/types';
+import type { HttpResponse, PlatformError } from '@/platform/types';
+import { EARLY_LAUNCH, launchRequestOf, type LaunchContext, type SentLaunch } from './launchRequest';
+
+export { buildLaunchContext, flattenPairs, type LaunchContext, type LaunchOptions } from './launchRequest';
 
 /*
- * The launch call itself, apart from the app's state: a cold start sends it from the first module
- * it runs, before Vue and the rest of the app, and the launch takes its answer up.
+ * The launch call itself, apart from the app's state: a cold start sends it from index.html as it is
+ * parsed, or else from the first module it runs, before Vue and the rest of the app, and the launch
+ * takes its answer up.
  */
-
-export interface LaunchOptions {
-  path?: string;
-  scene?: unknown;
-  query?: Record<string, unknown>;
-  referrerInfo?: Record<string, unknown>;
-  forwardMaterials?: unknown;
-  [member: string]: unknown;
-}
-
-/** The body of the launch request: plain data only. */
-export interface LaunchContext {
-  path?: string;
-  scene?: unknown;
-  referrerInfo: string;
-  query: string;
-  appVersion?: string;
-  systemInfo?: SystemInfo;
-  wgtInfo?: unknown;
-}
-
-/** "k=v&k2=v2", as the launch service reads the query and the referrer. */
-export function flattenPairs(record: Record<string, unknown> | undefined): string {
-  if (!record || typeof record !== 'object') return '';
-  return Object.entries(record)
-    .map(([k, v]) => `${k}=${v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)}`)
-    .join('&');
-}
-
-export function buildLaunchContext(options: LaunchOptions, known: { version: string; systemInfo: SystemInfo | null; wgtInfo: unknown }): LaunchContext {
-  const context: LaunchContext = {
-    path: options.path,
-    scene: options.scene,
-    referrerInfo: flattenPairs(options.referrerInfo),
-    query: flattenPairs(options.query),
-    appVersion: known.version,
-  };
-  if (known.systemInfo) context.systemInfo = known.systemInfo;
-  if (known.wgtInfo !== undefined) context.wgtInfo = known.wgtInfo;
-  return context;
-}
 
 function filled(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
@@ -65,16 +28,26 @@ export async function requestLaunch(host: string, context: LaunchContext): Promi
   throw { errMsg: 'statusCode:' + res.statusCode } as PlatformError;
 }
 
-function postLaunch(host: string, context: LaunchContext): Promise<HttpResponse<Record<string, unknown>>> {
-  return platform().http.request<Record<string, unknown>>({
-    url: host + '/app/launch',
-    method: 'POST',
-    header: { 'content-type': 'application/json', appid: context.systemInfo?.appId ?? '' },
-    data: context,
-  });
+type LaunchAnswer = HttpResponse<Record<string, unknown>>;
+
+function postLaunch(host: string, context: LaunchContext): Promise<LaunchAnswer> {
+  return platform().http.request<Record<string, unknown>>(launchRequestOf(host, context));
 }
 
-let ahead: { host: string; body: string; answer: Promise<HttpResponse<Record<string, unknown>>> } | null = null;
+let ahead: SentLaunch<LaunchAnswer> | null = null;
+
+/**
+ * Takes up the call `index.html` sent as it was parsed, when it is the one this start would send now
+ * (same host, same context); else nothing is taken and the caller sends its own. Either way it is
+ * not kept for later.
+ */
+export function takeEarlyLaunch(host: string, context: LaunchContext, from: Record<string, unknown> = window as unknown as Record<string, unknown>): boolean {
+  const sent = from[EARLY_LAUNCH] as SentLaunch<LaunchAnswer> | undefined;
+  delete from[EARLY_LAUNCH];
+  if (!sent || sent.host !== host || sent.body !== JSON.stringify(context)) return false;
+  ahead = sent;
+  return true;
+}
 
 /** Sends the launch call to `host` now; the first launch asking it of that host with the same context takes the answer. */
 export function sendLaunchAhead(host: string, context: LaunchContext): void {

@@ -91,35 +91,40 @@ async function fileOf(req: UploadRequest): Promise<Blob> {
   return res.blob();
 }
 
+/** One request by `fetch`, answered as the app's HTTP client answers. */
+export function fetchRequest(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpFacility['request'] {
+  return async <T>(req: HttpRequest): Promise<HttpResponse<T>> => {
+    const method = req.method ?? 'GET';
+    const header: Headers = { ...(req.header ?? {}) };
+    let url = req.url;
+    let body: string | undefined;
+    if (method === 'GET' || method === 'HEAD') {
+      url = appendQuery(url, req.data);
+    } else if (req.data !== undefined) {
+      const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+      if (type.includes('x-www-form-urlencoded') && typeof req.data === 'object' && req.data) {
+        body = appendQuery('', req.data).slice(1);
+      } else {
+        body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data);
+        if (!type) header['content-type'] = 'application/json';
+      }
+    }
+    const ctrl = new AbortController();
+    const timer = req.timeout ? setTimeout(() => ctrl.abort(), req.timeout) : undefined;
+    try {
+      const res = await fetchImpl(url, { method, headers: header, body, signal: ctrl.signal });
+      return { statusCode: res.status, header: headersOf(res), data: (await bodyOf(res)) as T };
+    } catch (e) {
+      throw platformError(`request:fail ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  };
+}
+
 export function createFetchHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpFacility {
   return {
-    async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
-      const method = req.method ?? 'GET';
-      const header: Headers = { ...(req.header ?? {}) };
-      let url = req.url;
-      let body: string | undefined;
-      if (method === 'GET' || method === 'HEAD') {
-        url = appendQuery(url, req.data);
-      } else if (req.data !== undefined) {
-        const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-        if (type.includes('x-www-form-urlencoded') && typeof req.data === 'object' && req.data) {
-          body = appendQuery('', req.data).slice(1);
-        } else {
-          body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data);
-          if (!type) header['content-type'] = 'application/json';
-        }
-      }
-      const ctrl = new AbortController();
-      const timer = req.timeout ? setTimeout(() => ctrl.abort(), req.timeout) : undefined;
-      try {
-        const res = await fetchImpl(url, { method, headers: header, body, signal: ctrl.signal });
-        return { statusCode: res.status, header: headersOf(res), data: (await bodyOf(res)) as T };
-      } catch (e) {
-        throw platformError(`request:fail ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
-        if (timer) clearTimeout(timer);
-      }
-    },
+    request: fetchRequest(fetchImpl),
     async upload(req: UploadRequest): Promise<UploadResponse> {
       const form = new FormData();
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v));
@@ -182,27 +187,30 @@ function deviceUuid(): string {
   return id;
 }
 
+/** The window, the screen and the device as a browser tells them. */
+export function browserSystemInfo(appId: string): SystemInfo {
+  const ua = navigator.userAgent;
+  const kind = detectModel(ua);
+  return {
+    windowWidth: Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    // a browser page has no status bar above it
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: kind.platform,
+    model: kind.model,
+    brand: kind.brand,
+    system: kind.system,
+    appId,
+    language: navigator.language,
+  };
+}
+
 export function createBrowserSystem(appId: string): Platform['system'] {
   return {
-    getSystemInfo(): SystemInfo {
-      const ua = navigator.userAgent;
-      const kind = detectModel(ua);
-      return {
-        windowWidth: Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
-        windowHeight: window.innerHeight,
-        screenWidth: window.screen?.width ?? window.innerWidth,
-        screenHeight: window.screen?.height ?? window.innerHeight,
-        // a browser page has no status bar above it
-        statusBarHeight: 0,
-        pixelRatio: window.devicePixelRatio || 1,
-        platform: kind.platform,
-        model: kind.model,
-        brand: kind.brand,
-        system: kind.system,
-        appId,
-        language: navigator.language,
-      };
-    },
+    getSystemInfo: () => browserSystemInfo(appId),
     getDeviceFacts(): DeviceFacts {
       const kind = detectModel(navigator.userAgent);
       const uuid = deviceUuid();
