@@ -1,4 +1,4 @@
-import { takenTimesText } from './promotionList';
+import { takenTimesText } from './takenTimes';
 
 /** A promotion record or one of its goods, as the server answers it. */
 export type PromotionRecord = Record<string, unknown>;

@@ -73,11 +73,8 @@ export function promotionDayText(endTime: string | null | undefined, now: number
   return days > 0 ? `${days}天后结束` : '已结束';
 }
 
-/** How often a customer may take part: "限3次", or "不限次数" when the times are none or 0. */
-export function takenTimesText(takenTimes: unknown): string {
-  const times = Number(takenTimes ?? 0);
-  return times ? `限${times}次` : '不限次数';
-}
+// apart, so a promotion's detail reads it without the list's filters
+export { takenTimesText } from './takenTimes';
 
 export const LIST_PAGE_SIZE = 10;
 
