@@ -46,6 +46,8 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/utils/upload'),
   () => import('@/utils/placeActions'),
   () => import('@/utils/readBeforeSave'),
+  // the region picker (its sheet built on first opening), which ten forms and sheets with a place open with
+  () => import('@/components/area/area.vue'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
   // the browser readies its date and time fields (their formats in the page's language, then their inner
