@@ -50,11 +50,18 @@ function mountList() {
   return { wrapper, items, renders, marked };
 }
 
-/** A scroll, its frame, and the task after it that draws the rows ahead. */
+/** The tasks after the frames that draw the rows ahead, a few a task, until all are drawn. */
+async function settle(): Promise<void> {
+  for (let task = 0; task < 20; task++) {
+    await afterPaint();
+    await flushPromises();
+  }
+}
+
+/** A scroll, its frame, and the tasks after it that draw the rows ahead. */
 async function scrollTo(y: number): Promise<void> {
   await scrollFrame(y);
-  await afterPaint();
-  await flushPromises();
+  await settle();
 }
 
 /** A scroll and the update of its frame alone. */
@@ -77,7 +84,7 @@ describe('windowed list', () => {
 
   it('draws a row as it comes into reach and renders none of the rows that stayed', async () => {
     const { wrapper, renders } = mountList();
-    await flushPromises();
+    await settle();
     const first = drawnIds(wrapper);
     expect(first[0]).toBe(0);
     expect(first.length).toBeLessThan(40);
@@ -98,12 +105,19 @@ describe('windowed list', () => {
   it('builds the rows ahead after the frame that scrolled, and rows that come into view in that frame', async () => {
     const { wrapper } = mountList();
     await flushPromises();
+    // the first screen at once, the rows below it after
+    const screen = Math.ceil(window.innerHeight / ROW);
+    expect(drawnIds(wrapper)).toHaveLength(screen);
+    await settle();
     const before = drawnIds(wrapper);
-    // the rows in view were drawn ahead: the frame builds nothing, the rows ahead come after it
+    expect(before.length).toBeGreaterThan(screen);
+    // the rows in view were drawn ahead: the frame builds nothing, the rows ahead come after it, a few a task
     await scrollFrame(4 * ROW);
     expect(drawnIds(wrapper)).toEqual(before);
     await afterPaint();
     await flushPromises();
+    expect(drawnIds(wrapper).at(-1)).toBe((before.at(-1) ?? 0) + 2);
+    await settle();
     expect(drawnIds(wrapper).at(-1)).toBe((before.at(-1) ?? 0) + 4);
     // a jump past the drawn rows draws those in view in its own frame
     await scrollFrame(200 * ROW);
