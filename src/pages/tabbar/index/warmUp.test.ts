@@ -60,4 +60,12 @@ describe('the workbench warm-up', () => {
     expect(listening.mock.calls.some(([type]) => type === 'scroll')).toBe(true);
     listening.mockRestore();
   });
+
+  it('builds a form field once off the page and leaves nothing of it behind', async () => {
+    const { runFormField } = await import('./warmField');
+    const before = [...document.body.children];
+    runFormField();
+    expect([...document.body.children]).toEqual(before);
+    expect(document.querySelector('.van-field')).toBeNull();
+  });
 });

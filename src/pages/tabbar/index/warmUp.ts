@@ -57,6 +57,7 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => layOutOnce('time'),
   readyToast,
   runWindowedList,
+  () => import('./warmField').then((field) => field.runFormField()),
 ];
 
 /** An input of `type` laid out unseen and dropped in the same task, so it is never drawn. */
