@@ -74,8 +74,10 @@ export function markCompileWhole(bundle: BundleLike, pageModules: string[]): voi
 /**
  * Hints in index.html for the files of the pages a start shows first (the launcher and the login
  * page): the browser fetches them beside the entry, instead of one after another once the entry
- * has run and the router asks for them. Stylesheets are preloaded, not applied, so that they take
- * effect with their page as before. Those scripts and the entry are marked to be compiled whole.
+ * has run and the router asks for them. Their stylesheets apply from the start: the pages' own are
+ * scoped to them and Vant's base sheets come with any page that draws a Vant piece, so nothing else
+ * changes, and the page's loader, finding them in, adds no link of its own in the midst of the
+ * launch. Those scripts and the entry are marked to be compiled whole.
  */
 export function launchHints(srcDir: string, pages: string[]): Plugin {
   let base = './';
@@ -107,7 +109,7 @@ export function launchHints(srcDir: string, pages: string[]): Plugin {
           }
           for (const file of styles.filter((f) => !seen.has(f))) {
             seen.add(file);
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file, [PAGE_HINT]: true }, injectTo: 'head' });
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file, [PAGE_HINT]: true }, injectTo: 'head' });
           }
         }
         return tags;
