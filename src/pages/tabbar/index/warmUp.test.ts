@@ -61,11 +61,12 @@ describe('the workbench warm-up', () => {
     listening.mockRestore();
   });
 
-  it('builds a form field once off the page and leaves nothing of it behind', async () => {
-    const { runFormField } = await import('./warmField');
+  it('builds a form field and the goods chooser once off the page and leaves nothing of them behind', async () => {
+    const { runFormField, runGoodsChooser } = await import('./offPageBuilds');
     const before = [...document.body.children];
     runFormField();
+    runGoodsChooser();
     expect([...document.body.children]).toEqual(before);
-    expect(document.querySelector('.van-field')).toBeNull();
+    expect(document.querySelector('.van-field, .goods-chooser')).toBeNull();
   });
 });

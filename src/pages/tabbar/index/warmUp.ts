@@ -57,7 +57,8 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => layOutOnce('time'),
   readyToast,
   runWindowedList,
-  () => import('./warmField').then((field) => field.runFormField()),
+  () => import('./offPageBuilds').then((builds) => builds.runFormField()),
+  () => import('./offPageBuilds').then((builds) => builds.runGoodsChooser()),
 ];
 
 /** An input of `type` laid out unseen and dropped in the same task, so it is never drawn. */
