@@ -6,6 +6,7 @@ import { pageRoomPostcss } from './scripts/pageRoom.ts';
 import { chunkSizeReport } from './scripts/chunkSizes.ts';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { pageLoaders } from './scripts/pageLoaders.ts';
+import { vantUse } from './scripts/vantUse.ts';
 import { launchHints } from './scripts/launchHints.ts';
 import { earlyLaunch } from './scripts/earlyLaunch.ts';
 import { sandboxDevPlugin } from './sandbox/devPlugin.ts';
@@ -17,6 +18,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vantStyles(),
+    // Vant's controls find their scroll parent when first needed, not inside the task that mounts them
+    vantUse(`${src}/runtime/scrollParent.ts`),
     pageLoaders(src),
     vue(),
     // a start shows the launcher, then the login page (when no session is kept)

@@ -13,6 +13,7 @@ import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
 import postcss from 'postcss';
 import { pageRoomOf, pageRoomPostcss } from './pageRoom';
 import { styleOf, vantNamesOf, vantStyles, VANT_VARIABLES } from './vantStyles';
+import { vantUse } from './vantUse';
 
 const PLUGIN = fileURLToPath(new URL('./chunkSizes.ts', import.meta.url));
 const VITE = fileURLToPath(new URL('../node_modules/.bin/vite', import.meta.url));
@@ -255,5 +256,22 @@ describe('the build configuration', () => {
     );
     expect(await run('/app/src/components/yzMap/VisitSpot.vue')).toContain('var(--page-room, 100vh)');
     expect(await run('/app/src/runtime/PageHost.vue')).toBe(css);
+  });
+});
+
+describe("Vant's shared helpers in the build", () => {
+  const SHIM = '/app/src/runtime/scrollParent.ts';
+  const resolveId = (id: string, importer?: string) => {
+    const plugin = vantUse(SHIM) as { resolveId: (this: unknown, id: string, importer?: string, options?: object) => Promise<string | null> };
+    const context = { resolve: (file: string) => Promise.resolve({ id: file }) };
+    return plugin.resolveId.call(context, id, importer, {});
+  };
+
+  it.each([
+    ['a Vant control', '@vant/use', '/app/node_modules/vant/es/pull-refresh/PullRefresh.mjs', SHIM],
+    ['the app module over it', '@vant/use', SHIM, null],
+    ['another package', 'vue', '/app/node_modules/vant/es/pull-refresh/PullRefresh.mjs', null],
+  ])("gives %s's import of %s the app's module, or leaves it", async (_, id, importer, resolved) => {
+    expect(await resolveId(id, importer)).toBe(resolved);
   });
 });
