@@ -6,7 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { filesLoadedBy, hintedPageFiles } from './chunkSizes';
+import { filesLoadedBy, hintedPageFiles, inlineCodeOf } from './chunkSizes';
 import { COMPILE_WHOLE, filesOfPage, markCompileWhole } from './launchHints';
 import { inlineScript } from './earlyLaunch';
 import { launchModule, loaderModule, routePathsOf } from './pageLoaders';
@@ -36,6 +36,12 @@ describe('entry budget', () => {
     expect(hintedPageFiles(html)).toEqual(['assets/login-d.js', 'assets/login-e.css']);
   });
 
+  it("counts the start page's own scripts and styles, not the scripts it names or other tags", () => {
+    const html = `<style>#launch { color: red }</style><script>window.a = 1;</script>
+      <script type="module" crossorigin src="./assets/index-a.js"></script><script type="application/json"></script>`;
+    expect(inlineCodeOf(html)).toBe('#launch { color: red }\nwindow.a = 1;');
+  });
+
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -43,13 +49,14 @@ describe('entry budget', () => {
    * Builds a one-script app with the given budget as a developer would, its page file hinted in
    * index.html as the first pages' are when `hinted`; answers its exit code and what it printed, line by line.
    */
-  function buildApp(budget: number, args: string[] = [], hinted = false): { code: number; printed: string[]; errors: string } {
+  function buildApp(budget: number, args: string[] = [], hinted = false, inline = false): { code: number; printed: string[]; errors: string } {
     root = mkdtempSync(join(tmpdir(), 'entry-budget-'));
-    writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
-    writeFileSync(join(root, 'main.js'), 'document.title = "start";\nimport("./page.js");');
-    // a page file of some 1.5 KB gzipped: text that hardly compresses
+    // text of some 1.5 KB gzipped, which hardly compresses: a page file, or the start page's own script
     let seed = 7;
     const noise = Array.from({ length: 2000 }, () => String.fromCharCode(48 + ((seed = (seed * 1103515245 + 12345) % 2147483648) % 75))).join('');
+    const own = inline ? `<script>window.launch = ${JSON.stringify(noise)};</script>` : '';
+    writeFileSync(join(root, 'index.html'), `${own}<script type="module" src="./main.js"></script>`);
+    writeFileSync(join(root, 'main.js'), 'document.title = "start";\nimport("./page.js");');
     writeFileSync(join(root, 'page.js'), `export const page = ${JSON.stringify(noise)};`);
     const hint = `{ name: 'hint', transformIndexHtml: { order: 'post', handler: (_html, ctx) => Object.keys(ctx.bundle).filter((f) => f.includes('page-')).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: './' + f, 'data-page-hint': true }, injectTo: 'head' })) } }`;
     writeFileSync(
@@ -85,6 +92,15 @@ describe('entry budget', () => {
     const within = buildApp(4096, [], true);
     expect(within.code).toBe(0);
     expect(within.printed.at(-1)).toMatch(/KiB gzipped in 2 files \(budget 4\.0 KiB\), of which the entry's 1 \d\.\d KiB, the first pages' 1 \d\.\d KiB: /);
+  });
+
+  it("counts the start page's own script in the budget: an entry within it fails with it", () => {
+    expect(buildApp(2048).code).toBe(0);
+    const { code, errors } = buildApp(2048, [], false, true);
+    expect(code).toBe(1);
+    expect(errors).toMatch(/the entry is \d\.\d KiB gzipped, over the 2\.0 KiB budget/);
+    const within = buildApp(4096, [], false, true);
+    expect(within.printed.at(-1)).toMatch(/KiB gzipped in 1 files and the start page \(budget 4\.0 KiB\), of which the entry's 1 \d\.\d KiB, the start page's own scripts and styles 1\.\d KiB: /);
   });
 
   it("builds a page other than the start page (the list benchmark's) without measuring an entry", () => {

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { PAGE_HINT } from './launchHints.ts';
 
-/** What the login page may wait for, gzipped: the entry pair and the first pages' files hinted beside it. */
+/** What the login page may wait for, gzipped: the entry pair, the first pages' files hinted beside it and the start page's own scripts and styles. */
 export const ENTRY_BUDGET_BYTES = 75 * 1024;
 
 const TAG = /<(script|link)\b([^>]*)>/g;
@@ -39,6 +39,13 @@ export function hintedPageFiles(html: string): string[] {
   return filesOf(html, (hinted) => hinted);
 }
 
+const INLINE = /<(script|style)\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/\1>/g;
+
+/** The code the start page carries in itself (its launch call, its launch screen's look), which the login page waits for as well. */
+export function inlineCodeOf(html: string): string {
+  return [...html.matchAll(INLINE)].map((m) => m[2].trim()).filter(Boolean).join('\n');
+}
+
 type Output = { type: 'chunk'; code: string } | { type: 'asset'; source: string | Uint8Array };
 
 function bytesOf(item: Output): string | Uint8Array {
@@ -70,12 +77,15 @@ export function chunkSizeReport(budget = ENTRY_BUDGET_BYTES): Plugin {
       const files = filesLoadedBy(page);
       if (!files.length) this.error('index.html names no script or stylesheet to measure');
       const gzipped = (list: string[]) => list.reduce((sum, file) => sum + (bundle[file] ? gzipSync(bytesOf(bundle[file] as Output)).length : 0), 0);
-      const total = gzipped(files);
+      const inline = inlineCodeOf(page);
+      const inlineBytes = inline ? gzipSync(inline).length : 0;
+      const total = gzipped(files) + inlineBytes;
       if (total > budget && minified) this.error(`the entry is ${kib(total)} gzipped, over the ${kib(budget)} budget (${files.join(', ')})`);
       const hinted = hintedPageFiles(page);
       const own = files.filter((f) => !hinted.includes(f));
-      const parts = hinted.length ? `, of which the entry's ${own.length} ${kib(gzipped(own))}, the first pages' ${hinted.length} ${kib(gzipped(hinted))}` : '';
-      report = `entry as the login page waits for it: ${kib(total)} gzipped in ${files.length} files (budget ${kib(budget)})${parts}: ${files.join(', ')}`;
+      const ownParts = [`the entry's ${own.length} ${kib(gzipped(own))}`, hinted.length ? `the first pages' ${hinted.length} ${kib(gzipped(hinted))}` : '', inlineBytes ? `the start page's own scripts and styles ${kib(inlineBytes)}` : ''];
+      const parts = hinted.length || inlineBytes ? `, of which ${ownParts.filter(Boolean).join(', ')}` : '';
+      report = `entry as the login page waits for it: ${kib(total)} gzipped in ${files.length} files${inlineBytes ? ' and the start page' : ''} (budget ${kib(budget)})${parts}: ${files.join(', ')}`;
     },
     closeBundle() {
       if (report) this.info(report);

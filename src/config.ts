@@ -2,29 +2,12 @@
  * Build settings. Each comes from a VITE_* variable; the defaults point at the sandbox, which serves
  * the app itself, so an empty host means "the origin the app was loaded from".
  */
+import { host, launchConfig, origin } from './launchConfig';
+
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-function origin(): string {
-  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
-    ? window.location.origin
-    : 'http://127.0.0.1:8080';
-}
-
-function host(name: string, fallback: string): string {
-  const value = env[name]?.trim();
-  return value ? value.replace(/\/$/, '') : origin() + fallback;
-}
-
 export const config = {
-  version: '2.3.442',
-  appId: env.VITE_APP_ID ?? '__UNI__WHOLESALE',
-  /** The three launch hosts, tried in this order. */
-  launchHosts: (): [string, string, string] => [
-    // the sandbox answers each launch host under a prefix of its own, so a test can fail one
-    host('VITE_APP1_DOMAIN', '/launch-1'),
-    host('VITE_APP2_DOMAIN', '/launch-2'),
-    host('VITE_APP3_DOMAIN', '/launch-3'),
-  ],
+  ...launchConfig,
   /** Debug hosts; empty unless the build sets them, and then debug mode cannot redirect traffic. */
   debugApiUrl: env.VITE_DEBUG_API_URL?.trim() ?? '',
   debugImUrl: env.VITE_DEBUG_IM_URL?.trim() ?? '',

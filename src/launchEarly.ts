@@ -3,7 +3,7 @@
  * has loaded (the build inlines this file there). The entry's first module (`launchFirst.ts`) takes
  * the answer up when it would send the same call, and sends its own otherwise.
  */
-import { config } from '@/config';
+import { launchConfig as config } from '@/launchConfig';
 import { browserSystemInfo, fetchRequest } from '@/platform/browser';
 import { EARLY_LAUNCH, isPlainStart, launchRequestOf, plainStartLaunch, type SentLaunch } from '@/app/launchRequest';
 

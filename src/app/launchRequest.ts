@@ -1,5 +1,5 @@
 import type { HttpRequest, SystemInfo } from '@/platform/types';
-import { config } from '@/config';
+import { launchConfig as config } from '@/launchConfig';
 import { splitUrl } from '@/runtime/query';
 import { routes } from 'virtual:launch-pages';
 
