@@ -3,6 +3,8 @@ import { Field } from 'vant';
 import GoodsChooser from '@/components/goodsChooser/GoodsChooser.vue';
 import ChooserSearch from '@/components/goodsChooser/ChooserSearch.vue';
 import GoodsSkuRow from '@/components/goodsChooser/GoodsSkuRow.vue';
+import StockListBar from '@/components/stockListBar/StockListBar.vue';
+import RankedHead from '@/components/rankedFrame/RankedHead.vue';
 
 /** Built once off the page and dropped: its code is compiled and run before a page needs it. */
 function buildOffPage(render: () => VNode): void {
@@ -27,4 +29,14 @@ export function runFormField(): void {
 export function runGoodsChooser(): void {
   const goods = { Name: '', ImageRawUrl: 'data:,', SKUs: [{ SKUID: 0, Quantity: 0 }] };
   buildOffPage(() => h(GoodsChooser, null, { top: () => h(ChooserSearch, { modelValue: '' }), default: () => h(GoodsSkuRow, { goods }) }));
+}
+
+/**
+ * The heads of the lists: the stock and purchase lists' search bar with its tab strip, and the ranked
+ * statistics' search, totals and column head, 5 to 14 ms of those pages' builds on a slow phone.
+ */
+export function runListHeads(): void {
+  const tabs = [{ name: '全部', code: 0 }, { name: '待审核', code: 1 }];
+  buildOffPage(() => h(StockListBar, { tabs, tab: 0 }));
+  buildOffPage(() => h(RankedHead, { totals: [{ value: 0, label: '金额' }], headLabel: '名称', columns: [{ code: 0, label: '金额' }] }));
 }

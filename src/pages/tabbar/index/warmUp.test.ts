@@ -61,12 +61,13 @@ describe('the workbench warm-up', () => {
     listening.mockRestore();
   });
 
-  it('builds a form field and the goods chooser once off the page and leaves nothing of them behind', async () => {
-    const { runFormField, runGoodsChooser } = await import('./offPageBuilds');
+  it('builds a form field, the goods chooser and the list heads once off the page and leaves nothing of them behind', async () => {
+    const { runFormField, runGoodsChooser, runListHeads } = await import('./offPageBuilds');
     const before = [...document.body.children];
     runFormField();
     runGoodsChooser();
+    runListHeads();
     expect([...document.body.children]).toEqual(before);
-    expect(document.querySelector('.van-field, .goods-chooser')).toBeNull();
+    expect(document.querySelector('.van-field, .goods-chooser, .stock-list-bar, .ranked-head')).toBeNull();
   });
 });

@@ -59,6 +59,7 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   runWindowedList,
   () => import('./offPageBuilds').then((builds) => builds.runFormField()),
   () => import('./offPageBuilds').then((builds) => builds.runGoodsChooser()),
+  () => import('./offPageBuilds').then((builds) => builds.runListHeads()),
 ];
 
 /** An input of `type` laid out unseen and dropped in the same task, so it is never drawn. */
