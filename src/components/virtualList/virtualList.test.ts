@@ -99,6 +99,8 @@ describe('windowed list', () => {
     const last = drawnIds(wrapper);
     expect(last[0]).toBeGreaterThan(0);
     expect(last.length).toBeLessThan(40);
+    // the drawn rows sit at their place: the block is padded down to the first of them
+    expect(wrapper.find('.virtual-list__window').attributes('style')).toContain(`padding-top: ${last[0] * ROW}px`);
     wrapper.unmount();
   });
 
