@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pageOutcome } from './paging';
+import { isReactive, reactive } from 'vue';
+import { pageOutcome, plainRows } from './paging';
 
 describe('pageOutcome', () => {
   it.each([
@@ -20,5 +21,17 @@ describe('pageOutcome', () => {
     expect(pageOutcome({ rows: [1, 2, 3], total: 7 }, 0, [])).toMatchObject({ finished: false });
     expect(pageOutcome({ rows: [4, 5, 6, 7], total: 7 }, 0, [1, 2, 3])).toMatchObject({ finished: true });
     expect(pageOutcome({ rows: [], total: 9 }, 0, [1])).toMatchObject({ finished: true });
+  });
+});
+
+describe('plainRows', () => {
+  it('keeps the rows themselves, untracked once in a reactive list, and leaves what is no row alone', () => {
+    const row = { id: 1, skus: [{ spec: '箱' }] };
+    const rows = plainRows([row, null, 3] as unknown[]);
+    expect(rows).toEqual([row, null, 3]);
+    const shown = reactive({ rows });
+    expect(shown.rows[0]).toBe(row);
+    expect(isReactive(shown.rows[0])).toBe(false);
+    expect(plainRows(null as unknown as unknown[])).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { markRaw } from 'vue';
+
 /** What a page load answers: the rows, or the rows with the count of all rows. */
 export type PageAnswer<T> = T[] | { rows: T[]; total?: number } | null | undefined;
 
@@ -18,4 +20,15 @@ export function pageOutcome<T>(answer: PageAnswer<T>, pageSize: number, before: 
   const rows = before.length ? [...before, ...added] : added;
   const finished = (pageSize > 0 ? added.length < pageSize : added.length === 0) || (total !== null && rows.length >= total);
   return { rows, added, finished };
+}
+
+/**
+ * Rows a list shows as they came and never changes in place, kept plain: a thousand of them are not
+ * each wrapped and tracked through the list, which the collector then walked again and again while
+ * it scrolled. A row patched in place after an action needs the tracked rows instead.
+ */
+export function plainRows<T>(rows: T[]): T[] {
+  // an answer's list that is no list is left to the paging, which reads it as no rows
+  if (!Array.isArray(rows)) return rows;
+  return rows.map((row) => (row !== null && typeof row === 'object' ? markRaw(row) : row));
 }
