@@ -392,6 +392,22 @@ describe('chat page: playing and switching', () => {
   });
 });
 
+describe('chat page: the keyboard', () => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ])('on %s the keyboard coming up closes the emoji panel, the bar keeping the bottom margin: %s', async (kind, margin) => {
+    const { root, fake } = await openChat();
+    fake.systemInfo.platform = kind;
+    root.querySelector<HTMLElement>('[aria-label="表情"]')!.click();
+    await until(() => root.querySelector('.chat-input__emojis'));
+    fake.keyboard.setHeight(300);
+    await settle();
+    expect(root.querySelector('.chat-input__emojis')).toBeNull();
+    expect(root.querySelector('.chat-input')!.classList.contains('chat-input--ios')).toBe(margin);
+  });
+});
+
 describe('chat page: rights and members', () => {
   it('shows no input bar without the right to chat, and shows it once joined from the drawer', async () => {
     const { root, fake } = await openChat({ rights: { AllowChat: false, AllowQuit: false, AllowJoin: true, IsAdmin: true } });

@@ -59,7 +59,10 @@ export async function openChat(setup: ChatSetup = {}) {
   await settle();
   const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];
   opened?.open();
+  const sockets = fake.sockets.length;
   const page = await mountPageAskingEarly(CHAT, { type: 'list', info: JSON.stringify(OPEN) });
+  // a page opened with no link builds one once it is painted
+  if (!opened) await until(() => fake.sockets.length > sockets);
   const socket = opened ?? fake.sockets[fake.sockets.length - 1];
   if (!opened) socket.open();
   const shown = setup.refusedOnce?.includes('StoreChat/GetMessages') ? 0 : (pages[0]?.length ?? 0);
