@@ -72,7 +72,7 @@ describe('the return entry', () => {
     await click(all('goods-choice')[0]);
     expect(stored()!.orderAssistProduct!.map((l) => l.Quantity)).toEqual([3, 2]);
     expect(toasts()).toEqual(['添加成功！', '添加成功！']);
-    expect(q('item-sheet')).not.toBeNull();
+    await until(() => q('item-sheet') !== null);
   });
 
   it('a code nothing matches says so; a lookup before any supplier still adds its line', async () => {
