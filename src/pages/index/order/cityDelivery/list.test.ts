@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { toasts } from '@/test/domQueries';
@@ -9,7 +9,7 @@ const ok = (detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Val
 const orderOf = (id: number, fields: Record<string, unknown> = {}) => ({ DeliveryID: id, State: 10000, StateString: '订单创建成功', Address: `收货${id}`, ...fields });
 const shopOf = (sent: HttpRequest) => (sent.data as { ShopID?: number }).ShopID;
 
-type ListVm = { changeStore(index: number): void; loadStores(): Promise<void> };
+type ListVm = { changeStore(index: number): void; pickCard(index: number): void; loadStores(): Promise<void>; $refs: Record<string, unknown> };
 
 async function open() {
   const page = await mountPage<Record<string, unknown> & ListVm>(LIST);
@@ -34,6 +34,26 @@ describe('same-city delivery list', () => {
     releaseFirst();
     await settle();
     expect(cards()).toEqual(['寄古墩路 1 号']);
+    expect(fake.requestsTo('getDeliveryOrders').map(shopOf)).toEqual([1, 2]);
+  });
+
+  it('makes the swipe once the first card is painted, on the card picked before it', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('getDeliveryStores', STORES);
+    fake.answerDetail('getDeliveryOrders', { List: [] });
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const { vm, root } = await open();
+    const names = () => [...root.querySelectorAll('[data-role="store-card"] .store-name')].map((n) => n.textContent!.trim());
+    await until(() => names().length);
+    expect(names()).toEqual(['文三路店']);
+    vm.pickCard(1);
+    await settle();
+    expect(names()).toEqual(['测试门店']);
+    held.mockRestore();
+    for (const run of frames.splice(0)) run(0);
+    await until(() => names().length === 2);
+    expect((vm.$refs.swipe as { state: { active: number } }).state.active).toBe(1);
     expect(fake.requestsTo('getDeliveryOrders').map(shopOf)).toEqual([1, 2]);
   });
 
