@@ -39,6 +39,10 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/components/yzMap/yzMap.vue'),
   // the valet and joint-operation orders' lines, prices and drafts, which their editors and checkouts open with
   () => import('@/utils/assistOrder'),
+  // the purchase lists' frame (tabs, search, filter tags, paging, title-bar pin, tab bar) and the purchase
+  // documents' workings, which the purchase lists, settlements and entries open with: 12 to 16 files each
+  () => import('@/pages/purchase/components/purchaseListMixin'),
+  () => import('@/utils/purchaseOrder'),
   // the picture and place choosers, the upload and the guard against saving an unread form, which the
   // forms with pictures or places open with: on such a form's first open, each file fetched costs a
   // few ms of the open's first task
