@@ -139,6 +139,25 @@ describe('paged list', () => {
     w.unmount();
   });
 
+  it('sets its windowed list up once rows first come, and keeps the same one through a reload that clears them', async () => {
+    const s = server(30);
+    s.hold(true);
+    const w = mountList(s.load);
+    await flushPromises();
+    expect([w.findComponent(VirtualList).exists(), w.text()]).toEqual([false, '加载中...']);
+    s.release();
+    await rowsArrived();
+    const made = w.findComponent(VirtualList).element;
+    const list = w.findComponent(PagedList as never) as unknown as { vm: { reload: () => Promise<void>; rows: Row[] } };
+    void list.vm.reload();
+    await nextTick();
+    expect([list.vm.rows, w.findComponent(VirtualList).element === made]).toEqual([[], true]);
+    s.release();
+    await rowsArrived();
+    expect([w.findAll('.row').length, w.findComponent(VirtualList).element === made]).toEqual([20, true]);
+    w.unmount();
+  });
+
   it('asks one page at a time, and drops the answer of a page asked before a reload', async () => {
     const s = server(100);
     const w = mountList(s.load);
