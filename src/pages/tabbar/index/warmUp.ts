@@ -52,6 +52,8 @@ export const SHARED_PIECES: (() => Promise<unknown>)[] = [
   () => import('@/utils/readBeforeSave'),
   // the region picker (its sheet built on first opening), which ten forms and sheets with a place open with
   () => import('@/components/area/area.vue'),
+  // the add-customer form, which five customer lists and choosers build on its first opening
+  () => import('@/components/createCustomer/createCustomer.vue'),
   // the map draws with Leaflet, which the map loads only once it is shown
   () => Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]),
   // the browser readies its date and time fields (their formats in the page's language, then their inner

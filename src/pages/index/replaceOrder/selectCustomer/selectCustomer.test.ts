@@ -111,6 +111,8 @@ describe('the customer choice of a return', () => {
   it('adds a customer once for two taps, keeps the form on a refusal, and takes the new customer into the goods chooser', async () => {
     const { doc, tap, toasts } = await open();
     await tap('[data-role="add"]');
+    // the form is fetched and built on its first opening
+    await until(() => doc.querySelector('[data-role="add-name"]'));
     typeInto(doc, '[data-role="add-name"]', '新店');
     await tapConfirm(doc);
     expect(toasts().at(-1)).toBe('请输入收货人名称');
