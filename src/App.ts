@@ -5,7 +5,8 @@ import { defineApi } from '@/api/client';
 import { signInRows } from '@/api/signInRows';
 import { clearData, getData, setData, setRequestSource } from '@/utils/request';
 import { dropOtherStoreDraft } from '@/utils/signIn';
-import { isFresh, nowSeconds, readEntry, storeEntry } from '@/app/cache';
+import { isFresh, nowSeconds, readEntry, storeEntry, type Entry } from '@/app/cache';
+import type { Clerk } from '@/app/types';
 import {
   buildLaunchContext, completeLaunchData, DEFAULT_THEME_COLOR, keepLaunchData, launchWithFallback, requestLaunch,
   type LaunchContext, type LaunchData, type LaunchOptions, type LaunchTheme,
@@ -323,6 +324,11 @@ class AppObject {
   // ---- cached reference data --------------------------------------------
 
   getCurrentClerkInfo = onUse('getCurrentClerkInfo');
+  /** The clerk's record when a fresh copy is stored (what `getCurrentClerkInfo` would answer without asking), read in this turn. */
+  knownClerkInfo(): Entry<Clerk> | null {
+    const entry = readEntry<Clerk>('current_clerk');
+    return isFresh(entry) ? (entry as Entry<Clerk>) : null;
+  }
   getClerkPowers = onUse('getClerkPowers');
   getWareparks = onUse('getWareparks');
   getCurrentWareparks = onUse('getCurrentWareparks');

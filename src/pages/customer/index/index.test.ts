@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal, bodyOf } from '@/test/answers';
 
@@ -16,11 +16,15 @@ interface Options {
   allowRange?: number;
   powers?: string[];
   setting?: Record<string, unknown>;
+  /** The clerk's record already stored fresh, as the workbench leaves it. */
+  stored?: boolean;
 }
 
 async function openList(query: Record<string, string> = {}, options: Options = {}) {
   const fake = fakePlatform();
-  fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false, AllowRange: options.allowRange ?? 4 });
+  const clerk = { ClerkID: 1, ClerkKey: 'k', ClerkName: '演示店员', IsAdmin: false, AllowRange: options.allowRange ?? 4 };
+  fake.answerDetail('Clerk/getMyInfo', clerk);
+  if (options.stored) fake.store.set('current_clerk', { ...clerk, _expiration_: Math.floor(Date.now() / 1000) + 3600 });
   fake.answerDetail('GetStoreSetting', { ShowStatBar: true, IsRetailSupport: false, ...options.setting });
   fake.answerDetail('QueryClerkPowers', (options.powers ?? []).map((Tag) => ({ Tag, IsEnable: true })));
   fake.answerDetail('Customer/GetCustomers', { List: CUSTOMERS, TotalCount: 2 });
@@ -28,7 +32,7 @@ async function openList(query: Record<string, string> = {}, options: Options = {
   fake.answerDetail('GetCustomerCategories', []);
   fake.answerDetail('GetMyDispatchRoutes', [{ DevID: 1, Name: '城西线' }]);
   fake.answerDetail('shoplogin/locationInfo', { Address: '浙江省杭州市西湖区文三路1号', Province: '浙江省', City: '杭州市', District: '西湖区' });
-  const page = await mountPage(LIST, query);
+  const page = await mountPageAskingEarly(LIST, query);
   await until(() => page.root.querySelectorAll('[data-role="card"]').length);
   const queries = () => fake.requestsTo('Customer/GetCustomers').map(bodyOf);
   const { tap: click } = pageTaps(page.root.ownerDocument);
@@ -44,14 +48,19 @@ async function openList(query: Record<string, string> = {}, options: Options = {
 const tabs = (root: HTMLElement) => [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')]);
 
 describe('customer list page', () => {
-  it.each([
-    [4, [['所有客户', 'true'], ['我的客户', 'false'], ['重点客户', 'false'], ['附近客户', 'false']], 3],
-    [2, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false'], ['部门客户', 'false']], 1],
-    [1, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false']], 1],
-  ])('a clerk of range %s sees the tabs %j and the first query asks scope %s', async (allowRange, shown, type) => {
-    const { root, queries } = await openList({}, { allowRange });
+  it.each(
+    [
+      [4, [['所有客户', 'true'], ['我的客户', 'false'], ['重点客户', 'false'], ['附近客户', 'false']], 3],
+      [2, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false'], ['部门客户', 'false']], 1],
+      [1, [['我的客户', 'true'], ['重点客户', 'false'], ['附近客户', 'false']], 1],
+    ].flatMap((row) => [[...row, false], [...row, true]]) as [number, string[][], number, boolean][],
+  )('a clerk of range %s sees the tabs %j and the first query asks scope %s (record stored: %s)', async (allowRange, shown, type, stored) => {
+    const { root, queries, fake, askedEarly } = await openList({}, { allowRange, stored });
     expect(tabs(root)).toEqual(shown);
     expect(queries()).toEqual([{ PageIndex: 0, PageSize: 20, keywords: '', Type: type }]);
+    expect(fake.requestsTo('Clerk/getMyInfo')).toHaveLength(stored ? 0 : 1);
+    // a stored range lets the list ask as it is created, before the page is built
+    expect(askedEarly.some((url) => url.includes('Customer/GetCustomers'))).toBe(stored);
   });
 
   it('draws the cards: star, retail badge, distance, grade, audit time, no address, and the footer total', async () => {

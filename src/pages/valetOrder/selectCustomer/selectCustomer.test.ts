@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { regionsUnder, townsOf } from '../../../../sandbox/actions/reference';
@@ -73,6 +73,16 @@ describe('customer tabs and paging', () => {
     const root = await open({ allowRange });
     expect(tabs(root)).toEqual(shown);
     expect(bodies()).toEqual([{ Keywords: '', PageIndex: 0, PageSize: 20, Type: type }]);
+  });
+
+  it('asks its first list before the page is built when the clerk\'s record is stored fresh, without reading it again', async () => {
+    fake.store.set('current_clerk', { ClerkID: 1, IsAdmin: false, AllowRange: 2, DepartmentIDs: [11], _expiration_: Math.floor(Date.now() / 1000) + 3600 });
+    const { askedEarly, root } = await mountPageAskingEarly(PAGE);
+    await until(() => bodies().length);
+    expect(askedEarly.filter((url) => url.includes('Customer/GetCustomers'))).toHaveLength(1);
+    expect(bodies()).toEqual([{ Keywords: '', PageIndex: 0, PageSize: 20, Type: 1 }]);
+    expect(fake.requestsTo('Clerk/getMyInfo')).toHaveLength(0);
+    expect(tabs(root).map(([name]) => name)).toEqual(['我负责的', '星标客户', '附近商户', '部门客户']);
   });
 
   it('asks the department tab with the clerk\'s departments', async () => {
