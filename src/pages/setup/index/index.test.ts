@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp, h } from 'vue';
+import { Icon } from 'vant';
 import { getApp } from '@/App';
 import { recordsOf } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
@@ -80,6 +82,18 @@ describe('settings page', () => {
     expect(rowText(root, 'cache')).toMatch(/^清除缓存\d+(\.\d{1,2})?\/10240kb$/);
     expect(root.querySelector('.setup__merchant')?.textContent).toBe('注销商户');
     expect(root.querySelector('[data-role="wxwork"]')).toBeNull();
+  });
+
+  it('draws a row\'s arrow as the icon draws it, on the rows that open something only', async () => {
+    const { root } = await openSettings();
+    const icon = document.createElement('div');
+    createApp({ render: () => h(Icon, { name: 'arrow' }) }).mount(icon);
+    const arrows = [...root.querySelectorAll('.setup__arrow')];
+    expect(arrows.map((a) => a.closest('[data-role]')?.getAttribute('data-role'))).not.toContain('version');
+    expect(arrows).toHaveLength(10);
+    const drawn = icon.firstElementChild!;
+    const shape = (el: Element) => [el.tagName, el.className.replace(' setup__arrow', ''), el.children.length, el.textContent];
+    expect(shape(arrows[0])).toEqual(shape(drawn));
   });
 
   it('keeps its defaults when the loads fail and shows no state text for an unknown state', async () => {
