@@ -40,9 +40,15 @@ async function openPayables() {
   return { ...page, fake, doc, type, ...pageTaps(doc) };
 }
 
+/** Opens the application, fetched and built on its first opening. */
+async function openApplication(p: Awaited<ReturnType<typeof openPayables>>) {
+  await p.tap('[data-role="prepay"]');
+  await until(() => p.doc.querySelector('[data-role="application"]'));
+}
+
 /** Opens the application with an amount, the bank account and one voucher. */
 async function fillApplication(p: Awaited<ReturnType<typeof openPayables>>) {
-  await p.tap('[data-role="prepay"]');
+  await openApplication(p);
   await p.type('amount', '100');
   await p.type('discount', '5');
   await p.tap('[data-role="book"]');
@@ -134,7 +140,7 @@ describe('supplier payables', () => {
 
   it('tells a failed voucher upload and appends nothing of it', async () => {
     const p = await openPayables();
-    await p.tap('[data-role="prepay"]');
+    await openApplication(p);
     p.fake.uploadAnswer = () => ({ statusCode: 500, data: '' });
     p.platform.media.willPick('voucher.png');
     await p.tap('[data-role="evidence-pick"]');
