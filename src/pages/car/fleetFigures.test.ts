@@ -49,6 +49,8 @@ describe('vehicle statistics', () => {
     expect(role('time-label')?.textContent?.trim()).toBe('今天');
 
     await tap(role('time-label'));
+    // the dialog is fetched and built on its first opening
+    await until(() => chip('本月'));
     await tap(chip('本月'));
     // closed without "确定": the choice stays for the next load, nothing is asked
     await tap(document.querySelector('.yz-pop__close'));

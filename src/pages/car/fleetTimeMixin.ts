@@ -1,4 +1,5 @@
-import { defineComponent } from 'vue';
+import { defineAsyncComponent, defineComponent } from 'vue';
+import { builtOnceMixin } from '@/utils/builtOnce';
 import { presetRange, presetText, todayText } from './fleetTime';
 
 interface ListControl {
@@ -8,9 +9,12 @@ interface ListControl {
 /**
  * The time range of a fleet figures page: the chosen preset and its days, the dialog that changes
  * them, and the reload of the page's list (`ref="list"`), counted by `run` so the figures of an
- * older run are not shown.
+ * older run are not shown. The dialog, with its day pickers, is fetched and built on its first
+ * opening (`v-if="builtOnce('time', showFilter)"`) and kept from then on.
  */
 export const fleetTimeMixin = defineComponent({
+  components: { timeDialog: defineAsyncComponent(() => import('./components/timeDialog/timeDialog.vue')) },
+  mixins: [builtOnceMixin],
   data() {
     const today = todayText();
     return {
