@@ -1,7 +1,8 @@
-import { defineAsyncComponent, defineComponent, h, ref, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, ref, type ComponentPublicInstance } from 'vue';
+import { lateComponent } from '@/utils/lateComponent';
 import type { AddCustomerPrefill } from './createCustomer.vue';
 
-const CreateCustomer = defineAsyncComponent(() => import('./createCustomer.vue'));
+const CreateCustomer = lateComponent(() => import('./createCustomer.vue'));
 
 type Form = { addShow(prefill?: AddCustomerPrefill): void };
 
