@@ -1,5 +1,6 @@
-import { defineAsyncComponent, defineComponent } from 'vue';
+import { defineComponent } from 'vue';
 import { builtOnceMixin } from '@/utils/builtOnce';
+import { lateComponent } from '@/utils/lateComponent';
 import { presetRange, presetText, todayText } from './fleetTime';
 
 interface ListControl {
@@ -13,7 +14,7 @@ interface ListControl {
  * opening (`v-if="builtOnce('time', showFilter)"`) and kept from then on.
  */
 export const fleetTimeMixin = defineComponent({
-  components: { timeDialog: defineAsyncComponent(() => import('./components/timeDialog/timeDialog.vue')) },
+  components: { timeDialog: lateComponent(() => import('./components/timeDialog/timeDialog.vue')) },
   mixins: [builtOnceMixin],
   data() {
     const today = todayText();
