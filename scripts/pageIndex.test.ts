@@ -246,6 +246,30 @@ export default {
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单']);
   });
 
+  it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import { warmUpWhenIdle } from './warmUp';
+export default { mounted() { warmUpWhenIdle(); }, methods: { go() { navigateTo({ url: '/pages/purchase/index/index' }); } } };
+</script>
+<template><button @click="go">采购管理</button></template>`,
+      'src/pages/tabbar/index/warmUp.ts': `export const SHARED_PIECES = [() => import('@/pages/purchase/listMixin')];`,
+      'src/pages/purchase/listMixin.ts': `export const open = () => navigateTo({ url: '/pages/purchase/unsettled/unsettled' });`,
+      'src/pages/purchase/index/index.vue': `<script>
+import { open } from '../listMixin';
+export default { methods: { open } };
+</script>
+<template><div @click="open">未结订单</div></template>`,
+      'src/pages/purchase/unsettled/unsettled.vue': '',
+    };
+    const rows = benchRows(files, [
+      { path: '/pages/purchase/index/index', title: '采购管理' },
+      { path: '/pages/purchase/unsettled/unsettled', title: '未结订单' },
+    ]);
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 采购管理', '工作台 › 采购管理 › 未结订单']);
+  });
+
   it('follows an address built from a folder and a name to each page the module names there', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

@@ -82,6 +82,9 @@ export function ownTitleOf(page: string): string | undefined {
 const IMPORT = /(?:\bfrom|\bimport)\s*\(?\s*'([^']+)'/g;
 // where page code lives; the runtime, the platform and the API client lead nowhere by themselves
 const FOLLOWED = /^src\/(pages|components|utils)\//;
+// what the workbench fetches and runs ahead at idle, shown nowhere: the pages those modules name are
+// reached from the pages that show them, not from the workbench
+const FETCHED_AHEAD = new Set(['src/pages/tabbar/index/warmUp.ts', 'src/pages/tabbar/index/offPageBuilds.ts']);
 
 // the place pages stand in for the phone's map facilities and open where page code calls those
 const PLACE_PAGES: Record<string, string> = {
@@ -160,7 +163,7 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       if (/\bimport\s+type\s[^;]*$/.test(text.slice(Math.max(0, text.lastIndexOf('import', m.index)), m.index))) continue;
       const next = resolveImport(tree, file, m[1]);
       // another page's file is that page's own, reached by navigating to it
-      if (!next || seen.has(next) || !FOLLOWED.test(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)))) continue;
+      if (!next || seen.has(next) || !FOLLOWED.test(next) || FETCHED_AHEAD.has(next) || (next.endsWith('.vue') && routeSet.has(next.slice(3, -4)))) continue;
       seen.add(next);
       queue.push(next);
     }
