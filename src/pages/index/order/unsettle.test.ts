@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import { envelope, bodyOf } from '@/test/answers';
 
 const PAGE = '/pages/index/order/unsettle';
@@ -33,7 +33,7 @@ async function openPage(query: Record<string, string> = {}, powers = ['SaleRecei
   fake.answerDetail('admin/GetBooks', [{ BookID: 1, Name: '现金', Type: 1, IsDefault: true }, { BookID: 2, Name: '银行', Type: 2 }]);
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
   fake.answerDetail('admin/QueryClerkPowers', powers.map((Tag, i) => ({ PowerID: i + 1, Tag, IsEnable: true })));
-  const page = await mountPage(PAGE, query);
+  const page = await mountPageAskingEarly(PAGE, query);
   await until(() => page.root.querySelectorAll('[data-role="row"]').length);
   return { ...page, fake, orders };
 }
@@ -63,7 +63,10 @@ function type(input: HTMLInputElement, value: string) {
 
 describe('unsettled orders', () => {
   it('keeps each tab\'s paging, count and totals apart, and keeps the rows back from a detail', async () => {
-    const { root, vm, fake } = await openPage();
+    const { root, vm, fake, askedEarly } = await openPage();
+    // asked once, as the page loads, before it is built
+    expect(asked(fake, 'getSaleOrderSettles')).toHaveLength(1);
+    expect(askedEarly.filter((url) => url.includes('getSaleOrderSettles'))).toHaveLength(1);
     expect(asked(fake, 'getSaleOrderSettles')[0]).toMatchObject({ PageIndex: 0, PageSize: 20, SettleState: 13, IsSettled: 0, SettleDueTime: '' });
     expect(root.querySelector('[data-tab="15"]')!.textContent).toBe('按订单对账(25)');
     root.querySelector<HTMLElement>('[data-tab="16"]')!.click();
