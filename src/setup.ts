@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, type App as VueApp } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import AppShell from '@/runtime/AppShell.vue';
 import { configureRoutes, mergeHooks, PAGE_HOOKS, resetTabBar } from '@/runtime';
 import { empty } from '@/filters';
@@ -6,6 +6,7 @@ import { loaders, routes } from 'virtual:launch-pages';
 import { globalStyle, tabBar } from '@/pageFrame';
 import { providePrintSheet } from '@/utils/print/sheetView';
 import { provideReadFailures } from '@/utils/readFailures';
+import { lateComponent } from '@/utils/lateComponent';
 
 /**
  * The route table of the app, given to the runtime once: the start page and the login page at
@@ -22,10 +23,10 @@ export function createRoot(): VueApp {
   const app = createApp(AppShell);
   for (const hook of PAGE_HOOKS) app.config.optionMergeStrategies[hook] = mergeHooks;
   app.config.globalProperties.empty = empty;
-  app.component('yzTopbar', defineAsyncComponent(() => import('@/components/yzTopbar/yzTopbar.vue')));
-  app.component('yzPop', defineAsyncComponent(() => import('@/components/yzPop/yzPop.vue')));
-  providePrintSheet(defineAsyncComponent(() => import('@/components/print/PrintSheet.vue')));
-  provideReadFailures(defineAsyncComponent(() => import('@/components/listFoot/ReadFailures.vue')));
-  app.component('filterButton', defineAsyncComponent(() => import('@/components/filterButton/filterButton.vue')));
+  app.component('yzTopbar', lateComponent(() => import('@/components/yzTopbar/yzTopbar.vue')));
+  app.component('yzPop', lateComponent(() => import('@/components/yzPop/yzPop.vue')));
+  providePrintSheet(lateComponent(() => import('@/components/print/PrintSheet.vue')));
+  provideReadFailures(lateComponent(() => import('@/components/listFoot/ReadFailures.vue')));
+  app.component('filterButton', lateComponent(() => import('@/components/filterButton/filterButton.vue')));
   return app;
 }
