@@ -11,10 +11,10 @@ interface Item {
   name: string;
 }
 
-/** Every row 50 px high, at its place in the list; the test window is 768 px high. */
-function rowHeights() {
+/** Every row `height` px high (50 by default, the size the list guesses), at its place in the list; the test window is 768 px high. */
+function rowHeights(height = ROW) {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index === undefined ? 0 : ROW;
+    return this.dataset.index === undefined ? 0 : height;
   });
   return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const index = Number(this.dataset.index ?? -1);
@@ -157,6 +157,28 @@ describe('windowed list', () => {
     await flushPromises();
     expect(wrapper.find('[data-index="0"]').text()).toBe('客户 299');
     expect(wrapper.findAll('[data-index]').map((row) => row.text()).filter((text) => text === '客户 299')).toHaveLength(1);
+    wrapper.unmount();
+  });
+
+  it('stays at the top when a row ahead is measured after a jump to the top whose scroll was not told yet', async () => {
+    vi.restoreAllMocks();
+    // rows taller than guessed: each row above the view measured first moves the page by the difference
+    rowHeights(ROW + 10);
+    // the page is as long as its rows: a scroll past its end is an overscroll, left alone
+    vi.spyOn(document.documentElement, 'scrollHeight', 'get').mockReturnValue(300 * (ROW + 10));
+    const { wrapper } = mountList();
+    await settle();
+    // a jump far down: its frame draws the rows in view, those above them come a few a task
+    await scrollFrame(200 * ROW);
+    // back to the top before the next frame, so before its scroll reaches the list
+    window.scrollTo(0, 0);
+    await afterPaint();
+    await flushPromises();
+    expect(window.scrollY).toBe(0);
+    window.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(window.scrollY).toBe(0);
+    expect(drawnIds(wrapper)[0]).toBe(0);
     wrapper.unmount();
   });
 });
