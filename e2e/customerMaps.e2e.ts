@@ -46,8 +46,9 @@ test('new shops nearby are searched once and one is added as a customer; custome
   expect(moved.latitude).not.toBe(first.latitude);
 
   // fifty callouts crowd the map: tap a spot of a marker that no callout covers. The moved map's
-  // markers may still be drawn when the call is logged, so the spot is looked for (and tapped) again
-  // until the tapped marker stands out.
+  // markers may still be drawn when the call is logged (and the drag's glide may still end after the
+  // tap), either closing the card of a marker tapped before, so the spot is looked for (and tapped)
+  // again until the tapped marker's card opens the detail.
   const findSpot = () => map.locator('.leaflet-marker-icon').evaluateAll((icons) => {
     for (const [index, icon] of icons.entries()) {
       const r = icon.getBoundingClientRect();
@@ -61,14 +62,14 @@ test('new shops nearby are searched once and one is added as a customer; custome
     }
     return null;
   });
+  const card = map.locator('[data-role="card"]');
   await expect(async () => {
     const spot = await findSpot();
     expect(spot).not.toBeNull();
     await page.mouse.click(spot!.x, spot!.y);
     await expect(map.locator('.leaflet-marker-icon').nth(spot!.index)).toHaveCSS('width', '40px', { timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
-  const card = map.locator('[data-role="card"]');
-  await expect(card.locator('[data-role="card-name"]')).not.toBeEmpty();
-  await card.getByRole('button', { name: '详情' }).click();
+    await expect(card.locator('[data-role="card-name"]')).not.toBeEmpty({ timeout: 2_000 });
+    await card.getByRole('button', { name: '详情' }).click({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(topPage(page)).toHaveAttribute('data-page', DETAIL);
 });
