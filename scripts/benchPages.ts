@@ -6,7 +6,10 @@
  * bare Vite + Vant page, built apart from the app with nothing of its runtime (a shell that opens a
  * title bar over 20 cells, the page's file fetched on the open), is opened cold the same way, so that
  * a busy stretch of the machine weighs on both and each page's time reads as a ratio to the bare
- * page's median.
+ * page's median. A second run opens the same pages one after another in one context, as a clerk
+ * goes from page to page: each from the workbench and back to it, beside the bare page opened again
+ * and again in its one shell, a new copy of its file each time. Both bare pages hold their title bar,
+ * cells and styles in the shell, run once before the measure, as the app's shared pieces are at idle.
  *
  * Per open, from the open (as a tap opens it, over the workbench): the time to first content (the page on top
  * with something of its own drawn) and to settled (that, with no loading sign left and none of the
@@ -60,7 +63,7 @@ const tapOpener: Plugin = {
   enforce: 'pre',
   transform(code, id) {
     if (!id.endsWith('/src/runtime/router.ts')) return undefined;
-    return code + '\n;(globalThis as unknown as { __benchOpen: unknown }).__benchOpen = { navigateTo, switchTab };\n';
+    return code + '\n;(globalThis as unknown as { __benchOpen: unknown }).__benchOpen = { navigateTo, switchTab, navigateBack };\n';
   },
 };
 /** The phone stands on the demo store's street, for the customers nearby. */
@@ -243,6 +246,59 @@ async function openBare(browser: Browser, url: string): Promise<Open> {
   }
 }
 
+/** One context the whole run long, its pages opened one after another from the workbench. */
+interface Sequence {
+  context: BrowserContext;
+  page: Page;
+}
+
+async function startSequence(tree: Tree): Promise<Sequence> {
+  const { context, page } = await phone(tree.browser, tree.session);
+  await page.goto(`${tree.sandbox.url}/#${WORKBENCH}`);
+  await onWorkbenchAgain(page);
+  return { context, page };
+}
+
+async function onWorkbenchAgain(page: Page): Promise<void> {
+  await page.locator(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`).waitFor({ timeout: TIMEOUT_MS * 3 });
+  await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
+  await page.waitForLoadState('networkidle');
+}
+
+/** The page opened from the workbench of the run's one context, then the clerk goes back to the workbench. */
+async function openInSequence(sequence: Sequence, address: string): Promise<Open> {
+  const { page } = sequence;
+  const handOff = demoHandOffs[address.split('?')[0]];
+  if (handOff) await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, JSON.stringify(value))), handOff);
+  await throttle(page, cpu);
+  const open = (await page.evaluate(`(${OPEN})(${JSON.stringify({ address, timeout: TIMEOUT_MS, byAddress: false })})`)) as Open;
+  await throttle(page, 1);
+  await page.evaluate(
+    `window.__benchOpen.navigateBack({ delta: 50 }).catch(() => null).then(() => window.__benchOpen.switchTab({ url: ${JSON.stringify(WORKBENCH)} })).catch(() => null)`,
+  );
+  await onWorkbenchAgain(page);
+  return open;
+}
+
+/** The bare page opened again and again in its one shell, a new copy of its file each time. */
+async function startBareSequence(browser: Browser, url: string): Promise<Sequence> {
+  const { context, page } = await phone(browser);
+  await page.goto(url);
+  await page.locator('.bare .van-button').waitFor();
+  await page.waitForTimeout(300);
+  return { context, page };
+}
+
+async function openBareInSequence(sequence: Sequence): Promise<Open> {
+  const { page } = sequence;
+  await throttle(page, cpu);
+  const { ms, longTasks, longestTaskMs } = (await page.evaluate(`(${OPEN_BARE})()`)) as { ms: number; longTasks: number; longestTaskMs: number };
+  await throttle(page, 1);
+  await page.evaluate(() => (location.hash = '#/'));
+  await page.locator('.bare .van-button').waitFor();
+  return { firstContentMs: ms, settledMs: ms, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
+}
+
 /** The pages to open: a spread sample of the built pages' demo addresses. */
 function addresses(): string[] {
   const all = Object.entries(demoAddresses)
@@ -269,6 +325,8 @@ interface Tree {
   browser: Browser;
   session: Awaited<ReturnType<BrowserContext['storageState']>>;
   run: Run;
+  /** The same pages opened one after another in one context. */
+  sequenceRun: Run;
 }
 
 async function startTree(label: string, from: string, browser: Browser): Promise<Tree> {
@@ -277,7 +335,7 @@ async function startTree(label: string, from: string, browser: Browser): Promise
   await buildApp(from, dir, { plugins: [tapOpener], minify: !traceDir });
   const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
   const session = await signInThroughLogin(browser, sandbox);
-  return { dir, sandbox, browser, session, run: { label, rows: [] } };
+  return { dir, sandbox, browser, session, run: { label, rows: [] }, sequenceRun: { label, rows: [] } };
 }
 
 async function stopTree(tree: Tree): Promise<void> {
@@ -285,24 +343,45 @@ async function stopTree(tree: Tree): Promise<void> {
   await rm(tree.dir, { recursive: true, force: true });
 }
 
+interface Bare {
+  browser: Browser;
+  url: string;
+  rows: Row[];
+  sequenceRows: Row[];
+}
+
 /** Each page in every build in turn, then the bare page, so a busy stretch weighs on them alike. */
-async function measure(trees: Tree[], bare: { browser: Browser; url: string; rows: Row[] }, pages: string[]): Promise<void> {
+async function measure(trees: Tree[], bare: Bare, pages: string[]): Promise<void> {
   for (const address of pages) {
     for (const tree of trees) tree.run.rows.push({ page: address.split('?')[0], open: await openCold(tree, address) });
     bare.rows.push({ page: 'bare Vant page', open: await openBare(bare.browser, bare.url) });
   }
 }
 
+/** The pages again, one after another in one context a build, each build's open beside the others' and the bare page's. */
+async function measureInSequence(trees: Tree[], bare: Bare, pages: string[]): Promise<void> {
+  const sequences = await Promise.all(trees.map(startSequence));
+  const bareSequence = await startBareSequence(bare.browser, bare.url);
+  try {
+    for (const address of pages) {
+      for (const [i, tree] of trees.entries()) tree.sequenceRun.rows.push({ page: address.split('?')[0], open: await openInSequence(sequences[i], address) });
+      bare.sequenceRows.push({ page: 'bare Vant page', open: await openBareInSequence(bareSequence) });
+    }
+  } finally {
+    for (const sequence of [...sequences, bareSequence]) await sequence.context.close();
+  }
+}
+
 const shownTimes = (rows: Row[], pick: (o: Open) => number | null) => rows.flatMap((r) => (pick(r.open) === null ? [] : [pick(r.open)!]));
 
-function report(run: Run, bareMs: number): string[] {
+function report(run: Run, bareMs: number, how = 'each a first open in a fresh context'): string[] {
   const settled = shownTimes(run.rows, (o) => o.settledMs);
   const content = shownTimes(run.rows, (o) => o.firstContentMs);
   const calling = shownTimes(run.rows, (o) => o.firstCallMs);
   const ratio = (v: number) => `${(v / bareMs).toFixed(2)}×`;
   const withLong = run.rows.filter((r) => r.open.longestTaskMs > 50).length;
   const lines = [
-    `${run.label}: ${run.rows.length} pages at ${cpu}× CPU, 375×667 touch, each a first open in a fresh context`,
+    `${run.label}: ${run.rows.length} pages at ${cpu}× CPU, 375×667 touch, ${how}`,
     `  settled: median ${median(settled)} ms (${ratio(median(settled))}), 90th percentile ${percentile(settled, 0.9)} ms (${ratio(percentile(settled, 0.9))}), slowest ${Math.max(...settled)} ms (${ratio(Math.max(...settled))});` +
       ` over 2×: ${settled.filter((v) => v > 2 * bareMs).length}, over 3×: ${settled.filter((v) => v > 3 * bareMs).length}, over 4×: ${settled.filter((v) => v > 4 * bareMs).length}; not settled within ${TIMEOUT_MS / 1000} s: ${run.rows.length - settled.length}`,
     `  first content: median ${median(content)} ms (${ratio(median(content))}); first call out: median ${median(calling)} ms after the tap;` +
@@ -335,21 +414,26 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const bareDir = await buildBarePage('cells');
   const bareSandbox = await startSandbox({ distDir: bareDir, port: nextE2EPort(0) });
-  const bare = { browser, url: bareSandbox.url + '/', rows: [] as Row[] };
+  const bare: Bare = { browser, url: bareSandbox.url + '/', rows: [], sequenceRows: [] };
   const trees: Tree[] = [];
   try {
     for (const build of builds) trees.push(await startTree(build.label, build.from, browser));
     await measure(trees, bare, pages);
+    await measureInSequence(trees, bare, pages);
   } finally {
     for (const tree of trees) await stopTree(tree);
     await bareSandbox.close();
     await browser.close();
   }
   const bareMs = median(shownTimes(bare.rows, (o) => o.settledMs));
+  const bareSequenceMs = median(shownTimes(bare.sequenceRows, (o) => o.settledMs));
   const runs = trees.map((t) => t.run);
-  await writeFile(out, table(runs, bare.rows));
-  console.log(`bare Vant page (a title bar over 20 cells, built apart), opened cold from its shell ${bare.rows.length} times: median ${bareMs} ms`);
+  const sequenceRuns = trees.map((t) => ({ ...t.sequenceRun, label: `${t.sequenceRun.label} (in sequence)` }));
+  await writeFile(out, table([...runs, ...sequenceRuns], [...bare.rows, ...bare.sequenceRows.map((r) => ({ ...r, page: 'bare Vant page (in sequence)' }))]));
+  console.log(`bare Vant page (a title bar over 20 cells, built apart, its parts warmed in its shell), opened cold from its shell ${bare.rows.length} times: median ${bareMs} ms`);
   console.log(runs.flatMap((run) => report(run, bareMs)).join('\n'));
+  console.log(`bare Vant page opened again and again in one shell ${bare.sequenceRows.length} times: median ${bareSequenceMs} ms`);
+  console.log(sequenceRuns.flatMap((run) => report(run, bareSequenceMs, 'opened one after another from the workbench in one context')).join('\n'));
   console.log(`the whole table: ${out}`);
 }
 
