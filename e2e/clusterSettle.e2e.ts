@@ -40,7 +40,7 @@ test('a two-merchant order paid in full in cash lands on its detail split in two
   expect(detail).toMatch(/^\/pages\/cluster\/order\/orderDetail\?clusterOrderID=\d+$/);
   expect(await stored(page, KEY)).toBeNull();
   const [sent] = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as Record<string, unknown>);
-  expect(sent).toMatchObject({ State: 16, PayInfo: { SettleType: 64, SettleAmount: Number(payable), BookID: 1, SettleWayName: '现金' } });
+  expect(sent).toMatchObject({ State: 16, PayInfo: { SettleType: 64, SettleAmount: Number(payable), BookID: 11, SettleWayName: '现金' } });
   // the detail shows the server's split: one sale order per merchant
   const shown = topPage(page);
   await expect(shown).toHaveAttribute('data-page', 'pages/cluster/order/orderDetail');

@@ -20,7 +20,7 @@ test('a prepayment by template on the ledger, then arrears and a screened month 
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   await expect.poll(() => sent('/CustomerAccount/getCustomerReceiptRecords').length).toBeGreaterThan(lists);
-  expect(sent('/CustomerAccount/CreateCustomerReceiptOrder')).toEqual([{ CustomerID: 10001, ReceiptType: 2, ReceiveAmount: 100, Discount: 20, Remarks: null, BookID: 1 }]);
+  expect(sent('/CustomerAccount/CreateCustomerReceiptOrder')).toEqual([{ CustomerID: 10001, ReceiptType: 2, ReceiveAmount: 100, Discount: 20, Remarks: null, BookID: 11 }]);
 
   await openApp('/' + RECORDS + '?id=10001');
   await page.reload();

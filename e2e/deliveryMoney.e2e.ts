@@ -16,14 +16,14 @@ test('a driver takes cash with a discount, then a scanned payment, and records g
   const dialog = plan.locator('[data-role="collection-dialog"]');
   await dialog.locator('[data-role="book-row"]').click();
   await plan.locator('[data-role="book"]', { hasText: '现金' }).click();
-  await expect(dialog.locator('[data-role="book-name"]')).toHaveText('现金');
+  await expect(dialog.locator('[data-role="book-name"]')).toHaveText('门店现金');
   await dialog.locator('[data-role="rounding"]').click();
   await dialog.locator('[data-role="discount"]').fill('1');
   await dialog.locator('[data-role="received"]').fill('65');
   await dialog.locator('[data-role="collect"]').click();
   await expect(dialog).toHaveCount(0);
   await expect(plan.locator('[data-role="row-collect"]')).toHaveCount(1);
-  expect(logged('/adminorder/SaveCustomerReceiptOrder')[0]?.body).toMatchObject({ SaleOrderID: 7201, Amount: 66, ReceiveAmount: 65, Discount: 1, BookID: 1, CustomerID: 101 });
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')[0]?.body).toMatchObject({ SaleOrderID: 7201, Amount: 66, ReceiveAmount: 65, Discount: 1, BookID: 11, CustomerID: 101 });
 
   await plan.locator('[data-role="row-collect"]').click();
   await dialog.locator('[data-role="scan-tab"]').click();

@@ -43,7 +43,7 @@ test('batch mode on the stock-out tab stocks out two orders in place, and a cash
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('送达成功')).toBeVisible();
   await expect(cod.locator('[data-role="state"]')).toHaveText('已送达');
-  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toMatchObject([{ SaleOrderID: 6002, ReceiveAmount: 12, Amount: 12, BookID: 1 }]);
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toMatchObject([{ SaleOrderID: 6002, ReceiveAmount: 12, Amount: 12, BookID: 11 }]);
   expect(logged('/adminorder/SaleOrderArrive')).toMatchObject([{ OrderID: 6002 }]);
   // the rows were patched, never loaded again
   expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/QuerySaleOrders'))).toHaveLength(2);

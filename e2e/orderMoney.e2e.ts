@@ -22,7 +22,7 @@ test('a receipt books the shortfall into the customer\'s book and settles the or
   await expect(receipt).toHaveCount(0);
   await expect(buttons().filter({ hasText: '收款' })).toHaveCount(0);
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 100, Discount: 0, CreditAmount: 44, Amount: 144, BookID: 1 },
+    { SaleOrderID: 5001, Remarks: '', CustomerID: 101, DeductionAmount: '', ReceiveAmount: 100, Discount: 0, CreditAmount: 44, Amount: 144, BookID: 11 },
   ]);
 
   await page.goto('about:blank');
@@ -62,7 +62,7 @@ test('the arrival of an unsettled cash-on-delivery order first takes its money, 
   await expect(page.getByText('送达成功')).toBeVisible();
   await expect(top().locator('[data-role="state"]')).toHaveText('已送达');
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 1, CustomerID: 10006 },
+    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 11, CustomerID: 10006 },
   ]);
   expect(logged('/adminorder/SaleOrderArrive')).toHaveLength(1);
 });

@@ -53,7 +53,7 @@ test('an entered order is confirmed with department, remark, two vouchers and an
   const question = page.locator('.van-dialog', { hasText: '本单应付金额￥120,实付金额￥100,您确定要提交吗？' });
   const settled = page.waitForResponse((r) => r.url().includes('/purchase/SettlePurchaseOrder'));
   await question.locator('.van-dialog__confirm').click();
-  expect((await settled).request().postDataJSON()).toEqual({ OrderID: expect.any(String), PayWay: 1, PayAmount: 100, AccountID: 2, RebateAmount: null });
+  expect((await settled).request().postDataJSON()).toEqual({ OrderID: expect.any(String), PayWay: 1, PayAmount: 100, AccountID: 12, RebateAmount: null });
   await expect(page).toHaveURL(/pages\/purchase\/index\/index/);
   await expect(topPage(page).locator('[data-role="row"]').first()).toBeVisible();
 });

@@ -22,7 +22,7 @@ test('two orders of a customer settled with the pre-deposit, a write-off and the
   await top().locator('[data-role="pick-confirm"]').click();
   await expect(top()).toHaveAttribute('data-page', SETTLE);
   await expect(top().locator('[data-role="total"]')).toHaveText('290');
-  await expect(top().locator('[data-role="book-name"]')).toHaveText('现金');
+  await expect(top().locator('[data-role="book-name"]')).toHaveText('门店现金');
 
   await top().locator('[data-role="deduct-all"]').click();
   await expect(top().locator('[data-role="deduction"]')).toHaveValue('20');
@@ -37,7 +37,7 @@ test('two orders of a customer settled with the pre-deposit, a write-off and the
   await page.locator('.van-dialog__confirm').click();
   await expect(top()).toHaveAttribute('data-page', AUDIT);
   await expect(top().locator('[data-role="state"]')).toContainText('待审核');
-  expect(sent('/CustomerAccount/createCustomerArrears')).toEqual([expect.objectContaining({ ReceiveAmount: 270, DeductAmount: 20, Discount: '5', BookID: 1, DepositAmount: 5, Amount: 290 })]);
+  expect(sent('/CustomerAccount/createCustomerArrears')).toEqual([expect.objectContaining({ ReceiveAmount: 270, DeductAmount: 20, Discount: '5', BookID: 11, DepositAmount: 5, Amount: 290 })]);
 
 });
 
@@ -62,5 +62,5 @@ test('two purchase orders of a supplier paid with its pre-deposit, and back on i
   await expect(page.locator('.van-dialog')).toContainText('确定提交');
   await page.locator('.van-dialog__confirm').click();
   await expect(top()).toHaveAttribute('data-page', PAYABLES);
-  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 48.5, DeductAmount: 300, BookID: 2, SupplierID: '301' })]);
+  expect(sent('/supplier/createSupplierReceiptOrder')).toEqual([expect.objectContaining({ PayAmount: 48.5, DeductAmount: 300, BookID: 12, SupplierID: '301' })]);
 });

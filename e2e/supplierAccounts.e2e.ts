@@ -53,7 +53,7 @@ test('an account: two documents picked to pay, then a prepayment applied for wit
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   await expect(page.locator('[data-role="application"]')).toHaveCount(0);
-  expect(calls('supplier/createSupplierReceiptOrderPaymentOrder')).toEqual([expect.objectContaining({ supplierID: 301, PayAmount: '100', Discount: '5', Amount: 105, BookID: 2, AnnexUrl: expect.any(String) })]);
+  expect(calls('supplier/createSupplierReceiptOrderPaymentOrder')).toEqual([expect.objectContaining({ supplierID: 301, PayAmount: '100', Discount: '5', Amount: 105, BookID: 12, AnnexUrl: expect.any(String) })]);
 });
 
 test('a contact edited on the supplier records screen', async ({ page, sandbox, openApp }) => {

@@ -30,7 +30,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   expect(await landing('/pages/index/salesCollection/detail/detail?orderId=')).toMatch(/orderId=\d+/);
   await expect
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/SaveCustomerReceiptOrder')).map((r) => r.body))
-    .toEqual([{ SaleOrderID: 7101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 1 }]);
+    .toEqual([{ SaleOrderID: 7101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 11 }]);
 
   // the collection record opens over the list; back on the list, the row is settled once reloaded
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
@@ -51,7 +51,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await expect
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/AdminAssistReturnOrder/CreateRefundOrder')).map((r) => r.body))
     .toEqual([
-      expect.objectContaining({ OrderID: 7104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 1, BookName: '现金', Remarks: '包装破损' }),
+      expect.objectContaining({ OrderID: 7104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '包装破损' }),
     ]);
   await expect(refund).toHaveCount(0);
 });

@@ -38,7 +38,7 @@ describe('the sandbox refuses what the server would', () => {
   });
   const as = async (who: keyof typeof sessions, path: string, body?: unknown) => (await sandbox.call<any>(path, body, { session: sessions[who] })).body; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
 
-  const PREPAY = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '0', Remarks: null, BookID: 2, BookName: '工商银行', Amount: 100, PayTime: '' };
+  const PREPAY = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '0', Remarks: null, BookID: 12, BookName: '工商银行', Amount: 100, PayTime: '' };
   it.each<[string, keyof typeof sessions, string, unknown, string]>([
     ['the administrator\'s reminders from a clerk', 'staff', 'Clerk/SetClerkNotice', { ClerkKey: 'demo-clerk', NotifyType: 0, NotifyMode: 0 }, NOT_OWNER],
     ['an app renamed by a clerk', 'staff', 'CorpUser/updateCorpApp', { CorpAppID: 61, AppName: '改名', OutAppID: '1000002', HasUserPermission: true, HasCheckinPermission: true }, NOT_ADMIN],

@@ -1,41 +1,19 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { storeOf } from './picking';
 import { sessionHoldsPower } from './clerkPowers';
-import {
-  demoBooks, demoMovements, demoWallets, ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount,
-  type BookMovement,
-} from './capitalBookData';
+import { ENTRY_CATEGORIES, movementDocument, movementRow, RECORD_KINDS, signedAmount, type BookMovement } from './capitalBookData';
+import { bookCovers, enterInBook, storeBooksOf, type StoreBooks } from './moneyBooks';
 import { bodyOf, dayKey, given } from '../values';
 import { pageAsked, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
 
-const DEMO_SHOP = 'demoshop';
 const MAX_PAGE_SIZE = 100;
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Balances are kept in fen, so entries never drift by a fraction of one. */
 const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);
-/** The largest entry the server books. */
-
-interface StoreBooks {
-  books: Row[];
-  wallets: Row[];
-  movements: Map<string, BookMovement[]>;
-  nextOrder: number;
-}
-
-function demoStore(): StoreBooks {
-  const books = demoBooks();
-  return {
-    books,
-    wallets: demoWallets(),
-    movements: new Map(books.map((b) => [String(b.BookID), Number(b.Type) === 3 ? [] : demoMovements(Number(b.BookID))])),
-    nextOrder: 90000,
-  };
-}
 
 /** The book's movements with the balance after each, newest first. */
 function rowsWithBalance(store: StoreBooks, book: Row): Row[] {
@@ -61,15 +39,9 @@ export function walletsOfStore(sandbox: HandlerTable, req: SandboxRequest): Row[
  * session is refused inside the answer, a malformed request as HTTP 400.
  */
 export function registerCapitalBooks(sandbox: HandlerTable): void {
-  const stores = new Map<string, StoreBooks>();
   const keep = servedFiles(sandbox, '/extend/bookEvidence/', 'evidence');
 
-  const storeFor = (req: SandboxRequest): StoreBooks | null => {
-    const key = storeOf(sandbox, req);
-    if (!key) return null;
-    if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoStore() : { books: [], wallets: [], movements: new Map(), nextOrder: 90000 });
-    return stores.get(key)!;
-  };
+  const storeFor = (req: SandboxRequest): StoreBooks | null => storeBooksOf(sandbox, req);
   storeWallets.set(sandbox, (req) => storeFor(req)?.wallets ?? null);
   /** Runs `answer` for a signed-in clerk's store; refuses one without. */
   const withStore = (req: SandboxRequest, answer: (store: StoreBooks) => SandboxReply): SandboxReply => {
@@ -162,18 +134,13 @@ export function registerCapitalBooks(sandbox: HandlerTable): void {
       const target = type === 4 ? store.books.find((b) => String(b.BookID) === String(body.ToBookID ?? '')) : null;
       if (type === 4 && !target) return refuse('转入账户不存在');
       if (target === book) return refuse('转入账户不能与转出账户相同');
+      // a transfer moves only money the source book holds
+      if (type === 4 && !bookCovers(book, amount)) return refuse('账户余额不足');
       if (type !== 4 && !ENTRY_CATEGORIES[type].some((c) => String(c.CategoryID) === String(body.CategoryID ?? ''))) return refuse('收支类目不存在');
       // booked on the entry's day, at the hour it was made
       const now = new Date();
       const time = `${day} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
-      const add = (into: Row, kind: number, signed: number) => {
-        const out = signed < 0;
-        store.nextOrder += 1;
-        const list = store.movements.get(String(into.BookID)) ?? [];
-        list.unshift({ OrderID: store.nextOrder, OrderNO: `ZJ${store.nextOrder}`, OrderType: kind, Amount: amount, Out: kind === 4 && out, Time: time, StateString: '已审核', TargetName: '', Remarks: String(body.Remarks ?? '') });
-        store.movements.set(String(into.BookID), list);
-        into.Balance = (fen(into.Balance) + fen(signed)) / 100;
-      };
+      const add = (into: Row, kind: number, signed: number) => enterInBook(store, into, { kind, amount: signed, time, remarks: String(body.Remarks ?? '') });
       if (type === 1) add(book, 3, amount);
       else if (type === 2) add(book, 2, -amount);
       else {

@@ -3,6 +3,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { customerAccountOf, storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
+import { moneyBookOf } from './moneyBooks';
 import { storeRecords } from './storeRecords';
 import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
 import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
@@ -93,7 +94,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
     const sending = [SUBMITTED, HANDED_OVER].includes(Number(order.State));
     const account = customerAccountOf(sandbox, order.CustomerID);
-    const refusal = sending ? settlementRefusal(order, account ? Number(account.AvailableBalance ?? 0) : null) : null;
+    const refusal = sending ? settlementRefusal(order, account ? Number(account.AvailableBalance ?? 0) : null, (id) => !!moneyBookOf(sandbox, req, id)) : null;
     if (refusal) return refusal;
     const orders = clusterOrdersOf(sandbox, req);
     let saved = given(order.ClusterOrderID) ? orders.find((one) => same(one.ClusterOrderID, order.ClusterOrderID)) : undefined;

@@ -18,7 +18,7 @@ const order = (State: number, PayInfo: Record<string, unknown> | null, fields: R
   ],
   ...fields,
 });
-const cash = (fields: Record<string, unknown> = {}) => ({ ReceiptRemarks: '', SettleType: 64, SettleAmount: 100, UseCustomerAmount: 0, BookID: 1, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金', ...fields });
+const cash = (fields: Record<string, unknown> = {}) => ({ ReceiptRemarks: '', SettleType: 64, SettleAmount: 100, UseCustomerAmount: 0, BookID: 11, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金', ...fields });
 const submit = (body: unknown, session?: string) => call('cluster/submitClusterOrder', body, session);
 /** The sent order as its detail shows it. */
 async function detailOf(id: unknown): Promise<Record<string, unknown>> {

@@ -1,5 +1,4 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
-import { SHOP_BOOKS } from './settlementData';
 import { daysAgoTime } from './clusterOrderData';
 import { given, same } from '../values';
 
@@ -38,7 +37,7 @@ const isCashType = (type: unknown): boolean => Number(type) === 64 || Number(typ
  * figure as HTTP 400, a settlement the order cannot carry inside the answer; null when it is fine.
  * `balance` is the customer's usable pre-deposit, null when the sandbox keeps no account of it.
  */
-export function settlementRefusal(order: Row, balance: number | null): SandboxReply | null {
+export function settlementRefusal(order: Row, balance: number | null, isBook: (id: unknown) => boolean): SandboxReply | null {
   const info = (order.PayInfo ?? {}) as PayInfo;
   if (typeof info !== 'object') return badRequest('结算信息不正确');
   const figures = [info.SettleAmount, info.UseCustomerAmount, info.RebateAmount, order.OrderAmount].map(amountOf);
@@ -48,7 +47,7 @@ export function settlementRefusal(order: Row, balance: number | null): SandboxRe
   if (cents(deducted) > cents(total)) return refuse('抵扣金额不能大于订单金额');
   if (deducted > 0 && (order.IsPasserCustomer || (balance !== null && cents(deducted) > cents(balance)))) return refuse('抵扣金额不能大于账户余额');
   if (!isCashType(info.SettleType)) return null;
-  if (collected > 0 && !SHOP_BOOKS.some((book) => same(book.BookID, info.BookID))) return refuse('请选择收款账户！');
+  if (collected > 0 && !isBook(info.BookID)) return refuse('请选择收款账户！');
   if (cents(collected) + cents(deducted) + cents(rebate) > cents(total)) return refuse('合计结账金额不能超出本单应结金额！');
   return null;
 }

@@ -11,7 +11,7 @@ describe('sandbox collection statistics', () => {
     // the receipts lie on the day the sandbox started
     const byBook = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 1, Keywords: '', StatScopeType: 4 });
     // online payments are booked to the bank account the channel settles into
-    expect(byBook.Detail.List.map((r: { Name: string }) => r.Name)).toEqual(['现金', '工商银行']);
+    expect(byBook.Detail.List.map((r: { Name: string }) => r.Name)).toEqual(['门店现金', '工商银行']);
     const byCustomer = await call('statistic/bookStat', { StartTime: '', EndTime: '', PageIndex: 0, Type: 2, Keywords: '北门', StatScopeType: 4 });
     expect((await call('statistic/bookStat', { StartTime: '2025-01-01', EndTime: '2025-01-31', PageIndex: 0, Type: 2, Keywords: '', StatScopeType: 4 })).Detail.List).toEqual([]);
     expect(byCustomer.Detail.List).toEqual([expect.objectContaining({ ID: 101, Name: '北门便利店', SaleRefundAmount: 100 })]);

@@ -6,14 +6,14 @@ const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
 const LINE = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
 const arrears = (fields: Record<string, unknown> = {}) =>
-  sandbox.call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 1, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '', ...fields });
+  sandbox.call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '', ...fields });
 
 describe('sandbox customer receipts', () => {
   it('creates a settlement waiting for audit that the collection audit then shows, and refuses a bad one', async () => {
     const made = await arrears();
     expect(made).toMatchObject({ status: 200, IsSuccess: true });
     const order = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`);
-    expect(order.Detail).toMatchObject({ State: 1, StateStr: '待审核', CustomerID: 10001, ReceiveAmount: 130, BookID: 1 });
+    expect(order.Detail).toMatchObject({ State: 1, StateStr: '待审核', CustomerID: 10001, ReceiveAmount: 130, BookID: 11 });
     expect(await arrears({ BookID: null })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请选择收款账户' });
     expect(await arrears({ Amount: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
     expect(await arrears({ Details: [] })).toMatchObject({ status: 400 });
@@ -21,7 +21,7 @@ describe('sandbox customer receipts', () => {
   });
 
   it('takes a receipt or a prepayment, offers templates, and refuses an empty amount', async () => {
-    const made = await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: '2', ReceiveAmount: 100, Discount: 20, Remarks: null, BookID: 1, Evidence1: 'https://f/a.png' });
+    const made = await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: '2', ReceiveAmount: 100, Discount: 20, Remarks: null, BookID: 11, Evidence1: 'https://f/a.png' });
     expect(made).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail}`)).Detail).toMatchObject({ Type: 16, Amount: 120, Evidence1Normal: 'https://f/a.png' });
     expect(await sandbox.call('CustomerAccount/CreateCustomerReceiptOrder', { CustomerID: 10001, ReceiptType: 1, ReceiveAmount: '0', BookID: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入收款金额' });

@@ -1,17 +1,14 @@
 import { SETTLEMENT_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
-import { storeReceiptOrdersOf } from './salesCollection';
-import { SHOP_BOOKS } from './settlementData';
+import { fileReceiptOrder, storeReceiptOrdersOf } from './salesCollection';
+import { moneyBookOf } from './moneyBooks';
 import { bodyOf, given, isRecord, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
 const num = (v: unknown) => (given(v) ? Number(v) : 0);
 const cents = (v: number) => Math.round(v * 100) / 100;
-const now = () => timeText(new Date());
-const isBook = (id: unknown) => SHOP_BOOKS.some((b) => String(b.BookID) === String(id) && [1, 2].includes(b.Type));
-const bookName = (id: unknown) => SHOP_BOOKS.find((b) => String(b.BookID) === String(id))?.Name ?? '';
 
 /** The recharge templates a customer is offered: two with a bonus, one without. */
 const TEMPLATES = [
@@ -27,18 +24,9 @@ const TEMPLATES = [
  * customer of another store is refused inside the answer, a malformed body as HTTP 400.
  */
 export function registerCustomerReceipts(sandbox: HandlerTable): void {
-  let sequence = 9800;
   const customerOf = (req: SandboxRequest, id: unknown) => storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
-  const newOrder = (req: SandboxRequest, customer: Row, fields: Row): Row => {
-    sequence += 1;
-    const order: Row = {
-      OrderID: sequence, OrderNO: `SK${sequence}`, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, State: 1, StateStr: '待审核', PayWay: 1,
-      DepositAmount: 0, DeductAmount: 0, ReceiptTime: now(), SubmitClerkName: '演示店员', SubmitTime: now(),
-      Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', ...fields,
-    };
-    storeReceiptOrdersOf(sandbox, req)?.unshift(order);
-    return order;
-  };
+  const newOrder = (req: SandboxRequest, customer: Row, fields: Row): Row => fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields })!;
+  const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
   sandbox.action('createCustomerArrears', 'clerk', SETTLEMENT_MONEY, (req) => {
     const body = bodyOf(req);
@@ -49,14 +37,14 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     const lines = body.Details as Row[];
     const receive = num(body.ReceiveAmount);
     if (Number.isNaN(receive)) return badRequest('收款金额不正确');
-    if (receive !== 0 && !isBook(body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
+    if (receive !== 0 && !moneyBookOf(sandbox, req, body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
     if (cents(lines.reduce((s, l) => s + num(l.Amount), 0)) !== cents(num(body.Amount))) return refuse('合计金额不正确');
     const refund = Number(body.ReceiptType) === 1;
     const evidence = Array.isArray(body.EvidenceUrls) ? body.EvidenceUrls.map(String) : [];
     const order = newOrder(req, customer, {
       Type: refund ? 64 : 1, OrderTypStr: refund ? '退货退款' : '收款单', Amount: num(body.Amount), ReceiveAmount: receive, DeductAmount: num(body.DeductAmount),
-      DepositAmount: num(body.DepositAmount), PayableAmount: Math.abs(num(body.ReceivableAmount)), BookID: body.BookID ?? '', BookName: bookName(body.BookID), Remarks: String(body.Remarks ?? ''),
-      ReceiptTime: String(body.ReceiptTime ?? now()),
+      DepositAmount: num(body.DepositAmount), PayableAmount: Math.abs(num(body.ReceivableAmount)), BookID: body.BookID ?? '', BookName: bookName(req, body.BookID), Remarks: String(body.Remarks ?? ''),
+      ReceiptTime: String(body.ReceiptTime ?? timeText(new Date())),
       Evidence1Normal: evidence[0] ?? '', Evidence2Normal: evidence[1] ?? '', Evidence3Normal: evidence[2] ?? '',
       Details: lines.map((l) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: `XS${String(l.SaleOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
     });
@@ -72,12 +60,12 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     if (!customer) return refuse('客户不存在');
     const amount = Number(body.ReceiveAmount);
     if (!given(body.ReceiveAmount) || Number.isNaN(amount) || amount === 0) return refuse('请输入收款金额');
-    if (given(body.BookID) && !isBook(body.BookID)) return refuse('收款账户不存在');
+    if (given(body.BookID) && !moneyBookOf(sandbox, req, body.BookID)) return refuse('收款账户不存在');
     const discount = num(body.Discount);
     const evidence = [1, 2, 3].map((i) => String(body[`Evidence${i}`] ?? ''));
     const order = newOrder(req, customer, {
       Type: type === 2 ? 16 : 1, OrderTypStr: type === 2 ? '预充值/线下充值' : '收款单', Amount: cents(amount + discount), ReceiveAmount: amount, PayableAmount: amount,
-      BookID: body.BookID ?? '', BookName: bookName(body.BookID), Remarks: String(body.Remarks ?? ''),
+      BookID: body.BookID ?? '', BookName: bookName(req, body.BookID), Remarks: String(body.Remarks ?? ''),
       Evidence1Normal: evidence[0], Evidence2Normal: evidence[1], Evidence3Normal: evidence[2], Details: [],
     });
     return ok(order.OrderID);

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import type { PlanRecord } from './dispatchPlanData';
 import type { PlanStore } from './dispatchPlanStore';
-import { SHOP_BOOKS } from './settlementData';
+import { moneyBookOf } from './moneyBooks';
 import { bodyOf } from '../values';
 
 type Rec = Record<string, unknown>;
@@ -40,7 +40,7 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       const row = rowsOf(req).find((r) => String(r.FromOrderID) === String(body.SaleOrderID) && String(r.CustomerID) === String(body.CustomerID));
       if (!row) return null;
       if (Number(row.SettleState) !== UNSETTLED) return refuse('订单已结算，不能重复收款');
-      if (!SHOP_BOOKS.some((b) => b.Type <= 2 && String(b.BookID) === String(body.BookID))) return badRequest('请选择收款账户');
+      if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
       settle(row);
       return ok({ OrderID: ++seq });

@@ -40,8 +40,8 @@ describe('sandbox start and arrival of a run', () => {
 
 describe('sandbox money and returns at the door', () => {
   it('takes a receipt into a book for an unsettled order of a plan once, and refuses one without a book as HTTP 400', async () => {
-    const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 66, Discount: 0, Remarks: '', BookID: 2, CustomerID: 101 };
-    expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: 3 })).status).toBe(400);
+    const receipt = { SaleOrderID: 7201, Amount: 66, ReceivableAmount: 66, ReceiveAmount: 66, Discount: 0, Remarks: '', BookID: 12, CustomerID: 101 };
+    expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: 14 })).status).toBe(400);
     expect(await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, Amount: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不正确' });
     expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
     expect((await plan(8001)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });

@@ -21,9 +21,9 @@ describe('sandbox purchase payment orders', () => {
     expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['8101'])).Detail).toBe(false);
     expect((await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', ['8105'])).Detail).toBe(true);
     expect((await sandbox.call('PurchaseCollection/GetSupplierReceiptOrder?orderID=8105')).Detail).toMatchObject({ State: 1, StateString: '待结算' });
-    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 3 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
-    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 2 })).toMatchObject({ IsSuccess: true });
-    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '8105', Remarks: '晚了', BookID: 2 })).toMatchObject({ IsSuccess: false, ErrorMessage: '付款单已处理' });
+    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 14 })).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
+    expect(await sandbox.call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: '8105', Remarks: '', BookID: 12 })).toMatchObject({ IsSuccess: true });
+    expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '8105', Remarks: '晚了', BookID: 12 })).toMatchObject({ IsSuccess: false, ErrorMessage: '付款单已处理' });
     expect(await sandbox.call('PurchaseCollection/rejectSupplierReceiptOrderState', { OrderID: '8102', Remarks: '金额不符', BookID: '' })).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call('WorkFlow/getOrderWorkFlows?orderID=8102&orderType=8')).Detail).toHaveLength(3);
     expect(await sandbox.call('PurchaseCollection/lotAuditSupplierReceiptOrder', {})).toMatchObject({ status: 400 });
@@ -31,7 +31,7 @@ describe('sandbox purchase payment orders', () => {
 
   it('creates a supplier payment waiting for audit, refusing one without a book', async () => {
     const line = { DeductAmount: 0, FromOrderID: 30170, PayAmount: 248.5, Discount: 0, OrderType: 1, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 248.5 };
-    const body = { PayAmount: '248.5', Discount: '', DeductAmount: '', ReceivableAmount: '248.50', BookID: 2, SupplierID: '301', Amount: 248.5, Details: [line] };
+    const body = { PayAmount: '248.5', Discount: '', DeductAmount: '', ReceivableAmount: '248.50', BookID: 12, SupplierID: '301', Amount: 248.5, Details: [line] };
     const made = await sandbox.call('supplier/createSupplierReceiptOrder', body);
     expect(made).toMatchObject({ IsSuccess: true });
     expect((await sandbox.call(`PurchaseCollection/GetSupplierReceiptOrder?orderID=${made.Detail}`)).Detail).toMatchObject({ State: 32, PayAmount: 248.5 });

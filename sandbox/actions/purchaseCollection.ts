@@ -2,7 +2,7 @@ import { SETTLEMENT_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
-import { SHOP_BOOKS } from './settlementData';
+import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
 import { bodyOf, given, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
@@ -50,7 +50,6 @@ function stateFields(state: number, remarks = '已核对'): Row {
 }
 
 const paymentsOf = storeRecords(demoPayments);
-const isBook = (id: unknown) => SHOP_BOOKS.some((b) => String(b.BookID) === String(id) && [1, 2].includes(b.Type));
 
 /**
  * Supplier payment orders per store: paying chosen purchase orders creates one waiting for audit;
@@ -72,7 +71,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     const supplier = storeSuppliersOf(sandbox, req).find((s) => String(s.SupplierID) === String(body.SupplierID));
     if (!supplier) return refuse('供应商不存在');
     if (!given(body.PayAmount) || Number.isNaN(Number(body.PayAmount))) return refuse('请输入付款金额');
-    if (!isBook(body.BookID)) return refuse('请选择付款账户');
+    if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     const lines = body.Details as Row[];
     sequence += 1;
     const paid = num(body.PayAmount);
@@ -133,19 +132,22 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
   });
 
   /** A settle or a return of the one order the body names, in the store chosen; `move` answers for the order found. */
-  const moveOrder = (move: (order: Row, body: Row) => SandboxReply) => (req: SandboxRequest) => {
+  const moveOrder = (move: (order: Row, body: Row, req: SandboxRequest) => SandboxReply) => (req: SandboxRequest) => {
     const body = bodyOf(req);
     if (!given(body.OrderID)) return badRequest('参数错误');
     if (!orders(req)) return refuse('请先选择门店');
     const order = orderOf(req, body.OrderID);
-    return order ? move(order, body) : refuse('付款单不存在');
+    return order ? move(order, body, req) : refuse('付款单不存在');
   };
 
-  sandbox.action('settleSupplierReceiptOrderState', 'clerk', moveOrder((order, body) => {
+  sandbox.action('settleSupplierReceiptOrderState', 'clerk', moveOrder((order, body, req) => {
     if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
-    if (!isBook(body.BookID)) return refuse('请选择付款账户');
+    if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
     setState(order, SETTLED, String(body.Remarks ?? ''));
+    // paid out of the book, a supplier's refund coming back into it
+    const paid = Number(order.PayAmount) || 0;
+    bookMoney(sandbox, req, body.BookID, { kind: paid < 0 ? 11 : 5, amount: -paid, orderNO: String(order.OrderNO), target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
     return ok(true);
   }));
 

@@ -9,9 +9,9 @@ const order = async (id: number) => (await call(`adminorder/QuerySaleOrderDetail
 
 describe('sandbox order money', () => {
   it('takes a receipt with a deduction from the pre-deposit, and refuses one that does not add up or comes twice', async () => {
-    const wrong = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 20, Discount: 0, DeductionAmount: 30, Amount: 60, BookID: 1 });
+    const wrong = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 20, Discount: 0, DeductionAmount: 30, Amount: 60, BookID: 11 });
     expect(wrong.body).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额与结算金额不符' });
-    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 1 });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 26, Discount: 0, DeductionAmount: 30, Amount: 56, BookID: 11 });
     expect(taken.body.IsSuccess).toBe(true);
     expect(await order(5016)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 56 });
     expect((await call('CustomerAccount/GetCustomerAccount?customerID=101')).body.Detail).toMatchObject({ AvailableBalance: 270 });
@@ -21,7 +21,7 @@ describe('sandbox order money', () => {
 
   it('settles a listed cash-on-delivery order collected in full at its amount', async () => {
     expect(await order(6002)).toMatchObject({ PayType: 16, SettleState: 1, ActualAmount: 12, ProductAmount: 12, ActualPayableAmount: 12, PayAmount: 0, Details: [{ Amount: 12 }] });
-    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 6002, CustomerID: 101, ReceiveAmount: 12, Discount: 0, DepositAmount: 0, CreditAmount: 0, Amount: 12, BookID: 1 });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 6002, CustomerID: 101, ReceiveAmount: 12, Discount: 0, DepositAmount: 0, CreditAmount: 0, Amount: 12, BookID: 11 });
     expect(taken.body.IsSuccess).toBe(true);
     expect(await order(6002)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 12 });
   });

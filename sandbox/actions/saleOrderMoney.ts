@@ -3,7 +3,8 @@ import { customerAccountOf } from './customers';
 import { planMoneyOf } from './dispatchPlanMoney';
 import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
-import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
+import { SETTLE_PAYMENTS } from './settlementData';
+import { moneyBookOf } from './moneyBooks';
 import { sessionHoldsPower } from './clerkPowers';
 
 type Body = Record<string, unknown>;
@@ -50,7 +51,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
   let receiptSeq = 9500;
   let paySeq = 0;
 
-  const bookOf = (id: unknown) => SHOP_BOOKS.find((book) => String(book.BookID) === String(id) && book.Type <= 2);
+  const bookOf = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id);
   /** The customer's pre-deposit moves with receipts and refunds; only the demo store has customers. */
   const accountOf = (req: SandboxRequest, customer: unknown) => (storeOf(req) === 'demoshop' ? customerAccountOf(sandbox, customer) : undefined);
   const moveBalance = (account: Record<string, unknown> | undefined, by: number) => {
@@ -81,14 +82,14 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     const credit = num(b.CreditAmount);
     const amount = num(b.Amount);
     if ([received, deduction, deposit, credit, amount, num(b.Discount)].some((v) => v < 0)) return badRequest('金额不能为负数');
-    if (received > 0 && !bookOf(b.BookID)) return refuse('请选择收款账户');
+    if (received > 0 && !bookOf(req, b.BookID)) return refuse('请选择收款账户');
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
     const account = accountOf(req, order.CustomerID);
     if (deduction > num(account?.AvailableBalance)) return refuse('预存款余额不足');
     moveBalance(account, deposit - deduction);
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
     settleAgainst(order, amount);
-    const book = bookOf(b.BookID);
+    const book = bookOf(req, b.BookID);
     const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
     // what came into a book waits in the collection audit like any receipt
     if (received > 0) {
@@ -154,7 +155,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     const payWay = num(b.PayWay);
     if (amount > 0 || deposit > 0) return badRequest('退款金额应为负数');
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
-    if (payWay === 1 && !bookOf(b.BookID)) return refuse('请选择转账账户');
+    if (payWay === 1 && !bookOf(req, b.BookID)) return refuse('请选择转账账户');
     if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
     if (payWay === 4) moveBalance(accountOf(req, order.CustomerID), -deposit);
     settleAgainst(order, amount + deposit);

@@ -44,7 +44,7 @@ describe('sandbox sales-return moves', () => {
   it.each([
     ['a cash refund from no book', { PayWay: 1, ReceiveAmount: -10, DepositAmount: 0, Amount: -10, BookID: 99 }, 400, false, '请选择转账账户'],
     ['an online refund of another payment', { PayWay: 2, ReceiveAmount: -10, DepositAmount: 0, Amount: -10, OriPayNO: 'PAY0' }, 200, false, '原支付单不存在'],
-    ['more than is due', { PayWay: 1, ReceiveAmount: -200, DepositAmount: 0, Amount: -200, BookID: 1 }, 200, false, '退款金额超过应退金额'],
+    ['more than is due', { PayWay: 1, ReceiveAmount: -200, DepositAmount: 0, Amount: -200, BookID: 11 }, 200, false, '退款金额超过应退金额'],
     ['a refund into the book', { PayWay: 8, ReceiveAmount: 0, DepositAmount: 132, Amount: -132 }, 200, true, ''],
   ])('answers %s', async (_case, fields, status, IsSuccess, ErrorMessage) => {
     const body = { OrderID: 5014, OrderNO: 'TH20265014', ReceiveAbleAmount: -132, Details: [{ ReturnOrderID: 5014 }], ...fields };

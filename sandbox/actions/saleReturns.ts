@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { SETTLE_PAYMENTS, SHOP_BOOKS } from './settlementData';
+import { SETTLE_PAYMENTS } from './settlementData';
+import { moneyBookOf } from './moneyBooks';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, same } from '../values';
@@ -312,7 +313,7 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     const paid = way === 8 ? Number(body.DepositAmount) : -Number(body.ReceiveAmount);
     if (!Number.isFinite(paid) || paid < 0) return badRequest('退款金额不正确');
     if (round2(paid) > round2(Number(found.ReturnAmount))) return refuse('退款金额超过应退金额');
-    const book = SHOP_BOOKS.find((b) => same(b.BookID, body.BookID) && (b.Type === 1 || b.Type === 2));
+    const book = moneyBookOf(sandbox, req, body.BookID);
     if (way === 1 && !book) return badRequest('请选择转账账户');
     if (way === 2 && !(SETTLE_PAYMENTS[Number(found.SaleOrderID)] ?? []).some((p) => p.PayNO === String(body.OriPayNO ?? ''))) return refuse('原支付单不存在');
     Object.assign(found, { SettleState: 2, SettleStateString: SETTLE_TEXT[2] });

@@ -14,9 +14,9 @@ describe('sandbox sales collection', () => {
     const update = (body: Record<string, unknown>) => sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: order.OrderID, Remarks: '', AccountID: '', ...body });
     expect((await update({ State: 2 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择资金账户' });
     expect(await update({ State: 3 })).toMatchObject({ status: 400 });
-    expect((await update({ State: 2, AccountID: 1 })).Detail).toBe(true);
+    expect((await update({ State: 2, AccountID: 11 })).Detail).toBe(true);
     expect((await update({ State: 8 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '收款单已处理' });
-    expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${order.OrderID}`)).Detail).toMatchObject({ State: 2, BookID: 1 });
+    expect((await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${order.OrderID}`)).Detail).toMatchObject({ State: 2, BookID: 11 });
     expect((await sandbox.call('SalesCollection/GetCustomerReceiptProfile')).Detail.UnSettleSales).toBe(before.UnSettleSales - 1);
   });
 

@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { sessionHoldsPower } from './clerkPowers';
-import { bodyOf, given } from '../values';
+import { bookMoney, moneyBookOf } from './moneyBooks';
+import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -14,7 +15,7 @@ const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: 
 /** The customers 100 to 104 the receipts are of, by their names on the customer cards (101 北门便利店, 102 南街超市). */
 const RECEIPT_CUSTOMERS = ['客户0', '北门便利店', '南街超市', '客户3', '客户4'];
 /** The account the payment channel settles online payments into. */
-const ONLINE_BOOK = { BookID: 2, BookName: '工商银行' };
+const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
 /** A store's receipt orders of today: every type pending, and a receipt, a refund and a cash-back approved and returned. */
 function ordersOf(): Row[] {
@@ -29,7 +30,7 @@ function ordersOf(): Row[] {
     const n = ++id;
     rows.push({
       OrderID: n, OrderNO: `SK${n}`, CustomerID: 100 + (n % 5), CustomerName: RECEIPT_CUSTOMERS[n % 5], Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
-      Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 1, BookName: '现金' } : ONLINE_BOOK),
+      Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 11, BookName: '门店现金' } : ONLINE_BOOK),
       ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',
       Details: [{ SaleOrderID: 1, SaleOrderNO: `XS${n}`, Amount: amount, ReceivableAmount: Math.abs(amount), ReceiveAmount: amount, Discount: 0 }],
@@ -54,10 +55,33 @@ function paymentsOf(order: Row): Row[] {
 
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
 const storeOrders = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[] | null>();
+/** What an approval records beyond the book: the orders and the account a receipt settles only once audited. */
+const onApproval = new WeakMap<Row, (req: SandboxRequest) => void>();
+const sequences = new WeakMap<HandlerTable, number>();
 
 /** The receipt orders of the request's store, which new receipts join; null for a store-less session. */
 export function storeReceiptOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] | null {
   return storeOrders.get(sandbox)?.(req) ?? null;
+}
+
+/**
+ * Files a new receipt order of the store, waiting for the audit, numbered apart from every other
+ * receipt so that the page opened after it finds this one; `approved` runs once it is approved.
+ * Null for a store-less session.
+ */
+export function fileReceiptOrder(sandbox: HandlerTable, req: SandboxRequest, fields: Row, approved?: (req: SandboxRequest) => void): Row | null {
+  const orders = storeReceiptOrdersOf(sandbox, req);
+  if (!orders) return null;
+  const id = (sequences.get(sandbox) ?? 9800) + 1;
+  sequences.set(sandbox, id);
+  const now = timeText(new Date());
+  const order: Row = {
+    OrderID: id, OrderNO: `SK${id}`, State: 1, StateStr: STATE_TEXT[1], PayWay: 1, DepositAmount: 0, DeductAmount: 0, ReceiptTime: now, SubmitClerkName: '演示店员', SubmitTime: now,
+    Remarks: '', Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '', Details: [], ...fields,
+  };
+  if (approved) onApproval.set(order, approved);
+  orders.unshift(order);
+  return order;
 }
 
 /** Receipt-order pay checks asked by the scan-to-pay check when the number is none of its own. */
@@ -131,10 +155,17 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const order = orders.find((o) => String(o.OrderID) === String(body.OrderID));
     if (!order) return refuse('收款单不存在');
     if (order.State !== 1) return refuse('收款单已处理');
-    if (state === 2 && !given(body.AccountID)) return refuse('请选择资金账户');
+    const book = state === 2 ? moneyBookOf(sandbox, req, body.AccountID) : undefined;
+    if (state === 2 && !book) return refuse('请选择资金账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('审核未通过');
-    if (state === 2) Object.assign(order, { State: 2, StateStr: STATE_TEXT[2], BookID: body.AccountID, SettleClerkName: '店长', SettleTime: '2026-12-29 09:00:00', SettleRemarks: body.Remarks });
-    else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: '店长', RejectTime: '2026-12-29 09:00:00', RejectNote: body.Remarks });
+    if (state === 2) {
+      Object.assign(order, { State: 2, StateStr: STATE_TEXT[2], BookID: book!.BookID, BookName: book!.Name, SettleClerkName: '店长', SettleTime: timeText(new Date()), SettleRemarks: body.Remarks });
+      // the money reaches the book it was audited into, a refund leaving it
+      const received = Number(order.ReceiveAmount) || 0;
+      bookMoney(sandbox, req, book!.BookID, { kind: received < 0 ? 10 : 1, amount: received, orderNO: String(order.OrderNO), target: String(order.CustomerName ?? ''), remarks: String(body.Remarks ?? '') });
+      onApproval.get(order)?.(req);
+      onApproval.delete(order);
+    } else Object.assign(order, { State: 8, StateStr: STATE_TEXT[8], RejectClerkName: '店长', RejectTime: '2026-12-29 09:00:00', RejectNote: body.Remarks });
     return ok(true);
   });
 

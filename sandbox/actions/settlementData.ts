@@ -53,19 +53,6 @@ function record(id: number, customer: number, fields: Partial<SettleRecord> & { 
   };
 }
 
-/** The store's money books: a cash book (the default), a bank account, and a kind no sheet offers. */
-export const SHOP_BOOKS = [
-  { BookID: 1, Name: '现金', Type: 1, AccountName: '门店现金', IsDefault: true },
-  { BookID: 2, Name: '工商银行', Type: 2, AccountHolder: '周明', AccountName: '工商银行杭州分行', AccountNumber: '6222 0000 1234 5678', IsDefault: false },
-  { BookID: 3, Name: '积分账户', Type: 4, IsDefault: false },
-];
-
-/** The books of each store. */
-export const STORE_BOOKS: Record<string, typeof SHOP_BOOKS> = {
-  demoshop: SHOP_BOOKS,
-  northshop: [{ BookID: 21, Name: '北城现金', Type: 1, AccountName: '北城门店现金', IsDefault: true }],
-};
-
 /** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */
 export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
   7104: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],

@@ -24,12 +24,12 @@ describe('sandbox unsettled orders', () => {
   });
 
   it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
-    const receipt = { SaleOrderID: 7105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 1 };
+    const receipt = { SaleOrderID: 7105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 };
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: '' })).status).toBe(400);
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单已结算' });
 
-    const refund = { OrderID: 7104, ReceiveAmount: -50, PayWay: 1, BookID: 1 };
+    const refund = { OrderID: 7104, ReceiveAmount: -50, PayWay: 1, BookID: 11 };
     expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -60 })).body.ErrorMessage).toBe('退款金额超过应退金额');
     expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -30 })).body.IsSuccess).toBe(true);
     expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 7104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
@@ -42,7 +42,7 @@ describe('sandbox lists of a store', () => {
     const north = await sandbox.signIn('demo');
     await sandbox.call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
     const names = async (path: string, session: string) => ((await sandbox.call<{ Name: string }[]>(path, undefined, { session })).body.Detail).map((r) => r.Name);
-    expect(await names('admin/GetBooks', demo)).toEqual(['现金', '工商银行', '积分账户']);
+    expect(await names('admin/GetBooks', demo)).toEqual(['门店现金', '工商银行', '建设银行', '积分账户']);
     expect(await names('admin/GetBooks', north)).toEqual(['北城现金']);
     expect(await names('Customer/GetClerksBySalesman', demo)).toEqual(['演示店员', '李晓明', '王芳']);
     expect(await names('Customer/GetClerksBySalesman', north)).toEqual(['北城店员']);

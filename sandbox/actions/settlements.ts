@@ -5,8 +5,10 @@ import { saleOrderReceiptOf } from './saleOrderMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
 import { saleReturnRefundOf } from './saleReturns';
 import { payOrdersWithin } from './payManage';
-import { sessionStoreKey, switchedStoreOfSession } from './workbench';
-import { STORE_BOOKS, demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, SHOP_BOOKS, type SettleRecord } from './settlementData';
+import { switchedStoreOfSession } from './workbench';
+import { demoSettlements, SETTLE_PAYMENTS, SETTLE_TEXT, type SettleRecord } from './settlementData';
+import { moneyBookOf, storeBooksOf } from './moneyBooks';
+import { fileReceiptOrder } from './salesCollection';
 import { bodyOf } from '../values';
 
 const DEMO_SHOP = 'demoshop';
@@ -76,7 +78,6 @@ function settleOf(row: SettleRecord, paid: number): void {
  */
 export function registerSettlements(sandbox: HandlerTable): void {
   const byStore = new Map<string, SettleRecord[]>([[DEMO_SHOP, demoSettlements()]]);
-  let nextCollection = 9100;
 
   function rowsOf(req: SandboxRequest): SettleRecord[] {
     const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
@@ -86,6 +87,12 @@ export function registerSettlements(sandbox: HandlerTable): void {
   }
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
   const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
+  /** The collection record a receipt or refund of a row leaves for the audit, which books its money; its id. */
+  const collectionOf = (req: SandboxRequest, row: SettleRecord, book: Record<string, unknown> | undefined, fields: Record<string, unknown>) =>
+    fileReceiptOrder(sandbox, req, {
+      CustomerID: row.CustomerID, CustomerName: row.CustomerName, PayableAmount: Math.abs(num(fields.Amount)), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', ...fields,
+      Details: [{ SaleOrderID: row.OrderID, SaleOrderNO: row.OrderNO, Amount: num(fields.Amount), ReceivableAmount: Math.abs(num(fields.Amount)), ReceiveAmount: num(fields.ReceiveAmount), Discount: 0 }],
+    })?.OrderID;
 
   sandbox.action('getSaleOrderSettles', (req) => {
     const body = bodyOf(req);
@@ -116,8 +123,8 @@ export function registerSettlements(sandbox: HandlerTable): void {
     return ok(page(list, body, { ...sums, SumReceivedAmount: received }));
   });
 
-  // each store has books of its own: the northern branch one cash book, a store without records none
-  sandbox.action('getShopBooks', (req) => ok(STORE_BOOKS[sessionStoreKey(sandbox, req)] ?? []));
+  // the books the capital accounts page keeps, with their balances as receipts and payments move them
+  sandbox.action('getShopBooks', (req) => ok((storeBooksOf(sandbox, req)?.books ?? []).map((b) => ({ ...b }))));
   // an order's own payments, or the store's payments of a month or day (the online payment summary)
   sandbox.action('getPayOrders', (req) =>
     'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
@@ -132,11 +139,12 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (!row) return saleOrderReceiptOf(sandbox)?.(req) ?? refuse('订单不存在');
     if (row.OrderType !== 1) return refuse('订单不存在');
     if (!open(row)) return refuse('该订单已结算');
-    if (num(body.ReceiveAmount) > 0 && !SHOP_BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
+    const book = moneyBookOf(sandbox, req, body.BookID);
+    if (num(body.ReceiveAmount) > 0 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择收款账户' } };
     if (round2(num(body.Amount)) > round2(row.ActualPayableAmount)) return refuse('收款金额超过待收金额');
     // what is settled: received and rounded off, with a shortfall booked to the customer or a surplus kept aside
     settleOf(row, num(body.Amount));
-    return ok({ OrderID: ++nextCollection });
+    return ok({ OrderID: collectionOf(req, row, book, { Type: 4, OrderTypStr: '销售订单收款', Amount: num(body.Amount), ReceiveAmount: num(body.ReceiveAmount) }) });
   });
 
   sandbox.action('createRefundOrder', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: '退回预存款', ReceiveAmount: { label: '退款金额', negated: true } }, (req): SandboxReply => {
@@ -150,8 +158,9 @@ export function registerSettlements(sandbox: HandlerTable): void {
     const paid = -num(body.Amount) - num(body.DepositAmount);
     if (round2(paid) > round2(due)) return refuse('退款金额超过应退金额');
     if (num(body.PayWay) === 2 && !(SETTLE_PAYMENTS[row.OrderID] ?? []).some((p) => p.PayNO === text(body.OriPayNO))) return refuse('原支付单不存在');
-    if (num(body.PayWay) === 1 && !SHOP_BOOKS.some((b) => String(b.BookID) === text(body.BookID))) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
+    const book = moneyBookOf(sandbox, req, body.BookID);
+    if (num(body.PayWay) === 1 && !book) return { status: 400, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请选择转账账户' } };
     settleOf(row, -paid);
-    return ok({ OrderID: ++nextCollection });
+    return ok({ OrderID: collectionOf(req, row, book, { Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: num(body.ReceiveAmount), DepositAmount: num(body.DepositAmount) }) });
   });
 }

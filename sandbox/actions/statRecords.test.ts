@@ -83,7 +83,7 @@ describe('sandbox statistics over the store\'s records', () => {
   it('takes a payment made on an order into the week\'s receipts on the report tab and both collection tabs, and gives another store only its own records', async () => {
     const demo = await signIn('demo');
     const before = await figuresOf(demo, { StatScopeType: 4 });
-    const paid = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 56, Discount: 0, DeductionAmount: 0, Amount: 56, BookID: 1 }, { session: demo });
+    const paid = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 5016, CustomerID: 101, ReceiveAmount: 56, Discount: 0, DeductionAmount: 0, Amount: 56, BookID: 11 }, { session: demo });
     expect(paid.body.IsSuccess).toBe(true);
     const after = await figuresOf(demo, { StatScopeType: 4 });
     const plus56 = Math.round((Number(before.business.PaymentAmount) + 56) * 100) / 100;

@@ -7,7 +7,7 @@ const sandbox = testSandbox('');
 const another = testSandbox('');
 type Paged = { List: Record<string, unknown>[]; TotalCount: number };
 const call = <D = Paged>(path: string, session: string, body?: unknown) => sandbox.call<D>(path, body, { session });
-const APPLICATION = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '5', Remarks: null, BookID: 2, BookName: '工商银行', Amount: 105, PayTime: '' };
+const APPLICATION = { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '5', Remarks: null, BookID: 12, BookName: '工商银行', Amount: 105, PayTime: '' };
 
 describe('sandbox supplier accounts', () => {
   it('keeps a supplier\'s figures its own when another leaves the list', async () => {
@@ -32,7 +32,7 @@ describe('sandbox supplier accounts', () => {
     const demo = await sandbox.signIn('demo');
     const apply = (body: unknown) => call<number>('supplier/createSupplierReceiptOrderPaymentOrder', demo, body);
     expect((await apply({ ...APPLICATION, PayAmount: '0' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入收款金额' });
-    expect((await apply({ ...APPLICATION, BookID: 3 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
+    expect((await apply({ ...APPLICATION, BookID: 14 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择付款账户' });
     expect((await apply({ ...APPLICATION, Amount: 100 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
     expect((await apply({ ...APPLICATION, supplierID: undefined })).status).toBe(400);
     expect((await apply(APPLICATION)).body).toMatchObject({ IsSuccess: true, Detail: 30190 });

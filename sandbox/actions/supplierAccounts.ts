@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeOf } from './picking';
-import { SHOP_BOOKS } from './settlementData';
+import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
 import { bodyOf, given } from '../values';
@@ -235,7 +235,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const amount = Number(body.PayAmount);
     if (!(amount > 0)) return refuse('请输入收款金额');
     if (given(body.Discount) && !(Number(body.Discount) >= 0)) return refuse('折扣金额不正确');
-    if (!SHOP_BOOKS.some((b) => String(b.BookID) === String(body.BookID) && [1, 2].includes(b.Type))) return refuse('请选择付款账户');
+    if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     if (cents(amount + Number(body.Discount || 0)) !== Number(body.Amount)) return refuse('合计金额不正确');
     const own = booksOf(req, body.supplierID);
     const OrderID = Number(body.supplierID) * 100 + 90 + own.payables.filter((r) => r.Type === 8).length;
