@@ -54,11 +54,11 @@ describe('the promotion detail frame', () => {
     expect(fake.requestsTo(GOODS)).toHaveLength(1);
   });
 
-  it('a first load refused shows empty rows with the failure and its retry', async () => {
+  it('a first load refused shows the failure and its retry in place of the rows, never labels with nothing after them', async () => {
     fake.answer(RECORD, refused('活动不存在或已删除'));
     await open();
-    expect(values().every((v) => v === '')).toBe(true);
-    expect(roles('section-title').map((e) => e.textContent)).toEqual(['商品清单']);
+    expect(roles('detail-row')).toEqual([]);
+    expect(roles('section-title')).toEqual([]);
     expect(goodsNames()).toEqual([]);
     expect(roles('record-retry')[0].textContent).toBe('活动不存在或已删除，点击重试');
     fake.answerDetail(RECORD, record('满100减10'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blankRows, FULL_CUT_ROWS, normalSections, recurringRows, stepLines } from './detailRows';
+import { FULL_CUT_ROWS, normalSections, recurringRows, stepLines } from './detailRows';
 
 const shown = (rows: ReturnType<typeof recurringRows>) => rows.map((r) => ('on' in r ? [r.label, r.on] : [r.label, r.value]));
 
@@ -24,10 +24,6 @@ describe('the recurring rows', () => {
 
   it.each([[0, '不限次数'], [null, '不限次数'], [undefined, '不限次数'], [3, '限3次'], ['2', '限2次']])('participation times %s read %s', (times, text) => {
     expect(shown(recurringRows({ TakenTimes: times }, ['参与次数：']))).toEqual([['参与次数：', text]]);
-  });
-
-  it('before a record came: labels with empty values and switches off', () => {
-    expect(shown(blankRows(recurringRows(record, ['参与次数：', '首页活动展示：'])))).toEqual([['参与次数：', ''], ['首页活动展示：', false]]);
   });
 });
 

@@ -52,11 +52,6 @@ export function setNotZero(value: unknown): boolean {
 
 export const isSwitch = (row: DetailRow): row is { label: string; on: boolean } => 'on' in row;
 
-/** The rows of a record not there yet: labels with empty values, switches off. */
-export function blankRows(rows: DetailRow[]): DetailRow[] {
-  return rows.map((row) => (isSwitch(row) ? { label: row.label, on: false } : { label: row.label, value: '' }));
-}
-
 /** The rows most kinds share, by their labels. */
 const RECURRING: Record<string, (info: PromotionRecord) => DetailRow> = {
   '活动名称：': (info) => ({ label: '活动名称：', value: text(info.Name) }),

@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { envelope } from '@/test/answers';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { signedInFake } from '@/test/signedIn';
+
+vi.mock('@/components/chart/chart.vue', () => ({ default: { name: 'kitChart', render: () => null } }));
+
+/**
+ * A page's record or rows whose call hangs, then comes without its data: the loading sign while it
+ * is on its way, then the failure with its retry where the data goes, never the page's blank or
+ * zero stand-ins; the retry asks the very same question and shows the data.
+ */
+interface RecordCase {
+  name: string;
+  route: string;
+  query?: Record<string, string>;
+  /** The page's other calls and the data they answer. */
+  answers?: Record<string, unknown>;
+  call: string;
+  /** The data the call answers once it answers rightly. */
+  data: unknown;
+  /** The failure's retry, and what shows the data. */
+  retry: string;
+  shown: string;
+  /** What the page shows only with its data (its empty texts, zero figures, default states). */
+  absent: string[];
+  /** What the clerk does first for the load to be asked (a tab tapped). */
+  then?: (root: HTMLElement) => Promise<void>;
+}
+
+const PROMOTION = { PromotionID: 101, PromotionType: 2, Name: '周末特价', BeginTime: '2026-03-01', EndTime: '2026-03-31', Details: [] };
+
+const CASES: RecordCase[] = [
+  {
+    name: 'a promotion detail',
+    route: '/pages/activity/normalPromotionDetail/normalPromotionDetail',
+    query: { promotionID: '101' },
+    call: 'Promotion/AdminGetNormalPromotion',
+    data: PROMOTION,
+    retry: 'record-retry',
+    shown: 'detail-row',
+    absent: ['活动名称：'],
+  },
+  {
+    name: 'a ladder promotion detail, whose empty answer kept a shown record',
+    route: '/pages/activity/ladderPromotionDetail/ladderPromotionDetail',
+    query: { promotionID: '101' },
+    answers: { adminGetStepPromotionProducts: [] },
+    call: 'Promotion/adminGetStepPromotion?',
+    data: { ...PROMOTION, PromotionType: 128 },
+    retry: 'record-retry',
+    shown: 'detail-row',
+    absent: ['活动名称：'],
+  },
+  {
+    name: 'the print box of the file choice',
+    route: '/pages/about/CloudPrint/LiankeCloudPrinterInfo/Selectfileimage/Selectfileimage',
+    query: { deviceNO: 'LK1' },
+    answers: { 'printer/cloudPrinter': { DeviceNO: 'LK1', DeviceType: 16, Title: '仓库云盒' }, 'device-info': { info: { online: 1 } } },
+    call: 'printer-list',
+    data: { row: [{ printer_name: 'HP1020' }] },
+    retry: 'box-retry',
+    shown: 'box-online',
+    absent: ['离线', '未连接'],
+  },
+];
+
+const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');
+const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);
+
+describe('a record that hangs, then comes without its data', () => {
+  it.each(CASES)('$name', async ({ route, query, answers = {}, call, data, retry, shown, absent, then }) => {
+    signedInFake();
+    const fake = fakePlatform();
+    for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
+    const held = holdAnswers(call, envelope(null));
+    const { root } = await mountPage(route, query ?? {});
+    await then?.(root);
+    await until(() => fake.requestsTo(call).length);
+    await settle();
+    const stand = () => absent.filter((words) => root.textContent?.includes(words));
+    const at = (name: string) => root.querySelector<HTMLElement>(`[data-role="${name}"]`);
+    expect([!!loadingSign(root), stand(), at(shown)]).toEqual([true, [], null]);
+
+    await held.release();
+    await until(() => at(retry));
+    expect([at(retry)!.textContent?.trim(), stand(), at(shown), !!loadingSign(root)]).toEqual(['加载失败，点击重试', [], null, false]);
+
+    const asked = fake.requestsTo(call);
+    fake.answerDetail(call, data);
+    at(retry)!.click();
+    await until(() => at(shown));
+    const again = fake.requestsTo(call).slice(asked.length);
+    expect(again.map(questionOf)).toEqual([questionOf(asked[0])]);
+    expect(at(retry)).toBeNull();
+  });
+});
