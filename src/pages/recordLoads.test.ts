@@ -63,6 +63,26 @@ const CASES: RecordCase[] = [
     shown: 'box-online',
     absent: ['离线', '未连接'],
   },
+  {
+    name: 'a post of the store',
+    route: '/pages/dynamicManage/detail/detail',
+    query: { feedId: '1025' },
+    call: 'GetFeedDetails',
+    data: { FeedID: 1025, FeedType: 1, Message: '新品到店', Views: 9, FeedImages: [] },
+    retry: 'retry-post',
+    shown: 'views',
+    absent: ['阅读'],
+  },
+  {
+    name: 'a post with its comments',
+    route: '/pages/dynamicManage/dynamicDetails/dynamicDetails',
+    query: { id: '1025' },
+    call: 'GetFeedDetails',
+    data: { FeedID: 1025, Message: '新品到店', Views: 9, CommentDetails: [] },
+    retry: 'retry-post',
+    shown: 'views',
+    absent: ['阅读', '暂无评论'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');
