@@ -69,6 +69,16 @@ describe('chat page: messages and time marks', () => {
     expect(fake.requestsTo('EnterChatRoom')).toHaveLength(2);
   });
 
+  it('tells a page answered without its messages as a failure, never as a chat without messages, and its retry asks the same page', async () => {
+    const { root, fake } = await openChat({ pages: [[message('m1', 'c1', '2024-05-06 08:00:00')]], emptyOnce: ['StoreChat/GetMessages'] });
+    const retry = root.querySelector<HTMLElement>('[data-role="retry"]');
+    expect(retry?.textContent).toBe('加载失败，点击重试');
+    retry!.click();
+    await until(() => root.querySelectorAll('.chat-message').length === 1);
+    const [first, again] = fake.requestsTo('GetMessages').map(bodyOf);
+    expect(again).toEqual(first);
+  });
+
   it('asks older pages by the server\'s count, whatever was sent or pushed on the phone meanwhile', async () => {
     const sentHere = await openChat({ pages: [run('n', 20, '2024-05-06 10:00:00'), run('o', 5, '2024-05-06 09:00:00')], total: 25 });
     sentHere.fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));

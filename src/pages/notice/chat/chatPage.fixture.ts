@@ -38,6 +38,8 @@ interface ChatSetup {
   direct?: boolean;
   /** Paths refused once, before they answer as set up. */
   refusedOnce?: string[];
+  /** Calls answered once without their data. */
+  emptyOnce?: string[];
 }
 
 /** The clerk on the fake phone with an open hub link, the chat page opened from the list or directly. */
@@ -55,6 +57,7 @@ export async function openChat(setup: ChatSetup = {}) {
   fake.answer('StoreChat/GetMessages', (req) => envelope({ List: pages[Number(bodyOf(req).PageIndex)] ?? [], TotalCount: total }));
   fake.answer('StoreChat/ReadMessage', envelope(null));
   for (const path of setup.refusedOnce ?? []) fake.answer(path, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '会话读取失败' } }, { once: true });
+  for (const path of setup.emptyOnce ?? []) fake.answer(path, envelope(null), { once: true });
   if (!setup.direct) buildWebSocket({ session: 'S1', memberKey: ME, shopKey: 'shop-1' });
   await settle();
   const opened = setup.direct ? null : fake.sockets[fake.sockets.length - 1];
@@ -65,7 +68,7 @@ export async function openChat(setup: ChatSetup = {}) {
   if (!opened) await until(() => fake.sockets.length > sockets);
   const socket = opened ?? fake.sockets[fake.sockets.length - 1];
   if (!opened) socket.open();
-  const shown = setup.refusedOnce?.includes('StoreChat/GetMessages') ? 0 : (pages[0]?.length ?? 0);
+  const shown = [...(setup.refusedOnce ?? []), ...(setup.emptyOnce ?? [])].includes('StoreChat/GetMessages') ? 0 : (pages[0]?.length ?? 0);
   await until(() => page.root.querySelectorAll('.chat-message').length === shown && fake.requestsTo('GetMessages').length > 0);
   await settle();
   return { ...page, fake, socket };
