@@ -242,6 +242,25 @@ describe('workbench menu', () => {
     expect(root.querySelector('.menu-tile')).toBeNull();
   });
 
+  it.each([
+    ['admin/getPlatformNotices', 'notices-retry', { NoticeID: 1, Title: '升级', Content: '今晚' }, '.notices'],
+    ['admin/getAgencyPlans', 'plans-retry', { OrderID: 1, OrderNO: 'A', Type: 1, Icon: '', Title: 'T', ClerkName: 'C', StartTime: '2024-05-06 10:00:00' }, '.plans'],
+  ])('shows the loading sign while %s is on its way, a list answered without its rows as a failure with its retry, and the rows once retried', async (path, role, row, shown) => {
+    const fake = serve();
+    let answerNow: (answer: unknown) => void = () => undefined;
+    fake.answer(path, () => new Promise((resolve) => (answerNow = resolve)), { once: true });
+    const { root } = await mountPage(WORKBENCH);
+    await until(() => root.querySelector('.menu-tile'));
+    expect(root.querySelectorAll('[data-role="loading"], [role="status"]')).toHaveLength(1);
+    answerNow({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await until(() => root.querySelector(`[data-role="${role}"]`));
+    expect([text(root.querySelector(`[data-role="${role}"]`)), root.querySelector('[role="status"]')]).toEqual(['加载失败，点击重试', null]);
+    fake.answerDetail(path, [row]);
+    await click(root.querySelector(`[data-role="${role}"]`));
+    await until(() => root.querySelector(shown));
+    expect(root.querySelector(`[data-role="${role}"]`)).toBeNull();
+  });
+
   it('keeps the edited grid after a failed save and leaves edit mode', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { root, fake } = await open();
@@ -374,7 +393,7 @@ describe('header and cards', () => {
     const two = await open({ plans: [plan, { ...plan, OrderID: 2 }] });
     expect(two.root.querySelectorAll('.plan-row')).toHaveLength(2);
     expect(two.root.querySelector('.plans .kit-spread__floor')).toBeNull();
-    const none = await open({ plans: null });
+    const none = await open({ plans: [] });
     expect(none.root.querySelector('.plans')).toBeNull();
   });
 
