@@ -83,6 +83,17 @@ const CASES: RecordCase[] = [
     shown: 'views',
     absent: ['阅读', '暂无评论'],
   },
+  {
+    name: 'the clerk editor',
+    route: '/pages/oa/personneladmin/updateClerk/updateClerk',
+    query: { ClerkKey: 'C1' },
+    answers: { saleDepartments: [] },
+    call: 'Clerk/clerkInfo',
+    data: { ClerkKey: 'C1', Name: '普通店员', Mobile: '13800000003', IsAdmin: false, IsOperator: true, RoleNames: '', AllWarepark: true },
+    retry: 'clerk-retry',
+    shown: 'head-name',
+    absent: ['☎'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

@@ -69,6 +69,23 @@ describe('clerk editor', () => {
     expect(role('department-retry')).toBeNull();
   });
 
+  it('shows the warehouses loading, then a list answered without them as a failure with its retry, never as no warehouses', async () => {
+    const fake = answering();
+    const held = holdAnswers('warepark/GetWareparks', envelope(null));
+    const page = await mountPage('/pages/oa/personneladmin/updateClerk/updateClerk', { ClerkKey: 'C1' });
+    await until(() => role('head-name'));
+    await tap(tab(page.root, '功能设置'));
+    await tap(radio('all-warepark', '指定仓库'));
+    expect([!!role('loading'), roles('warepark').length]).toEqual([true, 0]);
+    await held.release();
+    await until(() => role('warepark-retry'));
+    expect([text(role('warepark-retry')), roles('warepark').length]).toEqual(['加载失败，点击重试', 0]);
+    fake.answerDetail('warepark/GetWareparks', [{ WareparkID: 1, Name: '总仓' }]);
+    await tap(role('warepark-retry'));
+    await until(() => roles('warepark').length === 1);
+    expect(role('warepark-retry')).toBeNull();
+  });
+
   it('sends one save for two taps while the first is out', async () => {
     const { fake } = await openFunctions();
     await tap(radio('all-warepark', '指定仓库'));
