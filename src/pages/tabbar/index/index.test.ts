@@ -4,7 +4,7 @@ import { getApp } from '@/App';
 import { navigateBack, recordsOf, startPullDownRefresh, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 
 const WORKBENCH = '/pages/tabbar/index/index';
 
@@ -247,12 +247,11 @@ describe('workbench menu', () => {
     ['admin/getAgencyPlans', 'plans-retry', { OrderID: 1, OrderNO: 'A', Type: 1, Icon: '', Title: 'T', ClerkName: 'C', StartTime: '2024-05-06 10:00:00' }, '.plans'],
   ])('shows the loading sign while %s is on its way, a list answered without its rows as a failure with its retry, and the rows once retried', async (path, role, row, shown) => {
     const fake = serve();
-    let answerNow: (answer: unknown) => void = () => undefined;
-    fake.answer(path, () => new Promise((resolve) => (answerNow = resolve)), { once: true });
+    const held = holdAnswers(path, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
     const { root } = await mountPage(WORKBENCH);
     await until(() => root.querySelector('.menu-tile'));
     expect(root.querySelectorAll('[data-role="loading"], [role="status"]')).toHaveLength(1);
-    answerNow({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await held.release();
     await until(() => root.querySelector(`[data-role="${role}"]`));
     expect([text(root.querySelector(`[data-role="${role}"]`)), root.querySelector('[role="status"]')]).toEqual(['加载失败，点击重试', null]);
     fake.answerDetail(path, [row]);
