@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import fields from './scripts/lintRules/fields.js';
+import { NUMBERS_ALLOWED, NUMBERS_PENDING, TABS_ALLOWED, TABS_PENDING, TEXTS_PENDING } from './scripts/lintRules/fieldExceptions.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -42,5 +44,15 @@ export default tseslint.config(
     files: ['src/pages/**'],
     ignores: ['**/*.test.ts'],
     rules: { 'max-lines': ['error', { max: 700, skipBlankLines: false, skipComments: false }] },
+  },
+  {
+    // a number is typed only in the number field, a text only in a bounded text field, tabs only in the tab strip
+    files: ['src/**/*.vue'],
+    plugins: { fields },
+    rules: {
+      'fields/number-field': ['error', { pending: NUMBERS_PENDING, allowed: NUMBERS_ALLOWED }],
+      'fields/text-field': ['error', { pending: TEXTS_PENDING }],
+      'fields/tab-strip': ['error', { pending: TABS_PENDING, allowed: TABS_ALLOWED }],
+    },
   },
 );

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { settle } from '@/test/mountPage';
+import { toasts } from '@/test/domQueries';
+import NumberField from './NumberField';
+import NumberCell from './NumberCell.vue';
+
+/** A host holding the value: by v-model, or by :value with a handler that clamps to 10 (a line's stock). */
+const host = (template: string, held: unknown = '10') =>
+  defineComponent({
+    components: { NumberField, NumberCell },
+    data: () => ({ held, heard: [] as string[] }),
+    methods: {
+      clamp(event: Event) {
+        const typed = Number((event.target as HTMLInputElement).value);
+        this.heard.push(String(typed));
+        this.held = String(Math.min(typed, 10));
+      },
+    },
+    template,
+  });
+
+async function typeInto(wrapper: ReturnType<typeof mount>, text: string, ...events: string[]) {
+  const input = wrapper.find('input').element as HTMLInputElement;
+  input.value = text;
+  for (const event of events) input.dispatchEvent(new Event(event));
+  await settle();
+  return input;
+}
+
+describe('the number field', () => {
+  it.each([
+    ['-1', { kind: 'quantity' }, '出库数不能小于0'],
+    ['1e3', 'money', '出库数请输入正确的金额'],
+    ['12.345', 'money', '出库数最多2位小数'],
+    ['2.5', 'count', '出库数请输入整数'],
+    ['abc', { kind: 'quantity' }, '出库数请输入正确的数字'],
+  ])('refuses %j by its label and shows again what will be sent', async (typed, rule, notice) => {
+    const wrapper = mount(host(`<NumberField v-model="held" label="出库数" :rule='${JSON.stringify(rule)}' />`), { attachTo: document.body });
+    const input = await typeInto(wrapper, typed, 'input', 'change');
+    expect([toasts(), input.value, wrapper.vm.held]).toEqual([[notice], '10', '10']);
+  });
+
+  it('hands on what the rule takes, to v-model and to the host\'s own listeners', async () => {
+    const modelled = mount(host('<NumberField v-model="held" label="数量" :rule="{ kind: \'quantity\' }" />'));
+    await typeInto(modelled, '3.25', 'input');
+    expect(modelled.vm.held).toBe('3.25');
+    const lazy = mount(host('<NumberField v-model.lazy="held" label="数量" />'));
+    await typeInto(lazy, '4', 'input');
+    expect(lazy.vm.held).toBe('10');
+    await typeInto(lazy, '4', 'change');
+    expect(lazy.vm.held).toBe('4');
+    const listened = mount(host('<NumberField :value="held" label="数量" @change="clamp" />'));
+    await typeInto(listened, '7', 'change');
+    expect([listened.vm.heard, toasts()]).toEqual([['7'], []]);
+  });
+
+  it('shows the value the host keeps once left, when the host keeps another than the one typed', async () => {
+    const wrapper = mount(host('<NumberField :value="held" label="出库数" :rule="{ kind: \'quantity\' }" @change="clamp" />'), { attachTo: document.body });
+    const input = await typeInto(wrapper, '25', 'change');
+    expect([wrapper.vm.held, input.value]).toEqual(['10', '10']);
+  });
+
+  it('lets a sign or a point being typed stand until the field is left', async () => {
+    const wrapper = mount(host('<NumberField v-model="held" label="调整数" :rule="{ kind: \'quantity\', negative: true }" />', '5'));
+    const input = await typeInto(wrapper, '-', 'input');
+    expect([toasts(), input.value, wrapper.vm.held]).toEqual([[], '-', '5']);
+    await typeInto(wrapper, '-', 'change');
+    expect([toasts(), input.value]).toEqual([['调整数请输入正确的数字'], '5']);
+  });
+
+  it('drawn as a cell, refuses by its label and shows the held value', async () => {
+    const wrapper = mount(host('<NumberCell v-model="held" label="抹零金额" title="抹零金额:" data-role="rebate" />'), { attachTo: document.body });
+    expect(wrapper.find('[data-role="rebate"] .van-field__label').text()).toBe('抹零金额:');
+    const input = await typeInto(wrapper, '-3', 'input');
+    expect([toasts(), input.value, wrapper.vm.held]).toEqual([['抹零金额不能小于0'], '10', '10']);
+    await typeInto(wrapper, '3.5', 'input');
+    expect(wrapper.vm.held).toBe('3.5');
+  });
+});

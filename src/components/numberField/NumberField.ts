@@ -1,0 +1,81 @@
+import { defineComponent, h, nextTick, type PropType } from 'vue';
+import { showToast } from '@/runtime';
+import { shown } from '@/filters';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
+
+type Held = string | number | null | undefined;
+
+// what a clerk has typed so far on the way to a number ("-", ".") is judged once the field is left
+const UNDER_WAY = /^-?\.?$/;
+
+// the field already shows what is held ("12." for 12, "" for nothing)
+const showsHeld = (held: Held, text: string): boolean =>
+  held === null || held === undefined || held === '' ? text.trim() === '' : text.trim() !== '' && Number(text) === Number(held);
+
+/**
+ * The one field where an amount, price, quantity, rate or count is typed. What is typed goes through
+ * the money rule (`typedRefusal`) under the field's `label`: a refused text is told, never handed
+ * on, and the input shows again what is held, the value that will be sent. Binds with `v-model`
+ * (`.lazy` takes it on leaving the field) or `:value` with the page's `@input`, `@change` or `@blur`,
+ * which hear only what the rule took; when the page keeps another value than the one typed (it
+ * clamps it, or refuses it by its own rule), the field shows that value once it is left. Every other
+ * attribute lands on the input itself.
+ */
+export default defineComponent({
+  name: 'NumberField',
+  inheritAttrs: false,
+  props: {
+    modelValue: { type: [String, Number, null] as PropType<Held>, default: undefined },
+    modelModifiers: { type: Object as PropType<Record<string, boolean>>, default: () => ({}) },
+    value: { type: [String, Number, null] as PropType<Held>, default: undefined },
+    /** The field's name as the refusal gives it ("单价请输入正确的金额"). */
+    label: { type: String, required: true },
+    rule: { type: [String, Object] as PropType<NumberRule>, default: 'money' },
+    /** The phone's keyboard: digits alone for a count, with a point otherwise. */
+    inputmode: { type: String as PropType<'decimal' | 'numeric'>, default: undefined },
+  },
+  emits: {
+    'update:modelValue': (_typed: string) => true,
+    input: (_event: Event) => true,
+    change: (_event: Event) => true,
+    blur: (_event: Event) => true,
+  },
+  setup(props, { attrs, emit }) {
+    const held = (): Held => (props.modelValue !== undefined ? props.modelValue : props.value);
+    const bound = () => props.modelValue !== undefined || props.value !== undefined;
+    const kind = () => (typeof props.rule === 'string' ? props.rule : props.rule.kind);
+
+    const showHeld = (input: HTMLInputElement) => {
+      if (bound() && !showsHeld(held(), input.value)) input.value = shown(held());
+    };
+
+    const typed = (event: Event) => {
+      const input = event.target as HTMLInputElement;
+      const text = input.value;
+      const leaving = event.type !== 'input';
+      if (!leaving && UNDER_WAY.test(text.trim()) && text.trim() !== '') return;
+      const refusal = typedRefusal(text, props.label, props.rule);
+      if (refusal) {
+        input.value = bound() ? shown(held()) : '';
+        void showToast({ title: refusal, icon: 'none' });
+        return;
+      }
+      if (event.type === (props.modelModifiers.lazy ? 'change' : 'input')) emit('update:modelValue', text);
+      if (event.type === 'input') emit('input', event);
+      else if (event.type === 'change') emit('change', event);
+      else emit('blur', event);
+      if (leaving) void nextTick(() => showHeld(input));
+    };
+
+    return () =>
+      h('input', {
+        type: 'text',
+        inputmode: props.inputmode ?? (kind() === 'count' ? 'numeric' : 'decimal'),
+        ...attrs,
+        value: shown(held()),
+        onInput: typed,
+        onChange: typed,
+        onBlur: typed,
+      });
+  },
+});
