@@ -50,15 +50,15 @@ const OPTIONS = [
   },
 ];
 
-/** A rule over every element of a template, skipping pending files and allowed elements. */
-function templateRule(description, messages, check) {
+/** A rule over every element of a template, skipping the components' own folder (`home`), pending files and allowed elements. */
+function templateRule(home, description, messages, check) {
   return {
     meta: { type: 'problem', docs: { description }, schema: OPTIONS, messages },
     create(context) {
       const { pending = [], allowed = [] } = context.options[0] ?? {};
       const file = fileOf(context);
       const services = context.sourceCode.parserServices;
-      if (pending.includes(file) || !services || !services.defineTemplateBodyVisitor) return {};
+      if (file.startsWith(home) || pending.includes(file) || !services || !services.defineTemplateBodyVisitor) return {};
       const report = (element, messageId, data) => {
         if (allowed.some((a) => a.file === file && a.role === roleOf(context, element))) return;
         context.report({ node: element.startTag, messageId, data });
@@ -84,6 +84,7 @@ function typesNumber(context, element) {
 }
 
 const numberField = templateRule(
+  'src/components/numberField/',
   'an amount, price, quantity, rate or count is typed only in the number field',
   {
     numeric: 'A number is typed in NumberField or NumberCell (src/components/numberField), which puts it through the money rule under its label; a raw {{what}} sends what the rule never saw.',
@@ -101,6 +102,7 @@ const numberField = templateRule(
 const NOT_TEXT = new Set(['checkbox', 'radio', 'file', 'hidden', 'range', 'color', 'date', 'time', 'datetime-local', 'month', 'week', 'submit', 'button', 'reset', 'image']);
 
 const textField = templateRule(
+  'src/components/textField/',
   'a text is typed only in the bounded text field',
   {
     raw: 'A text is typed in TextField, TextArea or TextCell (src/components/textField), bounded by its kind in src/utils/textBounds.ts; a raw {{what}} runs on without bound.',
@@ -217,6 +219,7 @@ let conditionsFor = null;
 let conditions = null;
 
 const tabStrip = templateRule(
+  'src/components/tabStrip/',
   'a strip of tabs is drawn by TabStrip and TabItem or by Vant\'s tabs',
   {
     role: 'Tabs are drawn by TabStrip and TabItem (src/components/tabStrip) or van-tabs, which carry role="tab" and aria-selected; a raw {{what}} is a tab strip built by hand.',
