@@ -1,5 +1,6 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
 import { buildRequest, type ApiRow, type RowMap } from './frame';
+import { heldWrite } from './heldWrites';
 
 /**
  * A named server action. Answers are the server's JSON (`Detail`), typed by the pages that compute
@@ -21,7 +22,10 @@ function extrasOf(row: ApiRow): RequestConfig | undefined {
   return Object.keys(extras).length ? extras : undefined;
 }
 
-/** Sends the request a row describes; the request layer's result comes back untouched. */
+/**
+ * Sends the request a row describes; the request layer's result comes back untouched. A write is
+ * held while its answer is on its way: the same write asked again from the same page gets that answer.
+ */
 export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   const { url, data } = buildRequest(row, args);
   const options: Parameters<typeof request>[0] = { url, debug: false };
@@ -30,7 +34,8 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.showLoading !== undefined) options.showLoading = row.showLoading;
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
-  return extras ? request(options, extras) : request(options);
+  const send = () => (extras ? request(options, extras) : request(options));
+  return row.write ? heldWrite(row.form ? 'POST' : (row.method ?? 'POST'), url, data, send) : send();
 }
 
 /** The full address of an action, for uploads, downloads and image sources. */

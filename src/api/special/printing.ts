@@ -1,5 +1,6 @@
 import { request } from '@/utils/request';
 import { addressOf } from '../client';
+import { heldWrite } from '../heldWrites';
 import { holdsValue } from '../frame';
 import { printingRows } from '../printing';
 import { belowBase, send, type Answer, type Prepared } from './paths';
@@ -32,5 +33,8 @@ export const printingSpecial = {
     send(cloudPrinterRequest(deviceNO, deviceType, deviceID)),
   handleCloudPrinter: (path: string, body: unknown): Answer => send(cloudPrintOrderRequest(path, body)),
   onPrinter: (path: string): Answer => send(printDataRequest(path)),
-  LiankeCloudPrintJobAdvancedUrl: (form: unknown): Answer => request(printJobByUrlRequest(form)),
+  LiankeCloudPrintJobAdvancedUrl: (form: unknown): Answer => {
+    const job = printJobByUrlRequest(form);
+    return heldWrite('POST', job.url, job.data, () => request(job));
+  },
 };
