@@ -4,7 +4,8 @@ import { resolveImport, type SourceTree } from './sourceTree';
 
 /**
  * The verbs of the writes that carry back a record the page read: these want the read before the
- * save. Whether an operation writes at all is its row's mark (`write`), not its name.
+ * save. Whether an operation writes at all is its row's mark (`write`), not its name; a write sent
+ * twice is held by the client itself (`src/api/heldWrites.ts`), so no check looks for its guard.
  */
 export const SAVE_VERBS = ['edit', 'modify', 'save', 'update', 'updata'];
 
@@ -76,10 +77,7 @@ function each(node: ts.Node, visit: (node: ts.Node) => void): void {
   ts.forEachChild(node, (child) => each(child, visit));
 }
 
-/**
- * The names a piece of code calls, hands on as `this.name`, or passes as an argument; a member
- * called on another object than `this` (a flow's `flow.send(…)`) also as ".send".
- */
+/** The names a piece of code calls, hands on as `this.name`, or passes as an argument. */
 const usedMemo = new WeakMap<ts.Node, Set<string>>();
 function namesUsed(node: ts.Node): Set<string> {
   const known = usedMemo.get(node);
@@ -89,42 +87,49 @@ function namesUsed(node: ts.Node): Set<string> {
   each(node, (n) => {
     if (ts.isCallExpression(n)) {
       names.add(calleeName(n));
-      const callee = n.expression;
-      if (ts.isPropertyAccessExpression(callee) && callee.expression.kind !== ts.SyntaxKind.ThisKeyword) names.add('.' + callee.name.text);
       for (const arg of n.arguments) if (ts.isIdentifier(arg)) names.add(arg.text);
     } else if (ts.isPropertyAccessExpression(n) && n.expression.kind === ts.SyntaxKind.ThisKeyword) names.add(n.name.text);
   });
   return names;
 }
 
+/** A call that may send an operation, with what names it: the object it is taken from and the operation's name. */
+interface Candidate {
+  holder: string;
+  operation: string;
+  call: ts.CallExpression;
+}
+
 interface Parsed {
   file: string;
   source: ts.SourceFile;
   functions: Map<string, Fn[]>;
-  /** The functions held as members of an object: `send: (record) => …`, a page's methods. */
-  members: Set<string>;
-  /** The calls of a member of a named object, `api.addThing(…)` among them. */
-  calls: { holder: string; operation: string; call: ts.CallExpression }[];
-  /** Those sent through an operation table. */
+  /** `api.x(…)`, `api['x'](…)`, and a name taken out of an object (`const { x } = api`) called bare. */
+  candidates: Candidate[];
+  /** `callByName('x', …)`: the operation by its name. */
+  byName: { operation: string; call: ts.CallExpression }[];
+  /** The operations sent through `api` or an operation table, whatever shape the call takes. */
   apiCalls: { operation: string; call: ts.CallExpression }[];
   /** The names the file's own operation tables go by: `const session = defineApi(sessionRows)`. */
   tables: Set<string>;
   /** The names the file imports. */
   imported: Set<string>;
+  /** The words of a .vue file's template: a method it names is called from a control. */
+  templateWords: Set<string>;
 }
 
 const parsedMemo = new Map<string, { text: string; parsed: Parsed }>();
 
 /**
- * The files that may hold a write or its guard, parsed once for both checks. An operation is sent
- * through `api` or through a table of rows of its own (`defineApi`), in its file or imported.
+ * The files that may hold a save or its read check, parsed once. An operation is sent through `api`
+ * or through a table of rows of its own (`defineApi`), in its file or imported, or by its name.
  */
 function parseAll(files: Map<string, string>): Map<string, Parsed> {
   const out = new Map<string, Parsed>();
   const exported = [...files.values()].flatMap((text) => [...text.matchAll(/export const (\w+) = defineApi\(/g)].map((m) => m[1]));
-  const sharedNames = exported.length ? new RegExp(`\\b(${exported.join('|')})\\.`) : /$^/;
+  const sharedNames = exported.length ? new RegExp(`\\b(${exported.join('|')})\\b`) : /$^/;
   for (const [file, text] of files) {
-    if (!/\bapi\.|defineApi|submitOnce|readBeforeSave/.test(text) && !(sharedNames.test(text))) continue;
+    if (!/\bapi\b|defineApi|callByName|readBeforeSave/.test(text) && !sharedNames.test(text)) continue;
     let known = parsedMemo.get(file);
     if (known?.text !== text) parsedMemo.set(file, (known = { text, parsed: parse(file, text) }));
     out.set(file, known.parsed);
@@ -132,7 +137,7 @@ function parseAll(files: Map<string, string>): Map<string, Parsed> {
   const shared = new Set(exported);
   for (const p of out.values()) {
     const held = new Set(['api', ...p.tables, ...[...p.imported].filter((name) => shared.has(name))]);
-    p.apiCalls = p.calls.filter((c) => held.has(c.holder));
+    p.apiCalls = [...p.candidates.filter((c) => held.has(c.holder)), ...p.byName];
   }
   return out;
 }
@@ -146,134 +151,94 @@ function scriptInPlace(file: string, text: string): string {
   );
 }
 
+function templateWordsOf(file: string, text: string): Set<string> {
+  if (!file.endsWith('.vue')) return new Set();
+  const template = /<template\b[^>]*>([\s\S]*)<\/template>/.exec(text)?.[1] ?? '';
+  return new Set(template.match(/[A-Za-z_$][\w$]*/g) ?? []);
+}
+
+const stringOf = (node: ts.Node | undefined): string | undefined => (node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : undefined);
+
 function parse(file: string, text: string): Parsed {
   const source = ts.createSourceFile(file, scriptInPlace(file, text), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const functions = new Map<string, Fn[]>();
-  const members = new Set<string>();
-  const calls: Parsed['calls'] = [];
+  const candidates: Candidate[] = [];
+  const byName: Parsed['byName'] = [];
   const tables = new Set<string>();
   const imported = new Set<string>();
+  // `const { x, y: z } = api`: the local name, the object and the operation
+  const taken = new Map<string, { holder: string; operation: string }>();
+  const bareCalls: ts.CallExpression[] = [];
   each(source, (n) => {
     if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isCallExpression(n.initializer) && calleeName(n.initializer) === 'defineApi') tables.add(n.name.text);
+    if (ts.isVariableDeclaration(n) && ts.isObjectBindingPattern(n.name) && n.initializer && ts.isIdentifier(n.initializer)) {
+      for (const element of n.name.elements) {
+        const operation = element.propertyName && ts.isIdentifier(element.propertyName) ? element.propertyName.text : ts.isIdentifier(element.name) ? element.name.text : undefined;
+        if (operation && ts.isIdentifier(element.name)) taken.set(element.name.text, { holder: n.initializer.text, operation });
+      }
+    }
     if (ts.isImportSpecifier(n)) imported.add(n.name.text);
     const name = nameOf(n);
     if (name) functions.set(name, [...(functions.get(name) ?? []), n as Fn]);
-    if (name && (ts.isPropertyAssignment(n.parent) || (ts.isMethodDeclaration(n) && ts.isObjectLiteralExpression(n.parent)))) members.add(name);
-    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && ts.isIdentifier(n.expression.expression)) {
-      calls.push({ holder: n.expression.expression.text, operation: n.expression.name.text, call: n });
+    if (!ts.isCallExpression(n)) return;
+    const callee = n.expression;
+    if (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression)) candidates.push({ holder: callee.expression.text, operation: callee.name.text, call: n });
+    else if (ts.isElementAccessExpression(callee) && ts.isIdentifier(callee.expression)) {
+      const operation = stringOf(callee.argumentExpression);
+      if (operation) candidates.push({ holder: callee.expression.text, operation, call: n });
+    } else if (ts.isIdentifier(callee)) {
+      if (callee.text === 'callByName') {
+        const operation = stringOf(n.arguments[0]);
+        if (operation) byName.push({ operation, call: n });
+      } else bareCalls.push(n);
     }
   });
-  return { file, source, functions, members, calls, apiCalls: [], tables, imported };
+  for (const call of bareCalls) {
+    const from = taken.get((call.expression as ts.Identifier).text);
+    if (from) candidates.push({ ...from, call });
+  }
+  return { file, source, functions, candidates, byName, apiCalls: [], tables, imported, templateWords: templateWordsOf(file, text) };
 }
 
 const lineOf = (p: Parsed, node: ts.Node) => p.source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
 
-/** The names reached from `start`, `next` giving the names one step on from each. */
-function closure<T>(start: Iterable<T>, next: (name: T) => Iterable<T>): Set<T> {
-  const reached = new Set(start);
-  const queue = [...reached];
-  while (queue.length) {
-    for (const name of next(queue.pop() as T)) {
-      if (!reached.has(name)) {
-        reached.add(name);
-        queue.push(name);
-      }
-    }
-  }
-  return reached;
-}
-
 /**
- * The writes of the files that run outside the write guard. An `api` write is guarded when it is
- * sent from within the arguments of `submitOnce`, or of a function that hands an argument of its
- * own on to it (a page's `send(call)`, a mixin's `moveAndLeave`), or from a function that such an
- * argument calls. A name is the function of its own file, else of the one file that has it (a
- * mixin's method, a flow's member); a name many files have (save, send) counts in its own file only.
+ * Whether every way into a function of the file passes `readBeforeSave`: the function checks the
+ * read itself, or it has callers and each of them does so on every way into it. A function a control
+ * of the template names, or that nothing of the file calls (a hook, a method another file calls), is
+ * a way in of its own, unchecked unless it checks.
  */
-export function unguardedWrites(files: Map<string, string>, writes: Set<string>): WriteSite[] {
-  const parsed = parseAll(files);
-  const homes = new Map<string, string[]>();
-  const memberHomes = new Map<string, string[]>();
-  for (const p of parsed.values()) {
-    for (const name of p.functions.keys()) homes.set(name, [...(homes.get(name) ?? []), p.file]);
-    for (const name of p.members) memberHomes.set(name, [...(memberHomes.get(name) ?? []), `${p.file} ${name}`]);
-  }
-  // a name as used in a file: "file name" of the function it means, or the bare name for one of none or many
-  // files; a member called on an object, every object's member of that name
-  const meant = (file: string, name: string): string[] => {
-    if (name.startsWith('.')) return memberHomes.get(name.slice(1)) ?? [];
-    if (parsed.get(file)?.functions.has(name)) return [`${file} ${name}`];
-    const found = homes.get(name) ?? [];
-    return [found.length === 1 ? `${found[0]} ${name}` : name];
-  };
-  const definitions = (key: string): Fn[] => {
-    const [file, name] = key.split(' ');
-    return name === undefined ? [] : (parsed.get(file)?.functions.get(name) ?? []);
-  };
-  // what each function uses, as the functions meant, and the other way round
-  const uses = new Map<string, Set<string>>();
-  const usedBy = new Map<string, string[]>();
-  for (const p of parsed.values()) {
-    for (const [name, fns] of p.functions) {
-      const key = `${p.file} ${name}`;
-      const meantHere = new Set(fns.flatMap((fn) => [...namesUsed(fn)].flatMap((used) => meant(p.file, used))));
-      uses.set(key, meantHere);
-      for (const used of meantHere) usedBy.set(used, [...(usedBy.get(used) ?? []), key]);
-    }
-  }
-  const takesArgs = (key: string) => definitions(key).some((fn) => fn.parameters.length > 0);
-  // functions taking a sending to pass on to the guard, to any depth
-  const guard = ['submitOnce', ...[...uses.keys()].filter((key) => key.endsWith(' submitOnce'))];
-  const senders = closure(guard, (key) => (usedBy.get(key) ?? []).filter(takesArgs));
-  const guardedArgs = new Set<ts.Node>();
-  const start: string[] = [];
-  for (const p of parsed.values()) {
-    each(p.source, (n) => {
-      if (!ts.isCallExpression(n) || !meant(p.file, calleeName(n)).some((key) => senders.has(key))) return;
-      for (const arg of n.arguments) {
-        guardedArgs.add(arg);
-        for (const used of namesUsed(arg)) start.push(...meant(p.file, used));
-        if (ts.isIdentifier(arg)) start.push(...meant(p.file, arg.text));
-      }
-    });
-  }
-  const guarded = closure(start, (key) => uses.get(key) ?? []);
-  const sites: WriteSite[] = [];
-  for (const p of parsed.values()) {
-    for (const { operation, call } of p.apiCalls) {
-      if (!writes.has(operation)) continue;
-      let safe = false;
-      for (let at: ts.Node | undefined = call; at && !safe; at = at.parent) {
-        const name = nameOf(at);
-        safe = guardedArgs.has(at) || (name !== undefined && guarded.has(`${p.file} ${name}`));
-      }
-      if (!safe) sites.push({ file: p.file, line: lineOf(p, call), operation });
-    }
-  }
-  return sites;
+function checkedOnEveryWay(p: Parsed, name: string, seen: Set<string>): boolean {
+  const fns = p.functions.get(name) ?? [];
+  if (fns.some((fn) => namesUsed(fn).has('readBeforeSave'))) return true;
+  if (seen.has(name)) return true;
+  if (p.templateWords.has(name)) return false;
+  seen.add(name);
+  const callers = [...p.functions].filter(([caller, callerFns]) => caller !== name && callerFns.some((fn) => namesUsed(fn).has(name))).map(([caller]) => caller);
+  return callers.length > 0 && callers.every((caller) => checkedOnEveryWay(p, caller, seen));
 }
 
 /**
- * The saves of a record that their file also reads, sent with no `readBeforeSave` on the way: not
- * in the function that sends them, nor in one of the file's functions that leads to it.
+ * The saves of a record that their file also reads, with a way to them that passes no
+ * `readBeforeSave`: neither the function that sends them checks the read, nor does every way into
+ * it (each caller in the file, each control of the template naming it).
  * `saves` gives each save operation its record, `reads` each read operation its record.
  */
 export function unreadSaves(files: Map<string, string>, saves: Map<string, string>, reads: Map<string, string>): WriteSite[] {
   const sites: WriteSite[] = [];
   for (const [file, p] of parseAll(files)) {
     const read = new Set(p.apiCalls.map((c) => reads.get(c.operation)).filter((record) => record !== undefined));
-    const checking = new Set([...p.functions].filter(([, fns]) => fns.some((fn) => namesUsed(fn).has('readBeforeSave'))).map(([name]) => name));
     for (const { operation, call } of p.apiCalls) {
       const record = saves.get(operation);
       if (record === undefined || !read.has(record)) continue;
-      const enclosing = new Set<string>();
+      const enclosing: string[] = [];
       for (let at: ts.Node | undefined = call; at; at = at.parent) {
         const name = nameOf(at);
-        if (name) enclosing.add(name);
+        if (name) enclosing.push(name);
       }
-      // the functions that lead to the save, within the file
-      const leading = closure(enclosing, (name) => [...p.functions].filter(([, fns]) => fns.some((fn) => namesUsed(fn).has(name))).map(([caller]) => caller));
-      if (![...leading].some((name) => checking.has(name))) sites.push({ file, line: lineOf(p, call), operation });
+      const checksHere = enclosing.some((name) => (p.functions.get(name) ?? []).some((fn) => namesUsed(fn).has('readBeforeSave')));
+      const outermost = enclosing.at(-1);
+      if (!checksHere && !(outermost !== undefined && checkedOnEveryWay(p, outermost, new Set()))) sites.push({ file, line: lineOf(p, call), operation });
     }
   }
   return sites;

@@ -44,11 +44,21 @@ describe('the action table', () => {
   });
 
   it('marks no action a read whose name says it changes something', () => {
-    const changing = /^(add|audit|bind|cancel|change|confirm|create|del|delete|edit|invalid|modify|recharge|refund|remove|save|send|set|submit|unbind|update|updata|upload)(?![a-z])/;
+    const changing =
+      /^(accept|add|approve|audit|bind|cancel|change|close|complete|confirm|create|del|delete|edit|grant|invalid|modify|pay|recharge|refund|reject|remove|reset|revoke|save|send|set|settle|start|submit|transfer|unbind|update|updata|upload|withdraw)(?![a-z])/;
     const action = (path: string) => (path.split('?')[0].split('/').filter(Boolean).at(-1) ?? '').replace(/^./, (c) => c.toLowerCase());
-    // createQRValidate draws the QR picture of a print preview and keeps nothing
+    // reads whose verb-like first word is a noun here
+    const reads: Record<string, string> = {
+      createQRValidate: 'draws the QR picture of a print preview and keeps nothing',
+      getAssistSettleWays: 'the ways an order may be settled',
+      purchaseSettleWays: 'the ways a purchase may be settled',
+      getReturnSettleOrders: "a return's settlement records, by page",
+      getSettleOrders2: "a delivery's settlement records",
+      purchaseSettleOrders: "a purchase's settlement records",
+      purchaseReturnSettleOrders: "a purchase return's settlement records",
+    };
     const misread = Object.entries(allRows())
-      .filter(([name, row]) => !row.write && !row.address && changing.test(action(row.path)) && name !== 'createQRValidate')
+      .filter(([name, row]) => !row.write && !row.address && changing.test(action(row.path)) && !(name in reads))
       .map(([name]) => name);
     expect(misread).toEqual([]);
   });
