@@ -75,11 +75,11 @@ open(DIR + 'refund/refund?id=' + id); open(base + 'secret/secret'); open(this.DI
       routes: [
         { path: '/pages/launcher/index' },
         { path: '/pages/tabbar/index/index', title: '工作台' },
-        { path: '/pages/tabbar/mine/index' },
+        { path: '/pages/tabbar/mine/index', title: '我的' },
         { path: '/pages/login/index/index', title: '登录' },
         { path: '/pages/login/forget/forget', title: '忘记密码' },
         { path: '/pages/order/list/list', title: '订单' },
-        { path: '/pages/order/detail/detail' },
+        { path: '/pages/order/detail/detail', title: '订单详情' },
         { path: '/pages/order/lines/lines' },
         { path: '/pages/order/print/print', title: '打印' },
         { path: '/pages/order/hidden/hidden', title: '隐藏' },
@@ -244,6 +244,63 @@ export default {
     ]);
     // a component's event reads the text the component is given for the control that raises it
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单']);
+  });
+
+  it('takes a way only through code that runs: no method that nothing calls, nor one only such a method calls', () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+export default {
+  onLoad() {
+    this.checkNotice();
+  },
+  methods: {
+    checkNotice() {
+      if (this.unread) navigateTo({ url: '/pages/notice/notice/notice' });
+    },
+    openHidden() {
+      navigateTo({ url: '/pages/order/hidden/hidden' });
+    },
+    openStale() {
+      this.toStale();
+    },
+    toStale() {
+      navigateTo({ url: '/pages/order/stale/stale' });
+    },
+  },
+};
+</script>
+<template><div class="bench">工作台</div></template>`,
+      'src/pages/notice/notice/notice.vue': '',
+      'src/pages/order/hidden/hidden.vue': '',
+      'src/pages/order/stale/stale.vue': '',
+    };
+    const rows = benchRows(files, [
+      { path: '/pages/notice/notice/notice', title: '公告' },
+      { path: '/pages/order/hidden/hidden', title: '隐藏' },
+      { path: '/pages/order/stale/stale', title: '旧页' },
+    ]);
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 公告', '', '']);
+  });
+
+  it("takes a page's title from the route table alone, never from one the page sets in a mode of its own", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<template><button @click="open">编辑商品</button></template>`,
+      'src/pages/goods/edit/edit.vue': `<script>
+export default {
+  onLoad(query) {
+    if (query.id) setNavigationBarTitle({ title: '编辑商品' });
+  },
+};
+</script>
+<template><yz-topbar v-if="edit" title="编辑商品" /></template>`,
+      'src/pages/goods/add/add.vue': `<script>
+export default { onLoad() { setNavigationBarTitle({ title: '新增商品' }); } };
+</script>`,
+    };
+    const rows = benchRows(files, [{ path: '/pages/goods/edit/edit' }, { path: '/pages/goods/add/add', title: '添加商品' }]);
+    expect(rows.map((r) => r.title)).toEqual(['', '工作台', '', '添加商品']);
   });
 
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {

@@ -9,9 +9,10 @@ import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import { DEMO_OPENER } from '../sandbox/demoHandOffs';
 import type { ClerkPower } from '../src/app/types';
 import { isMenuPower, pageAddressOf } from '../src/pages/tabbar/index/menu';
+import { sourceFiles } from './importCircles';
 import { builtRoutes, routePathsOf } from './pageLoaders';
 import { resolveImport, type SourceTree } from './sourceTree';
-import { ROW, tapStepsOf, type LinkSite } from './tapTexts';
+import { openedByCode, ROW, tapStepsOf, type LinkSite } from './tapTexts';
 
 export const PAGE_INDEX_FILE = 'docs/pages.md';
 const ROUTE_TABLE_FILE = 'src/pages.ts';
@@ -57,6 +58,8 @@ export interface PageIndexInput {
   /** Route path → what its opener leaves in storage for it, stored before its address is opened. */
   handOffs?: Record<string, Record<string, unknown>>;
   tree: SourceTree;
+  /** Every file of the code, where a function naming an address may be called; the page's own files when left out. */
+  sources?: string[];
 }
 
 /** The routes and the tab bar as the route table writes them, one entry to a line. */
@@ -70,13 +73,6 @@ export function readRouteTable(text: string): { routes: RouteRow[]; tabs: Tab[] 
   }
   const tabs = [...text.matchAll(/\{ pagePath: '\/?([^']+)', text: '([^']+)'/g)].map((m) => ({ path: '/' + m[1], text: m[2] }));
   return { routes, tabs };
-}
-
-/** The title a page sets for itself: its own top bar's, or a fixed one it gives the navigation bar. */
-export function ownTitleOf(page: string): string | undefined {
-  const bar = /<yz-?[tT]opbar\b[^>]*?\s(?:title="([^"]+)"|:title="'([^']+)'")/.exec(page);
-  if (bar) return bar[1] ?? bar[2];
-  return /setNavigationBarTitle\(\{\s*title:\s*'([^']+)'\s*\}\)/.exec(page)?.[1];
 }
 
 const IMPORT = /(?:\bfrom|\bimport)\s*\(?\s*'([^']+)'/g;
@@ -194,7 +190,9 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
   const routeSet = new Set(paths);
   const built = new Set(builtRoutes(paths, 'src', (file) => tree(file) !== null));
   const order = new Map(paths.map((p, i) => [p, i]));
-  const titles = new Map(routes.map((r) => [r.path, r.title ?? (built.has(r.path) ? ownTitleOf(tree(`src${r.path}.vue`) ?? '') : undefined) ?? '']));
+  // the title the route declares is the one the bar shows when the page sets none, whatever a page
+  // sets for a mode of its own
+  const titles = new Map(routes.map((r) => [r.path, r.title ?? '']));
   const label = (path: string) => titles.get(path) || posix.basename(path);
 
   const workbench = tabs.find((t) => t.path === '/pages/tabbar/index/index')?.path;
@@ -227,7 +225,12 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
         const found = (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree)).filter((steps) => steps.length);
         return found.find((steps) => !steps.includes(ROW)) ?? found[0] ?? [];
       };
-      stepsCache.set(from, ordered.map((to) => ({ to, steps: stepsTo(to) })));
+      // an address no control leads to is a way only when the code naming it runs at all
+      const opened = (to: string) => (links.get(to) ?? []).some((site) => openedByCode(site, input.sources ?? files, tree));
+      stepsCache.set(
+        from,
+        ordered.map((to) => ({ to, steps: stepsTo(to) })).filter(({ to, steps }) => steps.length > 0 || opened(to)),
+      );
     }
     return stepsCache.get(from) ?? [];
   };
@@ -316,7 +319,8 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const tree: SourceTree = (file) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : null);
   const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
-  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree };
+  const sources = [...sourceFiles(root, ['src']).keys()].filter((file) => !/\.test\.ts$/.test(file));
+  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources };
 }
 
 /** The index of the repository at `root`, as it should read now. */

@@ -338,3 +338,59 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   }
   return [];
 }
+
+// what the runtime or Vue calls by itself: a page's and a component's lifecycle, a watcher
+const CALLED_BY_THE_RUNTIME = new Set([
+  'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onBackPress',
+  'beforeCreate', 'created', 'beforeMount', 'mounted', 'beforeUpdate', 'updated', 'activated', 'deactivated', 'beforeUnmount', 'unmounted',
+  'setup', 'handler', 'data',
+]);
+
+/**
+ * Whether the code that names an address at `site` ever runs: it stands outside any function, or in a
+ * function the runtime calls (a hook, a watcher), one a template names, or one called by such a
+ * function, a few calls up, in any file of `sources`. A method naming an address that nothing calls,
+ * nor anything that calls it, opens nothing; past a few calls up the way is taken as running.
+ */
+const partsMemo = new WeakMap<string[], { templates: string[]; scripts: string[] }>();
+function partsOf(sources: string[], read: Files): { templates: string[]; scripts: string[] } {
+  let parts = partsMemo.get(sources);
+  if (!parts) {
+    const texts = sources.map((f) => read(f) ?? '');
+    parts = {
+      templates: sources.map((f, i) => (f.endsWith('.vue') ? texts[i].slice(Math.max(0, texts[i].indexOf('<template'))) : '')),
+      scripts: sources.map((f, i) => (f.endsWith('.vue') && texts[i].includes('<template') ? texts[i].slice(0, texts[i].indexOf('<template')) : texts[i])),
+    };
+    partsMemo.set(sources, parts);
+  }
+  return parts;
+}
+
+export function openedByCode(site: LinkSite, sources: string[], read: Files): boolean {
+  const { templates, scripts } = partsOf(sources, read);
+  const seen = new Set<string>();
+  const escape = (name: string) => name.replace(/\$/g, '\\$');
+  // a use that is not the function's own definition
+  const defining = /^\s*(?:\(([^)]*)\)\s*(?::\s*[^{=]+)?\{|:\s*(?:async\s*)?(?:function\b|\()|=\s*(?:async\s*)?\(|=\s*(?:async\s*)?[\w$]+\s*=>)/;
+  const runs = (names: string[], depth: number): boolean => {
+    if (!names.length || names.some((name) => CALLED_BY_THE_RUNTIME.has(name))) return true;
+    const outer = names.filter((name) => !seen.has(name));
+    if (!outer.length) return false;
+    if (depth > 4) return true;
+    for (const name of outer) seen.add(name);
+    const word = new RegExp(`(?<![\\w$])(?:${outer.map(escape).join('|')})\\b`);
+    if (templates.some((t) => word.test(t))) return true;
+    const uses = new RegExp(`(?<![\\w$'"\`/])(?:${outer.map(escape).join('|')})\\b`, 'g');
+    return scripts.some((code) =>
+      [...code.matchAll(uses)].some((m) => {
+        if (defining.test(code.slice(m.index + m[0].length, m.index + m[0].length + 200))) return false;
+        if (/\bfunction\s+$/.test(code.slice(Math.max(0, m.index - 20), m.index))) return false;
+        return runs(enclosingFunctions(code, m.index).filter((caller) => !outer.includes(caller)), depth + 1);
+      }),
+    );
+  };
+  const text = read(site.file) ?? '';
+  const constant = constantAt(text, site.at);
+  if (constant) return runs([constant], 0);
+  return runs(enclosingFunctions(text, site.at), 0);
+}
