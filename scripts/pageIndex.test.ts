@@ -210,7 +210,7 @@ export default {
     });
   });
 
-  it('takes a page only code opens by its title where no tapped way leads, the question\'s confirm after the tap that asks, a component\'s own control text', () => {
+  it('takes a page only code that runs opens by its title where no tapped way leads, the question\'s confirm after the tap that asks, a component\'s own control text', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
@@ -226,38 +226,6 @@ export default {
     addOrder() {
       navigateTo({ url: '/pages/order/new/new' });
     },
-  },
-};
-</script>
-<template>
-  <span class="bell" aria-label="提醒" @click="remind"></span>
-  <DocList add-text="新建订单" @add="addOrder"><div v-for="r in rows" :key="r">{{ r }}</div></DocList>
-</template>`,
-      'src/pages/notice/password/password.vue': '',
-      'src/pages/notice/notice/notice.vue': '',
-      'src/pages/order/new/new.vue': '',
-    };
-    const rows = benchRows(files, [
-      { path: '/pages/notice/password/password', title: '修改密码' },
-      { path: '/pages/notice/notice/notice', title: '公告' },
-      { path: '/pages/order/new/new', title: '新建' },
-    ]);
-    // a component's event reads the text the component is given for the control that raises it
-    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单']);
-  });
-
-  it('takes a way only through code that runs: no method that nothing calls, nor one only such a method calls', () => {
-    const files: Record<string, string> = {
-      'src/pages/launcher/index.vue': '',
-      'src/pages/tabbar/index/index.vue': `<script>
-export default {
-  onLoad() {
-    this.checkNotice();
-  },
-  methods: {
-    checkNotice() {
-      if (this.unread) navigateTo({ url: '/pages/notice/notice/notice' });
-    },
     openHidden() {
       navigateTo({ url: '/pages/order/hidden/hidden' });
     },
@@ -270,17 +238,26 @@ export default {
   },
 };
 </script>
-<template><div class="bench">工作台</div></template>`,
+<template>
+  <span class="bell" aria-label="提醒" @click="remind"></span>
+  <DocList add-text="新建订单" @add="addOrder"><div v-for="r in rows" :key="r">{{ r }}</div></DocList>
+</template>`,
+      'src/pages/notice/password/password.vue': '',
       'src/pages/notice/notice/notice.vue': '',
+      'src/pages/order/new/new.vue': '',
       'src/pages/order/hidden/hidden.vue': '',
       'src/pages/order/stale/stale.vue': '',
     };
     const rows = benchRows(files, [
+      { path: '/pages/notice/password/password', title: '修改密码' },
       { path: '/pages/notice/notice/notice', title: '公告' },
+      { path: '/pages/order/new/new', title: '新建' },
       { path: '/pages/order/hidden/hidden', title: '隐藏' },
       { path: '/pages/order/stale/stale', title: '旧页' },
     ]);
-    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 公告', '', '']);
+    // a component's event reads the text the component is given for the control that raises it; a
+    // method that nothing calls, or that only such a method calls, opens nothing
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 提醒 › 前往设置', '工作台 › 公告', '工作台 › 新建订单', '', '']);
   });
 
   it("takes a page's title from the route table alone, never from one the page sets in a mode of its own", () => {
