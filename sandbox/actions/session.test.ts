@@ -83,6 +83,12 @@ describe('session actions', () => {
     expect(await chosen.json()).toMatchObject({ Detail: { LoginResult: 1, ShopKey: 'multishop-2', Session: session } });
     const again = await post('/vamo/v1.0.3/shoplogin/tryLogin', signedHeaders({ clerk_sid: session ?? '' }));
     expect(await again.json()).toMatchObject({ Detail: { LoginSuccess: true, ClerkIdentity: { ShopKey: 'multishop-2' } } });
+    // the store, the clerk and the powers are those of the account chosen, not the demo store's
+    const asked = async (path: string) => (await (await post('/vamo/v1.0.3/' + path, signedHeaders({ clerk_sid: session ?? '' }))).json()).Detail;
+    expect(await asked('admin/GetStoreInfo')).toMatchObject({ StoreKey: 'multishop-2', Name: '砚舟二号店', Address: '杭州市滨江区江南大道2号' });
+    expect(await asked('Clerk/getMyInfo')).toMatchObject({ ClerkKey: 'multishop-2-clerk', ClerkName: '多店店员', StoreName: '砚舟二号店' });
+    expect((await asked('admin/QueryClerkPowers')).length).toBeGreaterThan(0);
+    expect(await asked('admin/GetMemberClerks')).toEqual([expect.objectContaining({ ShopKey: 'multishop-2', ShopName: '砚舟二号店' })]);
 
     const stranger = await post('/vamo/v1.0.3/shoplogin/ShopMemberLogin?shopKey=multishop-1', signedHeaders({ clerk_sid: 'unknown' }));
     expect(await stranger.json()).toMatchObject({ Detail: { LoginResult: 0 } });

@@ -1,6 +1,6 @@
 import { ok, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { identityOfSession, STAFF_CLERK_KEY } from './session';
+import { clerksOfSandbox, identityOfSession, STAFF_CLERK_KEY, type SandboxClerk } from './session';
 import { operatePowers, withoutOperatePowers } from './powers';
 
 type Record_ = Record<string, unknown>;
@@ -85,6 +85,24 @@ function demoStores(fixtures: Map<string, unknown>): DemoStore[] {
   ];
 }
 
+/**
+ * The store of a sign-in account outside the demo member's stores (the person with two store
+ * accounts): its own name, address and clerk, with the whole catalogue of powers its administrator
+ * holds, and nothing pending.
+ */
+function accountStore(signIn: SandboxClerk, demo: DemoStore): DemoStore {
+  const { ShopKey, ShopName, ClerkKey, ClerkID, ClerkName, IsAdmin } = signIn.identity;
+  return {
+    account: { ClerkKey, ShopKey, ShopName, ClerkName, Logo: '', HasIdentityValidate: false },
+    info: { StoreKey: ShopKey, Name: ShopName, Logo: '', Address: signIn.shopAddress ?? '', Mobile: '', State: 2 },
+    clerk: { ...demo.clerk, ClerkID, ClerkKey, ClerkName, IsAdmin, AgentName: '', DepartmentName: '', DepartmentIDs: [] },
+    powers: IsAdmin ? demo.powers.map((p) => ({ ...p })) : [],
+    counts: [],
+    certification: null,
+    usual: '',
+  };
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -138,10 +156,19 @@ export function registerWorkbench(sandbox: HandlerTable): void {
     return typeof session === 'string' ? identityOfSession(sandbox, session) : undefined;
   };
 
+  /** Stores of the other sign-in accounts, made when first asked, by store key. */
+  const accountStores = new Map<string, DemoStore>();
+
   function storeOf(req: SandboxRequest): DemoStore {
     const session = req.headers.clerk_sid;
     const key = (typeof session === 'string' && current.get(session)) || identityOf(req)?.ShopKey || DEMO_SHOP;
-    return stores.find((s) => s.account.ShopKey === key) ?? stores[0];
+    const store = stores.find((s) => s.account.ShopKey === key) ?? accountStores.get(key);
+    if (store) return store;
+    const signIn = clerksOfSandbox(sandbox).find((c) => c.identity.ShopKey === key);
+    if (!signIn) return stores[0];
+    const made = accountStore(signIn, stores[0]);
+    accountStores.set(key, made);
+    return made;
   }
 
   /** The signed-in clerk of the session's store: one with an account of its own, else the demo member's. */
