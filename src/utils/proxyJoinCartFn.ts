@@ -55,6 +55,9 @@ function draftFailed(): false {
 
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
+/** Whether a draft's id names a record: blank and 0 (the server's "none", as a branch of no order) name none. */
+export const namesRecord = (id: unknown): boolean => id !== undefined && id !== null && id !== '' && Number(id) !== 0;
+
 function refresh(callback: Refresh): void {
   if (typeof callback === 'function') callback();
 }

@@ -68,6 +68,22 @@ describe('opening the cart', () => {
     if (priceAsks) await until(() => storedLines()[0].SalePrice === 18);
   });
 
+  it.each([
+    ['no branch (0)', 0, false],
+    ['no branch ("0")', '0', false],
+    ['a branch', 7, true],
+  ])('an order amended with %s asks for its branch only when it names one', async (_name, agentID, asks) => {
+    fake.answer('adminorderassist/GetAgent', (req: HttpRequest) =>
+      req.url.endsWith('=7') ? detail({ AgentID: 7, AgentName: '城东分店' }) : { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '分店不存在' } },
+    );
+    fake.store.set(KEY, twoMerchants({ orderId: 9, orderNo: 'LY9', agentID }));
+    const { root } = await mountPage(PAGE, { orderId: '9' });
+    await settle(6);
+    expect(fake.requestsTo('GetAgent').length > 0).toBe(asks);
+    expect(toasts()).not.toContain('分店不存在');
+    expect(rows(root)).toBe(2);
+  });
+
   it('asks about an unfinished draft: "继续处理" keeps it, "开新单" drops it for a fresh one', async () => {
     fake.store.set(KEY, twoMerchants());
     const first = await mountPage(PAGE);
