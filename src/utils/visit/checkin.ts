@@ -12,6 +12,15 @@ type Row = Record<string, unknown>;
 
 export const VISIT_GOODS = 'visit_goods';
 export const VISIT_PICTURES = 'visit_pictures';
+/** The visit begun and not yet finished, `{ customerId, checkinID }`: a reload of the page takes it up again. */
+export const VISIT_UNDER_WAY = 'visit_under_way';
+
+/** The check-in under way at a customer, from the draft the begin left; null when there is none for it. */
+export function checkinUnderWay(draft: unknown, customerID: unknown): unknown {
+  const { customerId, checkinID } = (draft && typeof draft === 'object' ? draft : {}) as { customerId?: unknown; checkinID?: unknown };
+  if (customerId === undefined || customerId === null || String(customerId) !== String(customerID)) return null;
+  return checkinID === undefined || checkinID === null || checkinID === '' ? null : checkinID;
+}
 export const MAX_CONTENT = 500;
 export const MAX_REMARK = 50;
 export const MAX_VISIT_PHOTOS = 3;

@@ -134,6 +134,27 @@ describe('visit check-in: begin, stage and finish', () => {
     getApp().globalData.visitClockOffset = 0;
   });
 
+  it('takes a visit begun before a reload up again and finishes it; a visit over since opens a new one', async () => {
+    const { fake, tap } = await open({ customerID: 10001 });
+    fake.answerDetail('beginVisit', { CheckinID: 7102, CustomerID: 10001, BeginTime: hoursAgo(0.25), NowTime: hoursAgo(0) });
+    await tap('[data-role="begin"]');
+    expect(fake.store.get('visit_under_way')).toEqual({ customerId: 10001, checkinID: 7102 });
+
+    const checkin = { CheckinID: 7102, CustomerID: 10001, State: 8, BeginTime: hoursAgo(0.25), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '' };
+    const reloaded = await open({ customerID: 10001 }, { checkin });
+    expect([!!reloaded.doc.querySelector('[data-role="begin"]'), reloaded.shown('elapsed')]).toEqual([false, '已经持续拜访: 15 分钟']);
+    await type(reloaded.doc, '补了货');
+    reloaded.fake.answerDetail('addCustomerVisit', { RecordID: 9102 });
+    await reloaded.tap('[data-role="finish"]');
+    expect(reloaded.fake.requestsTo('addCustomerVisit')[0].data).toMatchObject({ CheckinID: 7102, CustomerID: 10001, Content: '补了货' });
+    await until(() => reloaded.fake.store.get('visit_under_way') === undefined);
+
+    reloaded.fake.store.set('visit_under_way', { customerId: 10001, checkinID: 7102 });
+    const over = await open({ customerID: 10001 }, { checkin: { ...checkin, State: 16 } });
+    await until(() => over.doc.querySelector('[data-role="begin"]'));
+    expect([over.fake.store.get('visit_under_way'), over.shown('customer-name')]).toEqual([undefined, '西湖便利店1号']);
+  });
+
   it('shows a refused begin and lets it be tapped again after half a second', async () => {
     const { doc, fake, tap, toasts } = await open({ customerID: 10001 });
     fake.answer('beginVisit', refusal('该客户已有进行中的拜访'));
