@@ -150,13 +150,17 @@ describe('help video list', () => {
     await until(() => root.querySelectorAll('.video-help__video').length === 1);
   });
 
-  it('shows the categories\' failure with a retry under "全部"', async () => {
+  it.each([
+    ['refused', { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' }, '分类读取失败，点击重试'],
+    ['answered without them', { IsSuccess: true, Value: true, Detail: null }, '加载失败，点击重试'],
+  ])('shows the categories\' failure when %s with a retry under "全部"', async (_how, data, told) => {
     const fake = fakePlatform();
     fake.answerDetail('GetArticleCategoryList', CATEGORIES);
-    fake.answer('GetArticleCategoryList', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } }, { once: true });
+    fake.answer('GetArticleCategoryList', { statusCode: 200, data }, { once: true });
     fake.answerDetail('GetChannelArticleVideoList', []);
     const { root } = await mountPage(LIST);
     await until(() => root.querySelector('[data-role="categories-retry"]'));
+    expect(root.querySelector('[data-role="categories-retry"]')?.textContent).toBe(told);
     (root.querySelector('[data-role="categories-retry"]') as HTMLElement).click();
     await until(() => root.querySelector('[data-role="group"]'));
     expect(fake.requestsTo('GetArticleCategoryList')).toHaveLength(2);
