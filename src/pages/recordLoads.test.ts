@@ -94,6 +94,16 @@ const CASES: RecordCase[] = [
     shown: 'head-name',
     absent: ['☎'],
   },
+  {
+    name: 'a sales return',
+    route: '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails',
+    query: { id: '7' },
+    call: 'AdminAssistReturnOrder/GetSaleReturnOrder',
+    data: { OrderID: 7, OrderNO: 'TH7', State: 1, StateString: '待审核', SettleState: 1, CustomerName: '城东便利店', ReturnAmount: 132, Details: [] },
+    retry: 'load-failure',
+    shown: 'banner',
+    absent: ['退款方式'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { loadTabPage, TAB_PAGE_SIZE } from './returnTabs';
+import { loadTabPage, TAB_PAGE_SIZE, type TabPageHost } from './returnTabs';
 import type { TabCard } from './tabCards';
 
 /**
@@ -9,7 +9,8 @@ import type { TabCard } from './tabCards';
 export function returnTabMixin<T>(cardOf: (row: T) => TabCard, ask: (orderID: number | string, pageIndex: number, pageSize: number) => Promise<unknown>) {
   return defineComponent({
     data() {
-      return { pageIndex: 0, pageSize: TAB_PAGE_SIZE, list: [] as T[], totalCount: 0, failure: '', run: 0, orderID: '' as number | string };
+      // the page asks the tab's rows as it shows
+      return { pageIndex: 0, pageSize: TAB_PAGE_SIZE, list: [] as T[], totalCount: 0, failure: '', run: 0, loading: true, orderID: '' as number | string };
     },
     computed: {
       cards(): TabCard[] {
@@ -19,7 +20,7 @@ export function returnTabMixin<T>(cardOf: (row: T) => TabCard, ask: (orderID: nu
     methods: {
       getData(orderID: number | string): Promise<void> {
         this.orderID = orderID;
-        return loadTabPage<T>(this as { list: T[]; totalCount: number; failure: string; run: number }, () => ask(orderID, this.pageIndex, this.pageSize));
+        return loadTabPage<T>(this as TabPageHost<T>, () => ask(orderID, this.pageIndex, this.pageSize));
       },
       retry(): Promise<void> {
         return this.getData(this.orderID);

@@ -35,21 +35,27 @@ export interface TabPageHost<T> {
   totalCount: number;
   failure: string;
   run: number;
+  /** A page is on its way. */
+  loading: boolean;
 }
 
 export async function loadTabPage<T>(host: TabPageHost<T>, ask: () => Promise<unknown>): Promise<void> {
   const run = ++host.run;
   host.failure = '';
+  host.loading = true;
   try {
     const answer = (await ask()) as { List?: T[]; TotalCount?: number } | null;
     if (run !== host.run) return;
-    host.list = answer?.List ?? [];
-    host.totalCount = Number(answer?.TotalCount ?? 0);
+    // a page without its rows is no tab without documents
+    if (!Array.isArray(answer?.List)) throw new Error('no rows in the answer');
+    host.list = answer.List;
+    host.totalCount = Number(answer.TotalCount ?? 0);
   } catch (error) {
     if (run !== host.run) return;
-    showRefusal(error);
+    showRefusal(error, '加载失败');
     host.failure = loadFailureText(error);
   }
+  host.loading = false;
 }
 
 const isZero = (value: unknown) => value === undefined || value === null || value === '' || Number(value) === 0;

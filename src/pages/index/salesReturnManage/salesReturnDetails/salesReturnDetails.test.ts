@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import type { FakePlatform } from '@/platform/fake';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
@@ -16,14 +17,8 @@ function order(fields: Record<string, unknown> = {}) {
   };
 }
 
-async function openDetail(record: Record<string, unknown> | null = order()) {
-  const fake = fakePlatform();
-  if (record) fake.answerDetail('AdminAssistReturnOrder/GetSaleReturnOrder', record);
-  else fake.answer('AdminAssistReturnOrder/GetSaleReturnOrder', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '退货单不存在', Detail: null } }));
-  fake.answer('stock/lotImages', (req) => {
-    const lot = String((req.data as Record<string, unknown> | undefined)?.lotID ?? new URL(req.url, 'http://x').searchParams.get('lotID'));
-    return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ ImageSmall: `/s${lot}.png`, ImageNormal: `/n${lot}.png`, CategoryName: '检验报告' }, { ImageSmall: '/s0.png', ImageNormal: '/n0.png', CategoryName: '入库单' }] } };
-  });
+/** The rows of the refund, stock-in and history tabs. */
+function answerTabs(fake: FakePlatform) {
   fake.answerDetail('AdminReturnOrder/settleOrders', {
     List: [
       { SaleReturnOrderNO: 'TK1', StateString: '已冲红', State: 16, CustomerName: '城东便利店', TypeString: '现金退款', BookName: '现金', ReceivableAmount: -132, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, SubmitClerkName: '王会计', SubmitTime: 't1', SettleClerkName: '张', SettleTime: 't2', RevokeClerkName: '李', RevokeTime: 't3' },
@@ -32,6 +27,17 @@ async function openDetail(record: Record<string, unknown> | null = order()) {
   });
   fake.answerDetail('AdminReturnOrder/stockInOrders', { List: [{ OrderID: 8002, OrderNO: 'RK8002', StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: 't' }], TotalCount: 1 });
   fake.answerDetail('AdminReturnOrder/orderActions', [{ ActionType: 10, Title: '同意退货', ClerkName: '张店长', Description: '', ActionTime: 't', OperateUrl1Normal: '', OperateUrl2Normal: '/a2.png', OperateUrl3Normal: '' }]);
+}
+
+async function openDetail(record: Record<string, unknown> | null = order()) {
+  const fake = fakePlatform();
+  if (record) fake.answerDetail('AdminAssistReturnOrder/GetSaleReturnOrder', record);
+  else fake.answer('AdminAssistReturnOrder/GetSaleReturnOrder', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '退货单不存在', Detail: null } }));
+  fake.answer('stock/lotImages', (req) => {
+    const lot = String((req.data as Record<string, unknown> | undefined)?.lotID ?? new URL(req.url, 'http://x').searchParams.get('lotID'));
+    return { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: [{ ImageSmall: `/s${lot}.png`, ImageNormal: `/n${lot}.png`, CategoryName: '检验报告' }, { ImageSmall: '/s0.png', ImageNormal: '/n0.png', CategoryName: '入库单' }] } };
+  });
+  answerTabs(fake);
   const page = await mountPage(DETAIL, { id: '7' });
   await settle();
   return { ...page, fake };
@@ -40,6 +46,12 @@ async function openDetail(record: Record<string, unknown> | null = order()) {
 const tab = (root: HTMLElement, text: string) => [...root.querySelectorAll('.kit-navbar__tab')].find((t) => t.textContent?.trim() === text);
 const buttons = (root: HTMLElement) => [...root.querySelectorAll('.kit-footer__btn, .kit-footer__more-btn')].map((b) => b.textContent?.trim());
 const texts = (root: HTMLElement, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ''));
+
+const TABS: [string, string, string][] = [
+  ['退款信息', 'AdminReturnOrder/settleOrders', 'refund'],
+  ['入库单', 'AdminReturnOrder/stockInOrders', 'stock-in'],
+  ['操作记录', 'AdminReturnOrder/orderActions', 'action'],
+];
 
 describe('sales-return detail', () => {
   it('shows the banner, the facts and the action bar of the loaded return', async () => {
@@ -131,11 +143,7 @@ describe('sales-return detail', () => {
     expect(root.querySelector('[data-role="tab-empty"]')?.textContent).toBe('暂无数据');
   });
 
-  it.each([
-    ['退款信息', 'AdminReturnOrder/settleOrders', 'refund'],
-    ['入库单', 'AdminReturnOrder/stockInOrders', 'stock-in'],
-    ['操作记录', 'AdminReturnOrder/orderActions', 'action'],
-  ])('shows the tab %s refused with a retry that brings its rows', async (name, call, row) => {
+  it.each(TABS)('shows the tab %s refused with a retry that brings its rows', async (name, call, row) => {
     const { root, fake } = await openDetail();
     fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '退货记录不可用' } }, { once: true });
     await click(tab(root, name));
@@ -144,5 +152,20 @@ describe('sales-return detail', () => {
     await click(root.querySelector('[data-role="tab-failure"]'));
     await until(() => root.querySelector(`[data-role="${row}"]`));
     expect([fake.requestsTo(call).length, root.querySelector('[data-role="tab-failure"]')]).toEqual([2, null]);
+  });
+
+  it.each(TABS)('shows the tab %s loading, then answered without its rows as a failure with its retry, never its empty text', async (name, call, row) => {
+    const { root, fake } = await openDetail();
+    const held = holdAnswers(call, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await click(tab(root, name));
+    expect([!!root.querySelector('[data-role="loading"]'), root.querySelector('[data-role="tab-empty"]')]).toEqual([true, null]);
+    await held.release();
+    await until(() => root.querySelector('[data-role="tab-failure"]'));
+    expect([root.querySelector('[data-role="tab-failure"]')!.textContent, root.querySelector('[data-role="tab-empty"]')]).toEqual(['加载失败，点击重试', null]);
+    const asked = fake.requestsTo(call);
+    answerTabs(fake);
+    await click(root.querySelector('[data-role="tab-failure"]'));
+    await until(() => root.querySelector(`[data-role="${row}"]`));
+    expect(fake.requestsTo(call).at(-1)!.url).toBe(asked.at(-1)!.url);
   });
 });
