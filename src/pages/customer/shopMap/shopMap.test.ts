@@ -149,11 +149,18 @@ describe('the customer map', () => {
   });
 });
 
-it('shows a refused first page with its retry in place of the count, and the customers once they came', async () => {
-  fake.answer('Customer/GetCustomers', refusal('查询失败'), { once: true });
+it.each([
+  ['refused', refusal('查询失败'), '查询失败，点击重试'],
+  ['answered without its customers', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '加载失败，点击重试'],
+])('shows a first page %s with its retry in place of the count, its loading sign before, and the customers once they came', async (_how, answer, told) => {
+  let release = () => undefined as void;
+  fake.answer('Customer/GetCustomers', () => new Promise((resolve) => (release = () => resolve(answer))), { once: true });
   await mountPage(PATH);
+  await until(() => bodies().length);
+  expect([!!q('loading'), q('found')]).toEqual([true, null]);
+  release();
   await until(() => q('customers-retry'));
-  expect(q('customers-retry')!.textContent).toBe('查询失败，点击重试');
+  expect(q('customers-retry')!.textContent).toBe(told);
   expect(q('found')).toBeNull();
   await tap(q('customers-retry'));
   await until(() => q('found')?.textContent?.includes('附近120个'));
