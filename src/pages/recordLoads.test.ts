@@ -104,6 +104,16 @@ const CASES: RecordCase[] = [
     shown: 'banner',
     absent: ['退款方式'],
   },
+  {
+    name: 'the day\'s clock-ins',
+    route: '/pages/message/attendance/showmap/showmap',
+    query: { date: '2026-12-30' },
+    call: 'Checkin/EgressList',
+    data: { List: [{ EgressID: 1, Latitude: 30.27, Longitude: 120.15, Address: '文三路' }] },
+    retry: 'load-failure',
+    shown: 'count',
+    absent: ['今日打卡记录'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');
