@@ -117,10 +117,14 @@ describe('vehicle list', () => {
     expect(overviews()).toBe(1);
   });
 
-  it('shows a refused first overview, with no rows handed to the list', async () => {
-    fake.answer(OVERVIEW, refused('定位服务未开通'));
+  it.each([
+    ['a refused first overview', OVERVIEW, refused('定位服务未开通'), '定位服务未开通，点击重试'],
+    ['an overview answered without its locators', OVERVIEW, envelope(null), '加载失败，点击重试'],
+    ['files answered without them', FILES, envelope(null), '加载失败，点击重试'],
+  ])('shows %s as the list\'s failure, with no rows handed to the list', async (_case, call, answer, told) => {
+    fake.answer(call, answer, { once: true });
     await mountPage(PATH);
-    await until(() => document.body.textContent?.includes('定位服务未开通，点击重试'));
+    await until(() => document.body.textContent?.includes(told));
     expect(loaded()).toBe(0);
     expect(document.body.textContent).not.toContain('暂无数据');
   });

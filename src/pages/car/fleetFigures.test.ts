@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, topPage } from '@/runtime';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { useRunningClock } from '@/test/runningClock';
 import { tap, toasts } from '@/test/domQueries';
 import { refused } from '@/test/answers';
@@ -66,6 +66,20 @@ describe('vehicle statistics', () => {
     await until(() => sent(STATS).length >= 3);
     expect(sent(STATS)[2]).toEqual({ Keywords: '', StartTime: '', EndTime: '', PageIndex: 0, PageSize: 50 });
 
+  });
+
+  it('shows the loading sign in the totals\' place while they come, and none of their figures under a failure of statistics answered without their rows', async () => {
+    const held = holdAnswers(STATS, envelope(null));
+    await mountPage('/pages/car/statistics');
+    await until(() => sent(STATS).length);
+    expect([!!role('totals'), top().querySelectorAll('[role="status"]').length]).toEqual([false, 1]);
+    await held.release();
+    await until(() => top().textContent?.includes('加载失败，点击重试'));
+    expect([role('totals'), top().querySelector('[role="status"]')]).toEqual([null, null]);
+    fake.answerDetail(STATS, { Details: [], SumCarCount: 3, DepartCarCount: 1, DepartRate: 33.33 });
+    await tap([...top().querySelectorAll<HTMLElement>('.list-foot__retry')].find((e) => e.textContent === '加载失败，点击重试'));
+    await until(() => role('rate')?.textContent === '33.33%');
+    expect(sent(STATS).slice(-2).map((body) => JSON.stringify(body))).toEqual([JSON.stringify(sent(STATS)[0]), JSON.stringify(sent(STATS)[0])]);
   });
 
   it('shows empty totals before the answer, and a refused search with the rows kept', async () => {

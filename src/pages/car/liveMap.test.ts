@@ -72,13 +72,19 @@ describe('vehicle location', () => {
     expect(role('buy-gps')?.textContent).toBe('点击购买GPS设备');
   });
 
-  it('keeps a refused record\'s failure with its retry and no marker', async () => {
-    fake.answer(ONE, refused('车辆不存在'));
+  it.each([
+    ['refused', refused('车辆不存在'), '车辆不存在'],
+    ['answered without its vehicle', envelope({ DeviceID: 'GPS9' }), '加载失败'],
+  ])('shows the loading sign while the record comes, and keeps a record %s as a failure with its retry and no marker', async (_how, answer, told) => {
+    const held = holdAnswers(ONE, answer);
     await mountPage(LOCATION, { CarID: 99 });
-    await until(() => toasts().includes('车辆不存在'));
+    await until(() => fake.requestsTo(ONE).length);
+    expect([!!role('loading'), vehicles().length]).toEqual([true, 0]);
+    await held.release();
+    await until(() => toasts().includes(told));
     expect(vehicles()).toHaveLength(0);
     expect(role('map-popup')).toBeNull();
-    expect(role('record-retry')?.textContent).toBe('车辆不存在，点击重试');
+    expect(role('record-retry')?.textContent).toBe(told + '，点击重试');
     fake.answerDetail(ONE, record(41, '浙A12345', 30.27));
     await tap(role('record-retry'));
     await until(() => role('address')?.textContent === '当前位置：地址30.27');
