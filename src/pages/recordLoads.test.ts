@@ -114,6 +114,26 @@ const CASES: RecordCase[] = [
     shown: 'count',
     absent: ['今日打卡记录'],
   },
+  {
+    name: 'a supplier visit',
+    route: '/pages/supplierCommunicate/detail/detail',
+    query: { id: '5' },
+    call: 'SupplierCommunicate/GetSupplierCommunicate',
+    data: { RecordID: 5, SupplierName: '康师傅', SubmitClerkName: '演示店员', Content: '对账' },
+    retry: 'visit-retry',
+    shown: 'address',
+    absent: ['供应商名称：'],
+  },
+  {
+    name: 'a supplier visit\'s place',
+    route: '/pages/supplierCommunicate/location/location',
+    query: { id: '5' },
+    call: 'SupplierCommunicate/GetSupplierCommunicate',
+    data: { RecordID: 5, SupplierName: '康师傅', Latitude: 30.27, Longitude: 120.15, Address: '文三路' },
+    retry: 'visit-retry',
+    shown: 'map',
+    absent: ['康师傅'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');
