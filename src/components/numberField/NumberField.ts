@@ -31,8 +31,12 @@ export default defineComponent({
     /** The field's name as the refusal gives it ("单价请输入正确的金额"). */
     label: { type: String, required: true },
     rule: { type: [String, Object] as PropType<NumberRule>, default: 'money' },
-    /** The phone's keyboard: digits alone for a count, with a point otherwise. */
-    inputmode: { type: String as PropType<'decimal' | 'numeric'>, default: undefined },
+    /** A form whose notices are worded its own way checks the text here, on the money rule, and gives its notice ('' to take it). */
+    refusal: { type: Function as PropType<(typed: string) => string>, default: undefined },
+    /** How long the refusal shows, where the form says. */
+    noticeMs: { type: Number, default: undefined },
+    /** The phone's keyboard: digits alone for a count, with a point otherwise; letters where a form asks for no unit in the text. */
+    inputmode: { type: String as PropType<'decimal' | 'numeric' | 'text'>, default: undefined },
   },
   emits: {
     'update:modelValue': (_typed: string) => true,
@@ -54,10 +58,10 @@ export default defineComponent({
       const text = input.value;
       const leaving = event.type !== 'input';
       if (!leaving && UNDER_WAY.test(text.trim()) && text.trim() !== '') return;
-      const refusal = typedRefusal(text, props.label, props.rule);
+      const refusal = props.refusal ? props.refusal(text) : typedRefusal(text, props.label, props.rule);
       if (refusal) {
         input.value = bound() ? shown(held()) : '';
-        void showToast({ title: refusal, icon: 'none' });
+        void showToast({ title: refusal, icon: 'none', duration: props.noticeMs });
         return;
       }
       if (event.type === (props.modelModifiers.lazy ? 'change' : 'input')) emit('update:modelValue', text);
@@ -67,12 +71,17 @@ export default defineComponent({
       if (leaving) void nextTick(() => showHeld(input));
     };
 
+    let element: HTMLInputElement | null = null;
     return () =>
       h('input', {
         type: 'text',
         inputmode: props.inputmode ?? (kind() === 'count' ? 'numeric' : 'decimal'),
         ...attrs,
-        value: shown(held()),
+        ref: (el: unknown) => {
+          element = el as HTMLInputElement | null;
+        },
+        // "12.50" typed for a held 12.5 stays as typed
+        value: element && showsHeld(held(), element.value) ? element.value : shown(held()),
         onInput: typed,
         onChange: typed,
         onBlur: typed,

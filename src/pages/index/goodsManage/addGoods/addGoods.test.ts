@@ -342,7 +342,8 @@ describe('units, specs and sellable records', () => {
     await typeInto(price(), '12元');
     expect(lastToast()).toBe('12元不是有效数值');
     const firstSku = () => (vm.goodsInfo.ProductSpecs as { SKUs: Record<string, unknown>[] }[])[0].SKUs[0];
-    expect(firstSku().BatchPrice).toBe(2.5);
+    // the field shows again the price that will be sent
+    expect([firstSku().BatchPrice, price().value]).toEqual([2.5, '2.5']);
     await typeInto(price(), '12.');
     expect(price().value).toBe('12.');
     expect(firstSku().BatchPrice).toBe(12);

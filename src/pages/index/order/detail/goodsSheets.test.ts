@@ -355,7 +355,7 @@ describe('typed numbers of the goods sheets', () => {
     expect(fake.requestsTo('UpdateShip')).toHaveLength(0);
   });
 
-  it('the partial stock-out keeps a row\'s quantity and a lot picker stays open on a quantity the rule refuses', async () => {
+  it('the partial stock-out shows again, and sends, the quantity held when the rule refuses the one typed, in a row and in a lot', async () => {
     const waiting = ORDER({ State: 1, StateString: '待出库', StockOutState: 1, SumOutQuantity: 0, Details: [{ RecordID: 71, ProductSKUID: 70, Name: '绿茶', BuyQuantity: 2, SendQuantity: 0 }] });
     const { root, fake } = await openOrder(waiting, [], {}, { LotConfig: { IsPartialWarepark: true, WareparkIDs: [1] } });
     await tapFooter(root, '部分出库');
@@ -365,15 +365,17 @@ describe('typed numbers of the goods sheets', () => {
       input(quantity(), typed, 'change');
       await settle(1);
       expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
+      expect(quantity().value).toBe('2');
     }
     fake.answerDetail('stock/GetWareparkLots', [{ LotID: 5, LotNO: 'L5', DetailID: 50, Quantity: 9 }]);
     root.querySelector<HTMLElement>('[data-role="lot"]')!.click();
     await until(() => document.querySelector('[data-role="lots"] input'));
     input(document.querySelector('[data-role="lots"] input'), '-2');
+    await settle(1);
+    expect([recordsOf('toast').at(-1)?.title, document.querySelector<HTMLInputElement>('[data-role="lots"] input')!.value]).toEqual(['批次L5数量不能小于0', '']);
     document.querySelector<HTMLElement>('.kit-modal__btn--confirm')!.click();
     await settle(1);
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: '批次L5数量不能小于0' });
-    expect([document.querySelector('[data-role="lots"]'), root.querySelector('[data-role="lot"]')!.textContent]).toEqual([expect.anything(), '选择批次']);
+    expect(root.querySelector('[data-role="lot"]')!.textContent).toBe('选择批次');
     fake.answerDetail('SalePartStockOut', true);
     root.querySelector<HTMLElement>('[data-role="confirm"]')!.click();
     await settle();
