@@ -1,6 +1,7 @@
 import { badRequest, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { coveredBy, demoCategories } from './goods';
-import { customerAccountOf, storeCustomerOf } from './customers';
+import { storeCustomerOf } from './customers';
+import { customerAccountOf } from './customerMoney';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { inCluster } from './clusterOrders';
 import { martOfGoods } from './clusterMartList';
@@ -23,7 +24,7 @@ function byCategory(goods: PickerGoods[], body: Record<string, unknown>): Picker
 export function registerClusterGoods(sandbox: HandlerTable): void {
   const pooled = pickerGoodsList().map((g) => ({ ...g, ...martOfGoods(g.ProductMainID) }));
   const customerKnown = (req: SandboxRequest, id: unknown) =>
-    storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, id) !== undefined || String(id) === String(DETAIL_CUSTOMER_ID);
+    storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined || String(id) === String(DETAIL_CUSTOMER_ID);
 
   sandbox.action('getClusterProductCascadePages', (req) => {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};

@@ -1,6 +1,7 @@
 import { SALE_ORDER_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { customerAccountOf, storeCustomerOf } from './customers';
+import { storeCustomerOf } from './customers';
+import { customerAccountOf } from './customerMoney';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
@@ -93,7 +94,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (lines.some((line) => !given(line.GiftSendPromotionID) && !CLUSTER_MARTS.some((mart) => same(mart.StoreKey, line.StoreKey)))) return refuse('商品所属商户不正确');
     if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
     const sending = [SUBMITTED, HANDED_OVER].includes(Number(order.State));
-    const account = customerAccountOf(sandbox, order.CustomerID);
+    const account = customerAccountOf(sandbox, req, order.CustomerID);
     const refusal = sending ? settlementRefusal(order, account ? Number(account.AvailableBalance ?? 0) : null, (id) => !!moneyBookOf(sandbox, req, id)) : null;
     if (refusal) return refusal;
     const orders = clusterOrdersOf(sandbox, req);

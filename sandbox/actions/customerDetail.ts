@@ -2,7 +2,8 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import { loadFixtures } from '../rows';
-import { customerAccountOf, storeCustomersOf } from './customers';
+import { storeCustomersOf } from './customers';
+import { customerAccountOf } from './customerMoney';
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS } from './customerData';
 import {
   categoryStats, DETAIL_CUSTOMER_ID, DETAIL_LAST_TIMES, detailActions, detailCustomer, detailMallVisits, detailMaterials, detailTasks, detailVisits,
@@ -101,7 +102,7 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   sandbox.action('queryCustomerAccount', (req) => {
     const customer = oneCustomer(req, req.query.get('customerID'));
     if (isReply(customer)) return customer;
-    const money = customerAccountOf(sandbox, customer.CustomerID) ?? { ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0 };
+    const money = customerAccountOf(sandbox, req, customer.CustomerID) ?? { ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0 };
     const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? DETAIL_LAST_TIMES : { LastOrderTime: null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
     return ok({ ...money, ...times, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName });
   });

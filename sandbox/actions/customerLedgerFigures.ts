@@ -21,6 +21,11 @@ export function ledgerOf(customer: Row, i: number): Row {
   };
 }
 
+/** The receivable and the pre-deposit as the account's texts show them. */
+export function accountTexts(receivable: number, available: number): Row {
+  return { ReceiveableAmountString: `￥${receivable.toFixed(2)}`, AvailableBalanceString: `￥${available.toFixed(2)}` };
+}
+
 /** The account of a store customer as `getCustomerAccount` answers it: the ledger's figures with the contact and position of the record. */
 export function accountOfCustomer(customer: Row, i: number): Row {
   const ledger = ledgerOf(customer, i);
@@ -28,8 +33,7 @@ export function accountOfCustomer(customer: Row, i: number): Row {
   const available = Number(ledger.AvailableBalance);
   return {
     ...ledger,
-    ReceiveableAmountString: `￥${receivable.toFixed(2)}`,
-    AvailableBalanceString: `￥${available.toFixed(2)}`,
+    ...accountTexts(receivable, available),
     Balance: round2(available + 5),
     BalanceString: String(round2(Math.max(-receivable, 0))),
     DepositingAmount: i % 2 === 0 ? 10 : 0,

@@ -6,24 +6,12 @@ import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
 import { bodyOf, given } from '../values';
 import { pointsBalanceOf } from './customerPoints';
+import { accountOrdersOf, customerAccountOf } from './customerMoney';
 
 type Row = Record<string, unknown>;
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The unsettled orders of a customer: sale orders and returns of each order way, one with nothing left. */
-function settlesOf(customerID: unknown): Row[] {
-  const ways = [[1, 1, '商城订单'], [1, 2, '代客下单'], [2, 2, '代客退单'], [2, 16, '销售退货'], [1, 4, '门店开单'], [1, 1, '商城订单']] as const;
-  return ways.map(([type, way, text], i) => {
-    const actual = type === 2 ? -round2(30 + i) : round2(120 + i * 10);
-    const paid = i === 5 ? actual : i === 0 ? 20 : 0;
-    return {
-      OrderID: 7300 + i, OrderNO: `XS${customerID}${pad(i + 1)}`, OrderType: type, OrderWay: way, OrderWayString: text, CustomerID: customerID,
-      ActualAmount: actual, PayAmount: paid, ActualPayableAmount: round2(actual - paid), BusinessTime: `${dayBefore(i)} 10:00:00`, SettleState: 1,
-    };
-  });
-}
 
 function receiptRecordsOf(customerID: unknown): Row[] {
   let owed = 0;
@@ -89,7 +77,12 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
       const words = String(body.Keywords ?? '').trim();
       const num = (v: unknown) => (given(v) ? Number(v) : null);
       const within = (day: unknown, start: unknown, end: unknown) => (!given(start) || String(day) >= String(start)) && (!given(end) || String(day) <= String(end));
-      const found = storeCustomersOf(sandbox, req).map(ledgerOf).filter((r) => {
+      // the figures are the customer's one account, as every other page reads it
+      const accountFigures = (r: Row): Row => {
+        const { ReceiveableAmount, AvailableBalance, UnSettleAmount } = customerAccountOf(sandbox, req, r.CustomerID) ?? {};
+        return { ...r, ReceiveableAmount, AvailableBalance, UnSettleAmount };
+      };
+      const found = storeCustomersOf(sandbox, req).map(ledgerOf).map(accountFigures).filter((r) => {
         if (body.OnlyBusinessClerk === true && String(r.BusinessClerkID) !== String(clerk?.ClerkID ?? '')) return false;
         if (words && !String(r.CustomerName).includes(words)) return false;
         if (given(body.CustomerType) && String(r.CustomerType) !== String(body.CustomerType)) return false;
@@ -113,20 +106,19 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
   sandbox.action('getCustomerAccountSum', (req) => {
     if (!/^\d+$/.test(customerParam(req))) return badRequest();
     return withStore(req, () => {
-      const i = storeCustomersOf(sandbox, req).findIndex((c) => String(c.CustomerID) === customerParam(req));
-      if (i < 0) return refuse('客户不存在');
-      const row = ledgerOf(storeCustomersOf(sandbox, req)[i], i);
-      return ok({ ReceivableAmount: row.ReceiveableAmount, AvailableAmount: row.AvailableBalance, UnSettleAmount: row.UnSettleAmount, Balance: 120, DepositingAmount: 10, CreditingAmount: 5, FrozenAmount: 0 });
+      const account = customerAccountOf(sandbox, req, customerParam(req));
+      if (!account) return refuse('客户不存在');
+      return ok({ ReceivableAmount: account.ReceiveableAmount, AvailableAmount: account.AvailableBalance, UnSettleAmount: account.UnSettleAmount, Balance: 120, DepositingAmount: 10, CreditingAmount: 5, FrozenAmount: 0 });
     });
   });
 
-  const customerList = (make: (id: unknown) => Row[], withBalance = false) => (req: SandboxRequest): SandboxReply => {
+  const customerList = (make: (id: unknown, req: SandboxRequest) => Row[], withBalance = false) => (req: SandboxRequest): SandboxReply => {
     const body = bodyOf(req);
     const paged = paging(body, true);
     if (!paged || !given(body.CustomerID)) return badRequest('分页参数不正确');
     return withStore(req, () => {
       const words = String(body.Keywords ?? '').trim();
-      const found = make(body.CustomerID).filter((r) => !words || String(r.OrderNO).includes(words));
+      const found = make(body.CustomerID, req).filter((r) => !words || String(r.OrderNO).includes(words));
       const rows = pageRows(found, paged);
       const answer: Row = { List: rows, TotalCount: found.length };
       if (withBalance) answer.AfterBalance = rows.length ? rows[rows.length - 1].AfterBalance : Number(body.AfterBalance) || 0;
@@ -155,5 +147,12 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
       return ok([...sums].map(([OrderTypeString, Amount]) => ({ OrderTypeString, Amount })));
     });
   });
-  sandbox.action('getQuerySaleOrderSettles', customerList(settlesOf));
+  // the orders still open on the account: a settled one leaves the list
+  sandbox.action('getQuerySaleOrderSettles', customerList((id, req) => accountOrdersOf(sandbox, req, id).filter((o) => [1, 4].includes(Number(o.SettleState)))));
+  sandbox.action('getCustomerAccount', (req) => {
+    const id = req.query.get('customerID');
+    if (!id || !/^\d+$/.test(id)) return badRequest('参数错误');
+    const account = customerAccountOf(sandbox, req, id);
+    return account ? ok(account) : refuse('客户不存在');
+  });
 }

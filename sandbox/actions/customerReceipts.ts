@@ -3,6 +3,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeCustomersOf } from './customers';
 import { fileReceiptOrder, storeReceiptOrdersOf } from './salesCollection';
 import { moneyBookOf } from './moneyBooks';
+import { accountOrdersOf, moveDeposit, moveReceivable, settleOnAccount } from './customerMoney';
 import { bodyOf, given, isRecord, timeText } from '../values';
 
 type Row = Record<string, unknown>;
@@ -25,7 +26,8 @@ const TEMPLATES = [
  */
 export function registerCustomerReceipts(sandbox: HandlerTable): void {
   const customerOf = (req: SandboxRequest, id: unknown) => storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(id));
-  const newOrder = (req: SandboxRequest, customer: Row, fields: Row): Row => fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields })!;
+  const newOrder = (req: SandboxRequest, customer: Row, fields: Row, approved: (req: SandboxRequest) => void): Row =>
+    fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields }, approved)!;
   const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
   sandbox.action('createCustomerArrears', 'clerk', SETTLEMENT_MONEY, (req) => {
@@ -39,6 +41,14 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     if (Number.isNaN(receive)) return badRequest('收款金额不正确');
     if (receive !== 0 && !moneyBookOf(sandbox, req, body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
     if (cents(lines.reduce((s, l) => s + num(l.Amount), 0)) !== cents(num(body.Amount))) return refuse('合计金额不正确');
+    // an order settled already, or by a collection still waiting for its audit, is not collected again
+    const open = accountOrdersOf(sandbox, req, customer.CustomerID);
+    const waiting = (storeReceiptOrdersOf(sandbox, req) ?? []).filter((o) => o.State === 1 && String(o.CustomerID) === String(customer.CustomerID)).flatMap((o) => (o.Details as Row[] | undefined) ?? []);
+    const taken = lines.find((l) => {
+      const order = open.find((o) => String(o.OrderID) === String(l.SaleOrderID));
+      return (order && ![1, 4].includes(Number(order.SettleState))) || waiting.some((w) => String(w.SaleOrderID) === String(l.SaleOrderID));
+    });
+    if (taken) return refuse('订单已结算或有待审核的收款，不能重复收款');
     const refund = Number(body.ReceiptType) === 1;
     const evidence = Array.isArray(body.EvidenceUrls) ? body.EvidenceUrls.map(String) : [];
     const order = newOrder(req, customer, {
@@ -47,6 +57,10 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       ReceiptTime: String(body.ReceiptTime ?? timeText(new Date())),
       Evidence1Normal: evidence[0] ?? '', Evidence2Normal: evidence[1] ?? '', Evidence3Normal: evidence[2] ?? '',
       Details: lines.map((l) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: `XS${String(l.SaleOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
+    }, (audited) => {
+      // once audited the orders are settled by what each line came to, and the pre-deposit takes what was put in and gives what was used
+      for (const l of lines) settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
+      moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount));
     });
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });
   });
@@ -67,6 +81,10 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       Type: type === 2 ? 16 : 1, OrderTypStr: type === 2 ? '预充值/线下充值' : '收款单', Amount: cents(amount + discount), ReceiveAmount: amount, PayableAmount: amount,
       BookID: body.BookID ?? '', BookName: bookName(req, body.BookID), Remarks: String(body.Remarks ?? ''),
       Evidence1Normal: evidence[0], Evidence2Normal: evidence[1], Evidence3Normal: evidence[2], Details: [],
+    }, (audited) => {
+      // a prepayment goes into the pre-deposit with its bonus, a receipt against the arrears off what is owed
+      if (type === 2) moveDeposit(sandbox, audited, customer.CustomerID, cents(amount + discount));
+      else moveReceivable(sandbox, audited, customer.CustomerID, -cents(amount + discount));
     });
     return ok(order.OrderID);
   });

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { accountOfCustomer, ledgerOf } from './customerLedgerFigures';
+import { ledgerOf } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
@@ -17,13 +17,6 @@ const MAX_PAGE_SIZE = 100;
 const CLERK_IDS: Record<string, number> = { 'demo-clerk': 1, [STAFF_CLERK_KEY]: 1002 };
 const SCOPES = [1, 2, 3, 4, 5];
 
-/** The accounts of the demo store's customers; 101 is 北门便利店, 102 has a credit line and term. */
-const demoAccounts = (): Record<string, Record<string, unknown>> => ({
-  '101': { CustomerID: 101, ReceiveableAmount: 1280.5, ReceiveableAmountString: '￥1280.50', AvailableBalance: 300, AvailableBalanceString: '￥300.00', UnSettleAmount: 980.5, CreditAmount: 0, CreditDays: 0 },
-  '102': { CustomerID: 102, ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0, CreditAmount: 5000, CreditDays: 30 },
-});
-
-const accountsOf = new WeakMap<HandlerTable, Record<string, Record<string, unknown>>>();
 const storeCustomers = new WeakMap<HandlerTable, (req: SandboxRequest) => CustomerRow[]>();
 
 /** The customers of the request's store, as the list pages them; changes to them show in the list. */
@@ -34,11 +27,6 @@ export function storeCustomersOf(sandbox: HandlerTable, req: SandboxRequest): Cu
 /** The customer of the asking clerk's store with that id, if the store has one. */
 export function storeCustomerOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): CustomerRow | undefined {
   return storeCustomersOf(sandbox, req).find((c) => String(c.CustomerID) === String(customerID));
-}
-
-/** A customer's account in this sandbox, which receipts and refunds change (the pre-deposit). */
-export function customerAccountOf(sandbox: HandlerTable, customerID: unknown): Record<string, unknown> | undefined {
-  return accountsOf.get(sandbox)?.[String(customerID)];
 }
 
 type Body = Record<string, unknown>;
@@ -226,15 +214,4 @@ export function registerCustomers(sandbox: HandlerTable): void {
   sandbox.action('getCustomerGrades', () => ok(CUSTOMER_GRADES));
   sandbox.action('getCustomerCategories', () => ok(CUSTOMER_CATEGORIES));
   sandbox.action('getCustomerTags', () => ok(CUSTOMER_TAGS));
-  const accounts = demoAccounts();
-  accountsOf.set(sandbox, accounts);
-  sandbox.action('getCustomerAccount', (req) => {
-    const id = req.query.get('customerID');
-    if (!id || !/^\d+$/.test(id)) return badRequest('参数错误');
-    if (accounts[id]) return ok(accounts[id]);
-    // a customer who has bought nothing on credit and paid nothing in advance
-    const at = customersOf(req).findIndex((c) => String(c.CustomerID) === id);
-    if (at < 0) return refuse('客户不存在');
-    return ok(accountOfCustomer(customersOf(req)[at], at));
-  });
 }

@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { customerAccountOf } from './customers';
+import { customerAccountOf, moveDeposit, settleOnAccount } from './customerMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
 import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
@@ -52,13 +52,6 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
   let paySeq = 0;
 
   const bookOf = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id);
-  /** The customer's pre-deposit moves with receipts and refunds; only the demo store has customers. */
-  const accountOf = (req: SandboxRequest, customer: unknown) => (storeOf(req) === 'demoshop' ? customerAccountOf(sandbox, customer) : undefined);
-  const moveBalance = (account: Record<string, unknown> | undefined, by: number) => {
-    if (!account) return;
-    account.AvailableBalance = cents(num(account.AvailableBalance) + by);
-    account.AvailableBalanceString = `￥${num(account.AvailableBalance).toFixed(2)}`;
-  };
   const body = (req: SandboxRequest) => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
   function receiptCard(order: OrderRecord, fields: Body): number {
@@ -84,11 +77,12 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if ([received, deduction, deposit, credit, amount, num(b.Discount)].some((v) => v < 0)) return badRequest('金额不能为负数');
     if (received > 0 && !bookOf(req, b.BookID)) return refuse('请选择收款账户');
     if (cents(received + num(b.Discount) + deduction - deposit + credit) !== cents(amount)) return refuse('收款金额与结算金额不符');
-    const account = accountOf(req, order.CustomerID);
-    if (deduction > num(account?.AvailableBalance)) return refuse('预存款余额不足');
-    moveBalance(account, deposit - deduction);
+    const account = customerAccountOf(sandbox, req, order.CustomerID);
+    if (deduction > 0 && cents(deduction) > cents(num(account?.AvailableBalance))) return refuse('预存款余额不足');
+    moveDeposit(sandbox, req, order.CustomerID, deposit - deduction);
     order.PayAmount = cents(num(order.PayAmount) + received + deduction);
     settleAgainst(order, amount);
+    settleOnAccount(sandbox, req, order.CustomerID, order.OrderID, amount);
     const book = bookOf(req, b.BookID);
     const id = receiptCard(order, { TypeString: credit && !received ? '赊账' : '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: received, Discount: num(b.Discount), DeductAmount: deduction, CreditAmount: credit, DepositAmount: deposit });
     // what came into a book waits in the collection audit like any receipt
@@ -157,7 +151,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     if (-amount - deposit > due + 1e-9) return refuse('退款金额不能大于应退金额');
     if (payWay === 1 && !bookOf(req, b.BookID)) return refuse('请选择转账账户');
     if (payWay === 2 && !(SETTLE_PAYMENTS[order.OrderID] ?? []).some((p) => p.PayNO === b.OriPayNO && p.Amount >= -amount)) return refuse('原支付单不存在');
-    if (payWay === 4) moveBalance(accountOf(req, order.CustomerID), -deposit);
+    if (payWay === 4) moveDeposit(sandbox, req, order.CustomerID, -deposit);
     settleAgainst(order, amount + deposit);
     const id = receiptCard(order, { TypeString: '销售退款', ReceivableAmount: -due, ReceiveAmount: amount, DepositAmount: deposit });
     return ok({ OrderID: id });

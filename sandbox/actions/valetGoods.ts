@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
-import { customerAccountOf, storeCustomerOf } from './customers';
+import { storeCustomerOf } from './customers';
+import { customerAccountOf } from './customerMoney';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 import { martOfGoods } from './clusterMartList';
 import { bodyOf, given } from '../values';
@@ -152,7 +153,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     }
     return null;
   };
-  const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, id) !== undefined;
+  const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined;
 
   /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
   function quoteGoodsReply(body: Record<string, unknown>, customer: string | null): SandboxReply {

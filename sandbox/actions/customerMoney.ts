@@ -1,0 +1,128 @@
+import type { HandlerTable, SandboxRequest } from '../http';
+import { storeCustomersOf } from './customers';
+import { accountOfCustomer, accountTexts, dayBefore } from './customerLedgerFigures';
+import { sessionStoreKey } from './workbench';
+
+type Row = Record<string, unknown>;
+
+const DEMO_SHOP = 'demoshop';
+const cents = (v: number) => Math.round(v * 100) / 100;
+const num = (v: unknown) => Number(v) || 0;
+const pad = (n: number) => String(n).padStart(2, '0');
+/** An order still open on the customer's account: not settled, or settled in part. */
+const OPEN = [1, 4];
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+
+/** The accounts the demo store keeps apart from its list: 101 is 北门便利店, 102 has a credit line and term. */
+const demoAccounts = (): Record<string, Row> => ({
+  '101': { CustomerID: 101, CustomerName: '北门便利店', ReceiveableAmount: 1280.5, AvailableBalance: 300, CreditAmount: 0, CreditDays: 0 },
+  '102': { CustomerID: 102, CustomerName: '南街超市', ReceiveableAmount: 0, AvailableBalance: 0, CreditAmount: 5000, CreditDays: 30 },
+});
+
+/** The unsettled orders a customer's ledger starts with: sale orders and returns of each order way, one with nothing left. */
+function seedOrders(customerID: unknown): Row[] {
+  const ways = [[1, 1, '商城订单'], [1, 2, '代客下单'], [2, 2, '代客退单'], [2, 16, '销售退货'], [1, 4, '门店开单'], [1, 1, '商城订单']] as const;
+  return ways.map(([type, way, text], i) => {
+    const actual = type === 2 ? -cents(30 + i) : cents(120 + i * 10);
+    const paid = i === 5 ? actual : i === 0 ? 20 : 0;
+    return {
+      OrderID: 7300 + i, OrderNO: `XS${String(customerID)}${pad(i + 1)}`, OrderType: type, OrderWay: way, OrderWayString: text, CustomerID: customerID,
+      ActualAmount: actual, PayAmount: paid, ActualPayableAmount: cents(actual - paid), BusinessTime: `${dayBefore(i)} 10:00:00`, SettleState: 1,
+    };
+  });
+}
+
+interface CustomerBooks {
+  account: Row;
+  /** The orders on the account, newest first. */
+  orders: Row[];
+}
+
+const stores = new WeakMap<HandlerTable, Map<string, Map<string, CustomerBooks>>>();
+
+/**
+ * The one record of a customer's money that every page reads (the valet editor, the customer's
+ * detail, the ledgers, the settle sheets) and every write moves: the receivable, the pre-deposit
+ * and the orders still open on the account. Undefined for a customer the store does not have.
+ */
+function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): CustomerBooks | undefined {
+  const store = sessionStoreKey(sandbox, req);
+  if (!stores.has(sandbox)) stores.set(sandbox, new Map());
+  const byStore = stores.get(sandbox)!;
+  if (!byStore.has(store)) byStore.set(store, new Map(store === DEMO_SHOP ? Object.entries(demoAccounts()).map(([id, account]) => [id, { account, orders: seedOrders(id) }]) : []));
+  const kept = byStore.get(store)!;
+  const id = String(customerID ?? '');
+  if (!kept.has(id)) {
+    const customers = storeCustomersOf(sandbox, req);
+    const at = customers.findIndex((c) => String(c.CustomerID) === id);
+    if (at < 0) return undefined;
+    kept.set(id, { account: accountOfCustomer(customers[at], at), orders: seedOrders(customers[at].CustomerID) });
+  }
+  return kept.get(id);
+}
+
+/** What is still owed on the account's open orders. */
+const unsettledOf = (orders: Row[]) => cents(orders.filter((o) => OPEN.includes(num(o.SettleState))).reduce((n, o) => n + num(o.ActualPayableAmount), 0));
+
+/** The customer's account as the pages read it, its texts and its unsettled sum made from its figures and orders. */
+export function customerAccountOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row | undefined {
+  const books = booksOf(sandbox, req, customerID);
+  if (!books) return undefined;
+  const { account, orders } = books;
+  return { ...account, ...accountTexts(num(account.ReceiveableAmount), num(account.AvailableBalance)), UnSettleAmount: unsettledOf(orders) };
+}
+
+/** The orders on the customer's account, newest first (empty for a customer the store does not have). */
+export function accountOrdersOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown): Row[] {
+  return booksOf(sandbox, req, customerID)?.orders ?? [];
+}
+
+/** Moves the customer's pre-deposit; false for a customer the store does not have. */
+export function moveDeposit(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number): boolean {
+  const books = booksOf(sandbox, req, customerID);
+  if (!books) return false;
+  books.account.AvailableBalance = cents(num(books.account.AvailableBalance) + by);
+  return true;
+}
+
+export interface ChargedOrder {
+  OrderID: unknown;
+  OrderNO: unknown;
+  OrderWay: number;
+  OrderWayString: string;
+  ActualAmount: number;
+  PayAmount: number;
+  BusinessTime: string;
+}
+
+/** A sale order taken on the account: what was not paid of it is owed, and it stays open until settled. */
+export function chargeAccount(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, order: ChargedOrder): void {
+  const books = booksOf(sandbox, req, customerID);
+  if (!books || books.orders.some((o) => String(o.OrderID) === String(order.OrderID))) return;
+  const owed = cents(order.ActualAmount - order.PayAmount);
+  const state = owed <= 0 ? 2 : order.PayAmount > 0 ? 4 : 1;
+  books.orders.unshift({ ...order, OrderType: 1, CustomerID: books.account.CustomerID, ActualPayableAmount: owed, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
+  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + owed);
+}
+
+/** Settles `amount` of one order on the account (a return's below 0), and what is owed with it; false when the account holds no such order. */
+export function settleOnAccount(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, orderID: unknown, amount: number): boolean {
+  const books = booksOf(sandbox, req, customerID);
+  const order = books?.orders.find((o) => String(o.OrderID) === String(orderID));
+  if (!books || !order) return false;
+  order.PayAmount = cents(num(order.PayAmount) + amount);
+  order.ActualPayableAmount = cents(num(order.ActualAmount) - num(order.PayAmount));
+  const left = num(order.ActualPayableAmount) * (num(order.OrderType) === 2 ? -1 : 1);
+  order.SettleState = left === 0 ? 2 : left < 0 ? 8 : 4;
+  order.SettleStateString = SETTLE_TEXT[num(order.SettleState)];
+  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) - amount);
+  return true;
+}
+
+/** Moves what the customer owes outside any one order (a receipt against the arrears); false for a customer the store does not have. */
+export function moveReceivable(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown, by: number): boolean {
+  const books = booksOf(sandbox, req, customerID);
+  if (!books) return false;
+  books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + by);
+  return true;
+}
