@@ -1,15 +1,18 @@
 import { test, expect, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { RunningSandbox } from '../sandbox/server';
+import { signInDemo } from './signedIn';
 
 // a 1×1 picture stands in for the photos the clerk takes
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function signedIn(page: Page, url: string): Promise<void> {
-  await page.addInitScript((apiUrl) => {
+async function signedIn(page: Page, sandbox: RunningSandbox): Promise<void> {
+  const { session } = await signInDemo(sandbox);
+  await page.addInitScript(({ apiUrl, session }) => {
     localStorage.setItem('launchData', JSON.stringify({ apiUrl, appKey: 'sandbox-app-key', theme: { primaryColor: '#ff6100' } }));
-    localStorage.setItem('SessionID', JSON.stringify('S-e2e'));
+    localStorage.setItem('SessionID', JSON.stringify(session));
     localStorage.setItem('StoreKey', JSON.stringify('demo-shop'));
-  }, url);
+  }, { apiUrl: sandbox.url, session });
 }
 
 async function takePhoto(page: Page, box: string, name: string): Promise<void> {
@@ -28,7 +31,7 @@ function field(page: Page, label: string) {
 }
 
 test('a store without certification files licence, identity card and phone, and then waits for review', async ({ page, sandbox, openApp }) => {
-  await signedIn(page, sandbox.url);
+  await signedIn(page, sandbox);
   await openApp('/pages/setup/registerProgram/registerProgram');
   const view = topPage(page);
   await expect(view.locator('.register__step--on')).toHaveText(['1营业执照']);

@@ -1,14 +1,15 @@
 import { test, expect, topPage } from './fixtures';
-import { openSignedIn } from './signedIn';
+import { openSignedIn, signInDemo } from './signedIn';
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('a clerk opens a feedback item and comments on it with a picture', async ({ page, sandbox, openApp }) => {
-  await page.addInitScript((apiUrl) => {
+  const { session } = await signInDemo(sandbox);
+  await page.addInitScript(({ apiUrl, session }) => {
     localStorage.setItem('launchData', JSON.stringify({ apiUrl, appKey: 'sandbox-app-key' }));
-    localStorage.setItem('SessionID', JSON.stringify('S-e2e'));
+    localStorage.setItem('SessionID', JSON.stringify(session));
     localStorage.setItem('StoreKey', JSON.stringify('demo-shop'));
-  }, sandbox.url);
+  }, { apiUrl: sandbox.url, session });
   await openApp('/pages/setup/feedback/feedback');
   await expect(topPage(page).locator('.feedback__item')).toHaveCount(3);
   await topPage(page).getByRole('tab', { name: '已完成' }).click();

@@ -1,11 +1,13 @@
 import { test, expect, topPage } from './fixtures';
+import { signInDemo } from './signedIn';
 
 test('a questionnaire is answered in every kind of question and sent once', async ({ page, sandbox, openApp }) => {
-  await page.addInitScript((apiUrl) => {
+  const { session } = await signInDemo(sandbox);
+  await page.addInitScript(({ apiUrl, session }) => {
     localStorage.setItem('launchData', JSON.stringify({ apiUrl, appKey: 'sandbox-app-key' }));
-    localStorage.setItem('SessionID', JSON.stringify('S-e2e'));
+    localStorage.setItem('SessionID', JSON.stringify(session));
     localStorage.setItem('StoreKey', JSON.stringify('demo-shop'));
-  }, sandbox.url);
+  }, { apiUrl: sandbox.url, session });
   await openApp('/pages/setup/questionnaire?FromID=7');
   const view = topPage(page);
   const question = (name: string) => view.locator('.questionnaire__question').filter({ has: page.locator('.questionnaire__name', { hasText: new RegExp(`^${name}$`) }) });

@@ -2,13 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { guardRefusal, type Caller, type Who } from './guard';
 import { powerName } from './actions/powers';
-import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, type Handler, type HandlerTable, type MoneyFields, type SandboxReply, type SandboxRequest } from './http';
+import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, signInFirst, type Handler, type HandlerTable, type MoneyFields, type SandboxReply, type SandboxRequest } from './http';
 import { moneyRefusal } from './money';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { registerDemoOpener } from './demoHandOffs';
 import { loadFixtures } from './rows';
-import { callProblem, operationsAt, operationTable, type Operation } from './registry';
+import { callProblem, goesWithoutSession, operationsAt, operationTable, type Operation } from './registry';
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
 import { identityOfSession } from './actions/session';
@@ -210,6 +210,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const session = req.headers.clerk_sid;
     const problem = callProblem(ops, { method: req.method, query: req.query, session: typeof session === 'string' ? session : '' });
     if (problem) return () => ({ status: 400, body: envelope(null, { IsSuccess: false, ErrorMessage: 'sandbox: ' + problem }) });
+    // a session this server never opened (made up, or from before a restart) is no sign-in: the app signs in again
+    if (!ops.some((op) => op.row.address || goesWithoutSession(op)) && !clerkOf(typeof session === 'string' ? session : '')) return signInFirst;
     const own = ops.find((op) => answered.has(op.name));
     if (own) {
       const who = declared.get(own.name);

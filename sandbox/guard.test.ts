@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-import { guardRefusal, NOT_ADMIN, NOT_OWNER, notHeld, type Caller, type Who } from './guard';
+import { guardRefusal, NOT_ADMIN, NOT_OWNER, NOT_SIGNED_IN, notHeld, type Caller, type Who } from './guard';
 import type { SandboxRequest } from './http';
 import { testSandbox } from './testSession';
 
@@ -11,6 +11,8 @@ const byKey: Who = { owner: (req) => (req.body as { ClerkKey?: string }).ClerkKe
 describe('the guard of a write', () => {
   it.each<[string, Who, Caller | undefined, unknown, string | null]>([
     ['any clerk of the store', 'clerk', clerk('c1'), {}, null],
+    ['no clerk where any clerk may', 'clerk', undefined, {}, NOT_SIGNED_IN],
+    ['no clerk on a record naming none', byKey, undefined, {}, NOT_OWNER],
     ['the administrator', 'admin', clerk('a', true), {}, null],
     ['a clerk where only the administrator may', 'admin', clerk('c1'), {}, NOT_ADMIN],
     ['a session this server did not open', 'admin', undefined, {}, NOT_ADMIN],

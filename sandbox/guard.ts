@@ -20,12 +20,15 @@ export const NOT_ADMIN = '没有权限，仅管理员可以操作';
 export const NOT_OWNER = '没有权限，只能操作自己的记录';
 export const notHeld = (name: string) => `没有权限，请联系管理员开通「${name}」`;
 
+export const NOT_SIGNED_IN = '请先登录';
+
 /**
  * Why the caller may not make the call, or null when it may. `caller` is undefined for a session
- * this server did not open; such a call passes only where any clerk may write.
+ * this server did not open: it makes no write but one made before a sign-in.
  */
 export function guardRefusal(who: Who, caller: Caller | undefined, req: SandboxRequest, powerName: (tag: string) => string = (t) => t): string | null {
-  if (who === 'anyone' || who === 'clerk') return null;
+  if (who === 'anyone') return null;
+  if (who === 'clerk') return caller ? null : NOT_SIGNED_IN;
   if (who === 'admin') return caller?.IsAdmin ? null : NOT_ADMIN;
   if ('admin' in who) return caller?.IsAdmin ? null : who.admin;
   if ('power' in who) return caller && (caller.IsAdmin || caller.holds(who.power)) ? null : (who.refusal ?? notHeld(powerName(who.power)));

@@ -14,15 +14,19 @@ import { sourceFiles } from '../scripts/importCircles';
 const ROOT = join(__dirname, '..');
 let running: RunningSandbox;
 const told: string[] = [];
+let demo = '';
 beforeAll(async () => {
   running = await startSandbox({ onStandIn: (operation, path) => told.push(`${operation} ${path}`) });
+  demo = (await call('shoplogin/LoginByAccount', { session: '', body: { Account: 'demo', Password: 'demo123', BindWechat: false } })).headers.get('clerk_sid') ?? '';
 });
 afterAll(() => running?.close());
 
-function call(pathAndQuery: string, { method = 'POST', session = 'a-session' }: { method?: string; session?: string } = {}) {
+function call(pathAndQuery: string, { method = 'POST', session, body }: { method?: string; session?: string; body?: unknown } = {}) {
+  session ??= demo;
   return fetch(running.url + (pathAndQuery.startsWith('/') ? '' : '/vamo/v1.0.3/') + pathAndQuery, {
     method,
     headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
 

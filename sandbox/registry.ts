@@ -79,7 +79,7 @@ const CUSTOMER_ORDER_SHARED = ['GetPurchaseOrderBySupplier', 'GetCustomerOrderDe
  * applications, the password reset, the validation of a shared code, the update check and the
  * places of an address form.
  */
-function goesWithoutSession(op: Operation): boolean {
+export function goesWithoutSession(op: Operation): boolean {
   return (
     op.path.startsWith(VAMO + 'shoplogin/') ||
     op.path.startsWith(VAMO + 'Validata/') ||

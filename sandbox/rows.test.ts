@@ -7,9 +7,21 @@ import { servedPath } from './rows';
 import { signedHeaders } from './signature';
 
 let running: RunningSandbox;
+let session = '';
 beforeAll(async () => {
   running = await startSandbox();
+  session = await freshSession();
 });
+
+/** A session of the demo clerk's; the sign-out takes one of its own, as it ends the one it is sent under. */
+async function freshSession(): Promise<string> {
+  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  return res.headers.get('clerk_sid') ?? '';
+}
 afterAll(() => running?.close());
 
 describe('sandbox', () => {
@@ -20,7 +32,7 @@ describe('sandbox', () => {
       const { url } = buildRequest(row, []);
       const res = await fetch(running.url + '/' + url.replace(/^\//, ''), {
         method: row.method ?? 'POST',
-        headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+        headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: name === 'loginOut' ? await freshSession() : session }),
       });
       // an address may be an image or a file rather than an answer envelope
       const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean; ErrorMessage?: string } | null);
@@ -39,7 +51,7 @@ describe('sandbox', () => {
   it('answers an action whose path ends in the caller\'s value under its prefix', async () => {
     const res = await fetch(running.url + '/vamo/v1.0.3/myCenter/businesssaledetail/2026-12', {
       method: 'POST',
-      headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+      headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }),
     });
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ IsSuccess: true });

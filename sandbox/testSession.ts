@@ -22,15 +22,17 @@ export interface CallOptions {
 
 /**
  * One sandbox for a test file, started before its tests and closed after them. Its operations are
- * called as the app calls them, signed, under the session given (`defaultSession` unless told):
- * most operations only ask that there is one.
+ * called as the app calls them, signed, under the session given: the demo clerk's, signed in before
+ * the first test, unless told another clerk (`signedInAs`) or a session ("" for none; a made-up one
+ * gets the sign-in refusal, as the sandbox opened no such session).
  */
-export function testSandbox(defaultSession = 'a-session', { signedInAs }: { signedInAs?: string } = {}) {
+export function testSandbox(session?: string, { signedInAs }: { signedInAs?: string } = {}) {
   let running: RunningSandbox;
+  let defaultSession = session ?? '';
+  const account = signedInAs ?? (session === undefined ? 'demo' : undefined);
   beforeAll(async () => {
     running = await startSandbox();
-    // the writes only a clerk of the store's may make are sent under a session this sandbox opened
-    if (signedInAs) defaultSession = await signIn(signedInAs);
+    if (account) defaultSession = await signIn(account);
   });
   afterAll(() => running.close());
 
@@ -55,6 +57,8 @@ export function testSandbox(defaultSession = 'a-session', { signedInAs }: { sign
       return { res, status: res.status, body: (await res.json()) as Answer<D> };
     },
     signIn,
+    /** The session the calls are sent under unless told. */
+    session: () => defaultSession,
     url: () => running.url,
     /** The running sandbox itself, for a test that sets its clock. */
     sandbox: () => running.sandbox,

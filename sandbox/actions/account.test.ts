@@ -29,7 +29,7 @@ describe('sandbox password actions', () => {
     const { session } = await signIn('fresh1');
     expect((await call('Member/GetMemberByKey', undefined, session)).body.Detail).toMatchObject({ MemberKey: 'demo-member', Mobile: '13800000001' });
     const byPhone = { NewPassword: 'phone1', ConfirmPassword: 'phone1', Mobile: '13800000001' };
-    expect((await call('Member/ChangePassword', byPhone, 'a-stale-session')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '登录已失效' });
+    expect(await call('Member/ChangePassword', byPhone, 'a-stale-session')).toMatchObject({ status: 401, body: { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' } });
     expect((await call('Member/ChangePassword', { ...byPhone, Mobile: '13800000002' }, session)).status).toBe(400);
     expect(await call('Member/ChangePassword', { OldPassword: 'wrong', NewPassword: 'x', ConfirmPassword: 'x' }, session)).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '原密码错误' } });
     expect((await call('Member/ChangePassword', byPhone, session)).status).toBe(200);

@@ -16,7 +16,7 @@ describe('sandbox capital books', () => {
     expect((await sandbox.call('CapitalAccount/GetShopWallets?type=1', undefined)).Detail).toHaveLength(2);
     expect(await sandbox.call('CapitalAccount/GetShopBookBalances?x=1')).toMatchObject({ status: 400, IsSuccess: false });
     expect(await records({ PageSize: 0 })).toMatchObject({ status: 400 });
-    expect((await storeless.call('CapitalAccount/GetShopBookBalances')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('CapitalAccount/GetShopBookBalances')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('pages a book by kind with the sum, and answers the document behind each kind', async () => {
@@ -113,7 +113,7 @@ describe('sandbox book statistics and online payments', () => {
     const found = await sandbox.call('Pay/GetPayRefunds', { PageIndex: 0, PageSize: 10, StartTimeString: day, EndTimeString: day, KeyWords: 'TK' });
     expect(found.Detail.List.length).toBeGreaterThan(0);
     expect(found.Detail.List.every((r: { RefundNO: string; RefundOrderNO: string }) => r.RefundNO === r.RefundOrderNO)).toBe(true);
-    expect((await storeless.call('PayChannel/getAccounts')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('PayChannel/getAccounts')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 });
 

@@ -37,6 +37,6 @@ describe('sandbox clock rules', () => {
   });
 
   it('refuses a call without a store inside the answer', async () => {
-    expect((await storeless.call('clock/GetClockRules')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('clock/GetClockRules')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 });

@@ -18,7 +18,7 @@ describe('sandbox collection statistics', () => {
     const refunds = await call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 20, Keywords: '', StartTimeString: '', EndTimeString: '', CustomerID: '101', StatScopeType: 4, BookID: '', State: '3', Type: '467008', TimeType: 1 });
     expect(refunds.Detail.List.map((o: { Type: number; State: number }) => [o.Type, o.State])).toEqual([[64, 1], [64, 2]]);
     expect(await call('statistic/bookStat', { PageIndex: 0, Type: 3 })).toMatchObject({ status: 400 });
-    expect((await storeless.call('statistic/bookStat', { PageIndex: 0, Type: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('statistic/bookStat', { PageIndex: 0, Type: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
 });

@@ -15,7 +15,7 @@ describe('sandbox customer ledgers', () => {
     expect(credit.Detail.List.every((r: { ReceiveableAmount: number }) => r.ReceiveableAmount > 0)).toBe(true);
     expect(credit.Detail.TotalCount).toBeLessThan(all.Detail.TotalCount);
     expect(await accounts({ PageSize: 0 })).toMatchObject({ status: 400 });
-    expect((await storeless.call('CustomerAccount/GetCustomerAccounts', { PageIndex: 0, PageSize: 20 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('CustomerAccount/GetCustomerAccounts', { PageIndex: 0, PageSize: 20 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('answers a customer\'s records with the balance carried on, and unsettled orders of each order way', async () => {

@@ -17,7 +17,7 @@ describe('sandbox customer receipts', () => {
     expect(await arrears({ BookID: null })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请选择收款账户' });
     expect(await arrears({ Amount: 99 })).toMatchObject({ IsSuccess: false, ErrorMessage: '合计金额不正确' });
     expect(await arrears({ Details: [] })).toMatchObject({ status: 400 });
-    expect((await storeless.call('CustomerAccount/createCustomerArrears', { CustomerID: '10001', Details: [LINE] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('CustomerAccount/createCustomerArrears', { CustomerID: '10001', Details: [LINE] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('takes a receipt or a prepayment, offers templates, and refuses an empty amount', async () => {

@@ -13,7 +13,7 @@ describe('sandbox delivery routes', () => {
     expect(answer.Detail.map((e: { ID: number }) => e.ID)).toEqual([2, 1]);
     expect((await sandbox.call('dispatchOrder/calculateDistances', { Mode: 'walking' })).status).toBe(400);
     const { body: refusal } = await storeless.call('dispatchOrder/calculateDistances', body([at(1, 30.3)]));
-    expect([refusal.IsSuccess, refusal.ErrorMessage]).toEqual([false, '请先选择门店']);
+    expect([refusal.IsSuccess, refusal.ErrorMessage]).toEqual([false, '身份已过期,请重新登录']);
   });
 
   it('answers the road with metres and minutes, and no road past ten stops', async () => {

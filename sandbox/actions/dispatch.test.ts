@@ -33,7 +33,7 @@ describe('sandbox car scheduling', () => {
 
   it.each(['dispatchOrder/dispatchers', 'dispatchOrder/drivers'])('refuses %s a query as HTTP 400, and inside the answer with no store chosen', async (path) => {
     expect(await sandbox.call(path + '?ShopKey=demoshop', undefined, 'GET')).toMatchObject({ status: 400, IsSuccess: false, ErrorMessage: '参数错误' });
-    expect((await storeless.call(path, undefined, { method: 'GET' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call(path, undefined, { method: 'GET' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('makes one plan of waiting orders, and refuses an order on a car already or one still under audit', async () => {

@@ -79,8 +79,8 @@ describe('sandbox fleet', () => {
     expect((await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '' })).status).toBe(400);
   });
 
-  it('refuses a query without a store inside the answer', async () => {
+  it('refuses a query under a session it never opened as a sign-in that ran out', async () => {
     const { status, body } = await storeless.call('dispatchOrder/getVehicleFiles', { PageIndex: 0, PageSize: 10 });
-    expect([status, body.IsSuccess, body.ErrorMessage]).toEqual([200, false, '请先选择门店']);
+    expect([status, body.IsSuccess, body.ErrorMessage]).toEqual([401, false, '身份已过期,请重新登录']);
   });
 });

@@ -3,13 +3,13 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { testSandbox } from '../testSession';
 import { signedHeaders } from '../signature';
 
-const { url } = testSandbox();
+const { url, session } = testSandbox();
 
 /** The article service sits beside the app's own base path. */
 async function call(path: string, body?: unknown) {
   const res = await fetch(`${url()}/extend/Article/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'a-session' }),
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session() }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as { IsSuccess: boolean; ErrorMessage: string; Detail: unknown };

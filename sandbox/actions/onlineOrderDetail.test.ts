@@ -4,15 +4,22 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { signedHeaders } from '../signature';
 
 let running: RunningSandbox;
+let demo = '';
 beforeAll(async () => {
   running = await startSandbox();
+  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  demo = res.headers.get('clerk_sid') ?? '';
 });
 afterAll(() => running.close());
 
 type Answer = { IsSuccess: boolean; Detail: unknown; ErrorMessage: string };
 type Row = Record<string, unknown>;
 
-async function call(path: string, body?: unknown, session = 'online-detail-session', method = 'POST') {
+async function call(path: string, body?: unknown, session = demo, method = 'POST') {
   const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
     method,
     headers: signedHeaders({ 'content-type': 'application/json', ...(session ? { clerk_sid: session } : {}) }),

@@ -30,7 +30,7 @@ describe('sandbox payment onboarding', () => {
     expect((await call('EnterprisePay/getSubjectIndustries?industryID=11&subjectTypeID=2')).Detail).toEqual({ ID: 112, SettleRule: '费率0.6%，T+1结算' });
     expect((await call('EnterprisePay/getSubjectIndustries?industryID=14&subjectTypeID=3')).Detail).toBeNull();
     expect(await call('EnterprisePay/getSubjectIndustries?industryID=x&subjectTypeID=3')).toMatchObject({ status: 400, IsSuccess: false });
-    expect((await storeless.call('admin/getPrograms')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('admin/getPrograms')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('keeps an uploaded picture, refuses one inside the answer with Value false, and a file that is no picture as HTTP 400', async () => {

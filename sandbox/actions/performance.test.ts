@@ -14,7 +14,7 @@ describe('sandbox performance figures', () => {
     const own = await sandbox.call('business/GetSaleStatOrders', { PageIndex: 0, PageSize: 10, StartTimeString: '2000-01-01', EndTimeString: '2999-12-31', FilterBusiness: true, IsPermission: false, BusinessClerkID: 1 });
     expect(own.Detail.TotalCount).toBeLessThan(all.Detail.TotalCount);
     expect(await sandbox.call('business/GetSaleStatOrders', { PageIndex: 0, PageSize: 10, StartTimeString: 'x', EndTimeString: today })).toMatchObject({ status: 400 });
-    expect((await storeless.call('business/GetSaleStatOrders', { PageIndex: 0, PageSize: 10, StartTimeString: today, EndTimeString: today })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('business/GetSaleStatOrders', { PageIndex: 0, PageSize: 10, StartTimeString: today, EndTimeString: today })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('answers the dashboard figures, commission items and targets', async () => {

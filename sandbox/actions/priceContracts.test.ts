@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
-const sandbox = testSandbox('quote-session');
+const sandbox = testSandbox();
 const call = async (path: string, body?: unknown, method = 'POST') => {
   const { status, body: answer } = await sandbox.call<unknown>('adminorder/' + path, body, { method });
   return { status, ...answer };

@@ -14,7 +14,7 @@ describe('sandbox purchase payment orders', () => {
     expect((await list({})).Detail.TotalCount).toBe(10);
     expect((await sandbox.call('PurchaseCollection/GetSupplierReceiptProfile')).Detail).toEqual({ UnSettlePurchases: 3, UnSettleReturns: 1 });
     expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
-    expect((await storeless.call('PurchaseCollection/GetSupplierReceiptOrders', { PageIndex: 0, PageSize: 20 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('PurchaseCollection/GetSupplierReceiptOrders', { PageIndex: 0, PageSize: 20 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('passes, settles and returns only from the states that allow it', async () => {

@@ -31,7 +31,7 @@ describe('sandbox rankings and customer development', () => {
     expect(visits.map((r) => [r.ClerkID, r.VisitCount, r.CustomerCount])).toEqual([[1, 2, 2], [2001, 0, 0], [2002, 0, 0], [2003, 0, 0]]);
     expect((await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Month', StartTimeString: '2024-5-01' })).Detail[0].VisitCount).toBe(0);
     expect(await sandbox.call('customerVisit/clerkVisitStatistics', { TimeType: 'Week' })).toMatchObject({ status: 400 });
-    expect((await storeless.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate: '2024-5-7' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('statistic/invitationList', { PageIndex: 0, PageSize: 20, StartDate: '2024-5-7' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('lists a period\'s customers added, visited or ordering', async () => {

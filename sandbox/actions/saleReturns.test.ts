@@ -4,8 +4,15 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { signedHeaders } from '../signature';
 
 let running: RunningSandbox;
+let demo = '';
 beforeAll(async () => {
   running = await startSandbox();
+  const res = await fetch(running.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }),
+  });
+  demo = res.headers.get('clerk_sid') ?? '';
 });
 afterAll(() => running.close());
 
@@ -15,7 +22,7 @@ type Page = { List: Record<string, unknown>[]; TotalCount: number };
 async function call(path: string, body?: unknown, method = 'POST') {
   const res = await fetch(running.url + '/vamo/v1.0.3/' + path, {
     method,
-    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: 'return-session' }),
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: demo }),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json()) as Answer };

@@ -26,7 +26,7 @@ describe('sandbox sales collection', () => {
     expect(pays.map((p: { PayOrderState: number }) => p.PayOrderState)).toEqual([0, 1, 2]);
     const check = await sandbox.call(`adminorder/CheckScanningCodePayResult?storeKey=demoshop&payNO=${pays[0].PayNO}`);
     expect(check.Detail).toMatchObject({ PayState: 2, PayStateString: '支付成功' });
-    expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('SalesCollection/GetCustomerReceiptOrder?orderID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
     expect(await list({ PageSize: 0 })).toMatchObject({ status: 400 });
   });
 });

@@ -48,6 +48,6 @@ describe('sandbox sell-through over the store\'s orders', () => {
     for (const bad of [{ StatType: 3 }, { StatType: 1, Direction: 'UP' }, { StatType: 1, StartTime: '24.12.2026' }]) {
       expect((await call('statistic/getDynamicSaleByCustomer', page(bad), { session: demo })).status).toBe(400);
     }
-    expect((await noStore.call('statistic/getDynamicSaleByCustomer', page({ StatType: 1 }))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await noStore.call('statistic/getDynamicSaleByCustomer', page({ StatType: 1 }))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 });

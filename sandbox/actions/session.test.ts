@@ -26,10 +26,11 @@ describe('signature check', () => {
   it('refuses action calls without a signature of the app, under every API base', async () => {
     const good = signedHeaders();
     const tampered = { signature: good.signature.slice(0, 30) + 'x' + good.signature.slice(31) };
+    const session = (await post('/vamo/v1.0.3/shoplogin/LoginByAccount', { ...good }, { Account: 'demo', Password: 'demo123', BindWechat: false })).headers.get('clerk_sid') ?? '';
     for (const path of ['/vamo/v1.0.3/shoplogin/ProgramInfo', '/qovra/v1.0.3/voting/form?storeKey=demoshop&formID=7', '/client/app/checkupdate']) {
       expect((await post(path)).status).toBe(401);
       expect((await post(path, tampered)).status).toBe(401);
-      expect((await post(path, { ...good, clerk_sid: 'a-session' })).status).toBe(200);
+      expect((await post(path, { ...good, clerk_sid: session })).status).toBe(200);
     }
     expect(await (await post('/client/app/checkupdate')).json()).toMatchObject({ IsSuccess: false, ErrorMessage: '签名校验失败' });
   });

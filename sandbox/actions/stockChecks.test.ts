@@ -75,7 +75,7 @@ describe('sandbox stocktakes', () => {
     expect([unknown.status, unknown.body.ErrorMessage]).toEqual([200, '仓库不存在']);
     expect((await call('StockCheck/GetProductsByKey?key=&customerID=null&wareparkID=1')).status).toBe(400);
 
-    const north = 'north-session';
+    const north = await sandbox.signIn('demo');
     await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, { session: north });
     expect(await hits('6901234567011', 1, north)).toEqual([]);
     expect((await hits('6901234567002', 1, north))[0]).toMatchObject({ ProductSpecID: 202, Quantity: 10 });

@@ -28,7 +28,7 @@ describe('sandbox store mini programs', () => {
     expect((await call('admin/getStoreProgram?programID=1')).Detail).toMatchObject({ Name: '演示商贸商城', ...options });
     expect(await call('admin/updateProgramSetting', { ProgramID: 4, ...options })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '当前不允许修改' });
     expect(await call('admin/updateProgramSetting', { ProgramID: 1, AllowPasswordLogin: 'yes' })).toMatchObject({ status: 400 });
-    expect((await storeless.call('admin/getStoreProgram?programID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请先选择门店' });
+    expect((await storeless.call('admin/getStoreProgram?programID=1')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
   it('pages 101 articles by 100 and saves content with title and kind unchanged', async () => {

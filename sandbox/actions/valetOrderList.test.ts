@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from '../testSession';
 
-const sandbox = testSandbox('list-session');
+const sandbox = testSandbox();
 
 type Answer = { IsSuccess: boolean; Detail: Record<string, unknown> & { List?: Record<string, unknown>[] }; ErrorMessage: string };
 
@@ -34,7 +34,7 @@ describe('sandbox valet order list', () => {
 
 describe('sandbox valet order actions', () => {
   it('cancels a customer payment, voids and takes back as the states allow', async () => {
-    const session = 'action-session';
+    const session = await sandbox.signIn('demo');
     const detail = async (id: number) => (await call('adminorderassist/orderAssistDetail?orderID=' + id, undefined, session)).body.Detail;
 
     expect((await call('adminorderassist/revokeToConfirm', { OrderID: 8801 }, session)).body.ErrorMessage).toBe('订单不在待客付状态');

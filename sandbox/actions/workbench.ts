@@ -117,6 +117,9 @@ function timeAgo(seconds: number): string {
  * store until it switches), whose clerk, powers, pending counts, usual functions and certification
  * the answers follow. A store that validates the identity takes a switch only with a login code.
  */
+/** The switch's refusal of a store account the clerk does not hold. */
+export const NOT_OWN_ACCOUNT = '没有权限，只能切换到自己的账号';
+
 const switchedStores = new WeakMap<HandlerTable, Map<string, string>>();
 
 /** The store a session has switched to on the workbench, if it has (the chat store answers for it). */
@@ -128,8 +131,8 @@ const profilesOf = new WeakMap<HandlerTable, (req: SandboxRequest) => ClerkProfi
 
 /**
  * The powers the workbench profile of a request's clerk lists: the stores the demo member switches
- * to, and a session this server did not open (taken for the demo member's). The demo store's own
- * clerks carry what the clerk editor saved (clerkPowers.ts).
+ * to (a session this server did not open gets no answer: the sign-in refusal comes first). The demo
+ * store's own clerks carry what the clerk editor saved (clerkPowers.ts).
  */
 export function workbenchProfileOf(sandbox: HandlerTable, req: SandboxRequest): Pick<ClerkProfile, 'clerk' | 'powers'> | undefined {
   return profilesOf.get(sandbox)?.(req);
@@ -210,14 +213,18 @@ export function registerWorkbench(sandbox: HandlerTable): void {
       { NoticeID: 2, Title: '新功能', Content: '拣货支持按库位排序，欢迎试用。' },
     ]),
   );
-  sandbox.action('getMemberClerks', (req) => {
+  /** The store accounts the session's clerk holds: a clerk outside the demo member holds its own only. */
+  function accountsOf(req: SandboxRequest) {
     const profile = profileOf(req);
-    // a clerk outside the demo member holds its own account only
-    return ok(stores.includes(profile as DemoStore) ? stores.map((s) => s.account) : [profile.account]);
-  });
+    return stores.includes(profile as DemoStore) ? stores.map((s) => s.account) : [profile.account];
+  }
+  sandbox.action('getMemberClerks', (req) => ok(accountsOf(req)));
   sandbox.action('switchMemberClerk', 'clerk', (req) => {
-    const target = stores.find((s) => s.account.ClerkKey === req.query.get('clerkKey'));
+    const key = req.query.get('clerkKey');
+    const target = stores.find((s) => s.account.ClerkKey === key);
     if (!target) return ok({ LoginResult: 0, LoginMessage: '该账号不存在' });
+    // the switch reaches only the accounts the clerk's own account list offers
+    if (!accountsOf(req).some((a) => a.ClerkKey === key)) return ok({ LoginResult: 0, LoginMessage: NOT_OWN_ACCOUNT });
     if (target.account.HasIdentityValidate && !req.query.get('code')) return ok({ LoginResult: 0, LoginMessage: '请先验证身份' });
     const session = req.headers.clerk_sid;
     if (typeof session === 'string') current.set(session, target.account.ShopKey);
