@@ -80,6 +80,10 @@ function keyOf(path: string): string {
 /** The header that marks the empty stand-in answer of an operation nobody answers yet. */
 export const STAND_IN_HEADER = 'x-sandbox-stand-in';
 
+/** The refusal of a write answered without a declaration of who may make it. */
+export const UNDECLARED = 'declares nobody who may make it; refused';
+export const undeclaredRefusal = (operations: string[]) => `sandbox: ${operations.join(' / ')} ${UNDECLARED}`;
+
 /** The server's line about an operation answered by the empty stand-in, so it is not taken for data. */
 export function standInNote(operation: string, path: string): string {
   return `sandbox: ${operation} (${path}) has no handler or fixture; answered Detail null`;
@@ -121,6 +125,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         declared.set(name, whoOrHandler);
         if (typeof moneyOrHandler === 'object') money.set(name, moneyOrHandler);
       }
+    },
+    guard(name, who, fields) {
+      const op = operations.byName.get(name);
+      if (!op?.row.write) throw new Error(`sandbox: ${name} is no write of src/api; only a write declares who may make it`);
+      if (declared.has(name)) throw new Error(`sandbox: ${name} already declares who may make it`);
+      declared.set(name, who);
+      if (fields) money.set(name, fields);
     },
     route(path, handler) {
       const key = keyOf(path);
@@ -213,16 +224,27 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     // a session this server never opened (made up, or from before a restart) is no sign-in: the app signs in again
     if (!ops.some((op) => op.row.address || goesWithoutSession(op)) && !clerkOf(typeof session === 'string' ? session : '')) return signInFirst;
     const own = ops.find((op) => answered.has(op.name));
-    if (own) {
-      const who = declared.get(own.name);
-      const fields = money.get(own.name);
-      const handler = answered.get(own.name) as Handler;
-      if (!who) return handler;
-      return (r) => {
-        const refusal = guardRefusal(who, callerOf(r), r, powerName) || (fields ? moneyRefusal(r.body, fields) : '');
-        return refusal ? refuse(refusal) : handler(r);
-      };
+    const handler = own ? (answered.get(own.name) as Handler) : standInAnswer(req, ops);
+    // the operation answered: the one with a handler, else a write among the names of its path
+    const named = own ?? ops.find((op) => op.row.write);
+    const who = named && declared.get(named.name);
+    if (!who) {
+      // a write nobody declared who may make is refused, whatever would answer it
+      const write = named?.row.write ? named : undefined;
+      return write ? () => refuse(undeclaredRefusal(ops.map((op) => op.name))) : handler;
     }
+    const fields = money.get((named as Operation).name);
+    return (r) => {
+      const caller = callerOf(r);
+      // a write made signed in, sent before any sign-in (a shared page's): the sign-in refusal
+      if (!caller && who !== 'anyone') return signInFirst();
+      const refusal = guardRefusal(who, caller, r, powerName) || (fields ? moneyRefusal(r.body, fields) : '');
+      return refusal ? refuse(refusal) : handler(r);
+    };
+  }
+
+  /** The answer of an operation no handler answers: its fixture, an upload's stored file, or the empty stand-in. */
+  function standInAnswer(req: SandboxRequest, ops: Operation[]): Handler {
     const fixture = ops.find((op) => fixtures.has(op.name));
     if (fixture) return () => ok(fixtures.get(fixture.name));
     // an upload answers the stored file's address

@@ -2,6 +2,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { guardRefusal, NOT_ADMIN, NOT_OWNER, NOT_SIGNED_IN, notHeld, type Caller, type Who } from './guard';
 import type { SandboxRequest } from './http';
+import { randomUUID } from 'node:crypto';
+import { OWN_CLAIM } from './actions/claims';
+import { powerName } from './actions/powers';
+import { NOT_OWN_ACCOUNT } from './actions/workbench';
+import { SIGNED_OUT } from './http';
+import { startSandbox } from './server';
+import { signedHeaders } from './signature';
 import { testSandbox } from './testSession';
 
 const callOf = (body: unknown = {}): SandboxRequest => ({ method: 'POST', path: '/', query: new URLSearchParams(), headers: {}, body, rawBody: Buffer.alloc(0), origin: '' });
@@ -28,6 +35,21 @@ describe('the guard of a write', () => {
     expect(guardRefusal(who, caller, callOf(body))).toBe(refusal);
   });
 });
+
+/** A session another run of the sandbox opened: after a restart, this one never did. */
+async function testSandboxSessionOfAnotherRun(): Promise<string> {
+  const other = await startSandbox();
+  try {
+    const res = await fetch(other.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+      method: 'POST',
+      headers: signedHeaders({ 'content-type': 'application/json' }),
+      body: JSON.stringify({ Account: 'staff', Password: 'demo123', BindWechat: false }),
+    });
+    return res.headers.get('clerk_sid') ?? '';
+  } finally {
+    await other.close();
+  }
+}
 
 describe('the sandbox refuses what the server would', () => {
   const sandbox = testSandbox('');
@@ -60,6 +82,62 @@ describe('the sandbox refuses what the server would', () => {
     ['a printer rebooted by a clerk', 'staff', 'LiankeCloudPrinter/deviceReboot', { deviceID: 'd1' }, NOT_ADMIN],
   ])('refuses %s inside a 200, before the handler', async (_case, who, path, body, message) => {
     expect(await as(who, path, body)).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+  });
+
+  // each write with a read of what it would change, which must read the same after the refusal
+  const WRITES: Record<string, [path: string, body: unknown, read: string]> = {
+    audit: ['adminorder/AuditOrder', { OrderID: 5016 }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
+    lotAudit: ['adminorder/lotAuditOrder', { OrderIDs: [6004] }, 'adminorder/QuerySaleOrderDetails?orderID=6004'],
+    linePrice: ['adminorder/UpdateBatchOrder', { OrderID: 5016, Details: [{ SalePrice: 0.01 }] }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
+    editGood: ['adminproduct/UpdateProduct', { ProductMainID: 10001, Name: '改名' }, 'adminproduct/QueryProduct?productMainID=10001'],
+    addGood: ['adminproduct/UpdateProduct', { Name: '新品' }, 'adminproduct/QueryProduct?productMainID=10001'],
+    quickAdd: ['adminproduct/FastAddProduct', { Name: '快加', BatchPrice: '2' }, 'adminproduct/QueryProduct?productMainID=10001'],
+    online: ['priceManagement/UpdateOnlineState', { ProductSKUIDs: [1], OnlineState: 1 }, 'adminproduct/QueryProduct?productMainID=10001'],
+    settlePayment: ['PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: 8107, BookID: 1, Remarks: '' }, 'PurchaseCollection/GetSupplierReceiptOrder?orderID=8107'],
+    payClaim: ['ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 1, Remaks: '' }, 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031'],
+    deleteGood: ['adminproduct/DeleteProduct?productMainID=10001', undefined, 'adminproduct/QueryProduct?productMainID=10001'],
+  };
+  const refusedWithout = (tag: string) => notHeld(powerName(tag));
+  it.each<[keyof typeof WRITES, keyof typeof sessions | 'made-up', string]>([
+    ['audit', 'staff', refusedWithout('SaleOrderAudit')],
+    ['lotAudit', 'staff', refusedWithout('SaleOrderAudit')],
+    ['linePrice', 'staff', refusedWithout('SaleOrderEdit')],
+    ['editGood', 'staff', refusedWithout('EditProduct')],
+    ['addGood', 'staff', refusedWithout('ProductAdd')],
+    ['quickAdd', 'staff', refusedWithout('ProductAdd')],
+    ['online', 'staff', refusedWithout('ProductOnline')],
+    ['settlePayment', 'staff', '没有付款审核权限'],
+    ['deleteGood', 'staff', '没有删除商品权限'],
+    ['audit', 'made-up', SIGNED_OUT],
+    ['payClaim', 'made-up', SIGNED_OUT],
+    ['deleteGood', 'made-up', SIGNED_OUT],
+  ])('refuses %s from the %s session, storing nothing', async (write, who, message) => {
+    const [path, body, read] = WRITES[write];
+    const before = (await as('demo', read)).Detail;
+    const session = who === 'made-up' ? randomUUID() : sessions[who];
+    const { status, body: answer } = await sandbox.call(path, body, { session });
+    expect([status, answer.IsSuccess, answer.ErrorMessage]).toEqual([who === 'made-up' ? 401 : 200, false, message]);
+    expect((await as('demo', read)).Detail).toEqual(before);
+  });
+
+  it('answers a made-up session, or one of an earlier run, with the sign-in refusal on reads too', async () => {
+    for (const session of [randomUUID(), await testSandboxSessionOfAnotherRun()]) {
+      for (const path of ['admin/QueryClerkPowers', 'Member/GetMemberInfo']) {
+        const { status, body } = await sandbox.call(path, undefined, { session });
+        expect([path, status, body.ErrorMessage]).toEqual([path, 401, SIGNED_OUT]);
+      }
+    }
+  });
+
+  it('decides no claim of one\'s own, approves only in one\'s turn, and switches only into one\'s own accounts', async () => {
+    // the administrator's own approved claim, and a claim waiting for the staff clerk's approval
+    expect(await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1002], State: 8, AccountID: 1, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: OWN_CLAIM });
+    expect(await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1028], State: 2, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '该报销单不在您的审核中' });
+    expect((await as('demo', 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1028')).Detail).toMatchObject({ State: 32 });
+    expect((await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1032], State: 8, AccountID: 1, Remaks: '' })).IsSuccess).toBe(true);
+
+    expect((await as('staff', 'admin/SwitchMemberClerk?clerkKey=north-clerk')).Detail).toMatchObject({ LoginResult: 0, LoginMessage: NOT_OWN_ACCOUNT });
+    expect((await as('staff', 'admin/GetStoreInfo')).Detail).toEqual((await as('demo', 'admin/GetStoreInfo')).Detail);
   });
 
   it('lets a clerk set its own reminders and the administrator anyone\'s, kept per store', async () => {

@@ -20,6 +20,13 @@ export const NOT_ADMIN = '没有权限，仅管理员可以操作';
 export const NOT_OWNER = '没有权限，只能操作自己的记录';
 export const notHeld = (name: string) => `没有权限，请联系管理员开通「${name}」`;
 
+/** The power tags a declaration asks for, whichever calls they are asked of. */
+export function powersOf(who: Who | undefined): string[] {
+  if (!who || typeof who === 'string') return [];
+  if (Array.isArray(who)) return who.flatMap(powersOf);
+  return 'power' in who ? [who.power] : [];
+}
+
 export const NOT_SIGNED_IN = '请先登录';
 
 /**
@@ -28,10 +35,20 @@ export const NOT_SIGNED_IN = '请先登录';
  */
 export function guardRefusal(who: Who, caller: Caller | undefined, req: SandboxRequest, powerName: (tag: string) => string = (t) => t): string | null {
   if (who === 'anyone') return null;
+  if (Array.isArray(who)) {
+    for (const one of who) {
+      const refusal = guardRefusal(one, caller, req, powerName);
+      if (refusal) return refusal;
+    }
+    return null;
+  }
   if (who === 'clerk') return caller ? null : NOT_SIGNED_IN;
   if (who === 'admin') return caller?.IsAdmin ? null : NOT_ADMIN;
   if ('admin' in who) return caller?.IsAdmin ? null : who.admin;
-  if ('power' in who) return caller && (caller.IsAdmin || caller.holds(who.power)) ? null : (who.refusal ?? notHeld(powerName(who.power)));
+  if ('power' in who) {
+    if (who.when && !who.when(req)) return caller ? null : NOT_SIGNED_IN;
+    return caller && (caller.IsAdmin || caller.holds(who.power)) ? null : (who.refusal ?? notHeld(powerName(who.power)));
+  }
   if (who.orAdmin && caller?.IsAdmin) return null;
   const owner = who.owner(req);
   // a call naming no clerk is about the caller's own records

@@ -33,10 +33,15 @@ export type Who =
   /** The store's administrator only; `{ admin }` names the refusal in the words of the pages that make it. */
   | 'admin'
   | { admin: string }
-  /** A clerk holding this power tag (the administrator holds every power), refused with `refusal` when given. */
-  | { power: string; refusal?: string }
+  /**
+   * A clerk holding this power tag (the administrator holds every power), refused with `refusal`
+   * when given; only for the calls `when` picks out, when given (settling at once, not saving).
+   */
+  | { power: string; refusal?: string; when?: (req: SandboxRequest) => boolean }
   /** Only the clerk whose record it is, or also the administrator when `orAdmin`. */
-  | { owner: OwnerOf; orAdmin?: boolean };
+  | { owner: OwnerOf; orAdmin?: boolean }
+  /** Every one of these: a write whose calls need one power or another by what they do. */
+  | Who[];
 
 /**
  * How a money field of a write is checked (sandbox/money.ts): by the label the page names it by
@@ -58,6 +63,11 @@ export interface HandlerTable {
   action(operation: string, who: Who, handler: Handler): void;
   /** A write that carries money declares its money fields too, checked after who may make it. */
   action(operation: string, who: Who, money: MoneyFields, handler: Handler): void;
+  /**
+   * Declares who may make a write no handler answers (its fixture or the empty stand-in does):
+   * a write without a handler or this declaration is refused.
+   */
+  guard(operation: string, who: Who, money?: MoneyFields): void;
   /** Serves an address that is no operation of the client; a path ending in "/" serves all below it. */
   route(path: string, handler: Handler): void;
 }
@@ -86,9 +96,12 @@ export function refuse(message: string, detail: unknown = null): SandboxReply {
   return { status: 200, body: envelope(detail, { IsSuccess: false, Value: false, ErrorMessage: message }) };
 }
 
+/** The server's words for a session it does not know. */
+export const SIGNED_OUT = '身份已过期,请重新登录';
+
 /** Asked by a handler without a signed-in clerk: the sign-in has run out, as an HTTP 401 answer. */
 export function signInFirst(): SandboxReply {
-  return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' }) };
+  return { status: 401, body: envelope(null, { IsSuccess: false, ErrorMessage: SIGNED_OUT }) };
 }
 
 /**

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api } from '@/api';
 import { allRows } from '../src/api/rows';
-import { createSandbox, STAND_IN_HEADER } from './app';
+import { buildRequest } from '../src/api/frame';
+import { createSandbox, STAND_IN_HEADER, undeclaredRefusal } from './app';
 import { ok } from './http';
 import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
@@ -73,9 +74,36 @@ describe('sandbox handler registry', () => {
   it('declares who may make every write it answers, and tells a write registered without one', () => {
     expect(undeclaredWrites(running.sandbox.actions(), running.sandbox.declarations())).toEqual([]);
     const sandbox = createSandbox();
-    sandbox.action('invalidShop', () => ok());
-    expect(undeclaredWrites(sandbox.actions(), sandbox.declarations())).toEqual(['invalidShop']);
+    sandbox.action('storeSignAccess', () => ok());
+    expect(undeclaredWrites(sandbox.actions(), sandbox.declarations())).toEqual(['storeSignAccess']);
     sandbox.hub.shutdown();
+  });
+
+  it('refuses every write of the client that declares nobody who may make it, a handler\'s, a fixture\'s or the stand-in\'s', async () => {
+    const rows = allRows();
+    const table = operationTable();
+    const declared = running.sandbox.declarations();
+    const undeclared = [...table.byName.values()].filter((op) => op.row.write && !declared.has(op.name) && !(table.byPath.get(op.path) ?? []).some((o) => declared.has(o.name)));
+    expect(undeclared.length).toBeGreaterThan(0);
+    const namesAt = (path: string) => (table.byPath.get(path) ?? []).map((o) => o.name);
+    const send = async (name: string) => {
+      const res = await call('/' + buildRequest(rows[name], []).url.replace(/^\//, ''), { method: rows[name].method ?? 'POST' });
+      return (await res.json().catch(() => null)) as { IsSuccess?: boolean; ErrorMessage?: string } | null;
+    };
+    const reached: string[] = [];
+    for (const op of undeclared) {
+      const body = await send(op.name);
+      if (body?.ErrorMessage !== undeclaredRefusal(namesAt(op.path))) reached.push(`${op.name} → ${body?.ErrorMessage ?? ''}`);
+    }
+    expect(reached).toEqual([]);
+
+    // a write planted without a declaration is refused before its handler runs
+    let ran = false;
+    running.sandbox.action('storeSignAccess', () => {
+      ran = true;
+      return ok(true);
+    });
+    expect([await send('storeSignAccess'), ran]).toEqual([expect.objectContaining({ IsSuccess: false, ErrorMessage: undeclaredRefusal(['storeSignAccess']) }), false]);
   });
 
   it('declares every money field a write it answers is sent, and tells a write registered with one undeclared', () => {
@@ -132,12 +160,12 @@ describe('sandbox handler registry', () => {
   });
 
   it('answers an operation nobody answers with Detail null, marked and noted once, and a fixture\'s operation with its fixture', async () => {
-    const first = await call('shoplogin/WxLogin2?code=c1');
-    expect(first.headers.get(STAND_IN_HEADER)).toBe('remoteWxLogin');
+    const first = await call('shoplogin/GetMemberByOpenID?code=c1');
+    expect(first.headers.get(STAND_IN_HEADER)).toBe('getMemberByOpenID');
     expect(await first.json()).toMatchObject({ IsSuccess: true, Detail: null });
-    await call('shoplogin/WxLogin2?code=c2');
-    expect(running.sandbox.standIns()).toContain('remoteWxLogin');
-    expect(told.filter((line) => line.startsWith('remoteWxLogin '))).toEqual(['remoteWxLogin /vamo/v1.0.3/shoplogin/WxLogin2']);
+    await call('shoplogin/GetMemberByOpenID?code=c2');
+    expect(running.sandbox.standIns()).toContain('getMemberByOpenID');
+    expect(told.filter((line) => line.startsWith('getMemberByOpenID '))).toEqual(['getMemberByOpenID /vamo/v1.0.3/shoplogin/GetMemberByOpenID']);
 
     const fixture = await call('/qovra/v1.0.3/voting/form?storeKey=demoshop&formID=7');
     expect(fixture.headers.get(STAND_IN_HEADER)).toBeNull();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
+import { UNDECLARED } from './app';
 import { allRows } from '../src/api/rows';
 import { buildRequest } from '../src/api/frame';
 import { servedPath } from './rows';
@@ -37,7 +38,8 @@ describe('sandbox', () => {
       // an address may be an image or a file rather than an answer envelope
       const body = row.address ? {} : ((await res.json().catch(() => null)) as { IsSuccess?: boolean; ErrorMessage?: string } | null);
       // a handler's own refusal of empty arguments is an answer; the registry's refusal of the call is not
-      const refused = res.status === 404 || res.status === 401 || !!body?.ErrorMessage?.startsWith('sandbox:');
+      // a write that declares nobody who may make it is refused by name, as it should be
+      const refused = res.status === 404 || res.status === 401 || (!!body?.ErrorMessage?.startsWith('sandbox:') && !body.ErrorMessage.endsWith(UNDECLARED));
       return refused || !body || (!row.address && !('IsSuccess' in body)) ? `${name} ${url} → ${res.status} ${body?.ErrorMessage ?? ''}` : null;
     }
     const failures: string[] = [];

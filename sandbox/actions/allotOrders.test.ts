@@ -43,7 +43,7 @@ describe('sandbox transfer orders', () => {
 
     const lines = (await transfer(id)).AllotOrderDetails;
     const body = (out: number[]) => ({ WareparkID: 1, OrderID: id, StockDetails: lines.map((l, i) => ({ RecordID: l.ID, ProductSKUID: l.ProductSKUID, OutQuantity: out[i] })) });
-    expect((await call('productOutbound/WaitOrderStockOut', body([2, 3, 1]), staff)).status).toBe(400);
+    expect(await call('productOutbound/WaitOrderStockOut', body([2, 3, 1]), staff)).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有库存单据审核权限' } });
     expect((await call('productOutbound/WaitOrderStockOut', body([2, 9, 1]))).status).toBe(400);
     expect((await call('productOutbound/WaitOrderStockOut', { ...body([2, 3, 1]), WareparkID: 2 })).body.IsSuccess).toBe(false);
     expect((await call('productOutbound/WaitOrderStockOut', body([2, 3, 0]))).body.IsSuccess).toBe(true);
@@ -51,7 +51,7 @@ describe('sandbox transfer orders', () => {
     expect(await listed('productOutbound/GetStockOrders', { Type: 4096, State: 2 }, id)).toBe(false);
     expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(true);
 
-    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`, undefined, staff)).status).toBe(400);
+    expect(await call(`stock/AllotOrderStockIn?orderID=${id}`, undefined, staff)).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有库存单据审核权限' } });
     expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
     expect((await transfer(id)).State).not.toBe(8);
     expect(await listed('stock/GetStockOrders', { TabString: 4 }, id)).toBe(false);

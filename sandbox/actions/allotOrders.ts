@@ -1,6 +1,5 @@
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
-import { sessionHoldsPower } from './clerkPowers';
 import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfStore } from './stockOrders';
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
@@ -172,9 +171,8 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   }
 
   /** A move of a transfer in the state it needs; the answer is the refusal, or null with the order. */
-  function moving(req: SandboxRequest, from: number, id: unknown, needsPower: boolean): SandboxReply | AllotRecord {
+  function moving(req: SandboxRequest, from: number, id: unknown): SandboxReply | AllotRecord {
     if (!given(id)) return badRequest();
-    if (needsPower && !sessionHoldsPower(sandbox, req, 'StockAudit')) return badRequest('没有库存单据审核权限');
     const order = orderOf(req, id);
     if (!order) return refuse('调拨单不存在');
     if (order.State !== from) return refuse('调拨单状态已变更，请刷新后重试');
@@ -183,7 +181,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   const moveTo = (order: AllotRecord, state: number) => Object.assign(order, { State: state, StateString: ALLOT_STATE_TEXT[state] });
 
   sandbox.action('approveAllotOrder', 'clerk', (req) => {
-    const order = moving(req, 1, req.query.get('orderID'), false);
+    const order = moving(req, 1, req.query.get('orderID'));
     if (isReply(order)) return order;
     moveTo(order, 2);
     Object.assign(order, { ApproveTime: now(), ApproveClerkName: CLERK });
@@ -192,15 +190,15 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   });
 
   sandbox.action('cancelAllotOrder', 'clerk', (req) => {
-    const order = moving(req, 1, req.query.get('orderID'), false);
+    const order = moving(req, 1, req.query.get('orderID'));
     if (isReply(order)) return order;
     moveTo(order, ALLOT_VOID);
     return ok(true);
   });
 
-  sandbox.action('waitOrderStockOut', 'clerk', (req) => {
+  sandbox.action('waitOrderStockOut', { power: 'StockAudit', refusal: '没有库存单据审核权限' }, (req) => {
     const body = bodyOf(req);
-    const order = moving(req, 2, body.OrderID, true);
+    const order = moving(req, 2, body.OrderID);
     if (isReply(order)) return order;
     if (!same(body.WareparkID, order.FromWareparkID)) return refuse('出库仓库与调拨单不符');
     const sent = Array.isArray(body.StockDetails) ? (body.StockDetails as Body[]) : [];
@@ -236,8 +234,8 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('allotOrderStockIn', 'clerk', (req) => {
-    const order = moving(req, 8, req.query.get('orderID'), true);
+  sandbox.action('allotOrderStockIn', { power: 'StockAudit', refusal: '没有库存单据审核权限' }, (req) => {
+    const order = moving(req, 8, req.query.get('orderID'));
     if (isReply(order)) return order;
     moveTo(order, ALLOT_DONE);
     Object.assign(order, { StockInTime: now(), StockInClerkName: CLERK });

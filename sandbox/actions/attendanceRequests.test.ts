@@ -1,9 +1,22 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { signedInSandbox } from '../testSession';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox, type SandboxAnswer } from '../testSession';
 
-const sandbox = signedInSandbox();
-const staff = signedInSandbox('staff');
+// the demo clerk reviews the staff clerk's requests in one sandbox
+const shared = testSandbox('');
+const sessions = { demo: '', staff: '' };
+beforeAll(async () => {
+  sessions.demo = await shared.signIn('demo');
+  sessions.staff = await shared.signIn('staff');
+});
+const as = (who: keyof typeof sessions) => ({
+  async call(path: string, body?: unknown): Promise<SandboxAnswer> {
+    const { status, body: answer } = await shared.call(path, body, { session: sessions[who] });
+    return { status, ...answer };
+  },
+});
+const sandbox = as('demo');
+const staff = as('staff');
 
 describe('sandbox make-up and leave requests', () => {
   it('counts the month\'s make-ups per working type and refuses one over the quota inside the answer', async () => {
@@ -23,16 +36,19 @@ describe('sandbox make-up and leave requests', () => {
     expect((await sandbox.call('clock/GetAttendanceReviews', { PageIndex: 2, PageSize: 20, Type: null })).Detail.List).toHaveLength(5);
     const waitingLeaves = (await sandbox.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List as { Type: number; State: number }[];
     expect(waitingLeaves.every((r) => r.Type === 2 && r.State === 1)).toBe(true);
-    const id = all.List[0].AppealID;
-    expect(await sandbox.call(`clock/UpdateClockRepairState?appealID=${id}&state=4`)).toMatchObject({ status: 400 });
-    expect((await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=8`)).IsSuccess).toBe(true);
-    expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${id}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该申请已审核' });
+    // the clerk's own leave is another reviewer's to decide
+    const own = all.List[0].AppealID;
+    expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${own}&state=8`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '不能审批自己的申请' });
+    expect(await sandbox.call(`clock/UpdateClockRepairState?appealID=${own}&state=4`)).toMatchObject({ status: 400 });
   });
 
-  it('refuses a clerk without the power to review inside the answer, leaving the request waiting', async () => {
+  it('refuses a clerk without the power to review inside the answer, leaving the request waiting for a reviewer', async () => {
     expect((await staff.call('clock/AddClockLeaves', { StartDate: '2026-12-1 09:00', EndDate: '2026-12-2 09:00', LeaveDuration: 1, Reason: '家事', DepartmentID: 11, Mode: 2 })).IsSuccess).toBe(true);
     const waiting = (await staff.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List[0];
     expect(await staff.call(`clock/UpdateClockLeavesState?appealID=${waiting.AppealID}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '没有考勤审批的权限' });
     expect((await staff.call('clock/GetAttendanceReviews', { PageIndex: 0, PageSize: 20, Type: 2, State: 1 })).Detail.List[0]).toMatchObject({ AppealID: waiting.AppealID, State: 1 });
+    // a reviewer decides another clerk's waiting request, once
+    expect((await sandbox.call(`clock/UpdateClockLeavesState?appealID=${waiting.AppealID}&state=8`)).IsSuccess).toBe(true);
+    expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${waiting.AppealID}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该申请已审核' });
   });
 });

@@ -1,7 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
 import { sessionClerkOf } from './workbench';
-import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -110,9 +109,10 @@ export function registerAttendanceRequests(sandbox: HandlerTable): void {
     const id = req.query.get('appealID');
     const state = Number(req.query.get('state'));
     if (!id || !DECISIONS.includes(state)) return badRequest('审核参数不正确');
-    if (!sessionHoldsPower(sandbox, req, 'AttendanceReview')) return refuse('没有考勤审批的权限');
     const row = requestsOf(sandbox, req).find((r) => String(r.AppealID) === id && r.Type === type);
     if (!row) return badRequest('申请不存在');
+    // the applicant never decides its own request
+    if (String(row.ClerkID) === clerkKey(req)) return refuse('不能审批自己的申请');
     if (Number(row.State) !== 1) return refuse('该申请已审核');
     row.State = state;
     return ok(true);

@@ -11,6 +11,8 @@ import { given, timeText } from '../values';
  */
 const bodyOf = (req: SandboxRequest): Row | null => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Row) : null);
 const AWAITING_AUDIT = 32;
+export const OWN_CLAIM = '不能审批或支付自己的报销单';
+const NOT_YOUR_TURN = '该报销单不在您的审核中';
 const DEMO_AUDITOR = { AuditorID: '1', NextFlowItemName: '演示店员' };
 const STAFF_AUDITOR = { AuditorID: '1002', NextFlowItemName: '普通店员' };
 
@@ -107,12 +109,12 @@ export function registerClaims(sandbox: HandlerTable): void {
   };
   const byKey = (req: SandboxRequest, body: Row) => claimOf(req, body.ReimburseKey);
   const own = (req: SandboxRequest, claim: ClaimRow) => claim.ClerkID === me(req).ClerkID;
-  const turn = (req: SandboxRequest, claim: ClaimRow) => Number(claim.State) === AWAITING_AUDIT && claim.AuditorID === me(req).ClerkID;
+  const turn = (req: SandboxRequest, claim: ClaimRow) => Number(claim.State) === AWAITING_AUDIT && claim.AuditorID === me(req).ClerkID && claim.ClerkID !== me(req).ClerkID;
   const name = (req: SandboxRequest) => me(req).Name;
 
   move('auditReimburseOrders', (req, body) => (Array.isArray(body.orderIDs) && body.orderIDs.length === 1 ? claimsOf(sandbox, req).find((c) => String(c.ReimburseID) === String((body.orderIDs as unknown[])[0])) : undefined),
-    (req, c) => (turn(req, c) ? '' : '该报销单不在您的审核中'), () => 2, (req) => `${name(req)}审核通过`);
-  move('rebutedReimburse', byKey, (req, c) => (turn(req, c) ? '' : '该报销单不在您的审核中'), () => 4, (req) => `${name(req)}拒绝`);
+    (req, c) => (turn(req, c) ? '' : NOT_YOUR_TURN), () => 2, (req) => `${name(req)}审核通过`);
+  move('rebutedReimburse', byKey, (req, c) => (turn(req, c) ? '' : NOT_YOUR_TURN), () => 4, (req) => `${name(req)}拒绝`);
   move('getRebutedReimburse', byKey, (req, c) => (!own(req, c) ? '只能撤回自己的报销单' : [2, 32].includes(Number(c.State)) ? '' : '当前状态不能撤回'), () => 4, (req) => `${name(req)}撤回申请`);
   move('getResubmission', byKey, (req, c) => (!own(req, c) ? '只能提交自己的报销单' : Number(c.State) === 4 ? '' : '只有已退回的报销单可以再次提交'), () => 32, (req) => `${name(req)}再次提交审核`);
   move('getInvalidReimburse', byKey, (req, c) => (!own(req, c) ? '只能作废自己的报销单' : Number(c.State) === 4 ? '' : '只有已退回的报销单可以作废'), () => 16, (req) => `${name(req)}作废`);
@@ -139,7 +141,7 @@ function registerAudit(sandbox: HandlerTable): void {
     const claim = claimsOf(sandbox, req).find((c) => String(c.ReimburseKey) === req.query.get('reimbursekey'));
     return claim ? ok({ ...claim, Consumings: linesOf(sandbox, req, claim).map((l) => ({ ...l })) }) : badRequest('报销单不存在');
   });
-  sandbox.action('updateReimburseOrderState', 'clerk', (req) => {
+  sandbox.action('updateReimburseOrderState', { power: 'ReimburseAudit' }, (req) => {
     const body = bodyOf(req);
     const ids = body?.ReimburseIDs;
     if (!Array.isArray(ids) || !ids.length) return badRequest('请选择报销单');
@@ -147,6 +149,10 @@ function registerAudit(sandbox: HandlerTable): void {
     if (claims.some((c) => !c)) return badRequest('报销单不存在');
     const to = Number(body?.State);
     if ((claims as ClaimRow[]).some((c) => !(MOVES[Number(c.State)] ?? []).includes(to))) return refuse('报销单当前状态不能进行此操作');
+    // no one decides a claim of their own, and an approval is the next auditor's
+    const { ClerkID } = clerkOf(sandbox, req);
+    if ((claims as ClaimRow[]).some((c) => String(c.ClerkID) === ClerkID)) return refuse(OWN_CLAIM);
+    if (to === 2 && (claims as ClaimRow[]).some((c) => given(c.AuditorID) && String(c.AuditorID) !== ClerkID)) return refuse(NOT_YOUR_TURN);
     if (to === 8 && !given(body?.AccountID)) return refuse('请选择付款账户');
     if (to === 4 && Number((claims as ClaimRow[])[0].State) === AWAITING_AUDIT && !given(body?.RejectNote)) return refuse('请输入退回原因');
     const title = to === 2 ? '审核通过' : to === 8 ? '已放款' : '退回';

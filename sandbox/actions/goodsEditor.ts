@@ -136,6 +136,10 @@ const numbered = <K extends string>(key: K, names: string[]) => names.map((Name,
  * The goods editor's operations: a goods record with its units and specs, its images, the store's
  * brands, tags and features, and the save, kept per store.
  */
+
+/** Whether the editor's save changes a good it names rather than adding one. */
+const editingOf = (body: Record<string, unknown>) => body.ProductMainID !== undefined && body.ProductMainID !== null && body.ProductMainID !== '';
+
 export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorContext): GoodsMediaStore {
   const stores = new Map<string, StoreGoodsData>();
   let nextGoodsId = 90001;
@@ -230,7 +234,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     }
   }
 
-  sandbox.action('manageEditProduct', 'clerk', (req) => {
+  sandbox.action('manageEditProduct', [{ power: 'EditProduct', when: (req) => editingOf(bodyOf(req)) }, { power: 'ProductAdd', when: (req) => !editingOf(bodyOf(req)) }], (req) => {
     const body = bodyOf(req);
     const name = textOf(body.Name);
     if (!name) return refuse('请输入商品名称');
@@ -242,7 +246,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     const refusal = unitsRefusal(units, specs);
     if (refusal) return refusal;
     const data = dataOf(req);
-    const editing = body.ProductMainID !== undefined && body.ProductMainID !== null && body.ProductMainID !== '';
+    const editing = editingOf(body);
     const old = editing ? recordOf(req, body.ProductMainID) : null;
     if (editing && !old) return refuse('商品不存在');
     const id = old ? old.ProductMainID : nextGoodsId++;

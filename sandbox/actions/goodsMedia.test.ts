@@ -45,7 +45,7 @@ describe('sandbox goods states', () => {
     expect((await call('UpdateProductState?productMainID=10001&productState=2')).body.IsSuccess).toBe(true);
     expect((await call('UpdateProductState?productMainID=10001&productState=4')).body.IsSuccess).toBe(true);
     expect(await stateOf(10001)).toBe(4);
-    expect((await call('DeleteProduct?productMainID=10001', undefined, staff)).status).toBe(400);
+    expect(await call('DeleteProduct?productMainID=10001', undefined, staff)).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有删除商品权限' } });
     expect((await call('DeleteProduct?productMainID=10001')).body.IsSuccess).toBe(true);
     expect(await stateOf(10001)).toBe(8);
     const row = ((await call('QueryStoreProductMainInfos', { CategoryID: null, PageIndex: 0, PageSize: 1, Keyword: '', State: 8 })).body.Detail as { List: { ProductMainID: number }[] }).List;

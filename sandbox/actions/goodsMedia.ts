@@ -3,7 +3,6 @@ import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
 import type { SandboxGoods } from './goodsCatalogue';
 import type { GoodsImage, GoodsMediaStore } from './goodsEditor';
-import { sessionHoldsPower } from './clerkPowers';
 
 const FILES_PATH = '/extend/goodsFiles/';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -47,8 +46,7 @@ export function registerGoodsMedia(sandbox: HandlerTable, store: GoodsMediaStore
     return ok(true);
   });
 
-  sandbox.action('deleteProduct', 'clerk', (req) => {
-    if (!sessionHoldsPower(sandbox, req, 'DeleteProduct')) return badRequest('没有删除商品权限');
+  sandbox.action('deleteProduct', { power: 'DeleteProduct', refusal: '没有删除商品权限' }, (req) => {
     const record = store.recordOf(req, req.query.get('productMainID'));
     if (!record || record.ProductState === DELETED) return refuse('商品不存在');
     if (record.ProductState !== FROZEN) return refuse('请先冻结商品再删除');

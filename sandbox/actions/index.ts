@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../http';
 
 import { registerSession } from './session';
+import { registerStandInGuards } from './standInGuards';
 import { registerAccess } from './access';
 import { registerAccount } from './account';
 import { registerReference } from './reference';
@@ -147,6 +148,7 @@ import { registerReplenishment, registerSmartReplenishment } from './replenishme
 /** Registers the hand-written stand-in actions; they take precedence over the plain rows. */
 export function registerActions(sandbox: HandlerTable): void {
   registerSession(sandbox);
+  registerStandInGuards(sandbox);
   registerCityDelivery(sandbox);
   registerSalesCollection(sandbox);
   registerCustomerReceipts(sandbox);

@@ -83,7 +83,7 @@ export function registerOnlineGoods(sandbox: HandlerTable): void {
     return ok({ List: list, PageIndex: page.index, PageCount: pageCount(found, page), TotalCount: found.length });
   });
 
-  sandbox.action('updateOnlineState', 'clerk', (req) => {
+  sandbox.action('updateOnlineState', { power: 'ProductOnline' }, (req) => {
     const body = bodyOf(req);
     const ids = Array.isArray(body.ProductSKUIDs) ? body.ProductSKUIDs : [];
     const state = Number(body.OnlineState);

@@ -140,7 +140,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     return order ? move(order, body, req) : refuse('付款单不存在');
   };
 
-  sandbox.action('settleSupplierReceiptOrderState', 'clerk', moveOrder((order, body, req) => {
+  sandbox.action('settleSupplierReceiptOrderState', { power: 'AuditPurchaseReceipt', refusal: '没有付款审核权限' }, moveOrder((order, body, req) => {
     if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
     if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
@@ -158,7 +158,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     return ok(true);
   }));
 
-  sandbox.action('lotAuditSupplierReceiptOrder', 'clerk', (req) => {
+  sandbox.action('lotAuditSupplierReceiptOrder', { power: 'AuditPurchaseReceipt', refusal: '没有付款审核权限' }, (req) => {
     const ids = req.body;
     if (!Array.isArray(ids) || !ids.length) return badRequest('参数错误');
     if (!orders(req)) return refuse('请先选择门店');

@@ -1,8 +1,8 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { bodyOf } from '../values';
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier } from './supplierAccounts';
-import { sessionHoldsPower } from './clerkPowers';
 import { given, timeText } from '../values';
 
 /**
@@ -32,7 +32,8 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => storePurchaseOrders(sandbox, req).find((o) => String(o.OrderID) === String(id));
   applicationsOf.set(sandbox, (_req, orderID) => applications.get(String(orderID)) ?? []);
 
-  sandbox.action('createSupplierPurchaseOrder', 'clerk', { PayAmount: '付款金额', Discount: '优惠金额', DeductAmount: '抵扣金额', DepositAmount: { label: '预付款', negative: true }, Amount: { label: '合计金额', negative: true }, PayableAmount: { label: '应付金额', negative: true }, 'Details[].PayAmount': { label: '付款金额', negative: true } }, (req) => {
+  // settling at once is an approval of the payment
+  sandbox.action('createSupplierPurchaseOrder', { power: 'AuditPurchaseReceipt', refusal: '没有付款审核权限', when: (req) => Number(bodyOf(req).State) === SETTLED }, { PayAmount: '付款金额', Discount: '优惠金额', DeductAmount: '抵扣金额', DepositAmount: { label: '预付款', negative: true }, Amount: { label: '合计金额', negative: true }, PayableAmount: { label: '应付金额', negative: true }, 'Details[].PayAmount': { label: '付款金额', negative: true } }, (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.OrderID) || !Array.isArray(body.Details)) return badRequest('参数错误');
     const order = orderOf(req, body.OrderID);
@@ -43,8 +44,6 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     if (figures[0]! < 0) return refuse('付款金额不能小于0');
     if (figures[1]! < 0 || figures[2]! < 0) return refuse('金额不能小于0');
     const settled = Number(body.State) === SETTLED;
-    // settling at once is an approval of the payment
-    if (settled && !sessionHoldsPower(sandbox, req, 'AuditPurchaseReceipt')) return refuse('没有付款审核权限');
     sequence += 1;
     const row: Row = {
       OrderID: sequence, OrderNO: `FK${sequence}`, State: settled ? SETTLED : WAITING_APPROVAL, StateString: settled ? '已审核' : '待审核',

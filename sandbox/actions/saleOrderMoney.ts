@@ -5,7 +5,6 @@ import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
-import { sessionHoldsPower } from './clerkPowers';
 
 type Body = Record<string, unknown>;
 
@@ -62,8 +61,8 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return id;
   }
 
+  // the receipt's power is declared where its write is registered (settlements.ts)
   receipts.set(sandbox, (req) => {
-    if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
     const b = body(req);
     const order = orderOf(req, b.SaleOrderID);
     // an order of a delivery plan is collected at the door
@@ -97,8 +96,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return ok({ OrderID: id });
   });
 
-  sandbox.action('scanningCodePay', 'clerk', (req) => {
-    if (!sessionHoldsPower(sandbox, req, 'SaleReceipt')) return badRequest('没有销售收款权限');
+  sandbox.action('scanningCodePay', { power: 'SaleReceipt', refusal: '没有销售收款权限' }, (req) => {
     const b = body(req);
     const code = String(b.ScanningCode ?? '');
     if (![8, 16].includes(num(b.PayType))) return badRequest('支付方式错误');
@@ -137,8 +135,7 @@ export function registerOrderMoney(sandbox: HandlerTable, storeOf: (req: Sandbox
     return { PayState: 2, PayStateString: '支付成功', StoreKey: payment.store, PayNO: payment.PayNO, SettleOrderID: payment.SettleOrderID };
   }
 
-  sandbox.action('adminorderCreateRefundOrde', 'clerk', { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negated: true }, ReceiveAmount: { label: '退款金额', negated: true } }, (req) => {
-    if (!sessionHoldsPower(sandbox, req, 'SaleReturnReceipt')) return badRequest('没有销售收款权限');
+  sandbox.action('adminorderCreateRefundOrde', { power: 'SaleReturnReceipt', refusal: '没有销售收款权限' }, { Amount: { label: '退款金额', negated: true }, DepositAmount: { label: '退回预存款', negated: true }, ReceiveAmount: { label: '退款金额', negated: true } }, (req) => {
     const b = body(req);
     const order = orderOf(req, b.OrderID);
     if (!order) return refuse('订单不存在');

@@ -52,7 +52,7 @@ export function registerOrderPages(sandbox: HandlerTable, orderOf: OrderOf): voi
     return ok({ WareparkID: Number(warepark), ProductSpecID: Number(spec), WareparkLots: WAREPARK_LOTS[`${warepark}:${spec}`] ?? [] });
   });
 
-  sandbox.action('updateBatchOrder', 'clerk', { OrderAmount: { label: '订单金额', places: 'price' }, FractionDiscount: '抹零金额', ShipFee: '运费', 'Details[].SalePrice': { label: '出库价格', places: 'price' } }, (req) => {
+  sandbox.action('updateBatchOrder', { power: 'SaleOrderEdit' }, { OrderAmount: { label: '订单金额', places: 'price' }, FractionDiscount: '抹零金额', ShipFee: '运费', 'Details[].SalePrice': { label: '出库价格', places: 'price' } }, (req) => {
     const body = bodyOf(req);
     const details = body.Details;
     if (!given(body.OrderID) || !Array.isArray(details)) return badRequest('参数错误');

@@ -139,7 +139,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   registerOrderPages(sandbox, orderOf);
   registerOrderPlaces(sandbox, orderOf);
   registerOrderMoney(sandbox, storeOf, ordersOf);
-  sandbox.action('auditOrder', 'clerk', (req) => {
+  sandbox.action('auditOrder', { power: 'SaleOrderAudit' }, (req) => {
     const body = (req.body ?? {}) as { OrderID?: unknown };
     const order = orderOf(req, body.OrderID);
     if (!order) return missing();
@@ -243,7 +243,7 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
   sandbox.action('lotSaleOrderStockOut', 'clerk', batchMove(1, 2, 'AllowSaleOut', 'StockOutTime'));
   sandbox.action('lotSaleOrderStockSend', 'clerk', (req) => (String(body(req).stockOrderIDs ?? '') ? batchMove(2, 4, 'AllowSaleSend', 'SendTime')(req) : refuse('请至少选择一条出库单')));
   sandbox.action('lotSaleOrderArrive', 'clerk', batchMove(4, 8, 'AllowSaleSend'));
-  sandbox.action('lotAuditOrder', 'clerk', (req) => {
+  sandbox.action('lotAuditOrder', { power: 'SaleOrderAudit' }, (req) => {
     const ids = body(req).OrderIDs;
     if (!Array.isArray(ids) || !ids.length) return refuse('请先选择订单');
     return ok(

@@ -1,6 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { sessionHoldsPower } from './clerkPowers';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
@@ -145,13 +144,12 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     return null;
   });
 
-  sandbox.action('updateCustomerAccountOrderState', 'clerk', (req) => {
+  sandbox.action('updateCustomerAccountOrderState', { power: 'AuditSaleReceipt', refusal: '没有收款审核的权限' }, (req) => {
     const orders = ordersFor(req);
     if (!orders) return refuse('请先选择门店');
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!given(body.OrderID) || ![2, 8].includes(state)) return badRequest();
-    if (!sessionHoldsPower(sandbox, req, 'AuditSaleReceipt')) return badRequest('没有收款审核的权限');
     const order = orders.find((o) => String(o.OrderID) === String(body.OrderID));
     if (!order) return refuse('收款单不存在');
     if (order.State !== 1) return refuse('收款单已处理');

@@ -229,7 +229,10 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     const record = store.records.find((r) => r.RecordID === body.RecordID);
     if (!record) return badRequest('积分记录不存在');
     if (record.State !== 1) return refuse('该记录已审核，不能重复审核');
-    if (record.ApplyClerkName === me(sandbox, req).ClerkName) return refuse('不能审核自己的申请');
+    // neither the applicant nor the clerk the record gives points to decides it
+    const reviewer = me(sandbox, req);
+    if (record.ApplyClerkName === reviewer.ClerkName) return refuse('不能审核自己的申请');
+    if (same(record.GainClerkID, reviewer.ClerkID)) return refuse('不能审核自己获得的积分');
     if (blank(body.Score) || !Number.isFinite(Number(body.Score))) return refuse('请填写分数');
     const std = store.standards.find((s) => s.StandardID === record.StandardID);
     const scoreWrong = state === 2 && std ? scoreRefusal(std, body.Score, record.PieceCount) : '';

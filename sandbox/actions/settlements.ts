@@ -130,7 +130,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     'StartTimeString' in bodyOf(req) ? payOrdersWithin(sandbox, req) : ok({ List: SETTLE_PAYMENTS[num(bodyOf(req).OnlineOrderID)] ?? [], TotalCount: 0 }),
   );
 
-  sandbox.action('saleOrderCustomerReceiptOrder', 'clerk', { ...SETTLEMENT_MONEY, DeductionAmount: '抵扣金额' }, (req): SandboxReply => {
+  sandbox.action('saleOrderCustomerReceiptOrder', { power: 'SaleReceipt', refusal: '没有销售收款权限' }, { ...SETTLEMENT_MONEY, DeductionAmount: '抵扣金额' }, (req): SandboxReply => {
     const atDoor = planMoneyOf(sandbox)?.receipt(req);
     if (atDoor) return atDoor;
     const body = bodyOf(req);

@@ -48,7 +48,7 @@ describe('sandbox stocktakes', () => {
     const lines = (id: number) => call(`StockCheck/GetStockCheckOrder?orderID=${id}`).then((r) => r.body.Detail.Details ?? []);
     const finish = async (id: number, session?: string) =>
       call('StockCheck/SaveStockCheckOrderByAudited', { OrderID: id, WareparkID: 1, CheckType: 1, Details: await lines(id) }, session ? { session } : undefined);
-    expect((await finish(6101, await staffSession())).status).toBe(400);
+    expect(await finish(6101, await staffSession())).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '您不存在审核盘点单权限' } });
     expect((await finish(6102)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '行2，未输入盘点数！' });
     expect((await finish(6101)).body.IsSuccess).toBe(true);
     expect((await call('StockCheck/GetStockCheckOrder?orderID=6101')).body.Detail).toMatchObject({ State: 2, StateString: '已完成' });

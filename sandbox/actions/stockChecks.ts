@@ -1,6 +1,5 @@
 import { badRequest, ok, refuse, isReply, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { loadFixtures } from '../rows';
-import { sessionHoldsPower } from './clerkPowers';
 import { identityOfSession } from './session';
 import { stockStoreOf } from './stockOrders';
 import { timeText, type Row } from './stockOrderData';
@@ -136,8 +135,7 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     return ok(order);
   });
 
-  sandbox.action('getSaveStockCheckOrderByAudited', 'clerk', (req) => {
-    if (!sessionHoldsPower(sandbox, req, 'CheckOrderAudit')) return badRequest('您不存在审核盘点单权限');
+  sandbox.action('getSaveStockCheckOrderByAudited', { power: 'CheckOrderAudit', refusal: '您不存在审核盘点单权限' }, (req) => {
     const body = bodyOf(req);
     const order = openCheck(req, body.OrderID);
     if (isReply(order)) return order;

@@ -28,8 +28,8 @@ describe('sandbox stock-ins', () => {
   it('audits and voids only for the stock audit power and only from state 1; revokes an audited order with a reason', async () => {
     const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, { session: '' });
     const staff = res.headers.get('clerk_sid') ?? '';
-    expect((await call('stock/AuditStockOrder?orderID=8001', undefined, { session: staff })).status).toBe(400);
-    expect((await call('stock/CancelStockOrder?orderID=8001', undefined, { session: staff })).status).toBe(400);
+    expect(await call('stock/AuditStockOrder?orderID=8001', undefined, { session: staff })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有库存单据审核权限' } });
+    expect(await call('stock/CancelStockOrder?orderID=8001', undefined, { session: staff })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有库存单据审核权限' } });
     expect((await call('stock/AuditStockOrder?orderID=8001')).body.IsSuccess).toBe(true);
     expect(await order(8001)).toMatchObject({ State: 2, StateString: '已审核' });
     expect((await call('stock/CancelStockOrder?orderID=8001')).body).toMatchObject({ IsSuccess: false });
@@ -43,7 +43,7 @@ describe('sandbox stock-ins', () => {
   it('files an uploaded lot picture under a category, replaces it on a second save and deletes it', async () => {
     const form = new FormData();
     form.append('imgFile', new Blob(['png']), 'lot.png');
-    const upload = await fetch(sandbox.url() + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: 'a-session' }), body: form });
+    const upload = await fetch(sandbox.url() + '/vamo/v1.0.3/stock/uploadLotImage?lotID=8002', { method: 'POST', headers: signedHeaders({ clerk_sid: sandbox.session() }), body: form });
     const picture = ((await upload.json()) as Answer).Detail;
     expect(picture).toMatchObject({ ImageID: expect.any(Number), ImageNormal: expect.stringContaining('/static/') });
 
@@ -81,7 +81,7 @@ describe('sandbox stock-outs', () => {
   it('audits and voids a waiting stock-out only for the stock audit power', async () => {
     const { res } = await call('shoplogin/LoginByAccount', { Account: 'staff', Password: 'demo123', BindWechat: false }, { session: '' });
     const staff = res.headers.get('clerk_sid') ?? '';
-    expect((await call('productOutbound/AuditStockOrder?orderID=8102', undefined, { session: staff })).status).toBe(400);
+    expect(await call('productOutbound/AuditStockOrder?orderID=8102', undefined, { session: staff })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '没有库存单据审核权限' } });
     expect((await call('productOutbound/CancelStockOrder?orderID=8102')).body.IsSuccess).toBe(true);
     const voided = (await call('productOutbound/GetStockOrder?orderID=8102')).body.Detail;
     expect(voided).toMatchObject({ State: 4, StateString: '已作废' });

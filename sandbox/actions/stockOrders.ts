@@ -1,7 +1,6 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable, type Who } from '../http';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { sessionHoldsPower } from './clerkPowers';
 import { goodsLotImages } from './goodsDetail';
 import {
   DEPARTMENTS,
@@ -21,6 +20,9 @@ import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 import { bodyOf, given } from '../values';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
+
+/** An audit or a void of a stock order: the stock clerk's power. */
+const STOCK_AUDIT: Who = { power: 'StockAudit', refusal: '没有库存单据审核权限' };
 
 /** A store's lot pictures by lot id: the demo store starts with its seed, any other with none. */
 export function lotImagesOfStore(sandbox: HandlerTable, req: SandboxRequest): Map<string, Row[]> {
@@ -178,9 +180,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return order ? ok(order) : refuse('入库单不存在');
   });
 
-  /** Audit and void: the stock clerk's power first, then the order's state. */
+  /** Audit and void, by a clerk holding the stock clerk's power (`STOCK_AUDIT`): the order's state. */
   function move(req: SandboxRequest, to: number, find = orderOf, missing = '入库单不存在'): SandboxReply {
-    if (!sessionHoldsPower(sandbox, req, 'StockAudit')) return badRequest('没有库存单据审核权限');
     const order = find(req, req.query.get('orderID'));
     if (!order) return refuse(missing);
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
@@ -189,8 +190,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     if (to === 2 && find === orderOf) for (const listener of hooksOf(sandbox).audited) listener(req, order);
     return ok(true);
   }
-  sandbox.action('getAuditStockOrder', 'clerk', (req) => move(req, 2));
-  sandbox.action('getCancelStockOrder', 'clerk', (req) => move(req, 4));
+  sandbox.action('getAuditStockOrder', STOCK_AUDIT, (req) => move(req, 2));
+  sandbox.action('getCancelStockOrder', STOCK_AUDIT, (req) => move(req, 4));
 
   const stockOuts = new Map<string, StockOutRecord[]>([DEMO_SHOP, NORTH_SHOP].map((store) => [store, demoStockOuts(today, store)]));
   stockOutStores.set(sandbox, stockOuts);
@@ -221,8 +222,8 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     const order = stockOutOf(req, id);
     return order ? ok({ ...header(order), Details: order.Details }) : refuse('出库单不存在');
   });
-  sandbox.action('getAuditStockOrderByOutbound', 'clerk', (req) => move(req, 2, stockOutOf, '出库单不存在'));
-  sandbox.action('getCancelStockOrderByOutbound', 'clerk', (req) => move(req, 4, stockOutOf, '出库单不存在'));
+  sandbox.action('getAuditStockOrderByOutbound', STOCK_AUDIT, (req) => move(req, 2, stockOutOf, '出库单不存在'));
+  sandbox.action('getCancelStockOrderByOutbound', STOCK_AUDIT, (req) => move(req, 4, stockOutOf, '出库单不存在'));
 
   sandbox.action('stockRevokeStockOrder', 'clerk', (req) => {
     const body = bodyOf(req);

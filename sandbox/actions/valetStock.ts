@@ -115,7 +115,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     return ok([...(CODES[key] ?? []), ...stocktake, ...created, ...planned]);
   });
 
-  sandbox.action('getFastAddProduct', 'clerk', { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
+  sandbox.action('getFastAddProduct', { power: 'ProductAdd' }, { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
     const body = bodyOf(req);
     const [code, name, spec, unit] = [body.BarCode, body.Name, body.Spec, body.Unit].map(text);
     if (!code || !name || !spec || !unit) return badRequest('条码、品名、规格和单位不能为空');
