@@ -1,5 +1,6 @@
 import { test, expect, hashOf, topPage } from './fixtures';
-import { storeSignedIn } from './signedIn';
+import { signedHeaders } from '../sandbox/signature';
+import { signInDemo, storeSignedIn } from './signedIn';
 
 test.use({ viewport: { width: 375, height: 667 } });
 
@@ -78,12 +79,21 @@ test('a make-up over the quota is refused and one within it filed, a sick leave 
   await expect(page.locator('.van-toast')).toContainText('提交成功');
   expect(calls('/clock/AddClockLeaves')).toEqual([expect.objectContaining({ Mode: 1, LeaveDuration: 2, Reason: '发烧就医', StartDate: expect.stringMatching(/-01 09:00$/), EndDate: expect.stringMatching(/-03 09:00$/) })]);
 
+  // a reviewer decides another clerk's requests, never its own
+  const { session } = await signInDemo(sandbox, 'staff');
+  for (const [path, body] of [
+    ['clock/AddClockRepair', { WorkingType: 1, ClockID: 9001, Reason: '上班忘记打卡', ReparDate: '2026-12-29 09:00' }],
+    ['clock/AddClockLeaves', { StartDate: '2026-12-1 09:00', EndDate: '2026-12-3 09:00', LeaveDuration: 2, Reason: '发烧就医', DepartmentID: 11, Mode: 1 }],
+  ] as const) {
+    const sent = await fetch(`${sandbox.url}/vamo/v1.0.3/${path}`, { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }), body: JSON.stringify(body) });
+    expect(((await sent.json()) as { IsSuccess: boolean }).IsSuccess).toBe(true);
+  }
   await openAfresh('/' + REVIEW);
   const review = topPage(page);
   await expect(review.locator('[data-role="request"]')).toHaveCount(20);
   await review.getByRole('tab', { name: '待审核' }).click();
-  const makeUp = review.locator('[data-role="request"]', { hasText: '演示店员的补卡申请' });
-  const sick = review.locator('[data-role="request"]', { hasText: '演示店员的请假申请' });
+  const makeUp = review.locator('[data-role="request"]', { hasText: '普通店员的补卡申请' });
+  const sick = review.locator('[data-role="request"]', { hasText: '普通店员的请假申请' });
   await makeUp.locator('[data-role="approve"]').click();
   await page.locator('.van-dialog__confirm').click();
   await expect(makeUp.locator('[data-role="request-state"]')).toHaveText('已通过');
@@ -93,7 +103,7 @@ test('a make-up over the quota is refused and one within it filed, a sick leave 
   await expect(sick.locator('[data-role="request-state"]')).toHaveText('已拒绝');
   await expect(sick.locator('button')).toHaveCount(0);
 
-  // all 45 requests, 20 to a page
+  // all 47 requests, the staff clerk's two among them, 20 to a page
   await review.getByRole('tab', { name: '所有' }).click();
   const end = review.locator('.list-foot[data-role="end"]');
   await expect
@@ -102,6 +112,6 @@ test('a make-up over the quota is refused and one within it filed, a sick leave 
       return end.count();
     }, { timeout: 30_000, intervals: [200] })
     .toBe(1);
-  await expect(review.locator('[data-role="request"]')).toHaveCount(45);
+  await expect(review.locator('[data-role="request"]')).toHaveCount(47);
   expect(calls('/clock/GetAttendanceReviews').slice(-3).map((b) => b.PageIndex)).toEqual([0, 1, 2]);
 });

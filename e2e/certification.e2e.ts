@@ -1,17 +1,28 @@
 import { test, expect, topPage } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
-import { signInDemo } from './signedIn';
+import { signedHeaders } from '../sandbox/signature';
 
 // a 1×1 picture stands in for the photos the clerk takes
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
+/** Signs into a store that has filed no certification: the first store of the person with two. */
 async function signedIn(page: Page, sandbox: RunningSandbox): Promise<void> {
-  const { session } = await signInDemo(sandbox);
+  const member = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json' }),
+    body: JSON.stringify({ Account: 'multi', Password: 'demo123', BindWechat: false }),
+  });
+  const chosen = await fetch(sandbox.url + '/vamo/v1.0.3/shoplogin/ShopMemberLogin?shopKey=multishop-1', {
+    method: 'POST',
+    headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: member.headers.get('clerk_sid') ?? '' }),
+  });
+  const session = chosen.headers.get('clerk_sid') ?? '';
+  expect(session).toBeTruthy();
   await page.addInitScript(({ apiUrl, session }) => {
     localStorage.setItem('launchData', JSON.stringify({ apiUrl, appKey: 'sandbox-app-key', theme: { primaryColor: '#ff6100' } }));
     localStorage.setItem('SessionID', JSON.stringify(session));
-    localStorage.setItem('StoreKey', JSON.stringify('demo-shop'));
+    localStorage.setItem('StoreKey', JSON.stringify('multishop-1'));
   }, { apiUrl: sandbox.url, session });
 }
 
