@@ -280,6 +280,36 @@ export default { onLoad() { setNavigationBarTitle({ title: '新增商品' }); } 
     expect(rows.map((r) => r.title)).toEqual(['', '工作台', '', '添加商品']);
   });
 
+  it("follows a menu entry of a module only from the page whose template draws that menu, not from one that imports the module for something else", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+import { MALL_STATES } from '@/utils/malls';
+export default {
+  data: () => ({ states: MALL_STATES }),
+  methods: {
+    enter() {
+      navigateTo({ url: '/pages/mall/main/main' });
+    },
+  },
+};
+</script>
+<template><button @click="enter">进入管理</button></template>`,
+      'src/utils/malls.ts': `export const MALL_STATES = ['签约中', '已签约'];
+export function supplyMenu() {
+  return [{ title: '已上架的产品', url: '/pages/mall/supplied/supplied' }];
+}`,
+      'src/pages/mall/main/main.vue': `<script>
+import { supplyMenu } from '@/utils/malls';
+export default { data: () => ({ tiles: supplyMenu() }) };
+</script>
+<template><div v-for="tile in tiles" :key="tile.url" @click="open(tile)">{{ tile.title }}</div></template>`,
+      'src/pages/mall/supplied/supplied.vue': '',
+    };
+    const rows = benchRows(files, [{ path: '/pages/mall/main/main', title: '商城管理' }, { path: '/pages/mall/supplied/supplied', title: '已上架' }]);
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 进入管理', '工作台 › 进入管理 › 已上架的产品']);
+  });
+
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

@@ -207,6 +207,19 @@ function askedFirst(text: string, at: number, fn: string): string {
 }
 
 /**
+ * Whether the table an entry stands in is the page's: the function that makes it, else the constant
+ * that holds it, is used in one of the page's files besides where it is made. A module the page
+ * imports for one thing may hold another page's menu.
+ */
+function tableDrawnHere(text: string, at: number, files: string[], read: Files): boolean {
+  const maker = enclosingFunctions(text, at).at(-1);
+  const holder = maker ?? [...text.slice(0, at).matchAll(/^(?:export\s+)?const\s+([A-Za-z_$][\w$]*)/gm)].at(-1)?.[1];
+  if (!holder) return true;
+  const named = new RegExp(`(?<![\\w$.])${holder.replace(/\$/g, '\\$')}\\b`, 'g');
+  return files.reduce((count, file) => count + [...(read(file) ?? '').matchAll(named)].length, 0) > 1;
+}
+
+/**
  * The steps a clerk taps on a page to reach the address named at `site`: the control's text, then a
  * question's confirm button if one is asked; [] when no control of the page leads there (a redirect
  * after a save, a prompt the page raises by itself).
@@ -288,7 +301,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
   // (a task's button of its own, `action`, is what is tapped, over the task's words)
   const entry = /\baction\s*:\s*'([^']+)'/.exec(line)?.[1] ?? /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
-  if (entry && /\b(?:url|path|page|PagePath|tap|editor)\s*:/.test(line)) return [entry];
+  if (entry && /\b(?:url|path|page|PagePath|tap|editor)\s*:/.test(line)) return tableDrawnHere(text, site.at, files, read) ? [entry] : [];
   // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
   const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
   if (made && made.index < site.at - (text.lastIndexOf('\n', site.at) + 1)) return [made[1]];
