@@ -280,7 +280,7 @@ export default { onLoad() { setNavigationBarTitle({ title: '新增商品' }); } 
     expect(rows.map((r) => r.title)).toEqual(['', '工作台', '', '添加商品']);
   });
 
-  it("follows a menu entry of a module only from the page whose template draws that menu, not from one that imports the module for something else", () => {
+  it("follows a menu entry of a module only from a page that opens the entry's address, after the taps that show its sheet", () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
@@ -291,23 +291,55 @@ export default {
     enter() {
       navigateTo({ url: '/pages/mall/main/main' });
     },
+    preview() {
+      navigateTo({ url: '/pages/mall/preview/preview' });
+    },
   },
 };
 </script>
-<template><button @click="enter">进入管理</button></template>`,
+<template><button @click="enter">进入管理</button><button @click="preview">预览</button></template>`,
       'src/utils/malls.ts': `export const MALL_STATES = ['签约中', '已签约'];
 export function supplyMenu() {
   return [{ title: '已上架的产品', url: '/pages/mall/supplied/supplied' }];
-}`,
+}
+export const kindOf = (type) => supplyMenu().find((k) => k.type === type);`,
+      'src/pages/mall/preview/preview.vue': `<script>
+import { kindOf } from '@/utils/malls';
+export default { methods: { kindOf } };
+</script>
+<template><div v-for="m in modules" :key="m.id">{{ kindOf(m.type).title }}</div></template>`,
       'src/pages/mall/main/main.vue': `<script>
 import { supplyMenu } from '@/utils/malls';
-export default { data: () => ({ tiles: supplyMenu() }) };
+const ADD = { text: '添加内容', type: 1 };
+export default {
+  data: () => ({ tiles: supplyMenu(), showAdd: false }),
+  computed: {
+    buttons() {
+      return [ADD];
+    },
+  },
+  methods: {
+    onFooter(entry) {
+      if (entry.type === 1 && this.loaded) this.showAdd = true;
+    },
+    toAdd(tile) {
+      openOnce(this, tile.url);
+    },
+  },
+};
 </script>
-<template><div v-for="tile in tiles" :key="tile.url" @click="open(tile)">{{ tile.title }}</div></template>`,
+<template>
+  <PopUp :show="showAdd"><div v-for="tile in tiles" :key="tile.url" @click="toAdd(tile)">{{ tile.title }}</div></PopUp>
+  <Footer :btn-group="buttons" @footer-click="onFooter" />
+</template>`,
       'src/pages/mall/supplied/supplied.vue': '',
     };
-    const rows = benchRows(files, [{ path: '/pages/mall/main/main', title: '商城管理' }, { path: '/pages/mall/supplied/supplied', title: '已上架' }]);
-    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 进入管理', '工作台 › 进入管理 › 已上架的产品']);
+    const rows = benchRows(files, [
+      { path: '/pages/mall/preview/preview', title: '预览' },
+      { path: '/pages/mall/main/main', title: '商城管理' },
+      { path: '/pages/mall/supplied/supplied', title: '已上架' },
+    ]);
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 预览', '工作台 › 进入管理', '工作台 › 进入管理 › 添加内容 › 已上架的产品']);
   });
 
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {

@@ -114,6 +114,17 @@ function insideRow(template: string, tagStart: number): boolean {
   return open.includes(true);
 }
 
+/** The flag that shows the element at `tagStart`: the nearest element around it shown by `:show="flag"` or `v-if="flag"`. */
+function shownBy(template: string, tagStart: number): string | null {
+  const open: (string | null)[] = [];
+  for (const m of template.slice(0, tagStart).matchAll(TAGS)) {
+    if (m[4]) continue;
+    if (m[1]) open.pop();
+    else open.push(/\s(?::show|v-if|v-show)="([A-Za-z_$][\w$]*)"/.exec(m[3])?.[1] ?? null);
+  }
+  return open.filter(Boolean).at(-1) ?? null;
+}
+
 /** The entry of a list a tap hands over, told by the condition the address stands under (`entry.type === '1' ? A : B`). */
 interface EntryChoice {
   type: string;
@@ -127,10 +138,10 @@ interface EntryChoice {
  */
 function entryChoiceAt(text: string, at: number): EntryChoice | null {
   const start = text.lastIndexOf('\n', at) + 1;
-  const m = /(?:\.|\b)(?:type|func)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*))\s*(\?|\))/.exec(text.slice(start, at));
+  const m = /(?:\.|\b)(?:type|func)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*|\d+))\s*(\?|\)|&&)/.exec(text.slice(start, at));
   if (!m) return null;
   const type = m[1] ?? m[2];
-  if (m[3] === ')') return { type, holds: true };
+  if (m[3] === ')' || m[3] === '&&') return { type, holds: true };
   const rest = text.slice(start + m.index + m[0].length, at);
   return { type, holds: !rest.includes(':') };
 }
@@ -148,7 +159,7 @@ function handedEntryText(script: string, choice: EntryChoice): string {
     if (entry && choice.holds) return /more/i.test(table[1]) ? `${MORE} › ${entry.text}` : (entry.text as string);
   }
   // or an entry of its own (`const RETURN_APPLY = { text: '退货申请', type: DETAIL_ACTION.returnApply }`)
-  const own = choice.holds && /\./.test(choice.type) ? [...script.matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type) : undefined;
+  const own = choice.holds && /\.|^\d+$/.test(choice.type) ? [...script.matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type) : undefined;
   return own?.text ?? '';
 }
 
@@ -290,6 +301,33 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
     }
     return [];
   };
+  // the taps that show the sheet an entry of a table is drawn in: the entry's address is opened by a
+  // function (`openOnce(this, kind.editor)`) whose control stands in an element shown by a flag
+  // (`:show="showAddPop"`), which the page's own control sets (`this.showAddPop = true`)
+  // null when no code of the page reads an entry's address at all
+  const sheetFirst = (key: string): string[] | null => {
+    let opened = false;
+    for (const file of files) {
+      const code = read(file) ?? '';
+      for (const m of code.matchAll(new RegExp(`\\.${key}\\b(?!\\s*:)`, 'g'))) {
+        opened = true;
+        const opener = enclosingFunctions(code, m.index)[0];
+        if (!opener) continue;
+        const calls = new RegExp(`(^|[^\\w$.])${opener.replace(/\$/g, '\\$')}\\b`);
+        for (const [i, template] of templates.entries()) {
+          for (const h of template.matchAll(HANDLER)) {
+            if (!calls.test(h[2])) continue;
+            const flag = shownBy(template, tagStartBefore(template, h.index));
+            const setting = flag ? [...pages[i].matchAll(new RegExp(`this\\.${flag}\\s*=\\s*true`, 'g'))][0] : undefined;
+            const setter = setting ? enclosingFunctions(pages[i], setting.index) : [];
+            const steps = setting && setter.length ? find(setter, 0, '', entryChoiceAt(pages[i], setting.index) ?? choice) : [];
+            if (steps.length) return steps;
+          }
+        }
+      }
+    }
+    return opened ? [] : null;
+  };
   const templateStart = site.file.endsWith('.vue') ? text.indexOf('<template') : -1;
   if (templateStart >= 0 && site.at > templateStart) {
     // the address stands in the template itself, in the tap of the element it opens from
@@ -301,7 +339,11 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
   // (a task's button of its own, `action`, is what is tapped, over the task's words)
   const entry = /\baction\s*:\s*'([^']+)'/.exec(line)?.[1] ?? /\b(?:text|name|title|label|Name)\s*:\s*'([^']+)'/.exec(line)?.[1];
-  if (entry && /\b(?:url|path|page|PagePath|tap|editor)\s*:/.test(line)) return tableDrawnHere(text, site.at, files, read) ? [entry] : [];
+  const addressKey = /\b(url|path|page|PagePath|tap|editor)\s*:/.exec(line)?.[1];
+  if (entry && addressKey) {
+    const first = tableDrawnHere(text, site.at, files, read) ? sheetFirst(addressKey) : null;
+    return first ? [...first, entry] : [];
+  }
   // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
   const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
   if (made && made.index < site.at - (text.lastIndexOf('\n', site.at) + 1)) return [made[1]];
