@@ -342,6 +342,31 @@ export default {
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › 预览', '工作台 › 进入管理', '工作台 › 进入管理 › 添加内容 › 已上架的产品']);
   });
 
+  it("tells an icon with no words by its icon, and never takes a component's title for the control that raises its event", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+const EDITOR = '/pages/quote/add/add';
+export default {
+  methods: {
+    addQuote() {
+      openOnce(this, EDITOR);
+    },
+  },
+};
+</script>
+<template>
+  <yzTopbar title="报价单" :show-add-button="pinned" @add-fn="addQuote" />
+  <VanIcon name="add-o" class="quote-list__add" @click="addQuote" />
+</template>`,
+        'src/pages/quote/add/add.vue': '',
+      },
+      [{ path: '/pages/quote/add/add', title: '添加报价单' }],
+    );
+    expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › the add-o icon']);
+  });
+
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

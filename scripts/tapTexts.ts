@@ -64,7 +64,9 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   const [whole, tag, attrs, selfClosing] = open;
   if (/\bv-for=/.test(attrs)) return ROW;
   // a label of its own, else the first button a component is handed in a bound list ({ text: '…' })
-  const label = /(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '';
+  // an icon with no words is told by the icon it shows
+  const icon = /^(van-icon|VanIcon)$/.test(tag) ? /\sname="([\w-]+)"/.exec(attrs)?.[1] : undefined;
+  const label = /(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? (icon ? `the ${icon} icon` : '');
   if (selfClosing) return label;
   let depth = 1;
   const body = template.slice(tagStart + whole.length);
@@ -198,7 +200,11 @@ function tappedTexts(
       /^(open|tap-?row|row-?click)$/.test(m[1]) && (/(?:^|\s):(?:rows|items)="/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '') || /^<[A-Z][\s\S]*?#\w+="\{\s*(?:row|item)\b/.test(template.slice(start, template.indexOf(`</${/^<([\w-]+)/.exec(template.slice(start))?.[1]}>`, start))));
     const tag = /^<([\w-]+)/.exec(template.slice(start))?.[1] ?? '';
     // else a component's event reads the control of its own that raises it
-    const text = named ?? (rowEvent ? ROW : elementText(template, start, branch) || emitted(tag, m[1]));
+    // (a component's own event is raised by a control of its own, not by the title the component is given)
+    const ownEvent = !/^(click|tap)$/.test(m[1]) && /[A-Z]|-/.test(tag);
+    const shown = elementText(template, start, branch);
+    const given = ownEvent && shown !== '' && new RegExp(`\\stitle="${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(attrs);
+    const text = named ?? (rowEvent ? ROW : (!given && shown) || emitted(tag, m[1]));
     const listed = text === ROW || !text ? listedText(template, script, start, choice) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
