@@ -59,6 +59,8 @@ function ownClock(): void {
 beforeEach(() => {
   fake = sessionFake();
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: true });
+  // prices of this store carry two digits
+  fake.answerDetail('GetStoreSetting', { AssistNumDigitType: 2 });
   fake.answerDetail('StoreService', { ProductGradePriceConfig: { IsEnable2: true, Name2: '二级' } });
   fake.answerDetail('adminproduct/GetTags', [{ TagID: 1, Name: '新品' }, { TagID: 2, Name: '热卖' }, { TagID: 3, Name: '推荐' }]);
   fake.answerDetail('adminproduct/GetProductFeatures', [{ FeatureID: 4, Name: '低糖' }, { FeatureID: 9, Name: '冷藏' }]);
@@ -390,6 +392,8 @@ describe('units, specs and sellable records', () => {
     ['unit-relation', '-1', '换算数量不能小于0'],
     ['base-cost', '-5', '成本价不能小于0'],
     ['sku-BatchPrice', '99999999999', '批发价不能大于99999999.99'],
+    ['sku-BatchPrice', '12.001', '批发价最多2位小数'],
+    ['base-cost', '2.125', '成本价最多2位小数'],
     ['sku-BuySeed', '-1', '步进量不能小于0'],
   ])('%s refuses %j with %j and saves what the goods held', async (role, typed, notice) => {
     fake.answerDetail(GOODS, goods({

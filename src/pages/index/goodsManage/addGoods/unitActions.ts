@@ -13,6 +13,8 @@ interface UnitHost {
   specUnits: boolean;
   productGrade: GradeConfig;
   isProductUnitPop: boolean;
+  /** The store's price digits, which a typed price may carry at most. */
+  priceDigits: number;
 }
 
 const NUMBER_NOTICE_MS = 2000;
@@ -125,13 +127,13 @@ export const unitActions = defineComponent({
       if (member) this.unitHost().goodsInfo = editSpec(this.unitHost().goodsInfo, index, { [member]: text });
     },
     inputBaseCost(index: number, text: string): void {
-      const entry = numberEntry(text, 'BaseCost');
+      const entry = numberEntry(text, 'BaseCost', this.unitHost().priceDigits);
       if (entry.notice !== undefined) return notice(entry.notice, NUMBER_NOTICE_MS);
       this.unitHost().goodsInfo = editSpec(this.unitHost().goodsInfo, index, { BaseCost: entry.value });
     },
     /** Prices, grade prices and order quantities; the weight asks, like the cost, for no unit in the text. */
     inputSkuNumber(specIndex: number, skuIndex: number, member: string, text: string): void {
-      const entry = numberEntry(text, member);
+      const entry = numberEntry(text, member, this.unitHost().priceDigits);
       if (entry.notice !== undefined) return notice(entry.notice, NUMBER_NOTICE_MS);
       this.unitHost().goodsInfo = editSku(this.unitHost().goodsInfo, specIndex, skuIndex, { [member]: entry.value } as Partial<ProductSku>);
     },

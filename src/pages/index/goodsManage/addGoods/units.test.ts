@@ -193,6 +193,15 @@ describe('number fields', () => {
     expect(numberEntry(text, member)).toEqual(entry);
   });
 
+  it.each([
+    ['12.001', 'BatchPrice', 2, { notice: '批发价最多2位小数' }],
+    ['12.01', 'GradePrice2', 2, { value: 12.01 }],
+    ['12.5', 'RetailPrice', 0, { notice: '零售价请输入整数' }],
+    ['0.001', 'Weight', 0, { value: 0.001 }],
+  ])('%s as %s in a store of %i price digits', (text, member, digits, entry) => {
+    expect(numberEntry(text, member, digits)).toEqual(entry);
+  });
+
   it('grade rows follow the enabled grades by their names', () => {
     expect(enabledGrades({ ...GRADES, IsEnable3: false, Name3: '三级' })).toEqual([{ grade: 2, name: '二级' }, { grade: 5, name: 'VIP' }]);
     expect(enabledGrades(undefined)).toEqual([]);

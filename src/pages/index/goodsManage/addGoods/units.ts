@@ -218,7 +218,8 @@ export function filterUnites(units: readonly ProductUnit[] | null | undefined): 
 export type NumberEntry = { value: number | null; notice?: undefined } | { notice: string };
 
 // the widest price digits a store may set
-const PRICE: NumberRule = { kind: 'price', places: 4 };
+const PRICE_PLACES = 4;
+const PRICE: NumberRule = { kind: 'price', places: PRICE_PLACES };
 const QUANTITY: NumberRule = { kind: 'quantity' };
 
 /** Each number member's name in a notice and its rule; a grade price is named as one. */
@@ -237,10 +238,13 @@ const NUMBER_MEMBERS: Record<string, { field: string; rule: NumberRule }> = {
 /** A relation or a spec's own count of base units: a quantity, its bound above 1 told when the units are closed. */
 export const UNIT_COUNT: NumberRule = QUANTITY;
 
-export function numberEntry(text: string, member: string): NumberEntry {
+/** `priceDigits`: the store's price digits, which a price may carry at most. */
+export function numberEntry(text: string, member: string, priceDigits = PRICE_PLACES): NumberEntry {
   if (text === '') return { value: null };
   if (!checkIsFloat(text)) return { notice: text + (member === 'BaseCost' || member === 'Weight' ? '不是有效数值，请输入数值，不需要带单位' : '不是有效数值') };
-  const { field, rule } = NUMBER_MEMBERS[member.replace(/^GradePrice\d+$/, 'GradePrice')] ?? { field: '数值', rule: QUANTITY };
+  const known = NUMBER_MEMBERS[member.replace(/^GradePrice\d+$/, 'GradePrice')] ?? { field: '数值', rule: QUANTITY };
+  const field = known.field;
+  const rule: NumberRule = known.rule === PRICE ? { kind: 'price', places: Math.min(priceDigits, PRICE_PLACES) } : known.rule;
   // a price, a weight or a count below 0 or beyond its rule is no goods' figure
   const refused = typedRefusal(text, field, rule);
   return refused ? { notice: refused } : { value: Number(text) };
