@@ -32,14 +32,15 @@ describe('the order warehouse flags', () => {
 });
 
 describe('line stock, warehouse, lot and serials', () => {
-  it('puts stock on the first line of each sku only', () => {
-    expect(withStocks([line(), line({ ProductSKUID: 71 }), line()], [{ ProductSKUID: 70, AvailableStock: 5 }]).map((l) => l.StockQuantity)).toEqual([5, undefined, undefined]);
+  it('puts the order warehouse\'s stock on every line of the sku that ships from it', () => {
+    const own = line({ WareparkID: 2, WareparkName: '二号仓', StockQuantity: 120 });
+    expect(withStocks([line(), line({ ProductSKUID: 71 }), line({ StockQuantity: 120 }), own], [{ ProductSKUID: 70, AvailableStock: 5 }]).map((l) => l.StockQuantity)).toEqual([5, undefined, 5, 120]);
   });
 
   it('the order warehouse row clears the line warehouse', () => {
     const own = withLineWarepark(line(), { WareparkID: 2, Name: '二号仓', Stock: 8 });
     expect(own).toMatchObject({ WareparkID: 2, WareparkName: '二号仓', StockQuantity: 8 });
-    expect(withLineWarepark(own, { WareparkID: null, Name: '订单仓库' })).toMatchObject({ WareparkID: null, WareparkName: '订单仓库' });
+    expect(withLineWarepark(own, { WareparkID: null, Name: '订单仓库' })).toMatchObject({ WareparkID: null, WareparkName: '订单仓库', StockQuantity: undefined });
   });
 
   it('refuses a lot below the least quantity unless over-stock is allowed', () => {

@@ -50,14 +50,16 @@ export function stockRequest(lines: AssistOrderLine[], wareparkID: unknown) {
   return { WareparkID: wareparkID, Details: lines.map((line) => ({ ProductSpecID: line.ProductSpecID, ProductSKUID: line.ProductSKUID })) };
 }
 
-/** The answered stock put on the first line of each sku. */
+/** Whether a line ships from a warehouse of its own rather than the order's. */
+const ownWarepark = (line: AssistOrderLine): boolean => line.WareparkID !== undefined && line.WareparkID !== null && line.WareparkID !== '';
+
+/**
+ * The order warehouse's answered stock on every line of each sku that ships from it: a second line
+ * of the sku, or one brought back from its own warehouse, would else show another warehouse's figure.
+ */
 export function withStocks(lines: AssistOrderLine[], stocks: { ProductSKUID?: unknown; AvailableStock?: unknown }[]): AssistOrderLine[] {
-  const next = [...lines];
-  for (const stock of stocks) {
-    const at = next.findIndex((line) => skuKey(line.ProductSKUID) === skuKey(stock.ProductSKUID));
-    if (at >= 0) next[at] = { ...next[at], StockQuantity: stock.AvailableStock };
-  }
-  return next;
+  const bySku = new Map(stocks.map((stock) => [skuKey(stock.ProductSKUID), stock.AvailableStock]));
+  return lines.map((line) => (!ownWarepark(line) && bySku.has(skuKey(line.ProductSKUID)) ? { ...line, StockQuantity: bySku.get(skuKey(line.ProductSKUID)) } : line));
 }
 
 /** A warehouse row for a line's own warehouse; the order warehouse has no id. */
@@ -74,10 +76,13 @@ export function lineWareparkRows(rows: LineWareparkRow[]): LineWareparkRow[] {
   return [{ WareparkID: null, Name: ORDER_WAREPARK }, ...rows];
 }
 
-/** The line shipped from the picked warehouse row, with that warehouse's stock. */
+/**
+ * The line shipped from the picked warehouse row, with that warehouse's stock; back on the order
+ * warehouse it holds no figure until the order warehouse's stock is asked again.
+ */
 export function withLineWarepark(line: AssistOrderLine, row: LineWareparkRow): AssistOrderLine {
   const own = row.WareparkID !== undefined && row.WareparkID !== null && row.WareparkID !== '';
-  return { ...line, WareparkID: own ? row.WareparkID : null, WareparkName: own ? row.Name : ORDER_WAREPARK, StockQuantity: own ? row.Stock : line.StockQuantity };
+  return { ...line, WareparkID: own ? row.WareparkID : null, WareparkName: own ? row.Name : ORDER_WAREPARK, StockQuantity: own ? row.Stock : undefined };
 }
 
 export interface StockLot {

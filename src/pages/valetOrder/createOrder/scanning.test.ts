@@ -137,6 +137,19 @@ describe('the goods picker', () => {
 });
 
 describe('stock of the lines', () => {
+  it('a line brought back from its own warehouse shows the order warehouse\'s stock again, as its other lines do', async () => {
+    fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 8 }]));
+    fake.answer('adminorderassist/wareparkStocks', detail([{ WareparkID: 2, Name: '二号仓', Stock: 120 }]));
+    await open([line(70, { WareparkID: 2, WareparkName: '二号仓', StockQuantity: 120 }), line(70, { Quantity: 5 })]);
+    await until(() => lines()[1]?.StockQuantity === 8);
+    expect(lines()[0].StockQuantity).toBe(120);
+    const editor = vm() as { getWareparkStocks(index: number): Promise<void>; chooseProductWarepark(row: unknown): void; productWareparks: unknown[]; dataList: AssistOrderLine[] };
+    await editor.getWareparkStocks(0);
+    editor.chooseProductWarepark(editor.productWareparks[0]);
+    await until(() => editor.dataList[0].StockQuantity === 8);
+    expect(editor.dataList.map((l) => [l.WareparkName, l.StockQuantity])).toEqual([['订单仓库', 8], [undefined, 8]]);
+  });
+
   it('a warehouse refreshes the stock, the chip shows its distribution, and new lots report the ones refused', async () => {
     fake.answer('admin/GetStoreSetting', detail({ AllowLot: true, AssistNumDigitType: 2 }));
     fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 33 }]));

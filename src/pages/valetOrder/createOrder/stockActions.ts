@@ -171,7 +171,11 @@ export const stockActions = defineComponent({
       this.isWareparkPicker = false;
       const ref = this.wareparksFor;
       const line = this.lineOf(ref);
-      if (ref && line) this.stockHost().putLine(ref.index, withLineWarepark(line, row));
+      if (!ref || !line) return;
+      const host = this.stockHost();
+      const next = withLineWarepark(line, row);
+      host.putLine(ref.index, next);
+      if (next.WareparkID === null) void this.updateStockQuantity({ WareparkID: host.currentwareparkID });
     },
 
     // ---- stock distribution ------------------------------------------------------------------
