@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { backLater, hideLoading, later, navigateTo, showLoading, showModal, showToast } from '@/runtime';
+import { backLater, getCurrentPages, hideLoading, later, laterOnTop, navigateTo, pageOfOwner, redirectTo, showLoading, showModal, showToast } from '@/runtime';
 import type { StoreSetting } from '@/app/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { clearData, getData, getGuid } from '@/utils/controlStorage';
@@ -224,7 +224,14 @@ export const orderCheckActions = defineComponent({
       );
       if (!sent) return;
       later(this, 500, () => clearData(key));
-      backLater(this, 500);
+      const page = pageOfOwner(this);
+      if (!page || getCurrentPages().indexOf(page) !== 0) {
+        backLater(this, 500);
+        return;
+      }
+      // opened as the first page there is none to go back to: the editor starts again on a new order,
+      // or its lines would stay over the emptied draft and the checkout open an empty order
+      laterOnTop(this, 500, () => redirectTo({ url: page.path }).catch(() => undefined));
     },
     /** On unload: a draft saved on the server is not left behind as an unfinished order. */
     dropSavedDraft(): void {

@@ -67,6 +67,19 @@ describe('"暂存"', () => {
     expect(stored()).toBeUndefined();
   });
 
+  it('opened as the first page, starts again on a new order after the save: no lines left over the emptied draft', async () => {
+    fake.answer('admin/GetStoreSetting', detail({ AllowPasserCustomer: true, AssistNumDigitType: 2 }));
+    fake.store.set(KEY, { customerId: 101, customerName: '北门便利店', wareparkID: 1, CreateKey: 'K-1', orderAssistProduct: [line(1)] });
+    await mountPage(PAGE, { loadStorage: 'true' });
+    await until(() => document.querySelectorAll('[data-role="row"]').length === 1);
+    await tap(footer('暂存'));
+    expect(lastToast()).toBe('暂存成功');
+    await until(() => document.querySelectorAll('[data-role="row"]').length === 0 && topPage()?.path === PAGE);
+    await settle(4);
+    expect([document.querySelectorAll('[data-role="row"]').length, stored()?.orderAssistProduct ?? []]).toEqual([0, []]);
+    expect(stored()?.customerId ?? null).toBeNull();
+  });
+
   it('finishes a save whose page was left: the draft goes and the clerk is told once, over the page below', async () => {
     await openWith({ customerId: 101, customerName: '北门便利店', wareparkID: 1, CreateKey: 'K-1', orderAssistProduct: [line(1)] });
     const { stayed, told } = await answerAfterLeaving('adminorderassist/SubmitOrder', detail({ OrderID: 9001, OrderNO: 'DK9001' }), () => tap(footer('暂存')));
