@@ -150,13 +150,12 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
   });
 
   /**
-   * A change of one field of the chosen customers to an entry of a list the sandbox holds: refused
-   * without the power, for an unknown customer or an unknown entry; a blank value clears the field.
+   * A change of one field of the chosen customers to an entry of a list the sandbox holds (its power
+   * declared where it is registered): refused for an unknown customer or an unknown entry; a blank
+   * value clears the field.
    */
-  function fieldSetter<T>(power: string, powerName: string, param: string, blanks: string[], find: (value: string) => T | undefined, missing: string, fields: (entry: T | undefined) => Row) {
+  function fieldSetter<T>(param: string, blanks: string[], find: (value: string) => T | undefined, missing: string, fields: (entry: T | undefined) => Row) {
     return (req: SandboxRequest): SandboxReply => {
-      const refused = powerRefusal(req, power, powerName);
-      if (refused) return refused;
       const customers = changedCustomers(req);
       if (isReply(customers)) return customers;
       const value = req.query.get(param) ?? '';
@@ -169,32 +168,32 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
 
   sandbox.action(
     'lotSetCustomerGrade',
-    'clerk',
-    fieldSetter('CustomerGradeEdit', '修改客户等级', 'gradeID', ['', 'null'], (value) => CUSTOMER_GRADES.find((g) => String(g.GradeID) === value), '客户等级不存在', (grade) => ({
+    { power: 'CustomerGradeEdit', refusal: '您没有修改客户等级权限' },
+    fieldSetter('gradeID', ['', 'null'], (value) => CUSTOMER_GRADES.find((g) => String(g.GradeID) === value), '客户等级不存在', (grade) => ({
       GradeID: grade?.GradeID ?? null,
       GradeName: grade?.Name ?? '',
     })),
   );
   sandbox.action(
     'setBusiness',
-    'clerk',
-    fieldSetter('EditBusinessClerk', '修改业务员', 'clerkID', [''], (value) => SALESMEN.find((s) => String(s.ClerkID) === value), '业务员不存在', (clerk) => ({
+    { power: 'EditBusinessClerk', refusal: '您没有修改业务员权限' },
+    fieldSetter('clerkID', [''], (value) => SALESMEN.find((s) => String(s.ClerkID) === value), '业务员不存在', (clerk) => ({
       BusinessClerkID: clerk?.ClerkID ?? null,
       BusinessClerkName: clerk?.ClerkName ?? '',
     })),
   );
   sandbox.action(
     'setCustomerCategories',
-    'clerk',
-    fieldSetter('EditCustomer', '修改客户', 'categoryID', [''], (value) => CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value), '客户分类不存在', (category) => ({
+    { power: 'EditCustomer', refusal: '您没有修改客户权限' },
+    fieldSetter('categoryID', [''], (value) => CUSTOMER_CATEGORIES.find((g) => String(g.CategoryID) === value), '客户分类不存在', (category) => ({
       CategoryID: category?.CategoryID ?? null,
       CategoryName: category?.NamePath ?? '',
     })),
   );
   sandbox.action(
     'setCustomerWarepark',
-    'clerk',
-    fieldSetter('EditCustomer', '修改客户', 'wareparkID', [''], (value) => wareparks.find((w) => String(w.WareparkID) === value), '仓库不存在', (warepark) => ({
+    { power: 'EditCustomer', refusal: '您没有修改客户权限' },
+    fieldSetter('wareparkID', [''], (value) => wareparks.find((w) => String(w.WareparkID) === value), '仓库不存在', (warepark) => ({
       WareparkID: warepark?.WareparkID ?? null,
       WareparkName: warepark?.Name ?? '',
     })),

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable, type Who } from '../http';
 import { ledgerOf } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
@@ -14,6 +14,9 @@ const DEMO_SHOP = 'demoshop';
 const DEMO_CUSTOMERS = 1000;
 const MAX_PAGE_SIZE = 100;
 /** The clerk ids of the sandbox's own clerks, by clerk key. */
+/** Adding a customer, from the quick form, the order assist or the shop map: the clerk's power. */
+const ADD_CUSTOMER: Who = { power: 'AddCustomer', refusal: '您没有添加客户的权限' };
+
 const CLERK_IDS: Record<string, number> = { 'demo-clerk': 1, [STAFF_CLERK_KEY]: 1002 };
 const SCOPES = [1, 2, 3, 4, 5];
 
@@ -164,7 +167,6 @@ export function registerCustomers(sandbox: HandlerTable): void {
     if (given(body.CustomerType) && ![1, 2].includes(Number(body.CustomerType))) {
       return badRequest('客户类型不正确');
     }
-    if (identityOfSession(sandbox, sessionOf(req))?.ClerkKey === STAFF_CLERK_KEY) return refuse('您没有添加客户的权限');
     // the quick form sends `CustomerName` and `ContacterMobile`, the shop map's `ShopName` and `Mobile`
     const name = String(body.CustomerName ?? body.ShopName ?? '').trim();
     if (!name) return refuse('请输入客户名称');
@@ -199,12 +201,12 @@ export function registerCustomers(sandbox: HandlerTable): void {
   }
   const made = (found: CustomerRow | SandboxReply): found is CustomerRow => 'CustomerID' in found;
 
-  sandbox.action('getAddClerkCustomer', 'clerk', (req): SandboxReply => {
+  sandbox.action('getAddClerkCustomer', ADD_CUSTOMER, (req): SandboxReply => {
     const customer = createCustomer(req);
     return made(customer) ? ok(customer.CustomerID) : customer;
   });
   // the order-assist service answers the new customer itself
-  sandbox.action('addClerkCustomer', 'clerk', (req): SandboxReply => {
+  sandbox.action('addClerkCustomer', ADD_CUSTOMER, (req): SandboxReply => {
     if (!given(String(((req.body ?? {}) as Body).Contacter ?? '').trim())) return refuse('请输入联系人');
     const customer = createCustomer(req);
     if (!made(customer)) return customer;
