@@ -4,19 +4,9 @@
 
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
-  'src/components/RefundMethods/RefundRows.vue',
-  'src/components/addLotSheet/AddLotSheet.vue',
-  'src/components/addLotSheet/LotFields.vue',
-  'src/components/claimLineEditor/ClaimLineEditor.vue',
   'src/components/goodsChooser/SkuStepper.vue',
-  'src/components/lotSheet/LotSheet.vue',
-  'src/components/print/PaperSizeSelectPop.vue',
-  'src/components/print/SettingRows.vue',
-  'src/components/proxySelectSku/proxySelectSku.vue',
-  'src/components/quantityStepper/QuantityStepper.vue',
   'src/components/scanDialogs/ScanDialogs.vue',
   'src/components/staffPoints/ApplicationFields.vue',
-  'src/components/stockEntry/LineCards.vue',
   'src/pages/about/CloudPrint/devicesFn/devicesFn.vue',
   'src/pages/about/addFreightRule/addFreightRule.vue',
   'src/pages/about/freightRule/freightRule.vue',
@@ -24,18 +14,15 @@ export const NUMBERS_PENDING = [
   'src/pages/about/printTemplate/components/RowForm.vue',
   'src/pages/about/updateSetting/updateSetting.vue',
   'src/pages/car/editCar.vue',
-  'src/pages/cluster/marts/edit/edit.vue',
   'src/pages/customer/cusWarning/cusWarningSetting.vue',
   'src/pages/customer/selectProduct/selectProduct.vue',
   'src/pages/index/attendance/components/ruleEditor.vue',
-  'src/pages/index/capitalAccount/accountDetail/add/add.vue',
   'src/pages/index/capitalAccount/accountDetail/extract/extract.vue',
   'src/pages/index/capitalAccount/addLog/addLog.vue',
   'src/pages/index/order/cityDelivery/list.vue',
   'src/pages/index/order/detail/AmendSheet.vue',
   'src/pages/index/order/detail/BoxStepper.vue',
   'src/pages/index/order/detail/CollectionSheet.vue',
-  'src/pages/index/order/detail/OrderInfoSheets.vue',
   'src/pages/index/order/detail/ReceiptSheet.vue',
   'src/pages/index/order/detail/ShipInfoSheet.vue',
   'src/pages/index/order/detail/ShipSheet.vue',
@@ -49,11 +36,7 @@ export const NUMBERS_PENDING = [
   'src/pages/index/vocher/components/ReceiptPopup.vue',
   'src/pages/index/vocher/components/SettleAmounts.vue',
   'src/pages/livebroadcast/good/GoodFields.vue',
-  'src/pages/login/forgetPassword/forgetPassword.vue',
-  'src/pages/login/index/index.vue',
-  'src/pages/login/phoneLogin/phoneLogin.vue',
   'src/pages/message/attendance/leave/leave.vue',
-  'src/pages/notice/retrievePwdForMes/retrievePwdForMes.vue',
   'src/pages/oa/applyForReimbursement/edit/edit.vue',
   'src/pages/oa/applyForReimbursement/newAdvance/newAdvance.vue',
   'src/pages/oa/applyForReimbursement/newRecord/newRecord.vue',
@@ -61,9 +44,6 @@ export const NUMBERS_PENDING = [
   'src/pages/oa/scoreReview/detail/detail.vue',
   'src/pages/openMall/productsupply/productsupply.vue',
   'src/pages/openMall/productunsupply/productunsupply.vue',
-  'src/pages/payment/apply/apply.vue',
-  'src/pages/payment/detail/WechatUserPicker.vue',
-  'src/pages/payment/detail/detail.vue',
   'src/pages/pickOrder/noticeOrderDetails.vue',
   'src/pages/point/detail/detail.vue',
   'src/pages/priceContract/add/QuoteLineSheet.vue',
@@ -76,7 +56,6 @@ export const NUMBERS_PENDING = [
   'src/pages/purchaseReturn/orderInfo/orderInfo.vue',
   'src/pages/replenishment/components/PlanQuantityRow.vue',
   'src/pages/replenishment/index/PlanCards.vue',
-  'src/pages/supplier/account/detail/detail.vue',
   'src/pages/supplier/account/supplierDetail/PaymentApplication.vue',
   'src/pages/valetOrder/createOrder/LineCard.vue',
   'src/pages/valetOrder/orderGoods/orderGoods.vue',
@@ -85,17 +64,13 @@ export const NUMBERS_PENDING = [
   'src/pages/valetOrder/selectGoods/GoodsItem.vue',
   'src/pages/valetOrder/selectGoods/LineSheet.vue',
   'src/pages/warepark/check/add/LotCountSheet.vue',
-  'src/pages/warepark/check/add/add.vue',
   'src/pages/warepark/check/components/CheckGoodsCard.vue',
   'src/pages/warepark/deliver/detail/module/CollectionDialog.vue',
   'src/pages/warepark/deliver/mapSetting/mapSetting.vue',
   'src/pages/warepark/deliver/return/return.vue',
   'src/pages/warepark/pickcheck/checking/CheckLines.vue',
   'src/pages/warepark/pickcheck/checking/PackingSheet.vue',
-  'src/pages/warepark/picking/options/options.vue',
   'src/pages/warepark/stockin/purchaseStock/PurchaseLineCard.vue',
-  'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue',
-  'src/pages/warepark/stockin/warehousing/warehousing.vue',
   'src/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder.vue',
 ];
 
@@ -380,7 +355,24 @@ export const TABS_PENDING = [
 ];
 
 /** Fields typed with the phone's digit keys that hold no amount, price, quantity, rate or count. */
-export const NUMBERS_ALLOWED = [];
+export const NUMBERS_ALLOWED = [
+  { file: 'src/pages/login/index/index.vue', role: 'Account', why: 'an account name of digits, no amount' },
+  { file: 'src/pages/login/phoneLogin/phoneLogin.vue', role: 'Account', why: 'an account name of digits, no amount' },
+  { file: 'src/pages/login/forgetPassword/forgetPassword.vue', role: 'ValidateCode', why: 'a text-message code, no amount' },
+  { file: 'src/pages/notice/retrievePwdForMes/retrievePwdForMes.vue', role: 'ValidateCode', why: 'a text-message code, no amount' },
+  { file: 'src/pages/index/capitalAccount/accountDetail/add/add.vue', role: 'code', why: 'a text-message code, no amount' },
+  { file: 'src/pages/index/capitalAccount/accountDetail/add/add.vue', role: 'account', why: 'a bank account number, no amount' },
+  { file: 'src/pages/payment/apply/apply.vue', role: 'account-number', why: 'a bank account number, no amount' },
+  { file: 'src/pages/payment/apply/apply.vue', role: 'region-tail', why: 'the last digits of a region code, no amount' },
+  { file: 'src/pages/payment/detail/detail.vue', role: 'merchant-id', why: 'a merchant number, no amount' },
+  { file: 'src/pages/payment/detail/WechatUserPicker.vue', role: 'middle-four', why: 'four digits of a phone number, no amount' },
+  { file: 'src/pages/warepark/check/add/add.vue', role: 'code-input', why: 'a barcode, no amount' },
+  // the keypads build a number from their keys and hold it to the money rule themselves
+  { file: 'src/pages/warepark/picking/options/options.vue', role: 'StockKeypad', why: 'keys give only digits and one point, at most 9 characters, by the pick keypad\'s own rule' },
+  { file: 'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue', role: 'StockKeypad', why: 'pressStockKey takes a key only when typedRefusal takes the quantity it makes' },
+  { file: 'src/pages/warepark/stockin/warehousing/warehousing.vue', role: 'StockKeypad', why: 'pressStockKey takes a key only when typedRefusal takes the quantity it makes' },
+  { file: 'src/components/claimLineEditor/ClaimLineEditor.vue', role: 'keyboard', why: 'the amount it builds is refused by lineRefusal (amountRefusal) before the line is kept' },
+];
 
 /** Tapped items marked as the one in force that are choices of a form or a sort, not tabs. */
 export const TABS_ALLOWED = [

@@ -17,13 +17,13 @@ const listens = (element, event) =>
   directives(element).some((a) => a.key.name.name === 'on' && a.key.argument && a.key.argument.type === 'VIdentifier' && a.key.argument.name === event);
 const sourceOf = (context, node) => (node ? context.sourceCode.getText(node) : '');
 
-/** What names the element in an exception: its data-role or data-field, else what it is bound to, else its first class. */
+/** What names the element in an exception: its data-role or data-field, else what it is bound to, else its first class or its tag. */
 function roleOf(context, element) {
   const named = staticValue(element, 'data-role') ?? staticValue(element, 'data-field');
   if (named !== undefined) return named;
   const model = directives(element).find((a) => a.key.name.name === 'model') ?? bound(element, 'value') ?? bound(element, 'data-role');
   if (model && model.value) return sourceOf(context, model.value.expression);
-  return (staticValue(element, 'class') ?? '').split(/\s+/)[0];
+  return (staticValue(element, 'class') ?? '').split(/\s+/)[0] || element.rawName;
 }
 
 const fileOf = (context) => context.filename.replace(/\\/g, '/').replace(/^.*?(?=\bsrc\/)/, '');

@@ -85,6 +85,8 @@ describe('typed numbers in the shared fields', () => {
     const { wrapper, input, field } = await typedInto(name, typed);
     expect(toasts()).toEqual([]);
     if (field.emitted) expect(wrapper.emitted(field.emitted)).toHaveLength(1);
+    // a card shows what its host holds once the field is left: the host takes the quantity
+    if (name === 'lineCard') await wrapper.setProps({ lines: [{ Name: '水', Quantity: Number(typed) }] });
     expect(input.value).toBe(typed);
   });
 
