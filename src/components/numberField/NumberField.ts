@@ -3,7 +3,8 @@ import { showToast } from '@/runtime';
 import { shown } from '@/filters';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 
-type Held = string | number | null | undefined;
+// whatever the page keeps for the field: a number, its text, or nothing yet
+type Held = unknown;
 
 // what a clerk has typed so far on the way to a number ("-", ".") is judged once the field is left
 const UNDER_WAY = /^-?\.?$/;
@@ -25,9 +26,9 @@ export default defineComponent({
   name: 'NumberField',
   inheritAttrs: false,
   props: {
-    modelValue: { type: [String, Number, null] as PropType<Held>, default: undefined },
+    modelValue: { type: null as unknown as PropType<Held>, required: false },
     modelModifiers: { type: Object as PropType<Record<string, boolean>>, default: () => ({}) },
-    value: { type: [String, Number, null] as PropType<Held>, default: undefined },
+    value: { type: null as unknown as PropType<Held>, required: false },
     /** The field's name as the refusal gives it ("单价请输入正确的金额"). */
     label: { type: String, required: true },
     rule: { type: [String, Object] as PropType<NumberRule>, default: 'money' },
