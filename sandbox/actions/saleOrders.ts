@@ -19,6 +19,7 @@ import { onlineOrderPromotions } from './onlineOrderDetail';
 import { memberOrderPromotions } from './memberSaleOrders';
 import { pageSizeRefusal } from '../paging';
 import { given } from '../values';
+import { moveLineStock } from './stockLedger';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
@@ -202,6 +203,12 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     return warepark?.[right] ? '' : `'${String(warepark?.Name ?? order.WareparkName)}'不允许在手机上操作`;
   };
   const body = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
+  /** Sends a line's quantity out of the order's warehouse: the line counts it sent and the stock drops by it. */
+  const sendOut = (req: SandboxRequest, order: OrderRecord, line: Lines[number], quantity: number) => {
+    if (!(quantity > 0)) return;
+    line.SendQuantity = Math.round((Number(line.SendQuantity ?? 0) + quantity) * 10000) / 10000;
+    moveLineStock(sandbox, req, line, order.WareparkID, -quantity);
+  };
   const stockDocument = (order: OrderRecord) => ({
     OrderID: order.OrderID * 10,
     OrderNO: `CK${order.OrderID}`,
@@ -217,7 +224,8 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
     if (refusal) return ok({ IsSuccess: false, Message: refusal });
     if (order.State !== 1) return ok({ IsSuccess: false, Message: '订单状态已变更，不能出库' });
     const lines = order.Details as Lines;
-    for (const line of lines) line.SendQuantity = line.BuyQuantity;
+    // what ships leaves the order's warehouse, gift lines too
+    for (const line of lines) sendOut(req, order, line, Number(line.BuyQuantity ?? 0) - Number(line.SendQuantity ?? 0));
     order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.BuyQuantity ?? 0), 0);
     order.StockOutState = 2;
     moveTo(order, 2);
@@ -232,7 +240,10 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
       const order = orderOf(req, id);
       const refusal = !order ? '订单不存在' : rightRefusal(order, right) || (order.State !== from ? '订单状态已变更' : '');
       if (!order || refusal) return { SaleOrderID: id, IsSuccess: false, Message: refusal };
-      if (from === 1) order.StockOutState = 2;
+      if (from === 1) {
+        for (const line of order.Details as Lines) sendOut(req, order, line, Number(line.BuyQuantity ?? 0) - Number(line.SendQuantity ?? 0));
+        order.StockOutState = 2;
+      }
       if (from === 2) keepShipFields(order, body(req));
       moveTo(order, to);
       if (time) order[time] = NOW;
@@ -269,8 +280,8 @@ function registerGoodsMoves(sandbox: HandlerTable, orderOf: (req: SandboxRequest
       const line = lines.find((l) => String(l.RecordID) === String(item.RecordID));
       if (!line) return refuse('商品不存在');
       if (!(Number(item.OutQuantity) > 0)) return refuse('出库数量填写错误');
-      line.SendQuantity = Math.round((Number(line.SendQuantity ?? 0) + Number(item.OutQuantity)) * 10000) / 10000;
     }
+    for (const item of RequestItems) sendOut(req, order, lines.find((l) => String(l.RecordID) === String(item.RecordID))!, Number(item.OutQuantity));
     order.SumOutQuantity = lines.reduce((s, l) => s + Number(l.SendQuantity ?? 0), 0);
     order.StockOutState = IsPartOut ? 2 : 3;
     if (order.State === 1) moveTo(order, 2);

@@ -33,3 +33,16 @@ export function stockMoved(sandbox: HandlerTable, req: SandboxRequest, spec: unk
   }
   return sum;
 }
+
+/** How many of its spec's base unit one unit of a sku holds, where it is more than one: the 箱 of 矿泉水 is 24 瓶, its 提 6. */
+const SKU_SCALE: Record<string, number> = { '70': 24, '74': 6 };
+
+/** A quantity of a sku in its spec's base unit, as the ledger keeps it. */
+export const inBaseUnit = (sku: unknown, quantity: number): number => quantity * (SKU_SCALE[String(sku)] ?? 1);
+/** A spec's move in the ledger as a quantity of one of its skus. */
+export const inSkuUnit = (sku: unknown, moved: number): number => Math.round((moved / (SKU_SCALE[String(sku)] ?? 1)) * 10000) / 10000;
+
+/** A line sent out of (or taken back into) the warehouse: its spec's stock moves by its quantity in the base unit. */
+export function moveLineStock(sandbox: HandlerTable, req: SandboxRequest, line: Record<string, unknown>, warepark: unknown, quantity: number): void {
+  moveStock(sandbox, req, line.ProductSpecID, warepark, inBaseUnit(line.ProductSKUID, quantity));
+}

@@ -6,6 +6,10 @@ import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
+import { takeCheckoutPayment } from './valetPayment';
+import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
+import { customerAccountOf } from './customerMoney';
+import { moneyBookOf } from './moneyBooks';
 import { given, same } from '../values';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
@@ -141,6 +145,12 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
     if (!order.IsPasserCustomer && !isCustomer(req, order.CustomerID)) return refuse('客户不存在');
+    // the settlement is the customer's one account and the store's books, as every page reads them
+    if ([SUBMITTED, HANDED_OVER].includes(Number(order.State))) {
+      const account = customerAccountOf(sandbox, req, order.CustomerID);
+      const refusal = settlementRefusal(order, account ? Number(account.AvailableBalance ?? 0) : null, (id) => !!moneyBookOf(sandbox, req, id));
+      if (refusal) return refusal;
+    }
     const store = storeOf(req);
     let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     if (given(order.OrderID) && !saved) return refuse('订单不存在');
@@ -152,6 +162,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     }
     const { AddOrderAssistProduct, ...header } = order;
     Object.assign(saved, header, { OrderID: saved.OrderID, OrderNO: saved.OrderNO, RequestedState: Number(order.State), OrderAssistProduct: AddOrderAssistProduct });
+    if (valetOrderView(saved).State === 4 && Number(order.State) === SUBMITTED) takeCheckoutPayment(sandbox, req, saved);
     if (valetOrderView(saved).State === 4) fileValetSale(sandbox, req, saved);
     return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
   });

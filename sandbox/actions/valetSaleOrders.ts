@@ -1,7 +1,7 @@
 import type { HandlerTable, SandboxRequest } from '../http';
 import { STATE_TEXT, type OrderRecord } from './saleOrderData';
 import { storeSaleOrdersOf } from './statRecords';
-import { valetOrderView } from './valetOrderData';
+import { namedLine, valetOrderView } from './valetOrderData';
 import { sessionClerkOf } from './workbench';
 import { timeText } from '../values';
 
@@ -15,11 +15,19 @@ const VOID_STATE = 32;
 
 const nowText = (): string => timeText(new Date());
 
+/** The free lines a line's buy-gift promotions give, as lines of their own that ship beside it. */
+function giftLinesOf(line: Row): Row[] {
+  const promotions = Array.isArray(line.Promotions) ? (line.Promotions as Row[]) : [];
+  return promotions.flatMap((promotion) => (Array.isArray(promotion.Gifts) ? (promotion.Gifts as Row[]) : []))
+    .filter((gift) => Number(gift.ComputeGiftQuantity) > 0)
+    .map((gift) => namedLine({ ProductSKUID: gift.ProductSKUID, ProductMainID: gift.ProductMainID, Quantity: Number(gift.ComputeGiftQuantity), SalePrice: 0, RealPrice: 0, Amount: 0, IsGiftProduct: true, GiftSendPromotionID: gift.PromotionID }));
+}
+
 /** The sale order a submitted valet order is: taken by a clerk for the customer (代客下单), with its lines, amounts and settlement. */
 export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
   const view = valetOrderView(valet);
   const state = Number(view.SaleState) || SUBMITTED_SALE_STATE;
-  const lines = (view.OrderAssistProduct as Row[]).map((line, at) => ({
+  const lines = (view.OrderAssistProduct as Row[]).flatMap((line) => [line, ...giftLinesOf(line)]).map((line, at) => ({
     RecordID: Number(valet.OrderID) * 10 + at, DetailID: Number(valet.OrderID) * 10 + at, DetailType: 1,
     ProductMainID: line.ProductMainID, ProductSKUID: line.ProductSKUID, ProductSpecID: line.ProductSpecID,
     Name: line.ProductName, Spec: line.Spec, Unit: line.Unit, BuyQuantity: Number(line.Quantity ?? line.BuyQuantity ?? 0), SendQuantity: line.SendQuantity,

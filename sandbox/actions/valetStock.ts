@@ -6,7 +6,7 @@ import { goodsLotsReply } from './goodsDetail';
 import { stockStoreOf } from './stockOrders';
 import { stocktakeHits, stocktakeLots } from './stockCheckData';
 import { planGoodsByCode } from './replenishment';
-import { stockMoved } from './stockLedger';
+import { inSkuUnit, stockMoved } from './stockLedger';
 import { bodyOf, given } from '../values';
 import { pageSizeRefusal } from '../paging';
 
@@ -50,6 +50,10 @@ const DISTRIBUTION: Record<string, Body[]> = {
 };
 
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
+/** The spec of each sku whose stock is kept here. */
+const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001' };
+/** The warehouse of each distribution row. */
+const DISTRIBUTION_WAREPARK: Record<string, number> = { 总仓: 1, 二号仓: 2 };
 
 export function registerValetStock(sandbox: HandlerTable): void {
   const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name: string }[];
@@ -99,6 +103,12 @@ export function registerValetStock(sandbox: HandlerTable): void {
   };
   const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
+  /** A sku's stock in a warehouse: what it started with and what the store's documents moved since. */
+  const stockOf = (req: SandboxRequest, warepark: unknown, sku: string): number => {
+    const seed = STOCK[String(warepark)]?.[sku] ?? 0;
+    const spec = SPEC_OF[sku];
+    return spec ? Math.round((seed + inSkuUnit(sku, stockMoved(sandbox, req, spec, warepark))) * 10000) / 10000 : seed;
+  };
 
   sandbox.action('getProductsByKey', (req) => {
     const key = text(req.query.get('key'));
@@ -138,8 +148,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!given(body.WareparkID) || !Array.isArray(body.Details)) return badRequest();
     if (!wareparkOf(body.WareparkID)) return refuse('仓库不存在');
-    const stock = STOCK[String(body.WareparkID)] ?? {};
-    return ok((body.Details as Body[]).map((d) => ({ ProductSKUID: d.ProductSKUID, AvailableStock: stock[String(d.ProductSKUID)] ?? 0 })));
+    return ok((body.Details as Body[]).map((d) => ({ ProductSKUID: d.ProductSKUID, AvailableStock: stockOf(req, body.WareparkID, String(d.ProductSKUID)) })));
   });
 
   sandbox.action('getWareparkStocks', (req) => {
@@ -148,13 +157,15 @@ export function registerValetStock(sandbox: HandlerTable): void {
     // the spec's stock in every warehouse that holds it, by its first sku
     const sku = spec === '7000' ? '70' : spec === '7001' ? '75' : null;
     if (!sku) return ok([]);
-    return ok(wareparks.filter((w) => STOCK[String(w.WareparkID)]).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: STOCK[String(w.WareparkID)][sku] ?? 0 })));
+    return ok(wareparks.filter((w) => STOCK[String(w.WareparkID)]).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: stockOf(req, w.WareparkID, sku) })));
   });
 
   sandbox.action('GetWareparkStocks', (req) => {
     const spec = req.query.get('productSpecID');
     if (!given(spec)) return badRequest();
-    return ok(DISTRIBUTION[String(spec)] ?? []);
+    // counted in the spec's first sku, the 箱
+    const moved = (row: Body) => inSkuUnit(spec === '7000' ? '70' : '', stockMoved(sandbox, req, spec, DISTRIBUTION_WAREPARK[String(row.Name)]));
+    return ok((DISTRIBUTION[String(spec)] ?? []).map((row) => ({ ...row, AvaliableStock: Number(row.AvaliableStock) + moved(row), Stock: Number(row.Stock) + moved(row) })));
   });
 
   sandbox.action('getWareparkLots', (req) => {
