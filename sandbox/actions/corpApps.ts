@@ -49,7 +49,8 @@ export function registerCorpApps(sandbox: HandlerTable): void {
     return ok(listed.map(shownApp));
   });
 
-  sandbox.action('getSuiteSubApps', (req) => {
+  // the suite's sync adds the applications it lacks: the administrator's, as adding one by hand
+  sandbox.action('getSuiteSubApps', 'admin', (req) => {
     for (const suiteApp of suiteAppsOf(sandbox, req)) {
       if (!apps(req).some((a) => same(a.OutAppID, suiteApp.OutAppID))) added(req, String(suiteApp.AppName), String(suiteApp.OutAppID), { HasUserPermission: false, HasCheckinPermission: false });
     }

@@ -53,7 +53,7 @@ export const staffRows = {
   addCorpApp: { path: '/CorpUser/addCorpApp', write: true, params: ['@body'], loadingText: '处理中...' },
   updateCorpApp: { path: '/CorpUser/updateCorpApp', write: true, params: ['@body'], loadingText: '处理中...' },
   updateCorpAppSecret: { path: '/CorpUser/updateCorpAppSecret', write: true, params: ['@body'] },
-  getSuiteSubApps: { path: '/CorpUser/getSuiteSubApps' },
+  getSuiteSubApps: { path: '/CorpUser/getSuiteSubApps', write: true },
   getCorpUserPage: { path: '/CorpUser/GetCorpUserPage', params: ['@body'] },
   getCorpUser: { path: '/CorpUser/GetCorpUser', params: ['corpUserID'] },
   getCorpUserByCode: { path: '/CorpUser/GetCorpUserByCode', params: ['code'] },

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { allRows } from '../src/api/rows';
+import { buildRequest } from '../src/api/frame';
+import { servedPath } from './rows';
+import { signedHeaders } from './signature';
+import { testSandbox } from './testSession';
+
+/**
+ * The reads whose answers a pass of every read changed: they differ between the first and the
+ * second pass, but not between the second and the third, which no clock or chance explains.
+ */
+export function changedByReading(passes: [Map<string, string>, Map<string, string>, Map<string, string>]): string[] {
+  const [first, second, third] = passes;
+  return [...first.keys()].filter((name) => first.get(name) !== second.get(name) && second.get(name) === third.get(name)).sort();
+}
+
+const sandbox = testSandbox();
+
+describe('a read of the demo store', () => {
+  it('changes none of its records: every read answers the same after all the reads have run', async () => {
+    // the clock stands still, so an answer telling how long ago something was reads the same each pass
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
+    onTestFinished(() => vi.useRealTimers());
+    const reads = Object.entries(allRows()).filter(([, row]) => servedPath(row) && !row.write && !row.address);
+    const pass = async () => {
+      const answers = new Map<string, string>();
+      for (const [name, row] of reads) {
+        const res = await fetch(sandbox.url() + '/' + buildRequest(row, []).url.replace(/^\//, ''), {
+          method: row.method ?? 'POST',
+          headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: sandbox.session() }),
+        });
+        answers.set(name, await res.text());
+      }
+      return answers;
+    };
+    const passes: [Map<string, string>, Map<string, string>, Map<string, string>] = [await pass(), await pass(), await pass()];
+    expect(reads.length).toBeGreaterThan(500);
+    expect(changedByReading(passes)).toEqual([]);
+  }, 120_000);
+
+  it.each<[string, string[], string[]]>([
+    ['a list grown by a read', ['a', 'a+', 'a+'], ['list']],
+    ['a time that runs on', ['t1', 't2', 't3'], []],
+    ['the same answers', ['x', 'x', 'x'], []],
+  ])('tells %s', (_case, answers, changed) => {
+    const passes = answers.map((answer) => new Map([['list', answer]])) as [Map<string, string>, Map<string, string>, Map<string, string>];
+    expect(changedByReading(passes)).toEqual(changed);
+  });
+});
