@@ -35,7 +35,7 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
   const send = () => (extras ? request(options, extras) : request(options));
-  return row.write ? heldWrite(row.form ? 'POST' : (row.method ?? 'POST'), url, data, send) : send();
+  return row.write ? heldWrite(url, data, send) : send();
 }
 
 /** The full address of an action, for uploads, downloads and image sources. */

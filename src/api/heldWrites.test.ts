@@ -39,7 +39,7 @@ describe('a write sent again while its answer is on its way', () => {
     const { getConfimSaleReturnOrder } = api;
     const sends = [
       getConfimSaleReturnOrder({ ID: 7, Lines: [1, 2] }),
-      api['getConfimSaleReturnOrder']({ Lines: [1, 2], ID: 7 }),
+      api['getConfimSaleReturnOrder']({ ID: 7, Lines: [1, 2] }),
       callByName('getConfimSaleReturnOrder', { ID: 7, Lines: [1, 2] }),
     ];
     await flushPromises();

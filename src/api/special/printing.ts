@@ -35,6 +35,6 @@ export const printingSpecial = {
   onPrinter: (path: string): Answer => send(printDataRequest(path)),
   LiankeCloudPrintJobAdvancedUrl: (form: unknown): Answer => {
     const job = printJobByUrlRequest(form);
-    return heldWrite('POST', job.url, job.data, () => request(job));
+    return heldWrite(job.url, job.data, () => request(job));
   },
 };
