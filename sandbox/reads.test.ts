@@ -21,7 +21,9 @@ describe('a read of the demo store', () => {
   it('changes none of its records: every read answers the same after all the reads have run', async () => {
     // the clock stands still, so an answer telling how long ago something was reads the same each pass
     vi.useFakeTimers({ toFake: ['Date'], now: new Date() });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const reads = Object.entries(allRows()).filter(([, row]) => servedPath(row) && !row.write && !row.address);
     const pass = async () => {
       const answers = new Map<string, string>();
