@@ -1,12 +1,11 @@
 import { defineComponent } from 'vue';
-import { showToast } from '@/runtime';
 import { stepOf } from '@/utils/cartLines';
 import type { CartGoods } from '@/utils/cartTypes';
 import { D } from '@/utils/decimal';
 import { proxyJoinCartFn } from '@/utils/proxyJoinCartFn';
 import { addSearchRecord } from '@/utils/searchRecord';
 import type { CountedGoods } from '@/utils/draftCount';
-import { askNextPage, type GoodsPage, type GoodsPaging } from './goodsPaging';
+import { askNextPage, NO_PAGE_NOTICE, pageRequired, type GoodsPage, type GoodsPaging } from './goodsPaging';
 import { HISTORY, wordsGiven } from './goodsSearch';
 import type { SearchWay } from './GoodsSearchBar.vue';
 
@@ -23,7 +22,7 @@ interface FoundGoodsHost {
 
 /**
  * A search page of `goodsSearchPageMixin` that puts the goods found into the draft of `cartMode`
- * (`FoundGoods` draws them): every search starts from page 0, an empty answer says "请输入正确信息",
+ * (`FoundGoods` draws them): every search starts from page 0, an answer without a page fails, told by "请输入正确信息",
  * and a cart mark steps a single sku from its whole quantity by its seed or opens the sku sheet.
  */
 export function foundGoodsMixin(cartMode: string) {
@@ -42,15 +41,8 @@ export function foundGoodsMixin(cartMode: string) {
       },
       async loadPage(): Promise<void> {
         const host = this as unknown as FoundGoodsHost;
-        let empty = false;
-        const ask = async (PageIndex: number) => {
-          const answer = await host.askPage(PageIndex);
-          empty = !answer;
-          return answer;
-        };
-        const rows = await askNextPage(host.paging, ask, this as unknown as { closed: boolean });
+        const rows = await askNextPage(host.paging, pageRequired((PageIndex) => host.askPage(PageIndex)), this as unknown as { closed: boolean }, NO_PAGE_NOTICE);
         if (!rows) return;
-        if (empty) return void showToast({ title: '请输入正确信息', icon: 'none' });
         host.rawGoods = [...host.rawGoods, ...rows];
         host.recount();
         host.endShown = host.paging.end;

@@ -55,12 +55,14 @@ export async function askNextPage<G>(
   paging: Pick<GoodsPaging<G>, 'next'>,
   ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>,
   page: { closed: boolean; goodsFailure?: string },
+  /** The notice of a failure that carries no text of its own. */
+  notice?: string,
 ): Promise<G[] | null> {
   let rows: G[] | null;
   try {
     rows = await paging.next(ask);
   } catch (error) {
-    if (!page.closed) showRefusal(error);
+    if (!page.closed) showRefusal(error, notice);
     if (!page.closed && page.goodsFailure !== undefined) page.goodsFailure = loadFailureText(error);
     return null;
   }
@@ -103,6 +105,8 @@ export async function loadGoodsPage<G>(host: GoodsPagesHost<G>, ask: (pageIndex:
 export async function nextPageTold<G>(
   host: { paging: Pick<GoodsPaging<G>, 'next'>; closed: boolean; loadFailure: string },
   ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>,
+  /** The notice of a failure that carries no text of its own. */
+  notice?: string,
 ): Promise<G[] | null> {
   host.loadFailure = '';
   let rows: G[] | null;
@@ -110,9 +114,24 @@ export async function nextPageTold<G>(
     rows = await host.paging.next(ask);
   } catch (error) {
     if (host.closed) return null;
-    showRefusal(error);
+    showRefusal(error, notice);
     host.loadFailure = loadFailureText(error);
     return null;
   }
   return rows && !host.closed ? rows : null;
+}
+
+/** What a search tells of an answer without its page. */
+export const NO_PAGE_NOTICE = '请输入正确信息';
+
+/**
+ * A search's ask whose answer without a page fails like a refusal (told by `NO_PAGE_NOTICE`), so the
+ * page shows the failure with its retry, which asks the same page, rather than no goods.
+ */
+export function pageRequired<G>(ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>): (pageIndex: number) => Promise<GoodsPage<G>> {
+  return async (pageIndex) => {
+    const answer = await ask(pageIndex);
+    if (!answer) throw new Error('no page in the answer');
+    return answer;
+  };
 }

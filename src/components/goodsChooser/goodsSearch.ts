@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { addSearchRecord, clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
 import type { SearchWay } from './GoodsSearchBar.vue';
-import { nextPageTold, type GoodsPage } from './goodsPaging';
+import { nextPageTold, NO_PAGE_NOTICE, pageRequired, type GoodsPage } from './goodsPaging';
 
 export const HISTORY = 'goodsSearchRecord';
 const NOTICE_PICTURE = '../../images/Notice.png';
@@ -80,19 +80,13 @@ export const goodsSearchPageMixin = defineComponent({
       void host.loadPage();
     },
     /**
-     * The next page of the search added to the goods; an answer without a page says "请输入正确信息";
+     * The next page of the search added to the goods; an answer without a page fails, told by "请输入正确信息";
      * a failed page is told and kept in `loadFailure` for the page's retry.
      */
     async takeSearchPage(ask: (pageIndex: number) => Promise<GoodsPage<unknown> | null>): Promise<void> {
       const host = this as unknown as SearchPageHost & { closed: boolean; loadFailure: string };
-      let empty = false;
-      const rows = await nextPageTold(host, async (index) => {
-        const answer = await ask(index);
-        empty = !answer;
-        return answer;
-      });
+      const rows = await nextPageTold(host, pageRequired(ask), NO_PAGE_NOTICE);
       if (!rows) return;
-      if (empty) return void showToast({ title: '请输入正确信息', icon: 'none' });
       host.rawGoods = [...(host.rawGoods ?? []), ...rows];
       host.recount();
       this.endShown = host.paging.end;

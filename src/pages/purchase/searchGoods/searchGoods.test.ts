@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { toasts, role as q } from '@/test/domQueries';
+import { tap, toasts, role as q } from '@/test/domQueries';
 
 const SEARCH = '/pages/purchase/searchGoods/searchGoods';
 const RETURN_SEARCH = '/pages/purchaseReturn/searchGoods/searchGoods';
@@ -62,6 +62,18 @@ describe('goods search of a purchase', () => {
     expect(q('end')?.textContent).toBe('没有更多数据');
     await search('无');
     expect(toasts().at(-1)).toBe('请输入正确信息');
+    expect([q('goods-retry')?.textContent, q('end')]).toEqual(['加载失败，点击重试', null]);
+    await tap(q('goods-retry'));
+    expect(queries().slice(-2).map((query) => query.PageIndex + String(query.KeyWords))).toEqual(['0无', '0无']);
+  });
+
+  it('shows the loading sign while a search is on its way', async () => {
+    await openSearch({ supplierID: 301, orderAssistProduct: [] });
+    const held = holdAnswers('purchase/GetProducts', envelope({ List: [goodsOf('慢', 0)], PageCount: 1 }));
+    await search('慢');
+    expect([!!q('loading'), q('end')]).toEqual([true, null]);
+    await held.release();
+    expect([q('loading'), names()]).toEqual([null, ['慢0']]);
   });
 
   it('drops a late page of an earlier search', async () => {
