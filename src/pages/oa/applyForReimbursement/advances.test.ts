@@ -153,4 +153,21 @@ describe('my requests and a request', () => {
     await until(() => $('[data-role="advance-retry"]'));
     expect([$$('[data-role="action"]').length, $('[data-role="edit"]')]).toEqual([0, null]);
   });
+
+  it('shows the approval flow loading, then an answer without it as a failure with its retry, never "暂无信息"', async () => {
+    const fake = signedIn();
+    fake.answerDetail('Advance/GetAdvanceDetail', { ...RECORD, Money: 800, SubmitTime: '2026-12-01 10:00:00', State: 2 });
+    const history = holdAnswers('Advance/GetReimburseActionsByAdvance', envelope(null));
+    await mountPage(BASE + 'advanceDetails/advanceDetails', { orderID: 104 });
+    await until(() => $$('[data-role="action"]').length);
+    await tap(tab(document.body, '审批流程'));
+    expect([!!$('[data-role="history"] [data-role="loading"]'), text($('[data-role="history"]'))]).toEqual([true, '加载中...']);
+    await history.release();
+    await until(() => $('[data-role="history-retry"]'));
+    expect(text($('[data-role="history"]'))).toBe('加载失败，点击重试');
+    fake.answerDetail('Advance/GetReimburseActionsByAdvance', [{ Title: '提交申请', ActionTime: '2026-12-01 10:00:00' }]);
+    await tap($('[data-role="history-retry"]'));
+    await until(() => $$('[data-role="history-entry"]').length === 1);
+    expect(fake.requestsTo('GetReimburseActionsByAdvance').map((r) => r.url)).toEqual([fake.requestsTo('GetReimburseActionsByAdvance')[0].url, fake.requestsTo('GetReimburseActionsByAdvance')[0].url]);
+  });
 });
