@@ -134,6 +134,16 @@ const CASES: RecordCase[] = [
     shown: 'map',
     absent: ['康师傅'],
   },
+  {
+    name: 'a micro-site page',
+    route: '/pages/microWebsite/index/index',
+    query: { pageId: '901' },
+    call: 'websiteManage/pageTheme',
+    data: { Title: '本店', Modules: [{ Type: 32, Key: 'body', Title: '品质之选', Content: '整箱批发', Items: [] }] },
+    retry: 'retry',
+    shown: 'mw-body-title',
+    absent: ['品质之选'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

@@ -76,12 +76,16 @@ describe('micro-site page editor', () => {
     expect(stored()).toEqual({ pageId: '901', modules: [MODULES[1]], revision: 0 });
   });
 
-  it('after a failed fetch shows the failure with a retry and keeps the stored copy', async () => {
+  it.each([
+    ['refused', refused('页面维护中'), '页面维护中'],
+    ['answered without its modules', envelope(null), '加载失败'],
+  ])('after a fetch %s shows the failure with a retry, offers no save and keeps the stored copy', async (_how, answer, told) => {
     const earlier = { pageId: '900', modules: [{ Type: 16, Key: 'old' }], revision: 1 };
     fake.store.set('mwData', earlier);
-    fake.answer(FETCH, refused('页面维护中'), { once: true });
+    fake.answer(FETCH, answer, { once: true });
     const { root } = await mountPage(EDITOR, { pageId: 901 });
-    await until(() => toasts().includes('页面维护中'));
+    await until(() => toasts().includes(told));
+    expect(root.querySelector('[data-role="retry"]')?.textContent).toBe(told + '，点击重试');
     expect(rows(root)).toHaveLength(0);
     expect(footer()).toEqual(['编辑页面样式']);
     expect(stored()).toEqual(earlier);
