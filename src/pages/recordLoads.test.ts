@@ -144,6 +144,17 @@ const CASES: RecordCase[] = [
     shown: 'mw-body-title',
     absent: ['品质之选'],
   },
+  {
+    name: 'a live room',
+    route: '/pages/livebroadcast/room/detail/detail',
+    query: { id: '2' },
+    answers: { 'LiveBroadcastRoom/GetLiveBroadcastRoomGoods': [] },
+    call: 'LiveBroadcastRoom/GetLiveBroadcastRoom?',
+    data: { ID: 2, Name: '直播间2', AnchorName: '主播', AnchorWechat: 'zb2', StartTime: '2026-12-20 19:30:00', EndTime: '2026-12-20 21:30:00', LiveStatus: 102 },
+    retry: 'retry-room',
+    shown: 'name',
+    absent: ['必填', '请选择日期'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

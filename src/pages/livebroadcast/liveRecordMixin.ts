@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { readLatest } from '@/utils/latestList';
-import { shownLoadFailure } from '@/utils/refusal';
+import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /**
  * A live good's or room's own page: the record named by the address's `id`, read again on every
@@ -24,10 +24,11 @@ export function liveRecordMixin<T>(ask: (id: string) => Promise<unknown>, missin
       async readRecord(show: (record: T) => void, lose: () => void): Promise<boolean> {
         this.loadFailure = '';
         let latest = false;
-        const failed = (error: unknown): void => {
+        const failed = (error: unknown, notice?: string): void => {
           latest = true;
           lose();
-          this.loadFailure = shownLoadFailure(error);
+          showRefusal(error, notice);
+          this.loadFailure = loadFailureText(error);
         };
         await readLatest(
           this,
@@ -36,9 +37,9 @@ export function liveRecordMixin<T>(ask: (id: string) => Promise<unknown>, missin
           (record) => {
             latest = true;
             if (record) show(record as T);
-            else failed(new Error(missing));
+            else failed(new Error('no record in the answer'), missing);
           },
-          failed,
+          (error) => failed(error),
         );
         return latest;
       },
