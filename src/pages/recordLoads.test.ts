@@ -155,6 +155,16 @@ const CASES: RecordCase[] = [
     shown: 'name',
     absent: ['必填', '请选择日期'],
   },
+  {
+    name: 'an Enterprise WeChat member',
+    route: '/pages/index/personnelwework/detail/detail',
+    query: { corpUserID: 'U1' },
+    call: 'CorpUser/GetCorpUser',
+    data: { CorpUserID: 'U1', Name: '王五', Gender: 1, Mobile: '13800000001', ClerkID: 0 },
+    retry: 'retry',
+    shown: 'user',
+    absent: ['姓名：', '性别：'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

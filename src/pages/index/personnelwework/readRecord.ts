@@ -26,7 +26,7 @@ export async function readRecord<T extends object>(page: RecordReads, ask: () =>
     page.readState = 'read';
   } catch (error) {
     if (asked !== page.asked) return;
-    showRefusal(error);
+    showRefusal(error, '加载失败');
     page.readState = 'failed';
     page.loadFailure = loadFailureText(error);
   }
