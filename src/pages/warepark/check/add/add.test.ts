@@ -153,6 +153,21 @@ describe('stocktake entry', () => {
     await until(() => counts().length === 2);
   });
 
+  it('shows the loading sign while the stocktake comes, and one answered without it as a failure with its retry, never "暂无盘点商品"', async () => {
+    await mountPage(OPENER, { orderId: 61 });
+    await until(() => fake.requestsTo('StockCheck/GetStockCheckOrder?').length === 1);
+    let release = () => undefined as void;
+    fake.answer('StockCheck/GetStockCheckOrder?', () => new Promise((resolve) => (release = () => resolve(envelope(null)))), { once: true });
+    await navigateTo({ url: PAGE + '?orderId=61' });
+    await until(() => fake.requestsTo('StockCheck/GetStockCheckOrder?').length === 2);
+    expect([!!$('.check-entry [data-role="loading"]'), $('.check-entry [data-role="empty"]')]).toEqual([true, null]);
+    release();
+    await until(() => $('[data-role="load-failure"]'));
+    expect([$('[data-role="load-failure"]')!.textContent, $('.check-entry [data-role="empty"]')]).toEqual(['加载失败，点击重试', null]);
+    await tap($('[data-role="load-failure"]'));
+    await until(() => counts().length === 2);
+  });
+
   it('a save refused inside the answer shows why and leaves the lines and the draft as they were', async () => {
     fake.answer(SAVE, refused('盘点单已完成，不能再修改'));
     await open();
