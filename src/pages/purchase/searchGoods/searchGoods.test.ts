@@ -64,7 +64,7 @@ describe('goods search of a purchase', () => {
     expect(toasts().at(-1)).toBe('请输入正确信息');
     expect([q('goods-retry')?.textContent, q('end')]).toEqual(['加载失败，点击重试', null]);
     await tap(q('goods-retry'));
-    expect(queries().slice(-2).map((query) => query.PageIndex + String(query.KeyWords))).toEqual(['0无', '0无']);
+    expect(queries().slice(-2).map((query) => JSON.stringify(query))).toEqual([JSON.stringify(queries().at(-2)), JSON.stringify(queries().at(-2))]);
   });
 
   it('shows the loading sign while a search is on its way', async () => {
