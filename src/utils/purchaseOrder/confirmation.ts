@@ -46,6 +46,8 @@ export function confirmationRefusal(otherTyped: string, total: number): string {
 
 export interface SubmissionInput {
   draft: PurchaseDraft;
+  /** The goods amount, the other amount left out. */
+  goodsAmount: number;
   total: number;
   otherAmount: number;
   taxType: Partial<TaxType>;
@@ -54,16 +56,17 @@ export interface SubmissionInput {
 
 /**
  * The order the confirmation submits as to be confirmed: the draft's ids (null on a new order) and
- * creation key (an amendment has none), the total unrounded and as the goods amount to two decimals,
+ * creation key (an amendment has none), the total unrounded, the goods amount (the other amount left
+ * out, as the detail shows it under 商品金额) to two decimals,
  * the first three images, and the lines with a quantity.
  */
-export function submissionRecord({ draft, total, otherAmount, taxType, images }: SubmissionInput): Record<string, unknown> {
+export function submissionRecord({ draft, goodsAmount, total, otherAmount, taxType, images }: SubmissionInput): Record<string, unknown> {
   const order: Record<string, unknown> = {
     OrderNO: draft.orderNO ?? null,
     OrderID: draft.orderID ?? null,
     SupplierID: draft.supplierID,
     OrderAmount: total,
-    ProductAmount: Number(total.toFixed(2)),
+    ProductAmount: Number(goodsAmount.toFixed(2)),
     WareparkID: draft.WareparkID,
     SettleState: 0,
     State: TO_BE_CONFIRMED,

@@ -50,11 +50,11 @@ describe('the order submitted', () => {
     departmentID: 5, departmentName: '采购一部', orderAssistProduct: lines, orderID: null, orderNO: null, CreateKey: 'k-1',
   };
 
-  it('sends a new order with its creation key, the total unrounded and to two decimals, the first three images', () => {
-    const total = confirmationFigures(lines, 5).total;
-    const order = submissionRecord({ draft, total, otherAmount: 5, taxType: { ID: 1, Name: '专用发票' }, images: ['a', 'b', 'c', 'd'] });
+  it('sends a new order with its creation key, the total unrounded, the goods amount without the other amount to two decimals, the first three images', () => {
+    const { goodsAmount, total } = confirmationFigures(lines, 5);
+    const order = submissionRecord({ draft, goodsAmount, total, otherAmount: 5, taxType: { ID: 1, Name: '专用发票' }, images: ['a', 'b', 'c', 'd'] });
     expect(order).toEqual({
-      OrderNO: null, OrderID: null, SupplierID: 301, OrderAmount: 40.595, ProductAmount: 40.59, WareparkID: 2, SettleState: 0, State: 32, PayWay: 0,
+      OrderNO: null, OrderID: null, SupplierID: 301, OrderAmount: 40.595, ProductAmount: 35.59, WareparkID: 2, SettleState: 0, State: 32, PayWay: 0,
       PlanStockInDayString: '2026-12-30', PlanStockInTimeString: '10:00', ContacterMobile: '139', Contacter: '张三', Remark: '尽快',
       DepartmentID: 5, DepartmentName: '采购一部', OtherAmount: 5, TaxType: 1, ImageUrl1: 'a', ImageUrl2: 'b', ImageUrl3: 'c', CreateKey: 'k-1',
       Details: [{ ProductSKUID: 4101, PurchaseQuantity: 3, PurchasePrice: 10.5, RealPrice: 11.865, Remarks: '', Amount: 35.595, IsGiftProduct: false, TaxAmount: 4.095, TaxRate: 0.13 }],
@@ -63,7 +63,7 @@ describe('the order submitted', () => {
 
   it('sends an amendment with its id, number and other amount, without a creation key; an agent only when chosen', () => {
     const { CreateKey: _, ...amended } = { ...draft, orderID: 8801, orderNO: 'CG8801', otherAmount: 3, agentID: 7, agentName: '城东分店' };
-    const order = submissionRecord({ draft: amended, total: 10, otherAmount: 3, taxType: { ID: 4 }, images: [] });
+    const order = submissionRecord({ draft: amended, goodsAmount: 7, total: 10, otherAmount: 3, taxType: { ID: 4 }, images: [] });
     expect([order.OrderID, order.OrderNO, order.OtherAmount, order.AgentID, order.AgentName, 'CreateKey' in order, 'ImageUrl1' in order]).toEqual([8801, 'CG8801', 3, 7, '城东分店', false, false]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { $emit, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
+import { LANDED_AWAY } from '@/utils/submitOnce';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
 import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
@@ -317,6 +318,19 @@ describe('暂存', () => {
     expect(notices).not.toContain('暂存成功');
     expect(storedLines()).toHaveLength(1);
     expect(topPage()?.path).toBe(PAGE);
+  });
+
+  it('an order the confirmation saved after the clerk came back leaves the entry empty: 确定 opens no empty order', async () => {
+    await openEntry({ stored: draft() });
+    await dialog(true);
+    expect(footer()).toContain('40.00');
+    // the confirmation's save lands once its page was left: the draft is gone, and the entry is told
+    fakePlatform().store.delete(DRAFT_KEY);
+    $emit(LANDED_AWAY);
+    await settle();
+    expect(footer()).not.toContain('40.00');
+    await click(q('submit'));
+    expect([topPage()?.path, stored()?.orderAssistProduct ?? []]).toEqual([PAGE, []]);
   });
 
   it('stops at the first missing choice and sends nothing', async () => {

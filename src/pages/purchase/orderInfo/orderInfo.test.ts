@@ -99,7 +99,7 @@ describe('purchase confirmation', () => {
     expect((q('other-amount') as HTMLInputElement).value).toBe('3');
     fake.answerDetail('SavePurchaseOrder', { OrderNO: 'CG8801' });
     await click(q('submit'));
-    expect(sent()[0]).toMatchObject({ OrderID: 8801, OrderNO: 'CG8801', OtherAmount: 3, OrderAmount: 47 });
+    expect(sent()[0]).toMatchObject({ OrderID: 8801, OrderNO: 'CG8801', OtherAmount: 3, OrderAmount: 47, ProductAmount: 44 });
     expect('CreateKey' in sent()[0]).toBe(false);
     expect([stored(), relaunched()]).toEqual([expect.objectContaining({ orderID: 8801 }), []]);
   });
