@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigateBack, topPage } from '@/runtime';
+import { $emit, navigateBack, topPage } from '@/runtime';
+import { LANDED_AWAY } from '@/utils/submitOnce';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
@@ -55,6 +56,7 @@ describe('transfer order list', () => {
     callHook(vm, 'onReachBottom');
     await settle();
     expect(queries(fake).map((q) => q.PageIndex)).toEqual([0, 1, 2]);
+    expect(root.querySelector('.list-foot')?.textContent?.trim()).toBe('没有更多了');
 
     await click(root.querySelectorAll('[data-role="row"]')[22]);
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/allot/orderInfo/orderInfo?orderId=122');
@@ -67,6 +69,14 @@ describe('transfer order list', () => {
 
     await click(root.querySelector('[data-role="add"]'));
     expect(navigations('navigateTo').at(-1)).toBe('/pages/warepark/allot/addOrder/addOrder');
+  });
+
+  it('asks the counts again when a save lands after its page was left', async () => {
+    const { root, fake } = await openList();
+    fake.answerDetail('AllotOrder/GetAllotOrderProfile', { SubmittedCount: 4, WaitStockOutCount: 0, WaitStockInCount: 12, AllCount: 26 });
+    $emit(LANDED_AWAY);
+    await until(() => tabTexts(root).includes('全部(26)'));
+    expect(tabTexts(root)).toEqual(['待确认(4)', '待出库', '待入库(12)', '全部(26)']);
   });
 
   it('searches and changes tabs with the words kept', async () => {
