@@ -4,6 +4,7 @@ const told = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/refusal', () => ({ showRefusal: told }));
 
 import { readLatest, readLatestList } from './latestList';
+import { isMissingData } from './answerData';
 
 /** A promise the test settles when it likes. */
 function held() {
@@ -43,11 +44,14 @@ describe('only the latest read counts', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it('reads anything but an array as no rows', async () => {
+  it('fails an answer that is no list, never reading it as no rows', async () => {
     const page = { run: 0 };
     const take = vi.fn();
-    await readLatestList(page, 'run', () => Promise.resolve({ List: [1] }), take);
-    await readLatestList(page, 'run', () => Promise.resolve([1, 2]), take);
-    expect(take.mock.calls).toEqual([[[]], [[1, 2]]]);
+    const failed = vi.fn();
+    await readLatestList(page, 'run', () => Promise.resolve({ List: [1] }), take, failed);
+    await readLatestList(page, 'run', () => Promise.resolve(null), take, failed);
+    await readLatestList(page, 'run', () => Promise.resolve([1, 2]), take, failed);
+    expect(take.mock.calls).toEqual([[[1, 2]]]);
+    expect(failed.mock.calls.map(([e]) => isMissingData(e))).toEqual([true, true]);
   });
 });

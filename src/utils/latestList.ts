@@ -1,3 +1,4 @@
+import { answeredList } from '@/utils/answerData';
 import { showRefusal } from '@/utils/refusal';
 
 /**
@@ -22,8 +23,8 @@ export async function readLatest<K extends string>(
 }
 
 /**
- * `readLatest` of a list: anything but an array reads as no rows; a failure is told (or handed to
- * `failed`) and the rows shown before stay.
+ * `readLatest` of a list: an answer that is no list fails as a refusal does; a failure is told (or
+ * handed to `failed`) and the rows shown before stay.
  */
 export function readLatestList<T, K extends string>(
   page: Record<K, number>,
@@ -32,5 +33,5 @@ export function readLatestList<T, K extends string>(
   take: (rows: T[]) => void,
   failed?: (error: unknown) => void,
 ): Promise<void> {
-  return readLatest(page, runKey, ask, (answer) => take(Array.isArray(answer) ? (answer as T[]) : []), failed);
+  return readLatest(page, runKey, () => ask().then((answer) => answeredList<T>(answer)), (answer) => take(answer as T[]), failed);
 }

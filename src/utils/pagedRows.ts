@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue';
 import { fillScreenByBottom } from '@/runtime';
+import { answeredPage } from './answerData';
 import { loadFailureText } from './refusal';
 import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
 
@@ -9,9 +10,12 @@ export interface RowPage<T> {
   TotalCount?: number | string | null;
 }
 
-/** The rows after an answer: the first page replaces what was shown, a later one is appended. */
+/**
+ * The rows after an answer: the first page replaces what was shown, a later one is appended. An
+ * answer without its rows throws `MissingData`, failing the page as a refusal.
+ */
 export function mergePage<T>(shown: T[], answer: RowPage<T> | null | undefined, pageIndex: number): T[] {
-  const rows = Array.isArray(answer?.List) ? answer.List : [];
+  const rows = answeredPage<RowPage<T>>(answer).List as T[];
   return pageIndex === 0 ? rows : [...shown, ...rows];
 }
 
@@ -55,6 +59,7 @@ export async function loadPageInto<K extends string, T>(
   try {
     const answer = await ask(pageIndex);
     if (run !== host.run) return;
+    const pageRows = mergePage([], answer, 0);
     host.totalCount = Number(answer?.TotalCount ?? 0);
     host.failure = '';
     // the rows come over frames, a first page's screenful first (rows kept on screen are replaced whole)
@@ -63,7 +68,7 @@ export async function loadPageInto<K extends string, T>(
     slicing.add(host);
     bottomMeanwhile.delete(host);
     const whole = await putInSlices(
-      mergePage([], answer, 0),
+      pageRows,
       first,
       (slice) => {
         host[key] = (replace ? slice : appendRows(host[key], slice)) as (PagingHost & Record<K, T[]>)[K];

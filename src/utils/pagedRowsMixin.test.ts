@@ -5,7 +5,7 @@ import { $emit } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { heldServer } from '@/test/heldServer';
 import { rowsArrived } from '@/test/rowSlices';
-import { pagedRowsMixin } from './pagedRowsMixin';
+import { pagedRowsMixin, type PagedRowsOptions } from './pagedRowsMixin';
 import { afterPaint } from './rowSlices';
 import { LANDED_AWAY } from './submitOnce';
 
@@ -15,11 +15,11 @@ interface Row {
 
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 
-function mountList() {
+function mountList(options: PagedRowsOptions = {}) {
   const s = heldServer();
   const w = mount(
     defineComponent({
-      mixins: [pagedRowsMixin<Row>()],
+      mixins: [pagedRowsMixin<Row>(options)],
       data: () => ({ word: 'a' }),
       methods: {
         askRows(pageIndex: number) {
@@ -112,14 +112,38 @@ describe('paged rows over frames', () => {
     w.unmount();
   });
 
-  it('a later page that fails after a sliced one keeps the rows and offers the retry of that page', async () => {
+  it.each([
+    ['Detail null', null],
+    ['a page without its rows', { TotalCount: 30 }],
+    ['rows that are no list', { List: {}, TotalCount: 30 }],
+  ])('a first page answered without its data (%s) fails with its retry, never reads as no rows', async (_, answer) => {
     const { s, w, vm, drawn } = mountList();
+    void vm.reload();
+    await s.answer(answer);
+    expect(vm.listState).toBe('failed');
+    expect(w.find('[data-role="retry"]').text()).toBe('加载失败，点击重试');
+    await w.find('[data-role="retry"]').trigger('click');
+    await s.answer({ List: ids(1, 3), TotalCount: 3 });
+    await rowsArrived();
+    expect(drawn()).toEqual([1, 2, 3]);
+    expect(s.asked).toEqual(['a 0', 'a 0']);
+    w.unmount();
+  });
+
+  it.each([
+    ['refused', {}],
+    ['answered null', {}],
+    ['refused', { holdAfterFailure: true }],
+    ['answered null', { holdAfterFailure: true }],
+  ])('a later page %s after a sliced one keeps the rows, fails at the foot, and its retry (%o) asks that page and appends it', async (way, options) => {
+    const { s, w, vm, drawn } = mountList(options);
     void vm.reload();
     await s.answer({ List: ids(1, 20), TotalCount: 30 });
     await rowsArrived();
     void vm.nextPage();
-    await s.refuse('网络不稳定');
+    await (way === 'refused' ? s.refuse('网络不稳定') : s.answer(null));
     expect(vm.listState).toBe('failed');
+    expect(w.find('[data-role="retry"]').text()).toBe(way === 'refused' ? '网络不稳定，点击重试' : '加载失败，点击重试');
     expect(drawn()).toHaveLength(20);
     await w.find('[data-role="retry"]').trigger('click');
     await s.answer({ List: ids(21, 10), TotalCount: 30 });

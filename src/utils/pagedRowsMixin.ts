@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { $off, $on, fillScreen, stopPullDownRefresh, topPage } from '@/runtime';
+import { answeredPage } from '@/utils/answerData';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { afterPaint, appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
 import { LANDED_AWAY } from '@/utils/submitOnce';
@@ -114,12 +115,12 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
         this.totalCount = Number(answer.TotalCount ?? 0);
         this.lastPage = Number(answer.PageCount ?? 0) - 1;
       },
-      /** One page of the current run, or null when it failed or a newer run began meanwhile. */
+      /** One page of the current run, or null when it failed (an answer without its rows among them) or a newer run began meanwhile. */
       async fetchPage(run: number, pageIndex: number): Promise<PagedRows<T> | null> {
         this.loadFailure = '';
         try {
-          const answer = (await this.askRows(pageIndex)) as PagedRows<T> | null;
-          return run === this.queryRun ? (answer ?? {}) : null;
+          const answer = await this.askRows(pageIndex);
+          return run === this.queryRun ? answeredPage<PagedRows<T>>(answer) : null;
         } catch (error) {
           if (run === this.queryRun) {
             showRefusal(error);
@@ -172,7 +173,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
       /** The answer's rows over frames (`first` at once); once all are in, a short list asks the next page. */
       async putRows(run: number, answer: PagedRows<T>, first: number, put: (slice: T[]) => void): Promise<void> {
         this.slicing = true;
-        const whole = await putInSlices(answer.List ?? [], first, put, () => run === this.queryRun);
+        const whole = await putInSlices(answer.List as T[], first, put, () => run === this.queryRun);
         if (!whole) return;
         this.slicing = false;
         if (!this.moreAsked) return this.fillScreen();
@@ -190,8 +191,9 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
           if (run === this.queryRun) fillScreen(this, () => void this.nextPage());
         });
       },
-      /** The foot's retry: the failed page again. */
+      /** The foot's retry: the failed page again, held or not. */
       retry(): void {
+        this.loadFailure = '';
         void (this.failedPage > 0 ? this.nextPage() : this.reload());
       },
       /** The rows and the page's figures of them go at once and an answer on its way is dropped; the first page is asked by `reload()`. */

@@ -83,23 +83,29 @@ describe('askRecord', () => {
 
   it.each([
     ['a refusal', () => rejectionOf(refusal({ ErrorMessage: '记录不存在' })).then((e) => Promise.reject(e)), '记录不存在', '记录不存在，点击重试'],
-    ['an empty answer', () => Promise.resolve(null), '操作失败', '加载失败，点击重试'],
+    ['an empty answer', () => Promise.resolve(null), '加载失败', '加载失败，点击重试'],
+    ['a list where the record was asked', () => Promise.resolve([{ ID: 7 }]), '加载失败', '加载失败，点击重试'],
+    ['a record without its key', () => Promise.resolve({ ID: null, Name: '' }), '加载失败', '加载失败，点击重试'],
   ])('answers null for %s, shown once and kept as the retry line', async (_case, ask, shown, line) => {
     const page = { loadFailure: '' };
-    await expect(askRecord(page, ask)).resolves.toBeNull();
+    await expect(askRecord(page, ask, 'ID')).resolves.toBeNull();
     expect(page.loadFailure).toBe(line);
     expect(recordsOf('toast').map((r) => r.title)).toEqual([shown]);
   });
 });
 
 describe('askList', () => {
-  it.each([
-    ['a list', [{ ID: 1 }], [{ ID: 1 }]],
-    ['an answer that is no list', { List: [] }, []],
-    ['nothing', null, []],
-  ])('answers %s as the list shown', async (_case, answer, shown) => {
-    await expect(askList(() => Promise.resolve(answer))).resolves.toEqual(shown);
+  it('answers a list as the list shown', async () => {
+    await expect(askList(() => Promise.resolve([{ ID: 1 }]))).resolves.toEqual([{ ID: 1 }]);
     expect(recordsOf('toast')).toEqual([]);
+  });
+
+  it.each([
+    ['an answer that is no list', { List: [] }],
+    ['nothing', null],
+  ])('fails %s as a refusal: told, null answered so that the page keeps its list', async (_case, answer) => {
+    await expect(askList(() => Promise.resolve(answer))).resolves.toBeNull();
+    expect(recordsOf('toast').map((r) => r.title)).toEqual(['加载失败']);
   });
 
   it('answers null for a refusal, shown, so that the page keeps its list', async () => {

@@ -1,5 +1,6 @@
 import { ref } from 'vue';
 import { showToast } from '@/runtime';
+import { answeredList, answeredRecord, isMissingData } from './answerData';
 import { askedFromPageLeft } from './askingPage';
 
 /** What a failed action shows when the answer carries no message of its own. */
@@ -29,8 +30,11 @@ export function refusalText(error: unknown, fallback?: string): string {
   if (shownByRequestLayer(error)) return '';
   const body = isRecord(error) && error.statusCode === 200 ? error.data : undefined;
   const message = isRecord(body) && typeof body.ErrorMessage === 'string' ? body.ErrorMessage.trim() : '';
-  return message || fallback || ACTION_FAILED;
+  return message || fallback || (isMissingData(error) ? LOAD_FAILED : ACTION_FAILED);
 }
+
+/** What a failed load tells when the answer carries no message of its own. */
+export const LOAD_FAILED = '加载失败';
 
 /** What a list offers in place of rows it could not load, when the request layer has shown the failure. */
 export const LOAD_RETRY = '加载失败，点击重试';
@@ -46,7 +50,7 @@ export function toldInline(error: unknown): boolean {
 
 /** The inline line of a failed load, without taking it as told: the server's refusal (else "加载失败") with its retry. */
 export function failureLine(error: unknown, shown = LOAD_RETRY): string {
-  const refusal = refusalText(error, '加载失败');
+  const refusal = refusalText(error, LOAD_FAILED);
   return refusal ? refusal + '，点击重试' : shown;
 }
 
@@ -85,15 +89,13 @@ export function shownThen<T>(instead: T): (error: unknown) => T {
 }
 
 /**
- * Asks a detail page's one record: answers it when the answer is a record; otherwise shows the
- * failure once, keeps its retry line in `page.loadFailure` and answers null.
+ * Asks a detail page's one record: answers it when the answer is a record (with its `key` set, where
+ * named); otherwise shows the failure once, keeps its retry line in `page.loadFailure` and answers null.
  */
-export async function askRecord<T extends object>(page: { loadFailure: string }, ask: () => Promise<unknown>): Promise<T | null> {
+export async function askRecord<T extends object>(page: { loadFailure: string }, ask: () => Promise<unknown>, key?: string): Promise<T | null> {
   page.loadFailure = '';
   try {
-    const answer = await ask();
-    if (!answer || typeof answer !== 'object') throw new Error('no record in the answer');
-    return answer as T;
+    return answeredRecord<T>(await ask(), key);
   } catch (error) {
     page.loadFailure = shownLoadFailure(error);
     return null;
@@ -101,14 +103,13 @@ export async function askRecord<T extends object>(page: { loadFailure: string },
 }
 
 /**
- * Asks a list a page shows, anything but a list counting as none; a failure is shown (with
+ * Asks a list a page shows; a failure, an answer that is no list among them, is shown (with
  * `fallback` where the refusal carries no text of its own) and answers null, so that the page keeps
  * the list it showed.
  */
 export async function askList<T>(ask: () => Promise<unknown>, fallback?: string): Promise<T[] | null> {
   try {
-    const answer = await ask();
-    return Array.isArray(answer) ? (answer as T[]) : [];
+    return answeredList<T>(await ask());
   } catch (error) {
     showRefusal(error, fallback);
     return null;

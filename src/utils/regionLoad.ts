@@ -1,4 +1,5 @@
 import type { ListState } from '@/utils/pagedRowsMixin';
+import { answeredList, MissingData } from '@/utils/answerData';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /**
@@ -44,7 +45,7 @@ export async function loadRegion<T>(
   try {
     const answer = await ask();
     if (run !== region.run) return false;
-    if (answer === null || answer === undefined) throw new Error('no data in the answer');
+    if (answer === null || answer === undefined) throw new MissingData();
     take(answer);
     region.state = '';
     return true;
@@ -62,11 +63,7 @@ export function askAgainIfFailed(region: RegionLoad, load: () => unknown): void 
   if (region.state === 'failed') void load();
 }
 
-/**
- * Loads the rows of a region: an answer without its data fails as in `loadRegion`, an answer that
- * is no list is no rows.
- */
+/** Loads the rows of a region: an answer that is no list fails as in `loadRegion`. */
 export function loadRows<T>(region: RegionLoad, ask: () => Promise<unknown>, take: (rows: T[]) => void, fallback?: string): Promise<boolean> {
-  const rows = () => ask().then((answer) => (answer === null || answer === undefined ? answer : Array.isArray(answer) ? (answer as T[]) : []));
-  return loadRegion(region, rows, take, fallback);
+  return loadRegion(region, () => ask().then((answer) => answeredList<T>(answer)), take, fallback);
 }

@@ -1,3 +1,4 @@
+import { answeredPage } from '@/utils/answerData';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 
 /**
@@ -25,8 +26,9 @@ export class GoodsPaging<G> {
   }
 
   /**
-   * Asks the next page and answers its goods, or null when it was overtaken, failed (the page index
-   * stays, so the next reach of the bottom asks it again) or nothing is left to ask.
+   * Asks the next page and answers its goods, or null when it was overtaken or nothing is left to
+   * ask; a failure (an answer without its goods among them) throws, the page index staying, so the
+   * next reach of the bottom asks it again.
    */
   async next(ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>): Promise<G[] | null> {
     if (this.end || this.loading) return null;
@@ -40,9 +42,11 @@ export class GoodsPaging<G> {
       if (run === this.run) this.loading = false;
     }
     if (run !== this.run) return null;
+    // a page without its goods fails as a refusal does: the index stays for the retry
+    const goods = answeredPage<GoodsPage<G>>(answer).List as G[];
     if (pageIndex >= Number(answer?.PageCount ?? 0) - 1) this.end = true;
     this.pageIndex = pageIndex + 1;
-    return Array.isArray(answer?.List) ? answer.List : [];
+    return goods;
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, reactive } from 'vue';
+import { MissingData } from '@/utils/answerData';
 import { pageOutcome, plainRows } from './paging';
 
 describe('pageOutcome', () => {
@@ -7,9 +8,16 @@ describe('pageOutcome', () => {
     ['a full page of a plain list goes on', [1, 2], 2, [], [1, 2], false],
     ['a short page ends the list', [3], 2, [1, 2], [1, 2, 3], true],
     ['an empty first page ends it empty', [], 20, [], [], true],
-    ['nothing readable ends it', null, 20, [1], [1], true],
   ])('%s', (_name, answer, size, before, rows, finished) => {
     expect(pageOutcome(answer as number[] | null, size, before)).toMatchObject({ rows, finished });
+  });
+
+  it.each([
+    ['Detail null', null],
+    ['rows missing', { total: 3 }],
+    ['rows that are no list', { rows: {} }],
+  ])('an answer without its rows (%s) is a failure, not an empty page', (_name, answer) => {
+    expect(() => pageOutcome(answer as never, 20, [1])).toThrow(MissingData);
   });
 
   it('ends at the total the server counts, even on a full page', () => {

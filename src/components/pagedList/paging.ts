@@ -1,4 +1,5 @@
 import { markRaw } from 'vue';
+import { answeredList } from '@/utils/answerData';
 
 /** What a page load answers: the rows, or the rows with the count of all rows. */
 export type PageAnswer<T> = T[] | { rows: T[]; total?: number } | null | undefined;
@@ -12,10 +13,11 @@ export interface PageOutcome<T> {
 /**
  * The rows after one more page. The list is at its end when a page brings fewer rows than a page
  * holds, or when the rows reach the total the server counts. A page size of 0 is one the server
- * sets: then only the total or an empty page ends the list.
+ * sets: then only the total or an empty page ends the list. An answer without its rows throws
+ * `MissingData`: the list fails it as a refusal.
  */
 export function pageOutcome<T>(answer: PageAnswer<T>, pageSize: number, before: T[]): PageOutcome<T> {
-  const added = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : [];
+  const added = answeredList<T>(Array.isArray(answer) ? answer : answer?.rows);
   const total = !Array.isArray(answer) && answer && typeof answer.total === 'number' ? answer.total : null;
   const rows = before.length ? [...before, ...added] : added;
   const finished = (pageSize > 0 ? added.length < pageSize : added.length === 0) || (total !== null && rows.length >= total);

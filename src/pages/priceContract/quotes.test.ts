@@ -76,11 +76,14 @@ describe('the quote editor', () => {
   const stored = (key = 'priceContractData') => platform().storage.get(key);
   const line = (sku: number, fields: Record<string, unknown> = {}) => ({ ProductSKUID: sku, ProductMainID: sku * 10, ProductName: 'G' + sku, Spec: 'S', Unit: '箱', Quantity: 1, SalePrice: 5, RealPrice: 5, Remarks: '', isChecked: false, ...fields });
 
-  async function openEditor(query: Record<string, string | number> = {}, draft?: unknown, typesRefused = '') {
+  const typesFailure = (refusal: string) => (refusal ? { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: refusal } } : envelope(null));
+
+  /** `typesRefused`: the first answer of the line types, refused with that text, or answered null for ''. */
+  async function openEditor(query: Record<string, string | number> = {}, draft?: unknown, typesRefused: string | null = null) {
     if (draft !== undefined) platform().storage.set('priceContractData', draft);
     const fake = fakePlatform();
     fake.answerDetail('getDataTermTypes', TYPES);
-    if (typesRefused) fake.answer('getDataTermTypes', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: typesRefused } }, { once: true });
+    if (typesRefused !== null) fake.answer('getDataTermTypes', typesFailure(typesRefused), { once: true });
     fake.answerDetail('getPriceContractOrderList', { List: [], PageIndex: 0, PageCount: 0 });
     fake.answerDetail('admin/GetStoreSetting', { AssistNumDigitType: 2 });
     const page = await mountPage(LIST);
@@ -188,6 +191,23 @@ describe('the quote editor', () => {
     await server.release();
     await until(() => toasts().includes('报价单添加成功! '));
     await until(() => recordsOf('navigateBack').length === 1);
+  });
+
+  it.each([
+    ['refused', '类型读取失败', '类型读取失败'],
+    ['answered without them', '', '加载失败'],
+  ])('with the line types %s, a save asks them again and sends nothing while they fail, then sends every line with its type', async (_case, refusal, told) => {
+    platform().storage.set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
+    const { doc, fake } = await openEditor({}, { orderAssistProduct: [line(1)] }, refusal);
+    await until(() => doc.querySelector('[data-role="page-types-retry"]'));
+    typeInto(doc, '[data-role="title"]', '春季');
+    fake.answer('getDataTermTypes', typesFailure(refusal), { once: true });
+    await tap(doc, '[data-role="submit"]');
+    await settle();
+    expect([toasts().at(-1), fake.requestsTo('getDataTermTypes').length, fake.requestsTo('updatePriceOrderContract')]).toEqual([told, 2, []]);
+    await tap(doc, '[data-role="submit"]');
+    await until(() => fake.requestsTo('updatePriceOrderContract').length === 1);
+    expect((fake.requestsTo('updatePriceOrderContract')[0].data as { Details: object[] }).Details).toEqual([expect.objectContaining({ ProductSKUID: 1, TypeID: 1, TypeName: '常规报价' })]);
   });
 
   it('finishes a save whose page was left: its lines go and the clerk is told once over the list', async () => {

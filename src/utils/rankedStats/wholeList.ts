@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import type { ListState } from '@/utils/pagedRowsMixin';
+import { answeredList, answeredPage } from '@/utils/answerData';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { tapColumn } from './share';
 
@@ -39,13 +40,16 @@ export const wholeListMixin = defineComponent({
       this.answerRows = rows;
       this.dataListSort();
     },
-    /** The answer of this load, or undefined when it failed or a later load was asked meanwhile. */
-    async askWhole(ask: () => Promise<unknown>): Promise<unknown> {
+    /**
+     * The answer of this load, or undefined when it failed or a later load was asked meanwhile: a
+     * list, or with `rowsKey` a record holding its rows there; any other answer fails as a refusal.
+     */
+    async askWhole(ask: () => Promise<unknown>, rowsKey?: string): Promise<unknown> {
       const run = ++this.run;
       this.loading = true;
       this.failure = '';
       try {
-        const answer = await ask();
+        const answer = rowsKey ? answeredPage(await ask(), rowsKey) : answeredList(await ask());
         if (run !== this.run) return undefined;
         this.loading = false;
         return answer;

@@ -81,6 +81,27 @@ describe('sales collection audit detail', () => {
     expect(roles('audit-dialog')).toHaveLength(0);
   });
 
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '账户读取失败' } }, '账户读取失败，点击重试'],
+    ['answered without them', envelope(null), '加载失败，点击重试'],
+  ])('tells books %s inside the approval dialog, approves nothing without them, and shows them after the retry', async (_case, failed, line) => {
+    fake.answer('GetBooks', failed);
+    await open();
+    await click(roles('approve')[0]);
+    await until(() => roles('books-retry').length);
+    expect([roles('books-retry')[0].textContent, roles('book-name')]).toEqual([line, []]);
+    // the approval asks the books again and, refused again, sends nothing
+    await click(confirm());
+    await settle();
+    expect([fake.requestsTo('GetBooks').length, fake.requestsTo('UpdateCustomerAccountOrderState')]).toEqual([2, []]);
+    fake.answerDetail('GetBooks', [{ BookID: 2, Name: '工行', Type: 2, BankName: '工商银行' }]);
+    await click(roles('books-retry')[0]);
+    await until(() => roles('book-name').length);
+    expect(roles('book-name')[0].textContent).toBe('工行');
+    await click(roles('book-row')[0]);
+    expect(roles('book').map((b) => b.textContent?.replace(/\s+/g, ''))).toEqual(['工行工商银行']);
+  });
+
   it('shows the refused order with its retry in place of its lines, and them once they came', async () => {
     fake.answer('GetCustomerReceiptOrder', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '收款单不存在' } }, { once: true });
     await mountPage(PAGE, { orderId: '9' });

@@ -24,7 +24,7 @@ async function openDetail(order: Record<string, unknown>, clerk: { powers?: stri
   fake.answerDetail('stock/GetStockOrders', { List: [], TotalCount: 0 });
   fake.answerDetail('warepark/GetWareparks', []);
   fake.answerDetail('adminorderassist/saleDepartments', []);
-  fake.answerDetail('stock/GetStockOrder', { OrderID: 8001, State: 1, Details: LINES, ...order });
+  fake.answerDetail(/stock\/GetStockOrder(?!s)/, { OrderID: 8001, State: 1, Details: LINES, ...order });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: clerk.allowCost ?? false });
   fake.answerDetail('QueryClerkPowers', (clerk.powers ?? ['StockAudit']).map((Tag) => ({ Tag, IsEnable: true })));
   fake.answerDetail('stock/lotImages', IMAGES);

@@ -21,7 +21,7 @@ async function openReturn(order: Record<string, unknown> = {}, options: { powers
   fake.answerDetail('stock/GetStockOrders', { List: [], TotalCount: 0 });
   fake.answerDetail('warepark/GetWareparks', []);
   fake.answerDetail('adminorderassist/saleDepartments', []);
-  fake.answerDetail('stock/GetStockOrder', { ...RETURN, ...order });
+  fake.answerDetail(/stock\/GetStockOrder(?!s)/, { ...RETURN, ...order });
   fake.answerDetail('admin/GetStoreSetting', { AllowLot: options.allowLot ?? true });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false });
   fake.answerDetail('QueryClerkPowers', (options.powers ?? ['StockAudit']).map((Tag) => ({ Tag, IsEnable: true })));

@@ -1,0 +1,58 @@
+/**
+ * Whether the answer of a load carries its data. A load answered without it (`Detail` null, a list
+ * answer whose rows are missing or no list, a record without its key) has failed as a refusal has:
+ * its region tells "加载失败" with its retry and never reads it as "no rows" or a blank record.
+ * Writes are not read here: what a write answers is the write's own business.
+ */
+export class MissingData extends Error {
+  constructor(what = 'the data') {
+    super(`the answer came without ${what}`);
+    this.name = 'MissingData';
+  }
+}
+
+export function isMissingData(error: unknown): error is MissingData {
+  return error instanceof MissingData;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A list answered as the list itself. */
+export function answeredList<T>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) throw new MissingData('its list');
+  return answer as T[];
+}
+
+/** A record answered with its key (its id, or the member holding what the page shows) set. */
+export function answeredRecord<T extends object>(answer: unknown, key?: string): T {
+  if (!isRecord(answer)) throw new MissingData('its record');
+  if (key !== undefined && (answer[key] === null || answer[key] === undefined)) throw new MissingData(key);
+  return answer as T;
+}
+
+/** A page of a list: a record whose rows (`List` unless named) are a list. */
+export function answeredPage<P extends object>(answer: unknown, rows = 'List'): P {
+  const page = answeredRecord<P>(answer);
+  if (!Array.isArray((page as Record<string, unknown>)[rows])) throw new MissingData(rows);
+  return page;
+}
+
+/**
+ * The loads whose empty answer says there is none, each with why. Only these read a missing answer
+ * as "none", through `noneWhenUnanswered`; every other load fails on it.
+ */
+export const NONE_WHEN_UNANSWERED = {
+  getEnterprise: 'a store that never applied for certification has no certification record',
+  getEnterpriseInfo: "the same certification as the workbench reads it: nothing filed is the state 0, not certified",
+  getAgencyPlans: 'an empty answer counts as no plans',
+  getCustomerImages: 'an empty answer means the customer has no attachments',
+} as const;
+
+export type NoneWhenUnanswered = keyof typeof NONE_WHEN_UNANSWERED;
+
+/** The answer of one of the loads above, `none` when it came empty. */
+export function noneWhenUnanswered<T>(_load: NoneWhenUnanswered, answer: T | null | undefined, none: T): T {
+  return answer === null || answer === undefined ? none : answer;
+}
