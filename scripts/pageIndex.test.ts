@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
-import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, pageIndexOf, readRouteTable, WITHOUT_TAP_WAY, type RouteRow } from './pageIndex';
+import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, pageIndexOf, readRouteTable, WAY_NOTES, WITHOUT_TAP_WAY, type RouteRow } from './pageIndex';
 import type { SourceTree } from './sourceTree';
 
 const ROOT = join(__dirname, '..');
@@ -28,6 +28,7 @@ describe('page index', () => {
     expect(rows.filter((r) => !r.title).map((r) => r.path), 'built pages without a title').toEqual([]);
     expect(rows.filter((r) => !r.taps.length && !r.without).map((r) => r.path), 'built pages no tap leads to').toEqual([]);
     expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path && !r.taps.length)), 'listed pages that are not built or have a way').toEqual([]);
+    expect(Object.keys(WAY_NOTES).filter((path) => !rows.some((r) => r.path === path && r.taps.length)), 'noted ways of pages that are not built or have none').toEqual([]);
   });
 
   it('the demo menu has a tile for every built page the workbench\'s server menu opens', () => {

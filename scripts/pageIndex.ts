@@ -36,6 +36,23 @@ export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string
   '/pages/login/phoneLogin/phoneLogin': { reason: 'outside link', note: 'a sign-in door of its own, given out as an address; no page of the app opens it' },
 };
 
+/**
+ * What a way's steps need that a tap alone does not give: a control that shows only in a state, a
+ * choice made first, or which of a page's rows or a tab's controls the step means. Written after the way.
+ */
+export const WAY_NOTES: Record<string, string> = {
+  '/pages/index/about/index/index': "去完善 stands in the workbench's guide, shown only to the administrator of a store with a service provider bound, within 30 days of the service's start",
+  '/pages/warepark/allot/product/product': '选择商品 opens once 出库仓库 and 入库仓库 are chosen',
+  '/pages/sale/movingPinDetails': "the row's count of goods moved or not moved, not the row itself",
+  '/pages/index/capitalAccount/accountDetail/accountDetail': "a wallet's row, below the books",
+  '/pages/index/capitalAccount/shopWalletRecords/shopWalletRecords': "the row is a wallet's, below the books",
+  '/pages/index/capitalAccount/frozenRecords/frozenRecords': "the row is a wallet's, below the books",
+  '/pages/index/capitalAccount/prepareRecords/prepareRecords': "the row is a wallet's, below the books",
+  '/pages/index/capitalAccount/rechargeWithdrawal/rechargeWithdrawal': "the row is a wallet's, below the books",
+  '/pages/index/capitalAccount/shopBookRecords/shopBookRecords': "a book's row, above the wallets",
+  '/pages/index/priceManagement/select/select': '选择 is on the goods detail\'s 客户专享 tab',
+};
+
 export interface RouteRow {
   path: string;
   title?: string;
@@ -293,6 +310,7 @@ export function renderPageIndex(input: PageIndexInput): string {
     'by its path with the state it needs) and is taken only where no other way leads.',
     `A page no tap leads to but a shared card or scanned code does, which the start page opens, reads "${OUTSIDE} › …";`,
     'the few built pages that only an outside link, a scanned code or a debug gesture opens read that, with what it is.',
+    'A note in brackets after a way says what its taps need besides (a state a control shows in, a choice made first, which row).',
     'A demo address opens the page with the sandbox\'s demo data after sign-in: `http://127.0.0.1:8080/#<address>`; a page',
     `that takes a draft or a list from the page that opens it opens through the sandbox's \`http://127.0.0.1:8080${DEMO_OPENER}#<address>\`,`,
     'which stores what that page leaves (the storage key named) and then opens the address.',
@@ -307,7 +325,7 @@ export function renderPageIndex(input: PageIndexInput): string {
       const handOff = Object.keys(input.handOffs?.[row.path] ?? {});
       const after = handOff.length ? ` through \`${DEMO_OPENER}#\`, which first stores ${handOff.map((key) => `\`${key}\``).join(', ')} as its opener leaves it` : '';
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ') + (WAY_NOTES[row.path] ? ` (${WAY_NOTES[row.path]})` : '')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
       );
     }
   }
