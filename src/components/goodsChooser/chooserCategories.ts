@@ -17,9 +17,11 @@ export async function askCategories(page: { closed?: boolean }, ask: CategoryCal
   const storeKey = String(getData('StoreKey') || '');
   try {
     list = await ask(storeKey);
+    // categories that did not come are no store without categories
+    if (list === null || list === undefined) throw new Error('no categories in the answer');
   } catch (error) {
     if (page.closed) return null;
-    showRefusal(error);
+    showRefusal(error, '加载失败');
     // the chooser's column stays empty: the failure stays at the page's foot with its retry
     tellReadFailure(asker, 'categories', error, () => ask(storeKey));
     return null;

@@ -51,6 +51,8 @@ export const pickerListActions = defineComponent({
   data() {
     return {
       tree: [] as CategoryTreeNode[],
+      /** The categories are on their way: the goods of a picker without a customer wait for them. */
+      treeLoading: true,
       // the category of the goods shown; none for the frequent goods
       entry: null as CategoryQuery | null,
       mode: 'goods' as Mode,
@@ -90,6 +92,7 @@ export const pickerListActions = defineComponent({
     },
     async queryMainSortInfo(): Promise<void> {
       const tree = await askCategoryTree({ allGoods: null, markFirst: false }, {});
+      this.treeLoading = false;
       if (!tree) return;
       this.tree = tree;
       if (this.listHost().hasCustomer()) {

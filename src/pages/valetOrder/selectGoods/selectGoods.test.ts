@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
-import { mountPage, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft } from '@/utils/cartTypes';
@@ -65,6 +65,20 @@ describe('opening the picker', () => {
     vm().scrolltolower();
     await settle();
     expect(goodsAsks()).toHaveLength(2);
+  });
+
+  it('shows the loading sign while the categories, and so the goods, are on their way; categories answered without them are a failure with its retry', async () => {
+    fake.store.set(KEY, { wareparkID: 1, orderAssistProduct: [] });
+    const held = holdAnswers('QueryStoreProductCategoryTree', detail(null));
+    const { root } = await mountPage(PAGE);
+    await until(() => fake.requestsTo('QueryStoreProductCategoryTree').length);
+    expect([!!root.querySelector('[data-role="goods-list"] [data-role="loading"]'), text(root, 'list-end')]).toEqual([true, null]);
+    await held.release();
+    await until(() => document.querySelector('[data-role="read-retry"]'));
+    expect([text(document.body, 'read-retry'), root.querySelector('[data-role="loading"]'), text(root, 'list-end')]).toEqual(['加载失败，点击重试', null, null]);
+    fake.answer('QueryStoreProductCategoryTree', detail(CATEGORIES));
+    (document.querySelector('[data-role="read-retry"]') as HTMLElement).click();
+    await until(() => names(document.body).length === 20);
   });
 
   it('with frequent goods shows them first, keeps them when the tree arrives, and reloads them for a period chosen by long press', async () => {
