@@ -48,6 +48,20 @@ describe('the pay way page', () => {
     expect(relaunched()).toEqual(['/pages/valetOrder/orderList/orderList?tabId=4']);
   });
 
+  it('shows the loading sign in the balance line\'s place while the account comes, an account answered without it as a failure with its retry, and the balance once retried', async () => {
+    const held = holdAnswers('CustomerAccount/GetCustomerAccount', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await open();
+    expect([!!document.querySelector('[data-role="account"] [data-role="loading"]'), document.querySelector('[data-role="deduction-block"]')]).toEqual([true, null]);
+    await held.release();
+    await until(() => text('account-retry'));
+    expect([text('account-retry'), document.querySelector('[data-role="deduction-block"]')]).toEqual(['加载失败，点击重试', null]);
+    fake.answerDetail('CustomerAccount/GetCustomerAccount', { CustomerID: 101, AvailableBalance: 150 });
+    await tap('account-retry');
+    await until(() => document.querySelector('[data-role="deduction-block"]'));
+    const [first, again] = fake.requestsTo('GetCustomerAccount').map((r) => r.url);
+    expect(again).toBe(first);
+  });
+
   it('collects cash into the default book, refuses a walk-in customer paying less, and confirms a later settlement', async () => {
     await open({ OrderID: 9001, OrderAmount: 100, CustomerID: 0, IsPasserCustomer: true }, { customerID: '' });
     expect(fake.requestsTo('GetCustomerAccount')).toHaveLength(0);
