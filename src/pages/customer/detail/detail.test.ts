@@ -267,6 +267,21 @@ describe('customer detail', () => {
     expect(root.querySelector('[data-role="rows-empty"]')).not.toBeNull();
   });
 
+  it('shows the visit records loading, a page answered without its rows as a failure with its retry, never "暂无记录", and the rows once retried', async () => {
+    const { root, tap, fake } = await openDetail();
+    const held = holdAnswers('QueryCustomerCommunicatePage', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await tap('[data-role="tab-2"]');
+    expect([!!root.querySelector('[data-role="loading"]'), root.querySelector('[data-role="rows-empty"]')]).toEqual([true, null]);
+    await held.release();
+    await until(() => root.querySelector('[data-role="rows-failure"]'));
+    expect([root.querySelector('[data-role="rows-failure"]')!.textContent, root.querySelector('[data-role="rows-empty"]')]).toEqual(['加载失败，点击重试', null]);
+    fake.answerDetail('QueryCustomerCommunicatePage', { List: [{ CustomerName: '北门便利店', Content: '补货', Type: 1 }], TotalCount: 1 });
+    await tap('[data-role="rows-failure"]');
+    await until(() => root.querySelectorAll('[data-role="visit-row"]').length === 1);
+    const [first, again] = fake.requestsTo('QueryCustomerCommunicatePage').map((r) => JSON.stringify(r.data));
+    expect(again).toBe(first);
+  });
+
   it('drops the answer of a tab the clerk has left', async () => {
     const { root, tap, fake } = await openDetail();
     let release: () => void = () => undefined;
