@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { role } from '@/test/domQueries';
 
@@ -80,6 +80,22 @@ describe('visit ranking', () => {
     await tap('compare-failure');
     await until(() => text('compare') === '相比昨日0');
     expect(asked).toBe(3);
+  });
+
+  it('shows the loading sign, never "暂无数据" nor a count of 0, while the counts and the ranking come; answered without them, the failure with its retry', async () => {
+    const counts = holdAnswers('customerVisit/visitStatistics', ok(null));
+    const ranking = holdAnswers('clerkVisitStatistics', ok(null));
+    await mountPage(PATH);
+    await until(() => fake.requestsTo('visitStatistics').length === 2);
+    expect([document.querySelectorAll('[data-role="loading"]').length, role('chart-none'), role('ranking-none'), role('visit-total'), role('compare')]).toEqual([3, null, null, null, null]);
+    await counts.release();
+    await ranking.release();
+    await until(() => role('ranking-failure'));
+    expect([text('chart-failure'), text('ranking-failure'), role('chart-none'), role('ranking-none')]).toEqual(['加载失败，点击重试', '加载失败，点击重试', null, null]);
+    fake.answerDetail('customerVisit/visitStatistics', [{ TimeString: '9时', Count: 4 }]);
+    fake.answerDetail('clerkVisitStatistics', CLERKS);
+    await tap('ranking-failure');
+    await until(() => document.querySelectorAll('[data-role="clerk-row"]').length === 5 && text('visit-total') === '4');
   });
 
   it('shows none for a period without buckets', async () => {
