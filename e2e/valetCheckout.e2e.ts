@@ -1,5 +1,6 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { settleInCash } from './cashSettle';
 
 const line = (sku: number, name: string, price: number) => ({
   ProductSKUID: sku, ProductMainID: sku * 10, ProductName: name, Spec: '箱', Unit: '箱', Quantity: 5, SalePrice: price, isChecked: false, isDisabled: false, SerialNOs: 'SN-' + sku,
@@ -28,13 +29,7 @@ test('an order goes from the editor through checkout with a cash settlement to t
   await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click();
   await expect(checkout.locator('[data-role="delivery-way"]')).toContainText('送货上门');
 
-  await checkout.locator('[data-role="settle"]').click();
-  await page.locator('[data-role="settle-way"]', { hasText: '现金' }).click();
-  await expect(page.locator('[data-role="book"]')).toContainText('现金');
-  await page.locator('[data-role="cash-amount"] input').fill('30');
-  await page.locator('[data-role="settle-confirm"]').click();
-  await expect(page.locator('.van-dialog__message')).toHaveText('本单应收金额￥60.00,实收金额￥30,本单欠款￥30,您确定要提交吗？');
-  await page.locator('.van-dialog__confirm').click();
+  await settleInCash(page, '现金', '30', '本单应收金额￥60.00,实收金额￥30,本单欠款￥30,您确定要提交吗？');
 
   expect(await landed('/pages/valetOrder/amendOrder/amendOrder')).toMatch(/^\/pages\/valetOrder\/amendOrder\/amendOrder\?id=\d+&isNewOrder=true$/);
   expect(await page.evaluate(() => window.localStorage.getItem('assistOrderData'))).toBeNull();

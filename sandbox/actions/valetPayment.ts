@@ -43,10 +43,17 @@ export function takeCheckoutPayment(sandbox: HandlerTable, req: SandboxRequest, 
   });
   const book = moneyBookOf(sandbox, req, info.BookID);
   if (collected > 0) {
-    fileReceiptOrder(sandbox, req, {
+    const receipt = fileReceiptOrder(sandbox, req, {
       CustomerID: valet.CustomerID, CustomerName: valet.CustomerName, Type: 4, OrderTypStr: '销售订单收款', Amount: collected, ReceiveAmount: collected, DeductAmount: deducted,
       PayableAmount: amount, BookID: book?.BookID ?? '', BookName: book?.Name ?? '', Remarks: String(info.ReceiptRemarks ?? ''),
       Details: [{ SaleOrderID: saleID, SaleOrderNO: saleNO, Amount: settled, ReceivableAmount: amount, ReceiveAmount: collected, Discount: num(info.RebateAmount) }],
     });
+    // the sale order's settlement tab lists it, and opens it in the collection audit
+    if (receipt) {
+      valet.ReceiptOrders = [{
+        OrderID: receipt.OrderID, OrderNO: receipt.OrderNO, State: 1, StateString: '待审核', TypeString: '销售收款', BookName: book?.Name ?? '', ReceivableAmount: amount, ReceiveAmount: collected,
+        DeductAmount: deducted, Discount: num(info.RebateAmount), SubmitClerkName: receipt.SubmitClerkName, SubmitTime: receipt.SubmitTime,
+      }];
+    }
   }
 }

@@ -44,7 +44,7 @@ export function saleOrderOfValet(valet: Row, orderTime: string): OrderRecord {
     WareparkID: view.WareparkID, WareparkName: view.WareparkName, DeliveryWay: view.DeliveryWay, DeliveryWayName: view.DeliveryWayName,
     BusinessClerkID: clerkID, BusinessClerkName: view.BusinessClerkName ?? view.AssistClerkName, AddClerkID: view.AssistClerkID, AddClerkName: view.AssistClerkName,
     ProductAmount: Number(view.ProductAmount ?? amount), ActualAmount: amount, PayAmount: paid, ActualPayableAmount: amount - paid, PayableAmount: amount - paid,
-    OrderTime: orderTime, Details: lines,
+    OrderTime: orderTime, Details: lines, ...(Array.isArray(valet.ReceiptOrders) ? { ReceiptOrders: valet.ReceiptOrders } : {}),
   };
 }
 
