@@ -5,7 +5,7 @@ import { D } from '@/utils/decimal';
 import { proxyJoinCartFn } from '@/utils/proxyJoinCartFn';
 import { addSearchRecord } from '@/utils/searchRecord';
 import type { CountedGoods } from '@/utils/draftCount';
-import { askNextPage, NO_PAGE_NOTICE, pageRequired, type GoodsPage, type GoodsPaging } from './goodsPaging';
+import { askNextPage, NO_PAGE_NOTICE, type GoodsPage, type GoodsPaging } from './goodsPaging';
 import { HISTORY, wordsGiven } from './goodsSearch';
 import type { SearchWay } from './GoodsSearchBar.vue';
 
@@ -41,7 +41,7 @@ export function foundGoodsMixin(cartMode: string) {
       },
       async loadPage(): Promise<void> {
         const host = this as unknown as FoundGoodsHost;
-        const rows = await askNextPage(host.paging, pageRequired((PageIndex) => host.askPage(PageIndex)), this as unknown as { closed: boolean }, NO_PAGE_NOTICE);
+        const rows = await askNextPage(host.paging, (PageIndex) => host.askPage(PageIndex), this as unknown as { closed: boolean }, NO_PAGE_NOTICE);
         if (!rows) return;
         host.rawGoods = [...host.rawGoods, ...rows];
         host.recount();

@@ -127,15 +127,3 @@ export async function nextPageTold<G>(
 
 /** What a search tells of an answer without its page. */
 export const NO_PAGE_NOTICE = '请输入正确信息';
-
-/**
- * A search's ask whose answer without a page fails like a refusal (told by `NO_PAGE_NOTICE`), so the
- * page shows the failure with its retry, which asks the same page, rather than no goods.
- */
-export function pageRequired<G>(ask: (pageIndex: number) => Promise<GoodsPage<G> | null | undefined>): (pageIndex: number) => Promise<GoodsPage<G>> {
-  return async (pageIndex) => {
-    const answer = await ask(pageIndex);
-    if (!answer) throw new Error('no page in the answer');
-    return answer;
-  };
-}

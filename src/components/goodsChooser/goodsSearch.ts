@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/runtime';
 import { getData } from '@/utils/controlStorage';
 import { addSearchRecord, clearSearchRecord, type SearchPage } from '@/utils/searchRecord';
 import type { SearchWay } from './GoodsSearchBar.vue';
-import { nextPageTold, NO_PAGE_NOTICE, pageRequired, type GoodsPage } from './goodsPaging';
+import { nextPageTold, NO_PAGE_NOTICE, type GoodsPage } from './goodsPaging';
 
 export const HISTORY = 'goodsSearchRecord';
 const NOTICE_PICTURE = '../../images/Notice.png';
@@ -85,7 +85,7 @@ export const goodsSearchPageMixin = defineComponent({
      */
     async takeSearchPage(ask: (pageIndex: number) => Promise<GoodsPage<unknown> | null>): Promise<void> {
       const host = this as unknown as SearchPageHost & { closed: boolean; loadFailure: string };
-      const rows = await nextPageTold(host, pageRequired(ask), NO_PAGE_NOTICE);
+      const rows = await nextPageTold(host, ask, NO_PAGE_NOTICE);
       if (!rows) return;
       host.rawGoods = [...(host.rawGoods ?? []), ...rows];
       host.recount();

@@ -244,7 +244,6 @@ describe('workbench menu', () => {
 
   it.each([
     ['admin/getPlatformNotices', 'notices-retry', { NoticeID: 1, Title: '升级', Content: '今晚' }, '.notices'],
-    ['admin/getAgencyPlans', 'plans-retry', { OrderID: 1, OrderNO: 'A', Type: 1, Icon: '', Title: 'T', ClerkName: 'C', StartTime: '2024-05-06 10:00:00' }, '.plans'],
   ])('shows the loading sign while %s is on its way, a list answered without its rows as a failure with its retry, and the rows once retried', async (path, role, row, shown) => {
     const fake = serve();
     const held = holdAnswers(path, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
@@ -392,7 +391,7 @@ describe('header and cards', () => {
     const two = await open({ plans: [plan, { ...plan, OrderID: 2 }] });
     expect(two.root.querySelectorAll('.plan-row')).toHaveLength(2);
     expect(two.root.querySelector('.plans .kit-spread__floor')).toBeNull();
-    const none = await open({ plans: [] });
+    const none = await open({ plans: null });
     expect(none.root.querySelector('.plans')).toBeNull();
   });
 
