@@ -238,7 +238,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const caller = callerOf(r);
       // a write made signed in, sent before any sign-in (a shared page's): the sign-in refusal
       if (!caller && who !== 'anyone') return signInFirst();
-      const refusal = guardRefusal(who, caller, r, powerName) || (fields ? moneyRefusal(r.body, fields) : '');
+      const refusal = guardRefusal(who, caller, r, powerName) || (fields ? moneyRefusal(r.body, fields, undefined, r.query) : '');
       return refusal ? refuse(refusal) : handler(r);
     };
   }

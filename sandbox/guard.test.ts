@@ -89,13 +89,13 @@ describe('the sandbox refuses what the server would', () => {
     audit: ['adminorder/AuditOrder', { OrderID: 5016 }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
     lotAudit: ['adminorder/lotAuditOrder', { OrderIDs: [6004] }, 'adminorder/QuerySaleOrderDetails?orderID=6004'],
     linePrice: ['adminorder/UpdateBatchOrder', { OrderID: 5016, Details: [{ SalePrice: 0.01 }] }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
-    editGood: ['adminproduct/UpdateProduct', { ProductMainID: 10001, Name: '改名' }, 'adminproduct/QueryProduct?productMainID=10001'],
-    addGood: ['adminproduct/UpdateProduct', { Name: '新品' }, 'adminproduct/QueryProduct?productMainID=10001'],
-    quickAdd: ['adminproduct/FastAddProduct', { Name: '快加', BatchPrice: '2' }, 'adminproduct/QueryProduct?productMainID=10001'],
-    online: ['priceManagement/UpdateOnlineState', { ProductSKUIDs: [1], OnlineState: 1 }, 'adminproduct/QueryProduct?productMainID=10001'],
+    editGood: ['adminproduct/UpdateProduct', { ProductMainID: 10001, Name: '改名' }, 'adminproduct/getProduct?productMainID=10001'],
+    addGood: ['adminproduct/UpdateProduct', { Name: '新品' }, 'adminproduct/getProduct?productMainID=10001'],
+    quickAdd: ['adminproduct/FastAddProduct', { Name: '快加', BatchPrice: '2' }, 'adminproduct/getProduct?productMainID=10001'],
+    online: ['priceManagement/UpdateOnlineState', { ProductSKUIDs: [1], OnlineState: 1 }, 'adminproduct/getProduct?productMainID=10001'],
     settlePayment: ['PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: 8107, BookID: 1, Remarks: '' }, 'PurchaseCollection/GetSupplierReceiptOrder?orderID=8107'],
     payClaim: ['ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 1, Remaks: '' }, 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031'],
-    deleteGood: ['adminproduct/DeleteProduct?productMainID=10001', undefined, 'adminproduct/QueryProduct?productMainID=10001'],
+    deleteGood: ['adminproduct/DeleteProduct?productMainID=10001', undefined, 'adminproduct/getProduct?productMainID=10001'],
   };
   const refusedWithout = (tag: string) => notHeld(powerName(tag));
   it.each<[keyof typeof WRITES, keyof typeof sessions | 'made-up', string]>([
@@ -114,6 +114,7 @@ describe('the sandbox refuses what the server would', () => {
   ])('refuses %s from the %s session, storing nothing', async (write, who, message) => {
     const [path, body, read] = WRITES[write];
     const before = (await as('demo', read)).Detail;
+    expect(before).toBeTruthy();
     const session = who === 'made-up' ? randomUUID() : sessions[who];
     const { status, body: answer } = await sandbox.call(path, body, { session });
     expect([status, answer.IsSuccess, answer.ErrorMessage]).toEqual([who === 'made-up' ? 401 : 200, false, message]);
@@ -138,6 +139,30 @@ describe('the sandbox refuses what the server would', () => {
 
     expect((await as('staff', 'admin/SwitchMemberClerk?clerkKey=north-clerk')).Detail).toMatchObject({ LoginResult: 0, LoginMessage: NOT_OWN_ACCOUNT });
     expect((await as('staff', 'admin/GetStoreInfo')).Detail).toEqual((await as('demo', 'admin/GetStoreInfo')).Detail);
+  });
+
+  // each refused write with a read of what it would change
+  const goods = (sku: Record<string, unknown>) => ({ ProductMainID: 10001, Name: '改价', ProductUnits: [{ UnitKey: 'u1' }], ProductSpecs: [{ SpecName: '默认', SKUs: [sku] }] });
+  it.each<[string, string, unknown, string, string]>([
+    ['arrears collected with no amount', 'CustomerAccount/createCustomerArrears', { CustomerID: '10001', ReceiveAmount: null, Details: [] }, '收款金额不能为空', 'CustomerAccount/GetCustomerAccounts'],
+    ['an input invoice with no total', 'Invoice/updateInputInvoice', { SellerName: '杭州百货', TotalAmount: '' }, '价税合计不能为空', 'Invoice/getInputInvoices'],
+    ['a goods price of letters', 'adminproduct/UpdateProduct', goods({ BatchPrice: 'abc' }), '第1行批发价请输入正确的金额', 'adminproduct/getProduct?productMainID=10001'],
+    ['a goods price in exponent form', 'adminproduct/UpdateProduct', goods({ RetailPrice: '1e15' }), '第1行零售价请输入正确的金额', 'adminproduct/getProduct?productMainID=10001'],
+    ['a goods price left blank', 'adminproduct/UpdateProduct', goods({ MarketPrice: '' }), '第1行市场价请输入正确的金额', 'adminproduct/getProduct?productMainID=10001'],
+    ['a goods price of five places', 'adminproduct/UpdateProduct', goods({ BatchPrice: '1.23456' }), '第1行批发价最多2位小数', 'adminproduct/getProduct?productMainID=10001'],
+    ['a live good priced past the bound', 'LiveBroadcastRoom/addLiveBroadcastGood', { PriceType: 1, Price: 99999999999999, ProductMainID: 10001, Name: '直播' }, '价格不能大于99999999.99', 'LiveBroadcastRoom/GetLiveBroadcastGoodPage'],
+    ['points in exponent form', 'Score/SubmitIntegra', { StandardID: 5, Score: '1e15', Contents: 'x' }, '分数请输入正确的数字', 'Score/GetScoreRecords'],
+    ['points of letters', 'Score/SubmitIntegra', { StandardID: 5, Score: 'abc', Contents: 'x' }, '分数请输入正确的数字', 'Score/GetScoreRecords'],
+    ['points below 0', 'Score/SubmitIntegra', { StandardID: 5, Score: -1, Contents: 'x' }, '分数不能小于0', 'Score/GetScoreRecords'],
+    ['a credit term of -1 days', 'Customer/UpdateCustomer', { CustomerID: 10001, CustomerName: '客户', CreditDays: -1 }, '账期天数不能小于0', 'Customer/GetCustomer?customerID=10001'],
+    ['an advance repaid before it is borrowed', 'Advance/addAdvance', { Type: 1, Money: '100', BorrowDay: '2026-12-10', RefundDay: '2026-12-01', Remarks: '' }, '还款日期不能早于借款日期', 'Advance/GetAdvancePage'],
+    ['an operator of 5,000 characters', 'Clerk/AddClerk', { ClerkName: '名'.repeat(5000), ClerkMobile: '13900000009', AreaID: 86 }, '操作员姓名不能超过20个字', 'Clerk/GetClerks'],
+  ])('refuses %s by name, storing nothing', async (_case, path, body, message, read) => {
+    const page = { PageIndex: 0, PageSize: 100, State: '', Keywords: '', IsUnFinished: true };
+    const before = await as('demo', read, page);
+    expect([read, before.IsSuccess]).toEqual([read, true]);
+    expect(await as('demo', path, body)).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+    expect(await as('demo', read, page)).toEqual(before);
   });
 
   it('lets a clerk set its own reminders and the administrator anyone\'s, kept per store', async () => {

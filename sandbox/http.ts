@@ -46,12 +46,35 @@ export type Who =
 /**
  * How a money field of a write is checked (sandbox/money.ts): by the label the page names it by
  * alone (0 up to the bound, in cents), or with its own places (a number, or 'price' for the store's
- * price digits), `negative` where it may rightly go below 0, `negated` where it is sent below 0.
+ * price digits), `negative` where it may rightly go below 0, `negated` where it is sent below 0,
+ * `required` where a blank or null one is refused too (or for the bodies it picks out), `nullOnly` where only null leaves it out
+ * (a blank text is refused). A number that is no money names its `kind`
+ * (a count of days or points, a quantity) and the bounds the page sets.
  */
-export type MoneyRule = string | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean };
+export type MoneyRule =
+  | string
+  | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean; required?: boolean | ((body: unknown) => boolean); nullOnly?: boolean; kind?: 'money' | 'quantity' | 'count'; min?: number; max?: number };
 
-/** The money fields of a write by their path as sent, a line's field as `Lines[].Price`. */
-export type MoneyFields = Record<string, MoneyRule>;
+/** A text field: refused past `max` characters, as the page bounds it, and blank where `required`. */
+export interface TextRule {
+  text: string;
+  max: number;
+  required?: boolean;
+}
+
+/** A day: refused before the day another field holds (its path and label); a text that is no day is the handler's matter. */
+export interface DayRule {
+  day: string;
+  notBefore?: [path: string, label: string];
+}
+
+export type FieldRule = MoneyRule | TextRule | DayRule;
+
+/**
+ * The checked fields of a write by their path as sent: a line's field as `Lines[].Price`, a query
+ * key as `?amount`.
+ */
+export type MoneyFields = Record<string, FieldRule>;
 
 /** What a family of stand-in handlers registers into: the client's operations by name, other addresses by path. */
 export interface HandlerTable {

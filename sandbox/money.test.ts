@@ -38,6 +38,29 @@ describe('the money fields of a write', () => {
     expect(moneyRefusal(body, FIELDS, priceDigits)).toBe(refusal);
   });
 
+  const CHECKED: MoneyFields = {
+    Paid: { label: '收款金额', required: true },
+    '?amount': '金额',
+    Days: { label: '账期天数', kind: 'count', min: 0, max: 365 },
+    Points: { label: '分数', kind: 'quantity', places: 0, max: 100000 },
+    Name: { text: '名称', max: 20 },
+    BorrowDay: { day: '借款日期' },
+    RefundDay: { day: '还款日期', notBefore: ['BorrowDay', '借款日期'] },
+  };
+  it.each<[string, unknown, URLSearchParams | undefined, string]>([
+    ['a required amount left blank', { Paid: '' }, undefined, '收款金额不能为空'],
+    ['a required amount sent as null', { Paid: null }, undefined, '收款金额不能为空'],
+    ['an amount sent as a query key', { Paid: 1 }, new URLSearchParams('amount=1e15'), '金额请输入正确的金额'],
+    ['a day count below its least', { Paid: 1, Days: -1 }, undefined, '账期天数不能小于0'],
+    ['points in exponent form', { Paid: 1, Points: '1e15' }, undefined, '分数请输入正确的数字'],
+    ['points beyond the bound', { Paid: 1, Points: 1000000000000000 }, undefined, '分数不能大于100000'],
+    ['a name longer than the page takes', { Paid: 1, Name: 'x'.repeat(21) }, undefined, '名称不能超过20个字'],
+    ['a repayment before the loan', { Paid: 1, BorrowDay: '2026-12-10', RefundDay: '2026-12-09' }, undefined, '还款日期不能早于借款日期'],
+    ['all within their rules', { Paid: 0, Days: 0, Points: 5, Name: '张三', BorrowDay: '2026-12-1 09:00', RefundDay: '2026-12-01' }, new URLSearchParams('amount=2.5'), ''],
+  ])('refuses %s', (_case, body, query, refusal) => {
+    expect(moneyRefusal(body, CHECKED, priceDigits, query)).toBe(refusal);
+  });
+
   it('reads lines sent as the body itself', () => {
     expect(moneyRefusal([{ InPrice: 1 }, { InPrice: -1 }], { '[].InPrice': { label: '采购价', places: 4 } })).toBe('第2行采购价不能小于0');
   });

@@ -1,17 +1,24 @@
 import { pricingSettingsOf } from '../src/utils/assistOrder/lineAmounts';
 import { typedRefusal } from '../src/utils/typedNumber';
 import type { StoreSetting } from '../src/app/types';
-import type { MoneyFields, MoneyRule } from './http';
+import type { FieldRule, MoneyFields, MoneyRule } from './http';
 import { loadFixtures } from './rows';
 
-export type { MoneyFields, MoneyRule };
+export type { FieldRule, MoneyFields, MoneyRule };
 
 /** The store's price digits, as the app reads them from the store's settings. */
 export const storePriceDigits = (): number => pricingSettingsOf(loadFixtures().get('getStoreSetting') as StoreSetting | undefined).digits;
 
-/** The values at a field path of a body: `Lines[].Price` is every line's price, with the line's place. */
-function valuesAt(body: unknown, path: string): { value: unknown; line?: number }[] {
-  let found: { value: unknown; line?: number }[] = [{ value: body }];
+/** What a write sent: its body and its query keys. */
+export interface Sent {
+  body: unknown;
+  query?: URLSearchParams;
+}
+
+/** The values at a field path of a write: `Lines[].Price` is every line's price, with the line's place; `?key` a query key. */
+function valuesAt(sent: Sent, path: string): { value: unknown; line?: number }[] {
+  if (path.startsWith('?')) return [{ value: sent.query?.get(path.slice(1)) ?? undefined }];
+  let found: { value: unknown; line?: number }[] = [{ value: sent.body }];
   for (const step of path.split('.')) {
     const many = step.endsWith('[]');
     const key = many ? step.slice(0, -2) : step;
@@ -32,20 +39,55 @@ function negatedOf(value: unknown): unknown {
   return text.startsWith('-') ? text.slice(1) : '-' + text;
 }
 
+const blank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && !value.trim());
+
+/** The day a field holds, as the pages send it ("2026-12-01", "2026-12-1 09:00"), or null when it is none; its hour does not count. */
+function dayOf(value: unknown): number | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?$/.exec(String(value ?? '').trim());
+  if (!m) return null;
+  const [, y, mo, d] = m.map(Number);
+  const date = new Date(y, mo - 1, d);
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : null;
+}
+
+/** Why one field's value cannot be taken, named as the page names it ('' when it can). */
+function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string, priceDigits: () => number): string {
+  if (typeof rule === 'object' && 'text' in rule) {
+    if (blank(value)) return rule.required ? name + '不能为空' : '';
+    return String(value).length > rule.max ? `${name}不能超过${rule.max}个字` : '';
+  }
+  if (typeof rule === 'object' && 'day' in rule) {
+    if (blank(value)) return '';
+    // a text that is no day is the handler's matter, as a malformed body
+    const day = dayOf(value);
+    if (day === null) return '';
+    const [path, label] = rule.notBefore ?? [];
+    const before = path ? dayOf(valuesAt(sent, path)[0]?.value) : null;
+    return before !== null && day < before ? `${name}不能早于${label}` : '';
+  }
+  const { places, negative, negated, required, nullOnly, kind = 'money', min, max }: Exclude<MoneyRule, string> = typeof rule === 'string' ? { label: rule } : rule;
+  if ((typeof required === 'function' ? required(sent.body) : required) && blank(value)) return name + '不能为空';
+  if (nullOnly && typeof value === 'string' && !value.trim()) return name + (kind === 'money' ? '请输入正确的金额' : '请输入正确的数字');
+  const digits = places === 'price' ? priceDigits() : places;
+  const numberRule = kind === 'money' ? { kind, places: digits ?? 2, negative } : { kind, places: digits, negative, min, max };
+  return typedRefusal(negated ? negatedOf(value) : value, name, numberRule);
+}
+
 /**
- * Why the money fields of a write cannot be taken, naming the first refused field as the page
- * names it ('' when all can): each through the app's own rule for typed money (a plain decimal, no
+ * Why the checked fields of a write cannot be taken, naming the first refused field as the page
+ * names it ('' when all can): money through the app's own rule for typed money (a plain decimal, no
  * more places than its own, the store's price digits for 'price', not below 0 unless `negative`,
- * never beyond the rule's bound). A `negated` field is sent below 0 (a refund) and checked by its
- * size; a line's field is named with its line ("第2行单价"). A field left out is the handler's matter.
+ * never beyond the rule's bound), other numbers by their kind and bounds, texts by their length and
+ * days by what they must follow. A `negated` field is sent below 0 (a refund) and checked by its
+ * size; a line's field is named with its line ("第2行单价"). A field left out is the handler's
+ * matter unless it is `required`.
  */
-export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = storePriceDigits): string {
+export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = storePriceDigits, query?: URLSearchParams): string {
+  const sent: Sent = { body, query };
   for (const [path, rule] of Object.entries(fields)) {
-    const { label, places, negative, negated }: Exclude<MoneyRule, string> = typeof rule === 'string' ? { label: rule } : rule;
-    const digits = places === 'price' ? priceDigits() : (places ?? 2);
-    for (const { value, line } of valuesAt(body, path)) {
-      const name = line === undefined ? label : `第${line + 1}行${label}`;
-      const refusal = typedRefusal(negated ? negatedOf(value) : value, name, { kind: 'money', places: digits, negative });
+    const label = typeof rule === 'string' ? rule : 'text' in rule ? rule.text : 'day' in rule ? rule.day : rule.label;
+    for (const { value, line } of valuesAt(sent, path)) {
+      const refusal = fieldRefusal(sent, rule, value, line === undefined ? label : `第${line + 1}行${label}`, priceDigits);
       if (refusal) return refusal;
     }
   }

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type MoneyFields, type SandboxRequest } from '../http';
 import { ADVANCE_STATE_TEXT, ADVANCE_TYPE_TEXT, UNFINISHED_ADVANCE_STATES, advance, advancesOf, stamp } from './advanceRecords';
 import { clerkOf, pageOf, sumOf, type Row } from './expenses';
 import { given, isRecord } from '../values';
@@ -31,6 +31,9 @@ function saveRefusal(body: Row): string {
   if (!String(body.Remarks ?? '').trim() && !(body.Imgs as unknown[] | undefined)?.length) return '请输入事由或上传图片';
   return '';
 }
+
+/** An advance's amount, and its repayment on or after the day it is borrowed. */
+const ADVANCE_FIELDS: MoneyFields = { Money: '预支金额', BorrowDay: { day: '借款日期' }, RefundDay: { day: '还款日期', notBefore: ['BorrowDay', '借款日期'] } };
 
 /**
  * The clerks' loan and advance requests per store: listed unfinished or finished with their sums,
@@ -76,7 +79,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return row ? ok(structuredClone(row.Actions)) : badRequest('借款单不存在');
   });
 
-  sandbox.action('addAdvance', 'clerk', { Money: '预支金额' }, (req) => {
+  sandbox.action('addAdvance', 'clerk', ADVANCE_FIELDS, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const fault = moneyFault(body) || (![1, 2].includes(Number(body.State)) ? '状态不正确' : '');
@@ -95,7 +98,7 @@ export function registerAdvances(sandbox: HandlerTable): void {
     return ok(id);
   });
 
-  sandbox.action('getUpdateAdvance', 'clerk', { Money: '预支金额' }, (req) => {
+  sandbox.action('getUpdateAdvance', 'clerk', ADVANCE_FIELDS, (req) => {
     const body = bodyOf(req);
     if (!body) return badRequest('参数错误');
     const row = byID(req, body.OrderID);

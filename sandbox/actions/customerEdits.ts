@@ -53,7 +53,7 @@ export function registerCustomerEdits(sandbox: HandlerTable): void {
     return ok(regionOfCode(adcode));
   });
 
-  sandbox.action('updateCustomer', 'clerk', { CreditAmount: '信用额度' }, (req) => {
+  sandbox.action('updateCustomer', 'clerk', { CreditAmount: '信用额度', CreditDays: { label: '账期天数', kind: 'count', min: 0 } }, (req) => {
     const body = (req.body ?? {}) as Row;
     if (!given(body.CustomerID)) return badRequest('客户参数不正确');
     const refusal = editRefusal(req);

@@ -30,7 +30,8 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     fileReceiptOrder(sandbox, req, { CustomerID: customer.CustomerID, CustomerName: customer.CustomerName, ...fields }, approved)!;
   const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
-  sandbox.action('createCustomerArrears', 'clerk', SETTLEMENT_MONEY, (req) => {
+  // what the clerk collects is typed, never left blank
+  sandbox.action('createCustomerArrears', 'clerk', { ...SETTLEMENT_MONEY, ReceiveAmount: { label: '收款金额', required: true } }, (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');

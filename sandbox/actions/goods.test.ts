@@ -104,7 +104,7 @@ describe('sandbox goods editor', () => {
     ['no units', save({ ProductUnits: [] }), 200, '请填写商品单位'],
     ['an unknown goods item', save({ ProductMainID: '4242' }), 200, '商品不存在'],
     ['a record of a unit the item lacks, as a bad request', save({ ProductSpecs: [{ ...spec, SKUs: [{ ...spec.SKUs[0], UnitKey: 'u9' }] }] }), 400, '规格单位不存在'],
-    ['a price below zero', save({ ProductSpecs: [{ ...spec, SKUs: [{ ...spec.SKUs[0], RetailPrice: -1 }] }] }), 200, '零售价不能小于0'],
+    ['a price below zero', save({ ProductSpecs: [{ ...spec, SKUs: [{ ...spec.SKUs[0], RetailPrice: -1 }] }] }), 200, '第1行零售价不能小于0'],
   ])('refuses a save with %s', async (_, record, status, message) => {
     const { status: got, body } = await call('UpdateProduct', record);
     expect([got, body.IsSuccess, body.ErrorMessage]).toEqual([status, false, message]);

@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable, type MoneyFields } from '../http';
 import { BRANDS, type SandboxGoods, type SandboxSku } from './goodsCatalogue';
 import { certificateImages } from './goodsDetail';
 import { unitsRefusal } from './goodsUnits';
@@ -132,14 +132,22 @@ export interface GoodsMediaStore {
 
 const numbered = <K extends string>(key: K, names: string[]) => names.map((Name, i) => ({ [key]: i + 1, Name }) as Record<K, number> & Named);
 
-/**
- * The goods editor's operations: a goods record with its units and specs, its images, the store's
- * brands, tags and features, and the save, kept per store.
- */
+/** The editor's prices, in the store's price digits; a price left out is sent as null, never blank. */
+const PRICE = (label: string) => ({ label, places: 'price' as const, nullOnly: true });
+const GOODS_PRICES: MoneyFields = {
+  'ProductSpecs[].BaseCost': PRICE('成本价'),
+  ...Object.fromEntries(
+    [['BatchPrice', '批发价'], ['RetailPrice', '零售价'], ['MarketPrice', '市场价'], ['CostPrice', '成本价'], ...Array.from({ length: 9 }, (_, i) => [`GradePrice${i + 1}`, '等级价'])].map(([field, label]) => [`ProductSpecs[].SKUs[].${field}`, PRICE(label)]),
+  ),
+};
 
 /** Whether the editor's save changes a good it names rather than adding one. */
 const editingOf = (body: Record<string, unknown>) => body.ProductMainID !== undefined && body.ProductMainID !== null && body.ProductMainID !== '';
 
+/**
+ * The goods editor's operations: a goods record with its units and specs, its images, the store's
+ * brands, tags and features, and the save, kept per store.
+ */
 export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorContext): GoodsMediaStore {
   const stores = new Map<string, StoreGoodsData>();
   let nextGoodsId = 90001;
@@ -234,7 +242,7 @@ export function registerGoodsEditor(sandbox: HandlerTable, context: GoodsEditorC
     }
   }
 
-  sandbox.action('manageEditProduct', [{ power: 'EditProduct', when: (req) => editingOf(bodyOf(req)) }, { power: 'ProductAdd', when: (req) => !editingOf(bodyOf(req)) }], (req) => {
+  sandbox.action('manageEditProduct', [{ power: 'EditProduct', when: (req) => editingOf(bodyOf(req)) }, { power: 'ProductAdd', when: (req) => !editingOf(bodyOf(req)) }], GOODS_PRICES, (req) => {
     const body = bodyOf(req);
     const name = textOf(body.Name);
     if (!name) return refuse('请输入商品名称');

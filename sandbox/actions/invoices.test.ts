@@ -35,7 +35,8 @@ describe('sandbox invoices', () => {
     expect(read).toMatchObject({ status: 200, Value: true, Detail: { SellerName: '杭州百货批发有限公司', InvoiceWay: 2 } });
     expect(String(read.Detail.ImageUrl)).toContain('/extend/invoiceImages/');
     expect(await recognise('refuse.jpg')).toMatchObject({ status: 200, Value: false, ErrorMessage: '未识别到发票' });
-    expect(await call('Invoice/updateInputInvoice', { SellerName: '' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请填写开票方名称' });
+    expect(await call('Invoice/updateInputInvoice', { SellerName: '', TotalAmount: '12' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请填写开票方名称' });
+    for (const TotalAmount of ['', null]) expect(await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', TotalAmount })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '价税合计不能为空' });
     expect(await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', TotalAmount: '12a' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '价税合计请输入正确的金额' });
     const saved = await call('Invoice/updateInputInvoice', { SellerName: '杭州百货', InvoiceType: 2, InvoiceWay: 1, TotalAmount: '12' });
     expect(saved.Detail).toMatchObject({ SellerName: '杭州百货', State: 1 });

@@ -93,7 +93,7 @@ export function registerInvoices(sandbox: HandlerTable): void {
     return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('未识别到发票') : ok({ ...RECOGNISED, ImageUrl: keep(req, file) })));
   });
 
-  sandbox.action('updateInputInvoice', 'clerk', { TotalAmount: '价税合计' }, (req) => {
+  sandbox.action('updateInputInvoice', 'clerk', { TotalAmount: { label: '价税合计', required: true } }, (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest();
     return withStore(req, () => {

@@ -28,7 +28,7 @@ describe('sandbox live goods', () => {
 
   it('adds a good under audit, withdraws and resubmits it, updates its prices and deletes it; a refused step changes nothing', async () => {
     const body = { CoverImgUrl: '/static/images/smalllogo.png', Name: '直播好物02', PriceType: 2, ProgramID: 1, IsMainImg: true, Price: '6', Price2: '9', ProductMainID: 7001 };
-    expect((await call('addLiveBroadcastGood', { ...body, Price: '-1' })).status).toBe(400);
+    expect(await call('addLiveBroadcastGood', { ...body, Price: '-1' })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: '价格不能小于0' } });
     const gid = (await call<number>('addLiveBroadcastGood', body)).body.Detail;
     expect((await call('addLiveBroadcastGood', body)).body.ErrorMessage).toBe('该商品已是直播商品');
     const good = async () => (await call<{ AuditStatus: number; Price: number; Price2: number; PriceType: number }>(`GetLiveBroadcastGood?gid=${gid}`)).body.Detail;

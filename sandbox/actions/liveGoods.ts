@@ -1,4 +1,4 @@
-import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
+import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable, type MoneyFields } from '../http';
 import { goodRow, liveProgramRefusal, type LiveGoodRecord, type LiveStore } from './liveRooms';
 import { sessionStoreKey } from './workbench';
 import { pageAsked, pageCount, pageRows } from '../paging';
@@ -76,6 +76,9 @@ function pricesOf(body: Record<string, unknown>): { PriceType: number; Price: nu
   return { PriceType: type, Price: price, Price2: price2 };
 }
 
+/** A live good's prices: money within its bound, in cents. */
+const LIVE_PRICES: MoneyFields = { Price: '价格', Price2: '价格' };
+
 /**
  * Live goods made of the store's online products and audited by the platform: the products by
  * category and keyword, a good's detail, its audit withdrawn and resubmitted, its update and deletion.
@@ -122,7 +125,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return good ? ok(goodRow(good)) : refuse('商品不存在');
   });
 
-  sandbox.action('addLiveBroadcastGood', 'clerk', (req) => {
+  sandbox.action('addLiveBroadcastGood', 'clerk', LIVE_PRICES, (req) => {
     const body = bodyOf(req);
     const refusal = liveProgramRefusal(sandbox, req, body.ProgramID);
     if (refusal) return refuse(refusal);
@@ -142,7 +145,7 @@ export function registerLiveGoods(sandbox: HandlerTable, storeOf: (req: SandboxR
     return ok(good.GID);
   });
 
-  sandbox.action('updateLiveBroadcastGood', 'clerk', (req) => {
+  sandbox.action('updateLiveBroadcastGood', 'clerk', LIVE_PRICES, (req) => {
     const body = bodyOf(req);
     const good = goodOf(req, body.GID);
     if (!good) return refuse('商品不存在');

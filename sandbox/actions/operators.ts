@@ -83,7 +83,8 @@ export function registerOperators(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('addClerk', 'admin', (req) => {
+  // the name as long as the page's field takes it
+  sandbox.action('addClerk', 'admin', { ClerkName: { text: '操作员姓名', max: 20 } }, (req) => {
     const body = bodyOf(req);
     const name = text(body.ClerkName);
     const mobile = text(body.ClerkMobile);

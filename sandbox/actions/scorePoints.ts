@@ -1,6 +1,6 @@
 import { formFile } from '../hub/chatFiles';
 import { servedFiles } from '../servedFiles';
-import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type MoneyFields, type SandboxRequest } from '../http';
 import { bodyOf, dayOfTime, given, same } from '../values';
 import { personnelOf, type Row } from './clerkStore';
 import { STORE_SALESMEN } from './circle';
@@ -147,6 +147,9 @@ const paged = <T>(rows: T[], body: Row) => {
   return { TotalCount: rows.length, List: rows.slice(index * size, index * size + size) };
 };
 
+/** A score as the points forms take it, an open item's too: a plain number of two places at most, not below 0. */
+const SCORE_FIELDS: MoneyFields = { Score: { label: '分数', kind: 'quantity', places: 2 } };
+
 /**
  * Staff points, per store: the standards (one per rule), the records with their review, the
  * evidence photos. A new record is pending; a decided one is refused inside the answer, an
@@ -212,16 +215,16 @@ export function registerScorePoints(sandbox: HandlerTable): void {
     store.records.push(record);
     return ok(true);
   };
-  sandbox.action('submitIntegra', 'clerk', (req) => raise(req, me(sandbox, req)));
+  sandbox.action('submitIntegra', 'clerk', SCORE_FIELDS, (req) => raise(req, me(sandbox, req)));
   // an award is the reviewer's: it raises a record for another clerk, never for the reviewer
-  sandbox.action('addScoreRecord', { power: 'ScoreReview' }, (req) => {
+  sandbox.action('addScoreRecord', { power: 'ScoreReview' }, SCORE_FIELDS, (req) => {
     const id = bodyOf(req).GainClerkID;
     if (!given(id)) return badRequest('请选择员工');
     if (same(id, me(sandbox, req).ClerkID)) return refuse('不能给自己奖罚积分');
     return raise(req, pointsClerksOf(sandbox, req).find((c) => same(c.ClerkID, id)) ?? null);
   });
 
-  sandbox.action('changeScoreRecordState', { power: 'ScoreReview' }, (req) => {
+  sandbox.action('changeScoreRecordState', { power: 'ScoreReview' }, SCORE_FIELDS, (req) => {
     const body = bodyOf(req);
     const state = Number(body.State);
     if (!Number.isInteger(body.RecordID) || (state !== 2 && state !== 4)) return badRequest('参数错误');

@@ -21,6 +21,7 @@ describe('sandbox valet order saves', () => {
     expect((await call('adminorderassist/SubmitOrder', order({ OrderID: 1 }))).body.ErrorMessage).toBe('订单不存在');
     expect((await call('adminorderassist/SubmitOrder', order({ WareparkID: null }))).status).toBe(400);
     expect((await call('adminorderassist/SubmitOrder', order({ State: 3 }))).status).toBe(400);
+    for (const OrderAmount of [undefined, null, '']) expect((await call('adminorderassist/SubmitOrder', order({ CreateKey: 'K-4', State: 16, OrderAmount }))).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单金额不能为空' });
   });
 });
 

@@ -114,6 +114,9 @@ export function valetOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[]
   return storesOf.get(sandbox)?.(req).orders ?? [];
 }
 
+/** A valet order sent on (16, 256) rather than kept as a draft (64): its amount is computed, never blank. */
+const submitted = (body: unknown) => [16, 256].includes(Number((body as { State?: unknown } | null)?.State));
+
 /**
  * Valet orders saved from the phone and the store's order templates, per store. A save with a
  * `CreateKey` already known changes that order instead of making another one.
@@ -136,7 +139,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     !!storeCustomerOf(sandbox, req, id) || (storeKeyOf(req) === DEMO_SHOP && same(id, DETAIL_CUSTOMER_ID));
   storesOf.set(sandbox, storeOf);
 
-  sandbox.action('adminSubmitOrder', 'clerk', SALE_ORDER_MONEY, (req) => {
+  sandbox.action('adminSubmitOrder', 'clerk', { ...SALE_ORDER_MONEY, OrderAmount: { label: '订单金额', places: 'price', required: submitted } }, (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.AddOrderAssistProduct)) return badRequest('参数错误');
     if (!SAVE_STATES.includes(Number(order.State))) return badRequest('订单状态不正确');
