@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar } from '@/pages';
-import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, pageIndexOf, readRouteTable, WAY_NOTES, WITHOUT_TAP_WAY, type RouteRow } from './pageIndex';
+import { indexRows, PAGE_INDEX_FILE, pageIndexInputOf, readRouteTable, renderPageIndex, WAY_NOTES, WITHOUT_TAP_WAY, type IndexRow, type PageIndexInput, type RouteRow } from './pageIndex';
 import type { SourceTree } from './sourceTree';
 
 const ROOT = join(__dirname, '..');
@@ -17,23 +17,34 @@ const benchRows = (files: Record<string, string>, routes: RouteRow[]) =>
     tree: (file) => files[file] ?? null,
   });
 
+// the index of the repository, read once for the tests that check it: reading every page takes seconds
+let real: { input: PageIndexInput; rows: IndexRow[] } | undefined;
+const realIndex = () => {
+  if (!real) {
+    const input = pageIndexInputOf(ROOT);
+    real = { input, rows: indexRows(input, WITHOUT_TAP_WAY) };
+  }
+  return real;
+};
+const READS_THE_TREE = { timeout: 90_000 };
+
 describe('page index', () => {
-  it('docs/pages.md is the one the route table gives', () => {
+  it('docs/pages.md is the one the route table gives', READS_THE_TREE, () => {
     const written = readFileSync(join(ROOT, PAGE_INDEX_FILE), 'utf8');
-    expect(written, `${PAGE_INDEX_FILE} is out of date with the route table: run \`npm run pages:index\``).toBe(pageIndexOf(ROOT));
+    expect(written, `${PAGE_INDEX_FILE} is out of date with the route table: run \`npm run pages:index\``).toBe(renderPageIndex(realIndex().input));
   });
 
-  it('every built page has its title and a way by tapping, but the few listed with what alone opens them, which have none', () => {
-    const rows = indexRows(pageIndexInputOf(ROOT), WITHOUT_TAP_WAY).filter((r) => r.built && !r.start);
+  it('every built page has its title and a way by tapping, but the few listed with what alone opens them, which have none', READS_THE_TREE, () => {
+    const rows = realIndex().rows.filter((r) => r.built && !r.start);
     expect(rows.filter((r) => !r.title).map((r) => r.path), 'built pages without a title').toEqual([]);
     expect(rows.filter((r) => !r.taps.length && !r.without).map((r) => r.path), 'built pages no tap leads to').toEqual([]);
     expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path && !r.taps.length)), 'listed pages that are not built or have a way').toEqual([]);
     expect(Object.keys(WAY_NOTES).filter((path) => !rows.some((r) => r.path === path && r.taps.length)), 'noted ways of pages that are not built or have none').toEqual([]);
   });
 
-  it('the demo menu has a tile for every built page the workbench\'s server menu opens', () => {
-    const input = pageIndexInputOf(ROOT);
-    const built = new Set(indexRows(input).filter((r) => r.built).map((r) => r.path));
+  it('the demo menu has a tile for every built page the workbench\'s server menu opens', READS_THE_TREE, () => {
+    const { input, rows } = realIndex();
+    const built = new Set(rows.filter((r) => r.built).map((r) => r.path));
     const tiled = new Set(input.menu.map((m) => '/' + (m.PagePath ?? '').replace(/^\//, '').split('?')[0]));
     expect(routes.filter((r) => r.menu && built.has(r.path) && !tiled.has(r.path)).map((r) => r.path)).toEqual([]);
   });
