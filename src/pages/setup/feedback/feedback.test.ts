@@ -376,16 +376,21 @@ describe('picture limits', () => {
   });
 });
 
-describe('a refused load of the feedback pages', () => {
-  it.each([
+describe('a failed load of the feedback pages', () => {
+  const loads: [string, Record<string, string>, string, string][] = [
     [LIST, {}, 'Mission/GetMissions', 'retry'],
     [DETAIL, { id: '1' }, 'Mission/GetMission', 'mission-retry'],
     [ADD, {}, 'Mission/GetProjects', 'projects-retry'],
-  ])('%s shows it where the data would be, with a retry that asks again', async (path, query, call, role) => {
-    fake.answer(call, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '反馈读取失败' } });
+  ];
+  const failures: [string, Record<string, unknown>, string][] = [
+    ['refused', { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '反馈读取失败' }, '反馈读取失败，点击重试'],
+    ['answered without its data', { IsSuccess: true, Value: true, Detail: null }, '加载失败，点击重试'],
+  ];
+  it.each(loads.flatMap((load) => failures.map(([how, data, told]) => [...load, how, data, told] as const)))('%s %s %s shows it where the data would be, with a retry that asks again', async (path, query, call, role, _how, data, told) => {
+    fake.answer(call, { statusCode: 200, data });
     const { root } = await mountPage(path, query);
     await until(() => root.querySelector(`[data-role="${role}"]`));
-    expect(root.querySelector(`[data-role="${role}"]`)!.textContent).toBe('反馈读取失败，点击重试');
+    expect(root.querySelector(`[data-role="${role}"]`)!.textContent).toBe(told);
     await tap(root.querySelector(`[data-role="${role}"]`));
     expect(fake.requestsTo(call)).toHaveLength(2);
   });
