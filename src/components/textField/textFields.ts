@@ -1,4 +1,4 @@
-import { defineComponent, h, vModelText, withDirectives, type PropType } from 'vue';
+import { defineComponent, h, nextTick, vModelText, withDirectives, type PropType } from 'vue';
 import { boundLength, type TextBound } from '@/utils/textBounds';
 
 /**
@@ -6,14 +6,14 @@ import { boundLength, type TextBound } from '@/utils/textBounds';
  * of text where none is named), a length of its own, or `bound="none"` with `why` it may run on. It
  * binds with `v-model` (its modifiers as on a plain input, composing kept whole) or `:value` and
  * the page's own `@input`; every other attribute and listener lands on the element itself, where
- * the page's styles, tests and handlers look.
+ * the page's styles, tests and handlers look. Its ref focuses, blurs and reads the element's `value` and `isConnected`.
  */
 function boundedText(tag: 'input' | 'textarea', name: string) {
   return defineComponent({
     name,
     inheritAttrs: false,
     props: {
-      modelValue: { type: [String, Number, null] as PropType<string | number | null>, default: undefined },
+      modelValue: { type: null as unknown as PropType<unknown>, required: false },
       modelModifiers: { type: Object as PropType<Record<string, boolean>>, default: () => ({}) },
       bound: { type: [String, Number] as PropType<TextBound>, default: 'text' },
       /** Why a text without bound may run on; only with `bound="none"`. */
@@ -24,10 +24,24 @@ function boundedText(tag: 'input' | 'textarea', name: string) {
     emits: ['update:modelValue'],
     setup(props, { attrs, emit, expose }) {
       let element: HTMLInputElement | HTMLTextAreaElement | null = null;
+      // a page that held the element by its ref still focuses it and reads what is typed
       expose({
         focus: () => element?.focus(),
         blur: () => element?.blur(),
+        get value() {
+          return element?.value ?? '';
+        },
+        get isConnected() {
+          return element?.isConnected ?? false;
+        },
       });
+      const showHeld = () => {
+        if (!element || props.modelValue === undefined) return;
+        const held = props.modelValue === null ? '' : String(props.modelValue);
+        const { trim, number } = props.modelModifiers;
+        const typed = trim ? element.value.trim() : element.value;
+        if (number ? Number(typed) !== Number(held) : typed !== held) element.value = held;
+      };
       return () => {
         const { value, ...rest } = attrs;
         const held = props.modelValue !== undefined ? props.modelValue : value;
@@ -38,7 +52,12 @@ function boundedText(tag: 'input' | 'textarea', name: string) {
             element = el as HTMLInputElement | HTMLTextAreaElement | null;
           },
           maxlength: props.maxlength ?? boundLength(props.bound),
-          'onUpdate:modelValue': (typed: string) => emit('update:modelValue', typed),
+          'onUpdate:modelValue': (typed: string) => {
+            emit('update:modelValue', typed);
+            // a page that takes the text and sets it back in one go ("" once sent) leaves the field's
+            // own value unchanged, so the field is not drawn again: it shows what the page holds
+            if (props.modelValue !== undefined) void nextTick(() => showHeld());
+          },
         });
         return withDirectives(field, [[vModelText, held, undefined, props.modelModifiers]]);
       };

@@ -145,18 +145,27 @@ describe('sales-return detail moves', () => {
     await until(() => toasts().includes('操作成功'));
   });
 
+  it('refuses a cash refund beyond what is due on confirming, and sends nothing', async () => {
+    const { doc, click, bar, sent } = await openDetail();
+    await bar('立即退款');
+    await click('[data-role="method"]', '现金退款');
+    typeInto(doc, '[data-role="refund-amount"]', '132.01');
+    await click('.yz-pop__btn--confirm');
+    expect([toasts().at(-1), sent('CreateRefundOrder')]).toEqual(['退款金额不能大于应退金额132.00', []]);
+  });
+
   it.each([
-    ['132.01', '退款金额不能大于应退金额132.00'],
     ['99999999999', '退款金额不能大于99999999.99'],
     ['-1', '退款金额不能小于0'],
     ['1e15', '退款金额请输入正确的金额'],
-  ])('refuses a cash refund of %j with %j and sends nothing', async (typed, notice) => {
+  ])('refuses a cash refund of %j with %j as it is typed, keeps it out of the field and sends nothing', async (typed, notice) => {
     const { doc, click, bar, sent } = await openDetail();
     await bar('立即退款');
     await click('[data-role="method"]', '现金退款');
     typeInto(doc, '[data-role="refund-amount"]', typed);
+    expect([toasts(), doc.querySelector<HTMLInputElement>('[data-role="refund-amount"]')!.value]).toEqual([[notice], '']);
     await click('.yz-pop__btn--confirm');
-    expect([toasts().at(-1), sent('CreateRefundOrder')]).toEqual([notice, []]);
+    expect([toasts().at(-1), sent('CreateRefundOrder')]).toEqual(['请填写退款金额', []]);
   });
 
   it('refunds only with the power, on the first default book, and keeps the sheet on an answer without the order', async () => {
