@@ -1,8 +1,8 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import type { PlanRecord } from './dispatchPlanData';
+import { PLAN_SETTLES, type PlanRecord } from './dispatchPlanData';
 import type { PlanStore } from './dispatchPlanStore';
 import { moneyBookOf } from './moneyBooks';
-import { bodyOf } from '../values';
+import { bodyOf, timeText } from '../values';
 
 type Rec = Record<string, unknown>;
 
@@ -21,6 +21,17 @@ export function planMoneyOf(sandbox: HandlerTable): PlanMoney | undefined {
 }
 
 const UNSETTLED = 1;
+
+const settlesByStore = new WeakMap<HandlerTable, Map<string, Rec[]>>();
+
+/** The collections taken for a store's plan orders, by sale order: the demo's two, and each taken at the door since. */
+export function planSettlesOf(sandbox: HandlerTable, store: PlanStore): Rec[] {
+  if (!settlesByStore.has(sandbox)) settlesByStore.set(sandbox, new Map());
+  const byStore = settlesByStore.get(sandbox)!;
+  const key = store.storeKey ?? '';
+  if (!byStore.has(key)) byStore.set(key, store.details.some((p) => p.SaleOrders.length) ? PLAN_SETTLES.map((s) => ({ ...s })) : []);
+  return byStore.get(key)!;
+}
 
 /**
  * Money taken at the door for the orders of a plan: a receipt into a cash or bank book settles the
@@ -43,7 +54,13 @@ export function registerPlanMoney(sandbox: HandlerTable, storeFor: (req: Sandbox
       if (!moneyBookOf(sandbox, req, body.BookID)) return badRequest('请选择收款账户');
       if (body.Amount === null || !Number.isFinite(Number(body.Amount)) || Number(body.Amount) <= 0) return refuse('收款金额不正确');
       settle(row);
-      return ok({ OrderID: ++seq });
+      const id = ++seq;
+      // the plan's collections list it, waiting for the audit
+      planSettlesOf(sandbox, storeFor(req)).unshift({
+        FromOrderID: row.FromOrderID, OrderNO: `SK${id}`, StateString: '待审核', CustomerName: row.CustomerName, Amount: Number(body.Amount),
+        BookName: moneyBookOf(sandbox, req, body.BookID)?.Name ?? '', SubmitTime: timeText(new Date()),
+      });
+      return ok({ OrderID: id });
     },
     scan(req) {
       const body = bodyOf(req);

@@ -45,6 +45,9 @@ describe('sandbox money and returns at the door', () => {
     expect(await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, Amount: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '收款金额不正确' });
     expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: true });
     expect((await plan(8001)).SaleOrders[0]).toMatchObject({ FromOrderID: 7201, SettleState: 2 });
+    // the plan's collections list it beside those it had
+    const settles = await call('dispatchOrder/settleOrders', [7201, 7202, 7203, 7204, 7205]);
+    expect(settles.Detail.List.map((s: { Amount: number; BookName: string; StateString: string }) => [s.Amount, s.BookName, s.StateString])).toEqual([[66, '工商银行', '待审核'], [120, '现金', '已审核']]);
     expect(await call('adminorder/SaveCustomerReceiptOrder', receipt)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算，不能重复收款' });
   });
 

@@ -1,9 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeReturnsPage } from './saleReturns';
-import { PLAN_SETTLES, planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
+import { planPickOrders, PLAN_STATE_TEXT, type PlanRecord } from './dispatchPlanData';
 import { registerPlanOrdering } from './dispatchPlanOrdering';
 import { registerPlanRuns } from './dispatchPlanRuns';
-import { registerPlanMoney } from './dispatchPlanMoney';
+import { planSettlesOf, registerPlanMoney } from './dispatchPlanMoney';
 import { isPlan, planOf, type PlanStore } from './dispatchPlanStore';
 import { given, isRecord, same } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
@@ -58,7 +58,7 @@ export function registerDispatchPlans(sandbox: HandlerTable, storeFor: (req: San
   sandbox.action('getSettleOrders2', (req) => {
     if (!Array.isArray(req.body) || !req.body.every((id) => /^\d+$/.test(String(id)))) return badRequest();
     const ids = req.body as unknown[];
-    const mine = storeFor(req).details.some((p) => p.SaleOrders.length) ? PLAN_SETTLES : [];
+    const mine = planSettlesOf(sandbox, storeFor(req));
     return ok({ List: mine.filter((s) => ids.some((id) => same(id, s.FromOrderID))).map(({ FromOrderID: _from, ...s }) => s) });
   });
 

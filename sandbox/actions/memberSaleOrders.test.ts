@@ -25,6 +25,10 @@ describe("sandbox member merchants' sale orders", () => {
     expect((await detail(502, 60002)).Detail).toMatchObject({ OrderID: 60002, State: 256, IsWaitPay: true });
 
     expect(await detail(502, 60001)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    // the print sheet loads it by the sale order call, naming its merchant's store
+    const printed = async (storeId: number) => (await sandbox.call<Row>(`adminorder/QuerySaleOrderDetails?orderID=60001&storeId=${storeId}`)).body;
+    expect((await printed(501)).Detail).toMatchObject({ OrderID: 60001, StoreID: 501, OrderDetails: lines });
+    expect(await printed(502)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
     expect((await call('cluster/GetSaleOrderDetail?storeID=501&orderID=x')).status).toBe(400);
     const elsewhere = await sandbox.signIn('demo');
     await call('admin/SwitchMemberClerk?clerkKey=north-clerk', undefined, elsewhere);

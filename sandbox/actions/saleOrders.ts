@@ -16,7 +16,7 @@ import { shareSaleOrders } from './statRecords';
 import { demoValetOrders } from './valetOrderData';
 import { submittedValetSales } from './valetSaleOrders';
 import { onlineOrderPromotions } from './onlineOrderDetail';
-import { memberOrderPromotions } from './memberSaleOrders';
+import { memberOrderPromotions, memberSaleOrderOf } from './memberSaleOrders';
 import { pageSizeRefusal } from '../paging';
 import { given } from '../values';
 import { moveLineStock } from './stockLedger';
@@ -96,6 +96,12 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
 
   sandbox.action('querySaleOrderDetails', (req) => {
     const id = req.query.get('orderID');
+    // a joint-operation order is the sale order of the merchant its store names
+    const store = req.query.get('storeId');
+    if (given(store)) {
+      const member = memberSaleOrderOf(sandbox, req, id);
+      return member && String(member.StoreID) === store ? ok(structuredClone(member)) : missing();
+    }
     // the pick list's orders waiting to be picked are read here too; their ids are also among the
     // filler rows of the sale order list, and the pick list's record is the one read
     const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id);
