@@ -121,6 +121,8 @@ describe('the quote editor', () => {
     ['-5', '单价不能小于0'],
     ['4.995', '单价最多2位小数'],
     ['99999999999', '单价不能大于99999999.99'],
+    ['1e3', '单价请输入正确的金额'],
+    ['<i>3</i>', '单价请输入正确的金额'],
   ])('a typed price of %j shows %j, keeps the line at 5 and saves 5', async (typed, notice) => {
     platform().storage.set('priceContractCustomer', { customerId: 101, customerName: '北门便利店' });
     const { doc, lines, fake } = await openEditor({}, { orderAssistProduct: [line(1)] });

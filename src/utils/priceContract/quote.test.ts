@@ -72,6 +72,8 @@ describe('the lines of a quote', () => {
     ['below 0: the price stays', line(1, 1, 5), '-5', { price: 5, notice: '单价不能小于0' }],
     ['three decimals: the price stays', line(1, 1, 5), '4.995', { price: 5, notice: '单价最多2位小数' }],
     ['beyond the cap: the price stays', line(1, 1, 5), '99999999999', { price: 5, notice: '单价不能大于99999999.99' }],
+    ['an exponent: the price stays, told', line(1, 1, 5), '1e3', { price: 5, notice: '单价请输入正确的金额' }],
+    ['markup: the price stays, told', line(1, 1, 5), '<b>3</b>', { price: 5, notice: '单价请输入正确的金额' }],
   ])('takes a typed price %s', (_case, quoteLine, typed, taken) => {
     expect(typedQuotePrice(quoteLine, typed, 2)).toEqual(taken);
   });

@@ -113,10 +113,10 @@ export function withDraftQuantity(lines: QuoteLine[], sku: QuoteLine['ProductSKU
 export function typedQuotePrice(line: QuoteLine, typed: string, places: number): { price: number; notice: string } {
   const entry = plainDecimal(typed);
   const before = D(line.SalePrice).toNumber();
-  if (!entry) return { price: before, notice: '' };
-  // below 0, a third decimal or beyond the cap: the line keeps its price, and the rule says why
+  // no plain number ("1e3", markup), below 0, a third decimal or beyond the cap: the line keeps its price, and the rule says why
   const refused = typedRefusal(typed, '单价', { kind: 'price', places });
   if (refused) return { price: before, notice: refused };
+  if (!entry) return { price: before, notice: '' };
   const price = entry.toNumber();
   const floor = line.MinPrice;
   const below = price !== before && floor !== undefined && floor !== null && floor !== '' && entry.lt(D(floor));
