@@ -86,3 +86,19 @@ export function chosenAdditionRecords(options: AdditionOption[], line: ChoosingL
   const chosen = chosenIds(line);
   return options.filter((option) => chosen.has(idKey(option.AdditionValueID)));
 }
+
+/**
+ * A line's chosen addition values as the clerk reads them, joined by commas; null when the line
+ * carries no list of them. A list kept as its JSON text reads the same.
+ */
+export function additionValuesText(values: unknown): string | null {
+  let list = values;
+  if (typeof values === 'string') {
+    try {
+      list = JSON.parse(values);
+    } catch {
+      return values.trim() || null;
+    }
+  }
+  return Array.isArray(list) ? list.map((value) => String(value)).join(',') : null;
+}

@@ -123,6 +123,11 @@ describe('the checkout page', () => {
     expect([...document.querySelectorAll('[data-role="way-icon"]')].map((icon) => [...icon.classList].find((name) => name.startsWith('van-icon-')))).toEqual(['van-icon-gold-coin-o', 'van-icon-notes-o']);
   });
 
+  it('names the chosen additions of a line, joined, however the draft keeps them', async () => {
+    await open({ ...DRAFT, orderAssistProduct: [line(70, { AdditionValues: ['纸箱', '加冰'] }), line(71, { Quantity: 1, RealPrice: 50, AdditionValues: '["礼盒"]' }), line(72, { Quantity: 0 })] });
+    expect([...document.querySelectorAll('[data-role="additions"]')].map((e) => e.textContent?.trim())).toEqual(['已选择:纸箱,加冰', '已选择:礼盒']);
+  });
+
   it('asks for the special-price password handed over in memory, never storing it', async () => {
     const below = { ...DRAFT, orderAssistProduct: [line(70, { RealPrice: 45, MinPrice: 46 }), line(71, { Quantity: 1, RealPrice: 12 })] };
     fake.store.set(KEY, below);
@@ -324,7 +329,8 @@ describe('the logistics company', () => {
     ['discount', '-0.01', '优惠金额'],
     ['ship-feed', '99999999999999', '运费'],
     ['other-amount', '0.005', '其他费用'],
-    ['discount', '1e15', '优惠金额'],
+    ['discount', '1e15', '优惠金额请输入正确的金额'],
+    ['other-amount', '1e3', '其他费用请输入正确的金额'],
   ])('refuses %s of %s naming %s, leaving the amount due as it was', async (row, typed, field) => {
     await open();
     await tap(row);
