@@ -77,6 +77,9 @@ describe('what a line shows', () => {
     ['charged', { RealPrice: 28, RealPriceStr: '28.00', SalePriceStr: '30.00', MarketPriceStr: '32.00' }, '28.00', '30.00'],
     ['nothing charged', { RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '30.00', MarketPriceStr: '32.00' }, '32.00', '30.00'],
     ['list price equal', { RealPrice: 28, RealPriceStr: '28.00', SalePriceStr: '28.00' }, '28.00', ''],
+    ['charged, without its text', { RealPrice: 9.5, SalePriceStr: '9.60' }, '9.50', '9.60'],
+    ['nothing charged, without a market price', { RealPrice: 0, RealPriceStr: '0.00', SalePriceStr: '0.00' }, '0.00', ''],
+    ['nothing charged, no texts at all', { RealPrice: 0 }, '0.00', ''],
   ])('%s', (_, line, shown, list) => {
     expect([shownPrice(line), listPrice(line)]).toEqual([shown, list]);
   });

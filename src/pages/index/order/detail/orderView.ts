@@ -81,7 +81,9 @@ export function isShort(line: SaleOrderLine, member = false): boolean {
 
 /** The price a line shows: the charged one, or the market price when nothing was charged. */
 export function shownPrice(line: SaleOrderLine): string {
-  return Number(line.RealPrice ?? 0) !== 0 ? (line.RealPriceStr ?? '') : (line.MarketPriceStr ?? '');
+  // a line answered without the text of its price still shows the price, never a bare "￥"
+  const charged = line.RealPriceStr || Number(line.RealPrice ?? 0).toFixed(2);
+  return Number(line.RealPrice ?? 0) !== 0 ? charged : line.MarketPriceStr || charged;
 }
 
 /** The list price shown beside it, when it differs. */
