@@ -1,4 +1,4 @@
-import { availableParallelism, totalmem } from 'node:os';
+import { availableParallelism, loadavg, totalmem } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
@@ -14,6 +14,26 @@ const emptyVantVariables: Plugin = {
   load: (id) => (id === `\0${VANT_VARIABLES}` ? '' : null),
 };
 
+/**
+ * Workers and timeouts for the machine as it is when the run starts: fewer workers the busier the
+ * cores (one per core but one when quiet, half the cores at the least, so a run still ends in
+ * minutes), and tests given time in proportion to how crowded the cores are, so a busy machine
+ * makes a run slower, not red.
+ */
+function runShape(cores = availableParallelism(), load = loadavg()[0]) {
+  const workers = Math.max(1, Math.min(cores - 1, Math.max(Math.floor(cores / 2), Math.floor(cores - load / 2))));
+  const crowding = Math.max(1, (load + workers) / cores);
+  return { workers, crowding, testTimeout: Math.round(20_000 * crowding), hookTimeout: Math.round(10_000 * crowding) };
+}
+
+const shape = runShape();
+if (shape.crowding > 1.5) {
+  console.warn(
+    `the machine is busy (load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores): ${shape.workers} workers, ` +
+      `tests given ${Math.round(shape.testTimeout / 1000)} s each; see the README if a run is slow`,
+  );
+}
+
 export default defineConfig({
   plugins: [emptyVantVariables, pageLoaders(fileURLToPath(new URL('./src', import.meta.url))), vue()],
   resolve: {
@@ -28,11 +48,15 @@ export default defineConfig({
     // be, without starting one and loading Vue, Vant and the app's shell again per file (half the run's
     // time). Contexts leak, so a worker past its share of 60% of the memory is replaced.
     pool: 'vmForks',
-    vmMemoryLimit: `${Math.max(1024, Math.floor((totalmem() * 0.6) / Math.max(1, availableParallelism() - 1) / 2 ** 20))}MB`,
+    maxWorkers: shape.workers,
+    vmMemoryLimit: `${Math.max(1024, Math.floor((totalmem() * 0.6) / shape.workers / 2 ** 20))}MB`,
     // a run shows the failing tests, with their console output, and the summary
     reporters: ['minimal'],
     silent: 'passed-only',
-    // page tests load lazy page files; a loaded machine needs more than the default 5 s
-    testTimeout: 20000,
+    // page tests load lazy page files; a loaded machine needs more than the default 5 s, and more again the busier it is
+    testTimeout: shape.testTimeout,
+    hookTimeout: shape.hookTimeout,
+    // the tests' own waits stretch alike (src/test/mountPage.ts `until`)
+    env: { TEST_CROWDING: String(shape.crowding) },
   },
 });

@@ -105,8 +105,11 @@ const realSetTimeout = globalThis.setTimeout;
  * failing after `rounds` rounds and at least fifteen seconds of the wall clock (a loaded machine
  * compiles page files slowly), under fake timers too.
  */
+/** How much longer than on a quiet machine the waits may take: the run's crowding of the cores (vitest.config.ts). */
+const CROWDING = Math.max(1, Number(process.env.TEST_CROWDING) || 1);
+
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
-  const deadline = wallClock() + 15000;
+  const deadline = wallClock() + 15000 * CROWDING;
   for (let i = 0; i < rounds || wallClock() < deadline; i++) {
     if (check()) return;
     await settle(1);
