@@ -23,7 +23,7 @@ const emptyVantVariables: Plugin = {
 function runShape(cores = availableParallelism(), load = loadavg()[0]) {
   const workers = Math.max(1, Math.min(cores - 1, Math.max(Math.floor(cores / 2), Math.floor(cores - load / 2))));
   const crowding = Math.max(1, (load + workers) / cores);
-  return { workers, crowding, testTimeout: Math.round(20_000 * crowding), hookTimeout: Math.round(10_000 * crowding) };
+  return { workers, crowding, testTimeout: Math.round(30_000 * crowding), hookTimeout: Math.round(15_000 * crowding) };
 }
 
 const shape = runShape();
@@ -56,7 +56,7 @@ export default defineConfig({
     // page tests load lazy page files; a loaded machine needs more than the default 5 s, and more again the busier it is
     testTimeout: shape.testTimeout,
     hookTimeout: shape.hookTimeout,
-    // the tests' own waits stretch alike (src/test/mountPage.ts `until`)
+    // the tests' own waits and the page-file loads stretch alike (src/test/mountPage.ts, src/test/setup.ts)
     env: { TEST_CROWDING: String(shape.crowding) },
   },
 });

@@ -106,7 +106,7 @@ const realSetTimeout = globalThis.setTimeout;
  * compiles page files slowly), under fake timers too.
  */
 /** How much longer than on a quiet machine the waits may take: the run's crowding of the cores (vitest.config.ts). */
-const CROWDING = Math.max(1, Number(process.env.TEST_CROWDING) || 1);
+export const CROWDING = Math.max(1, Number(process.env.TEST_CROWDING) || 1);
 
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
   const deadline = wallClock() + 15000 * CROWDING;

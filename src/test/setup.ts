@@ -2,7 +2,8 @@ import nativeConsole from 'node:console';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { clearRuntimeLog, dismissModals, resetStack, $off } from '@/runtime';
+import { clearRuntimeLog, dismissModals, resetStack, setPageLoadTimeout, $off } from '@/runtime';
+import { CROWDING } from './mountPage';
 import { unmountAll } from './mountPage';
 import { resetRequestState } from '@/utils/request';
 import { closeToast } from 'vant';
@@ -18,6 +19,9 @@ vi.mock('@/pages/tabbar/index/warmUp', () => ({ warmUpWhenIdle: () => undefined,
 await Promise.all([preloadShellParts(), referenceData()]);
 
 catchVueWarnings();
+
+// a page file is transformed on its first load in a worker, which on crowded cores takes longer
+setPageLoadTimeout(20_000 * CROWDING);
 
 // happy-dom reports (an iframe it does not load, say) to the console the worker started with, which
 // prints past the test's own; sent to the test's console, it shows only when the test fails

@@ -76,8 +76,10 @@ describe('the checks before a save', () => {
     [{ refundDay: '' }, '请选择结束日期'],
     [{ remarks: ' ' }, '请输入费用事由或上传图片'],
     [{ remarks: '', images: [{ ID: '', ImgUrl: 'https://img/a.png' }] }, ''],
-    // the repay day is not checked against the borrow day
-    [{ refundDay: '2026-01-01' }, ''],
+    // paid back before it was borrowed is no request; the same day is
+    [{ refundDay: '2026-01-01' }, '还款日期不能早于借款日期'],
+    [{ refundDay: '2026-12-29', type: 2 as const }, '还款日期不能早于预支日期'],
+    [{ refundDay: '2026-12-30' }, ''],
   ])('%j is refused with "%s"', (changes, refusal) => {
     expect(advanceRefusal(form(changes))).toBe(refusal);
   });

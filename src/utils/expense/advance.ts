@@ -102,6 +102,7 @@ export function advanceRefusal(form: AdvanceForm): string {
   if (amount) return amount;
   if (!form.borrowDay) return '请选择开始日期';
   if (!form.refundDay) return '请选择结束日期';
+  if (form.refundDay < form.borrowDay) return '还款日期不能早于' + ADVANCE_TYPE_TEXT[form.type] + '日期';
   if (!form.remarks.trim() && !form.images.length) return '请输入费用事由或上传图片';
   return '';
 }

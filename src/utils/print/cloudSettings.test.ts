@@ -110,6 +110,9 @@ describe('the saved settings of the printers', () => {
     ['21.65', '27.9', '纸张宽度最多1位小数'],
     ['0', '27.9', '纸张宽度需大于0'],
     ['21', '', '请输入纸张高度'],
+    ['99999999', '27.9', '纸张宽度不能大于3276.7'],
+    ['21.6', '3276.8', '纸张高度不能大于3276.7'],
+    ['3276.7', '3276.7', ''],
   ])('a custom size of %j × %j: %j', (width, height, refusal) => {
     expect(customSizeRefusal(width, height)).toBe(refusal);
   });

@@ -87,6 +87,8 @@ export const CUSTOM_SCALE = 5;
 export const PRINT_COPIES_MAX = 99;
 /** Custom paper sizes are typed in millimetres, as the paper lists give them, to a tenth. */
 export const PAPER_SIZE_PLACES = 1;
+/** The largest custom side a print box takes: its driver keeps a side in tenths of a millimetre, at most 32767. */
+export const PAPER_SIZE_MAX = 3276.7;
 export const PAPER_UNIT = '毫米';
 
 export function defaultSettings(): CloudPrintSettings {
@@ -281,11 +283,11 @@ export function copiesRefusal(typed: unknown, field = '打印份数'): string {
   return isBlank(typed) ? '请输入' + field : typedRefusal(String(typed).trim(), field, COPIES_RULE);
 }
 
-/** Why a typed custom size is refused, naming the field: both are given, plain, above 0 and to a tenth of a millimetre. */
+/** Why a typed custom size is refused, naming the field: both are given, plain, above 0, within the driver's bound and to a tenth of a millimetre. */
 export function customSizeRefusal(width: unknown, height: unknown): string {
   for (const [typed, field] of [[width, '纸张宽度'], [height, '纸张高度']] as const) {
     if (isBlank(typed)) return '请输入' + field;
-    const refusal = typedRefusal(String(typed).trim(), field, { kind: 'quantity', places: PAPER_SIZE_PLACES });
+    const refusal = typedRefusal(String(typed).trim(), field, { kind: 'quantity', places: PAPER_SIZE_PLACES, max: PAPER_SIZE_MAX });
     if (refusal) return refusal;
     if (paperSize(typed) === 0) return field + '需大于0';
   }

@@ -74,6 +74,8 @@ export function saveRefusal(form: ProfileForm): string {
   if (contact) return contact;
   if (form.hoursOn && !form.startTime) return '请选择开始时间！';
   if (form.hoursOn && !form.endTime) return '请选择结束时间！';
+  // times of the day as "HH:mm", which read in order as text
+  if (form.hoursOn && form.endTime < form.startTime) return '结束时间不能早于开始时间';
   return '';
 }
 

@@ -34,6 +34,8 @@ describe('the add checks in their order', () => {
     ['one price of 0', draft({ price_price: '0' }), '一口价须大于0'],
     ['one price of 0.00', draft({ price_price: '0.00' }), '一口价须大于0'],
     ['a range from 0', draft({ priceType: 2, priceRange_price: '0', priceRange_price2: '8' }), '最低价须大于0'],
+    ['a range from 10 to 5', draft({ priceType: 2, priceRange_price: '10', priceRange_price2: '5' }), '最低价不能大于最高价'],
+    ['a range of one price', draft({ priceType: 2, priceRange_price: '5', priceRange_price2: '5.00' }), ''],
     ['a current price of 0', draft({ priceType: 3, discount_price: '20', discount_price2: '0' }), '现价须大于0'],
     ['a regular price of 0 is no sale price', draft({ priceType: 3, discount_price: '0', discount_price2: '15' }), ''],
   ])('%s', (_case, given, refusal) => {

@@ -55,7 +55,7 @@ function pricedFields(info: GoodInfo): [string, string, boolean][] {
   return [];
 }
 
-/** "请输入价格" while a price of the type is empty, then the first typed price refused by the money rule, or a sale price of 0; '' when they may go. */
+/** "请输入价格" while a price of the type is empty, then the first typed price refused by the money rule, a sale price of 0, or a range from above to below; '' when they may go. */
 export function priceRefusal(info: GoodInfo): string {
   const fields = pricedFields(info);
   if (!fields.length || fields.some(([typed]) => String(typed ?? '').trim() === '')) return '请输入价格';
@@ -65,6 +65,8 @@ export function priceRefusal(info: GoodInfo): string {
     // a good sold at 0 would be given away in the live room
     if (sold && plainDecimal(typed)?.isZero()) return field + '须大于0';
   }
+  // a range whose ends are reversed is refused by the server; the clerk is told here
+  if (info.priceType === 2 && plainDecimal(info.priceRange_price)!.gt(plainDecimal(info.priceRange_price2)!)) return '最低价不能大于最高价';
   return '';
 }
 
