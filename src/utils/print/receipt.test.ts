@@ -90,10 +90,11 @@ describe('the handheld receipt', () => {
 
   it('prints a sale return with the price, quantity, amount and totals it carries as a return\'s', () => {
     const sold = { Name: '雪碧', Spec: '330ml*24', Unit: '箱', RealPrice: 48, ReturnQuantity: 2 };
-    const returned = { OrderNO: 'TH1', ReturnQuantity: 3, ProductAmount: 132, DiscountAmount: null, ReturnAmount: 132, Details: [sold, { ...sold, Name: '可乐', RealPrice: 12.5, ReturnQuantity: 1.5 }] };
+    const returned = { OrderNO: 'TH1', AddTime: '2026-12-31 16:20:00', ReturnQuantity: 3, ProductAmount: 132, DiscountAmount: null, ReturnAmount: 132, Details: [sold, { ...sold, Name: '可乐', RealPrice: 12.5, ReturnQuantity: 1.5 }] };
     const contents = receiptCalls(returned, {}).map((c) => (c.options as { content?: string } | undefined)?.content ?? '');
     expect(contents.filter((c) => c.startsWith(' '.repeat(22))).map((c) => c.trim().split(/\s+/))).toEqual([['48', '2(箱)', '96'], ['12.5', '1.5(箱)', '18.75']]);
     expect(contents.filter((c) => /^(商品数量|商品金额|优惠金额|实际金额)/.test(c))).toEqual(['商品数量：3', '商品金额：132', '优惠金额：', '实际金额：132']);
+    expect(contents).toContain('时间：2026-12-31 16:20:00');
   });
 
   it.each([

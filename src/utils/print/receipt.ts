@@ -6,6 +6,8 @@ export interface ReceiptOrder {
   OrderWayString?: unknown;
   OrderNO?: unknown;
   OrderTime?: unknown;
+  /** When a sale return was made: a return carries no `OrderTime`. */
+  AddTime?: unknown;
   CustomerName?: unknown;
   Consignee?: unknown;
   Mobile?: unknown;
@@ -104,7 +106,7 @@ export function receiptCalls(order: ReceiptOrder, store: ReceiptStore): PrinterC
   feed(2);
   calls.push({ op: 'setFontSize', options: { fontSize: 2 } }, { op: 'setTextBold', options: { bold: false } });
   text('单号：' + printed(order.OrderNO), 1);
-  text('时间：' + printed(order.OrderTime), 1);
+  text('时间：' + printed(firstGiven(order.OrderTime, order.AddTime)), 1);
   text('客户：' + printed(order.CustomerName), 1);
   text('联系：' + printed(order.Consignee), 1);
   text('电话：' + printed(order.Mobile), 1);

@@ -47,6 +47,8 @@ describe('list pages and shares', () => {
     [5, 0, { percent: 0, fill: 0 }],
     [5, undefined, { percent: 0, fill: 0 }],
     [0.57, 1, { percent: 57, fill: 57 }],
+    [1, 12, { percent: 8.33, fill: 8.33 }],
+    [2, 3, { percent: 66.67, fill: 66.67 }],
     [12, 10, { percent: 120, fill: 100 }],
   ])('%s done of %s is %o', (done, planned, share) => {
     expect(doneShare(done, planned)).toEqual(share);

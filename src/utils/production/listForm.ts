@@ -43,7 +43,8 @@ export function toggled(held: unknown, value: unknown, same: (a: unknown, b: unk
 export function doneShare(done: unknown, planned: unknown): { percent: number; fill: number } {
   const whole = D(planned);
   if (whole.lte(0)) return { percent: 0, fill: 0 };
-  const percent = D(done).div(whole).times(100);
+  // a share read to the hundredth of a per cent ("8.33"), never the double's own digits
+  const percent = D(done).div(whole).times(100).toDecimalPlaces(2);
   const fill = percent.lt(0) ? 0 : percent.gt(100) ? 100 : percent.toNumber();
   return { percent: percent.toNumber(), fill };
 }

@@ -90,7 +90,9 @@ describe('the body', () => {
       tier({ orderType: 'amount', ruleMode: 0, OrderMinAmount: '0', Rate: '5', MinShipFee: '10', MaxShipFee: '' }),
       tier({ orderType: 'amount', ruleMode: 1, OrderMinAmount: '500', FixAmount: '0' }),
     ];
-    expect(ruleBody(form({ title: '满500包邮', tiers, remarks: remarksOf(tiers), customerList: [101] }))).toEqual({
+    // figures typed with blanks around them go without
+    const typed = [tiers[0], { ...tiers[1], OrderMinAmount: ' 500', FixAmount: '0 ' }];
+    expect(ruleBody(form({ title: '满500包邮', tiers: typed, remarks: remarksOf(tiers), customerList: [101] }))).toEqual({
       Title: '满500包邮', RuleType: 1, UseType: 1, Remarks: '订单金额满0,按5%收取,最低10元\n订单金额满500,收取运费0元',
       ShipRuleDetails: [{ RuleMode: 8, OrderMinAmount: '0', Rate: '5', MinShipFee: '10' }, { RuleMode: 16, OrderMinAmount: '500', FixAmount: '0' }],
     });

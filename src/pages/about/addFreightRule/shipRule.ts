@@ -233,9 +233,11 @@ export function detailOfTier(tier: Tier): ShipRuleDetail {
   const mode = MODES[tier.orderType][tier.ruleMode ?? 0];
   const detail: ShipRuleDetail = tier.RecordID !== undefined ? { RecordID: tier.RecordID, RuleMode: mode.code } : { RuleMode: mode.code };
   const threshold = RULE_TYPES.find((t) => t.kind === tier.orderType)!.field;
-  detail[threshold] = tier[threshold] ?? '';
+  // a figure goes as the clerk meant it: " 600" is 600
+  const figure = (value: unknown) => (typeof value === 'string' ? value.trim() : (value ?? ''));
+  detail[threshold] = figure(tier[threshold]);
   for (const f of mode.fees) {
-    if (f.required || given(tier[f.field])) detail[f.field] = tier[f.field] ?? '';
+    if (f.required || given(tier[f.field])) detail[f.field] = figure(tier[f.field]);
   }
   return detail;
 }
