@@ -7,24 +7,21 @@ import { askingPage } from '@/utils/askingPage';
  * whichever way the page reached the operation. Once the answer is in, the next send goes out.
  */
 const onTheirWay = new WeakMap<object, Map<string, Promise<unknown>>>();
-/** Stands for "no page yet": the writes of start-up. */
-const NO_PAGE = {};
 
 /**
  * Sends a write once per page and question: `url` (with its query) and the JSON of `data` make the
  * question; while one with the same is out from the page on top, its promise is answered again.
  */
 export function heldWrite<T>(url: string, data: unknown, send: () => Promise<T>): Promise<T> {
-  const page = askingPage() ?? NO_PAGE;
-  let held = onTheirWay.get(page);
-  if (!held) onTheirWay.set(page, (held = new Map()));
-  const question = url + ' ' + JSON.stringify(data);
-  const out = held.get(question) as Promise<T> | undefined;
-  if (out) return out;
-  const sent = send();
-  const writes = held;
-  writes.set(question, sent);
-  const done = () => writes.delete(question);
+  // before any page is open (start-up) the writes are held together, under the table itself
+  const page = askingPage() ?? onTheirWay;
+  const held = onTheirWay.get(page) ?? new Map<string, Promise<unknown>>();
+  onTheirWay.set(page, held);
+  const question = url + JSON.stringify(data);
+  let sent = held.get(question) as Promise<T> | undefined;
+  if (sent) return sent;
+  held.set(question, (sent = send()));
+  const done = () => held.delete(question);
   sent.then(done, done);
   return sent;
 }
