@@ -48,12 +48,12 @@ export type Who =
  * alone (0 up to the bound, in cents), or with its own places (a number, or 'price' for the store's
  * price digits), `negative` where it may rightly go below 0, `negated` where it is sent below 0,
  * `required` where a blank or null one is refused too (or for the bodies it picks out), `nullOnly` where only null leaves it out
- * (a blank text is refused). A number that is no money names its `kind`
+ * (a blank text is refused), `when` where the call carries it only in some forms. A number that is no money names its `kind`
  * (a count of days or points, a quantity) and the bounds the page sets.
  */
 export type MoneyRule =
   | string
-  | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean; required?: boolean | ((body: unknown) => boolean); nullOnly?: boolean; kind?: 'money' | 'quantity' | 'count'; min?: number; max?: number };
+  | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean; required?: boolean | ((body: unknown) => boolean); nullOnly?: boolean; when?: (query: URLSearchParams | undefined, body: unknown) => boolean; kind?: 'money' | 'quantity' | 'count' | 'rate'; min?: number; max?: number };
 
 /** A text field: refused past `max` characters, as the page bounds it, and blank where `required`. */
 export interface TextRule {

@@ -65,7 +65,8 @@ function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string,
     const before = path ? dayOf(valuesAt(sent, path)[0]?.value) : null;
     return before !== null && day < before ? `${name}不能早于${label}` : '';
   }
-  const { places, negative, negated, required, nullOnly, kind = 'money', min, max }: Exclude<MoneyRule, string> = typeof rule === 'string' ? { label: rule } : rule;
+  const { places, negative, negated, required, nullOnly, when, kind = 'money', min, max }: Exclude<MoneyRule, string> = typeof rule === 'string' ? { label: rule } : rule;
+  if (when && !when(sent.query, sent.body)) return '';
   if ((typeof required === 'function' ? required(sent.body) : required) && blank(value)) return name + '不能为空';
   if (nullOnly && typeof value === 'string' && !value.trim()) return name + (kind === 'money' ? '请输入正确的金额' : '请输入正确的数字');
   const digits = places === 'price' ? priceDigits() : places;

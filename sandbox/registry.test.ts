@@ -44,6 +44,7 @@ const NOT_MONEY: Record<string, string> = {
   AllowCost: 'a switch: the role may see cost prices',
   PaySubjectIndustrieID: 'the id of a business line',
   OriPayNO: 'the number of the payment refunded',
+  TaxType: 'how the tax is reckoned, a kind',
 };
 
 /** The body fields the app's code sends to each operation, and those the sandbox's own tests send. */
@@ -57,6 +58,11 @@ function fieldsSent(): Map<string, string[]> {
   const named = (path: string) => operationsAt(table, path.startsWith('/') ? path : '/vamo/v1.0.3/' + path).map((op) => op.name);
   const sent = sentFields(app, rows);
   for (const [name, paths] of sentFields(tests, rows, named)) sent.set(name, [...new Set([...(sent.get(name) ?? []), ...paths])].sort());
+  // the query keys each operation is sent with, as `?key`
+  for (const [name, row] of Object.entries(rows)) {
+    const keys = (row.params ?? []).flatMap((p) => (typeof p === 'object' ? p.fields.map((f) => f.key) : p.startsWith('@') ? [] : [p.replace(/\?$/, '')]));
+    if (keys.length) sent.set(name, [...new Set([...(sent.get(name) ?? []), ...keys.map((k) => '?' + k)])].sort());
+  }
   return sent;
 }
 
@@ -122,6 +128,11 @@ describe('sandbox handler registry', () => {
       'invalidShop: Lines[].Price is sent and says money, but is neither declared among its money fields nor listed as no money',
       'invalidShop: RefundAmount is sent and says money, but is neither declared among its money fields nor listed as no money',
     ]);
+
+    // bodies sent through any client or by name, and money by any of its names or as a query key
+    const read = sentFields(new Map([['page.ts', `callByName('invalidShop', reason, { ServiceCharge: 1, Tax: 2 }); admin.invalidShop(reason, { Prepayment: 3, UnitPrices: [1], TaxType: 1 });`]]), rows);
+    expect(read.get('invalidShop')).toEqual(['Prepayment', 'ServiceCharge', 'Tax', 'TaxType', 'UnitPrices']);
+    expect(undeclaredMoney(new Map([['invalidShop', [...(read.get('invalidShop') ?? []), '?amount']]]), ['invalidShop'], sandbox.moneyDeclarations(), NOT_MONEY).map((line) => line.split(' ')[1])).toEqual(['Prepayment', 'ServiceCharge', 'Tax', 'UnitPrices', '?amount']);
     sandbox.hub.shutdown();
   }, 120000);
 

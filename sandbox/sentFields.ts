@@ -87,10 +87,10 @@ function pathsOf(expr: ts.Expression, own: Own, sources: Sources, depth = 0): st
 
 /**
  * The body fields sent to each operation of `rows` by the sources given (file → text), deduplicated
- * and sorted. `named`, where given, names the operations a path written out in a call reaches (the
+ * and sorted. `pathNames`, where given, names the operations a path written out in a call reaches (the
  * sandbox's own tests call `sandbox.call('adminorder/…', body)`): the argument after it is the body.
  */
-export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (path: string) => string[]): Map<string, string[]> {
+export function sentFields(texts: Map<string, string>, rows: RowMap, pathNames?: (path: string) => string[]): Map<string, string[]> {
   const parsed = [...texts].map(([file, text]) => ts.createSourceFile(file + '.ts', scriptOf(file, text), ts.ScriptTarget.Latest, true));
   const sources: Sources = { returns: new Map(), files: new Map() };
   const owns = new Map<ts.SourceFile, Own>();
@@ -133,14 +133,18 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (pa
         pathsOf(body, own, sources).forEach((p) => into.add(p));
         found.set(name, into);
       };
-      if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ts.isIdentifier(node.expression.expression) && node.expression.expression.text === 'api') {
-        const name = node.expression.name.text;
-        const at = (rows[name]?.params ?? []).indexOf('@body');
-        if (at >= 0) note(name, node.arguments[at]);
-      } else if (ts.isCallExpression(node) && named) {
+      // `api.x(body)`, a page's own client's `admin.x(body)`, `api['x'](body)`, `callByName('x', body)`
+      const callee = ts.isCallExpression(node) ? node.expression : undefined;
+      const named = callee && (ts.isPropertyAccessExpression(callee) ? callee.name.text : ts.isElementAccessExpression(callee) ? nameOf(callee.argumentExpression) : null);
+      const byName = callee && ts.isIdentifier(callee) && callee.text === 'callByName' && ts.isCallExpression(node) ? nameOf(node.arguments[0]) : null;
+      const operation = byName ?? named;
+      if (ts.isCallExpression(node) && operation && rows[operation]) {
+        const at = (rows[operation].params ?? []).indexOf('@body');
+        if (at >= 0) note(operation, node.arguments[at + (byName ? 1 : 0)]);
+      } else if (ts.isCallExpression(node) && pathNames) {
         node.arguments.forEach((arg, i) => {
           // the body follows the path, past a session a helper may take first
-          if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) named(arg.text.split('?')[0]).forEach((name) => node.arguments.slice(i + 1).forEach((body) => note(name, body)));
+          if (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) pathNames(arg.text.split('?')[0]).forEach((name) => node.arguments.slice(i + 1).forEach((body) => note(name, body)));
         });
       }
       node.forEachChild(visit);
@@ -151,12 +155,20 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, named?: (pa
 }
 
 /** The words of a field's name that say it holds money, as the numeric-field check reads a bound name. */
-const MONEY_WORDS = new Set(['amount', 'price', 'money', 'fee', 'discount', 'rebate', 'deposit', 'balance', 'cost', 'total', 'pay', 'freight', 'refund', 'salary', 'wage', 'cash', 'commission', 'bonus', 'deduction']);
+const MONEY_WORDS = new Set(['amount', 'price', 'money', 'fee', 'discount', 'rebate', 'deposit', 'balance', 'cost', 'total', 'pay', 'freight', 'refund', 'salary', 'wage', 'cash', 'commission', 'bonus', 'deduction', 'charge', 'tax', 'prepay', 'prepayment', 'payment', 'receivable', 'payable']);
 
-/** Whether a field path's last name says money: one of its words (split at capitals and underscores) is a money word. */
+/** A word as the list holds it: lower case, and one of many as one (`Prices`, `Taxes`). */
+const singular = (word: string) => {
+  const w = word.toLowerCase();
+  if (MONEY_WORDS.has(w)) return w;
+  if (w.endsWith('es') && MONEY_WORDS.has(w.slice(0, -2))) return w.slice(0, -2);
+  return w.endsWith('s') ? w.slice(0, -1) : w;
+};
+
+/** Whether a field path's last name says money: one of its words (split at capitals and underscores, any case) is a money word. */
 export function soundsLikeMoney(path: string): boolean {
-  const last = path.split('.').pop() ?? '';
-  return last.split(/(?<=[a-z0-9])(?=[A-Z])|_/).some((w) => MONEY_WORDS.has(w.toLowerCase()));
+  const last = (path.split('.').pop() ?? '').replace(/^\?/, '');
+  return last.split(/(?<=[a-z0-9])(?=[A-Z])|_/).some((w) => MONEY_WORDS.has(singular(w)));
 }
 
 /**

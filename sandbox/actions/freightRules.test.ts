@@ -13,7 +13,7 @@ describe('sandbox freight rules', () => {
     const titles = async () => ((await call('admin/GetShipRules', admin)).body.Detail as { Title: string }[]).map((r) => r.Title);
     expect(await titles()).toEqual(['满500包邮', '按件计费', '重货运费', '同城配送']);
     expect((await call('admin/FastAddShipRule?type=2&amount=300', staff)).body.ErrorMessage).toBe('只有管理员可以修改运费规则');
-    expect((await call('admin/FastAddShipRule?type=2&amount=1%26type%3D1', admin)).status).toBe(400);
+    expect((await call('admin/FastAddShipRule?type=2&amount=1%26type%3D1', admin)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '金额请输入正确的金额' });
     expect((await call('admin/FastAddShipRule?type=2&amount=300', admin)).body.IsSuccess).toBe(true);
     const id = (await call('admin/AddShipRule', admin, { Title: '同城', RuleType: 8, UseType: 2, Remarks: '', ShopIDs: [5001, 5004], ShipRuleDetails: tiers })).body.Detail;
     const rule = (await call(`admin/GetShipRule?shipRuleID=${id}`, admin)).body.Detail as { ShipRuleDetails: Record<string, unknown>[] };

@@ -115,7 +115,7 @@ export function registerFreightRules(sandbox: HandlerTable): void {
     const found = find(req, req.query.get('shipRuleID'));
     return found ? ok(listed(found)) : refuse('运费规则不存在');
   });
-  sandbox.action('fastAddShipRule', { admin: '只有管理员可以修改运费规则' }, (req) => {
+  sandbox.action('fastAddShipRule', { admin: '只有管理员可以修改运费规则' }, { '?amount': { label: '金额', when: (query) => query?.get('type') === '2' } }, (req) => {
     const type = Number(req.query.get('type'));
     const amount = (req.query.get('amount') ?? '').trim();
     if (type !== 1 && type !== 2) return badRequest('参数错误');

@@ -90,7 +90,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     return ok(goodsByCode(code));
   });
 
-  sandbox.action('savePurchaseOrder', 'clerk', { OrderAmount: { label: '订单金额', places: 4 }, ProductAmount: { label: '商品金额', places: 4 }, 'Details[].PurchasePrice': { label: '采购价', places: 4 }, 'Details[].RealPrice': { label: '价格', places: 4 }, 'Details[].Amount': { label: '金额', places: 4 }, 'Details[].TaxAmount': { label: '税额', places: 4 } }, (req) => {
+  sandbox.action('savePurchaseOrder', 'clerk', { 'Details[].TaxRate': { label: '税率', kind: 'rate' }, OrderAmount: { label: '订单金额', places: 4 }, ProductAmount: { label: '商品金额', places: 4 }, 'Details[].PurchasePrice': { label: '采购价', places: 4 }, 'Details[].RealPrice': { label: '价格', places: 4 }, 'Details[].Amount': { label: '金额', places: 4 }, 'Details[].TaxAmount': { label: '税额', places: 4 } }, (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.Details)) return badRequest();
     if (Number(order.State) !== TO_BE_CONFIRMED) return badRequest('采购单状态不正确');
