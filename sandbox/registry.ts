@@ -22,9 +22,11 @@
  * The name must be a row of `src/api/` (registering an unknown name, or one already answered,
  * throws). Before the handler runs, every call is checked against the operation's row: its method,
  * a `clerk_sid` session unless the operation is made before sign-in, and its query keys; a call
- * that does not fit answers 400 naming the operation. An operation without a handler answers its
+ * that does not fit answers 400 naming the operation, and one made signed in under a session the
+ * sandbox never opened answers the sign-in refusal (401). An operation without a handler answers its
  * fixture (`sandbox/fixtures/<name>.json`) as `Detail`, or else `Detail` null with the header
- * `x-sandbox-stand-in`, and is noted in `standIns()`.
+ * `x-sandbox-stand-in`, and is noted in `standIns()`; a write among them is answered so only when
+ * it declares who may make it (`sandbox.guard(name, who)`), and refused otherwise.
  *
  * Addresses that are not operations of the client (the launch service, the speed test, the chat
  * module, files and pages) are served by `sandbox.route(path, handler)`; a path ending in "/"
