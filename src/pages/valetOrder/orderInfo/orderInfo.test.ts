@@ -331,15 +331,16 @@ describe('the logistics company', () => {
     ['other-amount', '0.005', '其他费用'],
     ['discount', '1e15', '优惠金额请输入正确的金额'],
     ['other-amount', '1e3', '其他费用请输入正确的金额'],
-  ])('refuses %s of %s naming %s, leaving the amount due as it was', async (row, typed, field) => {
+  ])('refuses %s of %s naming %s as it is typed, leaving the amount due as it was', async (row, typed, field) => {
     await open();
     await tap(row);
     await type('amount-input', typed);
-    await tap('amount-confirm');
     expect(lastToast()).toContain(field);
+    expect(document.querySelector<HTMLInputElement>('[data-role="amount-input"] input')!.value).not.toBe(typed);
+    await tap('amount-confirm');
     expect(text('total-price')).toBe('￥92.00');
     expect(fake.store.get(KEY)).toMatchObject({ shipFeed: 5 });
-    expect(fake.store.get(KEY)).not.toMatchObject({ otherAmount: expect.anything() });
+    expect(fake.store.get(KEY)).not.toMatchObject({ otherAmount: Number(typed) });
   });
 
   it('sends no order whose amount due fell below 0, by none of the three ways', async () => {
