@@ -1,4 +1,5 @@
-import { badRequest, ok, refuse, type SandboxReply } from '../http';
+import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { stockMoved } from './stockLedger';
 import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
@@ -64,12 +65,23 @@ const CATALOGUE: AllotGoods[] = [
 
 const money = (n: number) => n.toFixed(2);
 
-function shown(item: AllotGoods, warepark: string): Row {
+/** A sku's stock in a warehouse: what it started with and what the store's transfers and documents moved since. */
+function stockOf(sandbox: HandlerTable, req: SandboxRequest, one: AllotSku, warepark: string): number {
+  return Math.round(((one.stock[warepark] ?? 0) + stockMoved(sandbox, req, one.ProductSpecID, warepark)) * 10000) / 10000;
+}
+
+/** A transfer goods sku's spec and its stock in a warehouse, or undefined for none of them. */
+export function allotStockOf(sandbox: HandlerTable, req: SandboxRequest, skuID: unknown, warepark: unknown): { ProductSpecID: number; stock: number } | undefined {
+  const one = CATALOGUE.flatMap((item) => item.SKUs).find((sku) => String(sku.SKUID) === String(skuID));
+  return one ? { ProductSpecID: one.ProductSpecID, stock: stockOf(sandbox, req, one, String(warepark)) } : undefined;
+}
+
+function shown(sandbox: HandlerTable, req: SandboxRequest, item: AllotGoods, warepark: string): Row {
   return {
     ProductMainID: item.ProductMainID, Name: item.Name, Spec: item.Spec, CategoryID: item.CategoryID, IsHot: item.IsHot, IsNew: item.IsNew,
     ImageSmall: PICTURE, ImageNormal: PICTURE, ImageRawUrl: PICTURE,
-    SKUs: item.SKUs.map(({ stock, ...one }) => {
-      const StockQuantity = stock[warepark] ?? 0;
+    SKUs: item.SKUs.map(({ stock: _stock, ...one }) => {
+      const StockQuantity = stockOf(sandbox, req, { ...one, stock: _stock }, warepark);
       return { ...one, StockQuantity, StockQuantities: `${StockQuantity}${one.Unit}`, ShopPriceStr: money(one.ShopPrice) };
     }),
   };
@@ -88,7 +100,7 @@ export function allotSkuOf(skuID: unknown): Row | undefined {
   return undefined;
 }
 
-export function allotGoodsReply(body: Row): SandboxReply {
+export function allotGoodsReply(sandbox: HandlerTable, req: SandboxRequest, body: Row): SandboxReply {
   const page = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
   if (!page) return badRequest('参数错误');
   // the scrap chooser sends 0 when its order names no warehouse
@@ -101,7 +113,7 @@ export function allotGoodsReply(body: Row): SandboxReply {
     if (covered && !covered.has(String(item.CategoryID))) return false;
     return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode.includes(words));
   });
-  const List = pageRows(all, page).map((item) => shown(item, warepark));
+  const List = pageRows(all, page).map((item) => shown(sandbox, req, item, warepark));
   return ok({ List, PageIndex: page.index, PageCount: pageCount(all, page), TotalCount: all.length });
 }
 

@@ -73,3 +73,21 @@ describe('sandbox transfer orders', () => {
     expect((await call('AllotOrder/UpdataAllotOrder', { ...sent, OrderID: id })).body.ErrorMessage).toBe('只有待确认的调拨单可以修改');
   });
 });
+
+describe('sandbox transfers move the stock', () => {
+  const caseStock = async (WareparkID: number) =>
+    ((await call('adminorderassist/GetProducts', { PageIndex: 0, PageSize: 20, CategoryID: '', WareparkID, KeyWords: '矿泉水' })).body.Detail.List![0].SKUs as { SKUID: number; StockQuantity: number }[])
+      .find((one) => one.SKUID === 8011)!.StockQuantity;
+
+  it('takes what is stocked out of the source warehouse and puts it into the other once stocked in', async () => {
+    // 二号仓 holds 8 cases of 矿泉水, 总仓 50
+    const made = await call('AllotOrder/AddAllotOrder', { UpdateSubmitTime: '', OrderID: null, Remarks: null, FromWareparkID: 2, ToWareparkID: 1, State: '2', AllotOrderDetails: [{ ProductSKUID: 8011, Quantity: 6, Remarks: '' }] });
+    const id = Number(made.body.Detail);
+    const [line] = (await transfer(id)).AllotOrderDetails;
+    expect(line).toMatchObject({ AvailableStock: 8 });
+    await call('productOutbound/WaitOrderStockOut', { WareparkID: 2, OrderID: id, StockDetails: [{ RecordID: line.ID, ProductSKUID: 8011, OutQuantity: 6 }] });
+    expect([await caseStock(2), await caseStock(1)]).toEqual([2, 50]);
+    expect((await call(`stock/AllotOrderStockIn?orderID=${id}`)).body.IsSuccess).toBe(true);
+    expect([await caseStock(2), await caseStock(1)]).toEqual([2, 56]);
+  });
+});

@@ -4,6 +4,8 @@ import { stockOrdersOfStore, stockOutsOfStore, stockStoreOf, waitingStockInsOfSt
 import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { bodyOf, given, same } from '../values';
+import { allotStockOf } from './allotGoods';
+import { moveStock } from './stockLedger';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 type Body = Record<string, unknown>;
@@ -39,6 +41,13 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   }
   const orderOf = (req: SandboxRequest, id: unknown) => ordersOf(req).find((o) => same(o.OrderID, id));
   const now = () => timeText(new Date());
+  /** Moves a transfer's lines in or out of a warehouse by what was stocked out of each. */
+  const moveAllotted = (req: SandboxRequest, lines: Body[], warepark: unknown, sign: number) => {
+    for (const line of lines) {
+      const spec = allotStockOf(sandbox, req, line.ProductSKUID, warepark)?.ProductSpecID ?? line.ProductSpecID;
+      if (given(spec)) moveStock(sandbox, req, spec, warepark, sign * Number(line.StockQuantity ?? line.Quantity ?? 0));
+    }
+  };
   const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? WAREPARK_NAMES[Number(id)] ?? '';
 
   function refusal(body: Body): SandboxReply | null {
@@ -52,7 +61,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   }
 
   /** The lines as sent, each filled with what the server knows of its goods. */
-  function linesOf(body: Body, before: Body[]): Body[] {
+  function linesOf(req: SandboxRequest, body: Body, before: Body[]): Body[] {
     return (body.AllotOrderDetails as Body[]).map((sent, i) => {
       const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? { Name: `商品${String(sent.ProductSKUID)}` };
       const quantity = Number(sent.Quantity);
@@ -62,7 +71,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
         ID: given(sent.ID) ? sent.ID : Number(body.OrderID ?? 0) * 10 + i,
         Quantity: quantity,
         StockQuantity: quantity,
-        AvailableStock: availableIn(body.FromWareparkID, sent.ProductSKUID),
+        AvailableStock: allotStockOf(sandbox, req, sent.ProductSKUID, body.FromWareparkID)?.stock ?? availableIn(body.FromWareparkID, sent.ProductSKUID),
       };
     });
   }
@@ -92,7 +101,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     });
   }
 
-  function entered(body: Body, id: number, before: AllotRecord | undefined): AllotRecord {
+  function entered(req: SandboxRequest, body: Body, id: number, before: AllotRecord | undefined): AllotRecord {
     const state = Number(body.State);
     return {
       ...(before ?? {}),
@@ -109,7 +118,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       Remark: given(body.Remarks) ? String(body.Remarks) : null,
       ApproveTime: state === 2 ? now() : null,
       ApproveClerkName: state === 2 ? CLERK : null,
-      AllotOrderDetails: linesOf({ ...body, OrderID: id }, before?.AllotOrderDetails ?? []),
+      AllotOrderDetails: linesOf(req, { ...body, OrderID: id }, before?.AllotOrderDetails ?? []),
     };
   }
 
@@ -117,7 +126,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     const refused = refusal(body);
     if (refused) return refused;
-    const order = entered(body, nextOrder++, undefined);
+    const order = entered(req, body, nextOrder++, undefined);
     ordersOf(req).push(order);
     if (order.State === 2) stockOutFor(req, order);
     return ok(order.OrderID);
@@ -131,7 +140,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     const at = orders.findIndex((o) => same(o.OrderID, body.OrderID));
     if (at < 0) return refuse('调拨单不存在');
     if (orders[at].State !== 1) return refuse('只有待确认的调拨单可以修改');
-    orders[at] = entered(body, orders[at].OrderID, orders[at]);
+    orders[at] = entered(req, body, orders[at].OrderID, orders[at]);
     if (orders[at].State === 2) stockOutFor(req, orders[at]);
     return ok(true);
   });
@@ -209,6 +218,8 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
       if (!same(sent[i].RecordID, line.ID) || !given(sent[i].OutQuantity) || !Number.isFinite(out) || out < 0 || out > Number(line.Quantity)) return badRequest('出库数量错误');
     }
     lines.forEach((line, i) => (line.StockQuantity = Number(sent[i].OutQuantity)));
+    // what goes out leaves the source warehouse's stock, and reaches the other one when stocked in
+    moveAllotted(req, lines, order.FromWareparkID, -1);
     moveTo(order, 8);
     Object.assign(order, { StockOutTime: now(), StockOutClerkName: CLERK });
     const store = storeOf(req);
@@ -238,6 +249,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
     const order = moving(req, 8, req.query.get('orderID'));
     if (isReply(order)) return order;
     moveTo(order, ALLOT_DONE);
+    moveAllotted(req, order.AllotOrderDetails, order.ToWareparkID, 1);
     Object.assign(order, { StockInTime: now(), StockInClerkName: CLERK });
     const store = storeOf(req);
     const waiting = waitingStockInsOfStore(sandbox, store);

@@ -185,7 +185,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
       if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
       return quoteGoodsReply(body, customer);
     }
-    if (isAllotGoodsQuery(body)) return allotGoodsReply(body);
+    if (isAllotGoodsQuery(body)) return allotGoodsReply(sandbox, req, body);
     const refused = pagingRefusal(body);
     if (refused) return refused;
     if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
