@@ -54,11 +54,6 @@ export const TEXTS_PENDING = [
 
 /** Files that still draw their tab strips by hand. */
 export const TABS_PENDING = [
-  'src/components/rankedFrame/DetailTabs.vue',
-  'src/pages/production/components/OptionPicker.vue',
-  'src/pages/tabbar/analysis/analysis.vue',
-  'src/pages/tabbar/circle/FeedRow.vue',
-  'src/pages/tabbar/message/MineBox.vue',
 ];
 
 /** Fields typed with the phone's digit keys that hold no amount, price, quantity, rate or count. */

@@ -230,8 +230,10 @@ const tabStrip = templateRule(
     if (TAB_COMPONENTS.has(plain(element.rawName))) return;
     if (conditionsFor !== context) [conditionsFor, conditions] = [context, null];
     const role = staticValue(element, 'role');
-    if (role === 'tab' || role === 'tablist' || bound(element, 'role')) return report(element, 'role', { what: 'role="tab"' });
-    if (attribute(element, 'aria-selected') || bound(element, 'aria-selected')) return report(element, 'role', { what: 'aria-selected' });
+    const boundRole = bound(element, 'role');
+    if (role === 'tab' || role === 'tablist' || (boundRole && /['"`]tab(list)?['"`]/.test(sourceOf(context, boundRole.value)))) return report(element, 'role', { what: 'role="tab"' });
+    // an option of a list box is chosen, not a tab
+    if (role !== 'option' && (attribute(element, 'aria-selected') || bound(element, 'aria-selected'))) return report(element, 'role', { what: 'aria-selected' });
     if (!tapped(element)) return;
     const tabName = namesOf(context, element).find((n) => TAB_NAME.test(n) && !/^(tabbar|table)/.test(n));
     if (tabName && (listens(element, 'click') || loopAliases(element).length)) return report(element, 'named', { name: tabName });

@@ -75,12 +75,15 @@ describe('the tab strip rule', () => {
       // the last of the foot's buttons is the main one: a place in a list, no state
       page('<div v-if="moves.length"><button v-for="(m, i) in moves" :key="i" :class="{ \'btn--main\': i === moves.length - 1 }" @click="go(m)">{{ m }}</button></div>'),
       page('<table class="table" @click="open"><tr><td>1</td></tr></table>'),
+      // a row that is a button only while it opens something, and an option of a list box
+      page('<div :role="f.url ? \'button\' : undefined" @click="go(f)">行</div><div v-for="o in options" :key="o" role="option" :aria-selected="o === chosen" @click="chosen = o">{{ o }}</div>'),
       { ...page('<span role="tab" @click="tab = 1">一</span>'), options: [{ pending: ['src/pages/a/a.vue'] }] },
     ],
     invalid: [
       fault('<span role="tab" class="list__tab" @click="tab = 1">一</span>', 'role'),
       fault('<div role="tablist"><TabItem :selected="true">一</TabItem></div>', 'role'),
       fault('<span :aria-selected="tab === 1" @click="tab = 1">一</span>', 'role'),
+      fault('<span :role="strip ? \'tab\' : undefined" @click="tab = 1">一</span>', 'role'),
       fault('<span v-for="t in tabs" :key="t" class="list__tab" :class="{ \'list__tab--on\': t === tab }" @click="tab = t">{{ t }}</span>', 'named'),
       fault('<div class="sheet__tab" data-role="cash" @click="cash = true">现金</div>', 'named'),
       // a strip whose items are not named like tabs: each shows its own pane
