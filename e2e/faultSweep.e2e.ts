@@ -111,24 +111,38 @@ const toldWhereUsed: Record<string, string> = {
 };
 
 /**
- * Pages that still fail the rule on some of their loads, with those loads ("http500" for the visit
- * with every call failed) and what the page shows: the sweep passes over those loads' silence and
- * stand-ins (an uncaught error still fails), and over nothing else of the page.
+ * Pages that still fail the rule on some of their loads, with those loads (a call's path, which
+ * stands for every way it fails, on opening, on a tab or on a later page; "held" for the visit with
+ * every opening call held) and what the page shows: the sweep passes over those loads and over
+ * nothing else of the page (an uncaught error still fails).
  */
 const toMend: Record<string, string> = {
 };
 
-/** Whether the sweep is to pass over what the page does when this call fails. */
-function swallowedToMend(route: string, call: string): boolean {
+/** Whether the sweep is to pass over what the page does with this load ("held" for the held visit). */
+function excusedToMend(route: string, load: string): boolean {
   const reason = toMend[route];
-  return !!reason && reason.replace(/: .*$/s, '').split(', ').includes(call);
+  return !!reason && reason.replace(/: .*$/s, '').split(', ').includes(load);
 }
 
 /**
  * Texts that tell the clerk there is nothing (or nothing yet, none connected, a count of none, a
- * sum without its figure), which a failed load must never stand in for.
+ * sum without its figure, a label with nothing after it), which a failed or waiting load must never
+ * stand in for.
  */
-const EMPTY_TEXT = /暂无|没有数据|没有更多|无数据|尚未|暂未|还没有|未连接|离线|(?<![\d.])0(次|人|种)|^[￥¥]$/;
+const EMPTY_TEXT = new RegExp(
+  [
+    '暂无|没有数据|没有更多|无数据|尚未|暂未|还没有|未连接|离线',
+    // a count or sum of none: "0个", "合计0条", "阅读0", "0.00", "0%"
+    '(?<![\\d.])0(\\.0+)?\\s*(个|条|元|次|人|种)',
+    '(?<![\\d.])0(\\.0+)?%?$',
+    // a price of none, or the mark of money or a rate with no figure beside it
+    '[￥¥]\\s*0(\\.0+)?(?![\\d.])',
+    '^[￥¥%]$',
+    // a label whose value is missing
+    '[：:]$',
+  ].join('|'),
+);
 
 /** Texts the empty texts match that are a page's data in their own right, wherever they show: their pattern and why. */
 const DATA_TEXTS: Record<string, string> = {
@@ -138,6 +152,16 @@ const DATA_TEXTS: Record<string, string> = {
 /** The words of a failure shown in place of its data. */
 const FAILURE_TEXT = /失败|重试|重新加载/;
 
+/** The words of a control beside a failure that asks its load again. */
+const RETRY_TEXT = /重试|重新加载|刷新|再试/;
+
+/** Where a failure's texts are no failure of a load: tabs, filters and chips, the app's notices. */
+const NOT_A_FAILURE = '[role="tab"], [role="tablist"], .van-tabs__nav, .van-tabbar, .van-dropdown-menu, [role="radio"], [role="checkbox"], .van-toast, .van-dialog';
+
+/** The loading signs a page draws where its data goes: the shared dots, the list foot's spinner, a skeleton. */
+const LOADING_SIGN = '[role="status"], .van-loading, .van-skeleton, [data-role="loading"]';
+const LOADING_TEXT = /加载中|正在加载|载入中/;
+
 /** What a page fetches to show rather than to load its data: the files its players and images play. */
 const MEDIA = ['media', 'image', 'font'];
 
@@ -145,9 +169,9 @@ const MEDIA = ['media', 'image', 'font'];
 const LOADS = [API_BASE, '/IM/', '/qovra/', '/extend/'];
 
 /** Shards of pages, run side by side by the workers; small, so a retry repeats little. */
-const SHARDS = 40;
+const SHARDS = 80;
 
-/** How long a refusal may take to show; a page that swallows it spends all of it. */
+/** How long a refusal told only where its data is used may take to show; a page that swallows it spends all of it. */
 const SHOWN_WITHIN_MS = 4000;
 
 /** How long after the last call settled the page is judged again, its notices passed. */
@@ -155,6 +179,10 @@ const NOTICE_PASSED_MS = 5000;
 
 /** How long a retry may take to be tapped and send its call: a loaded machine takes a while for either. */
 const RETRY_SENT_WITHIN_MS = 4000;
+
+/** How long the held visit holds its calls, and how soon the loading sign must show. */
+const HELD_MS = 8000;
+const LOADING_WITHIN_MS = 1000;
 
 /**
  * How long no call of the page may be on its way before the page counts as settled. Playwright's
@@ -184,14 +212,44 @@ const findings = process.env.SWEEP_FINDINGS;
 /** A call as the sweep names it: its path and which call to that path it is, from the visit's start or the tab's tap. */
 type CallName = string;
 
-type Fault =
-  | { kind: 'http500'; text: string }
-  | { kind: 'refusal'; text: string; call: CallName };
+/**
+ * The ways a load fails, tried in this order on one call: each on the retry of the one before,
+ * which asks the same question; the last retry, with no fault, must bring the data back.
+ */
+const MODES = ['refused', 'http500', 'aborted', 'null', 'rowless'] as const;
+type Mode = (typeof MODES)[number];
+const MODE_WORDS: Record<Mode, string> = {
+  refused: 'refused',
+  http500: 'HTTP 500',
+  aborted: 'aborted',
+  null: 'answered without its data',
+  rowless: 'answered without its rows',
+};
 
-/** The calls of a visit, counted per path, and whether the fault reached one. */
+/** A fault of one call: the call named from the visit's start, or the first call asking the question. */
+interface CallFault {
+  mode: Mode;
+  text: string;
+  call?: CallName;
+  question?: string;
+  /** The call it reached. */
+  hit?: CallName;
+  /** An answer that had no data to take away (a null `Detail`, a record that is no list). */
+  moot?: boolean;
+}
+
+/** Every call of the visit held until released, or for `HELD_MS`. */
+interface HeldFault {
+  mode: 'held';
+  released: Promise<void>;
+  hit?: CallName;
+}
+
+type Fault = CallFault | HeldFault;
+
+/** The calls of a visit, counted per path. */
 class Calls {
   made: CallName[] = [];
-  faulted = 0;
   private perPath = new Map<string, number>();
   /** What each call asked: its address and body. */
   private asked = new Map<CallName, string>();
@@ -206,9 +264,13 @@ class Calls {
     return name;
   }
 
+  questionOf(call: CallName): string {
+    return this.asked.get(call) ?? '';
+  }
+
   /**
    * Whether the same question was asked again after the call: the page then shows the later
-   * answer and drops the refused one as stale, as a page does whose load is started once more
+   * answer and drops the failed one as stale, as a page does whose load is started once more
    * (a position or a record arriving) before the first answer is in.
    */
   askedAgain(call: CallName): boolean {
@@ -229,6 +291,20 @@ class Calls {
     this.perPath.clear();
     this.asked.clear();
   }
+}
+
+/** An answer's data taken away: `Detail` null, or a list answer's rows. Undefined when it had none to take. */
+function withoutData(answer: unknown, mode: 'null' | 'rowless'): unknown {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const detail = (answer as Record<string, unknown>).Detail;
+  if (detail === null || detail === undefined) return undefined;
+  if (mode === 'null') return { ...answer, Detail: null };
+  if (typeof detail !== 'object' || Array.isArray(detail)) return undefined;
+  const fields = Object.entries(detail as Record<string, unknown>);
+  // a list answer: its rows beside a count or a page
+  const rows = fields.filter(([, value]) => Array.isArray(value) && value.length).map(([key]) => key);
+  if (!rows.length || !fields.some(([key]) => /Total|Count|Page/.test(key))) return undefined;
+  return { ...answer, Detail: Object.fromEntries(fields.filter(([key]) => !rows.includes(key))) };
 }
 
 /** Signs the demo clerk in for every visit; each visit starts from that and its page's hand-off alone, not from what a visit before it cached. */
@@ -252,17 +328,27 @@ async function visit(page: Page, sandbox: RunningSandbox, route: string): Promis
   await page.goto(`${sandbox.url}/#${demoAddresses[route]}`);
 }
 
-/** The empty-state texts the top page shows. */
-function emptyTextsOf(page: Page): Promise<string[]> {
-  return topPage(page).evaluate((root, source) => {
-    const pattern = new RegExp(source);
-    const found = new Set<string>();
-    for (const el of root.querySelectorAll('*')) {
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
-      if (own && pattern.test(own) && (el as HTMLElement).checkVisibility()) found.add(own);
-    }
-    return [...found];
-  }, EMPTY_TEXT.source).then((texts) => texts.filter((t) => !Object.keys(DATA_TEXTS).some((data) => new RegExp(data).test(t))));
+/** The texts the top page shows, each element's own; none while no page shows. */
+function textsOf(page: Page): Promise<string[]> {
+  return topPage(page)
+    .evaluate(
+      (root) => {
+        const found = new Set<string>();
+        for (const el of root.querySelectorAll('*')) {
+          const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+          if (own && (el as HTMLElement).checkVisibility()) found.add(own);
+        }
+        return [...found];
+      },
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => []);
+}
+
+/** Of the texts, those that tell of nothing (`EMPTY_TEXT`) and are no data in their own right. */
+function emptyTextsIn(texts: string[]): string[] {
+  return texts.filter((t) => EMPTY_TEXT.test(t) && !Object.keys(DATA_TEXTS).some((data) => new RegExp(data).test(t)));
 }
 
 /** The tabs of the top page (not the app's tab bar), the current one included. */
@@ -270,28 +356,89 @@ function tabsOf(page: Page) {
   return topPage(page).locator('[role="tab"]:visible');
 }
 
-/** A tab of the page that loads when it is first tapped: its place among the tabs and its calls. */
+/** Scrolls the top page and whatever scrolls inside it to its end, as a clerk reaching the foot of a list. */
+function scrollToEnd(page: Page): Promise<void> {
+  return topPage(page).evaluate((root) => {
+    const scrolling = [document.scrollingElement, ...root.querySelectorAll('*')].filter(
+      (el): el is Element => !!el && el.scrollHeight > el.clientHeight + 20 && (el === document.scrollingElement || /auto|scroll/.test(getComputedStyle(el).overflowY)),
+    );
+    for (const el of scrolling) {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    window.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/**
+ * Marks the controls of the failures the top page shows (`data-sweep-retry`, in the order to try
+ * them): the failure's own line, then a retry beside it, never a tab or a filter that happens to
+ * read "…失败". Texts the page shows with its data are no failure. Answers how many failures show
+ * and how many controls were marked.
+ */
+function markRetries(page: Page, text: string, withData: string[]): Promise<{ failures: number; controls: number }> {
+  return topPage(page).evaluate(
+    (root, { text, failure, retry, apart, withData }) => {
+      for (const el of root.querySelectorAll('[data-sweep-retry]')) el.removeAttribute('data-sweep-retry');
+      const failureText = new RegExp(failure);
+      const retryText = new RegExp(retry);
+      const own = (el: Element) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      const shown = (el: Element) => (el as HTMLElement).checkVisibility() && !el.closest(apart);
+      const failures = [...root.querySelectorAll('*')].filter((el) => {
+        const t = own(el);
+        return !!t && (t.includes(text) || failureText.test(t)) && !withData.includes(t) && shown(el);
+      });
+      const controls: Element[] = [];
+      for (const el of failures) {
+        controls.push(el);
+        let box = el.parentElement;
+        for (let up = 0; box && box !== root && up < 3; up++, box = box.parentElement) {
+          for (const c of box.querySelectorAll('button, [role="button"], .van-button')) if (shown(c) && retryText.test(c.textContent ?? '')) controls.push(c);
+        }
+      }
+      const marked = [...new Set(controls)].slice(0, 4);
+      marked.forEach((c, i) => c.setAttribute('data-sweep-retry', String(i)));
+      return { failures: failures.length, controls: marked.length };
+    },
+    { text, failure: FAILURE_TEXT.source, retry: RETRY_TEXT.source, apart: NOT_A_FAILURE, withData },
+    { timeout: 2000 },
+  ).catch(() => ({ failures: 0, controls: 0 }));
+}
+
+/** A tab of the page that loads when it is first tapped: its place among the tabs, its calls and what it showed. */
 interface LoadingTab {
   index: number;
   name: string;
   calls: CallName[];
-  withData: string[];
+  texts: string[];
+}
+
+/** A load a page starts after it opened: a tab's, or a later page of its list. */
+interface LaterLoad {
+  where: string;
+  call: CallName;
+  texts: string[];
+  /** Opens the page and brings it to just before the load, the fault armed. */
+  start: (fault: CallFault) => Promise<void>;
 }
 
 /**
- * Opens every built page signed in as the demo clerk, first as the sandbox answers it, then once
- * for each call it makes on opening, that call alone refused inside a 200 answer, and once with
- * every call failed with HTTP 500; a page with tabs that load when first tapped has each tab's
- * calls refused the same way. The refused call's own text must show (a notice or the page's own
- * failure text), nothing throws, and no "nothing here" text shows that the page did not show with
- * its data: a page that swallows one of its loads fails though its others show their refusals.
+ * Opens every built page signed in as the demo clerk, first as the sandbox answers it (scrolled to
+ * its end, and each tab that loads on its first tap tapped), then for each call of its opening, of
+ * its tabs and of its list's later page, that call failed in every way in turn (refused inside a
+ * 200, HTTP 500 with the request layer's dialog answered, aborted, answered without its data or
+ * rows), each tried on the retry of the one before, and once with every opening call held. A failed
+ * load must show, once the page's clock has run past its notices, where its data goes with a retry
+ * that asks the same question, and no "nothing here" text or zero figure the page does not show with
+ * its data; the last retry, unfaulted, must bring back what the page showed. A held page shows a
+ * loading sign within a second. Nothing may throw.
  */
 const routes = Object.keys(demoAddresses).filter((route) => !(route in loadsNothing) && (!only || only.test(route)));
 for (let shard = 0; shard < SHARDS; shard++) {
   const mine = routes.filter((_, i) => i % SHARDS === shard);
   if (!mine.length) continue;
   test(`every page shows a failed load: pages ${shard + 1} of ${SHARDS}`, async ({ page, sandbox, context }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(mine.length * 90_000);
     await page.clock.install();
     await signInEachVisit(page, sandbox);
     let fault: Fault | null = null;
@@ -299,16 +446,39 @@ for (let shard = 0; shard < SHARDS; shard++) {
     let errors: string[] = [];
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
+    const quietPath = (path: string) => Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet));
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
+      const req = route.request();
       // a video or picture a page shows is no load of its data: its player or image tells its own failure
-      if (MEDIA.includes(route.request().resourceType())) return route.continue();
-      const path = new URL(route.request().url()).pathname;
-      const name = calls.next(path, `${route.request().url()} ${route.request().postData() ?? ''}`);
-      const hit = fault?.kind === 'http500' || (fault?.kind === 'refusal' && fault.call === name && !Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet)));
-      if (!fault || !hit) return route.continue();
-      calls.faulted++;
-      const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: fault.text });
-      await route.fulfill({ status: fault.kind === 'refusal' ? 200 : 500, contentType: 'application/json', body });
+      if (MEDIA.includes(req.resourceType())) return route.continue();
+      const path = new URL(req.url()).pathname;
+      const question = `${req.url()} ${req.postData() ?? ''}`;
+      const name = calls.next(path, question);
+      const f = fault;
+      if (f?.mode === 'held') {
+        f.hit ??= name;
+        await Promise.race([f.released, new Promise((r) => setTimeout(r, HELD_MS))]);
+        return route.continue().catch(() => undefined);
+      }
+      const hit = !!f && !f.hit && (f.call ? f.call === name : f.question === question) && !(f.mode === 'refused' && quietPath(path));
+      if (!f || !hit) return route.continue();
+      f.hit = name;
+      if (f.mode === 'aborted') return route.abort('failed');
+      if (f.mode === 'null' || f.mode === 'rowless') {
+        const response = await route.fetch();
+        const body = await response.text();
+        let answer: unknown;
+        try {
+          answer = JSON.parse(body);
+        } catch {
+          answer = undefined;
+        }
+        const stripped = withoutData(answer, f.mode);
+        f.moot = stripped === undefined;
+        return route.fulfill({ response, body: f.moot ? body : JSON.stringify(stripped) });
+      }
+      const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: f.text });
+      await route.fulfill({ status: f.mode === 'refused' ? 200 : 500, contentType: 'application/json', body });
     });
     page.on('pageerror', (error) => {
       if (page.url().startsWith(sandbox.url)) errors.push(error.message);
@@ -334,9 +504,15 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
 
     let n = 0;
-    const textOf = (kind: Fault['kind']) => `${kind === 'refusal' ? '演练拒绝' : '演练故障'}${++n}`;
+    const faultText = (mode: Mode) => `${mode === 'refused' ? '演练拒绝' : '演练故障'}${++n}`;
     const shortName = (call: CallName) => call.replace(API_BASE, '');
-    const pathOf = (call: CallName) => shortName(call).replace(/#\d+$/, '');
+    const pathOf = (call: CallName) => call.replace(/#\d+$/, '');
+    const uncaught = (where: string) => {
+      const thrown = errors.map((e) => `${where}: uncaught ${e}`);
+      errors = [];
+      return thrown;
+    };
+    const emptyTextsOf = async () => emptyTextsIn(await textsOf(page));
 
     const open = async (route: string, opening: Fault | null): Promise<void> => {
       fault = opening;
@@ -352,64 +528,163 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
     const onTop = async (route: string): Promise<boolean> => (await topPage(page).getAttribute('data-page')) === route.slice(1);
 
-    /**
-     * Whether the page, its notices passed, still tells the failure where the data would be (the
-     * refused call's text or a failure text) with a control whose tap asks the call again.
-     */
-    const toldWithRetry = async (text: string, path: string): Promise<'told' | 'no retry' | 'untold'> => {
-      const top = topPage(page);
-      const candidates = [top.getByText(text), top.getByText(FAILURE_TEXT), top.getByRole('button', { name: FAILURE_TEXT })];
-      let seen = false;
-      for (const candidate of candidates) {
-        const shown = candidate.filter({ visible: true });
-        const count = Math.min(await shown.count(), 3);
-        for (let i = 0; i < count; i++) {
-          seen = true;
-          const sent = page.waitForRequest((req) => new URL(req.url()).pathname === path, { timeout: RETRY_SENT_WITHIN_MS }).then(
-            () => true,
-            () => false,
-          );
-          if ((await shown.nth(i).click({ timeout: 3000 }).then(() => true, () => false)) && (await sent)) return 'told';
-          await sent;
-        }
+    /** Answers the request layer's dialogs of an HTTP failure as a clerk would: "确定". */
+    const answerDialogs = async (): Promise<void> => {
+      for (let i = 0; i < 4; i++) {
+        const confirm = page.locator('.van-dialog__confirm:visible').first();
+        if (!(await confirm.count())) return;
+        await confirm.click({ timeout: 2000 }).catch(() => undefined);
+        // the next dialog waits for this one to close
+        await confirm.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+        await quiet(QUIET_AFTER_MS);
       }
-      return seen ? 'no retry' : 'untold';
     };
 
     /**
-     * Whether the fault's text shows, then what the visit did wrong; under the raised rule the page
-     * is judged again once its notices have passed.
+     * Taps the marked controls in turn, the next fault armed for the question, until one asks the
+     * failed call's question again; answers whether one did, or asked the path otherwise only.
      */
-    const judged = async (where: string, text: string, withData: string[], rule: { excused?: boolean; raised?: boolean; remeasured?: boolean } = {}): Promise<string[]> => {
-      // looked for from the start: a notice may pass before the page's other calls are in
-      const shownAtAll = page
-        .getByText(text)
-        .first()
-        .waitFor({ timeout: SHOWN_WITHIN_MS })
-        .then(() => true)
-        .catch(() => false);
-      const faults: string[] = [];
-      const uncaught = () => errors.map((e) => `${where}: uncaught ${e}`);
-      // a fault that reached no call once the page settled (every call quiet about it, or the call not made
-      // this time) has nothing to show, and no time is spent waiting for it
-      await quiet(QUIET_AFTER_MS);
-      if (!calls.faulted) await quiet();
-      if (!calls.faulted || rule.excused) return uncaught();
-      const shown = await shownAtAll;
-      const superseded = fault?.kind === 'refusal' && (calls.askedAgain(fault.call) || (!!rule.remeasured && calls.askedBesides(fault.call)));
-      const standIns = new Set((await emptyTextsOf(page)).filter((t) => !withData.includes(t)));
-      if (!shown && !superseded) faults.push(`${where}: the failure shows nowhere`);
-      if (rule.raised && !superseded && fault?.kind === 'refusal') {
-        // the notices pass: the fake clock runs the page's timers of the next seconds at once
-        await page.clock.runFor(NOTICE_PASSED_MS);
-        await quiet(QUIET_AFTER_MS);
-        for (const t of await emptyTextsOf(page)) if (!withData.includes(t)) standIns.add(t);
-        const told = await toldWithRetry(text, fault.call.replace(/#\d+$/, ''));
-        if (told === 'untold') faults.push(`${where}: once the notice passed, the failure shows nowhere on the page`);
-        if (told === 'no retry') faults.push(`${where}: once the notice passed, nothing tapped asks the call again`);
+    const tapRetry = async (controls: number, question: string, path: string, next: CallFault | null): Promise<'same' | 'other' | 'none'> => {
+      let other = false;
+      for (let i = 0; i < controls; i++) {
+        fault = next ?? { mode: 'refused', text: '', call: 'none' };
+        const asked = (req: Request) => new URL(req.url()).pathname === path;
+        const notice = (req: Request) => {
+          if (asked(req) && `${req.url()} ${req.postData() ?? ''}` !== question) other = true;
+        };
+        page.on('request', notice);
+        const sent = page
+          .waitForRequest((req) => asked(req) && `${req.url()} ${req.postData() ?? ''}` === question, { timeout: RETRY_SENT_WITHIN_MS })
+          .then(() => true, () => false);
+        const tapped = await topPage(page)
+          .locator(`[data-sweep-retry="${i}"]`)
+          .click({ timeout: 3000 })
+          .then(() => true, () => false);
+        const same = tapped && (await sent);
+        if (!tapped) await sent;
+        page.off('request', notice);
+        if (same) return 'same';
       }
+      fault = null;
+      return other ? 'other' : 'none';
+    };
+
+    /** The last retry, with no fault, must bring back what the page showed and take the failure away. */
+    const broughtBack = async (where: string, text: string, texts: string[]): Promise<string[]> => {
+      await quiet();
+      const now = await textsOf(page);
+      const missing = texts.filter((t) => !now.includes(t));
+      const faults: string[] = [];
+      if ((await markRetries(page, text, texts)).failures) faults.push(`${where}: the failure still shows once the retry was answered`);
+      else if (missing.length > Math.max(2, texts.length / 10)) {
+        faults.push(`${where}: the retry answered does not bring back what the page showed (${missing.slice(0, 4).map((t) => `"${t}"`).join(', ')} missing)`);
+      }
+      return faults;
+    };
+
+    /**
+     * Judges the page once the faulted call settled and its notices passed: the failure shown where
+     * the data goes with a control beside it, no stand-in. Skipped when the fault reached no call,
+     * when a newer call asked the question again, or when the answer had no data to take away.
+     */
+    const judgeStep = async (
+      where: string,
+      f: CallFault,
+      withData: string[],
+      texts: string[],
+      rule: { remeasured?: boolean },
+    ): Promise<{ faults: string[]; controls: number; skipped?: boolean; moot?: boolean }> => {
+      await quiet(QUIET_AFTER_MS);
+      if (!f.hit) await quiet();
+      if (!f.hit) return { faults: uncaught(where), controls: 0, skipped: true };
+      if (f.moot) return { faults: uncaught(where), controls: 0, moot: true };
+      if (calls.askedAgain(f.hit) || (!!rule.remeasured && calls.askedBesides(f.hit))) return { faults: uncaught(where), controls: 0, skipped: true };
+      if (f.mode === 'http500') await answerDialogs();
+      const standIns = new Set((await emptyTextsOf()).filter((t) => !withData.includes(t)));
+      // the notices pass: the fake clock runs the page's timers of the next seconds at once
+      await page.clock.runFor(NOTICE_PASSED_MS);
+      await quiet(QUIET_AFTER_MS);
+      if (f.mode === 'http500') await answerDialogs();
+      for (const t of await emptyTextsOf()) if (!withData.includes(t)) standIns.add(t);
+      const faults = uncaught(where);
+      const { failures, controls } = await markRetries(page, f.text, texts);
+      if (!failures) faults.push(`${where}: once the notice passed, the failure shows nowhere on the page`);
+      else if (!controls) faults.push(`${where}: once the notice passed, nothing tapped asks the call again`);
       if (standIns.size) faults.push(`${where}: shows ${[...standIns].map((t) => `"${t}"`).join(', ')}`);
-      return [...uncaught(), ...faults];
+      return { faults, controls };
+    };
+
+    /**
+     * Fails the call in every way in turn: the first fault as `start` brings it about, each next on
+     * the retry of the one before; the retry with no fault must bring back `texts`.
+     */
+    const failEveryWay = async (
+      where: string,
+      route: string,
+      call: CallName,
+      start: (f: CallFault) => Promise<void>,
+      withData: string[],
+      texts: string[],
+    ): Promise<string[]> => {
+      const path = pathOf(call);
+      if (excusedToMend(route, shortName(path))) {
+        await start({ mode: 'refused', text: faultText('refused'), call });
+        await quiet();
+        return uncaught(where);
+      }
+      const rule = { remeasured: `${route} ${shortName(path)}` in remeasured };
+      if (`${route} ${shortName(path)}` in toldWhereUsed) {
+        // told where the data is used: the refusal shows at all, the page test names where
+        const text = faultText('refused');
+        const shown = page.getByText(text).first().waitFor({ timeout: SHOWN_WITHIN_MS }).then(() => true, () => false);
+        await start({ mode: 'refused', text, call });
+        await quiet(QUIET_AFTER_MS);
+        const f = fault as CallFault | null;
+        if (f?.hit && !(await shown)) return [...uncaught(where), `${where} (${shortName(call)} refused): the failure shows nowhere`];
+        return uncaught(where);
+      }
+      let f: CallFault = { mode: MODES[0], text: faultText(MODES[0]), call };
+      await start(f);
+      for (let i = 0; ; i++) {
+        const stepWhere = `${where} (${shortName(call)} ${MODE_WORDS[f.mode]})`;
+        const step = await judgeStep(stepWhere, f, withData, texts, rule);
+        if (step.moot) return [...step.faults, ...(await broughtBack(stepWhere, f.text, texts))];
+        if (step.skipped || step.faults.length) return step.faults;
+        const question = calls.questionOf(f.hit ?? '');
+        const nextMode = MODES[i + 1];
+        const next: CallFault | null = nextMode ? { mode: nextMode, text: faultText(nextMode), question } : null;
+        const tapped = await tapRetry(step.controls, question, path, next);
+        if (tapped === 'other') return [`${stepWhere}: the retry asks the call with another question`];
+        if (tapped === 'none') return [`${stepWhere}: once the notice passed, nothing tapped asks the call again`];
+        if (!next) return broughtBack(stepWhere, f.text, texts);
+        f = next;
+      }
+    };
+
+    /** The held visit: every opening call held, a loading sign where the data goes within a second, and no stand-in. */
+    const heldVisit = async (route: string, withData: string[]): Promise<string[]> => {
+      const where = `${route} (every opening call held)`;
+      let release = () => {};
+      const held: HeldFault = { mode: 'held', released: new Promise<void>((r) => (release = r)) };
+      await open(route, held);
+      const from = Date.now();
+      while (!held.hit && Date.now() - from < QUIET_WITHIN_MS) await new Promise((r) => setTimeout(r, 25));
+      const sign = topPage(page).locator(LOADING_SIGN).or(topPage(page).getByText(LOADING_TEXT)).filter({ visible: true }).first();
+      const faults: string[] = [];
+      if (held.hit) {
+        const signed = await sign.waitFor({ timeout: LOADING_WITHIN_MS }).then(() => true, () => false);
+        const standIns = new Set((await emptyTextsOf()).filter((t) => !withData.includes(t)));
+        if (!signed) faults.push(`${where}: no loading sign within ${LOADING_WITHIN_MS / 1000} s`);
+        else {
+          await page.clock.runFor(NOTICE_PASSED_MS);
+          if (!(await sign.isVisible())) faults.push(`${where}: the loading sign goes while its calls are still held`);
+        }
+        for (const t of await emptyTextsOf()) if (!withData.includes(t)) standIns.add(t);
+        if (standIns.size) faults.push(`${where}: shows ${[...standIns].map((t) => `"${t}"`).join(', ')}`);
+      }
+      release();
+      await quiet(QUIET_AFTER_MS);
+      return [...uncaught(where), ...faults];
     };
 
     /** Taps each tab but the current one in turn, noting those that load on their first tap. */
@@ -425,49 +700,80 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if (!(await tab.click({ timeout: 3000 }).then(() => true, () => false))) break;
         await quiet();
         if (!(await onTop(route))) break;
-        if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], withData: await emptyTextsOf(page) });
+        if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], texts: await textsOf(page) });
       }
       return found;
     };
 
     const sweep = async (route: string): Promise<string[]> => {
+      const began = Date.now();
+      try {
+        return await sweepPage(route);
+      } finally {
+        if (findings) appendFileSync(findings, `# ${route} swept in ${((Date.now() - began) / 1000).toFixed(1)} s\n`);
+      }
+    };
+
+    const sweepPage = async (route: string): Promise<string[]> => {
       await open(route, null);
       await settled();
-      const withData = await emptyTextsOf(page);
+      const texts = await textsOf(page);
+      const withData = emptyTextsIn(texts);
       const opening = [...new Set(calls.made)];
       if (!opening.length) return [`${route}: makes no call on opening`];
-      const tabs = await loadingTabs(route);
-      const faults: string[] = [];
-      for (const call of opening) {
-        if (`${route} ${shortName(call)}` in supersededCalls) continue;
-        const text = textOf('refusal');
-        await open(route, { kind: 'refusal', text, call });
-        const rule = {
-          excused: swallowedToMend(route, pathOf(call)),
-          raised: !(`${route} ${pathOf(call)}` in toldWhereUsed),
-          remeasured: `${route} ${pathOf(call)}` in remeasured,
-        };
-        faults.push(...(await judged(`${route} (${shortName(call)} refused)`, text, withData, rule)));
+      const faults: string[] = [...uncaught(route)];
+      const later: LaterLoad[] = [];
+      // the list's later page, as a clerk scrolling to its end asks it
+      const before = calls.made.length;
+      await scrollToEnd(page);
+      await quiet();
+      const scrolled = await textsOf(page);
+      for (const call of new Set(calls.made.slice(before))) {
+        if (later.some((l) => pathOf(l.call) === pathOf(call))) continue;
+        later.push({
+          where: `${route} (scrolled to its end)`,
+          call,
+          texts: scrolled,
+          start: async (f) => {
+            await open(route, null);
+            await settled();
+            fault = f;
+            await scrollToEnd(page);
+          },
+        });
       }
-      for (const tab of tabs) {
-        for (const call of tab.calls) {
-          await open(route, null);
-          await settled();
-          calls.restart();
-          const text = textOf('refusal');
-          fault = { kind: 'refusal', text, call };
-          await tabsOf(page).nth(tab.index).click();
-          const rule = {
-            excused: swallowedToMend(route, pathOf(call)),
-            raised: !(`${route} ${pathOf(call)}` in toldWhereUsed),
-            remeasured: `${route} ${pathOf(call)}` in remeasured,
-          };
-          faults.push(...(await judged(`${route} (tab "${tab.name}": ${shortName(call)} refused)`, text, tab.withData, rule)));
+      if (await tabsOf(page).count()) {
+        await open(route, null);
+        await settled();
+        // tabs that ask the same path are one load with another question: the first such tab stands for the rest
+        const tapped = new Set<string>();
+        for (const tab of await loadingTabs(route)) {
+          for (const call of tab.calls) {
+            const path = pathOf(call);
+            if (tapped.has(path)) continue;
+            tapped.add(path);
+            later.push({
+              where: `${route} (tab "${tab.name}")`,
+              call,
+              texts: tab.texts,
+              start: async (f) => {
+                await open(route, null);
+                await settled();
+                calls.restart();
+                fault = f;
+                await tabsOf(page).nth(tab.index).click();
+              },
+            });
+          }
         }
       }
-      const text = textOf('http500');
-      await open(route, { kind: 'http500', text });
-      faults.push(...(await judged(`${route} (http500)`, text, withData, { excused: swallowedToMend(route, 'http500') })));
+      faults.push(...uncaught(route));
+      for (const call of opening) {
+        if (`${route} ${shortName(call)}` in supersededCalls) continue;
+        faults.push(...(await failEveryWay(route, route, call, (f) => open(route, f), withData, texts)));
+      }
+      for (const load of later) faults.push(...(await failEveryWay(load.where, route, load.call, load.start, emptyTextsIn(load.texts), load.texts)));
+      if (!excusedToMend(route, 'held')) faults.push(...(await heldVisit(route, withData)));
       return faults;
     };
 
