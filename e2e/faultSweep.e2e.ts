@@ -293,6 +293,9 @@ class Calls {
   }
 }
 
+/** The fields of a list answer beside its rows: its count or its page. */
+const PAGING = /^(TotalCount|TotalRecords?|RecordCount|PageCount|PageIndex|PageSize|Total)$/i;
+
 /** An answer's data taken away: `Detail` null, or a list answer's rows. Undefined when it had none to take. */
 function withoutData(answer: unknown, mode: 'null' | 'rowless'): unknown {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
@@ -303,7 +306,7 @@ function withoutData(answer: unknown, mode: 'null' | 'rowless'): unknown {
   const fields = Object.entries(detail as Record<string, unknown>);
   // a list answer: its rows beside a count or a page
   const rows = fields.filter(([, value]) => Array.isArray(value) && value.length).map(([key]) => key);
-  if (!rows.length || !fields.some(([key]) => /Total|Count|Page/.test(key))) return undefined;
+  if (!rows.length || !fields.some(([key]) => PAGING.test(key))) return undefined;
   return { ...answer, Detail: Object.fromEntries(fields.filter(([key]) => !rows.includes(key))) };
 }
 
@@ -447,6 +450,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     const quietPath = (path: string) => Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet));
+    let sweeping = '';
+    const toldLater = (path: string) => `${sweeping} ${path.replace(API_BASE, '')}` in toldWhereUsed;
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
       const req = route.request();
       // a video or picture a page shows is no load of its data: its player or image tells its own failure
@@ -455,13 +460,14 @@ for (let shard = 0; shard < SHARDS; shard++) {
       const question = `${req.url()} ${req.postData() ?? ''}`;
       const name = calls.next(path, question);
       const f = fault;
-      if (f?.mode === 'held') {
+      // a call whose answer no page shows at once (taken quietly, or used only by a later control) is not held
+      if (f?.mode === 'held' && !quietPath(path) && !toldLater(path)) {
         f.hit ??= name;
         await Promise.race([f.released, new Promise((r) => setTimeout(r, HELD_MS))]);
         return route.continue().catch(() => undefined);
       }
-      const hit = !!f && !f.hit && (f.call ? f.call === name : f.question === question) && !(f.mode === 'refused' && quietPath(path));
-      if (!f || !hit) return route.continue();
+      const hit = !!f && f.mode !== 'held' && !f.hit && (f.call ? f.call === name : f.question === question) && !(f.mode === 'refused' && quietPath(path));
+      if (!f || f.mode === 'held' || !hit) return route.continue();
       f.hit = name;
       if (f.mode === 'aborted') return route.abort('failed');
       if (f.mode === 'null' || f.mode === 'rowless') {
@@ -518,9 +524,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
       fault = opening;
       calls = new Calls();
       errors = [];
-      await visit(page, sandbox, route);
+      await page.goto('about:blank');
       // what the page before asked and never saw answered counts no more
       onTheWay.clear();
+      await page.goto(`${sandbox.url}/#${demoAddresses[route]}`);
     };
     const settled = async (): Promise<void> => {
       await topPage(page).waitFor();
@@ -572,8 +579,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
     /** The last retry, with no fault, must bring back what the page showed and take the failure away. */
     const broughtBack = async (where: string, text: string, texts: string[]): Promise<string[]> => {
       await quiet();
-      const now = await textsOf(page);
-      const missing = texts.filter((t) => !now.includes(t));
+      // figures and times are the server's of the moment: a text counts as back in its shape
+      const shape = (t: string) => t.replace(/\d/g, '0');
+      const now = new Set((await textsOf(page)).map(shape));
+      const missing = texts.filter((t) => !now.has(shape(t)));
       const faults: string[] = [];
       if ((await markRetries(page, text, texts)).failures) faults.push(`${where}: the failure still shows once the retry was answered`);
       else if (missing.length > Math.max(2, texts.length / 10)) {
@@ -661,30 +670,36 @@ for (let shard = 0; shard < SHARDS; shard++) {
       }
     };
 
-    /** The held visit: every opening call held, a loading sign where the data goes within a second, and no stand-in. */
-    const heldVisit = async (route: string, withData: string[]): Promise<string[]> => {
+    /**
+     * Opens the page with every opening call held: a loading sign where the data goes within a
+     * second, still there once the clock ran on, then the calls let go. Answers the faults found and
+     * the empty texts shown meanwhile, which stand in for the data unless the page shows them with it.
+     */
+    const openHeld = async (route: string): Promise<{ faults: string[]; shown: string[] }> => {
       const where = `${route} (every opening call held)`;
       let release = () => {};
       const held: HeldFault = { mode: 'held', released: new Promise<void>((r) => (release = r)) };
       await open(route, held);
+      // until a call is held, or the page settled without holding one
       const from = Date.now();
-      while (!held.hit && Date.now() - from < QUIET_WITHIN_MS) await new Promise((r) => setTimeout(r, 25));
+      lastMoved = Math.max(lastMoved, from);
+      while (!held.hit && Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < QUIET_MS)) await new Promise((r) => setTimeout(r, 25));
       const sign = topPage(page).locator(LOADING_SIGN).or(topPage(page).getByText(LOADING_TEXT)).filter({ visible: true }).first();
       const faults: string[] = [];
+      const shown = new Set<string>();
       if (held.hit) {
         const signed = await sign.waitFor({ timeout: LOADING_WITHIN_MS }).then(() => true, () => false);
-        const standIns = new Set((await emptyTextsOf()).filter((t) => !withData.includes(t)));
+        for (const t of await emptyTextsOf()) shown.add(t);
         if (!signed) faults.push(`${where}: no loading sign within ${LOADING_WITHIN_MS / 1000} s`);
         else {
           await page.clock.runFor(NOTICE_PASSED_MS);
           if (!(await sign.isVisible())) faults.push(`${where}: the loading sign goes while its calls are still held`);
+          for (const t of await emptyTextsOf()) shown.add(t);
         }
-        for (const t of await emptyTextsOf()) if (!withData.includes(t)) standIns.add(t);
-        if (standIns.size) faults.push(`${where}: shows ${[...standIns].map((t) => `"${t}"`).join(', ')}`);
       }
       release();
-      await quiet(QUIET_AFTER_MS);
-      return [...uncaught(where), ...faults];
+      fault = null;
+      return { faults: [...uncaught(where), ...faults], shown: [...shown] };
     };
 
     /** Taps each tab but the current one in turn, noting those that load on their first tap. */
@@ -715,13 +730,18 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
 
     const sweepPage = async (route: string): Promise<string[]> => {
-      await open(route, null);
+      sweeping = route;
+      // the page as the sandbox answers it, its calls held for a moment first
+      const held = excusedToMend(route, 'held') ? { faults: [], shown: [] } : await openHeld(route);
+      if (excusedToMend(route, 'held')) await open(route, null);
       await settled();
       const texts = await textsOf(page);
       const withData = emptyTextsIn(texts);
       const opening = [...new Set(calls.made)];
       if (!opening.length) return [`${route}: makes no call on opening`];
-      const faults: string[] = [...uncaught(route)];
+      const faults: string[] = [...held.faults, ...uncaught(route)];
+      const standIns = held.shown.filter((t) => !withData.includes(t));
+      if (standIns.length) faults.push(`${route} (every opening call held): shows ${standIns.map((t) => `"${t}"`).join(', ')}`);
       const later: LaterLoad[] = [];
       // the list's later page, as a clerk scrolling to its end asks it
       const before = calls.made.length;
@@ -773,7 +793,6 @@ for (let shard = 0; shard < SHARDS; shard++) {
         faults.push(...(await failEveryWay(route, route, call, (f) => open(route, f), withData, texts)));
       }
       for (const load of later) faults.push(...(await failEveryWay(load.where, route, load.call, load.start, emptyTextsIn(load.texts), load.texts)));
-      if (!excusedToMend(route, 'held')) faults.push(...(await heldVisit(route, withData)));
       return faults;
     };
 
