@@ -1,6 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
+import { NONE_WHEN_UNANSWERED } from '../src/utils/answerData';
 import { API_BASE } from '../sandbox/app';
+import { operationTable } from '../sandbox/registry';
 import type { RunningSandbox } from '../sandbox/server';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
@@ -293,6 +295,12 @@ class Calls {
   }
 }
 
+/**
+ * The loads whose empty answer says there is none, as the app's rule lists them with their reasons
+ * (`NONE_WHEN_UNANSWERED`): their paths, which an answer without data does not fault.
+ */
+const NONE_WHEN_EMPTY = new Set(Object.keys(NONE_WHEN_UNANSWERED).map((name) => operationTable().byName.get(name)?.path ?? ''));
+
 /** The fields of a list answer beside its rows: its count or its page. */
 const PAGING = /^(TotalCount|TotalRecords?|RecordCount|PageCount|PageIndex|PageSize|Total)$/i;
 
@@ -479,7 +487,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         } catch {
           answer = undefined;
         }
-        const stripped = withoutData(answer, f.mode);
+        const stripped = NONE_WHEN_EMPTY.has(path) ? undefined : withoutData(answer, f.mode);
         f.moot = stripped === undefined;
         return route.fulfill({ response, body: f.moot ? body : JSON.stringify(stripped) });
       }
