@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue';
 import { readLatest } from '@/utils/latestList';
+import { answeredPage } from '@/utils/answerData';
 import { shownLoadFailure } from '@/utils/refusal';
 
 type Rows = Record<string, unknown>[];
 
 /**
  * A list a production component asks for once it is made (a tab's content is made anew at each
- * visit): the host's `askRows()`, the rows of the answer's `List`, the failure with its retry in
+ * visit): the host's `askRows()`, the rows of the answer's `List` (an answer without them failed), the failure with its retry in
  * place of the empty text, and an answer that comes after the component went, or after a newer
  * ask, dropped.
  */
@@ -28,8 +29,7 @@ export const askedListMixin = defineComponent({
       this.listState = 'loading';
       return readLatest(this, 'asks', () => this.askRows(), (found) => {
         if (this.gone) return;
-        const answer = found as { List?: unknown } | null;
-        this.rows = Array.isArray(answer?.List) ? (answer.List as Rows) : [];
+        this.rows = answeredPage<{ List: Rows }>(found).List;
         this.listState = 'ready';
       }, (error) => {
         if (this.gone) return;

@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import { showModal } from '@/runtime';
 import { openOnce } from '@/utils/openOnce';
+import { MissingData, answeredPage } from '@/utils/answerData';
 import { shownLoadFailure } from '@/utils/refusal';
 
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
@@ -24,7 +25,7 @@ export const detailPart = (): DetailPart => ({ state: 'loading', failure: '', as
 
 /**
  * One load of a detail: the answer handed to `take` and the part ready, or the failure told and kept
- * for its retry; an answer that comes after a newer ask is dropped. While it asks the part shows
+ * for its retry (an answer without its data is one); an answer that comes after a newer ask is dropped. While it asks the part shows
  * loading, unless `keep` leaves what it shows: 'ready' the last content, 'all' whatever state it is in.
  */
 export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take: (answer: T) => void, keep?: 'ready' | 'all'): Promise<void> {
@@ -33,6 +34,7 @@ export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take:
   try {
     const answer = await ask();
     if (mine !== part.asks) return;
+    if (answer === null || answer === undefined) throw new MissingData();
     take(answer);
     part.state = 'ready';
   } catch (error) {
@@ -42,10 +44,9 @@ export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take:
   }
 }
 
-/** The rows of a list answer's `List`, none when it holds no list. */
+/** The rows of a list answer's `List`; an answer without them has failed. */
 export function listRows<R = Record<string, unknown>>(answer: unknown): R[] {
-  const list = (answer as { List?: unknown } | null)?.List;
-  return Array.isArray(list) ? (list as R[]) : [];
+  return answeredPage<{ List: R[] }>(answer).List;
 }
 
 /** What the production details share: the chosen tab, a picture previewed, the goods opened, a value shown or 0. */

@@ -54,7 +54,9 @@ describe('the produce order detail', () => {
     await mountPage(PAGE);
     await until(() => role('order-retry'));
     expect(text(role('order-retry'))).toBe('生产单不存在，点击重试');
-    expect(text(role('rate'))).toBe('完工率：');
+    // no blank figures stand in for the order that failed
+    expect(role('rate')).toBeFalsy();
+    expect(role('figures')).toBeFalsy();
     await tapOn(role('refresh'));
     await until(() => fake.requestsTo(PROCESSES).length === 2);
     expect(fake.requestsTo(PROCESSES)[1].data).toEqual({ PageIndex: 0, PageSize: 1000, ProduceID: '7001' });
