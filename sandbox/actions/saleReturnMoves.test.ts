@@ -55,8 +55,12 @@ describe('sandbox sales-return moves', () => {
 
   it('refunds an online payment of the sale order once, then says it is settled', async () => {
     const body = { OrderID: 5006, PayWay: 2, ReceiveAmount: -30, DepositAmount: 0, Amount: -30, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 5006 }] };
-    expect((await assist(demo)('CreateRefundOrder', body)).IsSuccess).toBe(true);
+    const refund = await assist(demo)('CreateRefundOrder', body);
+    expect(refund.IsSuccess).toBe(true);
     expect(await returnOf(5006)).toMatchObject({ SettleState: 2 });
+    // the collection page opened after it finds the refund waiting for its audit
+    const collection = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${(refund.Detail as { OrderID: number }).OrderID}`, undefined, { session: demo });
+    expect(collection.body.Detail).toMatchObject({ State: 1, Type: 64, ReceiveAmount: -30, Amount: -30 });
     expect((await assist(demo)('CreateRefundOrder', body)).ErrorMessage).toBe('该退货单已结算');
   });
 

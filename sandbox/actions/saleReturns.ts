@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
+import { fileReceiptOrder } from './salesCollection';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
 import { bodyOf, same } from '../values';
@@ -324,7 +325,13 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
       CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: '张店长', SubmitTime: NOW,
     });
     acted(found, '退款', TypeString);
-    return ok({ OrderID: nextRefund });
+    // the refund waits in the collection audit, which books what leaves the book, under an id the collection pages find
+    const collection = fileReceiptOrder(sandbox, req, {
+      CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: Number(body.ReceiveAmount) || 0,
+      DepositAmount: way === 8 ? paid : 0, PayableAmount: Number(found.ReturnAmount), BookID: book?.BookID ?? '', BookName: book?.Name ?? '', PayWay: way,
+      Details: [{ SaleOrderID: found.SaleOrderID, SaleOrderNO: found.SaleOrderNO ?? '', Amount: -paid, ReceivableAmount: Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount) || 0, Discount: 0 }],
+    });
+    return ok({ OrderID: collection?.OrderID ?? nextRefund });
   });
 }
 
