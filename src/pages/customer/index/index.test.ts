@@ -207,6 +207,24 @@ describe('customer list page', () => {
     await until(() => root.textContent?.includes('客户范围不正确，点击重试'));
   });
 
+  it.each([
+    ['refused', refusal('客户范围不正确'), '客户范围不正确，点击重试'],
+    ['answered without its rows', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }, '加载失败，点击重试'],
+  ])('a list %s shows its failure and no total, none while the same question is out again, and both once it came', async (_case, failed, line) => {
+    const { root, fake, tapText, queries } = await openList();
+    fake.answer('Customer/GetCustomers', failed);
+    await tapText('重点客户');
+    await until(() => root.textContent?.includes(line));
+    expect([root.textContent?.includes('合计'), root.textContent?.includes('暂无数据')]).toEqual([false, false]);
+    const held = holdAnswers('Customer/GetCustomers', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: CUSTOMERS.slice(0, 1), TotalCount: 1 } } });
+    [...root.querySelectorAll<HTMLElement>('[role="button"]')].find((e) => e.textContent === line)!.click();
+    await settle();
+    expect([root.textContent?.includes('合计'), root.textContent?.includes('加载中')]).toEqual([false, true]);
+    await held.release();
+    await until(() => root.textContent?.includes('合计1个'));
+    expect(queries().slice(-2)[0]).toEqual(queries().slice(-2)[1]);
+  });
+
   it('card buttons: a bad number is refused, a good one dialled; the visit and detail open for the customer', async () => {
     const { root, fake } = await openList();
     const [first, second] = [...root.querySelectorAll<HTMLElement>('[data-role="card"]')];
