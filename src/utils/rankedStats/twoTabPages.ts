@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import type { ListState } from '@/utils/pagedRowsMixin';
+import { answeredPage } from '@/utils/answerData';
 import { readLatest } from '@/utils/latestList';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { openOnce } from '@/utils/openOnce';
@@ -69,17 +70,19 @@ export const twoTabPagesMixin = defineComponent({
       this.loading = true;
       this.failure = '';
       const take = (found: unknown): void => {
-        const answer = found as { List?: Row[]; TotalCount?: number } | null;
+        const answer = found as { List: Row[]; TotalCount?: number };
         this.loading = false;
-        this.totalCount = Number(answer?.TotalCount) || 0;
+        this.totalCount = Number(answer.TotalCount) || 0;
         this.counted = tab;
-        const rows = Array.isArray(answer?.List) ? answer.List : [];
+        const rows = answer.List;
         const field = tab === 1 ? 'orderList' : 'customerListL';
         this[field] = pageIndex === 0 ? rows : [...this[field], ...rows];
         // rows that end above the bottom of the screen ask the next page, as no scroll will
         fillScreen(this, () => this.nextTabPage());
       };
-      await readLatest(this, 'run', () => this.askTab(tab, pageIndex), take, (error) => {
+      // a page answered without its rows fails as a refusal, with its retry
+      const ask = () => this.askTab(tab, pageIndex).then((answer) => answeredPage(answer));
+      await readLatest(this, 'run', ask, take, (error) => {
         this.loading = false;
         // the counter stays on the last page shown; a retry asks for the failed one again
         this.failedPage = pageIndex;

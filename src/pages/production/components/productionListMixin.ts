@@ -1,3 +1,4 @@
+import { answeredPage } from '@/utils/answerData';
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { mergeScreenEntry, type FilterEntry } from '@/utils/filterEntry';
@@ -118,8 +119,7 @@ export function productionListMixin<P extends ProductionQuery>(form: ProductionL
     methods: {
       /** One page of the list: the whole query sent, the answer's rows handed back. */
       async listPage<R = Row>(ask: (body: unknown) => Promise<unknown>, pageNo: number, pageSize: number): Promise<R[]> {
-        const answer = (await ask(pageBody(this.listParams, pageNo, pageSize))) as { List?: R[] } | null;
-        return Array.isArray(answer?.List) ? answer.List : [];
+        return answeredPage<{ List: R[] }>(await ask(pageBody(this.listParams, pageNo, pageSize))).List;
       },
       rowKey(row: Row, index: number): string | number {
         return (row[form.idKey] as string | number | undefined) ?? index;

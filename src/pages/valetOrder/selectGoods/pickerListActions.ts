@@ -1,3 +1,4 @@
+import { answeredPage } from '@/utils/answerData';
 import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { setData } from '@/utils/controlStorage';
@@ -143,7 +144,7 @@ export const pickerListActions = defineComponent({
       if (turn === null) return null;
       let answer: PagedAnswer<T> | null;
       try {
-        answer = (await ask()) as PagedAnswer<T> | null;
+        answer = answeredPage<PagedAnswer<T>>(await ask());
       } catch (error) {
         if (turn !== this.listTurn) return null;
         this.loading = false;

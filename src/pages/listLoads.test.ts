@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { envelope } from '@/test/answers';
+import { fakePlatform, mountPage, until } from '@/test/mountPage';
+import { signedInFake } from '@/test/signedIn';
+
+/**
+ * A list page whose rows come answered without them (`Detail` null): the failure with its retry in
+ * the rows' place, none of the page's empty texts or zero figures; the retry asks the very same
+ * question and draws the rows.
+ */
+interface ListCase {
+  name: string;
+  route: string;
+  query?: Record<string, string | number>;
+  /** The page's other calls and the data they answer. */
+  answers?: Record<string, unknown>;
+  call: string;
+  /** The rows' answer once it comes rightly. */
+  data: unknown;
+  /** A drawn row. */
+  row: string;
+  /** What the page shows only with its rows. */
+  absent: string[];
+}
+
+const page = (List: unknown[]) => ({ List, TotalCount: List.length, PageIndex: 0, PageCount: 1 });
+
+const CASES: ListCase[] = [
+  {
+    name: 'the circle feed',
+    route: '/pages/tabbar/circle/index',
+    call: 'admin/GetFeedPage',
+    data: page([{ FeedID: 1, FeedType: 1, Message: '新品到店', SubmitClerkName: '演示店员', SubmitTime: '2026-12-01 10:00:00', FeedImages: [], FeedLikes: [], FeedComments: [] }]),
+    row: '.feed-row',
+    absent: ['暂无更多数据'],
+  },
+  {
+    name: 'the production plans',
+    route: '/pages/production/planList',
+    answers: { 'warepark/GetWareparks': [] },
+    call: 'produce/getProducePlanOrders',
+    data: page([{ OrderID: 1, OrderNO: 'SCJH1', State: 1, PlanQuantity: 10, ProduceQuantity: 4, OrderType: 1, SubmitTime: '2026-07-01T09:30:00' }]),
+    row: '[data-role="plan"]',
+    absent: ['暂无数据'],
+  },
+  {
+    name: 'a clerk\'s sales details',
+    route: '/pages/sale/clerkSalesNewDetail/clerkSalesNewDetail',
+    query: { clerkID: 'null', startDate: '2025-01-01', endDate: '2025-01-15', clerkType: 8 },
+    call: 'adminorder/QuerySaleOrders',
+    data: page([{ OrderID: 7, CustomerName: '西湖便利店', AddTime: '2025-01-02', OrderAmount: 12 }]),
+    row: '[data-role="order-row"]',
+    absent: ['没有更多数据'],
+  },
+  {
+    name: 'the goods list',
+    route: '/pages/index/goodsManage/index/index',
+    answers: { 'adminproduct/QueryStoreProductCategoryTree': [] },
+    call: 'adminproduct/QueryStoreProductMainInfos',
+    data: page([{ ProductMainID: 3, Name: '龙井绿茶', SKUs: [] }]),
+    row: '[data-role="goods"]',
+    absent: ['暂无数据'],
+  },
+  {
+    name: 'the valet goods chooser',
+    route: '/pages/valetOrder/selectGoods/selectGoods',
+    answers: { 'admin/GetStoreSetting': {}, 'admin/GetStoreService': { AgentConfig: { AgentTitle: '' } }, QueryStoreProductCategoryTree: [] },
+    call: 'adminorderassist/GetProducts',
+    data: page([{ ProductMainID: 5, Name: '啤酒', SKUs: [{ SKUID: 51, Unit: '瓶', SalePrice: 3 }] }]),
+    row: '[data-role="goods-item"]',
+    absent: ['当前分类没有更多商品'],
+  },
+];
+
+const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);
+
+describe('a list answered without its rows', () => {
+  it.each(CASES)('$name', async ({ route, query = {}, answers = {}, call, data, row, absent }) => {
+    const fake = signedInFake();
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AllowRange: 4 });
+    for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
+    fake.answer(call, envelope(null));
+    const { root } = await mountPage(route, query);
+    const retry = () => [...root.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.textContent?.trim() === '加载失败，点击重试');
+    await until(retry);
+    const stand = () => absent.filter((words) => root.textContent?.includes(words));
+    expect([stand(), root.querySelector(row)]).toEqual([[], null]);
+
+    const asked = fake.requestsTo(call);
+    fakePlatform().answerDetail(call, data);
+    retry()!.click();
+    await until(() => root.querySelector(row));
+    expect(fake.requestsTo(call).slice(asked.length).map(questionOf)).toEqual([questionOf(asked.at(-1)!)]);
+    expect(retry()).toBeUndefined();
+  });
+});
