@@ -20,7 +20,9 @@ describe('sandbox pick lists', () => {
     expect(all.TotalCount).toBe(6);
     expect(all.List.map((o: { SumSaleSupQuantity?: unknown }) => o.SumSaleSupQuantity).slice(0, 3)).toEqual([3, '2.5', undefined]);
     expect((await waiting(2)).List.map((o: { WareparkID: number }) => o.WareparkID)).toEqual([2, 2]);
-    expect((await call('pickOrder/QuerySaleOrdersPickProfile')).answer.Detail).toMatchObject({ WaitPicks: 6, Pickings: 2 });
+    // the demo clerk is kept to 总仓: its count is that of the list it is shown
+    expect((await waiting(1)).TotalCount).toBe(4);
+    expect((await call('pickOrder/QuerySaleOrdersPickProfile')).answer.Detail).toMatchObject({ WaitPicks: 4, Pickings: 2 });
     expect((await call('pickOrder/QuerySaleOrders', { PageIndex: -1, PageSize: 10 })).status).toBe(400);
   });
 

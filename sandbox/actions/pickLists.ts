@@ -4,6 +4,7 @@ import { AREAS, GOODS, pickLine, pickOrder, STATE_TEXT, type PickLineRecord, typ
 import { storeOf as storeOfRequest, storePickOrders } from './picking';
 import { planPickOrdersOf } from './dispatchPlans';
 import { bodyOf, given, same } from '../values';
+import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, pageSizeRefusal } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -148,7 +149,10 @@ export function registerPickLists(sandbox: HandlerTable): void {
   }
 
   sandbox.action('getQuerySaleOrdersPickProfile', (req) => {
-    const waiting = waitingOf(req);
+    // a clerk kept to one warehouse counts the orders of the list it is shown, that warehouse's
+    const clerk = sessionClerkOf(sandbox, req);
+    const own = clerk && clerk.AllWarepark !== true && Number(clerk.WareparkID) ? clerk.WareparkID : null;
+    const waiting = waitingOf(req).filter((o) => own === null || same(o.WareparkID, own));
     return ok({
       WaitPicks: waiting.length,
       Pickings: pickOrdersOf(req).filter((o) => o.State === PICKING).length,
