@@ -32,10 +32,16 @@ describe('the cloud printer functions', () => {
   });
 
   it('refuses an empty, zero, fractional, huge or exponent count naming the field, keeping the stored copies', async () => {
-    const { leaveCopies, saves, toasts } = await openSettings({ ...record, PrintCopies: 3 });
-    for (const text of ['', '0', '0.005', '100', '2e5']) await leaveCopies(text);
+    const { leaveCopies, saves, toasts, copies } = await openSettings({ ...record, PrintCopies: 3 });
+    const shown: string[] = [];
+    for (const text of ['', '0', '0.005', '100', '2e5']) {
+      await leaveCopies(text);
+      shown.push(copies().value);
+    }
     expect(toasts()).toEqual(['请输入自动打印份数', '自动打印份数不能小于1', '自动打印份数请输入整数', '自动打印份数不能大于99', '自动打印份数请输入正确的数字']);
     expect(saves()).toEqual([]);
+    // the box goes back to the copies the printer keeps, not the refused text
+    expect(shown).toEqual(['3', '3', '3', '3', '3']);
   });
 
   it('a refused save shows the stored copies and switch again, and the next change sends the stored ones', async () => {
