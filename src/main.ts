@@ -13,7 +13,6 @@ import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { platform } from '@/platform';
 import { placePages } from '@/pages/platform/placePages';
 import { preloadWhenIdle } from '@/runtime/shellParts';
-import { preloadOnPress } from '@/runtime/pressPreload';
 import { launchOnScreen } from '@/pages/launcher/launchFlow';
 import { drawnLaunchScreen } from '@/pages/launcher/launchScreen';
 
@@ -62,7 +61,8 @@ function start(tableKnown: boolean): void {
   const missing = tableKnown ? missingPageOf(location.hash) : null;
   if (missing) tellMissingPage(missing);
   preloadAfterStart();
-  preloadOnPress();
+  // the pressed state comes in a file of its own once the first page is drawn: the login page waits for nothing of it
+  afterPaint(() => void import('@/runtime/pressPreload').then(({ preloadOnPress }) => preloadOnPress()));
 }
 
 // an address that names a page needs the whole route table to be known, a plain start only its first pages
