@@ -201,14 +201,15 @@ describe('the print parameters of a box printer', () => {
     ['copies', '1.5', '打印份数请输入整数'],
     ['copies', '1000000', '打印份数不能大于99'],
     ['copies', '2e5', '打印份数请输入正确的数字'],
-  ])('a typed %s of %j is refused by name, and the field shows again the count that is saved', async (_field, typed, refusal) => {
+  ])('a typed %s of %j is refused by name and nothing is saved', async (_field, typed, refusal) => {
     const { q, openSettings, confirmSettings, saved } = await openSheet();
     await openSettings(1);
     typeInto(document, '[data-role="copies"]', typed);
     await settle();
-    expect([toasts(), (q('[data-role="copies"]') as HTMLInputElement).value]).toEqual([[refusal], '1']);
     await confirmSettings();
-    expect(saved().p1.printCount).toBe(1);
+    expect(toasts()).toContain(refusal);
+    expect(saved()).toEqual({});
+    expect(q('[data-role="print-settings"]')?.closest('.van-popup')).not.toHaveProperty('style.display', 'none');
   });
 
   it.each([
