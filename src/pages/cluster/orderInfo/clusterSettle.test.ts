@@ -106,7 +106,8 @@ describe('the joint-operation settlement on a payable of 100.00', () => {
     ['a walk-in customer paying 99 with nothing written off', WALK_IN_DRAFT, [['cash'], ['amount', '99']], '散客订单收款+抹零只能等于订单金额'],
     ['no amount', CUSTOMER_DRAFT, [['cash']], '请输入收款金额'],
     ['an amount of 0', CUSTOMER_DRAFT, [['cash'], ['amount', '0']], '请输入收款金额'],
-    ['a negative amount', CUSTOMER_DRAFT, [['cash'], ['amount', '-5']], '现金收款金额需大于0'],
+    // the field refuses the sign as it is typed ("收款金额不能小于0") and holds nothing, so the sheet asks for an amount
+    ['a negative amount', CUSTOMER_DRAFT, [['cash'], ['amount', '-5']], '请输入收款金额'],
     ['more than the payable', CUSTOMER_DRAFT, [['cash'], ['amount', '101']], '收款金额不能大于订单应收金额'],
     ['no way chosen', CUSTOMER_DRAFT, [], '请选择结算方式'],
   ])('refuses %s', async (_name, draft, steps, refusal) => {
