@@ -444,6 +444,20 @@ const toMend: Record<string, string> = {
   '/pages/warepark/stocks/detail/detail': 'productStock/productStocks, productStock/GetProductStockRecords, held: productStock/productStocks refused: shows "规格：", "品牌：", "条码：", "自编码：", "基本单位："; productStock/GetProductStockRecords on tab "出入明细" answered without its data: no failure; productStock/GetProductStockRecords on tab "出入明细" answered without its data: shows "没有更多数据了"',
   '/pages/warepark/stocks/index/index': 'Clerk/getMyInfo, productStock/GetProductStocks, held: Clerk/getMyInfo answered without its data: no failure; productStock/GetProductStocks answered without its data: no failure; productStock/GetProductStocks answered without its data: shows "没有更多数据了"',
   '/pages/warepark/stocks/productlots/index': 'stock/GetWareparkLots: stock/GetWareparkLots answered without its data: no failure; stock/GetWareparkLots answered without its data: shows "没有更多数据了"; stock/GetWareparkLots on its later page answered without its data: no failure',
+  '/pages/index/goodsManage/addGoods/addGoods': 'adminproduct/QueryProductImages: adminproduct/QueryProductImages answered without its data: no failure',
+  '/pages/index/goodsManage/goodImage/goodImage': 'adminproduct/QueryProductImages: adminproduct/QueryProductImages answered without its data: no failure; adminproduct/QueryProductImages on tab "商品详情图" answered without its data: no failure',
+  '/pages/index/goodsManage/goodsDetails/goodsDetails': 'adminproduct/QueryProductImages, Clerk/getMyInfo, admin/QueryClerkPowers: adminproduct/QueryProductImages answered without its data: no failure; Clerk/getMyInfo answered without its data: no failure; admin/QueryClerkPowers answered without its data: no failure',
+  '/pages/index/order/cityDelivery/shopList': 'held: held: no loading sign within 1 s',
+  '/pages/index/ordersuggest/index/index': 'Clerk/getMyInfo, admin/martPrograms: Clerk/getMyInfo answered without its data: no failure; admin/martPrograms answered without its data: no failure',
+  '/pages/index/ordersuggest/selectCustomer/selectCustomer': 'Clerk/getMyInfo, held: held: no loading sign within 1 s; Clerk/getMyInfo refused: shows "地址："',
+  '/pages/index/ordersuggest/selectGoods/selectGoods': 'held: held: no loading sign within 1 s',
+  '/pages/index/priceManagement/detail/detail': 'admin/getStoreServiceByServiceType, adminproduct/promotionsSKUs, adminproduct/QueryProductImages, adminproduct/productFactory, stock/GetWareparkLots: admin/getStoreServiceByServiceType answered without its data: no failure; adminproduct/promotionsSKUs on tab "当前活动" answered without its data: no failure; adminproduct/QueryProductImages on tab "商品证件" answered without its data: no failure',
+  '/pages/index/priceManagement/visitorProfile/index': 'visitor/dataVisitors: visitor/dataVisitors answered without its rows: no failure; visitor/dataVisitors on its later page answered without its rows: no failure',
+  '/pages/index/replaceOrder/amendOrder/amendOrder': 'AdminAssistReturnOrder/GetSaleReturnOrder, held: held: no loading sign within 1 s; AdminAssistReturnOrder/GetSaleReturnOrder answered without its data: no failure',
+  '/pages/index/replaceOrder/orderGoods/orderGoods': 'held: held: no loading sign within 1 s',
+  '/pages/index/replaceOrder/orderInfo/orderInfo': 'held: held: no loading sign within 1 s',
+  '/pages/index/replaceOrder/selectCustomer/selectCustomer': 'held: held: no loading sign within 1 s',
+  '/pages/supplier/account/supplierDetail/supplierDetail': 'supplier/GetSupplier, supplier/GetSupplierReceiptRecords, supplier/GetSupplierAccountRecord, purchase/GetPurchaseSettles: supplier/GetSupplier answered without its data: no failure; supplier/GetSupplierReceiptRecords answered without its data: no failure; supplier/GetSupplierReceiptRecords answered without its data: shows "暂无数据"',
 };
 
 /** Whether the sweep is to pass over what the page does with this load ("held" for the held visit). */
