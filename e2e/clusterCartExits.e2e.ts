@@ -52,7 +52,11 @@ test('a two-merchant cart reaches the checkout through the price dialog without 
   await expect(page.locator('[data-role="bargain-pass"]')).toHaveCount(0);
   await page.locator('.kit-modal__btn--confirm').click();
   await expect(toast).toContainText('暂存成功');
-  await expect.poll(draft).toBeNull();
+  // opened as the first page, the cart starts again on a new order: no customer and no lines are left of the saved one
+  await expect.poll(async () => {
+    const left = (await draft()) as { customerId?: unknown; orderAssistProduct?: unknown[] } | null;
+    return left === null || (!left.customerId && !(left.orderAssistProduct ?? []).length);
+  }).toBe(true);
   const saved = sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder')).map((r) => r.body as Record<string, unknown>);
   expect(saved).toHaveLength(1);
   expect(saved[0]).toMatchObject({ State: 64, CustomerStoreID: 501, BargainRemarks: '老客户补货', TaxType: 2 });
