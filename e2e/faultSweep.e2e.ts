@@ -115,28 +115,10 @@ const toldWhereUsed: Record<string, string> = {
 /**
  * Pages that still fail the rule on some of their loads, with those loads (a call's path, which
  * stands for every way it fails, on opening, on a tab or on a later page; "held" for the visit with
- * every opening call held; "all" for a page not yet swept in every way) and what the page shows:
- * the sweep passes over those loads and over nothing else of the page (an uncaught error still fails).
+ * every opening call held) and what the page shows: the sweep passes over those loads and over
+ * nothing else of the page (an uncaught error still fails).
  */
 const toMend: Record<string, string> = {
-  '/pages/purchase/selectGoods/selectGoods': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/index/order/cityDelivery/cityDelivery': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/index/order/cityDelivery/detail': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/index/order/cityDelivery/list': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/index/order/cityDelivery/addShop': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchase/statistics/detail': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchase/statistics/index': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/detail/detail': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/index/index': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/orderRecord/orderRecord': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/payWay/payWay': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/selectGoods/selectGoods': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/purchaseReturn/selectSupplier/selectSupplier': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/setup/feedback/add/add': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/setup/feedback/detail/detail': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/setup/feedback/feedback': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/setup/group/index/index': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
-  '/pages/warepark/deliver/mapPlanCar/mapPlanCar': 'all: not yet swept under every way a load fails; until then the sweep passes over it',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintImageSettings/PrintImageSettings': 'LiankeCloudPrinter/printer-list: LiankeCloudPrinter/printer-list answered without its data: no failure',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintLoading/PrintLoading': 'held: held: no loading sign within 1 s',
   '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings': 'LiankeCloudPrinter/printer-list, LiankeCloudPrinter/device-info: LiankeCloudPrinter/printer-list answered without its data: no failure; LiankeCloudPrinter/device-info HTTP 500: no retry',
@@ -458,13 +440,20 @@ const toMend: Record<string, string> = {
   '/pages/index/replaceOrder/orderInfo/orderInfo': 'held: held: no loading sign within 1 s',
   '/pages/index/replaceOrder/selectCustomer/selectCustomer': 'held: held: no loading sign within 1 s',
   '/pages/supplier/account/supplierDetail/supplierDetail': 'supplier/GetSupplier, supplier/GetSupplierReceiptRecords, supplier/GetSupplierAccountRecord, purchase/GetPurchaseSettles: supplier/GetSupplier answered without its data: no failure; supplier/GetSupplierReceiptRecords answered without its data: no failure; supplier/GetSupplierReceiptRecords answered without its data: shows "暂无数据"',
+  '/pages/index/order/cityDelivery/addShop': 'held: held: no loading sign within 1 s',
+  '/pages/index/order/cityDelivery/list': 'held: held: no loading sign within 1 s',
+  '/pages/purchase/selectGoods/selectGoods': 'held: held: no loading sign within 1 s',
+  '/pages/purchase/statistics/detail': 'purchase/GetPurchaseAndReturnOrders, purchase/GetPurchaseStat, purchase/GetPurchaseAndReturnProductRecords: purchase/GetPurchaseAndReturnOrders answered without its rows: no failure; purchase/GetPurchaseAndReturnOrders on its later page answered without its rows: no failure; purchase/GetPurchaseStat on tab "商品统计" answered without its data: no failure',
+  '/pages/purchaseReturn/detail/detail': 'purchaseReturn/settleOrders: purchaseReturn/settleOrders on tab "结算信息" answered without its rows: no failure; purchaseReturn/settleOrders on tab "结算信息" answered without its rows: shows "暂无数据.."',
+  '/pages/purchaseReturn/payWay/payWay': 'held: held: no loading sign within 1 s',
+  '/pages/purchaseReturn/selectGoods/selectGoods': 'held: held: no loading sign within 1 s',
+  '/pages/warepark/deliver/mapPlanCar/mapPlanCar': 'held: held: no loading sign within 1 s',
 };
 
 /** Whether the sweep is to pass over what the page does with this load ("held" for the held visit). */
 function excusedToMend(route: string, load: string): boolean {
   const reason = toMend[route];
-  const loads = reason?.replace(/: .*$/s, '').split(', ') ?? [];
-  return loads.includes(load) || loads.includes('all');
+  return !!reason && reason.replace(/: .*$/s, '').split(', ').includes(load);
 }
 
 /**
