@@ -81,7 +81,8 @@ describe('a list answered without its rows', () => {
     for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
     fake.answer(call, envelope(null));
     const { root } = await mountPage(route, query);
-    const retry = () => [...root.querySelectorAll<HTMLElement>('[role="button"]')].find((el) => el.textContent?.trim() === '加载失败，点击重试');
+    // the list's own retry: a reference read the case leaves unanswered tells its failure at the page's foot, apart
+    const retry = () => [...root.querySelectorAll<HTMLElement>('[role="button"]:not([data-role="read-retry"])')].find((el) => el.textContent?.trim() === '加载失败，点击重试');
     await until(retry);
     const stand = () => absent.filter((words) => root.textContent?.includes(words));
     expect([stand(), root.querySelector(row)]).toEqual([[], null]);
