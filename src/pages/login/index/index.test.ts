@@ -116,8 +116,9 @@ describe('login page', () => {
     $(page.root, '.login__submit').click();
     await until(() => page.root.querySelector('.agreement-pop'));
     $(page.root, selector).click();
+    // the pop is a late part of its own: it closes once its answer has gone round the page
+    await until(() => !page.root.querySelector('.agreement-pop'));
     await settle();
-    expect(page.root.querySelector('.agreement-pop')).toBeNull();
     expect(page.vm.isAgreementChecked).toBe(ticked);
     expect(fake.requests.filter((r) => r.url.includes('shoplogin/Login'))).toHaveLength(0);
   });
