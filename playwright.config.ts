@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -20,7 +21,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  workers: 4,
+  // each test drives a browser and a sandbox of its own: a worker to about every two and a half cores,
+  // four at the least, so the fault sweep's shards on a large machine end well inside the run's time
+  workers: Math.max(4, Math.min(6, Math.floor(availableParallelism() / 2.5))),
   // a loaded machine can miss a deadline once, whether or not it says it is CI; a real fault fails twice
   retries: 1,
   fullyParallel: true,
