@@ -48,6 +48,7 @@ export const NONE_WHEN_UNANSWERED = {
   getEnterpriseInfo: "the same certification as the workbench reads it: nothing filed is the state 0, not certified",
   getAgencyPlans: 'an empty answer counts as no plans',
   getCustomerImages: 'an empty answer means the customer has no attachments',
+  getICPInfo: "a mini program whose filing was never saved has none: the filing form starts empty",
 } as const;
 
 export type NoneWhenUnanswered = keyof typeof NONE_WHEN_UNANSWERED;

@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { showModal } from '@/runtime';
+import { answeredPage, answeredRecord } from '@/utils/answerData';
 import { getData, setData } from '@/utils/request';
 import { uploadFiles } from '@/utils/upload';
 import type { PrinterEntry } from './cloudList';
@@ -73,12 +74,12 @@ export function writeSelectedFiles(files: ChosenPrintFile[]): void {
 
 /** The printers of a box, each with the box's online flag; a failed call fails the whole list. */
 export async function boxPrinters(deviceNO: unknown): Promise<PrinterEntry[]> {
-  const answer = (await api.GetLiankeCloudPrinterList(deviceNO, BOX_DEVICE_TYPE)) as { row?: unknown } | null;
-  const row = Array.isArray(answer?.row) ? (answer.row as PrinterEntry[]) : [];
+  const { row } = answeredPage<{ row: PrinterEntry[] }>(await api.GetLiankeCloudPrinterList(deviceNO, BOX_DEVICE_TYPE), 'row');
   const printers: PrinterEntry[] = [];
   for (const printer of row) {
-    const info = (await api.GetLiankeCloudDeviceInfo(deviceNO, BOX_DEVICE_TYPE)) as { info?: { online?: unknown } | null } | null;
-    printers.push({ ...printer, online: info?.info?.online });
+    // an unread state is no "不可用": the list fails with its retry
+    const { info } = answeredRecord<{ info: { online?: unknown } }>(await api.GetLiankeCloudDeviceInfo(deviceNO, BOX_DEVICE_TYPE), 'info');
+    printers.push({ ...printer, online: info.online });
   }
   return printers;
 }
