@@ -1,5 +1,6 @@
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
+import { signedHeaders } from '../sandbox/signature';
 import { useHandheld } from './handheld';
 import { barcodeCameraLaunch, ean13 } from './fakeCamera';
 import { envelope } from '../sandbox/http';
@@ -10,11 +11,19 @@ const water = ean13('692116850925');
 
 test.use({ permissions: ['camera'], launchOptions: barcodeCameraLaunch('allot-water', water.modules) });
 
-test('a transfer between two warehouses takes goods by handheld, by the several-match sheet and by camera, a lot, is refused for stock and held back', async ({ page, sandbox, openApp }) => {
+test('a transfer between two warehouses takes goods by handheld, by the several-match sheet and by camera, a lot, is submitted with the stock it reads and moves the stock of both warehouses', async ({ page, sandbox, openApp }) => {
   const setting = loadFixtures().get('getStoreSetting') as Record<string, unknown>;
   sandbox.sandbox.force('getStoreSetting', { status: 200, body: envelope({ ...setting, AllowLot: true }) });
   const scan = await useHandheld(page, sandbox);
-  await storeSignedIn(page, sandbox);
+  const { session } = await storeSignedIn(page, sandbox);
+  const call = async (path: string, sent: unknown) => {
+    const answer = await fetch(`${sandbox.url}/vamo/v1.0.3/${path}`, { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: session }), body: JSON.stringify(sent) });
+    return ((await answer.json()) as { Detail: unknown }).Detail;
+  };
+  // the case and the bottle of 矿泉水 in a warehouse, as the valet editor reads them
+  const waterIn = async (WareparkID: number) =>
+    ((await call('productStock/productStocks2', { WareparkID, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }, { ProductSpecID: 7000, ProductSKUID: 73 }] })) as { AvailableStock: number }[]).map((s) => s.AvailableStock);
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[120, 2880], [8, 96]]);
   // the receiver is registered once the handheld's configuration has come
   const configured = page.waitForResponse((r) => r.url().includes('/Printer/pdaDeviceInfo'));
   await openApp('/pages/warepark/allot/addOrder/addOrder');
@@ -37,6 +46,9 @@ test('a transfer between two warehouses takes goods by handheld, by the several-
 
   await scan('6901000000799');
   await page.locator('[data-role="match"]', { hasText: '6901000000730' }).click();
+  // a case's worth of bottles
+  await cards.locator('[data-role="card-quantity"]').last().fill('24');
+  await cards.locator('[data-role="card-quantity"]').last().blur();
   await cards.locator('[data-role="cards-close"]').click();
 
   await entry.locator('[data-role="scan"]').click();
@@ -45,28 +57,39 @@ test('a transfer between two warehouses takes goods by handheld, by the several-
   await page.locator('[data-role="lot-sheet"] [data-role="lot"]', { hasText: 'NF2610' }).click();
   await expect(cards.locator('[data-role="card-lot"]').last()).toContainText('NF2610');
   await cards.locator('[data-role="cards-close"]').click();
-  await expect(entry.locator('[data-role="line-quantity"]')).toHaveText(['1', '1', '1']);
+  await expect(entry.locator('[data-role="line-quantity"]')).toHaveText(['1', '24', '1']);
 
   await entry.locator('[data-role="submit"]').click();
-  await expect(page.locator('.van-toast')).toContainText('行1商品库存不足');
-  await entry.locator('[data-role="hold"]').click();
-  await expect(page.locator('.van-toast')).toContainText('暂存成功');
+  await expect(page.locator('.van-toast')).toContainText('提交成功');
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('allotData'))).toBeNull();
 
-  const sent = sandbox.sandbox.log.filter((r) => r.path.endsWith('/AllotOrder/AddAllotOrder')).map((r) => r.body);
-  expect(sent).toEqual([
+  const logged = (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+  expect(logged('/productStock/productStocks2')).toContainEqual({
+    WareparkID: 1,
+    Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }, { ProductSpecID: 7000, ProductSKUID: 73 }, { ProductSpecID: 11, ProductSKUID: 101 }],
+  });
+  expect(logged('/AllotOrder/AddAllotOrder')).toEqual([
     {
       UpdateSubmitTime: '',
       OrderID: null,
       Remarks: null,
       FromWareparkID: 1,
-      State: '1',
+      State: '2',
       ToWareparkID: 2,
       AllotOrderDetails: [
         { ProductSKUID: 70, Quantity: 1, Remarks: '' },
-        { ProductSKUID: 73, Quantity: 1, Remarks: '' },
+        { ProductSKUID: 73, Quantity: 24, Remarks: '' },
         { ProductSKUID: 101, Quantity: 1, Remarks: '', LotID: 3, LotNO: 'NF2610', StockDetailID: 503 },
       ],
     },
   ]);
+
+  // stocked out of 总仓 and into 二号仓: two cases' worth of water move
+  const list = (await call('AllotOrder/GetAllotOrders', { State: 2, PageIndex: 0, PageSize: 10, Keywords: '' })) as { List: { OrderID: number }[] };
+  const id = Math.max(...list.List.map((o) => o.OrderID));
+  const order = (await call(`AllotOrder/GetAllotOrder?orderID=${id}`, undefined)) as { AllotOrderDetails: { ID: number; ProductSKUID: number; Quantity: number }[] };
+  await call('productOutbound/WaitOrderStockOut', { WareparkID: 1, OrderID: id, StockDetails: order.AllotOrderDetails.map((l) => ({ RecordID: l.ID, ProductSKUID: l.ProductSKUID, OutQuantity: l.Quantity })) });
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [8, 96]]);
+  await call(`stock/AllotOrderStockIn?orderID=${id}`, undefined);
+  expect([await waterIn(1), await waterIn(2)]).toEqual([[118, 2832], [10, 144]]);
 });

@@ -5,7 +5,8 @@ import { STOCK_STATE_TEXT, timeText } from './stockOrderData';
 import { ALLOT_DONE, ALLOT_GOODS, ALLOT_STATE_TEXT, ALLOT_VOID, WAREPARK_NAMES, availableIn, demoAllotOrders, type AllotRecord } from './allotOrderData';
 import { bodyOf, given, same } from '../values';
 import { allotStockOf } from './allotGoods';
-import { moveStock } from './stockLedger';
+import { moveLineStock, moveStock } from './stockLedger';
+import { codedGoodsOf, codedSpecOf, codedStockOf } from './valetStock';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 
 type Body = Record<string, unknown>;
@@ -44,8 +45,14 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   /** Moves a transfer's lines in or out of a warehouse by what was stocked out of each. */
   const moveAllotted = (req: SandboxRequest, lines: Body[], warepark: unknown, sign: number) => {
     for (const line of lines) {
-      const spec = allotStockOf(sandbox, req, line.ProductSKUID, warepark)?.ProductSpecID ?? line.ProductSpecID;
-      if (given(spec)) moveStock(sandbox, req, spec, warepark, sign * Number(line.StockQuantity ?? line.Quantity ?? 0));
+      const quantity = sign * Number(line.StockQuantity ?? line.Quantity ?? 0);
+      const coded = codedSpecOf(line.ProductSKUID);
+      // goods found by a code are kept in their spec's base unit, as the valet editor's stock reads them
+      if (coded) moveLineStock(sandbox, req, { ProductSKUID: line.ProductSKUID, ProductSpecID: coded }, warepark, quantity);
+      else {
+        const spec = allotStockOf(sandbox, req, line.ProductSKUID, warepark)?.ProductSpecID ?? line.ProductSpecID;
+        if (given(spec)) moveStock(sandbox, req, spec, warepark, quantity);
+      }
     }
   };
   const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? WAREPARK_NAMES[Number(id)] ?? '';
@@ -63,7 +70,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   /** The lines as sent, each filled with what the server knows of its goods. */
   function linesOf(req: SandboxRequest, body: Body, before: Body[]): Body[] {
     return (body.AllotOrderDetails as Body[]).map((sent, i) => {
-      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? { Name: `商品${String(sent.ProductSKUID)}` };
+      const known = before.find((line) => given(sent.ID) && same(line.ID, sent.ID)) ?? ALLOT_GOODS.find((g) => same(g.ProductSKUID, sent.ProductSKUID)) ?? codedGoodsOf(sent.ProductSKUID) ?? { Name: `商品${String(sent.ProductSKUID)}` };
       const quantity = Number(sent.Quantity);
       return {
         ...known,
@@ -71,7 +78,9 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
         ID: given(sent.ID) ? sent.ID : Number(body.OrderID ?? 0) * 10 + i,
         Quantity: quantity,
         StockQuantity: quantity,
-        AvailableStock: allotStockOf(sandbox, req, sent.ProductSKUID, body.FromWareparkID)?.stock ?? availableIn(body.FromWareparkID, sent.ProductSKUID),
+        AvailableStock: codedSpecOf(sent.ProductSKUID)
+          ? codedStockOf(sandbox, req, body.FromWareparkID, String(sent.ProductSKUID))
+          : (allotStockOf(sandbox, req, sent.ProductSKUID, body.FromWareparkID)?.stock ?? availableIn(body.FromWareparkID, sent.ProductSKUID)),
       };
     });
   }

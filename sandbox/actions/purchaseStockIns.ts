@@ -254,15 +254,15 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
 
   // an audited stock-in raises the stock, and the purchase order takes in what came: partly or whole
   onStockOrderAudited(sandbox, (req, stock) => {
-    if (stock.Type !== 1) return;
+    if (stock.Type !== 1) return false;
     const record = (stores.get(storeAt(req)) ?? []).find((r) => r.StockOrderID === stock.OrderID);
-    if (!record) return;
+    if (!record) return false;
     moved.add(stock);
     const coming = new Map(record.Details.map((l) => [l.PurchaseRecordID, Number(l.Quantity || 0)]));
     current(storeAt(req), record);
     for (const l of record.Details) moveStock(sandbox, req, purchaseSkuOf(l.ProductSKUID)?.ProductSpecID, record.WareparkID, coming.get(l.PurchaseRecordID) ?? 0);
     const order = purchaseOrderOf(req, record.PurchaseOrderID);
-    if (!order) return;
+    if (!order) return true;
     // what came in is owed to the supplier
     bookSupplier(sandbox, req, order.SupplierID, { OrderNO: stock.OrderNO, raise: record.Details.reduce((sum, l) => sum + (coming.get(l.PurchaseRecordID) ?? 0) * Number(l.Price ?? 0), 0) });
     const lines = receivedLines(order);
@@ -274,6 +274,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     Object.assign(order, state);
     // what is still to come in is prepared afresh when the order is opened again
     if (state.State !== STOCKED_IN) stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r !== record));
+    return true;
   });
 
   const answer = (record: StockInRecord): Row => {

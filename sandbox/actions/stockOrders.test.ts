@@ -91,3 +91,35 @@ describe('sandbox stock-outs', () => {
   });
 });
 
+
+describe('audited stock documents move the stock', () => {
+  /** The stock of the tea, the powder and the cakes in a warehouse, as the stock detail reads each. */
+  const stocks = async (warepark: number) => {
+    const read = async (spec: number) => (await call(`productStock/productStocks?productSpecID=${spec}&wareparkID=${warepark}`)).body.Detail.AllStock;
+    return [await read(201), await read(202), await read(203)];
+  };
+  const listed = async (warepark: number) =>
+    ((await call('productStock/GetProductStocks', { PageIndex: 0, PageSize: 100, WareparkID: warepark, Mode: 0, Keywords: '龙井' })).body.Detail.List ?? []).map((r) => r.Stock);
+
+  it('raises a stock-in\'s warehouse by its lines and lowers a stock-out\'s, once each, nothing for a clerk without the power, and takes a revoked stock-in back out', async () => {
+    const staff = await sandbox.signIn('staff');
+    // 总仓's 45, 6 and 14 with the 10, 15 and 20 of 8001 audited above
+    expect([await stocks(1), await stocks(2)]).toEqual([[55, 21, 34], [12, 12, 25]]);
+
+    // 8005 brings 10, 15 and 20 into 总仓; 8110 takes 2, 5 and 8 out of 二号仓
+    for (const [path, id] of [['stock/AuditStockOrder', 8005], ['productOutbound/AuditStockOrder', 8110]] as const) {
+      expect((await call(`${path}?orderID=${id}`, undefined, { session: staff })).body.ErrorMessage).toBe('没有库存单据审核权限');
+      expect([await stocks(1), await stocks(2)]).toEqual([[55, 21, 34], [12, 12, 25]]);
+    }
+    expect((await call('stock/AuditStockOrder?orderID=8005')).body.IsSuccess).toBe(true);
+    expect((await call('productOutbound/AuditStockOrder?orderID=8110')).body.IsSuccess).toBe(true);
+    for (const [path, id] of [['stock/AuditStockOrder', 8005], ['productOutbound/AuditStockOrder', 8110]] as const) {
+      expect((await call(`${path}?orderID=${id}`)).body.ErrorMessage).toBe('单据状态已变更，请刷新后重试');
+    }
+    expect([await stocks(1), await stocks(2)]).toEqual([[65, 36, 54], [10, 7, 17]]);
+    expect([await listed(1), await listed(2)]).toEqual([[65], [10]]);
+
+    expect((await call('stock/RevokeStockOrder', { orderId: 8005, RevokeNote: '数量录错' })).body.IsSuccess).toBe(true);
+    expect(await stocks(1)).toEqual([55, 21, 34]);
+  });
+});

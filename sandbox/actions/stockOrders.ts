@@ -18,6 +18,7 @@ import { storeRecords } from './storeRecords';
 import { PRODUCTION_STOCK_IN, productionStockIns } from './produceOrders';
 import { pageAnswer, pageOrRefusal, type Page } from '../paging';
 import { bodyOf, given } from '../values';
+import { moveLineStock } from './stockLedger';
 
 const lotImageStores = storeRecords<Map<string, Row[]>>(() => [demoLotImages()]);
 
@@ -71,7 +72,7 @@ export function waitingStockInsOfStore(sandbox: HandlerTable, store: string): Wa
 /** What other families add to a store's stock documents: waiting documents of their own, and what follows an audit. */
 interface StockHooks {
   waiting: ((req: SandboxRequest) => WaitingStockIn[])[];
-  audited: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
+  audited: ((req: SandboxRequest, order: StockOrderRecord) => boolean)[];
   revoked: ((req: SandboxRequest, order: StockOrderRecord) => void)[];
 }
 const hooks = new WeakMap<HandlerTable, StockHooks>();
@@ -85,8 +86,11 @@ export function addWaitingStockIns(sandbox: HandlerTable, rows: (req: SandboxReq
   hooksOf(sandbox).waiting.push(rows);
 }
 
-/** Told of each stock order audited, so the document it stocks in follows. */
-export function onStockOrderAudited(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => void): void {
+/**
+ * Told of each stock order audited, so the document it stocks in follows; the listener answers
+ * whether it moved the order's stock itself (else the audit moves the order's lines in).
+ */
+export function onStockOrderAudited(sandbox: HandlerTable, listener: (req: SandboxRequest, order: StockOrderRecord) => boolean): void {
   hooksOf(sandbox).audited.push(listener);
 }
 
@@ -180,14 +184,32 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     return order ? ok(order) : refuse('入库单不存在');
   });
 
-  /** Audit and void, by a clerk holding the stock clerk's power (`STOCK_AUDIT`): the order's state. */
+  /** The stock-ins whose audit moved their lines into the stock here, so a revoke takes them out again. */
+  const movedByAudit = new WeakSet<StockOrderRecord>();
+  /** A document's lines in (1) or out (-1) of its warehouse, each in its spec's base unit; a line of no known spec moves nothing. */
+  const moveLines = (req: SandboxRequest, order: StockOrderRecord, sign: number) => {
+    for (const line of order.Details) if (given(line.ProductSpecID)) moveLineStock(sandbox, req, line, order.WareparkID, sign * (Number(line.Quantity) || 0));
+  };
+
+  /**
+   * Audit and void, by a clerk holding the stock clerk's power (`STOCK_AUDIT`): the order's state.
+   * An audit moves the stock once, the document's lines into its warehouse (a stock-in) or out of
+   * it (a stock-out); a document already audited or voided is refused.
+   */
   function move(req: SandboxRequest, to: number, find = orderOf, missing = '入库单不存在'): SandboxReply {
     const order = find(req, req.query.get('orderID'));
     if (!order) return refuse(missing);
     if (order.State !== 1) return refuse('单据状态已变更，请刷新后重试');
     order.State = to;
     order.StateString = STOCK_STATE_TEXT[to];
-    if (to === 2 && find === orderOf) for (const listener of hooksOf(sandbox).audited) listener(req, order);
+    if (to !== 2) return ok(true);
+    if (find === orderOf) {
+      const claimed = hooksOf(sandbox).audited.map((listener) => listener(req, order)).some(Boolean);
+      if (!claimed) {
+        moveLines(req, order, 1);
+        movedByAudit.add(order);
+      }
+    } else moveLines(req, order, -1);
     return ok(true);
   }
   sandbox.action('getAuditStockOrder', STOCK_AUDIT, (req) => move(req, 2));
@@ -234,6 +256,7 @@ export function registerStockOrders(sandbox: HandlerTable): void {
     order.IsRevoked = true;
     order.StateString = '已撤销';
     order.RevokeNote = String(body.RevokeNote);
+    if (movedByAudit.delete(order)) moveLines(req, order, -1);
     for (const listener of hooksOf(sandbox).revoked) listener(req, order);
     return ok(true);
   });

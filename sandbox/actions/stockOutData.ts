@@ -22,9 +22,9 @@ const KINDS: Record<number, { text: string; prefix: string }> = {
 };
 
 const GOODS: Row[] = [
-  { ProductSKUID: 101, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', LocationName: 'A-01-02', CostPrice: 68, OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
-  { ProductSKUID: 102, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', LocationName: 'A-02-01', CostPrice: 22.456, OrderPrice: 35 },
-  { ProductSKUID: 103, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', LocationName: '', CostPrice: 0, OrderPrice: 18 },
+  { ProductSKUID: 101, ProductSpecID: 201, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', LocationName: 'A-01-02', CostPrice: 68, OrderPrice: 98, ImageThumb: '/static/images/NoImg.png' },
+  { ProductSKUID: 102, ProductSpecID: 202, Name: '西湖藕粉', Spec: '500g/袋', Unit: '袋', LocationName: 'A-02-01', CostPrice: 22.456, OrderPrice: 35 },
+  { ProductSKUID: 103, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', LocationName: '', CostPrice: 0, OrderPrice: 18 },
 ];
 
 /** Out-going amounts are negative on the server's books. */

@@ -34,12 +34,16 @@ const CODES: Record<string, Body[]> = {
   '6901000000799': [CASE, BOTTLE],
   [SPRING_WATER.BarCode]: [SPRING_WATER],
 };
+/** The goods of a sku that a code finds (its name, spec, unit and code), or undefined for none. */
+export const codedGoodsOf = (sku: unknown): Body | undefined => Object.values(CODES).flat().find((one) => String(one.ProductSKUID) === String(sku));
+
 /** Serial numbers whose code finds their goods. */
 const SERIAL_CODES: Record<string, Body> = { 'SN700-0001': CASE, 'SN700-0002': CASE };
 
 /** Stock by warehouse and sku. */
 const STOCK: Record<string, Record<string, number>> = {
-  '1': { '70': 120, '73': 2880, '75': 36.5 },
+  // the pick orders' water stands at the 40 their pick lists show
+  '1': { '70': 120, '73': 2880, '75': 36.5, '101': 40 },
   '2': { '70': 8, '73': 96, '75': 0 },
 };
 const DISTRIBUTION: Record<string, Body[]> = {
@@ -52,6 +56,16 @@ const DISTRIBUTION: Record<string, Body[]> = {
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 /** The spec of each sku whose stock is kept here. */
 const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001' };
+
+/** The spec of a sku found by its code, whose stock is kept here; undefined for another sku. */
+export const codedSpecOf = (sku: unknown): string | undefined => SPEC_OF[String(sku)];
+
+/** A sku's stock in a warehouse: what it started with and what the store's documents moved since. */
+export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown, sku: string): number {
+  const seed = STOCK[String(warepark)]?.[sku] ?? 0;
+  const spec = SPEC_OF[sku];
+  return spec ? Math.round((seed + inSkuUnit(sku, stockMoved(sandbox, req, spec, warepark))) * 10000) / 10000 : seed;
+}
 /** The warehouse of each distribution row. */
 const DISTRIBUTION_WAREPARK: Record<string, number> = { 总仓: 1, 二号仓: 2 };
 
@@ -103,12 +117,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
   };
   const serials = new Map<string, string[]>([['1:70', ['SN700-0001', 'SN700-0002', 'SN700-0003']]]);
   const wareparkOf = (id: unknown) => wareparks.find((w) => String(w.WareparkID) === String(id));
-  /** A sku's stock in a warehouse: what it started with and what the store's documents moved since. */
-  const stockOf = (req: SandboxRequest, warepark: unknown, sku: string): number => {
-    const seed = STOCK[String(warepark)]?.[sku] ?? 0;
-    const spec = SPEC_OF[sku];
-    return spec ? Math.round((seed + inSkuUnit(sku, stockMoved(sandbox, req, spec, warepark))) * 10000) / 10000 : seed;
-  };
+  const stockOf = (req: SandboxRequest, warepark: unknown, sku: string): number => codedStockOf(sandbox, req, warepark, sku);
 
   sandbox.action('getProductsByKey', (req) => {
     const key = text(req.query.get('key'));

@@ -143,6 +143,26 @@ export function saveRefusal({ from, to, lines, state, allowNoStock }: SaveInput)
   return null;
 }
 
+const hasStock = (line: AllotLine): boolean => line.AvailableStock !== undefined && line.AvailableStock !== null && line.AvailableStock !== '';
+
+/**
+ * The stock read for the lines that came by a code and so carry no stock figure (a chosen line
+ * brings its warehouse's); null when every line has one.
+ */
+export function missingStockAsk(lines: readonly AllotLine[], wareparkID: number | string): { WareparkID: number | string; Details: { ProductSpecID: unknown; ProductSKUID: unknown }[] } | null {
+  const skus = new Map<string, AllotLine>();
+  for (const line of lines) if (!hasStock(line) && !skus.has(String(line.ProductSKUID))) skus.set(String(line.ProductSKUID), line);
+  if (!skus.size) return null;
+  return { WareparkID: wareparkID, Details: [...skus.values()].map((line) => ({ ProductSpecID: line.ProductSpecID, ProductSKUID: line.ProductSKUID })) };
+}
+
+/** The answered stock on each line that had none; a sku the answer leaves out keeps none (and counts 0). */
+export function withAnsweredStock(lines: readonly AllotLine[], answer: unknown): AllotLine[] {
+  const rows = Array.isArray(answer) ? (answer as { ProductSKUID?: unknown; AvailableStock?: Num }[]) : [];
+  const bySku = new Map(rows.filter((row) => isNumber(row.AvailableStock)).map((row) => [String(row.ProductSKUID), row.AvailableStock]));
+  return lines.map((line) => (!hasStock(line) && bySku.has(String(line.ProductSKUID)) ? { ...line, AvailableStock: bySku.get(String(line.ProductSKUID)) } : line));
+}
+
 export interface AllotBody {
   UpdateSubmitTime: string;
   OrderID: number | string | null;

@@ -12,6 +12,7 @@ const OPENER = '/pages/setup/hardware/index';
 const CODE = 'StockCheck/GetProductsByKey';
 const ADD = 'AllotOrder/AddAllotOrder';
 const UPDATE = 'AllotOrder/UpdataAllotOrder';
+const STOCKS = 'productStock/productStocks2';
 const ACTION = 'com.scanner.broadcast';
 const envelope = (Detail: unknown, IsSuccess = true, ErrorMessage = '') => ({ statusCode: 200, data: { IsSuccess, Value: IsSuccess, Detail, ErrorMessage } });
 const CASE = { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, Name: '矿泉水', Spec: '550ml', Unit: '箱', BarCode: '6901000000701' };
@@ -30,6 +31,7 @@ beforeEach(() => {
     return envelope(key === '6901000000701' ? [CASE] : key === '6901000000799' ? [CASE, BOTTLE] : []);
   });
   fake.answerDetail(ADD, 7001);
+  fake.answerDetail(STOCKS, [{ ProductSKUID: 70, AvailableStock: 0 }]);
 });
 
 const draft = () => fake.store.get('allotData') as { FromWareparkID?: number; AllotOrderDetails?: { ProductSKUID: number; Quantity: number }[] } | undefined;
@@ -117,7 +119,8 @@ describe('transfer entry', () => {
     expect($('[data-role="card-lot"]')!.textContent).toContain('W2601');
 
     await tap($('[data-role="submit"]'));
-    expect(toasts().at(-1)).toBe('行1商品库存不足');
+    await until(() => toasts().at(-1) === '行1商品库存不足');
+    expect(fake.requestsTo(STOCKS)[0].data).toEqual({ WareparkID: 1, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }] });
     expect(fake.requestsTo(ADD)).toHaveLength(0);
     await tap($('[data-role="hold"]'));
     await until(() => toasts().includes('暂存成功'));
@@ -127,6 +130,26 @@ describe('transfer entry', () => {
     });
     await until(() => topPage()?.path === OPENER);
     expect(draft()).toBeUndefined();
+  });
+
+  it('submits scanned lines with the from-warehouse\'s stock read once per goods, and sends nothing when that read fails', async () => {
+    const { scan } = await open();
+    await chooseWareparks(1, 0);
+    await scan('6901000000701');
+    await tap($('[data-role="cards-close"]'));
+    await scan('6901000000799');
+    await tap($$('[data-role="match"]')[1]);
+    await tap($('[data-role="cards-close"]'));
+    fake.answer(STOCKS, envelope(null, false, '仓库不存在'));
+    await tap($('[data-role="submit"]'));
+    await until(() => toasts().includes('仓库不存在'));
+    expect(fake.requestsTo(ADD)).toHaveLength(0);
+
+    fake.answerDetail(STOCKS, [{ ProductSKUID: 70, AvailableStock: 8 }, { ProductSKUID: 73, AvailableStock: 96 }]);
+    await tap($('[data-role="submit"]'));
+    await until(() => toasts().includes('提交成功'));
+    expect(fake.requestsTo(STOCKS).at(-1)!.data).toEqual({ WareparkID: 2, Details: [{ ProductSpecID: 7000, ProductSKUID: 70 }, { ProductSpecID: 7000, ProductSKUID: 73 }] });
+    expect(fake.requestsTo(ADD)[0].data).toMatchObject({ State: '2', FromWareparkID: 2, ToWareparkID: 1, AllotOrderDetails: [{ ProductSKUID: 70, Quantity: 1, Remarks: '' }, { ProductSKUID: 73, Quantity: 1, Remarks: '' }] });
   });
 
   it('edits an order with its warehouses, date and remark, and stays with the draft after a refusal', async () => {
