@@ -81,20 +81,21 @@ test('继续修改 on a joint-operation order opens its cart without asking for 
   await expect(page.locator('.van-toast', { hasText: '分店不存在' })).toHaveCount(0);
 });
 
-test('a visit begun and then reloaded is taken up again and finished', async ({ page, sandbox, context, openApp }) => {
-  test.setTimeout(90_000);
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
-  await storeSignedIn(page, sandbox);
-  const calls = (action: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(action)).map((r) => r.body as Record<string, unknown>);
+const HERE = { latitude: 30.2766, longitude: 120.1505 };
+const VISIT_PAGE = '/pages/customer/visitRecord/add/add?customerID=101';
 
-  await openApp('/pages/customer/visitRecord/add/add?customerID=101');
+/** Begins a visit at 北门便利店 on the page. */
+async function beginVisit(page: Page, sandbox: { url: string }): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`${sandbox.url}/#${VISIT_PAGE}`);
   const checkin = topPage(page);
   await expect(checkin.locator('[data-role="distance"]')).toHaveText(/^\d+\.\d(m|\dkm)$/);
   await checkin.locator('[data-role="begin"]').click();
   await expect(checkin.locator('[data-role="elapsed"]')).toHaveText('已经持续拜访: 0 分钟');
+}
 
-  await page.reload();
+/** The check-in page shows the visit under way, offers no new begin, and finishes it. */
+async function finishTakenUp(page: Page): Promise<void> {
   const resumed = topPage(page);
   await expect(resumed).toHaveAttribute('data-page', 'pages/customer/visitRecord/add/add');
   await expect(resumed.locator('[data-role="elapsed"]')).toHaveText(/^已经持续拜访: \d+ 分钟$/);
@@ -102,7 +103,36 @@ test('a visit begun and then reloaded is taken up again and finished', async ({ 
   await resumed.locator('[data-role="content"]').fill('补了货架');
   await resumed.locator('[data-role="finish"]').click();
   await expect(page.locator('.van-toast')).toContainText('拜访提交成功！');
+}
+
+test('a visit begun is taken up again and finished after a reload, and on a phone signed in afresh', async ({ page, sandbox, context, browser }) => {
+  test.setTimeout(150_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await storeSignedIn(page, sandbox);
+  const calls = (action: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(action)).map((r) => r.body as Record<string, unknown>);
+  const finished = () => calls('CustomerVisit/addCustomerVisit').map((v) => v.CheckinID);
+
+  // the phone's own draft of the visit survives the reload
+  await beginVisit(page, sandbox);
+  await page.reload();
+  await finishTakenUp(page);
+  expect(finished()).toEqual([expect.any(Number)]);
+
+  // a fresh phone has no draft: the server's visit in progress is found
+  await beginVisit(page, sandbox);
+  const fresh = await browser.newContext({ viewport: { width: WIDTH, height: 667 }, locale: 'zh-CN', geolocation: HERE, permissions: ['geolocation'] });
+  try {
+    const other = await fresh.newPage();
+    await storeSignedIn(other, sandbox);
+    await other.goto(`${sandbox.url}/#${VISIT_PAGE}`);
+    await finishTakenUp(other);
+  } finally {
+    await fresh.close();
+  }
   const begun = calls('CustomerVisit/beginVisit');
-  expect(begun).toHaveLength(1);
-  expect(calls('CustomerVisit/addCustomerVisit')).toEqual([expect.objectContaining({ CustomerID: 101, CheckinID: expect.any(Number), Content: '补了货架' })]);
+  expect(begun).toHaveLength(2);
+  expect(finished()).toEqual([expect.any(Number), expect.any(Number)]);
+  expect(new Set(finished()).size).toBe(2);
+  expect(calls('CustomerVisit/addCustomerVisit').at(-1)).toMatchObject({ CustomerID: 101, Content: '补了货架' });
 });

@@ -94,8 +94,10 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     const checkins = checkinsOf(sandbox, req);
     if (checkins.some((c) => String(c.CustomerID) === String(customer.CustomerID) && Number(c.State) === 8)) return refuse('该客户已有进行中的拜访');
     const now = visitServerNow(sandbox);
+    const clerk = sessionClerkOf(sandbox, req);
     const checkin: Row = {
       CheckinID: checkins.reduce((most, c) => Math.max(most, Number(c.CheckinID)), 7000) + 1, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName,
+      SubmitClerkID: clerk?.ClerkID ?? 1, SubmitClerkName: String(clerk?.ClerkName ?? '演示店员'),
       BeginTime: timeText(now), State: 8, Longitude: body.Longitude, Latitude: body.Latitude, Content: '', ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', Collections: [], Products: [],
     };
     checkins.push(checkin);
@@ -184,7 +186,7 @@ export function registerCustomerVisits(sandbox: HandlerTable): void {
     if (given(body.State) && ![8, 16].includes(Number(body.State))) return badRequest('状态参数不正确');
     // a pending visit is a check-in still under way, listed as its record would be
     const pending = (): Row[] => checkinsOf(sandbox, req).filter((c) => Number(c.State) === 8).map((c) => ({
-      RecordID: '', CheckinID: c.CheckinID, CustomerID: c.CustomerID, CustomerName: c.CustomerName, ShopName: c.CustomerName, SubmitClerkID: 1, SubmitClerkName: '演示店员',
+      RecordID: '', CheckinID: c.CheckinID, CustomerID: c.CustomerID, CustomerName: c.CustomerName, ShopName: c.CustomerName, SubmitClerkID: c.SubmitClerkID ?? 1, SubmitClerkName: c.SubmitClerkName ?? '演示店员',
       SubmitTime: c.BeginTime, Content: c.Content, Landmark: '', Address: '', Latitude: c.Latitude, Longitude: c.Longitude, ImageUrl1: c.ImageUrl1, ImageUrl2: c.ImageUrl2, ImageUrl3: c.ImageUrl3, State: 8,
     }));
     const source = Number(body.State) === 8 ? pending() : visitRecordsOf(sandbox, req);

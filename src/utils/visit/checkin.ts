@@ -21,6 +21,19 @@ export function checkinUnderWay(draft: unknown, customerID: unknown): unknown {
   if (customerId === undefined || customerId === null || String(customerId) !== String(customerID)) return null;
   return checkinID === undefined || checkinID === null || checkinID === '' ? null : checkinID;
 }
+/** The clerk's own visits begun and not finished this year, as the visit records list asks them (up to 99). */
+export function pendingVisitsQuery(now: Date): Row {
+  return { PageIndex: 0, PageSize: 99, TimeType: 'Year', StartTimeString: `${now.getFullYear()}-01-01`, OnlyMyself: true, State: 8 };
+}
+
+/** The check-in of the customer's visit under way among the pending visits answered; null when none is. */
+export function pendingCheckinOf(answer: unknown, customerID: unknown): unknown {
+  const rows = (answer as { List?: unknown } | null)?.List;
+  if (!Array.isArray(rows)) return null;
+  const row = (rows as Row[]).find((r) => r && String(r.CustomerID) === String(customerID) && given(r.CheckinID));
+  return row ? row.CheckinID : null;
+}
+
 export const MAX_CONTENT = 500;
 export const MAX_REMARK = 50;
 export const MAX_VISIT_PHOTOS = 3;

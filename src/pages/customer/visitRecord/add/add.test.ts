@@ -33,6 +33,8 @@ function answerServer({ setting = {}, customer = CUSTOMER, distance = 320, check
   fake.answerDetail('getCheckinPlan', { RemindContent: '带上新品海报', VisitInterval: 7 });
   fake.answer('calculateDistance', () => answer(distance));
   if (checkin) fake.answerDetail('customer/taskVisit', checkin);
+  // no visit of the clerk's is open on the server
+  fake.answerDetail('CustomerVisit/visitPageList', { List: [], TotalCount: 0 });
   return fake;
 }
 
@@ -153,6 +155,32 @@ describe('visit check-in: begin, stage and finish', () => {
     const over = await open({ customerID: 10001 }, { checkin: { ...checkin, State: 16 } });
     await until(() => over.doc.querySelector('[data-role="begin"]'));
     expect([over.fake.store.get('visit_under_way'), over.shown('customer-name')]).toEqual([undefined, '西湖便利店1号']);
+  });
+
+  it('takes up the visit the server holds open at this customer when the phone has no draft of it, on opening or after a refused begin', async () => {
+    const checkin = { CheckinID: 7103, CustomerID: 10001, State: 8, BeginTime: hoursAgo(0.5), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '看了货架' };
+    const pending = (...customers: number[]) => answer({ List: customers.map((CustomerID, i) => ({ CheckinID: 7103 - i, CustomerID, State: 8 })), TotalCount: customers.length });
+    const fake = answerServer({ checkin });
+    fake.answer('CustomerVisit/visitPageList', pending(10002, 10001));
+    const opened = await mountPage(PAGE, { customerID: 10001 });
+    const doc = opened.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="elapsed"]'));
+    expect([doc.querySelector('[data-role="elapsed"]')!.textContent!.trim(), !!doc.querySelector('[data-role="begin"]'), !!doc.querySelector('[data-role="stage"]')]).toEqual(['已经持续拜访: 30 分钟', false, true]);
+    expect(fake.requestsTo('CustomerVisit/visitPageList')[0].data).toMatchObject({ State: 8, OnlyMyself: true, TimeType: 'Year', StartTimeString: `${new Date().getFullYear()}-01-01` });
+    expect([fake.requestsTo('customer/taskVisit')[0].url, fake.store.get('visit_under_way')]).toEqual([expect.stringContaining('checkinID=7102'), { customerId: '10001', checkinID: 7102 }]);
+
+    // nothing open for this customer on opening (another's is): a new visit, until the server refuses the begin
+    const later = answerServer({ checkin });
+    later.store.delete('visit_under_way');
+    later.answer('CustomerVisit/visitPageList', pending(10002));
+    const page = await open({ customerID: 10001 });
+    expect(page.doc.querySelector('[data-role="begin"]')).not.toBeNull();
+    later.answer('beginVisit', refusal('该客户已有进行中的拜访'));
+    later.answer('CustomerVisit/visitPageList', pending(10001));
+    await page.tap('[data-role="begin"]');
+    await until(() => page.doc.querySelector('[data-role="stage"]'));
+    expect([page.toasts().at(-1), !!page.doc.querySelector('[data-role="begin"]'), page.shown('elapsed')]).toEqual(['该客户已有进行中的拜访', false, '已经持续拜访: 30 分钟']);
+    expect(later.requestsTo('customer/taskVisit').at(-1)!.url).toContain('checkinID=7103');
   });
 
   it('shows a refused begin and lets it be tapped again after half a second', async () => {
