@@ -18,18 +18,23 @@ const emptyVantVariables: Plugin = {
  * Workers and timeouts for the machine as it is when the run starts: fewer workers the busier the
  * cores (one per core but one when quiet, half the cores at the least, so a run still ends in
  * minutes), and tests given time in proportion to how crowded the cores are, so a busy machine
- * makes a run slower, not red.
+ * makes a run slower, not red. The load is the larger of the last minute's and the last five's
+ * (a machine just gone quiet is soon busy again), and a busy machine's waits get twice its
+ * crowding: others' runs that start after this one can double the load while it runs, and a
+ * longer wait costs a passing test nothing.
  */
-function runShape(cores = availableParallelism(), load = loadavg()[0]) {
+function runShape(cores = availableParallelism(), [lastMinute, lastFive] = loadavg()) {
+  const load = Math.max(lastMinute, lastFive);
   const workers = Math.max(1, Math.min(cores - 1, Math.max(Math.floor(cores / 2), Math.floor(cores - load / 2))));
-  const crowding = Math.max(1, (load + workers) / cores);
-  return { workers, crowding, testTimeout: Math.round(30_000 * crowding), hookTimeout: Math.round(15_000 * crowding) };
+  const busy = (load + workers) / cores;
+  const crowding = busy > 1 ? 2 * busy : 1;
+  return { load, workers, crowding, testTimeout: Math.round(30_000 * crowding), hookTimeout: Math.round(15_000 * crowding) };
 }
 
 const shape = runShape();
-if (shape.crowding > 1.5) {
+if (shape.crowding > 3) {
   console.warn(
-    `the machine is busy (load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores): ${shape.workers} workers, ` +
+    `the machine is busy (load ${shape.load.toFixed(1)} on ${availableParallelism()} cores): ${shape.workers} workers, ` +
       `tests given ${Math.round(shape.testTimeout / 1000)} s each; see the README if a run is slow`,
   );
 }
