@@ -5,6 +5,28 @@ const CHOSEN_CUSTOMER = { customerId: 101, customerName: '北门便利店', ware
 /** 杭州饮品批发 and 总仓, as the supplier choice writes them into a purchase's draft. */
 const CHOSEN_SUPPLIER = { supplierID: 301, name: '杭州饮品批发', WareparkID: 1, WareparkName: '总仓' };
 
+/** 矿泉水 and 苏打水 for 北门便利店 out of 总仓, as the valet editor leaves its draft for the cart. */
+const VALET_DRAFT = {
+  ...CHOSEN_CUSTOMER,
+  CreateKey: 'demo-valet-draft',
+  orderAssistProduct: [
+    { ProductSKUID: 70, ProductMainID: 700, ProductSpecID: 7000, ProductUnitID: 1, ProductName: '矿泉水', Spec: '550ml', Unit: '箱', Quantity: 10, SalePrice: 10, RealPrice: 10, ShopPrice: 10, PriceType: 2, isChecked: false, isDisabled: false },
+    { ProductSKUID: 71, ProductMainID: 710, ProductSpecID: 7100, ProductUnitID: 1, ProductName: '苏打水', Spec: '350ml', Unit: '箱', Quantity: 5, SalePrice: 24, RealPrice: 24, ShopPrice: 24, PriceType: 2, isChecked: false, isDisabled: false },
+  ],
+};
+
+/** Two of the demo clerk's expenses waiting to be claimed, ticked on the choosing page as it hands them on. */
+const CLAIM_LINES = [
+  {
+    CousumingKey: 'CS1001', CostTypeID: 1, CostTypeName: '交通费', Money: '20.00', _Money: 20, _checked: true, StartTime: '2026-12-28', EndTime: '', Remark: '交通费第1笔', Imgs: [],
+    SubmitTime: '2026-12-28', State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
+  },
+  {
+    CousumingKey: 'CS1002', CostTypeID: 2, CostTypeName: '餐饮费', Money: '57.25', _Money: 57.25, _checked: true, StartTime: '2026-12-27', EndTime: '2026-12-28', Remark: '餐饮费第2笔', Imgs: [],
+    SubmitTime: '2026-12-27', State: 1, ReimburseStateString: '待提交', Name: '演示店员', Invoice: '', HasInvoice: false,
+  },
+];
+
 /**
  * What a page's opener leaves in storage for it, where its address cannot carry it: stored before
  * the page is opened by its demo address.
@@ -17,6 +39,10 @@ export const demoHandOffs: Record<string, Record<string, unknown>> = {
   // and the purchase choosers the supplier from the purchase or the return being entered
   '/pages/purchase/selectGoods/selectGoods': { purchaseData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
   '/pages/purchaseReturn/selectGoods/selectGoods': { purchaseReturnData: { ...CHOSEN_SUPPLIER, orderAssistProduct: [] } },
+  // the cart shows the lines of the valet order being made
+  '/pages/valetOrder/orderGoods/orderGoods': { assistOrderData: VALET_DRAFT },
+  // the claim confirmation, the expenses ticked on the choosing page
+  '/pages/oa/applyForReimbursement/claimingAffirm/claimingAffirm': { expenseAccount: CLAIM_LINES },
 };
 
 /** The sandbox's page that stores a page's hand-off and then opens the app at the address after its "#". */
