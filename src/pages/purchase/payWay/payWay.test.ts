@@ -61,22 +61,22 @@ describe('purchase settle way', () => {
   });
 
   it.each([
-    ['-50', null, '付款金额不能小于0'],
-    ['50', '-200', '抹零金额不能小于0'],
-    ['0.005', null, '付款金额最多2位小数'],
-    ['1e15', null, '付款金额请输入正确的金额'],
-    ['99999999999', null, '付款金额不能大于99999999.99'],
-  ])('refuses a payment of %j with a rounding-off of %j: %j, nothing sent', async (amount, rebate, notice) => {
+    ['amount', '-50', '付款金额不能小于0', '99.5'],
+    ['rebate', '-200', '抹零金额不能小于0', '0.5'],
+    ['amount', '0.005', '付款金额最多2位小数', '99.5'],
+    ['amount', '1e15', '付款金额请输入正确的金额', '99.5'],
+    ['amount', '99999999999', '付款金额不能大于99999999.99', '99.5'],
+  ])('refuses a typed %s of %j by its field (%j), shows again %j and sends that', async (field, typed, notice, held) => {
     await openPage();
     await click(all('way')[0]);
-    typeInto(document, '[data-role="amount"]', amount);
-    if (rebate !== null) {
-      await click(q('show-rebate'));
-      typeInto(document, '[data-role="rebate"]', rebate);
-    }
+    typeInto(document, '[data-role="amount"]', '99.5');
+    await click(q('show-rebate'));
+    typeInto(document, '[data-role="rebate"]', '0.5');
+    typeInto(document, `[data-role="${field}"]`, typed);
     await settle();
+    expect([toasts().at(-1), (q(field) as HTMLInputElement).value]).toEqual([notice, held]);
     await click(q('confirm'));
-    expect([toasts().at(-1), recordsOf('modal'), settlements()]).toEqual([notice, [], []]);
+    expect(settlements()).toEqual([{ OrderID: '8801', PayWay: 1, PayAmount: 100, AccountID: '', RebateAmount: '0.5' }]);
   });
 
   it('asks before a part payment, sends null for an account withdrawn, and one request for two taps', async () => {

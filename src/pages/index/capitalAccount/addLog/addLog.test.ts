@@ -113,13 +113,14 @@ describe('manual book entry', () => {
     [1, '1e15', '转入金额'],
     [4, '99999999999999', '转入金额'],
     [2, 'abc', '转入金额'],
-  ])('refuses an entry of type %s for %s naming %s, and sends nothing', async (type, amount, field) => {
+  ])('refuses an entry of type %s for %s as typed naming %s, keeps the field empty and sends nothing', async (type, amount, field) => {
     const { root, fake } = await openEntry();
     await click(typeOf(root, type));
     typeInto(root, '[data-role="amount"]', amount);
+    await settle();
+    expect([toasts().at(-1), root.querySelector<HTMLInputElement>('[data-role="amount"]')!.value]).toEqual([expect.stringContaining(field), '']);
     await click(root.querySelector('[data-role="submit"]'));
-    expect(toasts().at(-1)).toContain(field);
-    expect(sent(fake)).toHaveLength(0);
+    expect([toasts().at(-1), sent(fake)]).toEqual(['请填写金额', []]);
   });
 
   it('refuses a transfer into the book it leaves', async () => {

@@ -98,8 +98,15 @@ describe('same-city delivery list', () => {
     await settle();
     const amount = found(document.body, '[data-role="recharge-amount"]') as HTMLInputElement;
     expect(amount.inputMode).toBe('decimal');
-    // refused on the page, nothing sent
-    for (const [typed, told] of [['', '请输入充值金额'], ['1e15', '充值金额请输入正确的金额'], ['0.005', '充值金额最多2位小数'], ['-100', '充值金额不能小于0'], ['abc', '充值金额请输入正确的金额'], ['0', '充值金额不能小于0.01']]) {
+    // refused as typed by the field, which stays empty
+    for (const [typed, told] of [['1e15', '充值金额请输入正确的金额'], ['0.005', '充值金额最多2位小数'], ['-100', '充值金额不能小于0'], ['abc', '充值金额请输入正确的金额']]) {
+      amount.value = typed;
+      amount.dispatchEvent(new Event('input'));
+      await settle();
+      expect([toasts().at(-1), amount.value]).toEqual([told, '']);
+    }
+    // refused on sending, nothing sent
+    for (const [typed, told] of [['', '请输入充值金额'], ['0', '充值金额不能小于0.01']]) {
       amount.value = typed;
       amount.dispatchEvent(new Event('input'));
       await settle();

@@ -344,15 +344,17 @@ describe('typed numbers of the goods sheets', () => {
     ['1.5', '打包数量请输入整数'],
     ['-2', '打包数量不能小于0'],
     ['1e3', '打包数量请输入正确的数字'],
-  ])('the shipping information refuses a parcel count of %j with %j and sends nothing', async (typed, notice) => {
-    const { root, fake } = await openOrder(ORDER({ State: 4, StateString: '配送中' }));
+  ])('the shipping information refuses a parcel count of %j with %j as typed, and sends the count held', async (typed, notice) => {
+    const { root, fake } = await openOrder(ORDER({ State: 4, StateString: '配送中', PackCount: 3 }));
     await tapFooter(root, '物流调整');
     await until(() => root.querySelector('[data-role="ship-info"]'));
-    input(root.querySelector('[data-role="ship-info"] [data-role="pack-count"]'), typed);
-    confirmSheet(root, 'ship-info');
+    const count = root.querySelector<HTMLInputElement>('[data-role="ship-info"] [data-role="pack-count"]')!;
+    input(count, typed);
     await settle();
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
-    expect(fake.requestsTo('UpdateShip')).toHaveLength(0);
+    expect([recordsOf('toast').at(-1), count.value]).toMatchObject([{ title: notice }, '3']);
+    confirmSheet(root, 'ship-info');
+    await until(() => fake.requestsTo('UpdateShip').length);
+    expect(fake.requestsTo('UpdateShip')[0].data).toMatchObject({ PackCount: 3 });
   });
 
   it('the partial stock-out shows again, and sends, the quantity held when the rule refuses the one typed, in a row and in a lot', async () => {

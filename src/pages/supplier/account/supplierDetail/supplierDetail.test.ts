@@ -151,22 +151,21 @@ describe('supplier payables', () => {
   });
 
   it.each([
-    // [amount, discount, the field named]
-    ['-50', '', '收款金额'],
-    ['-0.01', '', '收款金额'],
-    ['0.005', '', '收款金额'],
-    ['1e15', '', '收款金额'],
-    ['100000000000', '', '收款金额'],
-    ['abc', '', '收款金额'],
-    ['100', '-5', '折扣金额'],
-  ])('refuses an application of %s with discount %s naming %s, and asks nothing', async (amount, discount, field) => {
+    // [field, typed, the field named]
+    ['amount', '-50', '收款金额'],
+    ['amount', '-0.01', '收款金额'],
+    ['amount', '0.005', '收款金额'],
+    ['amount', '1e15', '收款金额'],
+    ['amount', '100000000000', '收款金额'],
+    ['amount', 'abc', '收款金额'],
+    ['discount', '-5', '折扣金额'],
+  ])('refuses a typed %s of %s naming %s, and asks with the 100 and 5 the fields show again', async (role, typed, field) => {
     const p = await openPayables();
     await fillApplication(p);
-    await p.type('amount', amount);
-    await p.type('discount', discount);
-    await p.tap('.yz-pop__btn--confirm');
+    await p.type(role, typed);
     expect(p.toasts().at(-1)).toContain(field);
-    expect(recordsOf('modal')).toHaveLength(0);
-    expect(p.fake.requestsTo('createSupplierReceiptOrderPaymentOrder')).toHaveLength(0);
+    expect([...p.doc.querySelectorAll<HTMLInputElement>('[data-role="amount"], [data-role="discount"]')].map((i) => i.value)).toEqual(['100', '5']);
+    await p.tap('.yz-pop__btn--confirm');
+    expect(recordsOf('modal').at(-1)).toMatchObject({ content: expect.stringContaining('本次收预存款100元，赠送5元') });
   });
 });
