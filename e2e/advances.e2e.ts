@@ -24,9 +24,10 @@ test('an advance for a borrower found by part of a name is kept, found under 未
 
   const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Advance/addAdvance'));
   await form.locator('[data-role="amount"]').fill('2e5');
+  await expect(page.locator('.van-toast')).toContainText('预支金额请输入正确的金额');
+  await expect(form.locator('[data-role="amount"]')).toHaveValue('');
   await form.locator('[data-role="remarks"]').fill('出差备用金');
   await form.locator('[data-role="keep"]').click();
-  await expect(page.locator('.van-toast')).toContainText('预支金额请输入正确的金额');
   expect(saves()).toHaveLength(0);
   await form.locator('[data-role="amount"]').fill('350.5');
   await form.locator('[data-role="keep"]').click();

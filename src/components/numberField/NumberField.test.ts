@@ -70,6 +70,16 @@ describe('the number field', () => {
     expect([toasts(), input.value]).toEqual([['调整数请输入正确的数字'], '5']);
   });
 
+  it('lets a number below the least stand while it may still grow into it, and refuses it once left', async () => {
+    const wrapper = mount(host('<NumberField v-model="held" label="车宽" :rule="{ kind: \'quantity\', min: 0.01 }" />', '2'));
+    const input = await typeInto(wrapper, '0', 'input');
+    expect([toasts(), input.value, wrapper.vm.held]).toEqual([[], '0', '2']);
+    await typeInto(wrapper, '0.5', 'input');
+    expect(wrapper.vm.held).toBe('0.5');
+    await typeInto(wrapper, '0', 'input', 'change');
+    expect([toasts(), input.value, wrapper.vm.held]).toEqual([['车宽不能小于0.01'], '0.5', '0.5']);
+  });
+
   it('drawn as a cell, refuses by its label and shows the held value', async () => {
     const wrapper = mount(host('<NumberCell v-model="held" label="抹零金额" title="抹零金额:" data-role="rebate" />'), { attachTo: document.body });
     expect(wrapper.find('[data-role="rebate"] .van-field__label').text()).toBe('抹零金额:');

@@ -9,6 +9,10 @@ type Held = unknown;
 // what a clerk has typed so far on the way to a number ("-", ".") is judged once the field is left
 const UNDER_WAY = /^-?\.?$/;
 
+// a text below the field's least that more keys may still lift into it
+const growsInto = (text: string, label: string, rule: NumberRule): boolean =>
+  typeof rule !== 'string' && (rule.min ?? 0) > 0 && typedRefusal(text, label, { ...rule, min: 0 }) === '';
+
 // the field already shows what is held ("12." for 12, "" for nothing)
 const showsHeld = (held: Held, text: string): boolean =>
   held === null || held === undefined || held === '' ? text.trim() === '' : text.trim() !== '' && Number(text) === Number(held);
@@ -60,6 +64,8 @@ export default defineComponent({
       const leaving = event.type !== 'input';
       if (!leaving && UNDER_WAY.test(text.trim()) && text.trim() !== '') return;
       const refusal = props.refusal ? props.refusal(text) : typedRefusal(text, props.label, props.rule);
+      // "0" on the way to "0.5" where the least is 0.01: it waits, held back, until the field is left
+      if (refusal && !leaving && !props.refusal && growsInto(text, props.label, props.rule)) return;
       if (refusal) {
         input.value = bound() ? shown(held()) : '';
         void showToast({ title: refusal, icon: 'none', duration: props.noticeMs });

@@ -201,15 +201,16 @@ describe('the print parameters of a box printer', () => {
     ['copies', '1.5', '打印份数请输入整数'],
     ['copies', '1000000', '打印份数不能大于99'],
     ['copies', '2e5', '打印份数请输入正确的数字'],
-  ])('a typed %s of %j is refused by name and nothing is saved', async (_field, typed, refusal) => {
+  ])('a typed %s of %j is refused by name as typed, the field showing again the copies kept, which are what is saved', async (_field, typed, refusal) => {
     const { q, openSettings, confirmSettings, saved } = await openSheet();
     await openSettings(1);
+    const copies = q('[data-role="copies"]') as HTMLInputElement;
+    const held = copies.value;
     typeInto(document, '[data-role="copies"]', typed);
     await settle();
+    expect([toasts(), copies.value]).toEqual([[refusal], held]);
     await confirmSettings();
-    expect(toasts()).toContain(refusal);
-    expect(saved()).toEqual({});
-    expect(q('[data-role="print-settings"]')?.closest('.van-popup')).not.toHaveProperty('style.display', 'none');
+    expect(Object.values(saved()).map((s) => String((s as { printCount?: unknown }).printCount))).not.toContain(typed);
   });
 
   it.each([

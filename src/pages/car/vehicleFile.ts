@@ -99,6 +99,12 @@ const SIZES: [string, string, NumberRule][] = [
   ['AxleCount', '轴数', 'count'],
 ];
 
+/** How a size, load or axle count is typed: its name in a refusal and its rule. */
+export function sizeField(field: string): { label: string; rule: NumberRule } {
+  const [, label, rule] = SIZES.find(([f]) => f === field) ?? [field, field, SIZE];
+  return { label, rule };
+}
+
 /** Why a size, load or axle count filled in is refused, naming it; empty ones are the form's own matter. */
 export function sizesRefusal(values: object): string {
   const record = values as Record<string, unknown>;

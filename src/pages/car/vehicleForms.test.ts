@@ -23,6 +23,17 @@ const type = async (name: string, text: string) => {
   await settle();
 };
 const sent = () => fake.requestsTo(SAVE).map((r) => r.data as Record<string, unknown>);
+/** Types a size and leaves its field: the field tells the refusal and shows again the size held, which is what a save sends. */
+const refusedAsTyped = async (name: string, text: string, notice: string) => {
+  const input = role(name) as HTMLInputElement;
+  const held = input.value;
+  await type(name, text);
+  input.dispatchEvent(new Event('change'));
+  await settle();
+  expect([toasts().at(-1), input.value]).toEqual([notice, held]);
+  await tap(role('save'));
+  expect(sent().map((body) => String(body[name.replace(/^\w+-/, '')]))).not.toContain(text);
+};
 
 beforeEach(() => {
   fake = sessionFake();
@@ -73,7 +84,7 @@ describe('vehicle file form', () => {
   });
 });
 
-describe('sizes refused before anything is sent', () => {
+describe('sizes refused as typed, the field showing what is sent', () => {
   it.each([
     ['field-Wide', '-2', '车宽不能小于0.01'],
     ['field-Height', '0', '车高不能小于0.01'],
@@ -89,22 +100,18 @@ describe('sizes refused before anything is sent', () => {
     await tap(document.querySelector('[data-role="option"]'));
     await tap(document.querySelector('#closeButton'));
     for (const [name, value] of [['field-FrameNO', 'F9'], ['field-EngineNO', 'E9'], ['field-AxleWeight', '2000'], ['field-AxleCount', '2'], ['field-DrivingLicenseNO', 'X9'], ['field-OperationNO', 'Y9']]) await type(name, value);
-    await type(field, text);
-    await tap(role('save'));
-    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
+    await refusedAsTyped(field, text, notice);
   });
 
   it.each([
     ['value-Wide', '-2', '车宽不能小于0.01'],
-    ['value-Weight', '0', '可载重量不能小于0.01'],
+    ['value-Weight', '-1', '可载重量不能小于0.01'],
     ['value-AxleCount', '1.5', '轴数请输入整数'],
     ['value-Volume', '99999999999', '可载体积不能大于99999999'],
   ])('the route settings with %s %j: %j', async (field, text, notice) => {
     await openOver('/pages/warepark/deliver/mapSetting/mapSetting?carID=41');
     await until(() => role('car-no')?.textContent === '浙A12345');
-    await type(field, text);
-    await tap(role('save'));
-    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
+    await refusedAsTyped(field, text, notice);
   });
   it.each([
     ['dispatchOrder/getVehicles', 'open-mode', 'modes-retry', '车型已停用'],

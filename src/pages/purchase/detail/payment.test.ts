@@ -67,19 +67,26 @@ describe('payment application of a purchase order', () => {
     expect([toasts().at(-1), q('payment-sheet') !== null, (q('pay') as HTMLInputElement).value]).toEqual(['付款金额超出', true, '100']);
   });
 
-  it.each<[{ deduction?: string; pay: string }, string]>([
-    [{ pay: '-100' }, '付款金额不能小于0'],
-    [{ deduction: '-50', pay: '150' }, '预付款抵扣金额不能小于0'],
-    [{ deduction: '60', pay: '40' }, '预付款抵扣金额不能大于预付款可用余额'],
-    [{ pay: '1e15' }, '付款金额请输入正确的金额'],
-    [{ pay: '99999999999' }, '付款金额不能大于99999999.99'],
-  ])('refuses %j with %j, asking nothing and sending nothing', async (typed, notice) => {
+  it('refuses a deduction beyond the prepayment, asking nothing and sending nothing', async () => {
     const fake = await openDetail();
     await click(footer('付款申请'));
-    if (typed.deduction) await type('deduction', typed.deduction);
-    await type('pay', typed.pay, 'change');
+    await type('deduction', '60');
+    await type('pay', '40', 'change');
     await click(q('apply'));
-    expect([toasts().at(-1), recordsOf('modal'), fake.requestsTo('createSupplierPurchaseOrder')]).toEqual([notice, [], []]);
+    expect([toasts().at(-1), recordsOf('modal'), fake.requestsTo('createSupplierPurchaseOrder')]).toEqual(['预付款抵扣金额不能大于预付款可用余额', [], []]);
+  });
+
+  it.each([
+    ['pay', '-100', '付款金额不能小于0', 'change'],
+    ['deduction', '-50', '预付款抵扣金额不能小于0', 'input'],
+    ['pay', '1e15', '付款金额请输入正确的金额', 'change'],
+    ['pay', '99999999999', '付款金额不能大于99999999.99', 'change'],
+  ])('refuses a typed %s of %j by its field (%j) and shows again the 10 held', async (name, typed, notice, event) => {
+    await openDetail();
+    await click(footer('付款申请'));
+    await type(name, '10', event);
+    await type(name, typed, event);
+    expect([toasts().at(-1), (q(name) as HTMLInputElement).value]).toEqual([notice, '10']);
   });
 
   it('offers 申请并结算 with the power, refusing it without an account, then without evidence', async () => {

@@ -54,12 +54,14 @@ describe('purchase confirmation', () => {
     ['1e15', '其他金额请输入正确的金额'],
     ['abc', '其他金额请输入正确的金额'],
     ['99999999999', '其他金额不能大于99999999.99'],
-  ])('refuses an other amount of %j with %j and sends nothing', async (typed, notice) => {
+  ])('refuses an other amount of %j with %j as typed, the field and the total keeping the 5 held', async (typed, notice) => {
     await openPage();
+    typeInto(document, '[data-role="other-amount"]', '5');
+    await settle();
+    const total = q('bar-total')!.textContent;
     typeInto(document, '[data-role="other-amount"]', typed);
     await settle();
-    await click(q('submit'));
-    expect([toasts().at(-1), sent()]).toEqual([notice, []]);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('bar-total')!.textContent]).toEqual([notice, '5', total]);
   });
 
   it('keeps the department, the remark and two vouchers in the draft, and submits the order to the settle way alone', async () => {

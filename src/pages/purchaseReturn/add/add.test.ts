@@ -172,7 +172,7 @@ describe('the return confirmation', () => {
     const fake = await openConfirmation(draft({ orderAssistProduct: [line({ Quantity: 1, RealPrice: 10 }), line({ ProductSKUID: 4103, Quantity: 0, RealPrice: 1 })], CreateKey: 'K-7' }));
     expect([document.querySelectorAll('.order-info [data-role="line"]').length, q('total')!.textContent]).toEqual([1, '￥10.00']);
     await type(q('other-amount'), 'x', 'input');
-    expect([toasts().at(-1), q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', '￥10']);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', '0', '￥10.00']);
     await type(q('other-amount'), '0.1', 'input');
     expect(q('bar-total')!.textContent).toBe('￥10.1');
     await type(q('remark'), '包装破损', 'input');
@@ -198,12 +198,11 @@ describe('the return confirmation', () => {
     ['0.005', '其他金额最多2位小数'],
     ['1e15', '其他金额请输入正确的金额'],
     ['99999999999', '其他金额不能大于99999999.99'],
-  ])('an other amount of %j is refused with %j and nothing is saved', async (typed, notice) => {
+  ])('an other amount of %j is refused with %j as typed, the field showing again the 5 held', async (typed, notice) => {
     await openConfirmation(draft());
+    await type(q('other-amount'), '5', 'input');
     await type(q('other-amount'), typed, 'input');
-    pastThrottle();
-    await click(placeOrder());
-    expect([toasts().at(-1), saves()]).toEqual([notice, []]);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value]).toEqual([notice, '5']);
   });
 
   it('an answer without the saved return changes nothing', async () => {

@@ -321,23 +321,27 @@ describe('arrival', () => {
 
 describe('typed numbers of the goods sheets', () => {
   it.each([
-    ['fee-input', '-1', '运费不能小于0'],
-    ['fee-input', '1e15', '运费请输入正确的金额'],
-    ['fee-input', '5.005', '运费最多2位小数'],
-    ['pack-count', '2.5', '发出件数请输入整数'],
-    ['pack-count', '-1', '发出件数不能小于0'],
-    ['pack-count', '100000000', '发出件数不能大于99999999'],
-  ])('the shipping sheet refuses %s %j with %j and ships nothing', async (role, typed, notice) => {
+    ['fee-input', '-1', '运费不能小于0', 'ShipFee'],
+    ['fee-input', '1e15', '运费请输入正确的金额', 'ShipFee'],
+    ['fee-input', '5.005', '运费最多2位小数', 'ShipFee'],
+    ['pack-count', '2.5', '发出件数请输入整数', 'PackCount'],
+    ['pack-count', '-1', '发出件数不能小于0', 'PackCount'],
+    ['pack-count', '100000000', '发出件数不能大于99999999', 'PackCount'],
+  ])('the shipping sheet refuses %s %j with %j as typed, and ships the 3 it shows again', async (role, typed, notice, sent) => {
     const { root, fake } = await openOrder(ORDER());
     await tapFooter(root, '开始发货');
     await until(() => root.querySelector('[data-role="ship-sheet"]'));
     root.querySelector<HTMLElement>('[data-role="fee-edit"]')!.click();
     await settle(1);
-    input(root.querySelector(`[data-role="ship-sheet"] [data-role="${role}"]`), typed);
-    confirmSheet(root, 'ship-sheet');
+    const field = root.querySelector<HTMLInputElement>(`[data-role="ship-sheet"] [data-role="${role}"]`)!;
+    input(field, '3');
+    input(field, typed);
     await settle();
-    expect(recordsOf('toast').at(-1)).toMatchObject({ title: notice });
-    expect(fake.requestsTo('SaleOrderSend')).toHaveLength(0);
+    expect([recordsOf('toast').at(-1), field.value]).toMatchObject([{ title: notice }, '3']);
+    fake.answerDetail('adminorder/SaleOrderSend', 4);
+    confirmSheet(root, 'ship-sheet');
+    await until(() => fake.requestsTo('SaleOrderSend').length);
+    expect(fake.requestsTo('SaleOrderSend')[0].data).toMatchObject({ [sent]: 3 });
   });
 
   it.each([

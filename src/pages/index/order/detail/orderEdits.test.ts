@@ -195,17 +195,18 @@ describe('order detail edits', () => {
     ['1e15', '第1行实际单价请输入正确的金额'],
     ['25.125', '第1行实际单价最多2位小数'],
     ['100000000', '第1行实际单价不能大于99999999.99'],
-  ])('refuses an amended price of %j with %j and sends nothing, the amount kept', async (typed, notice) => {
+  ])('refuses an amended price of %j with %j as typed, shows again the price held and sends it', async (typed, notice) => {
     const { fake, menu } = await openOrder(order(8));
     await menu('完单修改');
     const price = document.querySelectorAll<HTMLInputElement>('[data-role="real-price"]')[0];
+    const held = price.value;
     price.value = typed;
     price.dispatchEvent(new Event('input'));
     await settle(1);
+    expect([lastToast(), price.value, document.querySelector('[data-role="line-amount"]')!.textContent]).toEqual([notice, held, '小计：56']);
     confirmPop();
-    await settle();
-    expect([lastToast(), document.querySelector('[data-role="line-amount"]')!.textContent]).toEqual([notice, '小计：56']);
-    expect(fake.requestsTo('updateCompleteSaleOrder')).toHaveLength(0);
+    await until(() => fake.requestsTo('updateCompleteSaleOrder').length);
+    expect(JSON.stringify(fake.requestsTo('updateCompleteSaleOrder')[0].data)).not.toContain(typed);
   });
 
   it('records boxes only for lines with a count and a chosen box', async () => {

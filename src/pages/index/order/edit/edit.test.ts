@@ -155,8 +155,7 @@ describe('order line editor', () => {
 
     for (const [typed, notice] of [['-1', '批号“H5”数量不能小于0'], ['1e2', '批号“H5”数量请输入正确的数字'], ['100000000', '批号“H5”数量不能大于99999999']]) {
       await type(inputs[1], typed);
-      await tap(document.querySelector('[data-role="lot-confirm"]'));
-      expect(lastToast()).toBe(notice);
+      expect([lastToast(), inputs[1].value]).toEqual([notice, '3']);
     }
     expect(root.querySelectorAll('[data-role="lots"]')[2].textContent).toBe('批号：H5,');
     await type(inputs[1], '2.5');

@@ -103,17 +103,25 @@ describe('arrears settlement page', () => {
   });
 
   it.each([
+    ['collected', '-50', '收款金额不能小于0'],
+    ['collected', '0.005', '收款金额最多2位小数'],
+    ['collected', '1e15', '收款金额请输入正确的金额'],
+    ['collected', '100000000000', '收款金额不能大于99999999.99'],
+    ['collected', 'abc', '收款金额请输入正确的金额'],
+    ['deduction', '-5', '抵扣金额不能小于0'],
+    ['write-off', '-1', '抹零金额不能小于0'],
+  ])('refuses a typed %s of %j by its field (%j) and shows again the 10 held', async (name, typed, notice) => {
+    const { root } = await open();
+    await tap(role(root, 'show-write-off'));
+    await blurAfterTyping(root, name, '10');
+    await blurAfterTyping(root, name, typed);
+    expect([toasts().at(-1), (role(root, name) as HTMLInputElement).value]).toEqual([notice, '10']);
+  });
+
+  it.each([
     // [deduction, collected, write-off, the field named]
-    ['', '-50', '', '收款金额'],
-    ['', '-0.01', '', '收款金额'],
-    ['', '0.005', '', '收款金额'],
-    ['', '1e15', '', '收款金额'],
-    ['', '100000000000', '', '收款金额'],
-    ['', 'abc', '', '收款金额'],
-    ['-5', '100', '', '抵扣金额'],
     ['600', '', '', '可用预存'],
     ['400', '', '', '合计应收'],
-    ['', '10', '-1', '抹零金额'],
     ['300', '10', '60', '抹零后应收'],
   ])('refuses deduction %s, collection %s, write-off %s naming %s, and sends nothing', async (deduction, collected, writeOff, field) => {
     const { fake, root } = await open();

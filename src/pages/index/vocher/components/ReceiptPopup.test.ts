@@ -184,27 +184,26 @@ describe('customer ledger records', () => {
 
 describe('the receipt pop-up on either page', () => {
   it.each([
-    // [page, amount, discount, the field named]
-    [LEDGER, '-100', '', '收款金额'],
-    [LEDGER, '100', '-5', '赠送金额'],
-    [LEDGER, '0.005', '', '收款金额'],
-    [LEDGER, '1e15', '', '收款金额'],
-    [RECORDS, '-0.01', '', '收款金额'],
-    [RECORDS, '100000000000', '', '收款金额'],
-    [RECORDS, 'abc', '', '收款金额'],
-    [RECORDS, '30', '-1', '折扣金额'],
-  ])('on %s refuses amount %s with discount %s naming %s, and asks nothing', async (page, amount, discount, field) => {
+    // [page, the field typed in, what is typed, the field named]
+    [LEDGER, 'receipt-amount', '-100', '收款金额'],
+    [LEDGER, 'receipt-discount', '-5', '赠送金额'],
+    [LEDGER, 'receipt-amount', '0.005', '收款金额'],
+    [LEDGER, 'receipt-amount', '1e15', '收款金额'],
+    [RECORDS, 'receipt-amount', '-0.01', '收款金额'],
+    [RECORDS, 'receipt-amount', '100000000000', '收款金额'],
+    [RECORDS, 'receipt-amount', 'abc', '收款金额'],
+    [RECORDS, 'receipt-discount', '-1', '折扣金额'],
+  ])('on %s refuses a typed %s of %s naming %s, the field showing again the 20 held', async (page, name, typed, field) => {
     const fake = answerPages();
     holding(true);
     await mountPage(page, { id: 101 });
     await until(() => fake.requestsTo('GetCustomerAccount').length);
     await tap(role(page === LEDGER ? 'collect-deposit' : 'collect'));
     await until(() => role('receipt-amount'));
-    typeInto(document, '[data-role="receipt-amount"]', amount);
-    typeInto(document, '[data-role="receipt-discount"]', discount);
-    await tap(role('receipt-submit'));
-    expect(toasts().at(-1)).toContain(field);
-    expect(recordsOf('modal')).toHaveLength(0);
+    typeInto(document, `[data-role="${name}"]`, '20');
+    typeInto(document, `[data-role="${name}"]`, typed);
+    await settle();
+    expect([toasts().at(-1), (role(name) as HTMLInputElement).value]).toEqual([expect.stringContaining(field), '20']);
     expect(fake.requestsTo('CreateCustomerReceiptOrder')).toHaveLength(0);
   });
 });

@@ -96,17 +96,25 @@ describe('supplier arrears payment page', () => {
   };
 
   it.each([
+    ['paid', '-50', '付款金额不能小于0'],
+    ['paid', '0.005', '付款金额最多2位小数'],
+    ['paid', '1e15', '付款金额请输入正确的金额'],
+    ['paid', '100000000000', '付款金额不能大于99999999.99'],
+    ['paid', 'abc', '付款金额请输入正确的金额'],
+    ['deduction', '-5', '抵扣金额不能小于0'],
+    ['write-off', '-1', '抹零金额不能小于0'],
+  ])('refuses a typed %s of %j by its field (%j) and shows again the 10 held', async (name, typed, notice) => {
+    const { root } = await open(ONE_LINE, 300);
+    await tap(role(root, 'show-write-off'));
+    await blurAfterTyping(root, name, '10');
+    await blurAfterTyping(root, name, typed);
+    expect([toasts().at(-1), (role(root, name) as HTMLInputElement).value]).toEqual([notice, '10']);
+  });
+
+  it.each([
     // [deduction, write-off, paid, the field named]
-    ['1000', '', '-20', '付款金额'],
-    ['', '', '-0.01', '付款金额'],
-    ['', '', '0.005', '付款金额'],
-    ['', '', '1e15', '付款金额'],
-    ['', '', '100000000000', '付款金额'],
-    ['', '', 'abc', '付款金额'],
-    ['-1', '', '10', '抵扣金额'],
     ['250', '', '0', '合计应付'],
     ['301', '', '0', '可用预存'],
-    ['', '-3', '10', '抹零金额'],
     ['100', '150', '0', '抹零后应付'],
   ])('refuses deduction %s, write-off %s, payment %s naming %s, and sends nothing', async (deduction, writeOff, paid, field) => {
     const { fake, root } = await open(ONE_LINE, 300);

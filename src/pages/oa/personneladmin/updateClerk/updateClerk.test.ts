@@ -111,19 +111,26 @@ describe('clerk editor', () => {
     ['-5', '月数不能小于1'],
     ['0', '月数不能小于1'],
     ['abc', '月数请输入正确的数字'],
-    ['', '请输入月数'],
     ['1000', '月数不能大于999'],
-  ])('refuses months of %j with %s, sending nothing', async (typed, refusal) => {
-    const { fake } = await openFunctions();
+  ])('refuses months of %j with %s as typed, the field showing again the months held', async (typed, refusal) => {
+    await openFunctions();
     await tap(radio('history', '部分可见'));
     const months = role('months') as HTMLInputElement;
+    const held = months.value;
     months.value = typed;
     months.dispatchEvent(new Event('input'));
     await settle();
-    expect(months.value).toBe(typed);
+    expect([toasts(), months.value]).toEqual([[refusal], held]);
+  });
+
+  it('refuses empty months on saving, sending nothing', async () => {
+    const { fake } = await openFunctions();
+    await tap(radio('history', '部分可见'));
+    const months = role('months') as HTMLInputElement;
+    months.value = '';
+    months.dispatchEvent(new Event('input'));
     await saveFunctions();
-    expect(toasts()).toEqual([refusal]);
-    expect(fake.requestsTo('UpdateClerkRoleFunction')).toHaveLength(0);
+    expect([toasts(), fake.requestsTo('UpdateClerkRoleFunction')]).toEqual([['请输入月数'], []]);
   });
 
   it('sends months typed with blanks around them, trimmed', async () => {

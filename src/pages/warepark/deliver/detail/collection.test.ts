@@ -114,11 +114,22 @@ describe('collection at the door', () => {
   });
 
   it.each([
-    ['-50', null, '收款金额不能小于0'],
-    ['150', '-10', '抹零金额不能小于0'],
-    ['0.005', null, '收款金额最多2位小数'],
-    ['1e15', null, '收款金额请输入正确的金额'],
-    ['99999999999', null, '收款金额不能大于99999999.99'],
+    ['received', '-50', '收款金额不能小于0'],
+    ['discount', '-10', '抹零金额不能小于0'],
+    ['received', '0.005', '收款金额最多2位小数'],
+    ['received', '1e15', '收款金额请输入正确的金额'],
+    ['received', '99999999999', '收款金额不能大于99999999.99'],
+  ])('a typed %s of %j is refused with %j as typed, the field showing again the amount held', async (name, typed, notice) => {
+    await open();
+    await collect();
+    await tap('[data-role="rounding"]');
+    const field = document.querySelector<HTMLInputElement>(`[data-role="collection-dialog"] [data-role="${name}"]`)!;
+    await type(name, '20');
+    await type(name, typed);
+    expect([toasts().at(-1), field.value]).toEqual([notice, '20']);
+  });
+
+  it.each([
     ['0', '101', '抹零金额不能大于应收金额'],
     ['166', null, '实收金额166超过应收金额100,如需提交请打开存入账本'],
   ])('a receipt of %j with a rounding of %j is refused with %j, nothing sent', async (received, discount, notice) => {

@@ -160,12 +160,14 @@ describe('document print settings', () => {
   it.each([
     ['-1', '打印份数不能小于1'],
     ['2e5', '打印份数请输入正确的数字'],
-  ])('refuses copies typed as %s, naming the field and the document, and sends nothing', async (typed, refusal) => {
-    const { tap, root, fake, toasts } = await openPage();
-    typeInto(root.querySelectorAll('[data-role="file-card"]')[1], '[data-role="copies"]', typed);
-    await tap('print');
-    expect(toasts()).toContain(`合同.pdf：${refusal}`);
-    expect(fake.uploads).toEqual([]);
+  ])('refuses copies typed as %s naming the field, and the document keeps the copies it shows again', async (typed, refusal) => {
+    const { root, toasts } = await openPage();
+    const card = root.querySelectorAll('[data-role="file-card"]')[1];
+    const copies = card.querySelector<HTMLInputElement>('[data-role="copies"]')!;
+    const held = copies.value;
+    typeInto(card, '[data-role="copies"]', typed);
+    await settle();
+    expect([toasts(), copies.value]).toEqual([[refusal], held]);
   });
 
   it('a refused printer list is told on the printer card with its retry, never as a printer not available; a run asks for a printer and uploads nothing', async () => {
