@@ -10,22 +10,12 @@ export const NUMBERS_PENDING = [
   'src/pages/about/addFreightRule/addFreightRule.vue',
   'src/pages/about/updateSetting/updateSetting.vue',
   'src/pages/customer/cusWarning/cusWarningSetting.vue',
-  'src/pages/customer/selectProduct/selectProduct.vue',
   'src/pages/index/order/return/return.vue',
-  'src/pages/index/order/waitNotification.vue',
   'src/pages/index/replaceOrder/orderGoods/orderGoods.vue',
-  'src/pages/livebroadcast/good/GoodFields.vue',
-  'src/pages/pickOrder/noticeOrderDetails.vue',
-  'src/pages/production/productionOrder/productionOrder.vue',
   'src/pages/purchase/add/ItemSheet.vue',
   'src/pages/valetOrder/createOrder/LineCard.vue',
   'src/pages/valetOrder/orderGoods/orderGoods.vue',
-  'src/pages/warepark/check/add/LotCountSheet.vue',
   'src/pages/warepark/check/components/CheckGoodsCard.vue',
-  'src/pages/warepark/pickcheck/checking/CheckLines.vue',
-  'src/pages/warepark/pickcheck/checking/PackingSheet.vue',
-  'src/pages/warepark/stockin/purchaseStock/PurchaseLineCard.vue',
-  'src/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder.vue',
 ];
 
 /** Files that still type texts in raw inputs. */

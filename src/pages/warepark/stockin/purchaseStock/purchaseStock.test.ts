@@ -75,7 +75,7 @@ describe('purchase stock-in', () => {
     for (const key of ['1', '2', '.', '5']) await click(document.querySelector(`[data-key="${key}"]`));
     expect(q(document.body, 'keypad-quantity')!.textContent).toBe('12.');
     await click(document.querySelector('[data-key="confirm"]'));
-    expect(quantities(root)[0]).toBe('12.');
+    expect(quantities(root)[0]).toBe('12');
 
     fake.scanner.broadcast(SCAN, { barcode: 'nothing' });
     await settle();
