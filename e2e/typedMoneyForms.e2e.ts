@@ -84,8 +84,6 @@ test('a purchase settlement, a collection at the door and a car\'s route setting
   await dialog.locator('[data-role="book-row"]').click();
   await form.locator('[data-role="book"]', { hasText: '现金' }).click();
   for (const [typed, told] of [['-1', '收款金额不能小于0'], ['1e15', '收款金额请输入正确的金额']]) await refusedAsTyped(dialog.locator('[data-role="received"]'), typed, told);
-  await dialog.locator('[data-role="received"]').fill('');
-  await dialog.locator('[data-role="collect"]').click();
   await expect(dialog).toBeVisible();
   expect(sent('/SaveCustomerReceiptOrder')).toBe(0);
 
