@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { answeredPage } from '@/utils/answerData';
 import { showRefusal } from '@/utils/refusal';
 import { tapColumn } from './share';
 
@@ -23,18 +24,20 @@ export const serverRankedMixin = defineComponent({
     };
   },
   methods: {
-    /** The answer of a page of the current query, or null when it is no longer wanted or unreadable. */
-    async askPage(ask: () => Promise<unknown>): Promise<Record<string, unknown> | null> {
+    /**
+     * The answer of a page of the current query, or null when it is no longer wanted; a page answered
+     * without its rows has failed as a refusal has.
+     */
+    async askPage(ask: () => Promise<unknown>): Promise<(Record<string, unknown> & { List: unknown[] }) | null> {
       const run = this.queryRun;
-      let answer: unknown;
+      let page: Record<string, unknown> & { List: unknown[] };
       try {
-        answer = await ask();
+        page = answeredPage<Record<string, unknown> & { List: unknown[] }>(await ask());
       } catch (error) {
         if (run === this.queryRun) showRefusal(error);
         throw error;
       }
-      if (run !== this.queryRun || !answer || typeof answer !== 'object') return null;
-      const page = answer as Record<string, unknown>;
+      if (run !== this.queryRun) return null;
       this.totalCount = Number(page.TotalCount) || 0;
       return page;
     },

@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue';
 import { platform } from '@/platform';
 import type { CostType } from '@/utils/expense/consuming';
+import { regionLoad } from '@/utils/regionLoad';
 
 /** Expenses are recorded from this day on: the day picker offers no earlier one. */
 const FIRST_DAY = '2019-02-01';
 
 /**
- * What the two expense forms share: the type picker's types and their read failure, the day picker,
+ * What the two expense forms share: the type picker's types and their load, the day picker,
  * one upload at a time, the gates of the save and of a voucher's removal, and a picture shown large.
  */
 export const expenseFormMixin = defineComponent({
@@ -14,7 +15,7 @@ export const expenseFormMixin = defineComponent({
     return {
       firstDay: FIRST_DAY,
       costTypes: [] as CostType[],
-      typesFailure: '',
+      typesLoad: regionLoad(),
       pickerShown: false,
       dayShown: false,
       uploading: false,
