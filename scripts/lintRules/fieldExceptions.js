@@ -4,7 +4,6 @@
 
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
-  'src/components/goodsChooser/SkuStepper.vue',
   'src/components/scanDialogs/ScanDialogs.vue',
   'src/components/staffPoints/ApplicationFields.vue',
   'src/pages/about/addFreightRule/addFreightRule.vue',
