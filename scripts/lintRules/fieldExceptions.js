@@ -4,7 +4,6 @@
 
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
-  'src/components/scanDialogs/ScanDialogs.vue',
   'src/components/staffPoints/ApplicationFields.vue',
   'src/pages/about/addFreightRule/addFreightRule.vue',
   'src/pages/about/updateSetting/updateSetting.vue',
@@ -38,6 +37,7 @@ export const NUMBERS_ALLOWED = [
   { file: 'src/pages/payment/detail/detail.vue', role: 'merchant-id', why: 'a merchant number, no amount' },
   { file: 'src/pages/payment/detail/WechatUserPicker.vue', role: 'middle-four', why: 'four digits of a phone number, no amount' },
   { file: 'src/pages/warepark/check/add/add.vue', role: 'code-input', why: 'a barcode, no amount' },
+  { file: 'src/components/scanDialogs/ScanDialogs.vue', role: 'fast-add-code', why: 'the barcode of a goods item made on the spot, no amount' },
   // the keypads build a number from their keys and hold it to the money rule themselves
   { file: 'src/pages/warepark/picking/options/options.vue', role: 'StockKeypad', why: 'keys give only digits and one point, at most 9 characters, by the pick keypad\'s own rule' },
   { file: 'src/pages/warepark/stockin/purchaseStock/purchaseStock.vue', role: 'StockKeypad', why: 'pressStockKey takes a key only when typedRefusal takes the quantity it makes' },
