@@ -5,9 +5,7 @@
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
   'src/components/staffPoints/ApplicationFields.vue',
-  'src/pages/about/addFreightRule/addFreightRule.vue',
   'src/pages/about/updateSetting/updateSetting.vue',
-  'src/pages/customer/cusWarning/cusWarningSetting.vue',
   'src/pages/index/order/return/return.vue',
   'src/pages/index/replaceOrder/orderGoods/orderGoods.vue',
   'src/pages/purchase/add/ItemSheet.vue',

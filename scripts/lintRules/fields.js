@@ -83,11 +83,72 @@ function typesNumber(context, element) {
   return mode === 'numeric' || mode === 'decimal' || Boolean(bound(element, 'inputmode'));
 }
 
+const TEXT_COMPONENTS = new Set(['textfield', 'textcell']);
+
+/** Words of a label that name an amount, price, quantity, rate or count. */
+const AMOUNT_LABEL = /金额|价|数量|数|率|费|额|重量|库存|积分/;
+/** Labels holding such a word that still name a text: a remark, a reason, a name, a number that is no amount. */
+const TEXT_LABELS = /数据|说明|评价|备注|原因|事由|密码|名称|名字|类型|单号|编号|号码|卡号|账号|地址|日期|时间/;
+/** Words of a bound path that name an amount, each a whole word of the name: "fee" of shipFee, never of feedback. */
+const AMOUNT_WORDS = new Set(['amount', 'money', 'price', 'quantity', 'qty', 'count', 'rate', 'fee', 'deposit', 'balance', 'refund', 'total', 'cost', 'discount', 'weight', 'num', 'stock', 'points']);
+
+/** The longest text before a field that still reads as its label. */
+const LABEL_MOST = 12;
+
+/** The texts of an element and what it holds, without its bindings. */
+function textOf(node) {
+  if (!node) return '';
+  if (node.type === 'VText') return node.value;
+  if (node.type !== 'VElement') return '';
+  return node.children.map(textOf).join('');
+}
+
+/**
+ * What names a text field: its `label` (or `title`) attribute, the quoted texts of a bound one, else
+ * the text just before it in its parent (a label's own words, or the sibling element before it).
+ */
+function labelOf(context, element) {
+  for (const name of ['label', 'title']) {
+    const fixed = staticValue(element, name);
+    if (fixed) return fixed;
+    const b = bound(element, name);
+    if (b && b.value) return [...sourceOf(context, b.value.expression).matchAll(/'([^']*)'|"([^"]*)"|`([^`]*)`/g)].map((m) => m[1] ?? m[2] ?? m[3]).join('');
+  }
+  const siblings = element.parent && element.parent.children ? element.parent.children : [];
+  const at = siblings.indexOf(element);
+  for (let i = at - 1; i >= 0; i -= 1) {
+    const before = siblings[i];
+    if (before.type === 'VText' && !before.value.trim()) continue;
+    // a block of several facts before it is no label
+    const text = textOf(before).replace(/\s+/g, '');
+    return text.length <= LABEL_MOST ? text : '';
+  }
+  return '';
+}
+
+/** The words of the last name of the path a field is bound to: "form.ShipFee" gives ship and fee. */
+function pathWords(context, element) {
+  const model = directives(element).find((a) => a.key.name.name === 'model') ?? bound(element, 'value') ?? bound(element, 'modelValue') ?? bound(element, 'model-value');
+  if (!model || !model.value) return [];
+  const path = sourceOf(context, model.value.expression).replace(/\[[^\]]*\]/g, '').split('.').pop() ?? '';
+  return path.replace(/([a-z\d])([A-Z])/g, '$1 $2').split(/[^A-Za-z\d]+|(?<=[a-z])(?=\d)/).map((w) => w.toLowerCase()).filter(Boolean);
+}
+
+/** The word by which a text field's label, or its bound path when it has none, names an amount; '' when it names none. */
+function amountNamed(context, element) {
+  const label = labelOf(context, element);
+  if (label) {
+    return AMOUNT_LABEL.test(label) && !TEXT_LABELS.test(label) ? label : '';
+  }
+  return pathWords(context, element).find((w) => AMOUNT_WORDS.has(w)) ?? '';
+}
+
 const numberField = templateRule(
   'src/components/numberField/',
   'an amount, price, quantity, rate or count is typed only in the number field',
   {
     numeric: 'A number is typed in NumberField or NumberCell (src/components/numberField), which puts it through the money rule under its label; a raw {{what}} sends what the rule never saw.',
+    amount: 'This text field takes "{{name}}", an amount, price, quantity, rate or count: use NumberField or NumberCell (src/components/numberField), which puts it through the money rule.',
   },
   (element, report, context) => {
     const name = plain(element.rawName);
@@ -95,6 +156,10 @@ const numberField = templateRule(
     if (STEPPERS.has(name)) report(element, 'numeric', { what: 'stepper' });
     else if (KEYPADS.test(name)) report(element, 'numeric', { what: 'keypad' });
     else if (FIELDS.has(name) && typesNumber(context, element)) report(element, 'numeric', { what: 'number input' });
+    else if ((TEXT_COMPONENTS.has(name) || (name === 'textarea' && element.rawName !== 'textarea')) && !attribute(element, 'readonly') && !attribute(element, 'disabled')) {
+      const named = amountNamed(context, element);
+      if (named) report(element, 'amount', { name: named });
+    }
   },
 );
 

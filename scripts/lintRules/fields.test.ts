@@ -42,6 +42,43 @@ describe('the number field rule', () => {
   });
 });
 
+describe('an amount typed in a text field', () => {
+  tester.run('number-field', fields.rules['number-field'], {
+    valid: [
+      // labels that name a text, though they hold 数 or 价
+      page('<TextCell v-model="form.Source" label="数据来源" />'),
+      page('<label>价格说明<TextArea v-model="form.PriceNote" /></label>'),
+      page('<span class="row__label">商品评价</span><TextField v-model="review" />'),
+      page('<label>消费事由：<TextField v-model="form.reason" /></label><span>特价密码</span><TextField v-model="secret" />'),
+      // facts shown before a remark are no label of it
+      page('<div><div>规格：{{ spec }}</div><div>订购数量：{{ ordered }}</div><div>拣货数量：{{ picked }}</div></div><TextField v-model="line.Remarks" />'),
+      // a name's words, not its letters: accountName, feedback, operate, discounted nowhere
+      page('<TextField v-model="form.accountName" />'),
+      page('<TextArea v-model="feedback" />'),
+      page('<TextField v-model="operate" />'),
+      page('<TextField v-model="bank.countryCode" /><TextField :value="form.separate" />'),
+      // a label beats the path: the remark of a price line
+      page('<TextField v-model="line.PriceRemark" label="备注" />'),
+      // shown, never typed in
+      page('<TextField :value="total" label="合计金额" readonly />'),
+      page('<textarea v-model="amountNote"></textarea>'),
+    ],
+    invalid: [
+      fault('<TextField v-model="form.x" label="金额" />', 'amount'),
+      fault('<TextCell v-model="form.x" :label="cash ? \'收款金额\' : \'转账金额\'" />', 'amount'),
+      fault('<TextCell v-model="form.x" title="运费" />', 'amount'),
+      // the label in the sibling before it, or the words of the label holding it
+      fault('<span class="row__label">打包数量</span><TextField v-model="form.x" />', 'amount'),
+      fault('<label>税率：<TextField v-model="line.x" /></label>', 'amount'),
+      fault('<div><span>库存</span></div><TextField v-model="x" />', 'amount'),
+      // no label: the words of its path
+      ...['form.ShipFee', 'deposit', 'line.money', 'order.refundAmount', 'totalCost', 'row.discount', 'goods.weight', 'line.goodsNum', 'sku.balance'].map((path) => fault(`<TextField v-model="${path}" />`, 'amount')),
+      fault('<TextArea :value="line.Quantity" @input="typed" />', 'amount'),
+      fault('<text-area v-model="points" />', 'amount'),
+    ],
+  });
+});
+
 describe('the text field rule', () => {
   tester.run('text-field', fields.rules['text-field'], {
     valid: [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, until, settle } from '@/test/mountPage';
 import { role, roles, tap, toasts } from '@/test/domQueries';
 
 const EDITOR = '/pages/about/addFreightRule/addFreightRule';
@@ -49,32 +49,34 @@ describe('freight rule editor', () => {
     expect(recordsOf('navigateBack')).toHaveLength(0);
   });
 
-  it('sends nothing for a rate typed as -1, telling the rule\'s own notice', async () => {
+  it('refuses a rate typed as -1 by its name, the field showing again the rate held', async () => {
     fake.answerDetail('admin/GetShipRule?', RULE);
     await mountPage(EDITOR, { id: 1 });
     await until(() => role('rule')?.querySelector('[data-field="Rate"]'));
     const rate = role('rule')!.querySelector<HTMLInputElement>('[data-field="Rate"]')!;
+    const held = rate.value;
     rate.value = '-1';
     rate.dispatchEvent(new Event('input'));
-    await tap(role('save'));
-    expect(toasts()).toContain('请输入运费费率');
-    expect(fake.requestsTo('UpdateShipRule')).toHaveLength(0);
+    await settle();
+    expect([toasts(), rate.value]).toEqual([['运费费率不能小于0'], held]);
   });
 });
 
 describe('freight rule list', () => {
-  it('makes a quick rule once for two taps and refuses an amount of 2e5 or -1 before sending', async () => {
+  it('makes a quick rule once for two taps and refuses an amount of 2e5 or -1 as typed', async () => {
     await mountPage(LIST);
     await until(() => roles('rule').length === 1);
     await tap(role('add-rule'));
     await tap(document.querySelector<HTMLElement>('[data-choice="2"]'));
     const amount = document.querySelector<HTMLInputElement>('[data-field="amount"]')!;
-    for (const typed of ['2e5', '-1']) {
+    for (const [typed, told] of [['2e5', '金额请输入正确的金额'], ['-1', '金额不能小于0']]) {
       amount.value = typed;
       amount.dispatchEvent(new Event('input'));
-      await tap(role('wizard-ok'));
+      await settle();
+      expect([toasts().at(-1), amount.value]).toEqual([told, '']);
     }
-    expect(toasts()).toEqual(['金额请输入正确的金额', '金额不能小于0']);
+    await tap(role('wizard-ok'));
+    expect(toasts().at(-1)).toBe('请输入金额');
     amount.value = '0';
     amount.dispatchEvent(new Event('input'));
     await tap(role('wizard-ok'));

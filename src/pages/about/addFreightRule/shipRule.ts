@@ -202,6 +202,9 @@ const BOX_RULES: Record<TierField, NumberRule> = {
   OrderMinQuantity: { kind: 'quantity' }, OrderMinWeight: { kind: 'quantity' }, OrderMinMileage: { kind: 'quantity' },
 };
 
+/** How a typed box is read. */
+export const boxRule = (field: TierField): NumberRule => BOX_RULES[field];
+
 /** The boxes a tier shows, with their labels: the threshold, then the fees of its mode. */
 export function tierBoxes(tier: Tier): { field: TierField; label: string }[] {
   const type = RULE_TYPES.find((t) => t.kind === tier.orderType)!;

@@ -112,7 +112,7 @@ describe('warning settings', () => {
     expect(box('SignUnUseDays').value).toBe('400');
   });
 
-  it('refuses a threshold the typed-number rule refuses, naming its kind and row, and saves nothing; a rise may pass 100 %', async () => {
+  it('refuses a threshold the typed-number rule refuses as typed, naming its kind and row, the field showing the one held; a rise may pass 100 %', async () => {
     const { type, saves } = await openSettings();
     for (const [member, typed, notice] of [
       ['SignUnUseDays', '-1', '未登录“注册超…天未登录”不能小于0'],
@@ -122,10 +122,10 @@ describe('warning settings', () => {
       ['LatelyOrderDownRatio', '150', '近期订单暴跌“环比下降超…%”不能大于100'],
       ['LatelyOrderUpRatio', 'abc', '近期订单暴涨“环比上升超…%”请输入正确的数字'],
     ]) {
-      await type(member, typed);
-      await tapText('立即保存');
-      expect([recordsOf('toast').at(-1)?.title, saves()]).toEqual([notice, []]);
       await type(member, '0');
+      await type(member, typed);
+      const field = document.querySelector<HTMLInputElement>(`[data-member="${member}"]`)!;
+      expect([recordsOf('toast').at(-1)?.title, field.value, saves()]).toEqual([notice, '0', []]);
     }
     await type('LatelyOrderUpRatio', '250');
     await tapText('立即保存');

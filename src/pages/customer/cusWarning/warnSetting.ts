@@ -65,11 +65,14 @@ export function toggledShow(setting: WarnSetting, bit: number): number {
 /** The keyboard of a row's input: digits alone for days and times. */
 export const inputModeOf = (row: WarnRow): 'numeric' | 'decimal' => (row.rule === WHOLE ? 'numeric' : 'decimal');
 
+/** How a row's threshold is typed: its name in a refusal, as the save names it, and its rule. */
+export const rowField = (kind: WarnKind, row: WarnRow): { label: string; rule: NumberRule } => ({ label: `${kind.title}“${row.before}…${row.after ?? ''}”`, rule: row.rule ?? 'money' });
+
 /** Why the thresholds may not be saved, naming the kind and the row of the first one the rule refuses; '' when all may go. */
 export function warnSettingRefusal(setting: WarnSetting): string {
   for (const kind of WARN_KINDS) {
     for (const row of kind.rows) {
-      const refused = row.member && row.rule ? typedRefusal(setting[row.member], `${kind.title}“${row.before}…${row.after ?? ''}”`, row.rule) : '';
+      const refused = row.member && row.rule ? typedRefusal(setting[row.member], rowField(kind, row).label, row.rule) : '';
       if (refused) return refused;
     }
   }
