@@ -1,4 +1,4 @@
-import { availableParallelism, loadavg, totalmem } from 'node:os';
+import { availableParallelism, freemem, loadavg, totalmem } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
@@ -14,6 +14,8 @@ const emptyVantVariables: Plugin = {
   load: (id) => (id === `\0${VANT_VARIABLES}` ? '' : null),
 };
 
+const WORKER_MEMORY = 2 ** 30;
+
 /**
  * Workers and timeouts for the machine as it is when the run starts: fewer workers the busier the
  * cores (one per core but one when quiet, half the cores at the least, so a run still ends in
@@ -23,9 +25,12 @@ const emptyVantVariables: Plugin = {
  * crowding: others' runs that start after this one can double the load while it runs, and a
  * longer wait costs a passing test nothing.
  */
-function runShape(cores = availableParallelism(), [lastMinute, lastFive] = loadavg()) {
+function runShape(cores = availableParallelism(), [lastMinute, lastFive] = loadavg(), free = freemem()) {
   const load = Math.max(lastMinute, lastFive);
-  const workers = Math.max(1, Math.min(cores - 1, Math.max(Math.floor(cores / 2), Math.floor(cores - load / 2))));
+  const byCores = Math.max(1, Math.min(cores - 1, Math.max(Math.floor(cores / 2), Math.floor(cores - load / 2))));
+  // and no more than the free memory holds, three at the least: a worker grows to about a gigabyte, and
+  // a machine short of memory spends its cores reclaiming pages, slowing every test more than a worker less would
+  const workers = Math.min(byCores, Math.max(3, Math.floor(free / WORKER_MEMORY)));
   const busy = (load + workers) / cores;
   const crowding = busy > 1 ? 2 * busy : 1;
   return { load, workers, crowding, testTimeout: Math.round(30_000 * crowding), hookTimeout: Math.round(15_000 * crowding) };
@@ -34,7 +39,7 @@ function runShape(cores = availableParallelism(), [lastMinute, lastFive] = loada
 const shape = runShape();
 if (shape.crowding > 3) {
   console.warn(
-    `the machine is busy (load ${shape.load.toFixed(1)} on ${availableParallelism()} cores): ${shape.workers} workers, ` +
+    `the machine is busy (load ${shape.load.toFixed(1)} on ${availableParallelism()} cores, ${(freemem() / 2 ** 30).toFixed(1)} GB free): ${shape.workers} workers, ` +
       `tests given ${Math.round(shape.testTimeout / 1000)} s each; see the README if a run is slow`,
   );
 }
