@@ -39,4 +39,36 @@ describe('sandbox freight rules', () => {
     expect([zero.IsSuccess, zero.ErrorMessage]).toEqual([false, '金额须大于0']);
     expect((await call('admin/FastAddShipRule?type=1&amount=null', admin)).body.IsSuccess).toBe(true);
   });
+
+  it.each([
+    ['a blank fixed freight', 1, { RuleMode: 16, OrderMinAmount: '0', FixAmount: '' }, '第2行运费不能为空'],
+    ['a fixed freight left out', 1, { RuleMode: 16, OrderMinAmount: '0' }, '第2行运费不能为空'],
+    ['a null threshold', 1, { RuleMode: 16, OrderMinAmount: null, FixAmount: '5' }, '第2行订单金额不能为空'],
+    ['a blank rate', 1, { RuleMode: 8, OrderMinAmount: '0', Rate: ' ' }, '第2行运费费率不能为空'],
+    ['a negative rate', 1, { RuleMode: 8, OrderMinAmount: '0', Rate: '-5' }, '第2行运费费率请输入正确的数字'],
+    ['a rate that is no number', 1, { RuleMode: 8, OrderMinAmount: '0', Rate: 'abc' }, '第2行运费费率请输入正确的数字'],
+    ['a negative freight', 1, { RuleMode: 16, OrderMinAmount: '0', FixAmount: -3 }, '第2行运费不能小于0'],
+    ['a freight that is no number', 1, { RuleMode: 16, OrderMinAmount: '0', FixAmount: 'abc' }, '第2行运费请输入正确的金额'],
+    ['a null price per piece', 2, { RuleMode: 32, OrderMinQuantity: '1', QuantityPrice: null }, '第2行每件不能为空'],
+    ['a blank number of pieces', 2, { RuleMode: 64, OrderMinQuantity: '', FixAmount: '3' }, '第2行下单数量不能为空'],
+    ['a blank price per kg', 4, { RuleMode: 128, OrderMinWeight: '10', WeightPrice: '' }, '第2行每kg不能为空'],
+    ['a rate given as a list', 1, { RuleMode: 8, OrderMinAmount: '0', Rate: [5] }, '第2行运费费率请输入正确的数字'],
+    ['a null price per km', 8, { RuleMode: 512, OrderMinMileage: '3', MileagePrice: null }, '第2行每km不能为空'],
+    ['a null fixed freight by mileage', 8, { RuleMode: 1024, OrderMinMileage: '3', FixAmount: null }, '第2行运费不能为空'],
+  ])('refuses a tier with %s, naming it, and keeps nothing', async (_, RuleType, tier, message) => {
+    const admin = await sandbox.signIn('demo');
+    const staff = await sandbox.signIn('staff');
+    const rules = async () => (await call('admin/GetShipRules', admin)).body.Detail;
+    const before = await rules();
+    // the first tier is sound, so that the second is the one refused
+    const first: Record<number, Record<string, unknown>> = {
+      1: { RuleMode: 16, OrderMinAmount: '0', FixAmount: '10' }, 2: { RuleMode: 32, OrderMinQuantity: '0', QuantityPrice: '1' },
+      4: { RuleMode: 256, OrderMinWeight: '0', FixAmount: '5' }, 8: { RuleMode: 1024, OrderMinMileage: '0', FixAmount: '5' },
+    };
+    const body = { Title: '阶梯', RuleType, UseType: 1, Remarks: '', ShipRuleDetails: [first[RuleType], tier] };
+    expect((await call('admin/AddShipRule', admin, body)).body).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+    expect((await call('admin/UpdateShipRule', admin, { ...body, ShipRuleID: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: message });
+    expect((await call('admin/AddShipRule', staff, body)).body.IsSuccess).toBe(false);
+    expect(await rules()).toEqual(before);
+  });
 });

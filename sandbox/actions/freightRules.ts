@@ -34,6 +34,17 @@ const MODES: Record<number, Record<number, string[]>> = {
   8: { 512: ['OrderMinMileage', 'MileagePrice'], 1024: ['OrderMinMileage', 'FixAmount'] },
 };
 const PLAIN = /^(\d+\.?\d*|\.\d+)$/;
+/** Each tier field as the rule editor names it. */
+const TIER_LABELS: Record<string, string> = {
+  OrderMinAmount: '订单金额', Rate: '运费费率', MinShipFee: '最低运费值', MaxShipFee: '最高运费值', FixAmount: '运费', OrderMinQuantity: '下单数量',
+  QuantityPrice: '每件', OrderMinWeight: '商品重量', WeightPrice: '每kg', OrderMinMileage: '里程数', MileagePrice: '每km',
+};
+/** The fields a tier of each fee mode cannot go without, as the editor requires them (the lowest and highest fee of a rate may stay open). */
+const REQUIRED: Record<number, string[]> = {
+  8: ['OrderMinAmount', 'Rate'], 16: ['OrderMinAmount', 'FixAmount'], 32: ['OrderMinQuantity', 'QuantityPrice'], 64: ['OrderMinQuantity', 'FixAmount'],
+  128: ['WeightPrice'], 256: ['FixAmount'], 512: ['MileagePrice'], 1024: ['FixAmount'],
+};
+const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 const rule = (ShipRuleID: number, Title: string, RuleType: number, UseType: number, Remarks: string, details: Row[], extra: Partial<ShipRule> = {}): ShipRule => ({
   ShipRuleID, Title, RuleType, UseType, Remarks, MinAmount: 0, ShopIDs: [], CustomerGradeIDs: '',
@@ -69,13 +80,18 @@ function ruleRefusal(body: Row): string {
   if (Number(body.UseType) === 4 && !String(body.CustomerGradeIDs ?? '')) return '请选择客户等级';
   const tiers = body.ShipRuleDetails;
   if (!Array.isArray(tiers) || !tiers.length) return '请添加运费规则';
-  for (const tier of tiers as Row[]) {
+  for (const [at, tier] of (tiers as Row[]).entries()) {
     const fields = MODES[type][Number(tier.RuleMode)];
     if (!fields) return '收取方式不正确';
+    // a tier is named by its line, as the declared money fields are
+    const named = (field: string) => `第${at + 1}行${TIER_LABELS[field]}`;
     for (const field of fields) {
       const value = tier[field];
-      if (value === undefined || value === null || value === '') continue;
-      if (!PLAIN.test(String(value).trim())) return '运费规则的数值不正确';
+      if (blank(value)) {
+        if (REQUIRED[Number(tier.RuleMode)].includes(field)) return named(field) + '不能为空';
+        continue;
+      }
+      if ((typeof value !== 'number' && typeof value !== 'string') || !PLAIN.test(String(value).trim())) return named(field) + '请输入正确的数字';
     }
   }
   return tierContradiction(type, tiers as Row[]);

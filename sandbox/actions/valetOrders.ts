@@ -4,7 +4,7 @@ import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
-import { demoValetOrders, valetOrderView } from './valetOrderData';
+import { demoValetOrders, valetOrderView, valetStateOf } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
 import { takeCheckoutPayment } from './valetPayment';
 import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
@@ -186,11 +186,17 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     const order = waitingOrder(req, body.OrderID);
     if (isReply(order)) return order;
-    if (order.Confirmed) return refuse('订单已确认');
+    // a submitted order was settled at its checkout: confirming it again would take its money twice
+    if (order.Confirmed || valetStateOf(order) === 4) return refuse('订单已确认');
     const settleType = body.SettleType;
     if (settleType !== null && settleType !== undefined && !Number.isInteger(Number(settleType))) return badRequest('结算方式不正确');
-    if (Number(body.UseCustomerAmount ?? 0) > Number(order.OrderAmount ?? 0)) return refuse('抵扣金额不能大于订单金额');
-    Object.assign(order, { Confirmed: true, Settlement: body });
+    // the confirmation settles the order as a checkout does, against the same account and books
+    const settling = { ...order, State: SUBMITTED, PayInfo: body };
+    const account = order.IsPasserCustomer ? undefined : customerAccountOf(sandbox, req, order.CustomerID);
+    const refusal = settlementRefusal(settling, account ? Number(account.AvailableBalance ?? 0) : null, (id) => !!moneyBookOf(sandbox, req, id));
+    if (refusal) return refusal;
+    Object.assign(order, { Confirmed: true, Settlement: body, PayInfo: body });
+    takeCheckoutPayment(sandbox, req, order);
     fileValetSale(sandbox, req, order);
     return ok(true);
   });

@@ -77,3 +77,48 @@ describe('sandbox valet checkout money', () => {
     expect(await deposit()).toBe(0);
   });
 });
+
+describe('sandbox valet confirmation money', () => {
+  /** A draft of the 12 cases kept for confirmation (state 64), as the valet list's 待确认 tab holds it. */
+  const waiting = async (fields: Record<string, unknown> = {}) => (await sandbox.call('adminorderassist/SubmitOrder', { ...order(cash(0), fields), State: 64, PayInfo: null })).Detail.OrderID as number;
+  const confirm = (OrderID: number, settle: Settle) => sandbox.call('adminorderassist/OrderConfirm', { OrderID, ...settle, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金' });
+
+  it('records the cash taken on confirming as the checkout does: on the sale order, the customer\'s account, and the book once audited', async () => {
+    const before = await account();
+    const id = await waiting();
+    expect(await confirm(id, cash(50))).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(await saleOrder(id)).toMatchObject({ ActualAmount: 96, PayAmount: 50, ActualPayableAmount: 46, SettleState: 4, SettleStateString: '部分结算' });
+    expect(await account()).toMatchObject({ ReceiveableAmount: before.ReceiveableAmount + 46, UnSettleAmount: before.UnSettleAmount + 46 });
+    expect(await confirm(id, cash(50))).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已确认' });
+    expect(await account()).toMatchObject({ ReceiveableAmount: before.ReceiveableAmount + 46 });
+
+    const receipt = (await sandbox.call('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).Detail.List[0];
+    expect(receipt).toMatchObject({ ReceiveAmount: 50, BookID: 11, Details: [{ SaleOrderID: 80000 + id }] });
+    const cashBefore = await cashBook();
+    await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State: 2, Remarks: '', AccountID: 11 });
+    expect(await cashBook()).toBeCloseTo(cashBefore + 50, 2);
+  });
+
+  it('takes a confirmed deduction off the pre-deposit and leaves an order confirmed on account wholly owed', async () => {
+    const deposit = async () => (await sandbox.call('Customer/QueryCustomerAccount?customerID=101')).Detail.AvailableBalance as number;
+    const held = await deposit();
+    const id = await waiting();
+    expect(await confirm(id, cash(0, { UseCustomerAmount: 5, SettleType: 32 }))).toMatchObject({ IsSuccess: true });
+    expect(await deposit()).toBe(held - 5);
+    expect(await saleOrder(id)).toMatchObject({ PayAmount: 5, ActualPayableAmount: 91 });
+  });
+
+  it.each([
+    ['cash into no book', cash(50, { BookID: null }), {}, '请选择收款账户！'],
+    ['cash and a deduction above the order', cash(90, { UseCustomerAmount: 10 }), {}, '合计结账金额不能超出本单应结金额！'],
+    // 西湖便利店1号 holds at most the 20 it starts with
+    ['a deduction above the pre-deposit', cash(0, { UseCustomerAmount: 30, SettleType: 32 }), { CustomerID: 10001 }, '抵扣金额不能大于账户余额'],
+  ])('refuses confirming with %s, records nothing and stays to confirm', async (_, settle, fields, message) => {
+    const id = await waiting(fields);
+    const before = await account();
+    expect(await confirm(id, settle)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: message });
+    expect(await account()).toEqual(before);
+    expect((await sandbox.call(`adminorderassist/orderAssistDetail?orderID=${id}`)).Detail).toMatchObject({ State: 1, SettleAmount: 0 });
+    expect(await confirm(id, cash(0, { SettleType: 32 }))).toMatchObject({ IsSuccess: true });
+  });
+});
