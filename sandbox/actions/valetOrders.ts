@@ -182,7 +182,7 @@ export function registerValetOrders(sandbox: HandlerTable): void {
     const order = waitingOrder(req, req.query.get('orderID'));
     return isReply(order) ? order : ok(valetOrderView(order));
   });
-  sandbox.action('assistOrderConfirm', 'clerk', { UseCustomerAmount: '预存款抵扣' }, (req) => {
+  sandbox.action('assistOrderConfirm', 'clerk', { SettleAmount: '收款金额', UseCustomerAmount: '预存款抵扣', RebateAmount: '返利金额' }, (req) => {
     const body = (req.body ?? {}) as Row;
     const order = waitingOrder(req, body.OrderID);
     if (isReply(order)) return order;
