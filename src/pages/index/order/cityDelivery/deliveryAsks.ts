@@ -3,6 +3,8 @@ import type { MallProgram } from '@/components/MiniProgramList/mallProgram';
 import { askList, showRefusal } from '@/utils/refusal';
 import { askingPage } from '@/utils/askingPage';
 import { tellReadFailure } from '@/utils/readFailures';
+import { answeredPage } from '@/utils/answerData';
+import { loadRegion, type RegionLoad } from '@/utils/regionLoad';
 import type { DeliveryStore } from '@/utils/onlineOrder/riderDelivery';
 
 /**
@@ -22,6 +24,12 @@ export async function askDeliveryStores(failure: string, stillAsked: () => boole
     }
     return null;
   }
+}
+
+/** The delivery stores of a page that shows them: its region tells the loading and the failure with its retry. */
+export function loadDeliveryStores(region: RegionLoad, take: (stores: DeliveryStore[]) => void, failure: string): Promise<boolean> {
+  const ask = async () => answeredPage<{ List: DeliveryStore[] }>(await api.getDeliveryStores({})).List;
+  return loadRegion(region, ask, take, failure);
 }
 
 /** The mall programs a delivery store can belong to (mode 2), anything but a list counting as none. */
