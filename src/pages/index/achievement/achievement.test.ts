@@ -46,4 +46,20 @@ describe('performance data page', () => {
     expect(document.querySelectorAll('.kit-navbar > *')).toHaveLength(3);
     expect(fake.requestsTo('GetSaleProductStatic')[0].data).toMatchObject({ FilterBusiness: false, BusinessClerkID: 12 });
   });
+
+  it.each([
+    ['refused', 'GetSaleStatOrders', '1', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '无权查看' } }],
+    ['answered without its goods', 'GetSaleProductStatic', '3', ok(null)],
+  ])('a tab %s shows its failure and no zero totals, and the retry brings the figures with the rows', async (_, call, tabCur, failure) => {
+    const fake = fakePlatform();
+    fake.answerDetail('GetSaleStatOrders', { List: [{ OrderNO: 'SO1' }], TotalCount: 1, SumAmount: 30 });
+    fake.answerDetail('GetSaleProductStatic', [{ ProductName: '可乐', ProductAmount: 12 }]);
+    fake.answer(call, failure, { once: true });
+    await mountPage(PAGE, { type: 'index', time: 'today', tabCur });
+    await until(() => document.querySelector('[data-role="retry"]'));
+    expect(document.querySelector('[data-role="totals"]')?.textContent).toBe('');
+    document.querySelector<HTMLElement>('[data-role="retry"]')!.click();
+    await until(() => rows().length === 1);
+    expect(document.querySelector('[data-role="totals"]')?.textContent).toMatch(/^合计订(单数:1销售额:30|商品种类:1商品销售额:12)$/);
+  });
 });

@@ -42,7 +42,7 @@ describe('store visits', () => {
     const page = namedVisits({ List: [visit(2, { ClerkName: '张三', NickName: 'zs' }), visit(3, { NickName: '小李' }), visit(4, { ClerkName: '' })], PageIndex: 0, PageCount: 2 });
     expect(page?.List?.map((v) => [v.VisitorID, v.ShowName])).toEqual([[2, '张三'], [3, '小李'], [4, '']]);
     expect(page).toMatchObject({ PageIndex: 0, PageCount: 2 });
-    expect(namedVisits({ PageIndex: 0, PageCount: 0 })?.List).toEqual([]);
+    expect(namedVisits({ PageIndex: 0, PageCount: 0 })).toEqual({ PageIndex: 0, PageCount: 0 });
     expect(namedVisits(null)).toBeNull();
   });
 

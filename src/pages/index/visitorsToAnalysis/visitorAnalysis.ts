@@ -115,8 +115,9 @@ export interface StoreVisitsPage {
 
 /** A page of store visits with each visit named. */
 export function namedVisits(answer: StoreVisitsPage | null): StoreVisitsPage | null {
-  if (!answer) return answer;
-  return { ...answer, List: (Array.isArray(answer.List) ? answer.List : []).map((visit) => ({ ...visit, ShowName: showName(visit) })) };
+  // a page without its rows stays so: the list fails it as a refusal, never reads it as none
+  if (!answer || !Array.isArray(answer.List)) return answer;
+  return { ...answer, List: answer.List.map((visit) => ({ ...visit, ShowName: showName(visit) })) };
 }
 
 /** The first line's place after the name: the province, then "-" and the city, each when present. */

@@ -60,4 +60,15 @@ describe('customer ledger list', () => {
     expect(root.querySelector('[data-role="retry"]')?.textContent).toContain('请先选择门店');
     expect(root.querySelector('[data-role="sum-bar"]')).toBeNull();
   });
+
+  it('shows the sum only with its rows: none under a refused first page, the retry brings both', async () => {
+    const fake = answerLedgers();
+    fake.answer('GetCustomerAccounts', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '请先选择门店' } }, { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="retry"]'));
+    expect(root.querySelector('[data-role="sum-bar"]')?.textContent).toBe('');
+    await click(root.querySelector('[data-role="retry"]'));
+    await until(() => root.querySelector('[data-role="row"]'));
+    expect(root.querySelector('[data-role="sum-bar"]')?.textContent).toBe('合计应收款：1234.5元');
+  });
 });
