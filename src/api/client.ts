@@ -1,6 +1,7 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
 import { buildRequest, type ApiRow, type RowMap } from './frame';
 import { heldWrite } from './heldWrites';
+import { MissingData, NONE_WHEN_UNANSWERED } from '@/utils/answerData';
 
 /**
  * A named server action. Answers are the server's JSON (`Detail`), typed by the pages that compute
@@ -22,9 +23,26 @@ function extrasOf(row: ApiRow): RequestConfig | undefined {
   return Object.keys(extras).length ? extras : undefined;
 }
 
+/** Each row's name, as the families declare it: a read's name says whether nothing answered means none. */
+const rowNames = new WeakMap<ApiRow, string>();
+
 /**
- * Sends the request a row describes; the request layer's result comes back untouched. A write is
- * held while its answer is on its way: the same write asked again from the same page gets that answer.
+ * A read answered without its data (`Detail` null or missing) has failed as a refusal has, and every
+ * caller hears it so: its region tells "加载失败" with its retry, rather than each page reading the
+ * empty answer as no rows or a blank record. Only the reads listed where that rule is written
+ * answer an empty `Detail` as "none".
+ */
+function readAnswered(row: ApiRow, answer: unknown): unknown {
+  if (answer !== null && answer !== undefined) return answer;
+  const name = rowNames.get(row);
+  if (name !== undefined && name in NONE_WHEN_UNANSWERED) return answer;
+  throw new MissingData();
+}
+
+/**
+ * Sends the request a row describes. A write is held while its answer is on its way: the same write
+ * asked again from the same page gets that answer, whatever it is. A read fails when answered
+ * without its data.
  */
 export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   const { url, data } = buildRequest(row, args);
@@ -35,7 +53,7 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
   const send = () => (extras ? request(options, extras) : request(options));
-  return row.write ? heldWrite(url, data, send) : send();
+  return row.write ? heldWrite(url, data, send) : send().then((answer) => readAnswered(row, answer));
 }
 
 /** The full address of an action, for uploads, downloads and image sources. */
@@ -49,6 +67,7 @@ export type Operations<T extends RowMap> = { [K in keyof T]: T[K] extends { addr
 export function defineApi<T extends RowMap>(rows: T): Operations<T> {
   const out: Record<string, ApiCall | AddressBuilder> = {};
   for (const [name, row] of Object.entries(rows)) {
+    rowNames.set(row, name);
     if (row.internal) continue;
     out[name] = row.address ? (...args: unknown[]) => addressOf(row, args) : (...args: unknown[]) => callRow(row, args);
   }

@@ -4,7 +4,7 @@ import { printingRows } from './printing';
 import { cloudPrinterRequest, cloudPrintOrderRequest, printDataRequest } from './special/printing';
 import type { Prepared } from './special/paths';
 
-const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve(null)));
+const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve({})));
 vi.mock('@/utils/request', () => ({ request, getHost: () => 'https://api.test', getSignature: () => '' }));
 
 // the test setup has loaded the client already; load it again so it sends through the mock

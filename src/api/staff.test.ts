@@ -3,7 +3,7 @@ import { buildRequest } from './frame';
 import { staffRows } from './staff';
 import { businessSaleDashboardRequest, clerkSalarySlipRequest } from './special/staff';
 
-const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve(null)));
+const request = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve({})));
 vi.mock('@/utils/request', () => ({ request, getHost: () => 'https://api.test', getSignature: () => '' }));
 
 // the test setup has loaded the client already; load it again so it sends through the mock

@@ -45,9 +45,10 @@ describe('cache entries', () => {
   ])('never keep an empty answer as fresh %s: the next call asks again', async (key, action, get) => {
     const fake = fakePlatform();
     fake.answer(action, envelope(null));
-    await get();
+    // an answer without its data fails the read (but the device's, whose empty answer is no device)
+    await get().catch(() => undefined);
     expect(fake.store.has(key)).toBe(false);
-    await get();
+    await get().catch(() => undefined);
     expect(fake.requestsTo(action)).toHaveLength(2);
   });
 

@@ -49,6 +49,22 @@ export const NONE_WHEN_UNANSWERED = {
   getAgencyPlans: 'an empty answer counts as no plans',
   getCustomerImages: 'an empty answer means the customer has no attachments',
   getICPInfo: "a mini program whose filing was never saved has none: the filing form starts empty",
+  getPdaDeviceInfo: 'a device never applied for has no record',
+  getVendor: 'a store that chose no vendor has none',
+  getWechatInfo: 'a member bound to no WeChat account has no binding',
+  getCorpUserByShopClerk: 'a clerk bound to no Enterprise WeChat member has none',
+  getNoticeClerk: 'a clerk who set no notices yet has no settings',
+  getClockRecordByClerkDay: 'a day without a clock-in yet has no record',
+  getCheckinPlan: 'a customer without a visit plan has none',
+  getSalarySlip: 'a slip issued empty has nothing on it, which its page tells as such',
+  getEstimateSendTime: 'a customer without a delivery estimate has none',
+  getShopApply: 'a member who never applied for a store has no application: the form starts new',
+  getLocationInfo: 'a place the map knows nothing of has no address',
+  getOrderProductLots: 'an order without lot attachments has none',
+  memberCheck: 'a member without a record needs no password reminder',
+  getPagePatterns: 'a page never styled has no stored style: its fields start empty',
+  getStorageLocation: 'a scanned code of no storage location: the picking screen says so',
+  getStoreServiceByServiceType: 'a store without the service has no record of it',
 } as const;
 
 export type NoneWhenUnanswered = keyof typeof NONE_WHEN_UNANSWERED;

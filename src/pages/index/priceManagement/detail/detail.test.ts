@@ -258,7 +258,7 @@ describe('goods detail page: into the mall', () => {
 
   it('with no program shows the chooser empty; a share without an id leaves the share part out', async () => {
     answerAll();
-    fake.answerDetail('admin/martPrograms', null);
+    fake.answerDetail('admin/martPrograms', []);
     const { tap, vm } = await open();
     await tap('[data-role="mall"]');
     expect(vm.showChooser).toBe(true);

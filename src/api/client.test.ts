@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const request = vi.hoisted(() => vi.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(null)));
+vi.mock('@/utils/request', () => ({ request, getHost: () => 'https://api.test', getSignature: () => '' }));
+
+// the test setup has loaded the client already; load it again so it sends through the mock
+vi.resetModules();
+const { defineApi } = await import('./client');
+const { isMissingData } = await import('@/utils/answerData');
+
+const api = defineApi({
+  getOrder: { path: '/order/GetOrder', params: ['orderID'] },
+  getEnterprise: { path: '/apple/GetEnterprise' },
+  saveOrder: { path: '/order/SaveOrder', params: ['@body'], write: true },
+});
+
+describe('an answer without its data', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+  ])('fails a read answered %s, as a refusal fails it', async (_case, detail) => {
+    request.mockResolvedValueOnce(detail);
+    const failure: unknown = await api.getOrder(1).catch((e: unknown) => e);
+    expect(isMissingData(failure)).toBe(true);
+  });
+
+  it('answers the data a read came with, an empty list and a zero included', async () => {
+    for (const detail of [{ ID: 1 }, [], 0, '']) {
+      request.mockResolvedValueOnce(detail);
+      await expect(api.getOrder(1)).resolves.toEqual(detail);
+    }
+  });
+
+  it('reads nothing as none only for the loads listed so, and never fails a write on it', async () => {
+    request.mockResolvedValueOnce(null);
+    await expect(api.getEnterprise()).resolves.toBeNull();
+    request.mockResolvedValueOnce(null);
+    await expect(api.saveOrder({ ID: 1 })).resolves.toBeNull();
+  });
+});
+
+it('lists as answered "none" only operations there are, and only reads', async () => {
+  const { allRows } = await import('./rows');
+  const { NONE_WHEN_UNANSWERED } = await import('@/utils/answerData');
+  const rows = allRows();
+  expect(Object.keys(NONE_WHEN_UNANSWERED).filter((name) => !rows[name] || rows[name].write)).toEqual([]);
+});
