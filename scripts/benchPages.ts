@@ -73,6 +73,13 @@ interface Open {
   /** From the open (the bare page: from its address change) to the first frame with its own content, and to settled. */
   firstContentMs: number | null;
   settledMs: number | null;
+  /**
+   * From the last call's answer to the first frame whose screen is whole (no loading sign left on the
+   * screen, no call on its way; rows below it may still be coming), in frames drawn and in ms; null
+   * when the page made no call or never got there.
+   */
+  answerToScreenFrames: number | null;
+  answerToScreenMs: number | null;
   /** When its first call went out; null when it made none. */
   firstCallMs: number | null;
   calls: number;
@@ -98,7 +105,11 @@ const WATCH = `(() => {
   window.__inFlight = 0;
   window.__long = [];
   new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e))).observe({ type: 'longtask', buffered: true });
-  const done = () => (window.__inFlight = Math.max(0, window.__inFlight - 1));
+  window.__answeredAt = 0;
+  const done = () => {
+    window.__inFlight = Math.max(0, window.__inFlight - 1);
+    window.__answeredAt = performance.now();
+  };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
     window.__inFlight++;
@@ -118,6 +129,11 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
   const route = address.replace(/^\\//, '').split('?')[0];
   const busy = '.van-loading, .van-skeleton, .nav-bar__loading, .van-toast--loading, .van-pull-refresh__loading';
   const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+  const onScreen = (e) => {
+    if (!shown(e)) return false;
+    const r = e.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
   const own = (host) => {
     const body = host.querySelector('.page-host__body') || host;
     if (body.querySelector('img, canvas, svg, video, input, textarea, iframe')) return true;
@@ -129,6 +145,10 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
   performance.setResourceTimingBufferSize(5000);
   const from = performance.now();
   let firstContent = null;
+  // the frames drawn since the page's last answer came, and the first with its screen whole after it
+  let answeredAt = null;
+  let framesSinceAnswer = 0;
+  let screenWhole = null;
   const fetched = () => {
     const entries = performance.getEntriesByType('resource');
     const files = entries.filter((e) => e.name.includes('/assets/') && /\\.(js|css)$/.test(e.name.split('?')[0]));
@@ -151,11 +171,18 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
     const drawn = !!host && own(host);
     if (drawn && firstContent === null) firstContent = now - from;
     const settled = drawn && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown);
+    if (window.__inFlight > 0) answeredAt = null;
+    else if (answeredAt === null && window.__answeredAt > from) (answeredAt = window.__answeredAt), (framesSinceAnswer = 0);
+    else if (answeredAt !== null) framesSinceAnswer++;
+    if (screenWhole === null && answeredAt !== null && drawn && ![...document.querySelectorAll(busy)].some(onScreen)) screenWhole = { frames: framesSinceAnswer, ms: Math.round(now - answeredAt) };
+    if (settled && screenWhole === null && answeredAt !== null) screenWhole = { frames: framesSinceAnswer, ms: Math.round(now - answeredAt) };
     if (!settled && now - from <= timeout) return requestAnimationFrame(step);
     const long = window.__long.filter((e) => e.startTime >= from && e.startTime <= now).map((e) => e.duration);
     resolve({
       firstContentMs: firstContent === null ? null : Math.round(firstContent),
       settledMs: settled ? Math.round(now - from) : null,
+      answerToScreenFrames: screenWhole ? screenWhole.frames : null,
+      answerToScreenMs: screenWhole ? screenWhole.ms : null,
       longTasks: long.length,
       longestTaskMs: Math.round(Math.max(0, ...long)),
       ...fetched(),
@@ -240,7 +267,7 @@ async function openBare(browser: Browser, url: string): Promise<Open> {
     await page.waitForTimeout(300);
     await throttle(page, cpu);
     const { ms, longTasks, longestTaskMs } = (await page.evaluate(`(${OPEN_BARE})()`)) as { ms: number; longTasks: number; longestTaskMs: number };
-    return { firstContentMs: ms, settledMs: ms, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
+    return { firstContentMs: ms, settledMs: ms, answerToScreenFrames: null, answerToScreenMs: null, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
   } finally {
     await context.close();
   }
@@ -296,7 +323,7 @@ async function openBareInSequence(sequence: Sequence): Promise<Open> {
   await throttle(page, 1);
   await page.evaluate(() => (location.hash = '#/'));
   await page.locator('.bare .van-button').waitFor();
-  return { firstContentMs: ms, settledMs: ms, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
+  return { firstContentMs: ms, settledMs: ms, answerToScreenFrames: null, answerToScreenMs: null, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
 }
 
 /** The pages to open: a spread sample of the built pages' demo addresses. */
@@ -374,6 +401,19 @@ async function measureInSequence(trees: Tree[], bare: Bare, pages: string[]): Pr
 
 const shownTimes = (rows: Row[], pick: (o: Open) => number | null) => rows.flatMap((r) => (pick(r.open) === null ? [] : [pick(r.open)!]));
 
+/** How soon the first screen is whole once the page's last answer came: the rows and figures it shows, in frames. */
+function screenLine(run: Run): string {
+  const answered = run.rows.filter((r) => r.open.answerToScreenFrames !== null);
+  const frames = answered.map((r) => r.open.answerToScreenFrames!);
+  const ms = answered.map((r) => r.open.answerToScreenMs!);
+  const late = answered.filter((r) => r.open.answerToScreenFrames! > 2);
+  const named = late.slice(0, 8).map((r) => `${r.page.replace(/^\/pages\//, '')} ${r.open.answerToScreenFrames}`);
+  return (
+    `  first screen whole after the last answer: median ${median(frames)} frames (${median(ms)} ms), 90th percentile ${percentile(frames, 0.9)} frames (${percentile(ms, 0.9)} ms);` +
+    ` over two frames: ${late.length} of ${answered.length}${named.length ? ` (${named.join(', ')}${late.length > named.length ? ', …' : ''})` : ''}`
+  );
+}
+
 function report(run: Run, bareMs: number, how = 'each a first open in a fresh context'): string[] {
   const settled = shownTimes(run.rows, (o) => o.settledMs);
   const content = shownTimes(run.rows, (o) => o.firstContentMs);
@@ -386,6 +426,7 @@ function report(run: Run, bareMs: number, how = 'each a first open in a fresh co
       ` over 2×: ${settled.filter((v) => v > 2 * bareMs).length}, over 3×: ${settled.filter((v) => v > 3 * bareMs).length}, over 4×: ${settled.filter((v) => v > 4 * bareMs).length}; not settled within ${TIMEOUT_MS / 1000} s: ${run.rows.length - settled.length}`,
     `  first content: median ${median(content)} ms (${ratio(median(content))}); first call out: median ${median(calling)} ms after the tap;` +
       ` with a task over 50 ms: ${withLong} of ${run.rows.length}, the longest ${Math.max(0, ...run.rows.map((r) => r.open.longestTaskMs))} ms`,
+    screenLine(run),
     '  slowest to settle (settled, ratio, first content, first call out, calls, rounds, longest task, files, KB):',
   ];
   const slowest = [...run.rows].sort((a, b) => (b.open.settledMs ?? Infinity) - (a.open.settledMs ?? Infinity)).slice(0, 20);
@@ -398,9 +439,9 @@ function report(run: Run, bareMs: number, how = 'each a first open in a fresh co
 }
 
 function table(runs: Run[], bare: Row[]): string {
-  const head = ['build', 'page', 'settled ms', 'first content ms', 'first call ms', 'calls', 'call rounds', 'long tasks', 'longest task ms', 'files', 'KB', 'calls asked'];
+  const head = ['build', 'page', 'settled ms', 'screen whole after answer (frames)', 'screen whole after answer ms', 'first content ms', 'first call ms', 'calls', 'call rounds', 'long tasks', 'longest task ms', 'files', 'KB', 'calls asked'];
   const line = (label: string, r: Row) =>
-    [label, r.page, r.open.settledMs ?? '', r.open.firstContentMs ?? '', r.open.firstCallMs ?? '', r.open.calls, r.open.callRounds, r.open.longTasks, r.open.longestTaskMs, r.open.files, r.open.kb, r.open.callPaths].join('\t');
+    [label, r.page, r.open.settledMs ?? '', r.open.answerToScreenFrames ?? '', r.open.answerToScreenMs ?? '', r.open.firstContentMs ?? '', r.open.firstCallMs ?? '', r.open.calls, r.open.callRounds, r.open.longTasks, r.open.longestTaskMs, r.open.files, r.open.kb, r.open.callPaths].join('\t');
   return [head.join('\t'), ...bare.map((r) => line('bare', r)), ...runs.flatMap((run) => run.rows.map((r) => line(run.label, r)))].join('\n') + '\n';
 }
 

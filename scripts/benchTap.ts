@@ -6,7 +6,7 @@
  * cancelled touch, so no page opens and the next press starts from the same screen.
  *
  *   npm run bench:tap     (BENCH_CPU=n for the throttling, BENCH_RUNS=n presses of each control,
- *                          BENCH_SIZE=small for 2)
+ *                          BENCH_SIZE=small for 2, BENCH_BASE=dir,dir for other checkouts pressed beside this one)
  */
 import type { Locator, Page } from 'playwright-core';
 import { nextE2EPort, startSandbox } from '../sandbox/server';
@@ -14,7 +14,7 @@ import { buildApp, launchBrowser, median, newPage, onWorkbench, percentile, thro
 import { sized } from './bench/size';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
@@ -100,50 +100,75 @@ async function pressOnce(page: Page, target: Locator): Promise<number | null> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const dir = await mkdtemp(join(tmpdir(), 'bench-tap-'));
-  await buildApp(root, dir);
-  const sandbox = await startSandbox({ distDir: dir, port: nextE2EPort(0) });
-  const browser = await launchBrowser();
-  const results: { name: string; times: (number | null)[] }[] = [];
+interface Build {
+  label: string;
+  dir: string;
+  sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  results: { name: string; times: (number | null)[] }[];
+}
+
+/** One control pressed `RUNS` times on a fresh phone of one build. */
+async function pressControl(browser: Awaited<ReturnType<typeof launchBrowser>>, build: Build, control: Control): Promise<(number | null)[]> {
+  const page = await newPage(browser);
+  page.on('dialog', (d) => void d.dismiss());
+  const times: (number | null)[] = [];
   try {
-    for (const control of CONTROLS) {
-      const page = await newPage(browser);
-      page.on('dialog', (d) => void d.dismiss());
-      await onWorkbench(page, sandbox);
-      if (control.page !== WORKBENCH) {
-        await page.goto(`${sandbox.url}/#${control.page}`);
-        await page.waitForLoadState('networkidle');
-      }
-      const host = page.locator(`.page-host[data-page="${control.page.slice(1)}"]:visible`);
-      await host.waitFor();
-      const times: (number | null)[] = [];
-      try {
-        await control.before?.(host);
-        const target = control.find(host);
-        await target.waitFor({ timeout: 10_000 });
-        await throttle(page, cpu);
-        for (let i = 0; i < RUNS; i++) times.push(await pressOnce(page, target));
-      } catch (error) {
-        console.log(`${control.name}: not pressed (${String(error).split('\n')[0]})`);
-      }
-      results.push({ name: control.name, times });
-      await page.context().close();
+    await onWorkbench(page, build.sandbox);
+    if (control.page !== WORKBENCH) {
+      await page.goto(`${build.sandbox.url}/#${control.page}`);
+      await page.waitForLoadState('networkidle');
     }
+    const host = page.locator(`.page-host[data-page="${control.page.slice(1)}"]:visible`);
+    await host.waitFor();
+    await control.before?.(host);
+    const target = control.find(host);
+    await target.waitFor({ timeout: 10_000 });
+    await throttle(page, cpu);
+    for (let i = 0; i < RUNS; i++) times.push(await pressOnce(page, target));
+  } catch (error) {
+    console.log(`${build.label}, ${control.name}: not pressed (${String(error).split('\n')[0]})`);
   } finally {
-    await browser.close();
-    await sandbox.close();
-    await rm(dir, { recursive: true, force: true });
+    await page.context().close().catch(() => undefined);
   }
+  return times;
+}
+
+function report(build: Build): void {
   const all: number[] = [];
-  console.log(`a press at ${cpu}× CPU, 375×667 touch, from the touch to the first frame drawing the control pressed (${RUNS} presses each):`);
-  for (const { name, times } of results) {
+  console.log(`${build.label}: a press at ${cpu}× CPU, 375×667 touch, from the touch to the first frame drawing the control pressed (${RUNS} presses each):`);
+  for (const { name, times } of build.results) {
     const shown = times.filter((t): t is number => t !== null);
     all.push(...shown);
     const text = shown.length ? `median ${median(shown)} ms, slowest ${Math.max(...shown)} ms` : 'no pressed state drawn';
     console.log(`  ${name.padEnd(28)} ${text}${shown.length < times.length ? ` (${times.length - shown.length} presses drew nothing)` : ''}`);
   }
-  if (all.length) console.log(`all presses: median ${median(all)} ms, 90th percentile ${percentile(all, 0.9)} ms, slowest ${Math.max(...all)} ms; over ${GOAL_MS} ms: ${all.filter((t) => t > GOAL_MS).length} of ${all.length}`);
+  const drawn = build.results.reduce((n, r) => n + r.times.length, 0);
+  if (all.length) console.log(`  all presses: median ${median(all)} ms, 90th percentile ${percentile(all, 0.9)} ms, slowest ${Math.max(...all)} ms; over ${GOAL_MS} ms: ${all.filter((t) => t > GOAL_MS).length} of ${all.length}; drawing nothing: ${drawn - all.length}`);
+  else console.log('  no press drew a pressed state');
+}
+
+async function main(): Promise<void> {
+  // other checkouts (worktrees with node_modules, by commas) pressed in the same run, control by control beside this one
+  const sources = [...(process.env.BENCH_BASE ?? '').split(',').filter(Boolean).map((from) => ({ label: basename(from), from })), { label: 'this tree', from: root }];
+  const browser = await launchBrowser();
+  const builds: Build[] = [];
+  try {
+    for (const source of sources) {
+      const dir = await mkdtemp(join(tmpdir(), 'bench-tap-'));
+      await buildApp(source.from, dir);
+      builds.push({ label: source.label, dir, sandbox: await startSandbox({ distDir: dir, port: nextE2EPort(0) }), results: [] });
+    }
+    for (const control of CONTROLS) {
+      for (const build of builds) build.results.push({ name: control.name, times: await pressControl(browser, build, control) });
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) {
+      await build.sandbox.close();
+      await rm(build.dir, { recursive: true, force: true });
+    }
+  }
+  for (const build of builds) report(build);
 }
 
 main().catch((e: unknown) => {
