@@ -7,7 +7,6 @@ export const NUMBERS_PENDING = [
   'src/components/staffPoints/ApplicationFields.vue',
   'src/pages/about/updateSetting/updateSetting.vue',
   'src/pages/index/order/return/return.vue',
-  'src/pages/index/replaceOrder/orderGoods/orderGoods.vue',
   'src/pages/purchase/add/ItemSheet.vue',
   'src/pages/valetOrder/createOrder/LineCard.vue',
   'src/pages/valetOrder/orderGoods/orderGoods.vue',
