@@ -70,6 +70,22 @@ const CASES: ListCase[] = [
     row: '[data-role="goods-item"]',
     absent: ['当前分类没有更多商品'],
   },
+  {
+    name: 'the joint-operation orders',
+    route: '/pages/cluster/order/orderList',
+    call: 'cluster/getClusterOrders',
+    data: page([{ ClusterOrderID: 9, OrderNO: 'LY9', CustomerName: '城东便利店', State: 1, OrderAmount: 30, AddTime: '2026-12-01 10:00:00', Details: [] }]),
+    row: '[data-role="order-no"]',
+    absent: ['暂无数据'],
+  },
+  {
+    name: 'the customers ranked by sales',
+    route: '/pages/sale/customer/customer',
+    call: 'statistic/customerStat',
+    data: page([{ CustomerID: 4, CustomerName: '西湖便利店', ActualAmount: 120, OrderCount: 2, Profit: 30 }]),
+    row: '[data-role="ranked-row"]',
+    absent: ['暂无数据'],
+  },
 ];
 
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);

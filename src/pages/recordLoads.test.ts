@@ -233,7 +233,38 @@ const CASES: RecordCase[] = [
     retry: 'retry',
     shown: 'card',
     absent: ['暂无更多数据'],
-  },];
+  },
+  {
+    name: 'a visit record',
+    route: '/pages/customer/visitRecord/detail/detail',
+    query: { id: '31' },
+    call: 'CustomerVisit/visitDetail',
+    data: { VisitID: 31, CustomerName: '城东便利店', VisitSpanMinute: 20 },
+    retry: 'retry',
+    shown: 'customer',
+    absent: ['客户名称：'],
+  },
+  {
+    name: 'a staff file',
+    route: '/pages/oa/worker/details/index',
+    query: { id: '201' },
+    call: 'Worker/GetWorkerDetails',
+    data: { WorkerID: 201, ClerkName: '王五', Mobile: '13800000001', Address: '文三路' },
+    retry: 'retry',
+    shown: 'name',
+    absent: ['地址:'],
+  },
+  {
+    name: 'a points record under review',
+    route: '/pages/oa/scoreReview/detail/detail',
+    query: { recordID: '12' },
+    call: 'Score/GetScoreRecord',
+    data: { RecordID: 12, TypeString: '加分', Title: '整理货架', ApplyIntegral: 5, Score: 5, State: 1 },
+    retry: 'reload-record',
+    shown: 'applied-score',
+    absent: ['积分类型:'],
+  },
+];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);
