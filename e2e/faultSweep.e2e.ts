@@ -121,23 +121,14 @@ const toldWhereUsed: Record<string, string> = {
  * nothing else of the page (an uncaught error still fails).
  */
 const toMend: Record<string, string> = {
-  '/pages/about/addFreightRule/addFreightRule': 'held: held: no loading sign within 1 s',
-  '/pages/about/filings/filings': 'apple/GetEnterprise, Icp/queryIcpSubjectTypes, Icp/queryicpServiceContentTypes, Icp/queryIcpNrlxTypes, apple/GetEnterprisePersonals, Icp/getICPInfo: apple/GetEnterprise answered without its data: no failure; Icp/queryIcpSubjectTypes answered without its data: no failure; Icp/queryicpServiceContentTypes answered without its data: no failure',
   '/pages/about/notice/list/list': 'MallNotice/getNotices, Customer/GetCustomerGrades: MallNotice/getNotices answered without its data: no failure; MallNotice/getNotices answered without its data: shows "暂无数据"; Customer/GetCustomerGrades HTTP 500: shows "没有更多数据了"',
-  '/pages/about/printTemplate/list/list': 'Report/GetReports, held: held: no loading sign within 1 s; Report/GetReports answered without its data: no failure',
-  '/pages/about/printTemplate/printTemplate': 'Report/GetReportTemplate, Report/DataTemplate: Report/GetReportTemplate answered without its data: no failure; Report/DataTemplate answered without its data: no failure',
-  '/pages/about/qrCode/qrCode': 'admin/getPrograms, held: admin/getPrograms answered without its data: no failure; held: no loading sign within 1 s',
-  '/pages/about/setting/setting': 'held: held: no loading sign within 1 s',
-  '/pages/about/storeStation/stationMap': 'adminorder/GetStoreStations, held: held: no loading sign within 1 s; adminorder/GetStoreStations answered without its data: no failure',
   '/pages/about/updateSetting/updateSetting': 'Clerk/getMyInfo, admin/QueryClerkPowers, held: held: no loading sign within 1 s; Clerk/getMyInfo answered without its data: no failure; admin/QueryClerkPowers answered without its data: no failure',
-  '/pages/about/wordList/wordList': 'Applet/getAppletActicals: Applet/getAppletActicals answered without its data: no failure; Applet/getAppletActicals answered without its data: shows "暂无数据"',
   '/pages/activity/couponPackagePromotionDetail/couponPackagePromotionDetail': 'Customer/getCouponReceiveRecord: Customer/getCouponReceiveRecord on tab "领取详情" answered without its data: no failure',
   '/pages/activity/couponPromotionDetail/couponPromotionDetail': 'Customer/getCouponReceiveRecord: Customer/getCouponReceiveRecord on tab "领取详情" answered without its data: no failure',
   '/pages/activity/fullCutPromotionDetail/fullCutPromotionDetail': 'Promotion/AdminGetFullCutProducts, visitor/dataVisitors: Promotion/AdminGetFullCutProducts answered without its data: no failure; visitor/dataVisitors on tab "活动访客" answered without its rows: no failure',
   '/pages/activity/index/index': 'Promotion/GetPromotionInfoPage: Promotion/GetPromotionInfoPage answered without its data: no failure; Promotion/GetPromotionInfoPage answered without its data: shows "=== 暂无数据 ==="; Promotion/GetPromotionInfoPage on its later page answered without its data: no failure',
   '/pages/activity/ladderPromotionDetail/ladderPromotionDetail': 'Promotion/adminGetStepPromotionProducts: Promotion/adminGetStepPromotionProducts answered without its data: no failure',
   '/pages/activity/redEnvelopePromotionDetail/redEnvelopePromotionDetail': 'Customer/getCouponReceiveRecord: Customer/getCouponReceiveRecord on tab "领取详情" answered without its data: no failure',
-  '/pages/album/detail/detail': 'visitor/dataVisitors, held: held: no loading sign within 1 s; visitor/dataVisitors on tab "访客列表" answered without its rows: no failure',
   '/pages/car/message': 'dispatchOrder/getDeviceMessages: dispatchOrder/getDeviceMessages answered without its data: no failure; dispatchOrder/getDeviceMessages answered without its data: shows "暂无数据"; dispatchOrder/getDeviceMessages on its later page answered without its data: no failure',
   '/pages/car/statisticsDetails': 'dispatchOrder/getDeviceLocatorDrives: dispatchOrder/getDeviceLocatorDrives answered without its data: no failure; dispatchOrder/getDeviceLocatorDrives answered without its data: shows "0次", "暂无数据"',
   '/pages/car/track': 'dispatchOrder/getLocatorRecordsByDriveID, held: dispatchOrder/getLocatorRecordsByDriveID answered without its data: no failure; held: no loading sign within 1 s',
@@ -147,7 +138,6 @@ const toMend: Record<string, string> = {
   '/pages/cluster/order/onLineDetail/onLineDetail': 'adminorder/getOrderPromotions: adminorder/getOrderPromotions answered without its data: no failure',
   '/pages/cluster/order/orderDetail': 'cluster/getClusterMallSaleOrder, cluster/getClusterSettleOrdersList, cluster/getClusterOrderActions, adminorder/OrderShips, held: cluster/getClusterMallSaleOrder answered without its data: no failure; cluster/getClusterSettleOrdersList on tab "结算信息" answered without its data: no failure; cluster/getClusterSettleOrdersList on tab "结算信息" answered without its data: shows "暂无数据.."',
   '/pages/cluster/orderList/orderList': 'cluster/getClusterOrders: cluster/getClusterOrders answered without its data: no failure; cluster/getClusterOrders answered without its data: shows "暂无数据"; cluster/getClusterOrders on its later page answered without its data: no failure',
-  '/pages/contentChannel/addFeed/addFeed': 'held: held: no loading sign within 1 s',
   '/pages/contentChannel/channelList/channelList': 'ContentChannel/getFeedChannels: ContentChannel/getFeedChannels answered without its data: no failure',
   '/pages/contentChannel/contentList/contentList': 'ContentChannel/getFeedsContent: ContentChannel/getFeedsContent answered without its data: no failure; ContentChannel/getFeedsContent answered without its data: shows "暂无数据"; ContentChannel/getFeedsContent on its later page answered without its data: no failure',
   '/pages/customer/couponList/couponList': 'customer/GetCoupons, customer/getCouponActivities, held: customer/GetCoupons answered without its data: no failure; customer/GetCoupons answered without its data: shows "当前暂无红包"; customer/GetCoupons on tab "优惠券" answered without its data: no failure',
@@ -166,12 +156,7 @@ const toMend: Record<string, string> = {
   '/pages/customer/visitRecord/select/select': 'Customer/GetCustomers: Customer/GetCustomers answered without its data: no failure; Customer/GetCustomers answered without its data: shows "暂无更多数据"; Customer/GetCustomers on its later page answered without its data: no failure',
   '/pages/customerOrder/accept/accept': 'CustomerOrder/GetCustomerOrderDetails, held: held: no loading sign within 1 s; CustomerOrder/GetCustomerOrderDetails answered without its data: no failure',
   '/pages/customerOrder/detail/detail': 'CustomerOrder/GetPurchaseOrderBySupplier, held: held: no loading sign within 1 s; CustomerOrder/GetPurchaseOrderBySupplier answered without its data: no failure',
-  '/pages/dynamicManage/commodity/commodity': 'adminproduct/QueryStoreProductCategoryTree, admindynamic/GetOnlineProducts, held: held: no loading sign within 1 s; adminproduct/QueryStoreProductCategoryTree answered without its data: no failure; admindynamic/GetOnlineProducts answered without its data: no failure',
-  '/pages/dynamicManage/detail/detail': 'admindynamic/GetFeedComments, visitor/dataVisitors: admindynamic/GetFeedComments on tab "评论列表" answered without its data: no failure; admindynamic/GetFeedComments on tab "评论列表" answered without its data: shows "没有更多数据了"; visitor/dataVisitors on tab "访客记录" answered without its rows: no failure',
   '/pages/dynamicManage/index/index': 'admindynamic/GetFeeds, Clerk/getMyInfo, admin/martPrograms: admindynamic/GetFeeds answered without its data: no failure; Clerk/getMyInfo aborted: shows "暂无更多动态"; admin/martPrograms aborted: shows "暂无更多动态"',
-  '/pages/dynamicManage/postTrade/postTrade': 'held: held: no loading sign within 1 s',
-  '/pages/dynamicManage/postVideo/postVideo': 'held: held: no loading sign within 1 s',
-  '/pages/dynamicManage/published/published': 'held: held: no loading sign within 1 s',
   '/pages/index/access/index/index': 'adminstoreshop/customerApplies, held: held: no loading sign within 1 s; adminstoreshop/customerApplies answered without its data: no failure; adminstoreshop/customerApplies on tab "已审核(2)" answered without its data: no failure',
   '/pages/index/access/storesDetails/storesDetails': 'adminstoreshop/GetShopGrades, Customer/GetCustomerCategories, Customer/GetClerksBySalesman, adminstoreshop/applyMaterials: adminstoreshop/GetShopGrades answered without its data: no failure; Customer/GetCustomerCategories answered without its data: no failure; Customer/GetClerksBySalesman answered without its data: no failure',
   '/pages/index/achievement/achievement': 'business/GetSaleStatOrders, business/GetBusinessSaleGroupByCustomerDayStatic, business/GetSaleProductStatic, business/GetBusinessSaleTime, held: business/GetSaleStatOrders refused: shows "合计订单数:0", "销售额:0"; business/GetSaleStatOrders on its later page answered without its data: no failure; business/GetSaleStatOrders on its later page answered without its data: shows "没有更多数据", "合计订单数:0"',
@@ -193,20 +178,7 @@ const toMend: Record<string, string> = {
   '/pages/index/visitorsToAnalysis/index/index': 'visitor/GetVisitorCount, visitor/GetVisitRecordStatistics, visitor/GetStoreWechatVisits: visitor/GetVisitorCount answered without its rows: the retry answered does not bring back what the page showed ("访问时间：2027-01-02 05:53:58", "访问时间：2027-01-02 05:38:34", "访问时间：2027-01-02 05:23:11", "访问时间：2027-01-02 05:07:48" missing); visitor/GetVisitRecordStatistics answered without its rows: the retry answered does not bring back what the page showed ("访问时间：2027-01-02 05:53:58", "访问时间：2027-01-02 05:38:34", "访问时间：2027-01-02 05:23:11", "访问时间：2027-01-02 05:07:48" missing); visitor/GetStoreWechatVisits answered without its data: no failure',
   '/pages/index/vocher/index/index': 'CustomerAccount/GetCustomerAccounts: CustomerAccount/GetCustomerAccounts refused: shows "合计应收款：0元"; CustomerAccount/GetCustomerAccounts on its later page aborted: no retry',
   '/pages/launcher/index': 'admin/GetStoreInfo, admin/QueryClerkPowers, Clerk/getMyInfo, Member/MemberCheck, held: admin/GetStoreInfo answered without its data: no failure; admin/QueryClerkPowers answered without its data: no failure; Clerk/getMyInfo answered without its data: no failure',
-  '/pages/livebroadcast/good/add/add': 'LiveBroadcastRoom/GetProductCategoryTree, LiveBroadcastRoom/GetOnlineProductPage, held: LiveBroadcastRoom/GetProductCategoryTree answered without its data: no failure; LiveBroadcastRoom/GetOnlineProductPage answered without its data: no failure; LiveBroadcastRoom/GetOnlineProductPage answered without its data: shows "当前分类暂无商品"',
-  '/pages/livebroadcast/good/search/search': 'held: held: no loading sign within 1 s',
-  '/pages/livebroadcast/room/add/add': 'held: held: no loading sign within 1 s',
-  '/pages/message/attendance/attendance': 'held: held: no loading sign within 1 s',
-  '/pages/message/attendance/monthlyrecord/monthlyrecord': 'clock/GetClockRecordPageBySelf: clock/GetClockRecordPageBySelf answered without its rows: no failure',
-  '/pages/message/commission/commission': 'business/GetBusinessSaleRecords, held: business/GetBusinessSaleRecords answered without its data: no failure; business/GetBusinessSaleRecords answered without its data: shows "0.00", "- - - - 暂无数据 - - - -"; held: no loading sign within 1 s',
-  '/pages/message/customerStatistics/customerStatistics': 'Customer/GetCustomers: Customer/GetCustomers answered without its rows: no failure; Customer/GetCustomers on its later page answered without its rows: no failure; Customer/GetCustomers on tab "访问客户" answered without its rows: no failure',
-  '/pages/message/member/editMember/editMember': 'held: held: no loading sign within 1 s',
   '/pages/message/member/member': 'admin/martPrograms: admin/martPrograms answered without its data: no failure',
-  '/pages/message/ranking/ranking': 'statistic/clerkSaleStatNew, statistic/invitationList: statistic/clerkSaleStatNew answered without its rows: no failure; statistic/invitationList on tab "拓客榜" answered without its rows: no failure',
-  '/pages/message/salarySlip/detail/salarySlip': 'ClerkSalary/getSalarySlip, held: ClerkSalary/getSalarySlip answered without its data: no failure; ClerkSalary/getSalarySlip answered without its data: shows "当月尚未提交工资条"; held: no loading sign within 1 s',
-  '/pages/message/score/welfare': 'Score/GetPointStandards, held: Score/GetPointStandards answered without its data: no failure; held: no loading sign within 1 s',
-  '/pages/microWebsite/tabBar/edit/edit': 'websiteManage/getThemWidgetDetail, held: websiteManage/getThemWidgetDetail answered without its data: no failure; held: no loading sign within 1 s',
-  '/pages/mw-edit/editPageStyle/editPageStyle': 'websiteManage/getPagePatterns, held: websiteManage/getPagePatterns answered without its data: no failure; held: no loading sign within 1 s',
   '/pages/notice/mpVideoSwiper/index': '/extend/Article/GetChannelArticleVideoList: /extend/Article/GetChannelArticleVideoList answered without its data: no failure',
   '/pages/notice/unconnected/unconnected': 'admin/GetStoreInfo, /IM/v1/StoreChat/GetUnRelateChats: admin/GetStoreInfo answered without its data: no failure; /IM/v1/StoreChat/GetUnRelateChats answered without its data: no failure',
   '/pages/openMall/chagnepricedetail/showchagnepricedetail': 'openMall/priceChangeOrder, held: openMall/priceChangeOrder answered without its data: no failure; held: no loading sign within 1 s',
@@ -234,14 +206,11 @@ const toMend: Record<string, string> = {
   '/pages/sale/analysis/analysis': 'adminorder/GetAdminOrderDayStatistic: adminorder/GetAdminOrderDayStatistic answered without its data: no failure; adminorder/GetAdminOrderDayStatistic answered without its data: shows "订单金额：0.00元", "订单数：0个", "客单价：0.00元", "下单客户数：0个"; adminorder/GetAdminOrderDayStatistic on tab "月报" answered without its data: no failure',
   '/pages/sale/movingPin': 'statistic/getDynamicSaleByCustomer: statistic/getDynamicSaleByCustomer answered without its data: no failure; statistic/getDynamicSaleByCustomer answered without its data: shows "没有更多数据了"; statistic/getDynamicSaleByCustomer on its later page answered without its data: no failure',
   '/pages/sale/movingPinDetails': 'statistic/getDynamicSaleByCustomerDetails, statistic/getNotDynamicSaleByCustomerDetails: statistic/getDynamicSaleByCustomerDetails answered without its data: no failure; statistic/getDynamicSaleByCustomerDetails on tab "有过动销的商品" answered without its data: no failure; statistic/getNotDynamicSaleByCustomerDetails on tab "从未动销的商品" answered without its data: no failure',
-  '/pages/setup/hardware/detail': 'held: held: no loading sign within 1 s',
   '/pages/setup/notice/notice': 'Clerk/GetClerkNotice: Clerk/GetClerkNotice answered without its data: no failure',
   '/pages/sms/list/list': 'SMS/getMessageSendOrders, SMS/getMessageAccount, SMS/getShopOtherFundExchanx: SMS/getMessageSendOrders answered without its data: no failure; SMS/getMessageSendOrders answered without its data: shows "暂无数据"; SMS/getMessageAccount answered without its data: no failure',
   '/pages/supplier/account/detail/detail': 'supplier/GetSupplier, supplier/GetSupplierAccountRecords, supplier/GetSupplierProductPage: supplier/GetSupplier answered without its data: no failure; supplier/GetSupplier answered without its data: shows "结欠金额：0元", "最近往来："; supplier/GetSupplierAccountRecords answered without its data: no failure',
   '/pages/supplier/index/index': 'supplierManagement/GetSupplierPage: supplierManagement/GetSupplierPage refused: shows "合计0个"; supplierManagement/GetSupplierPage on tab "重点供应商" refused: shows "合计0个"',
   '/pages/supplier/location/location': 'supplierManagement/GetSupplier, held: held: no loading sign within 1 s; supplierManagement/GetSupplier answered without its data: no failure',
-  '/pages/supplierCommunicate/index/index': 'SupplierCommunicate/GetSupplierCommunicates: SupplierCommunicate/GetSupplierCommunicates answered without its data: no failure; SupplierCommunicate/GetSupplierCommunicates on tab "拜访轨迹" answered without its rows: no failure',
-  '/pages/supplierCommunicate/visit/visit': 'SupplierCommunicate/GetSupplierCommunicates: SupplierCommunicate/GetSupplierCommunicates answered without its data: no failure',
   '/pages/tabbar/analysis/analysis': 'statistic/departments: statistic/departments answered without its data: no failure',
   '/pages/tabbar/circle/circleDetails/index': 'admin/GetFeedPage: admin/GetFeedPage answered without its data: no failure',
   '/pages/tabbar/index/index': 'admin/GetStoreInfo, admin/QueryClerkPowers, Clerk/getMyInfo, Member/MemberCheck: admin/GetStoreInfo answered without its data: no failure; admin/QueryClerkPowers answered without its data: no failure; Clerk/getMyInfo answered without its data: no failure',
@@ -887,16 +856,29 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const loadingTabs = async (route: string): Promise<LoadingTab[]> => {
       const found: LoadingTab[] = [];
       const count = await tabsOf(page).count();
+      const tap = async (index: number): Promise<boolean> => {
+        // a tab under a layer the page opens by itself (a chooser) cannot be tapped until the layer is answered
+        if (!(await tabsOf(page).nth(index).click({ timeout: 3000 }).then(() => true, () => false))) return false;
+        await quiet();
+        return onTop(route);
+      };
+      let tappedBefore = false;
       for (let index = 0; index < count; index++) {
         const tab = tabsOf(page).nth(index);
         if ((await tab.getAttribute('aria-selected')) === 'true') continue;
         const name = (await tab.innerText()).replace(/\s+/g, ' ').trim();
         calls.restart();
-        // a tab under a layer the page opens by itself (a chooser) cannot be tapped until the layer is answered
-        if (!(await tab.click({ timeout: 3000 }).then(() => true, () => false))) break;
-        await quiet();
-        if (!(await onTop(route))) break;
-        if (calls.made.length) found.push({ index, name, calls: [...new Set(calls.made)], texts: await textsOf(page) });
+        if (!(await tap(index))) break;
+        const made = [...new Set(calls.made)];
+        // what the tab shows is judged as its fault run reaches it, the page opened afresh and this tab
+        // alone tapped: a strip tapped before it (another box's period) is not part of what it brings back
+        if (made.length && tappedBefore) {
+          await open(route, null);
+          await settled();
+          if (!(await tap(index))) break;
+        }
+        if (made.length) found.push({ index, name, calls: made, texts: await textsOf(page) });
+        tappedBefore = true;
       }
       return found;
     };

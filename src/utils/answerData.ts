@@ -65,6 +65,7 @@ export const NONE_WHEN_UNANSWERED = {
   getPagePatterns: 'a page never styled has no stored style: its fields start empty',
   getStorageLocation: 'a scanned code of no storage location: the picking screen says so',
   getStoreServiceByServiceType: 'a store without the service has no record of it',
+  getClockRuleByClerk: 'a clerk no clock rule applies to has none: "未匹配到打卡规则"',
 } as const;
 
 export type NoneWhenUnanswered = keyof typeof NONE_WHEN_UNANSWERED;

@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { getApp } from '@/App';
+import { answeredList } from '@/utils/answerData';
 import { platform } from '@/platform';
 import type { MiniProgramTarget } from '@/platform/messaging';
 
@@ -29,11 +30,10 @@ export async function clerkMallPrograms(fresh = false): Promise<MallProgram[]> {
   // a branch clerk's programs are the branch's: which to ask waits for the clerk's info
   const clerk = (await getApp().getCurrentClerkInfo(fresh)) as { AgentID?: unknown };
   const answer = filled(clerk.AgentID) ? await api.getAgentPrograms(clerk.AgentID) : await api.getShopPrograms();
-  return Array.isArray(answer) ? (answer as MallProgram[]) : [];
+  return answeredList<MallProgram>(answer);
 }
 
 /** The store's own mall programs, whoever the clerk is. */
 export async function shopMallPrograms(): Promise<MallProgram[]> {
-  const answer = await api.getShopPrograms();
-  return Array.isArray(answer) ? (answer as MallProgram[]) : [];
+  return answeredList<MallProgram>(await api.getShopPrograms());
 }

@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import { buildByLayer, type CategoryTreeNode, type LayerBuildOptions, type ProductCategory } from '@/utils/categoryTree';
 import { getData } from '@/utils/controlStorage';
+import { MissingData } from '@/utils/answerData';
 import { showRefusal } from '@/utils/refusal';
 import { askingPage } from '@/utils/askingPage';
 import { tellReadFailure } from '@/utils/readFailures';
@@ -48,6 +49,8 @@ export async function askClerkGoodsTree(ask: CategoryCall, failed: (error: unkno
   try {
     // asked at once by a stored store key, else once the store's record has come
     list = await ask(storedShopKey() || (await clerkShopKey()));
+    // a tree answered without its data is a failure with its retry, not a store without goods
+    if (list === null || list === undefined) throw new MissingData('its categories');
   } catch (error) {
     failed(error);
     return null;

@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { getApp } from '@/App';
+import { answeredPage } from '@/utils/answerData';
 import type { MapPoint } from '@/utils/mapView';
 import { visitRow } from './visitRules';
 
@@ -17,6 +18,6 @@ export async function readMapCentre(): Promise<MapPoint | null> {
 
 /** A page of visits, each with its relative time and place mark. */
 export async function visitsPage(body: Row): Promise<{ List: Row[]; TotalCount?: number }> {
-  const paged = ((await api.getSupplierCommunicates(body)) ?? {}) as { List?: Row[]; TotalCount?: number };
-  return { ...paged, List: (paged.List ?? []).map((row) => visitRow(row)) };
+  const paged = answeredPage<{ List: Row[]; TotalCount?: number }>(await api.getSupplierCommunicates(body));
+  return { ...paged, List: paged.List.map((row) => visitRow(row)) };
 }

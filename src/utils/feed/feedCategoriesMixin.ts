@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { askAgainIfFailed, loadRegion, regionLoad } from '@/utils/regionLoad';
+import { askAgainIfFailed, loadRows, regionLoad } from '@/utils/regionLoad';
 import type { FeedCategory } from './feedPost';
 
 /**
@@ -14,7 +14,7 @@ export const feedCategoriesMixin = defineComponent({
   },
   methods: {
     async loadCategories(): Promise<void> {
-      await loadRegion(this.categoriesLoad, () => api.getFeedCategories(), (answer) => (this.categories = Array.isArray(answer) ? (answer as FeedCategory[]) : []));
+      await loadRows<FeedCategory>(this.categoriesLoad, () => api.getFeedCategories(), (rows) => (this.categories = rows));
     },
     /** Opens the page's sheet, which shows the categories' load; a failed one is asked again. */
     async openCategoriesWith(open: () => void): Promise<void> {

@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { answeredPage } from '@/utils/answerData';
 import { shownLoadFailure } from '@/utils/refusal';
 
 type Row = Record<string, unknown>;
@@ -34,10 +35,9 @@ export const boardPagesMixin = defineComponent({
       this.takeRows(answer, pageIndex);
     },
     takeRows(answer: unknown, pageIndex: number): void {
-      const page = answer as { List?: Row[]; TotalCount?: number } | null;
-      const list = Array.isArray(page?.List) ? page.List : [];
-      this.dataList = pageIndex === 0 ? list : [...this.dataList, ...list];
-      this.totalCount = Number(page?.TotalCount ?? 0);
+      const page = answeredPage<{ List: Row[]; TotalCount?: number }>(answer);
+      this.dataList = pageIndex === 0 ? page.List : [...this.dataList, ...page.List];
+      this.totalCount = Number(page.TotalCount ?? 0);
     },
     async loadPage(pageIndex: number): Promise<void> {
       const run = pageIndex === 0 ? ++this.run : this.run;
@@ -47,7 +47,6 @@ export const boardPagesMixin = defineComponent({
       try {
         const answer = await this.askPage(pageIndex);
         if (run !== this.run || this.closed) return;
-        if (answer === null || answer === undefined) throw new Error('no rows in the answer');
         this.takePage(answer, pageIndex);
         this.pageIndex = pageIndex;
         this.answered = true;
