@@ -15,6 +15,8 @@ interface ListCase {
   /** The page's other calls and the data they answer. */
   answers?: Record<string, unknown>;
   call: string;
+  /** The faulty answer's data: none (`Detail` null) unless a page answered without its rows is named. */
+  fault?: unknown;
   /** The rows' answer once it comes rightly. */
   data: unknown;
   /** A drawn row. */
@@ -86,16 +88,43 @@ const CASES: ListCase[] = [
     row: '[data-role="ranked-row"]',
     absent: ['暂无数据'],
   },
+  {
+    name: 'the stock notices',
+    route: '/pages/pickOrder/noticeOrders',
+    call: 'purchase/getNoticeOrders',
+    data: page([{ OrderID: 4, OrderNO: 'TZ4', Type: 1, State: 0, WareparkName: '总仓' }]),
+    row: '[data-role="notice"]',
+    absent: ['暂无数据'],
+  },
+  {
+    name: 'the purchase orders, answered without their rows',
+    route: '/pages/purchase/index/index',
+    answers: { 'purchase/GetPurchaseOrderProfile': {} },
+    call: 'purchase/GetPurchaseOrders',
+    fault: { TotalCount: 3, PageIndex: 0 },
+    data: page([{ OrderID: 8, OrderNO: 'CG8', SupplierName: '康师傅' }]),
+    row: '[data-role="row"]',
+    absent: ['暂无数据'],
+  },
+  {
+    name: 'the unsettled purchase documents, answered without their rows',
+    route: '/pages/purchase/UnsettledOrders/UnsettledOrders',
+    call: 'purchase/GetPurchaseSettles',
+    fault: { TotalCount: 3 },
+    data: page([{ OrderID: 8, OrderNO: 'CG8', OrderType: 1 }]),
+    row: '[data-role="row"]',
+    absent: ['暂无数据'],
+  },
 ];
 
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);
 
 describe('a list answered without its rows', () => {
-  it.each(CASES)('$name', async ({ route, query = {}, answers = {}, call, data, row, absent }) => {
+  it.each(CASES)('$name', async ({ route, query = {}, answers = {}, call, fault = null, data, row, absent }) => {
     const fake = signedInFake();
     fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: true, AllowRange: 4 });
     for (const [asked, detail] of Object.entries(answers)) fake.answerDetail(asked, detail);
-    fake.answer(call, envelope(null));
+    fake.answer(call, envelope(fault));
     const { root } = await mountPage(route, query);
     // the list's own retry: a reference read the case leaves unanswered tells its failure at the page's foot, apart
     const retry = () => [...root.querySelectorAll<HTMLElement>('[role="button"]:not([data-role="read-retry"])')].find((el) => el.textContent?.trim() === '加载失败，点击重试');

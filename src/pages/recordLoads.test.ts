@@ -264,6 +264,27 @@ const CASES: RecordCase[] = [
     shown: 'applied-score',
     absent: ['积分类型:'],
   },
+  {
+    name: 'a salary order under audit',
+    route: '/pages/clerkSalary/detail/detail',
+    query: { orderID: '31' },
+    answers: { 'admin/GetBooks': [] },
+    call: 'ClerkSalary/GetSalaryOrder',
+    data: { OrderID: 31, OrderNO: 'GZ31', Title: '十二月工资', State: 1, PeopleNum: 2, PaymentAmount: 9000, SalaryReleaseDetails: [] },
+    retry: 'order-retry',
+    shown: 'order',
+    absent: ['工资单号：', '发放人数：'],
+  },
+  {
+    name: 'a quote',
+    route: '/pages/priceContract/detail/detail',
+    query: { orderId: '12' },
+    call: 'adminorder/getPriceContractOrder',
+    data: { OrderID: 12, OrderNO: 'BJ12', Title: '年度报价', CustomerName: '城东便利店', Details: [] },
+    retry: 'load-failure',
+    shown: 'head',
+    absent: ['单号:'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

@@ -4,6 +4,7 @@ import { later, scanCodeOnPage, showToast } from '@/runtime';
 import { clerkWareparks, markRepeated, quantitySum, stepDown, stepUp, typedQuantity, type AllotLine, type AllotWarepark, type CodeMatch } from '@/utils/allot/allotEntry';
 import { readDraft, writeDraft } from '@/utils/proxyJoinCartFn';
 import { showRefusal } from '@/utils/refusal';
+import { answeredList } from '@/utils/answerData';
 import { askingPage } from '@/utils/askingPage';
 import { tellReadFailure } from '@/utils/readFailures';
 import { getData } from '@/utils/request';
@@ -43,6 +44,8 @@ export function entryLinesMixin(draft: EntryDraft) {
     data() {
       return {
         wareparks: [] as AllotWarepark[],
+        /** The warehouses came (or failed): until then their fields show the loading sign. */
+        wareparksAnswered: false,
         lines: [] as AllotLine[],
         sum: 0,
         cardShow: false,
@@ -71,17 +74,19 @@ export function entryLinesMixin(draft: EntryDraft) {
         let all: unknown;
         const asker = askingPage();
         try {
-          all = await api.getWareparks();
+          all = answeredList(await api.getWareparks());
         } catch (error) {
+          this.wareparksAnswered = true;
           if (this.closed) return;
           showRefusal(error);
           // no warehouse can be chosen: the failure stays at the page's foot with its retry
           tellReadFailure(asker, 'wareparks', error, () => api.getWareparks());
           return;
         }
+        this.wareparksAnswered = true;
         if (this.closed) return;
         const clerk = getData('current_clerk') as { WareparkIDs?: unknown } | '' | null;
-        this.wareparks = clerkWareparks(Array.isArray(all) ? (all as AllotWarepark[]) : [], clerk ? clerk.WareparkIDs : null);
+        this.wareparks = clerkWareparks(all as AllotWarepark[], clerk ? clerk.WareparkIDs : null);
         const saved = stored();
         if (saved) this.entryHost().placeDraftWareparks(saved);
       },

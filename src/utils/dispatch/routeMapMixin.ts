@@ -59,6 +59,8 @@ export const routeMapMixin = defineComponent({
       tappedMarkId: null as Id | null,
       routeRun: 0,
       startRun: 0,
+      /** The start is being found: its place shows the loading sign. */
+      startAsking: false,
       endRun: 0,
       routeImg: routeImages(getApp().globalData.imgDomain),
     };
@@ -88,9 +90,11 @@ export const routeMapMixin = defineComponent({
         return null;
       }
     },
-    getStartLocation(): Promise<void> {
+    async getStartLocation(): Promise<void> {
+      const run = this.startRun + 1;
+      this.startAsking = true;
       // a point that cannot be had was told by resolvePoint itself
-      return readLatest(this, 'startRun', () => this.resolvePoint(this.locationType), (found) => {
+      await readLatest(this, 'startRun', () => this.resolvePoint(this.locationType), (found) => {
         const point = found as RoutePoint | null;
         if (!point) return;
         this.location = point;
@@ -98,6 +102,7 @@ export const routeMapMixin = defineComponent({
         this.host().startResolved();
         this.setStartEndMark();
       });
+      if (run === this.startRun) this.startAsking = false;
     },
     async getEndLocation(): Promise<void> {
       const run = ++this.endRun;

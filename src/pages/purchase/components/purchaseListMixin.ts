@@ -130,7 +130,8 @@ export const purchaseListMixin = defineComponent({
         keywords: this.keywords, pageIndex, state: this.state, settleState: this.settleState,
         screenList: this.screenList, startDay: this.startDay, endDay: this.endDay,
       }))) as Row | null;
-      return answer ? { ...answer, List: this.prepareRows(answer.List) } : answer;
+      // an answer without its rows goes on as it came: the paging fails it
+      return answer && Array.isArray(answer.List) ? { ...answer, List: this.prepareRows(answer.List) } : answer;
     },
     async loadProfile(): Promise<void> {
       if (!this.counted) return;

@@ -72,6 +72,19 @@ describe('supplier list page', () => {
     expect(root.textContent).toContain('没有更多数据了');
   });
 
+  it('counts the suppliers only once their page came: none while it is on its way, nor under its failure', async () => {
+    const { root, fake, tapText } = await openList();
+    const held = holdAnswers(PAGE, answer({ List: SUPPLIERS.slice(0, 1), TotalCount: 1 }));
+    await tapText('重点供应商');
+    expect([root.querySelector('[data-role="loading"]') !== null, root.textContent?.includes('合计')]).toEqual([true, false]);
+    await held.release();
+    await until(() => root.textContent?.includes('合计1个'));
+    fake.answer(PAGE, refusal('供应商读取失败'), { once: true });
+    await tapText('我负责的');
+    await until(() => root.textContent?.includes('供应商读取失败'));
+    expect(root.textContent).not.toContain('合计');
+  });
+
   it.each([[{ AllSuppliers: true }], [{ IsAdmin: true }]])('a clerk with %o sees all suppliers as the fourth tab', async (clerk) => {
     const { root } = await openList(clerk);
     expect(tabs(root).map(([name]) => name)).toEqual(['我负责的', '重点供应商', '附近供应商', '所有供应商']);

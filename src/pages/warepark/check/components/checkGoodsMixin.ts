@@ -35,6 +35,8 @@ export const checkGoodsMixin = defineComponent({
       /** The number of lines in the draft. */
       totalNum: 0,
       allowCost: false,
+      /** The clerk's cost right came (or failed): until then the goods' place shows the loading sign. */
+      costRightRead: false,
       wareparkID: '',
       busy: false,
       closed: false,
@@ -48,6 +50,8 @@ export const checkGoodsMixin = defineComponent({
         this.allowCost = !!(clerk.IsAdmin || clerk.AllowCost);
       } catch (error) {
         if (!this.closed) showRefusal(error);
+      } finally {
+        this.costRightRead = true;
       }
     },
     recount(): void {

@@ -34,6 +34,7 @@ export const checkSearchMixin = defineComponent({
         goods: this.goods,
         allowCost: this.allowCost,
         endShown: this.endShown,
+        loading: !this.costRightRead || this.paging.loading,
         onSearch: this.search,
         onClearHistory: this.clearHistory,
         onCount: this.counted,

@@ -4,6 +4,7 @@ import { lastNavigationRequest, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { mountPage, navigations, settle, until } from '@/test/mountPage';
 import { freshRows, pickedText, pickTypeText, withPage } from './relatedPages';
+import { MissingData } from '@/utils/answerData';
 import { $, $$, tap, toasts } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -58,7 +59,9 @@ describe('related pages', () => {
     const first = withPage({ rows: [{ a: 0 }], pageIndex: 0, load: 'loading' as const }, { List: [{ a: 1 }], PageIndex: 0, PageCount: 2 });
     expect(first).toEqual({ rows: [{ a: 1 }], pageIndex: 1, load: 'next' });
     expect(withPage(first, { List: [{ a: 2 }], PageIndex: 1, PageCount: 2 })).toEqual({ rows: [{ a: 1 }, { a: 2 }], pageIndex: 2, load: 'end' });
-    expect(withPage(freshRows(), null)).toEqual({ rows: [], pageIndex: 1, load: 'end' });
+    // a page answered without its rows has failed, never read as the list's end
+    expect(() => withPage(freshRows(), null)).toThrow(MissingData);
+    expect(() => withPage(freshRows(), { PageIndex: 0, PageCount: 1 })).toThrow(MissingData);
   });
 
   it.each([

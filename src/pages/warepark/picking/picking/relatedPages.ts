@@ -1,3 +1,5 @@
+import { answeredPage } from '@/utils/answerData';
+
 /** Load state of a related list: another page may be asked for, one is on its way, or all have come. */
 export type RelatedLoad = 'next' | 'loading' | 'end';
 
@@ -21,13 +23,14 @@ export function freshRows<T>(): RelatedRows<T> {
 
 /**
  * Applies one answered page: page 0 replaces the rows, later pages add to them, and the list ends
- * once as many pages have come as the server counts.
+ * once as many pages have come as the server counts. An answer without its rows throws
+ * `MissingData`, failing the page as a refusal does.
  */
-export function withPage<T>(list: RelatedRows<T>, answer: RelatedPage<T> | null | undefined): RelatedRows<T> {
-  const page = answer ?? {};
+export function withPage<T>(list: RelatedRows<T>, answer: unknown): RelatedRows<T> {
+  const page = answeredPage<RelatedPage<T> & { List: T[] }>(answer);
   const rows = Number(page.PageIndex ?? 0) === 0 ? [] : list.rows;
   const pageIndex = list.pageIndex + 1;
-  return { rows: [...rows, ...(page.List ?? [])], pageIndex, load: pageIndex >= Number(page.PageCount ?? 0) ? 'end' : 'next' };
+  return { rows: [...rows, ...page.List], pageIndex, load: pageIndex >= Number(page.PageCount ?? 0) ? 'end' : 'next' };
 }
 
 export const LOAD_TEXT: Record<RelatedLoad, string> = { next: '继续加载', loading: '加载中...', end: '没有更多数据了' };
