@@ -120,13 +120,18 @@ describe('a customer\'s points', () => {
     await until(() => roles('record').length === 20);
     await tap([...document.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((b) => text(b) === '扣除积分'));
     expect(text(role('after'))).toBe('100');
-    for (const [typed, notice] of [['-5', '扣除积分不能小于0'], ['2e5', '扣除积分请输入正确的数字'], ['abc', '扣除积分请输入正确的数字'], ['1.005', '扣除积分最多2位小数'], [' ', '请输入扣除积分数量']]) {
+    for (const [typed, notice] of [['-5', '扣除积分不能小于0'], ['2e5', '扣除积分请输入正确的数字'], ['abc', '扣除积分请输入正确的数字'], ['1.005', '扣除积分最多2位小数']]) {
       await typeWith(role('amount'), typed, 'input');
-      // a refused amount previews no balance
-      if (typed.trim()) expect(text(role('after'))).toBe('');
-      await tap(dialogButton('确认扣除'));
+      role('amount')!.dispatchEvent(new Event('blur'));
+      await settle();
+      // the field names the refusal and shows again what would be sent: nothing, so nothing is deducted
       expect(toasts().at(-1)).toBe(notice);
+      expect((role('amount') as HTMLInputElement).value).toBe('');
+      expect(text(role('after'))).toBe('100');
     }
+    await typeWith(role('amount'), ' ', 'input');
+    await tap(dialogButton('确认扣除'));
+    expect(toasts().at(-1)).toBe('请输入扣除积分数量');
     await typeWith(role('amount'), '120.5 ', 'input');
     expect(text(role('after'))).toBe('-20.5');
     expect(sent('GrantPoints')).toEqual([]);

@@ -133,12 +133,14 @@ describe('clock rule editor', () => {
     expect(fake.requestsTo('clock/AddClockRule')).toHaveLength(2);
   });
 
-  it.each(['-200', '0', '99999999999', '12.5'])('saves no rule with a radius of %s metres, and names it', async (range) => {
+  it.each(['-200', '0', '99999999999', '12.5'])('refuses a radius of %s metres naming it, and saves the radius it shows again', async (range) => {
     await fillNewRule();
     await type(role('range'), range);
-    await tap(role('save'));
     expect(toasts().at(-1)).toContain('打卡范围');
-    expect(fake.requestsTo('clock/AddClockRule')).toHaveLength(0);
+    expect((role('range') as HTMLInputElement).value).toBe('200');
+    fake.answerDetail('clock/AddClockRule', true);
+    await tap(role('save'));
+    expect(fake.requestsTo('clock/AddClockRule').map((r) => (r.data as { Positions: { ClockRange: unknown }[] }).Positions[0].ClockRange)).toEqual(['200']);
   });
 
   it('marks repeated titles, keeps one position on the new-rule page, and stops at the first check', async () => {

@@ -45,10 +45,14 @@ describe('the new request', () => {
     fake.answer('Advance/addAdvance', refused('金额必须大于0'));
     await mountPage(BASE + 'newAdvance/newAdvance');
     typeInto(document, '[data-role="remarks"]', '出差');
-    for (const [typed, notice] of [['', '请输入金额'], ['-100', '借款金额不能小于0'], ['2e5', '借款金额请输入正确的金额'], ['1.234', '借款金额最多2位小数']]) {
+    // the field names a refused amount as it is left and shows again what would be sent: nothing
+    for (const [typed, notice] of [['-100', '借款金额不能小于0'], ['2e5', '借款金额请输入正确的金额'], ['1.234', '借款金额最多2位小数']]) {
       typeInto(document, '[data-role="amount"]', typed);
+      $('[data-role="amount"]')!.dispatchEvent(new Event('blur'));
+      await settle();
+      expect([toasts().at(-1), ($('[data-role="amount"]') as HTMLInputElement).value]).toEqual([notice, '']);
       await tap($('[data-role="submit"]'));
-      expect(toasts().at(-1)).toBe(notice);
+      expect(toasts().at(-1)).toBe('请输入金额');
     }
     expect(fake.requestsTo('addAdvance')).toHaveLength(0);
     typeInto(document, '[data-role="amount"]', '0');

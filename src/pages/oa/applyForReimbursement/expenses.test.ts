@@ -35,12 +35,16 @@ describe('expense editor', () => {
     await mountPage(BASE + 'edit/edit', { title: '记一笔' });
     await fillForm();
     expect(($('[data-role="reason"]') as HTMLTextAreaElement).placeholder).toBe('请填写用餐人数');
+    // the field names a refused amount as it is left and shows again what would be sent
+    const typedBefore = ($('[data-role="amount"]') as HTMLInputElement).value;
     typeInto(document, '[data-role="amount"]', '2e5');
-    await tap($('[data-role="submit"]'));
-    expect(toasts().at(-1)).toBe('消费金额请输入正确的金额');
+    $('[data-role="amount"]')!.dispatchEvent(new Event('blur'));
+    await settle();
+    expect([toasts().at(-1), ($('[data-role="amount"]') as HTMLInputElement).value]).toEqual(['消费金额请输入正确的金额', typedBefore]);
     expect(fake.requestsTo('AddOrUpdataConsuming')).toHaveLength(0);
 
     typeInto(document, '[data-role="amount"]', '0');
+    $('[data-role="amount"]')!.dispatchEvent(new Event('blur'));
     await tap($('[data-role="submit"]'));
     await until(() => toasts().includes('消费金额必须大于0'));
     expect(fake.requestsTo('AddOrUpdataConsuming')[0].data).toMatchObject({ CostTypeID: 2, Money: 0, Remark: '午餐&饮料#2', HasInvoice: true, Invoice: '' });

@@ -91,12 +91,15 @@ describe('the one-screen expense form', () => {
     fake.media.willPick('n.png');
     await tap($('[data-role="voucher-add"]'));
     await until(() => $$('[data-role="voucher"]').length === 3);
+    // the field names a refused amount as it is left, and shows again the amount that would be sent
     for (const [typed, notice] of [['-1', '消费金额不能小于0'], ['2e5', '消费金额请输入正确的金额']]) {
       typeInto(document, '[data-role="amount"]', typed);
-      await tap($('[data-role="save"]'));
-      expect(toasts().at(-1)).toBe(notice);
+      $('[data-role="amount"]')!.dispatchEvent(new Event('blur'));
+      await settle();
+      expect([toasts().at(-1), ($('[data-role="amount"]') as HTMLInputElement).value]).toEqual([notice, '36.5']);
     }
     typeInto(document, '[data-role="amount"]', '40');
+    $('[data-role="amount"]')!.dispatchEvent(new Event('blur'));
     await tap($('[data-role="save"]'));
     await tap($('[data-role="save"]'));
     await slow.release();
