@@ -399,7 +399,7 @@ class Calls {
  * The loads whose empty answer says there is none, as the app's rule lists them with their reasons
  * (`NONE_WHEN_UNANSWERED`): their paths, which an answer without data does not fault.
  */
-const NONE_WHEN_EMPTY = new Set(Object.keys(NONE_WHEN_UNANSWERED).map((name) => operationTable().byName.get(name)?.path ?? ''));
+const NONE_WHEN_EMPTY = new Set([...NONE_WHEN_UNANSWERED].map((name) => operationTable().byName.get(name)?.path ?? ''));
 
 /** The fields of a list answer beside its rows: its count or its page. */
 const PAGING = /^(TotalCount|TotalRecords?|RecordCount|PageCount|PageIndex|PageSize|Total)$/i;

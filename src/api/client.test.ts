@@ -43,5 +43,5 @@ it('lists as answered "none" only operations there are, and only reads', async (
   const { allRows } = await import('./rows');
   const { NONE_WHEN_UNANSWERED } = await import('@/utils/answerData');
   const rows = allRows();
-  expect(Object.keys(NONE_WHEN_UNANSWERED).filter((name) => !rows[name] || rows[name].write)).toEqual([]);
+  expect([...NONE_WHEN_UNANSWERED].filter((name) => !rows[name] || rows[name].write)).toEqual([]);
 });

@@ -35,7 +35,7 @@ const rowNames = new WeakMap<ApiRow, string>();
 function readAnswered(row: ApiRow, answer: unknown): unknown {
   if (answer !== null && answer !== undefined) return answer;
   const name = rowNames.get(row);
-  if (name !== undefined && name in NONE_WHEN_UNANSWERED) return answer;
+  if (name !== undefined && NONE_WHEN_UNANSWERED.has(name)) return answer;
   throw new MissingData();
 }
 

@@ -43,32 +43,57 @@ export function answeredPage<P extends object>(answer: unknown, rows = 'List'): 
  * The loads whose empty answer says there is none, each with why. Only these read a missing answer
  * as "none", through `noneWhenUnanswered`; every other load fails on it.
  */
-export const NONE_WHEN_UNANSWERED = {
-  getEnterprise: 'a store that never applied for certification has no certification record',
-  getEnterpriseInfo: "the same certification as the workbench reads it: nothing filed is the state 0, not certified",
-  getAgencyPlans: 'an empty answer counts as no plans',
-  getCustomerImages: 'an empty answer means the customer has no attachments',
-  getICPInfo: "a mini program whose filing was never saved has none: the filing form starts empty",
-  getPdaDeviceInfo: 'a device never applied for has no record',
-  getVendor: 'a store that chose no vendor has none',
-  getWechatInfo: 'a member bound to no WeChat account has no binding',
-  getCorpUserByShopClerk: 'a clerk bound to no Enterprise WeChat member has none',
-  getNoticeClerk: 'a clerk who set no notices yet has no settings',
-  getClockRecordByClerkDay: 'a day without a clock-in yet has no record',
-  getCheckinPlan: 'a customer without a visit plan has none',
-  getSalarySlip: 'a slip issued empty has nothing on it, which its page tells as such',
-  getEstimateSendTime: 'a customer without a delivery estimate has none',
-  getShopApply: 'a member who never applied for a store has no application: the form starts new',
-  getLocationInfo: 'a place the map knows nothing of has no address',
-  getOrderProductLots: 'an order without lot attachments has none',
-  memberCheck: 'a member without a record needs no password reminder',
-  getPagePatterns: 'a page never styled has no stored style: its fields start empty',
-  getStorageLocation: 'a scanned code of no storage location: the picking screen says so',
-  getStoreServiceByServiceType: 'a store without the service has no record of it',
-  getClockRuleByClerk: 'a clerk no clock rule applies to has none: "未匹配到打卡规则"',
-} as const;
+const NONE_NAMES = [
+  // a store that never applied for certification has no certification record
+  'getEnterprise',
+  // the same certification as the workbench reads it: nothing filed is the state 0, not certified
+  'getEnterpriseInfo',
+  // an empty answer counts as no plans
+  'getAgencyPlans',
+  // an empty answer means the customer has no attachments
+  'getCustomerImages',
+  // a mini program whose filing was never saved has none: the filing form starts empty
+  'getICPInfo',
+  // a device never applied for has no record
+  'getPdaDeviceInfo',
+  // a store that chose no vendor has none
+  'getVendor',
+  // a member bound to no WeChat account has no binding
+  'getWechatInfo',
+  // a clerk bound to no Enterprise WeChat member has none
+  'getCorpUserByShopClerk',
+  // a clerk who set no notices yet has no settings
+  'getNoticeClerk',
+  // a day without a clock-in yet has no record
+  'getClockRecordByClerkDay',
+  // a customer without a visit plan has none
+  'getCheckinPlan',
+  // a slip issued empty has nothing on it, which its page tells as such
+  'getSalarySlip',
+  // a customer without a delivery estimate has none
+  'getEstimateSendTime',
+  // a member who never applied for a store has no application: the form starts new
+  'getShopApply',
+  // a place the map knows nothing of has no address
+  'getLocationInfo',
+  // an order without lot attachments has none
+  'getOrderProductLots',
+  // a member without a record needs no password reminder
+  'memberCheck',
+  // a page never styled has no stored style: its fields start empty
+  'getPagePatterns',
+  // a scanned code of no storage location: the picking screen says so
+  'getStorageLocation',
+  // a store without the service has no record of it
+  'getStoreServiceByServiceType',
+  // a clerk no clock rule applies to has none: "未匹配到打卡规则"
+  'getClockRuleByClerk',
+] as const;
 
-export type NoneWhenUnanswered = keyof typeof NONE_WHEN_UNANSWERED;
+export type NoneWhenUnanswered = (typeof NONE_NAMES)[number];
+
+// the names alone reach the app (the reasons are for the reader), so the entry stays small
+export const NONE_WHEN_UNANSWERED: ReadonlySet<string> = new Set<string>(NONE_NAMES);
 
 /** The answer of one of the loads above, `none` when it came empty. */
 export function noneWhenUnanswered<T>(_load: NoneWhenUnanswered, answer: T | null | undefined, none: T): T {
