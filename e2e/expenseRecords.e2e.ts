@@ -21,12 +21,15 @@ test('an expense with an invoice and a voucher is recorded, listed, changed keep
   await home.locator('[data-role="tile"]', { hasText: '记一笔' }).click();
   const editor = topPage(page);
   await expect(editor).toHaveAttribute('data-page', 'pages/oa/applyForReimbursement/edit/edit');
+  // the field names a refused amount as it is left and shows again what would be sent: nothing
   await editor.locator('[data-role="amount"]').fill('-3');
   await editor.locator('[data-role="cost-type"]').click();
+  await expect(page.locator('.van-toast')).toContainText('消费金额不能小于0');
+  await expect(editor.locator('[data-role="amount"]')).toHaveValue('');
   await page.locator('[data-role="type-button"]', { hasText: '餐饮费' }).click();
   await editor.locator('[data-role="reason"]').fill('客户午餐 & 饮料 #2');
   await editor.locator('[data-role="submit"]').click();
-  await expect(page.locator('.van-toast')).toContainText('消费金额不能小于0');
+  await expect(page.locator('.van-toast')).toContainText('请输入消费金额');
   const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('Consuming/AddOrUpdataConsuming'));
   expect(saves()).toHaveLength(0);
 

@@ -34,10 +34,13 @@ test('the statistics change period and sort; a one-screen expense keeping two vo
   await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.locator('[data-role="voucher"]')).toHaveCount(3);
   const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Consuming/UpdataConsuming'));
+  // the field names a refused amount as it is left, and shows again the amount that would be sent
+  const before = await form.locator('[data-role="amount"]').inputValue();
   for (const [typed, notice] of [['-1', '消费金额不能小于0'], ['2e5', '消费金额请输入正确的金额']]) {
     await form.locator('[data-role="amount"]').fill(typed);
-    await form.locator('[data-role="save"]').click();
+    await form.locator('[data-role="amount"]').blur();
     await expect(page.locator('.van-toast').last()).toContainText(notice);
+    await expect(form.locator('[data-role="amount"]')).toHaveValue(before);
   }
   expect(saves()).toHaveLength(0);
   await form.locator('[data-role="amount"]').fill('88.8');
