@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { App as VueApp, ComponentPublicInstance } from 'vue';
@@ -100,22 +101,35 @@ export function fakePlatform(): FakePlatform {
 const wallClock = Date.now;
 const realSetTimeout = globalThis.setTimeout;
 
-/**
- * Settles until `check` holds (answers arrive after a few hops, a page's chunk loads lazily),
- * failing after `rounds` rounds and at least fifteen seconds of the wall clock (a loaded machine
- * compiles page files slowly), under fake timers too.
- */
 /** How much longer than on a quiet machine the waits may take: the run's crowding of the cores (vitest.config.ts). */
 export const CROWDING = Math.max(1, Number(process.env.TEST_CROWDING) || 1);
 
+/**
+ * The crowding of the cores as it is now, never less than the run's: others' runs started since this
+ * one began can make a wait slower than the start's figure allowed for (read as vitest.config.ts does).
+ */
+function crowdingNow(): number {
+  const busy = Math.max(...loadavg().slice(0, 2)) / availableParallelism();
+  return Math.max(CROWDING, busy > 1 ? 2 * busy : 1);
+}
+
+/**
+ * Settles until `check` holds (answers arrive after a few hops, a page's chunk loads lazily),
+ * failing after `rounds` rounds and at least fifteen seconds of the wall clock (a loaded machine
+ * compiles page files slowly), under fake timers too; longer on crowded cores, as crowded as they are when the time is up.
+ */
 export async function until(check: () => unknown, rounds = 50): Promise<void> {
-  const deadline = wallClock() + 15000 * CROWDING;
-  for (let i = 0; i < rounds || wallClock() < deadline; i++) {
+  const start = wallClock();
+  let deadline = start + 15000 * CROWDING;
+  for (let i = 0; ; i++) {
     if (check()) return;
+    if (i >= rounds && wallClock() >= deadline) {
+      deadline = Math.max(deadline, start + 15000 * crowdingNow());
+      if (wallClock() >= deadline) throw new Error('condition not reached');
+    }
     await settle(1);
     if (i >= rounds) await new Promise((r) => realSetTimeout(r, 20));
   }
-  throw new Error('condition not reached');
 }
 
 /** The element under `root` that `selector` finds; the test fails here when there is none. */
