@@ -57,8 +57,8 @@ test('a clerk turns a single setting and a group member, is refused the payment 
   const days = await open('16-0');
   await expect(days.locator('[data-role="days-input"]')).toHaveValue('7');
   await days.locator('[data-role="days-input"]').fill('2e5');
-  await days.locator('[data-role="days-input"]').blur();
   await expect(page.locator('.van-toast')).toContainText('退货天数请输入正确的数字');
+  await expect(days.locator('[data-role="days-input"]')).toHaveValue('7');
   expect(saves()).toHaveLength(count);
   await days.locator('[data-role="days-input"]').fill('15');
   await days.locator('[data-role="days-input"]').blur();

@@ -4,9 +4,6 @@
 
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
-  'src/components/staffPoints/ApplicationFields.vue',
-  'src/pages/about/updateSetting/updateSetting.vue',
-  'src/pages/index/order/return/return.vue',
   'src/pages/purchase/add/ItemSheet.vue',
   'src/pages/valetOrder/createOrder/LineCard.vue',
   'src/pages/valetOrder/orderGoods/orderGoods.vue',

@@ -6,7 +6,7 @@ import { toasts } from '@/test/domQueries';
 import NumberField from './NumberField';
 import NumberCell from './NumberCell.vue';
 
-/** A host holding the value: by v-model, or by :value with a handler that clamps to 10 (a line's stock). */
+/** A host holding the value: by v-model, or by :value with a handler that clamps to 10 (a line's stock) or reads the text as a number. */
 const host = (template: string, held: unknown = '10') =>
   defineComponent({
     components: { NumberField, NumberCell },
@@ -16,6 +16,10 @@ const host = (template: string, held: unknown = '10') =>
         const typed = Number((event.target as HTMLInputElement).value);
         this.heard.push(String(typed));
         this.held = String(Math.min(typed, 10));
+      },
+      // the page reads an emptied field as 0
+      asNumber(event: Event) {
+        this.held = Number((event.target as HTMLInputElement).value);
       },
     },
     template,
@@ -60,6 +64,17 @@ describe('the number field', () => {
     const wrapper = mount(host('<NumberField :value="held" label="出库数" :rule="{ kind: \'quantity\' }" @change="clamp" />'), { attachTo: document.body });
     const input = await typeInto(wrapper, '25', 'change');
     expect([wrapper.vm.held, input.value]).toEqual(['10', '10']);
+  });
+
+  it('keeps a field emptied while the clerk is in it, and shows what the page reads once left', async () => {
+    const wrapper = mount(host('<NumberField :value="held" label="税率" rule="rate" @input="asNumber" />', 13), { attachTo: document.body });
+    const input = wrapper.find('input').element as HTMLInputElement;
+    input.focus();
+    await typeInto(wrapper, '', 'input');
+    expect([wrapper.vm.held, input.value]).toEqual([0, '']);
+    input.blur();
+    await typeInto(wrapper, '', 'blur');
+    expect(input.value).toBe('0');
   });
 
   it('lets a sign or a point being typed stand until the field is left', async () => {

@@ -17,6 +17,9 @@ const growsInto = (text: string, label: string, rule: NumberRule): boolean =>
 const showsHeld = (held: Held, text: string): boolean =>
   held === null || held === undefined || held === '' ? text.trim() === '' : text.trim() !== '' && Number(text) === Number(held);
 
+// a field emptied to type another number stays empty while the clerk is in it, though the page reads it as 0
+const emptiedHere = (input: HTMLInputElement): boolean => input.value.trim() === '' && input.ownerDocument.activeElement === input;
+
 /**
  * The one field where an amount, price, quantity, rate or count is typed. What is typed goes through
  * the money rule (`typedRefusal`) under the field's `label`: a refused text is told, never handed
@@ -88,7 +91,7 @@ export default defineComponent({
           element = el as HTMLInputElement | null;
         },
         // "12.50" typed for a held 12.5 stays as typed
-        value: element && showsHeld(held(), element.value) ? element.value : shown(held()),
+        value: element && (showsHeld(held(), element.value) || emptiedHere(element)) ? element.value : shown(held()),
         onInput: typed,
         onChange: typed,
         onBlur: typed,

@@ -1,5 +1,5 @@
 import { Decimal, plainDecimal } from '@/utils/decimal';
-import { typedRefusal } from '@/utils/typedNumber';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 
 /** How a standard sets its score. */
 export const RULE = { fixed: 1, range: 2, options: 4, perPiece: 8, open: 16 } as const;
@@ -60,10 +60,13 @@ export function applicationOf(standard: ScoreStandard): Application {
   return { ...standard, imageList: [], Score: standard.RuleType === RULE.fixed ? Number(standard.FixScore ?? 0) : '', PieceCount: '', Contents: '' };
 }
 
-/** A typed number as the score rules read it: a plain decimal of at most two places, else none. */
+/** A score as typed: a plain decimal of at most two places, below 0 too. */
+export const SCORE_RULE = { kind: 'quantity', places: 2, negative: true } satisfies NumberRule;
+
+/** A typed number as the score rules read it (a piece count with `places` of its own), else none. */
 function typedNumber(text: string, places: number): Decimal | null {
   const value = plainDecimal(text);
-  if (!value || typedRefusal(text, '分数', { kind: 'quantity', places, negative: true })) return null;
+  if (!value || typedRefusal(text, '分数', { ...SCORE_RULE, places })) return null;
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { typedRefusal } from '@/utils/typedNumber';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import { plainNumber } from '@/utils/decimal';
 import type { MallSetting } from './settingKinds';
 
@@ -137,10 +137,12 @@ export function choiceListOf(kind: number): { list: readonly ChoiceEntry[]; fiel
 }
 
 export const RETURN_DAYS_FIELD = '退货天数';
+/** Return days are a whole number from 0. */
+export const RETURN_DAYS: NumberRule = { kind: 'count', min: 0 };
 
 /** Typed return days: refused (naming the field) unless a whole number from 0; an empty input is 0. */
 export function returnDays(typed: string): { refusal: string } | { days: number } {
-  const refusal = typedRefusal(typed, RETURN_DAYS_FIELD, { kind: 'count', min: 0 });
+  const refusal = typedRefusal(typed, RETURN_DAYS_FIELD, RETURN_DAYS);
   if (refusal) return { refusal };
   return { days: plainNumber(typed) ?? 0 };
 }

@@ -102,23 +102,19 @@ describe('mall setting editor', () => {
   });
 
   it.each([
-    ['-1', '退货天数不能小于0', null],
-    ['2e5', '退货天数请输入正确的数字', null],
+    ['-1', '退货天数不能小于0', 7],
+    ['2e5', '退货天数请输入正确的数字', 7],
+    ['1.5', '退货天数请输入整数', 7],
     ['', null, 0],
     ['15', null, 15],
-  ])('takes return days typed as %j', async (typed, refusal, sent) => {
+  ])('takes return days typed as %j, a refused text told and the days held shown and sent', async (typed, refusal, sent) => {
     await open('16');
     await until(() => !(role('days-input') as HTMLInputElement).disabled);
     await typeWith(role('days-input'), typed, 'input');
+    if (refusal) expect([toasts(), (role('days-input') as HTMLInputElement).value]).toEqual([[refusal], '7']);
     role('days-input')!.dispatchEvent(new Event('blur'));
-    await settle();
-    if (refusal) {
-      expect(toasts()).toContain(refusal);
-      expect(saves()).toHaveLength(0);
-    } else {
-      await until(() => saves().length === 1);
-      expect(saves()[0]).toMatchObject({ ReturnWithinDays: sent, QovraStoreSettingField: 16 });
-    }
+    await until(() => saves().length === 1);
+    expect(saves()[0]).toMatchObject({ ReturnWithinDays: sent, QovraStoreSettingField: 16 });
   });
 
   it('refuses a service description not typed on the page, though one is shown', async () => {

@@ -19,6 +19,9 @@ describe('applying for points', () => {
     await typeWith(role('range-score'), '50', 'input');
     await typeWith(role('range-score'), '150', 'input');
     expect(toasts()).toEqual(['输入值不在范围内']);
+    // left, the field shows the score that will be sent
+    await typeWith(role('range-score'), '150', 'change');
+    expect((role('range-score') as HTMLInputElement).value).toBe('50');
     await typeWith(role('contents'), '拜访三家', 'input');
     const slow = holdAnswers('Score/SubmitIntegra', envelope(true));
     await tap(document.querySelector('.yz-pop__btn--confirm'));
@@ -30,7 +33,7 @@ describe('applying for points', () => {
     expect(role('application')).toBeNull();
   });
 
-  it('refuses a negative or fractional piece count before sending, even after a count was taken', async () => {
+  it('refuses a negative or fractional piece count as typed, the field showing the count that is then sent', async () => {
     const fake = fakePlatform();
     const pieceStandard = { StandardID: 4, Title: '新客户开发', RuleType: 8, RuleTypeString: '计件分', ApplyIntegral: '4', FixScore: 4, Remarks: '' };
     fake.answerDetail('Score/GetScoreStandard', pieceStandard);
@@ -40,13 +43,15 @@ describe('applying for points', () => {
     await tap(role('apply'));
     await until(() => role('piece-count'));
     await typeWith(role('contents'), '开发新店', 'input');
+    await typeWith(role('piece-count'), '2', 'input');
     for (const count of ['-5', '0.5']) {
-      await typeWith(role('piece-count'), '2', 'input');
       await typeWith(role('piece-count'), count, 'input');
-      await tap(document.querySelector('.yz-pop__btn--confirm'));
+      expect([toasts().at(-1), (role('piece-count') as HTMLInputElement).value]).toEqual(['完成件数须为大于0的整数', '2']);
     }
-    expect(toasts().filter((t) => t === '完成件数须为大于0的整数')).toHaveLength(2);
-    expect(fake.requestsTo('Score/SubmitIntegra')).toHaveLength(0);
+    expect(role('applied-score')?.textContent).toBe('申请分数：8分');
+    await tap(document.querySelector('.yz-pop__btn--confirm'));
+    await until(() => fake.requestsTo('Score/SubmitIntegra').length === 1);
+    expect(fake.requestsTo('Score/SubmitIntegra')[0].data).toMatchObject({ StandardID: 4, Score: 8, PieceCount: 2 });
   });
 });
 

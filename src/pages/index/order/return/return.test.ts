@@ -89,12 +89,17 @@ describe('return goods', () => {
     const editor = root.querySelector<HTMLElement>('[data-role="price-editor"]')!;
     expect(inCard(tea, 'minus').closest<HTMLElement>('.order-return__stepper')!.style.display).toBe('none');
     const price = editor.querySelector<HTMLInputElement>('[data-role="price-input"]')!;
-    for (const [typed, notice] of [['', '请输入正确的价格'], ['-1', '退货价格不能小于0'], ['1e15', '退货价格不能大于99999999.99'], ['0.705', '退货价格最多2位小数'], ['100000000', '退货价格不能大于99999999.99']]) {
+    // a price the rule refuses is told as typed, and the field shows the price that will be kept
+    for (const [typed, notice] of [['-1', '退货价格不能小于0'], ['1e15', '退货价格请输入正确的金额'], ['0.705', '退货价格最多2位小数'], ['100000000', '退货价格不能大于99999999.99']]) {
       price.value = typed;
       price.dispatchEvent(new Event('input'));
-      await tap(editor.querySelector('[data-role="price-save"]'));
-      expect([toasts().at(-1), total()]).toEqual([notice, '3.30']);
+      await settle();
+      expect([toasts().at(-1), price.value]).toEqual([notice, '1.1']);
     }
+    price.value = '';
+    price.dispatchEvent(new Event('input'));
+    await tap(editor.querySelector('[data-role="price-save"]'));
+    expect([toasts().at(-1), total()]).toEqual(['请输入正确的价格', '3.30']);
     price.value = '0.7';
     price.dispatchEvent(new Event('input'));
     const remark = editor.querySelector<HTMLInputElement>('[data-role="remark-input"]')!;

@@ -1,5 +1,5 @@
 import { D, isBlank, plainDecimal, plainNumber } from '@/utils/decimal';
-import { typedRefusal } from '@/utils/typedNumber';
+import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
 import type { SaleOrder, SaleOrderLine } from '@/utils/saleOrder/types';
 
 /** An order line as the return page works on it. */
@@ -94,19 +94,24 @@ export function stepUp(line: ReturnableLine): number | null {
   return Math.min(line.maxNum, D(line.currentNum).plus(1).toNumber());
 }
 
+export const RETURN_QUANTITY: NumberRule = { kind: 'quantity' };
+
 /**
  * A typed quantity: above the most that may come back it becomes that most; else one the quantity
  * rule refuses (below 0, no plain number, a fifth decimal) is refused; empty text is 0.
  */
 export function typedQuantity(line: ReturnableLine, typed: unknown): number | { refused: string } {
   if (plainDecimal(typed)?.gt(line.maxNum)) return line.maxNum;
-  const refused = typedRefusal(typed, '退货数量', { kind: 'quantity' });
+  const refused = typedRefusal(typed, '退货数量', RETURN_QUANTITY);
   return refused ? { refused } : quantityOf(plainNumber(typed));
 }
 
+/** A return price in the store's price digits. */
+export const returnPriceRule = (places: number): NumberRule => ({ kind: 'price', places });
+
 /** Why an edited return price is refused: none typed, or one the price rule refuses in the store's price digits; '' when it is taken. */
 export function returnPriceRefusal(value: unknown, places: number): string {
-  return isBlank(value) ? '请输入正确的价格' : typedRefusal(value, '退货价格', { kind: 'price', places });
+  return isBlank(value) ? '请输入正确的价格' : typedRefusal(value, '退货价格', returnPriceRule(places));
 }
 
 export function returnRequestOf(order: SaleOrder, count: ReturnCount, dispatchBeginClerkID: string): ReturnRequest {
