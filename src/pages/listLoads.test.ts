@@ -115,6 +115,25 @@ const CASES: ListCase[] = [
     row: '[data-role="row"]',
     absent: ['暂无数据'],
   },
+  {
+    name: 'the shops\' applications to sign',
+    route: '/pages/index/access/index/index',
+    answers: { 'adminstoreshop/QueryStoreShopProfile': { ApplyCount: 1, AcceptCount: 0, RefusedCount: 0 } },
+    call: 'adminstoreshop/customerApplies',
+    fault: { PageIndex: 0, PageCount: 1 },
+    data: page([{ RecordID: 11, State: 1, ShopName: '陈记副食店' }]),
+    row: '[data-role="card"]',
+    absent: ['没有数据了'],
+  },
+  {
+    name: 'the self-pickup orders',
+    route: '/pages/index/order/verifySell',
+    call: 'adminorder/getSelfPickupOnlineOrder',
+    fault: { PageCount: 1 },
+    data: page([{ OrderID: 5, OrderNO: 'ZT5', RetrieveState: 1, OrderDetails: [] }]),
+    row: '[data-role="row"]',
+    absent: ['没有更多数据了'],
+  },
 ];
 
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);

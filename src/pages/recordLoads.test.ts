@@ -30,6 +30,18 @@ interface RecordCase {
 
 const PROMOTION = { PromotionID: 101, PromotionType: 2, Name: '周末特价', BeginTime: '2026-03-01', EndTime: '2026-03-31', Details: [] };
 
+/** Taps the tab whose load the case fails. */
+const tapTab = (name: string) => async (root: HTMLElement) => {
+  [...root.querySelectorAll<HTMLElement>('[role="tab"]')].find((tab) => tab.textContent?.includes(name))?.click();
+  await settle();
+};
+
+const GOODS_ITEM = {
+  'priceManagement/GetProductByOnline': { ProductMainID: 88, Name: '云岭可乐', SKUs: [{ SKUID: 881 }], ProductSpecs: [] },
+  'admin/getStoreServiceByServiceType': { Config: {} },
+  'visitor/dataVisitorProfile': { ToDayAmount: 0, Amount: 0 },
+};
+
 const CASES: RecordCase[] = [
   {
     name: 'a promotion detail',
@@ -284,6 +296,30 @@ const CASES: RecordCase[] = [
     retry: 'load-failure',
     shown: 'head',
     absent: ['单号:'],
+  },
+  {
+    name: 'a supplier payment\'s approval steps',
+    route: '/pages/index/purchaseCollection/detail/detail',
+    query: { orderId: '3' },
+    answers: { 'PurchaseCollection/GetSupplierReceiptOrder': { OrderID: 3, OrderNO: 'FK3', State: 1, Details: [] }, 'admin/GetBooks': [] },
+    call: 'WorkFlow/getOrderWorkFlows',
+    data: [{ FlowItemName: '财务审核', ClerkName: '演示店员', IsCurrent: true }],
+    retry: 'flows-failure',
+    shown: 'flow',
+    absent: ['暂无信息'],
+    then: tapTab('审批流程'),
+  },
+  {
+    name: 'a goods item\'s batches',
+    route: '/pages/index/priceManagement/detail/detail',
+    query: { productMainID: '88' },
+    answers: GOODS_ITEM,
+    call: 'stock/GetWareparkLots',
+    data: { List: [{ LotID: 1, LotNO: 'L1', Quantity: 3 }], TotalCount: 1 },
+    retry: 'lots-failure',
+    shown: 'lot',
+    absent: ['没有更多数据了'],
+    then: tapTab('商品批次'),
   },
 ];
 

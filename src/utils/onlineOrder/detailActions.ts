@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { answeredList } from '@/utils/answerData';
 import { platform } from '@/platform';
 import { showModal, showToast } from '@/runtime';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
@@ -20,7 +21,7 @@ export async function loadShownOrder(fetchOrder: () => Promise<unknown>, orderID
   if (!current()) return undefined;
   const promotions = await api.getOrderPromotions({ orderID });
   if (!current() || !order) return undefined;
-  const listed = listLines((order.OrderDetails ?? []) as OnlineOrderLine[], Array.isArray(promotions) ? (promotions as OrderPromotion[]) : []);
+  const listed = listLines((order.OrderDetails ?? []) as OnlineOrderLine[], answeredList<OrderPromotion>(promotions));
   return { order, listed };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MissingData } from '@/utils/answerData';
 import { addressEntry, mediaLists, mediaRefusal, videoMediaOf, videoPageUrl, withMainImage, type ImageEntry, type MediaState } from './media';
 import { splitUrl } from '@/runtime/query';
 
@@ -80,7 +81,7 @@ describe('media of a loaded goods item', () => {
       { ImageID: 3, ProductMainID: 10008, ImageType: 4, ImageUrl: 'https://v.test/new.mp4' },
       { ImageID: 4, ProductMainID: 10008, ImageType: 8, ImageUrl: 'https://v.test/cover.png' },
     ])).toEqual({ videoUrl: 'https://v.test/new.mp4', videoId: 3, imageMasterUrl: 'https://v.test/cover.png', imageMasterId: 4, productMainID: 10008 });
-    expect(videoMediaOf(null)).toEqual({});
+    expect(() => videoMediaOf(null)).toThrow(MissingData);
   });
 
   it('makes one picture the main one and hides every entry\'s buttons', () => {

@@ -1,4 +1,5 @@
 /** The goods editor's pictures, video and cover: their entries, the video page's query and the lists the save sends. */
+import { answeredList } from '@/utils/answerData';
 import { objectToQuery } from '@/utils/controlStorage';
 import type { MediaLists } from './saveRecord';
 
@@ -34,10 +35,9 @@ export interface ImageEntry {
   [member: string]: unknown;
 }
 
-/** The image records of a loaded list, buttons hidden; anything but a list gives none. */
+/** The image records of a loaded list, buttons hidden; an answer that is no list fails as a refusal, never reading as no media. */
 export function loadedEntries(answer: unknown): ImageEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((record) => record && typeof record === 'object').map((record) => ({ ...(record as object), noShow: true }));
+  return answeredList<unknown>(answer).filter((record) => record && typeof record === 'object').map((record) => ({ ...(record as object), noShow: true }));
 }
 
 /** Whether an upload answer's `Detail` is an image record the grid can show and the save can send. */

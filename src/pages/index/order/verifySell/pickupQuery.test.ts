@@ -52,14 +52,17 @@ describe('pickup pages', () => {
     expect(loader.status).toBe('end');
   });
 
-  it('keeps the rows and offers the page again after a failed request', async () => {
+  it.each([
+    ['a failed request', (call: ReturnType<typeof held>['calls'][number]) => call.fail(new Error('网络错误')), '网络错误'],
+    ['a page answered without its rows', (call: ReturnType<typeof held>['calls'][number]) => call.answer({ PageCount: 3 }), 'without List'],
+  ])('keeps the rows and offers the page again after %s', async (_, fault, told) => {
     const { loader, calls } = held();
     const first = loader.load(false);
     calls[0].answer({ List: [1], PageCount: 3 });
     await first;
     const failed = loader.load(false);
-    calls[1].fail(new Error('网络错误'));
-    await expect(failed).rejects.toThrow('网络错误');
+    fault(calls[1]);
+    await expect(failed).rejects.toThrow(told);
     expect(loader.rows).toEqual([1]);
     expect(loader.status).toBe('next');
     expect(loader.query.PageIndex).toBe(1);

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { answeredPage } from '@/utils/answerData';
 
 export type LoadStatus = 'next' | 'loading' | 'end';
 
@@ -68,21 +69,22 @@ export class PickupLoader<Row> {
     const sent = { ...this.query };
     const ticket = ++this.ticket;
     this.status = 'loading';
-    let answer: PickupPage<Row> | null | undefined;
+    let answer: PickupPage<Row> & { List: Row[] };
     try {
-      answer = await this.fetch(sent);
+      // a page without its rows fails as a refusal does: it is no end of the list
+      answer = answeredPage<PickupPage<Row> & { List: Row[] }>(await this.fetch(sent));
     } catch (error) {
       // the rows stay and "继续加载" offers the page again
       if (ticket === this.ticket) this.status = 'next';
       throw error;
     }
     if (ticket !== this.ticket) return null;
-    const rows = answer?.List ?? [];
+    const rows = answer.List;
     this.status = 'next';
     this.query.PageIndex = sent.PageIndex + 1;
     this.header = '取货记录';
     if (sent.PageIndex === 0) this.rows = [];
-    if (sent.PageIndex + 1 >= Number(answer?.PageCount ?? 0)) this.status = 'end';
+    if (sent.PageIndex + 1 >= Number(answer.PageCount ?? 0)) this.status = 'end';
     this.rows = [...this.rows, ...rows];
     return rows;
   }

@@ -215,7 +215,7 @@ describe('goods detail page: tabs', () => {
 
   it('shows "没有更多数据了" for a goods item without batches', async () => {
     answerAll();
-    fake.answerDetail(LOTS, { List: null, TotalCount: 0 });
+    fake.answerDetail(LOTS, { List: [], TotalCount: 0 });
     const { tab, text } = await open();
     await tab('商品批次');
     expect(text('.lot-list__none')).toEqual(['没有更多数据了']);
