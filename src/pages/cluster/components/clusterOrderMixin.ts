@@ -2,6 +2,7 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { platform } from '@/platform';
 import { backLater, getCurrentPages, later, showToast } from '@/runtime';
+import { answeredRecord } from '@/utils/answerData';
 import { readLatest } from '@/utils/latestList';
 import { openOnce } from '@/utils/openOnce';
 import { shownLoadFailure } from '@/utils/refusal';
@@ -36,10 +37,8 @@ export const clusterOrderMixin = defineComponent({
     getClusterMallSaleOrder(): Promise<void> {
       return readLatest(this, 'loadRun', () => api.getClusterMallSaleOrder(this.orderId), (answer) => {
         if (this.closed) return;
+        this.detail = answeredRecord<ClusterOrder>(answer);
         this.loadFailure = '';
-        const order = answer as ClusterOrder | null;
-        if (!order) return;
-        this.detail = order;
         this.loaded = true;
       }, (error) => {
         if (!this.closed) this.loadFailure = shownLoadFailure(error);

@@ -105,6 +105,22 @@ describe('visit check-in: a failed load', () => {
     expect(fake.requestsTo(call)).toHaveLength(2);
     expect(doc.querySelector(`[data-role="${retry}"]`)).toBeNull();
   });
+
+  it('keeps a visit under way whose check-in cannot be read, with its retry, and takes it up once read', async () => {
+    const checkin = { CheckinID: 7102, CustomerID: 10001, State: 8, BeginTime: hoursAgo(0.25), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '' };
+    const fake = answerServer({ checkin });
+    fake.store.set('visit_under_way', { customerId: 10001, checkinID: 7102 });
+    fake.answer('customer/taskVisit', refusal('系统繁忙'), { once: true });
+    const { root } = await mountPage(PAGE, { customerID: 10001 });
+    const at = (role: string) => root.ownerDocument.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    await until(() => at('checkin-retry') && at('customer-name'));
+    // a failed read is no visit over: the draft stays, and no new visit is offered over it
+    expect([at('checkin-retry')!.textContent, fake.store.get('visit_under_way'), at('begin')]).toEqual(['系统繁忙，点击重试', { customerId: 10001, checkinID: 7102 }, null]);
+    at('checkin-retry')!.click();
+    await until(() => at('elapsed'));
+    const asked = fake.requestsTo('customer/taskVisit').map((r) => r.url);
+    expect([at('elapsed')!.textContent!.trim(), at('checkin-retry'), asked.length, asked[1]]).toEqual(['已经持续拜访: 15 分钟', null, 2, asked[0]]);
+  });
 });
 
 describe('visit check-in: begin, stage and finish', () => {
