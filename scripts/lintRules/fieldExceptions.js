@@ -4,10 +4,8 @@
 
 /** Files that still type numbers in raw inputs. */
 export const NUMBERS_PENDING = [
-  'src/pages/purchase/add/ItemSheet.vue',
   'src/pages/valetOrder/createOrder/LineCard.vue',
   'src/pages/valetOrder/orderGoods/orderGoods.vue',
-  'src/pages/warepark/check/components/CheckGoodsCard.vue',
 ];
 
 /** Files that still type texts in raw inputs. */

@@ -30,12 +30,13 @@ export function raiseQuantity(lines: AssistOrderLine[], index: number): AssistOr
 
 /** A purchase price in the four decimals a unit cost may carry. */
 export const PURCHASE_PRICE: NumberRule = { kind: 'price', places: 4 };
-const QUANTITY: NumberRule = { kind: 'quantity' };
+/** A line's quantity, and a gift count before its whole part is taken. */
+export const PURCHASE_QUANTITY: NumberRule = { kind: 'quantity' };
 
 /** The quantity typed, read when the field is left: empty gives 0; a text the quantity rule refuses is refused. */
 export function typeQuantity(lines: AssistOrderLine[], index: number, typed: string): LineEdit {
   if (typed.trim() === '') return { lines: replaced(lines, index, { Quantity: 0 }) };
-  const refused = typedRefusal(typed, '数量', QUANTITY);
+  const refused = typedRefusal(typed, '数量', PURCHASE_QUANTITY);
   if (refused) return { refused };
   return { lines: replaced(lines, index, { Quantity: plainNumber(typed) ?? 0 }) };
 }
@@ -75,7 +76,7 @@ export function typeRate(lines: AssistOrderLine[], index: number, typed: string)
 export function linesRefusal(lines: readonly AssistOrderLine[]): string {
   for (const [at, line] of lines.entries()) {
     const row = '第' + (at + 1) + '列商品';
-    const refused = typedRefusal(line.Quantity, row + '数量', QUANTITY) || typedRefusal(line.RealPrice, row + '价格', PURCHASE_PRICE) || typedRefusal(line.TaxRate, row + '税率', 'rate');
+    const refused = typedRefusal(line.Quantity, row + '数量', PURCHASE_QUANTITY) || typedRefusal(line.RealPrice, row + '价格', PURCHASE_PRICE) || typedRefusal(line.TaxRate, row + '税率', 'rate');
     if (refused) return refused;
   }
   return '';

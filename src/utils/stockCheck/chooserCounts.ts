@@ -77,7 +77,10 @@ function leadingWhole(typed: string): number {
   return Number.isNaN(whole) ? 0 : whole;
 }
 
-const REFUSED = { refused: '操作失败' };
+const REFUSED = '操作失败';
+
+/** A typed count as the page reads it: the chooser takes decimals, the other pages the whole number it begins with. */
+const typedCountOf = (typed: string, rule: CountRule): number => (rule === 'chooser' ? (plainDecimal(typed.trim())?.toNumber() ?? 0) : leadingWhole(typed));
 
 /**
  * The count a control sets, or null when it sets none: "选择" 1, plus and minus the whole part of
@@ -92,10 +95,16 @@ export function chooserCount(action: ChooserAction, shown: Num, typed = '', rule
     const less = whole.minus(1).toNumber();
     return rule === 'specific' && less < 0 ? null : less;
   }
-  const count = rule === 'chooser' ? (plainDecimal(typed.trim())?.toNumber() ?? 0) : leadingWhole(typed);
-  if (count < 0) return REFUSED;
-  const refused = typedRefusal(count, '盘点数量', { kind: 'quantity' });
+  const count = typedCountOf(typed, rule);
+  const refused = typedCountRefusal(typed, rule);
   return refused ? { refused } : count;
+}
+
+/** Why a typed count is refused as the page reads it: below 0, beyond the quantity rule's cap or decimals; '' when it is taken. */
+export function typedCountRefusal(typed: string, rule: CountRule): string {
+  const count = typedCountOf(typed, rule);
+  if (count < 0) return REFUSED;
+  return typedRefusal(count, '盘点数量', { kind: 'quantity' });
 }
 
 /** Whether a unit shows its stepper rather than "选择": any count, 0 too; on the specific-goods pages one above 0. */

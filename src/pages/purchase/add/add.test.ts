@@ -206,37 +206,25 @@ describe('the item sheet', () => {
 
 describe('typed numbers on the item sheet', () => {
   it.each([
-    ['card-rate', 'input', '150', '税率不能大于100', { TaxRate: 0.13 }],
-    ['card-rate', 'input', '-5', '税率不能小于0', { TaxRate: 0.13 }],
-    ['card-quantity', 'change', '99999999999', '数量不能大于99999999', { PurchaseQuantity: 5 }],
-    ['card-quantity', 'change', '-1', '数量不能小于0', { PurchaseQuantity: 5 }],
-  ] as const)('%s typed %j: %j shown, and 暂存 sends the line as it was, %j', async (role, event, typed, notice, kept) => {
+    ['card-rate', 'input', '150', '税率不能大于100', '13', { TaxRate: 0.13 }],
+    ['card-rate', 'input', '-5', '税率不能小于0', '13', { TaxRate: 0.13 }],
+    ['card-quantity', 'change', '99999999999', '数量不能大于99999999', '5', { PurchaseQuantity: 5 }],
+    ['card-quantity', 'change', '-1', '数量不能小于0', '5', { PurchaseQuantity: 5 }],
+    ['card-price', 'input', '99999999999', '采购价不能大于99999999.99', '8', { PurchasePrice: 8 }],
+    ['card-price', 'input', '-1', '采购价不能小于0', '8', { PurchasePrice: 8 }],
+    ['card-price', 'input', '1e15', '采购价请输入正确的金额', '8', { PurchasePrice: 8 }],
+    ['card-price', 'input', '8.12345', '采购价最多4位小数', '8', { PurchasePrice: 8 }],
+  ] as const)('%s typed %j: %j told, the field shows %j again, and 暂存 sends the line as it was, %j', async (role, event, typed, notice, shown, kept) => {
     await openEntry({ stored: draft() });
     await dialog(true);
     await click(all('tax-type-choice')[0]);
     await click(all('line')[0]);
     await type(q('card-rate'), '13', 'input');
     await type(q(role), typed, event);
-    expect(toasts().at(-1)).toBe(notice);
+    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, shown]);
     pastThrottle();
     await click(q('save'));
     expect((saves()[0].Details as unknown[])[0]).toMatchObject(kept);
-  });
-
-  it.each([
-    ['99999999999', '采购价不能大于99999999.99'],
-    ['-1', '采购价不能小于0'],
-    ['1e15', '采购价请输入正确的金额'],
-    ['8.12345', '采购价最多4位小数'],
-  ])('a price of %j shows %j and leaves the line without a price, so 暂存 sends nothing', async (typed, notice) => {
-    await openEntry({ stored: draft() });
-    await dialog(true);
-    await click(all('line')[0]);
-    await type(q('card-price'), typed, 'input');
-    expect(toasts().at(-1)).toBe(notice);
-    pastThrottle();
-    await click(q('save'));
-    expect([toasts().at(-1), saves()]).toEqual(['第1列商品必须输入价格!', []]);
   });
 
   it.each([

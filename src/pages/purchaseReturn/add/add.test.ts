@@ -105,22 +105,21 @@ describe('the return entry', () => {
   });
 
   it.each([
-    ['card-price', 'input', '-68', '退货价不能小于0', '第1列商品必须输入价格!'],
-    ['card-price', 'input', '1e15', '退货价请输入正确的金额', '第1列商品必须输入价格!'],
-    ['card-price', 'input', '99999999999', '退货价不能大于99999999.99', '第1列商品必须输入价格!'],
-    ['card-quantity', 'change', '99999999999', '数量不能大于99999999', ''],
-    ['card-quantity', 'change', '-2', '数量不能小于0', ''],
-  ] as const)('%s typed %j shows %j; a save sends no such line', async (role, event, typed, notice, saveNotice) => {
+    ['card-price', 'input', '-68', '退货价不能小于0', '68'],
+    ['card-price', 'input', '1e15', '退货价请输入正确的金额', '68'],
+    ['card-price', 'input', '99999999999', '退货价不能大于99999999.99', '68'],
+    ['card-quantity', 'change', '99999999999', '数量不能大于99999999', '2'],
+    ['card-quantity', 'change', '-2', '数量不能小于0', '2'],
+  ] as const)('%s typed %j shows %j, the field shows %j again, and a save sends the line as it was', async (role, event, typed, notice, shown) => {
     await openEntry(draft());
     await dialog(true);
     await click(all('line')[0]);
     await until(() => q(role));
     await type(q(role), typed, event);
-    expect(toasts().at(-1)).toBe(notice);
+    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, shown]);
     pastThrottle();
     await click(q('save'));
-    if (saveNotice) expect([toasts().at(-1), saves()]).toEqual([saveNotice, []]);
-    else expect((saves()[0].Details as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, Price: 68 });
+    expect((saves()[0].Details as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, Price: 68 });
   });
 
   it('暂存 sends once for two taps, then drops the draft and goes back', async () => {
