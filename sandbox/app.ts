@@ -121,6 +121,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (other) throw new Error(`sandbox: ${name} is already answered${other.name === name ? '' : ` as ${other.name}, the same action`}`);
       if (typeof whoOrHandler === 'function') answered.set(name, whoOrHandler);
       else {
+        // every write declares who may make it, so a handler that declares one answers a write: an
+        // operation of src/api whose write mark is gone is told here, before any call reads it as a read
+        if (!op.row.write) throw new Error(`sandbox: ${name} is no write of src/api; only a write declares who may make it`);
         answered.set(name, (typeof moneyOrHandler === 'function' ? moneyOrHandler : handler) as Handler);
         declared.set(name, whoOrHandler);
         if (typeof moneyOrHandler === 'object') money.set(name, moneyOrHandler);

@@ -85,6 +85,18 @@ describe('sandbox handler registry', () => {
     sandbox.hub.shutdown();
   });
 
+  it('tells at its start an operation that lost its write mark in src/api, since its handler declares who may make it', () => {
+    // a write the name test cannot tell (no verb of change in "SaleOrderStockOut"), its mark dropped
+    const row = allRows().onSaleOrderStockOut as { write?: boolean };
+    const mark = row.write;
+    delete row.write;
+    try {
+      expect(() => createSandbox()).toThrow('sandbox: onSaleOrderStockOut is no write of src/api; only a write declares who may make it');
+    } finally {
+      row.write = mark;
+    }
+  });
+
   it('refuses every write of the client that declares nobody who may make it, a handler\'s, a fixture\'s or the stand-in\'s', async () => {
     const rows = allRows();
     const table = operationTable();

@@ -46,7 +46,7 @@ export function registerCustomerWarnings(sandbox: HandlerTable): void {
     return ok(KINDS.filter(([bit]) => shown & bit).map(([bit, title]) => ({ WarnType: bit, Title: title, Count: rows.filter((c) => warningsOf(c) & bit).length })));
   });
 
-  sandbox.action('customerWarnSetting', 'clerk', (req) => {
+  sandbox.action('customerWarnSetting', (req) => {
     const useDefault = flagOf(req, 'useDefault');
     if (useDefault === null) return badRequest('useDefault 参数无效');
     return ok(useDefault ? defaults() : { ...settingOf(req) });

@@ -117,7 +117,7 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
   });
 
   for (const [name, copy] of [['getOrderAssistEditInfo', false], ['copyAssistOrder', true]] as const) {
-    sandbox.action(name, 'clerk', (req) => {
+    const answer = (req: SandboxRequest) => {
       // a valet order not yet submitted has no sale order: it answers from the valet orders
       const valet = orderOf(req, req.query.get('orderID')) ? undefined : valetEditReply(sandbox, req, req.query.get('orderID'), copy, staff(req));
       if (valet) return valet;
@@ -127,7 +127,10 @@ export function registerOrderEdits(sandbox: HandlerTable, orderOf: OrderOf): voi
       if (!order.IsAssistOrder) return refuse('该订单不是代客订单');
       if (!copy && ![1, 2, 4].includes(order.State)) return refuse('订单状态已变更，不能修改');
       return ok(assistRecord(order, copy));
-    });
+    };
+    // the copy is a write of src/api, so it declares who may make it; the edit's record is a read
+    if (copy) sandbox.action(name, 'clerk', answer);
+    else sandbox.action(name, answer);
   }
 
   sandbox.action('updateCompleteSaleOrder', 'clerk', { 'PriceDetails[].RealPrice': { label: '实际单价', places: 'price' } }, (req) => {
