@@ -121,10 +121,6 @@ const toldWhereUsed: Record<string, string> = {
  * nothing else of the page (an uncaught error still fails).
  */
 const toMend: Record<string, string> = {
-  '/pages/about/notice/list/list': 'MallNotice/getNotices, Customer/GetCustomerGrades: MallNotice/getNotices answered without its data: no failure; MallNotice/getNotices answered without its data: shows "暂无数据"; Customer/GetCustomerGrades HTTP 500: shows "没有更多数据了"',
-  '/pages/activity/index/index': 'Promotion/GetPromotionInfoPage: Promotion/GetPromotionInfoPage answered without its data: no failure; Promotion/GetPromotionInfoPage answered without its data: shows "=== 暂无数据 ==="; Promotion/GetPromotionInfoPage on its later page answered without its data: no failure',
-  '/pages/customer/visitRecord/add/add': 'Customer/GetCustomer, CustomerVisit/getCheckinPlan, CustomerVisit/visitPageList, customer/taskVisit, held: held: no loading sign within 1 s; Customer/GetCustomer answered without its data: no failure; CustomerVisit/getCheckinPlan answered without its data: no failure; CustomerVisit/visitPageList refused: no failure (the visit under way looked up on the server); customer/taskVisit refused: no failure',
-  '/pages/dynamicManage/index/index': 'admindynamic/GetFeeds, Clerk/getMyInfo, admin/martPrograms: admindynamic/GetFeeds answered without its data: no failure; Clerk/getMyInfo aborted: shows "暂无更多动态"; admin/martPrograms aborted: shows "暂无更多动态"',
   '/pages/launcher/index': 'admin/GetStoreInfo, admin/QueryClerkPowers, Clerk/getMyInfo, Member/MemberCheck, held: admin/GetStoreInfo answered without its data: no failure; admin/QueryClerkPowers answered without its data: no failure; Clerk/getMyInfo answered without its data: no failure',
   '/pages/message/member/member': 'admin/martPrograms: admin/martPrograms answered without its data: no failure',
   '/pages/notice/mpVideoSwiper/index': '/extend/Article/GetChannelArticleVideoList: /extend/Article/GetChannelArticleVideoList answered without its data: no failure',
