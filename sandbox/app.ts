@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { guardRefusal, type Caller, type Who } from './guard';
 import { powerName } from './actions/powers';
-import { CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, signInFirst, type Handler, type HandlerTable, type MoneyFields, type SandboxReply, type SandboxRequest } from './http';
-import { moneyRefusal } from './money';
+import { badRequest, CORS_HEADERS, envelope, ok, parseBody, refuse, readBody, send, signInFirst, type Handler, type HandlerTable, type MoneyFields, type SandboxReply, type SandboxRequest } from './http';
+import { malformedField, moneyRefusal } from './money';
+import { declaredFields } from './fields/index';
 import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { registerDemoOpener } from './demoHandOffs';
@@ -48,8 +49,8 @@ export interface Sandbox extends HandlerTable {
   actions(): string[];
   /** Who may make each operation answered by hand that declares it. */
   declarations(): Map<string, Who>;
-  /** The money fields of each write that declares them (money.ts), checked after who may make it. */
-  moneyDeclarations(): Map<string, MoneyFields>;
+  /** The declared fields of each write answered (money.ts, fields/), checked after who may make it. */
+  fieldDeclarations(): Map<string, MoneyFields>;
   /** The addresses served by `route`. */
   routes(): string[];
   /** Forces a status on a path ("/x/y", "Controller/Action" under the API base) or an operation's name. */
@@ -126,7 +127,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         if (!op.row.write) throw new Error(`sandbox: ${name} is no write of src/api; only a write declares who may make it`);
         answered.set(name, (typeof moneyOrHandler === 'function' ? moneyOrHandler : handler) as Handler);
         declared.set(name, whoOrHandler);
-        if (typeof moneyOrHandler === 'object') money.set(name, moneyOrHandler);
+        if (op.row.write || typeof moneyOrHandler === 'object') money.set(name, declaredFields(name, typeof moneyOrHandler === 'object' ? moneyOrHandler : undefined));
       }
     },
     guard(name, who, fields) {
@@ -134,7 +135,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (!op?.row.write) throw new Error(`sandbox: ${name} is no write of src/api; only a write declares who may make it`);
       if (declared.has(name)) throw new Error(`sandbox: ${name} already declares who may make it`);
       declared.set(name, who);
-      if (fields) money.set(name, fields);
+      money.set(name, declaredFields(name, fields));
     },
     route(path, handler) {
       const key = keyOf(path);
@@ -143,7 +144,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
     actions: () => [...answered.keys()],
     declarations: () => new Map(declared),
-    moneyDeclarations: () => new Map(money),
+    fieldDeclarations: () => new Map(money),
     routes: () => [...routes.keys()],
     force(target, f) {
       forced.set(operations.byName.get(target)?.path ?? keyOf(target), f);
@@ -241,8 +242,13 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const caller = callerOf(r);
       // a write made signed in, sent before any sign-in (a shared page's): the sign-in refusal
       if (!caller && who !== 'anyone') return signInFirst();
-      const refusal = guardRefusal(who, caller, r, powerName) || (fields ? moneyRefusal(r.body, fields, undefined, r.query) : '');
-      return refusal ? refuse(refusal) : handler(r);
+      const refusal = guardRefusal(who, caller, r, powerName);
+      if (refusal) return refuse(refusal);
+      // a field sent in a shape it cannot have is a malformed body; a value out of its rule, the platform's refusal
+      const malformed = fields ? malformedField(r.body, fields, r.query) : '';
+      if (malformed) return badRequest(malformed);
+      const ruled = fields ? moneyRefusal(r.body, fields, undefined, r.query) : '';
+      return ruled ? refuse(ruled) : handler(r);
     };
   }
 

@@ -55,10 +55,10 @@ export type MoneyRule =
   | string
   | { label: string; places?: number | 'price'; negative?: boolean; negated?: boolean; required?: boolean | ((body: unknown) => boolean); nullOnly?: boolean; when?: (query: URLSearchParams | undefined, body: unknown) => boolean; kind?: 'money' | 'quantity' | 'count' | 'rate'; min?: number; max?: number };
 
-/** A text field: refused past `max` characters, as the page bounds it, and blank where `required`. */
+/** A text field: refused past `max` characters, as the page bounds it (none where the page sets none), and blank where `required`. */
 export interface TextRule {
   text: string;
-  max: number;
+  max?: number;
   required?: boolean;
 }
 
@@ -68,11 +68,22 @@ export interface DayRule {
   notBefore?: [path: string, label: string];
 }
 
-export type FieldRule = MoneyRule | TextRule | DayRule;
+/**
+ * A field that is neither a number, a text nor a day, named by what it holds: an `id` or key (a
+ * number or a text), a `flag` (true or false, 1 or 0), a `code` chosen from a list (a kind, a
+ * state), a `number` measured rather than typed (a place's longitude), `values` (a list of plain values, or the same joined in a text), `lines` (a list whose
+ * lines' fields are declared as `Lines[].Price`) or a `group` of fields (declared as `Group.Name`).
+ */
+export interface ShapeRule {
+  is: 'id' | 'flag' | 'code' | 'number' | 'values' | 'lines' | 'group';
+}
+
+export type FieldRule = MoneyRule | TextRule | DayRule | ShapeRule;
 
 /**
- * The checked fields of a write by their path as sent: a line's field as `Lines[].Price`, a query
- * key as `?amount`.
+ * The declared fields of a write by their path as sent: a line's field as `Lines[].Price`, a query
+ * key as `?amount`. Every field the app sends to a write is declared (the registry test fails on one
+ * left out), and each is checked by its declaration before the handler runs.
  */
 export type MoneyFields = Record<string, FieldRule>;
 

@@ -1,10 +1,10 @@
 import { pricingSettingsOf } from '../src/utils/assistOrder/lineAmounts';
 import { typedRefusal } from '../src/utils/typedNumber';
 import type { StoreSetting } from '../src/app/types';
-import type { FieldRule, MoneyFields, MoneyRule } from './http';
+import type { FieldRule, MoneyFields, MoneyRule, ShapeRule } from './http';
 import { loadFixtures } from './rows';
 
-export type { FieldRule, MoneyFields, MoneyRule };
+export type { FieldRule, MoneyFields, MoneyRule, ShapeRule };
 
 /** The store's price digits, as the app reads them from the store's settings. */
 export const storePriceDigits = (): number => pricingSettingsOf(loadFixtures().get('getStoreSetting') as StoreSetting | undefined).digits;
@@ -50,11 +50,25 @@ function dayOf(value: unknown): number | null {
   return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : null;
 }
 
+const plain = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** Whether a value has the shape its field declares; a field left out or blank is the handler's matter. */
+const SHAPES: Record<ShapeRule['is'], (value: unknown) => boolean> = {
+  id: plain,
+  code: plain,
+  number: (value) => plain(value) && Number.isFinite(Number(value)) && String(value).trim() !== '',
+  flag: (value) => typeof value === 'boolean' || [0, 1, '0', '1', 'true', 'false'].includes(value as never),
+  values: (value) => typeof value === 'string' || (Array.isArray(value) && value.every((v) => v === null || plain(v))),
+  lines: (value) => Array.isArray(value) && value.every((v) => v === null || (typeof v === 'object' && !Array.isArray(v))),
+  group: (value) => typeof value === 'object' && !Array.isArray(value),
+};
+
 /** Why one field's value cannot be taken, named as the page names it ('' when it can). */
 function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string, priceDigits: () => number): string {
+  if (typeof rule === 'object' && 'is' in rule) return '';
   if (typeof rule === 'object' && 'text' in rule) {
     if (blank(value)) return rule.required ? name + '不能为空' : '';
-    return String(value).length > rule.max ? `${name}不能超过${rule.max}个字` : '';
+    return rule.max !== undefined && String(value).length > rule.max ? `${name}不能超过${rule.max}个字` : '';
   }
   if (typeof rule === 'object' && 'day' in rule) {
     if (blank(value)) return '';
@@ -74,6 +88,32 @@ function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string,
   return typedRefusal(negated ? negatedOf(value) : value, name, numberRule);
 }
 
+/** The first refusal `check` gives a declared field's value, each named as the page names it (a line's with its line). */
+function firstRefusal(sent: Sent, fields: MoneyFields, check: (rule: FieldRule, value: unknown, name: string) => string): string {
+  for (const [path, rule] of Object.entries(fields)) {
+    // a field the page names nowhere (an id, a switch) goes by its own name
+    const own = (path.split('.').pop() ?? path).replace(/\[\]$/, '').replace(/^\?/, '');
+    const label = (typeof rule === 'string' ? rule : 'is' in rule ? '' : 'text' in rule ? rule.text : 'day' in rule ? rule.day : rule.label) || own;
+    for (const { value, line } of valuesAt(sent, path)) {
+      const refusal = check(rule, value, line === undefined ? label : `第${line + 1}行${label}`);
+      if (refusal) return refusal;
+    }
+  }
+  return '';
+}
+
+/**
+ * The first declared field sent in a shape it cannot have (an id that is a list, lines that are no
+ * list, a text that is an object), as a malformed body is refused before anything is weighed ('' when none).
+ */
+export function malformedField(body: unknown, fields: MoneyFields, query?: URLSearchParams): string {
+  return firstRefusal({ body, query }, fields, (rule, value, name) => {
+    if (blank(value) || typeof rule !== 'object') return '';
+    const fits = 'is' in rule ? SHAPES[rule.is](value) : 'text' in rule ? plain(value) : true;
+    return fits ? '' : name + '格式不正确';
+  });
+}
+
 /**
  * Why the checked fields of a write cannot be taken, naming the first refused field as the page
  * names it ('' when all can): money through the app's own rule for typed money (a plain decimal, no
@@ -85,14 +125,7 @@ function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string,
  */
 export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = storePriceDigits, query?: URLSearchParams): string {
   const sent: Sent = { body, query };
-  for (const [path, rule] of Object.entries(fields)) {
-    const label = typeof rule === 'string' ? rule : 'text' in rule ? rule.text : 'day' in rule ? rule.day : rule.label;
-    for (const { value, line } of valuesAt(sent, path)) {
-      const refusal = fieldRefusal(sent, rule, value, line === undefined ? label : `第${line + 1}行${label}`, priceDigits);
-      if (refusal) return refusal;
-    }
-  }
-  return '';
+  return firstRefusal(sent, fields, (rule, value, name) => fieldRefusal(sent, rule, value, name, priceDigits));
 }
 
 /**

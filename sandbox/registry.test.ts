@@ -9,7 +9,7 @@ import { ok } from './http';
 import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
-import { sentFields, undeclaredMoney } from './sentFields';
+import { sentFields, undeclaredFields } from './sentFields';
 import { sourceFiles } from '../scripts/importCircles';
 
 const ROOT = join(__dirname, '..');
@@ -31,24 +31,24 @@ function call(pathAndQuery: string, { method = 'POST', session, body }: { method
   });
 }
 
-/** The fields whose names say money but that hold none, by name, each with its reason. */
-const NOT_MONEY: Record<string, string> = {
-  CostTypeID: 'the id of an expense type',
-  PayWay: 'how it is paid, a kind',
-  PurchasePayWay: 'how a purchase is paid, a kind',
-  PayType: 'how it is paid, a kind',
-  PayBackType: 'how a return is paid back, a kind',
-  OnlineOrderPayType: 'which payments the mall takes, a kind',
-  OnlyRefund: 'a switch: refund without goods coming back',
-  RefundDay: 'a number of days',
-  AllowCost: 'a switch: the role may see cost prices',
-  PaySubjectIndustrieID: 'the id of a business line',
-  OriPayNO: 'the number of the payment refunded',
-  TaxType: 'how the tax is reckoned, a kind',
+/** The query keys each operation is sent with, as `?key`. */
+function queryKeys(): Map<string, string[]> {
+  const keys = new Map<string, string[]>();
+  for (const [name, row] of Object.entries(allRows())) {
+    const own = (row.params ?? []).flatMap((p) => (typeof p === 'object' ? p.fields.map((f) => f.key) : p.startsWith('@') ? [] : [p.replace(/\?$/, '')]));
+    if (own.length) keys.set(name, own.map((k) => '?' + k));
+  }
+  return keys;
+}
+
+const joined = (...maps: Map<string, string[]>[]) => {
+  const out = new Map<string, string[]>();
+  for (const map of maps) for (const [name, paths] of map) out.set(name, [...new Set([...(out.get(name) ?? []), ...paths])].sort());
+  return out;
 };
 
-/** The body fields the app's code sends to each operation, and those the sandbox's own tests send. */
-function fieldsSent(): Map<string, string[]> {
+/** The fields the app's code sends to each operation, body and query, and those the sandbox's own tests send. */
+function fieldsSent(): { app: Map<string, string[]>; tests: Map<string, string[]> } {
   const rows = allRows();
   const table = operationTable();
   const app = sourceFiles(ROOT, ['src']);
@@ -56,14 +56,7 @@ function fieldsSent(): Map<string, string[]> {
   for (const file of app.keys()) if (file.endsWith('.test.ts')) app.delete(file);
   for (const file of tests.keys()) if (!file.endsWith('.test.ts')) tests.delete(file);
   const named = (path: string) => operationsAt(table, path.startsWith('/') ? path : '/vamo/v1.0.3/' + path).map((op) => op.name);
-  const sent = sentFields(app, rows);
-  for (const [name, paths] of sentFields(tests, rows, named)) sent.set(name, [...new Set([...(sent.get(name) ?? []), ...paths])].sort());
-  // the query keys each operation is sent with, as `?key`
-  for (const [name, row] of Object.entries(rows)) {
-    const keys = (row.params ?? []).flatMap((p) => (typeof p === 'object' ? p.fields.map((f) => f.key) : p.startsWith('@') ? [] : [p.replace(/\?$/, '')]));
-    if (keys.length) sent.set(name, [...new Set([...(sent.get(name) ?? []), ...keys.map((k) => '?' + k)])].sort());
-  }
-  return sent;
+  return { app: joined(sentFields(app, rows), queryKeys()), tests: sentFields(tests, rows, named) };
 }
 
 describe('sandbox handler registry', () => {
@@ -124,27 +117,21 @@ describe('sandbox handler registry', () => {
     expect([await send('storeSignAccess'), ran]).toEqual([expect.objectContaining({ IsSuccess: false, ErrorMessage: undeclaredRefusal(['storeSignAccess']) }), false]);
   });
 
-  it('declares every money field a write it answers is sent, and tells a write registered with one undeclared', () => {
+  it('declares every field the app sends to a write it answers, body and query, and nothing more', () => {
     const rows = allRows();
-    const sent = fieldsSent();
-    const writes = (names: string[]) => names.filter((name) => rows[name]?.write);
-    expect(undeclaredMoney(sent, writes(running.sandbox.actions()), running.sandbox.moneyDeclarations(), NOT_MONEY)).toEqual([]);
-    const unused = Object.keys(NOT_MONEY).filter((field) => ![...sent.values()].some((paths) => paths.some((p) => p.split('.').pop()?.replace(/\[\]$/, '') === field)));
-    expect(unused).toEqual([]);
+    const { app, tests } = fieldsSent();
+    const writes = running.sandbox.actions().filter((name) => rows[name]?.write);
+    const guarded = [...running.sandbox.declarations().keys()].filter((name) => rows[name]?.write);
+    expect(undeclaredFields(app, [...new Set([...writes, ...guarded])], running.sandbox.fieldDeclarations(), tests)).toEqual([]);
 
-    // a write answered by hand whose page sends an amount it does not declare
+    // a write whose page sends a field it does not declare, and one declaring a field nobody sends
     const sandbox = createSandbox();
-    sandbox.action('invalidShop', 'clerk', { Deposit: '押金' }, () => ok());
-    const planted = new Map(sent).set('invalidShop', ['Deposit', 'Lines[].Price', 'Lines[].Quantity', 'Reason', 'RefundAmount']);
-    expect(undeclaredMoney(planted, ['invalidShop'], sandbox.moneyDeclarations(), NOT_MONEY)).toEqual([
-      'invalidShop: Lines[].Price is sent and says money, but is neither declared among its money fields nor listed as no money',
-      'invalidShop: RefundAmount is sent and says money, but is neither declared among its money fields nor listed as no money',
+    const planted = new Map(app).set('invalidShop', ['Lines', 'Lines[].Price', 'Reason', 'ServiceCharge']);
+    sandbox.guard('invalidShop' as never, 'admin');
+    expect(undeclaredFields(planted, ['invalidShop'], new Map([['invalidShop', { Lines: {}, 'Lines[].Price': {}, Reason: {}, Deposit: {} }]]))).toEqual([
+      'invalidShop: ServiceCharge is sent but not declared',
+      'invalidShop: Deposit is declared but nothing sends it',
     ]);
-
-    // bodies sent through any client or by name, and money by any of its names or as a query key
-    const read = sentFields(new Map([['page.ts', `callByName('invalidShop', reason, { ServiceCharge: 1, Tax: 2 }); admin.invalidShop(reason, { Prepayment: 3, UnitPrices: [1], TaxType: 1 });`]]), rows);
-    expect(read.get('invalidShop')).toEqual(['Prepayment', 'ServiceCharge', 'Tax', 'TaxType', 'UnitPrices']);
-    expect(undeclaredMoney(new Map([['invalidShop', [...(read.get('invalidShop') ?? []), '?amount']]]), ['invalidShop'], sandbox.moneyDeclarations(), NOT_MONEY).map((line) => line.split(' ')[1])).toEqual(['Prepayment', 'ServiceCharge', 'Tax', 'UnitPrices', '?amount']);
     sandbox.hub.shutdown();
   }, 120000);
 

@@ -154,39 +154,21 @@ export function sentFields(texts: Map<string, string>, rows: RowMap, pathNames?:
   return new Map([...found].map(([name, paths]) => [name, [...paths].sort()]));
 }
 
-/** The words of a field's name that say it holds money, as the numeric-field check reads a bound name. */
-const MONEY_WORDS = new Set(['amount', 'price', 'money', 'fee', 'discount', 'rebate', 'deposit', 'balance', 'cost', 'total', 'pay', 'freight', 'refund', 'salary', 'wage', 'cash', 'commission', 'bonus', 'deduction', 'charge', 'tax', 'prepay', 'prepayment', 'payment', 'receivable', 'payable']);
-
-/** A word as the list holds it: lower case, and one of many as one (`Prices`, `Taxes`). */
-const singular = (word: string) => {
-  const w = word.toLowerCase();
-  if (MONEY_WORDS.has(w)) return w;
-  if (w.endsWith('es') && MONEY_WORDS.has(w.slice(0, -2))) return w.slice(0, -2);
-  return w.endsWith('s') ? w.slice(0, -1) : w;
-};
-
-/** Whether a field path's last name says money: one of its words (split at capitals and underscores, any case) is a money word. */
-export function soundsLikeMoney(path: string): boolean {
-  const last = (path.split('.').pop() ?? '').replace(/^\?/, '');
-  return last.split(/(?<=[a-z0-9])(?=[A-Z])|_/).some((w) => MONEY_WORDS.has(singular(w)));
-}
-
 /**
- * The money fields sent to the writes answered by hand that neither declare them (`money`, by
- * operation and path) nor are listed as holding no money (`notMoney`, by field name), as lines
- * naming each. A path that holds lines (`Lines` of `Lines[].Price`) is no field of its own.
+ * The fields sent to the writes answered that they do not declare, and those they declare that
+ * nothing sends, as lines naming each: what a write is sent is checked by its declaration, so a
+ * field left out goes unchecked, and one declared for nothing is a declaration gone stale. `sent`
+ * is what the app's code sends (and its query keys); `alsoSent`, what else sends a write (the
+ * sandbox's own tests), counts only for the second.
  */
-export function undeclaredMoney(sent: Map<string, string[]>, writes: string[], money: Map<string, Record<string, unknown>>, notMoney: Record<string, string>): string[] {
+export function undeclaredFields(sent: Map<string, string[]>, writes: string[], declared: Map<string, Record<string, unknown>>, alsoSent = new Map<string, string[]>()): string[] {
   const faults: string[] = [];
   for (const name of [...writes].sort()) {
     const paths = sent.get(name) ?? [];
-    const declared = money.get(name) ?? {};
-    for (const path of paths) {
-      if (paths.some((p) => p.startsWith(path + '[]') || p.startsWith(path + '.'))) continue;
-      const field = path.split('.').pop()?.replace(/\[\]$/, '') ?? path;
-      if (!soundsLikeMoney(field) || path in declared || notMoney[field]?.trim()) continue;
-      faults.push(`${name}: ${path} is sent and says money, but is neither declared among its money fields nor listed as no money`);
-    }
+    const fields = declared.get(name) ?? {};
+    for (const path of paths) if (!(path in fields)) faults.push(`${name}: ${path} is sent but not declared`);
+    const any = new Set([...paths, ...(alsoSent.get(name) ?? [])]);
+    for (const path of Object.keys(fields)) if (!any.has(path)) faults.push(`${name}: ${path} is declared but nothing sends it`);
   }
   return faults;
 }

@@ -37,7 +37,7 @@ describe('sandbox visiting order and track of a plan', () => {
     expect(await call('dispatchOrder/updateTaskOrderDisplayByRoute?dispatchPlanID=8003&sortType=1')).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单已结束，不能调整顺序' });
     expect(await call('dispatchOrder/updateTaskOrderDisplayByCalculateDistances?dispatchPlanID=8001', { CarID: 41, Latitude: 30.3, Longitude: 120.1, Tos: [] })).toMatchObject({ IsSuccess: false });
     expect((await call('dispatchOrder/updateTaskOrderDisplayByRoute?dispatchPlanID=8001&sortType=3')).status).toBe(400);
-    expect((await call('dispatchOrder/setDispatchItemDisplayOrder?dispatchOrderID=8001&detailID=7203&displayOrder=-1')).status).toBe(400);
+    expect(await call('dispatchOrder/setDispatchItemDisplayOrder?dispatchOrderID=8001&detailID=7203&displayOrder=-1')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: 'displayOrder不能小于0' });
     expect((await call('dispatchOrder/addTrackRecord', { ...POINT, Latitude: 'x' })).status).toBe(400);
     expect(await call('dispatchOrder/addTrackRecord', { ...POINT, OrderID: 8003, CarID: null })).toMatchObject({ IsSuccess: false, ErrorMessage: '发货单没有该车辆' });
     expect((await call('dispatchOrder/addTrackRecord', POINT)).Detail).toBe(true);

@@ -38,7 +38,7 @@ describe('sandbox pick checks', () => {
     const save = (fields: Record<string, unknown>) =>
       call('pickCheck/UpdatePickOrderProductsToModel', { PickOrderID: 9304, State: 16, PickingInfos: [{ RecordID: 93042, SKUID: 103, Quantity: '1.5', Remarks: '少半袋', Lots: [] }], ImgUrl1: 'https://f/a.png', ImgUrl2: '', ImgUrl3: '', ...fields });
     expect(await save({ State: 8 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '当前拣货单不在对货中' });
-    expect((await save({ PickingInfos: [{ RecordID: 93042, Quantity: '-1' }] })).status).toBe(400);
+    expect(await save({ PickingInfos: [{ RecordID: 93042, Quantity: '-1' }] })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '第1行Quantity不能小于0' });
     expect((await save({ PickingInfos: [{ RecordID: 93042, Quantity: 1, Remarks: 'x'.repeat(51) }] })).status).toBe(400);
     expect(await save({ PickingInfos: [{ RecordID: 1, Quantity: 1 }] })).toMatchObject({ IsSuccess: false, ErrorMessage: '拣货单中没有该商品' });
     expect((await save({})).Detail).toBe(true);

@@ -38,8 +38,8 @@ describe('sandbox production plans', () => {
     const details = await Promise.all((plan.Details as Row[]).map(async (l) => ({ PlanRecordID: l.RecordID, WorkshopID: 1, BOMID: (await boms(l.ProductSKUID))[0].BOMID, ProduceQuantity: l.PlanQuantity })));
     const issue = (Details: unknown[], fields: Row = {}) => call('produce/createProduceOrders', { PlanID: plan.OrderID, PlanStartTime: '2026-07-01', PlanEndTime: '2026-07-02', BusinessClerkID: 71, Details, ...fields });
 
-    expect((await issue([{ ...details[0], ProduceQuantity: '-1' }])).status).toBe(400);
-    expect((await issue([{ ...details[0], ProduceQuantity: '2e5' }])).status).toBe(400);
+    expect(await issue([{ ...details[0], ProduceQuantity: '-1' }])).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '第1行ProduceQuantity不能小于0' });
+    expect(await issue([{ ...details[0], ProduceQuantity: '2e5' }])).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '第1行ProduceQuantity请输入正确的数字' });
     expect(await issue([{ ...details[0], ProduceQuantity: 0 }])).toMatchObject({ IsSuccess: false });
     expect(await issue([{ ...details[0], BOMID: '' }])).toMatchObject({ IsSuccess: false });
     expect(await issue(details, { PlanEndTime: '2026-06-30' })).toMatchObject({ IsSuccess: false, ErrorMessage: '预计完工不能早于预计开工' });
@@ -102,8 +102,8 @@ describe('sandbox production plans', () => {
     expect(await call('produce/startProduceOrderProcess?recordID=' + id)).toMatchObject({ IsSuccess: true });
     expect(await call('produce/startProduceOrderProcess?recordID=' + id)).toMatchObject({ IsSuccess: false });
     expect((await one()).State).toBe(2);
-    expect((await complete('-1')).status).toBe(400);
-    expect((await complete('1', '2e5')).status).toBe(400);
+    expect(await complete('-1')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: 'FinishQuantity不能小于0' });
+    expect(await complete('1', '2e5')).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '第1行UseQuantity请输入正确的数字' });
     expect(await complete(Number(fresh.ProduceQuantity) + 1)).toMatchObject({ IsSuccess: false });
     expect(await complete(1, 1)).toMatchObject({ IsSuccess: true });
     expect(await one()).toMatchObject({ State: 2, FinishQuantity: 1 });

@@ -102,7 +102,7 @@ describe('sandbox returns on behalf of customers', () => {
   it.each([
     ['no warehouse', { ...head, WareparkID: '' }, 200, '请选择退货仓库'],
     ['no salesman', { ...head, BusinessClerkID: null }, 200, '请选择负责业务员'],
-    ['no lines list', { ...head, AssistReturnOrderDetails: 'x' }, 400, '参数错误'],
+    ['no lines list', { ...head, AssistReturnOrderDetails: 'x' }, 400, 'AssistReturnOrderDetails格式不正确'],
     ['a new return without a key', { ...head, OrderID: '' }, 400, '参数错误'],
   ])('refuses a save with %s', async (_case, body, status, ErrorMessage) => {
     expect(await save({ AssistReturnOrderDetails: [detail], ...body })).toMatchObject({ status, IsSuccess: false, ErrorMessage });

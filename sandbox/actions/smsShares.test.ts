@@ -18,7 +18,7 @@ describe('sandbox SMS account and shares', () => {
     expect(recharges.List[0]).toMatchObject({ Count: 5000, Amount: '270.00' });
     expect(await call('SMS/buyMessagePackage?count=5000')).toMatchObject({ IsSuccess: false, ErrorMessage: '账户余额不足' });
     expect(await call('SMS/buyMessagePackage?count=7')).toMatchObject({ IsSuccess: false, ErrorMessage: '短信包不存在' });
-    expect((await sandbox.call('SMS/buyMessagePackage?count=-1', undefined, { session: demo })).status).toBe(400);
+    expect(await sandbox.call('SMS/buyMessagePackage?count=-1', undefined, { session: demo })).toMatchObject({ status: 200, body: { IsSuccess: false, ErrorMessage: 'count不能小于1' } });
     expect((await call('SMS/getMessageAccount')).Detail).toEqual({ Count: 6280 });
   });
 

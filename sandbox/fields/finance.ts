@@ -1,0 +1,30 @@
+/** The declared fields of the writes on money books, receipts, payments, expenses and claims. */
+import { CODE, ID, LINES, VALUES, day, text, type FieldTable } from './kinds';
+
+export const FINANCE_FIELDS: FieldTable = {
+  addAdvance: { BorrowClerkID: ID, BorrowName: text('name'), ConsumingKey: ID, Imgs: VALUES, Remarks: text('remark'), State: CODE, Type: CODE },
+  appliedAdvance: { OrderID: ID, Remarks: text('remark') },
+  getInvalidAdvance: { OrderID: ID, Remarks: text('remark') },
+  getRebutedAdvance: { OrderID: ID },
+  getUpdateAdvance: { Imgs: VALUES, OrderID: ID, OrderNO: ID, Remarks: text('remark'), State: CODE, Type: CODE },
+  updateSalaryOrderState: { AccountID: ID, CancelNote: text('remark'), ReleaseIDs: VALUES, Remaks: text('remark'), State: CODE, refusal: text('remark') },
+  addOrUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day() },
+  deleteConsumingImg: { '?consumingKey': ID, '?ImgID': ID },
+  deleteExpense: { '?expenseKey': ID },
+  getUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, CousumingKey: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day() },
+  cancelSupplierReceiptOrderState: { OrderID: ID },
+  addReimburseOrder: { ExpenseKeys: VALUES, Remarks: text('remark') },
+  getInvalidReimburse: { ReimburseKey: ID, Remaks: text('remark') },
+  getRebutedReimburse: { ReimburseKey: ID },
+  getResubmission: { ReimburseKey: ID, Remarks: text('remark') },
+  updateCustomerAccountOrderState: { AccountID: ID, OrderID: ID, Remarks: text('remark'), State: CODE },
+  addPayReceive: { '?accountName': text('name'), '?channelKey': ID },
+  auditReimburseOrders: { orderIDs: VALUES },
+  confirmWages: { '?recordID': ID },
+  createCustomerArrears: { BookID: ID, CustomerID: ID, Details: LINES, EvidenceUrls: VALUES, ReceiptTime: day(), ReceiptType: CODE, Remarks: text('remark') },
+  deleteAllocate: { '?accountName': text('name'), '?channelKey': ID, '?receiverID': ID },
+  getCashOut: { FundID: ID, WalletID: ID },
+  rebutedReimburse: { ReimburseKey: ID, Remaks: text('remark') },
+  submitPayReceiver: { '?accountName': text('name'), '?channelKey': ID, '?receiverID': ID },
+  updateReceiptOrderEvidence: { AccountID: ID, Evidence1: text('none'), Evidence2: text('none'), Evidence3: text('none'), OrderID: ID, Remarks: text('remark'), State: CODE },
+};

@@ -1,0 +1,33 @@
+/** The declared fields of the writes on goods, their prices and the goods kept for customers. */
+import { CODE, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
+
+export const GOODS_FIELDS: FieldTable = {
+  deleteCategory: { '?categoryID': ID },
+  getFastAddProduct: { BarCode: text('code'), Costprice: { label: '成本价', places: 4 }, Name: text('name'), Spec: text('name'), Unit: text('name') },
+  removeProductImages: { '?productMainID': ID },
+  setDefaultImage: { '?imageID': ID },
+  updateProductBrand: { Name: text('name') },
+  updateProductState: { '?productMainID': ID, '?productState': CODE },
+  updateOnlineState: { OnlineBeginTimeString: day(), OnlineEndTimeString: day('', ['OnlineBeginTimeString', 'OnlineBeginTimeString']), OnlineState: CODE, ProductSKUIDs: VALUES },
+  addNoticePurchaseOrders: { NoticeOrderID: ID, Orders: LINES, 'Orders[].Details': LINES, 'Orders[].Details[].PurchaseQuantity': quantity(), 'Orders[].PlanStockInTime': day(), 'Orders[].SupplierID': ID },
+  cancelSaleWaitNotified: { '?saleOrderID': ID },
+  getCancelPurchaseOrder: { '?orderID': ID },
+  setSaleWaitNotified: { '?saleOrderID': ID },
+  updateSupplierAcceptStateToNone: { '?purchaseOrderID': ID },
+  updateSupplierAcceptStateToSent: { '?purchaseOrderID': ID },
+  cancelPurchaseReturnOrders: { '?orderID': ID },
+  savePurchaseReturnOrder: { CreateKey: ID, Details: LINES, FromOrderID: ID, FromOrderNO: ID, OrderID: ID, OrderNO: ID, PayWay: CODE, PurchasePayWay: CODE, Remark: text('remark'), SettleState: CODE, State: CODE, SupplierID: ID, WareparkID: ID },
+  addReplenishPollProduct: { PlanDetailList: LINES, 'PlanDetailList[].ProductSKUID': ID, 'PlanDetailList[].ProductSpecID': ID, 'PlanDetailList[].Quantity': quantity(), 'PlanDetailList[].SupplierID': ID, 'PlanDetailList[].WareparkID': ID, PlanID: ID },
+  updateReplenishPollProduct: { '[].MainSupplierID': ID, '[].Quantity': quantity(), '[].RecordID': ID, '?planID': ID },
+  getUpdateSupplier: { SupplierID: ID },
+  addSupplierByManagement: { Address: text('address'), CategoryID: ID, Contacter: text('name'), ContacterMobile: text('phone'), Name: text('name') },
+  setSupplierCategories: { '?categoryID': ID },
+  updateSupplierLocation: { Latitude: NUMBER, Longitude: NUMBER },
+  addPurchasePlan: { PlanStockInTime: day(), Title: text('title'), WareparkID: ID },
+  createSupplierReceiptOrder: { BookID: ID, Details: LINES, SupplierID: ID },
+  deleteProduct: { '?productMainID': ID },
+  invalidSupplier: { SupplierID: ID },
+  onPurchaseStockIn: { OrderId: ID },
+  onPurchaseStockOut: { OrderId: ID },
+  supplierSetBusiness: { BusinessClerkID: ID, PageIndex: count('', 0), PageSize: count(), SupplierID: ID, SupplierIDs: VALUES },
+};
