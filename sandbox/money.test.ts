@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { moneyRefusal, type MoneyFields } from './money';
+import { malformedField, moneyRefusal, type MoneyFields } from './money';
 
 const FIELDS: MoneyFields = {
   Amount: '收款金额',
@@ -63,5 +63,36 @@ describe('the money fields of a write', () => {
 
   it('reads lines sent as the body itself', () => {
     expect(moneyRefusal([{ InPrice: 1 }, { InPrice: -1 }], { '[].InPrice': { label: '采购价', places: 4 } })).toBe('第2行采购价不能小于0');
+  });
+});
+
+describe('the shapes of a write\'s declared fields', () => {
+  const SHAPED: MoneyFields = {
+    OrderID: { is: 'id' },
+    IsTop: { is: 'flag' },
+    State: { is: 'code' },
+    Lng: { is: 'number' },
+    ImageUrls: { is: 'values' },
+    Lines: { is: 'lines' },
+    'Lines[].SKUID': { is: 'id' },
+    Address: { is: 'group' },
+    Remarks: { text: '备注', max: 200 },
+  };
+  it.each<[string, unknown, string]>([
+    ['every field in its shape', { OrderID: '12', IsTop: 1, State: 2, Lng: '120.15', ImageUrls: ['a', 'b'], Lines: [{ SKUID: 3 }], Address: { City: '杭州' }, Remarks: '快' }, ''],
+    ['fields left out or blank', { OrderID: '', IsTop: null, Lines: [] }, ''],
+    ['an id that is a list', { OrderID: [1, 2] }, 'OrderID格式不正确'],
+    ['a switch that is a word', { IsTop: 'yes' }, 'IsTop格式不正确'],
+    ['a kind that is an object', { State: { id: 1 } }, 'State格式不正确'],
+    ['a measure that is no number', { Lng: 'east' }, 'Lng格式不正确'],
+    ['values holding an object', { ImageUrls: [{ url: 'a' }] }, 'ImageUrls格式不正确'],
+    ['lines that are no list', { Lines: 'x' }, 'Lines格式不正确'],
+    ['a line\'s id that is an object, named by its line', { Lines: [{ SKUID: 1 }, { SKUID: {} }] }, '第2行SKUID格式不正确'],
+    ['a group that is a list', { Address: ['杭州'] }, 'Address格式不正确'],
+    ['a text that is an object', { Remarks: { text: 'x' } }, '备注格式不正确'],
+  ])('%s', (_case, body, refusal) => {
+    expect(malformedField(body, SHAPED)).toBe(refusal);
+    // a shape is no rule of value: the value check lets it through to be refused as malformed
+    expect(moneyRefusal(body, SHAPED, priceDigits)).toBe('');
   });
 });

@@ -128,6 +128,9 @@ export function moneyRefusal(body: unknown, fields: MoneyFields, priceDigits = s
   return firstRefusal(sent, fields, (rule, value, name) => fieldRefusal(sent, rule, value, name, priceDigits));
 }
 
+/** A shared table of fields but those a write is never sent. */
+export const without = (fields: MoneyFields, ...paths: string[]): MoneyFields => Object.fromEntries(Object.entries(fields).filter(([path]) => !paths.includes(path)));
+
 /**
  * The money of a settlement of several orders (a customer's arrears, a supplier's payment, an
  * order's receipt): what the clerk types is 0 or more; what is summed from the orders, a returned

@@ -6,10 +6,12 @@ import { allRows } from '../src/api/rows';
 import { buildRequest } from '../src/api/frame';
 import { createSandbox, STAND_IN_HEADER, undeclaredRefusal } from './app';
 import { ok } from './http';
+import { ID, LINES, text } from './fields/kinds';
 import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
-import { sentFields, undeclaredFields } from './sentFields';
+import { readSentBodies, sentFields, undeclaredFields } from './sentFields';
+import { FILLED_BY_TEMPLATES, UNREAD_SENDS } from './unreadSends';
 import { sourceFiles } from '../scripts/importCircles';
 
 const ROOT = join(__dirname, '..');
@@ -47,8 +49,8 @@ const joined = (...maps: Map<string, string[]>[]) => {
   return out;
 };
 
-/** The fields the app's code sends to each operation, body and query, and those the sandbox's own tests send. */
-function fieldsSent(): { app: Map<string, string[]>; tests: Map<string, string[]> } {
+/** The fields the app's code sends to each operation, body and query, the calls it cannot read (by file and operation), and the fields the sandbox's own tests send. */
+function fieldsSent(): { app: Map<string, string[]>; unread: string[]; tests: Map<string, string[]> } {
   const rows = allRows();
   const table = operationTable();
   const app = sourceFiles(ROOT, ['src']);
@@ -56,7 +58,9 @@ function fieldsSent(): { app: Map<string, string[]>; tests: Map<string, string[]
   for (const file of app.keys()) if (file.endsWith('.test.ts')) app.delete(file);
   for (const file of tests.keys()) if (!file.endsWith('.test.ts')) tests.delete(file);
   const named = (path: string) => operationsAt(table, path.startsWith('/') ? path : '/vamo/v1.0.3/' + path).map((op) => op.name);
-  return { app: joined(sentFields(app, rows), queryKeys()), tests: sentFields(tests, rows, named) };
+  const read = readSentBodies(app, rows);
+  const unread = [...new Set(read.unread.map((line) => line.replace(/:\d+ /, ' ')))].filter((line) => !rows[line.split(' ')[1]] || rows[line.split(' ')[1]].write);
+  return { app: joined(read.fields, queryKeys()), unread, tests: sentFields(tests, rows, named) };
 }
 
 describe('sandbox handler registry', () => {
@@ -119,21 +123,43 @@ describe('sandbox handler registry', () => {
 
   it('declares every field the app sends to a write it answers, body and query, and nothing more', () => {
     const rows = allRows();
-    const { app, tests } = fieldsSent();
-    const writes = running.sandbox.actions().filter((name) => rows[name]?.write);
-    const guarded = [...running.sandbox.declarations().keys()].filter((name) => rows[name]?.write);
-    expect(undeclaredFields(app, [...new Set([...writes, ...guarded])], running.sandbox.fieldDeclarations(), tests)).toEqual([]);
+    const { app, unread, tests } = fieldsSent();
+    // every call whose body cannot be read is named, and every one named is still there
+    expect(unread.filter((line) => !UNREAD_SENDS.includes(line))).toEqual([]);
+    expect(UNREAD_SENDS.filter((line) => !unread.includes(line))).toEqual([]);
+    const fresh = createSandbox();
+    const answered = [...fresh.declarations().keys()].filter((name) => rows[name]?.write);
+    const sentOutOfSight = new Set([...unread.map((line) => line.split(' ')[1]), ...FILLED_BY_TEMPLATES]);
+    expect(undeclaredFields(app, answered, fresh.fieldDeclarations(), tests, sentOutOfSight)).toEqual([]);
+    fresh.hub.shutdown();
 
     // a write whose page sends a field it does not declare, and one declaring a field nobody sends
-    const sandbox = createSandbox();
     const planted = new Map(app).set('invalidShop', ['Lines', 'Lines[].Price', 'Reason', 'ServiceCharge']);
-    sandbox.guard('invalidShop' as never, 'admin');
     expect(undeclaredFields(planted, ['invalidShop'], new Map([['invalidShop', { Lines: {}, 'Lines[].Price': {}, Reason: {}, Deposit: {} }]]))).toEqual([
       'invalidShop: ServiceCharge is sent but not declared',
       'invalidShop: Deposit is declared but nothing sends it',
     ]);
-    sandbox.hub.shutdown();
   }, 120000);
+
+  it('checks a write by its declared fields before its handler runs: a value out of its rule inside a 200, a shape it cannot have as malformed', async () => {
+    let stored = 0;
+    running.sandbox.action('unPayOrderConfirm', 'clerk', { OrderID: ID, Tax: '税额', Lines: LINES, 'Lines[].Price': { label: '单价', places: 4 }, Remarks: text(10, '备注') }, () => {
+      stored += 1;
+      return ok(true);
+    });
+    const send = async (body: unknown) => {
+      const res = await call('adminorder/unPayOrderConfirm', { body });
+      return [res.status, ((await res.json()) as { ErrorMessage: string }).ErrorMessage];
+    };
+    expect(await send({ OrderID: 1, Tax: 'abc' })).toEqual([200, '税额请输入正确的金额']);
+    expect(await send({ OrderID: 1, Tax: '1.5', Lines: [{ Price: 2 }, { Price: '-2' }] })).toEqual([200, '第2行单价不能小于0']);
+    expect(await send({ OrderID: 1, Remarks: '很'.repeat(11) })).toEqual([200, '备注不能超过10个字']);
+    expect(await send({ OrderID: { id: 1 }, Tax: 1 })).toEqual([400, 'OrderID格式不正确']);
+    expect(await send({ OrderID: 1, Lines: 'x' })).toEqual([400, 'Lines格式不正确']);
+    expect(stored).toBe(0);
+    expect(await send({ OrderID: 1, Tax: '1.50', Lines: [{ Price: '2.0001' }], Remarks: '快' })).toEqual([200, '']);
+    expect(stored).toBe(1);
+  });
 
   it('refuses to register an unknown operation, one already answered, or an operation\'s path as a route', () => {
     const sandbox = createSandbox();

@@ -16,8 +16,9 @@
  *
  *   sandbox.action('getCashOut', 'admin', { CashAmount: '提现金额' }, handler);
  *
- * each is checked by the app's money rule (money.ts) before the handler runs, and the registry
- * test fails for a money field the app's code sends to a write that does not declare it.
+ * and its other fields by kind in its family's table (`sandbox/fields/`); each is checked by its
+ * declaration (money.ts) before the handler runs, and the registry test fails for a field the
+ * app's code sends to a write that does not declare it, or one declared that nothing sends.
  *
  * The name must be a row of `src/api/` (registering an unknown name, or one already answered,
  * throws). Before the handler runs, every call is checked against the operation's row: its method,

@@ -1,4 +1,4 @@
-import { SETTLEMENT_MONEY } from '../money';
+import { SETTLEMENT_MONEY, without } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
 import { fileReceiptOrder, storeReceiptOrdersOf } from './salesCollection';
@@ -31,7 +31,7 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
   const bookName = (req: SandboxRequest, id: unknown) => moneyBookOf(sandbox, req, id)?.Name ?? '';
 
   // what the clerk collects is typed, never left blank
-  sandbox.action('createCustomerArrears', 'clerk', { ...SETTLEMENT_MONEY, ReceiveAmount: { label: '收款金额', required: true } }, (req) => {
+  sandbox.action('createCustomerArrears', 'clerk', { ...without(SETTLEMENT_MONEY, 'Details[].PayAmount'), ReceiveAmount: { label: '收款金额', required: true } }, (req) => {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');

@@ -100,7 +100,7 @@ const save = (fields: Record<string, unknown>) => ({ Name: '山楂条', ProductM
 describe('sandbox goods editor', () => {
   it.each([
     ['no name, inside the answer', save({ Name: '' }), 200, '请输入商品名称'],
-    ['a name over 50 characters, as a bad request', save({ Name: '很'.repeat(51) }), 400, '商品名称不能超过50个字'],
+    ['a name over 50 characters, inside the answer', save({ Name: '很'.repeat(51) }), 200, '商品名称不能超过50个字'],
     ['no units', save({ ProductUnits: [] }), 200, '请填写商品单位'],
     ['an unknown goods item', save({ ProductMainID: '4242' }), 200, '商品不存在'],
     ['a record of a unit the item lacks, as a bad request', save({ ProductSpecs: [{ ...spec, SKUs: [{ ...spec.SKUs[0], UnitKey: 'u9' }] }] }), 400, '规格单位不存在'],

@@ -1,4 +1,4 @@
-import { SETTLEMENT_MONEY } from '../money';
+import { SETTLEMENT_MONEY, without } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
@@ -63,7 +63,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
   const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
   const setState = (order: Row, state: number, remarks: string) => Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stateFields(state, remarks) });
 
-  sandbox.action('createSupplierReceiptOrder', 'clerk', { ...SETTLEMENT_MONEY, PayAmount: '付款金额' }, (req) => {
+  sandbox.action('createSupplierReceiptOrder', 'clerk', { ...without(SETTLEMENT_MONEY, 'ReceiveAmount', 'Details[].ReceivableAmount'), PayAmount: '付款金额' }, (req) => {
     const body = bodyOf(req);
     if (!given(body.SupplierID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     const store = orders(req);

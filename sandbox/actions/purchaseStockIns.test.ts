@@ -29,7 +29,7 @@ describe('sandbox purchase stock-ins', () => {
     expect((await submit(9100, lines)).body.IsSuccess).toBe(false);
     lines[0].InQuantity = 2;
     expect((await submit(9100, lines)).body.ErrorMessage).toContain('序列号数量不足');
-    expect((await call('stock/PurchaseStockIn', { PurchaseOrderID: 9100, Type: 1, Details: [{ ...lines[0], InQuantity: -1 }] })).status).toBe(400);
+    expect((await call('stock/PurchaseStockIn', { PurchaseOrderID: 9100, Type: 1, Details: [{ ...lines[0], InQuantity: -1 }] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '第1行InQuantity不能小于0' });
     const done = await submit(9100, [{ ...lines[0], Serials: [{ SerialNO: 'A1' }, { SerialNO: 'A2' }] }, ...lines.slice(1)]);
     expect(done.body.Detail).toMatchObject({ StockState: 1, StockOrderID: expect.any(Number) });
     expect(done.body.Detail.Details[0].InWareparkSerials?.map((s) => s.SerialNO)).toEqual(['A1', 'A2']);

@@ -9,7 +9,7 @@ const line = (fields: Record<string, unknown> = {}) => ({ RecordID: 50011, LotID
 describe('sandbox order pages', () => {
   it('amends the lines of an order that has not arrived, and refuses negative values, strange lines and arrived orders', async () => {
     const save = (OrderID: number, Details: unknown[]) => call('adminorder/UpdateBatchOrder', { OrderID, Remarks: '改', ShipFee: '', FractionDiscount: 0.5, Details, OrderAmount: '7' });
-    expect((await save(5001, [line({ BuyQuantity: -1 })])).status).toBe(400);
+    expect((await save(5001, [line({ BuyQuantity: -1 })])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '第1行BuyQuantity不能小于0' });
     expect((await save(5001, [line({ RecordID: 1 })])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '订单明细不存在' });
     expect((await save(5008, [line({ RecordID: 50081 })])).body).toMatchObject({ IsSuccess: false, ErrorMessage: '当前订单状态不能修改' });
     expect((await save(5001, [line()])).body.IsSuccess).toBe(true);
@@ -28,7 +28,7 @@ describe('sandbox order pages', () => {
     const notice = { WareparkID: 1, WareparkName: '总仓', Title: '拣货', SaleOrderID: 5001, SaleOrderNO: 'SO', Type: 1, Remarks: '', Details: [{ SaleRecordID: 50011, Quantity: 2 }] };
     expect((await call('purchase/updateNoticeOrder', { ...notice, WareparkID: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择仓库' });
     expect((await call('purchase/updateNoticeOrder', { ...notice, Title: ' ' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入标题' });
-    expect((await call('purchase/updateNoticeOrder', { ...notice, Details: [{ Quantity: -1 }] })).status).toBe(400);
+    expect((await call('purchase/updateNoticeOrder', { ...notice, Details: [{ Quantity: -1 }] })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '第1行Quantity不能小于0' });
     const first = (await call('purchase/updateNoticeOrder', notice)).body.Detail;
     expect((await call('purchase/updateNoticeOrder', { ...notice, Title: '再拣' })).body.Detail).toEqual(first);
   });

@@ -1,5 +1,5 @@
 /** The declared fields of the writes on the store, its clerks, powers and settings. */
-import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, text, type FieldTable } from './kinds';
+import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, day, text, type FieldTable } from './kinds';
 
 export const ADMIN_FIELDS: FieldTable = {
   changeShopInfo: { Latitude: NUMBER, Longitude: NUMBER, Mobile: text('phone'), Name: text('name'), NewAddress: text('address'), NewPhone: text('phone'), NewPrincipal: text('name'), VerifyCode: text('check') },
@@ -27,11 +27,17 @@ export const ADMIN_FIELDS: FieldTable = {
   getDeleteFeedComment: { '?feedCommentID': ID },
   addArticleComment: { articleId: ID, channelId: ID, content: text('content'), userId: ID, userName: text('name') },
   articleClickUp: { '?articleId': ID, '?userId': ID, '?linkNumber': ID },
-  applyIcpFiling: { ICPID: ID, IcpApplets: GROUP, 'IcpApplets.ApplyID': ID, 'IcpApplets.BaseInfo': GROUP, 'IcpApplets.BaseInfo.Comment': text('remark'), 'IcpApplets.BaseInfo.NrlxDetails': LINES, 'IcpApplets.BaseInfo.NrlxDetails[].Code': text('none'), 'IcpApplets.BaseInfo.NrlxDetails[].Media': text('none'), 'IcpApplets.BaseInfo.NrlxDetails[].Type': CODE, 'IcpApplets.BaseInfo.ServiceContentTypes': VALUES, 'IcpApplets.PrincipalInfo': GROUP, IcpSubject: GROUP, 'IcpSubject.BaseInfo': GROUP, 'IcpSubject.LegalPersonInfo': GROUP, 'IcpSubject.OrganizeInfo': GROUP, 'IcpSubject.PrincipalInfo': GROUP, 'IcpSubject.SubjectID': ID, IsStaging: FLAG },
+  applyIcpFiling: { ICPID: ID, IcpApplets: GROUP, 'IcpApplets.ApplyID': ID, 'IcpApplets.BaseInfo': GROUP, 'IcpApplets.BaseInfo.Comment': text('remark'), 'IcpApplets.BaseInfo.NrlxDetails': LINES, 'IcpApplets.BaseInfo.NrlxDetails[].Code': text('none'), 'IcpApplets.BaseInfo.NrlxDetails[].Media': text('none'), 'IcpApplets.BaseInfo.NrlxDetails[].Type': CODE, 'IcpApplets.BaseInfo.ServiceContentTypes': VALUES, 'IcpApplets.PrincipalInfo': GROUP, IcpSubject: GROUP, 'IcpSubject.BaseInfo': GROUP, 'IcpSubject.LegalPersonInfo': GROUP, 'IcpSubject.OrganizeInfo': GROUP, 'IcpSubject.PrincipalInfo': GROUP, 'IcpSubject.SubjectID': ID, IsStaging: FLAG, 'IcpApplets.PrincipalInfo.IsLong': FLAG, 'IcpSubject.OrganizeInfo.CertificateType': CODE, 'IcpSubject.PrincipalInfo.IsLong': FLAG },
   beginFace: { '?programID': ID },
   updataAppletActical: { Content: text('content'), ID: ID, Title: text('title'), Type: CODE },
   updateProgramSetting: { AllowPasswordLogin: FLAG, AllowWechatMobile: FLAG, AutoCreateWechater: FLAG, ProgramID: ID },
-  updateNotice: { ImageRawUrl: text('none') },
+  updateNotice: { ImageRawUrl: text('none'), Contents: text('content'), CustomerShowType: CODE, CustomerShowTypeString: text('none'), EndTime: day('结束时间', ['StartTime', '开始时间']), NoticeID: ID, ShopGradeIDArray: VALUES, ShopGradeIDs: VALUES, StartTime: day('开始时间'), State: CODE, SubmitClerkID: ID, SubmitClerkName: text('name'), SubmitTime: day(), Title: text('title'), Type: CODE },
   deleteStoreStation: { '?stationID': ID },
   UpdateUsualPowers: { UsualPowers: VALUES },
+  getUpdateStoreInfo: { Address: text('address'), Announcement: text('content'), Banner: text('none'), Contacter: text('name'), Description: text('content'), IndustryID: ID, IsLocationChanged: FLAG, IsSuspend: FLAG, Lat: NUMBER, Lng: NUMBER, Logo: text('none'), MainBusiness: text('text'), Mobile: text('phone'), Phone: text('phone'), RegionID: ID, RegionPath: text('none'), ServiceTime: day() },
+  getAddShopBankFund: { Account: text('account'), BankID: ID, BankName: text('name'), Holder: text('name'), Mobile: text('phone'), OpeningBank: text('name'), VerifyCode: text('check') },
+  getAddShipRule: { CustomerGradeIDs: VALUES, Remarks: text('remark'), RuleType: CODE, ShipRuleDetails: LINES, 'ShipRuleDetails[].RecordID': ID, 'ShipRuleDetails[].RuleMode': CODE, ShipRuleID: ID, ShopIDs: VALUES, Title: text('title'), UseType: CODE },
+  getUpdateShipRule: { CustomerGradeIDs: VALUES, Remarks: text('remark'), RuleType: CODE, ShipRuleDetails: LINES, 'ShipRuleDetails[].RecordID': ID, 'ShipRuleDetails[].RuleMode': CODE, ShipRuleID: ID, ShopIDs: VALUES, Title: text('title'), UseType: CODE },
+  addZEBAppApply: { AppName: text('name'), ApplyState: CODE, BusinessCardUrl: text('none'), Contacter: text('name'), CreditCode: text('code'), EnterpriseCode: text('code'), EnterpriseCodeType: CODE, EnterpriseName: text('name'), IdentityCardBackUrl: text('none'), IdentityCardFrontUrl: text('none'), Mobile: text('phone'), Remarks: text('remark'), SerialNumber: text('code'), StoreID: ID, StoreName: text('name'), WeChat: text('account') },
+  updateStoreAddress: { Address: text('address'), City: text('none'), District: text('none'), IsEnable: FLAG, Latitude: NUMBER, Longitude: NUMBER, Province: text('none'), RegionID: ID, type: CODE },
 };

@@ -1,10 +1,10 @@
 /** The declared fields of the writes on customers, their places, points and arrears. */
-import { CODE, ID, LINES, NUMBER, text, type FieldTable } from './kinds';
+import { CODE, FLAG, ID, LINES, NUMBER, day, text, type FieldTable } from './kinds';
 
 export const CUSTOMERS_FIELDS: FieldTable = {
   customerUnbinding: { '?customerID': ID },
   deleteCustomerMaterial: { CustomerID: ID, RecordID: ID },
-  getAddClerkCustomer: { Address: text('address'), CategoryID: ID, Contacter: text('name'), CustomerName: text('name'), CustomerType: CODE, GradeID: ID, Mobile: text('phone') },
+  getAddClerkCustomer: { Address: text('address'), CategoryID: ID, Contacter: text('name'), CustomerName: text('name'), CustomerType: CODE, GradeID: ID, Mobile: text('phone'), ContacterMobile: text('phone'), IsCreation: FLAG, Latitude: NUMBER, Longitude: NUMBER, ShopName: text('name') },
   invalidCustomer: { '?customerID': ID },
   lotSetCustomerGrade: { '?gradeID': ID },
   setBusiness: { '?clerkID': ID },
@@ -12,7 +12,7 @@ export const CUSTOMERS_FIELDS: FieldTable = {
   setCustomerWarepark: { '?wareparkID': ID },
   SetLogo: { CustomerID: ID, RecordID: ID },
   updateCustomer: { Address: text('address'), Latitude: NUMBER, Longitude: NUMBER },
-  updateCustomerProducts: { Products: LINES },
+  updateCustomerProducts: { Products: LINES, CustomerID: ID, ImageThumb: text('none'), LastPrice: { label: '', places: 'price' }, LastTime: day(), Name: text('name'), 'Products[].AllowSale': FLAG, 'Products[].Points': NUMBER, 'Products[].ProductSKUID': ID, SKUs: LINES },
   updateCustomerProductSaleRangeType: { '?customerID': ID, '?type': CODE },
   updateCustomerType: { '?customerID': ID, '?type': CODE },
   UploadCustomerMaterial: { CategoryID: ID, CategoryName: text('name'), Remarks: text('remark'), SourceWay: CODE },
@@ -21,4 +21,8 @@ export const CUSTOMERS_FIELDS: FieldTable = {
   deleteCustomerContact: { '?contactID': ID },
   setCustomerTag: { CustomerID: ID, Tags: LINES, 'Tags[].[].TagID': ID, 'Tags[].[].TagName': text('name') },
   updateCustomerLogo: { CustomerID: ID, Url: text('none') },
+  batchSetCustomerProductCategory: { '[].AllowSale': FLAG, '[].CustomerID': ID, '[].ParentID': ID, '[].ProductCategoryID': ID, '[].RecordID': ID },
+  updateCustomerLocation: { Address: text('address'), CustomerID: ID, Latitude: NUMBER, LocationType: CODE, Longitude: NUMBER, RegionID: ID },
+  updateCustomerWarnSetting: { ExceedOrderCycle: FLAG, ShowWarnType: CODE },
+  createCustomerReceiptOrder: { BookID: ID, CustomerID: ID, ReceiptType: CODE, Remarks: text('remark') },
 };

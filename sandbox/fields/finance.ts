@@ -1,5 +1,5 @@
 /** The declared fields of the writes on money books, receipts, payments, expenses and claims. */
-import { CODE, ID, LINES, VALUES, day, text, type FieldTable } from './kinds';
+import { CODE, FLAG, ID, LINES, VALUES, day, text, type FieldTable } from './kinds';
 
 export const FINANCE_FIELDS: FieldTable = {
   addAdvance: { BorrowClerkID: ID, BorrowName: text('name'), ConsumingKey: ID, Imgs: VALUES, Remarks: text('remark'), State: CODE, Type: CODE },
@@ -8,23 +8,27 @@ export const FINANCE_FIELDS: FieldTable = {
   getRebutedAdvance: { OrderID: ID },
   getUpdateAdvance: { Imgs: VALUES, OrderID: ID, OrderNO: ID, Remarks: text('remark'), State: CODE, Type: CODE },
   updateSalaryOrderState: { AccountID: ID, CancelNote: text('remark'), ReleaseIDs: VALUES, Remaks: text('remark'), State: CODE, refusal: text('remark') },
-  addOrUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day() },
+  addOrUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day(), AmountInFiguers: { label: '' }, CousumingKey: ID, HasInvoice: FLAG, Invoice: text('none'), InvoiceCode: text('code'), InvoiceDate: day(), InvoiceFileNO: ID, SellerName: text('name') },
   deleteConsumingImg: { '?consumingKey': ID, '?ImgID': ID },
   deleteExpense: { '?expenseKey': ID },
-  getUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, CousumingKey: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day() },
+  getUpdataConsuming: { ConsumingKey: ID, CostTypeID: ID, CousumingKey: ID, EndTime: day('', ['StartTime', 'StartTime']), ExpenseKey: ID, Imgs: VALUES, Remark: text('remark'), StartTime: day(), AmountInFiguers: { label: '' }, HasInvoice: FLAG, Invoice: text('none'), InvoiceCode: text('code'), InvoiceDate: day(), InvoiceFileNO: ID, SellerName: text('name') },
   cancelSupplierReceiptOrderState: { OrderID: ID },
   addReimburseOrder: { ExpenseKeys: VALUES, Remarks: text('remark') },
   getInvalidReimburse: { ReimburseKey: ID, Remaks: text('remark') },
   getRebutedReimburse: { ReimburseKey: ID },
   getResubmission: { ReimburseKey: ID, Remarks: text('remark') },
   updateCustomerAccountOrderState: { AccountID: ID, OrderID: ID, Remarks: text('remark'), State: CODE },
-  addPayReceive: { '?accountName': text('name'), '?channelKey': ID },
+  addPayReceive: { '?accountName': text('name'), '?channelKey': ID, MerchantID: ID, OpenID: ID, ReceiverName: text('name'), RelationName: text('name'), RelationType: CODE, Type: CODE },
   auditReimburseOrders: { orderIDs: VALUES },
   confirmWages: { '?recordID': ID },
-  createCustomerArrears: { BookID: ID, CustomerID: ID, Details: LINES, EvidenceUrls: VALUES, ReceiptTime: day(), ReceiptType: CODE, Remarks: text('remark') },
+  createCustomerArrears: { BookID: ID, CustomerID: ID, Details: LINES, EvidenceUrls: VALUES, ReceiptTime: day(), ReceiptType: CODE, Remarks: text('remark'), 'Details[].OrderType': CODE, 'Details[].SaleOrderID': ID },
   deleteAllocate: { '?accountName': text('name'), '?channelKey': ID, '?receiverID': ID },
   getCashOut: { FundID: ID, WalletID: ID },
   rebutedReimburse: { ReimburseKey: ID, Remaks: text('remark') },
   submitPayReceiver: { '?accountName': text('name'), '?channelKey': ID, '?receiverID': ID },
   updateReceiptOrderEvidence: { AccountID: ID, Evidence1: text('none'), Evidence2: text('none'), Evidence3: text('none'), OrderID: ID, Remarks: text('remark'), State: CODE },
+  rejectSupplierReceiptOrderState: { BookID: ID, OrderID: ID, Remarks: text('remark') },
+  settleSupplierReceiptOrderState: { BookID: ID, OrderID: ID, Remarks: text('remark') },
+  addBookCapita: { BookID: ID, CategoryID: ID, EvidenceUrl: text('none'), ReceiptTime: day(), Remarks: text('remark'), ToBookID: ID, Type: CODE },
+  updateInputInvoice: { ImgUrl: text('none'), InvoiceCheck: text('code'), InvoiceCode: text('code'), InvoiceNumber: text('code'), InvoiceTime: day(), InvoiceType: CODE, InvoiceWay: CODE, ProductAmount: { label: '' }, Remarks: text('remark'), SellerAccount: text('code'), SellerAddress: text('address'), SellerBank: text('name'), SellerName: text('name'), SellerPhone: text('phone'), SellerTaxCode: text('code'), TaxAmount: { label: '' } },
 };

@@ -1,5 +1,5 @@
 /** The declared fields of the writes on goods, their prices and the goods kept for customers. */
-import { CODE, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
+import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
 
 export const GOODS_FIELDS: FieldTable = {
   deleteCategory: { '?categoryID': ID },
@@ -19,15 +19,26 @@ export const GOODS_FIELDS: FieldTable = {
   savePurchaseReturnOrder: { CreateKey: ID, Details: LINES, FromOrderID: ID, FromOrderNO: ID, OrderID: ID, OrderNO: ID, PayWay: CODE, PurchasePayWay: CODE, Remark: text('remark'), SettleState: CODE, State: CODE, SupplierID: ID, WareparkID: ID },
   addReplenishPollProduct: { PlanDetailList: LINES, 'PlanDetailList[].ProductSKUID': ID, 'PlanDetailList[].ProductSpecID': ID, 'PlanDetailList[].Quantity': quantity(), 'PlanDetailList[].SupplierID': ID, 'PlanDetailList[].WareparkID': ID, PlanID: ID },
   updateReplenishPollProduct: { '[].MainSupplierID': ID, '[].Quantity': quantity(), '[].RecordID': ID, '?planID': ID },
-  getUpdateSupplier: { SupplierID: ID },
+  getUpdateSupplier: { SupplierID: ID, Address: text('address'), Contacter: text('name'), ContacterMobile: text('phone'), ContacterRemark: text('remark') },
   addSupplierByManagement: { Address: text('address'), CategoryID: ID, Contacter: text('name'), ContacterMobile: text('phone'), Name: text('name') },
   setSupplierCategories: { '?categoryID': ID },
   updateSupplierLocation: { Latitude: NUMBER, Longitude: NUMBER },
   addPurchasePlan: { PlanStockInTime: day(), Title: text('title'), WareparkID: ID },
-  createSupplierReceiptOrder: { BookID: ID, Details: LINES, SupplierID: ID },
+  createSupplierReceiptOrder: { BookID: ID, Details: LINES, SupplierID: ID, 'Details[].FromOrderID': ID, 'Details[].OrderType': CODE },
   deleteProduct: { '?productMainID': ID },
   invalidSupplier: { SupplierID: ID },
   onPurchaseStockIn: { OrderId: ID },
   onPurchaseStockOut: { OrderId: ID },
   supplierSetBusiness: { BusinessClerkID: ID, PageIndex: count('', 0), PageSize: count(), SupplierID: ID, SupplierIDs: VALUES },
+  editStoreCategory: { CategoryID: ID, Description: text('content'), ImageUrl: text('none'), IsShowMall: FLAG, Name: text('name'), ParentID: ID },
+  manageEditProduct: { AuxValue1: text('text'), AuxValue2: text('text'), AuxValue3: text('text'), AuxValue4: text('text'), AuxValue5: text('text'), BaseUnit: text('name'), BrandName: text('name'), CategoryID: ID, DateType: CODE, Description: text('content'), DetailImages: VALUES, DetailType: CODE, EditImages: VALUES, EffectInDays: count('', 0), EffectNiceDays: count('', 0), EffectWarnDays: count('', 0), EffectiveTimes: count('', 0), FeatureIDs: VALUES, FeatureNames: VALUES, Flag: CODE, IsBest: FLAG, IsExchangeable: FLAG, IsHot: FLAG, IsNew: FLAG, IsReturnable: FLAG, Name: text('name', '商品名称'), ProductMainID: ID, ProductSpecs: LINES, ProductUnits: LINES, 'ProductUnits[].UnitType': CODE, SubTitle: text('title'), TagIDPath: text('none') },
+  addAlbum: { AlbumImages: LINES, 'AlbumImages[].ImageUrl': text('none'), 'AlbumImages[].IsDefault': FLAG, 'AlbumImages[].noShow': FLAG, CategoryID: ID, CategoryName: text('name'), CoverImage: text('none'), IsShowHome: FLAG, ProductMainID: ID, ProductName: text('name'), Remarks: text('remark'), Title: text('title') },
+  editAlbum: { AlbumImages: LINES, 'AlbumImages[].ImageUrl': text('none'), 'AlbumImages[].IsDefault': FLAG, 'AlbumImages[].noShow': FLAG, CategoryID: ID, CategoryName: text('name'), CoverImage: text('none'), IsShowHome: FLAG, ProductMainID: ID, ProductName: text('name'), Remarks: text('remark'), Title: text('title') },
+  savePurchaseOrder: { AgentID: ID, AgentName: text('name'), Contacter: text('name'), ContacterMobile: text('phone'), CreateKey: ID, DepartmentID: ID, DepartmentName: text('name'), Details: LINES, 'Details[].ID': ID, 'Details[].IsGiftProduct': FLAG, 'Details[].ProductSKUID': ID, 'Details[].PurchaseQuantity': quantity(), 'Details[].Remarks': text('remark'), OrderID: ID, OrderNO: ID, OtherAmount: { label: '' }, PayWay: CODE, PlanStockInDayString: day(), PlanStockInTimeString: day(), Remark: text('remark'), SettleState: CODE, State: CODE, SupplierID: ID, TaxType: CODE, WareparkID: ID },
+  settlePurchaseOrder: { AccountID: ID, OrderID: ID, PayWay: CODE, SettleWayID: ID },
+  updateNoticeOrder: { Details: LINES, 'Details[].Amount': { label: '', places: 'price' }, 'Details[].BuyQuantity': quantity(), 'Details[].ImageSmall': text('none'), 'Details[].OldQuantity': quantity(), 'Details[].OrderID': ID, 'Details[].OwnCode': text('code'), 'Details[].Price': { label: '', places: 'price' }, 'Details[].ProductName': text('name'), 'Details[].ProductSKUID': ID, 'Details[].ProductSpecID': ID, 'Details[].Quantity': quantity(), 'Details[].Remarks': text('remark'), 'Details[].SaleRecordID': ID, 'Details[].Spec': text('name'), 'Details[].SupplierID': ID, 'Details[].SupplierName': text('name'), 'Details[].Unit': text('name'), Remarks: text('remark'), SaleOrderID: ID, SaleOrderNO: ID, Title: text('title'), Type: CODE, WareparkID: ID, WareparkName: text('name') },
+  settlePurchaseReturnOrder: { OrderID: ID, PayWay: CODE },
+  createSupplierReceiptOrderPaymentOrder: { BookID: ID, BookName: text('name'), PayTime: day(), ReceiptType: CODE, Remarks: text('remark'), SupplierName: text('name'), supplierID: ID },
+  addSupplierCommunicate: { Address: text('address'), Content: text('content'), Landmark: text('address'), Latitude: NUMBER, Longitude: NUMBER, SupplierID: ID },
+  createSupplierPurchaseOrder: { BankAccountt: text('code'), BankName: text('name'), BookID: ID, BookName: text('name'), CreditAmount: { label: '' }, Details: LINES, 'Details[].Amount': { label: '', places: 'price' }, 'Details[].CreditAmount': { label: '' }, 'Details[].DeductAmount': { label: '' }, 'Details[].DepositAmount': { label: '' }, 'Details[].Discount': { label: '' }, 'Details[].FromOrderID': ID, 'Details[].PayableAmount': { label: '' }, OrderID: ID, Remarks: text('remark'), State: CODE, SupplierID: ID },
 };

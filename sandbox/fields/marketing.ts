@@ -26,4 +26,9 @@ export const MARKETING_FIELDS: FieldTable = {
   updateNavigateDetailSorts: { '[].DisplayOrder': count('', 0), '[].RecordID': ID },
   buyMessagePackage: { '?count': count() },
   GrantPoints: { CustomerID: ID, IsReward: FLAG, Points: NUMBER, Remarks: text('remark') },
+  publishFeed: { Address: text('address'), AllowComment: FLAG, CoverImage: text('none'), FeedCategoryID: ID, FeedImages: LINES, 'FeedImages[].DisplayOrder': count('', 0), 'FeedImages[].FeedImageType': CODE, 'FeedImages[].ImageUrl': text('none'), FeedType: CODE, FeedVideo: text('none'), IsAverage: FLAG, IsHaveHB: FLAG, IsPassWord: FLAG, IsTop: FLAG, Lat: NUMBER, Lng: NUMBER, Message: text('remark'), OrderNO: ID, PassWord: text('password'), ProductID: ID, RedPacketAmount: { label: '' }, RedPacketNumber: count(), ShopKey: ID },
+  addLiveBroadcastGood: { CoverImgUrl: text('none'), IsMainImg: FLAG, Name: text('name'), PriceType: CODE, ProductMainID: ID, ProgramID: ID },
+  updateLiveBroadcastGood: { CoverImgUrl: text('none'), GID: ID, Name: text('name'), PriceType: CODE },
+  refuseCustomer: { AllowReApply: FLAG, CustomerID: ID, RefuseNote: text('remark') },
+  mwUpdateModules: { Address: text('address'), Argument: text('none'), ArgumentName: text('name'), Contact: text('name'), DisplayOrder: count('', 0), HasArgument: FLAG, ImageRawUrl: text('none'), IsEnable: FLAG, ItemID: ID, Latitude: NUMBER, Longitude: NUMBER, Mode: CODE, NavigateName: text('name'), NavigateType: CODE, SelectImageRawUrl: text('none'), Title: text('title'), VideoUrl: text('none'), WidgetID: ID },
 };

@@ -1,10 +1,10 @@
 /** The declared fields of the writes on signing in, the applications, the password and the enterprise. */
-import { CODE, FLAG, ID, day, text, type FieldTable } from './kinds';
+import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, text, type FieldTable } from './kinds';
 
 export const SESSION_FIELDS: FieldTable = {
   verifyMember: { Account: text('account'), BindWechat: FLAG, Password: text('password') },
   getLoginByShopClerk: { ClerkKey: ID, Password: text('password'), ShopKey: ID },
-  loginByWechat: { '?code': text('none'), '?storeKey': ID },
+  loginByWechat: { '?code': text('none'), '?storeKey': ID, AvatarUrl: text('none'), City: text('none'), EncryptData: text('none'), Gender: CODE, IV: text('none'), Lat: NUMBER, Lng: NUMBER, NickName: text('name'), Province: text('none') },
   loginByWechatAuthorise: { '?code': text('none'), '?encryptData': text('none'), '?iv': text('none') },
   getCorpLogin: { '?code': text('none') },
   tryLogin: { '?storeKey': ID },
@@ -21,8 +21,8 @@ export const SESSION_FIELDS: FieldTable = {
   unbindWechat: { '?wechatID': ID },
   deleteEnterprosePersonal: { enterpriseID: ID, personalID: ID },
   UpdateEnterprose: { Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: day(), ComponentPhone: text('phone'), Email: text('text'), EnterpriseAddress: text('address'), EnterpriseCode: text('code'), EnterpriseID: ID, EnterpriseName: text('name'), IDNumber: text('code'), LegalPersonaName: text('name'), LicenseUrl: text('none'), OwnerName: text('name'), Sex: CODE },
-  updateEnterprosePersonal: { '?enterpriseID': ID },
-  addActivityFormAnswer: { '?storeKey': ID },
+  updateEnterprosePersonal: { '?enterpriseID': ID, Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: day(), CardNumber: text('code'), Email: text('text'), Mobile: text('phone'), Name: text('name'), PersonalID: ID },
+  addActivityFormAnswer: { '?storeKey': ID, FormAnswerItems: LINES, 'FormAnswerItems[].DisplayOrder': count('', 0), 'FormAnswerItems[].FromID': ID, 'FormAnswerItems[].FromItemID': ID, 'FormAnswerItems[].Name': text('name'), 'FormAnswerItems[].RecordID': ID, 'FormAnswerItems[].Type': CODE, 'FormAnswerItems[].Value': text('content'), FromID: ID, Title: text('title') },
   delMissionComment: { '?commentID': ID },
   getUploadSaleOrderImage: { '?storeKey': ID },
   getUploadImage: { '?storeKey': ID },
@@ -39,4 +39,7 @@ export const SESSION_FIELDS: FieldTable = {
   uploadInvicoeOcrResult: { '?storeKey': ID },
   uploadMemberImage: { '?storeKey': ID },
   uploadFeedVideo: { '?storeKey': ID },
+  masterStoreApply: { AcceptNote: text('remark'), Address: text('address'), Contacter: text('name'), Mobile: text('phone'), ShopName: text('name') },
+  createAndUpdateMission: { Content: text('content'), ImageUrls: VALUES, IsReply: FLAG, MissionID: ID, ProjectID: ID, ReplyID: ID, ReplyName: text('name'), Title: text('title') },
+  addMissionComment: { Content: text('content'), ImageUrls: VALUES, IsReply: FLAG, MissionID: ID, ProjectID: ID, ReplyID: ID, ReplyName: text('name'), Title: text('title') },
 };
