@@ -12,7 +12,7 @@ export const CUSTOMERS_FIELDS: FieldTable = {
   setCustomerWarepark: { '?wareparkID': ID },
   SetLogo: { CustomerID: ID, RecordID: ID },
   updateCustomer: { Address: text('address'), Latitude: NUMBER, Longitude: NUMBER },
-  updateCustomerProducts: { Products: LINES, CustomerID: ID, ImageThumb: text('none'), LastPrice: { label: '', places: 'price' }, LastTime: day(), Name: text('name'), 'Products[].AllowSale': FLAG, 'Products[].Points': NUMBER, 'Products[].ProductSKUID': ID, SKUs: LINES },
+  updateCustomerProducts: { Products: LINES, CustomerID: ID, ImageThumb: text('none'), LastPrice: { label: '', places: 'price', negative: true }, LastTime: day(), Name: text('name'), 'Products[].AllowSale': FLAG, 'Products[].Points': NUMBER, 'Products[].ProductSKUID': ID, SKUs: LINES },
   updateCustomerProductSaleRangeType: { '?customerID': ID, '?type': CODE },
   updateCustomerType: { '?customerID': ID, '?type': CODE },
   UploadCustomerMaterial: { CategoryID: ID, CategoryName: text('name'), Remarks: text('remark'), SourceWay: CODE },

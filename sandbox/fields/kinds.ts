@@ -3,7 +3,9 @@
  *
  *   revokeSaleOrder: { OrderID: ID, RevokeNote: text('remark') },
  *
- * A field named nowhere on a page (an id, a switch) is refused under its own name.
+ * A field named nowhere on a page (an id, a switch) is refused under its own name. An amount no
+ * page names (`{ label: '', negative: true }`) is held to being a plain decimal in its places; the
+ * amounts a page types declare their own label and bounds where their handler is registered.
  */
 import { boundLength, type TextBound } from '../../src/utils/textBounds';
 import type { DayRule, MoneyFields, MoneyRule, ShapeRule, TextRule } from '../http';

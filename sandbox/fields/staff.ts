@@ -3,7 +3,7 @@ import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, text, type FieldTabl
 
 export const STAFF_FIELDS: FieldTable = {
   addClerk: { AllowMobile: FLAG, AllowPC: FLAG, AreaID: ID, ClerkMobile: text('phone') },
-  bindClerkStaff: { Account: text('account'), ClerkKey: ID, ConfirmPassword: text('password'), Password: text('password') },
+  bindClerkStaff: { Account: text('account'), ClerkKey: ID, ConfirmPassword: text('none'), Password: text('none') },
   changeLoginWay: { ClerkKey: ID, FieldType: CODE, IsSelfPower: FLAG, MemberKey: ID, Name: text('name'), NotifyMode: CODE, NotifyType: CODE, AllowMobile: FLAG, AllowPC: FLAG, AllowPurchase: FLAG },
   deleteShopClerk: { '?clerkKey': ID },
   recoveryShopClerk: { '?clerkKey': ID },
