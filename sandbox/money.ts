@@ -59,7 +59,8 @@ const SHAPES: Record<ShapeRule['is'], (value: unknown) => boolean> = {
   number: (value) => plain(value) && Number.isFinite(Number(value)) && String(value).trim() !== '',
   flag: (value) => typeof value === 'boolean' || [0, 1, '0', '1', 'true', 'false'].includes(value as never),
   values: (value) => typeof value === 'string' || (Array.isArray(value) && value.every((v) => v === null || plain(v))),
-  lines: (value) => Array.isArray(value) && value.every((v) => v === null || (typeof v === 'object' && !Array.isArray(v))),
+  // a line is a record, or itself a list of them (a customer's tags by group: `Tags[].[].TagID`)
+  lines: (value) => Array.isArray(value) && value.every((v) => v === null || typeof v === 'object'),
   group: (value) => typeof value === 'object' && !Array.isArray(value),
 };
 

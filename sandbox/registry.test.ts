@@ -3,14 +3,15 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { api } from '@/api';
 import { allRows } from '../src/api/rows';
-import { buildRequest } from '../src/api/frame';
+import { buildRequest, type RowMap } from '../src/api/frame';
 import { createSandbox, STAND_IN_HEADER, undeclaredRefusal } from './app';
 import { ok } from './http';
-import { ID, LINES, text } from './fields/kinds';
+import { CODE, FLAG, ID, LINES, count, text } from './fields/kinds';
 import { operationsAt, operationTable, undeclaredWrites } from './registry';
 import { startSandbox, type RunningSandbox } from './server';
 import { signedHeaders } from './signature';
-import { readSentBodies, sentFields, undeclaredFields } from './sentFields';
+import { readSentBodies, refusedValues, sentFields, undeclaredFields, type SentValue } from './sentFields';
+import { malformedField, moneyRefusal, type MoneyFields } from './money';
 import { FILLED_BY_TEMPLATES, UNREAD_SENDS } from './unreadSends';
 import { sourceFiles } from '../scripts/importCircles';
 
@@ -50,7 +51,7 @@ const joined = (...maps: Map<string, string[]>[]) => {
 };
 
 /** The fields the app's code sends to each operation, body and query, the calls it cannot read (by file and operation), and the fields the sandbox's own tests send. */
-function fieldsSent(): { app: Map<string, string[]>; unread: string[]; tests: Map<string, string[]> } {
+function fieldsSent(): { app: Map<string, string[]>; unread: string[]; tests: Map<string, string[]>; values: Map<string, Map<string, SentValue[]>> } {
   const rows = allRows();
   const table = operationTable();
   const app = sourceFiles(ROOT, ['src']);
@@ -60,8 +61,14 @@ function fieldsSent(): { app: Map<string, string[]>; unread: string[]; tests: Ma
   const named = (path: string) => operationsAt(table, path.startsWith('/') ? path : '/vamo/v1.0.3/' + path).map((op) => op.name);
   const read = readSentBodies(app, rows);
   const unread = [...new Set(read.unread.map((line) => line.replace(/:\d+ /, ' ')))].filter((line) => !rows[line.split(' ')[1]] || rows[line.split(' ')[1]].write);
-  return { app: joined(read.fields, queryKeys()), unread, tests: sentFields(tests, rows, named) };
+  return { app: joined(read.fields, queryKeys()), unread, tests: sentFields(tests, rows, named), values: read.values };
 }
+
+/** Why a declared field's rule refuses what is sent, as the sandbox refuses it before the handler runs. */
+const ruleRefusal = (path: string, rule: unknown, sent: { body: unknown; query?: URLSearchParams }) => {
+  const fields = { [path]: rule } as MoneyFields;
+  return malformedField(sent.body, fields, sent.query) || moneyRefusal(sent.body, fields, () => 2, sent.query);
+};
 
 describe('sandbox handler registry', () => {
   it('answers only the client\'s real operations by hand, and serves no operation\'s path as a plain route', () => {
@@ -123,7 +130,7 @@ describe('sandbox handler registry', () => {
 
   it('declares every field the app sends to a write it answers, body and query, and nothing more', () => {
     const rows = allRows();
-    const { app, unread, tests } = fieldsSent();
+    const { app, unread, tests, values } = fieldsSent();
     // every call whose body cannot be read is named, and every one named is still there
     expect(unread.filter((line) => !UNREAD_SENDS.includes(line))).toEqual([]);
     expect(UNREAD_SENDS.filter((line) => !unread.includes(line))).toEqual([]);
@@ -131,6 +138,8 @@ describe('sandbox handler registry', () => {
     const answered = [...fresh.declarations().keys()].filter((name) => rows[name]?.write);
     const sentOutOfSight = new Set([...unread.map((line) => line.split(' ')[1]), ...FILLED_BY_TEMPLATES]);
     expect(undeclaredFields(app, answered, fresh.fieldDeclarations(), tests, sentOutOfSight)).toEqual([]);
+    // what a page evidently sends (a literal, a test, a builder's fallback, a component's data) its declaration takes
+    expect(refusedValues(values, answered, fresh.fieldDeclarations(), ruleRefusal)).toEqual([]);
     fresh.hub.shutdown();
 
     // a write whose page sends a field it does not declare, and one declaring a field nobody sends
@@ -140,6 +149,36 @@ describe('sandbox handler registry', () => {
       'invalidShop: Deposit is declared but nothing sends it',
     ]);
   }, 120000);
+
+  it('reads the values a page evidently sends and names those its declaration refuses', () => {
+    // a sheet's switch from its data, through a builder whose fallback for an empty count is 0
+    const texts = new Map([
+      ['src/pages/x/sheet.vue', `<script lang="ts">
+import { shipBody } from './ship';
+export default { data() { return { notify: false, parcels: '' }; },
+  methods: {
+    fields() { return { notify: this.notify, parcels: this.parcels }; },
+    send() { return api.onSaleOrderSend(shipBody({ kind: 0, ...this.fields() })); },
+  } };
+</script>`],
+      ['src/pages/x/ship.ts', `const parcelsOf = (v: string) => (String(v).trim() === '' ? 0 : Number(v) || 0);
+export function shipBody(form: Form) {
+  return { PushMessage: form.notify, PackCount: parcelsOf(form.parcels), Lines: [1].map(() => ({ Price: -1 })), Way: form.kind === 0 ? 'LOGISTICS' : '' };
+}`],
+    ]);
+    const rows = { onSaleOrderSend: { path: '/adminorder/SaleOrderSend', write: true, params: ['@body'] } } as RowMap;
+    const read = readSentBodies(texts, rows);
+    expect(read.fields.get('onSaleOrderSend')).toEqual(['Lines', 'Lines[].Price', 'PackCount', 'PushMessage', 'Way']);
+    const declared = new Map([['onSaleOrderSend', { PushMessage: text('remark'), PackCount: count('发出件数'), 'Lines[].Price': { label: '单价', places: 2 }, Way: CODE } as MoneyFields]]);
+    expect(refusedValues(read.values, ['onSaleOrderSend'], declared, ruleRefusal)).toEqual([
+      'onSaleOrderSend: PushMessage is sent false (src/pages/x/sheet.vue:6) but its declaration refuses it: PushMessage格式不正确',
+      'onSaleOrderSend: PackCount is sent 0 (src/pages/x/sheet.vue:6) but its declaration refuses it: 发出件数不能小于1',
+      'onSaleOrderSend: Lines[].Price is sent -1 (src/pages/x/sheet.vue:6) but its declaration refuses it: 第1行单价不能小于0',
+    ]);
+    // declared as the page sends them, nothing is named
+    declared.set('onSaleOrderSend', { PushMessage: FLAG, PackCount: count('发出件数', 0), 'Lines[].Price': { label: '单价', negative: true }, Way: CODE });
+    expect(refusedValues(read.values, ['onSaleOrderSend'], declared, ruleRefusal)).toEqual([]);
+  });
 
   it('checks a write by its declared fields before its handler runs: a value out of its rule inside a 200, a shape it cannot have as malformed', async () => {
     let stored = 0;

@@ -6,9 +6,13 @@
  * written out, a variable (and the fields set on it afterwards), a builder of the same file or an
  * imported one (its parameters bound to the arguments), a component's own data (`this.form`), a
  * field of what a builder gives back (`request.body`), or a parameter of the function that sends
- * it, read at every call of that function (`send(record)`). A body whose fields cannot be told that
- * way (a record loaded from the server spread into it, a call by a computed name) is named among
- * the unread, so the registry test can name the call rather than pass it silently.
+ * it, read at every call of that function (`send(record)`), a member of an object (`flow.send(…)`,
+ * `flow.record(…)` of `{ record: checkoutRecord }`) called where that object's file is imported.
+ * A body whose fields cannot be told that way (a record loaded from the server spread into it, a
+ * call by a computed name) is named among the unread, so the registry test can name the call
+ * rather than pass it silently. Beside the fields, the plain values the code evidently sends to
+ * them (a literal, a test, a builder's fallback, a component's data as it starts) are kept, for
+ * the registry test to weigh by each field's declaration.
  */
 import { posix } from 'node:path';
 import ts from 'typescript';
@@ -47,6 +51,10 @@ interface File {
   everything: string[];
   /** The names fields are set on by a name computed as the code runs (`detail[field] = …`). */
   computed: Set<string>;
+  /** What objects written out in it set as a function member (`record: checkoutRecord`, `send: (r) => …`), by the member's name. */
+  objectMembers: Map<string, ts.Expression[]>;
+  /** The names taken out of an object where they are made (`const { body } = request`): local name → the object and the field. */
+  picks: Map<string, { from: ts.Expression; key: string }[]>;
 }
 
 /** A function's parameters bound to the arguments of the call being followed. */
@@ -90,7 +98,7 @@ function resolved(from: string, spec: string, files: Set<string>): string | null
 }
 
 function readFile(name: string, source: ts.SourceFile, files: Set<string>, rows: RowMap): File {
-  const file: File = { name, values: new Map(), functions: new Map(), members: new Map(), own: new Map(), imports: new Map(), taken: new Map(), everything: [], computed: new Set() };
+  const file: File = { name, values: new Map(), functions: new Map(), members: new Map(), own: new Map(), imports: new Map(), taken: new Map(), everything: [], computed: new Set(), objectMembers: new Map(), picks: new Map() };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier) && node.importClause?.namedBindings && ts.isNamedImports(node.importClause.namedBindings)) {
       const target = resolved(name, node.moduleSpecifier.text, files);
@@ -107,6 +115,8 @@ function readFile(name: string, source: ts.SourceFile, files: Set<string>, rows:
         for (const el of node.name.elements) {
           const op = nameOf(el.propertyName ?? el.name);
           if (op && rows[op] && ts.isIdentifier(el.name)) file.taken.set(el.name.text, op);
+          // a field taken out of what a builder gives: `const { body, refusal } = visitBody(…)`
+          else if (op && ts.isIdentifier(el.name) && !el.dotDotDotToken) push(file.picks, el.name.text, { from: init, key: op });
         }
       } else if (nameOf(node.name)) {
         if (isFn(init)) push(file.functions, nameOf(node.name) as string, init);
@@ -116,8 +126,11 @@ function readFile(name: string, source: ts.SourceFile, files: Set<string>, rows:
       push(file.functions, nameOf(node.name) as string, node);
       // a component's data: what `data()` gives back is its own fields
       if (nameOf(node.name) === 'data') for (const e of returned(node)) ownFields(file, e);
+    } else if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.initializer) && nameOf(node.name) && ts.isObjectLiteralExpression(node.parent)) {
+      push(file.objectMembers, nameOf(node.name) as string, node.initializer);
     } else if (ts.isPropertyAssignment(node) && isFn(node.initializer) && nameOf(node.name)) {
       push(file.functions, nameOf(node.name) as string, node.initializer);
+      push(file.objectMembers, nameOf(node.name) as string, node.initializer);
       if (nameOf(node.name) === 'data') for (const e of returned(node.initializer)) ownFields(file, e);
     } else if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.EqualsToken) {
       const left = node.left;
@@ -149,6 +162,9 @@ const under = (paths: string[], key: string) =>
 
 const joinPath = (key: string, inner: string) => key + (inner.startsWith('[]') ? '' : '.') + inner;
 
+/** Between a path and a value the code evidently sends there, as the reader carries them along with the paths. */
+const VALUE = '\u0000';
+
 /** A call that sends an operation's body: where it is, the operation, and the body argument. */
 interface Send {
   at: string;
@@ -162,6 +178,13 @@ export interface SentBodies {
   fields: Map<string, string[]>;
   /** The calls whose body cannot be read, as "file:line operation (why)". */
   unread: string[];
+  /** The plain values the code evidently sends to each operation's fields, with where: operation → path → values. */
+  values: Map<string, Map<string, SentValue[]>>;
+}
+
+export interface SentValue {
+  value: unknown;
+  at: string;
 }
 
 /**
@@ -192,11 +215,12 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
 
   /** The functions a name calls in a file: its own, else the one it imports, else the only one of that name anywhere. */
   function functionsNamed(name: string, file: File, depth = 0): { fn: Fn; file: File }[] {
-    const own = file.functions.get(name);
-    if (own) return own.map((fn) => ({ fn, file }));
+    // a name imported is what a bare call reaches, though a component's method be named alike
     const imported = file.imports.get(name);
     const from = imported && files.get(imported.file);
     if (from) return functionsNamed(imported.name, from, depth + 1);
+    const own = file.functions.get(name);
+    if (own) return own.map((fn) => ({ fn, file }));
     for (const all of file.everything) {
       const found = depth < 6 && files.get(all) ? functionsNamed(name, files.get(all) as File, depth + 1) : [];
       if (found.length) return found;
@@ -204,6 +228,129 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
     if (depth) return [];
     const anywhere = [...files.values()].filter((f) => f.functions.has(name));
     return anywhere.length === 1 ? (anywhere[0].functions.get(name) as Fn[]).map((fn) => ({ fn, file: anywhere[0] })) : [];
+  }
+
+  /** A component's own method of that name (`this.x()`), else the one a mixin it imports defines. */
+  function thisMethods(name: string, file: File): { fn: Fn; file: File }[] {
+    const own = file.functions.get(name);
+    if (own) return own.map((fn) => ({ fn, file }));
+    const mixins = [...new Set([...file.imports.values()].map((i) => i.file))].flatMap((f) => (files.get(f) ? [files.get(f) as File] : []));
+    return mixins.flatMap((mixin) => (mixin.functions.get(name) ?? []).map((fn) => ({ fn, file: mixin })));
+  }
+
+  /** The functions set as a member of that name on objects written out in the files a file imports (a function, or one named by its name). */
+  function memberFunctions(name: string, file: File): { fn: Fn; file: File }[] {
+    const targets = [...new Set([...file.imports.values()].map((i) => i.file))].flatMap((f) => (files.get(f) ? [files.get(f) as File] : []));
+    return targets.flatMap((target) => (target.objectMembers.get(name) ?? []).flatMap((e) => (isFn(e) ? [{ fn: e, file: target }] : ts.isIdentifier(e) ? functionsNamed(e.text, target, 1) : [])));
+  }
+
+  /**
+   * The plain values an expression evidently sends, where the code shows them: a literal, a test
+   * (`!x`, `a === b`: true or false), what a function of the sources gives back, a field of an
+   * object written out, a component's data as it starts. A value it cannot tell gives nothing.
+   */
+  function valuesOf(expr: ts.Expression, scope: Scope, depth = 0): unknown[] {
+    if (depth > 6) return [];
+    const again = (e: ts.Expression, s = scope) => valuesOf(e, s, depth + 1);
+    while (ts.isParenthesizedExpression(expr) || ts.isAsExpression(expr) || ts.isSatisfiesExpression(expr) || ts.isNonNullExpression(expr) || ts.isTypeAssertionExpression(expr)) expr = expr.expression;
+    if (expr.kind === ts.SyntaxKind.TrueKeyword) return [true];
+    if (expr.kind === ts.SyntaxKind.FalseKeyword) return [false];
+    if (ts.isNumericLiteral(expr)) return [Number(expr.text)];
+    if (ts.isStringLiteral(expr) || ts.isNoSubstitutionTemplateLiteral(expr)) return [expr.text];
+    if (ts.isPrefixUnaryExpression(expr)) {
+      if (expr.operator === ts.SyntaxKind.ExclamationToken) return [true, false];
+      if (expr.operator === ts.SyntaxKind.MinusToken && ts.isNumericLiteral(expr.operand)) return [-Number(expr.operand.text)];
+      return [];
+    }
+    if (ts.isBinaryExpression(expr)) {
+      const op = expr.operatorToken.kind;
+      const tests = [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken, ts.SyntaxKind.EqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsToken, ts.SyntaxKind.LessThanToken, ts.SyntaxKind.GreaterThanToken, ts.SyntaxKind.LessThanEqualsToken, ts.SyntaxKind.GreaterThanEqualsToken, ts.SyntaxKind.InstanceOfKeyword, ts.SyntaxKind.InKeyword];
+      if (tests.includes(op)) return [true, false];
+      // what is left of `a || 0` is either a, untold, or the fallback
+      if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) return again(expr.right);
+      return [];
+    }
+    if (ts.isConditionalExpression(expr)) return [...again(expr.whenTrue), ...again(expr.whenFalse)];
+    // a list or an object written out is a list or an object, whatever it holds; a list of values told is those values
+    if (ts.isArrayLiteralExpression(expr)) {
+      const each = expr.elements.map((e) => (ts.isSpreadElement(e) ? [] : again(e)));
+      return [each.every((v) => v.length) ? each.map((v) => v[0]) : []];
+    }
+    if (ts.isObjectLiteralExpression(expr)) return [{}];
+    if (ts.isIdentifier(expr)) {
+      const bound = scope.bound.get(expr.text);
+      if (bound) return valuesOf(bound.expr, bound.scope, depth + 1);
+      // a variable set once where it is made
+      const set = near(scope.file.values.get(expr.text) ?? [], (v) => v, expr);
+      if (set.length) return set.length === 1 && !scope.file.members.has(expr.text) ? again(set[0]) : [];
+      return near(scope.file.picks.get(expr.text) ?? [], (p) => p.from, expr).flatMap((p) => fieldValues(p.from, p.key, scope, depth + 1));
+    }
+    if (ts.isPropertyAccessExpression(expr)) {
+      const key = expr.name.text;
+      if (expr.expression.kind === ts.SyntaxKind.ThisKeyword) return (scope.file.own.get(key) ?? []).flatMap((e) => again(e));
+      return fieldValues(expr.expression, key, scope, depth + 1);
+    }
+    // lines mapped: a list of what the mapping gives back
+    if (ts.isCallExpression(expr) && ts.isPropertyAccessExpression(expr.expression) && ['map', 'flatMap'].includes(expr.expression.name.text)) {
+      const fn = expr.arguments[0];
+      const each = fn && isFn(fn) ? returned(fn).flatMap((e) => again(e)) : [];
+      return each.length ? [[each[0]]] : [];
+    }
+    if (ts.isCallExpression(expr) && ts.isIdentifier(expr.expression) && !SCALARS.has(expr.expression.text)) {
+      return functionsNamed(expr.expression.text, scope.file).flatMap(({ fn, file }) => {
+        const inner: Scope = { file, bound: new Map() };
+        fn.parameters.forEach((p, i) => {
+          if (ts.isIdentifier(p.name) && expr.arguments[i]) inner.bound.set(p.name.text, { expr: expr.arguments[i], scope });
+        });
+        return returned(fn).flatMap((e) => valuesOf(e, inner, depth + 1));
+      });
+    }
+    return [];
+  }
+
+  /** The values of one field of what an expression holds (see `fieldsAt`). */
+  function fieldValues(expr: ts.Expression, key: string, scope: Scope, depth: number): unknown[] {
+    return fieldsAt(expr, key, scope, depth).flatMap((at) => valuesOf(at.expr, at.scope, depth + 1));
+  }
+
+  /**
+   * What one field of an expression is set to, where the expression is an object written out, a
+   * parameter bound to one, a field of one (`state.media`), or what a builder or a component's
+   * method (its own or a mixin's) gives back.
+   */
+  function fieldsAt(expr: ts.Expression, key: string, scope: Scope, depth: number): { expr: ts.Expression; scope: Scope }[] {
+    if (depth > 8) return [];
+    while (ts.isParenthesizedExpression(expr) || ts.isAsExpression(expr) || ts.isNonNullExpression(expr)) expr = expr.expression;
+    const given = (fns: { fn: Fn; file: File }[], call: ts.CallExpression) =>
+      fns.flatMap(({ fn, file }) => {
+        const inner: Scope = { file, bound: new Map() };
+        fn.parameters.forEach((p, i) => {
+          if (ts.isIdentifier(p.name) && call.arguments[i]) inner.bound.set(p.name.text, { expr: call.arguments[i], scope });
+        });
+        return returned(fn).flatMap((e) => fieldsAt(e, key, inner, depth + 1));
+      });
+    if (ts.isObjectLiteralExpression(expr)) {
+      return expr.properties.flatMap((p) => {
+        if (ts.isSpreadAssignment(p)) return fieldsAt(p.expression, key, scope, depth + 1);
+        if (nameOf(p.name) !== key) return [];
+        if (ts.isPropertyAssignment(p)) return [{ expr: p.initializer, scope }];
+        return ts.isShorthandPropertyAssignment(p) ? [{ expr: p.name as ts.Expression, scope }] : [];
+      });
+    }
+    if (ts.isIdentifier(expr)) {
+      const bound = scope.bound.get(expr.text);
+      if (bound) return fieldsAt(bound.expr, key, bound.scope, depth + 1);
+      const picked = near(scope.file.picks.get(expr.text) ?? [], (p) => p.from, expr);
+      return picked.flatMap((p) => fieldsAt(p.from, p.key, scope, depth + 1)).flatMap((at) => fieldsAt(at.expr, key, at.scope, depth + 1));
+    }
+    if (ts.isPropertyAccessExpression(expr) && expr.expression.kind !== ts.SyntaxKind.ThisKeyword) {
+      return fieldsAt(expr.expression, expr.name.text, scope, depth + 1).flatMap((at) => fieldsAt(at.expr, key, at.scope, depth + 1));
+    }
+    if (ts.isCallExpression(expr) && ts.isPropertyAccessExpression(expr.expression) && expr.expression.expression.kind === ts.SyntaxKind.ThisKeyword) {
+      return given(thisMethods(expr.expression.name.text, scope.file), expr);
+    }
+    if (ts.isCallExpression(expr) && ts.isIdentifier(expr.expression) && !SCALARS.has(expr.expression.text)) return given(functionsNamed(expr.expression.text, scope.file), expr);
+    return [];
   }
 
   /**
@@ -230,6 +377,7 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
           paths.push(key);
           const value = ts.isPropertyAssignment(p) ? p.initializer : p.name;
           for (const inner of again(value, scope, false)) paths.push(joinPath(key, inner));
+          for (const v of valuesOf(value, scope)) paths.push(key + VALUE + JSON.stringify(v));
         }
       }
       return paths;
@@ -246,9 +394,11 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
       const bound = scope.bound.get(name);
       if (bound) return pathsOf(bound.expr, bound.scope, read, hard, depth + 1);
       if (file.computed.has(name)) blind(`fields of ${name} are set by names computed as the code runs`);
-      const set = (file.members.get(name) ?? []).flatMap(([key, value]) => [key, ...again(value, scope, false).map((inner) => joinPath(key, inner))]);
-      const values = file.values.get(name);
-      if (values) return [...values.flatMap((v) => again(v)), ...set];
+      const set = near(file.members.get(name) ?? [], ([, value]) => value, expr).flatMap(([key, value]) => [key, ...again(value, scope, false).map((inner) => joinPath(key, inner)), ...valuesOf(value, scope).map((v) => key + VALUE + JSON.stringify(v))]);
+      const values = near(file.values.get(name) ?? [], (v) => v, expr);
+      if (values.length) return [...values.flatMap((v) => again(v)), ...set];
+      const picked = near(file.picks.get(name) ?? [], (p) => p.from, expr);
+      if (picked.length) return [...picked.flatMap((p) => under(again(p.from), p.key)), ...set];
       const imported = file.imports.get(name);
       const from = imported && files.get(imported.file);
       if (imported && from?.values.has(imported.name)) return (from.values.get(imported.name) as ts.Expression[]).flatMap((v) => again(v, scopeOf(from)));
@@ -260,7 +410,13 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
         const at = fn.parameters.findIndex((p) => ts.isIdentifier(p.name) && p.name.text === name);
         const called = functionName(fn);
         // its calls in its own file, and in the files that import it by that name
-        const calls = called ? (callsOf.get(called) ?? []).filter(({ call, file: f }) => f === file || (ts.isIdentifier(call.expression) && f.imports.get(called)?.file === file.name)) : [];
+        // a member of an object (`send: (record) => …`) is called on that object wherever it is taken: in the files importing its own
+        const member = !!fn.parent && ts.isPropertyAssignment(fn.parent);
+        const importsOwn = (f: File) => [...f.imports.values()].some((i) => i.file === file.name);
+        const onObject = (call: ts.CallExpression) => ts.isPropertyAccessExpression(call.expression) && call.expression.expression.kind !== ts.SyntaxKind.ThisKeyword;
+        const calls = called
+          ? (callsOf.get(called) ?? []).filter(({ call, file: f }) => f === file || (ts.isIdentifier(call.expression) && f.imports.get(called)?.file === file.name) || (member && f !== file && onObject(call) && importsOwn(f)))
+          : [];
         if (!calls.length) return set.length ? set : blind(`${name} is a parameter of a function no call is found for`);
         return [...calls.flatMap(({ call, file: f }) => (call.arguments[at] ? again(call.arguments[at], scopeOf(f)) : [])), ...set];
       }
@@ -293,9 +449,12 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
         // the same lines, fewer or in another order
         if (['filter', 'slice', 'sort', 'reverse', 'concat'].includes(method)) return [...again(callee.expression), ...(method === 'concat' ? expr.arguments.flatMap((a) => again(a)) : [])];
         if (method === 'assign' && nameOf(callee.expression) === 'Object') return expr.arguments.flatMap((a) => again(a));
-        if (callee.expression.kind === ts.SyntaxKind.ThisKeyword) return follow(functionsNamed(method, file).filter(({ file: f }) => f === file), expr, scope, (e, s) => again(e, s), blind);
+        if (callee.expression.kind === ts.SyntaxKind.ThisKeyword) return follow(thisMethods(method, file), expr, scope, (e, s) => again(e, s), blind);
         // a record the server answered: its fields are the server's, not the code's
         if (rows[method]) return blind(`a record ${method} answered`);
+        // a member of an object of the files this one imports (`flow.record(…)` of `{ record: checkoutRecord }`)
+        const members = memberFunctions(method, file);
+        if (members.length) return follow(members, expr, scope, (e, s) => again(e, s), blind);
         return blind(`what ${method}() gives back`);
       }
       if (ts.isIdentifier(callee) && SCALARS.has(callee.text)) return [];
@@ -379,15 +538,47 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
     visit(source);
   }
   const found = new Map<string, Set<string>>();
+  const values = new Map<string, Map<string, SentValue[]>>();
   for (const send of sends) {
     const into = found.get(send.operation) ?? new Set<string>();
     found.set(send.operation, into);
     if (!send.body) continue;
     const read = { blind: '' };
-    pathsOf(send.body, send.scope, read, true).forEach((p) => into.add(p));
+    for (const p of pathsOf(send.body, send.scope, read, true)) {
+      const cut = p.indexOf(VALUE);
+      if (cut < 0) {
+        into.add(p);
+        continue;
+      }
+      const byPath = values.get(send.operation) ?? new Map<string, SentValue[]>();
+      values.set(send.operation, byPath);
+      const path = p.slice(0, cut);
+      const value = JSON.parse(p.slice(cut + 1)) as unknown;
+      const seen = byPath.get(path) ?? [];
+      if (!seen.some((v) => JSON.stringify(v.value) === JSON.stringify(value))) byPath.set(path, [...seen, { value, at: send.at }]);
+    }
     if (read.blind && !pathNames) unread.push(`${send.at} ${send.operation} (${read.blind})`);
   }
-  return { fields: new Map([...found].filter(([, paths]) => paths.size).map(([name, paths]) => [name, [...paths].sort()])), unread: [...new Set(unread)].sort() };
+  return { fields: new Map([...found].filter(([, paths]) => paths.size).map(([name, paths]) => [name, [...paths].sort()])), unread: [...new Set(unread)].sort(), values };
+}
+
+/** The function-like node around a node, or null at a file's top. */
+function enclosing(node: ts.Node): ts.Node | null {
+  for (let at: ts.Node | undefined = node.parent; at; at = at.parent) if (ts.isFunctionLike(at)) return at;
+  return null;
+}
+
+/**
+ * What was set to a name in the function around its use (or at the file's top): a `record` made in
+ * one function of a file is not another function's `record`. A use in another file takes them all.
+ */
+function near<T>(list: T[], nodeOf: (item: T) => ts.Node, use: ts.Node): T[] {
+  return list.filter((item) => {
+    const node = nodeOf(item);
+    if (node.getSourceFile() !== use.getSourceFile()) return true;
+    const fn = enclosing(node);
+    return !fn || (use.getStart() >= fn.getStart() && use.getEnd() <= fn.getEnd());
+  });
 }
 
 /** The function a name is a parameter of, looking outward from where it is used. */
@@ -419,6 +610,41 @@ export function undeclaredFields(sent: Map<string, string[]>, writes: string[], 
     if (unread.has(name)) continue;
     const any = new Set([...paths, ...(alsoSent.get(name) ?? [])]);
     for (const path of Object.keys(fields)) if (!any.has(path)) faults.push(`${name}: ${path} is declared but nothing sends it`);
+  }
+  return faults;
+}
+
+/** A body holding only one value at a field path (`Lines[].Price` as one line), or the query of a `?key`. */
+export function sentAlone(path: string, value: unknown): { body: unknown; query?: URLSearchParams } {
+  if (path.startsWith('?')) return { body: {}, query: new URLSearchParams([[path.slice(1), String(value)]]) };
+  const steps = path.split('.').flatMap((step) => (step.endsWith('[]') ? [step.slice(0, -2), '[]'] : [step])).filter(Boolean);
+  const build = (at: number): unknown => (at === steps.length ? value : steps[at] === '[]' ? [build(at + 1)] : { [steps[at]]: build(at + 1) });
+  return { body: build(0) };
+}
+
+/**
+ * The plain values the app's code evidently sends to the writes answered that their own declaration
+ * refuses, as lines naming each with where it is sent: a page sending 0 parcels to a count declared
+ * from 1, or a switch to a field declared a text, is refused on its main road. `refusal` tells why
+ * a field's rule refuses what is sent ('' when it takes it); a blank value is the handler's matter.
+ */
+export function refusedValues(
+  values: Map<string, Map<string, SentValue[]>>,
+  writes: string[],
+  declared: Map<string, Record<string, unknown>>,
+  refusal: (path: string, rule: unknown, sent: { body: unknown; query?: URLSearchParams }) => string,
+): string[] {
+  const faults: string[] = [];
+  for (const name of [...writes].sort()) {
+    const fields = declared.get(name) ?? {};
+    for (const [path, sent] of values.get(name) ?? []) {
+      if (!(path in fields)) continue;
+      for (const { value, at } of sent) {
+        if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) continue;
+        const why = refusal(path, fields[path], sentAlone(path, value));
+        if (why) faults.push(`${name}: ${path} is sent ${JSON.stringify(value)} (${at}) but its declaration refuses it: ${why}`);
+      }
+    }
   }
   return faults;
 }

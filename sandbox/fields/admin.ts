@@ -2,9 +2,9 @@
 import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, day, text, type FieldTable } from './kinds';
 
 export const ADMIN_FIELDS: FieldTable = {
-  changeShopInfo: { Latitude: NUMBER, Longitude: NUMBER, Mobile: text('phone'), Name: text('name'), NewAddress: text('address'), NewPhone: text('phone'), NewPrincipal: text('name'), VerifyCode: text('check') },
+  changeShopInfo: { Latitude: NUMBER, Longitude: NUMBER, NewAddress: text('address'), NewPhone: text('phone'), NewPrincipal: text('name') },
   changeShopMobile: { Mobile: text('phone'), VerifyCode: text('check') },
-  changeShopName: { Latitude: NUMBER, Longitude: NUMBER, Mobile: text('phone'), Name: text('name'), NewAddress: text('address'), NewPhone: text('phone'), NewPrincipal: text('name'), VerifyCode: text('check') },
+  changeShopName: { Mobile: text('phone'), Name: text('name'), VerifyCode: text('check') },
   invalidShop: { '?invalidReason': text('remark') },
   sendShopInfoChangeValidate: { '?mobile': text('phone') },
   sendShopNewMobileValidate: { '?mobile': text('phone') },

@@ -2,6 +2,7 @@
 import { CODE, FLAG, ID, LINES, VALUES, day, text, type FieldTable } from './kinds';
 
 export const FINANCE_FIELDS: FieldTable = {
+  updateReimburseOrderState: { AccountID: ID, ReimburseIDs: VALUES, RejectNote: text('remark'), Remaks: text('remark'), State: CODE },
   addAdvance: { BorrowClerkID: ID, BorrowName: text('name'), ConsumingKey: ID, Imgs: VALUES, Remarks: text('remark'), State: CODE, Type: CODE },
   appliedAdvance: { OrderID: ID, Remarks: text('remark') },
   getInvalidAdvance: { OrderID: ID, Remarks: text('remark') },

@@ -1,6 +1,15 @@
 /** The declared fields of the writes on goods, their prices and the goods kept for customers. */
 import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
 
+/** The images of a goods item as its save sends them, one line each. */
+const IMAGE_LINES = (list: string): FieldTable[string] => ({
+  [`${list}[].ImageID`]: ID,
+  [`${list}[].ImageUrl`]: text('none'),
+  [`${list}[].IsDefault`]: FLAG,
+  [`${list}[].DisplayOrder`]: count('', 0),
+  [`${list}[].ImageType`]: CODE,
+});
+
 export const GOODS_FIELDS: FieldTable = {
   deleteCategory: { '?categoryID': ID },
   getFastAddProduct: { BarCode: text('code'), Costprice: { label: '成本价', places: 4 }, Name: text('name'), Spec: text('name'), Unit: text('name') },
@@ -29,9 +38,9 @@ export const GOODS_FIELDS: FieldTable = {
   invalidSupplier: { SupplierID: ID },
   onPurchaseStockIn: { OrderId: ID },
   onPurchaseStockOut: { OrderId: ID },
-  supplierSetBusiness: { BusinessClerkID: ID, PageIndex: count('', 0), PageSize: count(), SupplierID: ID, SupplierIDs: VALUES },
+  supplierSetBusiness: { BusinessClerkID: ID, SupplierIDs: VALUES },
   editStoreCategory: { CategoryID: ID, Description: text('content'), ImageUrl: text('none'), IsShowMall: FLAG, Name: text('name'), ParentID: ID },
-  manageEditProduct: { AuxValue1: text('text'), AuxValue2: text('text'), AuxValue3: text('text'), AuxValue4: text('text'), AuxValue5: text('text'), BaseUnit: text('name'), BrandName: text('name'), CategoryID: ID, DateType: CODE, Description: text('content'), DetailImages: VALUES, DetailType: CODE, EditImages: VALUES, EffectInDays: count('', 0), EffectNiceDays: count('', 0), EffectWarnDays: count('', 0), EffectiveTimes: count('', 0), FeatureIDs: VALUES, FeatureNames: VALUES, Flag: CODE, IsBest: FLAG, IsExchangeable: FLAG, IsHot: FLAG, IsNew: FLAG, IsReturnable: FLAG, Name: text('name', '商品名称'), ProductMainID: ID, ProductSpecs: LINES, ProductUnits: LINES, 'ProductUnits[].UnitType': CODE, SubTitle: text('title'), TagIDPath: text('none') },
+  manageEditProduct: { AuxValue1: text('text'), AuxValue2: text('text'), AuxValue3: text('text'), AuxValue4: text('text'), AuxValue5: text('text'), BaseUnit: text('name'), BrandName: text('name'), CategoryID: ID, DateType: CODE, Description: text('content'), DetailImages: LINES, DetailType: CODE, EditImages: LINES, ...IMAGE_LINES('EditImages'), ...IMAGE_LINES('DetailImages'), EffectInDays: count('', 0), EffectNiceDays: count('', 0), EffectWarnDays: count('', 0), EffectiveTimes: count('', 0), FeatureIDs: VALUES, FeatureNames: VALUES, Flag: CODE, IsBest: FLAG, IsExchangeable: FLAG, IsHot: FLAG, IsNew: FLAG, IsReturnable: FLAG, Name: text('name', '商品名称'), ProductMainID: ID, ProductSpecs: LINES, ProductUnits: LINES, 'ProductUnits[].UnitType': CODE, SubTitle: text('title'), TagIDPath: text('none') },
   addAlbum: { AlbumImages: LINES, 'AlbumImages[].ImageUrl': text('none'), 'AlbumImages[].IsDefault': FLAG, 'AlbumImages[].noShow': FLAG, CategoryID: ID, CategoryName: text('name'), CoverImage: text('none'), IsShowHome: FLAG, ProductMainID: ID, ProductName: text('name'), Remarks: text('remark'), Title: text('title') },
   editAlbum: { AlbumImages: LINES, 'AlbumImages[].ImageUrl': text('none'), 'AlbumImages[].IsDefault': FLAG, 'AlbumImages[].noShow': FLAG, CategoryID: ID, CategoryName: text('name'), CoverImage: text('none'), IsShowHome: FLAG, ProductMainID: ID, ProductName: text('name'), Remarks: text('remark'), Title: text('title') },
   savePurchaseOrder: { AgentID: ID, AgentName: text('name'), Contacter: text('name'), ContacterMobile: text('phone'), CreateKey: ID, DepartmentID: ID, DepartmentName: text('name'), Details: LINES, 'Details[].ID': ID, 'Details[].IsGiftProduct': FLAG, 'Details[].ProductSKUID': ID, 'Details[].PurchaseQuantity': quantity(), 'Details[].Remarks': text('remark'), OrderID: ID, OrderNO: ID, OtherAmount: { label: '', negative: true }, PayWay: CODE, PlanStockInDayString: day(), PlanStockInTimeString: day(), Remark: text('remark'), SettleState: CODE, State: CODE, SupplierID: ID, TaxType: CODE, WareparkID: ID },

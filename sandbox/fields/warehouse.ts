@@ -1,7 +1,9 @@
 /** The declared fields of the writes on stock, picking, dispatch, transfers and the warehouse. */
-import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
+import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, count, day, quantity, text, type FieldTable } from './kinds';
 
 export const WAREHOUSE_FIELDS: FieldTable = {
+  updateStockCheckItem: { '[].OrderID': ID, '[].Detail': GROUP },
+  createMultiDispatchOrders: { DispatchClerkID: ID, DispatchOrders: LINES },
   approveAllotOrder: { '?orderID': ID },
   cancelAllotOrder: { '?orderID': ID },
   createDispatchOrder: { CarID: ID, CarNO: ID, DispatchClerkID: ID, DispatchOneself: FLAG, DriverClerkID: ID, DriverOneself: FLAG, EndPointType: CODE, IsCreatePick: FLAG, PickOrderType: CODE, Remarks: text('remark'), SaleStocks: LINES, 'SaleStocks[].SaleOrderID': ID, StartPointType: CODE, 'SaleStocks[].StockOrderID': ID },
@@ -39,8 +41,8 @@ export const WAREHOUSE_FIELDS: FieldTable = {
   stockRevokeStockOrder: { RevokeNote: text('remark'), orderId: ID },
   getCancelledStockCheckOrder: { '?orderID': ID },
   getDeleteStockCheckOrderDetail: { '?orderNO': ID, '?orderDetailID': ID },
-  getSaveStockCheckOrderByAudited: { Details: LINES, 'Details[].Lots': LINES, CheckType: CODE, 'Details[].CheckQuantity': quantity(), 'Details[].ID': ID, 'Details[].LotID': ID, 'Details[].LotNO': ID, 'Details[].MultiUnitStocks': LINES, 'Details[].ProductMainID': ID, 'Details[].ProductSpecID': ID, 'Details[].Quantity': quantity(), 'Details[].Remarks': text('remark'), 'Details[].StockDetailID': ID, OrderID: ID, WareparkID: ID },
-  getSaveStockCheckOrderBySubmitted: { CheckType: CODE, Details: LINES, 'Details[].Lots': LINES, WareparkID: ID, 'Details[].CheckQuantity': quantity(), 'Details[].ID': ID, 'Details[].LotID': ID, 'Details[].LotNO': ID, 'Details[].MultiUnitStocks': LINES, 'Details[].ProductMainID': ID, 'Details[].ProductSpecID': ID, 'Details[].Quantity': quantity(), 'Details[].Remarks': text('remark'), 'Details[].StockDetailID': ID, OrderID: ID },
+  getSaveStockCheckOrderByAudited: { Details: LINES, 'Details[].Lots': LINES, CheckType: CODE, 'Details[].CheckQuantity': quantity(), 'Details[].ID': ID, 'Details[].MultiUnitStocks': LINES, 'Details[].ProductMainID': ID, 'Details[].ProductSpecID': ID, 'Details[].Remarks': text('remark'), OrderID: ID, WareparkID: ID },
+  getSaveStockCheckOrderBySubmitted: { CheckType: CODE, Details: LINES, 'Details[].Lots': LINES, WareparkID: ID, 'Details[].CheckQuantity': quantity(), 'Details[].ID': ID, 'Details[].MultiUnitStocks': LINES, 'Details[].ProductMainID': ID, 'Details[].ProductSpecID': ID, 'Details[].Remarks': text('remark'), OrderID: ID },
   addStockScrapOrder: { Details: LINES, OrderID: ID, Remarks: text('remark'), State: CODE, Type: CODE, WareparkID: ID, WareparkName: text('name') },
   addLocationProducts: { '?locationID': ID },
   addOrUpdateStorageLocation: { LocationID: ID, Name: text('name'), Remarks: text('remark'), StorageAreaID: ID, WareparkID: ID },
