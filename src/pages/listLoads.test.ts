@@ -134,6 +134,27 @@ const CASES: ListCase[] = [
     row: '[data-role="row"]',
     absent: ['没有更多数据了'],
   },
+  {
+    name: 'the sell-through by customer, answered without its rows',
+    route: '/pages/sale/movingPin',
+    query: { startTime: '2026-12-01', endTime: '2026-12-29' },
+    call: 'statistic/getDynamicSaleByCustomer',
+    fault: { PageIndex: 0, PageCount: 2, CustomerCount: 20 },
+    data: page([{ CustomerID: 4, CustomerName: '西湖便利店', DynamicSaleCount: 3, NotProductCount: 2, DynamicSaleRate: '60%' }]),
+    row: '[data-role="row"]',
+    absent: ['没有更多数据了'],
+  },
+  {
+    name: 'the goods a mall may list, answered without their rows',
+    route: '/pages/openMall/productunsupply/productunsupply',
+    query: { mallID: 803 },
+    answers: { 'adminproduct/QueryStoreProductCategoryTree': [] },
+    call: 'openMall/unSupplyProducts',
+    fault: { TotalCount: 15 },
+    data: page([{ ProductMainID: 100, ProductSKUID: 1000, Name: '商品1000', Spec: '单品', Unit: '瓶', BatchPrice: 5 }]),
+    row: '[data-role="offer-row"]',
+    absent: ['没有更多数据'],
+  },
 ];
 
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);

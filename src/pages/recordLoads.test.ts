@@ -321,6 +321,37 @@ const CASES: RecordCase[] = [
     absent: ['没有更多数据了'],
     then: tapTab('商品批次'),
   },
+  {
+    name: 'a mall listing application',
+    route: '/pages/openMall/detail/detail',
+    query: { orderID: '31', mallID: '803' },
+    call: 'openMall/productApplyOrder',
+    data: { OrderID: 31, OrderNO: 'SQ31', OrderType: 1, State: 1, StateString: '待审核', MallName: '演示商城', ProductCount: 1, ApplyTime: '2026-12-01 10:00', SupplyProducts: [] },
+    retry: 'retry-order',
+    shown: 'facts',
+    absent: ['申请单号：'],
+  },
+  {
+    name: 'a mall price change',
+    route: '/pages/openMall/chagnepricedetail/showchagnepricedetail',
+    query: { orderID: '32', mallID: '803' },
+    call: 'openMall/priceChangeOrder',
+    data: { OrderID: 32, OrderNO: 'TJ32', State: 1, StateString: '待审核', SupplierName: '演示商贸', ProductCount: 1, SubmitTime: '2026-12-01 10:00', ProductPrices: [] },
+    retry: 'retry-order',
+    shown: 'facts',
+    absent: ['申请单号：'],
+  },
+  {
+    name: 'a purchase plan\'s goods',
+    route: '/pages/replenishment/index/index',
+    query: { planID: '801', wareparkID: '1' },
+    answers: { 'warepark/GetWareparks': [{ WareparkID: 1, Name: '总仓' }], 'Clerk/getMyInfo': { ClerkID: 1, AllWarepark: true }, 'Printer/pdaDeviceInfo': { State: 1 } },
+    call: 'Replenishment/GetReplenishPollProducts',
+    data: { List: [{ RecordID: 9001, ProductSKUID: 4101, ProductName: '龙井绿茶', Unit: '罐', Quantity: 12, AdvisePrice: 60 }], TotalCount: 1 },
+    retry: 'load-failure',
+    shown: 'row',
+    absent: ['暂无商品'],
+  },
 ];
 
 const loadingSign = (root: HTMLElement) => root.querySelector('[data-role="loading"], [role="status"], .van-skeleton');

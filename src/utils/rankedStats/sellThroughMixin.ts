@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { fillScreen } from '@/runtime';
 import { formatDate, getDateRange } from '@/utils/dates';
+import { answeredPage } from '@/utils/answerData';
 import { shownLoadFailure } from '@/utils/refusal';
 import {
   LOADER_TEXT, answered, begin, periodLine, restart, sellThroughBody, sortMark, startLoader, tapSort, type Loader, type PagedAnswer, type SellThroughRequest,
@@ -84,7 +85,8 @@ export const sellThroughMixin = defineComponent({
       const body = sellThroughBody({ ...this.req, ...this.extraFields(), PageIndex: going.pageIndex });
       let answer: PagedAnswer<Record<string, unknown>> | null;
       try {
-        answer = (await this.ask(body)) as PagedAnswer<Record<string, unknown>> | null;
+        // a page answered without its rows fails as a refusal does
+        answer = answeredPage<PagedAnswer<Record<string, unknown>>>(await this.ask(body));
       } catch (error) {
         if (going.run !== this.loader.run) return;
         // the page is to be asked again; a first page that failed shows no rows of an earlier query

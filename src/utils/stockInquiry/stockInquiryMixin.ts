@@ -4,7 +4,7 @@ import { getApp } from '@/App';
 import { platform } from '@/platform';
 import { buildByLayer, clearMarks, type CategoryTreeNode, type ProductCategory } from '@/utils/categoryTree';
 import { openOnce } from '@/utils/openOnce';
-import { pagedRowsMixin } from '@/utils/pagedRowsMixin';
+import { pagedRowsMixin, type ListState } from '@/utils/pagedRowsMixin';
 import { showRefusal } from '@/utils/refusal';
 import { titleBarPinMixin } from '@/utils/titleBarPinMixin';
 import { stockDetailUrl, switchWarepark, type CategoryChoice, type InquiryWarepark } from './stockInquiry';
@@ -33,7 +33,15 @@ export const stockInquiryMixin = defineComponent({
       showScreen: false,
       closed: false,
       leaving: false,
+      /** The warehouses are on their way: the list's question waits for them. */
+      wareparksAsking: false,
     };
+  },
+  computed: {
+    /** The list foot's state, loading too while the warehouses its question names are read. */
+    inquiryState(): ListState {
+      return this.wareparksAsking ? 'loading' : this.listState;
+    },
   },
   methods: {
     async queryClerkInfo(): Promise<void> {
@@ -50,12 +58,14 @@ export const stockInquiryMixin = defineComponent({
      * clerk's, not lost under it when the two answers come the other way round.
      */
     async loadWareparks(clerkAsked: Promise<unknown> = Promise.resolve()): Promise<void> {
+      this.wareparksAsking = true;
       try {
         this.wareparks = ((await getApp().getWareparks()) ?? []) as InquiryWarepark[];
       } catch (error) {
         await clerkAsked;
         showRefusal(error);
       }
+      this.wareparksAsking = false;
       this.currentWarepark = this.wareparks[0] ?? null;
     },
     wareparkChanged(): void {},

@@ -3,6 +3,7 @@ import type { FooterEntry } from '@/components/Footer/Footer.vue';
 import { reLaunch, showToast } from '@/runtime';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { readLatest } from '@/utils/latestList';
+import { answeredRecord } from '@/utils/answerData';
 import { submitOnce } from '@/utils/submitOnce';
 import { cancelledOrder, isPending, reasonRefusal } from '@/utils/mallSupply/applyOrders';
 
@@ -62,8 +63,8 @@ export function applyDetailMixin(kind: ApplyDetailKind) {
     methods: {
       async loadOrder(): Promise<void> {
         this.loadFailure = '';
-        await readLatest(this, 'loadRun', () => kind.load(this.orderID, this.mallID), (order) => {
-          if (order && typeof order === 'object') this.order = order as Order;
+        await readLatest(this, 'loadRun', () => kind.load(this.orderID, this.mallID).then((answer) => answeredRecord<Order>(answer)), (order) => {
+          this.order = order as Order;
         }, (error) => {
           showRefusal(error);
           this.loadFailure = loadFailureText(error);

@@ -79,12 +79,22 @@ describe('goods supplied to a mall', () => {
     expect([...document.querySelectorAll('[data-role="goods-name"]')].map((e) => e.textContent)).toEqual(['乌龙茶']);
   });
 
-  it('shows a refused load with its retry, never as the end of the goods', async () => {
-    fake.answer(GOODS, refused('商城尚未通过审核'));
+  it('shows the loading sign while the goods come, a refused load with its retry, never as the end of the goods, and the retry asks the same page', async () => {
+    const held = holdAnswers(GOODS, refused('商城尚未通过审核'));
     await mountPage(PAGE, { mallID: 803 });
-    await until(() => document.querySelector('[data-role="retry"]'));
+    await until(() => fake.requestsTo(GOODS).length);
+    await settle();
+    expect(document.querySelector('[data-role="goods-column"] [data-role="loading"]')).not.toBeNull();
+    await held.release();
+    await until(() => document.querySelector('[data-role="goods-retry"]'));
     expect(pageTaps(document).toasts()).toContain('商城尚未通过审核');
-    expect(document.querySelector('[data-role="end"]')).toBeNull();
+    expect([document.querySelector('[data-role="end"]'), document.querySelector('[data-role="loading"]')]).toEqual([null, null]);
+
+    fake.answer(GOODS, page0([COLA]));
+    document.querySelector<HTMLElement>('[data-role="goods-retry"]')!.click();
+    await until(() => document.querySelector('[data-role="goods-name"]'));
+    const [first, again] = fake.requestsTo(GOODS).map(bodyOf);
+    expect(again).toEqual(first);
   });
 
   it('checks the price change, then stores it and replaces it on a second confirmation', async () => {

@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/platform/types';
 import type { FakePlatform } from '@/platform/fake';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { $, $$ } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
@@ -69,6 +69,22 @@ describe('my shipments page', () => {
     await mountPage('/pages/warepark/deliver/myShipment/myShipment', { type, clerkId: '22', timeType: '1' });
     await until(() => $$(`[data-role="${role}"]`).length === 2);
     expect(fake.requestsTo(ORDERS)).toHaveLength(0);
+  });
+
+  it('shows its totals only with the first page: none while it comes nor after it failed, and the retry brings them', async () => {
+    const held = holdAnswers(ORDERS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '销售单读取失败' } });
+    await mountPage('/pages/warepark/deliver/myShipment/myShipment', { type: '1', clerkId: '22', timeType: '2' });
+    await until(() => fake.requestsTo(ORDERS).length);
+    await settle();
+    expect([!!$('[data-role="loading"]'), totals()]).toEqual([true, undefined]);
+    await held.release();
+    await until(() => $('[data-role="retry"]'));
+    expect(totals()).toBeUndefined();
+
+    fake.answer(ORDERS, answer({ PageIndex: 0, List: [{ OrderID: 7300, SaleOrderNO: 'SO1', OrderAmount: 50 }], TotalCount: 1, SumOrderAmount: 50 }));
+    $('[data-role="retry"]')!.click();
+    await until(() => $$('[data-role="order"]').length === 1);
+    expect(totals()).toBe('销售单数：1合计发货金额：50');
   });
 
   it('tells a refused page through the refusal path and keeps the rows and totals', async () => {

@@ -16,7 +16,7 @@ const CAKE = { PurchaseRecordID: 73, ProductSKUID: 4103, Name: '桂花糕', Purc
 interface Setup {
   order?: Record<string, unknown>;
   powers?: string[];
-  service?: Record<string, unknown>;
+  service?: Record<string, unknown> | 'refused';
   draft?: unknown;
   clerk?: Record<string, unknown>;
   setting?: Record<string, unknown>;
@@ -29,7 +29,8 @@ async function openStockIn(setup: Setup = {}) {
   fake.answerDetail('warepark/GetWareparks', []);
   fake.answerDetail('adminorderassist/saleDepartments', []);
   fake.answerDetail('admin/GetStoreSetting', setup.setting ?? {});
-  fake.answerDetail('admin/GetStoreService', setup.service ?? { AgentConfig: {}, LotConfig: { IsPartialWarepark: false }, ProductSerialConfig: { AnyWarepark: true, WareparkIDs: [9] } });
+  if (setup.service === 'refused') fake.answer('admin/GetStoreService', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '服务读取失败' } });
+  else fake.answerDetail('admin/GetStoreService', setup.service ?? { AgentConfig: {}, LotConfig: { IsPartialWarepark: false }, ProductSerialConfig: { AnyWarepark: true, WareparkIDs: [9] } });
   fake.answerDetail('stock/GetPurchaseStockOrder', { PurchaseOrderID: 9100, PurchaseOrderNO: 'CG9100', WareparkID: 2, StockState: 0, StockOrderID: null, Details: [TEA, POWDER, CAKE], ...setup.order });
   fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllowCost: true, ...setup.clerk });
   fake.answerDetail('QueryClerkPowers', (setup.powers ?? ['StockAudit', 'ModifyStockPrice']).map((Tag) => ({ Tag, IsEnable: true })));
@@ -151,6 +152,17 @@ describe('purchase stock-in', () => {
     expect(recordsOf('modal')).toHaveLength(role === 'delete' ? 0 : 1);
     expect(toasts()).toEqual(['入库单已变更']);
     expect(all(root, 'line')).toHaveLength(3);
+  });
+
+  it('guesses no lots or serial numbers while the store service is unread; a submit asks it again and sends nothing while it fails', async () => {
+    const { root, fake } = await openStockIn({ service: 'refused' });
+    expect([all(root, 'line-lots').length, all(root, 'line-serials').length]).toEqual([0, 0]);
+    const asked = fake.requestsTo('GetStoreService').length;
+    await click(q(root, 'submit'));
+    await settle();
+    expect(fake.requestsTo('GetStoreService').length).toBe(asked + 1);
+    expect(toasts()).toContain('数据加载失败，请重试后再保存');
+    expect([recordsOf('modal').length, fake.requestsTo('PurchaseStockIn').length]).toEqual([0, 0]);
   });
 
   it('refuses a submit with nothing coming in', async () => {

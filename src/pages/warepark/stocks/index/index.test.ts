@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { tap as click } from '@/test/domQueries';
 import { envelope, refused, bodyOf } from '@/test/answers';
 
@@ -129,6 +129,21 @@ describe('stock list', () => {
     await click(q(root, 'screen'));
     await click(q(root, 'mode-confirm'));
     expect(queries(fake).at(-1)).toEqual({ Keywords: '', WareparkID: null, PageIndex: 0, PageSize: 10, CategoryID: '', Mode: 0, AllProductRange: false });
+  });
+
+  it('shows the loading sign while the warehouses its question names are read', async () => {
+    const fake = fakePlatform();
+    fake.answer(STOCKS, pageOf);
+    fake.answerDetail('Clerk/getMyInfo', { ClerkID: 1, IsAdmin: false, AllWarepark: true, AllowCost: true });
+    fake.answerDetail('admin/GetStoreSetting', {});
+    const held = holdAnswers('warepark/GetWareparks', envelope([{ WareparkID: 1, Name: '总仓' }]));
+    const { root } = await mountPage(LIST);
+    await until(() => fake.requestsTo('warepark/GetWareparks').length);
+    await settle();
+    expect([!!q(root, 'loading'), root.textContent?.includes('没有更多数据了'), queries(fake)]).toEqual([true, false, []]);
+    await held.release();
+    await until(() => all(root, 'row').length === 10);
+    expect(queries(fake)).toHaveLength(1);
   });
 
   it('no warehouse asks nothing', async () => {
