@@ -155,6 +155,35 @@ const CASES: ListCase[] = [
     row: '[data-role="offer-row"]',
     absent: ['没有更多数据'],
   },
+  {
+    name: 'a customer\'s coupons, answered without them',
+    route: '/pages/customer/couponList/couponList',
+    query: { type: 1536, customerID: 4 },
+    call: 'customer/GetCoupons',
+    fault: { PageIndex: 0, PageCount: 1 },
+    data: { List: [{ CouponName: '满100减10', CouponAmount: 10, CouponState: 1 }], PageIndex: 0, PageCount: 1 },
+    row: '[data-role="coupon-card"]',
+    absent: ['当前暂无', '没有数据了'],
+  },
+  {
+    name: 'a clerk\'s visit records, answered without their rows',
+    route: '/pages/customer/visitRecord/clerkRecord/clerkRecord',
+    query: { clerkID: 1, clerkName: '演示店员', timeType: 'Day' },
+    call: 'CustomerVisit/visitPageList',
+    fault: { TotalCount: 3 },
+    data: page([{ RecordID: 1, CustomerName: '城东便利店', SubmitTime: '2026-12-01 10:00:00' }]),
+    row: '[data-role="visit-row"]',
+    absent: ['暂无更多数据'],
+  },
+  {
+    name: 'the customers to visit, answered without their rows',
+    route: '/pages/customer/visitRecord/select/select',
+    call: 'Customer/GetCustomers',
+    fault: { TotalCount: 3 },
+    data: page([{ CustomerID: 1, CustomerName: '西湖便利店' }]),
+    row: '[data-role="customer-row"]',
+    absent: ['暂无更多数据'],
+  },
 ];
 
 const questionOf = (req: { url: string; data?: unknown }) => JSON.stringify([req.url, req.data ?? null]);
