@@ -163,20 +163,21 @@ export default { data() { return { notify: false, parcels: '' }; },
 </script>`],
       ['src/pages/x/ship.ts', `const parcelsOf = (v: string) => (String(v).trim() === '' ? 0 : Number(v) || 0);
 export function shipBody(form: Form) {
-  return { PushMessage: form.notify, PackCount: parcelsOf(form.parcels), Lines: [1].map(() => ({ Price: -1 })), Way: form.kind === 0 ? 'LOGISTICS' : '' };
+  return { PushMessage: form.notify, PackCount: parcelsOf(form.parcels), Lines: [1].map(() => ({ Price: -1 })), Way: form.kind === 0 ? 'LOGISTICS' : '', Rate: (form.kind / 100).toFixed(4) };
 }`],
     ]);
     const rows = { onSaleOrderSend: { path: '/adminorder/SaleOrderSend', write: true, params: ['@body'] } } as RowMap;
     const read = readSentBodies(texts, rows);
-    expect(read.fields.get('onSaleOrderSend')).toEqual(['Lines', 'Lines[].Price', 'PackCount', 'PushMessage', 'Way']);
-    const declared = new Map([['onSaleOrderSend', { PushMessage: text('remark'), PackCount: count('发出件数'), 'Lines[].Price': { label: '单价', places: 2 }, Way: CODE } as MoneyFields]]);
+    expect(read.fields.get('onSaleOrderSend')).toEqual(['Lines', 'Lines[].Price', 'PackCount', 'PushMessage', 'Rate', 'Way']);
+    const declared = new Map([['onSaleOrderSend', { PushMessage: text('remark'), PackCount: count('发出件数'), 'Lines[].Price': { label: '单价', places: 2 }, Way: CODE, Rate: { label: '税率', kind: 'rate' } } as MoneyFields]]);
     expect(refusedValues(read.values, ['onSaleOrderSend'], declared, ruleRefusal)).toEqual([
       'onSaleOrderSend: PushMessage is sent false (src/pages/x/sheet.vue:6) but its declaration refuses it: PushMessage格式不正确',
       'onSaleOrderSend: PackCount is sent 0 (src/pages/x/sheet.vue:6) but its declaration refuses it: 发出件数不能小于1',
       'onSaleOrderSend: Lines[].Price is sent -1 (src/pages/x/sheet.vue:6) but its declaration refuses it: 第1行单价不能小于0',
+      'onSaleOrderSend: Rate is sent "1.1111" (src/pages/x/sheet.vue:6) but its declaration refuses it: 税率最多2位小数',
     ]);
     // declared as the page sends them, nothing is named
-    declared.set('onSaleOrderSend', { PushMessage: FLAG, PackCount: count('发出件数', 0), 'Lines[].Price': { label: '单价', negative: true }, Way: CODE });
+    declared.set('onSaleOrderSend', { PushMessage: FLAG, PackCount: count('发出件数', 0), 'Lines[].Price': { label: '单价', negative: true }, Way: CODE, Rate: { label: '税率', kind: 'rate', places: 4 } });
     expect(refusedValues(read.values, ['onSaleOrderSend'], declared, ruleRefusal)).toEqual([]);
   });
 

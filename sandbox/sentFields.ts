@@ -290,6 +290,11 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
       if (expr.expression.kind === ts.SyntaxKind.ThisKeyword) return (scope.file.own.get(key) ?? []).flatMap((e) => again(e));
       return fieldValues(expr.expression, key, scope, depth + 1);
     }
+    // a number written out in fixed places is a decimal text of those places, whatever the number
+    if (ts.isCallExpression(expr) && ts.isPropertyAccessExpression(expr.expression) && expr.expression.name.text === 'toFixed') {
+      const places = expr.arguments[0] && ts.isNumericLiteral(expr.arguments[0]) ? Number(expr.arguments[0].text) : 0;
+      return [places ? '1.' + '1'.repeat(places) : '1'];
+    }
     // lines mapped: a list of what the mapping gives back
     if (ts.isCallExpression(expr) && ts.isPropertyAccessExpression(expr.expression) && ['map', 'flatMap'].includes(expr.expression.name.text)) {
       const fn = expr.arguments[0];
