@@ -20,6 +20,7 @@ async function openList(powers = ['CustomerAudit'], refused = '') {
   fake.answerDetail('GetShopGrades', [{ GradeID: 1, Name: '金牌客户' }, { GradeID: 2, Name: '银牌客户' }]);
   fake.answerDetail('GetCustomerCategories', []);
   fake.answerDetail('GetClerksBySalesman', [{ ClerkID: 2001, ClerkName: '李晓明', ClerkKey: 'k2001' }]);
+  fake.answerDetail('GetCustomerGrades', [{ GradeID: 1, Name: '金牌客户' }]);
   fake.answerDetail('AcceptShopAccess', true);
   fake.answerDetail('refuseCustomer', true);
   fake.answerDetail('lotAcceptCustomers', { Success: 2 });
@@ -68,6 +69,19 @@ describe('signing list', () => {
     await tap(`[data-role="${retry}"]`);
     await until(() => all('[role="tab"]')[0].textContent?.trim() === '待审核(3)' && all('[data-role="card"]').length === 3);
     expect(fake.requestsTo(call)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the approval dialog', 'GetShopGrades', '[data-role="approve"]', 'signing-lists-retry', () => (document.querySelector('[data-role="signing-grade"]') as HTMLSelectElement | null)?.value === '2'],
+    ['the filter sheet', 'GetCustomerGrades', '[data-role="screen"]', 'screen-retry', () => !!document.querySelector('[data-role="screen-sheet"]')?.textContent?.includes('金牌客户')],
+  ])('%s tells its refused choices inside itself, and its retry brings them', async (_, call, opener, retry, chosen) => {
+    const { tap, fake } = await openList(['CustomerAudit'], call);
+    await tap(opener);
+    await until(() => document.querySelector(`[data-role="${retry}"]`));
+    expect([document.querySelector(`[data-role="${retry}"]`)!.textContent, chosen()]).toEqual(['签约服务不可用，点击重试', false]);
+    await tap(`[data-role="${retry}"]`);
+    await until(chosen);
+    expect([fake.requestsTo(call).length, document.querySelector(`[data-role="${retry}"]`)]).toEqual([2, null]);
   });
 
   it('outside the batch mode a tap opens the application', async () => {
