@@ -140,6 +140,9 @@ function readFile(name: string, source: ts.SourceFile, files: Set<string>, rows:
       if (!key && target && ts.isElementAccessExpression(left) && ts.isIdentifier(target)) file.computed.add(target.text);
       if (key && target && target.kind === ts.SyntaxKind.ThisKeyword) push(file.own, key, node.right);
       else if (key && target && ts.isIdentifier(target)) push(file.members, target.text, [key, node.right] as [string, ts.Expression]);
+    } else if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ['push', 'unshift'].includes(node.expression.name.text) && ts.isIdentifier(node.expression.expression)) {
+      // lines added to a list after it is made: `orders.push({ … })`
+      for (const arg of node.arguments) if (!ts.isSpreadElement(arg)) push(file.members, node.expression.expression.text, ['[]', arg] as [string, ts.Expression]);
     } else if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'assign' && nameOf(node.expression.expression) === 'Object') {
       const [target, ...from] = node.arguments;
       if (target && ts.isIdentifier(target)) from.forEach((e) => push(file.values, target.text, e));
@@ -399,7 +402,11 @@ export function readSentBodies(texts: Map<string, string>, rows: RowMap, pathNam
       const bound = scope.bound.get(name);
       if (bound) return pathsOf(bound.expr, bound.scope, read, hard, depth + 1);
       if (file.computed.has(name)) blind(`fields of ${name} are set by names computed as the code runs`);
-      const set = near(file.members.get(name) ?? [], ([, value]) => value, expr).flatMap(([key, value]) => [key, ...again(value, scope, false).map((inner) => joinPath(key, inner)), ...valuesOf(value, scope).map((v) => key + VALUE + JSON.stringify(v))]);
+      const set = near(file.members.get(name) ?? [], ([, value]) => value, expr).flatMap(([key, value]) =>
+        key === '[]'
+          ? again(value, scope, false).map((inner) => '[]' + (inner.startsWith('[]') ? '' : '.') + inner)
+          : [key, ...again(value, scope, false).map((inner) => joinPath(key, inner)), ...valuesOf(value, scope).map((v) => key + VALUE + JSON.stringify(v))],
+      );
       const values = near(file.values.get(name) ?? [], (v) => v, expr);
       if (values.length) return [...values.flatMap((v) => again(v)), ...set];
       const picked = near(file.picks.get(name) ?? [], (p) => p.from, expr);

@@ -3,7 +3,7 @@ import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, count, day, quantity, tex
 
 export const WAREHOUSE_FIELDS: FieldTable = {
   updateStockCheckItem: { '[].OrderID': ID, '[].Detail': GROUP },
-  createMultiDispatchOrders: { DispatchClerkID: ID, DispatchOrders: LINES },
+  createMultiDispatchOrders: { DispatchClerkID: ID, DispatchOrders: LINES, 'DispatchOrders[].CarID': ID, 'DispatchOrders[].CarNO': text('code'), 'DispatchOrders[].DriverClerkID': ID, 'DispatchOrders[].Remarks': text('remark'), 'DispatchOrders[].RouteID': ID, 'DispatchOrders[].StockOrders': LINES, 'DispatchOrders[].StockOrders[].SaleOrderID': ID, 'DispatchOrders[].StockOrders[].StockOrderID': ID },
   approveAllotOrder: { '?orderID': ID },
   cancelAllotOrder: { '?orderID': ID },
   createDispatchOrder: { CarID: ID, CarNO: ID, DispatchClerkID: ID, DispatchOneself: FLAG, DriverClerkID: ID, DriverOneself: FLAG, EndPointType: CODE, IsCreatePick: FLAG, PickOrderType: CODE, Remarks: text('remark'), SaleStocks: LINES, 'SaleStocks[].SaleOrderID': ID, StartPointType: CODE, 'SaleStocks[].StockOrderID': ID },
