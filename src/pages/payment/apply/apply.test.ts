@@ -17,6 +17,13 @@ const SUBJECTS = [
   { SubjectTypeID: 2, TypeName: '个体工商户', Type: '16' },
 ];
 
+const APPLICATION = {
+  ApplyID: 603, Type: 2, IndustryQualifications: [], ProgramID: 1, EnterpriseID: 1, EnterpriseName: '杭州演示商贸有限公司', SettlementRule: '费率0.6%', PaySubjectIndustrieID: 1,
+  BankType: 'BANK_ACCOUNT_TYPE_CORPORATE', BankID: 1, AccountBank: '中国工商银行', BankName: '中国工商银行杭州西湖支行', BankAccount: '6222', AccountType: '1', IndustryName: '批发零售', IndustryID: 11,
+  AdminEmail: '', AdminMobile: '13900000000', AdminID: 7, AdminName: '李娜', MerchantShortname: '演示', ServicePhone: '0571', BankRegionID: '330106', BankAddress: '浙江省杭州市西湖区',
+  EnterprisePersonals: [{ PersonalID: 7, Name: '李娜', IsOwner: true }],
+};
+
 function answers() {
   const fake = fakePlatform();
   fake.store.set('ClerkIdentity', { ShopKey: 'demoshop' });
@@ -162,14 +169,28 @@ describe('payment onboarding form', () => {
     expect(root.querySelector('[data-role="image-add"]')).toBeNull();
   });
 
+  it('shows a change\'s form only once its application came: the loading sign, then the failure with a retry asking it again', async () => {
+    const fake = answers();
+    const held = holdAnswers('getEnterprisePayApplie', refused('申请读取失败'));
+    const { root } = await mountPage(PAGE, { ApplyID: '603' });
+    await until(() => fake.requestsTo('getEnterprisePayApplie').length);
+    await settle();
+    expect([!!root.querySelector('[data-role="loading"]'), root.querySelector('[data-role="subject-card"]')]).toEqual([true, null]);
+    await held.release();
+    await until(() => root.querySelector('[data-role="application-retry"]'));
+    expect([root.querySelector('[data-role="application-retry"]')!.textContent, root.querySelector('[data-role="subject-card"]')]).toEqual(['申请读取失败，点击重试', null]);
+
+    fake.answerDetail('getEnterprisePayApplie', APPLICATION);
+    await click(root.querySelector('[data-role="application-retry"]'));
+    await until(() => root.querySelector('[data-role="subject-card"]'));
+    const [first, again] = fake.requestsTo('getEnterprisePayApplie').map((r) => r.url);
+    expect(again).toBe(first);
+    expect((root.querySelector('[data-role="admin-mobile"]') as HTMLInputElement).value).toBe('13900000000');
+  });
+
   it('opens a changed application with its values over the defaults and sends it as a change', async () => {
     const fake = answers();
-    fake.answerDetail('getEnterprisePayApplie', {
-      ApplyID: 603, Type: 2, IndustryQualifications: [], ProgramID: 1, EnterpriseID: 1, EnterpriseName: '杭州演示商贸有限公司', SettlementRule: '费率0.6%', PaySubjectIndustrieID: 1,
-      BankType: 'BANK_ACCOUNT_TYPE_CORPORATE', BankID: 1, AccountBank: '中国工商银行', BankName: '中国工商银行杭州西湖支行', BankAccount: '6222', AccountType: '1', IndustryName: '批发零售', IndustryID: 11,
-      AdminEmail: '', AdminMobile: '13900000000', AdminID: 7, AdminName: '李娜', MerchantShortname: '演示', ServicePhone: '0571', BankRegionID: '330106', BankAddress: '浙江省杭州市西湖区',
-      EnterprisePersonals: [{ PersonalID: 7, Name: '李娜', IsOwner: true }],
-    });
+    fake.answerDetail('getEnterprisePayApplie', APPLICATION);
     const { root } = await mountPage(PAGE, { ApplyID: '603' });
     await until(() => root.querySelector('[data-role="rule"]')?.textContent === '费率0.6%' && fake.requestsTo('getSubjectIndustries').length);
     expect(root.querySelector('[data-role="submit"]')?.textContent).toBe('修改申请');

@@ -107,8 +107,27 @@ describe('stock detail', () => {
     expect(navigations().at(-1)).toBe('/pages/warepark/stocks/batch-number-details/index?id=2');
   });
 
+  it('tells a later page of the movements that failed below the rows, and its retry appends that page', async () => {
+    const { root, vm, fake } = await openDetail();
+    const movements = (PageIndex: number) => envelope({ List: Array.from({ length: PageIndex ? 5 : 20 }, (_, i) => ({ OrderID: 500 + PageIndex * 20 + i, OrderType: 512, StockQuantity: 1 })), TotalCount: 25 });
+    fake.answer('productStock/GetProductStockRecords', movements(0), { once: true });
+    await click(tab(root, '出入明细'));
+    await until(() => all(root, 'movement').length === 20);
+    fake.answer('productStock/GetProductStockRecords', refused('明细读取失败'), { once: true });
+    callHook(vm, 'onReachBottom');
+    await until(() => q(root, 'movements-failure'));
+    expect([all(root, 'movement').length, q(root, 'movements-failure')!.textContent]).toEqual([20, '明细读取失败，点击重试']);
+
+    fake.answer('productStock/GetProductStockRecords', movements(1));
+    await click(q(root, 'movements-failure'));
+    await until(() => all(root, 'movement').length === 25);
+    expect(fake.requestsTo('GetProductStockRecords').map((r) => (r.data as { PageIndex: number }).PageIndex)).toEqual([0, 1, 1]);
+    expect(q(root, 'movements-failure')).toBeNull();
+  });
+
   it.each([
-    ['the record', '库存详情', 'productStock/productStocks', 'record-retry', 'all-stock'],
+    // the goods card is the record's too: the row handed over lacks its fields
+    ['the record', '库存详情', 'productStock/productStocks', 'record-retry', 'goods-pic'],
     ['the suppliers', '供应商', 'productStock/GetProductSuppliers', 'suppliers-retry', 'supplier'],
   ])('keeps %s that failed in place of its figures, with a retry that asks again', async (_, tabName, path, retry, shown) => {
     const { fake } = await openDetail();
