@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { holdsPowerOrTells } from '@/utils/operatePower';
 import { openOnce, type OpeningPage } from '@/utils/openOnce';
 import { GOODS_DETAIL } from './pickerGoodsActions';
-import { showModal, showToast } from '@/runtime';
+import { showModal } from '@/runtime';
 import type { AssistOrderLine } from '@/utils/cartTypes';
 import { formatFixed, D, plainNumber } from '@/utils/decimal';
 import type { StoreSetting } from '@/app/types';
@@ -13,6 +13,7 @@ import {
 import type { PickerFlow } from './pickerFlow';
 import type { PickerGoods } from './pickerLists';
 import { copiedLine, openedFromCart, replaceLine, sheetMinus, sheetPlus, sheetTyped, withoutFreePieces, type SheetChange } from './pickerCart';
+import { notice } from '@/utils/notice';
 
 /** What the sheets need of the page: the cart as last read, and the write of a whole line list. */
 interface SheetHost {
@@ -24,7 +25,6 @@ interface SheetHost {
   pickerFlow(): PickerFlow;
 }
 
-const notice = (title: string, duration?: number): void => void showToast({ title, icon: 'none', ...(duration ? { duration } : {}) });
 /** A remark is written once typing has paused this long, and at once when its field is left. */
 const REMARK_PAUSE_MS = 400;
 
