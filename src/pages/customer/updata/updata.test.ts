@@ -84,15 +84,19 @@ describe('a failed load of the record', () => {
     await until(() => role('record') && field('CustomerName').value === '北门便利店');
   });
 
-  it('says under the bank row that the banks failed, and the sheet opened after it asks them again', async () => {
-    fake.answer('admin/GetBanks', refusal('银行列表不可用'), { once: true });
+  it.each([
+    ['the banks under the bank row, the sheet opened after it asking them again', 'admin/GetBanks', 'banks-retry', 'bank', () => all('bank-option').length === 2],
+    // the row's retry opens no empty picker
+    ['the towns on the street row, its retry asking the same region', 'admin/getRegionTowns', 'towns-retry', 'towns-retry', () => !!role('town')?.textContent?.includes('北山街道') && !document.querySelector('.van-picker')],
+  ])('tells %s', async (_, call, retry, tapped, cameBack) => {
+    fake.answer(call, refusal('暂不可用'), { once: true });
     await open();
-    await until(() => role('banks-retry'));
-    expect(role('banks-retry')!.textContent).toBe('银行列表不可用，点击重试');
-    await tap(role('bank'));
-    await until(() => all('bank-option').length === 2);
-    expect(fake.requestsTo('admin/GetBanks')).toHaveLength(2);
-    expect(role('banks-retry')).toBeNull();
+    await until(() => role(retry));
+    expect(role(retry)!.textContent).toBe('暂不可用，点击重试');
+    await tap(role(tapped));
+    await until(cameBack);
+    const asked = fake.requestsTo(call).map((r) => r.url);
+    expect([asked.length, asked[1], role(retry)]).toEqual([2, asked[0], null]);
   });
 });
 
