@@ -3,16 +3,18 @@
  * TypeScript syntax tree, its nested lines as `Lines[].Price`. A call is found whatever shape it
  * takes: `api.x(…)` or any client's `admin.x(…)`, `api['x'](…)`, `callByName('x', …)`, a function
  * taken out of a client (`const { x } = api`). Its body is followed wherever it is made: an object
- * written out, a variable (and the fields set on it afterwards), a builder of the same file or an
- * imported one (its parameters bound to the arguments), a component's own data (`this.form`), a
- * field of what a builder gives back (`request.body`), or a parameter of the function that sends
- * it, read at every call of that function (`send(record)`), a member of an object (`flow.send(…)`,
- * `flow.record(…)` of `{ record: checkoutRecord }`) called where that object's file is imported.
- * A body whose fields cannot be told that way (a record loaded from the server spread into it, a
- * call by a computed name) is named among the unread, so the registry test can name the call
- * rather than pass it silently. Beside the fields, the plain values the code evidently sends to
- * them (a literal, a test, a builder's fallback, a component's data as it starts) are kept, for
- * the registry test to weigh by each field's declaration.
+ * written out; a variable of the function it is used in, with the fields set and the lines pushed
+ * on it afterwards, or a field taken apart where it is made (`const { body } = …`); a builder of the
+ * same file or an imported one (its parameters bound to the arguments); a component's own data
+ * (`this.form`) and methods (its own, or those of a mixin it imports); a field of what a builder
+ * gives back (`request.body`); a parameter of the function that sends it, read at every call of
+ * that function (`send(record)`); a member of an object (`flow.send(…)`, `flow.record(…)` of
+ * `{ record: checkoutRecord }`) called where that object's file is imported. A body whose fields
+ * cannot be told that way (a record loaded from the server spread into it, a call by a computed
+ * name) is named among the unread, so the registry test can name the call rather than pass it
+ * silently. Beside the fields, the plain values the code evidently sends to them (a literal, a
+ * test, a builder's fallback, a number in fixed places, a list or an object written out, a
+ * component's data as it starts) are kept, for the registry test to weigh by each declaration.
  */
 import { posix } from 'node:path';
 import ts from 'typescript';
