@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import fields from './scripts/lintRules/fields.js';
-import { NUMBERS_ALLOWED, NUMBERS_PENDING, TABS_ALLOWED, TABS_PENDING, TEXTS_PENDING } from './scripts/lintRules/fieldExceptions.js';
+import { NUMBERS_ALLOWED, TABS_ALLOWED, TABS_PENDING, TEXTS_PENDING } from './scripts/lintRules/fieldExceptions.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -50,7 +50,7 @@ export default tseslint.config(
     files: ['src/**/*.vue'],
     plugins: { fields },
     rules: {
-      'fields/number-field': ['error', { pending: NUMBERS_PENDING, allowed: NUMBERS_ALLOWED }],
+      'fields/number-field': ['error', { allowed: NUMBERS_ALLOWED }],
       'fields/text-field': ['error', { pending: TEXTS_PENDING }],
       'fields/tab-strip': ['error', { pending: TABS_PENDING, allowed: TABS_ALLOWED }],
     },

@@ -2,12 +2,6 @@
 // name files still drawn the old way: whoever moves a file over removes its line, and a file is
 // never added back.
 
-/** Files that still type numbers in raw inputs. */
-export const NUMBERS_PENDING = [
-  'src/pages/valetOrder/createOrder/LineCard.vue',
-  'src/pages/valetOrder/orderGoods/orderGoods.vue',
-];
-
 /** Files that still type texts in raw inputs. */
 export const TEXTS_PENDING = [
 ];

@@ -20,7 +20,6 @@ describe('the number field rule', () => {
       page('<NumberCell v-model="amount" label="收款金额" title="收款金额:" />'),
       page('<input v-model="mobile" type="tel" />'),
       page('<input v-model="note" type="text" />'),
-      { ...page('<input v-model="amount" type="digit" />'), options: [{ pending: ['src/pages/a/a.vue'] }] },
       { ...page('<input v-model="code" inputmode="numeric" data-role="sms-code" />'), options: [{ allowed: [{ file: 'src/pages/a/a.vue', role: 'sms-code', why: 'a text-message code' }] }] },
     ],
     invalid: [

@@ -1,6 +1,6 @@
 import type { AssistOrderLine } from '../cartTypes';
 import { plainDecimal, plainNumber } from '../decimal';
-import { typedRefusal } from '../typedNumber';
+import { typedRefusal, type NumberRule } from '../typedNumber';
 import { numberOf, roundExact } from './rounding';
 
 /** Price kinds the phone sets: a price, discount or tax rate changed here, and a typed price below the floor. */
@@ -35,6 +35,9 @@ function withoutOriginal(line: AssistOrderLine): AssistOrderLine {
   return rest as AssistOrderLine;
 }
 
+/** A unit price in the store's price digits. */
+export const salePriceRule = (places: number): NumberRule => ({ kind: 'price', places });
+
 /**
  * A typed unit price, or null when nothing was typed (the line keeps its price); a price the price
  * rule refuses in the store's price digits (`places`) is refused. A changed price below the floor is
@@ -42,7 +45,7 @@ function withoutOriginal(line: AssistOrderLine): AssistOrderLine {
  * price clears the discount and drops the promotion's saved prices.
  */
 export function typedSalePrice(line: AssistOrderLine, typed: unknown, places: number): TypedLineEdit | null {
-  const refused = typedRefusal(typed, '单价', { kind: 'price', places });
+  const refused = typedRefusal(typed, '单价', salePriceRule(places));
   if (refused) return { refused };
   const price = plainNumber(typed);
   if (price === null) return null;
@@ -60,10 +63,15 @@ export function typedSalePrice(line: AssistOrderLine, typed: unknown, places: nu
   return notice ? { line: next, notice } : { line: next };
 }
 
-/** A typed percentage (empty: 0), rounded to two decimals, or why the rate rule (0 to 100) refuses it. */
-function typedPercent(typed: unknown, field: string): number | { refused: string } {
+/** Why a typed percentage is refused by the rate rule (0 to 100) once rounded to two decimals; '' when it is taken. */
+export function percentRefusal(typed: unknown, field: string): string {
   const read = plainDecimal(typed);
-  const refused = typedRefusal(read ? read.toDecimalPlaces(2).toFixed() : typed, field, 'rate');
+  return typedRefusal(read ? read.toDecimalPlaces(2).toFixed() : typed, field, 'rate');
+}
+
+/** A typed percentage (empty: 0), rounded to two decimals, or why the rate rule refuses it. */
+function typedPercent(typed: unknown, field: string): number | { refused: string } {
+  const refused = percentRefusal(typed, field);
   return refused ? { refused } : roundExact(plainNumber(typed) ?? 0, 2);
 }
 

@@ -23,7 +23,8 @@ export interface QuantityRules {
   locked: boolean;
 }
 
-const QUANTITY: NumberRule = { kind: 'quantity' };
+/** A line's quantity and a gift count as typed. */
+export const LINE_QUANTITY: NumberRule = { kind: 'quantity' };
 /** The quantity rule without its floor, for the lines whose own rule says what below 0 does. */
 const SIGNED_QUANTITY: NumberRule = { kind: 'quantity', negative: true };
 
@@ -34,7 +35,7 @@ const SIGNED_QUANTITY: NumberRule = { kind: 'quantity', negative: true };
 export const typedQuantityRefusal = (typed: unknown, field = '数量'): string => typedRefusal(typed, field, SIGNED_QUANTITY);
 
 /** Why a typed gift count is refused: the quantity rule, below 0 too. */
-export const giftCountRefusal = (typed: unknown): string => typedRefusal(typed, '赠品数量', QUANTITY);
+export const giftCountRefusal = (typed: unknown): string => typedRefusal(typed, '赠品数量', LINE_QUANTITY);
 
 /**
  * The outcome of a quantity edit: the new quantity (with a notice when a typed value was clamped),
@@ -81,7 +82,7 @@ export function addedQuantity(line: AssistOrderLine, rules: Pick<QuantityRules, 
  * the quantity rule refuses (no plain decimal, below 0, a fifth decimal, beyond the cap) is refused.
  */
 export function typedQuantity(line: AssistOrderLine, typed: unknown, rules: Pick<QuantityRules, 'agile'>): { quantity: number; notice?: string } | { refused: string } {
-  const refused = typedRefusal(typed, '数量', QUANTITY);
+  const refused = typedRefusal(typed, '数量', LINE_QUANTITY);
   if (refused) return { refused };
   const value = plainNumber(typed) ?? 0;
   if (rules.agile) return { quantity: value };

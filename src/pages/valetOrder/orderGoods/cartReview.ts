@@ -33,11 +33,20 @@ export function reviewPlus(line: AssistOrderLine): ReviewChange {
   return { quantity: x ? (x - q >= s ? Math.trunc(q) + s : x) : Math.trunc(q) + s };
 }
 
+/** A typed quantity's whole part (empty text 0). */
+const wholeOf = (typed: string): number => Math.trunc(plainNumber(typed) ?? 0) || 0;
+
+const ruleRefusal = (typed: string): string => typedQuantityRefusal(plainNumber(typed) === null ? typed : wholeOf(typed));
+
+/** Why the field refuses a typed quantity, whatever the line's limits: the quantity rule on its whole part, "操作失败" below 0; '' when it is taken. */
+export function reviewQuantityRefusal(typed: string): string {
+  return ruleRefusal(typed) || (wholeOf(typed) < 0 ? '操作失败' : '');
+}
+
 /** A typed quantity: its whole part (empty text 0), refused outside the limits or when the quantity rule refuses it; the step is not applied. */
 export function reviewTyped(line: AssistOrderLine, typed: string): ReviewChange {
-  const read = plainNumber(typed);
-  const value = Math.trunc(read ?? 0) || 0;
-  const refused = typedQuantityRefusal(read === null ? typed : value);
+  const value = wholeOf(typed);
+  const refused = ruleRefusal(typed);
   if (refused) return { refused };
   const x = limit(line.BuyMaxCount);
   const m = limit(line.BuyMinCount);

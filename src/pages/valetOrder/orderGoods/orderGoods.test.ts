@@ -48,7 +48,7 @@ describe('cart review', () => {
     expect(recordsOf('toast').at(-1)?.title).toBe('删除成功');
   });
 
-  it('refuses a typed price or quantity the typed-number rule refuses, and the draft keeps what it held', async () => {
+  it('refuses a typed price or quantity the typed-number rule refuses: the field shows again what the draft keeps', async () => {
     fake.answer('admin/GetStoreSetting', detail({ AllowChangePrice: true, AssistNumDigitType: 2 }));
     const { root } = await mountPage(PAGE);
     await until(() => all(root, 'review-price-input').length === 2);
@@ -65,9 +65,15 @@ describe('cart review', () => {
       field.value = typed;
       field.dispatchEvent(new Event('change'));
       await settle();
-      expect(recordsOf('toast').at(-1)?.title).toBe(notice);
+      expect([recordsOf('toast').at(-1)?.title, field.value]).toEqual([notice, role === 'review-quantity' ? '2' : '10']);
       expect(stored().orderAssistProduct![1]).toMatchObject({ ShopPrice: 10, Quantity: 2 });
     }
+    // below the line's least: the page's own refusal, and the field shows the kept quantity once left
+    const least = all(root, 'review-quantity')[0] as HTMLInputElement;
+    least.value = '3';
+    least.dispatchEvent(new Event('change'));
+    await settle();
+    expect([recordsOf('toast').at(-1)?.title, least.value, stored().orderAssistProduct![0].Quantity]).toEqual(['该商品最少添加10袋', '12', 12]);
     expect(text(root, 'review-total')).toBe('总金额:￥140.00');
   });
 
