@@ -77,6 +77,17 @@ describe('the number field', () => {
     expect(input.value).toBe('0');
   });
 
+  it('keeps a text committed by Enter for a page that takes it once the field is left', async () => {
+    const wrapper = mount(host('<NumberField :value="held" label="出库数" :rule="{ kind: \'quantity\' }" @blur="clamp" />'), { attachTo: document.body });
+    const input = wrapper.find('input').element as HTMLInputElement;
+    input.focus();
+    await typeInto(wrapper, '25', 'input', 'change');
+    expect([input.value, wrapper.vm.heard]).toEqual(['25', []]);
+    input.blur();
+    await settle();
+    expect([wrapper.vm.heard, wrapper.vm.held, input.value]).toEqual([['25'], '10', '10']);
+  });
+
   it('lets a sign or a point being typed stand until the field is left', async () => {
     const wrapper = mount(host('<NumberField v-model="held" label="调整数" :rule="{ kind: \'quantity\', negative: true }" />', '5'));
     const input = await typeInto(wrapper, '-', 'input');

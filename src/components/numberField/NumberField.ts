@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick, type PropType } from 'vue';
+import { defineComponent, getCurrentInstance, h, nextTick, type PropType } from 'vue';
 import { showToast } from '@/runtime';
 import { shown } from '@/filters';
 import { typedRefusal, type NumberRule } from '@/utils/typedNumber';
@@ -61,6 +61,12 @@ export default defineComponent({
       if (bound() && !showsHeld(held(), input.value)) input.value = shown(held());
     };
 
+    // Enter commits the text with a change while the clerk is still in the field: a page that takes
+    // it only once the field is left has not taken it yet, so the text stays until then
+    const instance = getCurrentInstance();
+    const taken = (event: Event, input: HTMLInputElement) =>
+      event.type !== 'change' || input.ownerDocument.activeElement !== input || 'onChange' in (instance?.vnode.props ?? {}) || !!props.modelModifiers.lazy;
+
     const typed = (event: Event) => {
       const input = event.target as HTMLInputElement;
       const text = input.value;
@@ -78,7 +84,7 @@ export default defineComponent({
       if (event.type === 'input') emit('input', event);
       else if (event.type === 'change') emit('change', event);
       else emit('blur', event);
-      if (leaving) void nextTick(() => showHeld(input));
+      if (leaving && taken(event, input)) void nextTick(() => showHeld(input));
     };
 
     let element: HTMLInputElement | null = null;
