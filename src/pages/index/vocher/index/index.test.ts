@@ -71,4 +71,19 @@ describe('customer ledger list', () => {
     await until(() => root.querySelector('[data-role="row"]'));
     expect(root.querySelector('[data-role="sum-bar"]')?.textContent).toBe('合计应收款：1234.5元');
   });
+
+  it('tells refused salesmen inside the filter, and its retry brings them as chips', async () => {
+    const fake = answerLedgers();
+    fake.answerDetail('GetClerksBySalesman', [{ ClerkID: 7, ClerkName: '李晓明' }]);
+    fake.answer('GetClerksBySalesman', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '业务员读取失败' } }, { once: true });
+    const { root } = await mountPage(PAGE);
+    await until(() => root.querySelector('[data-role="row"]'));
+    await click(root.querySelector('[data-role="open-filter"]'));
+    await click(document.querySelector('[data-role="salesmen-head"]'));
+    await until(() => document.querySelector('[data-role="salesmen-retry"]'));
+    expect([document.querySelector('[data-role="salesmen-retry"]')!.textContent, chip('salesman', '李晓明')]).toEqual(['业务员读取失败，点击重试', undefined]);
+    await click(document.querySelector('[data-role="salesmen-retry"]'));
+    await until(() => chip('salesman', '李晓明'));
+    expect([fake.requestsTo('GetClerksBySalesman').length, document.querySelector('[data-role="salesmen-retry"]')]).toEqual([2, null]);
+  });
 });
