@@ -376,6 +376,18 @@ const CASES: RecordCase[] = [
     then: tapTab('结算信息'),
   },
   {
+    name: 'a joint-operation order\'s history on its tab',
+    route: '/pages/cluster/order/orderDetail',
+    query: { clusterOrderID: '6012' },
+    answers: { 'cluster/getClusterMallSaleOrder': { ClusterOrderID: 6012, ClusterOrderNO: 'LY6012', DeliveryWay: 1, GroupSaleOrders: [] } },
+    call: 'cluster/getClusterOrderActions',
+    data: [{ ActionType: 1, Title: '提交订单', ActionTime: '2026-12-17 13:30:00' }],
+    retry: 'trace-failure',
+    shown: 'action',
+    absent: ['暂无物流信息'],
+    then: tapTab('操作记录'),
+  },
+  {
     name: 'a customer purchase order',
     route: '/pages/customerOrder/detail/detail',
     query: { orderID: '5', mallID: '1' },
