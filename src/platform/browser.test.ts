@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBrowserPlatform, createFetchHttp } from './browser';
 import { BROADCAST_EVENT } from './scanner';
+import { waitFor } from '@/test/mountPage';
 
 function recordingFetch(status = 200, body = '{"IsSuccess":true}', headers: Record<string, string> = {}) {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -106,7 +107,7 @@ describe('facilities whose code loads with their first use', () => {
     main.registerReceiver(kept, filter);
     main.registerReceiver(dropped, filter);
     main.unregisterReceiver(dropped);
-    await vi.waitFor(() => {
+    await waitFor(() => {
       window.dispatchEvent(new CustomEvent(BROADCAST_EVENT, { detail: { action: 'scan.code', extras: { data: 'A1' } } }));
       expect(heard).toEqual(['kept A1']);
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadedOnUse, readyOnLoad } from './loadedOnUse';
+import { waitFor } from '@/test/mountPage';
 
 interface Radio {
   tune(station: number): Promise<string>;
@@ -102,7 +103,7 @@ describe('an object handed out before its code loads', () => {
     expect(standIn.src).toBe('b.mp3');
     expect(log).toEqual([]);
     done(player(log));
-    await vi.waitFor(() => expect(log).toHaveLength(4));
+    await waitFor(() => expect(log).toHaveLength(4));
     standIn.play();
     expect(log).toEqual(['src=a.mp3', 'play a.mp3', 'stop', 'src=b.mp3', 'play b.mp3']);
     expect(standIn.src).toBe('b.mp3');
@@ -115,11 +116,11 @@ describe('an object handed out before its code loads', () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => player(log));
     const standIn = readyOnLoad<Player>(load, { onFailed: failed });
     standIn.play();
-    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    await waitFor(() => expect(failed).toHaveBeenCalled());
     expect(failed.mock.calls[0][0]).toEqual([['play', []]]);
     standIn.src = 'c.mp3';
     standIn.play();
-    await vi.waitFor(() => expect(log).toEqual(['src=c.mp3', 'play c.mp3']));
+    await waitFor(() => expect(log).toEqual(['src=c.mp3', 'play c.mp3']));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { albumFileName, createBrowserMedia, isPickCancelled, PICKER_INPUT_CLASS, previewStart } from './media';
+import { waitFor } from '@/test/mountPage';
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('.' + PICKER_INPUT_CLASS);
@@ -91,7 +92,7 @@ describe('browser video picker and album', () => {
     expect(input.accept).toBe('video/*');
     expect(input.getAttribute('capture')).toBe('environment');
     hand(input, [new File(['0123456789'], 'goods.mp4', { type: 'video/mp4' })]);
-    await vi.waitFor(() => expect(made.mock.results.some((r) => (r.value as Element).tagName === 'VIDEO')).toBe(true));
+    await waitFor(() => expect(made.mock.results.some((r) => (r.value as Element).tagName === 'VIDEO')).toBe(true));
     const video = made.mock.results.map((r) => r.value as HTMLVideoElement).find((el) => el.tagName === 'VIDEO')!;
     Object.defineProperty(video, 'duration', { value: 12.5 });
     Object.defineProperty(video, 'videoWidth', { value: 1280 });

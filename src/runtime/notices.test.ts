@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordsOf } from './log';
 import { hideLoading, showLoading, showModal, showToast } from './notices';
-import { settle } from '@/test/mountPage';
+import { settle, waitFor } from '@/test/mountPage';
 
 async function answerDialog(button: 'confirm' | 'cancel'): Promise<void> {
   await settle();
@@ -55,7 +55,7 @@ describe('notices', () => {
     fresh.showLoading({ title: '登录中...' });
     fresh.hideLoading();
     void fresh.showToast({ title: '请输入密码', icon: 'none' });
-    await vi.waitFor(() => expect(shown()).toEqual(['请输入密码']));
+    await waitFor(() => expect(shown()).toEqual(['请输入密码']));
     fresh.hideToast();
     await settle();
     expect(shown()).toEqual([]);

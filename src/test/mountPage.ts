@@ -132,6 +132,14 @@ export async function until(check: () => unknown, rounds = 50): Promise<void> {
   }
 }
 
+/**
+ * `vi.waitFor` with its time stretched as the waits of `until` are: five seconds on a quiet machine,
+ * longer on crowded cores, as crowded as they are when the wait begins.
+ */
+export function waitFor<T>(check: () => T | Promise<T>, timeout = 5000): Promise<T> {
+  return vi.waitFor(check, { timeout: timeout * crowdingNow(), interval: 20 });
+}
+
 /** The element under `root` that `selector` finds; the test fails here when there is none. */
 export function found(root: ParentNode, selector: string): HTMLElement {
   const el = root.querySelector<HTMLElement>(selector);

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { defineComponent } from 'vue';
 import { recordsOf, reLaunch, routeTable, runtimeLog, showLoading, showModal } from '@/runtime';
-import { settle } from '@/test/mountPage';
+import { settle, waitFor } from '@/test/mountPage';
 import { configureAppRoutes } from '@/setup';
 import { clearData, deepMerge, getData, getSignature, request, setData } from './request';
 import { readSignature } from './signature';
@@ -208,7 +208,7 @@ describe('request: failures', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(relaunched()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(relaunched()).toEqual(['/pages/login/index/index']), { timeout: 5000 });
+    await waitFor(() => expect(relaunched()).toEqual(['/pages/login/index/index']));
     expect(getData('SessionID')).toBe('S1');
     expect(getData('userInfo')).toEqual({ a: 1 });
   });
@@ -222,7 +222,7 @@ describe('request: expired session', () => {
     await vi.advanceTimersByTimeAsync(400);
     await request({ url: 'x' }).catch(() => undefined);
     await vi.advanceTimersByTimeAsync(600);
-    await vi.waitFor(() => expect(relaunched()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(relaunched()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(1000);
     expect(relaunched()).toEqual(['/pages/login/index/index']);
   });
@@ -233,7 +233,7 @@ describe('request: expired session', () => {
     const redirect = '/pages/login/index/index?redirect=' + encodeURIComponent('/pages/index/order/detail/detail?orderid=15');
     await request({ url: 'x' }).catch(() => reLaunch({ url: redirect }));
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(relaunched()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(relaunched()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(1000);
     expect(relaunched()).toEqual([redirect]);
   });

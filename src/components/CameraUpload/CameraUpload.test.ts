@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { recordsOf } from '@/runtime';
-import { fakePlatform } from '@/test/mountPage';
+import { fakePlatform, waitFor } from '@/test/mountPage';
 import CameraUpload from './CameraUpload.vue';
 
 const TIPS = { CustomerName: '北门便利店', Contact: '', Address: '文三路 90 号' };
@@ -15,7 +15,7 @@ async function openCamera(props: Record<string, unknown> = {}) {
   const wrapper = mount(CameraUpload, { props: { camerTipsInfo: TIPS, ...props }, attachTo: document.body });
   (wrapper.vm as unknown as { open(): void }).open();
   await flushPromises();
-  await vi.waitFor(() => expect(fakePlatform().camera.views).toHaveLength(views + 1));
+  await waitFor(() => expect(fakePlatform().camera.views).toHaveLength(views + 1));
   return wrapper;
 }
 

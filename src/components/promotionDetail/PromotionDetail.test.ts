@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, mountPage, navigations, settle } from '@/test/mountPage';
+import { fakePlatform, mountPage, navigations, settle, waitFor } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
 import { role, roles, tab, tap, toasts } from '@/test/domQueries';
 
@@ -128,7 +128,7 @@ describe('going to the mall', () => {
     await settle();
     expect(fake.requestsTo(SHARE)).toHaveLength(1);
     // the chooser's file comes with its first opening
-    await vi.waitFor(() => expect(document.querySelector('.mini-program-list__head')?.textContent).toContain('请选择平台'));
+    await waitFor(() => expect(document.querySelector('.mini-program-list__head')?.textContent).toContain('请选择平台'));
     expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(0);
 
     fake.answerDetail(PROGRAMS, [PROGRAM, { ProgramID: 2, ProgramName: '批发商城', WxAppID: 'wx-b' }]);
@@ -199,7 +199,7 @@ describe('the coupon-like pages', () => {
     await settle();
     await tap(roles('mall')[0]);
     await settle();
-    await vi.waitFor(() => expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll('.mini-program-list__row')).toHaveLength(2));
     let release: (v: ReturnType<typeof envelope>) => void = () => {};
     fake.answer(SHARE, () => new Promise((r) => (release = r)), { once: true });
     const row = document.querySelectorAll<HTMLElement>('.mini-program-list__row')[1];

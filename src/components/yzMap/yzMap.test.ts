@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterPaint } from '@/utils/rowSlices';
 import yzMap from './yzMap.vue';
 import { boundsOf, centreOf, drawableMarkers, sizeOf, zoomOf, FALLBACK_CENTRE } from '@/utils/mapView';
+import { waitFor } from '@/test/mountPage';
 
 async function mountMap(props: Record<string, unknown>, slots: Record<string, string> = {}) {
   const wrapper = mount(yzMap, { props, slots, attachTo: document.body });
-  await vi.waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy());
+  await waitFor(() => expect(wrapper.emitted('ready')).toBeTruthy());
   // the callouts always shown open once the markers are painted
   await afterPaint();
   await flushPromises();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hasWholeRouteTable, recordsOf } from '@/runtime';
 import { loaders as wholeLoaders } from '@/pages';
-import { fakePlatform, found as $, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, navigations, settle, typeInto, until, waitFor } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { getApp } from '@/App';
 import { codeFailureText, grantFailureText, redirectTarget } from './wechatUser';
@@ -170,7 +170,7 @@ describe('login page', () => {
     await signInByAccount(page.root);
     await vi.advanceTimersByTimeAsync(1000);
     // the workbench's file loads first
-    await vi.waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }), { timeout: 5000 });
+    await waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }));
   });
 
   it('sends one sign-in however often it is tapped, and sends again after a failure', async () => {
@@ -427,7 +427,7 @@ describe('phone-number box', () => {
     expect(fake.store.get('wxLogin')).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     // the workbench's file loads first
-    await vi.waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }), { timeout: 5000 });
+    await waitFor(() => expect(recordsOf('reLaunch').at(-1)).toMatchObject({ url: '/pages/tabbar/index/index' }));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, found as $, mountPage, settle, typeInto, until } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, until, waitFor } from '@/test/mountPage';
 
 const SMS_RESET = '/pages/notice/retrievePwdForMes/retrievePwdForMes';
 const CLERK = { ShopKey: 'S1', ClerkKey: 'C1', MemberKey: 'M1', ShopName: '一号店', MemberName: '张三', Session: 'SID', WxOpenID: 'OPEN' };
@@ -145,12 +145,12 @@ describe('SMS reset page', () => {
 
     await vi.advanceTimersByTimeAsync(1000);
     // the login page's chunk loads in real time
-    await vi.waitFor(() => expect(recordsOf('reLaunch').map((r) => r.url)).toContain('/pages/login/index/index'), { timeout: 5000 });
+    await waitFor(() => expect(recordsOf('reLaunch').map((r) => r.url)).toContain('/pages/login/index/index'));
     expect(fake.requestsTo('admin/LoginOut')).toHaveLength(1);
     expect(fake.store.has('SessionID')).toBe(false);
     expect(fake.store.get('Login')).toBe(false);
     expect(fake.store.get('ClerkIdentity')).toEqual({ ...CLERK, Session: '', WxOpenID: '' });
-    await vi.waitFor(() => expect(document.querySelector('.login__shop')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.login__shop')).not.toBeNull());
     expect(document.querySelector('.login__shop')?.textContent).toBe('一号店');
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
-import { fakePlatform, found as $, mountPage, settle, typeInto } from '@/test/mountPage';
+import { fakePlatform, found as $, mountPage, settle, typeInto, waitFor } from '@/test/mountPage';
 
 const WX_RESET = '/pages/notice/retrievePwdForWX/retrievePwdForWX';
 const MINE_TAB = '/pages/tabbar/message/index';
@@ -76,7 +76,7 @@ describe('messaging-platform reset page', () => {
     expect(fake.requestsTo('Member/ChangePassword').map((r) => r.data)).toEqual([{ NewPassword: 'abc123', ConfirmPassword: 'abc123', Mobile: '13812345678' }]);
     // the mine tab, opened at once, may have notices of its own
     expect(recordsOf('toast').map((t) => t.title)).toContain('密码修改成功');
-    await vi.waitFor(() => expect(relaunchedTo()).toContain(MINE_TAB), { timeout: 5000 });
+    await waitFor(() => expect(relaunchedTo()).toContain(MINE_TAB));
     await vi.advanceTimersByTimeAsync(2000);
     expect(fake.requestsTo('LoginOut')).toHaveLength(0);
     expect(fake.store.get('SessionID')).toBe('SID');
@@ -114,10 +114,10 @@ describe('messaging-platform reset page', () => {
     ]);
     // the mine tab, opened at once, may have notices of its own
     expect(recordsOf('toast').map((t) => t.title)).toContain('密码修改成功');
-    await vi.waitFor(() => expect(relaunchedTo()).toContain(MINE_TAB), { timeout: 5000 });
+    await waitFor(() => expect(relaunchedTo()).toContain(MINE_TAB));
     expect(fake.requestsTo('admin/LoginOut')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(relaunchedTo().at(-1)).toBe('/pages/login/index/index'), { timeout: 5000 });
+    await waitFor(() => expect(relaunchedTo().at(-1)).toBe('/pages/login/index/index'));
     expect(fake.requestsTo('admin/LoginOut')).toHaveLength(1);
     expect(fake.store.has('SessionID')).toBe(false);
     expect(fake.store.get('ClerkIdentity')).toEqual({ ...CLERK, Session: '', WxOpenID: '' });

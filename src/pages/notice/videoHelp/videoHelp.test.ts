@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { closeDialog } from 'vant';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, settle, until, waitFor } from '@/test/mountPage';
 import { toggleGroup, videoQuery } from './helpVideos';
 
 const LIST = '/pages/notice/videoHelp/videoHelp';
@@ -113,7 +113,7 @@ describe('help video list', () => {
   it('hands the tapped video to the player with the videos around it', async () => {
     const { root, fake } = await openList();
     root.querySelectorAll<HTMLElement>('.video-help__video')[1].click();
-    await vi.waitFor(() => expect(recordsOf('navigateTo')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(recordsOf('navigateTo')).toHaveLength(1));
     expect(recordsOf('navigateTo')[0].url).toBe('/pages/notice/mpVideoSwiper/index?id=2');
     expect(fake.store.get('video_data')).toEqual({ id: 2, pre_video: [video(1)], current: video(2), after_video: [video(3)] });
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack, recordsOf, runtimeLog, switchTab } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
-import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, until, waitFor } from '@/test/mountPage';
 import type { CircleFeedEntry } from './feed';
 import { envelope, bodyOf } from '@/test/answers';
 
@@ -343,7 +343,7 @@ describe('enterprise circle feed', () => {
     expect(opened()).toHaveLength(0);
 
     visit.querySelector<HTMLElement>('.feed-row__body')!.click();
-    await vi.waitFor(() => expect(opened()).toEqual(['/pages/customer/visitRecord/detail/detail?id=71']), { timeout: 5000 });
+    await waitFor(() => expect(opened()).toEqual(['/pages/customer/visitRecord/detail/detail?id=71']));
     // the visit detail is a page of its own now: back to the feed
     await navigateBack();
     await settle();
@@ -353,7 +353,7 @@ describe('enterprise circle feed', () => {
     expect(opened()).toHaveLength(1);
 
     supplier.querySelector<HTMLElement>('.feed-row__head')!.click();
-    await vi.waitFor(() => expect(opened()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()[1]).toBe('/pages/tabbar/circle/circleDetails/index?id=9&name=%E7%8E%8B%E4%BA%94');
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf, runtimeLog, switchTab } from '@/runtime';
-import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
+import { fakePlatform, mountPage, settle, until, waitFor } from '@/test/mountPage';
 
 const MINE = '/pages/tabbar/message/index';
 
@@ -168,7 +168,7 @@ describe('mine tab', () => {
     const second = await openMine({ royalty: 3 });
     await until(() => second.vm.clerk && (second.vm.clerk as { RoyaltyRuleID?: number }).RoyaltyRuleID === 3);
     second.root.querySelector<HTMLElement>('[data-figure="commission"]')!.click();
-    await vi.waitFor(() => expect(opened()).toEqual(['/pages/message/commission/commission?time=today']), { timeout: 5000 });
+    await waitFor(() => expect(opened()).toEqual(['/pages/message/commission/commission?time=today']));
   });
 
   it('opens the figure pages with the box periods; the avatar and settings icon do only their own action', async () => {
@@ -179,7 +179,7 @@ describe('mine tab', () => {
       const n = opened().length;
       (el as HTMLElement).click();
       // a built page loads its file first
-      await vi.waitFor(() => expect(opened().length).toBeGreaterThan(n), { timeout: 5000 });
+      await waitFor(() => expect(opened().length).toBeGreaterThan(n));
       await settle();
       return opened().slice(n);
     };

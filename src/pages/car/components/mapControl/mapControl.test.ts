@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { recordsOf } from '@/runtime';
-import { fakePlatform } from '@/test/mountPage';
+import { fakePlatform, waitFor } from '@/test/mountPage';
 import mapControl from './mapControl.vue';
 
 const record = (CarID: number, CarNO: string, extra: Record<string, unknown> = {}) => ({
@@ -17,7 +17,7 @@ const B = record(42, '浙A54321', { VoltageLevel: undefined });
 
 async function mountControl(props: Record<string, unknown>) {
   const w = mount(mapControl, { props: { bindGps: true, latitude: 30.2, longitude: 120.1, ...props }, attachTo: document.body });
-  await vi.waitFor(() => expect(w.find('.leaflet-container').exists()).toBe(true));
+  await waitFor(() => expect(w.find('.leaflet-container').exists()).toBe(true));
   await flushPromises();
   return w;
 }
