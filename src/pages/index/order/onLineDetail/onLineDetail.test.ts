@@ -96,6 +96,28 @@ describe('online order detail', () => {
     expect(all('[data-role="banner"]')).toHaveLength(0);
   });
 
+  it('fails an order whose promotions came as no list, and its retry asks them again and shows the order with them', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QueryOnlineOrderDetails', ORDER);
+    fake.answerDetail('getOrderPromotions', { List: PROMOTIONS });
+    fake.answerDetail('deliveryWays', []);
+    fake.answerDetail('GetWareparks', []);
+    fake.answerDetail('GetSettleOrdersList', { List: [], PageCount: 0 });
+    const { root } = await mountPage(DETAIL, { orderid: '7001' });
+    const at = (role: string) => root.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    await until(() => at('order-retry'));
+    expect([at('order-retry')!.textContent?.trim(), at('banner'), at('line')]).toEqual(['加载失败，点击重试', null, null]);
+
+    fake.answerDetail('getOrderPromotions', PROMOTIONS);
+    at('order-retry')!.click();
+    await until(() => at('line'));
+    expect(fake.requestsTo('getOrderPromotions').map((r) => r.url)).toEqual(Array(2).fill(fake.requestsTo('getOrderPromotions')[0].url));
+    root.querySelectorAll<HTMLElement>('[data-role="price"]')[1]!.click();
+    await settle();
+    expect(root.querySelectorAll('[data-role="promotion"]')).toHaveLength(2);
+    expect(at('order-retry')).toBeNull();
+  });
+
   it.each([
     ['order', 'QueryOnlineOrderDetails', envelope({ ...ORDER, State: 256, IsWaitPay: true, Remarks: '旧留言' })],
     ['promotions', 'getOrderPromotions', envelope([])],
