@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import fields from './scripts/lintRules/fields.js';
-import { NUMBERS_ALLOWED, TABS_ALLOWED, TABS_PENDING, TEXTS_PENDING } from './scripts/lintRules/fieldExceptions.js';
+import { NUMBERS_ALLOWED, TABS_ALLOWED } from './scripts/lintRules/fieldExceptions.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -51,8 +51,8 @@ export default tseslint.config(
     plugins: { fields },
     rules: {
       'fields/number-field': ['error', { allowed: NUMBERS_ALLOWED }],
-      'fields/text-field': ['error', { pending: TEXTS_PENDING }],
-      'fields/tab-strip': ['error', { pending: TABS_PENDING, allowed: TABS_ALLOWED }],
+      'fields/text-field': 'error',
+      'fields/tab-strip': ['error', { allowed: TABS_ALLOWED }],
     },
   },
 );

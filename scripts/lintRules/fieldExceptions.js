@@ -1,14 +1,4 @@
-// What the field rules of eslint.config.js leave alone, each with its reason. The pending lists
-// name files still drawn the old way: whoever moves a file over removes its line, and a file is
-// never added back.
-
-/** Files that still type texts in raw inputs. */
-export const TEXTS_PENDING = [
-];
-
-/** Files that still draw their tab strips by hand. */
-export const TABS_PENDING = [
-];
+// What the field rules of eslint.config.js leave alone, each with its reason.
 
 /** Fields typed with the phone's digit keys that hold no amount, price, quantity, rate or count. */
 export const NUMBERS_ALLOWED = [

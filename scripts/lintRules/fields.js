@@ -29,14 +29,12 @@ function roleOf(context, element) {
 const fileOf = (context) => context.filename.replace(/\\/g, '/').replace(/^.*?(?=\bsrc\/)/, '');
 
 /**
- * The options every rule takes: `pending` files still drawn the old way (whole files, shrinking as
- * they move over) and `allowed` elements, `{ file, role, why }`, that rightly stand outside.
+ * The options every rule takes: `allowed` elements, `{ file, role, why }`, that rightly stand outside.
  */
 const OPTIONS = [
   {
     type: 'object',
     properties: {
-      pending: { type: 'array', items: { type: 'string' } },
       allowed: {
         type: 'array',
         items: {
@@ -50,15 +48,15 @@ const OPTIONS = [
   },
 ];
 
-/** A rule over every element of a template, skipping the components' own folder (`home`), pending files and allowed elements. */
+/** A rule over every element of a template, skipping the components' own folder (`home`) and allowed elements. */
 function templateRule(home, description, messages, check) {
   return {
     meta: { type: 'problem', docs: { description }, schema: OPTIONS, messages },
     create(context) {
-      const { pending = [], allowed = [] } = context.options[0] ?? {};
+      const { allowed = [] } = context.options[0] ?? {};
       const file = fileOf(context);
       const services = context.sourceCode.parserServices;
-      if (file.startsWith(home) || pending.includes(file) || !services || !services.defineTemplateBodyVisitor) return {};
+      if (file.startsWith(home) || !services || !services.defineTemplateBodyVisitor) return {};
       const report = (element, messageId, data) => {
         if (allowed.some((a) => a.file === file && a.role === roleOf(context, element))) return;
         context.report({ node: element.startTag, messageId, data });

@@ -113,7 +113,6 @@ describe('the tab strip rule', () => {
       page('<table class="table" @click="open"><tr><td>1</td></tr></table>'),
       // a row that is a button only while it opens something, and an option of a list box
       page('<div :role="f.url ? \'button\' : undefined" @click="go(f)">行</div><div v-for="o in options" :key="o" role="option" :aria-selected="o === chosen" @click="chosen = o">{{ o }}</div>'),
-      { ...page('<span role="tab" @click="tab = 1">一</span>'), options: [{ pending: ['src/pages/a/a.vue'] }] },
     ],
     invalid: [
       fault('<span role="tab" class="list__tab" @click="tab = 1">一</span>', 'role'),
