@@ -102,6 +102,9 @@ export interface ScreenGroup extends ScreenGroupSpec {
   fold?: FoldFlag;
 }
 
+/** The groups whose options the page asks the server for. */
+export type OptionGroup = 'grade' | 'salesman' | 'route' | 'category' | 'tag' | 'warepark';
+
 /** The loaded option lists and what decides which groups show. */
 export interface ScreenLists {
   periodShown: boolean;
@@ -113,6 +116,8 @@ export interface ScreenLists {
   categories: Record<string, unknown>[];
   tags: Record<string, unknown>[];
   wareparks: Record<string, unknown>[];
+  /** Each asked group's load: a group on its way or failed shows, with its sign or its failure. */
+  loads?: Partial<Record<OptionGroup, ScreenGroupSpec['load']>>;
 }
 
 const chips = (title: string, type: string, requestKey: string, options: readonly Option[]): ScreenGroup => ({
@@ -121,24 +126,27 @@ const chips = (title: string, type: string, requestKey: string, options: readonl
 
 /**
  * The groups of the filter sheet top to bottom: the period only once a time kind is chosen, the
- * salesmen only for a clerk of the whole store, grades, routes and categories only when there are some.
+ * salesmen only for a clerk of the whole store, grades, routes and categories only when there are
+ * some (or while they are asked, or failed).
  */
 export function screenGroups(l: ScreenLists): ScreenGroup[] {
+  const loads = l.loads ?? {};
+  const asked = (type: OptionGroup, options: Record<string, unknown>[]) => options.length > 0 || !!loads[type]?.state;
   const groups: (ScreenGroup | false)[] = [
     chips('时间范围', TIME_ENTRY, 'TimeType', TIME_KINDS),
     l.periodShown && chips('时间', TIME_ENTRY, 'TimeMode', TIME_PERIODS),
-    l.grades.length > 0 && { title: '客户等级', type: 'grade', requestKey: 'GradeID', displayKey: 'Name', valueKey: 'GradeID', options: l.grades },
+    asked('grade', l.grades) && { title: '客户等级', type: 'grade', requestKey: 'GradeID', displayKey: 'Name', valueKey: 'GradeID', options: l.grades },
     chips('客户活跃', 'active', 'TypeStr', ACTIVITIES),
     l.wholeStore && { title: '业务员', type: 'salesman', requestKey: 'BusinessClerkID', displayKey: 'ClerkName', valueKey: 'ClerkID', options: l.salesmen, fold: 'isShowSalesman' },
-    l.routes.length > 0 && { title: '配送路线', type: 'route', requestKey: 'DispatchRouteId', displayKey: 'Name', valueKey: 'DevID', options: l.routes, fold: 'isShowRoute' },
-    l.categories.length > 0 && { title: '客户分类', type: 'category', requestKey: 'CategoryID', displayKey: 'Name', valueKey: 'CategoryID', options: l.categories, fold: 'isShowCategory' },
+    asked('route', l.routes) && { title: '配送路线', type: 'route', requestKey: 'DispatchRouteId', displayKey: 'Name', valueKey: 'DevID', options: l.routes, fold: 'isShowRoute' },
+    asked('category', l.categories) && { title: '客户分类', type: 'category', requestKey: 'CategoryID', displayKey: 'Name', valueKey: 'CategoryID', options: l.categories, fold: 'isShowCategory' },
     chips('客户类型', 'customerType', 'CustomerType', customerTypes(l.isRetailSupport)),
     chips('客户状态', 'state', 'State', CUSTOMER_STATES),
     { title: '客户标签', type: 'tag', requestKey: 'TagID', displayKey: 'TagName', valueKey: 'TagID', options: l.tags, fold: 'isShowTags' },
     { title: '出库仓库', type: 'warepark', requestKey: 'WareparkID', displayKey: 'Name', valueKey: 'WareparkID', options: l.wareparks, fold: 'isShowWarepark' },
     chips('高级筛选', 'arg', 'Arg', MORE_ARGS),
   ];
-  return groups.filter((g): g is ScreenGroup => !!g);
+  return groups.filter((g): g is ScreenGroup => !!g).map((g) => (g.type in loads ? { ...g, load: loads[g.type as OptionGroup] } : g));
 }
 
 /** What the filter sheet keeps: the active entries, and the time kind, period and custom days. */

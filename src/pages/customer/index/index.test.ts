@@ -45,6 +45,10 @@ async function openList(query: Record<string, string> = {}, options: Options = {
   return { ...page, fake, queries, click, tapText };
 }
 
+/** The open filter sheet, which is drawn outside the page. */
+const sheet = (selector: string) => document.querySelector<HTMLElement>(`.filter-modal ${selector}`);
+const sheetText = () => document.querySelector('.filter-modal')?.textContent ?? '';
+
 const tabs = (root: HTMLElement) => [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent?.trim(), t.getAttribute('aria-selected')]);
 
 describe('customer list page', () => {
@@ -141,21 +145,44 @@ describe('customer list page', () => {
     expect(queries()[1]).toMatchObject({ TimeType: 4, StartDateTime: '2026-03-02', EndDateTime: day });
   });
 
-  it('unfolding a group loads its list once; a list that fails to load stays empty', async () => {
+  it('unfolding a group loads its list once; a list that failed is told in its group, whose retry fills it', async () => {
     const { root, fake, click, tapText } = await openList();
     fake.answerDetail('getCustomerTags', [{ TagID: 3, TagName: '月结' }]);
-    fake.answer('warepark/GetWareparks', refusal('仓库读取失败'));
+    fake.answerDetail('GetClerksBySalesman', [{ ClerkID: 7, ClerkName: '李晓明' }]);
+    fake.answer('GetClerksBySalesman', refusal('业务员读取失败'), { once: true });
     await click('[data-role="screen"]');
     await click('[data-role="fold-tag"]');
     await until(() => root.ownerDocument.body.textContent?.includes('月结'));
     await click('[data-role="fold-tag"]');
     await click('[data-role="fold-tag"]');
     expect(fake.requestsTo('getCustomerTags')).toHaveLength(1);
-    await click('[data-role="fold-warepark"]');
-    await until(() => root.ownerDocument.body.textContent?.includes('仓库读取失败'));
+    await click('[data-role="fold-salesman"]');
+    await until(() => sheet('[data-role="options-retry-salesman"]'));
+    expect([sheet('[data-role="options-retry-salesman"]')!.textContent, sheetText().includes('李晓明')]).toEqual(['业务员读取失败，点击重试', false]);
+    await click('[data-role="options-retry-salesman"]');
+    await until(() => sheetText().includes('李晓明'));
+    expect([fake.requestsTo('GetClerksBySalesman').length, sheet('[data-role="options-retry-salesman"]')]).toEqual([2, null]);
     await tapText('月结');
     await click('[data-role="filter-confirm"]');
     expect(root.querySelectorAll('[data-role="chip"]')).toHaveLength(1);
+  });
+
+  it('a group whose options are on their way shows the loading sign, then their failure, never an empty or missing group', async () => {
+    const { fake, click } = await openList();
+    const held = holdAnswers('GetCustomerGrades', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null, ErrorMessage: '' } });
+    const before = fake.requestsTo('GetCustomerGrades').length;
+    await click('[data-role="screen"]');
+    await until(() => fake.requestsTo('GetCustomerGrades').length === before + 1);
+    const titles = () => [...document.querySelectorAll('.screen-groups__title')].map((t) => t.textContent?.trim());
+    expect([titles(), !!sheet('[data-role="loading"]'), sheetText().includes('金牌客户')]).toEqual([expect.arrayContaining(['客户等级']), true, false]);
+    await held.release();
+    await until(() => sheet('[data-role="options-retry-grade"]'));
+    expect(titles()).toContain('客户等级');
+    fake.answerDetail('GetCustomerGrades', [{ GradeID: 2, Name: '银牌客户' }]);
+    await click('[data-role="options-retry-grade"]');
+    await until(() => sheetText().includes('银牌客户'));
+    const asked = fake.requestsTo('GetCustomerGrades').slice(before);
+    expect(asked.map((r) => r.url)).toEqual([asked[0].url, asked[0].url]);
   });
 
   it('nearby: asks the position once, sends it, and shows the range once an answer names it', async () => {
