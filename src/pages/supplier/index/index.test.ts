@@ -61,6 +61,19 @@ describe('supplier list page', () => {
     expect(q('category')!.textContent).toContain('饮料');
   });
 
+  it('tells refused purchasers inside their group of the filter, whose retry asks them again and fills it', async () => {
+    const { doc, fake, click } = await openList();
+    fake.answer('purchase/GetPurchasers', refusal('采购员读取失败'), { once: true });
+    const q = (role: string) => doc.querySelector<HTMLElement>(`[data-role="${role}"]`);
+    await click('[data-role="screen"]');
+    await click('[data-role="fold-purchaser"]');
+    await until(() => q('options-retry-purchaser'));
+    expect([q('options-retry-purchaser')!.textContent, doc.body.textContent?.includes('采购王强')]).toEqual(['采购员读取失败，点击重试', false]);
+    await click('[data-role="options-retry-purchaser"]');
+    await until(() => doc.body.textContent?.includes('采购王强'));
+    expect([fake.requestsTo('GetPurchasers').length, q('options-retry-purchaser')]).toEqual([2, null]);
+  });
+
   it('draws the rows with their marks and the total, and shows the fourth tab only to a clerk with the right', async () => {
     const { root, queries } = await openList();
     expect(tabs(root)).toEqual([['我负责的', 'true'], ['重点供应商', 'false'], ['附近供应商', 'false']]);

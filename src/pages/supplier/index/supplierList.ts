@@ -49,7 +49,7 @@ export const TIME_PERIODS: Option[] = [...RECENT_TIME_PRESETS];
 export type SupplierScreenGroup = ScreenGroupSpec;
 
 /** The groups top to bottom: the period once a basis is chosen, the categories when there are some. */
-export function supplierScreenGroups(l: { basisChosen: boolean; categories: Record<string, unknown>[]; purchasers: Record<string, unknown>[] }): SupplierScreenGroup[] {
+export function supplierScreenGroups(l: { basisChosen: boolean; categories: Record<string, unknown>[]; purchasers: Record<string, unknown>[]; purchasersLoad?: ScreenGroupSpec['load'] }): SupplierScreenGroup[] {
   const chips = (title: string, requestKey: string, options: Option[]): SupplierScreenGroup => ({
     title, type: TIME_GROUP, requestKey, displayKey: 'name', valueKey: 'value', options,
   });
@@ -57,7 +57,7 @@ export function supplierScreenGroups(l: { basisChosen: boolean; categories: Reco
     chips('时间范围', 'TimeType', TIME_BASES),
     l.basisChosen && chips('时间', 'TimeMode', TIME_PERIODS),
     l.categories.length > 0 && { title: '分类', type: 'category', requestKey: 'CategoryID', displayKey: 'Name', valueKey: 'CategoryID', options: l.categories },
-    { title: '采购员', type: 'purchaser', requestKey: 'PurchaserClerkID', displayKey: 'Name', valueKey: 'ClerkID', options: l.purchasers, fold: 'isShowPurchasers' },
+    { title: '采购员', type: 'purchaser', requestKey: 'PurchaserClerkID', displayKey: 'Name', valueKey: 'ClerkID', options: l.purchasers, fold: 'isShowPurchasers', load: l.purchasersLoad },
   ];
   return groups.filter((g): g is SupplierScreenGroup => !!g);
 }
