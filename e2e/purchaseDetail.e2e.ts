@@ -24,6 +24,8 @@ test('from the list an order to be confirmed is amended, one waiting is revoked 
   await openApp(LIST);
   await expect(top().locator('.kit-navbar__tab--current')).toHaveText('待入库(6)');
   await row('CG20249203').click();
+  // the detail on top, not the list's states beneath it
+  await expect.poll(() => hashOf(page)).toBe('/pages/purchase/detail/detail?id=9203');
   await expect(top().locator('[data-role="state"]')).toHaveText('未入库');
   await footer('撤回').click();
   await page.locator('[data-role="revoke-note"]').fill('价格有误');
@@ -33,6 +35,7 @@ test('from the list an order to be confirmed is amended, one waiting is revoked 
   await expect(row('CG20249203').locator('[data-role="state"]')).toHaveText('已撤回');
 
   await row('CG20249204').click();
+  await expect.poll(() => hashOf(page)).toBe('/pages/purchase/detail/detail?id=9204');
   await footer('入库').click();
   await page.locator('.van-dialog', { hasText: "您确定要对本单进行'入库'吗" }).locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast', { hasText: '入库成功' })).toBeVisible();
