@@ -111,6 +111,8 @@ describe('login page', () => {
     ['the mask', '.agreement-pop', false],
     ['"我已阅读并同意"', '.agreement-pop__agree', true],
   ])('a tap on %s closes the pop, having done its part', async (_name, selector, ticked) => {
+    // the pop's own part already in, as after the first showing: its late load is the test above's
+    await import('./AgreementPop.vue');
     const fake = phone();
     const page = await openLogin();
     $(page.root, '.login__submit').click();
