@@ -15,7 +15,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- a fixture with no dependencies
   sandbox: async ({}, use, testInfo) => {
-    const running = await startSandbox({ distDir, port: nextE2EPort(testInfo.parallelIndex) });
+    const running = await startSandbox({ distDir, testControls: true, port: nextE2EPort(testInfo.parallelIndex) });
     await use(running);
     // a page tested against nothing shows here: operations answered only by the empty stand-in
     const empty = running.sandbox.standIns();

@@ -9,6 +9,7 @@ import { serveStatic } from './static';
 import { launchData, registerLegalPages } from './launch';
 import { registerDemoOpener } from './demoHandOffs';
 import { loadFixtures } from './rows';
+import { BASES } from '../src/api/frame';
 import { callProblem, goesWithoutSession, operationsAt, operationTable, type Operation } from './registry';
 import { registerActions } from './actions/index';
 import { signatureChecker } from './signature';
@@ -41,6 +42,11 @@ export interface SandboxOptions {
   distDir?: string;
   /** Told the first time an operation gets the empty stand-in answer (the server prints it). */
   onStandIn?: (operation: string, path: string) => void;
+  /**
+   * Serves the test controls ("/__sandbox/...": forced answers, the request log, a reset, the chat
+   * hub's steering): set by the test runners only, never by `npm start` or the dev server.
+   */
+  testControls?: boolean;
 }
 
 export interface Sandbox extends HandlerTable {
@@ -72,6 +78,19 @@ const SITE_PREFIX = /^\/site-[a-z]+(?=\/)/;
 /** Whether a path belongs to the stand-in server rather than to the app's files. */
 export function isServerPath(path: string): boolean {
   return SERVER_PREFIXES.some((p) => path.startsWith(p)) || SITE_PREFIX.test(path);
+}
+
+/** The bases of the REST actions: everything under them but the sign-in family is made signed in. */
+const API_BASES = [API_BASE, '/' + BASES.voting + '/'];
+
+/** A body field that carries a password, kept out of the request log. */
+const PASSWORD_FIELD = /pass(word)?|pwd/i;
+
+/** A logged copy of a body with every password field masked, at any depth. */
+export function withoutPasswords(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(withoutPasswords);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, PASSWORD_FIELD.test(k) && typeof v !== 'object' ? '***' : withoutPasswords(v)]));
 }
 
 function keyOf(path: string): string {
@@ -182,7 +201,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       };
       const ops = operationsAt(operations, request.path);
       if (!path.startsWith('/__sandbox/')) {
-        const entry: LoggedRequest = { method: request.method, path, query: url.search, headers: req.headers, body: request.body };
+        const entry: LoggedRequest = { method: request.method, path, query: url.search, headers: req.headers, body: withoutPasswords(request.body) };
         if (ops.length) entry.operations = ops.map((op) => op.name);
         log.push(entry);
         if (log.length > 2000) log.splice(0, log.length - 2000);
@@ -194,16 +213,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const refusedSignature = signatureChecker();
 
+  const sessionOf = (req: SandboxRequest) => (typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '');
+
   /** The signed-in clerk of a call, in the store its session works in. */
   function callerOf(req: SandboxRequest): Caller | undefined {
-    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
-    const identity = clerkOf(session);
+    const identity = clerkOf(sessionOf(req));
     if (!identity) return undefined;
     return { ClerkKey: identity.ClerkKey, IsAdmin: identity.IsAdmin, holds: (tag) => sessionHoldsPower(sandbox, req, tag) };
   }
 
   async function answer(req: SandboxRequest, ops: Operation[]): Promise<SandboxReply> {
-    if (req.path.startsWith('/__sandbox/')) return control(req);
+    if (req.path.startsWith('/__sandbox/')) return options.testControls ? control(req) : { status: 404, body: 'not found' };
     const refused = refusedSignature(req);
     if (refused) return refused;
     const f = forced.get(req.path);
@@ -211,7 +231,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (f.times !== undefined && --f.times <= 0) forced.delete(req.path);
       return { status: f.status, body: f.body ?? { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '' } };
     }
-    const handler = routes.get(req.path) ?? (ops.length ? operationAnswer(req, ops) : routeUnder(req.path));
+    // an action under the API base served by path (a print, a recognition upload) is made signed in as the rest are
+    const route = routes.get(req.path) ?? (ops.length ? undefined : routeUnder(req.path));
+    if (route && API_BASES.some((base) => req.path.startsWith(base)) && !clerkOf(sessionOf(req))) return signInFirst();
+    const handler = route ?? (ops.length ? operationAnswer(req, ops) : undefined);
     if (!handler) return { status: 404, body: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: `no action ${req.path}` } };
     try {
       return await handler(req);

@@ -183,3 +183,42 @@ describe('the sandbox refuses what the server would', () => {
     expect((await as('staff', 'ClerkSalary/confirmWages?recordID=6201')).IsSuccess).toBe(true);
   });
 });
+
+describe('what the sandbox serves before a sign-in', () => {
+  const open = testSandbox('');
+  const signedIn = async () => open.signIn('staff');
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(open.url() + path, { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json', ...headers }), body: JSON.stringify(body) });
+
+  it.each(['/vamo/v1.0.3/adminorder/CloudPrint', '/vamo/v1.0.3/AdminReturnOrder/CloudPrint', '/vamo/v1.0.3/adminorder/PrintSaleOrder?orderID=5001', '/vamo/v1.0.3/apple/UploadShopFilesBusiness'])('asks a session for %s, served by path', async (path) => {
+    const print = { orderID: 5001, deviceID: 2, deviceType: 16, devicePort: 1, Config: { dmCopies: 1 } };
+    for (const session of ['', randomUUID()]) {
+      const res = await post(path, print, session ? { clerk_sid: session } : {});
+      expect([path, res.status, ((await res.json()) as { ErrorMessage: string }).ErrorMessage]).toEqual([path, 401, SIGNED_OUT]);
+    }
+    expect((await post(path, print, { clerk_sid: await signedIn() })).status).toBe(200);
+  });
+
+  it('keeps the launch service, the speed test and the app open', async () => {
+    for (const path of ['/app/launch', '/health/speedtest']) expect((await fetch(open.url() + path)).status).toBe(200);
+  });
+
+  it('serves no test control to a sandbox started without them, and logs no password', async () => {
+    const served = await startSandbox();
+    try {
+      for (const path of ['/__sandbox/log', '/__sandbox/force', '/__sandbox/reset', '/__sandbox/hub']) {
+        expect([path, (await fetch(served.url + path, { method: 'POST', body: '{}' })).status]).toEqual([path, 404]);
+      }
+      await fetch(served.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json' }), body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }) });
+      await fetch(served.url + '/vamo/v1.0.3/Member/ChangePassword', { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json' }), body: JSON.stringify({ OldPassword: 'demo123', NewPassword: 'n1', Extra: { ConfirmPwd: 'n1' } }) });
+      expect(JSON.stringify(served.sandbox.log)).not.toMatch(/demo123|"n1"/);
+      expect(served.sandbox.log[0].body).toEqual({ Account: 'demo', Password: '***', BindWechat: false });
+    } finally {
+      await served.close();
+    }
+  });
+
+  it('serves the test controls to the test runner', async () => {
+    expect((await fetch(open.url() + '/__sandbox/reset', { method: 'POST' })).status).toBe(200);
+  });
+});

@@ -10,7 +10,7 @@ import { signedHeaders } from './signature';
 let running: RunningSandbox;
 let session = '';
 beforeAll(async () => {
-  running = await startSandbox();
+  running = await startSandbox({ testControls: true });
   session = await freshSession();
 });
 

@@ -31,7 +31,7 @@ export function testSandbox(session?: string, { signedInAs }: { signedInAs?: str
   let defaultSession = session ?? '';
   const account = signedInAs ?? (session === undefined ? 'demo' : undefined);
   beforeAll(async () => {
-    running = await startSandbox();
+    running = await startSandbox({ testControls: true });
     if (account) defaultSession = await signIn(account);
   });
   afterAll(() => running.close());

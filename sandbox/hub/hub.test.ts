@@ -10,7 +10,7 @@ const RS = '\x1e';
 let running: RunningSandbox;
 
 beforeEach(async () => {
-  running = await startSandbox();
+  running = await startSandbox({ testControls: true });
 });
 afterEach(() => running.close());
 
