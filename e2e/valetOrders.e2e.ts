@@ -16,6 +16,12 @@ test('the valet order list continues an order, and a submitted order page cancel
   await expect(editor).toHaveAttribute('data-page', 'pages/valetOrder/createOrder/createOrder');
   await expect(editor.locator('[data-role="row"] [data-role="name"]')).toHaveText(['矿泉水', '苏打水']);
   expect(await draft()).toMatchObject({ orderId: 8801, orderAssistProduct: [{ RealPrice: 12.35, TaxRate: 13 }, { Discount: 95.5 }] });
+  // 矿泉水 shows the stock the order warehouse answered, and another warehouse's once that is chosen
+  const water = editor.locator('[data-role="row"]').first().locator('[data-role="stock"]');
+  await expect(water).toHaveText('库存 120.00');
+  await editor.locator('[data-role="warepark"]').click();
+  await page.locator('[data-role="warepark-pop"] [data-role="warepark"]', { hasText: '二号仓' }).click();
+  await expect(water).toHaveText('库存 8.00');
 
   await openApp('/pages/valetOrder/orderList/orderList');
   await topPage(page).locator('[role="tab"]', { hasText: '待客付' }).click();

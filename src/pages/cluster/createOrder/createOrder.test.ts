@@ -218,6 +218,26 @@ describe('typed prices', () => {
 });
 
 describe('stock of the shipping warehouse', () => {
+  it('with the negative-stock ban the cards show the stock asked, the check names the lines they show short, and "移除缺货" keeps the one shown in stock', async () => {
+    fake.answer('admin/GetStoreSetting', detail({ ForbidNegativeStock: true, AssistNumDigitType: 2 }));
+    fake.answer('GetStorePageSetting', detail({ AssistTabSet: 32 }));
+    fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 80, AvailableStock: 3 }, { ProductSKUID: 81, AvailableStock: 0 }, { ProductSKUID: 82, AvailableStock: 12 }]));
+    // the figures the lines were added with, before the shipping warehouse was asked
+    const added = [line(80, 501, { Quantity: 5, StockQuantity: 11 }), line(81, 502, { StockQuantity: 0 }), line(82, 502, { Quantity: 5, StockQuantity: 0 })];
+    fake.store.set(KEY, twoMerchants({ orderAssistProduct: added }));
+    const { root } = await mountPage(PAGE, { orderId: '0' });
+    await until(() => rows(root) === 3 && storedLines()[2].StockQuantity === 12);
+    await settle();
+    expect([...root.querySelectorAll('[data-role="row"] [data-role="stock"]')].map((chip) => chip.textContent?.trim())).toEqual(['库存 3.00', '库存 0.00', '库存 12.00']);
+    [...root.querySelectorAll<HTMLElement>('.kit-footer__btn')].find((button) => button.textContent?.trim() === '去结算')!.click();
+    await until(() => recordsOf('modal').length === 1);
+    expect(recordsOf('modal')[0].content).toBe('已开启禁止负库存销售,商品行1,2库存不足,是否删除后结算？');
+    await answerModal(true);
+    await until(() => rows(root) === 1);
+    expect(storedLines().map((l) => [l.ProductSKUID, l.StockQuantity])).toEqual([[82, 12]]);
+    expect(text(root, 'stock')).toBe('库存 12.00');
+  });
+
   it('a refused stock refresh is shown and the lines keep their figures', async () => {
     fake.answer('productStock/productStocks2', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '仓库不存在', Detail: null } });
     fake.store.set(KEY, twoMerchants({ orderAssistProduct: [line(80, 501, { StockQuantity: 7 }), line(81, 502)] }));

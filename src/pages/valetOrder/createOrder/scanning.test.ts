@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
-import { mountPage, navigations, settle, until } from '@/test/mountPage';
+import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
@@ -137,6 +137,34 @@ describe('the goods picker', () => {
 });
 
 describe('stock of the lines', () => {
+  it('a line shows the stock asked for the order warehouse, on opening and after a change; an answer for a warehouse left is dropped', async () => {
+    fake.answer('warepark/GetWareparks', detail([{ WareparkID: 1, Name: '总仓', IsDefault: true, AllowNegativeStock: true }, { WareparkID: 2, Name: '二号仓', AllowNegativeStock: true }]));
+    fake.answer('Clerk/getMyInfo', detail({ ClerkID: 1, AllWarepark: true }));
+    const STOCK: Record<string, number> = { '1': 120, '2': 8 };
+    fake.answer('productStock/productStocks2', (req: HttpRequest) => detail([{ ProductSKUID: 70, AvailableStock: STOCK[String((req.data as { WareparkID: number }).WareparkID)] }]));
+    const root = await open([line(70)]);
+    const shown = () => root.querySelector('[data-role="row"] [data-role="stock"]')?.textContent?.trim();
+    await until(() => lines()[0]?.StockQuantity === 120);
+    expect(shown()).toBe('库存 120.00');
+    const choose = async (name: string) => {
+      root.querySelector<HTMLElement>('[data-role="warepark"]')!.click();
+      await until(() => document.querySelectorAll('[data-role="warepark-pop"] [data-role="warepark"]').length === 2);
+      [...document.querySelectorAll<HTMLElement>('[data-role="warepark-pop"] [data-role="warepark"]')].find((chip) => chip.textContent === name)!.click();
+      await settle();
+    };
+    await choose('二号仓');
+    await until(() => lines()[0]?.StockQuantity === 8);
+    expect(shown()).toBe('库存 8.00');
+
+    // 总仓's answer is still on its way when 二号仓 is chosen again: it must not come over 二号仓's
+    const late = holdAnswers('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 120 }]));
+    await choose('总仓');
+    fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 8 }]));
+    await choose('二号仓');
+    await late.release();
+    expect([shown(), lines()[0]?.StockQuantity, (vm() as { dataList: AssistOrderLine[] }).dataList[0].StockQuantity]).toEqual(['库存 8.00', 8, 8]);
+  });
+
   it('a line brought back from its own warehouse shows the order warehouse\'s stock again, as its other lines do', async () => {
     fake.answer('productStock/productStocks2', detail([{ ProductSKUID: 70, AvailableStock: 8 }]));
     fake.answer('adminorderassist/wareparkStocks', detail([{ WareparkID: 2, Name: '二号仓', Stock: 120 }]));

@@ -9,6 +9,7 @@ import { showRefusal } from '@/utils/refusal';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import {
   chosenLotOf,
+  group,
   lineWareparkRows,
   lotRefusal,
   serialChips,
@@ -20,6 +21,7 @@ import {
   withLot,
   withSerials,
   withStocks,
+  type DisplayEntry,
   type LineWareparkRow,
   type SerialChip,
   type StockLot,
@@ -40,6 +42,7 @@ interface LineRef {
 interface StockHost extends FlowHost {
   closed: boolean;
   dataList: AssistOrderLine[];
+  groupList: DisplayEntry[];
   current: number;
   currentwareparkID: number | string | null;
   currentwareparkName: string | null;
@@ -135,7 +138,9 @@ export const stockActions = defineComponent({
       }
       // a later warehouse's figures win; a page closed meanwhile writes nothing into the draft it left
       if (host.closed || turn !== this.stockTurn || !sameId(host.currentwareparkID, id)) return;
+      // the rows show the lines the checks read: both take the figures together
       host.dataList = withStocks(host.dataList, stocks);
+      host.groupList = group(host.dataList);
       // kept in the stored draft too, so a refresh from it does not drop the figures
       const key = host.flow().draftKey;
       const draft = readDraft(key) as AssistOrderDraft | null;
