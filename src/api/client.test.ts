@@ -45,3 +45,39 @@ it('lists as answered "none" only operations there are, and only reads', async (
   const rows = allRows();
   expect([...NONE_WHEN_UNANSWERED].filter((name) => !rows[name] || rows[name].write)).toEqual([]);
 });
+
+describe('an answer of another kind than the read answers', () => {
+  const kinded = defineApi({
+    getPurchaseOrder: { kind: 'record', path: '/purchase/GetOrder', params: ['orderID'] },
+    getShopBooks: { kind: 'list', path: '/book/GetShopBooks' },
+    getCustomerPage: { kind: 'page', path: '/customer/GetPage', params: ['@body'] },
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a text where a record is', () => kinded.getPurchaseOrder(1), 'ok'],
+    ['a list where a record is', () => kinded.getPurchaseOrder(1), [{ OrderID: 1 }]],
+    ['a record where a list is', () => kinded.getShopBooks(), { List: [] }],
+    ['a list where a page of rows is', () => kinded.getCustomerPage({}), [{ ID: 1 }]],
+    ['a page without its rows', () => kinded.getCustomerPage({}), { TotalCount: 3 }],
+  ])('fails %s as a missing answer fails', async (_case, read, detail) => {
+    request.mockResolvedValueOnce(detail);
+    const failure: unknown = await read().catch((e: unknown) => e);
+    expect(isMissingData(failure)).toBe(true);
+  });
+
+  it('answers data of its own kind as it came', async () => {
+    for (const [read, detail] of [
+      [() => kinded.getPurchaseOrder(1), { OrderID: 1 }],
+      [() => kinded.getShopBooks(), []],
+      [() => kinded.getCustomerPage({}), { List: [], TotalCount: 0 }],
+    ] as const) {
+      request.mockResolvedValueOnce(detail);
+      await expect(read()).resolves.toEqual(detail);
+    }
+  });
+});
+
+it('declares the kind of answer of reads only', async () => {
+  const { allRows } = await import('./rows');
+  expect(Object.entries(allRows()).filter(([, row]) => row.write && row.kind).map(([name]) => name)).toEqual([]);
+});

@@ -1,7 +1,8 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
 import { buildRequest, type ApiRow, type RowMap } from './frame';
 import { heldWrite } from './heldWrites';
-import { MissingData, NONE_WHEN_UNANSWERED } from '@/utils/answerData';
+import { answerOfKind, MissingData, NONE_WHEN_UNANSWERED } from '@/utils/answerData';
+import { askingPage, rememberAsker } from '@/utils/askingPage';
 
 /**
  * A named server action. Answers are the server's JSON (`Detail`), typed by the pages that compute
@@ -30,19 +31,22 @@ const rowNames = new WeakMap<ApiRow, string>();
  * A read answered without its data (`Detail` null or missing) has failed as a refusal has, and every
  * caller hears it so: its region tells "加载失败" with its retry, rather than each page reading the
  * empty answer as no rows or a blank record. Only the reads listed where that rule is written
- * answer an empty `Detail` as "none".
+ * answer an empty `Detail` as "none". A read whose kind is declared fails so too on an answer of
+ * another kind (a text or a list where a record is).
  */
 function readAnswered(row: ApiRow, answer: unknown): unknown {
-  if (answer !== null && answer !== undefined) return answer;
   const name = rowNames.get(row);
-  if (name !== undefined && NONE_WHEN_UNANSWERED.has(name)) return answer;
-  throw new MissingData();
+  if (answer === null || answer === undefined) {
+    if (name !== undefined && NONE_WHEN_UNANSWERED.has(name)) return answer;
+    throw new MissingData();
+  }
+  return row.kind ? answerOfKind(row.kind, answer) : answer;
 }
 
 /**
  * Sends the request a row describes. A write is held while its answer is on its way: the same write
  * asked again from the same page gets that answer, whatever it is. A read fails when answered
- * without its data.
+ * without its data or with data of another kind than its own.
  */
 export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   const { url, data } = buildRequest(row, args);
@@ -53,7 +57,15 @@ export function callRow(row: ApiRow, args: unknown[]): Promise<unknown> {
   if (row.silence) options.silence = true;
   const extras = extrasOf(row);
   const send = () => (extras ? request(options, extras) : request(options));
-  return row.write ? heldWrite(url, data, send) : send().then((answer) => readAnswered(row, answer));
+  if (row.write) return heldWrite(url, data, send);
+  // the failure of an answer read here belongs to the page that asked, as a refusal does
+  const asker = askingPage();
+  return send()
+    .then((answer) => readAnswered(row, answer))
+    .catch((failure: unknown) => {
+      rememberAsker(failure, asker);
+      throw failure;
+    });
 }
 
 /** The full address of an action, for uploads, downloads and image sources. */

@@ -1,3 +1,5 @@
+import type { AnswerKind } from '@/utils/answerData';
+
 /**
  * The API client as data: each server action is a row, and one builder turns a row into the named
  * operation. Rows are plain data, so the sandbox routes its stand-in actions by the same table.
@@ -39,6 +41,11 @@ export interface ApiRow {
    * print sent. Reads leave it out: they answer without changing anything, whatever their name.
    */
   write?: true;
+  /**
+   * What the read answers: a record, a list, a page of rows, a figure or a text. An answer of another
+   * kind fails as a missing one does; a read without it is only checked for an answer at all.
+   */
+  kind?: AnswerKind;
   base?: BaseName;
   method?: 'GET' | 'POST';
   params?: Param[];

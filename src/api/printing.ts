@@ -23,8 +23,8 @@ export const printingRows = {
   getCloudPrinters: { path: '/printer/cloudPrinters', params: ['@body'] },
 
   // LiankeCloudPrinter (cloud print boxes)
-  GetLiankeCloudDeviceInfo: { path: '/LiankeCloudPrinter/device-info', params: ['deviceNO', 'deviceType'] },
-  GetLiankeCloudPrinterList: { path: '/LiankeCloudPrinter/printer-list', params: ['deviceNO', 'deviceType'] },
+  GetLiankeCloudDeviceInfo: { kind: 'record', path: '/LiankeCloudPrinter/device-info', params: ['deviceNO', 'deviceType'] },
+  GetLiankeCloudPrinterList: { kind: 'record', path: '/LiankeCloudPrinter/printer-list', params: ['deviceNO', 'deviceType'] },
   GetLiankeCloudPrinterParamsAsync: {
     path: '/LiankeCloudPrinter/printer-params',
     params: ['deviceNO', 'deviceType', 'printerModel'],
@@ -72,7 +72,7 @@ export const printingRows = {
   // Bluetooth print data: like `handleCloudPrinter`, the caller gives the path and its query
   onPrinter: { path: '/', params: ['@route'], internal: true },
   // Report (print templates)
-  getReports: { path: '/Report/GetReports', params: ['reportType'] },
+  getReports: { kind: 'list', path: '/Report/GetReports', params: ['reportType'] },
   getReportTemplate: { path: '/Report/GetReportTemplate', params: ['templateID'] },
   dataTemplate: { path: '/Report/DataTemplate', params: ['reportType'] },
   updateReport: { path: '/Report/UpdateReport', write: true, params: ['@body'] },

@@ -10,8 +10,8 @@ export const referenceRows = {
   getMyInfo: { path: '/Clerk/getMyInfo', showLoading: false },
   queryClerkPowers: { path: '/admin/QueryClerkPowers' },
   // mall mini programs and warehouses
-  getShopPrograms: { path: '/admin/martPrograms', params: ['@body'] },
-  getWareparks: { path: '/warepark/GetWareparks' },
+  getShopPrograms: { kind: 'list', path: '/admin/martPrograms', params: ['@body'] },
+  getWareparks: { kind: 'list', path: '/warepark/GetWareparks' },
   getWarepark: { path: '/warepark/GetWarepark', params: ['wareparkID'] },
   // this handheld
   getPdaDeviceInfo: { path: '/Printer/pdaDeviceInfo', params: ['@body'] },

@@ -50,7 +50,7 @@ const enterprise = {
   getEnterpriseInfo: { path: '/apple/GetEnterpriseInfo' },
   getEnterprise: { path: '/apple/GetEnterprise' },
   UpdateEnterprose: { path: '/apple/UpdateEnterprose', write: true, params: ['@body'] },
-  getEnterprisePersonals: { path: '/apple/GetEnterprisePersonals', params: ['enterpriseID'] },
+  getEnterprisePersonals: { kind: 'list', path: '/apple/GetEnterprisePersonals', params: ['enterpriseID'] },
   updateEnterprosePersonal: { path: '/apple/UpdateEnterprosePersonal', write: true, params: ['enterpriseID', '@body'] },
 } satisfies RowMap;
 
@@ -61,7 +61,7 @@ const voting = {
 } satisfies RowMap;
 
 const files = {
-  apiGetFileClassify: { path: '/file/getFileClassify', method: 'GET' },
+  apiGetFileClassify: { kind: 'list', path: '/file/getFileClassify', method: 'GET' },
   apiGetFilePage: { path: '/file/getFilePage', params: ['@body'] },
 } satisfies RowMap;
 
@@ -71,7 +71,7 @@ const feedback = {
   createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, params: ['@body'] },
   addMissionComment: { path: '/Mission/AddMissionComment', write: true, params: ['@body'] },
   delMissionComment: { path: '/Mission/DelMissionComment', write: true, params: ['commentID'] },
-  getProjects: { path: '/Mission/GetProjects' },
+  getProjects: { kind: 'list', path: '/Mission/GetProjects' },
 } satisfies RowMap;
 
 const regions = {

@@ -14,7 +14,7 @@ export const statisticsRows = {
   getNotDynamicSaleByCustomerDetails: { path: '/statistic/getNotDynamicSaleByCustomerDetails', params: ['@body'] },
 
   // business (salesmen); the two path-parameter actions are in special/statistics.ts
-  getBusinessPage: { path: '/business/GetBusinessPage', params: ['@body'] },
+  getBusinessPage: { kind: 'page', path: '/business/GetBusinessPage', params: ['@body'] },
   businessSaleDetail: { path: '/business/BusinessSaleDetail/', params: ['@path'], internal: true },
   businessSaleDayStatic: { path: '/business/BusinessSaleStatic/', params: ['@path'], internal: true },
   getBusinessByCustomer: { path: '/business/GetBusinessSaleGroupByCustomerDayStatic', params: ['@body'] },
@@ -42,6 +42,6 @@ export const statisticsRows = {
   getDepartment: { path: '/statistic/departments' },
   getInvitationList: { path: '/statistic/invitationList', params: ['@body'] },
   // business
-  getbusinesssalerecords: { path: '/business/GetBusinessSaleRecords', params: ['@body'] },
+  getbusinesssalerecords: { kind: 'list', path: '/business/GetBusinessSaleRecords', params: ['@body'] },
   getClerkSalePlan: { path: '/business/GetClerkSalePlan', params: ['@body'] },
 } satisfies RowMap;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpResponse } from '@/platform/types';
-import { navigateTo, recordsOf } from '@/runtime';
-import { mountPage, settle, until } from '@/test/mountPage';
+import { navigateBack, navigateTo, recordsOf } from '@/runtime';
+import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { resetRequestState } from './request';
 import { sessionFake } from '@/test/signedIn';
 
@@ -48,6 +48,27 @@ describe('a failure that comes back after its page was left', () => {
     const before = notices().length;
     release(answer);
     await settle();
+    expect(notices()).toHaveLength(before);
+  });
+});
+
+describe('a detail answered without its data after the clerk went back from it', () => {
+  it.each([
+    ['the produce order', '/pages/production/produceDetail/produceDetail?ProduceID=7001', 'produce/getProduceOrder?'],
+    ['the produce process', '/pages/production/processDetail/processDetail?ProduceProcessID=7510&ProduceID=7004', 'produce/getProduceOrderProcess?'],
+    ['the claim', '/pages/oa/applyForReimbursement/claimingDetails/claimingDetails?id=RB1001', 'Reimburse/GetReimburseOrderDetail'],
+    ['the salary order', '/pages/clerkSalary/detail/detail?orderID=3100', 'ClerkSalary/GetSalaryOrder?'],
+    ['the output invoice', '/pages/invoice/outInvoice/outInvoiceDetail?id=8000', 'Invoice/getOutputInvoice?'],
+  ])('tells nothing over the page below for %s', async (_case, detail, read) => {
+    const held = holdAnswers(read, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } });
+    await mountPage(DETAIL, { OrderID: '1' });
+    await navigateTo({ url: detail });
+    await until(() => fake.requestsTo(read).length > 0);
+    await navigateBack();
+    await settle();
+    resetRequestState();
+    const before = notices().length;
+    await held.release();
     expect(notices()).toHaveLength(before);
   });
 });

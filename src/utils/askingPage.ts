@@ -16,8 +16,9 @@ export function stillOnScreen(asker: PageEntry | undefined): boolean {
   return !asker || topPage() === asker;
 }
 
+/** Keeps the page a failure was asked from; the first page kept is the one that asked. */
 export function rememberAsker(failure: unknown, asker: PageEntry | undefined): void {
-  if (asker && failure && typeof failure === 'object') askers.set(failure, asker);
+  if (asker && failure && typeof failure === 'object' && !askers.has(failure)) askers.set(failure, asker);
 }
 
 /** True for the failure of a call whose page the clerk has since left. */

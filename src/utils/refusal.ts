@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { showToast } from '@/runtime';
 import { answeredList, answeredRecord, isMissingData } from './answerData';
-import { askedFromPageLeft } from './askingPage';
+import { askedFromPageLeft, askingPage, rememberAsker } from './askingPage';
 
 /** What a failed action shows when the answer carries no message of its own. */
 export const ACTION_FAILED = '操作失败';
@@ -94,9 +94,11 @@ export function shownThen<T>(instead: T): (error: unknown) => T {
  */
 export async function askRecord<T extends object>(page: { loadFailure: string }, ask: () => Promise<unknown>, key?: string): Promise<T | null> {
   page.loadFailure = '';
+  const asker = askingPage();
   try {
     return answeredRecord<T>(await ask(), key);
   } catch (error) {
+    rememberAsker(error, asker);
     page.loadFailure = shownLoadFailure(error);
     return null;
   }
@@ -108,9 +110,11 @@ export async function askRecord<T extends object>(page: { loadFailure: string },
  * the list it showed.
  */
 export async function askList<T>(ask: () => Promise<unknown>, fallback?: string): Promise<T[] | null> {
+  const asker = askingPage();
   try {
     return answeredList<T>(await ask());
   } catch (error) {
+    rememberAsker(error, asker);
     showRefusal(error, fallback);
     return null;
   }

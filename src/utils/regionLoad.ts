@@ -1,6 +1,7 @@
 import type { ListState } from '@/utils/pagedRowsMixin';
 import { answeredList, MissingData } from '@/utils/answerData';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
+import { askingPage, rememberAsker } from '@/utils/askingPage';
 
 /**
  * The load of one region of a page (a record, a box of figures, a sheet's options): `state` is
@@ -40,6 +41,8 @@ export async function loadRegion<T>(
   fallback = '加载失败',
 ): Promise<boolean> {
   const run = ++region.run;
+  // a failure found in the answer here, after the clerk left, belongs to the page that asked
+  const asker = askingPage();
   if (region.state !== '') region.state = 'loading';
   region.failure = '';
   try {
@@ -51,6 +54,7 @@ export async function loadRegion<T>(
     return true;
   } catch (error) {
     if (run !== region.run) return false;
+    rememberAsker(error, asker);
     showRefusal(error, fallback);
     region.failure = loadFailureText(error);
     region.state = 'failed';

@@ -4,6 +4,7 @@ import { showModal } from '@/runtime';
 import { openOnce } from '@/utils/openOnce';
 import { MissingData, answeredPage } from '@/utils/answerData';
 import { shownLoadFailure } from '@/utils/refusal';
+import { askingPage, rememberAsker } from '@/utils/askingPage';
 
 const GOODS_DETAIL = '/pages/index/priceManagement/detail/detail';
 export const NO_IMAGE = '/static/images/NoImg.png';
@@ -30,6 +31,8 @@ export const detailPart = (): DetailPart => ({ state: 'loading', failure: '', as
  */
 export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take: (answer: T) => void, keep?: 'ready' | 'all'): Promise<void> {
   const mine = ++part.asks;
+  // a failure found in the answer after the clerk left belongs to the page that asked
+  const asker = askingPage();
   if (!keep || (keep === 'ready' && part.state !== 'ready')) part.state = 'loading';
   try {
     const answer = await ask();
@@ -39,6 +42,7 @@ export async function loadPart<T>(part: DetailPart, ask: () => Promise<T>, take:
     part.state = 'ready';
   } catch (error) {
     if (mine !== part.asks) return;
+    rememberAsker(error, asker);
     part.failure = shownLoadFailure(error);
     part.state = 'failed';
   }
