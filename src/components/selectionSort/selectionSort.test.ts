@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { fakePlatform, settle } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, settle } from '@/test/mountPage';
 import selectionSort from './selectionSort.vue';
 
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -84,5 +84,33 @@ describe('category picker', () => {
     const { vm } = await openPicker('brandCategory');
     expect(vm.showBj).toBe(true);
     expect(fakePlatform().requests).toHaveLength(0);
+  });
+});
+
+describe('the categories failing or on their way', () => {
+  const retry = () => document.querySelector<HTMLElement>('[data-role="levels-retry"]');
+  it.each([
+    ['refused', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '分类读取失败' } }, '分类读取失败'],
+    ['answered without them', envelope(null), '加载失败'],
+    ['answered with no list', envelope({ List: customerCategories }), '加载失败'],
+    ['answered 500', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } }, '加载失败'],
+  ])('tells them %s inside the sheet, and its retry asks them again and fills it', async (_case, answer, text) => {
+    fakePlatform().answer('Customer/GetCustomerCategories', answer, { once: true });
+    const { rows } = await openPicker();
+    expect(rows(0)).toHaveLength(0);
+    expect(retry()?.textContent).toContain(text);
+    retry()!.click();
+    await settle();
+    expect(retry()).toBeNull();
+    expect(rows(0).map((r) => r.textContent?.trim())).toEqual(['餐饮', '零售']);
+  });
+
+  it('shows its loading sign while they are on their way', async () => {
+    const held = holdAnswers('Customer/GetCustomerCategories', envelope(customerCategories));
+    const { rows } = await openPicker();
+    expect(document.querySelector('.level-sheet')?.textContent).toContain('加载中');
+    expect(rows(0)).toHaveLength(0);
+    await held.release();
+    expect(rows(0).map((r) => r.textContent?.trim())).toEqual(['餐饮', '零售']);
   });
 });

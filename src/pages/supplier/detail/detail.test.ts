@@ -52,16 +52,47 @@ describe('supplier detail', () => {
     expect(withMall.platform.phoneCalls).toEqual(['13900001000']);
   });
 
-  it('shows a refused supplier with its retry in place of a blank head', async () => {
+  it.each([
+    ['refused', refusal('供应商不存在'), '供应商不存在，点击重试'],
+    ['answered as a text', answer('ok'), '加载失败，点击重试'],
+    ['answered as a list', answer([SUPPLIER]), '加载失败，点击重试'],
+  ])('shows a supplier %s with its retry in place of a blank head', async (_case, first, text) => {
     const fake = fakePlatform();
     fake.answer('supplierManagement/GetSupplier?', answer(SUPPLIER));
-    fake.answer('supplierManagement/GetSupplier?', refusal('供应商不存在'), { once: true });
+    fake.answer('supplierManagement/GetSupplier?', first, { once: true });
     const { root } = await mountPage(DETAIL, { supplierID: 301 });
     await until(() => root.querySelector('[data-role="supplier-retry"]'));
     expect(root.querySelector('[data-role="name"]')).toBeNull();
-    expect(root.querySelector('[data-role="supplier-retry"]')!.textContent).toBe('供应商不存在，点击重试');
+    expect(root.querySelector('[data-role="supplier-retry"]')!.textContent).toBe(text);
     (root.querySelector('[data-role="supplier-retry"]') as HTMLElement).click();
     await until(() => root.querySelector('[data-role="name"]')?.textContent === SUPPLIER.Name);
+  });
+
+  it.each([
+    ['refused', refusal('采购员读取失败'), '采购员读取失败，点击重试'],
+    ['answered without them', answer(null), '加载失败，点击重试'],
+    ['answered with no list', answer({ List: [] }), '加载失败，点击重试'],
+  ])('tells purchasers %s inside "设置采购负责人" with its retry, which fills the dialog', async (_case, first, text) => {
+    const { doc, fake, tap } = await openDetail();
+    fake.answer('purchase/GetPurchasers', first, { once: true });
+    await tap('[data-role="purchaser"]');
+    const retry = () => doc.querySelector<HTMLElement>('[data-role="purchasers"] [data-role="purchasers-retry"]');
+    await until(() => retry());
+    expect(retry()!.textContent).toBe(text);
+    expect(doc.querySelectorAll('[data-role="purchaser-option"]')).toHaveLength(0);
+    retry()!.click();
+    await until(() => doc.querySelectorAll('[data-role="purchaser-option"]').length === 2);
+    expect(retry()).toBeNull();
+  });
+
+  it('shows the purchasers\' loading sign while they are on their way', async () => {
+    const { doc, fake, tap } = await openDetail();
+    const held = holdAnswers('purchase/GetPurchasers', answer([{ ClerkID: 1, ClerkName: '演示店员' }]));
+    await tap('[data-role="purchaser"]');
+    expect(doc.querySelector('[data-role="purchasers"]')?.textContent).toContain('加载中');
+    await held.release();
+    expect(doc.querySelectorAll('[data-role="purchaser-option"]')).toHaveLength(1);
+    expect(fake.requestsTo('GetPurchasers')).toHaveLength(1);
   });
 
   it('pages a tab by 10 and drops the answer of a tab left', async () => {
