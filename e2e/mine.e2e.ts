@@ -46,9 +46,12 @@ test('the mine tab shows the clerk\'s figures and asks a box again for each peri
   await expect(box('customers')).toContainText('96本月访问');
   expect(asked('CustomerAccount/profile')).toHaveLength(profiles);
 
-  // the demo clerk's commission is 2 % of the sales under a rule: the figure opens the commission of the period
-  await expect(box('sales').locator('[data-figure="commission"]')).toHaveText(/[\d.]+\s*提成\(元\)/);
-  await box('sales').locator('[data-figure="commission"]').click();
+  // the demo clerk's commission is 2 % of the sales under a rule: the figure opens the commission of the period, by goods category
+  const commission = box('sales').locator('[data-figure="commission"]');
+  await expect(commission).toHaveText(/[\d.]+\s*提成\(元\)/);
+  const figure = Number(/[\d.]+/.exec((await commission.textContent()) ?? '')?.[0]);
+  await commission.click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/message/commission/commission');
-  await expect(topPage(page).locator('[data-role="royalty"]').first()).toHaveText('120');
+  // its items add up to the figure of the box
+  await expect(topPage(page).locator('[data-role="royalty"]').last()).toHaveText(figure.toFixed(2));
 });

@@ -64,5 +64,5 @@ test('a purchase plan is created, takes a handheld code, saves its row, narrows 
   await info.locator('[data-role="audit"]').click();
   await expect(detail.locator('.van-toast')).toContainText('审核完成');
   await expect(info.locator('[data-role="audit"]')).toHaveCount(0);
-  await expect(info.locator('[data-role="approved"]')).toContainText('审核人：演示管理员');
+  await expect(info.locator('[data-role="approved"]')).toContainText('审核人：演示店员');
 });

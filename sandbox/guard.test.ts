@@ -71,7 +71,7 @@ describe('the sandbox refuses what the server would', () => {
     ['another clerk\'s salary slip opened', 'staff', 'ClerkSalary/getSalarySlip?recordID=6101', undefined, NOT_OWNER],
     ['another clerk\'s salary slip confirmed', 'staff', 'ClerkSalary/confirmWages?recordID=6101', undefined, NOT_OWNER],
     ['a clerk\'s slip confirmed by the administrator', 'demo', 'ClerkSalary/confirmWages?recordID=6201', undefined, NOT_OWNER],
-    ['a salary order approved without the power', 'staff', 'ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3100], State: 4, Remaks: '', AccountID: 1 }, notHeld('工资发放审核')],
+    ['a salary order approved without the power', 'staff', 'ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3100], State: 4, Remaks: '', AccountID: 11 }, notHeld('工资发放审核')],
     ['a supplier prepayment without the power', 'staff', 'supplier/createSupplierReceiptOrderPaymentOrder', PREPAY, notHeld('供应商预付款')],
     ['a prepayment typed in exponent form', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '1e3', Amount: 1000 }, '付款金额请输入正确的金额'],
     ['a prepayment past the bound', 'demo', 'supplier/createSupplierReceiptOrderPaymentOrder', { ...PREPAY, PayAmount: '99999999999999', Amount: 99999999999999 }, '付款金额不能大于99999999.99'],
@@ -94,7 +94,7 @@ describe('the sandbox refuses what the server would', () => {
     quickAdd: ['adminproduct/FastAddProduct', { Name: '快加', BatchPrice: '2' }, 'adminproduct/getProduct?productMainID=10001'],
     online: ['priceManagement/UpdateOnlineState', { ProductSKUIDs: [1], OnlineState: 1 }, 'adminproduct/getProduct?productMainID=10001'],
     settlePayment: ['PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: 8107, BookID: 1, Remarks: '' }, 'PurchaseCollection/GetSupplierReceiptOrder?orderID=8107'],
-    payClaim: ['ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 1, Remaks: '' }, 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031'],
+    payClaim: ['ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 11, Remaks: '' }, 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031'],
     deleteGood: ['adminproduct/DeleteProduct?productMainID=10001', undefined, 'adminproduct/getProduct?productMainID=10001'],
   };
   const refusedWithout = (tag: string) => notHeld(powerName(tag));
@@ -132,10 +132,10 @@ describe('the sandbox refuses what the server would', () => {
 
   it('decides no claim of one\'s own, approves only in one\'s turn, and switches only into one\'s own accounts', async () => {
     // the administrator's own approved claim, and a claim waiting for the staff clerk's approval
-    expect(await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1002], State: 8, AccountID: 1, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: OWN_CLAIM });
+    expect(await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1002], State: 8, AccountID: 11, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: OWN_CLAIM });
     expect(await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1028], State: 2, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '该报销单不在您的审核中' });
     expect((await as('demo', 'ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1028')).Detail).toMatchObject({ State: 32 });
-    expect((await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1032], State: 8, AccountID: 1, Remaks: '' })).IsSuccess).toBe(true);
+    expect((await as('demo', 'ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1032], State: 8, AccountID: 11, Remaks: '' })).IsSuccess).toBe(true);
 
     expect((await as('staff', 'admin/SwitchMemberClerk?clerkKey=north-clerk')).Detail).toMatchObject({ LoginResult: 0, LoginMessage: NOT_OWN_ACCOUNT });
     expect((await as('staff', 'admin/GetStoreInfo')).Detail).toEqual((await as('demo', 'admin/GetStoreInfo')).Detail);

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { CUSTOMER_CATEGORIES, CUSTOMER_GRADES } from './customerData';
 import { identityOfSession } from './session';
 import { storeProfileOf } from './storeProfile';
-import { sessionStoreKey, switchedStoreOfSession } from './workbench';
+import { sessionClerkName, sessionStoreKey, switchedStoreOfSession } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
 import { given, timeText } from '../values';
 
@@ -64,11 +64,11 @@ export function registerAccess(sandbox: HandlerTable): void {
   const count = (req: SandboxRequest, state: number) => recordsOf(req).filter((r) => r.State === state).length;
   const today = () => timeText(new Date());
 
-  function accept(record: Row, gradeID: unknown, clerkKey: unknown, categoryID: unknown): void {
+  function accept(req: SandboxRequest, record: Row, gradeID: unknown, clerkKey: unknown, categoryID: unknown): void {
     const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === String(gradeID));
     const clerk = SALESMEN.find((s) => s.ClerkKey === clerkKey);
     const category = CUSTOMER_CATEGORIES.find((c) => String(c.CategoryID) === String(categoryID));
-    Object.assign(record, { State: 2, AuditClerkName: '演示店员', AuditTime: today(), AllowReApply: false });
+    Object.assign(record, { State: 2, AuditClerkName: sessionClerkName(sandbox, req), AuditTime: today(), AllowReApply: false });
     if (grade) Object.assign(record, { GradeID: grade.GradeID, GradeName: grade.Name });
     if (clerk) Object.assign(record, { BusinessClerkID: clerk.ClerkID, BusinessClerkName: clerk.ClerkName, BusinessClerkSetTypeStr: '审核指定' });
     if (category) record.CategoryID = category.CategoryID;
@@ -123,7 +123,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     const record = find(req, req.query.get('recordID'));
     if (!record) return badRequest('申请不存在');
     if (record.State === 2) return refuse('该客户已签约');
-    accept(record, req.query.get('gradeID'), req.query.get('clerkKey'), req.query.get('categoryID'));
+    accept(req, record, req.query.get('gradeID'), req.query.get('clerkKey'), req.query.get('categoryID'));
     return ok(true);
   });
   sandbox.action('refuseCustomer', { power: 'CustomerAudit', refusal: '没有权限' }, (req) => {
@@ -142,7 +142,7 @@ export function registerAccess(sandbox: HandlerTable): void {
     const body = (req.body ?? {}) as Row;
     if (!Array.isArray(body.CustomerIDs) || !body.CustomerIDs.length) return badRequest('请选择客户');
     const chosen = body.CustomerIDs.map((id) => find(req, id)).filter((r): r is Row => !!r && r.State !== 2);
-    chosen.forEach((r) => accept(r, body.gradeID, body.BusinessCleckID, body.categoryID));
+    chosen.forEach((r) => accept(req, r, body.gradeID, body.BusinessCleckID, body.categoryID));
     return ok({ Success: chosen.length });
   });
   sandbox.action('lotRefuseCustomers', 'clerk', (req) => {

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { CLAIM_STATE_TEXT, UNFINISHED_CLAIM_STATES, claimsOf, type ClaimRow } from './claimRecords';
 import { clerkOf, expensesOf, pageOf, sumOf, WAITING_STATES, type Row } from './expenses';
 import { given, timeText } from '../values';
+import { bookMoney, moneyBookOf } from './moneyBooks';
 
 /**
  * Reimbursement claims per store: made of the clerk's own waiting expenses, listed for the claimant
@@ -154,9 +155,12 @@ function registerAudit(sandbox: HandlerTable): void {
     if ((claims as ClaimRow[]).some((c) => String(c.ClerkID) === ClerkID)) return refuse(OWN_CLAIM);
     if (to === 2 && (claims as ClaimRow[]).some((c) => given(c.AuditorID) && String(c.AuditorID) !== ClerkID)) return refuse(NOT_YOUR_TURN);
     if (to === 8 && !given(body?.AccountID)) return refuse('请选择付款账户');
+    if (to === 8 && !moneyBookOf(sandbox, req, body?.AccountID)) return refuse('付款账户不存在');
     if (to === 4 && Number((claims as ClaimRow[])[0].State) === AWAITING_AUDIT && !given(body?.RejectNote)) return refuse('请输入退回原因');
     const title = to === 2 ? '审核通过' : to === 8 ? '已放款' : '退回';
     (claims as ClaimRow[]).forEach((c) => moveClaim(sandbox, req, c, to, `${clerkOf(sandbox, req).Name}${title}`));
+    // a claim paid out leaves its account, entered under the claim's number
+    if (to === 8) for (const c of claims as ClaimRow[]) bookMoney(sandbox, req, body?.AccountID, { kind: 6, amount: -Number(c.Amount), orderNO: String(c.ReimburseKey), target: String(c.Name ?? '') });
     return ok(true);
   });
 }

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type Sand
 import { identityOfSession } from './session';
 import { storeOf } from './picking';
 import { demoDispatch, northDispatch, type DispatchRow, type StoreDispatch } from './dispatchData';
-import { demoPlans, pastPlans, planOfRows, type PlanRecord } from './dispatchPlanData';
+import { demoPlans, pastPlans, planOfRows, type PlanHands, type PlanRecord } from './dispatchPlanData';
 import { registerDispatchPlans } from './dispatchPlans';
 import { bodyOf, given, isRecord, same } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
@@ -120,11 +120,18 @@ export function registerDispatch(sandbox: HandlerTable): void {
     return rows;
   };
 
-  const makePlan = (store: Store, rows: DispatchRow[], plan: Omit<Plan, 'DispatchPlanID' | 'DispatchPlanNO'>, driverName: string): Plan => {
+  const makePlan = (req: SandboxRequest, store: Store, rows: DispatchRow[], plan: Omit<Plan, 'DispatchPlanID' | 'DispatchPlanNO'>, driverName: string): Plan => {
     const DispatchPlanID = nextPlan++;
     const made: Plan = { ...plan, DispatchPlanID, DispatchPlanNO: 'FH20261229' + String(DispatchPlanID).padStart(6, '0') };
     store.plans.push(made);
-    store.details.push(planOfRows(made, rows, driverName));
+    const me = clerkOf(req);
+    const dispatcher = same(plan.DispatchClerkID, me?.ClerkID) ? me?.ClerkName : store.dispatchers.find((d) => same(d.ClerkID, plan.DispatchClerkID))?.ClerkName;
+    const hands: PlanHands = {
+      DispatchClerkID: plan.DispatchClerkID ?? null, DispatchClerkName: dispatcher ?? '',
+      DriverClerkID: plan.DriverClerkID ?? null, DriverClerkName: driverName,
+      SubmitClerkID: me?.ClerkID ?? null, SubmitClerkName: me?.ClerkName ?? '',
+    };
+    store.details.push(planOfRows(made, rows, hands));
     for (const row of rows) Object.assign(row, { DispatchPlanID, DispatchPlanNO: made.DispatchPlanNO, CarNO: plan.CarNO, DriverName: driverName, DispatchState: 2 });
     return made;
   };
@@ -144,6 +151,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
     if (given(body.DriverClerkID) && !driverName(store, body.DriverClerkID)) return refuse('司机不存在');
     const driver = body.DriverOneself === true ? String(clerkOf(req)?.MemberName ?? '') : driverName(store, body.DriverClerkID);
     const plan = makePlan(
+      req,
       store,
       rows,
       {
@@ -177,6 +185,7 @@ export function registerDispatch(sandbox: HandlerTable): void {
       const pairs = e.StockOrders as Record<string, unknown>[];
       const rows = all.filter((row) => pairs.some((pair) => namesRow(pair, row)));
       return makePlan(
+        req,
         store,
         rows,
         {

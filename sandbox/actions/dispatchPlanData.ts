@@ -1,4 +1,5 @@
 /** The demo store's dispatch plans as the plan detail reads them: orders, goods, returns, collections, parcels and pick orders. */
+import Decimal from 'decimal.js';
 import { timeText } from '../values';
 import { demoDispatch, type DispatchRow } from './dispatchData';
 
@@ -178,18 +179,28 @@ export function pastPlans(today: Date = new Date()): PlanRecord[] {
   });
 }
 
-/** A plan made on car scheduling: its orders wait to be sent. */
-export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], driver: string): PlanRecord {
+/** Who a plan is made by, sent by and driven by, ids with names. */
+export interface PlanHands {
+  DispatchClerkID: unknown;
+  DispatchClerkName: string;
+  DriverClerkID: unknown;
+  DriverClerkName: string;
+  SubmitClerkID: unknown;
+  SubmitClerkName: string;
+}
+
+/** A plan made on car scheduling, by the clerks it names: its orders wait to be sent. */
+export function planOfRows(made: { DispatchPlanID: number; DispatchPlanNO: string; CarID: unknown; CarNO: string; Remarks: string }, rows: DispatchRow[], hands: PlanHands): PlanRecord {
   return plan({
     DispatchPlanID: made.DispatchPlanID,
     DispatchPlanNO: made.DispatchPlanNO,
     State: 1,
     CarID: made.CarID ?? null,
     CarNO: made.CarNO,
-    DriverClerkName: driver,
+    ...hands,
     SubmitTime: timeText(new Date()),
     Remarks: made.Remarks,
-    SumOrderAmount: rows.reduce((sum, r) => sum + r.OrderAmount, 0),
+    SumOrderAmount: rows.reduce((sum, r) => sum.plus(r.OrderAmount), new Decimal(0)).toDecimalPlaces(2).toNumber(),
     SaleOrders: rows.map((r) =>
       planRow(made.DispatchPlanID, {
         FromOrderID: r.SaleOrderID,

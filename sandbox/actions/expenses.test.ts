@@ -128,10 +128,10 @@ describe('sandbox reimbursement audit', () => {
     expect(((await page({ ClerkID: '13', OnlyMyAudit: true })).Detail.List as { Name: string }[]).every((c) => c.Name === '李丽')).toBe(true);
     const claim = (await page({ Keywords: '李丽' })).Detail.List[0];
     const move = (fields: Record<string, unknown>) => audit('UpdateReimburseOrderState', { ReimburseIDs: [claim.ReimburseID], ...fields });
-    expect((await move({ State: 8, AccountID: 1 })).ErrorMessage).toBe('报销单当前状态不能进行此操作');
+    expect((await move({ State: 8, AccountID: 11 })).ErrorMessage).toBe('报销单当前状态不能进行此操作');
     expect((await move({ State: 2, Remaks: '' })).IsSuccess).toBe(true);
     expect((await move({ State: 8, Remaks: '' })).ErrorMessage).toBe('请选择付款账户');
-    expect((await move({ State: 8, AccountID: 1, Remaks: '' })).IsSuccess).toBe(true);
+    expect((await move({ State: 8, AccountID: 11, Remaks: '' })).IsSuccess).toBe(true);
     expect((await audit(`GetReimburseOrderDetail?reimbursekey=${claim.ReimburseKey}`)).Detail.State).toBe(8);
     expect((await audit('UpdateReimburseOrderState', { ReimburseIDs: [404], State: 2 })).status).toBe(400);
   });

@@ -21,6 +21,7 @@ describe('sandbox performance figures', () => {
     expect((await sandbox.call('admin/saleprofile?time=month')).Detail).toMatchObject({ IsAll: true });
     expect(await sandbox.call('admin/saleprofile?time=year')).toMatchObject({ status: 400 });
     expect((await sandbox.call('business/GetBusinessSaleRecords', { StartDateTime: '2024-12-01', EndDateTime: '2025-1-01' })).Detail).toHaveLength(3);
+    expect(await sandbox.call('business/GetBusinessSaleRecords', { StartDateTime: '2024-12-01', EndDateTime: 'x' })).toMatchObject({ status: 400 });
     expect((await sandbox.call('business/GetClerkSalePlan', {})).Detail.at(-1)).toMatchObject({ Month: 13 });
     expect((await sandbox.call(`business/GetBusinessSaleTime?startTimeString=2000-01-01&endTimeString=2999-12-31`)).Detail.map((r: { BusinessName: string }) => r.BusinessName)).toContain('演示店员');
   });

@@ -1,6 +1,9 @@
+import dayjs from 'dayjs';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
-import { COUNTED_STATES, storeSaleOrdersOf } from './statRecords';
+import { clerkOrders, royaltyOf } from './clerkFigures';
+import { sessionClerkOf } from './workbench';
+import { COUNTED_STATES, GOODS_CATEGORIES, soldLines, storeSaleOrdersOf, type Period } from './statRecords';
 import { bodyOf, given } from '../values';
 import { pageAsked, pageRows } from '../paging';
 
@@ -11,12 +14,33 @@ const cents = (v: number) => Math.round(v * 100) / 100;
 const DAY = /^\d{4}-\d{1,2}-\d{1,2}( \d{2}:\d{2}:\d{2})?$/;
 const padDay = (text: string) => text.split(' ')[0].replace(/-(\d)(?=-|$)/g, '-0$1');
 
-/** The demo store's commission items: one without a commission. */
-const ROYALTIES = [
-  { RoyaltyProject: '饮料类', Quantity: 120, SaleAmount: 2400, Proportion: 0.05, RoyaltyAmount: 120 },
-  { RoyaltyProject: '零食类', Quantity: 35, SaleAmount: 700, Proportion: 0.02, RoyaltyAmount: 14 },
-  { RoyaltyProject: '日用品', Quantity: 0, SaleAmount: 0, Proportion: 0.03, RoyaltyAmount: 0 },
-];
+/** The demo rule's share of a sale. */
+const ROYALTY_SHARE = 0.02;
+const OTHER_GOODS = '其他商品';
+
+/**
+ * A clerk's commission items of a period: his counted sales by goods category, each category of
+ * the store listed even without a sale. The items add up to the commission of his whole sale, as
+ * the mine tab shows it: the last item with a sale takes what rounding each one leaves.
+ */
+function royaltyItems(orders: Parameters<typeof soldLines>[0]): Row[] {
+  const lines = soldLines(orders);
+  const groups = [...GOODS_CATEGORIES.map((c) => ({ id: c.CategoryID as number | null, name: c.Category + '类' })), { id: null, name: OTHER_GOODS }];
+  const items = groups.map(({ id, name }) => {
+    const own = lines.filter((l) => l.categoryID === id);
+    const sale = cents(own.reduce((s, l) => s + l.amount, 0));
+    return { RoyaltyProject: name, Quantity: own.reduce((s, l) => s + l.quantity, 0), SaleAmount: sale, Proportion: ROYALTY_SHARE, RoyaltyAmount: royaltyOf(sale) };
+  }).filter((item) => item.RoyaltyProject !== OTHER_GOODS || item.Quantity > 0);
+  const whole = royaltyOf(cents(items.reduce((s, i) => s + i.SaleAmount, 0)));
+  const last = [...items].reverse().find((i) => i.SaleAmount !== 0);
+  if (last) last.RoyaltyAmount = cents(whole - items.filter((i) => i !== last).reduce((s, i) => s + i.RoyaltyAmount, 0));
+  return items;
+}
+
+/** The days of a commission period, whose end is the first day after it. */
+function royaltyPeriod(start: string, end: string): Period {
+  return { first: padDay(start), last: dayjs(padDay(end)).subtract(1, 'day').format('YYYY-MM-DD') };
+}
 
 /** The demo clerk's targets: two months without one, and the whole year as month 13. */
 const PLAN = [
@@ -100,7 +124,8 @@ export function registerPerformance(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!DAY.test(String(body.StartDateTime ?? '')) || !DAY.test(String(body.EndDateTime ?? ''))) return badRequest('参数错误');
     if (!storeOf(sandbox, req)) return refuse('请先选择门店');
-    return ok(storeOf(sandbox, req) === 'demoshop' ? ROYALTIES : []);
+    const clerk = sessionClerkOf(sandbox, req)?.ClerkID;
+    return ok(royaltyItems(clerkOrders(sandbox, req, clerk, royaltyPeriod(String(body.StartDateTime), String(body.EndDateTime)))));
   });
 
   sandbox.action('getClerkSalePlan', (req) => {

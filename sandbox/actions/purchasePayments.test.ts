@@ -16,7 +16,7 @@ describe('sandbox purchase payments', () => {
     expect(await call('PurchaseCollection/cancelSupplierReceiptOrderState', { OrderID: id })).toMatchObject({ IsSuccess: true });
     expect((await settlements(9205)).some((row) => row.OrderID === id)).toBe(false);
     expect(await call('PurchaseCollection/cancelSupplierReceiptOrderState', { OrderID: id })).toMatchObject({ IsSuccess: false, ErrorMessage: '结算单不存在' });
-    const settled = (await call('supplier/createSupplierPurchaseOrder', application({ State: 2 }))).Detail as number;
+    const settled = (await call('supplier/createSupplierPurchaseOrder', application({ State: 2, BookID: 12 }))).Detail as number;
     expect(await call('PurchaseCollection/cancelSupplierReceiptOrderState', { OrderID: settled })).toMatchObject({ IsSuccess: false, ErrorMessage: '结算单已审核，不能取消' });
     expect((await call('supplier/createSupplierPurchaseOrder', { OrderID: 9205 })).status).toBe(400);
     expect(await call('supplier/createSupplierPurchaseOrder', application({ OrderID: 1 }))).toMatchObject({ IsSuccess: false, ErrorMessage: '采购单不存在' });

@@ -3,6 +3,8 @@ import { bodyOf } from '../values';
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier } from './supplierAccounts';
+import { bookMoney, moneyBookOf } from './moneyBooks';
+import { sessionClerkName } from './workbench';
 import { given, timeText } from '../values';
 
 /**
@@ -44,10 +46,11 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
     if (figures[0]! < 0) return refuse('付款金额不能小于0');
     if (figures[1]! < 0 || figures[2]! < 0) return refuse('金额不能小于0');
     const settled = Number(body.State) === SETTLED;
+    if (settled && !moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     sequence += 1;
     const row: Row = {
       OrderID: sequence, OrderNO: `FK${sequence}`, State: settled ? SETTLED : WAITING_APPROVAL, StateString: settled ? '已审核' : '待审核',
-      SupplierName: order.SupplierName, SubmitClerkName: '演示店员', Type: 4, TypeString: '采购付款', PayableAmount: body.PayableAmount, PayAmount: body.PayAmount,
+      SupplierName: order.SupplierName, SubmitClerkName: sessionClerkName(sandbox, req), Type: 4, TypeString: '采购付款', PayableAmount: body.PayableAmount, PayAmount: body.PayAmount,
       SubmitTime: timeText(new Date()),
     };
     applications.set(String(order.OrderID), [row, ...(applications.get(String(order.OrderID)) ?? [])]);
@@ -58,6 +61,8 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
       const due = Number(order.OrderAmount ?? 0);
       Object.assign(order, { PaidAmount: paid, SettleState: paid === due ? 2 : paid < due ? 4 : 8 });
       bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, raise: -paying });
+      // only what is paid leaves the account: a discount is written off, a deduction comes from the prepayment
+      bookMoney(sandbox, req, body.BookID, { kind: 5, amount: -figures[0]!, orderNO: `FK${sequence}`, target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
     }
     return ok(sequence);
   });

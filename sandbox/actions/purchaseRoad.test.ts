@@ -56,7 +56,7 @@ describe('sandbox purchase road', () => {
     // an application waiting for approval pays nothing yet
     await call('supplier/createSupplierPurchaseOrder', { OrderID: id, SupplierID: 301, PayAmount: 60, Amount: 100, PayableAmount: 100, Details: [] });
     expect(await owed()).toBe(owedBefore + 100);
-    const settling = { OrderID: id, SupplierID: 301, PayAmount: 60, Discount: 0.5, Amount: 100, PayableAmount: 100, State: 2, Details: [] };
+    const settling = { OrderID: id, SupplierID: 301, PayAmount: 60, Discount: 0.5, Amount: 100, PayableAmount: 100, State: 2, BookID: 12, Details: [] };
     // the staff clerk may apply but not approve (its own sandbox holds the demo order 9205)
     expect(await staff.call('supplier/createSupplierPurchaseOrder', { ...settling, OrderID: 9205, SupplierID: 305 })).toMatchObject({ IsSuccess: false, ErrorMessage: '没有付款审核权限' });
     expect(await staff.call('supplier/createSupplierPurchaseOrder', { ...settling, OrderID: 9205, SupplierID: 305, State: undefined })).toMatchObject({ IsSuccess: true });

@@ -29,8 +29,8 @@ describe('sandbox purchase settlement', () => {
   it.each([
     ['unsettled', { SettleWayID: 0, PayAmount: '100' }, 1],
     ['by a way for the whole', { SettleWayID: 3, PayAmount: '100' }, 2],
-    ['by an amount in part', { PayWay: 1, PayAmount: 80.5, AccountID: 2, RebateAmount: '0.5' }, 4],
-    ['by an amount in full', { PayWay: 1, PayAmount: 100, AccountID: '', RebateAmount: null }, 2],
+    ['by an amount in part', { PayWay: 1, PayAmount: 80.5, AccountID: 12, RebateAmount: '0.5' }, 4],
+    ['by an amount in full', { PayWay: 1, PayAmount: 100, AccountID: 11, RebateAmount: null }, 2],
   ])('confirms an order %s into waiting for stock-in, once', async (_, settlement, settleState) => {
     const { OrderID } = await saveOrder();
     expect(await demo.call('purchase/SettlePurchaseOrder', { OrderID, ...settlement })).toMatchObject({ IsSuccess: true, Detail: true });

@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type Ha
 import { storeOf } from './picking';
 import { storePurchaseOrders } from './purchaseLists';
 import { bookSupplier } from './supplierAccounts';
+import { bookMoney, moneyBookOf } from './moneyBooks';
 import { bodyOf, given } from '../values';
 
 /**
@@ -66,6 +67,7 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     const paid = Number(body.PayAmount);
     if (byAmount && !(paid > 0)) return refuse('请输入付款金额');
     if (byAmount && paid > Number(order.OrderAmount ?? 0)) return refuse('付款金额不能大于订单应付金额');
+    if (byAmount && !moneyBookOf(sandbox, req, body.AccountID)) return refuse('请选择付款账户');
     if (order.Remark === EMPTY_ANSWER_REMARK) return ok(false);
     if (byAmount) {
       Object.assign(order, { SettleState: settleStateOf(order, paid), PayAmount: paid, AccountID: body.AccountID, RebateAmount: body.RebateAmount });
@@ -77,7 +79,12 @@ export function registerPurchaseSettle(sandbox: HandlerTable): void {
     }
     Object.assign(order, { State: WAITING_STOCK_IN, StateText: '未入库', PaidAmount: byAmount ? paid : 0 });
     // paid from an account on confirmation, it lowers what the store owes the supplier; a settle way pays later
-    if (byAmount) bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${String(order.OrderID)}`, raise: -paid });
+    if (byAmount) {
+      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${String(order.OrderID)}`, raise: -paid });
+      // what is rounded off is written off, not paid out of the account
+      const fromBook = Math.round((paid - (Number(body.RebateAmount) || 0)) * 100) / 100;
+      bookMoney(sandbox, req, body.AccountID, { kind: 5, amount: -fromBook, orderNO: String(order.OrderNO ?? ''), target: String(order.SupplierName ?? '') });
+    }
     return ok(true);
   });
 }

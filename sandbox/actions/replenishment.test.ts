@@ -49,7 +49,7 @@ describe('sandbox purchase plans', () => {
     expect(await call('productOutbound/ToExamineStockOrder', { orderID: 801, state: 3 })).toMatchObject({ status: 400 });
     expect((await call('productOutbound/ToExamineStockOrder', { orderID: 801, state: 2 })).IsSuccess).toBe(true);
     expect(await call('productOutbound/ToExamineStockOrder', { orderID: 801, state: 4 })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '单据已审核' });
-    expect((await call('Replenishment/GetPurchasePlan?orderID=801')).Detail).toMatchObject({ State: 2, StateString: '已审核', ApproveClerkName: '演示管理员' });
+    expect((await call('Replenishment/GetPurchasePlan?orderID=801')).Detail).toMatchObject({ State: 2, StateString: '已审核', ApproveClerkName: '演示店员' });
 
     expect((await call('StockCheck/GetProductsByKey?key=6901234567003&customerID=&wareparkID=')).Detail).toEqual([
       { ProductSKUID: 4103, ProductMainID: 412, ProductSpecID: 4203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', CostPrice: 15 },

@@ -6,6 +6,7 @@ import { storeRecords } from './storeRecords';
 import { coveredBy, demoCategories } from './goods';
 import { bodyOf, given, timeText } from '../values';
 import { pageAsked } from '../paging';
+import { sessionClerkName } from './workbench';
 
 /**
  * Purchase plans per store and each plan's pool of goods per warehouse, as the plan pages ask for
@@ -20,7 +21,8 @@ type Row = Record<string, unknown>;
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
 
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已作废' };
-const CLERK = '演示管理员';
+// the demo plans were made and audited by the demo clerk
+const CLERK = '演示店员';
 
 interface Plan extends Row {
   PlanID: number;
@@ -129,7 +131,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     const stamp = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`;
     const plan: Plan = {
       PlanID: id, OrderID: id, Title: text(body.Title), State: 1, StateString: STATE_TEXT[1], WareparkID: Number(body.WareparkID), WareparkName: name,
-      SubmitClerkName: CLERK, SubmitTime: stamp, PlanStockInTime: day, Remark: '',
+      SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: stamp, PlanStockInTime: day, Remark: '',
     };
     plansOf(sandbox, req).unshift(plan);
     return ok(plan);
@@ -155,7 +157,7 @@ export function registerReplenishment(sandbox: HandlerTable): void {
     if (!plan) return refuse('单据不存在');
     if (plan.State !== 1) return refuse('单据已' + (STATE_TEXT[plan.State] ?? '处理').replace(/^已/, ''));
     const now = timeText(new Date());
-    Object.assign(plan, { State: state, StateString: STATE_TEXT[state] }, state === 2 ? { ApproveClerkName: CLERK, ApproveTime: now } : {});
+    Object.assign(plan, { State: state, StateString: STATE_TEXT[state] }, state === 2 ? { ApproveClerkName: sessionClerkName(sandbox, req), ApproveTime: now } : {});
     return ok(true);
   });
 

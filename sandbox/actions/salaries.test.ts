@@ -23,7 +23,9 @@ describe('salary payment orders and slips of the sandbox', () => {
   it('moves an order awaiting payment to 4 or 8 once, and a rejection needs its note', async () => {
     const move = (body: Record<string, unknown>) => call('ClerkSalary/UpdateSalaryOrderState', body);
     expect((await move({ ReleaseIDs: [3101], AccountID: '', CancelNote: '', State: 8 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '拒绝必须填写备注' });
-    expect((await move({ ReleaseIDs: [3101], AccountID: '', State: 4, Remaks: '' })).body.IsSuccess).toBe(true);
+    expect((await move({ ReleaseIDs: [3101], AccountID: '', State: 4, Remaks: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请选择发放账户' });
+    expect((await move({ ReleaseIDs: [3101], AccountID: 99, State: 4, Remaks: '' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '发放账户不存在' });
+    expect((await move({ ReleaseIDs: [3101], AccountID: 12, State: 4, Remaks: '' })).body.IsSuccess).toBe(true);
     expect((await move({ ReleaseIDs: [3101], AccountID: '', CancelNote: '错', State: 8 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该工资单已处理' });
     expect((await move({ ReleaseIDs: [9999], State: 4, Remaks: '' })).status).toBe(400);
     expect((await move({ ReleaseIDs: [3102], State: 2 })).status).toBe(400);

@@ -5,6 +5,7 @@ import { NOT_OWNER } from '../guard';
 import { STAFF_CLERK_KEY } from './session';
 import { sessionClerkOf } from './workbench';
 import { pageAnswer, pageAsked, type Page } from '../paging';
+import { bookMoney, moneyBookOf } from './moneyBooks';
 
 /**
  * Salary payment orders and the signed-in clerk's salary slips, per store: orders awaiting payment
@@ -106,7 +107,10 @@ export function registerSalaries(sandbox: HandlerTable): void {
     if (note.length > NOTE_LIMIT) return badRequest('备注过长');
     if (Number(order.State) !== 2) return refuse('该工资单已处理');
     if (state === 8 && !note.trim()) return refuse('拒绝必须填写备注');
+    if (state === 4 && !moneyBookOf(sandbox, req, body.AccountID)) return refuse(given(body.AccountID) ? '发放账户不存在' : '请选择发放账户');
     Object.assign(order, { State: state, StateString: STATE_TEXT[state], ...(state === 8 ? { CancelNote: note } : { Remarks: note || order.Remarks, AccountID: body.AccountID }) });
+    // the wages paid leave the account they are released from
+    if (state === 4) bookMoney(sandbox, req, body.AccountID, { kind: 7, amount: -Number(order.PaymentAmount), orderNO: String(order.OrderNO), target: String(order.Title ?? ''), remarks: note });
     return ok(true);
   });
 

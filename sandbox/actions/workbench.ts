@@ -143,6 +143,11 @@ export function sessionClerkOf(sandbox: HandlerTable, req: SandboxRequest): Reco
   return profilesOf.get(sandbox)?.(req).clerk;
 }
 
+/** The name of the clerk a request is made by, as the records it makes carry it ('' without a session). */
+export function sessionClerkName(sandbox: HandlerTable, req: SandboxRequest): string {
+  return String(sessionClerkOf(sandbox, req)?.ClerkName ?? '');
+}
+
 /** The store a request works in: the one its session switched to, else the one it signed in to. */
 export function sessionStoreKey(sandbox: HandlerTable, req: SandboxRequest): string {
   const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';

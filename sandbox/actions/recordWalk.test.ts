@@ -1,0 +1,117 @@
+// @vitest-environment node
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+/**
+ * The roads of the demo store walked over its one record set: after each write every read that
+ * shows what it touched agrees with it, and a refused write changes nothing.
+ */
+const { call } = signedInSandbox();
+const staff = signedInSandbox('staff');
+
+type Row = Record<string, unknown>;
+const detail = async (path: string, body?: unknown) => (await call(path, body)).Detail as Row;
+const CASH = 11;
+const BANK = 12;
+
+/** A money book's balance and its newest entry, as the capital accounts page reads them. */
+async function book(id: number): Promise<{ balance: number; last: Row }> {
+  const books = (await call('CapitalAccount/GetShopBookBalances')).Detail as Row[];
+  const records = await detail('CapitalAccount/GetBookRecords', { BookID: id, PageIndex: 0, PageSize: 1 });
+  return { balance: Number(books.find((b) => b.BookID === id)?.Balance), last: (records.List as Row[])[0]! };
+}
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** Expects a write to leave a book `paid` lower, with its entry of that kind and amount on top. */
+async function paysOut(id: number, paid: number, kind: string, write: () => Promise<unknown>): Promise<Row> {
+  const before = await book(id);
+  await write();
+  const after = await book(id);
+  expect(after.balance).toBe(cents(before.balance - paid));
+  expect(after.last).toMatchObject({ OrderTypeString: kind, Amount: paid, AmountString: '-' + paid.toFixed(2), AfterBalance: after.balance });
+  return after.last;
+}
+
+describe('the demo store walked over its records', () => {
+  it('pays a supplier out of the book at the confirmation and at the payment, and what is owed follows', async () => {
+    const owed = async () => Number((await detail('supplier/GetSupplier?supplierID=301')).RealBalance);
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 100, ProductAmount: 100, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-1',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 2, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 100, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    const owedBefore = await owed();
+    // 30 paid and 0.5 rounded off at the confirmation: the book gives only the 30
+    const entry = await paysOut(BANK, 30, '供应商付款', async () => {
+      expect(await call('purchase/SettlePurchaseOrder', { OrderID: String(saved.OrderID), PayWay: 1, PayAmount: 30.5, AccountID: BANK, RebateAmount: '0.5' })).toMatchObject({ IsSuccess: true, Detail: true });
+    });
+    expect(entry).toMatchObject({ OrderNO: saved.OrderNO });
+    expect(await owed()).toBe(cents(owedBefore - 30.5));
+
+    await paysOut(CASH, 40, '供应商付款', async () => {
+      expect(await call('supplier/createSupplierPurchaseOrder', { OrderID: saved.OrderID, SupplierID: 301, PayAmount: 40, Discount: 1, Amount: 41, PayableAmount: 69.5, State: 2, BookID: CASH, Details: [] })).toMatchObject({ IsSuccess: true });
+    });
+    expect(await owed()).toBe(cents(owedBefore - 71.5));
+    const application = (((await detail(`purchase/settleOrders?orderID=${String(saved.OrderID)}`)).List as Row[])[0]!);
+    expect(application).toMatchObject({ SubmitClerkName: '演示店员', PayAmount: 40 });
+  });
+
+  it('pays a claim and a payroll out of the book the auditor chose', async () => {
+    const claim = await detail('ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1032');
+    expect(claim.State).toBe(2);
+    const entry = await paysOut(CASH, Number(claim.Amount), '费用报销', async () => {
+      expect(await call('ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1032], State: 8, AccountID: CASH, Remaks: '' })).toMatchObject({ IsSuccess: true });
+    });
+    expect(entry).toMatchObject({ OrderNO: 'RB1032' });
+
+    const payroll = await detail('ClerkSalary/GetSalaryOrder?orderID=3100');
+    expect(payroll.State).toBe(2);
+    await paysOut(BANK, Number(payroll.PaymentAmount), '工资发放', async () => {
+      expect(await call('ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3100], AccountID: BANK, State: 4, Remaks: '' })).toMatchObject({ IsSuccess: true });
+    });
+    expect(await detail('ClerkSalary/GetSalaryOrder?orderID=3100')).toMatchObject({ State: 4, StateString: '已发放' });
+  });
+
+  it('changes no record for a payment refused', async () => {
+    const [cash, bank] = [await book(CASH), await book(BANK)];
+    expect(await call('ClerkSalary/UpdateSalaryOrderState', { ReleaseIDs: [3101], AccountID: 99, State: 4, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '发放账户不存在' });
+    expect(await call('ReimburseAudit/UpdateReimburseOrderState', { ReimburseIDs: [1031], State: 8, AccountID: 99, Remaks: '' })).toMatchObject({ IsSuccess: false, ErrorMessage: '付款账户不存在' });
+    expect([await book(CASH), await book(BANK)]).toEqual([cash, bank]);
+    expect(await detail('ClerkSalary/GetSalaryOrder?orderID=3101')).toMatchObject({ State: 2 });
+    expect(await detail('ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1031')).toMatchObject({ State: 2 });
+  });
+
+  it('names the clerk who made and audited a record, not a fixed one', async () => {
+    const plan = (await staff.call('Replenishment/AddPurchasePlan', { Title: '员工补货', PlanStockInTime: '', WareparkID: 1 })).Detail as Row;
+    expect(plan).toMatchObject({ SubmitClerkName: '普通店员' });
+    expect(await staff.call('productOutbound/ToExamineStockOrder', { orderID: plan.PlanID, state: 2 })).toMatchObject({ IsSuccess: true });
+    expect((await staff.call(`Replenishment/GetPurchasePlan?orderID=${String(plan.PlanID)}`)).Detail).toMatchObject({ ApproveClerkName: '普通店员' });
+  });
+
+  it('makes a plan named by its own clerks, its total rounded to the cent', async () => {
+    // 128.5 + 60.1 + 0.2 in binary floating point is 188.79999999999998
+    const made = (await staff.call('dispatchOrder/CreateDispatchOrder', {
+      DispatchOneself: true, DriverOneself: false, DriverClerkID: 32, CarID: 42, CarNO: '浙A54321', Remarks: '', IsCreatePick: false,
+      SaleStocks: [7101, 7102, 7103].map((SaleOrderID) => ({ SaleOrderID, StockOrderID: SaleOrderID + 1000 })),
+    })).Detail as Row;
+    expect((await staff.call(`dispatchOrder/GetDispatchPlan?dispatchPlanID=${String(made.DispatchPlanID)}`)).Detail).toMatchObject({
+      SumOrderAmount: 188.8, DispatchClerkName: '普通店员', DriverClerkID: 32, DriverClerkName: '钱司机', SubmitClerkName: '普通店员',
+    });
+  });
+
+  it.each([
+    ['today', 1, 'day'],
+    ['this month', 2, 'month'],
+    ['last month', 3, 'month'],
+  ] as const)('lists the commission of %s as the mine tab sums it, for the clerk signed in', async (_, box, unit) => {
+    const first = (box === 3 ? dayjs().subtract(1, 'month') : dayjs()).startOf(unit);
+    const period = { StartDateTime: first.format('YYYY-M-D'), EndDateTime: first.add(1, unit).format('YYYY-M-D') };
+    for (const ask of [call, staff.call]) {
+      const dashboard = (await ask(`myCenter/businesssaledetail/${box}`)).Detail as Row;
+      const items = (await ask('business/GetBusinessSaleRecords', period)).Detail as Row[];
+      expect(cents(items.reduce((n, i) => n + Number(i.RoyaltyAmount), 0))).toBe(dashboard.RoyaltyAmount);
+      expect(cents(items.reduce((n, i) => n + Number(i.SaleAmount), 0))).toBe(dashboard.SaleAmount);
+      expect(items.map((i) => i.RoyaltyProject)).toEqual(expect.arrayContaining(['饮料类', '零食类', '粮油类']));
+    }
+  });
+});
