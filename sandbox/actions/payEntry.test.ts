@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { NOT_ADMIN } from '../guard';
 import { signedHeaders } from '../signature';
 import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
+const clerk = testSandbox('');
 const call = sandbox.call;
 
 async function upload(name: string, type = 'image/png') {
@@ -53,5 +55,18 @@ describe('sandbox payment onboarding', () => {
     expect(await call('EnterprisePay/updatePayEntry', entry({ EntryID: 601 }))).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '申请已同步至微信，不能修改' });
     expect(await call('EnterprisePay/updatePayEntry', entry({ ProgramID: undefined }))).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '请选择应用' });
     expect(await call('EnterprisePay/updatePayEntry', entry({ EntryID: 'x' }))).toMatchObject({ status: 400 });
+  });
+
+  it('takes an application only from the administrator, and a settlement account only in digits', async () => {
+    const [demo, staff] = [await clerk.signIn('demo'), await clerk.signIn('staff')];
+    const send = async (session: string, body: unknown) => (await clerk.call('EnterprisePay/updatePayEntry', body, { session })).body;
+    const applies = async () => (await clerk.call<{ List: { ApplyID: number }[] }>('EnterprisePay/getEnterprisePayApplies', { PageSize: 20, PageIndex: 0 }, { session: demo })).body.Detail.List;
+    const before = await applies();
+    expect(await send(staff, entry({ EntryID: before[0].ApplyID, AccountNumber: '6222000011112222' }))).toMatchObject({ IsSuccess: false, ErrorMessage: NOT_ADMIN });
+    expect(await send(staff, entry())).toMatchObject({ IsSuccess: false, ErrorMessage: NOT_ADMIN });
+    for (const AccountNumber of ['我的账户', '6222 0000', '1'.repeat(31)]) {
+      expect([AccountNumber, (await send(demo, entry({ AccountNumber }))).ErrorMessage]).toEqual([AccountNumber, '请填写正确的银行账号']);
+    }
+    expect(await applies()).toEqual(before);
   });
 });

@@ -50,6 +50,9 @@ export const PURCHASE_CATALOGUE: PurchaseGoodsItem[] = [
   goods(471, '橙汁', 120, [{ ...sku(4711, 471, '1L', '瓶', 8.5, '6901234567711', 'CZ711'), ForbidPurchase: true }]),
 ];
 
+/** The price a supplier last sold a sku at, which its goods list offers: nine tenths of the cost price. */
+export const supplierLastPrice = (sku: Pick<PurchaseSku, 'CostPrice'>): number => Math.round(sku.CostPrice * 90) / 100;
+
 /** A sku of the catalogue with its goods' name, as a purchase line starts from it. */
 export function purchaseSkuOf(id: unknown): (PurchaseSku & { Name: string }) | undefined {
   for (const item of PURCHASE_CATALOGUE) {

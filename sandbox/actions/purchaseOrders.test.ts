@@ -33,7 +33,8 @@ describe('sandbox purchase order saves', () => {
     const first = await call('purchase/SavePurchaseOrder', order());
     expect(first.Detail).toMatchObject({ OrderID: expect.any(Number), OrderNO: expect.stringMatching(/^CG/), OrderAmount: 40 });
     expect((await call('purchase/SavePurchaseOrder', order())).Detail).toEqual(first.Detail);
-    const amended = await call('purchase/SavePurchaseOrder', order({ OrderID: first.Detail.OrderID, OrderNO: first.Detail.OrderNO, CreateKey: undefined, OrderAmount: 80 }));
+    const ten = { ProductSKUID: 4101, PurchaseQuantity: 10, PurchasePrice: 8, RealPrice: 8, Remarks: '', Amount: 80, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 };
+    const amended = await call('purchase/SavePurchaseOrder', order({ OrderID: first.Detail.OrderID, OrderNO: first.Detail.OrderNO, CreateKey: undefined, OrderAmount: 80, ProductAmount: 80, Details: [ten] }));
     expect(amended.Detail).toEqual({ ...first.Detail, OrderAmount: 80 });
   });
 

@@ -2,7 +2,7 @@ import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
-import { PURCHASE_CATALOGUE, purchaseSkuOf } from './purchaseGoods';
+import { PURCHASE_CATALOGUE, purchaseSkuOf, supplierLastPrice } from './purchaseGoods';
 import { given, same, timeText } from '../values';
 
 /**
@@ -60,6 +60,25 @@ function detailsRefusal(details: Row[]): string {
   return '';
 }
 
+/** Two amounts one cent apart at most: the page rounds its figures to cents from doubles. */
+const withinACent = (a: number, b: number) => Math.abs(a - b) <= 0.01 + 1e-9;
+
+/**
+ * Why the order's amounts are not its lines' (quantity × price with tax, gift lines free), or '':
+ * each line's amount, the goods amount, and the order amount with the other amount beside it.
+ */
+export function amountsRefusal(order: Row, details: Row[]): string {
+  let goods = 0;
+  for (const [at, detail] of details.entries()) {
+    const amount = detail.IsGiftProduct ? 0 : Number(detail.PurchaseQuantity) * Number(detail.RealPrice);
+    if (given(detail.Amount) && !withinACent(Number(detail.Amount), amount)) return `第${at + 1}行金额与数量和价格不符`;
+    goods += amount;
+  }
+  if (!withinACent(Number(order.ProductAmount ?? 0), goods)) return '商品金额与明细合计不符';
+  if (!withinACent(Number(order.OrderAmount ?? 0), goods + Number(order.OtherAmount ?? 0))) return '订单金额与明细合计不符';
+  return '';
+}
+
 export function registerPurchaseOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StorePurchases>();
   let sequence = 8800;
@@ -90,7 +109,22 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     return ok(goodsByCode(code));
   });
 
-  sandbox.action('savePurchaseOrder', 'clerk', { 'Details[].TaxRate': { label: '税率', kind: 'rate' }, OrderAmount: { label: '订单金额', places: 4 }, ProductAmount: { label: '商品金额', places: 4 }, 'Details[].PurchasePrice': { label: '采购价', places: 4 }, 'Details[].RealPrice': { label: '价格', places: 4 }, 'Details[].Amount': { label: '金额', places: 4 }, 'Details[].TaxAmount': { label: '税额', places: 4 } }, (req) => {
+  // without 修改采购价 a paid line keeps the price its goods came with: the cost price, the supplier's
+  // last price, or the price the amended order already holds
+  const priceTyped = (req: SandboxRequest): boolean => {
+    const order = (req.body ?? {}) as Row;
+    if (!Array.isArray(order.Details)) return false;
+    const amended = given(order.OrderID) ? storeAt(req).orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
+    const held = Array.isArray(amended?.Details) ? (amended.Details as Row[]) : [];
+    return (order.Details as Row[]).some((detail) => {
+      const sku = purchaseSkuOf(detail?.ProductSKUID);
+      if (!sku || detail.IsGiftProduct) return false;
+      const brought = [sku.CostPrice, supplierLastPrice(sku), ...held.filter((line) => same(line.ProductSKUID, sku.SKUID)).map((line) => Number(line.PurchasePrice))];
+      return !brought.includes(Number(detail.PurchasePrice));
+    });
+  };
+
+  sandbox.action('savePurchaseOrder', { power: 'ModifyPurchasePrice', when: priceTyped }, { 'Details[].TaxRate': { label: '税率', kind: 'rate' }, OrderAmount: { label: '订单金额', places: 4 }, ProductAmount: { label: '商品金额', places: 4 }, 'Details[].PurchasePrice': { label: '采购价', places: 4 }, 'Details[].RealPrice': { label: '价格', places: 4 }, 'Details[].Amount': { label: '金额', places: 4 }, 'Details[].TaxAmount': { label: '税额', places: 4 } }, (req) => {
     const order = req.body as Row | undefined;
     if (!order || typeof order !== 'object' || !Array.isArray(order.Details)) return badRequest();
     if (Number(order.State) !== TO_BE_CONFIRMED) return badRequest('采购单状态不正确');
@@ -100,7 +134,7 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     const supplier = store.suppliers.find((s) => same(s.SupplierID, order.SupplierID));
     if (!supplier) return refuse('供应商不存在');
     const details = order.Details as Row[];
-    const refused = detailsRefusal(details);
+    const refused = detailsRefusal(details) || amountsRefusal(order, details);
     if (refused) return refuse(refused);
     let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     if (given(order.OrderID) && !saved) return refuse('采购单不存在');

@@ -49,6 +49,12 @@ function goodsOf(id: unknown): Row | undefined {
   return { ProductSKUID: SKUID, ProductMainID, ProductSpecID, Name, Spec, Unit, BarCode, OwnCode, PurchasePrice: CostPrice };
 }
 
+/** The line of the stock-in a sent line is: by its purchase line when it names one, else by its sku. */
+function heldLineOf(record: StockInRecord, one: Row | undefined): StockInLine | undefined {
+  if (one === null || typeof one !== 'object') return undefined;
+  return record.Details.find((l) => (given(one.FromRecordID) ? String(l.PurchaseRecordID) === String(one.FromRecordID) : String(l.ProductSKUID) === String(one.ProductSKUID)));
+}
+
 function serviceOf(store: string): Row {
   const base = (loadFixtures().get('getStoreService') ?? {}) as Row;
   if (store !== NORTH_SHOP) return base;
@@ -289,7 +295,27 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return record ? ok(answer(record)) : refuse('采购单不存在');
   });
 
-  sandbox.action('addPurchaseOrderStockInDetail', 'clerk', { '[].InPrice': { label: '采购价', places: 4 } }, (req) => {
+  // without 修改入库价 a line comes in at the price the server gave it: its purchase line's, or an added goods' purchase price
+  const sentPrice = (one: Row | undefined, price: unknown) => one !== null && typeof one === 'object' && given(one.InPrice) && Number(one.InPrice) !== Number(price);
+  const addedPriceTyped = (req: SandboxRequest) => {
+    const record = recordOf(req, req.query.get('purchaseOrderID'));
+    if (!record || !Array.isArray(req.body)) return false;
+    return (req.body as Row[]).some((one) => {
+      const held = record.Details.find((l) => String(l.ProductSKUID) === String(one?.ProductSKUID));
+      return sentPrice(one, held ? held.Price : goodsOf(one?.ProductSKUID)?.PurchasePrice);
+    });
+  };
+  const stockInPriceTyped = (req: SandboxRequest) => {
+    const body = (req.body ?? {}) as Row;
+    const record = recordOf(req, body.PurchaseOrderID);
+    if (!record || !Array.isArray(body.Details)) return false;
+    return (body.Details as Row[]).some((one) => {
+      const held = heldLineOf(record, one);
+      return !!held && sentPrice(one, held.Price);
+    });
+  };
+
+  sandbox.action('addPurchaseOrderStockInDetail', { power: 'ModifyStockPrice', when: addedPriceTyped }, { '[].InPrice': { label: '采购价', places: 4 } }, (req) => {
     const record = recordOf(req, req.query.get('purchaseOrderID'));
     if (!record) return refuse('采购单不存在');
     if (!Array.isArray(req.body)) return badRequest();
@@ -325,7 +351,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     return ok(true);
   });
 
-  sandbox.action('purchaseStockIn', 'clerk', { 'Details[].InPrice': { label: '采购价', places: 4 } }, (req) => {
+  sandbox.action('purchaseStockIn', { power: 'ModifyStockPrice', when: stockInPriceTyped }, { 'Details[].InPrice': { label: '采购价', places: 4 } }, (req) => {
     const body = (req.body ?? {}) as Row;
     const store = storeAt(req);
     const record = recordOf(req, body.PurchaseOrderID);
@@ -335,7 +361,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     const sent = body.Details as Row[];
     const lines: { line: StockInLine; quantity: number; sent: Row }[] = [];
     for (const one of sent) {
-      const held = record.Details.find((l) => (given(one.FromRecordID) ? String(l.PurchaseRecordID) === String(one.FromRecordID) : String(l.ProductSKUID) === String(one.ProductSKUID)));
+      const held = heldLineOf(record, one);
       if (!held) return refuse('采购明细不存在');
       const quantity = given(one.InQuantity) ? Number(one.InQuantity) : 0;
       if (!Number.isFinite(quantity) || quantity < 0) return badRequest('入库数不能小于0');

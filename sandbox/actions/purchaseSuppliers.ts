@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
-import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf } from './purchaseGoods';
+import { catalogueSupplied, PURCHASE_CATALOGUE, purchaseStockOf, supplierLastPrice } from './purchaseGoods';
 import { storeSuppliersOf } from './suppliers';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
 
@@ -65,7 +65,7 @@ export function registerPurchaseSuppliers(sandbox: HandlerTable): void {
     const rows = !owned ? [] : supplierCatalogue()
       .filter(({ item, sku }) => !words || item.Name.includes(words) || sku.BarCode === words || sku.OwnCode === words)
       .map(({ item, sku }) => {
-        const LastPrice = Math.round(sku.CostPrice * 90) / 100;
+        const LastPrice = supplierLastPrice(sku);
         return {
           ProductSKUID: sku.SKUID, ProductMainID: item.ProductMainID, Name: item.Name, Spec: sku.Spec, Unit: sku.Unit, ImageRawUrl: '', LastPrice,
           ProductSpecID: sku.ProductSpecID, ProductUnitID: sku.SKUID + 200, BarCode: sku.BarCode, OwnCode: sku.OwnCode, CostPrice: sku.CostPrice,
