@@ -69,6 +69,8 @@ function entryRefusal(body: Row): string {
   if (!given(body.PaySubjectIndustrieID) || !given(body.IndustryID)) return '未匹配到结算规则';
   if (!BANKS.some((b) => String(b.BankID) === String(body.BankID))) return '请选择开户银行';
   if (!given(body.AccountNumber)) return '请填写银行账号';
+  // the form takes the account number in digits
+  if (!/^\d{6,30}$/.test(String(body.AccountNumber))) return '请填写正确的银行账号';
   if (Array.isArray(body.BeneficiaryID) && body.BeneficiaryID.length > 4) return '最多选择4个最终受益人';
   return '';
 }
@@ -106,7 +108,8 @@ export function registerPayEntry(sandbox: HandlerTable, storeFor: (req: SandboxR
     return withStore(req, () => (/^refuse/i.test(file.fileName) ? refuse('图片审核未通过') : ok(keep(req, file))));
   });
 
-  sandbox.action('updatePayEntry', 'clerk', (req) => {
+  // the store's onboarding and its settlement account are the administrator's
+  sandbox.action('updatePayEntry', 'admin', (req) => {
     const body = req.body;
     if (!isRecord(body)) return badRequest();
     if (given(body.EntryID) && !isId(body.EntryID)) return badRequest();
