@@ -39,7 +39,7 @@ function demoClerk(): SandboxClerk {
     password,
     identity: {
       ShopKey: 'demoshop',
-      ClerkKey: 'demo-clerk',
+      ClerkKey: DEMO_CLERK_KEY,
       ClerkID: 1,
       MemberKey: 'demo-member',
       IsAdmin: true,
@@ -53,6 +53,9 @@ function demoClerk(): SandboxClerk {
 
 /** A clerk of the demo store without the operation powers (see powers.ts): refusals can be walked. */
 export const STAFF_CLERK_KEY = 'staff-clerk';
+
+/** The demo store's administrator, who holds every power. */
+export const DEMO_CLERK_KEY = 'demo-clerk';
 
 function staffClerk(): SandboxClerk {
   const { staffAccount, password } = credentials();

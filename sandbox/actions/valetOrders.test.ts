@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { NOT_OWNER } from '../guard';
 import { testSandbox } from '../testSession';
 
 const sandbox = testSandbox();
@@ -77,5 +78,34 @@ describe('sandbox logistics companies', () => {
     expect((await call('admin/AddShopShip', { ShipName: '韵达快递', IsEnable: true })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该物流公司已存在' });
     expect((await call('admin/AddShopShip', { ShipName: ' ', IsEnable: true })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请输入物流公司名称' });
     expect((await call('adminorder/shopShips', { pageIndex: -1, pageSize: 20 })).status).toBe(400);
+  });
+});
+
+describe('a valet order\'s creation key', () => {
+  /** 12 cases of 矿泉水 at 8 for 北门便利店, sent on and paid in cash at the checkout. */
+  const paid = (Quantity: number, fields: Record<string, unknown> = {}) => ({
+    PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 8 * Quantity, UseCustomerAmount: 0, BookID: 11, RebateAmount: 0, SettleWayName: '现金' },
+    CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 8 * Quantity, ProductAmount: 8 * Quantity, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'K-paid',
+    AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity, SalePrice: 8, RealPrice: 8, Amount: 8 * Quantity, IsGiftProduct: false }], ...fields,
+  });
+  const detail = async (id: number) => (await call('adminorderassist/orderAssistDetail?orderID=' + id)).body.Detail;
+  const book = async () => (await call('CapitalAccount/GetShopBookBalances')).body.Detail;
+
+  it('is its first sender\'s: another clerk sending it changes nothing, and the sender again is answered the order as it stands, paid once', async () => {
+    const made = (await call('adminorderassist/SubmitOrder', paid(12))).body.Detail as { OrderID: number; OrderNO: string };
+    const [order, books] = [await detail(made.OrderID), await book()];
+    expect(order).toMatchObject({ OrderAmount: 96 });
+    const staff = await sandbox.signIn('staff');
+    const replayed = await sandbox.call('adminorderassist/SubmitOrder', paid(1, { SalesmanID: 1002, SalesmanName: '普通店员' }), { session: staff });
+    expect(replayed.body).toMatchObject({ IsSuccess: false, ErrorMessage: NOT_OWNER });
+    expect((await call('adminorderassist/SubmitOrder', paid(1))).body.Detail).toEqual(made);
+    expect([await detail(made.OrderID), await book()]).toEqual([order, books]);
+  });
+
+  it('lets the sender keep changing a draft by its key', async () => {
+    const draft = (Quantity: number) => order({ CreateKey: 'K-draft', AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity, GUID: 'G1' }] });
+    const made = (await call('adminorderassist/SubmitOrder', draft(2))).body.Detail as { OrderID: number };
+    expect((await call('adminorderassist/SubmitOrder', draft(3))).body.Detail).toMatchObject({ OrderID: made.OrderID });
+    expect(((await detail(made.OrderID)) as { OrderAssistProduct: { Quantity: number }[] }).OrderAssistProduct[0].Quantity).toBe(3);
   });
 });
