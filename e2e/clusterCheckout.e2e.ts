@@ -1,6 +1,7 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { storeSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
+import { checkoutByDelivery } from './clusterCheckoutSteps';
 import { PICTURE } from './fixtures';
 
 const KEY = 'clusterAssistOrderData';
@@ -9,12 +10,16 @@ const line = (sku: number, store: 501 | 502, name: string, price: number) => ({
   StoreID: store, StoreKey: 'mart-' + store, StoreName: store === 501 ? '鲜丰果业' : '金穗粮油', isChecked: false, isDisabled: false,
 });
 
-test('a two-merchant cart goes to checkout: goods by merchant, a logistics company added and chosen, clerk, department, freight, a coupon swapped, two pictures, then submitted', async ({ page, sandbox, openApp }) => {
-  await storeSignedIn(page, sandbox);
+test.beforeEach(async ({ page }) => {
+  // the demo warehouse keeps serial numbers; these roads choose none
   await page.route('**/admin/GetStoreService**', async (route) => {
     const answer = await (await route.fetch()).json();
     await route.fulfill({ json: { ...answer, Detail: { ...answer.Detail, ProductSerialConfig: null } } });
   });
+});
+
+test('a two-merchant cart goes to checkout: goods by merchant, a logistics company added and chosen, clerk, department, freight, a coupon swapped, two pictures, then submitted', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
   await seedDraft(page, KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(80, 501, '苹果', 12), line(81, 502, '大米', 10)] });
   const landed = watchLanding(page);
 
@@ -70,4 +75,30 @@ test('a two-merchant cart goes to checkout: goods by merchant, a logistics compa
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ State: 16, CustomerStoreID: 501, ShipCompany: '安能物流', ShipFeed: 8, CouponKey: 'C-5', ImageUrl1: expect.any(String), ImageUrl2: expect.any(String) });
   expect((sent[0].AddOrderAssistProduct as { StoreKey: string }[]).map((l) => l.StoreKey)).toEqual(['mart-501', 'mart-502']);
+});
+
+test('an order submitted while the clerk went back to the cart is made once: the cart empties and "提交成功" is told', async ({ page, sandbox, openApp }) => {
+  await storeSignedIn(page, sandbox);
+  // the server makes the order at once; its answer takes 2.5 s to come back
+  await page.route('**/cluster/submitClusterOrder**', async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await route.fulfill({ response });
+  });
+  await seedDraft(page, KEY, { customerId: 101, customerName: '北门便利店', CustomerStoreID: 501, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [line(80, 501, '苹果', 12), line(81, 502, '大米', 10)] });
+  await openApp('/pages/cluster/createOrder/createOrder?orderId=0');
+  const cart = topPage(page);
+  await expect(cart.locator('[data-role="row"] [data-role="name"]')).toHaveText(['苹果', '大米']);
+  const checkout = await checkoutByDelivery(page);
+  await checkout.locator('[data-role="confirm"]').click();
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/createOrder/createOrder');
+  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible();
+  await expect(topPage(page).locator('[data-role="row"]')).toHaveCount(0);
+  await expect(topPage(page).locator('[data-role="totals"]')).toContainText('数量:0');
+  await topPage(page).locator('.kit-footer__btn', { hasText: '去结算' }).click();
+  await expect(page.locator('.van-toast', { hasText: '请至少添加一个商品!' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cluster/createOrder/createOrder');
+  expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/cluster/submitClusterOrder'))).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { test, expect, topPage, watchLanding } from './fixtures';
 import { openSignedIn } from './signedIn';
 import { seedDraft } from './seedDraft';
+import { checkoutByDelivery } from './clusterCheckoutSteps';
 
 const CART = 'pages/cluster/createOrder/createOrder';
 
@@ -31,12 +32,7 @@ test('a template starts a joint-operation order that goes through checkout to it
   const cart = topPage(page);
   await expect(cart).toHaveAttribute('data-page', CART);
   await expect(cart.locator('[data-role="row"] [data-role="merchant"]')).toHaveText(['鲜丰果业', '鲜丰果业', '鲜丰果业']);
-  await cart.locator('.kit-footer__btn', { hasText: '去结算' }).click();
-  const checkout = topPage(page);
-  await expect(checkout).toHaveAttribute('data-page', 'pages/cluster/orderInfo/orderInfo');
-  await checkout.locator('[data-role="delivery-way"]').click();
-  await page.locator('.van-action-sheet__item', { hasText: '送货上门' }).click();
-  await expect(checkout.locator('[data-role="delivery-way"]')).toContainText('送货上门');
+  const checkout = await checkoutByDelivery(page);
   await checkout.locator('[data-role="confirm"]').click();
 
   expect(await landed('/pages/cluster/order/orderDetail')).toMatch(/^\/pages\/cluster\/order\/orderDetail\?clusterOrderID=\d+$/);

@@ -5,9 +5,11 @@ import type { FakePlatform } from '@/platform/fake';
 import type { AssistOrderDraft, AssistOrderLine } from '@/utils/cartTypes';
 import { bargainRefusal, checkOrder, handedPass, walkInDraft, type CheckInput } from '@/utils/assistOrder';
 import { refused as refusal } from '@/test/answers';
+import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/cluster/createOrder/createOrder';
 const AGENTS = '/pages/cluster/selectAgent/selectAgent';
+const CHECKOUT = '/pages/cluster/orderInfo/orderInfo';
 const KEY = 'clusterAssistOrderData';
 let fake: FakePlatform;
 
@@ -148,6 +150,27 @@ describe('the cart\'s draft save and hand-over', () => {
     expect(stored()).toMatchObject({ TaxType: 4, wareparkID: 1, CreateKey: 'K-1' });
     expect(JSON.stringify([...fake.store.values()])).not.toContain('bargain-6666');
     expect(handedPass(stored())).toBe('bargain-6666');
+  });
+
+  it('an order the checkout submits after the clerk came back leaves the cart empty: "提交成功" is told, and "去结算" opens no empty checkout', async () => {
+    fake.answer('Customer/GetCustomer', detail({ CustomerID: 101 }));
+    fake.answer('GetCouponRedEnvelopes', detail({ Coupons: [], RedEnvelopes: [], NotCoupons: [], NotRedEnvelopes: [] }));
+    fake.answer('adminorderassist/deliveryWays', detail([{ ID: 11, Type: 1, Name: '送货上门', IsDefault: true }]));
+    await openWith(cart());
+    expect(document.querySelector('[data-role="totals"]')?.textContent).toBe('数量:4合计:￥40.00');
+    await tap(footer('去结算'));
+    await until(() => topPage()?.path === CHECKOUT && document.querySelector('[data-role="delivery-way"]')?.textContent?.includes('送货上门'));
+    const { stayed, told } = await answerAfterLeaving('cluster/submitClusterOrder', detail({ ClusterOrderID: 7001, ClusterOrderNO: 'LY7001' }), () =>
+      document.querySelector<HTMLElement>('[data-role="confirm"]')!.click(),
+    );
+    expect([stayed, topPage()?.path, told]).toEqual([true, PAGE, ['提交成功']]);
+    await until(() => document.querySelectorAll('[data-role="row"]').length === 0);
+    expect(document.querySelector('[data-role="totals"]')?.textContent).toMatch(/^数量:0合计:￥0(\.00)?$/);
+    expect(stored()?.orderAssistProduct ?? []).toEqual([]);
+    expect(stored()?.CreateKey).not.toBe('K-1');
+    await tap(footer('去结算'));
+    expect(lastToast()).toBe('请至少添加一个商品!');
+    expect(navigations().filter((url) => url === CHECKOUT)).toHaveLength(1);
   });
 
   it('a branch that sells only from its own warehouses, picked on the joint-operation picker, leaves no warehouse: "请选出货仓库!" next', async () => {

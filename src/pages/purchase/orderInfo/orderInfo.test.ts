@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
+import { answerAfterLeaving } from '@/test/leftSave';
+import { navigateTo, topPage } from '@/runtime';
 import { toasts, roles as all, role as q, tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/orderInfo/orderInfo';
+const ENTRY = '/pages/purchase/add/add';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
 
 const paid = { ProductSKUID: 4101, ProductName: '龙井', Quantity: 5, RealPrice: 8, TaxAmount: 0.8, TaxRate: 10, Amount: 44, isChecked: true, isDisabled: false };
@@ -14,7 +17,8 @@ const DRAFT = {
   orderID: null, orderNO: null, CreateKey: 'PK-9', orderAssistProduct: [paid, gift, none],
 };
 
-async function openPage(draft: Record<string, unknown> = DRAFT, setting: Record<string, unknown> = {}) {
+/** The confirmation with the draft; over the entry page when `overEntry`, so that it can be left. */
+async function openPage(draft: Record<string, unknown> = DRAFT, setting: Record<string, unknown> = {}, overEntry = false) {
   const fake = fakePlatform();
   fake.store.set('StoreKey', 'demoshop');
   fake.store.set('ClerkIdentity', { ShopKey: 'demoshop' });
@@ -23,7 +27,11 @@ async function openPage(draft: Record<string, unknown> = DRAFT, setting: Record<
   fake.answerDetail('admin/GetStoreSetting', { PurchaseMustDepartment: false, ...setting });
   fake.answerDetail('admin/GetStoreService', { AgentConfig: { AgentTitle: '分店' } });
   fake.answerDetail('purchase/getPurchaseDepartments', [{ DepartmentID: 11, DepartmentName: '采购一部' }, { DepartmentID: 12, DepartmentName: '采购二部' }]);
-  const page = await mountPage(PAGE);
+  const page = await mountPage(overEntry ? ENTRY : PAGE);
+  if (overEntry) {
+    await navigateTo({ url: PAGE });
+    await until(() => topPage()?.path === PAGE);
+  }
   await settle();
   return { ...page, fake };
 }
@@ -104,6 +112,14 @@ describe('purchase confirmation', () => {
     expect(sent()[0]).toMatchObject({ OrderID: 8801, OrderNO: 'CG8801', OtherAmount: 3, OrderAmount: 47, ProductAmount: 44 });
     expect('CreateKey' in sent()[0]).toBe(false);
     expect([stored(), relaunched()]).toEqual([expect.objectContaining({ orderID: 8801 }), []]);
+  });
+
+  it('finishes an order whose page was left before its answer: the draft goes, "提交成功" is told once, the entry shows no order, and nothing opens', async () => {
+    await openPage(DRAFT, {}, true);
+    const { stayed, told } = await answerAfterLeaving('SavePurchaseOrder', envelope({ OrderID: 8801, OrderNO: 'CG8801', OrderAmount: 44 }), () => click(all('submit').at(-1)!));
+    // the settle way is not opened over the entry the clerk came back to
+    expect([stayed, topPage()?.path, told, stored(), relaunched().filter((url) => url !== ENTRY)]).toEqual([true, ENTRY, ['提交成功'], undefined, []]);
+    expect(all('line')).toHaveLength(0);
   });
 
   it('shows a refused submission and keeps the draft for another try', async () => {

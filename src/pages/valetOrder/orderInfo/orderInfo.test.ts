@@ -73,14 +73,14 @@ describe('the checkout page', () => {
     expect(fake.store.get(KEY)).toBeUndefined();
   });
 
-  it('finishes an order whose page was left before its answer: the draft goes, the clerk is told once, and nothing opens', async () => {
+  it('finishes an order whose page was left before its answer: the draft goes, "提交成功" is told once, and nothing opens', async () => {
     fake.store.set(KEY, DRAFT);
     await mountPage('/pages/setup/debuggerPage/debuggerPage');
     await navigateTo({ url: PAGE });
     await until(() => topPage()?.path === PAGE && text('total-price') === '￥92.00' && text('delivery-way')?.includes('客户自提'));
     const { stayed, told } = await answerAfterLeaving('adminorderassist/SubmitOrder', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { OrderID: 9001, OrderNO: 'DK9001' } } }, () => tap('confirm'));
     expect(fake.store.get(KEY)).toBeUndefined();
-    expect(told).toEqual(['已保存']);
+    expect(told).toEqual(['提交成功']);
     expect(stayed).toBe(true);
     expect(relaunched()).toEqual([]);
   });

@@ -21,6 +21,7 @@ import {
 import { given as filled } from '@/filters';
 
 const LONG_NOTICE_MS = 3000;
+const SUBMITTED_AWAY = '提交成功';
 
 interface SettleHost extends CheckoutFlowHost {
   assistOrderData: AssistOrderDraft;
@@ -211,8 +212,9 @@ export const settleActions = defineComponent({
           showLoading({ title: '请稍候...', mask: true });
           return flow.send(made.record).finally(hideLoading);
         },
-        // the order is on the server: its draft goes, even once the page was left, or it would be sent again
-        { done: (answer) => flow.sentWhole(answer, state), settle: () => clearData(flow.draftKey), leaving: () => true },
+        // the order is on the server: its draft goes, even once the page was left, or it would be sent again;
+        // a clerk who left is told it was submitted, and the cart below empties on hearing of it
+        { done: (answer) => flow.sentWhole(answer, state), settle: () => clearData(flow.draftKey), leaving: () => true, away: SUBMITTED_AWAY },
       );
       const answer = sent?.answer;
       if (!answer) return;
