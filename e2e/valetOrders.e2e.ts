@@ -22,6 +22,10 @@ test('the valet order list continues an order, and a submitted order page cancel
   await editor.locator('[data-role="warepark"]').click();
   await page.locator('[data-role="warepark-pop"] [data-role="warepark"]', { hasText: '二号仓' }).click();
   await expect(water).toHaveText('库存 8.00');
+  // and so after a reload, which asks the chosen warehouse again
+  await page.reload();
+  await expect(water).toHaveText('库存 8.00');
+  await expect(editor.locator('[data-role="warepark-name"]')).toHaveText('二号仓');
 
   await openApp('/pages/valetOrder/orderList/orderList');
   await topPage(page).locator('[role="tab"]', { hasText: '待客付' }).click();
