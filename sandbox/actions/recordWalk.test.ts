@@ -114,4 +114,16 @@ describe('the demo store walked over its records', () => {
       expect(items.map((i) => i.RoyaltyProject)).toEqual(expect.arrayContaining(['饮料类', '零食类', '粮油类']));
     }
   });
+
+  it('takes a stocktake against the stock of its warehouse, whatever before-figure is sent', async () => {
+    // 龙井绿茶 in 总仓, as the stocktake's code lookup reads it
+    const tea = async () => Number((((await call('StockCheck/GetProductsByKey?key=6901234567011&customerID=null&wareparkID=1')).Detail as Row[])[0]!).Quantity);
+    const before = await tea();
+    const made = await detail('StockCheck/SaveStockCheckOrderBySubmitted', { WareparkID: 1, CheckType: 1, Details: [{ ProductSpecID: 201, CheckQuantity: 44, BeforeQuantity: 95 }] });
+    expect((made.Details as Row[])[0]).toMatchObject({ BeforeQuantity: before, DeltaAmount: 44 - before });
+    const lines = ((await detail(`StockCheck/GetStockCheckOrder?orderID=${String(made.OrderID)}`)).Details as Row[]).map((l) => ({ ...l, BeforeQuantity: 95 }));
+    expect(await call('StockCheck/SaveStockCheckOrderByAudited', { OrderID: made.OrderID, WareparkID: 1, CheckType: 1, Details: lines })).toMatchObject({ IsSuccess: true });
+    expect(await tea()).toBe(44);
+    expect(((await detail(`StockCheck/GetStockCheckOrder?orderID=${String(made.OrderID)}`)).Details as Row[])[0]).toMatchObject({ BeforeQuantity: before, CheckQuantity: 44 });
+  });
 });

@@ -225,12 +225,14 @@ export function stocktakeGoodsRows(store: string, query: { CategoryID?: unknown;
 
 /**
  * What the store knows of a goods spec a stocktake line names: its name, units and cost, and its
- * stock in the counted warehouse; null for a spec the store does not keep there.
+ * stock in the counted warehouse (none there before, for goods kept in another); null for a spec
+ * the store keeps nowhere.
  */
 export function stocktakeSpecOf(store: string, wareparkID: unknown, specID: unknown, moved: Moved): Row | null {
   const goods = GOODS.find((g) => String(g.ProductSpecID) === String(specID));
-  const before = (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[Number(specID)];
-  if (!goods || before === undefined) return null;
+  const kept = Object.values(STOCK[storeOf(store)] ?? {});
+  if (!goods || !kept.some((specs) => specs[goods.ProductSpecID] !== undefined)) return null;
+  const before = (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[goods.ProductSpecID] ?? 0;
   const { ID: _id, CheckQuantity: _counted, DeltaAmount: _delta, MultiUnitStocks: _units, Lots: _lots, Remarks: _remarks, ...known } = checkLine(0, 0, goods, before + moved(goods.ProductSpecID, wareparkID), null);
   return known;
 }

@@ -30,18 +30,21 @@ function matches(order: StockCheckRecord, body: Row): boolean {
 /**
  * The lines a save sends, over what the stocktake knew of each goods, or for a goods new to it what
  * the store knows of it (its name, cost and stock before the count); a line new to it gets an id.
+ * The stock before the count is the store's, never the sender's: none for goods it keeps nowhere.
  */
 function savedLines(order: StockCheckRecord, sent: unknown[], nextLineID: () => number, store: string, moved: Moved): Row[] {
   return sent.map((raw) => {
     const line = raw as Row;
     const known = order.Details.find((l) => same(l.ProductSpecID, line.ProductSpecID)) ?? stocktakeSpecOf(store, order.WareparkID, line.ProductSpecID, moved) ?? {};
     const counted = given(line.CheckQuantity) && Number.isFinite(Number(line.CheckQuantity)) ? Number(line.CheckQuantity) : null;
-    const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted };
-    saved.DeltaAmount = counted === null ? null : Math.round((counted - (Number(saved.BeforeQuantity) || 0)) * 100) / 100;
+    const saved: Row = { ...known, ...line, ID: given(line.ID) ? line.ID : (known.ID ?? nextLineID()), CheckQuantity: counted, BeforeQuantity: Number(known.BeforeQuantity) || 0 };
+    saved.DeltaAmount = deltaOf(saved);
     saved.Lots = Array.isArray(line.Lots) ? line.Lots : (known.Lots ?? []);
     return saved;
   });
 }
+
+const deltaOf = (line: Row): number | null => (line.CheckQuantity === null ? null : Math.round((Number(line.CheckQuantity) - Number(line.BeforeQuantity)) * 100) / 100);
 
 /**
  * Stocktakes per store: the list by state, words and days with its two counts, one stocktake with
@@ -143,6 +146,11 @@ export function registerStockChecks(sandbox: HandlerTable): void {
     const lines = savedLines(order, body.Details, nextLineID, stockStoreOf(sandbox, req), movedFor(req));
     const uncounted = lines.findIndex((l) => l.CheckQuantity === null);
     if (uncounted >= 0) return refuse(`行${uncounted + 1}，未输入盘点数！`);
+    // the count is taken against the stock as it stands when the stocktake is finished
+    for (const line of lines) {
+      line.BeforeQuantity = Number(stocktakeSpecOf(stockStoreOf(sandbox, req), order.WareparkID, line.ProductSpecID, movedFor(req))?.BeforeQuantity) || 0;
+      line.DeltaAmount = deltaOf(line);
+    }
     order.Details = lines;
     order.CheckCount = lines.length;
     order.DeltaAmount = orderDelta(lines);
