@@ -398,6 +398,16 @@ describe('customer detail', () => {
     expect(root.querySelector('[data-role="attachments-retry"]')).toBeNull();
   });
 
+  it('a customer answered without attachments has none: no failure, only the tile to add one', async () => {
+    const { root, tap, fake } = await openDetail();
+    fake.answerDetail('customerImages', null);
+    await tap('[data-role="tab-5"]');
+    await until(() => fake.requestsTo('customerImages').length === 1);
+    await settle();
+    expect(root.querySelector('[data-role="attachments-retry"]')).toBeNull();
+    expect([root.querySelectorAll('[data-role="attachment"]').length, !!root.querySelector('[data-role="attachment-add"]')]).toEqual([0, true]);
+  });
+
   it('adds an attachment: upload, no kind chosen, refused without a kind, saved once with one', async () => {
     const { root, tap, fake, toasts, platform } = await openDetail();
     const doc = root.ownerDocument;
