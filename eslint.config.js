@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import fields from './scripts/lintRules/fields.js';
 import { NUMBERS_ALLOWED, TABS_ALLOWED } from './scripts/lintRules/fieldExceptions.js';
+import soundWay from './scripts/lintRules/soundWay.js';
+import { SOUND_WAY_RULES } from './scripts/lintRules/soundWayRules.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -54,5 +56,11 @@ export default tseslint.config(
       'fields/text-field': 'error',
       'fields/tab-strip': ['error', { allowed: TABS_ALLOWED }],
     },
+  },
+  {
+    // the sound way is the only way; `npm run lint` runs these once more where no comment silences them
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { soundWay },
+    rules: SOUND_WAY_RULES,
   },
 );

@@ -49,6 +49,18 @@ describe('a write sent again while its answer is on its way', () => {
     expect(await Promise.all(sends)).toEqual(['done', 'done', 'done']);
   });
 
+  it('is the same write however its body is spelled: members in another order, an amount as its text', async () => {
+    const sends = [
+      api.getConfimSaleReturnOrder({ ID: 7, Amount: 12.5, Lines: [{ SkuID: 1, Qty: 2 }] }),
+      api.getConfimSaleReturnOrder({ Lines: [{ Qty: 2, SkuID: 1 }], Amount: '12.5', ID: 7, Note: undefined }),
+    ];
+    void api.getConfimSaleReturnOrder({ ID: 7, Amount: 12.6, Lines: [{ SkuID: 1, Qty: 2 }] });
+    void api.getConfimSaleReturnOrder({ ID: 7, Amount: 12.5, Lines: [{ SkuID: 1, Qty: 2 }, { SkuID: 2, Qty: 1 }] });
+    await flushPromises();
+    expect(confirms().map((r) => (r.data as { Amount: unknown }).Amount)).toEqual([12.5, 12.6, 12.5]);
+    expect(sends[1]).toBe(sends[0]);
+  });
+
   it('goes out again with another body, another query, from another page, or once the answer is in', async () => {
     const first = api.getConfimSaleReturnOrder({ ID: 7 });
     void api.getConfimSaleReturnOrder({ ID: 8 });

@@ -9,15 +9,37 @@ import { askingPage } from '@/utils/askingPage';
 const onTheirWay = new WeakMap<object, Map<string, Promise<unknown>>>();
 
 /**
- * Sends a write once per page and question: `url` (with its query) and the JSON of `data` make the
- * question; while one with the same is out from the page on top, its promise is answered again.
+ * A body as the server reads it: members in name order (the order a page wrote them in means
+ * nothing), a number as its text (12.5 and "12.5" are the one amount the server takes), members
+ * left undefined dropped as JSON drops them. Texts stay as written: "12.50" or "007" may be codes.
+ */
+function canonical(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(canonical);
+  // a date, a decimal or a form is written by its own JSON
+  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const record = value as Record<string, unknown>;
+  return Object.keys(record)
+    .filter((name) => record[name] !== undefined)
+    .sort()
+    .map((name) => [name, canonical(record[name])]);
+}
+
+/** What a write does, whichever way it was spelled: the operation (its query in name order) and its body in canonical form. */
+export function writeQuestion(url: string, data: unknown): string {
+  return url.replace(/\?(.*)$/, (_, query: string) => '?' + query.split('&').sort().join('&')) + ' ' + JSON.stringify(canonical(data));
+}
+
+/**
+ * Sends a write once per page and question (`writeQuestion`: the operation and what its body
+ * says); while one with the same is out from the page on top, its promise is answered again.
  */
 export function heldWrite<T>(url: string, data: unknown, send: () => Promise<T>): Promise<T> {
   // before any page is open (start-up) the writes are held together, under the table itself
   const page = askingPage() ?? onTheirWay;
   const held = onTheirWay.get(page) ?? new Map<string, Promise<unknown>>();
   onTheirWay.set(page, held);
-  const question = url + JSON.stringify(data);
+  const question = writeQuestion(url, data);
   let sent = held.get(question) as Promise<T> | undefined;
   if (sent) return sent;
   held.set(question, (sent = send()));

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { showToast } from '@/runtime';
 import { D } from './decimal';
+import { textPattern } from './textPattern';
 
 export * from './dates';
 export { formatTime } from './formatTime';
@@ -41,18 +42,15 @@ export function checkIsInt(value: unknown): boolean {
   return /^\d+$/.test(String(value ?? ''));
 }
 
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** White space at both ends, or runs of `char` at the start ("left"), the end ("right") or both. */
 export function trim(text: string, char?: string, side?: string): string;
 export function trim(text: string | undefined | null, char?: string, side?: string): string | undefined | null;
 export function trim(text: string | undefined | null, char?: string, side?: string): string | undefined | null {
   if (!text) return text;
   if (!char) return text.trim();
-  const run = `(?:${escapeRegExp(char)})+`;
-  if (side === 'left') return text.replace(new RegExp(`^${run}`), '');
-  if (side === 'right') return text.replace(new RegExp(`${run}$`), '');
-  return text.replace(new RegExp(`^${run}|${run}$`, 'g'), '');
+  if (side === 'left') return text.replace(textPattern((c) => `^(?:${c})+`, char), '');
+  if (side === 'right') return text.replace(textPattern((c) => `(?:${c})+$`, char), '');
+  return text.replace(textPattern((c) => `^(?:${c})+|(?:${c})+$`, char, 'g'), '');
 }
 
 /**

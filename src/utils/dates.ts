@@ -235,3 +235,8 @@ export function timeStatistics(start: DateInput, end?: DateInput): TimeStatistic
   const D = H / 24;
   return { diff, S, s: Math.trunc(S) % 60, M, m: Math.trunc(M) % 60, H, h: Math.trunc(H) % 24, D, d: Math.trunc(D) };
 }
+
+/** A moment as the server reads it, in UTC ("…Z"): an instant, never a day (its date part is the UTC day). */
+export function instantText(at: Date): string {
+  return at.toISOString();
+}

@@ -46,9 +46,10 @@ describe('visit ranking periods', () => {
 });
 
 describe('visit ranking order', () => {
+  // counts of one and two digits: an order by text would put 12 before 9 and 10 before 4
   const rows = [
-    { ClerkID: 1, CustomerCount: 3, VisitCount: 9 },
-    { ClerkID: 2, CustomerCount: 5, VisitCount: 4 },
+    { ClerkID: 1, CustomerCount: 9, VisitCount: 10 },
+    { ClerkID: 2, CustomerCount: 12, VisitCount: 4 },
     { ClerkID: 3, CustomerCount: 1, VisitCount: 6 },
   ];
   const ids = (list: Record<string, unknown>[]) => list.map((r) => r.ClerkID);

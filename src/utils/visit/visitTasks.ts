@@ -3,6 +3,7 @@
  * shows, and the drafts with which a nearby customer's valet order or return on behalf starts.
  */
 import Decimal from 'decimal.js';
+import { instantText } from '@/utils/dates';
 
 type Row = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ export function tasksOfMap(type: number, tasks: Row[]): Row[] {
 
 /** The query of a task map by its group's type; this week's group asks all open tasks, as the home does. */
 export function mapQuery(type: number, now: Date, today: string): Row {
-  if (type === 1) return { EndTime: now.toISOString(), State: 9 };
+  if (type === 1) return { EndTime: instantText(now), State: 9 };
   if (type === 2) return { StartTime: today, EndTime: today, State: 9 };
   if (type === 4) return { State: IN_VISIT };
   return { State: 9 };

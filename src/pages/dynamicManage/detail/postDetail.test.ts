@@ -39,7 +39,8 @@ describe('the post detail', () => {
   });
 
   it('offers the review buttons by state and shows a member\'s markup harmlessly', async () => {
-    const root = await open({ FeedType: 1, Message: '图文', Views: 1, FeedImages: [] });
+    const root = await open({ FeedType: 1, Message: '图文<img src="x" onerror="window.hacked = true">', Views: 1, FeedImages: [] });
+    expect(role('message')!.querySelector('img')?.getAttribute('onerror')).toBeNull();
     await commentsTab(root);
     expect(roles('comment').map((c) => [...c.querySelectorAll('button')].map((b) => text(b)))).toEqual([['拒绝'], ['通过'], ['通过', '拒绝']]);
     const first = role('comment-text', roles('comment')[0])!;

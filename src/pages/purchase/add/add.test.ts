@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { $emit, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { LANDED_AWAY } from '@/utils/submitOnce';
@@ -327,8 +328,10 @@ describe('暂存', () => {
     await click(q('save'));
     await click(q('submit'));
     await click(q('tomorrow-am'));
-    expect([q('plan-day')!.textContent, q('plan-time')!.textContent]).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), '10:00']);
-    expect(stored()).toMatchObject({ PlanStockInTimeString: '10:00' });
+    // the local day after today, also in the small hours when the UTC day is still yesterday
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
+    expect([q('plan-day')!.textContent, q('plan-time')!.textContent]).toEqual([tomorrow, '10:00']);
+    expect(stored()).toMatchObject({ PlanStockInDayString: tomorrow, PlanStockInTimeString: '10:00' });
     expect(toasts()).toEqual(['请先选择日期!', '请先选择日期!']);
     expect(saves()).toHaveLength(0);
   });

@@ -136,6 +136,13 @@ describe('supplier arrears payment page', () => {
     expect(fake.requestsTo('createSupplierReceiptOrder')).toHaveLength(0);
   });
 
+  it('takes a deduction with cents off the payable to the cent, in the total and on its order', async () => {
+    const { root } = await open([{ OrderID: 76, OrderNO: 'CG6', OrderType: 1, ActualPayableAmount: 100.1, DeductionAmount: '', ErasedAmount: '' }], 5);
+    await blurAfterTyping(root, 'deduction', '0.2');
+    expect(role(root, 'after-deduction').textContent).toBe('99.90');
+    expect(root.textContent).toContain('抵扣后应付:99.90');
+  });
+
   it('sends a header total that agrees with its lines', async () => {
     const { fake, root } = await open([...HAND_OFF, ...ONE_LINE], 150);
     await tap(role(root, 'show-write-off'));

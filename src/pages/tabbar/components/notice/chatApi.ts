@@ -1,6 +1,7 @@
 import { getApp } from '@/App';
 import type { PagedList } from '@/api/types';
-import { getData, getHost, request } from '@/utils/request';
+import { chatCall } from '@/api/chat';
+import { getData, getHost } from '@/utils/request';
 
 /** One row of the chat list. */
 export interface ChatSummary {
@@ -78,6 +79,9 @@ export interface OutgoingChatMessage {
 
 const BASE = '/IM/v1/StoreChat/';
 
+/** The chat's writes held while their answer is on its way: taking a chat and who is in it. */
+const HELD = new Set(['AcceptChat', 'JoinChatRoom', 'QuitChatRoom', 'ExpelChatMember']);
+
 function storedStoreKey(): string {
   const key = getData('StoreKey');
   return typeof key === 'string' ? key : '';
@@ -86,7 +90,7 @@ function storedStoreKey(): string {
 /** The chat server takes its query values as they are, unencoded. */
 function call<T>(action: string, query?: [string, string][], body?: unknown): Promise<T> {
   const qs = query ? '?' + query.map(([k, v]) => `${k}=${v}`).join('&') : '';
-  return request({ url: BASE + action + qs, method: 'POST', data: body }) as Promise<T>;
+  return chatCall<T>(BASE + action + qs, body, HELD.has(action));
 }
 
 export function getWebsocketUrl(): string {

@@ -1,0 +1,193 @@
+// Rules of the one sound way to a thing: markup only through the sanitising component, writes only
+// through the API client, typed text never made a pattern, days only from the day helpers. They run
+// once more with inline configuration off (eslint.soundway.config.js), so no disable comment
+// silences them.
+
+const fileOf = (context) => context.filename.replace(/\\/g, '/').replace(/^.*?(?=\bsrc\/)/, '');
+const isTest = (file) => /\.test\.ts$/.test(file) || file.startsWith('src/test/');
+
+/** The one component that draws server HTML, sanitising it itself; the editor sanitises what it shows and what is pasted. */
+export const MARKUP_HOMES = new Set(['src/components/richText/RichText.vue', 'src/components/richEditor/RichEditor.vue']);
+
+const markup = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'markup is drawn only by RichText, which sanitises what it is given' },
+    messages: { markup: 'Draw server HTML with <RichText :html="…"> (src/components/richText), which sanitises it; {{what}} draws markup unsanitised wherever the sanitiser is left out.' },
+    schema: [],
+  },
+  create(context) {
+    const file = fileOf(context);
+    if (MARKUP_HOMES.has(file) || isTest(file)) return {};
+    const report = (node, what) => context.report({ node, messageId: 'markup', data: { what } });
+    const written = (node) => {
+      const key = node.property && (node.property.name ?? node.property.value);
+      if (key === 'innerHTML' || key === 'outerHTML') report(node, key);
+    };
+    const script = {
+      'AssignmentExpression > MemberExpression.left': written,
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type === 'MemberExpression' && callee.property.name === 'insertAdjacentHTML') report(node, 'insertAdjacentHTML');
+      },
+      Property(node) {
+        const key = node.key && (node.key.name ?? node.key.value);
+        if (key === 'innerHTML' && node.parent.type === 'ObjectExpression') report(node, 'an innerHTML property');
+      },
+    };
+    const services = context.sourceCode.parserServices;
+    if (!services || !services.defineTemplateBodyVisitor) return script;
+    return services.defineTemplateBodyVisitor(
+      {
+        'VAttribute[directive=true]'(node) {
+          const name = node.key.name.name;
+          if (name === 'html') report(node, 'v-html');
+          const argument = node.key.argument;
+          if (name === 'bind' && argument && argument.type === 'VIdentifier' && /^(inner-?html|outer-?html)$/i.test(argument.rawName ?? argument.name)) report(node, ':' + argument.name);
+        },
+      },
+      script,
+    );
+  },
+};
+
+/** Where a module of the request layer may be imported with its sending function. */
+const REQUEST_MODULE = /(^@\/utils\/request$|\/utils\/request$|^\.\.?\/request$)/;
+const SENDERS = new Set(['request', 'handleResponse']);
+
+const requestLayer = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'only the API client reaches the request layer' },
+    messages: {
+      imported: 'Call the server through `api.…` (src/api): only the client sends, and holds a write while its answer is on its way; `{{name}}` from the request layer sends around it.',
+      http: 'Call the server through `api.…` (src/api): `http.request` of the platform sends around the client and its hold on a write.',
+    },
+    schema: [{ type: 'object', properties: { allowed: { type: 'array', items: { type: 'object', properties: { file: { type: 'string' }, why: { type: 'string', minLength: 1 } }, required: ['file', 'why'] } } }, additionalProperties: false }],
+  },
+  create(context) {
+    const file = fileOf(context);
+    const { allowed = [] } = context.options[0] ?? {};
+    if (file.startsWith('src/api/') || file === 'src/utils/request.ts' || file.startsWith('src/platform/') || isTest(file)) return {};
+    const exempt = allowed.some((a) => a.file === file);
+    const fromLayer = (source) => source && typeof source.value === 'string' && REQUEST_MODULE.test(source.value);
+    const checkSpecifiers = (node, specifiers) => {
+      for (const s of specifiers) {
+        const name = s.type === 'ImportNamespaceSpecifier' ? '* as ' + s.local.name : (s.imported ?? s.local).name;
+        if (s.type === 'ImportNamespaceSpecifier' || SENDERS.has(name)) context.report({ node: s, messageId: 'imported', data: { name } });
+      }
+    };
+    return {
+      ImportDeclaration(node) {
+        if (fromLayer(node.source)) checkSpecifiers(node, node.specifiers);
+      },
+      ExportNamedDeclaration(node) {
+        if (fromLayer(node.source)) for (const s of node.specifiers) if (SENDERS.has(s.local.name)) context.report({ node: s, messageId: 'imported', data: { name: s.local.name } });
+      },
+      ExportAllDeclaration(node) {
+        if (fromLayer(node.source)) context.report({ node, messageId: 'imported', data: { name: '*' } });
+      },
+      ImportExpression(node) {
+        if (fromLayer(node.source)) context.report({ node, messageId: 'imported', data: { name: 'import()' } });
+      },
+      MemberExpression(node) {
+        if (exempt || node.property.name !== 'request') return;
+        const object = node.object;
+        const name = object.type === 'MemberExpression' ? object.property.name : object.type === 'Identifier' ? object.name : '';
+        if (name === 'http') context.report({ node, messageId: 'http' });
+      },
+    };
+  },
+};
+
+/** The one module that makes a pattern out of text, escaping it first. */
+export const PATTERN_HELPER = 'src/utils/textPattern.ts';
+
+/** Whether an expression is fixed when the module is written: literals, and constants of the module built of them. */
+function fixedText(context, node, depth = 0) {
+  if (!node || depth > 5) return false;
+  if (node.type === 'Literal') return true;
+  if (node.type === 'TemplateLiteral') return node.expressions.every((e) => fixedText(context, e, depth + 1));
+  if (node.type === 'TaggedTemplateExpression') return context.sourceCode.getText(node.tag) === 'String.raw' && fixedText(context, node.quasi, depth + 1);
+  if (node.type === 'BinaryExpression' && node.operator === '+') return fixedText(context, node.left, depth + 1) && fixedText(context, node.right, depth + 1);
+  if (node.type !== 'Identifier') return false;
+  let scope = context.sourceCode.getScope(node);
+  while (scope) {
+    const variable = scope.set.get(node.name);
+    if (variable) {
+      const def = variable.defs[0];
+      return !!def && def.type === 'Variable' && def.parent.kind === 'const' && fixedText(context, def.node.init, depth + 1);
+    }
+    scope = scope.upper;
+  }
+  return false;
+}
+
+const textPattern = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a pattern is made of text only through the escaping helper' },
+    messages: { pattern: 'A search compares text (`includes`, `indexOf`); where a pattern must hold typed or stored text, build it with textPattern (src/utils/textPattern.ts), which escapes it. RegExp of a value lets "中通(" throw or match what was not typed.' },
+    schema: [],
+  },
+  create(context) {
+    const file = fileOf(context);
+    if (file === PATTERN_HELPER || isTest(file)) return {};
+    const check = (node) => {
+      if (node.callee.type !== 'Identifier' || node.callee.name !== 'RegExp') return;
+      const [source, flags] = node.arguments;
+      if (!fixedText(context, source) || (flags && !fixedText(context, flags))) context.report({ node, messageId: 'pattern' });
+    };
+    return { NewExpression: check, CallExpression: check };
+  },
+};
+
+/** The day helpers: the only modules that turn the clock into a day. */
+const DAY_HELPERS = new Set(['src/utils/dates.ts', 'src/utils/formatTime.ts']);
+const CLOCK_HELPERS = /^(getDate|getDateRange|getLastMonth|getHinderMonth|getQuarterStartDate|getQuarterEndDate|getYearStartDate|afterDates2|dateDiff|formatDates|today|now)$/;
+
+/** Whether a node runs as its module loads: outside every function and class body. */
+function atLoad(node) {
+  for (let at = node.parent; at; at = at.parent) {
+    if (/Function|ArrowFunctionExpression/.test(at.type) || at.type === 'PropertyDefinition' || at.type === 'StaticBlock') return false;
+  }
+  return true;
+}
+
+const dayHelpers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'days come from the day helpers, read when they are needed' },
+    messages: {
+      iso: 'Take a day from the day helpers (src/utils/dates.ts: formatDate, getNextDate…): toISOString gives the UTC day, which before 08:00 in Shanghai is yesterday.',
+      atLoad: 'Read the clock where the day is needed, not as the module loads: a page open past midnight keeps the day it was loaded on.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = fileOf(context);
+    if (!file.startsWith('src/') || isTest(file)) return {};
+    const helper = DAY_HELPERS.has(file);
+    const clockCall = (node) => {
+      const callee = node.callee;
+      if (callee.type === 'Identifier' && callee.name === 'Date') return node.arguments.length === 0;
+      if (callee.type === 'Identifier' && callee.name === 'dayjs') return node.arguments.length === 0 || node.arguments.every((a) => a.type === 'Identifier' && a.name === 'undefined');
+      if (callee.type === 'MemberExpression' && callee.object.name === 'Date' && callee.property.name === 'now') return true;
+      if (callee.type === 'MemberExpression' && callee.object.name === 'performance' && callee.property.name === 'now') return false;
+      return callee.type === 'Identifier' && CLOCK_HELPERS.test(callee.name);
+    };
+    const check = (node) => {
+      if (clockCall(node) && atLoad(node)) context.report({ node, messageId: 'atLoad' });
+    };
+    return {
+      NewExpression: check,
+      CallExpression(node) {
+        check(node);
+        const callee = node.callee;
+        if (!helper && callee.type === 'MemberExpression' && callee.property.name === 'toISOString') context.report({ node, messageId: 'iso' });
+      },
+    };
+  },
+};
+
+export default { rules: { markup, 'request-layer': requestLayer, 'text-pattern': textPattern, 'day-helpers': dayHelpers } };

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { RuleTester } from 'eslint';
+import vueParser from 'vue-eslint-parser';
+import soundWay from './soundWay.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({ languageOptions: { parser: vueParser, ecmaVersion: 2022, sourceType: 'module' } });
+const PAGE = '/repo/src/pages/a/a.vue';
+const MODULE = '/repo/src/pages/a/rows.ts';
+const vue = (template: string, script = '') => ({ code: `<script>\n${script}\n</script>\n<template>\n${template}\n</template>\n`, filename: PAGE });
+const ts = (code: string, filename = MODULE) => ({ code, filename });
+const fault = <T extends object>(test: T, messageId: string) => ({ ...test, errors: [{ messageId }] });
+
+describe('markup only through RichText', () => {
+  tester.run('markup', soundWay.rules.markup, {
+    valid: [
+      vue('<RichText class="post" :html="post.Message" />'),
+      { ...vue('<component :is="tag" v-html="safe"></component>'), filename: '/repo/src/components/richText/RichText.vue' },
+    ],
+    invalid: [
+      fault(vue('<div class="post" v-html="post.Message"></div>'), 'markup'),
+      fault(vue('<div v-html="sanitizeHtml(post.Message)"></div>'), 'markup'),
+      fault(vue('<div :innerHTML="post.Message"></div>'), 'markup'),
+      fault(ts('export const show = (box, html) => { box.innerHTML = html; };'), 'markup'),
+      fault(ts("export const show = (box, html) => box.insertAdjacentHTML('beforeend', html);"), 'markup'),
+    ],
+  });
+});
+
+describe('the request layer only under the API client', () => {
+  const allowed = [{ file: 'src/pages/login/networkSpeed/speedTest.ts', why: 'raw downloads' }];
+  tester.run('request-layer', soundWay.rules['request-layer'], {
+    valid: [
+      ts("import { getData, setData, getHost } from '@/utils/request';"),
+      ts("import { request } from '@/utils/request';", '/repo/src/api/client.ts'),
+      ts("import { getData } from './request';", '/repo/src/utils/cacheKeys.ts'),
+      { ...ts('export const timed = (http) => http.request({});', '/repo/src/pages/login/networkSpeed/speedTest.ts'), options: [{ allowed }] },
+    ],
+    invalid: [
+      fault(ts("import { request } from '@/utils/request';"), 'imported'),
+      fault(ts("import { request as send } from '@/utils/request';"), 'imported'),
+      fault(ts("import * as layer from '@/utils/request';"), 'imported'),
+      fault(ts("import { handleResponse } from '../../utils/request';"), 'imported'),
+      fault(ts("import { request } from './request';", '/repo/src/utils/withdrawal.ts'), 'imported'),
+      fault(ts("export const send = async () => (await import('@/utils/request')).request({});"), 'imported'),
+      fault(ts("import { platform } from '@/platform';\nexport const send = () => platform().http.request({ url: '/x', method: 'POST' });"), 'http'),
+    ],
+  });
+});
+
+describe('a pattern made of text only through the escaping helper', () => {
+  tester.run('text-pattern', soundWay.rules['text-pattern'], {
+    valid: [
+      ts("const TOKEN = '[a-z]+';\nexport const WORDS = new RegExp(`^${TOKEN}(,${TOKEN})*$`, 'i');"),
+      ts('const TOKEN = String.raw`\\d+`;\nexport const NUMBERS = new RegExp(String.raw`^${TOKEN}$`);'),
+      ts("export const found = (typed) => new RegExp(typed);", '/repo/src/utils/textPattern.ts'),
+    ],
+    invalid: [
+      fault(ts("export const matches = (typed, name) => new RegExp(typed, 'i').test(name);"), 'pattern'),
+      fault(ts('export const matches = (typed, name) => RegExp(`^${typed}`).test(name);'), 'pattern'),
+      fault(ts("export const matches = (typed) => { let source = '^'; source += typed; return new RegExp(source); };"), 'pattern'),
+    ],
+  });
+});
+
+describe('days only from the day helpers, read when needed', () => {
+  tester.run('day-helpers', soundWay.rules['day-helpers'], {
+    valid: [
+      ts("import dayjs from 'dayjs';\nexport const tomorrow = () => dayjs().add(1, 'day').format('YYYY-MM-DD');"),
+      ts("import dayjs from 'dayjs';\nexport const FIRST = dayjs('2020-01-01');\nexport const EPOCH = new Date(0);"),
+      vue('', "import dayjs from 'dayjs';\nexport default { data() { return { today: dayjs().format('YYYY-MM-DD') }; } };"),
+      ts('export const stamp = (at) => at.toISOString();', '/repo/src/utils/dates.ts'),
+    ],
+    invalid: [
+      fault(ts("export const tomorrow = () => new Date(Date.now() + 86400000).toISOString().slice(0, 10);"), 'iso'),
+      fault(ts("import dayjs from 'dayjs';\nconst TODAY = dayjs().format('YYYY-MM-DD');\nexport const isToday = (day) => day === TODAY;"), 'atLoad'),
+      fault(ts('const opened = new Date();\nexport const since = () => Date.now() - opened.getTime();'), 'atLoad'),
+      fault(ts('const opened = Date.now();\nexport const since = () => opened;'), 'atLoad'),
+      fault(ts("import { getDate } from '@/utils/dates';\nconst WEEK = getDate('week');\nexport const week = () => WEEK;"), 'atLoad'),
+      fault(vue('', "import dayjs from 'dayjs';\nexport default { data: { today: dayjs().format('YYYY-MM-DD') } };"), 'atLoad'),
+    ],
+  });
+});
+
+describe('the second lint run', () => {
+  // run as `npm run lint` runs it, outside this process: the TypeScript parser loads there only
+  it('is not silenced by a disable comment, in a template or a script', () => {
+    const code = [
+      '<script lang="ts">',
+      '/* eslint-disable */',
+      "// eslint-disable-next-line soundWay/request-layer",
+      "import { request } from '@/utils/request';",
+      'export default { methods: { send: () => request({}) } };',
+      '</script>',
+      '<template>',
+      '  <!-- eslint-disable-next-line vue/no-v-html, soundWay/markup -- the server\'s HTML goes through the sanitiser -->',
+      '  <div v-html="post.Message"></div>',
+      '</template>',
+    ].join('\n');
+    const args = ['--no-inline-config', '-c', 'eslint.soundway.config.js', '--format', 'json', '--stdin', '--stdin-filename', 'src/pages/a/a.vue'];
+    let report = '';
+    try {
+      execFileSync('node_modules/.bin/eslint', args, { input: code, encoding: 'utf8' });
+    } catch (failed) {
+      report = (failed as { stdout: string }).stdout;
+    }
+    const [result] = JSON.parse(report) as { messages: { ruleId: string }[] }[];
+    expect(result.messages.map((m) => m.ruleId).sort()).toEqual(['soundWay/markup', 'soundWay/request-layer']);
+  });
+});
