@@ -29,9 +29,9 @@ test('goods join a plan by category and by search, and smart replenishment draft
   const added = sandbox.sandbox.log.filter((r) => r.path.endsWith('/Replenishment/AddReplenishPollProduct')).map((r) => r.body);
   expect(added).toEqual([{
     PlanDetailList: [
-      { ProductSpecID: 4201, Quantity: 12, WareparkID: 1 },
+      { ProductSpecID: 201, Quantity: 12, WareparkID: 1 },
       { ProductSpecID: 4401, Quantity: 5, WareparkID: 1 },
-      { ProductSpecID: 4202, Quantity: 2, WareparkID: 1 },
+      { ProductSpecID: 202, Quantity: 2, WareparkID: 1 },
       { ProductSpecID: 4801, Quantity: 1, WareparkID: 1 },
     ],
     PlanID: 801,

@@ -44,7 +44,7 @@ test('a purchase stock-in counted by the handheld and "+", given a lot and seria
   await tea.locator('[data-role="line-lots"]').click();
   const lots = page.locator('[data-role="lot-sheet"]');
   await expect(lots).toContainText('选择批次');
-  await lots.locator('[data-role="lot"]').filter({ hasText: 'LJ2603' }).locator('[data-role="lot-in"]').fill('3');
+  await lots.locator('[data-role="lot"]').filter({ hasText: 'LJ2506' }).locator('[data-role="lot-in"]').fill('3');
   await lots.locator('[data-role="lot-confirm"]').click();
   await expect(tea.locator('[data-role="lot-count"]')).toHaveText('1个');
 
@@ -76,7 +76,7 @@ test('a purchase stock-in counted by the handheld and "+", given a lot and seria
   const sent = sandbox.sandbox.log.find((r) => r.path.endsWith('/stock/PurchaseStockIn'))?.body as { Details: Record<string, unknown>[] };
   expect(sent.Details[0]).toMatchObject({
     InQuantity: 3,
-    Lots: [expect.objectContaining({ LotNO: 'LJ2603', InQuantity: '3' })],
+    Lots: [expect.objectContaining({ LotNO: 'LJ2506', InQuantity: '3' })],
     Serials: [{ SerialNO: 'SN4101-0001' }, { SerialNO: 'NEW-0002' }, { SerialNO: serial.code }],
   });
 

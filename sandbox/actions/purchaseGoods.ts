@@ -1,6 +1,8 @@
 import { ok, refuse, badRequest, type SandboxRequest, type HandlerTable } from '../http';
 import { coveredBy, demoCategories } from './goods';
 import { stockMoved } from './stockLedger';
+import { keptStockOf } from './stockCheckData';
+import { sessionStoreKey } from './workbench';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
@@ -31,8 +33,11 @@ export interface PurchaseGoodsItem extends Row {
   SKUs: PurchaseSku[];
 }
 
+/** The specs of the goods the stock pages count too, by their purchase sku: one stock of each. */
+const STORE_SPECS: Record<number, number> = { 4101: 201, 4102: 202, 4103: 203 };
+
 function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, CostPrice: number, BarCode: string, OwnCode: string, BuySeed = 0): PurchaseSku {
-  return { SKUID, ProductMainID, ProductSpecID: SKUID + 100, Spec, Unit, CostPrice, BuySeed, BarCode, OwnCode, ImageRawUrl: '', ImageSmall: '' };
+  return { SKUID, ProductMainID, ProductSpecID: STORE_SPECS[SKUID] ?? SKUID + 100, Spec, Unit, CostPrice, BuySeed, BarCode, OwnCode, ImageRawUrl: '', ImageSmall: '' };
 }
 
 function goods(ProductMainID: number, Name: string, CategoryID: number, skus: PurchaseSku[], marks: { IsHot?: boolean; IsNew?: boolean } = {}): PurchaseGoodsItem {
@@ -67,12 +72,20 @@ const STOCK_BY_WAREPARK: Record<string, (sku: number) => number> = {
   '2': (id) => id % 7,
 };
 
-/** A sku's stock in a warehouse, or in all of them: its seed and what the store's documents moved of it. */
+/**
+ * A sku's stock in a warehouse, or in all of them: its seed (the store's own stock for goods the
+ * stock pages count) and what the store's documents moved of it.
+ */
 export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: number, warepark: unknown): number {
-  const moved = stockMoved(sandbox, req, purchaseSkuOf(id)?.ProductSpecID, given(warepark) ? warepark : undefined);
-  if (given(warepark)) return (STOCK_BY_WAREPARK[String(warepark)]?.(id) ?? 0) + moved;
-  return Object.values(STOCK_BY_WAREPARK).reduce((sum, of) => sum + of(id), 0) + moved;
+  const spec = purchaseSkuOf(id)?.ProductSpecID;
+  const store = sessionStoreKey(sandbox, req);
+  const kept = keptStockOf(store, 1, spec) !== undefined;
+  const seedIn = (at: string) => (kept ? (keptStockOf(store, at, spec) ?? 0) : (STOCK_BY_WAREPARK[at]?.(id) ?? 0));
+  const seed = given(warepark) ? seedIn(String(warepark)) : (kept ? KEPT_WAREPARKS : Object.keys(STOCK_BY_WAREPARK)).reduce((sum, at) => sum + seedIn(at), 0);
+  return seed + stockMoved(sandbox, req, spec, given(warepark) ? warepark : undefined);
 }
+
+const KEPT_WAREPARKS = ['1', '2', '3'];
 
 /**
  * Whether a supplier of the asking store supplies the catalogue (null: no supplier of the store),

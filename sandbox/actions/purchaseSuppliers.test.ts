@@ -21,7 +21,7 @@ describe('sandbox purchase suppliers', () => {
     const page = (await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 10, SupplierID: 301 })).Detail as { List: Record<string, unknown>[]; TotalCount: number };
     expect([page.List.length, page.TotalCount, page.List[0]]).toEqual([10, 30, {
       ProductSKUID: 4101, ProductMainID: 410, Name: '龙井绿茶', Spec: '250g/罐', Unit: '罐', ImageRawUrl: '', LastPrice: 61.2,
-      ProductSpecID: 4201, ProductUnitID: 4301, BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68, PurchasePrice: 61.2, StockQuantity: 47, ImageSmall: '', ImageNormal: '',
+      ProductSpecID: 201, ProductUnitID: 4301, BarCode: '6901234567001', OwnCode: 'LJ001', CostPrice: 68, PurchasePrice: 61.2, StockQuantity: 57, ImageSmall: '', ImageNormal: '',
     }]);
     expect(await call('purchase/GetSupplierProducts', { PageIndex: 0, PageSize: 10, SupplierID: 9 })).toMatchObject({ IsSuccess: false, ErrorMessage: '供应商不存在' });
     const found = (await call('purchase/GetProducts?supplierID=301', { KeyWords: '糕', PageIndex: 0, PageSize: 20, WareparkID: 2 })).Detail as { List: { Name: string }[] };

@@ -126,4 +126,28 @@ describe('the demo store walked over its records', () => {
     expect(await tea()).toBe(44);
     expect(((await detail(`StockCheck/GetStockCheckOrder?orderID=${String(made.OrderID)}`)).Details as Row[])[0]).toMatchObject({ BeforeQuantity: before, CheckQuantity: 44 });
   });
+
+  it('stocks a purchase in once, and every stock read of its goods follows', async () => {
+    // 西湖藕粉 in 总仓: the stock inquiry, the stock detail, the purchase goods chooser and the stocktake's code lookup
+    const reads = async () => [
+      ((await detail('productStock/GetProductStocks', { Keywords: '西湖藕粉', WareparkID: 1, PageIndex: 0, PageSize: 10, CategoryID: '', Mode: 0, AllProductRange: true })).List as Row[])[0]!.Stock,
+      (await detail('productStock/productStocks?wareparkID=1&productSpecID=202')).AllStock,
+      ((await detail('purchase/GetProducts?supplierID=', { PageIndex: 0, PageSize: 20, KeyWords: '西湖藕粉', WareparkID: 1 })).List as { SKUs: Row[] }[])[0]!.SKUs[0]!.StockQuantity,
+      (((await call('StockCheck/GetProductsByKey?key=6901234567002&customerID=null&wareparkID=1')).Detail as Row[])[0]!).Quantity,
+    ].map(Number);
+    const [before, ...others] = await reads();
+    expect(others).toEqual([before, before, before]);
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 112.5, ProductAmount: 112.5, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-2',
+      Details: [{ ProductSKUID: 4102, PurchaseQuantity: 5, PurchasePrice: 22.5, RealPrice: 22.5, Remarks: '', Amount: 112.5, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    const id = Number(saved.OrderID);
+    expect(await call('purchase/SettlePurchaseOrder', { OrderID: String(id), PayWay: 0, SettleWayID: 0 })).toMatchObject({ IsSuccess: true });
+    expect(await call('stock/PurchaseStockIn', { PurchaseOrderID: id, Type: 1, Details: [{ FromRecordID: id * 100, ProductSKUID: 4102, InQuantity: 5, InPrice: 22.5, Lots: [], Serials: [1, 2, 3, 4, 5].map((n) => ({ SerialNO: `WALK-SN-${n}` })) }] })).toMatchObject({ IsSuccess: true });
+    // 总仓 asks a serial number a piece; submitted, not yet audited, the stock waits
+    expect(await reads()).toEqual([before, before, before, before]);
+    const stockIn = (await detail(`stock/GetPurchaseStockOrder?purchaseOrderID=${id}`)).StockOrderID;
+    expect(await call(`stock/AuditStockOrder?orderID=${String(stockIn)}`)).toMatchObject({ IsSuccess: true });
+    expect(await reads()).toEqual([before + 5, before + 5, before + 5, before + 5]);
+  });
 });

@@ -23,9 +23,9 @@ describe('sandbox purchase plans', () => {
 
     const add = (lines: unknown[]) => call('Replenishment/AddReplenishPollProduct', { PlanID: plan.PlanID, PlanDetailList: lines });
     expect(await add([{ ProductSpecID: 99999, Quantity: 1, WareparkID: 2 }])).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '商品不存在' });
-    expect((await add([{ ProductSpecID: 4201, Quantity: 3, WareparkID: 2, SupplierID: 302 }])).IsSuccess).toBe(true);
+    expect((await add([{ ProductSpecID: 201, Quantity: 3, WareparkID: 2, SupplierID: 302 }])).IsSuccess).toBe(true);
     // a spec the pool holds takes the new quantity
-    expect((await add([{ ProductSpecID: 4201, Quantity: 4, WareparkID: 2 }])).IsSuccess).toBe(true);
+    expect((await add([{ ProductSpecID: 201, Quantity: 4, WareparkID: 2 }])).IsSuccess).toBe(true);
     const rows = await pool({ PlanID: plan.PlanID, WareparkID: 2 });
     expect(rows).toEqual([expect.objectContaining({ ProductSKUID: 4101, Quantity: 4, AdvisePrice: 68, MainSupplierID: 302, MainSupplierName: '可口可乐浙江分销' })]);
     expect(await pool({ PlanID: plan.PlanID, WareparkID: 2, SupplierID: 301 })).toEqual([]);
@@ -52,7 +52,7 @@ describe('sandbox purchase plans', () => {
     expect((await call('Replenishment/GetPurchasePlan?orderID=801')).Detail).toMatchObject({ State: 2, StateString: '已审核', ApproveClerkName: '演示店员' });
 
     expect((await call('StockCheck/GetProductsByKey?key=6901234567003&customerID=&wareparkID=')).Detail).toEqual([
-      { ProductSKUID: 4103, ProductMainID: 412, ProductSpecID: 4203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', CostPrice: 15 },
+      { ProductSKUID: 4103, ProductMainID: 412, ProductSpecID: 203, Name: '桂花糕', Spec: '12枚/盒', Unit: '盒', BarCode: '6901234567003', CostPrice: 15 },
     ]);
 
     expect((await call('admin/SwitchMemberClerk?clerkKey=north-clerk')).IsSuccess).toBe(true);

@@ -141,6 +141,15 @@ const STOCK: Record<string, Record<number, Record<number, number>>> = {
   demo: { 1: { 201: 45, 202: 6, 203: 14 }, 2: { 201: 12, 202: 12, 203: 25 }, 3: { 201: 0, 202: 0, 203: 0 } },
 };
 
+/**
+ * The stock a store keeps of one of these goods in a warehouse before any document moved it, or
+ * undefined when the goods is none of them; the purchase goods of the same names read it too.
+ */
+export function keptStockOf(store: string, wareparkID: unknown, specID: unknown): number | undefined {
+  if (!GOODS.some((g) => String(g.ProductSpecID) === String(specID))) return undefined;
+  return (STOCK[storeOf(store)] ?? {})[Number(wareparkID)]?.[Number(specID)] ?? 0;
+}
+
 /** "6901234567099" is printed on the tea's can and on its case. */
 const SHARED_CODE = '6901234567099';
 

@@ -81,14 +81,6 @@ export function registerValetStock(sandbox: HandlerTable): void {
   let nextSku = 9000;
   /** The demo store's lots by warehouse and spec. */
   const demoLots = (): Map<string, Body[]> => new Map<string, Body[]>([
-    // the purchase stock-ins' tea in the second warehouse, where the store keeps lots
-    [
-      '2:4201',
-      [
-        { LotID: 6, LotNO: 'LJ2603', DetailID: 506, Quantity: 12, ProductionTime: '2026-03-01', ExpireTime: '2028-02-29', ValidityTimes: '2年' },
-        { LotID: 7, LotNO: 'LJ2609', DetailID: 507, Quantity: 0, ProductionTime: '2026-09-01', ExpireTime: '2028-08-31', ValidityTimes: '2年' },
-      ],
-    ],
     [
       '1:7000',
       [
