@@ -90,7 +90,7 @@ test('an order kept by "暂存" comes back whole: named lines in the cart when c
   await topPage(page).locator('[data-role="home"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index/index');
   const list = await entryList(page);
-  await list.locator('[data-role="card"]', { hasText: '联营单号：LY7001' }).locator('[data-role="amend"]').click();
+  await list.locator('[data-role="card"]', { hasText: '联营单号：LY77001' }).locator('[data-role="amend"]').click();
   const continued = topPage(page);
   await expect(continued).toHaveAttribute('data-page', CART);
   await expect(continued.locator('[data-role="row"] [data-role="name"]')).toHaveText(['啤酒', '云岭无糖可乐 500ml·0002']);
@@ -111,7 +111,7 @@ test('an order kept by "暂存" comes back whole: named lines in the cart when c
   await topPage(page).getByText('订单商品', { exact: true }).click();
   const goods = topPage(page);
   await expect(goods).toHaveAttribute('data-page', 'pages/cluster/order/orderItems/orderItems');
-  const row = goods.locator('[data-role="card"]', { hasText: '单号：LY7001' });
+  const row = goods.locator('[data-role="card"]', { hasText: '单号：LY77001' });
   await expect(row).toContainText('啤酒');
   await expect(row).toContainText('供应商：金穗粮油');
 });
@@ -172,8 +172,8 @@ test('an order settled in cash lists its receipt on the detail, and the receipt 
   await detail.locator('[data-role="receipt"]').click();
   const receipt = topPage(page);
   await expect(receipt).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
-  await expect(receipt).toContainText('SK70011');
+  await expect(receipt).toContainText('SK770011');
   await expect(receipt).toContainText('北门便利店');
-  await expect(receipt).toContainText('XS7002');
+  await expect(receipt).toContainText('XS77002');
   await expect(page.locator('.van-toast', { hasText: '收款单不存在' })).toHaveCount(0);
 });

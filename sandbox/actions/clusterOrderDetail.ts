@@ -1,7 +1,9 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
 import { storeReceiptOrdersOf } from './salesCollection';
-import { given, same } from '../values';
+import { given, same, timeText } from '../values';
+import { voidMemberSaleOrders } from './memberSaleOrders';
+import { sessionClerkName } from './workbench';
 
 type Row = Record<string, unknown>;
 
@@ -186,7 +188,8 @@ export function registerClusterOrderDetail(sandbox: HandlerTable): void {
     if (!RETURNABLE.includes(Number(order.ClusterState))) return refuse('订单状态已变更，不能退单');
     order.ClusterState = INVALID;
     order.InvalidNote = body.InvalidNote;
-    order.History = [{ ActionType: 32, Title: '退单', ClerkName: '演示店员', Description: String(body.InvalidNote), ActionTime: order.SubmitTime ?? '' }, ...((order.History as Row[] | undefined) ?? [])];
+    voidMemberSaleOrders(sandbox, req, order.ClusterOrderID);
+    order.History = [{ ActionType: 32, Title: '退单', ClerkName: sessionClerkName(sandbox, req), Description: String(body.InvalidNote), ActionTime: timeText(new Date()) }, ...((order.History as Row[] | undefined) ?? [])];
     return ok(true);
   });
 }

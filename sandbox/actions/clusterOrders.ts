@@ -1,17 +1,17 @@
 import { SALE_ORDER_MONEY } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomerOf } from './customers';
-import { customerAccountOf } from './customerMoney';
+import { customerAccountOf, moveDeposit } from './customerMoney';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
 import { storeRecords } from './storeRecords';
-import { daysAgoTime, demoClusterOrders } from './clusterOrderData';
+import { demoClusterOrders } from './clusterOrderData';
 import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
 import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
-import { given, same } from '../values';
+import { given, isRecord, same, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -60,7 +60,8 @@ function editRecord(order: Row): Row {
 /** Stand-in handlers of the joint-operation cart: the member merchants' prices and its draft save. */
 export function registerClusterOrders(sandbox: HandlerTable): void {
   const named = sentLineNamer();
-  let sequence = 7000;
+  // the orders the cart sends and the sale orders split off them are numbered apart from every other record
+  let sequence = 77000;
   const isCustomer = (req: SandboxRequest, id: unknown): boolean => !!storeCustomerOf(sandbox, req, id) || same(id, DETAIL_CUSTOMER_ID);
 
   sandbox.action('getClusterSKUSalePrice', (req) => {
@@ -103,13 +104,18 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (!saved && given(order.CreateKey)) saved = orders.find((one) => same(one.CreateKey, order.CreateKey));
     if (!saved) {
       sequence += 1;
-      saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence, OrderWay: 2, SubmitTime: daysAgoTime(0) };
+      saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence, OrderWay: 2, SubmitTime: timeText(new Date()) };
       orders.push(saved);
     }
     const { AddOrderAssistProduct: _sent, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: lines });
     // a submitted or handed-over order is split into one sale order per merchant
-    if (sending) Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0)) });
+    if (sending) {
+      // the pre-deposit used comes off the customer's account once, when the order is first sent
+      const deducted = isRecord(order.PayInfo) ? Number(order.PayInfo.UseCustomerAmount) || 0 : 0;
+      if (!given(saved.GroupSaleOrders) && deducted > 0 && !order.IsPasserCustomer) moveDeposit(sandbox, req, order.CustomerID, -deducted);
+      Object.assign(saved, sentOrderFields(order), { GroupSaleOrders: saleOrdersOf(lines, CLUSTER_MARTS, () => ++sequence, Number(order.OrderAmount ?? 0)) });
+    }
     return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
   });
 

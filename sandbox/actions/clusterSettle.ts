@@ -1,6 +1,5 @@
 import { badRequest, refuse, type SandboxReply } from '../http';
-import { daysAgoTime } from './clusterOrderData';
-import { given, same } from '../values';
+import { given, same, timeText } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -119,6 +118,6 @@ export function sentOrderFields(order: Row): Row {
     PayableAmount: total,
     SettleAmount: money(paid),
     SettleWayName: handedOver ? '' : String(info.SettleWayName ?? (Number(info.SettleType) === 128 ? '预存款抵扣' : '')),
-    SubmitTime: daysAgoTime(0),
+    SubmitTime: timeText(new Date()),
   };
 }

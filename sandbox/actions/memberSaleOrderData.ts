@@ -1,4 +1,5 @@
 import { demoClusterOrders } from './clusterOrderData';
+import { given } from '../values';
 
 type Row = Record<string, unknown>;
 
@@ -116,6 +117,10 @@ const SENT_SHAPES: Record<string, Row> = {
   handedOver: { State: 256, StateString: '待支付', OrderState: 1, IsWaitPay: true },
 };
 
+/** A merchant's sale order of a voided joint-operation order: sent back, as a rejected one. */
+export const VOIDED_SHAPE: Row = { State: 32, StateString: '已退单', OrderState: 4096, IsWaitPay: false };
+const VOIDED_JOINT = 4;
+
 /**
  * A merchant's sale order split off a joint-operation order the cart sent (`GroupSaleOrders` of the
  * saved order), in the form of the demo ones; undefined when the order holds no such sale order.
@@ -123,14 +128,18 @@ const SENT_SHAPES: Record<string, Row> = {
 export function sentMemberSaleOrder(joint: Row, orderID: unknown): Row | undefined {
   const sale = ((joint.GroupSaleOrders as Row[] | undefined) ?? []).find((one) => String(one.OrderID) === String(orderID));
   if (!sale) return undefined;
-  const shape = Number(joint.State) === 256 ? SENT_SHAPES.handedOver! : SENT_SHAPES.submitted!;
+  const shape = Number(joint.ClusterState) === VOIDED_JOINT ? VOIDED_SHAPE : Number(joint.State) === 256 ? SENT_SHAPES.handedOver! : SENT_SHAPES.submitted!;
   const order = memberOrder(joint, Number(sale.OrderID), String(sale.StoreKey), (sale.OrderDetails as Row[] | undefined) ?? [], shape);
   // paid as the joint-operation order was: by its settle way, or not yet
   const paid = Number(joint.SettleAmount ?? 0) > 0;
+  // its share of the joint order's total, as its list and the joint order show it
+  const payable = given(sale.OrderAmount) ? money(Number(sale.OrderAmount)) : order.PayableAmount;
   return Object.assign(order, {
+    PayableAmount: payable,
+    OrderActualAmount: payable,
     PayType: paid ? 4 : 8,
     PayTypeString: paid ? String(joint.SettleWayName ?? '') : '未支付',
-    PayAmount: paid ? order.PayableAmount : '0.00',
+    PayAmount: paid ? payable : '0.00',
     SettleStateString: paid ? '已结账' : '未结账',
   });
 }

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { clusterOrdersOf } from './clusterOrders';
-import { demoMemberSaleOrders, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder } from './memberSaleOrderData';
+import { demoMemberSaleOrders, MEMBER_ORDER_PROMOTIONS, sentMemberSaleOrder, VOIDED_SHAPE } from './memberSaleOrderData';
 
 type Row = Record<string, unknown>;
 
@@ -29,6 +29,11 @@ export function memberSaleOrderOf(sandbox: HandlerTable, req: SandboxRequest, or
     }
   }
   return undefined;
+}
+
+/** Sends back the merchants' sale orders of a voided joint-operation order, those already read among them. */
+export function voidMemberSaleOrders(sandbox: HandlerTable, req: SandboxRequest, clusterOrderID: unknown): void {
+  for (const order of memberOrdersOf(sandbox, req)) if (String(order.ClusterOrderID) === String(clusterOrderID)) Object.assign(order, VOIDED_SHAPE);
 }
 
 /** The promotions of a member merchant's sale order; undefined for an order that is none. */

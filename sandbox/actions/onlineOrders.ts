@@ -126,7 +126,9 @@ function matches(order: Row, body: Row): boolean {
 }
 
 /** What an acceptance changes of an order: it waits for its audit, to be shipped as chosen. */
-function accept(order: Row, body: Row, way: Row | undefined, station: Row | undefined): void {
+/** Accepts an order; one accepted before it is paid (on credit) stays unpaid. */
+function accept(order: Row, body: Row, way: Row | undefined, station: Row | undefined, unpaid = false): void {
+  if (unpaid) Object.assign(order, { PayAmount: '0.00', SettleStateString: '未结账' });
   Object.assign(order, {
     State: 16,
     StateString: '待审核',
@@ -228,7 +230,7 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     const ship = shipping(req, body);
     if (!('way' in ship)) return ship;
     if (!ship.ships) return ok(false);
-    accept(found, body, ship.way, ship.station);
+    accept(found, body, ship.way, ship.station, unpaid);
     return ok(true);
   });
 

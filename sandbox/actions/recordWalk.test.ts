@@ -150,4 +150,41 @@ describe('the demo store walked over its records', () => {
     expect(await call(`stock/AuditStockOrder?orderID=${String(stockIn)}`)).toMatchObject({ IsSuccess: true });
     expect(await reads()).toEqual([before + 5, before + 5, before + 5, before + 5]);
   });
+
+  it('sends a joint order paid partly from the pre-deposit: the deposit, its own sale orders and their void follow', async () => {
+    const deposit = async () => Number((await detail('Customer/QueryCustomerAccount?customerID=101')).AvailableBalance);
+    const before = await deposit();
+    const joint = {
+      CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State: 16, CreateKey: 'WALK-J1', OrderAmount: 100,
+      PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 80, UseCustomerAmount: 20, BookID: CASH, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金' },
+      AddOrderAssistProduct: [
+        { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 35, Amount: 70 },
+        { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', Quantity: 1, RealPrice: 40, Amount: 40 },
+      ],
+    };
+    const sent = await detail('cluster/submitClusterOrder', joint);
+    expect(await deposit()).toBe(cents(before - 20));
+    // the same order sent again takes nothing more
+    expect(await detail('cluster/submitClusterOrder', joint)).toMatchObject({ ClusterOrderID: sent.ClusterOrderID });
+    expect(await deposit()).toBe(cents(before - 20));
+
+    const shown = (await call(`cluster/getClusterMallSaleOrder?orderID=${String(sent.ClusterOrderID)}`, undefined, 'GET')).Detail as Row;
+    const sales = shown.GroupSaleOrders as Row[];
+    // their own numbers: none is a mall order's
+    const mall = [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009];
+    expect(sales.filter((sale) => mall.includes(Number(sale.OrderID)))).toEqual([]);
+    const first = sales[0]!;
+    const member = async () => detail(`cluster/GetSaleOrderDetail?storeID=${String(first.StoreID)}&orderID=${String(first.OrderID)}`);
+    // its payable is its share of the joint order's total, as the list shows it
+    expect(await member()).toMatchObject({ State: 64, StateString: '待确认', PayableAmount: first.OrderAmount });
+    expect(await call('cluster/invalidClusterOrder', { OrderID: sent.ClusterOrderID, InvalidNote: '客户取消' })).toMatchObject({ IsSuccess: true });
+    expect(await member()).toMatchObject({ State: 32, StateString: '已退单' });
+    expect(((await call(`cluster/getClusterMallSaleOrder?orderID=${String(sent.ClusterOrderID)}`, undefined, 'GET')).Detail as Row).ClusterState).toBe(4);
+  });
+
+  it('accepts a mall order on credit without reading it as paid', async () => {
+    const home = { DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', WareparkID: '', Remarks: '' };
+    expect(await call('adminorder/onlineOrderConfirm', { ...home, OrderID: 7005, IsUnPayAccept: true })).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(await detail('adminorder/QueryOnlineOrderDetails?orderID=7005')).toMatchObject({ State: 16, PayAmount: '0.00', SettleStateString: '未结账' });
+  });
 });
