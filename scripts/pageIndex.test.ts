@@ -582,5 +582,168 @@ export default {
       fullCut: '工作台 › a row',
     });
   });
-});
 
+  it("takes a shared module's address chosen by a parameter only from the pages that choose it, and no way through a scanned code", () => {
+    const list = (side: string) => `<script>
+import { detailUrl } from '@/utils/sides';
+import { scanMixin } from '@/utils/scanMixin';
+export default {
+  mixins: [scanMixin],
+  data() {
+    return { side: '${side}' };
+  },
+  methods: {
+    open(row) {
+      navigateTo({ url: detailUrl(this.side, row.id) });
+    },
+  },
+};
+</script>
+<template><div v-for="row in rows" :key="row.id" @click="open(row)">{{ row.no }}</div><button type="button" @click="scanPay(1)">扫码收款</button></template>`;
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<template><button type="button" @click="navigateTo({ url: '/pages/office/inList/inList' })">进项</button><button type="button" @click="navigateTo({ url: '/pages/office/outList/outList' })">销项</button></template>`,
+      'src/pages/office/inList/inList.vue': list('input'),
+      'src/pages/office/outList/outList.vue': list('output'),
+      'src/utils/sides.ts': `export function detailUrl(side, id) {
+  const path = side === 'input' ? '/pages/office/inDetail/inDetail' : '/pages/office/outDetail/outDetail';
+  return path + '?id=' + id;
+}`,
+      'src/utils/scanMixin.ts': `export const scanMixin = {
+  methods: {
+    async scanPay(type) {
+      const code = (await scanCodeOnPage(this)).result;
+      void this.charge(type, code);
+    },
+    async charge(type, code) {
+      await api.pay(type, code);
+      navigateTo({ url: '/pages/office/receipt/receipt' });
+    },
+  },
+};`,
+    };
+    const pages = ['inList', 'outList', 'inDetail', 'outDetail', 'receipt'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    for (const page of pages) files[`src${page.path}.vue`] ??= '';
+    const rows = benchRows(files, pages);
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      inList: '工作台 › 进项',
+      outList: '工作台 › 销项',
+      inDetail: '工作台 › 进项 › a row',
+      outDetail: '工作台 › 销项 › a row',
+      // paid once a code is scanned: opened by code, after no tap of its own
+      receipt: '工作台 › 进项 › 《receipt》',
+    });
+  });
+
+  it("reads the tab a control is drawn in, or a call is made on, as a step before it, a button of a key by the key's text, a listed card by the entry chosen and a made button by its text, takes a list's control for no records last, and reads a figure by its label, a server's as the demo data gives it", () => {
+    const files: Record<string, string> = {
+      'src/pages/launcher/index.vue': '',
+      'src/pages/tabbar/index/index.vue': `<script>
+const DETAIL = '/pages/office/detail/detail';
+import { buttonOf } from '@/utils/cards';
+const PENDING = 2;
+const BUTTON_TEXT = { collect: '收款', part: '部分收货' };
+export default {
+  data() {
+    return { tabs: [{ code: 1, name: '账户' }, { code: PENDING, name: '申请' }], tab: 1 };
+  },
+  computed: {
+    onAccounts() {
+      return this.tab === 1;
+    },
+    figures() {
+      const d = this.dashboard;
+      return [
+        { key: 'pay', label: d.RoyaltyTag, tap: () => this.openPay() },
+        { key: 'points', label: '今日积分', tap: () => this.openPoints() },
+      ];
+    },
+  },
+  methods: {
+    openForm() {
+      navigateTo({ url: '/pages/office/form/form' });
+    },
+    openDetail(row) {
+      navigateTo({ url: DETAIL + '?id=' + row.id });
+    },
+    openPay() {
+      navigateTo({ url: '/pages/office/pay/pay' });
+    },
+    openPoints() {
+      navigateTo({ url: '/pages/office/points/points' });
+    },
+    tapRow(row) {
+      if (this.onAccounts) this.tick(row);
+      else navigateTo({ url: '/pages/office/plan/plan?id=' + row.id });
+    },
+    select(source) {
+      if (source === 'local') {
+        navigateTo({ url: '/pages/office/local/local' });
+        return;
+      }
+      this.pick(source);
+    },
+    printIt(device) {
+      navigateTo({ url: buttonOf(device).url });
+    },
+    rowButton(row, key) {
+      if (key === 'collect') {
+        this.collect(row);
+        return;
+      }
+      navigateTo({ url: '/pages/office/part/part?id=' + row.id });
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :TabCur="tab" @tab-click="tabClick" />
+  <template v-if="tab === 1">
+    <div v-for="c in channels" :key="c.id">{{ c.name }}</div>
+    <div v-if="!channels.length">没有账户<span role="button" @click="openForm()">立即申请</span></div>
+  </template>
+  <template v-else>
+    <div v-for="row in rows" :key="row.id"><span role="button" @click="openDetail(row)">详情</span></div>
+    <button type="button" @click="openForm()">创建申请</button>
+  </template>
+  <div v-for="row in all" :key="row.id" @click="tapRow(row)">{{ row.no }}</div>
+  <div v-for="row in lines" :key="row.id"><button v-for="b in buttonsOf(row)" :key="b.key" type="button" @click="rowButton(row, b.key)">{{ b.text }}</button></div>
+  <div v-for="card in tab.cards" :key="card.title" @click="select(card.source)">{{ card.title }}</div>
+  <div v-for="device in devices" :key="device.no"><button type="button" @click="printIt(device)">{{ buttonOf(device).text }}</button></div>
+  <MineBox :figures="figures" />
+</template>`,
+      'sandbox/actions/mine.ts': `export const dashboard = { RoyaltyTag: '提成(元)' };`,
+      'src/utils/cards.ts': `const PRINT_PAGE = '/pages/office/print/print';
+export const SOURCE_TABS = [{ kind: 'file', cards: [{ title: '聊天记录', source: 'chat' }, { title: '本地文件', source: 'local' }] }];
+export function printUrl(no) {
+  return PRINT_PAGE + '?no=' + no;
+}
+export function buttonOf(device) {
+  return { text: '打印', url: printUrl(device.no) };
+}`,
+    };
+    const pages = ['form', 'detail', 'pay', 'points', 'plan', 'part', 'local', 'print'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    for (const page of pages) files[`src${page.path}.vue`] ??= '';
+    const rows = indexRows({
+      routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...pages],
+      tabs: [{ path: '/pages/tabbar/index/index', text: '工作台' }],
+      menu: [],
+      addresses: {},
+      tree: (file) => files[file] ?? null,
+      demoSources: ['sandbox/actions/mine.ts'],
+    });
+    expect(Object.fromEntries(rows.slice(2).map((r) => [r.path.split('/')[3], r.taps.join(' › ')]))).toEqual({
+      form: '工作台 › 申请 › 创建申请',
+      detail: '工作台 › 申请 › 详情',
+      pay: '工作台 › 提成(元)',
+      points: '工作台 › 今日积分',
+      // opened from the row only off the tab the page starts on
+      plan: '工作台 › 申请 › a row',
+      // the button of the key the tap is not turned away for
+      part: '工作台 › 部分收货',
+      // a card of a list a module gives, by the entry the condition picks; a button made with its address
+      local: '工作台 › 本地文件',
+      print: '工作台 › 打印',
+    });
+  });
+});

@@ -78,6 +78,8 @@ export interface PageIndexInput {
   tree: SourceTree;
   /** Every file of the code, where a function naming an address may be called; the page's own files when left out. */
   sources?: string[];
+  /** The sandbox's files, where the demo data gives the labels the server sends. */
+  demoSources?: string[];
 }
 
 /** The routes and the tab bar as the route table writes them, one entry to a line. */
@@ -121,6 +123,21 @@ function withConstants(text: string): string {
 }
 
 /**
+ * Whether the address at `at` stands on the side of a choice (`side === 'input' ? A : B`) that the
+ * page's own file rules out by the value it gives that name (`side: 'output'`): a shared module's
+ * address chosen by a parameter is a way only from the pages that choose it.
+ */
+export function ruledOut(text: string, at: number, own: string): boolean {
+  const lead = text.slice(text.lastIndexOf('\n', at) + 1, at).replace(/['"`]\/?$/, '');
+  const m = /\b([A-Za-z_$][\w$]*)\s*===\s*'([^']+)'\s*\?\s*(?:(['"`][^'"`]*['"`]\s*:\s*)?)$/.exec(lead);
+  if (!m) return false;
+  const given = new RegExp(`\\b${m[1].replace(/\$/g, '\\$')}\\s*:\\s*'([^']+)'`).exec(own)?.[1];
+  if (given === undefined) return false;
+  // the address on the first side is taken where the value is the one compared, on the second where it is not
+  return (given === m[2]) === !!m[3];
+}
+
+/**
  * The routes a built page leads to, each with the places in its files that name it: the page paths
  * named in its file and in the modules it imports, and the relative addresses it names, resolved
  * against its own folder as navigation does.
@@ -130,8 +147,10 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
   const seen = new Set([start]);
   const queue = [start];
   const links = new Map<string, LinkSite[]>();
+  const own = tree(start) ?? '';
   const add = (path: string, site: LinkSite) => {
     if (!routeSet.has(path) || path === route) return;
+    if (site.file !== start && ruledOut(tree(site.file) ?? '', site.at, own)) return;
     links.set(path, [...(links.get(path) ?? []), site]);
   };
   while (queue.length) {
@@ -233,6 +252,15 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
   reach(LOGIN_PAGE, [label(LOGIN_PAGE)]);
   // each step is the text a clerk taps; a page only code opens (a redirect, a prompt of its own)
   // reads its title, and is taken only where no tapped way leads
+  // a label the server sends, as the sandbox's demo data gives it
+  const demoTexts = new Map<string, string>();
+  const demoText = (field: string): string => {
+    if (!demoTexts.has(field)) {
+      const given = new RegExp(`\\b${field}:\\s*'([^']+)'`);
+      demoTexts.set(field, (input.demoSources ?? []).map((file) => given.exec(tree(file) ?? '')?.[1]).find(Boolean) ?? '');
+    }
+    return demoTexts.get(field) ?? '';
+  };
   const stepsCache = new Map<string, { to: string; steps: string[] }[]>();
   const stepsFrom = (from: string) => {
     if (!stepsCache.has(from)) {
@@ -240,7 +268,7 @@ export function indexRows(input: PageIndexInput, withoutTapWay: Record<string, {
       const ordered = [...links.keys()].sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));
       // a control of the page is named before a row where both open the page
       const stepsTo = (to: string) => {
-        const found = (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree)).filter((steps) => steps.length);
+        const found = (links.get(to) ?? []).map((site) => tapStepsOf(site, files, tree, demoText)).filter((steps) => steps.length);
         return found.find((steps) => !steps.includes(ROW)) ?? found[0] ?? [];
       };
       // an address no control leads to is a way only when the code naming it runs at all
@@ -339,7 +367,8 @@ export function pageIndexInputOf(root: string): PageIndexInput {
   const { routes, tabs } = readRouteTable([ROUTE_TABLE_FILE, PAGE_FRAME_FILE].map((file) => tree(file) ?? '').join('\n'));
   const menu = JSON.parse(tree(MENU_FIXTURE_FILE) ?? '[]') as MenuLink[];
   const sources = [...sourceFiles(root, ['src']).keys()].filter((file) => !/\.test\.ts$/.test(file));
-  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources };
+  const demoSources = [...sourceFiles(root, ['sandbox']).keys()].filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file));
+  return { routes, tabs, menu, addresses: demoAddresses, handOffs: demoHandOffs, tree, sources, demoSources };
 }
 
 /** The index of the repository at `root`, as it should read now. */

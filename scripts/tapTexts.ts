@@ -127,6 +127,122 @@ function shownBy(template: string, tagStart: number): string | null {
   return open.filter(Boolean).at(-1) ?? null;
 }
 
+/**
+ * The conditions the element at `tagStart` is drawn under, innermost last: each `v-if` and
+ * `v-else-if` around it, and for a `v-else` the conditions before it, each negated (`!(tab === 1)`).
+ */
+function conditionsAround(template: string, tagStart: number): string[] {
+  const open: (string | null)[] = [];
+  // the conditions of the elements of a chain so far, by the depth they stand at
+  const chains: string[][] = [];
+  for (const m of template.slice(0, tagStart).matchAll(TAGS)) {
+    const depth = open.length;
+    if (m[1]) {
+      open.pop();
+      continue;
+    }
+    const own = /\sv-(if|else-if)="([^"]*)"/.exec(m[3]);
+    let condition: string | null = null;
+    if (own?.[1] === 'if') chains[depth] = [own[2]];
+    else if (own) chains[depth] = [...(chains[depth] ?? []), own[2]];
+    if (own) condition = (own[1] === 'else-if' ? chains[depth].slice(0, -1).map((c) => `!(${c})`) : []).concat(own[2]).join(' && ');
+    else if (/\sv-else(?=[\s>/]|$)/.test(m[3])) {
+      condition = (chains[depth] ?? []).map((c) => `!(${c})`).join(' && ');
+      chains[depth] = [];
+    } else chains[depth] = [];
+    if (!m[4]) open.push(condition);
+  }
+  // the element's own condition, on its tag
+  const self = /\sv-(?:else-)?if="([^"]*)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '')?.[1];
+  return [...open.filter((c): c is string => !!c), ...(self ? [self] : [])];
+}
+
+/**
+ * The conditions of the script the call at `at` stands under, as the tab strip reads them: the `if`s
+ * before the `else` it is on, negated, each computed flag (`this.waiting`) written as what it
+ * returns (`tab === WAIT_TAB`).
+ */
+function scriptConditions(text: string, at: number): string[] {
+  const lines = text.slice(0, at).split('\n');
+  const own = lines[lines.length - 1];
+  if (!/^\s*(?:\}\s*)?else\b/.test(own)) return [];
+  const indent = indentOf(own);
+  const before: string[] = [];
+  for (let i = lines.length - 2; i >= 0; i--) {
+    const line = lines[i];
+    if (indentOf(line) < indent) break;
+    if (indentOf(line) > indent) continue;
+    const m = /^\s*(?:\}\s*)?(else\s+)?if\s*\((.*?)\)\s*(?:\{|[^{]*;)\s*$/.exec(line);
+    if (!m) break;
+    before.push(m[2]);
+    if (!m[1]) break;
+  }
+  const flag = (c: string) => {
+    const name = /^\s*this\.([A-Za-z_$][\w$]*)\s*$/.exec(c)?.[1];
+    const computed = name ? new RegExp(`\\b${name}\\(\\)[^{]*\\{\\s*return\\s+([^;]+);`).exec(text)?.[1] : undefined;
+    return (computed ?? c).replace(/\bthis\./g, '');
+  };
+  return before.map((c) => `!(${flag(c)})`);
+}
+
+/**
+ * The keys a function turns away before the call at `at` (`if (key === 'collect') { …; return; }`):
+ * the call is made for a key of the others.
+ */
+function keysTurnedAway(text: string, at: number): string[] {
+  const fn = enclosingFunctions(text, at)[0];
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  return def < 0 ? [] : [...text.slice(def, at).matchAll(/\bif\s*\(\s*key\s*===\s*'(\w+)'\s*\)/g)].map((m) => m[1]);
+}
+
+/**
+ * The text of the button drawn for each key of a table of texts (`{ partReceive: '部分收货', collect: '收款' }`)
+ * whose tap hands its key over, for the key the function leaves: the first of the table's not turned away.
+ */
+function keyedButtonText(sources: string[], away: string[]): string {
+  if (!away.length) return '';
+  for (const text of sources) {
+    for (const table of text.matchAll(/=\s*\{((?:\s*\w+:\s*'[^']*',?)+)\s*\}/g)) {
+      const entries = [...table[1].matchAll(/(\w+):\s*'([^']*)'/g)].map((m) => ({ key: m[1], text: m[2] }));
+      if (!away.every((key) => entries.some((e) => e.key === key))) continue;
+      const left = entries.find((e) => !away.includes(e.key));
+      if (left) return left.text;
+    }
+  }
+  return '';
+}
+
+/** A constant's value where a file names it (`const WAIT_TAB = 2`), else the text itself. */
+function valueOf(name: string, sources: string[]): string {
+  if (/^(?:\d+|'[^']*')$/.test(name)) return name.replace(/'/g, '');
+  for (const text of sources) {
+    const m = new RegExp(`\\bconst ${name}\\s*=\\s*(\\d+|'[^']*')`).exec(text);
+    if (m) return m[1].replace(/'/g, '');
+  }
+  return name;
+}
+
+/**
+ * The tab the element at `tagStart` is drawn in when the page's tab strip (`<Navbar :list="tabs"
+ * :TabCur="tab">`) starts on another: the text of that tab, tapped first. '' when it is drawn on the
+ * tab the page opens on, or under no tab.
+ */
+function tabBefore(template: string, tagStart: number, sources: string[], extra: string[] = []): string {
+  const strip = /<Navbar\b[^>]*?:list="(\w+)"[^>]*?:TabCur="(\w+)"/.exec(template) ?? /<Navbar\b[^>]*?:TabCur="(\w+)"[^>]*?:list="(\w+)"/.exec(template)?.slice(0).reverse();
+  if (!strip) return '';
+  const [list, current] = strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
+  const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w']+)\\s*\\)?$`);
+  const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(c.trim())).filter((m): m is RegExpExecArray => !!m);
+  if (!tests.length) return '';
+  // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
+  const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean);
+  const body = table?.[2] ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
+  const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w']+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
+  const tab = tabs.find((t) => t.name && tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]));
+  const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w']+)\\s*,`).exec(text)?.[1]).find(Boolean);
+  return tab && (!first || valueOf(first, sources) !== tab.code) ? tab.name : '';
+}
+
 /** The entry of a list a tap hands over, told by the condition the address stands under (`entry.type === '1' ? A : B`). */
 interface EntryChoice {
   type: string;
@@ -140,8 +256,13 @@ interface EntryChoice {
  */
 function entryChoiceAt(text: string, at: number): EntryChoice | null {
   const start = text.lastIndexOf('\n', at) + 1;
-  const m = /(?:\.|\b)(?:type|func)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*|\d+))\s*(\?|\)|&&)/.exec(text.slice(start, at));
-  if (!m) return null;
+  const m = /(?:\.|\b)(?:type|func|source)\s*===\s*(?:'([^']+)'|([A-Za-z_$][\w$.]*|\d+))\s*(\?|\)|&&)/.exec(text.slice(start, at));
+  if (!m) {
+    // or the first line of a block opened by the condition: `if (source === 'local') {`
+    const before = text.slice(text.lastIndexOf('\n', start - 2) + 1, Math.max(0, start - 1));
+    const block = /^\s*if\s*\(\s*(?:[\w$]+\.)?(?:type|func|source)\s*===\s*'([^']+)'\s*\)\s*\{\s*$/.exec(before);
+    return block ? { type: block[1], holds: true } : null;
+  }
   const type = m[1] ?? m[2];
   if (m[3] === ')' || m[3] === '&&') return { type, holds: true };
   const rest = text.slice(start + m.index + m[0].length, at);
@@ -149,7 +270,7 @@ function entryChoiceAt(text: string, at: number): EntryChoice | null {
 }
 
 const ENTRY = /\{([^{}]*)\}/g;
-const entryOf = (body: string) => ({ text: /\btext:\s*'([^']+)'/.exec(body)?.[1], type: /\b(?:type|func):\s*'?([\w$.-]+)'?/.exec(body)?.[1] });
+const entryOf = (body: string) => ({ text: /\btext:\s*'([^']+)'/.exec(body)?.[1], type: /\b(?:type|func|source):\s*'?([\w$.-]+)'?/.exec(body)?.[1] });
 
 /**
  * The text of the entry the choice picks among a page's fixed entries handed to a component of its
@@ -166,11 +287,14 @@ function handedEntryText(script: string, choice: EntryChoice): string {
 }
 
 /** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
-function listedText(template: string, script: string, tagStart: number, choice: EntryChoice | null): string {
-  const list = /\bv-for="\(?(\w+)(?:,\s*\w+)?\)?\s+in\s+(\w+)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '');
+function listedText(template: string, script: string, tagStart: number, choice: EntryChoice | null, sources: string[] = []): string {
+  // (a list read off a record of the page, `card in tab.cards`, by the key it is read from)
+  const list = /\bv-for="\(?(\w+)(?:,\s*\w+)?\)?\s+in\s+(?:\w+\.)*(\w+)"/.exec(OPEN_TAG.exec(template.slice(tagStart))?.[2] ?? '');
   if (!list || !choice) return '';
-  const table = new RegExp(`\\b${list[2]}\\s*[:=]\\s*\\[([^\\]]*)\\]`).exec(script)?.[1] ?? '';
-  const entries = [...table.matchAll(ENTRY)].map((e) => entryOf(e[1]));
+  const pattern = new RegExp(`\\b${list[2]}\\s*[:=]\\s*\\[([^\\]]*)\\]`, 'g');
+  const table = [script, ...sources].flatMap((text) => [...text.matchAll(pattern)].map((m) => m[1])).join(',');
+  // an entry's words are its text, else its title (`{ title: '本地文件', source: 'local' }`)
+  const entries = [...table.matchAll(ENTRY)].map((e) => ({ ...entryOf(e[1]), text: entryOf(e[1]).text ?? /\btitle:\s*'([^']+)'/.exec(e[1])?.[1] }));
   return entries.find((e) => e.text && (e.type === choice.type) === choice.holds)?.text ?? '';
 }
 
@@ -184,6 +308,9 @@ function tappedTexts(
   keyed: (key: string) => string = () => '',
   branch: boolean | null = null,
   entryText: (choice: EntryChoice) => string = (c) => handedEntryText(script, c),
+  conditions: string[] = [],
+  sources: string[] = [],
+  away: string[] = [],
 ): string[] {
   const calls = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\b`);
   const found: { text: string; row: boolean }[] = [];
@@ -205,15 +332,46 @@ function tappedTexts(
     const shown = elementText(template, start, branch);
     const given = ownEvent && shown !== '' && new RegExp(`\\stitle="${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(attrs);
     const text = named ?? (rowEvent ? ROW : (!given && shown) || emitted(tag, m[1]));
-    const listed = text === ROW || !text ? listedText(template, script, start, choice) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
+    const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
       continue;
     }
+    // a button of each key, `<button v-for="b in buttonsOf(row)" @click="rowButton(row, b.key)">{{ b.text }}</button>`
+    const ofKey = text === ROW && /\bv-for=/.test(OPEN_TAG.exec(template.slice(start))?.[2] ?? '') && /\.key\b/.test(m[2]) ? keyedButtonText(sources, away) : '';
+    if (ofKey) {
+      found.push({ text: ofKey, row: false });
+      continue;
+    }
     const row = text === ROW || insideRow(template, start);
-    found.push({ text: row && (!text || text === ROW) ? ROW : text, row });
+    const shownText = row && (!text || text === ROW) ? ROW : text;
+    const tab = shownText ? tabBefore(template, start, [script, ...sources], conditions) : '';
+    // a control a list shows only while it has no records (`v-if="!channels.length"`) comes after the others
+    const whenEmpty = conditionsAround(template, start).some((c) => /^!\s*[\w$.]+\.length$/.test(c.trim()));
+    found.push({ text: tab ? `${tab} › ${shownText}` : shownText, row: row || whenEmpty });
   }
   return [...found.filter((f) => !f.row), ...found.filter((f) => f.row)].map((f) => f.text).filter(Boolean);
+}
+
+/**
+ * The label of a figure whose tap makes the call at `at` (`{ label: '今日积分', tap: () => this.open(…) }`),
+ * or the label the server sends in the field it names (`label: d.RoyaltyAmountTag`), as the demo data gives it.
+ */
+function figureLabel(text: string, at: number, demoText: (field: string) => string): string {
+  const line = text.slice(text.lastIndexOf('\n', at) + 1, at);
+  // or the text of a button made with the address it opens, `{ text: '打印', url: fileChoiceUrl(no) }`
+  const made = /\{\s*text:\s*'([^']+)'\s*,\s*url:\s*$/.exec(line)?.[1];
+  if (made) return made;
+  if (!/\btap:\s*\(\)\s*=>\s*(?:this\.)?$/.test(line)) return '';
+  const label = /\blabel:\s*(?:'([^']+)'|[\w$]+(?:\?\.|\.)([A-Z][\w$]*))/.exec(line);
+  return label ? (label[1] ?? demoText(label[2])) : '';
+}
+
+/** Whether the function around `at` waits for a scanned code before it gets there. */
+function scannedBefore(text: string, at: number): boolean {
+  const fn = enclosingFunctions(text, at)[0];
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  return def >= 0 && /\bscanCode\w*\(/.test(text.slice(def, at));
 }
 
 /** The confirm button of a question asked before the address is opened, in the same function. */
@@ -241,7 +399,7 @@ function tableDrawnHere(text: string, at: number, files: string[], read: Files):
  * question's confirm button if one is asked; [] when no control of the page leads there (a redirect
  * after a save, a prompt the page raises by itself).
  */
-export function tapStepsOf(site: LinkSite, files: string[], read: Files): string[] {
+export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoText: (field: string) => string = () => ''): string[] {
   const text = read(site.file) ?? '';
   const pages = files.filter((f) => f.endsWith('.vue')).map((f) => read(f) ?? '');
   const templates = pages.map((t) => t.slice(Math.max(0, t.indexOf('<template'))));
@@ -279,13 +437,17 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
   };
   // the entry a choice picks, given in the page or in a module it imports
   const entryText = (pick: EntryChoice): string => files.map((file) => handedEntryText(read(file) ?? '', pick)).find(Boolean) ?? '';
+  const sources = files.map((file) => read(file) ?? '');
   const seen = new Set<string>();
+  // the conditions of the script the address is opened under, read by the first function's tab
+  let opening: string[] = [];
+  let turnedAway: string[] = [];
   const find = (names: string[], depth: number, asked: string, pick = choice): string[] => {
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText));
-      if (texts.length) return [texts[0], ...(asked ? [asked] : [])];
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, depth === 0 ? opening : [], sources, depth === 0 ? turnedAway : []));
+      if (texts.length) return [...texts[0].split(' › '), ...(asked ? [asked] : [])];
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
       if (named) return [...named.split(' › '), ...(asked ? [asked] : [])];
@@ -295,9 +457,13 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
       const callers = files.flatMap((file) => {
         const code = read(file) ?? '';
         return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
-          .map((m) => ({ caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index) }))
-          .filter((c): c is { caller: string; at: EntryChoice | null } => !!c.caller && c.caller !== name);
+          .map((m) => ({ caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index), scanned: scannedBefore(code, m.index), label: figureLabel(code, m.index, demoText) }))
+          // a call made once a code is scanned is the scan's doing, not the tap's that asked for it
+          .filter((c): c is { caller: string; at: EntryChoice | null; scanned: boolean; label: string } => !!c.caller && c.caller !== name && !c.scanned);
       });
+      // a figure of a table a component draws, tapped by its label
+      const figure = callers.find((c) => c.label)?.label;
+      if (figure) return [figure, ...(asked ? [asked] : [])];
       for (const { caller, at } of callers) {
         if (seen.has(caller) && !at) continue;
         if (at) seen.delete(caller);
@@ -373,17 +539,21 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files): string
       for (const m of code.matchAll(new RegExp(`(?<![\\w$'"])${constant}\\b(?!\\s*=)`, 'g'))) {
         const fns = enclosingFunctions(code, m.index);
         // the name used under a condition on the tapped entry (`if (entry.type === 'sort')`) picks that entry
+        opening = scriptConditions(code, m.index);
+        turnedAway = keysTurnedAway(code, m.index);
         const steps = fns.length ? find(fns, 0, askedFirst(code, m.index, fns[0]), entryChoiceAt(code, m.index) ?? choice) : [];
         if (steps.length) return steps;
         // the name handed to the template as a value of the page (`mapScheduling: MAP_SCHEDULING`) is read where a tap passes it
         const held = (!fns.length || fns[0] === 'data') && new RegExp(`([A-Za-z_$][\\w$]*)\\s*:\\s*${constant}\\b`).exec(code.slice(code.lastIndexOf('\n', m.index) + 1, m.index + constant.length))?.[1];
         const inTemplate = templates.flatMap((t, i) => [constant, ...(held ? [held] : [])].flatMap((name) => tappedTexts(t, name, pages[i], choice, emitted, keyed, null, entryText)));
-        if (inTemplate.length) return [inTemplate[0]];
+        if (inTemplate.length) return inTemplate[0].split(' › ');
       }
     }
     return [];
   }
   const fns = enclosingFunctions(text, site.at);
+  opening = scriptConditions(text, site.at);
+  turnedAway = keysTurnedAway(text, site.at);
   if (fns.length) return find(fns, 0, askedFirst(text, site.at, fns[0]));
   // an address held by a key of a table (`orderPage: '/pages/…'`, a prop's `default: '/pages/…'`):
   // each place that reads the key (`flow.orderPage`, `this.historyPage`) is a place it is opened
