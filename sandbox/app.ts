@@ -83,14 +83,14 @@ export function isServerPath(path: string): boolean {
 /** The bases of the REST actions: everything under them but the sign-in family is made signed in. */
 const API_BASES = [API_BASE, '/' + BASES.voting + '/'];
 
-/** A body field that carries a password, kept out of the request log. */
-const PASSWORD_FIELD = /pass(word)?|pwd/i;
+/** A body field that carries a password ("Password", "NewPwd"), kept out of the request log; a switch about one ("AllowPasswordLogin") stays. */
+const PASSWORD_FIELD = /(password|pwd)$/i;
 
 /** A logged copy of a body with every password field masked, at any depth. */
 export function withoutPasswords(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(withoutPasswords);
   if (typeof body !== 'object' || body === null) return body;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, PASSWORD_FIELD.test(k) && typeof v !== 'object' ? '***' : withoutPasswords(v)]));
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, PASSWORD_FIELD.test(k) && typeof v === 'string' ? '***' : withoutPasswords(v)]));
 }
 
 function keyOf(path: string): string {

@@ -210,9 +210,9 @@ describe('what the sandbox serves before a sign-in', () => {
         expect([path, (await fetch(served.url + path, { method: 'POST', body: '{}' })).status]).toEqual([path, 404]);
       }
       await fetch(served.url + '/vamo/v1.0.3/shoplogin/LoginByAccount', { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json' }), body: JSON.stringify({ Account: 'demo', Password: 'demo123', BindWechat: false }) });
-      await fetch(served.url + '/vamo/v1.0.3/Member/ChangePassword', { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json' }), body: JSON.stringify({ OldPassword: 'demo123', NewPassword: 'n1', Extra: { ConfirmPwd: 'n1' } }) });
+      await fetch(served.url + '/vamo/v1.0.3/Member/ChangePassword', { method: 'POST', headers: signedHeaders({ 'content-type': 'application/json' }), body: JSON.stringify({ OldPassword: 'demo123', NewPassword: 'n1', Extra: { ConfirmPwd: 'n1' }, AllowPasswordLogin: true }) });
       expect(JSON.stringify(served.sandbox.log)).not.toMatch(/demo123|"n1"/);
-      expect(served.sandbox.log[0].body).toEqual({ Account: 'demo', Password: '***', BindWechat: false });
+      expect(served.sandbox.log.map((entry) => entry.body)).toEqual([{ Account: 'demo', Password: '***', BindWechat: false }, { OldPassword: '***', NewPassword: '***', Extra: { ConfirmPwd: '***' }, AllowPasswordLogin: true }]);
     } finally {
       await served.close();
     }
