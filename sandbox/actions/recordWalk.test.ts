@@ -187,4 +187,20 @@ describe('the demo store walked over its records', () => {
     expect(await call('adminorder/onlineOrderConfirm', { ...home, OrderID: 7005, IsUnPayAccept: true })).toMatchObject({ IsSuccess: true, Detail: true });
     expect(await detail('adminorder/QueryOnlineOrderDetails?orderID=7005')).toMatchObject({ State: 16, PayAmount: '0.00', SettleStateString: '未结账' });
   });
+
+  it('files a return from a sale order as a record of its own, which its audit and its stock-in carry on', async () => {
+    const product = { ProductSKUID: 70, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' };
+    const filed = await detail('AdminReturnOrder/CreateSaleReturnOrder', {
+      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, ReturnProducts: [product], SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
+    });
+    const listed = (await detail('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 10, Keywords: String(filed.OrderNO) })).List as Row[];
+    expect(listed).toEqual([expect.objectContaining({ OrderID: filed.OrderID, State: 1, SaleOrderID: 5008, ReturnAmount: 28 })]);
+    expect(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${String(filed.OrderID)}`)).toMatchObject({ OrderNO: filed.OrderNO, Details: [expect.objectContaining({ ReturnQuantity: 1, RealPrice: 28 })] });
+    expect(await call('AdminReturnOrder/ChangeRetrunOrderState', { ReturnOrderID: filed.OrderID, ReturnOrderState: 2, Details: [] })).toMatchObject({ IsSuccess: true });
+    expect(await call(`AdminAssistReturnOrder/ReceiveSaleReturnOrder?returnOrderID=${String(filed.OrderID)}`)).toMatchObject({ IsSuccess: true });
+    expect(((await detail('AdminReturnOrder/stockInOrders', { OrderId: filed.OrderID, PageIndex: 0, PageSize: 10 })).List as Row[])).toHaveLength(1);
+    const actions = (await call(`AdminReturnOrder/orderActions?returnOrderID=${String(filed.OrderID)}`, undefined, 'GET')).Detail as Row[];
+    expect(actions.map((a) => [a.Title, a.ClerkName])).toEqual([['提交退货申请', '演示店员'], ['同意退货', '演示店员'], ['确认收货', '演示店员']]);
+    expect(actions.every((a) => String(a.ActionTime).startsWith(dayjs().format('YYYY-MM-DD')))).toBe(true);
+  });
 });

@@ -3,6 +3,8 @@ import { loadFixtures } from '../rows';
 import type { OrderRecord } from './saleOrderData';
 import { sessionHoldsPower } from './clerkPowers';
 import { given } from '../values';
+import { fileSaleReturn } from './saleReturns';
+import { sessionClerkName } from './workbench';
 
 type OrderOf = (req: SandboxRequest, id: unknown) => OrderRecord | undefined;
 type Body = Record<string, unknown>;
@@ -40,8 +42,7 @@ const RETURNABLE_STATES = [2, 4, 8, 1024];
  */
 export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): void {
   const places = new WeakMap<OrderRecord, OrderPlace>();
-  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number }[];
-  let returnSequence = 0;
+  const wareparks = (loadFixtures().get('getWareparks') ?? []) as { WareparkID: number; Name?: string }[];
 
   const placeOf = (order: OrderRecord): OrderPlace => {
     if (!places.has(order)) places.set(order, startPlace(order));
@@ -97,11 +98,14 @@ export function registerOrderPlaces(sandbox: HandlerTable, orderOf: OrderOf): vo
       amount += quantity * price;
     }
     if (Math.abs(cents(amount) - Number(body.ReturnAmount)) > 0.005) return refuse('退货金额与商品不符');
-    for (const entry of entries) {
-      const line = lines.find((l) => String(l.RecordID) === String(entry.FromRecordID))!;
-      line.ReturnQuantity = Number(line.ReturnQuantity ?? 0) + Number(entry.ReturnQuantity);
-    }
-    returnSequence += 1;
-    return ok({ OrderID: 7000 + returnSequence, OrderNO: `TH${order.OrderID}${String(returnSequence).padStart(2, '0')}` });
+    const returned = entries.map((entry) => ({ line: lines.find((l) => String(l.RecordID) === String(entry.FromRecordID))!, quantity: Number(entry.ReturnQuantity), price: Number(entry.RealPrice) }));
+    for (const { line, quantity } of returned) line.ReturnQuantity = Number(line.ReturnQuantity ?? 0) + quantity;
+    const warepark = wareparks.find((w) => String(w.WareparkID) === String(body.WareparkID));
+    const filed = fileSaleReturn(sandbox, req, {
+      order, lines: returned, amount: cents(amount), payBack: Number(body.PayBackType),
+      reason: String(RETURN_REASONS.find((r) => String(r.ReasonID) === String(body.ReasonID))?.Title ?? ''),
+      wareparkID: body.WareparkID, wareparkName: String(warepark?.Name ?? ''), remarks: String(body.Remarks ?? ''), clerkName: sessionClerkName(sandbox, req),
+    });
+    return ok({ OrderID: filed.OrderID, OrderNO: filed.OrderNO });
   });
 }

@@ -5,7 +5,9 @@ import { moneyBookOf } from './moneyBooks';
 import { fileReceiptOrder } from './salesCollection';
 import { stockStoreOf } from './stockOrders';
 import { sessionHoldsPower } from './clerkPowers';
-import { bodyOf, same } from '../values';
+import { moveLineStock } from './stockLedger';
+import { sessionClerkName } from './workbench';
+import { bodyOf, same, timeText } from '../values';
 import { pageAnswer, pageAsked, pageSizeRefusal, type Page } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
@@ -133,6 +135,51 @@ function seed(today: Date): ReturnRecord[] {
 }
 
 const returnStores = new WeakMap<HandlerTable, (req: SandboxRequest) => ReturnRecord[]>();
+
+/** What a return filed from a sale order is made of: the order it returns, its lines and how it is paid back. */
+export interface FiledReturn {
+  order: Row;
+  lines: { line: Row; quantity: number; price: number }[];
+  amount: number;
+  payBack: number;
+  reason: string;
+  wareparkID: unknown;
+  wareparkName: string;
+  remarks: string;
+  clerkName: string;
+}
+
+// returns filed in the sandbox are numbered apart from every other record
+let nextReturn = 79000;
+
+/**
+ * Files a return entered on a customer's behalf from one of the store's sale orders, waiting for
+ * audit among the store's returns: the management list, its detail and its moves (acceptance,
+ * stock-in, refund) carry on with it. Answers the return made.
+ */
+export function fileSaleReturn(sandbox: HandlerTable, req: SandboxRequest, filed: FiledReturn): ReturnRecord {
+  const id = ++nextReturn;
+  const time = timeText(new Date());
+  const { order } = filed;
+  const record: ReturnRecord = {
+    OrderID: id, OrderNO: `TH${String(order.OrderID)}${String(id).slice(-2)}`, State: 1, StateString: STATE_TEXT[1], OnlyRefund: false,
+    SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
+    CustomerID: order.CustomerID, CustomerName: String(order.CustomerName ?? ''), SaleOrderID: order.OrderID, SaleOrderNO: order.OrderNO,
+    ReturnAmount: filed.amount, ReturnQuantity: filed.lines.reduce((n, l) => n + l.quantity, 0), ProductAmount: filed.amount, OtherAmount: null, DiscountAmount: null,
+    ReturnType: 1, ReturnPayBackType: filed.payBack, ReturnReason: filed.reason, RefusedReasons: '', Remarks: filed.remarks, AddTime: time,
+    WareparkID: filed.wareparkID, WareparkName: filed.wareparkName,
+    Evidence1: '', Evidence2: '', Evidence3: '', ImageUrl1: '', ImageUrl2: '', ImageUrl3: '', OrderType: 2,
+    Details: filed.lines.map(({ line, quantity, price }, at) => ({
+      ProductMainID: line.ProductMainID, ProductSKUID: line.ProductSKUID, ProductSpecID: line.ProductSpecID, Name: line.Name, Spec: line.Spec, Unit: line.Unit,
+      RealPrice: price, ReturnQuantity: quantity, Remarks: '', ImageSmall: '', ImageNormal: '', ImageUrl: '', ReocrdID: id * 10 + at + 1, FromRecordID: line.RecordID, Lots: [],
+    })),
+    settles: [],
+    stockIns: [],
+    actions: [{ ActionType: 1, Title: '提交退货申请', ClerkName: filed.clerkName, Description: filed.remarks, ActionTime: time, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }],
+  };
+  returnStores.get(sandbox)?.(req).unshift(record);
+  return record;
+}
 const returnRefunds = new WeakMap<HandlerTable, (req: SandboxRequest) => SandboxReply>();
 
 /** The refund of a sales return, which the one refund action of the server answers beside the unsettled rows'. */
@@ -224,7 +271,6 @@ export function registerSaleReturns(sandbox: HandlerTable): void {
 
 const blank = (v: unknown) => typeof v !== 'string' || !v.trim();
 const round2 = (v: number) => Math.round(v * 100) / 100;
-const NOW = '2026-12-28 10:00:00';
 
 /**
  * The moves of the management detail on one return: accept or refuse it, take its goods back,
@@ -241,8 +287,8 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     return returnsOf(req).find((r) => same(r.OrderID, id)) ?? refuse('退货单不存在');
   };
   const isReturn = (found: ReturnRecord | SandboxReply): found is ReturnRecord => 'OrderID' in found;
-  const acted = (r: ReturnRecord, Title: string, Description = '') => {
-    r.actions.push({ ActionType: 10, Title, ClerkName: '张店长', Description, ActionTime: NOW, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' });
+  const acted = (req: SandboxRequest, r: ReturnRecord, Title: string, Description = '') => {
+    r.actions.push({ ActionType: 10, Title, ClerkName: sessionClerkName(sandbox, req), Description, ActionTime: timeText(new Date()), OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' });
   };
   const setState = (r: ReturnRecord, State: number) => Object.assign(r, { State, StateString: STATE_TEXT[State] });
 
@@ -258,12 +304,12 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
       if (blank(body.RefusedRemarks)) return refuse('请填写拒绝原因');
       setState(found, 8);
       found.RefusedReasons = String(body.RefusedRemarks);
-      acted(found, '拒绝退货', String(body.RefusedRemarks));
+      acted(req, found, '拒绝退货', String(body.RefusedRemarks));
       return ok(true);
     }
     setState(found, 2);
     if (body.SaleReturnPayBackType !== undefined) found.ReturnPayBackType = Number(body.SaleReturnPayBackType);
-    acted(found, '同意退货');
+    acted(req, found, '同意退货');
     return ok(true);
   });
 
@@ -272,8 +318,10 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     if (!isReturn(found)) return found;
     if (found.State !== 2 || found.OnlyRefund) return refuse('退货单状态已变更，请刷新');
     setState(found, 4);
-    found.stockIns.push({ OrderID: 8000 + found.OrderID, OrderNO: `RK2026${found.OrderID}`, StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: NOW });
-    acted(found, '确认收货');
+    found.stockIns.push({ OrderID: 8000 + found.OrderID, OrderNO: `RK2026${found.OrderID}`, StateString: '已审核', WareparkName: found.WareparkName ?? '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: timeText(new Date()) });
+    // the goods taken back go into the return's warehouse
+    for (const line of (found.Details ?? []) as Row[]) if (line.ProductSpecID !== undefined) moveLineStock(sandbox, req, line, found.WareparkID, Number(line.ReturnQuantity) || 0);
+    acted(req, found, '确认收货');
     return ok(true);
   });
 
@@ -285,12 +333,12 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     if (field === 'RevokeNote') {
       if (found.State !== 2) return refuse('只有已同意的退货单可以撤销');
       setState(found, 1);
-      acted(found, '撤销', String(body[field]));
+      acted(req, found, '撤销', String(body[field]));
       return ok(true);
     }
     if (found.State === 8) return refuse('退货单已作废');
     setState(found, 8);
-    acted(found, '作废', String(body[field]));
+    acted(req, found, '作废', String(body[field]));
     return ok(true);
   };
   sandbox.action('revokeReturnOrderAccept', 'clerk', noteMove('RevokeNote'));
@@ -322,9 +370,9 @@ export function registerSaleReturnMoves(sandbox: HandlerTable): void {
     found.settles.push({
       SaleReturnOrderNO: `TK${++nextRefund}`, State: 1, StateString: '待审核', CustomerName: found.CustomerName, TypeString, BookName: book?.Name ?? '',
       ReceivableAmount: -Number(found.ReturnAmount), ReceiveAmount: Number(body.ReceiveAmount), Discount: 0, DeductAmount: 0,
-      CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: '张店长', SubmitTime: NOW,
+      CreditAmount: way === 8 ? -paid : 0, DepositAmount: 0, SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
     });
-    acted(found, '退款', TypeString);
+    acted(req, found, '退款', TypeString);
     // the refund waits in the collection audit, which books what leaves the book, under an id the collection pages find
     const collection = fileReceiptOrder(sandbox, req, {
       CustomerID: found.CustomerID, CustomerName: found.CustomerName, Type: 64, OrderTypStr: '退货退款', Amount: -paid, ReceiveAmount: Number(body.ReceiveAmount) || 0,
@@ -421,7 +469,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     const id = Math.max(...rows.map((r) => r.OrderID), 5000) + 1;
     const made: ReturnRecord = {
       ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
-      CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: NOW, SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
+      CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: timeText(new Date()), SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,
       Details: saved, settles: [], stockIns: [], actions: [],
     };
     rows.unshift(made);
