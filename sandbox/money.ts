@@ -41,9 +41,9 @@ function negatedOf(value: unknown): unknown {
 
 const blank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && !value.trim());
 
-/** The day a field holds, as the pages send it ("2026-12-01", "2026-12-1 09:00"), or null when it is none; its hour does not count. */
+/** The day a field holds, as the pages send it ("2026-12-01", "2026-12-1 09:00", "2026/12/31 23:30:00"), or null when it is none; its hour does not count. */
 function dayOf(value: unknown): number | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?$/.exec(String(value ?? '').trim());
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/.exec(String(value ?? '').trim());
   if (!m) return null;
   const [, y, mo, d] = m.map(Number);
   const date = new Date(y, mo - 1, d);
@@ -73,7 +73,7 @@ function fieldRefusal(sent: Sent, rule: FieldRule, value: unknown, name: string,
   }
   if (typeof rule === 'object' && 'day' in rule) {
     if (blank(value)) return '';
-    // a text that is no day is the handler's matter, as a malformed body
+    // a text that is no day is refused before, as a malformed body
     const day = dayOf(value);
     if (day === null) return '';
     const [path, label] = rule.notBefore ?? [];
@@ -110,7 +110,7 @@ function firstRefusal(sent: Sent, fields: MoneyFields, check: (rule: FieldRule, 
 export function malformedField(body: unknown, fields: MoneyFields, query?: URLSearchParams): string {
   return firstRefusal({ body, query }, fields, (rule, value, name) => {
     if (blank(value) || typeof rule !== 'object') return '';
-    const fits = 'is' in rule ? SHAPES[rule.is](value) : 'text' in rule ? plain(value) : true;
+    const fits = 'is' in rule ? SHAPES[rule.is](value) : 'text' in rule ? plain(value) : 'day' in rule ? dayOf(value) !== null : true;
     return fits ? '' : name + '格式不正确';
   });
 }

@@ -57,13 +57,15 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
   };
   const nameOf = (id: unknown) => wareparks.find((w) => same(w.WareparkID, id))?.Name ?? WAREPARK_NAMES[Number(id)] ?? '';
 
-  function refusal(body: Body): SandboxReply | null {
+  function refusal(req: SandboxRequest, body: Body): SandboxReply | null {
     if (!given(body.FromWareparkID) || !given(body.ToWareparkID) || !['1', '2'].includes(String(body.State)) || !Array.isArray(body.AllotOrderDetails)) return badRequest();
     const known = (id: unknown) => wareparks.some((w) => same(w.WareparkID, id));
     if (!known(body.FromWareparkID) || !known(body.ToWareparkID)) return refuse('仓库不存在');
     if (same(body.FromWareparkID, body.ToWareparkID)) return refuse('不能同仓库调拨');
     const details = body.AllotOrderDetails as Body[];
     if (details.some((d) => !given(d.ProductSKUID) || !Number.isFinite(Number(d.Quantity)) || Number(d.Quantity) <= 0)) return badRequest('调拨数量错误');
+    const goods = (sku: unknown) => ALLOT_GOODS.some((g) => same(g.ProductSKUID, sku)) || !!codedGoodsOf(sku) || !!allotStockOf(sandbox, req, sku, body.FromWareparkID);
+    if (details.some((d) => !goods(d.ProductSKUID))) return refuse('商品不存在');
     return null;
   }
 
@@ -133,7 +135,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
 
   sandbox.action('addAllotOrder', 'clerk', (req) => {
     const body = bodyOf(req);
-    const refused = refusal(body);
+    const refused = refusal(req, body);
     if (refused) return refused;
     const order = entered(req, body, nextOrder++, undefined);
     ordersOf(req).push(order);
@@ -143,7 +145,7 @@ export function registerAllotOrders(sandbox: HandlerTable): void {
 
   sandbox.action('updataAllotOrder', 'clerk', (req) => {
     const body = bodyOf(req);
-    const refused = refusal(body);
+    const refused = refusal(req, body);
     if (refused) return refused;
     const orders = ordersOf(req);
     const at = orders.findIndex((o) => same(o.OrderID, body.OrderID));

@@ -52,3 +52,18 @@ describe('sandbox make-up and leave requests', () => {
     expect(await sandbox.call(`clock/UpdateClockLeavesState?appealID=${waiting.AppealID}&state=4`)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该申请已审核' });
   });
 });
+
+describe('the days of a request', () => {
+  const leave = { StartDate: '2026-12-1 09:00', EndDate: '2026-12-2 09:00', LeaveDuration: 1, Reason: '家事', DepartmentID: 11, Mode: 2 };
+  const makeUp = { WorkingType: 1, ClockID: 9001, Reason: '忘记打卡', ReparDate: '2026-12-29 09:00' };
+  it.each<[string, string, unknown, string]>([
+    ['a leave starting on "abc"', 'clock/AddClockLeaves', { ...leave, StartDate: 'abc' }, 'StartDate格式不正确'],
+    ['a leave ending on the 31st of November', 'clock/AddClockLeaves', { ...leave, EndDate: '2026-11-31 18:00' }, 'EndDate格式不正确'],
+    ['a make-up clock-in on "abc"', 'clock/AddClockRepair', { ...makeUp, ReparDate: 'abc' }, 'ReparDate格式不正确'],
+  ])('refuses %s as malformed, filing nothing', async (_case, path, body, message) => {
+    const page = { PageIndex: 0, PageSize: 100, Type: null };
+    const before = (await staff.call('clock/GetAttendanceReviews', page)).Detail;
+    expect(await staff.call(path, body)).toMatchObject({ status: 400, IsSuccess: false, ErrorMessage: message });
+    expect((await staff.call('clock/GetAttendanceReviews', page)).Detail).toEqual(before);
+  });
+});

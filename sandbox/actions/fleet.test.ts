@@ -79,6 +79,14 @@ describe('sandbox fleet', () => {
     expect((await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '' })).status).toBe(400);
   });
 
+  it('gives no vehicle the plate of another, on a change nor as a new one written in other case', async () => {
+    const before = (await sandbox.call('dispatchOrder/getCar?carID=42')).Detail;
+    const other = (await sandbox.call('dispatchOrder/getCar?carID=41')).Detail.CarNO as string;
+    expect(await sandbox.call('dispatchOrder/updateVehicleFile', { ...before, CarNO: other })).toMatchObject({ IsSuccess: false, ErrorMessage: `车牌号${other}已存在` });
+    expect((await sandbox.call('dispatchOrder/getCar?carID=42')).Detail).toEqual(before);
+    expect(await sandbox.call('dispatchOrder/updateVehicleFile', { CarNO: '浙a3q801' })).toMatchObject({ IsSuccess: false, ErrorMessage: '车牌号浙a3q801已存在' });
+  });
+
   it('refuses a query under a session it never opened as a sign-in that ran out', async () => {
     const { status, body } = await storeless.call('dispatchOrder/getVehicleFiles', { PageIndex: 0, PageSize: 10 });
     expect([status, body.IsSuccess, body.ErrorMessage]).toEqual([401, false, '身份已过期,请重新登录']);

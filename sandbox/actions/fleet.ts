@@ -168,13 +168,15 @@ export function registerFleet(sandbox: HandlerTable): void {
     if (!given(body.CarNO)) return badRequest('请输入车牌号');
     const store = storeFor(req);
     if (!store) return NO_STORE();
+    // a plate is one vehicle's, however its letters are cased or spaced
+    const plate = (no: unknown) => String(no ?? '').replace(/\s/g, '').toUpperCase();
+    if (store.files.some((f) => plate(f.CarNO) === plate(body.CarNO) && !(given(body.CarID) && same(f.CarID, body.CarID)))) return refuse(`车牌号${String(body.CarNO)}已存在`);
     if (given(body.CarID)) {
       const file = store.files.find((f) => same(f.CarID, body.CarID));
       if (!file) return refuse('车辆不存在');
       Object.assign(file, body);
       return ok(true);
     }
-    if (store.files.some((f) => f.CarNO === body.CarNO)) return refuse(`车牌号${String(body.CarNO)}已存在`);
     const mode = VEHICLE_MODES.find((m) => same(m.VehicleModeID, body.VehicleModeID));
     store.files.push({ ...body, CarID: nextCar++, CarNO: String(body.CarNO), VehicleModeName: mode?.Name ?? '', IsBindGPS: false } as VehicleFileRecord);
     return ok(true);

@@ -1,5 +1,5 @@
 /** The declared fields of the writes on the store, its clerks, powers and settings. */
-import { CODE, FLAG, GROUP, ID, LINES, NUMBER, VALUES, day, text, type FieldTable } from './kinds';
+import { CODE, FLAG, GROUP, HOURS, ID, LINES, NUMBER, VALUES, day, text, type FieldTable } from './kinds';
 
 export const ADMIN_FIELDS: FieldTable = {
   changeShopInfo: { Latitude: NUMBER, Longitude: NUMBER, NewAddress: text('address'), NewPhone: text('phone'), NewPrincipal: text('name') },
@@ -34,7 +34,7 @@ export const ADMIN_FIELDS: FieldTable = {
   updateNotice: { ImageRawUrl: text('none'), Contents: text('content'), CustomerShowType: CODE, CustomerShowTypeString: text('none'), EndTime: day('结束时间', ['StartTime', '开始时间']), NoticeID: ID, ShopGradeIDArray: VALUES, ShopGradeIDs: VALUES, StartTime: day('开始时间'), State: CODE, SubmitClerkID: ID, SubmitClerkName: text('name'), SubmitTime: day(), Title: text('title'), Type: CODE },
   deleteStoreStation: { '?stationID': ID },
   UpdateUsualPowers: { UsualPowers: VALUES },
-  getUpdateStoreInfo: { Address: text('address'), Announcement: text('content'), Banner: text('none'), Contacter: text('name'), Description: text('content'), IndustryID: ID, IsLocationChanged: FLAG, IsSuspend: FLAG, Lat: NUMBER, Lng: NUMBER, Logo: text('none'), MainBusiness: text('text'), Mobile: text('phone'), Phone: text('phone'), RegionID: ID, RegionPath: text('none'), ServiceTime: day() },
+  getUpdateStoreInfo: { Address: text('address'), Announcement: text('content'), Banner: text('none'), Contacter: text('name'), Description: text('content'), IndustryID: ID, IsLocationChanged: FLAG, IsSuspend: FLAG, Lat: NUMBER, Lng: NUMBER, Logo: text('none'), MainBusiness: text('text'), Mobile: text('phone'), Phone: text('phone'), RegionID: ID, RegionPath: text('none'), ServiceTime: HOURS },
   getAddShopBankFund: { Account: text('account'), BankID: ID, BankName: text('name'), Holder: text('name'), Mobile: text('phone'), OpeningBank: text('name'), VerifyCode: text('check') },
   getAddShipRule: { CustomerGradeIDs: VALUES, Remarks: text('remark'), RuleType: CODE, ShipRuleDetails: LINES, 'ShipRuleDetails[].RecordID': ID, 'ShipRuleDetails[].RuleMode': CODE, ShipRuleID: ID, ShopIDs: VALUES, Title: text('title'), UseType: CODE },
   getUpdateShipRule: { CustomerGradeIDs: VALUES, Remarks: text('remark'), RuleType: CODE, ShipRuleDetails: LINES, 'ShipRuleDetails[].RecordID': ID, 'ShipRuleDetails[].RuleMode': CODE, ShipRuleID: ID, ShopIDs: VALUES, Title: text('title'), UseType: CODE },

@@ -21,7 +21,13 @@ export const GROUP: ShapeRule = { is: 'group' };
 /** A text bounded as the page's field is (`TEXT_BOUNDS`), or 'none' for one no page types (an uploaded file's address, a code the platform gives). */
 export const text = (bound: TextBound, label = '', required = false): TextRule => ({ text: label, max: boundLength(bound), ...(required ? { required } : {}) });
 
-/** A day, not before the day of another field where given. */
+/** A time of day or a span of hours ("10:00", "09:00-18:00"), kept as the page writes it: no day. */
+export const HOURS: TextRule = text('code');
+
+/** A card's last day, or "长期" where the card reads so (as its recognition gives it): a day or that word. */
+export const CARD_END: TextRule = text('code');
+
+/** A day (a text that is none is malformed), not before the day of another field where given. */
 export const day = (label = '', notBefore?: DayRule['notBefore']): DayRule => (notBefore ? { day: label, notBefore } : { day: label });
 
 /** A whole count, from `min` (1 unless given). */

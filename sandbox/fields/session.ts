@@ -1,5 +1,5 @@
 /** The declared fields of the writes on signing in, the applications, the password and the enterprise. */
-import { CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, text, type FieldTable } from './kinds';
+import { CARD_END, CODE, FLAG, ID, LINES, NUMBER, VALUES, count, day, text, type FieldTable } from './kinds';
 
 export const SESSION_FIELDS: FieldTable = {
   verifyMember: { Account: text('account'), BindWechat: FLAG, Password: text('none') },
@@ -20,8 +20,8 @@ export const SESSION_FIELDS: FieldTable = {
   analysisWechatMobile: { Code: text('none'), ConfirmPassword: text('none'), EncryptData: text('none'), IV: text('none'), NewPassword: text('none') },
   unbindWechat: { '?wechatID': ID },
   deleteEnterprosePersonal: { enterpriseID: ID, personalID: ID },
-  UpdateEnterprose: { Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: day(), ComponentPhone: text('phone'), Email: text('text'), EnterpriseAddress: text('address'), EnterpriseCode: text('code'), EnterpriseID: ID, EnterpriseName: text('name'), IDNumber: text('code'), LegalPersonaName: text('name'), LicenseUrl: text('none'), OwnerName: text('name'), Sex: CODE },
-  updateEnterprosePersonal: { '?enterpriseID': ID, Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: day(), CardNumber: text('code'), Email: text('text'), Mobile: text('phone'), Name: text('name'), PersonalID: ID },
+  UpdateEnterprose: { Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: CARD_END, ComponentPhone: text('phone'), Email: text('text'), EnterpriseAddress: text('address'), EnterpriseCode: text('code'), EnterpriseID: ID, EnterpriseName: text('name'), IDNumber: text('code'), LegalPersonaName: text('name'), LicenseUrl: text('none'), OwnerName: text('name'), Sex: CODE },
+  updateEnterprosePersonal: { '?enterpriseID': ID, Address: text('address'), Birthday: day(), CardBackUrl: text('none'), CardFrontUrl: text('none'), CardIDBeginTime: day(), CardIDEndTime: CARD_END, CardNumber: text('code'), Email: text('text'), Mobile: text('phone'), Name: text('name'), PersonalID: ID },
   addActivityFormAnswer: { '?storeKey': ID, FormAnswerItems: LINES, 'FormAnswerItems[].DisplayOrder': count('', 0), 'FormAnswerItems[].FromID': ID, 'FormAnswerItems[].FromItemID': ID, 'FormAnswerItems[].Name': text('name'), 'FormAnswerItems[].RecordID': ID, 'FormAnswerItems[].Type': CODE, 'FormAnswerItems[].Value': text('content'), FromID: ID, Title: text('title') },
   delMissionComment: { '?commentID': ID },
   getUploadSaleOrderImage: { '?storeKey': ID },
