@@ -203,4 +203,58 @@ describe('the demo store walked over its records', () => {
     expect(actions.map((a) => [a.Title, a.ClerkName])).toEqual([['提交退货申请', '演示店员'], ['同意退货', '演示店员'], ['确认收货', '演示店员']]);
     expect(actions.every((a) => String(a.ActionTime).startsWith(dayjs().format('YYYY-MM-DD')))).toBe(true);
   });
+
+  it('takes a valet order with a gift paid in part through its receipt, its stock-out and a return, each read following', async () => {
+    const water = {
+      ProductSKUID: 70, Quantity: 12, SalePrice: 8, RealPrice: 8, Amount: 96, IsGiftProduct: false,
+      Promotions: [{ PromotionID: 33, Name: '矿泉水买十送一', PromotionType: 8, isCheck: true, Gifts: [{ ProductSKUID: 70, ProductMainID: 700, PromotionID: 33, ProductName: '矿泉水', ComputeGiftQuantity: 1 }] }],
+    };
+    const account = async () => detail('CustomerAccount/GetCustomerAccount?customerID=101');
+    const stock = async () => Number(((await call('adminorderassist/wareparkStocks?productSpecID=7000')).Detail as Row[]).find((w) => w.WareparkID === 1)!.Stock);
+    const sales = async () => Number((await detail('myCenter/businesssaledetail/1')).SaleAmount);
+    const [before, stockBefore, salesBefore] = [await account(), await stock(), await sales()];
+    const made = await detail('adminorderassist/SubmitOrder', {
+      PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 50, UseCustomerAmount: 0, BookID: CASH, RebateAmount: 0, SettleWayName: '现金' },
+      CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 96, ProductAmount: 96, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'WALK-V1', AddOrderAssistProduct: [water],
+    });
+    const saleID = 80000 + Number(made.OrderID);
+    const sale = async () => detail(`adminorder/QuerySaleOrderDetails?orderID=${saleID}`);
+    expect(await sale()).toMatchObject({ ActualAmount: 96, PayAmount: 50, ActualPayableAmount: 46 });
+    expect(await account()).toMatchObject({ ReceiveableAmount: cents(Number(before.ReceiveableAmount) + 46) });
+    // the clerk's sales of the day count it
+    expect(await sales()).toBe(cents(salesBefore + 96));
+
+    // the cash waits in the collection audit, and comes into the book once audited
+    const receipt = ((await detail('SalesCollection/GetCustomerAccountOrders', { PageIndex: 0, PageSize: 5, Type: 524565, State: 1, CustomerID: 101 })).List as Row[])[0]!;
+    const cashBefore = await book(CASH);
+    expect(await call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: receipt.OrderID, State: 2, Remarks: '', AccountID: CASH })).toMatchObject({ IsSuccess: true });
+    const cashAfter = await book(CASH);
+    expect(cashAfter.balance).toBe(cents(cashBefore.balance + 50));
+    expect(cashAfter.last).toMatchObject({ OrderTypeString: '销售收款', Amount: 50, AmountString: '+50.00', AfterBalance: cashAfter.balance });
+
+    expect(await call('adminorder/AuditOrder', { OrderID: saleID })).toMatchObject({ IsSuccess: true });
+    expect(await call('adminorder/SaleOrderStockOut', { OrderID: saleID })).toMatchObject({ IsSuccess: true });
+    expect(await stock()).toBe(stockBefore - 13);
+
+    // two cases come back: a return of its own, stocked back in once received
+    const line = ((await sale()).Details as Row[]).find((l) => !l.IsGiftProduct)!;
+    const filed = await detail('AdminReturnOrder/CreateSaleReturnOrder', {
+      ReturnAmount: '16.00', ReturnQuantity: 2, CustomerID: 101, SaleOrderID: saleID, PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
+      ReturnProducts: [{ ProductSKUID: 70, ReturnQuantity: 2, Name: '矿泉水', RealPrice: 8, FromRecordID: line.RecordID, ReturnRemarks: '' }],
+    });
+    expect(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${String(filed.OrderID)}`)).toMatchObject({ SaleOrderID: saleID, ReturnAmount: 16 });
+    expect(await call('AdminReturnOrder/ChangeRetrunOrderState', { ReturnOrderID: filed.OrderID, ReturnOrderState: 2, Details: [] })).toMatchObject({ IsSuccess: true });
+    expect(await call(`AdminAssistReturnOrder/ReceiveSaleReturnOrder?returnOrderID=${String(filed.OrderID)}`)).toMatchObject({ IsSuccess: true });
+    expect(await stock()).toBe(stockBefore - 11);
+
+    // its refund in cash waits in the collection audit, and leaves the book once audited
+    const refund = await detail('AdminAssistReturnOrder/CreateRefundOrder', {
+      OrderID: filed.OrderID, OrderNO: filed.OrderNO, ReceiveAbleAmount: -16, PayWay: 1, ReceiveAmount: -16, DepositAmount: 0, Amount: -16, BookID: CASH, Details: [{ ReturnOrderID: filed.OrderID }],
+    });
+    expect(await detail(`AdminAssistReturnOrder/GetSaleReturnOrder?orderID=${String(filed.OrderID)}`)).toMatchObject({ SettleState: 2 });
+    const entry = await paysOut(CASH, 16, '销售退款', async () => {
+      expect(await call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: refund.OrderID, State: 2, Remarks: '', AccountID: CASH })).toMatchObject({ IsSuccess: true });
+    });
+    expect(entry).toMatchObject({ TargetName: '北门便利店' });
+  });
 });
