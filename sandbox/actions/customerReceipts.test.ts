@@ -5,8 +5,8 @@ import { signedInSandbox, testSandbox } from '../testSession';
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
 const LINE = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
-const arrears = (fields: Record<string, unknown> = {}) =>
-  sandbox.call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '', ...fields });
+const LINE_BODY = { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '' };
+const arrears = (fields: Record<string, unknown> = {}) => sandbox.call('CustomerAccount/createCustomerArrears', { ...LINE_BODY, ...fields });
 
 describe('sandbox customer receipts', () => {
   it('creates a settlement waiting for audit that the collection audit then shows, and refuses a bad one', async () => {
@@ -46,5 +46,36 @@ describe('sandbox customer receipts', () => {
     const account = await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=10001');
     expect(account.Detail).toMatchObject({ CustomerID: 10001, AvailableBalance: 20, CustomerName: expect.any(String), Latitude: expect.any(Number) });
     expect((await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=10011')).Detail.Latitude).toBe(0);
+  });
+
+  it('collects the unsettled list\'s orders of a customer it shows, names each order as it is, and settles them on the audit', async () => {
+    const owed = (OrderID: number, Amount: number) => ({ ...LINE, SaleOrderID: OrderID, ReceivableAmount: Amount, ReceiveAmount: Amount, Amount });
+    const batch = { ...LINE_BODY, CustomerID: '101', ReceiveAmount: '136', ReceivableAmount: 136, Amount: 136, Details: [owed(7101, 100), owed(7102, 36)] };
+    const account = async () => (await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=101')).Detail;
+    const rows = async () => ((await sandbox.call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 50, CustomerID: 101 })).Detail.List as { OrderID: number; SettleState: number }[]);
+    const before = await account();
+    expect(before).toMatchObject({ CustomerName: '北门便利店', AvailableBalance: 300 });
+
+    const made = await sandbox.call('CustomerAccount/createCustomerArrears', batch);
+    expect(made).toMatchObject({ IsSuccess: true });
+    const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
+    expect(filed).toMatchObject({ CustomerID: 101, CustomerName: '北门便利店', ReceiveAmount: 136 });
+    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['SO202612207101', 'SO202612207102']);
+    expect(await sandbox.call('CustomerAccount/createCustomerArrears', batch)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
+
+    expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
+    expect((await rows()).filter((r) => [7101, 7102].includes(r.OrderID)).map((r) => r.SettleState)).toEqual([2, 2]);
+    expect((await account()).ReceiveableAmount).toBe(before.ReceiveableAmount - 136);
+
+    // an order of another customer, or none, is no order of this collection
+    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, ReceiveAmount: '60', ReceivableAmount: 60, Amount: 60, Details: [owed(7106, 60)] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, CustomerID: '103' })).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
+  });
+
+  it('names the orders of the customer\'s account by their own numbers', async () => {
+    const owed = (SaleOrderID: number, Amount: number) => ({ ...LINE, SaleOrderID, OrderType: Amount < 0 ? 2 : 1, ReceivableAmount: Amount, ReceiveAmount: Amount, Amount });
+    const made = await arrears({ ReceiveAmount: '128', ReceivableAmount: 128, Amount: 128, Details: [owed(7302, -32), owed(7304, 160)] });
+    const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
+    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['XS1000103', 'XS1000105']);
   });
 });

@@ -3,7 +3,9 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '
 import { storeCustomersOf } from './customers';
 import { fileReceiptOrder, storeReceiptOrdersOf } from './salesCollection';
 import { moneyBookOf } from './moneyBooks';
-import { accountOrdersOf, moveDeposit, moveReceivable, settleOnAccount } from './customerMoney';
+import { accountOrdersOf, customerAccountOf, moveDeposit, moveReceivable, settleOnAccount } from './customerMoney';
+import { settleOf, settlementRowOf } from './settlements';
+import type { SettleRecord } from './settlementData';
 import { bodyOf, given, isRecord, timeText } from '../values';
 
 type Row = Record<string, unknown>;
@@ -35,20 +37,27 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!given(body.CustomerID) || !Array.isArray(body.Details) || !body.Details.length || !body.Details.every(isRecord)) return badRequest('参数错误');
     if (!storeReceiptOrdersOf(sandbox, req)) return refuse('请先选择门店');
-    const customer = customerOf(req, body.CustomerID);
+    // a customer whose account the store keeps, listed among its customers or not (the unsettled list's)
+    const customer = customerOf(req, body.CustomerID) ?? customerAccountOf(sandbox, req, body.CustomerID);
     if (!customer) return refuse('客户不存在');
     const lines = body.Details as Row[];
     const receive = num(body.ReceiveAmount);
     if (Number.isNaN(receive)) return badRequest('收款金额不正确');
     if (receive !== 0 && !moneyBookOf(sandbox, req, body.BookID)) return refuse(receive < 0 ? '请选择退款账户' : '请选择收款账户');
     if (cents(lines.reduce((s, l) => s + num(l.Amount), 0)) !== cents(num(body.Amount))) return refuse('合计金额不正确');
-    // an order settled already, or by a collection still waiting for its audit, is not collected again
+    // each line is an order open on the customer's account or a row of the unsettled list, named as it is
     const open = accountOrdersOf(sandbox, req, customer.CustomerID);
+    const chosen: { order: Row; row?: SettleRecord }[] = [];
+    for (const l of lines) {
+      const onAccount = open.find((o) => String(o.OrderID) === String(l.SaleOrderID));
+      const row = onAccount ? undefined : settlementRowOf(sandbox, req, l.SaleOrderID);
+      if (onAccount) chosen.push({ order: onAccount });
+      else if (row && String(row.CustomerID) === String(customer.CustomerID)) chosen.push({ order: row, row });
+      else return refuse('订单不存在');
+    }
+    // an order settled already, or by a collection still waiting for its audit, is not collected again
     const waiting = (storeReceiptOrdersOf(sandbox, req) ?? []).filter((o) => o.State === 1 && String(o.CustomerID) === String(customer.CustomerID)).flatMap((o) => (o.Details as Row[] | undefined) ?? []);
-    const taken = lines.find((l) => {
-      const order = open.find((o) => String(o.OrderID) === String(l.SaleOrderID));
-      return (order && ![1, 4].includes(Number(order.SettleState))) || waiting.some((w) => String(w.SaleOrderID) === String(l.SaleOrderID));
-    });
+    const taken = chosen.some(({ order }) => ![1, 4].includes(Number(order.SettleState))) || lines.some((l) => waiting.some((w) => String(w.SaleOrderID) === String(l.SaleOrderID)));
     if (taken) return refuse('订单已结算或有待审核的收款，不能重复收款');
     const refund = Number(body.ReceiptType) === 1;
     const evidence = Array.isArray(body.EvidenceUrls) ? body.EvidenceUrls.map(String) : [];
@@ -57,10 +66,17 @@ export function registerCustomerReceipts(sandbox: HandlerTable): void {
       DepositAmount: num(body.DepositAmount), PayableAmount: Math.abs(num(body.ReceivableAmount)), BookID: body.BookID ?? '', BookName: bookName(req, body.BookID), Remarks: String(body.Remarks ?? ''),
       ReceiptTime: String(body.ReceiptTime ?? timeText(new Date())),
       Evidence1Normal: evidence[0] ?? '', Evidence2Normal: evidence[1] ?? '', Evidence3Normal: evidence[2] ?? '',
-      Details: lines.map((l) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: `XS${String(l.SaleOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
+      Details: lines.map((l, at) => ({ SaleOrderID: l.SaleOrderID, SaleOrderNO: chosen[at]!.order.OrderNO, Amount: num(l.Amount), ReceivableAmount: num(l.ReceivableAmount), ReceiveAmount: num(l.ReceiveAmount), Discount: num(l.Discount) })),
     }, (audited) => {
       // once audited the orders are settled by what each line came to, and the pre-deposit takes what was put in and gives what was used
-      for (const l of lines) settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
+      lines.forEach((l, at) => {
+        const { row } = chosen[at]!;
+        if (!row) settleOnAccount(sandbox, audited, customer.CustomerID, l.SaleOrderID, num(l.Amount));
+        else {
+          settleOf(row, num(l.Amount));
+          moveReceivable(sandbox, audited, customer.CustomerID, -num(l.Amount));
+        }
+      });
       moveDeposit(sandbox, audited, customer.CustomerID, num(body.DepositAmount) - num(body.DeductAmount));
     });
     return ok({ OrderID: order.OrderID, OrderNO: order.OrderNO });

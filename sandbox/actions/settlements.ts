@@ -64,12 +64,20 @@ function sumsOf(rows: SettleRecord[]) {
   return { SumActualAmount: sum((r) => r.ActualAmount), received: sum((r) => r.PayAmount), SumReceivableAmount: sum((r) => r.ActualPayableAmount) };
 }
 
-function settleOf(row: SettleRecord, paid: number): void {
+/** Settles `paid` of an unsettled row: what is left on it, and its settle state. */
+export function settleOf(row: SettleRecord, paid: number): void {
   row.PayAmount = round2(row.PayAmount + paid);
   row.ActualPayableAmount = round2(row.ActualAmount - row.PayAmount);
   const owed = row.OrderType === 2 ? -row.ActualPayableAmount : row.ActualPayableAmount;
   row.SettleState = owed === 0 ? 2 : owed < 0 ? 8 : 4;
   row.SettleStateString = SETTLE_TEXT[row.SettleState];
+}
+
+const settleStores = new WeakMap<HandlerTable, (req: SandboxRequest) => SettleRecord[]>();
+
+/** The unsettled list's row of a sale order or return of the asking store, which a collection of several orders settles too. */
+export function settlementRowOf(sandbox: HandlerTable, req: SandboxRequest, id: unknown): SettleRecord | undefined {
+  return settleStores.get(sandbox)?.(req).find((r) => String(r.OrderID) === text(id));
 }
 
 /**
@@ -85,6 +93,7 @@ export function registerSettlements(sandbox: HandlerTable): void {
     if (!byStore.has(store)) byStore.set(store, []);
     return byStore.get(store)!;
   }
+  settleStores.set(sandbox, rowsOf);
   const rowOf = (req: SandboxRequest, id: unknown) => rowsOf(req).find((r) => String(r.OrderID) === text(id));
   const open = (row: SettleRecord) => row.SettleState === 1 || row.SettleState === 4;
   /** The collection record a receipt or refund of a row leaves for the audit, which books its money; its id. */
