@@ -635,12 +635,12 @@ export default {
     });
   });
 
-  it("reads the tab a control is drawn in, or a call is made on, as a step before it, a button of a key by the key's text, a listed card by the entry chosen and a made button by its text, takes a list's control for no records last, and reads a figure by its label, a server's as the demo data gives it", () => {
+  it("reads the tab a control is drawn in, or a call is made on (an else, a switch's case), as a step before it, a button of a key by the key's text, a listed card by the entry chosen and a made button by its text, takes a list's control for no records last, and reads a figure by its label, a server's as the demo data gives it", () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
 const DETAIL = '/pages/office/detail/detail';
-import { buttonOf } from '@/utils/cards';
+import { buttonOf, rowPage } from '@/utils/cards';
 const PENDING = 2;
 const BUTTON_TEXT = { collect: '收款', part: '部分收货' };
 export default {
@@ -683,6 +683,9 @@ export default {
       }
       this.pick(source);
     },
+    openMoved(row) {
+      navigateTo({ url: rowPage(this.tab, row) });
+    },
     printIt(device) {
       navigateTo({ url: buttonOf(device).url });
     },
@@ -708,21 +711,31 @@ export default {
   </template>
   <div v-for="row in all" :key="row.id" @click="tapRow(row)">{{ row.no }}</div>
   <div v-for="row in lines" :key="row.id"><button v-for="b in buttonsOf(row)" :key="b.key" type="button" @click="rowButton(row, b.key)">{{ b.text }}</button></div>
+  <div v-for="row in moves" :key="row.id" @click="openMoved(row)">{{ row.no }}</div>
   <div v-for="card in tab.cards" :key="card.title" @click="select(card.source)">{{ card.title }}</div>
   <div v-for="device in devices" :key="device.no"><button type="button" @click="printIt(device)">{{ buttonOf(device).text }}</button></div>
   <MineBox :figures="figures" />
 </template>`,
       'sandbox/actions/mine.ts': `export const dashboard = { RoyaltyTag: '提成(元)' };`,
       'src/utils/cards.ts': `const PRINT_PAGE = '/pages/office/print/print';
+const FOLDER = '/pages/office/';
 export const SOURCE_TABS = [{ kind: 'file', cards: [{ title: '聊天记录', source: 'chat' }, { title: '本地文件', source: 'local' }] }];
 export function printUrl(no) {
   return PRINT_PAGE + '?no=' + no;
+}
+export function rowPage(tab, row) {
+  switch (tab) {
+    case 2:
+      return \`\${FOLDER}moved/moved?id=\${row.id}\`;
+    default:
+      return '';
+  }
 }
 export function buttonOf(device) {
   return { text: '打印', url: printUrl(device.no) };
 }`,
     };
-    const pages = ['form', 'detail', 'pay', 'points', 'plan', 'part', 'local', 'print'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const pages = ['form', 'detail', 'pay', 'points', 'plan', 'part', 'local', 'print', 'moved'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
     for (const page of pages) files[`src${page.path}.vue`] ??= '';
     const rows = indexRows({
       routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...pages],
@@ -744,6 +757,8 @@ export function buttonOf(device) {
       // a card of a list a module gives, by the entry the condition picks; a button made with its address
       local: '工作台 › 本地文件',
       print: '工作台 › 打印',
+      // a case of a switch on the tab, its address joined to a folder's constant in a template
+      moved: '工作台 › 申请 › a row',
     });
   });
 });

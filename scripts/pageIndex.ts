@@ -170,7 +170,8 @@ export function linkSitesOf(route: string, tree: SourceTree, routeSet: Set<strin
       const after = constant ? (constant.index ?? 0) + constant[0].length : 0;
       // the constant joined to the rest of the address (BASE + 'claiming/claiming'), else its first use
       const rest = constant ? named.slice(constant[2].replace(/^\//, '').length) : '';
-      const joined = rest ? text.indexOf(`'${rest}`, after) : -1;
+      // (or in a template, `${FOLDER}allotOrderStockOut/…`)
+      const joined = rest ? [`'${rest}`, `}${rest}`].map((t) => text.indexOf(t, after)).find((i) => i >= 0) ?? -1 : -1;
       const used = joined >= 0 ? joined : constant ? text.indexOf(constant[1], after) : -1;
       return { file, at: used >= 0 ? used : (constant?.index ?? 0) };
     };

@@ -165,6 +165,10 @@ function conditionsAround(template: string, tagStart: number): string[] {
 function scriptConditions(text: string, at: number): string[] {
   const lines = text.slice(0, at).split('\n');
   const own = lines[lines.length - 1];
+  // a case of a switch on the value (`switch (tab) { case StockOutTab.transfer: return …`)
+  const caseOf = /^\s*case\s+([\w$.']+)\s*:\s*$/.exec(lines[lines.length - 2] ?? '')?.[1];
+  const switched = caseOf ? lines.slice(0, -2).reverse().map((line) => /^\s*switch\s*\(\s*([\w$]+)\s*\)/.exec(line)?.[1]).find(Boolean) : undefined;
+  if (caseOf && switched) return [`${switched} === ${caseOf}`];
   if (!/^\s*(?:\}\s*)?else\b/.test(own)) return [];
   const indent = indentOf(own);
   const before: string[] = [];
@@ -229,17 +233,19 @@ function valueOf(name: string, sources: string[]): string {
  */
 function tabBefore(template: string, tagStart: number, sources: string[], extra: string[] = []): string {
   const strip = /<Navbar\b[^>]*?:list="(\w+)"[^>]*?:TabCur="(\w+)"/.exec(template) ?? /<Navbar\b[^>]*?:TabCur="(\w+)"[^>]*?:list="(\w+)"/.exec(template)?.slice(0).reverse();
-  if (!strip) return '';
-  const [list, current] = strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
-  const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w']+)\\s*\\)?$`);
+  // else a list component of the page's own draws the strip of the page's `tabs` and `tab`
+  const own = !strip && /\btabs:\s/.test(sources[0] ?? '') && /\btab:\s/.test(sources[0] ?? '');
+  if (!strip && !own) return '';
+  const [list, current] = !strip ? ['tabs', 'tab'] : strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
+  const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w'.]+)\\s*\\)?$`);
   const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(c.trim())).filter((m): m is RegExpExecArray => !!m);
   if (!tests.length) return '';
   // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
   const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean);
   const body = table?.[2] ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
-  const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w']+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
+  const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
   const tab = tabs.find((t) => t.name && tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]));
-  const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w']+)\\s*,`).exec(text)?.[1]).find(Boolean);
+  const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w'.]+)(?:\\s+as\\s+\\w+)?\\s*,`).exec(text)?.[1]).find(Boolean);
   return tab && (!first || valueOf(first, sources) !== tab.code) ? tab.name : '';
 }
 
@@ -446,7 +452,7 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     for (const name of names) {
       if (seen.has(name)) continue;
       seen.add(name);
-      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, depth === 0 ? opening : [], sources, depth === 0 ? turnedAway : []));
+      const texts = templates.flatMap((t, i) => tappedTexts(t, name, pages[i], pick, emitted, keyed, branch, entryText, opening, sources, depth === 0 ? turnedAway : []));
       if (texts.length) return [...texts[0].split(' › '), ...(asked ? [asked] : [])];
       // a method a foot bar's entry names (`{ text: '修改', func: 'toUpdata' }`), called by the entry's tap
       const named = entryText({ type: name, holds: true });
