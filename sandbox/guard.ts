@@ -55,3 +55,21 @@ export function guardRefusal(who: Who, caller: Caller | undefined, req: SandboxR
   if (owner === undefined || owner === null || owner === '') return caller ? null : NOT_OWNER;
   return caller && String(owner) === caller.ClerkKey ? null : NOT_OWNER;
 }
+
+/**
+ * The first sender of each record a creation key made: a key is its first sender's, so another
+ * clerk sending it again makes nothing of that record. A record made before any sender (the demo's
+ * own) is `first`'s.
+ */
+export function keySenders(first: string) {
+  const senders = new WeakMap<object, string>();
+  return {
+    made(record: object, clerk: string): void {
+      senders.set(record, clerk);
+    },
+    /** The refusal of a clerk sending another's key, or null for the key's sender. */
+    refusal(record: object, clerk: string): string | null {
+      return (senders.get(record) ?? first) === clerk ? null : NOT_OWNER;
+    },
+  };
+}

@@ -12,6 +12,8 @@ import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTE
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
 import { given, isRecord, same, timeText } from '../values';
+import { keySenders } from '../guard';
+import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 
 type Row = Record<string, unknown>;
 
@@ -62,6 +64,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
   const named = sentLineNamer();
   // the orders the cart sends and the sale orders split off them are numbered apart from every other record
   let sequence = 77000;
+  const senders = keySenders(DEMO_CLERK_KEY);
   const isCustomer = (req: SandboxRequest, id: unknown): boolean => !!storeCustomerOf(sandbox, req, id) || same(id, DETAIL_CUSTOMER_ID);
 
   sandbox.action('getClusterSKUSalePrice', (req) => {
@@ -101,10 +104,17 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     const orders = clusterOrdersOf(sandbox, req);
     let saved = given(order.ClusterOrderID) ? orders.find((one) => same(one.ClusterOrderID, order.ClusterOrderID)) : undefined;
     if (given(order.ClusterOrderID) && !saved) return refuse('订单不存在');
-    if (!saved && given(order.CreateKey)) saved = orders.find((one) => same(one.CreateKey, order.CreateKey));
+    if (!saved && given(order.CreateKey)) {
+      saved = orders.find((one) => same(one.CreateKey, order.CreateKey));
+      const others = saved && senders.refusal(saved, clerkKeyOfRequest(sandbox, req));
+      if (others) return refuse(others);
+      // a save sent again after its answer was lost: the order already split stays as it was
+      if (saved && given(saved.GroupSaleOrders)) return ok({ ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO });
+    }
     if (!saved) {
       sequence += 1;
       saved = { ClusterOrderID: sequence, ClusterOrderNO: 'LY' + sequence, OrderWay: 2, SubmitTime: timeText(new Date()) };
+      senders.made(saved, clerkKeyOfRequest(sandbox, req));
       orders.push(saved);
     }
     const { AddOrderAssistProduct: _sent, ...header } = order;

@@ -4,6 +4,8 @@ import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { PURCHASE_CATALOGUE, purchaseSkuOf, supplierLastPrice } from './purchaseGoods';
 import { given, same, timeText } from '../values';
+import { keySenders } from '../guard';
+import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 
 /**
  * Purchase orders entered on the phone, per store: goods looked up by a scanned code for a supplier
@@ -81,6 +83,7 @@ export function amountsRefusal(order: Row, details: Row[]): string {
 
 export function registerPurchaseOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StorePurchases>();
+  const senders = keySenders(DEMO_CLERK_KEY);
   let sequence = 8800;
 
   function storeKeyOf(req: SandboxRequest): string {
@@ -139,10 +142,15 @@ export function registerPurchaseOrders(sandbox: HandlerTable): void {
     let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     if (given(order.OrderID) && !saved) return refuse('采购单不存在');
     if (saved && Number(saved.State) !== TO_BE_CONFIRMED) return refuse('采购单已确认，不能修改');
-    if (!saved && given(order.CreateKey)) saved = store.orders.find((one) => same(one.CreateKey, order.CreateKey));
+    if (!saved && given(order.CreateKey)) {
+      saved = store.orders.find((one) => same(one.CreateKey, order.CreateKey));
+      const others = saved && senders.refusal(saved, clerkKeyOfRequest(sandbox, req));
+      if (others) return refuse(others);
+    }
     if (!saved) {
       sequence += 1;
       saved = { OrderID: sequence, OrderNO: 'CG' + sequence, SubmitTime: nowText(), SubmitClerkName: '演示店员' };
+      senders.made(saved, clerkKeyOfRequest(sandbox, req));
       store.orders.push(saved);
     }
     const lines = details.map((detail, at) => {

@@ -105,6 +105,11 @@ export function identityOfSession(sandbox: HandlerTable, session: string): Sandb
   return sessionsOf.get(sandbox)?.get(session)?.identity;
 }
 
+/** The clerk key of a request's signed-in clerk, '' for a session this sandbox did not open. */
+export function clerkKeyOfRequest(sandbox: HandlerTable, req: SandboxRequest): string {
+  return identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkKey ?? '';
+}
+
 const clerksOf = new WeakMap<HandlerTable, SandboxClerk[]>();
 
 /** The clerk accounts this sandbox signs in (the password pages change their passwords). */

@@ -2,7 +2,7 @@ import { SALE_ORDER_MONEY } from '../money';
 import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
-import { DEMO_CLERK_KEY, identityOfSession } from './session';
+import { clerkKeyOfRequest, DEMO_CLERK_KEY, identityOfSession } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { demoValetOrders, valetOrderView, valetStateOf } from './valetOrderData';
 import { fileValetSale } from './valetSaleOrders';
@@ -11,7 +11,7 @@ import { HANDED_OVER, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { customerAccountOf } from './customerMoney';
 import { moneyBookOf } from './moneyBooks';
 import { given, same } from '../values';
-import { NOT_OWNER } from '../guard';
+import { keySenders } from '../guard';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -125,8 +125,7 @@ const submitted = (body: unknown) => [16, 256].includes(Number((body as { State?
  */
 export function registerValetOrders(sandbox: HandlerTable): void {
   const stores = new Map<string, StoreValet>();
-  // who first sent each order saved here; the demo orders are the demo clerk's
-  const creators = new WeakMap<Row, string>();
+  const senders = keySenders(DEMO_CLERK_KEY);
   let sequence = 9000;
 
   function storeKeyOf(req: SandboxRequest): string {
@@ -159,20 +158,21 @@ export function registerValetOrders(sandbox: HandlerTable): void {
       if (refusal) return refusal;
     }
     const store = storeOf(req);
-    const clerk = identityOfSession(sandbox, typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '')?.ClerkKey ?? '';
+    const clerk = clerkKeyOfRequest(sandbox, req);
     let saved = given(order.OrderID) ? store.orders.find((one) => same(one.OrderID, order.OrderID)) : undefined;
     if (given(order.OrderID) && !saved) return refuse('订单不存在');
     if (!saved && given(order.CreateKey)) {
       saved = store.orders.find((one) => same(one.CreateKey, order.CreateKey));
       // a creation key is its first sender's: another clerk sending it makes nothing of that order
-      if (saved && (creators.get(saved) ?? DEMO_CLERK_KEY) !== clerk) return refuse(NOT_OWNER);
+      const others = saved && senders.refusal(saved, clerk);
+      if (others) return refuse(others);
       // a save sent again after its answer was lost: the order sent on stays as it was, paid once
       if (saved && Number(saved.RequestedState) !== DRAFT) return ok({ OrderID: saved.OrderID, OrderNO: saved.OrderNO });
     }
     if (!saved) {
       sequence += 1;
       saved = { OrderID: sequence, OrderNO: 'DK' + sequence };
-      creators.set(saved, clerk);
+      senders.made(saved, clerk);
       store.orders.push(saved);
     }
     const { AddOrderAssistProduct, ...header } = order;
