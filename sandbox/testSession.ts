@@ -90,6 +90,21 @@ export function signedInSandbox(account = 'demo', password = 'demo123') {
   };
 }
 
+/**
+ * One sandbox for a test file with the demo clerk (every power) and the staff clerk (none) signed
+ * in before its tests; `as(clerk, path, body)` is the answer of the call sent under that clerk's session.
+ */
+export function demoAndStaffSandbox() {
+  const sandbox = testSandbox('');
+  const sessions = { demo: '', staff: '' };
+  beforeAll(async () => {
+    sessions.demo = await sandbox.signIn('demo');
+    sessions.staff = await sandbox.signIn('staff');
+  });
+  const as = async (who: keyof typeof sessions, path: string, body?: unknown) => (await sandbox.call<any>(path, body, { session: sessions[who] })).body; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+  return { ...sandbox, sessions, as };
+}
+
 /** Runs `act` with the machine's time zone set to `zone` (read afresh by every date), then puts the zone back. */
 export async function inZone<T>(zone: string, act: () => Promise<T>): Promise<T> {
   const before = process.env.TZ;

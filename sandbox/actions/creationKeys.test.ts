@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOT_OWNER } from '../guard';
-import { testSandbox } from '../testSession';
+import { demoAndStaffSandbox } from '../testSession';
 
-const sandbox = testSandbox('');
-const sessions = { demo: '', staff: '' };
-beforeAll(async () => {
-  sessions.demo = await sandbox.signIn('demo');
-  sessions.staff = await sandbox.signIn('staff');
-});
-const as = async (who: keyof typeof sessions, path: string, body?: unknown) => (await sandbox.call<any>(path, body, { session: sessions[who] })).body; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+const { as } = demoAndStaffSandbox();
 
 const purchase = (quantity: number) => ({
   OrderID: null, OrderNO: null, SupplierID: 301, OrderAmount: 68 * quantity, ProductAmount: 68 * quantity, WareparkID: 1, State: 32, CreateKey: 'CK-purchase',

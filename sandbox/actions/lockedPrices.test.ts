@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { notHeld } from '../guard';
-import { testSandbox } from '../testSession';
+import { demoAndStaffSandbox } from '../testSession';
 
-const sandbox = testSandbox('');
-const sessions = { demo: '', staff: '' };
-beforeAll(async () => {
-  sessions.demo = await sandbox.signIn('demo');
-  sessions.staff = await sandbox.signIn('staff');
-});
-const as = async (who: keyof typeof sessions, path: string, body?: unknown) => (await sandbox.call<any>(path, body, { session: sessions[who] })).body; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of several shapes
+const { as } = demoAndStaffSandbox();
 
 /** A purchase order of 5 cans of tea (cost price 68) at the price given. */
 const order = (price: number, key: string, fields: Record<string, unknown> = {}) => ({
