@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox } from '../testSession';
 
@@ -11,7 +12,11 @@ describe('same-city rider delivery in the sandbox', () => {
     const first = await call(CD + 'addDeliveryOrder', body);
     expect(first.IsSuccess).toBe(true);
     const id = (first.Detail as { DeliveryID: number }).DeliveryID;
-    expect((await call(CD + `getDeliveryOrder?deliveryID=${id}`)).Detail).toMatchObject({ State: 10000, OrderID: 5301, PickCode: `P${id}` });
+    const delivery = (await call(CD + `getDeliveryOrder?deliveryID=${id}`)).Detail as Record<string, string>;
+    expect(delivery).toMatchObject({ State: 10000, OrderID: 5301, PickCode: `P${id}`, SubmitClerkName: '演示店员' });
+    // called now, expected within the hour
+    expect(Math.abs(dayjs().diff(dayjs(delivery.SubtimtTime), 'second'))).toBeLessThan(60);
+    expect(delivery.ExpectedFinishTime).toBe(dayjs(delivery.SubtimtTime).add(1, 'hour').format('YYYY-MM-DD HH:mm'));
     expect((await call('adminorder/QuerySaleOrderDetails?orderID=5301')).Detail).toMatchObject({ DeliveryID: id });
     expect(await call(CD + 'addDeliveryOrder', body)).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '该订单已呼叫骑手' });
   });

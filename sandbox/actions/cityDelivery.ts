@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import { badRequest, isReply, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeRecords } from './storeRecords';
+import { sessionClerkName } from './workbench';
 import { bodyOf, given } from '../values';
 
 type Row = Record<string, unknown>;
@@ -257,9 +259,12 @@ export function registerCityDelivery(sandbox: HandlerTable): void {
     const b = book(sandbox, req);
     const id = b.nextID++;
     const verify = Number(body.VerifyCodeType ?? 3);
+    // called now by the clerk signed in; the carrier expects to be there within the hour
+    const now = dayjs();
     b.orders.unshift(deliveryOrder(id, found.DeliveryStoreID, 10000, {
       OrderID: sale.OrderID, OrderNO: sale.OrderNO, IsSandbox: found.IsSandbox, PickCode: verify === 1 || verify === 3 ? `P${id}` : '',
       SubmitAddress: found.Address, Address: sale.Address, UserName: sale.Consignee, UserMoblie: sale.Mobile,
+      SubtimtTime: now.format('YYYY-MM-DD HH:mm:ss'), ExpectedFinishTime: now.add(1, 'hour').format('YYYY-MM-DD HH:mm'), SubmitClerkName: sessionClerkName(sandbox, req),
     }));
     if (earlier) earlier.CallAgain = false;
     sale.DeliveryID = id;
