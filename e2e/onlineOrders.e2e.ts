@@ -22,7 +22,7 @@ test('the mall orders: a batch of two accepted, a station pickup accepted with i
   await expect(list.locator('[data-role="chosen-count"]')).toHaveText('已选择2个单');
   await list.locator('[data-role="batch-accept"]').click();
   const dialog = page.locator('[data-role="accept-dialog"]');
-  await expect(dialog.locator('[data-role="accept-amount"]')).toContainText('￥338.7');
+  await expect(dialog.locator('[data-role="accept-amount"]')).toContainText('￥328.7');
   await dialog.locator('[data-role="accept-way"]').click();
   await page.locator('[data-role="way-picker"] .van-picker__confirm').click();
   await expect(dialog.locator('[data-role="accept-way"]')).toContainText('送货上门');

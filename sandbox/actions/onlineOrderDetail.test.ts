@@ -40,6 +40,28 @@ describe('sandbox online order detail', () => {
     expect(((await call('adminorder/QueryOnlineOrderDetails?orderID=7005')).body.Detail as Row)).toMatchObject({ State: 256, IsWaitPay: true });
   });
 
+  it('adds every demo order up: its lines to its goods, less its full cut and shortage to what is payable, as its list row', async () => {
+    const listed = ((await call('adminorder/QueryOnlineOrders', { PageIndex: 0, PageSize: 100, State: 0 })).body.Detail as { List: Row[] }).List;
+    const cents = (n: number) => Math.round(n * 100) / 100;
+    const seen = [];
+    for (const row of listed) {
+      const order = (await call(`adminorder/QueryOnlineOrderDetails?orderID=${String(row.OrderID)}`)).body.Detail as Row;
+      const counted = (order.OrderDetails as Row[]).filter((l) => l.DetailType !== 8);
+      const goods = cents(counted.reduce((sum, l) => sum + Number(l.AmountStr), 0));
+      for (const l of counted) expect(Number(l.AmountStr)).toBe(cents(Number(l.Price) * Number(l.Quantity)));
+      expect(Number(order.ProductAmount)).toBe(goods);
+      expect(Number(order.PayableAmount)).toBe(cents(goods - Number(order.FullCut) - Number(order.ShortageAmount)));
+      expect(Number(order.PayableAmount)).toBe(Number(row.OrderActualAmount));
+      expect(order.SumQuantity).toBe(String(counted.reduce((sum, l) => sum + Number(l.Quantity), 0)));
+      seen.push([row.OrderID, order.ProductAmount, order.PayableAmount, order.SumQuantity]);
+    }
+    expect(seen.filter(([id]) => [7001, 7003, 7004].includes(id as number))).toEqual([
+      [7001, '128.50', '118.50', '2'],
+      [7003, '45.00', '40.00', '3'],
+      [7004, '210.20', '210.20', '4'],
+    ]);
+  });
+
   it('pages the receipts, 23 of them over two pages of 20', async () => {
     const first = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 0, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };
     const second = (await call('adminorder/GetSettleOrdersList', { orderID: 7001, PageIndex: 1, PageSize: 20 })).body.Detail as { List: Row[]; PageCount: number };

@@ -3,51 +3,12 @@ import { onlineOrdersOf } from './onlineOrders';
 import { memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
+import { onlineOrderLines } from './onlineOrderLines';
 
 type Row = Record<string, unknown>;
 
 const RECEIPT_PAGE_MAX = 100;
 const WAITING_ACCEPTANCE = 512;
-const IMG = '/static/images/NoImg.png';
-
-function line(id: number, fields: Row): Row {
-  return {
-    DetailID: id,
-    DetailType: 1,
-    ParentID: 0,
-    ProductMainID: 500 + id,
-    ProductSKUID: 900 + id,
-    Name: '商品',
-    Spec: '500g',
-    Unit: '袋',
-    Quantity: 2,
-    SendQuantity: null,
-    PriceType: 2,
-    Price: 12.5,
-    PriceStr: '12.50',
-    SalePrice: 12.5,
-    SalePriceStr: '12.50',
-    AmountStr: '25.00',
-    ImageSmall: IMG,
-    ImageThumb: IMG,
-    ImageNormal: IMG,
-    ...fields,
-  };
-}
-
-/** The waiting order 7001 holds a suit with two members, a line with the customer's notes and two promotions on one sku. */
-function linesOf(orderID: number): Row[] {
-  if (orderID === 7001) {
-    return [
-      line(1, { DetailType: 4, ProductSKUID: 9101, Name: '年货礼盒', Spec: '礼盒装', Unit: '盒', Quantity: 1, PriceType: 16, Price: 88, PriceStr: '88.00', SalePrice: 98, SalePriceStr: '98.00', AmountStr: '88.00' }),
-      line(2, { DetailType: 8, ParentID: 1, ProductSKUID: 9102, Name: '每日坚果', Spec: '25g×10', Quantity: 1 }),
-      line(3, { DetailType: 8, ParentID: 1, ProductSKUID: 9103, Name: '水果软糖', Spec: '200g', Quantity: 2 }),
-      line(4, { ProductSKUID: 9104, Name: '农夫山泉', Spec: '550ml×24', Unit: '箱', Quantity: 1, SendQuantity: 0, PriceStr: '40.50', Price: 40.5, SalePrice: 40.5, SalePriceStr: '40.50', AmountStr: '40.50', NoteText: '要新日期的', NoteImage1Thumb: IMG, NoteImage1Normal: IMG }),
-    ];
-  }
-  return [line(1, { ProductSKUID: 9200 + (orderID % 100), Name: '东北大米', Spec: '5kg', Quantity: 2 }), line(2, { ProductSKUID: 9300 + (orderID % 100), Name: '菜籽油', Spec: '5L', Unit: '桶', Quantity: 1, PriceType: 1, PriceStr: '68.00', Price: 68, SalePrice: 68, AmountStr: '68.00' })];
-}
-
 const PROMOTIONS: Record<number, Row[]> = {
   7001: [
     { ProductSKUID: 9104, PromotionID: 61, PromotionType: 8, PromotionName: '买一箱送两瓶', TakenTimeType: 2, TakenTimes: 1, Spec: '550ml×24', EndTime: '2027-01-31 23:59:59' },
@@ -113,12 +74,13 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
     if (!given(id)) return badRequest('参数错误');
     const order = find(req, id);
     if (!order) return refuse('订单不存在');
-    const amount = Number(order.OrderActualAmount);
+    // the goods, less the full cut and what was short, are what is payable
+    const payable = Number(order.OrderActualAmount);
     return ok({
-      ProductAmount: amount.toFixed(2),
-      FullCut: Number(order.OrderID) === 7001 ? '10.00' : '0.00',
-      PayableAmount: amount.toFixed(2),
-      PayAmount: order.IsWaitPay ? '0.00' : amount.toFixed(2),
+      ProductAmount: Number(order.SumAmount).toFixed(2),
+      FullCut: Number(order.FullCut ?? 0).toFixed(2),
+      PayableAmount: payable.toFixed(2),
+      PayAmount: order.IsWaitPay ? '0.00' : payable.toFixed(2),
       UseCustomerAmount: 0,
       ShipFee: 0,
       SettleStateString: order.IsWaitPay ? '未结账' : '已结账',
@@ -128,7 +90,7 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
       BusinessClerkID: 21,
       BusinessClerkName: '陈业务',
       ...order,
-      OrderDetails: linesOf(Number(order.OrderID)),
+      OrderDetails: onlineOrderLines(Number(order.OrderID), Number(order.SumAmount)),
     });
   });
 

@@ -5,6 +5,7 @@ import { memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given, same } from '../values';
 import { seedStations } from './storeStationData';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
+import { linesTotals, onlineOrderLines } from './onlineOrderLines';
 
 type Row = Record<string, unknown>;
 
@@ -49,8 +50,11 @@ interface Seed {
   extra?: Row;
 }
 
+/** An order of the mall: `amount` is what its goods come to, payable less its full cut and what was short. */
 function order(s: Seed): Row {
   const [wayID, wayName] = WAYS[s.way];
+  const { goods, quantity } = linesTotals(onlineOrderLines(s.id, s.amount));
+  const payable = Math.round((goods - Number(s.extra?.FullCut ?? 0) - Number(s.extra?.ShortageAmount ?? 0)) * 100) / 100;
   return {
     OrderID: s.id,
     OrderNO: `XS${s.id}`,
@@ -76,9 +80,9 @@ function order(s: Seed): Row {
     StationID: s.way === STATION_PICKUP ? 31 : 0,
     StationName: s.way === STATION_PICKUP ? '文三路自提点' : '',
     Remarks: '',
-    SumQuantity: '6',
-    SumAmount: s.amount,
-    OrderActualAmount: s.amount,
+    SumQuantity: String(quantity),
+    SumAmount: goods,
+    OrderActualAmount: payable,
     ShortageAmount: 0,
     ...s.extra,
   };
@@ -86,7 +90,7 @@ function order(s: Seed): Row {
 
 function seed(): Row[] {
   return [
-    order({ id: 7001, shop: '北门便利店', customer: 10001, state: 512, stateText: '待接单', orderState: 2, payType: 4, way: 1, amount: 128.5, days: 0, extra: { Remarks: '下午送' } }),
+    order({ id: 7001, shop: '北门便利店', customer: 10001, state: 512, stateText: '待接单', orderState: 2, payType: 4, way: 1, amount: 128.5, days: 0, extra: { Remarks: '下午送', FullCut: 10 } }),
     order({ id: 7002, shop: '南湖超市', customer: 10002, state: 512, stateText: '待接单', orderState: 2, payType: 8, way: 8, amount: 66.8, days: 1 }),
     order({ id: 7003, shop: '城西粮油店', customer: null, state: 512, stateText: '待接单', orderState: 2, payType: 16, way: 2, amount: 45, days: 2, extra: { ShortageAmount: 5 } }),
     order({ id: 7004, shop: '西溪小卖部', customer: 10004, state: 512, stateText: '待接单', orderState: 2, payType: 64, way: 1, amount: 210.2, days: 3 }),

@@ -57,7 +57,7 @@ function record(id: number, customer: number, fields: Partial<SettleRecord> & { 
 export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
   7104: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
   5008: [{ PayID: 2, PayNO: 'PAY2026122800501', Amount: 60 }],
-  7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 128.5 }],
+  7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
 };
 
 export function demoSettlements(): SettleRecord[] {
