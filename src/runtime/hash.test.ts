@@ -47,6 +47,21 @@ describe('page addresses', () => {
     expect(location.hash).toBe('#/pages/a/a');
   });
 
+  it('an address typed over stacked pages opens its page over them, and the browser back comes to them again', async () => {
+    await reLaunch({ url: '/pages/start/index' });
+    await navigateTo({ url: '/pages/a/a?id=1' });
+    await settle();
+    history.pushState(null, '', '#/pages/a/a?id=9');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await settle();
+    expect([getCurrentPages().map((p) => p.fullPath), location.hash]).toEqual([['/pages/start/index', '/pages/a/a?id=1', '/pages/a/a?id=9'], '#/pages/a/a?id=9']);
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+    await settle();
+    expect([getCurrentPages().map((p) => p.fullPath), location.hash]).toEqual([['/pages/start/index', '/pages/a/a?id=1'], '#/pages/a/a?id=1']);
+  });
+
   describe('where the browser posts tasks by priority', () => {
     const posted: (() => void)[] = [];
     const g = globalThis as { scheduler?: unknown };

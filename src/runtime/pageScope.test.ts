@@ -198,7 +198,10 @@ describe('camera of a page', () => {
     await openForm();
     const scan = scanOnTop();
     await settle();
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    // the browser steps back to the entry of the page below
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
     expect(await scan).toBe('scanCode:fail cancel');
     await settle();
     expect(routes()).toEqual(['pages/start/index', 'pages/list/list', 'pages/form/form']);
