@@ -21,10 +21,16 @@ export function checkinUnderWay(draft: unknown, customerID: unknown): unknown {
   if (customerId === undefined || customerId === null || String(customerId) !== String(customerID)) return null;
   return checkinID === undefined || checkinID === null || checkinID === '' ? null : checkinID;
 }
-/** The clerk's own visits begun and not finished this year, as the visit records list asks them (up to 99). */
-export function pendingVisitsQuery(now: Date): Row {
-  return { PageIndex: 0, PageSize: 99, TimeType: 'Year', StartTimeString: `${now.getFullYear()}-01-01`, OnlyMyself: true, State: 8 };
+/**
+ * The clerk's own visits begun and not finished in a year, as the visit records list asks them (up
+ * to 99): this year's, or with `yearsBack` an earlier year's.
+ */
+export function pendingVisitsQuery(now: Date, yearsBack = 0): Row {
+  return { PageIndex: 0, PageSize: 99, TimeType: 'Year', StartTimeString: `${now.getFullYear() - yearsBack}-01-01`, OnlyMyself: true, State: 8 };
 }
+
+/** The years the visit under way is looked for in: the server lists visits by year, and one begun before New Year's Day is last year's. */
+export const PENDING_VISIT_YEARS = [0, 1];
 
 /** The check-in of the customer's visit under way among the pending visits answered; null when none is. */
 export function pendingCheckinOf(answer: unknown, customerID: unknown): unknown {

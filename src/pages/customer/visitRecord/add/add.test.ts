@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal } from '@/test/answers';
+import { tap } from '@/test/domQueries';
 
 const PAGE = '/pages/customer/visitRecord/add/add';
 const answer = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -197,6 +198,25 @@ describe('visit check-in: begin, stage and finish', () => {
     await until(() => page.doc.querySelector('[data-role="stage"]'));
     expect([page.toasts().at(-1), !!page.doc.querySelector('[data-role="begin"]'), page.shown('elapsed')]).toEqual(['该客户已有进行中的拜访', false, '已经持续拜访: 30 分钟']);
     expect(later.requestsTo('customer/taskVisit').at(-1)!.url).toContain('checkinID=7103');
+  });
+
+  it('takes up a visit begun before midnight of 31 December on New Year\'s Day, without a draft of it, and finishes it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 0, 20, 0), shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    const lastYear = `${new Date().getFullYear() - 1}-01-01`;
+    const checkin = { CheckinID: 7104, CustomerID: 10001, State: 8, BeginTime: hoursAgo(0.5), CustomerLatitudeStr: '30.28', CustomerLongitudeStr: '120.16', Content: '' };
+    const fake = answerServer({ checkin });
+    // the server lists a visit in the year it was begun
+    fake.answer('CustomerVisit/visitPageList', (req) => answer({ List: (req.data as { StartTimeString?: string }).StartTimeString === lastYear ? [{ CheckinID: 7104, CustomerID: 10001, State: 8 }] : [], TotalCount: 1 }));
+    const opened = await mountPage(PAGE, { customerID: 10001 });
+    const doc = opened.root.ownerDocument;
+    await until(() => doc.querySelector('[data-role="elapsed"]'));
+    expect([checkin.BeginTime.slice(0, 10), doc.querySelector('[data-role="elapsed"]')!.textContent!.trim(), !!doc.querySelector('[data-role="begin"]')]).toEqual([`${new Date().getFullYear() - 1}-12-31`, '已经持续拜访: 30 分钟', false]);
+    await type(doc, '年终盘点');
+    fake.answerDetail('addCustomerVisit', { RecordID: 9104 });
+    await tap(doc.querySelector('[data-role="finish"]'));
+    await until(() => fake.requestsTo('addCustomerVisit').length === 1);
+    expect(fake.requestsTo('addCustomerVisit')[0].data).toMatchObject({ CheckinID: 7104, CustomerID: 10001, Content: '年终盘点' });
   });
 
   it('shows a refused begin and lets it be tapped again after half a second', async () => {
