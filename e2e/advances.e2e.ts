@@ -25,6 +25,9 @@ test('an advance for a borrower found by part of a name is kept, found under 未
   const saves = () => sandbox.sandbox.log.filter((r) => r.path.endsWith('/Advance/addAdvance'));
   await form.locator('[data-role="amount"]').fill('2e5');
   await expect(page.locator('.van-toast')).toContainText('预支金额请输入正确的金额');
+  // kept as typed until the field is left, then empty again
+  await expect(form.locator('[data-role="amount"]')).toHaveValue('2e5');
+  await form.locator('[data-role="amount"]').blur();
   await expect(form.locator('[data-role="amount"]')).toHaveValue('');
   await form.locator('[data-role="remarks"]').fill('出差备用金');
   await form.locator('[data-role="keep"]').click();

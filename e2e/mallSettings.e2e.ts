@@ -58,7 +58,9 @@ test('a clerk turns a single setting and a group member, is refused the payment 
   await expect(days.locator('[data-role="days-input"]')).toHaveValue('7');
   await days.locator('[data-role="days-input"]').fill('2e5');
   await expect(page.locator('.van-toast')).toContainText('退货天数请输入正确的数字');
-  await expect(days.locator('[data-role="days-input"]')).toHaveValue('7');
+  // kept as typed, marked, until mended
+  await expect(days.locator('[data-role="days-input"]')).toHaveValue('2e5');
+  await expect(days.locator('[data-role="days-input"]')).toHaveAttribute('aria-invalid', 'true');
   expect(saves()).toHaveLength(count);
   await days.locator('[data-role="days-input"]').fill('15');
   await days.locator('[data-role="days-input"]').blur();

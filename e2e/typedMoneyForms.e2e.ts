@@ -13,11 +13,14 @@ async function signedInForms({ page, sandbox, openApp }: Pick<Fixtures, 'page' |
   return {
     sent: (path: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(path)).length,
     notice: page.locator('.van-toast'),
-    /** Types a refused text: the notice names the field, which shows again what it held. */
+    /** Types a refused text: the notice names the field, which keeps it, marked, and shows again what it held once left. */
     refusedAsTyped: async (field: ReturnType<typeof page.locator>, typed: string, told: string) => {
       const held = await field.inputValue();
       await field.fill(typed);
       await expect(page.locator('.van-toast')).toContainText(told);
+      await expect(field).toHaveValue(typed);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await field.blur();
       await expect(field).toHaveValue(held);
     },
     openAfresh: async (path: string) => {

@@ -69,11 +69,15 @@ describe('typed numbers in the shared fields', () => {
     ['fastAddPrice', '-1', '批发价不能小于0'],
     ['fastAddPrice', '0.12345', '批发价最多4位小数'],
     ['fastAddPrice', '1e15', '批发价请输入正确的金额'],
-  ])('%s refuses %j with %j, hands nothing on and shows what it holds', async (name, typed, notice) => {
+  ])('%s refuses %j with %j, hands nothing on and shows what it holds once left', async (name, typed, notice) => {
     const { wrapper, input, field } = await typedInto(name, typed);
     expect(toasts()).toEqual([notice]);
     if (field.emitted) expect(wrapper.emitted(field.emitted)).toBeUndefined();
-    expect(input.value).toBe(field.held);
+    // as typed while the clerk is in the field, what it holds once left
+    expect(input.value).toBe(field.event === 'input' ? typed : field.held);
+    for (const leaving of ['change', 'blur']) input.dispatchEvent(new Event(leaving));
+    await settle();
+    expect([input.value, toasts()]).toEqual([field.held, [notice]]);
   });
 
   it.each([

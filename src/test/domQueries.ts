@@ -36,6 +36,22 @@ export async function typeWith(el: HTMLElement | null | undefined, text: string,
   await settle();
 }
 
+/** Types into a field one key after another, as a phone's keyboard sends them: each key adds to what the field shows. */
+export async function typeKeys(el: HTMLElement | null | undefined, keys: string): Promise<void> {
+  const input = el as HTMLInputElement;
+  for (const key of keys) {
+    input.value += key;
+    input.dispatchEvent(new Event('input'));
+    await settle();
+  }
+}
+
+/** Leaves a field as the clerk does, its text committed: the field then shows what it holds. */
+export async function leaveField(el: Element | null | undefined): Promise<void> {
+  for (const event of ['change', 'blur']) el!.dispatchEvent(new Event(event));
+  await settle();
+}
+
 /** Answers the dialog on screen, once it shows. */
 export async function answerDialog(confirm: boolean): Promise<void> {
   await until(() => document.querySelector('.van-dialog__confirm'));

@@ -1,5 +1,6 @@
 import { $emit, showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
+import { refusedEntry } from '@/utils/refusedEntry';
 
 /** The gate of a page or sheet: `busy` while a write is out; `closed` once its page has gone. */
 export interface WriteGate {
@@ -41,7 +42,8 @@ export const LANDED_AWAY = 'writeLandedAway';
 /**
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
- * throttle's window). A success runs its follow-up (`settle`), shows its notice (when it has one)
+ * throttle's window). Nothing is sent while a number field shows a text it refused, nor in the tap
+ * that left one: its notice is told again. A success runs its follow-up (`settle`), shows its notice (when it has one)
  * and answers the server's answer; a failure shows the refusal and answers undefined.
  * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever
  * page shows (its success text, its `away` text, else "已保存", unless it names why it stays
@@ -50,6 +52,12 @@ export const LANDED_AWAY = 'writeLandedAway';
  */
 export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
   if (gate.busy) return undefined;
+  // what the page holds of a field showing a refused number is not what the clerk typed
+  const typedRefused = refusedEntry();
+  if (typedRefused) {
+    void showToast({ title: typedRefused, icon: 'none' });
+    return undefined;
+  }
   const { success, away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { settle } from '@/test/mountPage';
-import { toasts } from '@/test/domQueries';
+import { toasts, typeKeys } from '@/test/domQueries';
+import { submitOnce } from '@/utils/submitOnce';
 import NumberField from './NumberField';
 import NumberCell from './NumberCell.vue';
 
@@ -106,12 +107,42 @@ describe('the number field', () => {
     expect([toasts(), input.value, wrapper.vm.held]).toEqual([['车宽不能小于0.01'], '0.5', '0.5']);
   });
 
-  it('drawn as a cell, refuses by its label and shows the held value', async () => {
-    const wrapper = mount(host('<NumberCell v-model="held" label="抹零金额" title="抹零金额:" data-role="rebate" />'), { attachTo: document.body });
-    expect(wrapper.find('[data-role="rebate"] .van-field__label').text()).toBe('抹零金额:');
-    const input = await typeInto(wrapper, '-3', 'input');
-    expect([toasts(), input.value, wrapper.vm.held]).toEqual([['抹零金额不能小于0'], '10', '10']);
-    await typeInto(wrapper, '3.5', 'input');
-    expect(wrapper.vm.held).toBe('3.5');
+  it.each([
+    ['a count past a whole number', '<NumberField v-model="held" label="件数" rule="count" />', '2.55', '2.', '件数请输入整数'],
+    ['a count in exponent form', '<NumberField v-model="held" label="件数" rule="count" />', '1e15', '1', '件数请输入正确的数字'],
+    ['money past its decimals', '<NumberField v-model="held" label="金额" />', '12.345', '12.34', '金额最多2位小数'],
+    ['a number past its range', '<NumberField v-model="held" label="折扣" :rule="{ kind: \'quantity\', max: 100 }" />', '1000', '100', '折扣不能大于100'],
+    ['a cell of money past its decimals', '<NumberCell v-model="held" label="抹零金额" />', '3.555', '3.55', '抹零金额最多2位小数'],
+  ])('keeps %s typed key by key as typed and marked, holding the last number taken, until left', async (_case, template, keys, taken, notice) => {
+    const wrapper = mount(host(template, ''), { attachTo: document.body });
+    const input = wrapper.find('input').element as HTMLInputElement;
+    await typeKeys(input, keys);
+    expect([input.value, wrapper.vm.held, toasts(), !!wrapper.find('.number-field--refused').exists()]).toEqual([keys, taken, [notice], true]);
+    input.dispatchEvent(new Event('change'));
+    input.dispatchEvent(new Event('blur'));
+    await settle();
+    expect([input.value, wrapper.vm.held, toasts(), !!wrapper.find('.number-field--refused').exists()]).toEqual([taken, taken, [notice], false]);
+  });
+
+  it('sends no write while a refused text shows, nor in the tap that left it, and sends the value shown on the next tap', async () => {
+    const wrapper = mount(host('<NumberField v-model="held" label="件数" rule="count" />', '2'), { attachTo: document.body });
+    const input = wrapper.find('input').element as HTMLInputElement;
+    const sent: string[] = [];
+    const send = () => submitOnce({ busy: false }, async () => void sent.push(String(wrapper.vm.held)));
+    await typeKeys(input, 'e3');
+    await send();
+    // the press of a tap on the button leaves the field before its click
+    const button = document.body.appendChild(document.createElement('button'));
+    button.addEventListener('click', () => void send());
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    input.dispatchEvent(new Event('change'));
+    input.dispatchEvent(new Event('blur'));
+    button.click();
+    await settle();
+    expect([sent, toasts(), input.value]).toEqual([[], ['件数请输入正确的数字', '件数请输入正确的数字', '件数请输入正确的数字'], '2']);
+    button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    button.click();
+    await settle();
+    expect(sent).toEqual(['2']);
   });
 });

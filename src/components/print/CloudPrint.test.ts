@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { leaveField, toasts } from '@/test/domQueries';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { reLaunch } from '@/runtime';
 import { printFn } from '@/utils/printEntry';
@@ -201,14 +201,16 @@ describe('the print parameters of a box printer', () => {
     ['copies', '1.5', '打印份数请输入整数'],
     ['copies', '1000000', '打印份数不能大于99'],
     ['copies', '2e5', '打印份数请输入正确的数字'],
-  ])('a typed %s of %j is refused by name as typed, the field showing again the copies kept, which are what is saved', async (_field, typed, refusal) => {
+  ])('a typed %s of %j is refused by name as typed, the field keeping it until left and then showing the copies kept, which are what is saved', async (_field, typed, refusal) => {
     const { q, openSettings, confirmSettings, saved } = await openSheet();
     await openSettings(1);
     const copies = q('[data-role="copies"]') as HTMLInputElement;
     const held = copies.value;
     typeInto(document, '[data-role="copies"]', typed);
     await settle();
-    expect([toasts(), copies.value]).toEqual([[refusal], held]);
+    expect([toasts(), copies.value]).toEqual([[refusal], typed]);
+    await leaveField(copies);
+    expect(copies.value).toBe(held);
     await confirmSettings();
     expect(Object.values(saved()).map((s) => String((s as { printCount?: unknown }).printCount))).not.toContain(typed);
   });

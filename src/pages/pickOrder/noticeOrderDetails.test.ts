@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { recordsOf } from '@/runtime';
 import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { $, $$, byText, tap, toasts } from '@/test/domQueries';
+import { $, $$, byText, leaveField, tap, toasts } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
 const DETAIL = '/pages/pickOrder/noticeOrderDetails';
@@ -91,6 +91,8 @@ describe('notice detail', () => {
     for (const [typed, notice] of [['-3', '进价不能小于0'], ['1e1', '进价请输入正确的金额'], ['0.12345', '进价最多4位小数'], ['100000000', '进价不能大于99999999.99']]) {
       await type(line(2).querySelector('[data-role="price"]'), typed);
       expect(toasts().at(-1)).toBe(notice);
+      expect(line(2).querySelector<HTMLInputElement>('[data-role="price"]')!.value).toBe(typed);
+      await leaveField(line(2).querySelector('[data-role="price"]'));
       expect(line(2).querySelector<HTMLInputElement>('[data-role="price"]')!.value).toBe('0.1');
       expect(line(2).querySelector('[data-role="amount"]')?.textContent).toBe('小计：0.2');
     }

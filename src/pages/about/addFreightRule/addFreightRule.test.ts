@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordsOf } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, until, settle } from '@/test/mountPage';
-import { role, roles, tap, toasts } from '@/test/domQueries';
+import { leaveField, role, roles, tap, toasts } from '@/test/domQueries';
 
 const EDITOR = '/pages/about/addFreightRule/addFreightRule';
 const LIST = '/pages/about/freightRule/freightRule';
@@ -49,7 +49,7 @@ describe('freight rule editor', () => {
     expect(recordsOf('navigateBack')).toHaveLength(0);
   });
 
-  it('refuses a rate typed as -1 by its name, the field showing again the rate held', async () => {
+  it('refuses a rate typed as -1 by its name, the field keeping it until left and then showing the rate held', async () => {
     fake.answerDetail('admin/GetShipRule?', RULE);
     await mountPage(EDITOR, { id: 1 });
     await until(() => role('rule')?.querySelector('[data-field="Rate"]'));
@@ -58,7 +58,9 @@ describe('freight rule editor', () => {
     rate.value = '-1';
     rate.dispatchEvent(new Event('input'));
     await settle();
-    expect([toasts(), rate.value]).toEqual([['运费费率不能小于0'], held]);
+    expect([toasts(), rate.value]).toEqual([['运费费率不能小于0'], '-1']);
+    await leaveField(rate);
+    expect(rate.value).toBe(held);
   });
 });
 
@@ -73,7 +75,9 @@ describe('freight rule list', () => {
       amount.value = typed;
       amount.dispatchEvent(new Event('input'));
       await settle();
-      expect([toasts().at(-1), amount.value]).toEqual([told, '']);
+      expect([toasts().at(-1), amount.value]).toEqual([told, typed]);
+      await leaveField(amount);
+      expect(amount.value).toBe('');
     }
     await tap(role('wizard-ok'));
     expect(toasts().at(-1)).toBe('请输入金额');

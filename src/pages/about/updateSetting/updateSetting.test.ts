@@ -107,13 +107,14 @@ describe('mall setting editor', () => {
     ['1.5', '退货天数请输入整数', 7],
     ['', null, 0],
     ['15', null, 15],
-  ])('takes return days typed as %j, a refused text told and the days held shown and sent', async (typed, refusal, sent) => {
+  ])('takes return days typed as %j, a refused text told and kept until left, then the days held shown and sent', async (typed, refusal, sent) => {
     await open('16');
     await until(() => !(role('days-input') as HTMLInputElement).disabled);
     await typeWith(role('days-input'), typed, 'input');
-    if (refusal) expect([toasts(), (role('days-input') as HTMLInputElement).value]).toEqual([[refusal], '7']);
+    if (refusal) expect([toasts(), (role('days-input') as HTMLInputElement).value]).toEqual([[refusal], typed]);
     role('days-input')!.dispatchEvent(new Event('blur'));
     await until(() => saves().length === 1);
+    expect((role('days-input') as HTMLInputElement).value).toBe(String(sent || ''));
     expect(saves()[0]).toMatchObject({ ReturnWithinDays: sent, QovraStoreSettingField: 16 });
   });
 

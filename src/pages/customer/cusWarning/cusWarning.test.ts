@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { refused as refusal } from '@/test/answers';
+import { leaveField } from '@/test/domQueries';
 
 const COUNTS = 'Customer/customerWarnProfiles';
 const SETTING = 'Customer/customerWarnSetting';
@@ -112,7 +113,7 @@ describe('warning settings', () => {
     expect(box('SignUnUseDays').value).toBe('400');
   });
 
-  it('refuses a threshold the typed-number rule refuses as typed, naming its kind and row, the field showing the one held; a rise may pass 100 %', async () => {
+  it('refuses a threshold the typed-number rule refuses as typed, naming its kind and row, the field keeping it until left and then showing the one held; a rise may pass 100 %', async () => {
     const { type, saves } = await openSettings();
     for (const [member, typed, notice] of [
       ['SignUnUseDays', '-1', '未登录“注册超…天未登录”不能小于0'],
@@ -125,7 +126,9 @@ describe('warning settings', () => {
       await type(member, '0');
       await type(member, typed);
       const field = document.querySelector<HTMLInputElement>(`[data-member="${member}"]`)!;
-      expect([recordsOf('toast').at(-1)?.title, field.value, saves()]).toEqual([notice, '0', []]);
+      expect([recordsOf('toast').at(-1)?.title, field.value, saves()]).toEqual([notice, typed, []]);
+      await leaveField(field);
+      expect(field.value).toBe('0');
     }
     await type('LatelyOrderUpRatio', '250');
     await tapText('立即保存');

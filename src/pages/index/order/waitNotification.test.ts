@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { $emit, recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
+import { leaveField } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/waitNotification';
 
@@ -61,7 +62,9 @@ describe('wait-notification editor', () => {
     // below 0 is the save's to refuse, naming the line; the rule refuses the rest as typed
     for (const [typed, notice] of [['2e5', '数量请输入正确的数字'], ['1.00001', '数量最多4位小数'], ['100000000', '数量不能大于99999999'], ['-100000000', '数量不能小于-99999999']]) {
       await type('quantity', typed, 1);
-      expect([lastToast(), input('quantity', 1).value]).toEqual([notice, '-1']);
+      expect([lastToast(), input('quantity', 1).value]).toEqual([notice, typed]);
+      await leaveField(input('quantity', 1));
+      expect(input('quantity', 1).value).toBe('-1');
     }
     await type('quantity', '9', 1);
     await type('line-remarks', '轻放');

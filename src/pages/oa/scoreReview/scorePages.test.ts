@@ -2,20 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
 import { $on } from '@/runtime';
-import { answerDialog, role, roles, tap, toasts, typeWith } from '@/test/domQueries';
+import { answerDialog, role, roles, tap, toasts, typeKeys, typeWith } from '@/test/domQueries';
 
 const rangeStandard = { StandardID: 2, Title: '客户拜访', RuleType: 2, RuleTypeString: '范围分', ApplyIntegral: '10~100', StartRange: 10, EndRange: 100, Remarks: '按质量' };
 
+/** The application form of the one standard offered, open at its score field. */
+async function openApplication(standard: Record<string, unknown>, field: string) {
+  const fake = fakePlatform();
+  // the later rule wins: the list's address contains the one standard's
+  fake.answerDetail('Score/GetScoreStandard', standard);
+  fake.answerDetail('Score/GetScoreStandards', { TotalCount: 1, List: [standard] });
+  await mountPage('/pages/message/score/apply');
+  await until(() => role('apply'));
+  await tap(role('apply'));
+  await until(() => role(field));
+  return fake;
+}
+
 describe('applying for points', () => {
   it('sends one application for two taps on "确定申请" with the last score taken', async () => {
-    const fake = fakePlatform();
-    // the later rule wins: the list's address contains the one standard's
-    fake.answerDetail('Score/GetScoreStandard', rangeStandard);
-    fake.answerDetail('Score/GetScoreStandards', { TotalCount: 1, List: [rangeStandard] });
-    await mountPage('/pages/message/score/apply');
-    await until(() => role('apply'));
-    await tap(role('apply'));
-    await until(() => role('range-score'));
+    const fake = await openApplication(rangeStandard, 'range-score');
     await typeWith(role('range-score'), '50', 'input');
     await typeWith(role('range-score'), '150', 'input');
     expect(toasts()).toEqual(['输入值不在范围内']);
@@ -33,25 +39,34 @@ describe('applying for points', () => {
     expect(role('application')).toBeNull();
   });
 
-  it('refuses a negative or fractional piece count as typed, the field showing the count that is then sent', async () => {
-    const fake = fakePlatform();
+  it('keeps a piece count typed key by key as typed and refused, sending nothing until it is mended or left', async () => {
     const pieceStandard = { StandardID: 4, Title: '新客户开发', RuleType: 8, RuleTypeString: '计件分', ApplyIntegral: '4', FixScore: 4, Remarks: '' };
-    fake.answerDetail('Score/GetScoreStandard', pieceStandard);
-    fake.answerDetail('Score/GetScoreStandards', { TotalCount: 1, List: [pieceStandard] });
-    await mountPage('/pages/message/score/apply');
-    await until(() => role('apply'));
-    await tap(role('apply'));
-    await until(() => role('piece-count'));
+    const fake = await openApplication(pieceStandard, 'piece-count');
     await typeWith(role('contents'), '开发新店', 'input');
-    await typeWith(role('piece-count'), '2', 'input');
-    for (const count of ['-5', '0.5']) {
-      await typeWith(role('piece-count'), count, 'input');
-      expect([toasts().at(-1), (role('piece-count') as HTMLInputElement).value]).toEqual(['完成件数须为大于0的整数', '2']);
-    }
-    expect(role('applied-score')?.textContent).toBe('申请分数：8分');
+    await typeKeys(role('piece-count'), '2.55');
+    expect([toasts(), (role('piece-count') as HTMLInputElement).value, role('applied-score')?.textContent]).toEqual([['完成件数须为大于0的整数'], '2.55', '申请分数：8分']);
+    await tap(document.querySelector('.yz-pop__btn--confirm'));
+    expect([fake.requestsTo('Score/SubmitIntegra'), toasts().at(-1)]).toEqual([[], '完成件数须为大于0的整数']);
+    // mended: the keys add to what was typed
+    for (const shorter of ['2.5', '2.', '2']) await typeWith(role('piece-count'), shorter, 'input');
+    await typeKeys(role('piece-count'), '5');
+    expect([(role('piece-count') as HTMLInputElement).value, role('applied-score')?.textContent]).toEqual(['25', '申请分数：100分']);
+    await typeKeys(role('piece-count'), 'e3');
+    await typeWith(role('piece-count'), '25e3', 'change');
+    expect((role('piece-count') as HTMLInputElement).value).toBe('25');
     await tap(document.querySelector('.yz-pop__btn--confirm'));
     await until(() => fake.requestsTo('Score/SubmitIntegra').length === 1);
-    expect(fake.requestsTo('Score/SubmitIntegra')[0].data).toMatchObject({ StandardID: 4, Score: 8, PieceCount: 2 });
+    expect(fake.requestsTo('Score/SubmitIntegra')[0].data).toMatchObject({ StandardID: 4, Score: 100, PieceCount: 25 });
+  });
+
+  it('keeps a range score past its end as typed and refused, and sends nothing while it shows', async () => {
+    const fake = await openApplication(rangeStandard, 'range-score');
+    await typeWith(role('contents'), '拜访三家', 'input');
+    await typeWith(role('range-score'), '50', 'input');
+    await typeKeys(role('range-score'), '0');
+    expect([toasts(), (role('range-score') as HTMLInputElement).value]).toEqual([['输入值不在范围内'], '500']);
+    await tap(document.querySelector('.yz-pop__btn--confirm'));
+    expect([fake.requestsTo('Score/SubmitIntegra'), toasts().at(-1)]).toEqual([[], '输入值不在范围内']);
   });
 });
 

@@ -4,7 +4,7 @@ import { $emit, navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { LANDED_AWAY } from '@/utils/submitOnce';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
-import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
+import { answerDialog as dialog, leaveField, role as q, roles as all, tap as click, toasts, typeWith as type } from '@/test/domQueries';
 import { usePastThrottle } from '@/test/pastThrottle';
 
 const PAGE = '/pages/purchase/add/add';
@@ -215,14 +215,16 @@ describe('typed numbers on the item sheet', () => {
     ['card-price', 'input', '-1', '采购价不能小于0', '8', { PurchasePrice: 8 }],
     ['card-price', 'input', '1e15', '采购价请输入正确的金额', '8', { PurchasePrice: 8 }],
     ['card-price', 'input', '8.12345', '采购价最多4位小数', '8', { PurchasePrice: 8 }],
-  ] as const)('%s typed %j: %j told, the field shows %j again, and 暂存 sends the line as it was, %j', async (role, event, typed, notice, shown, kept) => {
+  ] as const)('%s typed %j: %j told, the field shows %j again once left, and 暂存 sends the line as it was, %j', async (role, event, typed, notice, shown, kept) => {
     await openEntry({ stored: draft() });
     await dialog(true);
     await click(all('tax-type-choice')[0]);
     await click(all('line')[0]);
     await type(q('card-rate'), '13', 'input');
     await type(q(role), typed, event);
-    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, shown]);
+    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, event === 'input' ? typed : shown]);
+    await leaveField(q(role));
+    expect((q(role) as HTMLInputElement).value).toBe(shown);
     pastThrottle();
     await click(q('save'));
     expect((saves()[0].Details as unknown[])[0]).toMatchObject(kept);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts, role as q, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
+import { leaveField, pressDialog as answerDialog, role as q, tap as click, toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/purchase/detail/detail';
 const envelope = (Detail: unknown) => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail, ErrorMessage: '' } });
@@ -81,12 +81,14 @@ describe('payment application of a purchase order', () => {
     ['deduction', '-50', '预付款抵扣金额不能小于0', 'input'],
     ['pay', '1e15', '付款金额请输入正确的金额', 'change'],
     ['pay', '99999999999', '付款金额不能大于99999999.99', 'change'],
-  ])('refuses a typed %s of %j by its field (%j) and shows again the 10 held', async (name, typed, notice, event) => {
+  ])('refuses a typed %s of %j by its field (%j) and shows again the 10 held once left', async (name, typed, notice, event) => {
     await openDetail();
     await click(footer('付款申请'));
     await type(name, '10', event);
     await type(name, typed, event);
-    expect([toasts().at(-1), (q(name) as HTMLInputElement).value]).toEqual([notice, '10']);
+    expect([toasts().at(-1), (q(name) as HTMLInputElement).value]).toEqual([notice, event === 'input' ? typed : '10']);
+    await leaveField(q(name));
+    expect((q(name) as HTMLInputElement).value).toBe('10');
   });
 
   it('offers 申请并结算 with the power, refusing it without an account, then without evidence', async () => {

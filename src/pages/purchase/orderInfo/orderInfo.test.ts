@@ -3,7 +3,7 @@ import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, un
 import { refused } from '@/test/answers';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { navigateTo, topPage } from '@/runtime';
-import { toasts, roles as all, role as q, tap as click } from '@/test/domQueries';
+import { leaveField, toasts, roles as all, role as q, tap as click } from '@/test/domQueries';
 
 const PAGE = '/pages/purchase/orderInfo/orderInfo';
 const ENTRY = '/pages/purchase/add/add';
@@ -62,14 +62,16 @@ describe('purchase confirmation', () => {
     ['1e15', '其他金额请输入正确的金额'],
     ['abc', '其他金额请输入正确的金额'],
     ['99999999999', '其他金额不能大于99999999.99'],
-  ])('refuses an other amount of %j with %j as typed, the field and the total keeping the 5 held', async (typed, notice) => {
+  ])('refuses an other amount of %j with %j as typed, the total keeping the 5 held, which the field shows again once left', async (typed, notice) => {
     await openPage();
     typeInto(document, '[data-role="other-amount"]', '5');
     await settle();
     const total = q('bar-total')!.textContent;
     typeInto(document, '[data-role="other-amount"]', typed);
     await settle();
-    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('bar-total')!.textContent]).toEqual([notice, '5', total]);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('bar-total')!.textContent]).toEqual([notice, typed, total]);
+    await leaveField(q('other-amount'));
+    expect((q('other-amount') as HTMLInputElement).value).toBe('5');
   });
 
   it('keeps the department, the remark and two vouchers in the draft, and submits the order to the settle way alone', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts, roles as all, role as q, pressDialog as answerDialog, tap as click } from '@/test/domQueries';
+import { leaveField, pressDialog as answerDialog, role as q, roles as all, tap as click, toasts } from '@/test/domQueries';
 import { answerAfterLeaving } from '@/test/leftSave';
 
 const PAGE = '/pages/purchase/payWay/payWay';
@@ -66,7 +66,7 @@ describe('purchase settle way', () => {
     ['amount', '0.005', '付款金额最多2位小数', '99.5'],
     ['amount', '1e15', '付款金额请输入正确的金额', '99.5'],
     ['amount', '99999999999', '付款金额不能大于99999999.99', '99.5'],
-  ])('refuses a typed %s of %j by its field (%j), shows again %j and sends that', async (field, typed, notice, held) => {
+  ])('refuses a typed %s of %j by its field (%j), shows again %j once left and sends that', async (field, typed, notice, held) => {
     await openPage();
     await click(all('way')[0]);
     typeInto(document, '[data-role="amount"]', '99.5');
@@ -74,7 +74,9 @@ describe('purchase settle way', () => {
     typeInto(document, '[data-role="rebate"]', '0.5');
     typeInto(document, `[data-role="${field}"]`, typed);
     await settle();
-    expect([toasts().at(-1), (q(field) as HTMLInputElement).value]).toEqual([notice, held]);
+    expect([toasts().at(-1), (q(field) as HTMLInputElement).value]).toEqual([notice, typed]);
+    await leaveField(q(field));
+    expect((q(field) as HTMLInputElement).value).toBe(held);
     await click(q('confirm'));
     expect(settlements()).toEqual([{ OrderID: '8801', PayWay: 1, PayAmount: 100, AccountID: '', RebateAmount: '0.5' }]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { PurchaseDraft } from '@/utils/purchaseOrder';
-import { tap as click, toasts, roles as all, role as q, typeWith as type, answerDialog as dialog } from '@/test/domQueries';
+import { answerDialog as dialog, leaveField, role as q, roles as all, tap as click, toasts, typeWith as type } from '@/test/domQueries';
 import { usePastThrottle } from '@/test/pastThrottle';
 
 const PAGE = '/pages/purchaseReturn/add/add';
@@ -110,13 +110,15 @@ describe('the return entry', () => {
     ['card-price', 'input', '99999999999', '退货价不能大于99999999.99', '68'],
     ['card-quantity', 'change', '99999999999', '数量不能大于99999999', '2'],
     ['card-quantity', 'change', '-2', '数量不能小于0', '2'],
-  ] as const)('%s typed %j shows %j, the field shows %j again, and a save sends the line as it was', async (role, event, typed, notice, shown) => {
+  ] as const)('%s typed %j shows %j, the field shows %j again once left, and a save sends the line as it was', async (role, event, typed, notice, shown) => {
     await openEntry(draft());
     await dialog(true);
     await click(all('line')[0]);
     await until(() => q(role));
     await type(q(role), typed, event);
-    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, shown]);
+    expect([toasts().at(-1), (q(role) as HTMLInputElement).value]).toEqual([notice, event === 'input' ? typed : shown]);
+    await leaveField(q(role));
+    expect((q(role) as HTMLInputElement).value).toBe(shown);
     pastThrottle();
     await click(q('save'));
     expect((saves()[0].Details as Record<string, unknown>[])[0]).toMatchObject({ Quantity: 2, Price: 68 });
@@ -171,7 +173,7 @@ describe('the return confirmation', () => {
     const fake = await openConfirmation(draft({ orderAssistProduct: [line({ Quantity: 1, RealPrice: 10 }), line({ ProductSKUID: 4103, Quantity: 0, RealPrice: 1 })], CreateKey: 'K-7' }));
     expect([document.querySelectorAll('.order-info [data-role="line"]').length, q('total')!.textContent]).toEqual([1, '￥10.00']);
     await type(q('other-amount'), 'x', 'input');
-    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', '0', '￥10.00']);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value, q('total')!.textContent]).toEqual(['其他金额请输入正确的金额', 'x', '￥10.00']);
     await type(q('other-amount'), '0.1', 'input');
     expect(q('bar-total')!.textContent).toBe('￥10.1');
     await type(q('remark'), '包装破损', 'input');
@@ -197,11 +199,13 @@ describe('the return confirmation', () => {
     ['0.005', '其他金额最多2位小数'],
     ['1e15', '其他金额请输入正确的金额'],
     ['99999999999', '其他金额不能大于99999999.99'],
-  ])('an other amount of %j is refused with %j as typed, the field showing again the 5 held', async (typed, notice) => {
+  ])('an other amount of %j is refused with %j as typed, the field showing again the 5 held once left', async (typed, notice) => {
     await openConfirmation(draft());
     await type(q('other-amount'), '5', 'input');
     await type(q('other-amount'), typed, 'input');
-    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value]).toEqual([notice, '5']);
+    expect([toasts().at(-1), (q('other-amount') as HTMLInputElement).value]).toEqual([notice, typed]);
+    await leaveField(q('other-amount'));
+    expect((q('other-amount') as HTMLInputElement).value).toBe('5');
   });
 
   it('an answer without the saved return changes nothing', async () => {

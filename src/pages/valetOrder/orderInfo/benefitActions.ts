@@ -5,6 +5,7 @@ import type { AssistOrderDraft } from '@/utils/cartTypes';
 import { numberOf } from '@/utils/assistOrder';
 import { showRefusal } from '@/utils/refusal';
 import { typedRefusal } from '@/utils/typedNumber';
+import { refusedEntry } from '@/utils/refusedEntry';
 import type { CheckoutSheet } from './checkoutSheet';
 import { given as filled } from '@/filters';
 
@@ -64,7 +65,8 @@ export const benefitActions = defineComponent({
     },
     confirmAmountPop(): void {
       const draft = this.benefitHost().assistOrderData;
-      const refused = typedRefusal(this.amountInput, AMOUNT_FIELDS[this.amountPop], 'money');
+      // a refused amount still shown is no amount to take
+      const refused = refusedEntry() || typedRefusal(this.amountInput, AMOUNT_FIELDS[this.amountPop], 'money');
       if (refused) {
         notice(refused);
         return;

@@ -331,13 +331,15 @@ describe('the logistics company', () => {
     ['other-amount', '0.005', '其他费用'],
     ['discount', '1e15', '优惠金额请输入正确的金额'],
     ['other-amount', '1e3', '其他费用请输入正确的金额'],
-  ])('refuses %s of %s naming %s as it is typed, leaving the amount due as it was', async (row, typed, field) => {
+  ])('refuses %s of %s naming %s as it is typed, keeping it shown, and takes no amount while it shows, leaving the amount due as it was', async (row, typed, field) => {
     await open();
     await tap(row);
     await type('amount-input', typed);
     expect(lastToast()).toContain(field);
-    expect(document.querySelector<HTMLInputElement>('[data-role="amount-input"] input')!.value).not.toBe(typed);
+    expect(document.querySelector<HTMLInputElement>('[data-role="amount-input"] input')!.value).toBe(typed);
     await tap('amount-confirm');
+    // the pop takes no amount while a refused one shows: it stays open, told again
+    expect([lastToast(), !!document.querySelector('[data-role="amount-confirm"]')]).toEqual([expect.stringContaining(field), true]);
     expect(text('total-price')).toBe('￥92.00');
     expect(fake.store.get(KEY)).toMatchObject({ shipFeed: 5 });
     expect(fake.store.get(KEY)).not.toMatchObject({ otherAmount: Number(typed) });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeMedia } from '@/platform/fakeMedia';
 import { answerActionSheet, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { tap as click } from '@/test/domQueries';
+import { leaveField, tap as click } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/index/capitalAccount/addLog/addLog';
@@ -113,12 +113,16 @@ describe('manual book entry', () => {
     [1, '1e15', '转入金额'],
     [4, '99999999999999', '转入金额'],
     [2, 'abc', '转入金额'],
-  ])('refuses an entry of type %s for %s as typed naming %s, keeps the field empty and sends nothing', async (type, amount, field) => {
+  ])('refuses an entry of type %s for %s as typed naming %s, keeps it until left, then shows the field empty, and sends nothing', async (type, amount, field) => {
     const { root, fake } = await openEntry();
     await click(typeOf(root, type));
     typeInto(root, '[data-role="amount"]', amount);
     await settle();
-    expect([toasts().at(-1), root.querySelector<HTMLInputElement>('[data-role="amount"]')!.value]).toEqual([expect.stringContaining(field), '']);
+    expect([toasts().at(-1), root.querySelector<HTMLInputElement>('[data-role="amount"]')!.value]).toEqual([expect.stringContaining(field), amount]);
+    await click(root.querySelector('[data-role="submit"]'));
+    expect(sent(fake)).toEqual([]);
+    await leaveField(root.querySelector('[data-role="amount"]'));
+    expect(root.querySelector<HTMLInputElement>('[data-role="amount"]')!.value).toBe('');
     await click(root.querySelector('[data-role="submit"]'));
     expect([toasts().at(-1), sent(fake)]).toEqual(['请填写金额', []]);
   });

@@ -5,6 +5,7 @@ import type { HttpRequest } from '@/platform/types';
 import { mountPage, settle, until } from '@/test/mountPage';
 import { answerAfterLeaving } from '@/test/leftSave';
 import { sessionFake } from '@/test/signedIn';
+import { leaveField } from '@/test/domQueries';
 
 const EDITOR = '/pages/index/goodsManage/addGoods/addGoods';
 const GOODS = 'adminproduct/getProduct?';
@@ -344,8 +345,10 @@ describe('units, specs and sellable records', () => {
     await typeInto(price(), '12元');
     expect(lastToast()).toBe('12元不是有效数值');
     const firstSku = () => (vm.goodsInfo.ProductSpecs as { SKUs: Record<string, unknown>[] }[])[0].SKUs[0];
-    // the field shows again the price that will be sent
-    expect([firstSku().BatchPrice, price().value]).toEqual([2.5, '2.5']);
+    // the field keeps what was typed, and shows again the price that will be sent once left
+    expect([firstSku().BatchPrice, price().value]).toEqual([2.5, '12元']);
+    await leaveField(price());
+    expect(price().value).toBe('2.5');
     await typeInto(price(), '12.');
     expect(price().value).toBe('12.');
     expect(firstSku().BatchPrice).toBe(12);
@@ -356,6 +359,7 @@ describe('units, specs and sellable records', () => {
     await typeInto(rows('sku-GradePrice5')[1].querySelector('input')!, '280');
     await typeInto(rows('sku-Weight')[0].querySelector('input')!, '350g');
     expect(lastToast()).toBe('350g不是有效数值，请输入数值，不需要带单位');
+    await leaveField(rows('sku-Weight')[0].querySelector('input'));
     await typeInto(rows('sku-RetailPrice')[0].querySelector('input')!, '15');
     await typeInto(rows('sku-RetailPrice')[0].querySelector('input')!, '');
     await typeInto(rows('base-cost')[0], '1.25');
@@ -395,7 +399,7 @@ describe('units, specs and sellable records', () => {
     ['sku-BatchPrice', '12.001', '批发价最多2位小数'],
     ['base-cost', '2.125', '成本价最多2位小数'],
     ['sku-BuySeed', '-1', '步进量不能小于0'],
-  ])('%s refuses %j with %j and saves what the goods held', async (role, typed, notice) => {
+  ])('%s refuses %j with %j and, left, saves what the goods held', async (role, typed, notice) => {
     fake.answerDetail(GOODS, goods({
       Flag: 5, EffectiveTimes: 18,
       ProductUnits: [
@@ -409,6 +413,7 @@ describe('units, specs and sellable records', () => {
     const box = rows(role)[0].querySelector('input') ?? rows(role)[0];
     await typeInto(box, typed);
     expect(lastToast()).toBe(notice);
+    await leaveField(box);
     if (role === 'unit-relation') await tap(q('units-confirm'));
     await tap(q('save'));
     await until(() => saves().length === 1);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, found, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { toasts } from '@/test/domQueries';
+import { leaveField, toasts } from '@/test/domQueries';
 
 const LIST = '/pages/index/order/cityDelivery/list';
 const STORES = { List: [{ DeliveryStoreID: 1, DeliveryShopName: '文三路店', Address: '文三路 90 号' }, { DeliveryStoreID: 2, DeliveryShopName: '测试门店', Address: '古墩路 1 号' }] };
@@ -98,12 +98,14 @@ describe('same-city delivery list', () => {
     await settle();
     const amount = found(document.body, '[data-role="recharge-amount"]') as HTMLInputElement;
     expect(amount.inputMode).toBe('decimal');
-    // refused as typed by the field, which stays empty
+    // refused as typed by the field, which is empty again once left
     for (const [typed, told] of [['1e15', '充值金额请输入正确的金额'], ['0.005', '充值金额最多2位小数'], ['-100', '充值金额不能小于0'], ['abc', '充值金额请输入正确的金额']]) {
       amount.value = typed;
       amount.dispatchEvent(new Event('input'));
       await settle();
-      expect([toasts().at(-1), amount.value]).toEqual([told, '']);
+      expect([toasts().at(-1), amount.value]).toEqual([told, typed]);
+      await leaveField(amount);
+      expect(amount.value).toBe('');
     }
     // refused on sending, nothing sent
     for (const [typed, told] of [['', '请输入充值金额'], ['0', '充值金额不能小于0.01']]) {

@@ -3,6 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { orderActionHandlers } from './orderActions';
+import { leaveField } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/detail/detail';
 const WAREPARKS = [
@@ -327,7 +328,7 @@ describe('typed numbers of the goods sheets', () => {
     ['pack-count', '2.5', '发出件数请输入整数', 'PackCount'],
     ['pack-count', '-1', '发出件数不能小于0', 'PackCount'],
     ['pack-count', '100000000', '发出件数不能大于99999999', 'PackCount'],
-  ])('the shipping sheet refuses %s %j with %j as typed, and ships the 3 it shows again', async (role, typed, notice, sent) => {
+  ])('the shipping sheet refuses %s %j with %j as typed, and ships the 3 it shows again once left', async (role, typed, notice, sent) => {
     const { root, fake } = await openOrder(ORDER());
     await tapFooter(root, '开始发货');
     await until(() => root.querySelector('[data-role="ship-sheet"]'));
@@ -337,7 +338,9 @@ describe('typed numbers of the goods sheets', () => {
     input(field, '3');
     input(field, typed);
     await settle();
-    expect([recordsOf('toast').at(-1), field.value]).toMatchObject([{ title: notice }, '3']);
+    expect([recordsOf('toast').at(-1), field.value]).toMatchObject([{ title: notice }, typed]);
+    await leaveField(field);
+    expect(field.value).toBe('3');
     fake.answerDetail('adminorder/SaleOrderSend', 4);
     confirmSheet(root, 'ship-sheet');
     await until(() => fake.requestsTo('SaleOrderSend').length);
@@ -348,14 +351,16 @@ describe('typed numbers of the goods sheets', () => {
     ['1.5', '打包数量请输入整数'],
     ['-2', '打包数量不能小于0'],
     ['1e3', '打包数量请输入正确的数字'],
-  ])('the shipping information refuses a parcel count of %j with %j as typed, and sends the count held', async (typed, notice) => {
+  ])('the shipping information refuses a parcel count of %j with %j as typed, and, left, sends the count held', async (typed, notice) => {
     const { root, fake } = await openOrder(ORDER({ State: 4, StateString: '配送中', PackCount: 3 }));
     await tapFooter(root, '物流调整');
     await until(() => root.querySelector('[data-role="ship-info"]'));
     const count = root.querySelector<HTMLInputElement>('[data-role="ship-info"] [data-role="pack-count"]')!;
     input(count, typed);
     await settle();
-    expect([recordsOf('toast').at(-1), count.value]).toMatchObject([{ title: notice }, '3']);
+    expect([recordsOf('toast').at(-1), count.value]).toMatchObject([{ title: notice }, typed]);
+    await leaveField(count);
+    expect(count.value).toBe('3');
     confirmSheet(root, 'ship-info');
     await until(() => fake.requestsTo('UpdateShip').length);
     expect(fake.requestsTo('UpdateShip')[0].data).toMatchObject({ PackCount: 3 });
@@ -378,7 +383,9 @@ describe('typed numbers of the goods sheets', () => {
     await until(() => document.querySelector('[data-role="lots"] input'));
     input(document.querySelector('[data-role="lots"] input'), '-2');
     await settle(1);
-    expect([recordsOf('toast').at(-1)?.title, document.querySelector<HTMLInputElement>('[data-role="lots"] input')!.value]).toEqual(['批次L5数量不能小于0', '']);
+    expect([recordsOf('toast').at(-1)?.title, document.querySelector<HTMLInputElement>('[data-role="lots"] input')!.value]).toEqual(['批次L5数量不能小于0', '-2']);
+    await leaveField(document.querySelector('[data-role="lots"] input'));
+    expect(document.querySelector<HTMLInputElement>('[data-role="lots"] input')!.value).toBe('');
     document.querySelector<HTMLElement>('.kit-modal__btn--confirm')!.click();
     await settle(1);
     expect(root.querySelector('[data-role="lot"]')!.textContent).toBe('选择批次');

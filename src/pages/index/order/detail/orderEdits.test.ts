@@ -4,6 +4,7 @@ import { fakePlatform, mountPage, navigations, settle, until } from '@/test/moun
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { riderRefusal } from './orderEditActions';
 import { refused as refusal } from '@/test/answers';
+import { leaveField } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/detail/detail';
 
@@ -195,7 +196,7 @@ describe('order detail edits', () => {
     ['1e15', '第1行实际单价请输入正确的金额'],
     ['25.125', '第1行实际单价最多2位小数'],
     ['100000000', '第1行实际单价不能大于99999999.99'],
-  ])('refuses an amended price of %j with %j as typed, shows again the price held and sends it', async (typed, notice) => {
+  ])('refuses an amended price of %j with %j as typed, shows again the price held once left and sends it', async (typed, notice) => {
     const { fake, menu } = await openOrder(order(8));
     await menu('完单修改');
     const price = document.querySelectorAll<HTMLInputElement>('[data-role="real-price"]')[0];
@@ -203,7 +204,9 @@ describe('order detail edits', () => {
     price.value = typed;
     price.dispatchEvent(new Event('input'));
     await settle(1);
-    expect([lastToast(), price.value, document.querySelector('[data-role="line-amount"]')!.textContent]).toEqual([notice, held, '小计：56']);
+    expect([lastToast(), price.value, document.querySelector('[data-role="line-amount"]')!.textContent]).toEqual([notice, typed, '小计：56']);
+    await leaveField(price);
+    expect(price.value).toBe(held);
     confirmPop();
     await until(() => fake.requestsTo('updateCompleteSaleOrder').length);
     expect(JSON.stringify(fake.requestsTo('updateCompleteSaleOrder')[0].data)).not.toContain(typed);

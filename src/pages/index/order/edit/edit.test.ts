@@ -3,7 +3,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import type { SaleOrder } from '@/utils/saleOrder/types';
 import { refused as refusal } from '@/test/answers';
-import { tap } from '@/test/domQueries';
+import { leaveField, tap } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/edit/edit';
 
@@ -63,6 +63,8 @@ describe('order line editor', () => {
     expect(fields(root, 'discount')[0].value).toBe('0.5');
     expect(total(root)).toBe('17');
     await type(fields(root, 'ship-fee')[0], '1e');
+    expect(fields(root, 'ship-fee')[0].value).toBe('1e');
+    await leaveField(fields(root, 'ship-fee')[0]);
     expect(fields(root, 'ship-fee')[0].value).toBe('10');
     await type(fields(root, 'ship-fee')[0], '');
     expect(total(root)).toBe('7');
@@ -90,6 +92,8 @@ describe('order line editor', () => {
     const { root, fake } = await openEditor({ AllowChangeOutPrice: false, AllowSpillSaleQuantity: false, AllowLot: false });
     await type(fields(root, 'quantity')[0], '-1');
     expect(lastToast()).toBe('“绿茶”购买数量不能小于0');
+    expect(fields(root, 'quantity')[0].value).toBe('-1');
+    await leaveField(fields(root, 'quantity')[0]);
     expect(fields(root, 'quantity')[0].value).toBe('2');
     await type(fields(root, 'quantity')[0], '3');
     expect(lastToast()).toBe('当前设置不能修改，如要修改请至电脑端修改设置！');
@@ -120,7 +124,8 @@ describe('order line editor', () => {
       ['ship-fee', 0, '1e15', '运费金额请输入正确的金额', '10'],
     ] as const) {
       await type(fields(root, role)[at], text);
-      expect(lastToast()).toBe(notice);
+      expect([lastToast(), fields(root, role)[at].value]).toEqual([notice, text]);
+      await leaveField(fields(root, role)[at]);
       expect(fields(root, role)[at].value).toBe(kept);
     }
     expect(total(root)).toBe('98');
@@ -155,7 +160,9 @@ describe('order line editor', () => {
 
     for (const [typed, notice] of [['-1', '批号“H5”数量不能小于0'], ['1e2', '批号“H5”数量请输入正确的数字'], ['100000000', '批号“H5”数量不能大于99999999']]) {
       await type(inputs[1], typed);
-      expect([lastToast(), inputs[1].value]).toEqual([notice, '3']);
+      expect([lastToast(), inputs[1].value]).toEqual([notice, typed]);
+      await leaveField(inputs[1]);
+      expect(inputs[1].value).toBe('3');
     }
     expect(root.querySelectorAll('[data-role="lots"]')[2].textContent).toBe('批号：H5,');
     await type(inputs[1], '2.5');

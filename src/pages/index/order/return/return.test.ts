@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { toasts, tap } from '@/test/domQueries';
+import { leaveField, tap, toasts } from '@/test/domQueries';
 
 const PATH = '/pages/index/order/return/return';
 const APPLY = '/pages/index/order/return/returnApply/returnApply';
@@ -89,12 +89,14 @@ describe('return goods', () => {
     const editor = root.querySelector<HTMLElement>('[data-role="price-editor"]')!;
     expect(inCard(tea, 'minus').closest<HTMLElement>('.order-return__stepper')!.style.display).toBe('none');
     const price = editor.querySelector<HTMLInputElement>('[data-role="price-input"]')!;
-    // a price the rule refuses is told as typed, and the field shows the price that will be kept
+    // a price the rule refuses is told as typed, and the field shows the price that will be kept once left
     for (const [typed, notice] of [['-1', '退货价格不能小于0'], ['1e15', '退货价格请输入正确的金额'], ['0.705', '退货价格最多2位小数'], ['100000000', '退货价格不能大于99999999.99']]) {
       price.value = typed;
       price.dispatchEvent(new Event('input'));
       await settle();
-      expect([toasts().at(-1), price.value]).toEqual([notice, '1.1']);
+      expect([toasts().at(-1), price.value]).toEqual([notice, typed]);
+      await leaveField(price);
+      expect(price.value).toBe('1.1');
     }
     price.value = '';
     price.dispatchEvent(new Event('input'));

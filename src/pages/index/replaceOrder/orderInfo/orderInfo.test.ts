@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused } from '@/test/answers';
+import { leaveField } from '@/test/domQueries';
 
 const PAGE = '/pages/index/replaceOrder/orderInfo/orderInfo';
 const KEY = 'returnGoodData';
@@ -91,13 +92,15 @@ describe('the order information of a return', () => {
     ['other', '1.005', '其他金额最多2位小数'],
     ['discount', '1e15', '折扣金额请输入正确的金额'],
     ['other', 'abc', '其他金额请输入正确的金额'],
-  ])('refuses a typed %s of %j with %j as typed, and the field shows again the 5 that is sent', async (role, typed, notice) => {
+  ])('refuses a typed %s of %j with %j as typed, and the field shows again, once left, the 5 that is sent', async (role, typed, notice) => {
     const { root, doc, tap, toasts } = await open();
     await chooseSalesman(doc, tap);
     typeInto(root, `[data-role="${role}"]`, '5');
     typeInto(root, `[data-role="${role}"]`, typed);
     await settle();
-    expect([toasts().at(-1), root.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value]).toEqual([notice, '5']);
+    expect([toasts().at(-1), root.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value]).toEqual([notice, typed]);
+    await leaveField(root.querySelector(`[data-role="${role}"]`));
+    expect(root.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value).toBe('5');
     await tap('[data-role="submit"]');
     expect(JSON.stringify(fake.requestsTo('updateAssistSaleReturnOrder')[0]?.data)).toMatch(role === 'other' ? /"Other\w*":"?5"?/ : /"Discount\w*":"?5"?/);
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
 import { refused } from '@/test/answers';
-import { toasts } from '@/test/domQueries';
+import { leaveField, toasts } from '@/test/domQueries';
 
 const DETAIL = '/pages/index/salesReturnManage/salesReturnDetails/salesReturnDetails';
 const LIST = '/pages/index/salesReturnManage/salesReturnList/salesReturnList';
@@ -158,12 +158,16 @@ describe('sales-return detail moves', () => {
     ['99999999999', '退款金额不能大于99999999.99'],
     ['-1', '退款金额不能小于0'],
     ['1e15', '退款金额请输入正确的金额'],
-  ])('refuses a cash refund of %j with %j as it is typed, keeps it out of the field and sends nothing', async (typed, notice) => {
+  ])('refuses a cash refund of %j with %j as it is typed, keeps it out of the field once left and sends nothing', async (typed, notice) => {
     const { doc, click, bar, sent } = await openDetail();
     await bar('立即退款');
     await click('[data-role="method"]', '现金退款');
     typeInto(doc, '[data-role="refund-amount"]', typed);
-    expect([toasts(), doc.querySelector<HTMLInputElement>('[data-role="refund-amount"]')!.value]).toEqual([[notice], '']);
+    expect([toasts(), doc.querySelector<HTMLInputElement>('[data-role="refund-amount"]')!.value]).toEqual([[notice], typed]);
+    await click('.yz-pop__btn--confirm');
+    expect(sent('CreateRefundOrder')).toEqual([]);
+    await leaveField(doc.querySelector('[data-role="refund-amount"]'));
+    expect(doc.querySelector<HTMLInputElement>('[data-role="refund-amount"]')!.value).toBe('');
     await click('.yz-pop__btn--confirm');
     expect([toasts().at(-1), sent('CreateRefundOrder')]).toEqual(['请填写退款金额', []]);
   });

@@ -3,7 +3,7 @@ import { getApp } from '@/App';
 import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { role, tap } from '@/test/domQueries';
+import { leaveField, role, tap } from '@/test/domQueries';
 
 const LEDGER = '/pages/index/vocher/reconciliation/reconciliationDetail';
 const RECORDS = '/pages/index/vocher/vocherDetail/vocherDetail';
@@ -193,7 +193,7 @@ describe('the receipt pop-up on either page', () => {
     [RECORDS, 'receipt-amount', '100000000000', '收款金额'],
     [RECORDS, 'receipt-amount', 'abc', '收款金额'],
     [RECORDS, 'receipt-discount', '-1', '折扣金额'],
-  ])('on %s refuses a typed %s of %s naming %s, the field showing again the 20 held', async (page, name, typed, field) => {
+  ])('on %s refuses a typed %s of %s naming %s, the field showing again the 20 held once left', async (page, name, typed, field) => {
     const fake = answerPages();
     holding(true);
     await mountPage(page, { id: 101 });
@@ -203,7 +203,9 @@ describe('the receipt pop-up on either page', () => {
     typeInto(document, `[data-role="${name}"]`, '20');
     typeInto(document, `[data-role="${name}"]`, typed);
     await settle();
-    expect([toasts().at(-1), (role(name) as HTMLInputElement).value]).toEqual([expect.stringContaining(field), '20']);
+    expect([toasts().at(-1), (role(name) as HTMLInputElement).value]).toEqual([expect.stringContaining(field), typed]);
+    await leaveField(role(name));
+    expect((role(name) as HTMLInputElement).value).toBe('20');
     expect(fake.requestsTo('CreateCustomerReceiptOrder')).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
-import { role, roles, tab, tap, text, toasts } from '@/test/domQueries';
+import { leaveField, role, roles, tab, tap, text, toasts } from '@/test/domQueries';
 
 const OPERATOR = {
   ClerkKey: 'C1', Name: '普通店员', Mobile: '13800000003', ClerkName: '普通店员', ClerkMobile: '13800000003', IsAdmin: false, IsOperator: true,
@@ -112,7 +112,7 @@ describe('clerk editor', () => {
     ['0', '月数不能小于1'],
     ['abc', '月数请输入正确的数字'],
     ['1000', '月数不能大于999'],
-  ])('refuses months of %j with %s as typed, the field showing again the months held', async (typed, refusal) => {
+  ])('refuses months of %j with %s as typed, the field showing again the months held once left', async (typed, refusal) => {
     await openFunctions();
     await tap(radio('history', '部分可见'));
     const months = role('months') as HTMLInputElement;
@@ -120,7 +120,9 @@ describe('clerk editor', () => {
     months.value = typed;
     months.dispatchEvent(new Event('input'));
     await settle();
-    expect([toasts(), months.value]).toEqual([[refusal], held]);
+    expect([toasts(), months.value]).toEqual([[refusal], typed]);
+    await leaveField(months);
+    expect(months.value).toBe(held);
   });
 
   it('refuses empty months on saving, sending nothing', async () => {

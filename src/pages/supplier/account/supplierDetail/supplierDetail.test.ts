@@ -4,6 +4,7 @@ import { recordsOf } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { refused as refusal, bodyOf } from '@/test/answers';
+import { leaveField } from '@/test/domQueries';
 
 const PAGE = '/pages/supplier/account/supplierDetail/supplierDetail';
 const ACCOUNT = {
@@ -159,11 +160,12 @@ describe('supplier payables', () => {
     ['amount', '100000000000', '收款金额'],
     ['amount', 'abc', '收款金额'],
     ['discount', '-5', '折扣金额'],
-  ])('refuses a typed %s of %s naming %s, and asks with the 100 and 5 the fields show again', async (role, typed, field) => {
+  ])('refuses a typed %s of %s naming %s, and asks with the 100 and 5 the fields show again once left', async (role, typed, field) => {
     const p = await openPayables();
     await fillApplication(p);
     await p.type(role, typed);
-    expect(p.toasts().at(-1)).toContain(field);
+    expect([p.toasts().at(-1), p.doc.querySelector<HTMLInputElement>(`[data-role="${role}"]`)!.value]).toEqual([expect.stringContaining(field), typed]);
+    await leaveField(p.doc.querySelector(`[data-role="${role}"]`));
     expect([...p.doc.querySelectorAll<HTMLInputElement>('[data-role="amount"], [data-role="discount"]')].map((i) => i.value)).toEqual(['100', '5']);
     await p.tap('.yz-pop__btn--confirm');
     expect(recordsOf('modal').at(-1)).toMatchObject({ content: expect.stringContaining('本次收预存款100元，赠送5元') });

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { holdAnswers, mountPage, settle, typeInto, until } from '@/test/mountPage';
-import { $, $$, tap, toasts } from '@/test/domQueries';
+import { $, $$, leaveField, tap, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 import { sessionFake } from '@/test/signedIn';
 
@@ -317,7 +317,7 @@ describe('stocktake entry', () => {
       ['lot-times', '0', '质保不能小于1'],
       ['lot-times', '1.5', '质保请输入整数'],
       ['lot-times', '99999999999', '质保不能大于99999999'],
-    ])('%s refuses %j with %j and keeps what it held', async (role, typed, notice) => {
+    ])('%s refuses %j with %j and keeps what it held, shown again once left', async (role, typed, notice) => {
       fake.answerDetail(LOT_LIST, { List: [{ LotID: 1, LotNO: 'LJ1', DetailID: 91, Quantity: 30 }] });
       fake.answerDetail(CREATE, { LotID: 9, LotNO: '20240315A01', DetailID: 99, Quantity: 0 });
       await open({ WareparkID: 2 });
@@ -334,7 +334,9 @@ describe('stocktake entry', () => {
       typeInto(document, '[data-role="lot-times"]', '2');
       typeInto(document, '[data-role="lot-times"]', typed);
       await settle();
-      expect([toasts().at(-1), ($('[data-role="lot-times"]') as HTMLInputElement).value]).toEqual([notice, '2']);
+      expect([toasts().at(-1), ($('[data-role="lot-times"]') as HTMLInputElement).value]).toEqual([notice, typed]);
+      await leaveField($('[data-role="lot-times"]'));
+      expect(($('[data-role="lot-times"]') as HTMLInputElement).value).toBe('2');
       await tap($('[data-role="new-lot-create"]'));
       await until(() => fake.requestsTo(CREATE).length === 1);
       expect(fake.requestsTo(CREATE)[0].data).toMatchObject({ Times: '2' });

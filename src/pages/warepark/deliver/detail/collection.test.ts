@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { holdAnswers, mountPage, navigations, settle, until, typeInto } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 import { sessionFake } from '@/test/signedIn';
+import { leaveField } from '@/test/domQueries';
 
 const PATH = '/pages/warepark/deliver/detail/detail';
 const PLAN = 'dispatchOrder/GetDispatchPlan';
@@ -119,14 +120,16 @@ describe('collection at the door', () => {
     ['received', '0.005', '收款金额最多2位小数'],
     ['received', '1e15', '收款金额请输入正确的金额'],
     ['received', '99999999999', '收款金额不能大于99999999.99'],
-  ])('a typed %s of %j is refused with %j as typed, the field showing again the amount held', async (name, typed, notice) => {
+  ])('a typed %s of %j is refused with %j as typed, the field showing again the amount held once left', async (name, typed, notice) => {
     await open();
     await collect();
     await tap('[data-role="rounding"]');
     const field = document.querySelector<HTMLInputElement>(`[data-role="collection-dialog"] [data-role="${name}"]`)!;
     await type(name, '20');
     await type(name, typed);
-    expect([toasts().at(-1), field.value]).toEqual([notice, '20']);
+    expect([toasts().at(-1), field.value]).toEqual([notice, typed]);
+    await leaveField(field);
+    expect(field.value).toBe('20');
   });
 
   it.each([

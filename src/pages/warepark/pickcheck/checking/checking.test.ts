@@ -5,7 +5,7 @@ import { lastNavigationRequest, recordsOf } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { useCreepingClock } from '@/test/creepingClock';
-import { $, $$, tap, toasts } from '@/test/domQueries';
+import { $, $$, leaveField, tap, toasts } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/pickcheck/checking/checking';
@@ -213,11 +213,13 @@ describe('check screen', () => {
     ['package-count', '-1', '装箱数量不能小于0'],
     ['package-count', '1.5', '装箱数量请输入整数'],
     ['package-count', '99999999999', '装箱数量不能大于99999999'],
-  ])('%s refuses %j with %j and sends what it held', async (role, typed, notice) => {
+  ])('%s refuses %j with %j and, left, sends what it held', async (role, typed, notice) => {
     await open();
     if (role === 'count-input') {
       await type(inLine(1, 'count-input'), typed);
-      expect([toasts().at(-1), counts()[1]]).toEqual([notice, '3']);
+      expect([toasts().at(-1), counts()[1]]).toEqual([notice, typed]);
+      await leaveField(inLine(1, 'count-input'));
+      expect(counts()[1]).toBe('3');
       await tap($('[data-role="save"]'));
       expect((bodies(SAVE)[0].PickingInfos as { Quantity: unknown }[]).map((i) => i.Quantity)).toEqual([null, 3]);
       return;
@@ -226,7 +228,9 @@ describe('check screen', () => {
     await tap($('[data-role="packing"]'));
     const field = $$('[data-role="package-count"]')[0] as HTMLInputElement;
     await type(field, typed);
-    expect([toasts().at(-1), field.value]).toEqual([notice, '1']);
+    expect([toasts().at(-1), field.value]).toEqual([notice, typed]);
+    await leaveField(field);
+    expect(field.value).toBe('1');
     fake.answerDetail(RECORD, true);
     await tap($('[data-role="packing-confirm"]'));
     expect((bodies(RECORD)[0] as unknown as { Quantity: unknown }[]).map((e) => e.Quantity)).toEqual([1, 2, 0]);

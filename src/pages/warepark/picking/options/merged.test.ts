@@ -3,7 +3,7 @@ import { $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { $, $$, tap, toasts } from '@/test/domQueries';
+import { $, $$, leaveField, tap, toasts } from '@/test/domQueries';
 import { sessionFake } from '@/test/signedIn';
 
 const PAGE = '/pages/warepark/picking/options/options';
@@ -292,12 +292,14 @@ describe('lots', () => {
     await tap(lots[2].querySelector('[data-role="lot-plus"]'));
     const entries = () => $$('[data-role="lot-entry"]').map((e) => (e as HTMLInputElement).value);
     expect(entries()).toEqual(['3', '0', '1']);
-    // a typed entry that is no plain decimal keeps the lot's entry
+    // a typed entry that is no plain decimal keeps the lot's entry, shown again once left
     const entry = lots[0].querySelector<HTMLInputElement>('[data-role="lot-entry"]')!;
     entry.value = '1e1';
     entry.dispatchEvent(new Event('input'));
     await settle();
-    expect([recordsOf('toast').at(-1)?.title, entries()]).toEqual(['数量请输入正确的数字', ['3', '0', '1']]);
+    expect([recordsOf('toast').at(-1)?.title, entries()]).toEqual(['数量请输入正确的数字', ['1e1', '0', '1']]);
+    await leaveField(entry);
+    expect(entries()).toEqual(['3', '0', '1']);
     await tap($('[data-role="lot-confirm"]'));
     expect($('[data-role="keypad-lot-link"]')!.textContent).toBe('NF2610,NF2605,');
 

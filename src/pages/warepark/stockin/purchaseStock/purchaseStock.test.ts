@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts, answerDialog as confirmDialog } from '@/test/domQueries';
+import { answerDialog as confirmDialog, leaveField, tap as click, toasts } from '@/test/domQueries';
 
 const PAGE = '/pages/warepark/stockin/purchaseStock/purchaseStock';
 const LIST = '/pages/warepark/stockin/index/index';
@@ -94,10 +94,12 @@ describe('purchase stock-in', () => {
     ['line-price', 'input', '99999999999', '采购价不能大于99999999.99'],
     ['quantity', 'change', '99999999999', '入库数不能大于99999999'],
     ['quantity', 'change', '1e15', '入库数请输入正确的数字'],
-  ])('%s refuses %j with %j and submits what the line held', async (role, event, typed, notice) => {
+  ])('%s refuses %j with %j and, left, submits what the line held', async (role, event, typed, notice) => {
     const { root, fake } = await openStockIn({ setting: { AllowStockInOverPurchase: true } });
     await type(all(root, role)[1], typed, event);
-    expect([toasts().at(-1), (all(root, role)[1] as HTMLInputElement).value]).toEqual([notice, role === 'quantity' ? '20' : '22.5']);
+    expect([toasts().at(-1), (all(root, role)[1] as HTMLInputElement).value]).toEqual([notice, event === 'input' ? typed : role === 'quantity' ? '20' : '22.5']);
+    await leaveField(all(root, role)[1]);
+    expect((all(root, role)[1] as HTMLInputElement).value).toBe(role === 'quantity' ? '20' : '22.5');
     await click(q(root, 'submit'));
     await confirmDialog(true);
     await until(() => fake.requestsTo('stock/PurchaseStockIn').length === 1);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, recordsOf, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { leaveField, tap as click, toasts } from '@/test/domQueries';
 import { envelope, refused } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockin/warehousing/warehousing';
@@ -102,6 +102,8 @@ describe('sale-return stock-in', () => {
     await typeInto(rows()[1].querySelector('[data-role="lot-no"]')!, 'A2');
     await typeInto(rows()[1].querySelector('[data-role="lot-quantity"]')!, '2e5');
     expect(recordsOf('toast').at(-1)?.title).toBe('数量请输入正确的数字');
+    expect((rows()[1].querySelector('[data-role="lot-quantity"]') as HTMLInputElement).value).toBe('2e5');
+    await leaveField(rows()[1].querySelector('[data-role="lot-quantity"]'));
     expect((rows()[1].querySelector('[data-role="lot-quantity"]') as HTMLInputElement).value).toBe('0');
     await typeInto(rows()[1].querySelector('[data-role="lot-quantity"]')!, '0.5');
     await click(sheet().querySelector('[data-role="add-lot-confirm"]'));
@@ -126,10 +128,12 @@ describe('sale-return stock-in', () => {
     ['99999999999', '数量不能大于99999999'],
     ['1.23456', '数量最多4位小数'],
     ['1e5', '数量请输入正确的数字'],
-  ])('a typed quantity of %j shows %j and the line keeps its quantity', async (typed, notice) => {
+  ])('a typed quantity of %j shows %j and the line keeps its quantity, shown again once left', async (typed, notice) => {
     const { root } = await openReturn({ Details: [{ ...LINES[0], Quantity: 2 }, LINES[1], LINES[2]] });
     await typeInto(all(root, 'quantity')[0], typed);
-    expect([toasts().at(-1), quantities(root)]).toEqual([notice, ['2', '0', '0']]);
+    expect([toasts().at(-1), quantities(root)]).toEqual([notice, [typed, '0', '0']]);
+    await leaveField(all(root, 'quantity')[0]);
+    expect(quantities(root)).toEqual(['2', '0', '0']);
   });
 
   it.each([

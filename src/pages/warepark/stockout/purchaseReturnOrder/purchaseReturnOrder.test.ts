@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpRequest } from '@/platform/types';
 import { navigateTo, topPage } from '@/runtime';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
-import { tap as click, toasts } from '@/test/domQueries';
+import { leaveField, tap as click, toasts } from '@/test/domQueries';
 import { envelope } from '@/test/answers';
 
 const PAGE = '/pages/warepark/stockout/purchaseReturnOrder/purchaseReturnOrder';
@@ -109,7 +109,9 @@ describe('purchase-return stock-out', () => {
       ['quantity', '2e5', '出库数请输入正确的数字', '1'],
     ]) {
       await typeInto(all(root, role)[0], typed);
-      expect([toasts().at(-1), values(root, role)[0]]).toEqual([notice, kept]);
+      expect([toasts().at(-1), values(root, role)[0]]).toEqual([notice, typed]);
+      await leaveField(all(root, role)[0]);
+      expect(values(root, role)[0]).toBe(kept);
     }
     await typeInto(all(root, 'price')[0], '70.5');
     const second = all(root, 'line')[1].firstElementChild as HTMLElement;

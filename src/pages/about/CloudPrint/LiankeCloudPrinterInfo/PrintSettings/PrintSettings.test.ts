@@ -4,6 +4,7 @@ import { refused } from '@/test/answers';
 import { fakePlatform, mountPage, navigations, settle, typeInto, until } from '@/test/mountPage';
 import type { UploadRequest } from '@/platform/types';
 import { pageTaps } from '@/test/pageTaps';
+import { leaveField } from '@/test/domQueries';
 
 const PAGE = '/pages/about/CloudPrint/LiankeCloudPrinterInfo/PrintSettings/PrintSettings';
 const docs = ['报价单.docx', '合同.pdf', '清单.xlsx'].map((name, i) => ({ path: `blob:doc-${i}`, size: 10, name, type: 'file', time: 1 }));
@@ -160,14 +161,16 @@ describe('document print settings', () => {
   it.each([
     ['-1', '打印份数不能小于1'],
     ['2e5', '打印份数请输入正确的数字'],
-  ])('refuses copies typed as %s naming the field, and the document keeps the copies it shows again', async (typed, refusal) => {
+  ])('refuses copies typed as %s naming the field, kept as typed until left, and the document keeps the copies it shows again', async (typed, refusal) => {
     const { root, toasts } = await openPage();
     const card = root.querySelectorAll('[data-role="file-card"]')[1];
     const copies = card.querySelector<HTMLInputElement>('[data-role="copies"]')!;
     const held = copies.value;
     typeInto(card, '[data-role="copies"]', typed);
     await settle();
-    expect([toasts(), copies.value]).toEqual([[refusal], held]);
+    expect([toasts(), copies.value]).toEqual([[refusal], typed]);
+    await leaveField(copies);
+    expect(copies.value).toBe(held);
   });
 
   it('a refused printer list is told on the printer card with its retry, never as a printer not available; a run asks for a printer and uploads nothing', async () => {

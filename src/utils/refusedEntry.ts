@@ -1,0 +1,52 @@
+/**
+ * The number fields that show a text they refused, and the one a tap under way left with a refused
+ * text: a write is not sent while either stands, since what the page holds is not what the clerk
+ * typed. The press of a tap on a button moves the focus, so the field is left, and shows again the
+ * value held, in the very tap that would send it; a field left before the tap has shown it already.
+ */
+const showing = new Map<HTMLElement, string>();
+let left: { field: HTMLElement; notice: string } | null = null;
+let pressing = false;
+
+const endTap = () => {
+  pressing = false;
+  left = null;
+};
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      endTap();
+      pressing = true;
+    },
+    true,
+  );
+  document.addEventListener('keydown', endTap, true);
+  // the tap's own click is answered first
+  document.addEventListener('click', () => void setTimeout(endTap, 0), true);
+}
+
+/** The field shows a text it refused, with this notice; '' once it shows a text it took. */
+export function markRefused(field: HTMLElement, notice: string): void {
+  if (notice) showing.set(field, notice);
+  else showing.delete(field);
+}
+
+/** The field was left showing a refused text and shows again the value held. */
+export function markLeftRefused(field: HTMLElement, notice: string): void {
+  showing.delete(field);
+  if (pressing) left = { field, notice };
+}
+
+/** The field has gone: nothing it showed stands. */
+export function forgetField(field: HTMLElement): void {
+  showing.delete(field);
+  if (left?.field === field) left = null;
+}
+
+/** The notice of a refused number still standing on screen, '' when there is none. */
+export function refusedEntry(): string {
+  for (const [field, notice] of showing) if (field.isConnected) return notice;
+  return left?.field.isConnected ? left.notice : '';
+}
