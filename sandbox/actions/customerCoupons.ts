@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { storeCustomerOf } from './customers';
 import { DETAIL_CUSTOMER_ID } from './customerDetailData';
 import { pageAsked } from '../paging';
+import { receivedAmountOf } from './promotionData';
 
 type Coupon = Record<string, unknown> & { PromotionType: number; CouponState: number };
 
@@ -9,7 +10,7 @@ function coupon(n: number, PromotionType: number, CouponState: number, extra: Re
   const envelopeKind = PromotionType >= 2048;
   return {
     PromotionID: 7000 + n, PromotionType, CouponType: PromotionType === 1024 ? 1024 : 1, CouponActivityType: 1, CouponState,
-    CouponName: envelopeKind ? `新客红包${n}` : `满减券${n}`, CouponAmount: envelopeKind ? 5 : 10, ResidueAmount: 0, IsRepeat: false,
+    CouponName: envelopeKind ? `新客红包${n}` : `满减券${n}`, CouponAmount: envelopeKind ? receivedAmountOf(PromotionType) : 10, ResidueAmount: 0, IsRepeat: false,
     OrderMiniAmount: envelopeKind ? 0 : 100, ExpireBeginTime: '2026-12-01 00:00:00', ExpireEndTime: '2027-01-31 23:59:59',
     InvalidReason: CouponState === 4 ? '已过期' : '', HasTaken: true, ...extra,
   };

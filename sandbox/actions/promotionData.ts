@@ -237,6 +237,27 @@ function activity(promotion: Promotion, now: Date): Row {
   };
 }
 
+/** The coupons of a coupon package, as its record lists them. */
+const PACKAGE_COUPONS = [
+  { FeatureName: '满100减10券', CouponProductTypeStr: '全部商品', CouponAmount: 10, OrderMiniAmount: 100, Quantity: 2, FirstOrderStr: '否', IsOverlapPromotionsStr: '是' },
+  { FeatureName: '无门槛3元券', CouponProductTypeStr: '指定商品', CouponAmount: 3, OrderMiniAmount: 0, Quantity: 1, FirstOrderStr: '是', IsOverlapPromotionsStr: '否' },
+];
+const COUPON_AMOUNT = 5;
+const RED_ENVELOPE_AMOUNT = 8;
+/** What a random red envelope of 8 at most gave the demo's customers. */
+const RANDOM_ENVELOPE_TAKEN = 5;
+
+/**
+ * What one customer receives of a coupon activity, as its record sets it: a package its coupons
+ * together, a fixed red envelope its amount, a random one what it gave.
+ */
+export function receivedAmountOf(promotionType: number): number {
+  if (promotionType === 1024) return PACKAGE_COUPONS.reduce((n, c) => n + c.CouponAmount * c.Quantity, 0);
+  if (promotionType === 2048) return RED_ENVELOPE_AMOUNT;
+  if (promotionType === 4096) return RANDOM_ENVELOPE_TAKEN;
+  return COUPON_AMOUNT;
+}
+
 /** A single coupon or a red envelope with its goods; a coupon package with its coupons. */
 export function couponRecordOf(promotion: Promotion, now: Date): Row {
   const base = activity(promotion, now);
@@ -248,18 +269,15 @@ export function couponRecordOf(promotion: Promotion, now: Date): Row {
     case 1024:
       return {
         ...base,
-        Features: [
-          { FeatureName: '满100减10券', CouponProductTypeStr: '全部商品', CouponAmount: 10, OrderMiniAmount: 100, Quantity: 2, FirstOrderStr: '否', IsOverlapPromotionsStr: '是' },
-          { FeatureName: '无门槛3元券', CouponProductTypeStr: '指定商品', CouponAmount: 3, OrderMiniAmount: 0, Quantity: 1, FirstOrderStr: '是', IsOverlapPromotionsStr: '否' },
-        ],
+        Features: PACKAGE_COUPONS.map((c) => ({ ...c })),
       };
     case 512:
-      return { ...base, MiniAmount: promotion.PromotionID === 121 ? 0 : 100, CouponAmount: 5, Feature: { FirstOrder: promotion.PromotionID === 120 }, Products: goods };
+      return { ...base, MiniAmount: promotion.PromotionID === 121 ? 0 : 100, CouponAmount: COUPON_AMOUNT, Feature: { FirstOrder: promotion.PromotionID === 120 }, Products: goods };
     default:
       return {
         ...base,
         MiniAmount: promotion.PromotionType === 2048 ? 100 : 0,
-        CouponAmount: 8,
+        CouponAmount: RED_ENVELOPE_AMOUNT,
         RedEnvelopeModeStr: promotion.PromotionType === 2048 ? '固定金额' : '随机金额',
         IsRepeat: promotion.PromotionType === 2048,
         CouponTakenWayStr: '手动领取',
@@ -277,6 +295,6 @@ export function receiptsOf(promotion: Promotion, now: Date): Row[] {
     MemberName: i % 3 === 2 || i === 4 ? '' : `会员${i + 1}`,
     ReceiveTime: timeText(new Date(now.getTime() - (i + 1) * 5 * HOUR)),
     CouponStateStr: states[i % 3],
-    CouponAmount: promotion.PromotionType === 1024 ? 13 : 5,
+    CouponAmount: receivedAmountOf(promotion.PromotionType),
   }));
 }

@@ -257,4 +257,16 @@ describe('the demo store walked over its records', () => {
     });
     expect(entry).toMatchObject({ TargetName: '北门便利店' });
   });
+
+  it('gives a customer what a red envelope or a coupon package sets, as its receipts list it', async () => {
+    const envelopes = (await detail('customer/GetCoupons', { CustomerID: 101, CouponState: 7, PromotionType: 6144, PageIndex: 0, PageSize: 20 })).List as Row[];
+    for (const [promotion, kind] of [[124, 'getCouponActivityByPromotionID'], [123, 'getCouponPackageByPromotionID']] as const) {
+      const record = (await call(`Promotion/${kind}?promotionID=${promotion}`, undefined, kind === 'getCouponPackageByPromotionID' ? 'GET' : 'POST')).Detail as Row;
+      const set = record.Features ? (record.Features as Row[]).reduce((n, f) => n + Number(f.CouponAmount) * Number(f.Quantity), 0) : Number(record.CouponAmount);
+      const receipts = (await call(`Customer/getCouponReceiveRecord?couponActivityKey=${String(record.CouponActivityKey)}`, undefined, 'GET')).Detail as { Details: Row[] };
+      expect(new Set(receipts.Details.map((r) => r.CouponAmount))).toEqual(new Set([set]));
+      // the fixed red envelope the customer holds is the one set
+      if (promotion === 124) expect(envelopes.filter((c) => c.PromotionID === 124).map((c) => c.CouponAmount)).toEqual([set, set]);
+    }
+  });
 });
