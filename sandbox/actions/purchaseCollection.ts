@@ -4,12 +4,14 @@ import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
+import { unsettledPurchaseDocuments } from './supplierAccounts';
 import { bodyOf, given, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
 
 const num = (v: unknown) => (given(v) ? Number(v) : 0);
+const cents = (v: number) => Math.round(v * 100) / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 function daysAgo(days: number, time = '10:00:00'): string {
   const d = new Date(Date.now() - days * 86400000);
@@ -73,12 +75,16 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     if (!given(body.PayAmount) || Number.isNaN(Number(body.PayAmount))) return refuse('请输入付款金额');
     if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     const lines = body.Details as Row[];
-    sequence += 1;
     const paid = num(body.PayAmount);
+    // the documents named are paid no more than they still ask, a return's goods sent back taking off from it
+    const documents = unsettledPurchaseDocuments(sandbox, req);
+    const named = lines.map((l) => documents.find((d) => String(d.OrderID) === String(l.FromOrderID)));
+    if (named.every(Boolean) && cents(paid) > cents(named.reduce((sum, d) => sum + num(d!.ActualPayableAmount), 0))) return refuse('付款金额不能大于应付金额');
+    sequence += 1;
     store.unshift({
       ...paymentOrder(sequence, WAITING_AUDIT, 4, num(lines[0].FromOrderID), paid, 0, String(supplier.Name ?? '')),
       PayableAmount: num(body.ReceivableAmount),
-      Details: lines.map((l) => ({ FromOrderID: l.FromOrderID, FromOrderNO: `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount), Remarks: '' })),
+      Details: lines.map((l, at) => ({ FromOrderID: l.FromOrderID, FromOrderNO: named[at]?.OrderNO ?? `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount), Remarks: '' })),
     });
     return ok(sequence);
   });

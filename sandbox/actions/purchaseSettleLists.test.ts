@@ -31,4 +31,29 @@ describe('sandbox settlement lists of the purchase pages', () => {
     expect((await records(0, north.call)).TotalCount).toBe(0);
     expect(((await north.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0 })).Detail as Page).TotalCount).toBe(0);
   });
+
+  it('counts a purchase return as owed back by the supplier, and pays for it no more than the orders beside it still ask', async () => {
+    const rows = ((await demo.call('purchase/GetPurchaseSettles', { ...BODY, PageIndex: 0, PageSize: 100 })).Detail as Page).List;
+    const returns = rows.filter((r) => r.OrderType === 2);
+    expect(returns.length).toBeGreaterThan(0);
+    for (const r of returns) expect([Number(r.ActualAmount) < 0, Number(r.ActualPayableAmount) <= 0 || r.SettleStateString === '多结算']).toEqual([true, true]);
+    const unsettled = returns.find((r) => r.SettleStateString === '未结算')!;
+    const order = rows.filter((r) => r.OrderType === 1 && r.SupplierID === unsettled.SupplierID && r.SettleStateString === '未结算').sort((a, b) => Number(b.ActualPayableAmount) - Number(a.ActualPayableAmount))[0]!;
+    const suppliers = ((await demo.call('supplier/GetSupplierSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 20 })).Detail as Page).List;
+    const own = rows.filter((r) => r.SupplierID === unsettled.SupplierID);
+    expect(suppliers.find((s) => s.SupplierID === unsettled.SupplierID)?.ActualAmount).toBe(Math.round(own.reduce((n, r) => n + Number(r.ActualAmount), 0) * 100) / 100);
+
+    const line = (r: Record<string, unknown>) => ({ FromOrderID: r.OrderID, OrderType: r.OrderType, Amount: r.ActualPayableAmount, PayAmount: r.ActualPayableAmount, Discount: 0, DeductAmount: 0 });
+    const pay = (PayAmount: number, documents: Record<string, unknown>[]) => demo.call('supplier/createSupplierReceiptOrder', {
+      SupplierID: unsettled.SupplierID, BookID: 11, PayAmount, Discount: 0, DeductAmount: 0, Amount: PayAmount, Remarks: '', Details: documents.map(line),
+    });
+    const back = -Number(unsettled.ActualPayableAmount);
+    expect(await pay(back, [unsettled])).toMatchObject({ IsSuccess: false, ErrorMessage: '付款金额不能大于应付金额' });
+    expect(await pay(Number(order.ActualPayableAmount), [order, unsettled])).toMatchObject({ IsSuccess: false, ErrorMessage: '付款金额不能大于应付金额' });
+    const net = Math.round((Number(order.ActualPayableAmount) - back) * 100) / 100;
+    const made = await pay(net, [order, unsettled]);
+    expect(made).toMatchObject({ IsSuccess: true });
+    const application = (await demo.call(`PurchaseCollection/GetSupplierReceiptOrder?orderID=${String(made.Detail)}`)).Detail as { Details: { FromOrderNO: string }[] };
+    expect(application.Details.map((d) => d.FromOrderNO)).toEqual([order.OrderNO, unsettled.OrderNO]);
+  });
 });

@@ -30,6 +30,13 @@ const pageOf = (body: Row, lower = false): Page | SandboxReply =>
   (lower ? pageAsked(body.pageIndex, body.pageSize) : pageAsked(body.PageIndex, body.PageSize)) ?? badRequest('分页参数不正确');
 const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
 
+const unsettledStores = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+
+/** The store's purchase orders and returns not yet settled, as the purchase pages list them, which a payment application pays. */
+export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return unsettledStores.get(sandbox)?.(req) ?? [];
+}
+
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;
 
@@ -210,6 +217,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     return paged([...bySupplier.values()].filter((r) => !words || String(r.SupplierName).includes(words)), page);
   });
 
+  unsettledStores.set(sandbox, (req) => storeUnsettled(req));
   const storeUnsettled = (req: SandboxRequest): Row[] => {
     if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return [];
     const [first, second] = numbered(req).slice(0, 2).map(({ s }) => s);
@@ -217,8 +225,10 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
       const supplier = i % 3 === 2 ? second : first;
       const order = i % 4 !== 3;
       const settle = [1, 4, 8][i % 3];
-      const amount = 100 + i * 5;
-      const paid = settle === 4 ? 30 : settle === 8 ? amount + 10 : 0;
+      // a return is money the supplier owes back: its figures run below 0
+      const sign = order ? 1 : -1;
+      const amount = sign * (100 + i * 5);
+      const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
       return {
         OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
         SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
