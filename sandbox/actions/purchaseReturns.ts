@@ -5,6 +5,8 @@ import { storeOf } from './picking';
 import { purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
+import { keySenders } from '../guard';
+import { clerkKeyOfRequest, DEMO_CLERK_KEY } from './session';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -96,6 +98,7 @@ function takenBack(order: Row | undefined): Map<string, number> {
 export function registerPurchaseReturns(sandbox: HandlerTable): void {
   const stores = new Map<string, Row[]>();
   let sequence = 7700;
+  const senders = keySenders(DEMO_CLERK_KEY);
   const returns = (req: SandboxRequest): Row[] => {
     const key = storeOf(sandbox, req) ?? DEMO_SHOP;
     if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? demoReturns() : []);
@@ -257,13 +260,18 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     let saved = given(record.OrderID) ? find(req, record.OrderID) : undefined;
     if (given(record.OrderID) && !saved) return refuse('退货单不存在');
     if (saved && Number(saved.State) !== TO_BE_CONFIRMED) return refuse('退货单已确认，不能修改');
-    if (!saved && given(record.CreateKey)) saved = returns(req).find((one) => String(one.CreateKey) === String(record.CreateKey));
+    if (!saved && given(record.CreateKey)) {
+      saved = returns(req).find((one) => String(one.CreateKey) === String(record.CreateKey));
+      const others = saved && senders.refusal(saved, clerkKeyOfRequest(sandbox, req));
+      if (others) return refuse(others);
+    }
     const unreturnable = returnableRefusal(req, record, saved);
     if (unreturnable) return refuse(unreturnable);
     giveBack(req, saved, -1);
     if (!saved) {
       sequence += 1;
       saved = { OrderID: sequence, OrderNO: `CT${sequence}`, SubmitTime: nowText() };
+      senders.made(saved, clerkKeyOfRequest(sandbox, req));
       returns(req).unshift(saved);
     }
     const warepark = ((loadFixtures().get('getWareparks') ?? []) as Row[]).find((w) => String(w.WareparkID) === String(record.WareparkID));
