@@ -1,4 +1,5 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { signedInSandbox, testSandbox } from '../testSession';
 
@@ -21,4 +22,25 @@ describe('sandbox collection statistics', () => {
     expect((await storeless.call('statistic/bookStat', { PageIndex: 0, Type: 1 })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '身份已过期,请重新登录' });
   });
 
+  it('lists under a row the very orders it sums: of its day and its book or customer', async () => {
+    const day = dayjs().subtract(3, 'day').format('YYYY-MM-DD');
+    const today = dayjs().format('YYYY-MM-DD');
+    const line = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
+    expect(await call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: day, EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [line], Remarks: '' }))
+      .toMatchObject({ IsSuccess: true });
+    for (const [first, last] of [[day, day], [today, today]]) {
+      for (const Type of [1, 2]) {
+        const rows = (await call('statistic/bookStat', { StartTime: first, EndTime: last, PageIndex: 0, Type, Keywords: '', StatScopeType: 4 })).Detail.List as { ID: number; SaleReceiptAmount: number }[];
+        expect(rows.length).toBeGreaterThan(0);
+        for (const row of rows) {
+          const listed = (await call('SalesCollection/GetCustomerAccountOrders', {
+            PageIndex: 0, PageSize: 100, Keywords: '', StartTimeString: first, EndTimeString: last, CustomerID: Type === 2 ? String(row.ID) : '', StatScopeType: 4,
+            BookID: Type === 1 ? row.ID : '', State: '3', Type: '557341', TimeType: 1,
+          })).Detail.List as { Amount: number; ReceiptTime: string }[];
+          expect(listed.every((o) => o.ReceiptTime.startsWith(first))).toBe(true);
+          expect(Math.round(listed.reduce((n, o) => n + Math.abs(o.Amount), 0) * 100) / 100).toBe(row.SaleReceiptAmount);
+        }
+      }
+    }
+  });
 });

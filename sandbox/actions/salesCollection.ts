@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { bookMoney, moneyBookOf } from './moneyBooks';
+import { isScope, receiptCounted, statPeriod, statScopeOf } from './statRecords';
 import { bodyOf, given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -193,6 +194,15 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     const page = pageAsked(body.PageIndex, body.PageSize, Infinity);
     if (!page) return badRequest('分页参数错误');
     const words = String(body.Keywords ?? '');
+    // a row of the collection statistics lists the orders it sums: of its period and scope
+    let counted: ((receipt: Row) => boolean) | undefined;
+    if (given(body.StatScopeType)) {
+      const period = statPeriod(body.StartTimeString, body.EndTimeString);
+      if (!period) return badRequest('统计时间格式不正确');
+      const scope = statScopeOf(sandbox, req, body);
+      if (!isScope(scope)) return scope;
+      counted = receiptCounted(sandbox, req, period, scope);
+    }
     const rows = orders.filter(
       (o) =>
         (!given(body.Type) || Number(o.Type) & Number(body.Type)) &&
@@ -201,7 +211,8 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
         (!given(body.CustomerID) || String(o.CustomerID) === String(body.CustomerID)) &&
         (!given(body.BookID) || String(o.BookID) === String(body.BookID)) &&
         (!words || String(o.OrderNO).includes(words) || String(o.CustomerName).includes(words)) &&
-        (!given(body.AccountID) || String(o.BookID) === String(body.AccountID)),
+        (!given(body.AccountID) || String(o.BookID) === String(body.AccountID)) &&
+        (!counted || counted(o)),
     );
     return ok(pageAnswer(rows, page));
   });

@@ -237,6 +237,18 @@ const REFUND_KINDS = 467008;
 /** Pending and approved receipts count; returned ones do not. */
 const COUNTED_RECEIPT_STATES = 1 | 2;
 
+/**
+ * Whether a receipt order counts in the collection statistics of the period and scope: pending or
+ * approved, received in the period, of a customer of the scope's clerks' orders; the rows' details
+ * list the same orders.
+ */
+export function receiptCounted(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope): (receipt: Row) => boolean {
+  const mine = scope.clerks
+    ? new Set(storeSaleOrdersOf(sandbox, req).filter((o) => scope.clerks!.includes(Number(o.BusinessClerkID))).map((o) => String(o.CustomerID)))
+    : null;
+  return (r) => (Number(r.State) & COUNTED_RECEIPT_STATES) !== 0 && inPeriod(period, r.ReceiptTime) && (!mine || mine.has(String(r.CustomerID)));
+}
+
 export interface Receipt {
   BookID: unknown;
   BookName: string;
@@ -252,11 +264,8 @@ export interface Receipt {
  * department or a clerk of his own sees those of his customers' orders only.
  */
 export function statReceipts(sandbox: HandlerTable, req: SandboxRequest, period: Period, scope: Scope): Receipt[] {
-  const mine = scope.clerks
-    ? new Set(storeSaleOrdersOf(sandbox, req).filter((o) => scope.clerks!.includes(Number(o.BusinessClerkID))).map((o) => String(o.CustomerID)))
-    : null;
   return (storeReceiptOrdersOf(sandbox, req) ?? [])
-    .filter((r) => (Number(r.State) & COUNTED_RECEIPT_STATES) !== 0 && inPeriod(period, r.ReceiptTime) && (!mine || mine.has(String(r.CustomerID))))
+    .filter(receiptCounted(sandbox, req, period, scope))
     .map((r) => {
       const amount = Math.abs(Number(r.Amount) || 0);
       return {
