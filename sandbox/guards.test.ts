@@ -45,6 +45,48 @@ const NEEDING_THE_POWER: Record<string, Sample[]> = {
   manageEditProduct: [{ body: { ProductMainID: 10001, Name: '改名' } }, { body: { Name: '新品' } }],
 };
 
+/**
+ * The writes no page's own check gates (their page opens under the power's workbench entry, or
+ * checks it in another file): the powers each asks for, so a guard lowered to any clerk is tried too.
+ */
+const POWERS_NOT_GATED_ON_THEIR_PAGE: Record<string, string[]> = {
+  settleSupplierReceiptOrderState: ['AuditPurchaseReceipt'],
+  lotAuditSupplierReceiptOrder: ['AuditPurchaseReceipt'],
+  lotAuditOrder: ['SaleOrderAudit'],
+  updateBatchOrder: ['SaleOrderEdit'],
+  scanningCodePay: ['SaleReceipt'],
+  adminorderCreateRefundOrde: ['SaleReturnReceipt'],
+  saleOrderCustomerReceiptOrder: ['SaleReceipt'],
+  createRefundOrder: ['SaleReturnReceipt'],
+  waitOrderStockOut: ['StockAudit'],
+  allotOrderStockIn: ['StockAudit'],
+  updateClockRepairState: ['AttendanceReview'],
+  updateClockLeavesState: ['AttendanceReview'],
+  updateReimburseOrderState: ['ReimburseAudit'],
+  updateSalaryOrderState: ['SalaryAudit'],
+  getAuditStockOrder: ['StockAudit'],
+  getCancelStockOrder: ['StockAudit'],
+  getAuditStockOrderByOutbound: ['StockAudit'],
+  getCancelStockOrderByOutbound: ['StockAudit'],
+  addPurchaseOrderStockInDetail: ['ModifyStockPrice'],
+  purchaseStockIn: ['ModifyStockPrice'],
+  savePurchaseOrder: ['ModifyPurchasePrice'],
+  createSupplierPurchaseOrder: ['AuditPurchaseReceipt'],
+  manageEditProduct: ['EditProduct', 'ProductAdd'],
+  deleteProduct: ['DeleteProduct'],
+  setBusiness: ['EditBusinessClerk'],
+  setCustomerCategories: ['EditCustomer'],
+  setCustomerWarepark: ['EditCustomer'],
+  addBookCapita: ['BookEntry'],
+  addScoreRecord: ['ScoreReview'],
+  changeScoreRecordState: ['ScoreReview'],
+  getFastAddProduct: ['ProductAdd'],
+  updateOnlineState: ['ProductOnline'],
+  createSupplierReceiptOrderPaymentOrder: ['SupplierPrepay'],
+  getAcceptShopAccess: ['CustomerAudit'],
+  refuseCustomer: ['CustomerAudit'],
+};
+
 const sandbox = testSandbox('');
 const sessions = { demo: '', staff: '' };
 beforeAll(async () => {
@@ -101,10 +143,14 @@ describe('every write that asks for a power', () => {
     for (const file of texts.keys()) if (file.endsWith('.test.ts')) texts.delete(file);
     const gated = new Map<string, Who>();
     const adminOnly = (who: Who | undefined) => who === 'admin' || (typeof who === 'object' && !Array.isArray(who) && 'admin' in who);
-    for (const gate of pageGates(texts, rows)) {
+    const gates = [...pageGates(texts, rows), ...Object.entries(POWERS_NOT_GATED_ON_THEIR_PAGE).flatMap(([write, powers]) => powers.map((power) => ({ write, power })))];
+    for (const gate of gates) {
       const who = declared.get(gate.write);
       if (!adminOnly(who) && !refusalsOf(who ?? 'clerk').some((r) => r.power === gate.power)) gated.set(gate.write, { power: gate.power });
     }
+    // every write asking for a power is gated on its page or named above, so its guard is held to it
+    const named = new Set(gates.map((gate) => gate.write));
+    expect([...declared].filter(([name, who]) => refusalsOf(who).length && !named.has(name)).map(([name]) => name)).toEqual([]);
     const powered = [...declared.entries(), ...gated.entries()].filter(([, who]) => refusalsOf(who).length);
     expect(powered.length).toBeGreaterThan(30);
     const untried = powered.filter(([name, who]) => refusalsOf(who).every((r) => r.conditional) && !NEEDING_THE_POWER[name]).map(([name]) => name);
