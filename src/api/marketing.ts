@@ -87,7 +87,7 @@ export const marketingRows = {
   updateNavigateDetailSorts: { path: '/websiteManage/updateNavigateDetailSorts', write: true, params: ['@body'] },
   getNavigatesIcon: { kind: 'list', path: '/websiteManage/getNavigatesIcon' },
   getNavigatesLink: { kind: 'list', path: '/websiteManage/getNavigatesLink' },
-  getNavigationLinkParameter: { path: '/websiteManage/getNavigationLinkParameter', params: ['navigateType'] },
+  getNavigationLinkParameter: { kind: 'list', path: '/websiteManage/getNavigationLinkParameter', params: ['navigateType'] },
   getMessageAccount: { path: '/SMS/getMessageAccount' },
   getSMSRechargeTemplate: { path: '/SMS/getSMSRechargeTemplate' },
   buyMessagePackage: { path: '/SMS/buyMessagePackage', write: true, params: ['count'] },

@@ -30,6 +30,49 @@ describe('reimbursement audit list', () => {
   });
 });
 
+describe('the audit list\'s filter', () => {
+  const groups = [
+    ['报销部门', 'adminorderassist/saleDepartments', 'departments-retry', [{ DepartmentID: 11, DepartmentName: '华东销售部' }], '[data-group="department"]'],
+    ['业务员', 'Customer/GetClerksBySalesman', 'salesmen-retry', [{ ClerkID: 5, Name: '李业务' }], '[data-group="salesman"]'],
+  ] as const;
+  const faults = [
+    ['refused', refused('部门读取失败'), '部门读取失败，点击重试'],
+    ['answered without them', envelope(null), '加载失败，点击重试'],
+    ['answered with no list', envelope({ List: [] }), '加载失败，点击重试'],
+  ] as const;
+
+  async function openGroup(path: string) {
+    await mountPage('/pages/reimbursementAudit/list/list');
+    await tap($('[data-role="filter"]'));
+    if (path.includes('Salesman')) await tap($('[data-role="salesman-head"]'));
+  }
+
+  it.each(groups.flatMap((g) => faults.map((f) => [g[0], f[0], g, f] as const)))('tells %s %s inside its group, and its retry fills the chips', async (_g, _f, [, path, retryRole, rows, group], [, answer, failure]) => {
+    const fake = fakePlatform();
+    fake.answer('ReimburseAudit/GetReimbursePage', envelope({ List: [], TotalCount: 0 }));
+    fake.answer(path, envelope(rows));
+    fake.answer(path, answer, { once: true });
+    await openGroup(path);
+    const retry = () => $(`[data-role="${retryRole}"]`);
+    await until(() => retry());
+    expect(text(retry())).toBe(failure);
+    expect($$(`${group} .filter-button`)).toHaveLength(0);
+    await tap(retry());
+    await until(() => $$(`${group} .filter-button`).length === 1);
+    expect(retry()).toBeFalsy();
+  });
+
+  it.each(groups)('shows the loading sign of %s while they are on their way', async (_g, path, _r, rows, group) => {
+    const fake = fakePlatform();
+    fake.answer('ReimburseAudit/GetReimbursePage', envelope({ List: [], TotalCount: 0 }));
+    const held = holdAnswers(path, envelope(rows));
+    await openGroup(path);
+    expect(text($(group))).toContain('加载中');
+    await held.release();
+    expect($$(`${group} .filter-button`)).toHaveLength(1);
+  });
+});
+
 describe('reimbursement audit detail', () => {
   it('keeps a claim at 2 when its payment is refused inside a 200, and sends one payment for two taps on a slow answer', async () => {
     const fake = fakePlatform();

@@ -84,6 +84,54 @@ describe('bottom-bar button editor', () => {
   });
 });
 
+describe('the button editor\'s sheets', () => {
+  const LINKS = [{ NavigateType: 1, NavigateName: '微官网页面', HasArgument: true }];
+  const sheets = [
+    ['icons', 'websiteManage/getNavigatesIcon', 'icon-row', 'icon-choice', [{ IconUrl: '/i.svg', SelectIconUrl: '/s.svg' }]],
+    ['links', 'websiteManage/getNavigatesLink', 'link-row', 'link-choice', LINKS],
+    ['parameters', 'websiteManage/getNavigationLinkParameter', 'parameter-row', 'parameter-choice', [{ Argument: '901', Title: '首页' }]],
+  ] as const;
+  const faults = [
+    ['refused', refused('选项读取失败'), '选项读取失败，点击重试'],
+    ['answered without them', envelope(null), '加载失败，点击重试'],
+    ['answered with no list', envelope({ List: [] }), '加载失败，点击重试'],
+  ] as const;
+
+  /** The editor with the sheet open; the parameters' sheet after a link with parameters was chosen. */
+  async function openSheet(name: string, row: string) {
+    const { root } = await mountPage('/pages/microWebsite/tabBar/edit/edit');
+    if (name === 'parameters') {
+      await tap(root.querySelector('[data-role="link-row"]'));
+      await until(() => document.querySelector('[data-role="link-choice"]'));
+      await tap(document.querySelector('[data-role="link-choice"]'));
+    }
+    await tap(root.querySelector(`[data-role="${row}"]`));
+  }
+
+  it.each(sheets.flatMap((sheet) => faults.map((fault) => [sheet[0], fault[0], sheet, fault] as const)))('tells the %s %s inside the sheet, and its retry fills it', async (name, _f, [, path, row, choice, options], [, answer, text]) => {
+    fake.answer('websiteManage/getNavigatesLink', envelope(LINKS));
+    fake.answer(path, envelope(options));
+    fake.answer(path, answer, { once: true });
+    await openSheet(name, row);
+    const retry = () => document.querySelector<HTMLElement>(`[data-role="${name}-retry"]`);
+    await until(() => retry());
+    expect(retry()!.textContent).toBe(text);
+    expect(document.querySelectorAll(`[data-role="${choice}"]`)).toHaveLength(0);
+    await tap(retry());
+    await until(() => document.querySelectorAll(`[data-role="${choice}"]`).length === 1);
+    expect(retry()).toBeNull();
+  });
+
+  it.each(sheets)('shows the %s\' loading sign while they are on their way', async (name, path, row, choice, options) => {
+    fake.answer('websiteManage/getNavigatesLink', envelope(LINKS));
+    const held = holdAnswers(path, envelope(options));
+    await openSheet(name, row);
+    expect(document.querySelector('.mw-sheet')?.textContent).toContain('加载中');
+    await held.release();
+    expect(document.querySelectorAll(`[data-role="${choice}"]`)).toHaveLength(1);
+  });
+});
+
 describe('micro-site page list', () => {
   it('refuses an empty title, adds a page once per answer, and deletes after asking', async () => {
     fake.store.set('StoreKey', 'demoshop');
