@@ -24,6 +24,20 @@ export async function locateClerk(): Promise<ClerkPosition | null> {
   }
 }
 
+/**
+ * The clerk's position alone, asked afresh; null (and told) when it is refused or unknown. Its address
+ * is the page's own load: a position found stands though the address lookup fails.
+ */
+export async function locateClerkPoint(): Promise<ClerkPosition | null> {
+  try {
+    const here = await getApp().getLocation(true);
+    return { latitude: here.latitude, longitude: here.longitude, address: '' };
+  } catch {
+    void showToast({ title: NO_POSITION, icon: 'none' });
+    return null;
+  }
+}
+
 export const PIN_SIZE = '30';
 export const TAPPED_PIN_SIZE = '40';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordsOf } from '@/runtime';
-import { fakePlatform, mountPage, navigations, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import { roles as all, role as q, tap } from '@/test/domQueries';
 
@@ -71,5 +71,33 @@ describe('the supplier map', () => {
     expect(JSON.parse(query.get('startPoint')!)).toEqual({ name: '我的位置', ...HERE });
     await tap(all('row-detail')[2]);
     expect(navigations()).toContain('/pages/supplier/detail/detail?supplierID=3');
+  });
+
+  it.each([
+    ['refused', () => ({ statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '定位服务繁忙' } }), '定位服务繁忙，点击重试'],
+    ['answered 500', () => ({ statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } }), '加载失败，点击重试'],
+    ['aborted', () => Promise.reject({ errMsg: 'request:fail abort' }), '加载失败，点击重试'],
+    ['answered without it', () => ({ statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } }), '加载失败，点击重试'],
+  ])('tells an address lookup %s in place with its retry, and asks the suppliers near the position all the same', async (_case, first, text) => {
+    fake.answerDetail('supplierManagement/GetSupplierPage', { List: [supplier(1)], TotalCount: 1 });
+    fake.answer('shoplogin/locationInfo', first, { once: true });
+    await mountPage(PATH);
+    await until(() => q('address-retry') && icons().length === 1);
+    expect([q('address-retry')!.textContent, q('found')?.textContent]).toEqual([text, '已在地图标识出附近1个客户']);
+    expect(fake.requestsTo('supplierManagement/GetSupplierPage').map((r) => r.data)).toEqual([{ ...HERE, Type: 4, PageIndex: 0, PageSize: 50 }]);
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain('需要授权读取位置信息后方可正常使用！');
+    await tap(q('address-retry'));
+    await until(() => q('here')?.textContent === '当前位置:浙江省杭州市上城区城东路1号');
+    expect(q('list')).toBeNull();
+  });
+
+  it('shows the address\'s loading sign while its lookup is on its way', async () => {
+    fake.answerDetail('supplierManagement/GetSupplierPage', { List: [supplier(1)], TotalCount: 1 });
+    const held = holdAnswers('shoplogin/locationInfo', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { Address: '浙江省杭州市上城区城东路1号' } } });
+    await mountPage(PATH);
+    await until(() => icons().length === 1);
+    expect(q('here')?.textContent).toContain('加载中');
+    await held.release();
+    expect(q('here')?.textContent).toBe('当前位置:浙江省杭州市上城区城东路1号');
   });
 });
