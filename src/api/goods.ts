@@ -3,7 +3,7 @@ import type { RowMap } from './frame';
 /** Goods and their images, albums, online prices, purchasing, purchase returns, replenishment and suppliers. */
 export const goodsRows = {
   // adminproduct: goods, their images, brands, tags and categories
-  adminproductQueryProduct: { path: '/adminproduct/getProduct', params: ['productMainID'] },
+  adminproductQueryProduct: { kind: 'record', path: '/adminproduct/getProduct', params: ['productMainID'] },
   deleteCategory: { path: '/adminproduct/DeleteCategory', write: true, params: ['categoryID'], loadingText: '请稍等...' },
   editStoreCategory: { path: '/adminproduct/EditStoreCategory', write: true, params: ['@body'], loadingText: '处理中...' },
   getAdviceProducts: { path: '/adminproduct/adviceProducts', params: ['key'] },
@@ -36,7 +36,7 @@ export const goodsRows = {
   getAlbum: { path: '/Album/GetAlbum', params: ['albumID'] },
   getAlbumCategories: { kind: 'list', path: '/Album/GetAlbumCategories' },
   getAlbumPage: { path: '/Album/GetAlbumPage', params: ['@body'] },
-  queryStoreProductCategoryTreeByAlbum: { path: '/Album/QueryStoreProductCategoryTree' },
+  queryStoreProductCategoryTreeByAlbum: { kind: 'list', path: '/Album/QueryStoreProductCategoryTree' },
   queryStoreProductMainInfosByAlbum: { path: '/Album/QueryStoreProductMainInfos', params: ['@body'] },
   // priceManagement: online state and prices of goods
   getCustomerSelectableProducts: { path: '/priceManagement/GetCustomerSelectableProducts', params: ['@body'] },
@@ -88,7 +88,7 @@ export const goodsRows = {
   savePurchaseReturnOrder: { path: '/purchaseReturn/SavePurchaseReturnOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
   settlePurchaseReturnOrder: { path: '/purchaseReturn/SettlePurchaseReturnOrder', write: true, params: ['@body'], loadingText: '请稍候...' },
   // Replenish: replenishment warnings
-  getPurchaseWarns: { path: '/Replenish/GetPurchaseWarns' },
+  getPurchaseWarns: { kind: 'list', path: '/Replenish/GetPurchaseWarns' },
   getReplenishProducts: { path: '/Replenish/GetReplenishProducts', params: ['warnID', 'supplierID'] },
   querySuppliersByPage: { path: '/Replenish/QuerySupplierPage', params: ['@body'] },
   // Replenishment: replenishment plans
@@ -150,7 +150,7 @@ export const goodsRows = {
   onPurchaseStockIn: { path: '/purchase/PurchaseStockIn', write: true, params: ['@body'] },
   onPurchaseStockOut: { path: '/purchaseReturn/PurchaseStockOut', write: true, params: ['@body'] },
   promotionsSKUs: { kind: 'list', path: '/adminproduct/promotionsSKUs', params: ['@body'] },
-  purchaseOrderActions: { path: '/purchase/orderActions', params: ['orderID'] },
+  purchaseOrderActions: { kind: 'list', path: '/purchase/orderActions', params: ['orderID'] },
   purchaseReturnOrderActions: { kind: 'list', path: '/purchaseReturn/orderActions', params: ['orderID'] },
   purchaseReturnRevokeToConfirm: { path: '/purchaseReturn/revokeToConfirm', write: true, params: ['@body'] },
   purchaseReturnSettleOrders: { kind: 'page', path: '/purchaseReturn/settleOrders', params: ['orderID'] },

@@ -42,7 +42,7 @@ export const marketingRows = {
   delLiveBroadcastRoom: { path: '/LiveBroadcastRoom/DelLiveBroadcastRoom', write: true, params: ['rid'] },
   freshLiveBroadcastRooms: { path: '/LiveBroadcastRoom/freshLiveBroadcastRooms', write: true, params: ['programID'] },
   uploadLiveRoomShareImage: { path: '/LiveBroadcastRoom/UploadLiveRoomShareImage', write: true, params: ['rid'] },
-  getLiveBroadcastRoomGoods: { path: '/LiveBroadcastRoom/GetLiveBroadcastRoomGoods', params: ['rid'] },
+  getLiveBroadcastRoomGoods: { kind: 'list', path: '/LiveBroadcastRoom/GetLiveBroadcastRoomGoods', params: ['rid'] },
   setLiveBroadcastRoomGoods: { path: '/LiveBroadcastRoom/SetLiveBroadcastRoomGoods', write: true, params: ['@body', 'rid'], loadingText: '处理中...', loadingTime: 0 },
   getLiveBroadcastGoodPage: { path: '/LiveBroadcastRoom/GetLiveBroadcastGoodPage', params: ['@body'] },
   getLiveBroadcastGood: { path: '/LiveBroadcastRoom/GetLiveBroadcastGood', params: ['gid'] },
@@ -55,8 +55,8 @@ export const marketingRows = {
   getProductCategoryTree: { path: '/LiveBroadcastRoom/GetProductCategoryTree', params: ['@body'] },
   // adminstoreshop (mall customers asking to access the store)
   adminQueryShopAccess: { path: '/adminstoreshop/customerApplies', params: ['@body'] },
-  queryStoreShopProfile: { path: '/adminstoreshop/QueryStoreShopProfile' },
-  getShopAccessInfo: { path: '/adminstoreshop/getShopAccessInfo', params: ['recordID'] },
+  queryStoreShopProfile: { kind: 'record', path: '/adminstoreshop/QueryStoreShopProfile' },
+  getShopAccessInfo: { kind: 'record', path: '/adminstoreshop/getShopAccessInfo', params: ['recordID'] },
   getApplyMaterials: { kind: 'list', path: '/adminstoreshop/applyMaterials', params: ['customerID'] },
   getShopGrades: { path: '/adminstoreshop/GetShopGrades' },
   getAcceptShopAccess: { path: '/adminstoreshop/AcceptShopAccess', write: true, params: ['recordID', 'gradeID', 'clerkKey', 'categoryID'] },
@@ -65,7 +65,7 @@ export const marketingRows = {
   lotRefuseCustomers: { path: '/adminstoreshop/lotRefuseCustomers', write: true, params: ['@body'], internal: true },
   storeSignAccess: { path: '/adminstoreshop/SetShopAccessState', write: true, params: ['recordID', 'state'] },
   // adminQRCode
-  queryBindQRCodes: { path: '/adminQRCode/QueryBindQRCodes' },
+  queryBindQRCodes: { kind: 'list', path: '/adminQRCode/QueryBindQRCodes' },
   bindQRCode: { path: '/adminQRCode/BindQRCode', write: true, params: ['@body'] },
   // actions whose routes this client names itself, after their families
   updateFeedCategory: { path: '/admindynamic/updateFeedCategory', write: true, params: ['@body'] },

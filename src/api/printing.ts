@@ -20,7 +20,7 @@ export const printingRows = {
   // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
   cloudPrinter: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
   cloudPrinterByID: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceID'], internal: true },
-  getCloudPrinters: { path: '/printer/cloudPrinters', params: ['@body'] },
+  getCloudPrinters: { kind: 'list', path: '/printer/cloudPrinters', params: ['@body'] },
 
   // LiankeCloudPrinter (cloud print boxes)
   GetLiankeCloudDeviceInfo: { kind: 'record', path: '/LiankeCloudPrinter/device-info', params: ['deviceNO', 'deviceType'] },

@@ -25,17 +25,17 @@ export const staffRows = {
   updateClerk: { path: '/Clerk/UpdateClerk', write: true, params: ['@body'] },
 
   // clerk (lower case on the wire)
-  getClerksByRoleType: { path: '/clerk/getClerksByRoleType', method: 'GET', params: ['type'] },
+  getClerksByRoleType: { kind: 'list', path: '/clerk/getClerksByRoleType', method: 'GET', params: ['type'] },
   // the two values travel in the path, joined by "-" (special/staff.ts)
   getClerkSalarySlip: { path: '/clerk/GetClerkSalarySlip/', params: ['@path'], internal: true },
 
   // clock, with the start-of-work clocking under myCenter
-  getClockRules: { path: '/clock/GetClockRules' },
+  getClockRules: { kind: 'list', path: '/clock/GetClockRules' },
   getClockRule: { path: '/clock/GetClockRule', params: ['clockRuleID'] },
   getAddClockRule: { path: '/clock/AddClockRule', write: true, params: ['@body'] },
   getUpdateClockRule: { path: '/clock/UpdateClockRule', write: true, params: ['@body'] },
   getDeleteClockRule: { path: '/clock/DeleteClockRule', write: true, params: ['clockRuleID'] },
-  getClockClerks: { path: '/clock/GetClockClerks', params: ['ruleID'] },
+  getClockClerks: { kind: 'list', path: '/clock/GetClockClerks', params: ['ruleID'] },
   getClockRuleByClerk: { path: '/clock/myClockRule' },
   getClockWorking: { path: '/myCenter/ClockWorking', write: true, params: ['@body'] },
   getClockAfterWorking: { path: '/clock/ClockAfterWorking', write: true, params: ['@body'] },
@@ -89,7 +89,7 @@ export const staffRows = {
   getNotice: { path: '/Notice/GetNotice', params: ['noticeID'] },
   getAddNotice: { path: '/Notice/AddNotice', write: true, params: ['@body'] },
   getDeleteNotice: { path: '/Notice/DeleteNotice', write: true, params: ['noticeID'] },
-  getNoticeCategories: { path: '/Notice/GetNoticeCategories' },
+  getNoticeCategories: { kind: 'list', path: '/Notice/GetNoticeCategories' },
   getAddNoticeCategory: { path: '/Notice/AddNoticeCategory', write: true, params: ['@body'] },
 
   // Routes of our choosing from here on, named after the family each action belongs to.
@@ -116,7 +116,7 @@ export const staffRows = {
   getScoreRecord: { kind: 'record', path: '/Score/GetScoreRecord', params: ['recordID'] },
   changeScoreRecordState: { path: '/Score/ChangeScoreRecordState', write: true, params: ['@body'] },
   getGainClerkRecords: { path: '/Score/GetGainClerkRecords', params: ['@body'] },
-  getScoreStats: { path: '/Score/GetScoreStats', params: ['@body'] },
+  getScoreStats: { kind: 'list', path: '/Score/GetScoreStats', params: ['@body'] },
   getScoreTotalStats: { path: '/Score/GetScoreTotalStats', params: ['@body'] },
   getScoreRanking: { path: '/Score/GetScoreRanking' },
   // journal (work logs and contact records)
