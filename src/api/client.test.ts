@@ -5,7 +5,8 @@ vi.mock('@/utils/request', () => ({ request, getHost: () => 'https://api.test', 
 
 // the test setup has loaded the client already; load it again so it sends through the mock
 vi.resetModules();
-const { defineApi } = await import('./client');
+const { checkKindsWith, defineApi } = await import('./client');
+checkKindsWith((await import('./answerKinds')).answerOfKind);
 const { isMissingData } = await import('@/utils/answerData');
 
 const api = defineApi({

@@ -1,7 +1,7 @@
 import { getHost, request, type RequestConfig } from '@/utils/request';
 import { buildRequest, type ApiRow, type RowMap } from './frame';
 import { heldWrite } from './heldWrites';
-import { answerOfKind, MissingData, NONE_WHEN_UNANSWERED } from '@/utils/answerData';
+import { MissingData, NONE_WHEN_UNANSWERED, type AnswerKind } from '@/utils/answerData';
 import { askingPage, rememberAsker } from '@/utils/askingPage';
 
 /**
@@ -24,6 +24,16 @@ function extrasOf(row: ApiRow): RequestConfig | undefined {
   return Object.keys(extras).length ? extras : undefined;
 }
 
+/**
+ * How an answer is held against its read's kind. The families whose rows declare kinds set it as they
+ * load (`checkKindsWith`), so the start, whose sign-in rows declare none, loads no such check.
+ */
+let kindCheck: (kind: AnswerKind, answer: unknown) => unknown = (_kind, answer) => answer;
+
+export function checkKindsWith(check: (kind: AnswerKind, answer: unknown) => unknown): void {
+  kindCheck = check;
+}
+
 /** Each row's name, as the families declare it: a read's name says whether nothing answered means none. */
 const rowNames = new WeakMap<ApiRow, string>();
 
@@ -40,7 +50,7 @@ function readAnswered(row: ApiRow, answer: unknown): unknown {
     if (name !== undefined && NONE_WHEN_UNANSWERED.has(name)) return answer;
     throw new MissingData();
   }
-  return row.kind ? answerOfKind(row.kind, answer) : answer;
+  return row.kind ? kindCheck(row.kind, answer) : answer;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { defineApi } from './client';
+import { checkKindsWith, defineApi } from './client';
+import { answerOfKind } from './answerKinds';
 import { sessionRows } from './session';
 import { referenceRows } from './reference';
 import { orderRows } from './orders';
@@ -12,6 +13,8 @@ import { staffRows } from './staff';
 import { printingRows } from './printing';
 import { statisticsRows } from './statistics';
 import { special } from './special/index';
+
+checkKindsWith(answerOfKind);
 
 /** Every server action by name: `api.getCustomer(id)`. */
 export const api = {

@@ -42,21 +42,6 @@ export function answeredPage<P extends object>(answer: unknown, rows = 'List'): 
 /** What a read answers: a record, a list, a page of rows (a record whose `List` is a list), a figure or a text. */
 export type AnswerKind = 'record' | 'list' | 'page' | 'figure' | 'text';
 
-const KIND_CHECKS: Record<AnswerKind, (answer: unknown) => boolean> = {
-  record: isRecord,
-  list: Array.isArray,
-  page: (answer) => isRecord(answer) && Array.isArray(answer.List),
-  // a figure may come as its text ("12.50")
-  figure: (answer) => (typeof answer === 'number' || (typeof answer === 'string' && answer.trim() !== '')) && Number.isFinite(Number(answer)),
-  text: (answer) => typeof answer === 'string',
-};
-
-/** The answer of a read of that kind; an answer of another kind fails as a missing one does. */
-export function answerOfKind(kind: AnswerKind, answer: unknown): unknown {
-  if (!KIND_CHECKS[kind](answer)) throw new MissingData('its ' + kind);
-  return answer;
-}
-
 /**
  * The loads whose empty answer says there is none, each with why. Only these read a missing answer
  * as "none", through `noneWhenUnanswered`; every other load fails on it.
