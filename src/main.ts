@@ -2,22 +2,24 @@ import './launchFirst';
 // every Vant component's variables, before any of their sheets: a sheet declaring them as it comes would restyle the whole page
 import 'virtual:vant-variables.css';
 import './styles/app.css';
-import './styles/search.css';
 import './styles/buttons.css';
 import './styles/fields.css';
-import './styles/photos.css';
 import { getApp, referenceData } from '@/App';
 import { createRoot } from '@/setup';
 import { afterPaint, onNavigate, reLaunch, routeTable, splitUrl, tellMissingPage, wholeRouteTable } from '@/runtime';
 import { enableHashRouting, missingPageOf, urlFromHash } from '@/runtime/hash';
 import { platform } from '@/platform';
-import { placePages } from '@/pages/platform/placePages';
 import { preloadWhenIdle } from '@/runtime/shellParts';
 import { launchOnScreen } from '@/pages/launcher/launchFlow';
 import { drawnLaunchScreen } from '@/pages/launcher/launchScreen';
 
-// a browser has no place chooser or map app: the app's own map pages stand in
-platform().position.setPlacePages(placePages);
+// a browser has no place chooser or map app: the app's own map pages stand in, their code loaded
+// with the first place asked for, as the login page needs none of it
+const placePages = () => import('@/pages/platform/placePages').then((m) => m.placePages);
+platform().position.setPlacePages({
+  choose: (centre) => placePages().then((pages) => pages.choose(centre)),
+  show: (place) => placePages().then((pages) => pages.show(place)),
+});
 const root = createRoot();
 
 /** How long a start page may stay before the idle preloads begin anyway (a launch that failed, its "进入" waiting). */
