@@ -190,4 +190,77 @@ const dayHelpers = {
   },
 };
 
-export default { rules: { markup, 'request-layer': requestLayer, 'text-pattern': textPattern, 'day-helpers': dayHelpers } };
+
+/** A text that tells a success: what only a write's "done" may be followed by. */
+const SUCCESS_TEXT = /成功/;
+const NOTICES = new Set(['showToast', 'showModal', 'showSuccessToast', 'showNotify']);
+
+/** The literal texts an expression can come to: a literal, a template's fixed parts, either side of a choice. */
+function textsOf(node) {
+  if (!node) return [];
+  if (node.type === 'Literal' && typeof node.value === 'string') return [node.value];
+  if (node.type === 'TemplateLiteral') return node.quasis.map((q) => q.value.cooked ?? '');
+  if (node.type === 'ConditionalExpression') return [...textsOf(node.consequent), ...textsOf(node.alternate)];
+  if (node.type === 'LogicalExpression') return [...textsOf(node.left), ...textsOf(node.right)];
+  if (node.type === 'ObjectExpression') return node.properties.flatMap((p) => (p.type === 'Property' && /^(title|content|message)$/.test(p.key.name ?? p.key.value) ? textsOf(p.value) : []));
+  return [];
+}
+
+const calleeName = (callee) => (callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && !callee.computed ? callee.property.name : '');
+/**
+ * Whether a call sends to the server and waits on its answer: `submitOnce(…)`, `callByName(…)`, or
+ * `api.x(…)` awaited, chained or handed back (an address built by `api.x(…)` for an upload is none).
+ */
+function sends(node) {
+  const callee = node.callee;
+  if (callee.type === 'Identifier') return callee.name === 'submitOnce' || callee.name === 'callByName';
+  if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier' || callee.object.name !== 'api') return false;
+  const parent = node.parent;
+  return parent.type === 'AwaitExpression' || parent.type === 'ReturnStatement' || parent.type === 'ArrowFunctionExpression' || (parent.type === 'MemberExpression' && parent.object === node) || (parent.type === 'TSAsExpression' && parent.parent.type === 'AwaitExpression');
+}
+
+const successNotice = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a write\'s success is told by submitOnce from the client\'s answer only' },
+    messages: { told: 'Tell "{{text}}" as the write\'s `success` in submitOnce: it shows only when the client answered the write done, never after a refusal or a `false`.' },
+    schema: [{ type: 'object', properties: { allowed: { type: 'array', items: { type: 'object', properties: { file: { type: 'string' }, text: { type: 'string' }, why: { type: 'string', minLength: 1 } }, required: ['file', 'text', 'why'] } } }, additionalProperties: false }],
+  },
+  create(context) {
+    const file = fileOf(context);
+    const { allowed = [] } = context.options[0] ?? {};
+    if (isTest(file) || file === 'src/utils/submitOnce.ts') return {};
+    // per function: whether it sends, and the success notices it shows itself
+    const frames = [];
+    const enter = () => frames.push({ sends: false, notices: [] });
+    const leave = () => {
+      const frame = frames.pop();
+      if (frame && frame.sends) for (const [node, text] of frame.notices) context.report({ node, messageId: 'told', data: { text } });
+      else if (frame && frames.length) frames[frames.length - 1].notices.push(...frame.notices);
+    };
+    const within = (node, call) => {
+      for (let at = node.parent; at; at = at.parent) if (at === call) return true;
+      return false;
+    };
+    const sendCalls = [];
+    return {
+      ':function': enter,
+      ':function:exit': leave,
+      CallExpression(node) {
+        const frame = frames[frames.length - 1];
+        if (!frame) return;
+        if (sends(node)) {
+          frame.sends = true;
+          if (calleeName(node.callee) === 'submitOnce') sendCalls.push(node);
+          return;
+        }
+        if (!NOTICES.has(calleeName(node.callee))) return;
+        if (sendCalls.some((call) => within(node, call))) return;
+        const text = node.arguments.flatMap(textsOf).find((t) => SUCCESS_TEXT.test(t));
+        if (text && !allowed.some((a) => a.file === file && a.text === text)) frame.notices.push([node, text]);
+      },
+    };
+  },
+};
+
+export default { rules: { markup, 'request-layer': requestLayer, 'text-pattern': textPattern, 'day-helpers': dayHelpers, 'success-notice': successNotice } };

@@ -87,6 +87,24 @@ describe('days only from the day helpers, read when needed', () => {
   });
 });
 
+describe('a write\'s success told only from its answer', () => {
+  const allowed = [{ file: 'src/pages/a/rows.ts', text: '保存成功', why: 'yet to move' }];
+  tester.run('success-notice', soundWay.rules['success-notice'], {
+    valid: [
+      ts("export async function remove(page, id) {\n  if (!(await submitOnce(page, () => api.deleteRow(id), { success: '删除成功' }))) return;\n  page.load();\n}"),
+      ts("export function copied() {\n  showToast({ title: '复制成功', icon: 'none' });\n}"),
+      { ...ts("export async function save(page) {\n  await submitOnce(page, () => api.saveRow({}));\n  showToast({ title: '保存成功' });\n}"), options: [{ allowed }] },
+    ],
+    invalid: [
+      // the answer ignored: a refusal is followed by the success all the same
+      fault(ts("export async function remove(page, id) {\n  await submitOnce(page, () => api.deleteRow(id));\n  showToast({ title: '删除成功', icon: 'none' });\n}"), 'told'),
+      fault(ts("export async function remove(page, id) {\n  await api.deleteRow(id).catch(showRefusal);\n  void showToast({ title: '删除成功' });\n}"), 'told'),
+      fault(ts("export const methods = {\n  async cancel(id) {\n    const sent = await api.cancelVisit(id);\n    if (sent) showModal({ content: `恭喜你！取消拜访成功！` });\n  },\n};"), 'told'),
+      fault(ts("export async function pass(page, yes) {\n  if (await submitOnce(page, () => api['audit'](yes))) showToast({ title: yes ? '审核成功' : '退回成功' });\n}"), 'told'),
+    ],
+  });
+});
+
 describe('the second lint run', () => {
   // run as `npm run lint` runs it, outside this process: the TypeScript parser loads there only
   it('is not silenced by a disable comment, in a template or a script', () => {

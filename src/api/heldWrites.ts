@@ -12,34 +12,22 @@ const onTheirWay = new WeakMap<object, Map<string, Promise<unknown>>>();
  * A body as the server reads it: members in name order (the order a page wrote them in means
  * nothing), a number as its text (12.5 and "12.5" are the one amount the server takes), members
  * left undefined dropped as JSON drops them. Texts stay as written: "12.50" or "007" may be codes.
+ * A date, a decimal or a form is written by its own JSON.
  */
-function canonical(value: unknown): unknown {
-  if (typeof value === 'number') return String(value);
-  if (Array.isArray(value)) return value.map(canonical);
-  // a date, a decimal or a form is written by its own JSON
-  if (!value || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
-  const record = value as Record<string, unknown>;
-  return Object.keys(record)
-    .filter((name) => record[name] !== undefined)
-    .sort()
-    .map((name) => [name, canonical(record[name])]);
-}
-
-/** What a write does, whichever way it was spelled: the operation (its query in name order) and its body in canonical form. */
-export function writeQuestion(url: string, data: unknown): string {
-  return url.replace(/\?(.*)$/, (_, query: string) => '?' + query.split('&').sort().join('&')) + ' ' + JSON.stringify(canonical(data));
-}
+const canonical = (_name: string, value: unknown): unknown =>
+  typeof value === 'number' ? String(value) : (value as object)?.constructor === Object ? Object.fromEntries(Object.entries(value as object).sort()) : value;
 
 /**
- * Sends a write once per page and question (`writeQuestion`: the operation and what its body
- * says); while one with the same is out from the page on top, its promise is answered again.
+ * Sends a write once per page and question (the operation and what its body says): while one with
+ * the same is out from the page on top, its promise is answered again.
  */
 export function heldWrite<T>(url: string, data: unknown, send: () => Promise<T>): Promise<T> {
   // before any page is open (start-up) the writes are held together, under the table itself
   const page = askingPage() ?? onTheirWay;
   const held = onTheirWay.get(page) ?? new Map<string, Promise<unknown>>();
   onTheirWay.set(page, held);
-  const question = writeQuestion(url, data);
+  // what a write does, however spelled: its operation (the row gives its query in one order) and body
+  const question = url + JSON.stringify(data, canonical);
   let sent = held.get(question) as Promise<T> | undefined;
   if (sent) return sent;
   held.set(question, (sent = send()));

@@ -44,6 +44,17 @@ describe('submitOnce', () => {
     expect(gate.busy).toBe(false);
   });
 
+  it('takes an answer false as a refusal: its failure shown, never its success, nothing settled', async () => {
+    const gate = { busy: false };
+    const settled: unknown[] = [];
+    const outcomes = [
+      await submitOnce(gate, () => Promise.resolve(false), { success: '删除成功', settle: (answer) => settled.push(answer) }),
+      await submitOnce(gate, () => Promise.resolve(false), { success: '取消成功', failure: '取消失败', done: () => true }),
+    ];
+    expect([outcomes, settled, recordsOf('toast').map((t) => t.title)]).toEqual([[undefined, undefined], [], ['操作失败', '取消失败']]);
+    expect(await submitOnce(gate, () => Promise.resolve(0), '删除成功')).toEqual({ answer: 0 });
+  });
+
   it("shows the page's own failure text when the server gives none, and the server's over it", async () => {
     await submitOnce({ busy: false }, () => Promise.reject(refusal('')), { failure: '保存失败，请重试' });
     await submitOnce({ busy: false }, () => Promise.reject(refusal('分类已停用')), { failure: '保存失败，请重试' });
@@ -52,7 +63,7 @@ describe('submitOnce', () => {
 
   it.each([
     ['true', true, { answer: true }, ['作废完成']],
-    ['false', false, undefined, []],
+    ['false', false, undefined, ['操作失败']],
     ['0', 0, undefined, []],
   ])('with a test of the answer, takes %s as done or not', async (_case, answer, result, shown) => {
     const gate = { busy: false };
@@ -122,6 +133,7 @@ describe('submitOnce', () => {
     await submitOnce({ busy: false }, () => Promise.resolve(false), { settle, done: (a) => a !== false });
     await submitOnce({ busy: false, closed: true }, () => Promise.reject(refusal('库存不足')), { settle });
     expect(settled).toEqual(['ORDER-8']);
-    expect(recordsOf('toast')).toEqual([]);
+    // the answer false on the page is told, the refusal once it has gone is not
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
   });
 });

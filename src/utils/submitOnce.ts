@@ -9,8 +9,10 @@ export interface WriteGate {
 }
 
 export interface SubmitOptions<T> {
-  /** The notice of a success. */
+  /** The notice of a success: the one success text of the write, shown only when the client answered it done. */
   success?: string;
+  /** The success notice as text alone, without the tick, as a page tells a long text. */
+  successIcon?: 'success' | 'none';
   /** What a success tells once its page was left, when the page tells its own success with a dialog. */
   away?: string;
   /** What a failure shows when the server gives no message of its own. */
@@ -43,7 +45,8 @@ export const LANDED_AWAY = 'writeLandedAway';
  * The one guard for a write that creates, moves or removes a record: while its request is out a
  * second tap does nothing (a throttle alone lets it through once a slow answer outlasts the
  * throttle's window). Nothing is sent while a number field shows a text it refused, nor in the tap
- * that left one: its notice is told again. A success runs its follow-up (`settle`), shows its notice (when it has one)
+ * that left one: its notice is told again. An answer `false` is a refusal, whatever the page checks.
+ * A success runs its follow-up (`settle`), shows its notice (when it has one)
  * and answers the server's answer; a failure shows the refusal and answers undefined.
  * Once the gate's page has gone a success still runs its follow-up and is told once, over whatever
  * page shows (its success text, its `away` text, else "已保存", unless it names why it stays
@@ -58,15 +61,17 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     void showToast({ title: typedRefused, icon: 'none' });
     return undefined;
   }
-  const { success, away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
+  const { success, successIcon = 'success', away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
+    // a write answered `false` was not done: a refusal without a message, never followed by the success
+    if (answer === false) throw { statusCode: 200, data: {} };
     if (done && !done(answer)) return undefined;
     settle?.(answer);
     const notice = !gate.closed ? success : silentAway === undefined ? (success ?? away ?? SAVED_AWAY) : undefined;
-    if (notice) void showToast({ title: notice, icon: 'success' });
+    if (notice) void showToast({ title: notice, icon: successIcon });
     if (gate.closed) {
       if (silentAway === undefined) $emit(LANDED_AWAY);
       return undefined;

@@ -444,7 +444,6 @@ describe('customer detail', () => {
       { RecordID: 2, ImageNormalUrl: 'https://files.test/2.png', ImageSmallUrl: 'https://files.test/2s.png', CategoryName: '合同' },
     ]);
     fake.answerDetail('SetLogo', true);
-    fake.answerDetail('deleteCustomerMaterial', true);
     await tap('[data-role="tab-5"]');
     await until(() => root.querySelectorAll('[data-role="attachment"]').length === 2);
     const mores = () => root.querySelectorAll<HTMLElement>('[data-role="attachment-more"]');
@@ -459,13 +458,28 @@ describe('customer detail', () => {
     expect(root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src).toBe('https://files.test/2s.png');
     expect(root.querySelector('[data-role="attachment-menu"]')).toBeNull();
 
-    mores()[0].click();
-    await settle();
+    // a refused delete, or one answered false, tells its failure and never "删除成功"
+    fake.answer('deleteCustomerMaterial', refusal('附件已被引用'));
+    // a failed delete leaves the menu open
+    const deleteFirst = async () => {
+      if (!root.querySelector('[data-role="attachment-menu"]')) mores()[0].click();
+      await settle();
+      await tap('[data-role="attachment-delete"]');
+      await answerModal(true);
+    };
+    await deleteFirst();
+    await until(() => toasts().includes('附件已被引用'));
+    fake.answerDetail('deleteCustomerMaterial', false);
+    await deleteFirst();
+    await until(() => toasts().includes('操作失败'));
+    expect([toasts(), fake.requestsTo('customerImages')]).toEqual([expect.not.arrayContaining(['删除成功']), expect.objectContaining({ length: 1 })]);
+
+    fake.answerDetail('deleteCustomerMaterial', true);
     await tap('[data-role="attachment-delete"]');
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '删除附件', content: '是否删除该附件？' });
     await answerModal(true);
     await until(() => toasts().includes('删除成功'));
-    expect(fake.requestsTo('deleteCustomerMaterial')[0].data).toEqual({ RecordID: 1, CustomerID: 101 });
+    expect(fake.requestsTo('deleteCustomerMaterial')[2].data).toEqual({ RecordID: 1, CustomerID: 101 });
     expect(fake.requestsTo('customerImages')).toHaveLength(2);
     expect(doc.querySelector('[data-role="attachment-menu"]')).toBeNull();
   });

@@ -29,7 +29,7 @@ describe('visit task', () => {
     await until(() => navigations().includes('/pages/customer/visitRecord/add/add?checkinID=7101'));
   });
 
-  it('offers finishing and cancelling a begun task; a refused cancel keeps it, a done one tells it and opens the visit home', async () => {
+  it('offers finishing and cancelling a begun task; a refused cancel, or one answered false, keeps it and tells the failure; a done one tells it and opens the visit home', async () => {
     const begun = { ...TASK, State: 8, CheckinID: 7001, BeginTime: '2024-05-06 09:30:00', VisitSpanMinute: 25 };
     const { fake, tap, toasts, answerModal } = await open(begun);
     await tap('[data-role="finish"]');
@@ -40,6 +40,11 @@ describe('visit task', () => {
     await answerModal(true);
     await until(() => toasts().includes('拜访任务不在拜访中'));
     expect(again.querySelector('[data-role="cancel"]')).not.toBeNull();
+    fake.answerDetail('cancelCheckIns', false);
+    await tapAgain('[data-role="cancel"]');
+    await answerModal(true);
+    await until(() => toasts().includes('操作失败'));
+    expect([toasts(), navigations()]).toEqual([expect.not.arrayContaining(['恭喜你！取消拜访成功！']), expect.not.arrayContaining(['/pages/customer/visitRecord/index/index'])]);
     fake.answerDetail('cancelCheckIns', true);
     const held = holdAnswers('cancelCheckIns', answer(true));
     await tapAgain('[data-role="cancel"]');
@@ -48,7 +53,7 @@ describe('visit task', () => {
     await answerModal(true).catch(() => undefined);
     await held.release();
     await settle();
-    expect(fake.requestsTo('cancelCheckIns')).toHaveLength(2);
+    expect(fake.requestsTo('cancelCheckIns')).toHaveLength(3);
     expect(toasts()).toContain('恭喜你！取消拜访成功！');
     await until(() => navigations().at(-1) === '/pages/customer/visitRecord/index/index');
   });

@@ -162,13 +162,13 @@ describe('purchase-return stock-out', () => {
     await until(() => topPage()?.path === LIST);
   });
 
-  it('keeps the page open when the audit fails', async () => {
+  it('keeps the page open and tells the failure when the audit is answered false', async () => {
     const { root, fake } = await openReturn({ StockState: 1, StockOrderID: 8102 });
     fake.answerDetail('productOutbound/AuditStockOrder', false);
     await click(root.querySelector('[data-role="audit"]'));
     await confirmDialog('是否确认通过审核？');
     await settle();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['操作失败']);
     expect(topPage()?.path).toBe(PAGE);
   });
 
