@@ -56,6 +56,8 @@ export async function loadPageInto<K extends string, T>(
   const run = host.run;
   const pageIndex = host.pageIndex;
   host.loading = true;
+  // the failure told before goes while its retry is on its way: the loading sign stands in its place
+  host.failure = '';
   try {
     const answer = await ask(pageIndex);
     if (run !== host.run) return;

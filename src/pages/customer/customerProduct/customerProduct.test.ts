@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { callHook } from '@/runtime/lifecycle';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import { detailTaps } from '@/test/orderDetailTaps';
 import { toasts } from '@/test/domQueries';
 import { rowsArrived } from '@/test/rowSlices';
@@ -115,6 +115,19 @@ describe('a customer\'s exclusive goods', () => {
     await until(() => root.querySelector('[data-role="row"]'));
     expect(bodies(ROWS).map((b) => b.PageIndex)).toEqual([0, 0]);
     expect(root.querySelector('[data-role="goods-retry"]')).toBeNull();
+  });
+
+  it('shows the loading sign in place of a failure while its retry is on its way', async () => {
+    fake.answer(ROWS, { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '客户不存在' } }, { once: true });
+    const { root } = await mountPage(PAGE, { customerID: '101' });
+    await until(() => root.querySelector('[data-role="goods-retry"]'));
+    const held = holdAnswers(ROWS, { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: { List: [product(1)], TotalCount: 1 } } });
+    root.querySelector<HTMLElement>('[data-role="goods-retry"]')!.click();
+    await settle();
+    expect(root.querySelector('[data-role="goods-retry"]')).toBeNull();
+    expect(root.textContent).toContain('加载中');
+    await held.release();
+    await until(() => root.querySelector('[data-role="row"]'));
   });
 
   it('shows the mask, the exclusive price only when set and not 0, the bar code when there is one, and the last price only when not 0', async () => {
