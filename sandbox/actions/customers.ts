@@ -8,7 +8,7 @@ import {
   CUSTOMER_CATEGORIES, CUSTOMER_GRADES, CUSTOMER_TAGS, demoCustomers, NEARBY_RANGE_KM, type CustomerRow,
 } from './customerData';
 import { given, timeText } from '../values';
-import { pageAnswer, pageAsked, type Page } from '../paging';
+import { pageAnswer, pageAsked } from '../paging';
 
 const DEMO_SHOP = 'demoshop';
 const DEMO_CUSTOMERS = 1000;
@@ -78,24 +78,41 @@ function matching(rows: CustomerRow[], body: Body, clerkId: number): CustomerRow
 const DEVELOPMENT_FIELDS: Record<number, string> = { 1: 'AddTime', 8: 'LastVisitTime', 2: 'LastOrderTime' };
 const paddedDay = (text: unknown) => String(text ?? '').split(' ')[0].replace(/-(\d)(?=-|$)/g, '-0$1');
 
+/** A demo customer's place among the demo customers, which its ledger days are made from; none for one added since. */
+function demoPlace(c: CustomerRow): number | undefined {
+  const at = c.CustomerID - 10001;
+  return at >= 0 && at < DEMO_CUSTOMERS ? at : undefined;
+}
+
 /**
  * A clerk's customers added, visited or ordering in a period (the customer development page): the
  * signed-in clerk's own, or those of the clerk named when the figures are not filtered to the
- * clerk's own; visits and orders on the days the ledger figures give them.
+ * clerk's own; visits and orders on the days the ledger figures give them, none yet for a customer
+ * added since the sandbox started.
  */
-function developmentPage(rows: CustomerRow[], body: Body, clerkId: number, page: Page): SandboxReply {
+function developmentRows(rows: CustomerRow[], body: Body, clerkId: number): Body[] | null {
   const field = DEVELOPMENT_FIELDS[Number(body.TimeType)];
-  if (!field) return badRequest('时间类型不正确');
+  if (!field) return null;
   const [start, end] = [paddedDay(body.StartDateTime), paddedDay(body.EndDateTime)];
-  const found = rows
-    .map((c, i): Body => ({ ...c, LastVisitTime: `${String(ledgerOf(c, i).LastVisitTime)} 15:00:00`, LastOrderTime: `${String(ledgerOf(c, i).LastOrderTime)} 10:00:00` }))
+  return rows
+    .map((c): Body => {
+      const at = demoPlace(c);
+      const ledger = at === undefined ? undefined : ledgerOf(c, at);
+      return { ...c, LastVisitTime: ledger ? `${String(ledger.LastVisitTime)} 15:00:00` : '', LastOrderTime: ledger ? `${String(ledger.LastOrderTime)} 10:00:00` : '' };
+    })
     .filter((c) => {
       if (body.FilterBusiness === true && Number(c.BusinessClerkID) !== clerkId) return false;
       if (body.FilterBusiness === false && given(body.BusinessClerkID) && String(c.BusinessClerkID) !== String(body.BusinessClerkID)) return false;
       const day = String(c[field] ?? '').slice(0, 10);
       return !!day && (!start || day >= start) && (!end || day <= end);
     });
-  return ok(pageAnswer(found, page));
+}
+
+const developments = new WeakMap<HandlerTable, (req: SandboxRequest, body: Body) => Body[] | null>();
+
+/** How many of the signed-in clerk's own customers were added (1), visited (8) or ordered (2) within the days, as the development page lists them. */
+export function clerkDevelopmentCount(sandbox: HandlerTable, req: SandboxRequest, timeType: number, first: string, last: string): number {
+  return developments.get(sandbox)?.(req, { TimeType: timeType, StartDateTime: first, EndDateTime: last, FilterBusiness: true })?.length ?? 0;
 }
 
 /** The nearby rows: located customers within the range of the point sent, nearest first, each with its distance. */
@@ -132,13 +149,18 @@ export function registerCustomers(sandbox: HandlerTable): void {
     return CLERK_IDS[identityOfSession(sandbox, sessionOf(req))?.ClerkKey ?? ''] ?? 1;
   }
 
+  developments.set(sandbox, (req, body) => developmentRows(customersOf(req), body, clerkIdOf(req)));
+
   sandbox.action('getCustomerPage', (req): SandboxReply => {
     const body = (req.body ?? {}) as Body;
     const page = pageAsked(body.PageIndex, body.PageSize, MAX_PAGE_SIZE);
     if (!page) {
       return badRequest('分页参数不正确');
     }
-    if (body.Type === undefined && body.TimeType !== undefined) return developmentPage(customersOf(req), body, clerkIdOf(req), page);
+    if (body.Type === undefined && body.TimeType !== undefined) {
+      const found = developmentRows(customersOf(req), body, clerkIdOf(req));
+      return found ? ok(pageAnswer(found, page)) : badRequest('时间类型不正确');
+    }
     const scope = Number(body.Type);
     if (!SCOPES.includes(scope)) return refuse('客户范围不正确');
     let found = matching(customersOf(req), body, clerkIdOf(req));

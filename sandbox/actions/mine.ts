@@ -4,6 +4,12 @@ import { clerkSales, DEMO_SALE_PLAN, monthPeriod, royaltyOf } from './clerkFigur
 import { dayOf, statOrders, totalsOf, type Period as StatPeriod } from './statRecords';
 import { sessionClerkOf } from './workbench';
 import { clerkPlaces } from './rankings';
+import { clerkDevelopmentCount } from './customers';
+
+/** The development page's time kinds: customers added, visited and ordering. */
+const ADDED = 1;
+const VISITED = 8;
+const ORDERED = 2;
 
 /** Period codes of the mine tab's boxes: 1 today, 2 this month, 3 last month. */
 type Period = 1 | 2 | 3;
@@ -71,8 +77,17 @@ export function registerMine(sandbox: HandlerTable): void {
       SumWeightTag: '总重量',
     });
   });
-  // the fixture's figures, which the customer pages read, stand as they are
-  sandbox.action('customerprofile', () =>
-    ok({ TodayAdded: 2, TodayVisited: 7, TodayOrdered: 4, ThisMonthAdded: 18, ThisMonthVisited: 96, ThisMonthOrdered: 52, ...profile }),
-  );
+  // the clerk's own customers added, visited and ordering today and this month, as 拓客详情 lists them;
+  // the fixture's other figures, which the customer pages read, stand as they are
+  sandbox.action('customerprofile', (req: SandboxRequest) => {
+    const count = (timeType: number, period: Period) => {
+      const { first, last } = daysOf(period);
+      return clerkDevelopmentCount(sandbox, req, timeType, first, last);
+    };
+    return ok({
+      ...profile,
+      TodayAdded: count(ADDED, 1), TodayVisited: count(VISITED, 1), TodayOrdered: count(ORDERED, 1),
+      ThisMonthAdded: count(ADDED, 2), ThisMonthVisited: count(VISITED, 2), ThisMonthOrdered: count(ORDERED, 2),
+    });
+  });
 }

@@ -42,4 +42,25 @@ describe('sandbox rankings and customer development', () => {
     expect(other.Detail.List.every((c: { BusinessClerkID: number }) => c.BusinessClerkID === 2001)).toBe(true);
     expect(await page(5)).toMatchObject({ status: 400 });
   });
+
+  it('counts the mine tab\'s customer box from the customers 拓客详情 lists, a customer added now among today\'s added and not as ordering', async () => {
+    const listed = async (TimeType: number, StartDateTime: string, EndDateTime: string) =>
+      (await sandbox.call('Customer/GetCustomers', { PageIndex: 0, PageSize: 10, StartDateTime, EndDateTime, FilterBusiness: true, TimeType })).Detail.TotalCount as number;
+    const box = async () => (await sandbox.call('CustomerAccount/profile')).Detail as Record<string, number>;
+    const figures = async () => {
+      const [today, month] = [['2026-12-30', '2026-12-31'], ['2026-12-01', '2026-12-31']] as const;
+      return {
+        TodayAdded: await listed(1, ...today), TodayVisited: await listed(8, ...today), TodayOrdered: await listed(2, ...today),
+        ThisMonthAdded: await listed(1, ...month), ThisMonthVisited: await listed(8, ...month), ThisMonthOrdered: await listed(2, ...month),
+      };
+    };
+    const before = await figures();
+    expect(await box()).toMatchObject(before);
+    expect(Object.values(before).some((n) => n > 0)).toBe(true);
+
+    expect(await sandbox.call('Customer/AddClerkCustomer', { CustomerName: '刚开的小店', CustomerType: 1, ContacterMobile: '13900000000' })).toMatchObject({ IsSuccess: true });
+    const after = await figures();
+    expect(after).toEqual({ ...before, TodayAdded: before.TodayAdded + 1, ThisMonthAdded: before.ThisMonthAdded + 1 });
+    expect(await box()).toMatchObject(after);
+  });
 });
