@@ -635,7 +635,7 @@ export default {
     });
   });
 
-  it("reads the tab a control is drawn in, or a call is made on (an else, a switch's case), as a step before it, a button of a key by the key's text, a listed card by the entry chosen and a made button by its text, takes a list's control for no records last, and reads a figure by its label, a server's as the demo data gives it", () => {
+  it("reads the tab a control is drawn in, or a call is made on (an else, a switch's case), as a step before it, a button of a key by the key's text, a listed card by the entry chosen and a made button by its text, a row ticked before a control that needs one, takes a list's control for no records last, and reads a figure by its label, a server's as the demo data gives it", () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',
       'src/pages/tabbar/index/index.vue': `<script>
@@ -683,6 +683,14 @@ export default {
       }
       this.pick(source);
     },
+    claim() {
+      const lines = tickedRows(this.ticks, this.rows);
+      if (!lines.length) {
+        void showToast({ title: '请选择需要报销的费用', icon: 'none' });
+        return;
+      }
+      navigateTo({ url: '/pages/office/claim/claim' });
+    },
     openMoved(row) {
       navigateTo({ url: rowPage(this.tab, row) });
     },
@@ -712,6 +720,7 @@ export default {
   <div v-for="row in all" :key="row.id" @click="tapRow(row)">{{ row.no }}</div>
   <div v-for="row in lines" :key="row.id"><button v-for="b in buttonsOf(row)" :key="b.key" type="button" @click="rowButton(row, b.key)">{{ b.text }}</button></div>
   <div v-for="row in moves" :key="row.id" @click="openMoved(row)">{{ row.no }}</div>
+  <button type="button" @click="claim">申请报销</button>
   <div v-for="card in tab.cards" :key="card.title" @click="select(card.source)">{{ card.title }}</div>
   <div v-for="device in devices" :key="device.no"><button type="button" @click="printIt(device)">{{ buttonOf(device).text }}</button></div>
   <MineBox :figures="figures" />
@@ -735,7 +744,7 @@ export function buttonOf(device) {
   return { text: '打印', url: printUrl(device.no) };
 }`,
     };
-    const pages = ['form', 'detail', 'pay', 'points', 'plan', 'part', 'local', 'print', 'moved'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
+    const pages = ['form', 'detail', 'pay', 'points', 'plan', 'part', 'local', 'print', 'moved', 'claim'].map((name) => ({ path: `/pages/office/${name}/${name}`, title: `《${name}》` }));
     for (const page of pages) files[`src${page.path}.vue`] ??= '';
     const rows = indexRows({
       routes: [{ path: '/pages/launcher/index' }, { path: '/pages/tabbar/index/index', title: '工作台' }, ...pages],
@@ -759,6 +768,8 @@ export function buttonOf(device) {
       print: '工作台 › 打印',
       // a case of a switch on the tab, its address joined to a folder's constant in a template
       moved: '工作台 › 申请 › a row',
+      // a tap turned away while nothing is ticked: a row is ticked first
+      claim: '工作台 › a row › 申请报销',
     });
   });
 });

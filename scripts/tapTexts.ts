@@ -373,6 +373,19 @@ function figureLabel(text: string, at: number, demoText: (field: string) => stri
   return label ? (label[1] ?? demoText(label[2])) : '';
 }
 
+/**
+ * Whether the function around `at` turns a tap away while nothing is ticked before it gets there
+ * (`if (!lines.length) { showToast({ title: '请选择需要报销的费用' }); return; }`, the lines read off the
+ * ticked rows): a row is ticked first.
+ */
+function tickedFirst(text: string, at: number): boolean {
+  const fn = enclosingFunctions(text, at)[0];
+  const def = fn ? text.slice(0, at).lastIndexOf(fn) : -1;
+  const body = def >= 0 ? text.slice(def, at) : '';
+  const empty = /\bif\s*\(\s*!\s*(?:this\.)?([\w$]+)\.length\s*\)\s*\{?\s*(?:void\s+)?showToast\(/.exec(body);
+  return !!empty && new RegExp(`\\b${empty[1]}\\s*=\\s*[^;]*\\b(?:ticked|selected|checked)\\w*\\(`).test(body);
+}
+
 /** Whether the function around `at` waits for a scanned code before it gets there. */
 function scannedBefore(text: string, at: number): boolean {
   const fn = enclosingFunctions(text, at)[0];
@@ -560,7 +573,10 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   const fns = enclosingFunctions(text, site.at);
   opening = scriptConditions(text, site.at);
   turnedAway = keysTurnedAway(text, site.at);
-  if (fns.length) return find(fns, 0, askedFirst(text, site.at, fns[0]));
+  if (fns.length) {
+    const steps = find(fns, 0, askedFirst(text, site.at, fns[0]));
+    return steps.length && tickedFirst(text, site.at) ? [ROW, ...steps] : steps;
+  }
   // an address held by a key of a table (`orderPage: '/pages/…'`, a prop's `default: '/pages/…'`):
   // each place that reads the key (`flow.orderPage`, `this.historyPage`) is a place it is opened
   const key = /^\s*([A-Za-z_$][\w$]*)\s*:\s*(?:\{[^}]*\bdefault:\s*)?$/.exec(text.slice(text.lastIndexOf('\n', site.at) + 1, site.at).replace(/['"`]\/?$/, ''))?.[1];
