@@ -2,6 +2,7 @@ import { badRequest, ok, refuse, isReply, type SandboxReply, type SandboxRequest
 import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
+import { bookSupplier } from './supplierAccounts';
 import { purchaseSkuOf } from './purchaseGoods';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
@@ -192,6 +193,8 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       State: STOCKED_OUT, StateText: STATE_TEXT[STOCKED_OUT], StockClerkName: '演示店员', SettleTime: nowText(),
       Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: d.Quantity })),
     });
+    // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
+    if (Number(found.PurchasePayWay) !== 2) bookSupplier(sandbox, req, found.SupplierID, { OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
     record(found, '退货出库');
     return ok(true);
   });

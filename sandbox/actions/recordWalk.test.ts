@@ -56,6 +56,42 @@ describe('the demo store walked over its records', () => {
     expect(application).toMatchObject({ SubmitClerkName: '演示店员', PayAmount: 40 });
   });
 
+  it('runs a supplier\'s balance and its head from its records: paid at the confirmation, stocked in, goods sent back', async () => {
+    // 可口可乐浙江分销 (302) is owed 50 at the start
+    const supplier = async () => {
+      const head = await detail('supplier/GetSupplier?supplierID=302');
+      const payable = ((await detail('supplier/GetSupplierReceiptRecords', { pageIndex: 0, pageSize: 1, SupplierID: 302, Keywords: '' })).List as Row[])[0]!;
+      const record = ((await detail('supplier/GetSupplierAccountRecords', { PageIndex: 0, PageSize: 1, SupplierID: 302, OrderType: '', Keywords: '', StartTimeString: '', EndTimeString: '' })).List as Row[])[0]!;
+      return { owed: head.RealBalance, shown: [head.BalanceString, head.Balance], payable, record };
+    };
+    const expectOwed = async (owed: number, payable: Row, record: Row) => expect(await supplier()).toMatchObject({
+      owed, shown: [String(owed), -owed], payable: { AfterBalance: owed, ...payable }, record: { AfterBalance: owed, ...record },
+    });
+    await expectOwed(50, {}, {});
+
+    const saved = await detail('purchase/SavePurchaseOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 302, OrderAmount: 200, ProductAmount: 200, WareparkID: 1, SettleState: 0, State: 32, PayWay: 0, TaxType: 4, CreateKey: 'WALK-302',
+      Details: [{ ProductSKUID: 4101, PurchaseQuantity: 4, PurchasePrice: 50, RealPrice: 50, Remarks: '', Amount: 200, IsGiftProduct: false, TaxAmount: 0, TaxRate: 0 }],
+    });
+    await paysOut(BANK, 125, '供应商付款', async () => {
+      expect(await call('purchase/SettlePurchaseOrder', { OrderID: String(saved.OrderID), PayWay: 1, PayAmount: 125, AccountID: BANK, RebateAmount: '0' })).toMatchObject({ IsSuccess: true, Detail: true });
+    });
+    await expectOwed(-75, { TypeString: '付款单', ReceiptAmount: 125 }, { OrderTypeString: '直接付款单', Amount: -125 });
+
+    expect(await call('purchase/PurchaseStockIn', { OrderId: saved.OrderID })).toMatchObject({ IsSuccess: true });
+    await expectOwed(125, { OrderNO: saved.OrderNO, TypeString: '采购单', PurchaseAmount: 200 }, { OrderTypeString: '采购单', Amount: 200 });
+
+    // one case sent back on credit lowers what is owed, never raises it
+    const back = await detail('purchaseReturn/SavePurchaseReturnOrder', {
+      OrderID: null, OrderNO: null, SupplierID: 302, ActualAmount: 50, ProductAmount: 50, WareparkID: 1, SettleState: 0, State: 8, PayWay: 0, CreateKey: 'WALK-302-BACK',
+      Details: [{ ProductSKUID: 4101, Quantity: 1, Price: 50, RealPrice: 50, Amount: 50 }],
+    });
+    expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: back.OrderID, PayWay: 1 })).toMatchObject({ IsSuccess: true });
+    await expectOwed(125, {}, {});
+    expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: back.OrderID })).toMatchObject({ IsSuccess: true });
+    await expectOwed(75, { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
+  });
+
   it('pays a claim and a payroll out of the book the auditor chose', async () => {
     const claim = await detail('ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1032');
     expect(claim.State).toBe(2);

@@ -21,7 +21,7 @@ describe('sandbox supplier accounts', () => {
   it('lists the accounts by purchaser and pages one supplier\'s lists under their lower-case keys', async () => {
     const demo = await sandbox.signIn('demo');
     const accounts = (await call('supplier/GetSupplierAccounts', demo, { PageIndex: 0, PageSize: 10, Keywords: '', TimeType: '', PurchaserClerkID: 7 })).body.Detail;
-    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: 10, UnnAmountStr: '5.00', RealBalance: 50, UnReturnAmount: -8 }]);
+    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: -50, UnnAmountStr: '5.00', RealBalance: 50, UnReturnAmount: -8 }]);
     const page = { pageIndex: 1, pageSize: 20, SupplierID: 301, Keywords: '' };
     expect((await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List).toHaveLength(5);
     expect((await call('purchase/GetPurchaseSettles', demo, { ...page, pageIndex: 0 })).body.Detail.List.map((r) => r.ActualPayableAmount)).toEqual([248.5, 100, 0, 36.3]);
@@ -50,6 +50,6 @@ describe('sandbox supplier accounts', () => {
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: '301', ...contact })).status).toBe(400);
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact, ContacterMobile: '电话' })).body).toMatchObject({ IsSuccess: false, ErrorMessage: '联系电话不正确' });
     expect((await call('supplier/UpdateSupplier', demo, { SupplierID: 301, ...contact })).body.IsSuccess).toBe(true);
-    expect((await call<Record<string, unknown>>('supplier/GetSupplier?supplierID=301', demo)).body.Detail).toMatchObject({ Contacter: '李四', Balance: 300 });
+    expect((await call<Record<string, unknown>>('supplier/GetSupplier?supplierID=301', demo)).body.Detail).toMatchObject({ Contacter: '李四', Balance: -1280.5 });
   });
 });

@@ -40,23 +40,29 @@ export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRe
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;
 
+/** What the store owes the n-th supplier, as its account figures start. */
+const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
+
 /**
- * The account figures of the store's n-th supplier: the first holds prepayment and owes, the second
- * is owed back, every fifth is in debit; what is owed and unsettled moved by `moved`.
+ * The account figures of the store's n-th supplier, owing it `owed`: the account's balance is what
+ * is owed, below 0 (the records screen shows it unsigned as 结欠金额); the first holds prepayment,
+ * the second is owed back, every fifth has spent beyond its prepayment.
  */
-function accountOf(s: Row, n: number, moved: number): Row {
-  const balance = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
-  const owed = cents(owedAtStart(n) + moved);
+function accountOf(s: Row, n: number, owed: number, moved: number): Row {
+  const prepaid = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
+  const [depositing, crediting, frozen] = n === 0 ? [50, 20, 10] : [0, 0, 0];
   return {
-    Balance: balance,
+    Balance: cents(-owed),
+    // the prepayment to spend is the prepayment's own, not the account's balance net of what is owed
+    AvailableAmount: cents(prepaid + depositing - crediting - frozen),
     BalanceString: String(owed),
     RealBalance: owed,
     UnReturnAmount: n === 1 ? -8 : 0,
     UnnAmountStr: cents((n === 0 ? 35.5 : n * 5) + moved).toFixed(2),
     UnSettleAmount: n === 0 ? 200 : 0,
-    DepositingAmount: n === 0 ? 50 : 0,
-    CreditingAmount: n === 0 ? 20 : 0,
-    FrozenAmount: n === 0 ? 10 : 0,
+    DepositingAmount: depositing,
+    CreditingAmount: crediting,
+    FrozenAmount: frozen,
     BankAccount: s.BankAccount ?? '',
     BankName: s.OpeningBank ?? '',
     OpeningBank: s.OpeningBank ?? '',
@@ -66,16 +72,26 @@ function accountOf(s: Row, n: number, moved: number): Row {
 
 const TYPE_TEXT: Record<number, string> = { 1: '采购单', 2: '直接付款单', 4: '核销单', 8: '采购退货单', 16: '退款单' };
 
-/** A supplier's documents: payable records, prepayment records, unsettled purchases and account records. */
+/**
+ * A supplier's documents: payable records, prepayment records, unsettled purchases and account
+ * records. The payables and the account records run newest first, each balance what the one below it
+ * left moved by its own amount, so both come to what is owed at the start.
+ */
 function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unsettled: Row[]; records: Row[] } {
   const no = (prefix: string, i: number) => `${prefix}${supplierID}${pad(i)}`;
+  const opening = owedAtStart(Math.max(0, supplierID - FIRST_SUPPLIER));
+  let owed = opening;
   const payables = Array.from({ length: 25 }, (_, i) => {
     const type = [1, 2, 4][i % 3];
-    return {
+    const voided = i === 2;
+    const row = {
       OrderID: supplierID * 100 + i, OrderNO: no('YF', i), Type: type, TypeString: ['采购单', '采购退货', '付款单'][i % 3],
-      ReceiptOrderState: i === 2 ? 16 : 2, ReceiptOrderStateString: i === 2 ? '已作废' : '',
-      PurchaseAmount: type === 4 ? null : 100 + i, ReceiptAmount: type === 4 ? 50 : 0, AfterBalance: 1000 - i * 10, Time: daysAgo(i),
+      ReceiptOrderState: voided ? 16 : 2, ReceiptOrderStateString: voided ? '已作废' : '',
+      // goods sent back are taken off what is owed, as a payment is
+      PurchaseAmount: type === 1 ? 100 + i : null, ReceiptAmount: type === 1 ? 0 : type === 2 ? 20 + i : 50, AfterBalance: owed, Time: daysAgo(i),
     };
+    if (!voided) owed = cents(owed - (type === 1 ? row.PurchaseAmount! : -row.ReceiptAmount));
+    return row;
   });
   const prepays = Array.from({ length: 3 }, (_, i) => ({
     OrderID: supplierID * 100 + 50 + i, OrderNO: no('YC', i), OrderType: i === 2 ? 1 : 4, OrderTypeString: i === 2 ? '采购抵扣' : '预存款',
@@ -87,12 +103,14 @@ function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unset
     { OrderWay: 16, OrderWayString: '退款单', PurchaseStateString: '', ActualAmount: 0, PayAmount: 0, ActualPayableAmount: 0 },
     { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '已入库', ActualAmount: 36.3, PayAmount: 0, ActualPayableAmount: 36.3 },
   ].map((d, i) => ({ ...d, OrderID: supplierID * 100 + 70 + i, OrderNO: no('CG', i), SubmitTime: daysAgo(i + 1) }));
+  let after = opening;
   const records = Array.from({ length: 14 }, (_, i) => {
     const type = [1, 2, 4, 8, 16][i % 5];
-    return {
-      OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: no('DZ', i), SettleTime: daysAgo(i * 3),
-      Amount: type === 2 || type === 8 ? -(20 + i) : 30 + i, AfterBalance: -(300 - i * 10),
-    };
+    // a purchase or a refund received raises what is owed, a payment, a write-off or a return lowers it
+    const amount = type === 1 || type === 16 ? 30 + i : -(20 + i);
+    const row = { OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: no('DZ', i), SettleTime: daysAgo(i * 3), Amount: amount, AfterBalance: after };
+    after = cents(after - amount);
+    return row;
   });
   return { payables, prepays, unsettled, records };
 }
@@ -111,28 +129,28 @@ function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown
   return books.get(key)!;
 }
 
-/** What the store owes the n-th supplier, as its account figures start. */
-const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
-
 /**
  * A purchase document that moves what the store owes a supplier: goods stocked in raise it (a
- * purchase, 1), a payment lowers it (2). It shows among the supplier's account and payable records,
- * and its account figures follow.
+ * purchase), a payment or goods sent back lower it. It shows among the supplier's account and payable
+ * records, each balance what is owed after it, and its account figures follow.
  */
-export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; raise: number }): void {
+export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; raise: number; returned?: boolean }): void {
   const amount = cents(entry.raise);
   if (!amount) return;
   const books = booksOfSupplier(sandbox, req, supplierID);
   books.moved = cents(books.moved + amount);
-  const after = cents(owedAtStart(Math.max(0, Number(supplierID) - FIRST_SUPPLIER)) + books.moved);
-  const type = amount > 0 ? 1 : 2;
+  const after = owedOf(supplierID, books);
+  const type = entry.returned ? 8 : amount > 0 ? 1 : 2;
   const time = daysAgo(0, new Date().toTimeString().slice(0, 8));
   books.records.unshift({ OrderType: type, OrderTypeString: TYPE_TEXT[type], OrderNO: entry.OrderNO, SettleTime: time, Amount: amount, AfterBalance: after });
   books.payables.unshift({
-    OrderID: supplierID, OrderNO: entry.OrderNO, Type: amount > 0 ? 1 : 4, TypeString: amount > 0 ? '采购单' : '付款单', ReceiptOrderState: 2, ReceiptOrderStateString: '',
+    OrderID: supplierID, OrderNO: entry.OrderNO, Type: entry.returned ? 2 : amount > 0 ? 1 : 4, TypeString: entry.returned ? '采购退货' : amount > 0 ? '采购单' : '付款单', ReceiptOrderState: 2, ReceiptOrderStateString: '',
     PurchaseAmount: amount > 0 ? amount : null, ReceiptAmount: amount > 0 ? 0 : -amount, AfterBalance: after, Time: time,
   });
 }
+
+/** What the store owes a supplier now: what it owed at the start moved by the documents booked since. */
+const owedOf = (supplierID: unknown, books: Books): number => cents(owedAtStart(Math.max(0, Number(supplierID) - FIRST_SUPPLIER)) + books.moved);
 
 const inDays = (time: unknown, start: unknown, end: unknown) => {
   const day = String(time ?? '').slice(0, 10);
@@ -156,7 +174,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
       .filter(({ s }) => !given(body.PurchaserClerkID) || String(s.PurchaserClerkID) === String(body.PurchaserClerkID))
       .filter(({ s }) => !timeField || inDays(s[timeField], body.StartTime, body.EndTime))
       .map(({ s, n }) => {
-        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n, booksOf(req, s.SupplierID).moved);
+        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n, owedOf(s.SupplierID, booksOf(req, s.SupplierID)), booksOf(req, s.SupplierID).moved);
         return { SupplierID: s.SupplierID, SupplierName: s.Name, Balance, UnnAmountStr, RealBalance, UnReturnAmount };
       });
     return paged(rows, page);
@@ -170,7 +188,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const { s, n } = found;
     return ok({
       SupplierID: s.SupplierID, Name: s.Name, Contacter: s.Contacter, ContacterMobile: s.ContacterMobile, Address: s.Address,
-      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n, booksOf(req, s.SupplierID).moved),
+      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n, owedOf(s.SupplierID, booksOf(req, s.SupplierID)), booksOf(req, s.SupplierID).moved),
     });
   });
 
