@@ -68,4 +68,18 @@ describe('sandbox order-assist customers', () => {
     expect([noContact.status, noContact.body.IsSuccess, noContact.body.ErrorMessage]).toEqual([200, false, '请输入联系人']);
     expect((await sandbox.call('adminorderassist/AddClerkCustomer', { CustomerName: '新店三', Contacter: '王', CustomerType: '9' })).status).toBe(400);
   });
+
+  it.each([
+    ['a name at the address of one already made', { CustomerName: '新店', Address: '文三路' }, '客户名重复'],
+    ['a phone of letters', { CustomerName: '新店四', Mobile: 'abc😀' }, '请输入正确的联系电话'],
+    ['a phone of letters and digits', { CustomerName: '新店五', Mobile: 'abc-12' }, '请输入正确的联系电话'],
+  ])('refuses a quick customer with %s, making none', async (_case, body, notice) => {
+    await sandbox.call('adminorderassist/AddClerkCustomer', { CustomerName: '新店', Contacter: '老张', Address: '文三路', CustomerType: '1' });
+    const before = (await customers({})).answer;
+    for (const path of ['adminorderassist/AddClerkCustomer', 'Customer/AddClerkCustomer']) {
+      const answer = await sandbox.call(path, { Contacter: '王', CustomerType: '1', ...body });
+      expect([answer.status, answer.body.IsSuccess, answer.body.ErrorMessage]).toEqual([200, false, notice]);
+    }
+    expect((await customers({})).answer).toEqual(before);
+  });
 });

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable, type Who } from '../http';
 import { ledgerOf } from './customerLedgerFigures';
 import { getDistance } from '../../src/app/geo';
+import { isPhoneNumber } from '../../src/utils/phoneNumber';
 import { identityOfSession, STAFF_CLERK_KEY } from './session';
 import { switchedStoreOfSession } from './workbench';
 import { warningsOf } from './customerWarningData';
@@ -192,7 +193,12 @@ export function registerCustomers(sandbox: HandlerTable): void {
     // the quick form sends `CustomerName` and `ContacterMobile`, the shop map's `ShopName` and `Mobile`
     const name = String(body.CustomerName ?? body.ShopName ?? '').trim();
     if (!name) return refuse('请输入客户名称');
+    const mobile = String(body.ContacterMobile ?? body.Mobile ?? '').trim();
+    if (mobile && !isPhoneNumber(mobile)) return refuse('请输入正确的联系电话');
     const rows = customersOf(req);
+    // one name at one address is one customer
+    const address = String(body.Address ?? '').trim();
+    if (rows.some((c) => c.CustomerName === name && String(c.Address ?? '').trim() === address)) return refuse('客户名重复');
     const grade = CUSTOMER_GRADES.find((g) => String(g.GradeID) === String(body.GradeID));
     const customer: CustomerRow = {
       CustomerID: rows.reduce((most, c) => Math.max(most, c.CustomerID), 10000) + 1,

@@ -18,9 +18,14 @@ describe('checks before the create call', () => {
     ['strict: the type comes before the name', STRICT, form(), null, {}, '请选择客户类型！'],
     ['strict: the phone where the store wants it', STRICT, form({ Name: '新店', Contacter: '王' }), 1, bothRequired, '请输入手机号'],
     ['strict: the phone optional by setting', STRICT, form({ Name: '新店', Address: '路1号' }), 1, {}, ''],
-    ['strict: the address last', STRICT, form({ Name: '新店', Contacter: '王', Mobile: '139' }), 2, bothRequired, '输入详细地址'],
+    ['strict: the address last', STRICT, form({ Name: '新店', Contacter: '王', Mobile: '13900000001' }), 2, bothRequired, '输入详细地址'],
+    ['valet: a name the check found taken', VALET_ORDER_OPTIONS, form({ Name: '西湖便利店1号', nameDuplicate: true }), null, {}, '客户名重复'],
+    ['valet: a phone of letters', VALET_ORDER_OPTIONS, form({ Name: '新店', Mobile: 'abc😀' }), null, {}, '请输入正确的联系电话'],
+    ['valet: a phone of letters and digits', VALET_ORDER_OPTIONS, form({ Name: '新店', Mobile: 'abc-12' }), null, {}, '请输入正确的联系电话'],
+    ['valet: a fixed line with its area code', VALET_ORDER_OPTIONS, form({ Name: '新店', Mobile: '0571-88886666' }), null, {}, ''],
     ['contact always, whatever the store says', CONTACT_ALWAYS, form({ Name: '新店' }), null, { MustCustomerContacter: false }, '请输入联系人'],
-    ['joint operation: a name and a contact, no type', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店', Contacter: '王', nameDuplicate: true }), null, bothRequired, ''],
+    ['joint operation: a name and a contact, no type', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店', Contacter: '王', nameDuplicate: false }), null, bothRequired, ''],
+    ['joint operation: a name the check found taken', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店', Contacter: '王', nameDuplicate: true }), null, bothRequired, '客户名重复'],
     ['joint operation: the contact always', CLUSTER_CUSTOMER_OPTIONS, form({ Name: '新店' }), null, {}, '请输入联系人'],
   ])('%s', (_name, options, filled, type, setting, notice) => {
     expect(formRefusal(filled, type, setting, options)).toBe(notice);

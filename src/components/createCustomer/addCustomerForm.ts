@@ -3,6 +3,7 @@
  * the body of that call. Several pickers embed the same pop-up; they differ only in these options.
  */
 import { customerTypes } from '@/utils/customerRecord';
+import { optionalPhoneRefusal } from '@/utils/phoneNumber';
 
 type Id = number | string;
 
@@ -208,12 +209,20 @@ export function typeChoice(setting: AddCustomerSetting, current: number | null, 
   return { items, current };
 }
 
+/** What the form shows, and refuses with, for a name a customer already has. */
+export const NAME_TAKEN = '客户名重复';
+/** The notice for a contact phone that does not dial. */
+export const PHONE_REFUSAL = '请输入正确的联系电话';
+
 /** The first check the form fails, as its notice; "" when it may be sent. The power is checked before this. */
 export function formRefusal(form: AddCustomerForm, type: number | null, setting: AddCustomerSetting, options: AddCustomerOptions): string {
   if (options.typeRequired && type === null) return '请选择客户类型！';
   if (!form.Name) return options.nameNotice ?? '请输入客户名称';
+  // a name the check found taken is not made a second time
+  if (options.nameCheck && form.nameDuplicate === true) return NAME_TAKEN;
   if (!form.Contacter && (options.contact === 'always' || !!setting.MustCustomerContacter)) return options.contactNotice ?? '请输入联系人';
   if (!form.Mobile && options.mobileBySetting && !!setting.MustCustomerMobile) return '请输入手机号';
+  if (optionalPhoneRefusal(form.Mobile, PHONE_REFUSAL)) return PHONE_REFUSAL;
   if (!form.Address && options.addressRequired) return '输入详细地址';
   return '';
 }

@@ -54,6 +54,7 @@ describe('onboarding form checks', () => {
     ['a branch without id', { branch: { BranchName: '中国工商银行杭州西湖支行' } }, { message: '填写银行全称', way: 'tip' }],
     ['a branch with an empty name', { branch: { ID: 101, BranchName: '' } }, { message: '填写银行全称', way: 'tip' }],
     ['no account number', { accountNumber: '' }, { message: '请填写银行账号', way: 'tip' }],
+    ['an account number of letters, a dash and blanks', { accountNumber: '62ab-34 56' }, { message: '请填写正确的银行账号', way: 'tip' }],
     ['no short name', { shortName: '' }, { message: '请填写,在支付完成页向买家展示，需与微信经营类目相关', way: 'tip' }],
     ['no service telephone', { servicePhone: '' }, { message: '将在交易记录中向买家展示，请确保电话畅通以便平台回拨确认', way: 'tip' }],
   ])('%s', (_name, fields, refusal) => {

@@ -298,6 +298,8 @@ export function regionWithTail(code: string, typed: string): string {
 export type RefusalWay = 'tip' | 'notice';
 
 const MOBILE = /^1\d{10}$/;
+// a settlement account number is digits alone
+const BANK_ACCOUNT = /^\d{6,30}$/;
 
 /** The checks of a submit in their order: the first failing one's message and how it shows, or null. */
 export function applyRefusal(form: ApplyForm): { message: string; way: RefusalWay } | null {
@@ -311,6 +313,7 @@ export function applyRefusal(form: ApplyForm): { message: string; way: RefusalWa
     [!given(form.bank?.BankID), '请选择开户银行', 'tip'],
     [form.bank?.AllowWepayDirect !== true && (!given(form.branch.ID) || !form.branch.BranchName), '填写银行全称', 'tip'],
     [!form.accountNumber, '请填写银行账号', 'tip'],
+    [!BANK_ACCOUNT.test(form.accountNumber), '请填写正确的银行账号', 'tip'],
     [!form.shortName, '请填写,在支付完成页向买家展示，需与微信经营类目相关', 'tip'],
     [!form.servicePhone, '将在交易记录中向买家展示，请确保电话畅通以便平台回拨确认', 'tip'],
   ];

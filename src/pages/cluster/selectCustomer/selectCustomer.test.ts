@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, navigateTo, topPage } from '@/runtime';
+import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
 import { holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
@@ -117,7 +117,7 @@ describe('picking the customer of the joint-operation order', () => {
 });
 
 describe('adding a customer from the joint-operation picker', () => {
-  it('asks for the contact, sends no type while none is chosen, and makes one customer for a double tap', async () => {
+  it('asks for the contact, refuses a name found taken, sends no type while none is chosen, and makes one customer for a double tap', async () => {
     fake.answerDetail('GetStoreSetting', { IsRetailSupport: false, MustCustomerContacter: false });
     fake.answerDetail('adminorderassist/DuplicateCheck', false);
     const root = await open();
@@ -139,6 +139,16 @@ describe('adding a customer from the joint-operation picker', () => {
     await settle();
     expect(fake.requestsTo('Customer/AddClerkCustomer')).toHaveLength(0);
     fill('contact', '王');
+    // a name found taken is not made again
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 90_000);
+    root.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    vi.useRealTimers();
+    await settle();
+    expect([fake.requestsTo('Customer/AddClerkCustomer'), recordsOf('toast').at(-1)?.title]).toEqual([[], '客户名重复']);
+    fake.answerDetail('adminorderassist/DuplicateCheck', true);
+    fill('name', '西湖便利店新');
+    await until(() => !root.querySelector('[data-role="name-taken"]'));
     const hold = holdAnswers('Customer/AddClerkCustomer', detail(11001));
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + 120_000);
@@ -150,7 +160,7 @@ describe('adding a customer from the joint-operation picker', () => {
     await hold.release();
     await until(() => root.querySelector('[data-role="add-customer"]') === null);
     expect(fake.requestsTo('Customer/AddClerkCustomer').map((r) => r.data)).toEqual([
-      { CustomerName: '西湖便利店', Contacter: '王', ContacterMobile: '', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true },
+      { CustomerName: '西湖便利店新', Contacter: '王', ContacterMobile: '', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true },
     ]);
   });
 });

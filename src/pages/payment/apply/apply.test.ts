@@ -19,7 +19,7 @@ const SUBJECTS = [
 
 const APPLICATION = {
   ApplyID: 603, Type: 2, IndustryQualifications: [], ProgramID: 1, EnterpriseID: 1, EnterpriseName: '杭州演示商贸有限公司', SettlementRule: '费率0.6%', PaySubjectIndustrieID: 1,
-  BankType: 'BANK_ACCOUNT_TYPE_CORPORATE', BankID: 1, AccountBank: '中国工商银行', BankName: '中国工商银行杭州西湖支行', BankAccount: '6222', AccountType: '1', IndustryName: '批发零售', IndustryID: 11,
+  BankType: 'BANK_ACCOUNT_TYPE_CORPORATE', BankID: 1, AccountBank: '中国工商银行', BankName: '中国工商银行杭州西湖支行', BankAccount: '6222000011112222', AccountType: '1', IndustryName: '批发零售', IndustryID: 11,
   AdminEmail: '', AdminMobile: '13900000000', AdminID: 7, AdminName: '李娜', MerchantShortname: '演示', ServicePhone: '0571', BankRegionID: '330106', BankAddress: '浙江省杭州市西湖区',
   EnterprisePersonals: [{ PersonalID: 7, Name: '李娜', IsOwner: true }],
 };

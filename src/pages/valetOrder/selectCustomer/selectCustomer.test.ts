@@ -290,7 +290,7 @@ describe('adding a customer from the choice', () => {
     expect(added()).toHaveLength(0);
   });
 
-  it('warns of a taken name without stopping the add; one customer for two quick taps; the list reloads after it closed, and the form starts again', async () => {
+  it('refuses a taken name and a phone of letters; one customer for two quick taps; the list reloads after it closed, and the form starts again', async () => {
     fake.answerDetail('adminorderassist/DuplicateCheck', false);
     fake.answerDetail('Customer/AddClerkCustomer', 11001);
     const root = await openPopup();
@@ -298,10 +298,19 @@ describe('adding a customer from the choice', () => {
     await until(() => root.querySelector('[data-role="name-taken"]'));
     expect(fake.requestsTo('adminorderassist/DuplicateCheck')[0].url).toContain('customerName=' + encodeURIComponent('西湖便利店1号'));
     fill(root, 'phone', '13900000000');
+    await submit(root);
+    expect([lastToast(), added()]).toEqual(['客户名重复', []]);
+    fake.answerDetail('adminorderassist/DuplicateCheck', true);
+    fill(root, 'name', '西湖便利店9号', true);
+    await until(() => !root.querySelector('[data-role="name-taken"]'));
+    fill(root, 'phone', 'abc😀');
+    await submit(root);
+    expect([lastToast(), added()]).toEqual(['请输入正确的联系电话', []]);
+    fill(root, 'phone', '13900000000');
     const loadsBefore = bodies().length;
     await submit(root, 2);
     await until(() => lastToast() === '添加成功');
-    expect(added()).toEqual([{ CustomerName: '西湖便利店1号', Contacter: '', ContacterMobile: '13900000000', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true }]);
+    expect(added()).toEqual([{ CustomerName: '西湖便利店9号', Contacter: '', ContacterMobile: '13900000000', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true }]);
     expect(popup(root)).toBeNull();
     expect(bodies()).toHaveLength(loadsBefore);
     await until(() => bodies().length === loadsBefore + 1);
