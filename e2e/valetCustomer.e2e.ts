@@ -6,7 +6,7 @@ const CHOICE = 'pages/valetOrder/selectCustomer/selectCustomer';
 const HISTORY = 'pages/valetOrder/orderHistory/orderHistory';
 const NEAREST = '西湖便利店1号';
 
-test('the valet customer choice lists the customers nearby, opens one\'s order history, adds a customer under a taken name and chooses the nearest', async ({ page, sandbox, context, openApp }) => {
+test('the valet customer choice lists the customers nearby, opens one\'s order history, is refused a customer under a taken name, adds one under another and chooses the nearest', async ({ page, sandbox, context, openApp }) => {
   test.setTimeout(90_000);
   // the phone stands on the demo store's street (wgs84; the app turns it into gcj02)
   await context.grantPermissions(['geolocation']);
@@ -57,18 +57,25 @@ test('the valet customer choice lists the customers nearby, opens one\'s order h
   // the demo store sells wholesale only: that one type is offered, and chosen by the clerk
   await expect(form.locator('.van-radio')).toHaveText(['批发客户']);
   await form.locator('.van-radio', { hasText: '批发客户' }).click();
+  // the taken name is not made a second time
+  await page.locator('.yz-pop__btn--confirm').click();
+  await expect(page.locator('.van-toast')).toContainText('客户名重复');
+  expect(logged('Customer/AddClerkCustomer')).toEqual([]);
+  await form.locator('[data-role="add-name"]').fill(NEAREST + '二店');
+  await form.locator('[data-role="add-contact"]').click();
+  await expect(form.locator('[data-role="name-taken"]')).toHaveCount(0);
   await page.locator('.yz-pop__btn--confirm').click();
   await expect(page.locator('.van-toast')).toContainText('添加成功');
   await expect(form).toHaveCount(0);
   await expect.poll(() => logged('Customer/AddClerkCustomer')).toEqual([
-    { CustomerName: NEAREST, Contacter: '周老板', ContacterMobile: '13900001111', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true, CustomerType: 1 },
+    { CustomerName: NEAREST + '二店', Contacter: '周老板', ContacterMobile: '13900001111', Address: '', CategoryID: '', GradeID: '', Latitude: null, Longitude: null, IsCreation: true, CustomerType: 1 },
   ]);
   // the list is asked again from its first page once the pop-up has gone
   await expect.poll(() => logged('Customer/GetCustomers').filter((b) => b.Type === 4).length).toBe(2);
   await choice.getByRole('tab', { name: '我负责的' }).click();
   const added = choice.locator('[data-role="card"]').first();
   await expect(added).toContainText('联系人：周老板');
-  await expect(added.locator('[data-role="name"]')).toHaveText(NEAREST);
+  await expect(added.locator('[data-role="name"]')).toHaveText(NEAREST + '二店');
 
   await choice.getByRole('tab', { name: '附近商户' }).click();
   await choice.locator('[data-role="card"]').first().click();
