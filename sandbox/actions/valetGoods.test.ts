@@ -29,6 +29,8 @@ describe('sandbox goods of the valet picker', () => {
     expect((await frequent({})).body.Detail.List.map((r: Record<string, unknown>) => [r.ProductSKUID, r.StoreID, r.StoreKey, r.StoreName])).toEqual([
       [70, 501, 'mart-501', '鲜丰果业'], [73, 501, 'mart-501', '鲜丰果业'], [100010, 502, 'mart-502', '金穗粮油'], [100020, 501, 'mart-501', '鲜丰果业'], [100021, 501, 'mart-501', '鲜丰果业'],
     ]);
+    // each row carries the price it was last sold at, the goods' own
+    expect((await frequent({})).body.Detail.List.map((r: Record<string, unknown>) => r.LastPrice === r.SalePrice && typeof r.LastPrice === 'number')).toEqual([true, true, true, true, true]);
     const d = new Date();
     d.setDate(d.getDate() - 30);
     expect((await frequent({ StartOrderTime: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` })).body.Detail.TotalCount).toBe(2);

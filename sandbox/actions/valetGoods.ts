@@ -220,6 +220,8 @@ export function registerValetGoods(sandbox: HandlerTable): void {
         ...rest, ID: row.id, ProductSKUID: SKUID, BuyMin: BuyMinCount, BuyMax: BuyMaxCount, Name: found.goods.Name,
         FirstCategoryID: found.goods.FirstCategoryID, FirstCategoryName: found.goods.FirstCategoryName, ImageNormal: found.goods.ImageNormal,
         ImageSmall: found.goods.ImageSmall, IsAdditional: found.goods.IsAdditional, SaleTimes: row.saleTimes, LastTime: stamp(bought),
+        // the customer was last sold it at its price
+        LastPrice: found.sku.SalePrice,
         // the merchant the joint-operation picker names for the goods
         ...martOfGoods(found.goods.ProductMainID),
       }];

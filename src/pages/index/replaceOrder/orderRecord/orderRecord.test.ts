@@ -50,6 +50,14 @@ describe("the customer's lists beside a return", () => {
     expect(navigations().at(-1)).toBe('/pages/index/replaceOrder/orderGoods/orderGoods');
   });
 
+  it('frequent goods show the price each was last sold at, and no price line for one without', async () => {
+    answerRows('GetCustomerProductPage', (n) => ({ ...product(n), LastPrice: n === 2 ? null : 2.5 }));
+    const page = await mountPage('/pages/index/replaceOrder/orderRecord/orderRecord', { customerID: 30 });
+    await until(() => page.root.querySelectorAll('[data-role="row"]').length === 10);
+    const prices = [...page.root.querySelectorAll('[data-role="row"]')].slice(0, 2).map((r) => r.textContent?.match(/最近售价：￥\S*/)?.[0] ?? null);
+    expect(prices).toEqual(['最近售价：￥2.5', null]);
+  });
+
   it('return history: pages 1 and 2 at the bottom, then nothing; a row opens in copy mode', async () => {
     answerRows('GetSaleReturnOrderPage', (n) => ({ OrderID: n, OrderNO: 'TH' + n, AddTime: 't', CustomerName: '城东', SettleStateString: '未结算', ReturnAmount: 9 }));
     const page = await mountPage('/pages/index/replaceOrder/orderHistory/orderHistory', { customerID: 30 });
