@@ -1,6 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
-import { storeReceiptOrdersOf } from './salesCollection';
+import { storeReceiptOrdersOf } from './receiptOrders';
 import { given, same, timeText } from '../values';
 import { voidMemberSaleOrders } from './memberSaleOrders';
 import { sessionClerkName } from './workbench';

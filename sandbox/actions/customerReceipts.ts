@@ -1,7 +1,8 @@
 import { SETTLEMENT_MONEY, without } from '../money';
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { storeCustomersOf } from './customers';
-import { fileReceiptOrder, storeReceiptOrdersOf } from './salesCollection';
+import { fileReceiptOrder } from './salesCollection';
+import { storeReceiptOrdersOf } from './receiptOrders';
 import { moneyBookOf } from './moneyBooks';
 import { accountOrdersOf, customerAccountOf, moveDeposit, moveReceivable, settleOnAccount } from './customerMoney';
 import { settleOf, settlementRowOf } from './settlements';

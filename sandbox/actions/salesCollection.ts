@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
+import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { isScope, receiptCounted, statPeriod, statScopeOf } from './statRecords';
 import { bodyOf, given, timeText } from '../values';
@@ -54,15 +55,9 @@ function paymentsOf(order: Row): Row[] {
 }
 
 const stores = new WeakMap<HandlerTable, Map<string, Row[]>>();
-const storeOrders = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[] | null>();
 /** What an approval records beyond the book: the orders and the account a receipt settles only once audited. */
 const onApproval = new WeakMap<Row, (req: SandboxRequest) => void>();
 const sequences = new WeakMap<HandlerTable, number>();
-
-/** The receipt orders of the request's store, which new receipts join; null for a store-less session. */
-export function storeReceiptOrdersOf(sandbox: HandlerTable, req: SandboxRequest): Row[] | null {
-  return storeOrders.get(sandbox)?.(req) ?? null;
-}
 
 /**
  * Files a new receipt order of the store, waiting for the audit, numbered apart from every other
@@ -104,7 +99,7 @@ export function registerSalesCollection(sandbox: HandlerTable): void {
     if (!byStore.has(store)) byStore.set(store, ordersOf());
     return byStore.get(store) ?? null;
   };
-  storeOrders.set(sandbox, ordersFor);
+  keepStoreReceiptOrders(sandbox, ordersFor);
   const payments = new Map<string, Row[]>();
   const paymentsFor = (store: string, order: Row) => {
     const key = `${store}:${String(order.OrderID)}`;

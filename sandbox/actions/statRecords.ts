@@ -2,7 +2,7 @@ import { refuse, type HandlerTable, type SandboxReply, type SandboxRequest } fro
 import type { OrderRecord } from './saleOrderData';
 import { sessionClerkOf, sessionStoreKey } from './workbench';
 import { sessionHoldsPower } from './clerkPowers';
-import { storeReceiptOrdersOf } from './salesCollection';
+import { storeReceiptOrdersOf } from './receiptOrders';
 
 /**
  * The one record set every statistic reads: the store's sale orders as the order pages keep them

@@ -3,7 +3,7 @@ import { hasWholeRouteTable, isTabPage, wholeRouteTable } from './routeTable';
 import { pageStack, topPage } from './stack';
 import { splitUrl } from './query';
 import { takeBackControl } from './backControl';
-import { missingPageOf, urlFromHash, type AddressState } from './hash';
+import { missingPageOf, urlFromHash, type AddressState } from './hashAddress';
 
 function stepped(state: AddressState): void {
   const top = topPage();

@@ -9,7 +9,10 @@ import { recordsOf } from './log';
 import { settle } from '@/test/mountPage';
 
 let app: App;
-beforeAll(() => {
+beforeAll(async () => {
+  // the code of a browser step loads with the first step; loaded here, as after that one, a step's work is
+  // done within the settling the tests wait for, whether or not this file is the first to load it
+  await import('./addressStep');
   const page = () => Promise.resolve({ default: { render: () => h('p') } });
   configureRoutes({
     routes: ['/pages/start/index', '/pages/a/a'].map((path) => ({ path })),
