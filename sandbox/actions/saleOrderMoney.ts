@@ -1,7 +1,8 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { customerAccountOf, moveDeposit, settleOnAccount } from './customerMoney';
 import { planMoneyOf } from './dispatchPlanMoney';
-import { receiptPayCheckOf, storeReceiptOrdersOf } from './salesCollection';
+import { receiptPayCheckOf } from './salesCollection';
+import { storeReceiptOrdersOf } from './receiptOrders';
 import type { OrderRecord } from './saleOrderData';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
