@@ -79,6 +79,7 @@ describe('windowed list', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     window.scrollTo(0, 0);
   });
 
@@ -105,21 +106,30 @@ describe('windowed list', () => {
   });
 
   it('builds the rows ahead after the frame that scrolled, and rows that come into view in that frame', async () => {
+    // frames come when the test paints one, so a busy machine cannot fit two frames in one
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const paint = async (count = 1) => {
+      for (let frame = 0; frame < count; frame++) {
+        for (const callback of frames.splice(0)) callback(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await flushPromises();
+      }
+    };
     const { wrapper } = mountList();
     await flushPromises();
     // the first screen at once, the rows below it after
     const screen = Math.ceil(window.innerHeight / ROW);
     expect(drawnIds(wrapper)).toHaveLength(screen);
-    await settle();
+    await paint(20);
     const before = drawnIds(wrapper);
     expect(before.length).toBeGreaterThan(screen);
     // the rows in view were drawn ahead: the frame builds nothing, the rows ahead come after it, a few a task
     await scrollFrame(4 * ROW);
     expect(drawnIds(wrapper)).toEqual(before);
-    await afterPaint();
-    await flushPromises();
+    await paint();
     expect(drawnIds(wrapper).at(-1)).toBe((before.at(-1) ?? 0) + 2);
-    await settle();
+    await paint(20);
     expect(drawnIds(wrapper).at(-1)).toBe((before.at(-1) ?? 0) + 4);
     // a jump past the drawn rows draws those in view in its own frame
     await scrollFrame(200 * ROW);
