@@ -1,8 +1,8 @@
 import { appendFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { APIResponse, Page, Request, Route } from '@playwright/test';
 import { NONE_WHEN_UNANSWERED } from '../src/utils/answerData';
 import { API_BASE } from '../sandbox/app';
-import { operationTable } from '../sandbox/registry';
+import { operationTable, operationsAt } from '../sandbox/registry';
 import type { RunningSandbox } from '../sandbox/server';
 import { test, expect, topPage } from './fixtures';
 import { storeSignedIn } from './signedIn';
@@ -186,6 +186,9 @@ const RETRY_SENT_WITHIN_MS = 4000;
 
 /** How long the held visit holds its calls, and how soon the loading sign must show. */
 const HELD_MS = 8000;
+
+/** The page the clerk goes to from a page whose calls are held: it loads nothing of its own. */
+const LEFT_FOR = '/pages/about/index/index';
 const LOADING_WITHIN_MS = 1000;
 
 /**
@@ -205,6 +208,23 @@ const QUIET_AFTER_MS = 200;
 const QUIET_WITHIN_MS = 15_000;
 
 /**
+ * The kinds of fault the sweep tries beside a call failed in place and the page held at once:
+ * - `apart`: each way of failing a call on its own, a way after one that went wrong on a fresh start
+ * - `quiet`: a call taken quietly when refused still failed in its other ways (HTTP 500, aborted, without its data, of the wrong kind)
+ * - `kinds`: an answer of the wrong kind (a text where its data goes, a list where its record goes)
+ * - `holdOne`: each call held alone as the page opens, the loading sign looked for with the rest answered
+ * - `holdRetry`: the retry's call held until its loading sign showed
+ * - `leave`: the page left while its calls are held, then answered late without their data
+ * - `layers`: the sheets, choosers and dialogs the page's controls open, their loads failed in every way
+ * `SWEEP_KINDS=<kind,…>` (or `all`) sweeps those in place of the ones CI sweeps.
+ */
+const KINDS = ['apart', 'quiet', 'kinds', 'holdOne', 'holdRetry', 'leave', 'layers'] as const;
+type Kind = (typeof KINDS)[number];
+const CI_KINDS: readonly Kind[] = ['apart', 'leave'];
+const sweptKinds = new Set<string>(process.env.SWEEP_KINDS === 'all' ? KINDS : (process.env.SWEEP_KINDS?.split(',') ?? CI_KINDS));
+const swept = (kind: Kind) => sweptKinds.has(kind);
+
+/**
  * SWEEP_PAGES=<pattern> sweeps only the pages whose route matches, e.g.
  * `SWEEP_PAGES=warepark/pick npx playwright test e2e/faultSweep.e2e.ts`.
  */
@@ -220,7 +240,7 @@ type CallName = string;
  * The ways a load fails, tried in this order on one call: each on the retry of the one before,
  * which asks the same question; the last retry, with no fault, must bring the data back.
  */
-const MODES = ['refused', 'http500', 'aborted', 'null', 'rowless'] as const;
+const MODES = ['refused', 'http500', 'aborted', 'null', 'rowless', 'text', 'list'] as const;
 type Mode = (typeof MODES)[number];
 const MODE_WORDS: Record<Mode, string> = {
   refused: 'refused',
@@ -228,7 +248,13 @@ const MODE_WORDS: Record<Mode, string> = {
   aborted: 'aborted',
   null: 'answered without its data',
   rowless: 'answered without its rows',
+  text: 'answered a text where its data goes',
+  list: 'answered a list where its record goes',
 };
+
+/** The faults that change what the answer carries rather than whether it came. */
+type AnswerMode = Extract<Mode, 'null' | 'rowless' | 'text' | 'list'>;
+const ANSWER_MODES: readonly Mode[] = ['null', 'rowless', 'text', 'list'];
 
 /** A fault of one call: the call named from the visit's start, or the first call asking the question. */
 interface CallFault {
@@ -240,13 +266,30 @@ interface CallFault {
   hit?: CallName;
   /** An answer that had no data to take away (a null `Detail`, a record that is no list). */
   moot?: boolean;
+  /** Holds the call it reached until released, its loading sign judged meanwhile; the fault comes after. */
+  hold?: Hold;
 }
 
-/** Every call of the visit held until released, or for `HELD_MS`. */
-interface HeldFault {
-  mode: 'held';
+/** A call kept on its way until `release()`. */
+interface Hold {
   released: Promise<void>;
+  release: () => void;
+}
+
+function newHold(): Hold {
+  let release = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  return { released, release };
+}
+
+/**
+ * Every call of the visit held until released, or for `HELD_MS`; once the clerk `left` the page,
+ * each is answered without its data (refused where it has none to take), as a late answer comes.
+ */
+interface HeldFault extends Hold {
+  mode: 'held';
   hit?: CallName;
+  left?: string;
 }
 
 type Fault = CallFault | HeldFault;
@@ -303,21 +346,52 @@ class Calls {
  */
 const NONE_WHEN_EMPTY = new Set([...NONE_WHEN_UNANSWERED].map((name) => operationTable().byName.get(name)?.path ?? ''));
 
+const OPERATIONS = operationTable();
+
+/** Whether a call to the path writes: a tap made only to see what it opens must not send it. */
+function writePath(path: string): boolean {
+  return operationsAt(OPERATIONS, path).some((op) => !!op.row.write);
+}
+
 /** The fields of a list answer beside its rows: its count or its page. */
 const PAGING = /^(TotalCount|TotalRecords?|RecordCount|PageCount|PageIndex|PageSize|Total)$/i;
 
-/** An answer's data taken away: `Detail` null, or a list answer's rows. Undefined when it had none to take. */
-function withoutData(answer: unknown, mode: 'null' | 'rowless'): unknown {
+/**
+ * An answer's data taken away or of the wrong kind: `Detail` null, a list answer's rows gone, a text
+ * where a record or list goes, a list where a record goes. Undefined when the answer has none to
+ * change so (its `Detail` already null, a record that is no list, a load whose empty answer is none).
+ */
+function altered(answer: unknown, mode: AnswerMode, noneWhenEmpty: boolean): unknown {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   const detail = (answer as Record<string, unknown>).Detail;
   if (detail === null || detail === undefined) return undefined;
+  const record = typeof detail === 'object' && !Array.isArray(detail);
+  if (mode === 'text') return typeof detail === 'object' ? { ...answer, Detail: '演练文本' } : undefined;
+  if (mode === 'list') return record ? { ...answer, Detail: [detail] } : undefined;
+  if (noneWhenEmpty) return undefined;
   if (mode === 'null') return { ...answer, Detail: null };
-  if (typeof detail !== 'object' || Array.isArray(detail)) return undefined;
+  if (!record) return undefined;
   const fields = Object.entries(detail as Record<string, unknown>);
   // a list answer: its rows beside a count or a page
   const rows = fields.filter(([, value]) => Array.isArray(value) && value.length).map(([key]) => key);
   if (!rows.length || !fields.some(([key]) => PAGING.test(key))) return undefined;
   return { ...answer, Detail: Object.fromEntries(fields.filter(([key]) => !rows.includes(key))) };
+}
+
+/** A refusal inside an answer, with its text. */
+function refusal(text: string): string {
+  return JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: text });
+}
+
+/** The sandbox's answer to the call, read: its body, and what the body holds when it is JSON. */
+async function fetched(route: Route): Promise<{ response: APIResponse; body: string; answer: unknown }> {
+  const response = await route.fetch();
+  const body = await response.text();
+  try {
+    return { response, body, answer: JSON.parse(body) as unknown };
+  } catch {
+    return { response, body, answer: undefined };
+  }
 }
 
 /** Signs the demo clerk in for every visit; each visit starts from that and its page's hand-off alone, not from what a visit before it cached. */
@@ -341,19 +415,22 @@ async function visit(page: Page, sandbox: RunningSandbox, route: string): Promis
   await page.goto(`${sandbox.url}/#${demoAddresses[route]}`);
 }
 
-/** The texts the top page shows, each element's own; none while no page shows. */
+/** The sheets and dialogs a page draws over itself at the foot of the document, not inside its own element (a notice is none). */
+const LAYERS = 'body > .van-popup:not(.van-toast)';
+
+/** The texts the top page shows, and the layers over it, each element's own; none while no page shows. */
 function textsOf(page: Page): Promise<string[]> {
   return topPage(page)
     .evaluate(
-      (root) => {
+      (root, layers) => {
         const found = new Set<string>();
-        for (const el of root.querySelectorAll('*')) {
+        for (const el of [...root.querySelectorAll('*'), ...[...document.querySelectorAll(layers)].flatMap((l) => [...l.querySelectorAll('*')])]) {
           const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
           if (own && (el as HTMLElement).checkVisibility()) found.add(own);
         }
         return [...found];
       },
-      undefined,
+      LAYERS,
       { timeout: 2000 },
     )
     .catch(() => []);
@@ -391,13 +468,14 @@ function scrollToEnd(page: Page): Promise<void> {
  */
 function markRetries(page: Page, text: string, withData: string[]): Promise<{ failures: number; controls: number }> {
   return topPage(page).evaluate(
-    (root, { text, failure, retry, apart, withData }) => {
-      for (const el of root.querySelectorAll('[data-sweep-retry]')) el.removeAttribute('data-sweep-retry');
+    (root, { text, failure, retry, apart, withData, layers }) => {
+      for (const el of document.querySelectorAll('[data-sweep-retry]')) el.removeAttribute('data-sweep-retry');
       const failureText = new RegExp(failure);
       const retryText = new RegExp(retry);
       const own = (el: Element) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
       const shown = (el: Element) => (el as HTMLElement).checkVisibility() && !el.closest(apart);
-      const failures = [...root.querySelectorAll('*')].filter((el) => {
+      const drawn = [...root.querySelectorAll('*'), ...[...document.querySelectorAll(layers)].flatMap((l) => [...l.querySelectorAll('*')])];
+      const failures = drawn.filter((el) => {
         const t = own(el);
         return !!t && (t.includes(text) || failureText.test(t)) && !withData.includes(t) && shown(el);
       });
@@ -405,7 +483,7 @@ function markRetries(page: Page, text: string, withData: string[]): Promise<{ fa
       for (const el of failures) {
         controls.push(el);
         let box = el.parentElement;
-        for (let up = 0; box && box !== root && up < 3; up++, box = box.parentElement) {
+        for (let up = 0; box && box !== root && box !== document.body && up < 3; up++, box = box.parentElement) {
           for (const c of box.querySelectorAll('button, [role="button"], .van-button')) if (shown(c) && retryText.test(c.textContent ?? '')) controls.push(c);
         }
       }
@@ -413,9 +491,65 @@ function markRetries(page: Page, text: string, withData: string[]): Promise<{ fa
       marked.forEach((c, i) => c.setAttribute('data-sweep-retry', String(i)));
       return { failures: failures.length, controls: marked.length };
     },
-    { text, failure: FAILURE_TEXT.source, retry: RETRY_TEXT.source, apart: NOT_A_FAILURE, withData },
+    { text, failure: FAILURE_TEXT.source, retry: RETRY_TEXT.source, apart: NOT_A_FAILURE, withData, layers: LAYERS },
     { timeout: 2000 },
   ).catch(() => ({ failures: 0, controls: 0 }));
+}
+
+/**
+ * What a clerk's tap may do besides opening a sheet, chooser or dialog: write, leave, call out (a
+ * number) or ask the phone; a control that reads so is not tapped to find the layers a page opens.
+ */
+const NOT_AN_OPENER = /\d{7,}|删除|提交|保存|确认|确定|完成|退出|注销|作废|审核|通过|驳回|拒绝|撤销|撤回|拨打|电话|清空|清除|解绑|绑定|发送|支付|收款|付款|打印|导出|分享|扫|拍|上传|复制|下载|导航|返回|重试|重新加载|刷新|新建|新增|添加|登录|切换/;
+
+/** At most this many controls of a page are tapped to find its layers: the first ones, in the page's order. */
+const OPENERS_TRIED = 8;
+
+/**
+ * Marks the controls of the top page a clerk would tap to open a sheet, chooser or dialog
+ * (`data-sweep-opener`, in the page's order): elements with a tap of their own, shown, with a short
+ * text that is no write nor a way out, not a tab, not a row of a list past its second (of three or more alike).
+ * Answers their texts.
+ */
+function markOpeners(page: Page): Promise<string[]> {
+  return topPage(page)
+    .evaluate(
+      (root, { not, most }) => {
+        for (const el of document.querySelectorAll('[data-sweep-opener]')) el.removeAttribute('data-sweep-opener');
+        const notAnOpener = new RegExp(not);
+        // past the second of a run of alike siblings: a row of a list, which its first rows stand for
+        const inRow = (el: Element) => {
+          for (let box: Element | null = el, up = 0; box && box !== root && up < 4; box = box.parentElement, up++) {
+            const parent = box.parentElement;
+            const alike = parent && box.className ? [...parent.children].filter((c) => c.className === box!.className) : [];
+            if (alike.length >= 3 && alike.indexOf(box) >= 2) return true;
+          }
+          return false;
+        };
+        const texts: string[] = [];
+        for (const el of root.querySelectorAll('[data-sweep-tap]')) {
+          if (texts.length >= most) break;
+          const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+          if (!text || text.length > 20 || notAnOpener.test(text) || texts.includes(text)) continue;
+          if (!(el as HTMLElement).checkVisibility() || el.closest('[role="tab"], [role="tablist"], .van-tabbar, a[href]') || el.querySelector('[data-sweep-tap]') || inRow(el)) continue;
+          el.setAttribute('data-sweep-opener', String(texts.length));
+          texts.push(text);
+        }
+        return texts;
+      },
+      { not: NOT_AN_OPENER.source, most: OPENERS_TRIED },
+      { timeout: 2000 },
+    )
+    .catch(() => []);
+}
+
+/** Marks each element a tap is listened for on as it is drawn: the page's own controls, whatever they look like. */
+function markTapTargets(): void {
+  const listen = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+    if (type === 'click' && this instanceof Element && this.namespaceURI === 'http://www.w3.org/1999/xhtml') this.setAttribute('data-sweep-tap', '');
+    return listen.call(this, type, ...rest);
+  };
 }
 
 /** A tab of the page that loads when it is first tapped: its place among the tabs, its calls and what it showed. */
@@ -453,6 +587,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
   test(`every page shows a failed load: pages ${shard + 1} of ${SHARDS}`, async ({ page, sandbox, context }) => {
     test.setTimeout(mine.length * 150_000);
     await page.clock.install();
+    await page.addInitScript(markTapTargets);
     await signInEachVisit(page, sandbox);
     let fault: Fault | null = null;
     let calls = new Calls();
@@ -461,12 +596,15 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await context.setGeolocation({ latitude: 30.2766, longitude: 120.1505 });
     const quietPath = (path: string) => Object.keys(quietRefusals).some((quiet) => path.endsWith(quiet));
     let sweeping = '';
+    let writesHeld = false;
     const toldLater = (path: string) => `${sweeping} ${path.replace(API_BASE, '')}` in toldWhereUsed;
     await page.route((url) => url.origin === sandbox.url && LOADS.some((base) => url.pathname.startsWith(base)), async (route) => {
       const req = route.request();
       // a video or picture a page shows is no load of its data: its player or image tells its own failure
       if (MEDIA.includes(req.resourceType())) return route.continue();
       const path = new URL(req.url()).pathname;
+      // a tap made to find a page's layers writes nothing
+      if (writesHeld && writePath(path)) return route.abort('blockedbyclient');
       const question = `${req.url()} ${req.postData() ?? ''}`;
       const name = calls.next(path, question);
       const f = fault;
@@ -474,28 +612,54 @@ for (let shard = 0; shard < SHARDS; shard++) {
       if (f?.mode === 'held' && !quietPath(path) && !toldLater(path)) {
         f.hit ??= name;
         await Promise.race([f.released, new Promise((r) => setTimeout(r, HELD_MS))]);
-        return route.continue().catch(() => undefined);
+        if (f.left === undefined) return route.continue().catch(() => undefined);
+        const late = await fetched(route).catch(() => null);
+        // the visit ended while the call was held: nothing is left to answer
+        if (!late) return;
+        const body = late.answer === undefined ? undefined : altered(late.answer, 'null', NONE_WHEN_EMPTY.has(path));
+        if (body !== undefined) return route.fulfill({ response: late.response, body: JSON.stringify(body) }).catch(() => undefined);
+        return route.fulfill({ status: 200, contentType: 'application/json', body: refusal(f.left) }).catch(() => undefined);
       }
       const hit = !!f && f.mode !== 'held' && !f.hit && (f.call ? f.call === name : f.question === question) && !(f.mode === 'refused' && quietPath(path));
-      if (!f || f.mode === 'held' || !hit) return route.continue();
-      f.hit = name;
-      if (f.mode === 'aborted') return route.abort('failed');
-      if (f.mode === 'null' || f.mode === 'rowless') {
-        const response = await route.fetch();
-        const body = await response.text();
-        let answer: unknown;
-        try {
-          answer = JSON.parse(body);
-        } catch {
-          answer = undefined;
-        }
-        const stripped = NONE_WHEN_EMPTY.has(path) ? undefined : withoutData(answer, f.mode);
-        f.moot = stripped === undefined;
-        return route.fulfill({ response, body: f.moot ? body : JSON.stringify(stripped) });
+      if (!f || f.mode === 'held' || !hit) {
+        unfaulted.add(req);
+        return route.continue();
       }
-      const body = JSON.stringify({ IsSuccess: false, Value: false, Detail: null, ErrorMessage: f.text });
-      await route.fulfill({ status: f.mode === 'refused' ? 200 : 500, contentType: 'application/json', body });
+      f.hit = name;
+      if (f.hold) await f.hold.released;
+      if (f.mode === 'aborted') return route.abort('failed').catch(() => undefined);
+      if (ANSWER_MODES.includes(f.mode)) {
+        const got = await fetched(route).catch(() => null);
+        if (!got) return;
+        const { response, body, answer } = got;
+        const changed = altered(answer, f.mode as AnswerMode, NONE_WHEN_EMPTY.has(path));
+        f.moot = changed === undefined;
+        return route.fulfill({ response, body: f.moot ? body : JSON.stringify(changed) }).catch(() => undefined);
+      }
+      await route.fulfill({ status: f.mode === 'refused' ? 200 : 500, contentType: 'application/json', body: refusal(f.text) }).catch(() => undefined);
     });
+    // the answers of the calls the sweep let through, by path: the kind of data each load answers
+    const unfaulted = new WeakSet<Request>();
+    let answers = new Map<string, unknown>();
+    page.on('response', (response) => {
+      const req = response.request();
+      if (!unfaulted.has(req)) return;
+      const path = new URL(req.url()).pathname;
+      if (answers.has(path)) return;
+      void response.json().then(
+        (answer: unknown) => void (answers.has(path) || answers.set(path, answer)),
+        () => undefined,
+      );
+    });
+    /** The ways the call to the path is to fail: every way its answer has something to change for. */
+    const modesFor = (path: string): Mode[] =>
+      MODES.filter((mode) => {
+        if (mode === 'refused') return !quietPath(path);
+        if (quietPath(path) && !swept('quiet')) return false;
+        if ((mode === 'text' || mode === 'list') && !swept('kinds')) return false;
+        if (!ANSWER_MODES.includes(mode)) return true;
+        return altered(answers.get(path), mode as AnswerMode, NONE_WHEN_EMPTY.has(path)) !== undefined;
+      });
     page.on('pageerror', (error) => {
       if (page.url().startsWith(sandbox.url)) errors.push(error.message);
     });
@@ -557,33 +721,55 @@ for (let shard = 0; shard < SHARDS; shard++) {
       }
     };
 
+    /** The loading sign of the top page, wherever a region draws it. */
+    const loadingSign = () => {
+      const over = page.locator(LAYERS);
+      return topPage(page).locator(LOADING_SIGN).or(topPage(page).getByText(LOADING_TEXT)).or(over.locator(LOADING_SIGN)).or(over.getByText(LOADING_TEXT)).filter({ visible: true }).first();
+    };
+
     /**
      * Taps the marked controls in turn, the next fault armed for the question, until one asks the
-     * failed call's question again; answers whether one did, or asked the path otherwise only.
+     * failed call's question again; answers whether one did, or asked the path otherwise only. The
+     * call the retry asks is held until its loading sign showed (a fault when none shows).
      */
-    const tapRetry = async (controls: number, question: string, path: string, next: CallFault | null): Promise<'same' | 'other' | 'none'> => {
+    const tapRetry = async (
+      where: string,
+      controls: number,
+      question: string,
+      path: string,
+      next: CallFault | null,
+    ): Promise<{ tapped: 'same' | 'other' | 'none'; faults: string[] }> => {
       let other = false;
-      for (let i = 0; i < controls; i++) {
-        fault = next ?? { mode: 'refused', text: '', call: 'none' };
-        const asked = (req: Request) => new URL(req.url()).pathname === path;
-        const notice = (req: Request) => {
-          if (asked(req) && `${req.url()} ${req.postData() ?? ''}` !== question) other = true;
-        };
-        page.on('request', notice);
-        const sent = page
-          .waitForRequest((req) => asked(req) && `${req.url()} ${req.postData() ?? ''}` === question, { timeout: RETRY_SENT_WITHIN_MS })
-          .then(() => true, () => false);
-        const tapped = await topPage(page)
-          .locator(`[data-sweep-retry="${i}"]`)
-          .click({ timeout: 3000 })
-          .then(() => true, () => false);
-        const same = tapped && (await sent);
-        if (!tapped) await sent;
-        page.off('request', notice);
-        if (same) return 'same';
+      const faults: string[] = [];
+      try {
+        for (let i = 0; i < controls; i++) {
+          fault = next ?? { mode: 'refused', text: '', call: 'none' };
+          const asked = (req: Request) => new URL(req.url()).pathname === path;
+          const notice = (req: Request) => {
+            if (asked(req) && `${req.url()} ${req.postData() ?? ''}` !== question) other = true;
+          };
+          page.on('request', notice);
+          const sent = page
+            .waitForRequest((req) => asked(req) && `${req.url()} ${req.postData() ?? ''}` === question, { timeout: RETRY_SENT_WITHIN_MS })
+            .then(() => true, () => false);
+          const tapped = await page
+            .locator(`[data-sweep-retry="${i}"]`)
+            .click({ timeout: 3000 })
+            .then(() => true, () => false);
+          const same = tapped && (await sent);
+          if (!tapped) await sent;
+          page.off('request', notice);
+          if (!same) continue;
+          if (next?.hold && !(await loadingSign().waitFor({ timeout: LOADING_WITHIN_MS }).then(() => true, () => false))) {
+            faults.push(`${where}: while its retry is on its way, no loading sign shows`);
+          }
+          return { tapped: 'same', faults };
+        }
+        fault = null;
+        return { tapped: other ? 'other' : 'none', faults };
+      } finally {
+        next?.hold?.release();
       }
-      fault = null;
-      return other ? 'other' : 'none';
     };
 
     /** The last retry, with no fault, must bring back what the page showed and take the failure away. */
@@ -634,8 +820,37 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
 
     /**
-     * Fails the call in every way in turn: the first fault as `start` brings it about, each next on
-     * the retry of the one before; the retry with no fault must bring back `texts`.
+     * Holds the call the fault reached until its loading sign was judged: shown within a second
+     * and still there once the clock ran on, with no empty text the page does not show with its
+     * data. Lets the call go on to its fault then.
+     */
+    const judgeHeld = async (where: string, f: CallFault, hold: Hold, withData: string[]): Promise<string[]> => {
+      const from = Date.now();
+      lastMoved = Math.max(lastMoved, from);
+      while (!f.hit && Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < QUIET_MS)) await new Promise((r) => setTimeout(r, 25));
+      const faults: string[] = [];
+      if (f.hit) {
+        const sign = loadingSign();
+        const standIns = new Set<string>();
+        const signed = await sign.waitFor({ timeout: LOADING_WITHIN_MS }).then(() => true, () => false);
+        for (const t of await emptyTextsOf()) if (!withData.includes(t)) standIns.add(t);
+        if (!signed) faults.push(`${where}: no loading sign within ${LOADING_WITHIN_MS / 1000} s`);
+        else {
+          await page.clock.runFor(NOTICE_PASSED_MS);
+          if (!(await sign.isVisible())) faults.push(`${where}: the loading sign goes while the call is still held`);
+          for (const t of await emptyTextsOf()) if (!withData.includes(t)) standIns.add(t);
+        }
+        if (standIns.size) faults.push(`${where}: shows ${[...standIns].map((t) => `"${t}"`).join(', ')}`);
+      }
+      hold.release();
+      return faults;
+    };
+
+    /**
+     * Fails the call in every way its answer allows, each on its own: the first as `start` brings it
+     * about with the call held a while, each next on the retry of the one before (held too), the
+     * retry with no fault bringing back `texts`. A way that went wrong, or that found nothing to
+     * change, leaves the next way to a fresh start.
      */
     const failEveryWay = async (
       where: string,
@@ -662,41 +877,67 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if (f?.hit && !(await shown)) return [...uncaught(where), `${where} (${shortName(call)} refused): the failure shows nowhere`];
         return uncaught(where);
       }
-      let f: CallFault = { mode: MODES[0], text: faultText(MODES[0]), call };
-      await start(f);
-      for (let i = 0; ; i++) {
-        const stepWhere = `${where} (${shortName(call)} ${MODE_WORDS[f.mode]})`;
-        const step = await judgeStep(stepWhere, f, withData, texts, rule);
-        if (step.moot) return [...step.faults, ...(await broughtBack(stepWhere, f.text, texts))];
-        if (step.skipped || step.faults.length) return step.faults;
-        const question = calls.questionOf(f.hit ?? '');
-        const nextMode = MODES[i + 1];
-        const next: CallFault | null = nextMode ? { mode: nextMode, text: faultText(nextMode), question } : null;
-        const tapped = await tapRetry(step.controls, question, path, next);
-        if (tapped === 'other') return [`${stepWhere}: the retry asks the call with another question`];
-        if (tapped === 'none') return [`${stepWhere}: once the notice passed, nothing tapped asks the call again`];
-        if (!next) return broughtBack(stepWhere, f.text, texts);
-        f = next;
+      const modes = modesFor(path);
+      // a call the app takes quietly is no load the page waits on: it is failed, not held
+      const holding = (kind: Kind) => (quietPath(path) || !swept(kind) ? undefined : newHold());
+      const faults: string[] = [];
+      let i = 0;
+      while (i < modes.length) {
+        // held on the first start only: a fresh start after a wrong way would show the same sign
+        const hold = i === 0 ? holding('holdOne') : undefined;
+        let f: CallFault = { mode: modes[i], text: faultText(modes[i]), call, hold };
+        await start(f);
+        if (hold) faults.push(...(await judgeHeld(`${where} (${shortName(call)} held)`, f, hold, withData)));
+        for (let first = true; ; first = false) {
+          const stepWhere = `${where} (${shortName(call)} ${MODE_WORDS[f.mode]})`;
+          const step = await judgeStep(stepWhere, f, withData, texts, rule);
+          i++;
+          if (step.skipped) return [...faults, ...step.faults];
+          if (step.moot) {
+            // answered as it was: the retry with no fault
+            faults.push(...step.faults);
+            if (!first) faults.push(...(await broughtBack(stepWhere, f.text, texts)));
+            if (!swept('apart')) return faults;
+            break;
+          }
+          if (step.faults.length) {
+            faults.push(...step.faults);
+            if (!swept('apart')) return faults;
+            break;
+          }
+          const question = calls.questionOf(f.hit ?? '');
+          const nextMode = modes[i];
+          const next: CallFault | null = nextMode ? { mode: nextMode, text: faultText(nextMode), question, hold: holding('holdRetry') } : null;
+          const retried = await tapRetry(stepWhere, step.controls, question, path, next);
+          faults.push(...retried.faults);
+          if (retried.tapped === 'other') return [...faults, `${stepWhere}: the retry asks the call with another question`];
+          if (retried.tapped === 'none') return [...faults, `${stepWhere}: once the notice passed, nothing tapped asks the call again`];
+          if (!next) return [...faults, ...(await broughtBack(stepWhere, f.text, texts))];
+          f = next;
+        }
       }
+      return faults;
     };
 
     /**
      * Opens the page with every opening call held: a loading sign where the data goes within a
-     * second, still there once the clock ran on, then the calls let go. Answers the faults found and
-     * the empty texts shown meanwhile, which stand in for the data unless the page shows them with it.
+     * second, still there once the clock ran on; then the clerk leaves for a page that loads nothing
+     * and the calls are answered late, without their data: the page reached tells nothing of them.
+     * Answers the faults found and the empty texts shown meanwhile, which stand in for the data
+     * unless the page shows them with it.
      */
-    const openHeld = async (route: string): Promise<{ faults: string[]; shown: string[] }> => {
+    const openHeld = async (route: string): Promise<{ faults: string[]; shown: string[]; left: boolean }> => {
       const where = `${route} (every opening call held)`;
-      let release = () => {};
-      const held: HeldFault = { mode: 'held', released: new Promise<void>((r) => (release = r)) };
+      const held: HeldFault = { mode: 'held', ...newHold() };
       await open(route, held);
       // until a call is held, or the page settled without holding one
       const from = Date.now();
       lastMoved = Math.max(lastMoved, from);
       while (!held.hit && Date.now() - from < QUIET_WITHIN_MS && (onTheWay.size || Date.now() - lastMoved < QUIET_MS)) await new Promise((r) => setTimeout(r, 25));
-      const sign = topPage(page).locator(LOADING_SIGN).or(topPage(page).getByText(LOADING_TEXT)).filter({ visible: true }).first();
+      const sign = loadingSign();
       const faults: string[] = [];
       const shown = new Set<string>();
+      let left = false;
       if (held.hit) {
         const signed = await sign.waitFor({ timeout: LOADING_WITHIN_MS }).then(() => true, () => false);
         for (const t of await emptyTextsOf()) shown.add(t);
@@ -706,10 +947,44 @@ for (let shard = 0; shard < SHARDS; shard++) {
           if (!(await sign.isVisible())) faults.push(`${where}: the loading sign goes while its calls are still held`);
           for (const t of await emptyTextsOf()) shown.add(t);
         }
+        if (swept('leave')) {
+          faults.push(...(await leaveHeld(route, held)));
+          left = true;
+        }
       }
-      release();
+      held.release();
       fault = null;
-      return { faults: [...uncaught(where), ...faults], shown: [...shown] };
+      return { faults: [...uncaught(where), ...faults], shown: [...shown], left };
+    };
+
+    /** Leaves the held page for one that loads nothing, then answers its held calls late: nothing of them may show there. */
+    const leaveHeld = async (route: string, held: HeldFault): Promise<string[]> => {
+      const where = `${route} (left while its calls were held, then answered without their data)`;
+      held.left = faultText('refused');
+      const text = held.left;
+      await page.evaluate((to) => (location.hash = `#${to}`), LEFT_FOR).catch(() => undefined);
+      const reached = await expect.poll(() => onTop(LEFT_FOR), { timeout: 5000 }).toBe(true).then(() => true, () => false);
+      if (!reached) return [];
+      held.release();
+      await quiet(QUIET_AFTER_MS);
+      const told = async () =>
+        page.evaluate(
+          ({ text, failure }) => {
+            const failureText = new RegExp(failure);
+            const found: string[] = [];
+            for (const el of document.body.querySelectorAll('*')) {
+              const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+              if (own && (own.includes(text) || failureText.test(own)) && (el as HTMLElement).checkVisibility()) found.push(own);
+            }
+            return found;
+          },
+          { text, failure: FAILURE_TEXT.source },
+        ).catch(() => [] as string[]);
+      const shown = new Set(await told());
+      await page.clock.runFor(NOTICE_PASSED_MS);
+      await quiet(QUIET_AFTER_MS);
+      for (const t of await told()) shown.add(t);
+      return [...uncaught(where), ...(shown.size ? [`${where}: the page reached shows ${[...shown].map((t) => `"${t}"`).join(', ')}`] : [])];
     };
 
     /** Taps each tab but the current one in turn, noting those that load on their first tap. */
@@ -743,6 +1018,71 @@ for (let shard = 0; shard < SHARDS; shard++) {
       return found;
     };
 
+    /** Whether a sheet, chooser or dialog shows over the top page, drawn in it or over it. */
+    const layerShown = async (): Promise<boolean> =>
+      (await topPage(page).locator('.van-popup, .yz-pop, .kit-modal').or(page.locator(LAYERS)).filter({ visible: true }).count()) > 0;
+
+    /**
+     * Taps the page's openers in turn on a fresh page, noting each that opens a layer (a sheet, a
+     * chooser, a dialog) which loads what it shows: its loads, but those the page made already, are
+     * failed as the page's are, the page opened afresh and the opener tapped. Writes a tap would
+     * make are not sent.
+     */
+    const layerLoads = async (route: string, known: string[]): Promise<LaterLoad[]> => {
+      const found: LaterLoad[] = [];
+      const fresh = async () => {
+        await open(route, null);
+        await settled();
+        return markOpeners(page);
+      };
+      let openers = await fresh();
+      const tried = openers.length;
+      for (let index = 0; index < tried; index++) {
+        if (openers[index] === undefined) openers = await fresh();
+        const text = openers[index];
+        if (text === undefined) break;
+        calls.restart();
+        writesHeld = true;
+        const tapped = await page.locator(`[data-sweep-opener="${index}"]`).click({ timeout: 2000 }).then(() => true, () => false);
+        await quiet(QUIET_AFTER_MS);
+        writesHeld = false;
+        const made = [...new Set(calls.made)].filter((call) => !known.includes(pathOf(call)) && !writePath(pathOf(call)));
+        const stayed = await onTop(route);
+        if (tapped && stayed && made.length && (await layerShown())) {
+          const texts = await textsOf(page);
+          for (const call of made) {
+            if (found.some((l) => pathOf(l.call) === pathOf(call))) continue;
+            found.push({
+              where: `${route} (opened by "${text}")`,
+              call,
+              texts,
+              start: async (f) => {
+                await open(route, null);
+                await settled();
+                await markOpeners(page);
+                calls.restart();
+                fault = f;
+                await page.locator(`[data-sweep-opener="${index}"]`).click({ timeout: 2000 }).catch(() => undefined);
+              },
+            });
+          }
+        }
+        // what the tap opened is closed as a clerk would: another page gone back from, a layer's mask
+        // tapped; the page is opened afresh when that leaves it otherwise
+        if (!stayed) {
+          await page.goBack().catch(() => undefined);
+          await quiet(QUIET_AFTER_MS);
+        }
+        if (stayed && (await layerShown())) {
+          await page.mouse.click(4, 4);
+          await quiet(QUIET_AFTER_MS);
+        }
+        if (!(await onTop(route)) || (await layerShown())) openers = [];
+        else openers = await markOpeners(page);
+      }
+      return found;
+    };
+
     const sweep = async (route: string): Promise<string[]> => {
       const began = Date.now();
       try {
@@ -754,9 +1094,10 @@ for (let shard = 0; shard < SHARDS; shard++) {
 
     const sweepPage = async (route: string): Promise<string[]> => {
       sweeping = route;
-      // the page as the sandbox answers it, its calls held for a moment first
-      const held = excusedToMend(route, 'held') ? { faults: [], shown: [] } : await openHeld(route);
-      if (excusedToMend(route, 'held')) await open(route, null);
+      answers = new Map();
+      // its calls held for a moment first and the page left, then the page as the sandbox answers it
+      const held = excusedToMend(route, 'held') ? { faults: [], shown: [], left: true } : await openHeld(route);
+      if (held.left) await open(route, null);
       await settled();
       const texts = await textsOf(page);
       const withData = emptyTextsIn(texts);
@@ -810,6 +1151,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
           }
         }
       }
+      if (swept('layers')) later.push(...(await layerLoads(route, [...opening, ...later.map((l) => l.call)].map(pathOf))));
       faults.push(...uncaught(route));
       for (const call of opening) {
         if (`${route} ${shortName(call)}` in supersededCalls) continue;
