@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
-import { CLUSTER_MARTS, clusterOrdersOf, inCluster } from './clusterOrders';
+import { CLUSTER_MARTS, clusterOrdersOf, inCluster, linesOf } from './clusterOrders';
 import { storeReceiptOrdersOf } from './receiptOrders';
 import { given, same, timeText } from '../values';
 import { voidMemberSaleOrders } from './memberSaleOrders';
@@ -82,7 +82,7 @@ export function saleOrdersOf(order: Row): Row[] {
   const state = Number(order.ClusterState) === 16 && Number(order.State) === HANDED_OVER ? HANDED_OVER : (SALE_STATE_OF[Number(order.ClusterState)] ?? 1);
   const groups: Row[] = Array.isArray(order.GroupSaleOrders)
     ? (order.GroupSaleOrders as Row[])
-    : ((order.OrderAssistProduct as Row[] | undefined) ?? []).reduce<Row[]>((orders, line) => {
+    : linesOf(order).reduce<Row[]>((orders, line) => {
         let group = orders.find((one) => same(one.StoreKey, line.StoreKey));
         if (!group) {
           const mart = CLUSTER_MARTS.find((one) => same(one.StoreKey, line.StoreKey));

@@ -113,3 +113,26 @@ describe('sandbox joint-operation order lists', () => {
     expect((await order(6000, await otherStore())).body.ErrorMessage).toBe('当前店铺未加入联营');
   });
 });
+
+describe('sandbox kept joint-operation orders', () => {
+  const kept = testSandbox();
+  it('lists a kept order with its lines\' amounts, its total and the address sent, and its detail with its merchants\' lines', async () => {
+    const lines = [
+      { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, SalePrice: 20, RealPrice: 18.5 },
+      { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', Quantity: 3, SalePrice: 55.5, RealPrice: 55.5, Amount: 166.5 },
+    ];
+    const saved = (await kept.call<Record<string, unknown>>('cluster/submitClusterOrder', draftOrder({ CreateKey: 'K-1', CustomerAddress: '文三路 90 号 2 楼', OrderAmount: 203.5, AddOrderAssistProduct: lines }))).body.Detail as { ClusterOrderID: number };
+    const listed = ((await kept.call<Record<string, unknown>>('cluster/getClusterOrders', { ClusterState: 16, PageIndex: 0, PageSize: 100 })).body.Detail as { List: Record<string, unknown>[] }).List;
+    expect(listed.find((one) => one.ClusterOrderID === saved.ClusterOrderID)).toMatchObject({
+      Address: '文三路 90 号 2 楼', SaleAmount: '203.50', RealAmount: '203.50', PayableAmount: '203.50', SettleAmount: '0.00',
+    });
+    const shown = (await kept.call<Record<string, unknown>>(`cluster/getClusterMallSaleOrder?orderID=${saved.ClusterOrderID}`, undefined, { method: 'GET' })).body.Detail;
+    expect(shown).toMatchObject({
+      OrderAmount: '203.50',
+      GroupSaleOrders: [
+        { StoreID: 501, OrderAmount: '37.00', OrderDetails: [{ ProductSKUID: 80, Quantity: 2, PriceStr: '18.50', AmountStr: '37.00' }] },
+        { StoreID: 502, OrderAmount: '166.50', OrderDetails: [{ ProductSKUID: 81, Quantity: 3, AmountStr: '166.50' }] },
+      ],
+    });
+  });
+});

@@ -8,7 +8,7 @@ import { moneyBookOf } from './moneyBooks';
 import { storeRecords } from './storeRecords';
 import { demoClusterOrders } from './clusterOrderData';
 import { isListWindow, listWindow, orderGoodsFields } from './clusterOrderViews';
-import { HANDED_OVER, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
+import { HANDED_OVER, keptOrderFields, lineWithAmount, saleOrdersOf, sentOrderFields, settlementRefusal, SUBMITTED } from './clusterSettle';
 import { CLUSTER_MARTS } from './clusterMartList';
 import { sentLineNamer } from './clusterSentLines';
 import { given, isRecord, same, timeText } from '../values';
@@ -91,7 +91,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     if (![64, 16, 256].includes(Number(order.State))) return badRequest('订单状态不正确');
     if (!inCluster(sandbox, req)) return refuse('当前店铺未加入联营');
     if (!given(order.WareparkID)) return badRequest('请选择出货仓库');
-    const lines = (order.AddOrderAssistProduct as Row[]).map(named);
+    const lines = (order.AddOrderAssistProduct as Row[]).map((line) => lineWithAmount(named(line)));
     if (!lines.length) return refuse('请添加商品');
     if (lines.some((line) => !given(line.ProductSKUID) || !(Number(line.Quantity) > 0))) return refuse('商品数量不正确');
     // the server splits the order by merchant: a line of its own (not a whole-order gift) must name one
@@ -119,6 +119,7 @@ export function registerClusterOrders(sandbox: HandlerTable): void {
     }
     const { AddOrderAssistProduct: _sent, ...header } = order;
     Object.assign(saved, header, { ClusterOrderID: saved.ClusterOrderID, ClusterOrderNO: saved.ClusterOrderNO, ClusterState: 16, Lines: lines });
+    if (!sending) Object.assign(saved, keptOrderFields(order, lines));
     // a submitted or handed-over order is split into one sale order per merchant
     if (sending) {
       // the pre-deposit used comes off the customer's account once, when the order is first sent

@@ -51,11 +51,15 @@ export function settlementRefusal(order: Row, balance: number | null, isBook: (i
   return null;
 }
 
+/** A saved line with its amount: the one sent, else its quantity at its real price. */
+export function lineWithAmount(line: Row): Row {
+  return { ...line, Amount: given(line.Amount) ? amountOf(line.Amount) : cents(amountOf(line.Quantity) * amountOf(line.RealPrice)) / 100 };
+}
+
 /** A sent line as its merchant's sale order holds it: named, and with its amount. */
 function saleLine(line: Row): Row {
   const known = GOODS_NAMES[String(line.ProductSKUID)];
-  const amount = given(line.Amount) ? amountOf(line.Amount) : amountOf(line.Quantity) * amountOf(line.RealPrice);
-  return { ...line, ProductName: line.ProductName ?? known?.Name ?? '商品' + String(line.ProductSKUID), Spec: line.Spec ?? known?.Spec ?? '', Unit: line.Unit ?? known?.Unit ?? '', Amount: amount };
+  return { ...lineWithAmount(line), ProductName: line.ProductName ?? known?.Name ?? '商品' + String(line.ProductSKUID), Spec: line.Spec ?? known?.Spec ?? '', Unit: line.Unit ?? known?.Unit ?? '' };
 }
 
 export interface Merchant {
@@ -104,6 +108,15 @@ export function saleOrdersOf(lines: Row[], marts: Merchant[], nextId: () => numb
   return orders;
 }
 
+/**
+ * A kept order's figures as the lists read them: the total the cart sent (else its lines' sum), of
+ * which nothing is paid yet, and the address sent.
+ */
+export function keptOrderFields(order: Row, lines: Row[]): Row {
+  const total = money(given(order.OrderAmount) ? amountOf(order.OrderAmount) : lines.reduce((sum, line) => sum + amountOf(lineWithAmount(line).Amount), 0));
+  return { OrderAmount: total, SaleAmount: total, RealAmount: total, PayableAmount: total, SettleAmount: money(0), SettleWayName: '', Address: order.CustomerAddress ?? '' };
+}
+
 /** The joint-operation order's own figures once it is sent: its state, and what was paid and how. */
 export function sentOrderFields(order: Row): Row {
   const info = (order.PayInfo ?? {}) as PayInfo;
@@ -118,6 +131,7 @@ export function sentOrderFields(order: Row): Row {
     PayableAmount: total,
     SettleAmount: money(paid),
     SettleWayName: handedOver ? '' : String(info.SettleWayName ?? (Number(info.SettleType) === 128 ? '预存款抵扣' : '')),
+    Address: order.CustomerAddress ?? '',
     SubmitTime: timeText(new Date()),
   };
 }
