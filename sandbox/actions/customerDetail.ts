@@ -103,7 +103,8 @@ export function registerCustomerDetail(sandbox: HandlerTable): void {
     const customer = oneCustomer(req, req.query.get('customerID'));
     if (isReply(customer)) return customer;
     const money = customerAccountOf(sandbox, req, customer.CustomerID) ?? { ReceiveableAmount: 0, ReceiveableAmountString: '￥0.00', AvailableBalance: 0, AvailableBalanceString: '￥0.00', UnSettleAmount: 0 };
-    const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? DETAIL_LAST_TIMES : { LastOrderTime: null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
+    // the last order is the account's: none until the customer has one
+    const times = customer.CustomerID === DETAIL_CUSTOMER_ID ? DETAIL_LAST_TIMES : { LastOrderTime: money.LastOrderTime ?? null, LastSettleTime: null, LastViewTime: null, LastVisitTime: null };
     return ok({ ...money, ...times, CustomerID: customer.CustomerID, CustomerName: customer.CustomerName });
   });
   sandbox.action('getAgencyPlansByCustomer', (req) => {

@@ -1,7 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { storeOf } from './picking';
 import { pageAnswer, pageAsked, pageRows } from '../paging';
-import { storeCustomersOf } from './customers';
+import { isAddedCustomer, storeCustomersOf } from './customers';
 import { sessionClerkOf } from './workbench';
 import { dayBefore, ledgerOf } from './customerLedgerFigures';
 import { bodyOf, given } from '../values';
@@ -76,13 +76,17 @@ export function registerCustomerLedgers(sandbox: HandlerTable): void {
       const clerk = sessionClerkOf(sandbox, req);
       const words = String(body.Keywords ?? '').trim();
       const num = (v: unknown) => (given(v) ? Number(v) : null);
-      const within = (day: unknown, start: unknown, end: unknown) => (!given(start) || String(day) >= String(start)) && (!given(end) || String(day) <= String(end));
+      // a customer without such a day is outside any period asked
+      const within = (time: unknown, start: unknown, end: unknown) => {
+        const day = given(time) ? String(time).slice(0, 10) : '';
+        return (!given(start) || (!!day && day >= String(start))) && (!given(end) || (!!day && day <= String(end)));
+      };
       // the figures are the customer's one account, as every other page reads it
       const accountFigures = (r: Row): Row => {
-        const { ReceiveableAmount, AvailableBalance, UnSettleAmount } = customerAccountOf(sandbox, req, r.CustomerID) ?? {};
-        return { ...r, ReceiveableAmount, AvailableBalance, UnSettleAmount };
+        const { ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime } = customerAccountOf(sandbox, req, r.CustomerID) ?? {};
+        return { ...r, ReceiveableAmount, AvailableBalance, UnSettleAmount, LastOrderTime: LastOrderTime === undefined ? r.LastOrderTime : LastOrderTime };
       };
-      const found = storeCustomersOf(sandbox, req).map(ledgerOf).map(accountFigures).filter((r) => {
+      const found = storeCustomersOf(sandbox, req).map((c, at) => ledgerOf(c, at, isAddedCustomer(c))).map(accountFigures).filter((r) => {
         if (body.OnlyBusinessClerk === true && String(r.BusinessClerkID) !== String(clerk?.ClerkID ?? '')) return false;
         if (words && !String(r.CustomerName).includes(words)) return false;
         if (given(body.CustomerType) && String(r.CustomerType) !== String(body.CustomerType)) return false;

@@ -1,5 +1,5 @@
 import type { HandlerTable, SandboxRequest } from '../http';
-import { storeCustomersOf } from './customers';
+import { isAddedCustomer, storeCustomerOf, storeCustomersOf } from './customers';
 import { accountOfCustomer, accountTexts, dayBefore } from './customerLedgerFigures';
 import { sessionStoreKey } from './workbench';
 
@@ -56,7 +56,8 @@ function booksOf(sandbox: HandlerTable, req: SandboxRequest, customerID: unknown
     const customers = storeCustomersOf(sandbox, req);
     const at = customers.findIndex((c) => String(c.CustomerID) === id);
     if (at < 0) return undefined;
-    kept.set(id, { account: accountOfCustomer(customers[at], at), orders: seedOrders(customers[at].CustomerID) });
+    const added = isAddedCustomer(customers[at]);
+    kept.set(id, { account: accountOfCustomer(customers[at], at, added), orders: added ? [] : seedOrders(customers[at].CustomerID) });
   }
   return kept.get(id);
 }
@@ -103,6 +104,10 @@ export function chargeAccount(sandbox: HandlerTable, req: SandboxRequest, custom
   const state = owed <= 0 ? 2 : order.PayAmount > 0 ? 4 : 1;
   books.orders.unshift({ ...order, OrderType: 1, CustomerID: books.account.CustomerID, ActualPayableAmount: owed, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
   books.account.ReceiveableAmount = cents(num(books.account.ReceiveableAmount) + owed);
+  // the customer's last order is this one, on its account and on the customer itself
+  books.account.LastOrderTime = order.BusinessTime;
+  const customer = storeCustomerOf(sandbox, req, customerID);
+  if (customer) customer.LastOrderTime = order.BusinessTime;
 }
 
 /** Settles `amount` of one order on the account (a return's below 0), and what is owed with it; false when the account holds no such order. */

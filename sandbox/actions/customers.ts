@@ -22,6 +22,11 @@ const CLERK_IDS: Record<string, number> = { 'demo-clerk': 1, [STAFF_CLERK_KEY]: 
 const SCOPES = [1, 2, 3, 4, 5];
 
 const storeCustomers = new WeakMap<HandlerTable, (req: SandboxRequest) => CustomerRow[]>();
+/** Customers a clerk added since the sandbox started: no order, visit or money of theirs came before. */
+const addedCustomers = new WeakSet<CustomerRow>();
+
+/** The customer was added by a clerk, not seeded with a history. */
+export const isAddedCustomer = (customer: CustomerRow): boolean => addedCustomers.has(customer);
 
 /** The customers of the request's store, as the list pages them; changes to them show in the list. */
 export function storeCustomersOf(sandbox: HandlerTable, req: SandboxRequest): CustomerRow[] {
@@ -99,7 +104,9 @@ function developmentRows(rows: CustomerRow[], body: Body, clerkId: number): Body
     .map((c): Body => {
       const at = demoPlace(c);
       const ledger = at === undefined ? undefined : ledgerOf(c, at);
-      return { ...c, LastVisitTime: ledger ? `${String(ledger.LastVisitTime)} 15:00:00` : '', LastOrderTime: ledger ? `${String(ledger.LastOrderTime)} 10:00:00` : '' };
+      // an order taken since the start stamps the customer itself
+      const ordered = given(c.LastOrderTime) ? String(c.LastOrderTime) : ledger ? `${String(ledger.LastOrderTime)} 10:00:00` : '';
+      return { ...c, LastVisitTime: ledger ? `${String(ledger.LastVisitTime)} 15:00:00` : '', LastOrderTime: ordered };
     })
     .filter((c) => {
       if (body.FilterBusiness === true && Number(c.BusinessClerkID) !== clerkId) return false;
@@ -225,6 +232,7 @@ export function registerCustomers(sandbox: HandlerTable): void {
     };
     // newest first, so the list the clerk reloads shows it at the top
     rows.unshift(customer);
+    addedCustomers.add(customer);
     return customer;
   }
   const made = (found: CustomerRow | SandboxReply): found is CustomerRow => 'CustomerID' in found;

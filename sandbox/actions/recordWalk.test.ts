@@ -294,6 +294,28 @@ describe('the demo store walked over its records', () => {
     expect(entry).toMatchObject({ TargetName: '北门便利店' });
   });
 
+  it('shows a customer just added no order until it orders, then that order\'s time', async () => {
+    const id = (await call('Customer/AddClerkCustomer', { CustomerName: '新开便利店', ContacterMobile: '13900001111', Address: '文一路 1 号', CustomerType: 1 })).Detail as number;
+    const lastOrders = async () => {
+      const ledgers = (await detail('CustomerAccount/GetCustomerAccounts', { PageIndex: 0, PageSize: 5, Keywords: '新开便利店' })).List as Row[];
+      return [
+        (await detail(`CustomerAccount/GetCustomerAccount?customerID=${id}`)).LastOrderTime,
+        (await detail(`Customer/QueryCustomerAccount?customerID=${id}`)).LastOrderTime,
+        ledgers.find((r) => r.CustomerID === id)?.LastOrderTime,
+      ];
+    };
+    expect(await lastOrders()).toEqual([null, null, null]);
+    expect(await detail(`CustomerAccount/GetCustomerAccount?customerID=${id}`)).toMatchObject({ ReceiveableAmount: 0, AvailableBalance: 0, UnSettleAmount: 0 });
+    await detail('adminorderassist/SubmitOrder', {
+      PayInfo: { ReceiptRemarks: '', SettleType: 0, SettleAmount: 0, UseCustomerAmount: 0, RebateAmount: 0 },
+      CustomerID: id, CustomerName: '新开便利店', OrderAmount: 16, ProductAmount: 16, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'WALK-NEW-1',
+      AddOrderAssistProduct: [{ ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false }],
+    });
+    const [time, ...others] = await lastOrders();
+    expect(String(time)).toMatch(new RegExp(`^${dayjs().format('YYYY-MM-DD')} \\d\\d:\\d\\d:\\d\\d$`));
+    expect(others).toEqual([time, time]);
+  });
+
   it('gives a customer what a red envelope or a coupon package sets, as its receipts list it', async () => {
     const envelopes = (await detail('customer/GetCoupons', { CustomerID: 101, CouponState: 7, PromotionType: 6144, PageIndex: 0, PageSize: 20 })).List as Row[];
     for (const [promotion, kind] of [[124, 'getCouponActivityByPromotionID'], [123, 'getCouponPackageByPromotionID']] as const) {
