@@ -4,6 +4,7 @@ import { loadFixtures } from '../rows';
 import { coveredBy, demoCategories } from './goods';
 import { given } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
+import { sessionStoreKey } from './workbench';
 
 /**
  * The goods a transfer may take, asked by page, category and keywords with the stock of one
@@ -41,6 +42,7 @@ interface AllotGoods {
 
 const PICTURE = '/static/images/smalllogo.png';
 const PAGE_SIZE_LIMIT = 100;
+const DEMO_SHOP = 'demoshop';
 
 function sku(SKUID: number, ProductMainID: number, Spec: string, Unit: string, ShopPrice: number, stock: Record<string, number>, rules: Partial<AllotSku> = {}): AllotSku {
   return {
@@ -109,7 +111,8 @@ export function allotGoodsReply(sandbox: HandlerTable, req: SandboxRequest, body
   if (warepark && !wareparks.some((w) => String(w.WareparkID) === warepark)) return refuse('仓库不存在');
   const covered = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
   const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
-  const all = CATALOGUE.filter((item) => {
+  // the transfer goods are the demo store's; another store keeps none of them
+  const all = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? CATALOGUE : []).filter((item) => {
     if (covered && !covered.has(String(item.CategoryID))) return false;
     return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode.includes(words));
   });

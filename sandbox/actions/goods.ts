@@ -1,5 +1,5 @@
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { switchedStoreOfSession } from './workbench';
+import { sessionStoreKey } from './workbench';
 import { BOX_GOODS } from './saleOrderEdits';
 import { CLOUD_GOODS, demoGoods, goodsOfCode, matchingGoods, type SandboxGoods } from './goodsCatalogue';
 import { registerGoodsEditor } from './goodsEditor';
@@ -86,8 +86,7 @@ export function registerGoods(sandbox: HandlerTable): void {
   let nextId = 5000;
 
   function storeKeyOf(req: SandboxRequest): string {
-    const session = req.headers.clerk_sid;
-    return req.query.get('storeKey') || (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
+    return req.query.get('storeKey') || sessionStoreKey(sandbox, req);
   }
 
   function goodsOf(req: SandboxRequest): SandboxGoods[] {

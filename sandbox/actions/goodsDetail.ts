@@ -1,7 +1,7 @@
 import { ALBUM_PAGE_TYPE, albumVisitorProfile } from './albums';
 import { FEED_PAGE_TYPE, feedVisitorProfile } from './feedVisitors';
 import { badRequest, ok, refuse, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
-import { switchedStoreOfSession } from './workbench';
+import { sessionStoreKey } from './workbench';
 import { demoGoods, type SandboxGoods } from './goodsCatalogue';
 import { PROMOTION_PAGE_TYPE, promotionVisitorProfile } from './promotions';
 import { bodyOf } from '../values';
@@ -189,10 +189,7 @@ function promotionsOf(skuIDs: Set<string>, showcase: SandboxGoods, now: Date): R
 
 const cataloguesOf = new WeakMap<HandlerTable, SandboxGoods[]>();
 
-function storeOf(sandbox: HandlerTable, req: SandboxRequest): string {
-  const session = req.headers.clerk_sid;
-  return (typeof session === 'string' && switchedStoreOfSession(sandbox, session)) || DEMO_SHOP;
-}
+const storeOf = sessionStoreKey;
 
 /** The lots of one goods item as the goods detail page asks for them: by `ProductMainID`, keyword and page. */
 export function goodsLotsReply(sandbox: HandlerTable, req: SandboxRequest): SandboxReply {

@@ -86,6 +86,7 @@ export function purchaseStockOf(sandbox: HandlerTable, req: SandboxRequest, id: 
 }
 
 const KEPT_WAREPARKS = ['1', '2', '3'];
+const DEMO_SHOP = 'demoshop';
 
 /**
  * Whether a supplier of the asking store supplies the catalogue (null: no supplier of the store),
@@ -105,7 +106,8 @@ export function registerPurchaseGoods(sandbox: HandlerTable): void {
     const supplies = !named || (resolve ? resolve(req, String(supplier)) : false);
     if (supplies === null) return refuse('供应商不存在');
     const within = given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
-    const found = PURCHASE_CATALOGUE.filter((item) => {
+    // the purchase catalogue is the demo store's; another store keeps none of it
+    const found = (sessionStoreKey(sandbox, req) === DEMO_SHOP ? PURCHASE_CATALOGUE : []).filter((item) => {
       if (!supplies) return false;
       if (within && !within.has(String(item.CategoryID))) return false;
       return !words || item.Name.includes(words) || item.SKUs.some((one) => one.BarCode === words || one.OwnCode === words);

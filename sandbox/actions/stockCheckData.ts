@@ -187,7 +187,8 @@ const CATEGORIES: Row[] = [
 ];
 const CATEGORY_OF: Record<number, number> = { 201: 3, 202: 5, 203: 6 };
 
-const storeOf = (store: string) => (store === 'northshop' ? 'northshop' : 'demo');
+// the demo store's goods are kept under their own name; a store the sandbox seeds nothing for keeps none
+const storeOf = (store: string) => (store === 'demoshop' ? 'demo' : store);
 
 export function stocktakeCategories(store: string): Row[] {
   const list = storeOf(store) === 'northshop' ? CATEGORIES.filter((c) => Number(c.CategoryID) >= 4) : CATEGORIES;

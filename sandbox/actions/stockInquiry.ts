@@ -2,6 +2,8 @@ import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest, type Sa
 import { coveredBy, demoCategories } from './goods';
 import { demoSuppliers } from './noticeOrders';
 import { sessionStoreKey } from './workbench';
+import { identityOfSession } from './session';
+import { loadFixtures } from '../rows';
 import { sessionHoldsPower } from './clerkPowers';
 import { stocktakeStock } from './stockCheckData';
 import { stockMoved } from './stockLedger';
@@ -136,6 +138,13 @@ export function registerStockInquiry(sandbox: HandlerTable): void {
     if (!sessionHoldsPower(sandbox, req, tag)) return refuse('当前没有访问权限');
     return null;
   };
+
+  // the warehouses are those of the demo member's stores; a store another account signs in to keeps none of them
+  sandbox.action('getWareparks', (req) => {
+    const session = typeof req.headers.clerk_sid === 'string' ? req.headers.clerk_sid : '';
+    const signedInTo = identityOfSession(sandbox, session)?.ShopKey ?? DEMO_SHOP;
+    return ok(signedInTo === DEMO_SHOP ? (loadFixtures().get('getWareparks') ?? []) : []);
+  });
 
   sandbox.action('getProductStocks', (req) => {
     const body = (req.body ?? {}) as Row;

@@ -6,6 +6,7 @@ import { customerAccountOf } from './customerMoney';
 import { allotGoodsReply, isAllotGoodsQuery } from './allotGoods';
 import { martOfGoods } from './clusterMartList';
 import { bodyOf, given } from '../values';
+import { sessionStoreKey } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
 /**
@@ -119,6 +120,7 @@ const CUSTOMER_PRICES: Record<string, Record<number, number>> = {
 };
 
 const PAGE_SIZE_LIMIT = 100;
+const DEMO_SHOP = 'demoshop';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function daysBefore(today: Date, days: number): Date {
@@ -153,15 +155,17 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     }
     return null;
   };
+  // the goods on sale are the demo store's; another store keeps none of them
+  const onSale = (req: SandboxRequest): PickerGoods[] => (sessionStoreKey(sandbox, req) === DEMO_SHOP ? all : []);
   const customerKnown = (req: SandboxRequest, id: unknown) => storeCustomerOf(sandbox, req, id) !== undefined || customerAccountOf(sandbox, req, id) !== undefined;
 
   /** The quote picker's page: goods by name or bar code, each sku at the customer's price when one is asked for. */
-  function quoteGoodsReply(body: Record<string, unknown>, customer: string | null): SandboxReply {
+  function quoteGoodsReply(req: SandboxRequest, body: Record<string, unknown>, customer: string | null): SandboxReply {
     const paged = pageAsked(body.PageIndex, body.PageSize, PAGE_SIZE_LIMIT);
     if (!paged) return badRequest('参数错误');
     const prices = (given(customer) && CUSTOMER_PRICES[String(customer)]) || {};
     const words = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : '';
-    const found = all.filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
+    const found = onSale(req).filter((g) => !words || g.Name.includes(words) || g.SKUs.some((one) => one.BarCode === words));
     const answer = pageAnswer(found, paged, 'PageIndex', 'PageCount');
     const rows = answer.List.map((g) => ({
       ...g,
@@ -183,7 +187,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     // the quote picker asks by `KeyWords` with no warehouse; the transfer search always names its warehouse
     if (isAllotGoodsQuery(body) && !('WareparkID' in body)) {
       if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
-      return quoteGoodsReply(body, customer);
+      return quoteGoodsReply(req, body, customer);
     }
     if (isAllotGoodsQuery(body)) return allotGoodsReply(sandbox, req, body);
     const refused = pagingRefusal(body);
@@ -191,7 +195,7 @@ export function registerValetGoods(sandbox: HandlerTable): void {
     if (given(customer) && !customerKnown(req, customer)) return refuse('客户不存在');
     const keyword = typeof body.keywords === 'string' ? body.keywords.trim() : '';
     const categories = body.FilterCategory === true && given(body.CategoryID) ? coveredBy(demoCategories(), body.CategoryID) : null;
-    const list = all.filter((g) => {
+    const list = onSale(req).filter((g) => {
       if (body.FilterCategory === true && (categories ? g.CategoryID === null || !categories.has(String(g.CategoryID)) : g.CategoryID !== null)) return false;
       if (keyword && !g.Name.includes(keyword) && !g.SKUs.some((one) => one.BarCode.includes(keyword))) return false;
       return body.IsSellOut !== true || g.SKUs.some((one) => one.StockQuantity > 0);
