@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform, holdAnswers, mountPage, until } from '@/test/mountPage';
 import { envelope, refused } from '@/test/answers';
-import { $on } from '@/runtime';
-import { answerDialog, role, roles, tap, toasts, typeKeys, typeWith } from '@/test/domQueries';
+import { $on, recordsOf } from '@/runtime';
+import { answerDialog, leaveField, role, roles, tap, toasts, typeKeys, typeWith } from '@/test/domQueries';
 
 const rangeStandard = { StandardID: 2, Title: '客户拜访', RuleType: 2, RuleTypeString: '范围分', ApplyIntegral: '10~100', StartRange: 10, EndRange: 100, Remarks: '按质量' };
 
@@ -106,5 +106,42 @@ describe('reviewing a record', () => {
     expect(toasts().at(-1)).toBe('输入值不在范围内');
     expect(fake.requestsTo('Score/ChangeScoreRecordState')).toHaveLength(0);
     expect(roles('confirm-review')[0].textContent?.trim()).toBe('确定拒绝');
+  });
+
+  /** The review dialog of a record, its score field emptied and then typed key by key. */
+  async function reviewTyped(record: Record<string, unknown>, keys: string) {
+    const fake = fakePlatform();
+    fake.answerDetail('Score/GetScoreRecord', record);
+    fake.answer('Score/ChangeScoreRecordState', envelope(true));
+    await mountPage('/pages/oa/scoreReview/detail/detail', { recordID: '3001' });
+    await until(() => role('pass'));
+    await tap(role('pass'));
+    await typeWith(role('review-score'), '', 'input');
+    await typeKeys(role('review-score'), keys);
+    return fake;
+  }
+
+  it.each([
+    ['past the end of its range', '1000'],
+    ['finer than cents', '50.001'],
+  ])('keeps a range score typed %s shown and refused, and sends no review while it shows', async (_case, keys) => {
+    const fake = await reviewTyped(pending, keys);
+    expect([(role('review-score') as HTMLInputElement).value, toasts().at(-1)]).toEqual([keys, '输入值不在范围内']);
+    await tap(role('confirm-review'));
+    // the question is not asked either: answered, it would send the last score taken
+    if (recordsOf('modal').length) await answerDialog(true);
+    expect([recordsOf('modal'), fake.requestsTo('Score/ChangeScoreRecordState'), toasts().at(-1)]).toEqual([[], [], '输入值不在范围内']);
+    // left, the field shows the score that will be sent, the last one taken
+    await leaveField(role('review-score'));
+    expect((role('review-score') as HTMLInputElement).value).toBe(keys === '1000' ? '100' : '50');
+  });
+
+  it('empties an open record\'s score left with a refused text, so the review asks for a score', async () => {
+    const fake = await reviewTyped({ ...pending, RuleType: 16, RuleTypeString: '不定分', Score: null }, '2.505');
+    expect((role('review-score') as HTMLInputElement).value).toBe('2.505');
+    await leaveField(role('review-score'));
+    expect((role('review-score') as HTMLInputElement).value).toBe('');
+    await tap(role('confirm-review'));
+    expect([fake.requestsTo('Score/ChangeScoreRecordState'), toasts().at(-1)]).toEqual([[], '请重新填写分数']);
   });
 });
