@@ -28,9 +28,9 @@ test('batch mode on the stock-out tab stocks out two orders in place, and a cash
   await expect(list.locator('[data-role="footer"]')).toHaveCount(0);
   expect(logged('/adminorder/lotSaleOrderStockOut')).toEqual([{ OrderIDs: ids }]);
 
-  // order 6002 waits on its way, paid cash on delivery and not settled
+  // order 21002 waits on its way, paid cash on delivery and not settled
   await list.locator('[data-tab="4"]').click();
-  const cod = list.locator('[data-role="card"][data-order="6002"]');
+  const cod = list.locator('[data-role="card"][data-order="21002"]');
   await cod.locator('[data-role="arrive"]').click();
   const arrival = list.locator('[data-role="arrive-sheet"]');
   await expect(arrival.locator('[data-role="stock-documents-count"]')).toHaveText('已选择1个出库单');
@@ -43,8 +43,8 @@ test('batch mode on the stock-out tab stocks out two orders in place, and a cash
   await page.locator('.van-dialog__confirm').click();
   await expect(page.getByText('送达成功')).toBeVisible();
   await expect(cod.locator('[data-role="state"]')).toHaveText('已送达');
-  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toMatchObject([{ SaleOrderID: 6002, ReceiveAmount: 12, Amount: 12, BookID: 11 }]);
-  expect(logged('/adminorder/SaleOrderArrive')).toMatchObject([{ OrderID: 6002 }]);
+  expect(logged('/adminorder/SaveCustomerReceiptOrder')).toMatchObject([{ SaleOrderID: 21002, ReceiveAmount: 12, Amount: 12, BookID: 11 }]);
+  expect(logged('/adminorder/SaleOrderArrive')).toMatchObject([{ OrderID: 21002 }]);
   // the rows were patched, never loaded again
   expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/QuerySaleOrders'))).toHaveLength(2);
 });

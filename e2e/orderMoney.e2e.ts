@@ -47,7 +47,7 @@ test('the arrival of an unsettled cash-on-delivery order first takes its money, 
   const top = () => topPage(page);
   const logged = (tail: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(tail)).map((r) => r.body);
 
-  await openApp(`${DETAIL}?orderid=6002`);
+  await openApp(`${DETAIL}?orderid=21002`);
   await top().locator('.kit-footer__btn').filter({ hasText: '确定送达' }).click();
   const arrival = top().locator('[data-role="arrive-sheet"]');
   await expect(arrival.locator('[data-role="stock-documents-count"]')).toHaveText('已选择1个出库单');
@@ -62,7 +62,7 @@ test('the arrival of an unsettled cash-on-delivery order first takes its money, 
   await expect(page.getByText('送达成功')).toBeVisible();
   await expect(top().locator('[data-role="state"]')).toHaveText('已送达');
   expect(logged('/adminorder/SaveCustomerReceiptOrder')).toEqual([
-    { SaleOrderID: 6002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 11, CustomerID: 10006 },
+    { SaleOrderID: 21002, ReceiveAmount: 12, Discount: 0, Amount: 12, DepositAmount: 0, CreditAmount: 0, Remarks: '', BookID: 11, CustomerID: 10006 },
   ]);
   expect(logged('/adminorder/SaleOrderArrive')).toHaveLength(1);
 });

@@ -10,7 +10,7 @@ test('the return detail moves: refund into the book, accept after an online refu
   const buttons = () => top().locator('.kit-footer__btn');
   const logged = (tail: string) => sandbox.sandbox.log.filter((r) => r.path.endsWith(tail)).map((r) => r.body);
 
-  await openApp(`${DETAIL}?id=5005`);
+  await openApp(`${DETAIL}?id=31005`);
   await expect(top().locator('[data-role="banner-title"]')).toHaveText('待退款');
   await buttons().filter({ hasText: '立即退款' }).click();
   const refund = top().locator('[data-role="refund-sheet"]');
@@ -22,13 +22,13 @@ test('the return detail moves: refund into the book, accept after an online refu
   await expect(buttons()).toHaveCount(0);
   expect(logged('/CreateRefundOrder')).toEqual([
     {
-      OrderID: 5005, OrderNO: 'TH20265005', CustomerID: 300, CustomerName: '城东便利店', IsOnlinePay: true, Remarks: '', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132,
-      Amount: -132, PayWay: 8, Details: [{ ReturnOrderID: 5005, ReturnOrderNO: 'TH20265005', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132, Amount: -132 }],
+      OrderID: 31005, OrderNO: 'TH202631005', CustomerID: 300, CustomerName: '城东便利店', IsOnlinePay: true, Remarks: '', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132,
+      Amount: -132, PayWay: 8, Details: [{ ReturnOrderID: 31005, ReturnOrderNO: 'TH202631005', ReceiveAmount: 0, ReceiveAbleAmount: -132, DepositAmount: 132, Amount: -132 }],
     },
   ]);
 
   await page.goto('about:blank');
-  await openApp(`${DETAIL}?id=5006`);
+  await openApp(`${DETAIL}?id=31006`);
   await buttons().filter({ hasText: '立即退款' }).click();
   await refund.locator('[data-role="method"]').filter({ hasText: '线上退款' }).click();
   await refund.locator('[data-role="pay-row"]').click();
@@ -42,14 +42,14 @@ test('the return detail moves: refund into the book, accept after an online refu
   await page.locator('.kit-modal__btn--confirm', { hasText: '接受退单' }).click();
   await expect(top().locator('[data-role="banner-title"]')).toHaveText('退货待收货');
   expect(logged('/ChangeRetrunOrderState')).toEqual([
-    { ReturnOrderID: 5006, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: [{ ProductSKUID: 20031, ReturnQuantity: 2 }, { ProductSKUID: 20011, ReturnQuantity: 1 }] },
+    { ReturnOrderID: 31006, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: [{ ProductSKUID: 20031, ReturnQuantity: 2 }, { ProductSKUID: 20011, ReturnQuantity: 1 }] },
   ]);
   await buttons().filter({ hasText: '立即退款' }).click();
   await expect(refund.locator('[data-role="method"]')).toHaveText(['现金退款', '计入账本', '线上退款', '微信支付']);
   await top().locator('#closeButton').click();
 
   await page.goto('about:blank');
-  await openApp(`${DETAIL}?id=5002`);
+  await openApp(`${DETAIL}?id=31002`);
   await buttons().filter({ hasText: '拒绝退货' }).click();
   const refuse = top().locator('[data-role="refuse-sheet"]');
   await refuse.locator('[data-role="reason"]').filter({ hasText: '其他原因' }).click();
@@ -62,7 +62,7 @@ test('the return detail moves: refund into the book, accept after an online refu
 
   await page.goto('about:blank');
   await openApp(LIST);
-  await top().locator('[data-role="keywords"]').fill('TH20265012');
+  await top().locator('[data-role="keywords"]').fill('TH202631012');
   await top().locator('[data-role="keywords"]').press('Enter');
   await expect(top().locator('[data-role="row"]')).toHaveCount(1);
   await top().locator('[data-role="row-body"]').click();
@@ -78,5 +78,5 @@ test('the return detail moves: refund into the book, accept after an online refu
   await page.locator('[data-role="note-dialog"]').locator('xpath=ancestor::div[contains(@class,"kit-modal")]').locator('.kit-modal__btn--confirm').click();
   await expect(page.getByText('作废成功')).toBeVisible();
   await expect(top()).toHaveAttribute('data-page', LIST.slice(1));
-  expect(logged('/InvalidReturnOrder')).toEqual([{ orderID: 5012, InvalidNote: '客户重复提交' }]);
+  expect(logged('/InvalidReturnOrder')).toEqual([{ orderID: 31012, InvalidNote: '客户重复提交' }]);
 });

@@ -14,7 +14,7 @@ test('the sales-return inbox: "待退款" searched for this month, a return open
 
   await list.locator('[role="tab"]', { hasText: '待退款' }).click();
   await expect(list.locator('[role="tab"][aria-selected="true"]')).toContainText('待退款');
-  await list.locator('[data-role="keywords"]').fill('TH20265001');
+  await list.locator('[data-role="keywords"]').fill('TH202631001');
   await list.locator('[data-role="keywords"]').press('Enter');
   await expect(list.locator('[data-role="row"]')).toHaveCount(1);
   await list.locator('[data-role="open-filter"]').click();
@@ -22,7 +22,7 @@ test('the sales-return inbox: "待退款" searched for this month, a return open
   await page.locator('[data-role="filter-confirm"]').click();
   await expect(list.locator('[data-role="row"]')).toHaveCount(1);
   const query = sandbox.sandbox.log.filter((r) => r.path.endsWith('/GetSaleReturnOrderPage')).at(-1)?.body as Record<string, unknown>;
-  expect(query).toMatchObject({ OrderState: 6, SettleState: 5, Keywords: 'TH20265001', PageIndex: 0 });
+  expect(query).toMatchObject({ OrderState: 6, SettleState: 5, Keywords: 'TH202631001', PageIndex: 0 });
   expect(String(query.StartTimeString)).toMatch(/^\d{4}-\d{2}-01$/);
 
   await list.locator('[data-role="row-body"]').click();

@@ -7,7 +7,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await openApp('/pages/index/order/unsettle');
   const list = topPage(page);
   const row = (id: number) => list.locator(`[data-order="${id}"]`);
-  await expect(row(7101)).toContainText('北门便利店');
+  await expect(row(41101)).toContainText('北门便利店');
   await expect(list.locator('[data-tab="15"]')).toHaveText('按订单对账(29)');
   // the title bar takes the keyword input while the first row lies under it
   await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
@@ -16,7 +16,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await page.evaluate(() => window.scrollTo(0, 0));
   await expect(list.locator('.yz-topbar__title')).toHaveText('订单待结算');
 
-  await row(7101).locator('[data-role="pay"]').click();
+  await row(41101).locator('[data-role="pay"]').click();
   const receipt = list.locator('[data-role="receipt-dialog"]');
   await expect(receipt.locator('[data-role="payable"]')).toHaveText('100');
   await receipt.locator('[data-role="received"]').fill('95');
@@ -30,7 +30,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   expect(await landing('/pages/index/salesCollection/detail/detail?orderId=')).toMatch(/orderId=\d+/);
   await expect
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/adminorder/SaveCustomerReceiptOrder')).map((r) => r.body))
-    .toEqual([{ SaleOrderID: 7101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 11 }]);
+    .toEqual([{ SaleOrderID: 41101, CustomerID: 101, Remarks: '', ReceiveAmount: 95, Discount: 5, Amount: 100, BookID: 11 }]);
 
   // the collection record opens over the list; back on the list, the row is settled once reloaded
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/salesCollection/detail/detail');
@@ -39,9 +39,9 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await page.evaluate(() => window.scrollTo(0, 0));
   await list.locator('[data-role="open-filter"]').click();
   await page.locator('[data-role="filter-confirm"]').click();
-  await expect(row(7101)).toHaveCount(0);
+  await expect(row(41101)).toHaveCount(0);
 
-  await row(7104).locator('[data-role="refund"]').click();
+  await row(41104).locator('[data-role="refund"]').click();
   const refund = list.locator('[data-role="refund-dialog"]');
   await expect(refund.locator('[data-role="due"]')).toHaveText('50');
   await refund.locator('[data-method="1"]').click();
@@ -51,7 +51,7 @@ test('a clerk takes a receipt with rounding on one unsettled order and refunds a
   await expect
     .poll(() => sandbox.sandbox.log.filter((r) => r.path.endsWith('/AdminAssistReturnOrder/CreateRefundOrder')).map((r) => r.body))
     .toEqual([
-      expect.objectContaining({ OrderID: 7104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '包装破损' }),
+      expect.objectContaining({ OrderID: 41104, Amount: -30, ReceiveAmount: -50, PayWay: 1, BookID: 11, BookName: '门店现金', Remarks: '包装破损' }),
     ]);
   await expect(refund).toHaveCount(0);
 });

@@ -87,7 +87,7 @@ describe('the sandbox refuses what the server would', () => {
   // each write with a read of what it would change, which must read the same after the refusal
   const WRITES: Record<string, [path: string, body: unknown, read: string]> = {
     audit: ['adminorder/AuditOrder', { OrderID: 5016 }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
-    lotAudit: ['adminorder/lotAuditOrder', { OrderIDs: [6004] }, 'adminorder/QuerySaleOrderDetails?orderID=6004'],
+    lotAudit: ['adminorder/lotAuditOrder', { OrderIDs: [21004] }, 'adminorder/QuerySaleOrderDetails?orderID=21004'],
     linePrice: ['adminorder/UpdateBatchOrder', { OrderID: 5016, Details: [{ SalePrice: 0.01 }] }, 'adminorder/QuerySaleOrderDetails?orderID=5016'],
     editGood: ['adminproduct/UpdateProduct', { ProductMainID: 10001, Name: '改名' }, 'adminproduct/getProduct?productMainID=10001'],
     addGood: ['adminproduct/UpdateProduct', { Name: '新品' }, 'adminproduct/getProduct?productMainID=10001'],

@@ -26,7 +26,7 @@ const STAMPS: [string, () => Promise<unknown>][] = [
     return (await detail('purchase/settleOrders?orderID=9205')).List.find((o: { OrderID: number }) => o.OrderID === id).SubmitTime;
   }],
   ['a customer settlement', async () => {
-    const line = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Amount: 130 };
+    const line = { SaleOrderID: 1100011, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Amount: 130 };
     const made = await detail('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: '2027-01-02', Amount: 130, Details: [line] });
     return (await detail(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.OrderID}`)).SubmitTime;
   }],

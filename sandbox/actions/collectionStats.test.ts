@@ -25,7 +25,7 @@ describe('sandbox collection statistics', () => {
   it('lists under a row the very orders it sums: of its day and its book or customer', async () => {
     const day = dayjs().subtract(3, 'day').format('YYYY-MM-DD');
     const today = dayjs().format('YYYY-MM-DD');
-    const line = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
+    const line = { SaleOrderID: 1100011, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
     expect(await call('CustomerAccount/createCustomerArrears', { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: day, EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [line], Remarks: '' }))
       .toMatchObject({ IsSuccess: true });
     for (const [first, last] of [[day, day], [today, today]]) {

@@ -23,7 +23,7 @@ const openOrders = async (id: number) =>
   (await sandbox.call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 20, CustomerID: String(id), Keywords: '' })).Detail.List as { OrderID: number; ActualPayableAmount: number }[];
 
 /** The five orders 西湖便利店1号 (10001) owes on, 325 in all once its returns are taken off. */
-const OWED = [[7300, 100], [7301, 130], [7302, -32], [7303, -33], [7304, 160]] as const;
+const OWED = [[1100010, 100], [1100011, 130], [1100012, -32], [1100013, -33], [1100014, 160]] as const;
 const line = ([SaleOrderID, owed]: readonly [number, number]) => ({ SaleOrderID, OrderType: owed < 0 ? 2 : 1, ReceivableAmount: owed, ReceiveAmount: owed, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: owed });
 const collection = { ReceiveAmount: '305', Discount: '', DeductAmount: '20', ReceivableAmount: 325, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 325, DepositAmount: 0, CreditAmount: 0, Details: OWED.map(line), Remarks: '' };
 
@@ -46,7 +46,7 @@ describe('sandbox customer money', () => {
 
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
     // only the order the ledger started with nothing left on stays listed
-    expect((await openOrders(10001)).map((o) => o.OrderID)).toEqual([7305]);
+    expect((await openOrders(10001)).map((o) => o.OrderID)).toEqual([1100015]);
     expect(await figuresOf(10001)).toEqual(allRead({ receivable: -275, deposit: 0, unsettled: 0 }));
     expect(await books()).toBeCloseTo(cashBefore + 305, 2);
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...collection, Details: [line(OWED[4])], Amount: 160, ReceivableAmount: 160, ReceiveAmount: '160', DeductAmount: '' }))

@@ -2,6 +2,7 @@ import type { HandlerTable, SandboxRequest } from '../http';
 import { isAddedCustomer, storeCustomerOf, storeCustomersOf } from './customers';
 import { accountOfCustomer, accountTexts, dayBefore } from './customerLedgerFigures';
 import { sessionStoreKey } from './workbench';
+import { accountOrderID } from '../recordIds';
 
 type Row = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ function seedOrders(customerID: unknown): Row[] {
     const actual = type === 2 ? -cents(30 + i) : cents(120 + i * 10);
     const paid = i === 5 ? actual : i === 0 ? 20 : 0;
     return {
-      OrderID: 7300 + i, OrderNO: `XS${String(customerID)}${pad(i + 1)}`, OrderType: type, OrderWay: way, OrderWayString: text, CustomerID: customerID,
+      OrderID: accountOrderID(customerID, i), OrderNO: `XS${String(customerID)}${pad(i + 1)}`, OrderType: type, OrderWay: way, OrderWayString: text, CustomerID: customerID,
       ActualAmount: actual, PayAmount: paid, ActualPayableAmount: cents(actual - paid), BusinessTime: `${dayBefore(i)} 10:00:00`, SettleState: 1,
     };
   });

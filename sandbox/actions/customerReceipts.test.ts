@@ -4,7 +4,7 @@ import { signedInSandbox, testSandbox } from '../testSession';
 
 const sandbox = signedInSandbox();
 const storeless = testSandbox('no-clerk');
-const LINE = { SaleOrderID: 7301, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
+const LINE = { SaleOrderID: 1100011, OrderType: 1, ReceivableAmount: 130, ReceiveAmount: 130, Discount: 0, DeductAmount: 0, CreditAmount: 0, RefundOffsetAmount: 0, DepositAmount: 0, Amount: 130 };
 const LINE_BODY = { ReceiveAmount: '130', Discount: '', DeductAmount: '', ReceivableAmount: 130, BookID: 11, CustomerID: '10001', ReceiptTime: '2026-12-29', EvidenceUrls: [], Amount: 130, DepositAmount: 0, CreditAmount: 0, Details: [LINE], Remarks: '' };
 const arrears = (fields: Record<string, unknown> = {}) => sandbox.call('CustomerAccount/createCustomerArrears', { ...LINE_BODY, ...fields });
 
@@ -50,7 +50,7 @@ describe('sandbox customer receipts', () => {
 
   it('collects the unsettled list\'s orders of a customer it shows, names each order as it is, and settles them on the audit', async () => {
     const owed = (OrderID: number, Amount: number) => ({ ...LINE, SaleOrderID: OrderID, ReceivableAmount: Amount, ReceiveAmount: Amount, Amount });
-    const batch = { ...LINE_BODY, CustomerID: '101', ReceiveAmount: '136', ReceivableAmount: 136, Amount: 136, Details: [owed(7101, 100), owed(7102, 36)] };
+    const batch = { ...LINE_BODY, CustomerID: '101', ReceiveAmount: '136', ReceivableAmount: 136, Amount: 136, Details: [owed(41101, 100), owed(41102, 36)] };
     const account = async () => (await sandbox.call('CustomerAccount/GetCustomerAccount?customerID=101')).Detail;
     const rows = async () => ((await sandbox.call('adminorder/getSaleOrderSettles', { PageIndex: 0, PageSize: 50, CustomerID: 101 })).Detail.List as { OrderID: number; SettleState: number }[]);
     const before = await account();
@@ -60,21 +60,21 @@ describe('sandbox customer receipts', () => {
     expect(made).toMatchObject({ IsSuccess: true });
     const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
     expect(filed).toMatchObject({ CustomerID: 101, CustomerName: '北门便利店', ReceiveAmount: 136 });
-    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['SO202612207101', 'SO202612207102']);
+    expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['SO2026122041101', 'SO2026122041102']);
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', batch)).toMatchObject({ IsSuccess: false, ErrorMessage: '订单已结算或有待审核的收款，不能重复收款' });
 
     expect(await sandbox.call('SalesCollection/UpdateCustomerAccountOrderState', { OrderID: made.Detail.OrderID, State: 2, Remarks: '', AccountID: 11 })).toMatchObject({ IsSuccess: true });
-    expect((await rows()).filter((r) => [7101, 7102].includes(r.OrderID)).map((r) => r.SettleState)).toEqual([2, 2]);
+    expect((await rows()).filter((r) => [41101, 41102].includes(r.OrderID)).map((r) => r.SettleState)).toEqual([2, 2]);
     expect((await account()).ReceiveableAmount).toBe(before.ReceiveableAmount - 136);
 
     // an order of another customer, or none, is no order of this collection
-    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, ReceiveAmount: '60', ReceivableAmount: 60, Amount: 60, Details: [owed(7106, 60)] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
+    expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, ReceiveAmount: '60', ReceivableAmount: 60, Amount: 60, Details: [owed(41106, 60)] })).toMatchObject({ IsSuccess: false, ErrorMessage: '订单不存在' });
     expect(await sandbox.call('CustomerAccount/createCustomerArrears', { ...batch, CustomerID: '103' })).toMatchObject({ IsSuccess: false, ErrorMessage: '客户不存在' });
   });
 
   it('names the orders of the customer\'s account by their own numbers', async () => {
     const owed = (SaleOrderID: number, Amount: number) => ({ ...LINE, SaleOrderID, OrderType: Amount < 0 ? 2 : 1, ReceivableAmount: Amount, ReceiveAmount: Amount, Amount });
-    const made = await arrears({ ReceiveAmount: '128', ReceivableAmount: 128, Amount: 128, Details: [owed(7302, -32), owed(7304, 160)] });
+    const made = await arrears({ ReceiveAmount: '128', ReceivableAmount: 128, Amount: 128, Details: [owed(1100012, -32), owed(1100014, 160)] });
     const filed = (await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${made.Detail.OrderID}`)).Detail;
     expect(filed.Details.map((d: { SaleOrderNO: string }) => d.SaleOrderNO)).toEqual(['XS1000103', 'XS1000105']);
   });

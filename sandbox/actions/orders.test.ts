@@ -44,7 +44,7 @@ describe('sandbox answers of the valet editor', () => {
     expect((await call('adminorderassist/GetAgent?agentID=9', undefined)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '分店不存在' });
     // an order taken up again names a branch the store has, or none
     const orders = (await detailOf('adminorder/QuerySaleOrders', { ...page, PageSize: 200 })).List as { OrderID: number; AgentID: unknown }[];
-    expect(orders.find((o) => o.OrderID === 6000)?.AgentID).toBeNull();
+    expect(orders.find((o) => o.OrderID === 21000)?.AgentID).toBeNull();
     for (const id of new Set(orders.map((o) => o.AgentID).filter((a) => a !== null && a !== undefined))) {
       expect((await call(`adminorderassist/GetAgent?agentID=${String(id)}`, undefined)).body.IsSuccess).toBe(true);
     }

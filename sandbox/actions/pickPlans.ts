@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '../http';
 import type { PickRecord } from './pickOrderData';
+import { FIRST_ID } from '../recordIds';
 import { storeOf, storePickOrders } from './picking';
 import { bodyOf, given, same } from '../values';
 import { pageAsked, pageCount, pageRows, pageSizeRefusal } from '../paging';
@@ -25,7 +26,7 @@ interface PlanRecord {
 function demoPlans(): PlanRecord[] {
   const plan = (PickPlanID: number, State: number, orderIDs: number[], fields: Partial<PlanRecord> = {}): PlanRecord => ({
     PickPlanID,
-    PickPlanNO: 'JHJH2026122800' + (PickPlanID - 7000),
+    PickPlanNO: 'JHJH2026122800' + (PickPlanID - FIRST_ID.pickPlan + 1),
     State,
     WareparkID: 1,
     WareparkName: '总仓',
@@ -37,10 +38,10 @@ function demoPlans(): PlanRecord[] {
     ...fields,
   });
   return [
-    plan(7001, 1, [9001, 9004]),
-    plan(7002, 2, [9003, 9201, 9202], { PickClerkIDs: [21, 22] }),
-    plan(7003, 4, [9004], { WareparkID: 2, WareparkName: '二号仓', StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
-    plan(7004, 8, []),
+    plan(FIRST_ID.pickPlan, 1, [9001, 9004]),
+    plan(FIRST_ID.pickPlan + 1, 2, [9003, 9201, 9202], { PickClerkIDs: [21, 22] }),
+    plan(FIRST_ID.pickPlan + 2, 4, [9004], { WareparkID: 2, WareparkName: '二号仓', StorageAreaIDs: [21], PickClerkIDs: [22], SubmitClerkName: '' }),
+    plan(FIRST_ID.pickPlan + 3, 8, []),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { FIRST_ID } from '../recordIds';
 import { demoCustomers } from './customerData';
 
 /** The demo store's sale orders, one in each state the order pages drive; built fresh per sandbox. */
@@ -257,7 +258,7 @@ export function listedSaleOrders(count: number, today = new Date()): OrderRecord
   // the store's customers from the fourth on, so the nth plain order's customer has its salesman
   const customers = demoCustomers(LISTED_CUSTOMERS + 3, today).slice(3).map((c) => ({ CustomerID: c.CustomerID, CustomerName: c.CustomerName, Consignee: c.Contacter, Mobile: c.ContacterMobile, Address: c.Address }));
   return Array.from({ length: count }, (_, i) => {
-    const id = 6000 + i;
+    const id = FIRST_ID.listedSaleOrder + i;
     const date = day(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (i % 28)));
     const clerk = SALESMEN[i % SALESMEN.length];
     // amounts run 10 to 16, each day's orders through all of them

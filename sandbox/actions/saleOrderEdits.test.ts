@@ -10,12 +10,12 @@ const stateOf = async (id: number) => ((await call(`adminorder/QuerySaleOrderDet
 
 describe('sandbox order edits', () => {
   it('takes an order back only through contiguous stages from where it stands, and answers its new state', async () => {
-    const revoke = (OperateState: number, RevokeNote = '改期') => call('adminorder/RevokeSaleOrder', { OrderID: 6002, OperateState, RevokeNote });
+    const revoke = (OperateState: number, RevokeNote = '改期') => call('adminorder/RevokeSaleOrder', { OrderID: 21002, OperateState, RevokeNote });
     expect((await revoke(5)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '不能跨流程撤回' });
     expect((await revoke(2)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '请从当前流程开始撤回' });
     expect((await revoke(6, ' ')).status).toBe(400);
     expect((await revoke(6)).body).toMatchObject({ IsSuccess: true, Detail: 1 });
-    expect(await stateOf(6002)).toBe(1);
+    expect(await stateOf(21002)).toBe(1);
   });
 
   it('voids a waiting order with a note and refuses one already on its way', async () => {

@@ -20,10 +20,10 @@ describe('sandbox order money', () => {
   });
 
   it('settles a listed cash-on-delivery order collected in full at its amount', async () => {
-    expect(await order(6002)).toMatchObject({ PayType: 16, SettleState: 1, ActualAmount: 12, ProductAmount: 12, ActualPayableAmount: 12, PayAmount: 0, Details: [{ Amount: 12 }] });
-    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 6002, CustomerID: 101, ReceiveAmount: 12, Discount: 0, DepositAmount: 0, CreditAmount: 0, Amount: 12, BookID: 11 });
+    expect(await order(21002)).toMatchObject({ PayType: 16, SettleState: 1, ActualAmount: 12, ProductAmount: 12, ActualPayableAmount: 12, PayAmount: 0, Details: [{ Amount: 12 }] });
+    const taken = await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 21002, CustomerID: 101, ReceiveAmount: 12, Discount: 0, DepositAmount: 0, CreditAmount: 0, Amount: 12, BookID: 11 });
     expect(taken.body.IsSuccess).toBe(true);
-    expect(await order(6002)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 12 });
+    expect(await order(21002)).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 12 });
   });
 
   it('keeps a scanned payment waiting for the queries it was told to, then settles the order once', async () => {

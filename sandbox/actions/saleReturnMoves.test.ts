@@ -22,23 +22,23 @@ const lines = [{ ProductSKUID: 20031, ReturnQuantity: 2 }];
 describe('sandbox sales-return moves', () => {
   it('accepts, takes the goods back, revokes and voids a return, answering true each time', async () => {
     const move = as(demo);
-    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5002, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: lines })).Detail).toBe(true);
-    expect(await returnOf(5002)).toMatchObject({ State: 2, ReturnPayBackType: 4 });
-    expect((await move('RevokeReturnOrderAccept', { orderID: 5002, RevokeNote: '客户反悔' })).Detail).toBe(true);
-    expect((await returnOf(5002)).State).toBe(1);
-    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5002, ReturnOrderState: 2, RefusedRemarks: '', Details: lines })).Detail).toBe(true);
-    expect((await assist(demo)('ReceiveSaleReturnOrder?returnOrderID=5002')).Detail).toBe(true);
-    expect((await returnOf(5002)).State).toBe(4);
-    expect((await move('InvalidReturnOrder', { orderID: 5002, InvalidNote: '重复录入' })).Detail).toBe(true);
-    expect((await returnOf(5002)).State).toBe(8);
-    expect(await move('InvalidReturnOrder', { orderID: 5002, InvalidNote: '再作废' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '退货单已作废' });
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 31002, ReturnOrderState: 2, RefusedRemarks: '', SaleReturnPayBackType: 4, Details: lines })).Detail).toBe(true);
+    expect(await returnOf(31002)).toMatchObject({ State: 2, ReturnPayBackType: 4 });
+    expect((await move('RevokeReturnOrderAccept', { orderID: 31002, RevokeNote: '客户反悔' })).Detail).toBe(true);
+    expect((await returnOf(31002)).State).toBe(1);
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 31002, ReturnOrderState: 2, RefusedRemarks: '', Details: lines })).Detail).toBe(true);
+    expect((await assist(demo)('ReceiveSaleReturnOrder?returnOrderID=31002')).Detail).toBe(true);
+    expect((await returnOf(31002)).State).toBe(4);
+    expect((await move('InvalidReturnOrder', { orderID: 31002, InvalidNote: '重复录入' })).Detail).toBe(true);
+    expect((await returnOf(31002)).State).toBe(8);
+    expect(await move('InvalidReturnOrder', { orderID: 31002, InvalidNote: '再作废' })).toMatchObject({ status: 200, IsSuccess: false, ErrorMessage: '退货单已作废' });
   });
 
   it('refuses a return with its reason and keeps the new remarks', async () => {
-    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 5006, ReturnOrderState: 4, RefusedRemarks: '包装已丢', ReturnProducts: lines })).Detail).toBe(true);
-    expect(await returnOf(5006)).toMatchObject({ State: 8, RefusedReasons: '包装已丢' });
-    await assist(demo)('UpdateReturnOrderRemarks?returnOrderID=5006&remarks=' + encodeURIComponent('已电话沟通'));
-    expect((await returnOf(5006)).Remarks).toBe('已电话沟通');
+    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 31006, ReturnOrderState: 4, RefusedRemarks: '包装已丢', ReturnProducts: lines })).Detail).toBe(true);
+    expect(await returnOf(31006)).toMatchObject({ State: 8, RefusedReasons: '包装已丢' });
+    await assist(demo)('UpdateReturnOrderRemarks?returnOrderID=31006&remarks=' + encodeURIComponent('已电话沟通'));
+    expect((await returnOf(31006)).Remarks).toBe('已电话沟通');
   });
 
   it.each([
@@ -47,17 +47,17 @@ describe('sandbox sales-return moves', () => {
     ['more than is due', { PayWay: 1, ReceiveAmount: -200, DepositAmount: 0, Amount: -200, BookID: 11 }, 200, false, '退款金额超过应退金额'],
     ['a refund into the book', { PayWay: 8, ReceiveAmount: 0, DepositAmount: 132, Amount: -132 }, 200, true, ''],
   ])('answers %s', async (_case, fields, status, IsSuccess, ErrorMessage) => {
-    const body = { OrderID: 5014, OrderNO: 'TH20265014', ReceiveAbleAmount: -132, Details: [{ ReturnOrderID: 5014 }], ...fields };
+    const body = { OrderID: 31014, OrderNO: 'TH202631014', ReceiveAbleAmount: -132, Details: [{ ReturnOrderID: 31014 }], ...fields };
     const answer = await assist(demo)('CreateRefundOrder', body);
     expect(answer).toMatchObject({ status, IsSuccess, ...(ErrorMessage ? { ErrorMessage } : {}) });
     if (IsSuccess) expect((answer.Detail as { OrderID: number }).OrderID).toBeGreaterThan(0);
   });
 
   it('refunds an online payment of the sale order once, then says it is settled', async () => {
-    const body = { OrderID: 5006, PayWay: 2, ReceiveAmount: -30, DepositAmount: 0, Amount: -30, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 5006 }] };
+    const body = { OrderID: 31006, PayWay: 2, ReceiveAmount: -30, DepositAmount: 0, Amount: -30, OriPayNO: 'PAY2026122807001', Details: [{ ReturnOrderID: 31006 }] };
     const refund = await assist(demo)('CreateRefundOrder', body);
     expect(refund.IsSuccess).toBe(true);
-    expect(await returnOf(5006)).toMatchObject({ SettleState: 2 });
+    expect(await returnOf(31006)).toMatchObject({ SettleState: 2 });
     // the collection page opened after it finds the refund waiting for its audit
     const collection = await sandbox.call(`SalesCollection/GetCustomerReceiptOrder?orderID=${(refund.Detail as { OrderID: number }).OrderID}`, undefined, { session: demo });
     expect(collection.body.Detail).toMatchObject({ State: 1, Type: 64, ReceiveAmount: -30, Amount: -30 });
@@ -66,12 +66,12 @@ describe('sandbox sales-return moves', () => {
 
   it('refuses the staff clerk every move inside the answer, and a malformed one as HTTP 400', async () => {
     const move = as(staff);
-    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 5012, ReturnOrderState: 2, Details: lines })).ErrorMessage).toBe('您没有退货审核权限');
-    expect((await move('InvalidReturnOrder', { orderID: 5012, InvalidNote: 'x' })).ErrorMessage).toBe('您没有退货审核权限');
-    expect((await assist(staff)('CreateRefundOrder', { OrderID: 5012, PayWay: 8, DepositAmount: 1, Details: [{}] })).ErrorMessage).toBe('没有销售收款权限');
-    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 5012, ReturnOrderState: 3, Details: lines })).status).toBe(400);
+    expect((await move('ChangeRetrunOrderState', { ReturnOrderID: 31012, ReturnOrderState: 2, Details: lines })).ErrorMessage).toBe('您没有退货审核权限');
+    expect((await move('InvalidReturnOrder', { orderID: 31012, InvalidNote: 'x' })).ErrorMessage).toBe('您没有退货审核权限');
+    expect((await assist(staff)('CreateRefundOrder', { OrderID: 31012, PayWay: 8, DepositAmount: 1, Details: [{}] })).ErrorMessage).toBe('没有销售收款权限');
+    expect((await as(demo)('ChangeRetrunOrderState', { ReturnOrderID: 31012, ReturnOrderState: 3, Details: lines })).status).toBe(400);
     expect((await assist(demo)('ReceiveSaleReturnOrder')).status).toBe(400);
-    expect((await returnOf(5012)).State).toBe(1);
+    expect((await returnOf(31012)).State).toBe(1);
   });
 });
 

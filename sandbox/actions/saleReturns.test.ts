@@ -41,21 +41,21 @@ describe('sandbox sales returns', () => {
     expect(unaccepted.List.every((r) => r.State === 1 && r.OrderWayString === '商城申请')).toBe(true);
     expect(unsettled.List.every((r) => [2, 4].includes(Number(r.State)) && ['未结算', '部分结算'].includes(String(r.SettleStateString)))).toBe(true);
     expect((await page({ OrderState: 0 })).TotalCount).toBe(46);
-    expect((await page({ OrderState: 0, Keywords: 'TH20265003' })).List.map((r) => r.OrderID)).toEqual([5003]);
+    expect((await page({ OrderState: 0, Keywords: 'TH202631003' })).List.map((r) => r.OrderID)).toEqual([31003]);
     expect((await page({ OrderState: 0, PageSize: 20, PageIndex: 2 })).List).toHaveLength(6);
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrderPage', { PageIndex: 0, PageSize: 0 })).status).toBe(400);
   });
 
   it('answers one return with its refunds, stock-ins and actions, and refuses an unknown one', async () => {
-    expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=5003')).body.Detail).toMatchObject({ OrderID: 5003, State: 4, Details: [{ Lots: [{ LotID: 101 }, { LotID: 104 }] }, { Lots: [] }] });
+    expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=31003')).body.Detail).toMatchObject({ OrderID: 31003, State: 4, Details: [{ Lots: [{ LotID: 101 }, { LotID: 104 }] }, { Lots: [] }] });
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder?orderID=9999')).body).toMatchObject({ IsSuccess: false, ErrorMessage: '退货单不存在' });
     expect((await call('AdminAssistReturnOrder/GetSaleReturnOrder')).status).toBe(400);
-    const settles = (await call('AdminReturnOrder/settleOrders', { orderId: 5003, pageIndex: 0, PageSize: 100 })).body.Detail as Page;
+    const settles = (await call('AdminReturnOrder/settleOrders', { orderId: 31003, pageIndex: 0, PageSize: 100 })).body.Detail as Page;
     expect(settles.List.map((s) => s.State)).toEqual([2, 16]);
-    const stockIns = (await call('AdminReturnOrder/stockInOrders', { OrderId: 5003, pageIndex: 0, PageSize: 100 })).body.Detail as Page;
+    const stockIns = (await call('AdminReturnOrder/stockInOrders', { OrderId: 31003, pageIndex: 0, PageSize: 100 })).body.Detail as Page;
     expect(stockIns.List.map((s) => s.OrderID)).toEqual([8002]);
-    expect((await call('AdminReturnOrder/stockInOrders', { OrderId: 5003 })).status).toBe(400);
-    const actions = (await call('AdminReturnOrder/orderActions?returnOrderID=5003', undefined, 'GET')).body.Detail as Record<string, unknown>[];
+    expect((await call('AdminReturnOrder/stockInOrders', { OrderId: 31003 })).status).toBe(400);
+    const actions = (await call('AdminReturnOrder/orderActions?returnOrderID=31003', undefined, 'GET')).body.Detail as Record<string, unknown>[];
     expect(actions.map((a) => a.ActionType)).toEqual([1, 10]);
     expect((await call('AdminReturnOrder/orderActions?returnOrderID=1', undefined, 'GET')).body.ErrorMessage).toBe('退货单不存在');
   });

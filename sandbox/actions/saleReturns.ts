@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { FIRST_ID } from '../recordIds';
 import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
@@ -82,7 +83,7 @@ function onBehalfHeader(i: number): Row {
  */
 function seed(today: Date): ReturnRecord[] {
   return Array.from({ length: 46 }, (_, i) => {
-    const id = 5001 + i;
+    const id = FIRST_ID.saleReturn + i;
     const State = [2, 1, 4, 8, 2, 1][i % 6];
     const OrderWay = i % 5 === 1 ? 2 : 1;
     const OnlyRefund = i % 6 === 4;
@@ -466,7 +467,7 @@ export function registerAssistReturns(sandbox: HandlerTable): void {
     if (again) return answer(again);
     const saved = savedLines(details as Row[], [], () => ++nextRecord);
     if (!saved) return refuse('退货明细不存在');
-    const id = Math.max(...rows.map((r) => r.OrderID), 5000) + 1;
+    const id = Math.max(...rows.map((r) => r.OrderID), FIRST_ID.saleReturn - 1) + 1;
     const made: ReturnRecord = {
       ...header, OrderID: id, OrderNO: `TH2026${id}`, State: 1, StateString: STATE_TEXT[1], SettleState: 1, SettleStateString: SETTLE_TEXT[1], OrderWay: 2, OrderWayString: WAY_TEXT[2],
       CustomerName: rows.find((r) => same(r.CustomerID, body.CustomerID))?.CustomerName ?? `客户${String(body.CustomerID)}`, AddTime: timeText(new Date()), SaleOrderID: '', ReturnType: 1, ReturnPayBackType: 0, RefusedReasons: '', WareparkName: wareparkName(body.WareparkID), OrderType: 2,

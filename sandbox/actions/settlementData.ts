@@ -1,3 +1,5 @@
+import { FIRST_ID } from '../recordIds';
+
 /** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
 export type SettleRecord = Record<string, unknown> & {
   OrderID: number;
@@ -55,27 +57,27 @@ function record(id: number, customer: number, fields: Partial<SettleRecord> & { 
 
 /** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */
 export const SETTLE_PAYMENTS: Record<number, { PayID: number; PayNO: string; Amount: number }[]> = {
-  7104: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
+  [FIRST_ID.unsettledOrder + 3]: [{ PayID: 1, PayNO: 'PAY710401', Amount: 80 }],
   5008: [{ PayID: 2, PayNO: 'PAY2026122800501', Amount: 60 }],
   7001: [{ PayID: 3, PayNO: 'PAY2026122807001', Amount: 118.5 }],
 };
 
 export function demoSettlements(): SettleRecord[] {
   const rows = [
-    record(7101, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
-    record(7102, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
-    record(7103, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
-    record(7104, 101, {
+    record(FIRST_ID.unsettledOrder, 101, { ActualAmount: 100, SettleDueTime: '2026-12-25', OrderTime: '2026-12-21 09:30:00' }),
+    record(FIRST_ID.unsettledOrder + 1, 101, { ActualAmount: 56, PayAmount: 20, SettleState: 4, OrderTime: '2026-12-22 11:00:00', ProductName: '山泉水 500ml' }),
+    record(FIRST_ID.unsettledOrder + 2, 101, { ActualAmount: 42, PayType: 16, SettleState: 0, State: 4, OrderWay: 1, OrderTime: '2026-12-23 15:20:00' }),
+    record(FIRST_ID.unsettledOrder + 3, 101, {
       OrderNO: 'TH202612247104', OrderType: 2, OrderWay: 1, ActualAmount: -50, PayAmount: 0, ActualPayableAmount: -50, OrderTime: '2026-12-24 16:00:00', ProductName: '云岭绿茶 250g（退）',
     }),
-    record(7105, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
-    record(7106, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
-    record(7107, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
+    record(FIRST_ID.unsettledOrder + 4, 102, { ActualAmount: 88, OrderTime: '2026-12-18 08:45:00', SettleDueTime: '2027-01-10' }),
+    record(FIRST_ID.unsettledOrder + 5, 102, { ActualAmount: 60, PayAmount: 64, SettleState: 8, OrderTime: '2026-12-19 14:10:00' }),
+    record(FIRST_ID.unsettledOrder + 6, 102, { ActualAmount: 30, PayAmount: 30, SettleState: 2, OrderTime: '2026-12-17 13:00:00' }),
   ];
   // a customer with more orders than one page holds
   for (let i = 1; i <= 24; i++) {
     const day = String(1 + (i % 15)).padStart(2, '0');
-    rows.push(record(7200 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
+    rows.push(record(FIRST_ID.unsettledOrder + 99 + i, 103, { ActualAmount: 10 + i, OrderTime: `2026-12-${day} 10:${String(i).padStart(2, '0')}:00` }));
   }
   return rows;
 }

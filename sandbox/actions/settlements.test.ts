@@ -19,20 +19,20 @@ describe('sandbox unsettled orders', () => {
     const mine = await settles({ CustomerID: 103 });
     expect([mine.List.length, mine.PageCount, mine.TotalCount]).toEqual([20, 2, 24]);
     const north = await settles({ CustomerID: 101 });
-    expect(north.List.map((r) => r.OrderID)).toEqual([7101, 7102, 7104]);
+    expect(north.List.map((r) => r.OrderID)).toEqual([41101, 41102, 41104]);
     expect(north.SumReceiedAmount).toBe(20);
   });
 
   it('settles a row by its receipt or refund and refuses a second one or more than is due', async () => {
-    const receipt = { SaleOrderID: 7105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 };
+    const receipt = { SaleOrderID: 41105, CustomerID: 102, ReceiveAmount: 80, Discount: 8, Amount: 88, BookID: 11 };
     expect((await call('adminorder/SaveCustomerReceiptOrder', { ...receipt, BookID: '' })).status).toBe(400);
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: true, Detail: { OrderID: expect.any(Number) } });
     expect((await call('adminorder/SaveCustomerReceiptOrder', receipt)).body).toMatchObject({ IsSuccess: false, ErrorMessage: '该订单已结算' });
 
-    const refund = { OrderID: 7104, ReceiveAmount: -50, PayWay: 1, BookID: 11 };
+    const refund = { OrderID: 41104, ReceiveAmount: -50, PayWay: 1, BookID: 11 };
     expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -60 })).body.ErrorMessage).toBe('退款金额超过应退金额');
     expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -30 })).body.IsSuccess).toBe(true);
-    expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 7104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
+    expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 41104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
   });
 });
 

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../testSession';
+
+/**
+ * Every record the demo store holds has an id of its own: the order look-ups read sale orders, mall
+ * orders and the member merchants' sale orders by one id, so two records of different kinds never
+ * share one, and a record created gets an id no record had.
+ */
+const { call } = signedInSandbox();
+
+type Row = Record<string, unknown>;
+interface Held {
+  kind: string;
+  id: string;
+  no: string;
+  /** The customer, where the list names one. */
+  customer: string;
+}
+
+/** Every row of a paged list, asked page by page. */
+async function allRows(path: string, body: Row): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let index = 0; index < 200; index += 1) {
+    const answer = await call(path, { ...body, PageIndex: index, PageSize: 100 });
+    expect(answer.IsSuccess, `${path}: ${answer.ErrorMessage}`).toBe(true);
+    const page = ((answer.Detail as Row).List ?? []) as Row[];
+    rows.push(...page);
+    if (page.length < 100) break;
+  }
+  return rows;
+}
+
+/** Customers whose accounts are read: two of the list and the one the detail pages show. */
+const ACCOUNTS = [10001, 10002, 101];
+const accountOrders = async (CustomerID: number): Promise<Row[]> =>
+  ((await call('SalesCollection/getQuerySaleOrderSettles', { pageIndex: 0, pageSize: 100, CustomerID: String(CustomerID), Keywords: '' })).Detail as Row).List as Row[];
+
+const held = (kind: string, rows: Row[], id = 'OrderID', no = 'OrderNO'): Held[] =>
+  rows.map((row) => ({ kind, id: String(row[id]), no: String(row[no] ?? ''), customer: String(row.CustomerName ?? '') }));
+
+/** The records the store holds by kind, read from their own lists. */
+async function records(): Promise<Held[]> {
+  const window = { StartTime: '', EndTime: '', Keywords: '' };
+  return [
+    ...held('sale order', await allRows('adminorder/QuerySaleOrders', {})),
+    ...held('mall order', await allRows('adminorder/QueryOnlineOrders', { State: 0 })),
+    ...held('member sale order', await allRows('cluster/getClusterSaleOrders', window)),
+    ...held('joint order', await allRows('cluster/getClusterOrders', window), 'ClusterOrderID', 'ClusterOrderNO'),
+    ...held('sale order waiting to be picked', await allRows('pickOrder/QuerySaleOrders', {})),
+    ...held('sale order to dispatch', await allRows('dispatchOrder/saleOrders', { IsDispatched: false }), 'SaleOrderID', 'SaleOrderNO'),
+    ...held('sale order dispatched', await allRows('dispatchOrder/saleOrders', { IsDispatched: true }), 'SaleOrderID', 'SaleOrderNO'),
+    ...held('self-pickup order', await allRows('adminorder/getSelfPickupOnlineOrder', {})),
+    ...held('unsettled sale order', await allRows('adminorder/getSaleOrderSettles', {})),
+    ...held('sales return', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {})),
+    ...held('pick plan', await allRows('pickOrder/GetPickPlans', {}), 'PickPlanID', 'PickPlanNO'),
+    // every customer's account starts with orders of its own
+    ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
+  ];
+}
+
+/**
+ * Ids held by two records: the lists of one record (a sale order, its row to settle, its row on the
+ * customer's account) name it by the same number and customer, so two of either under one id are
+ * two records.
+ */
+function collisions(all: Held[]): string[] {
+  const byId = new Map<string, Held[]>();
+  for (const one of all) byId.set(one.id, [...(byId.get(one.id) ?? []), one]);
+  return [...byId.entries()]
+    .filter(([, ones]) => new Set(ones.map((one) => one.no)).size > 1 || new Set(ones.map((one) => one.customer).filter(Boolean)).size > 1)
+    .map(([id, ones]) => `${id}: ${ones.map((one) => `${one.kind} ${one.no} ${one.customer}`).join(' / ')}`);
+}
+
+const CASH = 11;
+const WATER = { ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false };
+
+/** Writes that create records of several kinds: a valet order, a joint order sent, a return filed. */
+async function createRecords(): Promise<void> {
+  const answers = [
+    await call('adminorderassist/SubmitOrder', {
+      PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 0, UseCustomerAmount: 0, BookID: CASH, RebateAmount: 0, SettleWayName: '现金' },
+      CustomerID: 101, CustomerName: '北门便利店', OrderAmount: 16, ProductAmount: 16, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'IDS-V1', AddOrderAssistProduct: [WATER],
+    }),
+    await call('cluster/submitClusterOrder', {
+      CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State: 16, CreateKey: 'IDS-J1', OrderAmount: 110,
+      PayInfo: { ReceiptRemarks: '', SettleType: 64, SettleAmount: 0, UseCustomerAmount: 0, BookID: CASH, RebateAmount: 0, SettleWayID: 1, SettleWayName: '现金' },
+      AddOrderAssistProduct: [
+        { ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 35, Amount: 70 },
+        { ProductSKUID: 81, StoreID: 502, StoreKey: 'mart-502', Quantity: 1, RealPrice: 40, Amount: 40 },
+      ],
+    }),
+    await call('AdminReturnOrder/CreateSaleReturnOrder', {
+      ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
+      ReturnProducts: [{ ProductSKUID: 70, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
+    }),
+  ];
+  for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
+}
+
+describe('the ids of the demo store\'s records', () => {
+  it('are one of each after a reset, and a record created takes an id no record had', async () => {
+    const before = await records();
+    expect(collisions(before)).toEqual([]);
+
+    await createRecords();
+    const after = await records();
+    expect(collisions(after)).toEqual([]);
+    const taken = new Set(before.map((one) => one.id));
+    const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
+    expect([...new Set(created.map((one) => one.kind))].sort()).toEqual(['joint order', 'member sale order', 'order on a customer\'s account', 'sale order', 'sales return']);
+    expect(created.filter((one) => taken.has(one.id))).toEqual([]);
+  });
+});

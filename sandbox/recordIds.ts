@@ -1,0 +1,34 @@
+/**
+ * Where each kind of the demo store's records takes its ids. The order look-ups find a record by
+ * its id alone (a sale order, a mall order and a member merchant's sale order are read by the same
+ * calls), so the kinds' ranges never meet; a kind not named here keeps ids of its own kind only.
+ */
+export const FIRST_ID = {
+  /** The demo sale orders, one in each state (5001–5124). */
+  saleOrder: 5001,
+  /** The joint-operation orders (6000–6025); their merchants' sale orders are numbered after them (60001…). */
+  jointOrder: 6000,
+  /** The sale orders waiting to be picked (6101–6106). */
+  pickWaitingSaleOrder: 6101,
+  /** The mall orders (7001–7009). */
+  mallOrder: 7001,
+  /** The sale orders waiting for a car, and the one on its way (7101–7114, 7201). */
+  dispatchSaleOrder: 7101,
+  /** The plain sale orders that fill the order list (up to a thousand). */
+  listedSaleOrder: 21000,
+  /** The sales returns. */
+  saleReturn: 31001,
+  /** The unsettled sale orders and returns of the settlement pages. */
+  unsettledOrder: 41101,
+  /** The pick plans. */
+  pickPlan: 42001,
+  /** Joint-operation orders the cart sends, and the sale orders split off them. */
+  sentJointOrder: 77001,
+  /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */
+  accountOrder: 1_000_000,
+} as const;
+
+/** The id of the `at`th order a customer's account starts with: customer 10001's are 1100010 on. */
+export function accountOrderID(customerID: unknown, at: number): number {
+  return FIRST_ID.accountOrder + Number(customerID) * 10 + at;
+}
