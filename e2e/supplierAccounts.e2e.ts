@@ -22,17 +22,16 @@ test('an account: two documents picked to pay, then a prepayment applied for wit
 
   await payables.locator('[data-role="pay"]').click();
   const records = payables.locator('[data-role="record"]');
-  await expect(records).toHaveCount(4);
-  await records.nth(2).click();
-  await expect(page.locator('.van-toast')).toContainText('本单应付金额为0');
+  // the supplier's unsettled purchase documents, the first page of them
+  await expect(records).toHaveCount(20);
   await records.nth(0).click();
   await records.nth(1).click();
-  await expect(payables.locator('[data-role="picked"]')).toHaveText(/已选择\s*2\s*单\s*合计\s*348.5\s*元/);
+  await expect(payables.locator('[data-role="picked"]')).toHaveText(/已选择\s*2\s*单\s*合计\s*175\s*元/);
   const landed = watchLanding(page);
   await payables.locator('[data-role="pay-confirm"]').click();
   expect(await landed('/pages/index/vocher/supplierPayment/supplierPayment')).toBe('/pages/index/vocher/supplierPayment/supplierPayment?supplierID=301');
   const handed = await page.evaluate(() => JSON.parse(window.localStorage.getItem('supplierPaymentList') ?? 'null'));
-  expect(handed.map((r: Record<string, unknown>) => [r.OrderNO, r.ActualPayableAmount, r.DeductionAmount])).toEqual([['CG30100', 248.5, ''], ['CG30101', 100, '']]);
+  expect(handed.map((r: Record<string, unknown>) => [r.OrderNO, r.ActualPayableAmount, r.DeductionAmount])).toEqual([['CG20259300', 100, ''], ['CG20259301', 75, '']]);
   // back on the payables, pick mode has ended
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-page', PAYABLES);

@@ -4,7 +4,7 @@ import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
-import { unsettledPurchaseDocuments } from './supplierAccounts';
+import { bookSupplier, movePrepayment, settlePurchaseDocuments, unsettledPurchaseDocuments } from './supplierAccounts';
 import { bodyOf, given, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -83,8 +83,11 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     sequence += 1;
     store.unshift({
       ...paymentOrder(sequence, WAITING_AUDIT, 4, num(lines[0].FromOrderID), paid, 0, String(supplier.Name ?? '')),
-      PayableAmount: num(body.ReceivableAmount),
-      Details: lines.map((l, at) => ({ FromOrderID: l.FromOrderID, FromOrderNO: named[at]?.OrderNO ?? `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount), Remarks: '' })),
+      PayableAmount: num(body.ReceivableAmount), SupplierID: supplier.SupplierID, Discount: num(body.Discount), DeductAmount: num(body.DeductAmount),
+      Details: lines.map((l, at) => ({
+        FromOrderID: l.FromOrderID, FromOrderNO: named[at]?.OrderNO ?? `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount),
+        DeductAmount: num(l.DeductAmount), Remarks: '',
+      })),
     });
     return ok(sequence);
   });
@@ -154,6 +157,12 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     // paid out of the book, a supplier's refund coming back into it
     const paid = Number(order.PayAmount) || 0;
     bookMoney(sandbox, req, body.BookID, { kind: paid < 0 ? 11 : 5, amount: -paid, orderNO: String(order.OrderNO), target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
+    // an application of the store's own supplier settles its documents, what is owed, and the prepayment it deducts
+    if (given(order.SupplierID)) {
+      settlePurchaseDocuments(sandbox, req, (order.Details as Row[] | undefined) ?? []);
+      bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: -cents(paid + num(order.Discount) + num(order.DeductAmount)) });
+      movePrepayment(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), amount: -num(order.DeductAmount) });
+    }
     return ok(true);
   }));
 

@@ -2,7 +2,7 @@ import { badRequest, ok, refuse, type SandboxRequest, type HandlerTable } from '
 import { bodyOf } from '../values';
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
-import { bookSupplier } from './supplierAccounts';
+import { bookSupplier, movePrepayment } from './supplierAccounts';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { sessionClerkName } from './workbench';
 import { given, timeText } from '../values';
@@ -61,6 +61,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
       const due = Number(order.OrderAmount ?? 0);
       Object.assign(order, { PaidAmount: paid, SettleState: paid === due ? 2 : paid < due ? 4 : 8 });
       bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, raise: -paying });
+      movePrepayment(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, amount: -figures[2]! });
       // only what is paid leaves the account: a discount is written off, a deduction comes from the prepayment
       bookMoney(sandbox, req, body.BookID, { kind: 5, amount: -figures[0]!, orderNO: `FK${sequence}`, target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
     }

@@ -92,6 +92,48 @@ describe('the demo store walked over its records', () => {
     await expectOwed(75, { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
   });
 
+  it('runs a supplier\'s unsettled documents and prepayment from its records: a payment of a document and an application move them', async () => {
+    const head = async () => detail('supplier/GetSupplier?supplierID=301');
+    const store = async () => (await detail('purchase/GetPurchaseSettles', { Keywords: '', StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13 })).List as Row[];
+    const own = async () => (await detail('purchase/GetPurchaseSettles', { pageIndex: 0, pageSize: 100, SupplierID: 301, Keywords: '' })).List as Row[];
+    const prepays = async () => (await detail('supplier/GetSupplierAccountRecord', { pageIndex: 0, pageSize: 100, SupplierID: 301, Keywords: '' })).List as Row[];
+    const asked = (rows: Row[]) => cents(rows.reduce((n, r) => n + Number(r.ActualPayableAmount), 0)).toFixed(2);
+    /** The head's figures against the lists: 未结账 their sum, the prepayment to spend the newest balance less what waits. */
+    const agree = async () => {
+      const [figures, documents, records] = [await head(), await own(), await prepays()];
+      expect(figures.UnnAmountStr).toBe(asked(documents));
+      expect(figures.AvailableAmount).toBe(cents(Number(records[0]!.AfterBalance) + 50 - 20 - 10));
+      records.slice(1).forEach((below, at) => expect(records[at]!.AfterBalance).toBe(cents(Number(below.AfterBalance) + Number(records[at]!.Amount))));
+      return { figures, documents, records };
+    };
+
+    // read twice, the documents are the same records
+    const documents = await store();
+    expect(await store()).toEqual(documents);
+    const before = await agree();
+    expect(before.documents.map((d) => d.OrderID)).toEqual(documents.filter((d) => d.SupplierID === 301).map((d) => d.OrderID));
+
+    // an order paid whole: 20 from the prepayment, the rest from the bank once the payment is settled
+    const doc = before.documents.find((d) => d.OrderType === 1 && d.SettleState === 1)!;
+    const due = Number(doc.ActualPayableAmount);
+    const line = { FromOrderID: doc.OrderID, OrderType: 1, Amount: due, PayAmount: cents(due - 20), Discount: 0, DeductAmount: 20 };
+    const made = await call('supplier/createSupplierReceiptOrder', { SupplierID: 301, BookID: BANK, PayAmount: cents(due - 20), Discount: 0, DeductAmount: 20, Amount: due, Remarks: '', Details: [line] });
+    expect(await call('PurchaseCollection/lotAuditSupplierReceiptOrder', [made.Detail])).toMatchObject({ IsSuccess: true, Detail: true });
+    await paysOut(BANK, cents(due - 20), '供应商付款', async () => {
+      expect(await call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: made.Detail, BookID: BANK, Remarks: '' })).toMatchObject({ IsSuccess: true });
+    });
+    const after = await agree();
+    expect(after.documents.some((d) => d.OrderID === doc.OrderID)).toBe(false);
+    expect((await store()).some((d) => d.OrderID === doc.OrderID)).toBe(false);
+    expect(after.figures.UnnAmountStr).toBe(cents(Number(before.figures.UnnAmountStr) - due).toFixed(2));
+    expect(after.records[0]).toMatchObject({ OrderTypeString: '采购抵扣', Amount: -20, AfterBalance: cents(Number(before.records[0]!.AfterBalance) - 20) });
+    expect(after.figures.RealBalance).toBe(cents(Number(before.figures.RealBalance) - due));
+
+    // a prepayment applied for waits for audit: it is the amount not yet audited
+    expect(await call('supplier/createSupplierReceiptOrderPaymentOrder', { supplierID: 301, SupplierName: '农夫山泉杭州经销部', ReceiptType: 2, PayAmount: '100', Discount: '5', Remarks: null, BookID: BANK, BookName: '工商银行', Amount: 105, PayTime: '' })).toMatchObject({ IsSuccess: true });
+    expect((await head()).UnSettleAmount).toBe(cents(Number(after.figures.UnSettleAmount) + 105));
+  });
+
   it('pays a claim and a payroll out of the book the auditor chose', async () => {
     const claim = await detail('ReimburseAudit/GetReimburseOrderDetail?reimbursekey=RB1032');
     expect(claim.State).toBe(2);

@@ -21,10 +21,15 @@ describe('sandbox supplier accounts', () => {
   it('lists the accounts by purchaser and pages one supplier\'s lists under their lower-case keys', async () => {
     const demo = await sandbox.signIn('demo');
     const accounts = (await call('supplier/GetSupplierAccounts', demo, { PageIndex: 0, PageSize: 10, Keywords: '', TimeType: '', PurchaserClerkID: 7 })).body.Detail;
-    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: -50, UnnAmountStr: '5.00', RealBalance: 50, UnReturnAmount: -8 }]);
+    // 未结账 is what the supplier's unsettled documents of the purchase pages still ask
+    const documents = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 302 })).body.Detail.List;
+    const unsettled = (Math.round(documents.reduce((n, d) => n + Number(d.ActualPayableAmount), 0) * 100) / 100).toFixed(2);
+    expect([accounts.TotalCount, accounts.List[0]]).toEqual([30, { SupplierID: 302, SupplierName: '可口可乐浙江分销', Balance: -50, UnnAmountStr: unsettled, RealBalance: 50, UnReturnAmount: -8 }]);
     const page = { pageIndex: 1, pageSize: 20, SupplierID: 301, Keywords: '' };
     expect((await call('supplier/GetSupplierReceiptRecords', demo, page)).body.Detail.List).toHaveLength(5);
-    expect((await call('purchase/GetPurchaseSettles', demo, { ...page, pageIndex: 0 })).body.Detail.List.map((r) => r.ActualPayableAmount)).toEqual([248.5, 100, 0, 36.3]);
+    const own = (await call('purchase/GetPurchaseSettles', demo, { Keywords: '', PageIndex: 0, PageSize: 100, OrderType: 3, SettleState: 13, SupplierID: 301 })).body.Detail.List;
+    expect((await call('purchase/GetPurchaseSettles', demo, { ...page, pageIndex: 0, pageSize: 100 })).body.Detail.List.map((r) => [r.OrderID, r.ActualAmount, r.PayAmount, r.ActualPayableAmount]))
+      .toEqual(own.map((d) => [d.OrderID, d.ActualAmount, d.SettleAmount, d.ActualPayableAmount]));
     expect((await call('purchase/GetPurchaseSettles', demo, { ...page, SupplierID: '301' })).status).toBe(400);
   });
 

@@ -3,6 +3,8 @@ import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
+import { storeRecords } from './storeRecords';
+import { demoSuppliers } from './noticeOrders';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
@@ -30,11 +32,51 @@ const pageOf = (body: Row, lower = false): Page | SandboxReply =>
   (lower ? pageAsked(body.pageIndex, body.pageSize) : pageAsked(body.PageIndex, body.PageSize)) ?? badRequest('分页参数不正确');
 const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
 
-const unsettledStores = new WeakMap<HandlerTable, (req: SandboxRequest) => Row[]>();
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+/** A document still asking or owing money: not settled, settled in part or beyond. */
+const OPEN = [1, 4, 8];
+
+/** The demo store's purchase orders and returns not yet settled, of its first two suppliers. */
+function demoDocuments(): Row[] {
+  const [first, second] = demoSuppliers();
+  return Array.from({ length: 45 }, (_, i) => {
+    const supplier = i % 3 === 2 ? second! : first!;
+    const order = i % 4 !== 3;
+    const settle = [1, 4, 8][i % 3]!;
+    // a return is money the supplier owes back: its figures run below 0
+    const sign = order ? 1 : -1;
+    const amount = sign * (100 + i * 5);
+    const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
+    return {
+      OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
+      SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
+      SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
+      ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
+    };
+  });
+}
+
+const documentsOf = storeRecords(demoDocuments);
 
 /** The store's purchase orders and returns not yet settled, as the purchase pages list them, which a payment application pays. */
 export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest): Row[] {
-  return unsettledStores.get(sandbox)?.(req) ?? [];
+  return documentsOf(sandbox, req).filter((d) => OPEN.includes(Number(d.SettleState)));
+}
+
+/**
+ * A payment settles the documents it names: each takes what its line pays, writes off and deducts,
+ * and is settled once nothing is left (a return's figures run below 0).
+ */
+export function settlePurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest, lines: Row[]): void {
+  const documents = documentsOf(sandbox, req);
+  for (const line of lines) {
+    const document = documents.find((d) => String(d.OrderID) === String(line.FromOrderID));
+    if (!document) continue;
+    const settled = cents(Number(document.SettleAmount) + [line.PayAmount, line.Discount, line.DeductAmount].reduce<number>((n, v) => n + (Number(v) || 0), 0));
+    const left = cents(Number(document.ActualAmount) - settled);
+    const state = left === 0 ? 2 : Math.sign(left) === Math.sign(Number(document.ActualAmount)) ? 4 : 8;
+    Object.assign(document, { SettleAmount: settled, ActualPayableAmount: left, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
+  }
 }
 
 /** The first demo supplier's id. */
@@ -43,23 +85,26 @@ const FIRST_SUPPLIER = 301;
 /** What the store owes the n-th supplier, as its account figures start. */
 const owedAtStart = (n: number): number => (n === 0 ? 1280.5 : n * 50);
 
+/** The prepayment the store holds with the n-th supplier at the start: every fifth has spent beyond it. */
+const prepaidAtStart = (n: number): number => (n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10);
+
 /**
- * The account figures of the store's n-th supplier, owing it `owed`: the account's balance is what
- * is owed, below 0 (the records screen shows it unsigned as 结欠金额); the first holds prepayment,
- * the second is owed back, every fifth has spent beyond its prepayment.
+ * The account figures of the store's n-th supplier from its books: the account's balance is what is
+ * owed, below 0 (the records screen shows it unsigned as 结欠金额); the prepayment to spend is the
+ * prepayment's own, 未结账 what its unsettled documents still ask, and the amount not yet audited its
+ * applications waiting.
  */
-function accountOf(s: Row, n: number, owed: number, moved: number): Row {
-  const prepaid = n === 0 ? 300 : n % 5 === 4 ? -120 : n * 10;
+function accountOf(s: Row, n: number, owed: number, books: Books, documents: Row[]): Row {
   const [depositing, crediting, frozen] = n === 0 ? [50, 20, 10] : [0, 0, 0];
+  const waiting = books.payables.filter((r) => Number(r.ReceiptOrderState) === 1).reduce((sum, r) => sum + Number(r.ReceiptAmount ?? 0), 0);
   return {
     Balance: cents(-owed),
-    // the prepayment to spend is the prepayment's own, not the account's balance net of what is owed
-    AvailableAmount: cents(prepaid + depositing - crediting - frozen),
+    AvailableAmount: cents(books.prepaid + depositing - crediting - frozen),
     BalanceString: String(owed),
     RealBalance: owed,
     UnReturnAmount: n === 1 ? -8 : 0,
-    UnnAmountStr: cents((n === 0 ? 35.5 : n * 5) + moved).toFixed(2),
-    UnSettleAmount: n === 0 ? 200 : 0,
+    UnnAmountStr: cents(documents.reduce((sum, d) => sum + Number(d.ActualPayableAmount), 0)).toFixed(2),
+    UnSettleAmount: cents(waiting),
     DepositingAmount: depositing,
     CreditingAmount: crediting,
     FrozenAmount: frozen,
@@ -73,11 +118,10 @@ function accountOf(s: Row, n: number, owed: number, moved: number): Row {
 const TYPE_TEXT: Record<number, string> = { 1: '采购单', 2: '直接付款单', 4: '核销单', 8: '采购退货单', 16: '退款单' };
 
 /**
- * A supplier's documents: payable records, prepayment records, unsettled purchases and account
- * records. The payables and the account records run newest first, each balance what the one below it
+ * A supplier's documents: payable records, prepayment records and account records. The payables and the account records run newest first, each balance what the one below it
  * left moved by its own amount, so both come to what is owed at the start.
  */
-function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unsettled: Row[]; records: Row[] } {
+function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; records: Row[] } {
   const no = (prefix: string, i: number) => `${prefix}${supplierID}${pad(i)}`;
   const opening = owedAtStart(Math.max(0, supplierID - FIRST_SUPPLIER));
   let owed = opening;
@@ -93,16 +137,14 @@ function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unset
     if (!voided) owed = cents(owed - (type === 1 ? row.PurchaseAmount! : -row.ReceiptAmount));
     return row;
   });
-  const prepays = Array.from({ length: 3 }, (_, i) => ({
-    OrderID: supplierID * 100 + 50 + i, OrderNO: no('YC', i), OrderType: i === 2 ? 1 : 4, OrderTypeString: i === 2 ? '采购抵扣' : '预存款',
-    Amount: i === 2 ? -80 : 200, AfterBalance: 300 - i * 40, SettleTime: daysAgo(i + 2),
-  }));
-  const unsettled = [
-    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '已入库', ActualAmount: 248.5, PayAmount: 0, ActualPayableAmount: 248.5 },
-    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '部分入库', ActualAmount: 120, PayAmount: 20, ActualPayableAmount: 100 },
-    { OrderWay: 16, OrderWayString: '退款单', PurchaseStateString: '', ActualAmount: 0, PayAmount: 0, ActualPayableAmount: 0 },
-    { OrderWay: 1, OrderWayString: '采购单', PurchaseStateString: '已入库', ActualAmount: 36.3, PayAmount: 0, ActualPayableAmount: 36.3 },
-  ].map((d, i) => ({ ...d, OrderID: supplierID * 100 + 70 + i, OrderNO: no('CG', i), SubmitTime: daysAgo(i + 1) }));
+  // the prepayment records run newest first down from what is held now, each balance the one below moved by its own
+  let held = prepaidAtStart(Math.max(0, supplierID - FIRST_SUPPLIER));
+  const prepays = Array.from({ length: 3 }, (_, i) => {
+    const amount = i === 0 ? -80 : 200;
+    const row = { OrderID: supplierID * 100 + 50 + i, OrderNO: no('YC', i), OrderType: i === 0 ? 1 : 4, OrderTypeString: i === 0 ? '采购抵扣' : '预存款', Amount: amount, AfterBalance: held, SettleTime: daysAgo(i + 2) };
+    held = cents(held - amount);
+    return row;
+  });
   let after = opening;
   const records = Array.from({ length: 14 }, (_, i) => {
     const type = [1, 2, 4, 8, 16][i % 5];
@@ -112,12 +154,14 @@ function demoBooks(supplierID: number): { payables: Row[]; prepays: Row[]; unset
     after = cents(after - amount);
     return row;
   });
-  return { payables, prepays, unsettled, records };
+  return { payables, prepays, records };
 }
 
 type Books = ReturnType<typeof demoBooks> & {
   /** How far what the store owes moved by the purchases stocked in and paid in the sandbox. */
   moved: number;
+  /** The prepayment held now. */
+  prepaid: number;
 };
 const bookStores = new WeakMap<HandlerTable, Map<string, Books>>();
 
@@ -125,7 +169,7 @@ function booksOfSupplier(sandbox: HandlerTable, req: SandboxRequest, id: unknown
   if (!bookStores.has(sandbox)) bookStores.set(sandbox, new Map());
   const books = bookStores.get(sandbox)!;
   const key = `${storeOf(sandbox, req) ?? DEMO_SHOP}:${String(id)}`;
-  if (!books.has(key)) books.set(key, { ...demoBooks(Number(id)), moved: 0 });
+  if (!books.has(key)) books.set(key, { ...demoBooks(Number(id)), moved: 0, prepaid: prepaidAtStart(Math.max(0, Number(id) - FIRST_SUPPLIER)) });
   return books.get(key)!;
 }
 
@@ -149,6 +193,18 @@ export function bookSupplier(sandbox: HandlerTable, req: SandboxRequest, supplie
   });
 }
 
+/** Moves the prepayment held with a supplier (a deduction below 0), with its record on top. */
+export function movePrepayment(sandbox: HandlerTable, req: SandboxRequest, supplierID: unknown, entry: { OrderNO: string; amount: number }): void {
+  const amount = cents(entry.amount);
+  if (!amount) return;
+  const books = booksOfSupplier(sandbox, req, supplierID);
+  books.prepaid = cents(books.prepaid + amount);
+  books.prepays.unshift({
+    OrderID: Number(supplierID) * 100 + 50 + books.prepays.length, OrderNO: entry.OrderNO, OrderType: amount < 0 ? 1 : 4, OrderTypeString: amount < 0 ? '采购抵扣' : '预存款',
+    Amount: amount, AfterBalance: books.prepaid, SettleTime: daysAgo(0, new Date().toTimeString().slice(0, 8)),
+  });
+}
+
 /** What the store owes a supplier now: what it owed at the start moved by the documents booked since. */
 const owedOf = (supplierID: unknown, books: Books): number => cents(owedAtStart(Math.max(0, Number(supplierID) - FIRST_SUPPLIER)) + books.moved);
 
@@ -162,6 +218,14 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
   const booksOf = (req: SandboxRequest, id: unknown) => booksOfSupplier(sandbox, req, id);
   // a supplier's figures are its own, whatever else the list holds: the demo suppliers are numbered from 301
   const numbered = (req: SandboxRequest) => storeSuppliersOf(sandbox, req).filter((s) => !s.IsInvalid).map((s) => ({ s, n: Math.max(0, Number(s.SupplierID) - FIRST_SUPPLIER) }));
+  /** A supplier's unsettled documents as its account lists them: what each asks, what is paid of it and what is left. */
+  const documentsOfSupplier = (req: SandboxRequest, id: unknown): Row[] => unsettledPurchaseDocuments(sandbox, req)
+    .filter((d) => String(d.SupplierID) === String(id))
+    .map((d) => ({ ...d, OrderWay: d.OrderType, PayAmount: d.SettleAmount }));
+  const figuresOf = (req: SandboxRequest, s: Row, n: number): Row => {
+    const books = booksOf(req, s.SupplierID);
+    return accountOf(s, n, owedOf(s.SupplierID, books), books, documentsOfSupplier(req, s.SupplierID));
+  };
 
   sandbox.action('GetSupplierAccounts', (req) => {
     const body = bodyOf(req);
@@ -174,7 +238,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
       .filter(({ s }) => !given(body.PurchaserClerkID) || String(s.PurchaserClerkID) === String(body.PurchaserClerkID))
       .filter(({ s }) => !timeField || inDays(s[timeField], body.StartTime, body.EndTime))
       .map(({ s, n }) => {
-        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = accountOf(s, n, owedOf(s.SupplierID, booksOf(req, s.SupplierID)), booksOf(req, s.SupplierID).moved);
+        const { Balance, UnnAmountStr, RealBalance, UnReturnAmount } = figuresOf(req, s, n);
         return { SupplierID: s.SupplierID, SupplierName: s.Name, Balance, UnnAmountStr, RealBalance, UnReturnAmount };
       });
     return paged(rows, page);
@@ -188,7 +252,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     const { s, n } = found;
     return ok({
       SupplierID: s.SupplierID, Name: s.Name, Contacter: s.Contacter, ContacterMobile: s.ContacterMobile, Address: s.Address,
-      ContacterRemark: s.ContacterRemark ?? '', ...accountOf(s, n, owedOf(s.SupplierID, booksOf(req, s.SupplierID)), booksOf(req, s.SupplierID).moved),
+      ContacterRemark: s.ContacterRemark ?? '', ...figuresOf(req, s, n),
     });
   });
 
@@ -199,7 +263,8 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     if (typeof body.SupplierID !== 'number') return badRequest('供应商编号应为数字');
     if (!supplierOf(req, body.SupplierID)) return refuse('供应商不存在');
     const words = String(body.Keywords ?? '').trim();
-    return paged(booksOf(req, body.SupplierID)[key].filter((r) => !words || String(r.OrderNO).includes(words)), page);
+    const rows = key === 'unsettled' ? documentsOfSupplier(req, body.SupplierID) : booksOf(req, body.SupplierID)[key];
+    return paged(rows.filter((r) => !words || String(r.OrderNO).includes(words)), page);
   };
   sandbox.action('getSupplierReceiptRecords', list('payables'));
   sandbox.action('getSupplierAccountRecord', list('prepays'));
@@ -235,26 +300,7 @@ export function registerSupplierAccounts(sandbox: HandlerTable): void {
     return paged([...bySupplier.values()].filter((r) => !words || String(r.SupplierName).includes(words)), page);
   });
 
-  unsettledStores.set(sandbox, (req) => storeUnsettled(req));
-  const storeUnsettled = (req: SandboxRequest): Row[] => {
-    if ((storeOf(sandbox, req) ?? DEMO_SHOP) !== DEMO_SHOP) return [];
-    const [first, second] = numbered(req).slice(0, 2).map(({ s }) => s);
-    return Array.from({ length: 45 }, (_, i) => {
-      const supplier = i % 3 === 2 ? second : first;
-      const order = i % 4 !== 3;
-      const settle = [1, 4, 8][i % 3];
-      // a return is money the supplier owes back: its figures run below 0
-      const sign = order ? 1 : -1;
-      const amount = sign * (100 + i * 5);
-      const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
-      return {
-        OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
-        SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
-        SettleStateString: { 1: '未结算', 4: '部分结算', 8: '多结算' }[settle], PayWayString: i % 2 ? '转账' : '现金',
-        ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
-      };
-    });
-  };
+  const storeUnsettled = (req: SandboxRequest): Row[] => unsettledPurchaseDocuments(sandbox, req);
 
   sandbox.action('createSupplierReceiptOrderPaymentOrder', { power: 'SupplierPrepay' }, { PayAmount: '付款金额', Discount: '优惠金额', Amount: '合计金额' }, (req) => {
     const body = bodyOf(req);
