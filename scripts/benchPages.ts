@@ -7,13 +7,14 @@
  * title bar over 20 cells, the page's file fetched on the open), is opened cold the same way, so that
  * a busy stretch of the machine weighs on both and each page's time reads as a ratio to the bare
  * page's median. A second run opens the same pages one after another in one context, as a clerk
- * goes from page to page: each from the workbench and back to it, beside the bare page opened again
- * and again in its one shell, a new copy of its file each time. Both bare pages hold their title bar,
+ * goes from page to page: each from the workbench and back to it, the workbench (and the bare shell) settled
+ * again by the same rule before the next, beside the bare page opened again and again in its one shell,
+ * a new copy of its file each time. Both bare pages hold their title bar,
  * cells and styles in the shell, run once before the measure, as the app's shared pieces are at idle.
  *
  * Per open, from the open (as a tap opens it, over the workbench): the time to first content (the page on top
  * with something of its own drawn) and to settled (that, with no loading sign left and none of the
- * app's calls on its way), when its first call went out, its calls' rounds (a call asked only once
+ * app's calls on its way, and staying so for a short quiet stretch with no new call sent: bench/settle.ts), when its first call went out, its calls' rounds (a call asked only once
  * another had come is one round more) and its longest main-thread task.
  *
  *   npm run bench:pages     (BENCH_CPU=n for the throttling, BENCH_SIZE=small for a sample of 8 pages,
@@ -35,6 +36,7 @@ import { demoAddresses, demoHandOffs } from '../e2e/demoAddresses';
 import { buildApp, launchBrowser, median, percentile, PHONE, throttle, WORKBENCH } from './bench/app';
 import { buildBarePage } from './bench/barePage';
 import { SMALL } from './bench/size';
+import { SETTLE_RULE } from './bench/settle';
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const cpu = Number(process.env.BENCH_CPU) || 4;
@@ -103,6 +105,7 @@ interface Row {
 // keeps the long tasks from the start on
 const WATCH = `(() => {
   window.__inFlight = 0;
+  window.__sent = 0;
   window.__long = [];
   new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e))).observe({ type: 'longtask', buffered: true });
   window.__answeredAt = 0;
@@ -113,22 +116,29 @@ const WATCH = `(() => {
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (...args) {
     window.__inFlight++;
+    window.__sent++;
     this.addEventListener('loadend', done, { once: true });
     return send.apply(this, args);
   };
   const fetchOf = window.fetch;
   window.fetch = (...args) => {
     window.__inFlight++;
+    window.__sent++;
     return fetchOf(...args).finally(done);
   };
 })()`;
 
 // texts, not functions: the script runner would wrap a function's helpers in names the page lacks.
-// Changes the address and checks every frame whether the page on top has drawn its content and settled.
-const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
-  const route = address.replace(/^\\//, '').split('?')[0];
+// What every settle check reads: the loading signs, whether an element shows, and the settle rule.
+const SETTLE_LOOKS = `
   const busy = '.van-loading, .van-skeleton, .nav-bar__loading, .van-toast--loading, .van-pull-refresh__loading';
   const shown = (e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden';
+  const busyShown = () => [...document.querySelectorAll(busy)].some(shown);
+  const settleStep = ${SETTLE_RULE};`;
+
+// Changes the address and checks every frame whether the page on top has drawn its content and settled.
+const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
+  const route = address.replace(/^\\//, '').split('?')[0];${SETTLE_LOOKS}
   const onScreen = (e) => {
     if (!shown(e)) return false;
     const r = e.getBoundingClientRect();
@@ -149,6 +159,7 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
   let answeredAt = null;
   let framesSinceAnswer = 0;
   let screenWhole = null;
+  let settle = null;
   const fetched = () => {
     const entries = performance.getEntriesByType('resource');
     const files = entries.filter((e) => e.name.includes('/assets/') && /\\.(js|css)$/.test(e.name.split('?')[0]));
@@ -170,17 +181,19 @@ const OPEN = `({ address, timeout, byAddress }) => new Promise((resolve) => {
     const host = onTop();
     const drawn = !!host && own(host);
     if (drawn && firstContent === null) firstContent = now - from;
-    const settled = drawn && window.__inFlight === 0 && ![...document.querySelectorAll(busy)].some(shown);
+    const quiet = drawn && window.__inFlight === 0 && !busyShown();
+    settle = settleStep(settle, { now, quiet, sent: window.__sent });
+    const settled = settle.settledAt !== null;
     if (window.__inFlight > 0) answeredAt = null;
     else if (answeredAt === null && window.__answeredAt > from) (answeredAt = window.__answeredAt), (framesSinceAnswer = 0);
     else if (answeredAt !== null) framesSinceAnswer++;
     if (screenWhole === null && answeredAt !== null && drawn && ![...document.querySelectorAll(busy)].some(onScreen)) screenWhole = { frames: framesSinceAnswer, ms: Math.round(now - answeredAt) };
-    if (settled && screenWhole === null && answeredAt !== null) screenWhole = { frames: framesSinceAnswer, ms: Math.round(now - answeredAt) };
+    if (quiet && screenWhole === null && answeredAt !== null) screenWhole = { frames: framesSinceAnswer, ms: Math.round(now - answeredAt) };
     if (!settled && now - from <= timeout) return requestAnimationFrame(step);
     const long = window.__long.filter((e) => e.startTime >= from && e.startTime <= now).map((e) => e.duration);
     resolve({
       firstContentMs: firstContent === null ? null : Math.round(firstContent),
-      settledMs: settled ? Math.round(now - from) : null,
+      settledMs: settled ? Math.round(settle.settledAt - from) : null,
       answerToScreenFrames: screenWhole ? screenWhole.frames : null,
       answerToScreenMs: screenWhole ? screenWhole.ms : null,
       longTasks: long.length,
@@ -283,13 +296,34 @@ async function startSequence(tree: Tree): Promise<Sequence> {
   const { context, page } = await phone(tree.browser, tree.session);
   await page.goto(`${tree.sandbox.url}/#${WORKBENCH}`);
   await onWorkbenchAgain(page);
+  // after the first load the idle loads are done too; later the load state no longer tells anything
+  await page.waitForLoadState('networkidle');
   return { context, page };
+}
+
+// Waits until what the selector names shows and stays settled by the rule the opens are measured by.
+const SETTLED_ON = `({ selector, timeout }) => new Promise((resolve) => {${SETTLE_LOOKS}
+  const from = performance.now();
+  let settle = null;
+  const step = () => {
+    const now = performance.now();
+    const quiet = [...document.querySelectorAll(selector)].some(shown) && window.__inFlight === 0 && !busyShown();
+    settle = settleStep(settle, { now, quiet, sent: window.__sent });
+    if (settle.settledAt !== null || now - from > timeout) return resolve(settle.settledAt !== null);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/** Back where the next open starts (the workbench, the bare shell), once it has settled as a page does before it is counted settled. */
+async function settledOn(page: Page, selector: string): Promise<void> {
+  const settled = await page.evaluate(`(${SETTLED_ON})(${JSON.stringify({ selector, timeout: TIMEOUT_MS * 3 })})`);
+  if (!settled) throw new Error(`${selector} did not settle within ${(TIMEOUT_MS * 3) / 1000} s`);
 }
 
 async function onWorkbenchAgain(page: Page): Promise<void> {
   await page.locator(`.page-host[data-page="${WORKBENCH.slice(1)}"]:visible`).waitFor({ timeout: TIMEOUT_MS * 3 });
-  await page.waitForFunction(() => (window as unknown as { __inFlight: number }).__inFlight === 0);
-  await page.waitForLoadState('networkidle');
+  await settledOn(page, `.page-host[data-page="${WORKBENCH.slice(1)}"]:not(.page-host--below)`);
 }
 
 /** The page opened from the workbench of the run's one context, then the clerk goes back to the workbench. */
@@ -323,6 +357,7 @@ async function openBareInSequence(sequence: Sequence): Promise<Open> {
   await throttle(page, 1);
   await page.evaluate(() => (location.hash = '#/'));
   await page.locator('.bare .van-button').waitFor();
+  await settledOn(page, '.bare .van-button');
   return { firstContentMs: ms, settledMs: ms, answerToScreenFrames: null, answerToScreenMs: null, firstCallMs: null, calls: 0, callRounds: 0, longTasks, longestTaskMs, files: 1, kb: 0, callPaths: '' };
 }
 
