@@ -57,7 +57,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 3 "确定添加" not found on /pages/about/CloudPrint/index/index',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list',
-  '/pages/about/storeStation/stationMap': 'step 4 "地图" not found on /pages/about/storeStation/storeStationList',
   '/pages/activity/advncePromotionDetail/advncePromotionDetail': 'step 3 "a row" led to /pages/activity/fullCutPromotionDetail/fullCutPromotionDetail from /pages/activity/index/index',
   '/pages/activity/buySendPromotionDetail/buySendPromotionDetail': 'step 3 "a row" led to /pages/activity/fullCutPromotionDetail/fullCutPromotionDetail from /pages/activity/index/index',
   '/pages/activity/couponPackagePromotionDetail/couponPackagePromotionDetail': 'step 3 "a row" led to /pages/activity/fullCutPromotionDetail/fullCutPromotionDetail from /pages/activity/index/index',
@@ -69,7 +68,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/activity/redEnvelopePromotionDetail/redEnvelopePromotionDetail': 'step 3 "a row" led to /pages/activity/fullCutPromotionDetail/fullCutPromotionDetail from /pages/activity/index/index',
   '/pages/album/detail/detail': 'step 3 "添加" led to /pages/album/add/add from /pages/album/index/index',
   '/pages/album/product/product': 'step 4 "关联商品" not found on /pages/album/add/add',
-  '/pages/car/editCar': 'step 3 "新增车辆" not found on /pages/car/car',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder',
   '/pages/cluster/order/orderDetail': 'step 3 "继续修改" led to /pages/cluster/createOrder/createOrder from /pages/cluster/orderList/orderList',
   '/pages/cluster/orderHistory/orderHistory': 'step 4 "选择客户" not found on /pages/cluster/createOrder/createOrder',
@@ -78,12 +76,9 @@ const TO_MEND: Record<string, string> = {
   '/pages/cluster/selectAgent/selectAgent': 'step 4 "选择分店" not found on /pages/cluster/createOrder/createOrder',
   '/pages/cluster/selectCustomer/selectCustomer': 'step 4 "选择客户" not found on /pages/cluster/createOrder/createOrder',
   '/pages/cluster/shutteringDetali/shutteringDetali': 'step 4 "模板详情" not found on /pages/cluster/shuttering/shuttering',
-  '/pages/contentChannel/addFeed/addFeed': 'step 4 "添加" not found on /pages/contentChannel/contentList/contentList',
-  '/pages/customer/findMap/findMap': 'step 3 "发现商户" not found on /pages/customer/index/index',
-  '/pages/customer/shopMap/shopMap': 'step 3 "客户地图" not found on /pages/customer/index/index',
   '/pages/customer/visitRecord/beginVisit/beginVisit': 'step 3 "a row" led to no page from /pages/customer/visitRecord/index/index',
   '/pages/customer/visitRecord/clerkRecord/clerkRecord': 'step 3 "a row" led to /pages/index/achievement/achievement from /pages/message/ranking/ranking',
-  '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "a row" led to no page from /pages/customer/visitRecord/add/add',
+  '/pages/customer/visitRecord/comparisonPosition/comparisonPosition': 'step 4 "位置对比" not found on /pages/customer/visitRecord/add/add',
   '/pages/customer/visitRecord/detail/products': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
   '/pages/customer/visitRecord/location/location': 'step 3 "a row" led to no page from /pages/tabbar/circle/circleDetails/index',
   '/pages/customer/visitRecord/select/select': 'step 4 "拜访对象" not found on /pages/customer/visitRecord/add/add',
@@ -148,13 +143,7 @@ const TO_MEND: Record<string, string> = {
   '/pages/purchaseReturn/payWay/payWay': 'step 4 "确认退单" not found on /pages/purchaseReturn/detail/detail',
   '/pages/purchaseReturn/selectGoods/selectGoods': 'step 4 "选择商品" led to no page from /pages/purchaseReturn/add/add',
   '/pages/purchaseReturn/selectSupplier/selectSupplier': 'step 4 "选择供应商" not found on /pages/purchaseReturn/add/add',
-  '/pages/sale/salesReport/salesReport': 'step 2 "退货金额" not found on /pages/tabbar/analysis/analysis',
   '/pages/setup/hardware/detail': 'step 4 "扫码设置" not found on /pages/setup/hardware/index',
-  '/pages/setup/questionnaire': 'step 2 "问卷调查" not found on /pages/tabbar/index/index',
-  '/pages/setup/registerProgram/registerProgram': 'step 2 "a row" led to no page from /pages/tabbar/index/index',
-  '/pages/setup/signOutMerchantAccount': 'step 3 "注销商户" not found on /pages/setup/index/index',
-  '/pages/setup/workDetail/workDetail': 'step 3 "企业微信" not found on /pages/setup/index/index',
-  '/pages/supplier/shopMap/shopMap': 'step 3 "供应商地图" not found on /pages/supplier/index/index',
   '/pages/supplierCommunicate/add/add': 'step 3 "新增记录" not found on /pages/supplierCommunicate/index/index',
   '/pages/supplierCommunicate/location/location': 'step 3 "拜访地址" not found on /pages/tabbar/circle/circleDetails/index',
   '/pages/supplierCommunicate/select/select': 'step 3 "新增记录" not found on /pages/supplierCommunicate/index/index (now and then)',
@@ -403,7 +392,10 @@ async function signedInPage(context: BrowserContext, sandbox: RunningSandbox): P
   const page = await context.newPage();
   await storeSignedIn(page, sandbox);
   await page.addInitScript(() => {
-    if (window === window.top && location.hash.startsWith('#/pages/login/index/index')) window.localStorage.removeItem('SessionID');
+    if (window !== window.top) return;
+    if (location.hash.startsWith('#/pages/login/index/index')) window.localStorage.removeItem('SessionID');
+    // what the launcher's sign-in leaves, which a start on the workbench's address skips
+    else window.localStorage.setItem('Login', 'true');
   });
   return page;
 }

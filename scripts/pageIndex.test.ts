@@ -34,11 +34,11 @@ describe('page index', () => {
     expect(written, `${PAGE_INDEX_FILE} is out of date with the route table: run \`npm run pages:index\``).toBe(renderPageIndex(realIndex().input));
   });
 
-  it('every built page has its title and a way by tapping, but the few listed with what alone opens them, which have none', READS_THE_TREE, () => {
+  it('every built page has its title and a way by tapping, but the few listed with what alone opens them in a browser', READS_THE_TREE, () => {
     const rows = realIndex().rows.filter((r) => r.built && !r.start);
     expect(rows.filter((r) => !r.title).map((r) => r.path), 'built pages without a title').toEqual([]);
     expect(rows.filter((r) => !r.taps.length && !r.without).map((r) => r.path), 'built pages no tap leads to').toEqual([]);
-    expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path && !r.taps.length)), 'listed pages that are not built or have a way').toEqual([]);
+    expect(Object.keys(WITHOUT_TAP_WAY).filter((path) => !rows.some((r) => r.path === path)), 'listed pages that are not built').toEqual([]);
     expect(Object.keys(WAY_NOTES).filter((path) => !rows.some((r) => r.path === path && r.taps.length)), 'noted ways of pages that are not built or have none').toEqual([]);
   });
 
@@ -377,6 +377,50 @@ export default {
       [{ path: '/pages/quote/add/add', title: '添加报价单' }],
     );
     expect(rows.map((r) => r.taps.join(' › '))).toEqual(['', '工作台', '工作台 › the add-o icon']);
+  });
+
+  it("reads a labelled icon by its icon, an entry of the foot bar's further list through 更多..., no words beside a filled-in figure and no card's face as a row", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import Footer from '@/components/Footer/Footer.vue';
+import StateCard from './StateCard.vue';
+export default {
+  data() {
+    return { moreGroup: [{ text: '客户地图', url: '/pages/map/map' }] };
+  },
+  methods: {
+    onFooter(entry) {
+      openOnce(this, entry.url);
+    },
+    openState() {
+      openOnce(this, '/pages/state/state');
+    },
+  },
+};
+</script>
+<template>
+  <VanIcon name="plus" aria-label="新增车辆" @click="openOnce(this, '/pages/car/car')" />
+  <div v-if="returns > 0" @click="openOnce(this, '/pages/report/report')">退货金额 {{ returns }}</div>
+  <StateCard @open="openState" />
+  <Footer :more-group="moreGroup" @footer-click="onFooter" />
+</template>`,
+        'src/pages/tabbar/index/StateCard.vue': `<template>
+  <div class="card" @click="$emit('open')"><span>{{ text }}</span></div>
+</template>`,
+        'src/components/Footer/Footer.vue': `<script>
+export default { data() { return { showMore: false }; }, methods: { tap(entry) { this.$emit('footer-click', entry); } } };
+</script>
+<template>
+  <button @click="showMore = !showMore">更多...</button>
+  <ul v-if="showMore"><li v-for="entry in moreGroup" @click="tap(entry)">{{ entry.text }}</li></ul>
+</template>`,
+        ...Object.fromEntries(['map/map', 'car/car', 'report/report', 'state/state'].map((p) => [`src/pages/${p}.vue`, ''])),
+      },
+      ['map/map', 'car/car', 'report/report', 'state/state'].map((p) => ({ path: `/pages/${p}`, title: p.split('/')[0] })),
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 更多... › 客户地图', '工作台 › the plus icon', '工作台 › report', '工作台 › state']);
   });
 
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {

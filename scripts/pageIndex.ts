@@ -29,11 +29,16 @@ export const DEMO_ONLY_MODULE = '更多页面';
 export const OUTSIDE = 'outside link';
 
 /** Why a built page has no way by tapping: what alone opens it. */
-export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture';
+export type NoTapReason = 'outside link' | 'scanned code' | 'debug gesture' | 'enterprise messaging client';
 
-/** The built pages no tap leads to, each with what opens it instead; no other page may lack a way. */
+/**
+ * The built pages no tap of a clerk in a browser leads to, each with what opens it instead (over a
+ * way the controls give, where that control shows only then); no other page may lack a way.
+ */
 export const WITHOUT_TAP_WAY: Record<string, { reason: NoTapReason; note: string }> = {
   '/pages/login/phoneLogin/phoneLogin': { reason: 'outside link', note: 'a sign-in door of its own, given out as an address; no page of the app opens it' },
+  '/pages/setup/questionnaire': { reason: 'debug gesture', note: "问卷调查 stands on the workbench only in debug mode, which quick taps on the settings' logo turn on" },
+  '/pages/setup/workDetail/workDetail': { reason: 'enterprise messaging client', note: '企业微信 stands under 工作台 › 设置 only when the app runs inside that client' },
 };
 
 /**
@@ -355,7 +360,7 @@ export function renderPageIndex(input: PageIndexInput): string {
       const handOff = Object.keys(input.handOffs?.[row.path] ?? {});
       const after = handOff.length ? ` through \`${DEMO_OPENER}#\`, which first stores ${handOff.map((key) => `\`${key}\``).join(', ')} as its opener leaves it` : '';
       out.push(
-        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.taps.length ? cell(row.taps.join(' › ') + (WAY_NOTES[row.path] ? ` (${WAY_NOTES[row.path]})` : '')) : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
+        `| \`${row.path}\` | ${cell(row.title)} | ${row.built ? 'yes' : 'no'} | ${row.start ? 'start page' : row.without ? cell(`(${row.without.reason}: ${row.without.note})`) : row.taps.length ? cell(row.taps.join(' › ') + (WAY_NOTES[row.path] ? ` (${WAY_NOTES[row.path]})` : '')) : '—'} | ${address ? `\`${cell(address)}\`${after}` : ''} |`,
       );
     }
   }

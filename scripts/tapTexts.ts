@@ -17,6 +17,8 @@ export type Files = (file: string) => string | null;
 export const ROW = 'a row';
 /** The foot bar's button that opens its list of further entries. */
 const MORE = '更多...';
+/** What a component's event reads when its root element raises it. */
+const FACE = '\u0000face';
 
 const DEFINITION = [
   /^\s*(?:async\s+)?([A-Za-z_$][\w$]*)\s*\([^)]*\)\s*(?::\s*[^{=]+)?\{\s*$/,
@@ -66,7 +68,8 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
   // a label of its own, else the first button a component is handed in a bound list ({ text: '…' })
   // an icon with no words is told by the icon it shows
   const icon = /^(van-icon|VanIcon)$/.test(tag) ? /\sname="([\w-]+)"/.exec(attrs)?.[1] : undefined;
-  const label = /(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? (icon ? `the ${icon} icon` : '');
+  // (a label read aloud on an icon is not shown: the clerk sees the icon)
+  const label = icon ? `the ${icon} icon` : (/(?:^|\s)(?:aria-label|alt|title|text)="([^"{]+)"/.exec(attrs)?.[1] ?? /\btext:\s*'([^']+)'/.exec(attrs)?.[1] ?? '');
   if (selfClosing) return label;
   let depth = 1;
   const body = template.slice(tagStart + whole.length);
@@ -80,8 +83,11 @@ function elementText(template: string, tagStart: number, branch: boolean | null 
       break;
     }
   }
-  const segments = body
-    .slice(0, end)
+  // words that share their line with a figure filled in (`退货金额 {{ returnAmount }}`) are not the
+  // control's whole text, and read nothing
+  const inner = body.slice(0, end);
+  if (!/<[^>]*>/.test(inner) && /[^\s{}]\s*\{\{|\}\}\s*[^\s{}]/.test(inner.trim()) && /^[^{]*[\u4e00-\u9fff]/.test(inner)) return label;
+  const segments = inner
     .replace(/\{\{[\s\S]*?\}\}/g, '\n')
     .split(/<[^>]*>|\n/)
     .map((t) => t.replace(/&gt;/g, '>').replace(/&lt;/g, '<').replace(/&nbsp;/g, ' ').trim())
@@ -337,7 +343,9 @@ function tappedTexts(
     const ownEvent = !/^(click|tap)$/.test(m[1]) && /[A-Z]|-/.test(tag);
     const shown = elementText(template, start, branch);
     const given = ownEvent && shown !== '' && new RegExp(`\\stitle="${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(attrs);
-    const text = named ?? (rowEvent ? ROW : (!given && shown) || emitted(tag, m[1]));
+    const raised = named ?? (rowEvent ? ROW : (!given && shown) || emitted(tag, m[1]));
+    // a card drawn once, tapped anywhere on its face, shows no words of its own to tap by
+    const text = raised === FACE ? (insideRow(template, start) ? ROW : '') : raised;
     const listed = text === ROW || !text ? listedText(template, script, start, choice, sources) || (choice && /^[A-Z]/.test(tag) ? entryText(choice) : '') : '';
     if (listed) {
       found.push({ text: listed, row: false });
@@ -400,6 +408,16 @@ function askedFirst(text: string, at: number, fn: string): string {
   return /showModal\(/.test(between) ? (/confirmText:\s*'([^']+)'/.exec(between)?.[1] ?? '确定') : '';
 }
 
+/** The key of the list literal a place stands in (`moreGroup: [ … here`), '' when none. */
+function listKeyAt(text: string, at: number): string {
+  let depth = 0;
+  for (let i = at - 1; i >= 0; i--) {
+    if (text[i] === ']') depth++;
+    else if (text[i] === '[' && depth-- === 0) return /([\w$]+)\s*[:=]\s*$/.exec(text.slice(Math.max(0, i - 80), i))?.[1] ?? '';
+  }
+  return '';
+}
+
 /**
  * Whether the table an entry stands in is the page's: the function that makes it, else the constant
  * that holds it, is used in one of the page's files besides where it is made. A module the page
@@ -443,8 +461,10 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     }
     const start = tagStartBefore(template, raising.index);
     const shown = elementText(template, start);
-    // the component's root, or an element drawn for each of its records, is a row of the list it draws
-    return shown === ROW || insideRow(template, start) || start === template.search(/<(?!template\b)[\w-]/) ? ROW : shown;
+    // an element drawn for each of its records is a row of the list it draws; its root is the
+    // component's whole face, a row only where the page draws it for each record
+    if (shown === ROW || insideRow(template, start)) return ROW;
+    return start === template.search(/<(?!template\b)[\w-]/) ? FACE : shown;
   };
   // the text a key of the page's settings is given (`addText: '新建调拨单'`)
   const keyed = (key: string): string => {
@@ -533,7 +553,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
   const addressKey = /\b(url|path|page|PagePath|tap|editor)\s*:/.exec(line)?.[1];
   if (entry && addressKey) {
     const first = tableDrawnHere(text, site.at, files, read) ? sheetFirst(addressKey) : null;
-    return first ? [...first, entry] : [];
+    // an entry of a foot bar's list of further entries (`moreGroup: [{ text, url }]`) is reached through its button
+    const more = first && /more/i.test(listKeyAt(text, site.at)) ? [MORE] : [];
+    return first ? [...first, ...more, entry] : [];
   }
   // or an entry made by a call that takes its text before its address: entry('验货员统计', '/pages/…')
   const made = /\b[\w$]+\(\s*'([^']*[\u4e00-\u9fff][^']*)'\s*,/.exec(line);
