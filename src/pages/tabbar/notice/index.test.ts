@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatSummary } from '@/pages/tabbar/components/notice/chatApi';
 import { closeWebScoket } from '@/pages/tabbar/components/notice/data';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { navigateBack, recordsOf, startPullDownRefresh, topPage } from '@/runtime';
+import { navigateBack, navigateTo, recordsOf, startPullDownRefresh, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 
@@ -111,6 +111,19 @@ describe('messages tab', () => {
   it('shows the loading sign while the first chats are on their way', async () => {
     const { root } = await openTab({ pages: [() => new Promise(() => undefined)], refusedOnce: [] });
     expect(root.querySelector('.chat-list [data-role="loading"]')).not.toBeNull();
+  });
+
+  it('tells nothing over the page the clerk went on to when the chats come without their data after they left', async () => {
+    let answerLate: () => void = () => undefined;
+    const late = () => new Promise<Partial<HttpResponse>>((resolve) => (answerLate = () => resolve(envelope(null))));
+    const { root } = await openTab({ pages: [late], refusedOnce: [] });
+    await navigateTo({ url: '/pages/about/index/index' });
+    await until(() => topPage()?.path === '/pages/about/index/index');
+    answerLate();
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
+    // the tab keeps the failure with its retry for when the clerk comes back
+    expect(root.querySelector('[data-role="retry"]')?.textContent).toBe('加载失败，点击重试');
   });
 
   it('raises the count of a shown chat on a pushed message, and ignores one for a chat not shown', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, navigateTo, recordsOf, topPage } from '@/runtime';
+import { getCurrentPages, navigateTo, reLaunch, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { mountPage, mountPageAskingEarly, navigations, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
@@ -135,6 +135,25 @@ describe('customer tabs and paging', () => {
     await settle();
     expect(loaded()).toEqual(['客户2', '客户20', '客户21', '客户22', '客户23', '客户24', '客户25']);
     expect(bodies().at(-1)).toEqual({ Keywords: '客户2', PageIndex: 0, PageSize: 20, Type: 2 });
+  });
+
+  it.each([
+    ['opened over it', () => navigateTo({ url: '/pages/about/index/index' }), true],
+    ['in its place', () => reLaunch({ url: '/pages/about/index/index' }), false],
+  ])('tells nothing over the page the clerk went on to (%s) when its list is asked only after the clerk\'s record came late', async (_case, leave, kept) => {
+    let answerClerk!: () => void;
+    fake.answer('Clerk/getMyInfo', () => new Promise((resolve) => (answerClerk = () => resolve(detail(null)))));
+    fake.answer('Customer/GetCustomers', detail(null));
+    await mountPage(PAGE);
+    await until(() => fake.requestsTo('Clerk/getMyInfo').length);
+    await leave();
+    await until(() => topPage()?.path === '/pages/about/index/index');
+    answerClerk();
+    await until(() => bodies().length);
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
+    // a list left under the page on top keeps its failure with its retry for when the clerk comes back
+    if (kept) expect(getCurrentPages()[0].$vm!.$el.querySelector('[data-role="retry"]')?.textContent).toBe('加载失败，点击重试');
   });
 
   it('draws a card with star, retail mark, grade only when graded, the contact phone filtered and the distance', async () => {

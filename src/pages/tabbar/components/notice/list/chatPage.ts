@@ -1,4 +1,5 @@
 import type { ListState } from '@/utils/pagedRowsMixin';
+import { askingPage, rememberAsker } from '@/utils/askingPage';
 import { shownLoadFailure } from '@/utils/refusal';
 
 /** A list of chats read a page at a time; `serial` moves on when the list starts over. */
@@ -16,11 +17,12 @@ export interface ChatPages<T> {
 /**
  * Reads one page of a chat list into it: the first page replaces the rows, a later one adds to them.
  * An answer that comes after the list started over is dropped; a failure is told, adds nothing and
- * stays as the list's failure for its retry. Whether the page was taken, so that a page that failed
- * may be asked again.
+ * stays as the list's failure for its retry, told only while the page that asked is on screen.
+ * Whether the page was taken, so that a page that failed may be asked again.
  */
 export async function readChatPage<T>(list: ChatPages<T>, pageIndex: number, ask: () => Promise<{ rows: T[]; total: unknown }>): Promise<boolean> {
   const serial = list.serial;
+  const asker = askingPage();
   list.loading = true;
   list.loadFailure = '';
   try {
@@ -31,6 +33,7 @@ export async function readChatPage<T>(list: ChatPages<T>, pageIndex: number, ask
     return true;
   } catch (error) {
     if (serial !== list.serial) return false;
+    rememberAsker(error, asker);
     list.loadFailure = shownLoadFailure(error);
     list.failedPage = pageIndex;
     return false;
