@@ -4,6 +4,7 @@ import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { bookSupplier } from './supplierAccounts';
 import { purchaseSkuOf } from './purchaseGoods';
+import { moveStock } from './stockLedger';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { given, timeText } from '../values';
 import { keySenders } from '../guard';
@@ -195,6 +196,11 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
     if (Number(found.PurchasePayWay) !== 2) bookSupplier(sandbox, req, found.SupplierID, { OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
+    // the goods sent back leave the return's warehouse
+    for (const d of found.Details as Row[]) {
+      const spec = purchaseSkuOf(d.ProductSKUID)?.ProductSpecID;
+      if (given(spec)) moveStock(sandbox, req, spec, found.WareparkID, -Number(d.Quantity || 0));
+    }
     record(found, '退货出库');
     return ok(true);
   });

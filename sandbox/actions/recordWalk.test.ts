@@ -23,6 +23,14 @@ async function book(id: number): Promise<{ balance: number; last: Row }> {
 }
 const cents = (n: number) => Math.round(n * 100) / 100;
 
+/** A spec's stock in a warehouse as the stock detail and the stock inquiry read it. */
+async function stockOf(warepark: number, spec: number): Promise<number[]> {
+  const shown = await detail(`productStock/productStocks?wareparkID=${warepark}&productSpecID=${spec}`);
+  const listed = ((await detail('productStock/GetProductStocks', { Keywords: String(shown.ProductName), WareparkID: warepark, PageIndex: 0, PageSize: 10, CategoryID: '', Mode: 0, AllProductRange: true })).List as Row[])
+    .find((row) => row.ProductSpecID === spec);
+  return [Number(shown.AllStock), Number(listed?.Stock)];
+}
+
 /** Expects a write to leave a book `paid` lower, with its entry of that kind and amount on top. */
 async function paysOut(id: number, paid: number, kind: string, write: () => Promise<unknown>): Promise<Row> {
   const before = await book(id);
@@ -88,8 +96,11 @@ describe('the demo store walked over its records', () => {
     });
     expect(await call('purchaseReturn/SettlePurchaseReturnOrder', { OrderID: back.OrderID, PayWay: 1 })).toMatchObject({ IsSuccess: true });
     await expectOwed(125, {}, {});
+    const teaBefore = await stockOf(1, 201);
     expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: back.OrderID })).toMatchObject({ IsSuccess: true });
     await expectOwed(75, { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
+    // the case sent back leaves its warehouse
+    expect(await stockOf(1, 201)).toEqual(teaBefore.map((n) => n - 1));
   });
 
   it('runs a supplier\'s unsettled documents and prepayment from its records: a payment of a document and an application move them', async () => {
@@ -203,6 +214,17 @@ describe('the demo store walked over its records', () => {
     expect(await call('StockCheck/SaveStockCheckOrderByAudited', { OrderID: made.OrderID, WareparkID: 1, CheckType: 1, Details: lines })).toMatchObject({ IsSuccess: true });
     expect(await tea()).toBe(44);
     expect(((await detail(`StockCheck/GetStockCheckOrder?orderID=${String(made.OrderID)}`)).Details as Row[])[0]).toMatchObject({ BeforeQuantity: before, CheckQuantity: 44 });
+  });
+
+  it('takes a purchase return stocked out in the warehouse out of its stock once the stock-out is audited', async () => {
+    const [tea, starch] = [await stockOf(1, 201), await stockOf(1, 202)];
+    const waiting = await detail('productOutbound/GetPurchaseReturnStockOrder?purchaseReturnOrderID=7501');
+    const lines = (waiting.Details as Row[]).filter((l) => !l.IsProductDelete).map((l) => ({ FromRecordID: l.PurchaseReturnRecordID, OutQuantity: l.PurchaseReturnQuantity, OutPrice: l.PurchaseReturnPrice, Lots: l.Lots }));
+    const out = await detail('productOutbound/PurchaseReturnStockOut', { PurchaseReturnOrderID: 7501, Details: lines });
+    expect([await stockOf(1, 201), await stockOf(1, 202)]).toEqual([tea, starch]);
+    expect(await call(`productOutbound/AuditStockOrder?orderID=${String(out.StockOrderID)}`)).toMatchObject({ IsSuccess: true });
+    // 3 and 1 of 龙井绿茶, 2 of 西湖藕粉
+    expect([await stockOf(1, 201), await stockOf(1, 202)]).toEqual([tea.map((n) => n - 4), starch.map((n) => n - 2)]);
   });
 
   it('stocks a purchase in once, and every stock read of its goods follows', async () => {

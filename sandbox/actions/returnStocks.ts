@@ -299,6 +299,8 @@ export function registerReturnStocks(sandbox: HandlerTable, ctx: ReturnStocksCon
       Details: lines.map((line, at) => ({
         ID: orderID * 10 + at,
         ProductSKUID: line.ProductSKUID,
+        // the stock-out's audit takes its lines out of the stock of their spec
+        ProductSpecID: Object.values(GOODS).find((goods) => goods.ProductSKUID === Number(line.ProductSKUID))?.ProductSpecID,
         Name: line.Name,
         Spec: line.Spec,
         Unit: line.Unit,
