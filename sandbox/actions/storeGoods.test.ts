@@ -24,6 +24,8 @@ describe('each of multi\'s stores reads its own goods and stock', () => {
     ['the valet goods picker', 'adminorderassist/GetProducts', { pageIndex: 0, PageSize: 50 }],
     ['the transfer goods picker', 'adminorderassist/GetProducts', { PageIndex: 0, PageSize: 50, WareparkID: '' }],
     ['the purchase goods picker', 'purchase/GetProducts?supplierID=null', { PageIndex: 0, PageSize: 50 }],
+    ['the goods a scanned code finds', 'StockCheck/GetProductsByKey?key=6901000000799&customerID=null&wareparkID=null', undefined],
+    ['a goods item\'s stock by warehouse', 'adminorderassist/wareparkStocks?productSpecID=7000', undefined],
   ])('%s holds none of the demo store\'s', async (_read, path, body) => {
     const demo = await as('demo', path, body);
     expect(namesOf(demo.Detail).length).toBeGreaterThan(0);

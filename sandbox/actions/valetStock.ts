@@ -54,6 +54,9 @@ const DISTRIBUTION: Record<string, Body[]> = {
 };
 
 const text = (value: unknown): string => (given(value) ? String(value).trim() : '');
+/** The codes, stock and distribution above are the demo store's; another store keeps none of them. */
+const inDemoStore = (sandbox: HandlerTable, req: SandboxRequest): boolean => stockStoreOf(sandbox, req) === 'demoshop';
+
 /** The spec of each sku whose stock is kept here. */
 const SPEC_OF: Record<string, string> = { '70': '7000', '73': '7000', '75': '7001' };
 
@@ -62,7 +65,7 @@ export const codedSpecOf = (sku: unknown): string | undefined => SPEC_OF[String(
 
 /** A sku's stock in a warehouse: what it started with and what the store's documents moved since. */
 export function codedStockOf(sandbox: HandlerTable, req: SandboxRequest, warepark: unknown, sku: string): number {
-  const seed = STOCK[String(warepark)]?.[sku] ?? 0;
+  const seed = inDemoStore(sandbox, req) ? (STOCK[String(warepark)]?.[sku] ?? 0) : 0;
   const spec = SPEC_OF[sku];
   return spec ? Math.round((seed + inSkuUnit(sku, stockMoved(sandbox, req, spec, warepark))) * 10000) / 10000 : seed;
 }
@@ -114,7 +117,8 @@ export function registerValetStock(sandbox: HandlerTable): void {
   sandbox.action('getProductsByKey', (req) => {
     const key = text(req.query.get('key'));
     if (!key) return badRequest('请输入条码');
-    const serial = SERIAL_CODES[key];
+    const own = inDemoStore(sandbox, req);
+    const serial = own ? SERIAL_CODES[key] : undefined;
     if (serial) return ok([{ ...serial, SerialNO: key }]);
     const warepark = req.query.get('wareparkID');
     if (given(warepark) && warepark !== 'null' && !wareparkOf(warepark)) return refuse('仓库不存在');
@@ -122,8 +126,8 @@ export function registerValetStock(sandbox: HandlerTable): void {
     const stocktake = given(warepark) ? stocktakeHits(stockStoreOf(sandbox, req), warepark, key, (spec, at) => stockMoved(sandbox, req, spec, at)) : [];
     // a purchase plan or a purchase return looks a code up alone, among the purchase catalogue's goods
     const absent = (value: string | null) => !given(value) || value === 'null' || value === 'undefined';
-    const planned = absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
-    return ok([...(CODES[key] ?? []), ...stocktake, ...created, ...planned]);
+    const planned = own && absent(warepark) && absent(req.query.get('customerID')) ? planGoodsByCode(key) : [];
+    return ok([...((own && CODES[key]) || []), ...stocktake, ...created, ...planned]);
   });
 
   sandbox.action('getFastAddProduct', { power: 'ProductAdd' }, { BatchPrice: { label: '批次价格', places: 4 } }, (req) => {
@@ -157,7 +161,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!given(spec)) return badRequest();
     // the spec's stock in every warehouse that holds it, by its first sku
     const sku = spec === '7000' ? '70' : spec === '7001' ? '75' : null;
-    if (!sku) return ok([]);
+    if (!sku || !inDemoStore(sandbox, req)) return ok([]);
     return ok(wareparks.filter((w) => STOCK[String(w.WareparkID)]).map((w) => ({ WareparkID: w.WareparkID, Name: w.Name, Stock: stockOf(req, w.WareparkID, sku) })));
   });
 
@@ -166,7 +170,7 @@ export function registerValetStock(sandbox: HandlerTable): void {
     if (!given(spec)) return badRequest();
     // counted in the spec's first sku, the 箱
     const moved = (row: Body) => inSkuUnit(spec === '7000' ? '70' : '', stockMoved(sandbox, req, spec, DISTRIBUTION_WAREPARK[String(row.Name)]));
-    return ok((DISTRIBUTION[String(spec)] ?? []).map((row) => ({ ...row, AvaliableStock: Number(row.AvaliableStock) + moved(row), Stock: Number(row.Stock) + moved(row) })));
+    return ok(((inDemoStore(sandbox, req) && DISTRIBUTION[String(spec)]) || []).map((row) => ({ ...row, AvaliableStock: Number(row.AvaliableStock) + moved(row), Stock: Number(row.Stock) + moved(row) })));
   });
 
   sandbox.action('getWareparkLots', (req) => {
