@@ -97,7 +97,7 @@ test('an album left during a slow save is told once over the list, which then sh
   await expect(topPage(page).locator('[data-role="album"]').first()).not.toContainText('离页前的图册');
 
   release();
-  await expect(page.locator('.van-toast', { hasText: '已保存' })).toBeVisible();
+  await expect(page.locator('.van-toast', { hasText: '保存成功' })).toBeVisible();
   await expect(topPage(page).locator('[data-role="album"]').first()).toContainText('离页前的图册');
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/album/index/index');
   expect(sandbox.sandbox.log.filter((r) => r.path.endsWith('/Album/AddAlbum'))).toHaveLength(1);

@@ -224,11 +224,10 @@ const successNotice = {
     type: 'problem',
     docs: { description: 'a write\'s success is told by submitOnce from the client\'s answer only' },
     messages: { told: 'Tell "{{text}}" as the write\'s `success` in submitOnce: it shows only when the client answered the write done, never after a refusal or a `false`.' },
-    schema: [{ type: 'object', properties: { allowed: { type: 'array', items: { type: 'object', properties: { file: { type: 'string' }, text: { type: 'string' }, why: { type: 'string', minLength: 1 } }, required: ['file', 'text', 'why'] } } }, additionalProperties: false }],
+    schema: [],
   },
   create(context) {
     const file = fileOf(context);
-    const { allowed = [] } = context.options[0] ?? {};
     if (isTest(file) || file === 'src/utils/submitOnce.ts') return {};
     // per function: whether it sends, and the success notices it shows itself
     const frames = [];
@@ -257,7 +256,7 @@ const successNotice = {
         if (!NOTICES.has(calleeName(node.callee))) return;
         if (sendCalls.some((call) => within(node, call))) return;
         const text = node.arguments.flatMap(textsOf).find((t) => SUCCESS_TEXT.test(t));
-        if (text && !allowed.some((a) => a.file === file && a.text === text)) frame.notices.push([node, text]);
+        if (text) frame.notices.push([node, text]);
       },
     };
   },

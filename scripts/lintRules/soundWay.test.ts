@@ -88,12 +88,10 @@ describe('days only from the day helpers, read when needed', () => {
 });
 
 describe('a write\'s success told only from its answer', () => {
-  const allowed = [{ file: 'src/pages/a/rows.ts', text: '保存成功', why: 'yet to move' }];
   tester.run('success-notice', soundWay.rules['success-notice'], {
     valid: [
       ts("export async function remove(page, id) {\n  if (!(await submitOnce(page, () => api.deleteRow(id), { success: '删除成功' }))) return;\n  page.load();\n}"),
       ts("export function copied() {\n  showToast({ title: '复制成功', icon: 'none' });\n}"),
-      { ...ts("export async function save(page) {\n  await submitOnce(page, () => api.saveRow({}));\n  showToast({ title: '保存成功' });\n}"), options: [{ allowed }] },
     ],
     invalid: [
       // the answer ignored: a refusal is followed by the success all the same

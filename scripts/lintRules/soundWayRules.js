@@ -1,5 +1,4 @@
 // The sound-way rules as both lint runs take them (eslint.config.js and eslint.soundway.config.js).
-import { SUCCESS_TOLD_BY_PAGE } from './successExceptions.js';
 
 /** Who may reach the platform's HTTP client besides the API client, each with its reason. */
 const HTTP_ALLOWED = [
@@ -13,5 +12,5 @@ export const SOUND_WAY_RULES = {
   'soundWay/request-layer': ['error', { allowed: HTTP_ALLOWED }],
   'soundWay/text-pattern': 'error',
   'soundWay/day-helpers': 'error',
-  'soundWay/success-notice': ['error', { allowed: SUCCESS_TOLD_BY_PAGE }],
+  'soundWay/success-notice': 'error',
 };

@@ -63,11 +63,11 @@ export const positionChangeMixin = defineComponent({
           return moved;
         },
         failure: '修改失败',
+        success: '修改成功',
       });
       if (!sent) return false;
       show(sent.answer as LocationRecord);
       this.dialogShown = false;
-      void showToast({ title: '修改成功', icon: 'success' });
       return true;
     },
   },

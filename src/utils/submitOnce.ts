@@ -1,4 +1,5 @@
-import { $emit, showToast } from '@/runtime';
+import { $emit, showModal, showToast } from '@/runtime';
+import type { ModalOptions } from '@/runtime/notices';
 import { showRefusal } from '@/utils/refusal';
 import { refusedEntry } from '@/utils/refusedEntry';
 
@@ -9,11 +10,19 @@ export interface WriteGate {
 }
 
 export interface SubmitOptions<T> {
-  /** The notice of a success: the one success text of the write, shown only when the client answered it done. */
-  success?: string;
+  /**
+   * The notice of a success: the one success text of the write, shown only when the client answered
+   * it done; or made of the answer, where the server tells what it did (an empty text tells nothing).
+   */
+  success?: string | ((answer: T) => string);
   /** The success notice as text alone, without the tick, as a page tells a long text. */
   successIcon?: 'success' | 'none';
-  /** What a success tells once its page was left, when the page tells its own success with a dialog. */
+  /**
+   * The success told as this dialog in place of a toast, where the clerk must read it (or answer its
+   * question) before the page moves on: the write answers once it is dismissed, with `confirmed`.
+   */
+  successDialog?: ModalOptions;
+  /** What a success tells once its page was left, when it is told with a dialog. */
   away?: string;
   /** What a failure shows when the server gives no message of its own. */
   failure?: string;
@@ -53,7 +62,7 @@ export const LANDED_AWAY = 'writeLandedAway';
  * silent), and answers undefined, so that a clerk who left does not file it again: the caller's own steps (going back, opening the next page) are
  * for its page alone. A failure then tells nothing: the draft it leaves is offered on the next visit.
  */
-export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: T } | undefined> {
+export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, options: string | SubmitOptions<T> = {}): Promise<{ answer: Exclude<T, false>; confirmed?: boolean } | undefined> {
   if (gate.busy) return undefined;
   // what the page holds of a field showing a refused number is not what the clerk typed
   const typedRefused = refusedEntry();
@@ -61,23 +70,28 @@ export async function submitOnce<T>(gate: WriteGate, send: () => Promise<T>, opt
     void showToast({ title: typedRefused, icon: 'none' });
     return undefined;
   }
-  const { success, successIcon = 'success', away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
+  const { success, successIcon = 'success', successDialog, away, failure, done, settle, leaving, leavingAnyway, silentAway } = typeof options === 'string' ? { success: options } : options;
   gate.busy = true;
   let stayShut = !!leavingAnyway;
   try {
     const answer = await send();
     // a write answered `false` was not done: a refusal without a message, never followed by the success
     if (answer === false) throw { statusCode: 200, data: {} };
+    const doneAnswer = answer as Exclude<T, false>;
     if (done && !done(answer)) return undefined;
     settle?.(answer);
-    const notice = !gate.closed ? success : silentAway === undefined ? (success ?? away ?? SAVED_AWAY) : undefined;
+    const told = typeof success === 'function' ? success(answer) : success;
+    const notice = !gate.closed ? told : silentAway === undefined ? (told ?? away ?? SAVED_AWAY) : undefined;
     if (notice) void showToast({ title: notice, icon: successIcon });
     if (gate.closed) {
       if (silentAway === undefined) $emit(LANDED_AWAY);
       return undefined;
     }
     stayShut = stayShut || !!leaving?.(answer);
-    return { answer };
+    if (!successDialog) return { answer: doneAnswer };
+    // a dialog that cannot be shown counts as dismissed without a yes
+    const asked = await showModal(successDialog).catch(() => null);
+    return { answer: doneAnswer, confirmed: !!asked?.confirm };
   } catch (error) {
     if (!gate.closed) showRefusal(error, failure);
     return undefined;

@@ -87,7 +87,7 @@ describe('new album page', () => {
     await tap('[data-role="sort-choice"]', 1);
     const { stayed, told } = await answerAfterLeaving('Album/AddAlbum', envelope(902), () => tap('[data-role="save"]'));
     expect(fake.store.has('album')).toBe(false);
-    expect(told).toEqual(['已保存']);
+    expect(told).toEqual(['保存成功']);
     expect(stayed).toBe(true);
     expect(topPage()?.path).toBe('/pages/album/index/index');
     await until(() => top().querySelector('[data-role="album"]'));

@@ -45,9 +45,13 @@ export const deviceMovesMixin = defineComponent({
       if (!device || this.unbindGate.busy) return;
       const { confirm } = await showModal({ title: '提示', content: '您确定要取消绑定吗？' });
       if (!confirm) return;
-      const done = await submitOnce(this.unbindGate, () => api.cancelPrinterBind(device.DeviceID), { done: answered, leaving: () => true });
+      const done = await submitOnce(this.unbindGate, () => api.cancelPrinterBind(device.DeviceID), {
+        done: answered,
+        successDialog: { title: '提示', content: '解绑成功', showCancel: false },
+        away: '解绑成功',
+        leaving: () => true,
+      });
       if (!done) return;
-      await showModal({ title: '提示', content: '解绑成功', showCancel: false });
       void navigateBack({ delta: 1 });
     },
   },

@@ -42,12 +42,15 @@ describe('mall setting editor', () => {
     expect(toasts().filter((t) => t === '修改成功')).toHaveLength(2);
   });
 
-  it('shows a save refused inside a 200 answer without "修改成功", and keeps the change for the next save', async () => {
-    fake.answer('admin/UpdateQovraStoreSetting', refused('没有商城设置权限'), { once: true });
+  it.each([
+    ['refused inside a 200 answer', refused('没有商城设置权限'), '没有商城设置权限'],
+    ['answered false', { ...done, data: { ...done.data, Detail: false } }, '操作失败'],
+  ])('shows a save %s without "修改成功", and keeps the change for the next save', async (_, answer, notice) => {
+    fake.answer('admin/UpdateQovraStoreSetting', answer, { once: true });
     await open('4096', '1');
     await until(() => !role('setting-switch')!.className.includes('disabled'));
     await tap(switchOf('setting-switch'));
-    await until(() => toasts().includes('没有商城设置权限'));
+    await until(() => toasts().includes(notice));
     expect(toasts()).not.toContain('修改成功');
     expect(saves()[0]).toMatchObject({ ShopSettingSet: { NoPublic: true }, QovraStoreSettingField: 4096 });
   });

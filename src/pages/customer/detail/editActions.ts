@@ -97,27 +97,30 @@ export const editActions = defineComponent({
         return;
       }
       if (!picture) return;
-      this.editHost().busy = true;
+      const host = this.editHost();
+      host.busy = true;
       showLoading({ title: '正在上传....', mask: true });
+      let url: string;
       try {
         const outcome = await uploadFile<{ ImageNormalUrl?: string }>(
           { file: picture.file, name: picture.name },
-          { url: api.getUploadMaterialImage(this.editHost().customerID), name: 'avatar', success: 'Value' },
+          { url: api.getUploadMaterialImage(host.customerID), name: 'avatar', success: 'Value' },
         );
         if (!outcome.ok) {
           void showToast({ title: outcome.message, icon: 'none' });
           return;
         }
-        const url = String(outcome.detail?.ImageNormalUrl ?? '');
-        await api.updateCustomerLogo({ CustomerID: this.editHost().customerID, Url: url });
-        this.patchInfo({ Logo: url });
-        void showToast({ title: '修改成功', icon: 'none' });
+        url = String(outcome.detail?.ImageNormalUrl ?? '');
       } catch (error) {
         showRefusal(error);
+        return;
       } finally {
         hideLoading();
-        this.editHost().busy = false;
+        host.busy = false;
       }
+      // the logo shown is the one the server took: a refused or false answer leaves the old one
+      if (!(await submitOnce(host, () => api.updateCustomerLogo({ CustomerID: host.customerID, Url: url }), { success: '修改成功', successIcon: 'none' }))) return;
+      this.patchInfo({ Logo: url });
     },
     async unbind(): Promise<void> {
       const { confirm } = await showModal({
@@ -128,8 +131,7 @@ export const editActions = defineComponent({
       });
       if (!confirm) return;
       const host = this.editHost();
-      if (!(await submitOnce(host, () => api.customerUnbinding(host.customerID)))) return;
-      void showToast({ title: '解绑成功', icon: 'none' });
+      if (!(await submitOnce(host, () => api.customerUnbinding(host.customerID), { success: '解绑成功', successIcon: 'none' }))) return;
       void this.editHost().loadCustomer();
     },
     loginCreated(login: Row | null, edited: Customer): void {
@@ -144,8 +146,7 @@ export const editActions = defineComponent({
     async sendInvalid(): Promise<void> {
       const host = this.editHost();
       // a voided customer's page is on its way to the list: nothing more is sent from it
-      if (!(await submitOnce(host, () => api.invalidCustomer(host.customerID), { leaving: () => true }))) return;
-      void showToast({ title: '操作成功', icon: 'none' });
+      if (!(await submitOnce(host, () => api.invalidCustomer(host.customerID), { success: '操作成功', successIcon: 'none', leaving: () => true }))) return;
       laterOnTop(this, BACK_TO_LIST_MS, () => void this.editHost().open('../index/index'));
     },
   },

@@ -335,6 +335,31 @@ describe('unsettled orders', () => {
     expect(navigations('navigateTo')).toEqual(['/pages/index/salesCollection/detail/detail?orderId=9102']);
   });
 
+  it.each([
+    ['a receipt answered false', 'receipt', envelope(false), '操作失败'],
+    ['a refund answered false', 'refund', envelope(false), '操作失败'],
+    ['a refund refused', 'refund', { statusCode: 200, data: { IsSuccess: false, Value: false, Detail: null, ErrorMessage: '退款单已存在' } }, '退款单已存在'],
+  ])('tells %s as its failure, never its success, and keeps the dialog open', async (_, kind, answer, notice) => {
+    const { root, fake } = await openPage();
+    fake.answer(kind === 'receipt' ? 'adminorder/SaveCustomerReceiptOrder' : 'AdminAssistReturnOrder/CreateRefundOrder', answer);
+    tap(rowOf(root, kind === 'receipt' ? 1 : 4), kind === 'receipt' ? 'pay' : 'refund');
+    await until(() => root.querySelector(`[data-role="${kind}-dialog"]`));
+    const dialog = root.querySelector<HTMLElement>(`[data-role="${kind}-dialog"]`)!;
+    if (kind === 'refund') dialog.querySelector<HTMLElement>('[data-method="1"]')!.click();
+    else tap(dialog, 'receive-all');
+    await settle();
+    if (kind === 'refund') type(dialog.querySelector('[data-role="actual"]')!, '30');
+    root.querySelector<HTMLElement>(`[data-role="${kind}-dialog"]`)!.closest('.yz-pop')!.querySelector<HTMLElement>('.yz-pop__btn--confirm')!.click();
+    if (kind === 'receipt') {
+      await until(() => recordsOf('modal').length);
+      document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    }
+    await until(() => lastToast() === notice);
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).not.toContain(kind === 'receipt' ? '收款完成' : '提交成功');
+    expect([navigations('navigateTo'), root.querySelector(`[data-role="${kind}-dialog"]`)]).toEqual([[], expect.anything()]);
+  });
+
   it('refuses both dialogs without the powers', async () => {
     const { root } = await openPage({}, []);
     tap(rowOf(root, 1), 'pay');

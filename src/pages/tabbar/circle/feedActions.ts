@@ -13,8 +13,11 @@ interface CommentTarget {
   feedID: number;
 }
 
-/** A write whose failure the request layer alone tells: it answers null then, so the guard adds no notice. */
-const quietly = <T>(send: () => Promise<T>) => () => send().then((answer) => ({ answer }), () => null);
+/**
+ * A write whose failure the request layer alone tells: it answers null then, so the guard adds no
+ * notice. An answer false stays the refusal it is.
+ */
+const quietly = <T>(send: () => Promise<T>) => () => send().then((answer) => (answer === false ? false : { answer }), () => null);
 
 /**
  * What both feed pages do with a shown row: like, comment, delete a comment, preview its pictures
@@ -73,9 +76,8 @@ export const feedActions = defineComponent({
       }
       const { index, feedID } = this.commentTarget;
       // after a failed comment the sheet stays open with its text
-      const sent = await submitOnce(this, quietly(() => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText })));
+      const sent = await submitOnce(this, quietly(() => feedApi.getAddFeedComment({ FeedID: feedID, Message: this.commentText })), { success: '评论成功！', done: Boolean });
       if (!sent?.answer) return;
-      void showToast({ title: '评论成功！' });
       this.putAnswer(index, feedID, sent.answer.answer);
       this.closeComment();
     },

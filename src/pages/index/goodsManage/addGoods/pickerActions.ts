@@ -2,7 +2,6 @@ import { defineComponent } from 'vue';
 import { api } from '@/api';
 import { showToast } from '@/runtime';
 import { sameId } from '@/utils/proxyJoinCartFn';
-import { ACTION_FAILED } from '@/utils/refusal';
 import { askAgainIfFailed, loadRegion, regionLoad, type RegionLoad } from '@/utils/regionLoad';
 import { submitOnce, type WriteGate } from '@/utils/submitOnce';
 import type { GoodsInfo } from './goodsInfo';
@@ -76,14 +75,12 @@ export const pickerActions = defineComponent({
         return;
       }
       // one brand for a double tap on 添加
-      const sent = await submitOnce(this.brandGate, () => api.updateProductBrand({ Name: this.addBrand }));
-      if (!sent) return;
-      const answer = sent.answer;
-      if (answer === null || answer === undefined || answer === '') {
-        void showToast({ title: ACTION_FAILED, icon: 'none' });
-        return;
-      }
-      void showToast({ title: '恭喜你添加成功!', icon: 'success' });
+      // an empty answer made no brand: the refusal it is
+      const added = async () => {
+        const answer = await api.updateProductBrand({ Name: this.addBrand });
+        return answer === null || answer === undefined || answer === '' ? false : answer;
+      };
+      if (!(await submitOnce(this.brandGate, added, '恭喜你添加成功!'))) return;
       await this.loadBrands();
     },
     hideBrand(): void {

@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fake';
 import type { HttpRequest } from '@/platform/types';
 import { useCreepingClock } from '@/test/creepingClock';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
+import { refused } from '@/test/answers';
 
 const PAGE = '/pages/index/goodsManage/goodImage/goodImage';
 const IMAGES = 'adminproduct/QueryProductImages';
@@ -120,6 +121,21 @@ describe('goods images: main image and deleting', () => {
     expect(recordsOf('modal').at(-1)).toMatchObject({ title: '提示', content: '是否将此图设置为主图吗?' });
     expect(fake.requestsTo('setDefaultImage')[0].url).toContain('imageID=2');
     expect(recordsOf('toast').at(-1)?.title).toBe('设置成功');
+  });
+
+  it.each([
+    ['a refusal', refused('主图已被锁定'), '主图已被锁定'],
+    ['an answer false', envelope(false), '操作失败'],
+  ])('tells %s of a main image, never "设置成功", and reads nothing again', async (_, answer, notice) => {
+    answerImages({ 1: [image(1, 1, { IsDefault: true }), image(2)] });
+    fake.answer('adminproduct/setDefaultImage', answer);
+    const { tap, answerModal } = await open();
+    await tap('[data-role="more"]', 1);
+    await tap('[data-role="set-main"]');
+    await answerModal(true);
+    await until(() => recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([notice]);
+    expect(fake.requestsTo(IMAGES)).toHaveLength(1);
   });
 
   it.each([

@@ -143,6 +143,7 @@ describe('sales collection audit detail', () => {
 
   it.each([
     ['refused inside a 200 answer', { statusCode: 200, data: { IsSuccess: false, Value: false, ErrorMessage: '收款单已审核' } }, '收款单已审核'],
+    ['answered false', { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: false } }, '操作失败'],
     ['dropped on its way', { errMsg: 'request:fail timeout' }, undefined],
   ])('drops an image whose save was %s, and never sends it with the next one', async (_, failure, told) => {
     fake.uploadAnswer = (req) => ({ statusCode: 200, data: JSON.stringify({ IsSuccess: true, Value: true, Detail: `https://f/${req.fileName}` }) });

@@ -112,13 +112,7 @@ export const returnActionsMixin = defineComponent({
     /** An acceptance, a refusal or goods received: a payload of true is done (answered true), and the return is read again. */
     async sendState(send: () => Promise<unknown>): Promise<boolean> {
       if (!this.host().order) return false;
-      const sent = await submitOnce(this.actionGate, send);
-      if (!sent) return false;
-      if (sent.answer !== true) {
-        void showToast({ title: '操作失败', icon: 'none' });
-        return false;
-      }
-      void showToast({ title: '操作成功', icon: 'success' });
+      if (!(await submitOnce(this.actionGate, async () => (await send()) === true, '操作成功'))) return false;
       void this.host().getOrder();
       return true;
     },
@@ -145,22 +139,15 @@ export const returnActionsMixin = defineComponent({
       const body = noteBody(kind, order.OrderID, this.note);
       const send = () => (kind === NoteKind.revoke ? api.revokeReturnOrderAccept(body) : api.invalidReturnOrder(body));
       // once done the page is on its way back: no second write from it
-      const sent = await submitOnce(this.actionGate, send, { leaving: (answer) => answer === true });
-      if (!sent) return;
-      if (sent.answer !== true) {
-        void showToast({ title: NOTE_DIALOG[kind].failed, icon: 'none' });
-        return;
-      }
-      void showToast({ title: NOTE_DIALOG[kind].done, icon: 'success' });
+      const done = async () => (await send()) === true;
+      if (!(await submitOnce(this.actionGate, done, { success: NOTE_DIALOG[kind].done, failure: NOTE_DIALOG[kind].failed, leaving: () => true }))) return;
       this.noteShown = false;
       backLater(this, BACK_MS);
     },
     async sendRemarks(): Promise<void> {
       const host = this.host();
       if (!host.order) return;
-      const sent = await submitOnce(this.actionGate, () => api.updateReturnOrderRemarks(host.order!.OrderID, host.remarks));
-      if (!sent) return;
-      void showToast({ title: '修改成功', icon: 'success' });
+      if (!(await submitOnce(this.actionGate, () => api.updateReturnOrderRemarks(host.order!.OrderID, host.remarks), '修改成功'))) return;
       this.remarksShown = false;
       void host.getOrder();
     },

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import dayjs from 'dayjs';
-import { showModal, showToast } from '@/runtime';
+import { showModal } from '@/runtime';
 import { loadRegion, regionLoad } from '@/utils/regionLoad';
 import { submitOnce } from '@/utils/submitOnce';
 
@@ -51,9 +51,7 @@ export const settlementPageMixin = defineComponent({
       const asked = await showModal({ title: '提示', content: text, confirmText: '提交' }).catch(() => null);
       this.busy = false;
       if (!asked?.confirm || this.closed) return undefined;
-      const sent = await submitOnce(this, send, { leaving: () => true });
-      if (sent) void showToast({ title: '提交成功', icon: 'none' });
-      return sent;
+      return submitOnce(this, send, { success: '提交成功', successIcon: 'none', leaving: () => true });
     },
   },
 });

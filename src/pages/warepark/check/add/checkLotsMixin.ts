@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
 import { api } from '@/api';
-import { showToast } from '@/runtime';
 import { showRefusal } from '@/utils/refusal';
 import { submitOnce } from '@/utils/submitOnce';
 import type { StockCheckLine, StockCheckLot } from '@/utils/stockCheck/stockCheck';
@@ -109,13 +108,12 @@ export const checkLotsMixin = defineComponent({
         const lot = (await api.getCreateProductLotStock(form)) as StockCheckLot | null;
         if (!lot || typeof lot !== 'object') throw null;
         return lot;
-      });
+      }, { success: '创建成功', successIcon: 'none' });
       if (!sent) return;
       const key = specKey(line);
       const offered = sheetLots({ MultiUnitStocks: line.MultiUnitStocks }, [sent.answer]);
       this.lotInfo = { ...this.lotInfo, [key]: [...(this.lotInfo[key] ?? []), ...offered] };
       this.newLotShow = false;
-      void showToast({ title: '创建成功', icon: 'none' });
     },
   },
 });

@@ -1,30 +1,36 @@
 import { api } from '@/api';
-import { showModal, showToast } from '@/runtime';
-import { showRefusal } from '@/utils/refusal';
+import { showModal } from '@/runtime';
 import { stockMoveDone } from '@/utils/stockOrder/answers';
+import { submitOnce, type SubmitOptions } from '@/utils/submitOnce';
 
 type Id = number | string;
 
 /**
  * A move on one order of a list (a start, a void), one at a time: the page's `field` holds the
- * order under way, the question is asked first, the move sent on confirmation, a refusal told.
+ * order under way, the question is asked first, the move sent on confirmation; its answer is read
+ * as any write's, its success told only when done.
  */
-export async function askedOrderMove<F extends string>(host: Record<F, Id | null>, field: F, orderID: Id, question: string, send: () => Promise<void>): Promise<void> {
-  if (host[field] !== null) return;
+export async function askedOrderMove<F extends string, T>(
+  host: Record<F, Id | null>,
+  field: F,
+  orderID: Id,
+  question: string,
+  send: () => Promise<T>,
+  told: SubmitOptions<T>,
+): Promise<{ answer: T } | undefined> {
+  if (host[field] !== null) return undefined;
   host[field] = orderID;
   try {
-    const { confirm } = await showModal({ title: '提示', content: question });
-    if (confirm) await send();
-  } catch (error) {
-    showRefusal(error);
+    // a dialog that cannot be shown counts as declined
+    const asked = await showModal({ title: '提示', content: question }).catch(() => null);
+    if (!asked?.confirm) return undefined;
+    return await submitOnce({ busy: false }, send, told);
   } finally {
     host[field] = null;
   }
 }
 
 /** A pick order voided from a list, once asked: "作废成功!" when the server did it. */
-export function voidPickOrder<F extends string>(host: Record<F, Id | null>, field: F, orderID: Id): Promise<void> {
-  return askedOrderMove(host, field, orderID, '确定要作废吗？', async () => {
-    if (stockMoveDone(await api.invalidPickOrder(orderID))) void showToast({ title: '作废成功!', icon: 'success' });
-  });
+export async function voidPickOrder<F extends string>(host: Record<F, Id | null>, field: F, orderID: Id): Promise<void> {
+  await askedOrderMove(host, field, orderID, '确定要作废吗？', () => api.invalidPickOrder(orderID), { done: stockMoveDone, success: '作废成功!' });
 }

@@ -198,4 +198,17 @@ describe('stock order detail', () => {
     expect(toasts()).toEqual(['附件已被删除']);
     expect(document.querySelectorAll('[data-role="lot-image"]')).toHaveLength(2);
   });
+
+  it('keeps a lot picture whose delete was answered false, telling the failure and never "删除成功"', async () => {
+    const { root, fake } = await openDetail({ State: 2 });
+    await click(q(root, 'line-lot'));
+    await until(() => document.querySelectorAll('[data-role="lot-image"]').length === 2);
+    fake.answer('stock/deleteLotImage', envelope(false));
+    await click(document.querySelectorAll('[data-role="lot-image-more"]')[1]);
+    await click(q(document.body, 'lot-image-remove'));
+    await confirmDialog(true);
+    await until(() => toasts().length);
+    expect(toasts()).toEqual(['操作失败']);
+    expect(document.querySelectorAll('[data-role="lot-image"]')).toHaveLength(2);
+  });
 });
