@@ -22,7 +22,7 @@ test('a seeded two-merchant cart: a warehouse picked, the list reversed, a row r
   // a store that keeps lots and serial numbers in every warehouse
   await withStoreSetting(page, { AllowLot: true, AllowChangePrice: true });
   await withStoreService(page, { LotConfig: { IsPartialWarepark: false, AllowOverStock: false }, ProductSerialConfig: { AnyWarepark: false } });
-  await seedDraft(page, KEY, { customerId: 102, customerName: '南门超市', CustomerStoreID: 501, wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [WATER, RICE] });
+  await seedDraft(page, KEY, { customerId: 102, customerName: '南街超市', CustomerStoreID: 501, wareparkID: 2, wareparkName: '二号仓', orderAssistProduct: [WATER, RICE] });
   const draftLines = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? 'null').orderAssistProduct, KEY);
   const cart = () => topPage(page);
   const names = () => cart().locator('[data-role="row"] [data-role="name"]');

@@ -63,7 +63,7 @@ test('quotes: the list paged, one deleted, another edited line by line and saved
   await expect(top()).toHaveAttribute('data-page', LIST);
   expect(logged('/updatePriceOrderContract')).toEqual([
     {
-      Title: '南湖超市报价2', Remarks: '', CustomerID: 102, CustomerName: '南湖超市', OrderID: '6044', Amount: '106.00',
+      Title: '南街超市报价2', Remarks: '', CustomerID: 102, CustomerName: '南街超市', OrderID: '6044', Amount: '106.00',
       Details: [{ RecordID: 60440, ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', Quantity: 4, Price: 26.5, Remarks: '整箱出', Ranking: 0, TypeID: 2, TypeName: '促销报价' }],
     },
   ]);

@@ -20,7 +20,7 @@ test('one line edited through its card: quantity limits, a price under the floor
       window.localStorage.setItem('assistOrderData', JSON.stringify(draft));
       window.sessionStorage.setItem('seeded', '1');
     }
-  }, { customerId: 102, customerName: '南门超市', TaxType: 1, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [WATER] });
+  }, { customerId: 102, customerName: '南街超市', TaxType: 1, wareparkID: 1, wareparkName: '总仓', orderAssistProduct: [WATER] });
   const draftLines = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('assistOrderData') ?? 'null').orderAssistProduct);
   const editor = () => topPage(page);
   const box = () => editor().locator('[data-role="row"]').last();

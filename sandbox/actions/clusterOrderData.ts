@@ -1,3 +1,5 @@
+import { NAMED_CUSTOMERS, type NamedCustomer } from './customerData';
+
 type Row = Record<string, unknown>;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -28,9 +30,12 @@ const SALESMEN = [
   { BusinessClerkID: 2001, BusinessClerkName: '李晓明' },
   { BusinessClerkID: 2002, BusinessClerkName: '王芳' },
 ];
+/** A customer as a joint-operation order names it. */
+const orderedBy = ({ CustomerID, CustomerName, Address, Contacter, ContacterMobile, StoreID }: NamedCustomer) =>
+  ({ CustomerID, CustomerName, Address, CustomerContacter: Contacter, CustomerMobile: ContacterMobile, CustomerStoreID: StoreID });
 const CUSTOMERS = [
-  { CustomerID: 101, CustomerName: '北门便利店', Address: '文三路 90 号', CustomerContacter: '李春花', CustomerMobile: '13800000001', CustomerStoreID: 501 },
-  { CustomerID: 102, CustomerName: '南门超市', Address: '南山路 12 号', CustomerContacter: '赵南', CustomerMobile: '13800000002', CustomerStoreID: 501 },
+  orderedBy(NAMED_CUSTOMERS[101]),
+  orderedBy(NAMED_CUSTOMERS[102]),
   { CustomerID: 0, CustomerName: '散客', Address: '', CustomerContacter: '', CustomerMobile: '', CustomerStoreID: 0 },
 ];
 

@@ -87,7 +87,7 @@ describe('sandbox joint-operation order lists', () => {
     expect((await list({ PageIndex: 1 })).List).toHaveLength(3);
     // LY20261206 came from the mall
     expect((await list({ ClusterState: 16 })).List.map((one) => one.ClusterOrderNO)).toEqual(['LY20261200', 'LY20261212', 'LY20261218', 'LY20261224']);
-    expect((await list({ Keywords: '南门' })).List.every((one) => one.CustomerName === '南门超市')).toBe(true);
+    expect(new Set((await list({ Keywords: '南街' })).List.map((one) => one.CustomerName))).toEqual(new Set(['南街超市']));
     expect((await list({ StartTime: day(3), EndTime: day(1) })).List.map((one) => one.ClusterOrderNO)).toEqual(['LY20261201', 'LY20261202', 'LY20261203']);
     // the administration asks every way of entry
     expect(((await fresh.call<Record<string, unknown>>('cluster/getClusterOrders', { PageIndex: 0, PageSize: 100 })).body.Detail as { TotalCount: number }).TotalCount).toBe(26);

@@ -20,6 +20,36 @@ export const CUSTOMER_TAGS = [
   { TagID: 3, TagName: '需回访' },
 ];
 
+/** A customer the demo's orders, settlements, quotes, joint orders and returns are taken for. */
+export interface NamedCustomer {
+  CustomerID: number;
+  CustomerName: string;
+  Contacter: string;
+  ContacterMobile: string;
+  /** Where its orders are delivered. */
+  Address: string;
+  /** The member store of the joint operation it belongs to; 0 for none. */
+  StoreID: number;
+}
+
+const named = (CustomerID: number, CustomerName: string, Contacter: string, ContacterMobile: string, Address: string, StoreID = 0): NamedCustomer =>
+  ({ CustomerID, CustomerName, Contacter, ContacterMobile, Address, StoreID });
+
+/**
+ * The demo store's customers beside the thousand of its list, by id: every area names them from
+ * here, so a customer has one name, contact and address wherever it shows. 北门便利店 (101) is the
+ * customer the detail pages show.
+ */
+export const NAMED_CUSTOMERS = {
+  101: named(101, '北门便利店', '李春花', '13800000001', '文三路 90 号', 501),
+  102: named(102, '南街超市', '王建国', '13800000002', '南山路 12 号', 501),
+  103: named(103, '西湖批发部', '陈小利', '13800000003', '曙光路 7 号'),
+  // the shops the sales returns come from
+  300: named(300, '城东便利店', '王店长', '13800001234', '杭州市西湖区文三路1号'),
+  301: named(301, '惠民超市', '王店长', '13800001234', '杭州市西湖区文三路1号'),
+  302: named(302, '李记副食', '王店长', '13800001234', '杭州市西湖区文三路1号'),
+  303: named(303, '阳光小卖部', '王店长', '13800001234', '杭州市西湖区文三路1号'),
+} as const satisfies Record<number, NamedCustomer>;
 
 /** The store's salesmen, as the enterprise circle answers them. */
 const SALESMEN = [

@@ -1,3 +1,5 @@
+import { NAMED_CUSTOMERS } from './customerData';
+
 /**
  * What the customer detail shows of 北门便利店 (101), the customer the demo orders, settlements and
  * promotions belong to: its record, visits, mall visits, actions, tasks and attachments.
@@ -5,19 +7,19 @@
 const PHOTO = '/static/images/photo.png';
 const SHOP_ID = 3101;
 
-export const DETAIL_CUSTOMER_ID = 101;
+export const DETAIL_CUSTOMER_ID = 101 as const;
 
 export function detailCustomer(): Record<string, unknown> {
   return {
     CustomerID: DETAIL_CUSTOMER_ID,
-    CustomerName: '北门便利店',
+    CustomerName: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].CustomerName,
     CustomerCode: 'KH0101',
     CustomerType: 1,
     State: 2,
     AuditTime: '2026-06-01 10:00:00',
     Logo: '',
-    Contacter: '李春花',
-    ContacterMobile: '13800000001',
+    Contacter: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].Contacter,
+    ContacterMobile: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].ContacterMobile,
     Address: '浙江省杭州市西湖区文三路 90 号',
     Province: '浙江省',
     City: '杭州市',
@@ -37,7 +39,7 @@ export function detailCustomer(): Record<string, unknown> {
     ProductSaleRangeType: 1,
     ShopID: SHOP_ID,
     // a customer of the member merchant 鲜丰果业, who prices the joint operation's goods for him
-    StoreID: 501,
+    StoreID: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].StoreID,
     OnlineShopID: null,
     OnlineMemberID: null,
     OnlineLoginWay: null,
@@ -57,7 +59,7 @@ export const DETAIL_LAST_TIMES = {
 /** Twelve visit records, newest first: more than one page of ten. */
 export function detailVisits(): Record<string, unknown>[] {
   return Array.from({ length: 12 }, (_, i) => ({
-    CustomerName: '北门便利店',
+    CustomerName: NAMED_CUSTOMERS[DETAIL_CUSTOMER_ID].CustomerName,
     SubmitClerkName: i % 2 ? '李晓明' : '演示店员',
     Content: i === 0 ? '补货饮料两箱，客户想看年货礼盒' : `第${12 - i}次拜访`,
     ImageUrl1: i === 0 ? PHOTO : '',

@@ -3,6 +3,7 @@ import { isAddedCustomer, storeCustomerOf, storeCustomersOf } from './customers'
 import { accountOfCustomer, accountTexts, dayBefore } from './customerLedgerFigures';
 import { sessionStoreKey } from './workbench';
 import { accountOrderID } from '../recordIds';
+import { NAMED_CUSTOMERS } from './customerData';
 
 type Row = Record<string, unknown>;
 
@@ -16,8 +17,8 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 
 /** The accounts the demo store keeps apart from its list: 101 is 北门便利店, 102 has a credit line and term. */
 const demoAccounts = (): Record<string, Row> => ({
-  '101': { CustomerID: 101, CustomerName: '北门便利店', ReceiveableAmount: 1280.5, AvailableBalance: 300, CreditAmount: 0, CreditDays: 0 },
-  '102': { CustomerID: 102, CustomerName: '南街超市', ReceiveableAmount: 0, AvailableBalance: 0, CreditAmount: 5000, CreditDays: 30 },
+  '101': { CustomerID: 101, CustomerName: NAMED_CUSTOMERS[101].CustomerName, ReceiveableAmount: 1280.5, AvailableBalance: 300, CreditAmount: 0, CreditDays: 0 },
+  '102': { CustomerID: 102, CustomerName: NAMED_CUSTOMERS[102].CustomerName, ReceiveableAmount: 0, AvailableBalance: 0, CreditAmount: 5000, CreditDays: 30 },
 });
 
 /** The unsettled orders a customer's ledger starts with: sale orders and returns of each order way, one with nothing left. */

@@ -19,7 +19,7 @@ const SHAPES: Row[] = [
   { State: 2, StateString: '已完成', OrderState: 512, IsWaitPay: false },
 ];
 
-/** Where the customers of the joint operation are, for the map; 南门超市 has no position. */
+/** Where the customers of the joint operation are, for the map; 南街超市 has no position. */
 const PLACES: Record<string, { Lat: number; Lng: number }> = { '101': { Lat: 30.2766, Lng: 120.1505 } };
 
 const money = (n: number): string => n.toFixed(2);

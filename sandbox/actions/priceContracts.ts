@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
+import { NAMED_CUSTOMERS } from './customerData';
 import { bodyOf, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
@@ -23,7 +24,7 @@ const LINE_TYPES = [
   { ID: 2, Value1: '促销报价' },
   { ID: 3, Value1: '赠品' },
 ];
-const CUSTOMERS: [number, string][] = [[101, '北门便利店'], [102, '南湖超市'], [103, '城西粮油店']];
+const CUSTOMERS = [NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103]];
 const GOODS = [
   { ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', ProductCode: 'NF550', Spec: '550ml*24', Unit: '箱', Price: 28 },
   { ProductMainID: 100002, ProductSpecID: 1002, ProductSKUID: 100020, ProductName: '康师傅红烧牛肉面', ProductCode: '', Spec: '5连包', Unit: '包', Price: 12.5 },
@@ -34,7 +35,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 function seed(): Quote[] {
   return Array.from({ length: 45 }, (_, i) => {
     const id = 6045 - i;
-    const [CustomerID, CustomerName] = CUSTOMERS[i % 3];
+    const { CustomerID, CustomerName } = CUSTOMERS[i % 3];
     const Details = i % 9 === 8 ? [] : GOODS.slice(0, 1 + (i % 2)).map((g, n) => ({ ...g, RecordID: id * 10 + n, OrderID: id, Quantity: 2 + n, Remarks: '', ImageUrl: '' }));
     return {
       OrderID: id, OrderNO: `BJ2026${id}`, Title: `${CustomerName}报价${i + 1}`, Remarks: '', CustomerID, CustomerName,

@@ -1,5 +1,6 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
 import { FIRST_ID } from '../recordIds';
+import { NAMED_CUSTOMERS } from './customerData';
 import { loadFixtures } from '../rows';
 import { SETTLE_PAYMENTS } from './settlementData';
 import { moneyBookOf } from './moneyBooks';
@@ -34,7 +35,8 @@ interface ReturnRecord extends Row {
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 4: '已收货', 8: '已作废' };
 const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算' };
 const WAY_TEXT: Record<number, string> = { 1: '商城申请', 2: '代客退货' };
-const CUSTOMERS = ['城东便利店', '惠民超市', '李记副食', '阳光小卖部'];
+/** The shops the returns come from, in turn. */
+const CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[301], NAMED_CUSTOMERS[302], NAMED_CUSTOMERS[303]];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -60,9 +62,9 @@ function lines(id: number, withLots: boolean): Row[] {
   ];
 }
 
-function settlesOf(id: number, settled: boolean): Row[] {
+function settlesOf(id: number, customerName: string, settled: boolean): Row[] {
   if (!settled) return [];
-  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: '城东便利店', TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: '2026-12-20 10:00:00' };
+  const base = { SaleReturnOrderNO: `TK${id}`, CustomerName: customerName, TypeString: '现金退款', BookName: '现金账户', SubmitClerkName: '王会计', SubmitTime: '2026-12-20 10:00:00' };
   return [
     { ...base, State: 2, StateString: '已审核', ReceivableAmount: -132, ReceiveAmount: -130, Discount: -2, DeductAmount: 0, CreditAmount: 0, DepositAmount: 0, SettleClerkName: '张店长', SettleTime: '2026-12-20 11:00:00' },
     { ...base, SaleReturnOrderNO: `TK${id}R`, State: 16, StateString: '已冲红', ReceivableAmount: 0, ReceiveAmount: 0, Discount: 0, DeductAmount: 0, CreditAmount: -132, DepositAmount: 0, RevokeClerkName: '张店长', RevokeTime: '2026-12-21 09:00:00' },
@@ -72,7 +74,7 @@ function settlesOf(id: number, settled: boolean): Row[] {
 /** What a return entered on behalf of a customer carries of the customer's shop; one shows its second picture. */
 function onBehalfHeader(i: number): Row {
   return {
-    ShopName: CUSTOMERS[i % 4], ShopContacter: '王店长', ShopMobile: '13800001234', ShopAddress: '杭州市西湖区文三路1号', ShopID: 300 + (i % 4),
+    ShopName: CUSTOMERS[i % 4].CustomerName, ShopContacter: CUSTOMERS[i % 4].Contacter, ShopMobile: CUSTOMERS[i % 4].ContacterMobile, ShopAddress: CUSTOMERS[i % 4].Address, ShopID: CUSTOMERS[i % 4].CustomerID,
     RegionID: 330106, ShipFeed: 0, Discount: 0, ImageUrl2: i === 1 ? PICTURE : '',
   };
 }
@@ -100,8 +102,8 @@ function seed(today: Date): ReturnRecord[] {
       SettleStateString: SETTLE_TEXT[SettleState],
       OrderWay,
       OrderWayString: WAY_TEXT[OrderWay],
-      CustomerID: 300 + (i % 4),
-      CustomerName: CUSTOMERS[i % 4],
+      CustomerID: CUSTOMERS[i % 4].CustomerID,
+      CustomerName: CUSTOMERS[i % 4].CustomerName,
       // one waiting return refers to a mall order paid by WeChat pay
       SaleOrderID: i % 3 === 0 ? 7000 + i : i === 5 ? 7001 : '',
       ReturnAmount: 132,
@@ -125,10 +127,10 @@ function seed(today: Date): ReturnRecord[] {
       Details: lines(id, i < 12),
       OrderType: 2,
       ...(OrderWay === 2 ? onBehalfHeader(i) : {}),
-      settles: settlesOf(id, SettleState !== 1),
+      settles: settlesOf(id, CUSTOMERS[i % 4].CustomerName, SettleState !== 1),
       stockIns: received ? [{ OrderID: 8002, OrderNO: 'RK20268002', StateString: '已审核', WareparkName: '主仓库', StockOrderTypeString: '销售退货入库', SubmitTime: '2026-12-20 14:00:00' }] : [],
       actions: [
-        { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4], Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
+        { ActionType: 1, Title: '提交退货申请', ClerkName: CUSTOMERS[i % 4].CustomerName, Description: '客户反馈外箱破损', ActionTime: `${dayText(added)} 09:30:00`, OperateUrl1Normal: '', OperateUrl2Normal: PICTURE, OperateUrl3Normal: '' },
         ...(State !== 1 ? [{ ActionType: 10, Title: State === 8 ? '作废' : '同意退货', ClerkName: '张店长', Description: '', ActionTime: `${dayText(added)} 15:00:00`, OperateUrl1Normal: '', OperateUrl2Normal: '', OperateUrl3Normal: '' }] : []),
       ],
     };

@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxReply, type SandboxRequest } from '../http';
+import { NAMED_CUSTOMERS } from './customerData';
 import { storeOf } from './picking';
 import { keepStoreReceiptOrders, storeReceiptOrdersOf } from './receiptOrders';
 import { bookMoney, moneyBookOf } from './moneyBooks';
@@ -13,8 +14,8 @@ const TYPES: [number, string][] = [
   [64, '退货退款'], [8192, '退款'], [512, '返现'], [2, '核销单'],
 ];
 const STATE_TEXT: Record<number, string> = { 1: '待审核', 2: '已审核', 8: '已退回' };
-/** The customers 100 to 104 the receipts are of, by their names on the customer cards (101 北门便利店, 102 南街超市). */
-const RECEIPT_CUSTOMERS = ['客户0', '北门便利店', '南街超市', '客户3', '客户4'];
+/** The customers the receipts are of, in turn. */
+const RECEIPT_CUSTOMERS = [NAMED_CUSTOMERS[300], NAMED_CUSTOMERS[101], NAMED_CUSTOMERS[102], NAMED_CUSTOMERS[103], NAMED_CUSTOMERS[301]];
 /** The account the payment channel settles online payments into. */
 const ONLINE_BOOK = { BookID: 12, BookName: '工商银行' };
 
@@ -30,7 +31,7 @@ function ordersOf(): Row[] {
     const amount = refund ? -50 : 120 + (id % 7) * 10;
     const n = ++id;
     rows.push({
-      OrderID: n, OrderNO: `SK${n}`, CustomerID: 100 + (n % 5), CustomerName: RECEIPT_CUSTOMERS[n % 5], Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
+      OrderID: n, OrderNO: `SK${n}`, CustomerID: RECEIPT_CUSTOMERS[n % 5].CustomerID, CustomerName: RECEIPT_CUSTOMERS[n % 5].CustomerName, Type: type, OrderTypStr: typeText, State: state, StateStr: STATE_TEXT[state], PayWay: payWay,
       Amount: amount, ReceiveAmount: amount, DepositAmount: 0, DeductAmount: 0, PayableAmount: Math.abs(amount), ...(payWay === 1 ? { BookID: 11, BookName: '门店现金' } : ONLINE_BOOK),
       ReceiptTime: `${today} 10:00:00`, SubmitClerkName: '张三', SubmitTime: '2026-12-28 10:05:00', Remarks: '',
       Evidence1Normal: '', Evidence2Normal: '', Evidence3Normal: '',

@@ -1,4 +1,5 @@
 import { FIRST_ID } from '../recordIds';
+import { NAMED_CUSTOMERS } from './customerData';
 
 /** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
 export type SettleRecord = Record<string, unknown> & {
@@ -18,14 +19,8 @@ export type SettleRecord = Record<string, unknown> & {
 export const SETTLE_TEXT: Record<number, string> = { 0: '未结算', 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
 const STATE_TEXT: Record<number, string> = { 1: '待出库', 2: '待发货', 4: '配送中', 8: '已送达', 1024: '已收货' };
 
-const CUSTOMERS: Record<number, { name: string; contact: string; mobile: string; address: string }> = {
-  101: { name: '北门便利店', contact: '李春花', mobile: '13800000001', address: '文三路 90 号' },
-  102: { name: '南街超市', contact: '王建国', mobile: '13800000002', address: '南山路 12 号' },
-  103: { name: '西湖批发部', contact: '陈小利', mobile: '13800000003', address: '曙光路 7 号' },
-};
-
-function record(id: number, customer: number, fields: Partial<SettleRecord> & { ActualAmount: number }): SettleRecord {
-  const c = CUSTOMERS[customer];
+function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Partial<SettleRecord> & { ActualAmount: number }): SettleRecord {
+  const c = NAMED_CUSTOMERS[customer];
   const settle = Number(fields.SettleState ?? 1);
   const state = Number(fields.State ?? 8);
   const paid = Number(fields.PayAmount ?? 0);
@@ -41,10 +36,10 @@ function record(id: number, customer: number, fields: Partial<SettleRecord> & { 
     SettleStateString: SETTLE_TEXT[settle],
     PayType: 32,
     CustomerID: customer,
-    CustomerName: c.name,
-    Consignee: c.contact,
-    Mobile: c.mobile,
-    Address: c.address,
+    CustomerName: c.CustomerName,
+    Consignee: c.Contacter,
+    Mobile: c.ContacterMobile,
+    Address: c.Address,
     OrderTime: '2026-12-20 10:00:00',
     SettleDueTime: '',
     WareparkName: '总仓',

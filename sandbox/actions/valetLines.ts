@@ -1,4 +1,5 @@
 import { badRequest, ok, refuse, type HandlerTable } from '../http';
+import { NAMED_CUSTOMERS } from './customerData';
 import { given, same } from '../values';
 
 /**
@@ -44,8 +45,8 @@ const SALES_OF_WATER = [
 ];
 const LAST_SALES: Record<string, unknown[]> = { '101': SALES_OF_WATER, '102': SALES_OF_WATER.slice(1) };
 const LAST_CUSTOMERS = [
-  { CustomerName: '北门便利店', AddTime: '2026-12-20 09:30:00', SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
-  { CustomerName: '南街超市', AddTime: '2026-12-18 11:00:00', SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
+  { CustomerName: NAMED_CUSTOMERS[101].CustomerName, AddTime: '2026-12-20 09:30:00', SaleQuantity: 10, RealPrice: 9.5, ProductSKUID: 70, RelationScale: 24 },
+  { CustomerName: NAMED_CUSTOMERS[102].CustomerName, AddTime: '2026-12-18 11:00:00', SaleQuantity: 48, RealPrice: 0.4, ProductSKUID: 73, RelationScale: 1 },
 ];
 const MONTHS = [
   { Month: 11, SaleAmount: 1960, OrderCount: 6 },
