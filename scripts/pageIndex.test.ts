@@ -423,6 +423,62 @@ export default { data() { return { showMore: false }; }, methods: { tap(entry) {
     expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 更多... › 客户地图', '工作台 › the plus icon', '工作台 › report', '工作台 › state']);
   });
 
+  it("reads the tab a page hands a function that picks the address by it, and a row whose kind picks its page after that kind's chip", () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { BOARDS, drill, KINDS, kindPage } from './boards';
+export default {
+  data() {
+    return { boards: BOARDS, tabCur: 1, kinds: KINDS };
+  },
+  methods: {
+    open(row) {
+      openOnce(this, drill(row, this.tabCur));
+    },
+    openKind(row) {
+      openOnce(this, kindPage(row.Type));
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="boards" :TabCur="tabCur" @tab-click="tabClick" />
+  <div v-for="row in rows" :key="row.ID" @click="open(row)">{{ row.Name }}</div>
+  <span v-for="kind in kinds" :key="kind.value" @click="choose(kind.value)">{{ kind.name }}</span>
+  <div v-for="row in records" :key="row.ID" @click="openKind(row)">{{ row.Name }}</div>
+</template>`,
+        'src/pages/tabbar/index/boards.ts': `export const BOARDS = [
+  { code: 1, name: '业绩榜' },
+  { code: 2, name: '拓客榜' },
+];
+export const KINDS = [
+  { name: '满减', value: 1 },
+  { name: '买赠', value: 8 },
+];
+export function drill(row: Row, board: number): string {
+  if (board === 1) {
+    return '/pages/sales/sales';
+  }
+  return '/pages/visits/visits';
+}
+const FOLDERS: Record<number, string> = {
+  1: 'fullCut',
+  8: 'buySend',
+};
+export function kindPage(kind: unknown): string {
+  const folder = FOLDERS[Number(kind)];
+  return \`/pages/promo/\${folder}/\${folder}\`;
+}
+`,
+        ...Object.fromEntries(['sales/sales', 'visits/visits', 'promo/fullCut/fullCut', 'promo/buySend/buySend'].map((p) => [`src/pages/${p}.vue`, ''])),
+      },
+      ['sales/sales', 'visits/visits', 'promo/fullCut/fullCut', 'promo/buySend/buySend'].map((p) => ({ path: `/pages/${p}`, title: p })),
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › a row', '工作台 › 拓客榜 › a row', '工作台 › 满减 › a row', '工作台 › 买赠 › a row']);
+  });
+
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

@@ -175,7 +175,7 @@ function scriptConditions(text: string, at: number): string[] {
   const caseOf = /^\s*case\s+([\w$.']+)\s*:\s*$/.exec(lines[lines.length - 2] ?? '')?.[1];
   const switched = caseOf ? lines.slice(0, -2).reverse().map((line) => /^\s*switch\s*\(\s*([\w$]+)\s*\)/.exec(line)?.[1]).find(Boolean) : undefined;
   if (caseOf && switched) return [`${switched} === ${caseOf}`];
-  if (!/^\s*(?:\}\s*)?else\b/.test(own)) return [];
+  if (!/^\s*(?:\}\s*)?else\b/.test(own)) return guardsBefore(lines);
   const indent = indentOf(own);
   const before: string[] = [];
   for (let i = lines.length - 2; i >= 0; i--) {
@@ -193,6 +193,71 @@ function scriptConditions(text: string, at: number): string[] {
     return (computed ?? c).replace(/\bthis\./g, '');
   };
   return before.map((c) => `!(${flag(c)})`);
+}
+
+/**
+ * The conditions of the `if`s a call stands in (`if (board === 2) {`), and of those before it that
+ * return (`if (board === 1) return …;`), negated: the last lines of a function up to the call.
+ */
+function guardsBefore(lines: string[]): string[] {
+  const found: string[] = [];
+  let indent = indentOf(lines[lines.length - 1] ?? '');
+  for (let i = lines.length - 2; i >= 0; i--) {
+    const line = lines[i];
+    if (!line.trim()) continue;
+    const at = indentOf(line);
+    if (DEFINITION.some((d) => { const name = d.exec(line)?.[1]; return !!name && !NOT_A_NAME.has(name); })) break;
+    const m = /^\s*if\s*\((.*)\)\s*(\{|return\b)/.exec(line);
+    if (at < indent) {
+      // a block the call stands in
+      if (m?.[2] === '{') found.push(m[1]);
+      indent = at;
+    } else if (at === indent && m) {
+      // a guard before it, of one line or a block that returns
+      const block = m[2] === '{' ? lines.slice(i + 1).findIndex((l) => indentOf(l) <= at && l.trim()) : 0;
+      if (m[2] === 'return' || (block >= 0 && /\breturn\b/.test(lines.slice(i + 1, i + 1 + block).join('\n')))) found.push(`!(${m[1]})`);
+    }
+  }
+  return found;
+}
+
+/** The arguments of the call whose `(` opens at `open`, as written. */
+function argumentsAt(code: string, open: number): string[] {
+  const args: string[] = [];
+  let depth = 0;
+  let from = open + 1;
+  for (let i = open; i < code.length; i++) {
+    const c = code[i];
+    if ('([{'.includes(c)) depth++;
+    else if (')]}'.includes(c) && --depth === 0) return [...args, code.slice(from, i).trim()];
+    else if (c === ',' && depth === 1) {
+      args.push(code.slice(from, i).trim());
+      from = i + 1;
+    }
+  }
+  return args;
+}
+
+/** The parameters of the function `name` where a file defines it. */
+function parametersOf(name: string, sources: string[]): string[] {
+  for (const text of sources) {
+    const m = new RegExp(`(?:function\\s+|^\\s*)${name.replace(/\$/g, '\\$')}\\s*\\(([^)]*)\\)`, 'm').exec(text);
+    if (m) return m[1].split(',').map((p) => /^\s*([\w$]+)/.exec(p)?.[1] ?? '');
+  }
+  return [];
+}
+
+/**
+ * Conditions on a function's parameters written in what a call hands it (`drillDown(row, this.tabCur)`
+ * makes `board === 2` read `tabCur === 2`).
+ */
+function handedConditions(conditions: string[], params: string[], args: string[]): string[] {
+  return conditions.map((c) =>
+    params.reduce((out, param, i) => {
+      const arg = /^(?:this\.)?([\w$]+)$/.exec(args[i] ?? '')?.[1];
+      return param && arg ? out.replace(new RegExp(`(?<![\\w$.])${param.replace(/\$/g, '\\$')}(?![\\w$])`, 'g'), arg) : out;
+    }, c),
+  );
 }
 
 /**
@@ -296,6 +361,23 @@ function handedEntryText(script: string, choice: EntryChoice): string {
   // or an entry of its own (`const RETURN_APPLY = { text: '退货申请', type: DETAIL_ACTION.returnApply }`)
   const own = choice.holds && /\.|^\d+$/.test(choice.type) ? [...script.matchAll(ENTRY)].map((e) => entryOf(e[1])).find((e) => e.text && e.type === choice.type) : undefined;
   return own?.text ?? '';
+}
+
+/**
+ * The text of a page's chip of the kind `code`: an element drawn for each entry of a list of kinds
+ * (`{ name: '买赠', value: 8 }`) whose tap hands over the entry's value.
+ */
+function kindChipText(templates: string[], pages: string[], sources: string[], code: string): string {
+  for (const [i, template] of templates.entries()) {
+    for (const m of template.matchAll(/\bv-for="\(?(\w+)(?:,\s*\w+)?\)?\s+in\s+(\w+)"[^>]*@click="[\w$]+\(\1\.value\b/g)) {
+      const list = new RegExp(`\\b${m[2]}\\s*:\\s*([A-Z_][A-Z0-9_]*)\\b`).exec(pages[i])?.[1] ?? m[2];
+      const body = sources.map((text) => new RegExp(`\\b${list}\\b[^=\\n]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '';
+      const entry = [...body.matchAll(ENTRY)].find((e) => new RegExp(`\\bvalue:\\s*${code}\\b`).test(e[1]));
+      const name = entry ? /\bname:\s*'([^']+)'/.exec(entry[1])?.[1] : undefined;
+      if (name) return name;
+    }
+  }
+  return '';
 }
 
 /** The text of the entry a button drawn for each entry of a fixed list shows, when the choice picks one. */
@@ -496,17 +578,25 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       const callers = files.flatMap((file) => {
         const code = read(file) ?? '';
         return [...code.matchAll(new RegExp(`(?:this\\.|[^\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g'))]
-          .map((m) => ({ caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index), scanned: scannedBefore(code, m.index), label: figureLabel(code, m.index, demoText) }))
+          .map((m) => ({
+            caller: enclosingFunctions(code, m.index)[0], at: entryChoiceAt(code, m.index), scanned: scannedBefore(code, m.index), label: figureLabel(code, m.index, demoText),
+            args: argumentsAt(code, m.index + m[0].length - 1),
+          }))
           // a call made once a code is scanned is the scan's doing, not the tap's that asked for it
-          .filter((c): c is { caller: string; at: EntryChoice | null; scanned: boolean; label: string } => !!c.caller && c.caller !== name && !c.scanned);
+          .filter((c) => !!c.caller && c.caller !== name && !c.scanned);
       });
       // a figure of a table a component draws, tapped by its label
       const figure = callers.find((c) => c.label)?.label;
       if (figure) return [figure, ...(asked ? [asked] : [])];
-      for (const { caller, at } of callers) {
+      const params = opening.length ? parametersOf(name, sources) : [];
+      for (const { caller, at, args } of callers) {
         if (seen.has(caller) && !at) continue;
         if (at) seen.delete(caller);
+        const before = opening;
+        // the conditions on what the function is handed read as the caller hands it
+        opening = handedConditions(opening, params, args);
         const found = find([caller], depth + 1, asked, at ?? pick);
+        opening = before;
         if (found.length) return found;
       }
     }
@@ -571,6 +661,14 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
       const call = new RegExp(`(more\\w*\\.push\\([^\\n]*)?\\(\\s*'([^']*[\\u4e00-\\u9fff][^']*)'\\s*,\\s*${code}\\s*\\)`).exec(source);
       if (call) return call[1] ? [MORE, call[2]] : [call[2]];
     }
+    // or the page of a record's kind (`8: 'buySendPromotionDetail'` read as `FOLDERS[Number(kind)]`), opened
+    // by a row: the list's chip of that kind is tapped first, so that the rows are of it
+    const holder = [...text.slice(0, site.at).matchAll(/^(?:export\s+)?const\s+([A-Za-z_$][\w$]*)/gm)].at(-1)?.[1];
+    const reader = holder ? new RegExp(`(?<![\\w$.])${holder}\\[`).exec(text) : null;
+    const readers = reader ? enclosingFunctions(text, reader.index) : [];
+    const steps = readers.length ? find(readers, 0, '') : [];
+    const chip = steps[0] === ROW ? kindChipText(templates, pages, sources, code) : '';
+    if (chip) return [chip, ...steps];
   }
   const constant = constantAt(text, site.at);
   if (constant) {
