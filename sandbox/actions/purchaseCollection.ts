@@ -4,7 +4,8 @@ import { storeOf } from './picking';
 import { storeRecords } from './storeRecords';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
-import { bookSupplier, movePrepayment, settlePurchaseDocuments, unsettledPurchaseDocuments } from './supplierAccounts';
+import { bookSupplier, movePrepayment } from './supplierAccounts';
+import { settlePurchaseDocuments, unsettledPurchaseDocuments } from './purchaseDocuments';
 import { bodyOf, given, isRecord } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 

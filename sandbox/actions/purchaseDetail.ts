@@ -7,6 +7,7 @@ import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { stockOrdersOfStore, stockStoreOf } from './stockOrders';
 import { bookSupplier } from './supplierAccounts';
+import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
 import { given, timeText } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 
@@ -165,6 +166,7 @@ export function registerPurchaseDetail(sandbox: HandlerTable): void {
     }
     bookSupplier(sandbox, req, order.SupplierID, { OrderNO: String(order.OrderNO), raise: owed });
     Object.assign(order, { State: STOCKED_IN, StateText: STATE_TEXT[STOCKED_IN], StockClerkName: '演示店员' });
+    fileUnsettledDocument(sandbox, req, purchaseOrderDocument(order, STATE_TEXT[STOCKED_IN]!));
     record(order, '采购入库');
     return ok(true);
   });

@@ -3,6 +3,7 @@ import { bodyOf } from '../values';
 import { storePurchaseOrders } from './purchaseLists';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier, movePrepayment } from './supplierAccounts';
+import { settlePurchaseDocuments } from './purchaseDocuments';
 import { bookMoney, moneyBookOf } from './moneyBooks';
 import { sessionClerkName } from './workbench';
 import { given, timeText } from '../values';
@@ -62,6 +63,7 @@ export function registerPurchasePayments(sandbox: HandlerTable): void {
       Object.assign(order, { PaidAmount: paid, SettleState: paid === due ? 2 : paid < due ? 4 : 8 });
       bookSupplier(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, raise: -paying });
       movePrepayment(sandbox, req, order.SupplierID, { OrderNO: `FK${sequence}`, amount: -figures[2]! });
+      settlePurchaseDocuments(sandbox, req, [{ FromOrderID: order.OrderID, PayAmount: paying }]);
       // only what is paid leaves the account: a discount is written off, a deduction comes from the prepayment
       bookMoney(sandbox, req, body.BookID, { kind: 5, amount: -figures[0]!, orderNO: `FK${sequence}`, target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
     }

@@ -3,6 +3,7 @@ import { loadFixtures } from '../rows';
 import { demoSuppliers } from './noticeOrders';
 import { storeOf } from './picking';
 import { bookSupplier } from './supplierAccounts';
+import { fileUnsettledDocument } from './purchaseDocuments';
 import { purchaseSkuOf } from './purchaseGoods';
 import { moveStock } from './stockLedger';
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
@@ -195,7 +196,14 @@ export function registerPurchaseReturns(sandbox: HandlerTable): void {
       Details: ((found.Details ?? []) as Row[]).map((d) => ({ ...d, OutQuantity: d.Quantity })),
     });
     // goods sent back on credit are taken off what the store owes the supplier; a cash refund evens them out
-    if (Number(found.PurchasePayWay) !== 2) bookSupplier(sandbox, req, found.SupplierID, { OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
+    if (Number(found.PurchasePayWay) !== 2) {
+      bookSupplier(sandbox, req, found.SupplierID, { OrderNO: String(found.OrderNO), raise: -Number(found.ActualAmount ?? 0), returned: true });
+      // owed back by the supplier, it waits among the unsettled documents until a payment nets it
+      fileUnsettledDocument(sandbox, req, {
+        OrderID: found.OrderID, OrderNO: found.OrderNO, OrderType: 2, SupplierID: found.SupplierID, SupplierName: found.SupplierName,
+        amount: -Number(found.ActualAmount ?? 0), paid: 0, PurchaseStateString: String(STATE_TEXT[STOCKED_OUT] ?? ''),
+      });
+    }
     // the goods sent back leave the return's warehouse
     for (const d of found.Details as Row[]) {
       const spec = purchaseSkuOf(d.ProductSKUID)?.ProductSpecID;

@@ -6,6 +6,7 @@ import { addWaitingStockIns, onStockOrderAudited, onStockOrderRevoked, stockOrde
 import { receivedLines, storePurchaseOrders } from './purchaseLists';
 import { moveStock } from './stockLedger';
 import { bookSupplier } from './supplierAccounts';
+import { fileUnsettledDocument, purchaseOrderDocument } from './purchaseDocuments';
 import { STOCK_STATE_TEXT, daysBefore, timeText, waitingStockIns, type Row, type StockOrderRecord } from './stockOrderData';
 import { given } from '../values';
 
@@ -278,6 +279,7 @@ export function registerPurchaseStockIns(sandbox: HandlerTable): void {
     }
     const state = stateOf(lines);
     Object.assign(order, state);
+    fileUnsettledDocument(sandbox, req, purchaseOrderDocument(order, state.StateText));
     // what is still to come in is prepared afresh when the order is opened again
     if (state.State !== STOCKED_IN) stores.set(storeAt(req), (stores.get(storeAt(req)) ?? []).filter((r) => r !== record));
     return true;

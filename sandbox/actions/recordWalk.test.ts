@@ -88,6 +88,11 @@ describe('the demo store walked over its records', () => {
 
     expect(await call('purchase/PurchaseStockIn', { OrderId: saved.OrderID })).toMatchObject({ IsSuccess: true });
     await expectOwed(125, { OrderNO: saved.OrderNO, TypeString: '采购单', PurchaseAmount: 200 }, { OrderTypeString: '采购单', Amount: 200 });
+    // stocked in, what is left to pay of it waits on 未结订单 and the supplier's 未结账
+    const unsettled = async (no: unknown) => ((await detail('purchase/GetPurchaseSettles', { Keywords: String(no), StartTimeString: '', EndTimeString: '', PageIndex: 0, PageSize: 10, OrderType: 3, SettleState: 13 })).List as Row[]);
+    const own = async () => (await detail('purchase/GetPurchaseSettles', { pageIndex: 0, pageSize: 100, SupplierID: 302, Keywords: '' })).List as Row[];
+    expect(await unsettled(saved.OrderNO)).toEqual([expect.objectContaining({ OrderID: saved.OrderID, OrderType: 1, ActualAmount: 200, SettleAmount: 125, ActualPayableAmount: 75, SettleStateString: '部分结算' })]);
+    expect((await own()).map((d) => d.OrderNO)).toContain(saved.OrderNO);
 
     // one case sent back on credit lowers what is owed, never raises it
     const back = await detail('purchaseReturn/SavePurchaseReturnOrder', {
@@ -99,8 +104,11 @@ describe('the demo store walked over its records', () => {
     const teaBefore = await stockOf(1, 201);
     expect(await call('purchaseReturn/PurchaseStockOut', { OrderId: back.OrderID })).toMatchObject({ IsSuccess: true });
     await expectOwed(75, { TypeString: '采购退货', PurchaseAmount: null, ReceiptAmount: 50 }, { OrderTypeString: '采购退货单', Amount: -50 });
-    // the case sent back leaves its warehouse
+    // the case sent back leaves its warehouse, and is owed back among the unsettled documents
     expect(await stockOf(1, 201)).toEqual(teaBefore.map((n) => n - 1));
+    expect(await unsettled(back.OrderNO)).toEqual([expect.objectContaining({ OrderID: back.OrderID, OrderType: 2, ActualAmount: -50, ActualPayableAmount: -50, SettleStateString: '未结算' })]);
+    const head = await detail('supplier/GetSupplier?supplierID=302');
+    expect(head.UnnAmountStr).toBe(cents((await own()).reduce((n, d) => n + Number(d.ActualPayableAmount), 0)).toFixed(2));
   });
 
   it('runs a supplier\'s unsettled documents and prepayment from its records: a payment of a document and an application move them', async () => {
@@ -370,6 +378,8 @@ describe('the demo store walked over its records', () => {
     };
     expect(await lastOrders()).toEqual([null, null, null]);
     expect(await detail(`CustomerAccount/GetCustomerAccount?customerID=${id}`)).toMatchObject({ ReceiveableAmount: 0, AvailableBalance: 0, UnSettleAmount: 0 });
+    const orderedToday = async () => Number((await detail('CustomerAccount/profile')).TodayOrdered);
+    const orderedBefore = await orderedToday();
     await detail('adminorderassist/SubmitOrder', {
       PayInfo: { ReceiptRemarks: '', SettleType: 0, SettleAmount: 0, UseCustomerAmount: 0, RebateAmount: 0 },
       CustomerID: id, CustomerName: '新开便利店', OrderAmount: 16, ProductAmount: 16, WareparkID: 1, IsPasserCustomer: false, State: 16, CreateKey: 'WALK-NEW-1',
@@ -378,6 +388,8 @@ describe('the demo store walked over its records', () => {
     const [time, ...others] = await lastOrders();
     expect(String(time)).toMatch(new RegExp(`^${dayjs().format('YYYY-MM-DD')} \\d\\d:\\d\\d:\\d\\d$`));
     expect(others).toEqual([time, time]);
+    // the mine tab's 我的客户 counts it among the clerk's customers ordering today
+    expect(await orderedToday()).toBe(orderedBefore + 1);
   });
 
   it('gives a customer what a red envelope or a coupon package sets, as its receipts list it', async () => {

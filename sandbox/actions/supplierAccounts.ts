@@ -3,8 +3,7 @@ import { storeOf } from './picking';
 import { moneyBookOf } from './moneyBooks';
 import { suppliedGoods } from './supplierDetail';
 import { storeSuppliersOf } from './suppliers';
-import { storeRecords } from './storeRecords';
-import { demoSuppliers } from './noticeOrders';
+import { unsettledPurchaseDocuments } from './purchaseDocuments';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked, type Page } from '../paging';
 
@@ -31,53 +30,6 @@ function daysAgo(days: number, time = '10:00:00'): string {
 const pageOf = (body: Row, lower = false): Page | SandboxReply =>
   (lower ? pageAsked(body.pageIndex, body.pageSize) : pageAsked(body.PageIndex, body.PageSize)) ?? badRequest('分页参数不正确');
 const paged = (rows: Row[], page: Page) => ok(pageAnswer(rows, page, 'PageIndex'));
-
-const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
-/** A document still asking or owing money: not settled, settled in part or beyond. */
-const OPEN = [1, 4, 8];
-
-/** The demo store's purchase orders and returns not yet settled, of its first two suppliers. */
-function demoDocuments(): Row[] {
-  const [first, second] = demoSuppliers();
-  return Array.from({ length: 45 }, (_, i) => {
-    const supplier = i % 3 === 2 ? second! : first!;
-    const order = i % 4 !== 3;
-    const settle = [1, 4, 8][i % 3]!;
-    // a return is money the supplier owes back: its figures run below 0
-    const sign = order ? 1 : -1;
-    const amount = sign * (100 + i * 5);
-    const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
-    return {
-      OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
-      SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
-      SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
-      ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
-    };
-  });
-}
-
-const documentsOf = storeRecords(demoDocuments);
-
-/** The store's purchase orders and returns not yet settled, as the purchase pages list them, which a payment application pays. */
-export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest): Row[] {
-  return documentsOf(sandbox, req).filter((d) => OPEN.includes(Number(d.SettleState)));
-}
-
-/**
- * A payment settles the documents it names: each takes what its line pays, writes off and deducts,
- * and is settled once nothing is left (a return's figures run below 0).
- */
-export function settlePurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest, lines: Row[]): void {
-  const documents = documentsOf(sandbox, req);
-  for (const line of lines) {
-    const document = documents.find((d) => String(d.OrderID) === String(line.FromOrderID));
-    if (!document) continue;
-    const settled = cents(Number(document.SettleAmount) + [line.PayAmount, line.Discount, line.DeductAmount].reduce<number>((n, v) => n + (Number(v) || 0), 0));
-    const left = cents(Number(document.ActualAmount) - settled);
-    const state = left === 0 ? 2 : Math.sign(left) === Math.sign(Number(document.ActualAmount)) ? 4 : 8;
-    Object.assign(document, { SettleAmount: settled, ActualPayableAmount: left, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
-  }
-}
 
 /** The first demo supplier's id. */
 const FIRST_SUPPLIER = 301;

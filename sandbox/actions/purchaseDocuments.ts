@@ -1,0 +1,110 @@
+import type { HandlerTable, SandboxRequest } from '../http';
+import { storeRecords } from './storeRecords';
+import { demoSuppliers } from './noticeOrders';
+import { timeText } from '../values';
+
+/**
+ * The store's purchase orders and returns not yet settled, as the purchase pages and a supplier's
+ * 未结账 list them: the demo store's made once, a purchase stocked in or a return stocked out on
+ * credit filed on top, and each settled by the payments that name it.
+ */
+type Row = Record<string, unknown>;
+
+const cents = (v: number) => Math.round(v * 100) / 100;
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(days: number): string {
+  const d = new Date(Date.now() - days * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`;
+}
+
+const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4: '部分结算', 8: '多结算' };
+/** A document still asking or owing money: not settled, settled in part or beyond. */
+const OPEN = [1, 4, 8];
+
+/** The demo store's purchase orders and returns not yet settled, of its first two suppliers. */
+function demoDocuments(): Row[] {
+  const [first, second] = demoSuppliers();
+  return Array.from({ length: 45 }, (_, i) => {
+    const supplier = i % 3 === 2 ? second! : first!;
+    const order = i % 4 !== 3;
+    const settle = [1, 4, 8][i % 3]!;
+    // a return is money the supplier owes back: its figures run below 0
+    const sign = order ? 1 : -1;
+    const amount = sign * (100 + i * 5);
+    const paid = sign * (settle === 4 ? 30 : settle === 8 ? 100 + i * 5 + 10 : 0);
+    return {
+      OrderID: order ? 9300 + i : 7900 + i, OrderNO: order ? `CG2025${9300 + i}` : `CT2025${7900 + i}`, OrderType: order ? 1 : 2, OrderWayString: order ? '采购单' : '采购退货单',
+      SupplierID: supplier.SupplierID, SupplierName: supplier.Name, PurchaseStateString: order ? '已入库' : '已出库', SettleState: settle,
+      SettleStateString: SETTLE_TEXT[settle], PayWayString: i % 2 ? '转账' : '现金', SubmitTime: daysAgo(i + 1),
+      ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: cents(amount - paid),
+    };
+  });
+}
+
+const documentsOf = storeRecords(demoDocuments);
+
+/** The store's purchase orders and returns not yet settled, as the purchase pages list them, which a payment application pays. */
+export function unsettledPurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest): Row[] {
+  return documentsOf(sandbox, req).filter((d) => OPEN.includes(Number(d.SettleState)));
+}
+
+export interface FiledDocument {
+  OrderID: unknown;
+  OrderNO: unknown;
+  /** 1 a purchase order stocked in, 2 a purchase return stocked out. */
+  OrderType: 1 | 2;
+  SupplierID: unknown;
+  SupplierName: unknown;
+  /** What the document comes to: a return's below 0. */
+  amount: number;
+  /** What was paid of it already, signed as its amount. */
+  paid: number;
+  PurchaseStateString: string;
+}
+
+const settleStateOf = (amount: number, left: number, paid: number): number => (left === 0 ? 2 : paid === 0 ? 1 : Math.sign(left) === Math.sign(amount) ? 4 : 8);
+
+/**
+ * A purchase stocked in or a return stocked out on credit is one of the store's unsettled
+ * documents, on top; stocked again, the one it has follows it. Nothing left to settle, none is filed.
+ */
+export function fileUnsettledDocument(sandbox: HandlerTable, req: SandboxRequest, filed: FiledDocument): void {
+  const documents = documentsOf(sandbox, req);
+  const known = documents.find((d) => String(d.OrderID) === String(filed.OrderID) && Number(d.OrderType) === filed.OrderType);
+  const [amount, paid] = [cents(filed.amount), cents(filed.paid)];
+  const left = cents(amount - paid);
+  if (!known && left === 0) return;
+  const state = settleStateOf(amount, left, paid);
+  const fields = {
+    OrderID: filed.OrderID, OrderNO: filed.OrderNO, OrderType: filed.OrderType, OrderWayString: filed.OrderType === 1 ? '采购单' : '采购退货单',
+    SupplierID: filed.SupplierID, SupplierName: filed.SupplierName, PurchaseStateString: filed.PurchaseStateString, SettleState: state, SettleStateString: SETTLE_TEXT[state],
+    ActualAmount: amount, SettleAmount: paid, ActualPayableAmount: left,
+  };
+  if (known) Object.assign(known, fields);
+  else documents.unshift({ ...fields, PayWayString: '挂账', SubmitTime: timeText(new Date()) });
+}
+
+/** A purchase order as its unsettled document: its amount, what was paid of it (all, when a settle way settled it), and how far it came in. */
+export function purchaseOrderDocument(order: Row, PurchaseStateString: string): FiledDocument {
+  const amount = Number(order.OrderAmount ?? 0);
+  return {
+    OrderID: order.OrderID, OrderNO: order.OrderNO, OrderType: 1, SupplierID: order.SupplierID, SupplierName: order.SupplierName,
+    amount, paid: Number(order.SettleState) === 2 ? amount : Number(order.PaidAmount ?? 0), PurchaseStateString,
+  };
+}
+
+/**
+ * A payment settles the documents it names: each takes what its line pays, writes off and deducts,
+ * and is settled once nothing is left (a return's figures run below 0).
+ */
+export function settlePurchaseDocuments(sandbox: HandlerTable, req: SandboxRequest, lines: Row[]): void {
+  const documents = documentsOf(sandbox, req);
+  for (const line of lines) {
+    const document = documents.find((d) => String(d.OrderID) === String(line.FromOrderID));
+    if (!document) continue;
+    const settled = cents(Number(document.SettleAmount) + [line.PayAmount, line.Discount, line.DeductAmount].reduce<number>((n, v) => n + (Number(v) || 0), 0));
+    const left = cents(Number(document.ActualAmount) - settled);
+    const state = settleStateOf(Number(document.ActualAmount), left, settled);
+    Object.assign(document, { SettleAmount: settled, ActualPayableAmount: left, SettleState: state, SettleStateString: SETTLE_TEXT[state] });
+  }
+}
