@@ -79,6 +79,20 @@ describe('chat page: messages and time marks', () => {
     expect(again).toEqual(first);
   });
 
+  it('tells nothing over the page the clerk went on to when the retried messages come without them after the chat was left', async () => {
+    const { root, fake } = await openChat({ emptyOnce: ['StoreChat/GetMessages'] });
+    let answerLate!: () => void;
+    fake.answer('StoreChat/GetMessages', () => new Promise((resolve) => (answerLate = () => resolve(envelope(null)))));
+    const told = recordsOf('toast').length;
+    root.querySelector<HTMLElement>('[data-role="retry"]')!.click();
+    await until(() => fake.requestsTo('GetMessages').length === 2);
+    await navigateTo({ url: '/pages/about/index/index' });
+    answerLate();
+    await settle();
+    expect(recordsOf('toast').slice(told).map((t) => t.title)).toEqual([]);
+    expect(root.querySelector('[data-role="retry"]')?.textContent).toBe('加载失败，点击重试');
+  });
+
   it('asks older pages by the server\'s count, whatever was sent or pushed on the phone meanwhile', async () => {
     const sentHere = await openChat({ pages: [run('n', 20, '2024-05-06 10:00:00'), run('o', 5, '2024-05-06 09:00:00')], total: 25 });
     sentHere.fake.answer('StoreChat/SendMessage', envelope({ FromMemberAvatarUrl: '', SubmitTime: '2024-05-06 11:00:00' }));

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getApp } from '@/App';
-import { navigateTo } from '@/runtime';
+import { navigateTo, recordsOf } from '@/runtime';
 import type { HttpRequest } from '@/platform/types';
 import { fakePlatform, holdAnswers, mountPage, settle, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
@@ -80,6 +80,18 @@ describe('visit check-in: the screen by state', () => {
     expect([shown('remind'), shown('next-visit'), shown('distance'), shown('distance-warning')]).toEqual([
       '提醒内容:带上新品海报', '下次拜访时间: 7 天后', '1.50km', '当前距离客户1.50km,拜访距离不允许超过1000m',
     ]);
+  });
+
+  it('tells nothing over the page the clerk went on to when the settings and the clerk fail after the page was left', async () => {
+    const fake = answerServer({});
+    const empty = answer(null);
+    const held = [holdAnswers('GetStoreSetting', empty), holdAnswers('Clerk/getMyInfo', empty)];
+    await mountPage(PAGE, { customerID: 10001 });
+    await until(() => fake.requestsTo('GetStoreSetting').length);
+    await navigateTo({ url: '/pages/about/index/index' });
+    for (const answers of held) await answers.release();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
+    expect(document.querySelector('[data-role="read-failures"]')).toBeNull();
   });
 
   it('refuses another customer while a check-in is known', async () => {

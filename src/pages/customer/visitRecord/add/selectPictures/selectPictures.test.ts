@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/App';
+import { navigateTo, recordsOf, topPage } from '@/runtime';
 import type { UploadRequest } from '@/platform/types';
-import { fakePlatform, mountPage, settle, unmountAll, until } from '@/test/mountPage';
+import { fakePlatform, holdAnswers, mountPage, settle, unmountAll, until } from '@/test/mountPage';
 import { pageTaps } from '@/test/pageTaps';
 
 const PAGE = '/pages/customer/visitRecord/add/selectPictures/selectPictures';
@@ -120,6 +121,21 @@ describe('display photos', () => {
     await tap('[data-role="confirm"]');
     expect(toasts().at(-1)).toContain('费用金额');
     expect(draft().Collections.map((c) => c.Amount)).toEqual([undefined, '20']);
+  });
+
+  it('tells nothing over the page the clerk went on to when the clerk and the settings fail after the page was left', async () => {
+    const fake = fakePlatform();
+    fake.store.set('visit_pictures', { Collections: [], customerId: 10001, customerName: '西湖便利店1号', CreateKey: 'k' });
+    const empty = { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } };
+    const held = [holdAnswers('Clerk/getMyInfo', empty), holdAnswers('GetStoreSetting', empty)];
+    fake.answerDetail('shoplogin/locationInfo', { Address: '浙江省杭州市文三路2号' });
+    await mountPage(PAGE, { customerInfo: encodeURIComponent(JSON.stringify(CUSTOMER)) });
+    await until(() => fake.requestsTo('Clerk/getMyInfo').length);
+    await navigateTo({ url: '/pages/about/index/index' });
+    await until(() => topPage()?.path === '/pages/about/index/index');
+    for (const answers of held) await answers.release();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
+    expect(document.querySelector('[data-role="read-failures"]')).toBeNull();
   });
 
   it('keeps a photo answered after the page was left in the draft, and leaves no timer running', async () => {
