@@ -315,10 +315,14 @@ const SETTLED_ON = `({ selector, timeout }) => new Promise((resolve) => {${SETTL
   requestAnimationFrame(step);
 })`;
 
-/** Back where the next open starts (the workbench, the bare shell), once it has settled as a page does before it is counted settled. */
+/**
+ * Back where the next open starts (the workbench, the bare shell), once it has settled as a page does
+ * before it is counted settled. One that never does is told, and the run goes on rather than losing
+ * every page measured so far.
+ */
 async function settledOn(page: Page, selector: string): Promise<void> {
   const settled = await page.evaluate(`(${SETTLED_ON})(${JSON.stringify({ selector, timeout: TIMEOUT_MS * 3 })})`);
-  if (!settled) throw new Error(`${selector} did not settle within ${(TIMEOUT_MS * 3) / 1000} s`);
+  if (!settled) console.warn(`${selector} did not settle within ${(TIMEOUT_MS * 3) / 1000} s: the next open starts over it unsettled`);
 }
 
 async function onWorkbenchAgain(page: Page): Promise<void> {
