@@ -6,7 +6,8 @@ import { bookMoney, moneyBookOf } from './moneyBooks';
 import { storeSuppliersOf } from './suppliers';
 import { bookSupplier, movePrepayment } from './supplierAccounts';
 import { settlePurchaseDocuments, unsettledPurchaseDocuments } from './purchaseDocuments';
-import { bodyOf, given, isRecord } from '../values';
+import { bodyOf, given, isRecord, timeText } from '../values';
+import { sessionClerkName } from './workbench';
 import { pageAnswer, pageAsked } from '../paging';
 
 type Row = Record<string, unknown>;
@@ -64,7 +65,14 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
   let sequence = 8600;
   const orders = (req: SandboxRequest): Row[] | null => (storeOf(sandbox, req) ? paymentsOf(sandbox, req) : null);
   const orderOf = (req: SandboxRequest, id: unknown) => orders(req)?.find((o) => String(o.OrderID) === String(id));
-  const setState = (order: Row, state: number, remarks: string) => Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stateFields(state, remarks) });
+  /** The order moved to a state, stamped with the clerk signed in and the time now. */
+  const setState = (req: SandboxRequest, order: Row, state: number, remarks: string) => {
+    const [clerk, now] = [sessionClerkName(sandbox, req), timeText(new Date())];
+    const stamp: Row = state === SETTLED ? { SettleClerkName: clerk, SettleTime: now, Remarks: remarks }
+      : state === RETURNED ? { RejectClerkName: clerk, RejectTime: now, RejectNote: remarks }
+        : { AuditClerkName: clerk, AuditTime: now };
+    return Object.assign(order, { State: state, StateString: STATE_TEXT[state], StateText: STATE_TEXT[state], ...stamp });
+  };
 
   sandbox.action('createSupplierReceiptOrder', 'clerk', { ...without(SETTLEMENT_MONEY, 'ReceiveAmount', 'Details[].ReceivableAmount'), PayAmount: '付款金额' }, (req) => {
     const body = bodyOf(req);
@@ -84,6 +92,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     sequence += 1;
     store.unshift({
       ...paymentOrder(sequence, WAITING_AUDIT, 4, num(lines[0].FromOrderID), paid, 0, String(supplier.Name ?? '')),
+      SubmitClerkName: sessionClerkName(sandbox, req), SubmitTime: timeText(new Date()),
       PayableAmount: num(body.ReceivableAmount), SupplierID: supplier.SupplierID, Discount: num(body.Discount), DeductAmount: num(body.DeductAmount),
       Details: lines.map((l, at) => ({
         FromOrderID: l.FromOrderID, FromOrderNO: named[at]?.OrderNO ?? `CG${String(l.FromOrderID)}`, Amount: num(l.Amount), ReceivableAmount: num(l.Amount), PayAmount: num(l.PayAmount), Discount: num(l.Discount),
@@ -134,10 +143,11 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     const order = orderOf(req, id);
     if (!order) return ok([]);
     const state = Number(order.State);
+    // the demo orders were audited and settled before the sandbox started; one moved since names who moved it
     return ok([
       { FlowItemName: '提交付款单', ClerkName: String(order.SubmitClerkName ?? ''), AuditTime: String(order.SubmitTime ?? ''), IsCurrent: false },
-      { FlowItemName: '财务审核', ClerkName: '王五', AuditTime: state === WAITING_AUDIT ? '' : daysAgo(0, '11:00:00'), IsCurrent: state === WAITING_AUDIT },
-      { FlowItemName: '出纳结算', ClerkName: '赵六', AuditTime: state === SETTLED ? String(order.SettleTime ?? '') : '', IsCurrent: state === WAITING_SETTLE },
+      { FlowItemName: '财务审核', ClerkName: String(order.AuditClerkName ?? '王五'), AuditTime: state === WAITING_AUDIT ? '' : String(order.AuditTime ?? daysAgo(0, '11:00:00')), IsCurrent: state === WAITING_AUDIT },
+      { FlowItemName: '出纳结算', ClerkName: String(order.SettleClerkName ?? '赵六'), AuditTime: state === SETTLED ? String(order.SettleTime ?? '') : '', IsCurrent: state === WAITING_SETTLE },
     ]);
   });
 
@@ -154,7 +164,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     if (Number(order.State) !== WAITING_SETTLE) return refuse('付款单不是待结算状态');
     if (!moneyBookOf(sandbox, req, body.BookID)) return refuse('请选择付款账户');
     if (String(body.Remarks ?? '').startsWith('refuse')) return refuse('账户余额不足');
-    setState(order, SETTLED, String(body.Remarks ?? ''));
+    setState(req, order, SETTLED, String(body.Remarks ?? ''));
     // paid out of the book, a supplier's refund coming back into it
     const paid = Number(order.PayAmount) || 0;
     bookMoney(sandbox, req, body.BookID, { kind: paid < 0 ? 11 : 5, amount: -paid, orderNO: String(order.OrderNO), target: String(order.SupplierName ?? ''), remarks: String(body.Remarks ?? '') });
@@ -167,10 +177,10 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     return ok(true);
   }));
 
-  sandbox.action('rejectSupplierReceiptOrderState', 'clerk', moveOrder((order, body) => {
+  sandbox.action('rejectSupplierReceiptOrderState', 'clerk', moveOrder((order, body, req) => {
     if (![WAITING_AUDIT, WAITING_SETTLE].includes(Number(order.State))) return refuse('付款单已处理');
     if (!given(body.Remarks)) return refuse('请输入退回原因');
-    setState(order, RETURNED, String(body.Remarks));
+    setState(req, order, RETURNED, String(body.Remarks));
     return ok(true);
   }));
 
@@ -181,7 +191,7 @@ export function registerPurchaseCollection(sandbox: HandlerTable): void {
     const found = ids.map((id) => orderOf(req, id));
     // passes only when every order waits for audit
     if (found.some((o) => !o || Number(o.State) !== WAITING_AUDIT)) return ok(false);
-    for (const o of found) setState(o as Row, WAITING_SETTLE, '');
+    for (const o of found) setState(req, o as Row, WAITING_SETTLE, '');
     return ok(true);
   });
 }

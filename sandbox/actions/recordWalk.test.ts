@@ -141,6 +141,13 @@ describe('the demo store walked over its records', () => {
     await paysOut(BANK, cents(due - 20), '供应商付款', async () => {
       expect(await call('PurchaseCollection/settleSupplierReceiptOrderState', { OrderID: made.Detail, BookID: BANK, Remarks: '' })).toMatchObject({ IsSuccess: true });
     });
+    // made, audited and settled by the clerk signed in, today
+    const today = dayjs().format('YYYY-MM-DD');
+    const payment = await detail(`PurchaseCollection/GetSupplierReceiptOrder?orderID=${String(made.Detail)}`);
+    expect(payment).toMatchObject({ SubmitClerkName: '演示店员', SettleClerkName: '演示店员' });
+    expect([String(payment.SubmitTime), String(payment.SettleTime)].every((t) => t.startsWith(today))).toBe(true);
+    const flows = (await call(`WorkFlow/getOrderWorkFlows?orderID=${String(made.Detail)}&orderType=4`)).Detail as Row[];
+    expect(flows.map((f) => [f.ClerkName, String(f.AuditTime).slice(0, 10)])).toEqual([['演示店员', today], ['演示店员', today], ['演示店员', today]]);
     const after = await agree();
     expect(after.documents.some((d) => d.OrderID === doc.OrderID)).toBe(false);
     expect((await store()).some((d) => d.OrderID === doc.OrderID)).toBe(false);
