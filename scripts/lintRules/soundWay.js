@@ -219,6 +219,57 @@ function sends(node) {
   return parent.type === 'AwaitExpression' || parent.type === 'ReturnStatement' || parent.type === 'ArrowFunctionExpression' || (parent.type === 'MemberExpression' && parent.object === node) || (parent.type === 'TSAsExpression' && parent.parent.type === 'AwaitExpression');
 }
 
+/** Calls whose awaited answer is the clerk's, not the server's: a question asked, a choice made, a right granted. */
+const ASKED = /^(showModal|showActionSheet|scanCode|authorize|pick\w*|choose\w*|ask\w*)$/;
+
+/** Whether an expression reads what an awaited call answered: the await itself, or a constant holding it. */
+function readsAnswer(context, node, depth = 0) {
+  if (!node || depth > 6) return false;
+  const awaited = (expression) => {
+    let at = expression;
+    while (at && (at.type === 'TSAsExpression' || at.type === 'TSNonNullExpression')) at = at.expression;
+    if (!at || at.type !== 'AwaitExpression') return false;
+    let call = at.argument;
+    while (call && call.type === 'CallExpression' && call.callee.type === 'MemberExpression' && /^(then|catch|finally)$/.test(call.callee.property.name)) call = call.callee.object;
+    return !(call && call.type === 'CallExpression' && ASKED.test(calleeName(call.callee)));
+  };
+  if (awaited(node)) return true;
+  switch (node.type) {
+    case 'Identifier': {
+      for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+        const variable = scope.set.get(node.name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        return !!def && def.type === 'Variable' && awaited(def.node.init);
+      }
+      return false;
+    }
+    case 'MemberExpression':
+    case 'ChainExpression':
+      return readsAnswer(context, node.object ?? node.expression, depth + 1);
+    case 'UnaryExpression':
+    case 'TSAsExpression':
+    case 'TSNonNullExpression':
+      return readsAnswer(context, node.argument ?? node.expression, depth + 1);
+    case 'BinaryExpression':
+    case 'LogicalExpression':
+      return readsAnswer(context, node.left, depth + 1) || readsAnswer(context, node.right, depth + 1);
+    case 'CallExpression':
+      return node.arguments.some((a) => readsAnswer(context, a, depth + 1));
+    default:
+      return false;
+  }
+}
+
+/** Whether a call runs only on one side of a branch on an awaited answer, within its own function. */
+function onAnswer(context, node) {
+  for (let at = node, parent = node.parent; parent && !/Function/.test(parent.type); at = parent, parent = parent.parent) {
+    const test = (parent.type === 'IfStatement' || parent.type === 'ConditionalExpression') && at !== parent.test ? parent.test : parent.type === 'LogicalExpression' && at === parent.right ? parent.left : null;
+    if (test && readsAnswer(context, test)) return true;
+  }
+  return false;
+}
+
 const successNotice = {
   meta: {
     type: 'problem',
@@ -242,7 +293,26 @@ const successNotice = {
       return false;
     };
     const sendCalls = [];
+    // the module's own notice helpers: functions that hand a parameter on to a notice as its text
+    const helpers = new Set();
+    const tells = (call) => NOTICES.has(calleeName(call.callee)) || (call.callee.type === 'Identifier' && helpers.has(call.callee.name));
+    const helperName = (fn) => (fn.id ? fn.id.name : fn.parent.type === 'VariableDeclarator' && fn.parent.id.type === 'Identifier' ? fn.parent.id.name : null);
+    const noteHelper = (fn) => {
+      const name = helperName(fn);
+      const params = new Set(fn.params.filter((p) => p.type === 'Identifier').map((p) => p.name));
+      if (!name || !params.size) return;
+      const handsOn = (call) => call.arguments.some((a) => (a.type === 'Identifier' && params.has(a.name)) || (a.type === 'ObjectExpression' && a.properties.some((p) => p.type === 'Property' && p.value.type === 'Identifier' && params.has(p.value.name))));
+      const visit = (node) => {
+        if (!node || typeof node.type !== 'string') return false;
+        if (node.type === 'CallExpression' && tells(node) && handsOn(node)) return true;
+        return Object.entries(node).some(([key, value]) => key !== 'parent' && (Array.isArray(value) ? value.some(visit) : value && typeof value === 'object' && visit(value)));
+      };
+      if (visit(fn.body)) helpers.add(name);
+    };
     return {
+      'Program > VariableDeclaration > VariableDeclarator > ArrowFunctionExpression': noteHelper,
+      'Program > VariableDeclaration > VariableDeclarator > FunctionExpression': noteHelper,
+      'Program > FunctionDeclaration': noteHelper,
       ':function': enter,
       ':function:exit': leave,
       CallExpression(node) {
@@ -253,10 +323,12 @@ const successNotice = {
           if (calleeName(node.callee) === 'submitOnce') sendCalls.push(node);
           return;
         }
-        if (!NOTICES.has(calleeName(node.callee))) return;
+        if (!tells(node)) return;
         if (sendCalls.some((call) => within(node, call))) return;
         const text = node.arguments.flatMap(textsOf).find((t) => SUCCESS_TEXT.test(t));
-        if (text) frame.notices.push([node, text]);
+        if (!text) return;
+        if (onAnswer(context, node)) context.report({ node, messageId: 'told', data: { text } });
+        else frame.notices.push([node, text]);
       },
     };
   },

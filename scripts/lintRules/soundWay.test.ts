@@ -92,12 +92,22 @@ describe('a write\'s success told only from its answer', () => {
     valid: [
       ts("export async function remove(page, id) {\n  if (!(await submitOnce(page, () => api.deleteRow(id), { success: '删除成功' }))) return;\n  page.load();\n}"),
       ts("export function copied() {\n  showToast({ title: '复制成功', icon: 'none' });\n}"),
+      // a helper of the module's own, told where nothing is sent; a branch on the clerk's answer to a question
+      ts("const notice = (title) => void showToast({ title, icon: 'none' });\nexport function copied() {\n  notice('复制成功');\n}"),
+      ts("export async function copy(text) {\n  const { confirm } = await showModal({ content: text });\n  if (confirm) showToast({ title: '复制成功' });\n}"),
+      // a method handed a text is no notice: a line found by a read, told by the page as it likes
+      ts("export const methods = {\n  async lookUp(code) {\n    const hits = await api.findGoods(code);\n    this.added(hits, '扫码成功！');\n  },\n};"),
     ],
     invalid: [
       // the answer ignored: a refusal is followed by the success all the same
       fault(ts("export async function remove(page, id) {\n  await submitOnce(page, () => api.deleteRow(id));\n  showToast({ title: '删除成功', icon: 'none' });\n}"), 'told'),
       fault(ts("export async function remove(page, id) {\n  await api.deleteRow(id).catch(showRefusal);\n  void showToast({ title: '删除成功' });\n}"), 'told'),
       fault(ts("export const methods = {\n  async cancel(id) {\n    const sent = await api.cancelVisit(id);\n    if (sent) showModal({ content: `恭喜你！取消拜访成功！` });\n  },\n};"), 'told'),
+      // told through a helper of the module that hands its text to a notice
+      fault(ts("const notice = (title) => void showToast({ title, icon: 'none' });\nexport async function remove(page, id) {\n  if (!(await submitOnce(page, () => api.deleteRow(id)))) return;\n  notice('删除成功');\n}"), 'told'),
+      // a branch on an answer read elsewhere: the page decides the success itself
+      fault(ts("export const methods = {\n  async save() {\n    if (await this.sent(() => this.send())) showToast({ title: '保存成功' });\n  },\n};"), 'told'),
+      fault(ts("export async function cancel(page) {\n  const done = await page.cancelVisit();\n  return done !== undefined ? showModal({ content: '恭喜你！取消拜访成功！' }) : null;\n}"), 'told'),
       fault(ts("export async function pass(page, yes) {\n  if (await submitOnce(page, () => api['audit'](yes))) showToast({ title: yes ? '审核成功' : '退回成功' });\n}"), 'told'),
     ],
   });

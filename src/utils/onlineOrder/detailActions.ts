@@ -69,12 +69,7 @@ export async function rejectWithReason(gate: WriteGate, orderID: string, reason:
     void showToast({ title: '理由不能为空', icon: 'none' });
     return false;
   }
-  const result = await submitOnce(gate, () => api.rejectOrder({ orderId: orderID, RejectNote: reason }), { failure: '操作失败' });
-  if (!result) return false;
-  if (result.answer !== true) {
-    void showToast({ title: '操作失败', icon: 'none' });
-    return false;
-  }
-  void showToast({ title: '订单已退回！', icon: 'success' });
-  return true;
+  // only an answer true sent the order back: any other is the refusal it is
+  const rejected = async () => (await api.rejectOrder({ orderId: orderID, RejectNote: reason })) === true;
+  return !!(await submitOnce(gate, rejected, { failure: '操作失败', success: '订单已退回！' }));
 }

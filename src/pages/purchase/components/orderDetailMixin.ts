@@ -98,10 +98,9 @@ export const orderDetailMixin = defineComponent({
     },
     async revoke(): Promise<void> {
       if (!this.revokeNote.trim()) return notice('撤回原因不能为空');
-      const done = await submitOnce(this.gate, () => this.detailHost().askRevoke({ OrderId: this.id, RevokeNote: this.revokeNote }), { leaving: () => true });
+      const done = await submitOnce(this.gate, () => this.detailHost().askRevoke({ OrderId: this.id, RevokeNote: this.revokeNote }), { success: '撤回成功', successIcon: 'none', leaving: () => true });
       if (!done) return;
       this.revokeShown = false;
-      notice('撤回成功');
       this.detailHost().revoked?.();
       backLater(this, BACK_AFTER_MS);
     },

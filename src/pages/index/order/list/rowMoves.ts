@@ -68,12 +68,15 @@ export async function stockOutRow(host: RowMovesHost, o: SaleOrder): Promise<voi
   if (refusal) return notice(refusal);
   const { confirm } = await showModal({ title: '出库确认', content: "您确定要对本单进行'出库'吗" });
   if (!confirm) return;
-  const sent = await submitOnce(host, () => api.onSaleOrderStockOut({ OrderID: o.OrderID }) as Promise<MoveItem | null>);
+  // an answer that did not stock the order out is the refusal it is, in its own words
+  const stockOut = async () => {
+    const answer = (await api.onSaleOrderStockOut({ OrderID: o.OrderID })) as MoveItem | null;
+    if (!answer?.IsSuccess) throw { statusCode: 200, data: { ErrorMessage: answer?.Message ?? '' } };
+    return answer;
+  };
+  const sent = await submitOnce(host, stockOut, { success: '出库成功', failure: '出库失败！' });
   if (!sent) return;
-  const answer = sent.answer;
-  if (!answer?.IsSuccess) return notice(answer?.Message || '出库失败！');
-  notice('出库成功', 'success');
-  patchRows(host.orderList, [{ ...answer, SaleOrderID: o.OrderID }], TAB_BATCH[1].fields);
+  patchRows(host.orderList, [{ ...sent.answer, SaleOrderID: o.OrderID }], TAB_BATCH[1].fields);
 }
 
 export async function openRowSheet(host: RowMovesHost, o: SaleOrder, sheet: 'ship' | 'arrive'): Promise<void> {

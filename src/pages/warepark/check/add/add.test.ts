@@ -97,6 +97,16 @@ describe('stocktake entry', () => {
     expect(fake.requestsTo(ITEMS)).toHaveLength(2);
   });
 
+  it('tells counts answered false as the sheet closes as a failure, never "操作成功"', async () => {
+    fake.answerDetail(ITEMS, false);
+    const scan = await open();
+    await scan(' 6901234567011\n');
+    await key('5');
+    await tap($('[data-role="sheet-close"]'));
+    await until(() => toasts().at(-1) === '操作失败');
+    expect([fake.requestsTo(ITEMS).length, toasts()]).toEqual([1, expect.not.arrayContaining(['操作成功'])]);
+  });
+
   it('creates unknown goods on the spot from the code box and removes lines: a new one at once, a saved one through the server', async () => {
     fake.answerDetail('adminproduct/FastAddProduct', { ProductSpecID: 900, ProductMainID: 90, ProductUnitID: 9001, Unit: '包', CostPrice: 0, Name: '新茶', Spec: '小', ImageRawUrl: '', ImageSmallUrl: '', Quantity: 0 });
     fake.answerDetail('StockCheck/DeleteStockCheckOrderDetail', true);

@@ -78,13 +78,10 @@ export const pickEnding = defineComponent({
     saveInfos(state: number, infos: PickingInfo[]): Promise<unknown> {
       return api.getUpdatePickOrderProductsToModel({ PickOrderID: this.endingHost().order?.OrderID, State: state, PickingInfos: infos });
     },
-    save(): Promise<void> {
-      return this.endWith(async () => {
-        const order = this.endingHost().order;
-        if (!order || Number(order.State) !== PickOrderState.picking) return false;
-        if (await this.sent(() => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())))) void showToast({ title: '保存成功' });
-        return false;
-      });
+    async save(): Promise<void> {
+      const host = this.endingHost();
+      if (!host.order || Number(host.order.State) !== PickOrderState.picking) return;
+      await submitOnce(host, () => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())), { done: stockMoveDone, success: '保存成功' });
     },
     finish(): Promise<void> {
       return this.endWith(async () => {
