@@ -123,9 +123,11 @@ const VOIDED_JOINT = 4;
 
 /**
  * A merchant's sale order split off a joint-operation order the cart sent (`GroupSaleOrders` of the
- * saved order), in the form of the demo ones; undefined when the order holds no such sale order.
+ * saved order), in the form of the demo ones, with what was done to it (`moves`) on top; undefined
+ * when the order holds no such sale order. A voided joint order's sale orders read voided whatever
+ * was done to them.
  */
-export function sentMemberSaleOrder(joint: Row, orderID: unknown): Row | undefined {
+export function sentMemberSaleOrder(joint: Row, orderID: unknown, moves: Row = {}): Row | undefined {
   const sale = ((joint.GroupSaleOrders as Row[] | undefined) ?? []).find((one) => String(one.OrderID) === String(orderID));
   if (!sale) return undefined;
   const shape = Number(joint.ClusterState) === VOIDED_JOINT ? VOIDED_SHAPE : Number(joint.State) === 256 ? SENT_SHAPES.handedOver! : SENT_SHAPES.submitted!;
@@ -141,7 +143,7 @@ export function sentMemberSaleOrder(joint: Row, orderID: unknown): Row | undefin
     PayTypeString: paid ? String(joint.SettleWayName ?? '') : '未支付',
     PayAmount: paid ? payable : '0.00',
     SettleStateString: paid ? '已结账' : '未结账',
-  });
+  }, moves, Number(joint.ClusterState) === VOIDED_JOINT ? VOIDED_SHAPE : {});
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ok, refuse, badRequest, type HandlerTable, type SandboxRequest } from '../http';
 import { onlineOrdersOf } from './onlineOrders';
-import { memberSaleOrderOf } from './memberSaleOrders';
+import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given } from '../values';
 import { pageAnswer, pageAsked } from '../paging';
 import { onlineOrderLines } from './onlineOrderLines';
@@ -109,10 +109,12 @@ export function registerOnlineOrderDetail(sandbox: HandlerTable): void {
     if (!given(body.orderId)) return badRequest('参数错误');
     if (typeof body.RejectNote !== 'string' || !body.RejectNote.trim()) return refuse('请填写退单原因');
     // a member merchant's sale order of a joint-operation order is rejected by the same call
-    const order = find(req, body.orderId) ?? memberSaleOrderOf(sandbox, req, body.orderId);
+    const own = find(req, body.orderId);
+    const order = own ?? memberSaleOrderOf(sandbox, req, body.orderId);
     if (!order) return refuse('订单不存在');
     if (order.State !== WAITING_ACCEPTANCE) return refuse('订单状态已变更，请刷新');
     Object.assign(order, { State: 32, StateString: '已退单', OrderState: 4096, RejectNote: body.RejectNote });
+    if (!own) keepMemberSaleOrder(sandbox, req, order);
     return ok(true);
   });
 }

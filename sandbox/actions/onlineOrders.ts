@@ -1,7 +1,7 @@
 import { ok, refuse, badRequest, type SandboxReply, type SandboxRequest, type HandlerTable } from '../http';
 import { loadFixtures } from '../rows';
 import { storeOf } from './picking';
-import { memberSaleOrderOf } from './memberSaleOrders';
+import { keepMemberSaleOrder, memberSaleOrderOf } from './memberSaleOrders';
 import { bodyOf, given, same } from '../values';
 import { seedStations } from './storeStationData';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
@@ -227,7 +227,8 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     const body = bodyOf(req);
     if (!given(body.OrderID)) return badRequest('参数错误');
     // a member merchant's sale order of a joint-operation order is accepted by the same call
-    const found = storeOfRequest(req).orders.find((o) => same(o.OrderID, body.OrderID)) ?? memberSaleOrderOf(sandbox, req, body.OrderID);
+    const own = storeOfRequest(req).orders.find((o) => same(o.OrderID, body.OrderID));
+    const found = own ?? memberSaleOrderOf(sandbox, req, body.OrderID);
     if (!found) return refuse('订单不存在');
     const unpaid = found.State === WAITING_PAYMENT && body.IsUnPayAccept === true;
     if (found.State !== WAITING_ACCEPTANCE && !unpaid) return refuse(found.State === WAITING_PAYMENT ? '订单尚未支付' : '订单状态已变更，请刷新');
@@ -235,6 +236,7 @@ export function registerOnlineOrders(sandbox: HandlerTable): void {
     if (!('way' in ship)) return ship;
     if (!ship.ships) return ok(false);
     accept(found, body, ship.way, ship.station, unpaid);
+    if (!own) keepMemberSaleOrder(sandbox, req, found);
     return ok(true);
   });
 

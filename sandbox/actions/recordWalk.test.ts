@@ -297,6 +297,22 @@ describe('the demo store walked over its records', () => {
     expect(((await call(`cluster/getClusterMallSaleOrder?orderID=${String(sent.ClusterOrderID)}`, undefined, 'GET')).Detail as Row).ClusterState).toBe(4);
   });
 
+  it('reads a sale order split off a joint order handed to the customer from that order, with its own acceptance on top', async () => {
+    const handed = {
+      CustomerID: 101, CustomerName: '北门便利店', CustomerStoreID: 501, WareparkID: 1, WareparkName: '总仓', IsPasserCustomer: false, State: 256, CreateKey: 'WALK-J2', OrderAmount: 70,
+      AddOrderAssistProduct: [{ ProductSKUID: 80, StoreID: 501, StoreKey: 'mart-501', Quantity: 2, RealPrice: 35, Amount: 70 }],
+    };
+    const sent = await detail('cluster/submitClusterOrder', handed);
+    const sale = (((await call(`cluster/getClusterMallSaleOrder?orderID=${String(sent.ClusterOrderID)}`, undefined, 'GET')).Detail as Row).GroupSaleOrders as Row[])[0]!;
+    const member = async () => detail(`cluster/GetSaleOrderDetail?storeID=501&orderID=${String(sale.OrderID)}`);
+    expect(await member()).toMatchObject({ State: 256, CustomerName: '北门便利店', PayableAmount: '70.00', PayTypeString: '未支付' });
+    const home = { DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', WareparkID: '', Remarks: '' };
+    expect(await call('adminorder/onlineOrderConfirm', { ...home, OrderID: sale.OrderID, IsUnPayAccept: true })).toMatchObject({ IsSuccess: true, Detail: true });
+    expect(await member()).toMatchObject({ State: 16, StateString: '待审核', PayAmount: '0.00', PayableAmount: '70.00' });
+    expect(await call('cluster/invalidClusterOrder', { OrderID: sent.ClusterOrderID, InvalidNote: '客户取消' })).toMatchObject({ IsSuccess: true });
+    expect(await member()).toMatchObject({ State: 32, StateString: '已退单' });
+  });
+
   it('accepts a mall order on credit without reading it as paid', async () => {
     const home = { DeliveryWay: 1, DeliveryWayID: 11, DeliveryWayName: '送货上门', WareparkID: '', Remarks: '' };
     expect(await call('adminorder/onlineOrderConfirm', { ...home, OrderID: 7005, IsUnPayAccept: true })).toMatchObject({ IsSuccess: true, Detail: true });

@@ -34,6 +34,16 @@ const SETTLE_TEXT: Record<number, string> = { 1: '未结算', 2: '已结算', 4:
 const goodsAmount = (details: Record<string, unknown>[]) => round2(details.filter((d) => Number(d.DetailType) !== 8).reduce((sum, d) => sum + Number(d.Amount ?? 0), 0));
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/**
+ * A sale order of one line of `name` for `amount`, its figures those of the line: an order that
+ * another list (the unsettled orders) shows first, so its detail reads the same record.
+ */
+export function oneLineSaleOrder(id: number, state: number, name: string, amount: number, fields: Record<string, unknown> = {}): OrderRecord {
+  const price = amount.toFixed(2);
+  const details = [line(id * 10 + 1, { Name: name, BuyQuantity: 1, SalePrice: amount, RealPrice: amount, SalePriceStr: price, RealPriceStr: price, Amount: amount })];
+  return order(id, state, { ...fields, Details: details });
+}
+
 function order(id: number, state: number, fields: Record<string, unknown> = {}): OrderRecord {
   const settle = Number(fields.SettleState ?? 1);
   const details = (fields.Details as Record<string, unknown>[] | undefined) ?? [line(id * 10 + 1, {})];

@@ -20,6 +20,7 @@ import { memberOrderPromotions, memberSaleOrderOf } from './memberSaleOrders';
 import { pageSizeRefusal } from '../paging';
 import { given } from '../values';
 import { moveLineStock } from './stockLedger';
+import { settlementRowOf } from './settlements';
 
 const DEMO_SHOP = 'demoshop';
 /** With the demo orders and the sale orders of the two valet orders submitted before, the store lists 1,000. */
@@ -93,6 +94,11 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
   }
 
   const missing = () => refuse('订单不存在');
+  // an order the unsettled list shows is read where that list keeps it
+  const unsettledSaleOrderOf = (req: SandboxRequest, id: unknown) => {
+    const row = settlementRowOf(sandbox, req, id);
+    return row?.OrderType === 1 ? row : undefined;
+  };
 
   sandbox.action('querySaleOrderDetails', (req) => {
     const id = req.query.get('orderID');
@@ -104,7 +110,7 @@ export function registerSaleOrders(sandbox: HandlerTable): void {
     }
     // the pick list's orders waiting to be picked are read here too; their ids are also among the
     // filler rows of the sale order list, and the pick list's record is the one read
-    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id);
+    const order = waitingSaleOrderOf(storeOf(req), id) ?? orderOf(req, id) ?? dispatchSaleOrderOf(storeOf(req), id) ?? pickupOrderOf(sandbox, req, id) ?? riderSaleOrderOf(sandbox, req, id) ?? unsettledSaleOrderOf(req, id);
     return order ? ok(order) : missing();
   });
   sandbox.action('getOrderPromotions', (req) => {

@@ -1,5 +1,6 @@
 import { FIRST_ID } from '../recordIds';
 import { NAMED_CUSTOMERS } from './customerData';
+import { oneLineSaleOrder } from './saleOrderData';
 
 /** The demo store's unsettled money: sale orders and sales returns with what is still owed on them. */
 export type SettleRecord = Record<string, unknown> & {
@@ -24,7 +25,7 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
   const settle = Number(fields.SettleState ?? 1);
   const state = Number(fields.State ?? 8);
   const paid = Number(fields.PayAmount ?? 0);
-  return {
+  const row = {
     OrderID: id,
     OrderNO: `SO20261220${id}`,
     OrderType: 1,
@@ -48,6 +49,8 @@ function record(id: number, customer: keyof typeof NAMED_CUSTOMERS, fields: Part
     PayAmount: paid,
     ...fields,
   };
+  // a sale order's row is the sale order itself, which its detail reads and its receipt settles
+  return row.OrderType === 1 ? { ...oneLineSaleOrder(id, state, String(row.ProductName), row.ActualAmount), ...row } : row;
 }
 
 /** Online payments of the orders paid online, by order id; sale order 5008 was paid 60 online, more than it came to. */

@@ -34,6 +34,16 @@ describe('sandbox unsettled orders', () => {
     expect((await call('AdminAssistReturnOrder/CreateRefundOrder', { ...refund, Amount: -30 })).body.IsSuccess).toBe(true);
     expect((await settles({ CustomerID: 101 })).List.find((r) => r.OrderID === 41104)).toMatchObject({ SettleState: 4, ActualPayableAmount: -20 });
   });
+
+  it('opens an unsettled sale order as that very order, which its receipt settles', async () => {
+    const order = async () => (await call('adminorder/QuerySaleOrderDetails?orderID=41101', undefined)).body;
+    expect(await order()).toMatchObject({
+      IsSuccess: true,
+      Detail: { OrderNO: 'SO2026122041101', CustomerName: '北门便利店', ActualAmount: 100, ActualPayableAmount: 100, SettleState: 1, Details: [{ Name: '云岭绿茶 250g', Amount: 100 }] },
+    });
+    expect((await call('adminorder/SaveCustomerReceiptOrder', { SaleOrderID: 41101, CustomerID: 101, ReceiveAmount: 100, Discount: 0, Amount: 100, BookID: 11 })).body.IsSuccess).toBe(true);
+    expect((await order()).Detail).toMatchObject({ SettleState: 2, ActualPayableAmount: 0, PayAmount: 100 });
+  });
 });
 
 describe('sandbox lists of a store', () => {
