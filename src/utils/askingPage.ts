@@ -1,4 +1,5 @@
-import { topPage, type PageEntry } from '@/runtime';
+import type { ComponentPublicInstance } from 'vue';
+import { pageOfOwner, topPage, type PageEntry } from '@/runtime';
 
 /**
  * The page on top when a call was asked, kept with the call's failure: a failure that comes back
@@ -14,6 +15,14 @@ export function askingPage(): PageEntry | undefined {
 /** True while the page a call was asked from is still the one on screen. */
 export function stillOnScreen(asker: PageEntry | undefined): boolean {
   return !asker || topPage() === asker;
+}
+
+/**
+ * True while the page a component belongs to is mounted and on screen: a load it started once that
+ * page was left or closed (a record it waited on came late) is that page's, told on it alone.
+ */
+export function ownPageOnScreen(vm: ComponentPublicInstance): boolean {
+  return !vm.$.isUnmounted && stillOnScreen(pageOfOwner(vm));
 }
 
 /** Keeps the page a failure was asked from; the first page kept is the one that asked. */

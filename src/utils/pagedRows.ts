@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { fillScreenByBottom } from '@/runtime';
 import { answeredPage } from './answerData';
+import { ownPageOnScreen } from './askingPage';
 import { loadFailureText } from './refusal';
 import { appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from './rowSlices';
 
@@ -43,7 +44,8 @@ const bottomMeanwhile = new WeakSet<PagingHost>();
  * are in. A load from page 0 starts a new run and an answer of an older run is dropped, with what is
  * left of its rows; a failed later page is asked again at the next bottom. Once the rows are in and
  * end above the bottom of the screen, the page (`page`, else the host when it is the page) reaches
- * its bottom, which no scroll would, and so asks the next page until the screen is filled.
+ * its bottom, which no scroll would, and so asks the next page until the screen is filled. A failure
+ * is told through `failed` only while that page is on screen.
  */
 export async function loadPageInto<K extends string, T>(
   host: PagingHost & Record<K, T[]>,
@@ -91,7 +93,7 @@ export async function loadPageInto<K extends string, T>(
       if (pageIndex > 0) host.pageIndex = pageIndex - 1;
       host.failure = loadFailureText(error);
     }
-    failed(error);
+    if (!page || ownPageOnScreen(page)) failed(error);
   } finally {
     if (run === host.run) host.loading = false;
   }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
-import { $off, $on, fillScreen, pageOfOwner, stopPullDownRefresh, topPage } from '@/runtime';
+import { $off, $on, fillScreen, stopPullDownRefresh, topPage } from '@/runtime';
 import { answeredPage } from '@/utils/answerData';
-import { stillOnScreen } from '@/utils/askingPage';
+import { ownPageOnScreen } from '@/utils/askingPage';
 import { loadFailureText, showRefusal } from '@/utils/refusal';
 import { afterPaint, appendRows, FIRST_SCREEN_ROWS, putInSlices, LATER_PAGE_HEAD } from '@/utils/rowSlices';
 import { LANDED_AWAY } from '@/utils/submitOnce';
@@ -124,8 +124,7 @@ export function pagedRowsMixin<T>(options: PagedRowsOptions = {}) {
           return run === this.queryRun ? answeredPage<PagedRows<T>>(answer) : null;
         } catch (error) {
           if (run === this.queryRun) {
-            // a page asked once its page was left or closed (its clerk's record came late) is that page's failure, told on it alone
-            if (!this.$.isUnmounted && stillOnScreen(pageOfOwner(this))) showRefusal(error);
+            if (ownPageOnScreen(this)) showRefusal(error);
             this.loadFailure = loadFailureText(error);
             this.failedPage = pageIndex;
           }

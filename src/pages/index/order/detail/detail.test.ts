@@ -173,6 +173,19 @@ describe('order detail', () => {
     expect(footerTexts(root)).not.toContain('审核');
   });
 
+  it('tells nothing over the page the clerk went on to when the store\'s facts fail after the order was left', async () => {
+    const fake = fakePlatform();
+    fake.answerDetail('QuerySaleOrderDetails', ORDER);
+    const held = ['admin/GetStoreService', 'admin/GetStoreSetting', 'Clerk/getMyInfo', 'shoplogin/ProgramInfo'].map((path) => holdAnswers(path, envelope(null)));
+    await mountPage(PATH, { orderid: '7' });
+    await until(() => fake.requestsTo('GetStoreService').length);
+    await navigateTo({ url: '/pages/about/index/index' });
+    for (const answers of held) await answers.release();
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
+    expect(document.querySelector('[data-role="read-failures"]')).toBeNull();
+  });
+
   it('offers only the copy and print bar when opened with mold', async () => {
     const { root } = await openOrder(ORDER, [], { mold: 'valet' });
     expect(footerTexts(root)).toEqual(['再开此单', '打印订单']);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $off, $on, navigateTo, topPage } from '@/runtime';
+import { $off, $on, navigateTo, recordsOf, topPage } from '@/runtime';
 import { callHook } from '@/runtime/lifecycle';
 import { fakePlatform, mountPage, settle, until } from '@/test/mountPage';
 import type { FakePlatform } from '@/platform/fake';
@@ -96,6 +96,20 @@ describe('customer picker of exclusive prices', () => {
     expect(bodies()[1]).toMatchObject({ Type: 4, Latitude: expect.any(Number), Longitude: expect.any(Number) });
     expect(text('[data-role="nearby"]')).toEqual([]);
     expect(text('[data-role="card"]')).toHaveLength(10);
+  });
+
+  it('tells nothing over the page the clerk went on to when its list is asked only after the clerk\'s record came late', async () => {
+    const empty = { statusCode: 200, data: { IsSuccess: true, Value: true, Detail: null } };
+    let answerClerk!: () => void;
+    fake.answer('Clerk/getMyInfo', () => new Promise((resolve) => (answerClerk = () => resolve(empty))));
+    fake.answer('Customer/GetCustomers', empty);
+    await mountPage(PAGE);
+    await until(() => fake.requestsTo('Clerk/getMyInfo').length);
+    await navigateTo({ url: '/pages/about/index/index' });
+    answerClerk();
+    await until(() => bodies().length);
+    await settle();
+    expect(recordsOf('toast').map((t) => t.title)).toEqual([]);
   });
 
   it('sends the tapped customer to the page below before going back', async () => {
