@@ -497,6 +497,18 @@ describe('customer detail', () => {
     expect(root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src).toBe('https://files.test/logo.png');
   });
 
+  it('keeps the old picture when its address is answered false, telling the failure and never "修改成功"', async () => {
+    const { root, tap, tapText, fake, toasts, platform } = await openDetail();
+    const shown = root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src;
+    fake.answerDetail('updateCustomerLogo', false);
+    platform.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: true, Detail: { ImageNormalUrl: 'https://files.test/logo.png' } }) });
+    platform.media.willPick('logo.png');
+    await tap('.kit-footer__more-btn');
+    await tapText('修改头像');
+    await until(() => toasts().includes('操作失败'));
+    expect([toasts(), root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src]).toEqual([expect.not.arrayContaining(['修改成功']), shown]);
+  });
+
   it('unbinds the mall login after the red question and loads the customer again', async () => {
     const { root, tap, answerModal, fake, toasts } = await openDetail({ customer: { OnlineShopID: 3101, OnlineMemberID: 77, OnlineLoginWay: 1 } });
     expect(fake.requestsTo('getCustomerLoginInfo')[0].data).toEqual({ OnlineLoginWay: 1, OnlineShopID: 3101, OnlineMemberID: 77 });

@@ -98,6 +98,20 @@ describe('wait-notification editor', () => {
     expect(root.querySelectorAll('[data-role="line"]')).toHaveLength(2);
   });
 
+  it('tells nothing when the confirmation is declined, and a save answered false as a failure, never "保存成功！"', async () => {
+    const { fake } = await openNotice();
+    await type('title', '上午拣货');
+    fake.answerDetail('updateNoticeOrder', false);
+    await tap('[data-role="save"]');
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await settle();
+    expect([saved(), recordsOf('toast')]).toEqual([[], []]);
+    await tap('[data-role="save"]');
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await until(() => saved().length === 1 && recordsOf('toast').length);
+    expect(recordsOf('toast').map((t) => t.title)).toEqual(['操作失败']);
+  });
+
   it('switches the warehouse by its chips, leaves it empty when the chosen one is tapped, and shows a refused save', async () => {
     const { root, fake } = await openNotice();
     await tap('[data-role="warepark"]');

@@ -262,12 +262,18 @@ describe('enterprise circle feed', () => {
     await until(() => fake.requestsTo('AddFeedComment').length === 1);
     await settle();
     expect(root.querySelector<HTMLTextAreaElement>('.comment-sheet__text')!.value).toBe('😀😁');
+    // a comment answered false was not made: told as a failure, the sheet kept with its text
+    fake.answerDetail('admin/AddFeedComment', false);
+    root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
+    await until(() => fake.requestsTo('AddFeedComment').length === 2);
+    await settle();
+    expect([recordsOf('toast').at(-1)?.title, root.querySelector<HTMLTextAreaElement>('.comment-sheet__text')?.value]).toEqual(['操作失败', '😀😁']);
 
     const commented = entry(1, { FeedComments: [{ ID: 31, SubmitClerkName: '演示店员', Message: '😀😁', CanDelete: true }] });
     fake.answerDetail('admin/AddFeedComment', commented);
     root.querySelector<HTMLElement>('.comment-sheet__submit')!.click();
     await until(() => !root.querySelector('.comment-sheet'));
-    expect(fake.requestsTo('AddFeedComment')[1].data).toEqual({ FeedID: 1, Message: '😀😁' });
+    expect(fake.requestsTo('AddFeedComment')[2].data).toEqual({ FeedID: 1, Message: '😀😁' });
     expect(recordsOf('toast').at(-1)).toMatchObject({ title: '评论成功！' });
     expect(root.querySelector('.feed-row__said')?.textContent).toBe('演示店员：😀😁删除');
     expect(page.vm.commentText).toBe('');
