@@ -57,7 +57,6 @@ const TO_MEND: Record<string, string> = {
   '/pages/about/CloudPrint/devicesInfo/devicesInfo': 'step 3 "确定添加" not found on /pages/about/CloudPrint/index/index',
   '/pages/about/printTemplate/list/list': 'step 3 "打印模板" not found on /pages/index/order/list/list',
   '/pages/about/printTemplate/printTemplate': 'step 3 "打印模板" not found on /pages/index/order/list/list',
-  '/pages/activity/redEnvelopePromotionDetail/redEnvelopePromotionDetail': 'step 4 "a row" led to no page from /pages/activity/index/index (the 红包 chip lists one record, which the walk does not tell for a row)',
   '/pages/album/detail/detail': 'step 3 "添加" led to /pages/album/add/add from /pages/album/index/index',
   '/pages/album/product/product': 'step 4 "关联商品" not found on /pages/album/add/add',
   '/pages/cluster/amendOrder/amendOrder': 'step 4 "订单信息" not found on /pages/cluster/createOrder/createOrder',
@@ -106,14 +105,10 @@ const TO_MEND: Record<string, string> = {
   '/pages/message/annualPlan/annualPlan': 'step 2 "销售目标完成率" not found on /pages/tabbar/message/index',
   '/pages/message/attendance/addClockIn/addClockIn': 'step 3 "外出打卡" led to no page from /pages/message/attendance/attendance',
   '/pages/message/attendance/replenish/replenish': 'step 3 "补卡" not found on /pages/message/attendance/attendance',
-  '/pages/message/attendance/showmap/showmap': 'step 3 "路线" not found on /pages/message/attendance/attendance',
   '/pages/message/card/businessCard': 'step 2 "业务名片信息" not found on /pages/tabbar/message/index',
   '/pages/message/member/member': 'step 2 "业务名片信息" not found on /pages/tabbar/message/index',
-  '/pages/notice/chat/chat': 'step 2 "a row" not found on /pages/tabbar/notice/index',
   '/pages/notice/retrievePwdForMes/retrievePwdForMes': 'step 4 "通过短信验证码找回密码" not found on /pages/notice/modify-password/index',
   '/pages/oa/personneladmin/bindClerkStaff/bindClerkStaff': 'step 4 "确定添加" not found on /pages/oa/personneladmin/addPersonnel/addPersonnel',
-  '/pages/oa/personneladmin/updateClerkRole/updateClerkRole': 'step 4 "修改" led to /pages/message/member/editMember/editMember from /pages/oa/personneladmin/updateClerk/updateClerk',
-  '/pages/oa/personneladmin/updatePower/updatePower': 'step 4 "修改" led to /pages/message/member/editMember/editMember from /pages/oa/personneladmin/updateClerk/updateClerk',
   '/pages/openMall/chagnepricedetail/showchagnepricedetail': 'step 5 "调价申请详情" not found on /pages/openMall/adjustmentapplication/adjustmentapplication',
   '/pages/openMall/detail/detail': 'step 5 "申请单详情" not found on /pages/openMall/applyorders/applyorders',
   '/pages/openMall/unsupplydetail/unsupplydetail': 'step 5 "申请上架" led to no page from /pages/openMall/productunsupply/productunsupply',
@@ -198,9 +193,10 @@ async function rowCandidates(page: Page): Promise<Locator[]> {
       return !!key && !!(el as unknown as Record<symbol, { onClick?: unknown } | undefined>)[key]?.onClick;
     };
     const alike = (a: Element | null, b: Element) => !!a && a !== b && a.tagName === b.tagName && a.className === b.className;
+    // (a list of one record is told by its row's class, or the index a windowed list draws it under)
     const repeated = (el: Element) => {
       for (let at: Element | null = el, up = 0; at && at !== root && up < 4; at = at.parentElement, up++) {
-        if (alike(at.previousElementSibling, at) || alike(at.nextElementSibling, at) || at.matches('[data-role="row"], [data-role="card"]')) return true;
+        if (alike(at.previousElementSibling, at) || alike(at.nextElementSibling, at) || at.matches('[data-role="row"], [data-role="card"], [data-index]') || /(^|\s)[\w-]+__row(\s|$)/.test(at.className)) return true;
       }
       return false;
     };

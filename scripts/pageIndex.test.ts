@@ -479,6 +479,61 @@ export function kindPage(kind: unknown): string {
     expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › a row', '工作台 › 拓客榜 › a row', '工作台 › 满减 › a row', '工作台 › 买赠 › a row']);
   });
 
+  it('reads the tab before a control drawn on another, where the strip is a computed list or written in the template', () => {
+    const rows = benchRows(
+      {
+        'src/pages/launcher/index.vue': '',
+        'src/pages/tabbar/index/index.vue': `<script>
+import { tabsOf } from './tabs';
+export default {
+  data() {
+    return { tab: 2 };
+  },
+  computed: {
+    tabs(): { code: number; name: string }[] {
+      return tabsOf(true);
+    },
+  },
+  methods: {
+    editRoles() {
+      openOnce(this, '/pages/roles/roles');
+    },
+  },
+};
+</script>
+<template>
+  <Navbar :list="tabs" :tab-cur="tab" @tab-click="chooseTab" />
+  <div v-if="tab === 5"><span @click="editRoles">修改</span></div>
+  <button @click="openOnce(this, '/pages/clock/clock')">打卡</button>
+</template>`,
+        'src/pages/clock/clock.vue': `<script>
+export default {
+  data() {
+    return { view: 'clock' as 'clock' | 'field' };
+  },
+};
+</script>
+<template>
+  <button v-for="t in [{ key: 'clock', text: '上下班打卡' }, { key: 'field', text: '外出打卡' }]" :selected="view === t.key" @click="view = t.key">{{ t.text }}</button>
+  <template v-if="view === 'clock'"><span>记录</span></template>
+  <template v-else><button @click="openOnce(this, '/pages/route/route')">路线</button></template>
+</template>`,
+        'src/pages/tabbar/index/tabs.ts': `export const CLERK_TABS = [
+  { code: 2, name: '基本信息' },
+  { code: 5, name: '角色设置' },
+] as const;
+export function tabsOf(admin: boolean): { code: number; name: string }[] {
+  return CLERK_TABS.filter(() => admin);
+}
+`,
+        'src/pages/roles/roles.vue': '',
+        'src/pages/route/route.vue': '',
+      },
+      [{ path: '/pages/roles/roles', title: '职员角色' }, { path: '/pages/clock/clock', title: '打卡' }, { path: '/pages/route/route', title: '地图' }],
+    );
+    expect(rows.slice(2).map((r) => r.taps.join(' › '))).toEqual(['工作台 › 角色设置 › 修改', '工作台 › 打卡', '工作台 › 打卡 › 外出打卡 › 路线']);
+  });
+
   it('takes nothing the workbench fetches ahead at idle for a way from it', () => {
     const files: Record<string, string> = {
       'src/pages/launcher/index.vue': '',

@@ -303,21 +303,39 @@ function valueOf(name: string, sources: string[]): string {
  * tab the page opens on, or under no tab.
  */
 function tabBefore(template: string, tagStart: number, sources: string[], extra: string[] = []): string {
-  const strip = /<Navbar\b[^>]*?:list="(\w+)"[^>]*?:TabCur="(\w+)"/.exec(template) ?? /<Navbar\b[^>]*?:TabCur="(\w+)"[^>]*?:list="(\w+)"/.exec(template)?.slice(0).reverse();
+  const strip = /<Navbar\b[^>]*?:list="(\w+)"[^>]*?:(?:TabCur|tab-cur)="(\w+)"/.exec(template) ?? /<Navbar\b[^>]*?:(?:TabCur|tab-cur)="(\w+)"[^>]*?:list="(\w+)"/.exec(template)?.slice(0).reverse();
   // else a list component of the page's own draws the strip of the page's `tabs` and `tab`
   const own = !strip && /\btabs:\s/.test(sources[0] ?? '') && /\btab:\s/.test(sources[0] ?? '');
-  if (!strip && !own) return '';
-  const [list, current] = !strip ? ['tabs', 'tab'] : strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
+  // or tabs drawn from a list written in the template, each compared with the page's value
+  // (`v-for="t in [{ key: 'clock', text: '上下班打卡' }, …]" :selected="tab === t.key"`)
+  const inline = strip || own ? null : /\bv-for="(\w+) in \[([^\]]*)\]"[^>]*?\b(\w+) === \1\.key\b/.exec(template);
+  if (!strip && !own && !inline) return '';
+  const [list, current] = inline ? ['', inline[3]] : !strip ? ['tabs', 'tab'] : strip[0].startsWith('<Navbar') && strip[1] && strip[2] ? [strip[1], strip[2]] : [strip[2], strip[1]];
   const compared = new RegExp(`^(!\\()?\\s*${current}\\s*===?\\s*([\\w'.]+)\\s*\\)?$`);
   const tests = [...conditionsAround(template, tagStart), ...extra].flatMap((c) => c.split(' && ')).map((c) => compared.exec(c.trim())).filter((m): m is RegExpExecArray => !!m);
   if (!tests.length) return '';
   // the tab strip's entries, `{ code: 1, name: '…' }`, in the page's data or a module it imports
-  const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean);
-  const body = table?.[2] ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
+  const table = sources.map((text) => new RegExp(`\\b${list}\\s*[:=]\\s*(?:([A-Z_][A-Z0-9_]*)\\b|\\[([^\\]]*)\\])`).exec(text)).find(Boolean) ?? computedTable(list, sources);
+  const body = inline?.[2].replace(/\bkey:/g, 'code:') ?? table?.[2] ?? (table?.[1] ? (sources.map((text) => new RegExp(`\\bconst ${table[1]}\\b[^=]*=\\s*\\[([^\\]]*)\\]`).exec(text)?.[1]).find(Boolean) ?? '') : '');
   const tabs = [...body.matchAll(/\{([^{}]*)\}/g)].map((e) => ({ code: valueOf(/\b(?:code|id|value)\s*:\s*([\w'.]+)/.exec(e[1])?.[1] ?? '', sources), name: /\b(?:name|text|title)\s*:\s*'([^']+)'/.exec(e[1])?.[1] ?? '' }));
   const tab = tabs.find((t) => t.name && tests.every((m) => (t.code === valueOf(m[2], sources)) !== !!m[1]));
-  const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w'.]+)(?:\\s+as\\s+\\w+)?\\s*,`).exec(text)?.[1]).find(Boolean);
+  const first = sources.map((text) => new RegExp(`\\b${current}\\s*:\\s*([\\w'.]+)(?:\\s+as\\s+[^,\\n]+)?\\s*,`).exec(text)?.[1]).find(Boolean);
   return tab && (!first || valueOf(first, sources) !== tab.code) ? tab.name : '';
+}
+
+/**
+ * The constant list a computed value of the page is drawn from (`tabs() { return tabsOf(admin); }`,
+ * `tabsOf` filtering `CLERK_TABS`), as the match of a table written `list: CONSTANT`.
+ */
+function computedTable(list: string, sources: string[]): RegExpExecArray | null {
+  const returned = sources.map((text) => new RegExp(`\\b${list}\\(\\)[^\\n]*\\{\\s*return\\s+([^;]+);`).exec(text)?.[1]).find(Boolean);
+  if (!returned) return null;
+  const called = /^([\w$]+)\(/.exec(returned)?.[1];
+  const body = called ? (sources.map((text) => new RegExp(`\\bfunction ${called}\\b[^\\n]*\\{([^}]*)\\}`).exec(text)?.[1]).find(Boolean) ?? '') : '';
+  for (const name of `${returned} ${body}`.match(/\b[A-Z][A-Z0-9_]{2,}\b/g) ?? []) {
+    if (sources.some((text) => new RegExp(`\\bconst ${name}\\b[^=]*=\\s*\\[`).test(text))) return /:\s*([A-Z_][A-Z0-9_]*)/.exec(`${list}: ${name}`);
+  }
+  return null;
 }
 
 /** The entry of a list a tap hands over, told by the condition the address stands under (`entry.type === '1' ? A : B`). */
@@ -634,7 +652,9 @@ export function tapStepsOf(site: LinkSite, files: string[], read: Files, demoTex
     // the address stands in the template itself, in the tap of the element it opens from
     const tag = tagStartBefore(text, site.at);
     const own = elementText(text, tag);
-    return [own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own].filter(Boolean);
+    const shown = own === ROW || !own ? (insideRow(text.slice(templateStart), tag - templateStart) ? ROW : own) : own;
+    const tab = shown ? tabBefore(text.slice(templateStart), tag - templateStart, [text, ...sources.filter((t) => t !== text)]) : '';
+    return [tab, shown].filter(Boolean);
   }
   // an entry of a menu drawn from a table: the entry's own text beside its address
   const line = text.slice(text.lastIndexOf('\n', site.at) + 1, text.indexOf('\n', site.at) < 0 ? undefined : text.indexOf('\n', site.at));
