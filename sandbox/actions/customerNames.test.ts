@@ -33,6 +33,8 @@ describe('the demo store\'s customers', () => {
     const returnSettles = await Promise.all(returns.slice(0, 8).map(async (one) => (await list('AdminReturnOrder/settleOrders', { orderId: one.OrderID }))
       .map((settle) => ({ ...settle, CustomerID: one.CustomerID }))));
     const named: [string, Row[]][] = [
+      ['customer list', await list('Customer/GetCustomers', { Type: 3 })],
+      ['mall orders', await list('adminorder/QueryOnlineOrders', { State: 0 })],
       ['unsettled orders', await list('adminorder/getSaleOrderSettles')],
       ['joint orders', await list('cluster/getClusterOrders', window)],
       ['quotes', await list('adminorder/getPriceContractOrderList')],

@@ -6,6 +6,7 @@ import { bodyOf, given, same } from '../values';
 import { seedStations } from './storeStationData';
 import { pageAnswer, pageAsked, pageCount, pageRows } from '../paging';
 import { linesTotals, onlineOrderLines } from './onlineOrderLines';
+import { demoCustomers } from './customerData';
 
 type Row = Record<string, unknown>;
 
@@ -50,6 +51,10 @@ interface Seed {
   extra?: Row;
 }
 
+/** The store's first customers, whom the mall orders are of. */
+const MALL_CUSTOMERS = demoCustomers(10);
+const customerNameOf = (id: number): string => String(MALL_CUSTOMERS.find((c) => c.CustomerID === id)?.CustomerName ?? '');
+
 /** An order of the mall: `amount` is what its goods come to, payable less its full cut and what was short. */
 function order(s: Seed): Row {
   const [wayID, wayName] = WAYS[s.way];
@@ -64,7 +69,8 @@ function order(s: Seed): Row {
     IsWaitPay: s.state === WAITING_PAYMENT,
     ShopName: s.shop,
     CustomerID: s.customer,
-    CustomerName: s.shop,
+    // the customer is named as its card names it; a shop with no customer record by the shop
+    CustomerName: s.customer === null ? s.shop : customerNameOf(s.customer),
     Consignee: s.shop.slice(0, 2) + '店主',
     Mobile: `1391000${s.id}`,
     Address: `浙江省杭州市西湖区文三路${s.id - 7000}号`,

@@ -1,5 +1,8 @@
 import { FIRST_ID } from '../recordIds';
-import { demoCustomers } from './customerData';
+import { demoCustomers, NAMED_CUSTOMERS } from './customerData';
+
+/** The customer the demo orders are taken for. */
+const DEMO_CUSTOMER = NAMED_CUSTOMERS[101];
 
 /** The demo store's sale orders, one in each state the order pages drive; built fresh per sandbox. */
 export type OrderRecord = Record<string, unknown> & { OrderID: number; State: number };
@@ -66,14 +69,14 @@ function order(id: number, state: number, fields: Record<string, unknown> = {}):
     PayType: 32,
     PayTypeString: '赊账交易',
     IsAssistOrder: true,
-    CustomerID: 101,
-    CustomerName: '北门便利店',
-    Consignee: '李春花',
-    Mobile: '13800000001',
+    CustomerID: DEMO_CUSTOMER.CustomerID,
+    CustomerName: DEMO_CUSTOMER.CustomerName,
+    Consignee: DEMO_CUSTOMER.Contacter,
+    Mobile: DEMO_CUSTOMER.ContacterMobile,
     Province: '浙江省',
     City: '杭州市',
     District: '西湖区',
-    Address: '文三路 90 号',
+    Address: DEMO_CUSTOMER.Address,
     WareparkID: 1,
     WareparkName: '总仓',
     DeliveryWay: 1,
