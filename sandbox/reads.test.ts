@@ -5,6 +5,7 @@ import { buildRequest } from '../src/api/frame';
 import { servedPath } from './rows';
 import { signedHeaders } from './signature';
 import { testSandbox } from './testSession';
+import { answerOfKind } from '../src/api/answerKinds';
 
 /**
  * The reads whose answers a pass of every read changed: they differ between the first and the
@@ -40,6 +41,27 @@ describe('a read of the demo store', () => {
     expect(reads.length).toBeGreaterThan(500);
     expect(changedByReading(passes)).toEqual([]);
   }, 120_000);
+
+  it('answers each read that says its kind with data of that kind', async () => {
+    const kinded = Object.entries(allRows()).filter(([, row]) => servedPath(row) && row.kind && !row.address);
+    const wrong: string[] = [];
+    for (const [name, row] of kinded) {
+      const res = await fetch(sandbox.url() + '/' + buildRequest(row, []).url.replace(/^\//, ''), {
+        method: row.method ?? 'POST',
+        headers: signedHeaders({ 'content-type': 'application/json', clerk_sid: sandbox.session() }),
+      });
+      // a read refused without its arguments, or answering none, says nothing of its kind
+      const answer = (await res.json().catch(() => null)) as { IsSuccess?: boolean; Detail?: unknown } | null;
+      if (!res.ok || !answer?.IsSuccess || answer.Detail === null || answer.Detail === undefined) continue;
+      try {
+        answerOfKind(row.kind!, answer.Detail);
+      } catch {
+        wrong.push(name);
+      }
+    }
+    expect(kinded.length).toBeGreaterThan(300);
+    expect(wrong).toEqual([]);
+  }, 60_000);
 
   it.each<[string, string[], string[]]>([
     ['a list grown by a read', ['a', 'a+', 'a+'], ['list']],

@@ -239,13 +239,15 @@ class AppObject {
     return ((await session.getUpdateResponseModel({ version: installed.version, appid, Platform: getData('Platform') })) ?? {}) as UpdateAnswer;
   }
 
-  async getProgramInfo(force = false): Promise<ProgramInfo> {
+  /** Quiet at start, which goes on with what it knew; `told` fails as the read failed, for a page that shows the program. */
+  async getProgramInfo(force = false, told = false): Promise<ProgramInfo> {
     const entry = readEntry<ProgramInfo>('program_Info');
     if (!force && isFresh(entry)) return entry!;
     try {
       const answer = await session.getProgramInfo({ version: this.globalData.version });
       return storeEntry('program_Info', programInfoOf(answer), 600);
-    } catch {
+    } catch (failure) {
+      if (told) throw failure;
       return entry ?? { ProgramMode: 1, IsPlatform: true, IsStore: false, IsChain: false };
     }
   }

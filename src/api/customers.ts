@@ -16,7 +16,7 @@ export const customerRows = {
   getCouponReceiveRecord: { kind: 'record', path: '/Customer/getCouponReceiveRecord', method: 'GET', params: ['couponActivityKey'] },
   getCustmoerActions: { kind: 'list', path: '/Customer/custmoerActions', method: 'GET', params: ['customerID'] },
   getCustomer: { kind: 'record', path: '/Customer/GetCustomer', params: ['customerID'] },
-  getCustomerCategories: { path: '/Customer/GetCustomerCategories' },
+  getCustomerCategories: { kind: 'list', path: '/Customer/GetCustomerCategories' },
   getCustomerGrades: { kind: 'list', path: '/Customer/GetCustomerGrades' },
   getCustomerImages: { kind: 'list', path: '/Customer/customerImages', params: ['customerID'] },
   getCustomerLocation: { kind: 'record', path: '/Customer/customerLocation', method: 'GET', params: ['customerID'] },
@@ -51,7 +51,7 @@ export const customerRows = {
   getTaskVisitInfo: { path: '/customer/taskVisit', params: ['checkinID'] },
   // CustomerAccount
   createCustomerReceiptOrder: { path: '/CustomerAccount/CreateCustomerReceiptOrder', write: true, params: ['@body'], loadingText: '操作中...', loadingTime: 500 },
-  customerprofile: { path: '/CustomerAccount/profile', params: ['clerkKey?'], showLoading: false },
+  customerprofile: { kind: 'record', path: '/CustomerAccount/profile', params: ['clerkKey?'], showLoading: false },
   getCustomerAccount: { path: '/CustomerAccount/GetCustomerAccount', params: ['customerID'] },
   getCustomerAccountRecordSummaries: { kind: 'list', path: '/CustomerAccount/CustomerAccountRecordSummaries', params: ['@body'] },
   getCustomerAccounts: { path: '/CustomerAccount/GetCustomerAccounts', params: ['@body'] },
@@ -75,7 +75,7 @@ export const customerRows = {
   getTaskVisits: { kind: 'list', path: '/customerVisit/taskVisits', params: ['@body'] },
   getVisitStatistics: { path: '/customerVisit/visitStatistics', params: ['@body'] },
   // visitor (visitors of the pages that the store shares with its customers)
-  getDataVisitorProfile: { path: '/visitor/dataVisitorProfile', params: ['@body'] },
+  getDataVisitorProfile: { kind: 'record', path: '/visitor/dataVisitorProfile', params: ['@body'] },
   getDataVisitors: { path: '/visitor/dataVisitors', params: ['@body'] },
   getStoreWechatVisits: { path: '/visitor/GetStoreWechatVisits', params: ['@body'] },
   getVisitorCount: { path: '/visitor/GetVisitorCount', params: ['startTimeStr', 'endTimeStr'] },

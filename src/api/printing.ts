@@ -12,14 +12,14 @@ export const printingRows = {
   // Printer (store printers and the PDA device)
   bindPrinter: { path: '/Printer/BindPrinter', write: true, params: ['printerNO'], loadingText: '操作中...' },
   cancelPrinterBind: { path: '/Printer/CancelPrinterBind', write: true, params: ['deviceID'], loadingText: '操作中...' },
-  getPrinter: { path: '/Printer/GetPrinter', params: ['deviceID'] },
+  getPrinter: { kind: 'record', path: '/Printer/GetPrinter', params: ['deviceID'] },
   updataPrinter: { path: '/Printer/UpdataPrinter', write: true, params: ['@body'] },
   printOrderTest: { path: '/Printer/PrintOrderTest', write: true, params: ['deviceID'], loadingText: '打印中...' },
   applyPdaDevice: { path: '/Printer/applyPdaDevice', write: true, params: ['@body'] },
 
   // printer: `cloudPrinter` asks by device ID when it has one, else by number and type (special/printing.ts)
-  cloudPrinter: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
-  cloudPrinterByID: { path: '/printer/cloudPrinter', method: 'GET', params: ['deviceID'], internal: true },
+  cloudPrinter: { kind: 'record', path: '/printer/cloudPrinter', method: 'GET', params: ['deviceNO', 'deviceType'], internal: true },
+  cloudPrinterByID: { kind: 'record', path: '/printer/cloudPrinter', method: 'GET', params: ['deviceID'], internal: true },
   getCloudPrinters: { kind: 'list', path: '/printer/cloudPrinters', params: ['@body'] },
 
   // LiankeCloudPrinter (cloud print boxes)
@@ -31,11 +31,12 @@ export const printingRows = {
   },
   GetLiankeCloudPrinterParams: { path: '/LiankeCloudPrinter/printer-params' },
   GetPaperDimensionList: {
+    kind: 'list',
     path: '/LiankeCloudPrinter/paper-dimension-list',
     params: ['printerModel', 'deviceNO', 'deviceType'],
   },
   GetPrinterStatus: { path: '/LiankeCloudPrinter/printer-status', params: ['devicePort', 'deviceNO', 'deviceType'] },
-  QueryDeviceTask: { path: '/LiankeCloudPrinter/query-device-task', params: ['deviceNO', 'deviceType'] },
+  QueryDeviceTask: { kind: 'record', path: '/LiankeCloudPrinter/query-device-task', params: ['deviceNO', 'deviceType'] },
   GetPrintJobInfo: {
     path: '/LiankeCloudPrinter/print-job-info',
     params: ['devicePort', 'taskId', 'deviceNO', 'Devicetype'],

@@ -2,13 +2,13 @@ import type { RowMap } from './frame';
 
 export const referenceRows = {
   // store records
-  queryStoreInfo: { path: '/admin/GetStoreInfo' },
-  getStoreSetting: { path: '/admin/GetStoreSetting' },
-  getStoreService: { path: '/admin/GetStoreService' },
-  getStorePageSetting: { path: '/adminorderassist/GetStorePageSetting' },
+  queryStoreInfo: { kind: 'record', path: '/admin/GetStoreInfo' },
+  getStoreSetting: { kind: 'record', path: '/admin/GetStoreSetting' },
+  getStoreService: { kind: 'record', path: '/admin/GetStoreService' },
+  getStorePageSetting: { kind: 'record', path: '/adminorderassist/GetStorePageSetting' },
   // the clerk
-  getMyInfo: { path: '/Clerk/getMyInfo', showLoading: false },
-  queryClerkPowers: { path: '/admin/QueryClerkPowers' },
+  getMyInfo: { kind: 'record', path: '/Clerk/getMyInfo', showLoading: false },
+  queryClerkPowers: { kind: 'list', path: '/admin/QueryClerkPowers' },
   // mall mini programs and warehouses
   getShopPrograms: { kind: 'list', path: '/admin/martPrograms', params: ['@body'] },
   getWareparks: { kind: 'list', path: '/warepark/GetWareparks' },

@@ -14,7 +14,8 @@ beforeEach(() => {
 });
 
 async function sent(call: () => Promise<unknown>) {
-  await call();
+  // what is sent is asked here: a read of another kind than the fake's 'ok' rejects once sent
+  await call().catch(() => undefined);
   return fake.requests[fake.requests.length - 1];
 }
 

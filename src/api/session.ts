@@ -7,6 +7,7 @@ const shoplogin = {
   remoteWxLogin: { path: '/shoplogin/WxLogin2', write: true, params: ['code'] },
   getLocationInfo: { path: '/shoplogin/locationInfo', params: ['lat', 'lng'] },
   queryLoginAccountsByMember: {
+    kind: 'list',
     path: '/shoplogin/QueryLoginAccountsByMember',
     params: ['MemberKey'],
     loadingText: '处理中…请稍后！...',
@@ -17,14 +18,14 @@ const shoplogin = {
   getShopApply: { path: '/shoplogin/GetShopApply', params: ['memberKey'] },
   masterStoreApply: { path: '/shoplogin/MasterStoreApply', write: true, params: ['@body'] },
   // paths of our own choosing from here on: only what the callers pass and read is fixed
-  getProgramArea: { path: '/shoplogin/GetProgramArea' },
+  getProgramArea: { kind: 'list', path: '/shoplogin/GetProgramArea' },
   InviteInfo: { path: '/shoplogin/InviteInfo', params: ['@body'] },
   clerkApply: { path: '/shoplogin/ClerkApply', write: true, params: ['@body'] },
   getMemberByOpenID: { path: '/shoplogin/GetMemberByOpenID', params: ['code'] },
 } satisfies RowMap;
 
 const validation = {
-  getValidateEffective: { path: '/Validata/GetValidateEffective', params: ['validateKey'] },
+  getValidateEffective: { kind: 'record', path: '/Validata/GetValidateEffective', params: ['validateKey'] },
   // confirming a pending validation changes it as cancelling does, whatever the names say
   getCheckRegistered: { path: '/Validata/CheckRegistered', write: true, params: ['validateKey', 'code', '@body'] },
   getCheckValidateResultByMobile: {
@@ -39,8 +40,8 @@ const member = {
   changePassword: { path: '/Member/ChangePassword', write: true, params: ['@body'] },
   FindBackLoginPwd: { path: '/Member/FindBackLoginPwd', write: true, params: ['@body'] },
   analysisWechatMobile: { path: '/Member/AnalysisWechatMobile', write: true, params: ['@body'] },
-  GetMemberByKey: { path: '/Member/GetMemberByKey' },
-  getMemberInfo: { path: '/Member/GetMemberInfo' },
+  GetMemberByKey: { kind: 'record', path: '/Member/GetMemberByKey' },
+  getMemberInfo: { kind: 'record', path: '/Member/GetMemberInfo' },
   getWechatInfo: { path: '/Member/GetWechatInfo' },
   unbindWechat: { path: '/Member/UnbindWechat', write: true, params: ['wechatID'] },
 } satisfies RowMap;
@@ -48,25 +49,25 @@ const member = {
 const enterprise = {
   deleteEnterprosePersonal: { path: '/apple/deleteEnterprosePersonal', write: true, method: 'GET', params: ['@body'] },
   getEnterpriseInfo: { path: '/apple/GetEnterpriseInfo' },
-  getEnterprise: { path: '/apple/GetEnterprise' },
+  getEnterprise: { kind: 'record', path: '/apple/GetEnterprise' },
   UpdateEnterprose: { path: '/apple/UpdateEnterprose', write: true, params: ['@body'] },
   getEnterprisePersonals: { kind: 'list', path: '/apple/GetEnterprisePersonals', params: ['enterpriseID'] },
   updateEnterprosePersonal: { path: '/apple/UpdateEnterprosePersonal', write: true, params: ['enterpriseID', '@body'] },
 } satisfies RowMap;
 
 const voting = {
-  getActivityForm: { path: '/form', base: 'voting', params: ['storeKey', 'formID'] },
+  getActivityForm: { kind: 'record', path: '/form', base: 'voting', params: ['storeKey', 'formID'] },
   addActivityFormAnswer: { path: '/addActivityFormAnswer', write: true, base: 'voting', params: ['storeKey', '@body'] },
   getVotingActivities: { path: '/activitys', base: 'voting', params: ['storeKey'] },
 } satisfies RowMap;
 
 const files = {
   apiGetFileClassify: { kind: 'list', path: '/file/getFileClassify', method: 'GET' },
-  apiGetFilePage: { path: '/file/getFilePage', params: ['@body'] },
+  apiGetFilePage: { kind: 'page', path: '/file/getFilePage', params: ['@body'] },
 } satisfies RowMap;
 
 const feedback = {
-  getMissions: { path: '/Mission/GetMissions', params: ['@body'] },
+  getMissions: { kind: 'page', path: '/Mission/GetMissions', params: ['@body'] },
   getMission: { path: '/Mission/GetMission', params: ['missionID'] },
   createAndUpdateMission: { path: '/Mission/CreateAndUpdateMission', write: true, params: ['@body'] },
   addMissionComment: { path: '/Mission/AddMissionComment', write: true, params: ['@body'] },
@@ -75,7 +76,7 @@ const feedback = {
 } satisfies RowMap;
 
 const regions = {
-  queryRegions: { path: '/Region/QueryRegions', params: ['parentID?'] },
+  queryRegions: { kind: 'list', path: '/Region/QueryRegions', params: ['parentID?'] },
 } satisfies RowMap;
 
 /** Upload, download and image addresses: each returns the full address and sends nothing. */

@@ -12,6 +12,6 @@ export const signInRows = {
   loginByWechatAuthorise: { path: '/shoplogin/LoginByWechatAuthorise', write: true, params: ['code', 'encryptData', 'iv'] },
   getCorpLogin: { path: '/shoplogin/CorpLogin', write: true, params: ['code'], loadingText: '登录中...' },
   tryLogin: { path: '/shoplogin/tryLogin', write: true, params: ['storeKey?'], loadingText: '登录中...' },
-  getProgramInfo: { path: '/shoplogin/ProgramInfo', params: ['@body'], silence: true },
+  getProgramInfo: { kind: 'record', path: '/shoplogin/ProgramInfo', params: ['@body'], silence: true },
   getUpdateResponseModel: { path: '/client/app/checkupdate', base: 'none', params: ['@body'] },
 } satisfies RowMap;

@@ -36,7 +36,7 @@ export const staffRows = {
   getUpdateClockRule: { path: '/clock/UpdateClockRule', write: true, params: ['@body'] },
   getDeleteClockRule: { path: '/clock/DeleteClockRule', write: true, params: ['clockRuleID'] },
   getClockClerks: { kind: 'list', path: '/clock/GetClockClerks', params: ['ruleID'] },
-  getClockRuleByClerk: { path: '/clock/myClockRule' },
+  getClockRuleByClerk: { kind: 'record', path: '/clock/myClockRule' },
   getClockWorking: { path: '/myCenter/ClockWorking', write: true, params: ['@body'] },
   getClockAfterWorking: { path: '/clock/ClockAfterWorking', write: true, params: ['@body'] },
   getClockRecordByClerkDay: { path: '/clock/GetClockRecordByClerkDay' },
@@ -47,7 +47,7 @@ export const staffRows = {
   getDeleteClockTimeRule: { path: '/clock/DeleteClockTimeRule', write: true, params: ['clockTimeRuleID'] },
 
   // CorpUser (enterprise WeChat)
-  getCorpApps: { path: '/CorpUser/getCorpApps', params: ['@body'] },
+  getCorpApps: { kind: 'list', path: '/CorpUser/getCorpApps', params: ['@body'] },
   getCorpApp: { path: '/CorpUser/getCorpApp', method: 'GET', params: ['corpAppID'] },
   getApplication: { path: '/CorpUser/GetApplication', params: ['appKey'] },
   addCorpApp: { path: '/CorpUser/addCorpApp', write: true, params: ['@body'], loadingText: '处理中...' },
@@ -75,18 +75,18 @@ export const staffRows = {
   cancelWorkLogLike: { path: '/journal/cancelLike', write: true, params: ['journalID'] },
 
   // myCenter (the signed-in clerk's own centre)
-  getmyClerk: { path: '/myCenter/GetClerk' },
+  getmyClerk: { kind: 'record', path: '/myCenter/GetClerk' },
   updatemyClerk: { path: '/myCenter/UpdateClerk', write: true, params: ['@body'] },
   getBusinessCard: {
     path: '/myCenter/BusinessClerkCard',
     params: ['forceUpdate', 'programID?'],
     loadingText: '名片信息更新中…请稍后...',
   },
-  getBusinessSaleDashboard: { path: '/myCenter/businesssaledetail/', params: ['@path'], showLoading: false, internal: true },
+  getBusinessSaleDashboard: { kind: 'record', path: '/myCenter/businesssaledetail/', params: ['@path'], showLoading: false, internal: true },
 
   // Notice (notices to staff)
   getNoticePage: { path: '/Notice/GetNoticePage', params: ['@body'] },
-  getNotice: { path: '/Notice/GetNotice', params: ['noticeID'] },
+  getNotice: { kind: 'record', path: '/Notice/GetNotice', params: ['noticeID'] },
   getAddNotice: { path: '/Notice/AddNotice', write: true, params: ['@body'] },
   getDeleteNotice: { path: '/Notice/DeleteNotice', write: true, params: ['noticeID'] },
   getNoticeCategories: { kind: 'list', path: '/Notice/GetNoticeCategories' },
@@ -107,18 +107,18 @@ export const staffRows = {
   getCheckWorkAttendance: { kind: 'record', path: '/clock/GetCheckWorkAttendance', params: ['@body'] },
   getStatisticsDetails: { kind: 'record', path: '/clock/GetStatisticsDetails', params: ['@body'] },
   // Score (staff points)
-  getPointStandards: { path: '/Score/GetPointStandards', params: ['@body'] },
-  getScoreStandards: { path: '/Score/GetScoreStandards', params: ['@body'] },
+  getPointStandards: { kind: 'page', path: '/Score/GetPointStandards', params: ['@body'] },
+  getScoreStandards: { kind: 'page', path: '/Score/GetScoreStandards', params: ['@body'] },
   getScoreStandard: { path: '/Score/GetScoreStandard', params: ['standardID'] },
   submitIntegra: { path: '/Score/SubmitIntegra', write: true, params: ['@body'] },
   addScoreRecord: { path: '/Score/AddScoreRecord', write: true, params: ['@body'] },
-  getScoreRecords: { path: '/Score/GetScoreRecords', params: ['@body'] },
+  getScoreRecords: { kind: 'page', path: '/Score/GetScoreRecords', params: ['@body'] },
   getScoreRecord: { kind: 'record', path: '/Score/GetScoreRecord', params: ['recordID'] },
   changeScoreRecordState: { path: '/Score/ChangeScoreRecordState', write: true, params: ['@body'] },
   getGainClerkRecords: { path: '/Score/GetGainClerkRecords', params: ['@body'] },
   getScoreStats: { kind: 'list', path: '/Score/GetScoreStats', params: ['@body'] },
   getScoreTotalStats: { path: '/Score/GetScoreTotalStats', params: ['@body'] },
-  getScoreRanking: { path: '/Score/GetScoreRanking' },
+  getScoreRanking: { kind: 'record', path: '/Score/GetScoreRanking' },
   // journal (work logs and contact records)
   getWorkLogList: { path: '/journal/GetWorkLogList', params: ['@body'] },
   getWorkLogInfo: { kind: 'record', path: '/journal/GetWorkLogInfo', params: ['journalID'] },
@@ -133,7 +133,7 @@ export const staffRows = {
   getInterview: { path: '/journal/GetInterview', params: ['interviewID'] },
   updateCutomerContact: { path: '/journal/UpdateCutomerContact', write: true, params: ['@body'] },
   // Clerk (applications to join the store, operators)
-  getApplyProfile: { path: '/Clerk/GetApplyProfile' },
+  getApplyProfile: { kind: 'record', path: '/Clerk/GetApplyProfile' },
   getLpplyClerks: { path: '/Clerk/GetLpplyClerks', params: ['@body'] },
   changeApplyState: { path: '/Clerk/ChangeApplyState', write: true, params: ['@body'] },
   setOperator: { path: '/Clerk/SetOperator', write: true, params: ['workerID'] },

@@ -15,9 +15,9 @@ export const statisticsRows = {
 
   // business (salesmen); the two path-parameter actions are in special/statistics.ts
   getBusinessPage: { kind: 'page', path: '/business/GetBusinessPage', params: ['@body'] },
-  businessSaleDetail: { path: '/business/BusinessSaleDetail/', params: ['@path'], internal: true },
+  businessSaleDetail: { kind: 'record', path: '/business/BusinessSaleDetail/', params: ['@path'], internal: true },
   businessSaleDayStatic: { path: '/business/BusinessSaleStatic/', params: ['@path'], internal: true },
-  getBusinessByCustomer: { path: '/business/GetBusinessSaleGroupByCustomerDayStatic', params: ['@body'] },
+  getBusinessByCustomer: { kind: 'page', path: '/business/GetBusinessSaleGroupByCustomerDayStatic', params: ['@body'] },
   getBusinessSaleTime: { path: '/business/GetBusinessSaleTime', params: ['startTimeString', 'endTimeString'] },
   getSaleProductStatic: { path: '/business/GetSaleProductStatic', params: ['@body'] },
   getSaleStatOrders: { path: '/business/GetSaleStatOrders', params: ['@body'] },
@@ -39,9 +39,9 @@ export const statisticsRows = {
   getDispatchDriverStats: { path: '/statistic/dispatchDriverStats', params: ['@body'] },
   getDispatchStats: { path: '/statistic/dispatchStats', params: ['@body'] },
   getWareparkStatic: { path: '/statistic/wareparkStatic', params: ['@body'] },
-  getDepartment: { path: '/statistic/departments' },
+  getDepartment: { kind: 'list', path: '/statistic/departments' },
   getInvitationList: { path: '/statistic/invitationList', params: ['@body'] },
   // business
   getbusinesssalerecords: { kind: 'list', path: '/business/GetBusinessSaleRecords', params: ['@body'] },
-  getClerkSalePlan: { path: '/business/GetClerkSalePlan', params: ['@body'] },
+  getClerkSalePlan: { kind: 'list', path: '/business/GetClerkSalePlan', params: ['@body'] },
 } satisfies RowMap;

@@ -16,6 +16,13 @@ const PAGES: [string, string, string, string, unknown, string][] = [
   ['the transfer', '/pages/warepark/allot/orderInfo/orderInfo?orderId=7501', 'AllotOrder/GetAllotOrder', 'order-retry', { OrderID: 7501, OrderNO: 'DB7501', AllotOrderDetails: [] }, 'DB7501'],
   ['the attendance statistics', '/pages/index/clockInStatistics/clockInStatistics', 'clock/GetCheckWorkAttendance', 'stats-retry', { ShouldPunchClock: 5, PunchClock: 4, Team: [] }, '4/5'],
   ['the make-up clock-ins', '/pages/message/attendance/record/record', 'clock/GetClockRepairSameDay', 'repairs-retry', [], '今日没有补卡记录!'],
+  ['the account settings', '/pages/accountSetting/index/index', 'AccountSetting/GetREvovovShopByID', 'shop-retry', { ShopName: '云岭商贸', Mobile: '13900000000' }, '云岭商贸'],
+  ['the input invoice', '/pages/invoice/inputInvoice/inputInvoiceDetail?id=7000', 'Invoice/getInputInvoice', 'invoice-retry', { InvoiceID: 7000, InvoiceNumber: 'FP7000' }, 'FP7000'],
+  ['the notice order', '/pages/pickOrder/noticeOrderDetails?OrderID=9603', 'purchase/getNoticeOrder', 'notice-retry', { OrderID: 9603, OrderNO: 'TZ9603', Details: [] }, 'TZ9603'],
+  ['the material order', '/pages/production/materialDetail/materialDetail?OrderID=6001', 'produce/getMaterialOrder', 'order-retry', { OrderID: 6001, OrderNO: 'LL6001', Details: [] }, 'LL6001'],
+  ['the office notice', '/pages/index/notice/detail/detail?id=21', 'Notice/GetNotice', 'retry', { ID: 21, Title: '盘点通知', NoticeFiles: [] }, '盘点通知'],
+  ['the cloud printer', '/pages/about/CloudPrint/devicesInfo/devicesInfo?id=1', 'Printer/GetPrinter', 'printer-retry', { DeviceID: 1, Title: '前台打印机' }, '前台打印机'],
+  ['the salesman', '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo?id=2002&year=2024&month=5', 'business/BusinessSaleDetail', 'detail-retry', { BusinessName: '王小明', BusinessClerkKey: 'K2002' }, '王小明'],
 ];
 
 describe.each(PAGES)('%s answered with another kind of data', (_name, path, read, retryRole, data, shown) => {

@@ -109,6 +109,22 @@ describe('notice editor', () => {
     await until(() => roles('type').length === 1);
   });
 
+  it('shows the categories loading on the page while they come, and again while the retry of their failure is on its way', async () => {
+    const fake = fakePlatform();
+    const first = holdAnswers('GetNoticeCategories', refused('类型读取失败'));
+    await mountPage('/pages/index/notice/create/create');
+    await until(() => fake.requestsTo('GetNoticeCategories').length);
+    await settle();
+    expect(role('loading')).not.toBeNull();
+    await first.release();
+    await until(() => role('page-categories-retry'));
+    const retried = holdAnswers('GetNoticeCategories', envelope([{ ID: 1, Name: '公司公告' }]));
+    await tap(role('page-categories-retry'));
+    expect(role('loading')).not.toBeNull();
+    await retried.release();
+    expect([role('loading'), role('page-categories-retry')]).toEqual([null, null]);
+  });
+
   it('publishes once for two taps on "发布" while the first is out', async () => {
     const { fake } = await openEditor();
     await tap(role('save'));

@@ -26,6 +26,20 @@ describe('sales analysis page', () => {
     expect(text(found(root, '[data-role="stat-row"]'))).toBe('01-0912.0026.251');
   });
 
+  it('shows the loading sign in place of the week\'s figures while the month\'s come', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 9, 10), toFake: ['Date'] });
+    const fake = fakePlatform();
+    fake.answerDetail('GetAdminOrderDayStatistic', [{ Time: '2025-01-03T00:00:00', ActualAmount: 1, OrderAmount: 1 }]);
+    const { root } = await mountPage('/pages/index/orderStatistics/orderStatistics');
+    await until(() => root.querySelectorAll('[data-role="stat-row"]').length === 1);
+    const month = holdAnswers('GetAdminOrderDayStatistic', envelope([{ Time: '2025-01-09T00:00:00', OrderAmount: 12.5, ActualAmount: 12, OrderCount: 2, OrderPrice: 6.25, ShopCount: 1 }]));
+    found(root, '[data-role="tab"][data-tab="1"]').click();
+    await settle();
+    expect([!!root.querySelector('[data-role="loading"]'), root.querySelectorAll('[data-role="stat-row"]').length]).toEqual([true, 0]);
+    await month.release();
+    expect(text(found(root, '[data-role="stat-row"]'))).toBe('01-0912.0026.251');
+  });
+
   it('shows a refused period\'s figures as failed with a retry that asks that period again', async () => {
     const fake = fakePlatform();
     fake.answerDetail('GetAdminOrderDayStatistic', [{ Time: '2025-01-09T00:00:00', OrderAmount: 12.5, ActualAmount: 12, OrderCount: 2, OrderPrice: 6.25, ShopCount: 1 }]);

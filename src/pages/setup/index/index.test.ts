@@ -96,15 +96,20 @@ describe('settings page', () => {
     expect(shape(arrows[0])).toEqual(shape(drawn));
   });
 
-  it('keeps its defaults when the loads fail and shows no state text for an unknown state', async () => {
+  it('tells a failed program read in place of its name with the retry that shows it, and no state text for an unknown state', async () => {
     const fake = fakePlatform();
     const { root } = await openSettings({ program: null, enterprise: { State: 8 } });
     expect(fake.requestsTo('ProgramInfo').length).toBeGreaterThan(0);
-    expect(root.querySelector('.setup__name')?.textContent).toBe('沐禾砚舟');
+    await until(() => root.querySelector('[data-role="program-retry"]'));
+    expect(root.querySelector('.setup__name')).toBeNull();
     expect(root.querySelector('[data-role="logo"]')).toBeNull();
     expect(root.querySelector('[data-role="small-logo"]')?.getAttribute('src')).toBe('static/images/smalllogo.png');
     expect(rowText(root, 'certification')).toBe('企业认证');
     expect(rowText(root, 'vendor')).toBe('服务商未设置');
+    fake.answerDetail('shoplogin/ProgramInfo', PROGRAM);
+    root.querySelector<HTMLElement>('[data-role="program-retry"]')!.click();
+    await until(() => root.querySelector('.setup__name')?.textContent === '砚舟');
+    expect(root.querySelector('[data-role="logo"]')?.getAttribute('src')).toBe(PROGRAM.Logo);
   });
 
   it('shows a row\'s value as loading while it is on its way and as failed with its retry after, never a default state', async () => {

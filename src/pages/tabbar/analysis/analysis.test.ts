@@ -105,6 +105,21 @@ describe('reports tab', () => {
     expect(navigations('navigateTo')).toEqual([]);
   });
 
+  it('shows the scope loading while the clerk\'s rights come, and their failure with its retry in place of a tab without rights', async () => {
+    const fake = answerClerk();
+    fake.answerDetail('statistic/businessInfo', summary(100));
+    const rights = holdAnswers('QueryClerkPowers', { statusCode: 500, data: { IsSuccess: false, ErrorMessage: '服务器内部错误' } });
+    const { root } = await mountPage(TAB);
+    await until(() => fake.requestsTo('QueryClerkPowers').length);
+    await settle();
+    expect(root.querySelector('[data-role="loading"]')).not.toBeNull();
+    await rights.release();
+    await until(() => root.querySelector('[data-role="scope-retry"]'));
+    fake.answerDetail('QueryClerkPowers', [{ Tag: 'C10', IsEnable: true }]);
+    click(root, '[data-role="scope-retry"]');
+    await until(() => text(root.querySelector('[data-role="sale-amount"]')) === '￥100');
+  });
+
   it('shows a refused summary in the figures\' place with its retry, not the figures of the scope before', async () => {
     const fake = answerClerk();
     fake.answerDetail('statistic/businessInfo', summary(100));

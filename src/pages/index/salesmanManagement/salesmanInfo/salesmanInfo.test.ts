@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, recordsOf, topPage } from '@/runtime';
-import { fakePlatform, mountPage, navigations, settle, until } from '@/test/mountPage';
-import { refused as refusal } from '@/test/answers';
+import { fakePlatform, holdAnswers, mountPage, navigations, settle, until } from '@/test/mountPage';
+import { envelope, refused as refusal } from '@/test/answers';
 
 const INFO = '/pages/index/salesmanManagement/salesmanInfo/salesmanInfo';
 const DETAIL = {
@@ -90,15 +90,24 @@ describe('the salesman page', () => {
     expect(text('name')).toBe('姓名：李晓明');
   });
 
-  it('says the codes failed with a retry that brings them', async () => {
+  it('shows the codes loading while they come, says they failed with a retry that shows them loading again, and brings them', async () => {
     const fake = fakePlatform();
     fake.answerDetail('BusinessSaleDetail', DETAIL);
-    fake.answerDetail('getBusinessClerkQRCode', CODES);
-    fake.answer('getBusinessClerkQRCode', refusal('二维码不可用'), { once: true });
+    const first = holdAnswers('getBusinessClerkQRCode', refusal('二维码不可用'));
     const { root } = await mountPage(INFO, { id: 2001, year: 2024, month: 2 });
+    const codesLoading = () => root.querySelector('[data-role="loading"]');
+    await until(() => fake.requestsTo('getBusinessClerkQRCode').length === 1);
+    await settle();
+    expect(codesLoading()).not.toBeNull();
+    await first.release();
     await until(() => root.querySelector('[data-role="codes-retry"]'));
     expect(root.querySelector('[data-role="codes-retry"]')!.textContent).toBe('二维码不可用，点击重试');
+    const retried = holdAnswers('getBusinessClerkQRCode', envelope(CODES));
     root.querySelector<HTMLElement>('[data-role="codes-retry"]')!.click();
+    await settle();
+    expect(codesLoading()).not.toBeNull();
+    await retried.release();
     await until(() => root.querySelectorAll('[data-role="qr-code"]').length === 2);
+    expect(codesLoading()).toBeNull();
   });
 });
