@@ -22,7 +22,7 @@ test('quotes: the list paged, one deleted, another edited line by line and saved
   await expect(page.locator('.van-dialog__message')).toHaveText('是否删除该报价单?');
   await page.locator('.van-dialog__confirm').click();
   await expect(page.locator('.van-toast', { hasText: '恭喜你! 删除成功!' })).toBeVisible();
-  await expect(cards.first()).toContainText('BJ20266044');
+  await expect(cards.first()).toContainText('BJ202643044');
   await expect(cards).toHaveCount(20);
 
   await cards.first().locator('[data-role="edit"]').click();
@@ -63,8 +63,8 @@ test('quotes: the list paged, one deleted, another edited line by line and saved
   await expect(top()).toHaveAttribute('data-page', LIST);
   expect(logged('/updatePriceOrderContract')).toEqual([
     {
-      Title: '南街超市报价2', Remarks: '', CustomerID: 102, CustomerName: '南街超市', OrderID: '6044', Amount: '106.00',
-      Details: [{ RecordID: 60440, ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', Quantity: 4, Price: 26.5, Remarks: '整箱出', Ranking: 0, TypeID: 2, TypeName: '促销报价' }],
+      Title: '南街超市报价2', Remarks: '', CustomerID: 102, CustomerName: '南街超市', OrderID: '43044', Amount: '106.00',
+      Details: [{ RecordID: 430440, ProductMainID: 100001, ProductSpecID: 1001, ProductSKUID: 100010, ProductName: '农夫山泉 550ml', Quantity: 4, Price: 26.5, Remarks: '整箱出', Ranking: 0, TypeID: 2, TypeName: '促销报价' }],
     },
   ]);
 
@@ -87,7 +87,7 @@ test('a quote line opens the goods price detail for an administrator, and not fo
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
     await storeSignedIn(page, sandbox, account);
-    await page.goto(`${sandbox.url}/#/${DETAIL}?orderId=6044`);
+    await page.goto(`${sandbox.url}/#/${DETAIL}?orderId=43044`);
     const detail = topPage(page);
     await expect(detail.locator('[data-role="line"]')).toHaveCount(2);
     await detail.locator('[data-role="line-text"]').first().click();

@@ -22,6 +22,8 @@ export const FIRST_ID = {
   unsettledOrder: 41101,
   /** The pick plans. */
   pickPlan: 42001,
+  /** The quotes, seeded and saved. */
+  quote: 43001,
   /** Joint-operation orders the cart sends, and the sale orders split off them. */
   sentJointOrder: 77001,
   /** The orders a customer's account starts with: ten ids for each customer (see `accountOrderID`). */

@@ -14,8 +14,8 @@ describe('sandbox quotes', () => {
     const first = (await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20 })).Detail as Page;
     expect([first.List.length, first.PageCount]).toEqual([20, 3]);
     expect(((await call('getPriceContractOrderList', { PageIndex: 2, PageSize: 20 })).Detail as Page).List).toHaveLength(5);
-    expect(((await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20, Keywords: 'BJ20266045' })).Detail as Page).List.map((q) => q.OrderID)).toEqual([6045]);
-    expect((await call('getPriceContractOrder?orderID=6044', undefined, 'GET')).Detail).toMatchObject({ OrderID: 6044, Details: [{ RecordID: 60440 }, { RecordID: 60441 }] });
+    expect(((await call('getPriceContractOrderList', { PageIndex: 0, PageSize: 20, Keywords: 'BJ202643045' })).Detail as Page).List.map((q) => q.OrderID)).toEqual([43045]);
+    expect((await call('getPriceContractOrder?orderID=43044', undefined, 'GET')).Detail).toMatchObject({ OrderID: 43044, Details: [{ RecordID: 430440 }, { RecordID: 430441 }] });
     expect((await call('getPriceContractOrder?orderID=1', undefined, 'GET')).ErrorMessage).toBe('报价单不存在');
     expect(((await call('getDataTermTypes?type=536870912', undefined, 'GET')).Detail as unknown[]).length).toBe(3);
     expect((await call('getDataTermTypes?type=x', undefined, 'GET')).status).toBe(400);
@@ -31,7 +31,7 @@ describe('sandbox quotes', () => {
     expect(await call('updatePriceOrderContract', { ...body, OrderID: made, Details: [{ RecordID: 1 }] })).toMatchObject({ status: 200, ErrorMessage: '报价明细不存在' });
     expect(await call('updatePriceOrderContract', { ...body, OrderID: 0, Amount: 56 })).toMatchObject({ status: 400 });
     expect(await call('updatePriceOrderContract', { ...body, OrderID: 0, Title: '' })).toMatchObject({ status: 200, ErrorMessage: '请输入标题' });
-    expect((await call(`deletePriceContactOrders?orderIDs=${made},6045`)).Detail).toBe(true);
+    expect((await call(`deletePriceContactOrders?orderIDs=${made},43045`)).Detail).toBe(true);
     expect((await call(`deletePriceContactOrders?orderIDs=${made}`)).ErrorMessage).toBe('报价单不存在');
     expect((await call('deletePriceContactOrders?orderIDs=a')).status).toBe(400);
   });

@@ -1,6 +1,7 @@
 import { badRequest, ok, refuse, type HandlerTable, type SandboxRequest } from '../http';
 import { sessionStoreKey } from './workbench';
 import { NAMED_CUSTOMERS } from './customerData';
+import { FIRST_ID } from '../recordIds';
 import { bodyOf, same } from '../values';
 import { pageAsked, pageCount, pageRows } from '../paging';
 
@@ -31,10 +32,12 @@ const GOODS = [
 ];
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+const SEEDED_QUOTES = 45;
+
 /** The demo store's quotes, newest first; every ninth has no amount yet. */
 function seed(): Quote[] {
-  return Array.from({ length: 45 }, (_, i) => {
-    const id = 6045 - i;
+  return Array.from({ length: SEEDED_QUOTES }, (_, i) => {
+    const id = FIRST_ID.quote + SEEDED_QUOTES - 1 - i;
     const { CustomerID, CustomerName } = CUSTOMERS[i % 3];
     const Details = i % 9 === 8 ? [] : GOODS.slice(0, 1 + (i % 2)).map((g, n) => ({ ...g, RecordID: id * 10 + n, OrderID: id, Quantity: 2 + n, Remarks: '', ImageUrl: '' }));
     return {
@@ -56,7 +59,8 @@ export function registerPriceContracts(sandbox: HandlerTable): void {
     if (!stores.has(key)) stores.set(key, key === DEMO_SHOP ? seed() : []);
     return stores.get(key)!;
   };
-  let next = 7000;
+  // a saved quote is numbered after the seeded ones
+  let next = FIRST_ID.quote + SEEDED_QUOTES - 1;
 
   sandbox.action('getPriceContractOrderList', (req) => {
     const body = bodyOf(req);

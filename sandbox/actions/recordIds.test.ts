@@ -54,6 +54,7 @@ async function records(): Promise<Held[]> {
     ...held('unsettled sale order', await allRows('adminorder/getSaleOrderSettles', {})),
     ...held('sales return', await allRows('AdminAssistReturnOrder/GetSaleReturnOrderPage', {})),
     ...held('pick plan', await allRows('pickOrder/GetPickPlans', {}), 'PickPlanID', 'PickPlanNO'),
+    ...held('quote', await allRows('adminorder/getPriceContractOrderList', {})),
     // every customer's account starts with orders of its own
     ...(await Promise.all(ACCOUNTS.map(async (CustomerID) => held('order on a customer\'s account', await accountOrders(CustomerID))))).flat(),
   ];
@@ -75,7 +76,7 @@ function collisions(all: Held[]): string[] {
 const CASH = 11;
 const WATER = { ProductSKUID: 70, Quantity: 2, SalePrice: 8, RealPrice: 8, Amount: 16, IsGiftProduct: false };
 
-/** Writes that create records of several kinds: a valet order, a joint order sent, a return filed. */
+/** Writes that create records of several kinds: a valet order, a joint order sent, a return filed, a quote. */
 async function createRecords(): Promise<void> {
   const answers = [
     await call('adminorderassist/SubmitOrder', {
@@ -94,6 +95,9 @@ async function createRecords(): Promise<void> {
       ReturnAmount: '28.00', ReturnQuantity: 1, CustomerID: 101, SaleOrderID: 5008, SaleOrderNO: 'SO20261228005008', PayBackType: 0, WareparkID: 1, ReasonID: 2, OnlyRefund: false,
       ReturnProducts: [{ ProductSKUID: 70, ReturnQuantity: 1, Name: '云岭绿茶 250g', RealPrice: 28, FromRecordID: 50081, ReturnRemarks: '' }],
     }),
+    await call('adminorder/updatePriceOrderContract', {
+      OrderID: 0, Title: '新报价', Remarks: '', CustomerID: 101, CustomerName: '北门便利店', Amount: '56.00', Details: [{ ProductSKUID: 100010, Quantity: 2, Price: 28 }],
+    }),
   ];
   for (const answer of answers) expect(answer, answer.ErrorMessage).toMatchObject({ IsSuccess: true });
 }
@@ -108,7 +112,7 @@ describe('the ids of the demo store\'s records', () => {
     expect(collisions(after)).toEqual([]);
     const taken = new Set(before.map((one) => one.id));
     const created = after.filter((one) => !before.some((old) => old.kind === one.kind && old.id === one.id));
-    expect([...new Set(created.map((one) => one.kind))].sort()).toEqual(['joint order', 'member sale order', 'order on a customer\'s account', 'sale order', 'sales return']);
+    expect([...new Set(created.map((one) => one.kind))].sort()).toEqual(['joint order', 'member sale order', 'order on a customer\'s account', 'quote', 'sale order', 'sales return']);
     expect(created.filter((one) => taken.has(one.id))).toEqual([]);
   });
 });
