@@ -484,13 +484,20 @@ describe('customer detail', () => {
     expect(doc.querySelector('[data-role="attachment-menu"]')).toBeNull();
   });
 
+  /** Picks a new picture, uploaded as logo.png, whose address the server answers with `saved`. */
+  async function changeLogo(saved: unknown) {
+    const opened = await openDetail();
+    opened.fake.answerDetail('updateCustomerLogo', saved);
+    opened.platform.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: true, Detail: { ImageNormalUrl: 'https://files.test/logo.png' } }) });
+    opened.platform.media.willPick('logo.png');
+    const shown = opened.root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src;
+    await opened.tap('.kit-footer__more-btn');
+    await opened.tapText('修改头像');
+    return { ...opened, shown };
+  }
+
   it('changes the picture: the avatar upload, then its address saved', async () => {
-    const { root, tap, tapText, fake, toasts, platform } = await openDetail();
-    fake.answerDetail('updateCustomerLogo', true);
-    platform.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: true, Detail: { ImageNormalUrl: 'https://files.test/logo.png' } }) });
-    platform.media.willPick('logo.png');
-    await tap('.kit-footer__more-btn');
-    await tapText('修改头像');
+    const { root, fake, toasts, platform } = await changeLogo(true);
     await until(() => toasts().includes('修改成功'));
     expect(platform.uploads[0]).toMatchObject({ name: 'avatar' });
     expect(fake.requestsTo('updateCustomerLogo')[0].data).toEqual({ CustomerID: 101, Url: 'https://files.test/logo.png' });
@@ -498,13 +505,7 @@ describe('customer detail', () => {
   });
 
   it('keeps the old picture when its address is answered false, telling the failure and never "修改成功"', async () => {
-    const { root, tap, tapText, fake, toasts, platform } = await openDetail();
-    const shown = root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src;
-    fake.answerDetail('updateCustomerLogo', false);
-    platform.uploadAnswer = () => ({ statusCode: 200, data: JSON.stringify({ Value: true, Detail: { ImageNormalUrl: 'https://files.test/logo.png' } }) });
-    platform.media.willPick('logo.png');
-    await tap('.kit-footer__more-btn');
-    await tapText('修改头像');
+    const { root, toasts, shown } = await changeLogo(false);
     await until(() => toasts().includes('操作失败'));
     expect([toasts(), root.querySelector<HTMLImageElement>('[data-role="logo"]')?.src]).toEqual([expect.not.arrayContaining(['修改成功']), shown]);
   });

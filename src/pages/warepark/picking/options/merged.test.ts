@@ -242,7 +242,9 @@ describe('ending the picking', () => {
     await tap($('[data-role="menu-button"]'));
     await tap($(`[data-role="${item}"]`));
     expect(await dialog(false)).toContain(question);
-    expect(fake.requestsTo(path)).toHaveLength(0);
+    await settle();
+    // declined, nothing is sent and nothing told
+    expect([fake.requestsTo(path), toasts()]).toEqual([[], []]);
     await tap($(`[data-role="${item}"]`));
     await dialog();
     await until(() => toasts().includes(done));
@@ -265,6 +267,9 @@ describe('ending the picking', () => {
     await tap($('[data-role="hand-over-ok"]'));
     await held.release();
     await until(() => toasts().includes('转让成功'));
+    await settle();
+    // the refusal told once, the success once: neither followed by a failure of its own
+    expect(toasts()).toEqual(['请选择转让人', '转让成功']);
     expect(fake.requestsTo('pickOrder/ReplacePickStartClerk').map((r) => r.url.split('?')[1])).toEqual(['replaceClerkID=0&pickOrderID=9003', 'replaceClerkID=23&pickOrderID=9003']);
     expect(topPage()?.path).toBe(PAGE);
   });

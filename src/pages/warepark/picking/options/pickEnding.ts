@@ -65,9 +65,14 @@ export const pickEnding = defineComponent({
       }
       return stockMoveDone(answer) && !this.endingHost().closed;
     },
-    /** Runs one move with the others shut out; the move answers whether the page is leaving. */
-    async endWith(move: () => Promise<boolean>): Promise<void> {
-      await submitOnce(this.endingHost(), move, { leaving: (left) => left });
+    /**
+     * Runs one move with the others shut out. A move done answers its success text, told once it is
+     * in; one not done (declined, or refused and told already) answers null and tells nothing more.
+     * Answers whether the move was done; one that leaves the page keeps the others shut.
+     */
+    async endWith(move: () => Promise<string | null>, leaving = true): Promise<boolean> {
+      const sent = await submitOnce(this.endingHost(), move, { done: (told) => told !== null, success: (told) => told ?? '', leaving: () => leaving });
+      return !!sent;
     },
     async oneTapFill(): Promise<void> {
       const { confirm } = await showModal({ title: '要自动分拣未分拣的商品吗？', content: '' });
@@ -83,51 +88,50 @@ export const pickEnding = defineComponent({
       if (!host.order || Number(host.order.State) !== PickOrderState.picking) return;
       await submitOnce(host, () => this.saveInfos(PickOrderState.picking, saveInfos(this.toSend())), { done: stockMoveDone, success: '保存成功' });
     },
-    finish(): Promise<void> {
-      return this.endWith(async () => {
+    async finish(): Promise<void> {
+      const done = await this.endWith(async () => {
         const host = this.endingHost();
         const order = host.order;
-        if (!order || Number(order.State) !== PickOrderState.picking) return false;
+        if (!order || Number(order.State) !== PickOrderState.picking) return null;
         const step = finishStep(this.toSend(), host.settings);
         if ('stockDialog' in step) {
           await showModal({ title: '提示', content: step.stockDialog, showCancel: false });
-          return false;
+          return null;
         }
         if ('notice' in step) {
           notice(step.notice);
-          return false;
+          return null;
         }
         const { confirm } = await showModal({ title: '拣货提示', content: step.question });
-        if (!confirm || host.closed) return false;
-        if (!(await this.sent(() => this.saveInfos(PickOrderState.picked, step.infos)))) return false;
-        if (!(await this.sent(() => api.setPickOrderPickEnd(order.OrderID)))) return false;
-        this.leave('拣货完成');
-        return true;
+        if (!confirm || host.closed) return null;
+        if (!(await this.sent(() => this.saveInfos(PickOrderState.picked, step.infos)))) return null;
+        if (!(await this.sent(() => api.setPickOrderPickEnd(order.OrderID)))) return null;
+        return '拣货完成';
       });
+      if (done) this.leave();
     },
-    revertPick(): Promise<void> {
-      return this.endWith(async () => {
+    async revertPick(): Promise<void> {
+      const done = await this.endWith(async () => {
         const order = this.endingHost().order;
-        if (!order) return false;
+        if (!order) return null;
         const { confirm } = await showModal({ title: '提示', content: '您确定要对本单重新开始拣货吗？' });
-        if (!confirm || !(await this.sent(() => api.revertPickEndByPick(order.OrderID)))) return false;
-        this.leave('撤销成功，请重新对本单拣货！');
-        return true;
+        if (!confirm || !(await this.sent(() => api.revertPickEndByPick(order.OrderID)))) return null;
+        return '撤销成功，请重新对本单拣货！';
       });
+      if (done) this.leave();
     },
-    voidOrder(): Promise<void> {
-      return this.endWith(async () => {
+    async voidOrder(): Promise<void> {
+      const done = await this.endWith(async () => {
         const order = this.endingHost().order;
-        if (!order) return false;
+        if (!order) return null;
         const { confirm } = await showModal({ title: '提示', content: '是否确认作废？' });
-        if (!confirm || !(await this.sent(() => api.invalidPickOrder(order.OrderID)))) return false;
-        this.leave('作废成功');
-        return true;
+        if (!confirm || !(await this.sent(() => api.invalidPickOrder(order.OrderID)))) return null;
+        return '作废成功';
       });
+      if (done) this.leave();
     },
     /** The pick lists reload on the event; the page goes back once the notice has been seen. */
-    leave(title: string): void {
-      void showToast({ title });
+    leave(): void {
       $emit('handleRefresh');
       backLater(this, BACK_MS);
     },
@@ -152,12 +156,8 @@ export const pickEnding = defineComponent({
     async handOver(): Promise<void> {
       const order = this.endingHost().order;
       if (!order) return;
-      await this.endWith(async () => {
-        if (!(await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID)))) return false;
-        void showToast({ title: '转让成功' });
-        this.handOverShow = false;
-        return false;
-      });
+      const done = await this.endWith(async () => ((await this.sent(() => api.replacePickStartClerk(this.chosenClerk, order.OrderID))) ? '转让成功' : null), false);
+      if (done) this.handOverShow = false;
     },
   },
 });
